@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ZolvMemoryHistory } from './zolv_history';
+import { ZolvNavigator } from './zolv_navigator';
+import { ZolvPage, type ZolvMiddleware } from './zolv_page';
+
+const view = () => null;
+const redirectTo = (target: string, when: () => boolean = () => true): ZolvMiddleware => ({
+  redirect: () => (when() ? { name: target } : null),
+});
+
+function setUp(pages: ZolvPage[], initial = '/') {
+  const navigator = new ZolvNavigator();
+  const history = new ZolvMemoryHistory(initial);
+  navigator.routeTree.addPages(pages);
+  navigator.unknownPage = new ZolvPage('/not-found', view);
+  navigator.attachHistory(history);
+  navigator.start(initial);
+  return { navigator, history };
+}
+
+const locations = (navigator: ZolvNavigator) => navigator.stack.map((entry) => entry.location);
+
+describe('navigator', () => {
+  const pages = ['/', '/a', '/b', '/c', '/customer-service', '/user-consultations'].map((p) => new ZolvPage(p, view));
+  let navigator: ZolvNavigator;
+  let history: ZolvMemoryHistory;
+
+  beforeEach(() => {
+    ({ navigator, history } = setUp(pages));
+  });
+  afterEach(() => navigator.detachHistory());
+
+  it('mirrors push, replace and pop into the history', async () => {
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    await navigator.whenSettled();
+    expect(history.locations).toEqual(['/', '/a', '/b']);
+    void navigator.offNamed('/c');
+    await navigator.whenSettled();
+    expect(history.locations).toEqual(['/', '/a', '/c']);
+    navigator.back();
+    await navigator.whenSettled();
+    expect(locations(navigator)).toEqual(['/', '/a']);
+    expect(history.location).toBe('/a');
+  });
+
+  it('completes a pushed route with the value it is popped with', async () => {
+    const result = navigator.toNamed<string>('/a');
+    navigator.back('picked');
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it('does not push the same path twice unless asked to', () => {
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/a');
+    expect(locations(navigator)).toEqual(['/', '/a']);
+    void navigator.toNamed('/a', { preventDuplicates: false });
+    expect(locations(navigator)).toEqual(['/', '/a', '/a']);
+  });
+
+  it('pops when the browser goes back', async () => {
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    await navigator.whenSettled();
+    history.back();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(locations(navigator)).toEqual(['/', '/a']);
+  });
+
+  it('closes an overlay before the page on Back', async () => {
+    void navigator.toNamed('/a');
+    const dialog = navigator.pushOverlay({ builder: view });
+    await navigator.whenSettled();
+    expect(history.locations).toEqual(['/', '/a', '/a']);
+    history.back();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(navigator.currentRoute).toBe('/a');
+    expect(navigator.top?.kind).toBe('page');
+  });
+
+  it('clears the stack and pushes, leaving a single history entry to go back from', async () => {
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    await navigator.whenSettled();
+    void navigator.offAllNamed('/c');
+    await navigator.whenSettled();
+    expect(locations(navigator)).toEqual(['/c']);
+    expect(history.index).toBe(0);
+    expect(history.location).toBe('/c');
+  });
+
+  it('keeps the named route and pushes above it with offNamedUntil', async () => {
+    void navigator.toNamed('/customer-service');
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    await navigator.whenSettled();
+    void navigator.offNamedUntil('/user-consultations', '/customer-service');
+    await navigator.whenSettled();
+    expect(locations(navigator)).toEqual(['/', '/customer-service', '/user-consultations']);
+    expect(history.locations.slice(0, history.index + 1)).toEqual(['/', '/customer-service', '/user-consultations']);
+  });
+
+  it('never pops the last route', () => {
+    expect(navigator.back()).toBe(false);
+    expect(locations(navigator)).toEqual(['/']);
+  });
+
+  it('shows the page for unmatched names at the requested address', () => {
+    void navigator.toNamed('/no-such-page');
+    expect(navigator.currentPage?.page?.name).toBe('/no-such-page');
+    expect(navigator.currentPage?.pattern).toBeNull();
+  });
+});
+
+describe('guards', () => {
+  it('follows redirects until a pass ends without one', () => {
+    let signedIn = false;
+    const { navigator } = setUp(
+      [
+        new ZolvPage('/', view, {
+          middlewares: [redirectTo('/splash', () => !signedIn)],
+          children: [new ZolvPage('/setting', view, { middlewares: [redirectTo('/tenant-selector')] })],
+        }),
+        new ZolvPage('/splash', view),
+        new ZolvPage('/tenant-selector', view),
+      ],
+      '/splash',
+    );
+    void navigator.toNamed('/setting');
+    expect(navigator.currentRoute).toBe('/tenant-selector');
+    signedIn = true;
+    void navigator.toNamed('/');
+    expect(navigator.currentRoute).toBe('/');
+  });
+
+  it('stops a redirect loop and shows the page for unmatched names', () => {
+    const { navigator } = setUp(
+      [
+        new ZolvPage('/home', view),
+        new ZolvPage('/x', view, { middlewares: [redirectTo('/y')] }),
+        new ZolvPage('/y', view, { middlewares: [redirectTo('/x')] }),
+      ],
+      '/home',
+    );
+    const error = console.error;
+    console.error = () => {};
+    try {
+      void navigator.toNamed('/x');
+    } finally {
+      console.error = error;
+    }
+    expect(navigator.currentPage?.pattern).toBeNull();
+    expect(navigator.currentRoute).toBe('/x');
+  });
+});

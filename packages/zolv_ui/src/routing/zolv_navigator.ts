@@ -1,0 +1,414 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import { ZolvDependencies, type ZolvType } from '../framework/zolv_dependencies';
+import { parseLocation, ZolvRouteTree } from './route_tree';
+import type { ZolvHistory, ZolvHistoryState } from './zolv_history';
+import type { ZolvPage } from './zolv_page';
+
+export interface ZolvOverlayOptions {
+  builder: () => ReactNode;
+  /** Whether a tap on the barrier closes the overlay. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Accessible name of the overlay (also its kind, e.g. "ZolvDialog"). */
+  label?: string;
+}
+
+let nextEntryId = 1;
+
+/** One entry of the navigation stack: a page or an overlay (dialog, sheet, menu) above a page. */
+export class ZolvNavigationEntry {
+  readonly id = nextEntryId++;
+  /** Slot for the view layer's controller holder of a page entry. */
+  viewState: unknown = undefined;
+  /** Container registrations made by the page's container binding, removed with the entry. */
+  readonly registeredTypes: ZolvType<unknown>[] = [];
+  readonly result: Promise<unknown>;
+  private _complete!: (value: unknown) => void;
+  private _completed = false;
+
+  constructor(
+    readonly kind: 'page' | 'overlay',
+    /** The path and query the entry stands for (an overlay carries its page's). */
+    readonly location: string,
+    readonly page: ZolvPage | null,
+    readonly parameters: Readonly<Record<string, string>>,
+    readonly routeArguments: unknown,
+    readonly overlay: ZolvOverlayOptions | null,
+    readonly owner: ZolvNavigationEntry | null,
+    /** The registered pattern that matched, null for the page of unmatched names and overlays. */
+    readonly pattern: string | null,
+  ) {
+    this.result = new Promise((resolve) => (this._complete = resolve));
+  }
+
+  /** The route's name: the page's name for a page, the owner's for an overlay. */
+  get name(): string {
+    return this.kind === 'page' ? (this.page?.name ?? this.location) : (this.owner?.name ?? this.location);
+  }
+
+  get isCompleted(): boolean {
+    return this._completed;
+  }
+
+  complete(value: unknown): void {
+    if (this._completed) return;
+    this._completed = true;
+    this._complete(value);
+  }
+}
+
+export interface ZolvResolvedRoute {
+  location: string;
+  page: ZolvPage;
+  parameters: Record<string, string>;
+  pattern: string | null;
+}
+
+export interface ZolvPushOptions {
+  arguments?: unknown;
+  preventDuplicates?: boolean;
+}
+
+/** How long to wait for the browser to land after `history.go` before going on without it. */
+const historyGoTimeoutMs = 1000;
+
+/**
+ * The navigation stack, mirrored into the browser's history: push, replace, pop, pop-until
+ * and clear-and-push. The browser's Back pops; guards run on every navigation by name.
+ */
+export class ZolvNavigator {
+  private static _instance: ZolvNavigator | null = null;
+
+  static get instance(): ZolvNavigator {
+    return (ZolvNavigator._instance ??= new ZolvNavigator());
+  }
+
+  /** Replaces the process-wide navigator (tests start from a fresh one). */
+  static setInstance(navigator: ZolvNavigator | null): void {
+    ZolvNavigator._instance?.detachHistory();
+    ZolvNavigator._instance = navigator;
+  }
+
+  readonly routeTree = new ZolvRouteTree();
+  unknownPage: ZolvPage | null = null;
+  /** Bound on guard redirects, so a loop between guards cannot hang the page. */
+  maxRedirects = 16;
+  stack: ZolvNavigationEntry[] = [];
+
+  private _history: ZolvHistory | null = null;
+  private _unlisten: (() => void) | null = null;
+  private _queue: Promise<void> = Promise.resolve();
+  private _pendingGo: { resolve: () => void; timer: ReturnType<typeof setTimeout> } | null = null;
+
+  constructor(private readonly _dependencies: ZolvDependencies = ZolvDependencies.instance) {
+    makeObservable(this, {
+      stack: observableShallow,
+      _setStack: action,
+    } as never);
+  }
+
+  get history(): ZolvHistory | null {
+    return this._history;
+  }
+
+  attachHistory(history: ZolvHistory): void {
+    this.detachHistory();
+    this._history = history;
+    this._unlisten = history.listen((state, location) => this._onTraverse(state, location));
+  }
+
+  detachHistory(): void {
+    this._unlisten?.();
+    this._unlisten = null;
+    this._history = null;
+  }
+
+  /** Resolves when every history change queued so far has landed. */
+  whenSettled(): Promise<void> {
+    return this._queue;
+  }
+
+  /** The top entry of any kind. */
+  get top(): ZolvNavigationEntry | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  /** The page entry that is showing (below any overlays). */
+  get currentPage(): ZolvNavigationEntry | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i]!.kind === 'page') return this.stack[i]!;
+    return null;
+  }
+
+  get currentRoute(): string | null {
+    return this.currentPage?.location ?? null;
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Opens the first route unless something is already open. */
+  start(initialLocation: string): void {
+    if (this.stack.length > 0) return;
+    const entry = this._createPageEntry(this.resolve(initialLocation), undefined);
+    this._setStack([entry]);
+    this._sync(() => this._history?.replace(entry.location, this._state(0)));
+  }
+
+  /** Matches a name and runs its guards until one pass ends without a redirect. */
+  resolve(location: string): ZolvResolvedRoute {
+    let current = location;
+    for (let pass = 0; pass <= this.maxRedirects; pass++) {
+      const match = this.routeTree.match(current);
+      if (!match) return this._unmatched(current);
+      let redirect: string | null = null;
+      for (const guard of match.page.middlewares) {
+        const settings = guard.redirect(current);
+        if (settings) {
+          redirect = settings.name;
+          break;
+        }
+      }
+      if (redirect === null) {
+        return { location: current, page: match.page, parameters: match.parameters, pattern: match.pattern };
+      }
+      current = redirect;
+    }
+    console.error(`Route guards kept redirecting from ${location}; showing the page for unmatched names`);
+    return this._unmatched(location);
+  }
+
+  /** The registered page for a name, carrying the parameters of the whole name; null when nothing matches. */
+  getPage(name: string): ZolvPage | null {
+    try {
+      return this.routeTree.match(name)?.page ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  toNamed<T = unknown>(location: string, options: ZolvPushOptions = {}): Promise<T | undefined> {
+    const preventDuplicates = options.preventDuplicates ?? true;
+    if (preventDuplicates && this.currentPage?.location === location && this.top?.kind === 'page') {
+      return Promise.resolve(undefined);
+    }
+    const entry = this._createPageEntry(this.resolve(location), options.arguments);
+    this._pushEntry(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Replaces the top route by the page. */
+  offNamed<T = unknown>(location: string, options: ZolvPushOptions = {}): Promise<T | undefined> {
+    const preventDuplicates = options.preventDuplicates ?? true;
+    if (preventDuplicates && this.currentPage?.location === location && this.top?.kind === 'page') {
+      return Promise.resolve(undefined);
+    }
+    const entry = this._createPageEntry(this.resolve(location), options.arguments);
+    const removed = this.top;
+    const stack = [...this.stack.slice(0, -1), entry];
+    this._setStack(stack);
+    if (removed) this._retire([removed]);
+    const depth = stack.length - 1;
+    this._sync(() => this._history?.replace(entry.location, this._state(depth)));
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Removes routes (all, or down to the first one the predicate keeps) and pushes the page. */
+  offAllNamed<T = unknown>(
+    location: string,
+    options: { arguments?: unknown; predicate?: (entry: ZolvNavigationEntry) => boolean } = {},
+  ): Promise<T | undefined> {
+    const entry = this._createPageEntry(this.resolve(location), options.arguments);
+    let keep = 0;
+    if (options.predicate) {
+      for (let i = this.stack.length - 1; i >= 0; i--) {
+        if (options.predicate(this.stack[i]!)) {
+          keep = i + 1;
+          break;
+        }
+      }
+    }
+    this._removeAbove(keep, entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Pops the current route and pushes the page. */
+  offAndToNamed<T = unknown>(location: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    return this.offNamed<T>(location, { arguments: options.arguments, preventDuplicates: false });
+  }
+
+  /** Pushes the page and removes the routes above the one whose name is `keepName`. */
+  offNamedUntil<T = unknown>(location: string, keepName: string): Promise<T | undefined> {
+    return this.offAllNamed<T>(location, { predicate: (entry) => entry.name === keepName });
+  }
+
+  /** Pops the top entry (an overlay first), completing it with the result. Nothing happens on the last one. */
+  back(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    this._popCount(1, result);
+    return true;
+  }
+
+  /** Pops entries until the predicate holds for the top one (never the last entry). */
+  popUntil(predicate: (entry: ZolvNavigationEntry) => boolean): void {
+    let count = 0;
+    for (let i = this.stack.length - 1; i > 0 && !predicate(this.stack[i]!); i--) count++;
+    if (count > 0) this._popCount(count, undefined);
+  }
+
+  /** Puts an overlay above the current page; Back closes it first. */
+  pushOverlay<T = unknown>(overlay: ZolvOverlayOptions): Promise<T | undefined> {
+    const owner = this.currentPage;
+    const entry = new ZolvNavigationEntry(
+      'overlay',
+      owner?.location ?? this._history?.location ?? '/',
+      null,
+      owner?.parameters ?? {},
+      undefined,
+      overlay,
+      owner,
+      null,
+    );
+    this._pushEntry(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Removes one entry wherever it stands (an overlay closed by its own code). */
+  removeEntry(entry: ZolvNavigationEntry, result?: unknown): void {
+    const index = this.stack.indexOf(entry);
+    if (index < 0 || this.stack.length === 1) return;
+    if (index === this.stack.length - 1) {
+      this._popCount(1, result);
+      return;
+    }
+    // An entry in the middle: drop it and rewrite the history above it.
+    const stack = this.stack.filter((e) => e !== entry);
+    this._setStack(stack);
+    entry.complete(result);
+    this._retire([entry]);
+    const above = stack.slice(index);
+    const back = above.length + 1;
+    this._sync(async () => {
+      await this._historyGo(-back);
+      above.forEach((e, i) => this._history?.push(e.location, this._state(index + i)));
+    });
+  }
+
+  private _unmatched(location: string): ZolvResolvedRoute {
+    if (!this.unknownPage) throw new Error(`No page is registered for ${location}`);
+    const parameters = parseLocation(location).query;
+    return { location, page: this.unknownPage.copy({ name: location, parameters }), parameters, pattern: null };
+  }
+
+  private _createPageEntry(resolved: ZolvResolvedRoute, routeArguments: unknown): ZolvNavigationEntry {
+    const entry = new ZolvNavigationEntry(
+      'page',
+      resolved.location,
+      resolved.page,
+      resolved.parameters,
+      routeArguments,
+      null,
+      null,
+      resolved.pattern,
+    );
+    const binding = resolved.page.containerBinding;
+    if (binding) {
+      const before = new Set(this._dependencies.registeredTypes());
+      binding.dependencies();
+      for (const type of this._dependencies.registeredTypes()) if (!before.has(type)) entry.registeredTypes.push(type);
+    }
+    return entry;
+  }
+
+  private _pushEntry(entry: ZolvNavigationEntry): void {
+    const stack = [...this.stack, entry];
+    this._setStack(stack);
+    const depth = stack.length - 1;
+    this._sync(() => this._history?.push(entry.location, this._state(depth)));
+  }
+
+  private _popCount(count: number, result: unknown): void {
+    const removed = this.stack.slice(this.stack.length - count);
+    this._setStack(this.stack.slice(0, this.stack.length - count));
+    removed[removed.length - 1]?.complete(result);
+    this._retire(removed);
+    this._sync(() => this._historyGo(-count));
+  }
+
+  /** Keeps the first `keep` entries, drops the rest and pushes `entry`. */
+  private _removeAbove(keep: number, entry: ZolvNavigationEntry): void {
+    const before = this.stack.length;
+    const removed = this.stack.slice(keep);
+    this._setStack([...this.stack.slice(0, keep), entry]);
+    this._retire(removed);
+    if (keep === 0) {
+      this._sync(async () => {
+        await this._historyGo(-(before - 1));
+        this._history?.replace(entry.location, this._state(0));
+      });
+    } else {
+      this._sync(async () => {
+        await this._historyGo(keep - before);
+        this._history?.push(entry.location, this._state(keep));
+      });
+    }
+  }
+
+  /** Completes removed entries and drops what their container bindings registered. */
+  private _retire(entries: readonly ZolvNavigationEntry[]): void {
+    for (const entry of entries) {
+      entry.complete(undefined);
+      for (const type of entry.registeredTypes) this._dependencies.delete(type);
+    }
+  }
+
+  _setStack(stack: ZolvNavigationEntry[]): void {
+    this.stack = stack;
+  }
+
+  private _state(depth: number): ZolvHistoryState {
+    return { zolvDepth: depth };
+  }
+
+  private _sync(operation: () => void | Promise<void>): void {
+    this._queue = this._queue.then(operation).catch((error: unknown) => console.error(error));
+  }
+
+  private _historyGo(delta: number): Promise<void> {
+    if (!this._history || delta === 0) return Promise.resolve();
+    const history = this._history;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this._pendingGo = null;
+        resolve();
+      }, historyGoTimeoutMs);
+      this._pendingGo = { resolve, timer };
+      history.go(delta);
+    });
+  }
+
+  /** A move in the history that the navigator did not ask for: the browser's Back or Forward. */
+  private _onTraverse(state: ZolvHistoryState | null, location: string): void {
+    if (this._pendingGo) {
+      const pending = this._pendingGo;
+      this._pendingGo = null;
+      clearTimeout(pending.timer);
+      pending.resolve();
+      return;
+    }
+    if (!state) return;
+    const top = this.stack.length - 1;
+    if (state.zolvDepth < top) {
+      const removed = this.stack.slice(state.zolvDepth + 1);
+      this._setStack(this.stack.slice(0, state.zolvDepth + 1));
+      this._retire(removed);
+    } else if (state.zolvDepth > top) {
+      // Forward past what we hold: open the entry's location again.
+      const entry = this._createPageEntry(this.resolve(location), undefined);
+      const stack = [...this.stack, entry];
+      this._setStack(stack);
+      this._sync(() => this._history?.replace(entry.location, this._state(stack.length - 1)));
+    }
+  }
+}
