@@ -5,10 +5,19 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '.reports/**', 'e2e/.harness-dist/**', 'local_backend/data/**'],
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '.reports/**',
+      'e2e/.artifacts/**',
+      'local_backend/data/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },

@@ -28,6 +28,7 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/tests/**/*.test.ts'],
+          globalSetup: ['./e2e/support/global_setup.ts'],
           testTimeout: 60000,
           hookTimeout: 90000,
           fileParallelism: false,

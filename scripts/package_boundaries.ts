@@ -38,7 +38,8 @@ export interface ImportViolation {
   reason: string;
 }
 
-const importPattern = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
+const importPattern =
+  /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
 
 export function importsOf(source: string): string[] {
   const found: string[] = [];
@@ -64,7 +65,9 @@ function walk(dir: string, out: string[] = []): string[] {
 /** Scans every package's sources and reports imports against the allowed direction. */
 export function findViolations(root: string): ImportViolation[] {
   const packagesDir = path.join(root, 'packages');
-  const names = fs.readdirSync(packagesDir).filter((n) => fs.existsSync(path.join(packagesDir, n, 'package.json')));
+  const names = fs
+    .readdirSync(packagesDir)
+    .filter((n) => fs.existsSync(path.join(packagesDir, n, 'package.json')));
   const known = new Set([...names, 'local_backend', 'e2e']);
   const violations: ImportViolation[] = [];
   for (const name of names) {

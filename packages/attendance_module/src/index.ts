@@ -1,1 +1,2 @@
-export {};
+export * from './requests/add_request_dialogs';
+export * from './translation/attendance_translations';

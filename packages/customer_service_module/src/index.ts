@@ -1,1 +1,1 @@
-export {};
+export * from './app/customer_service_app';

@@ -1,1 +1,1 @@
-export {};
+export * from './module/authentication_module';

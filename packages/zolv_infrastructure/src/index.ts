@@ -1,1 +1,1 @@
-export {};
+export * from './configuration/infrastructure_variables';

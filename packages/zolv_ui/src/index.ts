@@ -25,3 +25,5 @@ export * from './text/zolv_text';
 export * from './icon/icon_registry';
 export * from './icon/zolv_icon';
 export * from './overlays/zolv_toast';
+export * from './theme/fonts';
+export * from './translation/zolv_ui_translations';

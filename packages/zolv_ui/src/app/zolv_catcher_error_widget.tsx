@@ -59,7 +59,13 @@ export function ZolvCatcherErrorWidget({
   const iconOnly = width !== null && width < iconOnlyBelowWidth;
 
   const content = (
-    <div ref={ref} dir="ltr" data-testid="zolv-error-panel" role="alert" style={{ width: '100%', minWidth: 0 }}>
+    <div
+      ref={ref}
+      dir="ltr"
+      data-testid="zolv-error-panel"
+      role="alert"
+      style={{ width: '100%', minWidth: 0 }}
+    >
       {iconOnly ? (
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
           <ZolvIcon icon={errorIcon} size="large" color={red} label={title} />
@@ -80,7 +86,13 @@ export function ZolvCatcherErrorWidget({
           }}
         >
           <div
-            style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 4 }}
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'center',
+              alignItems: 'center',
+              gap: 4,
+            }}
           >
             <ZolvIcon icon={errorIcon} size="large" color={red} />
             <ZolvText themeName="textHeadline6" textAlign="center" as="h2">

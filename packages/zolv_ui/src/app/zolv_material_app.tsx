@@ -39,7 +39,7 @@ export function initialLocation(history: ZolvHistory, initialRoute: string): str
 const ZolvDirectionScope = observer(function ZolvDirectionScope({ children }: { children: ReactNode }) {
   const locale = ZolvTranslations.instance.locale;
   const direction = textDirectionOf(locale);
-  const language = locale?.toLanguageTag() ?? 'en';
+  const language = locale?.languageCode ?? 'en';
   useEffect(() => {
     document.documentElement.dir = direction;
     document.documentElement.lang = language;

@@ -60,7 +60,12 @@ export class ZolvToastManager {
     message: string,
     options: { action?: ZolvToastAction; duration?: number; status?: ZolvWidgetStatus } = {},
   ): Promise<void> {
-    const item: ZolvToastItem = { id: nextToastId++, message, status: options.status ?? 'primary', action: options.action };
+    const item: ZolvToastItem = {
+      id: nextToastId++,
+      message,
+      status: options.status ?? 'primary',
+      action: options.action,
+    };
     this._add(item);
     return new Promise((resolve) =>
       setTimeout(() => {

@@ -16,7 +16,9 @@ export interface ZolvHistory {
 }
 
 function isHistoryState(value: unknown): value is ZolvHistoryState {
-  return typeof value === 'object' && value !== null && typeof (value as ZolvHistoryState).zolvDepth === 'number';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as ZolvHistoryState).zolvDepth === 'number'
+  );
 }
 
 export class ZolvBrowserHistory implements ZolvHistory {

@@ -21,7 +21,9 @@ function setUp(pages: ZolvPage[], initial = '/') {
 const locations = (navigator: ZolvNavigator) => navigator.stack.map((entry) => entry.location);
 
 describe('navigator', () => {
-  const pages = ['/', '/a', '/b', '/c', '/customer-service', '/user-consultations'].map((p) => new ZolvPage(p, view));
+  const pages = ['/', '/a', '/b', '/c', '/customer-service', '/user-consultations'].map(
+    (p) => new ZolvPage(p, view),
+  );
   let navigator: ZolvNavigator;
   let history: ZolvMemoryHistory;
 
@@ -97,7 +99,11 @@ describe('navigator', () => {
     void navigator.offNamedUntil('/user-consultations', '/customer-service');
     await navigator.whenSettled();
     expect(locations(navigator)).toEqual(['/', '/customer-service', '/user-consultations']);
-    expect(history.locations.slice(0, history.index + 1)).toEqual(['/', '/customer-service', '/user-consultations']);
+    expect(history.locations.slice(0, history.index + 1)).toEqual([
+      '/',
+      '/customer-service',
+      '/user-consultations',
+    ]);
   });
 
   it('never pops the last route', () => {

@@ -136,7 +136,8 @@ export class ZolvNavigator {
 
   /** The page entry that is showing (below any overlays). */
   get currentPage(): ZolvNavigationEntry | null {
-    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i]!.kind === 'page') return this.stack[i]!;
+    for (let i = this.stack.length - 1; i >= 0; i--)
+      if (this.stack[i]!.kind === 'page') return this.stack[i]!;
     return null;
   }
 
@@ -234,7 +235,10 @@ export class ZolvNavigator {
   }
 
   /** Pops the current route and pushes the page. */
-  offAndToNamed<T = unknown>(location: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+  offAndToNamed<T = unknown>(
+    location: string,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
     return this.offNamed<T>(location, { arguments: options.arguments, preventDuplicates: false });
   }
 
@@ -298,7 +302,12 @@ export class ZolvNavigator {
   private _unmatched(location: string): ZolvResolvedRoute {
     if (!this.unknownPage) throw new Error(`No page is registered for ${location}`);
     const parameters = parseLocation(location).query;
-    return { location, page: this.unknownPage.copy({ name: location, parameters }), parameters, pattern: null };
+    return {
+      location,
+      page: this.unknownPage.copy({ name: location, parameters }),
+      parameters,
+      pattern: null,
+    };
   }
 
   private _createPageEntry(resolved: ZolvResolvedRoute, routeArguments: unknown): ZolvNavigationEntry {
@@ -316,7 +325,8 @@ export class ZolvNavigator {
     if (binding) {
       const before = new Set(this._dependencies.registeredTypes());
       binding.dependencies();
-      for (const type of this._dependencies.registeredTypes()) if (!before.has(type)) entry.registeredTypes.push(type);
+      for (const type of this._dependencies.registeredTypes())
+        if (!before.has(type)) entry.registeredTypes.push(type);
     }
     return entry;
   }

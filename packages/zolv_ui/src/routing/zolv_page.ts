@@ -53,16 +53,14 @@ export class ZolvPage {
     middlewares?: readonly ZolvMiddleware[];
     parameters?: Readonly<Record<string, string>> | null;
   }): ZolvPage {
-    return new (this.constructor as new (name: string, page: ZolvPageBuilder, options: ZolvPageOptions) => ZolvPage)(
-      changes.name ?? this.name,
-      this.page,
-      {
-        binding: this.binding,
-        children: this.children,
-        middlewares: changes.middlewares ?? this.middlewares,
-        parameters: changes.parameters !== undefined ? changes.parameters : this.parameters,
-        containerBinding: this.containerBinding,
-      },
-    );
+    return new (
+      this.constructor as new (name: string, page: ZolvPageBuilder, options: ZolvPageOptions) => ZolvPage
+    )(changes.name ?? this.name, this.page, {
+      binding: this.binding,
+      children: this.children,
+      middlewares: changes.middlewares ?? this.middlewares,
+      parameters: changes.parameters !== undefined ? changes.parameters : this.parameters,
+      containerBinding: this.containerBinding,
+    });
   }
 }

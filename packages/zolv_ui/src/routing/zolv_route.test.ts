@@ -3,7 +3,12 @@ import { ZolvRoute } from './zolv_route';
 
 describe('filling a route', () => {
   it.each([
-    ['/setting/calendars/modify-shift/:calendarId', { calendarId: 7 }, '/setting/calendars/modify-shift/7', null],
+    [
+      '/setting/calendars/modify-shift/:calendarId',
+      { calendarId: 7 },
+      '/setting/calendars/modify-shift/7',
+      null,
+    ],
     [
       '/setting/calendars/modify-shift/:calendarId',
       { calendarId: 7, mode: 'copy' },
@@ -18,8 +23,8 @@ describe('filling a route', () => {
   });
 
   it('puts what is left over into the query', () => {
-    expect(new ZolvRoute('/setting/calendars/modify-shift/:calendarId').location({ calendarId: 7, mode: 'copy' })).toBe(
-      '/setting/calendars/modify-shift/7?mode=copy',
-    );
+    expect(
+      new ZolvRoute('/setting/calendars/modify-shift/:calendarId').location({ calendarId: 7, mode: 'copy' }),
+    ).toBe('/setting/calendars/modify-shift/7?mode=copy');
   });
 });

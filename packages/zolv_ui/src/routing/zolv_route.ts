@@ -77,7 +77,9 @@ export class ZolvRoute {
     });
   }
 
-  offAndToNamed<T = unknown>(options: { arguments?: unknown; parameters?: Parameters } = {}): Promise<T | undefined> {
+  offAndToNamed<T = unknown>(
+    options: { arguments?: unknown; parameters?: Parameters } = {},
+  ): Promise<T | undefined> {
     const navigator = ZolvNavigator.instance;
     if (navigator.stack.length === 0) return Promise.resolve(undefined);
     return navigator.offAndToNamed<T>(this.location(options.parameters), { arguments: options.arguments });

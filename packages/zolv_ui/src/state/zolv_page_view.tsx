@@ -29,7 +29,8 @@ export class StackStructure<T> {
   }
 
   removeWhere(predicate: (item: T) => boolean): void {
-    for (let i = this._items.length - 1; i >= 0; i--) if (predicate(this._items[i]!)) this._items.splice(i, 1);
+    for (let i = this._items.length - 1; i >= 0; i--)
+      if (predicate(this._items[i]!)) this._items.splice(i, 1);
   }
 }
 
@@ -75,7 +76,12 @@ interface WidgetCache<T> {
  * controller is on the stack; a view that created it deletes it a turn after leaving.
  */
 export function ZolvPageViewScope<T>({ type, children }: { type: ZolvType<T>; children?: ReactNode }) {
-  const cache = useRef<WidgetCache<T>>({ controller: undefined, isCreator: false, put: false, pendingDelete: null });
+  const cache = useRef<WidgetCache<T>>({
+    controller: undefined,
+    isCreator: false,
+    put: false,
+    pendingDelete: null,
+  });
   const [ready, setReady] = useState(false);
   useLayoutEffect(() => {
     const current = cache.current;

@@ -91,28 +91,31 @@ describe('state builders and bindings', () => {
     expect(created?.parameters).toEqual({ employeeId: '42', tab: '2' });
   });
 
-  it.each([false, true])('initialises and closes only the controller a view asked for (StrictMode %s)', async (strict) => {
-    renderApp(
-      [
-        new ZolvPage('/', () => <p>home</p>),
-        new ZolvPage('/page', () => <AView />, {
-          binding: zolvBinding(() => [new AController(), new BController()]),
-        }),
-      ],
-      strict,
-    );
-    await act(async () => {
-      void ZolvNavigator.instance.toNamed('/page');
-    });
-    await settle();
-    expect(screen.getByText('A view bound')).toBeTruthy();
-    expect(log).toEqual(['A init']);
-    await act(async () => {
-      ZolvNavigator.instance.back();
-    });
-    await settle();
-    expect(log).toEqual(['A init', 'A close']);
-  });
+  it.each([false, true])(
+    'initialises and closes only the controller a view asked for (StrictMode %s)',
+    async (strict) => {
+      renderApp(
+        [
+          new ZolvPage('/', () => <p>home</p>),
+          new ZolvPage('/page', () => <AView />, {
+            binding: zolvBinding(() => [new AController(), new BController()]),
+          }),
+        ],
+        strict,
+      );
+      await act(async () => {
+        void ZolvNavigator.instance.toNamed('/page');
+      });
+      await settle();
+      expect(screen.getByText('A view bound')).toBeTruthy();
+      expect(log).toEqual(['A init']);
+      await act(async () => {
+        ZolvNavigator.instance.back();
+      });
+      await settle();
+      expect(log).toEqual(['A init', 'A close']);
+    },
+  );
 
   it('gives two views of one page the same controller, initialised once', async () => {
     const seen: AController[] = [];
@@ -174,9 +177,7 @@ describe('state builders and bindings', () => {
     const DialogBody = zolvStateView(AController, function DialogBody() {
       return <p>dialog sees A</p>;
     });
-    renderApp([
-      new ZolvPage('/', () => <AView />, { binding: zolvBinding(() => [new AController()]) }),
-    ]);
+    renderApp([new ZolvPage('/', () => <AView />, { binding: zolvBinding(() => [new AController()]) })]);
     await act(async () => {
       void ZolvNavigator.instance.pushOverlay({ builder: () => <DialogBody /> });
     });

@@ -32,9 +32,7 @@ export function ZolvStateBuilder({ controllers, state, children }: ZolvStateBuil
   const route = useRouteScope();
   const parent = useContext(ModelViewStateContext);
   // The candidates are computed once, so the factory and route of the first render are the ones used.
-  const [ownState] = useState(
-    () => state ?? new ModelViewState(controllers ?? null, () => route, parent),
-  );
+  const [ownState] = useState(() => state ?? new ModelViewState(controllers ?? null, () => route, parent));
   const holder = state ?? ownState;
 
   useLayoutEffect(() => {

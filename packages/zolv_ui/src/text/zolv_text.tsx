@@ -42,7 +42,14 @@ export interface ZolvTextProps {
 }
 
 /** Text in one of the style map's text groups. */
-export function ZolvText({ children, themeName = 'textBody2', color, textAlign, as = 'span', style }: ZolvTextProps) {
+export function ZolvText({
+  children,
+  themeName = 'textBody2',
+  color,
+  textAlign,
+  as = 'span',
+  style,
+}: ZolvTextProps) {
   const styleData = useStyleData();
   const fallback = fallbackTextStyles[themeName] ?? { fontSize: 14, fontWeight: 400 };
   const textColor = color ?? styleData.getByName<number>(themeName, 'textColor', 'color');

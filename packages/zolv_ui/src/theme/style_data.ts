@@ -12,7 +12,10 @@ function checkKind(key: string, value: unknown, kind: StyleKind | undefined): vo
   const actual = typeof value;
   const ok =
     kind === 'color'
-      ? actual === 'number' && Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 0xffffffff
+      ? actual === 'number' &&
+        Number.isInteger(value) &&
+        (value as number) >= 0 &&
+        (value as number) <= 0xffffffff
       : kind === 'object'
         ? actual === 'object'
         : actual === kind;
@@ -119,3 +122,9 @@ export const ZolvStyleDataExtensions = {
   brightness: (style: StyleData): 'light' | 'dark' =>
     style.get<'light' | 'dark'>('themeBase-brightness', 'string') ?? 'light',
 };
+
+/** The colour with its alpha replaced by `opacity` (0 to 1). */
+export function colorWithOpacity(color: number, opacity: number): number {
+  const alpha = Math.round(Math.min(Math.max(opacity, 0), 1) * 255);
+  return ((alpha << 24) | (color & 0x00ffffff)) >>> 0;
+}

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import {
+  ZolvController,
+  ZolvLocale,
+  ZolvMaterialApp,
+  ZolvNavigator,
+  ZolvPage,
+  ZolvStateBuilder,
+  zolvStateView,
+  ZolvUI,
+} from 'zolv_ui';
+
+class HarnessController extends ZolvController {}
+
+const ThrowingView = zolvStateView(HarnessController, function ThrowingView(): never {
+  throw new Error('harness view failed to build');
+});
+
+function Home() {
+  return (
+    <main>
+      <h1>harness home</h1>
+      <button type="button" onClick={() => void ZolvNavigator.instance.toNamed('/a')}>
+        open a
+      </button>
+    </main>
+  );
+}
+
+function PageA() {
+  const [count, setCount] = useState(0);
+  return (
+    <ZolvStateBuilder controllers={() => [new HarnessController()]}>
+      <main>
+        <h1>page a</h1>
+        <button type="button" onClick={() => setCount(count + 1)}>
+          pressed {count}
+        </button>
+        <button type="button" onClick={() => void ZolvNavigator.instance.toNamed('/b')}>
+          open b
+        </button>
+        <section style={{ width: 320 }}>
+          <ThrowingView />
+        </section>
+        <p>neighbour content</p>
+      </main>
+    </ZolvStateBuilder>
+  );
+}
+
+function PageB() {
+  return (
+    <main>
+      <h1>page b</h1>
+    </main>
+  );
+}
+
+const notFound = new ZolvPage('/not-found', () => <h1>no such page</h1>);
+
+void ZolvUI.runGuardApp(
+  <ZolvMaterialApp
+    pages={[
+      new ZolvPage('/', () => <Home />),
+      new ZolvPage('/a', () => <PageA />),
+      new ZolvPage('/b', () => <PageB />),
+    ]}
+    unknownRoute={notFound}
+    initialRoute="/"
+    locale={new ZolvLocale('fa', 'IR')}
+    translations={{}}
+    title="harness"
+  />,
+  'apk',
+  `${location.protocol}//0123456789abcdef0123456789abcdef@${location.host}/37`,
+);

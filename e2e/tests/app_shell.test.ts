@@ -1,0 +1,79 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, viewports } from '../support/chromium';
+
+const languages = [
+  {
+    name: 'Persian',
+    storedId: null,
+    lang: 'fa',
+    dir: 'rtl',
+    skip: 'رد کردن',
+    notFound: 'صفحه مورد نظر یافت نشد',
+  },
+  {
+    name: 'English',
+    storedId: 2,
+    lang: 'en',
+    dir: 'ltr',
+    skip: 'skip',
+    notFound: 'The requested page could not be found',
+  },
+] as const;
+
+describe('application shell in the browser', () => {
+  let browser: Browser;
+  const appUrl = inject('appUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function open(
+    viewport: (typeof viewports)[number],
+    storedId: number | null,
+    path: string,
+  ): Promise<Page> {
+    const context = await browser.newContext({
+      viewport: { width: viewport.width, height: viewport.height },
+    });
+    if (storedId !== null) {
+      await context.addInitScript((id) => localStorage.setItem('app_language', JSON.stringify(id)), storedId);
+    }
+    const page = await context.newPage();
+    await page.goto(`${appUrl}${path}`);
+    return page;
+  }
+
+  for (const viewport of viewports) {
+    for (const language of languages) {
+      it(`opens the intro of a fresh installation in ${language.name} at ${viewport.name} width`, async () => {
+        const page = await open(viewport, language.storedId, '/');
+        await page.getByRole('button', { name: language.skip }).waitFor();
+        expect(await page.evaluate(() => document.documentElement.dir)).toBe(language.dir);
+        expect(await page.evaluate(() => document.documentElement.lang)).toBe(language.lang);
+        expect(new URL(page.url()).pathname).toBe('/intro');
+        await page.context().close();
+      });
+
+      it(`shows the not-found page for an unregistered path in ${language.name} at ${viewport.name} width`, async () => {
+        const page = await open(viewport, language.storedId, '/no-such-page');
+        await page.getByText(language.notFound).waitFor();
+        expect(new URL(page.url()).pathname).toBe('/no-such-page');
+        await page.context().close();
+      });
+    }
+  }
+
+  it('moves on from the intro and does not show it again', async () => {
+    const page = await open(viewports[0], null, '/');
+    await page.getByRole('button', { name: 'رد کردن' }).click();
+    await page.waitForURL(/\/splash$/);
+    await page.goto(`${appUrl}/`);
+    await page.waitForURL(/\/splash$/);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,109 @@
+import { SignJWT, generateKeyPair } from 'jose';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../db/seed';
+import { registerRoutes, route } from '../http/route_table';
+import type { RunningServer } from '../server';
+import { signIn } from '../testing/oidc_flow';
+import { startTestServer } from '../testing/test_server';
+
+const CLIENT_ID = 'OponFkmdKcazudcu';
+const [first, second] = demoBusinesses;
+
+describe('bearer tokens and business scoping', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer({
+      configure: (app, ctx) => {
+        app.register(
+          async (scope) =>
+            registerRoutes(scope, ctx, [
+              route({
+                method: 'GET',
+                url: '/me',
+                access: 'user',
+                handle: ({ user }) => ({ username: user.username, roles: user.roles }),
+              }),
+              route({
+                method: 'GET',
+                url: '/scoped',
+                handle: ({ tenant, user }) => ({ username: user.username, ...tenant }),
+              }),
+            ]),
+          { prefix: '/api/v2/__probe' },
+        );
+      },
+    });
+    for (const username of ['employee', 'admin', 'vendor']) {
+      const { tokens: set } = await signIn(server.url, {
+        clientId: CLIENT_ID,
+        username,
+        password: 'demo1234',
+      });
+      tokens[username] = set.access_token;
+    }
+  });
+  afterAll(() => server.close());
+
+  const call = (path: string, headers: Record<string, string> = {}) =>
+    fetch(`${server.url}/api/v2/__probe${path}`, { headers });
+
+  it('lets a signed-in user through with the user attached', async () => {
+    const response = await call('/me', { authorization: `Bearer ${tokens.employee}` });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ username: 'employee', roles: ['morvanel-employee'] });
+  });
+
+  it.each([
+    ['no header', undefined],
+    ['another scheme', 'Basic ZW1wbG95ZWU6ZGVtbzEyMzQ='],
+    ['a malformed token', 'Bearer not-a-jwt'],
+    ['a tampered token', 'tampered'],
+    ['a token signed by another key', 'foreign'],
+  ])('answers 401 for %s', async (_case, authorization) => {
+    let value = authorization;
+    if (authorization === 'tampered') {
+      const [header, payload, signature] = tokens.employee!.split('.');
+      const claims = JSON.parse(Buffer.from(payload!, 'base64url').toString());
+      const forged = Buffer.from(JSON.stringify({ ...claims, sub: 'someone-else' })).toString('base64url');
+      value = `Bearer ${header}.${forged}.${signature}`;
+    } else if (authorization === 'foreign') {
+      const { privateKey } = await generateKeyPair('RS256');
+      const jwt = await new SignJWT({ role: ['zolv-admin'] })
+        .setProtectedHeader({ alg: 'RS256', typ: 'at+jwt' })
+        .setSubject('a0000000-0000-4000-8000-00000000000a')
+        .setIssuer(server.url)
+        .setAudience(server.settings.apiAudience)
+        .setExpirationTime('5m')
+        .sign(privateKey);
+      value = `Bearer ${jwt}`;
+    }
+    const response = await call('/me', value ? { authorization: value } : {});
+    expect(response.status).toBe(401);
+    expect(await response.json()).toEqual({ error: 'Unauthorized' });
+  });
+
+  it.each([
+    ['employee', first.id, 200, ['morvanel-employee']],
+    ['employee', second.id, 403, undefined],
+    ['admin', second.id, 200, ['morvanel-admin']],
+    ['vendor', first.id, 200, ['zolv-admin']],
+    ['vendor', second.id, 200, ['zolv-admin']],
+    ['vendor', '00000000-0000-0000-0000-000000000000', 403, undefined],
+    ['employee', '', 403, undefined],
+  ])('%s in business %s → %i', async (username, businessId, status, roles) => {
+    const headers: Record<string, string> = { authorization: `Bearer ${tokens[username]}` };
+    if (businessId) headers.tenantId = businessId;
+    const response = await call('/scoped', headers);
+    expect(response.status).toBe(status);
+    const body = await response.json();
+    if (status === 200) expect(body).toEqual({ username, businessId, roles });
+    else expect(body).toEqual({ error: 'Forbidden' });
+  });
+
+  it('checks the token before the business', async () => {
+    const response = await call('/scoped', { tenantId: first.id });
+    expect(response.status).toBe(401);
+  });
+});

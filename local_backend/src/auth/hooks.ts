@@ -1,0 +1,90 @@
+import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import { UserRepository, VENDOR_ADMIN_ROLE, type UserRecord } from '../db/users';
+import { HttpError } from '../http/errors';
+import type { VerifyAccessToken } from './tokens';
+
+export interface AuthUser extends UserRecord {
+  /** Every role the user holds, across businesses. */
+  roles: string[];
+  isVendorAdmin: boolean;
+}
+
+export interface TenantContext {
+  businessId: string;
+  /** The user's roles in this business; the vendor's admin gets its own role. */
+  roles: string[];
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    authUser: AuthUser | null;
+    tenant: TenantContext | null;
+  }
+}
+
+export const TENANT_HEADER = 'tenantid';
+
+export interface AuthHooks {
+  /** 401 unless a valid bearer token of a known user came with the request. */
+  requireUser: preHandlerAsyncHookHandler;
+  /** requireUser, then 403 unless the user belongs to the business named by the "tenantId" header. */
+  requireTenant: preHandlerAsyncHookHandler;
+}
+
+export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAccessToken): AuthHooks {
+  app.decorateRequest('authUser', null);
+  app.decorateRequest('tenant', null);
+  const users = new UserRepository(db);
+  const businessExists = db.prepare('SELECT 1 FROM businesses WHERE id = ?').pluck();
+
+  const authenticate = async (request: FastifyRequest): Promise<AuthUser> => {
+    if (request.authUser) return request.authUser;
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+    if (!match) throw new HttpError(401, 'Unauthorized');
+    let sub: string;
+    try {
+      sub = (await verify(match[1]!)).sub;
+    } catch {
+      throw new HttpError(401, 'Unauthorized');
+    }
+    const user = users.findById(sub);
+    if (!user) throw new HttpError(401, 'Unauthorized');
+    // Roles come from the database, not the token, so a change applies to tokens already issued.
+    const roles = users.roleKeys(user.id);
+    request.authUser = { ...user, roles, isVendorAdmin: roles.includes(VENDOR_ADMIN_ROLE) };
+    return request.authUser;
+  };
+
+  const requireUser = async (request: FastifyRequest) => {
+    await authenticate(request);
+  };
+
+  const requireTenant = async (request: FastifyRequest) => {
+    const user = await authenticate(request);
+    const raw = request.headers[TENANT_HEADER];
+    const businessId = typeof raw === 'string' ? raw.trim() : '';
+    if (!businessId || !businessExists.get(businessId)) throw new HttpError(403, 'Forbidden');
+    const roles = users
+      .memberships(user.id)
+      .filter((m) => m.businessId === businessId)
+      .map((m) => m.role);
+    if (roles.length === 0 && !user.isVendorAdmin) throw new HttpError(403, 'Forbidden');
+    request.tenant = { businessId, roles: roles.length ? roles : [VENDOR_ADMIN_ROLE] };
+  };
+
+  return { requireUser, requireTenant };
+}
+
+/** The signed-in user inside a handler behind requireUser. */
+export function currentUser(request: FastifyRequest): AuthUser {
+  if (!request.authUser) throw new Error('route is missing the requireUser hook');
+  return request.authUser;
+}
+
+/** The current business inside a handler behind requireTenant. */
+export function currentTenant(request: FastifyRequest): TenantContext {
+  if (!request.tenant) throw new Error('route is missing the requireTenant hook');
+  return request.tenant;
+}

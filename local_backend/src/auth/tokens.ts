@@ -1,0 +1,36 @@
+import { createLocalJWKSet, jwtVerify, type JWK } from 'jose';
+
+export interface AccessTokenClaims {
+  sub: string;
+  preferred_username?: string;
+  role: string[];
+  scope?: string;
+}
+
+export type VerifyAccessToken = (token: string) => Promise<AccessTokenClaims>;
+
+/** Verifies the identity server's JWT access tokens against its public keys, in process. */
+export function accessTokenVerifier(options: {
+  publicJwks: { keys: JWK[] };
+  issuer: string;
+  audience: string;
+}): VerifyAccessToken {
+  const keys = createLocalJWKSet(options.publicJwks);
+  return async (token) => {
+    const { payload } = await jwtVerify(token, keys, {
+      issuer: options.issuer,
+      audience: options.audience,
+      algorithms: ['RS256'],
+      typ: 'at+jwt',
+    });
+    if (typeof payload.sub !== 'string' || !payload.sub) throw new Error('token has no subject');
+    const role = Array.isArray(payload.role) ? payload.role.filter((r) => typeof r === 'string') : [];
+    return {
+      sub: payload.sub,
+      preferred_username:
+        typeof payload.preferred_username === 'string' ? payload.preferred_username : undefined,
+      role,
+      scope: typeof payload.scope === 'string' ? payload.scope : undefined,
+    };
+  };
+}

@@ -1,0 +1,14 @@
+import type { Database } from 'better-sqlite3';
+import type { AuthHooks } from './auth/hooks';
+import type { FaultRules } from './http/faults';
+import type { ErrorReports } from './routes/error_reports';
+import type { Settings } from './settings';
+
+/** What every back-end family gets when it registers its routes. */
+export interface BackendContext {
+  settings: Settings;
+  db: Database;
+  auth: AuthHooks;
+  faults: FaultRules;
+  errorReports: ErrorReports;
+}

@@ -1,0 +1,18 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { migrate } from './migrations';
+import { seed } from './seed';
+
+export type { Database };
+
+/** Opens (creating when needed), migrates and seeds the database. */
+export function openDatabase(file: string, demoPassword: string): Database {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new BetterSqlite3(file);
+  db.pragma('foreign_keys = ON');
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  migrate(db);
+  seed(db, demoPassword);
+  return db;
+}

@@ -1,0 +1,48 @@
+import type { Database } from 'better-sqlite3';
+import { verifyPassword } from './passwords';
+
+/** Role that is not tied to a business and opens every business. */
+export const VENDOR_ADMIN_ROLE = 'zolv-admin';
+
+export interface UserRecord {
+  id: string;
+  username: string;
+  firstName: string;
+  lastName: string;
+}
+
+export interface Membership {
+  /** null for roles outside any business (the vendor's). */
+  businessId: string | null;
+  role: string;
+}
+
+export class UserRepository {
+  constructor(private readonly db: Database) {}
+
+  findById(id: string): UserRecord | undefined {
+    return this.db.prepare('SELECT id, username, "firstName", "lastName" FROM users WHERE id = ?').get(id) as
+      UserRecord | undefined;
+  }
+
+  /** The user when the password matches; undefined otherwise, without saying which part was wrong. */
+  checkCredentials(username: string, password: string): UserRecord | undefined {
+    const row = this.db
+      .prepare('SELECT id, username, password_hash, "firstName", "lastName" FROM users WHERE username = ?')
+      .get(username) as (UserRecord & { password_hash: string }) | undefined;
+    if (!row || !verifyPassword(password, row.password_hash)) return undefined;
+    const { password_hash: _hash, ...user } = row;
+    return user;
+  }
+
+  memberships(userId: string): Membership[] {
+    return this.db
+      .prepare('SELECT business_id AS businessId, role FROM user_roles WHERE user_id = ? ORDER BY rowid')
+      .all(userId) as Membership[];
+  }
+
+  /** Distinct role keys across all businesses, in the order they were granted. */
+  roleKeys(userId: string): string[] {
+    return [...new Set(this.memberships(userId).map((m) => m.role))];
+  }
+}

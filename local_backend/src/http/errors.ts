@@ -1,0 +1,42 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+/** A failure the client shows by its key: answered as 500 {"error": key}. */
+export class BusinessError extends Error {
+  constructor(readonly key: string) {
+    super(key);
+    this.name = 'BusinessError';
+  }
+}
+
+/** Answers with an explicit status and {"error": key}: for refusals that are not business errors. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly key: string,
+  ) {
+    super(key);
+    this.name = 'HttpError';
+  }
+}
+
+export function errorBody(key: string): { error: string } {
+  return { error: key };
+}
+
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | BusinessError | HttpError, request, reply) => {
+    if (error instanceof BusinessError) {
+      return reply.status(500).send(errorBody(error.key));
+    }
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).send(errorBody(error.key));
+    }
+    const status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'unhandled error');
+      return reply.status(500).send(errorBody('InternalServerError'));
+    }
+    // Fastify's own refusals (bad JSON, body too large, validation) keep their status.
+    return reply.status(status).send(errorBody(error.code ?? 'BadRequest'));
+  });
+}

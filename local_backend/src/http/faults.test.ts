@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../server';
+import { startTestServer } from '../testing/test_server';
+import { FAULT_HEADER, parseFaultHeader } from './faults';
+
+describe('parseFaultHeader', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['delay=300', { delayMs: 300 }],
+    ['status=503', { status: 503 }],
+    ['drop', { drop: true }],
+    ['delay=50; status=500 ;error=NotAllowed', { delayMs: 50, status: 500, error: 'NotAllowed' }],
+    ['delay=9999999', { delayMs: 60000 }],
+    ['status=abc;delay=-1;bogus', undefined],
+  ])('%j → %j', (header, expected) => {
+    expect(parseFaultHeader(header)).toEqual(expected);
+  });
+});
+
+describe('fault injection', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const health = (fault?: string) =>
+    fetch(`${server.url}/health`, { headers: fault ? { [FAULT_HEADER]: fault } : {} });
+
+  it('delays the answer', async () => {
+    const started = performance.now();
+    const response = await health('delay=300');
+    expect(response.status).toBe(200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('fails with the status asked for', async () => {
+    const response = await health('status=503');
+    expect(response.status).toBe(503);
+    expect(await response.json()).toEqual({ error: 'InjectedFault' });
+  });
+
+  it('fails with a business error key', async () => {
+    const response = await health('error=NotEnoughBalance');
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({ error: 'NotEnoughBalance' });
+  });
+
+  it('drops the connection without an answer', async () => {
+    await expect(health('drop')).rejects.toThrow();
+  });
+
+  it('applies a rule set through the test route the given number of times', async () => {
+    const add = await fetch(`${server.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pathPrefix: '/health', method: 'get', status: 502, times: 2 }),
+    });
+    expect(add.status).toBe(201);
+    expect((await health()).status).toBe(502);
+    expect((await fetch(`${server.url}/health`, { method: 'HEAD' })).status).toBe(200);
+    expect((await health()).status).toBe(502);
+    expect((await health()).status).toBe(200);
+  });
+
+  it('clears the rules', async () => {
+    await fetch(`${server.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pathPrefix: '/', drop: true }),
+    });
+    expect((await fetch(`${server.url}/__test/faults`, { method: 'DELETE' })).status).toBe(204);
+    expect((await health()).status).toBe(200);
+  });
+
+  it('refuses a rule without a path prefix', async () => {
+    const response = await fetch(`${server.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 500 }),
+    });
+    expect(response.status).toBe(400);
+  });
+});

@@ -1,0 +1,63 @@
+import type { Database } from 'better-sqlite3';
+
+export interface Page<T> {
+  totalElements: number;
+  elements: T[];
+}
+
+export interface Paging {
+  /** Page size. */
+  limit: number;
+  /** Page index, counted from 0 (not an item count). */
+  offset: number;
+}
+
+export const DEFAULT_PAGE_SIZE = 10;
+export const MAX_PAGE_SIZE = 1000;
+
+function wholeNumber(value: unknown): number | undefined {
+  const raw = Array.isArray(value) ? value[0] : value;
+  if (typeof raw !== 'string' && typeof raw !== 'number') return undefined;
+  if (typeof raw === 'string' && !/^\d+$/.test(raw.trim())) return undefined;
+  const n = Number(raw);
+  return Number.isSafeInteger(n) && n >= 0 ? n : undefined;
+}
+
+/** Reads "limit" and "offset" from a query; values that are not whole numbers fall back to the defaults. */
+export function readPaging(query: unknown): Paging {
+  const q = (query ?? {}) as Record<string, unknown>;
+  const limit = wholeNumber(q.limit);
+  return {
+    limit: limit === undefined || limit === 0 ? DEFAULT_PAGE_SIZE : Math.min(limit, MAX_PAGE_SIZE),
+    offset: wholeNumber(q.offset) ?? 0,
+  };
+}
+
+export function pageOf<T>(items: readonly T[], query: unknown): Page<T> {
+  const { limit, offset } = readPaging(query);
+  const start = offset * limit;
+  return { totalElements: items.length, elements: items.slice(start, start + limit) };
+}
+
+/**
+ * Pages a SELECT. `sql` is a fixed statement written in code (never built from input);
+ * every outside value goes through `params`.
+ */
+export function pageOfQuery<T>(
+  db: Database,
+  sql: string,
+  params: readonly unknown[],
+  query: unknown,
+  mapRow: (row: Record<string, unknown>) => T = (row) => row as T,
+): Page<T> {
+  const { limit, offset } = readPaging(query);
+  const totalElements = db
+    .prepare(`SELECT COUNT(*) FROM (${sql})`)
+    .pluck()
+    .get(...params) as number;
+  const rows = db.prepare(`${sql} LIMIT ? OFFSET ?`).all(...params, limit, offset * limit) as Record<
+    string,
+    unknown
+  >[];
+  return { totalElements, elements: rows.map(mapRow) };
+}

@@ -1,0 +1,73 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
+import type { AuthUser, TenantContext } from '../auth/hooks';
+import type { BackendContext } from '../context';
+
+/** Who may call a route: anyone, any signed-in user, or a member of the "tenantId" business. */
+export type Access = 'public' | 'user' | 'tenant';
+
+export interface RouteCall<P = Record<string, string>> {
+  request: FastifyRequest;
+  reply: FastifyReply;
+  ctx: BackendContext;
+  params: P;
+  query: Record<string, unknown>;
+  body: unknown;
+  /** Set for 'user' and 'tenant' routes. */
+  user: AuthUser;
+  /** Set for 'tenant' routes. */
+  tenant: TenantContext;
+}
+
+export interface RouteSpec<P = Record<string, string>> {
+  method: HTTPMethods | HTTPMethods[];
+  url: string;
+  /** Defaults to 'tenant': every row belongs to a business. */
+  access?: Access;
+  /**
+   * Returns the answer: undefined → 204, anything else → JSON (bare numbers, texts and booleans
+   * included). A handler that answers through `reply` itself is left alone.
+   */
+  handle(call: RouteCall<P>): unknown;
+}
+
+/** Typed helper so a spec's params are checked at its definition. */
+export function route<P = Record<string, string>>(spec: RouteSpec<P>): RouteSpec<P> {
+  return spec;
+}
+
+export async function sendResult(reply: FastifyReply, result: unknown): Promise<unknown> {
+  if (reply.sent) return reply;
+  if (result === undefined) return reply.status(204).send();
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(result));
+}
+
+/** Registers a family's routes; one spec may serve a whole family of request kinds. */
+export function registerRoutes(
+  scope: FastifyInstance,
+  ctx: BackendContext,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- specs differ in their params type
+  specs: readonly RouteSpec<any>[],
+): void {
+  for (const spec of specs) {
+    const access = spec.access ?? 'tenant';
+    scope.route({
+      method: spec.method,
+      url: spec.url,
+      preHandler:
+        access === 'tenant' ? ctx.auth.requireTenant : access === 'user' ? ctx.auth.requireUser : undefined,
+      handler: async (request, reply) => {
+        const result = await spec.handle({
+          request,
+          reply,
+          ctx,
+          params: request.params,
+          query: (request.query ?? {}) as Record<string, unknown>,
+          body: request.body,
+          user: request.authUser as AuthUser,
+          tenant: request.tenant as TenantContext,
+        });
+        return sendResult(reply, result);
+      },
+    });
+  }
+}

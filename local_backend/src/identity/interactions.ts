@@ -1,0 +1,120 @@
+import formbody from '@fastify/formbody';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type Provider from 'oidc-provider';
+import type { InteractionResults } from 'oidc-provider';
+import type { UserRepository } from '../db/users';
+import { SIGN_IN_PATH } from './provider';
+import { renderMessagePage, renderSignInPage } from './sign_in_page';
+
+type Interaction = Awaited<ReturnType<Provider['interactionDetails']>>;
+
+/** The app is first-party: grant whatever the consent prompt found missing, without asking. */
+async function grantMissing(provider: Provider, interaction: Interaction): Promise<string> {
+  const details = interaction.prompt.details as {
+    missingOIDCScope?: string[];
+    missingOIDCClaims?: string[];
+    missingResourceScopes?: Record<string, string[]>;
+  };
+  const grant =
+    (interaction.grantId ? await provider.Grant.find(interaction.grantId) : undefined) ??
+    new provider.Grant({
+      accountId: interaction.session!.accountId,
+      clientId: String(interaction.params.client_id),
+    });
+  if (details.missingOIDCScope) grant.addOIDCScope(details.missingOIDCScope.join(' '));
+  if (details.missingOIDCClaims) grant.addOIDCClaims(details.missingOIDCClaims);
+  for (const [indicator, scopes] of Object.entries(details.missingResourceScopes ?? {})) {
+    grant.addResourceScope(indicator, scopes.join(' '));
+  }
+  return grant.save();
+}
+
+type InteractionRequest = FastifyRequest<{ Params: { uid: string } }>;
+
+function sendHtml(reply: FastifyReply, status: number, html: string, appOrigins: readonly string[]) {
+  // form-action also covers where the sign-in redirects to: the app, maybe on another origin.
+  const formAction = ["'self'", ...appOrigins].join(' ');
+  return reply
+    .status(status)
+    .header('cache-control', 'no-store')
+    .header(
+      'content-security-policy',
+      `default-src 'none'; style-src 'unsafe-inline'; form-action ${formAction}`,
+    )
+    .type('text/html; charset=utf-8')
+    .send(html);
+}
+
+/** The sign-in page the identity server sends users to; consent is never asked (see autoGrant). */
+export function registerInteractions(
+  app: FastifyInstance,
+  provider: Provider,
+  users: UserRepository,
+  appOrigins: readonly string[],
+): void {
+  app.register(async (scope) => {
+    await scope.register(formbody);
+
+    const details = async (request: InteractionRequest, reply: FastifyReply) => {
+      try {
+        const interaction = await provider.interactionDetails(request.raw, reply.raw);
+        return interaction.uid === request.params.uid ? interaction : undefined;
+      } catch {
+        return undefined;
+      }
+    };
+
+    const expired = (reply: FastifyReply) =>
+      sendHtml(
+        reply,
+        400,
+        renderMessagePage(
+          'نشست ورود منقضی شده است',
+          'Sign-in session expired: go back to the app and sign in again.',
+        ),
+        appOrigins,
+      );
+
+    const finish = async (request: InteractionRequest, reply: FastifyReply, result: InteractionResults) => {
+      const returnTo = await provider.interactionResult(request.raw, reply.raw, result, {
+        mergeWithLastSubmission: false,
+      });
+      return reply.redirect(returnTo, 303);
+    };
+
+    scope.get<{ Params: { uid: string } }>(`${SIGN_IN_PATH}/:uid`, async (request, reply) => {
+      const interaction = await details(request, reply);
+      if (!interaction) return expired(reply);
+      if (interaction.prompt.name === 'consent') {
+        // loadExistingGrant normally grants everything first; this covers what it could not see.
+        return finish(request, reply, { consent: { grantId: await grantMissing(provider, interaction) } });
+      }
+      return sendHtml(
+        reply,
+        200,
+        renderSignInPage({ action: `${SIGN_IN_PATH}/${interaction.uid}` }),
+        appOrigins,
+      );
+    });
+
+    scope.post<{ Params: { uid: string }; Body: { username?: unknown; password?: unknown } }>(
+      `${SIGN_IN_PATH}/:uid`,
+      async (request, reply) => {
+        const interaction = await details(request, reply);
+        if (!interaction) return expired(reply);
+        const username = typeof request.body?.username === 'string' ? request.body.username.trim() : '';
+        const password = typeof request.body?.password === 'string' ? request.body.password : '';
+        const user = username && password ? users.checkCredentials(username, password) : undefined;
+        if (!user) {
+          return sendHtml(
+            reply,
+            200,
+            renderSignInPage({ action: `${SIGN_IN_PATH}/${interaction.uid}`, username, error: true }),
+            appOrigins,
+          );
+        }
+        return finish(request, reply, { login: { accountId: user.id } });
+      },
+    );
+  });
+}

@@ -1,0 +1,72 @@
+import { escapeHtml } from '../http/html';
+
+export interface SignInPageModel {
+  action: string;
+  username?: string;
+  error?: boolean;
+}
+
+const STYLE = `
+body{font-family:Vazirmatn,Tahoma,sans-serif;background:#f4f6f8;margin:0;display:flex;min-height:100vh;align-items:center;justify-content:center}
+main{background:#fff;padding:24px 28px;border-radius:12px;box-shadow:0 2px 8px rgba(0,0,0,.12);width:min(340px,90vw)}
+h1{font-size:1.25rem;margin:0 0 4px}.en{color:#667;font-size:.85rem;direction:ltr;text-align:left}
+label{display:block;margin:14px 0 4px}input{width:100%;box-sizing:border-box;padding:8px;font:inherit;border:1px solid #bbc;border-radius:6px}
+button{margin-top:18px;width:100%;padding:10px;font:inherit;border:0;border-radius:6px;background:#1565c0;color:#fff;cursor:pointer}
+.error{color:#b00020;margin-top:12px}`;
+
+/** The sign-in form: Persian first, with the English beside it. */
+export function renderSignInPage(model: SignInPageModel): string {
+  const error = model.error
+    ? `<p class="error" role="alert">نام کاربری یا رمز عبور نادرست است.<br><span class="en">Wrong username or password.</span></p>`
+    : '';
+  return `<!DOCTYPE html>
+<html lang="fa" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>ورود | Sign in</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<main>
+<h1>ورود</h1>
+<p class="en">Sign in</p>
+<form method="post" action="${escapeHtml(model.action)}" autocomplete="on">
+<label for="username">نام کاربری <span class="en">Username</span></label>
+<input id="username" name="username" autocomplete="username" required value="${escapeHtml(model.username ?? '')}"${model.username ? '' : ' autofocus'}>
+<label for="password">رمز عبور <span class="en">Password</span></label>
+<input id="password" name="password" type="password" autocomplete="current-password" required${model.username ? ' autofocus' : ''}>
+${error}
+<button type="submit">ورود <span>Sign in</span></button>
+</form>
+</main>
+</body>
+</html>`;
+}
+
+export function renderMessagePage(title: string, message: string): string {
+  return `<!DOCTYPE html>
+<html lang="fa" dir="rtl">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
+<body><main><h1>${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p></main></body>
+</html>`;
+}
+
+/**
+ * The identity server's sign-out page: its form (hidden xsrf) submitted at once with "logout",
+ * so the user goes straight back to the app; without scripts it is one button.
+ */
+export function renderSignOutPage(form: string): string {
+  return `<!DOCTYPE html>
+<html lang="fa" dir="rtl">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>خروج | Sign out</title><style>${STYLE}</style></head>
+<body><main>
+<h1>خروج</h1><p class="en">Sign out</p>
+${form}
+<input type="hidden" form="op.logoutForm" name="logout" value="yes">
+<button type="submit" form="op.logoutForm">خروج <span>Sign out</span></button>
+</main>
+<script>document.getElementById('op.logoutForm').submit();</script>
+</body>
+</html>`;
+}

@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../context';
+import { registerCustomerServiceBackend } from './customer_service';
+import { registerGeocoder } from './geocoder';
+import { registerGeographyBackend } from './geography';
+import { registerMainBackend } from './main';
+import { registerNotificationBackend } from './notification';
+import { registerSalesFrontend } from './sales_frontend';
+import { registerSalesSystemBackend } from './sales_system';
+import { registerTiles } from './tiles';
+
+export type BackendFamily = (scope: FastifyInstance, ctx: BackendContext) => void | Promise<void>;
+
+/** Each stand-in back end under the base path the app's configuration names for it. */
+export const backendFamilies: readonly { basePath: string; register: BackendFamily }[] = [
+  { basePath: '/api/v2', register: registerMainBackend },
+  { basePath: '/notification/api/v1', register: registerNotificationBackend },
+  { basePath: '/geography/api', register: registerGeographyBackend },
+  { basePath: '/customer-service', register: registerCustomerServiceBackend },
+  { basePath: '/sales-system', register: registerSalesSystemBackend },
+  { basePath: '/sales-frontend', register: registerSalesFrontend },
+  { basePath: '/tiles', register: registerTiles },
+  { basePath: '/geocoder', register: registerGeocoder },
+];
+
+export function registerBackendFamilies(app: FastifyInstance, ctx: BackendContext): void {
+  for (const family of backendFamilies) {
+    app.register(async (scope) => family.register(scope, ctx), { prefix: family.basePath });
+  }
+}

@@ -1,0 +1,137 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { installAuth } from './auth/hooks';
+import { accessTokenVerifier } from './auth/tokens';
+import type { BackendContext } from './context';
+import { openDatabase, type Database } from './db/database';
+import { UserRepository } from './db/users';
+import { installCors } from './http/cors';
+import { installErrorHandler } from './http/errors';
+import { FaultRules, installFaults } from './http/faults';
+import { registerInteractions } from './identity/interactions';
+import { loadSigningKeys } from './identity/keys';
+import { IDENTITY_PREFIXES, mountIdentity } from './identity/mount';
+import { createIdentityProvider, SIGN_IN_PATH } from './identity/provider';
+import { ErrorReports, registerErrorReports } from './routes/error_reports';
+import { backendFamilies, registerBackendFamilies } from './routes/families';
+import { registerHealth } from './routes/health';
+import { registerTestRoutes } from './routes/test_routes';
+import { appOrigins, bindSettings, readSettings, type Settings, type UnboundSettings } from './settings';
+import { registerStaticApp } from './static/app';
+
+export interface CreateServerOptions {
+  /** Where settings are read from; process.env by default. */
+  env?: Record<string, string | undefined>;
+  /** Values that win over the environment (tests: port 0, ":memory:"). */
+  settings?: Partial<UnboundSettings>;
+  /** Extra routes registered with the same context, before the server starts answering. */
+  configure?: (app: FastifyInstance, ctx: BackendContext) => void | Promise<void>;
+}
+
+export interface RunningServer {
+  app: FastifyInstance;
+  /** Base URL the server is bound to, e.g. http://127.0.0.1:8080 */
+  url: string;
+  db: Database;
+  settings: Settings;
+  context: BackendContext;
+  close(): Promise<void>;
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<AddressInfo> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server.address() as AddressInfo);
+    });
+  });
+}
+
+export async function createServer(options: CreateServerOptions = {}): Promise<RunningServer> {
+  const unbound = readSettings(options.env ?? process.env, options.settings);
+  // Bind first: with port 0 the issuer's origin is only known once the port is.
+  const httpServer = http.createServer();
+  const address = await listen(httpServer, unbound.port, unbound.host);
+  try {
+    return await assemble(options, httpServer, bindSettings(unbound, address.port));
+  } catch (error) {
+    httpServer.close();
+    throw error;
+  }
+}
+
+async function assemble(
+  options: CreateServerOptions,
+  httpServer: http.Server,
+  settings: Settings,
+): Promise<RunningServer> {
+  const db = openDatabase(settings.dbFile, settings.demoPassword);
+  const users = new UserRepository(db);
+  const keys = await loadSigningKeys(settings.oidcSigningJwks);
+  const provider = createIdentityProvider({ settings, users, keys });
+
+  const app = Fastify({
+    logger: settings.logRequests ? { level: 'info' } : false,
+    serverFactory: (handler) => httpServer.on('request', handler),
+  });
+  const faults = new FaultRules();
+  installErrorHandler(app);
+  // CORS first, so an injected failure still reaches a page on another origin.
+  installCors(app, appOrigins(settings));
+  installFaults(app, faults);
+
+  const context: BackendContext = {
+    settings,
+    db,
+    auth: installAuth(
+      app,
+      db,
+      accessTokenVerifier({
+        publicJwks: keys.publicJwks,
+        issuer: settings.publicOrigin,
+        audience: settings.apiAudience,
+      }),
+    ),
+    faults,
+    errorReports: new ErrorReports(),
+  };
+
+  mountIdentity(app, provider);
+  registerInteractions(app, provider, users, appOrigins(settings));
+  registerHealth(app);
+  registerErrorReports(app, context.errorReports);
+  registerBackendFamilies(app, context);
+  if (settings.enableTestRoutes) registerTestRoutes(app, context);
+  await options.configure?.(app, context);
+  await registerStaticApp(app, {
+    staticDir: settings.staticDir,
+    reservedPrefixes: [
+      ...backendFamilies.map((f) => f.basePath),
+      ...IDENTITY_PREFIXES,
+      SIGN_IN_PATH,
+      '/api/',
+      '/__test/',
+      '/health',
+    ],
+  });
+  await app.ready();
+
+  let closed = false;
+  return {
+    app,
+    url: `http://${settings.host}:${settings.port}`,
+    db,
+    settings,
+    context,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      httpServer.closeAllConnections();
+      await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,102 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { CookieJar } from './cookie_jar';
+
+export const APP_SCOPE = 'openid offline_access roles OponFkmdKcazudcu ZolvGeography';
+
+export interface TokenSet {
+  access_token: string;
+  refresh_token?: string;
+  id_token?: string;
+  expires_in: number;
+  token_type: string;
+  scope?: string;
+}
+
+export interface SignInResult {
+  jar: CookieJar;
+  tokens: TokenSet;
+  /** The redirect the app received, with its code and state. */
+  callback: URL;
+}
+
+const base64url = (bytes: Buffer) => bytes.toString('base64url');
+
+function formAction(html: string): string {
+  const match = /<form[^>]*action="([^"]+)"/.exec(html);
+  if (!match) throw new Error(`no form in page: ${html.slice(0, 200)}`);
+  return match[1]!.replace(/&amp;/g, '&');
+}
+
+/** Follows redirects inside the server until a page is shown or the browser leaves for the app. */
+export async function follow(jar: CookieJar, origin: string, start: string, stopAt: string) {
+  let url = new URL(start, origin).href;
+  for (let hop = 0; hop < 10; hop++) {
+    if (url.startsWith(stopAt)) return { url, response: undefined };
+    const response = await jar.fetch(url);
+    const location = response.headers.get('location');
+    if (response.status < 300 || response.status >= 400 || !location) return { url, response };
+    url = new URL(location, url).href;
+  }
+  throw new Error('too many redirects');
+}
+
+/** The app's sign-in in a script: authorization code with PKCE and state, then the code exchange. */
+export async function signIn(
+  origin: string,
+  options: { clientId: string; username: string; password: string; scope?: string },
+): Promise<SignInResult> {
+  const jar = new CookieJar();
+  const verifier = base64url(randomBytes(32));
+  const challenge = base64url(createHash('sha256').update(verifier).digest());
+  const state = base64url(randomBytes(12));
+  const redirectUri = `${origin}/oauth`;
+  const authorize = new URL('/connect/authorize', origin);
+  authorize.search = new URLSearchParams({
+    client_id: options.clientId,
+    response_type: 'code',
+    redirect_uri: redirectUri,
+    scope: options.scope ?? APP_SCOPE,
+    state,
+    code_challenge: challenge,
+    code_challenge_method: 'S256',
+  }).toString();
+
+  const page = await follow(jar, origin, authorize.href, redirectUri);
+  if (!page.response || page.response.status !== 200) throw new Error(`no sign-in page at ${page.url}`);
+  const action = new URL(formAction(await page.response.text()), page.url).href;
+  const posted = await jar.fetch(action, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: options.username, password: options.password }).toString(),
+  });
+  const location = posted.headers.get('location');
+  if (posted.status !== 303 || !location) throw new Error(`sign-in refused (${posted.status})`);
+  const done = await follow(jar, origin, new URL(location, action).href, redirectUri);
+  if (done.response) throw new Error(`did not return to the app: ${done.url} ${done.response.status}`);
+  const callback = new URL(done.url);
+  if (callback.searchParams.get('state') !== state) throw new Error('state not returned');
+  const code = callback.searchParams.get('code');
+  if (!code) throw new Error(`no code: ${callback.search}`);
+
+  const tokens = await tokenRequest(origin, {
+    grant_type: 'authorization_code',
+    code,
+    redirect_uri: redirectUri,
+    client_id: options.clientId,
+    code_verifier: verifier,
+  });
+  return { jar, tokens, callback };
+}
+
+export async function tokenRequest(origin: string, form: Record<string, string>): Promise<TokenSet> {
+  const response = await fetch(`${origin}/connect/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+  });
+  const body = (await response.json()) as TokenSet & { error?: string };
+  if (!response.ok) throw new Error(`token request failed: ${response.status} ${body.error}`);
+  return body;
+}
+
+export { formAction };

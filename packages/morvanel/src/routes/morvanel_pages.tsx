@@ -1,0 +1,11 @@
+import { ZolvPage } from 'zolv_ui';
+import { IntroPage } from '../pages/intro_page';
+import { NotFoundPage } from '../pages/not_found_page';
+
+const notFoundPage = new ZolvPage('/not-found', () => <NotFoundPage />);
+
+/** The application's route table. */
+export const MorvanelPages = {
+  notFoundPage,
+  pages: [new ZolvPage('/intro', () => <IntroPage />), notFoundPage] as readonly ZolvPage[],
+};

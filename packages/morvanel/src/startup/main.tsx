@@ -1,0 +1,161 @@
+import { observable, reaction } from 'mobx';
+import { AdminAddRequestDialog, EmployeeAddRequestDialog } from 'attendance_module';
+import {
+  CustomerServiceApp,
+  CustomerServiceThemeEnum,
+  type CustomerServiceColorSet,
+} from 'customer_service_module';
+import { MarketingModule } from 'marketing_module';
+import {
+  AppCalendarType,
+  DarkZolvTheme,
+  LightZolvTheme,
+  MorvanelInfrastructure,
+  StorageHandler,
+} from 'morvanel_infrastructure';
+import { AuthenticationModule } from 'oauth_authentication_module';
+import { Distribution, MarketType, type InfrastructureVariables } from 'zolv_infrastructure';
+import { colorWithOpacity, StyleData, ZolvUI } from 'zolv_ui';
+import { ZolvAnalytics } from '../analytics/zolv_analytics';
+import { AppController } from '../app/app_controller';
+import { EnvironmentVariable } from '../config/environment_variable';
+import { MorvanelSplash } from '../pages/morvanel_splash';
+import { MainApp } from './main_app';
+import { runStartup, type StartupSteps } from './startup_sequence';
+
+export function _setInfrastructureParameter(configuration: InfrastructureVariables): void {
+  const storage = StorageHandler.instance;
+  MorvanelInfrastructure.instance.init({
+    baseUrl: configuration.baseUrl,
+    calendarType: storage.appCalendarType ?? AppCalendarType.jalali,
+    isPublicAttendanceLocked: storage.isPublicAttendanceLocked,
+    menuItemBuilder: () => [],
+    notificationBaseUrl: configuration.notificationBaseUrl,
+    onOpenAdminRequestDialog: (start, end, employeeId) => AdminAddRequestDialog.show(start, end, employeeId),
+    onOpenEmployeeRequestDialog: (start, end) => EmployeeAddRequestDialog.show(start, end),
+    unreadNotificationCount: observable.box(0),
+  });
+}
+
+export const MarketingHandler = {
+  async initialize(): Promise<void> {
+    const configuration = await EnvironmentVariable.getInstance();
+    MarketingModule.instance.initialize({
+      backgroundPattern: {
+        assetPath: 'assets/svg/dark-pattern.webp',
+        assetPackage: 'morvanel_infrastructure',
+        scale: 3.0,
+        opacity: 0.1,
+      },
+      drawerItems: () => [],
+      baseUrl: configuration.salesSystem.backendEndPoint,
+      menuItems: () => MorvanelInfrastructure.instance.menuItemBuilder(),
+      routeTitleMap: {},
+      onRedirect: (route) => AppController.instance.onOauthRedirect(route),
+    });
+  },
+};
+
+export async function _setInitialAuthenticationModuleData(
+  configuration: InfrastructureVariables,
+): Promise<void> {
+  const { oauthInfo, appInfo, salesSystem } = configuration;
+  await AuthenticationModule.init({
+    authUrl: oauthInfo.authUrl,
+    clientId: oauthInfo.clientId,
+    clientSecret: oauthInfo.clientSecret,
+    scopes: oauthInfo.scopes,
+    marketKey: MarketType.fromKey(configuration.marketKey).key,
+    onLogin: () => ZolvAnalytics.instance.logLogin(),
+    onRedirect: (route) => AppController.instance.onOauthRedirect(route),
+    packageName: appInfo.packageName,
+    versionBackendUrl: salesSystem.backendEndPoint,
+    downloadPageUrl: salesSystem.frontendEndpoint,
+    splashViewBuilder: (hideLoading) => <MorvanelSplash hideLoading={hideLoading} />,
+  });
+}
+
+export function customerServiceColorSet(style: StyleData): CustomerServiceColorSet {
+  const color = (key: string) => style.require<number>(key, 'color');
+  const lightBackground = color('themeBase-lightBackgroundColor');
+  return {
+    primary: color('themeBase-primaryColor'),
+    secondary: color('themeBase-secondaryColor'),
+    primaryAgain: color('themeBase-primaryColor'),
+    danger: color('themeBase-dangerColor'),
+    background: color('themeBase-backgroundColor'),
+    lightBackground,
+    info: color('themeBase-infoColor'),
+    warning: color('themeBase-warningColor'),
+    disabled: color('themeBase-disabledColor'),
+    text: color('textBase-contentColor'),
+    textAgain: color('textBase-contentColor'),
+    lightBackgroundAgain: lightBackground,
+    lightBackgroundHalfAlpha: colorWithOpacity(lightBackground, 0.5),
+  };
+}
+
+export async function _setInitialCustomerServiceModuleData(
+  configuration: InfrastructureVariables,
+): Promise<void> {
+  const infrastructure = MorvanelInfrastructure.instance;
+  const theme = observable.box(CustomerServiceThemeEnum.fromId(infrastructure.theme.get().themeMode), {
+    deep: false,
+  });
+  reaction(
+    () => infrastructure.theme.get(),
+    (model) => theme.set(CustomerServiceThemeEnum.fromId(model.themeMode)),
+  );
+  const darkTheme = customerServiceColorSet(DarkZolvTheme.styleData);
+  const lightTheme = customerServiceColorSet(LightZolvTheme.styleData);
+  // The module reads the address itself; its absence still stops this step.
+  void configuration.customerServiceBaseUrl;
+  await CustomerServiceApp.instance.initialize({
+    productId: configuration.customerServiceProductId,
+    tenantId: configuration.customerServiceTenantId,
+    darkTheme,
+    lightTheme,
+    notFoundRoute: '/not-found',
+    returnRoute: '/',
+    theme,
+  });
+}
+
+export const defaultStartupSteps: StartupSteps = {
+  initialiseBinding: () => {},
+  loadConfiguration: () => EnvironmentVariable.getInstance(),
+  openStore: () => StorageHandler.instance.init(),
+  startAnalytics: (configuration) => ZolvAnalytics.instance.init(configuration.appInfo.appName),
+  setInfrastructureParameter: _setInfrastructureParameter,
+  initializeMarketing: () => MarketingHandler.initialize(),
+  initializeAuthentication: _setInitialAuthenticationModuleData,
+  initializeCustomerService: _setInitialCustomerServiceModuleData,
+  runApp: async (configuration) => {
+    const dsn = configuration.sentryDsn;
+    const distribution = Distribution.fromKey(configuration.distributionKey).key;
+    await ZolvUI.runGuardApp(<MainApp appName={configuration.appInfo.appName} />, distribution, dsn);
+  },
+};
+
+/** Shows why start-up stopped instead of leaving a blank page. */
+export function showStartupFailure(error: unknown, container: HTMLElement = document.body): void {
+  const message = error instanceof Error ? error.message : String(error);
+  const panel = document.createElement('div');
+  panel.setAttribute('role', 'alert');
+  panel.dir = 'auto';
+  panel.style.cssText =
+    'margin:20px;padding:16px;border:1px solid #f44336;border-radius:10px;font-family:sans-serif';
+  const title = document.createElement('strong');
+  title.textContent = 'The application could not start';
+  const detail = document.createElement('p');
+  detail.textContent = message;
+  panel.append(title, detail);
+  container.replaceChildren(panel);
+}
+
+export function main(steps: StartupSteps = defaultStartupSteps): Promise<void> {
+  return runStartup(steps).catch((error: unknown) => {
+    console.error(error);
+    showStartupFailure(error, document.getElementById('root') ?? document.body);
+  });
+}

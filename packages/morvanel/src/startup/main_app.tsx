@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { AuthenticationModulePages } from 'oauth_authentication_module';
+import { CustomerServiceRoutePages } from 'customer_service_module';
+import { ZolvMarketingPages } from 'marketing_module';
+import { MorvanelInfrastructure, StorageHandler } from 'morvanel_infrastructure';
+import type { ReactNode } from 'react';
+import {
+  colorToCss,
+  colorWithOpacity,
+  installTextFonts,
+  ZolvLocale,
+  ZolvMaterialApp,
+  ZolvStyleDataExtensions,
+  ZolvTheme,
+  ZolvToast,
+  ZolvToastOverlay,
+} from 'zolv_ui';
+import { MorvanelPages } from '../routes/morvanel_pages';
+import { appTranslations } from '../translation/app_translations';
+
+export const supportedLocales = [
+  new ZolvLocale('fa', 'IR'),
+  new ZolvLocale('en', 'US'),
+  new ZolvLocale('ar', 'AE'),
+];
+
+/** Every page inside the current theme and the toast overlay; a theme switch re-themes at once. */
+export const MainAppBuilder = observer(function MainAppBuilder({ children }: { children: ReactNode }) {
+  const { styleData } = MorvanelInfrastructure.instance.theme.get();
+  const textColor = ZolvStyleDataExtensions.textColor(styleData);
+  return (
+    <ZolvTheme styleData={styleData}>
+      <ZolvToast warningTextColor={0xff000000} accentTextColor={colorWithOpacity(textColor, 0.9)}>
+        <div
+          className="morvanel-root"
+          style={{
+            minHeight: '100vh',
+            background: colorToCss(ZolvStyleDataExtensions.backgroundColor(styleData)),
+            color: colorToCss(textColor),
+          }}
+        >
+          <ZolvToastOverlay>{children}</ZolvToastOverlay>
+        </div>
+      </ZolvToast>
+    </ZolvTheme>
+  );
+});
+
+/** The start route: the intro until it has been seen once, then the splash. */
+export function startRoute(storage: StorageHandler = StorageHandler.instance): string {
+  return storage.isIntroSeen ? '/splash' : '/intro';
+}
+
+export function mainAppPages() {
+  return [
+    ...MorvanelPages.pages,
+    ...AuthenticationModulePages.pages,
+    ...CustomerServiceRoutePages.routes,
+    ...ZolvMarketingPages.pages,
+  ];
+}
+
+/** The root view. */
+export function MainApp({ appName }: { appName: string }) {
+  installTextFonts();
+  const storage = StorageHandler.instance;
+  return (
+    <ZolvMaterialApp
+      pages={mainAppPages()}
+      unknownRoute={MorvanelPages.notFoundPage}
+      initialRoute={startRoute(storage)}
+      locale={storage.appLanguage.locale}
+      supportedLocales={supportedLocales}
+      translations={appTranslations}
+      title={appName}
+      builder={(child) => <MainAppBuilder>{child}</MainAppBuilder>}
+    />
+  );
+}

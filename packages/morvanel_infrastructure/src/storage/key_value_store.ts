@@ -1,0 +1,27 @@
+/** The persistent key/value container: JSON values under text keys, in localStorage. */
+export class ZolvKeyValueStore {
+  constructor(
+    private readonly _storage: Storage | null = typeof localStorage === 'undefined' ? null : localStorage,
+    private readonly _prefix = '',
+  ) {}
+
+  /** The stored value, or null when absent or unreadable (an unreadable value is logged, never thrown). */
+  read(key: string): unknown {
+    const text = this._storage?.getItem(this._prefix + key) ?? null;
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      console.warn(`Stored value under "${key}" is not readable; treating it as absent`);
+      return null;
+    }
+  }
+
+  async write(key: string, value: unknown): Promise<void> {
+    this._storage?.setItem(this._prefix + key, JSON.stringify(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    this._storage?.removeItem(this._prefix + key);
+  }
+}

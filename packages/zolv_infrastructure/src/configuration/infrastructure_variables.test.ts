@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ZolvDependencies } from 'zolv_ui';
+import {
+  _EnvironmentVariables,
+  Distribution,
+  InfrastructureVariables,
+  MarketType,
+  type EnvironmentMap,
+} from './infrastructure_variables';
+
+const compiled: EnvironmentMap = {
+  ZOLV_BASE_URL: 'https://main.example/api/v2',
+  ZOLV_AUTH_BASE_URL: 'https://id.example',
+  ZOLV_AUTH_CLIENT_ID: 'client',
+  ZOLV_AUTH_CLIENT_SECRET: 'very-secret',
+  ZOLV_AUTH_SCOPES: 'a,b',
+  ZOLV_PACKAGE_NAME: 'com.example.app',
+  ZOLV_APP_NAME: 'Morvanel',
+  ZOLV_SALES_SYSTEM_FRONTEND_BASE_URL: 'https://sales.example',
+  ZOLV_SALES_SYSTEM_BACKEND_BASE_URL: 'https://sales-api.example',
+  ZOLV_SENTRY_DSN: 'https://key@errors.example/37',
+  ZOLV_CUSTOMER_SERVICE_BASE_URL: 'https://cs.example',
+  ZOLV_CUSTOMER_SERVICE_PRODUCT_ID: 'product',
+};
+
+class TestVariables extends InfrastructureVariables {
+  constructor(private readonly _map: EnvironmentMap) {
+    super('production', 'sales-system', 'apk');
+  }
+  protected environmentConfigs(): EnvironmentMap {
+    return this._map;
+  }
+}
+
+describe('compiled configuration', () => {
+  afterEach(() => ZolvDependencies.instance.reset());
+
+  it('lets override values win and keeps compiled values for the rest', () => {
+    const parsed = _EnvironmentVariables.init(compiled, { ZOLV_BASE_URL: 'https://other.example/api/v2' });
+    expect(parsed.baseUrl).toBe('https://other.example/api/v2');
+    expect(parsed.appInfo.appName).toBe('Morvanel');
+  });
+
+  it.each([
+    ['a,b', ['a', 'b']],
+    ['a,,b', ['a', '', 'b']],
+    [' a, b', [' a', ' b']],
+  ])('splits the scopes %j at every comma', (scopes, expected) => {
+    expect(
+      _EnvironmentVariables._fromJson({ ...compiled, ZOLV_AUTH_SCOPES: scopes }).oauthInfo.scopes,
+    ).toEqual(expected);
+  });
+
+  it.each(['ZOLV_BASE_URL', 'ZOLV_AUTH_BASE_URL', 'ZOLV_APP_NAME', 'ZOLV_SALES_SYSTEM_BACKEND_BASE_URL'])(
+    'refuses a configuration without the required %s',
+    (key) => {
+      expect(() => _EnvironmentVariables._fromJson({ ...compiled, [key]: undefined })).toThrow(
+        `${key} not found`,
+      );
+    },
+  );
+
+  it('loads without an optional key and fails only when it is read', async () => {
+    const variables = new TestVariables({
+      ...compiled,
+      ZOLV_SENTRY_DSN: undefined,
+      ZOLV_NOTIFICATION_BASE_URL: undefined,
+    });
+    await variables.init();
+    expect(variables.baseUrl).toBe(compiled.ZOLV_BASE_URL);
+    expect(() => variables.sentryDsn).toThrow('ZOLV_SENTRY_DSN not found');
+    expect(() => variables.notificationBaseUrl).toThrow('ZOLV_NOTIFICATION_BASE_URL not found');
+  });
+
+  it('treats the client secret as optional', () => {
+    expect(
+      _EnvironmentVariables._fromJson({ ...compiled, ZOLV_AUTH_CLIENT_SECRET: '' }).oauthInfo.clientSecret,
+    ).toBeNull();
+  });
+
+  it('never shows the client secret in its text forms', async () => {
+    const variables = new TestVariables(compiled);
+    await variables.init();
+    expect(variables.oauthInfo.toString()).not.toContain('very-secret');
+    expect(variables.toString()).not.toContain('very-secret');
+    expect(variables.toString()).toContain('EnvironmentVariable{baseUrl: https://main.example/api/v2');
+  });
+
+  it('is found through the container once registered', async () => {
+    const variables = new TestVariables(compiled);
+    await variables.init();
+    ZolvDependencies.instance.put(InfrastructureVariables, variables, { permanent: true });
+    expect(InfrastructureVariables.of()).toBe(variables);
+  });
+
+  it.each([
+    [() => MarketType.fromKey('sales-system'), 'MarketType.salesSystem'],
+    [() => MarketType.fromKey('stripe'), 'MarketType.stripe'],
+    [() => Distribution.fromKey('apk'), 'Distribution.apk'],
+  ])('finds the member by key', (find, text) => {
+    expect(find().toString()).toBe(text);
+  });
+
+  it('refuses an unknown market key', () => {
+    expect(() => MarketType.fromKey('play')).toThrow();
+  });
+});

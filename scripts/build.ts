@@ -1,0 +1,19 @@
+import path from 'node:path';
+import { build } from 'vite';
+import { appEnvironment, localOrigin } from './app_environment';
+
+const repoRoot = path.resolve(import.meta.dirname, '..');
+
+/** Builds the web app into packages/morvanel/dist with the settings of `origin`. */
+export async function buildApp(origin: string = localOrigin()): Promise<void> {
+  Object.assign(process.env, appEnvironment(origin));
+  await build({
+    configFile: path.join(repoRoot, 'packages/morvanel/vite.config.ts'),
+    logLevel: 'warn',
+  });
+  console.info(`Built the app for ${origin}`);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
+  await buildApp();
+}
