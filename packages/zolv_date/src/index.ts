@@ -1,1 +1,15 @@
-export {};
+export { Duration, type DurationParts } from './duration';
+export { DateTime, FormatException } from './date_time';
+export { Utils } from './utils';
+export { Date, type DateCopyFields } from './date';
+export { GregorianDate } from './gregorian_date';
+export { JalaliDate } from './jalali_date';
+export { HijriDate } from './hijri_date';
+export { YearMonthDay } from './year_month_day';
+export { DateRange } from './date_range';
+export { DateFormatter } from './date_formatter';
+export { GregorianFormatter } from './gregorian_formatter';
+export { JalaliFormatter } from './jalali_formatter';
+export { HijriFormatter } from './hijri_formatter';
+export { PersianIntegerHelper } from './persian_integer_helper';
+export { DateExtension, DateTimeExtensions } from './extensions';

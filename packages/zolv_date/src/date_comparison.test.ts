@@ -1,0 +1,136 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Date as DateValue } from './date';
+import { DateRange } from './date_range';
+import { Duration } from './duration';
+import { GregorianDate } from './gregorian_date';
+import { HijriDate } from './hijri_date';
+import { JalaliDate } from './jalali_date';
+import { YearMonthDay } from './year_month_day';
+
+describe('comparison across calendars', () => {
+  const g = new GregorianDate(2024, 3, 20, 10, 0);
+  const j = g.toJalaliDate();
+  const h = g.toHijriDate();
+
+  it('dates of one moment are equal, hash alike and order as equal', () => {
+    for (const other of [j, h]) {
+      expect(g.equals(other)).toBe(true);
+      expect(other.equals(g)).toBe(true);
+      expect(other.hashCode).toBe(g.hashCode);
+      expect(g.compareTo(other)).toBe(0);
+      expect(g.lt(other) || g.gt(other)).toBe(false);
+      expect(g.lte(other) && g.gte(other)).toBe(true);
+    }
+  });
+
+  it('is not the same day across calendars', () => {
+    expect(j.isAtSameDayAs(g)).toBe(false);
+    expect(j.isAtSameDayAs(new JalaliDate(1403, 1, 1, 23, 59))).toBe(true);
+  });
+
+  it('ignores microseconds and the UTC flag', () => {
+    const a = GregorianDate.utc(2024, 3, 20, 0, 0, 0, 7, 100);
+    const b = GregorianDate.utc(2024, 3, 20, 0, 0, 0, 7, 600);
+    expect(a.equals(b)).toBe(true);
+    expect(a.equals(new GregorianDate(2024, 3, 20, 0, 0, 0, 7))).toBe(true); // TZ=UTC
+    expect(a.difference(b).inMicroseconds).toBe(-500);
+  });
+
+  it('is false against absent values and other types', () => {
+    expect(g.equals(null)).toBe(false);
+    expect(g.equals(g.millisecondsSinceEpoch)).toBe(false);
+    expect(g.equals(g)).toBe(true);
+  });
+
+  it('orders with compareTo, the operator methods and the native relational operators', () => {
+    const later = g.add(new Duration({ minutes: 1 }));
+    expect([g.compareTo(later), later.compareTo(g)]).toEqual([-1, 1]);
+    expect([g.lt(later), g.gt(later), later.gte(g), later.lte(g)]).toEqual([true, false, true, false]);
+    const [a, b, c]: DateValue[] = [g, j, h];
+    expect(g < later && later > g && a <= b && c >= a && !(a < b)).toBe(true);
+  });
+
+  it('distanceTo and difference point opposite ways', () => {
+    const later = g.add(new Duration({ hours: 1 }));
+    expect(g.distanceTo(later).inMilliseconds).toBe(3600000);
+    expect(g.difference(later).inMicroseconds).toBe(-3600000000);
+    expect(later.minus(new Duration({ hours: 1 })).equals(g)).toBe(true);
+    expect(g.plus(new Duration({ hours: 1 })).equals(later)).toBe(true);
+  });
+});
+
+describe('isBetween', () => {
+  const a = new GregorianDate(2024, 1, 1);
+  const b = new GregorianDate(2024, 1, 10);
+  it.each([
+    [new GregorianDate(2024, 1, 5), true],
+    [new JalaliDate(1402, 10, 15), true], // 2024-01-05
+    [a, false],
+    [b, false],
+    [new GregorianDate(2023, 12, 31), false],
+    [new GregorianDate(2024, 1, 11), false],
+  ])('%s', (date, expected) => {
+    expect(date.isBetween(a, b)).toBe(expected);
+    expect(date.isBetween(b, a)).toBe(expected);
+  });
+
+  it('is false for equal bounds', () => {
+    expect(a.isBetween(a, a)).toBe(false);
+    expect(b.isBetween(a, new GregorianDate(2024, 1, 1))).toBe(false);
+  });
+});
+
+describe('isToday', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('compares calendar days of now in the date’s own calendar', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(Date.UTC(2024, 2, 20, 12, 0));
+    expect(new GregorianDate(2024, 3, 20, 23, 59).isToday).toBe(true);
+    expect(new GregorianDate(2024, 3, 21).isToday).toBe(false);
+    expect(new JalaliDate(1403, 1, 1, 23, 59).isToday).toBe(true);
+    expect(new JalaliDate(1403, 1, 2).isToday).toBe(false);
+    expect(new HijriDate(1445, 9, 10).isToday).toBe(true);
+  });
+});
+
+describe('YearMonthDay', () => {
+  it('compares by fields and prints them', () => {
+    const a = new YearMonthDay(1403, 1, 5);
+    expect(a.toString()).toBe('YearMonthDay{year: 1403, month: 1, day: 5}');
+    expect(a.equals(new YearMonthDay(1403, 1, 5))).toBe(true);
+    expect(a.hashCode).toBe(new YearMonthDay(1403, 1, 5).hashCode);
+    expect(a.equals(new YearMonthDay(1403, 5, 1))).toBe(false);
+    expect(a.equals({ year: 1403, month: 1, day: 5 })).toBe(false);
+    class Sub extends YearMonthDay {}
+    expect(a.equals(new Sub(1403, 1, 5))).toBe(false);
+  });
+});
+
+describe('DateRange', () => {
+  const start = GregorianDate.utc(2024, 3, 1);
+  const end = GregorianDate.utc(2024, 3, 31);
+  const range = new DateRange(start, end);
+
+  it('compares ends by moment and prints its type', () => {
+    expect(range.equals(new DateRange(start.toJalaliDate().toGregorianDate(), end))).toBe(true);
+    expect(range.hashCode).toBe(start.hashCode ^ end.hashCode);
+    expect(range.equals(new DateRange(start.toJalaliDate(), end.toJalaliDate()))).toBe(false);
+    expect(range.equals(new DateRange(start, start))).toBe(false);
+    expect(range.toString()).toBe(
+      'DateRange<GregorianDate> {startDate: 2024-03-01 00:00:00.000Z, endDate: 2024-03-31 00:00:00.000Z}',
+    );
+  });
+
+  it('copy replaces given ends and keeps the rest', () => {
+    const open = new DateRange<GregorianDate | null>(start, null);
+    expect(open.toString()).toBe(
+      'DateRange<GregorianDate> {startDate: 2024-03-01 00:00:00.000Z, endDate: null}',
+    );
+    expect(open.copy({ endDate: end }).equals(range)).toBe(true);
+    expect(open.copy({ startDate: null }).startDate).toBe(start);
+    expect(open.equals(new DateRange<GregorianDate | null>(start, null))).toBe(true);
+  });
+});

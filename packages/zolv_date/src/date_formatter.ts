@@ -1,0 +1,254 @@
+import { twoDigits } from './calendar_math';
+import type { Date } from './date';
+import { Utils } from './utils';
+
+/** What a calendar's formatter writes in place of plain numbers. */
+export interface CalendarNames {
+  /** Indexed by week-day number 1..7 of the calendar (index 0 unused). */
+  readonly weekDaysLong: readonly string[];
+  readonly weekDaysShort: readonly string[];
+  /** Indexed by month 1..12 (index 0 unused). */
+  readonly monthsLong: readonly string[];
+  readonly monthsShort: readonly string[];
+  /** Indexed by season number 0..3. */
+  readonly seasons: readonly string[];
+  readonly amShort: string;
+  readonly pmShort: string;
+  readonly amLong: string;
+  readonly pmLong: string;
+  /** Words of a number; digits in them must already be the calendar's. */
+  readonly words: (n: number) => string;
+  readonly monthLength: (year: number, month: number) => number;
+  readonly isLeapYear: (year: number) => boolean;
+}
+
+/** Replaces each ASCII digit by the digit of the same value from `digits`; other characters stay. */
+export function mapDigits(text: string, digits: readonly string[]): string {
+  let out = '';
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      out += text.slice(start, i) + digits[c - 48];
+      start = i + 1;
+    }
+  }
+  return start === 0 ? text : out + text.slice(start);
+}
+
+export function digitTable(zero: number): readonly string[] {
+  return Array.from({ length: 10 }, (_, i) => String.fromCharCode(zero + i));
+}
+
+/** A letter of the pattern table (its character code) or literal text to write as it is. */
+type PatternPart = number | string;
+
+const BACKSLASH = 92;
+const LETTERS = new Set(Array.from('aAbfdjJDlwmnFMtLYyvVgGhHisuOT', (ch) => ch.charCodeAt(0)));
+const MAX_PATTERNS = 256;
+
+/**
+ * Numbers already written in a calendar's digits, so that `echo` never maps its output afterwards
+ * (the result equals mapping every ASCII digit of the finished text).
+ */
+export class DigitSet {
+  private readonly _plain: string[] = [];
+  private readonly _twoDigits: string[] = [];
+  private readonly _patterns = new Map<string, readonly PatternPart[]>();
+  private _lastPattern = '';
+  private _lastParts: readonly PatternPart[] = [];
+
+  constructor(readonly localize: (text: string) => string) {
+    for (let i = 0; i < 1000; i++) this._plain.push(localize(String(i)));
+    for (let i = 0; i < 100; i++) this._twoDigits.push(localize(twoDigits(i)));
+  }
+
+  plain(n: number): string {
+    if (n >= 0 && n < 1000) return this._plain[n];
+    if (n >= 1000 && n < 10000) return this._twoDigits[Math.floor(n / 100)] + this._twoDigits[n % 100];
+    return this.localize(String(n));
+  }
+
+  twoDigits(n: number): string {
+    return n >= 0 && n < 100 ? this._twoDigits[n] : this.localize(twoDigits(n));
+  }
+
+  /** One pattern character: ASCII digits are localised, anything else stays. */
+  char(ch: string): string {
+    const c = ch.charCodeAt(0);
+    return c >= 48 && c <= 57 ? this._plain[c - 48] : ch;
+  }
+
+  /**
+   * The pattern as letter codes and finished literal runs (escapes resolved, digits localised).
+   * Applications use a handful of patterns, so they are kept; the store is emptied if it grows.
+   */
+  compile(pattern: string): readonly PatternPart[] {
+    if (pattern === this._lastPattern) return this._lastParts;
+    let parts = this._patterns.get(pattern);
+    if (parts === undefined) {
+      parts = this._parse(pattern);
+      if (this._patterns.size >= MAX_PATTERNS) this._patterns.clear();
+      this._patterns.set(pattern, parts);
+    }
+    this._lastPattern = pattern;
+    this._lastParts = parts;
+    return parts;
+  }
+
+  private _parse(pattern: string): readonly PatternPart[] {
+    const parts: PatternPart[] = [];
+    let literal = '';
+    for (let i = 0; i < pattern.length; i++) {
+      const c = pattern.charCodeAt(i);
+      if (c === BACKSLASH) {
+        i++;
+        if (i < pattern.length) literal += this.char(pattern[i]);
+      } else if (LETTERS.has(c)) {
+        if (literal !== '') parts.push(literal);
+        literal = '';
+        parts.push(c);
+      } else {
+        literal += this.char(pattern[i]);
+      }
+    }
+    if (literal !== '') parts.push(literal);
+    return parts;
+  }
+}
+
+function offsetHours(date: Date): string {
+  const offset = Utils.fixedOffset ?? date.dateTime.timeZoneOffset;
+  const hours = offset.inMinutes / 60;
+  const text = String(hours);
+  return Number.isInteger(hours) ? text + '.0' : text;
+}
+
+function yearTail(year: number): string {
+  return String(year).slice(2);
+}
+
+/** Formats one date by a pattern of single-letter codes; "\" writes the next character as it is. */
+export abstract class DateFormatter {
+  readonly date: Date;
+
+  protected constructor(date: Date) {
+    this.date = date;
+  }
+
+  /** The calendar's names; kept on the class so that making a formatter is one small allocation. */
+  protected abstract get _names(): CalendarNames;
+
+  protected abstract get _digits(): DigitSet;
+
+  echo(pattern: string): string {
+    // Read everything once: the date may be of any calendar, the locals stay monomorphic.
+    const date = this.date;
+    const names = this._names;
+    const digits = this._digits;
+    const moment = date.dateTime;
+    const year = date.year;
+    const month = date.month;
+    const day = date.day;
+    const hour = moment.hour;
+    const parts = digits.compile(pattern);
+    let out = '';
+    for (let k = 0; k < parts.length; k++) {
+      const part = parts[k];
+      if (typeof part === 'string') {
+        out += part;
+        continue;
+      }
+      switch (part) {
+        case 97: // a
+          out += hour < 12 ? names.amShort : names.pmShort;
+          break;
+        case 65: // A
+          out += hour < 12 ? names.amLong : names.pmLong;
+          break;
+        case 98: // b
+          out += digits.plain(Math.floor(month / 3.1));
+          break;
+        case 102: // f
+          out += names.seasons[Math.floor(month / 3.1)];
+          break;
+        case 100: // d
+          out += digits.twoDigits(day);
+          break;
+        case 106: // j
+          out += digits.plain(day);
+          break;
+        case 74: // J
+          out += names.words(day);
+          break;
+        case 68: // D
+          out += names.weekDaysShort[date.weekDay];
+          break;
+        case 108: // l
+          out += names.weekDaysLong[date.weekDay];
+          break;
+        case 119: // w
+          out += digits.plain(date.weekDay);
+          break;
+        case 109: // m
+          out += digits.twoDigits(month);
+          break;
+        case 110: // n
+          out += digits.plain(month);
+          break;
+        case 70: // F
+          out += names.monthsLong[month];
+          break;
+        case 77: // M
+          out += names.monthsShort[month];
+          break;
+        case 116: // t
+          out += digits.plain(names.monthLength(year, month));
+          break;
+        case 76: // L
+          out += digits.plain(names.isLeapYear(year) ? 1 : 0);
+          break;
+        case 89: // Y
+          out += digits.plain(year);
+          break;
+        case 121: // y
+          out += digits.localize(yearTail(year).padStart(2, '0'));
+          break;
+        case 118: // v
+          out += names.words(parseInt(yearTail(year), 10) || 0);
+          break;
+        case 86: // V
+          out += names.words(year);
+          break;
+        case 103: // g
+          out += digits.plain(hour > 12 ? hour - 12 : hour);
+          break;
+        case 71: // G
+          out += digits.plain(hour);
+          break;
+        case 104: // h
+          out += digits.twoDigits(hour === 0 ? 12 : hour > 12 ? hour - 12 : hour);
+          break;
+        case 72: // H
+          out += digits.twoDigits(hour);
+          break;
+        case 105: // i
+          out += digits.twoDigits(moment.minute);
+          break;
+        case 115: // s
+          out += digits.twoDigits(moment.second);
+          break;
+        case 117: // u
+          out += digits.plain(moment.millisecond);
+          break;
+        case 79: // O
+          out += digits.localize(offsetHours(date));
+          break;
+        case 84: // T
+          out += moment.isUtc ? 'UTC' : digits.localize(moment.timeZoneName);
+          break;
+      }
+    }
+    return out;
+  }
+}

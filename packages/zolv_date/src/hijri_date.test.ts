@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { GregorianDate } from './gregorian_date';
+import { HijriDate } from './hijri_date';
+
+const ymd = (d: { year: number; month: number; day: number }) => [d.year, d.month, d.day];
+
+describe('HijriDate', () => {
+  it.each([
+    [
+      [2024, 3, 11],
+      [1445, 9, 1],
+    ],
+    [
+      [2024, 3, 20],
+      [1445, 9, 10],
+    ],
+    [
+      [2000, 1, 1],
+      [1420, 9, 24],
+    ],
+  ])('Gregorian %j is Hijri %j and back', (g, h) => {
+    expect(ymd(new GregorianDate(g[0], g[1], g[2]).toHijriDate())).toEqual(h);
+    expect(ymd(new HijriDate(h[0], h[1], h[2]).toGregorianDate())).toEqual(g);
+  });
+
+  it('Julian day of 2024-03-11 gives 1445-09-01', () => {
+    expect(ymd(HijriDate.jdToHijri(2460380.5))).toEqual([1445, 9, 1]);
+  });
+
+  it.each([
+    [1445, 12, 30],
+    [1446, 12, 29],
+    [1445, 1, 30],
+    [1445, 2, 29],
+  ])('month length of %i-%i is %i', (y, m, length) => {
+    expect(HijriDate.getMonthLength(y, m)).toBe(length);
+  });
+
+  it.each([
+    [[1446, 12, 30], 'day must between 1 and 29 for month : 12 - passed day is : 30'],
+    [[1445, 2, 30], 'day must between 1 and 29 for month : 2 - passed day is : 30'],
+    [[1445, 13, 1], 'month must be between 1 and 12 - passed month is : 13'],
+  ])('%j fails with "%s"', ([y, m, d], message) => {
+    expect(() => new HijriDate(y, m, d)).toThrow(new Error(message));
+  });
+
+  it('parses its own texts, the day running to 30 only', () => {
+    const d = HijriDate.parse('1445-12-30T12:00:00.5Z');
+    expect([...ymd(d), d.hour, d.millisecond, d.isUtc]).toEqual([1445, 12, 30, 12, 500, true]);
+    expect(() => HijriDate.parse('1445-01-31')).toThrow(new Error('Invalid Date'));
+    expect(() => HijriDate.tryParse('1446-12-30')).toThrow(
+      new Error('day must between 1 and 29 for month : 12 - passed day is : 30'),
+    );
+  });
+
+  it('30 Muharram plus one month is 29 Safar', () => {
+    expect(ymd(new HijriDate(1445, 1, 30).addMonths(1))).toEqual([1445, 2, 29]);
+  });
+});
