@@ -1,9 +1,8 @@
 import { useStyleData } from '../theme/zolv_theme';
 import { colorToCss } from '../theme/style_data';
 import { resolveGlyph, type ZolvIconFamily } from './icon_registry';
+import type { ZolvWidgetSize } from '../theme/zolv_vocabulary';
 import { installIconFonts } from './icon_fonts';
-
-export type ZolvWidgetSize = 'tiny' | 'small' | 'medium' | 'large' | 'giant';
 
 const defaultSizes: Record<ZolvWidgetSize, number> = { tiny: 8, small: 16, medium: 24, large: 32, giant: 40 };
 

@@ -3,9 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { colorToCss } from '../theme/style_data';
 import { useStyleData } from '../theme/zolv_theme';
-
-/** The status vocabulary of the kit's coloured controls. */
-export type ZolvWidgetStatus = 'primary' | 'secondary' | 'accent' | 'success' | 'info' | 'warning' | 'danger';
+import type { ZolvWidgetStatus } from '../theme/zolv_vocabulary';
 
 export interface ZolvToastAction {
   label: string;
@@ -112,6 +110,7 @@ const statusKeys: Record<ZolvWidgetStatus, string> = {
   info: 'themeBase-infoColor',
   warning: 'themeBase-warningColor',
   danger: 'themeBase-dangerColor',
+  disabled: 'themeBase-disabledColor',
 };
 
 const statusFallbacks: Record<ZolvWidgetStatus, number> = {
@@ -122,6 +121,7 @@ const statusFallbacks: Record<ZolvWidgetStatus, number> = {
   info: 0xff039be5,
   warning: 0xffffb300,
   danger: 0xffe53935,
+  disabled: 0xffa1a1a1,
 };
 
 const ToastCard = observer(function ToastCard({ item }: { item: ZolvToastItem }) {

@@ -1,0 +1,83 @@
+/**
+ * The plain value kinds the style map holds besides colours, numbers, flags and texts. Sides are
+ * logical (start/end follow the reading direction) so right-to-left needs no second layout.
+ */
+
+export type ZolvFontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+export interface ZolvTextStyle {
+  fontFamily?: string | null;
+  fontSize?: number | null;
+  fontWeight?: ZolvFontWeight | null;
+  color?: number | null;
+  height?: number | null;
+  letterSpacing?: number | null;
+  decoration?: 'none' | 'underline' | 'lineThrough' | null;
+}
+
+export interface ZolvEdgeInsets {
+  top: number;
+  end: number;
+  bottom: number;
+  start: number;
+}
+
+export const ZolvEdgeInsets = {
+  all: (value: number): ZolvEdgeInsets => ({ top: value, end: value, bottom: value, start: value }),
+  symmetric: ({
+    horizontal = 0,
+    vertical = 0,
+  }: {
+    horizontal?: number;
+    vertical?: number;
+  }): ZolvEdgeInsets => ({
+    top: vertical,
+    end: horizontal,
+    bottom: vertical,
+    start: horizontal,
+  }),
+  only: ({ top = 0, end = 0, bottom = 0, start = 0 }: Partial<ZolvEdgeInsets>): ZolvEdgeInsets => ({
+    top,
+    end,
+    bottom,
+    start,
+  }),
+  zero: (): ZolvEdgeInsets => ({ top: 0, end: 0, bottom: 0, start: 0 }),
+  /** CSS logical padding or margin properties. */
+  toCss(insets: ZolvEdgeInsets, property: 'padding' | 'margin' = 'padding'): Record<string, number> {
+    return {
+      [`${property}BlockStart`]: insets.top,
+      [`${property}InlineEnd`]: insets.end,
+      [`${property}BlockEnd`]: insets.bottom,
+      [`${property}InlineStart`]: insets.start,
+    };
+  },
+};
+
+export interface ZolvBorderSide {
+  color: number;
+  width: number;
+}
+
+export interface ZolvGradient {
+  kind: 'linear';
+  colors: number[];
+  stops?: number[];
+  /** Degrees, CSS convention. */
+  angle?: number;
+}
+
+/** A text field or dropdown border: outline or underline, with its side and corner radius. */
+export interface ZolvInputBorder {
+  kind: 'outline' | 'underline' | 'none';
+  side: ZolvBorderSide;
+  borderRadius?: number;
+}
+
+export interface ZolvShadow {
+  color: number;
+  blurRadius: number;
+  offsetX: number;
+  offsetY: number;
+  spreadRadius?: number;
+}
