@@ -16,7 +16,9 @@ describe('filling a route', () => {
       { mode: 'copy' },
     ],
     ['/notifications-center', { page: 2, q: 'a' }, '/notifications-center', { page: '2', q: 'a' }],
-    ['/a/:id/:idx', { id: 1 }, '/a/1/1x', null],
+    ['/a/:id/:idx', { id: 1 }, '/a/1/:idx', null],
+    ['/a/:id/:idx', { idx: 2, id: 1 }, '/a/1/2', null],
+    ['/search/:term', { term: 'a?b=c' }, '/search/a%3Fb%3Dc', null],
     ['/files/:name', { name: '../x y' }, '/files/..%2Fx%20y', null],
   ])('%s with %o', (path, parameters, page, rest) => {
     expect(ZolvRoute._parseRoute(path, parameters)).toEqual({ page, parameters: rest });

@@ -23,20 +23,28 @@ export class ZolvRoute {
   ) {}
 
   /**
-   * Fills each ":key" with its (encoded) value and returns what is left as query parameters.
-   * The replacement is plain text, so a key that begins a longer placeholder also replaces that beginning.
+   * Fills each ":key" segment with its encoded value and returns what is left as query parameters.
+   * Placeholders are matched as whole segments, so ":id" never fills the start of ":idx", and a value
+   * holding "/" or "?" cannot rewrite the path.
    */
   static _parseRoute(path: string, parameters?: Parameters): _ZolvRouteModel {
     const remaining: Record<string, string> = {};
-    let page = path;
-    for (const [key, value] of Object.entries(parameters ?? {})) {
-      const placeholder = `:${key}`;
-      if (page.includes(placeholder)) {
-        page = page.split(placeholder).join(encodeURIComponent(String(value)));
-      } else {
-        remaining[key] = String(value);
-      }
-    }
+    const given = Object.entries(parameters ?? {}).map(([key, value]) => [key, String(value)] as const);
+    const placeholders = new Set(
+      path
+        .split('/')
+        .filter((segment) => segment.startsWith(':'))
+        .map((segment) => segment.slice(1)),
+    );
+    const values = new Map(given);
+    const page = path
+      .split('/')
+      .map((segment) => {
+        const key = segment.startsWith(':') ? segment.slice(1) : null;
+        return key !== null && values.has(key) ? encodeURIComponent(values.get(key)!) : segment;
+      })
+      .join('/');
+    for (const [key, value] of given) if (!placeholders.has(key)) remaining[key] = value;
     return { page, parameters: Object.keys(remaining).length === 0 ? null : remaining };
   }
 
