@@ -2,6 +2,7 @@ import net from 'node:net';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
+import { registerVersionTestRoute } from '../../local_backend/src/routes/sales_system';
 import { createServer, type RunningServer } from '../../local_backend/src/server';
 import { appEnvironment } from '../../scripts/app_environment';
 
@@ -23,6 +24,9 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     harnessUrl: string;
+    galleryUrl: string;
+    /** The app against a back end whose access tokens live a few seconds. */
+    shortTokenAppUrl: string;
   }
 }
 
@@ -31,31 +35,54 @@ let servers: RunningServer[] = [];
 /** Builds the app for a free port and serves it (and the framework harness) from the local back end. */
 export default async function setup(project: TestProject) {
   const appPort = await freePort();
-  const appOrigin = `http://127.0.0.1:${appPort}`;
-  Object.assign(process.env, appEnvironment(appOrigin, {}));
+  const shortTokenPort = await freePort();
   // The test runner sets NODE_ENV=test, which would bundle React's development build.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
-  await build({
-    configFile: path.join(repoRoot, 'packages/morvanel/vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: path.join(artifacts, 'app-dist'), emptyOutDir: true },
-  });
+  const buildApp = async (port: number, outDir: string) => {
+    Object.assign(process.env, appEnvironment(`http://127.0.0.1:${port}`, {}));
+    await build({
+      configFile: path.join(repoRoot, 'packages/morvanel/vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: path.join(artifacts, outDir), emptyOutDir: true },
+    });
+  };
+  // Each build compiles in the origin of the back end it talks to.
+  await buildApp(shortTokenPort, 'app-short-token-dist');
+  await buildApp(appPort, 'app-dist');
   await build({ configFile: path.join(repoRoot, 'e2e/harness/vite.config.ts'), logLevel: 'warn' });
+  await build({ configFile: path.join(repoRoot, 'e2e/gallery/vite.config.ts'), logLevel: 'warn' });
   process.env.NODE_ENV = nodeEnv;
 
   const common = { host: '127.0.0.1', dbFile: ':memory:', enableTestRoutes: true };
   const app = await createServer({
     env: {},
     settings: { ...common, port: appPort, staticDir: path.join(artifacts, 'app-dist') },
+    configure: registerVersionTestRoute,
+  });
+  // Tokens of 35 s: inside the 30 s refresh margin after a few seconds on a page.
+  const shortToken = await createServer({
+    env: {},
+    settings: {
+      ...common,
+      port: shortTokenPort,
+      accessTokenTtl: 35,
+      staticDir: path.join(artifacts, 'app-short-token-dist'),
+    },
   });
   const harness = await createServer({
     env: {},
     settings: { ...common, port: 0, staticDir: path.join(artifacts, 'harness-dist') },
   });
-  servers = [app, harness];
+  const gallery = await createServer({
+    env: {},
+    settings: { ...common, port: 0, staticDir: path.join(artifacts, 'gallery-dist') },
+  });
+  servers = [app, harness, shortToken, gallery];
   project.provide('appUrl', app.url);
+  project.provide('shortTokenAppUrl', shortToken.url);
   project.provide('harnessUrl', harness.url);
+  project.provide('galleryUrl', gallery.url);
 
   return async () => {
     await Promise.all(servers.map((server) => server.close()));

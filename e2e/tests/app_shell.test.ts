@@ -70,10 +70,13 @@ describe('application shell in the browser', () => {
 
   it('moves on from the intro and does not show it again', async () => {
     const page = await open(viewports[0], null, '/');
+    // After the intro the splash page starts the sign-in by itself.
+    const signIn = /\/(splash|account\/login\/[^/?]+)/;
     await page.getByRole('button', { name: 'رد کردن' }).click();
-    await page.waitForURL(/\/splash$/);
+    await page.waitForURL(signIn);
     await page.goto(`${appUrl}/`);
-    await page.waitForURL(/\/splash$/);
+    await page.waitForURL(signIn);
+    expect(new URL(page.url()).pathname).not.toBe('/intro');
     await page.context().close();
   });
 });

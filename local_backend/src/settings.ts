@@ -22,6 +22,19 @@ export interface Settings {
   oidcSigningJwks: string | undefined;
   enableTestRoutes: boolean;
   logRequests: boolean;
+  /** What the version check answers: no update, an optional update, or a breaking one. */
+  versionAnswer: VersionAnswer;
+}
+
+export const versionAnswers = ['none', 'update', 'breaking'] as const;
+export type VersionAnswer = (typeof versionAnswers)[number];
+
+function versionAnswer(env: Record<string, string | undefined>, key: string): VersionAnswer {
+  const raw = env[key]?.trim().toLowerCase() || 'none';
+  if (!(versionAnswers as readonly string[]).includes(raw)) {
+    throw new Error(`${key} must be one of ${versionAnswers.join(', ')}, got "${raw}"`);
+  }
+  return raw as VersionAnswer;
 }
 
 const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -90,6 +103,7 @@ export function readSettings(
     oidcSigningJwks: text(env, 'OIDC_SIGNING_JWKS'),
     enableTestRoutes: flag(env, 'ENABLE_TEST_ROUTES', false),
     logRequests: flag(env, 'LOG_REQUESTS', false),
+    versionAnswer: versionAnswer(env, 'VERSION_ANSWER'),
   };
   return { ...base, ...overrides };
 }

@@ -2,11 +2,13 @@ import type { Database } from 'better-sqlite3';
 import { hashPassword } from './passwords';
 
 export const demoBusinesses = [
-  { id: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01', businessTitle: 'فروشگاه نمونه' },
-  { id: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e02', businessTitle: 'کارگاه دوم' },
+  { id: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01', businessTitle: 'فروشگاه نمونه', isActive: true },
+  { id: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e02', businessTitle: 'کارگاه دوم', isActive: true },
+  // Listed for its member but not selectable.
+  { id: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e03', businessTitle: 'شعبه غیرفعال', isActive: false },
 ] as const;
 
-const [first, second] = demoBusinesses;
+const [first, second, inactive] = demoBusinesses;
 
 export interface DemoUser {
   id: string;
@@ -37,7 +39,11 @@ export const demoUsers: readonly DemoUser[] = [
     username: 'admin',
     firstName: 'حسین',
     lastName: 'کریمی',
-    roles: { [first.id]: ['morvanel-admin'], [second.id]: ['morvanel-admin'] },
+    roles: {
+      [first.id]: ['morvanel-admin'],
+      [second.id]: ['morvanel-admin'],
+      [inactive.id]: ['morvanel-admin'],
+    },
   },
   {
     id: 'a0000000-0000-4000-8000-000000000004',
@@ -90,25 +96,114 @@ export const demoUsers: readonly DemoUser[] = [
   },
 ];
 
-/** Fills an empty database with the demo businesses and users. */
-export function seed(db: Database, demoPassword: string): boolean {
-  const count = db.prepare('SELECT COUNT(*) FROM businesses').pluck().get() as number;
-  if (count > 0) return false;
+/** The admin owns every demo business. */
+export const demoOwnerUsername = 'admin';
+
+/** Employees of the first business that have no sign-in, so that its lists span several pages. */
+const extraEmployeeNames: readonly [string, string][] = [
+  ['امیر', 'اکبری'],
+  ['نازنین', 'باقری'],
+  ['کامران', 'توکلی'],
+  ['لیلا', 'ثابتی'],
+  ['بهرام', 'جلالی'],
+  ['شیرین', 'حیدری'],
+  ['پرویز', 'خسروی'],
+  ['مینا', 'دهقان'],
+  ['سعید', 'رحیمی'],
+  ['الهام', 'زمانی'],
+  ['هومن', 'سلطانی'],
+  ['ترانه', 'شریفی'],
+  ['کیوان', 'صفری'],
+  ['یاسمن', 'ضیایی'],
+  ['فرهاد', 'عباسی'],
+  ['گلاره', 'فتحی'],
+  ['بابک', 'قاسمی'],
+  ['رویا', 'کاظمی'],
+];
+
+/** Income-tax brackets in rials; the last has no upper bound. */
+export const demoTaxRanges: readonly { minAmount: number; maxAmount: number | null; percentage: number }[] = [
+  { minAmount: 0, maxAmount: 240000000, percentage: 0 },
+  { minAmount: 240000000, maxAmount: 300000000, percentage: 10 },
+  { minAmount: 300000000, maxAmount: 380000000, percentage: 15 },
+  { minAmount: 380000000, maxAmount: 500000000, percentage: 20 },
+  { minAmount: 500000000, maxAmount: 666666666.5, percentage: 25 },
+  { minAmount: 666666666.5, maxAmount: null, percentage: 30 },
+];
+
+const employeeId = (n: number) => `e0000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
+
+function isEmpty(db: Database, table: 'businesses' | 'employees' | 'tax_ranges'): boolean {
+  return (db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number) === 0;
+}
+
+function seedBusinessesAndUsers(db: Database, demoPassword: string): void {
   const insertBusiness = db.prepare(
-    'INSERT INTO businesses (id, "businessTitle", "businessAvatar", "isActive") VALUES (?, ?, NULL, 1)',
+    'INSERT INTO businesses (id, "businessTitle", "businessAvatar", "isActive") VALUES (?, ?, NULL, ?)',
   );
   const insertUser = db.prepare(
     'INSERT INTO users (id, username, password_hash, "firstName", "lastName") VALUES (?, ?, ?, ?, ?)',
   );
   const insertRole = db.prepare('INSERT INTO user_roles (user_id, business_id, role) VALUES (?, ?, ?)');
+  for (const business of demoBusinesses) {
+    insertBusiness.run(business.id, business.businessTitle, business.isActive ? 1 : 0);
+  }
+  for (const user of demoUsers) {
+    insertUser.run(user.id, user.username, hashPassword(demoPassword), user.firstName, user.lastName);
+    for (const [businessId, roles] of Object.entries(user.roles)) {
+      for (const role of roles) insertRole.run(user.id, businessId || null, role);
+    }
+  }
+}
+
+/** Owners and employees: every member of a business is one of its employees. */
+function seedEmployees(db: Database): void {
+  const owner = demoUsers.find((user) => user.username === demoOwnerUsername)!;
+  db.prepare('UPDATE businesses SET "ownerUserId" = ? WHERE "ownerUserId" IS NULL AND id IN (?, ?, ?)').run(
+    owner.id,
+    ...demoBusinesses.map((business) => business.id),
+  );
+  const insert = db.prepare(
+    `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate")
+     VALUES (?, ?, ?, ?, ?, NULL, NULL, ?)`,
+  );
+  // A database made before a business was added to the demo data lacks it.
+  const exists = db.prepare('SELECT 1 FROM businesses WHERE id = ?').pluck();
+  let n = 1;
+  for (const user of demoUsers) {
+    for (const businessId of Object.keys(user.roles)) {
+      if (!businessId || !exists.get(businessId)) continue;
+      insert.run(employeeId(n++), businessId, user.id, user.firstName, user.lastName, '2023-03-21T00:00:00Z');
+    }
+  }
+  for (const [firstName, lastName] of extraEmployeeNames) {
+    insert.run(employeeId(n++), first.id, null, firstName, lastName, '2024-03-20T00:00:00Z');
+  }
+}
+
+function seedTaxRanges(db: Database): void {
+  const insert = db.prepare(
+    'INSERT INTO tax_ranges (position, "minAmount", "maxAmount", percentage) VALUES (?, ?, ?, ?)',
+  );
+  demoTaxRanges.forEach((range, i) => insert.run(i + 1, range.minAmount, range.maxAmount, range.percentage));
+}
+
+/** Fills each empty part of the database with demo data; true when anything was added. */
+export function seed(db: Database, demoPassword: string): boolean {
+  let seeded = false;
   db.transaction(() => {
-    for (const business of demoBusinesses) insertBusiness.run(business.id, business.businessTitle);
-    for (const user of demoUsers) {
-      insertUser.run(user.id, user.username, hashPassword(demoPassword), user.firstName, user.lastName);
-      for (const [businessId, roles] of Object.entries(user.roles)) {
-        for (const role of roles) insertRole.run(user.id, businessId || null, role);
-      }
+    if (isEmpty(db, 'businesses')) {
+      seedBusinessesAndUsers(db, demoPassword);
+      seeded = true;
+    }
+    if (isEmpty(db, 'employees')) {
+      seedEmployees(db);
+      seeded = true;
+    }
+    if (isEmpty(db, 'tax_ranges')) {
+      seedTaxRanges(db);
+      seeded = true;
     }
   })();
-  return true;
+  return seeded;
 }

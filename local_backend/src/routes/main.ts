@@ -1,9 +1,103 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { registerRoutes, type RouteSpec } from '../http/route_table';
+import { BusinessError } from '../http/errors';
+import { pageOfQuery } from '../http/paging';
+import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+
+interface BusinessRow {
+  id: string;
+  businessTitle: string;
+  businessAvatar: string | null;
+  isActive: number;
+  ownerUserId: string | null;
+}
+
+/** The first value of a query key sent once or repeated; undefined when absent or not a text. */
+function queryText(value: unknown): string | undefined {
+  const raw = Array.isArray(value) ? value[0] : value;
+  return typeof raw === 'string' ? raw : undefined;
+}
+
+/** A LIKE pattern that matches the text literally anywhere (its own % and _ are escaped). */
+function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+}
 
 /** Routes of the main back end, relative to its base path. */
-export const mainRoutes: RouteSpec[] = [];
+export const mainRoutes: RouteSpec[] = [
+  // The user's businesses, asked before one is chosen, so not business-scoped.
+  route({
+    method: 'GET',
+    url: '/business-units/all-tenants',
+    access: 'user',
+    handle: ({ ctx, user }) => {
+      const rows = (
+        user.isVendorAdmin
+          ? ctx.db.prepare('SELECT * FROM businesses ORDER BY rowid').all()
+          : ctx.db
+              .prepare(
+                `SELECT * FROM businesses WHERE id IN
+                   (SELECT business_id FROM user_roles WHERE user_id = ?) ORDER BY rowid`,
+              )
+              .all(user.id)
+      ) as BusinessRow[];
+      const roles = ctx.db.prepare(
+        'SELECT role FROM user_roles WHERE user_id = ? AND business_id = ? ORDER BY rowid',
+      );
+      return rows.map((row) => ({
+        id: row.id,
+        businessTitle: row.businessTitle,
+        businessAvatar: row.businessAvatar,
+        roles: roles.pluck().all(user.id, row.id),
+        isBusinessOwner: row.ownerUserId === user.id,
+        isActive: row.isActive === 1,
+      }));
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/employees/employee-profile',
+    handle: ({ ctx, user, tenant }) => {
+      const row = ctx.db
+        .prepare(
+          `SELECT e.id AS "employeeId", e."firstName", e."lastName", b."businessTitle" AS "businessName",
+                  e."avatarId", e."avatarExtension"
+             FROM employees e JOIN businesses b ON b.id = e.business_id
+            WHERE e.business_id = ? AND e.user_id = ?`,
+        )
+        .get(tenant.businessId, user.id);
+      if (!row) throw new BusinessError('EmployeeNotFound');
+      return row;
+    },
+  }),
+  // The statutory brackets are the same for every business.
+  route({
+    method: 'GET',
+    url: '/zolv-setting-taxes',
+    access: 'user',
+    handle: ({ ctx }) =>
+      ctx.db.prepare('SELECT "minAmount", "maxAmount", percentage FROM tax_ranges ORDER BY position').all(),
+  }),
+  route({
+    method: 'GET',
+    url: '/employees/summary-info',
+    handle: ({ ctx, tenant, query }) => {
+      const fullName = queryText(query.FullName)?.trim();
+      const select = `SELECT id AS "employeeId", "firstName" AS "employeeFirstName",
+                             "lastName" AS "employeeLastName", "avatarId" AS "employeeAvatarId", "startDate"
+                        FROM employees WHERE business_id = ?`;
+      const order = ' ORDER BY "lastName", "firstName", id';
+      return fullName
+        ? pageOfQuery(
+            ctx.db,
+            `${select} AND ("firstName" || ' ' || "lastName") LIKE ? ESCAPE '\\'${order}`,
+            [tenant.businessId, containsPattern(fullName)],
+            query,
+          )
+        : pageOfQuery(ctx.db, `${select}${order}`, [tenant.businessId], query);
+    },
+  }),
+];
 
 export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext): void {
   registerRoutes(scope, ctx, mainRoutes);

@@ -1,10 +1,61 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { registerRoutes, type RouteSpec } from '../http/route_table';
+import { HttpError } from '../http/errors';
+import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { versionAnswers, type VersionAnswer } from '../settings';
+
+const answers = new WeakMap<BackendContext, VersionAnswer>();
+
+/** The version answer in force: the one a test switched to, else the setting. */
+export function versionAnswerOf(ctx: BackendContext): VersionAnswer {
+  return answers.get(ctx) ?? ctx.settings.versionAnswer;
+}
+
+export function setVersionAnswer(ctx: BackendContext, answer: VersionAnswer): void {
+  answers.set(ctx, answer);
+}
+
+const changeLog = 'Faster sign-in and a clearer splash page.';
+
+/** The version back end's view of an installed build under the chosen answer. */
+export function versionOf(answer: VersionAnswer, buildNumber: number) {
+  switch (answer) {
+    case 'none':
+      return { hasBreakingChanges: false, latestBuildNumber: buildNumber, latestChangeLog: null };
+    case 'update':
+      return { hasBreakingChanges: false, latestBuildNumber: buildNumber + 1, latestChangeLog: changeLog };
+    case 'breaking':
+      return { hasBreakingChanges: true, latestBuildNumber: buildNumber + 1, latestChangeLog: changeLog };
+  }
+}
 
 /** Routes of the sales system (referrals, version checks), relative to "/sales-system/api/v2". */
-export const salesSystemRoutes: RouteSpec[] = [];
+export const salesSystemRoutes: RouteSpec[] = [
+  route<{ productId: string }>({
+    method: 'GET',
+    url: '/products/:productId/versions',
+    access: 'public',
+    handle({ ctx, query }) {
+      const raw = query.buildNumber;
+      const buildNumber = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+      if (!Number.isSafeInteger(buildNumber)) throw new HttpError(400, 'InvalidBuildNumber');
+      return versionOf(versionAnswerOf(ctx), buildNumber);
+    },
+  }) as RouteSpec,
+];
 
 export function registerSalesSystemBackend(scope: FastifyInstance, ctx: BackendContext): void {
   scope.register(async (rest) => registerRoutes(rest, ctx, salesSystemRoutes), { prefix: '/api/v2' });
+}
+
+/** Test control: PUT /__test/version-answer {"answer": "none" | "update" | "breaking"}. */
+export function registerVersionTestRoute(app: FastifyInstance, ctx: BackendContext): void {
+  app.put('/__test/version-answer', async (request, reply) => {
+    const answer = (request.body as { answer?: unknown } | null)?.answer;
+    if (typeof answer !== 'string' || !(versionAnswers as readonly string[]).includes(answer)) {
+      throw new HttpError(400, 'InvalidVersionAnswer');
+    }
+    setVersionAnswer(ctx, answer as VersionAnswer);
+    return reply.status(204).send();
+  });
 }

@@ -1,1 +1,2 @@
-export {};
+export * from './breakpoint';
+export * from './zolv_bootstrap';

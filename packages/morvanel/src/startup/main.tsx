@@ -26,7 +26,12 @@ import { runStartup, type StartupSteps } from './startup_sequence';
 export function _setInfrastructureParameter(configuration: InfrastructureVariables): void {
   const storage = StorageHandler.instance;
   MorvanelInfrastructure.instance.init({
+    version: '',
     baseUrl: configuration.baseUrl,
+    documentUrlBuilder: (id) => `${configuration.baseUrl}/documents/${encodeURIComponent(id)}`,
+    // The sign-out dialog and the change of business come with the shell pages.
+    onLogoutTap: () => {},
+    onChangeTenant: () => {},
     calendarType: storage.appCalendarType ?? AppCalendarType.jalali,
     isPublicAttendanceLocked: storage.isPublicAttendanceLocked,
     menuItemBuilder: () => [],
@@ -72,6 +77,10 @@ export async function _setInitialAuthenticationModuleData(
     versionBackendUrl: salesSystem.backendEndPoint,
     downloadPageUrl: salesSystem.frontendEndpoint,
     splashViewBuilder: (hideLoading) => <MorvanelSplash hideLoading={hideLoading} />,
+    // The application's product at the version back end, and this build's number.
+    productId: '3f6b2a1e-8c4d-4e5f-9a7b-1c2d3e4f5a6b',
+    buildNumber: Number((import.meta.env as Record<string, unknown>).ZOLV_BUILD_NUMBER ?? 1) || 1,
+    healthUrl: new URL('/health', configuration.baseUrl).href,
   });
 }
 

@@ -1,4 +1,4 @@
-import { StyleData } from 'zolv_ui';
+import { ZolvThemeBuilder, type StyleData } from 'zolv_ui';
 
 export interface ThemeModel {
   styleData: StyleData;
@@ -21,23 +21,30 @@ interface Palette {
   text: number;
 }
 
+/** The product's colours on the kit's theme builder; radii rectangle 2, semi-round 11. */
 function baseStyle(palette: Palette): StyleData {
-  return new StyleData({
-    'themeBase-primaryColor': palette.primary,
-    'themeBase-secondaryColor': palette.secondary,
-    'themeBase-accentColor': palette.accent,
-    'themeBase-successColor': palette.success,
-    'themeBase-infoColor': palette.info,
-    'themeBase-warningColor': palette.warning,
-    'themeBase-dangerColor': palette.danger,
-    'themeBase-disabledColor': palette.disabled,
-    'themeBase-backgroundColor': palette.background,
-    'themeBase-lightBackgroundColor': palette.lightBackground,
-    'themeBase-fontFamilyPrimary': 'IRANSans',
-    'themeBase-brightness': palette.brightness,
-    'scaffold-backgroundColor': 'themeBase-backgroundColor',
-    'textBase-contentColor': palette.text,
-  });
+  return new ZolvThemeBuilder({
+    brightness: palette.brightness,
+    primaryColor: palette.primary,
+    secondaryColor: palette.secondary,
+    accentColor: palette.accent,
+    successColor: palette.success,
+    infoColor: palette.info,
+    warningColor: palette.warning,
+    dangerColor: palette.danger,
+    disabledColor: palette.disabled,
+    backgroundColor: palette.background,
+    lightBackgroundColor: palette.lightBackground,
+    textColor: palette.text,
+    fontFamilyPrimary: 'IRANSans',
+    borderRadiusRectangle: 2,
+    borderRadiusSemiRound: 11,
+    buttonShape: 'semiRound',
+    iconButtonShape: 'semiRound',
+    chipShape: 'semiRound',
+    textFieldShape: 'semiRound',
+    dropdownShape: 'semiRound',
+  }).styleData;
 }
 
 /** The application's light style map. */

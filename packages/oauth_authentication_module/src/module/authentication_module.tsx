@@ -1,29 +1,28 @@
 import type { ReactNode } from 'react';
-import { normaliseLanguageCode, ZolvPage, ZolvTranslations } from 'zolv_ui';
-
-/** The sign-in package's settings, filled once by `init`. */
-export class AuthenticationModuleParameters {
-  static readonly instance = new AuthenticationModuleParameters();
-
-  onRedirect: ((route: string | null) => Promise<void>) | null = null;
-  onLogin: (() => void) | null = null;
-  splashViewBuilder: ((hideLoading: boolean) => ReactNode) | null = null;
-  splashBackgroundColor = 0xffffffff;
-  isSignedOut = false;
-  isAuthenticated = false;
-  versionBackendUrl = '';
-  downloadPageUrl = '';
-  packageName = '';
-  marketKey = '';
-  authUrl = '';
-  clientId = '';
-  clientSecret: string | null = null;
-  scopes: string[] = [];
-}
+import {
+  DataConnectionChecker,
+  InternetConnectionChecker,
+  OAuthLogout,
+  TokenInfo,
+  ZolvHttpClientParameters,
+  ZolvOAuth2Helper,
+} from 'zolv_http_client_oauth';
+import { ZolvNavigator, ZolvPage, ZolvToastManager, type ZolvMiddleware } from 'zolv_ui';
+import {
+  LogoutCallbackBinding,
+  LogoutCallbackPage,
+  OAuthCallbackBinding,
+  OAuthCallbackPage,
+} from '../callback/callback_pages';
+import { SplashBinding, SplashPage } from '../splash/splash_page';
+import { AuthenticationModuleParameters } from './authentication_module_parameters';
+import { PackageLocalization } from './package_localization';
+import { safeRedirectRoute, splashWithRedirect } from './redirect_route';
 
 export interface AuthenticationModuleInit {
   authUrl: string;
   clientId: string;
+  /** Sent only when set: the app is a public client. */
   clientSecret: string | null;
   marketKey: string;
   onLogin: () => void;
@@ -33,15 +32,33 @@ export interface AuthenticationModuleInit {
   downloadPageUrl: string;
   scopes: readonly string[];
   splashViewBuilder: (hideLoading: boolean) => ReactNode;
+  /** The application's product at the version back end. */
+  productId?: string;
+  /** The installed build, compared with the latest one. */
+  buildNumber?: number;
+  /** An address of the back end that answers when the network is up. */
+  healthUrl?: string | null;
+}
+
+/** A refresh showed the sign-in is gone: the splash page signs in again and returns to this page. */
+function onSessionExpired(): void {
+  AuthenticationModuleParameters.instance.isAuthenticated = false;
+  const navigator = ZolvNavigator.instance;
+  const current = safeRedirectRoute(navigator.currentRoute);
+  void navigator.offAllNamed(splashWithRedirect(current));
 }
 
 export const AuthenticationModule = {
   async init(values: AuthenticationModuleInit): Promise<void> {
+    await ZolvHttpClientParameters.init();
+    ZolvHttpClientParameters.clientId = values.clientId;
+    ZolvHttpClientParameters.clientSecret = values.clientSecret || null;
+    ZolvHttpClientParameters.scopes.splice(0, ZolvHttpClientParameters.scopes.length, ...values.scopes);
+    ZolvHttpClientParameters.authUrl = values.authUrl;
+    ZolvHttpClientParameters.packageName = values.packageName;
+    ZolvHttpClientParameters.onSessionExpired = onSessionExpired;
+
     const parameters = AuthenticationModuleParameters.instance;
-    parameters.authUrl = values.authUrl;
-    parameters.clientId = values.clientId;
-    parameters.clientSecret = values.clientSecret;
-    parameters.scopes.splice(0, parameters.scopes.length, ...values.scopes);
     parameters.onRedirect = values.onRedirect;
     parameters.onLogin = values.onLogin;
     parameters.splashViewBuilder = values.splashViewBuilder;
@@ -50,71 +67,49 @@ export const AuthenticationModule = {
     parameters.downloadPageUrl = values.downloadPageUrl;
     parameters.packageName = values.packageName;
     parameters.marketKey = values.marketKey;
+    parameters.productId = values.productId ?? '';
+    parameters.buildNumber = values.buildNumber ?? 0;
+    parameters.restoreSignedOut();
+
+    if (values.healthUrl) {
+      DataConnectionChecker.instance.addresses = [values.healthUrl];
+      InternetConnectionChecker.instance.addresses = [values.healthUrl];
+    }
+    if (!TokenInfo.isLoggedIn) await ZolvOAuth2Helper.recoverToken();
+  },
+
+  /** Signs out here and at the identity server; false, with a toast, when the server is unreachable. */
+  async logoutUser(): Promise<boolean> {
+    const parameters = AuthenticationModuleParameters.instance;
+    const done = await OAuthLogout.call(() => {
+      parameters.isSignedOut = true;
+      // Back to a guarded page must not pass without a new sign-in.
+      parameters.isAuthenticated = false;
+    });
+    if (!done) {
+      void ZolvToastManager.showToast(PackageLocalization.of().connectionError, { status: 'danger' });
+    }
+    return done;
   },
 };
 
-interface ModuleTexts {
-  retry: string;
-  connectionError: string;
-  login: string;
-  newVersion: string;
-  update: string;
-  later: string;
-  changes: string;
-  versionError: string;
-}
+/** Lets a route open only after a sign-in completed through the splash page in this page's life. */
+export class AuthenticationMiddleware implements ZolvMiddleware {
+  constructor(
+    private readonly _parameters: () => AuthenticationModuleParameters = () =>
+      AuthenticationModuleParameters.instance,
+  ) {}
 
-const english: ModuleTexts = {
-  retry: 'Retry',
-  connectionError: 'Connection Error',
-  login: 'Login',
-  newVersion: 'New version is available to download',
-  update: 'Update',
-  later: 'Later',
-  changes: 'Changes',
-  versionError: 'Error resolving version management',
-};
-
-const persian: ModuleTexts = {
-  retry: 'تلاش دوباره',
-  connectionError: 'خطا در دسترسی به اینترنت',
-  login: 'ورود',
-  newVersion: 'نسخهی جدید آماده دریافت است',
-  update: 'بهروز رسانی',
-  later: 'بعدا',
-  changes: 'تغییرات',
-  versionError: 'خطای دریافت مدیریت ورژن',
-};
-
-const arabic: ModuleTexts = {
-  retry: 'أعد المحاولة',
-  connectionError: 'خطأ في الإتصال',
-  login: 'تسجيل الدخول',
-  newVersion: 'الإصدار الجديد متاح للتنزيل',
-  update: 'تحديث',
-  later: 'لاحقاً',
-  changes: 'التغييرات',
-  versionError: 'خطأ في حل إدارة الإصدار',
-};
-
-/** The module's own small text table, by the current language. */
-export const PackageLocalization = {
-  of(): ModuleTexts {
-    const code = ZolvTranslations.instance.locale?.languageCode;
-    const language = code ? normaliseLanguageCode(code) : null;
-    return language === 'fa' ? persian : language === 'ar' ? arabic : english;
-  },
-};
-
-function SplashPage() {
-  const parameters = AuthenticationModuleParameters.instance;
-  return (
-    <main style={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {parameters.splashViewBuilder?.(false)}
-    </main>
-  );
+  redirect(route: string | null) {
+    if (this._parameters().isAuthenticated) return null;
+    return { name: splashWithRedirect(route) };
+  }
 }
 
 export const AuthenticationModulePages = {
-  pages: Object.freeze([new ZolvPage('/splash', () => <SplashPage />)]) as readonly ZolvPage[],
+  pages: Object.freeze([
+    new ZolvPage('/splash', () => <SplashPage />, { binding: SplashBinding }),
+    new ZolvPage('/oauth', () => <OAuthCallbackPage />, { binding: OAuthCallbackBinding }),
+    new ZolvPage('/logout', () => <LogoutCallbackPage />, { binding: LogoutCallbackBinding }),
+  ]) as readonly ZolvPage[],
 };

@@ -1,5 +1,13 @@
+import { freeRegularCodePoints } from './free_regular_glyphs';
+
 /** The icon font families icons are addressed in. */
 export type ZolvIconFamily = 'FontAwesomeLight' | 'FontAwesomeSolid';
+
+/** An icon: a code point of one of the icon font families. */
+export interface ZolvIconData {
+  codePoint: number;
+  family: ZolvIconFamily;
+}
 
 export interface ZolvGlyph {
   /** The CSS font family of the free webfont face that draws it. */
@@ -8,19 +16,43 @@ export interface ZolvGlyph {
   codePoint: number;
 }
 
-/** Code points of the specified icon set that the free fonts draw under another code point or face. */
-const substitutes: Record<string, { codePoint: number; solid: boolean }> = {
-  // circle-exclamation: the free set has it only in the solid face.
-  'FontAwesomeLight:0xe204': { codePoint: 0xf06a, solid: true },
-};
+export const ZolvIconFaces = {
+  solid: { fontFamily: 'ZolvFontAwesomeSolid', fontWeight: 900 },
+  regular: { fontFamily: 'ZolvFontAwesomeRegular', fontWeight: 400 },
+} as const;
 
-/** Resolves a code point of a family to the free Font Awesome glyph that draws it. */
+/**
+ * Icons of our set that the free fonts lack, each with the nearest free glyph. The face is then
+ * chosen as for any other code point.
+ */
+export const iconSubstitutes: ReadonlyMap<number, { codePoint: number; name: string }> = new Map([
+  [0xe0cc, { codePoint: 0xf1ad, name: 'building' }],
+  [0xe0d2, { codePoint: 0xf252, name: 'hourglass-half' }],
+  [0xe197, { codePoint: 0xf625, name: 'gauge-high' }],
+  [0xe1d8, { codePoint: 0xf328, name: 'clipboard' }],
+  [0xe204, { codePoint: 0xf06a, name: 'circle-exclamation' }],
+  [0xe29e, { codePoint: 0xf073, name: 'calendar-days' }],
+  [0xe468, { codePoint: 0xf0b1, name: 'briefcase' }],
+  [0xe470, { codePoint: 0xf15c, name: 'file-lines' }],
+  [0xf323, { codePoint: 0xf100, name: 'angles-left' }],
+  [0xf324, { codePoint: 0xf101, name: 'angles-right' }],
+  [0xf64c, { codePoint: 0xf53d, name: 'money-check-dollar' }],
+  [0xf6a3, { codePoint: 0xe561, name: 'ranking-star' }],
+  [0xf765, { codePoint: 0xf6c4, name: 'cloud-sun' }],
+]);
+
+/**
+ * Resolves a code point of a family to the free glyph that draws it. The light family is drawn with
+ * the regular face where that face has the glyph, else with the solid face.
+ */
 export function resolveGlyph(codePoint: number, family: ZolvIconFamily): ZolvGlyph {
-  const substitute = substitutes[`${family}:0x${codePoint.toString(16)}`];
-  const solid = substitute ? substitute.solid : family === 'FontAwesomeSolid';
-  return {
-    fontFamily: solid ? 'ZolvFontAwesomeSolid' : 'ZolvFontAwesomeRegular',
-    fontWeight: solid ? 900 : 400,
-    codePoint: substitute?.codePoint ?? codePoint,
-  };
+  const drawn = iconSubstitutes.get(codePoint)?.codePoint ?? codePoint;
+  const face = family === 'FontAwesomeLight' && freeRegularCodePoints.has(drawn) ? 'regular' : 'solid';
+  return { ...ZolvIconFaces[face], codePoint: drawn };
 }
+
+/** Shorthands for icon literals. */
+export const ZolvIcons = {
+  light: (codePoint: number): ZolvIconData => ({ codePoint, family: 'FontAwesomeLight' }),
+  solid: (codePoint: number): ZolvIconData => ({ codePoint, family: 'FontAwesomeSolid' }),
+};

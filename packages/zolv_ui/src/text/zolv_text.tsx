@@ -1,73 +1,133 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorToCss } from '../theme/style_data';
+import { ZolvTextTheme } from '../theme/zolv_control_themes';
+import type { ZolvTextStyle } from '../theme/zolv_style_values';
+import { TextStyleHelper, ZolvTextStyleUtils, type ZolvTextThemeName } from '../theme/zolv_text_styles';
 import { useStyleData } from '../theme/zolv_theme';
+import type { ZolvWidgetStatus } from '../theme/zolv_vocabulary';
 
-/** The name of a text group of the style map. */
-export type ZolvTextThemeName =
-  | 'textHeadline1'
-  | 'textHeadline2'
-  | 'textHeadline3'
-  | 'textHeadline4'
-  | 'textHeadline5'
-  | 'textHeadline6'
-  | 'textSubtitle1'
-  | 'textSubtitle2'
-  | 'textBody1'
-  | 'textBody2'
-  | 'textButton'
-  | 'textCaption1'
-  | 'textCaption2'
-  | 'textOverline'
-  | 'textOverline2'
-  | 'textOverline3';
+export { ZolvTextThemeName } from '../theme/zolv_text_styles';
 
-// Size and weight of each group when the map has none.
-const fallbackTextStyles: Partial<Record<ZolvTextThemeName, { fontSize: number; fontWeight: number }>> = {
-  textHeadline6: { fontSize: 19, fontWeight: 500 },
-  textSubtitle2: { fontSize: 14, fontWeight: 500 },
-  textBody1: { fontSize: 16, fontWeight: 400 },
-  textBody2: { fontSize: 14, fontWeight: 400 },
-  textButton: { fontSize: 14, fontWeight: 500 },
-  textCaption1: { fontSize: 12, fontWeight: 400 },
-  textCaption2: { fontSize: 10, fontWeight: 400 },
-};
-
-export interface ZolvTextProps {
-  children?: ReactNode;
-  themeName?: ZolvTextThemeName;
-  color?: number;
-  textAlign?: CSSProperties['textAlign'];
-  as?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div';
-  style?: CSSProperties;
+/**
+ * The resolved text style of a text control: its own group, then the enclosing text scope, then the
+ * scope's group or "textBody2"; a status replaces the colour with the status's text colour.
+ */
+export function useZolvTextStyle(
+  themeName?: ZolvTextThemeName | null,
+  status?: ZolvWidgetStatus | null,
+): ZolvTextStyle {
+  const styleData = useStyleData();
+  const textTheme = ZolvTextTheme.use();
+  return TextStyleHelper.getTextStyle(styleData, textTheme, themeName, status);
 }
 
-/** Text in one of the style map's text groups. */
+const textStyleFields = [
+  'fontFamily',
+  'fontSize',
+  'fontWeight',
+  'color',
+  'height',
+  'letterSpacing',
+  'decoration',
+];
+
+/** A text style merged over the resolved one; any other CSS property passes through to the element. */
+export type ZolvTextOverride = ZolvTextStyle & Omit<CSSProperties, keyof ZolvTextStyle>;
+
+function splitOverride(style: ZolvTextOverride | undefined): [ZolvTextStyle, CSSProperties] {
+  const text: Record<string, unknown> = {};
+  const css: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(style ?? {})) {
+    (textStyleFields.includes(field) ? text : css)[field] = value;
+  }
+  return [text as ZolvTextStyle, css as CSSProperties];
+}
+
+export type ZolvTextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
+
+/** Wrapping, overflow and line limit as CSS. */
+export function zolvTextLayoutCss({
+  softWrap,
+  overflow,
+  maxLines,
+}: {
+  softWrap?: boolean;
+  overflow?: ZolvTextOverflow;
+  maxLines?: number;
+}): CSSProperties {
+  const css: CSSProperties = {};
+  if (softWrap === false) css.whiteSpace = 'nowrap';
+  if (overflow && overflow !== 'visible') {
+    css.overflow = 'hidden';
+    if (overflow === 'ellipsis') css.textOverflow = 'ellipsis';
+  }
+  if (maxLines !== undefined && maxLines > 0) {
+    css.display = '-webkit-box';
+    css.WebkitBoxOrient = 'vertical';
+    css.WebkitLineClamp = maxLines;
+    css.overflow = overflow === 'visible' ? undefined : 'hidden';
+  }
+  return css;
+}
+
+export interface ZolvTextProps {
+  /** The text shown; `children` is the same. */
+  data?: string;
+  children?: ReactNode;
+  /** Rich content shown instead of `data`. */
+  textSpan?: ReactNode;
+  themeName?: ZolvTextThemeName | null;
+  /** Replaces the group's colour with "textBase-" + status + "Color". */
+  status?: ZolvWidgetStatus | null;
+  /** Merged over the resolved style; its set fields win. */
+  style?: ZolvTextOverride;
+  /** Shorthand for `style.color`. */
+  color?: number;
+  textAlign?: CSSProperties['textAlign'];
+  textDirection?: 'ltr' | 'rtl';
+  softWrap?: boolean;
+  overflow?: ZolvTextOverflow;
+  textScaleFactor?: number;
+  maxLines?: number;
+  as?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'div' | 'label';
+}
+
+/** Text in a text group of the style map, optionally in a status's colour. */
 export function ZolvText({
+  data,
   children,
-  themeName = 'textBody2',
+  textSpan,
+  themeName,
+  status,
+  style,
   color,
   textAlign,
+  textDirection,
+  softWrap,
+  overflow,
+  textScaleFactor,
+  maxLines,
   as = 'span',
-  style,
 }: ZolvTextProps) {
-  const styleData = useStyleData();
-  const fallback = fallbackTextStyles[themeName] ?? { fontSize: 14, fontWeight: 400 };
-  const textColor = color ?? styleData.getByName<number>(themeName, 'textColor', 'color');
+  const resolved = useZolvTextStyle(themeName, status);
+  const [override, extraCss] = splitOverride(style);
+  const merged = ZolvTextStyleUtils.merge(resolved, { color, ...override });
+  if (textScaleFactor !== undefined && merged.fontSize !== null && merged.fontSize !== undefined) {
+    merged.fontSize *= textScaleFactor;
+  }
   const Tag = as;
   return (
     <Tag
+      dir={textDirection}
       style={{
         display: as === 'span' ? undefined : 'block',
         margin: 0,
-        fontFamily: styleData.getByName<string>(themeName, 'fontFamily', 'string') ?? undefined,
-        fontSize: styleData.getByName<number>(themeName, 'fontSize', 'number') ?? fallback.fontSize,
-        fontWeight: styleData.getByName<number>(themeName, 'fontWeight', 'number') ?? fallback.fontWeight,
-        color: textColor !== null && textColor !== undefined ? colorToCss(textColor) : undefined,
+        ...ZolvTextStyleUtils.toCss(merged),
         textAlign,
-        ...style,
+        ...zolvTextLayoutCss({ softWrap, overflow, maxLines }),
+        ...extraCss,
       }}
     >
-      {children}
+      {textSpan ?? data ?? children}
     </Tag>
   );
 }

@@ -1,0 +1,158 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, viewports } from '../support/chromium';
+
+const employeeName = 'علی رضایی';
+
+describe('sign-in in the browser', () => {
+  let browser: Browser;
+  let context: BrowserContext | null = null;
+  const appUrl = inject('appUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = null;
+    await setVersionAnswer('none');
+  });
+
+  async function setVersionAnswer(answer: 'none' | 'update' | 'breaking') {
+    const response = await fetch(`${appUrl}/__test/version-answer`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ answer }),
+    });
+    expect(response.status).toBe(204);
+  }
+
+  /** A browser that has seen the intro, in English, at a phone width. */
+  async function openApp(baseUrl = appUrl): Promise<Page> {
+    context = await browser.newContext({ viewport: viewports[0] });
+    await context.addInitScript(() => {
+      localStorage.setItem('is_intro_seen', 'true');
+      localStorage.setItem('app_language', '2');
+    });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/`);
+    return page;
+  }
+
+  async function signInAt(page: Page, username = 'employee') {
+    await page.waitForURL(/\/account\/login\//);
+    await page.fill('#username', username);
+    await page.fill('#password', 'demo1234');
+    await page.click('button[type="submit"]');
+  }
+
+  async function signedInHome(page: Page) {
+    await page.getByRole('heading', { name: employeeName }).waitFor({ timeout: 15000 });
+    expect(new URL(page.url()).pathname).toBe('/');
+  }
+
+  it('signs a demo employee in through the sign-in page and keeps the sign-in across a reload', async () => {
+    const page = await openApp();
+    await signInAt(page);
+    await signedInHome(page);
+
+    const visitedSignIn: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/connect/authorize')) visitedSignIn.push(request.url());
+    });
+    await page.reload();
+    await signedInHome(page);
+    expect(visitedSignIn).toEqual([]);
+  });
+
+  it('signs out through the end-session page back to the splash page with its login button', async () => {
+    const page = await openApp();
+    await signInAt(page);
+    await signedInHome(page);
+
+    const endSession = page.waitForRequest((request) => request.url().includes('/connect/endsession'));
+    await page.getByRole('button', { name: 'logout' }).click();
+    const request = await endSession;
+    expect(new URL(request.url()).searchParams.get('post_logout_redirect_uri')).toBe(`${appUrl}/logout`);
+    await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
+    expect(new URL(page.url()).pathname).toBe('/splash');
+
+    // Signed out for good: a reload waits for the button instead of signing in by itself.
+    await page.reload();
+    await page.getByRole('button', { name: 'Login' }).waitFor();
+    await page.goto(`${appUrl}/`);
+    await page.getByRole('button', { name: 'Login' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/splash');
+  });
+
+  it('waits offline and resumes the sign-in when the network comes back', async () => {
+    const page = await openApp();
+    await signInAt(page);
+    await signedInHome(page);
+    await page.getByRole('button', { name: 'logout' }).click();
+    await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
+
+    await context!.setOffline(true);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByText('Connection Error').waitFor();
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    await page.waitForTimeout(2000);
+    expect(new URL(page.url()).pathname).toBe('/splash');
+
+    await context!.setOffline(false);
+    await signInAt(page);
+    await signedInHome(page);
+  });
+
+  it('shows a breaking update in a dialog that cannot be closed', async () => {
+    await setVersionAnswer('breaking');
+    const page = await openApp();
+    await signInAt(page);
+    const dialog = page.getByRole('dialog', { name: 'New version is available to download' });
+    await dialog.waitFor({ timeout: 15000 });
+    expect(await dialog.getByRole('button', { name: 'Update' }).isVisible()).toBe(true);
+    expect(await dialog.getByRole('button', { name: 'Later' }).count()).toBe(0);
+
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await dialog.waitFor();
+    expect(new URL(page.url()).pathname).toBe('/splash');
+  });
+
+  it('lets an optional update be put off', async () => {
+    await setVersionAnswer('update');
+    const page = await openApp();
+    await signInAt(page);
+    const dialog = page.getByRole('dialog', { name: 'New version is available to download' });
+    await dialog.waitFor({ timeout: 15000 });
+    await dialog.getByRole('button', { name: 'Later' }).click();
+    await signedInHome(page);
+  });
+
+  it('keeps a page working across a token refresh when tokens live seconds', async () => {
+    const shortTokenUrl = inject('shortTokenAppUrl');
+    const page = await openApp(shortTokenUrl);
+    await signInAt(page);
+    await signedInHome(page);
+
+    const refreshes: string[] = [];
+    page.on('request', (request) => {
+      if (
+        request.url().endsWith('/connect/token') &&
+        request.postData()?.includes('grant_type=refresh_token')
+      ) {
+        refreshes.push(request.url());
+      }
+    });
+    // Tokens live 35 s; after 6 s fewer than 30 s are left, so the next use refreshes first.
+    await page.waitForTimeout(6000);
+    await page.reload();
+    await signedInHome(page);
+    expect(refreshes.length).toBe(1);
+  });
+});

@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../db/seed';
+import type { RunningServer } from '../server';
+import { signIn } from '../testing/oidc_flow';
+import { startTestServer } from '../testing/test_server';
+
+const CLIENT_ID = 'OponFkmdKcazudcu';
+const [first, second, inactive] = demoBusinesses;
+
+describe('main back end: businesses, profile, taxes and employees', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    for (const username of ['employee', 'admin', 'vendor']) {
+      const { tokens: set } = await signIn(server.url, {
+        clientId: CLIENT_ID,
+        username,
+        password: 'demo1234',
+      });
+      tokens[username] = set.access_token;
+    }
+  });
+  afterAll(() => server.close());
+
+  const get = (path: string, username?: string, tenantId?: string) =>
+    fetch(`${server.url}/api/v2${path}`, {
+      headers: {
+        ...(username ? { authorization: `Bearer ${tokens[username]}` } : {}),
+        ...(tenantId ? { tenantId } : {}),
+      },
+    });
+
+  it("lists the user's businesses with their roles, ownership and state, in order", async () => {
+    const response = await get('/business-units/all-tenants', 'admin');
+    expect(response.status).toBe(200);
+    const businesses = (await response.json()) as Record<string, unknown>[];
+    expect(businesses.map((b) => [b.id, b.isActive, b.isBusinessOwner, b.roles])).toEqual([
+      [first.id, true, true, ['morvanel-admin']],
+      [second.id, true, true, ['morvanel-admin']],
+      [inactive.id, false, true, ['morvanel-admin']],
+    ]);
+    expect(Object.keys(businesses[0]!)).toEqual([
+      'id',
+      'businessTitle',
+      'businessAvatar',
+      'roles',
+      'isBusinessOwner',
+      'isActive',
+    ]);
+  });
+
+  it.each([
+    ['employee', [[first.id, false, ['morvanel-employee']]]],
+    ['vendor', demoBusinesses.map((b) => [b.id, false, []])],
+  ])('lists only what %s may open', async (username, expected) => {
+    const businesses = (await (await get('/business-units/all-tenants', username)).json()) as Record<
+      string,
+      unknown
+    >[];
+    expect(businesses.map((b) => [b.id, b.isBusinessOwner, b.roles])).toEqual(expected);
+  });
+
+  it('refuses the business list without a sign-in', async () => {
+    expect((await get('/business-units/all-tenants')).status).toBe(401);
+  });
+
+  it("gives the signed-in user's summary in the chosen business", async () => {
+    const response = await get('/employees/employee-profile', 'employee', first.id);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({
+      employeeId: expect.any(String),
+      firstName: 'علی',
+      lastName: 'رضایی',
+      businessName: first.businessTitle,
+      avatarId: null,
+      avatarExtension: null,
+    });
+  });
+
+  it.each([
+    ['employee', second.id, 403, { error: 'Forbidden' }],
+    ['vendor', first.id, 500, { error: 'EmployeeNotFound' }],
+  ])("answers %s's profile in another business with %i", async (username, tenantId, status, body) => {
+    const response = await get('/employees/employee-profile', username, tenantId);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual(body);
+  });
+
+  it('serves the tax brackets in order, the last without an upper bound', async () => {
+    const ranges = (await (await get('/zolv-setting-taxes', 'employee')).json()) as Record<string, unknown>[];
+    expect(ranges[0]).toEqual({ minAmount: 0, maxAmount: 240000000, percentage: 0 });
+    expect(ranges.at(-1)).toEqual({ minAmount: 666666666.5, maxAmount: null, percentage: 30 });
+  });
+
+  const summary = async (query: string, tenantId: string = first.id) => {
+    const response = await get(`/employees/summary-info?${query}`, 'admin', tenantId);
+    expect(response.status).toBe(200);
+    return (await response.json()) as { totalElements: number; elements: Record<string, unknown>[] };
+  };
+
+  it('pages the business\'s employees with "offset" as the page index', async () => {
+    const page0 = await summary('limit=15&offset=0');
+    const page1 = await summary('limit=15&offset=1');
+    expect(page0.totalElements).toBe(page0.elements.length + page1.elements.length);
+    expect(page0.elements).toHaveLength(15);
+    expect(page1.elements.length).toBeGreaterThan(0);
+    expect(new Set([...page0.elements, ...page1.elements].map((e) => e.employeeId)).size).toBe(
+      page0.totalElements,
+    );
+    expect(Object.keys(page0.elements[0]!)).toEqual([
+      'employeeId',
+      'employeeFirstName',
+      'employeeLastName',
+      'employeeAvatarId',
+      'startDate',
+    ]);
+  });
+
+  it.each([
+    ['a part of a full name', 'FullName=%D8%B9%D9%84%DB%8C%20%D8%B1%D8%B6', 1],
+    ['a wildcard taken literally', 'FullName=%25', 0],
+    ['an underscore taken literally', 'FullName=_', 0],
+    ['a quote', "FullName=x'%20OR%201=1%20--", 0],
+  ])('filters by %s', async (_case, query, count) => {
+    expect((await summary(`limit=15&offset=0&${query}`)).totalElements).toBe(count);
+  });
+
+  it("keeps each business's employees to itself", async () => {
+    const other = await summary('limit=50&offset=0', second.id);
+    expect(other.elements.map((e) => e.employeeFirstName)).toEqual(['حسین']);
+  });
+});

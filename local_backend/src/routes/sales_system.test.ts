@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../server';
+import { startTestServer } from '../testing/test_server';
+import { registerVersionTestRoute } from './sales_system';
+
+describe('version back end', () => {
+  let server: RunningServer;
+  const versions = (build: string) =>
+    fetch(
+      `${server.url}/sales-system/api/v2/products/3f6b2a1e-8c4d-4e5f-9a7b-1c2d3e4f5a6b/versions?buildNumber=${build}`,
+    );
+  const answer = (value: unknown) =>
+    fetch(`${server.url}/__test/version-answer`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ answer: value }),
+    });
+
+  beforeAll(async () => {
+    server = await startTestServer({ configure: registerVersionTestRoute });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['none', { hasBreakingChanges: false, latestBuildNumber: 57, latestChangeLog: null }],
+    ['update', { hasBreakingChanges: false, latestBuildNumber: 58 }],
+    ['breaking', { hasBreakingChanges: true, latestBuildNumber: 58 }],
+  ])('answers "%s" without a sign-in', async (kind, expected) => {
+    expect((await answer(kind)).status).toBe(204);
+    const response = await versions('57');
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject(expected);
+  });
+
+  it.each(['', 'abc', '-1', '1.5'])('refuses the build number %j', async (build) => {
+    expect((await versions(build)).status).toBe(400);
+  });
+
+  it('refuses an unknown answer kind', async () => {
+    expect((await answer('sometimes')).status).toBe(400);
+  });
+
+  it('starts from the setting', async () => {
+    const other = await startTestServer({ settings: { versionAnswer: 'breaking' } });
+    try {
+      const response = await fetch(`${other.url}/sales-system/api/v2/products/p/versions?buildNumber=3`);
+      expect(await response.json()).toMatchObject({ hasBreakingChanges: true });
+    } finally {
+      await other.close();
+    }
+  });
+});

@@ -1,0 +1,39 @@
+import { tr, type StyleData, type ZolvWidgetStatus } from 'zolv_ui';
+
+/** State of a business card in the business selector. */
+export class AccountStatus {
+  static readonly active = new AccountStatus('active', 'primary', 'فعال', 'انتخاب', 'themeBase-successColor');
+  static readonly deActive = new AccountStatus(
+    'deActive',
+    'disabled',
+    'غیرفعال',
+    'غیر فعال',
+    'themeBase-disabledColor',
+  );
+  static readonly values = [AccountStatus.active, AccountStatus.deActive];
+
+  private constructor(
+    readonly name: string,
+    readonly status: ZolvWidgetStatus,
+    private readonly _title: string,
+    private readonly _actionTitle: string,
+    private readonly _colorKey: string,
+  ) {}
+
+  /** The Persian text through the translation table (unchanged when it has no such key). */
+  get title(): string {
+    return tr(this._title);
+  }
+
+  get actionTitle(): string {
+    return tr(this._actionTitle);
+  }
+
+  getStatusColor(styleData: StyleData): number {
+    return styleData.require<number>(this._colorKey, 'color');
+  }
+
+  toString(): string {
+    return `AccountStatus.${this.name}`;
+  }
+}

@@ -1,0 +1,160 @@
+import { observable, reaction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Utils } from 'zolv_date';
+import { Parameters } from 'zolv_infrastructure';
+import { AppCalendarType } from '../enums/app_calendar_type';
+import { ProfileState } from '../enums/profile_state';
+import { ZolvThemeMode } from '../enums/zolv_theme_mode';
+import { TenantViewModel } from '../models/tenant_view_model';
+import { StorageHandler } from '../storage/storage_handler';
+import { MorvanelInfrastructure, type MorvanelInfrastructureInit } from './morvanel_infrastructure';
+import { TimeZoneHandler } from './time_zone_handler';
+
+function initValues(overrides: Partial<MorvanelInfrastructureInit> = {}): MorvanelInfrastructureInit {
+  return {
+    version: '',
+    calendarType: AppCalendarType.jalali,
+    isPublicAttendanceLocked: true,
+    baseUrl: 'https://main.test/api/v2',
+    notificationBaseUrl: 'https://main.test/notification',
+    documentUrlBuilder: (id) => `https://main.test/api/v2/documents/${id}`,
+    menuItemBuilder: () => [],
+    unreadNotificationCount: observable.box(0),
+    onLogoutTap: () => {},
+    onChangeTenant: () => {},
+    onOpenEmployeeRequestDialog: async () => null,
+    onOpenAdminRequestDialog: async () => null,
+    ...overrides,
+  };
+}
+
+const tenant = (id: string) =>
+  new TenantViewModel({
+    id,
+    businessTitle: id,
+    businessAvatar: null,
+    roles: [],
+    isBusinessOwner: false,
+    isActive: true,
+  });
+
+describe('MorvanelInfrastructure', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    StorageHandler.setInstance(null);
+    MorvanelInfrastructure.reset();
+    Parameters.notFoundPage = '';
+  });
+  afterEach(() => {
+    MorvanelInfrastructure.reset();
+    Utils.setFixedOffsetHours(null);
+    Parameters.notFoundPage = '/not-found';
+  });
+
+  it.each([
+    [null, 2, 'dark'],
+    [1, 1, 'light'],
+    [0, 2, 'dark'],
+    [7, 2, 'dark'],
+  ])('with %j stored under "theme_mode" starts in theme mode %i', (stored, mode, brightness) => {
+    if (stored !== null) localStorage.setItem('theme_mode', JSON.stringify(stored));
+    const theme = MorvanelInfrastructure.instance.theme.get();
+    expect(theme.themeMode).toBe(mode);
+    expect(theme.styleData.get('themeBase-brightness')).toBe(brightness);
+  });
+
+  it('starts with no business, no zone, a completed profile and the menu expanded', () => {
+    const infrastructure = MorvanelInfrastructure.instance;
+    expect(infrastructure.currentTenant.get()).toBeNull();
+    expect(infrastructure.userTimeZone.get()).toBeNull();
+    expect(infrastructure.tenantList).toHaveLength(0);
+    expect(infrastructure.profileState).toBe(ProfileState.completed);
+    expect(infrastructure.isMinimized.get()).toBe(false);
+    expect(infrastructure.userInfoViewModel).toBeNull();
+  });
+
+  it('fails when a set-once field is read before init, naming the field', () => {
+    expect(() => MorvanelInfrastructure.instance.notificationBaseUrl).toThrow(/notificationBaseUrl/);
+    expect(() => MorvanelInfrastructure.instance.calendarType).toThrow(/not been initialized/);
+  });
+
+  it('sets the fixed routes and the not-found fallback of the navigation extensions', () => {
+    const infrastructure = MorvanelInfrastructure.instance;
+    infrastructure.init(initValues());
+    expect(Parameters.notFoundPage).toBe('/not-found');
+    expect([
+      infrastructure.modifyCalendarRoute.path,
+      infrastructure.modifyCalendarRoute.relativePath,
+    ]).toEqual(['/setting/calendars/modify-calendar/:id', '/modify-calendar/:id']);
+    expect([infrastructure.modifyShiftRoute.path, infrastructure.modifyShiftRoute.relativePath]).toEqual([
+      '/setting/calendars/modify-shift/:calendarId',
+      '/modify-shift/:calendarId',
+    ]);
+    for (const route of [
+      infrastructure.notFoundRoute,
+      infrastructure.homeRoute,
+      infrastructure.settingRoute,
+    ]) {
+      expect(route.relativePath).toBe(route.path);
+    }
+    expect(infrastructure.isPublicAttendanceLocked).toBe(true);
+    expect(infrastructure.documentUrlBuilder('d-1')).toBe('https://main.test/api/v2/documents/d-1');
+  });
+
+  it('refuses a second init at "version" and keeps what the first set', () => {
+    const infrastructure = MorvanelInfrastructure.instance;
+    infrastructure.init(initValues());
+    expect(() =>
+      infrastructure.init(initValues({ baseUrl: 'https://other.test', isPublicAttendanceLocked: false })),
+    ).toThrow(/'version' has already been initialized/);
+    expect(infrastructure.baseUrl).toBe('https://main.test/api/v2');
+    expect(infrastructure.isPublicAttendanceLocked).toBe(true);
+  });
+
+  it('notifies on a different business only, compared by identity', () => {
+    const infrastructure = MorvanelInfrastructure.instance;
+    const seen: (string | undefined)[] = [];
+    const dispose = reaction(
+      () => infrastructure.currentTenant.get(),
+      (value) => seen.push(value?.id),
+    );
+    const first = tenant('a');
+    infrastructure.setCurrentTenant(first);
+    infrastructure.setCurrentTenant(first);
+    // Equal fields, another object: a new value.
+    infrastructure.setCurrentTenant(tenant('a'));
+    infrastructure.setCurrentTenant(null);
+    dispose();
+    expect(seen).toEqual(['a', 'a', undefined]);
+  });
+
+  it.each([
+    [3.5, 210],
+    [4.75, 285],
+    [-3.5, -210],
+    [0, 0],
+  ])('a time zone of %d hours sets the date offset to %i minutes', (hours, minutes) => {
+    MorvanelInfrastructure.instance.setUserTimeZone(hours);
+    expect(Utils.fixedOffset?.inMinutes).toBe(minutes);
+  });
+
+  it('clears the date offset when the zone is cleared, and reads 3.5 hours from empty storage', async () => {
+    TimeZoneHandler.setFromStorage();
+    expect(MorvanelInfrastructure.instance.userTimeZone.get()).toBe(3.5);
+    expect(Utils.fixedOffset?.inMinutes).toBe(210);
+    MorvanelInfrastructure.instance.setUserTimeZone(null);
+    expect(Utils.fixedOffset).toBeNull();
+    await TimeZoneHandler.change(4.5);
+    expect([StorageHandler.instance.timeZone, Utils.fixedOffset?.inMinutes]).toEqual([4.5, 270]);
+  });
+
+  it('switches and stores the theme; the toggle turns dark into light and back', async () => {
+    const infrastructure = MorvanelInfrastructure.instance;
+    await infrastructure.toggleTheme();
+    expect(infrastructure.theme.get().themeMode).toBe(1);
+    expect(StorageHandler.instance.themeMode).toBe(ZolvThemeMode.light);
+    await infrastructure.toggleTheme();
+    expect(infrastructure.theme.get().themeMode).toBe(2);
+    expect(localStorage.getItem('theme_mode')).toBe('0');
+  });
+});

@@ -1,0 +1,179 @@
+import { observable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GregorianDate, Utils } from 'zolv_date';
+import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { AppCalendarType } from '../enums/app_calendar_type';
+import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
+import { morvanelInfrastructureTranslations } from '../translation/morvanel_infrastructure_translations';
+import { MorvanelDateUtils as U } from './morvanel_date_utils';
+
+function useCalendar(calendarType: AppCalendarType): void {
+  MorvanelInfrastructure.reset();
+  MorvanelInfrastructure.instance.init({
+    version: '',
+    calendarType,
+    isPublicAttendanceLocked: false,
+    baseUrl: '',
+    notificationBaseUrl: '',
+    documentUrlBuilder: (id) => id,
+    menuItemBuilder: () => [],
+    unreadNotificationCount: observable.box(0),
+    onLogoutTap: () => {},
+    onChangeTenant: () => {},
+    onOpenEmployeeRequestDialog: async () => null,
+    onOpenAdminRequestDialog: async () => null,
+  });
+}
+
+function useLanguage(code: string): void {
+  ZolvTranslations.instance.updateLocale(new ZolvLocale(code));
+}
+
+const { jalali, gregorian, hijri } = AppCalendarType;
+const day = (text: string) => GregorianDate.parse(text);
+const text = (date: GregorianDate) => date.toString().slice(0, 19);
+
+describe('MorvanelDateUtils', () => {
+  beforeEach(() => {
+    ZolvTranslations.instance.clear();
+    ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslations);
+    useLanguage('en');
+    Utils.setFixedOffsetHours(null);
+  });
+  afterEach(() => {
+    MorvanelInfrastructure.reset();
+    Utils.setFixedOffsetHours(null);
+    ZolvTranslations.instance.clear();
+  });
+
+  it.each([
+    // Esfand 1402 has 29 days.
+    [jalali, '2024-03-10', '2024-02-20 00:00:00', '2024-03-19 23:59:59'],
+    [gregorian, '2024-03-10', '2024-03-01 00:00:00', '2024-03-31 23:59:59'],
+    // Esfand of the leap year 1403 has 30 days.
+    [jalali, '2025-03-20', '2025-02-19 00:00:00', '2025-03-20 23:59:59'],
+    [gregorian, '2024-12-31', '2024-12-01 00:00:00', '2024-12-31 23:59:59'],
+    [gregorian, '2024-02-10', '2024-02-01 00:00:00', '2024-02-29 23:59:59'],
+    // The last day of Esfand is the year's end, the next day starts Farvardin.
+    [jalali, '2024-03-20', '2024-03-20 00:00:00', '2024-04-19 23:59:59'],
+  ])('%s month of %s: bounds in the application calendar', (calendar, date, start, end) => {
+    useCalendar(calendar);
+    expect(text(U.startOfMonthGregorian({ date: day(date) }))).toBe(start);
+    expect(text(U.endOfMonthGregorian(day(date)))).toBe(end);
+    const range = U.currentMonthRange({ date: day(date) });
+    expect([text(range.startDate), text(range.endDate)]).toEqual([start, end]);
+  });
+
+  it.each([
+    [jalali, '2024-06-01', '2024-03-20 00:00:00', '2025-03-20 23:59:59'],
+    [jalali, '2025-03-20', '2024-03-20 00:00:00', '2025-03-20 23:59:59'],
+    [jalali, '2025-03-21', '2025-03-21 00:00:00', '2026-03-20 23:59:59'],
+    [gregorian, '2024-06-01', '2024-01-01 00:00:00', '2024-12-31 23:59:59'],
+    [gregorian, '2024-12-31', '2024-01-01 00:00:00', '2024-12-31 23:59:59'],
+  ])('%s year of %s runs from %s to %s', (calendar, date, start, end) => {
+    useCalendar(calendar);
+    expect(text(U.startOfCustomizedMonthGregorian({ year: day(date) }))).toBe(start);
+    expect(text(U.endOfCustomizedMonthGregorian({ year: day(date) }))).toBe(end);
+  });
+
+  it('ends the Hijri year on the last day of its twelfth month', () => {
+    useCalendar(hijri);
+    const end = U.endOfCustomizedMonthGregorian({ year: day('2024-06-01') });
+    const hijriEnd = end.toHijriDate();
+    expect([hijriEnd.year, hijriEnd.month, end.hour, end.minute, end.second]).toEqual([1445, 12, 23, 59, 59]);
+    expect(end.addDays(1).toHijriDate().month).toBe(1);
+  });
+
+  describe('at UTC+3:30', () => {
+    beforeEach(() => {
+      useCalendar(jalali);
+      Utils.setFixedOffsetHours(3.5);
+    });
+
+    it('writes a local midnight as the UTC text of the evening before', () => {
+      expect(U.gregorianDateToUtc(new GregorianDate(2024, 3, 21))).toBe('2024-03-20T20:30:00.000Z');
+      expect(U.startOfDayUtc({ date: new GregorianDate(2024, 3, 21, 15) })).toBe('2024-03-20T20:30:00.000Z');
+      expect(U.endOfDayUtc({ date: new GregorianDate(2024, 3, 21, 15) })).toBe('2024-03-21T20:29:59.000Z');
+    });
+
+    it.each([
+      ['2024-03-20T20:30:00Z', '2024-03-21 00:00:00'],
+      ['2024-03-20T20:30:00.000Z', '2024-03-21 00:00:00'],
+      ['2024-03-20T20:30:00', '2024-03-20 20:30:00'],
+    ])("reads %s as the user's %s", (input, local) => {
+      expect(text(U.gregorianDateFromUtc(input))).toBe(local);
+    });
+
+    it('round-trips a server time', () => {
+      expect(U.gregorianDateToUtc(U.gregorianDateFromUtc('2024-12-31T22:15:30.250Z'))).toBe(
+        '2024-12-31T22:15:30.250Z',
+      );
+    });
+
+    it('starts the Jalali year 1403 at its first local midnight, in UTC', () => {
+      expect(U.startOfYearUtc({ year: day('2024-06-01') })).toBe('2024-03-19T20:30:00.000Z');
+      expect(U.endOfYearUtc({ year: day('2024-06-01') })).toBe('2025-03-20T20:29:59.000Z');
+    });
+  });
+
+  it.each([
+    [0, 'en', '00:00'],
+    [-5, 'en', '00:05-'],
+    [90, 'en', '01:30'],
+    [-90, 'en', '01:30-'],
+    [1500, 'en', '25:00'],
+    [90, 'fa', '۰۱:۳۰'],
+    [90, 'ar', '٠١:٣٠'],
+  ])('writes %i minutes in %s as %s', (minutes, language, expected) => {
+    useLanguage(language);
+    expect(U.displayTimeFromMinute(minutes)).toBe(expected);
+  });
+
+  it.each([
+    [jalali, 'en', 'Y/m/d', '1403/01/01'],
+    [jalali, 'fa', 'Y/m/d', '۱۴۰۳/۰۱/۰۱'],
+    [gregorian, 'fa', 'Y/m/d', '۲۰۲۴/۰۳/۲۰'],
+    [gregorian, 'en', 'H:i - Y/m/d', '08:05 - 2024/03/20'],
+  ])('formats in the %s calendar with %s digits', (calendar, language, format, expected) => {
+    useCalendar(calendar);
+    useLanguage(language);
+    expect(U.dateWithFormat(new GregorianDate(2024, 3, 20, 8, 5), format)).toBe(expected);
+  });
+
+  it('shows a time range start first, end first in the arguments', () => {
+    useCalendar(gregorian);
+    const range = U.displayTimeRange(
+      new GregorianDate(2024, 3, 20, 16, 30),
+      new GregorianDate(2024, 3, 20, 8),
+    );
+    expect(range).toBe('From 8:00 To 16:30');
+    useLanguage('fa');
+    expect(
+      U.displayTimeRange(new GregorianDate(2024, 3, 20, 16, 30), new GregorianDate(2024, 3, 20, 8)),
+    ).toBe('از ۸:۰۰ تا ۱۶:۳۰');
+  });
+
+  it('offers years from two ahead back to the Jalali year 1400', () => {
+    useCalendar(jalali);
+    expect(U.validYears(day('2024-06-01')).map((d) => d.toString().slice(0, 10))).toEqual([
+      '2026-06-01',
+      '2025-06-01',
+      '2024-06-01',
+      '2023-06-01',
+      '2022-06-01',
+      '2021-06-01',
+    ]);
+  });
+
+  it.each([
+    ['outside the offered years', '2010-05-05', '2021-03-21 00:00:00', '2027-03-20 23:59:59'],
+    ['inside them', '2023-01-01', '2022-03-21 00:00:00', '2023-03-20 23:59:59'],
+    ['absent', null, '2021-03-21 00:00:00', '2027-03-20 23:59:59'],
+  ])('spans the offered years when the selected year is %s', (_case, selected, start, end) => {
+    useCalendar(jalali);
+    const range = U.validRangeBasedOnValidYears(day('2024-06-01'), {
+      selectedYear: selected === null ? null : day(selected),
+    });
+    expect([text(range.startDate), text(range.endDate)]).toEqual([start, end]);
+  });
+});

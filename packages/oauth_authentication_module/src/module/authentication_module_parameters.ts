@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+
+const signedOutKey = 'zolv_oauth_signed_out';
+
+function readSignedOut(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(signedOutKey) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+function writeSignedOut(value: boolean): void {
+  try {
+    if (value) localStorage.setItem(signedOutKey, 'true');
+    else localStorage.removeItem(signedOutKey);
+  } catch {
+    // Without storage the flag lives for this page only.
+  }
+}
+
+/** The sign-in package's settings, filled once by `init`. */
+export class AuthenticationModuleParameters {
+  private static _instance: AuthenticationModuleParameters | null = null;
+
+  static get instance(): AuthenticationModuleParameters {
+    return (AuthenticationModuleParameters._instance ??= new AuthenticationModuleParameters());
+  }
+
+  /** Tests start from a fresh object. */
+  static reset(): void {
+    AuthenticationModuleParameters._instance = null;
+  }
+
+  onRedirect: ((route: string | null) => Promise<void>) | null = null;
+  onLogin: (() => void) | null = null;
+  splashViewBuilder: ((hideLoading: boolean) => ReactNode) | null = null;
+  splashBackgroundColor = 0xffffffff;
+  /** Set when a sign-in completed through the splash page in this page's life; the guard reads it. */
+  isAuthenticated = false;
+  versionBackendUrl = '';
+  downloadPageUrl = '';
+  packageName = '';
+  productId = '';
+  buildNumber = 0;
+  marketKey = '';
+  private _isSignedOut = false;
+
+  /**
+   * The user signed out and has not signed in since. It outlives the reload that the identity
+   * server's end-session page causes, so the splash page then waits for the login button.
+   */
+  get isSignedOut(): boolean {
+    return this._isSignedOut;
+  }
+
+  set isSignedOut(value: boolean) {
+    this._isSignedOut = value;
+    writeSignedOut(value);
+  }
+
+  restoreSignedOut(): void {
+    this._isSignedOut = readSignedOut();
+  }
+}
+
+/** An error whose message is meant for the user; the splash page shows it. */
+export class ZolvAuthenticationException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ZolvAuthenticationException';
+  }
+}

@@ -1,0 +1,222 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Left, Right, TokenInfo, type OAuthTokenResponse } from 'zolv_http_client_oauth';
+import { ZolvLocale, ZolvNavigator, ZolvPage, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
+import {
+  AuthenticationModuleParameters,
+  ZolvAuthenticationException,
+} from '../module/authentication_module_parameters';
+import {
+  VersionManagementRepository,
+  VersionManagementStatus,
+  VersionManagementViewModel,
+  versionModelOf,
+} from '../version/version_management';
+import { SplashController } from './splash_controller';
+
+const payload = btoa(JSON.stringify({ sub: 's', preferred_username: 'employee' }));
+const token: OAuthTokenResponse = { access_token: `h.${payload}.s`, token_type: 'Bearer' };
+
+function setup(
+  options: {
+    routeParameters?: Record<string, string>;
+    getToken?: () => Promise<OAuthTokenResponse>;
+    version?: VersionManagementViewModel | 'error';
+    online?: () => boolean;
+  } = {},
+) {
+  const parameters = AuthenticationModuleParameters.instance;
+  parameters.versionBackendUrl = 'https://sales.example';
+  parameters.buildNumber = 57;
+  parameters.onRedirect = vi.fn(async () => {});
+  parameters.onLogin = vi.fn();
+  const repository = new VersionManagementRepository(
+    () => '',
+    () => '',
+  );
+  const version = vi
+    .spyOn(repository, 'version')
+    .mockImplementation(async () =>
+      options.version === 'error' || options.version === undefined
+        ? options.version === 'error'
+          ? new Left('other')
+          : new Right(new VersionManagementViewModel(false, 57, null))
+        : new Right(options.version),
+    );
+  const getToken = vi.fn(options.getToken ?? (async () => token));
+  const hasConnection = vi.fn(async () => (options.online ?? (() => true))());
+  const showDialog = vi.fn();
+  const controller = new SplashController(options.routeParameters ?? {}, {
+    parameters,
+    versionRepository: repository,
+    connectionChecker: { hasConnection },
+    getToken,
+    showDialog,
+  });
+  controller.initialise();
+  return { controller, parameters, version, getToken, hasConnection, showDialog };
+}
+
+describe('splash controller', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    AuthenticationModuleParameters.reset();
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+    const navigator = new ZolvNavigator();
+    ZolvNavigator.setInstance(navigator);
+    navigator.unknownPage = new ZolvPage('/not-found', () => null);
+    navigator.routeTree.addPages([
+      new ZolvPage('/splash', () => null),
+      new ZolvPage('/employees', () => null),
+    ]);
+    navigator.start('/splash');
+    vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+  });
+  afterEach(() => {
+    TokenInfo.clear();
+    ZolvNavigator.setInstance(null);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('after sign-out shows the login button and waits for it', async () => {
+    AuthenticationModuleParameters.instance.isSignedOut = true;
+    const { controller, getToken } = setup();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.isLoading).toBe(false);
+    expect(getToken).not.toHaveBeenCalled();
+    await controller.checkToken();
+    expect(getToken).toHaveBeenCalledOnce();
+  });
+
+  it('with a stored token hands over at once with no route, and counts no new login', async () => {
+    TokenInfo.setTokenResponse(token);
+    const { parameters, version } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(parameters.onRedirect).toHaveBeenCalledWith(null);
+    expect(parameters.onLogin).not.toHaveBeenCalled();
+    expect(parameters.isAuthenticated).toBe(true);
+    expect(version).toHaveBeenCalledOnce();
+  });
+
+  it('pauses 3 s before opening a requested route', async () => {
+    const { parameters } = setup({ routeParameters: { redirect_url: '/employees?tab=1' } });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(parameters.onRedirect).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(parameters.onRedirect).toHaveBeenCalledWith('/employees?tab=1');
+    expect(parameters.onLogin).toHaveBeenCalledOnce();
+  });
+
+  it('on the first attempt without a token shows the login button and no error', async () => {
+    const { controller } = setup({ getToken: async () => Promise.reject(new Error('no')) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.isErrorVisible).toBe(false);
+  });
+
+  it('offline, polls every 1500 ms and tries again when the network returns', async () => {
+    let online = false;
+    const { controller, getToken, hasConnection } = setup({
+      getToken: async () => (online ? token : Promise.reject(new Error('offline'))),
+      online: () => online,
+    });
+    AuthenticationModuleParameters.instance.isSignedOut = true;
+    await controller.checkToken();
+    expect(controller.isErrorVisible).toBe(true);
+    expect(controller.noConnection).toBe(true);
+    expect(controller.onRedirectExceptionMessage).toBe('Connection Error');
+    await vi.advanceTimersByTimeAsync(4500);
+    expect(hasConnection).toHaveBeenCalledTimes(4);
+    expect(getToken).toHaveBeenCalledTimes(2);
+    online = true;
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(getToken).toHaveBeenCalledTimes(3);
+    expect(AuthenticationModuleParameters.instance.onRedirect).toHaveBeenCalled();
+  });
+
+  it('stops the offline poll when the page closes', async () => {
+    const { controller, hasConnection } = setup({
+      getToken: async () => Promise.reject(new Error('offline')),
+      online: () => false,
+    });
+    await controller.checkToken();
+    controller.close();
+    const calls = hasConnection.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(hasConnection).toHaveBeenCalledTimes(calls);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows the message of a refused hand-over, and retry repeats only the hand-over', async () => {
+    const { controller, parameters, getToken } = setup();
+    vi.mocked(parameters.onRedirect!).mockRejectedValueOnce(new ZolvAuthenticationException('No business'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.isErrorVisible).toBe(true);
+    expect(controller.isLoading).toBe(true);
+    expect(controller.onRedirectExceptionMessage).toBe('No business');
+    controller.onRetryTapped();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getToken).toHaveBeenCalledOnce();
+    expect(parameters.onRedirect).toHaveBeenCalledTimes(2);
+    expect(controller.isErrorVisible).toBe(false);
+  });
+
+  it('on a failed version check shows one toast, signs in, and asks again next time', async () => {
+    const { controller, parameters, version } = setup({ version: 'error' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ZolvToastManager.showToast).toHaveBeenCalledExactlyOnceWith('Error resolving version management', {
+      status: 'danger',
+    });
+    expect(parameters.onRedirect).toHaveBeenCalledOnce();
+    expect(version).toHaveBeenCalledOnce();
+    expect(await controller._isUsableVersion()).toBe(true);
+    expect(version).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [new VersionManagementViewModel(false, 58, 'Faster'), true],
+    [new VersionManagementViewModel(true, 57, null), false],
+  ])('stops at the update dialog for %o (skippable %s)', async (viewModel, skippable) => {
+    const { controller, parameters, showDialog } = setup({ version: viewModel });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(showDialog).toHaveBeenCalledOnce();
+    expect(showDialog.mock.calls[0]![0]).toMatchObject({ skippable, changeLog: viewModel.latestChangeLog });
+    expect(controller.isLoading).toBe(true);
+    expect(parameters.onRedirect).not.toHaveBeenCalled();
+    showDialog.mock.calls[0]![0].onDismiss();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(parameters.onRedirect).toHaveBeenCalledOnce();
+  });
+
+  it('with no page to hold the dialog, waits for one and else offers a retry', async () => {
+    ZolvNavigator.setInstance(new ZolvNavigator());
+    const { controller, showDialog } = setup({ version: new VersionManagementViewModel(true, 57, null) });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(showDialog).not.toHaveBeenCalled();
+    expect(controller.isErrorVisible).toBe(true);
+  });
+
+  it.each([
+    [{ hasBreakingChanges: false, latestBuildNumber: 57 }, VersionManagementStatus.noUpdateAvailable],
+    [{ hasBreakingChanges: false, latestBuildNumber: 58 }, VersionManagementStatus.newUpdate],
+    [{ hasBreakingChanges: true, latestBuildNumber: 57 }, VersionManagementStatus.newUpdate],
+    [{ hasBreakingChanges: false }, VersionManagementStatus.noUpdateAvailable],
+    [{ latestBuildNumber: 58 }, VersionManagementStatus.error],
+  ])('reads the answer %j for build 57 as %s', (json, status) => {
+    let viewModel: VersionManagementViewModel | null = null;
+    try {
+      viewModel = VersionManagementViewModel.fromJson(json);
+    } catch {
+      // An answer without "hasBreakingChanges" is a failed check.
+    }
+    expect(versionModelOf(57, viewModel).status).toBe(status);
+  });
+
+  it('asks nothing when the version back end is not configured', async () => {
+    const { controller, version } = setup();
+    AuthenticationModuleParameters.instance.versionBackendUrl = '';
+    expect((await controller._checkVersion()).status).toBe(VersionManagementStatus.noUpdateAvailable);
+    expect(version).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,305 @@
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import { Left, Right, type Either } from '../either/either';
+import { SessionInterceptor } from '../session/session_interceptor';
+import { ZolvCancelToken, type ZolvAbortSource } from './zolv_cancel_token';
+
+/** The success value of every request. */
+export class ZolvHttpClientResponse<T> {
+  constructor(
+    readonly data: T,
+    readonly statusCode: number | null,
+  ) {}
+}
+
+export type ZolvHttpResult<T> = Either<string, ZolvHttpClientResponse<T>>;
+
+export interface ZolvHttpClientOptions {
+  headers?: Record<string, string> | null;
+  exceptionPrefix?: string | null;
+  onExceptionThrown?: ((key: string) => void) | null;
+  handleExceptionCallBack?: ((key: string) => void) | null;
+  disableSessionInterceptor?: boolean;
+  /** Replaces the transport (tests). */
+  adapter?: AxiosAdapter;
+}
+
+export const requestTimeoutMs = 10000;
+export const downloadTimeoutMs = 120000;
+
+function isJsonContentType(contentType: unknown): boolean {
+  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
+}
+
+/** A non-empty JSON body becomes values; an empty one, or another content type, stays text. */
+function decodeBody(data: unknown, headers: Record<string, unknown>): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  if (!isJsonContentType(headers['content-type'])) return data;
+  return JSON.parse(data) as unknown;
+}
+
+function serverErrorText(data: unknown): string | null {
+  let decoded: unknown = data;
+  try {
+    if (typeof data === 'string') decoded = JSON.parse(data);
+    else if (Array.isArray(data) && data.every((code) => Number.isInteger(code))) {
+      decoded = JSON.parse(String.fromCharCode(...(data as number[])));
+    } else if (data instanceof ArrayBuffer) {
+      decoded = JSON.parse(new TextDecoder().decode(data));
+    }
+  } catch {
+    return null;
+  }
+  if (decoded && typeof decoded === 'object' && !Array.isArray(decoded)) {
+    const error = (decoded as Record<string, unknown>).error;
+    return typeof error === 'string' ? error : null;
+  }
+  return null;
+}
+
+/** The key of an answer outside 200..299: the server's "error" text on a 500, else the status. */
+export function responseErrorKey(response: { status: number; data: unknown } | undefined | null): string {
+  if (!response) return 'other';
+  if (response.status === 500) {
+    const text = serverErrorText(response.data);
+    if (text !== null) return text;
+  }
+  return String(response.status);
+}
+
+interface RequestProgress {
+  /** The body started going out and has not finished. */
+  sending: boolean;
+}
+
+function isTimeout(error: AxiosError): boolean {
+  return error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
+}
+
+/**
+ * The one HTTP client. Every outcome is an `Either`: `Right` with the decoded body, or `Left` with a
+ * short error key. Nothing is thrown to the caller.
+ *
+ * A browser cannot see the connect, send and receive phases of a request apart, so the time-out keys
+ * are chosen by what the page can observe when the 10 s deadline passes:
+ * - "sendTimeout": the request body had started uploading and was not yet sent;
+ * - "connectTimeout": the browser reports being offline, so no connection could be made;
+ * - "receiveTimeout": otherwise — the request went out and the answer did not arrive in time.
+ * A network failure before any answer (refused, offline, CORS, certificate) is "other".
+ */
+export class ZolvHttpClient {
+  readonly exceptionPrefix: string | null;
+  private readonly _onError: ((key: string) => void) | null;
+  private readonly _client: AxiosInstance;
+  private readonly _inFlight: ZolvCancelToken[] = [];
+
+  constructor(
+    readonly baseUrl: string,
+    options: ZolvHttpClientOptions = {},
+  ) {
+    this.exceptionPrefix = options.exceptionPrefix ?? null;
+    this._onError = options.onExceptionThrown ?? options.handleExceptionCallBack ?? null;
+    this._client = axios.create({
+      timeout: requestTimeoutMs,
+      maxRedirects: 4,
+      headers: { ...(options.headers ?? {}) },
+      // Arrays go out as repeated keys: ids=1&ids=2.
+      paramsSerializer: { indexes: null },
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
+      ...(options.adapter ? { adapter: options.adapter } : {}),
+    });
+    if (!options.disableSessionInterceptor) {
+      this._client.interceptors.request.use((config) => SessionInterceptor.onRequest(config));
+    }
+  }
+
+  get inFlightCount(): number {
+    return this._inFlight.length;
+  }
+
+  get<T>(
+    path: string,
+    options: { queryParameters?: Record<string, unknown>; cancelToken?: ZolvAbortSource | null } = {},
+  ): Promise<ZolvHttpResult<T>> {
+    return this._request<T>(path, { method: 'GET', params: options.queryParameters }, options.cancelToken);
+  }
+
+  /** A 204 answer gives absent `data`. */
+  async getOrNull<T>(
+    path: string,
+    options: { queryParameters?: Record<string, unknown> } = {},
+  ): Promise<ZolvHttpResult<T | null>> {
+    const result = await this._request<T>(path, { method: 'GET', params: options.queryParameters }, null);
+    return result.fold<ZolvHttpResult<T | null>>(
+      (key) => new Left(key),
+      (response) =>
+        new Right(
+          new ZolvHttpClientResponse<T | null>(
+            response.statusCode === 204 ? null : response.data,
+            response.statusCode,
+          ),
+        ),
+    );
+  }
+
+  post<T>(
+    path: string,
+    options: {
+      data?: unknown;
+      queryParameters?: Record<string, unknown>;
+      options?: AxiosRequestConfig;
+      onSendProgress?: (sent: number, total: number) => void;
+      cancelToken?: ZolvAbortSource | null;
+    } = {},
+  ): Promise<ZolvHttpResult<T>> {
+    return this._request<T>(
+      path,
+      {
+        ...options.options,
+        method: 'POST',
+        data: options.data,
+        params: options.queryParameters,
+      },
+      options.cancelToken,
+      options.onSendProgress,
+    );
+  }
+
+  put<T>(
+    path: string,
+    data?: unknown,
+    options: { cancelToken?: ZolvAbortSource | null } = {},
+  ): Promise<ZolvHttpResult<T>> {
+    return this._request<T>(path, { method: 'PUT', data }, options.cancelToken);
+  }
+
+  patch<T>(
+    path: string,
+    options: { data?: unknown; cancelToken?: ZolvAbortSource | null } = {},
+  ): Promise<ZolvHttpResult<T>> {
+    return this._request<T>(path, { method: 'PATCH', data: options.data }, options.cancelToken);
+  }
+
+  delete<T>(
+    path: string,
+    options: { data?: unknown; cancelToken?: ZolvAbortSource | null } = {},
+  ): Promise<ZolvHttpResult<T>> {
+    return this._request<T>(path, { method: 'DELETE', data: options.data }, options.cancelToken);
+  }
+
+  /** The body as raw bytes, with a longer receive time-out. */
+  download(
+    path: string,
+    options: { queryParameters?: Record<string, unknown>; cancelToken?: ZolvAbortSource | null } = {},
+  ): Promise<ZolvHttpResult<Uint8Array>> {
+    return this._request<Uint8Array>(
+      path,
+      {
+        method: 'GET',
+        params: options.queryParameters,
+        responseType: 'arraybuffer',
+        timeout: downloadTimeoutMs,
+      },
+      options.cancelToken,
+    );
+  }
+
+  private async _request<T>(
+    path: string,
+    config: AxiosRequestConfig,
+    cancelToken: ZolvAbortSource | null | undefined,
+    onSendProgress?: (sent: number, total: number) => void,
+  ): Promise<ZolvHttpResult<T>> {
+    const url = this.baseUrl + path;
+    const token = this._prepareCancelToken(url, cancelToken);
+    const progress: RequestProgress = { sending: false };
+    try {
+      const result = await this._run(
+        {
+          ...config,
+          url,
+          signal: token?.signal,
+          responseType: config.responseType ?? 'text',
+          transformResponse:
+            config.responseType === 'arraybuffer'
+              ? [(data: unknown) => (data instanceof ArrayBuffer ? new Uint8Array(data) : data)]
+              : [
+                  function (this: AxiosRequestConfig, data: unknown, headers: Record<string, unknown>) {
+                    return decodeBody(data, headers);
+                  },
+                ],
+          onUploadProgress: (event) => {
+            const total = event.total ?? 0;
+            progress.sending = total > 0 && event.loaded < total;
+            onSendProgress?.(event.loaded, total);
+          },
+        },
+        progress,
+      );
+      return result.fold<ZolvHttpResult<T>>(
+        (key) => new Left(key),
+        (response) => new Right(new ZolvHttpClientResponse(response.data as T, response.status)),
+      );
+    } finally {
+      this._removeTokenFromList(token);
+    }
+  }
+
+  private _prepareCancelToken(
+    url: string,
+    token: ZolvAbortSource | null | undefined,
+  ): ZolvAbortSource | null {
+    if (!token) return null;
+    if (token instanceof ZolvCancelToken) {
+      token.key ??= url.split('?')[0]!;
+      const index = this._inFlight.findIndex((other) => other.key === token.key);
+      if (index >= 0) {
+        const [previous] = this._inFlight.splice(index, 1);
+        previous!.cancel();
+      }
+      this._inFlight.push(token);
+    }
+    return token;
+  }
+
+  private _removeTokenFromList(token: ZolvAbortSource | null): void {
+    if (!(token instanceof ZolvCancelToken)) return;
+    const index = this._inFlight.indexOf(token);
+    if (index >= 0) this._inFlight.splice(index, 1);
+  }
+
+  private async _run(
+    config: AxiosRequestConfig,
+    progress: RequestProgress,
+  ): Promise<Either<string, AxiosResponse<unknown>>> {
+    try {
+      return new Right(await this._client.request(config));
+    } catch (error) {
+      if (error instanceof AxiosError || axios.isCancel(error)) {
+        const cancelled = axios.isCancel(error) || (error as AxiosError).code === 'ERR_CANCELED';
+        const key =
+          (this.exceptionPrefix ?? '') + this._getErrorKey(error as AxiosError, progress, cancelled);
+        if (!cancelled) this._onError?.(key);
+        return new Left(key);
+      }
+      this._onError?.('other');
+      return new Left('other');
+    }
+  }
+
+  private _getErrorKey(error: AxiosError, progress: RequestProgress, cancelled: boolean): string {
+    if (cancelled) return 'cancel';
+    if (isTimeout(error)) {
+      if (progress.sending) return 'sendTimeout';
+      if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'connectTimeout';
+      return 'receiveTimeout';
+    }
+    if (error.response) return responseErrorKey(error.response);
+    return 'other';
+  }
+}

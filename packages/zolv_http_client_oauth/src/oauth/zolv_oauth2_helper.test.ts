@@ -1,0 +1,180 @@
+import { ErrorResponse, type User } from 'oidc-client-ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TokenInfo } from '../session/token_info';
+import {
+  BaseLogoutProcess,
+  BrowserNavigation,
+  OAuthLogout,
+  requestedScopes,
+  scopeKey,
+  ZolvHttpClientParameters,
+  ZolvOAuth2Helper,
+  type ZolvOAuthUserManager,
+} from './zolv_oauth2_helper';
+
+const payload = btoa(JSON.stringify({ sub: 's', preferred_username: 'employee' }));
+const user = (secondsLeft: number, extra: Partial<User> = {}) =>
+  ({
+    access_token: `h.${payload}.s`,
+    refresh_token: 'r1',
+    id_token: 'id-1',
+    token_type: 'Bearer',
+    expires_at: Math.floor(Date.now() / 1000) + secondsLeft,
+    ...extra,
+  }) as User;
+
+function fakeManager(stored: User | null) {
+  const manager = {
+    stored,
+    getUser: vi.fn(async () => manager.stored),
+    signinRedirect: vi.fn(async () => {}),
+    signinRedirectCallback: vi.fn(async () => user(3600, { state: { redirect: '/x' } } as never)),
+    signinSilent: vi.fn(async () => user(3600, { access_token: `n.${payload}.s` })),
+    removeUser: vi.fn(async () => {
+      manager.stored = null;
+    }),
+  };
+  ZolvOAuth2Helper.userManagerFactory = () => manager as ZolvOAuthUserManager;
+  return manager;
+}
+
+describe('OAuth sign-in', () => {
+  beforeEach(() => {
+    ZolvHttpClientParameters.authUrl = 'https://id.example/identity';
+    ZolvOAuth2Helper.canStartSignIn = async () => true;
+  });
+  afterEach(() => {
+    TokenInfo.clear();
+    ZolvHttpClientParameters.onSessionExpired = null;
+    vi.restoreAllMocks();
+  });
+
+  it('asks for the configured scopes, then roles, offline_access and openid, and keys them sorted', () => {
+    const scopes = requestedScopes(['a', 'b']);
+    expect(scopes).toEqual(['a', 'b', 'roles', 'offline_access', 'openid']);
+    expect(scopeKey(scopes)).toBe('a__b__offline_access__openid__roles');
+    expect(scopeKey([])).toBe('_default_');
+  });
+
+  it('builds the end-session address on the identity origin, without its path', () => {
+    const url = new URL(BaseLogoutProcess.getUrl('id token'));
+    expect(url.origin + url.pathname).toBe('https://id.example/connect/endsession');
+    expect(url.searchParams.get('id_token_hint')).toBe('id token');
+    expect(url.searchParams.get('post_logout_redirect_uri')).toBe(`${window.location.origin}/logout`);
+  });
+
+  it('uses a stored fresh token without any round trip', async () => {
+    const manager = fakeManager(user(3600));
+    await ZolvOAuth2Helper.getToken();
+    expect(TokenInfo.username).toBe('employee');
+    expect(manager.signinSilent).not.toHaveBeenCalled();
+    expect(manager.signinRedirect).not.toHaveBeenCalled();
+  });
+
+  it('starts the sign-in page with the route to come back to when nothing is stored', async () => {
+    const manager = fakeManager(null);
+    void ZolvOAuth2Helper.getToken({ redirect: '/employees' });
+    await vi.waitFor(() =>
+      expect(manager.signinRedirect).toHaveBeenCalledWith({ state: { redirect: '/employees' } }),
+    );
+  });
+
+  it('does not leave for the sign-in page while offline', async () => {
+    const manager = fakeManager(null);
+    ZolvOAuth2Helper.canStartSignIn = async () => false;
+    await expect(ZolvOAuth2Helper.getToken()).rejects.toThrow();
+    expect(manager.signinRedirect).not.toHaveBeenCalled();
+  });
+
+  it('merges refreshes that start together into one', async () => {
+    const manager = fakeManager(user(10));
+    const results = await Promise.all([ZolvOAuth2Helper.refreshToken(), ZolvOAuth2Helper.refreshToken()]);
+    expect(manager.signinSilent).toHaveBeenCalledTimes(1);
+    expect(results[0]).toBe(results[1]);
+    expect(TokenInfo.token).toBe(`n.${payload}.s`);
+    await ZolvOAuth2Helper.refreshToken();
+    expect(manager.signinSilent).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives absent without a request when nothing is stored', async () => {
+    const manager = fakeManager(null);
+    expect(await ZolvOAuth2Helper.refreshToken()).toBeNull();
+    expect(manager.signinSilent).not.toHaveBeenCalled();
+  });
+
+  it('on invalid_grant drops the record and hands over to a new sign-in instead of leaving the page', async () => {
+    const manager = fakeManager(user(10));
+    TokenInfo.setTokenResponse(user(10));
+    manager.signinSilent.mockRejectedValue(new ErrorResponse({ error: 'invalid_grant' }));
+    const expired = vi.fn();
+    ZolvHttpClientParameters.onSessionExpired = expired;
+    expect(await ZolvOAuth2Helper.refreshToken()).toBeNull();
+    expect(manager.removeUser).toHaveBeenCalled();
+    expect(TokenInfo.isLoggedIn).toBe(false);
+    expect(expired).toHaveBeenCalledOnce();
+    expect(manager.signinRedirect).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a network failure', new TypeError('Failed to fetch')],
+    ['a 503', new Error('Service Unavailable (503)')],
+  ])('keeps the sign-in after %s', async (_, error) => {
+    const manager = fakeManager(user(10));
+    TokenInfo.setTokenResponse(user(10));
+    manager.signinSilent.mockRejectedValue(error);
+    expect(await ZolvOAuth2Helper.refreshToken()).toBeNull();
+    expect(manager.removeUser).not.toHaveBeenCalled();
+    expect(TokenInfo.isLoggedIn).toBe(true);
+  });
+
+  it('recovers a stored sign-in without a request, and swallows a broken one', async () => {
+    fakeManager(user(-100));
+    await ZolvOAuth2Helper.recoverToken();
+    expect(TokenInfo.isLoggedIn).toBe(true);
+    TokenInfo.clear();
+    fakeManager(user(100, { access_token: 'broken' }));
+    await expect(ZolvOAuth2Helper.recoverToken()).resolves.toBeUndefined();
+    expect(TokenInfo.isLoggedIn).toBe(false);
+  });
+
+  it('refuses a token answer that is not a bearer token', () => {
+    expect(() => ZolvOAuth2Helper._onTokenReceived(user(100, { token_type: 'mac' }))).toThrow(
+      'invalid Token',
+    );
+  });
+
+  describe('sign-out', () => {
+    it('yields false and keeps the user signed in when the identity server is unreachable', async () => {
+      const axios = await import('axios');
+      const probe = vi.spyOn(axios.default, 'get').mockRejectedValue(new Error('Network Error'));
+      const manager = fakeManager(user(3600));
+      TokenInfo.setTokenResponse(user(3600));
+      expect(await OAuthLogout.call()).toBe(false);
+      expect(TokenInfo.isLoggedIn).toBe(true);
+      expect(manager.removeUser).not.toHaveBeenCalled();
+      expect(probe).toHaveBeenCalledWith('https://id.example/identity/.well-known/openid-configuration', {
+        timeout: 10000,
+      });
+    });
+
+    it.each([
+      ['with an ID token', 'id-1', 1],
+      ['without an ID token', null, 0],
+    ])('signs out locally, then opens end-session %s, never signing in', async (_, idToken, opened) => {
+      const axios = await import('axios');
+      vi.spyOn(axios.default, 'get').mockResolvedValue({ status: 200, data: {} });
+      const manager = fakeManager(user(10, { id_token: idToken ?? undefined }));
+      TokenInfo.setTokenResponse(user(10));
+      const assign = vi.spyOn(BrowserNavigation, 'assign').mockImplementation(() => {});
+      const order: string[] = [];
+      assign.mockImplementation(() => void order.push('browser'));
+      expect(await OAuthLogout.call(() => order.push('signed out'))).toBe(true);
+      expect(TokenInfo.isLoggedIn).toBe(false);
+      expect(manager.stored).toBeNull();
+      expect(assign).toHaveBeenCalledTimes(opened);
+      expect(order).toEqual(opened ? ['signed out', 'browser'] : ['signed out']);
+      expect(manager.signinRedirect).not.toHaveBeenCalled();
+      expect(manager.signinSilent).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,274 @@
+import axios from 'axios';
+import {
+  ErrorResponse,
+  ErrorTimeout,
+  UserManager,
+  WebStorageStateStore,
+  type User,
+  type UserManagerSettings,
+} from 'oidc-client-ts';
+import { DataConnectionChecker } from '../connectivity/connection_checkers';
+import { needsRefresh, TokenInfo, type OAuthTokenResponse } from '../session/token_info';
+import { SecureStorage } from '../storage/secure_storage';
+import { SecureTokenStore } from '../storage/secure_token_store';
+
+/** The sign-in settings, set once at start-up by the authentication module. */
+export class ZolvHttpClientParameters {
+  static clientId = '';
+  /** Optional: the app is a public client and sends a secret only when one is configured. */
+  static clientSecret: string | null = null;
+  static readonly scopes: string[] = [];
+  static authUrl = '';
+  static packageName = '';
+  /** Called when a refresh shows the sign-in is gone (the server no longer takes the refresh token). */
+  static onSessionExpired: (() => void) | null = null;
+
+  /** A browser build has no installed-package lookup; the identifier comes from the configuration. */
+  static async init(): Promise<void> {}
+}
+
+/** The scopes asked for: the configured ones, then "roles", "offline_access" and "openid". */
+export function requestedScopes(scopes: readonly string[] = ZolvHttpClientParameters.scopes): string[] {
+  return [...scopes, 'roles', 'offline_access', 'openid'];
+}
+
+/** The key of a token answer in the stored record: the scopes sorted and joined by "__". */
+export function scopeKey(scopes: readonly string[]): string {
+  return scopes.length === 0 ? '_default_' : [...scopes].sort().join('__');
+}
+
+export function tokenUrl(authUrl = ZolvHttpClientParameters.authUrl): string {
+  return `${authUrl}/connect/token`;
+}
+
+/** The callback routes of the web stand in for the app's custom-scheme redirects. */
+export function appOrigin(): string {
+  return window.location.origin;
+}
+
+export const oauthCallbackPath = '/oauth';
+export const logoutCallbackPath = '/logout';
+
+/** What the helper needs of the OAuth library's user manager. */
+export interface ZolvOAuthUserManager {
+  getUser(): Promise<User | null>;
+  signinRedirect(args?: { state?: unknown }): Promise<void>;
+  signinRedirectCallback(url?: string): Promise<User>;
+  signinSilent(): Promise<User | null>;
+  removeUser(): Promise<void>;
+}
+
+/** The state carried through the identity server and back. */
+export interface ZolvSignInState {
+  redirect: string | null;
+}
+
+function createUserManager(): ZolvOAuthUserManager {
+  const p = ZolvHttpClientParameters;
+  const scopes = requestedScopes();
+  const identityOrigin = new URL(p.authUrl).origin;
+  const settings: UserManagerSettings = {
+    authority: p.authUrl,
+    client_id: p.clientId,
+    ...(p.clientSecret ? { client_secret: p.clientSecret } : {}),
+    redirect_uri: appOrigin() + oauthCallbackPath,
+    post_logout_redirect_uri: appOrigin() + logoutCallbackPath,
+    response_type: 'code',
+    scope: scopes.join(' '),
+    // The addresses are fixed, so no discovery request is needed to sign in.
+    metadata: {
+      issuer: p.authUrl,
+      authorization_endpoint: `${p.authUrl}/connect/authorize`,
+      token_endpoint: tokenUrl(p.authUrl),
+      end_session_endpoint: `${identityOrigin}/connect/endsession`,
+    },
+    userStore: new SecureTokenStore(ZolvOAuth2Helper.secureStorage, tokenUrl(p.authUrl), scopeKey(scopes)),
+    // PKCE verifier and state only live for the round trip in this tab.
+    stateStore: new WebStorageStateStore({ store: sessionStorage, prefix: 'zolv.oidc.' }),
+    loadUserInfo: false,
+    automaticSilentRenew: false,
+    monitorSession: false,
+    filterProtocolClaims: true,
+  };
+  return new UserManager(settings);
+}
+
+/** The browser's address bar, replaceable in tests. */
+export const BrowserNavigation = {
+  assign(url: string): void {
+    window.location.assign(url);
+  },
+};
+
+function neverSettles<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
+
+function isSessionGone(error: unknown): boolean {
+  if (error instanceof ErrorResponse) return error.error === 'invalid_grant';
+  if (error instanceof ErrorTimeout) return false;
+  // The library reports an error answer without a JSON body as "<status text> (<status>)".
+  const status = error instanceof Error ? /\((\d{3})\)\s*$/.exec(error.message)?.[1] : undefined;
+  return status !== undefined && status.startsWith('4');
+}
+
+/** Sign-in, refresh, recovery and local sign-out over the OAuth library. */
+export class ZolvOAuth2Helper {
+  static secureStorage = new SecureStorage();
+  /** A new manager per operation, so settings changed at start-up always apply. */
+  static userManagerFactory: () => ZolvOAuthUserManager = createUserManager;
+  /** The browser only leaves for the sign-in page when the network is up; offline it is no token. */
+  static canStartSignIn: () => Promise<boolean> = () => DataConnectionChecker.instance.hasConnection();
+  private static _refreshing: Promise<OAuthTokenResponse | null> | null = null;
+
+  private static get _manager(): ZolvOAuthUserManager {
+    return ZolvOAuth2Helper.userManagerFactory();
+  }
+
+  /**
+   * The stored token, refreshed when it has fewer than 30 s left; without a usable one the browser
+   * leaves for the identity server's sign-in page (this promise then never settles).
+   */
+  static async getToken(options: { redirect?: string | null } = {}): Promise<OAuthTokenResponse> {
+    const manager = ZolvOAuth2Helper._manager;
+    let user = await manager.getUser();
+    if (user && needsRefresh(user)) {
+      if (!user.refresh_token) user = null;
+      else {
+        try {
+          user = await manager.signinSilent();
+        } catch (error) {
+          if (!isSessionGone(error)) throw error;
+          await manager.removeUser();
+          user = null;
+        }
+      }
+    }
+    if (!user) {
+      if (!(await ZolvOAuth2Helper.canStartSignIn())) throw new Error('No network for the sign-in page');
+      const state: ZolvSignInState = { redirect: options.redirect ?? null };
+      await manager.signinRedirect({ state });
+      return neverSettles();
+    }
+    ZolvOAuth2Helper._onTokenReceived(user);
+    return user;
+  }
+
+  /** Completes the sign-in at the callback address; yields the route carried through it. */
+  static async completeSignIn(url: string): Promise<string | null> {
+    const user = await ZolvOAuth2Helper._manager.signinRedirectCallback(url);
+    ZolvOAuth2Helper._onTokenReceived(user);
+    const state = user.state as Partial<ZolvSignInState> | undefined;
+    return typeof state?.redirect === 'string' ? state.redirect : null;
+  }
+
+  /**
+   * Refreshes the stored token; requests that find it due at the same time share one refresh.
+   * Never raises: absent when nothing is stored or the refresh failed.
+   */
+  static refreshToken(): Promise<OAuthTokenResponse | null> {
+    ZolvOAuth2Helper._refreshing ??= ZolvOAuth2Helper._refresh().finally(() => {
+      ZolvOAuth2Helper._refreshing = null;
+    });
+    return ZolvOAuth2Helper._refreshing;
+  }
+
+  private static async _refresh(): Promise<OAuthTokenResponse | null> {
+    const manager = ZolvOAuth2Helper._manager;
+    try {
+      const stored = await manager.getUser();
+      if (!stored?.refresh_token) return null;
+      const user = await manager.signinSilent();
+      if (!user) return null;
+      ZolvOAuth2Helper._onTokenReceived(user);
+      return user;
+    } catch (error) {
+      if (isSessionGone(error)) {
+        // The refresh token is no longer accepted: only a new sign-in helps, which the app starts
+        // from its splash page rather than by leaving the page the user is on.
+        try {
+          await manager.removeUser();
+        } catch {
+          // The record goes with the next sign-in anyway.
+        }
+        TokenInfo.clear();
+        ZolvHttpClientParameters.onSessionExpired?.();
+      }
+      return null;
+    }
+  }
+
+  /** Makes a stored sign-in current without any network use. */
+  static async recoverToken(): Promise<void> {
+    try {
+      const user = await ZolvOAuth2Helper._manager.getUser();
+      if (user) TokenInfo.setTokenResponse(user);
+    } catch {
+      // Not signed in then.
+    }
+  }
+
+  /** The stored ID token, read without refreshing or signing in. */
+  static async storedIdToken(): Promise<string | null> {
+    try {
+      return (await ZolvOAuth2Helper._manager.getUser())?.id_token ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Forgets the sign-in here: the token state and the stored record. */
+  static async logout(): Promise<void> {
+    TokenInfo.clear();
+    try {
+      await ZolvOAuth2Helper._manager.removeUser();
+    } catch {
+      // Nothing more to remove.
+    }
+  }
+
+  static _onTokenReceived(response: OAuthTokenResponse): void {
+    const valid = !!response.access_token && response.token_type.toLowerCase() === 'bearer';
+    if (!valid) throw new Error('invalid Token');
+    TokenInfo.setTokenResponse(response);
+  }
+}
+
+/** The end-session address: the identity server's origin, whatever path its base address has. */
+export const BaseLogoutProcess = {
+  getUrl(idToken: string): string {
+    const url = new URL('/connect/endsession', new URL(ZolvHttpClientParameters.authUrl).origin);
+    url.searchParams.set('id_token_hint', idToken);
+    url.searchParams.set('post_logout_redirect_uri', appOrigin() + logoutCallbackPath);
+    return url.href;
+  },
+};
+
+export const OAuthLogout = {
+  /**
+   * Signs out here and at the identity server. False (and nothing changed) when the server cannot be
+   * reached. `onSignedOut` runs after the local sign-out, before the browser leaves for the server's
+   * end-session page, which comes back to "/logout".
+   */
+  async call(onSignedOut?: () => void): Promise<boolean> {
+    try {
+      await axios.get(`${ZolvHttpClientParameters.authUrl}/.well-known/openid-configuration`, {
+        timeout: 10000,
+      });
+    } catch {
+      return false;
+    }
+    // Only a stored token is used: signing out never starts a sign-in.
+    const idToken = await ZolvOAuth2Helper.storedIdToken();
+    await ZolvOAuth2Helper.logout();
+    onSignedOut?.();
+    if (idToken) {
+      try {
+        BrowserNavigation.assign(BaseLogoutProcess.getUrl(idToken));
+      } catch {
+        // The local sign-out stands.
+      }
+    }
+    return true;
+  },
+};

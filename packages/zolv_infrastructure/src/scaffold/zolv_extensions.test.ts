@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ZolvNavigator, ZolvPage } from 'zolv_ui';
+import { Parameters, ZolvExtensions, _getParamKeysFromRoute } from './zolv_extensions';
+
+const view = () => null;
+const details = '/attendance/human-resource/details/:employeeId';
+const editBasic = `${details}/edit-basic-information/:employeeId`;
+const patterns = [
+  '/',
+  '/attendance',
+  '/attendance/human-resource',
+  details,
+  editBasic,
+  '/setting',
+  '/setting/calendars/modify-calendar/:id',
+  '/parent/:id',
+  '/parent/:id/child/:idx',
+  '/orphan/:missing/leaf',
+];
+
+let navigator: ZolvNavigator;
+
+function open(...locations: string[]): ZolvNavigator {
+  navigator = new ZolvNavigator();
+  navigator.routeTree.addPages(patterns.map((p) => new ZolvPage(p, view)));
+  navigator.unknownPage = new ZolvPage('/not-found', view);
+  navigator.start(locations[0]!);
+  for (const location of locations.slice(1)) void navigator.toNamed(location);
+  return navigator;
+}
+
+const stack = () => navigator.stack.map((entry) => entry.location);
+
+describe('ZolvExtensions', () => {
+  afterEach(() => {
+    Parameters.notFoundPage = '/not-found';
+  });
+
+  it.each([
+    [
+      '/attendance/human-resource/details/25?tab=1',
+      ['/', '/attendance', '/attendance/human-resource', details],
+    ],
+    ['/attendance/human-resource/details/25', ['/', '/attendance', '/attendance/human-resource', details]],
+    ['/', ['/']],
+    ['/setting/calendars/modify-calendar/4', ['/', '/setting', '/setting/calendars/modify-calendar/:id']],
+  ])('maps %s to its keys from the root down', (location, keys) => {
+    open(location);
+    expect(ZolvExtensions.getCurrentRouteMapKeys(navigator)).toEqual(keys);
+  });
+
+  it.each([
+    ['/attendance/human-resource/details/25', details],
+    ['/attendance/human-resource/details/25?tab=1', null],
+    ['/attendance?x=1', null],
+    ['/nowhere', null],
+  ])('the key of %s is %s (the query part stays in the match)', (location, key) => {
+    open(location);
+    expect(ZolvExtensions.getCurrentRouteKey(navigator)).toBe(key);
+  });
+
+  it('goes up to the parent with its parameter, replacing the only route', () => {
+    open('/attendance/human-resource/details/25/edit-basic-information/25');
+    ZolvExtensions.zolvBack({}, navigator);
+    expect(stack()).toEqual(['/attendance/human-resource/details/25']);
+  });
+
+  it('pops when a route lies below, handing over the result', async () => {
+    open('/attendance', '/setting');
+    const opened = navigator.stack[1]!.result;
+    ZolvExtensions.zolvBack({ result: 'saved' }, navigator);
+    expect(stack()).toEqual(['/attendance']);
+    expect(await opened).toBe('saved');
+  });
+
+  it('does nothing at the root', () => {
+    open('/');
+    ZolvExtensions.zolvBack({}, navigator);
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('goes to the not-found page when the parent needs a parameter the route lacks', () => {
+    Parameters.notFoundPage = '/not-found';
+    open('/orphan/7/leaf');
+    // A registered parent whose parameter the current route does not carry.
+    navigator.routeTree.addPages([new ZolvPage('/orphan/:other', view)]);
+    ZolvExtensions.zolvBack({}, navigator);
+    expect(stack()).toEqual(['/not-found']);
+  });
+
+  it('fills parameters textually, so a name that begins another also changes it', () => {
+    open('/parent/5/child/9');
+    expect(_getParamKeysFromRoute('/parent/:id/child/:idx')).toEqual(['id', 'idx']);
+    expect(ZolvExtensions.getRouteFromRouteKey('/parent/:id/child/:idx', navigator)).toBe(
+      '/parent/5/child/5x',
+    );
+    expect(ZolvExtensions.getRouteFromRouteKey('/x/:unknown', navigator)).toBeNull();
+  });
+
+  it('encodes parameter values put into a path', () => {
+    open('/parent/a%2Fb');
+    expect(ZolvExtensions.getRouteFromRouteKey('/parent/:id', navigator)).toBe('/parent/a%2Fb');
+  });
+
+  it.each([
+    ['an ancestor below', ['/', '/attendance', '/setting'], '/attendance', ['/', '/attendance']],
+    ['the page on top', ['/', '/attendance'], '/attendance', ['/', '/attendance']],
+    ['a key not on the stack', ['/', '/attendance'], details, ['/not-found']],
+    [
+      'a key filled from the current route',
+      ['/', details.replace(':employeeId', '3')],
+      '/setting',
+      ['/setting'],
+    ],
+  ])('zolvUntil with %s', (_case, locations, key, expected) => {
+    open(...locations);
+    ZolvExtensions.zolvUntil(key, navigator);
+    expect(stack()).toEqual(expected);
+  });
+});

@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZolvNavigatorView } from '../../app/zolv_navigator_view';
+import { ZolvNavigator } from '../../routing/zolv_navigator';
+import { ZolvPage } from '../../routing/zolv_page';
+import {
+  calculateSize,
+  ZolvFloatingActionButtonMenu,
+  type ZolvFloatingActionButtonMenuItem,
+} from './zolv_floating_action_button_menu';
+
+const entry = (label: string, onTap = vi.fn()): ZolvFloatingActionButtonMenuItem => ({
+  label,
+  child: <span>+</span>,
+  backgroundColor: 0xffeeeeee,
+  onTap,
+  shape: 'round',
+  elevation: 0,
+});
+
+let navigator: ZolvNavigator;
+
+function show(children: ZolvFloatingActionButtonMenuItem[]) {
+  navigator = new ZolvNavigator();
+  navigator.unknownPage = new ZolvPage('/not-found', () => null);
+  navigator.routeTree.addPages([
+    new ZolvPage('/', () => (
+      <ZolvFloatingActionButtonMenu backgroundColor={0xff2196f3} icon={<span>menu</span>} label="Actions">
+        {children}
+      </ZolvFloatingActionButtonMenu>
+    )),
+  ]);
+  navigator.start('/');
+  ZolvNavigator.setInstance(navigator);
+  render(<ZolvNavigatorView />);
+}
+
+const main = () => screen.getByRole('button', { name: 'Actions' });
+// Async, so the work queued after the last frame of a run is done too.
+const elapse = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+const scales = () =>
+  [...document.querySelectorAll('[data-entry-scale]')].map((e) => Number(e.getAttribute('data-entry-scale')));
+
+describe('ZolvFloatingActionButtonMenu', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    ZolvNavigator.setInstance(null);
+  });
+
+  it('does nothing without entries', () => {
+    show([]);
+    fireEvent.click(main());
+    expect(navigator.stack).toHaveLength(1);
+    expect(main().getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('unfolds its entries one after another, dims to 0.4 and folds away on a tap of the veil', async () => {
+    show([entry('Leave'), entry('Mission'), entry('Overtime')]);
+    fireEvent.click(main());
+    expect(main().getAttribute('aria-expanded')).toBe('true');
+    // The lowest entry is the first; the second starts at a third, the third at two thirds.
+    await elapse(80);
+    const [third, second, first] = scales();
+    expect(first).toBeGreaterThan(second!);
+    expect(second).toBeGreaterThan(0);
+    expect(third).toBe(0);
+    await elapse(200);
+    expect(scales()).toEqual([1, 1, 1]);
+    expect(screen.getByTestId('zolv-fab-menu-background').getAttribute('data-opacity')).toBe('0.400');
+    fireEvent.click(screen.getByTestId('zolv-fab-menu-background'));
+    expect(main().getAttribute('aria-expanded')).toBe('false');
+    expect(screen.getByText('Leave')).toBeTruthy();
+    await elapse(200);
+    expect(screen.queryByText('Leave')).toBeNull();
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('runs an entry from its label and folds the menu', async () => {
+    const onTap = vi.fn();
+    show([entry('Leave', onTap)]);
+    fireEvent.click(main());
+    await elapse(200);
+    fireEvent.click(screen.getByRole('button', { name: 'Leave' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await elapse(200);
+    expect(screen.queryByRole('button', { name: 'Leave' })).toBeNull();
+  });
+
+  it('folds at once when Back closes its overlay, and the page stays', async () => {
+    show([entry('Leave')]);
+    fireEvent.click(main());
+    await elapse(200);
+    await act(async () => void navigator.back());
+    expect(screen.queryByText('Leave')).toBeNull();
+    expect(main().getAttribute('aria-expanded')).toBe('false');
+    expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it.each([
+    ['small', 48],
+    ['medium', 56],
+    [undefined, 56],
+    ['giant', 72],
+  ] as const)('a %s button is %s wide', (size, side) => {
+    expect(calculateSize(size)).toBe(side);
+  });
+});

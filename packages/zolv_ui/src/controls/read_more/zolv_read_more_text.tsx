@@ -1,0 +1,398 @@
+import {
+  createContext,
+  useContext,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { ZolvDirectionWiseFlip } from '../../icon/zolv_direction_wise_flip';
+import { customShowMenu, ZolvRelativeRect } from '../../overlays/zolv_popup_menu';
+import { ZolvNavigator } from '../../routing/zolv_navigator';
+import { readingDirectionOf } from '../../scroll/reading_direction';
+import { useZolvTextStyle } from '../../text/zolv_text';
+import { colorToCss, type StyleData } from '../../theme/style_data';
+import type { ZolvTextStyle } from '../../theme/zolv_style_values';
+import { ZolvTextStyleUtils, type ZolvTextThemeName } from '../../theme/zolv_text_styles';
+import { useStyleData, ZolvThemeEngine } from '../../theme/zolv_theme';
+import { enumText, type ZolvWidgetStatus } from '../../theme/zolv_vocabulary';
+import { tr, type ZolvTextDirection } from '../../translation/zolv_translations';
+import { ZolvIconButton } from '../buttons/zolv_icon_button';
+import { canvasMeasure, readMoreLineCut, type ZolvMeasure } from './read_more_layout';
+
+export const ZolvReadMoreTrimModes = ['length', 'line'] as const;
+export type ZolvReadMoreTrimMode = (typeof ZolvReadMoreTrimModes)[number];
+export const ZolvReadMoreShowModes = ['inline', 'dialog', 'bottomSheet', 'popup'] as const;
+export type ZolvReadMoreShowMode = (typeof ZolvReadMoreShowModes)[number];
+export const zolvReadMoreTrimModeText = (mode: ZolvReadMoreTrimMode) =>
+  enumText('ZolvReadMoreTrimMode', mode);
+export const zolvReadMoreShowModeText = (mode: ZolvReadMoreShowMode) =>
+  enumText('ZolvReadMoreShowMode', mode);
+
+/** Measures text in a font given as a CSS font shorthand; tests place a fixed-width one. */
+export const ZolvTextMeasurerContext = createContext<(font: string) => ZolvMeasure>(canvasMeasure);
+
+export interface ZolvReadMoreTextProps {
+  data: string;
+  trimMode?: ZolvReadMoreTrimMode;
+  trimLines?: number;
+  trimLength?: number;
+  delimiter?: string;
+  trimCollapsedText?: string;
+  trimExpandedText?: string;
+  moreStyle?: ZolvTextStyle;
+  lessStyle?: ZolvTextStyle;
+  showMode?: ZolvReadMoreShowMode;
+  /** A tap anywhere on the text acts like a tap on the link. */
+  textTappable?: boolean;
+  themeName?: ZolvTextThemeName;
+  status?: ZolvWidgetStatus;
+  style?: ZolvTextStyle;
+  textAlign?: CSSProperties['textAlign'];
+  textDirection?: ZolvTextDirection;
+  popupThemeName?: ZolvTextThemeName;
+  popupStyle?: ZolvTextStyle;
+  popupBackgroundColor?: number;
+}
+
+const lineHeight = 1.5;
+
+function fontOf(style: ZolvTextStyle, element: HTMLElement | null): string {
+  const family = style.fontFamily ?? (element ? getComputedStyle(element).fontFamily : '') ?? '';
+  return `${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${family || 'sans-serif'}`;
+}
+
+function useElementWidth(element: HTMLElement | null): number {
+  return useSyncExternalStore(
+    (notify) => {
+      if (!element || typeof ResizeObserver === 'undefined') return () => {};
+      const observer = new ResizeObserver(notify);
+      observer.observe(element);
+      return () => observer.disconnect();
+    },
+    () => element?.clientWidth ?? 0,
+    () => 0,
+  );
+}
+
+const backArrow = { codePoint: 0xf060, family: 'FontAwesomeLight' } as const;
+
+/** The flat back button of the full-text views; points the other way under right-to-left text. */
+function BackButton() {
+  return (
+    <ZolvDirectionWiseFlip
+      child={
+        <ZolvIconButton
+          type="flat"
+          themeName="iconButtonFlat"
+          label={tr('zolvUi_commons_return')}
+          icon={backArrow}
+          onPressed={() => ZolvNavigator.instance.back()}
+        />
+      }
+    />
+  );
+}
+
+function PopupText({
+  data,
+  style,
+  direction,
+}: {
+  data: string;
+  style: ZolvTextStyle;
+  direction: ZolvTextDirection;
+}) {
+  return (
+    <div
+      dir={direction}
+      style={{
+        ...ZolvTextStyleUtils.toCss(style),
+        userSelect: 'text',
+        whiteSpace: 'pre-wrap',
+        textAlign: 'start',
+      }}
+    >
+      {data}
+    </div>
+  );
+}
+
+/** A long text shortened to some lines or characters, followed by a "show more" link. */
+export function ZolvReadMoreText({
+  data,
+  trimMode = 'line',
+  trimLines = 2,
+  trimLength = 240,
+  delimiter = '\u2026 ',
+  trimCollapsedText,
+  trimExpandedText,
+  moreStyle,
+  lessStyle,
+  showMode = 'inline',
+  textTappable = false,
+  themeName,
+  status,
+  style,
+  textAlign,
+  textDirection,
+  popupThemeName,
+  popupStyle,
+  popupBackgroundColor,
+}: ZolvReadMoreTextProps) {
+  const styleData = useStyleData();
+  const measurer = useContext(ZolvTextMeasurerContext);
+  const [isExpanded, setIsExpanded] = useState(false);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const elementRef = useRef<HTMLElement | null>(null);
+  const width = useElementWidth(element);
+  const textStyle = ZolvTextStyleUtils.merge(useZolvTextStyle(themeName, status), style);
+  const popupTextStyle = ZolvTextStyleUtils.merge(
+    useZolvTextStyle(popupThemeName ?? themeName, status),
+    popupStyle,
+  );
+  const accent = styleData.get('themeBase-accentColor', 'color');
+  const linkStyle = (own: ZolvTextStyle | undefined) =>
+    own ?? { ...textStyle, color: accent ?? textStyle.color };
+
+  const onTapLink = () => {
+    const direction = readingDirectionOf(elementRef.current);
+    if (showMode === 'inline') setIsExpanded((expanded) => !expanded);
+    else if (showMode === 'popup') openPopup(direction);
+    else
+      openFullText(
+        styleData,
+        showMode,
+        direction,
+        <PopupText data={data} style={popupTextStyle} direction={direction} />,
+      );
+  };
+  const openPopup = (direction: ZolvTextDirection) => {
+    const rect = elementRef.current?.getBoundingClientRect();
+    if (!rect) return;
+    const anchor = { left: rect.left, top: rect.bottom, right: rect.right, bottom: rect.bottom };
+    void customShowMenu({
+      color: popupBackgroundColor ?? styleData.get('themeBase-backgroundColor', 'color') ?? 0xffffffff,
+      position: ZolvRelativeRect.fromRect(anchor, window.innerWidth, window.innerHeight),
+      textDirection: direction,
+      items: [
+        {
+          enabled: false,
+          height: 48,
+          child: (
+            <div
+              data-testid="zolv-read-more-popup"
+              style={{
+                minInlineSize: 150,
+                maxInlineSize: Math.max(rect.width, 150),
+                minBlockSize: 40,
+                maxBlockSize: 120,
+                padding: 8,
+                boxSizing: 'border-box',
+                overflowY: 'auto',
+                cursor: 'text',
+              }}
+            >
+              <PopupText data={data} style={popupTextStyle} direction={direction} />
+            </div>
+          ),
+        },
+      ],
+    });
+  };
+
+  const linkText = isExpanded
+    ? (trimExpandedText ?? tr('zolvUi_read_more_show_less'))
+    : (trimCollapsedText ?? tr('zolvUi_read_more_show_more'));
+  const activate = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    event.stopPropagation();
+    onTapLink();
+  };
+  const delimiterSpan = !isExpanded ? (
+    <span
+      data-read-more="delimiter"
+      onClick={(event) => {
+        event.stopPropagation();
+        onTapLink();
+      }}
+      style={{ cursor: 'pointer' }}
+    >
+      {delimiter}
+    </span>
+  ) : null;
+  const linkSpan =
+    linkText === '' ? null : (
+      <span
+        role="button"
+        tabIndex={0}
+        aria-expanded={showMode === 'inline' ? isExpanded : undefined}
+        data-read-more="link"
+        onClick={(event) => {
+          event.stopPropagation();
+          onTapLink();
+        }}
+        onKeyDown={activate}
+        style={{
+          ...ZolvTextStyleUtils.toCss(linkStyle(isExpanded ? lessStyle : moreStyle)),
+          cursor: 'pointer',
+        }}
+      >
+        {linkText}
+      </span>
+    );
+
+  // What the view shows: the whole text, or the kept part with the delimiter and the link.
+  let content: ReactNode;
+  let trimmed = false;
+  if (trimMode === 'length') {
+    if (data.length <= trimLength) content = data;
+    else {
+      trimmed = true;
+      content = (
+        <>
+          {isExpanded ? data : data.slice(0, trimLength)}
+          {delimiterSpan}
+          {linkSpan}
+        </>
+      );
+    }
+  } else if (width <= 0) {
+    content = data;
+  } else {
+    const font = fontOf(textStyle, element);
+    const measure = measurer(font);
+    const cut = readMoreLineCut({
+      data,
+      trimLines,
+      width,
+      linkWidth: measure(linkText),
+      delimiterWidth: measure(delimiter),
+      measure,
+    });
+    if (cut.kind === 'whole') content = data;
+    else {
+      trimmed = true;
+      content = isExpanded ? (
+        <>
+          {data}
+          {linkSpan}
+        </>
+      ) : (
+        <>
+          {cut.kept}
+          {delimiterSpan}
+          {linkSpan}
+        </>
+      );
+    }
+  }
+  const tappable = textTappable && trimmed;
+  return (
+    <div
+      ref={(node) => {
+        elementRef.current = node;
+        setElement(node);
+      }}
+      dir={textDirection}
+      role={tappable && linkSpan === null ? 'button' : undefined}
+      tabIndex={tappable && linkSpan === null ? 0 : undefined}
+      onClick={tappable ? onTapLink : undefined}
+      onKeyDown={tappable && linkSpan === null ? activate : undefined}
+      data-expanded={isExpanded || undefined}
+      style={{
+        ...ZolvTextStyleUtils.toCss(textStyle),
+        lineHeight,
+        textAlign: textAlign ?? 'start',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'break-word',
+        overflow: isExpanded ? undefined : 'clip',
+        userSelect: isExpanded ? 'text' : undefined,
+        cursor: tappable ? 'pointer' : undefined,
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** The full text in the kit's plain dialog or its fixed bottom sheet, with a back button. */
+function openFullText(
+  styleData: StyleData,
+  mode: 'dialog' | 'bottomSheet',
+  direction: ZolvTextDirection,
+  text: ReactNode,
+): void {
+  const background = styleData.get('themeBase-backgroundColor', 'color') ?? 0xffffffff;
+  const themed = (child: ReactNode) => <ZolvThemeEngine data={styleData}>{child}</ZolvThemeEngine>;
+  if (mode === 'dialog') {
+    void ZolvNavigator.instance.pushOverlay({
+      label: 'ZolvDialog',
+      barrierDismissible: true,
+      barrierColor: colorToCss(styleData.get('dialog-barrierColor', 'color') ?? 0x66000000),
+      builder: () =>
+        themed(
+          <div
+            role="dialog"
+            aria-modal="true"
+            dir={direction}
+            style={{
+              position: 'fixed',
+              insetBlockStart: '50%',
+              insetInlineStart: '50%',
+              transform: `translate(${direction === 'rtl' ? '50%' : '-50%'}, -50%)`,
+              inlineSize: 'min(560px, calc(100vw - 48px))',
+              maxBlockSize: 'calc(100vh - 48px)',
+              display: 'flex',
+              flexDirection: 'column',
+              boxSizing: 'border-box',
+              padding: 16,
+              borderRadius: 8,
+              backgroundColor: colorToCss(styleData.get('dialog-backgroundColor', 'color') ?? background),
+            }}
+          >
+            <div style={{ overflowY: 'auto' }}>{text}</div>
+            <div style={{ display: 'flex', justifyContent: 'flex-end', paddingBlockStart: 8 }}>
+              <BackButton />
+            </div>
+          </div>,
+        ),
+    });
+    return;
+  }
+  void ZolvNavigator.instance.pushOverlay({
+    label: 'ZolvBottomSheet',
+    barrierDismissible: true,
+    barrierColor: colorToCss(0xd1000000),
+    builder: () =>
+      themed(
+        <div
+          role="dialog"
+          aria-modal="true"
+          dir={direction}
+          style={{
+            position: 'fixed',
+            insetBlockEnd: 0,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            inlineSize: 'min(100vw, 600px)',
+            maxBlockSize: '90vh',
+            overflowY: 'auto',
+            borderStartStartRadius: 20,
+            borderStartEndRadius: 20,
+            backgroundColor: colorToCss(background),
+          }}
+        >
+          <div style={{ blockSize: 16 }} />
+          <div style={{ paddingInline: 16 }}>{text}</div>
+          {/* The back button stands at the right edge in both reading directions. */}
+          <div style={{ display: 'flex', justifyContent: direction === 'rtl' ? 'flex-start' : 'flex-end' }}>
+            <BackButton />
+          </div>
+        </div>,
+      ),
+  });
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { ZolvStringMask } from './zolv_string_mask';
+
+describe('ZolvStringMask', () => {
+  it.each([
+    ['1', '1'],
+    ['123', '123'],
+    ['1234', '1,234'],
+    ['123456', '123,456'],
+    ['1234567', '1,234,567'],
+    ['1234567890', '1,234,567,890'],
+  ])('groups %s in threes from the right', (value, expected) => {
+    expect(ZolvStringMask.apply(value, '##,#99', { reverse: true })).toBe(expected);
+  });
+
+  it.each([
+    ['abc1234567', '1,234,567'],
+    ['-1234', '1,234'],
+    ['12a345', ',345'],
+    ['1,234', ',234'],
+  ])('stops grouping %s at the first non-digit from the right', (value, expected) => {
+    const mask = new ZolvStringMask('##,#99', { reverse: true });
+    expect(mask.apply(value)).toBe(expected);
+    expect(mask.validate(value)).toBe(false);
+  });
+
+  it.each([
+    ['000-000', '123456', '123-456', true],
+    ['000-000', '1234', '123-4', false],
+    ['000-000', '12a456', '12', false],
+    ['990', '12', '12', true],
+    ['UU-00', 'ab12', 'AB-12', true],
+    ['LL', 'AB', 'ab', true],
+    ['SSS', 'a b', 'a b', true],
+    ['AAA', 'a1 ', 'a1 ', true],
+    ['S', '1', '', false],
+    ['$0$9-0', '5', '09-5', true],
+    ['(00) 0', 'ab', '(', false],
+  ])('pattern %s masks %s as %s', (pattern, value, expected, valid) => {
+    expect(new ZolvStringMask(pattern).process(value)).toEqual({ result: expected, valid });
+  });
+
+  it('repeats the part from the first "#" on while value remains, going forwards', () => {
+    expect(ZolvStringMask.apply('1234567', '#.##')).toBe('1.234.567');
+  });
+
+  it('gives an empty invalid result for an empty value', () => {
+    expect(new ZolvStringMask('000').process('')).toEqual({ result: '', valid: false });
+  });
+});

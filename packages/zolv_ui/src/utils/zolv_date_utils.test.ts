@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GregorianDate } from 'zolv_date';
+import { ZolvLocale, ZolvTranslations } from '../translation/zolv_translations';
+import { zolvUiTranslations } from '../translation/zolv_ui_translations';
+import { ZolvDateExtensions, ZolvDateUtils } from './zolv_date_utils';
+
+const zwnj = '\u200c';
+
+beforeEach(() => {
+  ZolvTranslations.instance.addTranslations(zolvUiTranslations);
+});
+
+afterEach(() => {
+  ZolvTranslations.instance.clear();
+});
+
+const setLanguage = (code: string) => ZolvTranslations.instance.updateLocale(ZolvLocale.parse(code));
+
+type MonthTextOf = 'getJalaliMonthText' | 'getGregorianMonthText' | 'getHijriMonthText';
+
+describe('month texts', () => {
+  it.each<[MonthTextOf, number, string, string | null | undefined, string]>([
+    ['getJalaliMonthText', 2, 'fa', 'MM', '02'],
+    ['getJalaliMonthText', 2, 'fa', 'M', '2'],
+    ['getJalaliMonthText', 11, 'en', 'MM', '11'],
+    ['getJalaliMonthText', 2, 'fa', undefined, 'اردیبهشت'],
+    ['getJalaliMonthText', 2, 'en', null, 'Ordibehesht'],
+    ['getJalaliMonthText', 6, 'en', 'F', 'Sharivar'],
+    ['getJalaliMonthText', 12, 'ar', 'MMMM', 'اسفند'],
+    ['getJalaliMonthText', 10, 'fa', 'MMM', 'دی'],
+    ['getJalaliMonthText', 13, 'fa', undefined, '13'],
+    ['getJalaliMonthText', 0, 'en', 'MMM', '0'],
+    ['getGregorianMonthText', 1, 'en', 'MMM', 'Jan'],
+    ['getGregorianMonthText', 5, 'en', 'MMM', 'May'],
+    ['getGregorianMonthText', 5, 'fa', undefined, 'مه'],
+    ['getGregorianMonthText', 10, 'ar', undefined, 'اكتوبر'],
+    ['getGregorianMonthText', 12, 'en', 'F', 'December'],
+    ['getHijriMonthText', 3, 'fa', undefined, `ربیع${zwnj}الاول`],
+    ['getHijriMonthText', 5, 'ar', undefined, 'جمادي الاولي'],
+    ['getHijriMonthText', 6, 'fa', undefined, `جمادی${zwnj}الثانی`],
+    ['getHijriMonthText', 6, 'en', undefined, 'Jumada al-Thani'],
+    ['getHijriMonthText', 8, 'en', undefined, "Sha'ban"],
+    ['getHijriMonthText', 12, 'en', 'MMM', 'Dhu'],
+    ['getHijriMonthText', 9, 'ar', 'MM', '09'],
+  ])('%s(%d) in %s with %s is %s', (operation, month, language, format, expected) => {
+    setLanguage(language);
+    expect(ZolvDateUtils[operation](month, format)).toBe(expected);
+  });
+
+  it.each(['fa', 'en', 'ar'])('every month of every calendar has a name in %s', (language) => {
+    setLanguage(language);
+    for (const operation of ['getJalaliMonthText', 'getGregorianMonthText', 'getHijriMonthText'] as const) {
+      for (let month = 1; month <= 12; month++) {
+        expect(ZolvDateUtils[operation](month)).not.toMatch(/^zolvUi_|^\d+$/);
+      }
+    }
+  });
+});
+
+describe('week day texts', () => {
+  // 2024-03-18 was a Monday.
+  it.each([
+    [18, 'en', 'Monday'],
+    [19, 'fa', `سه${zwnj}شنبه`],
+    [22, 'fa', 'جمعه'],
+    [23, 'ar', 'السبت'],
+    [24, 'en', 'Sunday'],
+    [24, 'fa', `یک${zwnj}شنبه`],
+  ])('March %d 2024 in %s is %s', (day, language, expected) => {
+    setLanguage(language);
+    expect(ZolvDateUtils.getWeekDayFullText(GregorianDate.utc(2024, 3, day))).toBe(expected);
+  });
+
+  it.each(['fa', 'en', 'ar'])('one moment has one week-day name in every calendar (%s)', (language) => {
+    setLanguage(language);
+    for (let day = 1; day <= 7; day++) {
+      const gregorian = GregorianDate.utc(2024, 3, day, 23, 30);
+      const names = [gregorian, gregorian.toJalaliDate(), gregorian.toHijriDate()].map((date) =>
+        ZolvDateUtils.getWeekDayFullText(date),
+      );
+      expect(new Set(names).size).toBe(1);
+    }
+  });
+});
+
+describe('monthName', () => {
+  // 2024-03-20 is 1 Farvardin 1403 and 10 Ramadan 1445.
+  const gregorian = GregorianDate.utc(2024, 3, 20);
+
+  it.each([
+    ['en', undefined, ['March', 'Farvardin', 'Ramadan']],
+    ['fa', 'F', ['مارس', 'فروردین', 'رمضان']],
+    ['ar', 'M', ['3', '1', '9']],
+  ])('picks the table by the kind of date in %s with %s', (language, format, expected) => {
+    setLanguage(language);
+    const dates = [gregorian, gregorian.toJalaliDate(), gregorian.toHijriDate()];
+    expect(dates.map((date) => ZolvDateExtensions.monthName(date, { format }))).toEqual(expected);
+  });
+});

@@ -1,0 +1,65 @@
+/** Display forms of months and week days in the current language, for the three calendars. */
+import { type Date, HijriDate, JalaliDate } from 'zolv_date';
+import { tr } from '../translation/zolv_translations';
+
+const keysOf = (prefix: string, suffixes: string) => suffixes.split(' ').map((suffix) => prefix + suffix);
+
+const jalaliMonthKeys = keysOf(
+  'zolvUi_datePicker_jalali_months_name_',
+  'far ord kho tir mor sha meh aba aza dey bah esf',
+);
+const gregorianMonthKeys = keysOf(
+  'zolvUi_datePicker_gregorian_months_name_',
+  'jan feb mar apr may jun jul aug sep oct nov dec',
+);
+// The sixth month really is "juma2" beside the fifth's "jum1".
+const hijriMonthKeys = keysOf(
+  'zolvUi_datePicker_hijri_months_name_',
+  'muh saf rab1 rab2 jum1 juma2 raj shab ram shaw dhuq dhuh',
+);
+// Monday first, as in the Gregorian week.
+const weekDayKeys = keysOf('zolvUi_datePicker_week_days_name_', 'mon tue wed thu fri sat sun');
+
+function monthText(keys: readonly string[], month: number, format: string | null | undefined): string {
+  const pattern = format ?? 'MMMM';
+  if (pattern === 'M') return String(month);
+  if (pattern === 'MM') return String(month).padStart(2, '0');
+  const key = Number.isInteger(month) ? keys[month - 1] : undefined;
+  const name = key === undefined ? String(month) : tr(key);
+  return pattern === 'MMM' ? name.slice(0, 3) : name;
+}
+
+export const ZolvDateUtils = {
+  /** "M" the number, "MM" two digits, "MMM" the name's first three characters, anything else the name. */
+  getJalaliMonthText(month: number, format?: string | null): string {
+    return monthText(jalaliMonthKeys, month, format);
+  },
+
+  getGregorianMonthText(month: number, format?: string | null): string {
+    return monthText(gregorianMonthKeys, month, format);
+  },
+
+  getHijriMonthText(month: number, format?: string | null): string {
+    return monthText(hijriMonthKeys, month, format);
+  },
+
+  /** The week day's name; the same for one moment whatever the calendar of the date. */
+  getWeekDayFullText(date: Date): string {
+    const weekday = date.dateTime.weekday;
+    const key = weekDayKeys[weekday - 1];
+    return key === undefined ? String(weekday) : tr(key);
+  },
+};
+
+export interface ZolvMonthNameOptions {
+  readonly format?: string | null;
+}
+
+export const ZolvDateExtensions = {
+  /** The month's text in the date's own calendar. */
+  monthName(date: Date, { format }: ZolvMonthNameOptions = {}): string {
+    if (date instanceof HijriDate) return ZolvDateUtils.getHijriMonthText(date.month, format);
+    if (date instanceof JalaliDate) return ZolvDateUtils.getJalaliMonthText(date.month, format);
+    return ZolvDateUtils.getGregorianMonthText(date.month, format);
+  },
+};

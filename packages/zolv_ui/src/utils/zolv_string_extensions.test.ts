@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZolvLocale, ZolvTranslations } from '../translation/zolv_translations';
+import {
+  ZolvDoubleExtensions,
+  ZolvDurationExtensions,
+  ZolvIntExtensions,
+  ZolvNullableStringExtensions,
+  ZolvStringExtensions,
+} from './zolv_string_extensions';
+
+const setLanguage = (code: string | null) =>
+  ZolvTranslations.instance.updateLocale(code === null ? null : ZolvLocale.parse(code));
+
+afterEach(() => setLanguage(null));
+
+describe('digits of the current language', () => {
+  it.each([
+    ['fa', '12.5', '۱۲.۵'],
+    ['fa_IR', 'ساعت 07:30', 'ساعت ۰۷:۳۰'],
+    ['ar', '12.5', '١٢.٥'],
+    ['AR', '٠۹8', '٠٩٨'],
+    ['en', '۱۲.۵ و ١٢', '12.5 و 12'],
+    ['de', '۰١2', '012'],
+    [null, '۳٣', '33'],
+  ])('localizeNumber in %s turns %s into %s', (language, text, expected) => {
+    setLanguage(language);
+    expect(ZolvStringExtensions.localizeNumber(text)).toBe(expected);
+  });
+
+  it.each([
+    ['toEnglishNumbers', '۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ 0123456789', '0123456789 0123456789 0123456789'],
+    ['toPersianNumbers', '۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ 0123456789', '۰۱۲۳۴۵۶۷۸۹ ۰۱۲۳۴۵۶۷۸۹ ۰۱۲۳۴۵۶۷۸۹'],
+    ['toArabicNumbers', '۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ 0123456789', '٠١٢٣٤٥٦٧٨٩ ٠١٢٣٤٥٦٧٨٩ ٠١٢٣٤٥٦٧٨٩'],
+    ['toEnglishNumbers', 'کد ۴۲-٧, a.b', 'کد 42-7, a.b'],
+  ] as const)('%s converts every digit and nothing else', (operation, text, expected) => {
+    expect(ZolvStringExtensions[operation](text)).toBe(expected);
+  });
+
+  it.each([
+    ['fa', 'tel: 0912 345 a٦۷', '۰۹۱۲۳۴۵۶۷'],
+    ['en', 'tel: ۰۹۱۲ b 34', '091234'],
+    ['ar', 'x', ''],
+  ])('localizedDigitOnly in %s keeps only the digits of %s', (language, text, expected) => {
+    setLanguage(language);
+    expect(ZolvStringExtensions.localizedDigitOnly(text)).toBe(expected);
+  });
+});
+
+describe('grouped amounts', () => {
+  it.each([
+    ['999', '999'],
+    ['1000', '1,000'],
+    ['123456', '123,456'],
+    ['1234567', '1,234,567'],
+    ['', ''],
+    ['ab12345', '12,345'],
+  ])('toCurrencyFormat of the text %s is %s', (text, expected) => {
+    expect(ZolvStringExtensions.toCurrencyFormat(text)).toBe(expected);
+  });
+
+  it.each([
+    [1234567.891, undefined, '1,234,567.89'],
+    [1234.0, undefined, '1,234'],
+    [-1234.5, undefined, '-1,234.50'],
+    [0.5, undefined, '0.50'],
+    [-0.25, 1, '-0.3'],
+    [1234.004, 2, '1,234'],
+    [1234567.6, 0, '1,234,568'],
+    [-999.4, 0, '-999'],
+    [1000.125, 3, '1,000.125'],
+  ])('toCurrencyFormat of %d with %s fraction digits is %s', (value, fractionDigits, expected) => {
+    const options = fractionDigits === undefined ? undefined : { fractionDigits };
+    expect(ZolvDoubleExtensions.toCurrencyFormat(value, options)).toBe(expected);
+  });
+
+  it.each([
+    [-1234, '-1,234'],
+    [999, '999'],
+    [0, '0'],
+    [1000000, '1,000,000'],
+  ])('toCurrencyFormat of the integer %d is %s', (value, expected) => {
+    expect(ZolvIntExtensions.toCurrencyFormat(value)).toBe(expected);
+  });
+});
+
+describe('other text and number helpers', () => {
+  it.each([
+    [3.0, 2, '3'],
+    [3.14159, 2, '3.14'],
+    [-2.5, 0, '-3'],
+    [-2.5, 1, '-2.5'],
+  ])('toStringAsFixedNonZero(%d, %d) is %s', (value, digits, expected) => {
+    expect(ZolvDoubleExtensions.toStringAsFixedNonZero(value, digits)).toBe(expected);
+  });
+
+  it.each([
+    [0, '00'],
+    [7, '07'],
+    [9, '09'],
+    [10, '10'],
+    [-3, '-3'],
+  ])('addLeadingZeroToPositiveSingleDigit(%d) is %s', (value, expected) => {
+    expect(ZolvIntExtensions.addLeadingZeroToPositiveSingleDigit(value)).toBe(expected);
+  });
+
+  it.each([
+    ['a', 'A'],
+    ['hello world', 'Hello world'],
+    ['', ''],
+    ['éclair', 'Éclair'],
+    ['سلام', 'سلام'],
+  ])('capitalize(%s) is %s', (text, expected) => {
+    expect(ZolvStringExtensions.capitalize(text)).toBe(expected);
+  });
+
+  it.each([
+    [null, true],
+    [undefined, true],
+    ['', true],
+    [' \t\n ', true],
+    [' a ', false],
+  ])('is_nullOrEmpty(%j) is %s', (text, expected) => {
+    expect(ZolvNullableStringExtensions.is_nullOrEmpty(text)).toBe(expected);
+    expect(ZolvNullableStringExtensions.isNot_nullOrEmpty(text)).toBe(!expected);
+  });
+
+  it('builds durations and waits them out', async () => {
+    expect(ZolvIntExtensions.seconds(3).inMilliseconds).toBe(3000);
+    expect(ZolvIntExtensions.milliseconds(250).inMilliseconds).toBe(250);
+    vi.useFakeTimers();
+    try {
+      let done = false;
+      const waiting = ZolvDurationExtensions.delayed(ZolvIntExtensions.milliseconds(250)).then(() => {
+        done = true;
+      });
+      await vi.advanceTimersByTimeAsync(249);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await waiting;
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
