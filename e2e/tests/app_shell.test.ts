@@ -61,7 +61,7 @@ describe('application shell in the browser', () => {
 
       it(`shows the not-found page for an unregistered path in ${language.name} at ${viewport.name} width`, async () => {
         const page = await open(viewport, language.storedId, '/no-such-page');
-        await page.getByText(language.notFound).waitFor();
+        await page.getByRole('heading', { name: language.notFound }).first().waitFor();
         expect(new URL(page.url()).pathname).toBe('/no-such-page');
         await page.context().close();
       });
@@ -71,7 +71,7 @@ describe('application shell in the browser', () => {
   it('moves on from the intro and does not show it again', async () => {
     const page = await open(viewports[0], null, '/');
     // After the intro the splash page starts the sign-in by itself.
-    const signIn = /\/(splash|account\/login\/[^/?]+)/;
+    const signIn = /\/account\/login\/[^/?]+/;
     await page.getByRole('button', { name: 'رد کردن' }).click();
     await page.waitForURL(signIn);
     await page.goto(`${appUrl}/`);

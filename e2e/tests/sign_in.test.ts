@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { launchChromium, viewports } from '../support/chromium';
 
 const employeeName = 'علی رضایی';
@@ -30,13 +31,30 @@ describe('sign-in in the browser', () => {
     expect(response.status).toBe(204);
   }
 
-  /** A browser that has seen the intro, in English, at a phone width. */
-  async function openApp(baseUrl = appUrl): Promise<Page> {
+  /**
+   * A browser that has seen the intro, in English, at a phone width, with the employee's business
+   * stored from an earlier visit (so the sign-in ends on the home route, not the business selector).
+   */
+  async function openApp(
+    baseUrl = appUrl,
+    storedBusiness: string | null = demoBusinesses[0].id,
+  ): Promise<Page> {
     context = await browser.newContext({ viewport: viewports[0] });
-    await context.addInitScript(() => {
+    await context.addInitScript((businessId) => {
       localStorage.setItem('is_intro_seen', 'true');
       localStorage.setItem('app_language', '2');
-    });
+      if (businessId && !localStorage.getItem('tenant')) {
+        const tenant = {
+          id: businessId,
+          businessTitle: '',
+          businessAvatar: null,
+          roles: [],
+          isBusinessOwner: false,
+          isActive: true,
+        };
+        localStorage.setItem('tenant', JSON.stringify(JSON.stringify(tenant)));
+      }
+    }, storedBusiness);
     const page = await context.newPage();
     await page.goto(`${baseUrl}/`);
     return page;
@@ -53,6 +71,12 @@ describe('sign-in in the browser', () => {
     await page.getByRole('heading', { name: employeeName }).waitFor({ timeout: 15000 });
     expect(new URL(page.url()).pathname).toBe('/');
   }
+
+  it('sends a first sign-in without a stored business to the business selector', async () => {
+    const page = await openApp(appUrl, null);
+    await signInAt(page);
+    await page.waitForURL(/\/tenant-selector$/, { timeout: 15000 });
+  });
 
   it('signs a demo employee in through the sign-in page and keeps the sign-in across a reload', async () => {
     const page = await openApp();

@@ -81,11 +81,20 @@ describe('main back end: businesses, profile, taxes and employees', () => {
 
   it.each([
     ['employee', second.id, 403, { error: 'Forbidden' }],
-    ['vendor', first.id, 500, { error: 'EmployeeNotFound' }],
-  ])("answers %s's profile in another business with %i", async (username, tenantId, status, body) => {
+    ['employee', undefined, 403, { error: 'Forbidden' }],
+  ])("refuses %s's profile in business %s with %i", async (username, tenantId, status, body) => {
     const response = await get('/employees/employee-profile', username, tenantId);
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual(body);
+  });
+
+  it.each([
+    [first.id, first.businessTitle],
+    [undefined, null],
+  ])("answers the vendor's own summary in business %s", async (tenantId, businessName) => {
+    const response = await get('/employees/employee-profile', 'vendor', tenantId);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ businessName, avatarId: null, avatarExtension: null });
   });
 
   it('serves the tax brackets in order, the last without an upper bound', async () => {

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { BusinessError } from '../http/errors';
+import { BusinessError, HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { registerDocumentStore } from './documents';
+import { profileRoutes } from './profile';
 
 interface BusinessRow {
   id: string;
@@ -54,10 +56,34 @@ export const mainRoutes: RouteSpec[] = [
       }));
     },
   }),
+  // The vendor's administrator has no employee record: its summary comes from the user itself, with or
+  // without a business; everyone else must be a member of the "tenantId" business.
   route({
     method: 'GET',
     url: '/employees/employee-profile',
-    handle: ({ ctx, user, tenant }) => {
+    access: 'user',
+    handle: ({ ctx, user, request }) => {
+      const tenantId = queryText(request.headers.tenantid);
+      const business = tenantId
+        ? (ctx.db.prepare('SELECT "businessTitle" FROM businesses WHERE id = ?').get(tenantId) as
+            { businessTitle: string } | undefined)
+        : undefined;
+      if (user.isVendorAdmin) {
+        return {
+          employeeId: user.id,
+          firstName: user.firstName,
+          lastName: user.lastName,
+          businessName: business?.businessTitle ?? null,
+          avatarId: null,
+          avatarExtension: null,
+        };
+      }
+      const member =
+        tenantId !== undefined &&
+        ctx.db
+          .prepare('SELECT 1 FROM user_roles WHERE user_id = ? AND business_id = ?')
+          .get(user.id, tenantId);
+      if (!member) throw new HttpError(403, 'Forbidden');
       const row = ctx.db
         .prepare(
           `SELECT e.id AS "employeeId", e."firstName", e."lastName", b."businessTitle" AS "businessName",
@@ -65,7 +91,7 @@ export const mainRoutes: RouteSpec[] = [
              FROM employees e JOIN businesses b ON b.id = e.business_id
             WHERE e.business_id = ? AND e.user_id = ?`,
         )
-        .get(tenant.businessId, user.id);
+        .get(tenantId, user.id);
       if (!row) throw new BusinessError('EmployeeNotFound');
       return row;
     },
@@ -101,4 +127,6 @@ export const mainRoutes: RouteSpec[] = [
 
 export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext): void {
   registerRoutes(scope, ctx, mainRoutes);
+  registerDocumentStore(scope, ctx);
+  registerRoutes(scope, ctx, profileRoutes);
 }

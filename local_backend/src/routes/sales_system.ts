@@ -42,6 +42,14 @@ export const salesSystemRoutes: RouteSpec[] = [
       return versionOf(versionAnswerOf(ctx), buildNumber);
     },
   }) as RouteSpec,
+  // Through which channels the signed-in user entered the referral programme; the local back end
+  // knows of no entry yet.
+  route({
+    method: 'GET',
+    url: '/invited-users/enter-user',
+    access: 'user',
+    handle: () => ({ isEnterPwa: false, isEnterApk: false }),
+  }),
 ];
 
 export function registerSalesSystemBackend(scope: FastifyInstance, ctx: BackendContext): void {

@@ -1,1 +1,5 @@
-export {};
+export * from './access/contract_user_access';
+export * from './access/contract_route_title_map';
+export * from './routes/contract_pages';
+export * from './menu/contract_menu_items';
+export * from './menu/contract_menu_translations';

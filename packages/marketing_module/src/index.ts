@@ -1,1 +1,2 @@
 export * from './module/marketing_module';
+export * from './module/enter_user_view_model';

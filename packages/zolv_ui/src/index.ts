@@ -69,6 +69,7 @@ export * from './scroll/zolv_scroll_controller';
 export * from './scroll/zolv_scroll_behavior';
 export * from './scroll/zolv_scrollbar';
 export * from './overlays/zolv_popup_menu';
+export * from './overlays/zolv_dialog';
 export * from './controls/checkbox/checkbox_utils';
 export * from './controls/checkbox/zolv_checkbox';
 export * from './controls/radio/radio_utils';

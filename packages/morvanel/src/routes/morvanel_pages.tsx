@@ -1,17 +1,187 @@
+import { AttendancePages } from 'attendance_module';
+import { ContractPages } from 'contract_module';
 import { AuthenticationMiddleware } from 'oauth_authentication_module';
-import { ZolvPage } from 'zolv_ui';
+import { PayrollPages } from 'payroll_module';
+import type { ReactNode } from 'react';
+import type { ZolvMiddleware, ZolvPage } from 'zolv_ui';
+import {
+  BusinessInfoCompletionMiddleware,
+  NotFoundMiddleware,
+  ProfileCompletionMiddleware,
+  PublicAttendanceMiddleware,
+  RoleGuardMiddleware,
+  TenantCheckMiddleware,
+  ZolvAdminHomeRedirectMiddleware,
+  ZolvAdminRoleGuardMiddleware,
+} from '../guards/morvanel_middlewares';
+import { AccessDeniedPage } from '../pages/access_denied_page';
 import { HomePage } from '../pages/home_page';
 import { IntroPage } from '../pages/intro_page';
 import { NotFoundPage } from '../pages/not_found_page';
+import { MorvanelZolvPage } from './morvanel_zolv_page';
 
-const notFoundPage = new ZolvPage('/not-found', () => <NotFoundPage />);
+// Pages whose own work has not landed open the not-found page; their path, guards and (empty)
+// binding slot are final, so binding the real page later changes nothing else.
+const pending = () => <NotFoundPage />;
+
+const entry = (
+  name: string,
+  options: { children?: ZolvPage[]; middlewares?: ZolvMiddleware[]; page?: () => ReactNode } = {},
+) =>
+  new MorvanelZolvPage(name, options.page ?? pending, {
+    binding: null,
+    children: options.children ?? [],
+    middlewares: options.middlewares ?? null,
+  });
+
+const kioskLock = () => [new PublicAttendanceMiddleware()];
+
+/** The eight guards of the home and organisation-settings routes, in their order. */
+const homeGuards = (): ZolvMiddleware[] => [
+  new AuthenticationMiddleware(),
+  new ZolvAdminHomeRedirectMiddleware(),
+  new TenantCheckMiddleware(),
+  new NotFoundMiddleware(),
+  new RoleGuardMiddleware(),
+  new BusinessInfoCompletionMiddleware(),
+  new ProfileCompletionMiddleware(),
+  new PublicAttendanceMiddleware(),
+];
+
+function buildNotFoundPage(): ZolvPage {
+  return new MorvanelZolvPage('/not-found', () => <NotFoundPage />);
+}
+
+// The start route of a fresh installation opens before any sign-in, so no authentication guard here:
+// unlike the splash, the kit runs guards on the first route too.
+function buildIntroPage(): ZolvPage {
+  return entry('/intro', { page: () => <IntroPage />, middlewares: [new NotFoundMiddleware()] });
+}
+
+function buildPages(): readonly ZolvPage[] {
+  return Object.freeze([
+    entry('/first-enter/:inviteCode', { middlewares: [new AuthenticationMiddleware()] }),
+    notFoundPage,
+    buildIntroPage(),
+    entry('/public-attendance'),
+    entry('/tenant-selector', { middlewares: [new AuthenticationMiddleware()] }),
+    entry('/complete-profile', {
+      middlewares: [
+        new AuthenticationMiddleware(),
+        new PublicAttendanceMiddleware(),
+        new TenantCheckMiddleware(),
+        new BusinessInfoCompletionMiddleware(),
+      ],
+      children: [entry('/tenant-selector')],
+    }),
+    entry('/access-denied', {
+      page: () => <AccessDeniedPage />,
+      middlewares: [new AuthenticationMiddleware()],
+    }),
+    entry('/zolv-admin-home', {
+      middlewares: [
+        new AuthenticationMiddleware(),
+        new PublicAttendanceMiddleware(),
+        new NotFoundMiddleware(),
+        new ZolvAdminRoleGuardMiddleware(),
+      ],
+      children: [
+        entry('/business-units', { children: [entry('/insert-tenant')] }),
+        entry('/reports'),
+        entry('/setting', {
+          children: [
+            entry('/official-calendars', {
+              children: [
+                entry('/add-official-calendar'),
+                entry('/official-calendar-info/:id', { children: [entry('/official-calendar-details/:id')] }),
+              ],
+            }),
+            entry('/work-low'),
+            entry('/tax'),
+          ],
+        }),
+      ],
+    }),
+    entry('/business-details', {
+      middlewares: [
+        new AuthenticationMiddleware(),
+        new PublicAttendanceMiddleware(),
+        new ZolvAdminHomeRedirectMiddleware(),
+        new TenantCheckMiddleware(),
+        new NotFoundMiddleware(),
+        new RoleGuardMiddleware(),
+        new ProfileCompletionMiddleware(),
+      ],
+      children: [entry('/edit')],
+    }),
+    entry('/', {
+      page: () => <HomePage />,
+      middlewares: homeGuards(),
+      children: [
+        ...AttendancePages.routes,
+        ...PayrollPages.routes,
+        ...ContractPages.routes,
+        entry('/instruction'),
+        entry('/profile-details', { middlewares: kioskLock() }),
+        entry('/notifications-center'),
+        entry('/employee-main-dashboard'),
+        entry('/admin-main-dashboard', {
+          children: [entry('/admin-dashboard-employee-list', { middlewares: kioskLock() })],
+        }),
+      ],
+    }),
+    entry('/setting', {
+      middlewares: homeGuards(),
+      children: [
+        entry('/variables', { middlewares: kioskLock() }),
+        entry('/request-reasons', { middlewares: kioskLock() }),
+        entry('/appendix', { middlewares: kioskLock() }),
+        entry('/approval_flow', {
+          middlewares: kioskLock(),
+          children: [
+            entry('/normal-approval-flow', {
+              children: [
+                entry('/add-approval-flow'),
+                entry('/edit-approval-flow/:id'),
+                entry('/approval-flow-details/:id'),
+              ],
+            }),
+          ],
+        }),
+        entry('/attendance', { middlewares: kioskLock() }),
+        entry('/instruction'),
+        entry('/language'),
+        entry('/time-zone'),
+        entry('/addition'),
+        entry('/deduction'),
+        entry('/loan', { children: [entry('/add'), entry('/edit/:id')] }),
+        entry('/location', { children: [entry('/edit-location/:id'), entry('/add-location')] }),
+        entry('/organization-position'),
+        entry('/calendars', {
+          children: [
+            entry('/add-calendar'),
+            entry('/modify-shift/:calendarId'),
+            entry('/calendar-details'),
+            // The calendar editor replaces itself with this route after saving a new calendar.
+            entry('/modify-calendar/:id'),
+          ],
+        }),
+      ],
+    }),
+  ]);
+}
+
+const notFoundPage = buildNotFoundPage();
+let pages: readonly ZolvPage[] | null = null;
 
 /** The application's route table. */
 export const MorvanelPages = {
   notFoundPage,
-  pages: [
-    new ZolvPage('/', () => <HomePage />, { middlewares: [new AuthenticationMiddleware()] }),
-    new ZolvPage('/intro', () => <IntroPage />),
-    notFoundPage,
-  ] as readonly ZolvPage[],
+  get introPage(): ZolvPage {
+    return buildIntroPage();
+  },
+  /** Built once, on first read. */
+  get pages(): readonly ZolvPage[] {
+    return (pages ??= buildPages());
+  },
 };

@@ -9,6 +9,7 @@ import { MarketingModule } from 'marketing_module';
 import {
   AppCalendarType,
   DarkZolvTheme,
+  MorvanelDrawerHeader,
   LightZolvTheme,
   MorvanelInfrastructure,
   StorageHandler,
@@ -19,7 +20,11 @@ import { colorWithOpacity, StyleData, ZolvUI } from 'zolv_ui';
 import { ZolvAnalytics } from '../analytics/zolv_analytics';
 import { AppController } from '../app/app_controller';
 import { EnvironmentVariable } from '../config/environment_variable';
+import { _onTenantChange } from '../tenant/tenant_handler';
 import { MorvanelSplash } from '../pages/morvanel_splash';
+import { MenuItem } from '../menu/menu_item';
+import { MorvanelLogoutDialog } from '../shell/shell_dialogs';
+import { MorvanelRouteTitleMap } from '../titles/morvanel_route_title_map';
 import { MainApp } from './main_app';
 import { runStartup, type StartupSteps } from './startup_sequence';
 
@@ -29,12 +34,11 @@ export function _setInfrastructureParameter(configuration: InfrastructureVariabl
     version: '',
     baseUrl: configuration.baseUrl,
     documentUrlBuilder: (id) => `${configuration.baseUrl}/documents/${encodeURIComponent(id)}`,
-    // The sign-out dialog and the change of business come with the shell pages.
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
+    onLogoutTap: () => MorvanelLogoutDialog.show(),
+    onChangeTenant: _onTenantChange,
     calendarType: storage.appCalendarType ?? AppCalendarType.jalali,
     isPublicAttendanceLocked: storage.isPublicAttendanceLocked,
-    menuItemBuilder: () => [],
+    menuItemBuilder: () => MenuItem.get(),
     notificationBaseUrl: configuration.notificationBaseUrl,
     onOpenAdminRequestDialog: (start, end, employeeId) => AdminAddRequestDialog.show(start, end, employeeId),
     onOpenEmployeeRequestDialog: (start, end) => EmployeeAddRequestDialog.show(start, end),
@@ -52,11 +56,11 @@ export const MarketingHandler = {
         scale: 3.0,
         opacity: 0.1,
       },
-      drawerItems: () => [],
+      drawerItems: () => MorvanelDrawerHeader.items(),
       baseUrl: configuration.salesSystem.backendEndPoint,
       menuItems: () => MorvanelInfrastructure.instance.menuItemBuilder(),
-      routeTitleMap: {},
-      onRedirect: (route) => AppController.instance.onOauthRedirect(route),
+      routeTitleMap: MorvanelRouteTitleMap.routeTitleMap,
+      onRedirect: (route) => AppController.instance.onOauthRedirect({ redirectPath: route }),
     });
   },
 };
@@ -72,7 +76,7 @@ export async function _setInitialAuthenticationModuleData(
     scopes: oauthInfo.scopes,
     marketKey: MarketType.fromKey(configuration.marketKey).key,
     onLogin: () => ZolvAnalytics.instance.logLogin(),
-    onRedirect: (route) => AppController.instance.onOauthRedirect(route),
+    onRedirect: (route) => AppController.instance.onOauthRedirect({ redirectPath: route }),
     packageName: appInfo.packageName,
     versionBackendUrl: salesSystem.backendEndPoint,
     downloadPageUrl: salesSystem.frontendEndpoint,

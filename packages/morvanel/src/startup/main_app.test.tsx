@@ -50,7 +50,7 @@ describe('root application', () => {
       ),
     );
     expect(root().style.background).not.toBe(before);
-    expect(root().style.background).toBe('rgb(255, 255, 255)');
+    expect(root().style.background).toBe('rgb(241, 249, 253)');
   });
 
   it('shows why start-up stopped instead of a blank page', async () => {

@@ -1,4 +1,7 @@
-import { attendanceTranslations } from 'attendance_module';
+import { attendanceMenuTranslations, attendanceTranslations } from 'attendance_module';
+import { contractMenuTranslations } from 'contract_module';
+import { payrollMenuTranslations } from 'payroll_module';
+import { routeTitleTranslations } from '../titles/route_title_translations';
 import { morvanelInfrastructureTranslations } from 'morvanel_infrastructure';
 import { mergeTranslationTables, zolvUiTranslations } from 'zolv_ui';
 import { morvanelTranslations } from './morvanel_translations';
@@ -8,5 +11,9 @@ export const appTranslations = mergeTranslationTables(
   zolvUiTranslations,
   morvanelInfrastructureTranslations,
   attendanceTranslations,
+  attendanceMenuTranslations,
+  contractMenuTranslations,
+  payrollMenuTranslations,
+  routeTitleTranslations,
   morvanelTranslations,
 );

@@ -1,11 +1,29 @@
-import type { ZolvTranslationTable } from 'zolv_ui';
+import { mergeTranslationTables, type ZolvTranslationTable } from 'zolv_ui';
+import { businessExceptionTranslations } from './business_exception_translations';
 
-/** Texts shared by the application and its infrastructure. */
-export const morvanelInfrastructureTranslations: ZolvTranslationTable = {
+const sharedTranslations: ZolvTranslationTable = {
   fa: {
-    shared_translation_business_exception_other: 'خطایی رخ داده است! مجددا اقدام کنید',
+    shared_translation_roles_attendance_admin: 'مدیر حضور و غیاب',
+    shared_translation_roles_employee: 'کارمند',
+    shared_translation_roles_attendance_supervisor: 'سرپرست حضور و غیاب',
+    shared_translation_roles_payroll_admin: 'مدیر حقوق و دستمزد',
+    shared_translation_roles_contract_admin: 'مدیر قرارداد',
+    shared_translation_roles_zolv_admin: 'مدیر زولو',
+    shared_translation_roles_morvanel_admin: 'مدیر مورانل',
+    shared_translation_roles_payroll_supervisor: 'سرپرست حقوق و دستمزد',
+    shared_translation_download_pdf_error: 'در دریافت فایل مشکلی پیش آمد',
+    shared_translation_download_pdf_file_not_found: 'فایل مورد نظر یافت نشد',
+    shared_translation_download_pdf_no_app_to_open:
+      'برنامه‌ای برای باز کردن این فایل روی دستگاه شما یافت نشد',
+    shared_translation_download_pdf_permission_denied: 'مجوز لازم برای دریافت فایل وجود ندارد',
     shared_translation_shared_retry: 'تلاش مجدد',
     shared_translation_shared_version_title: 'شماره نسخه : @version',
+    shared_translation_shared_notifications: 'اعلان‌ها',
+    shared_translation_shared_morvanel: 'مروانل',
+    shared_translation_shared_setting: 'تنظیمات سازمان',
+    shared_translation_shared_light_theme: 'تم روشن',
+    shared_translation_shared_dark_theme: 'تم تیره',
+    shared_translation_shared_logout: 'خروج',
     shared_translation_shared_from: 'از',
     shared_translation_shared_to: 'تا',
     shared_translation_calendar_morning_shift: 'شیفت صبح',
@@ -22,9 +40,28 @@ export const morvanelInfrastructureTranslations: ZolvTranslationTable = {
     shared_translation_day_of_week_friday: 'جمعه',
   },
   en: {
-    shared_translation_business_exception_other: 'An error has occurred! Try again',
+    shared_translation_roles_attendance_admin: 'attendance admin',
+    shared_translation_roles_employee: 'employee',
+    shared_translation_roles_attendance_supervisor: 'Attendance Supervisor',
+    shared_translation_roles_payroll_admin: 'payroll admin',
+    shared_translation_roles_contract_admin: 'contract admin',
+    shared_translation_roles_zolv_admin: 'zolv admin',
+    shared_translation_roles_morvanel_admin: 'morvanel admin',
+    shared_translation_roles_payroll_supervisor: 'Payroll Supervisor',
+    shared_translation_download_pdf_error: 'There was a problem receiving the file',
+    shared_translation_download_pdf_file_not_found: 'The desired file was not found',
+    shared_translation_download_pdf_no_app_to_open:
+      'No application was found to open this file on your device',
+    shared_translation_download_pdf_permission_denied:
+      'The permission required to download the file does not exist',
     shared_translation_shared_retry: 'retry',
     shared_translation_shared_version_title: 'version number: @version',
+    shared_translation_shared_notifications: 'Notification',
+    shared_translation_shared_morvanel: 'Morvanel',
+    shared_translation_shared_setting: 'Organization Setting',
+    shared_translation_shared_light_theme: 'light theme',
+    shared_translation_shared_dark_theme: 'dark theme',
+    shared_translation_shared_logout: 'Logout',
     shared_translation_shared_from: 'From',
     shared_translation_shared_to: 'To',
     shared_translation_calendar_morning_shift: 'morning shift',
@@ -49,9 +86,26 @@ export const morvanelInfrastructureTranslations: ZolvTranslationTable = {
     قمری: 'Lunar Hijri',
   },
   ar: {
-    shared_translation_business_exception_other: 'حدث خطأ! حاول مرة أخرى',
+    shared_translation_roles_attendance_admin: 'مدير الحضور والانصراف',
+    shared_translation_roles_employee: 'موظف',
+    shared_translation_roles_attendance_supervisor: 'مشرف الحضور والانصراف',
+    shared_translation_roles_payroll_admin: 'مدير الرواتب',
+    shared_translation_roles_contract_admin: 'مدير العقود',
+    shared_translation_roles_zolv_admin: 'مدير زولف',
+    shared_translation_roles_morvanel_admin: 'مدير مورفانيل',
+    shared_translation_roles_payroll_supervisor: 'مشرف الرواتب',
+    shared_translation_download_pdf_error: 'حدثت مشكلة أثناء استلام الملف',
+    shared_translation_download_pdf_file_not_found: 'لم يتم العثور على الملف المطلوب',
+    shared_translation_download_pdf_no_app_to_open: 'لم يتم العثور على تطبيق لفتح هذا الملف على جهازك',
+    shared_translation_download_pdf_permission_denied: 'الإذن اللازم لتنزيل الملف غير موجود',
     shared_translation_shared_retry: 'إعادة المحاولة',
     shared_translation_shared_version_title: 'رقم الإصدار: @version',
+    shared_translation_shared_notifications: 'الإشعارات',
+    shared_translation_shared_morvanel: 'مورفانل',
+    shared_translation_shared_setting: 'إعدادات المنظمة',
+    shared_translation_shared_light_theme: 'السمة الفاتحة',
+    shared_translation_shared_dark_theme: 'السمة الداكنة',
+    shared_translation_shared_logout: 'تسجيل الخروج',
     shared_translation_shared_from: 'من',
     shared_translation_shared_to: 'إلى',
     shared_translation_calendar_morning_shift: 'الوردية الصباحية',
@@ -75,3 +129,9 @@ export const morvanelInfrastructureTranslations: ZolvTranslationTable = {
     قمری: 'هجري قمري',
   },
 };
+
+/** Texts shared by the application and its infrastructure, the error-key texts included. */
+export const morvanelInfrastructureTranslations: ZolvTranslationTable = mergeTranslationTables(
+  sharedTranslations,
+  businessExceptionTranslations,
+);

@@ -26,6 +26,7 @@ export const ZolvIconFaces = {
  * chosen as for any other code point.
  */
 export const iconSubstitutes: ReadonlyMap<number, { codePoint: number; name: string }> = new Map([
+  [0xe0c9, { codePoint: 0xf185, name: 'sun' }],
   [0xe0cc, { codePoint: 0xf1ad, name: 'building' }],
   [0xe0d2, { codePoint: 0xf252, name: 'hourglass-half' }],
   [0xe197, { codePoint: 0xf625, name: 'gauge-high' }],

@@ -1,0 +1,161 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../db/seed';
+import type { RunningServer } from '../server';
+import { signIn } from '../testing/oidc_flow';
+import { startTestServer } from '../testing/test_server';
+import { extensionOf, MAX_DOCUMENT_BYTES, storedFileName } from './documents';
+
+const CLIENT_ID = 'OponFkmdKcazudcu';
+const [first, second] = demoBusinesses;
+
+describe('document store', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    for (const username of ['employee', 'admin', 'vendor']) {
+      const { tokens: set } = await signIn(server.url, {
+        clientId: CLIENT_ID,
+        username,
+        password: 'demo1234',
+      });
+      tokens[username] = set.access_token;
+    }
+  });
+  afterAll(() => server.close());
+
+  const auth = (username: string) => ({ authorization: `Bearer ${tokens[username]}` });
+
+  function upload(username: string, tenantId: string, form: FormData) {
+    return fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { ...auth(username), tenantId },
+      body: form,
+    });
+  }
+
+  function fileForm(bytes: Uint8Array<ArrayBuffer> | string, name: string, type = ''): FormData {
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type }), name);
+    return form;
+  }
+
+  const download = (id: string, headers: Record<string, string>) =>
+    fetch(`${server.url}/api/v2/documents/${encodeURIComponent(id)}`, { headers });
+
+  it('stores one "file" part and gives its bytes back with the bearer token alone', async () => {
+    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0, 255]);
+    const response = await upload('employee', first.id, fileForm(bytes, 'payslip.PDF', 'application/pdf'));
+    expect(response.status).toBe(200);
+    const id = (await response.json()) as string;
+    expect(typeof id).toBe('string');
+
+    const file = await download(id, auth('employee'));
+    expect(file.status).toBe(200);
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
+    expect(file.headers.get('content-type')).toBe('application/pdf');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(file.headers.get('content-disposition')).toBe("attachment; filename*=UTF-8''payslip.PDF");
+  });
+
+  it('serves a page or script as plain bytes', async () => {
+    const id = (await (
+      await upload('admin', first.id, fileForm('<script>alert(1)</script>', 'x.html', 'text/html'))
+    ).json()) as string;
+    const file = await download(id, auth('admin'));
+    expect(file.headers.get('content-type')).toBe('application/octet-stream');
+  });
+
+  it('keeps a document to its business', async () => {
+    const id = (await (await upload('admin', second.id, fileForm('b', 'second.txt'))).json()) as string;
+    const cases: [Record<string, string>, number, unknown][] = [
+      [auth('admin'), 200, null],
+      [{ ...auth('admin'), tenantId: second.id }, 200, null],
+      [{ ...auth('admin'), tenantId: first.id }, 500, { error: 'DocumentNotFound' }],
+      [auth('employee'), 500, { error: 'DocumentNotFound' }],
+      [auth('vendor'), 200, null],
+      [{}, 401, { error: 'Unauthorized' }],
+    ];
+    for (const [headers, status, body] of cases) {
+      const response = await download(id, headers);
+      expect({ headers, status: response.status }).toEqual({ headers, status });
+      if (body) expect(await response.json()).toEqual(body);
+    }
+  });
+
+  it('reports an unknown identifier as not found', async () => {
+    const response = await download('no-such-document', auth('admin'));
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({ error: 'DocumentNotFound' });
+  });
+
+  it.each<[string, () => FormData | string]>([
+    [
+      'a part of another name',
+      () => {
+        const form = new FormData();
+        form.append('upload', new Blob(['x']), 'x.txt');
+        return form;
+      },
+    ],
+    [
+      'two parts',
+      () => {
+        const form = fileForm('x', 'x.txt');
+        form.append('file', new Blob(['y']), 'y.txt');
+        return form;
+      },
+    ],
+    [
+      'a text field instead of a file',
+      () => {
+        const form = new FormData();
+        form.append('file', 'not a file');
+        return form;
+      },
+    ],
+    ['an empty file', () => fileForm(new Uint8Array(0), 'empty.txt')],
+  ])('refuses %s', async (_, body) => {
+    const response = await upload('admin', first.id, body() as FormData);
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({ error: 'FileFormatIsNotValid' });
+  });
+
+  it.each([
+    ['admin', '', 403],
+    ['employee', second.id, 403],
+  ])('refuses an upload by %s to business %j', async (username, tenantId, status) => {
+    const response = await upload(username, tenantId, fileForm('x', 'x.txt'));
+    expect(response.status).toBe(status);
+  });
+
+  it('refuses a file above the size limit', async () => {
+    const response = await upload(
+      'admin',
+      first.id,
+      fileForm(new Uint8Array(MAX_DOCUMENT_BYTES + 70_000), 'big.bin'),
+    );
+    expect(response.status).toBe(413);
+  });
+
+  it.each([
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\Users\\me\\scan.png', 'scan.png'],
+    ['..', 'file'],
+    ['a"b<c>.pdf', 'a_b_c_.pdf'],
+    ['line\nbreak.txt', 'line_break.txt'],
+  ])('stores the file name %j as %j', (name, stored) => {
+    expect(storedFileName(name)).toBe(stored);
+  });
+
+  it.each([
+    ['scan.PNG', 'png'],
+    ['archive.tar.gz', 'gz'],
+    ['noextension', ''],
+    ['.env', ''],
+    ['x.ph p', ''],
+  ])('takes the extension of %j as %j', (name, extension) => {
+    expect(extensionOf(name)).toBe(extension);
+  });
+});

@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoUsers } from '../db/seed';
+import type { RunningServer } from '../server';
+import { signIn } from '../testing/oidc_flow';
+import { startTestServer } from '../testing/test_server';
+import { ProfileStates, setProfileState } from './profile';
+
+const CLIENT_ID = 'OponFkmdKcazudcu';
+
+describe('main back end: profile state', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    for (const { username } of demoUsers) {
+      const { tokens: set } = await signIn(server.url, {
+        clientId: CLIENT_ID,
+        username,
+        password: 'demo1234',
+      });
+      tokens[username] = set.access_token;
+    }
+  });
+  afterAll(() => server.close());
+
+  const profileState = (username?: string) =>
+    fetch(`${server.url}/api/v2/users-management/profile-state`, {
+      headers: username ? { authorization: `Bearer ${tokens[username]}` } : {},
+    });
+
+  it.each(demoUsers.map((user) => user.username))(
+    'answers %s, without a business, with the completed state as a bare integer',
+    async (username) => {
+      const response = await profileState(username);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(await response.text()).toBe(String(ProfileStates.completed));
+    },
+  );
+
+  it('refuses the state without a sign-in', async () => {
+    expect((await profileState()).status).toBe(401);
+  });
+
+  it("answers a user's own state only", async () => {
+    const employee = demoUsers.find((user) => user.username === 'employee')!;
+    setProfileState(server.context, employee.id, ProfileStates.incompleteProfile);
+    expect(await (await profileState('employee')).json()).toBe(ProfileStates.incompleteProfile);
+    expect(await (await profileState('supervisor')).json()).toBe(ProfileStates.completed);
+  });
+
+  it.each([0, 7, 4.5])('accepts no state numbered %s', (state) => {
+    expect(() => setProfileState(server.context, demoUsers[0]!.id, state)).toThrow(RangeError);
+  });
+});

@@ -1,0 +1,60 @@
+import { ZolvPage } from 'zolv_ui';
+import { IndependentGuardMiddleware } from './independent_guard_middleware';
+import { pendingPage } from './pending_page';
+
+// Pages of later work open the not-found page until they are bound here; paths and guards are final.
+const page = (name: string, children: ZolvPage[] = [], middlewares: ZolvPage['middlewares'] = []) =>
+  new ZolvPage(name, pendingPage, { children, middlewares });
+
+const employeeSelectors = () =>
+  page('/employee-selectors', [], [new IndependentGuardMiddleware('/attendance/admin-requests')]);
+
+function buildRoutes(): readonly ZolvPage[] {
+  return Object.freeze([
+    page('/attendance', [
+      page('/performance-report/user'),
+      page('/attendance/add-by-user', [page('/history-calendar/employee')]),
+      page('/human-resource', [
+        page('/details/:employeeId', [
+          page('/edit-additional-information-by-admin/:employeeId'),
+          page('/edit-basic-information/:employeeId'),
+        ]),
+        page('/timeline_details/:employeeId/:date'),
+        page('/edit-additional-information-by-admin/:employeeId'),
+        page('/employee-calendar-details/:id'),
+        page('/performance-report/admin/:employeeId'),
+        page('/history-calendar/admin/:employeeId', [page('/performance-report')]),
+        page('/add'),
+        page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
+        page('/employees', [page('/:employeeId/details')]),
+        page('/admin-requests', [employeeSelectors()]),
+      ]),
+      page('/working-group-lists', [
+        page('/modify-working-group', [
+          page('/add-location'),
+          page('/add/:groupId'),
+          page('/employee-calendar-details/:id'),
+        ]),
+      ]),
+      page('/setting', [
+        page('/location/lists', [page('/add'), page('/edit/:id')]),
+        page('/organization-position'),
+      ]),
+      page('/history-calendar/employee', [page('/performance-report')]),
+      page('/supervisor'),
+      page('/admin-requests', [employeeSelectors()]),
+      page('/employee-requests'),
+    ]),
+    page('/access-denied'),
+    page('/not-found'),
+  ]);
+}
+
+let routes: readonly ZolvPage[] | null = null;
+
+/** The attendance module's route table, attached under the application's home route. */
+export const AttendancePages = {
+  get routes(): readonly ZolvPage[] {
+    return (routes ??= buildRoutes());
+  },
+};

@@ -1,0 +1,43 @@
+import { ZolvExtensions, ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
+import { ZolvIcons } from 'zolv_ui';
+import { ContractRouteTitleMap } from '../access/contract_route_title_map';
+import { ContractUserAccess } from '../access/contract_user_access';
+import { currentRoles, isZolvAdmin } from '../access/current_roles';
+
+function pageEntry(route: string, codePoint: number): ZolvScaffoldResponsiveDrawerItem | null {
+  if (!ContractUserAccess.hasUserAccess(route)) return null;
+  return new ZolvScaffoldResponsiveDrawerItem({
+    title: ContractRouteTitleMap.titleOf(route),
+    icon: ZolvIcons.light(codePoint),
+    route,
+    iconSize: 'small',
+    onTap: () => ZolvExtensions.zolvUntil(route),
+  });
+}
+
+/** The contract module's side-menu entries: for its administrators only. */
+export const ContractMenuItems = {
+  /** Opens the insurance report download; the report's dialog sets it when it is built. */
+  onInsuranceReportTap: (): void => {},
+
+  get _isAdmin(): boolean {
+    const roles = currentRoles();
+    return isZolvAdmin() || roles.includes('morvanel-admin') || roles.includes('morvanel-contract-admin');
+  },
+
+  get(): ZolvScaffoldResponsiveDrawerItem[] {
+    if (!ContractMenuItems._isAdmin) return [];
+    const insuranceReport = new ZolvScaffoldResponsiveDrawerItem({
+      title: 'contract_module_insurance_report_title',
+      icon: ZolvIcons.light(0xf7c4),
+      iconSize: 'small',
+      onTap: () => ContractMenuItems.onInsuranceReportTap(),
+    });
+    return [
+      pageEntry('/contract/recruitment-order-list', 0xf03a),
+      pageEntry('/contract/contract-list', 0xf022),
+      pageEntry('/contract/template-list', 0xf03a),
+      insuranceReport,
+    ].filter((entry): entry is ZolvScaffoldResponsiveDrawerItem => entry !== null);
+  },
+};

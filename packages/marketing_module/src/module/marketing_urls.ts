@@ -1,0 +1,4 @@
+/** Paths of the referral back end, after the module's base address. */
+export const MarketingUrls = {
+  enterUser: '/api/v2/invited-users/enter-user',
+} as const;

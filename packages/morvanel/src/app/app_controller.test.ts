@@ -1,0 +1,297 @@
+import {
+  morvanelInfrastructureTranslations,
+  MorvanelInfrastructure,
+  MorvanelTenantViewModel,
+  ProfileState,
+  StorageHandler,
+  TenantViewModel,
+  UserInfoViewModel,
+} from 'morvanel_infrastructure';
+import { ZolvAuthenticationException } from 'oauth_authentication_module';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { left, right, type Either } from 'zolv_http_client_oauth';
+import { ZolvLocale, ZolvNavigator, ZolvPage, ZolvTranslations } from 'zolv_ui';
+import { UserInfoHandlerService } from '../profile/user_info_handler';
+import { VerificationHandlerService } from '../profile/verification_handler';
+import { TenantHandlerService } from '../tenant/tenant_handler';
+import { AppController, type AppSequenceSteps } from './app_controller';
+
+function tenant(id: string, isActive = true): TenantViewModel {
+  return new TenantViewModel({
+    id,
+    businessTitle: id,
+    businessAvatar: null,
+    roles: ['morvanel-employee'],
+    isBusinessOwner: false,
+    isActive,
+  });
+}
+
+function listed(id: string, isActive = true): MorvanelTenantViewModel {
+  return new MorvanelTenantViewModel(tenant(id, isActive));
+}
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** Steps that record their calls; the business step makes `current` the current business. */
+function recordingSteps(
+  options: {
+    current?: TenantViewModel | null;
+    isZolvAdmin?: boolean;
+    profileRoute?: string | null;
+    handled?: boolean;
+  } = {},
+) {
+  const calls: string[] = [];
+  const steps: AppSequenceSteps = {
+    storedTenantId: () => StorageHandler.instance.tenant?.id ?? null,
+    fillTenants: async (wantedId) => {
+      calls.push(`fillTenants ${wantedId}`);
+      MorvanelInfrastructure.instance.setCurrentTenant(options.current ?? null);
+    },
+    loadMarketingData: async () => calls.push('loadMarketingData'),
+    isZolvAdmin: () => options.isZolvAdmin ?? false,
+    startPushRegistration: () => {
+      calls.push('startPushRegistration');
+    },
+    initRouteBasedOnProfileState: async () => {
+      calls.push('profileState');
+      return options.profileRoute ?? null;
+    },
+    setUserInfo: async () => {
+      calls.push('userInfo');
+    },
+    setTimeZone: () => calls.push('timeZone'),
+    getInitialRoute: async (redirect) => {
+      calls.push(`initialRoute ${redirect}`);
+      return redirect ?? (options.isZolvAdmin ? '/zolv-admin-home' : '/');
+    },
+    loadUnseenCount: async () => {
+      calls.push('unseenCount');
+    },
+    handleInitialAction: async () => {
+      calls.push('initialAction');
+      return options.handled ?? false;
+    },
+    openRoute: (route) => calls.push(`open ${route}`),
+  };
+  return { calls, steps };
+}
+
+describe('after-sign-in sequence', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    MorvanelInfrastructure.reset();
+    StorageHandler.setInstance(null);
+    const navigator = new ZolvNavigator();
+    ZolvNavigator.setInstance(navigator);
+    navigator.routeTree.addPages(
+      ['/', '/employees/:id', '/splash'].map((path) => new ZolvPage(path, () => null)),
+    );
+    ZolvTranslations.instance.clear();
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+    ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslations);
+  });
+  afterEach(() => ZolvNavigator.setInstance(null));
+
+  it('runs every step in order and opens the initial route last', async () => {
+    await StorageHandler.instance.setTenant(tenant('t-1'));
+    const { calls, steps } = recordingSteps({ current: tenant('t-1') });
+    await new AppController(steps).onOauthRedirect({ redirectPath: '/employees/7' });
+    expect(calls).toEqual([
+      'fillTenants t-1',
+      'loadMarketingData',
+      'startPushRegistration',
+      'profileState',
+      'userInfo',
+      'timeZone',
+      'initialRoute /employees/7',
+      'unseenCount',
+      'initialAction',
+      'open /employees/7',
+    ]);
+  });
+
+  it.each([
+    ['no business', null, false, ['fillTenants null', 'loadMarketingData', 'open /tenant-selector']],
+    [
+      'an inactive business',
+      tenant('t-1', false),
+      false,
+      ['fillTenants null', 'loadMarketingData', 'open /tenant-selector'],
+    ],
+    [
+      'no business, as the vendor administrator',
+      null,
+      true,
+      [
+        'fillTenants null',
+        'loadMarketingData',
+        'startPushRegistration',
+        'profileState',
+        'userInfo',
+        'timeZone',
+        'initialRoute null',
+        'unseenCount',
+        'initialAction',
+        'open /zolv-admin-home',
+      ],
+    ],
+  ])('with %s', async (_case, current, isZolvAdmin, expected) => {
+    const { calls, steps } = recordingSteps({ current, isZolvAdmin });
+    await new AppController(steps).onOauthRedirect();
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a pending completion page over the asked route',
+      '/complete-profile',
+      '/employees/7',
+      '/complete-profile',
+    ],
+    ['the asked route when it is ours', null, '/employees/7?tab=2', '/employees/7?tab=2'],
+    ['no route from another site', null, 'https://evil.example/steal', null],
+    ['no route that is not registered', null, '/nowhere', null],
+    ['no sign-in page', null, '/splash', null],
+  ])('hands the initial route %s', async (_case, profileRoute, redirectPath, expected) => {
+    const { calls, steps } = recordingSteps({ current: tenant('t-1'), profileRoute });
+    await new AppController(steps).onOauthRedirect({ redirectPath });
+    expect(calls).toContain(`initialRoute ${expected}`);
+  });
+
+  it('prefers the business asked for over the stored one', async () => {
+    await StorageHandler.instance.setTenant(tenant('t-1'));
+    const { calls, steps } = recordingSteps({ current: tenant('t-2') });
+    await new AppController(steps).onOauthRedirect({ selectedTenantId: 't-2' });
+    expect(calls[0]).toBe('fillTenants t-2');
+  });
+
+  it('runs every step but opens nothing when a notification action opened its page', async () => {
+    const { calls, steps } = recordingSteps({ current: tenant('t-1'), handled: true });
+    await new AppController(steps).onOauthRedirect();
+    expect(calls.slice(-3)).toEqual(['initialRoute null', 'unseenCount', 'initialAction']);
+  });
+
+  it('does not let a failed push registration reach the run', async () => {
+    const { calls, steps } = recordingSteps({ current: tenant('t-1') });
+    steps.startPushRegistration = () => Promise.reject(new Error('no permission'));
+    await new AppController(steps).onOauthRedirect();
+    expect(calls.at(-1)).toBe('open /');
+  });
+
+  /** The real handlers over repositories that answer with the given results. */
+  function handlerSteps(answers: {
+    tenants?: Either<string, MorvanelTenantViewModel[]>;
+    profileState?: Either<string, ProfileState>;
+    userInfo?: Either<string, UserInfoViewModel>;
+  }) {
+    const { calls, steps } = recordingSteps();
+    const tenants = new TenantHandlerService({
+      repository: { getTenants: async () => answers.tenants ?? right([listed('t-1')]) },
+    });
+    const verification = new VerificationHandlerService({
+      getUserProfileState: async () => answers.profileState ?? right(ProfileState.completed),
+    });
+    const userInfo = new UserInfoHandlerService({
+      getUserInfo: async () => answers.userInfo ?? right(new UserInfoViewModel('e-1', 'Ali', 'Rezaei')),
+    });
+    return {
+      calls,
+      steps: {
+        ...steps,
+        fillTenants: (id: string | null, token: { signal: AbortSignal }) => tenants.fillTenants(id, token),
+        initRouteBasedOnProfileState: (token: { signal: AbortSignal }) =>
+          verification.initRouteBasedOnProfileState(token),
+        setUserInfo: (token: { signal: AbortSignal }) => userInfo.setUserInfo(token),
+      },
+    };
+  }
+
+  it.each([
+    ['the business list', { tenants: left('receiveTimeout') }, ZolvAuthenticationException, 'TimeOut'],
+    ['the profile state', { profileState: left('ProfileStateUnknown') }, Error, 'ProfileStateUnknown'],
+    [
+      'the user summary',
+      { userInfo: left('418') },
+      ZolvAuthenticationException,
+      'An error has occurred! Try again - 418 - ',
+    ],
+  ] as const)(
+    'raises the translated error when %s fails, and opens nothing',
+    async (_case, answers, type, message) => {
+      const { calls, steps } = handlerSteps(answers);
+      const run = new AppController(steps).onOauthRedirect({ selectedTenantId: 't-1' });
+      await expect(run).rejects.toThrow(message);
+      await expect(run).rejects.toBeInstanceOf(type);
+      expect(calls.some((call) => call.startsWith('open'))).toBe(false);
+    },
+  );
+
+  it('keeps the profile state when the user summary fails after it', async () => {
+    const { steps } = handlerSteps({
+      profileState: right(ProfileState.incompleteProfile),
+      userInfo: left('EmployeeNotFound'),
+    });
+    await expect(new AppController(steps).onOauthRedirect({ selectedTenantId: 't-1' })).rejects.toThrow();
+    expect(MorvanelInfrastructure.instance.profileState).toBe(ProfileState.incompleteProfile);
+    expect(MorvanelInfrastructure.instance.userInfoViewModel).toBeNull();
+  });
+
+  it.each([
+    ['its business list', right([listed('old')])],
+    ['its failure', left<string, MorvanelTenantViewModel[]>('receiveTimeout')],
+  ])('lets a newer run supersede an older one and ignores %s arriving late', async (_case, lateAnswer) => {
+    const answers = [
+      deferred<Either<string, MorvanelTenantViewModel[]>>(),
+      deferred<Either<string, MorvanelTenantViewModel[]>>(),
+    ];
+    let call = 0;
+    const handler = new TenantHandlerService({ repository: { getTenants: () => answers[call++]!.promise } });
+    const { calls, steps } = recordingSteps();
+    steps.fillTenants = (id, token) => handler.fillTenants(id, token);
+    steps.getInitialRoute = async () => `/${MorvanelInfrastructure.instance.currentTenant.get()?.id}`;
+    const controller = new AppController(steps);
+
+    const older = controller.onOauthRedirect({ selectedTenantId: 'old' });
+    const newer = controller.onOauthRedirect({ selectedTenantId: 'new' });
+    answers[1]!.resolve(right([listed('new')]));
+    await newer;
+    answers[0]!.resolve(lateAnswer);
+    await expect(older).resolves.toBeUndefined();
+
+    const infrastructure = MorvanelInfrastructure.instance;
+    expect(infrastructure.tenantList.map((t) => t.id)).toEqual(['new']);
+    expect(infrastructure.currentTenant.get()?.id).toBe('new');
+    expect(calls.filter((c) => c.startsWith('open'))).toEqual(['open /new']);
+  });
+
+  it('drops the older run at whichever step it was waiting', async () => {
+    const profile = deferred<string | null>();
+    const { calls, steps } = recordingSteps({ current: tenant('t-1') });
+    steps.initRouteBasedOnProfileState = () => {
+      calls.push('profileState');
+      return profile.promise;
+    };
+    const controller = new AppController(steps);
+    const older = controller.onOauthRedirect();
+    await vi.waitFor(() => expect(calls).toContain('profileState'));
+    steps.initRouteBasedOnProfileState = async () => null;
+    await controller.onOauthRedirect({ redirectPath: '/employees/1' });
+    profile.resolve('/complete-profile');
+    await older;
+    expect(calls.filter((c) => c.startsWith('open') || c === 'userInfo')).toEqual([
+      'userInfo',
+      'open /employees/1',
+    ]);
+  });
+});

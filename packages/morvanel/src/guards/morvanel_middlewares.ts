@@ -1,0 +1,84 @@
+import { MorvanelInfrastructure, ProfileState } from 'morvanel_infrastructure';
+import { tr, ZolvNavigator, ZolvToastManager, type ZolvMiddleware, type ZolvRouteSettings } from 'zolv_ui';
+import { isZolvAdmin } from '../access/current_roles';
+import { hasRouteAccess } from '../access/route_access';
+
+/** The path part of a route, before its query. */
+function pathOf(route: string): string {
+  return route.split('?')[0] ?? '';
+}
+
+/** A refusal: the route to go to instead, with its warning when it has one. */
+function refuse(name: string, noticeKey?: string): ZolvRouteSettings {
+  if (noticeKey) void ZolvToastManager.showToast(tr(noticeKey), { status: 'warning' });
+  return { name };
+}
+
+/** The vendor's administrator has no business pages: send them to their console. */
+export class ZolvAdminHomeRedirectMiddleware implements ZolvMiddleware {
+  redirect(): ZolvRouteSettings | null {
+    return isZolvAdmin()
+      ? refuse('/zolv-admin-home', 'middlewares_zolv_admin_can_not_access_business_info')
+      : null;
+  }
+}
+
+/** The vendor console is for the vendor's administrator only. */
+export class ZolvAdminRoleGuardMiddleware implements ZolvMiddleware {
+  redirect(): ZolvRouteSettings | null {
+    return isZolvAdmin() ? null : refuse('/access-denied');
+  }
+}
+
+export class TenantCheckMiddleware implements ZolvMiddleware {
+  redirect(): ZolvRouteSettings | null {
+    return MorvanelInfrastructure.instance.currentTenant.get()
+      ? null
+      : refuse('/tenant-selector', 'middlewares_select_account_first');
+  }
+}
+
+/** A path no registered page matches (an unregistered child of a registered one) opens the not-found page. */
+export class NotFoundMiddleware implements ZolvMiddleware {
+  redirect(route: string | null): ZolvRouteSettings | null {
+    if (route === null || ZolvNavigator.instance.routeTree.matchPattern(pathOf(route)) === null) {
+      return refuse('/not-found');
+    }
+    return null;
+  }
+}
+
+export class RoleGuardMiddleware implements ZolvMiddleware {
+  redirect(route: string | null): ZolvRouteSettings | null {
+    const pattern = route === null ? null : ZolvNavigator.instance.routeTree.matchPattern(pathOf(route));
+    return pattern !== null && RoleGuardMiddleware._hasUserAccess(pattern) ? null : refuse('/access-denied');
+  }
+
+  /** Asked with the registered pattern ("/setting/loan/edit/:id"), never the concrete path. */
+  static _hasUserAccess(pattern: string): boolean {
+    return hasRouteAccess(pattern);
+  }
+}
+
+export class BusinessInfoCompletionMiddleware implements ZolvMiddleware {
+  redirect(): ZolvRouteSettings | null {
+    return MorvanelInfrastructure.instance.profileState === ProfileState.incompleteBusinessInfo
+      ? refuse('/business-details/edit', 'middlewares_complete_business_info')
+      : null;
+  }
+}
+
+export class ProfileCompletionMiddleware implements ZolvMiddleware {
+  redirect(): ZolvRouteSettings | null {
+    return MorvanelInfrastructure.instance.profileState === ProfileState.incompleteProfile
+      ? refuse('/complete-profile', 'middlewares_complete_profile')
+      : null;
+  }
+}
+
+/** A device locked as an attendance kiosk shows only the kiosk. */
+export class PublicAttendanceMiddleware implements ZolvMiddleware {
+  redirect(): ZolvRouteSettings | null {
+    return MorvanelInfrastructure.instance.isPublicAttendanceLocked ? refuse('/public-attendance') : null;
+  }
+}

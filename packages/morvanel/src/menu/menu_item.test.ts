@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
+import { clearShellState, setShellState, type ShellState } from '../access/shell_state_fixture';
+import { MenuItem } from './menu_item';
+
+/** An entry as "title route", a group as its title with its entries. */
+type Shape = string | [string, Shape[]];
+
+function shapeOf(items: readonly ZolvScaffoldResponsiveDrawerItem[]): Shape[] {
+  return items.map((item) =>
+    item.children ? [item.title, shapeOf(item.children)] : `${item.title} ${item.route ?? '-'}`,
+  );
+}
+
+beforeEach(() => MenuItem.reset());
+afterEach(() => clearShellState());
+
+const profile = 'share_profile /profile-details';
+const instruction = 'share_instruction /instruction';
+const employeeDashboard = 'dashboard_title /employee-main-dashboard';
+const vendorEntries = [
+  'dashboard_title /zolv-admin-home/reports',
+  'setting_zolv_setting /zolv-admin-home/setting',
+  'business_unit_list /zolv-admin-home/business-units',
+];
+
+const employeeAttendance = [
+  'attendance_module_attendance_submit_page_submit_attendance /attendance/attendance/add-by-user',
+  'attendance_module_attendance_history_page_title /attendance/history-calendar/employee',
+  'attendance_module_attendance_employee_list_page_employees_request /attendance/employee-requests',
+];
+const attendanceBothGroups: Shape = [
+  'module_name_attendance',
+  [
+    [
+      'attendance_module_shared_manage',
+      [
+        'attendance_module_human_resource_page_human_resource_title /attendance/human-resource',
+        'attendance_module_attendance_working_group_working_group_list /attendance/working-group-lists',
+        'attendance_module_admin_menu_requests /attendance/admin-requests',
+      ],
+    ],
+    ['attendance_module_shared_employee', employeeAttendance],
+  ],
+];
+
+describe('side menu', () => {
+  it.each<[string, ShellState, Shape[]]>([
+    [
+      'an administrator who is also an employee',
+      { business: ['morvanel-admin', 'morvanel-employee'] },
+      [
+        'dashboard_title /admin-main-dashboard',
+        attendanceBothGroups,
+        [
+          'module_name_payroll',
+          [
+            [
+              'payroll_module_shared_manager',
+              [
+                'payroll_module_shared_calculate_payroll /payroll/payroll-duration-list',
+                'payroll_module_excel_reporting /payroll/total-excel-page',
+              ],
+            ],
+          ],
+        ],
+        [
+          'module_name_contract',
+          [
+            'contract_module_recruitment_order_list /contract/recruitment-order-list',
+            'contract_module_list_title /contract/contract-list',
+            'contract_module_template_list_title /contract/template-list',
+            'contract_module_insurance_report_title -',
+          ],
+        ],
+        profile,
+        instruction,
+      ],
+    ],
+    [
+      'the vendor administrator without a business',
+      { tokenRoles: ['zolv-admin'], business: null },
+      vendorEntries,
+    ],
+    [
+      'the vendor administrator in a business without roles',
+      { tokenRoles: ['zolv-admin'], business: [] },
+      [...vendorEntries, ['module_name_contract', ['contract_module_insurance_report_title -']], profile],
+    ],
+    ['nobody in no business', { business: null }, [employeeDashboard]],
+    [
+      'a plain employee',
+      { business: ['morvanel-employee'] },
+      [
+        employeeDashboard,
+        [
+          'module_name_attendance',
+          [
+            'attendance_module_attendance_submit_page_submit_attendance /attendance/attendance/add-by-user',
+            'attendance_module_attendance_history_page_title /attendance/history-calendar/employee',
+            'attendance_module_attendance_employee_list_page_employees_request /attendance/employee-requests',
+          ],
+        ],
+        [
+          'module_name_payroll',
+          ['payroll_module_display_legal_receipt_title /payroll/employee-legal-receipt'],
+        ],
+        profile,
+        instruction,
+      ],
+    ],
+    [
+      'a supervisor',
+      { business: ['morvanel-supervisor'] },
+      [
+        employeeDashboard,
+        [
+          'module_name_attendance',
+          ['attendance_module_shared_security_attendance_recording /attendance/supervisor'],
+        ],
+        profile,
+        instruction,
+      ],
+    ],
+    [
+      'an attendance administrator who is also an employee',
+      { business: ['morvanel-attendance-admin', 'morvanel-employee'] },
+      [
+        employeeDashboard,
+        attendanceBothGroups,
+        [
+          'module_name_payroll',
+          ['payroll_module_display_legal_receipt_title /payroll/employee-legal-receipt'],
+        ],
+        profile,
+        instruction,
+      ],
+    ],
+    [
+      'a payroll supervisor',
+      { business: ['morvanel-payroll-supervisor'] },
+      [
+        employeeDashboard,
+        ['module_name_payroll', ['payroll_module_shared_calculate_payroll /payroll/payroll-duration-list']],
+        profile,
+        instruction,
+      ],
+    ],
+  ])('for %s', (_, state, expected) => {
+    setShellState(state);
+    expect(shapeOf(MenuItem.get())).toEqual(expected);
+  });
+
+  it('keeps the same list while the shape holds and replaces it when the roles change it', () => {
+    setShellState({ business: ['morvanel-employee'] });
+    const first = MenuItem.get();
+    expect(MenuItem.get()).toBe(first);
+    setShellState({ business: ['morvanel-admin'] });
+    expect(MenuItem.get()).not.toBe(first);
+  });
+
+  it('keeps the open state of a cached group', () => {
+    setShellState({ business: ['morvanel-employee'] });
+    const group = MenuItem.get()[1]!;
+    group.isExpanded = true;
+    expect(MenuItem.get()[1]!.isExpanded).toBe(true);
+  });
+
+  it('shows the tiny dot from the third level down', () => {
+    setShellState({ business: ['morvanel-attendance-admin', 'morvanel-employee'] });
+    const attendance = MenuItem.get()[1]!;
+    const management = attendance.children![0]!;
+    expect(management.icon.codePoint).toBe(0xf4fe);
+    expect(management.children!.map((item) => [item.icon.codePoint, item.iconSize])).toEqual([
+      [0xf111, 'tiny'],
+      [0xf111, 'tiny'],
+      [0xf111, 'tiny'],
+    ]);
+  });
+});

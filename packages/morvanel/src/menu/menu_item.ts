@@ -1,0 +1,126 @@
+import { AttendanceMenuItems } from 'attendance_module';
+import { ContractMenuItems } from 'contract_module';
+import { MorvanelInfrastructure } from 'morvanel_infrastructure';
+import { PayrollMenuItems } from 'payroll_module';
+import { ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
+import { tr, ZolvIcons, ZolvRoute, type ZolvIconData } from 'zolv_ui';
+import { currentRoles, isZolvAdmin } from '../access/current_roles';
+import { MorvanelUserAccess } from '../access/role_access_management';
+
+type Item = ZolvScaffoldResponsiveDrawerItem;
+
+const dotIcon = ZolvIcons.light(0xf111);
+
+function pageEntry(title: string, icon: ZolvIconData, route: string, push = false): Item {
+  const target = new ZolvRoute(route);
+  return new ZolvScaffoldResponsiveDrawerItem({
+    title,
+    icon,
+    route,
+    iconSize: 'small',
+    onTap: () => void (push ? target.toName() : target.offAllNamed()),
+  });
+}
+
+function groupEntry(title: string, icon: ZolvIconData, children: readonly Item[]): Item | null {
+  if (children.length === 0) return null;
+  return new ZolvScaffoldResponsiveDrawerItem({ title, icon, iconSize: 'small', children });
+}
+
+/** Copies the entries, giving every entry from the third level down the small dot. */
+function markDepth(items: readonly Item[], depth = 0): Item[] {
+  return items.map((item) =>
+    item.copyWith({
+      children: item.children ? markDepth(item.children, depth + 1) : null,
+      ...(depth >= 2 ? { icon: dotIcon, iconSize: 'tiny' as const } : {}),
+    }),
+  );
+}
+
+/** Same length and, position by position, the same route and title; children only where both have them. */
+function sameShape(cached: readonly Item[], fresh: readonly Item[]): boolean {
+  if (cached.length !== fresh.length) return false;
+  return cached.every((item, i) => {
+    const other = fresh[i]!;
+    if (item.route !== other.route || item.title !== other.title) return false;
+    return !item.children || !other.children || sameShape(item.children, other.children);
+  });
+}
+
+/** Keeps the cached entries (and their open state) but takes the fresh tap actions. */
+function refreshTaps(cached: Item[], fresh: readonly Item[]): void {
+  cached.forEach((item, i) => {
+    const other = fresh[i]!;
+    let children = item.children;
+    if (item.children && other.children) {
+      const copy = [...item.children];
+      refreshTaps(copy, other.children);
+      children = copy;
+    }
+    cached[i] = item.copyWith({ onTap: other.onTap ?? item.onTap, children });
+  });
+}
+
+/** The side menu for the roles of the current business. */
+export class MenuItem {
+  private static _instance: MenuItem | null = null;
+  private _cache: Item[] | null = null;
+
+  static get instance(): MenuItem {
+    return (MenuItem._instance ??= new MenuItem());
+  }
+
+  /** Tests start from an empty cache. */
+  static reset(): void {
+    MenuItem._instance = null;
+  }
+
+  static get(): readonly Item[] {
+    return MenuItem.instance.get();
+  }
+
+  get(): readonly Item[] {
+    const fresh = markDepth(MenuItem._build());
+    if (this._cache && sameShape(this._cache, fresh)) {
+      refreshTaps(this._cache, fresh);
+    } else {
+      this._cache = fresh;
+    }
+    return this._cache;
+  }
+
+  private static _build(): Item[] {
+    const roles = currentRoles();
+    const vendorAdmin = isZolvAdmin();
+    const hasBusiness = MorvanelInfrastructure.instance.currentTenant.get() !== null;
+    const dashboard = ZolvIcons.light(0xe197);
+    const items: (Item | null)[] = [];
+
+    if (roles.includes('morvanel-admin')) {
+      items.push(pageEntry('dashboard_title', dashboard, '/admin-main-dashboard'));
+    } else if (vendorAdmin) {
+      items.push(pageEntry('dashboard_title', dashboard, '/zolv-admin-home/reports'));
+    } else {
+      items.push(pageEntry('dashboard_title', dashboard, '/employee-main-dashboard'));
+    }
+
+    if (vendorAdmin) {
+      items.push(
+        pageEntry(tr('setting_zolv_setting'), ZolvIcons.light(0xf013), '/zolv-admin-home/setting'),
+        pageEntry(tr('business_unit_list'), ZolvIcons.light(0xe0cc), '/zolv-admin-home/business-units'),
+      );
+      if (!hasBusiness) return items.filter((item): item is Item => item !== null);
+    }
+
+    items.push(
+      groupEntry('module_name_attendance', ZolvIcons.light(0xf0ec), AttendanceMenuItems.get()),
+      groupEntry('module_name_payroll', ZolvIcons.solid(0xf64c), PayrollMenuItems.get()),
+      groupEntry('module_name_contract', ZolvIcons.light(0xf56c), ContractMenuItems.get()),
+    );
+    if (hasBusiness) items.push(pageEntry('share_profile', ZolvIcons.solid(0xf007), '/profile-details'));
+    if (MorvanelUserAccess.hasUserAccess('/instruction')) {
+      items.push(pageEntry(tr('share_instruction'), ZolvIcons.light(0xf059), '/instruction', true));
+    }
+    return items.filter((item): item is Item => item !== null);
+  }
+}

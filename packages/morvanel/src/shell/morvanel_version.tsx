@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+import { ZolvPackageInfo } from 'zolv_infrastructure';
+import { trParams, ZolvStringExtensions, ZolvText } from 'zolv_ui';
+
+/** The product name and the installed version; the second line stays empty until the version is read. */
+export function MorvanelVersion() {
+  const [version, setVersion] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    ZolvPackageInfo.version().then(
+      (value) => live && setVersion(value),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <ZolvText themeName="textHeadline6" color={0x99000000} style={{ margin: 0 }}>
+        Zolv ERP
+      </ZolvText>
+      <ZolvText themeName="textBody2" color={0x66000000}>
+        {version === null
+          ? ''
+          : trParams('morvanel_version', { version: ZolvStringExtensions.localizeNumber(version) })}
+      </ZolvText>
+      <div style={{ blockSize: 8 }} />
+    </div>
+  );
+}

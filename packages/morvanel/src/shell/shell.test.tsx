@@ -1,0 +1,177 @@
+import { act, render, screen } from '@testing-library/react';
+import { MorvanelInfrastructure, TenantViewModel } from 'morvanel_infrastructure';
+import { AuthenticationModule } from 'oauth_authentication_module';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TokenInfo } from 'zolv_http_client_oauth';
+import {
+  ZolvLocale,
+  ZolvMemoryHistory,
+  ZolvNavigator,
+  ZolvNavigatorView,
+  ZolvPage,
+  ZolvToastManager,
+  ZolvTranslations,
+} from 'zolv_ui';
+import { appTranslations } from '../translation/app_translations';
+import { NotifyUtils } from './notify_utils';
+import { ExitDialog, MorvanelLogoutDialog, SignOutHooks } from './shell_dialogs';
+import { Utils } from './utils';
+
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  ZolvTranslations.instance.clear();
+  ZolvTranslations.instance.addTranslations(appTranslations);
+  ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+  const navigator = new ZolvNavigator();
+  ZolvNavigator.setInstance(navigator);
+  navigator.attachHistory(new ZolvMemoryHistory('/profile'));
+  navigator.routeTree.addPages([
+    new ZolvPage('/profile', () => <p>profile</p>),
+    new ZolvPage('/splash', () => <p>splash</p>),
+  ]);
+  navigator.start('/profile');
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  SignOutHooks.expirePushToken = null;
+  ZolvNavigator.setInstance(null);
+  MorvanelInfrastructure.reset();
+  ZolvToastManager.instance.toasts.splice(0);
+});
+
+describe('NotifyUtils', () => {
+  it.each([
+    [() => NotifyUtils.showDeletedToast('Loan'), 'success', 'Loan deleted successfully'],
+    [() => NotifyUtils.showEditedToast('Loan'), 'success', 'Loan edited successfully'],
+    [() => NotifyUtils.showAddedToast('Loan'), 'success', 'Loan added successfully'],
+    [() => void NotifyUtils.showSimpleSuccessToast(), 'success', 'The request was successful'],
+    [() => void NotifyUtils.showSimpleFailedToast(), 'danger', 'The request failed'],
+    [() => void NotifyUtils.showSimpleFailedToast({ message: 'No network' }), 'danger', 'No network'],
+  ])('toast %# has its status and standard text', (show, status, message) => {
+    const spy = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    show();
+    const [text, options] = spy.mock.calls[0]!;
+    expect(text).toBe(expectedText(message));
+    expect(options?.status).toBe(status);
+  });
+});
+
+// The table's own English texts for the keys above.
+function expectedText(sample: string): string {
+  const en = appTranslations.en!;
+  const byKey: Record<string, string> = {
+    'Loan deleted successfully': en.notify_message_delete_successfully!.replace('@name', 'Loan'),
+    'Loan edited successfully': en.notify_message_edit_successfully!.replace('@name', 'Loan'),
+    'Loan added successfully': en.notify_message_add_successfully!.replace('@name', 'Loan'),
+    'The request was successful': en.notify_message_simple_successfully!,
+    'The request failed': en.notify_message_simple_failed!,
+  };
+  return byKey[sample] ?? sample;
+}
+
+describe('Utils.timeValueTip', () => {
+  it.each([
+    [90, false, '1 hours and 30 minutes'],
+    [90, true, '1 hour\n30 minutes'],
+    [120, false, '2 hour'],
+    [0, false, '0 minutes'],
+    [45.9, false, '45 minutes'],
+  ])('%d minutes (separate lines %s) read "%s"', (minutes, isSeparateLine, text) => {
+    expect(Utils.timeValueTip(minutes, { isSeparateLine })).toBe(text);
+  });
+
+  it('removeDigitSeparator drops only the separator it is given', () => {
+    expect(Utils.removeDigitSeparator('1,234,567')).toBe('1234567');
+    expect(Utils.removeDigitSeparator('1.234,5', { separator: '.' })).toBe('1234,5');
+  });
+});
+
+function signIn() {
+  vi.spyOn(TokenInfo, 'isLoggedIn', 'get').mockReturnValue(true);
+  vi.spyOn(TokenInfo, 'authHeader', 'get').mockReturnValue({ Authorization: 'Bearer user-token' });
+}
+
+function seedBusiness() {
+  const tenant = new TenantViewModel({
+    id: 't1',
+    businessTitle: 'Acme',
+    businessAvatar: null,
+    roles: ['morvanel-employee'],
+    isBusinessOwner: false,
+    isActive: true,
+  });
+  MorvanelInfrastructure.instance.setTenantList([tenant]);
+  MorvanelInfrastructure.instance.setCurrentTenant(tenant);
+  localStorage.setItem('tenant', JSON.stringify(tenant.toJson()));
+}
+
+describe('sign-out dialog', () => {
+  it('expires the push token with the user authorisation before the sign-out clears the token', async () => {
+    signIn();
+    seedBusiness();
+    const order: string[] = [];
+    SignOutHooks.expirePushToken = (headers) => {
+      order.push(`push:${headers.Authorization}:${TokenInfo.isLoggedIn}`);
+    };
+    vi.spyOn(AuthenticationModule, 'logoutUser').mockImplementation(async () => {
+      order.push('logout');
+      return true;
+    });
+    render(<ZolvNavigatorView />);
+    act(() => MorvanelLogoutDialog.show());
+    await act(async () => screen.getByRole('button', { name: 'Confirm' }).click());
+    await flush();
+    expect(order).toEqual(['push:Bearer user-token:true', 'logout']);
+    expect(ZolvNavigator.instance.stack.map((entry) => entry.location)).toEqual(['/splash']);
+    expect(MorvanelInfrastructure.instance.tenantList).toHaveLength(0);
+    expect(MorvanelInfrastructure.instance.currentTenant.get()).toBeNull();
+    expect(localStorage.getItem('tenant')).toBeNull();
+  });
+
+  it('when the sign-out fails stays open, signed in, with the failure toast, and ignores a second tap while busy', async () => {
+    signIn();
+    seedBusiness();
+    let finish!: (done: boolean) => void;
+    const logout = vi
+      .spyOn(AuthenticationModule, 'logoutUser')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    render(<ZolvNavigatorView />);
+    act(() => MorvanelLogoutDialog.show());
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    await act(async () => confirm.click());
+    await act(async () => confirm.click());
+    expect(logout).toHaveBeenCalledOnce();
+    await act(async () => finish(false));
+    expect(toast).toHaveBeenCalledWith(appTranslations.en!.notify_message_simple_failed, {
+      status: 'danger',
+    });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(MorvanelInfrastructure.instance.currentTenant.get()).not.toBeNull();
+    expect((screen.getByRole('button', { name: 'Confirm' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('is not closed by a tap outside', () => {
+    render(<ZolvNavigatorView />);
+    act(() => MorvanelLogoutDialog.show());
+    act(() => screen.getByTestId('zolv-barrier').click());
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+});
+
+describe('exit dialog', () => {
+  it.each([
+    ['Confirm', true],
+    ['Back', false],
+    ['Close', false],
+  ])('closed with %s yields %s', async (button, expected) => {
+    render(<ZolvNavigatorView />);
+    let result!: Promise<boolean>;
+    act(() => {
+      result = ExitDialog.show();
+    });
+    await act(async () => screen.getByRole('button', { name: button }).click());
+    expect(await result).toBe(expected);
+  });
+});

@@ -1,0 +1,94 @@
+import {
+  ExceptionUtils,
+  MorvanelInfrastructure,
+  RoleUtils,
+  StorageHandler,
+  TenantUtils,
+  type MorvanelTenantViewModel,
+  type TenantViewModel,
+} from 'morvanel_infrastructure';
+import { ZolvAuthenticationException } from 'oauth_authentication_module';
+import type { ZolvAbortSource } from 'zolv_http_client_oauth';
+import { ZolvToastManager } from 'zolv_ui';
+import { AppController } from '../app/app_controller';
+import { AppRepository } from '../app/app_repository';
+
+/** Reruns the after-sign-in sequence for another business. */
+export type TenantSwitchRun = (tenantId: string) => Promise<void>;
+
+export interface TenantHandlerDependencies {
+  repository?: Pick<AppRepository, 'getTenants'>;
+  rerun?: TenantSwitchRun;
+}
+
+/** Loads the user's businesses, picks the wanted one, and switches business with a rollback. */
+export class TenantHandlerService {
+  private readonly _repository: Pick<AppRepository, 'getTenants'>;
+  private readonly _rerun: TenantSwitchRun;
+  private _latestSwitch = 0;
+
+  constructor(dependencies: TenantHandlerDependencies = {}) {
+    this._repository = dependencies.repository ?? new AppRepository();
+    this._rerun =
+      dependencies.rerun ??
+      ((tenantId) => AppController.instance.onOauthRedirect({ selectedTenantId: tenantId }));
+  }
+
+  /**
+   * Refills the business list and makes the wanted business current when the fresh list has it
+   * (exact identifier). A failed load raises the translated error and changes nothing; a load
+   * cancelled through `cancelToken` changes nothing and raises nothing.
+   */
+  async fillTenants(wantedId: string | null, cancelToken?: ZolvAbortSource | null): Promise<void> {
+    const result = await this._repository.getTenants(cancelToken);
+    if (cancelToken?.signal.aborted) return;
+    const tenants = result.fold(
+      (key) => {
+        throw new ZolvAuthenticationException(ExceptionUtils.translateException(key));
+      },
+      (list) => list,
+    );
+    const known = wantedId !== null && tenants.some((tenant) => tenant.id === wantedId);
+    this._onTenantListReady(tenants, known ? wantedId : null);
+  }
+
+  _onTenantListReady(tenants: readonly MorvanelTenantViewModel[], wantedId: string | null): void {
+    const infrastructure = MorvanelInfrastructure.instance;
+    // Fresh objects each time: a reload of the same business still notifies its observers.
+    infrastructure.setTenantList(tenants.map((tenant) => tenant.toTenantViewModel()));
+    if (wantedId === null) return;
+    const wanted = infrastructure.tenantList.find((tenant) => tenant.id === wantedId);
+    if (!wanted) return;
+    infrastructure.setCurrentTenant(wanted);
+    void StorageHandler.instance.setTenant(wanted);
+  }
+
+  /**
+   * Runs the whole sequence for the business; when it fails, the business that was current before
+   * is current again, in memory and in storage. The failing step has shown its own message.
+   */
+  async changeTenant(tenant: TenantViewModel): Promise<void> {
+    const infrastructure = MorvanelInfrastructure.instance;
+    const previous = infrastructure.currentTenant.get();
+    const switchId = ++this._latestSwitch;
+    ZolvToastManager.showLoading();
+    try {
+      await this._rerun(tenant.id);
+    } catch {
+      infrastructure.setCurrentTenant(previous);
+      await StorageHandler.instance.setTenant(previous);
+    } finally {
+      // A later switch still running keeps the overlay until it ends.
+      if (switchId === this._latestSwitch) ZolvToastManager.hideLoading();
+    }
+  }
+}
+
+export const TenantHandler = new TenantHandlerService();
+
+/** The business cards' callback: the vendor's administrator does not switch this way. */
+export function _onTenantChange(index: number): void {
+  if (RoleUtils.isZolvAdmin) return;
+  const tenant = TenantUtils.validTenants[index];
+  if (tenant) void TenantHandler.changeTenant(tenant);
+}

@@ -1,0 +1,22 @@
+import { ZolvPage, type ZolvMiddleware, type ZolvPageBuilder, type ZolvPageOptions } from 'zolv_ui';
+
+/** The route-table entry of the attendance, contract and payroll modules. */
+export class MorvanelGetPage extends ZolvPage {
+  constructor(name: string, page: ZolvPageBuilder, options: Omit<ZolvPageOptions, 'containerBinding'> = {}) {
+    super(name, page, options);
+  }
+
+  /** A new page with the given fields replaced; a field not given (or null) keeps its value. */
+  override copy(changes: {
+    name?: string | null;
+    middlewares?: readonly ZolvMiddleware[] | null;
+    parameters?: Readonly<Record<string, string>> | null;
+  }): MorvanelGetPage {
+    return new MorvanelGetPage(changes.name ?? this.name, this.page, {
+      binding: this.binding,
+      children: this.children,
+      middlewares: changes.middlewares ?? this.middlewares,
+      parameters: changes.parameters ?? this.parameters,
+    });
+  }
+}

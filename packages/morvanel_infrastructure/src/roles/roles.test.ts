@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TokenInfo } from 'zolv_http_client_oauth';
+import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
+import { TenantViewModel } from '../models/tenant_view_model';
+import { RoleUtils } from './role_utils';
+import { Roles } from './roles';
+
+function business(roles: string[]): TenantViewModel {
+  return new TenantViewModel({
+    id: 't-1',
+    businessTitle: 'Acme',
+    businessAvatar: null,
+    roles,
+    isBusinessOwner: false,
+    isActive: true,
+  });
+}
+
+function signInWithRoles(role: unknown): void {
+  const encode = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
+  const token = `${encode({ alg: 'none' })}.${encode({ sub: 'u', preferred_username: 'u', role })}.x`;
+  TokenInfo.setTokenResponse({ access_token: token, token_type: 'Bearer' });
+}
+
+describe('Roles', () => {
+  it.each([
+    ['morvanel-attendance-admin', Roles.attendanceAdmin, 1],
+    ['morvanel-employee', Roles.employee, 4],
+    ['morvanel-supervisor', Roles.supervisor, 5],
+    ['morvanel-payroll-admin', Roles.payrollAdmin, 3],
+    ['morvanel-contract-admin', Roles.contractAdmin, 2],
+    ['zolv-admin', Roles.zolvAdmin, 8],
+    ['morvanel-admin', Roles.admin, 9],
+    ['morvanel-payroll-supervisor', Roles.payrollSupervisor, 10],
+    ['morvanel-special-employee', Roles.specialEmployee, 11],
+    ['morvanel-worker', Roles.worker, 12],
+    ['Morvanel-Admin', Roles.employee, 4],
+    ['', Roles.employee, 4],
+    ['morvanel-admin ', Roles.employee, 4],
+  ])('fromKey(%j) is %s with number %i', (key, role, number) => {
+    expect(Roles.fromKey(key)).toBe(role);
+    expect(Roles.fromKey(key).number).toBe(number);
+  });
+
+  it('keeps the back end order and leaves 6 and 7 unused', () => {
+    expect(Roles.values.map((role) => role.number)).toEqual([1, 4, 5, 3, 2, 8, 9, 10, 11, 12]);
+  });
+
+  it.each([Roles.specialEmployee, Roles.worker])('%s shows the payroll supervisor title', (role) => {
+    expect(role.title).toBe(Roles.payrollSupervisor.title);
+  });
+});
+
+describe('RoleUtils', () => {
+  beforeEach(() => MorvanelInfrastructure.reset());
+  afterEach(() => TokenInfo.clear());
+
+  const questions = (): Record<string, boolean> => ({
+    isMorvanelAdmin: RoleUtils.isMorvanelAdmin,
+    isAttendanceAdmin: RoleUtils.isAttendanceAdmin,
+    isPayrollAdmin: RoleUtils.isPayrollAdmin,
+    isContractAdmin: RoleUtils.isContractAdmin,
+    isEmployee: RoleUtils.isEmployee,
+    isNotAdmin: RoleUtils.isNotAdmin,
+  });
+  const none = {
+    isMorvanelAdmin: false,
+    isAttendanceAdmin: false,
+    isPayrollAdmin: false,
+    isContractAdmin: false,
+    isEmployee: false,
+    isNotAdmin: true,
+  };
+
+  it.each<[string, string[] | null, Partial<Record<string, boolean>>]>([
+    ['no current business', null, {}],
+    ['a business without roles', [], {}],
+    ['an administrator', ['morvanel-admin'], { isMorvanelAdmin: true, isNotAdmin: false }],
+    ['the vendor role in the business', ['zolv-admin'], { isNotAdmin: false }],
+    ['an attendance administrator', ['morvanel-attendance-admin'], { isAttendanceAdmin: true }],
+    ['a payroll administrator', ['morvanel-payroll-admin'], { isPayrollAdmin: true }],
+    ['a contract administrator', ['morvanel-contract-admin'], { isContractAdmin: true }],
+    ['an employee and supervisor', ['morvanel-employee', 'morvanel-supervisor'], { isEmployee: true }],
+    ['a key in other letter case', ['Morvanel-Admin'], {}],
+  ])('with %s', (_, roles, expected) => {
+    MorvanelInfrastructure.instance.setCurrentTenant(roles ? business(roles) : null);
+    expect(RoleUtils.currentRoles).toEqual(roles ?? []);
+    expect(questions()).toEqual({ ...none, ...expected });
+  });
+
+  it('follows a change of business on the next read', () => {
+    MorvanelInfrastructure.instance.setCurrentTenant(business(['morvanel-admin']));
+    expect(RoleUtils.isMorvanelAdmin).toBe(true);
+    MorvanelInfrastructure.instance.setCurrentTenant(business(['morvanel-employee']));
+    expect(RoleUtils.isMorvanelAdmin).toBe(false);
+  });
+
+  it('gives a new list each time, so callers cannot change the business', () => {
+    MorvanelInfrastructure.instance.setCurrentTenant(business(['morvanel-employee']));
+    RoleUtils.currentRoles.push('morvanel-admin');
+    expect(RoleUtils.isMorvanelAdmin).toBe(false);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['zolv-admin', true],
+    [['morvanel-employee', 'zolv-admin'], true],
+    [['morvanel-admin'], false],
+    [undefined, false],
+  ])('isZolvAdmin with the token role %j is %s, whatever the business', (role, expected) => {
+    signInWithRoles(role);
+    MorvanelInfrastructure.instance.setCurrentTenant(business([]));
+    expect(RoleUtils.isZolvAdmin).toBe(expected);
+    expect(RoleUtils.isNotAdmin).toBe(true);
+  });
+
+  it('isZolvAdmin fails while nobody is signed in', () => {
+    expect(() => RoleUtils.isZolvAdmin).toThrow(
+      'User is not logged in\nCheck TokenInfo.isLoggedIn before calling this',
+    );
+  });
+});

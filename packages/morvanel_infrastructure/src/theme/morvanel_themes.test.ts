@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { getStateColorFromStyle, StyleData, ZolvStateColor } from 'zolv_ui';
+import { DarkZolvTheme, LightZolvTheme, StyleDataExtensions } from './morvanel_themes';
+
+const light = LightZolvTheme.styleData;
+const dark = DarkZolvTheme.styleData;
+
+/** A state colour with its references read from the map. */
+function stateOf(style: StyleData, key: string): [unknown, unknown, unknown] {
+  const resolved = getStateColorFromStyle(style, style.get(key, 'stateColor'));
+  return [resolved?.defaultColor, resolved?.pressedColor, resolved?.disabledColor];
+}
+
+describe('product themes', () => {
+  it.each<[string, unknown, unknown]>([
+    ['themeBase-primaryColor', 0xffd27711, 0xffd89c24],
+    ['themeBase-secondaryColor', 0xff94a684, 0xff03a9f4],
+    ['themeBase-accentColor', 0xffd2ebf9, 0xff1f4068],
+    ['themeBase-backgroundColor', 0xfff1f9fd, 0xff162447],
+    ['themeBase-lightBackgroundColor', 0xffdff1fb, 0xff1f4068],
+    ['themeBase-successColor', 0xff5b9a8b, 0xff00b37d],
+    ['themeBase-infoColor', 0xff0070b9, 0xff8fb8eb],
+    ['themeBase-warningColor', 0xffffbe1a, 0xffefda69],
+    ['themeBase-dangerColor', 0xffff6969, 0xfffe4256],
+    ['themeBase-disabledColor', 0xffbdbdbd, 0xffa6a6a6],
+    ['themeBase-selectedColor', 0xffd2ebf9, 0xff1f4068],
+    ['themeBase-onPrimaryColor', 0xff213555, 0xfff6ead1],
+    ['themeBase-borderRadiusRectangle', 2, 2],
+    ['themeBase-borderRadiusSemiRound', 11, 11],
+    ['themeBase-brightness', 'light', 'dark'],
+    ['textBase-contentColor', 0xff213555, 0xfff6ead1],
+    ['buttonBase-shape', 'semiRound', 'semiRound'],
+    ['iconButtonBase-shape', 'semiRound', 'semiRound'],
+    ['chip-shape', 'semiRound', 'semiRound'],
+    ['textFieldFilled-shape', 'semiRound', 'semiRound'],
+    ['dropdownFilled-dropdownShape', 'semiRound', 'semiRound'],
+    ['icon-color', 0xffd27711, 0xffd89c24],
+    ['textFieldFilled-fillColor', 0xffdff1fb, 0xff1f4068],
+    ['textFieldFilled-iconColor', 0x80213555, 0x80f6ead1],
+    ['divider-color', 0xff2b456e, 0xff7ea9de],
+    ['dialog-backgroundColor', 0xfff1f9fd, 0xff162447],
+    ['dropdownFilled-popupBackgroundColor', 0xffd2ebf9, 0xff1f4068],
+    ['checkboxTheme-tickColor', 0xffdff1fb, 0xff1f4068],
+    ['checkboxTheme-shape', 'round', 'round'],
+    ['buttonFilled-elevation', 0, 0],
+    ['progressIndicator-color', 0xff213555, 0xfff6ead1],
+    ['chip-backgroundColor', 0xffd2ebf9, 0xff1f4068],
+    ['chip-borderSide', { color: 0xffd27711, width: 1 }, { color: 0xffd89c24, width: 1 }],
+    ['dialog-shapeBorder', expect.objectContaining({ topLeft: 4, bottomRight: 4 }), expect.anything()],
+    ['dialog-bodyDecoration', { color: 0xffd2ebf9 }, { color: 0xff1f4068 }],
+    ['dialog-closeIconColor', 0xff213555, 0xfff6ead1],
+    ['search_icon-color', 0x80213555, 0x80f6ead1],
+    ['search_icon-size', null, null],
+    ['text-disable-color-textColor', 0x80213555, 0x80f6ead1],
+    ['text-disable-color-fontSize', 10, 10],
+    ['error_text_theme-fontWeight', 500, 500],
+    ['error_text_theme-textColor', 0xffd27711, 0xffd89c24],
+    [
+      'search_text_form_field-enabledBorder',
+      { color: 0xffdff1fb, width: 0.8 },
+      { color: 0xff1f4068, width: 0.8 },
+    ],
+    [
+      'search_text_form_field-focusedBorder',
+      { color: 0xffd2ebf9, width: 1 },
+      { color: 0xff1f4068, width: 1 },
+    ],
+    ['light_text_form_field-cursorColor', 0xff213555, 0xfff6ead1],
+    ['light_text_form_field-focusedBorder', { color: 0xff213555, width: 1 }, { color: 0xfff6ead1, width: 1 }],
+    ['light_dropdown-fillColor', 0xffd2ebf9, 0xff1f4068],
+    ['light_dropdown-popupBackgroundColor', 0xccdff1fb, 0xcc1f4068],
+    ['light_dropdown-popupShape', null, null],
+    ['light_dropdown-isOutlined', true, true],
+    ['primary_switch-activeTrackColor', 0xff5b9a8b, 0xff00b37d],
+    ['primary_switch-backgroundColor', 0x00000000, 0x00000000],
+    ['primary_switch-contentSpacing', 6, 6],
+    ['primary_switch-noneThumbColor', null, null],
+    ['light_primary_switch-inactiveThumbColor', 0xff42aee5, 0xff1f4068],
+    ['light_primary_switch-noneTrackColor', 0xffaedcf5, 0xff627995],
+    ['light_primary_switch-backgroundColor', null, null],
+    ['primary_button-borderWidth', 0, 0],
+    ['primary_button-shadowColor', 0xff818181, 0xff818181],
+    ['avatarColor', 0xffeeeeee, 0xff9e9e9e],
+    ['onDarkColor', 0xffffffff, 0xff000000],
+    ['appBarColor', 0xffd2ebf9, 0xff1f4068],
+    ['dailyLeaveColor', 0xff003e8a, 0xff3a92ff],
+    ['withoutPayLeaveColor', 0xff003e8a, 0xff3a92ff],
+    ['hourlyLeaveColor', 0xff154075, 0xff8fb8eb],
+    ['overtimeColor', 0xff8a4a00, 0xffff8800],
+    ['advancedSalary', 0xff906897, 0xff906897],
+    ['absentColor', 0xffd5011d, 0xfffe5e73],
+    ['acceptableLateEntrance', 0xffc11579, 0xffd91888],
+    ['secondLightBackground', 0xffa9b8cb, 0xff2e5c93],
+    ['payrollEmptyImage', 'assets/svg/light-payroll.svg', 'assets/svg/dark-payroll.svg'],
+    ['requestEmptyImage', 'assets/svg/light-request.svg', 'assets/svg/dark-request.svg'],
+    [
+      'backGrandPattern',
+      expect.objectContaining({ kind: 'imageAsset', path: 'assets/svg/light-pattern.webp' }),
+      expect.objectContaining({ kind: 'imageAsset', path: 'assets/svg/dark-pattern.webp' }),
+    ],
+  ])('%s is %j in light and %j in dark', (key, lightValue, darkValue) => {
+    expect(light.get(key)).toEqual(lightValue);
+    expect(dark.get(key)).toEqual(darkValue);
+  });
+
+  it.each<[string, StyleData, [unknown, unknown, unknown]]>([
+    ['primary_button-backgroundColor', light, [0xffd27711, 0xffd27711, 0xffbdbdbd]],
+    ['primary_button-textColor', dark, [0xff1f4068, 0xff1f4068, 0xffa6a6a6]],
+    ['darkFlatButton-backgroundColor', light, [0xfff1f9fd, 0xfff1f9fd, 0xffbdbdbd]],
+    ['lightFlatButton-backgroundColor', dark, [0xff1f4068, 0xff1f4068, 0xffa6a6a6]],
+    ['lightFlatButton-textColor', light, [0xffd27711, 0xffd27711, 0x73000000]],
+    ['iconButtonFilled-iconColor', light, [0xffd2ebf9, 0xffd2ebf9, 0xffdff1fb]],
+    ['iconButtonFlat-iconColor', light, [0x80213555, 0x80213555, 0xffbdbdbd]],
+    ['iconButtonOutline-borderColor', dark, [0x80f6ead1, 0x80f6ead1, 0xffa6a6a6]],
+  ])('%s state colour', (key, style, colors) => {
+    expect(stateOf(style, key)).toEqual(colors);
+  });
+
+  it('sets the filled button text only in the dark theme', () => {
+    expect(stateOf(dark, 'buttonFilled-textColor')[2]).toBe(0xff162447);
+    expect(stateOf(light, 'buttonFilled-textColor')[2]).toBe(0x80213555);
+  });
+
+  it('follows a later change of a colour it derives from', () => {
+    const style = LightZolvTheme.styleData;
+    style.set('themeBase-backgroundColor', 0xff000001);
+    expect((style.get('darkFlatButton-backgroundColor') as ZolvStateColor).defaultColor).toBe(0xff000001);
+  });
+
+  it('builds a new map on every read', () => {
+    expect(LightZolvTheme.styleData).not.toBe(LightZolvTheme.styleData);
+  });
+
+  it('gives the app bar colour of each theme', () => {
+    expect([StyleDataExtensions.appbarColor(light), StyleDataExtensions.appbarColor(dark)]).toEqual([
+      0xffd2ebf9, 0xff1f4068,
+    ]);
+    expect(() => StyleDataExtensions.appbarColor(new StyleData())).toThrow('appBarColor');
+  });
+});

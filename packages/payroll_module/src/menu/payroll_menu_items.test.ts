@@ -1,0 +1,55 @@
+import { MorvanelInfrastructure, TenantViewModel } from 'morvanel_infrastructure';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
+import { PayrollUserAccess } from '../access/payroll_user_access';
+import { PayrollMenuItems } from './payroll_menu_items';
+
+function business(roles: string[]): void {
+  MorvanelInfrastructure.instance.setCurrentTenant(
+    new TenantViewModel({
+      id: 't',
+      businessTitle: 'B',
+      businessAvatar: null,
+      roles,
+      isBusinessOwner: false,
+      isActive: true,
+    }),
+  );
+}
+
+const routesOf = (items: readonly ZolvScaffoldResponsiveDrawerItem[]): unknown[] =>
+  items.map((item) => (item.children ? [item.title, routesOf(item.children)] : item.route));
+
+afterEach(() => MorvanelInfrastructure.reset());
+
+describe('payroll menu', () => {
+  it.each<[string[], unknown[]]>([
+    [
+      ['morvanel-admin', 'morvanel-employee'],
+      [['payroll_module_shared_manager', ['/payroll/payroll-duration-list', '/payroll/total-excel-page']]],
+    ],
+    [
+      ['morvanel-payroll-admin', 'morvanel-employee'],
+      [
+        ['payroll_module_shared_manager', ['/payroll/payroll-duration-list', '/payroll/total-excel-page']],
+        ['payroll_module_salary_advance_employee', ['/payroll/employee-legal-receipt']],
+      ],
+    ],
+    [['morvanel-payroll-supervisor'], ['/payroll/payroll-duration-list']],
+    [['morvanel-employee'], ['/payroll/employee-legal-receipt']],
+    [['morvanel-attendance-admin'], []],
+  ])('for %j', (roles, expected) => {
+    business(roles);
+    expect(routesOf(PayrollMenuItems.get())).toEqual(expected);
+  });
+
+  it('asks with the pattern, so a concrete identifier is refused', () => {
+    business(['morvanel-payroll-admin']);
+    expect(PayrollUserAccess.hasUserAccess('/payroll/payroll-duration-list/edit-payroll-duration/:id')).toBe(
+      true,
+    );
+    expect(PayrollUserAccess.hasUserAccess('/payroll/payroll-duration-list/edit-payroll-duration/7')).toBe(
+      false,
+    );
+  });
+});

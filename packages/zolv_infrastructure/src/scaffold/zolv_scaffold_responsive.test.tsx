@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZolvViewport } from 'zolv_bootstrap';
+import { ZolvIcons, ZolvNavigator, ZolvPage } from 'zolv_ui';
+import { ZolvScaffoldResponsiveDrawerItem } from './scaffold_models';
+import { openDrawerLabel } from './zolv_app_bar';
+import { drawerLabel, markCurrentBranch, ZolvScaffoldResponsive } from './zolv_scaffold_responsive';
+
+const titles: Record<string, string> = {
+  '/': 'Home',
+  '/attendance': 'Attendance',
+  '/attendance/requests': 'Requests',
+  '/attendance/requests/:id': 'Request',
+  '/setting': 'Settings',
+};
+const view = () => null;
+
+function start(...locations: string[]): ZolvNavigator {
+  const navigator = new ZolvNavigator();
+  ZolvNavigator.setInstance(navigator);
+  navigator.routeTree.addPages(Object.keys(titles).map((pattern) => new ZolvPage(pattern, view)));
+  navigator.start(locations[0]!);
+  for (const location of locations.slice(1)) void navigator.toNamed(location);
+  return navigator;
+}
+
+const entry = (
+  title: string,
+  route: string | null,
+  options: Partial<{ children: ZolvScaffoldResponsiveDrawerItem[]; onTap: () => void }> = {},
+) => new ZolvScaffoldResponsiveDrawerItem({ title, icon: ZolvIcons.light(0xf015), route, ...options });
+
+function frame(props: Partial<Parameters<typeof ZolvScaffoldResponsive>[0]> = {}) {
+  return (
+    <ZolvScaffoldResponsive
+      body={<p>page body</p>}
+      routeKey="/attendance/requests/:id"
+      drawerItems={[entry('Home', '/'), entry('Settings', '/setting')]}
+      routeTitleBuilder={(key) => titles[key] ?? null}
+      {...props}
+    />
+  );
+}
+
+describe('ZolvScaffoldResponsive', () => {
+  beforeEach(() => start('/attendance/requests/7'));
+  afterEach(() => {
+    ZolvNavigator.setInstance(null);
+    ZolvViewport.setWidth(1280);
+  });
+
+  it.each([
+    [959, 'narrow', true, false],
+    [960, 'wide', false, true],
+  ])('at %i px is %s: menu button %s, static column %s', (width, _layout, menuButton, staticColumn) => {
+    ZolvViewport.setWidth(width);
+    render(frame());
+    expect(!!screen.queryByRole('button', { name: openDrawerLabel })).toBe(menuButton);
+    expect(!!screen.queryByTestId('zolv-static-drawer')).toBe(staticColumn);
+    expect(screen.queryByRole('dialog', { name: drawerLabel })).toBeNull();
+  });
+
+  it('below the breakpoint the menu button opens a modal drawer that Escape and an entry tap close', () => {
+    ZolvViewport.setWidth(959);
+    const onTap = vi.fn();
+    render(frame({ drawerItems: [entry('Settings', '/setting', { onTap })] }));
+    fireEvent.click(screen.getByRole('button', { name: openDrawerLabel }));
+    const drawer = screen.getByRole('dialog', { name: drawerLabel });
+    expect(drawer.getAttribute('aria-modal')).toBe('true');
+    fireEvent.keyDown(drawer, { key: 'Escape' });
+    expect(screen.queryByRole('dialog', { name: drawerLabel })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: openDrawerLabel }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByText('Settings'));
+    expect(screen.queryByRole('dialog', { name: drawerLabel })).toBeNull();
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('switches layout when the window is resized, without a new frame', () => {
+    ZolvViewport.setWidth(1280);
+    render(frame());
+    expect(screen.getByTestId('zolv-static-drawer')).toBeTruthy();
+    act(() => ZolvViewport.setWidth(800));
+    expect(screen.queryByTestId('zolv-static-drawer')).toBeNull();
+    expect(screen.getByRole('button', { name: openDrawerLabel })).toBeTruthy();
+  });
+
+  it('without a side menu shows no menu in any form', () => {
+    ZolvViewport.setWidth(959);
+    const { unmount } = render(frame({ hasDrawer: false }));
+    expect(screen.queryByRole('button', { name: openDrawerLabel })).toBeNull();
+    unmount();
+    ZolvViewport.setWidth(1280);
+    render(frame({ hasDrawer: false }));
+    expect(screen.queryByTestId('zolv-static-drawer')).toBeNull();
+  });
+
+  it.each([
+    // width, route, showRouteMap, back button with the parent's title
+    [959, '/attendance/requests/7', true, 'Requests'],
+    [959, '/', true, null],
+    [959, '/attendance/requests/7', false, null],
+    [960, '/attendance/requests/7', true, null],
+  ])('at %i px on %s with route map %s the back button names %s', (width, route, showRouteMap, parent) => {
+    start(route);
+    ZolvViewport.setWidth(width);
+    render(frame({ showRouteMap }));
+    const back = screen.queryByTestId('zolv-app-bar-back');
+    if (parent === null) expect(back).toBeNull();
+    else expect(within(back!).getByText(parent)).toBeTruthy();
+  });
+
+  it('at 960 px shows the route map with only ancestors tappable; a tap goes back to that level', () => {
+    const navigator = start('/attendance', '/attendance/requests', '/attendance/requests/7');
+    ZolvViewport.setWidth(960);
+    render(frame());
+    const map = screen.getByRole('navigation', { name: 'Route map' });
+    const buttons = within(map).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent!.replace(/[^A-Za-z]/g, ''))).toEqual([
+      'Home',
+      'Attendance',
+      'Requests',
+      'Request',
+    ]);
+    expect((buttons[3] as HTMLButtonElement).disabled).toBe(true);
+    act(() => buttons[1]!.click());
+    expect(navigator.currentRoute).toBe('/attendance');
+  });
+
+  it('the back button goes up to the parent when the page is the only route, or runs its replacement', async () => {
+    const navigator = start('/attendance/requests/7');
+    ZolvViewport.setWidth(500);
+    const { unmount } = render(frame());
+    await act(async () => within(screen.getByTestId('zolv-app-bar-back')).getByRole('button').click());
+    expect(navigator.stack.map((e) => e.location)).toEqual(['/attendance/requests']);
+    unmount();
+    start('/attendance/requests/7');
+    const onBackButtonTap = vi.fn();
+    render(frame({ onBackButtonTap }));
+    act(() => within(screen.getByTestId('zolv-app-bar-back')).getByRole('button').click());
+    expect(onBackButtonTap).toHaveBeenCalledOnce();
+  });
+
+  it('a pending title shimmers as "---" until it arrives', async () => {
+    let resolve!: (title: string) => void;
+    const pending = new Promise<string>((r) => (resolve = r));
+    ZolvViewport.setWidth(500);
+    render(frame({ routeTitleBuilder: () => pending, showRouteMap: false }));
+    expect(screen.getByRole('heading').textContent).toBe('---');
+    await act(async () => resolve('Late title'));
+    expect(screen.getByRole('heading').textContent).toBe('Late title');
+  });
+
+  it('minimising reports the new form and shows the rail; a new frame starts from the stored value', () => {
+    ZolvViewport.setWidth(1280);
+    const onMinimizedChanged = vi.fn();
+    const { unmount } = render(frame({ onMinimizedChanged }));
+    fireEvent.click(screen.getByRole('button', { name: 'Minimise menu' }));
+    expect(onMinimizedChanged).toHaveBeenCalledWith({ isMinimized: true });
+    expect(screen.getByTestId('zolv-static-small-drawer')).toBeTruthy();
+    unmount();
+    render(frame({ isMinimized: true }));
+    expect(screen.getByTestId('zolv-static-small-drawer')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Expand menu' }));
+    expect(screen.queryByTestId('zolv-static-small-drawer')).toBeNull();
+  });
+
+  it('opens only the first branch that holds the page on screen', () => {
+    const first = entry('First', null, { children: [entry('Requests', '/attendance/requests')] });
+    const second = entry('Second', null, { children: [entry('Attendance', '/attendance')] });
+    const other = entry('Other', null, { children: [entry('Settings', '/setting')] });
+    markCurrentBranch([other, first, second]);
+    expect([other.isExpanded, first.isExpanded, first.children![0]!.isExpanded, second.isExpanded]).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('tapping the entry of the page on screen does nothing but close the drawer', () => {
+    start('/setting');
+    ZolvViewport.setWidth(400);
+    const onTap = vi.fn();
+    render(frame({ drawerItems: [entry('Settings', '/setting', { onTap })] }));
+    fireEvent.click(screen.getByRole('button', { name: openDrawerLabel }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByText('Settings'));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,339 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
+import { colorToCss, useStyleData, type ZolvEdgeInsets } from 'zolv_ui';
+import {
+  ZolvScaffoldStyle,
+  type ZolvScaffoldBackgroundPattern,
+  type ZolvScaffoldResponsiveDrawerItem,
+  type ZolvScaffoldResponsiveTopBarItem,
+} from './scaffold_models';
+import { ZolvAppBar, type ZolvRouteTitleBuilder } from './zolv_app_bar';
+import {
+  ZolvDrawer,
+  ZolvEndDrawer,
+  StaticEndDrawer,
+  ZolvStaticDrawer,
+  type ZolvAvatarBuilder,
+} from './zolv_drawers';
+import { ZolvExtensions } from './zolv_extensions';
+import { ZolvScaffoldScope, type ZolvScaffoldScopeValue } from './zolv_scaffold_scope';
+
+export interface ZolvScaffoldResponsiveProps {
+  body: ReactNode;
+  routeKey?: string | null;
+  drawerItems: readonly ZolvScaffoldResponsiveDrawerItem[];
+  hasDrawer?: boolean;
+  breakpoint?: Breakpoint;
+  bodyBreakpoint?: Breakpoint | null;
+  isMinimized?: boolean;
+  onMinimizedChanged?: ((options: { isMinimized: boolean }) => void) | null;
+  tenantCards?: readonly ReactNode[];
+  currentTenantIndex?: number;
+  onTenantChange?: (index: number) => void;
+  showTenantSelector?: boolean;
+  avatarBuilder?: ZolvAvatarBuilder;
+  topBarItems?: readonly ZolvScaffoldResponsiveTopBarItem[] | null;
+  versionTitle?: string | null;
+  inviteButton?: ReactNode;
+  campaignButton?: ReactNode;
+  endDrawer?: ReactNode;
+  floatingActionButton?: ReactNode;
+  /** Replaces the standard app bar. */
+  appBar?: ReactNode;
+  actions?: readonly ReactNode[] | null;
+  routeTitleBuilder?: ZolvRouteTitleBuilder;
+  showRouteMap?: boolean;
+  /** Replaces the default back action of the app bar's back button and of a back request. */
+  onBackButtonTap?: (() => void) | null;
+  backgroundPattern?: ZolvScaffoldBackgroundPattern | null;
+  padding?: ZolvEdgeInsets | null;
+  resizeToAvoidBottomInset?: boolean;
+  style?: ZolvScaffoldStyle;
+}
+
+/** Strictly narrower than the breakpoint. */
+export function isBeforeBreakpoint(breakpoint: Breakpoint, width: number = ZolvViewport.width): boolean {
+  return Breakpoint.either(
+    width,
+    () => false,
+    () => true,
+    breakpoint,
+  );
+}
+
+/**
+ * Opens the branch of the page on screen: depth first, the first plain entry that is part of the
+ * current route and its chain of groups get `isExpanded`; nothing is ever closed.
+ */
+export function markCurrentBranch(items: readonly ZolvScaffoldResponsiveDrawerItem[]): boolean {
+  for (const item of items) {
+    if (item.children && item.children.length > 0) {
+      if (markCurrentBranch(item.children)) {
+        runInAction(() => (item.isExpanded = true));
+        return true;
+      }
+    } else if (item.isPartOfCurrentRoute()) {
+      runInAction(() => (item.isExpanded = true));
+      return true;
+    }
+  }
+  return false;
+}
+
+/** The back request of the frame: its own action, else up the route map. */
+export function _onWillPop(onBackButtonTap?: (() => void) | null): boolean {
+  if (onBackButtonTap) onBackButtonTap();
+  else ZolvExtensions.zolvBack();
+  return true;
+}
+
+/** Where a background pattern's image is served from; replaceable by the application's asset layout. */
+export const ZolvScaffoldAssets = {
+  url: (pattern: ZolvScaffoldBackgroundPattern): string => `/packages/${pattern.package}/${pattern.path}`,
+};
+
+const insetsCss = (insets: ZolvEdgeInsets) => ({
+  paddingBlockStart: insets.top,
+  paddingInlineEnd: insets.end,
+  paddingBlockEnd: insets.bottom,
+  paddingInlineStart: insets.start,
+});
+
+const allEight: ZolvEdgeInsets = { top: 8, end: 8, bottom: 8, start: 8 };
+
+/** A modal panel over the page at the start or end side; Escape and the scrim close it. */
+function ModalSheet({
+  side,
+  label,
+  onClose,
+  children,
+}: {
+  side: 'start' | 'end';
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    ref.current?.focus();
+    return () => {
+      if (previous?.isConnected) previous.focus();
+    };
+  }, []);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    onClose();
+  };
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 900 }} onKeyDown={onKeyDown}>
+      <div
+        data-testid="zolv-drawer-scrim"
+        aria-hidden
+        onClick={onClose}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+      />
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        style={{
+          position: 'absolute',
+          insetBlock: 0,
+          ...(side === 'start' ? { insetInlineStart: 0 } : { insetInlineEnd: 0 }),
+          outline: 'none',
+          boxShadow: '0 8px 10px 1px rgba(0,0,0,0.14)',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export const drawerLabel = 'Navigation menu';
+export const endDrawerLabel = 'Filters';
+
+/** The page frame: side menu, app bar, content and end panel, laid out for a narrow or a wide window. */
+export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
+  props: ZolvScaffoldResponsiveProps,
+) {
+  const {
+    body,
+    routeKey = null,
+    drawerItems,
+    hasDrawer = true,
+    breakpoint = Breakpoint.smallTablet,
+    bodyBreakpoint = null,
+    isMinimized = false,
+    onMinimizedChanged = null,
+    tenantCards = [],
+    currentTenantIndex = -1,
+    onTenantChange = () => {},
+    showTenantSelector = true,
+    avatarBuilder = () => null,
+    topBarItems = null,
+    versionTitle = null,
+    inviteButton,
+    campaignButton,
+    endDrawer,
+    floatingActionButton,
+    appBar,
+    actions = null,
+    routeTitleBuilder = () => null,
+    showRouteMap = true,
+    onBackButtonTap = null,
+    backgroundPattern = null,
+    padding = null,
+    style = defaultStyle,
+  } = props;
+  const styleData = useStyleData();
+  // Once per frame: the page's branch of the menu opens.
+  useState(() => markCurrentBranch(drawerItems));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [endDrawerOpen, setEndDrawerOpen] = useState(false);
+  const narrow = isBeforeBreakpoint(breakpoint);
+  const hasEndDrawer = endDrawer !== undefined && endDrawer !== null;
+  const scope = useMemo<ZolvScaffoldScopeValue>(
+    () => ({
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+      openEndDrawer: () => setEndDrawerOpen(true),
+      closeEndDrawer: () => setEndDrawerOpen(false),
+      hasModalEndDrawer: hasEndDrawer && narrow,
+    }),
+    [hasEndDrawer, narrow],
+  );
+  const menuProps = {
+    drawerItems,
+    tenantCards,
+    currentTenantIndex,
+    onTenantChange,
+    breakpoint,
+    avatarBuilder,
+    topBarItems,
+    style,
+    versionTitle,
+    inviteButton,
+    showTenantSelector,
+  };
+
+  let content: ReactNode = body;
+  if (bodyBreakpoint) {
+    content = (
+      <div style={{ maxInlineSize: bodyBreakpoint.value, marginInline: 'auto', inlineSize: '100%' }}>
+        {body}
+      </div>
+    );
+  }
+  if (backgroundPattern) {
+    content = (
+      <div
+        data-testid="zolv-background-pattern"
+        style={{
+          position: 'relative',
+          minBlockSize: '100%',
+          boxSizing: 'border-box',
+          ...insetsCss(padding ?? allEight),
+        }}
+      >
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 0,
+            pointerEvents: 'none',
+            opacity: backgroundPattern.opacity,
+            backgroundImage: `url("${ZolvScaffoldAssets.url(backgroundPattern)}")`,
+            backgroundRepeat: 'repeat',
+            // Drawn at 1/scale logical pixels per image pixel.
+            backgroundSize: `calc(var(--zolv-pattern-width, 256px) / ${backgroundPattern.scale}) auto`,
+          }}
+        />
+        <div style={{ position: 'relative', zIndex: 1 }}>{content}</div>
+      </div>
+    );
+  }
+
+  return (
+    <ZolvScaffoldScope.Provider value={scope}>
+      <div
+        className="zolv-scaffold-responsive"
+        data-layout={narrow ? 'narrow' : 'wide'}
+        style={{
+          display: 'flex',
+          blockSize: '100vh',
+          overflow: 'hidden',
+          background: colorToCss(style.backgroundColor(styleData)),
+        }}
+      >
+        {!narrow && hasDrawer ? (
+          <ZolvStaticDrawer
+            {...menuProps}
+            campaignButton={campaignButton}
+            isMinimized={isMinimized}
+            onMinimizedChanged={onMinimizedChanged}
+          />
+        ) : null}
+        <div
+          style={{
+            flex: 1,
+            minInlineSize: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            position: 'relative',
+          }}
+        >
+          {appBar ?? (
+            <ZolvAppBar
+              routeKey={routeKey}
+              hasDrawer={hasDrawer}
+              breakpoint={breakpoint}
+              actions={actions}
+              routeTitleBuilder={routeTitleBuilder}
+              style={style}
+              onBackButtonTap={onBackButtonTap}
+              showRouteMap={showRouteMap}
+            />
+          )}
+          <main
+            style={{
+              flex: 1,
+              minBlockSize: 0,
+              overflowY: 'auto',
+              ...(backgroundPattern || !padding ? {} : insetsCss(padding)),
+            }}
+          >
+            {content}
+          </main>
+          {floatingActionButton ? (
+            <div style={{ position: 'absolute', insetInlineEnd: 16, insetBlockEnd: 16 }}>
+              {floatingActionButton}
+            </div>
+          ) : null}
+        </div>
+        {hasEndDrawer ? (
+          <StaticEndDrawer style={style} endDrawer={endDrawer} breakpoint={breakpoint} />
+        ) : null}
+      </div>
+      {hasDrawer && narrow && drawerOpen ? (
+        <ModalSheet side="start" label={drawerLabel} onClose={() => setDrawerOpen(false)}>
+          <ZolvDrawer {...menuProps} />
+        </ModalSheet>
+      ) : null}
+      {hasEndDrawer && narrow && endDrawerOpen ? (
+        <ModalSheet side="end" label={endDrawerLabel} onClose={() => setEndDrawerOpen(false)}>
+          <ZolvEndDrawer content={endDrawer} style={style} />
+        </ModalSheet>
+      ) : null}
+    </ZolvScaffoldScope.Provider>
+  );
+});
+
+const defaultStyle = new ZolvScaffoldStyle();

@@ -1,0 +1,19 @@
+import { createContext, useContext } from 'react';
+
+/** What the views inside a page frame may ask of it: its modal drawers. */
+export interface ZolvScaffoldScopeValue {
+  openDrawer: () => void;
+  closeDrawer: () => void;
+  openEndDrawer: () => void;
+  closeEndDrawer: () => void;
+  /** The frame offers a modal end drawer now (narrow window with an end drawer). */
+  hasModalEndDrawer: boolean;
+}
+
+export const ZolvScaffoldScope = createContext<ZolvScaffoldScopeValue | null>(null);
+ZolvScaffoldScope.displayName = 'ZolvScaffoldScope';
+
+/** The enclosing page frame, or null outside one. */
+export function useZolvScaffold(): ZolvScaffoldScopeValue | null {
+  return useContext(ZolvScaffoldScope);
+}
