@@ -13,8 +13,17 @@ export function chromiumPath(): string {
   }
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
+export interface LaunchOptions {
+  /** A synthetic camera that the pages may use without asking. */
+  fakeCamera?: boolean;
+}
+
+export function launchChromium({ fakeCamera = false }: LaunchOptions = {}): Promise<Browser> {
+  const camera = fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [];
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', ...camera],
+  });
 }
 
 export const viewports = [

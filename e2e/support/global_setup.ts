@@ -2,6 +2,7 @@ import net from 'node:net';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
+import { registerPublicAttendanceTestRoute } from '../../local_backend/src/routes/public_attendance';
 import { registerVersionTestRoute } from '../../local_backend/src/routes/sales_system';
 import { createServer, type RunningServer } from '../../local_backend/src/server';
 import { appEnvironment } from '../../scripts/app_environment';
@@ -39,6 +40,8 @@ export default async function setup(project: TestProject) {
   // The test runner sets NODE_ENV=test, which would bundle React's development build.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
+  // Browser-test builds expose the fake push transport to the tests.
+  process.env.ZOLV_E2E = 'true';
   const buildApp = async (port: number, outDir: string) => {
     Object.assign(process.env, appEnvironment(`http://127.0.0.1:${port}`, {}));
     await build({
@@ -53,12 +56,16 @@ export default async function setup(project: TestProject) {
   await build({ configFile: path.join(repoRoot, 'e2e/harness/vite.config.ts'), logLevel: 'warn' });
   await build({ configFile: path.join(repoRoot, 'e2e/gallery/vite.config.ts'), logLevel: 'warn' });
   process.env.NODE_ENV = nodeEnv;
+  delete process.env.ZOLV_E2E;
 
   const common = { host: '127.0.0.1', dbFile: ':memory:', enableTestRoutes: true };
   const app = await createServer({
     env: {},
     settings: { ...common, port: appPort, staticDir: path.join(artifacts, 'app-dist') },
-    configure: registerVersionTestRoute,
+    configure: (server, ctx) => {
+      registerVersionTestRoute(server, ctx);
+      registerPublicAttendanceTestRoute(server, ctx);
+    },
   });
   // Tokens of 35 s: inside the 30 s refresh margin after a few seconds on a page.
   const shortToken = await createServer({

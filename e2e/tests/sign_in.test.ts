@@ -72,6 +72,16 @@ describe('sign-in in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   }
 
+  /** Sign-out sits in the frame's menu and asks before it signs out. */
+  async function signOutFromMenu(page: Page) {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page
+      .getByRole('dialog', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'Logout', exact: true })
+      .click();
+    await page.getByRole('dialog', { name: 'exit' }).getByRole('button', { name: 'Confirm' }).click();
+  }
+
   it('sends a first sign-in without a stored business to the business selector', async () => {
     const page = await openApp(appUrl, null);
     await signInAt(page);
@@ -98,7 +108,7 @@ describe('sign-in in the browser', () => {
     await signedInHome(page);
 
     const endSession = page.waitForRequest((request) => request.url().includes('/connect/endsession'));
-    await page.getByRole('button', { name: 'logout' }).click();
+    await signOutFromMenu(page);
     const request = await endSession;
     expect(new URL(request.url()).searchParams.get('post_logout_redirect_uri')).toBe(`${appUrl}/logout`);
     await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
@@ -116,7 +126,7 @@ describe('sign-in in the browser', () => {
     const page = await openApp();
     await signInAt(page);
     await signedInHome(page);
-    await page.getByRole('button', { name: 'logout' }).click();
+    await signOutFromMenu(page);
     await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
 
     await context!.setOffline(true);

@@ -4,7 +4,10 @@ import { BusinessError, HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { registerDocumentStore } from './documents';
+import { registerNotifications } from './notifications';
 import { profileRoutes } from './profile';
+import { instructionRoutes } from './instruction';
+import { registerPublicAttendance } from './public_attendance';
 
 interface BusinessRow {
   id: string;
@@ -129,4 +132,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerRoutes(scope, ctx, mainRoutes);
   registerDocumentStore(scope, ctx);
   registerRoutes(scope, ctx, profileRoutes);
+  registerRoutes(scope, ctx, instructionRoutes);
+  registerPublicAttendance(scope, ctx);
+  registerNotifications(scope, ctx);
 }

@@ -1,2 +1,3 @@
 export * from './module/marketing_module';
 export * from './module/enter_user_view_model';
+export * from './module/campaign_drawer_button';

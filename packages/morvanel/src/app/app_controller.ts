@@ -4,7 +4,9 @@ import { safeRedirectRoute } from 'oauth_authentication_module';
 import type { ZolvAbortSource } from 'zolv_http_client_oauth';
 import { ZolvNavigator } from 'zolv_ui';
 import { MarketingModule } from 'marketing_module';
+import { NotificationSteps } from '../notifications/notification_steps';
 import { RouteHandler } from '../profile/route_handler';
+import { PushSteps } from '../push/push_setup';
 import { UserInfoHandler } from '../profile/user_info_handler';
 import { VerificationHandler } from '../profile/verification_handler';
 import { TenantHandler } from '../tenant/tenant_handler';
@@ -34,17 +36,14 @@ export const defaultAppSequenceSteps: AppSequenceSteps = {
   fillTenants: (wantedId, cancelToken) => TenantHandler.fillTenants(wantedId, cancelToken),
   loadMarketingData: () => MarketingModule.instance.loadData(),
   isZolvAdmin: () => RoleUtils.isZolvAdmin,
-  // Push registration arrives with the push controller.
-  startPushRegistration: () => {},
+  startPushRegistration: () => PushSteps.startPushRegistration(),
   initRouteBasedOnProfileState: (cancelToken) =>
     VerificationHandler.initRouteBasedOnProfileState(cancelToken),
   setUserInfo: (cancelToken) => UserInfoHandler.setUserInfo(cancelToken),
   setTimeZone: () => TimeZoneHandler.setFromStorage(),
   getInitialRoute: (redirect) => RouteHandler.getInitialRoute({ redirect }),
-  // The unseen count arrives with the notification centre.
-  loadUnseenCount: async () => {},
-  // Notification actions arrive with the push controller.
-  handleInitialAction: async () => false,
+  loadUnseenCount: (cancelToken) => NotificationSteps.loadUnseenCount(cancelToken),
+  handleInitialAction: () => PushSteps.handleInitialAction(),
   openRoute: (route) => void ZolvNavigator.instance.offAllNamed(route),
 };
 

@@ -14,10 +14,13 @@ import {
   ZolvAdminHomeRedirectMiddleware,
   ZolvAdminRoleGuardMiddleware,
 } from '../guards/morvanel_middlewares';
+import { PublicAttendanceBinding, PublicAttendancePage } from '../kiosk';
 import { AccessDeniedPage } from '../pages/access_denied_page';
 import { HomePage } from '../pages/home_page';
 import { IntroPage } from '../pages/intro_page';
+import { InstructionPage } from '../intro/instruction_page';
 import { NotFoundPage } from '../pages/not_found_page';
+import { NotificationCenterBinding, NotificationCenterPage } from '../notifications/notification_center_page';
 import { MorvanelZolvPage } from './morvanel_zolv_page';
 
 // Pages whose own work has not landed open the not-found page; their path, guards and (empty)
@@ -63,7 +66,9 @@ function buildPages(): readonly ZolvPage[] {
     entry('/first-enter/:inviteCode', { middlewares: [new AuthenticationMiddleware()] }),
     notFoundPage,
     buildIntroPage(),
-    entry('/public-attendance'),
+    new MorvanelZolvPage('/public-attendance', () => <PublicAttendancePage />, {
+      binding: PublicAttendanceBinding,
+    }),
     entry('/tenant-selector', { middlewares: [new AuthenticationMiddleware()] }),
     entry('/complete-profile', {
       middlewares: [
@@ -121,9 +126,11 @@ function buildPages(): readonly ZolvPage[] {
         ...AttendancePages.routes,
         ...PayrollPages.routes,
         ...ContractPages.routes,
-        entry('/instruction'),
+        entry('/instruction', { page: () => <InstructionPage /> }),
         entry('/profile-details', { middlewares: kioskLock() }),
-        entry('/notifications-center'),
+        new MorvanelZolvPage('/notifications-center', () => <NotificationCenterPage />, {
+          binding: NotificationCenterBinding,
+        }),
         entry('/employee-main-dashboard'),
         entry('/admin-main-dashboard', {
           children: [entry('/admin-dashboard-employee-list', { middlewares: kioskLock() })],

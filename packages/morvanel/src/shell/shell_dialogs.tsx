@@ -1,7 +1,7 @@
 import { MorvanelInfrastructure, StorageHandler } from 'morvanel_infrastructure';
 import { AuthenticationModule } from 'oauth_authentication_module';
 import { useRef, useState } from 'react';
-import { TokenInfo } from 'zolv_http_client_oauth';
+import { BrowserNavigation, TokenInfo } from 'zolv_http_client_oauth';
 import { tr, trParams, ZolvDialog, ZolvDialogSimple, ZolvIcons, ZolvNavigator } from 'zolv_ui';
 import { NotifyUtils } from './notify_utils';
 
@@ -122,7 +122,9 @@ export async function signOut(): Promise<boolean> {
   if (TokenInfo.isLoggedIn) await expirePushToken({ ...TokenInfo.authHeader });
   const done = await AuthenticationModule.logoutUser();
   if (!done) return false;
-  void ZolvNavigator.instance.offAllNamed('/splash');
+  // When the browser is on its way to the end-session page, which comes back to "/logout" and the
+  // splash, moving the stack now would cancel that navigation.
+  if (!BrowserNavigation.isLeaving) void ZolvNavigator.instance.offAllNamed('/splash');
   try {
     void Promise.resolve(SignOutHooks.closeChatHub?.()).catch(() => {});
   } catch {

@@ -95,7 +95,10 @@ function createUserManager(): ZolvOAuthUserManager {
 
 /** The browser's address bar, replaceable in tests. */
 export const BrowserNavigation = {
+  /** Set once the page has been sent to another address: in-app navigation would cancel that. */
+  isLeaving: false,
   assign(url: string): void {
+    BrowserNavigation.isLeaving = true;
     window.location.assign(url);
   },
 };

@@ -1,0 +1,122 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { launchChromium, viewports } from '../support/chromium';
+
+describe('intro, home page and instruction in the browser', () => {
+  let browser: Browser;
+  let context: BrowserContext | null = null;
+  const appUrl = inject('appUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = null;
+  });
+
+  /** An English browser; `seen` marks the intro as seen and stores the employee's business. */
+  async function openApp(seen: boolean): Promise<Page> {
+    context = await browser.newContext({ viewport: viewports[0] });
+    await context.addInitScript(
+      ({ seen, businessId }) => {
+        localStorage.setItem('app_language', '2');
+        if (!seen || localStorage.getItem('tenant')) return;
+        localStorage.setItem('is_intro_seen', 'true');
+        const tenant = {
+          id: businessId,
+          businessTitle: '',
+          businessAvatar: null,
+          roles: [],
+          isBusinessOwner: false,
+          isActive: true,
+        };
+        localStorage.setItem('tenant', JSON.stringify(JSON.stringify(tenant)));
+      },
+      { seen, businessId: demoBusinesses[0].id },
+    );
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/`);
+    return page;
+  }
+
+  async function signInAsEmployee(page: Page) {
+    await page.waitForURL(/\/account\/login\//, { timeout: 15000 });
+    await page.fill('#username', 'employee');
+    await page.fill('#password', 'demo1234');
+    await page.click('button[type="submit"]');
+    await page.getByRole('heading', { name: 'علی رضایی' }).waitFor({ timeout: 15000 });
+  }
+
+  const wheel = (page: Page) => page.getByTestId('home-gear-wheel');
+
+  it('opens a fresh profile on the intro, pages it, and goes on to the sign-in', async () => {
+    const page = await openApp(false);
+    await page
+      .getByText('Viewing the salary slip and calculating the salary simply and in the shortest time')
+      .waitFor();
+    expect(new URL(page.url()).pathname).toBe('/intro');
+    await page.getByRole('button', { name: 'next' }).click();
+    await page.getByText('Protecting security and privacy').waitFor();
+    await page.getByRole('button', { name: 'skip' }).click();
+    await page.waitForURL(/\/account\/login\//, { timeout: 15000 });
+    expect(await page.evaluate(() => localStorage.getItem('is_intro_seen'))).toBe('true');
+  });
+
+  it("shows an employee's entries on the home page and the way to customer service", async () => {
+    const page = await openApp(true);
+    await signInAsEmployee(page);
+    const names = await wheel(page)
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    expect(names).toEqual([
+      'Dashboard',
+      'attendance',
+      'payroll',
+      'instruction',
+      'profile',
+      'Customer service',
+    ]);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  it('shows the business instruction as Markdown', async () => {
+    const page = await openApp(true);
+    await signInAsEmployee(page);
+    await wheel(page).getByRole('button', { name: 'instruction', exact: true }).click();
+    await page.waitForURL(/\/instruction$/);
+    const text = page.getByTestId('instruction-text');
+    await text.getByRole('heading', { name: 'شیوه نامه کارکنان' }).waitFor({ timeout: 15000 });
+    expect(await text.getByRole('listitem').count()).toBe(5);
+    expect(await text.getByRole('link', { name: 'صفحه راهنما' }).getAttribute('href')).toBe(
+      'https://example.com/help',
+    );
+    expect(await text.getByRole('link', { name: 'hr@example.com' }).getAttribute('href')).toBe(
+      'mailto:hr@example.com',
+    );
+  });
+
+  it('shows markup as text and does not make a javascript: address a link', async () => {
+    const page = await openApp(true);
+    await signInAsEmployee(page);
+    await page.route('**/api/v2/business-units/instruction', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          instruction: '[Run me](javascript:alert(1))\n\n<img src=x onerror="window.__hit=1"> <b>bold</b>',
+        }),
+      }),
+    );
+    await wheel(page).getByRole('button', { name: 'instruction', exact: true }).click();
+    const text = page.getByTestId('instruction-text');
+    await text.getByText('Run me').waitFor({ timeout: 15000 });
+    expect(await text.getByRole('link').count()).toBe(0);
+    expect(await text.locator('img, b').count()).toBe(0);
+    expect(await text.textContent()).toContain('<b>bold</b>');
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  });
+});

@@ -1,0 +1,112 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { launchChromium, viewports } from '../support/chromium';
+
+// The supervisor runs the kiosk; with no face model the local back end recognises whoever uploads.
+const supervisorName = 'مریم احمدی';
+
+describe('attendance kiosk in the browser', () => {
+  let browser: Browser;
+  let context: BrowserContext | null = null;
+  const appUrl = inject('appUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium({ fakeCamera: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = null;
+  });
+
+  /** Signed in as the supervisor, in English, with the first business stored, on the home route. */
+  async function signedInSupervisor(): Promise<Page> {
+    context = await browser.newContext({ viewport: viewports[1] });
+    await context.addInitScript((businessId) => {
+      localStorage.setItem('is_intro_seen', 'true');
+      localStorage.setItem('app_language', '2');
+      if (!localStorage.getItem('tenant')) {
+        const tenant = {
+          id: businessId,
+          businessTitle: '',
+          businessAvatar: null,
+          roles: [],
+          isBusinessOwner: false,
+          isActive: true,
+        };
+        localStorage.setItem('tenant', JSON.stringify(JSON.stringify(tenant)));
+      }
+    }, demoBusinesses[0].id);
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/`);
+    await page.waitForURL(/\/account\/login\//);
+    await page.fill('#username', 'supervisor');
+    await page.fill('#password', 'demo1234');
+    await page.click('button[type="submit"]');
+    await visiblePage(page, '/').waitFor({ timeout: 15000 });
+    return page;
+  }
+
+  const visiblePage = (page: Page, route: string) =>
+    page.locator(`.zolv-page[data-route="${route}"]:not([hidden])`);
+
+  /** Opens a route inside the running app, as the browser's Forward button would. */
+  async function openInApp(page: Page, path: string) {
+    await page.evaluate((target) => {
+      const state = { zolvDepth: ((history.state as { zolvDepth?: number } | null)?.zolvDepth ?? 0) + 1 };
+      history.pushState(state, '', target);
+      dispatchEvent(new PopStateEvent('popstate', { state }));
+    }, path);
+  }
+
+  const storedLock = (page: Page) => page.evaluate(() => localStorage.getItem('is_public_attendance'));
+
+  it('locks, records an attendance from the camera, stays locked across a restart and unlocks by SMS', async () => {
+    const page = await signedInSupervisor();
+    await openInApp(page, '/public-attendance');
+    const kiosk = visiblePage(page, '/public-attendance');
+    await kiosk.waitFor();
+
+    const sideMenu = kiosk.getByTestId('zolv-static-drawer');
+    await sideMenu.waitFor();
+
+    // Locking is immediate and takes the side menu away.
+    await kiosk.getByRole('button', { name: 'Lock the screen' }).click();
+    await kiosk.getByRole('button', { name: 'Unlock the screen' }).waitFor();
+    await sideMenu.waitFor({ state: 'detached' });
+    await page.getByRole('status').getByText('The request was made successfully').first().waitFor();
+    expect(await storedLock(page)).toBe('true');
+
+    // A restart opens the kiosk again.
+    await page.goto(`${appUrl}/`);
+    await visiblePage(page, '/public-attendance').waitFor({ timeout: 15000 });
+    expect(new URL(page.url()).pathname).toBe('/public-attendance');
+
+    // One face: the captured frame is uploaded, recognised, shown for two seconds.
+    const capture = page.getByRole('button', { name: 'Capture face' });
+    await expect.poll(() => capture.isEnabled(), { timeout: 15000 }).toBe(true);
+    const upload = page.waitForResponse((response) => response.url().endsWith('/api/v2/documents'));
+    await capture.click();
+    expect((await upload).status()).toBe(200);
+    const result = page.getByRole('dialog').getByText(supervisorName);
+    await result.waitFor({ timeout: 10000 });
+    await result.waitFor({ state: 'detached', timeout: 4000 });
+    await expect.poll(() => capture.isEnabled(), { timeout: 15000 }).toBe(true);
+
+    // Unlocking needs the code the back end sent.
+    await page.getByRole('button', { name: 'Unlock the screen' }).click();
+    const dialog = page.getByRole('dialog', { name: 'تایید پیامکی' });
+    await dialog.getByRole('button', { name: 'ارسال کد تایید' }).click();
+    await dialog.getByText('ثانیه باقی مانده').waitFor();
+    const response = await fetch(`${appUrl}/__test/public-attendance-code`);
+    const { code } = (await response.json()) as { code: string };
+    await dialog.getByLabel('کد تایید').fill(code);
+    await dialog.getByRole('button', { name: 'تایید کد' }).click();
+    await page.getByRole('button', { name: 'Lock the screen' }).waitFor();
+    expect(await storedLock(page)).toBe('false');
+    await visiblePage(page, '/public-attendance').getByTestId('zolv-static-drawer').waitFor();
+  });
+});

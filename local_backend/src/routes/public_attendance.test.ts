@@ -1,0 +1,179 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { demoBusinesses } from '../db/seed';
+import type { RunningServer } from '../server';
+import { signIn } from '../testing/oidc_flow';
+import { startTestServer } from '../testing/test_server';
+import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, registerPublicAttendanceTestRoute } from './public_attendance';
+
+const CLIENT_ID = 'OponFkmdKcazudcu';
+const [first, second] = demoBusinesses;
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]);
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);
+
+describe('public attendance back end', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer({ configure: registerPublicAttendanceTestRoute });
+    for (const username of ['employee', 'supervisor', 'admin']) {
+      const { tokens: set } = await signIn(server.url, {
+        clientId: CLIENT_ID,
+        username,
+        password: 'demo1234',
+      });
+      tokens[username] = set.access_token;
+    }
+  });
+  afterAll(() => server.close());
+  afterEach(() => vi.useRealTimers());
+
+  const headers = (username: string, tenantId: string = first.id) => ({
+    authorization: `Bearer ${tokens[username]}`,
+    tenantId,
+  });
+  const post = (path: string, username: string, body?: unknown, tenantId?: string) =>
+    fetch(`${server.url}/api/v2${path}`, {
+      method: 'POST',
+      headers: {
+        ...headers(username, tenantId),
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const sendCode = (username = 'supervisor') => post('/public-attendances/confirmation-code', username);
+  const verify = (code: unknown, username = 'supervisor') =>
+    post('/public-attendances/verification-code', username, { verificationCode: code });
+  const lastCode = async () => {
+    const response = await fetch(`${server.url}/__test/public-attendance-code`);
+    return ((await response.json()) as { code: string }).code;
+  };
+  const errorOf = async (response: Response) => [
+    response.status,
+    ((await response.json()) as { error: string }).error,
+  ];
+
+  async function upload(
+    bytes: Uint8Array<ArrayBuffer>,
+    username = 'supervisor',
+    tenantId: string = first.id,
+  ) {
+    const form = new FormData();
+    form.append('file', new Blob([bytes]), 'avatar');
+    const response = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: headers(username, tenantId),
+      body: form,
+    });
+    return (await response.json()) as string;
+  }
+
+  describe('unlock codes', () => {
+    it('sends a five-digit code that verifies once', async () => {
+      expect((await sendCode()).status).toBe(200);
+      const code = await lastCode();
+      expect(code).toMatch(/^\d{5}$/);
+      const accepted = await verify(code);
+      expect([accepted.status, await accepted.json()]).toEqual([200, true]);
+      expect(await errorOf(await verify(code))).toEqual([500, 'PublicAttendanceConfirmationCodeNotFound']);
+    });
+
+    it('refuses a wrong code and still takes the right one after it', async () => {
+      await sendCode();
+      const code = await lastCode();
+      const wrong = String((Number(code) + 1) % 100000).padStart(5, '0');
+      expect(await errorOf(await verify(wrong))).toEqual([500, 'WrongVerificationCode']);
+      expect((await verify(code)).status).toBe(200);
+    });
+
+    it('throws a code away after too many wrong tries', async () => {
+      await sendCode();
+      const code = await lastCode();
+      for (let i = 0; i < MAX_CODE_ATTEMPTS; i++) await verify('x');
+      expect(await errorOf(await verify(code))).toEqual([500, 'PublicAttendanceConfirmationCodeNotFound']);
+    });
+
+    it('lets a code expire with the countdown', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      await sendCode();
+      const code = await lastCode();
+      vi.setSystemTime(Date.now() + CODE_TTL_MS + 1);
+      expect(await errorOf(await verify(code))).toEqual([500, 'ExpiredVerificationCode']);
+      expect(await errorOf(await verify(code))).toEqual([500, 'PublicAttendanceConfirmationCodeNotFound']);
+    });
+
+    it('replaces an earlier code and keeps codes to their user', async () => {
+      await sendCode();
+      const earlier = await lastCode();
+      await sendCode();
+      const later = await lastCode();
+      if (earlier !== later)
+        expect(await errorOf(await verify(earlier))).toEqual([500, 'WrongVerificationCode']);
+      expect(await errorOf(await verify(later, 'admin'))).toEqual([
+        500,
+        'PublicAttendanceConfirmationCodeNotFound',
+      ]);
+      expect((await verify(later)).status).toBe(200);
+    });
+
+    it.each([[null], [12345], [undefined]])('refuses a code that is not a text (%j)', async (code) => {
+      expect((await verify(code)).status).toBe(400);
+    });
+  });
+
+  it.each([
+    ['/public-attendances/confirmation-code', undefined],
+    ['/public-attendances/verification-code', { verificationCode: '12345' }],
+    ['/public-attendances', { faceId: 'x', extension: 'jpg' }],
+  ])('keeps %s to the roles that run a kiosk', async (path, body) => {
+    expect(await errorOf(await post(path, 'employee', body))).toEqual([403, 'Forbidden']);
+  });
+
+  describe('attendances', () => {
+    it("recognises a stored JPEG and answers the employee's names", async () => {
+      const faceId = await upload(jpeg);
+      const response = await post('/public-attendances', 'supervisor', { faceId, extension: 'jpg' });
+      expect(response.status).toBe(200);
+      expect(await response.json()).toEqual({ firstName: 'مریم', lastName: 'احمدی' });
+      const stored = server.db
+        .prepare('SELECT business_id, extension FROM public_attendances WHERE document_id = ?')
+        .get(faceId);
+      expect(stored).toEqual({ business_id: first.id, extension: 'jpg' });
+    });
+
+    it.each([
+      ['no face id', async () => ({ extension: 'jpg' }), 'FaceIdKeyNotFoundInRequest'],
+      [
+        'an unknown picture',
+        async () => ({ faceId: 'missing', extension: 'jpg' }),
+        'FaceFileNotFoundException',
+      ],
+      [
+        'a picture that is no JPEG',
+        async () => ({ faceId: await upload(png), extension: 'jpg' }),
+        'NoFaceDetectedInPicture',
+      ],
+      [
+        "another business's picture",
+        async () => ({ faceId: await upload(jpeg, 'admin', second.id), extension: 'jpg' }),
+        'FaceFileNotFoundException',
+      ],
+    ])('refuses %s', async (_name, body, key) => {
+      expect(await errorOf(await post('/public-attendances', 'supervisor', await body()))).toEqual([
+        500,
+        key,
+      ]);
+    });
+  });
+});
+
+describe('public attendance test route', () => {
+  it('is absent unless registered', async () => {
+    const server = await startTestServer();
+    try {
+      expect((await fetch(`${server.url}/__test/public-attendance-code`)).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,130 @@
+import { observable } from 'mobx';
+import { MorvanelInfrastructure, TenantViewModel, UserInfoViewModel } from 'morvanel_infrastructure';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GregorianDate } from 'zolv_date';
+import { left, right, type Either } from 'zolv_http_client_oauth';
+import { HomePageController, type HomePageServices } from './home_page_controller';
+
+function services(answers: (Either<string, boolean> | Error)[]) {
+  const queue = [...answers];
+  const fake = {
+    addUserToCustomerServiceModule: vi.fn(async () => {
+      const next = queue.shift() ?? right<string, boolean>(false);
+      if (next instanceof Error) throw next;
+      return next;
+    }),
+    navigateToCustomerServiceFaqList: vi.fn(async () => {}),
+    fetchImage: vi.fn(async () => right<string, Uint8Array>(new Uint8Array([7]))),
+    currentRoute: () => '/',
+    today: () => GregorianDate.utc(2026, 5, 10),
+    refreshFrame: observable.box(true),
+  } satisfies HomePageServices;
+  return fake;
+}
+
+beforeEach(() => {
+  const infrastructure = MorvanelInfrastructure.instance;
+  infrastructure.userInfoViewModel = new UserInfoViewModel('e-1', 'Ali', 'Rezaei', null, 'a/1', 'png');
+  infrastructure.setCurrentTenant(
+    new TenantViewModel({
+      id: 't-1',
+      businessTitle: 'Acme',
+      businessAvatar: null,
+      roles: ['morvanel-employee'],
+      isBusinessOwner: false,
+      isActive: true,
+    }),
+  );
+});
+afterEach(() => MorvanelInfrastructure.reset());
+
+describe('the way to customer service', () => {
+  it('makes four registrations when each is refused, opens nothing and goes idle', async () => {
+    const fake = services([right(false), left('NetworkError'), right(false), new Error('boom')]);
+    const controller = new HomePageController(fake);
+    await controller.openCustomerService();
+    expect(fake.addUserToCustomerServiceModule).toHaveBeenCalledTimes(4);
+    expect(fake.navigateToCustomerServiceFaqList).not.toHaveBeenCalled();
+    expect(controller.busy.get()).toBe(false);
+    expect(controller.attemptCounter).toBe(0);
+  });
+
+  it('opens the questions list from the current route once the fourth registration succeeds', async () => {
+    const fake = services([right(false), right(false), right(false), right(true)]);
+    const controller = new HomePageController(fake);
+    await controller.openCustomerService();
+    expect(fake.addUserToCustomerServiceModule).toHaveBeenCalledTimes(4);
+    expect(fake.navigateToCustomerServiceFaqList).toHaveBeenCalledWith('/');
+    expect(fake.refreshFrame.get()).toBe(false);
+    expect(controller.busy.get()).toBe(false);
+  });
+
+  it('ignores a second tap while the first is running, and counts afresh on the next tap', async () => {
+    const fake = services([right(false), right(false), right(false), right(false), right(true)]);
+    const controller = new HomePageController(fake);
+    const first = controller.openCustomerService();
+    expect(controller.busy.get()).toBe(true);
+    await controller.openCustomerService();
+    await first;
+    expect(fake.addUserToCustomerServiceModule).toHaveBeenCalledTimes(4);
+    await controller.openCustomerService();
+    expect(fake.addUserToCustomerServiceModule).toHaveBeenCalledTimes(5);
+    expect(fake.navigateToCustomerServiceFaqList).toHaveBeenCalledTimes(1);
+  });
+
+  it('announces the user and business, with the contract a year either side of today', async () => {
+    const fake = services([right(true)]);
+    await new HomePageController(fake).openCustomerService();
+    const [loader, employeeId, user] = fake.addUserToCustomerServiceModule.mock.calls[0]! as unknown as [
+      () => Promise<Uint8Array | null>,
+      string,
+      Record<string, unknown>,
+    ];
+    expect(employeeId).toBe('e-1');
+    expect(user).toMatchObject({
+      firstName: 'Ali',
+      lastName: 'Rezaei',
+      avatar: { id: 'a/1', extension: 'png' },
+      businessTitle: 'Acme',
+      companyTenantId: 't-1',
+    });
+    expect(String(user.companyContractStartDate)).toContain('2025-05-10');
+    expect(String(user.companyContractEndDate)).toContain('2027-05-10');
+    expect(await loader()).toEqual(new Uint8Array([7]));
+    // The id stays one path segment.
+    expect(fake.fetchImage).toHaveBeenCalledWith('/documents/a%2F1');
+  });
+
+  it('sends "-" for what is missing and keeps empty texts', async () => {
+    const infrastructure = MorvanelInfrastructure.instance;
+    infrastructure.userInfoViewModel = null;
+    infrastructure.setCurrentTenant(null);
+    const fake = services([right(true)]);
+    const controller = new HomePageController(fake);
+    await controller.openCustomerService();
+    const [loader, employeeId, user] = fake.addUserToCustomerServiceModule.mock.calls[0]! as unknown as [
+      () => Promise<Uint8Array | null>,
+      string,
+      Record<string, unknown>,
+    ];
+    expect(employeeId).toBe('-');
+    expect(user).toMatchObject({
+      firstName: '-',
+      lastName: '-',
+      avatar: { id: '-', extension: '-' },
+      businessTitle: '-',
+      companyTenantId: '-',
+    });
+    expect(await loader()).toBeNull();
+    expect(fake.fetchImage).not.toHaveBeenCalled();
+
+    infrastructure.userInfoViewModel = new UserInfoViewModel('e-2', '', 'Rezaei');
+    expect(controller._userViewModel()).toMatchObject({ firstName: '', avatar: { id: '-' } });
+  });
+
+  it('registers without a picture when the avatar download fails', async () => {
+    const fake = services([]);
+    fake.fetchImage.mockResolvedValue(left('NetworkError'));
+    expect(await new HomePageController(fake).avatarByte()).toBeNull();
+  });
+});

@@ -1,0 +1,30 @@
+import { HttpClientUtils } from 'morvanel_infrastructure';
+import { left, right, type Either, type ZolvAbortSource, type ZolvHttpClient } from 'zolv_http_client_oauth';
+import { malformedAnswerKey } from '../tenant/tenant_repository';
+import { InstructionUrls } from './instruction_urls';
+
+function malformed<R>(): Either<string, R> {
+  // The client's own toasts cover failed requests only; an answer it cannot read gets one here.
+  HttpClientUtils.handleException(malformedAnswerKey);
+  return left(malformedAnswerKey);
+}
+
+/** The current business's written instruction for its staff. */
+export class InstructionRepository {
+  constructor(private readonly _client: ZolvHttpClient = HttpClientUtils.httpClient()) {}
+
+  /** The text of the answer's "instruction"; null when the business has written none. */
+  async getInstruction(cancelToken?: ZolvAbortSource | null): Promise<Either<string, string | null>> {
+    const result = await this._client.get<unknown>(InstructionUrls.instruction, { cancelToken });
+    return result.fold(
+      (key) => left(key),
+      (response) => {
+        const body = response.data;
+        if (body === null || typeof body !== 'object' || Array.isArray(body)) return malformed();
+        const instruction = (body as Record<string, unknown>).instruction;
+        if (instruction === undefined || instruction === null) return right(null);
+        return typeof instruction === 'string' ? right(instruction) : malformed();
+      },
+    );
+  }
+}

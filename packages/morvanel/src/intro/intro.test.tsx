@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StorageHandler } from 'morvanel_infrastructure';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ZolvLocale,
+  ZolvMemoryHistory,
+  ZolvNavigator,
+  ZolvPage,
+  ZolvStateBuilder,
+  ZolvTranslations,
+} from 'zolv_ui';
+import { appTranslations } from '../translation/app_translations';
+import { IntroScreenController, introPages, type IntroScreenServices } from './intro_screen_controller';
+import { introAutoPlayMs, IntroView } from './intro_view';
+
+const en = appTranslations.en!;
+const description = (index: number) => en[introPages[index]!.descriptionKey]!;
+
+function fakeServices(): IntroScreenServices & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    setShowIntro: vi.fn(async () => void calls.push('store')),
+    openSplash: vi.fn(async () => void calls.push('splash')),
+  };
+}
+
+function renderIntro(controller: IntroScreenController) {
+  return render(
+    <ZolvStateBuilder controllers={() => [controller]}>
+      <IntroView />
+    </ZolvStateBuilder>,
+  );
+}
+
+beforeEach(() => {
+  ZolvTranslations.instance.clear();
+  ZolvTranslations.instance.addTranslations(appTranslations);
+  ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  ZolvNavigator.setInstance(null);
+});
+
+describe('intro controller', () => {
+  it('has eight pages translated when it was created, and starts on the first', () => {
+    const controller = new IntroScreenController(fakeServices());
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('fa', 'IR'));
+    controller.initialise();
+    expect(controller.entries.map((entry) => entry.description)).toEqual(
+      introPages.map((_, i) => description(i)),
+    );
+    expect(controller.entries[0]!.asset).toBe('assets/svg/payroll.svg');
+    expect(controller.currentIntroPage.get()).toBe(controller.entries[0]);
+    controller.changePage(7);
+    expect(controller.isLastPage).toBe(true);
+  });
+
+  it('stores that the intro was seen before it opens the splash page', async () => {
+    const services = fakeServices();
+    await new IntroScreenController(services).completeIntro();
+    expect(services.calls).toEqual(['store', 'splash']);
+  });
+
+  it('stays on the intro when the flag cannot be stored', async () => {
+    const services = fakeServices();
+    services.setShowIntro = vi.fn(() => Promise.reject(new Error('quota')));
+    await expect(new IntroScreenController(services).completeIntro()).rejects.toThrow('quota');
+    expect(services.openSplash).not.toHaveBeenCalled();
+  });
+
+  it('leaves only the splash route and the stored flag, also when completed twice in a row', async () => {
+    localStorage.clear();
+    StorageHandler.setInstance(null);
+    const navigator = new ZolvNavigator();
+    ZolvNavigator.setInstance(navigator);
+    navigator.attachHistory(new ZolvMemoryHistory('/intro'));
+    navigator.routeTree.addPages([new ZolvPage('/intro', () => null), new ZolvPage('/splash', () => null)]);
+    navigator.start('/intro');
+    const controller = new IntroScreenController();
+    // The splash route's promise ends only when that route goes, so neither call is awaited to its end.
+    void controller.completeIntro();
+    void controller.completeIntro();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await navigator.whenSettled();
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/splash']);
+    expect(StorageHandler.instance.isIntroSeen).toBe(true);
+  });
+});
+
+describe('intro page', () => {
+  it('moves on by itself every six seconds and stops on the last page', async () => {
+    vi.useFakeTimers();
+    const controller = new IntroScreenController(fakeServices());
+    renderIntro(controller);
+    expect(screen.getByText(description(0))).toBeTruthy();
+    act(() => vi.advanceTimersByTime(introAutoPlayMs - 1));
+    expect(screen.getByText(description(0))).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText(description(1))).toBeTruthy();
+    // Paging by hand does not reset the clock.
+    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    expect(screen.getByText(description(2))).toBeTruthy();
+    act(() => vi.advanceTimersByTime(introAutoPlayMs * 10));
+    expect(screen.getByText(description(7))).toBeTruthy();
+    expect(screen.getByTestId('intro-pager').dataset.page).toBe('7');
+  });
+
+  it('hides next on the last page and keeps skip, which completes the intro', async () => {
+    const services = fakeServices();
+    const controller = new IntroScreenController(services);
+    renderIntro(controller);
+    for (let page = 0; page < 7; page += 1) fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    expect(screen.getByText(description(7))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'next' })).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'skip' })));
+    expect(services.calls).toEqual(['store', 'splash']);
+  });
+
+  it('pages left to right by swiping, whatever the language', () => {
+    const controller = new IntroScreenController(fakeServices());
+    renderIntro(controller);
+    const pager = screen.getByTestId('intro-pager');
+    expect(pager.getAttribute('dir')).toBe('ltr');
+    fireEvent.pointerDown(pager, { clientX: 300 });
+    fireEvent.pointerUp(pager, { clientX: 200 });
+    expect(pager.dataset.page).toBe('1');
+    fireEvent.pointerDown(pager, { clientX: 100 });
+    fireEvent.pointerUp(pager, { clientX: 200 });
+    expect(pager.dataset.page).toBe('0');
+  });
+});

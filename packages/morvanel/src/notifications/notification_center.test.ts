@@ -1,0 +1,127 @@
+import { observable } from 'mobx';
+import { MorvanelInfrastructure } from 'morvanel_infrastructure';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { left, right } from 'zolv_http_client_oauth';
+import { NotificationCenterController } from './notification_center_controller';
+import type { NotificationCenterRepository } from './notification_center_repository';
+import { NotificationsListViewModel } from './notification_models';
+
+const payload = (extra: object = {}) => ({
+  arguments: { page: '/requests/:requestId', routeParameters: { tenantId: 't-2', ...extra } },
+  data: { body: {} },
+});
+const item = (id: number, seen = false, extra: object = {}) => ({
+  id,
+  date: '2024-01-02T08:00:00Z',
+  seen,
+  title: `n${id}`,
+  description: 'd',
+  payload: payload(extra),
+});
+const page = (items: object[], total = items.length) =>
+  NotificationsListViewModel.fromJson({ totalElements: total, elements: items });
+
+function repository(
+  pages: NotificationsListViewModel[],
+  overrides: Partial<NotificationCenterRepository> = {},
+) {
+  const calls: Record<string, unknown>[] = [];
+  const repo = {
+    getNotification: vi.fn(async (query: Record<string, unknown>) => {
+      calls.push({ ...query });
+      return right(pages.shift() ?? page([]));
+    }),
+    unseenCount: vi.fn(async () => right(3)),
+    updateNotificationSeen: vi.fn(async () => right(null)),
+    readAllNotification: vi.fn(async () => right(true as const)),
+    ...overrides,
+  } as unknown as NotificationCenterRepository;
+  return { repo, calls };
+}
+
+describe('notification centre', () => {
+  beforeEach(() => {
+    MorvanelInfrastructure.reset();
+    vi.spyOn(MorvanelInfrastructure.instance, 'unreadNotificationCount', 'get').mockReturnValue(
+      observable.box(5),
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
+  const counter = () => MorvanelInfrastructure.instance.unreadNotificationCount.get();
+
+  it('reads an empty total as an empty page and refuses an item without its business', () => {
+    expect(page([item(1)], 0).elements).toEqual([]);
+    expect(() =>
+      page([{ ...item(1), payload: { arguments: { page: '/', routeParameters: {} }, data: {} } }]),
+    ).toThrow();
+    expect(() => page([{ ...item(1), payload: { arguments: payload().arguments } }])).toThrow();
+  });
+
+  it('keeps the route parameters without the business, as texts', () => {
+    expect(page([item(1, false, { requestId: 42 })]).elements[0]!.payload.routeParameters).toEqual({
+      requestId: '42',
+    });
+  });
+
+  it.each([
+    [10, true],
+    [9, false],
+  ])('a first page of %i items: more may follow = %s', async (size, more) => {
+    const items = Array.from({ length: size }, (_, i) => item(i + 1));
+    const { repo, calls } = repository([page(items, 25)]);
+    const controller = new NotificationCenterController({ repository: repo });
+    await controller.getNotification();
+    expect(calls[0]).toMatchObject({ limit: '10', offset: '0' });
+    expect(controller.listHandler.items).toHaveLength(size);
+    expect(controller.listHandler.hasMore.get()).toBe(more);
+  });
+
+  it('tapping an unseen item marks it seen, lowers the count and opens it in its business', async () => {
+    const opened: unknown[] = [];
+    const { repo } = repository([page([item(1), item(2, true)])]);
+    const controller = new NotificationCenterController({
+      repository: repo,
+      openPage: async (...args) => void opened.push(args),
+    });
+    await controller.getNotification();
+    await controller.onNotificationTap(0, controller.listHandler.items[0]!);
+    expect(controller.listHandler.items[0]!.seen).toBe(true);
+    expect(counter()).toBe(4);
+    await controller.onNotificationTap(1, controller.listHandler.items[1]!);
+    expect(repo.updateNotificationSeen).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([
+      ['/requests/:requestId', 't-2', {}],
+      ['/requests/:requestId', 't-2', {}],
+    ]);
+  });
+
+  it('a failed mark still opens the page and keeps the item and the count', async () => {
+    const opened: unknown[] = [];
+    const { repo } = repository([page([item(1)])], { updateNotificationSeen: async () => left('500') });
+    const controller = new NotificationCenterController({
+      repository: repo,
+      openPage: async (p) => void opened.push(p),
+    });
+    await controller.getNotification();
+    await controller.onNotificationTap(0, controller.listHandler.items[0]!);
+    expect(controller.listHandler.items[0]!.seen).toBe(false);
+    expect(counter()).toBe(5);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('read-all reloads from the first page and then takes the count from the back end', async () => {
+    const { repo, calls } = repository([page([item(1)]), page([item(1, true)])]);
+    const controller = new NotificationCenterController({ repository: repo });
+    await controller.getNotification();
+    await controller.readAllNotification();
+    await vi.waitFor(() => expect(counter()).toBe(3));
+    expect(calls.map((query) => query.offset)).toEqual(['0', '0']);
+    expect(controller.listHandler.items.map((i) => i.seen)).toEqual([true]);
+  });
+
+  it('a failed count raises and keeps the counter', async () => {
+    const { repo } = repository([], { unseenCount: async () => left('500') });
+    await expect(new NotificationCenterController({ repository: repo }).getUnseenCount()).rejects.toThrow();
+    expect(counter()).toBe(5);
+  });
+});

@@ -1,0 +1,13 @@
+import type { ZolvAbortSource } from 'zolv_http_client_oauth';
+import { NotificationCenterController } from './notification_center_controller';
+
+export const NotificationSteps = {
+  /** The count is a badge: failing to read it keeps the last value and lets the sequence go on. */
+  async loadUnseenCount(cancelToken: ZolvAbortSource): Promise<void> {
+    try {
+      await new NotificationCenterController().getUnseenCount(cancelToken);
+    } catch {
+      // The request has shown its own toast.
+    }
+  },
+};
