@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { MorvanelInfrastructure, TenantViewModel } from 'morvanel_infrastructure';
 import { AuthenticationModule } from 'oauth_authentication_module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TokenInfo } from 'zolv_http_client_oauth';
+import { BrowserNavigation, TokenInfo } from 'zolv_http_client_oauth';
 import {
   ZolvLocale,
   ZolvMemoryHistory,
@@ -127,6 +127,29 @@ describe('sign-out dialog', () => {
     expect(MorvanelInfrastructure.instance.tenantList).toHaveLength(0);
     expect(MorvanelInfrastructure.instance.currentTenant.get()).toBeNull();
     expect(localStorage.getItem('tenant')).toBeNull();
+  });
+
+  it('leaves the stack alone once the browser is on its way to the end-session page', async () => {
+    signIn();
+    seedBusiness();
+    vi.spyOn(AuthenticationModule, 'logoutUser').mockImplementation(async () => {
+      BrowserNavigation.isLeaving = true;
+      return true;
+    });
+    try {
+      render(<ZolvNavigatorView />);
+      const before = ZolvNavigator.instance.stack.map((entry) => entry.location);
+      act(() => MorvanelLogoutDialog.show());
+      await act(async () => screen.getByRole('button', { name: 'Confirm' }).click());
+      await flush();
+      expect(ZolvNavigator.instance.stack.map((entry) => entry.location)).not.toContain('/splash');
+      expect(ZolvNavigator.instance.stack.slice(0, before.length).map((entry) => entry.location)).toEqual(
+        before,
+      );
+      expect(MorvanelInfrastructure.instance.currentTenant.get()).toBeNull();
+    } finally {
+      BrowserNavigation.isLeaving = false;
+    }
   });
 
   it('when the sign-out fails stays open, signed in, with the failure toast, and ignores a second tap while busy', async () => {
