@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { launchChromium, viewports } from '../support/chromium';
 
 const [phone, desktop] = viewports;
@@ -181,33 +182,13 @@ describe('application frame in the browser', () => {
     storedBusiness: string | null,
     startPath = '/',
   ): Promise<Page> {
-    context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height } });
-    await context.addInitScript((businessId) => {
-      localStorage.setItem('is_intro_seen', 'true');
-      localStorage.setItem('app_language', '2');
-      if (businessId && !localStorage.getItem('tenant')) {
-        const tenant = {
-          id: businessId,
-          businessTitle: '',
-          businessAvatar: null,
-          roles: [],
-          isBusinessOwner: false,
-          isActive: true,
-        };
-        localStorage.setItem('tenant', JSON.stringify(JSON.stringify(tenant)));
-      }
-    }, storedBusiness);
+    context = await newAppContext(browser, { viewport, storedBusiness });
     const page = await context.newPage();
     await page.goto(`${appUrl}${startPath}`);
     return page;
   }
 
-  async function signIn(page: Page, username: string) {
-    await page.waitForURL(/\/account\/login\//);
-    await page.fill('#username', username);
-    await page.fill('#password', 'demo1234');
-    await page.click('button[type="submit"]');
-  }
+  const signIn = (page: Page, username: string) => signInThroughIdentityPage(page, username);
 
   /** Signs in and waits for the app to leave the splash page. */
   async function signedIn(

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { launchChromium, viewports } from '../support/chromium';
 
 describe('intro, home page and instruction in the browser', () => {
@@ -21,34 +22,18 @@ describe('intro, home page and instruction in the browser', () => {
 
   /** An English browser; `seen` marks the intro as seen and stores the employee's business. */
   async function openApp(seen: boolean): Promise<Page> {
-    context = await browser.newContext({ viewport: viewports[0] });
-    await context.addInitScript(
-      ({ seen, businessId }) => {
-        localStorage.setItem('app_language', '2');
-        if (!seen || localStorage.getItem('tenant')) return;
-        localStorage.setItem('is_intro_seen', 'true');
-        const tenant = {
-          id: businessId,
-          businessTitle: '',
-          businessAvatar: null,
-          roles: [],
-          isBusinessOwner: false,
-          isActive: true,
-        };
-        localStorage.setItem('tenant', JSON.stringify(JSON.stringify(tenant)));
-      },
-      { seen, businessId: demoBusinesses[0].id },
-    );
+    context = await newAppContext(browser, {
+      viewport: viewports[0],
+      introSeen: seen,
+      storedBusiness: seen ? demoBusinesses[0].id : null,
+    });
     const page = await context.newPage();
     await page.goto(`${appUrl}/`);
     return page;
   }
 
   async function signInAsEmployee(page: Page) {
-    await page.waitForURL(/\/account\/login\//, { timeout: 15000 });
-    await page.fill('#username', 'employee');
-    await page.fill('#password', 'demo1234');
-    await page.click('button[type="submit"]');
+    await signInThroughIdentityPage(page, 'employee');
     await page.getByRole('heading', { name: 'علی رضایی' }).waitFor({ timeout: 15000 });
   }
 

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { launchChromium, viewports } from '../support/chromium';
 
 // The supervisor runs the kiosk; with no face model the local back end recognises whoever uploads.
@@ -24,28 +24,10 @@ describe('attendance kiosk in the browser', () => {
 
   /** Signed in as the supervisor, in English, with the first business stored, on the home route. */
   async function signedInSupervisor(): Promise<Page> {
-    context = await browser.newContext({ viewport: viewports[1] });
-    await context.addInitScript((businessId) => {
-      localStorage.setItem('is_intro_seen', 'true');
-      localStorage.setItem('app_language', '2');
-      if (!localStorage.getItem('tenant')) {
-        const tenant = {
-          id: businessId,
-          businessTitle: '',
-          businessAvatar: null,
-          roles: [],
-          isBusinessOwner: false,
-          isActive: true,
-        };
-        localStorage.setItem('tenant', JSON.stringify(JSON.stringify(tenant)));
-      }
-    }, demoBusinesses[0].id);
+    context = await newAppContext(browser, { viewport: viewports[1] });
     const page = await context.newPage();
     await page.goto(`${appUrl}/`);
-    await page.waitForURL(/\/account\/login\//);
-    await page.fill('#username', 'supervisor');
-    await page.fill('#password', 'demo1234');
-    await page.click('button[type="submit"]');
+    await signInThroughIdentityPage(page, 'supervisor');
     await visiblePage(page, '/').waitFor({ timeout: 15000 });
     return page;
   }

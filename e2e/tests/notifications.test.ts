@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { launchChromium, viewports } from '../support/chromium';
 
 const [first, second] = demoBusinesses;
@@ -29,32 +30,14 @@ describe('notifications in the browser', () => {
 
   /** The admin, signed in, in English at desktop width, with the first business stored. */
   async function signedInAdmin(): Promise<Page> {
-    context = await browser.newContext({ viewport: viewports[1] });
-    await context.addInitScript((businessId) => {
-      localStorage.setItem('is_intro_seen', 'true');
-      localStorage.setItem('app_language', '2');
-      if (!localStorage.getItem('tenant')) {
-        const tenant = {
-          id: businessId,
-          businessTitle: '',
-          businessAvatar: null,
-          roles: [],
-          isBusinessOwner: false,
-          isActive: true,
-        };
-        localStorage.setItem('tenant', JSON.stringify(JSON.stringify(tenant)));
-      }
-    }, first.id);
+    context = await newAppContext(browser, { viewport: viewports[1], storedBusiness: first.id });
     const page = await context.newPage();
     const registered = page.waitForRequest(
       (request) => request.url().endsWith('/push-notification-users') && request.method() === 'POST',
       { timeout: 20000 },
     );
     await page.goto(`${appUrl}/`);
-    await page.waitForURL(/\/account\/login\//);
-    await page.fill('#username', 'admin');
-    await page.fill('#password', 'demo1234');
-    await page.click('button[type="submit"]');
+    await signInThroughIdentityPage(page, 'admin');
     await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
     const request = await registered;
     expect(request.postDataJSON()).toMatchObject({

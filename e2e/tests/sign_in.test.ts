@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { launchChromium, viewports } from '../support/chromium';
 
 const employeeName = 'علی رضایی';
@@ -39,33 +40,13 @@ describe('sign-in in the browser', () => {
     baseUrl = appUrl,
     storedBusiness: string | null = demoBusinesses[0].id,
   ): Promise<Page> {
-    context = await browser.newContext({ viewport: viewports[0] });
-    await context.addInitScript((businessId) => {
-      localStorage.setItem('is_intro_seen', 'true');
-      localStorage.setItem('app_language', '2');
-      if (businessId && !localStorage.getItem('tenant')) {
-        const tenant = {
-          id: businessId,
-          businessTitle: '',
-          businessAvatar: null,
-          roles: [],
-          isBusinessOwner: false,
-          isActive: true,
-        };
-        localStorage.setItem('tenant', JSON.stringify(JSON.stringify(tenant)));
-      }
-    }, storedBusiness);
+    context = await newAppContext(browser, { viewport: viewports[0], storedBusiness });
     const page = await context.newPage();
     await page.goto(`${baseUrl}/`);
     return page;
   }
 
-  async function signInAt(page: Page, username = 'employee') {
-    await page.waitForURL(/\/account\/login\//);
-    await page.fill('#username', username);
-    await page.fill('#password', 'demo1234');
-    await page.click('button[type="submit"]');
-  }
+  const signInAt = (page: Page, username = 'employee') => signInThroughIdentityPage(page, username);
 
   async function signedInHome(page: Page) {
     await page.getByRole('heading', { name: employeeName }).waitFor({ timeout: 15000 });
