@@ -3,10 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import { registerRoutes, route } from '../http/route_table';
 import type { RunningServer } from '../server';
-import { signIn } from '../testing/oidc_flow';
+import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 
-const CLIENT_ID = 'OponFkmdKcazudcu';
 const [first, second] = demoBusinesses;
 
 describe('bearer tokens and business scoping', () => {
@@ -35,14 +34,7 @@ describe('bearer tokens and business scoping', () => {
         );
       },
     });
-    for (const username of ['employee', 'admin', 'vendor']) {
-      const { tokens: set } = await signIn(server.url, {
-        clientId: CLIENT_ID,
-        username,
-        password: 'demo1234',
-      });
-      tokens[username] = set.access_token;
-    }
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'admin', 'vendor']));
   });
   afterAll(() => server.close());
 

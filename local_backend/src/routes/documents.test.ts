@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
-import { signIn } from '../testing/oidc_flow';
+import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 import { extensionOf, MAX_DOCUMENT_BYTES, storedFileName } from './documents';
 
-const CLIENT_ID = 'OponFkmdKcazudcu';
 const [first, second] = demoBusinesses;
 
 describe('document store', () => {
@@ -14,14 +13,7 @@ describe('document store', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    for (const username of ['employee', 'admin', 'vendor']) {
-      const { tokens: set } = await signIn(server.url, {
-        clientId: CLIENT_ID,
-        username,
-        password: 'demo1234',
-      });
-      tokens[username] = set.access_token;
-    }
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'admin', 'vendor']));
   });
   afterAll(() => server.close());
 

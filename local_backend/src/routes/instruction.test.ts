@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
-import { signIn } from '../testing/oidc_flow';
+import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 import { demoInstructions, setInstruction } from './instruction';
 
-const CLIENT_ID = 'OponFkmdKcazudcu';
 const [first, second] = demoBusinesses;
 
 describe('main back end: business instruction', () => {
@@ -14,14 +13,7 @@ describe('main back end: business instruction', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    for (const username of ['employee', 'admin']) {
-      const { tokens: set } = await signIn(server.url, {
-        clientId: CLIENT_ID,
-        username,
-        password: 'demo1234',
-      });
-      tokens[username] = set.access_token;
-    }
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'admin']));
   });
   afterAll(() => server.close());
 

@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
-import { signIn } from '../testing/oidc_flow';
+import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 
-const CLIENT_ID = 'OponFkmdKcazudcu';
 const [first, second, inactive] = demoBusinesses;
 
 describe('main back end: businesses, profile, taxes and employees', () => {
@@ -13,14 +12,7 @@ describe('main back end: businesses, profile, taxes and employees', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    for (const username of ['employee', 'admin', 'vendor']) {
-      const { tokens: set } = await signIn(server.url, {
-        clientId: CLIENT_ID,
-        username,
-        password: 'demo1234',
-      });
-      tokens[username] = set.access_token;
-    }
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'admin', 'vendor']));
   });
   afterAll(() => server.close());
 

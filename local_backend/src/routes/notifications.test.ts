@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
-import { signIn } from '../testing/oidc_flow';
+import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 
-const CLIENT_ID = 'OponFkmdKcazudcu';
 const [first, second] = demoBusinesses;
 
 describe('notifications and push registrations', () => {
@@ -13,14 +12,7 @@ describe('notifications and push registrations', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    for (const username of ['admin', 'employee', 'supervisor']) {
-      const { tokens: set } = await signIn(server.url, {
-        clientId: CLIENT_ID,
-        username,
-        password: 'demo1234',
-      });
-      tokens[username] = set.access_token;
-    }
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'employee', 'supervisor']));
   });
   afterAll(() => server.close());
 

@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoUsers } from '../db/seed';
 import type { RunningServer } from '../server';
-import { signIn } from '../testing/oidc_flow';
+import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 import { ProfileStates, setProfileState } from './profile';
-
-const CLIENT_ID = 'OponFkmdKcazudcu';
 
 describe('main back end: profile state', () => {
   let server: RunningServer;
@@ -13,14 +11,13 @@ describe('main back end: profile state', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    for (const { username } of demoUsers) {
-      const { tokens: set } = await signIn(server.url, {
-        clientId: CLIENT_ID,
-        username,
-        password: 'demo1234',
-      });
-      tokens[username] = set.access_token;
-    }
+    Object.assign(
+      tokens,
+      await accessTokensFor(
+        server.url,
+        demoUsers.map((user) => user.username),
+      ),
+    );
   });
   afterAll(() => server.close());
 

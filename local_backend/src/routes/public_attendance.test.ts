@@ -1,11 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
-import { signIn } from '../testing/oidc_flow';
+import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, registerPublicAttendanceTestRoute } from './public_attendance';
 
-const CLIENT_ID = 'OponFkmdKcazudcu';
 const [first, second] = demoBusinesses;
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]);
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);
@@ -16,14 +15,7 @@ describe('public attendance back end', () => {
 
   beforeAll(async () => {
     server = await startTestServer({ configure: registerPublicAttendanceTestRoute });
-    for (const username of ['employee', 'supervisor', 'admin']) {
-      const { tokens: set } = await signIn(server.url, {
-        clientId: CLIENT_ID,
-        username,
-        password: 'demo1234',
-      });
-      tokens[username] = set.access_token;
-    }
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor', 'admin']));
   });
   afterAll(() => server.close());
   afterEach(() => vi.useRealTimers());

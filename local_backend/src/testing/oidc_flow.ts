@@ -100,3 +100,17 @@ export async function tokenRequest(origin: string, form: Record<string, string>)
 }
 
 export { formAction };
+
+/** Access tokens of demo users, each signed in through the whole flow, by username. */
+export async function accessTokensFor(
+  origin: string,
+  usernames: readonly string[],
+  { clientId = 'OponFkmdKcazudcu', password = 'demo1234' }: { clientId?: string; password?: string } = {},
+): Promise<Record<string, string>> {
+  const tokens: Record<string, string> = {};
+  for (const username of usernames) {
+    const { tokens: set } = await signIn(origin, { clientId, username, password });
+    tokens[username] = set.access_token;
+  }
+  return tokens;
+}
