@@ -139,6 +139,31 @@ describe('guards', () => {
     expect(navigator.currentRoute).toBe('/');
   });
 
+  it("runs the uncovered page's guards again when the browser goes back", async () => {
+    let locked = false;
+    const { navigator, history } = setUp(
+      [
+        new ZolvPage('/', view, { middlewares: [redirectTo('/kiosk', () => locked)] }),
+        new ZolvPage('/a', view, { middlewares: [redirectTo('/kiosk', () => locked)] }),
+        new ZolvPage('/kiosk', view),
+      ],
+      '/',
+    );
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/kiosk');
+    await navigator.whenSettled();
+    locked = true;
+    history.back();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await navigator.whenSettled();
+    expect(navigator.stack.map((entry) => entry.location)).toEqual(['/', '/kiosk']);
+    expect(history.location).toBe('/kiosk');
+    locked = false;
+    history.back();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(navigator.currentRoute).toBe('/');
+  });
+
   it('stops a redirect loop and shows the page for unmatched names', () => {
     const { navigator } = setUp(
       [

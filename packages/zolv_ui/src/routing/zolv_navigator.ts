@@ -398,6 +398,22 @@ export class ZolvNavigator {
     });
   }
 
+  /**
+   * The page uncovered by the browser's Back was allowed when it opened; the shared state may have
+   * changed since (signed out, kiosk locked). When its guards now send elsewhere, it is replaced.
+   */
+  private _recheckGuards(): void {
+    const page = this.top;
+    if (!page || page.kind !== 'page' || page.pattern === null) return;
+    const resolved = this.resolve(page.location);
+    if (resolved.location === page.location) return;
+    const entry = this._createPageEntry(resolved, undefined);
+    const stack = [...this.stack.slice(0, -1), entry];
+    this._setStack(stack);
+    this._retire([page]);
+    this._sync(() => this._history?.replace(entry.location, this._state(stack.length - 1)));
+  }
+
   /** A move in the history that the navigator did not ask for: the browser's Back or Forward. */
   private _onTraverse(state: ZolvHistoryState | null, location: string): void {
     if (this._pendingGo) {
@@ -413,6 +429,7 @@ export class ZolvNavigator {
       const removed = this.stack.slice(state.zolvDepth + 1);
       this._setStack(this.stack.slice(0, state.zolvDepth + 1));
       this._retire(removed);
+      this._recheckGuards();
     } else if (state.zolvDepth > top) {
       // Forward past what we hold: open the entry's location again.
       const entry = this._createPageEntry(this.resolve(location), undefined);
