@@ -1,4 +1,4 @@
-import { currentRoles } from './current_roles';
+import { RoleUtils } from 'morvanel_infrastructure';
 
 const administrators = ['zolv-admin', 'morvanel-admin', 'morvanel-attendance-admin'];
 const employees = ['morvanel-employee', 'morvanel-special-employee', 'morvanel-worker'];
@@ -77,8 +77,6 @@ export const AttendanceRoleAccessManagement = {
 export const AttendanceUserAccess = {
   /** False for a pattern the module does not list; otherwise whether a current role is in its list. */
   hasUserAccess(routeName: string): boolean {
-    const allowed = AttendanceRoleAccessManagement.roleManagementMap.get(routeName);
-    if (!allowed) return false;
-    return currentRoles().some((role) => allowed.includes(role));
+    return RoleUtils.holdsAnyOf(AttendanceRoleAccessManagement.roleManagementMap.get(routeName));
   },
 };

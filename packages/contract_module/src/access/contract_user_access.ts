@@ -1,4 +1,4 @@
-import { currentRoles } from './current_roles';
+import { RoleUtils } from 'morvanel_infrastructure';
 
 const contractAdmins = ['zolv-admin', 'morvanel-admin', 'morvanel-contract-admin'];
 
@@ -42,8 +42,6 @@ export const ContractRoleAccessManagement = {
 export const ContractUserAccess = {
   /** False for a pattern the module does not list; otherwise whether a current role is in its list. */
   hasUserAccess(route: string): boolean {
-    const allowed = ContractRoleAccessManagement.roleManagementMap.get(route);
-    if (!allowed) return false;
-    return currentRoles().some((role) => allowed.includes(role));
+    return RoleUtils.holdsAnyOf(ContractRoleAccessManagement.roleManagementMap.get(route));
   },
 };

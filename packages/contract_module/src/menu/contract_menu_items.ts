@@ -1,8 +1,8 @@
+import { RoleUtils } from 'morvanel_infrastructure';
 import { ZolvExtensions, ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
 import { ZolvIcons } from 'zolv_ui';
 import { ContractRouteTitleMap } from '../access/contract_route_title_map';
 import { ContractUserAccess } from '../access/contract_user_access';
-import { currentRoles, isZolvAdmin } from '../access/current_roles';
 
 function pageEntry(route: string, codePoint: number): ZolvScaffoldResponsiveDrawerItem | null {
   if (!ContractUserAccess.hasUserAccess(route)) return null;
@@ -21,8 +21,12 @@ export const ContractMenuItems = {
   onInsuranceReportTap: (): void => {},
 
   get _isAdmin(): boolean {
-    const roles = currentRoles();
-    return isZolvAdmin() || roles.includes('morvanel-admin') || roles.includes('morvanel-contract-admin');
+    const roles = RoleUtils.currentRoles;
+    return (
+      RoleUtils.isSignedInZolvAdmin ||
+      roles.includes('morvanel-admin') ||
+      roles.includes('morvanel-contract-admin')
+    );
   },
 
   get(): ZolvScaffoldResponsiveDrawerItem[] {

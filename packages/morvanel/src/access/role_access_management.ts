@@ -1,4 +1,4 @@
-import { currentRoles } from './current_roles';
+import { RoleUtils } from 'morvanel_infrastructure';
 
 const zolvAdmin = 'zolv-admin';
 const admin = 'morvanel-admin';
@@ -106,8 +106,6 @@ export const MorvanelUserAccess = {
    */
   hasUserAccess(pattern: string): boolean {
     const map = RoleAccessManagement.roleManagementMap;
-    if (!Object.hasOwn(map, pattern)) return true;
-    const allowed = map[pattern]!;
-    return currentRoles().some((role) => allowed.includes(role));
+    return !Object.hasOwn(map, pattern) || RoleUtils.holdsAnyOf(map[pattern]);
   },
 };

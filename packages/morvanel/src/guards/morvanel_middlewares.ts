@@ -1,6 +1,5 @@
-import { MorvanelInfrastructure, ProfileState } from 'morvanel_infrastructure';
+import { MorvanelInfrastructure, ProfileState, RoleUtils } from 'morvanel_infrastructure';
 import { tr, ZolvNavigator, ZolvToastManager, type ZolvMiddleware, type ZolvRouteSettings } from 'zolv_ui';
-import { isZolvAdmin } from '../access/current_roles';
 import { hasRouteAccess } from '../access/route_access';
 
 /** The path part of a route, before its query. */
@@ -17,7 +16,7 @@ function refuse(name: string, noticeKey?: string): ZolvRouteSettings {
 /** The vendor's administrator has no business pages: send them to their console. */
 export class ZolvAdminHomeRedirectMiddleware implements ZolvMiddleware {
   redirect(): ZolvRouteSettings | null {
-    return isZolvAdmin()
+    return RoleUtils.isSignedInZolvAdmin
       ? refuse('/zolv-admin-home', 'middlewares_zolv_admin_can_not_access_business_info')
       : null;
   }
@@ -26,7 +25,7 @@ export class ZolvAdminHomeRedirectMiddleware implements ZolvMiddleware {
 /** The vendor console is for the vendor's administrator only. */
 export class ZolvAdminRoleGuardMiddleware implements ZolvMiddleware {
   redirect(): ZolvRouteSettings | null {
-    return isZolvAdmin() ? null : refuse('/access-denied');
+    return RoleUtils.isSignedInZolvAdmin ? null : refuse('/access-denied');
   }
 }
 

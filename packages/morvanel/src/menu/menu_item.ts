@@ -1,10 +1,9 @@
 import { AttendanceMenuItems } from 'attendance_module';
 import { ContractMenuItems } from 'contract_module';
-import { MorvanelInfrastructure } from 'morvanel_infrastructure';
+import { MorvanelInfrastructure, RoleUtils } from 'morvanel_infrastructure';
 import { PayrollMenuItems } from 'payroll_module';
 import { ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
 import { tr, ZolvIcons, ZolvRoute, type ZolvIconData } from 'zolv_ui';
-import { currentRoles, isZolvAdmin } from '../access/current_roles';
 import { MorvanelUserAccess } from '../access/role_access_management';
 
 type Item = ZolvScaffoldResponsiveDrawerItem;
@@ -90,8 +89,8 @@ export class MenuItem {
   }
 
   private static _build(): Item[] {
-    const roles = currentRoles();
-    const vendorAdmin = isZolvAdmin();
+    const roles = RoleUtils.currentRoles;
+    const vendorAdmin = RoleUtils.isSignedInZolvAdmin;
     const hasBusiness = MorvanelInfrastructure.instance.currentTenant.get() !== null;
     const dashboard = ZolvIcons.light(0xe197);
     const items: (Item | null)[] = [];

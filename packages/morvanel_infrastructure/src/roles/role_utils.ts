@@ -48,4 +48,15 @@ export class RoleUtils {
   static get isZolvAdmin(): boolean {
     return TokenInfo.roles.includes(Roles.zolvAdmin.key);
   }
+
+  /** The vendor's administrator by the token; false while nobody is signed in, so a caller never throws. */
+  static get isSignedInZolvAdmin(): boolean {
+    return TokenInfo.isLoggedIn && RoleUtils.isZolvAdmin;
+  }
+
+  /** Whether a current role is in the list; false without a list (a pattern a role map does not name). */
+  static holdsAnyOf(allowed: readonly string[] | null | undefined): boolean {
+    if (!allowed) return false;
+    return RoleUtils.currentRoles.some((role) => allowed.includes(role));
+  }
 }

@@ -1,4 +1,4 @@
-import { currentRoles } from './current_roles';
+import { RoleUtils } from 'morvanel_infrastructure';
 
 const admins = ['zolv-admin', 'morvanel-admin', 'morvanel-payroll-admin'];
 const employees = ['morvanel-employee', 'morvanel-special-employee', 'morvanel-worker'];
@@ -62,8 +62,6 @@ export const PayrollRolesManagement = {
 export const PayrollUserAccess = {
   /** False for a pattern the module does not list; otherwise whether a current role is in its list. */
   hasUserAccess(routeName: string): boolean {
-    const allowed = PayrollRolesManagement.roleManagementMap.get(routeName);
-    if (!allowed) return false;
-    return currentRoles().some((role) => allowed.includes(role));
+    return RoleUtils.holdsAnyOf(PayrollRolesManagement.roleManagementMap.get(routeName));
   },
 };

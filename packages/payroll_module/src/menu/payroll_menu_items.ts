@@ -1,6 +1,6 @@
+import { RoleUtils } from 'morvanel_infrastructure';
 import { ZolvExtensions, ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
 import { ZolvIcons, type ZolvIconData } from 'zolv_ui';
-import { currentRoles } from '../access/current_roles';
 import { PayrollRouteTitleMap } from '../access/payroll_route_title_map';
 import { PayrollUserAccess } from '../access/payroll_user_access';
 
@@ -47,7 +47,7 @@ export const PayrollMenuItems = {
       pageEntry('/payroll/employee-legal-receipt', 0xf543),
     ]);
     if (manager && employee) {
-      return currentRoles().includes('morvanel-admin') ? [manager] : [manager, employee];
+      return RoleUtils.currentRoles.includes('morvanel-admin') ? [manager] : [manager, employee];
     }
     // One group alone needs no group level.
     return [...((manager ?? employee)?.children ?? [])];
