@@ -43,8 +43,8 @@ function tenantJson(fields: TenantFields): TenantJson {
   };
 }
 
-/** One business of the user as the client keeps it (and stores it under "tenant"). */
-export class TenantViewModel implements TenantFields {
+/** The fields both business records hold, copied so a caller cannot change them afterwards. */
+abstract class TenantRecord implements TenantFields {
   readonly id: string;
   readonly businessTitle: string;
   readonly businessAvatar: string | null;
@@ -60,7 +60,10 @@ export class TenantViewModel implements TenantFields {
     this.isBusinessOwner = fields.isBusinessOwner;
     this.isActive = fields.isActive;
   }
+}
 
+/** One business of the user as the client keeps it (and stores it under "tenant"). */
+export class TenantViewModel extends TenantRecord {
   static fromJson(json: unknown): TenantViewModel {
     return new TenantViewModel(readTenant(json, 'TenantViewModel'));
   }
@@ -80,23 +83,7 @@ export class TenantViewModel implements TenantFields {
 }
 
 /** One element of the business list the back end returns. */
-export class MorvanelTenantViewModel implements TenantFields {
-  readonly id: string;
-  readonly businessTitle: string;
-  readonly businessAvatar: string | null;
-  readonly roles: readonly string[];
-  readonly isBusinessOwner: boolean;
-  readonly isActive: boolean;
-
-  constructor(fields: TenantFields) {
-    this.id = fields.id;
-    this.businessTitle = fields.businessTitle;
-    this.businessAvatar = fields.businessAvatar;
-    this.roles = Object.freeze([...fields.roles]);
-    this.isBusinessOwner = fields.isBusinessOwner;
-    this.isActive = fields.isActive;
-  }
-
+export class MorvanelTenantViewModel extends TenantRecord {
   static fromJson(json: unknown): MorvanelTenantViewModel {
     return new MorvanelTenantViewModel(readTenant(json, 'MorvanelTenantViewModel'));
   }
