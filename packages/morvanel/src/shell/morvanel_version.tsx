@@ -1,20 +1,9 @@
-import { useEffect, useState } from 'react';
-import { ZolvPackageInfo } from 'zolv_infrastructure';
+import { usePackageVersion } from 'zolv_infrastructure';
 import { trParams, ZolvStringExtensions, ZolvText } from 'zolv_ui';
 
 /** The product name and the installed version; the second line stays empty until the version is read. */
 export function MorvanelVersion() {
-  const [version, setVersion] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    ZolvPackageInfo.version().then(
-      (value) => live && setVersion(value),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const version = usePackageVersion();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
       <ZolvText themeName="textHeadline6" color={0x99000000} style={{ margin: 0 }}>

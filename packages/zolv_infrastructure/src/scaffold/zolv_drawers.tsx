@@ -323,17 +323,8 @@ export const ZolvPackageInfo = {
     Promise.resolve(String((import.meta.env as Record<string, unknown> | undefined)?.ZOLV_APP_VERSION ?? '')),
 };
 
-/** The version line; shimmers until the version is known. */
-export function FooterVersion({
-  versionTitle,
-  style,
-  onMinimize,
-}: {
-  versionTitle?: string | null;
-  style: ZolvScaffoldStyle;
-  onMinimize?: (() => void) | null;
-}) {
-  const styleData = useStyleData();
+/** The installed version once read; null until then. */
+export function usePackageVersion(): string | null {
   const [version, setVersion] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -345,6 +336,21 @@ export function FooterVersion({
       live = false;
     };
   }, []);
+  return version;
+}
+
+/** The version line; shimmers until the version is known. */
+export function FooterVersion({
+  versionTitle,
+  style,
+  onMinimize,
+}: {
+  versionTitle?: string | null;
+  style: ZolvScaffoldStyle;
+  onMinimize?: (() => void) | null;
+}) {
+  const styleData = useStyleData();
+  const version = usePackageVersion();
   const color = style.staticMenuItemHeaderIconColor(styleData);
   const bar = (
     <div
