@@ -52,7 +52,9 @@ describe('identity server', () => {
       role: ['morvanel-supervisor', 'morvanel-employee'],
       client_id: CLIENT_ID,
     });
-    expect(payload.exp! - payload.iat!).toBe(600);
+    // The provider reads the clock for iat and exp apart, so a second boundary may fall between them.
+    expect(payload.exp! - payload.iat!).toBeGreaterThanOrEqual(599);
+    expect(payload.exp! - payload.iat!).toBeLessThanOrEqual(600);
     expect(tokens.refresh_token).toEqual(expect.any(String));
 
     const idToken = decodeJwt(tokens.id_token!);
