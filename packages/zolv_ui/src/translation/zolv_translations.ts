@@ -25,6 +25,15 @@ export class ZolvLocale {
 
 export type ZolvTranslationTable = Record<string, Record<string, string>>;
 
+/** One language's texts of one package: key → text. */
+export type ZolvLanguageTable = Readonly<Record<string, string>>;
+
+/**
+ * One package's texts, a loader per language, so that only the languages in use are downloaded.
+ * Each loader is a dynamic import of a module whose default export is the language's table.
+ */
+export type ZolvTranslationSource = Readonly<Record<string, () => Promise<{ default: ZolvLanguageTable }>>>;
+
 // Deprecated ISO 639 codes the platforms still hand out.
 const deprecatedLanguageCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
