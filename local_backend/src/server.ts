@@ -80,7 +80,8 @@ async function assemble(
   installErrorHandler(app);
   // CORS first, so an injected failure still reaches a page on another origin.
   installCors(app, appOrigins(settings));
-  installFaults(app, faults);
+  // Delays and failures on demand are for browser tests, never for a plain start.
+  if (settings.enableTestRoutes) installFaults(app, faults);
 
   const context: BackendContext = {
     settings,
