@@ -9,6 +9,7 @@ import { UserRepository } from './db/users';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { FaultRules, installFaults } from './http/faults';
+import { installSecurityHeaders } from './http/security_headers';
 import { registerInteractions } from './identity/interactions';
 import { loadSigningKeys } from './identity/keys';
 import { IDENTITY_PREFIXES, mountIdentity } from './identity/mount';
@@ -82,6 +83,7 @@ async function assemble(
   installCors(app, appOrigins(settings));
   // Delays and failures on demand are for browser tests, never for a plain start.
   if (settings.enableTestRoutes) installFaults(app, faults);
+  installSecurityHeaders(app, [settings.publicOrigin, ...settings.backendOrigins]);
 
   const context: BackendContext = {
     settings,
@@ -99,7 +101,7 @@ async function assemble(
     errorReports: new ErrorReports(),
   };
 
-  mountIdentity(app, provider);
+  mountIdentity(app, provider, appOrigins(settings));
   registerInteractions(app, provider, users, appOrigins(settings));
   registerHealth(app);
   registerErrorReports(app, context.errorReports);

@@ -4,7 +4,7 @@ import type Provider from 'oidc-provider';
 import type { InteractionResults } from 'oidc-provider';
 import type { UserRepository } from '../db/users';
 import { SIGN_IN_PATH } from './provider';
-import { renderMessagePage, renderSignInPage } from './sign_in_page';
+import { identityPolicy, renderMessagePage, renderSignInPage } from './sign_in_page';
 
 type Interaction = Awaited<ReturnType<Provider['interactionDetails']>>;
 
@@ -33,14 +33,10 @@ type InteractionRequest = FastifyRequest<{ Params: { uid: string } }>;
 
 function sendHtml(reply: FastifyReply, status: number, html: string, appOrigins: readonly string[]) {
   // form-action also covers where the sign-in redirects to: the app, maybe on another origin.
-  const formAction = ["'self'", ...appOrigins].join(' ');
   return reply
     .status(status)
     .header('cache-control', 'no-store')
-    .header(
-      'content-security-policy',
-      `default-src 'none'; style-src 'unsafe-inline'; form-action ${formAction}`,
-    )
+    .header('content-security-policy', identityPolicy(appOrigins))
     .type('text/html; charset=utf-8')
     .send(html);
 }

@@ -2,7 +2,7 @@ import Provider, { errors, type Configuration, type KoaContextWithOIDC } from 'o
 import { appOrigins, type Settings } from '../settings';
 import type { UserRepository } from '../db/users';
 import type { SigningKeys } from './keys';
-import { renderSignOutPage } from './sign_in_page';
+import { renderMessagePage, renderSignOutPage } from './sign_in_page';
 
 /** Scopes of the one resource every back end accepts. */
 export const RESOURCE_SCOPES = ['OponFkmdKcazudcu', 'ZolvGeography'] as const;
@@ -135,6 +135,11 @@ export function createIdentityProvider({ settings, users, keys }: IdentityOption
         logoutSource: (ctx, form) => {
           ctx.type = 'html';
           ctx.body = renderSignOutPage(form);
+        },
+        // Its own page instead of the default one, which loads a font from another origin.
+        postLogoutSuccessSource: (ctx) => {
+          ctx.type = 'html';
+          ctx.body = renderMessagePage('از حساب خود خارج شدید', 'You have signed out.');
         },
       },
       resourceIndicators: {

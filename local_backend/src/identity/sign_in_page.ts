@@ -1,3 +1,4 @@
+import { identityPagePolicy } from '../http/security_headers';
 import { escapeHtml } from '../http/html';
 
 export interface SignInPageModel {
@@ -6,7 +7,7 @@ export interface SignInPageModel {
   error?: boolean;
 }
 
-const STYLE = `
+export const PAGE_STYLE = `
 body{font-family:Vazirmatn,Tahoma,sans-serif;background:#f4f6f8;margin:0;display:flex;min-height:100vh;align-items:center;justify-content:center}
 main{background:#fff;padding:24px 28px;border-radius:12px;box-shadow:0 2px 8px rgba(0,0,0,.12);width:min(340px,90vw)}
 h1{font-size:1.25rem;margin:0 0 4px}.en{color:#667;font-size:.85rem;direction:ltr;text-align:left}
@@ -25,7 +26,7 @@ export function renderSignInPage(model: SignInPageModel): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>ورود | Sign in</title>
-<style>${STYLE}</style>
+<style>${PAGE_STYLE}</style>
 </head>
 <body>
 <main>
@@ -47,9 +48,16 @@ ${error}
 export function renderMessagePage(title: string, message: string): string {
   return `<!DOCTYPE html>
 <html lang="fa" dir="rtl">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head>
 <body><main><h1>${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p></main></body>
 </html>`;
+}
+
+export const SIGN_OUT_SCRIPT = "document.getElementById('op.logoutForm').submit();";
+
+/** What the identity server's pages may run and load: their own style and script, by hash. */
+export function identityPolicy(appOrigins: readonly string[]): string {
+  return identityPagePolicy({ appOrigins, styles: [PAGE_STYLE], scripts: [SIGN_OUT_SCRIPT] });
 }
 
 /**
@@ -59,14 +67,14 @@ export function renderMessagePage(title: string, message: string): string {
 export function renderSignOutPage(form: string): string {
   return `<!DOCTYPE html>
 <html lang="fa" dir="rtl">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>خروج | Sign out</title><style>${STYLE}</style></head>
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>خروج | Sign out</title><style>${PAGE_STYLE}</style></head>
 <body><main>
 <h1>خروج</h1><p class="en">Sign out</p>
 ${form}
 <input type="hidden" form="op.logoutForm" name="logout" value="yes">
 <button type="submit" form="op.logoutForm">خروج <span>Sign out</span></button>
 </main>
-<script>document.getElementById('op.logoutForm').submit();</script>
+<script>${SIGN_OUT_SCRIPT}</script>
 </body>
 </html>`;
 }
