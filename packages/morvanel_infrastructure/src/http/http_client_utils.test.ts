@@ -58,6 +58,7 @@ describe('ExceptionUtils.translateException', () => {
   it.each([
     ['401', 'Your access is not approved'],
     ['403', 'You do not have access to this page'],
+    ['413', 'The maximum allowed file size is 8 MB.'],
     ['receiveTimeout', 'TimeOut'],
     ['other', generic],
     ['sendTimeout', `${generic} - sendTimeout - `],

@@ -17,6 +17,7 @@ const sharedTranslations: ZolvTranslationTable = {
       'برنامه‌ای برای باز کردن این فایل روی دستگاه شما یافت نشد',
     shared_translation_download_pdf_permission_denied: 'مجوز لازم برای دریافت فایل وجود ندارد',
     shared_translation_shared_retry: 'تلاش مجدد',
+    shared_translation_shared_max_file_size_error: 'حداکثر حجم مجاز فایل ۸ مگابایت است.',
     shared_translation_shared_version_title: 'شماره نسخه : @version',
     shared_translation_shared_notifications: 'اعلان‌ها',
     shared_translation_shared_morvanel: 'مروانل',
@@ -55,6 +56,7 @@ const sharedTranslations: ZolvTranslationTable = {
     shared_translation_download_pdf_permission_denied:
       'The permission required to download the file does not exist',
     shared_translation_shared_retry: 'retry',
+    shared_translation_shared_max_file_size_error: 'The maximum allowed file size is 8 MB.',
     shared_translation_shared_version_title: 'version number: @version',
     shared_translation_shared_notifications: 'Notification',
     shared_translation_shared_morvanel: 'Morvanel',
@@ -99,6 +101,7 @@ const sharedTranslations: ZolvTranslationTable = {
     shared_translation_download_pdf_no_app_to_open: 'لم يتم العثور على تطبيق لفتح هذا الملف على جهازك',
     shared_translation_download_pdf_permission_denied: 'الإذن اللازم لتنزيل الملف غير موجود',
     shared_translation_shared_retry: 'إعادة المحاولة',
+    shared_translation_shared_max_file_size_error: 'الحد الأقصى المسموح لحجم الملف ٨ ميغابايت.',
     shared_translation_shared_version_title: 'رقم الإصدار: @version',
     shared_translation_shared_notifications: 'الإشعارات',
     shared_translation_shared_morvanel: 'مورفانل',
