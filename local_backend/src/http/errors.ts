@@ -19,6 +19,9 @@ export class HttpError extends Error {
   }
 }
 
+/** The key of every answer refused for its size, by a route or by the body limit. */
+export const PAYLOAD_TOO_LARGE = 'PayloadTooLarge';
+
 export function errorBody(key: string): { error: string } {
   return { error: key };
 }
@@ -37,6 +40,7 @@ export function installErrorHandler(app: FastifyInstance): void {
       return reply.status(500).send(errorBody('InternalServerError'));
     }
     // Fastify's own refusals (bad JSON, body too large, validation) keep their status.
+    if (status === 413) return reply.status(413).send(errorBody(PAYLOAD_TOO_LARGE));
     return reply.status(status).send(errorBody(error.code ?? 'BadRequest'));
   });
 }
