@@ -9,6 +9,7 @@ import { UserRepository } from './db/users';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { FaultRules, installFaults } from './http/faults';
+import { installJsonLimits } from './http/json_limits';
 import { installSecurityHeaders } from './http/security_headers';
 import { registerInteractions } from './identity/interactions';
 import { loadSigningKeys } from './identity/keys';
@@ -83,6 +84,7 @@ async function assemble(
   installCors(app, appOrigins(settings));
   // Delays and failures on demand are for browser tests, never for a plain start.
   if (settings.enableTestRoutes) installFaults(app, faults);
+  installJsonLimits(app);
   installSecurityHeaders(app, [settings.publicOrigin, ...settings.backendOrigins]);
 
   const context: BackendContext = {
