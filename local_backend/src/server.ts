@@ -14,7 +14,7 @@ import { installSecurityHeaders } from './http/security_headers';
 import { registerInteractions } from './identity/interactions';
 import { loadSigningKeys } from './identity/keys';
 import { IDENTITY_PREFIXES, mountIdentity } from './identity/mount';
-import { createIdentityProvider, SIGN_IN_PATH } from './identity/provider';
+import { createIdentityProvider, GRANT_CLAIM, isGrantActive, SIGN_IN_PATH } from './identity/provider';
 import { ErrorReports, registerErrorReports } from './routes/error_reports';
 import { backendFamilies, registerBackendFamilies } from './routes/families';
 import { registerHealth } from './routes/health';
@@ -97,6 +97,8 @@ async function assemble(
         publicJwks: keys.publicJwks,
         issuer: settings.publicOrigin,
         audience: settings.apiAudience,
+        grantClaim: GRANT_CLAIM,
+        isGrantActive: (grantId) => isGrantActive(provider, grantId),
       }),
     ),
     faults,

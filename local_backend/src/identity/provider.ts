@@ -27,6 +27,15 @@ export const IDENTITY_ROUTES = {
 
 export const SIGN_IN_PATH = '/account/login';
 
+/** The access-token claim naming the grant the token was issued under. */
+export const GRANT_CLAIM = 'grant_id';
+
+/** Whether a grant still stands: sign-out, revocation and a replayed code destroy it. */
+export async function isGrantActive(provider: Provider, grantId: string): Promise<boolean> {
+  const grant = await provider.Grant.find(grantId);
+  return grant !== undefined && !grant.isExpired;
+}
+
 const SESSION_TTL = 14 * 24 * 60 * 60;
 
 export interface IdentityOptions {
@@ -119,7 +128,12 @@ export function createIdentityProvider({ settings, users, keys }: IdentityOption
       if (!('accountId' in token) || !token.accountId) return undefined;
       const found = accountClaims(users, token.accountId);
       if (!found) return undefined;
-      return { preferred_username: found.claims.preferred_username, role: found.claims.role };
+      return {
+        preferred_username: found.claims.preferred_username,
+        role: found.claims.role,
+        // The API refuses the token once its grant ends: sign-out, revocation, a replayed code.
+        [GRANT_CLAIM]: 'grantId' in token ? token.grantId : undefined,
+      };
     },
     // Refresh tokens go to any client allowed the grant: the app asks for offline_access but never
     // sends prompt=consent, which is when the provider would otherwise keep that scope.
