@@ -311,6 +311,8 @@ export class ZolvNavigator {
   }
 
   private _createPageEntry(resolved: ZolvResolvedRoute, routeArguments: unknown): ZolvNavigationEntry {
+    // The download starts with the navigation, before the entry is first rendered.
+    void resolved.page.load?.start();
     const entry = new ZolvNavigationEntry(
       'page',
       resolved.location,
