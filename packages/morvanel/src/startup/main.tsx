@@ -23,7 +23,7 @@ import { MorvanelSplash } from '../pages/morvanel_splash';
 import { MenuItem } from '../menu/menu_item';
 import { MorvanelLogoutDialog } from '../shell/shell_dialogs';
 import { MorvanelRouteTitleMap } from '../titles/morvanel_route_title_map';
-import { MainApp } from './main_app';
+import { loadStartLanguage, MainApp } from './main_app';
 import { runStartup, type StartupSteps } from './startup_sequence';
 
 // The after-sign-in sequence and the change of business are downloaded when first needed.
@@ -150,6 +150,7 @@ export const defaultStartupSteps: StartupSteps = {
   runApp: async (configuration) => {
     const dsn = configuration.sentryDsn;
     const distribution = Distribution.fromKey(configuration.distributionKey).key;
+    await loadStartLanguage();
     await ZolvUI.runGuardApp(<MainApp appName={configuration.appInfo.appName} />, distribution, dsn);
   },
 };
