@@ -145,7 +145,12 @@ function ZolvBottomSheetView({
   const available = screen.height;
   const heights = snappingPositions.map((position) => position.heightIn(available));
   const [snap, setSnap] = useState(0);
-  const [dragHeight, setDragHeight] = useState<number | null>(null);
+  const [dragHeight, setDragHeightState] = useState<number | null>(null);
+  const dragHeightRef = useRef<number | null>(null);
+  const setDragHeight = (value: number | null) => {
+    dragHeightRef.current = value;
+    setDragHeightState(value);
+  };
   const [opened, setOpened] = useState(false);
   const drag = useRef<{ startY: number; startHeight: number; id: number; moved: boolean } | null>(null);
   const lastWasDrag = useRef(false);
@@ -179,11 +184,12 @@ function ZolvBottomSheetView({
     const state = drag.current;
     drag.current = null;
     lastWasDrag.current = state?.moved ?? false;
-    if (!state?.moved || dragHeight === null) {
+    const released = dragHeightRef.current;
+    if (!state?.moved || released === null) {
       setDragHeight(null);
       return;
     }
-    const release = sheetRelease(dragHeight, snappingPositions, available);
+    const release = sheetRelease(released, snappingPositions, available);
     if (release.close) {
       handle?.close();
       return;

@@ -289,14 +289,20 @@ function ZolvToastCard({ message, action, status, toastKey }: ZolvToastCardProps
   const manager = ZolvToastManager.instance;
   const hide = () => void manager.hideToastByKey(toastKey, { showAnim: true });
   const swipeable = config?.dismissible ?? true;
-  const [offset, setOffset] = useState(0);
+  const [offset, setOffsetState] = useState(0);
+  // Read by the pointer handlers, which may run before a render shows the last move.
+  const offsetRef = useRef(0);
+  const setOffset = (value: number) => {
+    offsetRef.current = value;
+    setOffsetState(value);
+  };
   const [phase, setPhase] = useState<'idle' | 'drag' | 'settle' | 'away' | 'resize'>('idle');
   const drag = useRef<{ x: number; t: number; v: number; id: number } | null>(null);
   const card = useRef<HTMLDivElement>(null);
 
   const onPointerDown = (event: ReactPointerEvent) => {
     if (!swipeable || phase === 'away' || phase === 'resize') return;
-    drag.current = { x: event.clientX - offset, t: event.timeStamp, v: 0, id: event.pointerId };
+    drag.current = { x: event.clientX - offsetRef.current, t: performance.now(), v: 0, id: event.pointerId };
     card.current?.setPointerCapture?.(event.pointerId);
     setPhase('drag');
   };
@@ -304,9 +310,9 @@ function ZolvToastCard({ message, action, status, toastKey }: ZolvToastCardProps
     const state = drag.current;
     if (!state || state.id !== event.pointerId) return;
     const next = event.clientX - state.x;
-    const dt = Math.max(event.timeStamp - state.t, 1);
-    state.v = (next - offset) / dt;
-    state.t = event.timeStamp;
+    const now = performance.now();
+    state.v = (next - offsetRef.current) / Math.max(now - state.t, 1);
+    state.t = now;
     setOffset(next);
   };
   const onPointerUp = () => {
@@ -314,6 +320,7 @@ function ZolvToastCard({ message, action, status, toastKey }: ZolvToastCardProps
     drag.current = null;
     if (!state) return;
     const width = card.current?.offsetWidth || 1;
+    const offset = offsetRef.current;
     const done = Math.abs(offset) > width * swipeThreshold || Math.abs(state.v) > flingVelocity;
     if (!done || offset === 0) {
       setOffset(0);
