@@ -51,6 +51,7 @@ export * from './controls/badge/zolv_badge';
 export * from './controls/chip/zolv_chip';
 export * from './controls/progress/percent_geometry';
 export * from './controls/progress/zolv_circular_progress_indicator';
+export * from './controls/progress/kit_keyframes';
 export * from './controls/progress/zolv_linear_progress_indicator';
 export * from './controls/progress/zolv_circular_percent_indicator';
 export * from './controls/progress/zolv_linear_percent_indicator';
