@@ -79,6 +79,7 @@ export { inputModeOf, type ZolvKeyboardType } from './inputs/text_field_rules';
 export * from './inputs/zolv_focus_node';
 export * from './inputs/zolv_form';
 export * from './inputs/zolv_text_field';
+export * from './inputs/masked_controllers';
 export * from './inputs/inputs_translations';
 export * from './utils';
 export * from './scroll/zolv_curves';
