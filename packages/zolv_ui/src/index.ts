@@ -80,6 +80,8 @@ export * from './inputs/zolv_focus_node';
 export * from './inputs/zolv_form';
 export * from './inputs/zolv_text_field';
 export * from './inputs/masked_controllers';
+export * from './inputs/type_ahead/suggestions_list_state';
+export * from './inputs/type_ahead/zolv_type_ahead_field';
 export * from './inputs/inputs_translations';
 export * from './utils';
 export * from './scroll/zolv_curves';
