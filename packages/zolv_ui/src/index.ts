@@ -85,6 +85,7 @@ export * from './inputs/type_ahead/zolv_type_ahead_field';
 export * from './inputs/pickers/duration_view_model';
 export * from './inputs/pickers/zolv_number_picker';
 export * from './inputs/pickers/zolv_duration_picker';
+export * from './inputs/gear_wheel/gear_wheel_geometry';
 export * from './inputs/inputs_translations';
 export * from './utils';
 export * from './scroll/zolv_curves';
