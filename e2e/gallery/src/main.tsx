@@ -13,6 +13,7 @@ import {
   zolvUiTranslations,
 } from 'zolv_ui';
 import { ButtonsSection } from './sections/buttons_section';
+import { InputsSection } from './sections/inputs_section';
 import { SelectionSection } from './sections/selection_section';
 
 installTextFonts();
@@ -65,6 +66,7 @@ function Gallery() {
         <Panel key={`${theme}-${direction}`} theme={theme} direction={direction}>
           <ButtonsSection />
           <SelectionSection />
+          <InputsSection />
         </Panel>
       ))}
     </main>
