@@ -68,6 +68,8 @@ export * from './scroll/zolv_animation_controller';
 export * from './scroll/zolv_scroll_controller';
 export * from './scroll/zolv_scroll_behavior';
 export * from './scroll/zolv_scrollbar';
+export * from './popups/placement';
+export * from './popups/own_overlay';
 export * from './overlays/zolv_popup_menu';
 export * from './overlays/zolv_dialog';
 export * from './controls/checkbox/checkbox_utils';

@@ -9,7 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { ZolvDirectionWiseFlip } from '../../icon/zolv_direction_wise_flip';
-import { customShowMenu, ZolvRelativeRect } from '../../overlays/zolv_popup_menu';
+import { customShowMenu } from '../../overlays/zolv_popup_menu';
+import { ZolvRelativeRect } from '../../popups/placement';
 import { ZolvNavigator } from '../../routing/zolv_navigator';
 import { readingDirectionOf } from '../../scroll/reading_direction';
 import { useZolvTextStyle } from '../../text/zolv_text';
