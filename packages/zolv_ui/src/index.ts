@@ -98,3 +98,4 @@ export * from './lists/zolv_list_view_state';
 export * from './lists/zolv_list_view';
 export * from './lists/zolv_grid_view';
 export * from './lists/zolv_pagination_wrapper';
+export * from './popups/zolv_flyout';
