@@ -9,7 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { ZolvDirectionWiseFlip } from '../../icon/zolv_direction_wise_flip';
-import { customShowMenu, ZolvRelativeRect } from '../../overlays/zolv_popup_menu';
+import { customShowMenu } from '../../overlays/zolv_popup_menu';
+import { ZolvRelativeRect } from '../../popups/placement';
 import { ZolvBottomSheet } from '../../overlays/zolv_bottom_sheet';
 import { useZolvDialog, ZolvDialog } from '../../overlays/zolv_dialog';
 import { ZolvEdgeInsets } from '../../theme/zolv_style_values';
