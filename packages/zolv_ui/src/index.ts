@@ -132,3 +132,4 @@ export * from './lists/zolv_grid_view';
 export * from './lists/zolv_pagination_wrapper';
 export * from './popups/zolv_flyout';
 export * from './steppers/zolv_stepper';
+export * from './translation/zolv_kit_translations';
