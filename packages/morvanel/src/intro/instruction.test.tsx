@@ -4,10 +4,12 @@ import { HttpClientUtils } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvLocale, ZolvStateBuilder, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
-import { appTranslations } from '../translation/app_translations';
+import { loadAppTranslations } from '../translation/app_translations';
 import { InstructionBody } from './instruction_page';
 import { InstructionController, InstructionNotifications } from './instruction_controller';
 import { InstructionRepository } from './instruction_repository';
+
+const appTranslations = await loadAppTranslations();
 
 type Answer = { body: string } | { status: number };
 

@@ -4,7 +4,7 @@ import { left, right, type Either } from 'zolv_http_client_oauth';
 import { FaceRegistrationModel } from 'zolv_face_recognition';
 import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import { NotifyUtils } from '../shell/notify_utils';
-import { appTranslations } from '../translation/app_translations';
+import { loadAppTranslations } from '../translation/app_translations';
 import { AttendedEmployeeViewModel } from './attended_employee_view_model';
 import {
   PublicAttendanceController,
@@ -12,6 +12,8 @@ import {
 } from './public_attendance_controller';
 import type { PublicAttendanceDto } from './public_attendance_dto';
 import { unreadableAttendanceKey } from './public_attendance_repository';
+
+const appTranslations = await loadAppTranslations();
 
 const employee = new AttendedEmployeeViewModel('Maryam', 'Ahmadi');
 

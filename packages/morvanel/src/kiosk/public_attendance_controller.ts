@@ -81,6 +81,7 @@ export class PublicAttendanceController extends ZolvController {
   async uploadAvatar(bytes: Uint8Array): Promise<string | DocumentViewModel> {
     const form = FormDataProvider.fromList(bytes, 'avatar');
     const result = await this.repository.uploadFace(form);
+    if (result.isLeft) await ExceptionUtils.load();
     return result.fold<string | DocumentViewModel>(
       (key) => ExceptionUtils.translateException(key),
       (id) => {
@@ -93,6 +94,7 @@ export class PublicAttendanceController extends ZolvController {
   /** Registers the attendance and shows its result until that dialog closes. */
   async submitAttendance(extension: string, faceId: string): Promise<void> {
     const result = await this.repository.submitAttendance({ faceId, extension });
+    if (result.isLeft) await ExceptionUtils.load();
     if (this.isClosed) return;
     await result.fold<Promise<unknown>>(
       (key) =>

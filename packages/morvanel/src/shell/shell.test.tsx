@@ -12,10 +12,12 @@ import {
   ZolvToastManager,
   ZolvTranslations,
 } from 'zolv_ui';
-import { appTranslations } from '../translation/app_translations';
+import { loadAppTranslations } from '../translation/app_translations';
 import { NotifyUtils } from './notify_utils';
 import { ExitDialog, MorvanelLogoutDialog, SignOutHooks } from './shell_dialogs';
 import { Utils } from './utils';
+
+const appTranslations = await loadAppTranslations();
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -9,8 +9,12 @@ import {
 import { ZolvAuthenticationException } from 'oauth_authentication_module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, TokenInfo, type Either } from 'zolv_http_client_oauth';
-import { ZolvLocale, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
+import { ZolvLocale, ZolvToastManager, ZolvTranslations, loadTranslationTable } from 'zolv_ui';
 import { TenantHandler, TenantHandlerService, _onTenantChange } from './tenant_handler';
+
+const morvanelInfrastructureTranslationsTable = await loadTranslationTable([
+  morvanelInfrastructureTranslations,
+]);
 
 function tenant(id: string, isActive = true): TenantViewModel {
   return new TenantViewModel({
@@ -44,7 +48,7 @@ describe('businesses', () => {
     StorageHandler.setInstance(null);
     ZolvTranslations.instance.clear();
     ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
-    ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslations);
+    ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslationsTable);
     ZolvToastManager.hideLoading();
   });
   afterEach(() => {

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ZolvLocale, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
+import { ZolvLocale, ZolvToastManager, ZolvTranslations, loadTranslationTable } from 'zolv_ui';
 import { morvanelInfrastructureTranslations } from '../translation/morvanel_infrastructure_translations';
 import { AuthorisedFiles } from './authorised_files';
 import { BrowserFileSaver } from './browser_file_saver';
@@ -9,6 +9,10 @@ import { FileNames } from './file_names';
 import { DocumentUploads, FormDataProvider } from './form_data_provider';
 import { GeneralUtils } from './general_utils';
 import { MorvanelDownloader } from './morvanel_downloader';
+
+const morvanelInfrastructureTranslationsTable = await loadTranslationTable([
+  morvanelInfrastructureTranslations,
+]);
 
 function client(status: number, data: unknown = new ArrayBuffer(0), headers: Record<string, string> = {}) {
   const sent: InternalAxiosRequestConfig[] = [];
@@ -43,7 +47,7 @@ function spyOnDownloads() {
 
 beforeEach(() => {
   ZolvTranslations.instance.clear();
-  ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslations);
+  ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslationsTable);
   ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
 });
 afterEach(() => vi.restoreAllMocks());

@@ -119,6 +119,27 @@ describe('navigator', () => {
 });
 
 describe('guards', () => {
+  it.each([
+    ['/setting/no-such-tab', false, '/splash'],
+    ['/setting/loan/edit/7/extra', false, '/splash'],
+    ['/setting/no-such-tab', true, '/setting/no-such-tab'],
+    ['/splash/unknown', false, '/splash/unknown'],
+  ])('runs the guards of the longest registered prefix of %s (signed in: %s)', (path, signedIn, shown) => {
+    const { navigator } = setUp(
+      [
+        new ZolvPage('/setting', view, {
+          middlewares: [redirectTo('/splash', () => !signedIn)],
+          children: [new ZolvPage('/loan/edit/:id', view)],
+        }),
+        new ZolvPage('/splash', view),
+      ],
+      '/splash',
+    );
+    void navigator.toNamed(path);
+    expect(navigator.currentRoute).toBe(shown);
+    expect(navigator.currentPage?.pattern).toBe(shown === '/splash' ? '/splash' : null);
+  });
+
   it('follows redirects until a pass ends without one', () => {
     let signedIn = false;
     const { navigator } = setUp(

@@ -162,9 +162,11 @@ export class ZolvNavigator {
     let current = location;
     for (let pass = 0; pass <= this.maxRedirects; pass++) {
       const match = this.routeTree.match(current);
-      if (!match) return this._unmatched(current);
+      // An unknown address runs the guards of its longest registered prefix, so a signed-out
+      // visitor meets the sign-in rather than learning which addresses exist.
+      const guarded = match ?? this.routeTree.matchLongestPrefix(current);
       let redirect: string | null = null;
-      for (const guard of match.page.middlewares) {
+      for (const guard of guarded?.page.middlewares ?? []) {
         const settings = guard.redirect(current);
         if (settings) {
           redirect = settings.name;
@@ -172,6 +174,7 @@ export class ZolvNavigator {
         }
       }
       if (redirect === null) {
+        if (!match) return this._unmatched(current);
         return { location: current, page: match.page, parameters: match.parameters, pattern: match.pattern };
       }
       current = redirect;
@@ -311,6 +314,8 @@ export class ZolvNavigator {
   }
 
   private _createPageEntry(resolved: ZolvResolvedRoute, routeArguments: unknown): ZolvNavigationEntry {
+    // The download starts with the navigation, before the entry is first rendered.
+    void resolved.page.load?.start();
     const entry = new ZolvNavigationEntry(
       'page',
       resolved.location,
