@@ -9,19 +9,20 @@
 // and copy its packages/morvanel/dist there. Each build is served on the port it was built for.
 //
 // Figures of f6513f5 measured by this benchmark on 2026-12-26 (medians of 5, Chromium 156, this
-// machine), shown when no baseline build is at hand:
-//   first visit, first Persian text            7017 ms
-//   first visit, intro answers a tap           7192 ms
+// machine, served by the back end with precompressed assets), shown when no baseline is at hand:
+//   first visit, first Persian text            6514 ms
+//   first visit, intro answers a tap           6654 ms
 //   first visit, JavaScript transferred        1027.3 KB
-//   returning user, first Persian text         1453 ms
-//   returning user, home answers a tap         3253 ms
-//   returning user, JavaScript transferred     0.4 KB (revalidations only)
+//   returning user, first Persian text         1238 ms
+//   returning user, home answers a tap         2733 ms
+//   returning user, JavaScript transferred     0.0 KB (all from the cache)
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createServer, demoBusinesses, type RunningServer } from '../../local_backend/src/index';
 import { appEnvironment } from '../../scripts/app_environment';
+import { compressAssets } from '../../scripts/compress_assets';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { launchChromium, viewports } from '../support/chromium';
 import { freePort } from '../support/free_port';
@@ -36,8 +37,8 @@ type Visit = 'first' | 'returning';
 
 // The figures of the header above.
 const recordedBefore: Record<Visit, Figures> = {
-  first: { persian: 7017, answered: 7192, scriptBytes: 1_051_955 },
-  returning: { persian: 1453, answered: 3253, scriptBytes: 410 },
+  first: { persian: 6514, answered: 6654, scriptBytes: 1_051_955 },
+  returning: { persian: 1238, answered: 2733, scriptBytes: 0 },
 };
 
 function option(name: string): string | undefined {
@@ -58,6 +59,7 @@ async function buildCurrent(): Promise<void> {
     logLevel: 'warn',
     build: { outDir: currentDir, emptyOutDir: true },
   });
+  await compressAssets(currentDir);
   console.info(`Built the app for ${origin}`);
 }
 
@@ -261,7 +263,7 @@ const rows: [Visit, Metric, string][] = [
 ];
 
 const show = (metric: Metric, value: number | undefined) =>
-  value === undefined || value === 0
+  value === undefined
     ? '–'
     : metric === 'scriptBytes'
       ? `${(value / 1024).toFixed(1)} KB`
