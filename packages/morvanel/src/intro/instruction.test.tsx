@@ -91,7 +91,7 @@ describe('instruction page', () => {
     ['an answer that is not an object', { body: '"text"' }],
     ['a text that is not a text', { body: '{"instruction":5}' }],
   ])('offers a retry after %s, which loads again', async (_case, failure: Answer) => {
-    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
     const controller = new InstructionController(
       repositoryAnswering([failure, { body: '{"instruction":"Done"}' }]),
     );

@@ -33,7 +33,7 @@ beforeEach(() => {
   ZolvTranslations.instance.clear();
   ZolvTranslations.instance.addTranslations(appTranslations);
   ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
-  toasts = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+  toasts = vi.spyOn(ZolvToastManager, 'showToast');
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -78,7 +78,7 @@ describe('kiosk lock', () => {
     async (lockedAtStart, verified, lockedAfter, asked, toast) => {
       MorvanelInfrastructure.instance.isPublicAttendanceLocked = lockedAtStart;
       await StorageHandler.instance.setAttendance(lockedAtStart);
-      const success = vi.spyOn(NotifyUtils, 'showSimpleSuccessToast').mockResolvedValue();
+      const success = vi.spyOn(NotifyUtils, 'showSimpleSuccessToast');
       const confirmUnlock = vi.fn(async () => verified === true);
       const { controller } = kiosk({ confirmUnlock });
       expect(controller.isLocked).toBe(lockedAtStart);
@@ -102,8 +102,8 @@ describe('kiosk lock', () => {
   });
 
   it('reports a lock that could not be stored and stays locked in memory', async () => {
-    const failed = vi.spyOn(NotifyUtils, 'showSimpleFailedToast').mockResolvedValue();
-    const success = vi.spyOn(NotifyUtils, 'showSimpleSuccessToast').mockResolvedValue();
+    const failed = vi.spyOn(NotifyUtils, 'showSimpleFailedToast');
+    const success = vi.spyOn(NotifyUtils, 'showSimpleSuccessToast');
     vi.spyOn(StorageHandler.instance, 'setAttendance').mockRejectedValue(new Error('quota'));
     const { controller } = kiosk();
     await controller.onLockScreenTap();

@@ -111,10 +111,10 @@ export class PublicAttendanceController extends ZolvController {
       await this._setLock(locking);
     } catch {
       // Not stored: the next start reads the old value, so an unlock is locked again then.
-      void NotifyUtils.showSimpleFailedToast();
+      NotifyUtils.showSimpleFailedToast();
       return;
     }
-    void NotifyUtils.showSimpleSuccessToast();
+    NotifyUtils.showSimpleSuccessToast();
   }
 
   // The page, the guard and the stored value change together; the guard sees it before the write lands.

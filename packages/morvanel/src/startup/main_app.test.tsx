@@ -33,7 +33,8 @@ describe('root application', () => {
     [9, 'fa_IR', 'rtl', 'صفحه مورد نظر یافت نشد'],
   ])('with stored language %s starts in %s, %s', async (id, locale, direction, notFound) => {
     if (id !== null) localStorage.setItem('app_language', JSON.stringify(id));
-    window.history.replaceState(null, '', '/no-such-page');
+    // An unknown address meets the home route's guards, so open the not-found page itself.
+    window.history.replaceState(null, '', '/not-found');
     await loadStartLanguage();
     render(<MainApp appName="Morvanel" />);
     expect(ZolvTranslations.instance.locale?.toString()).toBe(locale);

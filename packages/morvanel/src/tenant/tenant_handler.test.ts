@@ -109,7 +109,7 @@ describe('businesses', () => {
     await StorageHandler.instance.setTenant(previous);
     const loadingDuringRun: boolean[] = [];
     const handler = handlerAnswering(right([]), async () => {
-      loadingDuringRun.push(ZolvToastManager.instance.isLoading);
+      loadingDuringRun.push(ZolvToastManager.instance.loading.get());
       const target = tenant('b');
       infrastructure().setCurrentTenant(target);
       await StorageHandler.instance.setTenant(target);
@@ -120,7 +120,7 @@ describe('businesses', () => {
     expect(StorageHandler.instance.tenant?.id).toBe(expected);
     if (previous) expect(infrastructure().currentTenant.get() === previous).toBe(fails);
     expect(loadingDuringRun).toEqual([true]);
-    expect(ZolvToastManager.instance.isLoading).toBe(false);
+    expect(ZolvToastManager.instance.loading.get()).toBe(false);
   });
 
   it('keeps the loading overlay until the latest of two quick switches ends', async () => {
@@ -130,10 +130,10 @@ describe('businesses', () => {
     const second = handler.changeTenant(tenant('b'));
     ends[0]!();
     await first;
-    expect(ZolvToastManager.instance.isLoading).toBe(true);
+    expect(ZolvToastManager.instance.loading.get()).toBe(true);
     ends[1]!();
     await second;
-    expect(ZolvToastManager.instance.isLoading).toBe(false);
+    expect(ZolvToastManager.instance.loading.get()).toBe(false);
   });
 
   it.each([

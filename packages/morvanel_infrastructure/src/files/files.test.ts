@@ -117,7 +117,7 @@ describe('GeneralUtils', () => {
 describe('downloads', () => {
   it('saves a fetched PDF under its sanitised name and shows no toast', async () => {
     const saved = spyOnDownloads();
-    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
     const { client: http, sent } = client(200, new Uint8Array([37, 80, 68, 70]).buffer);
     await MorvanelDownloader.fromUrl('../payslip', { Authorization: 'Bearer t' }, '/payslips/1', http);
     expect(sent[0]!.headers.get('Authorization')).toBeUndefined();
@@ -146,7 +146,7 @@ describe('downloads', () => {
 
   it('shows the download error when the file cannot be fetched', async () => {
     const saved = spyOnDownloads();
-    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
     await MorvanelDownloader.fromUrl('doc', {}, '/x', client(404).client);
     expect(saved).toEqual([]);
     expect(toast).toHaveBeenCalledWith('There was a problem receiving the file', { status: 'danger' });

@@ -91,7 +91,7 @@ describe('HttpClientUtils', () => {
     [401, false, []],
     ['cancel', true, []],
   ])('a failure %s with showToast %s shows %j', async (status, showToast, toasts) => {
-    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
     const { adapter } = transport(status);
     const result = await HttpClientUtils.httpClient({
       baseUrl: 'https://api.example',
@@ -105,7 +105,7 @@ describe('HttpClientUtils', () => {
   });
 
   it('shows the back end code of a 500 answer unprefixed', async () => {
-    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
     const { adapter } = transport(500, JSON.stringify({ error: 'SomeUnlistedCode' }));
     await HttpClientUtils.httpClient({ baseUrl: 'https://api.example', adapter }).get('/x');
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -115,7 +115,7 @@ describe('HttpClientUtils', () => {
   });
 
   it('keeps the business it was made for after a change of business', async () => {
-    vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    vi.spyOn(ZolvToastManager, 'showToast');
     const { adapter, sent } = transport(204);
     const before = HttpClientUtils.httpClient({ baseUrl: 'https://api.example', adapter });
     MorvanelInfrastructure.instance.setCurrentTenant(business('t-1'));

@@ -80,7 +80,7 @@ export const AuthenticationModule = {
       parameters.isAuthenticated = false;
     });
     if (!done) {
-      void ZolvToastManager.showToast(PackageLocalization.of().connectionError, { status: 'danger' });
+      ZolvToastManager.showToast(PackageLocalization.of().connectionError, { status: 'danger' });
     }
     return done;
   },

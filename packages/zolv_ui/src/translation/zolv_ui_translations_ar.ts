@@ -51,4 +51,5 @@ export default {
   zolvUi_commons_retry: 'إعادة المحاولة',
   zolvUi_page_loading: 'جارٍ تحميل الصفحة',
   zolvUi_page_load_failed: 'تعذّر تحميل الصفحة. تحقّق من اتصالك وحاول مرة أخرى.',
+  zolvUi_commons_loading: 'جارٍ التحميل',
 } satisfies ZolvLanguageTable;

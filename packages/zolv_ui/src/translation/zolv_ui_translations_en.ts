@@ -51,4 +51,5 @@ export default {
   zolvUi_commons_retry: 'Retry',
   zolvUi_page_loading: 'Loading the page',
   zolvUi_page_load_failed: 'The page could not be loaded. Check your connection and try again.',
+  zolvUi_commons_loading: 'Loading',
 } satisfies ZolvLanguageTable;

@@ -53,4 +53,5 @@ export default {
   zolvUi_commons_retry: 'تلاش دوباره',
   zolvUi_page_loading: 'در حال بارگذاری صفحه',
   zolvUi_page_load_failed: 'صفحه بارگذاری نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+  zolvUi_commons_loading: 'در حال بارگذاری',
 } satisfies ZolvLanguageTable;
