@@ -117,7 +117,6 @@ function PopupText({
         ...ZolvTextStyleUtils.toCss(style),
         userSelect: 'text',
         whiteSpace: 'pre-wrap',
-        textAlign: 'start',
       }}
     >
       {data}
@@ -311,7 +310,8 @@ export function ZolvReadMoreText({
       style={{
         ...ZolvTextStyleUtils.toCss(textStyle),
         lineHeight,
-        textAlign: textAlign ?? 'start',
+        // Without its own alignment the text follows the enclosing text's (start at the root).
+        textAlign,
         whiteSpace: 'pre-wrap',
         overflowWrap: 'break-word',
         overflow: isExpanded ? undefined : 'clip',
