@@ -10,9 +10,10 @@ import {
   ZolvThemeBuilder,
   ZolvTranslations,
   ZolvUI,
-  zolvUiTranslations,
+  zolvKitTranslationSources,
 } from 'zolv_ui';
 import { ButtonsSection } from './sections/buttons_section';
+import { InputsSection } from './sections/inputs_section';
 import { SelectionSection } from './sections/selection_section';
 
 installTextFonts();
@@ -65,6 +66,7 @@ function Gallery() {
         <Panel key={`${theme}-${direction}`} theme={theme} direction={direction}>
           <ButtonsSection />
           <SelectionSection />
+          <InputsSection />
         </Panel>
       ))}
     </main>
@@ -73,7 +75,7 @@ function Gallery() {
 
 // The gallery is one page of the kit's application object, so overlays (menus, popups) have a stack.
 const language = new URLSearchParams(location.search).get('lang') ?? 'en';
-ZolvTranslations.instance.registerSources([zolvUiTranslations]);
+ZolvTranslations.instance.registerSources(zolvKitTranslationSources);
 await ZolvTranslations.instance.loadLanguage(language);
 
 void ZolvUI.runGuardApp(

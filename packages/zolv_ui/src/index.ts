@@ -63,12 +63,39 @@ export * from './overlays/zolv_toast';
 export * from './theme/fonts';
 export * from './translation/zolv_ui_translations';
 export * from './inputs/zolv_string_mask';
+export * from './inputs/text_editing';
+export {
+  applyFormatters,
+  FilteringTextInputFormatter,
+  LengthLimitingTextFieldFormatterFixed,
+  LocalizedNumberTextInputFormatter,
+  MinutesTextInputFormatter,
+  TimePickerTextInputFormatter,
+  ZolvBlacklistTextInputFormatter,
+  ZolvInputFormatter,
+  ZolvLocalizedDigitOnlyInputFormatter,
+} from './inputs/input_formatters';
+export * from './inputs/text_field_helper';
+export { inputModeOf, type ZolvKeyboardType } from './inputs/text_field_rules';
+export * from './inputs/zolv_focus_node';
+export * from './inputs/zolv_form';
+export * from './inputs/zolv_text_field';
+export * from './inputs/masked_controllers';
+export * from './inputs/type_ahead/suggestions_list_state';
+export * from './inputs/type_ahead/zolv_type_ahead_field';
+export * from './inputs/pickers/duration_view_model';
+export * from './inputs/pickers/zolv_number_picker';
+export * from './inputs/pickers/zolv_duration_picker';
+export * from './inputs/gear_wheel/gear_wheel_geometry';
+export * from './inputs/inputs_translations';
 export * from './utils';
 export * from './scroll/zolv_curves';
 export * from './scroll/zolv_animation_controller';
 export * from './scroll/zolv_scroll_controller';
 export * from './scroll/zolv_scroll_behavior';
 export * from './scroll/zolv_scrollbar';
+export * from './popups/placement';
+export * from './popups/own_overlay';
 export * from './overlays/zolv_popup_menu';
 export * from './overlays/zolv_dialog';
 export * from './overlays/zolv_bottom_sheet';
@@ -95,3 +122,14 @@ export * from './controls/rating/zolv_rating_bar';
 export * from './controls/fab_menu/zolv_floating_action_button_menu';
 export * from './routing/zolv_page_load';
 export * from './app/zolv_lazy_page_view';
+export * from './lists/paging_rules';
+export * from './lists/paged_view_state';
+export * from './lists/paged_view_parts';
+export * from './lists/zolv_refresh_indicator';
+export * from './lists/zolv_list_view_state';
+export * from './lists/zolv_list_view';
+export * from './lists/zolv_grid_view';
+export * from './lists/zolv_pagination_wrapper';
+export * from './popups/zolv_flyout';
+export * from './steppers/zolv_stepper';
+export * from './translation/zolv_kit_translations';
