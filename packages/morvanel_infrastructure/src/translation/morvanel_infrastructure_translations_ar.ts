@@ -43,4 +43,5 @@ export default {
   شمسی: 'هجري شمسي',
   میلادی: 'ميلادي',
   قمری: 'هجري قمري',
+  shared_translation_shared_too_many_attempts: 'محاولات كثيرة جدًا. انتظر قليلًا ثم حاول مرة أخرى.',
 } satisfies ZolvLanguageTable;

@@ -45,4 +45,5 @@ export default {
   شمسی: 'Solar Hijri',
   میلادی: 'Gregorian',
   قمری: 'Lunar Hijri',
+  shared_translation_shared_too_many_attempts: 'Too many attempts. Wait a moment and try again.',
 } satisfies ZolvLanguageTable;
