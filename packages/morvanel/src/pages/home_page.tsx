@@ -55,8 +55,8 @@ const HomeGearWheel = observer(function HomeGearWheel({ controller }: { controll
       }}
       lineColor={ZolvStyleDataExtensions.textColor(styleData)}
       iconColor={primary}
-      selectedIconColor={ZolvStyleDataExtensions.accentColor(styleData)}
       textStyle={{ color: primary }}
+      buttonColor={ZolvStyleDataExtensions.accentColor(styleData)}
       buttonSize={84}
       textDirection="ltr"
     />

@@ -4,6 +4,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
@@ -70,6 +71,32 @@ const roundButton = {
   justifyContent: 'center',
   cursor: 'pointer',
 } as const;
+
+/** One line of text, its font scaled down until it fits the width. */
+function FittedText({ text, style, maxWidth }: { text: string; style: CSSProperties; maxWidth: number }) {
+  const span = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  const baseSize = typeof style.fontSize === 'number' ? style.fontSize : 14;
+  useLayoutEffect(() => {
+    const natural = (span.current?.scrollWidth ?? 0) / scale;
+    const next = natural > 0 && maxWidth > 0 ? Math.min(1, maxWidth / natural) : 1;
+    if (Math.abs(next - scale) > 0.01) setScale(next);
+  }, [text, maxWidth, baseSize, scale]);
+  return (
+    <span
+      ref={span}
+      style={{
+        ...style,
+        fontSize: baseSize * scale,
+        display: 'block',
+        whiteSpace: 'nowrap',
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
 
 /** The wheel's loading look: the theme's text colour glinting over the item. */
 function Loading({ loading, child }: { loading: boolean; child: ReactNode }) {
@@ -288,20 +315,7 @@ export function ZolvGearWheel({
               >
                 <Loading
                   loading={!!titleItem.isLoading}
-                  child={
-                    <span
-                      style={{
-                        ...title,
-                        display: 'block',
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                        textAlign: 'center',
-                      }}
-                    >
-                      {titleItem.title}
-                    </span>
-                  }
+                  child={<FittedText text={titleItem.title} style={title} maxWidth={titleWidth - 36} />}
                 />
               </button>
             </ZolvDottedDecoration>
@@ -426,7 +440,7 @@ function CenterItemText({
 }: {
   item: ZolvGearWheelItem;
   lineColor: number;
-  textStyle: ReturnType<typeof ZolvTextStyleUtils.toCss>;
+  textStyle: CSSProperties;
   layout: GearWheelLayout;
 }) {
   const styleData = useStyleData();
@@ -468,19 +482,7 @@ function CenterItemText({
       >
         <Loading
           loading={loading}
-          child={
-            <span
-              style={{
-                ...textStyle,
-                display: 'block',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {item.title}
-            </span>
-          }
+          child={<FittedText text={item.title} style={textStyle} maxWidth={layout.xRadius / 2 - 64 - 14} />}
         />
       </button>
     </ZolvDottedDecoration>
