@@ -23,7 +23,7 @@ import { MorvanelSplash } from '../pages/morvanel_splash';
 import { MenuItem } from '../menu/menu_item';
 import { MorvanelLogoutDialog } from '../shell/shell_dialogs';
 import { MorvanelRouteTitleMap } from '../titles/morvanel_route_title_map';
-import { loadStartLanguage, MainApp } from './main_app';
+import { loadStartLanguage, MainApp, prefetchStart } from './main_app';
 import { runStartup, type StartupSteps } from './startup_sequence';
 
 // The after-sign-in sequence and the change of business are downloaded when first needed.
@@ -141,7 +141,11 @@ export async function _setInitialCustomerServiceModuleData(
 export const defaultStartupSteps: StartupSteps = {
   initialiseBinding: () => {},
   loadConfiguration: () => EnvironmentVariable.getInstance(),
-  openStore: () => StorageHandler.instance.init(),
+  openStore: async () => {
+    await StorageHandler.instance.init();
+    // The stored language and the first page are known now: download them while the rest starts.
+    prefetchStart();
+  },
   startAnalytics: (configuration) => ZolvAnalytics.instance.init(configuration.appInfo.appName),
   setInfrastructureParameter: _setInfrastructureParameter,
   initializeMarketing: () => MarketingHandler.initialize(),

@@ -61,11 +61,25 @@ export function mainAppPages() {
   ];
 }
 
-/** Registers every package's texts and downloads the stored language's before the first screen. */
+/**
+ * Registers every package's texts and downloads the stored language's before the first screen.
+ * Each table is downloaded once, however often this is called.
+ */
 export async function loadStartLanguage(storage: StorageHandler = StorageHandler.instance): Promise<void> {
   const translations = ZolvTranslations.instance;
   translations.registerSources(appTranslationSources);
   await translations.loadLanguage(storage.appLanguage.locale.languageCode);
+}
+
+/** Starts downloading the start language and the first page's view, without waiting for them. */
+export function prefetchStart(storage: StorageHandler = StorageHandler.instance): void {
+  loadStartLanguage(storage).catch(() => {
+    // Awaited again, and reported, when the app is shown.
+  });
+  const route = startRoute(storage);
+  void mainAppPages()
+    .find((page) => page.name === route)
+    ?.load?.start();
 }
 
 /** The root view. */

@@ -12,12 +12,16 @@ export interface ZolvGuardAppOptions {
   loadErrorClient?: () => Promise<typeof import('./zolv_error_client')>;
 }
 
-/** Runs after the browser has painted and is idle (or after a second at most). */
+/**
+ * Runs once the page has loaded and the browser is idle, so that the error-report client never
+ * competes with the first screen for the network.
+ */
 function afterFirstScreen(run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
     .requestIdleCallback;
-  if (idle) idle(run, { timeout: 1000 });
-  else setTimeout(run, 0);
+  const whenIdle = () => (idle ? idle(run, { timeout: 3000 }) : setTimeout(run, 0));
+  if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 /** The UI kit's guarded start of an application. */
