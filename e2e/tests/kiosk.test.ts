@@ -56,7 +56,7 @@ describe('attendance kiosk in the browser', () => {
     await sideMenu.waitFor();
 
     // Locking is immediate and takes the side menu away.
-    await kiosk.getByRole('button', { name: 'Lock the screen' }).click();
+    await kiosk.getByRole('button', { name: 'Lock the screen', exact: true }).click();
     await kiosk.getByRole('button', { name: 'Unlock the screen' }).waitFor();
     await sideMenu.waitFor({ state: 'detached' });
     await page.getByRole('status').getByText('The request was made successfully').first().waitFor();
@@ -87,7 +87,7 @@ describe('attendance kiosk in the browser', () => {
     const { code } = (await response.json()) as { code: string };
     await dialog.getByLabel('کد تایید').fill(code);
     await dialog.getByRole('button', { name: 'تایید کد' }).click();
-    await page.getByRole('button', { name: 'Lock the screen' }).waitFor();
+    await page.getByRole('button', { name: 'Lock the screen', exact: true }).waitFor();
     expect(await storedLock(page)).toBe('false');
     await visiblePage(page, '/public-attendance').getByTestId('zolv-static-drawer').waitFor();
   });

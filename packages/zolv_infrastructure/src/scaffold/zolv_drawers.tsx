@@ -556,6 +556,8 @@ export interface ZolvStaticDrawerProps extends ZolvDrawerProps {
   onMinimizedChanged?: ((options: { isMinimized: boolean }) => void) | null;
 }
 
+const growAnimation = { animation: 'zolv-drawer-grow 150ms linear' };
+
 /** Holds the choice between the full menu and the rail; later values of `isMinimized` do not reset it. */
 export function ZolvStaticDrawer(props: ZolvStaticDrawerProps) {
   // Each form grows along the horizontal axis from its centre line on a bounce curve.
@@ -564,8 +566,11 @@ export function ZolvStaticDrawer(props: ZolvStaticDrawerProps) {
     curveKeyframes(bounceInOut, (value) => `transform: scaleX(${value.toFixed(4)});`),
   );
   const [isMinimized, setMinimized] = useState(props.isMinimized);
+  // Only a change of form animates; the first form, shown with each new page, just stands.
+  const [hasChanged, setChanged] = useState(false);
   const change = (value: boolean) => {
     setMinimized(value);
+    setChanged(true);
     props.onMinimizedChanged?.({ isMinimized: value });
   };
   const _onTapLess = () => change(true);
@@ -575,7 +580,7 @@ export function ZolvStaticDrawer(props: ZolvStaticDrawerProps) {
       aria-label="Side menu"
       data-testid="zolv-static-drawer"
       data-minimized={isMinimized || undefined}
-      style={{ blockSize: '100%', flexShrink: 0, animation: 'zolv-drawer-grow 150ms linear' }}
+      style={{ blockSize: '100%', flexShrink: 0, ...(hasChanged ? growAnimation : null) }}
       key={String(isMinimized)}
     >
       {isMinimized ? (

@@ -165,6 +165,15 @@ describe('ZolvScaffoldResponsive', () => {
     expect(screen.queryByTestId('zolv-static-small-drawer')).toBeNull();
   });
 
+  it('the static menu stands still when shown and grows only when its form changes', () => {
+    ZolvViewport.setWidth(1280);
+    render(frame());
+    const animation = () => screen.getByTestId('zolv-static-drawer').style.animation;
+    expect(animation()).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: 'Minimise menu' }));
+    expect(animation()).toContain('zolv-drawer-grow');
+  });
+
   it('opens only the first branch that holds the page on screen', () => {
     const first = entry('First', null, { children: [entry('Requests', '/attendance/requests')] });
     const second = entry('Second', null, { children: [entry('Attendance', '/attendance')] });

@@ -75,6 +75,33 @@ describe('toasts', () => {
     expect(manager.toasts.value).toEqual([]);
   });
 
+  it('a press on the action stays a click on it; only a drag captures the pointer', () => {
+    // A captured pointer sends its click to the card, so the action would never hear it.
+    const capture = vi.fn();
+    const original = HTMLElement.prototype.setPointerCapture;
+    HTMLElement.prototype.setPointerCapture = capture;
+    try {
+      render(<ZolvToastOverlay />);
+      const onPressed = vi.fn();
+      act(
+        () =>
+          void ZolvToastManager.showToast('tap me', {
+            action: new ZolvToastAction({ label: 'Open', onPressed }),
+          }),
+      );
+      const button = screen.getByRole('button', { name: 'Open' });
+      fireEvent.pointerDown(button, { clientX: 100, pointerId: 1 });
+      fireEvent.pointerMove(button, { clientX: 103, pointerId: 1 });
+      fireEvent.pointerUp(button, { clientX: 103, pointerId: 1 });
+      act(() => button.click());
+      expect([capture.mock.calls.length, onPressed.mock.calls.length]).toEqual([0, 1]);
+      act(() => swipe('tap me', 40));
+      expect(capture).toHaveBeenCalledWith(1);
+    } finally {
+      HTMLElement.prototype.setPointerCapture = original;
+    }
+  });
+
   it('hiding an absent or already hidden toast changes nothing', async () => {
     const toast = ZolvToastManager.showToast('once');
     await ZolvToastManager.hideToast(toast, { showAnim: false });

@@ -281,6 +281,8 @@ const toastGlyphs: Partial<Record<ZolvWidgetStatus, number>> = {
 const swipeThreshold = 0.4;
 const flingVelocity = 0.7; // px per ms
 const settleMs = 200;
+/** Movement in px before a press on the card becomes a drag. */
+const dragSlop = 8;
 
 function ZolvToastCard({ message, action, status, toastKey }: ZolvToastCardProps) {
   const style = useStyleData();
@@ -297,18 +299,37 @@ function ZolvToastCard({ message, action, status, toastKey }: ZolvToastCardProps
     setOffsetState(value);
   };
   const [phase, setPhase] = useState<'idle' | 'drag' | 'settle' | 'away' | 'resize'>('idle');
-  const drag = useRef<{ x: number; t: number; v: number; id: number } | null>(null);
+  const drag = useRef<{
+    x: number;
+    startX: number;
+    dragging: boolean;
+    t: number;
+    v: number;
+    id: number;
+  } | null>(null);
   const card = useRef<HTMLDivElement>(null);
 
   const onPointerDown = (event: ReactPointerEvent) => {
     if (!swipeable || phase === 'away' || phase === 'resize') return;
-    drag.current = { x: event.clientX - offsetRef.current, t: performance.now(), v: 0, id: event.pointerId };
-    card.current?.setPointerCapture?.(event.pointerId);
+    drag.current = {
+      x: event.clientX - offsetRef.current,
+      startX: event.clientX,
+      dragging: false,
+      t: performance.now(),
+      v: 0,
+      id: event.pointerId,
+    };
     setPhase('drag');
   };
   const onPointerMove = (event: ReactPointerEvent) => {
     const state = drag.current;
     if (!state || state.id !== event.pointerId) return;
+    // Captured only once it is a drag: a captured pointer sends its click to the card, not the action.
+    if (!state.dragging) {
+      if (Math.abs(event.clientX - state.startX) < dragSlop) return;
+      state.dragging = true;
+      card.current?.setPointerCapture?.(event.pointerId);
+    }
     const next = event.clientX - state.x;
     const now = performance.now();
     state.v = (next - offsetRef.current) / Math.max(now - state.t, 1);
