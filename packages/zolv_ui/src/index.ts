@@ -88,3 +88,5 @@ export * from './controls/flip/zolv_flip_view';
 export * from './controls/floating_header/zolv_floating_header_wrapper';
 export * from './controls/rating/zolv_rating_bar';
 export * from './controls/fab_menu/zolv_floating_action_button_menu';
+export * from './inputs/rich_text/zolv_rich_text_controller';
+export * from './inputs/rich_text/zolv_rich_text_editor';
