@@ -1,5 +1,12 @@
-import { Annotation, EditorState, RangeSetBuilder, StateField, type Extension } from '@codemirror/state';
-import { Decoration, EditorView, WidgetType, type DecorationSet } from '@codemirror/view';
+import {
+  Annotation,
+  EditorState,
+  findClusterBreak,
+  RangeSetBuilder,
+  StateField,
+  type Extension,
+} from '@codemirror/state';
+import { Decoration, EditorView, keymap, WidgetType, type DecorationSet } from '@codemirror/view';
 import { useEffect, useRef } from 'react';
 import { ZolvTextStyleUtils } from '../../theme/zolv_text_styles';
 import type { ZolvRichTextController, ZolvRichTextTag } from './zolv_rich_text_controller';
@@ -76,6 +83,37 @@ function textDiff(previous: string, next: string) {
   return { from, to: previous.length - tail, insert: next.slice(from, next.length - tail) };
 }
 
+// The browser will not delete next to a widget it cannot edit, so single-character deletions are ours;
+// the controller then widens one that reaches into a tag to the whole tag.
+function deleteCharacter(forward: boolean) {
+  return (view: EditorView): boolean => {
+    const { state } = view;
+    const main = state.selection.main;
+    if (!main.empty) {
+      view.dispatch({
+        changes: { from: main.from, to: main.to },
+        selection: { anchor: main.from },
+        userEvent: 'delete',
+      });
+      return true;
+    }
+    const line = state.doc.lineAt(main.head);
+    const offset = main.head - line.from;
+    if (forward ? main.head === state.doc.length : main.head === 0) return true;
+    const other = (forward ? offset === line.length : offset === 0)
+      ? main.head + (forward ? 1 : -1)
+      : line.from + findClusterBreak(line.text, offset, forward);
+    const from = Math.min(main.head, other);
+    const to = Math.max(main.head, other);
+    view.dispatch({
+      changes: { from, to },
+      selection: { anchor: from },
+      userEvent: forward ? 'delete.forward' : 'delete.backward',
+    });
+    return true;
+  };
+}
+
 /** The editor's extensions: tags drawn as atomic widgets, every edit settled by the controller. */
 export function richTextExtensions(
   controller: ZolvRichTextController,
@@ -128,7 +166,19 @@ export function richTextExtensions(
       return true;
     },
   });
-  return [tags, lines, settle, taps, EditorView.perLineTextDirection.of(true), EditorView.lineWrapping];
+  const deletions = keymap.of([
+    { key: 'Backspace', run: deleteCharacter(false) },
+    { key: 'Delete', run: deleteCharacter(true) },
+  ]);
+  return [
+    deletions,
+    tags,
+    lines,
+    settle,
+    taps,
+    EditorView.perLineTextDirection.of(true),
+    EditorView.lineWrapping,
+  ];
 }
 
 /** A CodeMirror editor over a rich-text controller. */
