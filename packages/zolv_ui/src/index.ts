@@ -90,3 +90,5 @@ export * from './controls/rating/zolv_rating_bar';
 export * from './controls/fab_menu/zolv_floating_action_button_menu';
 export * from './inputs/rich_text/zolv_rich_text_controller';
 export * from './inputs/rich_text/zolv_rich_text_editor';
+export * from './inputs/timeline/timeline_geometry';
+export * from './inputs/timeline/zolv_timeline';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ZolvRichTextController, ZolvRichTextEditor } from 'zolv_ui';
+import { GregorianDate } from 'zolv_date';
+import { ZolvRichTextController, ZolvRichTextEditor, ZolvTimeline } from 'zolv_ui';
 
 const clause = 'حقوق ماهانه {{var:salary:مبلغ حقوق}} ریال است و از {{var:start:تاریخ شروع}} پرداخت می‌شود.';
 
@@ -34,11 +35,44 @@ function TagEditor() {
   );
 }
 
+const today = (hour: number, minute = 0) => {
+  const now = GregorianDate.now();
+  return new GregorianDate(now.year, now.month, now.day, hour, minute);
+};
+
+function DayTimeline() {
+  return (
+    <ZolvTimeline
+      size={160}
+      items={[
+        { start: today(8), end: today(12, 30), color: 0xff2e7d32, icon: <span>حضور</span> },
+        {
+          start: today(13, 30),
+          end: today(17),
+          color: 0xff1565c0,
+          icon: <span>مرخصی</span>,
+          onTap: () => {},
+        },
+        { start: today(22), end: today(2), color: 0xffc62828, icon: <span>اضافه‌کار</span> },
+      ]}
+      backgroundColor={0xffffffff}
+      inactiveColor={0xffe0e0e0}
+      hourHandColor={0xff333333}
+      minuteHandColor={0xff333333}
+      secondHandColor={0xffc62828}
+      pinColor={0xff333333}
+      startMark={today(8)}
+      endMark={today(17)}
+    />
+  );
+}
+
 /** Tag editor, day timeline, choosers and the country-code field. */
 export function ChoosersSection() {
   return (
     <div style={{ display: 'grid', gap: 16 }}>
       <TagEditor />
+      <DayTimeline />
     </div>
   );
 }
