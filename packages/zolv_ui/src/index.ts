@@ -92,3 +92,6 @@ export * from './inputs/rich_text/zolv_rich_text_controller';
 export * from './inputs/rich_text/zolv_rich_text_editor';
 export * from './inputs/timeline/timeline_geometry';
 export * from './inputs/timeline/zolv_timeline';
+export * from './inputs/country/country_table';
+export * from './inputs/country/zolv_country_code';
+export * from './inputs/country/zolv_country_flag';
