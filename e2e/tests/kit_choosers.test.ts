@@ -40,6 +40,34 @@ describe('Kit choosers and the tag editor in Persian at phone size', () => {
       .then((text) => text ?? '');
   const tagWidget = (page: Page, key: string) => panel(page).locator(`[data-zolv-tag*=":${key}:"]`);
 
+  it("hangs the right-to-left menu from the field's right edge, filters it, and Back closes only the chooser", async () => {
+    const page = await open();
+    const field = panel(page).getByRole('combobox', { name: 'Fruit' });
+    await field.scrollIntoViewIfNeeded();
+    const before = page.url();
+    await field.click();
+    const menu = page.getByRole('dialog');
+    await menu.getByRole('option').first().waitFor();
+    const fieldBox = (await field.boundingBox())!;
+    const menuBox = (await menu.boundingBox())!;
+    expect(Math.abs(menuBox.x + menuBox.width - (fieldBox.x + fieldBox.width))).toBeLessThan(1);
+    expect(Math.abs(menuBox.y - (fieldBox.y + fieldBox.height))).toBeLessThan(1);
+
+    await menu.getByRole('textbox').fill('ان');
+    await expect.poll(() => menu.getByRole('option').allTextContents()).toEqual(['انگور', 'انار']);
+
+    await page.goBack();
+    await menu.waitFor({ state: 'detached' });
+    expect(page.url()).toBe(before);
+    await panel(page).getByRole('combobox', { name: 'Fruit' }).waitFor();
+
+    // Back again leaves nothing of the chooser behind: the field opens anew and a row still chooses.
+    await field.click();
+    await page.getByRole('dialog').getByRole('option', { name: 'انار' }).click();
+    await expect.poll(() => field.textContent()).toContain('انار');
+    await page.close();
+  });
+
   it('keeps tags whole under the mouse: a click opens the tag and typing lands beside it', async () => {
     const page = await open();
     const salary = tagWidget(page, 'salary');

@@ -95,3 +95,8 @@ export * from './inputs/timeline/zolv_timeline';
 export * from './inputs/country/country_table';
 export * from './inputs/country/zolv_country_code';
 export * from './inputs/country/zolv_country_flag';
+export * from './inputs/dropdown/select_dialog_state';
+export * from './inputs/dropdown/select_dialog';
+export * from './inputs/dropdown/zolv_dropdown_selector';
+export * from './inputs/dropdown/zolv_dropdown';
+export * from './inputs/dropdown/chooser_translations';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { GregorianDate } from 'zolv_date';
-import { ZolvRichTextController, ZolvRichTextEditor, ZolvTimeline } from 'zolv_ui';
+import { Mode, ZolvDropdown, ZolvRichTextController, ZolvRichTextEditor, ZolvTimeline } from 'zolv_ui';
 
 const clause = 'حقوق ماهانه {{var:salary:مبلغ حقوق}} ریال است و از {{var:start:تاریخ شروع}} پرداخت می‌شود.';
 
@@ -67,10 +67,29 @@ function DayTimeline() {
   );
 }
 
+const fruit = ['سیب', 'گلابی', 'انگور', 'انار', 'هلو'];
+
+function FruitDropdown() {
+  const [selection, setSelection] = useState<string[]>([]);
+  return (
+    <ZolvDropdown<string>
+      label="Fruit"
+      items={fruit}
+      selectedItems={selection}
+      onChanged={(next) => setSelection(next ?? [])}
+      isSameItem={(a, b) => a === b}
+      showSearch
+      showClearButton
+      mode={Mode.MENU}
+    />
+  );
+}
+
 /** Tag editor, day timeline, choosers and the country-code field. */
 export function ChoosersSection() {
   return (
     <div style={{ display: 'grid', gap: 16 }}>
+      <FruitDropdown />
       <TagEditor />
       <DayTimeline />
     </div>

@@ -1,0 +1,292 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ZolvButton } from '../../controls/buttons/zolv_button';
+import { ZolvCheckbox } from '../../controls/checkbox/zolv_checkbox';
+import { ZolvDivider } from '../../controls/divider/zolv_divider';
+import { ZolvIcons } from '../../icon/icon_registry';
+import { ZolvIcon } from '../../icon/zolv_icon';
+import { ZolvText } from '../../text/zolv_text';
+import { colorToCss } from '../../theme/style_data';
+import { useStyleData } from '../../theme/zolv_theme';
+import { tr } from '../../translation/zolv_translations';
+import { itemText, SelectDialogState, type SelectDialogSettings } from './select_dialog_state';
+
+/** How the chooser opens. */
+export enum Mode {
+  MENU = 'MENU',
+  DIALOG = 'DIALOG',
+  BOTTOM_SHEET = 'BOTTOM_SHEET',
+}
+
+export interface SelectDialogProps<T> extends SelectDialogSettings<T> {
+  mode: Mode;
+  /** Maximum height; none lets the frame decide. */
+  defaultHeight?: number;
+  showSearch?: boolean;
+  autofocusSearch?: boolean;
+  itemBuilder?: (item: T, selected: boolean) => ReactNode;
+  showDividers?: boolean;
+  dividerBuilder?: () => ReactNode;
+  emptyBuilder?: (filter: string) => ReactNode;
+  loadingBuilder?: (filter: string) => ReactNode;
+  errorBuilder?: (filter: string, error: unknown) => ReactNode;
+  doneButtonBuilder?: (done: () => void) => ReactNode;
+  popupBorderRadius?: number;
+  popupBackgroundColor?: number;
+  popupPadding?: { top: number; end: number; bottom: number; start: number };
+  themeName?: string;
+  /** Closes the chooser's frame with a result. */
+  close: (result?: T[]) => void;
+  /** Reached by the field while the chooser is open. */
+  stateRef?: (state: SelectDialogState<T> | null) => void;
+}
+
+function useChooserSize(defaultHeight: number | undefined) {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [screen, setScreen] = useState(read);
+  useEffect(() => {
+    const resize = () => setScreen(read());
+    window.addEventListener('resize', resize);
+    return () => window.removeEventListener('resize', resize);
+  }, []);
+  const tablet = screen.width > screen.height;
+  return {
+    width: screen.width * (tablet ? 0.7 : 0.9),
+    maxHeight: defaultHeight ?? screen.height * (tablet ? 0.8 : 0.49),
+  };
+}
+
+function rowRadius(index: number, count: number, radius: number, showSearch: boolean, mode: Mode): string {
+  if (count === 1) return `${radius}px`;
+  const sheet = mode === Mode.BOTTOM_SHEET;
+  if (index === 0 && !showSearch && !sheet) return `${radius}px ${radius}px 0 0`;
+  if (index === count - 1 && !sheet) return `0 0 ${radius}px ${radius}px`;
+  return '0';
+}
+
+/** The chooser: a search field, the rows, and the loading, empty and error views. */
+export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialogProps<T>) {
+  const {
+    mode,
+    showSearch = false,
+    autofocusSearch = false,
+    multiSelect = false,
+    showDoneButton = false,
+  } = props;
+  const { itemAsString, itemBuilder, close, themeName = 'dropdownFilled' } = props;
+  const style = useStyleData();
+  const [state] = useState(() => new SelectDialogState<T>(props));
+  const [filter, setFilter] = useState('');
+  const search = useRef<HTMLInputElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const size = useChooserSize(props.defaultHeight);
+  const { stateRef } = props;
+
+  useEffect(() => {
+    stateRef?.(state);
+    const timer = setTimeout(() => void state.start(''), 0);
+    return () => {
+      clearTimeout(timer);
+      stateRef?.(null);
+      state.dispose();
+    };
+  }, [state, stateRef]);
+
+  useEffect(() => {
+    if (autofocusSearch) search.current?.focus();
+  }, [autofocusSearch]);
+
+  // The next page loads when the end of the list comes near.
+  useEffect(() => {
+    const element = sentinel.current;
+    if (!element || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting) && state.hasMore && !state.hasError)
+        void state.loadMore();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
+
+  const selectedColor = style.get<number>('themeBase-selectedColor', 'color');
+  const rowStyle = style.get(`${themeName}-dropdownItemTextStyle`) as object | null;
+  const selectedRowStyle =
+    (style.get(`${themeName}-dropdownSelectedItemTextStyle`) as object | null) ?? rowStyle;
+  const radius = props.popupBorderRadius ?? 0;
+  const background = props.popupBackgroundColor;
+  const shown = state.shown;
+
+  const label = (item: T, selected: boolean) =>
+    itemBuilder ? (
+      itemBuilder(item, selected)
+    ) : (
+      <ZolvText
+        data={itemText(item, itemAsString) ?? ''}
+        maxLines={1}
+        overflow="ellipsis"
+        style={(selected ? selectedRowStyle : rowStyle) ?? undefined}
+      />
+    );
+
+  const onClick = (item: T) => {
+    const { close: result } = state.onItemClicked(item);
+    if (result) close(result);
+  };
+
+  let body: ReactNode;
+  if (state.hasError && shown && shown.length === 0) {
+    body = props.errorBuilder ? (
+      props.errorBuilder(filter, state.error)
+    ) : (
+      <div style={{ padding: 8 }}>
+        <ZolvText themeName="textBody1" data={state.error instanceof Error ? state.error.message : 'Error'} />
+      </div>
+    );
+  } else if (!shown) {
+    body = props.loadingBuilder?.(filter) ?? <Placeholder />;
+  } else if (shown.length === 0 && !state.hasMore) {
+    body = props.emptyBuilder?.(filter) ?? (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+        <ZolvText themeName="textBody1" data={tr('zolvUi_commons_no_items_found')} />
+      </div>
+    );
+  } else {
+    body = (
+      <div
+        role="listbox"
+        aria-multiselectable={multiSelect || undefined}
+        aria-label={tr('zolvUi_commons_search')}
+      >
+        {shown.map((item, index) => {
+          const selected = state.isSelected(item);
+          const corners = rowRadius(index, state.allItems.length, radius, showSearch, mode);
+          const divider =
+            props.showDividers && index < shown.length - 1
+              ? (props.dividerBuilder?.() ?? (
+                  <ZolvDivider themeName="divider" padding={0} startIndent={8} endIndent={8} />
+                ))
+              : null;
+          const background = selected && selectedColor !== null ? colorToCss(selectedColor) : 'transparent';
+          return (
+            <div key={index}>
+              {multiSelect ? (
+                <div
+                  role="option"
+                  aria-selected={selected}
+                  style={{ background, borderRadius: corners, padding: '8px 18px' }}
+                >
+                  <ZolvCheckbox
+                    value={selected ? 'checked' : 'unchecked'}
+                    onChanged={() => onClick(item)}
+                    labelWidget={label(item, selected)}
+                    expanded
+                  />
+                </div>
+              ) : (
+                <div
+                  role="option"
+                  aria-selected={selected}
+                  tabIndex={0}
+                  onClick={() => onClick(item)}
+                  onKeyDown={(event) => {
+                    if (event.key !== 'Enter' && event.key !== ' ') return;
+                    event.preventDefault();
+                    onClick(item);
+                  }}
+                  style={{
+                    background,
+                    borderRadius: corners,
+                    padding: '15px 18px',
+                    cursor: 'pointer',
+                    transition: 'background-color 200ms',
+                    textAlign: 'start',
+                  }}
+                >
+                  {label(item, selected)}
+                </div>
+              )}
+              {divider}
+            </div>
+          );
+        })}
+        {state.hasError ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+            <ZolvButton text={tr('zolvUi_commons_retry')} onPressed={() => void state.loadMore()} />
+          </div>
+        ) : (
+          state.hasMore && <div ref={sentinel} style={{ height: 1 }} />
+        )}
+      </div>
+    );
+  }
+
+  const padding = props.popupPadding ?? { top: 10, end: 2, bottom: 10, start: 2 };
+  return (
+    <div
+      style={{
+        inlineSize: mode === Mode.MENU ? '100%' : size.width,
+        maxInlineSize: '100%',
+        maxBlockSize: size.maxHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        paddingBlock: `${padding.top}px ${padding.bottom}px`,
+        paddingInline: `${padding.start}px ${padding.end}px`,
+        background: background !== undefined ? colorToCss(background) : undefined,
+        borderRadius: radius,
+      }}
+    >
+      {showSearch && (
+        <div style={{ padding: 18, position: 'relative' }}>
+          <input
+            ref={search}
+            type="text"
+            inputMode="search"
+            enterKeyHint="search"
+            aria-label={tr('zolvUi_commons_search')}
+            placeholder={tr('zolvUi_commons_search')}
+            value={filter}
+            onChange={(event) => {
+              setFilter(event.target.value);
+              state.search(event.target.value);
+            }}
+            style={{
+              inlineSize: '100%',
+              boxSizing: 'border-box',
+              borderRadius: 20,
+              border: '1px solid rgba(0,0,0,0.2)',
+              padding: '10px 20px',
+              paddingInlineEnd: 40,
+              font: 'inherit',
+            }}
+          />
+          <span
+            style={{ position: 'absolute', insetInlineEnd: 32, top: '50%', transform: 'translateY(-50%)' }}
+          >
+            <ZolvIcon icon={ZolvIcons.light(0xf002)} size={16} />
+          </span>
+        </div>
+      )}
+      <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto' }}>{body}</div>
+      {showDoneButton &&
+        (props.doneButtonBuilder?.(() => close(state.done())) ?? (
+          <div style={{ paddingInline: 8, display: 'flex', justifyContent: 'center' }}>
+            <ZolvButton text={tr('zolvUi_commons_done')} onPressed={() => close(state.done())} />
+          </div>
+        ))}
+    </div>
+  );
+}) as <T>(props: SelectDialogProps<T>) => ReactNode;
+
+function Placeholder() {
+  return (
+    <div style={{ padding: 8 }} aria-busy="true">
+      {[0, 1].map((row) => (
+        <div
+          key={row}
+          style={{ height: 20, margin: 8, borderRadius: 4, background: 'rgba(161,161,161,0.3)' }}
+        />
+      ))}
+    </div>
+  );
+}
