@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ZolvButton } from '../../controls/buttons/zolv_button';
 import { ZolvCheckbox } from '../../controls/checkbox/zolv_checkbox';
 import { ZolvDivider } from '../../controls/divider/zolv_divider';
 import { ZolvIcons } from '../../icon/icon_registry';
 import { ZolvIcon } from '../../icon/zolv_icon';
-import { ZolvText } from '../../text/zolv_text';
+import { useZolvTextStyle, ZolvText } from '../../text/zolv_text';
+import type { ZolvTextStyle } from '../../theme/zolv_style_values';
+import { ZolvTextStyleUtils } from '../../theme/zolv_text_styles';
 import { colorToCss } from '../../theme/style_data';
 import { useStyleData } from '../../theme/zolv_theme';
 import { tr } from '../../translation/zolv_translations';
@@ -75,6 +77,7 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
   } = props;
   const { itemAsString, itemBuilder, close, themeName = 'dropdownFilled' } = props;
   const style = useStyleData();
+  const baseText = useZolvTextStyle();
   const [state] = useState(() => new SelectDialogState<T>(props));
   const [filter, setFilter] = useState('');
   const search = useRef<HTMLInputElement>(null);
@@ -108,10 +111,25 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
     return () => observer.disconnect();
   });
 
+  // Row styles are resolved once per list, not once per row.
   const selectedColor = style.get<number>('themeBase-selectedColor', 'color');
-  const rowStyle = style.get(`${themeName}-dropdownItemTextStyle`) as object | null;
-  const selectedRowStyle =
-    (style.get(`${themeName}-dropdownSelectedItemTextStyle`) as object | null) ?? rowStyle;
+  const rowText = ZolvTextStyleUtils.merge(
+    baseText,
+    style.get(`${themeName}-dropdownItemTextStyle`) as ZolvTextStyle | null,
+  );
+  const rowCss: CSSProperties = {
+    ...ZolvTextStyleUtils.toCss(rowText),
+    display: 'block',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  };
+  const selectedRowCss: CSSProperties = {
+    ...rowCss,
+    ...ZolvTextStyleUtils.toCss(
+      (style.get(`${themeName}-dropdownSelectedItemTextStyle`) as ZolvTextStyle | null) ?? {},
+    ),
+  };
   const radius = props.popupBorderRadius ?? 0;
   const background = props.popupBackgroundColor;
   const shown = state.shown;
@@ -120,12 +138,7 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
     itemBuilder ? (
       itemBuilder(item, selected)
     ) : (
-      <ZolvText
-        data={itemText(item, itemAsString) ?? ''}
-        maxLines={1}
-        overflow="ellipsis"
-        style={(selected ? selectedRowStyle : rowStyle) ?? undefined}
-      />
+      <span style={selected ? selectedRowCss : rowCss}>{itemText(item, itemAsString) ?? ''}</span>
     );
 
   const onClick = (item: T) => {

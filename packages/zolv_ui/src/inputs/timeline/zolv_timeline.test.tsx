@@ -59,6 +59,7 @@ describe('ZolvTimeline', () => {
   it('settles when the owner hands new icon views for the same periods', () => {
     const items = () => [{ start: day(9), end: day(11), color: 0xff00aa00, icon: <span>work</span> }];
     const { rerender } = render(timeline(items()));
+    fireEvent.click(screen.getByRole('button', { pressed: false }));
     for (let i = 0; i < 5; i++) rerender(timeline(items()));
     expect(screen.getByText('work')).toBeTruthy();
   });

@@ -313,6 +313,9 @@ export function ZolvTimeline({
   const maskId = useId();
   const [availableWidth, setAvailableWidth] = useState<number | null>(null);
   const [showButtons, setShowButtons] = useState(false);
+  // Bubbles are built at the first tap and then kept, so that hiding them can fade them out.
+  const [bubblesBuilt, setBubblesBuilt] = useState(false);
+  if (showButtons && !bubblesBuilt) setBubblesBuilt(true);
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
@@ -434,19 +437,20 @@ export function ZolvTimeline({
           </div>
           {/* Bubbles stand beside the tap area, not inside it: each may be a button of its own. */}
           <div style={{ ...centre, pointerEvents: 'none' }}>
-            {anchors
-              .map((anchor, index) => (
-                <Bubble
-                  key={index}
-                  anchor={anchor}
-                  side={sides[index]!}
-                  shown={showButtons}
-                  compact={layout.compact}
-                  backgroundColor={backgroundColor}
-                  onTapped={() => setShowButtons(false)}
-                />
-              ))
-              .reverse()}
+            {bubblesBuilt &&
+              anchors
+                .map((anchor, index) => (
+                  <Bubble
+                    key={index}
+                    anchor={anchor}
+                    side={sides[index]!}
+                    shown={showButtons}
+                    compact={layout.compact}
+                    backgroundColor={backgroundColor}
+                    onTapped={() => setShowButtons(false)}
+                  />
+                ))
+                .reverse()}
           </div>
         </div>
       )}
