@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { build } from 'vite';
 import { appEnvironment, localOrigin } from './app_environment';
+import { compressAssets } from './compress_assets';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 
@@ -11,6 +12,7 @@ export async function buildApp(origin: string = localOrigin()): Promise<void> {
     configFile: path.join(repoRoot, 'packages/morvanel/vite.config.ts'),
     logLevel: 'warn',
   });
+  await compressAssets(path.join(repoRoot, 'packages/morvanel/dist'));
   console.info(`Built the app for ${origin}`);
 }
 

@@ -8,6 +8,13 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 // The menus' footer and the splash page show the installed version; a build may name another one.
 process.env.ZOLV_APP_VERSION ||= version;
 
+// One chunk per language for the packages' tables, and one for its many error texts, so a
+// language is one download and the error texts wait until an error is shown.
+const languageGroups = ['fa', 'en', 'ar'].flatMap((language) => [
+  { name: `texts-${language}`, test: new RegExp(`_translations_${language}\\.ts$`) },
+  { name: `errors-${language}`, test: new RegExp(`business_exception_texts_${language}\\.ts$`) },
+]);
+
 export default defineConfig({
   root: import.meta.dirname,
   envPrefix: 'ZOLV_',
@@ -15,6 +22,12 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    sourcemap: true,
+    // Built for error reports, not referenced from the served scripts.
+    sourcemap: 'hidden',
+    // The budget check reads which chunks the start route imports statically.
+    manifest: true,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: languageGroups } },
+    },
   },
 });

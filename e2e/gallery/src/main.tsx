@@ -8,6 +8,7 @@ import {
   ZolvStyleDataExtensions,
   ZolvTheme,
   ZolvThemeBuilder,
+  ZolvTranslations,
   ZolvUI,
   zolvUiTranslations,
 } from 'zolv_ui';
@@ -74,13 +75,15 @@ function Gallery() {
 
 // The gallery is one page of the kit's application object, so overlays (menus, popups) have a stack.
 const language = new URLSearchParams(location.search).get('lang') ?? 'en';
+ZolvTranslations.instance.registerSources([zolvUiTranslations]);
+await ZolvTranslations.instance.loadLanguage(language);
+
 void ZolvUI.runGuardApp(
   <ZolvMaterialApp
     pages={[new ZolvPage('/', () => <Gallery />)]}
     unknownRoute={new ZolvPage('/not-found', () => <Gallery />)}
     initialRoute="/"
     locale={new ZolvLocale(language)}
-    translations={zolvUiTranslations}
     title="UI kit gallery"
   />,
   'apk',

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from '../http/errors';
 
 export interface StaticAppOptions {
@@ -9,6 +9,9 @@ export interface StaticAppOptions {
   /** Paths that belong to a back end and never fall back to the app. */
   reservedPrefixes: readonly string[];
 }
+
+export const immutableCaching = 'public, max-age=31536000, immutable';
+export const noCaching = 'no-store';
 
 /** A GET for a page of the app (not a back end, not a file) that a browser navigates to. */
 export function isClientRoute(request: FastifyRequest, reservedPrefixes: readonly string[]): boolean {
@@ -21,23 +24,70 @@ export function isClientRoute(request: FastifyRequest, reservedPrefixes: readonl
   return (request.headers.accept ?? '').includes('text/html');
 }
 
+/**
+ * How long a served file may be kept: the build's hashed assets never change under their name;
+ * everything else (index.html, the service worker, the manifest) is asked for again each time.
+ */
+export function cachingFor(pathname: string): string {
+  return pathname.startsWith('/assets/') ? immutableCaching : noCaching;
+}
+
+/** The encodings a request accepts, best first, among those the build writes. */
+export function acceptedEncodings(header: string | string[] | undefined): ('br' | 'gzip')[] {
+  const text = (Array.isArray(header) ? header.join(',') : (header ?? '')).toLowerCase();
+  const accepted = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name) accepted.set(name.trim(), q === undefined ? 1 : Number(q));
+  }
+  return (['br', 'gzip'] as const).filter((name) => (accepted.get(name) ?? 0) > 0);
+}
+
 /** Serves the built app and answers its client routes with index.html. */
 export async function registerStaticApp(app: FastifyInstance, options: StaticAppOptions): Promise<void> {
   const indexFile = path.join(options.staticDir, 'index.html');
   if (fs.existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: options.staticDir, index: 'index.html', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: options.staticDir,
+      index: 'index.html',
+      wildcard: true,
+      // The build writes .br and .gz beside each file; nothing is compressed per request.
+      preCompressed: true,
+      cacheControl: false,
+      // Source maps are for error reports, not for visitors.
+      allowedPath: (pathName) => !pathName.endsWith('.map') && !pathName.startsWith('/.vite/'),
+      setHeaders: (reply: FastifyReply) => {
+        reply.header('cache-control', cachingFor(reply.request.url.split('?')[0]!));
+      },
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {
     if (!isClientRoute(request, options.reservedPrefixes)) {
       return reply.status(404).send(errorBody('NotFound'));
     }
-    let html: Buffer;
-    try {
-      html = await fs.promises.readFile(indexFile);
-    } catch {
-      return reply.status(503).type('text/plain; charset=utf-8').send('app not built: run npm run build');
+    const candidates = [
+      ...acceptedEncodings(request.headers['accept-encoding']).map((encoding) => ({
+        encoding,
+        file: `${indexFile}${encoding === 'br' ? '.br' : '.gz'}`,
+      })),
+      { encoding: null, file: indexFile },
+    ];
+    for (const { encoding, file } of candidates) {
+      let html: Buffer;
+      try {
+        html = await fs.promises.readFile(file);
+      } catch {
+        continue;
+      }
+      reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', noCaching)
+        .header('vary', 'accept-encoding');
+      if (encoding) reply.header('content-encoding', encoding);
+      return reply.send(html);
     }
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
+    return reply.status(503).type('text/plain; charset=utf-8').send('app not built: run npm run build');
   });
 }

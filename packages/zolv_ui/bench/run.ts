@@ -11,7 +11,7 @@ const files = readdirSync(dir)
   .sort();
 
 for (const file of files) {
-  console.log(`\n## ${file.replace(/\.ts$/, '')}`);
+  console.info(`\n## ${file.replace(/\.ts$/, '')}`);
   const suite = (await import(pathToFileURL(path.join(dir, file)).href)) as { run(): Promise<void> };
   await suite.run();
 }

@@ -10,11 +10,15 @@ import {
 import { ZolvAuthenticationException } from 'oauth_authentication_module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from 'zolv_http_client_oauth';
-import { ZolvLocale, ZolvNavigator, ZolvPage, ZolvTranslations } from 'zolv_ui';
+import { ZolvLocale, ZolvNavigator, ZolvPage, ZolvTranslations, loadTranslationTable } from 'zolv_ui';
 import { UserInfoHandlerService } from '../profile/user_info_handler';
 import { VerificationHandlerService } from '../profile/verification_handler';
 import { TenantHandlerService } from '../tenant/tenant_handler';
 import { AppController, type AppSequenceSteps } from './app_controller';
+
+const morvanelInfrastructureTranslationsTable = await loadTranslationTable([
+  morvanelInfrastructureTranslations,
+]);
 
 function tenant(id: string, isActive = true): TenantViewModel {
   return new TenantViewModel({
@@ -99,7 +103,7 @@ describe('after-sign-in sequence', () => {
     );
     ZolvTranslations.instance.clear();
     ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
-    ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslations);
+    ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslationsTable);
   });
   afterEach(() => ZolvNavigator.setInstance(null));
 

@@ -1,7 +1,7 @@
 import { ProfileState } from 'morvanel_infrastructure';
 import { AuthenticationModulePages } from 'oauth_authentication_module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZolvMemoryHistory, ZolvNavigator, ZolvToastManager } from 'zolv_ui';
+import { ZolvMemoryHistory, ZolvNavigator, ZolvToastManager, type ZolvToastFuture } from 'zolv_ui';
 import { clearShellState, setShellState, type ShellState } from '../access/shell_state_fixture';
 import { MorvanelPages } from '../routes/morvanel_pages';
 
@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.spyOn(ZolvToastManager, 'showToast').mockImplementation((text, options) => {
     expect(options?.status).toBe('warning');
     notices.push(text);
-    return Promise.resolve();
+    return {} as ZolvToastFuture;
   });
 });
 

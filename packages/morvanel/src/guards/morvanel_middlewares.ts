@@ -9,7 +9,7 @@ function pathOf(route: string): string {
 
 /** A refusal: the route to go to instead, with its warning when it has one. */
 function refuse(name: string, noticeKey?: string): ZolvRouteSettings {
-  if (noticeKey) void ZolvToastManager.showToast(tr(noticeKey), { status: 'warning' });
+  if (noticeKey) ZolvToastManager.showToast(tr(noticeKey), { status: 'warning' });
   return { name };
 }
 

@@ -13,8 +13,10 @@ import {
 import { clearShellState, setShellState } from '../access/shell_state_fixture';
 import { HomePage } from '../pages/home_page';
 import { ExitDialog } from '../shell/shell_dialogs';
-import { appTranslations } from '../translation/app_translations';
+import { loadAppTranslations } from '../translation/app_translations';
 import { confirmAndLeave, leaveApplication } from './app_exit';
+
+const appTranslations = await loadAppTranslations();
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 

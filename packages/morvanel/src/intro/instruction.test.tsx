@@ -4,10 +4,12 @@ import { HttpClientUtils } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvLocale, ZolvStateBuilder, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
-import { appTranslations } from '../translation/app_translations';
+import { loadAppTranslations } from '../translation/app_translations';
 import { InstructionBody } from './instruction_page';
 import { InstructionController, InstructionNotifications } from './instruction_controller';
 import { InstructionRepository } from './instruction_repository';
+
+const appTranslations = await loadAppTranslations();
 
 type Answer = { body: string } | { status: number };
 
@@ -89,7 +91,7 @@ describe('instruction page', () => {
     ['an answer that is not an object', { body: '"text"' }],
     ['a text that is not a text', { body: '{"instruction":5}' }],
   ])('offers a retry after %s, which loads again', async (_case, failure: Answer) => {
-    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
     const controller = new InstructionController(
       repositoryAnswering([failure, { body: '{"instruction":"Done"}' }]),
     );

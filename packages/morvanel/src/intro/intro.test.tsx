@@ -9,9 +9,11 @@ import {
   ZolvStateBuilder,
   ZolvTranslations,
 } from 'zolv_ui';
-import { appTranslations } from '../translation/app_translations';
+import { loadAppTranslations } from '../translation/app_translations';
 import { IntroScreenController, introPages, type IntroScreenServices } from './intro_screen_controller';
 import { introAutoPlayMs, IntroView } from './intro_view';
+
+const appTranslations = await loadAppTranslations();
 
 const en = appTranslations.en!;
 const description = (index: number) => en[introPages[index]!.descriptionKey]!;

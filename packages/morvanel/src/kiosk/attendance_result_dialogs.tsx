@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { useZolvDialog, ZolvDialog, ZolvText } from 'zolv_ui';
 import type { AttendedEmployeeViewModel } from './attended_employee_view_model';
 
@@ -40,6 +40,7 @@ function ResultMark({ success }: { success: boolean }) {
 
 function ResultDialogView({ text, success }: { text: string; success: boolean }) {
   const dialog = useZolvDialog();
+  const titleId = useId();
   // Unmounting clears the timer: a dialog closed by a tap outside is not closed again later.
   useEffect(() => {
     const timer = setTimeout(() => dialog?.close(true), resultDialogDurationMs);
@@ -51,7 +52,9 @@ function ResultDialogView({ text, success }: { text: string; success: boolean })
       body={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
           <ZolvText themeName="textSubtitle1" as="p" textAlign="center" style={{ margin: 0 }}>
-            {text}
+            <span id={titleId} data-zolv-dialog-title="">
+              {text}
+            </span>
           </ZolvText>
           <ResultMark success={success} />
         </div>
@@ -63,7 +66,6 @@ function ResultDialogView({ text, success }: { text: string; success: boolean })
 function showResult(text: string, success: boolean): Promise<boolean | undefined> {
   return ZolvDialog.showDialog<boolean>(() => <ResultDialogView text={text} success={success} />, {
     barrierDismissible: true,
-    label: text,
   });
 }
 

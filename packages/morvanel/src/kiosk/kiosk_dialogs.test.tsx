@@ -9,10 +9,12 @@ import {
   ZolvPage,
   ZolvTranslations,
 } from 'zolv_ui';
-import { appTranslations } from '../translation/app_translations';
+import { loadAppTranslations } from '../translation/app_translations';
 import { FailedAttendanceDialog, SuccessAttendanceDialog } from './attendance_result_dialogs';
 import { AttendedEmployeeViewModel } from './attended_employee_view_model';
 import { SmsConfirmationDialog, smsDialogTexts } from './sms_confirmation_dialog';
+
+const appTranslations = await loadAppTranslations();
 
 const barrier = () => screen.getAllByTestId('zolv-barrier').at(-1)!;
 const flush = () => act(async () => {});

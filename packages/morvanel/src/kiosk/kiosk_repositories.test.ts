@@ -2,9 +2,11 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import { HttpClientUtils } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvLocale, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
-import { appTranslations } from '../translation/app_translations';
+import { loadAppTranslations } from '../translation/app_translations';
 import { PublicAttendanceRepository, unreadableAttendanceKey } from './public_attendance_repository';
 import { SmsConfirmationRepository } from './sms_confirmation_repository';
+
+const appTranslations = await loadAppTranslations();
 
 /** Answers every request with `status` and `data`, recording what was sent. */
 function server(status: number, data: unknown) {
@@ -31,7 +33,7 @@ beforeEach(() => {
   ZolvTranslations.instance.clear();
   ZolvTranslations.instance.addTranslations(appTranslations);
   ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
-  toasts = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+  toasts = vi.spyOn(ZolvToastManager, 'showToast');
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -69,7 +71,7 @@ describe('attendance repository', () => {
     const { repository } = attendanceRepository(500, { error: 'FileFormatIsNotValid' });
     const result = await repository.uploadFace(new FormData());
     expect(result.isLeft).toBe(true);
-    expect(toasts.mock.calls[0]![1]).toMatchObject({ status: 'danger' });
+    await vi.waitFor(() => expect(toasts.mock.calls[0]![1]).toMatchObject({ status: 'danger' }));
   });
 });
 

@@ -1,20 +1,7 @@
-import { faceRecognitionTranslations } from 'zolv_face_recognition';
-import { mergeTranslationTables, type ZolvTranslationTable } from 'zolv_ui';
+import type { ZolvTranslationSource } from 'zolv_ui';
 
-const kioskTexts: ZolvTranslationTable = {
-  fa: {
-    public_attendance_lock: 'قفل کردن صفحه',
-    public_attendance_unlock: 'باز کردن قفل صفحه',
-  },
-  en: {
-    public_attendance_lock: 'Lock the screen',
-    public_attendance_unlock: 'Unlock the screen',
-  },
-  ar: {
-    public_attendance_lock: 'قفل الشاشة',
-    public_attendance_unlock: 'فتح قفل الشاشة',
-  },
+export const kioskTranslations: ZolvTranslationSource = {
+  fa: () => import('./kiosk_translations_fa'),
+  en: () => import('./kiosk_translations_en'),
+  ar: () => import('./kiosk_translations_ar'),
 };
-
-/** The kiosk's texts with those of its face capture. */
-export const kioskTranslations = mergeTranslationTables(faceRecognitionTranslations, kioskTexts);

@@ -4,7 +4,7 @@ import { left, right, type Either } from 'zolv_http_client_oauth';
 import { FaceRegistrationModel } from 'zolv_face_recognition';
 import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import { NotifyUtils } from '../shell/notify_utils';
-import { appTranslations } from '../translation/app_translations';
+import { loadAppTranslations } from '../translation/app_translations';
 import { AttendedEmployeeViewModel } from './attended_employee_view_model';
 import {
   PublicAttendanceController,
@@ -12,6 +12,8 @@ import {
 } from './public_attendance_controller';
 import type { PublicAttendanceDto } from './public_attendance_dto';
 import { unreadableAttendanceKey } from './public_attendance_repository';
+
+const appTranslations = await loadAppTranslations();
 
 const employee = new AttendedEmployeeViewModel('Maryam', 'Ahmadi');
 
@@ -76,7 +78,7 @@ describe('kiosk lock', () => {
     async (lockedAtStart, verified, lockedAfter, asked, toast) => {
       MorvanelInfrastructure.instance.isPublicAttendanceLocked = lockedAtStart;
       await StorageHandler.instance.setAttendance(lockedAtStart);
-      const success = vi.spyOn(NotifyUtils, 'showSimpleSuccessToast').mockResolvedValue();
+      const success = vi.spyOn(NotifyUtils, 'showSimpleSuccessToast');
       const confirmUnlock = vi.fn(async () => verified === true);
       const { controller } = kiosk({ confirmUnlock });
       expect(controller.isLocked).toBe(lockedAtStart);
@@ -100,8 +102,8 @@ describe('kiosk lock', () => {
   });
 
   it('reports a lock that could not be stored and stays locked in memory', async () => {
-    const failed = vi.spyOn(NotifyUtils, 'showSimpleFailedToast').mockResolvedValue();
-    const success = vi.spyOn(NotifyUtils, 'showSimpleSuccessToast').mockResolvedValue();
+    const failed = vi.spyOn(NotifyUtils, 'showSimpleFailedToast');
+    const success = vi.spyOn(NotifyUtils, 'showSimpleSuccessToast');
     vi.spyOn(StorageHandler.instance, 'setAttendance').mockRejectedValue(new Error('quota'));
     const { controller } = kiosk();
     await controller.onLockScreenTap();

@@ -81,6 +81,7 @@ export class PublicAttendanceController extends ZolvController {
   async uploadAvatar(bytes: Uint8Array): Promise<string | DocumentViewModel> {
     const form = FormDataProvider.fromList(bytes, 'avatar');
     const result = await this.repository.uploadFace(form);
+    if (result.isLeft) await ExceptionUtils.load();
     return result.fold<string | DocumentViewModel>(
       (key) => ExceptionUtils.translateException(key),
       (id) => {
@@ -93,6 +94,7 @@ export class PublicAttendanceController extends ZolvController {
   /** Registers the attendance and shows its result until that dialog closes. */
   async submitAttendance(extension: string, faceId: string): Promise<void> {
     const result = await this.repository.submitAttendance({ faceId, extension });
+    if (result.isLeft) await ExceptionUtils.load();
     if (this.isClosed) return;
     await result.fold<Promise<unknown>>(
       (key) =>
@@ -109,10 +111,10 @@ export class PublicAttendanceController extends ZolvController {
       await this._setLock(locking);
     } catch {
       // Not stored: the next start reads the old value, so an unlock is locked again then.
-      void NotifyUtils.showSimpleFailedToast();
+      NotifyUtils.showSimpleFailedToast();
       return;
     }
-    void NotifyUtils.showSimpleSuccessToast();
+    NotifyUtils.showSimpleSuccessToast();
   }
 
   // The page, the guard and the stored value change together; the guard sees it before the write lands.

@@ -101,9 +101,9 @@ const SmsConfirmationView = zolvStateView<SmsConfirmationController, { close: ()
       <ZolvDialogSimple
         title={smsDialogTexts.title}
         status="warning"
-        showCloseIcon={false}
-        body={body}
-        confirmLabel={controller.codeSent ? smsDialogTexts.verify : smsDialogTexts.send}
+        showCloseButton={false}
+        content={body}
+        confirmText={controller.codeSent ? smsDialogTexts.verify : smsDialogTexts.send}
         confirmLoading={controller.codeSent ? controller.verifying : controller.sending}
         onConfirm={() => void (controller.codeSent ? controller.onVerifyTap() : controller.sendConfirmSms())}
         onReturn={close}
@@ -122,7 +122,7 @@ export const SmsConfirmationDialog = {
           <SmsConfirmationView close={() => close()} />
         </ZolvStateBuilder>
       ),
-      { barrierDismissible: true, label: smsDialogTexts.title },
+      { barrierDismissible: true },
     );
     return result === true;
   },

@@ -67,6 +67,7 @@ export class NotificationCenterController extends ZolvAutoCancelableToken {
   /** Sets the counter; a failure raises the translated key and leaves the counter as it was. */
   async getUnseenCount(cancelToken?: ZolvAbortSource | null): Promise<void> {
     const result = await this.repository.unseenCount(cancelToken ?? this.cancelToken);
+    if (result.isLeft) await ExceptionUtils.load();
     const count = result.fold(
       (key) => {
         throw new ZolvAuthenticationException(ExceptionUtils.translateException(key));

@@ -1,8 +1,7 @@
-import type { ZolvTranslationTable } from 'zolv_ui';
+import type { ZolvTranslationSource } from 'zolv_ui';
 
-/** Texts of the push toasts and the notification centre. */
-export const notificationTranslations: ZolvTranslationTable = {
-  fa: { share_view: 'مشاهده' },
-  en: { share_view: 'view' },
-  ar: { share_view: 'عرض' },
+export const notificationTranslations: ZolvTranslationSource = {
+  fa: () => import('./notification_translations_fa'),
+  en: () => import('./notification_translations_en'),
+  ar: () => import('./notification_translations_ar'),
 };

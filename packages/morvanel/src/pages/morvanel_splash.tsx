@@ -1,24 +1,40 @@
 import { observer } from 'mobx-react-lite';
-import { AuthenticationModule } from 'oauth_authentication_module';
 import { TokenInfo } from 'zolv_http_client_oauth';
-import { tr, ZolvNavigator, ZolvText } from 'zolv_ui';
+import { tr, ZolvButton, ZolvText } from 'zolv_ui';
+import { MorvanelVersion } from '../shell/morvanel_version';
+import { MorvanelLogoutDialog } from '../shell/shell_dialogs';
 
-async function signOut(): Promise<void> {
-  if (await AuthenticationModule.logoutUser()) await ZolvNavigator.instance.offAllNamed('/splash');
-}
-
-/** The application's splash view: its name while sign-in gets ready, and a way out when it stalls. */
+/** The application's splash view: its name while sign-in gets ready, a way out when it stalls, and the version. */
 export const MorvanelSplash = observer(function MorvanelSplash({ hideLoading }: { hideLoading: boolean }) {
   return (
-    <div className="morvanel-centred-page" aria-busy={!hideLoading}>
-      <ZolvText themeName="textHeadline6" as="h1" textAlign="center">
-        {tr('morvanel_app_title')}
-      </ZolvText>
-      {hideLoading && TokenInfo.isLoggedIn ? (
-        <button type="button" className="morvanel-button" onClick={() => void signOut()}>
-          {tr('logout_title')}
-        </button>
-      ) : null}
+    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', minBlockSize: '60vh' }}>
+      <div className="morvanel-centred-page" aria-busy={!hideLoading} style={{ flex: 1 }}>
+        <div
+          style={{
+            paddingInline: 30,
+            paddingBlock: 10,
+            inlineSize: '40vw',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <ZolvText themeName="textHeadline6" as="h1" textAlign="center">
+            {tr('morvanel_app_title')}
+          </ZolvText>
+        </div>
+        {hideLoading && TokenInfo.isLoggedIn ? (
+          <ZolvButton
+            type="flat"
+            themeName="buttonFlat"
+            status="primary"
+            text={tr('logout_title')}
+            onPressed={() => MorvanelLogoutDialog.show()}
+          />
+        ) : null}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <MorvanelVersion />
+      </div>
     </div>
   );
 });

@@ -61,7 +61,7 @@ describe('profile state', () => {
   it('gives the profile page none and a toast when the state cannot be read', async () => {
     const handler = new VerificationHandlerService(repositoryAnswering({ status: 500 }));
     await expect(handler.getUserProfileState()).resolves.toBeNull();
-    expect(ZolvToastManager.instance.toasts[0]).toMatchObject({
+    expect(ZolvToastManager.instance.toasts.value[0]!._toastCard.props).toMatchObject({
       message: profileStateUpdateFailedText,
       status: 'danger',
     });

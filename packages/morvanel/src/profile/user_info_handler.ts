@@ -10,6 +10,7 @@ export class UserInfoHandlerService {
   /** A failure raises the translated error and keeps the previous summary. */
   async setUserInfo(cancelToken?: ZolvAbortSource | null): Promise<void> {
     const result = await this._repository.getUserInfo(cancelToken);
+    if (result.isLeft) await ExceptionUtils.load();
     if (cancelToken?.signal.aborted) return;
     MorvanelInfrastructure.instance.userInfoViewModel = result.fold(
       (key) => {

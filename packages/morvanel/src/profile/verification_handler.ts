@@ -40,7 +40,7 @@ export class VerificationHandlerService {
     const result = await this._repository.getUserProfileState();
     return result.fold(
       () => {
-        void ZolvToastManager.showToast(profileStateUpdateFailedText, { status: 'danger' });
+        ZolvToastManager.showToast(profileStateUpdateFailedText, { status: 'danger' });
         return null;
       },
       (state) => state,

@@ -102,7 +102,7 @@ describe('push controller', () => {
       new ZolvPage('/', () => null),
       new ZolvPage('/requests/:id', () => null),
     ]);
-    ZolvToastManager.instance.toasts = [];
+    ZolvToastManager.instance.toasts.add([]);
     TokenInfo.setTokenResponse({ access_token: token, token_type: 'Bearer' });
   });
   afterEach(() => {
@@ -119,14 +119,14 @@ describe('push controller', () => {
   ])('a foreground push of group %j raises the count by %i and shows a toast', (group, raised) => {
     controller.onMessage(model(group));
     expect(counter()).toBe(raised);
-    expect(ZolvToastManager.instance.toasts).toHaveLength(1);
+    expect(ZolvToastManager.instance.toasts.value).toHaveLength(1);
   });
 
   it('a push without title or action shows the fallback text without a button', () => {
     controller.onMessage(model('25', false, null));
-    const [toast] = ZolvToastManager.instance.toasts;
-    expect(toast!.message).toBe('profile_new_message');
-    expect(toast!.action).toBeUndefined();
+    const [toast] = ZolvToastManager.instance.toasts.value;
+    expect(toast!._toastCard.props.message).toBe('profile_new_message');
+    expect(toast!._toastCard.props.action).toBeUndefined();
   });
 
   it.each([
@@ -173,7 +173,7 @@ describe('push controller', () => {
     await controller._handleAction(action({ tenantId: 't-2', id: 7 }));
     expect(offAll).toHaveBeenCalledWith('/requests/1');
     expect(pages).toEqual([]);
-    expect(ZolvToastManager.instance.toasts).toHaveLength(0);
+    expect(ZolvToastManager.instance.toasts.value).toHaveLength(0);
   });
 
   it('a launching action of an unknown business gives false, so the initial route opens', async () => {

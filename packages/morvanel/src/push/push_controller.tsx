@@ -25,6 +25,7 @@ import {
   ZolvErrorReporter,
   ZolvNavigator,
   ZolvRoute,
+  ZolvToastAction,
   ZolvToastManager,
 } from 'zolv_ui';
 import { RouteHandler } from '../profile/route_handler';
@@ -164,14 +165,13 @@ function showRetryDialog(): Promise<boolean> {
     (close) => (
       <ZolvDialogSimple
         status="warning"
-        shape="semiRound"
         title={tr('share_exception_message')}
         message={`${tr('share_exception_message')} ${tr('share_try_again')}`}
-        returnLabel={tr('share_cancel')}
+        returnText={tr('share_cancel')}
         onReturn={() => close(false)}
-        confirmLabel={tr('share_retry')}
+        confirmText={tr('share_retry')}
         onConfirm={() => close(true)}
-        showCloseIcon={false}
+        showCloseButton={false}
       />
     ),
     { barrierDismissible: true },
@@ -209,14 +209,17 @@ export class PushController extends PushControllerBase {
       runInAction(() => counter.set(counter.get() + 1));
     }
     const textColor = infrastructure.theme.get().styleData.get<number>('textBase-contentColor', 'color');
-    void ZolvToastManager.showToast(model.title ?? tr('profile_new_message'), {
+    ZolvToastManager.showToast(model.title ?? tr('profile_new_message'), {
       status: 'accent',
       action: model.action
-        ? {
+        ? new ZolvToastAction({
             label: tr('share_view'),
-            textColor: textColor ?? undefined,
-            onTap: () => void this._onToastTap(model).catch(() => {}),
-          }
+            color: textColor ?? undefined,
+            onPressed: (hide) => {
+              hide();
+              void this._onToastTap(model).catch(() => {});
+            },
+          })
         : undefined,
     });
   }
@@ -325,7 +328,7 @@ export class PushController extends PushControllerBase {
       void ZolvNavigator.instance.offAllNamed(route);
       return;
     }
-    void ZolvToastManager.showToast(
+    ZolvToastManager.showToast(
       trParams('tenant_entered_to_account', { business: ` ${fetched.businessTitle}` }),
       {
         status: 'primary',

@@ -2,8 +2,7 @@ import { AttendancePages } from 'attendance_module';
 import { ContractPages } from 'contract_module';
 import { AuthenticationMiddleware } from 'oauth_authentication_module';
 import { PayrollPages } from 'payroll_module';
-import type { ReactNode } from 'react';
-import type { ZolvMiddleware, ZolvPage } from 'zolv_ui';
+import { lazyPage, type ZolvMiddleware, type ZolvPage, type ZolvPageLoad } from 'zolv_ui';
 import {
   BusinessInfoCompletionMiddleware,
   NotFoundMiddleware,
@@ -14,22 +13,42 @@ import {
   ZolvAdminHomeRedirectMiddleware,
   ZolvAdminRoleGuardMiddleware,
 } from '../guards/morvanel_middlewares';
-import { PublicAttendanceBinding, PublicAttendancePage } from '../kiosk';
-import { AccessDeniedPage } from '../pages/access_denied_page';
-import { HomePage } from '../pages/home_page';
-import { IntroPage } from '../pages/intro_page';
-import { InstructionPage } from '../intro/instruction_page';
-import { NotFoundPage } from '../pages/not_found_page';
-import { NotificationCenterBinding, NotificationCenterPage } from '../notifications/notification_center_page';
 import { MorvanelZolvPage } from './morvanel_zolv_page';
+
+// Each page's view and controllers are downloaded when it first opens.
+const notFoundView = lazyPage(() =>
+  import('../pages/not_found_page').then((m) => ({ page: () => <m.NotFoundPage /> })),
+);
+const introView = lazyPage(() =>
+  import('../pages/intro_page').then((m) => ({ page: () => <m.IntroPage /> })),
+);
+const homeView = lazyPage(() => import('../pages/home_page').then((m) => ({ page: () => <m.HomePage /> })));
+const accessDeniedView = lazyPage(() =>
+  import('../pages/access_denied_page').then((m) => ({ page: () => <m.AccessDeniedPage /> })),
+);
+const instructionView = lazyPage(() =>
+  import('../intro/instruction_page').then((m) => ({ page: () => <m.InstructionPage /> })),
+);
+const notificationCenterView = lazyPage(() =>
+  import('../notifications/notification_center_page').then((m) => ({
+    page: () => <m.NotificationCenterPage />,
+    binding: m.NotificationCenterBinding,
+  })),
+);
+const publicAttendanceView = lazyPage(() =>
+  import('../kiosk').then((m) => ({
+    page: () => <m.PublicAttendancePage />,
+    binding: m.PublicAttendanceBinding,
+  })),
+);
 
 // Pages whose own work has not landed open the not-found page; their path, guards and (empty)
 // binding slot are final, so binding the real page later changes nothing else.
-const pending = () => <NotFoundPage />;
+const pending = notFoundView;
 
 const entry = (
   name: string,
-  options: { children?: ZolvPage[]; middlewares?: ZolvMiddleware[]; page?: () => ReactNode } = {},
+  options: { children?: ZolvPage[]; middlewares?: ZolvMiddleware[]; page?: ZolvPageLoad } = {},
 ) =>
   new MorvanelZolvPage(name, options.page ?? pending, {
     binding: null,
@@ -52,13 +71,13 @@ const homeGuards = (): ZolvMiddleware[] => [
 ];
 
 function buildNotFoundPage(): ZolvPage {
-  return new MorvanelZolvPage('/not-found', () => <NotFoundPage />);
+  return new MorvanelZolvPage('/not-found', notFoundView);
 }
 
 // The start route of a fresh installation opens before any sign-in, so no authentication guard here:
 // unlike the splash, the kit runs guards on the first route too.
 function buildIntroPage(): ZolvPage {
-  return entry('/intro', { page: () => <IntroPage />, middlewares: [new NotFoundMiddleware()] });
+  return entry('/intro', { page: introView, middlewares: [new NotFoundMiddleware()] });
 }
 
 function buildPages(): readonly ZolvPage[] {
@@ -66,9 +85,7 @@ function buildPages(): readonly ZolvPage[] {
     entry('/first-enter/:inviteCode', { middlewares: [new AuthenticationMiddleware()] }),
     notFoundPage,
     buildIntroPage(),
-    new MorvanelZolvPage('/public-attendance', () => <PublicAttendancePage />, {
-      binding: PublicAttendanceBinding,
-    }),
+    new MorvanelZolvPage('/public-attendance', publicAttendanceView),
     entry('/tenant-selector', { middlewares: [new AuthenticationMiddleware()] }),
     entry('/complete-profile', {
       middlewares: [
@@ -80,7 +97,7 @@ function buildPages(): readonly ZolvPage[] {
       children: [entry('/tenant-selector')],
     }),
     entry('/access-denied', {
-      page: () => <AccessDeniedPage />,
+      page: accessDeniedView,
       middlewares: [new AuthenticationMiddleware()],
     }),
     entry('/zolv-admin-home', {
@@ -120,17 +137,15 @@ function buildPages(): readonly ZolvPage[] {
       children: [entry('/edit')],
     }),
     entry('/', {
-      page: () => <HomePage />,
+      page: homeView,
       middlewares: homeGuards(),
       children: [
         ...AttendancePages.routes,
         ...PayrollPages.routes,
         ...ContractPages.routes,
-        entry('/instruction', { page: () => <InstructionPage /> }),
+        entry('/instruction', { page: instructionView }),
         entry('/profile-details', { middlewares: kioskLock() }),
-        new MorvanelZolvPage('/notifications-center', () => <NotificationCenterPage />, {
-          binding: NotificationCenterBinding,
-        }),
+        new MorvanelZolvPage('/notifications-center', notificationCenterView),
         entry('/employee-main-dashboard'),
         entry('/admin-main-dashboard', {
           children: [entry('/admin-dashboard-employee-list', { middlewares: kioskLock() })],

@@ -12,10 +12,12 @@ import {
   ZolvToastManager,
   ZolvTranslations,
 } from 'zolv_ui';
-import { appTranslations } from '../translation/app_translations';
+import { loadAppTranslations } from '../translation/app_translations';
 import { NotifyUtils } from './notify_utils';
 import { ExitDialog, MorvanelLogoutDialog, SignOutHooks } from './shell_dialogs';
 import { Utils } from './utils';
+
+const appTranslations = await loadAppTranslations();
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -37,7 +39,7 @@ afterEach(() => {
   SignOutHooks.expirePushToken = null;
   ZolvNavigator.setInstance(null);
   MorvanelInfrastructure.reset();
-  ZolvToastManager.instance.toasts.splice(0);
+  ZolvToastManager.instance.toasts.add([]);
 });
 
 describe('NotifyUtils', () => {
@@ -45,11 +47,11 @@ describe('NotifyUtils', () => {
     [() => NotifyUtils.showDeletedToast('Loan'), 'success', 'Loan deleted successfully'],
     [() => NotifyUtils.showEditedToast('Loan'), 'success', 'Loan edited successfully'],
     [() => NotifyUtils.showAddedToast('Loan'), 'success', 'Loan added successfully'],
-    [() => void NotifyUtils.showSimpleSuccessToast(), 'success', 'The request was successful'],
-    [() => void NotifyUtils.showSimpleFailedToast(), 'danger', 'The request failed'],
-    [() => void NotifyUtils.showSimpleFailedToast({ message: 'No network' }), 'danger', 'No network'],
+    [() => NotifyUtils.showSimpleSuccessToast(), 'success', 'The request was successful'],
+    [() => NotifyUtils.showSimpleFailedToast(), 'danger', 'The request failed'],
+    [() => NotifyUtils.showSimpleFailedToast({ message: 'No network' }), 'danger', 'No network'],
   ])('toast %# has its status and standard text', (show, status, message) => {
-    const spy = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    const spy = vi.spyOn(ZolvToastManager, 'showToast');
     show();
     const [text, options] = spy.mock.calls[0]!;
     expect(text).toBe(expectedText(message));
@@ -159,7 +161,7 @@ describe('sign-out dialog', () => {
     const logout = vi
       .spyOn(AuthenticationModule, 'logoutUser')
       .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
     render(<ZolvNavigatorView />);
     act(() => MorvanelLogoutDialog.show());
     const confirm = screen.getByRole('button', { name: 'Confirm' });

@@ -40,8 +40,8 @@ function DeleteDialogView({
     <ZolvDialogSimple
       message={trParams('share_dialog_body', { title })}
       status="danger"
-      showCloseIcon
-      returnLabel={tr('share_return')}
+      showCloseButton
+      returnText={tr('share_return')}
       onReturn={close}
       onConfirm={() => void confirm()}
       confirmDisabled={busy}
@@ -68,7 +68,7 @@ export const ExitDialog = {
           message={tr('share_are_you_sure')}
           status="danger"
           icon={signOutIcon}
-          showCloseIcon
+          showCloseButton
           onConfirm={() => close(true)}
           onReturn={() => close(false)}
         />
@@ -147,7 +147,7 @@ function LogoutDialogView({ close }: { close: () => void }) {
     running.current = true;
     setBusy(true);
     if (await signOut()) return;
-    void NotifyUtils.showSimpleFailedToast();
+    NotifyUtils.showSimpleFailedToast();
     running.current = false;
     setBusy(false);
   };
@@ -157,7 +157,7 @@ function LogoutDialogView({ close }: { close: () => void }) {
       message={tr('share_are_you_sure')}
       status="danger"
       icon={signOutIcon}
-      showCloseIcon
+      showCloseButton
       onReturn={close}
       onConfirm={() => void confirm()}
       confirmDisabled={busy}

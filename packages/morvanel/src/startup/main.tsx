@@ -18,15 +18,19 @@ import { AuthenticationModule } from 'oauth_authentication_module';
 import { Distribution, MarketType, type InfrastructureVariables } from 'zolv_infrastructure';
 import { colorWithOpacity, StyleData, ZolvUI } from 'zolv_ui';
 import { ZolvAnalytics } from '../analytics/zolv_analytics';
-import { AppController } from '../app/app_controller';
 import { EnvironmentVariable } from '../config/environment_variable';
-import { _onTenantChange } from '../tenant/tenant_handler';
 import { MorvanelSplash } from '../pages/morvanel_splash';
 import { MenuItem } from '../menu/menu_item';
 import { MorvanelLogoutDialog } from '../shell/shell_dialogs';
 import { MorvanelRouteTitleMap } from '../titles/morvanel_route_title_map';
-import { MainApp } from './main_app';
+import { loadStartLanguage, MainApp } from './main_app';
 import { runStartup, type StartupSteps } from './startup_sequence';
+
+// The after-sign-in sequence and the change of business are downloaded when first needed.
+const afterSignIn = (redirect: { redirectPath?: string | null }) =>
+  import('../app/app_controller').then((m) => m.AppController.instance.onOauthRedirect(redirect));
+const changeTenant = (index: number) =>
+  void import('../tenant/tenant_handler').then((m) => m._onTenantChange(index));
 
 export function _setInfrastructureParameter(configuration: InfrastructureVariables): void {
   const storage = StorageHandler.instance;
@@ -35,7 +39,7 @@ export function _setInfrastructureParameter(configuration: InfrastructureVariabl
     baseUrl: configuration.baseUrl,
     documentUrlBuilder: (id) => `${configuration.baseUrl}/documents/${encodeURIComponent(id)}`,
     onLogoutTap: () => MorvanelLogoutDialog.show(),
-    onChangeTenant: _onTenantChange,
+    onChangeTenant: changeTenant,
     calendarType: storage.appCalendarType ?? AppCalendarType.jalali,
     isPublicAttendanceLocked: storage.isPublicAttendanceLocked,
     menuItemBuilder: () => MenuItem.get(),
@@ -60,7 +64,7 @@ export const MarketingHandler = {
       baseUrl: configuration.salesSystem.backendEndPoint,
       menuItems: () => MorvanelInfrastructure.instance.menuItemBuilder(),
       routeTitleMap: MorvanelRouteTitleMap.routeTitleMap,
-      onRedirect: (route) => AppController.instance.onOauthRedirect({ redirectPath: route }),
+      onRedirect: (route) => afterSignIn({ redirectPath: route }),
     });
   },
 };
@@ -76,7 +80,7 @@ export async function _setInitialAuthenticationModuleData(
     scopes: oauthInfo.scopes,
     marketKey: MarketType.fromKey(configuration.marketKey).key,
     onLogin: () => ZolvAnalytics.instance.logLogin(),
-    onRedirect: (route) => AppController.instance.onOauthRedirect({ redirectPath: route }),
+    onRedirect: (route) => afterSignIn({ redirectPath: route }),
     packageName: appInfo.packageName,
     versionBackendUrl: salesSystem.backendEndPoint,
     downloadPageUrl: salesSystem.frontendEndpoint,
@@ -146,6 +150,7 @@ export const defaultStartupSteps: StartupSteps = {
   runApp: async (configuration) => {
     const dsn = configuration.sentryDsn;
     const distribution = Distribution.fromKey(configuration.distributionKey).key;
+    await loadStartLanguage();
     await ZolvUI.runGuardApp(<MainApp appName={configuration.appInfo.appName} />, distribution, dsn);
   },
 };

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { LightZolvTheme, MorvanelInfrastructure, StorageHandler } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZolvNavigator, ZolvTranslations } from 'zolv_ui';
-import { MainApp, startRoute } from './main_app';
+import { loadStartLanguage, MainApp, startRoute } from './main_app';
 import { main } from './main';
 import { defaultStartupSteps } from './main';
 
@@ -31,13 +31,22 @@ describe('root application', () => {
     [2, 'en_US', 'ltr', 'The requested page could not be found'],
     [3, 'ar_AR', 'rtl', 'لم يتم العثور على الصفحة المطلوبة'],
     [9, 'fa_IR', 'rtl', 'صفحه مورد نظر یافت نشد'],
-  ])('with stored language %s starts in %s, %s', (id, locale, direction, notFound) => {
+  ])('with stored language %s starts in %s, %s', async (id, locale, direction, notFound) => {
     if (id !== null) localStorage.setItem('app_language', JSON.stringify(id));
-    window.history.replaceState(null, '', '/no-such-page');
+    // An unknown address meets the home route's guards, so open the not-found page itself.
+    window.history.replaceState(null, '', '/not-found');
+    await loadStartLanguage();
     render(<MainApp appName="Morvanel" />);
     expect(ZolvTranslations.instance.locale?.toString()).toBe(locale);
     expect(document.documentElement.dir).toBe(direction);
-    expect(screen.getByText(notFound)).toBeTruthy();
+    // The not-found page's view arrives on demand.
+    expect(await screen.findByText(notFound)).toBeTruthy();
+  });
+
+  it('downloads only the stored language texts before the first screen', async () => {
+    localStorage.setItem('app_language', JSON.stringify(2));
+    await loadStartLanguage();
+    expect(Object.keys(ZolvTranslations.instance.tables)).toEqual(['en']);
   });
 
   it('re-themes the open page when the theme changes', () => {

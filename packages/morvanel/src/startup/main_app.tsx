@@ -14,9 +14,10 @@ import {
   ZolvTheme,
   ZolvToast,
   ZolvToastOverlay,
+  ZolvTranslations,
 } from 'zolv_ui';
 import { MorvanelPages } from '../routes/morvanel_pages';
-import { appTranslations } from '../translation/app_translations';
+import { appTranslationSources } from '../translation/app_translations';
 
 export const supportedLocales = [
   new ZolvLocale('fa', 'IR'),
@@ -60,6 +61,13 @@ export function mainAppPages() {
   ];
 }
 
+/** Registers every package's texts and downloads the stored language's before the first screen. */
+export async function loadStartLanguage(storage: StorageHandler = StorageHandler.instance): Promise<void> {
+  const translations = ZolvTranslations.instance;
+  translations.registerSources(appTranslationSources);
+  await translations.loadLanguage(storage.appLanguage.locale.languageCode);
+}
+
 /** The root view. */
 export function MainApp({ appName }: { appName: string }) {
   installTextFonts();
@@ -71,7 +79,6 @@ export function MainApp({ appName }: { appName: string }) {
       initialRoute={startRoute(storage)}
       locale={storage.appLanguage.locale}
       supportedLocales={supportedLocales}
-      translations={appTranslations}
       title={appName}
       builder={(child) => <MainAppBuilder>{child}</MainAppBuilder>}
     />

@@ -9,8 +9,12 @@ import {
 import { ZolvAuthenticationException } from 'oauth_authentication_module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, TokenInfo, type Either } from 'zolv_http_client_oauth';
-import { ZolvLocale, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
+import { ZolvLocale, ZolvToastManager, ZolvTranslations, loadTranslationTable } from 'zolv_ui';
 import { TenantHandler, TenantHandlerService, _onTenantChange } from './tenant_handler';
+
+const morvanelInfrastructureTranslationsTable = await loadTranslationTable([
+  morvanelInfrastructureTranslations,
+]);
 
 function tenant(id: string, isActive = true): TenantViewModel {
   return new TenantViewModel({
@@ -44,7 +48,7 @@ describe('businesses', () => {
     StorageHandler.setInstance(null);
     ZolvTranslations.instance.clear();
     ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
-    ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslations);
+    ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslationsTable);
     ZolvToastManager.hideLoading();
   });
   afterEach(() => {
@@ -105,7 +109,7 @@ describe('businesses', () => {
     await StorageHandler.instance.setTenant(previous);
     const loadingDuringRun: boolean[] = [];
     const handler = handlerAnswering(right([]), async () => {
-      loadingDuringRun.push(ZolvToastManager.instance.isLoading);
+      loadingDuringRun.push(ZolvToastManager.instance.loading.get());
       const target = tenant('b');
       infrastructure().setCurrentTenant(target);
       await StorageHandler.instance.setTenant(target);
@@ -116,7 +120,7 @@ describe('businesses', () => {
     expect(StorageHandler.instance.tenant?.id).toBe(expected);
     if (previous) expect(infrastructure().currentTenant.get() === previous).toBe(fails);
     expect(loadingDuringRun).toEqual([true]);
-    expect(ZolvToastManager.instance.isLoading).toBe(false);
+    expect(ZolvToastManager.instance.loading.get()).toBe(false);
   });
 
   it('keeps the loading overlay until the latest of two quick switches ends', async () => {
@@ -126,10 +130,10 @@ describe('businesses', () => {
     const second = handler.changeTenant(tenant('b'));
     ends[0]!();
     await first;
-    expect(ZolvToastManager.instance.isLoading).toBe(true);
+    expect(ZolvToastManager.instance.loading.get()).toBe(true);
     ends[1]!();
     await second;
-    expect(ZolvToastManager.instance.isLoading).toBe(false);
+    expect(ZolvToastManager.instance.loading.get()).toBe(false);
   });
 
   it.each([

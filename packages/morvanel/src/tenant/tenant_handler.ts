@@ -41,6 +41,7 @@ export class TenantHandlerService {
    */
   async fillTenants(wantedId: string | null, cancelToken?: ZolvAbortSource | null): Promise<void> {
     const result = await this._repository.getTenants(cancelToken);
+    if (result.isLeft) await ExceptionUtils.load();
     if (cancelToken?.signal.aborted) return;
     const tenants = result.fold(
       (key) => {

@@ -1,16 +1,22 @@
 import { attendanceMenuTranslations, attendanceTranslations } from 'attendance_module';
 import { contractMenuTranslations } from 'contract_module';
 import { payrollMenuTranslations } from 'payroll_module';
+import { businessExceptionTranslations, morvanelInfrastructureTranslations } from 'morvanel_infrastructure';
+import {
+  loadTranslationTable,
+  zolvUiTranslations,
+  type ZolvTranslationSource,
+  type ZolvTranslationTable,
+} from 'zolv_ui';
+import { faceRecognitionTranslations } from 'zolv_face_recognition';
 import { routeTitleTranslations } from '../titles/route_title_translations';
-import { morvanelInfrastructureTranslations } from 'morvanel_infrastructure';
-import { mergeTranslationTables, zolvUiTranslations } from 'zolv_ui';
 import { morvanelTranslations } from './morvanel_translations';
 import { kioskTranslations } from '../kiosk/kiosk_translations';
 import { homeIntroTranslations } from '../home/home_intro_translations';
 import { notificationTranslations } from '../notifications/notification_translations';
 
-/** The application's one table: every package's texts in Persian, English and Arabic. */
-export const appTranslations = mergeTranslationTables(
+/** Every package's texts, in the order they are merged: a later table wins a key both hold. */
+export const appTranslationSources: readonly ZolvTranslationSource[] = [
   zolvUiTranslations,
   morvanelInfrastructureTranslations,
   attendanceTranslations,
@@ -19,7 +25,13 @@ export const appTranslations = mergeTranslationTables(
   payrollMenuTranslations,
   routeTitleTranslations,
   morvanelTranslations,
+  faceRecognitionTranslations,
   kioskTranslations,
   homeIntroTranslations,
   notificationTranslations,
-);
+];
+
+/** Every language's whole table, the error texts included (for tests and tools). */
+export function loadAppTranslations(): Promise<ZolvTranslationTable> {
+  return loadTranslationTable([...appTranslationSources, businessExceptionTranslations]);
+}

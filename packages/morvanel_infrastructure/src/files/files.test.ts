@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ZolvLocale, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
+import { ZolvLocale, ZolvToastManager, ZolvTranslations, loadTranslationTable } from 'zolv_ui';
 import { morvanelInfrastructureTranslations } from '../translation/morvanel_infrastructure_translations';
 import { AuthorisedFiles } from './authorised_files';
 import { BrowserFileSaver } from './browser_file_saver';
@@ -9,6 +9,10 @@ import { FileNames } from './file_names';
 import { DocumentUploads, FormDataProvider } from './form_data_provider';
 import { GeneralUtils } from './general_utils';
 import { MorvanelDownloader } from './morvanel_downloader';
+
+const morvanelInfrastructureTranslationsTable = await loadTranslationTable([
+  morvanelInfrastructureTranslations,
+]);
 
 function client(status: number, data: unknown = new ArrayBuffer(0), headers: Record<string, string> = {}) {
   const sent: InternalAxiosRequestConfig[] = [];
@@ -43,7 +47,7 @@ function spyOnDownloads() {
 
 beforeEach(() => {
   ZolvTranslations.instance.clear();
-  ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslations);
+  ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslationsTable);
   ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
 });
 afterEach(() => vi.restoreAllMocks());
@@ -113,7 +117,7 @@ describe('GeneralUtils', () => {
 describe('downloads', () => {
   it('saves a fetched PDF under its sanitised name and shows no toast', async () => {
     const saved = spyOnDownloads();
-    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
     const { client: http, sent } = client(200, new Uint8Array([37, 80, 68, 70]).buffer);
     await MorvanelDownloader.fromUrl('../payslip', { Authorization: 'Bearer t' }, '/payslips/1', http);
     expect(sent[0]!.headers.get('Authorization')).toBeUndefined();
@@ -142,7 +146,7 @@ describe('downloads', () => {
 
   it('shows the download error when the file cannot be fetched', async () => {
     const saved = spyOnDownloads();
-    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
     await MorvanelDownloader.fromUrl('doc', {}, '/x', client(404).client);
     expect(saved).toEqual([]);
     expect(toast).toHaveBeenCalledWith('There was a problem receiving the file', { status: 'danger' });

@@ -1,8 +1,8 @@
-import { ZolvToastManager } from 'zolv_ui';
+import { ZolvToastManager, type ZolvToastFuture } from 'zolv_ui';
 
 export const InfrastructureNotifyUtils = {
-  /** A danger toast with the text as given; the promise settles when the toast goes. */
-  showSimpleFailedToast(text: string): Promise<void> {
+  /** A danger toast with the text as given. */
+  showSimpleFailedToast(text: string): ZolvToastFuture {
     return ZolvToastManager.showToast(text, { status: 'danger' });
   },
 };

@@ -7,7 +7,7 @@ import { InfrastructureNotifyUtils } from './infrastructure_notify_utils';
 const pdfType = 'application/pdf';
 
 function failed(): void {
-  void InfrastructureNotifyUtils.showSimpleFailedToast(tr('shared_translation_download_pdf_error'));
+  InfrastructureNotifyUtils.showSimpleFailedToast(tr('shared_translation_download_pdf_error'));
 }
 
 function savePdf(bytes: Uint8Array | Blob, fileName: string): void {

@@ -1,8 +1,18 @@
-import { ZolvPage, type ZolvMiddleware, type ZolvPageBuilder, type ZolvPageOptions } from 'zolv_ui';
+import {
+  ZolvPage,
+  type ZolvMiddleware,
+  type ZolvPageBuilder,
+  type ZolvPageLoad,
+  type ZolvPageOptions,
+} from 'zolv_ui';
 
 /** The route-table entry of the attendance, contract and payroll modules. */
 export class MorvanelGetPage extends ZolvPage {
-  constructor(name: string, page: ZolvPageBuilder, options: Omit<ZolvPageOptions, 'containerBinding'> = {}) {
+  constructor(
+    name: string,
+    page: ZolvPageBuilder | ZolvPageLoad,
+    options: Omit<ZolvPageOptions, 'containerBinding'> = {},
+  ) {
     super(name, page, options);
   }
 
@@ -12,7 +22,7 @@ export class MorvanelGetPage extends ZolvPage {
     middlewares?: readonly ZolvMiddleware[] | null;
     parameters?: Readonly<Record<string, string>> | null;
   }): MorvanelGetPage {
-    return new MorvanelGetPage(changes.name ?? this.name, this.page, {
+    return new MorvanelGetPage(changes.name ?? this.name, this.source, {
       binding: this.binding,
       children: this.children,
       middlewares: changes.middlewares ?? this.middlewares,

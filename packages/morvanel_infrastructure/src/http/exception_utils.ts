@@ -1,10 +1,23 @@
 import { ZolvTranslations } from 'zolv_ui';
 import {
   businessExceptionPrefix,
+  businessExceptionTranslations,
   isKnownBusinessException,
 } from '../translation/business_exception_translations';
 
 export const ExceptionUtils = {
+  /**
+   * Fetches the error texts of the current language the first time an error is about to be shown;
+   * a failed download leaves the keys framed by their code rather than failing the caller.
+   */
+  async load(): Promise<void> {
+    try {
+      await ZolvTranslations.instance.loadOnDemand(businessExceptionTranslations);
+    } catch (error) {
+      console.warn('The error texts could not be loaded', error);
+    }
+  },
+
   /**
    * The text the user reads for an error key. A key outside the business-exception table (an
    * unknown server code, "sendTimeout", the empty text) is framed by the general text, so the

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZolvLocale, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
+import { ZolvLocale, ZolvToastManager, ZolvTranslations, loadTranslationTable } from 'zolv_ui';
+import { businessExceptionTranslations } from '../translation/business_exception_translations';
 import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
 import { TenantViewModel } from '../models/tenant_view_model';
 import { StorageHandler } from '../storage/storage_handler';
@@ -9,6 +10,11 @@ import { DocumentUrls, IntegerListExtensions, RepositoryUrls } from './document_
 import { ExceptionUtils } from './exception_utils';
 import { HttpClientUtils } from './http_client_utils';
 import { UrlQuery } from './url_query';
+
+const morvanelInfrastructureTranslationsTable = await loadTranslationTable([
+  morvanelInfrastructureTranslations,
+  businessExceptionTranslations,
+]);
 
 interface Sent {
   config: InternalAxiosRequestConfig;
@@ -47,7 +53,7 @@ beforeEach(() => {
   MorvanelInfrastructure.reset();
   localStorage.clear();
   ZolvTranslations.instance.clear();
-  ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslations);
+  ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslationsTable);
   useLanguage('en');
 });
 afterEach(() => vi.restoreAllMocks());
@@ -85,7 +91,7 @@ describe('HttpClientUtils', () => {
     [401, false, []],
     ['cancel', true, []],
   ])('a failure %s with showToast %s shows %j', async (status, showToast, toasts) => {
-    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
     const { adapter } = transport(status);
     const result = await HttpClientUtils.httpClient({
       baseUrl: 'https://api.example',
@@ -93,20 +99,23 @@ describe('HttpClientUtils', () => {
       adapter,
     }).get('/x');
     expect(result.isLeft).toBe(true);
+    // The toast waits for the error texts to be in.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(toast.mock.calls).toEqual(toasts.map((text) => [text, { status: 'danger' }]));
   });
 
   it('shows the back end code of a 500 answer unprefixed', async () => {
-    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
     const { adapter } = transport(500, JSON.stringify({ error: 'SomeUnlistedCode' }));
     await HttpClientUtils.httpClient({ baseUrl: 'https://api.example', adapter }).get('/x');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(toast).toHaveBeenCalledWith('An error has occurred! Try again - SomeUnlistedCode - ', {
       status: 'danger',
     });
   });
 
   it('keeps the business it was made for after a change of business', async () => {
-    vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    vi.spyOn(ZolvToastManager, 'showToast');
     const { adapter, sent } = transport(204);
     const before = HttpClientUtils.httpClient({ baseUrl: 'https://api.example', adapter });
     MorvanelInfrastructure.instance.setCurrentTenant(business('t-1'));

@@ -43,6 +43,8 @@ export const HttpClientUtils = {
   /** Shows the key's text as a danger toast, except for a cancelled request or when asked not to. */
   handleException(key: string, { showToast = true }: { showToast?: boolean } = {}): void {
     if (key === 'cancel' || !showToast) return;
-    void ZolvToastManager.showToast(ExceptionUtils.translateException(key), { status: 'danger' });
+    void ExceptionUtils.load().then(() => {
+      ZolvToastManager.showToast(ExceptionUtils.translateException(key), { status: 'danger' });
+    });
   },
 };

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { businessExceptionTexts } from './business_exception_texts';
+import type { ZolvLanguageTable } from 'zolv_ui';
+import arTexts from './business_exception_texts_ar';
+import enTexts from './business_exception_texts_en';
+import faTexts from './business_exception_texts_fa';
 import { businessExceptionTranslations, isKnownBusinessException } from './business_exception_translations';
+
+const [fa, en, ar] = [faTexts, enTexts, arTexts] as ZolvLanguageTable[] as [
+  ZolvLanguageTable,
+  ZolvLanguageTable,
+  ZolvLanguageTable,
+];
+const businessExceptionTexts = Object.keys(fa).map((code) => [code, fa[code], en[code], ar[code]] as const);
+const persian = (await businessExceptionTranslations.fa!()).default;
 
 // The error codes the back end and the HTTP client report, as the back end lists them.
 const listedCodes = `
@@ -404,7 +415,8 @@ describe('business exception texts', () => {
   it('holds each code once, with a text in every language', () => {
     const codes = businessExceptionTexts.map(([code]) => code);
     expect(new Set(codes).size).toBe(codes.length);
-    for (const row of businessExceptionTexts) for (const text of row) expect(text.trim()).not.toBe('');
+    for (const table of [fa, en, ar]) expect(Object.keys(table)).toEqual(codes);
+    for (const row of businessExceptionTexts) for (const text of row) expect(text?.trim()).not.toBe('');
   });
 
   it('holds exactly the listed codes, in their order', () => {
@@ -431,7 +443,7 @@ describe('business exception texts', () => {
     ['401', 'دسترسی شما مورد تایید نیست'],
     ['403', 'شما به این صفحه دسترسی ندارید'],
   ])('gives %s its Persian text', (code, text) => {
-    expect(businessExceptionTranslations.fa![`shared_translation_business_exception_${code}`]).toBe(text);
+    expect(persian[`shared_translation_business_exception_${code}`]).toBe(text);
   });
 
   it.each([

@@ -1,24 +1,30 @@
-import type { ZolvTranslationTable } from 'zolv_ui';
-import { businessExceptionTexts } from './business_exception_texts';
+import type { ZolvLanguageTable, ZolvTranslationSource } from 'zolv_ui';
 
 export const businessExceptionPrefix = 'shared_translation_business_exception_';
 
-function table(column: 1 | 2 | 3): Record<string, string> {
+// Filled as the tables arrive; every language's table holds the same codes.
+const knownCodes = new Set<string>();
+
+function prefixed(module: { default: ZolvLanguageTable }): { default: ZolvLanguageTable } {
   const entries: Record<string, string> = {};
-  for (const row of businessExceptionTexts) entries[businessExceptionPrefix + row[0]] = row[column];
-  return entries;
+  for (const [code, text] of Object.entries(module.default)) {
+    knownCodes.add(code);
+    entries[businessExceptionPrefix + code] = text;
+  }
+  return { default: entries };
 }
 
-/** The texts of the error keys the back end and the HTTP client report. */
-export const businessExceptionTranslations: ZolvTranslationTable = {
-  fa: table(1),
-  en: table(2),
-  ar: table(3),
+/**
+ * The texts of the error keys the back end and the HTTP client report. They are many, so they
+ * load apart from the other tables, when an error is first about to be shown.
+ */
+export const businessExceptionTranslations: ZolvTranslationSource = {
+  fa: () => import('./business_exception_texts_fa').then(prefixed),
+  en: () => import('./business_exception_texts_en').then(prefixed),
+  ar: () => import('./business_exception_texts_ar').then(prefixed),
 };
 
-const persianKeys: ReadonlySet<string> = new Set(Object.keys(businessExceptionTranslations.fa!));
-
-/** Whether the error key has a text of its own: the Persian table decides, letter case included. */
+/** Whether the error key has a text of its own, letter case included (once the texts have loaded). */
 export function isKnownBusinessException(key: string): boolean {
-  return persianKeys.has(businessExceptionPrefix + key);
+  return knownCodes.has(key);
 }

@@ -1,11 +1,15 @@
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GregorianDate, Utils } from 'zolv_date';
-import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { ZolvLocale, ZolvTranslations, loadTranslationTable } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
 import { morvanelInfrastructureTranslations } from '../translation/morvanel_infrastructure_translations';
 import { MorvanelDateUtils as U } from './morvanel_date_utils';
+
+const morvanelInfrastructureTranslationsTable = await loadTranslationTable([
+  morvanelInfrastructureTranslations,
+]);
 
 function useCalendar(calendarType: AppCalendarType): void {
   MorvanelInfrastructure.reset();
@@ -36,7 +40,7 @@ const text = (date: GregorianDate) => date.toString().slice(0, 19);
 describe('MorvanelDateUtils', () => {
   beforeEach(() => {
     ZolvTranslations.instance.clear();
-    ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslations);
+    ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslationsTable);
     useLanguage('en');
     Utils.setFixedOffsetHours(null);
   });

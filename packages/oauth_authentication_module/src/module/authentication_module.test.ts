@@ -70,7 +70,7 @@ describe('authentication module', () => {
 
   it('on an unreachable identity server shows the connection error and keeps the user signed in', async () => {
     vi.spyOn(OAuthLogout, 'call').mockResolvedValue(false);
-    const toast = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
     const parameters = AuthenticationModuleParameters.instance;
     parameters.isAuthenticated = true;
     ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));

@@ -7,14 +7,7 @@ import {
   ZolvHttpClientParameters,
   ZolvOAuth2Helper,
 } from 'zolv_http_client_oauth';
-import { ZolvNavigator, ZolvPage, ZolvToastManager, type ZolvMiddleware } from 'zolv_ui';
-import {
-  LogoutCallbackBinding,
-  LogoutCallbackPage,
-  OAuthCallbackBinding,
-  OAuthCallbackPage,
-} from '../callback/callback_pages';
-import { SplashBinding, SplashPage } from '../splash/splash_page';
+import { lazyPage, ZolvNavigator, ZolvPage, ZolvToastManager, type ZolvMiddleware } from 'zolv_ui';
 import { AuthenticationModuleParameters } from './authentication_module_parameters';
 import { PackageLocalization } from './package_localization';
 import { safeRedirectRoute, splashWithRedirect } from './redirect_route';
@@ -87,7 +80,7 @@ export const AuthenticationModule = {
       parameters.isAuthenticated = false;
     });
     if (!done) {
-      void ZolvToastManager.showToast(PackageLocalization.of().connectionError, { status: 'danger' });
+      ZolvToastManager.showToast(PackageLocalization.of().connectionError, { status: 'danger' });
     }
     return done;
   },
@@ -108,8 +101,32 @@ export class AuthenticationMiddleware implements ZolvMiddleware {
 
 export const AuthenticationModulePages = {
   pages: Object.freeze([
-    new ZolvPage('/splash', () => <SplashPage />, { binding: SplashBinding }),
-    new ZolvPage('/oauth', () => <OAuthCallbackPage />, { binding: OAuthCallbackBinding }),
-    new ZolvPage('/logout', () => <LogoutCallbackPage />, { binding: LogoutCallbackBinding }),
+    new ZolvPage(
+      '/splash',
+      lazyPage(() =>
+        import('../splash/splash_page').then((m) => ({
+          page: () => <m.SplashPage />,
+          binding: m.SplashBinding,
+        })),
+      ),
+    ),
+    new ZolvPage(
+      '/oauth',
+      lazyPage(() =>
+        import('../callback/callback_pages').then((m) => ({
+          page: () => <m.OAuthCallbackPage />,
+          binding: m.OAuthCallbackBinding,
+        })),
+      ),
+    ),
+    new ZolvPage(
+      '/logout',
+      lazyPage(() =>
+        import('../callback/callback_pages').then((m) => ({
+          page: () => <m.LogoutCallbackPage />,
+          binding: m.LogoutCallbackBinding,
+        })),
+      ),
+    ),
   ]) as readonly ZolvPage[],
 };

@@ -70,7 +70,7 @@ describe('splash controller', () => {
       new ZolvPage('/employees', () => null),
     ]);
     navigator.start('/splash');
-    vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue();
+    vi.spyOn(ZolvToastManager, 'showToast');
   });
   afterEach(() => {
     TokenInfo.clear();

@@ -189,7 +189,7 @@ export class SplashController extends ZolvAutoCancelableToken {
     switch (model.status) {
       case VersionManagementStatus.error:
         this._pendingVersionCheck = null;
-        void ZolvToastManager.showToast(PackageLocalization.of().versionError, { status: 'danger' });
+        ZolvToastManager.showToast(PackageLocalization.of().versionError, { status: 'danger' });
         return true;
       case VersionManagementStatus.noUpdateAvailable:
         return true;

@@ -1,5 +1,16 @@
 import type { ReactNode } from 'react';
-import { colorToCss, useStyleData, zolvBinding, zolvStateView, ZolvText } from 'zolv_ui';
+import {
+  colorToCss,
+  colorWithOpacity,
+  installKeyframes,
+  useStyleData,
+  zolvBinding,
+  ZolvButton,
+  ZolvScaffold,
+  ZolvShimmerEffect,
+  zolvStateView,
+  ZolvText,
+} from 'zolv_ui';
 import { AuthenticationModuleParameters } from '../module/authentication_module_parameters';
 import { PackageLocalization } from '../module/package_localization';
 import { SplashController } from './splash_controller';
@@ -12,29 +23,27 @@ export function MorvanelSplash({ hideLoading }: { hideLoading: boolean }) {
   const primary = styleData.get<number>('themeBase-primaryColor', 'color') ?? 0xff1e88e5;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <div
-        aria-busy={!hideLoading}
-        className={hideLoading ? undefined : 'zolv-shimmer'}
-        style={{
-          width: 'min(60vw, 300px)',
-          aspectRatio: '1',
-          borderRadius: '50%',
-          background: colorToCss(primary),
-        }}
+      <ZolvShimmerEffect
+        enabled={!hideLoading}
+        color={colorWithOpacity(0xffffffff, 0.54)}
+        bandWidth={0.4}
+        duration={1500}
+        direction="topRightToBottomLeft"
+        child={
+          <div
+            aria-busy={!hideLoading}
+            style={{
+              width: 'min(60vw, 300px)',
+              aspectRatio: '1',
+              borderRadius: '50%',
+              background: colorToCss(primary),
+            }}
+          />
+        }
       />
     </div>
   );
 }
-
-const buttonStyle = {
-  font: 'inherit',
-  padding: '10px 24px',
-  borderRadius: 11,
-  border: '1px solid currentColor',
-  background: 'transparent',
-  color: 'inherit',
-  cursor: 'pointer',
-} as const;
 
 export interface SplashPageProps {
   /** Replaces the module's splash view builder. */
@@ -50,54 +59,63 @@ export const SplashPage = zolvStateView<SplashController, SplashPageProps>(
     const parameters = AuthenticationModuleParameters.instance;
     const texts = PackageLocalization.of();
     const hideLoading = controller.hideLoading;
+    // The error section opens by its height, decelerating.
+    installKeyframes(
+      'zolv-grow',
+      'from { max-block-size: 0; opacity: 0; } to { max-block-size: 480px; opacity: 1; }',
+    );
     const builder = splashWidgetBuilder ?? parameters.splashViewBuilder;
     return (
-      <main
-        style={{
-          minHeight: '100vh',
-          display: 'flex',
-          flexDirection: 'column',
-          background: colorToCss(parameters.splashBackgroundColor),
-          color: '#212121',
-        }}
-      >
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          {builder ? builder(hideLoading) : <MorvanelSplash hideLoading={hideLoading} />}
-        </div>
-        {controller.isErrorVisible ? (
-          <section
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 12,
-              padding: 16,
-              animation: 'zolv-grow 300ms cubic-bezier(0, 0, 0.2, 1)',
-            }}
-          >
-            <ZolvText themeName="textBody1" as="p" textAlign="center">
-              {controller.onRedirectExceptionMessage}
-            </ZolvText>
-            <button
-              type="button"
-              style={{ ...buttonStyle, width: '100%', maxWidth: 550 }}
-              onClick={() => controller.onRetryTapped()}
-            >
-              {texts.retry}
-            </button>
-          </section>
-        ) : null}
-        {!controller.isLoading ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-            <button
-              type="button"
-              style={{ ...buttonStyle, width: '100%', maxWidth: 550 }}
-              onClick={() => void controller.checkToken()}
-            >
-              {texts.login}
-            </button>
-          </div>
-        ) : null}
+      <main style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
+        <ZolvScaffold
+          backgroundColor={parameters.splashBackgroundColor}
+          body={
+            <div style={{ blockSize: '100%', display: 'flex', flexDirection: 'column' }}>
+              <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+                {builder ? builder(hideLoading) : <MorvanelSplash hideLoading={hideLoading} />}
+              </div>
+              {controller.isErrorVisible ? (
+                <section
+                  style={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: 12,
+                    padding: 16,
+                    overflow: 'hidden',
+                    animation: 'zolv-grow 300ms cubic-bezier(0, 0, 0.2, 1)',
+                  }}
+                >
+                  <ZolvText themeName="textBody1" as="p" textAlign="center">
+                    {controller.onRedirectExceptionMessage}
+                  </ZolvText>
+                  <div style={{ inlineSize: '100%', maxInlineSize: 550 }}>
+                    <ZolvButton
+                      type="outline"
+                      themeName="buttonOutline"
+                      text={texts.retry}
+                      expanded
+                      onPressed={() => controller.onRetryTapped()}
+                    />
+                  </div>
+                </section>
+              ) : null}
+              {!controller.isLoading ? (
+                <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+                  <div style={{ inlineSize: '100%', maxInlineSize: 550 }}>
+                    <ZolvButton
+                      type="outline"
+                      themeName="buttonOutline"
+                      text={texts.login}
+                      expanded
+                      onPressed={() => void controller.checkToken()}
+                    />
+                  </div>
+                </div>
+              ) : null}
+            </div>
+          }
+        />
       </main>
     );
   },

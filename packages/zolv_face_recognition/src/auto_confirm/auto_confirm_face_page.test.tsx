@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { ZolvLocale, ZolvTranslations, loadTranslationTable } from 'zolv_ui';
 import { AutoConfirmFacePage, type AutoConfirmFacePageState } from './auto_confirm_face_page';
 import type { FaceCamera } from './camera_capture';
 import { faceRecognitionTranslations } from './face_recognition_translations';
 import type { FaceRegistrationModel } from './face_registration_model';
+
+const faceRecognitionTranslationsTable = await loadTranslationTable([faceRecognitionTranslations]);
 
 function fakeCamera({ refuse = false } = {}) {
   const streams: { stopped: boolean }[] = [];
@@ -26,7 +28,7 @@ const settle = () => act(async () => {});
 
 beforeEach(() => {
   ZolvTranslations.instance.clear();
-  ZolvTranslations.instance.addTranslations(faceRecognitionTranslations);
+  ZolvTranslations.instance.addTranslations(faceRecognitionTranslationsTable);
   ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
 });
 

@@ -1,9 +1,10 @@
-import axios, {
+import type {
+  AxiosAdapter,
   AxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  CreateAxiosDefaults,
 } from 'axios';
 import { Left, Right, type Either } from '../either/either';
 import { SessionInterceptor } from '../session/session_interceptor';
@@ -72,6 +73,21 @@ export function responseErrorKey(response: { status: number; data: unknown } | u
   return String(response.status);
 }
 
+type AxiosStatic = (typeof import('axios'))['default'];
+
+// The transport library is downloaded with the first request rather than with the start route.
+let axiosLibrary: Promise<AxiosStatic> | null = null;
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLibrary ??= import('axios').then(
+    (module) => module.default,
+    (error: unknown) => {
+      axiosLibrary = null;
+      throw error;
+    },
+  );
+  return axiosLibrary;
+}
+
 interface RequestProgress {
   /** The body started going out and has not finished. */
   sending: boolean;
@@ -95,7 +111,9 @@ function isTimeout(error: AxiosError): boolean {
 export class ZolvHttpClient {
   readonly exceptionPrefix: string | null;
   private readonly _onError: ((key: string) => void) | null;
-  private readonly _client: AxiosInstance;
+  private readonly _defaults: CreateAxiosDefaults;
+  private readonly _withSession: boolean;
+  private _client: AxiosInstance | null = null;
   private readonly _inFlight: ZolvCancelToken[] = [];
 
   constructor(
@@ -104,7 +122,7 @@ export class ZolvHttpClient {
   ) {
     this.exceptionPrefix = options.exceptionPrefix ?? null;
     this._onError = options.onExceptionThrown ?? options.handleExceptionCallBack ?? null;
-    this._client = axios.create({
+    this._defaults = {
       timeout: requestTimeoutMs,
       maxRedirects: 4,
       headers: { ...(options.headers ?? {}) },
@@ -112,10 +130,16 @@ export class ZolvHttpClient {
       paramsSerializer: { indexes: null },
       transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
       ...(options.adapter ? { adapter: options.adapter } : {}),
-    });
-    if (!options.disableSessionInterceptor) {
-      this._client.interceptors.request.use((config) => SessionInterceptor.onRequest(config));
-    }
+    };
+    this._withSession = !options.disableSessionInterceptor;
+  }
+
+  private _instance(axios: AxiosStatic): AxiosInstance {
+    if (this._client) return this._client;
+    const client = axios.create(this._defaults);
+    if (this._withSession) client.interceptors.request.use((config) => SessionInterceptor.onRequest(config));
+    this._client = client;
+    return client;
   }
 
   get inFlightCount(): number {
@@ -277,10 +301,17 @@ export class ZolvHttpClient {
     config: AxiosRequestConfig,
     progress: RequestProgress,
   ): Promise<Either<string, AxiosResponse<unknown>>> {
+    let axios: AxiosStatic;
     try {
-      return new Right(await this._client.request(config));
+      axios = await loadAxios();
+    } catch {
+      this._onError?.('other');
+      return new Left('other');
+    }
+    try {
+      return new Right(await this._instance(axios).request(config));
     } catch (error) {
-      if (error instanceof AxiosError || axios.isCancel(error)) {
+      if (error instanceof axios.AxiosError || axios.isCancel(error)) {
         const cancelled = axios.isCancel(error) || (error as AxiosError).code === 'ERR_CANCELED';
         const key =
           (this.exceptionPrefix ?? '') + this._getErrorKey(error as AxiosError, progress, cancelled);

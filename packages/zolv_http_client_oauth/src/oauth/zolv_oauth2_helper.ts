@@ -1,12 +1,4 @@
-import axios from 'axios';
-import {
-  ErrorResponse,
-  ErrorTimeout,
-  UserManager,
-  WebStorageStateStore,
-  type User,
-  type UserManagerSettings,
-} from 'oidc-client-ts';
+import type { User, UserManagerSettings } from 'oidc-client-ts';
 import { DataConnectionChecker } from '../connectivity/connection_checkers';
 import { needsRefresh, TokenInfo, type OAuthTokenResponse } from '../session/token_info';
 import { SecureStorage } from '../storage/secure_storage';
@@ -63,7 +55,18 @@ export interface ZolvSignInState {
   redirect: string | null;
 }
 
-function createUserManager(): ZolvOAuthUserManager {
+// The OAuth library is downloaded the first time a token is read, not with the start route.
+let oauthLibrary: Promise<typeof import('oidc-client-ts')> | null = null;
+function loadOAuthLibrary(): Promise<typeof import('oidc-client-ts')> {
+  oauthLibrary ??= import('oidc-client-ts').catch((error: unknown) => {
+    oauthLibrary = null;
+    throw error;
+  });
+  return oauthLibrary;
+}
+
+async function createUserManager(): Promise<ZolvOAuthUserManager> {
+  const { UserManager, WebStorageStateStore } = await loadOAuthLibrary();
   const p = ZolvHttpClientParameters;
   const scopes = requestedScopes();
   const identityOrigin = new URL(p.authUrl).origin;
@@ -107,9 +110,12 @@ function neverSettles<T>(): Promise<T> {
   return new Promise<T>(() => {});
 }
 
+// The library's errors are told apart by name, so this needs no copy of the library loaded.
 function isSessionGone(error: unknown): boolean {
-  if (error instanceof ErrorResponse) return error.error === 'invalid_grant';
-  if (error instanceof ErrorTimeout) return false;
+  if (error instanceof Error && error.name === 'ErrorResponse') {
+    return (error as Error & { error?: string | null }).error === 'invalid_grant';
+  }
+  if (error instanceof Error && error.name === 'ErrorTimeout') return false;
   // The library reports an error answer without a JSON body as "<status text> (<status>)".
   const status = error instanceof Error ? /\((\d{3})\)\s*$/.exec(error.message)?.[1] : undefined;
   return status !== undefined && status.startsWith('4');
@@ -119,13 +125,13 @@ function isSessionGone(error: unknown): boolean {
 export class ZolvOAuth2Helper {
   static secureStorage = new SecureStorage();
   /** A new manager per operation, so settings changed at start-up always apply. */
-  static userManagerFactory: () => ZolvOAuthUserManager = createUserManager;
+  static userManagerFactory: () => ZolvOAuthUserManager | Promise<ZolvOAuthUserManager> = createUserManager;
   /** The browser only leaves for the sign-in page when the network is up; offline it is no token. */
   static canStartSignIn: () => Promise<boolean> = () => DataConnectionChecker.instance.hasConnection();
   private static _refreshing: Promise<OAuthTokenResponse | null> | null = null;
 
-  private static get _manager(): ZolvOAuthUserManager {
-    return ZolvOAuth2Helper.userManagerFactory();
+  private static _manager(): Promise<ZolvOAuthUserManager> {
+    return Promise.resolve(ZolvOAuth2Helper.userManagerFactory());
   }
 
   /**
@@ -133,7 +139,7 @@ export class ZolvOAuth2Helper {
    * leaves for the identity server's sign-in page (this promise then never settles).
    */
   static async getToken(options: { redirect?: string | null } = {}): Promise<OAuthTokenResponse> {
-    const manager = ZolvOAuth2Helper._manager;
+    const manager = await ZolvOAuth2Helper._manager();
     let user = await manager.getUser();
     if (user && needsRefresh(user)) {
       if (!user.refresh_token) user = null;
@@ -159,7 +165,7 @@ export class ZolvOAuth2Helper {
 
   /** Completes the sign-in at the callback address; yields the route carried through it. */
   static async completeSignIn(url: string): Promise<string | null> {
-    const user = await ZolvOAuth2Helper._manager.signinRedirectCallback(url);
+    const user = await (await ZolvOAuth2Helper._manager()).signinRedirectCallback(url);
     ZolvOAuth2Helper._onTokenReceived(user);
     const state = user.state as Partial<ZolvSignInState> | undefined;
     return typeof state?.redirect === 'string' ? state.redirect : null;
@@ -177,7 +183,12 @@ export class ZolvOAuth2Helper {
   }
 
   private static async _refresh(): Promise<OAuthTokenResponse | null> {
-    const manager = ZolvOAuth2Helper._manager;
+    let manager: ZolvOAuthUserManager;
+    try {
+      manager = await ZolvOAuth2Helper._manager();
+    } catch {
+      return null;
+    }
     try {
       const stored = await manager.getUser();
       if (!stored?.refresh_token) return null;
@@ -204,7 +215,7 @@ export class ZolvOAuth2Helper {
   /** Makes a stored sign-in current without any network use. */
   static async recoverToken(): Promise<void> {
     try {
-      const user = await ZolvOAuth2Helper._manager.getUser();
+      const user = await (await ZolvOAuth2Helper._manager()).getUser();
       if (user) TokenInfo.setTokenResponse(user);
     } catch {
       // Not signed in then.
@@ -214,7 +225,7 @@ export class ZolvOAuth2Helper {
   /** The stored ID token, read without refreshing or signing in. */
   static async storedIdToken(): Promise<string | null> {
     try {
-      return (await ZolvOAuth2Helper._manager.getUser())?.id_token ?? null;
+      return (await (await ZolvOAuth2Helper._manager()).getUser())?.id_token ?? null;
     } catch {
       return null;
     }
@@ -224,7 +235,7 @@ export class ZolvOAuth2Helper {
   static async logout(): Promise<void> {
     TokenInfo.clear();
     try {
-      await ZolvOAuth2Helper._manager.removeUser();
+      await (await ZolvOAuth2Helper._manager()).removeUser();
     } catch {
       // Nothing more to remove.
     }
@@ -255,6 +266,7 @@ export const OAuthLogout = {
    */
   async call(onSignedOut?: () => void): Promise<boolean> {
     try {
+      const { default: axios } = await import('axios');
       await axios.get(`${ZolvHttpClientParameters.authUrl}/.well-known/openid-configuration`, {
         timeout: 10000,
       });

@@ -3,6 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
+  bounceInOut,
+  curveKeyframes,
+  installKeyframes,
   colorToCss,
   colorWithOpacity,
   tr,
@@ -555,6 +558,11 @@ export interface ZolvStaticDrawerProps extends ZolvDrawerProps {
 
 /** Holds the choice between the full menu and the rail; later values of `isMinimized` do not reset it. */
 export function ZolvStaticDrawer(props: ZolvStaticDrawerProps) {
+  // Each form grows along the horizontal axis from its centre line on a bounce curve.
+  installKeyframes(
+    'zolv-drawer-grow',
+    curveKeyframes(bounceInOut, (value) => `transform: scaleX(${value.toFixed(4)});`),
+  );
   const [isMinimized, setMinimized] = useState(props.isMinimized);
   const change = (value: boolean) => {
     setMinimized(value);
@@ -567,7 +575,7 @@ export function ZolvStaticDrawer(props: ZolvStaticDrawerProps) {
       aria-label="Side menu"
       data-testid="zolv-static-drawer"
       data-minimized={isMinimized || undefined}
-      style={{ blockSize: '100%', flexShrink: 0, animation: 'zolv-drawer-grow 150ms' }}
+      style={{ blockSize: '100%', flexShrink: 0, animation: 'zolv-drawer-grow 150ms linear' }}
       key={String(isMinimized)}
     >
       {isMinimized ? (

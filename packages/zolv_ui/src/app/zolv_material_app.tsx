@@ -21,7 +21,8 @@ export interface ZolvMaterialAppProps {
   initialRoute: string;
   locale: ZolvLocale;
   supportedLocales?: readonly ZolvLocale[];
-  translations: ZolvTranslationTable;
+  /** Tables added as they stand; an application that loads its languages on demand leaves it out. */
+  translations?: ZolvTranslationTable;
   title: string;
   /** Wraps the pages (theme, toasts). */
   builder?: (child: ReactNode) => ReactNode;
@@ -56,7 +57,7 @@ export function ZolvMaterialApp(props: ZolvMaterialAppProps) {
   useState(() => {
     const translations = ZolvTranslations.instance;
     translations.updateLocale(props.locale);
-    translations.addTranslations(props.translations);
+    if (props.translations) translations.addTranslations(props.translations);
     const navigator = ZolvNavigator.instance;
     navigator.routeTree.addPages(props.pages);
     navigator.unknownPage = props.unknownRoute;

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { enterModalLayer } from '../overlays/zolv_modal_layer';
+import { isToastColumn } from '../overlays/zolv_toast';
 import { ZolvNavigator, type ZolvNavigationEntry } from '../routing/zolv_navigator';
 import { ModelViewState } from '../state/model_view_state';
 import { ZolvRouteContext } from '../state/route_scope';
@@ -44,8 +46,23 @@ const OverlayEntry = observer(function OverlayEntry({ entry }: { entry: ZolvNavi
   const owner = entry.owner;
   const route = useMemo(() => ({ name: entry.name }), [entry]);
   const ownerState = owner ? pageState(owner) : null;
+  const ref = useRef<HTMLDivElement>(null);
+  const dismissible = overlay.dismissible ?? true;
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    return enterModalLayer(element, {
+      onEscape: dismissible ? () => navigator.removeEntry(entry) : undefined,
+      keepReachable: isToastColumn,
+    });
+  }, [entry, navigator, dismissible]);
   return (
-    <div className="zolv-overlay" style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+    <div
+      ref={ref}
+      className="zolv-overlay"
+      data-zolv-overlay={overlay.label ?? ''}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, outline: 'none' }}
+    >
       <div
         data-testid="zolv-barrier"
         aria-hidden

@@ -1,13 +1,23 @@
-import * as Sentry from '@sentry/react';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ZolvCatcherErrorWidget } from './zolv_catcher_error_widget';
 import { ZolvErrorBoundary, ZolvFailedBuild } from './zolv_error_boundary';
+import { ZolvDeferredReporter } from './zolv_deferred_reporter';
 import { ZolvErrorReporter } from './zolv_error_reporter';
 
 export interface ZolvGuardAppOptions {
   /** Where to render; `#root` (created when missing) by default. */
   container?: HTMLElement;
+  /** Loads the error-report client; by default after the first screen has painted. */
+  loadErrorClient?: () => Promise<typeof import('./zolv_error_client')>;
+}
+
+/** Runs after the browser has painted and is idle (or after a second at most). */
+function afterFirstScreen(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 1000 });
+  else setTimeout(run, 0);
 }
 
 /** The UI kit's guarded start of an application. */
@@ -16,8 +26,8 @@ export const ZolvUI = {
   _disableMagnifier(): void {},
 
   /**
-   * Installs the error panel for failed builds, starts the error-report client and then renders the
-   * application, so that every error that escapes it is reported.
+   * Installs the error panel for failed builds, renders the application and then starts the
+   * error-report client; errors raised before it is ready wait for it, so every error is reported.
    */
   async runGuardApp(
     app: ReactNode,
@@ -35,25 +45,25 @@ export const ZolvUI = {
         iconOnlyBelowWidth={150}
       />
     );
-    Sentry.init({
-      dsn,
-      dist: distribution,
-      environment: 'production',
-      // Printed console output is not recorded as breadcrumbs.
-      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'Console'),
-    });
-    ZolvErrorReporter.report = (error) => {
-      Sentry.captureException(error);
-    };
+    const reporter = new ZolvDeferredReporter();
+    reporter.watchWindow(window);
+    ZolvErrorReporter.report = (error) => reporter.report(error);
     const container = options.container ?? ensureRootElement();
     const root = createRoot(container, {
-      onUncaughtError: (error) => Sentry.captureException(error),
+      onUncaughtError: (error) => ZolvErrorReporter.report(error),
     });
     root.render(
       <StrictMode>
         <ZolvErrorBoundary>{app}</ZolvErrorBoundary>
       </StrictMode>,
     );
+    const load = options.loadErrorClient ?? (() => import('./zolv_error_client'));
+    afterFirstScreen(() => {
+      load().then(
+        (client) => reporter.install(client.startErrorClient(dsn, distribution)),
+        (error: unknown) => console.error('The error-report client could not be loaded', error),
+      );
+    });
     return root;
   },
 };

@@ -4,38 +4,45 @@ import { ZolvNavigatorView } from '../app/zolv_navigator_view';
 import { ZolvMemoryHistory } from '../routing/zolv_history';
 import { ZolvNavigator } from '../routing/zolv_navigator';
 import { ZolvPage } from '../routing/zolv_page';
-import { ZolvDialog, ZolvDialogSimple } from './zolv_dialog';
+import { StyleData } from '../theme/style_data';
+import { ZolvShapeBorder } from '../theme/zolv_shape_border';
+import { ZolvThemeEngine } from '../theme/zolv_theme';
+import { ZolvThemeBuilder } from '../theme/zolv_theme_builder';
+import { dialogConstraints, dialogOutline, ZolvDialog, ZolvDialogSimple } from './zolv_dialog';
+
+let history: ZolvMemoryHistory;
+
+beforeEach(() => {
+  const navigator = new ZolvNavigator();
+  ZolvNavigator.setInstance(navigator);
+  history = new ZolvMemoryHistory('/');
+  navigator.attachHistory(history);
+  navigator.routeTree.addPages([new ZolvPage('/', () => <button type="button">opener</button>)]);
+  navigator.start('/');
+});
+afterEach(() => ZolvNavigator.setInstance(null));
+
+function open(barrierDismissible: boolean, barrierColor?: number) {
+  let result: Promise<string | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = ZolvDialog.showDialog<string>(
+      (close) => (
+        <ZolvDialogSimple
+          title="Delete?"
+          message="Sure?"
+          confirmText="Confirm"
+          onConfirm={() => close('yes')}
+          onReturn={() => close()}
+        />
+      ),
+      { barrierDismissible, barrierColor },
+    );
+  });
+  return () => result;
+}
 
 describe('ZolvDialog.showDialog', () => {
-  beforeEach(() => {
-    const navigator = new ZolvNavigator();
-    ZolvNavigator.setInstance(navigator);
-    navigator.attachHistory(new ZolvMemoryHistory('/'));
-    navigator.routeTree.addPages([new ZolvPage('/', () => <button type="button">opener</button>)]);
-    navigator.start('/');
-  });
-  afterEach(() => ZolvNavigator.setInstance(null));
-
-  function open(barrierDismissible: boolean) {
-    let result: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
-      result = ZolvDialog.showDialog<string>(
-        (close) => (
-          <ZolvDialogSimple
-            title="Delete?"
-            message="Sure?"
-            confirmLabel="Confirm"
-            onConfirm={() => close('yes')}
-            onReturn={() => close()}
-          />
-        ),
-        { barrierDismissible },
-      );
-    });
-    return () => result;
-  }
-
-  it('is a modal dialog named by its title that takes focus and gives it back on close', async () => {
+  it('is a modal dialog named by its title that takes focus, makes the page inert and gives focus back', async () => {
     render(<ZolvNavigatorView />);
     const opener = screen.getByRole('button', { name: 'opener' });
     opener.focus();
@@ -43,30 +50,129 @@ describe('ZolvDialog.showDialog', () => {
     const dialog = screen.getByRole('dialog', { name: 'Delete?' });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(opener.closest('[inert]')).not.toBeNull();
+    expect(document.documentElement.style.overflow).toBe('hidden');
     await act(async () => screen.getByRole('button', { name: 'Confirm' }).click());
     expect(await result()).toBe('yes');
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener.closest('[inert]')).toBeNull();
     expect(document.activeElement).toBe(opener);
   });
 
   it.each([
     [true, 'closes'],
     [false, 'stays'],
-  ])('dismissible %s: Escape and the barrier %s', async (barrierDismissible, outcome) => {
+  ])('dismissible %s: Escape, the barrier and Back: the dialog %s', async (barrierDismissible, outcome) => {
     render(<ZolvNavigatorView />);
     const result = open(barrierDismissible);
+    await act(() => ZolvNavigator.instance.whenSettled());
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(!!screen.queryByRole('dialog')).toBe(outcome === 'stays');
-    if (outcome === 'stays') {
-      act(() => screen.getByTestId('zolv-barrier').click());
-      expect(screen.getByRole('dialog')).toBeTruthy();
-    } else {
+    if (outcome === 'closes') {
       expect(await result()).toBeUndefined();
+      return;
     }
+    act(() => screen.getByTestId('zolv-barrier').click());
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await act(async () => {
+      history.back();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await ZolvNavigator.instance.whenSettled();
+    });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(history.index).toBe(1);
   });
 
-  it('shows only the buttons whose action is given', () => {
-    render(<ZolvDialogSimple message="Just so you know" showCloseIcon={false} />);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  it.each([
+    ['the default', undefined, undefined, 'rgba(0, 0, 0, 0.4)'],
+    ['the theme', 0x80ff0000, undefined, 'rgba(255, 0, 0, 0.502)'],
+    ['the argument over the theme', 0x80ff0000, 0xbf000000, 'rgba(0, 0, 0, 0.749)'],
+  ])('takes the barrier colour from %s', (_name, themed, argument, css) => {
+    const style = new ZolvThemeBuilder().styleData.set('dialog-barrierColor', themed ?? null);
+    render(
+      <ZolvThemeEngine data={style}>
+        <ZolvNavigatorView />
+      </ZolvThemeEngine>,
+    );
+    open(true, argument);
+    expect(screen.getByTestId('zolv-dialog-barrier').style.background).toBe(css);
+  });
+});
+
+describe('ZolvDialog frame', () => {
+  it.each([
+    [599, 569.05],
+    [600, 550],
+    [1280, 550],
+  ])('on a screen %i wide is at most %f wide', (width, maxWidth) => {
+    expect(dialogConstraints({ width, height: 800 }).maxWidth).toBeCloseTo(maxWidth, 6);
+    expect(dialogConstraints({ width, height: 800 }).maxHeight).toBe(720);
+  });
+
+  it('full screen is unbounded', () => {
+    expect(dialogConstraints({ width: 599, height: 800 }, { fullScreen: true }).maxWidth).toBe(Infinity);
+  });
+
+  const style = new StyleData({
+    'themeBase-borderRadiusRound': 100,
+    'themeBase-borderRadiusSemiRound': 11,
+    'themeBase-borderRadiusRectangle': 3,
+    'dialog-shapeBorder': ZolvShapeBorder.only({ topLeft: 10, bottomRight: 10 }),
+  });
+  it.each([
+    ['round', 'round', undefined, '22px 22px 22px 22px'],
+    ['semiRound', 'semiRound', undefined, '11px 11px 11px 11px'],
+    ['no shape: the theme outline', undefined, undefined, '10px 0px 10px 0px'],
+    ['an explicit outline over the shape', 'round', ZolvShapeBorder.circular(4), '4px 4px 4px 4px'],
+  ] as const)('%s gives corners %s', (_name, shape, border, radius) => {
+    expect(ZolvShapeBorder.toCssRadius(dialogOutline(style, 'dialog', shape, border))).toBe(radius);
+  });
+
+  it('with neither header nor footer is its padded body alone', () => {
+    render(<ZolvDialog body={<p>only</p>} />);
+    const surface = screen.getByText('only').closest<HTMLElement>('[data-zolv-dialog-surface]')!;
+    expect(surface.children).toHaveLength(1);
+  });
+});
+
+describe('ZolvDialogSimple', () => {
+  it.each([
+    ['no action', {}, []],
+    ['only return', { onReturn: () => {} }, ['Back']],
+    ['both', { onReturn: () => {}, onConfirm: () => {} }, ['Confirm', 'Back']],
+  ])('with %s shows the buttons %j', (_name, actions, labels) => {
+    render(
+      <ZolvDialogSimple
+        message="Just so you know"
+        showCloseButton={false}
+        confirmText="Confirm"
+        returnText="Back"
+        {...actions}
+      />,
+    );
+    expect(screen.queryAllByRole('button').map((button) => button.textContent)).toEqual(labels);
+  });
+
+  it('keeps its close button at the physical top-left in a right-to-left layout', () => {
+    render(
+      <div dir="rtl">
+        <ZolvDialogSimple message="m" showCloseButton />
+      </div>,
+    );
+    const corner = screen
+      .getByRole('button', { name: 'Close' })
+      .closest<HTMLElement>('[data-zolv-dialog-close]')!;
+    expect(corner.style.left).toBe('4px');
+    expect(corner.style.top).toBe('4px');
+    expect(corner.style.right).toBe('');
+  });
+
+  it('a confirm tap while loading does nothing and leaves the dialog open', () => {
+    let confirmed = 0;
+    render(
+      <ZolvDialogSimple message="m" confirmText="Confirm" confirmLoading onConfirm={() => confirmed++} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /Confirm/ }));
+    expect(confirmed).toBe(0);
   });
 });

@@ -4,321 +4,647 @@ import {
   useEffect,
   useId,
   useRef,
-  type KeyboardEvent,
+  useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { ZolvButton } from '../controls/buttons/zolv_button';
 import { ZolvIconButton } from '../controls/buttons/zolv_icon_button';
+import { ZolvDivider } from '../controls/divider/zolv_divider';
 import { ZolvIcons, type ZolvIconData } from '../icon/icon_registry';
 import { ZolvIcon } from '../icon/zolv_icon';
+import type { ZolvBoxConstraints } from '../layout/gap';
 import { ZolvNavigator, type ZolvNavigationEntry } from '../routing/zolv_navigator';
-import { ZolvText } from '../text/zolv_text';
-import { colorToCss } from '../theme/style_data';
+import { ZolvText, type ZolvTextOverride } from '../text/zolv_text';
+import { colorToCss, type StyleData } from '../theme/style_data';
+import { TinyColorExtension } from '../theme/tiny_color';
+import { ZolvButtonTheme, ZolvIconButtonTheme } from '../theme/zolv_control_themes';
+import { ZolvShapeBorder } from '../theme/zolv_shape_border';
+import { ZolvEdgeInsets } from '../theme/zolv_style_values';
 import { useStyleData } from '../theme/zolv_theme';
-import { ZolvStateColor, type ZolvWidgetStatus } from '../theme/zolv_vocabulary';
+import {
+  ZolvStateColor,
+  ZolvWidgetShapeUtils,
+  type ZolvWidgetShape,
+  type ZolvWidgetStatus,
+} from '../theme/zolv_vocabulary';
 import { tr } from '../translation/zolv_translations';
+import { useAnimationValue, useScreenSize } from './overlay_hooks';
 
 /** What the content of an open dialog may do with it. */
 export interface ZolvDialogHandle {
+  /** Closes this dialog (its own entry, never the top route), once. */
   close: (value?: unknown) => void;
-  barrierDismissible: boolean;
+  readonly isShown: boolean;
 }
 
 const ZolvDialogContext = createContext<ZolvDialogHandle | null>(null);
 ZolvDialogContext.displayName = 'ZolvDialog';
 
-/** The dialog the view stands in, or null outside one. */
+/** The dialog or sheet the view stands in, or null outside one. */
 export function useZolvDialog(): ZolvDialogHandle | null {
   return useContext(ZolvDialogContext);
 }
 
+export const ZolvDialogHandleScope = ZolvDialogContext.Provider;
+
+/** A route transition: the animation runs from 0 (appearing) to 1 (shown); null means none. */
+export type ZolvTransitionBuilder = (
+  animation: number | null,
+  secondaryAnimation: number | null,
+  child: ReactNode,
+) => ReactNode;
+
 export interface ZolvShowDialogOptions {
-  /** Whether a tap on the barrier (or Escape) closes the dialog; true unless told. */
-  barrierDismissible?: boolean;
-  /** 0xAARRGGBB; 0x66000000 unless given. */
+  /** 0xAARRGGBB; else "dialog-barrierColor", else 0x66000000. */
   barrierColor?: number;
-  label?: string;
+  /** A tap on the barrier, Escape and Back close the dialog; true unless told. */
+  barrierDismissible?: boolean;
+  transitionDuration?: number;
 }
 
-/** The close button's accessible name, as the toolkit names it. */
+/** The close buttons' accessible name, as the toolkit names it. */
 export const dialogCloseLabel = 'Close';
 
-const focusableSelector =
-  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+/** The barrier colour of a dialog: the argument, else the theme's, else black at 40 %. */
+export function dialogBarrierColor(style: StyleData, barrierColor?: number): number {
+  return barrierColor ?? style.get<number>('dialog-barrierColor', 'color') ?? 0x66000000;
+}
 
-/** Centres the dialog, moves focus into it, keeps Tab inside and gives focus back when it closes. */
-function DialogHost({ handle, children }: { handle: ZolvDialogHandle; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const host = ref.current;
-    const dialog = host?.querySelector<HTMLElement>('[role="dialog"]') ?? host;
-    const first = dialog?.querySelector<HTMLElement>(focusableSelector);
-    (first ?? dialog)?.focus();
-    return () => {
-      if (previous?.isConnected) previous.focus();
-    };
-  }, []);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      if (handle.barrierDismissible) handle.close();
-      return;
-    }
-    if (event.key !== 'Tab') return;
-    const items = [...(ref.current?.querySelectorAll<HTMLElement>(focusableSelector) ?? [])];
-    if (items.length === 0) {
-      event.preventDefault();
-      return;
-    }
-    const first = items[0]!;
-    const last = items[items.length - 1]!;
-    if (event.shiftKey && document.activeElement === first) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
+/** Opens an overlay entry whose content is built with its own handle; used by dialogs and sheets. */
+export function openOverlayRoute<T>(
+  render: (handle: ZolvDialogHandle, entry: () => ZolvNavigationEntry | null) => ReactNode,
+  options: { barrierDismissible: boolean; dismissible: boolean; label: string },
+): Promise<T | undefined> {
+  const navigator = ZolvNavigator.instance;
+  let entry: ZolvNavigationEntry | null = null;
+  const handle: ZolvDialogHandle = {
+    close: (value?: unknown) => {
+      if (entry && navigator.stack.includes(entry)) navigator.removeEntry(entry, value);
+    },
+    get isShown() {
+      return entry !== null && navigator.stack.includes(entry);
+    },
   };
+  entry = navigator.openOverlay({
+    builder: () => (
+      <ZolvDialogContext.Provider value={handle}>{render(handle, () => entry)}</ZolvDialogContext.Provider>
+    ),
+    barrierDismissible: options.barrierDismissible,
+    dismissible: options.dismissible,
+    label: options.label,
+  });
+  return entry.result as Promise<T | undefined>;
+}
+
+/** The page of a dialog route: barrier colour, transition and a column centring the view. */
+function DialogRoutePage({
+  barrierColor,
+  duration,
+  label,
+  align = 'center',
+  transitionBuilder,
+  children,
+}: {
+  barrierColor?: number;
+  duration: number;
+  label: string;
+  /** Sheets sit at the bottom centre; dialogs take the whole column. */
+  align?: 'center' | 'bottom';
+  transitionBuilder?: ZolvTransitionBuilder;
+  children: (animation: number) => ReactNode;
+}) {
+  const style = useStyleData();
+  const t = useAnimationValue(duration);
+  const ref = useRef<HTMLDivElement>(null);
+  const [titleId, setTitleId] = useState<string | null>(null);
+  useEffect(() => {
+    setTitleId(ref.current?.querySelector('[data-zolv-dialog-title]')?.id || null);
+  }, []);
+  const transition =
+    transitionBuilder ??
+    style.get<ZolvTransitionBuilder>('dialog-transitionBuilder', 'function') ??
+    defaultTransitionBuilder;
+  return (
+    <>
+      <div
+        data-testid="zolv-dialog-barrier"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          background: colorToCss(dialogBarrierColor(style, barrierColor)),
+          opacity: t,
+        }}
+      />
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId ?? undefined}
+        aria-label={titleId ? undefined : label}
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+      >
+        {transition(
+          t,
+          0,
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: align === 'bottom' ? 'flex-end' : undefined,
+              pointerEvents: 'none',
+            }}
+          >
+            {align === 'bottom' ? (
+              children(t)
+            ) : (
+              <div style={{ flex: 1, minBlockSize: 0, display: 'flex', maxInlineSize: '100%' }}>
+                {children(t)}
+              </div>
+            )}
+          </div>,
+        )}
+      </div>
+    </>
+  );
+}
+
+/** Blurs what lies behind (sigma 4 when shown) and fades the dialog in, both with the animation. */
+export function defaultTransitionBuilder(
+  animation: number | null,
+  _secondaryAnimation: number | null,
+  child: ReactNode,
+): ReactNode {
+  if (animation === null) return child;
+  const sigma = 4 * Math.max(0.01, animation);
+  return (
+    <>
+      <div
+        data-zolv-backdrop-blur=""
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          backdropFilter: `blur(${sigma}px)`,
+          WebkitBackdropFilter: `blur(${sigma}px)`,
+        }}
+      />
+      <div style={{ position: 'absolute', inset: 0, opacity: animation, pointerEvents: 'none' }}>{child}</div>
+    </>
+  );
+}
+
+export interface ZolvDialogProps {
+  themeName?: string;
+  header?: ReactNode;
+  body: ReactNode;
+  bodyPadding?: ZolvEdgeInsets;
+  footer?: ReactNode;
+  footerPadding?: ZolvEdgeInsets;
+  backgroundColor?: number;
+  closeButton?: ReactNode;
+  showCloseButton?: boolean;
+  insetPadding?: ZolvEdgeInsets;
+  shape?: ZolvWidgetShape;
+  /** Wins over `shape`. */
+  shapeBorder?: ZolvShapeBorder;
+  coloredHeader?: boolean;
+  footerDivider?: boolean;
+  constraints?: Partial<ZolvBoxConstraints>;
+  fullScreen?: boolean;
+}
+
+/** The size limits of a dialog on a screen of that size. */
+export function dialogConstraints(
+  screen: { width: number; height: number },
+  {
+    fullScreen = false,
+    constraints,
+  }: { fullScreen?: boolean; constraints?: Partial<ZolvBoxConstraints> } = {},
+): ZolvBoxConstraints {
+  if (fullScreen) return { minWidth: 0, maxWidth: Infinity, minHeight: 0, maxHeight: Infinity };
+  if (constraints) {
+    return {
+      minWidth: constraints.minWidth ?? 0,
+      maxWidth: constraints.maxWidth ?? Infinity,
+      minHeight: constraints.minHeight ?? 0,
+      maxHeight: constraints.maxHeight ?? Infinity,
+    };
+  }
+  return {
+    minWidth: 0,
+    maxWidth: screen.width >= 600 ? 550 : screen.width * 0.95,
+    minHeight: 0,
+    maxHeight: screen.height * 0.9,
+  };
+}
+
+/** The surface's outline: the given border, else the theme's, else rounded by the shape (22 for round). */
+export function dialogOutline(
+  style: StyleData,
+  themeName: string,
+  shape: ZolvWidgetShape | undefined,
+  shapeBorder: ZolvShapeBorder | undefined,
+): ZolvShapeBorder {
+  if (shapeBorder) return shapeBorder;
+  if (!shape) {
+    return (
+      style.get(`${themeName}-shapeBorder`, 'shapeBorder') ??
+      ZolvShapeBorder.circular(ZolvWidgetShapeUtils.getRadius('rectangle', style) ?? 0)
+    );
+  }
+  return ZolvShapeBorder.circular(
+    shape === 'round' ? 22 : (ZolvWidgetShapeUtils.getRadius(shape, style) ?? 0),
+  );
+}
+
+function insetsCss(insets: ZolvEdgeInsets, property: 'padding'): CSSProperties {
+  return ZolvEdgeInsets.toCss(insets, property) as CSSProperties;
+}
+
+const px = (value: number) => (Number.isFinite(value) ? value : undefined);
+
+function ZolvDialogFrame({
+  themeName = 'dialog',
+  header,
+  body,
+  bodyPadding,
+  footer,
+  footerPadding,
+  backgroundColor,
+  closeButton,
+  showCloseButton = false,
+  insetPadding,
+  shape,
+  shapeBorder,
+  coloredHeader = false,
+  footerDivider = false,
+  constraints,
+  fullScreen = false,
+}: ZolvDialogProps) {
+  const style = useStyleData();
+  const screen = useScreenSize();
+  const handle = useZolvDialog();
+  const titleId = useId();
+  const key = (name: string) => `${themeName}-${name}`;
+  const surface = backgroundColor ?? style.get<number>(key('backgroundColor'), 'color') ?? 0xffffffff;
+  const limits = dialogConstraints(screen, { fullScreen, constraints });
+  const inset = fullScreen
+    ? ZolvEdgeInsets.zero()
+    : (insetPadding ??
+      style.get(key('insetPadding'), 'insets') ??
+      ZolvEdgeInsets.symmetric({ horizontal: 25, vertical: 24 }));
+  const outline = dialogOutline(style, themeName, shape, shapeBorder);
+  const side = outline.side;
+  const closeColor = style.get<number>(key('closeIconColor'), 'color') ?? 0xff2c2c2c;
+  const disabledColor = style.get<number>('themeBase-disabledColor', 'color') ?? 0xffa1a1a1;
+  const decoration = (name: string) => style.get<CSSProperties>(key(name), 'object');
+  const headerRow = header !== undefined && header !== null;
   return (
     <div
-      ref={ref}
-      onKeyDown={onKeyDown}
       style={{
-        position: 'absolute',
-        inset: 0,
+        boxSizing: 'border-box',
+        blockSize: '100%',
+        inlineSize: '100%',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         pointerEvents: 'none',
+        ...insetsCss(inset, 'padding'),
+        transition: 'padding 100ms cubic-bezier(0, 0, 0.2, 1)',
       }}
     >
-      <div style={{ pointerEvents: 'auto', maxInlineSize: '100%' }}>
-        <ZolvDialogContext.Provider value={handle}>{children}</ZolvDialogContext.Provider>
+      <div
+        data-zolv-dialog-surface=""
+        style={{
+          pointerEvents: 'auto',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          minInlineSize: limits.minWidth,
+          maxInlineSize: px(limits.maxWidth) ?? '100%',
+          minBlockSize: limits.minHeight,
+          maxBlockSize: px(limits.maxHeight) ?? '100%',
+          inlineSize: fullScreen ? '100%' : undefined,
+          blockSize: fullScreen ? '100%' : undefined,
+          borderRadius: ZolvShapeBorder.toCssRadius(outline),
+          border: side ? `${side.width}px solid ${colorToCss(side.color)}` : undefined,
+          overflow: 'hidden',
+          background: colorToCss(surface),
+          ...decoration('bodyDecoration'),
+        }}
+      >
+        {headerRow ? (
+          <div
+            style={{
+              minBlockSize: 45,
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              background: coloredHeader ? colorToCss(surface) : undefined,
+              ...insetsCss(
+                style.get(key('headerPadding'), 'insets') ??
+                  ZolvEdgeInsets.only({ start: 20, top: 6, end: 5, bottom: 6 }),
+                'padding',
+              ),
+              ...decoration('headerDecoration'),
+            }}
+          >
+            <div
+              id={titleId}
+              data-zolv-dialog-title=""
+              style={{
+                flex: 1,
+                color: colorToCss(style.get<number>(key('headerTextColor'), 'color') ?? 0x8a000000),
+              }}
+            >
+              {header}
+            </div>
+            {showCloseButton
+              ? (closeButton ?? (
+                  <ZolvIconButton
+                    type="flat"
+                    themeName="iconButtonFlat"
+                    shape="round"
+                    size="small"
+                    padding={ZolvEdgeInsets.all(8)}
+                    label={dialogCloseLabel}
+                    icon={ZolvIcons.light(0xf00d)}
+                    iconColor={new ZolvStateColor(closeColor, closeColor, disabledColor)}
+                    onPressed={() => handle?.close()}
+                  />
+                ))
+              : null}
+          </div>
+        ) : null}
+        <div
+          style={{
+            flex: fullScreen ? '1 1 auto' : '0 1 auto',
+            minBlockSize: 0,
+            overflow: 'auto',
+            ...insetsCss(
+              bodyPadding ?? style.get(key('bodyPadding'), 'insets') ?? ZolvEdgeInsets.all(10),
+              'padding',
+            ),
+          }}
+        >
+          {body}
+        </div>
+        {footer !== undefined && footer !== null ? (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              ...decoration('footerDecoration'),
+            }}
+          >
+            {footerDivider ? (
+              <ZolvDivider themeName="divider" padding={10} thickness={0.8} color={0xffc9c9c9} />
+            ) : null}
+            {/* The footer sits at the physical top-right corner, whatever the reading direction. */}
+            <div style={{ alignSelf: 'stretch', display: 'flex' }}>
+              <div
+                style={{
+                  marginLeft: 'auto',
+                  ...insetsCss(
+                    footerPadding ?? style.get(key('footerPadding'), 'insets') ?? ZolvEdgeInsets.zero(),
+                    'padding',
+                  ),
+                }}
+              >
+                <ZolvButtonTheme data={{}}>
+                  <ZolvIconButtonTheme data={{}}>{footer}</ZolvIconButtonTheme>
+                </ZolvButtonTheme>
+              </div>
+            </div>
+          </div>
+        ) : null}
       </div>
     </div>
   );
 }
 
-export interface ZolvDialogProps {
-  /** Style group of the dialog. */
-  themeName?: string;
-  title?: string;
-  /** The content under the header. */
-  body?: ReactNode;
-  footer?: ReactNode;
-  spacing?: number;
-  shape?: 'semiRound' | 'rectangle';
-  /** The header's close button; it closes the dialog with no value unless `onClose` is given. */
-  showCloseButton?: boolean;
-  onClose?: () => void;
-  showHeaderBackground?: boolean;
-  showFooterDivider?: boolean;
-  fullScreen?: boolean;
-}
-
-function ZolvDialogFrame({
-  themeName = 'dialog',
-  title,
-  body,
-  footer,
-  spacing = 16,
-  shape = 'semiRound',
-  showCloseButton = false,
-  onClose,
-  showHeaderBackground = false,
-  showFooterDivider = false,
-  fullScreen = false,
-}: ZolvDialogProps) {
-  const style = useStyleData();
-  const handle = useZolvDialog();
-  const titleId = useId();
-  const background = style.get<number>(`${themeName}-backgroundColor`, 'color') ?? 0xffffffff;
-  const closeColor = style.get<number>(`${themeName}-closeIconColor`, 'color') ?? 0xff2c2c2c;
-  const close = onClose ?? (() => handle?.close());
-  const hasHeader = title !== undefined && title !== '';
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={hasHeader ? titleId : undefined}
-      aria-label={hasHeader ? undefined : 'ZolvDialog'}
-      tabIndex={-1}
-      style={{
-        background: colorToCss(background),
-        borderRadius: shape === 'rectangle' || fullScreen ? 0 : 11,
-        inlineSize: fullScreen ? '100vw' : 'min(420px, calc(100vw - 32px))',
-        blockSize: fullScreen ? '100vh' : undefined,
-        maxBlockSize: '100vh',
-        overflowY: 'auto',
-        boxShadow: '0 4px 24px rgba(0,0,0,0.25)',
-        boxSizing: 'border-box',
-        outline: 'none',
-      }}
-    >
-      {hasHeader || showCloseButton ? (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            paddingBlock: 8,
-            paddingInline: spacing,
-            background: showHeaderBackground ? 'rgba(0,0,0,0.04)' : undefined,
-          }}
-        >
-          <div style={{ flex: 1 }}>
-            {hasHeader ? (
-              <ZolvText themeName="textSubtitle2" as="h2" style={{ margin: 0 }}>
-                <span id={titleId}>{title}</span>
-              </ZolvText>
-            ) : null}
-          </div>
-          {showCloseButton ? (
-            <ZolvIconButton
-              type="flat"
-              size="small"
-              label={dialogCloseLabel}
-              icon={ZolvIcons.light(0xf00d)}
-              iconColor={ZolvStateColor.all(closeColor)}
-              onPressed={close}
-            />
-          ) : null}
-        </div>
-      ) : null}
-      <div style={{ padding: spacing }}>{body}</div>
-      {footer ? (
-        <div
-          style={{
-            borderBlockStart: showFooterDivider ? '1px solid rgba(0,0,0,0.12)' : undefined,
-            padding: spacing,
-            paddingBlockStart: 0,
-          }}
-        >
-          {footer}
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
-/** The kit's plain dialog frame; `ZolvDialog.showDialog` opens any dialog above the current page. */
+/** The kit's dialog frame; `ZolvDialog.showDialog` opens any dialog on the root navigator. */
 export const ZolvDialog = Object.assign(ZolvDialogFrame, {
   /**
-   * Pushes a dialog on the navigation stack (Back closes it first). Completes with the value it is
-   * closed with, undefined when dismissed.
+   * Pushes a dialog entry (Back closes it first unless it must be answered). Completes with the
+   * value it is closed with, undefined when dismissed.
    */
   showDialog<T = unknown>(
-    builder: (close: (value?: T) => void) => ReactNode,
-    {
-      barrierDismissible = true,
-      barrierColor = 0x66000000,
-      label = 'ZolvDialog',
-    }: ZolvShowDialogOptions = {},
+    builder: (close: (value?: T) => void, animation: number, secondaryAnimation: number) => ReactNode,
+    { barrierColor, barrierDismissible = true, transitionDuration = 300 }: ZolvShowDialogOptions = {},
   ): Promise<T | undefined> {
-    const navigator = ZolvNavigator.instance;
-    let entry: ZolvNavigationEntry | null = null;
-    const close = (value?: unknown) => {
-      if (entry) navigator.removeEntry(entry, value);
-    };
-    const handle: ZolvDialogHandle = { close, barrierDismissible };
-    const result = navigator.pushOverlay<T>({
-      builder: () => <DialogHost handle={handle}>{builder(close as (value?: T) => void)}</DialogHost>,
-      barrierDismissible,
-      barrierColor: colorToCss(barrierColor),
-      label,
-    });
-    entry = navigator.top;
-    return result;
+    return openOverlayRoute<T>(
+      (handle) => (
+        <DialogRoutePage barrierColor={barrierColor} duration={transitionDuration} label="ZolvDialog">
+          {(t) => builder(handle.close as (value?: T) => void, t, 0)}
+        </DialogRoutePage>
+      ),
+      { barrierDismissible, dismissible: barrierDismissible, label: 'ZolvDialog' },
+    );
   },
+
+  defaultTransitionBuilder,
 });
 
-const statusIcons: Record<ZolvWidgetStatus, ZolvIconData> = {
-  primary: ZolvIcons.light(0xf05a),
-  secondary: ZolvIcons.light(0xf05a),
-  success: ZolvIcons.light(0xf058),
-  info: ZolvIcons.light(0xf05a),
-  warning: ZolvIcons.light(0xf071),
-  danger: ZolvIcons.light(0xf06a),
-  accent: ZolvIcons.light(0xf05a),
-  disabled: ZolvIcons.light(0xf05a),
+/** Internal: the same route page for the kit's own sheets. */
+export { DialogRoutePage };
+
+const statusGlyphs: Record<ZolvWidgetStatus | 'none', number> = {
+  secondary: 0xf06a,
+  info: 0xf06a,
+  accent: 0xf06a,
+  success: 0xf058,
+  warning: 0xf056,
+  danger: 0xf057,
+  primary: 0xf0f3,
+  disabled: 0xf0f3,
+  none: 0xf0f3,
 };
+
+/** The standard dialog's colour: the content colour without a status, else the status's colour. */
+export function dialogSimpleColor(style: StyleData, status: ZolvWidgetStatus | undefined): number {
+  if (!status) return style.get<number>('textBase-contentColor', 'color') ?? 0xff000000;
+  return style.get<number>(`themeBase-${status.toLowerCase()}Color`, 'color') ?? 0xff000000;
+}
 
 export interface ZolvDialogSimpleProps {
   title?: string;
+  titleStyle?: ZolvTextOverride;
   message?: string;
-  /** Replaces the message. */
-  body?: ReactNode;
-  /** The icon at the top; the status's own icon unless given. */
-  icon?: ZolvIconData;
+  messageStyle?: ZolvTextOverride;
+  content?: ReactNode;
   status?: ZolvWidgetStatus;
-  confirmLabel?: string;
+  icon?: ZolvIconData;
+  showIcon?: boolean;
+  showCloseButton?: boolean;
+  closeButton?: ReactNode;
+  backgroundColor?: number;
+  contentPadding?: ZolvEdgeInsets;
+  confirmText?: string;
+  returnText?: string;
   onConfirm?: () => void;
-  confirmDisabled?: boolean;
-  /** Also disables the confirm button. */
-  confirmLoading?: boolean;
-  returnLabel?: string;
   onReturn?: () => void;
-  showCloseIcon?: boolean;
-  shape?: 'semiRound' | 'rectangle';
+  confirmLoading?: boolean;
+  confirmDisabled?: boolean;
+  returnDisabled?: boolean;
+  fullScreen?: boolean;
 }
 
-/** The standard dialog: icon, title, message and a confirm and a return button, each shown only with its action. */
+/**
+ * The standard message and confirmation dialog. Its buttons only call back: the caller closes the
+ * dialog with the value it wants.
+ */
 export function ZolvDialogSimple({
   title,
+  titleStyle,
   message,
-  body,
+  messageStyle,
+  content,
+  status,
   icon,
-  status = 'primary',
-  confirmLabel,
+  showIcon = true,
+  showCloseButton = true,
+  closeButton,
+  backgroundColor,
+  contentPadding = ZolvEdgeInsets.all(32),
+  confirmText,
+  returnText,
   onConfirm,
-  confirmDisabled = false,
-  confirmLoading = false,
-  returnLabel,
   onReturn,
-  showCloseIcon = true,
-  shape = 'semiRound',
+  confirmLoading = false,
+  confirmDisabled = false,
+  returnDisabled = false,
+  fullScreen = false,
 }: ZolvDialogSimpleProps) {
+  const style = useStyleData();
+  const handle = useZolvDialog();
+  const titleId = useId();
+  const color = dialogSimpleColor(style, status);
+  const accent = TinyColorExtension.lighten(color, 15);
+  const surface = backgroundColor ?? style.get<number>('themeBase-backgroundColor', 'color') ?? 0xffffffff;
+  const dark = style.get<string>('themeBase-brightness', 'brightness') === 'dark';
+  const closeColor = dark ? TinyColorExtension.lighten(color, 20) : TinyColorExtension.darken(color, 25);
+  const showsTitle = title !== undefined && title !== '';
   const footer =
     onConfirm || onReturn ? (
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 32 }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+          gap: 32,
+        }}
+      >
         {onConfirm ? (
           <ZolvButton
             type="filled"
+            themeName="buttonFilled"
             status={status}
-            text={confirmLabel ?? tr('zolvUi_commons_confirm')}
+            text={confirmText ?? tr('zolvUi_commons_confirm')}
             onPressed={onConfirm}
-            disabled={confirmDisabled || confirmLoading}
             loading={confirmLoading}
+            disabled={confirmDisabled}
+            constraints={{ minWidth: 84 }}
+            padding={ZolvEdgeInsets.symmetric({ horizontal: 16, vertical: 6 })}
+            textColor={new ZolvStateColor(surface, surface, 'themeBase-backgroundColor')}
           />
         ) : null}
         {onReturn ? (
           <ZolvButton
             type="outline"
+            themeName="buttonOutline"
             status={status}
-            text={returnLabel ?? tr('zolvUi_commons_return')}
+            text={returnText ?? tr('zolvUi_commons_return')}
             onPressed={onReturn}
+            disabled={returnDisabled}
+            constraints={{ minWidth: 84 }}
+            padding={ZolvEdgeInsets.symmetric({ horizontal: 16, vertical: 6 })}
           />
         ) : null}
       </div>
     ) : undefined;
-  return (
-    <ZolvDialog
-      title={title}
-      shape={shape}
-      showCloseButton={showCloseIcon}
-      footer={footer}
-      body={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-          <ZolvIcon icon={icon ?? statusIcons[status]} status={status} size={32} />
-          {body ?? (
-            <ZolvText themeName="textBody2" as="p" textAlign="center" style={{ margin: 0 }}>
-              {message}
-            </ZolvText>
+  const body = (
+    <div style={{ position: 'relative' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          ...insetsCss(contentPadding, 'padding'),
+        }}
+      >
+        {showIcon ? (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <ZolvIcon
+              icon={icon ?? ZolvIcons.solid(statusGlyphs[status ?? 'none'])}
+              color={accent}
+              size={48}
+            />
+          </div>
+        ) : null}
+        {showsTitle ? (
+          <ZolvText
+            themeName="textSubtitle1"
+            as="h2"
+            textAlign="center"
+            style={{ color: accent, ...titleStyle, margin: 0, paddingBlockStart: 8 }}
+          >
+            <span id={titleId} data-zolv-dialog-title="">
+              {title}
+            </span>
+          </ZolvText>
+        ) : null}
+        {showIcon || showsTitle ? <div style={{ blockSize: 32 }} /> : null}
+        {message !== undefined ? (
+          <ZolvText themeName="textBody2" as="p" style={{ margin: 0, ...messageStyle }}>
+            {message}
+          </ZolvText>
+        ) : null}
+        {content !== undefined ? <div style={{ minBlockSize: 0, flexShrink: 1 }}>{content}</div> : null}
+      </div>
+      {showCloseButton ? (
+        <div style={{ position: 'absolute', top: 4, left: 4 }} data-zolv-dialog-close="">
+          {closeButton ?? (
+            <ZolvIconButton
+              type="flat"
+              themeName="iconButtonFlat"
+              shape="round"
+              size="small"
+              padding={ZolvEdgeInsets.all(10)}
+              label={dialogCloseLabel}
+              icon={ZolvIcons.light(0xf00d)}
+              iconColor={new ZolvStateColor(closeColor, closeColor, 0xff818181)}
+              splashColor={TinyColorExtension.lighten(color, 13)}
+              onPressed={() => {
+                if (handle?.isShown) handle.close();
+              }}
+            />
           )}
         </div>
-      }
+      ) : null}
+    </div>
+  );
+  return (
+    <ZolvDialog
+      themeName="dialog"
+      body={body}
+      bodyPadding={ZolvEdgeInsets.zero()}
+      footer={footer}
+      footerPadding={ZolvEdgeInsets.only({ start: 8, top: 0, end: 8, bottom: 32 })}
+      backgroundColor={surface}
+      showCloseButton={false}
+      coloredHeader={false}
+      footerDivider={false}
+      fullScreen={fullScreen}
+      shape={fullScreen ? 'rectangle' : 'semiRound'}
     />
   );
 }

@@ -110,6 +110,26 @@ export class ZolvRouteTree {
     };
   }
 
+  /**
+   * The registered page of the longest leading part of a path that no page matches itself
+   * ("/setting" for "/setting/no-such-tab"), so that an unknown address still meets its guards.
+   */
+  matchLongestPrefix(location: string): ZolvRouteMatch | null {
+    const { path, query } = parseLocation(location);
+    const segments = segmentsOf(path);
+    for (let length = segments.length - 1; length >= 0; length--) {
+      const found = this._find(`/${segments.slice(0, length).join('/')}`);
+      if (!found) continue;
+      const parameters = { ...query, ...found.pathParameters };
+      return {
+        pattern: found.route.pattern,
+        page: found.route.page.copy({ name: location, parameters }),
+        parameters,
+      };
+    }
+    return null;
+  }
+
   private _find(path: string): { route: RegisteredRoute; pathParameters: Record<string, string> } | null {
     const exact = this._byPattern.get(path);
     if (exact && !exact.segments.some((s) => s.startsWith(':'))) return { route: exact, pathParameters: {} };

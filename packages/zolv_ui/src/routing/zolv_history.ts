@@ -1,6 +1,8 @@
 /** The state the navigator writes into each history entry. */
 export interface ZolvHistoryState {
   zolvDepth: number;
+  /** Set on the entry of an overlay, which cannot be opened again from the history. */
+  zolvOverlay?: boolean;
 }
 
 /** The browser history as the navigator uses it; a memory version stands in for tests. */

@@ -80,6 +80,51 @@ describe('navigator', () => {
     expect(navigator.top?.kind).toBe('page');
   });
 
+  it.each([
+    [true, ['/', '/a'], 'page'],
+    [false, ['/', '/a', '/a'], 'overlay'],
+  ])(
+    'Back with an overlay dismissible %s leaves the history %j and the %s on top',
+    async (dismissible, kept, top) => {
+      void navigator.toNamed('/a');
+      const entry = navigator.openOverlay({ builder: view, dismissible });
+      await navigator.whenSettled();
+      history.back();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await navigator.whenSettled();
+      expect(navigator.top?.kind).toBe(top);
+      expect(navigator.stack.includes(entry)).toBe(!dismissible);
+      expect(history.locations.slice(0, history.index + 1)).toEqual(kept);
+    },
+  );
+
+  it('Forward into an overlay closed by Back opens nothing again', async () => {
+    void navigator.toNamed('/a');
+    navigator.openOverlay({ builder: view });
+    await navigator.whenSettled();
+    history.back();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    history.forward();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await navigator.whenSettled();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(locations(navigator)).toEqual(['/', '/a']);
+    expect(navigator.top?.kind).toBe('page');
+    expect(history.index).toBe(1);
+  });
+
+  it('an overlay closed by its handle leaves the page beneath it in place', async () => {
+    void navigator.toNamed('/a');
+    const lower = navigator.openOverlay({ builder: view });
+    const upper = navigator.openOverlay({ builder: view });
+    await navigator.whenSettled();
+    navigator.removeEntry(lower, 'done');
+    await expect(lower.result).resolves.toBe('done');
+    await navigator.whenSettled();
+    expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'page', 'overlay']);
+    expect(navigator.top).toBe(upper);
+  });
+
   it('clears the stack and pushes, leaving a single history entry to go back from', async () => {
     void navigator.toNamed('/a');
     void navigator.toNamed('/b');
@@ -119,6 +164,27 @@ describe('navigator', () => {
 });
 
 describe('guards', () => {
+  it.each([
+    ['/setting/no-such-tab', false, '/splash'],
+    ['/setting/loan/edit/7/extra', false, '/splash'],
+    ['/setting/no-such-tab', true, '/setting/no-such-tab'],
+    ['/splash/unknown', false, '/splash/unknown'],
+  ])('runs the guards of the longest registered prefix of %s (signed in: %s)', (path, signedIn, shown) => {
+    const { navigator } = setUp(
+      [
+        new ZolvPage('/setting', view, {
+          middlewares: [redirectTo('/splash', () => !signedIn)],
+          children: [new ZolvPage('/loan/edit/:id', view)],
+        }),
+        new ZolvPage('/splash', view),
+      ],
+      '/splash',
+    );
+    void navigator.toNamed(path);
+    expect(navigator.currentRoute).toBe(shown);
+    expect(navigator.currentPage?.pattern).toBe(shown === '/splash' ? '/splash' : null);
+  });
+
   it('follows redirects until a pass ends without one', () => {
     let signedIn = false;
     const { navigator } = setUp(

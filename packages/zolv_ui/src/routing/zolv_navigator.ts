@@ -9,6 +9,8 @@ export interface ZolvOverlayOptions {
   builder: () => ReactNode;
   /** Whether a tap on the barrier closes the overlay. */
   barrierDismissible?: boolean;
+  /** Whether Back and Escape close the overlay; true unless told. A non-dismissible one survives them. */
+  dismissible?: boolean;
   barrierColor?: string;
   /** Accessible name of the overlay (also its kind, e.g. "ZolvDialog"). */
   label?: string;
@@ -162,9 +164,11 @@ export class ZolvNavigator {
     let current = location;
     for (let pass = 0; pass <= this.maxRedirects; pass++) {
       const match = this.routeTree.match(current);
-      if (!match) return this._unmatched(current);
+      // An unknown address runs the guards of its longest registered prefix, so a signed-out
+      // visitor meets the sign-in rather than learning which addresses exist.
+      const guarded = match ?? this.routeTree.matchLongestPrefix(current);
       let redirect: string | null = null;
-      for (const guard of match.page.middlewares) {
+      for (const guard of guarded?.page.middlewares ?? []) {
         const settings = guard.redirect(current);
         if (settings) {
           redirect = settings.name;
@@ -172,6 +176,7 @@ export class ZolvNavigator {
         }
       }
       if (redirect === null) {
+        if (!match) return this._unmatched(current);
         return { location: current, page: match.page, parameters: match.parameters, pattern: match.pattern };
       }
       current = redirect;
@@ -263,6 +268,11 @@ export class ZolvNavigator {
 
   /** Puts an overlay above the current page; Back closes it first. */
   pushOverlay<T = unknown>(overlay: ZolvOverlayOptions): Promise<T | undefined> {
+    return this.openOverlay(overlay).result as Promise<T | undefined>;
+  }
+
+  /** Like `pushOverlay`, giving the entry: its code closes it with `removeEntry`, never by popping the top. */
+  openOverlay(overlay: ZolvOverlayOptions): ZolvNavigationEntry {
     const owner = this.currentPage;
     const entry = new ZolvNavigationEntry(
       'overlay',
@@ -275,7 +285,7 @@ export class ZolvNavigator {
       null,
     );
     this._pushEntry(entry);
-    return entry.result as Promise<T | undefined>;
+    return entry;
   }
 
   /** Removes one entry wherever it stands (an overlay closed by its own code). */
@@ -295,7 +305,7 @@ export class ZolvNavigator {
     const back = above.length + 1;
     this._sync(async () => {
       await this._historyGo(-back);
-      above.forEach((e, i) => this._history?.push(e.location, this._state(index + i)));
+      above.forEach((e, i) => this._history?.push(e.location, this._state(index + i, e)));
     });
   }
 
@@ -311,6 +321,8 @@ export class ZolvNavigator {
   }
 
   private _createPageEntry(resolved: ZolvResolvedRoute, routeArguments: unknown): ZolvNavigationEntry {
+    // The download starts with the navigation, before the entry is first rendered.
+    void resolved.page.load?.start();
     const entry = new ZolvNavigationEntry(
       'page',
       resolved.location,
@@ -335,7 +347,7 @@ export class ZolvNavigator {
     const stack = [...this.stack, entry];
     this._setStack(stack);
     const depth = stack.length - 1;
-    this._sync(() => this._history?.push(entry.location, this._state(depth)));
+    this._sync(() => this._history?.push(entry.location, this._state(depth, entry)));
   }
 
   private _popCount(count: number, result: unknown): void {
@@ -377,8 +389,8 @@ export class ZolvNavigator {
     this.stack = stack;
   }
 
-  private _state(depth: number): ZolvHistoryState {
-    return { zolvDepth: depth };
+  private _state(depth: number, entry?: ZolvNavigationEntry): ZolvHistoryState {
+    return entry?.kind === 'overlay' ? { zolvDepth: depth, zolvOverlay: true } : { zolvDepth: depth };
   }
 
   private _sync(operation: () => void | Promise<void>): void {
@@ -426,10 +438,31 @@ export class ZolvNavigator {
     if (!state) return;
     const top = this.stack.length - 1;
     if (state.zolvDepth < top) {
-      const removed = this.stack.slice(state.zolvDepth + 1);
-      this._setStack(this.stack.slice(0, state.zolvDepth + 1));
+      const depth = state.zolvDepth;
+      // An overlay that must be answered survives Back: it stays, and its history entries come back.
+      let keep = depth + 1;
+      for (let i = depth + 1; i <= top; i++) {
+        const entry = this.stack[i]!;
+        if (entry.kind === 'overlay' && entry.overlay?.dismissible === false) {
+          keep = i + 1;
+          break;
+        }
+      }
+      const removed = this.stack.slice(keep);
+      const stack = this.stack.slice(0, keep);
+      this._setStack(stack);
       this._retire(removed);
+      if (keep > depth + 1) {
+        this._sync(() => {
+          for (let i = depth + 1; i < keep; i++)
+            this._history?.push(stack[i]!.location, this._state(i, stack[i]));
+        });
+        return;
+      }
       this._recheckGuards();
+    } else if (state.zolvDepth > top && state.zolvOverlay) {
+      // Forward into an overlay that was closed: it cannot be built again, so step back to where we were.
+      this._sync(() => this._historyGo(-1));
     } else if (state.zolvDepth > top) {
       // Forward past what we hold: open the entry's location again.
       const entry = this._createPageEntry(this.resolve(location), undefined);

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { ZolvLazyPageView } from '../app/zolv_lazy_page_view';
 import type { ZolvBindings } from '../state/zolv_bindings';
+import { ZolvPageLoad } from './zolv_page_load';
 
 /** What a guard names instead of the requested route. */
 export interface ZolvRouteSettings {
@@ -27,9 +29,16 @@ export interface ZolvPageOptions {
   containerBinding?: ZolvContainerBinding | null;
 }
 
-/** An entry of a route table: a path, its view, its binding, its guards and its child pages. */
+/**
+ * An entry of a route table: a path, its view, its binding, its guards and its child pages.
+ * The view is either built directly or imported on demand (a `ZolvPageLoad`), in which case the
+ * binding comes with the imported chunk.
+ */
 export class ZolvPage {
-  readonly binding: ZolvBindings | null;
+  readonly page: ZolvPageBuilder;
+  /** Set when the view and its binding are imported on demand. */
+  readonly load: ZolvPageLoad | null;
+  private readonly _binding: ZolvBindings | null;
   readonly children: readonly ZolvPage[];
   readonly middlewares: readonly ZolvMiddleware[];
   readonly parameters: Readonly<Record<string, string>> | null;
@@ -37,14 +46,31 @@ export class ZolvPage {
 
   constructor(
     readonly name: string,
-    readonly page: ZolvPageBuilder,
+    page: ZolvPageBuilder | ZolvPageLoad,
     options: ZolvPageOptions = {},
   ) {
-    this.binding = options.binding ?? null;
+    if (page instanceof ZolvPageLoad) {
+      this.load = page;
+      this.page = () => createElement(ZolvLazyPageView, { load: page });
+    } else {
+      this.load = null;
+      this.page = page;
+    }
+    this._binding = options.binding ?? null;
     this.children = options.children ?? [];
     this.middlewares = options.middlewares ?? [];
     this.parameters = options.parameters ?? null;
     this.containerBinding = options.containerBinding ?? null;
+  }
+
+  /** The binding given, or the one of the imported chunk once it has loaded. */
+  get binding(): ZolvBindings | null {
+    return this._binding ?? this.load?.chunk?.binding ?? null;
+  }
+
+  /** What the constructor was given for the view: a copy passes it on unchanged. */
+  get source(): ZolvPageBuilder | ZolvPageLoad {
+    return this.load ?? this.page;
   }
 
   /** Same binding, view and children; the given name, guards and parameters replace the current ones. */
@@ -54,9 +80,13 @@ export class ZolvPage {
     parameters?: Readonly<Record<string, string>> | null;
   }): ZolvPage {
     return new (
-      this.constructor as new (name: string, page: ZolvPageBuilder, options: ZolvPageOptions) => ZolvPage
-    )(changes.name ?? this.name, this.page, {
-      binding: this.binding,
+      this.constructor as new (
+        name: string,
+        page: ZolvPageBuilder | ZolvPageLoad,
+        options: ZolvPageOptions,
+      ) => ZolvPage
+    )(changes.name ?? this.name, this.source, {
+      binding: this._binding,
       children: this.children,
       middlewares: changes.middlewares ?? this.middlewares,
       parameters: changes.parameters !== undefined ? changes.parameters : this.parameters,

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mergeTranslationTables, textDirectionOf, ZolvLocale, ZolvTranslations } from './zolv_translations';
+import {
+  mergeTranslationTables,
+  textDirectionOf,
+  ZolvLocale,
+  ZolvTranslations,
+  type ZolvTranslationSource,
+} from './zolv_translations';
 
 describe('translation lookup', () => {
   const translations = new ZolvTranslations();
@@ -19,6 +25,7 @@ describe('translation lookup', () => {
     ['en', 'US', 'greeting', 'Hello'],
     ['en', 'US', 'farewell', 'farewell'],
     ['ar', 'AE', 'greeting', 'greeting'],
+    ['fa', 'IR', 'constructor', 'constructor'],
   ])('%s_%s %s → %s', (language, country, key, expected) => {
     translations.updateLocale(new ZolvLocale(language, country));
     expect(translations.tr(key)).toBe(expected);
@@ -56,5 +63,64 @@ describe('text direction', () => {
 
   it('is left to right without a locale', () => {
     expect(textDirectionOf(null)).toBe('ltr');
+  });
+});
+
+describe('translation loading', () => {
+  const translations = new ZolvTranslations();
+  const source = (texts: Record<string, Record<string, string>>, calls: string[]): ZolvTranslationSource =>
+    Object.fromEntries(
+      Object.entries(texts).map(([language, table]) => [
+        language,
+        async () => {
+          calls.push(language);
+          return { default: table };
+        },
+      ]),
+    );
+
+  beforeEach(() => translations.clear());
+
+  it('loads only the asked language, once, a later source winning a key both hold', async () => {
+    const calls: string[] = [];
+    translations.registerSources([
+      source({ fa: { a: 'الف', b: 'ب' }, en: { a: 'A' } }, calls),
+      source({ fa: { b: 'ب۲' }, en: { b: 'B' } }, calls),
+    ]);
+    await translations.loadLanguage('fa');
+    await translations.loadLanguage('fa');
+    translations.updateLocale(new ZolvLocale('fa', 'IR'));
+    expect(calls).toEqual(['fa', 'fa']);
+    expect([translations.tr('a'), translations.tr('b')]).toEqual(['الف', 'ب۲']);
+  });
+
+  it('switches language only after its tables are in, on-demand tables included', async () => {
+    const calls: string[] = [];
+    const errors = source({ fa: { e: 'خطا' }, en: { e: 'Error' } }, calls);
+    translations.registerSources([source({ fa: { a: 'الف' }, en: { a: 'A' } }, calls)]);
+    await translations.changeLocale(new ZolvLocale('fa', 'IR'));
+    await translations.loadOnDemand(errors);
+    expect(translations.tr('e')).toBe('خطا');
+    const switching = translations.changeLocale(new ZolvLocale('en', 'US'));
+    expect(translations.tr('a')).toBe('الف');
+    await switching;
+    expect([translations.tr('a'), translations.tr('e')]).toEqual(['A', 'Error']);
+  });
+
+  it('tries a failed download again', async () => {
+    let fail = true;
+    translations.registerSources([
+      {
+        fa: async () => {
+          if (fail) throw new Error('offline');
+          return { default: { a: 'الف' } };
+        },
+      },
+    ]);
+    await expect(translations.loadLanguage('fa')).rejects.toThrow('offline');
+    fail = false;
+    await translations.loadLanguage('fa');
+    translations.updateLocale(new ZolvLocale('fa'));
+    expect(translations.tr('a')).toBe('الف');
   });
 });

@@ -61,6 +61,11 @@ export class ZolvTranslations {
 
   locale: ZolvLocale | null = null;
   private _tables: ZolvTranslationTable = {};
+  private _sources: ZolvTranslationSource[] = [];
+  /** Loads under way or done, per source and language. */
+  private readonly _loads = new Map<ZolvTranslationSource, Map<string, Promise<ZolvLanguageTable>>>();
+  /** Sources asked for on demand: a language change loads them too. */
+  private readonly _onDemand = new Set<ZolvTranslationSource>();
 
   constructor() {
     makeObservable<ZolvTranslations, '_tables'>(this, {
@@ -92,6 +97,63 @@ export class ZolvTranslations {
   clear(): void {
     this._tables = {};
     this.locale = null;
+    this._sources = [];
+    this._loads.clear();
+    this._onDemand.clear();
+  }
+
+  /** The tables every language needs; `loadLanguage` fetches their part for one language. */
+  registerSources(sources: readonly ZolvTranslationSource[]): void {
+    for (const source of sources) if (!this._sources.includes(source)) this._sources.push(source);
+  }
+
+  /** Loads every registered table of a language ("fa"), and the on-demand ones already asked for. */
+  async loadLanguage(languageCode: string): Promise<void> {
+    const language = normaliseLanguageCode(languageCode);
+    const sources = [...this._sources, ...this._onDemand];
+    const tables = await Promise.all(sources.map((source) => this._load(source, language)));
+    // Added in registration order, so a later table wins a key both hold whatever arrived first.
+    this.addTranslations({ [language]: Object.assign({}, ...tables) as Record<string, string> });
+  }
+
+  /**
+   * Loads a table that is not needed at start, in the current language (or the given one);
+   * from then on a change of language loads it as well.
+   */
+  async loadOnDemand(source: ZolvTranslationSource, languageCode?: string): Promise<void> {
+    this._onDemand.add(source);
+    const code = languageCode ?? this.locale?.languageCode;
+    if (!code) return;
+    const language = normaliseLanguageCode(code);
+    this.addTranslations({ [language]: { ...(await this._load(source, language)) } });
+  }
+
+  /** Switches the language once its tables are in, so no text shows as its key meanwhile. */
+  async changeLocale(locale: ZolvLocale): Promise<void> {
+    await this.loadLanguage(locale.languageCode);
+    this.updateLocale(locale);
+  }
+
+  private _load(source: ZolvTranslationSource, language: string): Promise<ZolvLanguageTable> {
+    let perLanguage = this._loads.get(source);
+    if (!perLanguage) {
+      perLanguage = new Map();
+      this._loads.set(source, perLanguage);
+    }
+    const existing = perLanguage.get(language);
+    if (existing) return existing;
+    const loader = source[language];
+    if (!loader) return Promise.resolve({});
+    const loading = loader().then(
+      (module) => module.default,
+      (error: unknown) => {
+        // A failed download is tried again the next time the language is asked for.
+        perLanguage.delete(language);
+        throw error;
+      },
+    );
+    perLanguage.set(language, loading);
+    return loading;
   }
 
   /** Whether the current language (with or without its country) has a text for the key. */
@@ -117,11 +179,12 @@ export class ZolvTranslations {
     if (!locale) return undefined;
     const full = locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : undefined;
     if (full) {
-      const text = this._tables[full]?.[key];
-      if (text !== undefined) return text;
+      const table = this._tables[full];
+      // Own keys only: "constructor" or "__proto__" must not find the object's prototype.
+      if (table && Object.hasOwn(table, key)) return table[key];
     }
     for (const [code, entries] of Object.entries(this._tables)) {
-      if (code.split('_')[0] === locale.languageCode && entries[key] !== undefined) return entries[key];
+      if (code.split('_')[0] === locale.languageCode && Object.hasOwn(entries, key)) return entries[key];
     }
     return undefined;
   }
@@ -140,4 +203,17 @@ export function mergeTranslationTables(...tables: ZolvTranslationTable[]): ZolvT
     }
   }
   return merged;
+}
+
+/** Downloads the given languages of some sources into one table (tools and tests add it at once). */
+export async function loadTranslationTable(
+  sources: readonly ZolvTranslationSource[],
+  languages: readonly string[] = ['fa', 'en', 'ar'],
+): Promise<ZolvTranslationTable> {
+  const table: ZolvTranslationTable = {};
+  for (const language of languages) {
+    const modules = await Promise.all(sources.map((source) => source[language]?.() ?? { default: {} }));
+    table[language] = Object.assign({}, ...modules.map((module) => module.default)) as Record<string, string>;
+  }
+  return table;
 }

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GregorianDate } from 'zolv_date';
-import { ZolvLocale, ZolvTranslations } from '../translation/zolv_translations';
+import { ZolvLocale, ZolvTranslations, loadTranslationTable } from '../translation/zolv_translations';
 import { zolvUiTranslations } from '../translation/zolv_ui_translations';
 import { ZolvDateExtensions, ZolvDateUtils } from './zolv_date_utils';
+
+const zolvUiTranslationsTable = await loadTranslationTable([zolvUiTranslations]);
 
 const zwnj = '\u200c';
 
 beforeEach(() => {
-  ZolvTranslations.instance.addTranslations(zolvUiTranslations);
+  ZolvTranslations.instance.addTranslations(zolvUiTranslationsTable);
 });
 
 afterEach(() => {

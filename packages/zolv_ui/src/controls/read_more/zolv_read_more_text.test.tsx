@@ -3,10 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ZolvNavigatorView } from '../../app/zolv_navigator_view';
 import { ZolvNavigator } from '../../routing/zolv_navigator';
 import { ZolvPage } from '../../routing/zolv_page';
-import { ZolvLocale, ZolvTranslations } from '../../translation/zolv_translations';
+import { ZolvLocale, ZolvTranslations, loadTranslationTable } from '../../translation/zolv_translations';
 import { readMoreLineCut, type ZolvMeasure } from './read_more_layout';
 import { zolvUiTranslations } from '../../translation/zolv_ui_translations';
 import { ZolvReadMoreText, ZolvTextMeasurerContext, type ZolvReadMoreTextProps } from './zolv_read_more_text';
+
+const zolvUiTranslationsTable = await loadTranslationTable([zolvUiTranslations]);
 
 // Ten pixels a character; direction marks take no room.
 const mono: ZolvMeasure = (text) => text.replace(/[\u202a-\u202e]/g, '').length * 10;
@@ -71,7 +73,7 @@ describe('ZolvReadMoreText', () => {
   });
   afterAll(() => restoreWidth());
   beforeEach(() => {
-    ZolvTranslations.instance.addTranslations(zolvUiTranslations);
+    ZolvTranslations.instance.addTranslations(zolvUiTranslationsTable);
     ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
   });
   afterEach(() => ZolvTranslations.instance.clear());

@@ -10,7 +10,9 @@ import {
 } from 'react';
 import { ZolvDirectionWiseFlip } from '../../icon/zolv_direction_wise_flip';
 import { customShowMenu, ZolvRelativeRect } from '../../overlays/zolv_popup_menu';
-import { ZolvNavigator } from '../../routing/zolv_navigator';
+import { ZolvBottomSheet } from '../../overlays/zolv_bottom_sheet';
+import { useZolvDialog, ZolvDialog } from '../../overlays/zolv_dialog';
+import { ZolvEdgeInsets } from '../../theme/zolv_style_values';
 import { readingDirectionOf } from '../../scroll/reading_direction';
 import { useZolvTextStyle } from '../../text/zolv_text';
 import { colorToCss, type StyleData } from '../../theme/style_data';
@@ -81,6 +83,8 @@ const backArrow = { codePoint: 0xf060, family: 'FontAwesomeLight' } as const;
 
 /** The flat back button of the full-text views; points the other way under right-to-left text. */
 function BackButton() {
+  // Closes its own dialog or sheet, never whatever route is on top.
+  const dialog = useZolvDialog();
   return (
     <ZolvDirectionWiseFlip
       child={
@@ -89,7 +93,7 @@ function BackButton() {
           themeName="iconButtonFlat"
           label={tr('zolvUi_commons_return')}
           icon={backArrow}
-          onPressed={() => ZolvNavigator.instance.back()}
+          onPressed={() => dialog?.close()}
         />
       }
     />
@@ -329,70 +333,40 @@ function openFullText(
   const background = styleData.get('themeBase-backgroundColor', 'color') ?? 0xffffffff;
   const themed = (child: ReactNode) => <ZolvThemeEngine data={styleData}>{child}</ZolvThemeEngine>;
   if (mode === 'dialog') {
-    void ZolvNavigator.instance.pushOverlay({
-      label: 'ZolvDialog',
-      barrierDismissible: true,
-      barrierColor: colorToCss(styleData.get('dialog-barrierColor', 'color') ?? 0x66000000),
-      builder: () =>
-        themed(
-          <div
-            role="dialog"
-            aria-modal="true"
-            dir={direction}
-            style={{
-              position: 'fixed',
-              insetBlockStart: '50%',
-              insetInlineStart: '50%',
-              transform: `translate(${direction === 'rtl' ? '50%' : '-50%'}, -50%)`,
-              inlineSize: 'min(560px, calc(100vw - 48px))',
-              maxBlockSize: 'calc(100vh - 48px)',
-              display: 'flex',
-              flexDirection: 'column',
-              boxSizing: 'border-box',
-              padding: 16,
-              borderRadius: 8,
-              backgroundColor: colorToCss(styleData.get('dialog-backgroundColor', 'color') ?? background),
-            }}
-          >
-            <div style={{ overflowY: 'auto' }}>{text}</div>
-            <div style={{ display: 'flex', justifyContent: 'flex-end', paddingBlockStart: 8 }}>
-              <BackButton />
-            </div>
-          </div>,
-        ),
-    });
-    return;
-  }
-  void ZolvNavigator.instance.pushOverlay({
-    label: 'ZolvBottomSheet',
-    barrierDismissible: true,
-    barrierColor: colorToCss(0xd1000000),
-    builder: () =>
+    void ZolvDialog.showDialog(() =>
       themed(
-        <div
-          role="dialog"
-          aria-modal="true"
-          dir={direction}
-          style={{
-            position: 'fixed',
-            insetBlockEnd: 0,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            inlineSize: 'min(100vw, 600px)',
-            maxBlockSize: '90vh',
-            overflowY: 'auto',
-            borderStartStartRadius: 20,
-            borderStartEndRadius: 20,
-            backgroundColor: colorToCss(background),
-          }}
-        >
-          <div style={{ blockSize: 16 }} />
-          <div style={{ paddingInline: 16 }}>{text}</div>
-          {/* The back button stands at the right edge in both reading directions. */}
-          <div style={{ display: 'flex', justifyContent: direction === 'rtl' ? 'flex-start' : 'flex-end' }}>
-            <BackButton />
-          </div>
+        <div dir={direction} style={{ display: 'flex', blockSize: '100%', inlineSize: '100%' }}>
+          <ZolvDialog
+            themeName="dialog"
+            body={text}
+            bodyPadding={ZolvEdgeInsets.all(16)}
+            footer={<BackButton />}
+            footerPadding={ZolvEdgeInsets.only({ end: 8, bottom: 8 })}
+            backgroundColor={styleData.get('dialog-backgroundColor', 'color') ?? background}
+          />
         </div>,
       ),
-  });
+    );
+    return;
+  }
+  void ZolvBottomSheet.showBottomSheetFixed(
+    themed(
+      <div
+        dir={direction}
+        style={{
+          borderStartStartRadius: 20,
+          borderStartEndRadius: 20,
+          backgroundColor: colorToCss(background),
+        }}
+      >
+        <div style={{ blockSize: 16 }} />
+        <div style={{ paddingInline: 16 }}>{text}</div>
+        {/* The back button stands at the right edge in both reading directions. */}
+        <div style={{ display: 'flex', justifyContent: direction === 'rtl' ? 'flex-start' : 'flex-end' }}>
+          <BackButton />
+        </div>
+      </div>,
+    ),
+    { isScrollControlled: true },
+  );
 }

@@ -1,0 +1,74 @@
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { newAppContext } from '../support/app_session';
+import { launchChromium, viewports } from '../support/chromium';
+
+// The intro's own chunk: every page's view is downloaded when it first opens.
+const introChunk = /\/assets\/intro_page-[\w-]+\.js$/;
+
+describe('pages downloaded on demand', () => {
+  let browser: Browser;
+  let context: BrowserContext | null = null;
+  const appUrl = inject('appUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = null;
+  });
+
+  async function freshVisit(onIntroChunk: (route: Route) => Promise<void>): Promise<Page> {
+    context = await newAppContext(browser, { viewport: viewports[0], introSeen: false, languageId: 2 });
+    await context.route(introChunk, onIntroChunk);
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/`);
+    return page;
+  }
+
+  it('shows an error with Retry when a page cannot be downloaded, and recovers', async () => {
+    let offline = true;
+    const page = await freshVisit((route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    const failure = page.getByTestId('zolv-page-load-failed');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain('The page could not be loaded');
+    offline = false;
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await page
+      .getByText('Viewing the salary slip and calculating the salary simply and in the shortest time')
+      .waitFor();
+  });
+
+  it('reloads once when a new deployment has removed the page file, then shows the error', async () => {
+    let requests = 0;
+    const page = await freshVisit((route) => {
+      if (route.request().method() === 'GET') requests++;
+      return route.fulfill({ status: 404, body: '' });
+    });
+    await page.getByTestId('zolv-page-load-failed').waitFor();
+    // Once for the first load, once after the single reload; no loop.
+    await page.waitForTimeout(500);
+    expect(requests).toBe(2);
+    expect(await page.evaluate(() => sessionStorage.getItem('zolv-stale-chunk-reload'))).not.toBeNull();
+  });
+
+  it('downloads only the language in use at start', async () => {
+    const scripts: string[] = [];
+    context = await newAppContext(browser, { viewport: viewports[0], introSeen: false, languageId: 2 });
+    const page = await context.newPage();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(`${appUrl}/`);
+    await page.getByRole('button', { name: 'next' }).waitFor();
+    expect(scripts.some((path) => /texts-en-/.test(path))).toBe(true);
+    expect(scripts.filter((path) => /texts-(fa|ar)-|errors-/.test(path))).toEqual([]);
+    expect(scripts.some((path) => /oidc|axios|sentry/i.test(path))).toBe(false);
+  });
+});

@@ -1,0 +1,13 @@
+import type { ZolvLanguageTable } from 'zolv_ui';
+
+export default {
+  attendance_module_shared_employee: 'الموظف',
+  attendance_module_shared_manage: 'الإدارة',
+  attendance_module_shared_security_attendance_recording: 'تسجيل حضور الحراسة',
+  attendance_module_attendance_submit_page_submit_attendance: 'تسجيل الحضور',
+  attendance_module_attendance_history_page_title: 'سجل الحضور',
+  attendance_module_attendance_employee_list_page_employees_request: 'طلباتي',
+  attendance_module_human_resource_page_human_resource_title: 'الموارد البشرية',
+  attendance_module_attendance_working_group_working_group_list: 'مجموعات العمل',
+  attendance_module_admin_menu_requests: 'الطلبات',
+} satisfies ZolvLanguageTable;

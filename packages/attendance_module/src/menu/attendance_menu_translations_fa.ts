@@ -1,0 +1,13 @@
+import type { ZolvLanguageTable } from 'zolv_ui';
+
+export default {
+  attendance_module_shared_employee: 'کارمند',
+  attendance_module_shared_manage: 'مدیریت',
+  attendance_module_shared_security_attendance_recording: 'ثبت تردد نگهبانی',
+  attendance_module_attendance_submit_page_submit_attendance: 'ثبت تردد',
+  attendance_module_attendance_history_page_title: 'تاریخچه تردد',
+  attendance_module_attendance_employee_list_page_employees_request: 'درخواست‌های من',
+  attendance_module_human_resource_page_human_resource_title: 'منابع انسانی',
+  attendance_module_attendance_working_group_working_group_list: 'فهرست گروه‌های کاری',
+  attendance_module_admin_menu_requests: 'درخواست‌ها',
+} satisfies ZolvLanguageTable;

@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest';
+import { maxQueuedReports, ZolvDeferredReporter } from './zolv_deferred_reporter';
+
+describe('deferred error reports', () => {
+  it('sends errors raised before the client is ready, in order, once it is', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reporter = new ZolvDeferredReporter();
+    const window = new EventTarget() as unknown as Window;
+    reporter.watchWindow(window);
+    reporter.report(new Error('first'));
+    window.dispatchEvent(Object.assign(new Event('error'), { error: new Error('escaped') }));
+    const sent: unknown[] = [];
+    reporter.install((error) => sent.push(error));
+    reporter.report(new Error('after'));
+    // The client's own handlers take over the window: nothing is sent twice.
+    window.dispatchEvent(Object.assign(new Event('error'), { error: new Error('ignored') }));
+    expect(sent.map((error) => (error as Error).message)).toEqual(['first', 'escaped', 'after']);
+  });
+
+  it('keeps a bounded queue while waiting', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reporter = new ZolvDeferredReporter();
+    for (let i = 0; i < maxQueuedReports + 10; i++) reporter.report(i);
+    expect(reporter.queued).toHaveLength(maxQueuedReports);
+    expect(reporter.queued[0]).toBe(0);
+  });
+});

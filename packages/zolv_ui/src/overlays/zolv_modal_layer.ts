@@ -1,0 +1,159 @@
+import { tabbable } from 'tabbable';
+
+/**
+ * Modal layers (dialogs, sheets, menus, the loading layer): while one is on top, everything outside
+ * it is `inert`, the document does not scroll, Tab stays inside it, and focus goes back to where it
+ * was when it leaves.
+ */
+export interface ZolvModalLayerOptions {
+  /** Layers of a higher priority stay above the others whatever their order (the loading layer). */
+  priority?: number;
+  /** Called on Escape while the layer is on top. */
+  onEscape?: () => void;
+  /** Elements outside the layer that stay reachable (the toast column above dialogs). */
+  keepReachable?: (element: Element) => boolean;
+}
+
+interface Layer extends ZolvModalLayerOptions {
+  element: HTMLElement;
+  previousFocus: HTMLElement | null;
+  order: number;
+}
+
+const layers: Layer[] = [];
+const madeInert = new Set<Element>();
+let nextOrder = 0;
+let savedOverflow: string | null = null;
+
+const tabbableOptions = { displayCheck: 'none' } as const;
+
+function topLayer(): Layer | null {
+  let top: Layer | null = null;
+  for (const layer of layers) {
+    if (
+      !top ||
+      (layer.priority ?? 0) > (top.priority ?? 0) ||
+      ((layer.priority ?? 0) === (top.priority ?? 0) && layer.order > top.order)
+    )
+      top = layer;
+  }
+  return top;
+}
+
+function apply(): void {
+  for (const element of madeInert) element.removeAttribute('inert');
+  madeInert.clear();
+  const top = topLayer();
+  const root = document.documentElement;
+  if (!top) {
+    if (savedOverflow !== null) root.style.overflow = savedOverflow;
+    savedOverflow = null;
+    return;
+  }
+  if (savedOverflow === null) {
+    savedOverflow = root.style.overflow;
+    root.style.overflow = 'hidden';
+  }
+  let node: Element = top.element;
+  while (node.parentElement && node !== document.body) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling === node || sibling.hasAttribute('inert')) continue;
+      if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
+      if (top.keepReachable?.(sibling)) continue;
+      sibling.setAttribute('inert', '');
+      madeInert.add(sibling);
+    }
+    node = node.parentElement;
+  }
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  const top = topLayer();
+  if (!top) return;
+  if (event.key === 'Escape') {
+    if (!top.onEscape) return;
+    event.preventDefault();
+    event.stopPropagation();
+    top.onEscape();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const items = tabbable(top.element, tabbableOptions);
+  const active = document.activeElement;
+  if (items.length === 0) {
+    event.preventDefault();
+    top.element.focus();
+    return;
+  }
+  const first = items[0]!;
+  const last = items[items.length - 1]!;
+  const inside = active instanceof Node && top.element.contains(active);
+  if (event.shiftKey && (!inside || active === first || active === top.element)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/** Focus that lands outside the top layer (a click on a kept element, a script) is pulled back in. */
+function onFocusIn(event: FocusEvent): void {
+  const top = topLayer();
+  if (!top || !(event.target instanceof Node) || top.element.contains(event.target)) return;
+  if (event.target instanceof Element && top.keepReachable) {
+    for (let node: Element | null = event.target; node; node = node.parentElement)
+      if (top.keepReachable(node)) return;
+  }
+  focusInto(top.element);
+}
+
+function focusInto(element: HTMLElement): void {
+  const first = tabbable(element, tabbableOptions)[0];
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  (first ?? element).focus({ preventScroll: true });
+}
+
+/** Makes the element the top modal layer (or places it by priority); returns its release. */
+export function enterModalLayer(element: HTMLElement, options: ZolvModalLayerOptions = {}): () => void {
+  if (layers.length === 0) {
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn);
+  }
+  const active = document.activeElement;
+  const layer: Layer = {
+    ...options,
+    element,
+    previousFocus: active instanceof HTMLElement && active !== document.body ? active : null,
+    order: nextOrder++,
+  };
+  layers.push(layer);
+  apply();
+  if (topLayer() === layer) focusInto(element);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    const wasTop = topLayer() === layer;
+    layers.splice(layers.indexOf(layer), 1);
+    // A layer above that came from inside this one gives focus back where this one would have.
+    for (const other of layers)
+      if (other.previousFocus && element.contains(other.previousFocus))
+        other.previousFocus = layer.previousFocus;
+    apply();
+    if (layers.length === 0) {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('focusin', onFocusIn);
+    }
+    if (!wasTop) return;
+    const next = topLayer();
+    const back = layer.previousFocus;
+    if (back?.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true });
+    else if (next) focusInto(next.element);
+  };
+}
+
+/** Whether any modal layer is open (for tests and the benchmark). */
+export function hasModalLayer(): boolean {
+  return layers.length > 0;
+}

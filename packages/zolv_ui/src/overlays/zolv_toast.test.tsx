@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StyleData } from '../theme/style_data';
+import { toastColors, ZolvToastAction, ZolvToastManager, ZolvToastOverlay } from './zolv_toast';
+
+const manager = ZolvToastManager.instance;
+const shown = () =>
+  screen.queryAllByRole('status').map((card) => card.textContent?.replace(/[^\x20-\x7e]/g, '').trim());
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  manager.toasts.add([]);
+  manager.hideLoading();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function swipe(text: string, dx: number, ms = 0) {
+  const card = screen.getByText(text).closest<HTMLElement>('[role="status"]')!;
+  fireEvent.pointerDown(card, { clientX: 100, pointerId: 1 });
+  vi.advanceTimersByTime(ms);
+  fireEvent.pointerMove(card, { clientX: 100 + dx, pointerId: 1 });
+  fireEvent.pointerUp(card, { clientX: 100 + dx, pointerId: 1 });
+}
+
+describe('toasts', () => {
+  it('shows the newest on top and each leaves 4 s after its own start', () => {
+    render(<ZolvToastOverlay />);
+    act(() => void ZolvToastManager.showToast('first'));
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => void ZolvToastManager.showToast('second'));
+    act(() => void ZolvToastManager.showToast('third'));
+    expect(shown()).toEqual(['third', 'second', 'first']);
+    act(() => vi.advanceTimersByTime(3000 + 300));
+    expect(shown()).toEqual(['third', 'second']);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shown()).toEqual([]);
+  });
+
+  it('a swiped toast leaves at once without its animation; its timer later removes nothing else', () => {
+    render(<ZolvToastOverlay />);
+    act(() => void ZolvToastManager.showToast('swiped'));
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => void ZolvToastManager.showToast('kept'));
+    act(() => swipe('swiped', -200));
+    act(() => vi.advanceTimersByTime(200 + 300));
+    expect(manager.toasts.value.map((t) => t._toastCard.props.message)).toEqual(['kept']);
+    expect(shown()).toEqual(['kept']);
+    act(() => vi.advanceTimersByTime(4000 - 1500 + 100));
+    expect(shown()).toEqual(['kept']);
+  });
+
+  it('a short drag puts the card back', () => {
+    render(<ZolvToastOverlay />);
+    act(() => void ZolvToastManager.showToast('stays'));
+    const card = screen.getByText('stays').closest<HTMLElement>('[role="status"]')!;
+    Object.defineProperty(card, 'offsetWidth', { value: 384 });
+    act(() => swipe('stays', 40, 500));
+    act(() => vi.advanceTimersByTime(600));
+    expect(shown()).toEqual(['stays']);
+  });
+
+  it('hides a toast through the hide function given to its action', () => {
+    render(<ZolvToastOverlay />);
+    const onPressed = vi.fn((hide: () => void) => hide());
+    act(
+      () =>
+        void ZolvToastManager.showToast('with action', {
+          action: new ZolvToastAction({ label: 'Undo', onPressed }),
+        }),
+    );
+    act(() => screen.getByRole('button', { name: 'Undo' }).click());
+    expect(onPressed).toHaveBeenCalledOnce();
+    expect(manager.toasts.value).toEqual([]);
+  });
+
+  it('hiding an absent or already hidden toast changes nothing', async () => {
+    const toast = ZolvToastManager.showToast('once');
+    await ZolvToastManager.hideToast(toast, { showAnim: false });
+    await ZolvToastManager.hideToast(toast);
+    await ZolvToastManager.hideToast(null);
+    expect(manager.toasts.value).toEqual([]);
+  });
+
+  it('an overlay mounted later shows every listed toast', () => {
+    ZolvToastManager.showToast('early');
+    render(<ZolvToastOverlay />);
+    expect(shown()).toEqual(['early']);
+  });
+});
+
+describe('toast colours', () => {
+  const style = new StyleData({ 'themeBase-primaryColor': 0xff1672ec, 'themeBase-warningColor': 0xffd4b011 });
+  const white93 = 0xedffffff;
+  it.each([
+    ['primary', null, 0xf7ffffff, 0xff1672ec],
+    ['warning', { warningTextColor: 0xff000000 }, 0xf7d4b011, 0xff000000],
+    ['warning', null, 0xf7d4b011, white93],
+    ['accent', null, 0xf71672ec, white93],
+    ['danger', null, 0xf7f5413d, white93],
+    ['disabled', null, 0xf7000000, white93],
+  ] as const)('%s with config %j', (status, config, background, text) => {
+    const colors = toastColors(status, style, config);
+    expect(colors.background.toString(16)).toBe((background >>> 0).toString(16));
+    expect(colors.text.toString(16)).toBe((text >>> 0).toString(16));
+  });
+});
+
+describe('loading layer', () => {
+  it.each([
+    [['show'], true],
+    [['show', 'show', 'hide'], false],
+    [['hide'], false],
+    [['show', 'hide', 'show'], true],
+  ] as const)('after %j it is shown: %s', (calls, visible) => {
+    render(<ZolvToastOverlay />);
+    act(() =>
+      calls.forEach((call) =>
+        call === 'show' ? ZolvToastManager.showLoading() : ZolvToastManager.hideLoading(),
+      ),
+    );
+    expect(!!screen.queryByTestId('zolv-loading')).toBe(visible);
+  });
+
+  it('makes everything beneath inert, toasts included, and takes focus', () => {
+    render(
+      <ZolvToastOverlay>
+        <button type="button">beneath</button>
+      </ZolvToastOverlay>,
+    );
+    const beneath = screen.getByRole('button', { name: 'beneath' });
+    beneath.focus();
+    act(() => void ZolvToastManager.showToast('toast'));
+    act(() => ZolvToastManager.showLoading());
+    expect(beneath.closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('toast').closest('[inert]')).not.toBeNull();
+    expect(document.activeElement).toBe(screen.getByTestId('zolv-loading'));
+    act(() => ZolvToastManager.hideLoading());
+    expect(beneath.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(beneath);
+  });
+});

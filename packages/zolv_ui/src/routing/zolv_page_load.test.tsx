@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZolvMaterialApp } from '../app/zolv_material_app';
+import { ZolvController } from '../framework/zolv_controller';
+import { zolvBinding } from '../state/zolv_bindings';
+import { zolvStateView } from '../state/zolv_state_builder';
+import { ZolvLocale } from '../translation/zolv_translations';
+import { ZolvMemoryHistory } from './zolv_history';
+import { ZolvNavigator } from './zolv_navigator';
+import { ZolvPage } from './zolv_page';
+import {
+  failedModuleUrl,
+  lazyPage,
+  ZolvPageLoad,
+  type ZolvPageChunk,
+  type ZolvStaleChunkPolicy,
+} from './zolv_page_load';
+
+class ReportController extends ZolvController {
+  constructor(readonly month: string) {
+    super();
+  }
+}
+
+const ReportView = zolvStateView(ReportController, function ReportView({ controller }) {
+  return <p>report of {controller.month}</p>;
+});
+
+const chunk: ZolvPageChunk = {
+  page: () => <ReportView />,
+  binding: zolvBinding((parameters) => [new ReportController(parameters.month ?? '')]),
+};
+
+function renderApp(load: ZolvPageLoad, location = '/report?month=10') {
+  return render(
+    <ZolvMaterialApp
+      pages={[new ZolvPage('/report', load), new ZolvPage('/', () => <p>home</p>)]}
+      unknownRoute={new ZolvPage('/not-found', () => <p>not found</p>)}
+      initialRoute="/"
+      locale={new ZolvLocale('en', 'US')}
+      title="test"
+      history={new ZolvMemoryHistory(location)}
+    />,
+  );
+}
+
+describe('pages downloaded on demand', () => {
+  let stalePolicy: ZolvStaleChunkPolicy;
+  beforeEach(() => {
+    ZolvNavigator.setInstance(new ZolvNavigator());
+    stalePolicy = ZolvPageLoad.stalePolicy;
+  });
+  afterEach(() => {
+    ZolvNavigator.setInstance(null);
+    ZolvPageLoad.stalePolicy = stalePolicy;
+  });
+
+  it('shows the loading state, then the view with the controllers of its binding', async () => {
+    let arrive!: (value: ZolvPageChunk) => void;
+    const load = lazyPage(() => new Promise((resolve) => (arrive = resolve)));
+    renderApp(load);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => arrive(chunk));
+    expect(screen.getByText('report of 10')).toBeTruthy();
+  });
+
+  it('shows an error with Retry when the download fails, and downloads once per attempt', async () => {
+    const importer = vi
+      .fn<() => Promise<ZolvPageChunk>>()
+      .mockRejectedValueOnce(
+        new TypeError('Failed to fetch dynamically imported module: http://h/assets/a.js'),
+      )
+      .mockResolvedValue(chunk);
+    ZolvPageLoad.stalePolicy = { isStale: async () => false, reload: vi.fn() };
+    renderApp(lazyPage(importer));
+    const retry = await screen.findByRole('button', { name: 'zolvUi_commons_retry' });
+    await act(async () => retry.click());
+    expect(await screen.findByText('report of 10')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(ZolvPageLoad.stalePolicy.reload).not.toHaveBeenCalled();
+  });
+
+  it('reloads the app when the file is gone after a new deployment', async () => {
+    const reload = vi.fn();
+    ZolvPageLoad.stalePolicy = { isStale: async () => true, reload };
+    const load = lazyPage(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await load.start();
+    expect(load.status).toBe('failed');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'Failed to fetch dynamically imported module: http://127.0.0.1:8080/assets/home_page-Ab1.js',
+      'http://127.0.0.1:8080/assets/home_page-Ab1.js',
+    ],
+    [
+      'error loading dynamically imported module: https://x.example/assets/a.mjs',
+      'https://x.example/assets/a.mjs',
+    ],
+    ['Network error', null],
+  ])('finds the failed file in %j', (message, url) => {
+    expect(failedModuleUrl(new TypeError(message))).toBe(url);
+  });
+});
