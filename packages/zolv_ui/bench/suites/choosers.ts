@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { launchChromium } from '../../../../e2e/support/chromium';
+import { launchBenchChromium } from '../chromium';
 
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
@@ -38,7 +38,7 @@ export async function run(): Promise<void> {
     build: { outDir, emptyOutDir: true },
   });
   const server = await serve(outDir);
-  const browser = await launchChromium();
+  const browser = await launchBenchChromium();
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
