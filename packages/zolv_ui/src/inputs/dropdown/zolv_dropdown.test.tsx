@@ -61,6 +61,18 @@ describe('ZolvDropdown', () => {
     expect(screen.getByRole('combobox', { name: 'Fruit' }).textContent).toContain('Grape');
   });
 
+  it.each([Mode.DIALOG, Mode.BOTTOM_SHEET])('opens the chooser in %s and a row closes it', async (mode) => {
+    const onChanged = vi.fn();
+    const navigator = mount({ onChanged, mode });
+    fireEvent.click(screen.getByRole('combobox', { name: 'Fruit' }));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(navigator.stack).toHaveLength(2);
+    fireEvent.click(screen.getByRole('option', { name: 'Pear' }));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(onChanged).toHaveBeenCalledWith(['Pear']);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
   it('clears to an empty list, then tells the owner', async () => {
     const calls: string[] = [];
     mount({

@@ -1,7 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
-import { ZolvDialog } from '../../overlays/zolv_dialog';
-import { ZolvNavigator, type ZolvNavigationEntry } from '../../routing/zolv_navigator';
+import type { ReactNode } from 'react';
+import { openOverlayRoute, useZolvDialog, ZolvDialog } from '../../overlays/zolv_dialog';
+import { ZolvBottomSheet } from '../../overlays/zolv_bottom_sheet';
 import { colorToCss } from '../../theme/style_data';
+import { ZolvShapeBorder } from '../../theme/zolv_shape_border';
 import type { ZolvTextDirection } from '../../translation/zolv_translations';
 import { Mode, SelectDialog, type SelectDialogProps } from './select_dialog';
 
@@ -17,45 +18,17 @@ export type ZolvDropdownSelectorSettings<T> = Omit<
   barrierColor?: number;
 };
 
-function pushFrame<T>(
-  build: (close: (result?: T[]) => void) => ReactNode,
-  options: {
-    barrierColor?: number;
-    label: string;
-  },
-): Promise<T[] | undefined> {
-  const navigator = ZolvNavigator.instance;
-  let entry: ZolvNavigationEntry | null = null;
-  const close = (result?: T[]) => {
-    if (entry) navigator.removeEntry(entry, result);
-  };
-  const result = navigator.pushOverlay<T[]>({
-    builder: () => build(close),
-    barrierDismissible: true,
-    barrierColor: options.barrierColor !== undefined ? colorToCss(options.barrierColor) : undefined,
-    label: options.label,
-  });
-  entry = navigator.top;
-  return result;
-}
-
-/** Escape closes a frame like a tap outside; Back does so through the navigation stack. */
-function EscapeCloses({ close, children }: { close: () => void; children: ReactNode }) {
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [close]);
-  return <>{children}</>;
+/** The chooser inside a frame of the overlay stack: it closes the frame it stands in. */
+function FramedChooser<T>({ build }: { build: (close: (result?: T[]) => void) => ReactNode }) {
+  const frame = useZolvDialog();
+  return <>{build((result) => frame?.close(result))}</>;
 }
 
 /** Shows the chooser under its field, in a dialog or in a bottom sheet. Each resolves when it closes. */
 export class ZolvDropdownSelector<T> {
   constructor(readonly settings: ZolvDropdownSelectorSettings<T>) {}
 
-  private chooser(mode: Mode, close: (result?: T[]) => void, defaultHeight?: number): ReactNode {
+  private chooser(mode: Mode, defaultHeight?: number): ReactNode {
     const {
       anchor: _anchor,
       textDirection,
@@ -64,9 +37,13 @@ export class ZolvDropdownSelector<T> {
       ...settings
     } = this.settings;
     return (
-      <div dir={textDirection} style={{ display: 'contents' }}>
-        <SelectDialog<T> {...settings} mode={mode} close={close} defaultHeight={defaultHeight} />
-      </div>
+      <FramedChooser<T>
+        build={(close) => (
+          <div dir={textDirection} style={{ display: 'contents' }}>
+            <SelectDialog<T> {...settings} mode={mode} close={close} defaultHeight={defaultHeight} />
+          </div>
+        )}
+      />
     );
   }
 
@@ -75,95 +52,82 @@ export class ZolvDropdownSelector<T> {
     const { anchor, textDirection, popupHeight, popupBackgroundColor, popupBorderRadius } = this.settings;
     const rect = anchor.getBoundingClientRect();
     const rtl = textDirection === 'rtl';
-    return pushFrame<T>(
-      (close) => (
-        <EscapeCloses close={() => close()}>
-          <div
-            role="dialog"
-            aria-modal="true"
-            dir={textDirection}
-            style={{
-              position: 'fixed',
-              top: rect.bottom,
-              ...(rtl ? { right: window.innerWidth - rect.right } : { left: rect.left }),
-              inlineSize: Math.max(rect.width, 80),
-              background: popupBackgroundColor !== undefined ? colorToCss(popupBackgroundColor) : '#fff',
-              borderRadius: popupBorderRadius ?? 0,
-              boxShadow: '0 3px 6px rgba(0,0,0,0.2)',
-              overflow: 'hidden',
-            }}
-          >
-            {this.chooser(Mode.MENU, close, popupHeight ?? 224)}
-          </div>
-        </EscapeCloses>
+    return openOverlayRoute<T[]>(
+      () => (
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-label="Popup menu"
+          dir={textDirection}
+          style={{
+            position: 'fixed',
+            top: rect.bottom,
+            ...(rtl ? { right: window.innerWidth - rect.right } : { left: rect.left }),
+            inlineSize: Math.max(rect.width, 80),
+            background: popupBackgroundColor !== undefined ? colorToCss(popupBackgroundColor) : '#fff',
+            borderRadius: popupBorderRadius ?? 0,
+            boxShadow: '0 3px 6px rgba(0,0,0,0.2)',
+            overflow: 'hidden',
+            pointerEvents: 'auto',
+          }}
+        >
+          {this.chooser(Mode.MENU, popupHeight ?? 224)}
+        </div>
       ),
-      { label: 'Popup menu' },
+      { barrierDismissible: true, dismissible: true, label: 'Popup menu' },
     );
   }
 
   openDialog(): Promise<T[] | undefined> {
-    const { popupBackgroundColor, popupBorderRadius, barrierColor, popupHeight, textDirection } =
-      this.settings;
+    const { popupBackgroundColor, popupBorderRadius, barrierColor, popupHeight } = this.settings;
     return ZolvDialog.showDialog<T[]>(
-      (close) => (
-        <div
-          role="dialog"
-          aria-modal="true"
-          dir={textDirection}
-          style={{
-            background: popupBackgroundColor !== undefined ? colorToCss(popupBackgroundColor) : '#fff',
-            borderRadius: popupBorderRadius ?? 0,
-            maxInlineSize: 'min(550px, 95vw)',
-            overflow: 'hidden',
-          }}
-        >
-          {this.chooser(Mode.DIALOG, close, popupHeight)}
+      () => (
+        <div style={{ margin: 'auto', pointerEvents: 'auto', maxInlineSize: 'min(550px, 95vw)' }}>
+          <div
+            style={{
+              background: popupBackgroundColor !== undefined ? colorToCss(popupBackgroundColor) : '#fff',
+              borderRadius: popupBorderRadius ?? 0,
+              overflow: 'hidden',
+            }}
+          >
+            {this.chooser(Mode.DIALOG, popupHeight)}
+          </div>
         </div>
       ),
-      { barrierDismissible: true, barrierColor },
+      { barrierDismissible: true, barrierColor, transitionDuration: 400 },
     );
   }
 
   /** At the bottom, at most 700 CSS pixels wide, with a grabber above the chooser. */
   openBottomSheet(): Promise<T[] | undefined> {
-    const { popupBackgroundColor, popupBorderRadius, barrierColor, popupHeight, textDirection } =
-      this.settings;
+    const { popupBackgroundColor, popupBorderRadius, barrierColor, popupHeight } = this.settings;
     const radius = popupBorderRadius ?? 12;
-    return pushFrame<T>(
-      (close) => (
-        <EscapeCloses close={() => close()}>
-          <div
-            role="dialog"
-            aria-modal="true"
-            dir={textDirection}
-            style={{
-              position: 'fixed',
-              insetInline: 0,
-              bottom: 0,
-              marginInline: 'auto',
-              inlineSize: '100%',
-              maxInlineSize: 700,
-              minBlockSize: 200,
-              background:
-                popupBackgroundColor !== undefined ? colorToCss(popupBackgroundColor) : 'transparent',
-              borderRadius: `${radius}px ${radius}px 0 0`,
-            }}
-          >
-            <div
-              aria-hidden
-              style={{
-                inlineSize: 40,
-                blockSize: 5,
-                borderRadius: 100,
-                margin: '17px auto 15px',
-                background: 'rgba(0,0,0,0.36)',
-              }}
-            />
-            {this.chooser(Mode.BOTTOM_SHEET, close, popupHeight)}
-          </div>
-        </EscapeCloses>
-      ),
-      { barrierColor: barrierColor ?? 0x80000000, label: 'ZolvBottomSheet' },
+    return ZolvBottomSheet.showBottomSheetFixed<T[]>(
+      <div
+        style={{
+          minBlockSize: 200,
+          maxInlineSize: 700,
+          background: popupBackgroundColor !== undefined ? colorToCss(popupBackgroundColor) : 'transparent',
+          borderRadius: `${radius}px ${radius}px 0 0`,
+        }}
+      >
+        <div
+          aria-hidden
+          style={{
+            inlineSize: 40,
+            blockSize: 5,
+            borderRadius: 100,
+            margin: '17px auto 15px',
+            background: 'rgba(0,0,0,0.36)',
+          }}
+        />
+        {this.chooser(Mode.BOTTOM_SHEET, popupHeight)}
+      </div>,
+      {
+        barrierColor,
+        isScrollControlled: true,
+        shape: ZolvShapeBorder.only({ topLeft: radius, topRight: radius }),
+      },
     );
   }
 }
