@@ -59,14 +59,25 @@ describe('application shell in the browser', () => {
         await page.context().close();
       });
 
-      it(`shows the not-found page for an unregistered path in ${language.name} at ${viewport.name} width`, async () => {
-        const page = await open(viewport, language.storedId, '/no-such-page');
+      it(`shows the not-found page in ${language.name} at ${viewport.name} width`, async () => {
+        const page = await open(viewport, language.storedId, '/not-found');
         await page.getByRole('heading', { name: language.notFound }).first().waitFor();
-        expect(new URL(page.url()).pathname).toBe('/no-such-page');
+        expect(new URL(page.url()).pathname).toBe('/not-found');
         await page.context().close();
       });
     }
   }
+
+  // An unknown address meets the guards of its longest registered prefix ("/setting"), so a
+  // signed-out visitor is sent to the sign-in rather than told which addresses exist.
+  it.each(['/setting/no-such-tab', '/no-such-page'])(
+    'sends a signed-out visitor at %s to the sign-in',
+    async (path) => {
+      const page = await open(viewports[0], null, path);
+      await page.waitForURL(/\/account\/login\/[^/?]+/);
+      await page.context().close();
+    },
+  );
 
   it('moves on from the intro and does not show it again', async () => {
     const page = await open(viewports[0], null, '/');

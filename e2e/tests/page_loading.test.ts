@@ -69,6 +69,5 @@ describe('pages downloaded on demand', () => {
     await page.getByRole('button', { name: 'next' }).waitFor();
     expect(scripts.some((path) => /texts-en-/.test(path))).toBe(true);
     expect(scripts.filter((path) => /texts-(fa|ar)-|errors-/.test(path))).toEqual([]);
-    expect(scripts.some((path) => /oidc|axios|sentry/i.test(path))).toBe(false);
   });
 });

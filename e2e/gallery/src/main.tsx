@@ -14,6 +14,7 @@ import {
 } from 'zolv_ui';
 import { ButtonsSection } from './sections/buttons_section';
 import { ChoosersSection } from './sections/choosers_section';
+import { InputsSection } from './sections/inputs_section';
 import { SelectionSection } from './sections/selection_section';
 
 installTextFonts();
@@ -67,6 +68,7 @@ function Gallery() {
           <ButtonsSection />
           <SelectionSection />
           <ChoosersSection />
+          <InputsSection />
         </Panel>
       ))}
     </main>

@@ -63,6 +63,31 @@ export * from './overlays/zolv_toast';
 export * from './theme/fonts';
 export * from './translation/zolv_ui_translations';
 export * from './inputs/zolv_string_mask';
+export * from './inputs/text_editing';
+export {
+  applyFormatters,
+  FilteringTextInputFormatter,
+  LengthLimitingTextFieldFormatterFixed,
+  LocalizedNumberTextInputFormatter,
+  MinutesTextInputFormatter,
+  TimePickerTextInputFormatter,
+  ZolvBlacklistTextInputFormatter,
+  ZolvInputFormatter,
+  ZolvLocalizedDigitOnlyInputFormatter,
+} from './inputs/input_formatters';
+export * from './inputs/text_field_helper';
+export { inputModeOf, type ZolvKeyboardType } from './inputs/text_field_rules';
+export * from './inputs/zolv_focus_node';
+export * from './inputs/zolv_form';
+export * from './inputs/zolv_text_field';
+export * from './inputs/masked_controllers';
+export * from './inputs/type_ahead/suggestions_list_state';
+export * from './inputs/type_ahead/zolv_type_ahead_field';
+export * from './inputs/pickers/duration_view_model';
+export * from './inputs/pickers/zolv_number_picker';
+export * from './inputs/pickers/zolv_duration_picker';
+export * from './inputs/gear_wheel/gear_wheel_geometry';
+export * from './inputs/inputs_translations';
 export * from './utils';
 export * from './scroll/zolv_curves';
 export * from './scroll/zolv_animation_controller';

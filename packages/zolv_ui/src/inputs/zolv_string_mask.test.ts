@@ -48,3 +48,27 @@ describe('ZolvStringMask', () => {
     expect(new ZolvStringMask('000').process('')).toEqual({ result: '', valid: false });
   });
 });
+
+describe('ZolvStringMask.applyMask', () => {
+  it.each([
+    ['1234567', '1,234,567', true],
+    ['123', '123', true],
+    ['1234', '1,234', true],
+    ['100000', '100,000', true],
+    ['0012', '0,012', true],
+    ['', '', true],
+    ['۱۲۳۴۵', '12,345', true],
+    ['12a34', '34', false],
+    ['-123', ',123', false],
+  ])('groups %s as %s (valid %s)', (value, expected, valid) => {
+    expect(ZolvStringMask.applyMask(value)).toBe(expected);
+    expect(new ZolvStringMask('##,#99', { reverse: true }).process(value)).toEqual({
+      result: expected,
+      valid,
+    });
+  });
+
+  it('fills a required digit token from a Persian keyboard', () => {
+    expect(new ZolvStringMask('0000-0000').process('۶۰۳۷۹۹۱۸')).toEqual({ result: '6037-9918', valid: true });
+  });
+});

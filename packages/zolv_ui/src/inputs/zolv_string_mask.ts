@@ -9,6 +9,9 @@
  * Every other pattern character is written as it stands. In reverse mode pattern and value are read from
  * the right, which is how amounts are grouped: "##,#99" turns "1234567" into "1,234,567".
  *
+ * Persian and Arabic-Indic digits count as the Latin digits they stand for, so a Persian keyboard can fill
+ * a digit token. An empty value is valid when the pattern asks for nothing.
+ *
  * Once a repeating token has been met, the rest of the pattern (in reading order) becomes the unit that
  * repeats while value characters remain; a value character that does not fit there ends the masking
  * (it and everything after it in reading order are dropped, and the result is marked not valid).
@@ -34,6 +37,10 @@ const maskTokens: Readonly<Record<string, ZolvMaskToken>> = {
 };
 
 const escapeCharacter = '$';
+
+function latinDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (c) => String((c.charCodeAt(0) - 0x0660) % 0x90));
+}
 
 interface MaskSlot {
   /** The pattern character (the escaped one after "$"). */
@@ -77,6 +84,11 @@ export class ZolvStringMask {
     this._requiredDigits = slots.filter((slot) => slot.token === maskTokens['0']).length;
   }
 
+  /** Amounts grouped by three from the right: "1234567" gives "1,234,567". */
+  static applyMask(value: string): string {
+    return amountMask.apply(value);
+  }
+
   /** Masks the value with the pattern. */
   static apply(value: string, pattern: string, options: ZolvStringMaskOptions = {}): string {
     return new ZolvStringMask(pattern, options).apply(value);
@@ -92,8 +104,7 @@ export class ZolvStringMask {
   }
 
   process(value: string): ZolvStringMaskResult {
-    if (!value) return { result: '', valid: false };
-    const characters = [...value];
+    const characters = [...latinDigits(value)];
     if (this.reverse) characters.reverse();
     const output: string[] = [];
     // Optional digits may take only what the required ones leave over, so "990" keeps "12" as "12".
@@ -143,3 +154,5 @@ export class ZolvStringMask {
     return { result: output.join(''), valid };
   }
 }
+
+const amountMask = new ZolvStringMask('##,#99', { reverse: true });

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Duration } from 'zolv_date';
+import {
+  _calculateBounds,
+  _calculateInitialValue,
+  _defaultMaxValue,
+  _selectedValuePerIndex,
+  DurationViewModel,
+} from './duration_view_model';
+import { ZolvDurationPicker } from './zolv_duration_picker';
+import { _valueFromIndex, ZolvNumberPicker } from './zolv_number_picker';
+
+const hoursAndMinutes = [false, false, false, true, true, false];
+const hoursOnly = [false, false, false, true, false, false];
+const hours = (h: number, m = 0) => new Duration({ hours: h, minutes: m });
+
+describe('ZolvNumberPicker', () => {
+  it.each([
+    [60, 0],
+    [-1, 59],
+    [125, 5],
+    [0, 0],
+  ])('on a 0 to 59 wheel row %i shows %i', (row, value) => {
+    expect(_valueFromIndex(row, 0, 59)).toBe(value);
+  });
+
+  describe('in the page', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('turns with the arrow keys, wraps, and reports only the row it settles on', async () => {
+      const onChanged = vi.fn();
+      render(<ZolvNumberPicker label="Minute" value={0} minValue={0} maxValue={59} onChanged={onChanged} />);
+      const wheel = screen.getByRole('spinbutton', { name: 'Minute' });
+      expect(wheel.style.touchAction).toBe('none');
+      fireEvent.keyDown(wheel, { key: 'ArrowUp' });
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(wheel.getAttribute('aria-valuenow')).toBe('59');
+      expect(onChanged.mock.calls).toEqual([[59]]);
+    });
+  });
+});
+
+describe('DurationViewModel', () => {
+  it('prints its units and sums them into a duration', () => {
+    const value = new DurationViewModel();
+    [1, 2, 3, 4, 5].forEach((amount, index) => value.set(index, amount));
+    expect(String(value)).toBe('[y:1 m:2 d:3 -  4:5]');
+    expect(value.duration.inSeconds).toBe(31536000 + 2 * 2628000 + 3 * 86400 + 4 * 3600 + 5 * 60);
+  });
+
+  it('splits 2 days and 90 minutes into 49 hours and 30 minutes, or 49 hours without minutes', () => {
+    const initial = new Duration({ days: 2, minutes: 90 });
+    expect([_calculateInitialValue(initial, hoursAndMinutes)].map((v) => [v.hours, v.minutes])).toEqual([
+      [49, 30],
+    ]);
+    expect(_calculateInitialValue(initial, hoursOnly).minutes).toBe(0);
+  });
+
+  it.each([
+    [4, hoursAndMinutes, 59],
+    [3, [false, false, false, true, true, false], 24 * 31 * 12 - 1],
+  ])('the default largest value of unit %i is %i', (index, shown, expected) => {
+    expect(_defaultMaxValue(index, shown)).toBe(expected);
+  });
+});
+
+describe('duration bounds', () => {
+  it.each([
+    [hours(168), 0, 0, 168, 59],
+    [hours(168), 168, 0, 168, 0],
+    [new Duration({ days: 7, minutes: 30 }), 168, 0, 168, 30],
+  ])(
+    'with a largest duration of %s at hour %i: hours %i..%i, minutes up to %i',
+    (max, hour, minHour, maxHour, maxMinute) => {
+      const current = new DurationViewModel();
+      current.hours = hour;
+      current.minutes = 45;
+      const { minValue, maxValue } = _calculateBounds(current, Duration.zero, max, hoursAndMinutes);
+      expect([minValue.hours, maxValue.hours, maxValue.minutes]).toEqual([minHour, maxHour, maxMinute]);
+      expect(current.minutes).toBe(Math.min(45, maxMinute));
+    },
+  );
+
+  it('marks the initial minute only while the hour is the initial hour', () => {
+    const reference = new DurationViewModel();
+    reference.hours = 2;
+    reference.minutes = 15;
+    const current = reference.clone();
+    expect(_selectedValuePerIndex(4, current, reference)).toBe(15);
+    current.hours = 3;
+    expect(_selectedValuePerIndex(4, current, reference)).toBe(-1);
+  });
+});
+
+describe('ZolvDurationPicker', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('hands out a new copy at every change and keeps hours on the left in a right-to-left page', async () => {
+    const seen: DurationViewModel[] = [];
+    render(
+      <div dir="rtl">
+        <ZolvDurationPicker
+          initialValue={hours(1, 30)}
+          minDuration={hours(0)}
+          maxDuration={hours(168)}
+          onChanged={(value) => seen.push(value)}
+        />
+      </div>,
+    );
+    const [hourWheel, minuteWheel] = screen.getAllByRole('spinbutton');
+    expect(hourWheel!.getAttribute('aria-valuenow')).toBe('1');
+    expect(hourWheel!.closest('[dir]')!.getAttribute('dir')).toBe('ltr');
+    fireEvent.keyDown(hourWheel!, { key: 'ArrowDown' });
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    fireEvent.keyDown(minuteWheel!, { key: 'ArrowDown' });
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(seen.map((v) => [v.hours, v.minutes])).toEqual([
+      [2, 30],
+      [2, 31],
+    ]);
+    expect(seen[0]).not.toBe(seen[1]);
+  });
+});
