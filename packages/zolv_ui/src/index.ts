@@ -132,3 +132,5 @@ export * from './inputs/dropdown/select_dialog';
 export * from './inputs/dropdown/zolv_dropdown_selector';
 export * from './inputs/dropdown/zolv_dropdown';
 export * from './inputs/dropdown/chooser_translations';
+export * from './inputs/prefix/zolv_prefix_text_field';
+export * from './inputs/country/zolv_country_code_picker';

@@ -12,8 +12,7 @@ import type { SelectDialogProps } from './select_dialog';
 import { Mode } from './select_dialog';
 import { itemText, type SelectDialogState, type ZolvOnlineProvider } from './select_dialog_state';
 import { ZolvDropdownSelector } from './zolv_dropdown_selector';
-
-export type ZolvAutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
+import type { ZolvAutovalidateMode } from '../zolv_form';
 
 type ChooserSettings<T> = Pick<
   SelectDialogProps<T>,
