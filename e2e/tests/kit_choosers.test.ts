@@ -68,6 +68,23 @@ describe('Kit choosers and the tag editor in Persian at phone size', () => {
     await page.close();
   });
 
+  it('writes the dialling code in Persian digits, keeps the number in Latin ones and reports a picked country', async () => {
+    const page = await open();
+    const code = panel(page).getByRole('button', { name: '+۹۸' });
+    await code.scrollIntoViewIfNeeded();
+    const number = panel(page).getByRole('textbox', { name: /Mobile number/ });
+    await number.pressSequentially('۹۱۲۳۴۵۶۷۸۹');
+    expect(await number.inputValue()).toBe('9123456789');
+    await code.click();
+    const chooser = page.getByRole('dialog');
+    await chooser.getByRole('textbox').fill('+44');
+    await chooser.getByRole('option', { name: /۴۴/ }).first().waitFor();
+    await chooser.getByRole('option', { name: /بریتانیا/ }).click();
+    await expect.poll(() => panel(page).getByLabel('Dialling code').textContent()).toBe('44 gb');
+    await panel(page).getByRole('button', { name: '+۴۴' }).waitFor();
+    await page.close();
+  });
+
   it('keeps tags whole under the mouse: a click opens the tag and typing lands beside it', async () => {
     const page = await open();
     const salary = tagWidget(page, 'salary');

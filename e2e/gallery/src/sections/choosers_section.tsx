@@ -1,6 +1,14 @@
 import { useState } from 'react';
 import { GregorianDate } from 'zolv_date';
-import { Mode, ZolvDropdown, ZolvRichTextController, ZolvRichTextEditor, ZolvTimeline } from 'zolv_ui';
+import {
+  Mode,
+  ZolvCountryCodePicker,
+  ZolvDropdown,
+  ZolvTextEditingController,
+  ZolvRichTextController,
+  ZolvRichTextEditor,
+  ZolvTimeline,
+} from 'zolv_ui';
 
 const clause = 'حقوق ماهانه {{var:salary:مبلغ حقوق}} ریال است و از {{var:start:تاریخ شروع}} پرداخت می‌شود.';
 
@@ -85,6 +93,23 @@ function FruitDropdown() {
   );
 }
 
+function PhoneNumber() {
+  const [controller] = useState(() => new ZolvTextEditingController());
+  const [country, setCountry] = useState<{ dialCode: number; isoCode?: string }>();
+  return (
+    <div>
+      <ZolvCountryCodePicker
+        controller={controller}
+        title="Mobile number"
+        initialCountryCode={country}
+        onCountryCodeChanged={setCountry}
+        invalidErrorMessage="Not a mobile number"
+      />
+      <output aria-label="Dialling code">{country ? `${country.dialCode} ${country.isoCode}` : ''}</output>
+    </div>
+  );
+}
+
 /** Tag editor, day timeline, choosers and the country-code field. */
 export function ChoosersSection() {
   return (
@@ -92,6 +117,7 @@ export function ChoosersSection() {
       <FruitDropdown />
       <TagEditor />
       <DayTimeline />
+      <PhoneNumber />
     </div>
   );
 }

@@ -11,6 +11,10 @@ import { ZolvTextStyleUtils } from '../../theme/zolv_text_styles';
 import { colorToCss } from '../../theme/style_data';
 import { useStyleData } from '../../theme/zolv_theme';
 import { tr } from '../../translation/zolv_translations';
+import { ZolvTextFieldTheme, type ZolvTextFieldThemeData } from '../../theme/zolv_control_themes';
+import { ZolvEdgeInsets } from '../../theme/zolv_style_values';
+import { ZolvTextEditingController } from '../text_editing';
+import { ZolvTextField } from '../zolv_text_field';
 import { itemText, SelectDialogState, type SelectDialogSettings } from './select_dialog_state';
 
 /** How the chooser opens. */
@@ -39,6 +43,9 @@ export interface SelectDialogProps<T> extends SelectDialogSettings<T> {
   themeName?: string;
   /** Closes the chooser's frame with a result. */
   close: (result?: T[]) => void;
+  searchFieldTheme?: ZolvTextFieldThemeData;
+  /** The search text; the chooser makes its own when none is given. */
+  searchController?: ZolvTextEditingController;
   /** Reached by the field while the chooser is open. */
   stateRef?: (state: SelectDialogState<T> | null) => void;
 }
@@ -80,7 +87,7 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
   const baseText = useZolvTextStyle();
   const [state] = useState(() => new SelectDialogState<T>(props));
   const [filter, setFilter] = useState('');
-  const search = useRef<HTMLInputElement>(null);
+  const [searchController] = useState(() => props.searchController ?? new ZolvTextEditingController());
   const sentinel = useRef<HTMLDivElement>(null);
   const size = useChooserSize(props.defaultHeight);
   const { stateRef } = props;
@@ -94,10 +101,6 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
       state.dispose();
     };
   }, [state, stateRef]);
-
-  useEffect(() => {
-    if (autofocusSearch) search.current?.focus();
-  }, [autofocusSearch]);
 
   // The next page loads when the end of the list comes near.
   useEffect(() => {
@@ -250,34 +253,23 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
       }}
     >
       {showSearch && (
-        <div style={{ padding: 18, position: 'relative' }}>
-          <input
-            ref={search}
-            type="text"
-            inputMode="search"
-            enterKeyHint="search"
-            aria-label={tr('zolvUi_commons_search')}
-            placeholder={tr('zolvUi_commons_search')}
-            value={filter}
-            onChange={(event) => {
-              setFilter(event.target.value);
-              state.search(event.target.value);
-            }}
-            style={{
-              inlineSize: '100%',
-              boxSizing: 'border-box',
-              borderRadius: 20,
-              border: '1px solid rgba(0,0,0,0.2)',
-              padding: '10px 20px',
-              paddingInlineEnd: 40,
-              font: 'inherit',
-            }}
-          />
-          <span
-            style={{ position: 'absolute', insetInlineEnd: 32, top: '50%', transform: 'translateY(-50%)' }}
-          >
-            <ZolvIcon icon={ZolvIcons.light(0xf002)} size={16} />
-          </span>
+        <div style={{ padding: 18 }}>
+          <ZolvTextFieldTheme data={{ ...props.searchFieldTheme }}>
+            <ZolvTextField
+              themeName="textFieldFilled"
+              hintText={tr('zolvUi_commons_search')}
+              controller={searchController}
+              autofocus={autofocusSearch}
+              textInputAction="search"
+              shape="round"
+              contentPadding={ZolvEdgeInsets.symmetric({ horizontal: 20, vertical: 10 })}
+              suffixIcon={<ZolvIcon icon={ZolvIcons.light(0xf002)} size={16} />}
+              onChanged={(text) => {
+                setFilter(text);
+                state.search(text);
+              }}
+            />
+          </ZolvTextFieldTheme>
         </div>
       )}
       <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto' }}>{body}</div>

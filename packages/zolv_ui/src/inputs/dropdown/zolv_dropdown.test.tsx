@@ -4,6 +4,7 @@ import { ZolvNavigatorView } from '../../app/zolv_navigator_view';
 import { ZolvMemoryHistory } from '../../routing/zolv_history';
 import { ZolvNavigator } from '../../routing/zolv_navigator';
 import { ZolvPage } from '../../routing/zolv_page';
+import { ZolvForm, ZolvFormState } from '../zolv_form';
 import { Mode } from './select_dialog';
 import { selectionText, ZolvDropdown, type ZolvDropdownProps } from './zolv_dropdown';
 
@@ -84,6 +85,36 @@ describe('ZolvDropdown', () => {
     fireEvent.click(screen.getByRole('button', { name: 'zolvUi_dropdown_clear' }));
     expect(calls).toEqual(['changed []', 'cleared']);
     expect(screen.queryByRole('button', { name: 'zolvUi_dropdown_clear' })).toBeNull();
+  });
+
+  it('takes part in its form: an empty required selection fails and shows the message', () => {
+    const form = new ZolvFormState();
+    const navigator = new ZolvNavigator();
+    ZolvNavigator.setInstance(navigator);
+    navigator.attachHistory(new ZolvMemoryHistory('/'));
+    navigator.routeTree.addPages([
+      new ZolvPage('/', () => (
+        <ZolvForm form={form}>
+          <ZolvDropdown<string>
+            label="Fruit"
+            items={fruit}
+            isSameItem={(a, b) => a === b}
+            isRequired
+            requiredMessage="Choose a fruit"
+            autovalidateMode="disabled"
+          />
+        </ZolvForm>
+      )),
+    ]);
+    navigator.start('/');
+    render(<ZolvNavigatorView />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByRole('alert').textContent).toBe('Choose a fruit');
   });
 
   it('does not open when disabled', () => {

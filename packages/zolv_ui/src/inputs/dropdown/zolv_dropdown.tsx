@@ -12,7 +12,7 @@ import type { SelectDialogProps } from './select_dialog';
 import { Mode } from './select_dialog';
 import { itemText, type SelectDialogState, type ZolvOnlineProvider } from './select_dialog_state';
 import { ZolvDropdownSelector } from './zolv_dropdown_selector';
-import type { ZolvAutovalidateMode } from '../zolv_form';
+import { useZolvFormField, type ZolvAutovalidateMode } from '../zolv_form';
 
 type ChooserSettings<T> = Pick<
   SelectDialogProps<T>,
@@ -27,6 +27,7 @@ type ChooserSettings<T> = Pick<
   | 'showDoneButton'
   | 'doneButtonBuilder'
   | 'debounceDuration'
+  | 'searchFieldTheme'
 >;
 
 export interface ZolvDropdownProps<T> extends ChooserSettings<T> {
@@ -98,7 +99,6 @@ export function ZolvDropdown<T>(props: ZolvDropdownProps<T>) {
   );
   const [given, setGiven] = useState(props.selectedItems);
   const [focused, setFocused] = useState(false);
-  const [error, setError] = useState<string | undefined>();
 
   // A new list from the owner replaces the shown one, and reaches an open chooser.
   if (given !== props.selectedItems) {
@@ -117,11 +117,19 @@ export function ZolvDropdown<T>(props: ZolvDropdownProps<T>) {
 
   const present = presentItems(selection);
   const empty = present.length === 0;
+  // The enclosing form validates, saves and resets the field with the others; the rules see the selection.
+  const formField = useZolvFormField({
+    value: selectionText(selection, multiSelect, props.itemAsString),
+    validator: () => validate(selection) ?? null,
+    autovalidateMode,
+    onReset: () => setSelection(props.selectedItems ? [...props.selectedItems] : undefined),
+  });
+  const error = formField.errorText ?? undefined;
   const onChange = (next: T[] | undefined) => {
     setSelection(next ? [...next] : undefined);
     props.onChanged?.(next);
     setFocused(false);
-    if (autovalidateMode !== 'disabled') setError(validate(next));
+    formField.didChange();
   };
 
   const open = async () => {
@@ -150,6 +158,7 @@ export function ZolvDropdown<T>(props: ZolvDropdownProps<T>) {
       showDoneButton: props.showDoneButton,
       doneButtonBuilder: props.doneButtonBuilder,
       debounceDuration: props.debounceDuration,
+      searchFieldTheme: props.searchFieldTheme,
       popupHeight: props.popupHeight,
       popupBackgroundColor:
         props.popupBackgroundColor ??
