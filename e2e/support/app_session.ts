@@ -9,6 +9,8 @@ export interface AppContextOptions {
   storedBusiness?: string | null;
   /** The stored language id (1 Persian, 2 English, 3 Arabic). */
   languageId?: number;
+  /** A touch screen, for gestures sent through the browser's input domain. */
+  hasTouch?: boolean;
 }
 
 /**
@@ -18,6 +20,7 @@ export interface AppContextOptions {
 export async function newAppContext(browser: Browser, options: AppContextOptions): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: options.viewport.width, height: options.viewport.height },
+    hasTouch: options.hasTouch ?? false,
   });
   await context.addInitScript(
     ({ introSeen, businessId, languageId }) => {

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
@@ -28,9 +28,12 @@ describe('notifications in the browser', () => {
     context = null;
   });
 
-  /** The admin, signed in, in English at desktop width, with the first business stored. */
-  async function signedInAdmin(): Promise<Page> {
-    context = await newAppContext(browser, { viewport: viewports[1], storedBusiness: first.id });
+  /** The admin, signed in, in English (at desktop width unless told), with the first business stored. */
+  async function signedInAdmin({
+    viewport = viewports[1] as { width: number; height: number },
+    hasTouch = false,
+  } = {}): Promise<Page> {
+    context = await newAppContext(browser, { viewport, storedBusiness: first.id, hasTouch });
     const page = await context.newPage();
     const registered = page.waitForRequest(
       (request) => request.url().endsWith('/push-notification-users') && request.method() === 'POST',
@@ -114,5 +117,84 @@ describe('notifications in the browser', () => {
     await page.getByRole('button', { name: 'read all' }).click();
     await expect.poll(() => page.locator('[data-unseen]').count(), { timeout: 15000 }).toBe(0);
     await page.locator('[data-notification-id]').first().waitFor();
+  });
+
+  const isPageRequest = (offset: number) => (request: Request) =>
+    request.method() === 'GET' &&
+    new URL(request.url()).pathname.endsWith('/notifications') &&
+    new URL(request.url()).searchParams.get('offset') === String(offset);
+
+  const setFault = (rule: Record<string, unknown> | null) =>
+    fetch(`${appUrl}/__test/faults`, {
+      method: rule ? 'POST' : 'DELETE',
+      headers: rule ? { 'content-type': 'application/json' } : {},
+      body: rule ? JSON.stringify(rule) : undefined,
+    });
+
+  it('scrolling loads the next page, which shows Retry after a 500 and recovers', async () => {
+    // On a short phone the first page fills the list, so only scrolling asks for the second.
+    const page = await signedInAdmin({ viewport: { width: 390, height: 600 } });
+    const seen: string[] = [];
+    page.on('request', (request) => {
+      if (isPageRequest(1)(request)) seen.push(request.url());
+    });
+    await page.goto(`${appUrl}/notifications-center`);
+    const items = page.locator('[data-notification-id]');
+    await items.nth(9).waitFor({ timeout: 20000 });
+    await setFault({
+      pathPrefix: '/api/v2/notifications',
+      method: 'GET',
+      status: 500,
+      times: 1,
+    });
+    try {
+      const failed = page.waitForResponse((response) => isPageRequest(1)(response.request()), {
+        timeout: 15000,
+      });
+      await page
+        .getByRole('list')
+        .last()
+        .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+      expect((await failed).status()).toBe(500);
+      const retry = page.getByRole('button', { name: 'retry' });
+      await retry.waitFor({ timeout: 10000 });
+      expect(await items.count()).toBe(10);
+      await retry.click();
+      await items.nth(11).waitFor({ timeout: 15000 });
+      expect(await retry.count()).toBe(0);
+    } finally {
+      await setFault(null);
+    }
+  });
+
+  it('a touch pull refreshes from the first page once, without reloading the document', async () => {
+    const page = await signedInAdmin({ viewport: viewports[0], hasTouch: true });
+    await page.goto(`${appUrl}/notifications-center`);
+    const first = page.locator('[data-notification-id]').first();
+    await first.waitFor({ timeout: 20000 });
+    await page.waitForTimeout(800);
+    await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+    const firstPages: string[] = [];
+    page.on('request', (request) => {
+      if (isPageRequest(0)(request)) firstPages.push(request.url());
+    });
+    const box = (await first.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await context!.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 5 }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: box.y + 5 + step * 18 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => firstPages.length, { timeout: 10000 }).toBe(1);
+    await first.waitFor();
+    await page.waitForTimeout(1000);
+    expect(firstPages).toHaveLength(1);
+    expect(
+      await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument),
+    ).toBe(true);
   });
 });

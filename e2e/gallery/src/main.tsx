@@ -10,7 +10,7 @@ import {
   ZolvThemeBuilder,
   ZolvTranslations,
   ZolvUI,
-  zolvUiTranslations,
+  zolvKitTranslationSources,
 } from 'zolv_ui';
 import { ButtonsSection } from './sections/buttons_section';
 import { ChoosersSection } from './sections/choosers_section';
@@ -77,7 +77,7 @@ function Gallery() {
 
 // The gallery is one page of the kit's application object, so overlays (menus, popups) have a stack.
 const language = new URLSearchParams(location.search).get('lang') ?? 'en';
-ZolvTranslations.instance.registerSources([zolvUiTranslations]);
+ZolvTranslations.instance.registerSources(zolvKitTranslationSources);
 await ZolvTranslations.instance.loadLanguage(language);
 
 void ZolvUI.runGuardApp(

@@ -1,8 +1,5 @@
-import { observer } from 'mobx-react-lite';
 import { MorvanelDateUtils } from 'morvanel_infrastructure';
-import { useEffect, useReducer, useRef } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
-import type { ZolvListViewHandler } from 'zolv_infrastructure';
 import {
   colorToCss,
   tr,
@@ -11,6 +8,7 @@ import {
   ZolvIcon,
   ZolvIconButton,
   ZolvIcons,
+  ZolvListView,
   ZolvReadMoreText,
   zolvStateView,
   ZolvStringExtensions,
@@ -66,8 +64,8 @@ export function NotificationCenterItem({
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <ZolvText>{ZolvStringExtensions.localizeNumber(item.title)}</ZolvText>
-          {/* The "more" link opens the rest in a popup, not the page. */}
-          <div onClick={(event) => event.stopPropagation()}>
+          {/* A tap on the text opens the notification; only the "more" link opens the popup. */}
+          <div>
             <ZolvReadMoreText
               data={ZolvStringExtensions.localizeNumber(item.description)}
               trimMode="line"
@@ -97,97 +95,21 @@ export function NotificationCenterItem({
   );
 }
 
-export interface NotificationListViewProps<T> {
-  handler: ZolvListViewHandler<T>;
-  isLoading: boolean;
-  onLoadMore: () => void;
-  onRetry: () => void;
-  itemBuilder: (item: T, index: number) => React.ReactNode;
-}
-
-/** A paged list over a list handler: it shows the handler's items and asks for more at its end. */
-export const NotificationListView = observer(function NotificationListView<T>({
-  handler,
-  isLoading,
-  onLoadMore,
-  onRetry,
-  itemBuilder,
-}: NotificationListViewProps<T>) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const sentinel = useRef<HTMLDivElement | null>(null);
-  const hasMore = handler.hasMore.get();
-  const hasError = handler.hasError.get();
-
-  useEffect(() => {
-    const detach = handler.attach({
-      addItems: (list) => {
-        handler.items.push(...list);
-        redraw();
-      },
-      editItem: (index, item) => {
-        handler.items[index] = item;
-        redraw();
-      },
-      clearItems: () => {
-        handler.items.length = 0;
-        redraw();
-      },
-      addItem: (item, atIndex) => {
-        handler.items.splice(atIndex ?? handler.items.length, 0, item);
-        redraw();
-      },
-      removeAt: (index) => {
-        handler.items.splice(index, 1);
-        redraw();
-      },
-    });
-    redraw();
-    return detach;
-  }, [handler]);
-
-  useEffect(() => {
-    const element = sentinel.current;
-    if (!element || !hasMore || hasError || isLoading || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) onLoadMore();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [hasMore, hasError, isLoading, onLoadMore]);
-
-  const items = handler.items;
-  return (
-    <div role="list" style={{ display: 'flex', flexDirection: 'column' }}>
-      {items.map((item, index) => (
-        <div role="listitem" key={index}>
-          {itemBuilder(item, index)}
-        </div>
-      ))}
-      {hasError ? (
-        <button type="button" onClick={onRetry} style={{ margin: 16, alignSelf: 'center' }}>
-          {tr('share_retry')}
-        </button>
-      ) : null}
-      {!hasError && !hasMore && !isLoading && items.length === 0 ? (
-        <ZolvText textAlign="center">{tr('share_no_items_found')}</ZolvText>
-      ) : null}
-      {hasMore && !hasError ? <div ref={sentinel} style={{ height: 1 }} /> : null}
-    </div>
-  );
-});
-
 export const NotificationCenterPage = zolvStateView<NotificationCenterController, object>(
   NotificationCenterController,
   function NotificationCenterPage({ controller }: { controller: NotificationCenterController }) {
+    const handler = controller.listHandler;
     const body = (
-      <div style={{ padding: '8px 8px 0 8px' }}>
-        <NotificationListView
-          handler={controller.listHandler}
-          isLoading={controller.isLoading.get()}
-          onLoadMore={() => void controller.getNotification({ resetData: false })}
-          onRetry={() =>
-            void controller.getNotification({ resetData: controller.listHandler.items.length === 0 })
-          }
+      <div style={{ padding: '8px 8px 0 8px', blockSize: '100%', boxSizing: 'border-box' }}>
+        <ZolvListView
+          listKey={handler}
+          items={handler.items}
+          hasMore={handler.hasMore.get()}
+          hasError={handler.hasError.get()}
+          onLoadMore={() => controller.getNotification({ resetData: false })}
+          onRefresh={() => controller.getNotification({ resetData: true })}
+          retryText={tr('share_retry')}
+          emptyText={tr('share_no_items_found')}
           itemBuilder={(item, index) => (
             <NotificationCenterItem
               item={item}

@@ -4,7 +4,7 @@ import { payrollMenuTranslations } from 'payroll_module';
 import { businessExceptionTranslations, morvanelInfrastructureTranslations } from 'morvanel_infrastructure';
 import {
   loadTranslationTable,
-  zolvUiTranslations,
+  zolvKitTranslationSources,
   type ZolvTranslationSource,
   type ZolvTranslationTable,
 } from 'zolv_ui';
@@ -17,7 +17,7 @@ import { notificationTranslations } from '../notifications/notification_translat
 
 /** Every package's texts, in the order they are merged: a later table wins a key both hold. */
 export const appTranslationSources: readonly ZolvTranslationSource[] = [
-  zolvUiTranslations,
+  ...zolvKitTranslationSources,
   morvanelInfrastructureTranslations,
   attendanceTranslations,
   attendanceMenuTranslations,

@@ -226,7 +226,14 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
   let content: ReactNode = body;
   if (bodyBreakpoint) {
     content = (
-      <div style={{ maxInlineSize: bodyBreakpoint.value, marginInline: 'auto', inlineSize: '100%' }}>
+      <div
+        style={{
+          maxInlineSize: bodyBreakpoint.value,
+          marginInline: 'auto',
+          inlineSize: '100%',
+          blockSize: '100%',
+        }}
+      >
         {body}
       </div>
     );

@@ -3,7 +3,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import {
   colorToCss,
   colorWithOpacity,
-  customShowMenu,
+  tShowMenu,
   tr,
   useStyleData,
   useTextDirection,
@@ -61,9 +61,11 @@ function openMenu<T>(
   if (items.length === 0) return Promise.resolve(undefined);
   const rect = event.currentTarget.getBoundingClientRect();
   const left = rect.left - shift.dx + railWidth + 2;
-  return customShowMenu<T>({
+  return tShowMenu<T>({
     color: style.drawerBackgroundColor(styleData),
     items,
+    minWidth: 250,
+    maxWidth: 250,
     shape: ZolvShapeBorder.circular(12),
     position: {
       left: Math.max(0, left),

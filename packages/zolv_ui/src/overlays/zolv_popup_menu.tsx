@@ -1,7 +1,22 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { ZolvNavigator, type ZolvNavigationEntry } from '../routing/zolv_navigator';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { ZolvIconButton } from '../controls/buttons/zolv_icon_button';
+import { installKeyframes } from '../controls/progress/kit_keyframes';
+import { ZolvIcons } from '../icon/icon_registry';
+import type { ZolvIconData } from '../icon/icon_registry';
+import { followLayout, pushOwnOverlay, viewportSize } from '../popups/own_overlay';
+import {
+  menuEntryInterval,
+  menuMaxSize,
+  menuPosition,
+  menuWidth,
+  ZolvRelativeRect,
+  type ZolvMenuKind,
+} from '../popups/placement';
+import { readingDirectionOf } from '../scroll/reading_direction';
 import { colorToCss } from '../theme/style_data';
 import { ZolvShapeBorder } from '../theme/zolv_shape_border';
+import type { ZolvWidgetSize, ZolvWidgetStatus } from '../theme/zolv_vocabulary';
+import { ZolvText } from '../text/zolv_text';
 import type { ZolvTextDirection } from '../translation/zolv_translations';
 
 /** One entry of a popup menu. */
@@ -13,68 +28,94 @@ export interface ZolvPopupMenuItem<T> {
   child: ReactNode;
 }
 
-/** Distances of the anchor rectangle from the overlay's left, top, right and bottom edges. */
-export interface ZolvRelativeRect {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-export const ZolvRelativeRect = {
-  /** The rectangle (in overlay coordinates) as distances from the edges of an overlay of that size. */
-  fromRect(
-    rect: { left: number; top: number; right: number; bottom: number },
-    width: number,
-    height: number,
-  ) {
-    return { left: rect.left, top: rect.top, right: width - rect.right, bottom: height - rect.bottom };
-  },
-};
+export type ZolvPopupMenuEntry<T> = ZolvPopupMenuItem<T>;
 
 export interface ZolvShowMenuOptions<T> {
   color: number;
   items: ZolvPopupMenuItem<T>[];
   position: ZolvRelativeRect;
-  /** CSS colour of the barrier; transparent when absent. */
   barrierColor?: number;
   shape?: ZolvShapeBorder;
-  /** Side the menu hangs from: the anchor's left edge, or its right edge for right to left. */
+  /** Side the menu hangs from when the anchor is in the middle; the document's when absent. */
   textDirection?: ZolvTextDirection;
+  /** The opener: the menu follows it when the page scrolls or the window is resized. */
+  anchor?: Element | null;
+  /** Shifts the anchor rectangle (the button's offset). */
+  anchorOffset?: { dx: number; dy: number };
+}
+
+export interface ZolvItemMenuOptions<T> extends ZolvShowMenuOptions<T> {
+  elevation?: number;
+  minWidth?: number;
+  maxWidth?: number;
 }
 
 /** Popup menu semantics and the barrier's dismiss label, as the toolkit names them. */
 export const popupMenuLabel = 'Popup menu';
 export const dismissLabel = 'Dismiss';
 
-const screenMargin = 8;
+/** How long a menu takes to open. */
+export const menuOpenMs = 300;
+
+function anchorRect(anchor: Element, offset = { dx: 0, dy: 0 }): ZolvRelativeRect {
+  const rect = anchor.getBoundingClientRect();
+  const { width, height } = viewportSize();
+  return ZolvRelativeRect.fromRect(
+    {
+      left: rect.left + offset.dx,
+      top: rect.top + offset.dy,
+      right: rect.right + offset.dx,
+      bottom: rect.bottom + offset.dy,
+    },
+    width,
+    height,
+  );
+}
+
+function shadowOf(elevation: number): string {
+  return elevation <= 0 ? 'none' : `0 ${Math.round(elevation / 2)}px ${elevation * 1.5}px rgba(0,0,0,0.24)`;
+}
 
 function PopupMenu<T>({
+  kind,
   options,
   onSelected,
   onDismiss,
 }: {
-  options: ZolvShowMenuOptions<T>;
+  kind: ZolvMenuKind;
+  options: ZolvItemMenuOptions<T>;
   onSelected: (value: T | undefined) => void;
   onDismiss: () => void;
 }) {
+  installKeyframes('zolv-menu-fade', 'from { opacity: 0; } to { opacity: 1; }');
   const ref = useRef<HTMLDivElement>(null);
-  const [shift, setShift] = useState({ x: 0, y: 0 });
-  const rtl = options.textDirection === 'rtl';
+  const [position, setPosition] = useState(options.position);
+  const [layout, setLayout] = useState<{ x: number; y: number; width: number } | null>(null);
+  const { anchor, anchorOffset } = options;
+
+  useEffect(() => {
+    if (!anchor) return;
+    return followLayout(() => setPosition(anchorRect(anchor, anchorOffset)));
+  }, [anchor, anchorOffset]);
+
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    // Keep the whole menu on screen: move it back inside when the anchor is near an edge.
-    const rect = element.getBoundingClientRect();
-    let x = 0;
-    let y = 0;
-    if (rect.right > window.innerWidth - screenMargin) x = window.innerWidth - screenMargin - rect.right;
-    if (rect.left + x < screenMargin) x = screenMargin - rect.left;
-    if (rect.bottom > window.innerHeight - screenMargin) y = window.innerHeight - screenMargin - rect.bottom;
-    if (rect.top + y < screenMargin) y = screenMargin - rect.top;
-    if (x !== 0 || y !== 0) setShift({ x, y });
-    element.querySelector<HTMLElement>('[role="menuitem"]:not([aria-disabled="true"])')?.focus();
-  }, []);
+    const viewport = viewportSize();
+    const max = menuMaxSize(viewport, kind);
+    // The widest entry decides the width; the height follows at that width.
+    element.style.inlineSize = 'max-content';
+    const widest = Math.min(element.getBoundingClientRect().width, max.width);
+    const width = Math.min(menuWidth(widest, kind, options), max.width);
+    element.style.inlineSize = `${width}px`;
+    const height = Math.min(element.getBoundingClientRect().height, max.height);
+    const direction = options.textDirection ?? readingDirectionOf(anchor ?? document.documentElement);
+    const at = menuPosition(viewport, { width, height }, position, direction, kind);
+    setLayout({ ...at, width });
+    if (kind === 'items')
+      element.querySelector<HTMLElement>('[role="menuitem"]:not([aria-disabled="true"])')?.focus();
+  }, [position, kind, options, anchor]);
+
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape') {
       event.preventDefault();
@@ -91,33 +132,40 @@ function PopupMenu<T>({
     const next = (index + (event.key === 'ArrowDown' ? 1 : -1) + entries.length) % entries.length;
     entries[next]?.focus();
   };
+
   const shape = options.shape ?? ZolvShapeBorder.circular(4);
+  const elevation = kind === 'panel' ? 3 : (options.elevation ?? 8);
+  const max = menuMaxSize(viewportSize(), kind);
+  const count = options.items.length;
   return (
     <div
       ref={ref}
       role="menu"
       aria-label={popupMenuLabel}
-      dir={options.textDirection}
+      data-menu-kind={kind}
       onKeyDown={onKeyDown}
       style={{
         position: 'fixed',
-        insetBlockStart: options.position.top + shift.y,
-        ...(rtl ? { right: options.position.right - shift.x } : { left: options.position.left + shift.x }),
-        minInlineSize: 112,
-        maxInlineSize: 280,
-        paddingBlock: 8,
+        left: layout?.x ?? 0,
+        top: layout?.y ?? 0,
+        inlineSize: layout?.width,
+        visibility: layout ? 'visible' : 'hidden',
+        maxBlockSize: max.height,
+        maxInlineSize: max.width,
+        paddingBlock: kind === 'items' ? 8 : 0,
         backgroundColor: colorToCss(options.color),
         borderRadius: ZolvShapeBorder.toCssRadius(shape),
         border: shape.side ? `${shape.side.width}px solid ${colorToCss(shape.side.color)}` : undefined,
-        boxShadow:
-          '0 5px 5px -3px rgba(0,0,0,0.2), 0 8px 10px 1px rgba(0,0,0,0.14), 0 3px 14px 2px rgba(0,0,0,0.12)',
+        boxShadow: shadowOf(elevation),
         overflowY: 'auto',
-        maxBlockSize: `calc(100vh - ${2 * screenMargin}px)`,
         boxSizing: 'border-box',
+        animation: `zolv-menu-fade ${menuOpenMs / 3}ms linear both`,
+        transition: 'box-shadow 200ms, background-color 200ms',
       }}
     >
       {options.items.map((item, index) => {
-        const enabled = item.enabled ?? true;
+        const enabled = kind === 'items' && (item.enabled ?? true);
+        const interval = menuEntryInterval(index, count);
         const choose = () => enabled && onSelected(item.value);
         return (
           <div
@@ -135,11 +183,18 @@ function PopupMenu<T>({
               minBlockSize: item.height ?? 48,
               display: 'flex',
               alignItems: 'center',
-              paddingInline: 16,
+              justifyContent: 'flex-start',
+              paddingInline: kind === 'items' ? 16 : 0,
               cursor: enabled ? 'pointer' : 'default',
+              whiteSpace: kind === 'items' ? 'nowrap' : undefined,
+              animation: `zolv-menu-fade ${(interval.end - interval.start) * menuOpenMs}ms linear ${interval.start * menuOpenMs}ms both`,
             }}
           >
-            {item.child}
+            {kind === 'items' && typeof item.child === 'string' ? (
+              <ZolvText themeName="textSubtitle1">{item.child}</ZolvText>
+            ) : (
+              item.child
+            )}
           </div>
         );
       })}
@@ -147,22 +202,126 @@ function PopupMenu<T>({
   );
 }
 
-/**
- * Opens the kit's popup menu above the current page, hanging from the anchor rectangle. Resolves
- * with the chosen entry's value, or undefined when the menu is dismissed.
- */
-export function customShowMenu<T>(options: ZolvShowMenuOptions<T>): Promise<T | undefined> {
-  const navigator = ZolvNavigator.instance;
-  let entry: ZolvNavigationEntry | null = null;
-  const close = (value?: T) => {
-    if (entry) navigator.removeEntry(entry, value);
-  };
-  const result = navigator.pushOverlay<T>({
-    builder: () => <PopupMenu options={options} onSelected={close} onDismiss={() => close()} />,
+function showMenu<T>(kind: ZolvMenuKind, options: ZolvItemMenuOptions<T>): Promise<T | undefined> {
+  return pushOwnOverlay<T>((close) => ({
+    builder: () => <PopupMenu kind={kind} options={options} onSelected={close} onDismiss={() => close()} />,
     barrierDismissible: true,
     barrierColor: options.barrierColor !== undefined ? colorToCss(options.barrierColor) : undefined,
     label: dismissLabel,
-  });
-  entry = navigator.top;
-  return result;
+  })).result;
+}
+
+/**
+ * The content panel: one non-interactive entry holding any content (the dropdown's chooser, the
+ * read-more text), placed against the anchor and allowed to touch the screen's edges.
+ */
+export function customShowMenu<T>(options: ZolvShowMenuOptions<T>): Promise<T | undefined> {
+  return showMenu('panel', options);
+}
+
+/** The item menu: entries a tap chooses, 8 from the edges, as wide as the widest within the limits. */
+export function tShowMenu<T>(options: ZolvItemMenuOptions<T>): Promise<T | undefined> {
+  return showMenu('items', options);
+}
+
+export interface ZolvPopupMenuButtonProps<T> {
+  itemBuilder: () => ZolvPopupMenuItem<T>[];
+  onSelected?: (value: T) => void;
+  tooltip?: string;
+  /** Accessible name of the icon button. */
+  label?: string;
+  elevation?: number;
+  child?: ReactNode;
+  icon?: ZolvIconData;
+  offset?: { dx: number; dy: number };
+  enabled?: boolean;
+  shape?: ZolvShapeBorder;
+  color?: number;
+  size?: ZolvWidgetSize;
+  status?: ZolvWidgetStatus;
+  minWidth?: number;
+  maxWidth?: number;
+}
+
+const moreIcon = ZolvIcons.solid(0xf39c);
+
+/** A button that opens its entries in an item menu and hands the chosen value on. */
+export function ZolvPopupMenuButton<T>({
+  itemBuilder,
+  onSelected,
+  tooltip = '',
+  label,
+  elevation,
+  child,
+  icon = moreIcon,
+  offset = { dx: 0, dy: 0 },
+  enabled = true,
+  shape,
+  color = 0xffffffff,
+  size = 'medium',
+  status,
+  minWidth = 0,
+  maxWidth,
+}: ZolvPopupMenuButtonProps<T>) {
+  const box = useRef<HTMLSpanElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const showButtonMenu = () => {
+    const anchor = box.current?.firstElementChild ?? box.current;
+    if (!anchor) return;
+    const items = itemBuilder();
+    if (items.length === 0) return;
+    void tShowMenu<T>({
+      color,
+      items,
+      elevation,
+      shape,
+      minWidth,
+      maxWidth,
+      anchor,
+      anchorOffset: offset,
+      position: anchorRect(anchor, offset),
+    }).then((value) => {
+      if (!mounted.current || value === undefined) return;
+      onSelected?.(value);
+    });
+  };
+  return (
+    <span ref={box} style={{ display: 'inline-flex' }} title={tooltip || undefined}>
+      {child ? (
+        <span
+          role="button"
+          tabIndex={enabled ? 0 : -1}
+          aria-haspopup="menu"
+          aria-disabled={!enabled || undefined}
+          onClick={enabled ? showButtonMenu : undefined}
+          onKeyDown={(event) => {
+            if (enabled && (event.key === 'Enter' || event.key === ' ')) {
+              event.preventDefault();
+              showButtonMenu();
+            }
+          }}
+          style={{ display: 'inline-flex', cursor: enabled ? 'pointer' : 'default' }}
+        >
+          {child}
+        </span>
+      ) : (
+        <ZolvIconButton
+          type="flat"
+          themeName="iconButtonFlat"
+          shape="round"
+          icon={icon}
+          size={size}
+          status={status}
+          label={label ?? (tooltip || popupMenuLabel)}
+          onPressed={enabled ? showButtonMenu : undefined}
+        />
+      )}
+    </span>
+  );
 }

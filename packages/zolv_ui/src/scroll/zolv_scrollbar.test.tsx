@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZolvUiScrollBehavior } from './zolv_scroll_behavior';
 import {
+  ZolvFluentScrollbar,
+  ZolvScrollbar,
   scrollbarPaint,
   scrollbarThumbColor,
   scrollbarThumbExtent,
@@ -53,5 +57,65 @@ describe('ZolvScrollbar painting', () => {
     expect([...behaviour.dragDevices].sort()).toEqual(['mouse', 'pen', 'touch']);
     expect(behaviour.dragsToScroll('mouse')).toBe(true);
     expect(behaviour.dragsToScroll('touch')).toBe(false);
+  });
+});
+
+describe('ZolvFluentScrollbar', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [
+      'the page scrollbar',
+      (content: ReactNode) => <ZolvScrollbar thickness={2}>{content}</ZolvScrollbar>,
+      ['2px', '8px'],
+      ['6px', '22px'],
+    ],
+    [
+      'a raw scrollbar with its own hover size',
+      (content: ReactNode) => (
+        <ZolvFluentScrollbar
+          thickness={4}
+          radius={2}
+          minThumbLength={18}
+          fadeDuration={300}
+          timeToFade={600}
+          hoverThickness={10}
+          hoverRadius={30}
+        >
+          {content}
+        </ZolvFluentScrollbar>
+      ),
+      ['4px', '2px'],
+      ['10px', '30px'],
+    ],
+  ])('%s: a pressed thumb widens to its hover size and narrows back', async (_, build, idle, pressed) => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
+    });
+    const vibrate = vi.fn();
+    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: vibrate });
+    const { container } = render(build(<p>long content</p>));
+    const box = container.querySelector<HTMLElement>('[data-zolv-scrollbar] > div')!;
+    Object.defineProperties(box, {
+      clientHeight: { configurable: true, value: 400 },
+      scrollHeight: { configurable: true, value: 40000 },
+    });
+    fireEvent.scroll(box);
+    const thumb = screen.getByTestId('zolv-scrollbar-thumb');
+    const look = () => [thumb.style.inlineSize, thumb.style.borderRadius];
+    expect(look()).toEqual(idle);
+    // The painter keeps a short thumb 48 long even when the scrollbar asks for less.
+    expect(thumb.style.blockSize).toBe('48px');
+
+    fireEvent.pointerDown(thumb, { button: 0, clientY: 10 });
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(thumb.parentElement!.dataset.state).toBe('pressing');
+    expect(look()).toEqual(pressed);
+    expect(vibrate).toHaveBeenCalledOnce();
+
+    fireEvent.pointerUp(thumb);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(thumb.parentElement!.dataset.state).toBe('none');
+    expect(look()).toEqual(idle);
   });
 });

@@ -73,6 +73,21 @@ export function scrollbarThumbExtent({
   return { start: margin + (track - length) * fraction, length };
 }
 
+export interface ZolvFluentScrollbarProps {
+  children?: ReactNode;
+  /** The scrolling element; without it the scrollbar's own box scrolls its children. */
+  controller?: RefObject<HTMLElement | null>;
+  thumbVisibility?: boolean;
+  radius: number;
+  thickness: number;
+  /** Raised to 48 by the painter. */
+  minThumbLength: number;
+  fadeDuration: number;
+  timeToFade: number;
+  hoverThickness: number;
+  hoverRadius: number;
+}
+
 export interface ZolvScrollbarProps {
   children?: ReactNode;
   /** The scrolling element; without it the scrollbar's own box scrolls its children. */
@@ -80,10 +95,6 @@ export interface ZolvScrollbarProps {
   thumbVisibility?: boolean;
   radius?: number;
   thickness?: number;
-  fadeDuration?: number;
-  timeToFade?: number;
-  hoverThickness?: number;
-  hoverRadius?: number;
 }
 
 interface Metrics {
@@ -92,18 +103,44 @@ interface Metrics {
   offset: number;
 }
 
-/** The kit's thin vertical scrollbar that widens while hovered or pressed. */
+/** The kit's scrollbar as pages place it around a scrolling child. */
 export function ZolvScrollbar({
   children,
   controller,
   thumbVisibility = false,
   radius = 8,
   thickness = 2,
-  fadeDuration = 300,
-  timeToFade = 600,
-  hoverThickness = 6,
-  hoverRadius = 22,
 }: ZolvScrollbarProps) {
+  return (
+    <ZolvFluentScrollbar
+      controller={controller}
+      thumbVisibility={thumbVisibility}
+      radius={radius}
+      thickness={thickness}
+      minThumbLength={18}
+      fadeDuration={300}
+      timeToFade={600}
+      hoverThickness={6}
+      hoverRadius={22}
+    >
+      {children}
+    </ZolvFluentScrollbar>
+  );
+}
+
+/** The raw thin vertical scrollbar whose thumb widens and rounds off while hovered or pressed. */
+export function ZolvFluentScrollbar({
+  children,
+  controller,
+  thumbVisibility = false,
+  radius,
+  thickness,
+  minThumbLength,
+  fadeDuration,
+  timeToFade,
+  hoverThickness,
+  hoverRadius,
+}: ZolvFluentScrollbarProps) {
   const styleData = useStyleData();
   const [hover, c] = useAnimationController(90);
   const [light] = useState(
@@ -147,7 +184,11 @@ export function ZolvScrollbar({
 
   const state: ZolvScrollbarState = pressed ? 'pressing' : hovering ? 'hovering' : 'none';
   const paint = scrollbarPaint(c, { thickness, radius, hoverThickness, hoverRadius });
-  const extent = scrollbarThumbExtent({ ...metrics, margin: paint.mainAxisMargin });
+  const extent = scrollbarThumbExtent({
+    ...metrics,
+    margin: paint.mainAxisMargin,
+    minThumbLength: Math.max(minThumbLength, 48),
+  });
   const stripWidth = hoverThickness + 2 * paint.crossAxisMargin;
 
   const overScrollbar = (event: PointerEvent<HTMLElement>) => {
@@ -187,7 +228,10 @@ export function ZolvScrollbar({
       // Synthetic pointers cannot be captured.
     }
     setPressed(true);
-    void hover.forward();
+    void hover.forward().then(() => {
+      // A medium tap of the phone once the thumb has fully widened.
+      if (hover.value === 1 && 'vibrate' in navigator) navigator.vibrate(20);
+    });
   };
   const onPointerUp = () => {
     if (!press.current) return;

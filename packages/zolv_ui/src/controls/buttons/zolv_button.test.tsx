@@ -128,6 +128,26 @@ describe('ZolvButton', () => {
     expect(children[4]!.style.width).toBe('22px');
   });
 
+  it.each([
+    ['filled', 'filled', '0px solid'],
+    ['outline', 'outline', '1.1px solid'],
+    ['flat', 'flat', null],
+  ] as const)(
+    'rounds the face of a %s button a pixel more than its shape border',
+    (_, type, borderStroke) => {
+      show(<ZolvButton type={type} text="Go" onPressed={() => {}} />);
+      const button = screen.getByRole('button', { name: 'Go' });
+      expect(button.style.borderRadius).toBe('9px');
+      const border = button.querySelector<HTMLElement>('[data-part="shape-border"]');
+      if (borderStroke === null) {
+        expect(border).toBeNull();
+      } else {
+        expect(border!.style.border).toContain(borderStroke);
+        expect(border!.style.borderRadius).toBe('8px');
+      }
+    },
+  );
+
   it('strokes a gradient outline inside the bounds instead of a border', () => {
     const withGradient = buttonTestStyle().set('buttonOutline-gradient', {
       kind: 'linear',

@@ -106,9 +106,9 @@ export function ZolvButton(props: ZolvButtonProps) {
     </ZolvText>
   );
 
+  const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
   const face: CSSProperties = {
     position: 'relative',
-    overflow: 'hidden',
     flex: '1 1 auto',
     minWidth: 0,
     margin: 0,
@@ -117,8 +117,9 @@ export function ZolvButton(props: ZolvButtonProps) {
     alignItems: 'center',
     justifyContent: 'center',
     ...ZolvEdgeInsets.toCss(look.padding ?? ZolvEdgeInsets.zero()),
-    border: hasShapeBorder ? `${look.borderWidth ?? 0}px solid ${colorToCss(border)}` : 'none',
-    borderRadius: radius,
+    border: 'none',
+    // The face is a pixel rounder than the shape so its colour never shows past the border's corners.
+    borderRadius: gradientOutline ? radius : radius + 1,
     backgroundColor: css(background) ?? 'transparent',
     backgroundImage: look.gradient && !gradientOutline ? gradientToCss(look.gradient) : undefined,
     boxShadow:
@@ -131,7 +132,7 @@ export function ZolvButton(props: ZolvButtonProps) {
     fontFamily: look.fontFamily ?? 'inherit',
     lineHeight: 1.2,
     cursor: disabled ? 'default' : 'pointer',
-    transition: 'background-color 200ms, border-color 200ms, border-radius 200ms, box-shadow 200ms',
+    transition: 'background-color 200ms, border-radius 200ms, box-shadow 200ms',
     WebkitTapHighlightColor: 'transparent',
   };
 
@@ -164,7 +165,22 @@ export function ZolvButton(props: ZolvButtonProps) {
             strokeWidth={look.borderWidth ?? 0}
           />
         )}
-        <InkSplash ripple={ink.ripple} color={look.splashColor} />
+        <span aria-hidden style={{ ...layer, overflow: 'hidden', borderRadius: radius }}>
+          <InkSplash ripple={ink.ripple} color={look.splashColor} />
+        </span>
+        {hasShapeBorder && (
+          <span
+            aria-hidden
+            data-part="shape-border"
+            style={{
+              ...layer,
+              boxSizing: 'border-box',
+              border: `${look.borderWidth ?? 0}px solid ${colorToCss(border)}`,
+              borderRadius: radius,
+              transition: 'border-color 200ms, border-radius 200ms',
+            }}
+          />
+        )}
         <ZolvTextTheme
           data={{
             fontSize: look.fontSize,

@@ -111,6 +111,21 @@ describe('ZolvReadMoreText', () => {
     expect(text()).toBe(shown);
   });
 
+  it.each([
+    ['follows the enclosing alignment', undefined, 'center'],
+    ['keeps its own alignment', 'end', 'end'],
+  ] as const)('%s', (_, textAlign, aligned) => {
+    render(
+      <ZolvTextMeasurerContext.Provider value={() => mono}>
+        <div data-testid="aligned" style={{ textAlign: 'center' }}>
+          <ZolvReadMoreText data={latin} textAlign={textAlign} />
+        </div>
+      </ZolvTextMeasurerContext.Provider>,
+    );
+    const view = screen.getByTestId('aligned').firstElementChild!;
+    expect(getComputedStyle(view).textAlign).toBe(aligned);
+  });
+
   it('shows a short text whole, with no link', () => {
     show({ data: 'one two' });
     expect(text()).toBe('one two');

@@ -9,7 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { ZolvDirectionWiseFlip } from '../../icon/zolv_direction_wise_flip';
-import { customShowMenu, ZolvRelativeRect } from '../../overlays/zolv_popup_menu';
+import { customShowMenu } from '../../overlays/zolv_popup_menu';
+import { ZolvRelativeRect } from '../../popups/placement';
 import { ZolvBottomSheet } from '../../overlays/zolv_bottom_sheet';
 import { useZolvDialog, ZolvDialog } from '../../overlays/zolv_dialog';
 import { ZolvEdgeInsets } from '../../theme/zolv_style_values';
@@ -116,7 +117,6 @@ function PopupText({
         ...ZolvTextStyleUtils.toCss(style),
         userSelect: 'text',
         whiteSpace: 'pre-wrap',
-        textAlign: 'start',
       }}
     >
       {data}
@@ -310,7 +310,8 @@ export function ZolvReadMoreText({
       style={{
         ...ZolvTextStyleUtils.toCss(textStyle),
         lineHeight,
-        textAlign: textAlign ?? 'start',
+        // Without its own alignment the text follows the enclosing text's (start at the root).
+        textAlign,
         whiteSpace: 'pre-wrap',
         overflowWrap: 'break-word',
         overflow: isExpanded ? undefined : 'clip',

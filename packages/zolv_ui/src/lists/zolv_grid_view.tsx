@@ -1,0 +1,310 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { installKeyframes } from '../controls/progress/kit_keyframes';
+import { ZolvScrollbar } from '../scroll/zolv_scrollbar';
+import type { ZolvScrollController } from '../scroll/zolv_scroll_controller';
+import {
+  scrollerStyle,
+  useEffectiveScrollController,
+  usePagedViewLifecycle,
+  ZolvEmptyContent,
+  ZolvLoadingRow,
+  ZolvOverlayBox,
+  ZolvRetryButton,
+  type ZolvScrollPhysics,
+} from './paged_view_parts';
+import { ZolvPagedViewState, type ZolvPagingProps, type ZolvViewAttachable } from './paged_view_state';
+import {
+  cellFadeMs,
+  gridCellCount,
+  gridCellCrossExtent,
+  gridColumnCount,
+  type CrossAxisCount,
+} from './paging_rules';
+import { ZolvRefreshIndicator } from './zolv_refresh_indicator';
+
+export interface ZolvGridViewProps<T> extends ZolvPagingProps<T> {
+  listKey?: ZolvViewAttachable<ZolvGridViewState<T>>;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  refreshEnabled?: boolean;
+  emptyWidget?: ReactNode;
+  /** Replaces the default retry button. */
+  retryWidget?: ReactNode;
+  emptyText?: string;
+  retryText: string;
+  shrinkWrap?: boolean;
+  scrollDirection?: 'vertical' | 'horizontal';
+  padding?: CSSProperties['padding'];
+  physics?: ZolvScrollPhysics;
+  scrollController?: ZolvScrollController;
+  thumbVisibility?: boolean;
+  scrollbarThickness?: number;
+  scrollbarRadius?: number;
+  hideScrollbar?: boolean;
+  /** A cell's extent along the scroll axis. */
+  itemExtent: number;
+  /** The wished extent across it, from which the columns follow. */
+  itemCrossExtent: number;
+  crossAxisCount?: CrossAxisCount;
+  crossAxisSpacing?: number;
+  mainAxisSpacing?: number;
+  label?: string;
+}
+
+/** The grid's state: appends fade their cells in; there is no single insert or removal. */
+export class ZolvGridViewState<T> extends ZolvPagedViewState<T, ZolvGridViewProps<T>> {
+  columnCount = 1;
+  cellCrossExtent = 0;
+  /** Positions added since their cell was last built. */
+  readonly addedIndexes = new Set<number>();
+
+  addAll(list: readonly T[]): void {
+    if (list.length === 0) return;
+    this.setState(() => {
+      for (const item of list) {
+        this.addedIndexes.add(this.items.length);
+        this.items.push(item);
+      }
+    });
+  }
+
+  clearAllItems(): void {
+    this.setState(() => {
+      this.items.length = 0;
+      this.addedIndexes.clear();
+    });
+  }
+
+  get(index: number): T {
+    return this.items[index]!;
+  }
+
+  set(index: number, item: T): void {
+    if (!Number.isInteger(index) || index < 0 || index > this.items.length - 1) return;
+    this.setState(() => {
+      this.items[index] = item;
+    });
+  }
+
+  laidOut(columnCount: number, cellCrossExtent: number): void {
+    this.columnCount = columnCount;
+    this.cellCrossExtent = cellCrossExtent;
+  }
+
+  /** The cells drawn fading in: from now on they show at once. */
+  built(indexes: ReadonlySet<number>): void {
+    for (const index of indexes) this.addedIndexes.delete(index);
+  }
+
+  // The attachment a grid handler drives.
+  addItems(list: readonly T[]): void {
+    this.addAll(list);
+  }
+
+  editItem(index: number, item: T): void {
+    this.set(index, item);
+  }
+
+  clearItems(): void {
+    this.clearAllItems();
+  }
+}
+
+/** A paged grid whose columns follow the width (or height, scrolling sideways). */
+export function ZolvGridView<T>(props: ZolvGridViewProps<T>) {
+  const {
+    listKey,
+    itemBuilder,
+    hasMore,
+    hasError,
+    refreshEnabled = true,
+    emptyWidget,
+    retryWidget,
+    emptyText,
+    retryText,
+    items,
+    shrinkWrap = false,
+    scrollDirection = 'vertical',
+    padding,
+    physics = 'alwaysScrollable',
+    scrollController,
+    thumbVisibility = false,
+    scrollbarThickness = 5,
+    scrollbarRadius = 20,
+    hideScrollbar = false,
+    itemExtent,
+    crossAxisSpacing = 0,
+    mainAxisSpacing = 0,
+    label,
+  } = props;
+  installKeyframes('zolv-grid-cell-in', 'from { opacity: 0; } to { opacity: 1; }');
+  const horizontal = scrollDirection === 'horizontal';
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const box = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const controller = useEffectiveScrollController(scrollController);
+  const [state] = useState(() => {
+    const created: ZolvGridViewState<T> = new ZolvGridViewState<T>(props, () => controller, {
+      debounced: true,
+      showsLoading: false,
+      idleCheckNeedsItems: true,
+      extraOffset: () => created.props.itemExtent,
+      horizontal: () => created.props.scrollDirection === 'horizontal',
+    });
+    return created;
+  });
+  useLayoutEffect(() => {
+    state.sync(props, redraw, () => controller);
+  });
+  const element = useCallback(() => scroller.current, []);
+  usePagedViewLifecycle(state, controller, element, scrollController === undefined, items.length);
+  useEffect(() => listKey?.attach(state), [listKey, state]);
+
+  const [crossExtent, setCrossExtent] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const read = () => setCrossExtent(horizontal ? element.clientHeight : element.clientWidth);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [horizontal]);
+  const columns = gridColumnCount(
+    crossExtent,
+    props.itemCrossExtent,
+    props.crossAxisCount,
+    state.columnCount,
+  );
+  const cellExtent = gridCellCrossExtent(crossExtent, crossAxisSpacing, columns);
+  useLayoutEffect(() => {
+    state.laidOut(columns, cellExtent);
+  });
+
+  const added = new Set(state.addedIndexes);
+  useEffect(() => state.built(added));
+
+  const retry = () => void state.callLoadMoreData();
+  const errorView = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      {retryWidget ?? <ZolvRetryButton retryText={retryText} onRetry={retry} />}
+    </div>
+  );
+  const cellCount = gridCellCount(items.length, hasMore, hasError);
+  const mainExtent = itemExtent + mainAxisSpacing;
+  const cells: ReactNode[] = [];
+  for (let i = 0; i < cellCount; i++) {
+    const spacing: CSSProperties = horizontal
+      ? { paddingInlineEnd: mainAxisSpacing }
+      : { paddingBlockStart: mainAxisSpacing };
+    cells.push(
+      <div
+        key={i}
+        role={i < items.length ? 'listitem' : undefined}
+        style={{ ...spacing, minInlineSize: 0, minBlockSize: 0, boxSizing: 'border-box' }}
+      >
+        {i < items.length ? (
+          <div
+            style={{
+              blockSize: '100%',
+              animation: added.has(i) ? `zolv-grid-cell-in ${cellFadeMs}ms both` : undefined,
+            }}
+          >
+            {itemBuilder(items[i]!, i)}
+          </div>
+        ) : hasError ? (
+          errorView
+        ) : (
+          <ZolvLoadingRow />
+        )}
+      </div>,
+    );
+  }
+  const grid = (
+    <div
+      ref={scroller}
+      role="list"
+      aria-label={label}
+      data-columns={columns}
+      data-cell-extent={cellExtent}
+      style={{
+        ...scrollerStyle(physics, shrinkWrap),
+        ...(horizontal
+          ? { overflowX: physics === 'neverScrollable' ? 'hidden' : 'auto', overflowY: 'hidden' }
+          : { overflowX: 'hidden' }),
+        display: 'grid',
+        ...(horizontal
+          ? {
+              gridTemplateRows: `repeat(${columns}, minmax(0, 1fr))`,
+              gridAutoFlow: 'column',
+              gridAutoColumns: mainExtent,
+              rowGap: crossAxisSpacing,
+            }
+          : {
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gridAutoRows: mainExtent,
+              columnGap: crossAxisSpacing,
+            }),
+        alignContent: 'start',
+        ...(padding === undefined
+          ? horizontal
+            ? { paddingBlockEnd: 10 }
+            : { paddingInlineEnd: 10 }
+          : { padding }),
+      }}
+    >
+      {cells}
+    </div>
+  );
+
+  let emptyView: ReactNode = null;
+  if (items.length === 0) {
+    const content = hasError ? (
+      errorView
+    ) : hasMore ? (
+      <ZolvLoadingRow />
+    ) : shrinkWrap && emptyText === undefined && emptyWidget === undefined ? null : (
+      <ZolvEmptyContent emptyWidget={emptyWidget} emptyText={emptyText} />
+    );
+    if (content) emptyView = <ZolvOverlayBox shrinkWrap={shrinkWrap}>{content}</ZolvOverlayBox>;
+  }
+
+  return (
+    <div
+      ref={box}
+      className="zolv-grid-view"
+      style={{
+        position: 'relative',
+        blockSize: shrinkWrap ? undefined : '100%',
+        minBlockSize: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <ZolvRefreshIndicator onRefresh={state.onRefresh} enabled={refreshEnabled} scroller={scroller}>
+        {hideScrollbar ? (
+          grid
+        ) : (
+          <ZolvScrollbar
+            controller={scroller}
+            thumbVisibility={thumbVisibility}
+            thickness={scrollbarThickness}
+            radius={scrollbarRadius}
+          >
+            {grid}
+          </ZolvScrollbar>
+        )}
+        {emptyView}
+      </ZolvRefreshIndicator>
+    </div>
+  );
+}

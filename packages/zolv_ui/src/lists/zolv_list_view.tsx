@@ -1,0 +1,235 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { ZolvScrollbar } from '../scroll/zolv_scrollbar';
+import type { ZolvScrollController } from '../scroll/zolv_scroll_controller';
+import {
+  installListKeyframes,
+  scrollerStyle,
+  useEffectiveScrollController,
+  usePagedViewLifecycle,
+  ZolvEmptyContent,
+  ZolvListErrorView,
+  ZolvLoadingRow,
+  ZolvOverlayBox,
+  type ZolvScrollPhysics,
+} from './paged_view_parts';
+import type { ZolvViewAttachable } from './paged_view_state';
+import { listViewShows, rowAnimationMs } from './paging_rules';
+import { ZolvRefreshIndicator } from './zolv_refresh_indicator';
+import { ZolvListViewState } from './zolv_list_view_state';
+
+export interface ZolvListViewProps<T> {
+  /** The handler (or anything) that drives the mounted view's state: the list's key. */
+  listKey?: ZolvViewAttachable<ZolvListViewState<T>>;
+  loadMoreOffset?: number;
+  onLoadMore?: () => Promise<unknown> | unknown;
+  onRefresh?: () => Promise<unknown> | unknown;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  hasMore: boolean;
+  hasError: boolean;
+  refreshEnabled?: boolean;
+  emptyWidget?: ReactNode;
+  loadingWidget?: ReactNode;
+  emptyText?: string;
+  errorMessage?: string;
+  errorBuilder?: (retry: () => void) => ReactNode;
+  retryText: string;
+  /** The caller's list; the view's state changes it in place. */
+  items: T[];
+  shrinkWrap?: boolean;
+  /** CSS padding of the scroll view; 10 at the end side when absent. */
+  padding?: CSSProperties['padding'];
+  physics?: ZolvScrollPhysics;
+  scrollController?: ZolvScrollController;
+  thumbVisibility?: boolean;
+  scrollbarThickness?: number;
+  scrollbarRadius?: number;
+  hideScrollbar?: boolean;
+  reverse?: boolean;
+  /** Accessible name of the list. */
+  label?: string;
+}
+
+function Row({
+  rowKey,
+  entering,
+  leaving,
+  children,
+}: {
+  rowKey: number;
+  entering: boolean;
+  leaving: boolean;
+  children: ReactNode;
+}) {
+  const animation = leaving ? 'zolv-list-row-out' : entering ? 'zolv-list-row-in' : undefined;
+  return (
+    <div
+      role={leaving ? undefined : 'listitem'}
+      aria-hidden={leaving || undefined}
+      data-row-key={rowKey}
+      style={{
+        display: 'grid',
+        gridTemplateRows: '1fr',
+        animation: animation ? `${animation} ${rowAnimationMs}ms ease both` : undefined,
+        pointerEvents: leaving ? 'none' : undefined,
+        // Rows off screen are laid out and painted only when scrolled to.
+        contentVisibility: animation ? undefined : 'auto',
+        containIntrinsicBlockSize: animation ? undefined : 'auto 64px',
+      }}
+    >
+      <div
+        style={{
+          minBlockSize: 0,
+          overflow: animation ? 'hidden' : undefined,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The paged list: rows that grow in and shrink out, the next page asked for near the end (or when
+ * the rows do not fill the view), pull-to-refresh, a loading or retry row under the last item, and
+ * an empty view. The items change only through its state while it is mounted.
+ */
+export function ZolvListView<T>(props: ZolvListViewProps<T>) {
+  const {
+    listKey,
+    itemBuilder,
+    hasMore,
+    hasError,
+    refreshEnabled = true,
+    emptyWidget,
+    loadingWidget,
+    emptyText,
+    errorMessage = '',
+    errorBuilder,
+    retryText,
+    items,
+    shrinkWrap = false,
+    padding,
+    physics = 'alwaysScrollable',
+    scrollController,
+    thumbVisibility = false,
+    scrollbarThickness = 5,
+    scrollbarRadius = 20,
+    hideScrollbar = false,
+    reverse = false,
+    label,
+  } = props;
+  installListKeyframes();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const controller = useEffectiveScrollController(scrollController);
+  const [state] = useState(() => new ZolvListViewState<T>(props, () => controller));
+  useLayoutEffect(() => {
+    state.sync(props, redraw, () => controller);
+    if (state.adoptItems(props.items)) redraw();
+  });
+  const element = useCallback(() => scroller.current, []);
+  usePagedViewLifecycle(state, controller, element, scrollController === undefined, items.length);
+  useEffect(() => listKey?.attach(state), [listKey, state]);
+
+  const empty = items.length === 0;
+  const shows = listViewShows(hasMore, hasError, empty);
+  const retry = () => void state.callLoadMoreData();
+  const loadingOrError = hasError ? (
+    <ZolvListErrorView
+      errorMessage={errorMessage}
+      errorBuilder={errorBuilder}
+      retryText={retryText}
+      onRetry={retry}
+    />
+  ) : (
+    <ZolvLoadingRow loadingWidget={loadingWidget} />
+  );
+
+  const rows: ReactNode[] = [];
+  const leavingAt = (index: number) =>
+    state.leaving
+      .filter((row) => row.index === index || (index === items.length && row.index > index))
+      .map((row) => (
+        <Row key={row.key} rowKey={row.key} entering={false} leaving>
+          {itemBuilder(row.item, row.index)}
+        </Row>
+      ));
+  items.forEach((item, index) => {
+    rows.push(...leavingAt(index));
+    const key = state.rowKeys[index] ?? -1 - index;
+    rows.push(
+      <Row key={key} rowKey={key} entering={state.enteringKeys.has(key)} leaving={false}>
+        {itemBuilder(item, index)}
+        {hasMore && index === items.length - 1 ? loadingOrError : null}
+      </Row>,
+    );
+  });
+  rows.push(...leavingAt(items.length));
+
+  const list = (
+    <div
+      ref={scroller}
+      role="list"
+      aria-label={label}
+      aria-busy={hasMore && !hasError ? true : undefined}
+      style={{
+        ...scrollerStyle(physics, shrinkWrap),
+        display: 'flex',
+        flexDirection: reverse ? 'column-reverse' : 'column',
+        ...(padding === undefined ? { paddingInlineEnd: 10 } : { padding }),
+      }}
+    >
+      {rows}
+    </div>
+  );
+
+  let overlay: ReactNode = null;
+  if (shows === 'loading' || shows === 'error')
+    overlay = <ZolvOverlayBox shrinkWrap={false}>{loadingOrError}</ZolvOverlayBox>;
+  else if (shows === 'empty' && !(shrinkWrap && emptyText === undefined && emptyWidget === undefined))
+    overlay = (
+      <ZolvOverlayBox shrinkWrap={shrinkWrap}>
+        <ZolvEmptyContent emptyWidget={emptyWidget} emptyText={emptyText} />
+      </ZolvOverlayBox>
+    );
+
+  return (
+    <div
+      className="zolv-list-view"
+      style={{
+        position: 'relative',
+        blockSize: shrinkWrap ? undefined : '100%',
+        minBlockSize: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <ZolvRefreshIndicator onRefresh={state.onRefresh} enabled={refreshEnabled} scroller={scroller}>
+        {hideScrollbar ? (
+          list
+        ) : (
+          <ZolvScrollbar
+            controller={scroller}
+            thumbVisibility={thumbVisibility}
+            thickness={scrollbarThickness}
+            radius={scrollbarRadius}
+          >
+            {list}
+          </ZolvScrollbar>
+        )}
+        {overlay}
+      </ZolvRefreshIndicator>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import {
+  assignAutoMode,
+  FlyoutAutoConfiguration,
+  flyoutPosition,
+  menuEntryInterval,
+  menuPosition,
+  menuWidth,
+  popUpPosition,
+  ZolvFlyoutPlacement as FP,
+  ZolvFlyoutPlacementDirectional as FD,
+} from './placement';
+
+const screen = { width: 400, height: 800 };
+const menu = { width: 150, height: 200 };
+/** An anchor 40 x 40 with its left edge at `left` and its top at `top`. */
+const anchorAt = (left: number, top: number) => ({
+  left,
+  top,
+  right: 400 - left - 40,
+  bottom: 800 - top - 40,
+});
+
+describe('menu placement', () => {
+  it.each([
+    ['ltr', 'items', 20, 100, { x: 20, y: 100 }],
+    ['rtl', 'items', 20, 100, { x: 20, y: 100 }],
+    ['ltr', 'items', 340, 100, { x: 230, y: 100 }],
+    ['rtl', 'items', 340, 100, { x: 230, y: 100 }],
+    // Exactly in the middle: it grows in the reading direction.
+    ['ltr', 'items', 180, 100, { x: 180, y: 100 }],
+    ['rtl', 'items', 180, 100, { x: 70, y: 100 }],
+    // At the edges the item menu keeps 8 away; the panel may touch them.
+    ['ltr', 'items', 0, 0, { x: 8, y: 8 }],
+    ['ltr', 'panel', 0, 0, { x: 0, y: 0 }],
+    ['rtl', 'items', 370, 760, { x: 242, y: 592 }],
+    ['rtl', 'panel', 370, 760, { x: 250, y: 600 }],
+  ] as const)('%s %s menu over an anchor at (%s, %s) opens at %o', (direction, kind, left, top, expected) => {
+    expect(menuPosition(screen, menu, anchorAt(left, top), direction, kind)).toEqual(expected);
+  });
+
+  it.each([
+    [143, 'items', {}, 150],
+    [143, 'items', { minWidth: 250, maxWidth: 250 }, 250],
+    [143, 'items', { minWidth: 60, maxWidth: 100 }, 100],
+    [32, 'items', { minWidth: 60 }, 60],
+    [0.4, 'panel', {}, 2],
+    [143.2, 'panel', {}, 144],
+  ] as const)('widest entry %s in the %s menu with %o is %s wide', (widest, kind, limits, width) => {
+    expect(menuWidth(widest, kind, limits)).toBe(width);
+  });
+
+  it('fades four entries in one after another, from 2/11 of the opening, each over 3/11', () => {
+    const intervals = [0, 1, 2, 3].map((i) => menuEntryInterval(i, 4));
+    intervals.forEach(({ start, end }, i) => {
+      expect(start).toBeCloseTo(((i + 1) * 2) / 11);
+      expect(end).toBeCloseTo(Math.min(1, ((i + 1) * 2 + 3) / 11));
+    });
+  });
+});
+
+describe('anchored pop-up placement', () => {
+  it.each([
+    ['near the top', { x: 200, y: 30 }, { x: 150, y: 54, below: true }],
+    ['in the middle', { x: 200, y: 400 }, { x: 150, y: 276, below: false }],
+    ['at the left edge', { x: 5, y: 400 }, { x: 10, y: 276, below: false }],
+    ['at the right edge', { x: 398, y: 400 }, { x: 290, y: 276, below: false }],
+  ])('over a point %s', (_, target, expected) => {
+    expect(popUpPosition(screen, { width: 100, height: 100 }, target)).toEqual(expected);
+  });
+});
+
+describe('flyout placement', () => {
+  const area = { width: 400, height: 800 };
+  const panel = { width: 120, height: 100 };
+  const target = { width: 40, height: 40 };
+
+  it.each([
+    // A day near the top, preferred above: it opens below.
+    ['ltr', FP.topCenter, { x: 180, y: 60 }, 'bottomCenter', { x: 140, y: 60 }],
+    ['ltr', FP.topCenter, { x: 180, y: 400 }, 'topCenter', { x: 140, y: 260 }],
+    // Reading-direction sides at the screen edges.
+    ['rtl', FD.topEnd, { x: 0, y: 400 }, 'topLeft', { x: 8, y: 260 }],
+    ['ltr', FD.topEnd, { x: 360, y: 400 }, 'topRight', { x: 272, y: 260 }],
+    ['rtl', FD.bottomStart, { x: 360, y: 100 }, 'bottomRight', { x: 272, y: 100 }],
+    // Horizontal: both sides have room, so the preferred one; else the side that has it.
+    ['rtl', FD.start, { x: 180, y: 400 }, 'right', { x: 220, y: 335 }],
+    ['ltr', FD.start, { x: 180, y: 400 }, 'left', { x: 60, y: 335 }],
+    ['rtl', FD.start, { x: 300, y: 400 }, 'left', { x: 180, y: 335 }],
+    ['ltr', FD.start, { x: 60, y: 400 }, 'right', { x: 100, y: 335 }],
+  ] as const)(
+    '%s, preferred %s, target corner %o: %s at %o',
+    (direction, preferred, corner, placement, at) => {
+      const result = flyoutPosition(
+        new FlyoutAutoConfiguration(preferred),
+        direction,
+        corner,
+        target,
+        area,
+        panel,
+      );
+      expect(result.placement.name).toBe(placement);
+      expect({ x: result.x, y: result.y }).toEqual(at);
+    },
+  );
+
+  it('stays preferred and is pushed inside when neither side has room', () => {
+    const tall = { width: 120, height: 700 };
+    const result = flyoutPosition(
+      new FlyoutAutoConfiguration(FP.topCenter),
+      'ltr',
+      { x: 180, y: 400 },
+      target,
+      area,
+      tall,
+    );
+    expect(result.placement.name).toBe('topCenter');
+    expect(result.y).toBe(8);
+  });
+
+  it('pins a panel wider than the screen less 16 at W - w - 8', () => {
+    const wide = { width: 390, height: 100 };
+    const result = flyoutPosition(
+      new FlyoutAutoConfiguration(FP.topCenter),
+      'ltr',
+      { x: 180, y: 400 },
+      target,
+      area,
+      wide,
+    );
+    expect(result.x).toBe(2);
+  });
+
+  it.each([
+    [FP.left, true],
+    [FD.end, true],
+    [FP.topCenter, false],
+    [FD.bottomStart, false],
+  ])('%s chooses between the sides by default: %s', (preferred, horizontal) => {
+    expect(new FlyoutAutoConfiguration(preferred).horizontal).toBe(horizontal);
+  });
+
+  it('counts physical and directional auto as one placement', () => {
+    expect(FP.auto.equals(FD.auto)).toBe(true);
+    expect(String(FD.start)).toBe('ZolvFlyoutPlacementBase{_name: start}');
+  });
+
+  it('refuses auto as the preferred side of a vertical choice', () => {
+    expect(() =>
+      assignAutoMode(
+        new FlyoutAutoConfiguration(FP.auto, { horizontal: false }),
+        'ltr',
+        { x: 0, y: 0 },
+        area,
+        panel,
+      ),
+    ).toThrow('Can not find the available space of auto mode');
+  });
+});

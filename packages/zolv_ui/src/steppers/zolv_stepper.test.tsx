@@ -1,0 +1,108 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Pad } from '../layout/pad';
+import {
+  stepColors,
+  stepDividerColor,
+  stepperIconHeight,
+  ZolvStepper,
+  ZolvVerticalStepper,
+  type ZolvStep,
+  type ZolvStepState,
+} from './zolv_stepper';
+
+const colors = {
+  completeIconColor: 0xff000001,
+  completeBackgroundColor: 0xff000002,
+  completeBorderColor: 0xff000003,
+  disabledBackgroundColor: 0xff000005,
+  indexedIconColor: 0xff000007,
+  indexedBackgroundColor: 0xff000008,
+  indexedBorderColor: 0xff000009,
+  inCompleteIconColor: 0xff00000a,
+  inCompleteBackgroundColor: 0xff00000b,
+  inCompleteBorderColor: 0xff00000c,
+};
+const disabled = 0xffdddddd;
+
+describe('stepper colours', () => {
+  it.each([
+    ['indexed', 0xff000007, 0xff000008, 0xff000009],
+    ['complete', 0xff000001, 0xff000002, 0xff000003],
+    ['inComplete', 0xff00000a, 0xff00000b, 0xff00000c],
+    // The colours some pages leave out fall back to the theme's disabled colour.
+    ['disabled', disabled, 0xff000005, disabled],
+  ] as const)('a %s step: icon %s, fill %s, border %s', (state, icon, background, border) => {
+    expect(stepColors(state, colors, disabled)).toEqual({ icon, background, border });
+  });
+
+  it.each([
+    [0, true, 0xff000003],
+    [1, true, 0xff000003],
+    [2, true, 0xff00000c],
+    [0, false, disabled],
+  ])('with the current step 2, the line after step %s (simple header %s) is %s', (index, simple, color) => {
+    expect(stepDividerColor(index, 2, simple, colors, disabled)).toBe(color);
+  });
+
+  it.each([
+    [false, 25 + 3 + 8 + 16 + 10],
+    [true, 25 + 3 + 8 + 16],
+  ])('a 25 icon padded 4 in an item padded 8, simple header %s, is %s high', (simple, height) => {
+    const all = (v: number) => new Pad({ left: v, top: v, right: v, bottom: v });
+    expect(stepperIconHeight(25, all(4), all(8), simple)).toBe(height);
+  });
+});
+
+const steps = (states: ZolvStepState[]): ZolvStep[] =>
+  states.map((state, i) => ({ title: `Step ${i + 1}`, state, content: () => <p>Body {i + 1}</p> }));
+
+describe('ZolvStepper', () => {
+  it('shows the current body, rings only the current icon, and ignores taps on a disabled step', () => {
+    const onStepTapped = vi.fn();
+    render(
+      <ZolvStepper
+        {...colors}
+        steps={steps(['complete', 'indexed', 'disabled'])}
+        currentStep={1}
+        onStepTapped={onStepTapped}
+      />,
+    );
+    expect(screen.getByText('Body 2')).toBeTruthy();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.querySelector('[data-ring]')!.getAttribute('data-ring'))).toEqual([
+      'none',
+      'current',
+      'none',
+    ]);
+    fireEvent.click(tabs[2]!);
+    expect(onStepTapped).not.toHaveBeenCalled();
+    expect(tabs[2]!.hasAttribute('tabindex')).toBe(false);
+    fireEvent.click(tabs[0]!);
+    expect(onStepTapped).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('ZolvVerticalStepper', () => {
+  function Editor() {
+    const [current, setCurrent] = useState(0);
+    const entries: ZolvStep[] = [0, 1, 2, 3].map((i) => ({
+      title: `Step ${i + 1}`,
+      state: i === current ? 'indexed' : 'inComplete',
+      content: () => <input aria-label={`Field ${i + 1}`} />,
+    }));
+    return <ZolvVerticalStepper steps={entries} currentStep={current} onStepTapped={setCurrent} />;
+  }
+
+  it('builds a body when its step first becomes current and keeps what was typed in it', () => {
+    render(<Editor />);
+    fireEvent.change(screen.getByLabelText('Field 1'), { target: { value: 'kept' } });
+    expect(screen.queryByLabelText('Field 2')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Step 2' }));
+    expect(screen.getByLabelText('Field 2')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Step 1' }));
+    expect((screen.getByLabelText('Field 1') as HTMLInputElement).value).toBe('kept');
+    expect(screen.queryByLabelText('Field 4')).toBeNull();
+  });
+});

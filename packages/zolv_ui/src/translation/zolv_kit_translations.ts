@@ -1,0 +1,11 @@
+import { chooserTranslations } from '../inputs/dropdown/chooser_translations';
+import { inputsTranslations } from '../inputs/inputs_translations';
+import type { ZolvTranslationSource } from './zolv_translations';
+import { zolvUiTranslations } from './zolv_ui_translations';
+
+/** Every table of the kit, for an application to register at once. */
+export const zolvKitTranslationSources: readonly ZolvTranslationSource[] = [
+  zolvUiTranslations,
+  inputsTranslations,
+  chooserTranslations,
+];

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { allChunkFiles, budgetReport, startRouteFiles, type ViteManifest } from './bundle_budget';
+
+// The entry imports a vendor chunk, which imports a shared one (also imported by a lazy page);
+// the lazy page and its own import are reached only through dynamic imports.
+const manifest: ViteManifest = {
+  'index.html': {
+    file: 'assets/index-a1.js',
+    src: 'index.html',
+    isEntry: true,
+    imports: ['_vendor-b2.js'],
+    dynamicImports: ['src/pages/report_page.tsx'],
+    css: ['assets/index-c3.css'],
+  },
+  '_vendor-b2.js': { file: 'assets/vendor-b2.js', imports: ['_shared-d4.js'] },
+  '_shared-d4.js': { file: 'assets/shared-d4.js', imports: ['_vendor-b2.js'] },
+  'src/pages/report_page.tsx': {
+    file: 'assets/report_page-e5.js',
+    imports: ['_shared-d4.js', '_chart-f6.js'],
+    css: ['assets/report_page-g7.css'],
+  },
+  '_chart-f6.js': { file: 'assets/chart-f6.js' },
+  'src/fonts/face.woff2': { file: 'assets/face-h8.woff2' },
+};
+
+describe('start-route files', () => {
+  it('follows static imports through cycles and leaves dynamic ones out', () => {
+    expect(startRouteFiles(manifest)).toEqual({
+      scripts: ['assets/index-a1.js', 'assets/vendor-b2.js', 'assets/shared-d4.js'],
+      styles: ['assets/index-c3.css'],
+    });
+  });
+
+  it('lists every script and style sheet, but no fonts', () => {
+    expect(allChunkFiles(manifest).sort()).toEqual([
+      'assets/chart-f6.js',
+      'assets/index-a1.js',
+      'assets/index-c3.css',
+      'assets/report_page-e5.js',
+      'assets/report_page-g7.css',
+      'assets/shared-d4.js',
+      'assets/vendor-b2.js',
+    ]);
+  });
+
+  it.each([
+    ['at the budget', 100, true],
+    ['a byte over it', 101, false],
+  ])('holds the scripts alone to the budget: %s', (_, vendorGzip, within) => {
+    const sizes = [
+      { file: 'assets/index-a1.js', raw: 300, gzip: 40 },
+      { file: 'assets/vendor-b2.js', raw: 900, gzip: vendorGzip },
+      { file: 'assets/shared-d4.js', raw: 100, gzip: 20 },
+      { file: 'assets/index-c3.css', raw: 5000, gzip: 1000 },
+      { file: 'assets/report_page-e5.js', raw: 9000, gzip: 3000 },
+    ];
+    const report = budgetReport(startRouteFiles(manifest), sizes, 160);
+    expect(report.withinBudget).toBe(within);
+    expect(report.startRouteStyles).toBe(1000);
+    expect(report.rows.map((row) => [row.file, row.startRoute])).toEqual([
+      ['assets/report_page-e5.js', false],
+      ['assets/index-c3.css', true],
+      ['assets/vendor-b2.js', true],
+      ['assets/index-a1.js', true],
+      ['assets/shared-d4.js', true],
+    ]);
+  });
+});
