@@ -78,7 +78,8 @@ describe('Kit choosers and the tag editor in Persian at phone size', () => {
     await code.click();
     const chooser = page.getByRole('dialog');
     await chooser.getByRole('textbox').fill('+44');
-    await chooser.getByRole('option', { name: /۴۴/ }).first().waitFor();
+    // Guernsey, the Isle of Man, Jersey and the United Kingdom share the code.
+    await expect.poll(() => chooser.getByRole('option').count()).toBe(4);
     await chooser.getByRole('option', { name: /بریتانیا/ }).click();
     await expect.poll(() => panel(page).getByLabel('Dialling code').textContent()).toBe('44 gb');
     await panel(page).getByRole('button', { name: '+۴۴' }).waitFor();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { ZolvButton } from '../../controls/buttons/zolv_button';
+import { ZolvPaginationWrapper } from '../../lists/zolv_pagination_wrapper';
 import { ZolvCheckbox } from '../../controls/checkbox/zolv_checkbox';
 import { ZolvDivider } from '../../controls/divider/zolv_divider';
 import { ZolvIcons } from '../../icon/icon_registry';
@@ -88,7 +89,6 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
   const [state] = useState(() => new SelectDialogState<T>(props));
   const [filter, setFilter] = useState('');
   const [searchController] = useState(() => props.searchController ?? new ZolvTextEditingController());
-  const sentinel = useRef<HTMLDivElement>(null);
   const size = useChooserSize(props.defaultHeight);
   const { stateRef } = props;
 
@@ -101,18 +101,6 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
       state.dispose();
     };
   }, [state, stateRef]);
-
-  // The next page loads when the end of the list comes near.
-  useEffect(() => {
-    const element = sentinel.current;
-    if (!element || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting) && state.hasMore && !state.hasError)
-        void state.loadMore();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  });
 
   // Row styles are resolved once per list, not once per row.
   const selectedColor = style.get<number>('themeBase-selectedColor', 'color');
@@ -149,90 +137,96 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
     if (result) close(result);
   };
 
-  let body: ReactNode;
-  if (state.hasError && shown && shown.length === 0) {
-    body = props.errorBuilder ? (
-      props.errorBuilder(filter, state.error)
-    ) : (
-      <div style={{ padding: 8 }}>
-        <ZolvText themeName="textBody1" data={state.error instanceof Error ? state.error.message : 'Error'} />
-      </div>
-    );
-  } else if (!shown) {
-    body = props.loadingBuilder?.(filter) ?? <Placeholder />;
-  } else if (shown.length === 0 && !state.hasMore) {
-    body = props.emptyBuilder?.(filter) ?? (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <ZolvText themeName="textBody1" data={tr('zolvUi_commons_no_items_found')} />
-      </div>
-    );
-  } else {
-    body = (
-      <div
-        role="listbox"
-        aria-multiselectable={multiSelect || undefined}
-        aria-label={tr('zolvUi_commons_search')}
-      >
-        {shown.map((item, index) => {
-          const selected = state.isSelected(item);
-          const corners = rowRadius(index, state.allItems.length, radius, showSearch, mode);
-          const divider =
-            props.showDividers && index < shown.length - 1
-              ? (props.dividerBuilder?.() ?? (
-                  <ZolvDivider themeName="divider" padding={0} startIndent={8} endIndent={8} />
-                ))
-              : null;
-          const background = selected && selectedColor !== null ? colorToCss(selectedColor) : 'transparent';
-          return (
-            <div key={index}>
-              {multiSelect ? (
-                <div
-                  role="option"
-                  aria-selected={selected}
-                  style={{ background, borderRadius: corners, padding: '8px 18px' }}
-                >
-                  <ZolvCheckbox
-                    value={selected ? 'checked' : 'unchecked'}
-                    onChanged={() => onClick(item)}
-                    labelWidget={label(item, selected)}
-                    expanded
-                  />
-                </div>
-              ) : (
-                <div
-                  role="option"
-                  aria-selected={selected}
-                  tabIndex={0}
-                  onClick={() => onClick(item)}
-                  onKeyDown={(event) => {
-                    if (event.key !== 'Enter' && event.key !== ' ') return;
-                    event.preventDefault();
-                    onClick(item);
-                  }}
-                  style={{
-                    background,
-                    borderRadius: corners,
-                    padding: '15px 18px',
-                    cursor: 'pointer',
-                    transition: 'background-color 200ms',
-                    textAlign: 'start',
-                  }}
-                >
-                  {label(item, selected)}
-                </div>
-              )}
-              {divider}
-            </div>
-          );
-        })}
-        {state.hasError ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-            <ZolvButton text={tr('zolvUi_commons_retry')} onPressed={() => void state.loadMore()} />
+  const emptyView = props.emptyBuilder?.(filter) ?? (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+      <ZolvText themeName="textBody1" data={tr('zolvUi_commons_no_items_found')} />
+    </div>
+  );
+  const loadingView = props.loadingBuilder?.(filter) ?? <Placeholder />;
+  const rows = (shown ?? []).map((item, index) => {
+    const selected = state.isSelected(item);
+    const corners = rowRadius(index, state.allItems.length, radius, showSearch, mode);
+    const divider =
+      props.showDividers && index < (shown ?? []).length - 1
+        ? (props.dividerBuilder?.() ?? (
+            <ZolvDivider themeName="divider" padding={0} startIndent={8} endIndent={8} />
+          ))
+        : null;
+    const rowBackground = selected && selectedColor !== null ? colorToCss(selectedColor) : 'transparent';
+    return (
+      <div key={index}>
+        {multiSelect ? (
+          <div
+            role="option"
+            aria-selected={selected}
+            style={{ background: rowBackground, borderRadius: corners, padding: '8px 18px' }}
+          >
+            <ZolvCheckbox
+              value={selected ? 'checked' : 'unchecked'}
+              onChanged={() => onClick(item)}
+              labelWidget={label(item, selected)}
+              expanded
+            />
           </div>
         ) : (
-          state.hasMore && <div ref={sentinel} style={{ height: 1 }} />
+          <div
+            role="option"
+            aria-selected={selected}
+            tabIndex={0}
+            onClick={() => onClick(item)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              onClick(item);
+            }}
+            style={{
+              background: rowBackground,
+              borderRadius: corners,
+              padding: '15px 18px',
+              cursor: 'pointer',
+              transition: 'background-color 200ms',
+              textAlign: 'start',
+            }}
+          >
+            {label(item, selected)}
+          </div>
         )}
+        {divider}
       </div>
+    );
+  });
+
+  let body: ReactNode;
+  if (state.hasError && shown && shown.length === 0 && props.errorBuilder) {
+    body = props.errorBuilder(filter, state.error);
+  } else if (!shown) {
+    body = loadingView;
+  } else {
+    body = (
+      <ZolvPaginationWrapper<T>
+        items={shown}
+        hasMore={state.hasMore}
+        hasError={state.hasError}
+        refreshEnabled={!!props.paginated}
+        onLoadMore={() => state.loadMore()}
+        onRefresh={props.paginated ? () => state.refresh() : undefined}
+        emptyWidget={emptyView}
+        loadingWidget={loadingView}
+        retryText={tr('zolvUi_commons_retry')}
+        loadMoreOffset={88}
+        backgroundColor={background}
+        builder={(_controller, _physics, ref) => (
+          <div
+            ref={ref as RefObject<HTMLDivElement>}
+            role="listbox"
+            aria-multiselectable={multiSelect || undefined}
+            aria-label={tr('zolvUi_commons_search')}
+            style={{ overflowY: 'auto', maxBlockSize: size.maxHeight }}
+          >
+            {rows}
+          </div>
+        )}
+      />
     );
   }
 
