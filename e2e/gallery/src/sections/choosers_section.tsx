@@ -113,7 +113,7 @@ function PhoneNumber() {
 /** Tag editor, day timeline, choosers and the country-code field. */
 export function ChoosersSection() {
   return (
-    <div style={{ display: 'grid', gap: 16 }}>
+    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 16 }}>
       <FruitDropdown />
       <TagEditor />
       <DayTimeline />

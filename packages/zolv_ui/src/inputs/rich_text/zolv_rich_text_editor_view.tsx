@@ -176,6 +176,8 @@ export function richTextExtensions(
     lines,
     settle,
     taps,
+    // The editor writes in the page's font, not the library's monospace.
+    EditorView.theme({ '.cm-scroller': { fontFamily: 'inherit', lineHeight: 'inherit' } }),
     EditorView.perLineTextDirection.of(true),
     EditorView.lineWrapping,
   ];

@@ -326,7 +326,8 @@ export function ZolvTimeline({
     return () => observer.disconnect();
   }, []);
 
-  const layout = timelineLayout(size, availableWidth ?? Infinity);
+  // Nothing is drawn before the width is known, so the timeline never widens the box that measures it.
+  const layout = timelineLayout(size, availableWidth ?? 0);
   const side = layout.containerHeight - 50;
   const rings = ringGeometry(side, side, layout.clockWidth / 14);
   const anchors = useAnchors(items, { inner: rings.innerRadius, outer: rings.outerRadius });
@@ -340,7 +341,7 @@ export function ZolvTimeline({
   );
 
   return (
-    <div ref={host} style={{ width: '100%' }}>
+    <div ref={host} style={{ width: '100%', minInlineSize: 0 }}>
       {layout.visible && (
         <div
           style={{
