@@ -39,6 +39,16 @@ describe('intro, home page and instruction in the browser', () => {
 
   const wheel = (page: Page) => page.getByTestId('home-gear-wheel');
 
+  /** Turns the wheel with the arrow keys until the item is in front, then taps it, which opens it. */
+  async function openFromWheel(page: Page, name: string) {
+    const item = wheel(page).getByRole('button', { name, exact: true });
+    await wheel(page).locator('button[data-current]').focus();
+    for (let step = 0; step < 8 && !(await item.getAttribute('data-current')); step++) {
+      await page.keyboard.press('ArrowDown');
+    }
+    await item.click();
+  }
+
   it('opens a fresh profile on the intro, pages it, and goes on to the sign-in', async () => {
     const page = await openApp(false);
     await page
@@ -67,12 +77,18 @@ describe('intro, home page and instruction in the browser', () => {
       'Customer service',
     ]);
     expect(new URL(page.url()).pathname).toBe('/');
+    // The first item starts in front; a tap on another turns the wheel to it without opening it.
+    expect(await wheel(page).locator('button[data-current]').getAttribute('aria-label')).toBe('Dashboard');
+    const payroll = wheel(page).getByRole('button', { name: 'payroll', exact: true });
+    await payroll.click();
+    await expect.poll(() => payroll.getAttribute('data-current')).toBe('true');
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 
   it('shows the business instruction as Markdown', async () => {
     const page = await openApp(true);
     await signInAsEmployee(page);
-    await wheel(page).getByRole('button', { name: 'instruction', exact: true }).click();
+    await openFromWheel(page, 'instruction');
     await page.waitForURL(/\/instruction$/);
     const text = page.getByTestId('instruction-text');
     await text.getByRole('heading', { name: 'شیوه نامه کارکنان' }).waitFor({ timeout: 15000 });
@@ -96,7 +112,7 @@ describe('intro, home page and instruction in the browser', () => {
         }),
       }),
     );
-    await wheel(page).getByRole('button', { name: 'instruction', exact: true }).click();
+    await openFromWheel(page, 'instruction');
     const text = page.getByTestId('instruction-text');
     await text.getByText('Run me').waitFor({ timeout: 15000 });
     expect(await text.getByRole('link').count()).toBe(0);

@@ -9,10 +9,12 @@ import { UserRepository } from './db/users';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { FaultRules, installFaults } from './http/faults';
+import { installJsonLimits } from './http/json_limits';
+import { installSecurityHeaders } from './http/security_headers';
 import { registerInteractions } from './identity/interactions';
 import { loadSigningKeys } from './identity/keys';
 import { IDENTITY_PREFIXES, mountIdentity } from './identity/mount';
-import { createIdentityProvider, SIGN_IN_PATH } from './identity/provider';
+import { createIdentityProvider, GRANT_CLAIM, isGrantActive, SIGN_IN_PATH } from './identity/provider';
 import { ErrorReports, registerErrorReports } from './routes/error_reports';
 import { backendFamilies, registerBackendFamilies } from './routes/families';
 import { registerHealth } from './routes/health';
@@ -80,7 +82,10 @@ async function assemble(
   installErrorHandler(app);
   // CORS first, so an injected failure still reaches a page on another origin.
   installCors(app, appOrigins(settings));
-  installFaults(app, faults);
+  // Delays and failures on demand are for browser tests, never for a plain start.
+  if (settings.enableTestRoutes) installFaults(app, faults);
+  installJsonLimits(app);
+  installSecurityHeaders(app, [settings.publicOrigin, ...settings.backendOrigins]);
 
   const context: BackendContext = {
     settings,
@@ -92,13 +97,15 @@ async function assemble(
         publicJwks: keys.publicJwks,
         issuer: settings.publicOrigin,
         audience: settings.apiAudience,
+        grantClaim: GRANT_CLAIM,
+        isGrantActive: (grantId) => isGrantActive(provider, grantId),
       }),
     ),
     faults,
     errorReports: new ErrorReports(),
   };
 
-  mountIdentity(app, provider);
+  mountIdentity(app, provider, appOrigins(settings));
   registerInteractions(app, provider, users, appOrigins(settings));
   registerHealth(app);
   registerErrorReports(app, context.errorReports);

@@ -9,6 +9,8 @@ export interface Settings {
   publicOrigin: string;
   /** Further app origins allowed to sign in and call the back ends (a test harness). */
   extraOrigins: string[];
+  /** Back ends on other origins the app's pages may connect to; its own origin always. */
+  backendOrigins: string[];
   staticDir: string;
   /** A file path, or ":memory:". */
   dbFile: string;
@@ -94,6 +96,7 @@ export function readSettings(
     port: integer(env, 'PORT', 8080, 0),
     publicOrigin: publicOrigin === undefined ? undefined : origin(publicOrigin, 'PUBLIC_ORIGIN'),
     extraOrigins: list(env, 'EXTRA_ORIGINS', '').map((o) => origin(o, 'EXTRA_ORIGINS')),
+    backendOrigins: list(env, 'BACKEND_ORIGINS', '').map((o) => origin(o, 'BACKEND_ORIGINS')),
     staticDir: path.resolve(text(env, 'STATIC_DIR') ?? path.join(repoRoot, 'packages/morvanel/dist')),
     dbFile: text(env, 'DB_FILE') ?? path.join(packageRoot, 'data/dev.sqlite'),
     demoPassword: text(env, 'DEMO_PASSWORD') ?? 'demo1234',

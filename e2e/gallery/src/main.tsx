@@ -14,6 +14,7 @@ import {
 } from 'zolv_ui';
 import { ButtonsSection } from './sections/buttons_section';
 import { ChoosersSection } from './sections/choosers_section';
+import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
 import { SelectionSection } from './sections/selection_section';
 
@@ -69,6 +70,7 @@ function Gallery() {
           <SelectionSection />
           <ChoosersSection />
           <InputsSection />
+          <GearWheelSection />
         </Panel>
       ))}
     </main>

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { UserRepository, VENDOR_ADMIN_ROLE, type UserRecord } from '../db/users';
 import { HttpError } from '../http/errors';
@@ -25,11 +25,14 @@ declare module 'fastify' {
 
 export const TENANT_HEADER = 'tenantid';
 
+/** Reads headers only, so it can run before the body is read. */
+export type AuthHook = (request: FastifyRequest) => Promise<void>;
+
 export interface AuthHooks {
   /** 401 unless a valid bearer token of a known user came with the request. */
-  requireUser: preHandlerAsyncHookHandler;
+  requireUser: AuthHook;
   /** requireUser, then 403 unless the user belongs to the business named by the "tenantId" header. */
-  requireTenant: preHandlerAsyncHookHandler;
+  requireTenant: AuthHook;
 }
 
 export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAccessToken): AuthHooks {

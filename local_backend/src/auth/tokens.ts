@@ -5,6 +5,7 @@ export interface AccessTokenClaims {
   preferred_username?: string;
   role: string[];
   scope?: string;
+  grantId: string;
 }
 
 export type VerifyAccessToken = (token: string) => Promise<AccessTokenClaims>;
@@ -14,6 +15,9 @@ export function accessTokenVerifier(options: {
   publicJwks: { keys: JWK[] };
   issuer: string;
   audience: string;
+  /** Name of the claim that carries the grant, and whether that grant still stands. */
+  grantClaim: string;
+  isGrantActive: (grantId: string) => Promise<boolean>;
 }): VerifyAccessToken {
   const keys = createLocalJWKSet(options.publicJwks);
   return async (token) => {
@@ -24,6 +28,11 @@ export function accessTokenVerifier(options: {
       typ: 'at+jwt',
     });
     if (typeof payload.sub !== 'string' || !payload.sub) throw new Error('token has no subject');
+    // A valid signature is not enough: the session or grant it came from may have ended since.
+    const grantId = payload[options.grantClaim];
+    if (typeof grantId !== 'string' || !(await options.isGrantActive(grantId))) {
+      throw new Error('the grant of the token has ended');
+    }
     const role = Array.isArray(payload.role) ? payload.role.filter((r) => typeof r === 'string') : [];
     return {
       sub: payload.sub,
@@ -31,6 +40,7 @@ export function accessTokenVerifier(options: {
         typeof payload.preferred_username === 'string' ? payload.preferred_username : undefined,
       role,
       scope: typeof payload.scope === 'string' ? payload.scope : undefined,
+      grantId,
     };
   };
 }

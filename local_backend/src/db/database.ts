@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { migrate } from './migrations';
+import { registerSearchFunctions } from './search_text';
 import { seed } from './seed';
 
 export type { Database };
@@ -11,6 +12,7 @@ export function openDatabase(file: string, demoPassword: string): Database {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new BetterSqlite3(file);
   db.pragma('foreign_keys = ON');
+  registerSearchFunctions(db);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   migrate(db);
   seed(db, demoPassword);

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { verifyPassword } from './passwords';
+import { randomUUID } from 'node:crypto';
+import { hashPassword, verifyPassword } from './passwords';
 
 /** Role that is not tied to a business and opens every business. */
 export const VENDOR_ADMIN_ROLE = 'zolv-admin';
@@ -17,6 +18,13 @@ export interface Membership {
   role: string;
 }
 
+let decoyHash: string | undefined;
+
+/** A hash no password matches, checked for unknown usernames so they cost the same work. */
+function decoy(): string {
+  return (decoyHash ??= hashPassword(randomUUID()));
+}
+
 export class UserRepository {
   constructor(private readonly db: Database) {}
 
@@ -30,7 +38,8 @@ export class UserRepository {
     const row = this.db
       .prepare('SELECT id, username, password_hash, "firstName", "lastName" FROM users WHERE username = ?')
       .get(username) as (UserRecord & { password_hash: string }) | undefined;
-    if (!row || !verifyPassword(password, row.password_hash)) return undefined;
+    const matches = verifyPassword(password, row?.password_hash ?? decoy());
+    if (!row || !matches) return undefined;
     const { password_hash: _hash, ...user } = row;
     return user;
   }

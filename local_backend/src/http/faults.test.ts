@@ -83,3 +83,34 @@ describe('fault injection', () => {
     expect(response.status).toBe(400);
   });
 });
+
+describe('fault injection without the test routes', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer({ settings: { enableTestRoutes: false } });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['/health', 'status=503', 200],
+    ['/health', 'error=NotEnoughBalance', 200],
+    ['/health', 'drop', 200],
+    ['/connect/token', 'status=503', 400],
+  ])('%s with "%s" answers %i', async (path, fault, status) => {
+    const response = await fetch(`${server.url}${path}`, {
+      method: path === '/health' ? 'GET' : 'POST',
+      headers: { [FAULT_HEADER]: fault, 'content-type': 'application/x-www-form-urlencoded' },
+      body: path === '/health' ? undefined : 'grant_type=refresh_token',
+    });
+    expect(response.status).toBe(status);
+  });
+
+  it('has no route to set rules', async () => {
+    const response = await fetch(`${server.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pathPrefix: '/', status: 500 }),
+    });
+    expect(response.status).toBe(404);
+  });
+});

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
-import type { AuthUser, TenantContext } from '../auth/hooks';
+import type { AuthHook, AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 
 /** Who may call a route: anyone, any signed-in user, or a member of the "tenantId" business. */
@@ -41,6 +41,17 @@ export async function sendResult(reply: FastifyReply, result: unknown): Promise<
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(result));
 }
 
+async function refuseBeforeBody(check: AuthHook, request: FastifyRequest, reply: FastifyReply) {
+  try {
+    await check(request);
+  } catch (error) {
+    // The body still on its way is not drained either: the connection closes after the answer.
+    const hasBody = request.headers['transfer-encoding'] || Number(request.headers['content-length']) > 0;
+    if (hasBody) reply.header('connection', 'close');
+    throw error;
+  }
+}
+
 /** Registers a family's routes; one spec may serve a whole family of request kinds. */
 export function registerRoutes(
   scope: FastifyInstance,
@@ -50,11 +61,13 @@ export function registerRoutes(
 ): void {
   for (const spec of specs) {
     const access = spec.access ?? 'tenant';
+    const check =
+      access === 'tenant' ? ctx.auth.requireTenant : access === 'user' ? ctx.auth.requireUser : undefined;
     scope.route({
       method: spec.method,
       url: spec.url,
-      preHandler:
-        access === 'tenant' ? ctx.auth.requireTenant : access === 'user' ? ctx.auth.requireUser : undefined,
+      // Before the body is read: a refused caller's upload is never taken in.
+      onRequest: check && ((request, reply) => refuseBeforeBody(check, request, reply)),
       handler: async (request, reply) => {
         const result = await spec.handle({
           request,

@@ -3,8 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type Provider from 'oidc-provider';
 import type { InteractionResults } from 'oidc-provider';
 import type { UserRepository } from '../db/users';
+import { FailureThrottle, type FailurePolicy } from '../http/throttle';
 import { SIGN_IN_PATH } from './provider';
-import { renderMessagePage, renderSignInPage } from './sign_in_page';
+import { identityPolicy, renderMessagePage, renderSignInPage } from './sign_in_page';
 
 type Interaction = Awaited<ReturnType<Provider['interactionDetails']>>;
 
@@ -29,18 +30,25 @@ async function grantMissing(provider: Provider, interaction: Interaction): Promi
   return grant.save();
 }
 
+/**
+ * A few failures in a row are free; then each waits twice as long as the one before, at most half
+ * a minute, so a stranger's guesses can slow a user's sign-in but never lock it.
+ */
+export const SIGN_IN_POLICY: FailurePolicy = {
+  freeFailures: 5,
+  firstDelayMs: 1000,
+  maxDelayMs: 30_000,
+  forgetAfterMs: 15 * 60_000,
+};
+
 type InteractionRequest = FastifyRequest<{ Params: { uid: string } }>;
 
 function sendHtml(reply: FastifyReply, status: number, html: string, appOrigins: readonly string[]) {
   // form-action also covers where the sign-in redirects to: the app, maybe on another origin.
-  const formAction = ["'self'", ...appOrigins].join(' ');
   return reply
     .status(status)
     .header('cache-control', 'no-store')
-    .header(
-      'content-security-policy',
-      `default-src 'none'; style-src 'unsafe-inline'; form-action ${formAction}`,
-    )
+    .header('content-security-policy', identityPolicy(appOrigins))
     .type('text/html; charset=utf-8')
     .send(html);
 }
@@ -52,6 +60,7 @@ export function registerInteractions(
   users: UserRepository,
   appOrigins: readonly string[],
 ): void {
+  const throttle = new FailureThrottle(SIGN_IN_POLICY);
   app.register(async (scope) => {
     await scope.register(formbody);
 
@@ -104,7 +113,22 @@ export function registerInteractions(
         if (!interaction) return expired(reply);
         const username = typeof request.body?.username === 'string' ? request.body.username.trim() : '';
         const password = typeof request.body?.password === 'string' ? request.body.password : '';
+        // Per username and per address: guessing one user's password, or many users' from one place.
+        const keys = [`user:${username.toLowerCase()}`, `address:${request.ip}`];
+        const wait = throttle.waitMs(...keys);
+        if (wait > 0) {
+          const retryAfterSeconds = Math.ceil(wait / 1000);
+          reply.header('retry-after', String(retryAfterSeconds));
+          return sendHtml(
+            reply,
+            429,
+            renderSignInPage({ action: `${SIGN_IN_PATH}/${interaction.uid}`, username, retryAfterSeconds }),
+            appOrigins,
+          );
+        }
         const user = username && password ? users.checkCredentials(username, password) : undefined;
+        if (user) throttle.succeed(...keys);
+        else throttle.fail(...keys);
         if (!user) {
           return sendHtml(
             reply,

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type Provider from 'oidc-provider';
+import { setCommonHeaders } from '../http/security_headers';
+import { identityPolicy } from './sign_in_page';
 
 /** Paths answered by the identity server itself. */
 export const IDENTITY_PREFIXES = ['/connect/', '/.well-known/'] as const;
@@ -10,14 +12,18 @@ const ALL_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS', 'PATCH']
  * Hands the raw request to the provider before Fastify reads the body: the provider parses
  * its own form bodies and would find the stream already consumed otherwise.
  */
-export function mountIdentity(app: FastifyInstance, provider: Provider): void {
+export function mountIdentity(app: FastifyInstance, provider: Provider, appOrigins: readonly string[]): void {
   const callback = provider.callback();
+  // The provider answers on the raw response, past Fastify's hooks: its pages get their policy here.
+  const policy = identityPolicy(appOrigins);
   for (const url of ['/connect/*', '/.well-known/openid-configuration', '/.well-known/jwks']) {
     app.route({
       method: ALL_METHODS,
       url,
       onRequest: async (request, reply) => {
         reply.hijack();
+        setCommonHeaders(reply.raw);
+        reply.raw.setHeader('content-security-policy', policy);
         callback(request.raw, reply.raw);
       },
       handler: async () => undefined,

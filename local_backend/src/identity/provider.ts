@@ -2,7 +2,7 @@ import Provider, { errors, type Configuration, type KoaContextWithOIDC } from 'o
 import { appOrigins, type Settings } from '../settings';
 import type { UserRepository } from '../db/users';
 import type { SigningKeys } from './keys';
-import { renderSignOutPage } from './sign_in_page';
+import { renderMessagePage, renderSignOutPage } from './sign_in_page';
 
 /** Scopes of the one resource every back end accepts. */
 export const RESOURCE_SCOPES = ['OponFkmdKcazudcu', 'ZolvGeography'] as const;
@@ -26,6 +26,15 @@ export const IDENTITY_ROUTES = {
 } as const;
 
 export const SIGN_IN_PATH = '/account/login';
+
+/** The access-token claim naming the grant the token was issued under. */
+export const GRANT_CLAIM = 'grant_id';
+
+/** Whether a grant still stands: sign-out, revocation and a replayed code destroy it. */
+export async function isGrantActive(provider: Provider, grantId: string): Promise<boolean> {
+  const grant = await provider.Grant.find(grantId);
+  return grant !== undefined && !grant.isExpired;
+}
 
 const SESSION_TTL = 14 * 24 * 60 * 60;
 
@@ -119,7 +128,12 @@ export function createIdentityProvider({ settings, users, keys }: IdentityOption
       if (!('accountId' in token) || !token.accountId) return undefined;
       const found = accountClaims(users, token.accountId);
       if (!found) return undefined;
-      return { preferred_username: found.claims.preferred_username, role: found.claims.role };
+      return {
+        preferred_username: found.claims.preferred_username,
+        role: found.claims.role,
+        // The API refuses the token once its grant ends: sign-out, revocation, a replayed code.
+        [GRANT_CLAIM]: 'grantId' in token ? token.grantId : undefined,
+      };
     },
     // Refresh tokens go to any client allowed the grant: the app asks for offline_access but never
     // sends prompt=consent, which is when the provider would otherwise keep that scope.
@@ -135,6 +149,11 @@ export function createIdentityProvider({ settings, users, keys }: IdentityOption
         logoutSource: (ctx, form) => {
           ctx.type = 'html';
           ctx.body = renderSignOutPage(form);
+        },
+        // Its own page instead of the default one, which loads a font from another origin.
+        postLogoutSuccessSource: (ctx) => {
+          ctx.type = 'html';
+          ctx.body = renderMessagePage('از حساب خود خارج شدید', 'You have signed out.');
         },
       },
       resourceIndicators: {

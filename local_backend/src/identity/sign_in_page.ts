@@ -1,31 +1,53 @@
+import { identityPagePolicy } from '../http/security_headers';
 import { escapeHtml } from '../http/html';
 
 export interface SignInPageModel {
   action: string;
   username?: string;
   error?: boolean;
+  /** Set when too many failures came in a row: how long until the next try is taken. */
+  retryAfterSeconds?: number;
 }
 
-const STYLE = `
+/** The throttling message in each language the page speaks, the number in that language's digits. */
+export function throttleMessages(seconds: number) {
+  const n = (locale: string) => new Intl.NumberFormat(locale).format(seconds);
+  return {
+    fa: `ورودهای ناموفق پیاپی زیاد بوده است. لطفاً ${n('fa')} ثانیه دیگر دوباره تلاش کنید.`,
+    en: `Too many failed sign-ins in a row. Try again in ${n('en')} seconds.`,
+    ar: `محاولات دخول فاشلة متتالية كثيرة. يرجى المحاولة مرة أخرى بعد ${n('ar')} ثانية.`,
+  };
+}
+
+function alertOf(model: SignInPageModel): string {
+  if (model.retryAfterSeconds !== undefined) {
+    const text = throttleMessages(model.retryAfterSeconds);
+    return `<p class="error" role="alert">${text.fa}<br><span class="en" lang="en">${text.en}</span><br><span class="ar" lang="ar">${text.ar}</span></p>`;
+  }
+  if (model.error) {
+    return `<p class="error" role="alert">نام کاربری یا رمز عبور نادرست است.<br><span class="en">Wrong username or password.</span></p>`;
+  }
+  return '';
+}
+
+export const PAGE_STYLE = `
 body{font-family:Vazirmatn,Tahoma,sans-serif;background:#f4f6f8;margin:0;display:flex;min-height:100vh;align-items:center;justify-content:center}
 main{background:#fff;padding:24px 28px;border-radius:12px;box-shadow:0 2px 8px rgba(0,0,0,.12);width:min(340px,90vw)}
-h1{font-size:1.25rem;margin:0 0 4px}.en{color:#667;font-size:.85rem;direction:ltr;text-align:left}
+h1{font-size:1.25rem;margin:0 0 4px}.en{color:#667;font-size:.85rem;direction:ltr;text-align:left}.ar{color:#667;font-size:.85rem}
 label{display:block;margin:14px 0 4px}input{width:100%;box-sizing:border-box;padding:8px;font:inherit;border:1px solid #bbc;border-radius:6px}
 button{margin-top:18px;width:100%;padding:10px;font:inherit;border:0;border-radius:6px;background:#1565c0;color:#fff;cursor:pointer}
 .error{color:#b00020;margin-top:12px}`;
 
 /** The sign-in form: Persian first, with the English beside it. */
 export function renderSignInPage(model: SignInPageModel): string {
-  const error = model.error
-    ? `<p class="error" role="alert">نام کاربری یا رمز عبور نادرست است.<br><span class="en">Wrong username or password.</span></p>`
-    : '';
+  const error = alertOf(model);
   return `<!DOCTYPE html>
 <html lang="fa" dir="rtl">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>ورود | Sign in</title>
-<style>${STYLE}</style>
+<style>${PAGE_STYLE}</style>
 </head>
 <body>
 <main>
@@ -47,9 +69,16 @@ ${error}
 export function renderMessagePage(title: string, message: string): string {
   return `<!DOCTYPE html>
 <html lang="fa" dir="rtl">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head>
 <body><main><h1>${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p></main></body>
 </html>`;
+}
+
+export const SIGN_OUT_SCRIPT = "document.getElementById('op.logoutForm').submit();";
+
+/** What the identity server's pages may run and load: their own style and script, by hash. */
+export function identityPolicy(appOrigins: readonly string[]): string {
+  return identityPagePolicy({ appOrigins, styles: [PAGE_STYLE], scripts: [SIGN_OUT_SCRIPT] });
 }
 
 /**
@@ -59,14 +88,14 @@ export function renderMessagePage(title: string, message: string): string {
 export function renderSignOutPage(form: string): string {
   return `<!DOCTYPE html>
 <html lang="fa" dir="rtl">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>خروج | Sign out</title><style>${STYLE}</style></head>
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>خروج | Sign out</title><style>${PAGE_STYLE}</style></head>
 <body><main>
 <h1>خروج</h1><p class="en">Sign out</p>
 ${form}
 <input type="hidden" form="op.logoutForm" name="logout" value="yes">
 <button type="submit" form="op.logoutForm">خروج <span>Sign out</span></button>
 </main>
-<script>document.getElementById('op.logoutForm').submit();</script>
+<script>${SIGN_OUT_SCRIPT}</script>
 </body>
 </html>`;
 }

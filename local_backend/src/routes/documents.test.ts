@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
@@ -122,13 +123,51 @@ describe('document store', () => {
     expect(response.status).toBe(status);
   });
 
-  it('refuses a file above the size limit', async () => {
-    const response = await upload(
-      'admin',
-      first.id,
-      fileForm(new Uint8Array(MAX_DOCUMENT_BYTES + 70_000), 'big.bin'),
-    );
+  it.each([
+    ['one byte over the cap', MAX_DOCUMENT_BYTES + 1],
+    ['past the body limit', MAX_DOCUMENT_BYTES + 70_000],
+  ])('answers a file %s with 413, which the client shows as its size message', async (_case, size) => {
+    const response = await upload('admin', first.id, fileForm(new Uint8Array(size), 'big.bin'));
     expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ error: 'PayloadTooLarge' });
+  });
+
+  it('accepts a file of exactly the cap', async () => {
+    const response = await upload('admin', first.id, fileForm(new Uint8Array(MAX_DOCUMENT_BYTES), 'max.bin'));
+    expect(response.status).toBe(200);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['a bad token', { authorization: 'Bearer not-a-jwt' }],
+  ])('answers an upload with %s before reading its body', async (_case, headers) => {
+    // Only the first chunk of an 8 MB body is sent: the answer must come without the rest.
+    const status = await new Promise<number>((resolve, reject) => {
+      const request = http.request(`${server.url}/api/v2/documents`, {
+        method: 'POST',
+        headers: {
+          ...headers,
+          tenantId: first.id,
+          'content-type': 'multipart/form-data; boundary=x',
+          'content-length': String(MAX_DOCUMENT_BYTES),
+        },
+      });
+      request.on('response', (response) => {
+        resolve(response.statusCode!);
+        request.destroy();
+      });
+      request.on('error', reject);
+      request.write(Buffer.alloc(64 * 1024));
+      setTimeout(() => reject(new Error('no answer before the body was sent')), 3000);
+    });
+    expect(status).toBe(401);
+  });
+
+  it('serves a stored name without bidirectional controls', async () => {
+    const response = await upload('admin', first.id, fileForm('%PDF', 'invoice\u202efdp.exe'));
+    const id = (await response.json()) as string;
+    const file = await download(id, auth('admin'));
+    expect(file.headers.get('content-disposition')).toBe("attachment; filename*=UTF-8''invoicefdp.exe");
   });
 
   it.each([
@@ -137,6 +176,9 @@ describe('document store', () => {
     ['..', 'file'],
     ['a"b<c>.pdf', 'a_b_c_.pdf'],
     ['line\nbreak.txt', 'line_break.txt'],
+    ['invoice\u202efdp.exe', 'invoicefdp.exe'],
+    ['\u2066\u200fنامه\u200cها\u200e\u2069.pdf', 'نامه\u200cها.pdf'],
+    ['\u202a\u202b\u202c\u202d.pdf', 'pdf'],
   ])('stores the file name %j as %j', (name, stored) => {
     expect(storedFileName(name)).toBe(stored);
   });

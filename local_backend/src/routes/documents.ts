@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { BusinessError } from '../http/errors';
+import { BusinessError, HttpError, PAYLOAD_TOO_LARGE } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 
 /** The client refuses larger files before sending; the margin covers the multipart framing. */
@@ -30,10 +30,13 @@ interface DocumentRow {
   content: Buffer;
 }
 
-/** The stored name: no directory parts, no control or reserved characters, never empty. */
+// Direction marks, embeddings, overrides and isolates: "invoice\u202Efdp.exe" must not read as a PDF.
+const BIDI_CONTROLS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** The stored name: no directory parts, no control, bidirectional or reserved characters, never empty. */
 export function storedFileName(name: string): string {
   const base = name.split(/[/\\]/).pop() ?? '';
-  const cleaned = [...base]
+  const cleaned = [...base.replace(BIDI_CONTROLS, '')]
     .map((ch) => (ch.charCodeAt(0) < 0x20 || ch === '\u007f' || '<>:"|?*'.includes(ch) ? '_' : ch))
     .join('')
     .replace(/^\.+/, '')
@@ -85,7 +88,7 @@ export const documentRoutes: RouteSpec[] = [
     handle: async ({ ctx, request, tenant, user, body }) => {
       const file = await singleFilePart(body, request.headers['content-type']);
       const content = Buffer.from(await file.arrayBuffer());
-      if (content.length > MAX_DOCUMENT_BYTES) throw new BusinessError('FileFormatIsNotValid');
+      if (content.length > MAX_DOCUMENT_BYTES) throw new HttpError(413, PAYLOAD_TOO_LARGE);
       const fileName = storedFileName(file.name);
       const id = randomUUID();
       ctx.db
@@ -120,7 +123,10 @@ export const documentRoutes: RouteSpec[] = [
       return reply
         .header('content-type', type)
         .header('x-content-type-options', 'nosniff')
-        .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(row.file_name)}`)
+        .header(
+          'content-disposition',
+          `attachment; filename*=UTF-8''${encodeURIComponent(storedFileName(row.file_name))}`,
+        )
         .header('cache-control', 'private, no-store')
         .send(row.content);
     },

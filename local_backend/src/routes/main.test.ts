@@ -124,6 +124,11 @@ describe('main back end: businesses, profile, taxes and employees', () => {
     ['a wildcard taken literally', 'FullName=%25', 0],
     ['an underscore taken literally', 'FullName=_', 0],
     ['a quote', "FullName=x'%20OR%201=1%20--", 0],
+    ['a NUL character', `FullName=${encodeURIComponent('\u0000')}`, 0],
+    ['a NUL character after a name', `FullName=${encodeURIComponent('علی\u0000')}`, 0],
+    ['Arabic yeh for Persian yeh', `FullName=${encodeURIComponent('علي رض')}`, 1],
+    ['Arabic kaf and yeh', `FullName=${encodeURIComponent('توكلي')}`, 1],
+    ['a zero-width non-joiner', `FullName=${encodeURIComponent('کام\u200cران')}`, 1],
   ])('filters by %s', async (_case, query, count) => {
     expect((await summary(`limit=15&offset=0&${query}`)).totalElements).toBe(count);
   });

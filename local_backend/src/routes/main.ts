@@ -23,11 +23,6 @@ function queryText(value: unknown): string | undefined {
   return typeof raw === 'string' ? raw : undefined;
 }
 
-/** A LIKE pattern that matches the text literally anywhere (its own % and _ are escaped). */
-function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-}
-
 /** Routes of the main back end, relative to its base path. */
 export const mainRoutes: RouteSpec[] = [
   // The user's businesses, asked before one is chosen, so not business-scoped.
@@ -119,8 +114,8 @@ export const mainRoutes: RouteSpec[] = [
       return fullName
         ? pageOfQuery(
             ctx.db,
-            `${select} AND ("firstName" || ' ' || "lastName") LIKE ? ESCAPE '\\'${order}`,
-            [tenant.businessId, containsPattern(fullName)],
+            `${select} AND contains_text("firstName" || ' ' || "lastName", ?)${order}`,
+            [tenant.businessId, fullName],
             query,
           )
         : pageOfQuery(ctx.db, `${select}${order}`, [tenant.businessId], query);

@@ -3,7 +3,14 @@ import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
-import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, registerPublicAttendanceTestRoute } from './public_attendance';
+import {
+  CODE_ISSUE_WINDOW_MS,
+  CODE_TTL_MS,
+  GUESS_POLICY,
+  MAX_CODE_ATTEMPTS,
+  MAX_CODES_PER_WINDOW,
+  registerPublicAttendanceTestRoute,
+} from './public_attendance';
 
 const [first, second] = demoBusinesses;
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]);
@@ -15,7 +22,7 @@ describe('public attendance back end', () => {
 
   beforeAll(async () => {
     server = await startTestServer({ configure: registerPublicAttendanceTestRoute });
-    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor', 'admin']));
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor', 'admin', 'vendor']));
   });
   afterAll(() => server.close());
   afterEach(() => vi.useRealTimers());
@@ -110,6 +117,51 @@ describe('public attendance back end', () => {
 
     it.each([[null], [12345], [undefined]])('refuses a code that is not a text (%j)', async (code) => {
       expect((await verify(code)).status).toBe(400);
+    });
+
+    it('sends a kiosk a limited number of codes per window', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const answers = [];
+      for (let i = 0; i <= MAX_CODES_PER_WINDOW; i++) answers.push((await sendCode('admin')).status);
+      expect(answers).toEqual([...Array(MAX_CODES_PER_WINDOW).fill(200), 429]);
+      const refused = await sendCode('admin');
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(await errorOf(refused)).toEqual([429, 'TooManyRequests']);
+      // Another kiosk of the same business is not held back.
+      expect((await sendCode('vendor')).status).toBe(200);
+      vi.setSystemTime(Date.now() + CODE_ISSUE_WINDOW_MS);
+      expect((await sendCode('admin')).status).toBe(200);
+    });
+
+    it('makes repeated wrong guesses wait, across codes, until one is right', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const wrongFor = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
+      const guesses: unknown[] = [];
+      for (let sent = 0; sent * MAX_CODE_ATTEMPTS < GUESS_POLICY.freeFailures; sent++) {
+        await sendCode('vendor');
+        const code = await lastCode();
+        for (let i = 0; i < MAX_CODE_ATTEMPTS; i++)
+          guesses.push(await errorOf(await verify(wrongFor(code), 'vendor')));
+      }
+      expect(new Set(guesses.map(String))).toEqual(new Set(['500,WrongVerificationCode']));
+
+      await sendCode('vendor');
+      const code = await lastCode();
+      expect(await errorOf(await verify(wrongFor(code), 'vendor'))).toEqual([500, 'WrongVerificationCode']);
+      // Even the right code waits its turn, so guesses sent side by side gain nothing.
+      expect(await errorOf(await verify(code, 'vendor'))).toEqual([429, 'TooManyRequests']);
+      // The kiosk next door is not held back.
+      await sendCode();
+      expect((await verify(await lastCode())).status).toBe(200);
+      vi.setSystemTime(Date.now() + GUESS_POLICY.firstDelayMs);
+      expect((await verify(code, 'vendor')).status).toBe(200);
+
+      // A right code clears the count.
+      await sendCode('vendor');
+      expect(await errorOf(await verify(wrongFor(await lastCode()), 'vendor'))).toEqual([
+        500,
+        'WrongVerificationCode',
+      ]);
     });
   });
 

@@ -3,7 +3,8 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
-import { BusinessError, HttpError } from '../http/errors';
+import { BusinessError, HttpError, tooManyRequests } from '../http/errors';
+import { FailureThrottle, RateWindow, type FailurePolicy } from '../http/throttle';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 
 /** Who may run a business's attendance kiosk, lock it and unlock it. */
@@ -18,6 +19,19 @@ export const CODE_LENGTH = 5;
 export const CODE_TTL_MS = 120_000;
 /** Wrong tries before the code is thrown away and a new one must be sent. */
 export const MAX_CODE_ATTEMPTS = 5;
+/** Codes one kiosk (a user in a business) may have sent in any window of CODE_ISSUE_WINDOW_MS. */
+export const MAX_CODES_PER_WINDOW = 10;
+export const CODE_ISSUE_WINDOW_MS = 15 * 60_000;
+/**
+ * Wrong guesses in a row across codes, until one is right: two codes' worth are free, then each
+ * costs a doubling wait before the kiosk may guess again.
+ */
+export const GUESS_POLICY: FailurePolicy = {
+  freeFailures: 2 * MAX_CODE_ATTEMPTS,
+  firstDelayMs: 1000,
+  maxDelayMs: 5 * 60_000,
+  forgetAfterMs: 60 * 60_000,
+};
 
 /** Where a code goes; the local back end has no SMS gateway, so by default it goes nowhere. */
 export interface SmsSender {
@@ -37,13 +51,17 @@ class KioskCodes {
   sender: SmsSender = noSms;
   private readonly _key = randomBytes(32);
   private readonly _pending = new Map<string, PendingCode>();
+  private readonly _issued = new RateWindow(MAX_CODES_PER_WINDOW, CODE_ISSUE_WINDOW_MS, () => Date.now());
+  private readonly _guesses = new FailureThrottle(GUESS_POLICY);
 
   private _digest(code: string): Buffer {
     return createHmac('sha256', this._key).update(code).digest();
   }
 
-  /** A new code replaces any earlier one. */
+  /** A new code replaces any earlier one; a kiosk that asked too often is told when to come back. */
   issue(businessId: string, userId: string): void {
+    const wait = this._issued.take(`${businessId}\n${userId}`);
+    if (wait > 0) throw tooManyRequests(wait);
     const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
     this._pending.set(`${businessId}\n${userId}`, {
       digest: this._digest(code),
@@ -56,6 +74,9 @@ class KioskCodes {
   /** Accepts a code once; a used, unknown or exhausted code is not found. */
   verify(businessId: string, userId: string, code: string): void {
     const key = `${businessId}\n${userId}`;
+    // Checked before the code, so guesses sent side by side gain nothing.
+    const wait = this._guesses.waitMs(key);
+    if (wait > 0) throw tooManyRequests(wait);
     const pending = this._pending.get(key);
     if (!pending) throw new BusinessError('PublicAttendanceConfirmationCodeNotFound');
     if (Date.now() >= pending.expiresAt) {
@@ -66,9 +87,11 @@ class KioskCodes {
     if (!timingSafeEqual(this._digest(code), pending.digest)) {
       pending.attempts += 1;
       if (pending.attempts >= MAX_CODE_ATTEMPTS) this._pending.delete(key);
+      this._guesses.fail(key);
       throw new BusinessError('WrongVerificationCode');
     }
     this._pending.delete(key);
+    this._guesses.succeed(key);
   }
 }
 

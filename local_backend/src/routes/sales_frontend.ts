@@ -12,5 +12,14 @@ const PAGE = `<!DOCTYPE html>
 
 /** The sales system's download page the app links to. */
 export function registerSalesFrontend(scope: FastifyInstance): void {
-  scope.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE));
+  // A static page with no script: its one inline style is all it may use.
+  scope.get('/', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'; base-uri 'none'",
+      )
+      .send(PAGE),
+  );
 }

@@ -17,6 +17,8 @@ export interface SignInResult {
   tokens: TokenSet;
   /** The redirect the app received, with its code and state. */
   callback: URL;
+  /** The PKCE verifier the code was exchanged with. */
+  codeVerifier: string;
 }
 
 const base64url = (bytes: Buffer) => bytes.toString('base64url');
@@ -85,7 +87,7 @@ export async function signIn(
     client_id: options.clientId,
     code_verifier: verifier,
   });
-  return { jar, tokens, callback };
+  return { jar, tokens, callback, codeVerifier: verifier };
 }
 
 export async function tokenRequest(origin: string, form: Record<string, string>): Promise<TokenSet> {

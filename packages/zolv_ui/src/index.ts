@@ -87,6 +87,11 @@ export * from './inputs/pickers/duration_view_model';
 export * from './inputs/pickers/zolv_number_picker';
 export * from './inputs/pickers/zolv_duration_picker';
 export * from './inputs/gear_wheel/gear_wheel_geometry';
+export {
+  ZolvGearWheel,
+  type ZolvGearWheelItem,
+  type ZolvGearWheelProps,
+} from './inputs/gear_wheel/zolv_gear_wheel';
 export * from './inputs/inputs_translations';
 export * from './utils';
 export * from './scroll/zolv_curves';

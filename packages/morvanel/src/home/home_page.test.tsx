@@ -79,11 +79,16 @@ describe('home page', () => {
       'profile',
       'Customer service',
     ]);
-    // The wheel starts on its last item.
-    expect(screen.getByRole('button', { name: 'profile' }).dataset.current).toBe('true');
+    // The wheel's index is the number of items less one, which puts the first item in front.
+    expect(within(wheel).getByRole('button', { name: 'Dashboard' }).dataset.current).toBe('true');
 
-    expect(within(wheel).getByRole('button', { name: 'Customer service' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'payroll' }));
+    // The first tap turns the wheel to the item, the second opens it.
+    const payroll = within(wheel).getByRole('button', { name: 'payroll' });
+    fireEvent.click(payroll);
+    await flush();
+    expect(navigator.currentRoute).toBe('/');
+    expect(payroll.dataset.current).toBe('true');
+    fireEvent.click(payroll);
     await flush();
     expect(navigator.currentRoute).toBe('/payroll');
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', '/payroll']);

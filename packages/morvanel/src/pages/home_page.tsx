@@ -1,10 +1,21 @@
 import { CampaignDrawerButton } from 'marketing_module';
+import { observer } from 'mobx-react-lite';
 import { MorvanelInfrastructure } from 'morvanel_infrastructure';
 import { Breakpoint } from 'zolv_bootstrap';
 import { TokenInfo } from 'zolv_http_client_oauth';
-import { tr, ZolvIcons, ZolvRoute, ZolvStateBuilder, ZolvText, ZolvTheme, zolvStateView } from 'zolv_ui';
+import {
+  tr,
+  useStyleData,
+  ZolvGearWheel,
+  ZolvIcons,
+  ZolvRoute,
+  ZolvStateBuilder,
+  ZolvStyleDataExtensions,
+  ZolvText,
+  ZolvTheme,
+  zolvStateView,
+} from 'zolv_ui';
 import { confirmAndLeave } from '../home/app_exit';
-import { HomeGearWheel } from '../home/home_gear_wheel';
 import { homeMenuItems } from '../home/home_menu_items';
 import { HomePageController } from '../home/home_page_controller';
 import { MorvanelScaffoldResponsive } from '../shell/morvanel_scaffold_responsive';
@@ -21,30 +32,45 @@ function _onWillPop(): void {
   void confirmAndLeave();
 }
 
-const _HomePage = zolvStateView(HomePageController, function _HomePage({ controller }) {
+/** The launcher, coloured from the page's theme; the first item starts in front. */
+const HomeGearWheel = observer(function HomeGearWheel({ controller }: { controller: HomePageController }) {
+  const styleData = useStyleData();
   const items = homeMenuItems().map((item) => ({
-    text: tr(item.textKey),
+    title: tr(item.textKey),
     icon: item.icon,
     onTap: () => void new ZolvRoute(item.route).toName(),
-    itemRef: item.isAttendance ? controller.attendanceItemKey : undefined,
+    key: item.isAttendance ? controller.attendanceItemKey : undefined,
   }));
+  const primary = ZolvStyleDataExtensions.primaryColor(styleData);
+  return (
+    <ZolvGearWheel
+      data-testid="home-gear-wheel"
+      items={items}
+      initialIndex={items.length - 1}
+      centerItem={{
+        title: tr('share_customer_service'),
+        icon: ZolvIcons.solid(0xf590),
+        isLoading: controller.busy.get(),
+        onTap: () => void controller.openCustomerService(),
+      }}
+      lineColor={ZolvStyleDataExtensions.textColor(styleData)}
+      iconColor={primary}
+      textStyle={{ color: primary }}
+      buttonColor={ZolvStyleDataExtensions.accentColor(styleData)}
+      buttonSize={84}
+      textDirection="ltr"
+    />
+  );
+});
+
+const _HomePage = zolvStateView(HomePageController, function _HomePage({ controller }) {
   const body = (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingBlock: 16 }}
-    >
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBlockStart: 16 }}>
       <ZolvText as="h1" themeName="textHeadline6" textAlign="center">
         {fullName()}
       </ZolvText>
-      <div style={{ position: 'relative', inlineSize: '100%' }}>
-        <HomeGearWheel
-          items={items}
-          centre={{
-            text: tr('share_customer_service'),
-            icon: ZolvIcons.solid(0xf590),
-            loading: controller.busy.get(),
-            onTap: () => void controller.openCustomerService(),
-          }}
-        />
+      <div style={{ blockSize: 'calc(100dvh - 160px)', minBlockSize: 420 }}>
+        <HomeGearWheel controller={controller} />
       </div>
     </div>
   );

@@ -1,17 +1,20 @@
 // Characters no saved file name may hold: path separators, characters Windows reserves, controls.
 // eslint-disable-next-line no-control-regex
 const unsafeCharacters = /[/\\<>:"|?*\u0000-\u001f\u007f]/g;
+// Direction marks, embeddings, overrides and isolates: they can make "x\u202Efdp.exe" read as a PDF.
+const bidiControls = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 const maxNameLength = 150;
 const maxExtensionLength = 10;
 
 export const FileNames = {
   /**
    * A name safe to hand to the browser's download: no directory parts, no reserved or control
-   * characters, no leading dots (so never "." or ".."), at most 150 characters; `fallback` when
+   * characters, no bidirectional controls (the zero-width non-joiner stays), no leading dots (so never "." or ".."), at most 150 characters; `fallback` when
    * nothing is left.
    */
   sanitize(name: string, fallback = 'file'): string {
     const cleaned = name
+      .replace(bidiControls, '')
       .replace(unsafeCharacters, '_')
       .replace(/\s+/g, ' ')
       .trim()

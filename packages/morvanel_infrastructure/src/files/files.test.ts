@@ -65,6 +65,9 @@ describe('FileNames', () => {
     ['   ', 'file'],
     ['trailing dots...', 'trailing dots'],
     ['حقوق بهمن', 'حقوق بهمن'],
+    ['invoice\u202efdp.exe', 'invoicefdp.exe'],
+    ['\u2066\u200fنامه\u200cها\u200e\u2069.pdf', 'نامه\u200cها.pdf'],
+    ['\u202a\u202b\u202c\u202d', 'file'],
     ['x'.repeat(300), 'x'.repeat(150)],
   ])('sanitize(%j) is %j', (name, safe) => {
     expect(FileNames.sanitize(name)).toBe(safe);

@@ -5,6 +5,9 @@ import {
   isKnownBusinessException,
 } from '../translation/business_exception_translations';
 
+const payloadTooLargeKey = '413';
+const tooManyRequestsKey = '429';
+
 export const ExceptionUtils = {
   /**
    * Fetches the error texts of the current language the first time an error is about to be shown;
@@ -25,6 +28,10 @@ export const ExceptionUtils = {
    */
   translateException(key: string): string {
     const translations = ZolvTranslations.instance;
+    // The server refuses a body over its cap; the client's own size check has the words for it.
+    if (key === payloadTooLargeKey) return translations.tr('shared_translation_shared_max_file_size_error');
+    // The server slows repeated tries (sign-in, kiosk codes) and says so with 429.
+    if (key === tooManyRequestsKey) return translations.tr('shared_translation_shared_too_many_attempts');
     if (isKnownBusinessException(key)) return translations.tr(businessExceptionPrefix + key);
     return `${translations.tr(`${businessExceptionPrefix}other`)} - ${key} - `;
   },

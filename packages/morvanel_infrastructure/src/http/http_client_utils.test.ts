@@ -64,6 +64,8 @@ describe('ExceptionUtils.translateException', () => {
   it.each([
     ['401', 'Your access is not approved'],
     ['403', 'You do not have access to this page'],
+    ['413', 'The maximum allowed file size is 8 MB.'],
+    ['429', 'Too many attempts. Wait a moment and try again.'],
     ['receiveTimeout', 'TimeOut'],
     ['other', generic],
     ['sendTimeout', `${generic} - sendTimeout - `],

@@ -14,6 +14,7 @@ export default {
   shared_translation_download_pdf_no_app_to_open: 'لم يتم العثور على تطبيق لفتح هذا الملف على جهازك',
   shared_translation_download_pdf_permission_denied: 'الإذن اللازم لتنزيل الملف غير موجود',
   shared_translation_shared_retry: 'إعادة المحاولة',
+  shared_translation_shared_max_file_size_error: 'الحد الأقصى المسموح لحجم الملف ٨ ميغابايت.',
   shared_translation_shared_version_title: 'رقم الإصدار: @version',
   shared_translation_shared_notifications: 'الإشعارات',
   shared_translation_shared_morvanel: 'مورفانل',
@@ -42,4 +43,5 @@ export default {
   شمسی: 'هجري شمسي',
   میلادی: 'ميلادي',
   قمری: 'هجري قمري',
+  shared_translation_shared_too_many_attempts: 'محاولات كثيرة جدًا. انتظر قليلًا ثم حاول مرة أخرى.',
 } satisfies ZolvLanguageTable;

@@ -15,6 +15,7 @@ export default {
   shared_translation_download_pdf_permission_denied:
     'The permission required to download the file does not exist',
   shared_translation_shared_retry: 'retry',
+  shared_translation_shared_max_file_size_error: 'The maximum allowed file size is 8 MB.',
   shared_translation_shared_version_title: 'version number: @version',
   shared_translation_shared_notifications: 'Notification',
   shared_translation_shared_morvanel: 'Morvanel',
@@ -44,4 +45,5 @@ export default {
   شمسی: 'Solar Hijri',
   میلادی: 'Gregorian',
   قمری: 'Lunar Hijri',
+  shared_translation_shared_too_many_attempts: 'Too many attempts. Wait a moment and try again.',
 } satisfies ZolvLanguageTable;

@@ -14,6 +14,7 @@ export default {
   shared_translation_download_pdf_no_app_to_open: 'برنامه‌ای برای باز کردن این فایل روی دستگاه شما یافت نشد',
   shared_translation_download_pdf_permission_denied: 'مجوز لازم برای دریافت فایل وجود ندارد',
   shared_translation_shared_retry: 'تلاش مجدد',
+  shared_translation_shared_max_file_size_error: 'حداکثر حجم مجاز فایل ۸ مگابایت است.',
   shared_translation_shared_version_title: 'شماره نسخه : @version',
   shared_translation_shared_notifications: 'اعلان‌ها',
   shared_translation_shared_morvanel: 'مروانل',
@@ -35,4 +36,6 @@ export default {
   shared_translation_day_of_week_wednesday: 'چهارشنبه',
   shared_translation_day_of_week_thursday: 'پنجشنبه',
   shared_translation_day_of_week_friday: 'جمعه',
+  shared_translation_shared_too_many_attempts:
+    'تلاش‌های زیادی انجام شده است. کمی صبر کنید و دوباره تلاش کنید.',
 } satisfies ZolvLanguageTable;

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { textDirectionOf, ZolvTranslations, type ZolvTextDirection } from '../translation/zolv_translations';
+import { adoptDocumentStyles } from '../utils/document_styles';
 
 const ZolvDirectionalityContext = createContext<ZolvTextDirection | null>(null);
 
@@ -32,17 +33,10 @@ export function useTextDirection(): ZolvTextDirection {
   return scoped ?? textDirectionOf(ZolvTranslations.instance.locale);
 }
 
-let flipRuleInstalled = false;
-
 // Outside a direction scope the document's own direction decides, so a `dir` set anywhere above
 // (the application's, a panel's) is followed without a re-render.
 function installFlipRule(): void {
-  if (flipRuleInstalled || typeof document === 'undefined') return;
-  flipRuleInstalled = true;
-  const style = document.createElement('style');
-  style.dataset.zolv = 'direction-wise-flip';
-  style.textContent = '.zolv-direction-wise-flip:dir(rtl) { transform: scaleX(-1); }';
-  document.head.appendChild(style);
+  adoptDocumentStyles('direction-wise-flip', '.zolv-direction-wise-flip:dir(rtl) { transform: scaleX(-1); }');
 }
 
 /** Mirrors a directed child (an arrow, a chevron) under right-to-left text; hit testing follows. */

@@ -105,8 +105,7 @@ describe('ZolvDirectionWiseFlip', () => {
     );
     const wrapper = screen.getByRole('img', { name: 'Back' }).parentElement!;
     expect(wrapper.className).toBe('zolv-direction-wise-flip');
-    expect(document.querySelector('style[data-zolv="direction-wise-flip"]')!.textContent).toContain(
-      ':dir(rtl)',
-    );
+    const rules = document.adoptedStyleSheets.flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText));
+    expect(rules).toContainEqual(expect.stringContaining('.zolv-direction-wise-flip:dir(rtl)'));
   });
 });

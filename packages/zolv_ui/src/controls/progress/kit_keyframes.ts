@@ -1,13 +1,8 @@
-const installed = new Set<string>();
+import { adoptDocumentStyles } from '../../utils/document_styles';
 
 /** Adds a named @keyframes rule to the document once. */
 export function installKeyframes(name: string, frames: string): void {
-  if (installed.has(name) || typeof document === 'undefined') return;
-  installed.add(name);
-  const style = document.createElement('style');
-  style.dataset.zolv = name;
-  style.textContent = `@keyframes ${name} { ${frames} }`;
-  document.head.appendChild(style);
+  adoptDocumentStyles(`keyframes-${name}`, `@keyframes ${name} { ${frames} }`);
 }
 
 /** Keyframes that follow a curve step by step (for curves CSS easing cannot express, like a bounce). */

@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../server';
+import { accessTokensFor } from '../testing/oidc_flow';
+import { startTestServer } from '../testing/test_server';
+import { exceedsJsonLimits, MAX_JSON_DEPTH, MAX_JSON_STRING } from './json_limits';
+
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+describe('exceedsJsonLimits', () => {
+  it.each([
+    ['a flat object', '{"a":1,"b":"x"}', false],
+    ['nesting at the limit', nested(MAX_JSON_DEPTH), false],
+    ['nesting one past the limit', nested(MAX_JSON_DEPTH + 1), true],
+    ['brackets inside a text', `{"a":"${'['.repeat(100)}"}`, false],
+    ['an escaped quote inside a text', `{"a":"\\"${'{'.repeat(100)}"}`, false],
+    ['a text at the limit', JSON.stringify({ a: 'x'.repeat(MAX_JSON_STRING) }), false],
+    ['a text one past the limit', JSON.stringify({ a: 'x'.repeat(MAX_JSON_STRING + 1) }), true],
+    ['a long key', JSON.stringify({ ['k'.repeat(MAX_JSON_STRING + 1)]: 1 }), true],
+  ])('%s → %s', (_case, text, exceeds) => {
+    expect(exceedsJsonLimits(text)).toBe(exceeds);
+  });
+});
+
+describe('JSON bodies at the server', () => {
+  let server: RunningServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    ({ employee: token } = (await accessTokensFor(server.url, ['employee'])) as { employee: string });
+  });
+  afterAll(() => server.close());
+
+  // Written out: JSON.stringify itself overflows on such a value.
+  const deep = (depth: number) => `${'{"a":'.repeat(depth)}{}${'}'.repeat(depth)}`;
+  const registration = (token: string, deviceInfo: string) =>
+    `{"firebaseToken":"${token}","contextName":"web","deviceInfo":${deviceInfo}}`;
+
+  it.each<[string, string, number, unknown]>([
+    ['5,000 deep', registration('t1', deep(5000)), 400, { error: 'InvalidBody' }],
+    [
+      'a 200,000-character text',
+      JSON.stringify({ firebaseToken: 't2', contextName: 'x'.repeat(200_000) }),
+      400,
+      { error: 'InvalidBody' },
+    ],
+    ['not JSON', '{"firebaseToken":', 400, { error: 'FST_ERR_CTP_INVALID_JSON_BODY' }],
+    [
+      'a prototype key',
+      '{"__proto__":{"x":1},"firebaseToken":"t3","contextName":"web"}',
+      400,
+      { error: 'FST_ERR_CTP_INVALID_JSON_BODY' },
+    ],
+    ['an ordinary body', registration('t4', deep(3)), 204, undefined],
+  ])('a push registration %s answers %i', async (_case, body, status, answer) => {
+    const response = await fetch(`${server.url}/notification/api/v1/push-notification-users`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body,
+    });
+    expect(response.status).toBe(status);
+    if (answer) expect(await response.json()).toEqual(answer);
+  });
+});

@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+import { HttpError } from './errors';
+
+/** Far deeper than any body the app sends, far shallower than what overflows the stack. */
+export const MAX_JSON_DEPTH = 32;
+/** Characters of one JSON text value, escapes counted as written. */
+export const MAX_JSON_STRING = 100_000;
+
+/** Whether a JSON text nests or holds a text beyond the limits; read before it is parsed. */
+export function exceedsJsonLimits(text: string): boolean {
+  let depth = 0;
+  let stringStart = -1;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (stringStart >= 0) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) {
+        if (i - stringStart - 1 > MAX_JSON_STRING) return true;
+        stringStart = -1;
+      }
+    } else if (c === 0x22) stringStart = i;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > MAX_JSON_DEPTH) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return stringStart >= 0 && text.length - stringStart - 1 > MAX_JSON_STRING;
+}
+
+/** JSON bodies beyond the limits answer 400 "InvalidBody"; the rest go to Fastify's own parser. */
+export function installJsonLimits(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (exceedsJsonLimits(text)) {
+      done(new HttpError(400, 'InvalidBody'), undefined);
+      return;
+    }
+    parse(request, text, done);
+  });
+}

@@ -1,0 +1,132 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../server';
+import { CookieJar } from '../testing/cookie_jar';
+import { follow, signIn } from '../testing/oidc_flow';
+import { startTestServer } from '../testing/test_server';
+import { sha256Source } from './security_headers';
+
+const html = { accept: 'text/html' };
+
+/** Directive name → its sources. */
+function directives(policy: string | null): Record<string, string[]> {
+  const result: Record<string, string[]> = {};
+  for (const part of (policy ?? '').split(';')) {
+    const [name, ...values] = part.trim().split(/\s+/);
+    if (name) result[name] = values;
+  }
+  return result;
+}
+
+function inlineBlock(page: string, tag: 'style' | 'script'): string {
+  return new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(page)![1]!;
+}
+
+describe('security headers', () => {
+  let server: RunningServer;
+  let appDir: string;
+
+  beforeAll(async () => {
+    appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-'));
+    fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.mkdirSync(path.join(appDir, 'assets'));
+    fs.writeFileSync(path.join(appDir, 'assets/main.js'), 'console.log(1)');
+    server = await startTestServer({
+      settings: { staticDir: appDir, backendOrigins: ['https://chat.example.com'] },
+    });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(appDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', html],
+    ['/index.html', {}],
+    ['/attendance/clock-in', html],
+    ['/assets/main.js', {}],
+    ['/api/v2/unknown', {}],
+    ['/health', {}],
+    ['/.well-known/openid-configuration', {}],
+  ])('GET %s is never sniffed and keeps the referrer to the origin', async (url, headers) => {
+    const response = await fetch(`${server.url}${url}`, { headers });
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  });
+
+  it.each([
+    ['/', html],
+    ['/index.html', {}],
+    ['/attendance/clock-in?tab=2', html],
+  ])('GET %s gets the app policy', async (url, headers) => {
+    const response = await fetch(`${server.url}${url}`, { headers });
+    expect(response.headers.get('content-type')).toContain('text/html');
+    expect(directives(response.headers.get('content-security-policy'))).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'"],
+      'connect-src': [
+        "'self'",
+        server.url,
+        server.url.replace('http:', 'ws:'),
+        'https://chat.example.com',
+        'wss://chat.example.com',
+      ],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'worker-src': ["'self'"],
+      'frame-ancestors': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'self'"],
+    });
+  });
+
+  it('puts no policy on scripts and data', async () => {
+    const response = await fetch(`${server.url}/assets/main.js`);
+    expect(response.headers.get('content-security-policy')).toBeNull();
+  });
+
+  it('lets the sign-in page use only its own style, and never in a frame', async () => {
+    const jar = new CookieJar();
+    const authorize = new URL('/connect/authorize', server.url);
+    authorize.search = new URLSearchParams({
+      client_id: 'OponFkmdKcazudcu',
+      response_type: 'code',
+      redirect_uri: `${server.url}/oauth`,
+      scope: 'openid',
+      state: 's',
+      code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
+      code_challenge_method: 'S256',
+    }).toString();
+    const { response } = await follow(jar, server.url, authorize.href, `${server.url}/oauth`);
+    const page = await response!.text();
+    const policy = directives(response!.headers.get('content-security-policy'));
+    expect(policy).toMatchObject({
+      'default-src': ["'none'"],
+      'style-src': [sha256Source(inlineBlock(page, 'style'))],
+      'frame-ancestors': ["'none'"],
+      'form-action': ["'self'", server.url],
+    });
+    expect(response!.headers.get('content-security-policy')).not.toContain('unsafe-inline');
+  });
+
+  it("lets the identity server's sign-out page run its one script, never in a frame", async () => {
+    const { jar, tokens } = await signIn(server.url, {
+      clientId: 'OponFkmdKcazudcu',
+      username: 'employee',
+      password: 'demo1234',
+    });
+    const endSession = new URL('/connect/endsession', server.url);
+    endSession.search = new URLSearchParams({
+      id_token_hint: tokens.id_token!,
+      post_logout_redirect_uri: `${server.url}/logout`,
+    }).toString();
+    const response = await jar.fetch(endSession.href);
+    const page = await response.text();
+    const policy = directives(response.headers.get('content-security-policy'));
+    expect(policy['script-src']).toContain(sha256Source(inlineBlock(page, 'script')));
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});

@@ -1,0 +1,82 @@
+import { createHash } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+
+export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
+
+/** The CSP source of an inline block, by its exact text. */
+export function sha256Source(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** Same origins over WebSocket: the support chat's hub is reached at ws(s):// of a back end. */
+function withSockets(origins: readonly string[]): string[] {
+  return origins.flatMap((o) => [o, o.replace(/^http/, 'ws')]);
+}
+
+/**
+ * The app's pages: code and styles only from its own origin (React styles through the CSSOM,
+ * which the policy allows), connections only to the configured back ends, never in a frame.
+ */
+export function appPagePolicy(connectOrigins: readonly string[]): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `connect-src ${["'self'", ...withSockets(connectOrigins)].join(' ')}`,
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "frame-ancestors 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/**
+ * Pages the identity server renders (sign-in, sign-out, messages): only their own inline blocks,
+ * by hash, and forms that go to the server or back to the app.
+ */
+export function identityPagePolicy(options: {
+  appOrigins: readonly string[];
+  styles: readonly string[];
+  scripts: readonly string[];
+}): string {
+  return [
+    "default-src 'none'",
+    // oidc-provider adds the hash of its own inline scripts (the form_post page) to script-src.
+    `script-src ${["'self'", ...options.scripts.map(sha256Source)].join(' ')}`,
+    `style-src ${options.styles.map(sha256Source).join(' ') || "'none'"}`,
+    "img-src 'self' data:",
+    `form-action ${["'self'", ...options.appOrigins].join(' ')}`,
+    "frame-ancestors 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+const isHtml = (type: unknown) => typeof type === 'string' && /^text\/html\b/i.test(type);
+
+/** Headers every answer gets, on a raw response (the identity server's answers bypass Fastify). */
+export function setCommonHeaders(response: ServerResponse): void {
+  response.setHeader('x-content-type-options', 'nosniff');
+  response.setHeader('referrer-policy', REFERRER_POLICY);
+}
+
+/**
+ * Every answer gets nosniff and the referrer policy; an HTML page without a policy of its own is
+ * an app page and gets the app's policy. Runs at send time, so it covers the static files and the
+ * client-route fallback whatever serves them.
+ */
+export function installSecurityHeaders(app: FastifyInstance, connectOrigins: readonly string[]): void {
+  const policy = appPagePolicy(connectOrigins);
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', REFERRER_POLICY);
+    if (isHtml(reply.getHeader('content-type')) && !reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', policy);
+    }
+    return payload;
+  });
+}

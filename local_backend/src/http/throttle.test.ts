@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { delayAfter, FailureThrottle, RateWindow, type FailurePolicy } from './throttle';
+
+const policy: FailurePolicy = {
+  freeFailures: 3,
+  firstDelayMs: 1000,
+  maxDelayMs: 8000,
+  forgetAfterMs: 60_000,
+};
+
+describe('delayAfter', () => {
+  it.each([
+    [0, 0],
+    [3, 0],
+    [4, 1000],
+    [5, 2000],
+    [6, 4000],
+    [7, 8000],
+    [8, 8000],
+    [10_000, 8000],
+  ])('%i failures in a row → %i ms', (failures, delay) => {
+    expect(delayAfter(failures, policy)).toBe(delay);
+  });
+});
+
+describe('FailureThrottle', () => {
+  function throttle() {
+    const clock = { now: 0 };
+    return { clock, throttle: new FailureThrottle(policy, () => clock.now) };
+  }
+
+  it('makes a key wait past its free failures, the longest wait of the keys asked about', () => {
+    const { clock, throttle: t } = throttle();
+    for (let i = 0; i < 4; i++) t.fail('user:a', 'addr:1');
+    t.fail('user:a');
+    expect(t.waitMs('addr:1')).toBe(1000);
+    expect(t.waitMs('user:a', 'addr:1')).toBe(2000);
+    expect(t.waitMs('user:b', 'addr:2')).toBe(0);
+    clock.now = 2000;
+    expect(t.waitMs('user:a', 'addr:1')).toBe(0);
+  });
+
+  it('clears a key on success and forgets an idle one', () => {
+    const { clock, throttle: t } = throttle();
+    for (let i = 0; i < 5; i++) t.fail('a', 'b');
+    t.succeed('a');
+    expect(t.waitMs('a')).toBe(0);
+    clock.now = 60_000;
+    expect(t.waitMs('b')).toBe(0);
+    t.fail('b');
+    expect(t.waitMs('b')).toBe(0);
+  });
+});
+
+describe('RateWindow', () => {
+  it('allows the limit per window and says when the next is allowed', () => {
+    const clock = { now: 0 };
+    const window = new RateWindow(2, 1000, () => clock.now);
+    expect([window.take('k'), window.take('k'), window.take('other')]).toEqual([0, 0, 0]);
+    clock.now = 400;
+    expect(window.take('k')).toBe(600);
+    clock.now = 1000;
+    expect(window.take('k')).toBe(0);
+  });
+});

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZolvIcons } from '../../icon/icon_registry';
+import { ZolvGearWheel, type ZolvGearWheelItem } from './zolv_gear_wheel';
+
+// A 400 × 464 box: radii of 200 px, so 100 px of vertical drag is one step.
+const size = { clientWidth: 400, clientHeight: 464 };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  for (const [name, value] of Object.entries(size)) {
+    vi.spyOn(HTMLElement.prototype, name as keyof typeof size, 'get').mockReturnValue(value);
+  }
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const titles = ['a', 'b', 'c', 'd', 'e'];
+
+function renderWheel(initialIndex: number, overrides: Partial<ZolvGearWheelItem>[] = []) {
+  const taps = titles.map(() => vi.fn());
+  const items = titles.map((title, i) => ({
+    title,
+    icon: ZolvIcons.light(0xf013),
+    onTap: taps[i]!,
+    ...overrides[i],
+  }));
+  render(
+    <ZolvGearWheel
+      data-testid="wheel"
+      items={items}
+      initialIndex={initialIndex}
+      lineColor={0xff000000}
+      iconColor={0xff0000ff}
+      selectedIconColor={0xffff0000}
+    />,
+  );
+  return taps;
+}
+
+const wheel = () => screen.getByTestId('wheel');
+const current = () =>
+  within(wheel())
+    .getAllByRole('button')
+    .find((button) => button.dataset.current)
+    ?.getAttribute('aria-label');
+const shownTitle = () => wheel().querySelector('[data-part="title"]')?.textContent;
+const settle = () => act(() => vi.advanceTimersByTimeAsync(3000));
+
+describe('ZolvGearWheel', () => {
+  it('starts with the first item current when the index is the number of items less one', () => {
+    renderWheel(4);
+    expect(
+      within(wheel())
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(titles);
+    expect(current()).toBe('a');
+    expect(shownTitle()).toBe('a');
+    expect(wheel().style.touchAction).toBe('none');
+  });
+
+  it.each([
+    [15, 30, 'b'],
+    [-15, -30, 'd'],
+    [30, 5, 'c'],
+    [-30, -5, 'c'],
+  ])('a slow drag through %i px to %i px from the middle item settles on %s', async (via, to, settled) => {
+    const taps = renderWheel(2);
+    const start = screen.getByRole('button', { name: 'c' });
+    fireEvent.pointerDown(start, { pointerId: 1, clientX: 300, clientY: 200 });
+    for (const dy of [via, to]) {
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      fireEvent.pointerMove(start, { pointerId: 1, clientX: 300, clientY: 200 + dy });
+    }
+    fireEvent.pointerUp(start, { pointerId: 1, clientX: 300, clientY: 200 + to });
+    fireEvent.click(start);
+    await settle();
+    expect(current()).toBe(settled);
+    expect(shownTitle()).toBe(settled);
+    // The click that ends a drag opens nothing.
+    expect(taps.every((tap) => tap.mock.calls.length === 0)).toBe(true);
+  });
+
+  it('turns to a tapped item without opening it, then opens it on the next tap', async () => {
+    const taps = renderWheel(4);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByRole('button', { name: 'c' }));
+    expect(taps[2]).not.toHaveBeenCalled();
+    expect(current()).toBe('c');
+    // Two steps take 600 ms; the title follows the turn.
+    expect(shownTitle()).toBe('a');
+    await act(() => vi.advanceTimersByTimeAsync(650));
+    expect(shownTitle()).toBe('c');
+    fireEvent.click(screen.getByRole('button', { name: 'c' }));
+    expect(taps[2]).toHaveBeenCalledTimes(1);
+    expect(current()).toBe('c');
+  });
+
+  it('opens the current item from its title', async () => {
+    const taps = renderWheel(4);
+    fireEvent.click(wheel().querySelector('[data-part="title"]')!);
+    expect(taps[0]).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves with the arrow keys and opens the current item with Enter', async () => {
+    vi.useRealTimers();
+    const user = userEvent.setup();
+    const taps = renderWheel(4);
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'a' }));
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowUp}');
+    expect(current()).toBe('b');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'b' }));
+    await user.keyboard('{Enter}');
+    expect(taps[1]).toHaveBeenCalledTimes(1);
+    expect(taps[0]).not.toHaveBeenCalled();
+  });
+
+  it('ignores taps on a loading item, its title included', async () => {
+    const taps = renderWheel(4, [{ isLoading: true }]);
+    fireEvent.click(screen.getByRole('button', { name: 'a' }));
+    fireEvent.click(wheel().querySelector('[data-part="title"]')!);
+    expect(taps[0]).not.toHaveBeenCalled();
+  });
+});
