@@ -41,6 +41,9 @@ class TagWidget extends WidgetType {
     element.dataset.zolvTag = this.tag.text;
     element.textContent = this.shown;
     element.style.cursor = this.tag.item.onMatchTap ? 'pointer' : 'default';
+    // A tag is one unit on screen too: it never breaks across lines.
+    element.style.whiteSpace = 'nowrap';
+    element.style.display = 'inline-block';
     applyCss(element, this.tag);
     return element;
   }
