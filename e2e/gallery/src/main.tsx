@@ -13,6 +13,7 @@ import {
   zolvKitTranslationSources,
 } from 'zolv_ui';
 import { ButtonsSection } from './sections/buttons_section';
+import { ChoosersSection } from './sections/choosers_section';
 import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
 import { SelectionSection } from './sections/selection_section';
@@ -67,6 +68,7 @@ function Gallery() {
         <Panel key={`${theme}-${direction}`} theme={theme} direction={direction}>
           <ButtonsSection />
           <SelectionSection />
+          <ChoosersSection />
           <InputsSection />
           <GearWheelSection />
         </Panel>

@@ -1,3 +1,4 @@
+import { chooserTranslations } from '../inputs/dropdown/chooser_translations';
 import { inputsTranslations } from '../inputs/inputs_translations';
 import type { ZolvTranslationSource } from './zolv_translations';
 import { zolvUiTranslations } from './zolv_ui_translations';
@@ -6,4 +7,5 @@ import { zolvUiTranslations } from './zolv_ui_translations';
 export const zolvKitTranslationSources: readonly ZolvTranslationSource[] = [
   zolvUiTranslations,
   inputsTranslations,
+  chooserTranslations,
 ];

@@ -1,0 +1,152 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium } from '../support/chromium';
+
+// A whole tag, or one whose braces were broken open by an edit.
+const wholeTag = /\{\{\w+:\w+:[^}]+\}\}/g;
+const tagOpenings = /\{\{/g;
+
+function tagsAreWhole(source: string): boolean {
+  return (source.match(tagOpenings) ?? []).length === (source.match(wholeTag) ?? []).length;
+}
+
+describe('Kit choosers and the tag editor in Persian at phone size', () => {
+  let browser: Browser;
+  const galleryUrl = inject('galleryUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function open({ touch = false } = {}): Promise<Page> {
+    const page = await browser.newPage({
+      viewport: { width: 360, height: 740 },
+      hasTouch: touch,
+      isMobile: touch,
+    });
+    await page.goto(`${galleryUrl}/?lang=fa`);
+    await page.getByRole('region', { name: 'light rtl', exact: true }).waitFor();
+    return page;
+  }
+
+  const panel = (page: Page) => page.getByRole('region', { name: 'light rtl', exact: true });
+  const source = (page: Page) =>
+    panel(page)
+      .getByLabel('Clause source')
+      .textContent()
+      .then((text) => text ?? '');
+  const tagWidget = (page: Page, key: string) => panel(page).locator(`[data-zolv-tag*=":${key}:"]`);
+
+  it("hangs the right-to-left menu from the field's right edge, filters it, and Back closes only the chooser", async () => {
+    const page = await open();
+    const field = panel(page).getByRole('combobox', { name: 'Fruit' });
+    await field.scrollIntoViewIfNeeded();
+    const before = page.url();
+    await field.click();
+    const menu = page.getByRole('dialog');
+    await menu.getByRole('option').first().waitFor();
+    const fieldBox = (await field.boundingBox())!;
+    const menuBox = (await menu.boundingBox())!;
+    expect(Math.abs(menuBox.x + menuBox.width - (fieldBox.x + fieldBox.width))).toBeLessThan(1);
+    expect(Math.abs(menuBox.y - (fieldBox.y + fieldBox.height))).toBeLessThan(1);
+
+    await menu.getByRole('textbox').fill('ان');
+    await expect.poll(() => menu.getByRole('option').allTextContents()).toEqual(['انگور', 'انار']);
+
+    await page.goBack();
+    await menu.waitFor({ state: 'detached' });
+    expect(page.url()).toBe(before);
+    await panel(page).getByRole('combobox', { name: 'Fruit' }).waitFor();
+
+    // Back again leaves nothing of the chooser behind: the field opens anew and a row still chooses.
+    await field.click();
+    await page.getByRole('dialog').getByRole('option', { name: 'انار' }).click();
+    await expect.poll(() => field.textContent()).toContain('انار');
+    await page.close();
+  });
+
+  it('writes the dialling code in Persian digits, keeps the number in Latin ones and reports a picked country', async () => {
+    const page = await open();
+    const code = panel(page).getByRole('button', { name: '+۹۸' });
+    await code.scrollIntoViewIfNeeded();
+    const number = panel(page).getByRole('textbox', { name: /Mobile number/ });
+    await number.pressSequentially('۹۱۲۳۴۵۶۷۸۹');
+    expect(await number.inputValue()).toBe('9123456789');
+    await code.click();
+    const chooser = page.getByRole('dialog');
+    await chooser.getByRole('textbox').fill('+44');
+    // Guernsey, the Isle of Man, Jersey and the United Kingdom share the code.
+    await expect.poll(() => chooser.getByRole('option').count()).toBe(4);
+    await chooser.getByRole('option', { name: /بریتانیا/ }).click();
+    await expect.poll(() => panel(page).getByLabel('Dialling code').textContent()).toBe('44 gb');
+    await panel(page).getByRole('button', { name: '+۴۴' }).waitFor();
+    await page.close();
+  });
+
+  it('keeps tags whole under the mouse: a click opens the tag and typing lands beside it', async () => {
+    const page = await open();
+    const salary = tagWidget(page, 'salary');
+    await salary.waitFor();
+    await salary.click();
+    expect(await panel(page).getByLabel('Opened tag').textContent()).toBe('salary');
+    await page.keyboard.type('x');
+    const text = await source(page);
+    expect(text).toContain('{{var:salary:مبلغ حقوق}}');
+    expect(text).toContain('x');
+    expect(tagsAreWhole(text)).toBe(true);
+
+    // A selection dragged from plain text into the tag covers the whole tag.
+    const box = (await salary.boundingBox())!;
+    const editor = panel(page).getByRole('textbox', { name: 'Clause text' });
+    const start = (await editor.boundingBox())!;
+    await page.mouse.move(start.x + start.width - 4, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await page.keyboard.press('Delete');
+    const after = await source(page);
+    expect(after).not.toContain('salary');
+    expect(tagsAreWhole(after)).toBe(true);
+    await page.close();
+  });
+
+  it('keeps tags whole under the keyboard: each backspace leaves no broken tag and one takes a tag', async () => {
+    const page = await open();
+    const editor = panel(page).getByRole('textbox', { name: 'Clause text' });
+    await editor.click();
+    await page.keyboard.press('Control+End');
+    let previous = await source(page);
+    let tagRemovals = 0;
+    for (let i = 0; i < 40 && previous.includes('{{var:start'); i++) {
+      await page.keyboard.press('Backspace');
+      const text = await source(page);
+      expect(tagsAreWhole(text)).toBe(true);
+      if (previous.includes('{{var:start') && !text.includes('{{var:start')) {
+        tagRemovals++;
+        // One backspace took the whole tag and nothing of the text before it.
+        expect(previous.replace('{{var:start:تاریخ شروع}}', '')).toBe(text);
+      }
+      previous = text;
+    }
+    expect(tagRemovals).toBe(1);
+    await page.close();
+  });
+
+  it('keeps tags whole under touch: a tap opens the tag and typing lands beside it', async () => {
+    const page = await open({ touch: true });
+    const start = tagWidget(page, 'start');
+    await start.scrollIntoViewIfNeeded();
+    const box = (await start.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await panel(page).getByLabel('Opened tag').textContent()).toBe('start');
+    await page.keyboard.type('y');
+    const text = await source(page);
+    expect(text).toContain('{{var:start:تاریخ شروع}}');
+    expect(text).toContain('y');
+    expect(tagsAreWhole(text)).toBe(true);
+    await page.close();
+  });
+});

@@ -1,0 +1,82 @@
+import { normaliseLanguageCode, type ZolvLocale } from '../../translation/zolv_translations';
+import { countryRows } from './country_rows';
+
+/** One telephone country. */
+export class CountryCodeViewModel {
+  name: string | undefined;
+
+  constructor(
+    /** The international dialling code without "+". */
+    readonly code: number,
+    /** ISO 3166-1 alpha-2, upper case; "XK" for Kosovo. */
+    readonly prefix: string,
+    readonly exampleNumber: number = -1,
+    readonly regex?: string,
+    readonly mobileRegex?: string,
+    readonly areaCodes?: readonly number[],
+  ) {}
+
+  /** The example national number as decimal text; none when there is none. */
+  get example(): string | undefined {
+    return this.exampleNumber === -1 ? undefined : String(this.exampleNumber);
+  }
+
+  toString(): string {
+    return `CountryCodeViewModel{code: ${this.code}, name: ${this.name ?? 'null'}, prefix: ${this.prefix}, example: ${this.example ?? 'null'},  regex: ${this.regex ?? 'null'}}`;
+  }
+}
+
+// Only Iran's numbers are checked by pattern.
+const patterns: Record<string, { regex: string; mobileRegex: string }> = {
+  IR: { regex: '^[2-9][0-9]{9}$', mobileRegex: '^[9][0-9]{9}$' },
+};
+
+type RegionNames = (prefix: string) => string | undefined;
+
+function displayNames(language: string): RegionNames | undefined {
+  if (typeof Intl.DisplayNames !== 'function') return undefined;
+  const names = new Intl.DisplayNames([language], { type: 'region', fallback: 'none' });
+  return (prefix) => names.of(prefix) ?? undefined;
+}
+
+/**
+ * Country names in a language. A language the platform has no names for, or no language at all, gets the
+ * English names rather than none.
+ */
+export function countryNames(language: string | null | undefined): RegionNames {
+  const code = language ? normaliseLanguageCode(language) : '';
+  try {
+    if (
+      code &&
+      typeof Intl.DisplayNames === 'function' &&
+      Intl.DisplayNames.supportedLocalesOf([code]).length > 0
+    ) {
+      const names = displayNames(code);
+      if (names) return names;
+    }
+  } catch {
+    // An invalid language tag: fall through to English.
+  }
+  try {
+    return displayNames('en') ?? (() => undefined);
+  } catch {
+    return () => undefined;
+  }
+}
+
+/** A new table of the telephone countries, named in the locale's language. */
+export function getCountries(locale: ZolvLocale | null | undefined): CountryCodeViewModel[] {
+  const names = countryNames(locale?.languageCode);
+  return countryRows.map(([prefix, code, example, areaCodes]) => {
+    const entry = new CountryCodeViewModel(
+      code,
+      prefix,
+      example,
+      patterns[prefix]?.regex,
+      patterns[prefix]?.mobileRegex,
+      areaCodes,
+    );
+    entry.name = names(prefix);
+    return entry;
+  });
+}

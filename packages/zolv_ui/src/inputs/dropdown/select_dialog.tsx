@@ -1,0 +1,291 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { ZolvButton } from '../../controls/buttons/zolv_button';
+import { ZolvPaginationWrapper } from '../../lists/zolv_pagination_wrapper';
+import { ZolvCheckbox } from '../../controls/checkbox/zolv_checkbox';
+import { ZolvDivider } from '../../controls/divider/zolv_divider';
+import { ZolvIcons } from '../../icon/icon_registry';
+import { ZolvIcon } from '../../icon/zolv_icon';
+import { useZolvTextStyle, ZolvText } from '../../text/zolv_text';
+import type { ZolvTextStyle } from '../../theme/zolv_style_values';
+import { ZolvTextStyleUtils } from '../../theme/zolv_text_styles';
+import { colorToCss } from '../../theme/style_data';
+import { useStyleData } from '../../theme/zolv_theme';
+import { tr } from '../../translation/zolv_translations';
+import { ZolvTextFieldTheme, type ZolvTextFieldThemeData } from '../../theme/zolv_control_themes';
+import { ZolvEdgeInsets } from '../../theme/zolv_style_values';
+import { ZolvTextEditingController } from '../text_editing';
+import { ZolvTextField } from '../zolv_text_field';
+import { itemText, SelectDialogState, type SelectDialogSettings } from './select_dialog_state';
+
+/** How the chooser opens. */
+export enum Mode {
+  MENU = 'MENU',
+  DIALOG = 'DIALOG',
+  BOTTOM_SHEET = 'BOTTOM_SHEET',
+}
+
+export interface SelectDialogProps<T> extends SelectDialogSettings<T> {
+  mode: Mode;
+  /** Maximum height; none lets the frame decide. */
+  defaultHeight?: number;
+  showSearch?: boolean;
+  autofocusSearch?: boolean;
+  itemBuilder?: (item: T, selected: boolean) => ReactNode;
+  showDividers?: boolean;
+  dividerBuilder?: () => ReactNode;
+  emptyBuilder?: (filter: string) => ReactNode;
+  loadingBuilder?: (filter: string) => ReactNode;
+  errorBuilder?: (filter: string, error: unknown) => ReactNode;
+  doneButtonBuilder?: (done: () => void) => ReactNode;
+  popupBorderRadius?: number;
+  popupBackgroundColor?: number;
+  popupPadding?: { top: number; end: number; bottom: number; start: number };
+  themeName?: string;
+  /** Closes the chooser's frame with a result. */
+  close: (result?: T[]) => void;
+  searchFieldTheme?: ZolvTextFieldThemeData;
+  /** The search text; the chooser makes its own when none is given. */
+  searchController?: ZolvTextEditingController;
+  /** Reached by the field while the chooser is open. */
+  stateRef?: (state: SelectDialogState<T> | null) => void;
+}
+
+function useChooserSize(defaultHeight: number | undefined) {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [screen, setScreen] = useState(read);
+  useEffect(() => {
+    const resize = () => setScreen(read());
+    window.addEventListener('resize', resize);
+    return () => window.removeEventListener('resize', resize);
+  }, []);
+  const tablet = screen.width > screen.height;
+  return {
+    width: screen.width * (tablet ? 0.7 : 0.9),
+    maxHeight: defaultHeight ?? screen.height * (tablet ? 0.8 : 0.49),
+  };
+}
+
+function rowRadius(index: number, count: number, radius: number, showSearch: boolean, mode: Mode): string {
+  if (count === 1) return `${radius}px`;
+  const sheet = mode === Mode.BOTTOM_SHEET;
+  if (index === 0 && !showSearch && !sheet) return `${radius}px ${radius}px 0 0`;
+  if (index === count - 1 && !sheet) return `0 0 ${radius}px ${radius}px`;
+  return '0';
+}
+
+/** The chooser: a search field, the rows, and the loading, empty and error views. */
+export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialogProps<T>) {
+  const {
+    mode,
+    showSearch = false,
+    autofocusSearch = false,
+    multiSelect = false,
+    showDoneButton = false,
+  } = props;
+  const { itemAsString, itemBuilder, close, themeName = 'dropdownFilled' } = props;
+  const style = useStyleData();
+  const baseText = useZolvTextStyle();
+  const [state] = useState(() => new SelectDialogState<T>(props));
+  const [filter, setFilter] = useState('');
+  const [searchController] = useState(() => props.searchController ?? new ZolvTextEditingController());
+  const size = useChooserSize(props.defaultHeight);
+  const { stateRef } = props;
+
+  useEffect(() => {
+    stateRef?.(state);
+    const timer = setTimeout(() => void state.start(''), 0);
+    return () => {
+      clearTimeout(timer);
+      stateRef?.(null);
+      state.dispose();
+    };
+  }, [state, stateRef]);
+
+  // Row styles are resolved once per list, not once per row.
+  const selectedColor = style.get<number>('themeBase-selectedColor', 'color');
+  const rowText = ZolvTextStyleUtils.merge(
+    baseText,
+    style.get(`${themeName}-dropdownItemTextStyle`) as ZolvTextStyle | null,
+  );
+  const rowCss: CSSProperties = {
+    ...ZolvTextStyleUtils.toCss(rowText),
+    display: 'block',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  };
+  const selectedRowCss: CSSProperties = {
+    ...rowCss,
+    ...ZolvTextStyleUtils.toCss(
+      (style.get(`${themeName}-dropdownSelectedItemTextStyle`) as ZolvTextStyle | null) ?? {},
+    ),
+  };
+  const radius = props.popupBorderRadius ?? 0;
+  const background = props.popupBackgroundColor;
+  const shown = state.shown;
+
+  const label = (item: T, selected: boolean) =>
+    itemBuilder ? (
+      itemBuilder(item, selected)
+    ) : (
+      <span style={selected ? selectedRowCss : rowCss}>{itemText(item, itemAsString) ?? ''}</span>
+    );
+
+  const onClick = (item: T) => {
+    const { close: result } = state.onItemClicked(item);
+    if (result) close(result);
+  };
+
+  const emptyView = props.emptyBuilder?.(filter) ?? (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+      <ZolvText themeName="textBody1" data={tr('zolvUi_commons_no_items_found')} />
+    </div>
+  );
+  const loadingView = props.loadingBuilder?.(filter) ?? <Placeholder />;
+  const rows = (shown ?? []).map((item, index) => {
+    const selected = state.isSelected(item);
+    const corners = rowRadius(index, state.allItems.length, radius, showSearch, mode);
+    const divider =
+      props.showDividers && index < (shown ?? []).length - 1
+        ? (props.dividerBuilder?.() ?? (
+            <ZolvDivider themeName="divider" padding={0} startIndent={8} endIndent={8} />
+          ))
+        : null;
+    const rowBackground = selected && selectedColor !== null ? colorToCss(selectedColor) : 'transparent';
+    return (
+      <div key={index}>
+        {multiSelect ? (
+          <div
+            role="option"
+            aria-selected={selected}
+            style={{ background: rowBackground, borderRadius: corners, padding: '8px 18px' }}
+          >
+            <ZolvCheckbox
+              value={selected ? 'checked' : 'unchecked'}
+              onChanged={() => onClick(item)}
+              labelWidget={label(item, selected)}
+              expanded
+            />
+          </div>
+        ) : (
+          <div
+            role="option"
+            aria-selected={selected}
+            tabIndex={0}
+            onClick={() => onClick(item)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              onClick(item);
+            }}
+            style={{
+              background: rowBackground,
+              borderRadius: corners,
+              padding: '15px 18px',
+              cursor: 'pointer',
+              transition: 'background-color 200ms',
+              textAlign: 'start',
+            }}
+          >
+            {label(item, selected)}
+          </div>
+        )}
+        {divider}
+      </div>
+    );
+  });
+
+  let body: ReactNode;
+  if (state.hasError && shown && shown.length === 0 && props.errorBuilder) {
+    body = props.errorBuilder(filter, state.error);
+  } else if (!shown) {
+    body = loadingView;
+  } else {
+    body = (
+      <ZolvPaginationWrapper<T>
+        items={shown}
+        hasMore={state.hasMore}
+        hasError={state.hasError}
+        refreshEnabled={!!props.paginated}
+        onLoadMore={() => state.loadMore()}
+        onRefresh={props.paginated ? () => state.refresh() : undefined}
+        emptyWidget={emptyView}
+        loadingWidget={loadingView}
+        retryText={tr('zolvUi_commons_retry')}
+        loadMoreOffset={88}
+        backgroundColor={background}
+        builder={(_controller, _physics, ref) => (
+          <div
+            ref={ref as RefObject<HTMLDivElement>}
+            role="listbox"
+            aria-multiselectable={multiSelect || undefined}
+            aria-label={tr('zolvUi_commons_search')}
+            style={{ overflowY: 'auto', maxBlockSize: size.maxHeight }}
+          >
+            {rows}
+          </div>
+        )}
+      />
+    );
+  }
+
+  const padding = props.popupPadding ?? { top: 10, end: 2, bottom: 10, start: 2 };
+  return (
+    <div
+      style={{
+        inlineSize: mode === Mode.MENU ? '100%' : size.width,
+        maxInlineSize: '100%',
+        maxBlockSize: size.maxHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        paddingBlock: `${padding.top}px ${padding.bottom}px`,
+        paddingInline: `${padding.start}px ${padding.end}px`,
+        background: background !== undefined ? colorToCss(background) : undefined,
+        borderRadius: radius,
+      }}
+    >
+      {showSearch && (
+        <div style={{ padding: 18 }}>
+          <ZolvTextFieldTheme data={{ ...props.searchFieldTheme }}>
+            <ZolvTextField
+              themeName="textFieldFilled"
+              hintText={tr('zolvUi_commons_search')}
+              controller={searchController}
+              autofocus={autofocusSearch}
+              textInputAction="search"
+              shape="round"
+              contentPadding={ZolvEdgeInsets.symmetric({ horizontal: 20, vertical: 10 })}
+              suffixIcon={<ZolvIcon icon={ZolvIcons.light(0xf002)} size={16} />}
+              onChanged={(text) => {
+                setFilter(text);
+                state.search(text);
+              }}
+            />
+          </ZolvTextFieldTheme>
+        </div>
+      )}
+      <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto' }}>{body}</div>
+      {showDoneButton &&
+        (props.doneButtonBuilder?.(() => close(state.done())) ?? (
+          <div style={{ paddingInline: 8, display: 'flex', justifyContent: 'center' }}>
+            <ZolvButton text={tr('zolvUi_commons_done')} onPressed={() => close(state.done())} />
+          </div>
+        ))}
+    </div>
+  );
+}) as <T>(props: SelectDialogProps<T>) => ReactNode;
+
+function Placeholder() {
+  return (
+    <div style={{ padding: 8 }} aria-busy="true">
+      {[0, 1].map((row) => (
+        <div
+          key={row}
+          style={{ height: 20, margin: 8, borderRadius: 4, background: 'rgba(161,161,161,0.3)' }}
+        />
+      ))}
+    </div>
+  );
+}
