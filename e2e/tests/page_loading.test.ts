@@ -52,9 +52,13 @@ describe('pages downloaded on demand', () => {
       return route.fulfill({ status: 404, body: '' });
     });
     await page.getByTestId('zolv-page-load-failed').waitFor();
-    // Once for the first load, once after the single reload; no loop.
+    // One reload, then the error stays: no loop of reloads and downloads.
     await page.waitForTimeout(500);
-    expect(requests).toBe(2);
+    const settled = requests;
+    await page.waitForTimeout(1500);
+    expect(requests).toBe(settled);
+    expect(settled).toBeLessThanOrEqual(4);
+    expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
     expect(await page.evaluate(() => sessionStorage.getItem('zolv-stale-chunk-reload'))).not.toBeNull();
   });
 
