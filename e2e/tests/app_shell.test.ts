@@ -1,11 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { expectAccessible } from '../support/axe';
 import { launchChromium, viewports } from '../support/chromium';
 
 const languages = [
   {
     name: 'Persian',
     storedId: null,
+    languageId: 1,
     lang: 'fa',
     dir: 'rtl',
     skip: 'رد کردن',
@@ -14,6 +17,7 @@ const languages = [
   {
     name: 'English',
     storedId: 2,
+    languageId: 2,
     lang: 'en',
     dir: 'ltr',
     skip: 'skip',
@@ -56,14 +60,26 @@ describe('application shell in the browser', () => {
         expect(await page.evaluate(() => document.documentElement.dir)).toBe(language.dir);
         expect(await page.evaluate(() => document.documentElement.lang)).toBe(language.lang);
         expect(new URL(page.url()).pathname).toBe('/intro');
+        await expectAccessible(page, 'the intro');
         await page.context().close();
       });
 
+      // An unknown address meets the guards of its prefix, so only a signed-in user reaches the page.
       it(`shows the not-found page for an unregistered path in ${language.name} at ${viewport.name} width`, async () => {
-        const page = await open(viewport, language.storedId, '/no-such-page');
+        const context = await newAppContext(browser, { viewport, languageId: language.languageId });
+        const page = await context.newPage();
+        await page.goto(`${appUrl}/`);
+        await signInThroughIdentityPage(page, 'employee');
+        await page.getByRole('heading', { name: 'علی رضایی' }).waitFor({ timeout: 15000 });
+        // As the browser's Forward would open it inside the running app.
+        await page.evaluate((target) => {
+          const state = { zolvDepth: ((history.state as { zolvDepth?: number } | null)?.zolvDepth ?? 0) + 1 };
+          history.pushState(state, '', target);
+          dispatchEvent(new PopStateEvent('popstate', { state }));
+        }, '/no-such-page');
         await page.getByRole('heading', { name: language.notFound }).first().waitFor();
-        expect(new URL(page.url()).pathname).toBe('/no-such-page');
-        await page.context().close();
+        await expectAccessible(page, 'the not-found page');
+        await context.close();
       });
     }
   }

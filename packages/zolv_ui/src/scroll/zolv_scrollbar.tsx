@@ -221,6 +221,8 @@ export function ZolvScrollbar({
       ) : (
         <div
           ref={own}
+          // Reachable by keyboard, so its arrow keys scroll it.
+          tabIndex={0}
           style={{ flex: '1 1 auto', minBlockSize: 0, overflowY: 'auto', scrollbarWidth: 'none' }}
         >
           {children}
