@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { expectAccessible } from '../support/axe';
 import { launchChromium, viewports } from '../support/chromium';
 
 const [phone, desktop] = viewports;
@@ -242,6 +243,7 @@ describe('application frame in the browser', () => {
       if (framedPath !== landing) await reloadAt(page, framedPath);
       expect(pathOf(page)).toBe(framedPath);
       expect(await menuOutline(page.locator(staticMenu))).toEqual(menu);
+      await expectAccessible(page, `${framedPath} for ${username}`);
     },
   );
 
@@ -256,6 +258,7 @@ describe('application frame in the browser', () => {
       await page
         .getByRole('heading', { name: 'You do not have access to this section', exact: true })
         .waitFor();
+      await expectAccessible(page, 'the access-denied page', { widths: viewports });
       expect(await page.getByRole('alert').count()).toBe(0);
     },
   );
@@ -279,6 +282,7 @@ describe('application frame in the browser', () => {
     expect(await page.locator(staticMenu).count()).toBe(0);
     expect(await page.locator('.zolv-scaffold-responsive').getAttribute('data-layout')).toBe('narrow');
     await page.screenshot({ path: path.join(artifacts, 'app_frame_phone.png') });
+    await expectAccessible(page, 'the instruction page in the frame');
 
     await openButton.click();
     const drawer = page.locator(modalMenu);
@@ -286,6 +290,7 @@ describe('application frame in the browser', () => {
     expect(await drawer.getAttribute('aria-modal')).toBe('true');
     await page.screenshot({ path: path.join(artifacts, 'app_frame_phone_drawer.png') });
     expect(await menuOutline(drawer)).toEqual(employeeMenu);
+    await expectAccessible(page, 'the modal drawer');
 
     // Escape and the scrim close it; an entry closes it on its way to its page.
     await page.keyboard.press('Escape');
@@ -310,6 +315,7 @@ describe('application frame in the browser', () => {
     expect(box.width).toBe(250);
     expect(box.height).toBe(desktop.height);
     await page.screenshot({ path: path.join(artifacts, 'app_frame_desktop.png') });
+    await expectAccessible(page, 'the instruction page with the static menu');
     const footer = menu.getByTestId('zolv-footer-version');
     await expect.poll(() => footer.getAttribute('data-loading')).toBeNull();
     expect((await footer.textContent())?.trim()).toMatch(/^version number: +\d+\.\d+\.\d+/);
@@ -336,6 +342,7 @@ describe('application frame in the browser', () => {
     await cards.waitFor();
     expect(await cards.getByText(first.businessTitle, { exact: true }).count()).toBe(1);
     expect(await cards.getByText(demoBusinesses[2].businessTitle, { exact: true }).count()).toBe(0);
+    await expectAccessible(page, 'the businesses menu');
     await cards.getByText(second.businessTitle, { exact: true }).click();
 
     // The sequence runs again for the new business and opens its initial route.
@@ -360,6 +367,7 @@ describe('application frame in the browser', () => {
     const back = page.getByTestId('zolv-app-bar-back');
     await back.waitFor();
     expect(await back.textContent()).toContain('Dashboard');
+    await expectAccessible(page, 'the employee list', { widths: viewports });
     await back.getByRole('button').click();
     await page.waitForURL((url) => url.pathname === '/admin-main-dashboard');
     // At the top level below home there is still the home route above it.

@@ -1,11 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { expectAccessible } from '../support/axe';
 import { launchChromium, viewports } from '../support/chromium';
 
 const languages = [
   {
     name: 'Persian',
     storedId: null,
+    languageId: 1,
     lang: 'fa',
     dir: 'rtl',
     skip: 'رد کردن',
@@ -14,6 +17,7 @@ const languages = [
   {
     name: 'English',
     storedId: 2,
+    languageId: 2,
     lang: 'en',
     dir: 'ltr',
     skip: 'skip',
@@ -56,6 +60,7 @@ describe('application shell in the browser', () => {
         expect(await page.evaluate(() => document.documentElement.dir)).toBe(language.dir);
         expect(await page.evaluate(() => document.documentElement.lang)).toBe(language.lang);
         expect(new URL(page.url()).pathname).toBe('/intro');
+        await expectAccessible(page, 'the intro');
         await page.context().close();
       });
 
@@ -63,10 +68,27 @@ describe('application shell in the browser', () => {
         const page = await open(viewport, language.storedId, '/not-found');
         await page.getByRole('heading', { name: language.notFound }).first().waitFor();
         expect(new URL(page.url()).pathname).toBe('/not-found');
+        await expectAccessible(page, 'the not-found page');
         await page.context().close();
       });
     }
   }
+
+  it('shows the not-found page to a signed-in user at an unregistered path', async () => {
+    const context = await newAppContext(browser, { viewport: viewports[0], languageId: 2 });
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/`);
+    await signInThroughIdentityPage(page, 'employee');
+    await page.getByRole('heading', { name: 'علی رضایی' }).waitFor({ timeout: 15000 });
+    // As the browser's Forward would open it inside the running app.
+    await page.evaluate((target) => {
+      const state = { zolvDepth: ((history.state as { zolvDepth?: number } | null)?.zolvDepth ?? 0) + 1 };
+      history.pushState(state, '', target);
+      dispatchEvent(new PopStateEvent('popstate', { state }));
+    }, '/no-such-page');
+    await page.getByRole('heading', { name: 'The requested page could not be found' }).first().waitFor();
+    await context.close();
+  });
 
   // An unknown address meets the guards of its longest registered prefix ("/setting"), so a
   // signed-out visitor is sent to the sign-in rather than told which addresses exist.

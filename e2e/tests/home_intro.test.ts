@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { expectAccessible } from '../support/axe';
 import { launchChromium, viewports } from '../support/chromium';
 
 describe('intro, home page and instruction in the browser', () => {
@@ -55,6 +56,7 @@ describe('intro, home page and instruction in the browser', () => {
       .getByText('Viewing the salary slip and calculating the salary simply and in the shortest time')
       .waitFor();
     expect(new URL(page.url()).pathname).toBe('/intro');
+    await expectAccessible(page, 'the intro', { widths: viewports });
     await page.getByRole('button', { name: 'next' }).click();
     await page.getByText('Protecting security and privacy').waitFor();
     await page.getByRole('button', { name: 'skip' }).click();
@@ -99,6 +101,7 @@ describe('intro, home page and instruction in the browser', () => {
     expect(await text.getByRole('link', { name: 'hr@example.com' }).getAttribute('href')).toBe(
       'mailto:hr@example.com',
     );
+    await expectAccessible(page, 'the instruction page', { widths: viewports });
   });
 
   it('shows markup as text and does not make a javascript: address a link', async () => {

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { expectAccessible } from '../support/axe';
 import { launchChromium, viewports } from '../support/chromium';
 
 // The supervisor runs the kiosk; with no face model the local back end recognises whoever uploads.
@@ -54,6 +55,7 @@ describe('attendance kiosk in the browser', () => {
 
     const sideMenu = kiosk.getByTestId('zolv-static-drawer');
     await sideMenu.waitFor();
+    await expectAccessible(page, 'the kiosk');
 
     // Locking is immediate and takes the side menu away.
     await kiosk.getByRole('button', { name: 'Lock the screen', exact: true }).click();

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from '../support/axe';
 import { launchChromium, viewports } from '../support/chromium';
 
 const artifacts = path.resolve(import.meta.dirname, '../.artifacts');
@@ -47,6 +48,9 @@ describe('UI kit gallery in the browser', () => {
               .length,
         );
       expect(unnamed).toBe(0);
+      // The gallery paints the kit's default palette, several of whose pairs fall short of 4.5:1; the
+      // app's pages are checked for contrast in the app's own theme.
+      await expectAccessible(page, 'the kit gallery', { disableRules: ['color-contrast'] });
       await page.screenshot({ path: path.join(artifacts, `gallery-${viewport.name}.png`), fullPage: false });
       expect(errors).toEqual([]);
       await page.close();

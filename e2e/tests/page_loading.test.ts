@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { newAppContext } from '../support/app_session';
+import { expectAccessible } from '../support/axe';
 import { launchChromium, viewports } from '../support/chromium';
 
 // The intro's own chunk: every page's view is downloaded when it first opens.
@@ -38,6 +39,7 @@ describe('pages downloaded on demand', () => {
     const failure = page.getByTestId('zolv-page-load-failed');
     await failure.waitFor();
     expect(await failure.textContent()).toContain('The page could not be loaded');
+    await expectAccessible(page, 'the page-load failure', { widths: viewports });
     offline = false;
     await failure.getByRole('button', { name: 'Retry' }).click();
     await page

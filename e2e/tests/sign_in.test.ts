@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { expectAccessible } from '../support/axe';
 import { launchChromium, viewports } from '../support/chromium';
 
 const employeeName = 'علی رضایی';
@@ -94,6 +95,7 @@ describe('sign-in in the browser', () => {
     expect(new URL(request.url()).searchParams.get('post_logout_redirect_uri')).toBe(`${appUrl}/logout`);
     await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
     expect(new URL(page.url()).pathname).toBe('/splash');
+    await expectAccessible(page, 'the signed-out splash', { widths: viewports });
 
     // Signed out for good: a reload waits for the button instead of signing in by itself.
     await page.reload();
@@ -114,6 +116,7 @@ describe('sign-in in the browser', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByText('Connection Error').waitFor();
     await page.getByRole('button', { name: 'Retry' }).waitFor();
+    await expectAccessible(page, 'the splash with its connection error', { widths: viewports });
     await page.waitForTimeout(2000);
     expect(new URL(page.url()).pathname).toBe('/splash');
 

@@ -3,9 +3,11 @@ import { useEffect, useRef, type PointerEvent } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
   colorToCss,
+  readableThemeColor,
   tr,
   useStyleData,
   ZolvButton,
+  ZolvStateColor,
   ZolvStyleDataExtensions,
   ZolvText,
   zolvStateView,
@@ -122,7 +124,7 @@ export const IntroView = zolvStateView(IntroScreenController, function IntroView
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
   return (
-    <div
+    <main
       style={{
         position: 'relative',
         minBlockSize: '100vh',
@@ -134,6 +136,8 @@ export const IntroView = zolvStateView(IntroScreenController, function IntroView
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
+      {/* The pages are pictures; the heading names the application for assistive technology. */}
+      <h1 className="morvanel-visually-hidden">{tr('morvanel_app_title')}</h1>
       <IntroPager pager={controller.pagerKey} assets={controller.entries.map((page) => page.asset)} />
       <div
         style={{
@@ -183,11 +187,19 @@ export const IntroView = zolvStateView(IntroScreenController, function IntroView
           zIndex: 1,
         }}
       >
-        <ZolvButton type="outline" status="info" shape="round" text={tr('intro_skip')} onPressed={complete} />
+        {/* The info colour can be too light for text on white. */}
+        <ZolvButton
+          type="outline"
+          status="info"
+          shape="round"
+          textColor={ZolvStateColor.all(readableThemeColor(styleData, 0xffffffff))}
+          text={tr('intro_skip')}
+          onPressed={complete}
+        />
         {controller.isLastPage ? null : (
           <ZolvButton type="filled" status="primary" shape="round" text={tr('intro_next')} onPressed={next} />
         )}
       </footer>
-    </div>
+    </main>
   );
 });

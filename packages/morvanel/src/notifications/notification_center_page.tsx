@@ -84,6 +84,7 @@ export function NotificationCenterItem({
       </div>
       {item.seen ? null : (
         <span
+          role="img"
           aria-label="unseen"
           data-unseen="true"
           style={{ position: 'absolute', right: 0, top: -6, lineHeight: 0 }}

@@ -1,11 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { TokenInfo } from 'zolv_http_client_oauth';
-import { tr, ZolvButton, ZolvText } from 'zolv_ui';
+import { readableThemeColor, tr, useStyleData, ZolvButton, ZolvStateColor, ZolvText } from 'zolv_ui';
 import { MorvanelVersion } from '../shell/morvanel_version';
 import { MorvanelLogoutDialog } from '../shell/shell_dialogs';
 
+const splashBackground = 0xffffffff;
+
 /** The application's splash view: its name while sign-in gets ready, a way out when it stalls, and the version. */
 export const MorvanelSplash = observer(function MorvanelSplash({ hideLoading }: { hideLoading: boolean }) {
+  const styleData = useStyleData();
+  // The splash stays white under every theme, so its texts take a theme colour that reads on white.
+  const ink = readableThemeColor(styleData, splashBackground);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', minBlockSize: '60vh' }}>
       <div className="morvanel-centred-page" aria-busy={!hideLoading} style={{ flex: 1 }}>
@@ -18,7 +23,7 @@ export const MorvanelSplash = observer(function MorvanelSplash({ hideLoading }: 
             justifyContent: 'center',
           }}
         >
-          <ZolvText themeName="textHeadline6" as="h1" textAlign="center">
+          <ZolvText themeName="textHeadline6" as="h1" textAlign="center" color={ink}>
             {tr('morvanel_app_title')}
           </ZolvText>
         </div>
@@ -27,6 +32,7 @@ export const MorvanelSplash = observer(function MorvanelSplash({ hideLoading }: 
             type="flat"
             themeName="buttonFlat"
             status="primary"
+            textColor={ZolvStateColor.all(ink)}
             text={tr('logout_title')}
             onPressed={() => MorvanelLogoutDialog.show()}
           />

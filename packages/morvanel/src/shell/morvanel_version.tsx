@@ -9,7 +9,8 @@ export function MorvanelVersion() {
       <ZolvText themeName="textHeadline6" color={0x99000000} style={{ margin: 0 }}>
         Zolv ERP
       </ZolvText>
-      <ZolvText themeName="textBody2" color={0x66000000}>
+      {/* Black at 40 % falls short of 4.5:1 on the white splash; 60 % reads. */}
+      <ZolvText themeName="textBody2" color={0x99000000}>
         {version === null
           ? ''
           : trParams('morvanel_version', { version: ZolvStringExtensions.localizeNumber(version) })}

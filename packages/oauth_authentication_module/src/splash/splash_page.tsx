@@ -3,11 +3,13 @@ import {
   colorToCss,
   colorWithOpacity,
   installKeyframes,
+  readableThemeColor,
   useStyleData,
   zolvBinding,
   ZolvButton,
   ZolvScaffold,
   ZolvShimmerEffect,
+  ZolvStateColor,
   zolvStateView,
   ZolvText,
 } from 'zolv_ui';
@@ -57,6 +59,9 @@ export const SplashPage = zolvStateView<SplashController, SplashPageProps>(
     splashWidgetBuilder,
   }: SplashPageProps & { controller: SplashController }) {
     const parameters = AuthenticationModuleParameters.instance;
+    const styleData = useStyleData();
+    // The page keeps the module's background under every theme; its texts take a theme colour that reads on it.
+    const ink = readableThemeColor(styleData, parameters.splashBackgroundColor);
     const texts = PackageLocalization.of();
     const hideLoading = controller.hideLoading;
     // The error section opens by its height, decelerating.
@@ -86,13 +91,14 @@ export const SplashPage = zolvStateView<SplashController, SplashPageProps>(
                     animation: 'zolv-grow 300ms cubic-bezier(0, 0, 0.2, 1)',
                   }}
                 >
-                  <ZolvText themeName="textBody1" as="p" textAlign="center">
+                  <ZolvText themeName="textBody1" as="p" textAlign="center" color={ink}>
                     {controller.onRedirectExceptionMessage}
                   </ZolvText>
                   <div style={{ inlineSize: '100%', maxInlineSize: 550 }}>
                     <ZolvButton
                       type="outline"
                       themeName="buttonOutline"
+                      textColor={ZolvStateColor.all(ink)}
                       text={texts.retry}
                       expanded
                       onPressed={() => controller.onRetryTapped()}
@@ -106,6 +112,7 @@ export const SplashPage = zolvStateView<SplashController, SplashPageProps>(
                     <ZolvButton
                       type="outline"
                       themeName="buttonOutline"
+                      textColor={ZolvStateColor.all(ink)}
                       text={texts.login}
                       expanded
                       onPressed={() => void controller.checkToken()}

@@ -275,7 +275,11 @@ export const ZolvAppBar = observer(function ZolvAppBar(props: ZolvAppBarProps) {
                   routeTitleBuilder={routeTitleBuilder}
                   builder={(title) =>
                     title === null ? null : (
-                      <ZolvText style={{ fontSize: 10, fontWeight: 700 }} color={iconColor}>
+                      // Small text needs the title's contrast with the bar; the icon colour falls short.
+                      <ZolvText
+                        style={{ fontSize: 10, fontWeight: 700 }}
+                        color={style.appBarTitleColor(styleData)}
+                      >
                         {title}
                       </ZolvText>
                     )

@@ -265,6 +265,8 @@ export function ZolvFluentScrollbar({
       ) : (
         <div
           ref={own}
+          // Reachable by keyboard, so its arrow keys scroll it.
+          tabIndex={0}
           style={{ flex: '1 1 auto', minBlockSize: 0, overflowY: 'auto', scrollbarWidth: 'none' }}
         >
           {children}

@@ -81,6 +81,8 @@ export function ZolvCarouselSlider({ options, itemCount, itemBuilder, controller
       ref={scroller}
       role="region"
       aria-roledescription="carousel"
+      // Keyboard users scroll it too; its slides need not be focusable.
+      tabIndex={0}
       onPointerDown={manual}
       onWheel={manual}
       onTouchStart={manual}

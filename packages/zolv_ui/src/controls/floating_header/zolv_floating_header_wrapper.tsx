@@ -60,6 +60,8 @@ export function ZolvFloatingHeaderWrapper({ body, header, headerHeight }: ZolvFl
     <div
       ref={scroller}
       onScroll={onScroll}
+      // Reachable by keyboard, so its arrow keys scroll it.
+      tabIndex={0}
       style={{ blockSize: '100%', overflowY: 'auto', position: 'relative' }}
     >
       <InnerScrollControllerContext.Provider value={null}>

@@ -1,5 +1,6 @@
 import { colorToCss } from '../../theme/style_data';
 import { useStyleData } from '../../theme/zolv_theme';
+import { tr } from '../../translation/zolv_translations';
 import { installKeyframes } from './kit_keyframes';
 import { progressThemeData } from './progress_color';
 
@@ -35,7 +36,7 @@ export function ZolvCircularProgressIndicator({
   return (
     <span
       role="progressbar"
-      aria-label={semanticLabel}
+      aria-label={semanticLabel ?? tr('zolvUi_commons_loading')}
       aria-valuemin={determinate ? 0 : undefined}
       aria-valuemax={determinate ? 100 : undefined}
       aria-valuenow={determinate ? Math.round(fraction * 100) : undefined}

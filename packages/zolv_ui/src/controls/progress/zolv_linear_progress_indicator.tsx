@@ -1,5 +1,6 @@
 import { colorToCss, colorWithOpacity } from '../../theme/style_data';
 import { useStyleData } from '../../theme/zolv_theme';
+import { tr } from '../../translation/zolv_translations';
 import { installKeyframes } from './kit_keyframes';
 import { progressThemeData } from './progress_color';
 
@@ -14,7 +15,7 @@ export function ZolvLinearProgressIndicator({ semanticLabel }: { semanticLabel?:
   return (
     <div
       role="progressbar"
-      aria-label={semanticLabel}
+      aria-label={semanticLabel ?? tr('zolvUi_commons_loading')}
       style={{
         position: 'relative',
         overflow: 'hidden',

@@ -1,0 +1,93 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import type { AxeResults, NodeResult, Result } from 'axe-core';
+
+const require = createRequire(import.meta.url);
+let axeSource: string | undefined;
+
+/** WCAG 2.1 at levels A and AA. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const failingImpacts = new Set(['serious', 'critical']);
+
+/**
+ * Loads axe-core into the page. Through the protocol's evaluation rather than a script element, so
+ * a Content-Security-Policy without inline scripts does not stop it.
+ */
+async function injectAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => 'axe' in window)) return;
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  // A trailing statement keeps the text from being taken for a function to call.
+  await page.evaluate(`${axeSource}\n;void 0`);
+}
+
+function describeNode(node: NodeResult): string {
+  const summary = node.failureSummary ? `\n      ${node.failureSummary.replace(/\n/g, '\n      ')}` : '';
+  return `    ${node.target.map(String).join(' >> ')}${summary}`;
+}
+
+/** One paragraph per violated rule: its id, impact, help text and the elements that fail it. */
+export function formatViolations(violations: Result[]): string {
+  return violations
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help}\n${violation.nodes.map(describeNode).join('\n')}`,
+    )
+    .join('\n\n');
+}
+
+export interface AccessibleOptions {
+  /** Checks at each of these sizes in turn and restores the page's own size afterwards. */
+  widths?: readonly { width: number; height: number }[];
+  /** Selectors left out of the check, each for a reason stated at the call. */
+  exclude?: string[];
+  /** Rules left out, each for a reason stated at the call. */
+  disableRules?: string[];
+}
+
+/** The kit's overlays fade in over 300 ms; colours read mid-fade are not the ones shown. */
+const overlayFadeMs = 400;
+
+async function check(page: Page, label: string, exclude: string[], disableRules: string[]): Promise<void> {
+  await injectAxe(page);
+  if (await page.locator('[aria-modal="true"]').count()) await page.waitForTimeout(overlayFadeMs);
+  const results = await page.evaluate(
+    ({ tags, exclude, disableRules }) =>
+      (window as unknown as { axe: { run(context: object, options: object): Promise<AxeResults> } }).axe.run(
+        { include: [document], exclude: exclude.map((selector) => [selector]) },
+        {
+          runOnly: { type: 'tag', values: tags },
+          rules: Object.fromEntries(disableRules.map((rule) => [rule, { enabled: false }])),
+          resultTypes: ['violations'],
+        },
+      ),
+    { tags: wcagTags, exclude, disableRules },
+  );
+  const failing = results.violations.filter((violation) => failingImpacts.has(violation.impact ?? ''));
+  if (failing.length > 0) {
+    const width = page.viewportSize()?.width ?? '?';
+    throw new Error(`Accessibility violations on ${label} at ${width} px:\n\n${formatViolations(failing)}`);
+  }
+}
+
+/**
+ * Runs axe-core's WCAG 2.1 AA rules on what the page shows now and fails on a serious or critical
+ * violation; `label` names the page or overlay in the message.
+ */
+export async function expectAccessible(
+  page: Page,
+  label: string,
+  { widths, exclude = [], disableRules = [] }: AccessibleOptions = {},
+): Promise<void> {
+  if (!widths) return check(page, label, exclude, disableRules);
+  const own = page.viewportSize();
+  for (const size of widths) {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    // Layout follows the width on the next frames.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await check(page, label, exclude, disableRules);
+  }
+  if (own) await page.setViewportSize(own);
+}

@@ -1,0 +1,48 @@
+import type { StyleData } from './style_data';
+import { ZolvStyleDataExtensions } from './style_data';
+
+function linear(channel: number): number {
+  const value = channel / 255;
+  return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+}
+
+/** Relative luminance of an opaque 0xAARRGGBB colour, as WCAG defines it. */
+export function relativeLuminance(color: number): number {
+  const value = color >>> 0;
+  return (
+    0.2126 * linear((value >>> 16) & 0xff) +
+    0.7152 * linear((value >>> 8) & 0xff) +
+    0.0722 * linear(value & 0xff)
+  );
+}
+
+/** WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [
+    number,
+    number,
+  ];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Normal-sized text needs 4.5:1 at level AA. */
+const minimumTextContrast = 4.5;
+
+/**
+ * The theme's colour to write text in over a fixed background (a white splash under a dark theme):
+ * its text colour, else its accent, else its primary colour, whichever first reads at level AA; the
+ * one with the most contrast when none does.
+ */
+export function readableThemeColor(styleData: StyleData, background: number): number {
+  const candidates = [
+    ZolvStyleDataExtensions.textColor(styleData),
+    ZolvStyleDataExtensions.accentColor(styleData),
+    ZolvStyleDataExtensions.primaryColor(styleData),
+  ];
+  return (
+    candidates.find((color) => contrastRatio(color, background) >= minimumTextContrast) ??
+    candidates.reduce((best, color) =>
+      contrastRatio(color, background) > contrastRatio(best, background) ? color : best,
+    )
+  );
+}
