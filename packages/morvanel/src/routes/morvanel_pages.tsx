@@ -35,6 +35,14 @@ const notificationCenterView = lazyPage(() =>
     binding: m.NotificationCenterBinding,
   })),
 );
+// The same page on both routes; only the profile-completion one never shows the side menu.
+const tenantSelectorView = (showMenu: boolean) =>
+  lazyPage(() =>
+    import('../tenant/tenant_selector_page').then((m) => ({
+      page: () => <m.TenantSelectorPage showMenu={showMenu} />,
+      binding: m.TenantSelectorBinding,
+    })),
+  );
 const publicAttendanceView = lazyPage(() =>
   import('../kiosk').then((m) => ({
     page: () => <m.PublicAttendancePage />,
@@ -86,7 +94,10 @@ function buildPages(): readonly ZolvPage[] {
     notFoundPage,
     buildIntroPage(),
     new MorvanelZolvPage('/public-attendance', publicAttendanceView),
-    entry('/tenant-selector', { middlewares: [new AuthenticationMiddleware()] }),
+    entry('/tenant-selector', {
+      page: tenantSelectorView(true),
+      middlewares: [new AuthenticationMiddleware()],
+    }),
     entry('/complete-profile', {
       middlewares: [
         new AuthenticationMiddleware(),
@@ -94,7 +105,7 @@ function buildPages(): readonly ZolvPage[] {
         new TenantCheckMiddleware(),
         new BusinessInfoCompletionMiddleware(),
       ],
-      children: [entry('/tenant-selector')],
+      children: [entry('/tenant-selector', { page: tenantSelectorView(false) })],
     }),
     entry('/access-denied', {
       page: accessDeniedView,

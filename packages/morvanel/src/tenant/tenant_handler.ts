@@ -66,18 +66,22 @@ export class TenantHandlerService {
 
   /**
    * Runs the whole sequence for the business; when it fails, the business that was current before
-   * is current again, in memory and in storage. The failing step has shown its own message.
+   * is current again, in memory and in storage, and `onFailure` receives the error.
    */
-  async changeTenant(tenant: TenantViewModel): Promise<void> {
+  async changeTenant(
+    tenant: TenantViewModel,
+    { onFailure }: { onFailure?: (error: unknown) => void } = {},
+  ): Promise<void> {
     const infrastructure = MorvanelInfrastructure.instance;
     const previous = infrastructure.currentTenant.get();
     const switchId = ++this._latestSwitch;
     ZolvToastManager.showLoading();
     try {
       await this._rerun(tenant.id);
-    } catch {
+    } catch (error) {
       infrastructure.setCurrentTenant(previous);
       await StorageHandler.instance.setTenant(previous);
+      onFailure?.(error);
     } finally {
       // A later switch still running keeps the overlay until it ends.
       if (switchId === this._latestSwitch) ZolvToastManager.hideLoading();

@@ -14,6 +14,7 @@ import { morvanelTranslations } from './morvanel_translations';
 import { kioskTranslations } from '../kiosk/kiosk_translations';
 import { homeIntroTranslations } from '../home/home_intro_translations';
 import { notificationTranslations } from '../notifications/notification_translations';
+import { tenantSelectorTranslations } from '../tenant/tenant_selector_translations';
 
 /** Every package's texts, in the order they are merged: a later table wins a key both hold. */
 export const appTranslationSources: readonly ZolvTranslationSource[] = [
@@ -29,6 +30,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   kioskTranslations,
   homeIntroTranslations,
   notificationTranslations,
+  tenantSelectorTranslations,
 ];
 
 /** Every language's whole table, the error texts included (for tests and tools). */

@@ -2,12 +2,18 @@ import { tr, type StyleData, type ZolvWidgetStatus } from 'zolv_ui';
 
 /** State of a business card in the business selector. */
 export class AccountStatus {
-  static readonly active = new AccountStatus('active', 'primary', 'فعال', 'انتخاب', 'themeBase-successColor');
+  static readonly active = new AccountStatus(
+    'active',
+    'primary',
+    'account_status_active',
+    'account_status_choose',
+    'themeBase-successColor',
+  );
   static readonly deActive = new AccountStatus(
     'deActive',
     'disabled',
-    'غیرفعال',
-    'غیر فعال',
+    'account_status_inactive',
+    'account_status_inactive_action',
     'themeBase-disabledColor',
   );
   static readonly values = [AccountStatus.active, AccountStatus.deActive];
@@ -20,7 +26,7 @@ export class AccountStatus {
     private readonly _colorKey: string,
   ) {}
 
-  /** The Persian text through the translation table (unchanged when it has no such key). */
+  /** The status's name in the current language. */
   get title(): string {
     return tr(this._title);
   }

@@ -1,6 +1,10 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
+  account_status_active: 'نشط',
+  account_status_inactive: 'غير نشط',
+  account_status_choose: 'اختيار',
+  account_status_inactive_action: 'غير نشط',
   shared_translation_roles_attendance_admin: 'مدير الحضور والانصراف',
   shared_translation_roles_employee: 'موظف',
   shared_translation_roles_attendance_supervisor: 'مشرف الحضور والانصراف',

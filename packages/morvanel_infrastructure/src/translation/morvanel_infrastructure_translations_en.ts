@@ -1,6 +1,10 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
+  account_status_active: 'Active',
+  account_status_inactive: 'Inactive',
+  account_status_choose: 'Choose',
+  account_status_inactive_action: 'Inactive',
   shared_translation_roles_attendance_admin: 'attendance admin',
   shared_translation_roles_employee: 'employee',
   shared_translation_roles_attendance_supervisor: 'Attendance Supervisor',

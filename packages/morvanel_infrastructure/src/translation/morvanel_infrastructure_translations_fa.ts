@@ -1,6 +1,10 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
+  account_status_active: 'فعال',
+  account_status_inactive: 'غیرفعال',
+  account_status_choose: 'انتخاب',
+  account_status_inactive_action: 'غیر فعال',
   shared_translation_roles_attendance_admin: 'مدیر حضور و غیاب',
   shared_translation_roles_employee: 'کارمند',
   shared_translation_roles_attendance_supervisor: 'سرپرست حضور و غیاب',

@@ -1,0 +1,97 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { launchChromium, viewports } from '../support/chromium';
+
+const [first, second, inactive] = demoBusinesses;
+
+const languages = [
+  { name: 'Persian', id: 1, title: 'انتخاب حساب', choose: 'انتخاب', inactive: 'غیر فعال', search: 'جستجو' },
+  {
+    name: 'English',
+    id: 2,
+    title: 'Select account',
+    choose: 'Choose',
+    inactive: 'Inactive',
+    search: 'Search',
+  },
+] as const;
+
+describe('business selector in the browser', () => {
+  let browser: Browser;
+  let context: BrowserContext | null = null;
+  const appUrl = inject('appUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = null;
+  });
+
+  const card = (page: Page, id: string) => page.locator(`[data-tenant-id="${id}"]`);
+
+  const storedBusinessId = (page: Page) =>
+    page.evaluate(() => {
+      const stored = localStorage.getItem('tenant');
+      return stored ? (JSON.parse(JSON.parse(stored) as string) as { id: string } | null)?.id : null;
+    });
+
+  for (const viewport of viewports) {
+    for (const language of languages) {
+      it(`the administrator picks a business in ${language.name} at ${viewport.name} width`, async () => {
+        context = await newAppContext(browser, { viewport, storedBusiness: null, languageId: language.id });
+        const page = await context.newPage();
+        await page.goto(`${appUrl}/`);
+        await signInThroughIdentityPage(page, 'admin');
+        await page.waitForURL((url) => url.pathname === '/tenant-selector', { timeout: 20000 });
+        await card(page, first.id).waitFor({ timeout: 15000 });
+        await page.getByText(language.title).first().waitFor();
+
+        for (const business of demoBusinesses) {
+          await card(page, business.id).getByText(business.businessTitle).waitFor();
+        }
+        const inactiveButton = card(page, inactive.id).getByRole('button', { name: language.inactive });
+        expect(await inactiveButton.isDisabled()).toBe(true);
+        expect(await card(page, first.id).getByRole('button', { name: language.choose }).isEnabled()).toBe(
+          true,
+        );
+
+        // The search runs on the title as typed, once typing pauses.
+        const search = page.getByPlaceholder(language.search);
+        await search.fill('کارگاه');
+        await card(page, first.id).waitFor({ state: 'detached' });
+        await card(page, second.id).waitFor();
+        expect(await card(page, inactive.id).count()).toBe(0);
+        await search.fill('');
+        await card(page, first.id).waitFor();
+
+        await search.fill('کارگاه');
+        await card(page, first.id).waitFor({ state: 'detached' });
+        await card(page, second.id).getByRole('button', { name: language.choose }).click();
+        await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+        expect(await storedBusinessId(page)).toBe(second.id);
+      });
+    }
+  }
+
+  it('an employee whose business is stored goes past the selector', async () => {
+    context = await newAppContext(browser, { viewport: viewports[0], storedBusiness: first.id });
+    const page = await context.newPage();
+    const paths: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
+    });
+    await page.goto(`${appUrl}/`);
+    await signInThroughIdentityPage(page, 'employee');
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+    expect(await storedBusinessId(page)).toBe(first.id);
+    expect(paths).not.toContain('/tenant-selector');
+    expect(await card(page, first.id).count()).toBe(0);
+  });
+});
