@@ -12,6 +12,7 @@ import {
   zolvUiTranslations,
 } from 'zolv_ui';
 import { ButtonsSection } from './sections/buttons_section';
+import { ListsSection } from './sections/lists_section';
 import { SelectionSection } from './sections/selection_section';
 
 installTextFonts();
@@ -64,6 +65,7 @@ function Gallery() {
         <Panel key={`${theme}-${direction}`} theme={theme} direction={direction}>
           <ButtonsSection />
           <SelectionSection />
+          <ListsSection />
         </Panel>
       ))}
     </main>
