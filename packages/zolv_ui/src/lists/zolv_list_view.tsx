@@ -45,6 +45,7 @@ export interface ZolvListViewProps<T> {
   retryText: string;
   /** The caller's list; the view's state changes it in place. */
   items: T[];
+  /** Sized to its rows; otherwise the list fills its box, which must have a bounded height. */
   shrinkWrap?: boolean;
   /** CSS padding of the scroll view; 10 at the end side when absent. */
   padding?: CSSProperties['padding'];
