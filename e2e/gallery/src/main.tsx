@@ -16,6 +16,7 @@ import { ButtonsSection } from './sections/buttons_section';
 import { ChoosersSection } from './sections/choosers_section';
 import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
+import { ListsSection } from './sections/lists_section';
 import { SelectionSection } from './sections/selection_section';
 
 installTextFonts();
@@ -71,6 +72,7 @@ function Gallery() {
           <ChoosersSection />
           <InputsSection />
           <GearWheelSection />
+          <ListsSection />
         </Panel>
       ))}
     </main>

@@ -239,31 +239,26 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
     );
   }
   if (backgroundPattern) {
+    // The pattern is drawn under a veil of the background colour (its opacity), on the box that
+    // scrolls, so it covers long pages while a list that fills the page still gets a bounded height.
+    const base = style.backgroundColor(styleData);
+    const veil = `rgba(${(base >>> 16) & 255}, ${(base >>> 8) & 255}, ${base & 255}, ${1 - backgroundPattern.opacity})`;
     content = (
       <div
         data-testid="zolv-background-pattern"
         style={{
-          position: 'relative',
-          minBlockSize: '100%',
+          blockSize: '100%',
+          overflowY: 'auto',
           boxSizing: 'border-box',
           ...insetsCss(padding ?? allEight),
+          backgroundImage: `linear-gradient(${veil}, ${veil}), url("${ZolvScaffoldAssets.url(backgroundPattern)}")`,
+          backgroundRepeat: 'repeat',
+          backgroundAttachment: 'local',
+          // Drawn at 1/scale logical pixels per image pixel.
+          backgroundSize: `auto, calc(var(--zolv-pattern-width, 256px) / ${backgroundPattern.scale}) auto`,
         }}
       >
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 0,
-            pointerEvents: 'none',
-            opacity: backgroundPattern.opacity,
-            backgroundImage: `url("${ZolvScaffoldAssets.url(backgroundPattern)}")`,
-            backgroundRepeat: 'repeat',
-            // Drawn at 1/scale logical pixels per image pixel.
-            backgroundSize: `calc(var(--zolv-pattern-width, 256px) / ${backgroundPattern.scale}) auto`,
-          }}
-        />
-        <div style={{ position: 'relative', zIndex: 1 }}>{content}</div>
+        <div style={{ blockSize: '100%' }}>{content}</div>
       </div>
     );
   }

@@ -38,6 +38,7 @@ export const iconSubstitutes: ReadonlyMap<number, { codePoint: number; name: str
   [0xf323, { codePoint: 0xf100, name: 'angles-left' }],
   [0xf39c, { codePoint: 0xf142, name: 'ellipsis-vertical' }],
   [0xf324, { codePoint: 0xf101, name: 'angles-right' }],
+  [0xf39c, { codePoint: 0xf142, name: 'ellipsis-vertical' }],
   [0xf64c, { codePoint: 0xf53d, name: 'money-check-dollar' }],
   [0xf6a3, { codePoint: 0xe561, name: 'ranking-star' }],
   [0xf765, { codePoint: 0xf6c4, name: 'cloud-sun' }],

@@ -24,7 +24,10 @@ export function installListKeyframes(): void {
 /** The scrolling element's style: no native pull-to-refresh or scroll chaining out of the list. */
 export function scrollerStyle(physics: ZolvScrollPhysics, shrinkWrap: boolean): CSSProperties {
   return {
-    flex: shrinkWrap ? '0 0 auto' : '1 1 auto',
+    // A list that fills its box is sized by it, never by its rows, so a change around it (the
+    // scrollbar's thumb moving) does not lay out every row again.
+    flex: shrinkWrap ? '0 0 auto' : '1 1 0',
+    contain: shrinkWrap ? undefined : 'layout paint',
     minBlockSize: 0,
     overflowY: physics === 'neverScrollable' ? 'hidden' : 'auto',
     overscrollBehavior: 'contain',

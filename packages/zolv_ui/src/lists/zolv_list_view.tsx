@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -44,6 +45,7 @@ export interface ZolvListViewProps<T> {
   retryText: string;
   /** The caller's list; the view's state changes it in place. */
   items: T[];
+  /** Sized to its rows; otherwise the list fills its box, which must have a bounded height. */
   shrinkWrap?: boolean;
   /** CSS padding of the scroll view; 10 at the end side when absent. */
   padding?: CSSProperties['padding'];
@@ -58,46 +60,50 @@ export interface ZolvListViewProps<T> {
   label?: string;
 }
 
-function Row({
-  rowKey,
-  entering,
-  leaving,
-  children,
-}: {
+interface RowProps<T> {
   rowKey: number;
+  item: T;
+  index: number;
+  itemBuilder: (item: T, index: number) => ReactNode;
   entering: boolean;
   leaving: boolean;
-  children: ReactNode;
-}) {
-  const animation = leaving ? 'zolv-list-row-out' : entering ? 'zolv-list-row-in' : undefined;
+  /** The loading or error row under the last item. */
+  tail: ReactNode;
+}
+
+/**
+ * One row. It rebuilds when its item, index or tail change, or when the page gives a new builder:
+ * an append from the handler leaves the other rows alone.
+ */
+const Row = memo(function Row<T>({ rowKey, item, index, itemBuilder, entering, leaving, tail }: RowProps<T>) {
+  const [animating, setAnimating] = useState(entering || leaving);
+  const animation = leaving ? 'zolv-list-row-out' : entering && animating ? 'zolv-list-row-in' : undefined;
   return (
     <div
       role={leaving ? undefined : 'listitem'}
       aria-hidden={leaving || undefined}
       data-row-key={rowKey}
-      style={{
-        display: 'grid',
-        gridTemplateRows: '1fr',
-        animation: animation ? `${animation} ${rowAnimationMs}ms ease both` : undefined,
-        pointerEvents: leaving ? 'none' : undefined,
-        // Rows off screen are laid out and painted only when scrolled to.
-        contentVisibility: animation ? undefined : 'auto',
-        containIntrinsicBlockSize: animation ? undefined : 'auto 64px',
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget && !leaving) setAnimating(false);
       }}
+      style={
+        animation
+          ? {
+              display: 'grid',
+              gridTemplateRows: '1fr',
+              animation: `${animation} ${rowAnimationMs}ms ease both`,
+              pointerEvents: leaving ? 'none' : undefined,
+            }
+          : undefined
+      }
     >
-      <div
-        style={{
-          minBlockSize: 0,
-          overflow: animation ? 'hidden' : undefined,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {children}
+      <div style={{ minBlockSize: 0, overflow: animation ? 'hidden' : undefined }}>
+        {itemBuilder(item, index)}
+        {tail}
       </div>
     </div>
   );
-}
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * The paged list: rows that grow in and shrink out, the next page asked for near the end (or when
@@ -161,18 +167,31 @@ export function ZolvListView<T>(props: ZolvListViewProps<T>) {
     state.leaving
       .filter((row) => row.index === index || (index === items.length && row.index > index))
       .map((row) => (
-        <Row key={row.key} rowKey={row.key} entering={false} leaving>
-          {itemBuilder(row.item, row.index)}
-        </Row>
+        <Row
+          key={row.key}
+          rowKey={row.key}
+          item={row.item}
+          index={row.index}
+          itemBuilder={itemBuilder}
+          entering={false}
+          leaving
+          tail={null}
+        />
       ));
   items.forEach((item, index) => {
     rows.push(...leavingAt(index));
     const key = state.rowKeys[index] ?? -1 - index;
     rows.push(
-      <Row key={key} rowKey={key} entering={state.enteringKeys.has(key)} leaving={false}>
-        {itemBuilder(item, index)}
-        {hasMore && index === items.length - 1 ? loadingOrError : null}
-      </Row>,
+      <Row
+        key={key}
+        rowKey={key}
+        item={item}
+        index={index}
+        itemBuilder={itemBuilder}
+        entering={state.enteringKeys.has(key)}
+        leaving={false}
+        tail={hasMore && index === items.length - 1 ? loadingOrError : null}
+      />,
     );
   });
   rows.push(...leavingAt(items.length));
@@ -185,8 +204,7 @@ export function ZolvListView<T>(props: ZolvListViewProps<T>) {
       aria-busy={hasMore && !hasError ? true : undefined}
       style={{
         ...scrollerStyle(physics, shrinkWrap),
-        display: 'flex',
-        flexDirection: reverse ? 'column-reverse' : 'column',
+        ...(reverse ? { display: 'flex', flexDirection: 'column-reverse' } : { display: 'block' }),
         ...(padding === undefined ? { paddingInlineEnd: 10 } : { padding }),
       }}
     >

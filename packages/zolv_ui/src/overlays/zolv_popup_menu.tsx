@@ -272,7 +272,7 @@ export function ZolvPopupMenuButton<T>({
     };
   }, []);
   const showButtonMenu = () => {
-    const anchor = box.current?.firstElementChild ?? box.current;
+    const anchor = box.current;
     if (!anchor) return;
     const items = itemBuilder();
     if (items.length === 0) return;
@@ -292,7 +292,7 @@ export function ZolvPopupMenuButton<T>({
     });
   };
   return (
-    <span ref={box} style={{ display: 'inline-flex' }} title={tooltip || undefined}>
+    <span ref={box} data-zolv-menu-button="" style={{ display: 'inline-flex' }} title={tooltip || undefined}>
       {child ? (
         <span
           role="button"

@@ -167,7 +167,10 @@ function FlyoutRoute({
   const [state] = useState<FlyoutState>(() => ({ close }));
 
   useEffect(() => followLayout(() => setTick((n) => n + 1)), []);
-  useEffect(() => panel.current?.focus(), []);
+  // Focus moves in once the panel is placed (a hidden element cannot take it).
+  useEffect(() => {
+    if (laidOut) panel.current?.focus();
+  }, [laidOut]);
   useLayoutEffect(() => {
     const element = panel.current;
     if (!element) return;
