@@ -135,13 +135,12 @@ function installProbes(mode: string): void {
       answered(pager, () => pager.dataset.page !== page);
       next.click();
     } else {
-      const wheel = document.querySelector('[data-testid="home-gear-wheel"]');
-      const entries = Array.from(wheel?.querySelectorAll<HTMLButtonElement>('button') ?? []);
-      const other = entries.find((entry) => entry.dataset.current === undefined);
-      if (!wheel || !other) return;
-      answered(wheel, () => other.dataset.current !== undefined);
-      // A tap's first effect on the wheel: the entry takes the focus and turns to the front.
-      other.focus();
+      const wheel = document.querySelector<HTMLElement>('[data-testid="home-gear-wheel"]');
+      const current = wheel?.querySelector('[data-current]');
+      if (!wheel || !current) return;
+      answered(wheel, () => wheel.querySelector('[data-current]') !== current);
+      // The wheel's first answer to a key: the next entry turns to the front.
+      wheel.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }));
     }
   }, 50);
 }

@@ -8,6 +8,7 @@ import {
   ZolvStyleDataExtensions,
   ZolvTheme,
   ZolvThemeBuilder,
+  ZolvToastOverlay,
   ZolvTranslations,
   ZolvUI,
   zolvKitTranslationSources,
@@ -17,6 +18,7 @@ import { ChoosersSection } from './sections/choosers_section';
 import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
 import { ListsSection } from './sections/lists_section';
+import { OverlaysSection } from './sections/overlays_section';
 import { SelectionSection } from './sections/selection_section';
 
 installTextFonts();
@@ -73,13 +75,15 @@ function Gallery() {
           <InputsSection />
           <GearWheelSection />
           <ListsSection />
+          <OverlaysSection />
         </Panel>
       ))}
     </main>
   );
 }
 
-// The gallery is one page of the kit's application object, so overlays (menus, popups) have a stack.
+// The gallery is one page of the kit's application object, so overlays (menus, popups) have a stack
+// and the toast column and loading layer sit above it.
 const language = new URLSearchParams(location.search).get('lang') ?? 'en';
 ZolvTranslations.instance.registerSources(zolvKitTranslationSources);
 await ZolvTranslations.instance.loadLanguage(language);
@@ -89,6 +93,7 @@ void ZolvUI.runGuardApp(
     pages={[new ZolvPage('/', () => <Gallery />)]}
     unknownRoute={new ZolvPage('/not-found', () => <Gallery />)}
     initialRoute="/"
+    builder={(child) => <ZolvToastOverlay>{child}</ZolvToastOverlay>}
     locale={new ZolvLocale(language)}
     title="UI kit gallery"
   />,

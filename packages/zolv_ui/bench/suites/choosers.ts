@@ -1,47 +1,14 @@
 // A chooser of 1,000 items (open, filter per key) and a 20-arc timeline paint, each beside plain React code
 // doing the same, in one headless Chromium.
-import http from 'node:http';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import { launchBenchChromium } from '../chromium';
-
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-function serve(dir: string): Promise<http.Server> {
-  const server = http.createServer((request, response) => {
-    const name = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = path.join(dir, name === '/' ? 'index.html' : name);
-    if (!file.startsWith(dir) || !fs.existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const ms = (value: number) => `${value.toFixed(2)} ms`;
+import { median, ms, servePage } from '../bench_page';
 
 export async function run(): Promise<void> {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zolv-choosers-bench-'));
-  await build({
-    root: path.join(import.meta.dirname, '../choosers_page'),
-    plugins: [react()],
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir, emptyOutDir: true },
-  });
-  const server = await serve(outDir);
+  const served = await servePage('choosers_page');
   const browser = await launchBenchChromium();
   try {
     const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    await page.goto(served.url);
     await page.waitForFunction(() => document.title === 'ready');
     const keys = 'item 9';
     type Bench = {
@@ -87,7 +54,6 @@ export async function run(): Promise<void> {
     for (const [name, kit, plain] of rows) console.info(`${name}: kit ${ms(kit)}, plain ${ms(plain)}`);
   } finally {
     await browser.close();
-    server.close();
-    fs.rmSync(outDir, { recursive: true, force: true });
+    served.close();
   }
 }

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { ZolvBottomSheet, ZolvDialog, ZolvDialogSimple, ZolvToastManager } from 'zolv_ui';
+
+const loadingMs = 3000;
+
+function showToasts() {
+  for (const n of [1, 2, 3]) ZolvToastManager.showToast(`Toast ${n}`);
+}
+
+function showLoading() {
+  ZolvToastManager.showLoading();
+  setTimeout(() => ZolvToastManager.hideLoading(), loadingMs);
+}
+
+function openRequiredDialog() {
+  void ZolvDialog.showDialog(
+    (close) => (
+      <ZolvDialogSimple
+        title="Required answer"
+        message="This dialog closes only through its button."
+        showCloseButton={false}
+        confirmText="Answer"
+        onConfirm={() => close()}
+      />
+    ),
+    { barrierDismissible: false },
+  );
+}
+
+function openDismissibleDialog() {
+  void ZolvDialog.showDialog((close) => (
+    <ZolvDialogSimple
+      title="Dismissible"
+      message="Escape, Back or the barrier close it."
+      onConfirm={() => close()}
+    />
+  ));
+}
+
+function openSheet() {
+  void ZolvBottomSheet.showBottomSheet(
+    <ZolvBottomSheet
+      child={<p style={{ margin: 0, background: '#fff', color: '#000' }}>Sheet content</p>}
+      decoration={{ background: '#fff' }}
+    />,
+  );
+}
+
+/** Openers of the kit's overlays, and a counter that shows whether clicks reach the page beneath. */
+export function OverlaysSection() {
+  const [clicks, setClicks] = useState(0);
+  return (
+    <section aria-label="Overlays" style={{ paddingBlock: 8, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <h3 style={{ margin: 0, fontSize: 14, inlineSize: '100%' }}>Overlays</h3>
+      <button type="button" onClick={showToasts}>
+        Show three toasts
+      </button>
+      <button type="button" onClick={showLoading}>
+        Show loading
+      </button>
+      <button type="button" onClick={openRequiredDialog}>
+        Open required dialog
+      </button>
+      <button type="button" onClick={openDismissibleDialog}>
+        Open dismissible dialog
+      </button>
+      <button type="button" onClick={openSheet}>
+        Open bottom sheet
+      </button>
+      <button type="button" onClick={() => setClicks((count) => count + 1)}>
+        Count a click
+      </button>
+      <output aria-label="Clicks">{clicks}</output>
+    </section>
+  );
+}
