@@ -138,9 +138,12 @@ function installProbes(mode: string): void {
       const wheel = document.querySelector<HTMLElement>('[data-testid="home-gear-wheel"]');
       const current = wheel?.querySelector('[data-current]');
       if (!wheel || !current) return;
+      const entries = Array.from(wheel.querySelectorAll('button[tabindex]:not([aria-hidden])'));
+      const atEnd = entries.indexOf(current) === entries.length - 1;
       answered(wheel, () => wheel.querySelector('[data-current]') !== current);
-      // The wheel's first answer to a key: the next entry turns to the front.
-      wheel.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }));
+      // The wheel's first answer to a key: a neighbouring entry turns to the front.
+      const key = atEnd ? 'ArrowUp' : 'ArrowDown';
+      wheel.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
     }
   }, 50);
 }

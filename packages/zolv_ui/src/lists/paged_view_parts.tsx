@@ -1,11 +1,21 @@
-import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { ZolvButton } from '../controls/buttons/zolv_button';
 import { installKeyframes } from '../controls/progress/kit_keyframes';
 import { ZolvCircularProgressIndicator } from '../controls/progress/zolv_circular_progress_indicator';
 import { useScrollControllerOf } from '../controls/floating_header/zolv_floating_header_wrapper';
 import { SubordinateScrollController, ZolvScrollController } from '../scroll/zolv_scroll_controller';
+import { ZolvScrollbar } from '../scroll/zolv_scrollbar';
 import { ZolvText } from '../text/zolv_text';
 import type { ZolvPagedViewState } from './paged_view_state';
+import { ZolvRefreshIndicator } from './zolv_refresh_indicator';
 
 /** How a paged view scrolls: always (even when it fits), never (nested in another scroller), or clamped. */
 export type ZolvScrollPhysics = 'alwaysScrollable' | 'neverScrollable' | 'clamping';
@@ -154,6 +164,69 @@ export function ZolvOverlayBox({ children, shrinkWrap }: { children: ReactNode; 
       >
         {children}
       </div>
+    </div>
+  );
+}
+
+export interface ZolvPagedFrameProps {
+  className: string;
+  boxRef?: Ref<HTMLDivElement>;
+  shrinkWrap: boolean;
+  refreshEnabled: boolean;
+  onRefresh: () => Promise<void>;
+  scroller: RefObject<HTMLDivElement | null>;
+  hideScrollbar: boolean;
+  thumbVisibility: boolean;
+  scrollbarThickness: number;
+  scrollbarRadius?: number;
+  /** The scrolling content: the list or the grid. */
+  children: ReactNode;
+  /** Shown above the content: the loading, error or empty view. */
+  overlay: ReactNode;
+}
+
+/** The frame a paged list and a paged grid share: pull-to-refresh, the scrollbar and the overlay. */
+export function ZolvPagedFrame({
+  className,
+  boxRef,
+  shrinkWrap,
+  refreshEnabled,
+  onRefresh,
+  scroller,
+  hideScrollbar,
+  thumbVisibility,
+  scrollbarThickness,
+  scrollbarRadius,
+  children,
+  overlay,
+}: ZolvPagedFrameProps) {
+  return (
+    <div
+      ref={boxRef}
+      className={className}
+      style={{
+        position: 'relative',
+        blockSize: shrinkWrap ? undefined : '100%',
+        minBlockSize: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <ZolvRefreshIndicator onRefresh={onRefresh} enabled={refreshEnabled} scroller={scroller}>
+        {hideScrollbar ? (
+          children
+        ) : (
+          <ZolvScrollbar
+            controller={scroller}
+            thumbVisibility={thumbVisibility}
+            thickness={scrollbarThickness}
+            radius={scrollbarRadius}
+          >
+            {children}
+          </ZolvScrollbar>
+        )}
+        {overlay}
+      </ZolvRefreshIndicator>
     </div>
   );
 }

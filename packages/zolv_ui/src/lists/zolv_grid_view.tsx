@@ -9,7 +9,6 @@ import {
   type ReactNode,
 } from 'react';
 import { installKeyframes } from '../controls/progress/kit_keyframes';
-import { ZolvScrollbar } from '../scroll/zolv_scrollbar';
 import type { ZolvScrollController } from '../scroll/zolv_scroll_controller';
 import {
   scrollerStyle,
@@ -18,6 +17,7 @@ import {
   ZolvEmptyContent,
   ZolvLoadingRow,
   ZolvOverlayBox,
+  ZolvPagedFrame,
   ZolvRetryButton,
   type ZolvScrollPhysics,
 } from './paged_view_parts';
@@ -29,7 +29,6 @@ import {
   gridColumnCount,
   type CrossAxisCount,
 } from './paging_rules';
-import { ZolvRefreshIndicator } from './zolv_refresh_indicator';
 
 export interface ZolvGridViewProps<T> extends ZolvPagingProps<T> {
   listKey?: ZolvViewAttachable<ZolvGridViewState<T>>;
@@ -279,32 +278,20 @@ export function ZolvGridView<T>(props: ZolvGridViewProps<T>) {
   }
 
   return (
-    <div
-      ref={box}
+    <ZolvPagedFrame
       className="zolv-grid-view"
-      style={{
-        position: 'relative',
-        blockSize: shrinkWrap ? undefined : '100%',
-        minBlockSize: 0,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      boxRef={box}
+      shrinkWrap={shrinkWrap}
+      refreshEnabled={refreshEnabled}
+      onRefresh={state.onRefresh}
+      scroller={scroller}
+      hideScrollbar={hideScrollbar}
+      thumbVisibility={thumbVisibility}
+      scrollbarThickness={scrollbarThickness}
+      scrollbarRadius={scrollbarRadius}
+      overlay={emptyView}
     >
-      <ZolvRefreshIndicator onRefresh={state.onRefresh} enabled={refreshEnabled} scroller={scroller}>
-        {hideScrollbar ? (
-          grid
-        ) : (
-          <ZolvScrollbar
-            controller={scroller}
-            thumbVisibility={thumbVisibility}
-            thickness={scrollbarThickness}
-            radius={scrollbarRadius}
-          >
-            {grid}
-          </ZolvScrollbar>
-        )}
-        {emptyView}
-      </ZolvRefreshIndicator>
-    </div>
+      {grid}
+    </ZolvPagedFrame>
   );
 }

@@ -9,7 +9,6 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { ZolvScrollbar } from '../scroll/zolv_scrollbar';
 import type { ZolvScrollController } from '../scroll/zolv_scroll_controller';
 import {
   installListKeyframes,
@@ -20,11 +19,11 @@ import {
   ZolvListErrorView,
   ZolvLoadingRow,
   ZolvOverlayBox,
+  ZolvPagedFrame,
   type ZolvScrollPhysics,
 } from './paged_view_parts';
 import type { ZolvViewAttachable } from './paged_view_state';
 import { listViewShows, rowAnimationMs } from './paging_rules';
-import { ZolvRefreshIndicator } from './zolv_refresh_indicator';
 import { ZolvListViewState } from './zolv_list_view_state';
 
 export interface ZolvListViewProps<T> {
@@ -223,31 +222,19 @@ export function ZolvListView<T>(props: ZolvListViewProps<T>) {
     );
 
   return (
-    <div
+    <ZolvPagedFrame
       className="zolv-list-view"
-      style={{
-        position: 'relative',
-        blockSize: shrinkWrap ? undefined : '100%',
-        minBlockSize: 0,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      shrinkWrap={shrinkWrap}
+      refreshEnabled={refreshEnabled}
+      onRefresh={state.onRefresh}
+      scroller={scroller}
+      hideScrollbar={hideScrollbar}
+      thumbVisibility={thumbVisibility}
+      scrollbarThickness={scrollbarThickness}
+      scrollbarRadius={scrollbarRadius}
+      overlay={overlay}
     >
-      <ZolvRefreshIndicator onRefresh={state.onRefresh} enabled={refreshEnabled} scroller={scroller}>
-        {hideScrollbar ? (
-          list
-        ) : (
-          <ZolvScrollbar
-            controller={scroller}
-            thumbVisibility={thumbVisibility}
-            thickness={scrollbarThickness}
-            radius={scrollbarRadius}
-          >
-            {list}
-          </ZolvScrollbar>
-        )}
-        {overlay}
-      </ZolvRefreshIndicator>
-    </div>
+      {list}
+    </ZolvPagedFrame>
   );
 }
