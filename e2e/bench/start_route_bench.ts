@@ -107,6 +107,7 @@ function installProbes(mode: string): void {
   textObserver.observe(document, { childList: true, subtree: true, characterData: true });
 
   let waiting = false;
+  let attempts = 0;
   const answered = (target: Element, changed: () => boolean) => {
     waiting = true;
     const observer = new MutationObserver(() => {
@@ -138,12 +139,23 @@ function installProbes(mode: string): void {
       const wheel = document.querySelector<HTMLElement>('[data-testid="home-gear-wheel"]');
       const current = wheel?.querySelector('[data-current]');
       if (!wheel || !current) return;
-      const entries = Array.from(wheel.querySelectorAll('button[tabindex]:not([aria-hidden])'));
-      const atEnd = entries.indexOf(current) === entries.length - 1;
+      const entries = Array.from(
+        wheel.querySelectorAll<HTMLButtonElement>(
+          'button[data-current], button[tabindex="-1"]:not([aria-hidden])',
+        ),
+      );
       answered(wheel, () => wheel.querySelector('[data-current]') !== current);
-      // The wheel's first answer to a key: a neighbouring entry turns to the front.
-      const key = atEnd ? 'ArrowUp' : 'ArrowDown';
-      wheel.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      attempts++;
+      if (attempts % 2 === 1) {
+        // The kit's wheel answers a key: a neighbouring entry turns to the front.
+        const atEnd = entries.indexOf(current as HTMLButtonElement) === entries.length - 1;
+        wheel.dispatchEvent(
+          new KeyboardEvent('keydown', { key: atEnd ? 'ArrowUp' : 'ArrowDown', bubbles: true }),
+        );
+      } else {
+        // The earlier home wheel turned an entry to the front when it took the focus.
+        wheel.querySelectorAll<HTMLButtonElement>('button:not([data-current])')[0]?.focus();
+      }
     }
   }, 50);
 }
