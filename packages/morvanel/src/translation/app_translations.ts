@@ -8,6 +8,7 @@ import {
   type ZolvTranslationSource,
   type ZolvTranslationTable,
 } from 'zolv_ui';
+import { dayTimelineTranslations } from 'morvanel_infrastructure';
 import { faceRecognitionTranslations } from 'zolv_face_recognition';
 import { routeTitleTranslations } from '../titles/route_title_translations';
 import { morvanelTranslations } from './morvanel_translations';
@@ -19,6 +20,7 @@ import { notificationTranslations } from '../notifications/notification_translat
 export const appTranslationSources: readonly ZolvTranslationSource[] = [
   ...zolvKitTranslationSources,
   morvanelInfrastructureTranslations,
+  dayTimelineTranslations,
   attendanceTranslations,
   attendanceMenuTranslations,
   contractMenuTranslations,
