@@ -8,7 +8,7 @@ import {
   type ZolvTranslationSource,
   type ZolvTranslationTable,
 } from 'zolv_ui';
-import { dayTimelineTranslations } from 'morvanel_infrastructure';
+import { appEnumsTranslations, dayTimelineTranslations } from 'morvanel_infrastructure';
 import { faceRecognitionTranslations } from 'zolv_face_recognition';
 import { routeTitleTranslations } from '../titles/route_title_translations';
 import { morvanelTranslations } from './morvanel_translations';
@@ -21,6 +21,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   ...zolvKitTranslationSources,
   morvanelInfrastructureTranslations,
   dayTimelineTranslations,
+  appEnumsTranslations,
   attendanceTranslations,
   attendanceMenuTranslations,
   contractMenuTranslations,
