@@ -45,3 +45,6 @@ export * from './page_status/page_status_enum';
 export * from './app_enums/app_enums';
 export * from './app_enums/app_small_views';
 export * from './app_enums/app_enums_translations';
+export * from './small_views/small_views';
+export * from './form_partition_card/form_partition_card';
+export * from './switch_views/switch_views';
