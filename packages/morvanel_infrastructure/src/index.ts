@@ -48,3 +48,6 @@ export * from './app_enums/app_enums_translations';
 export * from './small_views/small_views';
 export * from './form_partition_card/form_partition_card';
 export * from './switch_views/switch_views';
+export * from './form_fields/form_field_rules';
+export * from './form_fields/app_form_fields';
+export * from './form_fields/form_fields_translations';

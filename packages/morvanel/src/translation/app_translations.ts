@@ -8,7 +8,11 @@ import {
   type ZolvTranslationSource,
   type ZolvTranslationTable,
 } from 'zolv_ui';
-import { appEnumsTranslations, dayTimelineTranslations } from 'morvanel_infrastructure';
+import {
+  appEnumsTranslations,
+  dayTimelineTranslations,
+  formFieldsTranslations,
+} from 'morvanel_infrastructure';
 import { faceRecognitionTranslations } from 'zolv_face_recognition';
 import { routeTitleTranslations } from '../titles/route_title_translations';
 import { morvanelTranslations } from './morvanel_translations';
@@ -22,6 +26,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   morvanelInfrastructureTranslations,
   dayTimelineTranslations,
   appEnumsTranslations,
+  formFieldsTranslations,
   attendanceTranslations,
   attendanceMenuTranslations,
   contractMenuTranslations,
