@@ -51,3 +51,6 @@ export * from './switch_views/switch_views';
 export * from './form_fields/form_field_rules';
 export * from './form_fields/app_form_fields';
 export * from './form_fields/form_fields_translations';
+export * from './small_views/small_views_translations';
+export * from './tax_details/tax_details';
+export * from './tax_details/tax_details_translations';

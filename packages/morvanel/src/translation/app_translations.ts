@@ -12,6 +12,8 @@ import {
   appEnumsTranslations,
   dayTimelineTranslations,
   formFieldsTranslations,
+  smallViewsTranslations,
+  taxDetailsTranslations,
 } from 'morvanel_infrastructure';
 import { faceRecognitionTranslations } from 'zolv_face_recognition';
 import { routeTitleTranslations } from '../titles/route_title_translations';
@@ -27,6 +29,8 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   dayTimelineTranslations,
   appEnumsTranslations,
   formFieldsTranslations,
+  smallViewsTranslations,
+  taxDetailsTranslations,
   attendanceTranslations,
   attendanceMenuTranslations,
   contractMenuTranslations,
