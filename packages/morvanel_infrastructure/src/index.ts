@@ -54,3 +54,4 @@ export * from './form_fields/form_fields_translations';
 export * from './small_views/small_views_translations';
 export * from './tax_details/tax_details';
 export * from './tax_details/tax_details_translations';
+export * from './custom_popup_menu/custom_popup_menu';
