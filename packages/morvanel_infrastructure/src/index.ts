@@ -55,3 +55,4 @@ export * from './small_views/small_views_translations';
 export * from './tax_details/tax_details';
 export * from './tax_details/tax_details_translations';
 export * from './custom_popup_menu/custom_popup_menu';
+export * from './page_status/page_status_views';

@@ -4,4 +4,5 @@ export default {
   shared_translation_shared_add: 'add',
   shared_translation_shared_search: 'search',
   shared_translation_shared_no_item_found: 'No item found',
+  shared_translation_filter: 'Filter',
 } satisfies ZolvLanguageTable;
