@@ -56,3 +56,5 @@ export * from './tax_details/tax_details';
 export * from './tax_details/tax_details_translations';
 export * from './custom_popup_menu/custom_popup_menu';
 export * from './page_status/page_status_views';
+export * from './search_bar/morvanel_search_widget';
+export * from './group_tab_bar/group_tab_bar';
