@@ -58,3 +58,4 @@ export * from './custom_popup_menu/custom_popup_menu';
 export * from './page_status/page_status_views';
 export * from './search_bar/morvanel_search_widget';
 export * from './group_tab_bar/group_tab_bar';
+export * from './chip_list/chip_list_builders';
