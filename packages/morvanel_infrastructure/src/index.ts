@@ -59,3 +59,4 @@ export * from './page_status/page_status_views';
 export * from './search_bar/morvanel_search_widget';
 export * from './group_tab_bar/group_tab_bar';
 export * from './chip_list/chip_list_builders';
+export * from './day_timeline/request_state_badge';

@@ -1,6 +1,8 @@
+import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZolvErrorReporter, ZolvStyleDataExtensions } from 'zolv_ui';
+import { ZolvErrorReporter, ZolvStyleDataExtensions, ZolvTheme } from 'zolv_ui';
 import { LightZolvTheme } from '../theme/morvanel_themes';
+import { RequestStateBadge } from './request_state_badge';
 import { NewRequestState, RequestState } from './request_states';
 import { HolidayKind, ShiftType, TimelineType } from './timeline_enums';
 import {
@@ -92,6 +94,19 @@ describe('request states', () => {
     const report = vi.spyOn(ZolvErrorReporter, 'report').mockImplementation(() => {});
     expect(NewRequestState.getFromId(5)).toBe(NewRequestState.unknown);
     expect(String(report.mock.calls[0]?.[0])).toContain('Invalid request state id');
+  });
+
+  it.each<[number, string]>([
+    [3, 'attendance_module_attendance_request_status_refused'],
+    [9, 'shared_translation_request_status_unknown'],
+  ])('the badge of state %i reads %s', (id, title) => {
+    vi.spyOn(ZolvErrorReporter, 'report').mockImplementation(() => {});
+    render(
+      <ZolvTheme styleData={style}>
+        <RequestStateBadge stateId={id} />
+      </ZolvTheme>,
+    );
+    expect(screen.getByText(title)).toBeTruthy();
   });
 
   it.each<[NewRequestState, number, number]>([
