@@ -8,6 +8,13 @@ import {
   type ZolvTranslationSource,
   type ZolvTranslationTable,
 } from 'zolv_ui';
+import {
+  appEnumsTranslations,
+  dayTimelineTranslations,
+  formFieldsTranslations,
+  smallViewsTranslations,
+  taxDetailsTranslations,
+} from 'morvanel_infrastructure';
 import { faceRecognitionTranslations } from 'zolv_face_recognition';
 import { routeTitleTranslations } from '../titles/route_title_translations';
 import { morvanelTranslations } from './morvanel_translations';
@@ -20,6 +27,11 @@ import { tenantSelectorTranslations } from '../tenant/tenant_selector_translatio
 export const appTranslationSources: readonly ZolvTranslationSource[] = [
   ...zolvKitTranslationSources,
   morvanelInfrastructureTranslations,
+  dayTimelineTranslations,
+  appEnumsTranslations,
+  formFieldsTranslations,
+  smallViewsTranslations,
+  taxDetailsTranslations,
   attendanceTranslations,
   attendanceMenuTranslations,
   contractMenuTranslations,

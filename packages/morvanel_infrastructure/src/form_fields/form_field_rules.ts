@@ -1,0 +1,122 @@
+import {
+  LengthLimitingTextFieldFormatterFixed,
+  TextSelection,
+  trParams,
+  tr,
+  ZolvStringExtensions,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from 'zolv_ui';
+
+/**
+ * Persian and Arabic-Indic digits become 0–9 first, then everything but 0–9 is dropped: a Persian
+ * keyboard can fill a national id, a card number or an IBAN, and the value holds Latin digits.
+ */
+export class LatinDigitsOnlyFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const latin = ZolvStringExtensions.toEnglishNumbers(newValue.text);
+    let text = '';
+    const before: number[] = [0];
+    for (const character of latin) {
+      if (character >= '0' && character <= '9') text += character;
+      before.push(text.length);
+    }
+    if (text === newValue.text) return newValue;
+    const map = (offset: number) => before[Math.max(0, Math.min(offset, latin.length))]!;
+    return {
+      text,
+      selection: {
+        baseOffset: map(newValue.selection.baseOffset),
+        extentOffset: map(newValue.selection.extentOffset),
+      },
+      composing: null,
+    };
+  }
+}
+
+/** The formatters of a digits-only field of at most `maxLength` digits (none: no limit). */
+export function digitFormatters(maxLength?: number): TextInputFormatter[] {
+  const formatters: TextInputFormatter[] = [new LatinDigitsOnlyFormatter()];
+  if (maxLength) formatters.push(new LengthLimitingTextFieldFormatterFixed(maxLength));
+  return formatters;
+}
+
+/** Groups the digits of a price by three with ",". */
+export class ThreeSeparatorInputFormatter implements TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (newValue.text === '') return { text: '', selection: TextSelection.collapsed(0), composing: null };
+    const oldClean = oldValue.text.replaceAll(',', '');
+    let newClean = newValue.text.replaceAll(',', '');
+    // Deleting a separator deletes the digit before it.
+    if (oldValue.text.endsWith(',') && oldValue.text.length === newValue.text.length + 1) {
+      newClean = newClean.slice(0, -1);
+    }
+    if (oldClean === newClean) return newValue;
+    let rebuilt = '';
+    for (let i = newClean.length - 1, distance = 0; i >= 0; i--, distance++) {
+      if (distance > 0 && distance % 3 === 0) rebuilt = `,${rebuilt}`;
+      rebuilt = newClean[i] + rebuilt;
+    }
+    const offset = newValue.selection.extentOffset + rebuilt.length - newValue.text.length;
+    return {
+      text: rebuilt,
+      selection: TextSelection.collapsed(Math.max(0, Math.min(offset, rebuilt.length))),
+      composing: null,
+    };
+  }
+}
+
+const emailPattern =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+function isBlank(text: string): boolean {
+  return text.trim() === '';
+}
+
+/** The lenient real-number reader: nothing when the text is not a number. */
+export function readReal(text: string): number | null {
+  const trimmed = ZolvStringExtensions.toEnglishNumbers(text).trim();
+  if (trimmed === '') return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+function correctly(label: string, length: number) {
+  return (text: string): string | null =>
+    !isBlank(text) && text.trim().length < length
+      ? trParams('share_correctly_message', { title: label })
+      : null;
+}
+
+/** The validators of the app's form fields; each answers the message or null. */
+export const MorvanelFieldRules = {
+  required(label: string): string {
+    return trParams('share_required_message', { title: label });
+  },
+
+  /** The bound itself is named in the message, not the field. */
+  decimal(text: string, { min, max }: { min?: number | null; max?: number | null }): string | null {
+    const value = readReal(text);
+    if (value === null) return null;
+    if (min !== null && min !== undefined && value < min) {
+      return trParams('share_min_value', { title: ZolvStringExtensions.localizeNumber(String(min)) });
+    }
+    if (max !== null && max !== undefined && value > max) {
+      return trParams('share_max_value', { title: ZolvStringExtensions.localizeNumber(String(max)) });
+    }
+    return null;
+  },
+
+  email(text: string): string | null {
+    return text !== '' && !emailPattern.test(text) ? tr('email_invalid') : null;
+  },
+
+  nationalIdentity: (label: string) => correctly(label, 11),
+  nationalId: (label: string) => correctly(label, 10),
+  iban: (label: string) => correctly(label, 24),
+  creditCard: (label: string) => correctly(label, 16),
+
+  price(text: string): string | null {
+    return text.length > 16 ? tr('share_price_count_validator') : null;
+  },
+};
