@@ -1,7 +1,11 @@
 import { attendanceMenuTranslations, attendanceTranslations } from 'attendance_module';
 import { contractMenuTranslations } from 'contract_module';
 import { payrollMenuTranslations } from 'payroll_module';
-import { businessExceptionTranslations, morvanelInfrastructureTranslations } from 'morvanel_infrastructure';
+import {
+  businessExceptionTranslations,
+  morvanelInfrastructureTranslations,
+  selectorsTranslations,
+} from 'morvanel_infrastructure';
 import {
   loadTranslationTable,
   zolvKitTranslationSources,
@@ -19,6 +23,7 @@ import { notificationTranslations } from '../notifications/notification_translat
 export const appTranslationSources: readonly ZolvTranslationSource[] = [
   ...zolvKitTranslationSources,
   morvanelInfrastructureTranslations,
+  selectorsTranslations,
   attendanceTranslations,
   attendanceMenuTranslations,
   contractMenuTranslations,
