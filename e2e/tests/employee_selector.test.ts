@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { expectAccessible } from '../support/axe';
 import { launchChromium, viewports } from '../support/chromium';
 
 const summaryPath = '/api/v2/employees/summary-info';
@@ -48,6 +49,7 @@ describe('employee selector against the local back end', () => {
       const list = page.getByRole('listbox');
       await list.getByRole('option').first().waitFor();
       expect(await list.getByRole('option').count()).toBe(15);
+      await expectAccessible(page, 'the employee chooser');
       await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
       await list.getByRole('option').nth(15).waitFor();
       expect(asked).toEqual(['?limit=15&offset=0', '?limit=15&offset=1']);
@@ -71,6 +73,7 @@ describe('employee selector against the local back end', () => {
       const retry = page.getByRole('button', { name: /retry|تلاش/i });
       await retry.waitFor();
       expect(await page.getByRole('option').count()).toBe(0);
+      await expectAccessible(page, "the employee chooser's error view");
       await retry.click();
       await page.getByRole('listbox').getByRole('option').first().waitFor();
       await page.close();
