@@ -1,3 +1,4 @@
+import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterHelper } from 'zolv_infrastructure';
@@ -61,8 +62,8 @@ describe('EmployeeSelector', () => {
     ZolvNavigator.setInstance(null);
   });
 
-  function mount(status: () => number) {
-    const { adapter, sent } = recordingTransport(() =>
+  function mount(status: () => number, delayMs = 0) {
+    const { adapter: answer } = recordingTransport(() =>
       status() === 200
         ? {
             status: 200,
@@ -80,6 +81,17 @@ describe('EmployeeSelector', () => {
           }
         : { status: status(), body: '' },
     );
+    // A slow back end that gives up on an aborted request, as the browser's transport does.
+    const sent: { config: InternalAxiosRequestConfig; url: string }[] = [];
+    const adapter: typeof answer = (config) =>
+      new Promise((resolve, reject) => {
+        sent.push({ config, url: axios.getUri(config) });
+        const timer = setTimeout(() => resolve(answer(config)), delayMs);
+        config.signal?.addEventListener?.('abort', () => {
+          clearTimeout(timer);
+          reject(new DOMException('aborted', 'AbortError'));
+        });
+      });
     const navigator = new ZolvNavigator();
     ZolvNavigator.setInstance(navigator);
     navigator.attachHistory(new ZolvMemoryHistory('/'));
@@ -119,5 +131,18 @@ describe('EmployeeSelector', () => {
       'https://main.example/employees/summary-info?limit=15&offset=0',
       'https://main.example/employees/summary-info?limit=15&offset=0',
     ]);
+  });
+
+  it('cancels the search in flight when a newer one starts', async () => {
+    const sent = mount(() => 200, 2000);
+    fireEvent.click(screen.getByRole('combobox', { name: 'employee' }));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'علی' } });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    const signals = sent.map((request) => request.config.signal as AbortSignal);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
+    expect(sent[1]!.url).toBe(
+      `https://main.example/employees/summary-info?limit=15&offset=0&FullName=${encodeURIComponent('علی')}`,
+    );
   });
 });
