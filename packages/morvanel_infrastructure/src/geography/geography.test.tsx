@@ -79,6 +79,17 @@ describe('GeographyRepository', () => {
     await expect(repository.regionAutoCompleteProvider(1, '')).rejects.toThrow('503');
   });
 
+  it("hands the chooser's abort signal to its request, so a newer search ends the older", async () => {
+    const { adapter, sent } = pagedCountries(1, 10);
+    const search = new AbortController();
+    await new GeographyRepository({ baseUrl: 'https://geo.example', adapter }).countryAutoCompleteProvider(
+      'i',
+      search.signal,
+    );
+    search.abort();
+    expect((sent[0]!.config.signal as AbortSignal).aborted).toBe(true);
+  });
+
   it('sends only the lists of ids it is given', async () => {
     const { adapter, sent } = recordingTransport(() => ({
       status: 200,
