@@ -52,11 +52,13 @@ describe('employee selector against the local back end', () => {
       await expectAccessible(page, 'the employee chooser');
       await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
       await list.getByRole('option').nth(15).waitFor();
-      expect(asked).toEqual(['?limit=15&offset=0', '?limit=15&offset=1']);
-      const last = list.getByRole('option').last();
+      // Reaching the end may ask for a third page, which comes back empty and ends paging.
+      expect(asked.slice(0, 2)).toEqual(['?limit=15&offset=0', '?limit=15&offset=1']);
+      const option = list.getByRole('option').nth(16);
+      await option.scrollIntoViewIfNeeded();
       // The row's text holds the avatar's icon glyph before the name.
-      const name = (await last.textContent())!.replace(/[\ue000-\uf8ff]/g, '').trim();
-      await last.click();
+      const name = (await option.textContent())!.replace(/[\ue000-\uf8ff]/g, '').trim();
+      await option.click();
       await page.waitForFunction((text) => document.body.innerText.includes(text), `chosen: ${name}`);
       expect(await page.getByRole('combobox', { name: 'employee' }).textContent()).toContain(name);
       await page.close();
