@@ -9,6 +9,7 @@ import {
   zolvStateView,
   ZolvUI,
 } from 'zolv_ui';
+import { EmployeeSelectorPage } from './employee_selector_page';
 
 class HarnessController extends ZolvController {}
 
@@ -64,6 +65,7 @@ void ZolvUI.runGuardApp(
       new ZolvPage('/', () => <Home />),
       new ZolvPage('/a', () => <PageA />),
       new ZolvPage('/b', () => <PageB />),
+      new ZolvPage('/employee-selector', () => <EmployeeSelectorPage />),
     ]}
     unknownRoute={notFound}
     initialRoute="/"

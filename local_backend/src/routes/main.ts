@@ -8,6 +8,7 @@ import { registerNotifications } from './notifications';
 import { profileRoutes } from './profile';
 import { instructionRoutes } from './instruction';
 import { registerPublicAttendance } from './public_attendance';
+import { registerWorkingGroups } from './working_groups';
 
 interface BusinessRow {
   id: string;
@@ -130,4 +131,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerRoutes(scope, ctx, instructionRoutes);
   registerPublicAttendance(scope, ctx);
   registerNotifications(scope, ctx);
+  registerWorkingGroups(scope, ctx);
 }

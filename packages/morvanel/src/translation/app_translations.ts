@@ -1,20 +1,16 @@
 import { attendanceMenuTranslations, attendanceTranslations } from 'attendance_module';
 import { contractMenuTranslations } from 'contract_module';
 import { payrollMenuTranslations } from 'payroll_module';
-import { businessExceptionTranslations, morvanelInfrastructureTranslations } from 'morvanel_infrastructure';
+import {
+  businessExceptionTranslations,
+  morvanelInfrastructureTranslationSources,
+} from 'morvanel_infrastructure';
 import {
   loadTranslationTable,
   zolvKitTranslationSources,
   type ZolvTranslationSource,
   type ZolvTranslationTable,
 } from 'zolv_ui';
-import {
-  appEnumsTranslations,
-  dayTimelineTranslations,
-  formFieldsTranslations,
-  smallViewsTranslations,
-  taxDetailsTranslations,
-} from 'morvanel_infrastructure';
 import { faceRecognitionTranslations } from 'zolv_face_recognition';
 import { routeTitleTranslations } from '../titles/route_title_translations';
 import { morvanelTranslations } from './morvanel_translations';
@@ -26,12 +22,7 @@ import { tenantSelectorTranslations } from '../tenant/tenant_selector_translatio
 /** Every package's texts, in the order they are merged: a later table wins a key both hold. */
 export const appTranslationSources: readonly ZolvTranslationSource[] = [
   ...zolvKitTranslationSources,
-  morvanelInfrastructureTranslations,
-  dayTimelineTranslations,
-  appEnumsTranslations,
-  formFieldsTranslations,
-  smallViewsTranslations,
-  taxDetailsTranslations,
+  ...morvanelInfrastructureTranslationSources,
   attendanceTranslations,
   attendanceMenuTranslations,
   contractMenuTranslations,

@@ -1,0 +1,19 @@
+import type { ZolvTranslationSource } from 'zolv_ui';
+import { appEnumsTranslations } from '../app_enums/app_enums_translations';
+import { dayTimelineTranslations } from '../day_timeline/day_timeline_translations';
+import { formFieldsTranslations } from '../form_fields/form_fields_translations';
+import { selectorsTranslations } from '../selectors/selectors_translations';
+import { smallViewsTranslations } from '../small_views/small_views_translations';
+import { taxDetailsTranslations } from '../tax_details/tax_details_translations';
+import { morvanelInfrastructureTranslations } from './morvanel_infrastructure_translations';
+
+/** Every table of the infrastructure needed at start (the error texts load apart). */
+export const morvanelInfrastructureTranslationSources: readonly ZolvTranslationSource[] = [
+  morvanelInfrastructureTranslations,
+  dayTimelineTranslations,
+  appEnumsTranslations,
+  formFieldsTranslations,
+  smallViewsTranslations,
+  taxDetailsTranslations,
+  selectorsTranslations,
+];
