@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ZolvCssCurves } from '../../scroll/zolv_curves';
 import { ZolvText } from '../../text/zolv_text';
 import { colorToCss, colorWithOpacity } from '../../theme/style_data';
@@ -172,6 +172,13 @@ export function ZolvFluentSwitch({
   const pointer = useRef<DragStart | null>(null);
   const suppressClick = useRef(false);
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The unmount clears the timer a press left running.
+  useEffect(() => {
+    const timer = releaseTimer;
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
 
   const states: FluentSwitchStates = disabled
     ? { hovering: false, pressing: false, disabled: true }
