@@ -153,3 +153,8 @@ export * from './inputs/dropdown/zolv_dropdown';
 export * from './inputs/dropdown/chooser_translations';
 export * from './inputs/prefix/zolv_prefix_text_field';
 export * from './inputs/country/zolv_country_code_picker';
+export * from './pickers/time/time_of_day';
+export * from './pickers/time/dial_geometry';
+export * from './pickers/time/time_parser';
+export * from './pickers/time/time_translations';
+export * from './pickers/time/zolv_time_picker_viewer';
