@@ -158,3 +158,4 @@ export * from './pickers/time/dial_geometry';
 export * from './pickers/time/time_parser';
 export * from './pickers/time/time_translations';
 export * from './pickers/time/zolv_time_picker_viewer';
+export * from './pickers/time/zolv_time_picker_text_field';

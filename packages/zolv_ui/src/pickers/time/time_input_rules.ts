@@ -1,3 +1,5 @@
+import { TimePickerTextInputFormatter } from '../../inputs/input_formatters';
+import { TextEditingValue } from '../../inputs/text_editing';
 import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
 import type { ZolvTimeOfDay } from './time_of_day';
 
@@ -5,10 +7,9 @@ const digits = /[^0-9\u0660-\u0669\u06F0-\u06F9]/g;
 
 /** What an hour or minute box keeps of a typed text: digits only, two at most, capped at 23 or 59. */
 export function formatTypedTimePart(text: string, isHour: boolean): string {
-  const kept = text.replace(digits, '').slice(0, 2);
-  const value = Number(ZolvStringExtensions.toEnglishNumbers(kept));
-  const cap = isHour ? 23 : 59;
-  return kept !== '' && value > cap ? String(cap) : kept;
+  const value = TextEditingValue.fromText(text);
+  const capped = new TimePickerTextInputFormatter(isHour).formatEditUpdate(value, value).text;
+  return capped.replace(digits, '').slice(0, 2);
 }
 
 const readInt = (text: string): number | null => {

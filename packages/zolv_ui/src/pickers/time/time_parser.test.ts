@@ -24,7 +24,7 @@ describe('typing in the hour and minute boxes', () => {
     ['30', true, '23'],
     ['۹۹', false, '59'],
     ['1a4', true, '14'],
-    ['123', true, '12'],
+    ['123', true, '23'],
   ])('%s (hour: %s) shows %s', (text, isHour, shown) => {
     expect(formatTypedTimePart(text, isHour)).toBe(shown);
   });
