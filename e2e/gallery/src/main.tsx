@@ -17,6 +17,7 @@ import { ChoosersSection } from './sections/choosers_section';
 import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
 import { SelectionSection } from './sections/selection_section';
+import { TimePickerSection } from './sections/time_picker_section';
 
 installTextFonts();
 
@@ -71,6 +72,7 @@ function Gallery() {
           <ChoosersSection />
           <InputsSection />
           <GearWheelSection />
+          <TimePickerSection />
         </Panel>
       ))}
     </main>

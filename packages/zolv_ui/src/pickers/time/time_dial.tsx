@@ -171,7 +171,7 @@ export function Dial({
           fontWeight={500}
           fill={secondary ? contrast : off ? disabled : textColor}
           data-value={value}
-          data-disabled={off || undefined}
+          data-disabled={(!secondary && off) || undefined}
           data-selected={(!secondary && value === selectedValue) || undefined}
         >
           {ZolvStringExtensions.localizeNumber(twoDigits(value))}
@@ -207,27 +207,30 @@ export function Dial({
         </clipPath>
       </defs>
       <circle cx={centre} cy={centre} r={centre} fill="transparent" />
-      {drawRing(labels.outer, radii.outer, false)}
-      {labels.inner && drawRing(labels.inner, radii.inner, false)}
-      <circle cx={centre} cy={centre} r={4} fill={hand} />
-      <line
-        x1={centre}
-        y1={centre}
-        x2={centre + handPoint.x}
-        y2={centre + handPoint.y}
-        stroke={hand}
-        strokeWidth={2}
-      />
-      <circle
-        data-testid="time-picker-knob"
-        cx={centre + handPoint.x}
-        cy={centre + handPoint.y}
-        r={20}
-        fill={hand}
-      />
-      <g clipPath={`url(#${clipId})`}>
-        {drawRing(labels.outer, radii.outer, true)}
-        {labels.inner && drawRing(labels.inner, radii.inner, true)}
+      {/* Touches land on the face itself: a label that a mode change removes must not be their target. */}
+      <g pointerEvents="none">
+        {drawRing(labels.outer, radii.outer, false)}
+        {labels.inner && drawRing(labels.inner, radii.inner, false)}
+        <circle cx={centre} cy={centre} r={4} fill={hand} />
+        <line
+          x1={centre}
+          y1={centre}
+          x2={centre + handPoint.x}
+          y2={centre + handPoint.y}
+          stroke={hand}
+          strokeWidth={2}
+        />
+        <circle
+          data-testid="time-picker-knob"
+          cx={centre + handPoint.x}
+          cy={centre + handPoint.y}
+          r={20}
+          fill={hand}
+        />
+        <g clipPath={`url(#${clipId})`}>
+          {drawRing(labels.outer, radii.outer, true)}
+          {labels.inner && drawRing(labels.inner, radii.inner, true)}
+        </g>
       </g>
     </svg>
   );

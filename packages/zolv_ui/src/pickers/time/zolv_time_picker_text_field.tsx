@@ -89,6 +89,8 @@ function SelectorSheet(options: ZolvTimePickerSelectorOptions) {
       style={{
         background: colorToCss(ZolvStyleDataExtensions.backgroundColor(styleData)),
         borderRadius: '15px 15px 0 0',
+        // The sheet's column lets touches through to the barrier; the sheet itself takes them.
+        pointerEvents: 'auto',
         maxBlockSize: '100vh',
         overflowY: 'auto',
       }}
