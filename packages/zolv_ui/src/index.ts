@@ -153,3 +153,7 @@ export * from './inputs/dropdown/zolv_dropdown';
 export * from './inputs/dropdown/chooser_translations';
 export * from './inputs/prefix/zolv_prefix_text_field';
 export * from './inputs/country/zolv_country_code_picker';
+export * from './pickers/zolv_picker_modes';
+export * from './pickers/calendar_picker_helper';
+export * from './pickers/zolv_calendar_picker_theme_data';
+export * from './pickers/picker_translations';

@@ -1,5 +1,6 @@
 import { chooserTranslations } from '../inputs/dropdown/chooser_translations';
 import { inputsTranslations } from '../inputs/inputs_translations';
+import { pickerTranslations } from '../pickers/picker_translations';
 import type { ZolvTranslationSource } from './zolv_translations';
 import { zolvUiTranslations } from './zolv_ui_translations';
 
@@ -8,4 +9,5 @@ export const zolvKitTranslationSources: readonly ZolvTranslationSource[] = [
   zolvUiTranslations,
   inputsTranslations,
   chooserTranslations,
+  pickerTranslations,
 ];
