@@ -159,3 +159,7 @@ export * from './pickers/time/time_parser';
 export * from './pickers/time/time_translations';
 export * from './pickers/time/zolv_time_picker_viewer';
 export * from './pickers/time/zolv_time_picker_text_field';
+export * from './pickers/zolv_picker_modes';
+export * from './pickers/calendar_picker_helper';
+export * from './pickers/zolv_calendar_picker_theme_data';
+export * from './pickers/picker_translations';

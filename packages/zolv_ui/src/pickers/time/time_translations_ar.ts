@@ -1,12 +1,9 @@
 import type { ZolvLanguageTable } from '../../translation/zolv_translations';
 
 export default {
-  zolvUi_commons_cancel: 'إلغاء',
   zolvUi_commons_choose: 'اختيار',
   zolvUi_datePicker_selectTime: 'اختر الوقت',
   zolvUi_datePicker_enterValidTime: 'أدخل وقتًا صالحًا',
-  zolvUi_datePicker_am: 'ص',
-  zolvUi_datePicker_pm: 'م',
   zolvUi_timePicker_increase: 'زيادة',
   zolvUi_timePicker_decrease: 'إنقاص',
   zolvUi_timePicker_dial: 'قرص الساعة',

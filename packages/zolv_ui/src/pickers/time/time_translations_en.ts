@@ -1,12 +1,9 @@
 import type { ZolvLanguageTable } from '../../translation/zolv_translations';
 
 export default {
-  zolvUi_commons_cancel: 'Cancel',
   zolvUi_commons_choose: 'Choose',
   zolvUi_datePicker_selectTime: 'Select time',
   zolvUi_datePicker_enterValidTime: 'Enter a valid time',
-  zolvUi_datePicker_am: 'AM',
-  zolvUi_datePicker_pm: 'PM',
   zolvUi_timePicker_increase: 'Increase',
   zolvUi_timePicker_decrease: 'Decrease',
   zolvUi_timePicker_dial: 'Clock dial',

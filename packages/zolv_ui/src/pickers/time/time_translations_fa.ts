@@ -1,12 +1,9 @@
 import type { ZolvLanguageTable } from '../../translation/zolv_translations';
 
 export default {
-  zolvUi_commons_cancel: 'انصراف',
   zolvUi_commons_choose: 'انتخاب',
   zolvUi_datePicker_selectTime: 'انتخاب زمان',
   zolvUi_datePicker_enterValidTime: 'زمان معتبر وارد کنید',
-  zolvUi_datePicker_am: 'ق.ظ',
-  zolvUi_datePicker_pm: 'ب.ظ',
   zolvUi_timePicker_increase: 'افزایش',
   zolvUi_timePicker_decrease: 'کاهش',
   zolvUi_timePicker_dial: 'صفحهٔ ساعت',
