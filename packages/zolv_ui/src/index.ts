@@ -163,3 +163,6 @@ export * from './pickers/zolv_picker_modes';
 export * from './pickers/calendar_picker_helper';
 export * from './pickers/zolv_calendar_picker_theme_data';
 export * from './pickers/picker_translations';
+export * from './pickers/wheel/wheel_date_state';
+export * from './pickers/wheel/zolv_wheel_date_picker';
+export * from './pickers/wheel/zolv_date_time_picker';

@@ -11,4 +11,5 @@ export default {
   zolvUi_calendar_date_time_picker_time_is_invalid: 'الوقت المدخل غير صالح',
   zolvUi_calendar_date_time_picker_format_error_message: 'أدخل الوقت بصيغة ساعة : دقيقة',
   zolvUi_calendar_date_time_picker_invalid_error_message: 'الوقت خارج النطاق المسموح',
+  zolvUi_wheelPicker_openYear: 'اختيار السنة',
 } satisfies ZolvLanguageTable;

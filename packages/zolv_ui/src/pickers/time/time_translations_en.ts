@@ -11,4 +11,5 @@ export default {
   zolvUi_calendar_date_time_picker_time_is_invalid: 'The entered time is invalid',
   zolvUi_calendar_date_time_picker_format_error_message: 'Enter the time as hour : minute',
   zolvUi_calendar_date_time_picker_invalid_error_message: 'The time is outside the allowed range',
+  zolvUi_wheelPicker_openYear: 'Choose the year',
 } satisfies ZolvLanguageTable;
