@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GregorianDate, JalaliDate } from 'zolv_date';
 import { ZolvCalendarMode } from '../zolv_picker_modes';
-import { wheelOpeningDate, yearText } from './zolv_date_time_picker';
+import { wheelOpeningDate, yearText, ZolvDateTimePicker } from './zolv_date_time_picker';
 import { ZolvWheelDatePicker } from './zolv_wheel_date_picker';
 
 const g = (y: number, m: number, d: number) => new GregorianDate(y, m, d);
@@ -43,5 +43,23 @@ describe('the year field', () => {
     ['a kept value before the minimum', g(2021, 5, 5), g(2024, 1, 1), g(2022, 1, 1)],
   ])('opens the wheel with %s on the date within the bounds', (_, kept, defaultDate, expected) => {
     expect(wheelOpeningDate(kept, defaultDate, g(2022, 1, 1), g(2026, 12, 31)).equals(expected)).toBe(true);
+  });
+});
+
+describe('ZolvDateTimePicker', () => {
+  it('shows the year in the calendar the app gives, whatever the language, and takes no typed text', () => {
+    render(
+      <ZolvDateTimePicker
+        value={g(2024, 6, 1)}
+        defaultDate={g(2024, 1, 1)}
+        calendarMode={ZolvCalendarMode.jalali}
+        onChanged={vi.fn()}
+      />,
+    );
+    const box = screen.getByRole('textbox') as HTMLInputElement;
+    expect(box.value).toBe('۱۴۰۳');
+    expect(box.readOnly).toBe(false);
+    fireEvent.change(box, { target: { value: '1999' } });
+    expect(box.value).toBe('۱۴۰۳');
   });
 });
