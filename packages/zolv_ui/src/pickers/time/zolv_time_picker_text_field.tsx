@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ZolvIconButton } from '../../controls/buttons/zolv_icon_button';
+import { useTextDirection } from '../../icon/zolv_direction_wise_flip';
 import { ZolvIcons } from '../../icon/icon_registry';
 import { LocalizedNumberTextInputFormatter } from '../../inputs/input_formatters';
 import { TextEditingValue, TextSelection, ZolvTextEditingController } from '../../inputs/text_editing';
@@ -128,6 +129,7 @@ export function ZolvTimePickerTextField({
   requiredErrorMessage,
 }: ZolvTimePickerTextFieldProps) {
   const styleData = useStyleData();
+  const rtl = useTextDirection() === 'rtl';
   const color = iconColor ?? colorWithOpacity(ZolvStyleDataExtensions.textColor(styleData), 0.5);
   const [controller] = useState(() => {
     const created = new ZolvTextEditingController();
@@ -208,8 +210,8 @@ export function ZolvTimePickerTextField({
       onTap={open}
       showClearIcon={false}
       // The buttons sit at the left edge, beside the start of the left-to-right time.
-      prefixIcon={document.dir === 'rtl' ? undefined : suffix}
-      suffixIcon={document.dir === 'rtl' ? suffix : undefined}
+      prefixIcon={rtl ? undefined : suffix}
+      suffixIcon={rtl ? suffix : undefined}
     />
   );
 }
