@@ -20,6 +20,7 @@ import { InputsSection } from './sections/inputs_section';
 import { ListsSection } from './sections/lists_section';
 import { OverlaysSection } from './sections/overlays_section';
 import { SelectionSection } from './sections/selection_section';
+import { TimePickerSection } from './sections/time_picker_section';
 
 installTextFonts();
 
@@ -76,6 +77,7 @@ function Gallery() {
           <GearWheelSection />
           <ListsSection />
           <OverlaysSection />
+          <TimePickerSection />
         </Panel>
       ))}
     </main>

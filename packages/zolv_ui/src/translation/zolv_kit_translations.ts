@@ -1,5 +1,7 @@
 import { chooserTranslations } from '../inputs/dropdown/chooser_translations';
 import { inputsTranslations } from '../inputs/inputs_translations';
+import { timePickerTranslations } from '../pickers/time/time_translations';
+import { pickerTranslations } from '../pickers/picker_translations';
 import type { ZolvTranslationSource } from './zolv_translations';
 import { zolvUiTranslations } from './zolv_ui_translations';
 
@@ -8,4 +10,6 @@ export const zolvKitTranslationSources: readonly ZolvTranslationSource[] = [
   zolvUiTranslations,
   inputsTranslations,
   chooserTranslations,
+  timePickerTranslations,
+  pickerTranslations,
 ];
