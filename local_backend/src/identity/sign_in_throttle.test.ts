@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { verifyPassword } from '../db/passwords';
 import { UserRepository } from '../db/users';
 import type { RunningServer } from '../server';
 import { CookieJar } from '../testing/cookie_jar';
@@ -6,6 +7,12 @@ import { follow } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 import { SIGN_IN_POLICY } from './interactions';
 import { throttleMessages } from './sign_in_page';
+
+// The real hashing, watched: an unknown name must cost a hash check like a known one.
+vi.mock('../db/passwords', async (original) => {
+  const actual = await original<typeof import('../db/passwords')>();
+  return { ...actual, verifyPassword: vi.fn(actual.verifyPassword) };
+});
 
 type Attempt = [username: string, password: string, status: number, alert: 'wrong' | 'throttled' | 'none'];
 
@@ -106,18 +113,13 @@ describe('sign-in throttling', () => {
     expect((await post('employee', 'demo1234')).status).toBe(303);
   });
 
-  it('does the same work for an unknown username as for a known one', () => {
+  it.each(['nobody', 'employee'])('checks a password hash for %s, known or not', (username) => {
     const users = new UserRepository(server.db);
-    const median = (username: string) => {
-      const times = Array.from({ length: 5 }, () => {
-        const started = performance.now();
-        users.checkCredentials(username, 'wrong');
-        return performance.now() - started;
-      }).sort((a, b) => a - b);
-      return times[2]!;
-    };
-    median('nobody');
-    // Hashing dominates both; without it an unknown name answers some ten times faster.
-    expect(median('nobody')).toBeGreaterThan(median('employee') * 0.5);
+    const check = vi.mocked(verifyPassword);
+    check.mockClear();
+    expect(users.checkCredentials(username, 'wrong')).toBeUndefined();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(check.mock.calls[0]![1]).toMatch(/^scrypt\$/);
+    expect(check.mock.results[0]!.value).toBe(false);
   });
 });
