@@ -159,3 +159,5 @@ export * from './pickers/zolv_calendar_picker_theme_data';
 export * from './pickers/picker_translations';
 export * from './pickers/calendar/calendar_viewer_pages';
 export * from './pickers/calendar/zolv_calendar_viewer';
+export * from './pickers/picker_commons';
+export * from './pickers/calendar/zolv_calendar_picker';
