@@ -13,6 +13,7 @@ import {
   zolvKitTranslationSources,
 } from 'zolv_ui';
 import { ButtonsSection } from './sections/buttons_section';
+import { CalendarSection } from './sections/calendar_section';
 import { ChoosersSection } from './sections/choosers_section';
 import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
@@ -71,6 +72,7 @@ function Gallery() {
           <ChoosersSection />
           <InputsSection />
           <GearWheelSection />
+          <CalendarSection />
         </Panel>
       ))}
     </main>
