@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from '../support/axe';
 import { launchChromium } from '../support/chromium';
 
 describe('Kit calendar picker in Persian at phone size', () => {
@@ -32,6 +33,9 @@ describe('Kit calendar picker in Persian at phone size', () => {
 
   it('reports one ISO date for a tap on the 15th and closes', async () => {
     const page = await openPicker();
+    // Contrast is left out as in the gallery check: the theme's primary on its background and the
+    // summary's dimmed placeholder (opacity 0.35 until a day is picked) are the design's colours.
+    await expectAccessible(page, 'the calendar picker', { disableRules: ['color-contrast'] });
     await page.getByRole('dialog').getByRole('button', { name: '۱۵', exact: true }).click();
     await page.getByTestId('calendar-viewer-title').waitFor({ state: 'detached' });
     await expect.poll(() => picked(page)).toEqual(['2024-04-03T00:00:00.000']);

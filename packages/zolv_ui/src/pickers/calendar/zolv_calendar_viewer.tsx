@@ -336,15 +336,15 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
     }
     return (
       <div
-        role="grid"
+        role="group"
         aria-label={`${ZolvDateExtensions.monthName(month)} ${month.year}`}
         style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}
       >
-        <div role="row" style={{ display: 'flex', justifyContent: 'space-around', paddingBlock: 4 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-around', paddingBlock: 4 }}>
           {weekDayHeaderKeys(calendarMode).map((key) => (
             <span
               key={key}
-              role="columnheader"
+
               style={{ color: colorToCss(lighten(content, 20)), flex: 1, textAlign: 'center' }}
             >
               {tr(key)}
@@ -479,7 +479,7 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
     pages = around.map((page) => (
       <div
         key={page}
-        aria-hidden={page !== displayedPage}
+        inert={page !== displayedPage}
         style={{
           position: 'absolute',
           inset: 0,
