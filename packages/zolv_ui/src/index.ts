@@ -161,3 +161,4 @@ export * from './pickers/calendar/calendar_viewer_pages';
 export * from './pickers/calendar/zolv_calendar_viewer';
 export * from './pickers/picker_commons';
 export * from './pickers/calendar/zolv_calendar_picker';
+export * from './pickers/range/range_date_selection';
