@@ -170,4 +170,21 @@ describe('the viewer', () => {
     fireEvent.click(title);
     expect(title.textContent).toContain('April 2024');
   });
+
+  it('reads today again when the page is shown again', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new globalThis.Date(globalThis.Date.UTC(2024, 2, 10, 12)));
+    show({
+      dayItemBuilder: (date: Date, _weekend, _disabled, isToday) => (
+        <span data-today={isToday || undefined}>{date.day}</span>
+      ),
+    });
+    const today = () => document.querySelector('[data-today]')?.textContent;
+    expect(today()).toBe('10');
+    vi.setSystemTime(new globalThis.Date(globalThis.Date.UTC(2024, 2, 11, 12)));
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(today()).toBe('11');
+  });
 });
