@@ -14,6 +14,7 @@ import {
   zolvKitTranslationSources,
 } from 'zolv_ui';
 import { ButtonsSection } from './sections/buttons_section';
+import { CalendarSection } from './sections/calendar_section';
 import { ChoosersSection } from './sections/choosers_section';
 import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
@@ -78,6 +79,7 @@ function Gallery() {
           <ListsSection />
           <OverlaysSection />
           <TimePickerSection />
+          <CalendarSection />
         </Panel>
       ))}
     </main>

@@ -20,4 +20,5 @@ export default {
   zolvUi_datePicker_short_week_days_name_fri: 'ج',
   zolvUi_commons_cancel: 'إلغاء',
   zolvUi_commons_clear: 'مسح',
+  zolvUi_commons_choose: 'اختيار',
 } satisfies ZolvLanguageTable;

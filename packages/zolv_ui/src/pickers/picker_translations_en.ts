@@ -20,4 +20,5 @@ export default {
   zolvUi_datePicker_short_week_days_name_fri: 'Fr',
   zolvUi_commons_cancel: 'Cancel',
   zolvUi_commons_clear: 'Clear',
+  zolvUi_commons_choose: 'Choose',
 } satisfies ZolvLanguageTable;

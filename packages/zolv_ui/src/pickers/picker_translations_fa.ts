@@ -20,4 +20,5 @@ export default {
   zolvUi_datePicker_short_week_days_name_fri: 'ج',
   zolvUi_commons_cancel: 'انصراف',
   zolvUi_commons_clear: 'پاک کردن',
+  zolvUi_commons_choose: 'انتخاب',
 } satisfies ZolvLanguageTable;

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { JalaliDate } from 'zolv_date';
+import {
+  RangePicker,
+  ZolvButton,
+  ZolvCalendarMode,
+  ZolvCalendarPickerMode,
+  ZolvCalendarPickerSelector,
+} from 'zolv_ui';
+
+/** Opens the single date picker on Farvardin 1403; the output lists every reported date. */
+export function CalendarSection() {
+  const [reported, setReported] = useState<string[]>([]);
+  const open = () =>
+    void ZolvCalendarPickerSelector.show({
+      mode: ZolvCalendarPickerMode.date,
+      initDate: new JalaliDate(1403, 1, 1).toGregorianDate(),
+      onDateSelected: (date) => setReported((list) => [...list, date?.toIso8601String() ?? 'none']),
+    });
+  return (
+    <section aria-label="Calendar" style={{ paddingBlock: 8 }}>
+      <h3 style={{ margin: 0, fontSize: 14 }}>Calendar</h3>
+      <ZolvButton text="Pick a date" onPressed={open} />
+      <output aria-label="Picked dates">{reported.join(' ')}</output>
+      <section aria-label="Range picker" style={{ maxInlineSize: 360 }}>
+        <RangePicker
+          initialDate={new JalaliDate(1403, 1, 1).toGregorianDate()}
+          pickerMode={ZolvCalendarPickerMode.date}
+          calendarMode={ZolvCalendarMode.jalali}
+          backgroundColor={0x00000000}
+        />
+      </section>
+    </section>
+  );
+}

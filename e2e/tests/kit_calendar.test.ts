@@ -1,0 +1,103 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from '../support/axe';
+import { launchChromium } from '../support/chromium';
+
+describe('Kit calendar picker in Persian at phone size', () => {
+  let browser: Browser;
+  const galleryUrl = inject('galleryUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const panel = (page: Page) => page.getByRole('region', { name: 'light rtl', exact: true });
+  const picked = (page: Page) =>
+    panel(page)
+      .getByLabel('Picked dates')
+      .textContent()
+      .then((text) => (text ?? '').split(' ').filter(Boolean));
+
+  async function openPicker(): Promise<Page> {
+    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+    await page.goto(`${galleryUrl}/?lang=fa`);
+    const button = panel(page).getByRole('button', { name: 'Pick a date' });
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+    await page.getByRole('dialog').getByTestId('calendar-viewer-title').waitFor();
+    return page;
+  }
+
+  it('reports one ISO date for a tap on the 15th and closes', async () => {
+    const page = await openPicker();
+    // Contrast is left out as in the gallery check: the theme's primary on its background and the
+    // summary's dimmed placeholder (opacity 0.35 until a day is picked) are the design's colours.
+    await expectAccessible(page, 'the calendar picker', { disableRules: ['color-contrast'] });
+    await page.getByRole('dialog').getByRole('button', { name: '۱۵', exact: true }).click();
+    await page.getByRole('dialog').getByTestId('calendar-viewer-title').waitFor({ state: 'detached' });
+    await expect.poll(() => picked(page)).toEqual(['2024-04-03T00:00:00.000']);
+    await page.close();
+  });
+
+  it('changes the month once for a fast right-to-left drag of the title', async () => {
+    const page = await openPicker();
+    const title = page.getByRole('dialog').getByTestId('calendar-viewer-title');
+    expect(await title.textContent()).toContain('فروردین');
+    const box = (await title.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 4; i++) await page.mouse.move(box.x + 40 + i * 25, y);
+    await page.mouse.up();
+    // Towards the right in right-to-left text goes forward, by one month only.
+    await expect.poll(() => title.textContent()).toContain('اردیبهشت');
+    await page.waitForTimeout(300);
+    expect(await title.textContent()).toContain('اردیبهشت');
+    await page.close();
+  });
+
+  it('closes the open picker on Back without reporting', async () => {
+    const page = await openPicker();
+    await page.goBack();
+    await page.getByRole('dialog').getByTestId('calendar-viewer-title').waitFor({ state: 'detached' });
+    await panel(page).getByRole('button', { name: 'Pick a date' }).waitFor();
+    expect(await picked(page)).toEqual([]);
+    await page.close();
+  });
+
+  it('joins two taps of the range picker with one band in the range colour, the start on its left half', async () => {
+    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+    await page.goto(`${galleryUrl}/?lang=fa`);
+    const range = panel(page).getByRole('region', { name: 'Range picker' });
+    await range.scrollIntoViewIfNeeded();
+    const dayButton = (day: string) =>
+      range.getByRole('group').filter({ visible: true }).getByRole('button', { name: day, exact: true });
+    await dayButton('۱۰').click();
+    await dayButton('۱۴').click();
+    const band = (day: string) => dayButton(day).locator('xpath=../div[@data-band]');
+    const look = (day: string) =>
+      band(day).evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const cell = element.parentElement!.getBoundingClientRect();
+        return {
+          colour: getComputedStyle(element).backgroundColor,
+          left: box.left - cell.left,
+          width: box.width,
+          cellWidth: cell.width,
+        };
+      });
+    const [start, middle, end] = [await look('۱۰'), await look('۱۲'), await look('۱۴')];
+    // Shade 50 of the kit's primary blue.
+    expect(middle.colour).toBe('rgb(197, 220, 250)');
+    expect(start.colour).toBe(middle.colour);
+    expect(end.colour).toBe(middle.colour);
+    // Right to left: the range runs leftwards, so the start is shaded on its left half and the end on its right.
+    expect(start.left).toBeLessThan(0);
+    expect(Math.abs(start.width - start.cellWidth / 2)).toBeLessThan(1);
+    expect(end.left).toBeGreaterThan(end.cellWidth / 2 - 1);
+    await page.close();
+  });
+});

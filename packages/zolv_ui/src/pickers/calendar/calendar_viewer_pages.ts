@@ -1,0 +1,105 @@
+import type { Date } from 'zolv_date';
+import { Debouncer } from '../../utils/debouncer';
+import { toGregorianDate, ZolvCalendarMode } from '../zolv_picker_modes';
+import type { GregorianDate } from 'zolv_date';
+
+/** Pages of the day page set when nothing bounds the future. */
+export const unboundedDayPages = 999999;
+const unboundedYear = 10000;
+
+/** The given minimum, else today less 100 years (the day clamped, today's time kept). */
+export function effectiveMinDate(localizedMin: Date | null, now: Date): Date {
+  return localizedMin ?? now.copy({ year: now.year - 100 });
+}
+
+const monthIndex = (date: Date) => date.year * 12 + date.month;
+
+export const DayPages = {
+  /** The minimum carrying the time of day of the date shown. */
+  firstPageDate(min: Date, reference: Date): Date {
+    return min.copy({ hour: reference.hour, minute: reference.minute, second: reference.second });
+  },
+  indexOf(date: Date, first: Date): number {
+    return monthIndex(date) - monthIndex(first);
+  },
+  count(first: Date, max: Date | null): number {
+    return max ? DayPages.indexOf(max, first) + 1 : unboundedDayPages;
+  },
+  dateOf(page: number, first: Date): Date {
+    return first.addMonths(page);
+  },
+};
+
+export const MonthPages = {
+  indexOf: (date: Date, min: Date): number => date.year - min.year,
+  count: (min: Date, max: Date | null): number => (max?.year ?? unboundedYear) - min.year + 1,
+};
+
+export const YearPages = {
+  indexOf(date: Date, min: Date): number {
+    const d = date.year - min.year;
+    return Math.floor(d / 15) + (d % 15 === 0 ? 0 : 1);
+  },
+  count: (min: Date, max: Date | null): number =>
+    Math.floor(((max?.year ?? unboundedYear) - min.year) / 15) + 2,
+  /** Blocks are aligned to multiples of 15 from year 0, whatever the minimum. */
+  blockStart: (year: number): number => Math.floor(year / 15) * 15,
+};
+
+/** Empty cells before day 1: weeks start on Saturday, Gregorian ones on Sunday. */
+export function leadingBlankCells(month: Date, calendarMode: ZolvCalendarMode): number {
+  const first = month.copy({ day: 1 });
+  let column = first.weekDay + (calendarMode === ZolvCalendarMode.jalali ? 0 : 1);
+  if (column < 1) column += 7;
+  if (column > 7) column -= 7;
+  return column - 1;
+}
+
+/** The week-day number of the weekend: Saturday in Gregorian and Hijri, Friday in Jalali. */
+export function weekendDayOf(calendarMode: ZolvCalendarMode): number {
+  return calendarMode === ZolvCalendarMode.gregorian ? 6 : 7;
+}
+
+const weekDayOrder = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'];
+
+/** The week-day row's keys; Gregorian weeks move Saturday to the end. */
+export function weekDayHeaderKeys(calendarMode: ZolvCalendarMode): string[] {
+  const order =
+    calendarMode === ZolvCalendarMode.gregorian ? [...weekDayOrder.slice(1), weekDayOrder[0]!] : weekDayOrder;
+  return order.map((day) => `zolvUi_datePicker_short_week_days_name_${day}`);
+}
+
+/** The enabled days of a month: below `low` or above `high` is disabled. */
+export function enabledDays(month: Date, min: Date | null, max: Date | null): { low: number; high: number } {
+  const same = (other: Date | null) => !!other && other.year === month.year && other.month === month.month;
+  return { low: same(min) ? min!.day : -1, high: same(max) ? max!.day : 32 };
+}
+
+/** Forward, backward or nothing for the end velocity of a horizontal drag (pixels per second). */
+export function calendarDragStep(velocityX: number, rtl: boolean): 1 | -1 | 0 {
+  if (Math.abs(velocityX) <= 150) return 0;
+  const towardsRight = velocityX > 0;
+  return towardsRight === rtl ? 1 : -1;
+}
+
+/** Reports a new displayed month once the pages have settled for 150 ms. */
+export class DisplayedDateReporter {
+  private readonly _debouncer = new Debouncer(150);
+
+  constructor(
+    private _lastReported: Date,
+    private readonly _report: () => ((date: GregorianDate) => void) | undefined,
+  ) {}
+
+  notify(date: Date): void {
+    if (date.year === this._lastReported.year && date.month === this._lastReported.month) return;
+    this._debouncer.debounce(() => {
+      this._report()?.(toGregorianDate(date));
+      this._lastReported = date;
+    });
+  }
+
+  dispose(): void {
+    this._debouncer.cancel();
+  }
+}

@@ -1,0 +1,463 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'react';
+import { type Date, GregorianDate } from 'zolv_date';
+import { ZolvIcons } from '../../icon/icon_registry';
+import { ZolvBottomSheet } from '../../overlays/zolv_bottom_sheet';
+import { ZolvDialog, useZolvDialog } from '../../overlays/zolv_dialog';
+import { colorToCss, type StyleData, ZolvStyleDataExtensions } from '../../theme/style_data';
+import type { ZolvTextStyle } from '../../theme/zolv_style_values';
+import { useStyleData } from '../../theme/zolv_theme';
+import type { ZolvColorSwatch } from '../../theme/zolv_themes';
+import { tr } from '../../translation/zolv_translations';
+import { ZolvDateExtensions } from '../../utils/zolv_date_utils';
+import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
+import { CalendarPickerHelper } from '../calendar_picker_helper';
+import { CalendarContentDivider, SelectedDateTime } from '../picker_commons';
+import { primarySwatchOf, ZolvCalendarPickerThemeData } from '../zolv_calendar_picker_theme_data';
+import type { ZolvCalendarBorder } from '../../theme/zolv_calendar_picker_styles';
+import {
+  toGregorianDate,
+  toOriginalDate,
+  viewerModeOf,
+  type ZolvCalendarMode,
+  ZolvCalendarPickerMode,
+  type ZolvCalendarViewerMode,
+  ZolvDateTimePickerHelper,
+  ZolvDateTimePickerShowMode,
+} from '../zolv_picker_modes';
+import { ZolvCalendarViewer } from './zolv_calendar_viewer';
+
+const themeName = 'calendar-picker';
+
+export interface CalendarCellLook {
+  textStyle: ZolvTextStyle;
+  backgroundColor: number;
+  border: ZolvCalendarBorder | null;
+  highlightColor: number;
+}
+
+export const ThemeHelper = {
+  /** The look of a single picker's day cell; the first matching rule wins. */
+  getSinglePickerTheme(
+    flags: { isWeekend: boolean; isDisabled: boolean; isSelected: boolean; isToday: boolean },
+    theme: ZolvCalendarPickerThemeData,
+  ): CalendarCellLook {
+    const { isWeekend, isDisabled, isSelected, isToday } = flags;
+    return {
+      textStyle: isDisabled
+        ? theme.disabledTextStyle
+        : isSelected
+          ? theme.singleTextStyle
+          : isToday
+            ? theme.todayTextStyle
+            : isWeekend
+              ? theme.holidayTextStyle
+              : theme.defaultTextStyle,
+      backgroundColor: isSelected ? theme.singleBgColor : 0x00000000,
+      border: isSelected ? theme.singleBorder : isToday ? theme.todayBorder : null,
+      highlightColor: isWeekend ? theme.holidayBgColor : theme.backgroundColor,
+    };
+  },
+};
+
+export const textStyleCss = (style: ZolvTextStyle): CSSProperties => ({
+  color: style.color === null || style.color === undefined ? undefined : colorToCss(style.color),
+  fontSize: style.fontSize ?? undefined,
+  fontWeight: style.fontWeight ?? undefined,
+  fontFamily: style.fontFamily ?? undefined,
+});
+
+const borderCss = (border: ZolvCalendarBorder | null) =>
+  border ? `${border.width}px solid ${colorToCss(border.color)}` : '1px solid transparent';
+
+function PickerCell(props: {
+  label: string;
+  look: CalendarCellLook;
+  disabled: boolean;
+  selected: boolean;
+  onPressed?: () => void;
+  square?: boolean;
+}) {
+  const { look } = props;
+  // Without its own tap the face is plain, so the viewer's wrapper receives the click.
+  const Face = props.onPressed || props.disabled ? 'button' : 'span';
+  const face =
+    props.onPressed || props.disabled
+      ? {
+          type: 'button' as const,
+          disabled: props.disabled,
+          'aria-pressed': props.selected,
+          onClick: props.onPressed,
+        }
+      : {};
+  return (
+    <div
+      style={{
+        background: colorToCss(look.highlightColor),
+        blockSize: '100%',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <Face
+        {...face}
+        style={{
+          ...textStyleCss(look.textStyle),
+          aspectRatio: props.square ? '1' : undefined,
+          blockSize: '100%',
+          inlineSize: props.square ? undefined : '100%',
+          margin: props.square ? 0 : 4,
+          borderRadius: 1000,
+          border: borderCss(look.border),
+          background: colorToCss(look.backgroundColor),
+          cursor: props.disabled ? 'default' : 'pointer',
+          touchAction: 'manipulation',
+          transition: 'background 200ms',
+          padding: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {props.label}
+      </Face>
+    </div>
+  );
+}
+
+export interface ZolvCalendarPickerProps {
+  initDate: Date;
+  minDate?: GregorianDate | null;
+  maxDate?: GregorianDate | null;
+  onChanged?: (date: GregorianDate | null) => void;
+  onSelected?: (date: GregorianDate | null) => void;
+  /** Closes the picker without a result. */
+  onCancel?: () => void;
+  mode: ZolvCalendarPickerMode;
+  selectedDate?: GregorianDate | null;
+  calendarMode?: ZolvCalendarMode | null;
+  initialCalendarMode?: ZolvCalendarViewerMode | null;
+  backgroundColor: number;
+  canClear?: boolean;
+  primaryColor?: ZolvColorSwatch | null;
+  use24HourDials?: boolean;
+  /** The time of day of the picked day in date-and-time mode: the dial picker, given the day. */
+  timePickerBuilder?: (
+    pending: Date,
+    onTime: (hour: number, minute: number) => void,
+    onCancel: () => void,
+  ) => ReactNode;
+}
+
+/** The single picker: the calendar viewer, the selection summary and a cancel button. */
+export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: ZolvCalendarPickerProps) {
+  const style = useStyleData();
+  const { mode, canClear = true, use24HourDials = true } = props;
+  const calendarMode =
+    props.calendarMode ?? ZolvDateTimePickerHelper.defaultCalendarMode(document.documentElement.lang);
+  const helper = useMemo(() => new CalendarPickerHelper(), []);
+  const [selected, setSelected] = useState<Date | null>(() =>
+    props.selectedDate ? toOriginalDate(calendarMode, props.selectedDate) : null,
+  );
+  const [pending, setPending] = useState<Date | null>(null);
+  const [timeShown, setTimeShown] = useState(false);
+  const swatch = props.primaryColor ?? primarySwatchOf(style);
+  const theme = useMemo(
+    () => ZolvCalendarPickerThemeData.fromStyleData(style, swatch, { themeName }),
+    [style, swatch],
+  );
+  const accent = swatch.value;
+
+  const bound = (date: GregorianDate | null | undefined, widen: 'min' | 'max'): Date | null => {
+    if (!date) return null;
+    const local = toOriginalDate(calendarMode, date);
+    if (mode === ZolvCalendarPickerMode.dateTime) return local;
+    return widen === 'min' ? helper.getDateTimeMin(local, mode) : helper.getDateTimeMax(local, mode);
+  };
+  const min = bound(props.minDate, 'min');
+  const max = bound(props.maxDate, 'max');
+
+  const reported = useRef(false);
+  const notifyChange = (date: Date | null) => {
+    if (canClear || date) props.onChanged?.(date ? toGregorianDate(date) : null);
+  };
+  const notifySelection = (date: Date | null) => {
+    if ('vibrate' in navigator) navigator.vibrate?.(10);
+    if (!(canClear || date) || reported.current) return;
+    reported.current = true;
+    setTimeShown(false);
+    props.onSelected?.(date ? toGregorianDate(date) : null);
+  };
+  const pick = (date: Date, final: boolean) => {
+    setSelected(date);
+    notifyChange(date);
+    if (final) notifySelection(date);
+  };
+
+  const onDaySelected = (day: Date) => {
+    if (mode === ZolvCalendarPickerMode.date) return pick(day.withoutTime(), true);
+    const now = GregorianDate.now();
+    const withTime =
+      selected && selected.isAtSameDayAs(day)
+        ? selected
+        : day.copy({ hour: now.hour, minute: now.minute, second: 0, millisecond: 0, microsecond: 0 });
+    setPending(withTime);
+    setTimeShown(true);
+  };
+
+  const dayCell = (date: Date, isWeekend: boolean, isDisabled: boolean, isToday: boolean) => {
+    const isSelected = !!selected && selected.isAtSameDayAs(date);
+    return (
+      <PickerCell
+        square
+        label={ZolvStringExtensions.localizeNumber(String(date.day))}
+        look={ThemeHelper.getSinglePickerTheme({ isWeekend, isDisabled, isSelected, isToday }, theme)}
+        disabled={isDisabled}
+        selected={isSelected}
+        onPressed={isDisabled ? undefined : () => onDaySelected(date)}
+      />
+    );
+  };
+
+  const periodCell = (kind: 'month' | 'year') => (date: Date, isDisabled: boolean, isCurrent: boolean) => {
+    const isSelected =
+      !!selected && selected.year === date.year && (kind === 'year' || selected.month === date.month);
+    const look: CalendarCellLook = isDisabled
+      ? {
+          textStyle: theme.disabledTextStyle,
+          backgroundColor: 0x00000000,
+          border: isCurrent ? { color: theme.disabledBgColor, width: 1 } : null,
+          highlightColor: 0,
+        }
+      : isSelected
+        ? {
+            textStyle: theme.startRangeTextStyle,
+            backgroundColor: theme.startRangeBgColor,
+            border: null,
+            highlightColor: 0,
+          }
+        : isCurrent
+          ? {
+              textStyle: theme.todayTextStyle,
+              backgroundColor: props.backgroundColor,
+              border: { color: theme.startRangeBgColor, width: 1 },
+              highlightColor: 0,
+            }
+          : {
+              textStyle: theme.defaultTextStyle,
+              backgroundColor: props.backgroundColor,
+              border: null,
+              highlightColor: 0,
+            };
+    const own =
+      kind === 'month' ? mode === ZolvCalendarPickerMode.month : mode === ZolvCalendarPickerMode.year;
+    const first =
+      kind === 'month' ? date.copy({ day: 1 }).withoutTime() : date.copy({ month: 1, day: 1 }).withoutTime();
+    return (
+      <PickerCell
+        label={
+          kind === 'month'
+            ? ZolvDateExtensions.monthName(date, { format: 'F' })
+            : ZolvStringExtensions.localizeNumber(String(date.year))
+        }
+        look={look}
+        disabled={isDisabled}
+        selected={isSelected}
+        // Outside its own mode the viewer takes the tap and opens the period.
+        onPressed={own && !isDisabled ? () => pick(first, true) : undefined}
+      />
+    );
+  };
+
+  const clear = () => {
+    setSelected(null);
+    setPending(null);
+    notifyChange(null);
+    notifySelection(null);
+  };
+
+  const onTime = (hour: number, minute: number) => {
+    const base = pending ?? selected;
+    if (!base) return;
+    const date = base.copy({ hour, minute, second: 0, millisecond: 0, microsecond: 0 });
+    setPending(null);
+    pick(date, true);
+  };
+
+  const initDate = selected ? toGregorianDate(selected) : props.initDate;
+  const column = (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        opacity: timeShown ? 0 : 1,
+        pointerEvents: timeShown ? 'none' : undefined,
+      }}
+    >
+      <ZolvCalendarViewer
+        initDate={initDate}
+        calendarMode={calendarMode}
+        viewerMode={viewerModeOf(mode)}
+        initialCalendarMode={props.initialCalendarMode}
+        headerColor={props.backgroundColor}
+        headerContentColor={style.getByName(themeName, 'onBackgroundColor', 'color')}
+        itemHeight={46}
+        dayItemBuilder={dayCell}
+        monthItemBuilder={periodCell('month')}
+        yearItemBuilder={periodCell('year')}
+        minDate={min ? toGregorianDate(min) : null}
+        maxDate={max ? toGregorianDate(max) : null}
+        canClear={canClear && !!selected}
+        clearIcon={selected ? ZolvIcons.light(62186) : null}
+        onClear={clear}
+      />
+      <CalendarContentDivider themeName={themeName} />
+      <div
+        style={{
+          alignSelf: 'flex-start',
+          maxInlineSize: 300,
+          border: `1px solid ${colorToCss(accent)}`,
+          borderRadius: 8,
+          padding: 8,
+        }}
+      >
+        <SelectedDateTime
+          calendarMode={calendarMode}
+          mode={mode}
+          date={selected}
+          isEmpty={!selected}
+          use24HourFormat={use24HourDials}
+          color={accent}
+          onTimeTap={() => {
+            setPending(selected);
+            setTimeShown(true);
+          }}
+        />
+      </div>
+      <div style={{ blockSize: 8 }} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button
+          type="button"
+          onClick={props.onCancel}
+          style={{
+            background: 'none',
+            border: 'none',
+            color: colorToCss(accent),
+            font: 'inherit',
+            padding: '8px 16px',
+          }}
+        >
+          {tr('zolvUi_commons_cancel')}
+        </button>
+      </div>
+    </div>
+  );
+
+  return (
+    <div style={{ background: colorToCss(props.backgroundColor), position: 'relative' }}>
+      {column}
+      {timeShown && pending && props.timePickerBuilder ? (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {props.timePickerBuilder(pending, onTime, () => setTimeShown(false))}
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** The background of the picker's sheet or dialog. */
+export function calendarPickerBackground(style: StyleData): number {
+  return (
+    style.getByName(themeName, 'backgroundColor', 'color') ?? ZolvStyleDataExtensions.backgroundColor(style)
+  );
+}
+
+export interface ZolvCalendarPickerSelectorOptions extends Omit<
+  ZolvCalendarPickerProps,
+  'onChanged' | 'onSelected' | 'onCancel' | 'backgroundColor' | 'initDate'
+> {
+  initDate?: Date | null;
+  onDateSelected?: (date: GregorianDate | null) => void;
+  onDateTimeChanged?: (date: GregorianDate | null) => void;
+}
+
+/** The picker inside the overlay entry that shows it; a pick closes that entry, and only once. */
+function SelectorContent(options: ZolvCalendarPickerSelectorOptions) {
+  const style = useStyleData();
+  const handle = useZolvDialog();
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    handle?.close();
+  };
+  const { onDateSelected, onDateTimeChanged, initDate, ...rest } = options;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', paddingBlock: 8 }}>
+      <div style={{ paddingInline: 16, paddingBlock: 8 }}>
+        <ZolvCalendarPicker
+          {...rest}
+          initDate={initDate ?? ZolvDateTimePickerHelper.defaultDate(options.minDate, options.maxDate)}
+          backgroundColor={calendarPickerBackground(style)}
+          onChanged={(date) => onDateTimeChanged?.(date)}
+          onSelected={(date) => {
+            if (closed.current) return;
+            onDateSelected?.(date);
+            close();
+          }}
+          onCancel={close}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SheetFrame({ children }: { children: ReactNode }) {
+  const style = useStyleData();
+  return (
+    <div
+      style={{
+        background: colorToCss(calendarPickerBackground(style)),
+        borderStartStartRadius: 15,
+        borderStartEndRadius: 15,
+        pointerEvents: 'auto',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export const ZolvCalendarPickerSelector = {
+  /** A dialog for `dialog`, a bottom sheet otherwise; resolves when the picker closes. */
+  show(
+    options: ZolvCalendarPickerSelectorOptions,
+    { showMode }: { showMode?: ZolvDateTimePickerShowMode | null } = {},
+  ) {
+    if (showMode === ZolvDateTimePickerShowMode.dialog)
+      return ZolvDialog.showDialog(() => (
+        <ZolvDialogBody>
+          <SelectorContent {...options} />
+        </ZolvDialogBody>
+      ));
+    return ZolvBottomSheet.showBottomSheet(
+      <SheetFrame>
+        <SelectorContent {...options} />
+      </SheetFrame>,
+    );
+  },
+};
+
+function ZolvDialogBody({ children }: { children: ReactNode }) {
+  const style = useStyleData();
+  return (
+    <ZolvDialog
+      themeName="dialog"
+      body={children}
+      bodyPadding={{ top: 0, end: 0, bottom: 0, start: 0 }}
+      insetPadding={{ top: 0, end: 0, bottom: 0, start: 0 }}
+      backgroundColor={calendarPickerBackground(style)}
+      showCloseButton={false}
+    />
+  );
+}

@@ -1,0 +1,585 @@
+import { observer } from 'mobx-react-lite';
+import {
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { Date, GregorianDate } from 'zolv_date';
+import { ZolvIconButton } from '../../controls/buttons/zolv_icon_button';
+import { useTextDirection } from '../../icon/zolv_direction_wise_flip';
+import type { ZolvIconData } from '../../icon/icon_registry';
+import { ZolvIcons } from '../../icon/icon_registry';
+import { ZolvIcon } from '../../icon/zolv_icon';
+import { colorToCss, colorWithOpacity } from '../../theme/style_data';
+import { TinyColorExtension } from '../../theme/tiny_color';
+import { ZolvStateColor } from '../../theme/zolv_vocabulary';
+import { tr } from '../../translation/zolv_translations';
+import { ZolvDateExtensions } from '../../utils/zolv_date_utils';
+import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
+import { toOriginalDate, ZolvCalendarMode, ZolvCalendarViewerMode } from '../zolv_picker_modes';
+import {
+  DayPages,
+  DisplayedDateReporter,
+  calendarDragStep,
+  effectiveMinDate,
+  enabledDays,
+  leadingBlankCells,
+  weekDayHeaderKeys,
+  weekendDayOf,
+  YearPages,
+} from './calendar_viewer_pages';
+
+export interface ZolvCalendarViewerProps {
+  initDate: Date;
+  calendarMode: ZolvCalendarMode;
+  minDate?: GregorianDate | null;
+  maxDate?: GregorianDate | null;
+  viewerMode?: ZolvCalendarViewerMode | null;
+  initialCalendarMode?: ZolvCalendarViewerMode | null;
+  dayItemBuilder: (date: Date, isWeekend: boolean, isDisabled: boolean, isToday: boolean) => ReactNode;
+  monthItemBuilder?: (date: Date, isDisabled: boolean, isCurrent: boolean) => ReactNode;
+  yearItemBuilder?: (date: Date, isDisabled: boolean, isCurrent: boolean) => ReactNode;
+  onDisplayedDateChanged?: (date: GregorianDate) => void;
+  headerColor: number;
+  headerContentColor?: number | null;
+  itemHeight: number;
+  height?: number;
+  canClear?: boolean;
+  clearIcon?: ZolvIconData | null;
+  onClear?: () => void;
+}
+
+type PageSet = { kind: 'day'; page: number } | { kind: 'month'; date: Date } | { kind: 'year'; date: Date };
+
+const nowIn = (date: Date): Date => (date.constructor as unknown as { now(): Date }).now();
+
+/** Today in the initial date's calendar, read again on open and whenever the page is shown again. */
+function useToday(calendarDate: Date): Date {
+  const [now, setNow] = useState(() => nowIn(calendarDate));
+  useEffect(() => {
+    const refresh = () => {
+      if (document.visibilityState === 'visible') setNow(nowIn(calendarDate));
+    };
+    document.addEventListener('visibilitychange', refresh);
+    return () => document.removeEventListener('visibilitychange', refresh);
+  }, [calendarDate]);
+  return now;
+}
+
+const sameMonth = (a: Date, b: Date) => a.year === b.year && a.month === b.month;
+
+interface DragState {
+  pointerId: number;
+  startX: number;
+  lastX: number;
+  lastT: number;
+  velocity: number;
+}
+
+/** Horizontal drags by pointer events: the live offset and the end velocity in pixels per second. */
+function useHorizontalDrag(onEnd: (dx: number, velocity: number) => void, onMove?: (dx: number) => void) {
+  const drag = useRef<DragState | null>(null);
+  return {
+    onPointerDown(event: ReactPointerEvent) {
+      drag.current = {
+        pointerId: event.pointerId,
+        startX: event.clientX,
+        lastX: event.clientX,
+        lastT: event.timeStamp,
+        velocity: 0,
+      };
+    },
+    onPointerMove(event: ReactPointerEvent) {
+      const state = drag.current;
+      if (!state || state.pointerId !== event.pointerId) return;
+      const dt = event.timeStamp - state.lastT;
+      if (dt > 0) state.velocity = ((event.clientX - state.lastX) / dt) * 1000;
+      state.lastX = event.clientX;
+      state.lastT = event.timeStamp;
+      if (Math.abs(event.clientX - state.startX) > 4)
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      onMove?.(event.clientX - state.startX);
+    },
+    onPointerUp(event: ReactPointerEvent) {
+      const state = drag.current;
+      drag.current = null;
+      if (!state || state.pointerId !== event.pointerId) return;
+      // A pause before lifting the finger leaves no speed.
+      const velocity = event.timeStamp - state.lastT > 100 ? 0 : state.velocity;
+      onEnd(event.clientX - state.startX, velocity);
+    },
+    onPointerCancel() {
+      drag.current = null;
+      onMove?.(0);
+    },
+  };
+}
+
+/** The kit's paged calendar: days of a month, months of a year or a block of fifteen years. */
+export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: ZolvCalendarViewerProps) {
+  const { calendarMode, viewerMode = null, initialCalendarMode = null, itemHeight, height = 320 } = props;
+  const rtl = useTextDirection() === 'rtl';
+  const initDate = useMemo(
+    () => toOriginalDate(calendarMode, props.initDate),
+    [calendarMode, props.initDate],
+  );
+  const minDate = useMemo(
+    () => (props.minDate ? toOriginalDate(calendarMode, props.minDate) : null),
+    [calendarMode, props.minDate],
+  );
+  const maxDate = useMemo(
+    () => (props.maxDate ? toOriginalDate(calendarMode, props.maxDate) : null),
+    [calendarMode, props.maxDate],
+  );
+  const now = useToday(initDate);
+  const min = useMemo(() => effectiveMinDate(minDate, now), [minDate, now]);
+  const first = useMemo(() => DayPages.firstPageDate(min, initDate), [min, initDate]);
+  const dayCount = DayPages.count(first, maxDate);
+
+  const [pageSet, setPageSet] = useState<PageSet>(() => {
+    if (viewerMode === ZolvCalendarViewerMode.year || initialCalendarMode === ZolvCalendarViewerMode.year)
+      return { kind: 'year', date: initDate };
+    if (viewerMode === ZolvCalendarViewerMode.month || initialCalendarMode === ZolvCalendarViewerMode.month)
+      return { kind: 'month', date: initDate };
+    return { kind: 'day', page: DayPages.indexOf(initDate, first) };
+  });
+  const savedDate = useRef<Date>(initDate);
+  const onChanged = useRef(props.onDisplayedDateChanged);
+  onChanged.current = props.onDisplayedDateChanged;
+  const [reporter] = useState(() => new DisplayedDateReporter(initDate, () => onChanged.current));
+  useEffect(() => () => reporter.dispose(), [reporter]);
+
+  // New bounds jump to the initial date's page; a new initial date alone moves nothing.
+  const bounds = `${props.minDate?.millisecondsSinceEpoch}|${props.maxDate?.millisecondsSinceEpoch}`;
+  const lastBounds = useRef(bounds);
+  useEffect(() => {
+    if (lastBounds.current === bounds) return;
+    lastBounds.current = bounds;
+    setPageSet((set) =>
+      set.kind === 'day' ? { kind: 'day', page: DayPages.indexOf(initDate, first) } : set,
+    );
+  }, [bounds, initDate, first]);
+
+  // Sliding: the offset of the current page in pixels, animated back to 0 after a page change.
+  const track = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [animate, setAnimate] = useState(false);
+  const settle = useRef(false);
+  useLayoutEffect(() => {
+    if (!settle.current) return;
+    settle.current = false;
+    void track.current?.offsetWidth;
+    setAnimate(true);
+    setOffset(0);
+  }, [pageSet]);
+
+  const side = rtl ? -1 : 1;
+  const displayedPage = pageSet.kind === 'day' ? pageSet.page : 0;
+  const displayed = pageSet.kind === 'day' ? DayPages.dateOf(displayedPage, first) : pageSet.date;
+
+  const canForward =
+    pageSet.kind === 'day'
+      ? !maxDate || (!sameMonth(displayed, maxDate) && displayedPage + 1 < dayCount)
+      : pageSet.kind === 'month'
+        ? !maxDate || displayed.year < maxDate.year
+        : !maxDate || YearPages.blockStart(displayed.year) + 14 < maxDate.year;
+  const canBackward =
+    pageSet.kind === 'day'
+      ? !sameMonth(displayed, min) && displayedPage > 0
+      : pageSet.kind === 'month'
+        ? displayed.year > min.year
+        : min.year < YearPages.blockStart(displayed.year);
+
+  const goToDayPage = (page: number, fromOffset: number) => {
+    const delta = page - displayedPage;
+    setAnimate(false);
+    setOffset(fromOffset + side * delta * (track.current?.clientWidth ?? 0));
+    settle.current = true;
+    setPageSet({ kind: 'day', page });
+    reporter.notify(DayPages.dateOf(page, first));
+  };
+
+  const step = (delta: 1 | -1, fromOffset = 0) => {
+    if (delta === 1 ? !canForward : !canBackward) {
+      setAnimate(true);
+      setOffset(0);
+      return;
+    }
+    if (pageSet.kind === 'day') goToDayPage(displayedPage + delta, fromOffset);
+    else {
+      const years = pageSet.kind === 'month' ? delta : 15 * delta;
+      const date = pageSet.date.copy({ year: pageSet.date.year + years });
+      setPageSet({ ...pageSet, date });
+      if (pageSet.kind === 'month') reporter.notify(date);
+    }
+  };
+
+  const onDragEnd = (dx: number, velocity: number) => {
+    const width = track.current?.clientWidth ?? 0;
+    const bySpeed = calendarDragStep(velocity, rtl);
+    const byDistance =
+      width > 0 && Math.abs(dx) > width / 3 ? calendarDragStep(dx > 0 ? 1000 : -1000, rtl) : 0;
+    const delta = bySpeed || byDistance;
+    if (delta === 0) {
+      setAnimate(true);
+      setOffset(0);
+    } else step(delta, pageSet.kind === 'day' ? dx : 0);
+  };
+  const gridDrag = useHorizontalDrag(onDragEnd, (dx) => {
+    if (pageSet.kind !== 'day') return;
+    setAnimate(false);
+    setOffset(dx);
+  });
+  const titleDrag = useHorizontalDrag((_dx, velocity) => {
+    const delta = calendarDragStep(velocity, rtl);
+    if (delta !== 0) step(delta);
+  });
+  const titleDragged = useRef(false);
+
+  const changeMode = () => {
+    if (viewerMode === ZolvCalendarViewerMode.year) return;
+    if (pageSet.kind === 'day') {
+      savedDate.current = displayed;
+      setPageSet({ kind: 'month', date: displayed });
+    } else if (pageSet.kind === 'month') setPageSet({ kind: 'year', date: pageSet.date });
+    else if (viewerMode === ZolvCalendarViewerMode.month)
+      setPageSet({ kind: 'month', date: savedDate.current });
+    else setPageSet({ kind: 'day', page: DayPages.indexOf(savedDate.current, first) });
+  };
+
+  const showDays = (date: Date) => {
+    setAnimate(false);
+    setOffset(0);
+    setPageSet({ kind: 'day', page: DayPages.indexOf(date, first) });
+    reporter.notify(date);
+  };
+
+  const goToToday = () => {
+    if (pageSet.kind === 'day') {
+      const page = DayPages.indexOf(now, first);
+      if (page !== displayedPage) goToDayPage(page, 0);
+    } else if (viewerMode === ZolvCalendarViewerMode.year) setPageSet({ kind: 'year', date: now });
+    else if (viewerMode === ZolvCalendarViewerMode.month) setPageSet({ kind: 'month', date: now });
+    else showDays(now);
+  };
+
+  const content = props.headerContentColor ?? TinyColorExtension.textColor(props.headerColor);
+  const lighten = (color: number, k: number) =>
+    TinyColorExtension.isLight(props.headerColor)
+      ? TinyColorExtension.darken(color, k)
+      : TinyColorExtension.brighten(color, k);
+  const kindKey = pageSet.kind === 'day' ? 'Month' : pageSet.kind === 'month' ? 'Year' : 'Decade';
+
+  const title =
+    pageSet.kind === 'day'
+      ? `${ZolvDateExtensions.monthName(displayed)} ${displayed.year}`
+      : pageSet.kind === 'month'
+        ? `${displayed.year}`
+        : `${YearPages.blockStart(displayed.year)}-${YearPages.blockStart(displayed.year) + 14}`;
+
+  const headerButton = (
+    label: string,
+    icon: ZolvIconData,
+    onPressed: (() => void) | undefined,
+    round = false,
+  ) => (
+    <ZolvIconButton
+      label={label}
+      tooltip={label}
+      icon={icon}
+      type="flat"
+      size="small"
+      shape={round ? 'round' : 'semiRound'}
+      iconColor={new ZolvStateColor(content, content, 0xffa1a1a1)}
+      onPressed={onPressed}
+    />
+  );
+  const arrow = (enabled: boolean, node: ReactNode) => (
+    <div
+      style={{
+        opacity: enabled ? 1 : 0.5,
+        pointerEvents: enabled ? undefined : 'none',
+        transition: 'opacity 150ms',
+      }}
+    >
+      {node}
+    </div>
+  );
+  // Chevrons point to the line's start and end: in right to left the previous one points right.
+  const startChevron = ZolvIcons.light(rtl ? 0xf054 : 0xf053);
+  const endChevron = ZolvIcons.light(rtl ? 0xf053 : 0xf054);
+
+  const renderDayPage = (page: number) => {
+    const month = DayPages.dateOf(page, first);
+    const { low, high } = enabledDays(month, min, maxDate);
+    const blanks = leadingBlankCells(month, calendarMode);
+    const length = month.copy({ day: 1 }).addMonths(1).addDays(-1).day;
+    const weekend = weekendDayOf(calendarMode);
+    const cells: ReactNode[] = [];
+    for (let i = 0; i < blanks; i++) cells.push(<div key={`b${i}`} data-blank="" />);
+    for (let day = 1; day <= length; day++) {
+      const date = month.copy({ day });
+      cells.push(
+        <div key={day} style={{ blockSize: itemHeight }}>
+          {props.dayItemBuilder(
+            date,
+            date.weekDay === weekend,
+            day < low || day > high,
+            date.isAtSameDayAs(now),
+          )}
+        </div>,
+      );
+    }
+    return (
+      <div
+        role="group"
+        aria-label={`${ZolvDateExtensions.monthName(month)} ${month.year}`}
+        style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'space-around', paddingBlock: 4 }}>
+          {weekDayHeaderKeys(calendarMode).map((key) => (
+            <span
+              key={key}
+
+              style={{ color: colorToCss(lighten(content, 20)), flex: 1, textAlign: 'center' }}
+            >
+              {tr(key)}
+            </span>
+          ))}
+        </div>
+        <div style={{ blockSize: 5 }} />
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>{cells}</div>
+      </div>
+    );
+  };
+
+  const cellGrid = (cells: ReactNode[], key: string) => (
+    <div
+      key={key}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, 1fr)',
+        gridAutoRows: 64,
+        alignContent: 'start',
+      }}
+    >
+      {cells}
+    </div>
+  );
+
+  const defaultCell = (
+    text: string,
+    selected: boolean,
+    disabled: boolean,
+    onPress: () => void,
+    key: number,
+  ) => (
+    <button
+      key={key}
+      type="button"
+      disabled={disabled}
+      aria-pressed={selected}
+      onClick={onPress}
+      style={{
+        margin: 4,
+        borderRadius: 1000,
+        border: `1px solid ${selected ? colorToCss(content) : 'transparent'}`,
+        background: 'transparent',
+        color: colorToCss(disabled ? 0xffa1a1a1 : content),
+        font: 'inherit',
+        touchAction: 'manipulation',
+      }}
+    >
+      {text}
+    </button>
+  );
+
+  const renderMonthPage = (date: Date) => {
+    const low = min.year === date.year ? min.month : -1;
+    const high = maxDate && maxDate.year === date.year ? maxDate.month : 13;
+    const cells = Array.from({ length: 12 }, (_, i) => {
+      const m = i + 1;
+      const disabled = m < low || m > high;
+      const cellDate = date.copy({ month: m });
+      const pick = () => {
+        if (viewerMode === ZolvCalendarViewerMode.month) return;
+        showDays(date.copy({ month: m, day: 1 }));
+      };
+      if (!props.monthItemBuilder)
+        return defaultCell(
+          ZolvDateExtensions.monthName(cellDate, { format: 'F' }),
+          initDate.year === date.year && initDate.month === m,
+          disabled,
+          pick,
+          m,
+        );
+      const cell = props.monthItemBuilder(cellDate, disabled, now.year === date.year && now.month === m);
+      return viewerMode === ZolvCalendarViewerMode.month ? (
+        <div key={m}>{cell}</div>
+      ) : (
+        <div
+          key={m}
+          role="button"
+          tabIndex={disabled ? -1 : 0}
+          aria-disabled={disabled}
+          onClick={disabled ? undefined : pick}
+        >
+          {cell}
+        </div>
+      );
+    });
+    return cellGrid(cells, `m${date.year}`);
+  };
+
+  const renderYearPage = (date: Date) => {
+    const start = YearPages.blockStart(date.year);
+    const cells = Array.from({ length: 15 }, (_, i) => {
+      const y = start + i;
+      const disabled = y < min.year || (!!maxDate && y > maxDate.year);
+      const cellDate = date.copy({ year: y });
+      const pick = () => {
+        if (viewerMode === ZolvCalendarViewerMode.year) return;
+        setPageSet({ kind: 'month', date: date.copy({ year: y, month: 1, day: 1 }) });
+      };
+      if (!props.yearItemBuilder)
+        return defaultCell(
+          ZolvStringExtensions.localizeNumber(String(y)),
+          initDate.year === y,
+          disabled,
+          pick,
+          y,
+        );
+      const cell = props.yearItemBuilder(cellDate, disabled, now.year === y);
+      return viewerMode === ZolvCalendarViewerMode.year ? (
+        <div key={y}>{cell}</div>
+      ) : (
+        <div
+          key={y}
+          role="button"
+          tabIndex={disabled ? -1 : 0}
+          aria-disabled={disabled}
+          onClick={disabled ? undefined : pick}
+        >
+          {cell}
+        </div>
+      );
+    });
+    return cellGrid(cells, `y${start}`);
+  };
+
+  let pages: ReactNode;
+  if (pageSet.kind === 'day') {
+    const around = [displayedPage - 1, displayedPage, displayedPage + 1].filter(
+      (p) => p >= 0 && p < dayCount,
+    );
+    pages = around.map((page) => (
+      <div
+        key={page}
+        inert={page !== displayedPage}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transform: `translateX(${side * (page - displayedPage) * 100}%)`,
+          visibility: page === displayedPage || offset !== 0 ? undefined : 'hidden',
+        }}
+      >
+        {renderDayPage(page)}
+      </div>
+    ));
+  } else pages = pageSet.kind === 'month' ? renderMonthPage(pageSet.date) : renderYearPage(pageSet.date);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ background: colorToCss(props.headerColor), display: 'flex', alignItems: 'stretch' }}>
+        {arrow(
+          canBackward,
+          headerButton(tr(`zolvUi_datePicker_previous${kindKey}`), startChevron, () => step(-1)),
+        )}
+        {props.canClear && props.clearIcon ? (
+          headerButton(tr('zolvUi_commons_clear'), props.clearIcon, props.onClear, true)
+        ) : (
+          <div aria-hidden style={{ opacity: 0, pointerEvents: 'none' }}>
+            {headerButton('', ZolvIcons.light(0xf00d), undefined, true)}
+          </div>
+        )}
+        <button
+          type="button"
+          data-testid="calendar-viewer-title"
+          {...titleDrag}
+          onPointerDown={(event) => {
+            titleDragged.current = false;
+            titleDrag.onPointerDown(event);
+          }}
+          onPointerMove={(event) => {
+            titleDragged.current ||= Math.abs(event.movementX) > 0 && event.buttons > 0;
+            titleDrag.onPointerMove(event);
+          }}
+          onClick={() => {
+            if (!titleDragged.current) changeMode();
+            titleDragged.current = false;
+          }}
+          disabled={viewerMode === ZolvCalendarViewerMode.year}
+          style={{
+            flex: 1,
+            background: 'transparent',
+            border: 'none',
+            color: colorToCss(content),
+            fontWeight: 900,
+            font: 'inherit',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 6,
+            touchAction: 'pan-y',
+          }}
+        >
+          <span style={{ fontWeight: 900 }}>{ZolvStringExtensions.localizeNumber(title)}</span>
+          {viewerMode === ZolvCalendarViewerMode.year ? null : (
+            <ZolvIcon
+              icon={ZolvIcons.solid(pageSet.kind === 'year' ? 0xf0d8 : 0xf0d7)}
+              size={16}
+              color={content}
+            />
+          )}
+        </button>
+        {headerButton(
+          `${tr('zolvUi_datePicker_goTo')} ${tr('zolvUi_datePicker_today')}`,
+          ZolvIcons.light(0xf133),
+          goToToday,
+          true,
+        )}
+        {arrow(
+          canForward,
+          headerButton(tr(`zolvUi_datePicker_next${kindKey}`), endChevron, () => step(1)),
+        )}
+      </div>
+      <div
+        style={{
+          marginInline: 16,
+          blockSize: 1,
+          background: colorToCss(colorWithOpacity(lighten(content, 50), 1)),
+        }}
+      />
+      <div
+        ref={track}
+        {...gridDrag}
+        style={{ position: 'relative', overflow: 'hidden', blockSize: height, touchAction: 'pan-y' }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            transform: `translateX(${offset}px)`,
+            transition: animate ? 'transform 300ms cubic-bezier(0, 0, 0.2, 1)' : 'none',
+          }}
+        >
+          {pages}
+        </div>
+      </div>
+    </div>
+  );
+});

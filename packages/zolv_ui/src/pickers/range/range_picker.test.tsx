@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type DateRange, GregorianDate } from 'zolv_date';
+import { ZolvDirectionality } from '../../icon/zolv_direction_wise_flip';
+import { ZolvTheme } from '../../theme/zolv_theme';
+import { ZolvThemeBuilder } from '../../theme/zolv_theme_builder';
+import { ZolvThemes } from '../../theme/zolv_themes';
+import { loadTranslationTable, ZolvLocale, ZolvTranslations } from '../../translation/zolv_translations';
+import { zolvUiTranslations } from '../../translation/zolv_ui_translations';
+import { pickerTranslations } from '../picker_translations';
+import { HighlightPainterStyle, ZolvCalendarMode, ZolvCalendarPickerMode } from '../zolv_picker_modes';
+import { highlightRect } from './range_cells';
+import { RangePicker } from './range_picker';
+
+beforeAll(async () => {
+  ZolvTranslations.instance.addTranslations(
+    await loadTranslationTable([zolvUiTranslations, pickerTranslations]),
+  );
+});
+afterEach(() => ZolvTranslations.instance.updateLocale(null));
+
+describe('the band within a cell of width 40', () => {
+  it.each([
+    [HighlightPainterStyle.leading, false, { left: -1, width: 20 }],
+    [HighlightPainterStyle.trailing, false, { left: 20, width: 21 }],
+    [HighlightPainterStyle.leading, true, { left: 20, width: 21 }],
+    [HighlightPainterStyle.trailing, true, { left: -1, width: 20 }],
+    [HighlightPainterStyle.all, true, { left: -1, width: 41 }],
+    [HighlightPainterStyle.none, false, null],
+  ])('%s, right to left %s', (style, rtl, rect) => {
+    expect(highlightRect(style, 0xff000000, 40, rtl)).toEqual(rect);
+  });
+
+  it('paints nothing without a colour', () => {
+    expect(highlightRect(HighlightPainterStyle.all, null, 40, false)).toBeNull();
+  });
+});
+
+it('joins two right-to-left taps with the range colour and chooses the range', () => {
+  ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
+  const onRangeSelected = vi.fn();
+  render(
+    <ZolvTheme styleData={new ZolvThemeBuilder().styleData}>
+      <ZolvDirectionality direction="rtl">
+        <RangePicker
+          initialDate={new GregorianDate(2024, 5, 1)}
+          pickerMode={ZolvCalendarPickerMode.date}
+          calendarMode={ZolvCalendarMode.gregorian}
+          backgroundColor={0xffffffff}
+          onRangeSelected={onRangeSelected}
+        />
+      </ZolvDirectionality>
+    </ZolvTheme>,
+  );
+  fireEvent.click(screen.getByRole('button', { name: '10' }));
+  fireEvent.click(screen.getByRole('button', { name: '14' }));
+  const band = (day: string) =>
+    screen
+      .getByRole('button', { name: day })
+      .parentElement!.querySelector('[data-band]') as HTMLElement | null;
+  // The start's band runs from its cell's middle towards the end, which lies to the left.
+  expect(band('10')?.dataset.band).toBe(HighlightPainterStyle.trailing);
+  expect(band('10')?.style.left).toBe('-1px');
+  expect(band('14')?.dataset.band).toBe(HighlightPainterStyle.leading);
+  expect(band('14')?.style.left).toBe('50%');
+  expect(band('12')?.style.background).toBe(band('10')?.style.background);
+  expect(band('12')?.style.background).toContain(String(ZolvThemes.primarySwatch.shade(50) & 0xff));
+  fireEvent.click(screen.getByRole('button', { name: 'Choose' }));
+  const chosen = onRangeSelected.mock.calls[0]![0] as DateRange<GregorianDate | null>;
+  expect([chosen.startDate?.day, chosen.endDate?.day, chosen.endDate?.hour]).toEqual([10, 14, 23]);
+});

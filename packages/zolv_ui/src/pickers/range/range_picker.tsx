@@ -1,0 +1,224 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useMemo, useReducer, useState } from 'react';
+import { type Date, DateRange, type GregorianDate } from 'zolv_date';
+import { useTextDirection } from '../../icon/zolv_direction_wise_flip';
+import { ZolvIcons } from '../../icon/icon_registry';
+import { colorToCss, ZolvStyleDataExtensions } from '../../theme/style_data';
+import { useStyleData } from '../../theme/zolv_theme';
+import { tr } from '../../translation/zolv_translations';
+import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
+import { textStyleCss } from '../calendar/zolv_calendar_picker';
+import { ZolvCalendarViewer } from '../calendar/zolv_calendar_viewer';
+import { primarySwatchOf, ZolvCalendarPickerThemeData } from '../zolv_calendar_picker_theme_data';
+import {
+  CalendarTimePickerMode,
+  EditDatePickerMode,
+  InitialRangeSelectionMode,
+  toGregorianDate,
+  viewerModeOf,
+  type ZolvCalendarMode,
+  ZolvCalendarPickerMode,
+} from '../zolv_picker_modes';
+import { HighlightPainter, RangeThemeHelper } from './range_cells';
+import { CalendarRangePickerState, type RangeTimeOfDay } from './range_date_selection';
+
+export interface RangePickerProps {
+  initialDate: GregorianDate;
+  minDate?: GregorianDate | null;
+  maxDate?: GregorianDate | null;
+  onRangeSelected?: (range: DateRange<GregorianDate | null> | null) => void;
+  onRangeChange?: (range: DateRange<GregorianDate | null>) => void;
+  /** Closes the picker without a report. */
+  onDismiss?: () => void;
+  pickerMode: ZolvCalendarPickerMode;
+  range?: DateRange<GregorianDate | null> | null;
+  calendarMode: ZolvCalendarMode;
+  themeName?: string;
+  backgroundColor: number;
+  initialSelectionMode?: InitialRangeSelectionMode;
+  /** The dial for the end being timed, given its pending date. */
+  timePickerBuilder?: (
+    pending: Date,
+    onTime: (time: RangeTimeOfDay) => void,
+    onCancel: () => void,
+  ) => ReactNode;
+}
+
+const endText = (date: Date | null, mode: ZolvCalendarPickerMode) =>
+  date
+    ? ZolvStringExtensions.localizeNumber(
+        date.formatter.echo(
+          mode === ZolvCalendarPickerMode.year
+            ? 'Y'
+            : mode === ZolvCalendarPickerMode.month
+              ? 'Y/m'
+              : 'Y/m/d',
+        ),
+      )
+    : '';
+
+/** The range picker: two taps on the calendar choose the start and the end. */
+export const RangePicker = observer(function RangePicker(props: RangePickerProps) {
+  const { pickerMode, themeName = 'calendar-picker' } = props;
+  const style = useStyleData();
+  const rtl = useTextDirection() === 'rtl';
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new CalendarRangePickerState({
+        calendarMode: props.calendarMode,
+        pickerMode,
+        minDate: props.minDate,
+        maxDate: props.maxDate,
+        range: props.range,
+        initialSelectionMode: props.initialSelectionMode,
+        onRangeChange: (range) => props.onRangeChange?.(range),
+      }),
+  );
+  const act = (change: () => void) => {
+    change();
+    rebuild();
+  };
+  const swatch = primarySwatchOf(style);
+  const theme = useMemo(
+    () => ZolvCalendarPickerThemeData.fromStyleData(style, swatch, { themeName }),
+    [style, swatch, themeName],
+  );
+  const range = new DateRange<Date | null>(state.startDate, state.endDate);
+
+  const cell = (
+    label: string,
+    look: ReturnType<typeof RangeThemeHelper.getDayRangePickerTheme>,
+    onTap?: () => void,
+  ) => (
+    <div style={{ position: 'relative', blockSize: '100%', display: 'flex', justifyContent: 'center' }}>
+      <HighlightPainter style={look.highlightStyle} color={look.highlightColor} rtl={rtl} />
+      <button
+        type="button"
+        disabled={!onTap}
+        onClick={onTap}
+        style={{
+          ...textStyleCss(look.textStyle),
+          position: 'relative',
+          aspectRatio: '1',
+          blockSize: '100%',
+          borderRadius: 1000,
+          border: look.border
+            ? `${look.border.width}px solid ${colorToCss(look.border.color)}`
+            : '1px solid transparent',
+          background: colorToCss(look.backgroundColor),
+          padding: 0,
+          touchAction: 'manipulation',
+        }}
+      >
+        {label}
+      </button>
+    </div>
+  );
+
+  const dayCell = (date: Date, isWeekend: boolean, isDisabled: boolean, isToday: boolean) =>
+    cell(
+      ZolvStringExtensions.localizeNumber(String(date.day)),
+      RangeThemeHelper.getDayRangePickerTheme(date, range, isWeekend, isDisabled, isToday, theme),
+      isDisabled ? undefined : () => act(() => state.onDaySelected(date)),
+    );
+
+  const pending =
+    state.timePickerMode === CalendarTimePickerMode.start
+      ? (state.rangeWithTime?.startDate ?? state.startDate)
+      : state.timePickerMode === CalendarTimePickerMode.end
+        ? (state.rangeWithTime?.endDate ?? state.endDate)
+        : null;
+  const primary = ZolvStyleDataExtensions.primaryColor(style);
+  const endBox = (which: 'start' | 'end') => {
+    const date = which === 'start' ? state.startDate : state.endDate;
+    const editing =
+      state.editMode === (which === 'start' ? EditDatePickerMode.start : EditDatePickerMode.end);
+    const next =
+      editing ||
+      (state.editMode === EditDatePickerMode.none &&
+        (which === 'start' ? !state.startDate : !!state.startDate && !state.endDate));
+    return (
+      <button
+        type="button"
+        aria-pressed={editing}
+        disabled={!date}
+        onClick={() =>
+          act(() => (which === 'start' ? state.toggleEditStartMode() : state.toggleEditEndMode()))
+        }
+        style={{
+          flex: 1,
+          border: `1px solid ${colorToCss(next ? primary : (theme.disabledTextStyle.color ?? primary))}`,
+          borderRadius: 8,
+          padding: 8,
+          background: 'none',
+          font: 'inherit',
+          color: colorToCss(ZolvStyleDataExtensions.textColor(style)),
+        }}
+      >
+        {endText(date, pickerMode) || '—'}
+      </button>
+    );
+  };
+
+  return (
+    <div style={{ background: colorToCss(props.backgroundColor), position: 'relative' }}>
+      <div style={{ opacity: pending ? 0 : 1, pointerEvents: pending ? 'none' : undefined }}>
+        <ZolvCalendarViewer
+          initDate={state.startDate ? toGregorianDate(state.startDate) : props.initialDate}
+          calendarMode={props.calendarMode}
+          viewerMode={viewerModeOf(pickerMode)}
+          headerColor={props.backgroundColor}
+          headerContentColor={style.getByName(themeName, 'onBackgroundColor', 'color')}
+          itemHeight={46}
+          dayItemBuilder={dayCell}
+          minDate={state.minDate ? toGregorianDate(state.minDate) : null}
+          maxDate={state.maxDate ? toGregorianDate(state.maxDate) : null}
+          canClear={!!state.startDate}
+          clearIcon={ZolvIcons.light(0xf2ea)}
+          onClear={() => act(() => state.clearSelection())}
+        />
+        <div style={{ display: 'flex', gap: 8, paddingBlock: 8 }}>
+          {endBox('start')}
+          {endBox('end')}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+          {[
+            [tr('zolvUi_commons_cancel'), () => props.onDismiss?.()] as const,
+            [
+              tr('zolvUi_commons_choose'),
+              () => {
+                if ('vibrate' in navigator) navigator.vibrate?.(10);
+                props.onRangeSelected?.(state.selection());
+              },
+            ] as const,
+          ].map(([label, onPress]) => (
+            <button
+              key={label}
+              type="button"
+              onClick={onPress}
+              style={{
+                background: 'none',
+                border: 'none',
+                color: colorToCss(primary),
+                font: 'inherit',
+                padding: '8px 16px',
+              }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </div>
+      {pending && props.timePickerBuilder ? (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {props.timePickerBuilder(
+            pending,
+            (time) => act(() => state.onTimeSelected(time)),
+            () => act(() => (state.timePickerMode = CalendarTimePickerMode.none)),
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+});
