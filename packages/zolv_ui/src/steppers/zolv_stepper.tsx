@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ZolvIconData } from '../icon/icon_registry';
 import { ZolvIcon } from '../icon/zolv_icon';
 import { Pad, type ZolvInsets } from '../layout/pad';
@@ -125,6 +125,8 @@ export function ZolvStepper(props: ZolvStepperProps) {
   const styleData = useStyleData();
   const disabled = disabledOf(styleData);
   const items = useRef<(HTMLElement | null)[]>([]);
+  // Each tab is named by its title beneath it.
+  const titleIds = useId();
   // Keep the current step's icon in view as it changes.
   useEffect(() => {
     items.current[currentStep]?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
@@ -188,6 +190,7 @@ export function ZolvStepper(props: ZolvStepperProps) {
             items.current[i] = element;
           }}
           role="tab"
+          aria-labelledby={`${titleIds}-${i}`}
           aria-selected={i === currentStep}
           aria-disabled={!tappable || undefined}
           tabIndex={tappable ? 0 : undefined}
@@ -205,7 +208,10 @@ export function ZolvStepper(props: ZolvStepperProps) {
         >
           {icon}
         </span>
-        <div style={{ inlineSize: titleWidth, textAlign: 'center', ...titleStyle(colors.icon) }}>
+        <div
+          id={`${titleIds}-${i}`}
+          style={{ inlineSize: titleWidth, textAlign: 'center', ...titleStyle(colors.icon) }}
+        >
           {step.title}
         </div>
       </div>,
