@@ -232,6 +232,8 @@ export function ZolvGridView<T>(props: ZolvGridViewProps<T>) {
     <div
       ref={scroller}
       role="list"
+      // A scrolling region must be reachable from the keyboard, whatever its rows hold.
+      tabIndex={0}
       aria-label={label}
       data-columns={columns}
       data-cell-extent={cellExtent}

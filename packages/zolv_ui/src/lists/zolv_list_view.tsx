@@ -199,6 +199,8 @@ export function ZolvListView<T>(props: ZolvListViewProps<T>) {
     <div
       ref={scroller}
       role="list"
+      // A scrolling region must be reachable from the keyboard, whatever its rows hold.
+      tabIndex={0}
       aria-label={label}
       aria-busy={hasMore && !hasError ? true : undefined}
       style={{
