@@ -1,34 +1,23 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
-import { launchChromium, viewports } from '../support/chromium';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
 
 describe('intro, home page and instruction in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext | null = null;
+  const suite = browserSuite();
   const appUrl = inject('appUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = null;
-  });
 
   /** An English browser; `seen` marks the intro as seen and stores the employee's business. */
   async function openApp(seen: boolean): Promise<Page> {
-    context = await newAppContext(browser, {
+    suite.context = await newAppContext(suite.browser, {
       viewport: viewports[0],
       introSeen: seen,
       storedBusiness: seen ? demoBusinesses[0].id : null,
     });
-    const page = await context.newPage();
+    const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
     return page;
   }

@@ -1,32 +1,21 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
-import { launchChromium, viewports } from '../support/chromium';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
 
 // The supervisor runs the kiosk; with no face model the local back end recognises whoever uploads.
 const supervisorName = 'مریم احمدی';
 
 describe('attendance kiosk in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext | null = null;
+  const suite = browserSuite({ fakeCamera: true });
   const appUrl = inject('appUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium({ fakeCamera: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = null;
-  });
 
   /** Signed in as the supervisor, in English, with the first business stored, on the home route. */
   async function signedInSupervisor(): Promise<Page> {
-    context = await newAppContext(browser, { viewport: viewports[1] });
-    const page = await context.newPage();
+    suite.context = await newAppContext(suite.browser, { viewport: viewports[1] });
+    const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
     await signInThroughIdentityPage(page, 'supervisor');
     await visiblePage(page, '/').waitFor({ timeout: 15000 });

@@ -1,8 +1,9 @@
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
-import { launchChromium, viewports } from '../support/chromium';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
 
 const [first, second] = demoBusinesses;
 
@@ -13,28 +14,16 @@ interface PushTestHook {
 }
 
 describe('notifications in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext | null = null;
+  const suite = browserSuite();
   const appUrl = inject('appUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = null;
-  });
 
   /** The admin, signed in, in English (at desktop width unless told), with the first business stored. */
   async function signedInAdmin({
     viewport = viewports[1] as { width: number; height: number },
     hasTouch = false,
   } = {}): Promise<Page> {
-    context = await newAppContext(browser, { viewport, storedBusiness: first.id, hasTouch });
-    const page = await context.newPage();
+    suite.context = await newAppContext(suite.browser, { viewport, storedBusiness: first.id, hasTouch });
+    const page = await suite.context.newPage();
     const registered = page.waitForRequest(
       (request) => request.url().endsWith('/push-notification-users') && request.method() === 'POST',
       { timeout: 20000 },
@@ -180,7 +169,7 @@ describe('notifications in the browser', () => {
     });
     const box = (await first.boundingBox())!;
     const x = box.x + box.width / 2;
-    const cdp = await context!.newCDPSession(page);
+    const cdp = await suite.context!.newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 5 }] });
     for (let step = 1; step <= 10; step++) {
       await cdp.send('Input.dispatchTouchEvent', {

@@ -1,32 +1,25 @@
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { newAppContext } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
-import { launchChromium, viewports } from '../support/chromium';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
 
 // The intro's own chunk: every page's view is downloaded when it first opens.
 const introChunk = /\/assets\/intro_page-[\w-]+\.js$/;
 
 describe('pages downloaded on demand', () => {
-  let browser: Browser;
-  let context: BrowserContext | null = null;
+  const suite = browserSuite();
   const appUrl = inject('appUrl');
 
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = null;
-  });
-
   async function freshVisit(onIntroChunk: (route: Route) => Promise<void>): Promise<Page> {
-    context = await newAppContext(browser, { viewport: viewports[0], introSeen: false, languageId: 2 });
-    await context.route(introChunk, onIntroChunk);
-    const page = await context.newPage();
+    suite.context = await newAppContext(suite.browser, {
+      viewport: viewports[0],
+      introSeen: false,
+      languageId: 2,
+    });
+    await suite.context.route(introChunk, onIntroChunk);
+    const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
     return page;
   }
@@ -66,8 +59,12 @@ describe('pages downloaded on demand', () => {
 
   it('downloads only the language in use at start', async () => {
     const scripts: string[] = [];
-    context = await newAppContext(browser, { viewport: viewports[0], introSeen: false, languageId: 2 });
-    const page = await context.newPage();
+    suite.context = await newAppContext(suite.browser, {
+      viewport: viewports[0],
+      introSeen: false,
+      languageId: 2,
+    });
+    const page = await suite.context.newPage();
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });

@@ -1,8 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
-import { launchChromium, viewports } from '../support/chromium';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
 
 const [first, second, inactive] = demoBusinesses;
 
@@ -19,20 +20,8 @@ const languages = [
 ] as const;
 
 describe('business selector in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext | null = null;
+  const suite = browserSuite();
   const appUrl = inject('appUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = null;
-  });
 
   const card = (page: Page, id: string) => page.locator(`[data-tenant-id="${id}"]`);
 
@@ -45,8 +34,12 @@ describe('business selector in the browser', () => {
   for (const viewport of viewports) {
     for (const language of languages) {
       it(`the administrator picks a business in ${language.name} at ${viewport.name} width`, async () => {
-        context = await newAppContext(browser, { viewport, storedBusiness: null, languageId: language.id });
-        const page = await context.newPage();
+        suite.context = await newAppContext(suite.browser, {
+          viewport,
+          storedBusiness: null,
+          languageId: language.id,
+        });
+        const page = await suite.context.newPage();
         await page.goto(`${appUrl}/`);
         await signInThroughIdentityPage(page, 'admin');
         await page.waitForURL((url) => url.pathname === '/tenant-selector', { timeout: 20000 });
@@ -81,8 +74,8 @@ describe('business selector in the browser', () => {
   }
 
   it('an employee whose business is stored goes past the selector', async () => {
-    context = await newAppContext(browser, { viewport: viewports[0], storedBusiness: first.id });
-    const page = await context.newPage();
+    suite.context = await newAppContext(suite.browser, { viewport: viewports[0], storedBusiness: first.id });
+    const page = await suite.context.newPage();
     const paths: string[] = [];
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
