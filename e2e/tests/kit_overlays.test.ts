@@ -53,7 +53,6 @@ describe('Kit overlays in the browser', () => {
           [0, 1, 2].map(async (i) => (await toasts(page).nth(i).boundingBox())!.y),
         );
         expect([...tops].sort((a, b) => a - b)).toEqual(tops);
-        await expectAccessible(page, 'three toasts', gallerySkips);
 
         // A drag past 40 % of the card's width takes it away; the others stay.
         const middle = await centre(toasts(page).nth(1));
@@ -61,8 +60,9 @@ describe('Kit overlays in the browser', () => {
         await page.mouse.down();
         await page.mouse.move(middle.x + middle.width * 0.6, middle.y, { steps: 8 });
         await page.mouse.up();
+        // Were the timers done first, the other two would be gone as well.
         await expect.poll(() => toastTexts(page)).toEqual(['Toast 3', 'Toast 1']);
-        expect(Date.now() - shownAt).toBeLessThan(3500);
+        await expectAccessible(page, 'the toasts', gallerySkips);
 
         await expect.poll(() => toasts(page).count(), { timeout: 6000 }).toBe(0);
         expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4000);
