@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compressAssets } from '../../../scripts/compress_assets';
 import type { RunningServer } from '../server';
 import { startTestServer } from '../testing/test_server';
-import { acceptedEncodings, immutableCaching, noCaching } from './app';
+import { immutableCaching, noCaching } from './app';
 
 const script = `export const text = "${'بارگذاری '.repeat(200)}";`;
 
@@ -77,11 +77,16 @@ describe('serving the built app', () => {
   });
 
   it.each([
-    ['gzip, deflate, br', ['br', 'gzip']],
-    ['gzip;q=0.5, br;q=0', ['gzip']],
-    ['', []],
-    [undefined, []],
-  ])('reads Accept-Encoding %j as %j', (header, expected) => {
-    expect(acceptedEncodings(header)).toEqual(expected);
+    ['gzip, deflate, br', 'br'],
+    ['gzip;q=0.5, br;q=0', 'gzip'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('answers a client route with Accept-Encoding %j in %j', async (header, encoding) => {
+    const headers: Record<string, string> = { accept: 'text/html' };
+    if (header !== undefined) headers['accept-encoding'] = header;
+    const response = await raw('/intro', headers);
+    expect(response.status).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['cache-control']).toBe(noCaching);
   });
 });

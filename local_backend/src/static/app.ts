@@ -32,18 +32,6 @@ export function cachingFor(pathname: string): string {
   return pathname.startsWith('/assets/') ? immutableCaching : noCaching;
 }
 
-/** The encodings a request accepts, best first, among those the build writes. */
-export function acceptedEncodings(header: string | string[] | undefined): ('br' | 'gzip')[] {
-  const text = (Array.isArray(header) ? header.join(',') : (header ?? '')).toLowerCase();
-  const accepted = new Map<string, number>();
-  for (const part of text.split(',')) {
-    const [name, ...params] = part.trim().split(';');
-    const q = params.map((p) => /^\s*q=([\d.]+)/.exec(p)?.[1]).find((v) => v !== undefined);
-    if (name) accepted.set(name.trim(), q === undefined ? 1 : Number(q));
-  }
-  return (['br', 'gzip'] as const).filter((name) => (accepted.get(name) ?? 0) > 0);
-}
-
 /** Serves the built app and answers its client routes with index.html. */
 export async function registerStaticApp(app: FastifyInstance, options: StaticAppOptions): Promise<void> {
   const indexFile = path.join(options.staticDir, 'index.html');
@@ -67,27 +55,8 @@ export async function registerStaticApp(app: FastifyInstance, options: StaticApp
     if (!isClientRoute(request, options.reservedPrefixes)) {
       return reply.status(404).send(errorBody('NotFound'));
     }
-    const candidates = [
-      ...acceptedEncodings(request.headers['accept-encoding']).map((encoding) => ({
-        encoding,
-        file: `${indexFile}${encoding === 'br' ? '.br' : '.gz'}`,
-      })),
-      { encoding: null, file: indexFile },
-    ];
-    for (const { encoding, file } of candidates) {
-      let html: Buffer;
-      try {
-        html = await fs.promises.readFile(file);
-      } catch {
-        continue;
-      }
-      reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', noCaching)
-        .header('vary', 'accept-encoding');
-      if (encoding) reply.header('content-encoding', encoding);
-      return reply.send(html);
-    }
+    // The static plugin picks the precompressed copy the browser accepts, as for any other file.
+    if (fs.existsSync(indexFile)) return reply.sendFile('index.html');
     return reply.status(503).type('text/plain; charset=utf-8').send('app not built: run npm run build');
   });
 }
