@@ -132,17 +132,14 @@ function sharedFields(reader: JsonReader): Omit<ShiftTimelineFields, 'hasShift' 
   };
 }
 
-/** One work shift of one day, as today's time lines and the presence lists send it. */
-export class ShiftTimelineViewModel implements ShiftTimelineFields {
+/** The fields both kinds of shift record hold, copied from what their readers give. */
+abstract class ShiftTimelineRecord implements ShiftTimelineFields {
   readonly dayStart!: GregorianDate;
   readonly dayEnd!: GregorianDate;
   readonly workShiftStart!: GregorianDate;
   readonly workShiftEnd!: GregorianDate;
   readonly workShiftId!: number | null;
-  readonly sumAttendances!: number;
   readonly hasShift!: boolean;
-  /** `weekend` until the enclosing day record sets the day's own type. */
-  readonly dayType!: HolidayKind;
   readonly dailyLeave!: TimelineDateViewModel | null;
   readonly sickLeave!: TimelineDateViewModel | null;
   readonly compensatoryLeave!: TimelineDateViewModel | null;
@@ -161,8 +158,19 @@ export class ShiftTimelineViewModel implements ShiftTimelineFields {
   readonly attendanceShiftType!: readonly AttendanceShiftType[];
   readonly attendanceShiftHistoryList!: readonly AttendanceShiftHistoryViewModel[];
 
-  constructor(fields: ShiftTimelineFields & { sumAttendances: number; dayType: HolidayKind }) {
+  constructor(fields: ShiftTimelineFields) {
     Object.assign(this, fields);
+  }
+}
+
+/** One work shift of one day, as today's time lines and the presence lists send it. */
+export class ShiftTimelineViewModel extends ShiftTimelineRecord {
+  declare readonly sumAttendances: number;
+  /** `weekend` until the enclosing day record sets the day's own type. */
+  declare readonly dayType: HolidayKind;
+
+  constructor(fields: ShiftTimelineFields & { sumAttendances: number; dayType: HolidayKind }) {
+    super(fields);
   }
 
   static fromJson(json: unknown): ShiftTimelineViewModel {
@@ -193,34 +201,11 @@ export class ShiftTimelineViewModel implements ShiftTimelineFields {
 }
 
 /** One work shift of one day of the history; it also carries assignments and the day's type. */
-export class HistoryShiftTimelineViewModel implements ShiftTimelineFields {
-  readonly dayStart!: GregorianDate;
-  readonly dayEnd!: GregorianDate;
-  readonly workShiftStart!: GregorianDate;
-  readonly workShiftEnd!: GregorianDate;
-  readonly workShiftId!: number | null;
-  readonly hasShift!: boolean;
-  readonly dayType!: HolidayKind | null;
-  readonly dailyLeave!: TimelineDateViewModel | null;
-  readonly sickLeave!: TimelineDateViewModel | null;
-  readonly compensatoryLeave!: TimelineDateViewModel | null;
-  readonly unpaidLeave!: TimelineDateViewModel | null;
-  readonly incompleteAttendance!: TimelineDateViewModel | null;
-  readonly acceptableEarlyDeparture!: TimelineDateViewModel | null;
-  readonly acceptableLateEntrance!: TimelineDateViewModel | null;
-  readonly type!: ShiftType;
-  readonly hourlyLeaves!: readonly TimelineDateViewModel[];
-  readonly extraAttends!: readonly TimelineDateViewModel[];
-  readonly assignments!: readonly TimelineDateViewModel[];
-  readonly overtimes!: readonly TimelineDateViewModel[];
-  readonly attendances!: readonly TimelineDateViewModel[];
-  readonly absences!: readonly TimelineDateViewModel[];
-  readonly isWorkingRemotely!: boolean;
-  readonly attendanceShiftType!: readonly AttendanceShiftType[];
-  readonly attendanceShiftHistoryList!: readonly AttendanceShiftHistoryViewModel[];
+export class HistoryShiftTimelineViewModel extends ShiftTimelineRecord {
+  declare readonly dayType: HolidayKind | null;
 
   constructor(fields: ShiftTimelineFields & { dayType: HolidayKind | null }) {
-    Object.assign(this, fields);
+    super(fields);
   }
 
   static fromJson(json: unknown): HistoryShiftTimelineViewModel {
