@@ -1,5 +1,6 @@
 import type { StyleData, StyleKind, StyleKindTypes } from '../theme/style_data';
 import type { ZolvTextFieldThemeData } from '../theme/zolv_control_themes';
+import { textFormFieldBorderNames, textFormFieldTextStyleNames } from '../theme/zolv_input_styles';
 import { ZolvEdgeInsets, type ZolvBorderSide, type ZolvInputBorder } from '../theme/zolv_style_values';
 import { ZolvWidgetShapeUtils, type ZolvWidgetShape } from '../theme/zolv_vocabulary';
 
@@ -20,23 +21,6 @@ export interface TextFieldThemeInput {
 
 const errorSide: ZolvBorderSide = { color: 0xfff5413d, width: 1 };
 const disabledSide: ZolvBorderSide = { color: 0xff818181, width: 1 };
-const textStyleNames = [
-  'contentTextStyle',
-  'labelTextStyle',
-  'hintTextStyle',
-  'helperTextStyle',
-  'errorTextStyle',
-  'counterTextStyle',
-  'prefixTextStyle',
-  'suffixTextStyle',
-] as const;
-const borderNames = [
-  'enabledBorder',
-  'focusedBorder',
-  'errorBorder',
-  'focusedErrorBorder',
-  'disabledBorder',
-] as const;
 
 /** A border of the same kind as `like`, carrying another side. */
 function withSide(like: ZolvInputBorder, side: ZolvBorderSide): ZolvInputBorder {
@@ -86,19 +70,20 @@ export const TextFieldHelper = {
     }
     themeData.contentPadding = padding;
 
-    for (const name of textStyleNames) themeData[name] = override?.[name] ?? style(name, 'textStyle');
+    for (const name of textFormFieldTextStyleNames)
+      themeData[name] = override?.[name] ?? style(name, 'textStyle');
     themeData.fillColor = override?.fillColor ?? style('fillColor', 'color');
     themeData.iconColor = input.iconColor ?? override?.iconColor ?? style('iconColor', 'color');
     themeData.isFilled = override?.isFilled ?? style('isFilled', 'boolean') ?? true;
     themeData.isOutlined = override?.isOutlined ?? style('isOutlined', 'boolean') ?? false;
 
     const sides = Object.fromEntries(
-      borderNames.map((name) => {
+      textFormFieldBorderNames.map((name) => {
         const side = style(name, 'borderSide');
         if (!side) throw new Error(`Text field style group "${group}" has no "${name}"`);
         return [name, side];
       }),
-    ) as Record<(typeof borderNames)[number], ZolvBorderSide>;
+    ) as Record<(typeof textFormFieldBorderNames)[number], ZolvBorderSide>;
     const radius = TextFieldHelper._borderRadiusFromShape(input.shape, group, styleData);
     const outlined = style('isOutlined', 'boolean') ?? true;
     const build = (side: ZolvBorderSide) => TextFieldHelper._getInputBorder(outlined, side, radius);

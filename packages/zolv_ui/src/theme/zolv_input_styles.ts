@@ -89,24 +89,34 @@ export interface ZolvTextFormFieldStyleFields {
   shape?: StyleValue<ZolvWidgetShape>;
 }
 
+/** The text styles of a form field's style group, in the group's order. */
+export const textFormFieldTextStyleNames = [
+  'contentTextStyle',
+  'labelTextStyle',
+  'hintTextStyle',
+  'helperTextStyle',
+  'errorTextStyle',
+  'counterTextStyle',
+  'prefixTextStyle',
+  'suffixTextStyle',
+] as const;
+
+/** The borders of a form field's style group, in the group's order. */
+export const textFormFieldBorderNames = [
+  'enabledBorder',
+  'focusedBorder',
+  'errorBorder',
+  'focusedErrorBorder',
+  'disabledBorder',
+] as const;
+
 export class ZolvTextFormFieldStyleData extends ZolvStyleRecord<ZolvTextFormFieldStyleFields> {
   protected readonly order = [
-    'contentTextStyle',
-    'labelTextStyle',
-    'hintTextStyle',
-    'helperTextStyle',
-    'errorTextStyle',
-    'counterTextStyle',
-    'prefixTextStyle',
-    'suffixTextStyle',
+    ...textFormFieldTextStyleNames,
     'cursorColor',
     'fillColor',
     'iconColor',
-    'enabledBorder',
-    'focusedBorder',
-    'errorBorder',
-    'focusedErrorBorder',
-    'disabledBorder',
+    ...textFormFieldBorderNames,
     'contentPadding',
     'isFilled',
     'isOutlined',
