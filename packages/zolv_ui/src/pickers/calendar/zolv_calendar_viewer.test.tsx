@@ -76,6 +76,24 @@ describe('year pages', () => {
   });
 });
 
+describe('cells built by the caller', () => {
+  it.each(['Enter', ' '])('moves from a year to its months with the %j key as with a tap', (key) => {
+    render(
+      <ZolvTheme styleData={new ZolvThemeBuilder().styleData}>
+        <ZolvCalendarViewer
+          {...baseProps}
+          initialCalendarMode={ZolvCalendarViewerMode.year}
+          yearItemBuilder={(date) => <span>year {date.year}</span>}
+        />
+      </ZolvTheme>,
+    );
+    const cell = screen.getByText('year 2024').parentElement!;
+    expect(cell.getAttribute('role')).toBe('button');
+    fireEvent.keyDown(cell, { key });
+    expect(screen.queryByText('year 2024')).toBeNull();
+  });
+});
+
 describe('the drag rule', () => {
   it.each([
     [400, true, 1],

@@ -418,18 +418,15 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
           m,
         );
       const cell = props.monthItemBuilder(cellDate, disabled, now.year === date.year && now.month === m);
-      return viewerMode === ZolvCalendarViewerMode.month ? (
-        <div key={m}>{cell}</div>
-      ) : (
-        <div
+      return (
+        <BuiltCell
           key={m}
-          role="button"
-          tabIndex={disabled ? -1 : 0}
-          aria-disabled={disabled}
-          onClick={disabled ? undefined : pick}
+          pickable={viewerMode !== ZolvCalendarViewerMode.month}
+          disabled={disabled}
+          onPick={pick}
         >
           {cell}
-        </div>
+        </BuiltCell>
       );
     });
     return cellGrid(cells, `m${date.year}`);
@@ -454,18 +451,15 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
           y,
         );
       const cell = props.yearItemBuilder(cellDate, disabled, now.year === y);
-      return viewerMode === ZolvCalendarViewerMode.year ? (
-        <div key={y}>{cell}</div>
-      ) : (
-        <div
+      return (
+        <BuiltCell
           key={y}
-          role="button"
-          tabIndex={disabled ? -1 : 0}
-          aria-disabled={disabled}
-          onClick={disabled ? undefined : pick}
+          pickable={viewerMode !== ZolvCalendarViewerMode.year}
+          disabled={disabled}
+          onPick={pick}
         >
           {cell}
-        </div>
+        </BuiltCell>
       );
     });
     return cellGrid(cells, `y${start}`);
@@ -583,3 +577,33 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
     </div>
   );
 });
+
+/** A cell built by the caller: a button when tapping it moves on, with Enter and Space as well. */
+function BuiltCell({
+  pickable,
+  disabled,
+  onPick,
+  children,
+}: {
+  pickable: boolean;
+  disabled: boolean;
+  onPick: () => void;
+  children: ReactNode;
+}) {
+  if (!pickable) return <div>{children}</div>;
+  return (
+    <div
+      role="button"
+      tabIndex={disabled ? -1 : 0}
+      aria-disabled={disabled}
+      onClick={disabled ? undefined : onPick}
+      onKeyDown={(event) => {
+        if (disabled || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        onPick();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
