@@ -8,6 +8,7 @@ import { registerNotifications } from './notifications';
 import { profileRoutes } from './profile';
 import { instructionRoutes } from './instruction';
 import { registerPublicAttendance } from './public_attendance';
+import { registerReports } from './reports';
 import { registerWorkingGroups } from './working_groups';
 
 interface BusinessRow {
@@ -132,4 +133,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerPublicAttendance(scope, ctx);
   registerNotifications(scope, ctx);
   registerWorkingGroups(scope, ctx);
+  registerReports(scope, ctx);
 }

@@ -21,7 +21,7 @@ describe('home launcher items', () => {
     [
       'a contract administrator',
       { business: ['morvanel-contract-admin'] },
-      ['/employee-main-dashboard', '/contract', '/instruction', '/profile-details'],
+      ['/admin-main-dashboard', '/contract', '/instruction', '/profile-details'],
     ],
     [
       'the vendor administrator without a business',

@@ -3,6 +3,7 @@ import { ContractUserAccess } from 'contract_module';
 import { MorvanelInfrastructure, ScaffoldRoles } from 'morvanel_infrastructure';
 import { PayrollUserAccess } from 'payroll_module';
 import { ZolvIcons, type ZolvIconData } from 'zolv_ui';
+import { dashboardRouteFor } from '../access/dashboard_route';
 import { MorvanelUserAccess } from '../access/role_access_management';
 
 /** One item of the home launcher. */
@@ -38,9 +39,7 @@ export function currentHomeAccess(): HomeAccess {
 }
 
 function dashboardRoute(access: HomeAccess): string {
-  if (access.currentRoles.includes('morvanel-admin')) return '/admin-main-dashboard';
-  if (access.isZolvAdmin) return '/zolv-admin-home/reports';
-  return '/employee-main-dashboard';
+  return dashboardRouteFor(access.currentRoles, access.isZolvAdmin, (route) => access.morvanel(route));
 }
 
 /** The launcher's items for the user, in their fixed order. */

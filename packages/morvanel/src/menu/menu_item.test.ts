@@ -18,6 +18,8 @@ afterEach(() => clearShellState());
 const profile = 'share_profile /profile-details';
 const instruction = 'share_instruction /instruction';
 const employeeDashboard = 'dashboard_title /employee-main-dashboard';
+// Every role the administrators' dashboard admits is led there, not to the employees' one.
+const adminDashboard = 'dashboard_title /admin-main-dashboard';
 const vendorEntries = [
   'dashboard_title /zolv-admin-home/reports',
   'setting_zolv_setting /zolv-admin-home/setting',
@@ -113,7 +115,7 @@ describe('side menu', () => {
       'a supervisor',
       { business: ['morvanel-supervisor'] },
       [
-        employeeDashboard,
+        adminDashboard,
         [
           'module_name_attendance',
           ['attendance_module_shared_security_attendance_recording /attendance/supervisor'],
@@ -126,7 +128,7 @@ describe('side menu', () => {
       'an attendance administrator who is also an employee',
       { business: ['morvanel-attendance-admin', 'morvanel-employee'] },
       [
-        employeeDashboard,
+        adminDashboard,
         attendanceBothGroups,
         [
           'module_name_payroll',

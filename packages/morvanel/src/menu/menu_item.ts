@@ -4,6 +4,7 @@ import { MorvanelInfrastructure, RoleUtils } from 'morvanel_infrastructure';
 import { PayrollMenuItems } from 'payroll_module';
 import { ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
 import { tr, ZolvIcons, ZolvRoute, type ZolvIconData } from 'zolv_ui';
+import { dashboardRouteFor } from '../access/dashboard_route';
 import { MorvanelUserAccess } from '../access/role_access_management';
 
 type Item = ZolvScaffoldResponsiveDrawerItem;
@@ -95,13 +96,13 @@ export class MenuItem {
     const dashboard = ZolvIcons.light(0xe197);
     const items: (Item | null)[] = [];
 
-    if (roles.includes('morvanel-admin')) {
-      items.push(pageEntry('dashboard_title', dashboard, '/admin-main-dashboard'));
-    } else if (vendorAdmin) {
-      items.push(pageEntry('dashboard_title', dashboard, '/zolv-admin-home/reports'));
-    } else {
-      items.push(pageEntry('dashboard_title', dashboard, '/employee-main-dashboard'));
-    }
+    items.push(
+      pageEntry(
+        'dashboard_title',
+        dashboard,
+        dashboardRouteFor(roles, vendorAdmin, (route) => MorvanelUserAccess.hasUserAccess(route)),
+      ),
+    );
 
     if (vendorAdmin) {
       items.push(

@@ -1,0 +1,213 @@
+import { observable, runInAction, type IObservableValue, type ObservableMap } from 'mobx';
+import {
+  MorvanelDateUtils,
+  type PageStatusEnum,
+  type SimpleEmployeeViewModel,
+} from 'morvanel_infrastructure';
+import { GregorianDate } from 'zolv_date';
+import type { Either, ZolvAbortSource } from 'zolv_http_client_oauth';
+import { ZolvAutoCancelableToken, zolvBinding } from 'zolv_ui';
+import { chartYearText } from '../shared/chart_year';
+import { DashboardFigure } from '../shared/dashboard_figure';
+import type { LineChartContentBaseViewModel } from '../shared/line_chart_view_models';
+import { AdminMainDashboardRepository } from './admin_main_dashboard_repository';
+import {
+  AdminLineChartInfoType,
+  type AbsenceStaticsViewModel,
+  type ActivePeopleOrderStatus,
+  type PendingOrganizationRequestsViewModel,
+} from './admin_main_dashboard_view_models';
+
+type ChartCall = (
+  year: string,
+  employeeId: string | undefined,
+  token: ZolvAbortSource,
+) => Promise<Either<string, LineChartContentBaseViewModel>>;
+
+export interface AdminMainDashboardDependencies {
+  repository?: AdminMainDashboardRepository;
+  now?: () => GregorianDate;
+}
+
+/** The administrators' home figures: pending requests, today's presence, order status, one yearly chart. */
+export class AdminMainDashboardController extends ZolvAutoCancelableToken {
+  readonly repository: AdminMainDashboardRepository;
+  readonly lineChartTypes: ObservableMap<AdminLineChartInfoType, boolean> = observable.map([
+    [AdminLineChartInfoType.payroll, false],
+    [AdminLineChartInfoType.leave, true],
+    [AdminLineChartInfoType.overtime, false],
+    [AdminLineChartInfoType.absence, false],
+  ]);
+  readonly selectedYearBox: IObservableValue<GregorianDate>;
+  readonly selectedEmployeeBox: IObservableValue<SimpleEmployeeViewModel | null> = observable.box(null, {
+    deep: false,
+  });
+  private readonly _pending = new DashboardFigure<PendingOrganizationRequestsViewModel>(this.cancelToken);
+  private readonly _absence = new DashboardFigure<AbsenceStaticsViewModel>(this.cancelToken);
+  private readonly _order = new DashboardFigure<ActivePeopleOrderStatus>(this.cancelToken);
+  private readonly _chart = new DashboardFigure<LineChartContentBaseViewModel>(this.cancelToken, true);
+  private readonly _now: () => GregorianDate;
+
+  constructor(dependencies: AdminMainDashboardDependencies = {}) {
+    super();
+    this.repository = dependencies.repository ?? new AdminMainDashboardRepository();
+    this._now = dependencies.now ?? (() => GregorianDate.now());
+    this.selectedYearBox = observable.box(this._now(), { deep: false });
+  }
+
+  get pendingRequestsStatus(): PageStatusEnum {
+    return this._pending.status.get();
+  }
+  get pendingRequests(): PendingOrganizationRequestsViewModel | null {
+    return this._pending.value.get();
+  }
+  get absenceStaticsStatus(): PageStatusEnum {
+    return this._absence.status.get();
+  }
+  get absenceStatics(): AbsenceStaticsViewModel | null {
+    return this._absence.value.get();
+  }
+  get orderStatusStatus(): PageStatusEnum {
+    return this._order.status.get();
+  }
+  get orderStatus(): ActivePeopleOrderStatus | null {
+    return this._order.value.get();
+  }
+  get lineChartStatus(): PageStatusEnum {
+    return this._chart.status.get();
+  }
+  get lineChartContent(): LineChartContentBaseViewModel | null {
+    return this._chart.value.get();
+  }
+  get selectedYear(): GregorianDate {
+    return this.selectedYearBox.get();
+  }
+  get selectedEmployee(): SimpleEmployeeViewModel | null {
+    return this.selectedEmployeeBox.get();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this._getLineChartValue();
+    void this.getPendingOrganizationRequests();
+    void this.getAbsenceStatics();
+    void this.getActiveEmployeesOrderStatus();
+  }
+
+  async onRefresh(): Promise<void> {
+    void this._getLineChartValue();
+    await this.getPendingOrganizationRequests();
+    await this.getAbsenceStatics();
+    await this.getActiveEmployeesOrderStatus();
+  }
+
+  getPendingOrganizationRequests(): Promise<void> {
+    return this._pending.load((token) => this.repository.getPendingOrganizationRequests(token));
+  }
+
+  private _today(): { start: string; end: string } {
+    const date = this._now();
+    return { start: MorvanelDateUtils.startOfDayUtc({ date }), end: MorvanelDateUtils.endOfDayUtc({ date }) };
+  }
+
+  getAbsenceStatics(): Promise<void> {
+    const { start, end } = this._today();
+    return this._absence.load((token) => this.repository.getAbsenceStatics(start, end, token));
+  }
+
+  getActiveEmployeesOrderStatus(): Promise<void> {
+    const { start, end } = this._today();
+    return this._order.load((token) => this.repository.getActiveEmployeesOrderStatus(start, end, token));
+  }
+
+  private _chartLoad(call: ChartCall, employeeId?: string): Promise<void> {
+    const year = chartYearText(this.selectedYear);
+    return this._chart.load((token) => call(year, employeeId, token));
+  }
+
+  private readonly _calls: Record<AdminLineChartInfoType, ChartCall> = {
+    [AdminLineChartInfoType.payroll]: (year, id, token) =>
+      this.repository.getSalaryValuesForLineChart(year, id, token),
+    [AdminLineChartInfoType.leave]: (year, id, token) =>
+      this.repository.getLeaveValuesForLineChart(year, id, token),
+    [AdminLineChartInfoType.overtime]: (year, id, token) =>
+      this.repository.getOvertimeValuesForLineChart(year, id, token),
+    [AdminLineChartInfoType.absence]: (year, id, token) =>
+      this.repository.getAbsenceValuesForLineChart(year, id, token),
+  };
+
+  getAbsenceValuesForLineChart(): Promise<void> {
+    return this._chartLoad(this._calls.absence);
+  }
+  getOvertimeValuesForLineChart(): Promise<void> {
+    return this._chartLoad(this._calls.overtime);
+  }
+  getLeaveValuesForLineChart(): Promise<void> {
+    return this._chartLoad(this._calls.leave);
+  }
+  getSalaryValuesForLineChart(): Promise<void> {
+    return this._chartLoad(this._calls.payroll);
+  }
+  getAbsenceValuesPerEmployeeForLineChart(employeeId: string): Promise<void> {
+    return this._chartLoad(this._calls.absence, employeeId);
+  }
+  getOvertimeValuesPerEmployeeForLineChart(employeeId: string): Promise<void> {
+    return this._chartLoad(this._calls.overtime, employeeId);
+  }
+  getLeaveValuesPerEmployeeForLineChart(employeeId: string): Promise<void> {
+    return this._chartLoad(this._calls.leave, employeeId);
+  }
+  getSalaryValuesPerEmployeeForLineChart(employeeId: string): Promise<void> {
+    return this._chartLoad(this._calls.payroll, employeeId);
+  }
+
+  _getLineChartInfoType(): AdminLineChartInfoType {
+    for (const [kind, selected] of this.lineChartTypes) if (selected) return kind;
+    return AdminLineChartInfoType.leave;
+  }
+
+  /** Selects a kind and loads it for the chosen employee, or the whole business. */
+  private _onChipTap(kind: AdminLineChartInfoType): Promise<void> {
+    runInAction(() => {
+      for (const key of this.lineChartTypes.keys()) this.lineChartTypes.set(key, key === kind);
+    });
+    return this._chartLoad(this._calls[kind], this.selectedEmployee?.employeeId);
+  }
+
+  onSalaryChipTap(): Promise<void> {
+    return this._onChipTap(AdminLineChartInfoType.payroll);
+  }
+  onLeaveChipTap(): Promise<void> {
+    return this._onChipTap(AdminLineChartInfoType.leave);
+  }
+  onOverTimeChipTap(): Promise<void> {
+    return this._onChipTap(AdminLineChartInfoType.overtime);
+  }
+  onAbsenceTimeChipTap(): Promise<void> {
+    return this._onChipTap(AdminLineChartInfoType.absence);
+  }
+
+  /** Reloads what the chart shows: the selected kind, for the chosen employee and year. */
+  _getLineChartValue(): Promise<void> {
+    return this._onChipTap(this._getLineChartInfoType());
+  }
+
+  selectEmployee(employee: SimpleEmployeeViewModel): Promise<void> {
+    runInAction(() => this.selectedEmployeeBox.set(employee));
+    return this._getLineChartValue();
+  }
+
+  onClearEmployee(): Promise<void> {
+    runInAction(() => this.selectedEmployeeBox.set(null));
+    return this._getLineChartValue();
+  }
+
+  /** Also when the year is the one already shown. */
+  onSelectedYearChange(date: GregorianDate | null | undefined): Promise<void> | undefined {
+    if (!date) return undefined;
+    runInAction(() => this.selectedYearBox.set(date));
+    return this._getLineChartValue();
+  }
+}
+
+export const AdminMainDashboardBinding = zolvBinding(() => [new AdminMainDashboardController()]);

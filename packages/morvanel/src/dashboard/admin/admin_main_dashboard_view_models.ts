@@ -1,0 +1,88 @@
+import { integerOf } from '../shared/line_chart_view_models';
+
+/** The yearly chart kinds of the administrators' dashboard, in the chips' order. */
+export enum AdminLineChartInfoType {
+  payroll = 'payroll',
+  leave = 'leave',
+  overtime = 'overtime',
+  absence = 'absence',
+}
+
+const pendingKinds = [
+  'total',
+  'dailyLeave',
+  'hourlyLeave',
+  'overtime',
+  'attendance',
+  'assignment',
+  'remoteWork',
+  'sickLeave',
+  'compensatoryLeave',
+  'withoutPayLeave',
+  'salaryAdvance',
+  'loan',
+] as const;
+
+export type PendingRequestKind = (typeof pendingKinds)[number];
+
+/** The business's pending requests; "total" is the server's, not the sum of the kinds. */
+export class PendingOrganizationRequestsViewModel implements Readonly<Record<PendingRequestKind, number>> {
+  static readonly kinds: readonly PendingRequestKind[] = pendingKinds;
+  readonly total!: number;
+  readonly dailyLeave!: number;
+  readonly hourlyLeave!: number;
+  readonly overtime!: number;
+  readonly attendance!: number;
+  readonly assignment!: number;
+  readonly remoteWork!: number;
+  readonly sickLeave!: number;
+  readonly compensatoryLeave!: number;
+  readonly withoutPayLeave!: number;
+  readonly salaryAdvance!: number;
+  readonly loan!: number;
+
+  constructor(counts: Readonly<Record<PendingRequestKind, number>>) {
+    for (const kind of pendingKinds) (this as Record<PendingRequestKind, number>)[kind] = counts[kind];
+  }
+
+  static fromJson(json: unknown): PendingOrganizationRequestsViewModel {
+    const counts = {} as Record<PendingRequestKind, number>;
+    for (const kind of pendingKinds)
+      counts[kind] = integerOf(json, kind, 'PendingOrganizationRequestsViewModel');
+    return new PendingOrganizationRequestsViewModel(counts);
+  }
+}
+
+/** Today's active people; those with an order are the difference. */
+export class ActivePeopleOrderStatus {
+  constructor(
+    readonly activePeopleCount: number,
+    readonly employeesWithoutOrderCount: number,
+  ) {}
+
+  get employeesWithOrderCount(): number {
+    return this.activePeopleCount - this.employeesWithoutOrderCount;
+  }
+
+  static fromJson(json: unknown): ActivePeopleOrderStatus {
+    const record = 'ActivePeopleOrderStatus';
+    const withOrder = integerOf(json, 'employeesWithOrderCount', record);
+    const withoutOrder = integerOf(json, 'employeesWithoutOrderCount', record);
+    return new ActivePeopleOrderStatus(withOrder + withoutOrder, withoutOrder);
+  }
+}
+
+export class AbsenceStaticsViewModel {
+  constructor(
+    readonly presenceCount: number,
+    readonly absenceCount: number,
+  ) {}
+
+  static fromJson(json: unknown): AbsenceStaticsViewModel {
+    const record = 'AbsenceStaticsViewModel';
+    return new AbsenceStaticsViewModel(
+      integerOf(json, 'presenceCount', record),
+      integerOf(json, 'absenceCount', record),
+    );
+  }
+}

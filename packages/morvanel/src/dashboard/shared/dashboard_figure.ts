@@ -1,0 +1,49 @@
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import { PageStatusEnum } from 'morvanel_infrastructure';
+import { left, type Either, type ZolvAbortSource } from 'zolv_http_client_oauth';
+
+/**
+ * One figure of a dashboard: its load state and its record. Only the latest load counts: a newer
+ * one cancels the request of the one before, and so does the page closing (its token).
+ */
+export class DashboardFigure<T> {
+  readonly status: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
+  readonly value: IObservableValue<T | null> = observable.box<T | null>(null, { deep: false });
+  private _current: AbortController | null = null;
+
+  /** `clearOnLoad`: the record goes at once when a load starts (the charts), else it stays shown. */
+  constructor(
+    private readonly _page: ZolvAbortSource,
+    private readonly _clearOnLoad = false,
+  ) {}
+
+  async load(call: (cancelToken: ZolvAbortSource) => Promise<Either<string, T>>): Promise<void> {
+    this._current?.abort();
+    const own = new AbortController();
+    this._current = own;
+    if (this._page.signal.aborted) own.abort();
+    else this._page.signal.addEventListener('abort', () => own.abort(), { once: true });
+    runInAction(() => {
+      this.status.set(PageStatusEnum.loading);
+      if (this._clearOnLoad) this.value.set(null);
+    });
+    let result: Either<string, T>;
+    try {
+      result = await call({ signal: own.signal });
+    } catch {
+      // An answer that cannot be read is a failed load, never one that loads forever.
+      result = left('other');
+    }
+    if (this._current !== own || own.signal.aborted) return;
+    this._current = null;
+    const record = result.right ?? null;
+    runInAction(() => {
+      if (record === null) {
+        this.status.set(PageStatusEnum.retry);
+        return;
+      }
+      this.value.set(record);
+      this.status.set(PageStatusEnum.success);
+    });
+  }
+}
