@@ -68,6 +68,16 @@ export class JsonReader {
       : fail(this.record, key, 'a number', value);
   }
 
+  /** A number, or a text holding a decimal number (some reports send their totals as texts). */
+  decimal(key: string): number {
+    const value = this.map[key];
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+    if (typeof value === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(value)) {
+      return Number(value);
+    }
+    return fail(this.record, key, 'a decimal number', value);
+  }
+
   optionalNumber(key: string): number | null {
     const value = this.map[key];
     if (value === undefined || value === null) return null;

@@ -1,4 +1,4 @@
-import { integerOf } from '../shared/line_chart_view_models';
+import { JsonReader } from 'morvanel_infrastructure';
 
 /** The yearly chart kinds of the administrators' dashboard, in the chips' order. */
 export enum AdminLineChartInfoType {
@@ -46,9 +46,9 @@ export class PendingOrganizationRequestsViewModel implements Readonly<Record<Pen
   }
 
   static fromJson(json: unknown): PendingOrganizationRequestsViewModel {
+    const reader = JsonReader.of(json, 'PendingOrganizationRequestsViewModel');
     const counts = {} as Record<PendingRequestKind, number>;
-    for (const kind of pendingKinds)
-      counts[kind] = integerOf(json, kind, 'PendingOrganizationRequestsViewModel');
+    for (const kind of pendingKinds) counts[kind] = reader.integer(kind);
     return new PendingOrganizationRequestsViewModel(counts);
   }
 }
@@ -65,9 +65,9 @@ export class ActivePeopleOrderStatus {
   }
 
   static fromJson(json: unknown): ActivePeopleOrderStatus {
-    const record = 'ActivePeopleOrderStatus';
-    const withOrder = integerOf(json, 'employeesWithOrderCount', record);
-    const withoutOrder = integerOf(json, 'employeesWithoutOrderCount', record);
+    const reader = JsonReader.of(json, 'ActivePeopleOrderStatus');
+    const withOrder = reader.integer('employeesWithOrderCount');
+    const withoutOrder = reader.integer('employeesWithoutOrderCount');
     return new ActivePeopleOrderStatus(withOrder + withoutOrder, withoutOrder);
   }
 }
@@ -79,10 +79,7 @@ export class AbsenceStaticsViewModel {
   ) {}
 
   static fromJson(json: unknown): AbsenceStaticsViewModel {
-    const record = 'AbsenceStaticsViewModel';
-    return new AbsenceStaticsViewModel(
-      integerOf(json, 'presenceCount', record),
-      integerOf(json, 'absenceCount', record),
-    );
+    const reader = JsonReader.of(json, 'AbsenceStaticsViewModel');
+    return new AbsenceStaticsViewModel(reader.integer('presenceCount'), reader.integer('absenceCount'));
   }
 }

@@ -1,4 +1,4 @@
-import { integerOf } from '../shared/line_chart_view_models';
+import { JsonReader } from 'morvanel_infrastructure';
 
 /** The yearly chart kinds of the employees' dashboard, in the chips' order. */
 export enum EmployeeLineChartInfoType {
@@ -12,7 +12,7 @@ export class PendingRequestsViewModel {
   constructor(readonly count: number) {}
 
   static fromJson(json: unknown): PendingRequestsViewModel {
-    return new PendingRequestsViewModel(integerOf(json, 'count', 'PendingRequestsViewModel'));
+    return new PendingRequestsViewModel(JsonReader.of(json, 'PendingRequestsViewModel').integer('count'));
   }
 }
 
@@ -23,11 +23,8 @@ export class ContractRemainInfoViewModel {
   ) {}
 
   static fromJson(json: unknown): ContractRemainInfoViewModel {
-    const record = 'ContractRemainInfoViewModel';
-    return new ContractRemainInfoViewModel(
-      integerOf(json, 'totalDays', record),
-      integerOf(json, 'remainingDays', record),
-    );
+    const reader = JsonReader.of(json, 'ContractRemainInfoViewModel');
+    return new ContractRemainInfoViewModel(reader.integer('totalDays'), reader.integer('remainingDays'));
   }
 }
 
@@ -38,10 +35,10 @@ export class MonthAbsenceChartDataViewModel {
   ) {}
 
   static fromJson(json: unknown): MonthAbsenceChartDataViewModel {
-    const record = 'MonthAbsenceChartDataViewModel';
+    const reader = JsonReader.of(json, 'MonthAbsenceChartDataViewModel');
     return new MonthAbsenceChartDataViewModel(
-      integerOf(json, 'totalDutyMinutes', record),
-      integerOf(json, 'totalAbsenceMinutes', record),
+      reader.integer('totalDutyMinutes'),
+      reader.integer('totalAbsenceMinutes'),
     );
   }
 }

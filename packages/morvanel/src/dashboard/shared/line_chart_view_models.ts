@@ -1,20 +1,5 @@
-import { MorvanelDateUtils } from 'morvanel_infrastructure';
+import { JsonReader, MorvanelDateUtils } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
-
-function objectOf(json: unknown, record: string): Record<string, unknown> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json))
-    throw new TypeError(`${record}: not an object`);
-  return json as Record<string, unknown>;
-}
-
-/** A JSON number, or a text holding a decimal number, as the back end sends either. */
-function decimal(json: Record<string, unknown>, key: string, record: string): number {
-  const value = json[key];
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(value))
-    return Number(value);
-  throw new TypeError(`${record}.${key}: not a number`);
-}
 
 /** One monthly point of a yearly chart. */
 export class DoubleLineChartViewModel {
@@ -24,15 +9,11 @@ export class DoubleLineChartViewModel {
   ) {}
 
   static fromJson(json: unknown): DoubleLineChartViewModel {
-    const object = objectOf(json, 'DoubleLineChartViewModel');
-    const amount = object.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount)) {
-      throw new TypeError('DoubleLineChartViewModel.amount: not a number');
-    }
-    const monthStart = object.monthStart;
-    if (typeof monthStart !== 'string')
-      throw new TypeError('DoubleLineChartViewModel.monthStart: not a text');
-    return new DoubleLineChartViewModel(amount, MorvanelDateUtils.gregorianDateFromUtc(monthStart));
+    const reader = JsonReader.of(json, 'DoubleLineChartViewModel');
+    return new DoubleLineChartViewModel(
+      reader.number('amount'),
+      MorvanelDateUtils.gregorianDateFromUtc(reader.string('monthStart')),
+    );
   }
 }
 
@@ -45,36 +26,31 @@ export class LineChartContentBaseViewModel {
     readonly remaining: number | null = null,
   ) {}
 
-  protected static readBase(
-    json: unknown,
-    record: string,
-  ): { months: DoubleLineChartViewModel[]; total: number } {
-    const object = objectOf(json, record);
-    const months = object.monthlyChartDetails;
-    if (!Array.isArray(months)) throw new TypeError(`${record}.monthlyChartDetails: not a list`);
-    return { months: months.map(DoubleLineChartViewModel.fromJson), total: decimal(object, 'total', record) };
+  protected static readBase(reader: JsonReader): [DoubleLineChartViewModel[], number] {
+    return [
+      reader.objects('monthlyChartDetails', DoubleLineChartViewModel.fromJson),
+      reader.decimal('total'),
+    ];
   }
 }
 
 /** Rials per month. */
 export class SalaryForLineChartViewModel extends LineChartContentBaseViewModel {
   static fromJson(json: unknown): SalaryForLineChartViewModel {
-    const { months, total } = LineChartContentBaseViewModel.readBase(json, 'SalaryForLineChartViewModel');
-    return new SalaryForLineChartViewModel(months, total);
+    return new SalaryForLineChartViewModel(
+      ...LineChartContentBaseViewModel.readBase(JsonReader.of(json, 'SalaryForLineChartViewModel')),
+    );
   }
 }
 
 /** Minutes per month, with the year's used and remaining leave. */
 export class LeaveForLineChartViewModel extends LineChartContentBaseViewModel {
   static fromJson(json: unknown): LeaveForLineChartViewModel {
-    const record = 'LeaveForLineChartViewModel';
-    const { months, total } = LineChartContentBaseViewModel.readBase(json, record);
-    const object = objectOf(json, record);
+    const reader = JsonReader.of(json, 'LeaveForLineChartViewModel');
     return new LeaveForLineChartViewModel(
-      months,
-      total,
-      decimal(object, 'used', record),
-      decimal(object, 'remaining', record),
+      ...LineChartContentBaseViewModel.readBase(reader),
+      reader.decimal('used'),
+      reader.decimal('remaining'),
     );
   }
 }
@@ -82,23 +58,17 @@ export class LeaveForLineChartViewModel extends LineChartContentBaseViewModel {
 /** Minutes per month. */
 export class OverTimeForLineChartViewModel extends LineChartContentBaseViewModel {
   static fromJson(json: unknown): OverTimeForLineChartViewModel {
-    const { months, total } = LineChartContentBaseViewModel.readBase(json, 'OverTimeForLineChartViewModel');
-    return new OverTimeForLineChartViewModel(months, total);
+    return new OverTimeForLineChartViewModel(
+      ...LineChartContentBaseViewModel.readBase(JsonReader.of(json, 'OverTimeForLineChartViewModel')),
+    );
   }
 }
 
 /** Minutes per month. */
 export class AbsenceForLineChartViewModel extends LineChartContentBaseViewModel {
   static fromJson(json: unknown): AbsenceForLineChartViewModel {
-    const { months, total } = LineChartContentBaseViewModel.readBase(json, 'AbsenceForLineChartViewModel');
-    return new AbsenceForLineChartViewModel(months, total);
+    return new AbsenceForLineChartViewModel(
+      ...LineChartContentBaseViewModel.readBase(JsonReader.of(json, 'AbsenceForLineChartViewModel')),
+    );
   }
-}
-
-/** Reads an integer key of a report record; anything else fails the record. */
-export function integerOf(json: unknown, key: string, record: string): number {
-  const value = objectOf(json, record)[key];
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new TypeError(`${record}.${key}: not an integer`);
-  return value;
 }
