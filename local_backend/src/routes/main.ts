@@ -8,6 +8,7 @@ import { registerNotifications } from './notifications';
 import { profileRoutes } from './profile';
 import { instructionRoutes } from './instruction';
 import { registerPublicAttendance } from './public_attendance';
+import { registerBusinessUnits } from './business_units';
 import { registerReports } from './reports';
 import { registerWorkingGroups } from './working_groups';
 
@@ -134,4 +135,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerNotifications(scope, ctx);
   registerWorkingGroups(scope, ctx);
   registerReports(scope, ctx);
+  registerBusinessUnits(scope, ctx);
 }

@@ -43,6 +43,7 @@ export * from './day_timeline/timeline_models';
 export * from './day_timeline/day_timeline_translations';
 export * from './page_status/page_status_enum';
 export * from './app_enums/app_enums';
+export * from './documents/document_view_model';
 export * from './app_enums/app_small_views';
 export * from './app_enums/app_enums_translations';
 export * from './small_views/small_views';

@@ -18,6 +18,7 @@ import { kioskTranslations } from '../kiosk/kiosk_translations';
 import { homeIntroTranslations } from '../home/home_intro_translations';
 import { notificationTranslations } from '../notifications/notification_translations';
 import { tenantSelectorTranslations } from '../tenant/tenant_selector_translations';
+import { modifyTenantTranslations } from '../tenant/modify_tenant/modify_tenant_translations';
 
 /** Every package's texts, in the order they are merged: a later table wins a key both hold. */
 export const appTranslationSources: readonly ZolvTranslationSource[] = [
@@ -34,6 +35,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   homeIntroTranslations,
   notificationTranslations,
   tenantSelectorTranslations,
+  modifyTenantTranslations,
 ];
 
 /** Every language's whole table, the error texts included (for tests and tools). */

@@ -44,6 +44,12 @@ export class Gender {
     return tr(this.titleKey);
   }
 
+  /** 1 is female, any other number male; absent or null is no gender. */
+  static fromJson(value: unknown): Gender | null {
+    if (typeof value !== 'number') return null;
+    return value === 1 ? Gender.female : Gender.male;
+  }
+
   toString(): string {
     return `Gender.${this.name}`;
   }

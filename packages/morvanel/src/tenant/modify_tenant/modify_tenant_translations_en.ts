@@ -1,0 +1,6 @@
+import type { ZolvLanguageTable } from 'zolv_ui';
+
+export default {
+  tenant_real: 'Natural person',
+  tenant_legal: 'Legal entity',
+} satisfies ZolvLanguageTable;

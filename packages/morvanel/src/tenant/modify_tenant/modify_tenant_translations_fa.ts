@@ -1,0 +1,6 @@
+import type { ZolvLanguageTable } from 'zolv_ui';
+
+export default {
+  tenant_real: 'حقیقی',
+  tenant_legal: 'حقوقی',
+} satisfies ZolvLanguageTable;
