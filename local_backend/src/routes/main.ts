@@ -9,6 +9,7 @@ import { profileRoutes } from './profile';
 import { instructionRoutes } from './instruction';
 import { registerPublicAttendance } from './public_attendance';
 import { registerBusinessUnits } from './business_units';
+import { profileDetailsRoutes } from './profile_details';
 import { registerReports } from './reports';
 import { registerWorkingGroups } from './working_groups';
 
@@ -136,4 +137,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerWorkingGroups(scope, ctx);
   registerReports(scope, ctx);
   registerBusinessUnits(scope, ctx);
+  registerRoutes(scope, ctx, profileDetailsRoutes);
 }

@@ -75,7 +75,8 @@ export function ensureReportTables(db: Database, now = Date.now()): void {
       employee_id TEXT NOT NULL,
       "startDate" TEXT NOT NULL,
       "endDate" TEXT NOT NULL,
-      "monthlySalary" REAL NOT NULL
+      "monthlySalary" REAL NOT NULL,
+      state INTEGER NOT NULL DEFAULT 2
     );
     CREATE INDEX IF NOT EXISTS employee_orders_employee ON employee_orders (business_id, employee_id);`);
   if (db.prepare('SELECT COUNT(*) FROM employee_orders').pluck().get() !== 0) return;
@@ -95,8 +96,8 @@ function seedReportRows(db: Database, now: number): void {
     business_id: string;
   }[];
   const order = db.prepare(
-    `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", "monthlySalary")
-     VALUES (?, ?, ?, ?, ?)`,
+    `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", "monthlySalary", state)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const request = db.prepare(
     `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
@@ -110,13 +111,19 @@ function seedReportRows(db: Database, now: number): void {
       // Every fifth person works without an order.
       if (index % 5 !== 4) {
         const start = today - (120 + (index % 4) * 60) * dayMs;
-        order.run(
-          employee.business_id,
-          employee.id,
-          iso(start),
-          iso(start + 365 * dayMs - 1000),
-          150_000_000 + index * 7_500_000,
-        );
+        const salary = 150_000_000 + index * 7_500_000;
+        // Half of them had a contract the year before, ended now (state 4).
+        if (index % 2 === 0) {
+          order.run(
+            employee.business_id,
+            employee.id,
+            iso(start - 365 * dayMs),
+            iso(start - 1000),
+            salary * 0.8,
+            4,
+          );
+        }
+        order.run(employee.business_id, employee.id, iso(start), iso(start + 365 * dayMs - 1000), salary, 2);
       }
       // Two thirds of those with an order clocked in at eight this morning.
       if (index % 5 !== 4 && index % 3 !== 2 && employee.business_id === demoBusinesses[0].id) {

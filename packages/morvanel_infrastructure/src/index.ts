@@ -42,6 +42,7 @@ export * from './day_timeline/timeline_enums';
 export * from './day_timeline/timeline_models';
 export * from './day_timeline/day_timeline_translations';
 export * from './page_status/page_status_enum';
+export * from './page_status/latest_load';
 export * from './app_enums/app_enums';
 export * from './documents/document_view_model';
 export * from './app_enums/app_small_views';

@@ -1,5 +1,6 @@
 import { observable, runInAction, type IObservableValue, type ObservableMap } from 'mobx';
 import {
+  LatestLoad,
   MorvanelDateUtils,
   type PageStatusEnum,
   type SimpleEmployeeViewModel,
@@ -8,7 +9,7 @@ import { GregorianDate } from 'zolv_date';
 import type { Either, ZolvAbortSource } from 'zolv_http_client_oauth';
 import { ZolvAutoCancelableToken, zolvBinding } from 'zolv_ui';
 import { chartYearText } from '../shared/chart_year';
-import { DashboardFigure } from '../shared/dashboard_figure';
+
 import type { LineChartContentBaseViewModel } from '../shared/line_chart_view_models';
 import { AdminMainDashboardRepository } from './admin_main_dashboard_repository';
 import {
@@ -42,10 +43,10 @@ export class AdminMainDashboardController extends ZolvAutoCancelableToken {
   readonly selectedEmployeeBox: IObservableValue<SimpleEmployeeViewModel | null> = observable.box(null, {
     deep: false,
   });
-  private readonly _pending = new DashboardFigure<PendingOrganizationRequestsViewModel>(this.cancelToken);
-  private readonly _absence = new DashboardFigure<AbsenceStaticsViewModel>(this.cancelToken);
-  private readonly _order = new DashboardFigure<ActivePeopleOrderStatus>(this.cancelToken);
-  private readonly _chart = new DashboardFigure<LineChartContentBaseViewModel>(this.cancelToken, true);
+  private readonly _pending = new LatestLoad<PendingOrganizationRequestsViewModel>(this.cancelToken);
+  private readonly _absence = new LatestLoad<AbsenceStaticsViewModel>(this.cancelToken);
+  private readonly _order = new LatestLoad<ActivePeopleOrderStatus>(this.cancelToken);
+  private readonly _chart = new LatestLoad<LineChartContentBaseViewModel>(this.cancelToken, true);
   private readonly _now: () => GregorianDate;
 
   constructor(dependencies: AdminMainDashboardDependencies = {}) {

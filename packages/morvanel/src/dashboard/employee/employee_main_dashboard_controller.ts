@@ -1,10 +1,10 @@
 import { observable, runInAction, type IObservableValue, type ObservableMap } from 'mobx';
-import { MorvanelDateUtils, type PageStatusEnum } from 'morvanel_infrastructure';
+import { LatestLoad, MorvanelDateUtils, type PageStatusEnum } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import type { Either, ZolvAbortSource } from 'zolv_http_client_oauth';
 import { ZolvAutoCancelableToken, ZolvNavigator, zolvBinding } from 'zolv_ui';
 import { chartYearText } from '../shared/chart_year';
-import { DashboardFigure } from '../shared/dashboard_figure';
+
 import type { LineChartContentBaseViewModel } from '../shared/line_chart_view_models';
 import { EmployeeMainDashboardRepository } from './employee_main_dashboard_repository';
 import {
@@ -32,10 +32,10 @@ export class EmployeeMainDashboardController extends ZolvAutoCancelableToken {
     [EmployeeLineChartInfoType.absence, false],
   ]);
   readonly selectedYearBox: IObservableValue<GregorianDate>;
-  private readonly _pending = new DashboardFigure<PendingRequestsViewModel>(this.cancelToken);
-  private readonly _contract = new DashboardFigure<ContractRemainInfoViewModel>(this.cancelToken);
-  private readonly _month = new DashboardFigure<MonthAbsenceChartDataViewModel>(this.cancelToken);
-  private readonly _chart = new DashboardFigure<LineChartContentBaseViewModel>(this.cancelToken, true);
+  private readonly _pending = new LatestLoad<PendingRequestsViewModel>(this.cancelToken);
+  private readonly _contract = new LatestLoad<ContractRemainInfoViewModel>(this.cancelToken);
+  private readonly _month = new LatestLoad<MonthAbsenceChartDataViewModel>(this.cancelToken);
+  private readonly _chart = new LatestLoad<LineChartContentBaseViewModel>(this.cancelToken, true);
   private readonly _openRoute: (route: string) => Promise<unknown>;
   private readonly _now: () => GregorianDate;
 

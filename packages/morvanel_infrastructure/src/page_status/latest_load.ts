@@ -1,12 +1,12 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { PageStatusEnum } from 'morvanel_infrastructure';
+import { PageStatusEnum } from './page_status_enum';
 import { left, type Either, type ZolvAbortSource } from 'zolv_http_client_oauth';
 
 /**
- * One figure of a dashboard: its load state and its record. Only the latest load counts: a newer
+ * One loaded record with its page status (a page body, or one card of a dashboard). Only the latest load counts: a newer
  * one cancels the request of the one before, and so does the page closing (its token).
  */
-export class DashboardFigure<T> {
+export class LatestLoad<T> {
   readonly status: IObservableValue<PageStatusEnum> = observable.box(PageStatusEnum.loading);
   readonly value: IObservableValue<T | null> = observable.box<T | null>(null, { deep: false });
   private _current: AbortController | null = null;
