@@ -104,4 +104,12 @@ describe('business details, creation and update', () => {
       (await call('PUT', '/business-units/real', 'admin', first.id, { ...body(), ...data })).status,
     ).toBe(400);
   });
+
+  it('keeps the owner on the business form until the details are saved', async () => {
+    server.db.prepare('UPDATE business_details SET "infoComplete" = 0 WHERE business_id = ?').run(first.id);
+    const state = async () => (await call('GET', '/users-management/profile-state', 'admin', null)).body;
+    expect(await state()).toBe(6);
+    expect((await call('PUT', '/business-units/real', 'admin', first.id, body())).status).toBe(204);
+    expect(await state()).toBe(5);
+  });
 });

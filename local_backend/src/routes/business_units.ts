@@ -35,7 +35,9 @@ function ensureTable(db: Database): void {
     "ownerNationalCode" TEXT NOT NULL,
     "ownerGender" INTEGER,
     "ownerAvatarId" TEXT,
-    "ownerExtension" TEXT
+    "ownerExtension" TEXT,
+    -- 0 while the owner still has to fill in the business's details (their profile state says so).
+    "infoComplete" INTEGER NOT NULL DEFAULT 1
   )`);
   if (db.prepare('SELECT COUNT(*) FROM business_details').pluck().get() !== 0) return;
   const owner = demoUsers.find((user) => user.username === demoOwnerUsername)!;
@@ -288,7 +290,7 @@ export const businessUnitRoutes: RouteSpec[] = [
           .prepare(
             `UPDATE business_details SET ${Object.keys(columns)
               .map((key) => `"${key}" = @${key}`)
-              .join(', ')} WHERE business_id = @business_id`,
+              .join(', ')}, "infoComplete" = 1 WHERE business_id = @business_id`,
           )
           .run({ business_id: tenant.businessId, ...columns });
         if (result.changes === 0) throw new HttpError(404, 'Not found');

@@ -20,8 +20,26 @@ const seededState: ProfileStateNumber = ProfileStates.completed;
 
 const overrides = new WeakMap<BackendContext, Map<string, ProfileStateNumber>>();
 
+/** An owner of a business whose details are still to be filled in must do that first. */
+function hasIncompleteBusiness(ctx: BackendContext, userId: string): boolean {
+  const table = ctx.db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'business_details'")
+    .get();
+  if (!table) return false;
+  return (
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM businesses b JOIN business_details d ON d.business_id = b.id
+          WHERE b."ownerUserId" = ? AND d."infoComplete" = 0`,
+      )
+      .get(userId) !== undefined
+  );
+}
+
 export function profileStateOf(ctx: BackendContext, userId: string): ProfileStateNumber {
-  return overrides.get(ctx)?.get(userId) ?? seededState;
+  const override = overrides.get(ctx)?.get(userId);
+  if (override !== undefined) return override;
+  return hasIncompleteBusiness(ctx, userId) ? ProfileStates.incompleteBusinessInfo : seededState;
 }
 
 /** Tests put a user into another state, e.g. to exercise the completion pages. */
