@@ -65,4 +65,19 @@ describe('working groups and payroll durations', () => {
     );
     expect(answer).toEqual({ status, body });
   });
+
+  it('answers the dashboard filter by title, with its own keys', async () => {
+    const page = (
+      await get(`/working-groups/?Limit=15&Offset=0&Title=${encodeURIComponent('شیفت')}`, 'admin')
+    ).body as {
+      totalElements: number;
+      elements: { workingGroupTitle: string }[];
+    };
+    expect(page.totalElements).toBe(3);
+    expect(page.elements.map((group) => group.workingGroupTitle)).toEqual([
+      'شیفت صبح',
+      'شیفت عصر',
+      'شیفت شب',
+    ]);
+  });
 });

@@ -83,6 +83,21 @@ export const workingGroupRoutes: RouteSpec[] = [
         query,
       ),
   }),
+  // The dashboard's group filter asks with capitalised keys, after a slash, and searches by title.
+  route({
+    method: 'GET',
+    url: '/working-groups/',
+    handle: ({ ctx, tenant, query }) => {
+      const title = typeof query.Title === 'string' ? query.Title : '';
+      return pageOfQuery(
+        ctx.db,
+        `SELECT id, title AS "workingGroupTitle", members_count AS "membersCount"
+           FROM working_groups WHERE business_id = ? AND instr(title, ?) > 0 ORDER BY id`,
+        [tenant.businessId, title],
+        { limit: query.Limit, offset: query.Offset },
+      );
+    },
+  }),
   // One duration per month for the whole business, and the current month again for its first two groups.
   route<{ employeeId: string }>({
     method: 'GET',

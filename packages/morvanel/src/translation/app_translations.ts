@@ -19,6 +19,7 @@ import { homeIntroTranslations } from '../home/home_intro_translations';
 import { notificationTranslations } from '../notifications/notification_translations';
 import { tenantSelectorTranslations } from '../tenant/tenant_selector_translations';
 import { modifyTenantTranslations } from '../tenant/modify_tenant/modify_tenant_translations';
+import { dashboardTranslations } from '../dashboard/dashboard_translations';
 
 /** Every package's texts, in the order they are merged: a later table wins a key both hold. */
 export const appTranslationSources: readonly ZolvTranslationSource[] = [
@@ -36,6 +37,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   notificationTranslations,
   tenantSelectorTranslations,
   modifyTenantTranslations,
+  dashboardTranslations,
 ];
 
 /** Every language's whole table, the error texts included (for tests and tools). */
