@@ -20,6 +20,7 @@ import { notificationTranslations } from '../notifications/notification_translat
 import { tenantSelectorTranslations } from '../tenant/tenant_selector_translations';
 import { modifyTenantTranslations } from '../tenant/modify_tenant/modify_tenant_translations';
 import { dashboardTranslations } from '../dashboard/dashboard_translations';
+import { profileTranslations } from '../profile/profile_translations';
 
 /** Every package's texts, in the order they are merged: a later table wins a key both hold. */
 export const appTranslationSources: readonly ZolvTranslationSource[] = [
@@ -38,6 +39,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   tenantSelectorTranslations,
   modifyTenantTranslations,
   dashboardTranslations,
+  profileTranslations,
 ];
 
 /** Every language's whole table, the error texts included (for tests and tools). */

@@ -5,4 +5,5 @@ export default {
   zolvFace_capture: 'تسجيل الوجه',
   zolvFace_camera_unavailable: 'لا يمكن فتح الكاميرا. تحقق من إذن استخدام الكاميرا.',
   zolvFace_retry: 'حاول مرة أخرى',
+  zolvFace_register_title: 'تسجيل الوجه',
 } satisfies ZolvLanguageTable;

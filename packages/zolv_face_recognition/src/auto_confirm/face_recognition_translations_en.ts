@@ -5,4 +5,5 @@ export default {
   zolvFace_capture: 'Capture face',
   zolvFace_camera_unavailable: 'The camera cannot be opened. Check the permission to use the camera.',
   zolvFace_retry: 'Try again',
+  zolvFace_register_title: 'Register your face',
 } satisfies ZolvLanguageTable;

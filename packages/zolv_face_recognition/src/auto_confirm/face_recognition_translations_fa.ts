@@ -5,4 +5,5 @@ export default {
   zolvFace_capture: 'ثبت چهره',
   zolvFace_camera_unavailable: 'دسترسی به دوربین ممکن نیست. اجازه دسترسی به دوربین را بررسی کنید.',
   zolvFace_retry: 'تلاش دوباره',
+  zolvFace_register_title: 'ثبت تصویر چهره',
 } satisfies ZolvLanguageTable;
