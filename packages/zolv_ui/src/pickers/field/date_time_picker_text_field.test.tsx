@@ -119,6 +119,30 @@ describe('the am/pm toggle', () => {
   });
 });
 
+describe('the shown text', () => {
+  it('follows the owner’s value and calendar, and is cleared with the value', () => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
+    const field = (initDate: GregorianDate | null, calendarMode = jalali) => (
+      <DateTimePickerTextField
+        initDate={initDate}
+        calendarMode={calendarMode}
+        pickerMode={ZolvCalendarPickerMode.month}
+        isStart
+        is24HourFormat
+      />
+    );
+    const view = render(field(new GregorianDate(2024, 3, 20)));
+    const box = screen.getByRole('textbox') as HTMLInputElement;
+    expect(box.value).toBe('1403 /01');
+    view.rerender(field(new GregorianDate(2024, 4, 20)));
+    expect(box.value).toBe('1403 /02');
+    view.rerender(field(new GregorianDate(2024, 4, 21), gregorian));
+    expect(box.value).toBe('2024 /04');
+    view.rerender(field(null, gregorian));
+    expect(box.value).toBe('');
+  });
+});
+
 describe('the form’s date field', () => {
   let navigator: ZolvNavigator;
   beforeEach(() => {

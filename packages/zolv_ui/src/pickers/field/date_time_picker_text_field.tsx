@@ -7,6 +7,7 @@ import { LocalizedNumberTextInputFormatter } from '../../inputs/input_formatters
 import { TextSelection, ZolvTextEditingController } from '../../inputs/text_editing';
 import { ZolvTextField } from '../../inputs/zolv_text_field';
 import { colorToCss, colorWithOpacity } from '../../theme/style_data';
+import { ZolvTextFieldTheme } from '../../theme/zolv_control_themes';
 import { useStyleData } from '../../theme/zolv_theme';
 import type { ZolvColorSwatch } from '../../theme/zolv_themes';
 import { ZolvStateColor, type ZolvWidgetShape } from '../../theme/zolv_vocabulary';
@@ -101,6 +102,7 @@ export function DateTimePickerTextField(props: DateTimePickerTextFieldProps) {
     isRequired = false,
   } = props;
   const styleData = useStyleData();
+  const fieldTheme = ZolvTextFieldTheme.use();
   const rtl = useTextDirection() === 'rtl';
   const [controller] = useState(() => new ZolvTextEditingController());
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
@@ -164,6 +166,7 @@ export function DateTimePickerTextField(props: DateTimePickerTextFieldProps) {
   const open = tappable ? props.onTap : undefined;
   const color =
     props.iconColor ??
+    fieldTheme?.contentIconColor ??
     styleData.getByName(props.themeName ?? 'textFieldFilled', 'iconColor', 'color') ??
     0x61000000;
   const showClear = showClearIcon && text !== '' && tappable;
