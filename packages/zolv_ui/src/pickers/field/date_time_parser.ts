@@ -97,17 +97,6 @@ export class DateTimeParser {
     this._maxDate = date ? toOriginalDate(this.calendarMode, date) : null;
   }
 
-  /** Takes every setting at once; the bounds last, in the new calendar. */
-  update(options: Partial<DateTimeParserOptions>): void {
-    if (options.calendarMode !== undefined) this.calendarMode = options.calendarMode;
-    if (options.dayPeriod !== undefined) this.dayPeriod = options.dayPeriod;
-    if (options.isStart !== undefined) this.isStart = options.isStart;
-    if (options.pickerMode !== undefined) this.pickerMode = options.pickerMode;
-    if (options.is24HourFormat !== undefined) this.is24HourFormat = options.is24HourFormat;
-    if (options.minDate !== undefined) this.minDate = options.minDate;
-    if (options.maxDate !== undefined) this.maxDate = options.maxDate;
-  }
-
   /** The field's text of a date: its mode's pattern in the parser's calendar, in the language's digits. */
   format(date: Date): string {
     const local = toOriginalDate(this.calendarMode, date);
