@@ -42,6 +42,27 @@ describe('Kit calendar picker in Persian at phone size', () => {
     await page.close();
   });
 
+  it('writes the tapped 15th into the date field in Persian and reports one ISO value', async () => {
+    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+    await page.goto(`${galleryUrl}/?lang=fa`);
+    const section = panel(page).getByRole('region', { name: 'Date field' });
+    const field = section.getByRole('textbox', { name: 'Day' });
+    await field.scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'the date field', { disableRules: ['color-contrast'] });
+    await field.click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByTestId('calendar-viewer-title').waitFor();
+    await sheet.getByRole('button', { name: '۱۵', exact: true }).click();
+    await sheet.getByTestId('calendar-viewer-title').waitFor({ state: 'detached' });
+    await expect.poll(() => field.inputValue()).toBe('۱۴۰۳ /۰۱ /۱۵');
+    const reported = await section.getByLabel('Picked days').textContent();
+    expect((reported ?? '').split(' ').filter(Boolean)).toEqual(['2024-04-03T00:00:00.000']);
+    // The text comes from the picker only: typing leaves it as it is.
+    await field.press('Backspace');
+    expect(await field.inputValue()).toBe('۱۴۰۳ /۰۱ /۱۵');
+    await page.close();
+  });
+
   it('changes the month once for a fast right-to-left drag of the title', async () => {
     const page = await openPicker();
     const title = page.getByRole('dialog').getByTestId('calendar-viewer-title');

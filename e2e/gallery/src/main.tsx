@@ -16,6 +16,7 @@ import {
 import { ButtonsSection } from './sections/buttons_section';
 import { CalendarSection } from './sections/calendar_section';
 import { ChoosersSection } from './sections/choosers_section';
+import { DateFieldSection } from './sections/date_field_section';
 import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
 import { ListsSection } from './sections/lists_section';
@@ -80,6 +81,7 @@ function Gallery() {
           <OverlaysSection />
           <TimePickerSection />
           <CalendarSection />
+          <DateFieldSection />
         </Panel>
       ))}
     </main>

@@ -78,3 +78,5 @@ export * from './employee_selector/employee_repository';
 export * from './employee_selector/employee_selector';
 export * from './selectors/selectors_translations';
 export * from './translation/morvanel_infrastructure_sources';
+export * from './date_fields/app_date_fields';
+export * from './date_fields/date_fields_translations';

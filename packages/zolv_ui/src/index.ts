@@ -173,3 +173,7 @@ export * from './pickers/calendar/zolv_calendar_picker';
 export * from './pickers/range/range_date_selection';
 export * from './pickers/range/range_cells';
 export * from './pickers/range/range_picker';
+export * from './pickers/field/date_time_parser';
+export * from './pickers/field/date_time_picker_text_field';
+export * from './pickers/field/date_field_translations';
+export * from './pickers/calendar/zolv_calendar_picker_text_field';

@@ -1,5 +1,6 @@
 import type { ZolvTranslationSource } from 'zolv_ui';
 import { appEnumsTranslations } from '../app_enums/app_enums_translations';
+import { dateFieldsTranslations } from '../date_fields/date_fields_translations';
 import { dayTimelineTranslations } from '../day_timeline/day_timeline_translations';
 import { formFieldsTranslations } from '../form_fields/form_fields_translations';
 import { selectorsTranslations } from '../selectors/selectors_translations';
@@ -16,4 +17,5 @@ export const morvanelInfrastructureTranslationSources: readonly ZolvTranslationS
   smallViewsTranslations,
   taxDetailsTranslations,
   selectorsTranslations,
+  dateFieldsTranslations,
 ];

@@ -9,7 +9,7 @@ export default {
   zolvUi_timePicker_dial: 'قرص الساعة',
   zolvUi_timePicker_open: 'فتح منتقي الوقت',
   zolvUi_calendar_date_time_picker_time_is_invalid: 'الوقت المدخل غير صالح',
-  zolvUi_calendar_date_time_picker_format_error_message: 'أدخل الوقت بصيغة ساعة : دقيقة',
-  zolvUi_calendar_date_time_picker_invalid_error_message: 'الوقت خارج النطاق المسموح',
+  zolvUi_calendar_date_time_picker_format_error_message: 'تنسيق غير صالح',
+  zolvUi_calendar_date_time_picker_invalid_error_message: 'خارج النطاق المسموح',
   zolvUi_wheelPicker_openYear: 'اختيار السنة',
 } satisfies ZolvLanguageTable;

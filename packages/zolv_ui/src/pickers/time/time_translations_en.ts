@@ -9,7 +9,7 @@ export default {
   zolvUi_timePicker_dial: 'Clock dial',
   zolvUi_timePicker_open: 'Open the time picker',
   zolvUi_calendar_date_time_picker_time_is_invalid: 'The entered time is invalid',
-  zolvUi_calendar_date_time_picker_format_error_message: 'Enter the time as hour : minute',
-  zolvUi_calendar_date_time_picker_invalid_error_message: 'The time is outside the allowed range',
+  zolvUi_calendar_date_time_picker_format_error_message: 'Invalid Format',
+  zolvUi_calendar_date_time_picker_invalid_error_message: 'Out Of Range',
   zolvUi_wheelPicker_openYear: 'Choose the year',
 } satisfies ZolvLanguageTable;

@@ -9,7 +9,7 @@ export default {
   zolvUi_timePicker_dial: 'صفحهٔ ساعت',
   zolvUi_timePicker_open: 'باز کردن انتخاب زمان',
   zolvUi_calendar_date_time_picker_time_is_invalid: 'زمان وارد شده نامعتبر است',
-  zolvUi_calendar_date_time_picker_format_error_message: 'زمان را به شکل ساعت : دقیقه وارد کنید',
-  zolvUi_calendar_date_time_picker_invalid_error_message: 'زمان خارج از بازهٔ مجاز است',
+  zolvUi_calendar_date_time_picker_format_error_message: 'قالب نامعتبر است',
+  zolvUi_calendar_date_time_picker_invalid_error_message: 'خارج از محدودهٔ مجاز است',
   zolvUi_wheelPicker_openYear: 'انتخاب سال',
 } satisfies ZolvLanguageTable;

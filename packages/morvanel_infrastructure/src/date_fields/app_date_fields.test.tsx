@@ -1,0 +1,140 @@
+import { act, render, screen } from '@testing-library/react';
+import { observable } from 'mobx';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { GregorianDate } from 'zolv_date';
+import {
+  loadTranslationTable,
+  useZolvForm,
+  ZolvCalendarPickerMode,
+  ZolvForm,
+  type ZolvFormState,
+  ZolvLocale,
+  ZolvTheme,
+  ZolvTranslations,
+  zolvKitTranslationSources,
+} from 'zolv_ui';
+import { AppCalendarType } from '../enums/app_calendar_type';
+import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
+import { LightZolvTheme } from '../theme/morvanel_themes';
+import { DedicatedDateRangePicker, MorvanelCalendarPickerTextField } from './app_date_fields';
+import { dateFieldsTranslations } from './date_fields_translations';
+
+function useCalendar(calendarType: AppCalendarType): void {
+  MorvanelInfrastructure.reset();
+  MorvanelInfrastructure.instance.init({
+    version: '',
+    calendarType,
+    isPublicAttendanceLocked: false,
+    baseUrl: '',
+    notificationBaseUrl: '',
+    documentUrlBuilder: (id) => id,
+    menuItemBuilder: () => [],
+    unreadNotificationCount: observable.box(0),
+    onLogoutTap: () => {},
+    onChangeTenant: () => {},
+    onOpenEmployeeRequestDialog: async () => null,
+    onOpenAdminRequestDialog: async () => null,
+  });
+}
+
+beforeAll(async () => {
+  ZolvTranslations.instance.addTranslations(
+    await loadTranslationTable([...zolvKitTranslationSources, dateFieldsTranslations]),
+  );
+});
+afterEach(() => {
+  MorvanelInfrastructure.reset();
+  ZolvTranslations.instance.updateLocale(null);
+});
+
+const shown = () => screen.getAllByRole<HTMLInputElement>('textbox').map((box) => box.value);
+
+describe('the app’s date field', () => {
+  it.each([
+    [AppCalendarType.hijri, '۱۴۴۵ /۰۹ /۱۰'],
+    [AppCalendarType.jalali, '۱۴۰۳ /۰۱ /۰۱'],
+    [AppCalendarType.gregorian, '۲۰۲۴ /۰۳ /۲۰'],
+  ])('with the calendar %s on a Persian page shows %s in Persian digits', (calendarType, text) => {
+    useCalendar(calendarType);
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('fa'));
+    const day = new GregorianDate(2024, 3, 20);
+    render(
+      <MorvanelCalendarPickerTextField
+        canClear
+        contentIconColor={null}
+        enabled
+        initDate={day}
+        label="Day"
+        maxDate={null}
+        minDate={null}
+        mode={ZolvCalendarPickerMode.date}
+        value={day}
+        onDateSelected={null}
+      />,
+    );
+    expect(shown()).toEqual([text]);
+  });
+});
+
+describe('the dedicated start and end pair', () => {
+  function Pair({
+    start,
+    end,
+    onForm,
+  }: {
+    start: GregorianDate | null;
+    end: GregorianDate | null;
+    onForm: (f: ZolvFormState) => void;
+  }) {
+    const form = useZolvForm();
+    onForm(form);
+    return (
+      <ZolvTheme styleData={LightZolvTheme.styleData}>
+        <ZolvForm form={form}>
+          <DedicatedDateRangePicker
+            start={start}
+            end={end}
+            onStartChanged={() => {}}
+            onEndChanged={() => {}}
+          />
+        </ZolvForm>
+      </ZolvTheme>
+    );
+  }
+
+  it('keeps the end closed until a start is chosen', () => {
+    useCalendar(AppCalendarType.gregorian);
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
+    render(<Pair start={null} end={null} onForm={() => {}} />);
+    const [start, end] = screen.getAllByRole<HTMLInputElement>('textbox');
+    expect(start!.disabled).toBe(false);
+    expect(end!.disabled).toBe(true);
+  });
+
+  it.each<[string, GregorianDate | null, GregorianDate | null, string[]]>([
+    ['both empty', null, null, ['start is mandatory', 'end is mandatory']],
+    [
+      'an end equal to its start',
+      new GregorianDate(2024, 3, 20, 10),
+      new GregorianDate(2024, 3, 20, 10),
+      ['Out Of Range', 'Out Of Range'],
+    ],
+    [
+      'an end one minute after its start',
+      new GregorianDate(2024, 3, 20, 10),
+      new GregorianDate(2024, 3, 20, 10, 1),
+      [],
+    ],
+  ])('%s', (_, start, end, messages) => {
+    useCalendar(AppCalendarType.gregorian);
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
+    let form: ZolvFormState | null = null;
+    render(<Pair start={start} end={end} onForm={(f) => (form = f)} />);
+    let valid = false;
+    act(() => {
+      valid = form!.validate();
+    });
+    expect(valid).toBe(messages.length === 0);
+    expect(screen.queryAllByRole('alert').map((alert) => alert.textContent)).toEqual(messages);
+  });
+});
