@@ -18,6 +18,8 @@ export interface ZolvShimmerEffectProps {
   bandWidth?: number;
   /** One cycle, in milliseconds. */
   duration?: number;
+  /** Takes the whole size of its parent instead of its child's (placeholder blocks). */
+  fill?: boolean;
 }
 
 /**
@@ -32,6 +34,7 @@ export function ZolvShimmerEffect({
   color = 0x8affffff,
   bandWidth = 0.4,
   duration = 1500,
+  fill = false,
 }: ZolvShimmerEffectProps) {
   const filterId = `zolv-shimmer-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const box = useRef<HTMLDivElement>(null);
@@ -63,7 +66,15 @@ export function ZolvShimmerEffect({
   }, [enabled, direction, bandWidth, duration]);
 
   return (
-    <div ref={box} data-zolv-shimmer="" style={{ position: 'relative', display: 'inline-block' }}>
+    <div
+      ref={box}
+      data-zolv-shimmer=""
+      style={
+        fill
+          ? { position: 'relative', display: 'block', width: '100%', height: '100%' }
+          : { position: 'relative', display: 'inline-block' }
+      }
+    >
       <svg aria-hidden width="0" height="0" style={{ position: 'absolute' }}>
         <filter id={filterId} colorInterpolationFilters="sRGB">
           <feFlood floodColor={colorToCss(color)} result="band" />
