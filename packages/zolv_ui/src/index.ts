@@ -173,3 +173,8 @@ export * from './pickers/calendar/zolv_calendar_picker';
 export * from './pickers/range/range_date_selection';
 export * from './pickers/range/range_cells';
 export * from './pickers/range/range_picker';
+export * from './pickers/range/zolv_calendar_range_picker_selector';
+export * from './pickers/range/zolv_calendar_range_picker';
+export * from './pickers/range/range_time_step';
+export * from './pickers/range/range_translations';
+export * from './pickers/picker_animated_switch';

@@ -63,7 +63,9 @@ export function PickerAnimatedSwitch({
       style={{
         position: 'relative',
         ...style,
-        animation: animated ? `${transition.name} ${transition.durationMs}ms ${transition.easing}` : undefined,
+        animation: animated
+          ? `${transition.name} ${transition.durationMs}ms ${transition.easing}`
+          : undefined,
       }}
     >
       {children}

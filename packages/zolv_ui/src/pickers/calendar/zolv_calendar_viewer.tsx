@@ -20,7 +20,11 @@ import { ZolvStateColor } from '../../theme/zolv_vocabulary';
 import { tr } from '../../translation/zolv_translations';
 import { ZolvDateExtensions } from '../../utils/zolv_date_utils';
 import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
-import { calendarHeaderTransition, calendarModeTransition, PickerAnimatedSwitch } from '../picker_animated_switch';
+import {
+  calendarHeaderTransition,
+  calendarModeTransition,
+  PickerAnimatedSwitch,
+} from '../picker_animated_switch';
 import { toOriginalDate, ZolvCalendarMode, ZolvCalendarViewerMode } from '../zolv_picker_modes';
 import {
   DayPages,

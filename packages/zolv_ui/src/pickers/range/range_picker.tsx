@@ -8,6 +8,9 @@ import { useStyleData } from '../../theme/zolv_theme';
 import { tr } from '../../translation/zolv_translations';
 import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
 import { textStyleCss } from '../calendar/zolv_calendar_picker';
+import { PickerAnimatedSwitch, timePickerTransition } from '../picker_animated_switch';
+import { ZolvTimePickerViewer } from '../time/zolv_time_picker_viewer';
+import { ZolvDateExtensions } from '../../utils/zolv_date_utils';
 import { ZolvCalendarViewer } from '../calendar/zolv_calendar_viewer';
 import { primarySwatchOf, ZolvCalendarPickerThemeData } from '../zolv_calendar_picker_theme_data';
 import {
@@ -15,12 +18,14 @@ import {
   EditDatePickerMode,
   InitialRangeSelectionMode,
   toGregorianDate,
+  toOriginalDate,
   viewerModeOf,
   type ZolvCalendarMode,
   ZolvCalendarPickerMode,
 } from '../zolv_picker_modes';
 import { HighlightPainter, RangeThemeHelper } from './range_cells';
 import { CalendarRangePickerState, type RangeTimeOfDay } from './range_date_selection';
+import { rangeTimeStep } from './range_time_step';
 
 export interface RangePickerProps {
   initialDate: GregorianDate;
@@ -90,31 +95,41 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
     label: string,
     look: ReturnType<typeof RangeThemeHelper.getDayRangePickerTheme>,
     onTap?: () => void,
-  ) => (
-    <div style={{ position: 'relative', blockSize: '100%', display: 'flex', justifyContent: 'center' }}>
-      <HighlightPainter style={look.highlightStyle} color={look.highlightColor} rtl={rtl} />
-      <button
-        type="button"
-        disabled={!onTap}
-        onClick={onTap}
-        style={{
-          ...textStyleCss(look.textStyle),
-          position: 'relative',
-          aspectRatio: '1',
-          blockSize: '100%',
-          borderRadius: 1000,
-          border: look.border
-            ? `${look.border.width}px solid ${colorToCss(look.border.color)}`
-            : '1px solid transparent',
-          background: colorToCss(look.backgroundColor),
-          padding: 0,
-          touchAction: 'manipulation',
-        }}
-      >
-        {label}
-      </button>
-    </div>
-  );
+    wide = false,
+  ) => {
+    // A wide cell without its own tap stays plain, so the viewer's wrapper receives the click.
+    const Face = wide && !onTap ? 'span' : 'button';
+    const face = Face === 'button' ? { type: 'button' as const, disabled: !onTap, onClick: onTap } : {};
+    return (
+      <div style={{ position: 'relative', blockSize: '100%', display: 'flex', justifyContent: 'center' }}>
+        <HighlightPainter style={look.highlightStyle} color={look.highlightColor} rtl={rtl} />
+        <Face
+          {...face}
+          style={{
+            ...textStyleCss(look.textStyle),
+            position: 'relative',
+            aspectRatio: wide ? undefined : '1',
+            inlineSize: wide ? '100%' : undefined,
+            margin: wide ? 4 : undefined,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxSizing: 'border-box',
+            blockSize: wide ? 'calc(100% - 8px)' : '100%',
+            borderRadius: 1000,
+            border: look.border
+              ? `${look.border.width}px solid ${colorToCss(look.border.color)}`
+              : '1px solid transparent',
+            background: colorToCss(look.backgroundColor),
+            padding: 0,
+            touchAction: 'manipulation',
+          }}
+        >
+          {label}
+        </Face>
+      </div>
+    );
+  };
 
   const dayCell = (date: Date, isWeekend: boolean, isDisabled: boolean, isToday: boolean) =>
     cell(
@@ -130,6 +145,39 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
         ? (state.rangeWithTime?.endDate ?? state.endDate)
         : null;
   const primary = ZolvStyleDataExtensions.primaryColor(style);
+  const defaultTimeStep = (_pending: Date, onTime: (time: RangeTimeOfDay) => void, onCancel: () => void) => {
+    const step = rangeTimeStep(state, toOriginalDate(props.calendarMode, props.initialDate));
+    return (
+      <ZolvTimePickerViewer
+        initTime={step.initialTime}
+        selectedTime={step.selectedTime}
+        minTime={step.minTime ?? undefined}
+        maxTime={step.maxTime ?? undefined}
+        primaryColor={theme.timePickerColor}
+        use24HourDials
+        onSelected={onTime}
+        onCancel={onCancel}
+      />
+    );
+  };
+  const periodCell =
+    (kind: ZolvCalendarPickerMode.month | ZolvCalendarPickerMode.year) =>
+    (date: Date, isDisabled: boolean, isCurrent: boolean) => {
+      const label =
+        kind === ZolvCalendarPickerMode.month
+          ? ZolvDateExtensions.monthName(date, { format: 'F' })
+          : ZolvStringExtensions.localizeNumber(String(date.year));
+      // Outside its own mode the viewer takes the tap and opens the period's days or months.
+      const own = kind === pickerMode;
+      return cell(
+        label,
+        (kind === ZolvCalendarPickerMode.month
+          ? RangeThemeHelper.getMonthRangePickerTheme
+          : RangeThemeHelper.getYearRangePickerTheme)(date, range, isDisabled, isCurrent, theme),
+        own && !isDisabled ? () => act(() => state.onMonthOrYearSelected(date, kind)) : undefined,
+        !own,
+      );
+    };
   const endBox = (which: 'start' | 'end') => {
     const date = which === 'start' ? state.startDate : state.endDate;
     const editing =
@@ -172,6 +220,8 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
           headerContentColor={style.getByName(themeName, 'onBackgroundColor', 'color')}
           itemHeight={46}
           dayItemBuilder={dayCell}
+          monthItemBuilder={periodCell(ZolvCalendarPickerMode.month)}
+          yearItemBuilder={periodCell(ZolvCalendarPickerMode.year)}
           minDate={state.minDate ? toGregorianDate(state.minDate) : null}
           maxDate={state.maxDate ? toGregorianDate(state.maxDate) : null}
           canClear={!!state.startDate}
@@ -210,14 +260,18 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
           ))}
         </div>
       </div>
-      {pending && props.timePickerBuilder ? (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          {props.timePickerBuilder(
+      {pending ? (
+        <PickerAnimatedSwitch
+          switchKey={state.timePickerMode}
+          transition={timePickerTransition}
+          style={{ position: 'absolute', inset: 0 }}
+        >
+          {(props.timePickerBuilder ?? defaultTimeStep)(
             pending,
             (time) => act(() => state.onTimeSelected(time)),
             () => act(() => (state.timePickerMode = CalendarTimePickerMode.none)),
           )}
-        </div>
+        </PickerAnimatedSwitch>
       ) : null}
     </div>
   );
