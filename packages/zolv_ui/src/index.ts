@@ -166,6 +166,8 @@ export * from './pickers/picker_translations';
 export * from './pickers/wheel/wheel_date_state';
 export * from './pickers/wheel/zolv_wheel_date_picker';
 export * from './pickers/wheel/zolv_date_time_picker';
+export * from './pickers/wheel/time_range_wheel_state';
+export * from './pickers/wheel/zolv_date_time_range_picker';
 export * from './pickers/calendar/calendar_viewer_pages';
 export * from './pickers/calendar/zolv_calendar_viewer';
 export * from './pickers/picker_commons';

@@ -6,4 +6,5 @@ export default {
   zolvUi_calendar_date_time_picker_start_must_be_before_end: 'يجب أن يكون تاريخ البدء قبل تاريخ الانتهاء',
   zolvUi_rangePicker_openStart: 'اختيار البداية',
   zolvUi_rangePicker_openEnd: 'اختيار النهاية',
+  zolvUi_rangePicker_openTimes: 'اختيار الأوقات',
 } satisfies ZolvLanguageTable;

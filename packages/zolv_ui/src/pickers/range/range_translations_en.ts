@@ -6,4 +6,5 @@ export default {
   zolvUi_calendar_date_time_picker_start_must_be_before_end: 'Start date should be before end date',
   zolvUi_rangePicker_openStart: 'Choose the start',
   zolvUi_rangePicker_openEnd: 'Choose the end',
+  zolvUi_rangePicker_openTimes: 'Choose the times',
 } satisfies ZolvLanguageTable;

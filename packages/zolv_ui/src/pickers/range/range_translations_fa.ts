@@ -6,4 +6,5 @@ export default {
   zolvUi_calendar_date_time_picker_start_must_be_before_end: 'تاریخ شروع باید پیش از تاریخ پایان باشد',
   zolvUi_rangePicker_openStart: 'انتخاب شروع',
   zolvUi_rangePicker_openEnd: 'انتخاب پایان',
+  zolvUi_rangePicker_openTimes: 'انتخاب ساعت‌ها',
 } satisfies ZolvLanguageTable;
