@@ -172,6 +172,7 @@ export * from './pickers/calendar/calendar_viewer_pages';
 export * from './pickers/calendar/zolv_calendar_viewer';
 export * from './pickers/picker_commons';
 export * from './pickers/calendar/zolv_calendar_picker';
+export * from './pickers/calendar/single_time_step';
 export * from './pickers/range/range_date_selection';
 export * from './pickers/range/range_cells';
 export * from './pickers/range/range_picker';

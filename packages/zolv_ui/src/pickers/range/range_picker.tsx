@@ -211,7 +211,11 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
 
   return (
     <div style={{ background: colorToCss(props.backgroundColor), position: 'relative' }}>
-      <div style={{ opacity: pending ? 0 : 1, pointerEvents: pending ? 'none' : undefined }}>
+      <div
+        inert={!!pending}
+        aria-hidden={pending ? true : undefined}
+        style={{ opacity: pending ? 0 : 1, pointerEvents: pending ? 'none' : undefined }}
+      >
         <ZolvCalendarViewer
           initDate={state.startDate ? toGregorianDate(state.startDate) : props.initialDate}
           calendarMode={props.calendarMode}
