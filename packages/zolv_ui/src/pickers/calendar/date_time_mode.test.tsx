@@ -141,3 +141,22 @@ it('times a one-day range so that it ends a minute after it starts', () => {
   const range = onRangeSelected.mock.calls[0]![0] as DateRange<GregorianDate | null>;
   expect([show(range.startDate), show(range.endDate)]).toEqual(['10 09:30', '10 09:31']);
 });
+
+it('reopens the dial from an end’s time button on that end’s own time', () => {
+  const onRangeChange = vi.fn();
+  render(
+    <RangePicker
+      initialDate={may(1, 8, 0)}
+      pickerMode={ZolvCalendarPickerMode.dateTime}
+      calendarMode={ZolvCalendarMode.gregorian}
+      backgroundColor={0xffffffff}
+      range={new DateRange<GregorianDate | null>(may(10, 9, 30), may(12, 17, 5))}
+      onRangeChange={onRangeChange}
+    />,
+  );
+  act(() => fireEvent.click(screen.getByRole('button', { name: 'End time' })));
+  act(() => fireEvent.click(screen.getByRole('button', { name: 'Choose' })));
+  const range = onRangeChange.mock.calls[0]![0] as DateRange<GregorianDate | null>;
+  expect([show(range.startDate), show(range.endDate)]).toEqual(['10 09:30', '12 17:05']);
+  expect(screen.getByRole('button', { name: 'End time' }).textContent).toBe('17:05');
+});

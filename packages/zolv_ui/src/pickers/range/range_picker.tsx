@@ -186,7 +186,9 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
       editing ||
       (state.editMode === EditDatePickerMode.none &&
         (which === 'start' ? !state.startDate : !!state.startDate && !state.endDate));
-    return (
+    const pendingEnd = which === 'start' ? state.rangeWithTime?.startDate : state.rangeWithTime?.endDate;
+    const timed = date ?? pendingEnd ?? null;
+    const dateButton = (
       <button
         type="button"
         aria-pressed={editing}
@@ -206,6 +208,34 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
       >
         {endText(date, pickerMode) || '—'}
       </button>
+    );
+    if (pickerMode !== ZolvCalendarPickerMode.dateTime) return dateButton;
+    return (
+      <div style={{ flex: 1, display: 'flex', gap: 4 }}>
+        {dateButton}
+        <button
+          type="button"
+          disabled={!timed}
+          aria-label={tr(which === 'start' ? 'zolvUi_rangePicker_startTime' : 'zolvUi_rangePicker_endTime')}
+          onClick={() =>
+            act(
+              () =>
+                (state.timePickerMode =
+                  which === 'start' ? CalendarTimePickerMode.start : CalendarTimePickerMode.end),
+            )
+          }
+          style={{
+            border: `1px solid ${colorToCss(theme.disabledTextStyle.color ?? primary)}`,
+            borderRadius: 8,
+            padding: 8,
+            background: 'none',
+            font: 'inherit',
+            color: colorToCss(ZolvStyleDataExtensions.textColor(style)),
+          }}
+        >
+          {timed ? ZolvStringExtensions.localizeNumber(timed.formatter.echo('H:i')) : '--:--'}
+        </button>
+      </div>
     );
   };
 

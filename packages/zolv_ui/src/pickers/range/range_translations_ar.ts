@@ -7,4 +7,6 @@ export default {
   zolvUi_rangePicker_openStart: 'اختيار البداية',
   zolvUi_rangePicker_openEnd: 'اختيار النهاية',
   zolvUi_rangePicker_openTimes: 'اختيار الأوقات',
+  zolvUi_rangePicker_startTime: 'وقت البداية',
+  zolvUi_rangePicker_endTime: 'وقت النهاية',
 } satisfies ZolvLanguageTable;

@@ -7,4 +7,6 @@ export default {
   zolvUi_rangePicker_openStart: 'Choose the start',
   zolvUi_rangePicker_openEnd: 'Choose the end',
   zolvUi_rangePicker_openTimes: 'Choose the times',
+  zolvUi_rangePicker_startTime: 'Start time',
+  zolvUi_rangePicker_endTime: 'End time',
 } satisfies ZolvLanguageTable;

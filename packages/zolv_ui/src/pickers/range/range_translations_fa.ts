@@ -7,4 +7,6 @@ export default {
   zolvUi_rangePicker_openStart: 'انتخاب شروع',
   zolvUi_rangePicker_openEnd: 'انتخاب پایان',
   zolvUi_rangePicker_openTimes: 'انتخاب ساعت‌ها',
+  zolvUi_rangePicker_startTime: 'ساعت شروع',
+  zolvUi_rangePicker_endTime: 'ساعت پایان',
 } satisfies ZolvLanguageTable;
