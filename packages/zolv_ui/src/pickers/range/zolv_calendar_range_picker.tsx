@@ -2,13 +2,13 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { DateRange, type Date, GregorianDate } from 'zolv_date';
 import { ZolvIconButton } from '../../controls/buttons/zolv_icon_button';
 import { ZolvIcons } from '../../icon/icon_registry';
-import { type TextInputFormatter, ZolvTextEditingController } from '../../inputs/text_editing';
+import { ZolvTextEditingController } from '../../inputs/text_editing';
+import { calendarDigits, keepPickedText } from '../picker_commons';
 import { ZolvTextField } from '../../inputs/zolv_text_field';
 import type { StyleData } from '../../theme/style_data';
 import { useStyleData } from '../../theme/zolv_theme';
 import { ZolvStateColor } from '../../theme/zolv_vocabulary';
 import { tr } from '../../translation/zolv_translations';
-import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
 import {
   DateTimeFormatText,
   dateTimeFormatOf,
@@ -28,10 +28,10 @@ export function rangeEndText(
 ): string {
   if (!date) return '';
   const local = toOriginalDate(calendarMode, date);
-  const text = local.formatter.echo(DateTimeFormatText[dateTimeFormatOf(pickerMode, true)].pattern);
-  if (calendarMode === ZolvCalendarMode.jalali) return ZolvStringExtensions.toPersianNumbers(text);
-  if (calendarMode === ZolvCalendarMode.hijri) return ZolvStringExtensions.toArabicNumbers(text);
-  return ZolvStringExtensions.localizeNumber(text);
+  return calendarDigits(
+    local.formatter.echo(DateTimeFormatText[dateTimeFormatOf(pickerMode, true)].pattern),
+    calendarMode,
+  );
 }
 
 const secondsOf = (date: Date) => Math.floor(date.millisecondsSinceEpoch / 1000);
@@ -64,9 +64,6 @@ const fieldGroup = (style: StyleData) =>
   style.get('light_text_form_field-enabledBorder', 'borderSide')
     ? 'light_text_form_field'
     : 'textFieldFilled';
-
-// The text always comes from the picked value: typing changes nothing.
-const keepText: TextInputFormatter = { formatEditUpdate: (oldValue) => oldValue };
 
 function RangeEndField(props: {
   date: GregorianDate | null;
@@ -114,7 +111,7 @@ function RangeEndField(props: {
       textAlign="start"
       textDirection="ltr"
       maxLines={1}
-      inputFormatters={[keepText]}
+      inputFormatters={[keepPickedText]}
       onTap={props.enabled ? props.onTap : undefined}
       showClearIcon={!!props.date}
       onClearIconTap={props.onClear}

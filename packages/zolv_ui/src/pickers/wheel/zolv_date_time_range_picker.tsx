@@ -3,7 +3,8 @@ import { DateRange, GregorianDate } from 'zolv_date';
 import { ZolvButton } from '../../controls/buttons/zolv_button';
 import { ZolvIconButton } from '../../controls/buttons/zolv_icon_button';
 import { ZolvIcons } from '../../icon/icon_registry';
-import { type TextInputFormatter, ZolvTextEditingController } from '../../inputs/text_editing';
+import { ZolvTextEditingController } from '../../inputs/text_editing';
+import { calendarDigits, keepPickedText } from '../picker_commons';
 import { ZolvTextField } from '../../inputs/zolv_text_field';
 import { ZolvBottomSheet } from '../../overlays/zolv_bottom_sheet';
 import { useZolvDialog } from '../../overlays/zolv_dialog';
@@ -25,10 +26,7 @@ export function rangeTimeText(
   calendarMode: ZolvCalendarMode,
 ): string {
   if (!date) return '';
-  const text = toOriginalDate(calendarMode, date).formatter.echo('H:i');
-  if (calendarMode === ZolvCalendarMode.jalali) return ZolvStringExtensions.toPersianNumbers(text);
-  if (calendarMode === ZolvCalendarMode.hijri) return ZolvStringExtensions.toArabicNumbers(text);
-  return text;
+  return calendarDigits(toOriginalDate(calendarMode, date).formatter.echo('H:i'), calendarMode);
 }
 
 /** "From 08:30 To 17:00"; an absent end leaves its parameter empty. */
@@ -219,9 +217,6 @@ export interface ZolvDateTimeRangePickerProps extends WheelOptions {
   contentIconColor?: number | null;
 }
 
-// The text always comes from the picked range: typing changes nothing.
-const keepText: TextInputFormatter = { formatEditUpdate: (oldValue) => oldValue };
-
 /** A time-range field: a tap opens the start and end wheels; a cleared field reports no range. */
 export function ZolvDateTimeRangePicker(props: ZolvDateTimeRangePickerProps) {
   const { calendarMode, onRangeChanged } = props;
@@ -263,7 +258,7 @@ export function ZolvDateTimeRangePicker(props: ZolvDateTimeRangePickerProps) {
       autovalidateMode="onUserInteraction"
       textAlign="start"
       maxLines={1}
-      inputFormatters={[keepText]}
+      inputFormatters={[keepPickedText]}
       onTap={open}
       showClearIcon={!!text}
       onClearIconTap={() => {
