@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DateRange, type Date, GregorianDate } from 'zolv_date';
 import { ZolvIconButton } from '../../controls/buttons/zolv_icon_button';
 import { ZolvIcons } from '../../icon/icon_registry';
@@ -151,8 +151,6 @@ export interface ZolvCalendarRangePickerProps {
   contentIconColor?: number | null;
   axis: 'horizontal' | 'vertical';
   spacing: number;
-  /** Shown above the calendar of the opened picker. */
-  header?: ReactNode;
 }
 
 /**
@@ -172,7 +170,6 @@ export function ZolvCalendarRangePicker(props: ZolvCalendarRangePickerProps) {
         range: value,
         pickerMode: mode,
         calendarMode,
-        header: props.header,
         initialSelectionMode: which,
         themeName: 'calendar-picker',
         onRangeSelected: (range) => props.onRangeChanged(range),
