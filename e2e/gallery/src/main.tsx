@@ -21,6 +21,7 @@ import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
 import { ListsSection } from './sections/lists_section';
 import { OverlaysSection } from './sections/overlays_section';
+import { RangeFieldSection } from './sections/range_field_section';
 import { SelectionSection } from './sections/selection_section';
 import { TimePickerSection } from './sections/time_picker_section';
 
@@ -82,6 +83,7 @@ function Gallery() {
           <TimePickerSection />
           <CalendarSection />
           <DateFieldSection />
+          <RangeFieldSection />
         </Panel>
       ))}
     </main>

@@ -10,7 +10,8 @@ import { useStyleData } from '../theme/zolv_theme';
 import { tr } from '../translation/zolv_translations';
 import { ZolvDateExtensions, ZolvDateUtils } from '../utils/zolv_date_utils';
 import { ZolvStringExtensions } from '../utils/zolv_string_extensions';
-import { toOriginalDate, type ZolvCalendarMode, ZolvCalendarPickerMode } from './zolv_picker_modes';
+import type { TextInputFormatter } from '../inputs/text_editing';
+import { toOriginalDate, ZolvCalendarMode, ZolvCalendarPickerMode } from './zolv_picker_modes';
 
 export interface SelectedDateTimeProps {
   calendarMode: ZolvCalendarMode;
@@ -110,3 +111,13 @@ export function CalendarContentDivider({ themeName }: { themeName: string }) {
       : TinyColorExtension.brighten(base, 50);
   return <ZolvDivider themeName="divider" padding={16} color={color} />;
 }
+
+/** A picked value's text in its calendar's digits: Persian for Jalali, Arabic-Indic for Hijri. */
+export function calendarDigits(text: string, calendarMode: ZolvCalendarMode): string {
+  if (calendarMode === ZolvCalendarMode.jalali) return ZolvStringExtensions.toPersianNumbers(text);
+  if (calendarMode === ZolvCalendarMode.hijri) return ZolvStringExtensions.toArabicNumbers(text);
+  return ZolvStringExtensions.localizeNumber(text);
+}
+
+/** For fields whose text always comes from the picked value: typing changes nothing. */
+export const keepPickedText: TextInputFormatter = { formatEditUpdate: (oldValue) => oldValue };

@@ -3,6 +3,7 @@ import { inputsTranslations } from '../inputs/inputs_translations';
 import { timePickerTranslations } from '../pickers/time/time_translations';
 import { pickerTranslations } from '../pickers/picker_translations';
 import { dateFieldTranslations } from '../pickers/field/date_field_translations';
+import { rangePickerTranslations } from '../pickers/range/range_translations';
 import type { ZolvTranslationSource } from './zolv_translations';
 import { zolvUiTranslations } from './zolv_ui_translations';
 
@@ -14,4 +15,5 @@ export const zolvKitTranslationSources: readonly ZolvTranslationSource[] = [
   timePickerTranslations,
   pickerTranslations,
   dateFieldTranslations,
+  rangePickerTranslations,
 ];

@@ -12,7 +12,10 @@ import { tr } from '../../translation/zolv_translations';
 import { ZolvDateExtensions } from '../../utils/zolv_date_utils';
 import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
 import { CalendarPickerHelper } from '../calendar_picker_helper';
+import { PickerAnimatedSwitch, timePickerTransition } from '../picker_animated_switch';
 import { CalendarContentDivider, SelectedDateTime } from '../picker_commons';
+import { ZolvTimePickerViewer } from '../time/zolv_time_picker_viewer';
+import { singleTimeStep } from './single_time_step';
 import { primarySwatchOf, ZolvCalendarPickerThemeData } from '../zolv_calendar_picker_theme_data';
 import type { ZolvCalendarBorder } from '../../theme/zolv_calendar_picker_styles';
 import {
@@ -284,9 +287,27 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
     pick(date, true);
   };
 
+  const timeOverlay = () => {
+    const step = singleTimeStep(pending, selected, min, max);
+    return (
+      <ZolvTimePickerViewer
+        initTime={step.initialTime}
+        selectedTime={step.selectedTime}
+        minTime={step.minTime ?? undefined}
+        maxTime={step.maxTime ?? undefined}
+        primaryColor={theme.timePickerColor}
+        use24HourDials={use24HourDials}
+        onSelected={(time) => onTime(time.hour, time.minute)}
+        onCancel={() => setTimeShown(false)}
+      />
+    );
+  };
+
   const initDate = selected ? toGregorianDate(selected) : props.initDate;
   const column = (
     <div
+      inert={timeShown}
+      aria-hidden={timeShown || undefined}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -356,10 +377,16 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
   return (
     <div style={{ background: colorToCss(props.backgroundColor), position: 'relative' }}>
       {column}
-      {timeShown && pending && props.timePickerBuilder ? (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          {props.timePickerBuilder(pending, onTime, () => setTimeShown(false))}
-        </div>
+      {timeShown && mode !== ZolvCalendarPickerMode.date ? (
+        <PickerAnimatedSwitch
+          switchKey="time"
+          transition={timePickerTransition}
+          style={{ position: 'absolute', inset: 0 }}
+        >
+          {props.timePickerBuilder
+            ? pending && props.timePickerBuilder(pending, onTime, () => setTimeShown(false))
+            : timeOverlay()}
+        </PickerAnimatedSwitch>
       ) : null}
     </div>
   );

@@ -20,6 +20,11 @@ import { ZolvStateColor } from '../../theme/zolv_vocabulary';
 import { tr } from '../../translation/zolv_translations';
 import { ZolvDateExtensions } from '../../utils/zolv_date_utils';
 import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
+import {
+  calendarHeaderTransition,
+  calendarModeTransition,
+  PickerAnimatedSwitch,
+} from '../picker_animated_switch';
 import { toOriginalDate, ZolvCalendarMode, ZolvCalendarViewerMode } from '../zolv_picker_modes';
 import {
   DayPages,
@@ -531,7 +536,9 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
             touchAction: 'pan-y',
           }}
         >
-          <span style={{ fontWeight: 900 }}>{ZolvStringExtensions.localizeNumber(title)}</span>
+          <PickerAnimatedSwitch switchKey={title} transition={calendarHeaderTransition}>
+            <span style={{ fontWeight: 900 }}>{ZolvStringExtensions.localizeNumber(title)}</span>
+          </PickerAnimatedSwitch>
           {viewerMode === ZolvCalendarViewerMode.year ? null : (
             <ZolvIcon
               icon={ZolvIcons.solid(pageSet.kind === 'year' ? 0xf0d8 : 0xf0d7)}
@@ -563,16 +570,22 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
         {...gridDrag}
         style={{ position: 'relative', overflow: 'hidden', blockSize: height, touchAction: 'pan-y' }}
       >
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            transform: `translateX(${offset}px)`,
-            transition: animate ? 'transform 300ms cubic-bezier(0, 0, 0.2, 1)' : 'none',
-          }}
+        <PickerAnimatedSwitch
+          switchKey={pageSet.kind}
+          transition={calendarModeTransition}
+          style={{ position: 'absolute', inset: 0 }}
         >
-          {pages}
-        </div>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              transform: `translateX(${offset}px)`,
+              transition: animate ? 'transform 300ms cubic-bezier(0, 0, 0.2, 1)' : 'none',
+            }}
+          >
+            {pages}
+          </div>
+        </PickerAnimatedSwitch>
       </div>
     </div>
   );

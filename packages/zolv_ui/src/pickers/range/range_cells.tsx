@@ -86,7 +86,71 @@ function rangeTextStyle(
     : theme.rangeTextStyle;
 }
 
+/** A month or year cell: the ends are whole periods, and the band never marks the current one. */
+function periodRangeTheme(
+  date: Date,
+  same: (a: Date, b: Date) => boolean,
+  range: DateRange<Date | null>,
+  isDisabled: boolean,
+  isCurrent: boolean,
+  theme: ZolvCalendarPickerThemeData,
+): CalendarPickerItemTheme {
+  const { startDate: start, endDate: end } = range;
+  const isStart = !!start && same(start, date);
+  const isEnd = !!end && same(end, date);
+  const [low, high] = start && end && end.lt(start) ? [end, start] : [start, end];
+  const inside = !!low && !!high && !isStart && !isEnd && date.gt(low) && date.lt(high);
+  let border = isEnd ? theme.endRangeBorder : isStart ? theme.startRangeBorder : null;
+  let backgroundColor = 0x00000000;
+  let highlightStyle = HighlightPainterStyle.none;
+  if (!isDisabled) {
+    if (isStart) {
+      backgroundColor = theme.startRangeBgColor;
+      highlightStyle = isEnd || !end ? HighlightPainterStyle.none : HighlightPainterStyle.trailing;
+    } else if (isEnd) {
+      backgroundColor = theme.endRangeBgColor;
+      highlightStyle = HighlightPainterStyle.leading;
+    } else if (inside) {
+      highlightStyle = HighlightPainterStyle.all;
+      if (isCurrent) border = theme.todayBorder;
+    }
+  }
+  return {
+    textStyle: rangeTextStyle(
+      { isEnd, isStart, inside, isHoliday: false, isDisabled, isToday: isCurrent },
+      theme,
+    ),
+    backgroundColor,
+    border,
+    highlightStyle,
+    highlightColor: theme.rangeBgColor,
+  };
+}
+
+const sameMonth = (a: Date, b: Date) => a.year === b.year && a.month === b.month;
+const sameYear = (a: Date, b: Date) => a.year === b.year;
+
 export const RangeThemeHelper = {
+  getMonthRangePickerTheme(
+    date: Date,
+    range: DateRange<Date | null>,
+    isDisabled: boolean,
+    isCurrent: boolean,
+    theme: ZolvCalendarPickerThemeData,
+  ): CalendarPickerItemTheme {
+    return periodRangeTheme(date, sameMonth, range, isDisabled, isCurrent, theme);
+  },
+
+  getYearRangePickerTheme(
+    date: Date,
+    range: DateRange<Date | null>,
+    isDisabled: boolean,
+    isCurrent: boolean,
+    theme: ZolvCalendarPickerThemeData,
+  ): CalendarPickerItemTheme {
+    return periodRangeTheme(date, sameYear, range, isDisabled, isCurrent, theme);
+  },
+
   getDayRangePickerTheme(
     date: Date,
     range: DateRange<Date | null>,

@@ -8,6 +8,9 @@ import { useStyleData } from '../../theme/zolv_theme';
 import { tr } from '../../translation/zolv_translations';
 import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
 import { textStyleCss } from '../calendar/zolv_calendar_picker';
+import { PickerAnimatedSwitch, timePickerTransition } from '../picker_animated_switch';
+import { ZolvTimePickerViewer } from '../time/zolv_time_picker_viewer';
+import { ZolvDateExtensions } from '../../utils/zolv_date_utils';
 import { ZolvCalendarViewer } from '../calendar/zolv_calendar_viewer';
 import { primarySwatchOf, ZolvCalendarPickerThemeData } from '../zolv_calendar_picker_theme_data';
 import {
@@ -15,12 +18,14 @@ import {
   EditDatePickerMode,
   InitialRangeSelectionMode,
   toGregorianDate,
+  toOriginalDate,
   viewerModeOf,
   type ZolvCalendarMode,
   ZolvCalendarPickerMode,
 } from '../zolv_picker_modes';
 import { HighlightPainter, RangeThemeHelper } from './range_cells';
 import { CalendarRangePickerState, type RangeTimeOfDay } from './range_date_selection';
+import { rangeTimeStep } from './range_time_step';
 
 export interface RangePickerProps {
   initialDate: GregorianDate;
@@ -90,31 +95,41 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
     label: string,
     look: ReturnType<typeof RangeThemeHelper.getDayRangePickerTheme>,
     onTap?: () => void,
-  ) => (
-    <div style={{ position: 'relative', blockSize: '100%', display: 'flex', justifyContent: 'center' }}>
-      <HighlightPainter style={look.highlightStyle} color={look.highlightColor} rtl={rtl} />
-      <button
-        type="button"
-        disabled={!onTap}
-        onClick={onTap}
-        style={{
-          ...textStyleCss(look.textStyle),
-          position: 'relative',
-          aspectRatio: '1',
-          blockSize: '100%',
-          borderRadius: 1000,
-          border: look.border
-            ? `${look.border.width}px solid ${colorToCss(look.border.color)}`
-            : '1px solid transparent',
-          background: colorToCss(look.backgroundColor),
-          padding: 0,
-          touchAction: 'manipulation',
-        }}
-      >
-        {label}
-      </button>
-    </div>
-  );
+    wide = false,
+  ) => {
+    // A wide cell without its own tap stays plain, so the viewer's wrapper receives the click.
+    const Face = wide && !onTap ? 'span' : 'button';
+    const face = Face === 'button' ? { type: 'button' as const, disabled: !onTap, onClick: onTap } : {};
+    return (
+      <div style={{ position: 'relative', blockSize: '100%', display: 'flex', justifyContent: 'center' }}>
+        <HighlightPainter style={look.highlightStyle} color={look.highlightColor} rtl={rtl} />
+        <Face
+          {...face}
+          style={{
+            ...textStyleCss(look.textStyle),
+            position: 'relative',
+            aspectRatio: wide ? undefined : '1',
+            inlineSize: wide ? '100%' : undefined,
+            margin: wide ? 4 : undefined,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxSizing: 'border-box',
+            blockSize: wide ? 'calc(100% - 8px)' : '100%',
+            borderRadius: 1000,
+            border: look.border
+              ? `${look.border.width}px solid ${colorToCss(look.border.color)}`
+              : '1px solid transparent',
+            background: colorToCss(look.backgroundColor),
+            padding: 0,
+            touchAction: 'manipulation',
+          }}
+        >
+          {label}
+        </Face>
+      </div>
+    );
+  };
 
   const dayCell = (date: Date, isWeekend: boolean, isDisabled: boolean, isToday: boolean) =>
     cell(
@@ -130,6 +145,39 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
         ? (state.rangeWithTime?.endDate ?? state.endDate)
         : null;
   const primary = ZolvStyleDataExtensions.primaryColor(style);
+  const defaultTimeStep = (_pending: Date, onTime: (time: RangeTimeOfDay) => void, onCancel: () => void) => {
+    const step = rangeTimeStep(state, toOriginalDate(props.calendarMode, props.initialDate));
+    return (
+      <ZolvTimePickerViewer
+        initTime={step.initialTime}
+        selectedTime={step.selectedTime}
+        minTime={step.minTime ?? undefined}
+        maxTime={step.maxTime ?? undefined}
+        primaryColor={theme.timePickerColor}
+        use24HourDials
+        onSelected={onTime}
+        onCancel={onCancel}
+      />
+    );
+  };
+  const periodCell =
+    (kind: ZolvCalendarPickerMode.month | ZolvCalendarPickerMode.year) =>
+    (date: Date, isDisabled: boolean, isCurrent: boolean) => {
+      const label =
+        kind === ZolvCalendarPickerMode.month
+          ? ZolvDateExtensions.monthName(date, { format: 'F' })
+          : ZolvStringExtensions.localizeNumber(String(date.year));
+      // Outside its own mode the viewer takes the tap and opens the period's days or months.
+      const own = kind === pickerMode;
+      return cell(
+        label,
+        (kind === ZolvCalendarPickerMode.month
+          ? RangeThemeHelper.getMonthRangePickerTheme
+          : RangeThemeHelper.getYearRangePickerTheme)(date, range, isDisabled, isCurrent, theme),
+        own && !isDisabled ? () => act(() => state.onMonthOrYearSelected(date, kind)) : undefined,
+        !own,
+      );
+    };
   const endBox = (which: 'start' | 'end') => {
     const date = which === 'start' ? state.startDate : state.endDate;
     const editing =
@@ -138,7 +186,9 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
       editing ||
       (state.editMode === EditDatePickerMode.none &&
         (which === 'start' ? !state.startDate : !!state.startDate && !state.endDate));
-    return (
+    const pendingEnd = which === 'start' ? state.rangeWithTime?.startDate : state.rangeWithTime?.endDate;
+    const timed = date ?? pendingEnd ?? null;
+    const dateButton = (
       <button
         type="button"
         aria-pressed={editing}
@@ -159,11 +209,43 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
         {endText(date, pickerMode) || '—'}
       </button>
     );
+    if (pickerMode !== ZolvCalendarPickerMode.dateTime) return dateButton;
+    return (
+      <div style={{ flex: 1, display: 'flex', gap: 4 }}>
+        {dateButton}
+        <button
+          type="button"
+          disabled={!timed}
+          aria-label={tr(which === 'start' ? 'zolvUi_rangePicker_startTime' : 'zolvUi_rangePicker_endTime')}
+          onClick={() =>
+            act(
+              () =>
+                (state.timePickerMode =
+                  which === 'start' ? CalendarTimePickerMode.start : CalendarTimePickerMode.end),
+            )
+          }
+          style={{
+            border: `1px solid ${colorToCss(theme.disabledTextStyle.color ?? primary)}`,
+            borderRadius: 8,
+            padding: 8,
+            background: 'none',
+            font: 'inherit',
+            color: colorToCss(ZolvStyleDataExtensions.textColor(style)),
+          }}
+        >
+          {timed ? ZolvStringExtensions.localizeNumber(timed.formatter.echo('H:i')) : '--:--'}
+        </button>
+      </div>
+    );
   };
 
   return (
     <div style={{ background: colorToCss(props.backgroundColor), position: 'relative' }}>
-      <div style={{ opacity: pending ? 0 : 1, pointerEvents: pending ? 'none' : undefined }}>
+      <div
+        inert={!!pending}
+        aria-hidden={pending ? true : undefined}
+        style={{ opacity: pending ? 0 : 1, pointerEvents: pending ? 'none' : undefined }}
+      >
         <ZolvCalendarViewer
           initDate={state.startDate ? toGregorianDate(state.startDate) : props.initialDate}
           calendarMode={props.calendarMode}
@@ -172,6 +254,8 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
           headerContentColor={style.getByName(themeName, 'onBackgroundColor', 'color')}
           itemHeight={46}
           dayItemBuilder={dayCell}
+          monthItemBuilder={periodCell(ZolvCalendarPickerMode.month)}
+          yearItemBuilder={periodCell(ZolvCalendarPickerMode.year)}
           minDate={state.minDate ? toGregorianDate(state.minDate) : null}
           maxDate={state.maxDate ? toGregorianDate(state.maxDate) : null}
           canClear={!!state.startDate}
@@ -210,14 +294,18 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
           ))}
         </div>
       </div>
-      {pending && props.timePickerBuilder ? (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          {props.timePickerBuilder(
+      {pending ? (
+        <PickerAnimatedSwitch
+          switchKey={state.timePickerMode}
+          transition={timePickerTransition}
+          style={{ position: 'absolute', inset: 0 }}
+        >
+          {(props.timePickerBuilder ?? defaultTimeStep)(
             pending,
             (time) => act(() => state.onTimeSelected(time)),
             () => act(() => (state.timePickerMode = CalendarTimePickerMode.none)),
           )}
-        </div>
+        </PickerAnimatedSwitch>
       ) : null}
     </div>
   );

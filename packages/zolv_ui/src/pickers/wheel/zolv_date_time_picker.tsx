@@ -3,7 +3,6 @@ import type { GregorianDate } from 'zolv_date';
 import { ZolvButton } from '../../controls/buttons/zolv_button';
 import { ZolvIconButton } from '../../controls/buttons/zolv_icon_button';
 import { ZolvIcons } from '../../icon/icon_registry';
-import type { TextInputFormatter } from '../../inputs/text_editing';
 import { ZolvTextEditingController } from '../../inputs/text_editing';
 import { ZolvTextField } from '../../inputs/zolv_text_field';
 import { ZolvBottomSheet } from '../../overlays/zolv_bottom_sheet';
@@ -12,7 +11,7 @@ import { colorToCss } from '../../theme/style_data';
 import { useStyleData } from '../../theme/zolv_theme';
 import { ZolvStateColor } from '../../theme/zolv_vocabulary';
 import { tr } from '../../translation/zolv_translations';
-import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
+import { calendarDigits, keepPickedText } from '../picker_commons';
 import { toOriginalDate, ZolvCalendarMode, ZolvDateTimePickerHelper } from '../zolv_picker_modes';
 import { clampIntoBounds } from './wheel_date_state';
 import { ZolvWheelDatePicker } from './zolv_wheel_date_picker';
@@ -20,10 +19,7 @@ import { ZolvWheelDatePicker } from './zolv_wheel_date_picker';
 /** The year of a date in a calendar, in that calendar's digits. */
 export function yearText(date: GregorianDate | null | undefined, calendar: ZolvCalendarMode): string {
   if (!date) return '';
-  const year = String(toOriginalDate(calendar, date).year);
-  if (calendar === ZolvCalendarMode.jalali) return ZolvStringExtensions.toPersianNumbers(year);
-  if (calendar === ZolvCalendarMode.hijri) return ZolvStringExtensions.toArabicNumbers(year);
-  return ZolvStringExtensions.localizeNumber(year);
+  return calendarDigits(String(toOriginalDate(calendar, date).year), calendar);
 }
 
 /** Where the wheel opens: the kept value or the default, pulled into the bounds. */
@@ -100,9 +96,6 @@ export interface ZolvDateTimePickerProps {
   label?: string;
 }
 
-// The field shows the picked year only: typing changes nothing.
-const keepText: TextInputFormatter = { formatEditUpdate: (oldValue) => oldValue };
-
 /** A year field: a tap opens a year wheel in a sheet, within the bounds; each confirmed pick is reported. */
 export function ZolvDateTimePicker({
   value,
@@ -151,7 +144,7 @@ export function ZolvDateTimePicker({
       autovalidateMode="onUserInteraction"
       textAlign="start"
       maxLines={1}
-      inputFormatters={[keepText]}
+      inputFormatters={[keepPickedText]}
       onTap={open}
       showClearIcon={false}
       suffixIcon={
