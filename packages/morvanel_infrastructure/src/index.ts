@@ -76,3 +76,7 @@ export * from './employee_selector/employee_repository';
 export * from './employee_selector/employee_selector';
 export * from './selectors/selectors_translations';
 export * from './translation/morvanel_infrastructure_sources';
+export * from './charts/double_line_chart_view_model';
+export * from './charts/double_line_chart';
+export * from './charts/custom_pie_chart';
+export * from './charts/ratio_indicator';
