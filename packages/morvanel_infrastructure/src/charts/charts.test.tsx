@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate } from 'zolv_date';
-import { ZolvLocale, ZolvTheme, ZolvTranslations } from 'zolv_ui';
+import { ZolvLocale, ZolvTextMeasurerContext, ZolvTheme, ZolvTranslations } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
 import { PageStatusEnum } from '../page_status/page_status_enum';
@@ -52,20 +52,20 @@ afterEach(() => ZolvTranslations.instance.updateLocale(null));
 const months = (amounts: number[]) =>
   amounts.map((amount, i) => new DoubleLineChartViewModel(amount, new GregorianDate(2026, i + 1, 1)));
 
+const lineChartProps: DoubleLineChartProps = {
+  points: months([120, 340, 90]),
+  pageStatus: PageStatusEnum.success,
+  lineColor: 0xff2196f3,
+  gridColor: 0xffdddddd,
+  backgroundColor: 0xffffffff,
+  axisTextColor: 0xff333333,
+  header: <h2>absences</h2>,
+  onRetry: () => {},
+  tooltipText: (amount) => `${amount} hours`,
+};
+
 function lineChart(overrides: Partial<DoubleLineChartProps> = {}) {
-  const props: DoubleLineChartProps = {
-    points: months([120, 340, 90]),
-    pageStatus: PageStatusEnum.success,
-    lineColor: 0xff2196f3,
-    gridColor: 0xffdddddd,
-    backgroundColor: 0xffffffff,
-    axisTextColor: 0xff333333,
-    header: <h2>absences</h2>,
-    onRetry: () => {},
-    tooltipText: (amount) => `${amount} hours`,
-    ...overrides,
-  };
-  return themed(<DoubleLineChart {...props} />);
+  return themed(<DoubleLineChart {...lineChartProps} {...overrides} />);
 }
 
 const pointNames = () => screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label'));
@@ -95,6 +95,25 @@ describe('DoubleLineChart', () => {
       overrides.pageStatus !== PageStatusEnum.loading,
     );
   });
+
+  // The measurer gives 9 pixels a character, more than the 7 a digit of the scale would leave.
+  it.each([
+    ['en', [120, 340, 90], ['0', '100', '200', '300', '400'], 33],
+    ['fa', [9_000, 24_500], ['۰', '۱۰,۰۰۰', '۲۰,۰۰۰', '۳۰,۰۰۰'], 60],
+  ] as const)(
+    'in %s labels the amounts %j whole, multiplied back by the scale, and draws after them',
+    (language, amounts, labels, plotStart) => {
+      useLanguage(language);
+      themed(
+        <ZolvTextMeasurerContext.Provider value={() => (text) => text.length * 9}>
+          <DoubleLineChart {...lineChartProps} points={months([...amounts])} />
+        </ZolvTextMeasurerContext.Provider>,
+      );
+      for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+      const [first] = screen.getAllByRole('button');
+      expect(Number(first!.getAttribute('cx'))).toBe(plotStart);
+    },
+  );
 
   it('calls back from the retry button', () => {
     const onRetry = vi.fn();

@@ -114,17 +114,32 @@ export function PercentageBadge({ text, look }: { text: string; look: BadgeLook 
 }
 
 /** A square pie; touching, hovering or focusing a section enlarges it and shows its badge. */
-export const CustomPieChart = observer(function CustomPieChart({
+export function CustomPieChart({
   sections,
   copy = applicationPieChart,
 }: {
   sections: readonly SectionDataViewModel[];
   copy?: PieChartCopy;
 }) {
+  const [box, size] = useBoxSize<HTMLDivElement>({ width: 200, height: 200 });
+  return (
+    <div ref={box} style={{ position: 'relative', width: '100%', aspectRatio: '1' }}>
+      {size ? <PieDrawing sections={sections} copy={copy} side={Math.min(size.width, size.height)} /> : null}
+    </div>
+  );
+}
+
+const PieDrawing = observer(function PieDrawing({
+  sections,
+  copy,
+  side,
+}: {
+  sections: readonly SectionDataViewModel[];
+  copy: PieChartCopy;
+  side: number;
+}) {
   const style = useStyleData();
   const [controller] = useState(() => new CustomPieChatController());
-  const [box, size] = useBoxSize<HTMLDivElement>({ width: 200, height: 200 });
-  const side = Math.min(size.width, size.height || size.width);
   const drawn = sections.filter((section) => section.value > 0);
   const arcs = pieArcs(
     sections.map((section) => section.value),
@@ -135,7 +150,7 @@ export const CustomPieChart = observer(function CustomPieChart({
   const touched = arcs[controller.touchedIndex];
   const touchedSection = touched ? drawn[touched.index] : undefined;
   return (
-    <div ref={box} style={{ position: 'relative', width: '100%', aspectRatio: '1' }}>
+    <>
       <svg
         width={side}
         height={side}
@@ -185,6 +200,6 @@ export const CustomPieChart = observer(function CustomPieChart({
           />
         </div>
       ) : null}
-    </div>
+    </>
   );
 });

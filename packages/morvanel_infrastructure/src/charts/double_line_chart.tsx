@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import {
+  useContext,
   useId,
   useLayoutEffect,
   useRef,
@@ -22,12 +23,14 @@ import {
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
+  ZolvTextMeasurerContext,
   ZolvTranslations,
+  useZolvTextStyle,
 } from 'zolv_ui';
 import { PageStatusEnum } from '../page_status/page_status_enum';
 import { MorvanelShimmer } from '../small_views/small_views';
 import { MorvanelDateUtils } from '../utils/morvanel_date_utils';
-import { useBoxSize } from './chart_box_size';
+import { useBoxSize, type BoxSize } from './chart_box_size';
 import {
   lineChartGeometry,
   lineChartScale,
@@ -128,16 +131,32 @@ function ChartContent(props: DoubleLineChartProps) {
   return <MonthlyLineChart {...props} />;
 }
 
+/** How far below the axis a month label rotated by 45° reaches, its 4 of space included. */
+export function rotatedLabelDepth(textWidth: number, fontSize: number): number {
+  return Math.ceil((textWidth + fontSize * 1.4) * Math.SQRT1_2 + 4);
+}
+
 /** The amount of a left label, grouped, in the language's digits. */
 export function chartAmountLabel(amount: number): string {
   return ZolvStringExtensions.localizeNumber(ZolvDoubleExtensions.toCurrencyFormat(amount));
 }
 
-const MonthlyLineChart = observer(function MonthlyLineChart(props: DoubleLineChartProps) {
+function MonthlyLineChart(props: DoubleLineChartProps) {
+  const [box, size] = useBoxSize<HTMLDivElement>({ width: 320, height: 220 });
+  return (
+    <div ref={box} dir="ltr" style={{ position: 'relative', width: '100%', height: '100%', minHeight: 160 }}>
+      {size ? <LineChartDrawing {...props} size={size} /> : null}
+    </div>
+  );
+}
+
+const LineChartDrawing = observer(function LineChartDrawing({
+  size,
+  ...props
+}: DoubleLineChartProps & { size: BoxSize }) {
   const { points, lineColor, gridColor, axisTextColor, verticalAxisName } = props;
   const style = useStyleData();
   const tooltipId = useId();
-  const [box, size] = useBoxSize<HTMLDivElement>({ width: 320, height: 220 });
   const [touched, setTouched] = useState(-1);
   const [focusIndex, setFocusIndex] = useState(0);
   const dots = useRef<(SVGCircleElement | null)[]>([]);
@@ -145,21 +164,32 @@ const MonthlyLineChart = observer(function MonthlyLineChart(props: DoubleLineCha
   // The tooltip text runs in the language's own direction.
   const direction = textDirectionOf(ZolvTranslations.instance.locale);
 
+  const measurer = useContext(ZolvTextMeasurerContext);
+  const family = useZolvTextStyle('textBody1').fontFamily ?? 'sans-serif';
+
   const amounts = points.map((point) => point.amount);
-  const { scale } = lineChartScale(amounts);
-  const labelWidth = digitWidth * scaleDigits(scale);
+  const { scale, maxY } = lineChartScale(amounts);
+  const months = points.map((point) => MorvanelDateUtils.dateWithFormat(point.monthStart, 'F'));
+  const bottomFontSize = Breakpoint.classOf(viewport) === Breakpoint.desktop ? 14 : 12;
+  // Seven pixels a digit of the scale is too narrow for the top label and for wider fonts, which
+  // would leave every amount cut: the labels get at least the width they measure.
+  const measureLabel = measurer(`700 12px ${family}`);
+  const widestLabel = Math.max(
+    ...Array.from({ length: maxY + 1 }, (_, unit) => measureLabel(chartAmountLabel(unit * scale))),
+  );
+  const labelWidth = Math.max(digitWidth * scaleDigits(scale), Math.ceil(widestLabel) + 2);
+  const measureMonth = measurer(`500 ${bottomFontSize}px ${family}`);
+  const widestMonth = Math.max(0, ...months.map((month) => measureMonth(month)));
   const nameWidth = verticalAxisName ? axisNameBand + axisNameGap : 0;
   const geometry = lineChartGeometry(amounts, {
     width: size.width,
     height: size.height,
     leftReserve: nameWidth + labelWidth + 4,
-    bottomReserve,
+    bottomReserve: Math.max(bottomReserve, rotatedLabelDepth(widestMonth, bottomFontSize)),
     topInset: 8,
     endInset: 8,
   });
   const { plot, spots } = geometry;
-  const months = points.map((point) => MorvanelDateUtils.dateWithFormat(point.monthStart, 'F'));
-  const bottomFontSize = Breakpoint.classOf(viewport) === Breakpoint.desktop ? 14 : 12;
   const tooltipFontSize = Breakpoint.smallTablet.isWidthBelow(viewport) ? 12 : 14;
   const axisText = colorToCss(axisTextColor);
   const grid = colorToCss(gridColor);
@@ -203,7 +233,7 @@ const MonthlyLineChart = observer(function MonthlyLineChart(props: DoubleLineCha
   const position = touchedSpot ? tooltipPosition(touchedSpot, tooltipSize, size.width) : null;
 
   return (
-    <div ref={box} dir="ltr" style={{ position: 'relative', width: '100%', height: '100%', minHeight: 160 }}>
+    <>
       <svg
         width={size.width}
         height={size.height}
@@ -358,6 +388,6 @@ const MonthlyLineChart = observer(function MonthlyLineChart(props: DoubleLineCha
           {props.tooltipText(touchedSpot.amount)}
         </div>
       ) : null}
-    </div>
+    </>
   );
 });
