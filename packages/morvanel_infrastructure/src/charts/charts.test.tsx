@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate } from 'zolv_date';
 import { ZolvLocale, ZolvTextMeasurerContext, ZolvTheme, ZolvTranslations } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
-import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
 import { PageStatusEnum } from '../page_status/page_status_enum';
+import { initInfrastructure } from '../selectors/selectors_test_support';
 import { LightZolvTheme } from '../theme/morvanel_themes';
 import {
   CustomPieChart,
@@ -27,24 +26,8 @@ function useLanguage(code: 'fa' | 'en' | 'ar'): void {
   ZolvTranslations.instance.updateLocale(new ZolvLocale(code, { fa: 'IR', en: 'US', ar: 'AE' }[code]));
 }
 
-const infrastructureValues = {
-  version: '',
-  calendarType: AppCalendarType.gregorian,
-  isPublicAttendanceLocked: false,
-  baseUrl: '',
-  notificationBaseUrl: '',
-  documentUrlBuilder: (id: string) => id,
-  menuItemBuilder: () => [],
-  unreadNotificationCount: observable.box(0),
-  onLogoutTap: () => {},
-  onChangeTenant: () => {},
-  onOpenEmployeeRequestDialog: async () => null,
-  onOpenAdminRequestDialog: async () => null,
-};
-
 beforeEach(() => {
-  MorvanelInfrastructure.reset();
-  MorvanelInfrastructure.instance.init(infrastructureValues);
+  initInfrastructure(AppCalendarType.gregorian);
   useLanguage('en');
 });
 afterEach(() => ZolvTranslations.instance.updateLocale(null));
@@ -123,11 +106,7 @@ describe('DoubleLineChart', () => {
   });
 
   it('labels the months in the application calendar', () => {
-    MorvanelInfrastructure.reset();
-    MorvanelInfrastructure.instance.init({
-      ...infrastructureValues,
-      calendarType: AppCalendarType.jalali,
-    });
+    initInfrastructure(AppCalendarType.jalali);
     useLanguage('fa');
     lineChart({ points: months([5, 7]) });
     // 1 January 2026 is in Dey, 1 February in Bahman.

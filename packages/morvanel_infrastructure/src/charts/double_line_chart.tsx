@@ -19,7 +19,6 @@ import {
   ZolvDivider,
   ZolvDoubleExtensions,
   ZolvIconButton,
-  ZolvReadMoreText,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
@@ -28,7 +27,7 @@ import {
   useZolvTextStyle,
 } from 'zolv_ui';
 import { PageStatusEnum } from '../page_status/page_status_enum';
-import { MorvanelShimmer } from '../small_views/small_views';
+import { MorvanelReadMore, MorvanelShimmer } from '../small_views/small_views';
 import { MorvanelDateUtils } from '../utils/morvanel_date_utils';
 import { useBoxSize, type BoxSize } from './chart_box_size';
 import {
@@ -331,15 +330,8 @@ const LineChartDrawing = observer(function LineChartDrawing({
           key={`l${row.value}`}
           style={{ position: 'absolute', left: nameWidth, top: row.y - 9, width: labelWidth, height: 18 }}
         >
-          <ZolvReadMoreText
-            data={chartAmountLabel(row.value)}
-            trimMode="line"
-            trimLines={1}
-            trimLength={240}
-            delimiter={'\u2026 '}
-            trimCollapsedText=""
-            trimExpandedText=""
-            showMode="popup"
+          <MorvanelReadMore
+            text={chartAmountLabel(row.value)}
             textDirection="ltr"
             textAlign="right"
             style={{ fontSize: 12, fontWeight: 700, color: axisTextColor }}
