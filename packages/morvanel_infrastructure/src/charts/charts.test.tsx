@@ -152,6 +152,23 @@ describe('DoubleLineChart', () => {
   });
 });
 
+describe('DoubleLineChartViewModel', () => {
+  it('reads a month from the back end, its start moved into the local day', () => {
+    const point = DoubleLineChartViewModel.fromJson({ amount: 12.5, monthStart: '2026-02-28T20:30:00Z' });
+    expect([point.amount, point.monthStart.toUtc().toIso8601String()]).toEqual([
+      12.5,
+      '2026-02-28T20:30:00.000Z',
+    ]);
+  });
+
+  it.each([
+    [{ monthStart: '2026-03-01T00:00:00Z' }, '"amount" must be a number'],
+    [{ amount: 3 }, '"monthStart" must be a text'],
+  ])('refuses %j', (json, message) => {
+    expect(() => DoubleLineChartViewModel.fromJson(json)).toThrow(message);
+  });
+});
+
 describe('CustomPieChatController', () => {
   it.each<[PieTouchEvent, number | null, number]>([
     ['down', 2, 2],

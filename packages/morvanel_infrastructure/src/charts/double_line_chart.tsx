@@ -131,12 +131,12 @@ function ChartContent(props: DoubleLineChartProps) {
 }
 
 /** How far below the axis a month label rotated by 45° reaches, its 4 of space included. */
-export function rotatedLabelDepth(textWidth: number, fontSize: number): number {
+function rotatedLabelDepth(textWidth: number, fontSize: number): number {
   return Math.ceil((textWidth + fontSize * 1.4) * Math.SQRT1_2 + 4);
 }
 
 /** The amount of a left label, grouped, in the language's digits. */
-export function chartAmountLabel(amount: number): string {
+function chartAmountLabel(amount: number): string {
   return ZolvStringExtensions.localizeNumber(ZolvDoubleExtensions.toCurrencyFormat(amount));
 }
 
@@ -189,6 +189,8 @@ const LineChartDrawing = observer(function LineChartDrawing({
     endInset: 8,
   });
   const { plot, spots } = geometry;
+  // The one point in the tab order, also after the series has shrunk.
+  const tabStop = Math.min(focusIndex, spots.length - 1);
   const tooltipFontSize = Breakpoint.smallTablet.isWidthBelow(viewport) ? 12 : 14;
   const axisText = colorToCss(axisTextColor);
   const grid = colorToCss(gridColor);
@@ -278,7 +280,7 @@ const LineChartDrawing = observer(function LineChartDrawing({
               dots.current[spot.index] = element;
             }}
             role="button"
-            tabIndex={spot.index === focusIndex ? 0 : -1}
+            tabIndex={spot.index === tabStop ? 0 : -1}
             aria-label={`${months[spot.index]}: ${props.tooltipText(spot.amount)}`}
             aria-describedby={touched === spot.index ? tooltipId : undefined}
             cx={spot.x}
