@@ -10,6 +10,7 @@ import {
   ZolvUI,
 } from 'zolv_ui';
 import { EmployeeSelectorPage } from './employee_selector_page';
+import { LineChartPage } from './line_chart_page';
 
 class HarnessController extends ZolvController {}
 
@@ -66,10 +67,15 @@ void ZolvUI.runGuardApp(
       new ZolvPage('/a', () => <PageA />),
       new ZolvPage('/b', () => <PageB />),
       new ZolvPage('/employee-selector', () => <EmployeeSelectorPage />),
+      new ZolvPage('/line-chart', () => <LineChartPage />),
     ]}
     unknownRoute={notFound}
     initialRoute="/"
-    locale={new ZolvLocale('fa', 'IR')}
+    locale={
+      new URLSearchParams(location.search).get('lang') === 'en'
+        ? new ZolvLocale('en', 'US')
+        : new ZolvLocale('fa', 'IR')
+    }
     translations={{}}
     title="harness"
   />,

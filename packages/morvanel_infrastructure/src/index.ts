@@ -80,3 +80,7 @@ export * from './selectors/selectors_translations';
 export * from './translation/morvanel_infrastructure_sources';
 export * from './date_fields/app_date_fields';
 export * from './date_fields/date_fields_translations';
+export * from './charts/double_line_chart_view_model';
+export * from './charts/double_line_chart';
+export * from './charts/custom_pie_chart';
+export * from './charts/ratio_indicator';

@@ -3,6 +3,9 @@ import { TokenInfo } from 'zolv_http_client_oauth';
 import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
 import { TenantViewModel } from '../models/tenant_view_model';
 import { RoleUtils } from './role_utils';
+import ar from '../translation/morvanel_infrastructure_translations_ar';
+import en from '../translation/morvanel_infrastructure_translations_en';
+import fa from '../translation/morvanel_infrastructure_translations_fa';
 import { Roles } from './roles';
 
 function business(roles: string[]): TenantViewModel {
@@ -46,8 +49,15 @@ describe('Roles', () => {
     expect(Roles.values.map((role) => role.number)).toEqual([1, 4, 5, 3, 2, 8, 9, 10, 11, 12]);
   });
 
-  it.each([Roles.specialEmployee, Roles.worker])('%s shows the payroll supervisor title', (role) => {
-    expect(role.title).toBe(Roles.payrollSupervisor.title);
+  it.each([
+    ['fa', fa],
+    ['en', en],
+    ['ar', ar],
+  ] as const)('gives every role its own %s title, so none is mistaken for another', (_, table) => {
+    const texts: Record<string, string> = table;
+    const titles = Roles.values.map((role) => texts[role.title]);
+    expect(titles.every((text) => typeof text === 'string' && text.length > 0)).toBe(true);
+    expect(new Set(titles).size).toBe(Roles.values.length);
   });
 });
 

@@ -39,19 +39,14 @@ export class Roles {
     'shared_translation_roles_payroll_supervisor',
     10,
   );
-  // These two have no title of their own yet and show the payroll supervisor's.
+  // Each has its own title: badges and role filters must tell them from the payroll supervisor.
   static readonly specialEmployee = new Roles(
     'specialEmployee',
     'morvanel-special-employee',
-    'shared_translation_roles_payroll_supervisor',
+    'shared_translation_roles_special_employee',
     11,
   );
-  static readonly worker = new Roles(
-    'worker',
-    'morvanel-worker',
-    'shared_translation_roles_payroll_supervisor',
-    12,
-  );
+  static readonly worker = new Roles('worker', 'morvanel-worker', 'shared_translation_roles_worker', 12);
 
   static readonly values: readonly Roles[] = [
     Roles.attendanceAdmin,

@@ -12,6 +12,7 @@ import {
   ZolvShimmerEffect,
   ZolvStyleDataExtensions,
   ZolvText,
+  type ZolvTextDirection,
   type ZolvTextStyle,
   type ZolvWidgetStatus,
 } from 'zolv_ui';
@@ -116,11 +117,13 @@ export function MorvanelReadMore({
   status,
   style,
   textAlign,
+  textDirection,
 }: {
   text: string;
   status?: ZolvWidgetStatus;
   style?: ZolvTextStyle;
   textAlign?: CSSProperties['textAlign'];
+  textDirection?: ZolvTextDirection;
 }) {
   return (
     <ZolvReadMoreText
@@ -135,6 +138,7 @@ export function MorvanelReadMore({
       status={status}
       style={style}
       textAlign={textAlign}
+      textDirection={textDirection}
     />
   );
 }
