@@ -1,21 +1,4 @@
-import { JsonReader, MorvanelDateUtils } from 'morvanel_infrastructure';
-import type { GregorianDate } from 'zolv_date';
-
-/** One monthly point of a yearly chart. */
-export class DoubleLineChartViewModel {
-  constructor(
-    readonly amount: number,
-    readonly monthStart: GregorianDate,
-  ) {}
-
-  static fromJson(json: unknown): DoubleLineChartViewModel {
-    const reader = JsonReader.of(json, 'DoubleLineChartViewModel');
-    return new DoubleLineChartViewModel(
-      reader.number('amount'),
-      MorvanelDateUtils.gregorianDateFromUtc(reader.string('monthStart')),
-    );
-  }
-}
+import { DoubleLineChartViewModel, JsonReader } from 'morvanel_infrastructure';
 
 /** The months of a yearly chart with their total; only the leave chart has used and remaining. */
 export class LineChartContentBaseViewModel {
