@@ -9,6 +9,7 @@ import {
   zolvStateView,
   ZolvUI,
 } from 'zolv_ui';
+import { DayDetailPage } from './day_detail_page';
 import { EmployeeSelectorPage } from './employee_selector_page';
 
 class HarnessController extends ZolvController {}
@@ -66,6 +67,7 @@ void ZolvUI.runGuardApp(
       new ZolvPage('/a', () => <PageA />),
       new ZolvPage('/b', () => <PageB />),
       new ZolvPage('/employee-selector', () => <EmployeeSelectorPage />),
+      new ZolvPage('/day-detail', () => <DayDetailPage />),
     ]}
     unknownRoute={notFound}
     initialRoute="/"

@@ -174,10 +174,3 @@ export function DayDetailBottomSheet({
     />
   );
 }
-
-/** Opens a day's detail over the current page, at most 750 wide. */
-export function showDayDetailBottomSheet(day: HistoryMultiTimeLineViewModel, onTap: TimelineTapCallback) {
-  return ZolvBottomSheet.showBottomSheet(<DayDetailBottomSheet onTap={onTap} day={day} />, {
-    constraints: { maxWidth: 750 },
-  });
-}

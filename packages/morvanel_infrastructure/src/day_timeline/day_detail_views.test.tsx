@@ -162,7 +162,9 @@ describe('the day detail', () => {
       </ZolvTheme>,
     );
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
-    expect(screen.queryAllByRole('article', { hidden: true }).map((page) => page.getAttribute('aria-label'))).toEqual(pages);
+    expect(
+      screen.queryAllByRole('article', { hidden: true }).map((page) => page.getAttribute('aria-label')),
+    ).toEqual(pages);
   });
 });
 
