@@ -20,11 +20,19 @@ const sizes = [
 ] as const;
 
 const languages = [
-  { code: 'fa', shifts: ['شیفت صبح', 'شیفت عصر'], details: 'تردد من', close: 'بستن', dir: 'rtl' },
+  {
+    code: 'fa',
+    shifts: ['شیفت صبح', 'شیفت عصر'],
+    details: 'تردد من',
+    absence: 'غیبت',
+    close: 'بستن',
+    dir: 'rtl',
+  },
   {
     code: 'en',
     shifts: ['Morning Shift', 'Evening Shift'],
     details: 'My Attendance',
+    absence: 'Absence',
     close: 'Close',
     dir: 'ltr',
   },
@@ -79,6 +87,12 @@ describe('the day-detail sheet of a history day', () => {
         expect(carousel!.y + carousel!.height).toBeLessThanOrEqual(sheetBox!.y + sheetBox!.height);
         expect(carousel!.height).toBeLessThanOrEqual(700);
         await expectAccessible(page, 'the day-detail sheet');
+
+        // Only a correctable arc's label asks for a request, with the kind's title.
+        const firstPage = sheet.locator('[data-page="0"]');
+        await firstPage.locator('[aria-pressed]').click({ position: { x: 5, y: 5 } });
+        await firstPage.getByRole('button', { name: language.absence }).click();
+        await page.getByText(`tapped: 12:13 ${language.absence}`).waitFor();
 
         await page
           .getByRole('region')
