@@ -251,22 +251,12 @@ const WideField = observer(function WideField<T>({
   const textColor = ZolvStyleDataExtensions.textColor(style);
   const chosen = state.selection.length > 0;
   const border = props.borderColor;
+  // The close button sits beside the field's own button, not inside it.
   return (
     <div
-      role="button"
-      aria-label={props.title}
-      aria-disabled={disabled || undefined}
-      tabIndex={disabled ? -1 : 0}
-      onClick={disabled ? undefined : onOpen}
-      onKeyDown={(event) => {
-        if (disabled || (event.key !== 'Enter' && event.key !== ' ')) return;
-        event.preventDefault();
-        onOpen();
-      }}
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
         minBlockSize: 44,
         paddingInline: 12,
         borderRadius: 12,
@@ -275,39 +265,58 @@ const WideField = observer(function WideField<T>({
           border === undefined
             ? undefined
             : `1px solid ${colorToCss(disabled ? colorWithOpacity(border, 0.3) : border)}`,
-        cursor: disabled ? 'default' : 'pointer',
         boxSizing: 'border-box',
       }}
     >
-      <ZolvDirectionWiseFlip
-        child={<ZolvIcon icon={ZolvIcons.solid(0xf0d9)} size="small" color={disabledColor} />}
-      />
-      <div style={{ flex: 1, minInlineSize: 0, textAlign: 'center', paddingBlock: 8 }}>
-        {chosen ? (
-          <ZolvText
-            data={filterSelectionText(state.selection, props.itemAsString)}
-            themeName="textCaption1"
-          />
-        ) : (
-          <ZolvText
-            data={props.title}
-            themeName="textCaption1"
-            color={disabled ? disabledColor : undefined}
-          />
-        )}
+      <div
+        role="button"
+        aria-label={props.title}
+        aria-disabled={disabled || undefined}
+        tabIndex={disabled ? -1 : 0}
+        onClick={disabled ? undefined : onOpen}
+        onKeyDown={(event) => {
+          if (disabled || (event.key !== 'Enter' && event.key !== ' ')) return;
+          event.preventDefault();
+          onOpen();
+        }}
+        style={{
+          flex: 1,
+          minInlineSize: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          alignSelf: 'stretch',
+          cursor: disabled ? 'default' : 'pointer',
+        }}
+      >
+        <ZolvDirectionWiseFlip
+          child={<ZolvIcon icon={ZolvIcons.solid(0xf0d9)} size="small" color={disabledColor} />}
+        />
+        <div style={{ flex: 1, minInlineSize: 0, textAlign: 'center', paddingBlock: 8 }}>
+          {chosen ? (
+            <ZolvText
+              data={filterSelectionText(state.selection, props.itemAsString)}
+              themeName="textCaption1"
+            />
+          ) : (
+            <ZolvText
+              data={props.title}
+              themeName="textCaption1"
+              color={disabled ? disabledColor : undefined}
+            />
+          )}
+        </div>
       </div>
       {chosen && !disabled && (
-        <span onClick={(event) => event.stopPropagation()} style={{ display: 'inline-flex' }}>
-          <ZolvIconButton
-            type="flat"
-            shape="round"
-            size="small"
-            label={tr('zolvUi_textField_clear')}
-            icon={ZolvIcons.light(0xf00d)}
-            iconColor={new ZolvStateColor(textColor, textColor, disabledTextColor)}
-            onPressed={onClear}
-          />
-        </span>
+        <ZolvIconButton
+          type="flat"
+          shape="round"
+          size="small"
+          label={tr('zolvUi_textField_clear')}
+          icon={ZolvIcons.light(0xf00d)}
+          iconColor={new ZolvStateColor(textColor, textColor, disabledTextColor)}
+          onPressed={onClear}
+        />
       )}
     </div>
   );
