@@ -11,6 +11,7 @@ import {
 } from 'zolv_ui';
 import { DayDetailPage } from './day_detail_page';
 import { EmployeeSelectorPage } from './employee_selector_page';
+import { FilterDrawerPage } from './filter_drawer_page';
 
 class HarnessController extends ZolvController {}
 
@@ -68,6 +69,7 @@ void ZolvUI.runGuardApp(
       new ZolvPage('/b', () => <PageB />),
       new ZolvPage('/employee-selector', () => <EmployeeSelectorPage />),
       new ZolvPage('/day-detail', () => <DayDetailPage />),
+      new ZolvPage('/filter-drawer', () => <FilterDrawerPage />),
     ]}
     unknownRoute={notFound}
     initialRoute="/"
