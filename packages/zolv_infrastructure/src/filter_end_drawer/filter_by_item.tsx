@@ -81,6 +81,12 @@ export const FilterByItem = observer(function FilterByItem<T>(props: FilterByIte
   );
 }) as <T>(props: FilterByItemProps<T>) => React.JSX.Element;
 
+/** No colour, no border; a disabled field's border at 30 %. */
+function fieldBorder(color: number | undefined, disabled: boolean, width: number): string | undefined {
+  if (color === undefined) return undefined;
+  return `${width}px solid ${colorToCss(disabled ? colorWithOpacity(color, 0.3) : color)}`;
+}
+
 function textStyleOf(style: StyleData, key: string): ZolvTextStyle | undefined {
   return style.get<ZolvTextStyle>(key, 'textStyle') ?? undefined;
 }
@@ -96,10 +102,7 @@ function NarrowFilter<T>(props: FilterByItemProps<T>) {
       style={{
         background: colorToCss(fill),
         borderRadius: 12,
-        border:
-          border === undefined
-            ? undefined
-            : `0.8px solid ${colorToCss(disabled ? colorWithOpacity(border, 0.3) : border)}`,
+        border: fieldBorder(border, disabled, 0.8),
       }}
     >
       <ZolvDropdown<T>
@@ -231,6 +234,15 @@ function WideFilter<T>(props: FilterByItemProps<T>) {
   );
 }
 
+interface WideFieldProps<T> {
+  state: WideFilterState<T>;
+  props: FilterByItemProps<T>;
+  fill: number;
+  disabledColor: number;
+  onOpen: () => void;
+  onClear: () => void;
+}
+
 const WideField = observer(function WideField<T>({
   state,
   props,
@@ -238,14 +250,7 @@ const WideField = observer(function WideField<T>({
   disabledColor,
   onOpen,
   onClear,
-}: {
-  state: WideFilterState<T>;
-  props: FilterByItemProps<T>;
-  fill: number;
-  disabledColor: number;
-  onOpen: () => void;
-  onClear: () => void;
-}) {
+}: WideFieldProps<T>) {
   const style = useStyleData();
   const disabled = props.disabled ?? false;
   const textColor = ZolvStyleDataExtensions.textColor(style);
@@ -261,10 +266,7 @@ const WideField = observer(function WideField<T>({
         paddingInline: 12,
         borderRadius: 12,
         background: colorToCss(fill),
-        border:
-          border === undefined
-            ? undefined
-            : `1px solid ${colorToCss(disabled ? colorWithOpacity(border, 0.3) : border)}`,
+        border: fieldBorder(border, disabled, 1),
         boxSizing: 'border-box',
       }}
     >
@@ -320,24 +322,19 @@ const WideField = observer(function WideField<T>({
       )}
     </div>
   );
-}) as <T>(props: {
+}) as <T>(props: WideFieldProps<T>) => React.JSX.Element;
+
+interface FilterFlyoutPanelProps<T> {
   state: WideFilterState<T>;
   props: FilterByItemProps<T>;
-  fill: number;
-  disabledColor: number;
-  onOpen: () => void;
-  onClear: () => void;
-}) => React.JSX.Element;
+  onChoose: (option: T) => void;
+}
 
 const FilterFlyoutPanel = observer(function FilterFlyoutPanel<T>({
   state,
   props,
   onChoose,
-}: {
-  state: WideFilterState<T>;
-  props: FilterByItemProps<T>;
-  onChoose: (option: T) => void;
-}) {
+}: FilterFlyoutPanelProps<T>) {
   const style = useStyleData();
   const background = ZolvStyleDataExtensions.backgroundColor(style);
   const light = ZolvStyleDataExtensions.lightBackgroundColor(style);
@@ -414,8 +411,4 @@ const FilterFlyoutPanel = observer(function FilterFlyoutPanel<T>({
       <div style={{ maxBlockSize: 320, overflowY: 'auto' }}>{body}</div>
     </ZolvFlyoutContent>
   );
-}) as <T>(props: {
-  state: WideFilterState<T>;
-  props: FilterByItemProps<T>;
-  onChoose: (option: T) => void;
-}) => React.JSX.Element;
+}) as <T>(props: FilterFlyoutPanelProps<T>) => React.JSX.Element;
