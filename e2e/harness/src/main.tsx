@@ -9,8 +9,10 @@ import {
   zolvStateView,
   ZolvUI,
 } from 'zolv_ui';
+import { DayDetailPage } from './day_detail_page';
 import { EmployeeSelectorPage } from './employee_selector_page';
 import { LineChartPage } from './line_chart_page';
+import { FilterDrawerPage } from './filter_drawer_page';
 
 class HarnessController extends ZolvController {}
 
@@ -68,6 +70,8 @@ void ZolvUI.runGuardApp(
       new ZolvPage('/b', () => <PageB />),
       new ZolvPage('/employee-selector', () => <EmployeeSelectorPage />),
       new ZolvPage('/line-chart', () => <LineChartPage />),
+      new ZolvPage('/day-detail', () => <DayDetailPage />),
+      new ZolvPage('/filter-drawer', () => <FilterDrawerPage />),
     ]}
     unknownRoute={notFound}
     initialRoute="/"

@@ -9,3 +9,5 @@ export * from './scaffold/zolv_app_bar';
 export * from './scaffold/zolv_drawers';
 export * from './scaffold/zolv_static_small_drawer';
 export * from './scaffold/zolv_scaffold_responsive';
+export * from './filter_end_drawer/filter_end_drawer';
+export * from './filter_end_drawer/filter_by_item';

@@ -1,6 +1,7 @@
 import type { ZolvTranslationSource } from 'zolv_ui';
 import { appEnumsTranslations } from '../app_enums/app_enums_translations';
 import { dateFieldsTranslations } from '../date_fields/date_fields_translations';
+import { dayDetailTranslations } from '../day_timeline/day_detail_translations';
 import { dayTimelineTranslations } from '../day_timeline/day_timeline_translations';
 import { formFieldsTranslations } from '../form_fields/form_fields_translations';
 import { selectorsTranslations } from '../selectors/selectors_translations';
@@ -12,6 +13,7 @@ import { morvanelInfrastructureTranslations } from './morvanel_infrastructure_tr
 export const morvanelInfrastructureTranslationSources: readonly ZolvTranslationSource[] = [
   morvanelInfrastructureTranslations,
   dayTimelineTranslations,
+  dayDetailTranslations,
   appEnumsTranslations,
   formFieldsTranslations,
   smallViewsTranslations,

@@ -111,7 +111,9 @@ export function ZolvCarouselSlider({ options, itemCount, itemBuilder, controller
             aria-hidden={Math.round(page) !== p || undefined}
             data-page={p}
             style={{
-              flex: `0 0 ${carouselViewportFraction * 100}%`,
+              // The padding leaves the fraction of the width; a page fills it, whatever its content.
+              flex: '0 0 100%',
+              minInlineSize: 0,
               scrollSnapAlign: 'center',
               scrollSnapStop: 'always',
               display: 'flex',
