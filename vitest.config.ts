@@ -12,6 +12,8 @@ export default defineConfig({
           include: ['packages/*/src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           setupFiles: ['./scripts/vitest_setup.ts'],
           env: { TZ: 'UTC' },
+          // Views that render a few hundred rows (the country list) take seconds on a loaded runner.
+          testTimeout: 20000,
         },
       },
       {
