@@ -1,0 +1,165 @@
+import { TextSelection, ZolvTextEditingController } from 'zolv_ui';
+
+/** How a styled stretch of the editor's text differs from the field's own style. */
+export interface MarkdownTextStyle {
+  fontWeight?: number;
+  fontStyle?: 'italic';
+  fontSize?: number;
+  decoration?: 'underline' | 'lineThrough';
+  /** 0xAARRGGBB. */
+  color?: number;
+}
+
+/** One stretch of the styled text: what is drawn, and in which style (null: the base style). */
+export interface MarkdownTextPiece {
+  text: string;
+  style: MarkdownTextStyle | null;
+}
+
+export type MarkdownPatternStyles = ReadonlyMap<RegExp, MarkdownTextStyle>;
+
+const [bold, italic, strikethrough, heading1, heading2, heading3, heading4, quote, link] = [
+  '\\*\\*(.+?)\\*\\*',
+  '\\_(.+?)\\_',
+  '\\~\\~(.+?)\\~\\~',
+  '\\n#\\s.*[^\\n]?',
+  '\\n##\\s.*[^\\n]?',
+  '\\n###\\s.*[^\\n]?',
+  '\\n####\\s.*[^\\n]?',
+  '\\n>\\s.*[^\\n]?',
+  '\\[(.+)]\\((.+)\\)',
+].map((source) => new RegExp(source)) as [
+  RegExp,
+  RegExp,
+  RegExp,
+  RegExp,
+  RegExp,
+  RegExp,
+  RegExp,
+  RegExp,
+  RegExp,
+];
+
+/** The field's live-styling rules, in priority order. */
+export const markdownPatternStyles: MarkdownPatternStyles = new Map<RegExp, MarkdownTextStyle>([
+  [bold, { fontWeight: 700 }],
+  [italic, { fontStyle: 'italic' }],
+  [strikethrough, { decoration: 'lineThrough' }],
+  [heading1, { fontSize: 24 }],
+  [heading2, { fontSize: 18 }],
+  [heading3, { fontSize: 16 }],
+  [heading4, { fontSize: 14 }],
+  [quote, { decoration: 'underline' }],
+  [link, { color: 0xff536dfe }],
+]);
+
+const linkSource = link.source;
+
+/**
+ * The greedy link rule backtracks over the whole line at every "[", so a long line of them costs
+ * seconds per keystroke; lines longer than this are styled without it.
+ */
+export const linkStylingLineLimit = 2000;
+
+const displayRules: readonly [RegExp, RegExp, string][] = [
+  [bold, /\*/g, ' '],
+  [italic, /_/g, ' '],
+  [strikethrough, /~/g, ' '],
+  [heading1, /# /g, '  '],
+  [heading2, /## /g, '   '],
+  [heading3, /### /g, '    '],
+  [heading4, /#### /g, '     '],
+  [quote, /> /g, '  '],
+];
+
+/** Hides the Markdown markers of a matched text behind spaces, keeping its length. */
+export function markdownDisplayMatch(text: string): string {
+  for (const [test, marker, blank] of displayRules) {
+    if (test.test(text)) return text.replace(marker, blank);
+  }
+  return text;
+}
+
+function combined(patterns: readonly RegExp[]): RegExp {
+  return new RegExp(patterns.map((pattern) => pattern.source).join('|'), 'g');
+}
+
+/** Stretches of the text, each styled with or without the link rule. */
+function regions(text: string, withLinks: RegExp, withoutLinks: RegExp): [number, number, RegExp][] {
+  const lines = text.split('\n');
+  if (lines.every((line) => line.length <= linkStylingLineLimit)) return [[0, text.length, withLinks]];
+  const out: [number, number, RegExp][] = [];
+  let offset = 0;
+  for (const [index, line] of lines.entries()) {
+    // A line's region starts at the break before it, which the heading and quote rules begin with.
+    const start = index === 0 ? 0 : offset - 1;
+    const end = offset + line.length;
+    const pattern = line.length > linkStylingLineLimit ? withoutLinks : withLinks;
+    const last = out.at(-1);
+    if (last && last[2] === pattern) last[1] = end;
+    else out.push([start, end, pattern]);
+    offset = end + 1;
+  }
+  return out;
+}
+
+/**
+ * A text controller whose text is drawn styled while it is typed: every match of the rules is shown
+ * through the display function in the style of the first rule found inside it.
+ */
+export class RichTextController extends ZolvTextEditingController {
+  constructor(
+    readonly displayMatch: (text: string) => string,
+    readonly patternStyles: MarkdownPatternStyles,
+    text = '',
+  ) {
+    super(text);
+    // As a new controller of the toolkit: the text without a selection until the field is used.
+    this.text = text;
+  }
+
+  override get text(): string {
+    return this.value.text;
+  }
+
+  /** Replaces the text and leaves no selection. */
+  override set text(text: string) {
+    this.value = { text, selection: TextSelection.collapsed(-1), composing: null };
+  }
+
+  /** The pieces the field draws, in order; the base style is the field's own. */
+  buildTextSpan(): MarkdownTextPiece[] {
+    const rules = [...this.patternStyles.entries()];
+    const all = combined(rules.map(([pattern]) => pattern));
+    const linkless = combined(rules.map(([pattern]) => pattern).filter((p) => p.source !== linkSource));
+    const text = this.text;
+    const pieces: MarkdownTextPiece[] = [];
+    let done = 0;
+    for (const [start, end, pattern] of regions(text, all, linkless)) {
+      const region = text.slice(start, end);
+      pattern.lastIndex = 0;
+      for (let match = pattern.exec(region); match; match = pattern.exec(region)) {
+        const from = start + match.index;
+        if (from > done) pieces.push({ text: text.slice(done, from), style: null });
+        const matched = match[0];
+        const usable = pattern === all ? rules : rules.filter(([p]) => p.source !== linkSource);
+        const style = usable.find(([rule]) => rule.test(matched))?.[1] ?? null;
+        pieces.push({ text: this.displayMatch(matched), style });
+        done = from + matched.length;
+      }
+    }
+    if (done < text.length) pieces.push({ text: text.slice(done), style: null });
+    return pieces;
+  }
+
+  /** The matched text without its first "#", with the offsets inside its first and last character. */
+  matchValueIndex(match: RegExpExecArray): Record<string, [number, number]> | null {
+    if (!match[0]) return null;
+    return { [match[0].replace('#', '')]: [match.index + 1, match.index + match[0].length - 1] };
+  }
+}
+
+/** The controller of the Markdown field over a text. */
+export function markdownController(text: string): RichTextController {
+  return new RichTextController(markdownDisplayMatch, markdownPatternStyles, text);
+}
