@@ -103,6 +103,35 @@ function regions(text: string, withLinks: RegExp, withoutLinks: RegExp): [number
   return out;
 }
 
+/** The pieces a text is drawn in: every match of the rules through `displayMatch`, in its rule's style. */
+export function styledPieces(
+  text: string,
+  patternStyles: MarkdownPatternStyles,
+  displayMatch: (text: string) => string,
+): MarkdownTextPiece[] {
+  const rules = [...patternStyles.entries()];
+  const linklessRules = rules.filter(([pattern]) => pattern.source !== linkSource);
+  const all = combined(rules.map(([pattern]) => pattern));
+  const linkless = combined(linklessRules.map(([pattern]) => pattern));
+  const pieces: MarkdownTextPiece[] = [];
+  let done = 0;
+  for (const [start, end, pattern] of regions(text, all, linkless)) {
+    const region = text.slice(start, end);
+    const usable = pattern === all ? rules : linklessRules;
+    for (let match = pattern.exec(region); match; match = pattern.exec(region)) {
+      const from = start + match.index;
+      if (from > done) pieces.push({ text: text.slice(done, from), style: null });
+      const matched = match[0];
+      // The first rule found anywhere inside the match styles it, whichever alternative matched.
+      const style = usable.find(([rule]) => rule.test(matched))?.[1] ?? null;
+      pieces.push({ text: displayMatch(matched), style });
+      done = from + matched.length;
+    }
+  }
+  if (done < text.length) pieces.push({ text: text.slice(done), style: null });
+  return pieces;
+}
+
 /**
  * A text controller whose text is drawn styled while it is typed: every match of the rules is shown
  * through the display function in the style of the first rule found inside it.
@@ -129,27 +158,7 @@ export class RichTextController extends ZolvTextEditingController {
 
   /** The pieces the field draws, in order; the base style is the field's own. */
   buildTextSpan(): MarkdownTextPiece[] {
-    const rules = [...this.patternStyles.entries()];
-    const all = combined(rules.map(([pattern]) => pattern));
-    const linkless = combined(rules.map(([pattern]) => pattern).filter((p) => p.source !== linkSource));
-    const text = this.text;
-    const pieces: MarkdownTextPiece[] = [];
-    let done = 0;
-    for (const [start, end, pattern] of regions(text, all, linkless)) {
-      const region = text.slice(start, end);
-      pattern.lastIndex = 0;
-      for (let match = pattern.exec(region); match; match = pattern.exec(region)) {
-        const from = start + match.index;
-        if (from > done) pieces.push({ text: text.slice(done, from), style: null });
-        const matched = match[0];
-        const usable = pattern === all ? rules : rules.filter(([p]) => p.source !== linkSource);
-        const style = usable.find(([rule]) => rule.test(matched))?.[1] ?? null;
-        pieces.push({ text: this.displayMatch(matched), style });
-        done = from + matched.length;
-      }
-    }
-    if (done < text.length) pieces.push({ text: text.slice(done), style: null });
-    return pieces;
+    return styledPieces(this.text, this.patternStyles, this.displayMatch);
   }
 
   /** The matched text without its first "#", with the offsets inside its first and last character. */
