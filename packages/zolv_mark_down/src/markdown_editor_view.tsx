@@ -2,6 +2,7 @@ import { Annotation, EditorState, StateField, type Range } from '@codemirror/sta
 import { Decoration, EditorView, type DecorationSet } from '@codemirror/view';
 import { useEffect, useRef } from 'react';
 import { colorToCss } from 'zolv_ui';
+import { mirrorEditorStyles } from './editor_styles';
 import type { MarkdownFocusNode } from './markdown_focus_node';
 import { markdownPlaceholder } from './markdown_placeholder';
 import { styledPieces, type MarkdownTextStyle, type RichTextController } from './rich_text_controller';
@@ -107,6 +108,7 @@ export default function MarkdownEditorView({ controller, focusNode }: MarkdownEd
         ],
       }),
     });
+    mirrorEditorStyles();
     const follow = () => {
       const { text, selection } = controller.value;
       const current = view.state.doc.toString();
