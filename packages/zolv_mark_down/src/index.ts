@@ -1,4 +1,5 @@
 export * from './markdown_shortcuts';
+export * from './markdown_styling';
 export * from './markdown_view';
 export * from './rich_text_controller';
 export * from './safe_link';

@@ -5,7 +5,8 @@ import { colorToCss } from 'zolv_ui';
 import { mirrorEditorStyles } from './editor_styles';
 import type { MarkdownFocusNode } from './markdown_focus_node';
 import { markdownPlaceholder } from './markdown_placeholder';
-import { styledPieces, type MarkdownTextStyle, type RichTextController } from './rich_text_controller';
+import { styledPieces, type MarkdownTextStyle } from './markdown_styling';
+import type { RichTextController } from './rich_text_controller';
 
 const grey = '#9e9e9e';
 

@@ -2,7 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { colorToCss, useStyleData, ZolvStyleDataExtensions, ZolvText, type ZolvTextThemeName } from 'zolv_ui';
-import { safeLinkHref } from './safe_link';
+import { markdownUrlTransform } from './safe_link';
 
 const monospace = 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace';
 const taskBoxGrey = '#9e9e9e';
@@ -127,11 +127,6 @@ const components: Components = {
 };
 
 const plugins = [remarkGfm];
-
-/** Links lead only to http, https and mailto addresses; nothing else carries an address. */
-export function markdownUrlTransform(url: string, key: string): string | null {
-  return key === 'href' ? safeLinkHref(url) : null;
-}
 
 export interface MarkdownViewProps {
   data: string;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { linkStylingLineLimit, markdownController, markdownDisplayMatch } from './rich_text_controller';
+import { linkStylingLineLimit, markdownDisplayMatch } from './markdown_styling';
+import { markdownController } from './rich_text_controller';
 
 const bold = { fontWeight: 700 };
 const italic = { fontStyle: 'italic' };
