@@ -2,7 +2,7 @@ import { Annotation, EditorState, StateField, type Range } from '@codemirror/sta
 import { Decoration, EditorView, type DecorationSet } from '@codemirror/view';
 import { useEffect, useRef } from 'react';
 import { colorToCss } from 'zolv_ui';
-import { mirrorEditorStyles } from './editor_styles';
+import { mirrorEditorStyles } from './page_styles';
 import type { MarkdownFocusNode } from './markdown_focus_node';
 import { markdownPlaceholder } from './markdown_placeholder';
 import { styledPieces, type MarkdownTextStyle } from './markdown_styling';

@@ -2,6 +2,7 @@ import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { colorToCss, TextSelection, ZolvIcon, ZolvIcons, type ZolvIconData } from 'zolv_ui';
+import { adoptToolbarStyles } from './page_styles';
 import type { RichTextController } from './rich_text_controller';
 import { markdownCommands, type MarkdownCommand, type Toolbar } from './toolbar';
 
@@ -122,6 +123,7 @@ export const MarkdownToolbar = observer(function MarkdownToolbar({
   toolbarColor,
   modeNotifier,
 }: MarkdownToolbarProps) {
+  adoptToolbarStyles();
   const viewing = modeNotifier.get();
   const run = (command: MarkdownCommand) => () => {
     const [left, right] = markdownCommands[command];

@@ -18,3 +18,15 @@ export function mirrorEditorStyles(): void {
   }
   mirror.replaceSync(text);
 }
+
+let toolbarSheet: CSSStyleSheet | null = null;
+
+/** The toolbar buttons' teal press highlight, which inline styles cannot express. */
+export function adoptToolbarStyles(): void {
+  if (toolbarSheet || typeof CSSStyleSheet === 'undefined' || !('adoptedStyleSheets' in document)) return;
+  toolbarSheet = new CSSStyleSheet();
+  toolbarSheet.replaceSync(
+    '.zolv-markdown-toolbar-item:hover, .zolv-markdown-toolbar-item:active { background: rgba(0, 150, 136, 0.4) !important; }',
+  );
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, toolbarSheet];
+}
