@@ -20,6 +20,7 @@ import { DateFieldSection } from './sections/date_field_section';
 import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
 import { ListsSection } from './sections/lists_section';
+import { MarkdownSection } from './sections/markdown_section';
 import { OverlaysSection } from './sections/overlays_section';
 import { RangeFieldSection } from './sections/range_field_section';
 import { SelectionSection } from './sections/selection_section';
@@ -84,6 +85,7 @@ function Gallery() {
           <CalendarSection />
           <DateFieldSection />
           <RangeFieldSection />
+          <MarkdownSection />
         </Panel>
       ))}
     </main>

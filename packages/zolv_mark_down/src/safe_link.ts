@@ -16,3 +16,8 @@ export function safeLinkHref(destination: string): string | null {
   }
   return allowedLinkProtocols.includes(url.protocol) ? url.href : null;
 }
+
+/** For the renderer: links keep a safe address; nothing else carries one, so pictures never load. */
+export function markdownUrlTransform(url: string, key: string): string | null {
+  return key === 'href' ? safeLinkHref(url) : null;
+}

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { parseMarkdown } from './markdown_parser';
 import { safeLinkHref } from './safe_link';
 import { ZolvMarkdown } from './zolv_markdown';
 
@@ -36,7 +35,54 @@ describe('safeLinkHref', () => {
   });
 });
 
+const hostile = [
+  '<script>window.pwned = 1</script>',
+  '',
+  '<img src="x" onerror="window.pwned = 1"> <svg onload="window.pwned = 1"></svg>',
+  '',
+  '<a href="javascript:window.pwned = 1" onclick="window.pwned = 1">raw link</a>',
+  '',
+  '<iframe src="https://evil.example"></iframe><style>body { display: none }</style>',
+  '',
+  '[js](javascript:window.pwned=1) [data](data:text/html;base64,PHNjcmlwdD4=) [vb](vbscript:x)',
+  '[spaced]( java\tscript:x) [entity](&#106;avascript:x) [ok](https://example.com/ok)',
+  '',
+  '![pic](https://evil.example/track.png "t") ![](javascript:x)',
+  '',
+  '[![inner](https://evil.example/p.png)](https://example.com/wrapped)',
+  '',
+  '<div onmouseover="window.pwned = 1">hover</div>',
+  '',
+  '- [x] done',
+  '- [ ] open',
+  '',
+  '[ref]: javascript:window.pwned=1',
+  'a [ref] link',
+].join('\n');
+
 describe('ZolvMarkdown', () => {
+  it('renders a hostile text inert', () => {
+    const root = view(hostile);
+    expect(root.querySelector('script, img, svg, iframe, style, object, embed, div div')).toBeNull();
+    const elements = [...root.querySelectorAll('*')];
+    expect(elements.flatMap((el) => el.getAttributeNames().filter((name) => name.startsWith('on')))).toEqual(
+      [],
+    );
+    expect(elements.filter((el) => el.hasAttribute('src'))).toEqual([]);
+    expect([...root.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      'https://example.com/ok',
+      'https://example.com/wrapped',
+    ]);
+    expect(root.textContent).toContain('<script>window.pwned = 1</script>');
+    expect(screen.getByRole('link', { name: 'inner' })).toBeTruthy();
+  });
+
+  it('draws task items as boxes named by their text that cannot be changed', () => {
+    view('- [x] done\n- [ ] open');
+    expect(screen.getByRole('checkbox', { name: 'done' })).toMatchObject({ checked: true, disabled: true });
+    expect(screen.getByRole('checkbox', { name: 'open' })).toMatchObject({ checked: false, disabled: true });
+  });
+
   it('shows raw HTML as text and creates none of its elements', () => {
     const root = view(
       '<script>alert(1)</script>\n\n<img src=x onerror="alert(1)"> and <b>bold</b>\n\n<a href="javascript:alert(1)">x</a>',
@@ -100,50 +146,24 @@ describe('ZolvMarkdown', () => {
     const items = root.querySelectorAll(':scope > ul > li');
     expect(items).toHaveLength(2);
     expect(items[1]!.querySelector('ol > li')!.textContent).toBe('زیر');
-    expect(root.querySelector('blockquote')!.textContent).toBe('نقل');
-    expect(root.querySelector('pre code')!.textContent).toBe('<b>not html</b>');
+    expect(root.querySelector('blockquote')!.textContent!.trim()).toBe('نقل');
+    expect(root.querySelector('pre code')!.textContent).toBe('<b>not html</b>\n');
     expect(root.querySelector('pre b')).toBeNull();
   });
 
-  it('keeps the lines of a paragraph apart', () => {
-    const root = view('first line\nsecond line');
+  it.each([
+    ['a soft break stays inside the line', 'first line\nsecond line', 0],
+    ['two trailing spaces break the line', 'first line  \nsecond line', 1],
+    ['a backslash breaks the line', 'first line\\\nsecond line', 1],
+  ])('%s', (_, markdown, breaks) => {
+    const root = view(markdown);
     expect(root.querySelectorAll('p')).toHaveLength(1);
-    expect(root.querySelectorAll('p br')).toHaveLength(1);
+    expect(root.querySelectorAll('p br')).toHaveLength(breaks);
   });
 
   it('shows a picture by its description only', () => {
     const root = view('![logo](https://example.com/logo.png)');
     expect(root.querySelector('img')).toBeNull();
     expect(root.textContent).toBe('logo');
-  });
-});
-
-describe('parseMarkdown', () => {
-  it.each([
-    ['a *b* c', ['text', 'emphasis', 'text']],
-    ['snake_case_name', ['text']],
-    ['2 * 3 * 4', ['text']],
-    ['\\*not emphasis\\*', ['text']],
-    ['**a *b* c**', ['strong']],
-    ['`a*b*c`', ['code']],
-  ])('reads the inline text %j', (markdown, types) => {
-    const [paragraph] = parseMarkdown(markdown);
-    expect(paragraph!.type).toBe('paragraph');
-    expect((paragraph as { children: { type: string }[] }).children.map((node) => node.type)).toEqual(types);
-  });
-
-  it('survives deeply nested input without exhausting the stack', () => {
-    const quotes = `${'> '.repeat(5000)}deep`;
-    const emphasis = `${'*['.repeat(3000)}x`;
-    expect(() => parseMarkdown(quotes)).not.toThrow();
-    expect(() => parseMarkdown(emphasis)).not.toThrow();
-  });
-
-  it('reads long runs of unclosed markers without rescanning them for every opener', () => {
-    // Quadratic rescans would take minutes here; the test's time limit catches them.
-    expect(parseMarkdown('*a '.repeat(40000))).toHaveLength(1);
-    expect(parseMarkdown('['.repeat(120000))).toHaveLength(1);
-    expect(parseMarkdown('_a '.repeat(40000))).toHaveLength(1);
-    expect(parseMarkdown('``a`'.repeat(40000))).toHaveLength(1);
   });
 });

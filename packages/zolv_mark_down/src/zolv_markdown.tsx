@@ -1,175 +1,161 @@
-import { useMemo, type ReactNode } from 'react';
-import { colorToCss, useStyleData, ZolvStyleDataExtensions, ZolvText, type ZolvTextThemeName } from 'zolv_ui';
-import { parseMarkdown, type MarkdownBlock, type MarkdownInline } from './markdown_parser';
-import { safeLinkHref } from './safe_link';
+import { observable } from 'mobx';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
+import type { ZolvTextEditingController } from 'zolv_ui';
+import { MarkdownFocusNode } from './markdown_focus_node';
+import { markdownPlaceholder } from './markdown_placeholder';
+import { shortcutCommand } from './markdown_shortcuts';
+import { MarkdownToolbar } from './markdown_toolbar';
+import { MarkdownView } from './markdown_view';
+import { markdownController, type RichTextController } from './rich_text_controller';
+import { markdownCommands, Toolbar } from './toolbar';
 
 export interface ZolvMarkdownProps {
-  /** The Markdown text shown. */
-  data: string;
-  /** Only the read-only view exists; editing arrives with the editor. */
-  mode?: 'view';
-  /** Right to left unless told otherwise; the text is aligned to the right under it. */
+  /** The field can be edited; it then needs `controller`. */
+  editable?: boolean;
+  /** The Markdown shown when the field is not editable. */
+  data?: string;
+  /** Its text starts the field and receives every change of it. */
+  controller?: ZolvTextEditingController;
+  /** While set, an editable field shows nothing at all. */
+  readOnly?: boolean;
+  /** 0xAARRGGBB behind the toolbar. */
+  toolbarColor?: number;
+  /** Of the rendered text; right to left unless told otherwise. */
   textDirection?: 'rtl' | 'ltr';
 }
 
-const headingGroups: Record<number, ZolvTextThemeName> = {
-  1: 'textHeadline5',
-  2: 'textHeadline6',
-  3: 'textSubtitle1',
-  4: 'textSubtitle2',
-  5: 'textSubtitle2',
-  6: 'textSubtitle2',
-};
+// CodeMirror loads with the first field that is edited, not with pages that only show Markdown.
+const MarkdownEditorView = lazy(() => import('./markdown_editor_view'));
 
-const headingTags = { 1: 'h1', 2: 'h2', 3: 'h3', 4: 'h4', 5: 'h5', 6: 'h6' } as const;
+const previewBorder = '1px solid #9e9e9e';
 
-const monospace = 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace';
-
-function Inlines({ nodes }: { nodes: readonly MarkdownInline[] }): ReactNode {
-  return nodes.map((node, index) => <Inline key={index} node={node} />);
+function Rendered({ text, textDirection }: { text: string; textDirection?: 'rtl' | 'ltr' }) {
+  return (
+    <MarkdownView
+      data={text === '' ? markdownPlaceholder : text}
+      textDirection={textDirection}
+      selectable={false}
+    />
+  );
 }
 
-function Inline({ node }: { node: MarkdownInline }): ReactNode {
-  const styleData = useStyleData();
-  switch (node.type) {
-    case 'text':
-      return node.text;
-    case 'break':
-      return <br />;
-    case 'strong':
-      return (
-        <strong>
-          <Inlines nodes={node.children} />
-        </strong>
-      );
-    case 'emphasis':
-      return (
-        <em>
-          <Inlines nodes={node.children} />
-        </em>
-      );
-    case 'strikethrough':
-      return (
-        <del>
-          <Inlines nodes={node.children} />
-        </del>
-      );
-    case 'code':
-      return (
-        <code dir="ltr" style={{ fontFamily: monospace, fontSize: '0.9em' }}>
-          {node.text}
-        </code>
-      );
-    case 'link': {
-      const href = safeLinkHref(node.destination);
-      // A refused address leaves its text, without anything to follow.
-      if (href === null) return <Inlines nodes={node.children} />;
-      return (
-        <a
-          href={href}
-          title={node.title ?? undefined}
-          target="_blank"
-          rel="noopener noreferrer nofollow"
-          style={{ color: colorToCss(ZolvStyleDataExtensions.infoColor(styleData)) }}
+/** Copies every change of the field's text to the caller, and a text the caller sets to the field. */
+function useCallerSync(internal: RichTextController, caller: ZolvTextEditingController | undefined) {
+  useEffect(() => {
+    if (!caller) return;
+    const push = () => {
+      if (caller.text !== internal.text) caller.setText(internal.text);
+    };
+    // A text the caller loads after the field is shown must not be lost at the next edit.
+    const pull = () => {
+      if (caller.text !== internal.text) internal.setText(caller.text);
+    };
+    pull();
+    internal.addListener(push);
+    caller.addListener(pull);
+    return () => {
+      internal.removeListener(push);
+      caller.removeListener(pull);
+    };
+  }, [internal, caller]);
+}
+
+function EditableMarkdown({ controller, readOnly, toolbarColor, textDirection }: ZolvMarkdownProps) {
+  const [internal] = useState(() => markdownController(controller?.text ?? ''));
+  const [toolbar] = useState(() => new Toolbar(internal));
+  const [modeNotifier] = useState(() => observable.box(true));
+  const [focusNode] = useState(() => new MarkdownFocusNode());
+  const [editing, setEditing] = useState(true);
+  const scope = useRef<HTMLDivElement>(null);
+  const text = useSyncExternalStore(internal.subscribe, () => internal.text);
+  useCallerSync(internal, controller);
+
+  const inside = (target: EventTarget | null) => target instanceof Node && !!scope.current?.contains(target);
+  const onFocus = (event: FocusEvent) => {
+    if (inside(event.relatedTarget)) return;
+    setEditing(true);
+    focusNode.requestFocus();
+  };
+  const onBlur = (event: FocusEvent) => {
+    if (!inside(event.relatedTarget)) setEditing(false);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const command = shortcutCommand(event);
+    if (!command) return;
+    event.preventDefault();
+    const [left, right] = markdownCommands[command];
+    toolbar.action(left, right);
+  };
+  const onPreviewToggle = () => {
+    const next = !editing;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && inside(active)) active.blur();
+    setEditing(next);
+  };
+  const onPreviewTap = (event: MouseEvent) => {
+    // A link opens its address; the rest of the preview goes back to editing.
+    if ((event.target as Element).closest('a')) return;
+    setEditing(true);
+    focusNode.requestFocus();
+  };
+
+  if (readOnly) return null;
+  return (
+    <div
+      ref={scope}
+      className="zolv-markdown-field"
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onKeyDown={onKeyDown}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      <MarkdownToolbar
+        onPreviewToggle={onPreviewToggle}
+        controller={internal}
+        toolbar={toolbar}
+        toolbarColor={toolbarColor}
+        modeNotifier={modeNotifier}
+      />
+      {editing ? (
+        <Suspense
+          fallback={<div style={{ border: previewBorder, borderRadius: '0 0 12px 12px', minHeight: 40 }} />}
         >
-          <Inlines nodes={node.children} />
-        </a>
-      );
-    }
-  }
-}
-
-function Block({ block }: { block: MarkdownBlock }): ReactNode {
-  const styleData = useStyleData();
-  switch (block.type) {
-    case 'heading':
-      return (
-        <ZolvText
-          as={headingTags[block.level]}
-          themeName={headingGroups[block.level]}
-          style={{ marginBlock: '0.6em 0.3em' }}
-          textSpan={<Inlines nodes={block.children} />}
-        />
-      );
-    case 'paragraph':
-      return (
-        <ZolvText
-          as="p"
-          themeName="textBody1"
-          style={{ marginBlock: '0 0.6em' }}
-          textSpan={<Inlines nodes={block.children} />}
-        />
-      );
-    case 'list': {
-      const items = block.items.map((item, index) => (
-        <li key={index}>
-          <Blocks blocks={item} tight />
-        </li>
-      ));
-      const style = { marginBlock: '0 0.6em', paddingInlineStart: 24 };
-      return block.ordered ? (
-        <ol start={block.start === 1 ? undefined : block.start} style={style}>
-          {items}
-        </ol>
+          <MarkdownEditorView controller={internal} focusNode={focusNode} />
+        </Suspense>
       ) : (
-        <ul style={style}>{items}</ul>
-      );
-    }
-    case 'code':
-      return (
-        <pre
-          dir="ltr"
+        <div
+          className="zolv-markdown-preview"
+          onClick={onPreviewTap}
           style={{
-            margin: '0 0 0.6em',
-            padding: 8,
-            borderRadius: 6,
-            overflowX: 'auto',
-            textAlign: 'left',
-            fontFamily: monospace,
-            background: colorToCss(ZolvStyleDataExtensions.lightBackgroundColor(styleData)),
+            border: previewBorder,
+            borderRadius: '0 0 12px 12px',
+            padding: '8px 10px',
+            cursor: 'text',
           }}
         >
-          <code>{block.text}</code>
-        </pre>
-      );
-    case 'blockquote':
-      return (
-        <blockquote
-          style={{
-            margin: '0 0 0.6em',
-            paddingInlineStart: 12,
-            borderInlineStart: `3px solid ${colorToCss(ZolvStyleDataExtensions.infoColor(styleData))}`,
-          }}
-        >
-          <Blocks blocks={block.children} />
-        </blockquote>
-      );
-    case 'rule':
-      return <hr style={{ border: 0, borderBlockStart: '1px solid currentColor', opacity: 0.3 }} />;
-  }
-}
-
-function Blocks({ blocks, tight = false }: { blocks: readonly MarkdownBlock[]; tight?: boolean }): ReactNode {
-  // An item that is a single paragraph shows its text without paragraph spacing.
-  if (tight && blocks.length === 1 && blocks[0]!.type === 'paragraph') {
-    return <Inlines nodes={blocks[0].children} />;
-  }
-  return blocks.map((block, index) => <Block key={index} block={block} />);
+          <Rendered text={text} textDirection={textDirection} />
+        </div>
+      )}
+    </div>
+  );
 }
 
 /**
- * Shows Markdown as page elements. Nothing of the text becomes HTML: markup in it is shown as written,
- * and links lead only to http, https and mailto addresses.
+ * The kit's Markdown field: the text rendered, or, when editable, a toolbar and a text styled while
+ * it is typed, with a rendered preview whenever the field is not being edited. Nothing of the text
+ * becomes HTML, and links lead only to http, https and mailto addresses.
  */
-export function ZolvMarkdown({ data, textDirection = 'rtl' }: ZolvMarkdownProps) {
-  const blocks = useMemo(() => parseMarkdown(data), [data]);
-  return (
-    <div
-      className="zolv-markdown"
-      dir={textDirection}
-      style={{ textAlign: textDirection === 'rtl' ? 'right' : 'left', overflowWrap: 'anywhere' }}
-    >
-      <Blocks blocks={blocks} />
-    </div>
-  );
+export function ZolvMarkdown(props: ZolvMarkdownProps) {
+  if (props.editable) return <EditableMarkdown {...props} />;
+  return <Rendered text={props.data ?? ''} textDirection={props.textDirection} />;
 }
