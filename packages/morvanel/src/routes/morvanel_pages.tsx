@@ -43,6 +43,18 @@ const tenantSelectorView = (showMenu: boolean) =>
       binding: m.TenantSelectorBinding,
     })),
   );
+const adminDashboardView = lazyPage(() =>
+  import('../dashboard/admin/admin_main_dashboard_page').then((m) => ({
+    page: () => <m.AdminMainDashboardPage />,
+    binding: m.AdminMainDashboardBinding,
+  })),
+);
+const employeeDashboardView = lazyPage(() =>
+  import('../dashboard/employee/employee_main_dashboard_page').then((m) => ({
+    page: () => <m.EmployeeMainDashboardPage />,
+    binding: m.EmployeeMainDashboardBinding,
+  })),
+);
 const publicAttendanceView = lazyPage(() =>
   import('../kiosk').then((m) => ({
     page: () => <m.PublicAttendancePage />,
@@ -157,8 +169,9 @@ function buildPages(): readonly ZolvPage[] {
         entry('/instruction', { page: instructionView }),
         entry('/profile-details', { middlewares: kioskLock() }),
         new MorvanelZolvPage('/notifications-center', notificationCenterView),
-        entry('/employee-main-dashboard'),
+        entry('/employee-main-dashboard', { page: employeeDashboardView }),
         entry('/admin-main-dashboard', {
+          page: adminDashboardView,
           children: [entry('/admin-dashboard-employee-list', { middlewares: kioskLock() })],
         }),
       ],
