@@ -402,7 +402,7 @@ export const AdminMainDashboardPageContent = zolvStateView(
 
 const _AdminMainDashboardPage = zolvStateView(
   AdminMainDashboardController,
-  function _AdminMainDashboardPage({ controller }) {
+  function AdminMainDashboardFrame({ controller }) {
     const scroller = useRef<HTMLDivElement>(null);
     return (
       <MorvanelScaffoldResponsive

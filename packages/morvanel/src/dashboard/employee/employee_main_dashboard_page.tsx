@@ -239,7 +239,7 @@ export const MonthAbsenceChart = zolvStateView(
 
 const _EmployeeMainDashboardPage = zolvStateView(
   EmployeeMainDashboardController,
-  function _EmployeeMainDashboardPage({ controller }) {
+  function EmployeeMainDashboardFrame({ controller }) {
     const scroller = useRef<HTMLDivElement>(null);
     const stacked = ZolvViewport.width < Breakpoint.mediumPhone.value;
     return (
