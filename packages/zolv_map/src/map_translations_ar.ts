@@ -1,0 +1,7 @@
+import type { ZolvLanguageTable } from 'zolv_ui';
+
+export default {
+  zolvUi_map: 'الخريطة',
+  zolvUi_mapZoomIn: 'تكبير',
+  zolvUi_mapZoomOut: 'تصغير',
+} satisfies ZolvLanguageTable;

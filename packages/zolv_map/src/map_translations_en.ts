@@ -1,0 +1,7 @@
+import type { ZolvLanguageTable } from 'zolv_ui';
+
+export default {
+  zolvUi_map: 'Map',
+  zolvUi_mapZoomIn: 'Zoom in',
+  zolvUi_mapZoomOut: 'Zoom out',
+} satisfies ZolvLanguageTable;

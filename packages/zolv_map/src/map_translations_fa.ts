@@ -1,0 +1,7 @@
+import type { ZolvLanguageTable } from 'zolv_ui';
+
+export default {
+  zolvUi_map: 'نقشه',
+  zolvUi_mapZoomIn: 'بزرگ‌نمایی',
+  zolvUi_mapZoomOut: 'کوچک‌نمایی',
+} satisfies ZolvLanguageTable;
