@@ -13,12 +13,14 @@ import {
   ZolvUI,
   zolvKitTranslationSources,
 } from 'zolv_ui';
+import { zolvMapTranslations } from 'zolv_map';
 import { ButtonsSection } from './sections/buttons_section';
 import { CalendarSection } from './sections/calendar_section';
 import { ChoosersSection } from './sections/choosers_section';
 import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
 import { ListsSection } from './sections/lists_section';
+import { MapSection } from './sections/map_section';
 import { OverlaysSection } from './sections/overlays_section';
 import { SelectionSection } from './sections/selection_section';
 import { TimePickerSection } from './sections/time_picker_section';
@@ -80,6 +82,7 @@ function Gallery() {
           <OverlaysSection />
           <TimePickerSection />
           <CalendarSection />
+          <MapSection />
         </Panel>
       ))}
     </main>
@@ -89,7 +92,7 @@ function Gallery() {
 // The gallery is one page of the kit's application object, so overlays (menus, popups) have a stack
 // and the toast column and loading layer sit above it.
 const language = new URLSearchParams(location.search).get('lang') ?? 'en';
-ZolvTranslations.instance.registerSources(zolvKitTranslationSources);
+ZolvTranslations.instance.registerSources([...zolvKitTranslationSources, zolvMapTranslations]);
 await ZolvTranslations.instance.loadLanguage(language);
 
 void ZolvUI.runGuardApp(

@@ -119,6 +119,7 @@ export default function ZolvMapView({ options, layers = [], overlays = [], contr
         </ZolvMapStateContext.Provider>
       )}
       <div
+        data-zolv-map-attribution=""
         dir="ltr"
         style={{
           position: 'absolute',
