@@ -23,6 +23,7 @@ function fakeMap(zoom: number, center: LatLng = latLng(35.7, 51.4)) {
       state.zoom = toZoom;
     },
     addTileLayer: () => () => {},
+    pointToContainer: () => ({ x: 0, y: 0 }),
     onMove: () => () => {},
   };
   return { state, moves };

@@ -4,4 +4,5 @@ export default {
   zolvUi_map: 'الخريطة',
   zolvUi_mapZoomIn: 'تكبير',
   zolvUi_mapZoomOut: 'تصغير',
+  zolvUi_mapMyLocation: 'موقعي',
 } satisfies ZolvLanguageTable;

@@ -4,4 +4,5 @@ export default {
   zolvUi_map: 'Map',
   zolvUi_mapZoomIn: 'Zoom in',
   zolvUi_mapZoomOut: 'Zoom out',
+  zolvUi_mapMyLocation: 'My location',
 } satisfies ZolvLanguageTable;

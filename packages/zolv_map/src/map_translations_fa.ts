@@ -4,4 +4,5 @@ export default {
   zolvUi_map: 'نقشه',
   zolvUi_mapZoomIn: 'بزرگ‌نمایی',
   zolvUi_mapZoomOut: 'کوچک‌نمایی',
+  zolvUi_mapMyLocation: 'موقعیت من',
 } satisfies ZolvLanguageTable;

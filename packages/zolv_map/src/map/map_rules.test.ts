@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ZolvCurves } from 'zolv_ui';
 import { _MapAnimation, type ZolvTicker } from './map_animation';
 import { zoomInTarget, zoomOutTarget } from './zoom_buttons_plugin';
+import { markerBox } from './zolv_map_marker';
 import { latLng, ZolvMapOptions, type LatLng } from './zolv_map_options';
 
 /** A clock moved by hand, with the frames it was asked for. */
@@ -127,5 +128,15 @@ describe('animated move', () => {
     advance(400);
     expect(zooms).toHaveLength(1);
     expect(idle()).toBe(true);
+  });
+});
+
+describe('marker placement', () => {
+  it.each([
+    ['centred by default', undefined, { left: 80, top: 180 }],
+    ['a pin whose tip is 5 above its foot', { left: 20, top: 5 }, { left: 80, top: 165 }],
+    ['anchored at its top-left corner', { left: 40, top: 40 }, { left: 100, top: 200 }],
+  ])('puts a 40 × 40 marker %s', (_, anchor, corner) => {
+    expect(markerBox(100, 200, 40, 40, anchor)).toEqual({ ...corner, width: 40, height: 40 });
   });
 });

@@ -18,7 +18,9 @@ export interface ZolvMapState {
   move(center: LatLng, zoom: number, source?: 'custom' | 'controller'): void;
   /** Adds a raster tile layer whose tiles come from `address`; returns its removal. */
   addTileLayer(address: (tile: TileCoordinates) => string): () => void;
-  /** Calls back after every move; returns the removal. */
+  /** Where a point lies on the map's box, in pixels from its top-left corner. */
+  pointToContainer(point: LatLng): { x: number; y: number };
+  /** Calls back after every move, zoom and resize; returns the removal. */
   onMove(listener: () => void): () => void;
 }
 

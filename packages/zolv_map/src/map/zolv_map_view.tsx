@@ -11,6 +11,8 @@ import {
   type ZolvMapState,
 } from './zolv_map_state';
 
+const mapChanges = 'move zoom viewreset resize';
+
 class LeafletMapState implements ZolvMapState {
   constructor(private readonly map: L.Map) {}
 
@@ -40,9 +42,14 @@ class LeafletMapState implements ZolvMapState {
     return () => void layer.remove();
   }
 
+  pointToContainer(point: LatLng) {
+    const { x, y } = this.map.latLngToContainerPoint([point.latitude, point.longitude]);
+    return { x, y };
+  }
+
   onMove(listener: () => void): () => void {
-    this.map.on('move', listener);
-    return () => void this.map.off('move', listener);
+    this.map.on(mapChanges, listener);
+    return () => void this.map.off(mapChanges, listener);
   }
 }
 
@@ -109,7 +116,8 @@ export default function ZolvMapView({ options, layers = [], overlays = [], contr
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       {/* Map coordinates run left to right in every language. */}
-      <div ref={element} dir="ltr" style={{ position: 'absolute', inset: 0 }} />
+      {/* Its own stacking context, so Leaflet's panes stay under the overlays. */}
+      <div ref={element} dir="ltr" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
       {state && (
         <ZolvMapStateContext.Provider value={state}>
           {keyed(layers)}
