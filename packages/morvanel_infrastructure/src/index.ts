@@ -76,3 +76,7 @@ export * from './employee_selector/employee_repository';
 export * from './employee_selector/employee_selector';
 export * from './selectors/selectors_translations';
 export * from './translation/morvanel_infrastructure_sources';
+export * from './location/location_view_model';
+export * from './location/location_map_state';
+export * from './location/map_hosts';
+export * from './location/location_views';

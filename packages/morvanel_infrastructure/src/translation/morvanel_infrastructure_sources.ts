@@ -2,6 +2,7 @@ import type { ZolvTranslationSource } from 'zolv_ui';
 import { appEnumsTranslations } from '../app_enums/app_enums_translations';
 import { dayTimelineTranslations } from '../day_timeline/day_timeline_translations';
 import { formFieldsTranslations } from '../form_fields/form_fields_translations';
+import { locationTranslations } from '../location/location_translations';
 import { selectorsTranslations } from '../selectors/selectors_translations';
 import { smallViewsTranslations } from '../small_views/small_views_translations';
 import { taxDetailsTranslations } from '../tax_details/tax_details_translations';
@@ -16,4 +17,5 @@ export const morvanelInfrastructureTranslationSources: readonly ZolvTranslationS
   smallViewsTranslations,
   taxDetailsTranslations,
   selectorsTranslations,
+  locationTranslations,
 ];
