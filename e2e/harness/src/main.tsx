@@ -10,6 +10,7 @@ import {
   ZolvUI,
 } from 'zolv_ui';
 import { EmployeeSelectorPage } from './employee_selector_page';
+import { LocationViewsPage } from './location_views_page';
 
 class HarnessController extends ZolvController {}
 
@@ -66,6 +67,7 @@ void ZolvUI.runGuardApp(
       new ZolvPage('/a', () => <PageA />),
       new ZolvPage('/b', () => <PageB />),
       new ZolvPage('/employee-selector', () => <EmployeeSelectorPage />),
+      new ZolvPage('/location-views', () => <LocationViewsPage />),
     ]}
     unknownRoute={notFound}
     initialRoute="/"

@@ -2,27 +2,28 @@ import { useState } from 'react';
 import { ZolvDependencies } from 'zolv_ui';
 import { InfrastructureVariables } from 'zolv_infrastructure';
 import {
-  publicMapHosts,
+  useZolvMapHosts,
   ZolvMap,
   ZolvMapHostsProvider,
   type ZolvMapHosts,
   type ZolvMapProps,
 } from 'zolv_map';
 
-/** The tile and place-search hosts of the configuration, the public ones where it names none. */
-export function configuredMapHosts(): ZolvMapHosts {
+/** The tile and place-search hosts of the configuration; `fallback` for each it names none of. */
+export function configuredMapHosts(fallback: ZolvMapHosts): ZolvMapHosts {
   const variables = ZolvDependencies.instance.isRegistered(InfrastructureVariables)
     ? InfrastructureVariables.of()
     : null;
   return {
-    tileBaseUrl: variables?.mapTileBaseUrlOrNull ?? publicMapHosts.tileBaseUrl,
-    searchBaseUrl: variables?.placeSearchBaseUrlOrNull ?? publicMapHosts.searchBaseUrl,
+    tileBaseUrl: variables?.mapTileBaseUrlOrNull ?? fallback.tileBaseUrl,
+    searchBaseUrl: variables?.placeSearchBaseUrlOrNull ?? fallback.searchBaseUrl,
   };
 }
 
-/** The kit's map on the configured hosts. */
+/** The kit's map on the configured hosts, else on those around it (the public ones by default). */
 export function MorvanelMap(props: ZolvMapProps) {
-  const [hosts] = useState(configuredMapHosts);
+  const around = useZolvMapHosts();
+  const [hosts] = useState(() => configuredMapHosts(around));
   return (
     <ZolvMapHostsProvider hosts={hosts}>
       <ZolvMap {...props} />
