@@ -1,8 +1,9 @@
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from '../support/axe';
-import { launchChromium, viewports } from '../support/chromium';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
 
 const artifacts = path.resolve(import.meta.dirname, '../.artifacts');
 
@@ -18,15 +19,8 @@ function parseCentre(text: string | null): [number, number, number] | null {
 }
 
 describe('the map in the browser', () => {
-  let browser: Browser;
+  const suite = browserSuite();
   const galleryUrl = inject('galleryUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   const inside = async (inner: Locator, outer: Locator) => {
     const a = (await inner.boundingBox())!;
@@ -42,9 +36,10 @@ describe('the map in the browser', () => {
   for (const viewport of viewports) {
     for (const language of languages) {
       it(`shows tiles, the attribution and the zoom buttons, and lands on a searched place, in ${language.lang} at ${viewport.width} px`, async () => {
-        const page: Page = await browser.newPage({
+        suite.context = await suite.browser.newContext({
           viewport: { width: viewport.width, height: viewport.height },
         });
+        const page = await suite.context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         await page.goto(`${galleryUrl}/?lang=${language.lang}`);
@@ -108,7 +103,6 @@ describe('the map in the browser', () => {
         await map.locator('img.leaflet-tile-loaded').first().waitFor();
         await map.screenshot({ path: path.join(artifacts, `map-${language.lang}-${viewport.width}.png`) });
         expect(errors).toEqual([]);
-        await page.close();
       });
     }
   }

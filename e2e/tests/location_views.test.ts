@@ -1,7 +1,8 @@
-import type { Browser, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from '../support/axe';
-import { launchChromium, viewports } from '../support/chromium';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
 
 const centreOf = async (locator: Locator) => {
   const box = (await locator.boundingBox())!;
@@ -9,19 +10,15 @@ const centreOf = async (locator: Locator) => {
 };
 
 describe('the location views in the browser', () => {
-  let browser: Browser;
+  const suite = browserSuite();
   const harnessUrl = inject('harnessUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   for (const viewport of viewports) {
     it(`shows, picks and lists points at ${viewport.width} px`, async () => {
-      const page = await browser.newPage({ viewport: { width: viewport.width, height: viewport.height } });
+      suite.context = await suite.browser.newContext({
+        viewport: { width: viewport.width, height: viewport.height },
+      });
+      const page = await suite.context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(`${harnessUrl}/location-views`);
@@ -68,7 +65,6 @@ describe('the location views in the browser', () => {
 
       await expectAccessible(page, `the location views at ${viewport.width} px`);
       expect(errors).toEqual([]);
-      await page.close();
     });
   }
 });
