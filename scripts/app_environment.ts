@@ -18,6 +18,8 @@ export function appEnvironment(origin: string, env: NodeJS.ProcessEnv = process.
     ZOLV_NOTIFICATION_BASE_URL: `${origin}/notification/api/v1`,
     ZOLV_GEOGRAPHY_BASE_URL: `${origin}/geography/api`,
     ZOLV_CUSTOMER_SERVICE_BASE_URL: `${origin}/customer-service`,
+    ZOLV_MAP_TILE_BASE_URL: `${origin}/tiles`,
+    ZOLV_PLACE_SEARCH_BASE_URL: `${origin}/geocoder`,
     ZOLV_CUSTOMER_SERVICE_TENANT_ID: '5b0f6a52-1f0e-4c55-9a57-3f2d8f7f4a10',
     ZOLV_CUSTOMER_SERVICE_PRODUCT_ID: '9c1d2e3f-4a5b-4c6d-8e7f-0a1b2c3d4e5f',
     ZOLV_SENTRY_DSN: `${origin.split('//')[0]}//0123456789abcdef0123456789abcdef@${host}/37`,

@@ -13,6 +13,7 @@ import {
   ZolvUI,
   zolvKitTranslationSources,
 } from 'zolv_ui';
+import { zolvMapTranslations } from 'zolv_map';
 import { ButtonsSection } from './sections/buttons_section';
 import { CalendarSection } from './sections/calendar_section';
 import { ChoosersSection } from './sections/choosers_section';
@@ -21,6 +22,7 @@ import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
 import { ListsSection } from './sections/lists_section';
 import { MarkdownSection } from './sections/markdown_section';
+import { MapSection } from './sections/map_section';
 import { OverlaysSection } from './sections/overlays_section';
 import { RangeFieldSection } from './sections/range_field_section';
 import { SelectionSection } from './sections/selection_section';
@@ -86,6 +88,7 @@ function Gallery() {
           <DateFieldSection />
           <RangeFieldSection />
           <MarkdownSection />
+          <MapSection />
         </Panel>
       ))}
     </main>
@@ -95,7 +98,7 @@ function Gallery() {
 // The gallery is one page of the kit's application object, so overlays (menus, popups) have a stack
 // and the toast column and loading layer sit above it.
 const language = new URLSearchParams(location.search).get('lang') ?? 'en';
-ZolvTranslations.instance.registerSources(zolvKitTranslationSources);
+ZolvTranslations.instance.registerSources([...zolvKitTranslationSources, zolvMapTranslations]);
 await ZolvTranslations.instance.loadLanguage(language);
 
 void ZolvUI.runGuardApp(

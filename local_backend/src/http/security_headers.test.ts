@@ -74,7 +74,7 @@ describe('security headers', () => {
         'https://chat.example.com',
         'wss://chat.example.com',
       ],
-      'img-src': ["'self'", 'data:', 'blob:'],
+      'img-src': ["'self'", 'data:', 'blob:', server.url, 'https://chat.example.com'],
       'worker-src': ["'self'"],
       'frame-ancestors': ["'none'"],
       'base-uri': ["'self'"],

@@ -16,7 +16,8 @@ function withSockets(origins: readonly string[]): string[] {
 
 /**
  * The app's pages: code and styles only from its own origin (React styles through the CSSOM,
- * which the policy allows), connections only to the configured back ends, never in a frame.
+ * which the policy allows), connections and pictures (the map's tiles) only from the configured
+ * back ends, never in a frame.
  */
 export function appPagePolicy(connectOrigins: readonly string[]): string {
   return [
@@ -24,7 +25,7 @@ export function appPagePolicy(connectOrigins: readonly string[]): string {
     "script-src 'self'",
     "style-src 'self'",
     `connect-src ${["'self'", ...withSockets(connectOrigins)].join(' ')}`,
-    "img-src 'self' data: blob:",
+    `img-src ${["'self'", 'data:', 'blob:', ...connectOrigins].join(' ')}`,
     "font-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",

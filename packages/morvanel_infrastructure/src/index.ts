@@ -88,3 +88,7 @@ export * from './charts/double_line_chart_view_model';
 export * from './charts/double_line_chart';
 export * from './charts/custom_pie_chart';
 export * from './charts/ratio_indicator';
+export * from './location/location_view_model';
+export * from './location/location_map_state';
+export * from './location/map_hosts';
+export * from './location/location_views';

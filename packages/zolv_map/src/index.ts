@@ -1,1 +1,14 @@
-export {};
+export * from './map/zolv_map_options';
+export * from './map/map_animation';
+export * from './map/zolv_map_state';
+export * from './map/zolv_map_hosts';
+export * from './map/zolv_tile_layer';
+export * from './map/zoom_buttons_plugin';
+export * from './map/zolv_map_marker';
+export * from './map/my_location';
+export * from './map/zolv_map';
+export * from './search/search_place_model';
+export * from './search/place_search';
+export * from './search/place_camera';
+export * from './search/search_plugin';
+export * from './map_translations';

@@ -4,6 +4,7 @@ import { dateFieldsTranslations } from '../date_fields/date_fields_translations'
 import { dayDetailTranslations } from '../day_timeline/day_detail_translations';
 import { dayTimelineTranslations } from '../day_timeline/day_timeline_translations';
 import { formFieldsTranslations } from '../form_fields/form_fields_translations';
+import { locationTranslations } from '../location/location_translations';
 import { selectorsTranslations } from '../selectors/selectors_translations';
 import { smallViewsTranslations } from '../small_views/small_views_translations';
 import { taxDetailsTranslations } from '../tax_details/tax_details_translations';
@@ -20,4 +21,5 @@ export const morvanelInfrastructureTranslationSources: readonly ZolvTranslationS
   taxDetailsTranslations,
   selectorsTranslations,
   dateFieldsTranslations,
+  locationTranslations,
 ];

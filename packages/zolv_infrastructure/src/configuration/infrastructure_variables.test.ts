@@ -72,6 +72,22 @@ describe('compiled configuration', () => {
     expect(() => variables.notificationBaseUrl).toThrow('ZOLV_NOTIFICATION_BASE_URL not found');
   });
 
+  it.each([
+    [{}, null, null],
+    [
+      {
+        ZOLV_MAP_TILE_BASE_URL: 'https://tiles.example',
+        ZOLV_PLACE_SEARCH_BASE_URL: 'https://places.example',
+      },
+      'https://tiles.example',
+      'https://places.example',
+    ],
+  ])('reads the map hosts from %j', async (keys, tiles, places) => {
+    const variables = new TestVariables({ ...compiled, ...keys });
+    await variables.init();
+    expect([variables.mapTileBaseUrlOrNull, variables.placeSearchBaseUrlOrNull]).toEqual([tiles, places]);
+  });
+
   it('treats the client secret as optional', () => {
     expect(
       _EnvironmentVariables._fromJson({ ...compiled, ZOLV_AUTH_CLIENT_SECRET: '' }).oauthInfo.clientSecret,

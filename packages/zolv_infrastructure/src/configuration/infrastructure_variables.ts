@@ -104,6 +104,8 @@ export class _EnvironmentVariables {
     readonly oauthInfo: OAuthInfo,
     readonly appInfo: AppInfo,
     readonly salesSystem: SalesSystem,
+    readonly mapTileBaseUrl: string | null = null,
+    readonly placeSearchBaseUrl: string | null = null,
   ) {}
 
   /** Override values win; compiled values fill the keys the override map lacks. */
@@ -136,6 +138,8 @@ export class _EnvironmentVariables {
         required(map, 'ZOLV_SALES_SYSTEM_FRONTEND_BASE_URL'),
         required(map, 'ZOLV_SALES_SYSTEM_BACKEND_BASE_URL'),
       ),
+      optional(map, 'ZOLV_MAP_TILE_BASE_URL'),
+      optional(map, 'ZOLV_PLACE_SEARCH_BASE_URL'),
     );
   }
 }
@@ -220,6 +224,16 @@ export abstract class InfrastructureVariables {
   /** The geography address, for its repository to check itself. */
   get geographyBaseUrlOrNull(): string | null {
     return this._variables.geographyBaseUrl;
+  }
+
+  /** The map's tile server; null leaves the map to its public default. */
+  get mapTileBaseUrlOrNull(): string | null {
+    return this._variables.mapTileBaseUrl;
+  }
+
+  /** The map's place-search service; null leaves the map to its public default. */
+  get placeSearchBaseUrlOrNull(): string | null {
+    return this._variables.placeSearchBaseUrl;
   }
 
   toString(): string {

@@ -1,0 +1,5 @@
+import type { ZolvLanguageTable } from 'zolv_ui';
+
+export default {
+  share_search: 'Search',
+} satisfies ZolvLanguageTable;

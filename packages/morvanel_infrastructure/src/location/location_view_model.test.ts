@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AddressLocationViewModel,
+  LocationInsertDto,
+  LocationUpdateDto,
+  LocationViewModel,
+} from './location_view_model';
+
+const json = (radius: unknown) => ({
+  id: 4,
+  title: 'دفتر مرکزی',
+  latitude: 35.7,
+  longitude: 51.4,
+  distancePrecisionInMeters: radius,
+});
+
+describe('company locations', () => {
+  it.each([
+    [150, 150],
+    ['150', 150],
+    ['72.5', 72.5],
+  ])('reads the radius %j', (radius, meters) => {
+    expect(LocationViewModel.fromJson(json(radius))).toEqual(
+      new LocationViewModel(4, 'دفتر مرکزی', 35.7, 51.4, meters),
+    );
+  });
+
+  it.each([['wide'], [''], [null], [true]])('refuses the radius %j', (radius) => {
+    expect(() => LocationViewModel.fromJson(json(radius))).toThrow(TypeError);
+  });
+
+  it('hands back an added location under its new identifier', () => {
+    const dto = new LocationInsertDto(51.4, 35.7, 'انبار', 200);
+    expect(dto.toJson()).toEqual({
+      longitude: 51.4,
+      latitude: 35.7,
+      title: 'انبار',
+      distancePrecisionInMeters: 200,
+    });
+    expect(LocationViewModel.convertInsertDtoToViewModel(dto, 9)).toEqual(
+      new LocationViewModel(9, 'انبار', 35.7, 51.4, 200),
+    );
+  });
+
+  it('sends the moved point with an edit and hands back the location at that point', () => {
+    const dto = new LocationUpdateDto('انبار شرقی', 300, 35.71, 51.45);
+    expect(dto.toJson()).toEqual({
+      title: 'انبار شرقی',
+      distancePrecisionInMeters: 300,
+      latitude: 35.71,
+      longitude: 51.45,
+    });
+    expect(LocationViewModel.convertUpdateDtoToViewModel(dto, 9)).toEqual(
+      new LocationViewModel(9, 'انبار شرقی', 35.71, 51.45, 300),
+    );
+  });
+});
+
+describe('business addresses', () => {
+  it.each([
+    [
+      { address: 'تهران، خیابان ولیعصر', latitude: 35.75, longitude: 51.41 },
+      { longitude: 51.41, latitude: 35.75, addressText: 'تهران، خیابان ولیعصر' },
+    ],
+    [{}, { longitude: null, latitude: null, addressText: null }],
+  ])('reads %j and writes the text back under "addressText"', (read, written) => {
+    expect(AddressLocationViewModel.fromJson(read).toJson()).toEqual(written);
+  });
+
+  it('refuses a point that is not a number', () => {
+    expect(() => AddressLocationViewModel.fromJson({ latitude: '35.7' })).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,24 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { ZolvMapOptions } from './zolv_map_options';
+import type { ZolvMapController } from './zolv_map_state';
+
+export interface ZolvMapProps {
+  options: ZolvMapOptions;
+  /** Drawn in map coordinates: the tile layer and the caller's own layers. */
+  layers?: ReactNode[];
+  /** Drawn above the map: markers, zoom buttons, the search box. */
+  overlays?: ReactNode[];
+  controller?: ZolvMapController | null;
+}
+
+// Leaflet and its styles come with the first map shown, never with the start route.
+const ZolvMapView = lazy(() => import('./zolv_map_view'));
+
+/** The slippy map: tiles, gestures from the options, overlays above, the attribution always shown. */
+export function ZolvMap(props: ZolvMapProps) {
+  return (
+    <Suspense fallback={<div aria-busy="true" style={{ width: '100%', height: '100%' }} />}>
+      <ZolvMapView {...props} />
+    </Suspense>
+  );
+}

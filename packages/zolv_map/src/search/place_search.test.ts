@@ -1,0 +1,172 @@
+import { describe, expect, it, vi } from 'vitest';
+import { latLng } from '../map/zolv_map_options';
+import { fitBox, placeCamera } from './place_camera';
+import { PlaceSearch, placeSearchUrl } from './place_search';
+import { SearchPlaceModel } from './search_place_model';
+
+const row = (overrides: Record<string, unknown> = {}) => ({
+  place_id: 1,
+  osm_type: 'relation',
+  osm_id: 2,
+  boundingbox: ['35.5', '35.9', '51.1', '51.6'],
+  lat: '35.7',
+  lon: '51.4',
+  display_name: 'تهران, بخش مرکزی, شهرستان تهران, استان تهران, ایران',
+  place_rank: 16,
+  category: 'boundary',
+  importance: 0.8,
+  ...overrides,
+});
+
+const place = (overrides: Record<string, unknown> = {}) => SearchPlaceModel.fromJson(row(overrides));
+
+describe('place titles', () => {
+  it.each([
+    ['تهران', 'تهران', ''],
+    ['A, B, C', 'A, B, C', ''],
+    ['A, B, C, D', 'A، B، C', ' D'],
+    ['Valiasr St, Tehran, Tehran Province, Iran, 1234', 'Valiasr St، Tehran، Tehran Province', ' Iran، 1234'],
+    [',,,', '،،', ''],
+  ])('%j has the title %j and the subtitle %j', (displayName, title, subtitle) => {
+    const model = place({ display_name: displayName });
+    expect([model.title, model.subtitle]).toEqual([title, subtitle]);
+  });
+});
+
+describe('reading a place', () => {
+  it('writes back the keys it read, in order', () => {
+    expect(Object.entries(place().toJson())).toEqual(Object.entries(row()));
+    expect(SearchPlaceModel.fromJson({ lat: '1', lon: '2', display_name: 'X' }).boundingBox).toEqual([]);
+  });
+
+  it.each([
+    ['a missing lat', { lat: undefined }],
+    ['a missing display name', { display_name: undefined }],
+    ['a numeric lat', { lat: 35.7 }],
+    ['a fractional place id', { place_id: 1.5 }],
+    ['a text importance', { importance: 'high' }],
+    ['a numeric bounding box', { boundingbox: [35.5, 35.9, 51.1, 51.6] }],
+  ])('fails on %s', (_, overrides) => {
+    expect(() => place(overrides)).toThrow(TypeError);
+  });
+});
+
+function answering(...bodies: (string | (() => Promise<Response>))[]) {
+  const calls: { url: string; signal: AbortSignal }[] = [];
+  const fetcher = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    calls.push({ url: String(url), signal: init!.signal! });
+    const body = bodies[calls.length - 1]!;
+    return typeof body === 'string' ? new Response(body) : body();
+  });
+  return { fetcher: fetcher as unknown as typeof fetch, calls };
+}
+
+describe('place search', () => {
+  it('asks the configured host with the four keys in order', () => {
+    const url = new URL(placeSearchUrl('http://127.0.0.1:9/geocoder/', 'میدان آزادی'));
+    expect(url.origin + url.pathname).toBe('http://127.0.0.1:9/geocoder/search.php');
+    expect([...url.searchParams]).toEqual([
+      ['q', 'میدان آزادی'],
+      ['polygon_geojson', '1'],
+      ['format', 'jsonv2'],
+      ['accept-language', 'fa'],
+    ]);
+  });
+
+  it('sends nothing for blanks and trims the text it sends', async () => {
+    const { fetcher, calls } = answering('[]');
+    const search = new PlaceSearch('http://h', fetcher);
+    expect(await search.search('   ')).toEqual([]);
+    expect(calls).toEqual([]);
+    await search.search('  Shiraz ');
+    expect(new URL(calls[0]!.url).searchParams.get('q')).toBe('Shiraz');
+  });
+
+  it('skips a row it cannot read and keeps the others in the order of the answer', async () => {
+    const body = JSON.stringify([
+      row({ display_name: 'A' }),
+      { lat: 1 },
+      'nonsense',
+      row({ display_name: 'B' }),
+    ]);
+    const search = new PlaceSearch('http://h', answering(body).fetcher);
+    expect((await search.search('x')).map((p) => p.displayName)).toEqual(['A', 'B']);
+  });
+
+  it.each([
+    ['an empty body', '', []],
+    ['an empty list', '[]', []],
+  ])('gives no places for %s', async (_, body, expected) => {
+    expect(await new PlaceSearch('http://h', answering(body).fetcher).search('x')).toEqual(expected);
+  });
+
+  it.each([
+    ['an object', '{"error":"x"}'],
+    ['broken JSON', '[{'],
+    ['a failed status', () => Promise.resolve(new Response('[]', { status: 503 }))],
+  ])('fails on %s', async (_, body) => {
+    await expect(new PlaceSearch('http://h', answering(body).fetcher).search('x')).rejects.toThrow();
+  });
+
+  it('aborts the older request when a newer search starts, and the last one on close', async () => {
+    const never = () => new Promise<Response>(() => {});
+    const { fetcher, calls } = answering(never, '[]', never);
+    const search = new PlaceSearch('http://h', fetcher);
+    void search.search('one').catch(() => {});
+    await search.search('two');
+    expect(calls.map((call) => call.signal.aborted)).toEqual([true, false]);
+    void search.search('three').catch(() => {});
+    search.close();
+    expect(calls[2]!.signal.aborted).toBe(true);
+  });
+
+  it('gives up after its time-out', async () => {
+    const hang = () => new Promise<Response>(() => {});
+    const { fetcher, calls } = answering(hang);
+    const pending = new PlaceSearch('http://h', fetcher, 20).search('x');
+    await vi.waitFor(() => expect(calls[0]!.signal.aborted).toBe(true));
+    void pending.catch(() => {});
+  });
+});
+
+describe('where a chosen place takes the map', () => {
+  const view = { width: 286, height: 256 };
+
+  it.each([
+    ['the whole world', ['-85.0511287798', '85.0511287798', '-180', '180'], 0, 0, 0],
+    ['a box around a point', ['35.7', '35.7', '51.4', '51.4'], 35.7, 51.4, 17],
+    ['a small street', ['35.70', '35.7001', '51.40', '51.4001'], 35.70005, 51.40005, 17],
+  ])('fits %s', (_, boundingbox, lat, lon, zoom) => {
+    const camera = placeCamera(place({ boundingbox }), view)!;
+    expect(camera.center.latitude).toBeCloseTo(lat, 6);
+    expect(camera.center.longitude).toBeCloseTo(lon, 6);
+    expect(camera.zoom).toBeCloseTo(zoom, 6);
+  });
+
+  it.each([
+    ['no box', undefined],
+    ['three entries', ['35.5', '35.9', '51.1']],
+    ['an entry that is no number', ['35.5', 'north', '51.1', '51.6']],
+  ])('glides to the point at zoom 16 with %s', (_, boundingbox) => {
+    expect(placeCamera(place({ boundingbox, lat: '29.61', lon: '52.53' }), view)).toEqual({
+      center: latLng(29.61, 52.53),
+      zoom: 16,
+    });
+  });
+
+  it('stays put when neither the box nor the point can be read', () => {
+    expect(placeCamera(place({ boundingbox: undefined, lat: 'x' }), view)).toBeNull();
+  });
+
+  it('keeps 15 pixels free at each side and none above and below', () => {
+    // A box as wide as the room at zoom 10 fits there exactly; the height is not the bound.
+    const worldWidthAt10 = 256 * 2 ** 10;
+    const degrees = (256 * 360) / worldWidthAt10;
+    const camera = fitBox(latLng(-0.01, 0), latLng(0.01, degrees), { width: 286, height: 256 });
+    expect(camera.zoom).toBeCloseTo(10, 6);
+    // A narrow box one degree tall at the equator is bound by the height alone.
+    const tall = fitBox(latLng(-0.5, 0), latLng(0.5, 0.0001), { width: 1000, height: 256 });
+    expect(tall.zoom).toBeCloseTo(Math.log2(360), 3);
+    expect(tall.zoom).toBeCloseTo(Math.log2(360 / (256 / 256)) - Math.log2(1 / 1), 0);
+  });
+});
