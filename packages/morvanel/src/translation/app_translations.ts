@@ -21,6 +21,7 @@ import { tenantSelectorTranslations } from '../tenant/tenant_selector_translatio
 import { modifyTenantTranslations } from '../tenant/modify_tenant/modify_tenant_translations';
 import { dashboardTranslations } from '../dashboard/dashboard_translations';
 import { profileTranslations } from '../profile/profile_translations';
+import { zolvMapTranslations } from 'zolv_map';
 
 /** Every package's texts, in the order they are merged: a later table wins a key both hold. */
 export const appTranslationSources: readonly ZolvTranslationSource[] = [
@@ -40,6 +41,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   modifyTenantTranslations,
   dashboardTranslations,
   profileTranslations,
+  zolvMapTranslations,
 ];
 
 /** Every language's whole table, the error texts included (for tests and tools). */
