@@ -16,6 +16,7 @@ import {
 import { ButtonsSection } from './sections/buttons_section';
 import { CalendarSection } from './sections/calendar_section';
 import { ChoosersSection } from './sections/choosers_section';
+import { DrawerImageSection } from './sections/drawer_image_section';
 import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
 import { ListsSection } from './sections/lists_section';
@@ -78,6 +79,7 @@ function Gallery() {
           <GearWheelSection />
           <ListsSection />
           <OverlaysSection />
+          <DrawerImageSection />
           <TimePickerSection />
           <CalendarSection />
         </Panel>

@@ -308,7 +308,7 @@ function ZolvImageViewDialogView({
                 src={imageProvider}
                 alt=""
                 data-hero-tag={heroTag}
-                data-scale={shownScale}
+                data-scale={natural ? shownScale : undefined}
                 draggable={false}
                 onLoad={(event) =>
                   setNatural({

@@ -80,6 +80,9 @@ export function ZolvModalDrawer({
   children,
 }: ZolvModalDrawerProps) {
   const [slot, setSlot] = useState<Slot | null>(null);
+  // The drawer follows the reading direction where it is declared, not the document's.
+  const marker = useRef<HTMLSpanElement>(null);
+  const [direction, setDirection] = useState<ZolvTextDirection>('ltr');
   const slotRef = useRef<Slot | null>(null);
   const closeRef = useRef(onClose);
   const entryRef = useRef<ReturnType<ZolvNavigator['openOverlay']> | null>(null);
@@ -91,6 +94,7 @@ export function ZolvModalDrawer({
   useEffect(() => () => slotRef.current?.exited(), []);
   useEffect(() => {
     if (!open) return;
+    setDirection(readingDirectionOf(marker.current));
     const navigator = ZolvNavigator.instance;
     let ours = false;
     const entry = navigator.openOverlay({
@@ -109,11 +113,12 @@ export function ZolvModalDrawer({
       navigator.removeEntry(entry);
     };
   }, [open, label]);
-  if (!slot) return null;
-  return createPortal(
+  const here = <span ref={marker} hidden />;
+  if (!slot) return here;
+  const panel = createPortal(
     <DrawerPanel
       slot={slot}
-      side={side}
+      edge={drawerEdge(side, direction)}
       label={label}
       backgroundColor={backgroundColor}
       close={() => {
@@ -125,18 +130,24 @@ export function ZolvModalDrawer({
     </DrawerPanel>,
     slot.element,
   );
+  return (
+    <>
+      {here}
+      {panel}
+    </>
+  );
 }
 
 function DrawerPanel({
   slot,
-  side,
+  edge,
   label,
   backgroundColor,
   close,
   children,
 }: {
   slot: Slot;
-  side: 'start' | 'end';
+  edge: 'left' | 'right';
   label: string;
   backgroundColor: number;
   close: () => void;
@@ -144,8 +155,6 @@ function DrawerPanel({
 }) {
   const panel = useRef<HTMLDivElement>(null);
   const t = useAnimationValue(drawerOpenMs, slot.closing, slot.exited);
-  const [direction] = useState(() => readingDirectionOf(slot.element));
-  const edge = drawerEdge(side, direction);
   const [dx, setDx] = useState(0);
   const drag = useRef<{ x: number; id: number } | null>(null);
   const width = Math.min(drawerWidth, Math.max(window.innerWidth - 56, 0));
