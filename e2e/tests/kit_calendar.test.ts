@@ -33,9 +33,9 @@ describe('Kit calendar picker in Persian at phone size', () => {
 
   it('reports one ISO date for a tap on the 15th and closes', async () => {
     const page = await openPicker();
-    // Contrast is left out as in the gallery check: the theme's primary on its background and the
-    // summary's dimmed placeholder (opacity 0.35 until a day is picked) are the design's colours.
-    await expectAccessible(page, 'the calendar picker', { disableRules: ['color-contrast'] });
+    // The summary's placeholder is dimmed to 0.35 until a day is picked, as the picker is drawn;
+    // everything else in the picker is held to 4.5:1.
+    await expectAccessible(page, 'the calendar picker', { exclude: ['[data-testid="selected-date-time"]'] });
     await page.getByRole('dialog').getByRole('button', { name: '۱۵', exact: true }).click();
     await page.getByRole('dialog').getByTestId('calendar-viewer-title').waitFor({ state: 'detached' });
     await expect.poll(() => picked(page)).toEqual(['2024-04-03T00:00:00.000']);

@@ -48,9 +48,7 @@ describe('UI kit gallery in the browser', () => {
               .length,
         );
       expect(unnamed).toBe(0);
-      // The gallery paints the kit's default palette, several of whose pairs fall short of 4.5:1; the
-      // app's pages are checked for contrast in the app's own theme.
-      await expectAccessible(page, 'the kit gallery', { disableRules: ['color-contrast'] });
+      await expectAccessible(page, 'the kit gallery');
       await page.screenshot({ path: path.join(artifacts, `gallery-${viewport.name}.png`), fullPage: false });
       expect(errors).toEqual([]);
       await page.close();

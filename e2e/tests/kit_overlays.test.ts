@@ -3,10 +3,6 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from '../support/axe';
 import { launchChromium, viewports } from '../support/chromium';
 
-// The gallery paints the kit's default palette, several of whose pairs fall short of 4.5:1; the
-// app's pages are checked for contrast in the app's own theme.
-const gallerySkips = { disableRules: ['color-contrast'] };
-
 describe('Kit overlays in the browser', () => {
   let browser: Browser;
   const galleryUrl = inject('galleryUrl');
@@ -62,7 +58,7 @@ describe('Kit overlays in the browser', () => {
         await page.mouse.up();
         // Were the timers done first, the other two would be gone as well.
         await expect.poll(() => toastTexts(page)).toEqual(['Toast 3', 'Toast 1']);
-        await expectAccessible(page, 'the toasts', gallerySkips);
+        await expectAccessible(page, 'the toasts');
 
         await expect.poll(() => toasts(page).count(), { timeout: 6000 }).toBe(0);
         expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4000);
@@ -79,7 +75,7 @@ describe('Kit overlays in the browser', () => {
         await button(page, 'Show loading').click();
         const layer = page.getByTestId('zolv-loading');
         await layer.waitFor();
-        await expectAccessible(page, 'the loading layer', gallerySkips);
+        await expectAccessible(page, 'the loading layer');
         await page.mouse.click(target.x, target.y);
         for (let i = 0; i < 4; i++) {
           await page.keyboard.press('Tab');
@@ -101,7 +97,7 @@ describe('Kit overlays in the browser', () => {
         await button(page, 'Open required dialog').click();
         const required = dialog(page);
         await required.getByRole('button', { name: 'Answer' }).waitFor();
-        await expectAccessible(page, 'a dialog that must be answered', gallerySkips);
+        await expectAccessible(page, 'a dialog that must be answered');
 
         await page.mouse.click(4, 4);
         await page.keyboard.press('Escape');
@@ -124,7 +120,7 @@ describe('Kit overlays in the browser', () => {
         const shown = dialog(page);
         await shown.getByRole('heading', { name: 'Dismissible' }).waitFor();
         expect(await shown.evaluate((element) => element.contains(document.activeElement))).toBe(true);
-        await expectAccessible(page, 'a dismissible dialog', gallerySkips);
+        await expectAccessible(page, 'a dismissible dialog');
 
         await page.keyboard.press('Escape');
         await shown.waitFor({ state: 'detached' });
@@ -139,7 +135,7 @@ describe('Kit overlays in the browser', () => {
         await sheet.getByText('Sheet content').waitFor();
         const lowest = Math.round(viewport.height * 0.3);
         await expect.poll(() => sheet.getAttribute('data-height')).toBe(String(lowest));
-        await expectAccessible(page, 'a bottom sheet', gallerySkips);
+        await expectAccessible(page, 'a bottom sheet');
 
         // Pressed on the handle and let go well under the 30 % position.
         const top = (await sheet.boundingBox())!;

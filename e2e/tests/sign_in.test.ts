@@ -133,6 +133,7 @@ describe('sign-in in the browser', () => {
     await dialog.waitFor({ timeout: 15000 });
     expect(await dialog.getByRole('button', { name: 'Update' }).isVisible()).toBe(true);
     expect(await dialog.getByRole('button', { name: 'Later' }).count()).toBe(0);
+    await expectAccessible(page, 'the breaking update dialog');
 
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);

@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import {
   colorToCss,
   installTextFonts,
+  ZolvColorSwatch,
   ZolvLocale,
   ZolvMaterialApp,
   ZolvPage,
   ZolvStyleDataExtensions,
   ZolvTheme,
   ZolvThemeBuilder,
+  ZolvThemes,
   ZolvToastOverlay,
   ZolvTranslations,
   ZolvUI,
@@ -18,6 +20,7 @@ import { ButtonsSection } from './sections/buttons_section';
 import { CalendarSection } from './sections/calendar_section';
 import { ChoosersSection } from './sections/choosers_section';
 import { DateFieldSection } from './sections/date_field_section';
+import { DrawerImageSection } from './sections/drawer_image_section';
 import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
 import { ListsSection } from './sections/lists_section';
@@ -30,13 +33,29 @@ import { TimePickerSection } from './sections/time_picker_section';
 
 installTextFonts();
 
+// The kit's status colours, each moved in lightness only as far as text in it (and on it) needs
+// 4.5:1 against the panel's background; the primary keeps its swatch's shades.
 const themes = {
-  light: new ZolvThemeBuilder({ brightness: 'light' }).styleData,
+  light: new ZolvThemeBuilder({
+    brightness: 'light',
+    // White rather than grey 50: the kit's primary blue reads on it at 4.5:1.
+    backgroundColor: 0xffffffff,
+    // Dark enough that a field's label, dimmed to 60 % until focused, still reads on white.
+    textColor: 0xff141414,
+    secondaryColor: 0xff0278ad,
+    accentColor: 0xff0965ff,
+    successColor: 0xff1e8322,
+    infoColor: 0xff007f72,
+    warningColor: 0xff8f6d00,
+    disabledColor: 0xff727272,
+  }).styleData,
   dark: new ZolvThemeBuilder({
     brightness: 'dark',
     backgroundColor: 0xff161b22,
     lightBackgroundColor: 0xff1f2630,
     textColor: 0xffe6edf3,
+    primaryColor: new ZolvColorSwatch(0xff3283ee, ZolvThemes.primarySwatch.shades),
+    dangerColor: 0xfff53e3a,
   }).styleData,
 };
 
@@ -83,6 +102,7 @@ function Gallery() {
           <GearWheelSection />
           <ListsSection />
           <OverlaysSection />
+          <DrawerImageSection />
           <TimePickerSection />
           <CalendarSection />
           <DateFieldSection />
@@ -106,7 +126,12 @@ void ZolvUI.runGuardApp(
     pages={[new ZolvPage('/', () => <Gallery />)]}
     unknownRoute={new ZolvPage('/not-found', () => <Gallery />)}
     initialRoute="/"
-    builder={(child) => <ZolvToastOverlay>{child}</ZolvToastOverlay>}
+    builder={(child) => (
+      // Overlays open at the application's root, in the light panel's palette.
+      <ZolvTheme styleData={themes.light}>
+        <ZolvToastOverlay>{child}</ZolvToastOverlay>
+      </ZolvTheme>
+    )}
     locale={new ZolvLocale(language)}
     title="UI kit gallery"
   />,

@@ -106,6 +106,7 @@ export * from './overlays/zolv_popup_menu';
 export * from './overlays/zolv_dialog';
 export * from './overlays/zolv_bottom_sheet';
 export * from './overlays/zolv_scaffold';
+export * from './overlays/zolv_modal_drawer';
 export * from './overlays/zolv_image_view_dialog';
 export * from './overlays/zolv_modal_layer';
 export * from './controls/checkbox/checkbox_utils';

@@ -223,6 +223,7 @@ export function ButtonsSection() {
                 display: 'inline-block',
                 padding: '6px 12px',
                 borderRadius: 6,
+                color: '#1a1a1a',
                 background: ButtonStatesExtension.isPressing(states)
                   ? '#90caf9'
                   : ButtonStatesExtension.isHovering(states)

@@ -8,17 +8,19 @@ import {
   ZolvRichTextController,
   ZolvRichTextEditor,
   ZolvTimeline,
+  useStyleData,
 } from 'zolv_ui';
 
 const clause = 'حقوق ماهانه {{var:salary:مبلغ حقوق}} ریال است و از {{var:start:تاریخ شروع}} پرداخت می‌شود.';
 
 function TagEditor() {
   const [tapped, setTapped] = useState('');
+  const dark = useStyleData().get<string>('themeBase-brightness', 'brightness') === 'dark';
   const [controller] = useState(() => {
     const created = new ZolvRichTextController([
       {
         regExp: /\{\{(\w+):(\w+):([^}]+)\}\}/,
-        style: { fontWeight: 700, color: 0xff1565c0 },
+        style: { fontWeight: 700, color: dark ? 0xff6ea8ff : 0xff1565c0 },
         display: (_text, match) => match[3]!,
         removeOnDeleteAtEnd: false,
         removeOnDeleteInside: true,

@@ -12,6 +12,7 @@ import {
   ZolvPopupMenuButton,
   ZolvStepper,
   ZolvVerticalStepper,
+  useStyleData,
   type ZolvStep,
 } from 'zolv_ui';
 
@@ -91,13 +92,18 @@ const colours = {
   indexedIconColor: 0xff1565c0,
   indexedBackgroundColor: 0xffe3f2fd,
   indexedBorderColor: 0xff1565c0,
-  inCompleteIconColor: 0xff757575,
+  inCompleteIconColor: 0xff6b6b6b,
   inCompleteBackgroundColor: 0x00000000,
   inCompleteBorderColor: 0xff9e9e9e,
 };
 
 function Steppers() {
   const [current, setCurrent] = useState(0);
+  // The current and coming steps' colours, light enough to read on the dark panels.
+  const dark = useStyleData().get<string>('themeBase-brightness', 'brightness') === 'dark';
+  const themed = dark
+    ? { ...colours, inCompleteIconColor: 0xffa0a0a0, indexedIconColor: 0xff6ea8ff }
+    : colours;
   const steps: ZolvStep[] = ['Basic', 'Payroll', 'Coefficients', 'Submit'].map((title, i) => ({
     title,
     state: i < current ? 'complete' : i === current ? 'indexed' : i === 3 ? 'disabled' : 'inComplete',
@@ -107,7 +113,7 @@ function Steppers() {
   return (
     <>
       <ZolvStepper
-        {...colours}
+        {...themed}
         steps={steps}
         currentStep={current}
         onStepTapped={setCurrent}

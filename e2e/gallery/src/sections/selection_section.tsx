@@ -125,7 +125,15 @@ export function SelectionSection() {
           itemCount={4}
           options={{ height: 160, onPageChanged: (index, reason) => setPage(`${index} ${reason}`) }}
           itemBuilder={(index) => (
-            <div style={{ blockSize: '100%', background: '#d8e6f5', display: 'grid', placeItems: 'center' }}>
+            <div
+              style={{
+                blockSize: '100%',
+                background: '#d8e6f5',
+                color: '#1a1a1a',
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
               Slide {index + 1}
             </div>
           )}
@@ -136,8 +144,8 @@ export function SelectionSection() {
         <output data-testid="carousel-page">{page}</output>
         <ZolvFlipView
           ref={flip}
-          front={<div style={{ padding: 24, background: '#f5e6d8' }}>Front face</div>}
-          back={<div style={{ padding: 24, background: '#d8f5e6' }}>Back face</div>}
+          front={<div style={{ padding: 24, background: '#f5e6d8', color: '#1a1a1a' }}>Front face</div>}
+          back={<div style={{ padding: 24, background: '#d8f5e6', color: '#1a1a1a' }}>Back face</div>}
           flipButton={<span />}
         />
         <button type="button" onClick={() => flip.current?.toggle()}>
@@ -148,7 +156,9 @@ export function SelectionSection() {
         <div style={{ blockSize: 200, border: '1px solid #ccc' }}>
           <ZolvFloatingHeaderWrapper
             headerHeight={48}
-            header={<div style={{ blockSize: 48, background: '#eee' }}>Floating header</div>}
+            header={
+              <div style={{ blockSize: 48, background: '#eee', color: '#1a1a1a' }}>Floating header</div>
+            }
             body={
               <ul>
                 {Array.from({ length: 30 }, (_, i) => (

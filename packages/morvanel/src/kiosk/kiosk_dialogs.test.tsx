@@ -52,6 +52,9 @@ describe('result dialogs', () => {
     expect(result).toBe('open');
     await act(async () => vi.advanceTimersByTime(1));
     expect(result).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Gone from the screen once its fade has run out.
+    await act(async () => vi.advanceTimersByTime(400));
     expect(screen.queryByText(text)).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getStateColorFromStyle, StyleData, ZolvStateColor } from 'zolv_ui';
+import { contrastRatio, getStateColorFromStyle, StyleData, ZolvStateColor } from 'zolv_ui';
 import { DarkZolvTheme, LightZolvTheme, StyleDataExtensions } from './morvanel_themes';
 
 const light = LightZolvTheme.styleData;
@@ -13,7 +13,7 @@ function stateOf(style: StyleData, key: string): [unknown, unknown, unknown] {
 
 describe('product themes', () => {
   it.each<[string, unknown, unknown]>([
-    ['themeBase-primaryColor', 0xffd27711, 0xffd89c24],
+    ['themeBase-primaryColor', 0xffd27711, 0xffdca12b],
     ['themeBase-secondaryColor', 0xff94a684, 0xff03a9f4],
     ['themeBase-accentColor', 0xffd2ebf9, 0xff1f4068],
     ['themeBase-backgroundColor', 0xfff1f9fd, 0xff162447],
@@ -21,7 +21,7 @@ describe('product themes', () => {
     ['themeBase-successColor', 0xff5b9a8b, 0xff00b37d],
     ['themeBase-infoColor', 0xff0070b9, 0xff8fb8eb],
     ['themeBase-warningColor', 0xffffbe1a, 0xffefda69],
-    ['themeBase-dangerColor', 0xffff6969, 0xfffe4256],
+    ['themeBase-dangerColor', 0xffff6969, 0xfffe4a5d],
     ['themeBase-disabledColor', 0xffbdbdbd, 0xffa6a6a6],
     ['themeBase-selectedColor', 0xffd2ebf9, 0xff1f4068],
     ['themeBase-onPrimaryColor', 0xff213555, 0xfff6ead1],
@@ -34,7 +34,7 @@ describe('product themes', () => {
     ['chip-shape', 'semiRound', 'semiRound'],
     ['textFieldFilled-shape', 'semiRound', 'semiRound'],
     ['dropdownFilled-dropdownShape', 'semiRound', 'semiRound'],
-    ['icon-color', 0xffd27711, 0xffd89c24],
+    ['icon-color', 0xffd27711, 0xffdca12b],
     ['textFieldFilled-fillColor', 0xffdff1fb, 0xff1f4068],
     ['textFieldFilled-iconColor', 0x80213555, 0x80f6ead1],
     ['divider-color', 0xff2b456e, 0xff7ea9de],
@@ -45,7 +45,7 @@ describe('product themes', () => {
     ['buttonFilled-elevation', 0, 0],
     ['progressIndicator-color', 0xff213555, 0xfff6ead1],
     ['chip-backgroundColor', 0xffd2ebf9, 0xff1f4068],
-    ['chip-borderSide', { color: 0xffd27711, width: 1 }, { color: 0xffd89c24, width: 1 }],
+    ['chip-borderSide', { color: 0xffd27711, width: 1 }, { color: 0xffdca12b, width: 1 }],
     ['dialog-shapeBorder', expect.objectContaining({ topLeft: 4, bottomRight: 4 }), expect.anything()],
     ['dialog-bodyDecoration', { color: 0xffd2ebf9 }, { color: 0xff1f4068 }],
     ['dialog-closeIconColor', 0xff213555, 0xfff6ead1],
@@ -54,7 +54,7 @@ describe('product themes', () => {
     ['text-disable-color-textColor', 0x80213555, 0x80f6ead1],
     ['text-disable-color-fontSize', 10, 10],
     ['error_text_theme-fontWeight', 500, 500],
-    ['error_text_theme-textColor', 0xffd27711, 0xffd89c24],
+    ['error_text_theme-textColor', 0xffd27711, 0xffdca12b],
     [
       'search_text_form_field-enabledBorder',
       { color: 0xffdff1fb, width: 0.8 },
@@ -136,5 +136,18 @@ describe('product themes', () => {
       0xffd2ebf9, 0xff1f4068,
     ]);
     expect(() => StyleDataExtensions.appbarColor(new StyleData())).toThrow('appBarColor');
+  });
+});
+
+describe('dark theme text', () => {
+  it.each([
+    ['danger on the background', 'themeBase-dangerColor', 'themeBase-backgroundColor'],
+    ['primary on the background', 'themeBase-primaryColor', 'themeBase-backgroundColor'],
+    ['primary on the cards', 'themeBase-primaryColor', 'themeBase-lightBackgroundColor'],
+    ['the content colour on the cards', 'textBase-contentColor', 'themeBase-lightBackgroundColor'],
+  ])('%s reads at 4.5:1', (_name, text, background) => {
+    expect(
+      contrastRatio(dark.get<number>(text, 'color')!, dark.get<number>(background, 'color')!),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 });

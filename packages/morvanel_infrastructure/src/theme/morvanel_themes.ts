@@ -52,7 +52,8 @@ const primaryShades = {
 /** The product's swatches; the two primary swatches share their shades. */
 export const MorvanelSwatches = {
   primaryLight: new ZolvColorSwatch(0xffd27711, primaryShades),
-  primaryDark: new ZolvColorSwatch(0xffd89c24, primaryShades),
+  // A shade lighter than 800, so that text in it reads at 4.5:1 on the dark cards.
+  primaryDark: new ZolvColorSwatch(0xffdca12b, primaryShades),
   accentLight: new ZolvColorSwatch(0xffd2ebf9, {
     50: 0xffaedcf5,
     100: 0xff78c5ed,
@@ -463,7 +464,8 @@ export const DarkZolvTheme = {
       success: 0xff00b37d,
       info: 0xff8fb8eb,
       warning: 0xffefda69,
-      danger: 0xfffe4256,
+      // Lifted from 0xfffe4256, which read at 4.45:1 on the dark background.
+      danger: 0xfffe4a5d,
       disabled: 0xffa6a6a6,
       text: 0xfff6ead1,
       divider: 0xff7ea9de,

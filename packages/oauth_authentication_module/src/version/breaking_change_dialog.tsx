@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ZolvIcon, ZolvNavigator, ZolvText, type ZolvNavigationEntry } from 'zolv_ui';
+import { colorToCss, ZolvIcon, ZolvNavigator, ZolvText, type ZolvNavigationEntry } from 'zolv_ui';
 import { AuthenticationModuleParameters } from '../module/authentication_module_parameters';
 import { PackageLocalization } from '../module/package_localization';
 
@@ -16,12 +16,16 @@ export function updateLink(parameters = AuthenticationModuleParameters.instance)
   return `${parameters.downloadPageUrl}/download/${encodeURIComponent(parameters.productId)}`;
 }
 
+/** The dialog's text colour on its white surface. */
+const dialogInk = 0xff212121;
+
 function ChangeLog({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false);
   return (
     <div style={{ opacity: 0.7 }}>
       <ZolvText
         themeName={expanded ? 'textBody2' : 'textCaption2'}
+        color={dialogInk}
         as="p"
         textAlign="center"
         style={
@@ -60,22 +64,23 @@ function BreakingChangeDialogView({
         insetInlineStart: '50%',
         transform: 'translate(-50%, -50%)',
         background: '#fff',
-        color: '#212121',
+        color: colorToCss(dialogInk),
         borderRadius: 11,
         width: 'min(420px, 90vw)',
         boxShadow: '0 4px 24px rgba(0,0,0,0.25)',
       }}
     >
       <div style={{ padding: 32, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <ZolvIcon icon={{ codePoint: 0xf0ee, family: 'FontAwesomeLight' }} size={32} />
-        <ZolvText themeName="textSubtitle2" as="h2" textAlign="center">
+        {/* The surface is white whatever the theme, so its texts take the surface's own ink. */}
+        <ZolvIcon icon={{ codePoint: 0xf0ee, family: 'FontAwesomeLight' }} size={32} color={dialogInk} />
+        <ZolvText themeName="textSubtitle2" as="h2" textAlign="center" color={dialogInk}>
           {texts.newVersion}
         </ZolvText>
         {options.changeLog ? (
           <div style={{ marginTop: 32, width: '100%' }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <hr style={{ flex: 1 }} />
-              <ZolvText themeName="textCaption1" style={{ paddingInline: 8 }}>
+              <ZolvText themeName="textCaption1" color={dialogInk} style={{ paddingInline: 8 }}>
                 {texts.changes}
               </ZolvText>
               <hr style={{ flex: 1 }} />

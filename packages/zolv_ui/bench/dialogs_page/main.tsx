@@ -66,13 +66,30 @@ interface Timing {
   shown: number;
   /** The longest frame in between. */
   longestFrame: number;
+  /** From the close to the first frame drawn without it (its fade out included). */
+  removed: number;
+}
+
+/** Frames until the element is gone; the time from the close to the first frame drawn without it. */
+async function untilRemoved(close: () => void, present: () => boolean): Promise<number> {
+  const started = performance.now();
+  close();
+  for (;;) {
+    const gone = !present();
+    const now = await frame();
+    if (gone) return now - started;
+  }
 }
 
 /**
  * Steps frame by frame. A state seen before a frame's callbacks is drawn by that frame, so it counts as
  * painted at the next frame's start.
  */
-async function measure(open: () => void, visible: () => boolean, done: () => boolean): Promise<Timing> {
+async function measure(
+  open: () => void,
+  visible: () => boolean,
+  done: () => boolean,
+): Promise<Omit<Timing, 'removed'>> {
   const started = performance.now();
   open();
   let firstPaint = 0;
@@ -122,10 +139,9 @@ async function kit(blur: boolean): Promise<Timing> {
   // A theme that did not take would measure the wrong transition.
   const blurred = document.querySelector('[data-zolv-backdrop-blur]') !== null;
   if (blurred !== blur) throw new Error(`The dialog opened ${blurred ? 'with' : 'without'} the blur`);
-  close!();
-  while (document.querySelector('[role="dialog"]')) await frame();
+  const removed = await untilRemoved(close!, () => document.querySelector('.zolv-overlay') !== null);
   await settle();
-  return timing;
+  return { ...timing, removed };
 }
 
 function element(tag: string, style: Partial<CSSStyleDeclaration>, parent: HTMLElement, text?: string) {
@@ -185,9 +201,21 @@ async function plain(blur: boolean): Promise<Timing> {
     () => layer !== null,
     () => ended,
   );
-  (layer as HTMLElement | null)?.remove();
+  // The same fade backwards, then the layer leaves.
+  const shown = layer as HTMLElement | null;
+  const removed = await untilRemoved(
+    () => {
+      const parts = [...(shown?.children ?? [])] as HTMLElement[];
+      parts[parts.length - 1]?.addEventListener('transitionend', () => shown?.remove(), { once: true });
+      for (const part of parts) {
+        part.style.opacity = '0';
+        if (part.style.backdropFilter) part.style.backdropFilter = 'blur(0.04px)';
+      }
+    },
+    () => shown?.isConnected ?? false,
+  );
   await settle();
-  return timing;
+  return { ...timing, removed };
 }
 
 createRoot(document.getElementById('root')!).render(

@@ -7,6 +7,7 @@ interface Timing {
   firstPaint: number;
   shown: number;
   longestFrame: number;
+  removed: number;
 }
 
 type Bench = Record<'kit' | 'plain', (blur: boolean) => Promise<Timing>>;
@@ -34,6 +35,7 @@ export async function run(): Promise<void> {
         firstPaint: median(timings.map((t) => t.firstPaint)),
         shown: median(timings.map((t) => t.shown)),
         longestFrame: median(timings.map((t) => t.longestFrame)),
+        removed: median(timings.map((t) => t.removed)),
       };
     };
     const cases = [
@@ -50,13 +52,13 @@ export async function run(): Promise<void> {
       ] as const);
     const rows = [];
     for (const [name, kind, blur] of cases) rows.push({ name, ...(await measure(kind, blur)) });
-    console.info(`medians of ${runs} openings; the fade lasts 300 ms`);
+    console.info(`medians of ${runs} openings and closings; each fade lasts 300 ms`);
     console.info(
-      `${'dialog'.padEnd(24)}${'first paint'.padStart(14)}${'fully shown'.padStart(14)}${'longest frame'.padStart(16)}`,
+      `${'dialog'.padEnd(24)}${'first paint'.padStart(14)}${'fully shown'.padStart(14)}${'longest frame'.padStart(16)}${'close to removed'.padStart(19)}`,
     );
     for (const row of rows) {
       console.info(
-        `${row.name.padEnd(24)}${ms(row.firstPaint).padStart(14)}${ms(row.shown).padStart(14)}${ms(row.longestFrame).padStart(16)}`,
+        `${row.name.padEnd(24)}${ms(row.firstPaint).padStart(14)}${ms(row.shown).padStart(14)}${ms(row.longestFrame).padStart(16)}${ms(row.removed).padStart(19)}`,
       );
     }
   } finally {

@@ -19,7 +19,8 @@ export interface ZolvCatcherErrorWidgetProps {
   iconOnlyBelowWidth?: number;
 }
 
-const red = 0xfff44336;
+// Red 500 darkened in lightness only, so the message reads at 4.5:1 on the white panel.
+const red = 0xffe51b0d;
 const errorIcon = { codePoint: 0xe204, family: 'FontAwesomeLight' } as const;
 
 function errorText(error: unknown): string {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { ZolvOverlayPresenceContext, type ZolvOverlayPresence } from '../overlays/overlay_presence';
 import { enterModalLayer } from '../overlays/zolv_modal_layer';
 import { isToastColumn } from '../overlays/zolv_toast';
 import { ZolvNavigator, type ZolvNavigationEntry } from '../routing/zolv_navigator';
@@ -40,7 +41,18 @@ const PageEntry = observer(function PageEntry({
   );
 });
 
-const OverlayEntry = observer(function OverlayEntry({ entry }: { entry: ZolvNavigationEntry }) {
+/** Entries whose content animates its exit: they stay rendered for a while once off the stack. */
+const heldExits = new WeakSet<ZolvNavigationEntry>();
+
+const OverlayEntry = observer(function OverlayEntry({
+  entry,
+  closing = false,
+  onExited,
+}: {
+  entry: ZolvNavigationEntry;
+  closing?: boolean;
+  onExited?: (entry: ZolvNavigationEntry) => void;
+}) {
   const navigator = ZolvNavigator.instance;
   const overlay = entry.overlay!;
   const owner = entry.owner;
@@ -48,20 +60,40 @@ const OverlayEntry = observer(function OverlayEntry({ entry }: { entry: ZolvNavi
   const ownerState = owner ? pageState(owner) : null;
   const ref = useRef<HTMLDivElement>(null);
   const dismissible = overlay.dismissible ?? true;
+  const exited = useRef(onExited);
+  exited.current = onExited;
+  const presence = useMemo<ZolvOverlayPresence>(
+    () => ({
+      closing,
+      holdExit: () => heldExits.add(entry),
+      exited: () => exited.current?.(entry),
+    }),
+    [entry, closing],
+  );
+  // A closing entry is already gone for the page beneath: focus, keys and clicks go back to it.
   useEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!element || closing) return;
     return enterModalLayer(element, {
       onEscape: dismissible ? () => navigator.removeEntry(entry) : undefined,
       keepReachable: isToastColumn,
     });
-  }, [entry, navigator, dismissible]);
+  }, [entry, navigator, dismissible, closing]);
   return (
     <div
       ref={ref}
       className="zolv-overlay"
       data-zolv-overlay={overlay.label ?? ''}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, outline: 'none' }}
+      data-closing={closing ? '' : undefined}
+      aria-hidden={closing || undefined}
+      inert={closing}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        outline: 'none',
+        pointerEvents: closing ? 'none' : undefined,
+      }}
     >
       <div
         data-testid="zolv-barrier"
@@ -73,7 +105,9 @@ const OverlayEntry = observer(function OverlayEntry({ entry }: { entry: ZolvNavi
       />
       <ZolvRouteContext.Provider value={route}>
         <ModelViewStateContext.Provider value={ownerState}>
-          <ZolvErrorBoundary>{overlay.builder()}</ZolvErrorBoundary>
+          <ZolvOverlayPresenceContext.Provider value={presence}>
+            <ZolvErrorBoundary>{overlay.builder()}</ZolvErrorBoundary>
+          </ZolvOverlayPresenceContext.Provider>
         </ModelViewStateContext.Provider>
       </ZolvRouteContext.Provider>
     </div>
@@ -84,15 +118,35 @@ const OverlayEntry = observer(function OverlayEntry({ entry }: { entry: ZolvNavi
 export const ZolvNavigatorView = observer(function ZolvNavigatorView() {
   const navigator = ZolvNavigator.instance;
   const visiblePage = navigator.currentPage;
+  const stack = navigator.stack;
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // Overlays shown at the last render that have left the stack since and animate their exit.
+  const shown = useRef<ZolvNavigationEntry[]>([]);
+  const closing = useRef<ZolvNavigationEntry[]>([]);
+  for (const entry of shown.current)
+    if (!stack.includes(entry) && heldExits.has(entry) && !closing.current.includes(entry))
+      closing.current.push(entry);
+  shown.current = stack.filter((entry) => entry.kind === 'overlay');
+  const onExited = (entry: ZolvNavigationEntry) => {
+    heldExits.delete(entry);
+    closing.current = closing.current.filter((e) => e !== entry);
+    rerender();
+  };
+  // One keyed list, so an entry that starts closing keeps its state and its animation.
   return (
     <>
-      {navigator.stack.map((entry) =>
-        entry.kind === 'page' ? (
-          <PageEntry key={entry.id} entry={entry} visible={entry === visiblePage} />
-        ) : (
-          <OverlayEntry key={entry.id} entry={entry} />
+      {[
+        ...stack.map((entry) =>
+          entry.kind === 'page' ? (
+            <PageEntry key={entry.id} entry={entry} visible={entry === visiblePage} />
+          ) : (
+            <OverlayEntry key={entry.id} entry={entry} />
+          ),
         ),
-      )}
+        ...closing.current.map((entry) => (
+          <OverlayEntry key={entry.id} entry={entry} closing onExited={onExited} />
+        )),
+      ]}
     </>
   );
 });

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from './overlay_presence';
 
 /** The window's size, following resizes. */
 export function useScreenSize(): { width: number; height: number } {
@@ -12,21 +13,45 @@ export function useScreenSize(): { width: number; height: number } {
   return size;
 }
 
-/** Runs from 0 to 1 over the duration after the first paint (an entrance animation's value). */
-export function useAnimationValue(duration: number): number {
-  const [t, setT] = useState(duration <= 0 ? 1 : 0);
+/**
+ * A route animation's value: runs from 0 to 1 over the duration after the first paint, and back
+ * to 0 once `closing` is set (at the same speed, from wherever it stands), then calls `onClosed`.
+ * Under reduced motion it jumps to its end.
+ */
+export function useAnimationValue(duration: number, closing = false, onClosed?: () => void): number {
+  const still = duration <= 0 || prefersReducedMotion();
+  const [t, setT] = useState(still ? 1 : 0);
+  const current = useRef(t);
+  const closed = useRef(onClosed);
+  useLayoutEffect(() => {
+    closed.current = onClosed;
+  });
   useEffect(() => {
-    if (duration <= 0) return;
+    const target = closing ? 0 : 1;
+    const from = current.current;
+    const finish = () => {
+      if (closing) closed.current?.();
+    };
+    if (still || from === target) {
+      current.current = target;
+      setT(target);
+      finish();
+      return;
+    }
     let frame = 0;
-    let start: number | null = null;
-    const step = (now: number) => {
-      start ??= now;
-      const value = Math.min((now - start) / duration, 1);
+    const start = performance.now();
+    const span = duration * Math.abs(target - from);
+    const step = () => {
+      const now = performance.now();
+      const progress = Math.min((now - start) / span, 1);
+      const value = from + (target - from) * progress;
+      current.current = value;
       setT(value);
-      if (value < 1) frame = requestAnimationFrame(step);
+      if (progress < 1) frame = requestAnimationFrame(step);
+      else finish();
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [duration]);
+  }, [duration, closing, still]);
   return t;
 }

@@ -64,6 +64,8 @@ describe('ZolvBottomSheet.showBottomSheet', () => {
       fireEvent.pointerMove(handle, { clientY: 700 + dy, pointerId: 1 });
       fireEvent.pointerUp(handle, { clientY: 700 + dy, pointerId: 1 });
     });
+    expect(!!screen.queryByRole('dialog')).toBe(stays);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(!!screen.queryByText('sheet content')).toBe(stays);
   });
 });

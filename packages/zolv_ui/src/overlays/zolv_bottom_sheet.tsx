@@ -11,7 +11,8 @@ import { colorToCss } from '../theme/style_data';
 import { ZolvShapeBorder } from '../theme/zolv_shape_border';
 import { ZolvEdgeInsets } from '../theme/zolv_style_values';
 import { DialogRoutePage, openOverlayRoute, useZolvDialog } from './zolv_dialog';
-import { useScreenSize } from './overlay_hooks';
+import { useAnimationValue, useScreenSize } from './overlay_hooks';
+import { useOverlayPresence } from './overlay_presence';
 
 /** A height the sheet rests at: a share of the available height or pixels, and how it snaps there. */
 export class ZolvSnappingPosition {
@@ -290,11 +291,10 @@ function FixedSheetPage({
 }) {
   const screen = useScreenSize();
   const width = Math.min(screen.width, 600);
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const presence = useOverlayPresence(true);
+  const t = useAnimationValue(200, presence.closing, presence.exited);
+  // Decelerating on the way in, the same curve backwards on the way out.
+  const shown = 1 - (1 - t) ** 3;
   return (
     <>
       <div
@@ -304,6 +304,7 @@ function FixedSheetPage({
           inset: 0,
           pointerEvents: 'none',
           background: colorToCss(barrierColor),
+          opacity: shown,
         }}
       />
       <div
@@ -329,8 +330,7 @@ function FixedSheetPage({
             pointerEvents: 'auto',
             background: 'transparent',
             borderRadius: shape ? ZolvShapeBorder.toCssRadius(shape) : undefined,
-            transform: shown ? 'none' : 'translateY(100%)',
-            transition: 'transform 200ms cubic-bezier(0, 0, 0.2, 1)',
+            transform: shown === 1 ? 'none' : `translateY(${(1 - shown) * 100}%)`,
             paddingBlockEnd: 'env(safe-area-inset-bottom, 0px)',
           }}
         >

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvNavigatorView } from '../app/zolv_navigator_view';
 import { ZolvMemoryHistory } from '../routing/zolv_history';
 import { ZolvNavigator } from '../routing/zolv_navigator';
@@ -8,6 +8,7 @@ import { StyleData } from '../theme/style_data';
 import { ZolvShapeBorder } from '../theme/zolv_shape_border';
 import { ZolvThemeEngine } from '../theme/zolv_theme';
 import { ZolvThemeBuilder } from '../theme/zolv_theme_builder';
+import { ZolvBottomSheet } from './zolv_bottom_sheet';
 import { dialogConstraints, dialogOutline, ZolvDialog, ZolvDialogSimple } from './zolv_dialog';
 
 let history: ZolvMemoryHistory;
@@ -96,6 +97,86 @@ describe('ZolvDialog.showDialog', () => {
     );
     open(true, argument);
     expect(screen.getByTestId('zolv-dialog-barrier').style.background).toBe(css);
+  });
+});
+
+describe('closing', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+  const wait = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+  let close: (value?: unknown) => void = () => {};
+  const shows: [string, () => Promise<unknown>, number][] = [
+    [
+      'a dialog',
+      () =>
+        ZolvDialog.showDialog((c) => {
+          close = c;
+          return <p>content</p>;
+        }),
+      300,
+    ],
+    ['a bottom sheet', () => ZolvBottomSheet.showBottomSheet(<p>content</p>), 200],
+    ['a fixed bottom sheet', () => ZolvBottomSheet.showBottomSheetFixed(<p>content</p>), 200],
+  ];
+
+  it.each(shows)(
+    '%s stays on screen, out of reach, while it animates out, then leaves and focus is back',
+    async (_name, show, duration) => {
+      render(<ZolvNavigatorView />);
+      const opener = screen.getByRole('button', { name: 'opener' });
+      opener.focus();
+      act(() => void show());
+      await wait(duration);
+      fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+      await wait(0);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.getByText('content').closest('[inert]')).not.toBeNull();
+      expect(opener.closest('[inert]')).toBeNull();
+      await wait(duration - 50);
+      expect(screen.queryByText('content')).not.toBeNull();
+      await wait(100);
+      expect(screen.queryByText('content')).toBeNull();
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it.each(shows)('%s leaves at once when the user asks for less motion', async (_name, show) => {
+    vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList);
+    render(<ZolvNavigatorView />);
+    act(() => void show());
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await wait(0);
+    expect(screen.queryByText('content')).toBeNull();
+  });
+
+  it('a second close while it animates out and a Back that closed it change nothing more', async () => {
+    const settle = (ms = 5) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+    ZolvNavigator.instance.routeTree.addPages([new ZolvPage('/next', () => <p>next page</p>)]);
+    render(<ZolvNavigatorView />);
+    act(() => void ZolvNavigator.instance.toNamed('/next'));
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => void (result = shows[0]![1]()));
+    await settle(350);
+    act(() => close('first'));
+    act(() => close('second'));
+    expect(await result).toBe('first');
+    await settle(350);
+    expect(ZolvNavigator.instance.currentRoute).toBe('/next');
+    expect(history.index).toBe(1);
+
+    act(() => void shows[0]![1]());
+    await settle(350);
+    await act(async () => history.back());
+    await settle();
+    expect(screen.queryByText('content')).not.toBeNull();
+    await settle(400);
+    expect(screen.queryByText('content')).toBeNull();
+    expect(ZolvNavigator.instance.top?.location).toBe('/next');
+    expect(history.index).toBe(1);
+    expect(screen.getByText('next page')).toBeTruthy();
   });
 });
 

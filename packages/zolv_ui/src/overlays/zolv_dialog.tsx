@@ -30,6 +30,7 @@ import {
 } from '../theme/zolv_vocabulary';
 import { tr } from '../translation/zolv_translations';
 import { useAnimationValue, useScreenSize } from './overlay_hooks';
+import { useOverlayPresence } from './overlay_presence';
 
 /** What the content of an open dialog may do with it. */
 export interface ZolvDialogHandle {
@@ -115,7 +116,8 @@ function DialogRoutePage({
   children: (animation: number) => ReactNode;
 }) {
   const style = useStyleData();
-  const t = useAnimationValue(duration);
+  const presence = useOverlayPresence(true);
+  const t = useAnimationValue(duration, presence.closing, presence.exited);
   const ref = useRef<HTMLDivElement>(null);
   const [titleId, setTitleId] = useState<string | null>(null);
   useEffect(() => {

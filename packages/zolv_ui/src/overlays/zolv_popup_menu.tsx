@@ -6,6 +6,8 @@ import type { ZolvIconData } from '../icon/icon_registry';
 import { followLayout, pushOwnOverlay, viewportSize } from '../popups/own_overlay';
 import {
   menuEntryInterval,
+  menuGrowthKeyframes,
+  menuGrowthOrigin,
   menuMaxSize,
   menuPosition,
   menuWidth,
@@ -13,6 +15,7 @@ import {
   type ZolvMenuKind,
 } from '../popups/placement';
 import { readingDirectionOf } from '../scroll/reading_direction';
+import { prefersReducedMotion } from './overlay_presence';
 import { colorToCss } from '../theme/style_data';
 import { ZolvShapeBorder } from '../theme/zolv_shape_border';
 import type { ZolvWidgetSize, ZolvWidgetStatus } from '../theme/zolv_vocabulary';
@@ -91,6 +94,7 @@ function PopupMenu<T>({
   const ref = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(options.position);
   const [layout, setLayout] = useState<{ x: number; y: number; width: number } | null>(null);
+  const grown = useRef(false);
   const { anchor, anchorOffset } = options;
 
   useEffect(() => {
@@ -112,6 +116,16 @@ function PopupMenu<T>({
     const direction = options.textDirection ?? readingDirectionOf(anchor ?? document.documentElement);
     const at = menuPosition(viewport, { width, height }, position, direction, kind);
     setLayout({ ...at, width });
+    // Grows once, when it opens; later layouts (scrolls, resizes) only move it.
+    if (!grown.current && !prefersReducedMotion() && typeof element.animate === 'function') {
+      grown.current = true;
+      element.style.transformOrigin = menuGrowthOrigin(direction, at.y, position.top);
+      element.animate(menuGrowthKeyframes(options.items.length), {
+        duration: menuOpenMs,
+        easing: 'linear',
+        fill: 'backwards',
+      });
+    }
     if (kind === 'items')
       element.querySelector<HTMLElement>('[role="menuitem"]:not([aria-disabled="true"])')?.focus();
   }, [position, kind, options, anchor]);

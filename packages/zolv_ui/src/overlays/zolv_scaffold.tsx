@@ -2,6 +2,7 @@ import { createContext, useContext, useState, type CSSProperties, type ReactNode
 import { colorToCss } from '../theme/style_data';
 import { ZolvEdgeInsets } from '../theme/zolv_style_values';
 import { useStyleData } from '../theme/zolv_theme';
+import { ZolvModalDrawer } from './zolv_modal_drawer';
 
 export interface ZolvScaffoldProps {
   body: ReactNode;
@@ -28,6 +29,10 @@ const ZolvScaffoldContext = createContext<ZolvScaffoldState | null>(null);
 export function useZolvScaffold(): ZolvScaffoldState | null {
   return useContext(ZolvScaffoldContext);
 }
+
+/** The drawers' accessible names, as the toolkit names them. */
+export const scaffoldDrawerLabel = 'Navigation menu';
+export const scaffoldEndDrawerLabel = 'Filters';
 
 const padCss = (insets: ZolvEdgeInsets) => ZolvEdgeInsets.toCss(insets, 'padding') as CSSProperties;
 
@@ -65,7 +70,6 @@ export function ZolvScaffold({
     openEndDrawer: () => setOpen('end'),
     closeDrawer: () => setOpen(null),
   };
-  const shownDrawer = open === 'start' ? drawer : open === 'end' ? endDrawer : null;
   return (
     <ZolvScaffoldContext.Provider value={state}>
       <div
@@ -114,26 +118,27 @@ export function ZolvScaffold({
             {floatingActionButton}
           </div>
         ) : null}
-        {shownDrawer ? (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
-            <div
-              aria-hidden
-              onClick={() => setOpen(null)}
-              style={{ position: 'absolute', inset: 0, background: colorToCss(0x8a000000) }}
-            />
-            <div
-              style={{
-                position: 'absolute',
-                insetBlock: 0,
-                [open === 'start' ? 'insetInlineStart' : 'insetInlineEnd']: 0,
-                maxInlineSize: '85vw',
-                background: colorToCss(page),
-                overflow: 'auto',
-              }}
-            >
-              {shownDrawer}
-            </div>
-          </div>
+        {drawer ? (
+          <ZolvModalDrawer
+            open={open === 'start'}
+            side="start"
+            label={scaffoldDrawerLabel}
+            onClose={() => setOpen(null)}
+            backgroundColor={page}
+          >
+            {drawer}
+          </ZolvModalDrawer>
+        ) : null}
+        {endDrawer ? (
+          <ZolvModalDrawer
+            open={open === 'end'}
+            side="end"
+            label={scaffoldEndDrawerLabel}
+            onClose={() => setOpen(null)}
+            backgroundColor={page}
+          >
+            {endDrawer}
+          </ZolvModalDrawer>
         ) : null}
       </div>
     </ZolvScaffoldContext.Provider>

@@ -4,6 +4,8 @@ import {
   FlyoutAutoConfiguration,
   flyoutPosition,
   menuEntryInterval,
+  menuGrowthKeyframes,
+  menuGrowthOrigin,
   menuPosition,
   menuWidth,
   popUpPosition,
@@ -48,6 +50,44 @@ describe('menu placement', () => {
     [143.2, 'panel', {}, 144],
   ] as const)('widest entry %s in the %s menu with %o is %s wide', (widest, kind, limits, width) => {
     expect(menuWidth(widest, kind, limits)).toBe(width);
+  });
+
+  // The menu's own top against its opener's: equal when it hangs from it, less when the edge lifted it.
+  it.each([
+    ['ltr', 100, 100, 'top right'],
+    ['rtl', 100, 100, 'top left'],
+    ['ltr', 592, 760, 'bottom right'],
+    ['rtl', 592, 760, 'bottom left'],
+    ['rtl', 8, 0, 'top left'],
+  ] as const)(
+    'a %s menu at top %s over an opener at %s grows from its %s corner',
+    (direction, y, top, origin) => {
+      expect(menuGrowthOrigin(direction, y, top)).toBe(origin);
+    },
+  );
+
+  it.each([
+    [
+      4,
+      [
+        { offset: 0, transform: 'scale(0, 0)' },
+        { offset: 2 / 11, transform: 'scale(1, 0.25)' },
+        { offset: 8 / 11, transform: 'scale(1, 1)' },
+        { offset: 1, transform: 'scale(1, 1)' },
+      ],
+    ],
+    [
+      1,
+      [
+        { offset: 0, transform: 'scale(0, 0)' },
+        { offset: 0.4, transform: 'scale(1, 1)' },
+        { offset: 1, transform: 'scale(1, 1)' },
+      ],
+    ],
+  ])('a menu of %i entries is whole in width after one unit and in height after n', (count, frames) => {
+    const got = menuGrowthKeyframes(count);
+    expect(got.map((frame) => frame.transform)).toEqual(frames.map((frame) => frame.transform));
+    got.forEach((frame, i) => expect(frame.offset).toBeCloseTo(frames[i]!.offset));
   });
 
   it('fades four entries in one after another, from 2/11 of the opening, each over 3/11', () => {

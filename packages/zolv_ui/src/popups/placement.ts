@@ -85,6 +85,33 @@ export function menuEntryInterval(index: number, count: number): { start: number
 }
 
 /**
+ * The physical corner a menu grows from: its top end (top right in left-to-right text), or its
+ * bottom end when the screen's edge lifted it above the top of its opener.
+ */
+export function menuGrowthOrigin(
+  direction: ZolvTextDirection,
+  menuTop: number,
+  openerTop: number,
+): 'top right' | 'top left' | 'bottom right' | 'bottom left' {
+  const vertical = menuTop < openerTop ? 'bottom' : 'top';
+  return `${vertical} ${direction === 'rtl' ? 'left' : 'right'}`;
+}
+
+/**
+ * Keyframes of the menu's growth for `count` entries: its width is whole after 1/(n + 1.5) of the
+ * opening, its height after n/(n + 1.5); both grow linearly, so the scales are exact at each offset.
+ */
+export function menuGrowthKeyframes(count: number): { offset: number; transform: string }[] {
+  const unit = 1 / (Math.max(count, 1) + 1.5);
+  const widthEnd = unit;
+  const heightEnd = unit * Math.max(count, 1);
+  const scaleAt = (offset: number) =>
+    `scale(${Math.min(offset / widthEnd, 1)}, ${Math.min(offset / heightEnd, 1)})`;
+  const offsets = [...new Set([0, widthEnd, heightEnd, 1])].sort((a, b) => a - b);
+  return offsets.map((offset) => ({ offset, transform: scaleAt(offset) }));
+}
+
+/**
  * The anchored pop-up: 24 above or below the target point, centred on it and 10 from the edges;
  * below only when it is taller than the point's distance from the top, or does not fit above.
  */

@@ -1,5 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { readingDirectionOf } from '../../scroll/reading_direction';
+import { contrastRatio } from '../../theme/readable_color';
 import { colorToCss, colorWithOpacity, type StyleData } from '../../theme/style_data';
 import type { ZolvSliderThemeData } from '../../theme/zolv_control_themes';
 import { useStyleData } from '../../theme/zolv_theme';
@@ -24,6 +25,11 @@ export interface ZolvSliderProps {
 
 const fallbackActive = 0xff2196f3;
 const fallbackDisabled = 0xffbdbdbd;
+
+/** White on the value label, unless the label's colour is too light for it to read at 4.5:1. */
+export function labelTextColor(background: number): number {
+  return contrastRatio(0xffffffff, background) >= 4.5 ? 0xffffffff : 0xde000000;
+}
 
 /** The look of a slider: its colours from the arguments, the rest from the fixed "slider" group. */
 export function sliderLook(
@@ -227,7 +233,7 @@ export function ZolvSlider({
               padding: '2px 6px',
               borderRadius: 4,
               backgroundColor: colorToCss(look.labelBackgroundColor),
-              color: '#fff',
+              color: colorToCss(labelTextColor(look.labelBackgroundColor)),
               fontSize: 12,
               lineHeight: '18px',
               whiteSpace: 'nowrap',

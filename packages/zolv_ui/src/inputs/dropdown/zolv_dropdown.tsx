@@ -189,7 +189,8 @@ export function ZolvDropdown<T>(props: ZolvDropdownProps<T>) {
 
   const primary = style.get<number>('themeBase-primaryColor', 'color') ?? 0xff1565c0;
   const danger = style.get<number>('themeBase-dangerColor', 'color') ?? 0xffd32f2f;
-  const content = style.get<number>('themeBase-contentColor', 'color') ?? 0xdd000000;
+  // The theme's text colour, so the field reads on a dark theme too.
+  const content = style.get<number>('textBase-contentColor', 'color') ?? 0xdd000000;
   const borderColor = error ? danger : focused ? primary : 0xffb6b6b6;
   const text = selectionText(selection, multiSelect, props.itemAsString);
   const labelId = `${props.label ?? 'dropdown'}-label`;
