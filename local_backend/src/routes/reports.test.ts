@@ -3,7 +3,7 @@ import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
-import { persianYearMonthStarts } from './reports';
+import { persianYearMonthStarts, tehranDayRange } from './reports';
 
 const [first, second] = demoBusinesses;
 
@@ -24,9 +24,8 @@ describe('dashboard reports', () => {
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };
   };
   const today = () => {
-    const start = new Date();
-    start.setUTCHours(0, 0, 0, 0);
-    return `Start=${start.toISOString()}&End=${new Date(start.getTime() + 86_399_000).toISOString()}`;
+    const { start, end } = tehranDayRange();
+    return `Start=${start}&End=${end}`;
   };
 
   it('counts the business pending requests by kind, the total being all of them', async () => {

@@ -83,6 +83,12 @@ export function ensureReportTables(db: Database, now = Date.now()): void {
   seedReportRows(db, now);
 }
 
+/** The first and last moment of the Tehran day `now` falls on, as the dashboards ask for them. */
+export function tehranDayRange(now = Date.now()): { start: string; end: string } {
+  const start = tehranMidnight(now);
+  return { start: new Date(start).toISOString(), end: new Date(start + dayMs - 1000).toISOString() };
+}
+
 /** Midnight in Tehran of the day `now` falls on, as a UTC epoch value. */
 function tehranMidnight(now: number): number {
   return Math.floor((now + tehranOffsetMs) / dayMs) * dayMs - tehranOffsetMs;
@@ -106,6 +112,8 @@ function seedReportRows(db: Database, now: number): void {
   const clock = db.prepare(
     'INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, ?)',
   );
+  // Eight in the morning, or a minute ago when the day is younger: never in the future.
+  const clockInAt = Math.max(today, Math.min(today + 4.5 * 3_600_000, now - 60_000));
   db.transaction(() => {
     employees.forEach((employee, index) => {
       // Every fifth person works without an order.
@@ -127,7 +135,7 @@ function seedReportRows(db: Database, now: number): void {
       }
       // Two thirds of those with an order clocked in at eight this morning.
       if (index % 5 !== 4 && index % 3 !== 2 && employee.business_id === demoBusinesses[0].id) {
-        clock.run(employee.business_id, employee.id, iso(today + 4.5 * 3_600_000), 'in');
+        clock.run(employee.business_id, employee.id, iso(clockInAt), 'in');
       }
       // Each person has one pending request and two decided leaves earlier this year.
       const kind = requestKinds[index % requestKinds.length]!;

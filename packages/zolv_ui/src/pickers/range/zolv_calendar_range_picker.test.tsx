@@ -154,7 +154,7 @@ describe('the error of one end', () => {
       'Start date should be before end date',
     ],
     ['an end a minute after its start', { date: may(10, 9, 1), pairedDate: start, isStart: false }, null],
-    ['a start past the span', { date: may(21), maxDate: twentieth }, 'The time is outside the allowed range'],
+    ['a start past the span', { date: may(21), maxDate: twentieth }, 'Out Of Range'],
     ['a start on the span end, milliseconds aside', { date: twentieth, maxDate: twentieth }, null],
   ])('%s', (_name, args, error) => {
     expect(
