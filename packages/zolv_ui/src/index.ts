@@ -173,3 +173,4 @@ export * from './pickers/calendar/zolv_calendar_picker';
 export * from './pickers/range/range_date_selection';
 export * from './pickers/range/range_cells';
 export * from './pickers/range/range_picker';
+export * from './media';

@@ -1,0 +1,4 @@
+export * from './file_details';
+export * from './file_size_check';
+export * from './mime_type';
+export * from './zolv_media_utils';
