@@ -1,7 +1,8 @@
 import { observable, reaction, runInAction, type IObservableArray, type IObservableValue } from 'mobx';
 import { Utils } from 'zolv_date';
 import { Parameters, type ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
-import { ZolvRoute } from 'zolv_ui';
+import { TokenInfo } from 'zolv_http_client_oauth';
+import { ZolvMediaScope, ZolvRoute } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { ProfileState } from '../enums/profile_state';
 import { ZolvThemeMode } from '../enums/zolv_theme_mode';
@@ -233,7 +234,13 @@ export class MorvanelInfrastructure {
 
   /** Sets the current business (identity-compared: the same object notifies nobody). */
   setCurrentTenant(tenant: TenantViewModel | null): void {
+    const previous = this.currentTenant.get();
     runInAction(() => this.currentTenant.set(tenant));
+    ZolvMediaScope.set(TokenInfo.isLoggedIn ? TokenInfo.username : '', tenant?.id);
+    // Sign-out or another business: nothing saved or cached for the last one may be shown again.
+    if (previous && previous.id !== tenant?.id) {
+      void import('./media_cache_clear').then(({ clearMediaCaches }) => clearMediaCaches()).catch(() => {});
+    }
   }
 
   /** Replaces the business list in place, in the order received. */
