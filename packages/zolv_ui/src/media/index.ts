@@ -5,3 +5,5 @@ export * from './zolv_media_utils';
 export * from './media_scope';
 export * from './file_cache_storage';
 export * from './zolv_file_cache';
+export * from './zolv_image_providers';
+export * from './zolv_image';
