@@ -38,6 +38,7 @@ export * from './theme/zolv_theme_builder';
 export * from './text/zolv_text';
 export * from './layout/gap';
 export * from './layout/pad';
+export * from './layout/breakpoint';
 export * from './icon/icon_registry';
 export * from './icon/zolv_icon';
 export * from './icon/zolv_direction_wise_flip';
