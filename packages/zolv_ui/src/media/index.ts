@@ -7,3 +7,8 @@ export * from './file_cache_storage';
 export * from './zolv_file_cache';
 export * from './zolv_image_providers';
 export * from './zolv_image';
+export * from './media_translations';
+export * from './file_chooser';
+export * from './image_header';
+export * from './image_editor';
+export * from './zolv_file_picker';

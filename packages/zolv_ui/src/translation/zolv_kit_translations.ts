@@ -1,6 +1,7 @@
 import { chooserTranslations } from '../inputs/dropdown/chooser_translations';
 import { inputsTranslations } from '../inputs/inputs_translations';
 import { timePickerTranslations } from '../pickers/time/time_translations';
+import { mediaTranslations } from '../media/media_translations';
 import { pickerTranslations } from '../pickers/picker_translations';
 import type { ZolvTranslationSource } from './zolv_translations';
 import { zolvUiTranslations } from './zolv_ui_translations';
@@ -12,4 +13,5 @@ export const zolvKitTranslationSources: readonly ZolvTranslationSource[] = [
   chooserTranslations,
   timePickerTranslations,
   pickerTranslations,
+  mediaTranslations,
 ];
