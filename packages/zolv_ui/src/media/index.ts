@@ -12,3 +12,4 @@ export * from './file_chooser';
 export * from './image_header';
 export * from './image_editor';
 export * from './zolv_file_picker';
+export * from './zolv_image_picker';
