@@ -13,3 +13,5 @@ export * from './image_header';
 export * from './image_editor';
 export * from './zolv_file_picker';
 export * from './zolv_image_picker';
+export * from './file_names';
+export * from './zolv_downloader';
