@@ -15,3 +15,5 @@ export * from './zolv_file_picker';
 export * from './zolv_image_picker';
 export * from './file_names';
 export * from './zolv_downloader';
+export * from './preview_rules';
+export * from './zolv_file_preview';
