@@ -19,6 +19,7 @@ import { ChoosersSection } from './sections/choosers_section';
 import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
 import { ListsSection } from './sections/lists_section';
+import { MediaSection } from './sections/media_section';
 import { OverlaysSection } from './sections/overlays_section';
 import { SelectionSection } from './sections/selection_section';
 import { TimePickerSection } from './sections/time_picker_section';
@@ -80,6 +81,7 @@ function Gallery() {
           <OverlaysSection />
           <TimePickerSection />
           <CalendarSection />
+          <MediaSection />
         </Panel>
       ))}
     </main>

@@ -108,6 +108,25 @@ async function encodeCropped(cropper: Cropper, name: string): Promise<FileDetail
   return new FileDetails(editedPictureName(name), null, bytes.length, { bytes });
 }
 
+/** After a quarter turn: the turned picture fitted into the view again, the crop frame over all of it. */
+function rotateWhole(cropper: Cropper, degrees: number): void {
+  // While a crop frame exists the picture may not shrink below it.
+  cropper.clear();
+  cropper.rotate(degrees);
+  const container = cropper.getContainerData();
+  const canvas = cropper.getCanvasData();
+  const ratio = Math.min(container.width / canvas.width, container.height / canvas.height);
+  const width = canvas.width * ratio;
+  const height = canvas.height * ratio;
+  cropper.setCanvasData({
+    left: (container.width - width) / 2,
+    top: (container.height - height) / 2,
+    width,
+    height,
+  });
+  cropper.setCropBoxData(cropper.getCanvasData());
+}
+
 type Load = 'loading' | 'completed' | 'failed';
 
 interface ImageEditorWidgetProps {
@@ -188,8 +207,8 @@ export const ImageEditorWidget = observer(function ImageEditorWidget({
   const disabledGrey = 0xffa1a1a1;
   const splash = TinyColorExtension.darken(color, 25);
   const tools: [string, number, () => void][] = [
-    ['zolvUi_filePicker_rotate_right', 0xf2f9, () => cropper.current?.rotate(90)],
-    ['zolvUi_filePicker_rotate_left', 0xf2ea, () => cropper.current?.rotate(-90)],
+    ['zolvUi_filePicker_rotate_right', 0xf2f9, () => cropper.current && rotateWhole(cropper.current, 90)],
+    ['zolvUi_filePicker_rotate_left', 0xf2ea, () => cropper.current && rotateWhole(cropper.current, -90)],
     [
       'zolvUi_filePicker_flip',
       0xe664,
@@ -224,7 +243,9 @@ export const ImageEditorWidget = observer(function ImageEditorWidget({
       }
       bodyPadding={ZolvEdgeInsets.symmetric({ horizontal: 5, vertical: 0 })}
       body={
-        <div style={{ position: 'relative', blockSize: maxHeight - 120, minInlineSize: 240 }}>
+        <div
+          style={{ position: 'relative', blockSize: maxHeight - 170, minInlineSize: 240, overflow: 'hidden' }}
+        >
           <img ref={image} alt="" style={{ display: 'block', maxInlineSize: '100%' }} />
           {load === 'loading' ? (
             <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
