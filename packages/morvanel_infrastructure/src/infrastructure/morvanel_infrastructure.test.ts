@@ -1,5 +1,5 @@
 import { observable, reaction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from 'zolv_date';
 import { Parameters } from 'zolv_infrastructure';
 import { memoryCacheStorage, ZolvCacheManager, ZolvFileCache, ZolvMediaScope } from 'zolv_ui';
@@ -146,8 +146,13 @@ describe('MorvanelInfrastructure', () => {
     await ZolvCacheManager.instance.getSingleFile('/payslip.pdf');
     infrastructure.setCurrentTenant(next === null ? null : tenant(next));
     expect(ZolvMediaScope.business).toBe(next ?? '');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect((await storage.allEntries()).length === 0).toBe(emptied);
+    if (emptied) {
+      await vi.waitFor(async () => expect(await storage.allEntries()).toEqual([]), { timeout: 3000 });
+    } else {
+      await import('./media_cache_clear');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect((await storage.allEntries()).map((entry) => entry.url)).toEqual(['/payslip.pdf']);
+    }
     ZolvCacheManager._instance = null;
   });
 

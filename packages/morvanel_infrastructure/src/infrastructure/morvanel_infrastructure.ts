@@ -48,6 +48,15 @@ export function themeModelOf(mode: ZolvThemeMode): ThemeModel {
  * application knows, and the live state many pages watch. Set-once fields fail when read before
  * `init` and when `init` runs twice.
  */
+/** The user the cached files belong to; none while no complete session is held. */
+function signedInUser(): string {
+  try {
+    return TokenInfo.isLoggedIn ? TokenInfo.username : '';
+  } catch {
+    return '';
+  }
+}
+
 export class MorvanelInfrastructure {
   private static _instance: MorvanelInfrastructure | null = null;
 
@@ -236,7 +245,7 @@ export class MorvanelInfrastructure {
   setCurrentTenant(tenant: TenantViewModel | null): void {
     const previous = this.currentTenant.get();
     runInAction(() => this.currentTenant.set(tenant));
-    ZolvMediaScope.set(TokenInfo.isLoggedIn ? TokenInfo.username : '', tenant?.id);
+    ZolvMediaScope.set(signedInUser(), tenant?.id);
     // Sign-out or another business: nothing saved or cached for the last one may be shown again.
     if (previous && previous.id !== tenant?.id) {
       void import('./media_cache_clear').then(({ clearMediaCaches }) => clearMediaCaches()).catch(() => {});
