@@ -149,7 +149,6 @@ describe('MorvanelInfrastructure', () => {
     if (emptied) {
       await vi.waitFor(async () => expect(await storage.allEntries()).toEqual([]), { timeout: 3000 });
     } else {
-      await import('./media_cache_clear');
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect((await storage.allEntries()).map((entry) => entry.url)).toEqual(['/payslip.pdf']);
     }

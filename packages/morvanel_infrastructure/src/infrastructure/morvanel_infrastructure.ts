@@ -2,7 +2,7 @@ import { observable, reaction, runInAction, type IObservableArray, type IObserva
 import { Utils } from 'zolv_date';
 import { Parameters, type ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
 import { TokenInfo } from 'zolv_http_client_oauth';
-import { ZolvMediaScope, ZolvRoute } from 'zolv_ui';
+import { clearZolvFileCachesLater, ZolvMediaScope, ZolvRoute } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { ProfileState } from '../enums/profile_state';
 import { ZolvThemeMode } from '../enums/zolv_theme_mode';
@@ -248,7 +248,7 @@ export class MorvanelInfrastructure {
     ZolvMediaScope.set(signedInUser(), tenant?.id);
     // Sign-out or another business: nothing saved or cached for the last one may be shown again.
     if (previous && previous.id !== tenant?.id) {
-      void import('./media_cache_clear').then(({ clearMediaCaches }) => clearMediaCaches()).catch(() => {});
+      void clearZolvFileCachesLater().catch(() => {});
     }
   }
 
