@@ -26,6 +26,7 @@ import { InputsSection } from './sections/inputs_section';
 import { ListsSection } from './sections/lists_section';
 import { MarkdownSection } from './sections/markdown_section';
 import { MapSection } from './sections/map_section';
+import { MediaSection } from './sections/media_section';
 import { OverlaysSection } from './sections/overlays_section';
 import { RangeFieldSection } from './sections/range_field_section';
 import { SelectionSection } from './sections/selection_section';
@@ -109,6 +110,7 @@ function Gallery() {
           <RangeFieldSection />
           <MarkdownSection />
           <MapSection />
+          <MediaSection />
         </Panel>
       ))}
     </main>

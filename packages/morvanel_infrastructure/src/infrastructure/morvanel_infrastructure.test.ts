@@ -1,7 +1,8 @@
 import { observable, reaction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from 'zolv_date';
 import { Parameters } from 'zolv_infrastructure';
+import { memoryCacheStorage, ZolvCacheManager, ZolvFileCache, ZolvMediaScope } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { ProfileState } from '../enums/profile_state';
 import { ZolvThemeMode } from '../enums/zolv_theme_mode';
@@ -126,6 +127,32 @@ describe('MorvanelInfrastructure', () => {
     infrastructure.setCurrentTenant(null);
     dispose();
     expect(seen).toEqual(['a', 'a', undefined]);
+  });
+
+  it.each([
+    ['another business', 'b', true],
+    ['sign-out', null, true],
+    ['the same business again', 'a', false],
+  ])('at %s the cached files are emptied: %s', async (_label, next, emptied) => {
+    const infrastructure = MorvanelInfrastructure.instance;
+    const storage = memoryCacheStorage();
+    ZolvCacheManager._instance = new ZolvFileCache({
+      cacheKey: 'zolvCache',
+      storage,
+      fetcher: async () => new Blob(['payslip']),
+    });
+    infrastructure.setCurrentTenant(tenant('a'));
+    expect(ZolvMediaScope.business).toBe('a');
+    await ZolvCacheManager.instance.getSingleFile('/payslip.pdf');
+    infrastructure.setCurrentTenant(next === null ? null : tenant(next));
+    expect(ZolvMediaScope.business).toBe(next ?? '');
+    if (emptied) {
+      await vi.waitFor(async () => expect(await storage.allEntries()).toEqual([]), { timeout: 3000 });
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect((await storage.allEntries()).map((entry) => entry.url)).toEqual(['/payslip.pdf']);
+    }
+    ZolvCacheManager._instance = null;
   });
 
   it.each([

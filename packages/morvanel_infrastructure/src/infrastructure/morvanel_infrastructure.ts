@@ -1,7 +1,8 @@
 import { observable, reaction, runInAction, type IObservableArray, type IObservableValue } from 'mobx';
 import { Utils } from 'zolv_date';
 import { Parameters, type ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
-import { ZolvRoute } from 'zolv_ui';
+import { TokenInfo } from 'zolv_http_client_oauth';
+import { clearZolvFileCachesLater, ZolvMediaScope, ZolvRoute } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { ProfileState } from '../enums/profile_state';
 import { ZolvThemeMode } from '../enums/zolv_theme_mode';
@@ -47,6 +48,15 @@ export function themeModelOf(mode: ZolvThemeMode): ThemeModel {
  * application knows, and the live state many pages watch. Set-once fields fail when read before
  * `init` and when `init` runs twice.
  */
+/** The user the cached files belong to; none while no complete session is held. */
+function signedInUser(): string {
+  try {
+    return TokenInfo.isLoggedIn ? TokenInfo.username : '';
+  } catch {
+    return '';
+  }
+}
+
 export class MorvanelInfrastructure {
   private static _instance: MorvanelInfrastructure | null = null;
 
@@ -233,7 +243,13 @@ export class MorvanelInfrastructure {
 
   /** Sets the current business (identity-compared: the same object notifies nobody). */
   setCurrentTenant(tenant: TenantViewModel | null): void {
+    const previous = this.currentTenant.get();
     runInAction(() => this.currentTenant.set(tenant));
+    ZolvMediaScope.set(signedInUser(), tenant?.id);
+    // Sign-out or another business: nothing saved or cached for the last one may be shown again.
+    if (previous && previous.id !== tenant?.id) {
+      void clearZolvFileCachesLater().catch(() => {});
+    }
   }
 
   /** Replaces the business list in place, in the order received. */

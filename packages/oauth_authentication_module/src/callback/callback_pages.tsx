@@ -1,5 +1,11 @@
 import { ZolvOAuth2Helper } from 'zolv_http_client_oauth';
-import { ZolvAutoCancelableToken, ZolvNavigator, zolvBinding, zolvStateView } from 'zolv_ui';
+import {
+  clearZolvFileCachesLater,
+  ZolvAutoCancelableToken,
+  ZolvNavigator,
+  zolvBinding,
+  zolvStateView,
+} from 'zolv_ui';
 import { AuthenticationModuleParameters } from '../module/authentication_module_parameters';
 import { safeRedirectRoute, splashWithRedirect } from '../module/redirect_route';
 
@@ -30,6 +36,8 @@ export class OAuthCallbackController extends ZolvAutoCancelableToken {
 /** The identity server's end-session page comes back here. */
 export class LogoutCallbackController extends ZolvAutoCancelableToken {
   override onInit(): void {
+    // The sign-out may have left the page before it could empty the file caches: done here again.
+    void clearZolvFileCachesLater().catch(() => {});
     void ZolvNavigator.instance.offAllNamed('/splash');
   }
 }

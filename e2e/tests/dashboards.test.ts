@@ -1,0 +1,115 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { expectAccessible } from '../support/axe';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
+
+const [first] = demoBusinesses;
+
+// The Persian texts of the cards, as the app's table has them.
+const fa = {
+  dashboard_order_remaining_in_days: 'روزهای باقی\u200cمانده از حکم',
+  dashboard_absence_in_current_month: 'غیبت در ماه جاری',
+  dashboard_current_month: 'ماه جاری',
+  dashboard_pending_request: 'درخواست\u200cهای در انتظار',
+};
+
+const isReport = (part: string) => (request: Request) =>
+  request.method() === 'GET' && new URL(request.url()).pathname.includes(part);
+
+describe('the dashboards in the browser', () => {
+  const suite = browserSuite();
+  const appUrl = inject('appUrl');
+
+  async function signedIn(
+    username: string,
+    viewport: { width: number; height: number },
+    languageId = 2,
+  ): Promise<Page> {
+    suite.context = await newAppContext(suite.browser, { viewport, storedBusiness: first.id, languageId });
+    const page = await suite.context.newPage();
+    await page.goto(`${appUrl}/`);
+    await signInThroughIdentityPage(page, username);
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+    return page;
+  }
+
+  const setFault = (rule: Record<string, unknown> | null) =>
+    fetch(`${appUrl}/__test/faults`, {
+      method: rule ? 'POST' : 'DELETE',
+      headers: rule ? { 'content-type': 'application/json' } : {},
+      body: rule ? JSON.stringify(rule) : undefined,
+    });
+
+  for (const viewport of viewports) {
+    it(`the administrator reads the business's figures and narrows the chart at ${viewport.name} width`, async () => {
+      const page = await signedIn('admin', viewport);
+      const firstChart = page.waitForRequest(isReport('/reports-management/annual-leaves/'), {
+        timeout: 20000,
+      });
+      await page.goto(`${appUrl}/admin-main-dashboard`);
+      await firstChart;
+      const pending = page.getByRole('region', { name: 'Pending requests' });
+      await pending.getByRole('button', { expanded: false }).click({ timeout: 20000 });
+      await pending.getByText('Daily leave:').waitFor();
+      await page
+        .getByRole('region', { name: "Today's presence and absence" })
+        .locator('svg')
+        .first()
+        .waitFor();
+      await page.getByRole('region', { name: 'Active people' }).getByText('Without an order').waitFor();
+      await page.getByText('Performance chart').first().waitFor();
+      await expectAccessible(page, 'the administrators dashboard');
+
+      const overtime = page.waitForRequest(isReport('/reports-management/annual-overtimes/'));
+      await page.getByRole('button', { name: 'Overtime', exact: true }).click();
+      expect(new URL((await overtime).url()).pathname).toBe('/api/v2/reports-management/annual-overtimes/');
+    });
+  }
+
+  it('the employee sees the own figures and the pending card opens the request list', async () => {
+    const page = await signedIn('employee', viewports[0]!, 1);
+    const order = page.waitForRequest(isReport('/reports/current-order'), { timeout: 20000 });
+    await page.goto(`${appUrl}/employee-main-dashboard`);
+    await order;
+    // The gauge shows the days left of the current order.
+    const gauge = page.getByRole('region', { name: fa.dashboard_order_remaining_in_days });
+    await gauge.locator('circle[data-band]').waitFor({ timeout: 20000 });
+    await page
+      .getByRole('region', { name: fa.dashboard_absence_in_current_month })
+      .getByText(fa.dashboard_current_month, { exact: true })
+      .waitFor();
+    await expectAccessible(page, 'the employees dashboard');
+    await page.getByRole('region', { name: fa.dashboard_pending_request }).getByRole('button').click();
+    await page.waitForURL((url) => url.pathname === '/attendance/employee-requests', { timeout: 20000 });
+  });
+
+  it('a failing report makes only its own card offer a retry', async () => {
+    const page = await signedIn('admin', viewports[1]!);
+    await setFault({
+      pathPrefix: '/api/v2/reports-management/daily-presence',
+      method: 'GET',
+      status: 500,
+      times: 1,
+    });
+    try {
+      await page.goto(`${appUrl}/admin-main-dashboard`);
+      const presence = page.getByRole('region', { name: "Today's presence and absence" });
+      const retry = presence.getByRole('button', { name: "Today's presence and absence" });
+      await retry.waitFor({ timeout: 20000 });
+      await page.getByRole('region', { name: 'Active people' }).getByText('Without an order').waitFor();
+      expect(
+        await page
+          .getByRole('region', { name: 'Pending requests' })
+          .getByRole('button', { expanded: false })
+          .count(),
+      ).toBe(1);
+      await retry.click();
+      await presence.getByText('Present').first().waitFor({ timeout: 20000 });
+    } finally {
+      await setFault(null);
+    }
+  });
+});

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { FileDetails, zolvAttachmentLimit } from './file_details';
+import { checkFileForMaxSize, getFileExtension, ZolvFilePickerMaxSizeException } from './file_size_check';
+import { MagicNumber, MimeType, MimeTypeResolver } from './mime_type';
+import { ZolvUtils } from './zolv_media_utils';
+
+const png = [137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13];
+const ftyp3gp5 = (fourth: number) => [0, 0, 0, fourth, 102, 116, 121, 112, 51, 103, 112, 53];
+
+describe('the attachment limit', () => {
+  it.each([
+    [zolvAttachmentLimit - 1, true],
+    [zolvAttachmentLimit, true],
+    [zolvAttachmentLimit + 1, false],
+  ])('a file of %i bytes is accepted: %s', (size, accepted) => {
+    const check = () => checkFileForMaxSize(new FileDetails('a.pdf', null, size));
+    if (accepted) expect(check).not.toThrow();
+    else expect(check).toThrow('max size exceeded - limited size : 10485760 - file size = 10485761');
+  });
+
+  it('carries the limit and the size, and lets everything through without a limit', () => {
+    const big = new FileDetails('a.pdf', null, 10485761);
+    expect(() => checkFileForMaxSize(big)).toThrow(ZolvFilePickerMaxSizeException);
+    expect(() => checkFileForMaxSize(big, null)).not.toThrow();
+  });
+});
+
+describe('media types', () => {
+  it.each([
+    ['', png, 'image/png'],
+    ['x.PNG', [1, 2, 3], 'image/png'],
+    ['zip', [1, 2, 3], 'application/zip'],
+    ['x.', [1, 2, 3], undefined],
+    ['', [37, 80, 68], undefined],
+    ['', [37, 80, 68, 70], 'application/pdf'],
+    ['', [255, 216], 'image/jpeg'],
+    ['', [71, 73, 70, 56, 57, 97], 'image/gif'],
+    ['', [77, 77, 0, 42], 'image/tiff'],
+    ['', ftyp3gp5(0), 'video/mp4'],
+    ['', ftyp3gp5(0x18), 'video/mp4'],
+    ['', [1, 0, 0, 0, 102, 116, 121, 112, 51, 103, 112, 53], undefined],
+    ['report.pdf', png, 'image/png'],
+  ])('%j with %j is %s', (path, header, expected) => {
+    expect(MimeType.lookupMimeType(path, header)).toBe(expected);
+  });
+
+  it('asks the caller’s tables before its own', () => {
+    const resolver = new MimeTypeResolver();
+    resolver.magicNumbers.push(new MagicNumber('image/x-ours', [137, 80]));
+    resolver.extensionMap.set('pdf', 'application/x-ours');
+    expect(resolver.lookup('', png)).toBe('image/x-ours');
+    expect(resolver.lookup('a.pdf', [0])).toBe('application/x-ours');
+  });
+
+  it.each([
+    ['IMAGE/JPEG', 'jpg'],
+    ['image/tiff', 'tif'],
+    ['application/postscript', 'ai'],
+    ['video/mp4', 'mp4'],
+    ['Application/X-Unknown', 'application/x-unknown'],
+  ])('the extension of %s is %s', (type, extension) => {
+    expect(MimeType.extensionFromMime(type)).toBe(extension);
+  });
+});
+
+describe('the file record', () => {
+  it.each([
+    ['README', 'README', undefined],
+    ['pdf', 'pdf', 'application/pdf'],
+    ['photo.JPG', 'JPG', 'image/jpeg'],
+    ['archive.tar.gz', 'gz', undefined],
+    ['name.', '', undefined],
+  ])('%s has the extension %j and the media type %s', (name, extension, type) => {
+    const record = new FileDetails(name, null, 1);
+    expect(record.extension).toBe(extension);
+    expect(record.mimeType).toBe(type);
+  });
+
+  it('reads the handle before the bytes, and hands back the very bytes it holds', async () => {
+    const bytes = new Uint8Array([1, 2, 3]);
+    const inMemory = new FileDetails('x.png', null, 3, { bytes });
+    expect(await inMemory.readAsBytes()).toBe(bytes);
+    const both = new FileDetails('x.png', 'x.png', 3, { bytes, file: new Blob([new Uint8Array([9])]) });
+    expect([...(await both.readAsBytes())]).toEqual([9]);
+    await expect(new FileDetails('x.png', null, 0).readAsBytes()).rejects.toThrow();
+    expect(inMemory.toString()).toBe('FileDetails{name:x.png, path:null, extension:png, size:3}');
+  });
+
+  it.each([
+    ['photo.JPG', true, false, false],
+    ['clip.MP4', false, true, false],
+    ['note.webm', false, true, true],
+    ['voice.M4A', false, false, true],
+    ['scan.heic', false, false, false],
+  ])('%s: picture %s, video %s, audio %s', (name, picture, video, audio) => {
+    const extension = new FileDetails(name, null, 1).extension;
+    expect([
+      ZolvUtils.isPicture(extension),
+      ZolvUtils.isVideo(extension),
+      ZolvUtils.isAudio(extension),
+    ]).toEqual([picture, video, audio]);
+  });
+
+  it.each([
+    ['dir/report.pdf', 'pdf'],
+    ['a.b/README', ''],
+    ['.profile', ''],
+    ['x/y/photo.JPG', 'JPG'],
+  ])('the path %s has the extension %j', (path, extension) => {
+    expect(getFileExtension(path)).toBe(extension);
+  });
+});
