@@ -36,4 +36,12 @@ export default {
   dashboard_order_remaining_in_days: 'الأيام المتبقية من أمر التعيين',
   dashboard_absence_in_current_month: 'الغياب في الشهر الحالي',
   dashboard_current_month: 'الشهر الحالي',
+  dashboard_employee_list_no_position: 'بدون منصب',
+  dashboard_filter: 'تصفية',
+  dashboard_employee_list_working_group: 'مجموعة العمل',
+  dashboard_employee_list_employee_state: 'حالة الموظف',
+  share_apply: 'تطبيق',
+  share_remove: 'إزالة',
+  tax_min: 'الحد الأدنى',
+  tax_max: 'الحد الأقصى',
 } satisfies ZolvLanguageTable;

@@ -36,4 +36,12 @@ export default {
   dashboard_order_remaining_in_days: 'Days left in the order',
   dashboard_absence_in_current_month: 'Absence this month',
   dashboard_current_month: 'This month',
+  dashboard_employee_list_no_position: 'No position',
+  dashboard_filter: 'Filter',
+  dashboard_employee_list_working_group: 'Working group',
+  dashboard_employee_list_employee_state: 'Employee state',
+  share_apply: 'Apply',
+  share_remove: 'Remove',
+  tax_min: 'Minimum',
+  tax_max: 'Maximum',
 } satisfies ZolvLanguageTable;

@@ -36,4 +36,12 @@ export default {
   dashboard_order_remaining_in_days: 'روزهای باقی\u200cمانده از حکم',
   dashboard_absence_in_current_month: 'غیبت در ماه جاری',
   dashboard_current_month: 'ماه جاری',
+  dashboard_employee_list_no_position: 'بدون سمت',
+  dashboard_filter: 'فیلتر',
+  dashboard_employee_list_working_group: 'گروه کاری',
+  dashboard_employee_list_employee_state: 'وضعیت کارمند',
+  share_apply: 'اعمال',
+  share_remove: 'حذف',
+  tax_min: 'حداقل',
+  tax_max: 'حداکثر',
 } satisfies ZolvLanguageTable;

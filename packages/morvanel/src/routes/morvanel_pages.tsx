@@ -55,6 +55,12 @@ const employeeDashboardView = lazyPage(() =>
     binding: m.EmployeeMainDashboardBinding,
   })),
 );
+const dashboardEmployeeListView = lazyPage(() =>
+  import('../dashboard/employee_list/admin_dashboard_employee_list_page').then((m) => ({
+    page: () => <m.AdminDashboardEmployeeListPage />,
+    binding: m.AdminDashboardEmployeeListBinding,
+  })),
+);
 const publicAttendanceView = lazyPage(() =>
   import('../kiosk').then((m) => ({
     page: () => <m.PublicAttendancePage />,
@@ -172,7 +178,12 @@ function buildPages(): readonly ZolvPage[] {
         entry('/employee-main-dashboard', { page: employeeDashboardView }),
         entry('/admin-main-dashboard', {
           page: adminDashboardView,
-          children: [entry('/admin-dashboard-employee-list', { middlewares: kioskLock() })],
+          children: [
+            entry('/admin-dashboard-employee-list', {
+              page: dashboardEmployeeListView,
+              middlewares: kioskLock(),
+            }),
+          ],
         }),
       ],
     }),

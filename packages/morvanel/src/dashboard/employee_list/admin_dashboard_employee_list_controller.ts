@@ -7,7 +7,7 @@ import {
 } from 'mobx';
 import { MorvanelDateUtils, type SimpleEmployeeViewModel } from 'morvanel_infrastructure';
 import type { DateRange, GregorianDate } from 'zolv_date';
-import { FilterModel, ZolvListViewHandler } from 'zolv_infrastructure';
+import { FilterModel, ZolvGridViewHandler } from 'zolv_infrastructure';
 import {
   trParams,
   ZolvAutoCancelableToken,
@@ -33,7 +33,7 @@ function wholeNumber(text: string): number {
 export class AdminDashboardEmployeeListController extends ZolvAutoCancelableToken {
   readonly repository: AdminDashboardEmployeeListRepository;
   readonly formKey = new ZolvFormState();
-  readonly listHandler = new ZolvListViewHandler<EmployeeInfoForDashboardViewModel>(true, 10);
+  readonly listHandler = new ZolvGridViewHandler<EmployeeInfoForDashboardViewModel>(true, 10);
   readonly selectedEmployee: IObservableValue<SimpleEmployeeViewModel | null> = observable.box(null, {
     deep: false,
   });
