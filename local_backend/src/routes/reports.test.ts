@@ -81,6 +81,12 @@ describe('dashboard reports', () => {
     const leaves = await get(`/reports/annual-leaves/?year=${new Date().toISOString()}`, 'employee');
     expect(leaves.body.remaining).toBe(26 * 480 - (leaves.body.used as number));
     expect((await get('/reports/monthly-attendances?Start=bad&End=x', 'employee')).status).toBe(400);
+    // The client reads whole minutes; a fraction would fail the month card.
+    const { start } = tehranDayRange();
+    const end = new Date(Date.parse(start) + 30 * 86_400_000 - 1000).toISOString();
+    const month = (await get(`/reports/monthly-attendances?Start=${start}&End=${end}`, 'employee')).body;
+    expect(Number.isInteger(month.totalDutyMinutes)).toBe(true);
+    expect(Number.isInteger(month.totalAbsenceMinutes)).toBe(true);
   });
 });
 

@@ -241,7 +241,7 @@ const annualKinds = new Set<string>(['absences', 'overtimes', 'leaves', 'salarie
 
 /** A small stable number per person and month, standing in for the absences the clock would show. */
 function absenceMinutes(employeeId: string, monthStart: number): number {
-  let hash = monthStart / dayMs;
+  let hash = Math.floor(monthStart / dayMs);
   for (const char of employeeId) hash = (hash * 31 + char.charCodeAt(0)) % 9973;
   return (hash % 7) * 45;
 }

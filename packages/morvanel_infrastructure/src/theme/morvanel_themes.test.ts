@@ -18,7 +18,7 @@ describe('product themes', () => {
     ['themeBase-accentColor', 0xffd2ebf9, 0xff1f4068],
     ['themeBase-backgroundColor', 0xfff1f9fd, 0xff162447],
     ['themeBase-lightBackgroundColor', 0xffdff1fb, 0xff1f4068],
-    ['themeBase-successColor', 0xff5b9a8b, 0xff00b37d],
+    ['themeBase-successColor', 0xff5b9a8b, 0xff00c489],
     ['themeBase-infoColor', 0xff0070b9, 0xff8fb8eb],
     ['themeBase-warningColor', 0xffffbe1a, 0xffefda69],
     ['themeBase-dangerColor', 0xffff6969, 0xfffe4a5d],
@@ -145,6 +145,7 @@ describe('dark theme text', () => {
     ['primary on the background', 'themeBase-primaryColor', 'themeBase-backgroundColor'],
     ['primary on the cards', 'themeBase-primaryColor', 'themeBase-lightBackgroundColor'],
     ['the content colour on the cards', 'textBase-contentColor', 'themeBase-lightBackgroundColor'],
+    ['success on the accent cards', 'themeBase-successColor', 'themeBase-accentColor'],
   ])('%s reads at 4.5:1', (_name, text, background) => {
     expect(
       contrastRatio(dark.get<number>(text, 'color')!, dark.get<number>(background, 'color')!),

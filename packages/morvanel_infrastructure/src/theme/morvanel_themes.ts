@@ -461,7 +461,8 @@ export const DarkZolvTheme = {
       accent: A,
       background: 0xff162447,
       lightBackground: 0xff1f4068,
-      success: 0xff00b37d,
+      // Lifted from 0xff00b37d, which read at 3.88:1 on the accent cards.
+      success: 0xff00c489,
       info: 0xff8fb8eb,
       warning: 0xffefda69,
       // Lifted from 0xfffe4256, which read at 4.45:1 on the dark background.

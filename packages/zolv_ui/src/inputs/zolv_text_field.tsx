@@ -126,7 +126,8 @@ export function TextFieldLabelWidget({
       htmlFor={htmlFor}
       style={{ ...ZolvTextStyleUtils.toCss({ ...style, height: 1 }), whiteSpace: 'nowrap' }}
     >
-      <span style={{ opacity: hasFocus ? 1 : 0.6 }}>{title}</span>
+      {/* Dimmed until focused, but never below 4.5:1 on the app's accent cards. */}
+      <span style={{ opacity: hasFocus ? 1 : 0.65 }}>{title}</span>
       {mark}
     </label>
   );
