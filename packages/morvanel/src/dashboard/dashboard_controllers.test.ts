@@ -1,11 +1,5 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { observable } from 'mobx';
-import {
-  AppCalendarType,
-  MorvanelInfrastructure,
-  PageStatusEnum,
-  SimpleEmployeeViewModel,
-} from 'morvanel_infrastructure';
+import { PageStatusEnum, SimpleEmployeeViewModel } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Duration, GregorianDate, Utils } from 'zolv_date';
 import { HttpClientUtils } from 'morvanel_infrastructure';
@@ -16,6 +10,7 @@ import { EmployeeMainDashboardRepository } from './employee/employee_main_dashbo
 import { EmployeeLineChartInfoType } from './employee/employee_main_dashboard_view_models';
 import { chartYearText } from './shared/chart_year';
 import { LeaveForLineChartViewModel, SalaryForLineChartViewModel } from './shared/line_chart_view_models';
+import { initTestInfrastructure } from '../testing/infrastructure_fixture';
 
 type Answer = { status: number; body: unknown };
 
@@ -102,19 +97,7 @@ function client(adapter: AxiosAdapter) {
 }
 
 beforeEach(() => {
-  MorvanelInfrastructure.reset();
-  MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType: AppCalendarType.jalali,
-    isPublicAttendanceLocked: false,
-    baseUrl: 'https://main.example/api/v2',
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id: string) => id,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-  } as never);
+  initTestInfrastructure();
 });
 
 afterEach(() => {

@@ -1,12 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { observable } from 'mobx';
-import {
-  AppCalendarType,
-  LightZolvTheme,
-  MorvanelInfrastructure,
-  PageStatusEnum,
-  SimpleEmployeeViewModel,
-} from 'morvanel_infrastructure';
+import { LightZolvTheme, PageStatusEnum, SimpleEmployeeViewModel } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvViewport } from 'zolv_bootstrap';
 import { GregorianDate } from 'zolv_date';
@@ -28,6 +21,7 @@ import { monthShares, PendingRequestNumber } from './employee/employee_main_dash
 import { remainPoint } from './employee/remain_indicator';
 import { ChartSummary, chartAmountText, chartBoxHeight } from './shared/chart_parts';
 import { LeaveForLineChartViewModel, OverTimeForLineChartViewModel } from './shared/line_chart_view_models';
+import { initTestInfrastructure } from '../testing/infrastructure_fixture';
 
 const pending = PendingOrganizationRequestsViewModel.fromJson({
   total: 9,
@@ -49,19 +43,7 @@ function themed(view: React.ReactNode) {
 }
 
 beforeEach(() => {
-  MorvanelInfrastructure.reset();
-  MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType: AppCalendarType.jalali,
-    isPublicAttendanceLocked: false,
-    baseUrl: 'https://main.example/api/v2',
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id: string) => id,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-  } as never);
+  initTestInfrastructure();
 });
 afterEach(() => ZolvViewport.setWidth(1280));
 

@@ -7,7 +7,7 @@ import {
   RatioIndicator,
   SectionDataViewModel,
 } from 'morvanel_infrastructure';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
   colorToCss,
@@ -18,14 +18,13 @@ import {
   ZolvIcon,
   ZolvIcons,
   ZolvNavigator,
-  ZolvRefreshIndicator,
   zolvStateView,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
   type StyleData,
 } from 'zolv_ui';
-import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
+import { DashboardFrame } from '../shared/dashboard_frame';
 import { refreshIcon, themeColor } from '../shared/chart_parts';
 import { MorvanelCustomShimmer } from '../shared/morvanel_custom_shimmer';
 import { AdminLineChart } from './admin_line_chart';
@@ -403,34 +402,10 @@ export const AdminMainDashboardPageContent = zolvStateView(
 const _AdminMainDashboardPage = zolvStateView(
   AdminMainDashboardController,
   function AdminMainDashboardFrame({ controller }) {
-    const scroller = useRef<HTMLDivElement>(null);
     return (
-      <MorvanelScaffoldResponsive
-        route={adminMainDashboardRoute}
-        drawerBreakpoint={Breakpoint.smallTablet}
-        bodyBreakpoint={Breakpoint.largePhone}
-        resizeToAvoidBottomInset
-        hasDrawer
-        showBackButton
-        body={
-          <ZolvRefreshIndicator
-            enabled
-            scroller={scroller}
-            strokeWidth={2.5}
-            onRefresh={() => controller.onRefresh()}
-          >
-            {/* Always pullable, also when the content is shorter than the screen. */}
-            <div
-              ref={scroller}
-              style={{ blockSize: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-            >
-              <div style={{ minBlockSize: 'calc(100% + 1px)' }}>
-                <AdminMainDashboardPageContent />
-              </div>
-            </div>
-          </ZolvRefreshIndicator>
-        }
-      />
+      <DashboardFrame route={adminMainDashboardRoute} onRefresh={() => controller.onRefresh()}>
+        <AdminMainDashboardPageContent />
+      </DashboardFrame>
     );
   },
 );

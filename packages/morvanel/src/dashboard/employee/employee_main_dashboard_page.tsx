@@ -1,5 +1,5 @@
 import { PageStatusEnum, RatioIndicator } from 'morvanel_infrastructure';
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
   tr,
@@ -7,13 +7,12 @@ import {
   ZolvDirectionWiseFlip,
   ZolvIcon,
   ZolvIcons,
-  ZolvRefreshIndicator,
   zolvStateView,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
 } from 'zolv_ui';
-import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
+import { DashboardFrame } from '../shared/dashboard_frame';
 import { Utils } from '../../shell/utils';
 import { CardRetry, cardStyle, LegendEntry } from '../admin/admin_main_dashboard_page';
 import { themeColor } from '../shared/chart_parts';
@@ -240,52 +239,23 @@ export const MonthAbsenceChart = zolvStateView(
 const _EmployeeMainDashboardPage = zolvStateView(
   EmployeeMainDashboardController,
   function EmployeeMainDashboardFrame({ controller }) {
-    const scroller = useRef<HTMLDivElement>(null);
     const stacked = ZolvViewport.width < Breakpoint.mediumPhone.value;
     return (
-      <MorvanelScaffoldResponsive
-        route={employeeMainDashboardRoute}
-        drawerBreakpoint={Breakpoint.smallTablet}
-        bodyBreakpoint={Breakpoint.largePhone}
-        resizeToAvoidBottomInset
-        hasDrawer
-        showBackButton
-        body={
-          <ZolvRefreshIndicator
-            enabled
-            scroller={scroller}
-            strokeWidth={2.5}
-            onRefresh={() => controller.onRefresh()}
-          >
-            <div
-              ref={scroller}
-              style={{ blockSize: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-            >
-              <div
-                style={{
-                  minBlockSize: 'calc(100% + 1px)',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 8,
-                  padding: 8,
-                }}
-              >
-                <PendingRequestNumber
-                  count={controller.pendingRequests?.count ?? null}
-                  status={controller.pendingRequestsStatus}
-                  onRetry={() => void controller.getPendingRequestsNumber()}
-                  onTap={() => void controller.onPendingRequestTap()}
-                />
-                <EmployeeLineChart />
-                <div style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', gap: 8 }}>
-                  <MonthAbsenceChart />
-                  <ContractRemainChart />
-                </div>
-              </div>
-            </div>
-          </ZolvRefreshIndicator>
-        }
-      />
+      <DashboardFrame route={employeeMainDashboardRoute} onRefresh={() => controller.onRefresh()}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
+          <PendingRequestNumber
+            count={controller.pendingRequests?.count ?? null}
+            status={controller.pendingRequestsStatus}
+            onRetry={() => void controller.getPendingRequestsNumber()}
+            onTap={() => void controller.onPendingRequestTap()}
+          />
+          <EmployeeLineChart />
+          <div style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', gap: 8 }}>
+            <MonthAbsenceChart />
+            <ContractRemainChart />
+          </div>
+        </div>
+      </DashboardFrame>
     );
   },
 );

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { observable } from 'mobx';
-import { AppCalendarType, LightZolvTheme, MorvanelInfrastructure } from 'morvanel_infrastructure';
+import { LightZolvTheme } from 'morvanel_infrastructure';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ZolvTheme } from 'zolv_ui';
 import {
@@ -9,21 +8,10 @@ import {
   rangeMessage,
 } from './admin_dashboard_employee_list_page';
 import { EmployeeInfoForDashboardViewModel } from './employee_list_view_models';
+import { initTestInfrastructure } from '../../testing/infrastructure_fixture';
 
 beforeEach(() => {
-  MorvanelInfrastructure.reset();
-  MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType: AppCalendarType.jalali,
-    isPublicAttendanceLocked: false,
-    baseUrl: '',
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id: string) => `/documents/${id}`,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-  } as never);
+  initTestInfrastructure();
 });
 
 describe('the dashboard employee list page', () => {

@@ -1,6 +1,4 @@
-import { observable } from 'mobx';
 import {
-  AppCalendarType,
   MorvanelInfrastructure,
   PageStatusEnum,
   ProfileState,
@@ -13,6 +11,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileModifyController } from './profile_modify_controller';
 import type { ProfileModifyRepository } from './profile_modify_repository';
 import { ProfileModifyViewModel, type ProfileModifyDto } from './profile_modify_view_model';
+import { initTestInfrastructure } from '../../testing/infrastructure_fixture';
 
 const answer = (overrides: Record<string, unknown> = {}) =>
   ProfileModifyViewModel.fromJson({
@@ -51,19 +50,7 @@ function open({
 }
 
 beforeEach(() => {
-  MorvanelInfrastructure.reset();
-  MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType: AppCalendarType.jalali,
-    isPublicAttendanceLocked: false,
-    baseUrl: 'https://main.example/api/v2',
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id: string) => id,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-  } as never);
+  initTestInfrastructure();
 });
 
 describe('profile completion', () => {

@@ -1,25 +1,11 @@
 import axios, { type AxiosAdapter } from 'axios';
-import { observable } from 'mobx';
-import { AppCalendarType, MorvanelInfrastructure } from 'morvanel_infrastructure';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OpenStreetLocationAddressViewModel } from '../../organization_setting/location/open_street_location_address_view_model';
 import { geocoderClient, getAddressByLocation } from './map_dialog';
+import { initTestInfrastructure } from '../../testing/infrastructure_fixture';
 
 beforeEach(() => {
-  MorvanelInfrastructure.reset();
-  MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType: AppCalendarType.jalali,
-    isPublicAttendanceLocked: false,
-    baseUrl: 'https://main.example/api/v2',
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id: string) => id,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-  } as never);
-  MorvanelInfrastructure.instance.currentTenant.set({ id: 'b1' } as never);
+  initTestInfrastructure({ businessId: 'b1' });
 });
 
 describe('the reverse geocoder of the map dialog', () => {

@@ -1,6 +1,5 @@
 import axios, { type AxiosAdapter } from 'axios';
-import { observable } from 'mobx';
-import { AppCalendarType, DocumentViewModel, Gender, MorvanelInfrastructure } from 'morvanel_infrastructure';
+import { DocumentViewModel, Gender } from 'morvanel_infrastructure';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BusinessInfoViewModel } from './business_info_view_model';
 import { InsertTenantRepository, UpdateTenantRepository } from './modify_tenant_repository';
@@ -14,6 +13,7 @@ import {
 } from './tenant_dto';
 import { TenantType } from './tenant_type';
 import { HttpClientUtils } from 'morvanel_infrastructure';
+import { initTestInfrastructure } from '../../testing/infrastructure_fixture';
 
 const owner = {
   ownerFirstName: 'مریم',
@@ -223,20 +223,7 @@ describe('the create and update bodies', () => {
 
 describe('the repositories', () => {
   beforeEach(() => {
-    MorvanelInfrastructure.reset();
-    MorvanelInfrastructure.instance.init({
-      version: '',
-      calendarType: AppCalendarType.jalali,
-      isPublicAttendanceLocked: false,
-      baseUrl: 'https://main.example/api/v2',
-      notificationBaseUrl: '',
-      documentUrlBuilder: (id: string) => id,
-      menuItemBuilder: () => [],
-      unreadNotificationCount: observable.box(0),
-      onLogoutTap: () => {},
-      onChangeTenant: () => {},
-    } as never);
-    MorvanelInfrastructure.instance.currentTenant.set({ id: 'b1' } as never);
+    initTestInfrastructure({ businessId: 'b1' });
   });
 
   function transport() {

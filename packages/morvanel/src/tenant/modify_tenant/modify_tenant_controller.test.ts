@@ -1,6 +1,4 @@
-import { observable } from 'mobx';
 import {
-  AppCalendarType,
   CountryViewModel,
   GeographyTitleViewModel,
   Gender,
@@ -16,6 +14,7 @@ import { BusinessInfoViewModel } from './business_info_view_model';
 import { InsertTenantController, UpdateTenantController } from './modify_tenant_controller';
 import type { InsertTenantRepository, UpdateTenantRepository } from './modify_tenant_repository';
 import { TenantType } from './tenant_type';
+import { initTestInfrastructure } from '../../testing/infrastructure_fixture';
 
 const owner = {
   ownerFirstName: 'مریم',
@@ -58,19 +57,7 @@ function fakeUpdate(model: BusinessInfoViewModel, save: Either<string, boolean> 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  MorvanelInfrastructure.reset();
-  MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType: AppCalendarType.jalali,
-    isPublicAttendanceLocked: false,
-    baseUrl: 'https://main.example/api/v2',
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id: string) => id,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-  } as never);
+  initTestInfrastructure();
 });
 
 describe('the business edit form', () => {
