@@ -93,3 +93,4 @@ export * from './location/location_view_model';
 export * from './location/location_map_state';
 export * from './location/map_hosts';
 export * from './location/location_views';
+export * from './avatar_selector/avatar_selector';

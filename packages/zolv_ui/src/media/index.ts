@@ -17,3 +17,4 @@ export * from './file_names';
 export * from './zolv_downloader';
 export * from './preview_rules';
 export * from './zolv_file_preview';
+export * from './zolv_avatar_picker';
