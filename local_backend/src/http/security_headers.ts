@@ -21,7 +21,8 @@ function withSockets(origins: readonly string[]): string[] {
 export function appPagePolicy(connectOrigins: readonly string[]): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The face check's runtime compiles WebAssembly; nothing else is allowed to evaluate code.
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self'",
     `connect-src ${["'self'", ...withSockets(connectOrigins)].join(' ')}`,
     "img-src 'self' data: blob:",
