@@ -9,6 +9,13 @@ export interface ImageModel {
 export class FrameModel {
   constructor(readonly data: ImageModel | Uint8Array) {}
 
+  /** The frame as RGBA pixels; null when its encoded bytes do not decode. */
+  async raw(): Promise<ImageModel | null> {
+    if (!(this.data instanceof Uint8Array)) return this.data;
+    const { ImageUtils } = await import('../utils/image_utils');
+    return ImageUtils.decodeImage(this.data);
+  }
+
   /** A frame that owns its pixels: the capture writes every frame into one buffer. */
   clone(): FrameModel {
     if (this.data instanceof Uint8Array) return this;
