@@ -1,3 +1,5 @@
+import { ImageUtils } from '../utils/image_utils';
+
 /** Pixels row by row from the top, RGBA (4 bytes a pixel) unless a function says otherwise. */
 export interface ImageModel {
   readonly bytes: Uint8Array | Uint8ClampedArray;
@@ -12,7 +14,6 @@ export class FrameModel {
   /** The frame as RGBA pixels; null when its encoded bytes do not decode. */
   async raw(): Promise<ImageModel | null> {
     if (!(this.data instanceof Uint8Array)) return this.data;
-    const { ImageUtils } = await import('../utils/image_utils');
     return ImageUtils.decodeImage(this.data);
   }
 

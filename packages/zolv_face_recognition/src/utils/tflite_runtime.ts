@@ -28,6 +28,19 @@ export function loadTfliteRuntime(): Promise<Runtime> {
   return runtime;
 }
 
+const modelCache = 'zolv-face-models';
+
+/** The model file from Cache Storage, fetched from our origin once and kept for offline use. */
+async function cachedAsset(asset: string): Promise<ArrayBuffer> {
+  const cache = typeof caches === 'undefined' ? null : await caches.open(modelCache).catch(() => null);
+  const hit = await cache?.match(asset);
+  if (hit) return hit.arrayBuffer();
+  const response = await fetch(asset);
+  if (!response.ok) throw new Error(`${asset}: ${response.status}`);
+  await cache?.put(asset, response.clone()).catch(() => {});
+  return response.arrayBuffer();
+}
+
 /** One interpreter over a model file, run with float32 inputs, read as flat float32 outputs. */
 export class TfliteInterpreter {
   private constructor(
@@ -37,9 +50,7 @@ export class TfliteInterpreter {
 
   static async create(asset: string): Promise<TfliteInterpreter> {
     const loaded = await loadTfliteRuntime();
-    const response = await fetch(asset);
-    if (!response.ok) throw new Error(`${asset}: ${response.status}`);
-    const bytes = await response.arrayBuffer();
+    const bytes = await cachedAsset(asset);
     const model = await loaded.tflite.loadTFLiteModel(bytes, { numThreads: 1 });
     return new TfliteInterpreter(loaded, model);
   }
