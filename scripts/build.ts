@@ -2,7 +2,6 @@ import path from 'node:path';
 import { build } from 'vite';
 import { appEnvironment, localOrigin } from './app_environment';
 import { compressAssets } from './compress_assets';
-import { copyFaceAssets } from './face_assets';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 
@@ -13,7 +12,6 @@ export async function buildApp(origin: string = localOrigin()): Promise<void> {
     configFile: path.join(repoRoot, 'packages/morvanel/vite.config.ts'),
     logLevel: 'warn',
   });
-  await copyFaceAssets(path.join(repoRoot, 'packages/morvanel/dist'));
   await compressAssets(path.join(repoRoot, 'packages/morvanel/dist'));
   console.info(`Built the app for ${origin}`);
 }
