@@ -21,8 +21,9 @@ function withSockets(origins: readonly string[]): string[] {
 export function appPagePolicy(connectOrigins: readonly string[]): string {
   return [
     "default-src 'self'",
-    // The face check's runtime compiles WebAssembly; nothing else is allowed to evaluate code.
-    "script-src 'self' 'wasm-unsafe-eval'",
+    // The face check's runtime compiles WebAssembly, and its generated glue builds its call
+    // wrappers with `new Function`; moving it into a Worker with its own policy would lift this.
+    "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'",
     "style-src 'self'",
     `connect-src ${["'self'", ...withSockets(connectOrigins)].join(' ')}`,
     "img-src 'self' data: blob:",
