@@ -65,7 +65,7 @@ describe('security headers', () => {
     expect(response.headers.get('content-type')).toContain('text/html');
     expect(directives(response.headers.get('content-security-policy'))).toMatchObject({
       'default-src': ["'self'"],
-      'script-src': ["'self'", "'unsafe-eval'", "'wasm-unsafe-eval'"],
+      'script-src': ["'self'"],
       'style-src': ["'self'"],
       'connect-src': [
         "'self'",

@@ -27,7 +27,7 @@ export class FaceDetection {
   }
 
   /** At most one face inside the analysed square of an upright RGBA frame. */
-  detect(frame: ImageModel, aspectRatio: number): DetectionResult {
+  async detect(frame: ImageModel, aspectRatio: number): Promise<DetectionResult> {
     const interpreter = this._interpreter;
     if (this.closed || !interpreter) return none;
     const { a, b } = scalingTarget(aspectRatio);
@@ -43,7 +43,8 @@ export class FaceDetection {
     if (!rgb) return none;
     const input = this.imageProcessor.process(rgb);
     if (this.closed) return none;
-    const outputs = interpreter.run(input, [1, detectorInputSize, detectorInputSize, 3]);
+    const outputs = await interpreter.run(input, [1, detectorInputSize, detectorInputSize, 3]);
+    if (this.closed) return none;
     // Regressors are 896 × 16, the logits 896: tell them apart by size whatever the output order.
     const regressors = outputs.find((o) => o.length === 896 * 16);
     const classificators = outputs.find((o) => o.length === 896);

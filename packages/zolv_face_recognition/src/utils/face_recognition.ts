@@ -20,7 +20,7 @@ export class FaceRecognition {
     this._batch = Math.max(1, this._interpreter.inputShape[0] ?? 1);
   }
 
-  recognize(image: ImageModel): number[] | null {
+  async recognize(image: ImageModel): Promise<number[] | null> {
     const interpreter = this._interpreter;
     if (this.closed || !interpreter) return null;
     const scaled = ImageUtils.byteToImage(image, side, side);
@@ -28,7 +28,8 @@ export class FaceRecognition {
     const face = this.imageProcessor.process(scaled.bytes);
     const input = new Float32Array(face.length * this._batch);
     for (let slot = 0; slot < this._batch; slot++) input.set(face, slot * face.length);
-    const [output] = interpreter.run(input, [this._batch, side, side, 3]);
+    const [output] = await interpreter.run(input, [this._batch, side, side, 3]);
+    if (this.closed) return null;
     if (!output || output.length < embeddingLength) return null;
     return l2Normalise(output.subarray(0, embeddingLength));
   }

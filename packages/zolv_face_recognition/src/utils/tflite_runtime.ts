@@ -1,84 +1,64 @@
+import type { FaceWorkerAnswer, FaceWorkerRequest } from './face_worker';
+
 /** Where the build step puts the models and the runtime's WebAssembly (our own origin). */
 export const faceAssetsPath = '/packages/zolv_face_recognition/';
 export const faceDetectionAsset = `${faceAssetsPath}assets/face_detection.tflite`;
 export const faceRecognitionAsset = `${faceAssetsPath}assets/face_recognition.tflite`;
 
-type Runtime = {
-  tflite: typeof import('@tensorflow/tfjs-tflite/dist/tf-tflite.fesm.js');
-  tf: typeof import('@tensorflow/tfjs-core');
-};
-let runtime: Promise<Runtime> | null = null;
+type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+type Pending = { resolve: (answer: FaceWorkerAnswer) => void; reject: (error: Error) => void };
+let worker: Worker | null = null;
+let nextId = 1;
+const pending = new Map<number, Pending>();
 
-/** Loads the runtime once, only for the pages that use the face check. */
-export function loadTfliteRuntime(): Promise<Runtime> {
-  runtime ??= (async () => {
-    const [tf, , tflite] = await Promise.all([
-      import('@tensorflow/tfjs-core'),
-      import('@tensorflow/tfjs-backend-cpu'),
-      import('@tensorflow/tfjs-tflite/dist/tf-tflite.fesm.js'),
-    ]);
-    tflite.setWasmPath(`${faceAssetsPath}tflite/`);
-    await tf.setBackend('cpu');
-    return { tf, tflite };
-  })();
-  runtime.catch(() => {
-    // A failed load (offline, missing files) may be retried.
-    runtime = null;
+/** One worker for every interpreter of the page, started by the first face view. */
+function call(
+  request: WithoutId<FaceWorkerRequest>,
+  transfer: Transferable[] = [],
+): Promise<FaceWorkerAnswer> {
+  if (!worker) {
+    worker = new Worker(new URL('./face_worker.ts', import.meta.url), { name: 'face_worker' });
+    worker.onmessage = (event: MessageEvent<FaceWorkerAnswer>) => {
+      const waiting = pending.get(event.data.id);
+      pending.delete(event.data.id);
+      if (!waiting) return;
+      if ('error' in event.data) waiting.reject(new Error(event.data.error));
+      else waiting.resolve(event.data);
+    };
+    worker.onerror = () => {
+      // A worker that cannot start fails everything waiting, and the next call starts a new one.
+      for (const waiting of pending.values()) waiting.reject(new Error('face worker failed'));
+      pending.clear();
+      worker?.terminate();
+      worker = null;
+    };
+  }
+  const id = nextId++;
+  const started = worker;
+  return new Promise((resolve, reject) => {
+    pending.set(id, { resolve, reject });
+    started.postMessage({ ...request, id } as FaceWorkerRequest, transfer);
   });
-  return runtime;
-}
-
-const modelCache = 'zolv-face-models';
-
-/** The model file from Cache Storage, fetched from our origin once and kept for offline use. */
-async function cachedAsset(asset: string): Promise<ArrayBuffer> {
-  const cache = typeof caches === 'undefined' ? null : await caches.open(modelCache).catch(() => null);
-  const hit = await cache?.match(asset);
-  if (hit) return hit.arrayBuffer();
-  const response = await fetch(asset);
-  if (!response.ok) throw new Error(`${asset}: ${response.status}`);
-  await cache?.put(asset, response.clone()).catch(() => {});
-  return response.arrayBuffer();
 }
 
 /** One interpreter over a model file, run with float32 inputs, read as flat float32 outputs. */
 export class TfliteInterpreter {
   private constructor(
-    private readonly _runtime: Runtime,
-    private readonly _model: import('@tensorflow/tfjs-tflite').TFLiteModel,
+    private readonly _handle: number,
+    readonly inputShape: number[],
   ) {}
 
   static async create(asset: string): Promise<TfliteInterpreter> {
-    const loaded = await loadTfliteRuntime();
-    const bytes = await cachedAsset(asset);
-    const model = await loaded.tflite.loadTFLiteModel(bytes, { numThreads: 1 });
-    return new TfliteInterpreter(loaded, model);
+    const answer = await call({ kind: 'load', asset, wasmPath: `${faceAssetsPath}tflite/` });
+    if (!('handle' in answer)) throw new Error('the face model did not load');
+    return new TfliteInterpreter(answer.handle, answer.inputShape);
   }
 
-  get inputShape(): number[] {
-    return this._model.inputs[0]?.shape ?? [];
-  }
-
-  /** Runs once; the outputs keep the model's declared order. */
-  run(input: Float32Array, shape: number[]): Float32Array[] {
-    const { tf } = this._runtime;
-    const tensor = tf.tensor(input, shape, 'float32');
-    try {
-      const result = this._model.predict(tensor);
-      const tensors =
-        result instanceof tf.Tensor ? [result] : Array.isArray(result) ? result : this._ordered(result);
-      try {
-        return tensors.map((t) => Float32Array.from(t.dataSync()));
-      } finally {
-        for (const t of tensors) t.dispose();
-      }
-    } finally {
-      tensor.dispose();
-    }
-  }
-
-  private _ordered(map: Record<string, import('@tensorflow/tfjs-core').Tensor>) {
-    const names = this._model.outputs.map((o) => o.name);
-    return names.map((name) => map[name]).filter((t) => t !== undefined);
+  /** Runs once; the outputs keep the model's declared order. The input is copied. */
+  async run(input: Float32Array, shape: number[]): Promise<Float32Array[]> {
+    const copy = new Float32Array(input);
+    const answer = await call({ kind: 'run', handle: this._handle, input: copy, shape }, [copy.buffer]);
+    if (!('outputs' in answer)) throw new Error('the face model did not run');
+    return answer.outputs;
   }
 }
