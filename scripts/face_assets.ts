@@ -44,3 +44,14 @@ export async function copyFaceAssets(distDir: string): Promise<void> {
     await writeFile(target, bytes);
   }
 }
+
+/** Every build of a page set that shows the face check serves these files from its own origin. */
+export function faceAssetsPlugin() {
+  return {
+    name: 'face-assets',
+    apply: 'build' as const,
+    async writeBundle(options: { dir?: string }) {
+      if (options.dir) await copyFaceAssets(options.dir);
+    },
+  };
+}

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { copyFaceAssets } from '../../scripts/face_assets';
+import { faceAssetsPlugin } from '../../scripts/face_assets';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -19,17 +19,7 @@ const languageGroups = ['fa', 'en', 'ar'].flatMap((language) => [
 export default defineConfig({
   root: import.meta.dirname,
   envPrefix: 'ZOLV_',
-  plugins: [
-    react(),
-    {
-      // Every build serves the face models and the runtime's WebAssembly from our own origin.
-      name: 'face-assets',
-      apply: 'build',
-      async writeBundle(options) {
-        if (options.dir) await copyFaceAssets(options.dir);
-      },
-    },
-  ],
+  plugins: [react(), faceAssetsPlugin()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

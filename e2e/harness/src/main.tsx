@@ -13,6 +13,7 @@ import { DayDetailPage } from './day_detail_page';
 import { EmployeeSelectorPage } from './employee_selector_page';
 import { LineChartPage } from './line_chart_page';
 import { FilterDrawerPage } from './filter_drawer_page';
+import { FaceCheckPage, FaceRegisterPage } from './face_check_page';
 
 class HarnessController extends ZolvController {}
 
@@ -72,6 +73,8 @@ void ZolvUI.runGuardApp(
       new ZolvPage('/line-chart', () => <LineChartPage />),
       new ZolvPage('/day-detail', () => <DayDetailPage />),
       new ZolvPage('/filter-drawer', () => <FilterDrawerPage />),
+      new ZolvPage('/face-register', () => <FaceRegisterPage />),
+      new ZolvPage('/face-check', () => <FaceCheckPage />),
     ]}
     unknownRoute={notFound}
     initialRoute="/"
