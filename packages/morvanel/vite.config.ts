@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { faceAssetsPlugin } from '../../scripts/face_assets';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -19,7 +18,7 @@ const languageGroups = ['fa', 'en', 'ar'].flatMap((language) => [
 export default defineConfig({
   root: import.meta.dirname,
   envPrefix: 'ZOLV_',
-  plugins: [react(), faceAssetsPlugin()],
+  plugins: [react()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

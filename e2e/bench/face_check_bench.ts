@@ -5,9 +5,9 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { faceAssetsPlugin } from '../../../scripts/face_assets';
-import { launchChromium } from '../../../e2e/support/chromium';
-import { faceFixtureBytes, faceVideo } from '../../../e2e/support/face_video';
+import { faceAssetsPlugin } from '../../scripts/face_assets';
+import { launchChromium } from '../support/chromium';
+import { faceFixtureBytes, faceVideo } from '../support/face_video';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -17,7 +17,7 @@ const types: Record<string, string> = {
 
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'face-bench-'));
 await build({
-  root: path.join(import.meta.dirname, 'page'),
+  root: path.resolve(import.meta.dirname, '../../packages/zolv_face_recognition/bench/page'),
   plugins: [react(), faceAssetsPlugin()],
   logLevel: 'error',
   mode: 'production',
