@@ -2,6 +2,7 @@ import path from 'node:path';
 import { build } from 'vite';
 import { appEnvironment, localOrigin } from './app_environment';
 import { compressAssets } from './compress_assets';
+import { copyFaceAssets } from './face_assets';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 
@@ -12,6 +13,8 @@ export async function buildApp(origin: string = localOrigin()): Promise<void> {
     configFile: path.join(repoRoot, 'packages/morvanel/vite.config.ts'),
     logLevel: 'warn',
   });
+  // The face models and the runtime's WebAssembly, served from our own origin.
+  await copyFaceAssets(path.join(repoRoot, 'packages/morvanel/dist'));
   await compressAssets(path.join(repoRoot, 'packages/morvanel/dist'));
   console.info(`Built the app for ${origin}`);
 }

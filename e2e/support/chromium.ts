@@ -16,10 +16,13 @@ export function chromiumPath(): string {
 export interface LaunchOptions {
   /** A synthetic camera that the pages may use without asking. */
   fakeCamera?: boolean;
+  /** A .y4m file the fake camera plays instead of its test pattern. */
+  fakeVideo?: string;
 }
 
-export function launchChromium({ fakeCamera = false }: LaunchOptions = {}): Promise<Browser> {
+export function launchChromium({ fakeCamera = false, fakeVideo }: LaunchOptions = {}): Promise<Browser> {
   const camera = fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [];
+  if (fakeCamera && fakeVideo) camera.push(`--use-file-for-fake-video-capture=${fakeVideo}`);
   return chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', ...camera],

@@ -5,6 +5,7 @@ import { registerPublicAttendanceTestRoute } from '../../local_backend/src/route
 import { registerVersionTestRoute } from '../../local_backend/src/routes/sales_system';
 import { createServer, type RunningServer } from '../../local_backend/src/server';
 import { appEnvironment } from '../../scripts/app_environment';
+import { copyFaceAssets } from '../../scripts/face_assets';
 import { freePort } from './free_port';
 
 const repoRoot = path.resolve(import.meta.dirname, '../..');
@@ -38,6 +39,7 @@ export default async function setup(project: TestProject) {
       logLevel: 'warn',
       build: { outDir: path.join(artifacts, outDir), emptyOutDir: true },
     });
+    await copyFaceAssets(path.join(artifacts, outDir));
   };
   // Each build compiles in the origin of the back end it talks to.
   await buildApp(shortTokenPort, 'app-short-token-dist');

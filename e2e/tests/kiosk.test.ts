@@ -1,15 +1,21 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
-import { viewports } from '../support/chromium';
+import { viewports, type LaunchOptions } from '../support/chromium';
+import { faceVideo } from '../support/face_video';
 
 // The supervisor runs the kiosk; with no face model the local back end recognises whoever uploads.
 const supervisorName = 'مریم احمدی';
 
 describe('attendance kiosk in the browser', () => {
-  const suite = browserSuite({ fakeCamera: true });
+  // The fake camera shows a fixture face, which the kiosk captures without a button.
+  const camera: LaunchOptions = { fakeCamera: true };
+  beforeAll(async () => {
+    camera.fakeVideo = await faceVideo('astronaut');
+  });
+  const suite = browserSuite(camera);
   const appUrl = inject('appUrl');
 
   /** Signed in as the supervisor, in English, with the first business stored, on the home route. */
@@ -58,16 +64,26 @@ describe('attendance kiosk in the browser', () => {
     await visiblePage(page, '/public-attendance').waitFor({ timeout: 15000 });
     expect(new URL(page.url()).pathname).toBe('/public-attendance');
 
-    // One face: the captured frame is uploaded, recognised, shown for two seconds.
-    const capture = page.getByRole('button', { name: 'Capture face' });
-    await expect.poll(() => capture.isEnabled(), { timeout: 15000 }).toBe(true);
-    const upload = page.waitForResponse((response) => response.url().endsWith('/api/v2/documents'));
-    await capture.click();
+    // One face: registered from the camera without a button, uploaded, recognised, shown for two seconds.
+    await page
+      .getByText('Faces in front of this camera are captured for attendance', { exact: false })
+      .waitFor();
+    const upload = page.waitForResponse((response) => response.url().endsWith('/api/v2/documents'), {
+      timeout: 30000,
+    });
     expect((await upload).status()).toBe(200);
     const result = page.getByRole('dialog').getByText(supervisorName);
     await result.waitFor({ timeout: 10000 });
     await result.waitFor({ state: 'detached', timeout: 4000 });
-    await expect.poll(() => capture.isEnabled(), { timeout: 15000 }).toBe(true);
+    // Handed back for the next person: the camera runs again; a hidden page gives it up.
+    await page.getByLabel('Camera view').waitFor();
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect
+      .poll(() => page.evaluate(() => (document.querySelector('video')?.srcObject ?? null) === null))
+      .toBe(true);
 
     // Unlocking needs the code the back end sent.
     await page.getByRole('button', { name: 'Unlock the screen' }).click();

@@ -14,6 +14,7 @@ import { EmployeeSelectorPage } from './employee_selector_page';
 import { LineChartPage } from './line_chart_page';
 import { FilterDrawerPage } from './filter_drawer_page';
 import { LocationViewsPage } from './location_views_page';
+import { FaceCheckPage, FaceRegisterPage } from './face_check_page';
 
 class HarnessController extends ZolvController {}
 
@@ -74,6 +75,8 @@ void ZolvUI.runGuardApp(
       new ZolvPage('/day-detail', () => <DayDetailPage />),
       new ZolvPage('/filter-drawer', () => <FilterDrawerPage />),
       new ZolvPage('/location-views', () => <LocationViewsPage />),
+      new ZolvPage('/face-register', () => <FaceRegisterPage />),
+      new ZolvPage('/face-check', () => <FaceCheckPage />),
     ]}
     unknownRoute={notFound}
     initialRoute="/"

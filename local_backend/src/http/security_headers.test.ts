@@ -33,6 +33,7 @@ describe('security headers', () => {
     fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
     fs.mkdirSync(path.join(appDir, 'assets'));
     fs.writeFileSync(path.join(appDir, 'assets/main.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(appDir, 'assets/face_worker-Ab12_c.js'), 'console.log(2)');
     server = await startTestServer({
       settings: { staticDir: appDir, backendOrigins: ['https://chat.example.com'] },
     });
@@ -85,6 +86,14 @@ describe('security headers', () => {
   it('puts no policy on scripts and data', async () => {
     const response = await fetch(`${server.url}/assets/main.js`);
     expect(response.headers.get('content-security-policy')).toBeNull();
+  });
+
+  it('lets only the face worker evaluate code and compile WebAssembly', async () => {
+    const response = await fetch(`${server.url}/assets/face_worker-Ab12_c.js`);
+    expect(directives(response.headers.get('content-security-policy'))).toMatchObject({
+      'script-src': ["'self'", "'unsafe-eval'", "'wasm-unsafe-eval'"],
+      'connect-src': ["'self'"],
+    });
   });
 
   it('lets the sign-in page use only its own style, and never in a frame', async () => {

@@ -57,6 +57,17 @@ export function identityPagePolicy(options: {
   ].join('; ');
 }
 
+/**
+ * The face check's worker: its runtime compiles WebAssembly and its generated glue builds call
+ * wrappers with `new Function`. Only this worker may do so; the pages' policy stays strict.
+ */
+export const faceWorkerPolicy = [
+  "default-src 'self'",
+  "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'",
+  "connect-src 'self'",
+].join('; ');
+const isFaceWorker = (url: string) => /^\/assets\/face_worker-[\w-]+\.js(\?|$)/.test(url);
+
 const isHtml = (type: unknown) => typeof type === 'string' && /^text\/html\b/i.test(type);
 
 /** Headers every answer gets, on a raw response (the identity server's answers bypass Fastify). */
@@ -72,7 +83,8 @@ export function setCommonHeaders(response: ServerResponse): void {
  */
 export function installSecurityHeaders(app: FastifyInstance, connectOrigins: readonly string[]): void {
   const policy = appPagePolicy(connectOrigins);
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (isFaceWorker(request.url)) reply.header('content-security-policy', faceWorkerPolicy);
     reply.header('x-content-type-options', 'nosniff');
     if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', REFERRER_POLICY);
     if (isHtml(reply.getHeader('content-type')) && !reply.hasHeader('content-security-policy')) {

@@ -1,4 +1,4 @@
-/** One picked face sample: the JPEG bytes of the picture. */
+/** A registered face: the JPEG of the square face crop. */
 export class FaceRegistrationModel {
   constructor(readonly bytes: Uint8Array) {}
 }

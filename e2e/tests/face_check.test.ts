@@ -1,0 +1,82 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from '../support/axe';
+import { browserSuite } from '../support/browser_suite';
+import type { LaunchOptions } from '../support/chromium';
+import { faceVideo, type FaceFixture } from '../support/face_video';
+
+const harnessUrl = inject('harnessUrl');
+/** What the harness's face pages keep on the window. */
+type FaceWindow = { registeredFace?: string; faceReference?: string };
+
+/** A browser whose fake camera shows one fixture face. */
+function cameraSuite(face: FaceFixture) {
+  const camera: LaunchOptions = { fakeCamera: true };
+  beforeAll(async () => {
+    camera.fakeVideo = await faceVideo(face);
+  });
+  return browserSuite(camera);
+}
+
+async function openPage(suite: ReturnType<typeof browserSuite>, route: string): Promise<Page> {
+  suite.context = await suite.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await suite.context.newPage();
+  await page.goto(`${harnessUrl}${route}?lang=en`);
+  return page;
+}
+
+/** Registers the face in front of the camera and returns the JPEG, as base64. */
+async function register(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'register' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Start', exact: true }).click({ timeout: 10000 });
+  await expectAccessible(page, 'the registration camera');
+  await dialog.getByText('Picture Confirmation').waitFor({ timeout: 30000 });
+  await dialog.getByRole('button', { name: 'Confirm', exact: true }).click({ timeout: 10000 });
+  await page.getByText(/^registered \d+ bytes$/).waitFor();
+  return page.evaluate(() => (window as unknown as FaceWindow).registeredFace ?? '');
+}
+
+/** Runs the clock-in check against a reference; the outcome text once it is settled or the wait ends. */
+async function check(page: Page, reference: string, waitMs: number): Promise<string> {
+  await page.addInitScript((value) => ((window as unknown as FaceWindow).faceReference = value), reference);
+  await page.reload();
+  const outcome = page.getByText(/^(matched after|error:)/);
+  await outcome.waitFor({ timeout: waitMs }).catch(() => {});
+  return (await outcome.count()) ? outcome.innerText() : 'no match';
+}
+
+describe('face check with the astronaut in front of the camera', () => {
+  const suite = cameraSuite('astronaut');
+
+  it('registers her face, and the registered face matches her within 20 s', async () => {
+    const page = await openPage(suite, '/face-register');
+    const reference = await register(page);
+    await page.goto(`${harnessUrl}/face-check?lang=en`);
+    expect(await check(page, reference, 20000)).toMatch(/^matched after \d+ ms$/);
+  });
+
+  it('shows a refused camera in words, with Retry', async () => {
+    const page = await openPage(suite, '/face-check');
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('refused', 'NotAllowedError'));
+    });
+    await page.reload();
+    await page.getByText('Permission not granted').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    // The harness draws the kit's default colours, not the app's theme.
+    await expectAccessible(page, 'the camera error', { disableRules: ['color-contrast'] });
+  });
+});
+
+describe('face check with another person in front of the camera', () => {
+  const astronaut = cameraSuite('astronaut');
+  const suite = cameraSuite('camera');
+
+  it('never matches the astronaut in 10 s', async () => {
+    const reference = await register(await openPage(astronaut, '/face-register'));
+    const page = await openPage(suite, '/face-check');
+    expect(await check(page, reference, 10000)).toBe('no match');
+  });
+});

@@ -1,0 +1,5 @@
+import type { ZolvLanguageTable } from 'zolv_ui';
+
+export default {
+  zolvFace_camera: 'صورة الكاميرا',
+} satisfies ZolvLanguageTable;
