@@ -60,6 +60,8 @@ export abstract class ModifyTenantBaseController extends ZolvAutoCancelableToken
   readonly ownerMobileController = new ZolvTextEditingController();
   readonly ownerNationalCodeController = new ZolvTextEditingController();
   readonly selectedGender: IObservableValue<Gender | null> = observable.box(null, { deep: false });
+  /** Set by a submit that found no gender where one is required. */
+  readonly genderMissing = observable.box(false);
   readonly businessPhoneController = new ZolvTextEditingController();
   readonly businessAvatarDocument: IObservableValue<DocumentViewModel | null> = observable.box(null, {
     deep: false,
@@ -104,6 +106,14 @@ export abstract class ModifyTenantBaseController extends ZolvAutoCancelableToken
         this.selectedProvince.set(null);
         this.selectedCity.set(null);
       });
+  }
+
+  /** Chosen by a chip; it clears the missing-gender message. */
+  onGenderSelected(gender: Gender): void {
+    runInAction(() => {
+      this.selectedGender.set(gender);
+      this.genderMissing.set(false);
+    });
   }
 
   get onChangeProvince(): (province: ProvinceViewModel | null) => void {
@@ -262,7 +272,10 @@ export class InsertTenantController extends ModifyTenantBaseController {
 
   override async onSubmit(): Promise<void> {
     // A new business's owner needs a gender; the form's gender field says so.
-    if (!this.formKey.validate() || !this.selectedGender.get()) return;
+    const valid = this.formKey.validate();
+    const hasGender = this.selectedGender.get() !== null;
+    runInAction(() => this.genderMissing.set(!hasGender));
+    if (!valid || !hasGender) return;
     const owner = this._ownerValues();
     const business = this._businessValues();
     const saved = await this._save(() =>
