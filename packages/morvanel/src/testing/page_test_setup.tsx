@@ -19,7 +19,8 @@ export function setUpPageTest(translations: ZolvTranslationTable, language: 'en'
     isPublicAttendanceLocked: false,
     baseUrl: 'https://main.example/api/v2',
     notificationBaseUrl: '',
-    documentUrlBuilder: (id: string) => id,
+    // No picture is fetched in these tests.
+    documentUrlBuilder: () => '',
     menuItemBuilder: () => [],
     unreadNotificationCount: observable.box(0),
     onLogoutTap: () => {},
