@@ -7,6 +7,7 @@ import {
   ZolvStateBuilder,
   ZolvTheme,
   ZolvTranslations,
+  type ZolvController,
   type ZolvTranslationTable,
 } from 'zolv_ui';
 
@@ -34,7 +35,7 @@ export function setUpPageTest(translations: ZolvTranslationTable, language: 'en'
 }
 
 /** Renders a page's view over its controller in the application's light theme. */
-export function renderOver(controller: object, view: ReactNode) {
+export function renderOver(controller: ZolvController, view: ReactNode) {
   return render(
     <ZolvTheme styleData={LightZolvTheme.styleData}>
       <ZolvStateBuilder controllers={() => [controller]}>{view}</ZolvStateBuilder>

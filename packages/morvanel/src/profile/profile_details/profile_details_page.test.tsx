@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { left, right } from 'zolv_http_client_oauth';
+import { left, right, type Either } from 'zolv_http_client_oauth';
 import { ZolvViewport } from 'zolv_bootstrap';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flush, renderOver, setUpPageTest } from '../../testing/page_test_setup';
@@ -34,7 +34,7 @@ const currentContract = {
 };
 const legal = { name: 'Sample Co', mobileNumber: '2188776655', nationalIdentity: '10320456789' };
 
-type Answer = ReturnType<typeof right<PersonViewModel>> | ReturnType<typeof left<string>>;
+type Answer = Either<string, PersonViewModel>;
 
 function repositoryAnswering(answers: Answer[]): ProfileDetailsRepository {
   return {
