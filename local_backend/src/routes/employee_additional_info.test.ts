@@ -55,8 +55,9 @@ describe('employee additional info', () => {
     const body = await (await call('new-employee')).json();
     expect(body).toMatchObject({
       fatherNameIsRequired: true,
-      birthDateIsRequired: true,
+      creditCardNumberIsRequired: true,
       ibanIsRequired: true,
+      birthDateIsRequired: false,
       postalCodeIsRequired: false,
       fatherName: null,
       avatarId: null,
@@ -68,7 +69,7 @@ describe('employee additional info', () => {
     ['letters in the IBAN', { iban: 'IR0170000000123456789012' }],
     ['a postal code of 9 digits', { postalCode: '713456789' }],
     ['a blank required father name', { fatherName: '  ' }],
-    ['no birth date where one is required', { birthDate: null }],
+    ['no card number where one is required', { creditCardNumber: '' }],
     ['an unreadable birth date', { birthDate: 'yesterday' }],
   ])('refuses %s', async (_, change) => {
     const avatarId = await uploadAvatar('new-employee');

@@ -38,7 +38,7 @@ function ensureTables(db: Database): void {
   if (!user) return;
   db.transaction(() => {
     const requirement = db.prepare(
-      `INSERT OR IGNORE INTO profile_requirements (business_id, "fatherNameIsRequired", "birthDateIsRequired", "ibanIsRequired")
+      `INSERT OR IGNORE INTO profile_requirements (business_id, "fatherNameIsRequired", "creditCardNumberIsRequired", "ibanIsRequired")
        VALUES (?, 1, 1, 1)`,
     );
     const ask = db.prepare('INSERT OR IGNORE INTO employee_additional_info (employee_id) VALUES (?)');

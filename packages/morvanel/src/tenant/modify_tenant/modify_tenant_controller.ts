@@ -14,10 +14,12 @@ import { ZolvExtensions } from 'zolv_infrastructure';
 import {
   ZolvAutoCancelableToken,
   ZolvFormState,
+  ZolvNavigator,
   ZolvTextEditingController,
   ZolvToastManager,
   zolvBinding,
 } from 'zolv_ui';
+import { RouteHandler } from '../../profile/route_handler';
 import { VerificationHandler } from '../../profile/verification_handler';
 import type { BusinessInfoViewModel } from './business_info_view_model';
 import { InsertTenantRepository, UpdateTenantRepository } from './modify_tenant_repository';
@@ -293,7 +295,7 @@ export class UpdateTenantController extends ModifyTenantBaseController {
   private readonly _readProfileState: typeof VerificationHandler.getUserProfileState;
 
   constructor(dependencies: ModifyTenantDependencies & { repository?: UpdateTenantRepository } = {}) {
-    super(dependencies);
+    super({ leave: leaveEditForm, ...dependencies });
     this.repository = dependencies.repository ?? new UpdateTenantRepository();
     this._readProfileState =
       dependencies.readProfileState ?? (() => VerificationHandler.getUserProfileState());
@@ -358,6 +360,19 @@ export class UpdateTenantController extends ModifyTenantBaseController {
     if (state) MorvanelInfrastructure.instance.profileState = state;
     this._leave(true);
   }
+}
+
+/**
+ * Back to the page that opened the form; when it was the after-sign-in detour there is none
+ * beneath, so the start page opens alone.
+ */
+function leaveEditForm(result: boolean): void {
+  const navigator = ZolvNavigator.instance;
+  if (navigator.canPop) {
+    ZolvExtensions.zolvBack({ result });
+    return;
+  }
+  void RouteHandler.getInitialRoute().then((route) => navigator.offAllNamed(route));
 }
 
 /** The point only when the address record has both numbers. */
