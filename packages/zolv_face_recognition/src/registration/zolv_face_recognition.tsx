@@ -12,7 +12,7 @@ export const ZolvFaceRecognition = {
     const sample = await ZolvDialog.showDialog<FaceRegistrationModel>((close) => (
       <ZolvDialog
         showCloseButton
-        header={<ZolvText as="h2" themeName="titleMedium" data={tr('zolvFace_register_title')} />}
+        header={<ZolvText as="h2" themeName="textHeadline6" data={tr('zolvFace_register_title')} />}
         constraints={{ maxWidth: 480 }}
         body={
           <AutoConfirmFacePage

@@ -45,7 +45,7 @@ const briefcaseIcon = ZolvIcons.solid(0xf0b1);
 const light = (codePoint: number) => ZolvIcons.light(codePoint);
 
 /** Both modes share the create route's title entry. */
-export const modifyTenantTitleRoute = '/business-units/insert-tenant';
+export const modifyTenantTitleRoute = '/zolv-admin-home/business-units/insert-tenant';
 
 function TrailingIcon({ codePoint }: { codePoint: number }) {
   const style = useStyleData();
@@ -60,14 +60,17 @@ const whole = (key: string, child: ReactNode) => (
   <ZolvBootstrapCol key={key} builder={() => <div style={{ padding: 4 }}>{child}</div>} />
 );
 
+/** A business is often reached on a landline; the owner's number is a mobile. */
 function PhoneField({
   controller,
   callingCode,
   readOnly,
+  acceptLandline = false,
 }: {
   controller: ZolvTextEditingController;
   callingCode: IObservableValue<string>;
   readOnly: boolean;
+  acceptLandline?: boolean;
 }) {
   const title = tr('phone_number_title');
   return (
@@ -83,6 +86,7 @@ function PhoneField({
         textInputAction="done"
         initialCountryCode={{ dialCode: Number(callingCode.get()) }}
         onCountryCodeChanged={(code) => callingCode.set(String(code.dialCode))}
+        acceptLandline={acceptLandline}
       />
     </div>
   );
@@ -289,6 +293,7 @@ export const BusinessInfoForm = zolvStateView(
                 controller={controller.businessPhoneController}
                 callingCode={controller.businessCallingCode}
                 readOnly={false}
+                acceptLandline
               />,
             )}
             {whole('email', <MorvanelEmailField controller={controller.businessEmailController} />)}
