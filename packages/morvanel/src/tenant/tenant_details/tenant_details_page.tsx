@@ -8,11 +8,11 @@ import {
   ZolvChip,
   ZolvIcon,
   ZolvIcons,
-  ZolvReadMoreText,
   ZolvRefreshIndicator,
   zolvStateView,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
+  ZolvText,
   type ZolvIconData,
 } from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
@@ -28,7 +28,7 @@ const light = (codePoint: number) => ZolvIcons.light(codePoint);
 const dash = (value: string | null | undefined) => (value ? value : '-');
 const wide = () => !Breakpoint.smallTablet.isWidthBelow(ZolvViewport.width);
 
-/** One value with its label as the icon's tooltip; a long value is cut and shown whole in a popup. */
+/** One value with its label as the icon's tooltip; a long value is cut on one line and shown whole on hover. */
 function DetailField({ icon, labelKey, value }: { icon: ZolvIconData; labelKey: string; value: string }) {
   const style = useStyleData();
   const label = tr(labelKey);
@@ -41,14 +41,17 @@ function DetailField({ icon, labelKey, value }: { icon: ZolvIconData; labelKey: 
       <span title={label}>
         <ZolvIcon icon={icon} size="small" color={ZolvStyleDataExtensions.disabledColor(style)} />
       </span>
-      <div style={{ flex: 1, minInlineSize: 0 }}>
-        <ZolvReadMoreText
-          data={value || '-'}
-          trimMode="line"
-          trimLines={1}
-          delimiter={'\u2026 '}
-          showMode="popup"
-        />
+      <div
+        title={value || '-'}
+        style={{
+          flex: 1,
+          minInlineSize: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <ZolvText data={value || '-'} />
       </div>
     </div>
   );
