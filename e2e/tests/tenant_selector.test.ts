@@ -46,7 +46,7 @@ describe('business selector in the browser', () => {
         await card(page, first.id).waitFor({ timeout: 15000 });
         await page.getByText(language.title).first().waitFor();
 
-        for (const business of demoBusinesses) {
+        for (const business of [first, second, inactive]) {
           await card(page, business.id).getByText(business.businessTitle).waitFor();
         }
         const inactiveButton = card(page, inactive.id).getByRole('button', { name: language.inactive });

@@ -6,9 +6,11 @@ export const demoBusinesses = [
   { id: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e02', businessTitle: 'کارگاه دوم', isActive: true },
   // Listed for its member but not selectable.
   { id: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e03', businessTitle: 'شعبه غیرفعال', isActive: false },
+  // Opened by its owner, who has yet to fill in its details.
+  { id: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e04', businessTitle: 'کافه تازه', isActive: true },
 ] as const;
 
-const [first, second, inactive] = demoBusinesses;
+const [first, second, inactive, fresh] = demoBusinesses;
 
 export interface DemoUser {
   id: string;
@@ -94,10 +96,29 @@ export const demoUsers: readonly DemoUser[] = [
     lastName: 'طاهری',
     roles: { '': ['zolv-admin'] },
   },
+  {
+    id: 'a0000000-0000-4000-8000-00000000000b',
+    username: 'new-employee',
+    firstName: 'نیما',
+    lastName: 'یزدانی',
+    roles: { [first.id]: ['morvanel-employee'] },
+  },
+  {
+    id: 'a0000000-0000-4000-8000-00000000000c',
+    username: 'new-owner',
+    firstName: 'آرش',
+    lastName: 'مرادی',
+    roles: { [fresh.id]: ['morvanel-admin'] },
+  },
 ];
 
-/** The admin owns every demo business. */
-export const demoOwnerUsername = 'admin';
+/** Each business's owner; the admin owns the first three. */
+export const demoBusinessOwners: Readonly<Record<string, string>> = {
+  [first.id]: 'admin',
+  [second.id]: 'admin',
+  [inactive.id]: 'admin',
+  [fresh.id]: 'new-owner',
+};
 
 /** Employees of the first business that have no sign-in, so that its lists span several pages. */
 const extraEmployeeNames: readonly [string, string][] = [
@@ -158,11 +179,12 @@ function seedBusinessesAndUsers(db: Database, demoPassword: string): void {
 
 /** Owners and employees: every member of a business is one of its employees. */
 function seedEmployees(db: Database): void {
-  const owner = demoUsers.find((user) => user.username === demoOwnerUsername)!;
-  db.prepare('UPDATE businesses SET "ownerUserId" = ? WHERE "ownerUserId" IS NULL AND id IN (?, ?, ?)').run(
-    owner.id,
-    ...demoBusinesses.map((business) => business.id),
+  const setOwner = db.prepare(
+    'UPDATE businesses SET "ownerUserId" = ? WHERE "ownerUserId" IS NULL AND id = ?',
   );
+  for (const [businessId, username] of Object.entries(demoBusinessOwners)) {
+    setOwner.run(demoUsers.find((user) => user.username === username)!.id, businessId);
+  }
   const insert = db.prepare(
     `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate")
      VALUES (?, ?, ?, ?, ?, NULL, NULL, ?)`,

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
-import { demoBusinesses, demoUsers, demoOwnerUsername } from '../db/seed';
+import { demoBusinesses, demoBusinessOwners, demoUsers } from '../db/seed';
 import { VENDOR_ADMIN_ROLE } from '../db/users';
 import { HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
@@ -40,13 +40,13 @@ function ensureTable(db: Database): void {
     "infoComplete" INTEGER NOT NULL DEFAULT 1
   )`);
   if (db.prepare('SELECT COUNT(*) FROM business_details').pluck().get() !== 0) return;
-  const owner = demoUsers.find((user) => user.username === demoOwnerUsername)!;
   const insert = db.prepare(
     `INSERT INTO business_details (business_id, type, "phoneNumber", "countryCallingCode", email, "postalCode",
        "nationalIdentity", "registrationNumber", brand, "countryId", "provinceId", "cityId", address, latitude, longitude,
-       "ownerFirstName", "ownerLastName", "ownerMobileNumber", "ownerCountryCallingCode", "ownerNationalCode", "ownerGender")
+       "ownerFirstName", "ownerLastName", "ownerMobileNumber", "ownerCountryCallingCode", "ownerNationalCode", "ownerGender",
+       "infoComplete")
      VALUES (@business_id, @type, @phoneNumber, '98', @email, @postalCode, @nationalIdentity, @registrationNumber, @brand,
-       1, @provinceId, @cityId, @address, @latitude, @longitude, @firstName, @lastName, '9171234567', '98', '2280123456', 2)`,
+       1, @provinceId, @cityId, @address, @latitude, @longitude, @firstName, @lastName, @ownerMobileNumber, '98', @ownerNationalCode, @ownerGender, @infoComplete)`,
   );
   const exists = db.prepare('SELECT 1 FROM businesses WHERE id = ?').pluck();
   const rows = [
@@ -95,14 +95,38 @@ function ensureTable(db: Database): void {
       latitude: null,
       longitude: null,
     },
+    // Only what its owner gave when opening it; the rest is still to be filled in.
+    {
+      type: 1,
+      phoneNumber: '7138889900',
+      email: null,
+      postalCode: null,
+      nationalIdentity: null,
+      registrationNumber: null,
+      brand: null,
+      provinceId: null,
+      cityId: null,
+      address: null,
+      latitude: null,
+      longitude: null,
+      ownerMobileNumber: '9177654321',
+      ownerNationalCode: '2281234567',
+      ownerGender: null,
+      infoComplete: 0,
+    },
   ];
   db.transaction(() => {
     demoBusinesses.forEach((business, index) => {
       if (!exists.get(business.id)) return;
+      const owner = demoUsers.find((user) => user.username === demoBusinessOwners[business.id])!;
       insert.run({
         business_id: business.id,
         firstName: owner.firstName,
         lastName: owner.lastName,
+        ownerMobileNumber: '9171234567',
+        ownerNationalCode: '2280123456',
+        ownerGender: 2,
+        infoComplete: 1,
         ...rows[index]!,
       });
     });

@@ -4,6 +4,7 @@ import { BusinessError, HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { registerDocumentStore } from './documents';
+import { registerEmployeeAdditionalInfo } from './employee_additional_info';
 import { registerNotifications } from './notifications';
 import { profileRoutes } from './profile';
 import { instructionRoutes } from './instruction';
@@ -138,4 +139,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerReports(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
+  registerEmployeeAdditionalInfo(scope, ctx);
 }

@@ -26,15 +26,19 @@ describe('main back end: profile state', () => {
       headers: username ? { authorization: `Bearer ${tokens[username]}` } : {},
     });
 
-  it.each(demoUsers.map((user) => user.username))(
-    'answers %s, without a business, with the completed state as a bare integer',
-    async (username) => {
-      const response = await profileState(username);
-      expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toMatch(/^application\/json/);
-      expect(await response.text()).toBe(String(ProfileStates.completed));
-    },
-  );
+  // Two demo users still have something to fill in; everyone else is done.
+  const unfinished: Record<string, number> = {
+    'new-employee': ProfileStates.incompleteProfile,
+    'new-owner': ProfileStates.incompleteBusinessInfo,
+  };
+  it.each(
+    demoUsers.map((user) => [user.username, unfinished[user.username] ?? ProfileStates.completed] as const),
+  )('answers %s, without a business, with state %i as a bare integer', async (username, state) => {
+    const response = await profileState(username);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await response.text()).toBe(String(state));
+  });
 
   it('refuses the state without a sign-in', async () => {
     expect((await profileState()).status).toBe(401);

@@ -1,5 +1,6 @@
 import type { BackendContext } from '../context';
 import { route, type RouteSpec } from '../http/route_table';
+import { hasIncompleteProfile } from './employee_additional_info';
 
 /** The back end's verdict on a user's profile, as the client numbers it. */
 export const ProfileStates = {
@@ -15,7 +16,7 @@ export type ProfileStateNumber = (typeof ProfileStates)[keyof typeof ProfileStat
 
 const validStates: ReadonlySet<number> = new Set(Object.values(ProfileStates));
 
-/** Every seeded user has finished the profile, so each lands on the page of its role. */
+/** A user with nothing left to fill in lands on the page of its role. */
 const seededState: ProfileStateNumber = ProfileStates.completed;
 
 const overrides = new WeakMap<BackendContext, Map<string, ProfileStateNumber>>();
@@ -39,7 +40,8 @@ function hasIncompleteBusiness(ctx: BackendContext, userId: string): boolean {
 export function profileStateOf(ctx: BackendContext, userId: string): ProfileStateNumber {
   const override = overrides.get(ctx)?.get(userId);
   if (override !== undefined) return override;
-  return hasIncompleteBusiness(ctx, userId) ? ProfileStates.incompleteBusinessInfo : seededState;
+  if (hasIncompleteBusiness(ctx, userId)) return ProfileStates.incompleteBusinessInfo;
+  return hasIncompleteProfile(ctx, userId) ? ProfileStates.incompleteProfile : seededState;
 }
 
 /** Tests put a user into another state, e.g. to exercise the completion pages. */

@@ -61,6 +61,32 @@ const dashboardEmployeeListView = lazyPage(() =>
     binding: m.AdminDashboardEmployeeListBinding,
   })),
 );
+const profileDetailsView = lazyPage(() =>
+  import('../profile/profile_details/profile_details_page').then((m) => ({
+    page: () => <m.ProfileDetailsPage />,
+    binding: m.ProfileDetailsBinding,
+  })),
+);
+const profileModifyView = lazyPage(() =>
+  import('../profile/profile_modify/profile_modify_page').then((m) => ({
+    page: () => <m.ProfileModifyPage />,
+    binding: m.ProfileModifyBinding,
+  })),
+);
+// One form page for both; the route's binding picks the create or the edit controller.
+const modifyTenantView = (mode: 'insert' | 'update') =>
+  lazyPage(() =>
+    import('../tenant/modify_tenant/modify_tenant_page').then((m) => ({
+      page: () => <m.ModifyTenantPage />,
+      binding: mode === 'insert' ? m.InsertTenantBinding : m.UpdateTenantBinding,
+    })),
+  );
+const tenantDetailsView = lazyPage(() =>
+  import('../tenant/tenant_details/tenant_details_page').then((m) => ({
+    page: () => <m.TenantDetailsPage />,
+    binding: m.TenantDetailsBindings,
+  })),
+);
 const publicAttendanceView = lazyPage(() =>
   import('../kiosk').then((m) => ({
     page: () => <m.PublicAttendancePage />,
@@ -117,6 +143,7 @@ function buildPages(): readonly ZolvPage[] {
       middlewares: [new AuthenticationMiddleware()],
     }),
     entry('/complete-profile', {
+      page: profileModifyView,
       middlewares: [
         new AuthenticationMiddleware(),
         new PublicAttendanceMiddleware(),
@@ -137,7 +164,9 @@ function buildPages(): readonly ZolvPage[] {
         new ZolvAdminRoleGuardMiddleware(),
       ],
       children: [
-        entry('/business-units', { children: [entry('/insert-tenant')] }),
+        entry('/business-units', {
+          children: [entry('/insert-tenant', { page: modifyTenantView('insert') })],
+        }),
         entry('/reports'),
         entry('/setting', {
           children: [
@@ -163,7 +192,8 @@ function buildPages(): readonly ZolvPage[] {
         new RoleGuardMiddleware(),
         new ProfileCompletionMiddleware(),
       ],
-      children: [entry('/edit')],
+      page: tenantDetailsView,
+      children: [entry('/edit', { page: modifyTenantView('update') })],
     }),
     entry('/', {
       page: homeView,
@@ -173,7 +203,7 @@ function buildPages(): readonly ZolvPage[] {
         ...PayrollPages.routes,
         ...ContractPages.routes,
         entry('/instruction', { page: instructionView }),
-        entry('/profile-details', { middlewares: kioskLock() }),
+        entry('/profile-details', { page: profileDetailsView, middlewares: kioskLock() }),
         new MorvanelZolvPage('/notifications-center', notificationCenterView),
         entry('/employee-main-dashboard', { page: employeeDashboardView }),
         entry('/admin-main-dashboard', {

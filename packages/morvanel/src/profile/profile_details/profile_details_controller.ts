@@ -1,3 +1,4 @@
+import type { IObservableValue } from 'mobx';
 import { LatestLoad, type PageStatusEnum } from 'morvanel_infrastructure';
 import { ZolvAutoCancelableToken, zolvBinding } from 'zolv_ui';
 import { ProfileDetailsRepository } from './profile_details_repository';
@@ -23,6 +24,16 @@ export class ProfileDetailsController extends ZolvAutoCancelableToken {
 
   get pageStatus(): PageStatusEnum {
     return this._person.status.get();
+  }
+
+  /** The observable behind `pageStatus`, for the page's status view. */
+  get pageStatusValue(): IObservableValue<PageStatusEnum> {
+    return this._person.status;
+  }
+
+  /** Whether contracts can be downloaded here; without a downloader the button is not offered. */
+  get canDownloadPdf(): boolean {
+    return this._downloadContract !== null;
   }
 
   /** Set once a load has succeeded; reading it earlier is a programming error. */

@@ -7,7 +7,7 @@ import {
   type ProfileState,
 } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
-import type { FaceRegistrationModel } from 'zolv_face_recognition';
+import { ZolvFaceRecognition, type FaceRegistrationModel } from 'zolv_face_recognition';
 import {
   tr,
   trParams,
@@ -33,9 +33,12 @@ export interface ProfileModifyDependencies {
   openAlone?: (route: string) => void;
 }
 
-/** The face is registered in its own chunk: the camera and its checks load only here. */
-async function registerFaceDialog(): Promise<FaceRegistrationModel | null> {
-  const { ZolvFaceRecognition } = await import('zolv_face_recognition');
+/**
+ * Imported statically: this controller loads only with its page, so the camera and its checks do too.
+ * A dynamic import of the package would keep the whole package in the start route, which already
+ * holds its translations.
+ */
+function registerFaceDialog(): Promise<FaceRegistrationModel | null> {
   return ZolvFaceRecognition.registerFace();
 }
 

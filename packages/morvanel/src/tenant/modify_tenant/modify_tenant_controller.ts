@@ -14,10 +14,12 @@ import { ZolvExtensions } from 'zolv_infrastructure';
 import {
   ZolvAutoCancelableToken,
   ZolvFormState,
+  ZolvNavigator,
   ZolvTextEditingController,
   ZolvToastManager,
   zolvBinding,
 } from 'zolv_ui';
+import { RouteHandler } from '../../profile/route_handler';
 import { VerificationHandler } from '../../profile/verification_handler';
 import type { BusinessInfoViewModel } from './business_info_view_model';
 import { InsertTenantRepository, UpdateTenantRepository } from './modify_tenant_repository';
@@ -60,6 +62,8 @@ export abstract class ModifyTenantBaseController extends ZolvAutoCancelableToken
   readonly ownerMobileController = new ZolvTextEditingController();
   readonly ownerNationalCodeController = new ZolvTextEditingController();
   readonly selectedGender: IObservableValue<Gender | null> = observable.box(null, { deep: false });
+  /** Set by a submit that found no gender where one is required. */
+  readonly genderMissing = observable.box(false);
   readonly businessPhoneController = new ZolvTextEditingController();
   readonly businessAvatarDocument: IObservableValue<DocumentViewModel | null> = observable.box(null, {
     deep: false,
@@ -104,6 +108,14 @@ export abstract class ModifyTenantBaseController extends ZolvAutoCancelableToken
         this.selectedProvince.set(null);
         this.selectedCity.set(null);
       });
+  }
+
+  /** Chosen by a chip; it clears the missing-gender message. */
+  onGenderSelected(gender: Gender): void {
+    runInAction(() => {
+      this.selectedGender.set(gender);
+      this.genderMissing.set(false);
+    });
   }
 
   get onChangeProvince(): (province: ProvinceViewModel | null) => void {
@@ -262,7 +274,10 @@ export class InsertTenantController extends ModifyTenantBaseController {
 
   override async onSubmit(): Promise<void> {
     // A new business's owner needs a gender; the form's gender field says so.
-    if (!this.formKey.validate() || !this.selectedGender.get()) return;
+    const valid = this.formKey.validate();
+    const hasGender = this.selectedGender.get() !== null;
+    runInAction(() => this.genderMissing.set(!hasGender));
+    if (!valid || !hasGender) return;
     const owner = this._ownerValues();
     const business = this._businessValues();
     const saved = await this._save(() =>
@@ -280,7 +295,7 @@ export class UpdateTenantController extends ModifyTenantBaseController {
   private readonly _readProfileState: typeof VerificationHandler.getUserProfileState;
 
   constructor(dependencies: ModifyTenantDependencies & { repository?: UpdateTenantRepository } = {}) {
-    super(dependencies);
+    super({ leave: leaveEditForm, ...dependencies });
     this.repository = dependencies.repository ?? new UpdateTenantRepository();
     this._readProfileState =
       dependencies.readProfileState ?? (() => VerificationHandler.getUserProfileState());
@@ -345,6 +360,19 @@ export class UpdateTenantController extends ModifyTenantBaseController {
     if (state) MorvanelInfrastructure.instance.profileState = state;
     this._leave(true);
   }
+}
+
+/**
+ * Back to the page that opened the form; when it was the after-sign-in detour there is none
+ * beneath, so the start page opens alone.
+ */
+function leaveEditForm(result: boolean): void {
+  const navigator = ZolvNavigator.instance;
+  if (navigator.canPop) {
+    ZolvExtensions.zolvBack({ result });
+    return;
+  }
+  void RouteHandler.getInitialRoute().then((route) => navigator.offAllNamed(route));
 }
 
 /** The point only when the address record has both numbers. */

@@ -1,0 +1,46 @@
+import { act, render } from '@testing-library/react';
+import { observable } from 'mobx';
+import { AppCalendarType, LightZolvTheme, MorvanelInfrastructure } from 'morvanel_infrastructure';
+import type { ReactNode } from 'react';
+import {
+  ZolvLocale,
+  ZolvStateBuilder,
+  ZolvTheme,
+  ZolvTranslations,
+  type ZolvController,
+  type ZolvTranslationTable,
+} from 'zolv_ui';
+
+/** The infrastructure a page's views read, in the Jalali calendar, and the language. */
+export function setUpPageTest(translations: ZolvTranslationTable, language: 'en' | 'fa' = 'en'): void {
+  MorvanelInfrastructure.reset();
+  MorvanelInfrastructure.instance.init({
+    version: '',
+    calendarType: AppCalendarType.jalali,
+    isPublicAttendanceLocked: false,
+    baseUrl: 'https://main.example/api/v2',
+    notificationBaseUrl: '',
+    // No picture is fetched in these tests.
+    documentUrlBuilder: () => '',
+    menuItemBuilder: () => [],
+    unreadNotificationCount: observable.box(0),
+    onLogoutTap: () => {},
+    onChangeTenant: () => {},
+  } as never);
+  ZolvTranslations.instance.clear();
+  ZolvTranslations.instance.addTranslations(translations);
+  ZolvTranslations.instance.updateLocale(
+    language === 'fa' ? new ZolvLocale('fa', 'IR') : new ZolvLocale('en', 'US'),
+  );
+}
+
+/** Renders a page's view over its controller in the application's light theme. */
+export function renderOver(controller: ZolvController, view: ReactNode) {
+  return render(
+    <ZolvTheme styleData={LightZolvTheme.styleData}>
+      <ZolvStateBuilder controllers={() => [controller]}>{view}</ZolvStateBuilder>
+    </ZolvTheme>,
+  );
+}
+
+export const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
