@@ -1,5 +1,6 @@
 import {
-  AvatarViewer,
+  AvatarSelector,
+  LocationViewer,
   CitySelector,
   CountrySelector,
   CustomZolvChip,
@@ -16,7 +17,7 @@ import {
   PageStatusEnum,
   ProvinceSelector,
 } from 'morvanel_infrastructure';
-import type { IObservableValue } from 'mobx';
+import { runInAction, type IObservableValue } from 'mobx';
 import type { ReactNode } from 'react';
 import { Breakpoint, ZolvBootstrap, ZolvBootstrapCol, ZolvViewport } from 'zolv_bootstrap';
 import {
@@ -35,6 +36,7 @@ import {
   type ZolvTextEditingController,
 } from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
+import { MapDialog } from './map_dialog';
 import { ModifyTenantBaseController } from './modify_tenant_controller';
 import { TenantType } from './tenant_type';
 
@@ -128,7 +130,12 @@ export const OwnerInfoForm = zolvStateView(
             {whole(
               'picture',
               <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <AvatarViewer avatarId={controller.ownerAvatarDocument.get()?.id} size={80} icon={userIcon} />
+                <AvatarSelector
+                  avatarId={controller.ownerAvatarDocument.get()?.id}
+                  defaultIcon={userIcon}
+                  onUploaded={(document) => runInAction(() => controller.ownerAvatarDocument.set(document))}
+                  onRemoved={() => runInAction(() => controller.ownerAvatarDocument.set(null))}
+                />
               </div>,
             )}
             {half(
@@ -229,6 +236,17 @@ export const GeographySelectionField = zolvStateView(
   },
 );
 
+/** The map point dialog; its point and address replace the form's. */
+export async function _onMapTap(controller: ModifyTenantBaseController): Promise<void> {
+  const result = await MapDialog.show(controller.businessLocation.get());
+  if (!result || result.lat === null || result.long === null) return;
+  const point = { latitude: result.lat, longitude: result.long };
+  runInAction(() => {
+    controller.businessLocation.set(point);
+    controller.businessAddressController.text = result.addressText ?? '';
+  });
+}
+
 export const BusinessInfoForm = zolvStateView(
   ModifyTenantBaseController,
   function BusinessInfoForm({ controller }) {
@@ -252,10 +270,13 @@ export const BusinessInfoForm = zolvStateView(
             {whole(
               'picture',
               <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <AvatarViewer
+                <AvatarSelector
                   avatarId={controller.businessAvatarDocument.get()?.id}
-                  size={80}
-                  icon={briefcaseIcon}
+                  defaultIcon={briefcaseIcon}
+                  onUploaded={(document) =>
+                    runInAction(() => controller.businessAvatarDocument.set(document))
+                  }
+                  onRemoved={() => runInAction(() => controller.businessAvatarDocument.set(null))}
                 />
               </div>,
             )}
@@ -305,6 +326,15 @@ export const BusinessInfoForm = zolvStateView(
                 label={tr('tenant_address')}
                 maxLength={1000}
                 suffixIcon={<TrailingIcon codePoint={0xf015} />}
+              />,
+            )}
+            {whole(
+              'map',
+              <LocationViewer
+                height={160}
+                latitude={controller.businessLocation.get()?.latitude}
+                longitude={controller.businessLocation.get()?.longitude}
+                onTap={() => void _onMapTap(controller)}
               />,
             )}
           </ZolvBootstrap>
