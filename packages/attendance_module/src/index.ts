@@ -6,3 +6,4 @@ export * from './routes/attendance_pages';
 export * from './routes/independent_guard_middleware';
 export * from './menu/attendance_menu_items';
 export * from './menu/attendance_menu_translations';
+export * from './shared/hollow_pie_chart';
