@@ -7,3 +7,8 @@ export * from './routes/independent_guard_middleware';
 export * from './menu/attendance_menu_items';
 export * from './menu/attendance_menu_translations';
 export * from './shared/hollow_pie_chart';
+export * from './shared/attendance_shared_translations';
+export * from './shared/notify_utils';
+export * from './shared/attendance_dialogs';
+export * from './shared/price_text_field';
+export * from './shared/three_separator_input_formatter';

@@ -1,0 +1,33 @@
+import type { ZolvLanguageTable } from 'zolv_ui';
+
+export default {
+  attendance_module_shared_required_message: 'إدخال @title مطلوب',
+  attendance_module_shared_price_count_validator: 'عدد أرقام المبلغ أكثر من المسموح',
+  attendance_module_shared_rial: 'ريال',
+  attendance_module_attendance_request_list_page_loan_valid_amount:
+    'المبلغ المسموح: من @minValue إلى @maxValue ريال',
+  attendance_module_notify_message_add_successfully: 'تمت إضافة @name بنجاح',
+  attendance_module_notify_message_edit_successfully: 'تم تعديل @name بنجاح',
+  attendance_module_notify_message_delete_successfully: 'تم حذف @name بنجاح',
+  attendance_module_notify_message_successfully: 'تم @name بنجاح',
+  attendance_module_notify_message_failed: 'حدث خطأ في @name',
+  attendance_module_notify_message_simple_successfully: 'تم تنفيذ الطلب بنجاح',
+  attendance_module_shared_done_successfully: 'تمت العملية بنجاح',
+  attendance_module_notify_message_success_operation: 'نجحت العملية',
+  attendance_module_attendance_request_list_page_dialog_body: 'هل أنت متأكد من حذف @title المحدد؟',
+  attendance_module_shared_return_text: 'رجوع',
+  attendance_module_attendance_employee_list_page_exceptions_dialog_title: 'أخطاء الرفع الفاشل لـ @name',
+  attendance_module_temporary_attendance_exceptions_DuplicateAttendDate: 'وقت الحضور مكرر',
+  attendance_module_temporary_attendance_exceptions_InvalidAttendDate: 'وقت الحضور غير صالح',
+  attendance_module_temporary_attendance_exceptions_InvalidReservedKey: 'رمز الجهاز غير صالح',
+  attendance_module_shared_no_items_found: 'لم يتم العثور على عناصر',
+  attendance_module_shared_retry: 'إعادة المحاولة',
+  attendance_module_shared_retry_text: 'حاول مرة أخرى',
+  attendance_module_shared_edit_text: 'تعديل',
+  attendance_module_shared_delete_text: 'حذف',
+  attendance_module_shared_filter: 'تصفية',
+  attendance_module_shared_date: 'التاريخ',
+  attendance_module_shared_field_is_necessary: 'هذا الحقل مطلوب',
+  attendance_module_shared_finalization: 'إنهاء',
+  attendance_module_shared_continue: 'متابعة',
+} satisfies ZolvLanguageTable;
