@@ -12,6 +12,7 @@ import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
 import { registerReports } from './reports';
 import { registerWorkingGroups } from './working_groups';
+import { registerAttendanceLeave } from './attendance_leave';
 
 interface BusinessRow {
   id: string;
@@ -136,6 +137,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerNotifications(scope, ctx);
   registerWorkingGroups(scope, ctx);
   registerReports(scope, ctx);
+  registerAttendanceLeave(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
 }
