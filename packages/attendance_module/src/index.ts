@@ -12,3 +12,6 @@ export * from './shared/notify_utils';
 export * from './shared/attendance_dialogs';
 export * from './shared/price_text_field';
 export * from './shared/three_separator_input_formatter';
+export * from './leave_report/request_hourly_report_view_model';
+export * from './leave_report/leave_report_information';
+export * from './leave_report/leave_deadline_geometry';
