@@ -15,3 +15,4 @@ export * from './shared/three_separator_input_formatter';
 export * from './leave_report/request_hourly_report_view_model';
 export * from './leave_report/leave_report_information';
 export * from './leave_report/leave_deadline_geometry';
+export * from './shared/attendance_widgets';
