@@ -23,6 +23,10 @@ function queryText(query: Record<string, unknown>, key: string): string {
   return new Date(value).toISOString();
 }
 
+export function periodOf(query: Record<string, unknown>): { start: string; end: string } {
+  return { start: queryText(query, 'Start'), end: queryText(query, 'End') };
+}
+
 /** The employee's yearly leave between Start and End, from the accepted requests. */
 export function leaveBalance(
   db: Database,
@@ -30,8 +34,7 @@ export function leaveBalance(
   employeeId: string,
   query: Record<string, unknown>,
 ) {
-  const start = queryText(query, 'Start');
-  const end = queryText(query, 'End');
+  const { start, end } = periodOf(query);
   const used = db
     .prepare(
       `SELECT COALESCE(SUM(minutes), 0) FROM requests

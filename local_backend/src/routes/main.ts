@@ -13,6 +13,7 @@ import { profileDetailsRoutes } from './profile_details';
 import { registerReports } from './reports';
 import { registerWorkingGroups } from './working_groups';
 import { registerAttendanceLeave } from './attendance_leave';
+import { registerAttendanceHistory } from './attendance_history';
 
 interface BusinessRow {
   id: string;
@@ -138,6 +139,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerWorkingGroups(scope, ctx);
   registerReports(scope, ctx);
   registerAttendanceLeave(scope, ctx);
+  registerAttendanceHistory(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
 }

@@ -84,7 +84,7 @@ export function ensureReportTables(db: Database, now = Date.now()): void {
 }
 
 /** Midnight in Tehran of the day `now` falls on, as a UTC epoch value. */
-function tehranMidnight(now: number): number {
+export function tehranMidnight(now: number): number {
   return Math.floor((now + tehranOffsetMs) / dayMs) * dayMs - tehranOffsetMs;
 }
 
