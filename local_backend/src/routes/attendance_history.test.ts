@@ -93,13 +93,18 @@ describe('attendance history', () => {
   });
 
   it('shows a new clock event in the day it belongs to', async () => {
-    const day = endDay - 5 * dayMs - 3.5 * 3_600_000;
-    const at = new Date(day + 20 * 3_600_000).toISOString();
+    const before = (await get(`/time-lines?${period}`, 'employee')).body as (Day & {
+      timeLineWorkShifts: { workShiftEnd: string }[];
+    })[];
+    const index = before.findLastIndex((day) => day.hasWorkShift);
+    const at = new Date(
+      Date.parse(before[index]!.timeLineWorkShifts[0]!.workShiftEnd) + 3_600_000,
+    ).toISOString();
     server.db
       .prepare('INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, ?)')
       .run(first!.id, employeeId, at, 'in');
     const days = (await get(`/time-lines?${period}`, 'employee')).body as Day[];
-    const times = days[15]!.timeLineWorkShifts.flatMap((shift) => shift.attendTimes) as {
+    const times = days[index]!.timeLineWorkShifts.flatMap((shift) => shift.attendTimes) as {
       attendTime: string;
     }[];
     expect(times.map((t) => t.attendTime)).toContain(at);
