@@ -16,3 +16,5 @@ export * from './leave_report/request_hourly_report_view_model';
 export * from './leave_report/leave_report_information';
 export * from './leave_report/leave_deadline_geometry';
 export * from './shared/attendance_widgets';
+export * from './history_calendar/history_records';
+export * from './history_calendar/history_repositories';
