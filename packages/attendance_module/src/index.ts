@@ -18,3 +18,4 @@ export * from './leave_report/leave_deadline_geometry';
 export * from './shared/attendance_widgets';
 export * from './history_calendar/history_records';
 export * from './history_calendar/history_repositories';
+export * from './history_calendar/history_calendar_controller';

@@ -167,6 +167,11 @@ describe('history repositories', () => {
       `http://backend/cardex?employeeId=e%2F7&${month}`,
       `http://backend/cardex/employee?${month}`,
     ]);
-    expect(cardex.fold((key) => key, () => 'read')).toBe('other');
+    expect(
+      cardex.fold(
+        (key) => key,
+        () => 'read',
+      ),
+    ).toBe('other');
   });
 });

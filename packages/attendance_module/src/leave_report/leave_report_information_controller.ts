@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { MorvanelDateUtils } from 'morvanel_infrastructure';
 import { ZolvAutoCancelableToken } from 'zolv_ui';
 import { LeaveReportInformationRepository, type LeaveQuery } from './leave_report_information_repository';
@@ -17,7 +17,7 @@ export class LeaveReportInformationController extends ZolvAutoCancelableToken {
   ) {
     super();
     makeObservable<this, '_finish'>(this, {
-      report: observable,
+      report: observableRef,
       isLoading: observable,
       hasFailed: observable,
       _finish: action,

@@ -40,4 +40,13 @@ export default {
   attendance_module_daily_report_early_departure: 'الخروج المبكر',
   attendance_module_shared_allowed: 'المسموح',
   attendance_module_shared_extra_used_leave: 'الإجازة المستخدمة فوق الرصيد',
+  attendance_module_shared_all_of_them: 'الكل',
+  attendance_module_shared_leave: 'إجازة',
+  attendance_module_attendance_request_type_overtime: 'العمل الإضافي',
+  attendance_module_attendance_request_type_assignment: 'مهمة',
+  attendance_module_shared_absent: 'غياب',
+  attendance_module_shared_incomplete_attendance: 'حضور ناقص',
+  attendance_module_shared_attend: 'حضور',
+  attendance_module_shared_allowed_early_departure: 'الخروج المبكر المسموح',
+  attendance_module_shared_allowed_late_entrance: 'التأخير المسموح',
 } satisfies ZolvLanguageTable;

@@ -42,4 +42,13 @@ export default {
   attendance_module_daily_report_early_departure: 'Early departure',
   attendance_module_shared_allowed: 'allowed',
   attendance_module_shared_extra_used_leave: 'Leave used beyond the quota',
+  attendance_module_shared_all_of_them: 'All',
+  attendance_module_shared_leave: 'Leave',
+  attendance_module_attendance_request_type_overtime: 'Overtime',
+  attendance_module_attendance_request_type_assignment: 'Assignment',
+  attendance_module_shared_absent: 'Absence',
+  attendance_module_shared_incomplete_attendance: 'Incomplete attendance',
+  attendance_module_shared_attend: 'Presence',
+  attendance_module_shared_allowed_early_departure: 'Allowed early departure',
+  attendance_module_shared_allowed_late_entrance: 'Allowed late entrance',
 } satisfies ZolvLanguageTable;

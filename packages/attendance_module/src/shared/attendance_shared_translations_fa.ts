@@ -41,4 +41,13 @@ export default {
   attendance_module_daily_report_early_departure: 'تعجیل خروج',
   attendance_module_shared_allowed: 'مجاز',
   attendance_module_shared_extra_used_leave: 'مرخصی اضافه استفاده‌شده',
+  attendance_module_shared_all_of_them: 'همه',
+  attendance_module_shared_leave: 'مرخصی',
+  attendance_module_attendance_request_type_overtime: 'اضافه‌کار',
+  attendance_module_attendance_request_type_assignment: 'مأموریت',
+  attendance_module_shared_absent: 'غیبت',
+  attendance_module_shared_incomplete_attendance: 'تردد ناقص',
+  attendance_module_shared_attend: 'حضور',
+  attendance_module_shared_allowed_early_departure: 'تعجیل مجاز',
+  attendance_module_shared_allowed_late_entrance: 'تأخیر مجاز',
 } satisfies ZolvLanguageTable;
