@@ -49,4 +49,12 @@ export default {
   attendance_module_shared_attend: 'حضور',
   attendance_module_shared_allowed_early_departure: 'الخروج المبكر المسموح',
   attendance_module_shared_allowed_late_entrance: 'التأخير المسموح',
+  attendance_module_leave_type_paid: 'إجازة مستحقة',
+  attendance_module_leave_type_without_pay: 'إجازة بدون راتب',
+  attendance_module_leave_type_compensatory: 'إجازة تعويضية',
+  attendance_module_leave_type_sick: 'إجازة مرضية',
+  attendance_module_shared_month: 'الشهر',
+  attendance_module_attendance_history_page_EmployeeHasNoOrderInCurrentMonth:
+    'لا يوجد أمر توظيف فعّال لهذا الشهر',
+  attendance_module_attendance_employee_list_page_performance_report: 'تقرير العمل',
 } satisfies ZolvLanguageTable;

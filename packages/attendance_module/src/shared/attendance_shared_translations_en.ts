@@ -51,4 +51,12 @@ export default {
   attendance_module_shared_attend: 'Presence',
   attendance_module_shared_allowed_early_departure: 'Allowed early departure',
   attendance_module_shared_allowed_late_entrance: 'Allowed late entrance',
+  attendance_module_leave_type_paid: 'Entitled leave',
+  attendance_module_leave_type_without_pay: 'Unpaid leave',
+  attendance_module_leave_type_compensatory: 'Compensatory leave',
+  attendance_module_leave_type_sick: 'Sick leave',
+  attendance_module_shared_month: 'month',
+  attendance_module_attendance_history_page_EmployeeHasNoOrderInCurrentMonth:
+    'There is no active employment order for this month',
+  attendance_module_attendance_employee_list_page_performance_report: 'Work report',
 } satisfies ZolvLanguageTable;

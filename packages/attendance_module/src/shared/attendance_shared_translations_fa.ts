@@ -50,4 +50,12 @@ export default {
   attendance_module_shared_attend: 'حضور',
   attendance_module_shared_allowed_early_departure: 'تعجیل مجاز',
   attendance_module_shared_allowed_late_entrance: 'تأخیر مجاز',
+  attendance_module_leave_type_paid: 'مرخصی استحقاقی',
+  attendance_module_leave_type_without_pay: 'مرخصی بدون حقوق',
+  attendance_module_leave_type_compensatory: 'مرخصی جبرانی',
+  attendance_module_leave_type_sick: 'مرخصی استعلاجی',
+  attendance_module_shared_month: 'ماه',
+  attendance_module_attendance_history_page_EmployeeHasNoOrderInCurrentMonth:
+    'برای این ماه حکم کارگزینی فعالی ثبت نشده است',
+  attendance_module_attendance_employee_list_page_performance_report: 'گزارش کارکرد',
 } satisfies ZolvLanguageTable;
