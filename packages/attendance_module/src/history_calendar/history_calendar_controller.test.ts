@@ -1,5 +1,6 @@
 import { left, right, type Either } from 'zolv_http_client_oauth';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate } from 'zolv_date';
 import { initInfrastructure } from '../shared/shared_test_support';
 import {
@@ -115,7 +116,8 @@ describe('loading a month', () => {
       now: () => new GregorianDate(2026, 12, 21, 10),
     });
     void controller.getHistoryCalendar();
-    void controller.onDateChanged(new GregorianDate(2027, 1, 21, 10));
+    runInAction(() => (controller.selectedDate = new GregorianDate(2027, 1, 21, 10)));
+    void controller.getHistoryCalendar();
     expect(timeLines[0]!.signal.aborted).toBe(true);
     expect(timeLines[1]!.query.Start).toBe('2027-01-01T00:00:00.000Z');
     const january = day({ attendances: [range] });
@@ -129,6 +131,20 @@ describe('loading a month', () => {
     cardex[0]!.resolve(right(performance as never));
     await flush();
     expect([controller.performance, controller.isPerformanceLoading]).toEqual([performance, false]);
+  });
+
+  it('loads only the month where three quick switches come to rest', async () => {
+    vi.useFakeTimers();
+    try {
+      const { repository, timeLines } = fakeRepository();
+      const controller = new EmployeeHistoryCalendarController(repository);
+      for (const month of [1, 2, 3]) void controller.onDateChanged(new GregorianDate(2027, month, 10, 10));
+      expect(controller.isLoading).toBe(true);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(timeLines.map((call) => call.query.Start)).toEqual(['2027-03-01T00:00:00.000Z']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('finds the loaded day of a date by its first shift', () => {

@@ -142,6 +142,8 @@ class Superseding {
 export interface HistoryCalendarDependencies {
   now?: () => GregorianDate;
   navigator?: () => ZolvNavigator;
+  /** How long the calendar must rest on a month before it is loaded. */
+  monthSwitchDelayMs?: number;
 }
 
 export abstract class HistoryCalendarBaseController extends ZolvAutoCancelableToken {
@@ -161,6 +163,8 @@ export abstract class HistoryCalendarBaseController extends ZolvAutoCancelableTo
   protected readonly navigator: () => ZolvNavigator;
   private readonly _timeLineLoads = new Superseding(this.cancelToken);
   private readonly _performanceLoads = new Superseding(this.cancelToken);
+  private readonly _monthSwitchDelayMs: number;
+  private _monthSwitch: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly repository: HistoryRepository,
@@ -171,6 +175,7 @@ export abstract class HistoryCalendarBaseController extends ZolvAutoCancelableTo
     this.selectedDate = now;
     this.performance = PerformanceViewModel.empty(now);
     this.navigator = dependencies.navigator ?? (() => ZolvNavigator.instance);
+    this._monthSwitchDelayMs = dependencies.monthSwitchDelayMs ?? 250;
     makeObservable(this, {
       isLoading: observable,
       hasError: observable,
@@ -248,9 +253,25 @@ export abstract class HistoryCalendarBaseController extends ZolvAutoCancelableTo
     return this.getHistoryCalendar();
   }
 
+  /** Quick swipes through several months load only the month the calendar comes to rest on. */
   onDateChanged(date: GregorianDate): Promise<void> {
-    runInAction(() => (this.selectedDate = date));
-    return this.refreshCalendar();
+    runInAction(() => {
+      this.selectedDate = date;
+      this.isLoading = true;
+    });
+    if (this._monthSwitch !== null) clearTimeout(this._monthSwitch);
+    return new Promise((resolve) => {
+      this._monthSwitch = setTimeout(() => {
+        this._monthSwitch = null;
+        if (this.cancelToken.signal.aborted) return resolve();
+        void this.refreshCalendar().then(resolve);
+      }, this._monthSwitchDelayMs);
+    });
+  }
+
+  override onClose(): void {
+    if (this._monthSwitch !== null) clearTimeout(this._monthSwitch);
+    super.onClose();
   }
 
   /** The loaded day whose first shift starts on the date's Gregorian day; a day without shifts matches none. */
