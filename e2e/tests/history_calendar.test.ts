@@ -49,18 +49,21 @@ describe('attendance history calendar in the browser', () => {
       await page.waitForResponse((response) => response.url().includes('/cardex/employee'));
       await page.waitForTimeout(300);
       // The month is loaded once the calendar comes to rest: one request for three taps.
-      expect(new Set(starts.slice(before)).size).toBe(starts.slice(before).length);
       expect(starts.slice(before)).toHaveLength(1);
+      await previous.click();
       await previous.click();
       await previous.click();
       await page.waitForResponse((response) => response.url().includes('/cardex/employee'));
 
       await page.getByRole('button', { name: 'مرخصی', exact: true }).click();
-      const leaveDay = page
-        .locator('main button[aria-label]')
-        .filter({ has: page.locator('span[aria-hidden]') })
-        .first();
-      await leaveDay.waitFor({ timeout: 15000 });
+      // A day is named by its weekday, its number and its month: "شنبه ۱۵ آذر".
+      const leaveDay = page.getByRole('button', { name: /^\S+ [۰-۹]+ \S+$/ }).first();
+      await leaveDay.waitFor({ timeout: 15000 }).catch(async (error: unknown) => {
+        const names = await page
+          .locator('main button')
+          .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent));
+        throw new Error(`${String(error)}\n${names.join(' | ')}`);
+      });
       await leaveDay.click();
       await page.getByRole('dialog').waitFor();
       await expectAccessible(page, 'history day sheet');
