@@ -1,10 +1,13 @@
 // The history calendar's month switch (a full month of events) at 4x CPU slow-down, median of 10,
 // beside plain DOM code drawing the same month's marks.
-import { launchBenchChromium } from '../../zolv_ui/bench/chromium';
-import { median, ms, servePage } from '../../zolv_ui/bench/bench_page';
+import { launchBenchChromium } from '../../packages/zolv_ui/bench/chromium';
+import { median, ms, servePage } from '../../packages/zolv_ui/bench/bench_page';
 import path from 'node:path';
 
-const served = await servePage('history', path.join(import.meta.dirname, 'history_page'));
+const served = await servePage(
+  'history',
+  path.join(import.meta.dirname, '../../packages/attendance_module/bench/history_page'),
+);
 const browser = await launchBenchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
