@@ -13,6 +13,8 @@ import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
 import { registerReports } from './reports';
 import { registerWorkingGroups } from './working_groups';
+import { registerAttendanceLeave } from './attendance_leave';
+import { registerAttendanceHistory } from './attendance_history';
 
 interface BusinessRow {
   id: string;
@@ -137,6 +139,8 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerNotifications(scope, ctx);
   registerWorkingGroups(scope, ctx);
   registerReports(scope, ctx);
+  registerAttendanceLeave(scope, ctx);
+  registerAttendanceHistory(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);

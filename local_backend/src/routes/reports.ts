@@ -26,7 +26,7 @@ const leaveKinds = ['dailyLeave', 'hourlyLeave', 'sickLeave', 'compensatoryLeave
 const dayMs = 86_400_000;
 const dutyMinutesPerDay = 480;
 /** The statutory yearly leave: 26 days of 8 hours. */
-const yearlyLeaveMinutes = 26 * dutyMinutesPerDay;
+export const yearlyLeaveMinutes = 26 * dutyMinutesPerDay;
 /** Tehran has no daylight saving any more. */
 const tehranOffsetMs = 3.5 * 3_600_000;
 
@@ -90,7 +90,7 @@ export function tehranDayRange(now = Date.now()): { start: string; end: string }
 }
 
 /** Midnight in Tehran of the day `now` falls on, as a UTC epoch value. */
-function tehranMidnight(now: number): number {
+export function tehranMidnight(now: number): number {
   return Math.floor((now + tehranOffsetMs) / dayMs) * dayMs - tehranOffsetMs;
 }
 
@@ -218,7 +218,7 @@ function rangeOf(query: Record<string, unknown>): { start: string; end: string }
 }
 
 /** The caller's own employee row in the business; the vendor's administrator has none. */
-function ownEmployeeId(db: Database, user: AuthUser, tenant: TenantContext): string | null {
+export function ownEmployeeId(db: Database, user: AuthUser, tenant: TenantContext): string | null {
   return (
     (db
       .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
@@ -227,7 +227,7 @@ function ownEmployeeId(db: Database, user: AuthUser, tenant: TenantContext): str
   );
 }
 
-function employeeOfBusiness(db: Database, tenant: TenantContext, employeeId: string): string {
+export function employeeOfBusiness(db: Database, tenant: TenantContext, employeeId: string): string {
   const found = db
     .prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?')
     .pluck()

@@ -22,11 +22,17 @@ function serve(dir: string): Promise<http.Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** Builds one of the benchmark pages (a folder beside this file) for production and serves it on loopback. */
-export async function servePage(name: string): Promise<{ url: string; close(): void }> {
+/**
+ * Builds one of the benchmark pages (a folder beside this file, or `root`) for production and serves
+ * it on loopback.
+ */
+export async function servePage(
+  name: string,
+  root = path.join(import.meta.dirname, name),
+): Promise<{ url: string; close(): void }> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `zolv-${name}-bench-`));
   await build({
-    root: path.join(import.meta.dirname, name),
+    root,
     plugins: [react()],
     logLevel: 'warn',
     mode: 'production',

@@ -1,4 +1,5 @@
 import { RoleUtils } from 'morvanel_infrastructure';
+import { TokenInfo } from 'zolv_http_client_oauth';
 
 const administrators = ['zolv-admin', 'morvanel-admin', 'morvanel-attendance-admin'];
 const employees = ['morvanel-employee', 'morvanel-special-employee', 'morvanel-worker'];
@@ -21,7 +22,8 @@ function buildMap(): ReadonlyMap<string, readonly string[]> {
     ['/attendance/human-resource/add', administrators],
     ['/attendance/human-resource/performance-report/admin/:employeeId', administrators],
     ['/attendance/human-resource/history-calendar/admin/:employeeId/performance-report', administrators],
-    ['/attendance/history-calendar/employee/performance-report', administrators],
+    // Employees are sent to their own report, so they may open it too.
+    ['/attendance/history-calendar/employee/performance-report', [...administrators, ...employees]],
     ['/attendance/human-resource/history-calendar/admin/:employeeId', administrators],
     ['/attendance/human-resource/details/:employeeId', administrators],
     ['/attendance/working-group-lists/modify-working-group/employee-calendar-details/:id', administrators],
@@ -59,7 +61,13 @@ function buildMap(): ReadonlyMap<string, readonly string[]> {
     ['/attendance/human-resource/employees/:employeeId/details', administrators],
     ['/attendance/admin-requests', [...administrators, 'morvanel-payroll-admin']],
     ['/attendance/human-resource/admin-requests', [...administrators, 'morvanel-payroll-admin']],
-    ['/attendance/employee-requests', ['morvanel-employee']],
+    ['/attendance/employee-requests', employees],
+    // Pages the administrators reach from an employee's details; without an entry nobody could open them.
+    ['/attendance/human-resource/employee-calendar-details/:id', administrators],
+    [
+      '/attendance/human-resource/details/:employeeId/edit-additional-information-by-admin/:employeeId',
+      administrators,
+    ],
   ];
   // A key given twice keeps its last list.
   return new Map(pairs.map(([route, roles]) => [route, Object.freeze([...roles])]));
@@ -71,6 +79,14 @@ let roleMap: ReadonlyMap<string, readonly string[]> | null = null;
 export const AttendanceRoleAccessManagement = {
   get roleManagementMap(): ReadonlyMap<string, readonly string[]> {
     return (roleMap ??= buildMap());
+  },
+};
+
+export const CustomUtils = {
+  /** The vendor's administrator by the token, or a business administrator; false while nobody is signed in. */
+  get isAdminRole(): boolean {
+    if (!TokenInfo.isLoggedIn) return false;
+    return RoleUtils.isZolvAdmin || RoleUtils.isMorvanelAdmin;
   },
 };
 

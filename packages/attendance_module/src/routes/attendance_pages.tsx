@@ -1,10 +1,30 @@
-import { ZolvPage } from 'zolv_ui';
+import { lazyPage, ZolvPage, type ZolvPageLoad } from 'zolv_ui';
 import { IndependentGuardMiddleware } from './independent_guard_middleware';
 import { pendingPage } from './pending_page';
 
 // Pages of later work open the not-found page until they are bound here; paths and guards are final.
-const page = (name: string, children: ZolvPage[] = [], middlewares: ZolvPage['middlewares'] = []) =>
-  new ZolvPage(name, pendingPage, { children, middlewares });
+const page = (
+  name: string,
+  children: ZolvPage[] = [],
+  middlewares: ZolvPage['middlewares'] = [],
+  view: ZolvPageLoad | typeof pendingPage = pendingPage,
+) => new ZolvPage(name, view, { children, middlewares });
+
+const employeeHistoryView = (routeKey: string) =>
+  lazyPage(() =>
+    import('../history_calendar/history_calendar_page').then((m) => ({
+      page: () => <m.HistoryCalendarPage routeKey={routeKey} />,
+      binding: m.EmployeeHistoryCalendarBinding,
+    })),
+  );
+const adminHistoryView = lazyPage(() =>
+  import('../history_calendar/history_calendar_page').then((m) => ({
+    page: () => (
+      <m.HistoryCalendarPage routeKey="/attendance/human-resource/history-calendar/admin/:employeeId" />
+    ),
+    binding: m.AdminHistoryCalendarBinding,
+  })),
+);
 
 const employeeSelectors = () =>
   page('/employee-selectors', [], [new IndependentGuardMiddleware('/attendance/admin-requests')]);
@@ -13,7 +33,14 @@ function buildRoutes(): readonly ZolvPage[] {
   return Object.freeze([
     page('/attendance', [
       page('/performance-report/user'),
-      page('/attendance/add-by-user', [page('/history-calendar/employee')]),
+      page('/attendance/add-by-user', [
+        page(
+          '/history-calendar/employee',
+          [],
+          [],
+          employeeHistoryView('/attendance/attendance/add-by-user/history-calendar/employee'),
+        ),
+      ]),
       page('/human-resource', [
         page('/details/:employeeId', [
           page('/edit-additional-information-by-admin/:employeeId'),
@@ -23,7 +50,7 @@ function buildRoutes(): readonly ZolvPage[] {
         page('/edit-additional-information-by-admin/:employeeId'),
         page('/employee-calendar-details/:id'),
         page('/performance-report/admin/:employeeId'),
-        page('/history-calendar/admin/:employeeId', [page('/performance-report')]),
+        page('/history-calendar/admin/:employeeId', [page('/performance-report')], [], adminHistoryView),
         page('/add'),
         page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
         page('/employees', [page('/:employeeId/details')]),
@@ -40,7 +67,12 @@ function buildRoutes(): readonly ZolvPage[] {
         page('/location/lists', [page('/add'), page('/edit/:id')]),
         page('/organization-position'),
       ]),
-      page('/history-calendar/employee', [page('/performance-report')]),
+      page(
+        '/history-calendar/employee',
+        [page('/performance-report')],
+        [],
+        employeeHistoryView('/attendance/history-calendar/employee'),
+      ),
       page('/supervisor'),
       page('/admin-requests', [employeeSelectors()]),
       page('/employee-requests'),

@@ -49,13 +49,16 @@ describe('route access', () => {
         !moduleKeys.has(pattern) &&
         !openPatterns.includes(pattern),
     );
-    // Module pages without a rule of their module are refused to everyone.
-    expect(undecided).toEqual([
+    expect(undecided).toEqual([]);
+    // The administrators' pages under an employee's details, once without a rule, admit administrators.
+    const detailPages = [
       '/attendance/human-resource/details/:employeeId/edit-additional-information-by-admin/:employeeId',
       '/attendance/human-resource/employee-calendar-details/:id',
-    ]);
-    setShellState({ business: ['zolv-admin', 'morvanel-admin', 'morvanel-attendance-admin'] });
-    expect(undecided.map((pattern) => RoleGuardMiddleware._hasUserAccess(pattern))).toEqual([false, false]);
+    ];
+    setShellState({ business: ['morvanel-attendance-admin'] });
+    expect(detailPages.map((pattern) => RoleGuardMiddleware._hasUserAccess(pattern))).toEqual([true, true]);
+    setShellState({ business: ['morvanel-employee'] });
+    expect(detailPages.map((pattern) => RoleGuardMiddleware._hasUserAccess(pattern))).toEqual([false, false]);
   });
 
   it.each<[string, string[] | null, boolean]>([

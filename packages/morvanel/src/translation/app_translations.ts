@@ -1,4 +1,8 @@
-import { attendanceMenuTranslations, attendanceTranslations } from 'attendance_module';
+import {
+  attendanceMenuTranslations,
+  attendanceSharedTranslations,
+  attendanceTranslations,
+} from 'attendance_module';
 import { contractMenuTranslations } from 'contract_module';
 import { payrollMenuTranslations } from 'payroll_module';
 import {
@@ -29,6 +33,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   ...morvanelInfrastructureTranslationSources,
   attendanceTranslations,
   attendanceMenuTranslations,
+  attendanceSharedTranslations,
   contractMenuTranslations,
   payrollMenuTranslations,
   routeTitleTranslations,

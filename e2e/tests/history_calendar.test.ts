@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from '../support/axe';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
+
+describe('attendance history calendar in the browser', () => {
+  const suite = browserSuite();
+  const appUrl = inject('appUrl');
+
+  async function signedInEmployee(viewport: { width: number; height: number }): Promise<Page> {
+    suite.context = await newAppContext(suite.browser, { viewport, languageId: 1 });
+    const page = await suite.context.newPage();
+    await page.goto(`${appUrl}/`);
+    await signInThroughIdentityPage(page, 'employee');
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+    await page.goto(`${appUrl}/attendance/history-calendar/employee`);
+    return page;
+  }
+
+  const timeLineCalls = (page: Page) => {
+    const starts: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/time-lines')) starts.push(url.searchParams.get('Start') ?? '');
+    });
+    return starts;
+  };
+
+  it.each(viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const))(
+    'at %s an employee browses the Jalali months, filters by leave and opens a day',
+    async (_, viewport) => {
+      const page = await signedInEmployee(viewport);
+      const starts = timeLineCalls(page);
+      const previous = page.getByRole('button', { name: 'ماه قبل' });
+      await previous.waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'مرخصی', exact: true }).waitFor();
+      await expectAccessible(page, 'history calendar');
+
+      // Last month is in the seeded history; three quick taps back and forth load only where they end.
+      await previous.click();
+      await page.waitForResponse((response) => response.url().includes('/cardex/employee'));
+      const next = page.getByRole('button', { name: 'ماه بعد' });
+      const before = starts.length;
+      await next.click();
+      await next.click();
+      await next.click();
+      await page.waitForResponse((response) => response.url().includes('/cardex/employee'));
+      await page.waitForTimeout(300);
+      // The month is loaded once the calendar comes to rest: one request for three taps.
+      expect(starts.slice(before)).toHaveLength(1);
+      await previous.click();
+      await previous.click();
+      await previous.click();
+      await page.waitForResponse((response) => response.url().includes('/cardex/employee'));
+
+      await page.getByRole('button', { name: 'مرخصی', exact: true }).click();
+      // A day is named by its weekday, its number and its month: "شنبه ۱۵ آذر".
+      const leaveDay = page.getByRole('button', { name: /^\S+ [۰-۹]+ \S+$/ }).first();
+      await leaveDay.waitFor({ timeout: 15000 }).catch(async (error: unknown) => {
+        const names = await page
+          .locator('main button')
+          .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent));
+        throw new Error(`${String(error)}\n${names.join(' | ')}`);
+      });
+      await leaveDay.click();
+      await page.getByRole('dialog').waitFor();
+      await expectAccessible(page, 'history day sheet');
+    },
+  );
+});

@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../db/seed';
+import type { RunningServer } from '../server';
+import { accessTokensFor } from '../testing/oidc_flow';
+import { startTestServer } from '../testing/test_server';
+
+const [first] = demoBusinesses;
+const dayMs = 86_400_000;
+
+describe('attendance history', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  let employeeId = '';
+  // Twenty whole Tehran days ending three days ago, so every shift in it has ended.
+  const endDay =
+    Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate()) - 3 * dayMs;
+  const start = new Date(endDay - 20 * dayMs - 3.5 * 3_600_000).toISOString();
+  const end = new Date(endDay - 3.5 * 3_600_000 - 1000).toISOString();
+  const period = `Start=${start}&End=${end}`;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'employee']));
+    employeeId = server.db
+      .prepare(
+        `SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = 'employee' AND e.business_id = ?`,
+      )
+      .pluck()
+      .get(first!.id) as string;
+  });
+  afterAll(() => server.close());
+
+  const get = async (path: string, username: string) => {
+    const response = await fetch(`${server.url}/api/v2${path}`, {
+      headers: { authorization: `Bearer ${tokens[username]}`, tenantId: first!.id },
+    });
+    return { status: response.status, body: (await response.json()) as unknown };
+  };
+
+  type Day = {
+    dayType: number;
+    hasWorkShift: boolean;
+    timeLineWorkShifts: {
+      attendances: unknown[];
+      absences: unknown[];
+      dailyLeave?: unknown;
+      attendTimes: unknown[];
+    }[];
+  };
+
+  it('gives one record per day: Fridays are weekends without shifts, the others attended, absent or on leave', async () => {
+    const { status, body } = await get(`/time-lines?${period}`, 'employee');
+    expect(status).toBe(200);
+    const days = body as Day[];
+    expect(days).toHaveLength(20);
+    for (const day of days) {
+      expect(day.hasWorkShift).toBe(day.dayType !== 1);
+      for (const shift of day.timeLineWorkShifts) {
+        const outcomes = [
+          shift.attendances.length > 0,
+          shift.absences.length > 0,
+          shift.dailyLeave !== undefined,
+        ];
+        expect(outcomes.filter(Boolean)).toHaveLength(1);
+      }
+    }
+    expect(days.some((day) => day.timeLineWorkShifts.some((shift) => shift.dailyLeave))).toBe(true);
+    const administrators = await get(`/time-lines/${employeeId}?${period}`, 'admin');
+    expect(administrators.body).toEqual(body);
+  });
+
+  it('keeps the cardex totals equal to the sums of its days', async () => {
+    const { body } = await get(`/cardex?employeeId=${employeeId}&${period}`, 'admin');
+    const cardex = body as Record<string, unknown> & { daysWorkShiftCardexes: Record<string, number>[][] };
+    const entries = cardex.daysWorkShiftCardexes.flat();
+    expect(cardex.totalAttendanceInMinutes).toBe(entries.reduce((sum, e) => sum + e.attendanceInMinutes!, 0));
+    expect(cardex.totalEntitledLeaveInMinutes).toBeGreaterThan(0);
+    expect((await get(`/cardex/employee?${period}`, 'employee')).body).toEqual(body);
+  });
+
+  it.each([
+    ['the time lines', () => `/time-lines/${employeeId}?${period}`],
+    ['the cardex', () => `/cardex?employeeId=${employeeId}&${period}`],
+    ['the name', () => `/employees/employee-name/${employeeId}`],
+  ])('refuses an employee %s of someone by identifier', async (_, path) => {
+    expect((await get(path(), 'employee')).status).toBe(403);
+  });
+
+  it('names the employee for an administrator', async () => {
+    const { status, body } = await get(`/employees/employee-name/${employeeId}`, 'admin');
+    expect(status).toBe(200);
+    expect(body).toEqual({ firstName: expect.any(String), lastName: expect.any(String) });
+  });
+
+  it('shows a new clock event in the day it belongs to', async () => {
+    const before = (await get(`/time-lines?${period}`, 'employee')).body as (Day & {
+      timeLineWorkShifts: { workShiftEnd: string }[];
+    })[];
+    const index = before.findLastIndex((day) => day.hasWorkShift);
+    const at = new Date(
+      Date.parse(before[index]!.timeLineWorkShifts[0]!.workShiftEnd) + 3_600_000,
+    ).toISOString();
+    server.db
+      .prepare('INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, ?)')
+      .run(first!.id, employeeId, at, 'in');
+    const days = (await get(`/time-lines?${period}`, 'employee')).body as Day[];
+    const times = days[index]!.timeLineWorkShifts.flatMap((shift) => shift.attendTimes) as {
+      attendTime: string;
+    }[];
+    expect(times.map((t) => t.attendTime)).toContain(at);
+  });
+});

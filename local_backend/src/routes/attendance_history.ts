@@ -1,0 +1,296 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { TenantContext, AuthUser } from '../auth/hooks';
+import type { BackendContext } from '../context';
+import { HttpError } from '../http/errors';
+import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { requireAttendanceAdmin, periodOf } from './attendance_leave';
+import { employeeOfBusiness, ownEmployeeId, tehranMidnight } from './reports';
+
+const dayMs = 86_400_000;
+const hourMs = 3_600_000;
+const tehranOffsetMs = 3.5 * hourMs;
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** Friday in Tehran is the weekend. */
+const isFriday = (tehranDay: number) => new Date(tehranDay + tehranOffsetMs).getUTCDay() === 5;
+
+/**
+ * Work shifts, one row a person and day (08:00 to 16:00 Tehran time). Clock events and leave requests
+ * stay in the report tables, so the dashboards count the same rows the history shows.
+ */
+export function ensureHistoryTables(db: Database, now = Date.now()): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS work_shifts (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      business_id TEXT NOT NULL,
+      employee_id TEXT NOT NULL,
+      "start" TEXT NOT NULL,
+      "end" TEXT NOT NULL,
+      type INTEGER NOT NULL DEFAULT 1,
+      remote INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE INDEX IF NOT EXISTS work_shifts_employee ON work_shifts (business_id, employee_id, "start");`);
+  if (db.prepare('SELECT COUNT(*) FROM work_shifts').pluck().get() !== 0) return;
+  seedHistory(db, now);
+}
+
+function seedHistory(db: Database, now: number): void {
+  const today = tehranMidnight(now);
+  const employees = db.prepare('SELECT id, business_id FROM employees ORDER BY business_id, rowid').all() as {
+    id: string;
+    business_id: string;
+  }[];
+  const shift = db.prepare(
+    'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, ?)',
+  );
+  const clock = db.prepare(
+    'INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, ?)',
+  );
+  const leave = db.prepare(
+    `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+     VALUES (?, ?, 'dailyLeave', 'accepted', ?, ?, 480, ?)`,
+  );
+  db.transaction(() => {
+    employees.forEach((employee, index) => {
+      for (let offset = -62; offset <= 14; offset++) {
+        const day = today + offset * dayMs;
+        if (isFriday(day)) continue;
+        const start = day + 8 * hourMs;
+        shift.run(
+          employee.business_id,
+          employee.id,
+          iso(start),
+          iso(start + 8 * hourMs),
+          offset % 9 === 4 ? 1 : 0,
+        );
+        if (offset >= 0) continue;
+        // A leave day every twelve days, an absence every eleven; the rest come a little late.
+        if ((offset + index) % 12 === 0) {
+          leave.run(
+            employee.business_id,
+            employee.id,
+            iso(start),
+            iso(start + 8 * hourMs),
+            iso(start - 3 * dayMs),
+          );
+          continue;
+        }
+        if ((offset + index) % 11 === 0) continue;
+        const late = (((offset * 7 + index * 3) % 20) + 20) % 20;
+        clock.run(employee.business_id, employee.id, iso(start + late * 60_000), 'in');
+        clock.run(employee.business_id, employee.id, iso(start + 8 * hourMs + late * 30_000), 'out');
+      }
+    });
+  })();
+}
+
+interface ShiftRow {
+  id: number;
+  start: string;
+  end: string;
+  type: number;
+  remote: number;
+}
+
+interface DayFacts {
+  day: number;
+  shifts: ShiftRow[];
+  clocks: { id: number; at: string; kind: string }[];
+  leave: { fromDate: string; toDate: string } | null;
+}
+
+function daysOf(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  query: Record<string, unknown>,
+): DayFacts[] {
+  const { start, end } = periodOf(query);
+  const first = tehranMidnight(Date.parse(start));
+  const last = Date.parse(end);
+  if (last - first > 45 * dayMs) throw new HttpError(400, 'Period too long');
+  const shifts = db.prepare(
+    `SELECT id, "start", "end", type, remote FROM work_shifts
+      WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" < ? ORDER BY "start"`,
+  );
+  const clocks = db.prepare(
+    `SELECT id, at, kind FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND at < ? ORDER BY at, id`,
+  );
+  const leave = db.prepare(
+    `SELECT "fromDate", "toDate" FROM requests
+      WHERE business_id = ? AND employee_id = ? AND state = 'accepted' AND kind = 'dailyLeave'
+        AND "fromDate" >= ? AND "fromDate" < ? LIMIT 1`,
+  );
+  const out: DayFacts[] = [];
+  for (let day = first; day <= last; day += dayMs) {
+    const range = [businessId, employeeId, iso(day), iso(day + dayMs)] as const;
+    out.push({
+      day,
+      shifts: shifts.all(...range) as ShiftRow[],
+      clocks: clocks.all(...range) as DayFacts['clocks'],
+      leave: (leave.get(...range) as DayFacts['leave'] | undefined) ?? null,
+    });
+  }
+  return out;
+}
+
+const dayTypeOf = (facts: DayFacts) => (isFriday(facts.day) ? 1 : 4);
+
+/** Entry and exit pairs of the day, each as a span; an entry without its exit is open until the shift's end. */
+function attendanceSpans(facts: DayFacts, shift: ShiftRow) {
+  const spans: { start: string; end: string }[] = [];
+  let open: string | null = null;
+  for (const event of facts.clocks) {
+    if (event.kind === 'in') open = event.at;
+    else if (open) {
+      spans.push({ start: open, end: event.at });
+      open = null;
+    }
+  }
+  if (open) spans.push({ start: open, end: shift.end });
+  return spans;
+}
+
+function timeLineDay(facts: DayFacts) {
+  const dayType = dayTypeOf(facts);
+  const remote = facts.shifts.some((shift) => shift.remote === 1);
+  return {
+    timeLineWorkShifts: facts.shifts.map((shift) => {
+      const spans = attendanceSpans(facts, shift);
+      const absences =
+        !facts.leave && spans.length === 0 && Date.parse(shift.end) < Date.now()
+          ? [{ start: shift.start, end: shift.end }]
+          : [];
+      return {
+        dayStart: iso(facts.day),
+        dayEnd: iso(facts.day + dayMs - 1000),
+        workShiftStart: shift.start,
+        workShiftEnd: shift.end,
+        workShiftId: shift.id,
+        type: shift.type,
+        dayType,
+        dailyLeave: facts.leave
+          ? { start: facts.leave.fromDate, end: facts.leave.toDate, state: 2 }
+          : undefined,
+        hourlyLeaves: [],
+        extraAttends: [],
+        overtimes: [],
+        assignments: [],
+        attendances: spans.map((span) => ({ ...span, state: 2 })),
+        absences,
+        attendTimes: facts.clocks.map((event) => ({
+          attendTime: event.at,
+          requestState: 2,
+          location: null,
+          isRevoked: false,
+          attendanceId: event.id,
+        })),
+      };
+    }),
+    isWorkingRemotely: remote,
+    dayType,
+    hasWorkShift: facts.shifts.length > 0,
+  };
+}
+
+const minutesBetween = (a: string, b: string) =>
+  Math.max(0, Math.round((Date.parse(b) - Date.parse(a)) / 60_000));
+
+function cardexEntry(facts: DayFacts, shift: ShiftRow) {
+  const attended = attendanceSpans(facts, shift).reduce(
+    (sum, span) => sum + minutesBetween(span.start, span.end),
+    0,
+  );
+  const duty = minutesBetween(shift.start, shift.end);
+  const leave = facts.leave ? duty : 0;
+  const past = Date.parse(shift.end) < Date.now();
+  return {
+    day: iso(facts.day),
+    dayType: dayTypeOf(facts),
+    workShiftType: shift.type,
+    attendanceInMinutes: attended,
+    absenceInMinutes: past ? Math.max(0, duty - attended - leave) : 0,
+    overtimeInMinutes: Math.max(0, attended - duty),
+    assignmentInMinutes: 0,
+    sickLeaveInMinutes: 0,
+    unpaidLeaveInMinutes: 0,
+    entitledLeaveInMinutes: leave,
+    compensatoryLeaveInMinutes: 0,
+    acceptableEarlyDepartureInMinutes: 0,
+    acceptableLateEntrancesInMinutes: 0,
+  };
+}
+
+function cardex(days: DayFacts[], month: string) {
+  const entries = days.map((facts) => facts.shifts.map((shift) => cardexEntry(facts, shift)));
+  const sum = (key: keyof ReturnType<typeof cardexEntry>) =>
+    entries.flat().reduce((total, entry) => total + (entry[key] as number), 0);
+  return {
+    daysWorkShiftCardexes: entries,
+    month,
+    totalAttendanceInMinutes: sum('attendanceInMinutes'),
+    totalAbsenceInMinutes: sum('absenceInMinutes'),
+    totalOvertimeInMinutes: sum('overtimeInMinutes'),
+    totalAssignmentInMinutes: 0,
+    totalSickLeaveInMinutes: 0,
+    totalUnpaidLeaveInMinutes: 0,
+    totalEntitledLeaveInMinutes: sum('entitledLeaveInMinutes'),
+    totalCompensatoryLeaveInMinutes: 0,
+    totalAcceptableEarlyDepartureInMinutes: 0,
+    totalAcceptableLateEntranceInMinutes: 0,
+  };
+}
+
+function own(db: Database, user: AuthUser, tenant: TenantContext): string {
+  const id = ownEmployeeId(db, user, tenant);
+  if (!id) throw new HttpError(403, 'Forbidden');
+  return id;
+}
+
+function queriedEmployee(db: Database, tenant: TenantContext, value: unknown): string {
+  requireAttendanceAdmin(tenant);
+  return employeeOfBusiness(db, tenant, typeof value === 'string' ? value : '');
+}
+
+export const attendanceHistoryRoutes: RouteSpec[] = [
+  route({
+    method: 'GET',
+    url: '/time-lines',
+    handle: ({ ctx, user, tenant, query }) =>
+      daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query).map(timeLineDay),
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/time-lines/:id',
+    handle: ({ ctx, tenant, params, query }) =>
+      daysOf(ctx.db, tenant.businessId, queriedEmployee(ctx.db, tenant, params.id), query).map(timeLineDay),
+  }),
+  route({
+    method: 'GET',
+    url: '/cardex/employee',
+    handle: ({ ctx, user, tenant, query }) =>
+      cardex(daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query), periodOf(query).start),
+  }),
+  route({
+    method: 'GET',
+    url: '/cardex',
+    handle: ({ ctx, tenant, query }) =>
+      cardex(
+        daysOf(ctx.db, tenant.businessId, queriedEmployee(ctx.db, tenant, query.employeeId), query),
+        periodOf(query).start,
+      ),
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/employees/employee-name/:id',
+    handle: ({ ctx, tenant, params }) => {
+      const id = queriedEmployee(ctx.db, tenant, params.id);
+      return ctx.db.prepare('SELECT "firstName", "lastName" FROM employees WHERE id = ?').get(id);
+    },
+  }),
+];
+
+export function registerAttendanceHistory(scope: FastifyInstance, ctx: BackendContext): void {
+  ensureHistoryTables(ctx.db);
+  registerRoutes(scope, ctx, attendanceHistoryRoutes);
+}

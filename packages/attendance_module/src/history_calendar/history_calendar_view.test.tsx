@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { LightZolvTheme } from 'morvanel_infrastructure';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GregorianDate } from 'zolv_date';
+import { left, right } from 'zolv_http_client_oauth';
+import {
+  ZolvMemoryHistory,
+  ZolvNavigator,
+  ZolvNavigatorView,
+  ZolvPage,
+  ZolvStateBuilder,
+  ZolvTheme,
+  ZolvTranslations,
+} from 'zolv_ui';
+import { initInfrastructure, useSharedTexts } from '../shared/shared_test_support';
+import { EmployeeHistoryCalendarController, noOrderInMonthKey } from './history_calendar_controller';
+import { PerformanceViewModel, prepareTimeLineDays } from './history_records';
+import type { HistoryRepository } from './history_repositories';
+import { HistoryCalendarBody } from './history_calendar_view';
+
+const today = GregorianDate.now();
+const iso = (day: number, hour: number) =>
+  new Date(Date.UTC(today.year, today.month - 1, day, hour)).toISOString();
+const shift = (day: number, extra: Record<string, unknown>) => ({
+  dayStart: iso(day, 0),
+  dayEnd: iso(day, 23),
+  workShiftStart: iso(day, 8),
+  workShiftEnd: iso(day, 16),
+  hourlyLeaves: [],
+  extraAttends: [],
+  overtimes: [],
+  attendances: [],
+  absences: [],
+  assignments: [],
+  attendTimes: [],
+  ...extra,
+});
+const month = prepareTimeLineDays([
+  {
+    dayType: 4,
+    hasWorkShift: true,
+    timeLineWorkShifts: [shift(3, { attendances: [{ start: iso(3, 8), end: iso(3, 16) }] })],
+  },
+  {
+    dayType: 4,
+    hasWorkShift: true,
+    timeLineWorkShifts: [shift(4, { dailyLeave: { start: iso(4, 8), end: iso(4, 16) } })],
+  },
+]);
+
+function show(answer: ReturnType<typeof right> | ReturnType<typeof left>) {
+  const repository: HistoryRepository = {
+    getTimeLines: async () => answer as never,
+    getPerformance: async () => right(PerformanceViewModel.empty()) as never,
+  };
+  const controller = new EmployeeHistoryCalendarController(repository);
+  const navigator = new ZolvNavigator();
+  ZolvNavigator.setInstance(navigator);
+  navigator.attachHistory(new ZolvMemoryHistory('/'));
+  navigator.routeTree.addPages([
+    new ZolvPage('/', () => (
+      <ZolvStateBuilder controllers={() => [controller]}>
+        <HistoryCalendarBody />
+      </ZolvStateBuilder>
+    )),
+  ]);
+  navigator.start('/');
+  render(
+    <ZolvTheme styleData={LightZolvTheme.styleData}>
+      <ZolvNavigatorView />
+    </ZolvTheme>,
+  );
+  return controller;
+}
+
+const dayNumbers = () => dayButtons().map((b) => b.getAttribute('aria-label')!.split(' ')[1]);
+const dayButtons = () =>
+  screen.queryAllByRole('button').filter((b) => /^\S+ \d+ \S+$/.test(b.getAttribute('aria-label') ?? ''));
+
+beforeEach(() => {
+  initInfrastructure();
+  useSharedTexts('en');
+});
+afterEach(() => {
+  ZolvNavigator.setInstance(null);
+  ZolvTranslations.instance.updateLocale(null);
+});
+
+describe('HistoryCalendarBody', () => {
+  it('makes the loaded days tappable, only the leave day under the leave filter, and opens a day sheet', async () => {
+    show(right(month));
+    await waitFor(() => expect(dayNumbers()).toEqual(['3', '4']));
+    fireEvent.click(screen.getByRole('button', { name: 'Leave' }));
+    expect(dayNumbers()).toEqual(['4']);
+    const [leaveDay] = dayButtons();
+    await act(async () => leaveDay!.click());
+    expect(await screen.findByRole('dialog')).toBeTruthy();
+  });
+
+  it.each([
+    [noOrderInMonthKey, true],
+    ['other', false],
+  ])('after a failure with %s the no-order message shows: %s, with a retry', async (key, shown) => {
+    show(left(key));
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent?.includes('There is no active employment order for this month')).toBe(shown);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,282 @@
+import { observer } from 'mobx-react-lite';
+import {
+  DayDetailBottomSheet,
+  MorvanelCalendarViewer,
+  MorvanelDateUtils,
+  type HistoryMultiTimeLineViewModel,
+} from 'morvanel_infrastructure';
+import { GregorianDate, type Date as CalendarDate } from 'zolv_date';
+import {
+  colorToCss,
+  colorWithOpacity,
+  tr,
+  useController,
+  useStyleData,
+  ZolvBottomSheet,
+  ZolvText,
+} from 'zolv_ui';
+import { AttendanceLabelWithCount } from '../leave_report/leave_report_information';
+import { AttendanceLoading, AttendanceRetryButton, RoundItemContainer } from '../shared/attendance_widgets';
+import {
+  HistoryCalendarBaseController,
+  HistoryCalendarFilterType as F,
+  type HistoryCalendarFilterType,
+} from './history_calendar_controller';
+import type { PerformanceViewModel } from './history_records';
+
+/** The chips' order, which is not the filters' own. */
+const chipOrder = [
+  F.all,
+  F.absents,
+  F.leaves,
+  F.incompleteAttendance,
+  F.overtimes,
+  F.assignments,
+  F.present,
+  F.acceptableEarlyDeparture,
+  F.acceptableLateEntrance,
+];
+
+export function HistoryCalendarFilters({
+  selected,
+  onSelect,
+}: {
+  selected: HistoryCalendarFilterType;
+  onSelect: (filter: HistoryCalendarFilterType) => void;
+}) {
+  const style = useStyleData();
+  return (
+    <div role="toolbar" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: 4 }}>
+      {chipOrder.map((filter) => (
+        <button
+          key={filter.name}
+          type="button"
+          aria-pressed={filter === selected}
+          onClick={() => onSelect(filter)}
+          style={{
+            inlineSize: 65,
+            blockSize: 65,
+            flex: 'none',
+            borderRadius: '50%',
+            background: 'transparent',
+            border: `4px solid ${colorToCss(filter.toColor(style, filter === selected))}`,
+            padding: 2,
+            cursor: 'pointer',
+          }}
+        >
+          <ZolvText themeName="textCaption1" maxLines={2} data={filter.title} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const summaryRows: readonly (readonly [string, keyof PerformanceViewModel])[] = [
+  ['attendance_module_shared_attend', 'totalAttendanceInMinutes'],
+  ['attendance_module_shared_absent', 'totalAbsenceInMinutes'],
+  ['attendance_module_attendance_request_type_overtime', 'totalOvertimeInMinutes'],
+  ['attendance_module_attendance_request_type_assignment', 'totalAssignmentInMinutes'],
+  ['attendance_module_shared_allowed_early_departure', 'totalAcceptableEarlyDepartureInMinutes'],
+  ['attendance_module_shared_allowed_late_entrance', 'totalAcceptableLateEntranceInMinutes'],
+  ['attendance_module_leave_type_paid', 'totalEntitledLeaveInMinutes'],
+  ['attendance_module_leave_type_without_pay', 'totalUnpaidLeaveInMinutes'],
+  ['attendance_module_leave_type_compensatory', 'totalCompensatoryLeaveInMinutes'],
+  ['attendance_module_leave_type_sick', 'totalSickLeaveInMinutes'],
+];
+
+/** The month's cardex totals. */
+export function PerformanceSummery({ performance }: { performance: PerformanceViewModel }) {
+  const title = [
+    tr('attendance_module_attendance_employee_list_page_performance_report'),
+    MorvanelDateUtils.dateWithFormat(performance.month, 'F'),
+    tr('attendance_module_shared_month'),
+  ].join(' ');
+  return (
+    <RoundItemContainer
+      padding={8}
+      child={
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 4 }}>
+          <div style={{ gridColumn: '1 / -1', textAlign: 'center' }}>
+            <ZolvText themeName="textSubtitle1" data={title} />
+          </div>
+          {summaryRows.map(([label, key]) => (
+            <AttendanceLabelWithCount
+              key={key}
+              expanded
+              label={tr(label)}
+              count={MorvanelDateUtils.displayTimeFromMinute(performance[key] as number)}
+            />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+const DayCell = observer(function DayCell({
+  controller,
+  date,
+  isToday,
+}: {
+  controller: HistoryCalendarBaseController;
+  date: GregorianDate;
+  isToday: boolean;
+}) {
+  const style = useStyleData();
+  const day = controller.findTimelineByDate(date);
+  const marks = controller.initialCalendarDays(day);
+  const anyActive = marks.some((mark) => mark.isActive);
+  const tappable = anyActive && day !== null;
+  const isHoliday = day?.timeLineWorkShifts[0]?.isHoliday ?? false;
+  const text = style.get<number>('textBase-contentColor', 'color') ?? 0xff000000;
+  const accent = style.get<number>('themeBase-accentColor', 'color') ?? 0xffe0e0e0;
+  const number = MorvanelDateUtils.dateWithFormat(date, 'j');
+  const content = (
+    <>
+      <span
+        style={{
+          display: 'inline-flex',
+          inlineSize: 32,
+          blockSize: 32,
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: '50%',
+          background: isToday ? colorToCss(accent) : undefined,
+        }}
+      >
+        <ZolvText
+          data={number}
+          status={isHoliday ? 'danger' : undefined}
+          color={anyActive ? undefined : colorWithOpacity(text, 0.2)}
+          style={{ fontWeight: 700 }}
+        />
+      </span>
+      {marks
+        .filter((mark) => mark.hasData)
+        .map((mark) => (
+          <span
+            key={mark.filter.name}
+            aria-hidden="true"
+            style={{
+              display: 'block',
+              inlineSize: 16,
+              blockSize: 2,
+              marginBlockStart: 2,
+              background: colorToCss(mark.filter.toColor(style, mark.isActive)),
+            }}
+          />
+        ))}
+    </>
+  );
+  const cell = {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    inlineSize: '100%',
+  } as const;
+  if (!tappable) return <div style={cell}>{content}</div>;
+  return (
+    <button
+      type="button"
+      aria-label={MorvanelDateUtils.dateWithFormat(date, 'l j F')}
+      onClick={() => openDay(controller, day)}
+      style={{ ...cell, border: 0, background: 'transparent', cursor: 'pointer', padding: 0 }}
+    >
+      {content}
+    </button>
+  );
+});
+
+function openDay(controller: HistoryCalendarBaseController, day: HistoryMultiTimeLineViewModel): void {
+  void ZolvBottomSheet.showBottomSheet(
+    <DayDetailBottomSheet
+      day={day}
+      onTap={(start, end) => void controller.showSelectRequestDialog(end, start)}
+    />,
+    { constraints: { maxWidth: 750 } },
+  );
+}
+
+/** The month grid; swiping to another month loads it. */
+export const HistoryCalendar = observer(function HistoryCalendar() {
+  const controller = useController(HistoryCalendarBaseController);
+  const style = useStyleData();
+  const accent = style.get<number>('themeBase-accentColor', 'color') ?? 0xffe0e0e0;
+  return (
+    <div style={{ borderRadius: 8, background: colorToCss(accent), padding: 4 }}>
+      <MorvanelCalendarViewer
+        initDate={MorvanelDateUtils.localFormat(GregorianDate.now())}
+        itemHeight={65}
+        height={425}
+        headerColor={accent}
+        onDisplayedDateChanged={(date) => void controller.onDateChanged(date)}
+        dayItemBuilder={(date: CalendarDate, _isWeekend, _isDisabled, isToday) => (
+          <DayCell controller={controller} date={date.toGregorianDate()} isToday={isToday} />
+        )}
+      />
+    </div>
+  );
+});
+
+/** The history page's content: filters, name (administrators), summary, the error line and the month. */
+export const HistoryCalendarBody = observer(function HistoryCalendarBody() {
+  const controller = useController(HistoryCalendarBaseController);
+  const name = () => {
+    if (controller.isEmployeeNameLoading) return <AttendanceLoading />;
+    if (controller.hasEmployeeNameError) {
+      return (
+        <AttendanceRetryButton
+          onRetry={() => void (controller as { getEmployeeName?: () => Promise<void> }).getEmployeeName?.()}
+        />
+      );
+    }
+    return <ZolvText themeName="textSubtitle2" data={controller.employeeName.fullName} />;
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <HistoryCalendarFilters
+        selected={controller.selectedFilter}
+        onSelect={(f) => controller.onFilterSelected(f)}
+      />
+      {controller.showEmployeeName ? <div>{name()}</div> : null}
+      {controller.hasError ? null : (
+        <div
+          aria-busy={controller.isPerformanceLoading}
+          role="button"
+          tabIndex={0}
+          onClick={() => !controller.isPerformanceLoading && void controller.goToPerformance()}
+          onKeyDown={(event) => event.key === 'Enter' && void controller.goToPerformance()}
+          style={{ opacity: controller.isPerformanceLoading ? 0.5 : 1, cursor: 'pointer' }}
+        >
+          <PerformanceSummery performance={controller.performance} />
+        </div>
+      )}
+      {controller.hasError ? (
+        <div role="alert" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8 }}>
+          {controller.hasNoOrderInMonth ? (
+            <ZolvText
+              data={tr('attendance_module_attendance_history_page_EmployeeHasNoOrderInCurrentMonth')}
+            />
+          ) : null}
+          <AttendanceRetryButton onRetry={() => void controller.refreshCalendar()} />
+        </div>
+      ) : null}
+      <div style={{ position: 'relative' }}>
+        <div
+          inert={controller.isLoading}
+          style={{
+            opacity: controller.isLoading ? 0.4 : 1,
+            transition: 'opacity 600ms cubic-bezier(0, 0, 0.2, 1)',
+          }}
+        >
+          <HistoryCalendar />
+        </div>
+        {controller.isLoading ? (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+            <AttendanceLoading />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,105 @@
+import type { HistoryMultiTimeLineViewModel } from 'morvanel_infrastructure';
+import { HttpClientUtils, MorvanelDateUtils, readAnswer } from 'morvanel_infrastructure';
+import type { GregorianDate } from 'zolv_date';
+import type { Either, ZolvAbortSource, ZolvHttpClient } from 'zolv_http_client_oauth';
+import { EmployeeNameViewModel, PerformanceViewModel, prepareTimeLineDays } from './history_records';
+
+export const TimeLinesUrls = {
+  timeLines: '/time-lines',
+  getTimelineByEmployeeIdUrl: (employeeId: string) => `/time-lines/${encodeURIComponent(employeeId)}`,
+};
+
+export const EmployeesUrls = {
+  getEmployeeNameUrl: (employeeId: string) => `/employees/employee-name/${encodeURIComponent(employeeId)}`,
+};
+
+export const CardexUrls = {
+  admin: '/cardex',
+  employee: '/cardex/employee',
+};
+
+export type HistoryQuery = Record<string, string>;
+type Answer<T> = Promise<Either<string, T>>;
+
+/** What the history calendar and the performance report ask of the back end, for one role. */
+export interface HistoryRepository {
+  getTimeLines(query: HistoryQuery, cancelToken?: ZolvAbortSource): Answer<HistoryMultiTimeLineViewModel[]>;
+  getPerformance(query: HistoryQuery, cancelToken?: ZolvAbortSource): Answer<PerformanceViewModel>;
+}
+
+abstract class HistoryRepositoryBase implements HistoryRepository {
+  constructor(protected readonly client: ZolvHttpClient = HttpClientUtils.httpClient()) {}
+
+  protected async read<T>(
+    path: string,
+    read: (json: unknown) => T,
+    query?: HistoryQuery,
+    cancelToken?: ZolvAbortSource,
+  ) {
+    return readAnswer(await this.client.get<unknown>(path, { queryParameters: query, cancelToken }), read);
+  }
+
+  abstract getTimeLines(
+    query: HistoryQuery,
+    cancelToken?: ZolvAbortSource,
+  ): Answer<HistoryMultiTimeLineViewModel[]>;
+  abstract getPerformance(query: HistoryQuery, cancelToken?: ZolvAbortSource): Answer<PerformanceViewModel>;
+}
+
+/** An administrator looking at one employee: the identifier goes into the paths and the cardex query. */
+export class AdminHistoryCalendarRepository extends HistoryRepositoryBase {
+  constructor(
+    readonly employeeId: string,
+    client?: ZolvHttpClient,
+  ) {
+    super(client);
+  }
+
+  getEmployeeName(cancelToken?: ZolvAbortSource): Answer<EmployeeNameViewModel> {
+    return this.read(
+      EmployeesUrls.getEmployeeNameUrl(this.employeeId),
+      EmployeeNameViewModel.fromJson,
+      undefined,
+      cancelToken,
+    );
+  }
+
+  getTimeLines(query: HistoryQuery, cancelToken?: ZolvAbortSource) {
+    return this.read(
+      TimeLinesUrls.getTimelineByEmployeeIdUrl(this.employeeId),
+      prepareTimeLineDays,
+      query,
+      cancelToken,
+    );
+  }
+
+  getPerformance(query: HistoryQuery, cancelToken?: ZolvAbortSource) {
+    // "employeeId" first, then the month.
+    return this.read(
+      CardexUrls.admin,
+      PerformanceViewModel.fromJson,
+      { employeeId: this.employeeId, ...query },
+      cancelToken,
+    );
+  }
+}
+
+/** The signed-in employee's own history. */
+export class EmployeeHistoryCalendarRepository extends HistoryRepositoryBase {
+  getTimeLines(query: HistoryQuery, cancelToken?: ZolvAbortSource) {
+    return this.read(TimeLinesUrls.timeLines, prepareTimeLineDays, query, cancelToken);
+  }
+
+  getPerformance(query: HistoryQuery, cancelToken?: ZolvAbortSource) {
+    return this.read(CardexUrls.employee, PerformanceViewModel.fromJson, query, cancelToken);
+  }
+}
+
+/** The performance report makes the same calls as the calendar of its role. */
+export class AdminPerformanceRepository extends AdminHistoryCalendarRepository {}
+export class EmployeePerformanceRepository extends EmployeeHistoryCalendarRepository {}
+
+/** "Start" and "End": the first and the last moment of the month of `date` in the user's calendar, in UTC. */
+export function historyMonthQuery(date: GregorianDate): HistoryQuery {
+  return { Start: MorvanelDateUtils.startOfMonthUtc(date), End: MorvanelDateUtils.endOfMonthUtc(date) };
+}

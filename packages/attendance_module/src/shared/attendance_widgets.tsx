@@ -1,0 +1,255 @@
+import type { IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
+import { useZolvScaffold } from 'zolv_infrastructure';
+import {
+  colorToCss,
+  tr,
+  useStyleData,
+  ZolvButton,
+  ZolvCircularProgressIndicator,
+  ZolvIcon,
+  ZolvIconButton,
+  ZolvIcons,
+  ZolvReadMoreText,
+  ZolvTextField,
+  type ZolvTextEditingController,
+} from 'zolv_ui';
+
+/** The load state of an attendance view. */
+export enum Status {
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+const rotateIcon = ZolvIcons.light(0xf2f1);
+const searchIcon = ZolvIcons.light(0xf002);
+const filterIcon = ZolvIcons.light(0xf0b0);
+const saveIcon = ZolvIcons.light(0xf0c7);
+const forwardIcon = ZolvIcons.light(0xf054);
+
+const centred: CSSProperties = { display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 };
+
+export function AttendanceLoading() {
+  return (
+    <div style={centred}>
+      <ZolvCircularProgressIndicator size={16} strokeWidth={2} />
+    </div>
+  );
+}
+
+function RetryButton({ textKey, onRetry }: { textKey: string; onRetry: () => void }) {
+  return (
+    <div style={centred}>
+      <ZolvButton type="outline" size="small" text={tr(textKey)} startIcon={rotateIcon} onPressed={onRetry} />
+    </div>
+  );
+}
+
+export function AttendanceRetryButton({ onRetry }: { onRetry: () => void }) {
+  return <RetryButton textKey="attendance_module_shared_retry_text" onRetry={onRetry} />;
+}
+
+/** Loading wins over an error; otherwise the content. */
+export function AttendanceLoadingManagement({
+  isLoading,
+  hasError,
+  onRetry,
+  child,
+}: {
+  isLoading: boolean;
+  hasError: boolean;
+  onRetry: () => void;
+  child: ReactNode;
+}) {
+  if (isLoading) return <AttendanceLoading />;
+  if (hasError) return <RetryButton textKey="attendance_module_shared_retry" onRetry={onRetry} />;
+  return <>{child}</>;
+}
+
+/** Switches on the observed status; after an error a tap anywhere on the area retries. */
+export const AttendanceStatusWidget = observer(function AttendanceStatusWidget({
+  status,
+  builder,
+  onRetry,
+}: {
+  status: IObservableValue<Status>;
+  builder: () => ReactNode;
+  onRetry: () => Promise<unknown> | void;
+}) {
+  const current = status.get();
+  if (current === Status.loading) return <AttendanceLoading />;
+  if (current === Status.success) return <>{builder()}</>;
+  const retry = () => void onRetry();
+  return (
+    <div
+      style={{ ...centred, minHeight: 48 }}
+      onClick={(event) => event.target === event.currentTarget && retry()}
+    >
+      <AttendanceRetryButton onRetry={retry} />
+    </div>
+  );
+});
+
+/** The module's search field; callers that need a pause debounce `onChanged` themselves. */
+export function AttendanceSearch({
+  title,
+  onChanged,
+  autofocus = false,
+  enabled = true,
+  controller,
+}: {
+  title: string;
+  onChanged: (text: string) => void;
+  autofocus?: boolean;
+  enabled?: boolean;
+  controller?: ZolvTextEditingController;
+}) {
+  return (
+    <ZolvTextField
+      themeName="search_text_form_field"
+      title={title}
+      hintText={`${title} ...`}
+      prefixIcon={<ZolvIcon icon={searchIcon} />}
+      maxLength={25}
+      autofocus={autofocus}
+      enabled={enabled}
+      controller={controller ?? null}
+      onChanged={onChanged}
+    />
+  );
+}
+
+/** Opens the filter panel on narrow screens; from 960 wide the page shows the panel in place. */
+export const FilterButton = observer(function FilterButton({ disabled = false }: { disabled?: boolean }) {
+  const scaffold = useZolvScaffold();
+  return Breakpoint.either<ReactNode>(
+    ZolvViewport.width,
+    () => null,
+    () => (
+      <ZolvButton
+        type="filled"
+        size="small"
+        text={tr('attendance_module_shared_filter')}
+        startIcon={filterIcon}
+        disabled={disabled}
+        onPressed={() => scaffold?.openEndDrawer()}
+      />
+    ),
+    Breakpoint.smallTablet,
+  );
+});
+
+export function RoundItemContainer({
+  child,
+  color,
+  hasBorder = false,
+  padding,
+  margin,
+}: {
+  child: ReactNode;
+  color?: number;
+  hasBorder?: boolean;
+  padding?: CSSProperties['padding'];
+  margin?: CSSProperties['margin'];
+}) {
+  const style = useStyleData();
+  const fill = color ?? style.get<number>('themeBase-accentColor', 'color') ?? 0;
+  const text = style.get<number>('textBase-contentColor', 'color') ?? 0xff000000;
+  return (
+    <div
+      style={{
+        borderRadius: 8,
+        background: colorToCss(fill),
+        border: hasBorder ? `1px solid ${colorToCss(text)}` : undefined,
+        padding,
+        margin,
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+/** An icon-only button below 540 wide, a labelled one from there; busy and disabled while loading. */
+export const StepperDynamicSubmitButton = observer(function StepperDynamicSubmitButton({
+  onTap,
+  isLastStep,
+  isLoading,
+}: {
+  onTap: () => void;
+  isLastStep: boolean;
+  isLoading: boolean;
+}) {
+  const icon = isLastStep ? saveIcon : forwardIcon;
+  const label = tr(
+    isLastStep ? 'attendance_module_shared_finalization' : 'attendance_module_shared_continue',
+  );
+  return Breakpoint.either<ReactNode>(
+    ZolvViewport.width,
+    () => (
+      <ZolvButton
+        type="filled"
+        status="primary"
+        shape="round"
+        text={label}
+        endIcon={icon}
+        loading={isLoading}
+        disabled={isLoading}
+        onPressed={onTap}
+      />
+    ),
+    () => (
+      <ZolvIconButton
+        type="filled"
+        status="primary"
+        shape="round"
+        label={label}
+        icon={icon}
+        loading={isLoading}
+        disabled={isLoading}
+        onPressed={onTap}
+      />
+    ),
+    Breakpoint.mediumPhone,
+  );
+});
+
+export function LabeledIcon({ label, icon }: { label: string; icon: ReactNode }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      {icon}
+      {label}
+    </span>
+  );
+}
+
+/** Read-more text that shows "-" for an empty text and the whole text in a popup. */
+export function CustomZolvReadMoreText({
+  text,
+  textThemeName,
+  trimLines,
+  textAlign,
+  style,
+}: {
+  text: string;
+  textThemeName: string;
+  trimLines: number;
+  textAlign?: CSSProperties['textAlign'];
+  style?: Parameters<typeof ZolvReadMoreText>[0]['style'];
+}) {
+  return (
+    <ZolvReadMoreText
+      data={text === '' ? '-' : text}
+      trimMode="line"
+      trimLines={trimLines}
+      delimiter={'\u2026 '}
+      showMode="popup"
+      themeName={textThemeName as never}
+      textAlign={textAlign as never}
+      style={style}
+    />
+  );
+}

@@ -1,0 +1,96 @@
+import { GeneralUtils } from 'morvanel_infrastructure';
+import type { ReactNode } from 'react';
+import {
+  FilteringTextInputFormatter,
+  tr,
+  trParams,
+  ZolvStringExtensions,
+  ZolvTextField,
+  type ZolvTextEditingController,
+} from 'zolv_ui';
+import { ThreeSeparatorInputFormatter } from './three_separator_input_formatter';
+
+const formatters = [FilteringTextInputFormatter.allow(/[0-9]/), new ThreeSeparatorInputFormatter()];
+
+export const PriceTextFieldRules = {
+  /** Twelve digits with their separators fit; one more digit is too many. */
+  amountValidator(text: string | null): string | null {
+    if (text === null || text.length < 17) return null;
+    return tr('attendance_module_shared_price_count_validator');
+  },
+
+  loanValidator(text: string | null, title: string, minValue: number, maxValue: number): string | null {
+    if (text === null) return null;
+    if (text.length > 16) return tr('attendance_module_shared_price_count_validator');
+    if (!PriceTextFieldRules.inRange(text, minValue, maxValue)) {
+      return trParams('attendance_module_shared_correctly_message', { title });
+    }
+    return null;
+  },
+
+  inRange(text: string, minValue: number, maxValue: number): boolean {
+    const digits = text.split(',').join('');
+    if (digits === '' || !/^[0-9]+$/.test(digits)) return false;
+    const amount = Number(digits);
+    return amount >= minValue && amount <= maxValue;
+  },
+
+  loanHint(minValue: number, maxValue: number): string {
+    const shown = (n: number) =>
+      ZolvStringExtensions.localizeNumber(GeneralUtils.threeDigitSeparate(String(Math.trunc(n))));
+    return trParams('attendance_module_attendance_request_list_page_loan_valid_amount', {
+      minValue: shown(minValue),
+      maxValue: shown(maxValue),
+    });
+  },
+};
+
+interface PriceFieldProps {
+  readonly title: string;
+  readonly controller: ZolvTextEditingController;
+}
+
+const common = (title: string) => ({
+  themeName: 'light_text_form_field',
+  title,
+  isRequired: true,
+  requiredErrorMessage: trParams('attendance_module_shared_required_message', { title }),
+  keyboardType: 'number' as const,
+  inputFormatters: formatters,
+  autovalidateMode: 'onUserInteraction' as const,
+  suffixText: tr('attendance_module_shared_rial'),
+});
+
+/** A required amount in rials, grouped in threes as it is typed. */
+export function PriceTextField({
+  title,
+  controller,
+  suffixIcon,
+}: PriceFieldProps & { suffixIcon?: ReactNode }) {
+  return (
+    <ZolvTextField
+      {...common(title)}
+      controller={controller}
+      suffixIcon={suffixIcon}
+      validator={(text) => PriceTextFieldRules.amountValidator(text)}
+    />
+  );
+}
+
+/** The loan amount, also held to the active loan setting's range. */
+export function PriceTextFieldForLoan({
+  title,
+  controller,
+  minValue,
+  maxValue,
+}: PriceFieldProps & { minValue: number; maxValue: number }) {
+  return (
+    <ZolvTextField
+      {...common(title)}
+      controller={controller}
+      maxLines={1}
+      hintText={PriceTextFieldRules.loanHint(minValue, maxValue)}
+      validator={(text) => PriceTextFieldRules.loanValidator(text, title, minValue, maxValue)}
+    />
+  );
+}
