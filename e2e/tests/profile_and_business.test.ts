@@ -27,7 +27,7 @@ describe('profile and business pages in the browser', () => {
   async function signedIn(
     username: string,
     storedBusiness: string,
-    viewport = viewports[0],
+    viewport: (typeof viewports)[number] = viewports[0],
     languageId = 2,
   ): Promise<Page> {
     suite.context = await newAppContext(suite.browser, { viewport, storedBusiness, languageId });
