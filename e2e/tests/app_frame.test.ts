@@ -33,16 +33,6 @@ const contractEntries = [
   '  Template list',
   '  Insurance report',
 ];
-const plainEmployeeMenu = [
-  'Dashboard',
-  'attendance',
-  '  Submit attendance',
-  '  Attendance history',
-  'payroll',
-  '  Payslips',
-  'profile',
-  'instruction',
-];
 
 interface RoleCase {
   username: string;
@@ -139,14 +129,16 @@ const roleCases: RoleCase[] = [
     storedBusiness: true,
     landing: '/',
     framedPath: '/instruction',
-    menu: plainEmployeeMenu,
+    // Special employees and workers have their own request list, as the other employees do.
+    menu: employeeMenu,
   },
   {
     username: 'worker',
     storedBusiness: true,
     landing: '/',
     framedPath: '/instruction',
-    menu: plainEmployeeMenu,
+    // Special employees and workers have their own request list, as the other employees do.
+    menu: employeeMenu,
   },
   // The vendor's administrator needs no business and lands on the console, itself in the frame.
   {
