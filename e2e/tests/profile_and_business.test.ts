@@ -1,15 +1,21 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
-import { viewports } from '../support/chromium';
+import { viewports, type LaunchOptions } from '../support/chromium';
+import { faceVideo } from '../support/face_video';
 
 const [first, second, , fresh] = demoBusinesses;
 
 describe('profile and business pages in the browser', () => {
-  const suite = browserSuite({ fakeCamera: true });
+  // The fake camera shows a fixture face, so the registration finds one.
+  const camera: LaunchOptions = { fakeCamera: true };
+  beforeAll(async () => {
+    camera.fakeVideo = await faceVideo('astronaut');
+  });
+  const suite = browserSuite(camera);
   const appUrl = inject('appUrl');
 
   const visiblePage = (page: Page, route: string) =>
@@ -59,10 +65,11 @@ describe('profile and business pages in the browser', () => {
       await expectAccessible(page, 'the profile completion page', kitContrast);
 
       await completion.getByRole('button', { name: 'Register face' }).click();
-      const capture = page.getByRole('button', { name: 'Capture face' });
-      await capture.waitFor();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('button', { name: 'Start', exact: true }).click({ timeout: 10000 });
       await expectAccessible(page, 'the face registration dialog', kitContrast);
-      await capture.click({ timeout: 15000 });
+      await dialog.getByText('Picture Confirmation').waitFor({ timeout: 30000 });
+      await dialog.getByRole('button', { name: 'Confirm', exact: true }).click({ timeout: 10000 });
       await completion
         .getByRole('button', { name: 'Register face' })
         .waitFor({ state: 'detached', timeout: 15000 });
