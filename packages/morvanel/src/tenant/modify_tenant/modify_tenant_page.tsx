@@ -16,8 +16,10 @@ import {
   MorvanelTextField,
   PageStatusEnum,
   ProvinceSelector,
+  type DocumentViewModel,
 } from 'morvanel_infrastructure';
 import { runInAction, type IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Breakpoint, ZolvBootstrap, ZolvBootstrapCol, ZolvViewport } from 'zolv_bootstrap';
 import {
@@ -34,6 +36,7 @@ import {
   ZolvStyleDataExtensions,
   ZolvText,
   type ZolvTextEditingController,
+  type ZolvIconData,
 } from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
 import { MapDialog } from './map_dialog';
@@ -48,6 +51,26 @@ const light = (codePoint: number) => ZolvIcons.light(codePoint);
 
 /** Both modes share the create route's title entry. */
 export const modifyTenantTitleRoute = '/zolv-admin-home/business-units/insert-tenant';
+
+/** A picture of the form: shown from the document store, replaced by an upload, cleared by a removal. */
+const PictureField = observer(function PictureField({
+  document,
+  icon,
+}: {
+  document: IObservableValue<DocumentViewModel | null>;
+  icon: ZolvIconData;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <AvatarSelector
+        avatarId={document.get()?.id}
+        defaultIcon={icon}
+        onUploaded={(uploaded) => runInAction(() => document.set(uploaded))}
+        onRemoved={() => runInAction(() => document.set(null))}
+      />
+    </div>
+  );
+});
 
 function TrailingIcon({ codePoint }: { codePoint: number }) {
   const style = useStyleData();
@@ -127,17 +150,7 @@ export const OwnerInfoForm = zolvStateView(
         icon={userIcon}
         child={
           <ZolvBootstrap>
-            {whole(
-              'picture',
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <AvatarSelector
-                  avatarId={controller.ownerAvatarDocument.get()?.id}
-                  defaultIcon={userIcon}
-                  onUploaded={(document) => runInAction(() => controller.ownerAvatarDocument.set(document))}
-                  onRemoved={() => runInAction(() => controller.ownerAvatarDocument.set(null))}
-                />
-              </div>,
-            )}
+            {whole('picture', <PictureField document={controller.ownerAvatarDocument} icon={userIcon} />)}
             {half(
               'first',
               <MorvanelTextField
@@ -269,16 +282,7 @@ export const BusinessInfoForm = zolvStateView(
           <ZolvBootstrap>
             {whole(
               'picture',
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <AvatarSelector
-                  avatarId={controller.businessAvatarDocument.get()?.id}
-                  defaultIcon={briefcaseIcon}
-                  onUploaded={(document) =>
-                    runInAction(() => controller.businessAvatarDocument.set(document))
-                  }
-                  onRemoved={() => runInAction(() => controller.businessAvatarDocument.set(null))}
-                />
-              </div>,
+              <PictureField document={controller.businessAvatarDocument} icon={briefcaseIcon} />,
             )}
             {whole('kind', <ChipRow title={tr('tenant_type')}>{TenantType.values.map(kindChip)}</ChipRow>)}
             {half(
