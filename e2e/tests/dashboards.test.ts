@@ -66,6 +66,18 @@ describe('the dashboards in the browser', () => {
       const overtime = page.waitForRequest(isReport('/reports-management/annual-overtimes/'));
       await page.getByRole('button', { name: 'Overtime', exact: true }).click();
       expect(new URL((await overtime).url()).pathname).toBe('/api/v2/reports-management/annual-overtimes/');
+
+      // Narrowed to one employee, the chart asks for that employee's values.
+      await page.getByText('Performance chart').first().waitFor({ timeout: 20000 });
+      await page.getByRole('combobox', { name: 'employee' }).click();
+      const option = page.getByRole('listbox').getByRole('option').first();
+      await option.waitFor({ timeout: 20000 });
+      const narrowed = page.waitForRequest(
+        (request) => /\/reports-management\/annual-overtimes\/[^/?]+\?year=/.test(request.url()),
+        { timeout: 20000 },
+      );
+      await option.click();
+      await narrowed;
     });
   }
 
