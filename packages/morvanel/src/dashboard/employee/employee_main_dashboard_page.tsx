@@ -14,7 +14,7 @@ import {
 } from 'zolv_ui';
 import { DashboardFrame } from '../shared/dashboard_frame';
 import { Utils } from '../../shell/utils';
-import { CardRetry, cardStyle, LegendEntry } from '../admin/admin_main_dashboard_page';
+import { CardRetry, cardStyle, LegendEntry } from '../shared/dashboard_cards';
 import { themeColor } from '../shared/chart_parts';
 import { MorvanelCustomShimmer } from '../shared/morvanel_custom_shimmer';
 import { EmployeeLineChart } from './employee_line_chart';
