@@ -18,6 +18,7 @@ type Answer = { status: number; body: unknown };
 function heldTransport(answer: (path: string) => Answer) {
   const sent: string[] = [];
   const held: { path: string; release: () => void }[] = [];
+  const aborted: string[] = [];
   let holding = false;
   const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
     const url = axios.getUri(config).replace('https://main.example/api/v2', '');
@@ -46,13 +47,17 @@ function heldTransport(answer: (path: string) => Answer) {
           }
         },
       });
-      config.signal?.addEventListener?.('abort', () => reject(new axios.Cancel('cancelled')));
+      config.signal?.addEventListener?.('abort', () => {
+        aborted.push(url);
+        reject(new axios.Cancel('cancelled'));
+      });
     });
   };
   return {
     adapter,
     sent,
     held,
+    aborted,
     hold: () => (holding = true),
   };
 }
@@ -269,8 +274,11 @@ describe('administrators dashboard', () => {
     const { controller, transport } = open();
     transport.hold();
     controller.initialise();
+    await settle();
+    expect(transport.aborted).toEqual([]);
     controller.close();
     await settle();
+    expect(transport.aborted).toContain(transport.held[0]!.path);
     expect(controller.lineChartStatus).toBe(PageStatusEnum.loading);
   });
 });

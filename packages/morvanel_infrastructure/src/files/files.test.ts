@@ -202,4 +202,20 @@ describe('uploads', () => {
     expect(part.name).toBe('scan.png');
     expect(part.size).toBe(2);
   });
+
+  it.each([
+    ['an object', '{"id":"doc-7"}'],
+    ['an empty text', '""'],
+  ])('takes an answer of %s as no identifier', async (_, body) => {
+    const { client: http } = client(200, body, { 'content-type': 'application/json' });
+    const result = await DocumentUploads.upload(FormDataProvider.fromList(new Uint8Array([1]), 'a.png'), {
+      client: http,
+    });
+    expect(
+      result.fold(
+        (key) => key,
+        (id) => `id:${id}`,
+      ),
+    ).toBe('other');
+  });
 });

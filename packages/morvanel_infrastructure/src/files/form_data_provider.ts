@@ -29,6 +29,9 @@ export const DocumentUploads = {
       data: formData,
       options: { timeout: uploadSendTimeoutMs },
     });
-    return result.fold<Either<string, string>>(left, (response) => right(String(response.data)));
+    // The answer is the new document's identifier as a JSON text; anything else is no identifier.
+    return result.fold<Either<string, string>>(left, (response) =>
+      typeof response.data === 'string' && response.data !== '' ? right(response.data) : left('other'),
+    );
   },
 };

@@ -85,9 +85,8 @@ export class AdminDashboardEmployeeListController extends ZolvAutoCancelableToke
   }
 
   async getEmployees({ resetData = false }: { resetData?: boolean } = {}): Promise<void> {
+    // The handler's query is what a real endpoint would be sent; the sample source takes none.
     const load = this.listHandler.prepare(resetData);
-    // The query is what a real endpoint would be sent; the sample source takes none.
-    void this.listHandler.query;
     runInAction(() => this.isLoading.set(true));
     const result = await this.repository.getEmployees();
     if (load === this.listHandler.currentLoad) runInAction(() => this.isLoading.set(false));
