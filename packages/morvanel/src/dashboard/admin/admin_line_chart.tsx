@@ -1,4 +1,4 @@
-import { DoubleLineChart, EmployeeSelector, PageStatusEnum } from 'morvanel_infrastructure';
+import { DoubleLineChart, EmployeeSelector } from 'morvanel_infrastructure';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import { GregorianDate } from 'zolv_date';
 import {
@@ -134,7 +134,7 @@ export const AdminLineChart = zolvStateView(
       <div style={{ blockSize: chartBoxHeight(ZolvViewport.width) }}>
         <DoubleLineChart
           points={content?.monthlyChartDetails ?? []}
-          pageStatus={controller.lineChartStatus as PageStatusEnum}
+          pageStatus={controller.lineChartStatus}
           lineColor={lineColorOf(kind, style)}
           gridColor={themeColor(style, 'divider-color')}
           backgroundColor={ZolvStyleDataExtensions.accentColor(style)}

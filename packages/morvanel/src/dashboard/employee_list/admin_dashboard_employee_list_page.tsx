@@ -304,8 +304,8 @@ export const AdminDashboardEmployeeListFilter = zolvStateView(
           {divider}
           <MorvanelCalendarRangePicker
             initDate={GregorianDate.now()}
-            value={controller.dateRange.get() as never}
-            onRangeChanged={(range) => controller.dateRange.set(range as never)}
+            value={controller.dateRange.get()}
+            onRangeChanged={(range) => controller.dateRange.set(range)}
           />
           <div style={{ blockSize: 8 }} />
           <ZolvDropdown<WorkingGroupForFilterViewModel>
