@@ -75,7 +75,8 @@ describe('kiosk face capture', () => {
     await waitFor(() => expect(faces.map((face) => [...face.bytes])).toEqual([[0xff, 0xd8, 0xff]]), {
       timeout: 4000,
     });
-    expect(streams[0]!.stopped).toBe(true);
+    // The camera goes off when the step leaves the screen, right after the hand-over.
+    await waitFor(() => expect(streams[0]!.stopped).toBe(true));
     // Without a reset the page waits, however long the face stays.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(camera.open).toHaveBeenCalledTimes(1);
