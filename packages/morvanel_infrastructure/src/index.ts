@@ -37,6 +37,7 @@ export * from './files/morvanel_get_page';
 export * from './translation/business_exception_translations';
 export * from './scaffold/scaffold_avatars';
 export * from './scaffold/morvanel_scaffold';
+export * from './scaffold/morvanel_drawer_header';
 export * from './day_timeline/request_states';
 export * from './day_timeline/timeline_enums';
 export * from './day_timeline/timeline_models';
