@@ -19,3 +19,5 @@ export * from './shared/attendance_widgets';
 export * from './history_calendar/history_records';
 export * from './history_calendar/history_repositories';
 export * from './history_calendar/history_calendar_controller';
+export * from './employee_records/employee_records';
+export * from './employee_records/employee_records_translations';

@@ -2,6 +2,7 @@ import {
   attendanceMenuTranslations,
   attendanceSharedTranslations,
   attendanceTranslations,
+  employeeRecordsTranslations,
 } from 'attendance_module';
 import { contractMenuTranslations } from 'contract_module';
 import { payrollMenuTranslations } from 'payroll_module';
@@ -34,6 +35,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   attendanceTranslations,
   attendanceMenuTranslations,
   attendanceSharedTranslations,
+  employeeRecordsTranslations,
   contractMenuTranslations,
   payrollMenuTranslations,
   routeTitleTranslations,
