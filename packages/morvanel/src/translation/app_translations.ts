@@ -3,6 +3,7 @@ import {
   attendanceSharedTranslations,
   attendanceTranslations,
   employeeRecordsTranslations,
+  attendanceHomePageTranslations,
 } from 'attendance_module';
 import { contractMenuTranslations } from 'contract_module';
 import { payrollMenuTranslations } from 'payroll_module';
@@ -36,6 +37,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   attendanceMenuTranslations,
   attendanceSharedTranslations,
   employeeRecordsTranslations,
+  attendanceHomePageTranslations,
   contractMenuTranslations,
   payrollMenuTranslations,
   routeTitleTranslations,
