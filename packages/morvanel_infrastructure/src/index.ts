@@ -9,6 +9,7 @@ export * from './enums/calendar_type';
 export * from './models/json_reader';
 export * from './models/tenant_view_model';
 export * from './models/user_info_view_model';
+export * from './models/avatar_view_model';
 export * from './models/calendar_models';
 export * from './models/banks_enum';
 export * from './storage/key_value_store';
