@@ -34,3 +34,5 @@ export * from './requests/request_dialog_utils';
 export * from './requests/employee_request_dialog_utils';
 export * from './requests/request_urls';
 export * from './shared/search_debouncer';
+export * from './requests/request_report_view_model';
+export * from './requests/request_list_controllers';
