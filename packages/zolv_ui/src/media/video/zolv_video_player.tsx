@@ -161,13 +161,18 @@ function VideoFrame({ controller, label }: { controller: ZolvPlaybackController;
   return <div ref={host} role="img" aria-label={label} style={{ position: 'absolute', inset: 0 }} />;
 }
 
-/** The video, the dimming layer that follows the controls, and the controls on the full-screen page only. */
+/**
+ * The video, the dimming layer that follows the controls, and the controls in full screen. The
+ * inline frame stays in the document under the full-screen page, so only the page has them.
+ */
 export const PlayerWithControls = observer(function PlayerWithControls({
   chewieController,
   notifier,
+  onPage = false,
 }: {
   chewieController: ChewieController;
   notifier: PlayerNotifier;
+  onPage?: boolean;
 }) {
   return (
     <div style={{ position: 'relative', inlineSize: '100%', blockSize: '100%', overflow: 'hidden' }}>
@@ -182,7 +187,7 @@ export const PlayerWithControls = observer(function PlayerWithControls({
           pointerEvents: 'none',
         }}
       />
-      {chewieController.isFullScreen ? (
+      {chewieController.isFullScreen && onPage ? (
         <div
           style={{
             position: 'absolute',
@@ -260,7 +265,9 @@ const FullScreenFrame = observer(function FullScreenFrame({
       platform.setOrientation('any');
     };
   }, [handle]);
-  useEffect(() => ZolvVideoPlatforms.platform.setOrientation(orientation), [orientation]);
+  useEffect(() => {
+    ZolvVideoPlatforms.platform.setOrientation(orientation);
+  }, [orientation]);
   useEffect(
     () =>
       chewieController
@@ -324,7 +331,7 @@ function Chewie({ controller }: { controller: ChewieController }) {
         void openOverlayRoute<void>(
           () => (
             <FullScreenFrame chewieController={controller}>
-              <PlayerWithControls chewieController={controller} notifier={notifier} />
+              <PlayerWithControls chewieController={controller} notifier={notifier} onPage />
             </FullScreenFrame>
           ),
           fullScreenRouteOptions(),
@@ -399,7 +406,7 @@ function VideoPlayerPage({ source }: { source: ZolvVideoSource }) {
   return (
     <FullScreenFrame chewieController={chewieController}>
       {chewieController ? (
-        <PlayerWithControls chewieController={chewieController} notifier={notifier} />
+        <PlayerWithControls chewieController={chewieController} notifier={notifier} onPage />
       ) : (
         <>
           <div style={centred}>
