@@ -18,3 +18,8 @@ export * from './zolv_downloader';
 export * from './preview_rules';
 export * from './zolv_file_preview';
 export * from './zolv_avatar_picker';
+export * from './audio/media_object_url';
+export * from './audio/t_audio_player';
+export * from './audio/audio_player_rules';
+export * from './audio/zolv_audio_player';
+export * from './attachment/attachment_translations';
