@@ -23,3 +23,4 @@ export * from './audio/t_audio_player';
 export * from './audio/audio_player_rules';
 export * from './audio/zolv_audio_player';
 export * from './attachment/attachment_translations';
+export * from './voice/zolv_voice_recorder';
