@@ -24,3 +24,6 @@ export * from './audio/audio_player_rules';
 export * from './audio/zolv_audio_player';
 export * from './attachment/attachment_translations';
 export * from './voice/zolv_voice_recorder';
+export * from './attachment/attachment_video';
+export * from './attachment/zolv_attachment_box_controller';
+export * from './attachment/zolv_attachment_box';
