@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { toFaultRule } from '../http/faults';
 import { HttpError } from '../http/errors';
+import { registerTestMediaRoutes } from './test_media';
 
 /** Control routes for browser tests; only mounted when ENABLE_TEST_ROUTES is on. */
 export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -29,4 +30,5 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
     },
     { prefix: '/__test' },
   );
+  registerTestMediaRoutes(app);
 }
