@@ -23,8 +23,11 @@ describe('the video player in the browser', () => {
   const suite = browserSuite();
   const galleryUrl = inject('galleryUrl');
 
-  async function open(): Promise<{ page: Page; section: Locator }> {
-    suite.context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  async function open(reducedMotion: 'reduce' | 'no-preference' = 'no-preference'): Promise<{
+    page: Page;
+    section: Locator;
+  }> {
+    suite.context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 }, reducedMotion });
     const page = await suite.context.newPage();
     await page.goto(`${galleryUrl}/?lang=en`);
     const section = page
@@ -110,12 +113,30 @@ describe('the video player in the browser', () => {
     expect(await section.locator('video').count()).toBe(1);
   });
 
-  it('opens the clip on its own page and closes it', async () => {
-    const { page, section } = await open();
-    await section.getByRole('button', { name: 'Open the video page' }).click();
+  /** Presses Tab until the focused element is the named button. */
+  async function tabTo(page: Page, name: string): Promise<void> {
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      if ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === name) return;
+    }
+    throw new Error(`No "${name}" button on the way`);
+  }
+
+  it('opens the clip on its own page and is operated by the keyboard alone, without motion when asked', async () => {
+    const { page, section } = await open('reduce');
+    await section.getByRole('button', { name: 'Open the video page' }).focus();
+    await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Video' });
     await dialog.getByRole('slider', { name: 'Video position' }).waitFor();
-    await dialog.getByRole('button', { name: 'Exit full screen' }).click();
+    await tabTo(page, 'Play');
+    // Under reduced motion the controls appear and hide without fading.
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!).transitionDuration)).toBe(
+      '0s',
+    );
+    await page.keyboard.press('Enter');
+    await waitForVideo(page, { after: 0.3 });
+    await tabTo(page, 'Exit full screen');
+    await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });
     expect(await page.locator('video').count()).toBe(0);
   });
