@@ -3,6 +3,7 @@ import type { BackendContext } from '../context';
 import { toFaultRule } from '../http/faults';
 import { HttpError } from '../http/errors';
 import { testScopeOf } from '../http/test_scope';
+import { registerTestMediaRoutes } from './test_media';
 
 /**
  * Control routes for browser tests; only mounted when ENABLE_TEST_ROUTES is on. Each call acts on the
@@ -33,4 +34,5 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
     },
     { prefix: '/__test' },
   );
+  registerTestMediaRoutes(app);
 }
