@@ -32,7 +32,7 @@ describe('request documents', () => {
   });
   afterAll(() => server.close());
 
-  const call = (username: string, id: number, tenantId = first.id, init: RequestInit = {}) =>
+  const call = (username: string, id: number, tenantId: string = first.id, init: RequestInit = {}) =>
     fetch(`${server.url}/api/v2/requests/${id}/documents`, {
       ...init,
       headers: { authorization: `Bearer ${tokens[username]}`, tenantId, 'content-type': 'application/json' },
