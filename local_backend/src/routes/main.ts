@@ -12,6 +12,7 @@ import { registerPublicAttendance } from './public_attendance';
 import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
 import { registerReports } from './reports';
+import { registerRequestDocuments } from './request_documents';
 import { registerWorkingGroups } from './working_groups';
 import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
@@ -139,6 +140,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerNotifications(scope, ctx);
   registerWorkingGroups(scope, ctx);
   registerReports(scope, ctx);
+  registerRequestDocuments(scope, ctx);
   registerAttendanceLeave(scope, ctx);
   registerAttendanceHistory(scope, ctx);
   registerBusinessUnits(scope, ctx);

@@ -42,6 +42,8 @@ export interface ZolvAttachmentBoxProps {
   maxRecordDuration?: number;
   /** A caller that feeds files of its own into the box's uploads gives its controller. */
   controller?: ZolvAttachmentBoxController;
+  /** False leaves adding to such a caller: no buttons and no add tile, while tiles stay deletable. */
+  showAddButtons?: boolean;
 }
 
 /** The recorded time against the limit, as mm:ss/mm:ss. */
@@ -69,6 +71,7 @@ export const ZolvAttachmentBox = observer(function ZolvAttachmentBox(props: Zolv
     maxImageWidth = 1920,
     maxImageHeight = 1080,
     maxRecordDuration = defaultMaxRecordDuration,
+    showAddButtons = true,
   } = props;
   const [own] = useState(() => new ZolvAttachmentBoxController());
   const box = props.controller ?? own;
@@ -211,7 +214,7 @@ export const ZolvAttachmentBox = observer(function ZolvAttachmentBox(props: Zolv
           {spinner(64)}
         </div>
       ) : null}
-      {inlineButton && !readOnly ? (
+      {inlineButton && !readOnly && showAddButtons ? (
         <div role="listitem" style={{ margin: 12, flex: 'none' }}>
           <ZolvDottedDecoration
             shape="box"
@@ -365,7 +368,7 @@ export const ZolvAttachmentBox = observer(function ZolvAttachmentBox(props: Zolv
   );
   const disabled = box.isButtonDisabled;
   const buttons =
-    !readOnly && !inlineButton ? (
+    !readOnly && !inlineButton && showAddButtons ? (
       <div dir="ltr" style={{ display: 'flex', justifyContent: 'center', marginBlockStart: 8 }}>
         {iconButton(0xf030, tr('zolvUi_filePicker_camera'), () => void onCameraTapped(), disabled)}
         {iconButton(0xf03e, tr('zolvUi_filePicker_gallery'), () => void onImageTapped(false)(), disabled)}
