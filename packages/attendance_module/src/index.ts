@@ -19,3 +19,4 @@ export * from './shared/attendance_widgets';
 export * from './history_calendar/history_records';
 export * from './history_calendar/history_repositories';
 export * from './history_calendar/history_calendar_controller';
+export * from './clock_in/clock_in_translations';

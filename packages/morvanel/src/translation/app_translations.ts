@@ -2,6 +2,7 @@ import {
   attendanceMenuTranslations,
   attendanceSharedTranslations,
   attendanceTranslations,
+  clockInTranslations,
 } from 'attendance_module';
 import { contractMenuTranslations } from 'contract_module';
 import { payrollMenuTranslations } from 'payroll_module';
@@ -34,6 +35,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   attendanceTranslations,
   attendanceMenuTranslations,
   attendanceSharedTranslations,
+  clockInTranslations,
   contractMenuTranslations,
   payrollMenuTranslations,
   routeTitleTranslations,
