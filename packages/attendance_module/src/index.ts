@@ -20,3 +20,4 @@ export * from './history_calendar/history_records';
 export * from './history_calendar/history_repositories';
 export * from './history_calendar/history_calendar_controller';
 export * from './clock_in/clock_in_translations';
+export * from './shared/location_maps';
