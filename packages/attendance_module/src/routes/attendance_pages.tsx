@@ -26,6 +26,13 @@ const adminHistoryView = lazyPage(() =>
   })),
 );
 
+const clockInView = lazyPage(() =>
+  import('../clock_in/clock_in_page').then((m) => ({
+    page: () => <m.AttendancePage />,
+    binding: m.AttendanceBinding,
+  })),
+);
+
 const employeeSelectors = () =>
   page('/employee-selectors', [], [new IndependentGuardMiddleware('/attendance/admin-requests')]);
 
@@ -33,14 +40,19 @@ function buildRoutes(): readonly ZolvPage[] {
   return Object.freeze([
     page('/attendance', [
       page('/performance-report/user'),
-      page('/attendance/add-by-user', [
-        page(
-          '/history-calendar/employee',
-          [],
-          [],
-          employeeHistoryView('/attendance/attendance/add-by-user/history-calendar/employee'),
-        ),
-      ]),
+      page(
+        '/attendance/add-by-user',
+        [
+          page(
+            '/history-calendar/employee',
+            [],
+            [],
+            employeeHistoryView('/attendance/attendance/add-by-user/history-calendar/employee'),
+          ),
+        ],
+        [],
+        clockInView,
+      ),
       page('/human-resource', [
         page('/details/:employeeId', [
           page('/edit-additional-information-by-admin/:employeeId'),
