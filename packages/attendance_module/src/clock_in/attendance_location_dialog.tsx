@@ -70,7 +70,7 @@ export function LocationIcon({
   const ring = color ?? ZolvStyleDataExtensions.accentColor(style);
   const stand = standHeight ?? 30;
   const size = avatarSize ?? 35;
-  const pulse = (diameter: number, color: string, scale: number, easing: string): CSSProperties => ({
+  const pulse = (diameter: number, color: string, animation: string): CSSProperties => ({
     position: 'absolute',
     left: 20 - diameter / 2,
     top: 20 - diameter / 2,
@@ -79,7 +79,7 @@ export function LocationIcon({
     borderRadius: '50%',
     background: color,
     pointerEvents: 'none',
-    animation: `attendance-pin-pulse-${scale} 2200ms ${easing} infinite`,
+    animation,
   });
   if (isUserLocation) {
     installKeyframes('attendance-pin-pulse-3', 'from { transform: scale(0) } to { transform: scale(3) }');
@@ -89,8 +89,16 @@ export function LocationIcon({
     <div style={{ position: 'relative', width: 40, height: 40, overflow: 'visible' }} aria-hidden>
       {isUserLocation && (
         <>
-          <span style={pulse(400, 'rgba(33, 150, 243, 0.1)', 3, 'cubic-bezier(0, 0, 0.2, 1)')} />
-          <span style={pulse(300, 'rgba(76, 175, 80, 0.1)', 2, 'linear')} />
+          <span
+            style={pulse(
+              400,
+              'rgba(33, 150, 243, 0.1)',
+              'attendance-pin-pulse-3 2200ms cubic-bezier(0, 0, 0.2, 1) infinite',
+            )}
+          />
+          <span
+            style={pulse(300, 'rgba(76, 175, 80, 0.1)', 'attendance-pin-pulse-2 2200ms linear infinite')}
+          />
         </>
       )}
       <span
