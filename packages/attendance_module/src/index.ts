@@ -34,3 +34,5 @@ export * from './requests/request_dialog_utils';
 export * from './requests/employee_request_dialog_utils';
 export * from './requests/request_urls';
 export * from './shared/search_debouncer';
+export * from './clock_in/clock_in_translations';
+export * from './shared/location_maps';

@@ -13,3 +13,14 @@ export const EmployeeAddRequestDialog = {
     return Promise.reject(new Error('The new-request dialog is not part of this build yet'));
   },
 };
+
+/** What the employee's create dialogs need of a request kind: its back-end number. */
+export interface RequestKindLike {
+  readonly id: number;
+}
+
+export const EmployeeRequestDialogUtils = {
+  showRequestDialog(_kind: RequestKindLike): Promise<unknown> {
+    return Promise.reject(new Error('The request dialogs are not part of this build yet'));
+  },
+};

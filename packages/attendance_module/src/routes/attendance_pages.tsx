@@ -30,6 +30,13 @@ const homeView = lazyPage(() =>
   import('../home_page/home_page').then((m) => ({ page: () => <m.HomePage /> })),
 );
 
+const clockInView = lazyPage(() =>
+  import('../clock_in/clock_in_page').then((m) => ({
+    page: () => <m.AttendancePage />,
+    binding: m.AttendanceBinding,
+  })),
+);
+
 const employeeSelectors = () =>
   page('/employee-selectors', [], [new IndependentGuardMiddleware('/attendance/admin-requests')]);
 
@@ -39,14 +46,19 @@ function buildRoutes(): readonly ZolvPage[] {
       '/attendance',
       [
         page('/performance-report/user'),
-        page('/attendance/add-by-user', [
-          page(
-            '/history-calendar/employee',
-            [],
-            [],
-            employeeHistoryView('/attendance/attendance/add-by-user/history-calendar/employee'),
-          ),
-        ]),
+        page(
+          '/attendance/add-by-user',
+          [
+            page(
+              '/history-calendar/employee',
+              [],
+              [],
+              employeeHistoryView('/attendance/attendance/add-by-user/history-calendar/employee'),
+            ),
+          ],
+          [],
+          clockInView,
+        ),
         page('/human-resource', [
           page('/details/:employeeId', [
             page('/edit-additional-information-by-admin/:employeeId'),
