@@ -30,6 +30,14 @@ const homeView = lazyPage(() =>
   import('../home_page/home_page').then((m) => ({ page: () => <m.HomePage /> })),
 );
 
+const performanceView = (routeKey: string, admin: boolean) =>
+  lazyPage(() =>
+    import('../performance_report/performance_report_page').then((m) => ({
+      page: () => <m.PerformanceReportPage routeKey={routeKey} />,
+      binding: admin ? m.AdminPerformanceBinding : m.EmployeePerformanceBinding,
+    })),
+  );
+
 const employeeSelectors = () =>
   page('/employee-selectors', [], [new IndependentGuardMiddleware('/attendance/admin-requests')]);
 
@@ -38,7 +46,12 @@ function buildRoutes(): readonly ZolvPage[] {
     page(
       '/attendance',
       [
-        page('/performance-report/user'),
+        page(
+          '/performance-report/user',
+          [],
+          [],
+          performanceView('/attendance/performance-report/user', false),
+        ),
         page('/attendance/add-by-user', [
           page(
             '/history-calendar/employee',
@@ -55,8 +68,28 @@ function buildRoutes(): readonly ZolvPage[] {
           page('/timeline_details/:employeeId/:date'),
           page('/edit-additional-information-by-admin/:employeeId'),
           page('/employee-calendar-details/:id'),
-          page('/performance-report/admin/:employeeId'),
-          page('/history-calendar/admin/:employeeId', [page('/performance-report')], [], adminHistoryView),
+          page(
+            '/performance-report/admin/:employeeId',
+            [],
+            [],
+            performanceView('/attendance/human-resource/performance-report/admin/:employeeId', true),
+          ),
+          page(
+            '/history-calendar/admin/:employeeId',
+            [
+              page(
+                '/performance-report',
+                [],
+                [],
+                performanceView(
+                  '/attendance/human-resource/history-calendar/admin/:employeeId/performance-report',
+                  true,
+                ),
+              ),
+            ],
+            [],
+            adminHistoryView,
+          ),
           page('/add'),
           page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
           page('/employees', [page('/:employeeId/details')]),
@@ -75,7 +108,14 @@ function buildRoutes(): readonly ZolvPage[] {
         ]),
         page(
           '/history-calendar/employee',
-          [page('/performance-report')],
+          [
+            page(
+              '/performance-report',
+              [],
+              [],
+              performanceView('/attendance/history-calendar/employee/performance-report', false),
+            ),
+          ],
           [],
           employeeHistoryView('/attendance/history-calendar/employee'),
         ),
