@@ -38,6 +38,14 @@ const performanceView = (routeKey: string, admin: boolean) =>
     })),
   );
 
+const employeeCalendarView = (routeKey: string) =>
+  lazyPage(() =>
+    import('../employee_calendar/employee_calendar_page').then((m) => ({
+      page: () => <m.EmployeeCalendarDetailsPage routeKey={routeKey} />,
+      binding: m.EmployeeCalendarDetailsBinding,
+    })),
+  );
+
 const employeeSelectors = () =>
   page('/employee-selectors', [], [new IndependentGuardMiddleware('/attendance/admin-requests')]);
 
@@ -67,7 +75,12 @@ function buildRoutes(): readonly ZolvPage[] {
           ]),
           page('/timeline_details/:employeeId/:date'),
           page('/edit-additional-information-by-admin/:employeeId'),
-          page('/employee-calendar-details/:id'),
+          page(
+            '/employee-calendar-details/:id',
+            [],
+            [],
+            employeeCalendarView('/attendance/human-resource/employee-calendar-details/:id'),
+          ),
           page(
             '/performance-report/admin/:employeeId',
             [],
@@ -99,7 +112,14 @@ function buildRoutes(): readonly ZolvPage[] {
           page('/modify-working-group', [
             page('/add-location'),
             page('/add/:groupId'),
-            page('/employee-calendar-details/:id'),
+            page(
+              '/employee-calendar-details/:id',
+              [],
+              [],
+              employeeCalendarView(
+                '/attendance/working-group-lists/modify-working-group/employee-calendar-details/:id',
+              ),
+            ),
           ]),
         ]),
         page('/setting', [
