@@ -19,3 +19,8 @@ export * from './shared/attendance_widgets';
 export * from './history_calendar/history_records';
 export * from './history_calendar/history_repositories';
 export * from './history_calendar/history_calendar_controller';
+export * from './employee_records/employee_records';
+export * from './employee_records/employee_records_translations';
+export * from './home_page/attendance_scaffold_responsive';
+export * from './home_page/set_home_page_button';
+export * from './home_page/home_page_translations';

@@ -26,57 +26,66 @@ const adminHistoryView = lazyPage(() =>
   })),
 );
 
+const homeView = lazyPage(() =>
+  import('../home_page/home_page').then((m) => ({ page: () => <m.HomePage /> })),
+);
+
 const employeeSelectors = () =>
   page('/employee-selectors', [], [new IndependentGuardMiddleware('/attendance/admin-requests')]);
 
 function buildRoutes(): readonly ZolvPage[] {
   return Object.freeze([
-    page('/attendance', [
-      page('/performance-report/user'),
-      page('/attendance/add-by-user', [
+    page(
+      '/attendance',
+      [
+        page('/performance-report/user'),
+        page('/attendance/add-by-user', [
+          page(
+            '/history-calendar/employee',
+            [],
+            [],
+            employeeHistoryView('/attendance/attendance/add-by-user/history-calendar/employee'),
+          ),
+        ]),
+        page('/human-resource', [
+          page('/details/:employeeId', [
+            page('/edit-additional-information-by-admin/:employeeId'),
+            page('/edit-basic-information/:employeeId'),
+          ]),
+          page('/timeline_details/:employeeId/:date'),
+          page('/edit-additional-information-by-admin/:employeeId'),
+          page('/employee-calendar-details/:id'),
+          page('/performance-report/admin/:employeeId'),
+          page('/history-calendar/admin/:employeeId', [page('/performance-report')], [], adminHistoryView),
+          page('/add'),
+          page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
+          page('/employees', [page('/:employeeId/details')]),
+          page('/admin-requests', [employeeSelectors()]),
+        ]),
+        page('/working-group-lists', [
+          page('/modify-working-group', [
+            page('/add-location'),
+            page('/add/:groupId'),
+            page('/employee-calendar-details/:id'),
+          ]),
+        ]),
+        page('/setting', [
+          page('/location/lists', [page('/add'), page('/edit/:id')]),
+          page('/organization-position'),
+        ]),
         page(
           '/history-calendar/employee',
+          [page('/performance-report')],
           [],
-          [],
-          employeeHistoryView('/attendance/attendance/add-by-user/history-calendar/employee'),
+          employeeHistoryView('/attendance/history-calendar/employee'),
         ),
-      ]),
-      page('/human-resource', [
-        page('/details/:employeeId', [
-          page('/edit-additional-information-by-admin/:employeeId'),
-          page('/edit-basic-information/:employeeId'),
-        ]),
-        page('/timeline_details/:employeeId/:date'),
-        page('/edit-additional-information-by-admin/:employeeId'),
-        page('/employee-calendar-details/:id'),
-        page('/performance-report/admin/:employeeId'),
-        page('/history-calendar/admin/:employeeId', [page('/performance-report')], [], adminHistoryView),
-        page('/add'),
-        page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
-        page('/employees', [page('/:employeeId/details')]),
+        page('/supervisor'),
         page('/admin-requests', [employeeSelectors()]),
-      ]),
-      page('/working-group-lists', [
-        page('/modify-working-group', [
-          page('/add-location'),
-          page('/add/:groupId'),
-          page('/employee-calendar-details/:id'),
-        ]),
-      ]),
-      page('/setting', [
-        page('/location/lists', [page('/add'), page('/edit/:id')]),
-        page('/organization-position'),
-      ]),
-      page(
-        '/history-calendar/employee',
-        [page('/performance-report')],
-        [],
-        employeeHistoryView('/attendance/history-calendar/employee'),
-      ),
-      page('/supervisor'),
-      page('/admin-requests', [employeeSelectors()]),
-      page('/employee-requests'),
-    ]),
+        page('/employee-requests'),
+      ],
+      [],
+      homeView,
+    ),
     page('/access-denied'),
     page('/not-found'),
   ]);

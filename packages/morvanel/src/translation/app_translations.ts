@@ -2,6 +2,8 @@ import {
   attendanceMenuTranslations,
   attendanceSharedTranslations,
   attendanceTranslations,
+  employeeRecordsTranslations,
+  attendanceHomePageTranslations,
 } from 'attendance_module';
 import { contractMenuTranslations } from 'contract_module';
 import { payrollMenuTranslations } from 'payroll_module';
@@ -34,6 +36,8 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   attendanceTranslations,
   attendanceMenuTranslations,
   attendanceSharedTranslations,
+  employeeRecordsTranslations,
+  attendanceHomePageTranslations,
   contractMenuTranslations,
   payrollMenuTranslations,
   routeTitleTranslations,

@@ -18,3 +18,4 @@ export * from './zolv_downloader';
 export * from './preview_rules';
 export * from './zolv_file_preview';
 export * from './zolv_avatar_picker';
+export * from './video';
