@@ -24,3 +24,4 @@ export * from './employee_records/employee_records_translations';
 export * from './home_page/attendance_scaffold_responsive';
 export * from './home_page/set_home_page_button';
 export * from './home_page/home_page_translations';
+export * from './supervisor/supervisor_translations';

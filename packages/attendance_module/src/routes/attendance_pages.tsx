@@ -30,6 +30,13 @@ const homeView = lazyPage(() =>
   import('../home_page/home_page').then((m) => ({ page: () => <m.HomePage /> })),
 );
 
+const supervisorView = lazyPage(() =>
+  import('../supervisor/supervisor_page').then((m) => ({
+    page: () => <m.SupervisorPage />,
+    binding: m.SupervisorBinding,
+  })),
+);
+
 const employeeSelectors = () =>
   page('/employee-selectors', [], [new IndependentGuardMiddleware('/attendance/admin-requests')]);
 
@@ -79,7 +86,7 @@ function buildRoutes(): readonly ZolvPage[] {
           [],
           employeeHistoryView('/attendance/history-calendar/employee'),
         ),
-        page('/supervisor'),
+        page('/supervisor', [], [], supervisorView),
         page('/admin-requests', [employeeSelectors()]),
         page('/employee-requests'),
       ],

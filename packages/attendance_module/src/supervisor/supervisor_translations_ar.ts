@@ -6,4 +6,9 @@ export default {
   attendance_module_requests_confirm_attendance_revoked_successfully: 'تم إلغاء الحضور بنجاح',
   attendance_module_supervisor_more_attendances: 'كل حضور اليوم',
   attendance_module_supervisor_revoke: 'إلغاء',
+  attendance_module_supervisor_revoked: 'ملغى',
+  attendance_module_supervisor_entry: 'دخول',
+  attendance_module_supervisor_exit: 'خروج',
+  attendance_module_supervisor_list: 'حضور الموظفين اليوم',
+  attendance_module_supervisor_close: 'إغلاق',
 } satisfies ZolvLanguageTable;

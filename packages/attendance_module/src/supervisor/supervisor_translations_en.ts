@@ -7,4 +7,9 @@ export default {
     'The attendance was revoked successfully',
   attendance_module_supervisor_more_attendances: "All of the day's attendances",
   attendance_module_supervisor_revoke: 'Revoke',
+  attendance_module_supervisor_revoked: 'revoked',
+  attendance_module_supervisor_entry: 'entry',
+  attendance_module_supervisor_exit: 'exit',
+  attendance_module_supervisor_list: "Today's attendance of the employees",
+  attendance_module_supervisor_close: 'Close',
 } satisfies ZolvLanguageTable;

@@ -6,4 +6,9 @@ export default {
   attendance_module_requests_confirm_attendance_revoked_successfully: 'تردد با موفقیت لغو شد',
   attendance_module_supervisor_more_attendances: 'همه ترددهای روز',
   attendance_module_supervisor_revoke: 'لغو',
+  attendance_module_supervisor_revoked: 'لغو شده',
+  attendance_module_supervisor_entry: 'ورود',
+  attendance_module_supervisor_exit: 'خروج',
+  attendance_module_supervisor_list: 'ترددهای امروز کارکنان',
+  attendance_module_supervisor_close: 'بستن',
 } satisfies ZolvLanguageTable;

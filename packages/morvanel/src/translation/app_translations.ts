@@ -4,6 +4,7 @@ import {
   attendanceTranslations,
   employeeRecordsTranslations,
   attendanceHomePageTranslations,
+  supervisorTranslations,
 } from 'attendance_module';
 import { contractMenuTranslations } from 'contract_module';
 import { payrollMenuTranslations } from 'payroll_module';
@@ -38,6 +39,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   attendanceSharedTranslations,
   employeeRecordsTranslations,
   attendanceHomePageTranslations,
+  supervisorTranslations,
   contractMenuTranslations,
   payrollMenuTranslations,
   routeTitleTranslations,
