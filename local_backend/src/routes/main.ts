@@ -16,6 +16,7 @@ import { registerRequestDocuments } from './request_documents';
 import { registerWorkingGroups } from './working_groups';
 import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
+import { registerSupervision } from './supervision';
 
 interface BusinessRow {
   id: string;
@@ -143,6 +144,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerRequestDocuments(scope, ctx);
   registerAttendanceLeave(scope, ctx);
   registerAttendanceHistory(scope, ctx);
+  registerSupervision(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);

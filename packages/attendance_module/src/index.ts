@@ -37,3 +37,4 @@ export * from './shared/search_debouncer';
 export * from './clock_in/clock_in_translations';
 export * from './shared/location_maps';
 export * from './employee_calendar/employee_calendar_translations';
+export * from './supervisor/supervisor_translations';

@@ -51,6 +51,12 @@ const employeeCalendarView = (routeKey: string) =>
       binding: m.EmployeeCalendarDetailsBinding,
     })),
   );
+const supervisorView = lazyPage(() =>
+  import('../supervisor/supervisor_page').then((m) => ({
+    page: () => <m.SupervisorPage />,
+    binding: m.SupervisorBinding,
+  })),
+);
 
 const employeeSelectors = () =>
   page('/employee-selectors', [], [new IndependentGuardMiddleware('/attendance/admin-requests')]);
@@ -150,7 +156,7 @@ function buildRoutes(): readonly ZolvPage[] {
           [],
           employeeHistoryView('/attendance/history-calendar/employee'),
         ),
-        page('/supervisor'),
+        page('/supervisor', [], [], supervisorView),
         page('/admin-requests', [employeeSelectors()]),
         page('/employee-requests'),
       ],

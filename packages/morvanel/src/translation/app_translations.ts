@@ -6,6 +6,7 @@ import {
   attendanceHomePageTranslations,
   clockInTranslations,
   employeeCalendarTranslations,
+  supervisorTranslations,
 } from 'attendance_module';
 import { contractMenuTranslations } from 'contract_module';
 import { payrollMenuTranslations } from 'payroll_module';
@@ -42,6 +43,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   attendanceHomePageTranslations,
   clockInTranslations,
   employeeCalendarTranslations,
+  supervisorTranslations,
   contractMenuTranslations,
   payrollMenuTranslations,
   routeTitleTranslations,
