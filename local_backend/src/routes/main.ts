@@ -17,6 +17,7 @@ import { registerWorkingGroups } from './working_groups';
 import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
 import { registerSupervision } from './supervision';
+import { registerRequestLists } from './request_lists';
 
 interface BusinessRow {
   id: string;
@@ -120,6 +121,10 @@ export const mainRoutes: RouteSpec[] = [
                              "lastName" AS "employeeLastName", "avatarId" AS "employeeAvatarId", "startDate"
                         FROM employees WHERE business_id = ?`;
       const order = ' ORDER BY "lastName", "firstName", id';
+      // One employee by identifier, as the request centre presets its filter.
+      const id = queryText(query.Id);
+      if (id !== undefined)
+        return pageOfQuery(ctx.db, `${select} AND id = ?`, [tenant.businessId, id], query);
       return fullName
         ? pageOfQuery(
             ctx.db,
@@ -145,6 +150,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerAttendanceLeave(scope, ctx);
   registerAttendanceHistory(scope, ctx);
   registerSupervision(scope, ctx);
+  registerRequestLists(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);
