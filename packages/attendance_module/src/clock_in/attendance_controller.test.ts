@@ -86,7 +86,7 @@ function setUp(overrides: Partial<ConstructorParameters<typeof AttendanceControl
       new Promise((resolve) => loads.push({ query, signal: token!.signal, resolve })),
   } as unknown as TimelineRepository;
   let now = new GregorianDate(2026, 12, 21, 15);
-  const faceDialog = vi.fn(async () => true as boolean | 'uncertain');
+  const faceDialog = vi.fn(async (_options?: unknown) => true as boolean | 'uncertain');
   const locationDialog = vi.fn(async () => true as true | 'uncertain' | undefined);
   let keys = 0;
   const controller = new AttendanceController({
