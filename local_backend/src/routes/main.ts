@@ -12,9 +12,11 @@ import { registerPublicAttendance } from './public_attendance';
 import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
 import { registerReports } from './reports';
+import { registerRequestDocuments } from './request_documents';
 import { registerWorkingGroups } from './working_groups';
 import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
+import { registerSupervision } from './supervision';
 import { registerRequestLists } from './request_lists';
 
 interface BusinessRow {
@@ -144,8 +146,10 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerNotifications(scope, ctx);
   registerWorkingGroups(scope, ctx);
   registerReports(scope, ctx);
+  registerRequestDocuments(scope, ctx);
   registerAttendanceLeave(scope, ctx);
   registerAttendanceHistory(scope, ctx);
+  registerSupervision(scope, ctx);
   registerRequestLists(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);

@@ -4,6 +4,9 @@ import {
   attendanceTranslations,
   employeeRecordsTranslations,
   attendanceHomePageTranslations,
+  clockInTranslations,
+  employeeCalendarTranslations,
+  supervisorTranslations,
 } from 'attendance_module';
 import { contractMenuTranslations } from 'contract_module';
 import { payrollMenuTranslations } from 'payroll_module';
@@ -38,6 +41,9 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   attendanceSharedTranslations,
   employeeRecordsTranslations,
   attendanceHomePageTranslations,
+  clockInTranslations,
+  employeeCalendarTranslations,
+  supervisorTranslations,
   contractMenuTranslations,
   payrollMenuTranslations,
   routeTitleTranslations,

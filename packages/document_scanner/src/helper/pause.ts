@@ -1,0 +1,18 @@
+/**
+ * A long pixel loop yields to the event loop through this at fixed intervals. In the worker it is
+ * null and the loop never waits; the pixels come out the same either way.
+ */
+export type Pause = (() => Promise<void>) | null;
+
+/** Waits 1 ms, giving the display a chance to draw a frame. */
+export const delayForDrawingFrame = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 1));
+
+/** Integer division by two, doubled again: 7 gives 6, 8 gives 8. */
+export const toEven = (value: number): number => Math.trunc(value / 2) * 2;
+
+/** An offset that leaves 0 … size − 1 is applied with the opposite sign (held inside for tiny sizes). */
+export function mirror(value: number, offset: number, size: number): number {
+  let moved = value + offset;
+  if (moved < 0 || moved >= size) moved = value - offset;
+  return moved < 0 ? 0 : moved >= size ? size - 1 : moved;
+}
