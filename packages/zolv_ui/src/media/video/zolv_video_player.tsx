@@ -62,14 +62,19 @@ export interface ZolvVideoPlatform {
 
 type OrientationLock = ScreenOrientation & { lock?(orientation: string): Promise<void> };
 let wakeLock: Promise<{ release(): Promise<void> } | null> | null = null;
+let enteredFullscreen = false;
 
 /** The browser's Fullscreen, Screen Orientation and Wake Lock interfaces, each where it exists. */
 export const browserVideoPlatform: ZolvVideoPlatform = {
   hideSystemBars() {
-    const root = document.documentElement;
-    if (!document.fullscreenElement) void root.requestFullscreen?.().catch(() => {});
+    if (document.fullscreenElement) return;
+    enteredFullscreen = true;
+    void document.documentElement.requestFullscreen?.().catch(() => (enteredFullscreen = false));
   },
   showSystemBars() {
+    // Only a full screen of our own making is left; the page's own stays.
+    if (!enteredFullscreen) return;
+    enteredFullscreen = false;
     if (document.fullscreenElement) void document.exitFullscreen?.().catch(() => {});
   },
   setOrientation(orientation) {
