@@ -31,6 +31,7 @@ import { OverlaysSection } from './sections/overlays_section';
 import { RangeFieldSection } from './sections/range_field_section';
 import { SelectionSection } from './sections/selection_section';
 import { TimePickerSection } from './sections/time_picker_section';
+import { VoiceSection } from './sections/voice_section';
 
 installTextFonts();
 
@@ -111,6 +112,7 @@ function Gallery() {
           <MarkdownSection />
           <MapSection />
           <MediaSection />
+          <VoiceSection />
         </Panel>
       ))}
     </main>

@@ -176,10 +176,15 @@ export const ZolvAttachmentBox = observer(function ZolvAttachmentBox(props: Zolv
   );
 
   const tile: CSSProperties = { marginInlineStart: 8, marginBlock: 8, flex: 'none' };
+  const hasTiles =
+    attachments.length > 0 ||
+    box.failedFiles.length > 0 ||
+    box.filesUploading ||
+    (inlineButton && !readOnly && showAddButtons);
   const previews = (
     <div
-      role="list"
-      aria-label={tr('zolvUi_attachmentBox_attachments')}
+      role={hasTiles ? 'list' : undefined}
+      aria-label={hasTiles ? tr('zolvUi_attachmentBox_attachments') : undefined}
       style={{ display: 'flex', alignItems: 'flex-start', overflowX: 'auto', maxInlineSize: '100%' }}
     >
       {attachments.map((attachment) => (
