@@ -32,6 +32,7 @@ import { RangeFieldSection } from './sections/range_field_section';
 import { SelectionSection } from './sections/selection_section';
 import { TimePickerSection } from './sections/time_picker_section';
 import { VideoSection } from './sections/video_section';
+import { VoiceSection } from './sections/voice_section';
 
 installTextFonts();
 
@@ -113,6 +114,7 @@ function Gallery() {
           <MapSection />
           <MediaSection />
           <VideoSection />
+          <VoiceSection />
         </Panel>
       ))}
     </main>
