@@ -20,6 +20,7 @@ import { ButtonsSection } from './sections/buttons_section';
 import { CalendarSection } from './sections/calendar_section';
 import { ChoosersSection } from './sections/choosers_section';
 import { DateFieldSection } from './sections/date_field_section';
+import { DocumentScannerSection } from './sections/document_scanner_section';
 import { DrawerImageSection } from './sections/drawer_image_section';
 import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
@@ -115,6 +116,7 @@ function Gallery() {
           <MediaSection />
           <VideoSection />
           <VoiceSection />
+          <DocumentScannerSection />
         </Panel>
       ))}
     </main>
