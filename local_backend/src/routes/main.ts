@@ -15,6 +15,7 @@ import { registerReports } from './reports';
 import { registerWorkingGroups } from './working_groups';
 import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
+import { registerClockIn } from './clock_in';
 
 interface BusinessRow {
   id: string;
@@ -141,6 +142,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerReports(scope, ctx);
   registerAttendanceLeave(scope, ctx);
   registerAttendanceHistory(scope, ctx);
+  registerClockIn(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);
