@@ -38,3 +38,5 @@ export * from './clock_in/clock_in_translations';
 export * from './shared/location_maps';
 export * from './employee_calendar/employee_calendar_translations';
 export * from './supervisor/supervisor_translations';
+export * from './requests/request_report_view_model';
+export * from './requests/request_list_controllers';
