@@ -75,7 +75,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => {
   vi.restoreAllMocks();
-  server.context.faults.clear();
+  server.context.faults.clear('');
 });
 
 function adminFilters() {
@@ -201,6 +201,7 @@ describe("the administrators' lists", () => {
   it('shows nothing of a load that a newer one superseded', async () => {
     signIn('attendance-admin', ['morvanel-attendance-admin']);
     server.context.faults.add({
+      scope: '',
       pathPrefix: '/api/v2/daily-leave-requests-management',
       delayMs: 400,
       times: 1,
@@ -223,6 +224,7 @@ describe("the administrators' lists", () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     // A report still out when the next page arrives is superseded too.
     server.context.faults.add({
+      scope: '',
       pathPrefix: '/api/v2/request-report-managements/leaves',
       delayMs: 300,
       times: 1,
@@ -242,6 +244,7 @@ describe("the administrators' lists", () => {
   it('cancels its loads when it closes', async () => {
     signIn('attendance-admin', ['morvanel-attendance-admin']);
     server.context.faults.add({
+      scope: '',
       pathPrefix: '/api/v2/assignment-requests-management',
       delayMs: 300,
       times: 1,
