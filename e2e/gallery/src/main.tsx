@@ -20,6 +20,7 @@ import { ButtonsSection } from './sections/buttons_section';
 import { CalendarSection } from './sections/calendar_section';
 import { ChoosersSection } from './sections/choosers_section';
 import { DateFieldSection } from './sections/date_field_section';
+import { DocumentScannerSection } from './sections/document_scanner_section';
 import { DrawerImageSection } from './sections/drawer_image_section';
 import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
@@ -32,6 +33,7 @@ import { RangeFieldSection } from './sections/range_field_section';
 import { SelectionSection } from './sections/selection_section';
 import { TimePickerSection } from './sections/time_picker_section';
 import { VideoSection } from './sections/video_section';
+import { VoiceSection } from './sections/voice_section';
 
 installTextFonts();
 
@@ -113,6 +115,8 @@ function Gallery() {
           <MapSection />
           <MediaSection />
           <VideoSection />
+          <VoiceSection />
+          <DocumentScannerSection />
         </Panel>
       ))}
     </main>

@@ -18,6 +18,7 @@ import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
 import { registerSupervision } from './supervision';
 import { registerRequestLists } from './request_lists';
+import { registerClockIn } from './clock_in';
 
 interface BusinessRow {
   id: string;
@@ -151,6 +152,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerAttendanceHistory(scope, ctx);
   registerSupervision(scope, ctx);
   registerRequestLists(scope, ctx);
+  registerClockIn(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);

@@ -42,7 +42,8 @@ describe('request documents', () => {
     const response = await call('employee', own);
     expect(response.status).toBe(200);
     const { documents } = (await response.json()) as { documents: { id: string; extension: string }[] };
-    expect(documents).toEqual([{ id: `request-${own}-certificate`, extension: 'pdf' }]);
+    // The seeded certificate comes first; other seeds may attach more after it.
+    expect(documents[0]).toEqual({ id: `request-${own}-certificate`, extension: 'pdf' });
     const file = await fetch(`${server.url}/api/v2/documents/${documents[0]!.id}`, {
       headers: { authorization: `Bearer ${tokens.employee}` },
     });

@@ -21,7 +21,8 @@ const seedPdf = Buffer.from(
     '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
 
-function ensureTable(db: Database): void {
+/** The documents of requests, by position; seeded with a certificate on each person's first request. */
+export function ensureRequestDocumentsTable(db: Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS request_documents (
     request_id INTEGER NOT NULL,
     position INTEGER NOT NULL,
@@ -118,6 +119,6 @@ export const requestDocumentRoutes: RouteSpec[] = [
 ];
 
 export function registerRequestDocuments(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureTable(ctx.db);
+  ensureRequestDocumentsTable(ctx.db);
   registerRoutes(scope, ctx, requestDocumentRoutes);
 }

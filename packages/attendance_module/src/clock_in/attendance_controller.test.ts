@@ -3,6 +3,8 @@ import { AttendanceShiftType, HolidayKind, type ShiftTimelineViewModel } from 'm
 import { GregorianDate } from 'zolv_date';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import { Status } from '../shared/attendance_widgets';
+import type { LocationDialogOptions } from './attendance_location_dialog';
+import type { FaceRecognitionOptions } from './face_recognition_dialog';
 import { initInfrastructure } from '../shared/shared_test_support';
 import { AttendanceController, findNearestShift, sortByShiftStart } from './attendance_controller';
 import { MultiTimeLineViewModel, prepareTodayTimeline, type TimelineRepository } from './timeline_repository';
@@ -86,8 +88,10 @@ function setUp(overrides: Partial<ConstructorParameters<typeof AttendanceControl
       new Promise((resolve) => loads.push({ query, signal: token!.signal, resolve })),
   } as unknown as TimelineRepository;
   let now = new GregorianDate(2026, 12, 21, 15);
-  const faceDialog = vi.fn(async (_options?: unknown) => true as boolean | 'uncertain');
-  const locationDialog = vi.fn(async () => true as true | 'uncertain' | undefined);
+  const faceDialog = vi.fn(async (_options: FaceRecognitionOptions) => true as boolean | 'uncertain');
+  const locationDialog = vi.fn(
+    async (_options: LocationDialogOptions) => true as true | 'uncertain' | undefined,
+  );
   let keys = 0;
   const controller = new AttendanceController({
     repository,
@@ -189,8 +193,6 @@ describe('AttendanceController', () => {
     faceDialog.mockResolvedValue(false);
     await Promise.all([controller.onInsertAttendance(0), controller.onInsertAttendance(0)]);
     await controller.onInsertAttendance(0);
-    expect(
-      faceDialog.mock.calls.map(([options]) => (options as { idempotencyKey: string }).idempotencyKey),
-    ).toEqual(['key-1', 'key-1']);
+    expect(faceDialog.mock.calls.map(([options]) => options.idempotencyKey)).toEqual(['key-1', 'key-1']);
   });
 });

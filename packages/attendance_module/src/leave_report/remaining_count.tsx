@@ -1,5 +1,5 @@
 import { MorvanelDateUtils, TimelineType } from 'morvanel_infrastructure';
-import { tr, useStyleData, ZolvLabeledDivider, ZolvStyleDataExtensions, ZolvText } from 'zolv_ui';
+import { colorToCss, tr, useStyleData, ZolvLabeledDivider, ZolvStyleDataExtensions, ZolvText } from 'zolv_ui';
 import { AttendanceLabelWithCount } from './leave_report_information';
 
 /** The ten minute counts of a month's totals or of one shift of a day. */
@@ -59,13 +59,23 @@ export function RemainingCount({ values }: { values: RemainingCountValues }) {
   const row = (counters: readonly [Counter, Counter]) => (
     <div key={counters[0][0]} style={{ display: 'flex', gap: 8 }}>
       {counters.map(([key, label, type]) => (
-        <AttendanceLabelWithCount
-          key={key}
-          expanded
-          label={tr(label)}
-          color={type.toColor(style)}
-          count={MorvanelDateUtils.displayTimeFromMinute(values[key])}
-        />
+        // The kind's colour marks the counter; coloured text would be unreadable on the darker cards.
+        <div key={key} style={{ display: 'flex', flex: 1, alignItems: 'center', gap: 4, minInlineSize: 0 }}>
+          <span
+            aria-hidden="true"
+            style={{
+              inlineSize: 4,
+              alignSelf: 'stretch',
+              borderRadius: 2,
+              background: colorToCss(type.toColor(style)),
+            }}
+          />
+          <AttendanceLabelWithCount
+            expanded
+            label={tr(label)}
+            count={MorvanelDateUtils.displayTimeFromMinute(values[key])}
+          />
+        </div>
       ))}
     </div>
   );

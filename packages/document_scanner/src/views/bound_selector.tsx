@@ -302,7 +302,16 @@ export function BoundSelector({ picture, bytes, edges, engine, close }: BoundSel
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    // The dialog sizes to its content: the selector takes the whole screen inside its padding.
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        width: 'calc(100vw - 20px)',
+      }}
+    >
       {croppedImage ? (
         <EnhanceBody crop={croppedImage} mode={enhanceMode} onMode={setEnhanceMode} accent={accent} />
       ) : (

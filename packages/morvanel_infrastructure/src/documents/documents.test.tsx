@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import { browserFileChooser, ZolvFileChoosers, ZolvToastManager } from 'zolv_ui';
-import { AppCalendarType } from '../enums/app_calendar_type';
 import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
+import { initInfrastructure } from '../selectors/selectors_test_support';
 import { DocumentViewModel } from './document_view_model';
 import { DocumentsController, documentExtension, documentsReloadDelayMs } from './documents_controller';
 import type { DocumentsRepository } from './documents_repository';
@@ -36,23 +35,7 @@ const pick = (name: string, size = 3) => {
   ZolvFileChoosers.chooser = async () => [new File([new Uint8Array(size)], name)];
 };
 
-beforeEach(() => {
-  MorvanelInfrastructure.reset();
-  MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType: AppCalendarType.jalali,
-    isPublicAttendanceLocked: false,
-    baseUrl: 'https://api.example',
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id) => `/documents/${id}`,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-    onOpenEmployeeRequestDialog: async () => null,
-    onOpenAdminRequestDialog: async () => null,
-  });
-});
+beforeEach(() => initInfrastructure());
 afterEach(() => {
   MorvanelInfrastructure.reset();
   ZolvFileChoosers.chooser = browserFileChooser;

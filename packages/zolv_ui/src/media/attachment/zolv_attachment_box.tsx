@@ -161,25 +161,33 @@ export const ZolvAttachmentBox = observer(function ZolvAttachmentBox(props: Zolv
     </div>
   );
 
-  const discardButton = (onPressed: () => void) => (
+  /** A small flat glyph button; the text names it for screen readers and in its tooltip. */
+  const flatButton = (glyph: number, label: string, onPressed: () => void) => (
     <ZolvIconButton
       type="flat"
       themeName="iconButtonFlat"
       size="small"
       shape="round"
       padding={ZolvEdgeInsets.all(2)}
-      icon={ZolvIcons.light(0xf00d)}
-      label={tr('zolvUi_attachmentBox_discard')}
-      tooltip={tr('zolvUi_attachmentBox_discard')}
+      icon={ZolvIcons.light(glyph)}
+      label={label}
+      tooltip={label}
       onPressed={onPressed}
     />
   );
+  const discardButton = (onPressed: () => void) =>
+    flatButton(0xf00d, tr('zolvUi_attachmentBox_discard'), onPressed);
 
   const tile: CSSProperties = { marginInlineStart: 8, marginBlock: 8, flex: 'none' };
+  const hasTiles =
+    attachments.length > 0 ||
+    box.failedFiles.length > 0 ||
+    box.filesUploading ||
+    (inlineButton && !readOnly && showAddButtons);
   const previews = (
     <div
-      role="list"
-      aria-label={tr('zolvUi_attachmentBox_attachments')}
+      role={hasTiles ? 'list' : undefined}
+      aria-label={hasTiles ? tr('zolvUi_attachmentBox_attachments') : undefined}
       style={{ display: 'flex', alignItems: 'flex-start', overflowX: 'auto', maxInlineSize: '100%' }}
     >
       {attachments.map((attachment) => (
@@ -264,14 +272,7 @@ export const ZolvAttachmentBox = observer(function ZolvAttachmentBox(props: Zolv
             alignSelf: 'stretch',
           }}
         >
-          <ZolvIconButton
-            type="flat"
-            themeName="iconButtonFlat"
-            size="small"
-            icon={ZolvIcons.light(0xf00d)}
-            label={tr('zolvUi_attachmentBox_closePlayer')}
-            onPressed={() => box.closePlayer()}
-          />
+          {flatButton(0xf00d, tr('zolvUi_attachmentBox_closePlayer'), () => box.closePlayer())}
           <div style={{ flex: 1, minInlineSize: 0 }}>
             <ZolvAudioPlayer url={chosen.url} headers={headers} />
           </div>
@@ -280,14 +281,7 @@ export const ZolvAttachmentBox = observer(function ZolvAttachmentBox(props: Zolv
       {box.voiceUploading ? spinner(36, { ...container, marginBlockStart: 8 }) : null}
       {box.failedVoice ? (
         <div style={{ ...container, margin: 8, display: 'flex', alignItems: 'center' }}>
-          <ZolvIconButton
-            type="flat"
-            themeName="iconButtonFlat"
-            size="small"
-            icon={ZolvIcons.light(0xf2ea)}
-            label={tr('zolvUi_commons_retry')}
-            onPressed={() => void box.onAudioPicked(box.failedVoice)}
-          />
+          {flatButton(0xf2ea, tr('zolvUi_commons_retry'), () => void box.onAudioPicked(box.failedVoice))}
           {discardButton(() => box.discardVoice())}
         </div>
       ) : null}
