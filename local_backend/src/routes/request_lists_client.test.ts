@@ -315,6 +315,7 @@ describe("the employees' lists", () => {
       'employee',
     );
     expect(controller.handler.items).toHaveLength(Math.min(10, own.totalElements));
+    expect(controller.handler.hasMore.get()).toBe(own.totalElements >= 10);
     expect(controller.report?.total).toBe(own.totalElements);
     controller.close();
   });
