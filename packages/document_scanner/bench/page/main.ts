@@ -4,7 +4,7 @@ import { dimensionByMaxSize, EdgeDetection } from '../../src/helper/edge_detecti
 import { ImageEnhancer } from '../../src/helper/image_enhancer';
 import { ImageHelper } from '../../src/helper/image_helper';
 import { ImagePerspective } from '../../src/helper/image_perspective';
-import { delayForDrawingFrame } from '../../src/helper/pause';
+import { delayForDrawingFrame } from '../../src/helper/pixels';
 import { BoundModel, type EdgeDetectionResponse, type HoughModel } from '../../src/model/scanner_models';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
