@@ -65,9 +65,16 @@ export function requireRequestManager(tenant: TenantContext, kind: string): void
   if (!tenant.roles.some((role) => allowed.includes(role))) throw new HttpError(403, 'Forbidden');
 }
 
+/** Columns of the request details the lists read beside the description; fixed names, never input. */
+const detailColumns = [
+  ['reason', 'TEXT'],
+  ['adminReason', 'TEXT'],
+  ['delayMinutes', 'INTEGER NOT NULL DEFAULT 0'],
+] as const;
+
 /**
- * The parts of a request the dashboards do not count: texts, the delay of a correction and whether
- * files are attached. A request without a row here (the older seeds) reads as having none.
+ * The parts of a request the dashboards do not count: texts and the delay of a correction; its files
+ * are in the request documents. A request without details (the older seeds) reads as having none.
  */
 export function ensureRequestStore(db: Database, now = Date.now()): void {
   const table = db
@@ -89,15 +96,15 @@ export function ensureRequestStore(db: Database, now = Date.now()): void {
       db.exec('CREATE INDEX IF NOT EXISTS requests_business ON requests (business_id, state, kind)');
     })();
   }
-  db.exec(`CREATE TABLE IF NOT EXISTS request_details (
-      request_id INTEGER PRIMARY KEY,
-      reason TEXT,
-      description TEXT,
-      "adminReason" TEXT,
-      "delayMinutes" INTEGER NOT NULL DEFAULT 0,
-      "hasDocument" INTEGER NOT NULL DEFAULT 0
-    )`);
-  if (db.prepare('SELECT COUNT(*) FROM request_details').pluck().get() !== 0) return;
+  // The request details may already hold the supervisors' descriptions: the list's columns join them.
+  db.exec('CREATE TABLE IF NOT EXISTS request_details (request_id INTEGER PRIMARY KEY, description TEXT)');
+  const columns = new Set(
+    (db.prepare('PRAGMA table_info(request_details)').all() as { name: string }[]).map((c) => c.name),
+  );
+  for (const [name, type] of detailColumns) {
+    if (!columns.has(name)) db.exec(`ALTER TABLE request_details ADD COLUMN "${name}" ${type}`);
+  }
+  if (db.prepare('SELECT COUNT(*) FROM request_details WHERE reason IS NOT NULL').pluck().get() !== 0) return;
   seedRequests(db, now);
 }
 
@@ -108,6 +115,7 @@ const reasons: Record<Shape, readonly string[]> = {
   attendance: ['فراموشی ثبت تردد', 'قطعی دستگاه حضور و غیاب', 'حضور در جلسه بیرون از شرکت'],
   remote: ['بیماری فرزند', 'تعمیرات ساختمان', 'کار روی گزارش پایان فصل'],
 };
+const descriptions = ['با هماهنگی مدیر واحد', 'کارها به همکار تحویل داده شد', 'در صورت نیاز در دسترس هستم'];
 const decisions: Record<string, string | null> = {
   pending: null,
   accepted: 'با توجه به شرایط موافقت شد',
@@ -130,8 +138,8 @@ function seedRequests(db: Database, now: number): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const detail = db.prepare(
-    `INSERT INTO request_details (request_id, reason, description, "adminReason", "delayMinutes", "hasDocument")
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO request_details (request_id, reason, description, "adminReason", "delayMinutes")
+     VALUES (?, ?, ?, ?, ?)`,
   );
   db.transaction(() => {
     employees.forEach((employee, index) => {
@@ -157,10 +165,9 @@ function seedRequests(db: Database, now: number): void {
         detail.run(
           id,
           texts[n % texts.length]!,
-          n % 3 === 0 ? 'با هماهنگی مدیر واحد' : null,
+          descriptions[n % descriptions.length]!,
           decisions[state],
           spec.shape === 'attendance' ? 5 + (n % 4) * 10 : 0,
-          n % 4 === 0 ? 1 : 0,
         );
       });
     });
@@ -403,7 +410,8 @@ function scopeOf(
   return { employeeId: own, nobody: own === null };
 }
 
-const listSelect = `SELECT r.*, d.reason, d.description, d."adminReason", d."delayMinutes", d."hasDocument",
+const listSelect = `SELECT r.*, d.reason, d.description, d."adminReason", d."delayMinutes",
+                           EXISTS (SELECT 1 FROM request_documents rd WHERE rd.request_id = r.id) AS "hasDocument",
                            e."firstName", e."lastName", e."avatarId", e."avatarExtension"
                       FROM requests r
                       JOIN employees e ON e.id = r.employee_id AND e.business_id = r.business_id
