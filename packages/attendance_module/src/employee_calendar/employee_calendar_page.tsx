@@ -75,7 +75,7 @@ export function otherCalendarDays(date: GregorianDate, userCalendar: CalendarDat
   return [jalali, hijri];
 }
 
-function ShiftRow({ shift }: { shift: ShiftViewModel }) {
+function ShiftRow({ shift, color }: { shift: ShiftViewModel; color: number }) {
   const [open, setOpen] = useState(false);
   const rests = shift.rests ?? [];
   const tip =
@@ -101,10 +101,14 @@ function ShiftRow({ shift }: { shift: ShiftViewModel }) {
           color: 'inherit',
         }}
       >
-        <ZolvIcon icon={shift.type.icon} size={12} />
-        <ZolvText themeName="textCaption2" data={CustomUtils.displayTimeRange(shift.end, shift.start)} />
+        <ZolvIcon icon={shift.type.icon} size={12} color={color} />
+        <ZolvText
+          themeName="textCaption2"
+          color={color}
+          data={CustomUtils.displayTimeRange(shift.end, shift.start)}
+        />
       </button>
-      {open ? <ZolvText themeName="textCaption2" data={tip} /> : null}
+      {open ? <ZolvText themeName="textCaption2" color={color} data={tip} /> : null}
     </div>
   );
 }
@@ -122,6 +126,8 @@ export function EmployeeCalendarDayCardFlyoutContent({
   description: string | null;
 }) {
   const style = useStyleData();
+  // Over the light background the card's texts keep the theme's own text colour.
+  const text = ZolvStyleDataExtensions.textColor(style);
   return (
     <div
       style={{
@@ -137,7 +143,11 @@ export function EmployeeCalendarDayCardFlyoutContent({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <ZolvText themeName="textSubtitle1" data={MorvanelDateUtils.dateWithFormat(date, 'd - F - Y')} />
+        <ZolvText
+          themeName="textSubtitle1"
+          color={text}
+          data={MorvanelDateUtils.dateWithFormat(date, 'd - F - Y')}
+        />
         <span style={{ flex: 1 }} />
         {kind ? (
           <>
@@ -150,21 +160,21 @@ export function EmployeeCalendarDayCardFlyoutContent({
                 background: colorToCss(holidayColor(style, kind)),
               }}
             />
-            <ZolvText themeName="textCaption2" data={holidayLabel(kind)} />
+            <ZolvText themeName="textCaption2" color={text} data={holidayLabel(kind)} />
           </>
         ) : null}
       </div>
       {kind && description ? (
         <>
           <ZolvDivider themeName="divider" color={ZolvStyleDataExtensions.textColor(style)} />
-          <ZolvText data={description} />
+          <ZolvText color={text} data={description} />
         </>
       ) : null}
       {shifts.length > 0 ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
           <ZolvDivider themeName="divider" />
           {shifts.map((shift, index) => (
-            <ShiftRow key={index} shift={shift} />
+            <ShiftRow key={index} shift={shift} color={text} />
           ))}
         </div>
       ) : null}
@@ -192,7 +202,13 @@ export function EmployeeCalendarDayItem({
   const [flyout] = useState(() => new ZolvFlyoutController());
   useEffect(() => () => flyout.dispose(), [flyout]);
   const [left, right] = otherCalendarDays(date, userCalendarDate);
-  const corner = { position: 'absolute', insetBlockEnd: 2, fontSize: 10, direction: 'ltr' } as const;
+  const corner = {
+    position: 'absolute',
+    insetBlockEnd: 4,
+    fontSize: 10,
+    direction: 'ltr',
+    pointerEvents: 'none',
+  } as const;
   const open = () =>
     void flyout.showFlyout(() => (
       <EmployeeCalendarDayCardFlyoutContent
@@ -204,45 +220,46 @@ export function EmployeeCalendarDayItem({
     ));
   return (
     <ZolvFlyoutTarget controller={flyout}>
-      <button
-        type="button"
-        aria-label={MorvanelDateUtils.dateWithFormat(date, 'l j F')}
-        onClick={open}
-        style={{
-          position: 'relative',
-          inlineSize: '100%',
-          blockSize: '100%',
-          minBlockSize: 64,
-          borderRadius: 8,
-          border: `3px solid ${isToday ? colorToCss(ZolvStyleDataExtensions.infoColor(style)) : 'transparent'}`,
-          background: colorToCss(holidayColor(style, kind)),
-          cursor: 'pointer',
-          padding: 0,
-          color: 'inherit',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <ZolvText themeName="textSubtitle1" data={MorvanelDateUtils.dateWithFormat(date, 'j')} />
-        <span style={{ display: 'flex', flexWrap: 'wrap', gap: 2, justifyContent: 'center' }}>
-          {shifts.map((shift, index) => (
-            <ZolvIcon
-              key={index}
-              icon={shift.type.icon}
-              size={10}
-              color={ZolvStyleDataExtensions.primaryColor(style)}
-            />
-          ))}
-        </span>
-        <span aria-hidden="true" style={{ ...corner, left: 4, fontFamily: 'RobotoSerif' }}>
+      <div style={{ position: 'relative', inlineSize: '100%', blockSize: '100%', minBlockSize: 64 }}>
+        <button
+          type="button"
+          aria-label={MorvanelDateUtils.dateWithFormat(date, 'l j F')}
+          onClick={open}
+          style={{
+            inlineSize: '100%',
+            blockSize: '100%',
+            borderRadius: 8,
+            border: `3px solid ${isToday ? colorToCss(ZolvStyleDataExtensions.infoColor(style)) : 'transparent'}`,
+            background: colorToCss(holidayColor(style, kind)),
+            cursor: 'pointer',
+            padding: 0,
+            color: 'inherit',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ZolvText themeName="textSubtitle1" data={MorvanelDateUtils.dateWithFormat(date, 'j')} />
+          <span style={{ display: 'flex', flexWrap: 'wrap', gap: 2, justifyContent: 'center' }}>
+            {shifts.map((shift, index) => (
+              <ZolvIcon
+                key={index}
+                icon={shift.type.icon}
+                size={10}
+                color={ZolvStyleDataExtensions.primaryColor(style)}
+              />
+            ))}
+          </span>
+        </button>
+        {/* The other calendars' days sit over the cell, outside the button's name. */}
+        <span aria-hidden="true" style={{ ...corner, left: 6, fontFamily: 'RobotoSerif' }}>
           <ZolvText themeName="textOverline2" data={left} />
         </span>
-        <span aria-hidden="true" style={{ ...corner, right: 4 }}>
+        <span aria-hidden="true" style={{ ...corner, right: 6 }}>
           <ZolvText themeName="textOverline2" data={right} />
         </span>
-      </button>
+      </div>
     </ZolvFlyoutTarget>
   );
 }
@@ -275,7 +292,8 @@ function Legends() {
   const dot = (color: number) => <ZolvIcon icon={ZolvIcons.solid(0xf111)} size={10} color={color} />;
   return (
     <>
-      <div style={row}>
+      {/* Focusable, so a keyboard can scroll a legend wider than the screen. */}
+      <div style={row} tabIndex={0}>
         <ZolvText themeName="textCaption2" data={tr('attendance_module_employee_calendar_holidays_legend')} />
         <LegendEntry
           icon={dot(HolidayKind.legal.toColor(style))}
@@ -290,7 +308,7 @@ function Legends() {
           label={tr('attendance_module_employee_calendar_weekend')}
         />
       </div>
-      <div style={row}>
+      <div style={row} tabIndex={0}>
         <ZolvText themeName="textCaption2" data={tr('attendance_module_employee_calendar_shift_legend')} />
         {ShiftTypeEnum.values.slice(0, 4).map((type) => (
           <LegendEntry key={type.id} icon={<ZolvIcon icon={type.icon} size={12} />} label={type.title} />

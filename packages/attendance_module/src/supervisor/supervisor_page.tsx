@@ -11,6 +11,8 @@ import { Breakpoint } from 'zolv_bootstrap';
 import {
   colorToCss,
   colorWithOpacity,
+  contrastRatio,
+  relativeLuminance,
   tr,
   useController,
   useStyleData,
@@ -36,6 +38,23 @@ import type { AttendanceHistoryTimeViewModel, AttendanceHistoryViewModel } from 
 
 export const supervisorRoute = '/attendance/supervisor';
 
+/** `a` moved `t` of the way to `b`, channel by channel (0xAARRGGBB, opaque result). */
+function mix(a: number, b: number, t: number): number {
+  const channel = (shift: number) =>
+    Math.round(((a >>> shift) & 0xff) * (1 - t) + ((b >>> shift) & 0xff) * t) << shift;
+  return (0xff000000 | channel(16) | channel(8) | channel(0)) >>> 0;
+}
+
+/** The colour itself when text in it reads on the background at 4.5:1, else the nearest shade that does. */
+export function legible(color: number, background: number): number {
+  const towards = relativeLuminance(background) < 0.2 ? 0xffffffff : 0xff000000;
+  for (let step = 0; step <= 10; step++) {
+    const shade = mix(color, towards, step / 10);
+    if (contrastRatio(shade, background) >= 4.5) return shade;
+  }
+  return towards;
+}
+
 const userIcon = ZolvIcons.solid(0xf007);
 const entryIcon = ZolvIcons.light(0xf090);
 const exitIcon = ZolvIcons.light(0xf08b);
@@ -59,8 +78,19 @@ function EventLocation({ title, color }: { title: string | null; color?: number 
   );
 }
 
-/** One clock event; a revoked one is greyed and crossed out. */
-export const SupervisorEventRow = observer(function SupervisorEventRow({
+/** How a clock event is read out: its time, and whether it is an entry, an exit or revoked. */
+export function eventLabel(event: AttendanceHistoryTimeViewModel): string {
+  const time = MorvanelDateUtils.dateWithFormat(event.attendTime, 'G:i');
+  const kind = event.isRevoked
+    ? 'attendance_module_supervisor_revoked'
+    : event.isEntered
+      ? 'attendance_module_supervisor_entry'
+      : 'attendance_module_supervisor_exit';
+  return `${time} ${tr(kind)}`;
+}
+
+/** The box of one clock event; a revoked one is greyed and crossed out. */
+const SupervisorEventBox = observer(function SupervisorEventBox({
   event,
 }: {
   event: AttendanceHistoryTimeViewModel;
@@ -68,10 +98,8 @@ export const SupervisorEventRow = observer(function SupervisorEventRow({
   const style = useStyleData();
   const time = MorvanelDateUtils.dateWithFormat(event.attendTime, 'G:i');
   const onDark = style.get<number>('onDarkColor', 'color') ?? 0xffffffff;
-  const box = (background: number, content: ReactNode, label: string) => (
-    <li
-      aria-label={label}
-      aria-disabled={event.isRevoked || undefined}
+  const box = (background: number, content: ReactNode) => (
+    <div
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -79,37 +107,64 @@ export const SupervisorEventRow = observer(function SupervisorEventRow({
         padding: '4px 8px',
         borderRadius: 8,
         background: colorToCss(background),
-        listStyle: 'none',
       }}
     >
       {content}
-    </li>
+    </div>
   );
+  const background = ZolvStyleDataExtensions.backgroundColor(style);
   if (event.isRevoked) {
+    // The disabled colour at 60 % over the page, drawn opaque so the text's contrast is known.
+    const greyed = mix(background, ZolvStyleDataExtensions.disabledColor(style), 0.6);
+    const text = legible(onDark, greyed);
     return box(
-      colorWithOpacity(ZolvStyleDataExtensions.disabledColor(style), 0.6),
+      greyed,
       <>
-        <ZolvIcon icon={revokedIcon} status="disabled" size={14} />
-        <span style={{ color: colorToCss(onDark), textDecoration: 'line-through' }}>{time}</span>
-        <EventLocation title={event.locationTitle} color={onDark} />
+        <ZolvIcon icon={revokedIcon} color={text} size={14} />
+        <span style={{ color: colorToCss(text), textDecoration: 'line-through' }}>{time}</span>
+        <EventLocation title={event.locationTitle} color={text} />
         <span
           aria-hidden="true"
-          style={{ inlineSize: 1, alignSelf: 'stretch', background: colorToCss(onDark) }}
+          style={{ inlineSize: 1, alignSelf: 'stretch', background: colorToCss(text) }}
         />
-        <ZolvIcon icon={revokedIcon} color={onDark} size={10} />
+        <ZolvIcon icon={revokedIcon} color={text} size={10} />
       </>,
-      `${time} ${tr('attendance_module_supervisor_revoked')}`,
     );
   }
-  const status = event.isEntered ? 'success' : 'danger';
+  const color = legible(
+    event.isEntered
+      ? ZolvStyleDataExtensions.successColor(style)
+      : ZolvStyleDataExtensions.dangerColor(style),
+    background,
+  );
   return box(
-    ZolvStyleDataExtensions.backgroundColor(style),
+    background,
     <>
-      <ZolvIcon icon={event.isEntered ? entryIcon : exitIcon} status={status} size={14} />
-      <ZolvText data={time} status={status} />
+      <ZolvIcon icon={event.isEntered ? entryIcon : exitIcon} color={color} size={14} />
+      <ZolvText data={time} color={color} />
       <EventLocation title={event.locationTitle} />
     </>,
-    `${time} ${tr(event.isEntered ? 'attendance_module_supervisor_entry' : 'attendance_module_supervisor_exit')}`,
+  );
+});
+
+/** One row of a list of clock events, named by `eventLabel`. */
+export const SupervisorEventRow = observer(function SupervisorEventRow({
+  event,
+  trailing,
+}: {
+  event: AttendanceHistoryTimeViewModel;
+  trailing?: ReactNode;
+}) {
+  return (
+    <li
+      aria-label={eventLabel(event)}
+      style={{ listStyle: 'none', display: 'flex', alignItems: 'center', gap: 4 }}
+    >
+      <div style={{ flex: '1 1 auto', minInlineSize: 0 }}>
+        <SupervisorEventBox event={event} />
+      </div>
+      {trailing}
+    </li>
   );
 });
 
@@ -197,6 +252,9 @@ export const SupervisorEmployeeItem = observer(function SupervisorEmployeeItem({
           </div>
         ) : (
           <ul
+            // A scrolling region must be reachable from the keyboard.
+            tabIndex={0}
+            aria-label={tr('attendance_module_supervisor_day_events')}
             style={{
               margin: 0,
               padding: 0,
@@ -320,6 +378,8 @@ const SheetRows = observer(function SheetRows() {
   const busy = controller.isBusy.get();
   return (
     <ul
+      tabIndex={0}
+      aria-label={tr('attendance_module_supervisor_day_events')}
       style={{
         margin: 0,
         padding: 0,
@@ -347,23 +407,23 @@ const SheetRow = observer(function SheetRow({
   controller: AttendsBottomSheetSupervisorController;
 }) {
   return (
-    <MorvanelShimmer
-      isLoading={busy}
-      child={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <div style={{ flex: '1 1 auto', minInlineSize: 0 }}>
-            <SupervisorEventRow event={event} />
-          </div>
-          <ZolvIconButton
-            type="flat"
-            size="small"
-            status="danger"
-            icon={revokeIcon}
-            label={`${tr('attendance_module_supervisor_revoke')} ${MorvanelDateUtils.dateWithFormat(event.attendTime, 'G:i')}`}
-            disabled={event.isRevoked}
-            onPressed={() => void controller.onRevokeAttendance(event.id)}
-          />
-        </div>
+    <SupervisorEventRow
+      event={event}
+      trailing={
+        <MorvanelShimmer
+          isLoading={busy}
+          child={
+            <ZolvIconButton
+              type="flat"
+              size="small"
+              status="danger"
+              icon={revokeIcon}
+              label={`${tr('attendance_module_supervisor_revoke')} ${MorvanelDateUtils.dateWithFormat(event.attendTime, 'G:i')}`}
+              disabled={event.isRevoked}
+              onPressed={() => void controller.onRevokeAttendance(event.id)}
+            />
+          }
+        />
       }
     />
   );
@@ -371,8 +431,21 @@ const SheetRow = observer(function SheetRow({
 
 function AttendsBottomSheetSupervisorView() {
   const sheet = useZolvDialog();
+  const style = useStyleData();
   return (
-    <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div
+      style={{
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        // The sheet's route lets taps through except on its own surface.
+        pointerEvents: 'auto',
+        background: colorToCss(ZolvStyleDataExtensions.lightBackgroundColor(style)),
+        borderStartStartRadius: 8,
+        borderStartEndRadius: 8,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <ZolvText data={tr('attendance_module_supervisor_more_attendances')} themeName="textSubtitle1" />
         <ZolvIconButton

@@ -11,4 +11,5 @@ export default {
   attendance_module_supervisor_exit: 'خروج',
   attendance_module_supervisor_list: 'حضور الموظفين اليوم',
   attendance_module_supervisor_close: 'إغلاق',
+  attendance_module_supervisor_day_events: 'أحداث الحضور اليوم',
 } satisfies ZolvLanguageTable;

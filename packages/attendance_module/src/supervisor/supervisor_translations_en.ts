@@ -12,4 +12,5 @@ export default {
   attendance_module_supervisor_exit: 'exit',
   attendance_module_supervisor_list: "Today's attendance of the employees",
   attendance_module_supervisor_close: 'Close',
+  attendance_module_supervisor_day_events: "Today's clock events",
 } satisfies ZolvLanguageTable;

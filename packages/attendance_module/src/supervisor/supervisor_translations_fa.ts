@@ -11,4 +11,5 @@ export default {
   attendance_module_supervisor_exit: 'خروج',
   attendance_module_supervisor_list: 'ترددهای امروز کارکنان',
   attendance_module_supervisor_close: 'بستن',
+  attendance_module_supervisor_day_events: 'رویدادهای تردد امروز',
 } satisfies ZolvLanguageTable;

@@ -1,5 +1,5 @@
 import { ScannerCore } from '../helper/scanner_core';
-import type { Pause } from '../helper/pause';
+import type { Pause } from '../helper/pixels';
 import type {
   BoundModel,
   CroppedImageModel,

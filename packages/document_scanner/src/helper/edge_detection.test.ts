@@ -3,7 +3,7 @@ import { EdgeDetectionResponse, type Point } from '../model/scanner_models';
 import { BoundHelper } from './bound_helper';
 import { dimensionByMaxSize, EdgeDetection } from './edge_detection';
 import { ImageBlur } from './image_blur';
-import { toEven } from './pause';
+import { toEven } from './pixels';
 import { SobelFilter } from './sobel_filter';
 import { insideQuad, noise, picture } from './test_pictures';
 

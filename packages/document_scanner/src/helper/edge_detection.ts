@@ -1,7 +1,7 @@
 import { EdgeDetectionResponse, HoughModel, type Point } from '../model/scanner_models';
 import { BoundHelper } from './bound_helper';
 import { ImageBlur } from './image_blur';
-import type { Pause } from './pause';
+import { lightness, type Pause } from './pixels';
 import { SobelFilter } from './sobel_filter';
 
 /** Direction steps of the tracer, x to the right and y downward; taken modulo 8. */
@@ -27,9 +27,6 @@ export function dimensionByMaxSize(height: number, width: number): Point {
   if (width > height) return { x: 200, y: even(Math.trunc((height * 200) / width)) };
   return { x: even(Math.trunc((width * 200) / height)), y: 200 };
 }
-
-const lightness = (bytes: Uint8Array, i: number) =>
-  0.3 * bytes[i]! + 0.4 * bytes[i + 1]! + 0.3 * bytes[i + 2]!;
 
 export interface EdgeDetectionOptions {
   dimension: Point;

@@ -1,4 +1,4 @@
-import { mirror, type Pause } from './pause';
+import { mirror, type Pause } from './pixels';
 
 /** The 17 taps of the blur: offsets and weight, the centre first. */
 export const blurTaps: readonly (readonly [number, number, number])[] = [

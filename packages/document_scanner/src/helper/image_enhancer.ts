@@ -1,5 +1,5 @@
 import type { ImageByteModel } from '../model/scanner_models';
-import { mirror, type Pause } from './pause';
+import { lightness, mirror, roundHalfAway, type Pause } from './pixels';
 
 export type ColorMatrix = readonly number[];
 
@@ -47,10 +47,6 @@ const contrast = (o: number): ColorMatrix => [
   1,
   0,
 ];
-
-const lightness = (bytes: Uint8Array, i: number) =>
-  0.3 * bytes[i]! + 0.4 * bytes[i + 1]! + 0.3 * bytes[i + 2]!;
-const roundHalfAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
 
 /** The six looks of a scan: whitening and the colour matrices, applied to pixels. */
 export class ImageEnhancer {

@@ -1,11 +1,10 @@
 import type { BoundModel, ImageByteModel, Point } from '../model/scanner_models';
 import { MatrixSolver } from './matrix_solver';
-import { toEven, type Pause } from './pause';
+import { roundHalfAway, toEven, type Pause } from './pixels';
 
 /** Corners closer than this many pixels of the turned picture give no crop. */
 export const minimumCornerDistance = 2;
 
-const roundHalfAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
 const clamp = (v: number, max: number) => (v > max ? max : v > 0 ? v : 0);
 
 /** Cuts the sheet out of the full picture and straightens it into an upright rectangle. */

@@ -8,7 +8,7 @@ import { dimensionByMaxSize, EdgeDetection } from './edge_detection';
 import { ImageEnhancer } from './image_enhancer';
 import { ImageHelper } from './image_helper';
 import { ImagePerspective } from './image_perspective';
-import type { Pause } from './pause';
+import type { Pause } from './pixels';
 
 export interface OpenedPicture {
   readonly picture: ImageByteModel;

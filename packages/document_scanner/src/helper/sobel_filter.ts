@@ -1,4 +1,4 @@
-import type { Pause } from './pause';
+import type { Pause } from './pixels';
 
 /** The kernel weights (a, b) of each strength: the classic Sobel kernel, then two stronger ones. */
 export function sobelWeights(mode: number): [number, number] {

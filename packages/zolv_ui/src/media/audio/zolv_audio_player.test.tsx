@@ -162,13 +162,11 @@ describe('fetchMediaObjectUrl', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('sends the headers and types the bytes by their header', async () => {
-    const fetch = vi
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(
-        new Response(new Uint8Array([0x4f, 0x67, 0x67, 0x53, 0, 2]), {
-          headers: { 'content-type': 'text/html' },
-        }),
-      );
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(new Uint8Array([0x4f, 0x67, 0x67, 0x53, 0, 2]), {
+        headers: { 'content-type': 'text/html' },
+      }),
+    );
     const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:voice');
     const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
     const media = await fetchMediaObjectUrl('/documents/v1', { Authorization: 'Bearer t' });

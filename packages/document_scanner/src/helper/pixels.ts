@@ -16,3 +16,10 @@ export function mirror(value: number, offset: number, size: number): number {
   if (moved < 0 || moved >= size) moved = value - offset;
   return moved < 0 ? 0 : moved >= size ? size - 1 : moved;
 }
+
+/** A pixel's brightness on the 0 … 255 scale, from its first three bytes at i. */
+export const lightness = (bytes: Uint8Array, i: number): number =>
+  0.3 * bytes[i]! + 0.4 * bytes[i + 1]! + 0.3 * bytes[i + 2]!;
+
+/** The nearest integer, halves away from zero. */
+export const roundHalfAway = (v: number): number => Math.sign(v) * Math.round(Math.abs(v));
