@@ -40,3 +40,4 @@ export * from './employee_calendar/employee_calendar_translations';
 export * from './supervisor/supervisor_translations';
 export * from './requests/request_report_view_model';
 export * from './requests/request_list_controllers';
+export * from './translation/attendance_translation_sources';

@@ -1,13 +1,5 @@
-import {
-  attendanceMenuTranslations,
-  attendanceSharedTranslations,
-  attendanceTranslations,
-  employeeRecordsTranslations,
-  attendanceHomePageTranslations,
-  clockInTranslations,
-  employeeCalendarTranslations,
-  supervisorTranslations,
-} from 'attendance_module';
+import { attendanceTranslationSources } from 'attendance_module';
+import { documentScannerTranslations } from 'document_scanner';
 import { contractMenuTranslations } from 'contract_module';
 import { payrollMenuTranslations } from 'payroll_module';
 import {
@@ -36,14 +28,7 @@ import { zolvMapTranslations } from 'zolv_map';
 export const appTranslationSources: readonly ZolvTranslationSource[] = [
   ...zolvKitTranslationSources,
   ...morvanelInfrastructureTranslationSources,
-  attendanceTranslations,
-  attendanceMenuTranslations,
-  attendanceSharedTranslations,
-  employeeRecordsTranslations,
-  attendanceHomePageTranslations,
-  clockInTranslations,
-  employeeCalendarTranslations,
-  supervisorTranslations,
+  ...attendanceTranslationSources,
   contractMenuTranslations,
   payrollMenuTranslations,
   routeTitleTranslations,
@@ -57,6 +42,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   dashboardTranslations,
   profileTranslations,
   zolvMapTranslations,
+  documentScannerTranslations,
 ];
 
 /** Every language's whole table, the error texts included (for tests and tools). */
