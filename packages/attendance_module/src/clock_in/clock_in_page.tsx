@@ -6,7 +6,7 @@ import {
   ShiftType,
   type ShiftTimelineViewModel,
 } from 'morvanel_infrastructure';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { GregorianDate } from 'zolv_date';
 import {
   colorToCss,
@@ -43,11 +43,12 @@ function shiftTitle(shift: ShiftTimelineViewModel | null): string {
   return `${tr('attendance_module_attendance_request_type_attendance')} ${shift.type.title} `;
 }
 
-const CardFrame = ({ children }: { children: React.ReactNode }) => {
+const CardFrame = ({ children, inert = false }: { children: ReactNode; inert?: boolean }) => {
   const style = useStyleData();
   const accent = colorToCss(ZolvStyleDataExtensions.accentColor(style));
   return (
     <article
+      inert={inert}
       style={{
         background: accent,
         borderRadius: 8,
@@ -127,7 +128,8 @@ const ShiftCard = observer(function ShiftCard({ index }: { index: number }) {
   const histories = shift.attendanceShiftHistoryList;
   const entry = isEntryNext(shift);
   return (
-    <CardFrame>
+    // Cards beside the current one are out of reach until the carousel brings them in.
+    <CardFrame inert={!isCurrent}>
       <CardHeader shift={shift} />
       {shift.hasShift && (
         <div style={{ display: 'flex', justifyContent: 'space-around', gap: 8 }}>
