@@ -3,11 +3,9 @@ import { MorvanelDateUtils, type ShiftTimelineViewModel } from 'morvanel_infrast
 import { GregorianDate } from 'zolv_date';
 import { ZolvNotification } from 'zolv_push_notification';
 import { BaseCarouselController, ZolvAutoCancelableToken, ZolvErrorReporter } from 'zolv_ui';
-import {
-  EmployeeAddRequestDialog,
-  EmployeeRequestDialogUtils,
-  type RequestKindLike,
-} from '../requests/add_request_dialogs';
+import { EmployeeAddRequestDialog, type RequestKindLike } from '../requests/add_request_dialogs';
+import { EmployeeRequestDialogUtils } from '../requests/employee_request_dialog_utils';
+import { NewRequestType } from '../requests/request_kinds';
 import { Status } from '../shared/attendance_widgets';
 import { AttendanceLocationDialog, type LocationDialogOptions } from './attendance_location_dialog';
 import { FaceRecognitionDialog, type FaceRecognitionOptions } from './face_recognition_dialog';
@@ -198,6 +196,6 @@ export class AttendanceController extends ZolvAutoCancelableToken {
   }
 
   onSelectRequest(kind: RequestKindLike): Promise<void> {
-    return this._afterRequest(EmployeeRequestDialogUtils.showRequestDialog(kind));
+    return this._afterRequest(EmployeeRequestDialogUtils.showRequestDialog(NewRequestType.fromId(kind.id)));
   }
 }

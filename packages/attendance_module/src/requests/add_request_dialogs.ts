@@ -18,9 +18,3 @@ export const EmployeeAddRequestDialog = {
 export interface RequestKindLike {
   readonly id: number;
 }
-
-export const EmployeeRequestDialogUtils = {
-  showRequestDialog(_kind: RequestKindLike): Promise<unknown> {
-    return Promise.reject(new Error('The request dialogs are not part of this build yet'));
-  },
-};

@@ -26,10 +26,35 @@ const adminHistoryView = lazyPage(() =>
   })),
 );
 
+const homeView = lazyPage(() =>
+  import('../home_page/home_page').then((m) => ({ page: () => <m.HomePage /> })),
+);
+
 const clockInView = lazyPage(() =>
   import('../clock_in/clock_in_page').then((m) => ({
     page: () => <m.AttendancePage />,
     binding: m.AttendanceBinding,
+  })),
+);
+const performanceView = (routeKey: string, admin: boolean) =>
+  lazyPage(() =>
+    import('../performance_report/performance_report_page').then((m) => ({
+      page: () => <m.PerformanceReportPage routeKey={routeKey} />,
+      binding: admin ? m.AdminPerformanceBinding : m.EmployeePerformanceBinding,
+    })),
+  );
+
+const employeeCalendarView = (routeKey: string) =>
+  lazyPage(() =>
+    import('../employee_calendar/employee_calendar_page').then((m) => ({
+      page: () => <m.EmployeeCalendarDetailsPage routeKey={routeKey} />,
+      binding: m.EmployeeCalendarDetailsBinding,
+    })),
+  );
+const supervisorView = lazyPage(() =>
+  import('../supervisor/supervisor_page').then((m) => ({
+    page: () => <m.SupervisorPage />,
+    binding: m.SupervisorBinding,
   })),
 );
 
@@ -38,57 +63,106 @@ const employeeSelectors = () =>
 
 function buildRoutes(): readonly ZolvPage[] {
   return Object.freeze([
-    page('/attendance', [
-      page('/performance-report/user'),
-      page(
-        '/attendance/add-by-user',
-        [
-          page(
-            '/history-calendar/employee',
-            [],
-            [],
-            employeeHistoryView('/attendance/attendance/add-by-user/history-calendar/employee'),
-          ),
-        ],
-        [],
-        clockInView,
-      ),
-      page('/human-resource', [
-        page('/details/:employeeId', [
+    page(
+      '/attendance',
+      [
+        page(
+          '/performance-report/user',
+          [],
+          [],
+          performanceView('/attendance/performance-report/user', false),
+        ),
+        page(
+          '/attendance/add-by-user',
+          [
+            page(
+              '/history-calendar/employee',
+              [],
+              [],
+              employeeHistoryView('/attendance/attendance/add-by-user/history-calendar/employee'),
+            ),
+          ],
+          [],
+          clockInView,
+        ),
+        page('/human-resource', [
+          page('/details/:employeeId', [
+            page('/edit-additional-information-by-admin/:employeeId'),
+            page('/edit-basic-information/:employeeId'),
+          ]),
+          page('/timeline_details/:employeeId/:date'),
           page('/edit-additional-information-by-admin/:employeeId'),
-          page('/edit-basic-information/:employeeId'),
+          page(
+            '/employee-calendar-details/:id',
+            [],
+            [],
+            employeeCalendarView('/attendance/human-resource/employee-calendar-details/:id'),
+          ),
+          page(
+            '/performance-report/admin/:employeeId',
+            [],
+            [],
+            performanceView('/attendance/human-resource/performance-report/admin/:employeeId', true),
+          ),
+          page(
+            '/history-calendar/admin/:employeeId',
+            [
+              page(
+                '/performance-report',
+                [],
+                [],
+                performanceView(
+                  '/attendance/human-resource/history-calendar/admin/:employeeId/performance-report',
+                  true,
+                ),
+              ),
+            ],
+            [],
+            adminHistoryView,
+          ),
+          page('/add'),
+          page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
+          page('/employees', [page('/:employeeId/details')]),
+          page('/admin-requests', [employeeSelectors()]),
         ]),
-        page('/timeline_details/:employeeId/:date'),
-        page('/edit-additional-information-by-admin/:employeeId'),
-        page('/employee-calendar-details/:id'),
-        page('/performance-report/admin/:employeeId'),
-        page('/history-calendar/admin/:employeeId', [page('/performance-report')], [], adminHistoryView),
-        page('/add'),
-        page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
-        page('/employees', [page('/:employeeId/details')]),
+        page('/working-group-lists', [
+          page('/modify-working-group', [
+            page('/add-location'),
+            page('/add/:groupId'),
+            page(
+              '/employee-calendar-details/:id',
+              [],
+              [],
+              employeeCalendarView(
+                '/attendance/working-group-lists/modify-working-group/employee-calendar-details/:id',
+              ),
+            ),
+          ]),
+        ]),
+        page('/setting', [
+          page('/location/lists', [page('/add'), page('/edit/:id')]),
+          page('/organization-position'),
+        ]),
+        page(
+          '/history-calendar/employee',
+          [
+            page(
+              '/performance-report',
+              [],
+              [],
+              performanceView('/attendance/history-calendar/employee/performance-report', false),
+            ),
+          ],
+          [],
+          employeeHistoryView('/attendance/history-calendar/employee'),
+        ),
+        page('/supervisor', [], [], supervisorView),
         page('/admin-requests', [employeeSelectors()]),
-      ]),
-      page('/working-group-lists', [
-        page('/modify-working-group', [
-          page('/add-location'),
-          page('/add/:groupId'),
-          page('/employee-calendar-details/:id'),
-        ]),
-      ]),
-      page('/setting', [
-        page('/location/lists', [page('/add'), page('/edit/:id')]),
-        page('/organization-position'),
-      ]),
-      page(
-        '/history-calendar/employee',
-        [page('/performance-report')],
-        [],
-        employeeHistoryView('/attendance/history-calendar/employee'),
-      ),
-      page('/supervisor'),
-      page('/admin-requests', [employeeSelectors()]),
-      page('/employee-requests'),
-    ]),
+        page('/employee-requests'),
+      ],
+      [],
+      homeView,
+    ),
     page('/access-denied'),
     page('/not-found'),
   ]);

@@ -1,0 +1,7 @@
+import type { ZolvTranslationSource } from 'zolv_ui';
+
+export const attendanceHomePageTranslations: ZolvTranslationSource = {
+  fa: () => import('./home_page_translations_fa'),
+  en: () => import('./home_page_translations_en'),
+  ar: () => import('./home_page_translations_ar'),
+};
