@@ -76,7 +76,7 @@ describe('clock-in with the face and location checks', () => {
   async function passFaceCheck(page: Page) {
     await page.getByRole('button', { name: 'Entry', exact: true }).click();
     await page.getByRole('dialog').waitFor();
-    await expectAccessible(page, 'the face check', { disableRules: ['color-contrast'] });
+    await expectAccessible(page, 'the face check');
     // The camera goes off once the live face matched.
     await page.locator('video').waitFor({ state: 'detached', timeout: 30000 });
   }
@@ -90,7 +90,7 @@ describe('clock-in with the face and location checks', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByText('My distance to دفتر مرکزی').waitFor({ timeout: 20000 });
     await dialog.getByText(/^\d+ m$/).waitFor();
-    await expectAccessible(page, 'the location dialog', { disableRules: ['color-contrast'] });
+    await expectAccessible(page, 'the location dialog');
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Your attendance was registered').waitFor();
     await page.getByRole('button', { name: 'Exit', exact: true }).waitFor({ timeout: 20000 });

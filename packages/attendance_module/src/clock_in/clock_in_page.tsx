@@ -7,6 +7,7 @@ import {
   type ShiftTimelineViewModel,
 } from 'morvanel_infrastructure';
 import type { CSSProperties, ReactNode } from 'react';
+import { Breakpoint } from 'zolv_bootstrap';
 import { GregorianDate } from 'zolv_date';
 import {
   colorToCss,
@@ -17,13 +18,15 @@ import {
   ZolvButton,
   ZolvCarouselSlider,
   ZolvDivider,
+  ZolvEdgeInsets,
   ZolvIconButton,
   ZolvIcons,
   ZolvNavigator,
   ZolvStyleDataExtensions,
   ZolvText,
 } from 'zolv_ui';
-import { AttendanceRouteTitleMap } from '../access/attendance_route_title_map';
+import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
+import { SetHomePageButton } from '../home_page/set_home_page_button';
 import { AttendanceLoading, AttendanceStatusWidget } from '../shared/attendance_widgets';
 import { AttendanceController, isEntryNext } from './attendance_controller';
 import { HistoryList, RequestBottomSheet, RequestDisplayDateWithDivider } from './clock_in_views';
@@ -276,11 +279,14 @@ const AttendancePageBody = observer(function AttendancePageBody() {
 /** Today's shifts with their clock events, and the entry or exit of the current one. */
 export function AttendancePage() {
   return (
-    <main style={{ padding: 8, paddingBlockEnd: 80, maxInlineSize: 1140, marginInline: 'auto' }}>
-      <h1 style={{ margin: '0 0 8px' }}>
-        <ZolvText themeName="textSubtitle1" data={AttendanceRouteTitleMap.titleOf(clockInRoute)} />
-      </h1>
-      <AttendancePageBody />
-    </main>
+    <AttendanceScaffoldResponsive
+      route={clockInRoute}
+      resizeToAvoidBottomInset
+      menuBreakpoint={Breakpoint.smallTablet}
+      bodyBreakpoint={Breakpoint.largePhone}
+      padding={ZolvEdgeInsets.all(8)}
+      actions={[<SetHomePageButton key="home" />]}
+      body={<AttendancePageBody />}
+    />
   );
 }
