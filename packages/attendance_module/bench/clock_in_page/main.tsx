@@ -1,5 +1,5 @@
-import { observable } from 'mobx';
-import { AppCalendarType, LightZolvTheme, MorvanelInfrastructure } from 'morvanel_infrastructure';
+import { LightZolvTheme } from 'morvanel_infrastructure';
+import { initBenchInfrastructure } from '../bench_infrastructure';
 import { createRoot, type Root } from 'react-dom/client';
 import { right } from 'zolv_http_client_oauth';
 import { ZolvStateBuilder, ZolvTheme } from 'zolv_ui';
@@ -12,20 +12,7 @@ import {
 } from '../../src/clock_in/timeline_repository';
 
 // The clock-in page's first render with three shifts of today, beside plain DOM cards of the same day.
-MorvanelInfrastructure.instance.init({
-  version: '',
-  calendarType: AppCalendarType.gregorian,
-  isPublicAttendanceLocked: false,
-  baseUrl: 'http://bench.invalid',
-  notificationBaseUrl: '',
-  documentUrlBuilder: (id) => id,
-  menuItemBuilder: () => [],
-  unreadNotificationCount: observable.box(0),
-  onLogoutTap: () => {},
-  onChangeTenant: () => {},
-  onOpenEmployeeRequestDialog: async () => null,
-  onOpenAdminRequestDialog: async () => null,
-});
+initBenchInfrastructure();
 
 const now = new Date();
 const at = (hour: number) =>
