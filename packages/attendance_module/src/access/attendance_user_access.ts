@@ -1,6 +1,4 @@
-import { MorvanelDateUtils, RoleUtils } from 'morvanel_infrastructure';
-import type { GregorianDate } from 'zolv_date';
-import { tr } from 'zolv_ui';
+import { RoleUtils } from 'morvanel_infrastructure';
 import { TokenInfo } from 'zolv_http_client_oauth';
 
 const administrators = ['zolv-admin', 'morvanel-admin', 'morvanel-attendance-admin'];
@@ -89,16 +87,6 @@ export const CustomUtils = {
   get isAdminRole(): boolean {
     if (!TokenInfo.isLoggedIn) return false;
     return RoleUtils.isZolvAdmin || RoleUtils.isMorvanelAdmin;
-  },
-
-  /** "from" start "to" end; the end comes first, as the shift views pass it. */
-  displayTimeRange(end: GregorianDate, start: GregorianDate): string {
-    return [
-      tr('attendance_module_shared_from'),
-      MorvanelDateUtils.dateWithFormat(start, 'G:i'),
-      tr('attendance_module_shared_to'),
-      MorvanelDateUtils.dateWithFormat(end, 'G:i'),
-    ].join(' ');
   },
 };
 
