@@ -25,3 +25,6 @@ export * from './home_page/attendance_scaffold_responsive';
 export * from './home_page/set_home_page_button';
 export * from './home_page/home_page_translations';
 export * from './supervisor/supervisor_translations';
+export * from './request_details/request_details_translations';
+export * from './request_details/request_documents_detail';
+export * from './request_details/request_documents_detail_dialog';

@@ -5,6 +5,7 @@ import {
   employeeRecordsTranslations,
   attendanceHomePageTranslations,
   supervisorTranslations,
+  requestDetailsTranslations,
 } from 'attendance_module';
 import { contractMenuTranslations } from 'contract_module';
 import { payrollMenuTranslations } from 'payroll_module';
@@ -40,6 +41,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   employeeRecordsTranslations,
   attendanceHomePageTranslations,
   supervisorTranslations,
+  requestDetailsTranslations,
   contractMenuTranslations,
   payrollMenuTranslations,
   routeTitleTranslations,
