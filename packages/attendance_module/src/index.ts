@@ -28,3 +28,6 @@ export * from './supervisor/supervisor_translations';
 export * from './request_details/request_details_translations';
 export * from './request_details/request_documents_detail';
 export * from './request_details/request_documents_detail_dialog';
+export * from './pickers/attendance_pickers';
+export * from './person_fields/person_form_fields';
+export * from './person_fields/person_form_translations';

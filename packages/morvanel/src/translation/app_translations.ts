@@ -6,6 +6,7 @@ import {
   attendanceHomePageTranslations,
   supervisorTranslations,
   requestDetailsTranslations,
+  personFormTranslations,
 } from 'attendance_module';
 import { contractMenuTranslations } from 'contract_module';
 import { payrollMenuTranslations } from 'payroll_module';
@@ -42,6 +43,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   attendanceHomePageTranslations,
   supervisorTranslations,
   requestDetailsTranslations,
+  personFormTranslations,
   contractMenuTranslations,
   payrollMenuTranslations,
   routeTitleTranslations,
