@@ -29,7 +29,7 @@ describe('attendance history calendar in the browser', () => {
   };
 
   it.each(viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const))(
-    'at %s an employee browses the Jalali months, filters by leave and opens a day',
+    'at %s an employee browses the Jalali months, filters by leave, opens a day and the performance report',
     async (_, viewport) => {
       const page = await signedInEmployee(viewport);
       const starts = timeLineCalls(page);
@@ -67,6 +67,25 @@ describe('attendance history calendar in the browser', () => {
       await leaveDay.click();
       await page.getByRole('dialog').waitFor();
       await expectAccessible(page, 'history day sheet');
+
+      // Back closes the sheet; the month's summary opens the employee's own performance report.
+      await page.goBack();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      const reportAnswer = page.waitForResponse((response) => response.url().includes('/cardex/employee'));
+      await page
+        .getByRole('button', { name: /گزارش کارکرد/ })
+        .first()
+        .click();
+      await page.waitForURL(
+        (url) => url.pathname === '/attendance/history-calendar/employee/performance-report',
+      );
+      expect((await reportAnswer).status()).toBe(200);
+      // A day card is named by its weekday, day and month, as the report shows it.
+      await page
+        .getByRole('button', { name: /^\S+ [۰-۹]+ \S+/ })
+        .first()
+        .waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'performance report');
     },
   );
 });

@@ -82,6 +82,7 @@ describe('attendance history', () => {
     ['the time lines', () => `/time-lines/${employeeId}?${period}`],
     ['the cardex', () => `/cardex?employeeId=${employeeId}&${period}`],
     ['the name', () => `/employees/employee-name/${employeeId}`],
+    ['the work calendar', () => `/employee-calendars/${employeeId}?${period}`],
   ])('refuses an employee %s of someone by identifier', async (_, path) => {
     expect((await get(path(), 'employee')).status).toBe(403);
   });
@@ -90,6 +91,24 @@ describe('attendance history', () => {
     const { status, body } = await get(`/employees/employee-name/${employeeId}`, 'admin');
     expect(status).toBe(200);
     expect(body).toEqual({ firstName: expect.any(String), lastName: expect.any(String) });
+  });
+
+  it('gives an administrator the scheduled shifts and the Fridays of the period', async () => {
+    const { status, body } = await get(`/employee-calendars/${employeeId}?${period}`, 'admin');
+    expect(status).toBe(200);
+    const calendar = body as {
+      fullName: string;
+      holidays: { dayStart: string; holidayType: number }[];
+      shifts: { start: string; rests: unknown[] }[];
+    };
+    expect(calendar.fullName).toMatch(/\S+ \S+/);
+    expect(calendar.holidays.length).toBeGreaterThanOrEqual(2);
+    expect(calendar.holidays.every((holiday) => holiday.holidayType === 1)).toBe(true);
+    const tehranDay = (at: string) => new Date(Date.parse(at) + 3.5 * 3_600_000).toISOString().slice(0, 10);
+    const fridays = new Set(calendar.holidays.map((holiday) => tehranDay(holiday.dayStart)));
+    expect(calendar.shifts.length).toBeGreaterThan(0);
+    expect(calendar.shifts.some((shift) => fridays.has(tehranDay(shift.start)))).toBe(false);
+    expect(calendar.shifts[0]!.rests).toHaveLength(1);
   });
 
   it('shows a new clock event in the day it belongs to', async () => {

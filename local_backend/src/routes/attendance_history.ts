@@ -290,6 +290,61 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   }),
 ];
 
+const shiftTitles: Record<number, string> = { 1: 'شیفت صبح', 2: 'شیفت عصر', 3: 'شیفت شب', 4: 'شیفت طولانی' };
+
+/** One employee's scheduled month: the shifts with a noon rest, and the Fridays as weekends. */
+function employeeCalendar(
+  db: Database,
+  tenant: TenantContext,
+  employeeId: string,
+  query: Record<string, unknown>,
+) {
+  const person = db
+    .prepare('SELECT "firstName", "lastName", "avatarId", "avatarExtension" FROM employees WHERE id = ?')
+    .get(employeeId) as {
+    firstName: string;
+    lastName: string;
+    avatarId: string | null;
+    avatarExtension: string | null;
+  };
+  const days = daysOf(db, tenant.businessId, employeeId, query);
+  return {
+    fullName: `${person.firstName} ${person.lastName}`,
+    avatar: person.avatarId ? { id: person.avatarId, extension: person.avatarExtension } : null,
+    holidays: days
+      .filter((facts) => isFriday(facts.day))
+      .map((facts) => ({
+        id: Math.round(facts.day / dayMs),
+        dayStart: iso(facts.day),
+        dayEnd: iso(facts.day + dayMs - 1000),
+        holidayType: 1,
+        description: null,
+      })),
+    shifts: days.flatMap((facts) =>
+      facts.shifts.map((shift) => {
+        const restStart = Date.parse(shift.start) + 4 * hourMs;
+        return {
+          id: shift.id,
+          title: shiftTitles[shift.type] ?? 'شیفت',
+          type: shift.type,
+          start: shift.start,
+          end: shift.end,
+          rests: [{ start: iso(restStart), end: iso(restStart + hourMs / 2) }],
+        };
+      }),
+    ),
+  };
+}
+
+attendanceHistoryRoutes.push(
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/employee-calendars/:id',
+    handle: ({ ctx, tenant, params, query }) =>
+      employeeCalendar(ctx.db, tenant, queriedEmployee(ctx.db, tenant, params.id), query),
+  }),
+);
+
 export function registerAttendanceHistory(scope: FastifyInstance, ctx: BackendContext): void {
   ensureHistoryTables(ctx.db);
   registerRoutes(scope, ctx, attendanceHistoryRoutes);

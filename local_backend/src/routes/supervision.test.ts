@@ -136,12 +136,12 @@ describe('supervision of the day and the request details', () => {
     const id = firstRequestId(server.db, first.id);
     const { status, body } = await call('GET', `/requests/${id}/details`, 'admin');
     expect(status).toBe(200);
-    expect(body).toMatchObject({
-      requestDetail: {
-        description: demoRequestDetails.description,
-        documents: demoRequestDetails.documents.map(({ id: docId, extension }) => ({ id: docId, extension })),
-      },
-    });
+    const detail = (body as { requestDetail: { description: string; documents: unknown[] } }).requestDetail;
+    expect(detail.description).toBe(demoRequestDetails.description);
+    // The seeded files follow the request's earlier attachments, in their order.
+    expect(detail.documents.slice(-2)).toEqual(
+      demoRequestDetails.documents.map(({ id: docId, extension }) => ({ id: docId, extension })),
+    );
     expect((await call('GET', `/requests/${id}/details`, 'supervisor')).status).toBe(403);
     expect((await call('GET', '/requests/999999/details', 'admin')).status).toBe(404);
   });

@@ -1,3 +1,5 @@
+import { ensureRequestDocumentsTable } from './request_documents';
+import { ensureRequestStore } from './request_lists';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { AuthUser, TenantContext } from '../auth/hooks';
@@ -101,16 +103,10 @@ export function ensureSupervisionTables(db: Database): void {
       business_id TEXT NOT NULL,
       title TEXT NOT NULL
     );
-    CREATE TABLE IF NOT EXISTS request_details (
-      request_id INTEGER PRIMARY KEY,
-      description TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS request_documents (
-      request_id INTEGER NOT NULL,
-      document_id TEXT NOT NULL,
-      position INTEGER NOT NULL,
-      PRIMARY KEY (request_id, document_id)
-    );`);
+`);
+  // Descriptions and attachments live with the requests' own tables.
+  ensureRequestStore(db);
+  ensureRequestDocumentsTable(db);
   if (db.prepare('SELECT COUNT(*) FROM organizational_positions').pluck().get() !== 0) return;
   seed(db);
 }
@@ -120,7 +116,7 @@ function seed(db: Database): void {
   const member = db.prepare(
     'INSERT OR IGNORE INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
   );
-  const detail = db.prepare('INSERT OR IGNORE INTO request_details (request_id, description) VALUES (?, ?)');
+
   db.transaction(() => {
     for (const business of demoBusinesses) {
       for (const title of demoPositionTitles) position.run(business.id, title);
@@ -139,13 +135,6 @@ function seed(db: Database): void {
         );
       }
     }
-    const requests = db.prepare('SELECT id, kind FROM requests ORDER BY id').all() as {
-      id: number;
-      kind: string;
-    }[];
-    requests.forEach((request, index) =>
-      detail.run(request.id, index === 0 ? demoRequestDetails.description : `درخواست ${request.kind}`),
-    );
     const first = db
       .prepare(
         `SELECT r.id, e.user_id FROM requests r JOIN employees e ON e.id = r.employee_id
@@ -153,12 +142,21 @@ function seed(db: Database): void {
       )
       .get(demoBusinesses[0].id) as { id: number; user_id: string | null } | undefined;
     if (!first) return;
+    db.prepare(
+      `INSERT INTO request_details (request_id, description) VALUES (?, ?)
+       ON CONFLICT (request_id) DO UPDATE SET description = excluded.description`,
+    ).run(first.id, demoRequestDetails.description);
+    // After whatever the request carries already.
+    const after = db
+      .prepare('SELECT COALESCE(MAX(position) + 1, 0) FROM request_documents WHERE request_id = ?')
+      .pluck()
+      .get(first.id) as number;
     const document = db.prepare(
       `INSERT OR IGNORE INTO documents (id, business_id, user_id, file_name, extension, content_type, content)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     const attach = db.prepare(
-      'INSERT OR IGNORE INTO request_documents (request_id, document_id, position) VALUES (?, ?, ?)',
+      'INSERT OR IGNORE INTO request_documents (request_id, position, document_id, extension) VALUES (?, ?, ?, ?)',
     );
     demoRequestDetails.documents.forEach((file, index) => {
       document.run(
@@ -170,7 +168,7 @@ function seed(db: Database): void {
         file.type,
         file.content,
       );
-      attach.run(first.id, file.id, index);
+      attach.run(first.id, after + index, file.id, file.extension);
     });
   })();
 }

@@ -124,7 +124,7 @@ const markTests: readonly [HistoryCalendarFilterType, (shift: HistoryShiftTimeli
 ];
 
 /** A token per kind of load: a new load aborts the one it supersedes, and closing the page aborts all. */
-class Superseding {
+export class Superseding {
   private _current: AbortController | null = null;
 
   constructor(private readonly _page: ZolvAbortSource) {}

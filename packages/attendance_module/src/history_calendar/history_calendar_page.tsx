@@ -1,5 +1,6 @@
-import { ZolvNavigator, zolvBinding, ZolvText } from 'zolv_ui';
-import { AttendanceRouteTitleMap } from '../access/attendance_route_title_map';
+import { Breakpoint } from 'zolv_bootstrap';
+import { ZolvEdgeInsets, ZolvNavigator, zolvBinding } from 'zolv_ui';
+import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
 import {
   AdminHistoryCalendarController,
   EmployeeHistoryCalendarController,
@@ -18,14 +19,16 @@ export const AdminHistoryCalendarBinding = zolvBinding((parameters) => {
   return [new AdminHistoryCalendarController(employeeId)];
 });
 
-/** The history calendar under its route's title. */
+/** The history calendar in the module's frame, under its route's title. */
 export function HistoryCalendarPage({ routeKey }: { routeKey: string }) {
   return (
-    <main style={{ padding: 8, maxInlineSize: 1140, marginInline: 'auto' }}>
-      <h1 style={{ margin: '0 0 8px' }}>
-        <ZolvText themeName="textSubtitle1" data={AttendanceRouteTitleMap.titleOf(routeKey)} />
-      </h1>
-      <HistoryCalendarBody />
-    </main>
+    <AttendanceScaffoldResponsive
+      route={routeKey}
+      body={<HistoryCalendarBody />}
+      menuBreakpoint={Breakpoint.smallTablet}
+      bodyBreakpoint={Breakpoint.largePhone}
+      padding={ZolvEdgeInsets.all(8)}
+      resizeToAvoidBottomInset={false}
+    />
   );
 }

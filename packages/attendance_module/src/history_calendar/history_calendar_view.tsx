@@ -15,7 +15,7 @@ import {
   ZolvBottomSheet,
   ZolvText,
 } from 'zolv_ui';
-import { AttendanceLabelWithCount } from '../leave_report/leave_report_information';
+import { RemainingCount } from '../leave_report/remaining_count';
 import { AttendanceLoading, AttendanceRetryButton, RoundItemContainer } from '../shared/attendance_widgets';
 import {
   HistoryCalendarBaseController,
@@ -71,19 +71,6 @@ export function HistoryCalendarFilters({
   );
 }
 
-const summaryRows: readonly (readonly [string, keyof PerformanceViewModel])[] = [
-  ['attendance_module_shared_attend', 'totalAttendanceInMinutes'],
-  ['attendance_module_shared_absent', 'totalAbsenceInMinutes'],
-  ['attendance_module_attendance_request_type_overtime', 'totalOvertimeInMinutes'],
-  ['attendance_module_attendance_request_type_assignment', 'totalAssignmentInMinutes'],
-  ['attendance_module_shared_allowed_early_departure', 'totalAcceptableEarlyDepartureInMinutes'],
-  ['attendance_module_shared_allowed_late_entrance', 'totalAcceptableLateEntranceInMinutes'],
-  ['attendance_module_leave_type_paid', 'totalEntitledLeaveInMinutes'],
-  ['attendance_module_leave_type_without_pay', 'totalUnpaidLeaveInMinutes'],
-  ['attendance_module_leave_type_compensatory', 'totalCompensatoryLeaveInMinutes'],
-  ['attendance_module_leave_type_sick', 'totalSickLeaveInMinutes'],
-];
-
 /** The month's cardex totals. */
 export function PerformanceSummery({ performance }: { performance: PerformanceViewModel }) {
   const title = [
@@ -95,18 +82,24 @@ export function PerformanceSummery({ performance }: { performance: PerformanceVi
     <RoundItemContainer
       padding={8}
       child={
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 4 }}>
-          <div style={{ gridColumn: '1 / -1', textAlign: 'center' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div style={{ textAlign: 'center' }}>
             <ZolvText themeName="textSubtitle1" data={title} />
           </div>
-          {summaryRows.map(([label, key]) => (
-            <AttendanceLabelWithCount
-              key={key}
-              expanded
-              label={tr(label)}
-              count={MorvanelDateUtils.displayTimeFromMinute(performance[key] as number)}
-            />
-          ))}
+          <RemainingCount
+            values={{
+              sickLeave: performance.totalSickLeaveInMinutes,
+              overtime: performance.totalOvertimeInMinutes,
+              assignment: performance.totalAssignmentInMinutes,
+              attendance: performance.totalAttendanceInMinutes,
+              absence: performance.totalAbsenceInMinutes,
+              unpaidLeave: performance.totalUnpaidLeaveInMinutes,
+              entitledLeave: performance.totalEntitledLeaveInMinutes,
+              compensatoryLeave: performance.totalCompensatoryLeaveInMinutes,
+              acceptableEarlyDeparture: performance.totalAcceptableEarlyDepartureInMinutes,
+              acceptableLateEntrance: performance.totalAcceptableLateEntranceInMinutes,
+            }}
+          />
         </div>
       }
     />
@@ -187,7 +180,11 @@ const DayCell = observer(function DayCell({
   );
 });
 
-function openDay(controller: HistoryCalendarBaseController, day: HistoryMultiTimeLineViewModel): void {
+/** A day's details in a sheet; its request action hands the chosen stretch to the controller. */
+export function openDay(
+  controller: Pick<HistoryCalendarBaseController, 'showSelectRequestDialog'>,
+  day: HistoryMultiTimeLineViewModel,
+): void {
   void ZolvBottomSheet.showBottomSheet(
     <DayDetailBottomSheet
       day={day}

@@ -30,6 +30,27 @@ const homeView = lazyPage(() =>
   import('../home_page/home_page').then((m) => ({ page: () => <m.HomePage /> })),
 );
 
+const clockInView = lazyPage(() =>
+  import('../clock_in/clock_in_page').then((m) => ({
+    page: () => <m.AttendancePage />,
+    binding: m.AttendanceBinding,
+  })),
+);
+const performanceView = (routeKey: string, admin: boolean) =>
+  lazyPage(() =>
+    import('../performance_report/performance_report_page').then((m) => ({
+      page: () => <m.PerformanceReportPage routeKey={routeKey} />,
+      binding: admin ? m.AdminPerformanceBinding : m.EmployeePerformanceBinding,
+    })),
+  );
+
+const employeeCalendarView = (routeKey: string) =>
+  lazyPage(() =>
+    import('../employee_calendar/employee_calendar_page').then((m) => ({
+      page: () => <m.EmployeeCalendarDetailsPage routeKey={routeKey} />,
+      binding: m.EmployeeCalendarDetailsBinding,
+    })),
+  );
 const supervisorView = lazyPage(() =>
   import('../supervisor/supervisor_page').then((m) => ({
     page: () => <m.SupervisorPage />,
@@ -45,15 +66,25 @@ function buildRoutes(): readonly ZolvPage[] {
     page(
       '/attendance',
       [
-        page('/performance-report/user'),
-        page('/attendance/add-by-user', [
-          page(
-            '/history-calendar/employee',
-            [],
-            [],
-            employeeHistoryView('/attendance/attendance/add-by-user/history-calendar/employee'),
-          ),
-        ]),
+        page(
+          '/performance-report/user',
+          [],
+          [],
+          performanceView('/attendance/performance-report/user', false),
+        ),
+        page(
+          '/attendance/add-by-user',
+          [
+            page(
+              '/history-calendar/employee',
+              [],
+              [],
+              employeeHistoryView('/attendance/attendance/add-by-user/history-calendar/employee'),
+            ),
+          ],
+          [],
+          clockInView,
+        ),
         page('/human-resource', [
           page('/details/:employeeId', [
             page('/edit-additional-information-by-admin/:employeeId'),
@@ -61,9 +92,34 @@ function buildRoutes(): readonly ZolvPage[] {
           ]),
           page('/timeline_details/:employeeId/:date'),
           page('/edit-additional-information-by-admin/:employeeId'),
-          page('/employee-calendar-details/:id'),
-          page('/performance-report/admin/:employeeId'),
-          page('/history-calendar/admin/:employeeId', [page('/performance-report')], [], adminHistoryView),
+          page(
+            '/employee-calendar-details/:id',
+            [],
+            [],
+            employeeCalendarView('/attendance/human-resource/employee-calendar-details/:id'),
+          ),
+          page(
+            '/performance-report/admin/:employeeId',
+            [],
+            [],
+            performanceView('/attendance/human-resource/performance-report/admin/:employeeId', true),
+          ),
+          page(
+            '/history-calendar/admin/:employeeId',
+            [
+              page(
+                '/performance-report',
+                [],
+                [],
+                performanceView(
+                  '/attendance/human-resource/history-calendar/admin/:employeeId/performance-report',
+                  true,
+                ),
+              ),
+            ],
+            [],
+            adminHistoryView,
+          ),
           page('/add'),
           page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
           page('/employees', [page('/:employeeId/details')]),
@@ -73,7 +129,14 @@ function buildRoutes(): readonly ZolvPage[] {
           page('/modify-working-group', [
             page('/add-location'),
             page('/add/:groupId'),
-            page('/employee-calendar-details/:id'),
+            page(
+              '/employee-calendar-details/:id',
+              [],
+              [],
+              employeeCalendarView(
+                '/attendance/working-group-lists/modify-working-group/employee-calendar-details/:id',
+              ),
+            ),
           ]),
         ]),
         page('/setting', [
@@ -82,7 +145,14 @@ function buildRoutes(): readonly ZolvPage[] {
         ]),
         page(
           '/history-calendar/employee',
-          [page('/performance-report')],
+          [
+            page(
+              '/performance-report',
+              [],
+              [],
+              performanceView('/attendance/history-calendar/employee/performance-report', false),
+            ),
+          ],
           [],
           employeeHistoryView('/attendance/history-calendar/employee'),
         ),

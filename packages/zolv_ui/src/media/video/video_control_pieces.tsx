@@ -21,6 +21,15 @@ export function formatDuration(position: number): string {
   return `${h === '00' ? '' : `${h}:`}${twoDigits(minutes)}:${twoDigits(seconds)}`;
 }
 
+/** A layer over the whole player that centres what it holds. */
+export const centredLayer = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** A transition of the given length, none when the user asked for less motion. */
 export function motion(property: string, milliseconds: number): string {
   return prefersReducedMotion() ? 'none' : `${property} ${milliseconds}ms`;
@@ -125,15 +134,7 @@ export function CenterPlayButton({
   onPressed,
 }: CenterPlayButtonProps) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={centredLayer}>
       <button
         type="button"
         aria-label={playPauseLabel(isPlaying, isFinished)}

@@ -10,6 +10,7 @@ import { useChewieController, usePlayerNotifier } from './chewie_controller';
 import {
   AnimatedPlayPause,
   CenterPlayButton,
+  centredLayer,
   CupertinoVideoProgressBar,
   formatDuration,
   MaterialVideoProgressBar,
@@ -121,15 +122,7 @@ const ControlsFrame = observer(function ControlsFrame({
   const value = model.controller.value;
   if (value.errorDescription !== null)
     return (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={centredLayer}>
         <ZolvIcon icon={errorIcon} size={42} color={white} label={tr('zolvUi_videoPlayer_playbackError')} />
       </div>
     );
@@ -147,15 +140,7 @@ const ControlsFrame = observer(function ControlsFrame({
     >
       <div style={{ position: 'absolute', inset: 0, pointerEvents: notifier.hideStuff ? 'none' : 'auto' }}>
         {value.isBuffering ? (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div style={centredLayer}>
             <ZolvCircularProgressIndicator color={white} size={32} strokeWidth={3} />
           </div>
         ) : (
@@ -206,6 +191,44 @@ function muteButton(model: VideoControlsModel, size: number, color: number, styl
   );
 }
 
+function progressBar(model: VideoControlsModel, cupertino = false) {
+  const Bar = cupertino ? CupertinoVideoProgressBar : MaterialVideoProgressBar;
+  const colors = model.chewieController;
+  return (
+    <Bar
+      controller={model.controller}
+      colors={cupertino ? colors.cupertinoProgressColors : colors.materialProgressColors}
+      onDragStart={model.dragStart}
+      onDragEnd={model.dragEnd}
+    />
+  );
+}
+
+/** The full-screen toggle; which glyph stands for which state is the set's own. */
+function fullScreenToggle(
+  model: VideoControlsModel,
+  icon: ZolvIconData,
+  style: CSSProperties,
+  { size, color = white }: { size?: number; color?: number } = {},
+) {
+  return (
+    <ControlButton
+      label={fullScreenLabel(model.chewieController.isFullScreen)}
+      onPressed={() => model.onExpandCollapse()}
+      style={style}
+    >
+      <ZolvIcon icon={icon} size={size} color={color} />
+    </ControlButton>
+  );
+}
+
+/** The centre button of the Android and desktop sets: hidden while dragging or with the controls. */
+const materialCentre = (model: VideoControlsModel) => ({
+  backgroundColor: dimBlack,
+  iconColor: white,
+  show: !model.dragging && !model.notifier.hideStuff,
+});
+
 const bottomColumn: CSSProperties = {
   position: 'absolute',
   insetInline: 0,
@@ -223,11 +246,7 @@ export const MaterialControls = observer(function MaterialControls() {
   const full = chewieController.isFullScreen;
   const barHeight = 72;
   return (
-    <ControlsFrame
-      model={model}
-      errorIcon={ZolvIcons.solid(0xf06a)}
-      centre={{ backgroundColor: dimBlack, iconColor: white, show: !model.dragging && !notifier.hideStuff }}
-    >
+    <ControlsFrame model={model} errorIcon={ZolvIcons.solid(0xf06a)} centre={materialCentre(model)}>
       <div style={{ ...bottomColumn, ...fade(notifier.hideStuff) }}>
         <div
           style={{
@@ -243,27 +262,14 @@ export const MaterialControls = observer(function MaterialControls() {
               <span style={{ fontWeight: 700 }}>{formatDuration(value.position)} </span>
               <span style={{ opacity: 0.75 }}>/ {formatDuration(value.duration)}</span>
             </span>
-            <ControlButton
-              label={fullScreenLabel(full)}
-              onPressed={() => model.onExpandCollapse()}
-              style={{
-                blockSize: full ? barHeight / 2 + 15 : barHeight / 2,
-                marginInlineEnd: 12,
-                paddingInline: 8,
-              }}
-            >
-              <ZolvIcon icon={full ? glyphs.compress : glyphs.expand} color={white} />
-            </ControlButton>
+            {fullScreenToggle(model, full ? glyphs.compress : glyphs.expand, {
+              blockSize: full ? barHeight / 2 + 15 : barHeight / 2,
+              marginInlineEnd: 12,
+              paddingInline: 8,
+            })}
           </div>
           <div style={{ blockSize: full ? 15 : 0 }} />
-          <div style={{ paddingInlineEnd: 20 }}>
-            <MaterialVideoProgressBar
-              controller={model.controller}
-              colors={chewieController.materialProgressColors}
-              onDragStart={model.dragStart}
-              onDragEnd={model.dragEnd}
-            />
-          </div>
+          <div style={{ paddingInlineEnd: 20 }}>{progressBar(model)}</div>
         </div>
       </div>
     </ControlsFrame>
@@ -278,21 +284,10 @@ export const MaterialDesktopControls = observer(function MaterialDesktopControls
   const full = chewieController.isFullScreen;
   const barHeight = 72 / 2;
   return (
-    <ControlsFrame
-      model={model}
-      errorIcon={ZolvIcons.light(0xf06a)}
-      centre={{ backgroundColor: dimBlack, iconColor: white, show: !model.dragging && !notifier.hideStuff }}
-    >
+    <ControlsFrame model={model} errorIcon={ZolvIcons.light(0xf06a)} centre={materialCentre(model)}>
       <div style={{ ...bottomColumn, ...fade(notifier.hideStuff) }}>
         <div style={{ paddingBlockEnd: full ? 'max(10px, env(safe-area-inset-bottom))' : 15 }}>
-          <div style={{ paddingInline: 20, paddingBlockEnd: full ? 5 : 0 }}>
-            <MaterialVideoProgressBar
-              controller={model.controller}
-              colors={chewieController.materialProgressColors}
-              onDragStart={model.dragStart}
-              onDragEnd={model.dragEnd}
-            />
-          </div>
+          <div style={{ paddingInline: 20, paddingBlockEnd: full ? 5 : 0 }}>{progressBar(model)}</div>
           <div style={{ display: 'flex', alignItems: 'center', color: colorToCss(white) }}>
             <ControlButton
               label={playPauseLabel(value.isPlaying, false)}
@@ -304,13 +299,11 @@ export const MaterialDesktopControls = observer(function MaterialDesktopControls
             {muteButton(model, 24, white, { blockSize: barHeight, paddingInlineEnd: 15 })}
             {positionText(value.position, value.duration, {})}
             <span style={{ flex: 1 }} />
-            <ControlButton
-              label={fullScreenLabel(full)}
-              onPressed={() => model.onExpandCollapse()}
-              style={{ blockSize: barHeight, marginInlineEnd: 12, paddingInline: 8 }}
-            >
-              <ZolvIcon icon={full ? glyphs.expand : glyphs.compress} color={white} />
-            </ControlButton>
+            {fullScreenToggle(model, full ? glyphs.expand : glyphs.compress, {
+              blockSize: barHeight,
+              marginInlineEnd: 12,
+              paddingInline: 8,
+            })}
           </div>
         </div>
       </div>
@@ -363,13 +356,10 @@ export const CupertinoControls = observer(function CupertinoControls({
             display: 'flex',
           }}
         >
-          <ControlButton
-            label={fullScreenLabel(full)}
-            onPressed={() => model.onExpandCollapse()}
-            style={pill}
-          >
-            <ZolvIcon icon={full ? glyphs.compress : glyphs.expand} size={16} color={iconColor} />
-          </ControlButton>
+          {fullScreenToggle(model, full ? glyphs.compress : glyphs.expand, pill, {
+            size: 16,
+            color: iconColor,
+          })}
           <span style={{ flex: 1 }} />
           {muteButton(model, 16, iconColor, pill)}
         </div>
@@ -410,14 +400,7 @@ export const CupertinoControls = observer(function CupertinoControls({
             <ZolvIcon icon={glyphs.skipForward} size={18} color={iconColor} />
           </ControlButton>
           {small(formatDuration(value.position))}
-          <div style={{ flex: 1, paddingInlineEnd: 12 }}>
-            <CupertinoVideoProgressBar
-              controller={model.controller}
-              colors={chewieController.cupertinoProgressColors}
-              onDragStart={model.dragStart}
-              onDragEnd={model.dragEnd}
-            />
-          </div>
+          <div style={{ flex: 1, paddingInlineEnd: 12 }}>{progressBar(model, true)}</div>
           {small(`-${formatDuration(value.duration - value.position)}`)}
         </div>
       </>

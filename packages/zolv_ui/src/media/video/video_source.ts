@@ -1,4 +1,5 @@
 import { zolvAttachmentLimit, type FileDetails } from '../file_details';
+import { readResponseBody } from '../response_body';
 
 /** Where a video comes from: an address with the headers to send, or a file record. */
 export type ZolvVideoSource =
@@ -43,28 +44,11 @@ function objectUrlOf(blob: Blob): ZolvLoadedVideo {
 }
 
 /** Reads a response body, refusing it once it passes the limit (announced or counted). */
-async function cappedBody(response: Response, limit: number): Promise<Blob> {
-  const type = response.headers.get('content-type') ?? '';
+function cappedBody(response: Response, limit: number): Promise<Blob> {
   if (Number(response.headers.get('content-length')) > limit) throw new ZolvVideoTooLargeException(limit);
-  if (!response.body) {
-    const blob = await response.blob();
-    if (blob.size > limit) throw new ZolvVideoTooLargeException(limit);
-    return blob;
-  }
-  const reader = response.body.getReader();
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    received += value.length;
-    if (received > limit) {
-      await reader.cancel().catch(() => {});
-      throw new ZolvVideoTooLargeException(limit);
-    }
-    chunks.push(value);
-  }
-  return new Blob(chunks, { type });
+  return readResponseBody(response, (received) => {
+    if (received > limit) throw new ZolvVideoTooLargeException(limit);
+  });
 }
 
 /**

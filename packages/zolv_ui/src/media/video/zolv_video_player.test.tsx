@@ -121,6 +121,23 @@ describe('ZolvVideoPlayer', () => {
   });
 });
 
+describe('in the background', () => {
+  it('pauses the video, and does not resume it on return', async () => {
+    render(<Host source={{ url: '/v', httpHeaders: { a: '1' } }} />);
+    act(() => latest().succeed());
+    await flush();
+    await act(() => latest().play());
+    const turn = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    };
+    turn('hidden');
+    expect(latest().value.isPlaying).toBe(false);
+    turn('visible');
+    expect(latest().value.isPlaying).toBe(false);
+  });
+});
+
 describe('showZolvVideoPlayerPage', () => {
   it('opens a record on the page with its controls; a failure there has a retry, and Escape closes it', async () => {
     render(<ZolvNavigatorView />);

@@ -26,7 +26,7 @@ import {
   PlayerNotifierProvider,
 } from './chewie_controller';
 import { AdaptiveControls } from './video_controls';
-import { motion } from './video_control_pieces';
+import { centredLayer, motion } from './video_control_pieces';
 import { HtmlVideoPlaybackController, type ZolvPlaybackController } from './video_playback_controller';
 import { isSameVideoSource, type ZolvVideoSource } from './video_source';
 
@@ -62,14 +62,19 @@ export interface ZolvVideoPlatform {
 
 type OrientationLock = ScreenOrientation & { lock?(orientation: string): Promise<void> };
 let wakeLock: Promise<{ release(): Promise<void> } | null> | null = null;
+let enteredFullscreen = false;
 
 /** The browser's Fullscreen, Screen Orientation and Wake Lock interfaces, each where it exists. */
 export const browserVideoPlatform: ZolvVideoPlatform = {
   hideSystemBars() {
-    const root = document.documentElement;
-    if (!document.fullscreenElement) void root.requestFullscreen?.().catch(() => {});
+    if (document.fullscreenElement) return;
+    enteredFullscreen = true;
+    void document.documentElement.requestFullscreen?.().catch(() => (enteredFullscreen = false));
   },
   showSystemBars() {
+    // Only a full screen of our own making is left; the page's own stays.
+    if (!enteredFullscreen) return;
+    enteredFullscreen = false;
     if (document.fullscreenElement) void document.exitFullscreen?.().catch(() => {});
   },
   setOrientation(orientation) {
@@ -230,14 +235,6 @@ function VideoLoadError({ onRetry, light }: { onRetry: () => void; light: boolea
   );
 }
 
-const centred = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
 /**
  * The black full-screen page: no system bars, the video's own orientation, the screen kept awake;
  * all undone when it closes. It closes when the controller leaves full screen, and when the
@@ -372,7 +369,7 @@ export function DefaultVideoPlayer({ source, ref }: DefaultVideoPlayerProps) {
       {chewieController ? (
         <Chewie controller={chewieController} />
       ) : (
-        <div style={centred}>
+        <div style={centredLayer}>
           {failed ? (
             <VideoLoadError onRetry={retry} light={false} />
           ) : (
@@ -409,7 +406,7 @@ function VideoPlayerPage({ source }: { source: ZolvVideoSource }) {
         <PlayerWithControls chewieController={chewieController} notifier={notifier} onPage />
       ) : (
         <>
-          <div style={centred}>
+          <div style={centredLayer}>
             {failed ? (
               <VideoLoadError onRetry={retry} light />
             ) : (
