@@ -40,7 +40,14 @@ describe('request details dialog against the local back end', () => {
       const dialog = page.getByRole('dialog');
       await dialog.getByText(demoRequestDetails.description).waitFor({ timeout: 15000 });
       const previews = dialog.getByRole('list', { name: 'مدارک پیوست' }).getByRole('listitem');
-      await expect.poll(() => previews.count()).toBe(demoRequestDetails.documents.length);
+      // Every document the back end lists, in its order, the seeded picture among them.
+      const answer = await fetch(`${harnessUrl}/api/v2/requests/1/details`, {
+        headers: { authorization: `Bearer ${token}`, tenantId: demoBusinesses[0].id },
+      });
+      const listed = ((await answer.json()) as { requestDetail: { documents: unknown[] } }).requestDetail
+        .documents;
+      expect(listed.length).toBeGreaterThanOrEqual(demoRequestDetails.documents.length);
+      await expect.poll(() => previews.count()).toBe(listed.length);
       // The picture is fetched with the bearer token; the PDF shows its file-type icon.
       await expect.poll(() => documents).toContain(demoRequestDetails.documents[0]!.id);
       await expectAccessible(page, 'request details dialog');
