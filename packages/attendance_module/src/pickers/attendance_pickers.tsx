@@ -248,8 +248,8 @@ export function OrganizationPositionSelectorWidget({
           : undefined
       }
       autovalidateMode="onUserInteraction"
+      // Clearing reports an empty choice through `onChanged`, hence null once.
       showClearButton={!isRequired}
-      onClear={() => onChange(null)}
       showSearch
       filterOnline
       debounceDuration={500}
