@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { scopeContext } from './test_scope';
 
 export interface AppContextOptions {
   viewport: { width: number; height: number };
@@ -22,6 +23,7 @@ export async function newAppContext(browser: Browser, options: AppContextOptions
     viewport: { width: options.viewport.width, height: options.viewport.height },
     hasTouch: options.hasTouch ?? false,
   });
+  await scopeContext(context);
   await context.addInitScript(
     ({ introSeen, businessId, languageId }) => {
       localStorage.setItem('app_language', String(languageId));

@@ -5,6 +5,7 @@ import { newAppContext, signInThroughIdentityPage } from '../support/app_session
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { setFault } from '../support/test_scope';
 
 const [first] = demoBusinesses;
 
@@ -36,21 +37,20 @@ describe('the dashboards in the browser', () => {
     return page;
   }
 
-  const setFault = (rule: Record<string, unknown> | null) =>
-    fetch(`${appUrl}/__test/faults`, {
-      method: rule ? 'POST' : 'DELETE',
-      headers: rule ? { 'content-type': 'application/json' } : {},
-      body: rule ? JSON.stringify(rule) : undefined,
+  /** The administrator's dashboard, once it has asked for its yearly chart. */
+  async function adminDashboard(viewport: { width: number; height: number }): Promise<Page> {
+    const page = await signedIn('admin', viewport);
+    const firstChart = page.waitForRequest(isReport('/reports-management/annual-leaves/'), {
+      timeout: 20000,
     });
+    await page.goto(`${appUrl}/admin-main-dashboard`);
+    await firstChart;
+    return page;
+  }
 
   for (const viewport of viewports) {
     it(`the administrator reads the business's figures and narrows the chart at ${viewport.name} width`, async () => {
-      const page = await signedIn('admin', viewport);
-      const firstChart = page.waitForRequest(isReport('/reports-management/annual-leaves/'), {
-        timeout: 20000,
-      });
-      await page.goto(`${appUrl}/admin-main-dashboard`);
-      await firstChart;
+      const page = await adminDashboard(viewport);
       const pending = page.getByRole('region', { name: 'Pending requests' });
       await pending.getByRole('button', { expanded: false }).click({ timeout: 20000 });
       await pending.getByText('Daily leave:').waitFor();
@@ -81,6 +81,50 @@ describe('the dashboards in the browser', () => {
     });
   }
 
+  for (const viewport of viewports) {
+    it(`another year reloads the administrator's yearly chart for that year at ${viewport.name} width`, async () => {
+      const page = await adminDashboard(viewport);
+      const summary = page.getByTestId('chart-summary');
+      await summary.waitFor({ timeout: 20000 });
+
+      // Three years back lies before every seeded request and order.
+      const thisYear = new Date().getFullYear();
+      const yearField = page.getByRole('textbox', { name: 'Performance chart' });
+      expect(await yearField.inputValue()).toBe(String(thisYear));
+      await page.getByRole('button', { name: 'Choose the year' }).click();
+      const sheet = page.getByRole('dialog');
+      const wheel = sheet.getByRole('spinbutton', { name: 'year' });
+      await wheel.waitFor();
+      await expectAccessible(page, 'the year sheet of the yearly chart');
+      await wheel.focus();
+      for (let step = 1; step <= 3; step++) {
+        await page.keyboard.press('ArrowUp');
+        await expect.poll(() => wheel.getAttribute('aria-valuenow')).toBe(String(thisYear - step));
+      }
+      const reloaded = page.waitForResponse(
+        (response) =>
+          isReport('/reports-management/annual-leaves/')(response.request()) &&
+          new URL(response.url()).searchParams.get('year') !== null,
+        { timeout: 20000 },
+      );
+      await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
+      const response = await reloaded;
+      const year = new URL(response.url()).searchParams.get('year')!;
+      expect(new Date(year).getUTCFullYear()).toBe(thisYear - 3);
+      const answer = (await response.json()) as { total: number; used: number; remaining: number };
+      expect(answer).toMatchObject({ total: 0, used: 0 });
+
+      // The chart now shows that year: nothing taken, the whole allowance left.
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => yearField.inputValue(), { timeout: 20000 }).toBe(String(thisYear - 3));
+      await expect
+        .poll(() => summary.innerText(), { timeout: 20000 })
+        .toMatch(
+          new RegExp(`Used\\s*:\\s*0 minutes[\\s\\S]*Remaining\\s*:\\s*${answer.remaining / 60} hour`),
+        );
+    });
+  }
+
   it('the employee sees the own figures and the pending card opens the request list', async () => {
     const page = await signedIn('employee', viewports[0]!, 1);
     const order = page.waitForRequest(isReport('/reports/current-order'), { timeout: 20000 });
@@ -100,7 +144,7 @@ describe('the dashboards in the browser', () => {
 
   it('a failing report makes only its own card offer a retry', async () => {
     const page = await signedIn('admin', viewports[1]!);
-    await setFault({
+    await setFault(appUrl, {
       pathPrefix: '/api/v2/reports-management/daily-presence',
       method: 'GET',
       status: 500,
@@ -121,7 +165,7 @@ describe('the dashboards in the browser', () => {
       await retry.click();
       await presence.getByText('Present').first().waitFor({ timeout: 20000 });
     } finally {
-      await setFault(null);
+      await setFault(appUrl, null);
     }
   });
 });

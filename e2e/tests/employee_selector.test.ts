@@ -4,6 +4,7 @@ import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { expectAccessible } from '../support/axe';
 import { launchChromium, viewports } from '../support/chromium';
+import { scopeContext, setFault } from '../support/test_scope';
 
 const summaryPath = '/api/v2/employees/summary-info';
 
@@ -20,11 +21,12 @@ describe('employee selector against the local back end', () => {
     await browser?.close();
   });
   afterEach(async () => {
-    await fetch(`${harnessUrl}/__test/faults`, { method: 'DELETE' });
+    await setFault(harnessUrl, null);
   });
 
   async function open(viewport: (typeof viewports)[number]): Promise<{ page: Page; asked: string[] }> {
     const page = await browser.newPage({ viewport: { width: viewport.width, height: viewport.height } });
+    await scopeContext(page.context());
     await page.addInitScript(
       ({ accessToken, tenantId }) => {
         sessionStorage.setItem('harness_access_token', accessToken);
@@ -66,11 +68,7 @@ describe('employee selector against the local back end', () => {
 
     it(`shows the error view with a retry on a failed load at ${viewport.name} width`, async () => {
       const { page } = await open(viewport);
-      await fetch(`${harnessUrl}/__test/faults`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ pathPrefix: summaryPath, status: 500, times: 1 }),
-      });
+      await setFault(harnessUrl, { pathPrefix: summaryPath, status: 500, times: 1 });
       await page.getByRole('combobox', { name: 'employee' }).click();
       const retry = page.getByRole('button', { name: /retry|تلاش/i });
       await retry.waitFor();

@@ -4,6 +4,7 @@ import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { setFault } from '../support/test_scope';
 
 const [first, second] = demoBusinesses;
 
@@ -113,13 +114,6 @@ describe('notifications in the browser', () => {
     new URL(request.url()).pathname.endsWith('/notifications') &&
     new URL(request.url()).searchParams.get('offset') === String(offset);
 
-  const setFault = (rule: Record<string, unknown> | null) =>
-    fetch(`${appUrl}/__test/faults`, {
-      method: rule ? 'POST' : 'DELETE',
-      headers: rule ? { 'content-type': 'application/json' } : {},
-      body: rule ? JSON.stringify(rule) : undefined,
-    });
-
   it('scrolling loads the next page, which shows Retry after a 500 and recovers', async () => {
     // On a short phone the first page fills the list, so only scrolling asks for the second.
     const page = await signedInAdmin({ viewport: { width: 390, height: 600 } });
@@ -130,8 +124,11 @@ describe('notifications in the browser', () => {
     await page.goto(`${appUrl}/notifications-center`);
     const items = page.locator('[data-notification-id]');
     await items.nth(9).waitFor({ timeout: 20000 });
-    await setFault({
+    // Only the list's own request fails: a path prefix would also fail the unseen count, which the
+    // start-up may still be asking for on a busy machine.
+    await setFault(appUrl, {
       pathPrefix: '/api/v2/notifications',
+      exactPath: true,
       method: 'GET',
       status: 500,
       times: 1,
@@ -140,6 +137,8 @@ describe('notifications in the browser', () => {
       const failed = page.waitForResponse((response) => isPageRequest(1)(response.request()), {
         timeout: 15000,
       });
+      // The first page fills the list: only the scroll below asks for the second.
+      expect(seen).toEqual([]);
       await page
         .getByRole('list')
         .last()
@@ -152,7 +151,7 @@ describe('notifications in the browser', () => {
       await items.nth(11).waitFor({ timeout: 15000 });
       expect(await retry.count()).toBe(0);
     } finally {
-      await setFault(null);
+      await setFault(appUrl, null);
     }
   });
 

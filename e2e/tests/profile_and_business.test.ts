@@ -122,6 +122,42 @@ describe('profile and business pages in the browser', () => {
     expect(new URL(page.url()).pathname).not.toBe('/business-details');
   });
 
+  for (const viewport of viewports) {
+    it(`a point chosen in the map dialog fills the business's address at ${viewport.name} width`, async () => {
+      const page = await signedIn('admin', first.id, viewport);
+      await visiblePage(page, '/').waitFor({ timeout: 20000 });
+      await openInApp(page, '/business-details/edit');
+      const form = visiblePage(page, '/business-details/edit');
+      const address = form.getByRole('textbox', { name: /Address/ });
+      await address.waitFor({ timeout: 15000 });
+      const before = await address.inputValue();
+      expect(before).not.toBe('');
+
+      await form.getByRole('region', { name: 'Map' }).click();
+      const dialog = page.getByRole('dialog');
+      const map = dialog.getByRole('region', { name: 'Map' });
+      await map.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'the map point dialog', kitContrast);
+      // A tap off the centre chooses another point than the business's own.
+      const box = (await map.boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.65);
+      const geocoded = page.waitForResponse((response) => response.url().includes('/reverse.php?'), {
+        timeout: 15000,
+      });
+      await dialog.getByRole('button', { name: 'Submit', exact: true }).click();
+      const response = await geocoded;
+      const asked = new URL(response.url()).searchParams;
+      expect(Number(asked.get('lat'))).not.toBeCloseTo(29.6107, 4);
+      expect(Number(asked.get('lon'))).toBeLessThan(52.5386);
+      expect(asked.get('accept-language')).toBe('en');
+      const { display_name: displayName } = (await response.json()) as { display_name: string };
+
+      await dialog.waitFor({ state: 'detached', timeout: 15000 });
+      await expect.poll(() => address.inputValue()).toBe(displayName);
+      expect(displayName).not.toBe(before);
+    });
+  }
+
   it('the business details open the form, and a save reloads them', async () => {
     const page = await signedIn('admin', first.id, viewports[1]);
     await visiblePage(page, '/').waitFor({ timeout: 20000 });

@@ -4,6 +4,7 @@ import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
 import { launchChromium, viewports } from '../support/chromium';
+import { testRoute } from '../support/test_scope';
 
 const employeeName = 'علی رضایی';
 
@@ -25,11 +26,7 @@ describe('sign-in in the browser', () => {
   });
 
   async function setVersionAnswer(answer: 'none' | 'update' | 'breaking') {
-    const response = await fetch(`${appUrl}/__test/version-answer`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ answer }),
-    });
+    const response = await testRoute(appUrl, 'version-answer', 'PUT', { answer });
     expect(response.status).toBe(204);
   }
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium, viewports } from '../support/chromium';
+import { scopeContext, testRoute } from '../support/test_scope';
 
 describe('view framework in the browser', () => {
   let browser: Browser;
@@ -15,6 +16,7 @@ describe('view framework in the browser', () => {
 
   async function open(viewport: (typeof viewports)[number]): Promise<Page> {
     const page = await browser.newPage({ viewport: { width: viewport.width, height: viewport.height } });
+    await scopeContext(page.context());
     await page.goto(`${harnessUrl}/`);
     await page.getByRole('heading', { name: 'harness home' }).waitFor();
     return page;
@@ -58,7 +60,7 @@ describe('view framework in the browser', () => {
     await page.getByRole('alert').waitFor();
     let reports: unknown[] = [];
     for (let attempt = 0; attempt < 50 && reports.length === 0; attempt++) {
-      reports = (await (await fetch(`${harnessUrl}/__test/error-reports`)).json()) as unknown[];
+      reports = (await (await testRoute(harnessUrl, 'error-reports')).json()) as unknown[];
       if (reports.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
     }
     expect(JSON.stringify(reports)).toContain('harness view failed to build');

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BusinessError } from './http/errors';
+import { TEST_SCOPE_COOKIE, TEST_SCOPE_HEADER } from './http/test_scope';
 import type { RunningServer } from './server';
 import { startTestServer } from './testing/test_server';
 
@@ -91,9 +92,30 @@ describe('server', () => {
     expect(reports.at(-1)).toMatchObject({ projectId: url.split('/')[2], body });
   });
 
+  it("lists a test's error reports to that test only", async () => {
+    const envelope = (cookie: string, message: string) =>
+      fetch(`${server.url}/api/37/envelope/`, { method: 'POST', headers: { cookie }, body: message });
+    const listed = async (scope: string) =>
+      (
+        (await (
+          await fetch(`${server.url}/__test/error-reports`, { headers: { [TEST_SCOPE_HEADER]: scope } })
+        ).json()) as { body: string }[]
+      ).map((report) => report.body);
+    await envelope(`${TEST_SCOPE_COOKIE}=file-a`, 'from a');
+    await envelope(`${TEST_SCOPE_COOKIE}=file-b`, 'from b');
+    expect(await listed('file-a')).toEqual(['from a']);
+    await fetch(`${server.url}/__test/error-reports`, {
+      method: 'DELETE',
+      headers: { [TEST_SCOPE_HEADER]: 'file-a' },
+    });
+    expect(await listed('file-a')).toEqual([]);
+    expect(await listed('file-b')).toEqual(['from b']);
+  });
+
   it('keeps only the last 100 error reports', async () => {
     for (let i = 0; i < 105; i++) {
       server.context.errorReports.add({
+        scope: '',
         projectId: '1',
         kind: 'envelope',
         contentType: undefined,
@@ -101,7 +123,7 @@ describe('server', () => {
         receivedAt: '',
       });
     }
-    const reports = server.context.errorReports.list();
+    const reports = server.context.errorReports.list('');
     expect(reports).toHaveLength(100);
     expect(reports[0]!.body).toBe('5');
   });

@@ -15,6 +15,18 @@ const languageGroups = ['fa', 'en', 'ar'].flatMap((language) => [
   { name: `errors-${language}`, test: new RegExp(`business_exception_texts_${language}\\.ts$`) },
 ]);
 
+// The page frame is shared by most pages but drawn by none of the start route's own modules: in a
+// chunk of its own it loads with the first page instead of with the entry. The few scaffold files
+// the start route reads (menu models, version, top bar items) stay out of it.
+const frameModules =
+  /[\\/](scaffold[\\/]|zolv_bottom_sheet|read_more[\\/]|expandable[\\/]|zolv_popup_menu|popups[\\/]placement|badge[\\/])/;
+const startScaffold =
+  /[\\/]scaffold[\\/](scaffold_models|zolv_extensions|package_version|morvanel_drawer_header)\./;
+const frameGroup = {
+  name: 'page-frame',
+  test: (id: string) => frameModules.test(id) && !startScaffold.test(id),
+};
+
 export default defineConfig({
   root: import.meta.dirname,
   envPrefix: 'ZOLV_',
@@ -27,7 +39,12 @@ export default defineConfig({
     // The budget check reads which chunks the start route imports statically.
     manifest: true,
     rolldownOptions: {
-      output: { codeSplitting: { groups: languageGroups } },
+      // Components wrapped at module level are pure: without this, using one export of a file keeps
+      // every wrapped component of that file (and its imports) on the start route.
+      treeshake: { manualPureFunctions: ['observer', 'memo', 'forwardRef'] },
+      output: {
+        codeSplitting: { includeDependenciesRecursively: false, groups: [...languageGroups, frameGroup] },
+      },
     },
   },
 });

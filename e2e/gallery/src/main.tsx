@@ -20,6 +20,7 @@ import { ButtonsSection } from './sections/buttons_section';
 import { CalendarSection } from './sections/calendar_section';
 import { ChoosersSection } from './sections/choosers_section';
 import { DateFieldSection } from './sections/date_field_section';
+import { DocumentScannerSection } from './sections/document_scanner_section';
 import { DrawerImageSection } from './sections/drawer_image_section';
 import { GearWheelSection } from './sections/gear_wheel_section';
 import { InputsSection } from './sections/inputs_section';
@@ -31,6 +32,8 @@ import { OverlaysSection } from './sections/overlays_section';
 import { RangeFieldSection } from './sections/range_field_section';
 import { SelectionSection } from './sections/selection_section';
 import { TimePickerSection } from './sections/time_picker_section';
+import { VideoSection } from './sections/video_section';
+import { VoiceSection } from './sections/voice_section';
 
 installTextFonts();
 
@@ -111,6 +114,9 @@ function Gallery() {
           <MarkdownSection />
           <MapSection />
           <MediaSection />
+          <VideoSection />
+          <VoiceSection />
+          <DocumentScannerSection />
         </Panel>
       ))}
     </main>

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
 import { startTestServer } from '../testing/test_server';
 import { FAULT_HEADER, parseFaultHeader } from './faults';
+import { TEST_SCOPE_COOKIE, TEST_SCOPE_HEADER } from './test_scope';
 
 describe('parseFaultHeader', () => {
   it.each([
@@ -64,6 +65,16 @@ describe('fault injection', () => {
     expect((await health()).status).toBe(200);
   });
 
+  it('keeps a rule for an exact path off the paths below it', async () => {
+    await fetch(`${server.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pathPrefix: '/health', exactPath: true, status: 502, times: 1 }),
+    });
+    expect((await fetch(`${server.url}/health/deep`)).status).not.toBe(502);
+    expect((await health()).status).toBe(502);
+  });
+
   it('clears the rules', async () => {
     await fetch(`${server.url}/__test/faults`, {
       method: 'POST',
@@ -72,6 +83,45 @@ describe('fault injection', () => {
     });
     expect((await fetch(`${server.url}/__test/faults`, { method: 'DELETE' })).status).toBe(204);
     expect((await health()).status).toBe(200);
+  });
+
+  describe('scoped to the test that set them', () => {
+    const asTest = (scope: string) => ({ [TEST_SCOPE_HEADER]: scope });
+    const addRule = (scope: string) =>
+      fetch(`${server.url}/__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...asTest(scope) },
+        body: JSON.stringify({ pathPrefix: '/health', status: 503 }),
+      });
+    const clearRules = (scope: string) =>
+      fetch(`${server.url}/__test/faults`, { method: 'DELETE', headers: asTest(scope) });
+    const healthFrom = async (headers: Record<string, string>) =>
+      (await fetch(`${server.url}/health`, { headers })).status;
+
+    beforeAll(async () => {
+      expect((await addRule('file-a')).status).toBe(201);
+    });
+    afterAll(async () => {
+      await clearRules('file-a');
+    });
+
+    it.each([
+      ['its own page (cookie)', { cookie: `other=1; ${TEST_SCOPE_COOKIE}=file-a` }, 503],
+      ['its own call (header)', asTest('file-a'), 503],
+      ['another test', { cookie: `${TEST_SCOPE_COOKIE}=file-b` }, 200],
+      ['no test', {}, 200],
+      ['a malformed scope', { cookie: `${TEST_SCOPE_COOKIE}=file a` }, 200],
+    ])('a request from %s answers %i', async (_, headers, status) => {
+      expect(await healthFrom(headers)).toBe(status);
+    });
+
+    it("clears only the calling test's rules", async () => {
+      expect((await clearRules('file-b')).status).toBe(204);
+      expect(await healthFrom(asTest('file-a'))).toBe(503);
+      await clearRules('file-a');
+      expect(await healthFrom(asTest('file-a'))).toBe(200);
+      await addRule('file-a');
+    });
   });
 
   it('refuses a rule without a path prefix', async () => {

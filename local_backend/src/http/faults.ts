@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './errors';
+import { testScopeOf } from './test_scope';
 
 export const FAULT_HEADER = 'x-zolv-fault';
 const MAX_DELAY_MS = 60_000;
@@ -15,7 +16,11 @@ export interface Fault {
 }
 
 export interface FaultRule extends Fault {
+  /** The test that set it: only that test's requests meet it. */
+  scope: string;
   pathPrefix: string;
+  /** The path must be the prefix itself, not one below it. */
+  exactPath?: boolean;
   method?: string;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
@@ -38,7 +43,10 @@ export function parseFaultHeader(value: string | string[] | undefined): Fault | 
   return Object.keys(fault).length ? fault : undefined;
 }
 
-/** Test-set rules, matched by path prefix and method; each match uses up one of its "times". */
+/**
+ * Test-set rules, matched by the test's scope, path prefix and method; each match uses up one of its
+ * "times".
+ */
 export class FaultRules {
   private rules: FaultRule[] = [];
 
@@ -46,13 +54,16 @@ export class FaultRules {
     this.rules.push(rule);
   }
 
-  clear(): void {
-    this.rules = [];
+  clear(scope: string): void {
+    this.rules = this.rules.filter((r) => r.scope !== scope);
   }
 
-  take(method: string, path: string): Fault | undefined {
+  take(scope: string, method: string, path: string): Fault | undefined {
     const rule = this.rules.find(
-      (r) => path.startsWith(r.pathPrefix) && (!r.method || r.method.toUpperCase() === method),
+      (r) =>
+        r.scope === scope &&
+        (r.exactPath ? path === r.pathPrefix : path.startsWith(r.pathPrefix)) &&
+        (!r.method || r.method.toUpperCase() === method),
     );
     if (!rule) return undefined;
     if (rule.times !== undefined && --rule.times <= 0) {
@@ -63,7 +74,7 @@ export class FaultRules {
 }
 
 /** Validates a rule posted by a test; throws a message for a bad one. */
-export function toFaultRule(body: unknown): FaultRule {
+export function toFaultRule(body: unknown, scope: string): FaultRule {
   const b = (body ?? {}) as Record<string, unknown>;
   if (typeof b.pathPrefix !== 'string' || !b.pathPrefix.startsWith('/')) {
     throw new Error('pathPrefix must be a path starting with "/"');
@@ -77,7 +88,9 @@ export function toFaultRule(body: unknown): FaultRule {
     return v;
   };
   return {
+    scope,
     pathPrefix: b.pathPrefix,
+    exactPath: b.exactPath === true,
     method: typeof b.method === 'string' ? b.method.toUpperCase() : undefined,
     delayMs: optionalInt('delayMs', 0, MAX_DELAY_MS),
     status: optionalInt('status', 100, 599),
@@ -105,7 +118,7 @@ export function installFaults(app: FastifyInstance, rules: FaultRules): void {
     const path = request.url.split('?')[0]!;
     if (path.startsWith('/__test/')) return;
     const fromHeader = parseFaultHeader(request.headers[FAULT_HEADER]);
-    const fromRules = rules.take(request.method, path);
+    const fromRules = rules.take(testScopeOf(request), request.method, path);
     for (const fault of [fromRules, fromHeader]) {
       if (!fault) continue;
       await apply(fault, request, reply);

@@ -76,6 +76,7 @@ describe('security headers', () => {
         'wss://chat.example.com',
       ],
       'img-src': ["'self'", 'data:', 'blob:', server.url, 'https://chat.example.com'],
+      'media-src': ["'self'", 'blob:', server.url, 'https://chat.example.com'],
       'worker-src': ["'self'"],
       'frame-ancestors': ["'none'"],
       'base-uri': ["'self'"],

@@ -17,7 +17,7 @@ function withSockets(origins: readonly string[]): string[] {
 /**
  * The app's pages: code and styles only from its own origin (React styles through the CSSOM,
  * which the policy allows), connections and pictures (the map's tiles) only from the configured
- * back ends, never in a frame.
+ * back ends (media also from object addresses), never in a frame.
  */
 export function appPagePolicy(connectOrigins: readonly string[]): string {
   return [
@@ -26,6 +26,8 @@ export function appPagePolicy(connectOrigins: readonly string[]): string {
     "style-src 'self'",
     `connect-src ${["'self'", ...withSockets(connectOrigins)].join(' ')}`,
     `img-src ${["'self'", 'data:', 'blob:', ...connectOrigins].join(' ')}`,
+    // Players fetch media sent with the bearer token into object addresses.
+    `media-src ${["'self'", 'blob:', ...connectOrigins].join(' ')}`,
     "font-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { testScopeOf } from '../http/test_scope';
 
 export interface ErrorReport {
+  /** The browser test whose page sent it; "" outside tests. */
+  scope: string;
   projectId: string;
   /** "envelope" or "store". */
   kind: string;
@@ -9,23 +12,25 @@ export interface ErrorReport {
   receivedAt: string;
 }
 
-/** The last reports received, newest last, for tests to look at. */
+/** The last reports received per test scope, newest last, for tests to look at. */
 export class ErrorReports {
-  private readonly items: ErrorReport[] = [];
+  private readonly items = new Map<string, ErrorReport[]>();
 
   constructor(private readonly capacity = 100) {}
 
   add(report: ErrorReport): void {
-    this.items.push(report);
-    if (this.items.length > this.capacity) this.items.splice(0, this.items.length - this.capacity);
+    const items = this.items.get(report.scope) ?? [];
+    items.push(report);
+    if (items.length > this.capacity) items.splice(0, items.length - this.capacity);
+    this.items.set(report.scope, items);
   }
 
-  list(): ErrorReport[] {
-    return [...this.items];
+  list(scope: string): ErrorReport[] {
+    return [...(this.items.get(scope) ?? [])];
   }
 
-  clear(): void {
-    this.items.length = 0;
+  clear(scope: string): void {
+    this.items.delete(scope);
   }
 }
 
@@ -40,6 +45,7 @@ export function registerErrorReports(app: FastifyInstance, reports: ErrorReports
       scope.post<{ Params: { projectId: string } }>(`/api/:projectId/${kind}/`, async (request) => {
         const body = Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '';
         reports.add({
+          scope: testScopeOf(request),
           projectId: request.params.projectId,
           kind,
           contentType: request.headers['content-type'],

@@ -12,9 +12,13 @@ import { registerPublicAttendance } from './public_attendance';
 import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
 import { registerReports } from './reports';
+import { registerRequestDocuments } from './request_documents';
 import { registerWorkingGroups } from './working_groups';
 import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
+import { registerSupervision } from './supervision';
+import { registerRequestLists } from './request_lists';
+import { registerClockIn } from './clock_in';
 
 interface BusinessRow {
   id: string;
@@ -118,6 +122,10 @@ export const mainRoutes: RouteSpec[] = [
                              "lastName" AS "employeeLastName", "avatarId" AS "employeeAvatarId", "startDate"
                         FROM employees WHERE business_id = ?`;
       const order = ' ORDER BY "lastName", "firstName", id';
+      // One employee by identifier, as the request centre presets its filter.
+      const id = queryText(query.Id);
+      if (id !== undefined)
+        return pageOfQuery(ctx.db, `${select} AND id = ?`, [tenant.businessId, id], query);
       return fullName
         ? pageOfQuery(
             ctx.db,
@@ -139,8 +147,12 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerNotifications(scope, ctx);
   registerWorkingGroups(scope, ctx);
   registerReports(scope, ctx);
+  registerRequestDocuments(scope, ctx);
   registerAttendanceLeave(scope, ctx);
   registerAttendanceHistory(scope, ctx);
+  registerSupervision(scope, ctx);
+  registerRequestLists(scope, ctx);
+  registerClockIn(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);

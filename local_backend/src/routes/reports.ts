@@ -54,7 +54,7 @@ export function ensureReportTables(db: Database, now = Date.now()): void {
       business_id TEXT NOT NULL,
       employee_id TEXT NOT NULL,
       kind TEXT NOT NULL,
-      state TEXT NOT NULL CHECK (state IN ('pending', 'accepted', 'rejected')),
+      state TEXT NOT NULL CHECK (state IN ('pending', 'accepted', 'rejected', 'canceled')),
       "fromDate" TEXT NOT NULL,
       "toDate" TEXT NOT NULL,
       minutes INTEGER NOT NULL DEFAULT 0,

@@ -2,17 +2,21 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { testScopeOf } from '../http/test_scope';
 import { versionAnswers, type VersionAnswer } from '../settings';
 
-const answers = new WeakMap<BackendContext, VersionAnswer>();
+// Per test scope, so one browser test's answer never reaches another's pages.
+const answers = new WeakMap<BackendContext, Map<string, VersionAnswer>>();
 
-/** The version answer in force: the one a test switched to, else the setting. */
-export function versionAnswerOf(ctx: BackendContext): VersionAnswer {
-  return answers.get(ctx) ?? ctx.settings.versionAnswer;
+/** The version answer in force: the one the test switched to, else the setting. */
+export function versionAnswerOf(ctx: BackendContext, scope: string): VersionAnswer {
+  return answers.get(ctx)?.get(scope) ?? ctx.settings.versionAnswer;
 }
 
-export function setVersionAnswer(ctx: BackendContext, answer: VersionAnswer): void {
-  answers.set(ctx, answer);
+export function setVersionAnswer(ctx: BackendContext, scope: string, answer: VersionAnswer): void {
+  const byScope = answers.get(ctx) ?? new Map<string, VersionAnswer>();
+  byScope.set(scope, answer);
+  answers.set(ctx, byScope);
 }
 
 const changeLog = 'Faster sign-in and a clearer splash page.';
@@ -35,11 +39,11 @@ export const salesSystemRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/products/:productId/versions',
     access: 'public',
-    handle({ ctx, query }) {
+    handle({ ctx, query, request }) {
       const raw = query.buildNumber;
       const buildNumber = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
       if (!Number.isSafeInteger(buildNumber)) throw new HttpError(400, 'InvalidBuildNumber');
-      return versionOf(versionAnswerOf(ctx), buildNumber);
+      return versionOf(versionAnswerOf(ctx, testScopeOf(request)), buildNumber);
     },
   }) as RouteSpec,
   // Through which channels the signed-in user entered the referral programme; the local back end
@@ -63,7 +67,7 @@ export function registerVersionTestRoute(app: FastifyInstance, ctx: BackendConte
     if (typeof answer !== 'string' || !(versionAnswers as readonly string[]).includes(answer)) {
       throw new HttpError(400, 'InvalidVersionAnswer');
     }
-    setVersionAnswer(ctx, answer as VersionAnswer);
+    setVersionAnswer(ctx, testScopeOf(request), answer as VersionAnswer);
     return reply.status(204).send();
   });
 }

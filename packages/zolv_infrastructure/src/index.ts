@@ -7,6 +7,7 @@ export * from './scaffold/zolv_scaffold_scope';
 export * from './scaffold/drawer_scroll';
 export * from './scaffold/zolv_app_bar';
 export * from './scaffold/zolv_drawers';
+export * from './scaffold/package_version';
 export * from './scaffold/zolv_static_small_drawer';
 export * from './scaffold/zolv_scaffold_responsive';
 export * from './filter_end_drawer/filter_end_drawer';

@@ -13,3 +13,8 @@ export const EmployeeAddRequestDialog = {
     return Promise.reject(new Error('The new-request dialog is not part of this build yet'));
   },
 };
+
+/** What the employee's create dialogs need of a request kind: its back-end number. */
+export interface RequestKindLike {
+  readonly id: number;
+}

@@ -30,6 +30,12 @@ const homeView = lazyPage(() =>
   import('../home_page/home_page').then((m) => ({ page: () => <m.HomePage /> })),
 );
 
+const clockInView = lazyPage(() =>
+  import('../clock_in/clock_in_page').then((m) => ({
+    page: () => <m.AttendancePage />,
+    binding: m.AttendanceBinding,
+  })),
+);
 const performanceView = (routeKey: string, admin: boolean) =>
   lazyPage(() =>
     import('../performance_report/performance_report_page').then((m) => ({
@@ -45,6 +51,12 @@ const employeeCalendarView = (routeKey: string) =>
       binding: m.EmployeeCalendarDetailsBinding,
     })),
   );
+const supervisorView = lazyPage(() =>
+  import('../supervisor/supervisor_page').then((m) => ({
+    page: () => <m.SupervisorPage />,
+    binding: m.SupervisorBinding,
+  })),
+);
 
 const employeeSelectors = () =>
   page('/employee-selectors', [], [new IndependentGuardMiddleware('/attendance/admin-requests')]);
@@ -60,14 +72,19 @@ function buildRoutes(): readonly ZolvPage[] {
           [],
           performanceView('/attendance/performance-report/user', false),
         ),
-        page('/attendance/add-by-user', [
-          page(
-            '/history-calendar/employee',
-            [],
-            [],
-            employeeHistoryView('/attendance/attendance/add-by-user/history-calendar/employee'),
-          ),
-        ]),
+        page(
+          '/attendance/add-by-user',
+          [
+            page(
+              '/history-calendar/employee',
+              [],
+              [],
+              employeeHistoryView('/attendance/attendance/add-by-user/history-calendar/employee'),
+            ),
+          ],
+          [],
+          clockInView,
+        ),
         page('/human-resource', [
           page('/details/:employeeId', [
             page('/edit-additional-information-by-admin/:employeeId'),
@@ -139,7 +156,7 @@ function buildRoutes(): readonly ZolvPage[] {
           [],
           employeeHistoryView('/attendance/history-calendar/employee'),
         ),
-        page('/supervisor'),
+        page('/supervisor', [], [], supervisorView),
         page('/admin-requests', [employeeSelectors()]),
         page('/employee-requests'),
       ],

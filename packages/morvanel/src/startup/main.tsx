@@ -16,7 +16,7 @@ import {
 } from 'morvanel_infrastructure';
 import { AuthenticationModule } from 'oauth_authentication_module';
 import { Distribution, MarketType, type InfrastructureVariables } from 'zolv_infrastructure';
-import { colorWithOpacity, StyleData, ZolvUI } from 'zolv_ui';
+import { colorWithOpacity, registerZolvDocumentScanner, StyleData, ZolvUI } from 'zolv_ui';
 import { ZolvAnalytics } from '../analytics/zolv_analytics';
 import { EnvironmentVariable } from '../config/environment_variable';
 import { MorvanelSplash } from '../pages/morvanel_splash';
@@ -176,6 +176,10 @@ export function showStartupFailure(error: unknown, container: HTMLElement = docu
 }
 
 export function main(steps: StartupSteps = defaultStartupSteps): Promise<void> {
+  // The scanner, its worker and its texts download when the picker first hands it a photo.
+  registerZolvDocumentScanner((file) =>
+    import('document_scanner').then((m) => m.ZolvDocumentScanner.scanImage(file)),
+  );
   return runStartup(steps).catch((error: unknown) => {
     console.error(error);
     showStartupFailure(error, document.getElementById('root') ?? document.body);

@@ -1,11 +1,5 @@
-import {
-  attendanceMenuTranslations,
-  attendanceSharedTranslations,
-  attendanceTranslations,
-  employeeRecordsTranslations,
-  attendanceHomePageTranslations,
-  employeeCalendarTranslations,
-} from 'attendance_module';
+import { attendanceTranslationSources } from 'attendance_module';
+import { documentScannerTranslations } from 'document_scanner';
 import { contractMenuTranslations } from 'contract_module';
 import { payrollMenuTranslations } from 'payroll_module';
 import {
@@ -34,12 +28,7 @@ import { zolvMapTranslations } from 'zolv_map';
 export const appTranslationSources: readonly ZolvTranslationSource[] = [
   ...zolvKitTranslationSources,
   ...morvanelInfrastructureTranslationSources,
-  attendanceTranslations,
-  attendanceMenuTranslations,
-  attendanceSharedTranslations,
-  employeeRecordsTranslations,
-  attendanceHomePageTranslations,
-  employeeCalendarTranslations,
+  ...attendanceTranslationSources,
   contractMenuTranslations,
   payrollMenuTranslations,
   routeTitleTranslations,
@@ -53,6 +42,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   dashboardTranslations,
   profileTranslations,
   zolvMapTranslations,
+  documentScannerTranslations,
 ];
 
 /** Every language's whole table, the error texts included (for tests and tools). */

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvLocale, ZolvToastManager, ZolvTranslations, loadTranslationTable } from 'zolv_ui';
@@ -192,7 +192,8 @@ describe('uploads', () => {
     expect(result.fold(String, (id) => id)).toBe('doc-7');
     const config = sent[0]!;
     expect(config.url).toBe('https://api.example/documents');
-    expect(config.timeout).toBe(30000);
+    // No deadline for the whole body: a slow line still gets an 8 MiB file through.
+    expect(config.timeout).toBe(0);
     expect(config.data).toBe(form);
     // The body is handed on as FormData, never serialised; axios's browser adapters then drop the
     // placeholder content type so the browser writes multipart with its boundary.
@@ -217,5 +218,62 @@ describe('uploads', () => {
         (id) => `id:${id}`,
       ),
     ).toBe('other');
+  });
+
+  /** Reports sent bytes at the given moments, then answers; fails as axios does when aborted. */
+  function slowClient(progressAt: number[], answerAt: number) {
+    const adapter: AxiosAdapter = (config) =>
+      new Promise((resolve, reject) => {
+        config.signal?.addEventListener?.('abort', () => reject(new CanceledError()));
+        progressAt.forEach((at, i) =>
+          setTimeout(
+            () =>
+              config.onUploadProgress?.({
+                loaded: i + 1,
+                total: progressAt.length,
+                bytes: 1,
+                lengthComputable: true,
+              } as never),
+            at,
+          ),
+        );
+        setTimeout(
+          () =>
+            resolve({
+              status: 200,
+              statusText: '',
+              headers: { 'content-type': 'application/json' },
+              config,
+              data: '"doc-9"',
+            }),
+          answerAt,
+        );
+      });
+    return new ZolvHttpClient('https://api.example', { adapter, disableSessionInterceptor: true });
+  }
+
+  it.each([
+    [
+      'keeps going while bytes move, for longer than 30 s in all',
+      [20_000, 40_000, 60_000],
+      80_000,
+      'id:doc-9',
+    ],
+    ['fails after 30 s without a byte sent', [20_000, 55_000], 60_000, 'sendTimeout'],
+    ['fails after 30 s without an answer once all is sent', [10_000], 45_000, 'receiveTimeout'],
+  ])('%s', async (_, progressAt, answerAt, expected) => {
+    vi.useFakeTimers();
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
+    const result = DocumentUploads.upload(FormDataProvider.fromList(new Uint8Array([1]), 'a.pdf'), {
+      client: slowClient(progressAt, answerAt),
+    });
+    await vi.advanceTimersByTimeAsync(answerAt);
+    const outcome = (await result).fold(
+      (key) => key,
+      (id) => `id:${id}`,
+    );
+    expect(outcome).toBe(expected);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(expected.startsWith('id:') ? 0 : 1));
+    vi.useRealTimers();
   });
 });

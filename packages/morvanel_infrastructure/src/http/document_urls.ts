@@ -14,6 +14,11 @@ export const IntegerListExtensions = {
 export const DocumentUrls = {
   documents: '/documents',
 
+  /** The documents stored for a request. */
+  getDocuments(requestId: number): string {
+    return `/requests/${requestId}/documents`;
+  },
+
   /** The path of a stored document; the identifier is encoded, since it comes from server data. */
   documentPath(documentId: string): string {
     return `${DocumentUrls.documents}/${encodeURIComponent(documentId)}`;

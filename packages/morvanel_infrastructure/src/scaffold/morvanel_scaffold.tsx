@@ -3,17 +3,14 @@ import type { ReactNode } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import { TokenInfo } from 'zolv_http_client_oauth';
 import {
-  ZolvExtensions,
   ZolvScaffoldBackgroundPattern,
   ZolvScaffoldResponsive,
-  ZolvScaffoldResponsiveTopBarItem,
   ZolvScaffoldStyle,
   type ZolvRouteTitleBuilder,
   type ZolvScaffoldResponsiveDrawerItem,
 } from 'zolv_infrastructure';
 import {
   colorWithOpacity,
-  tr,
   trParams,
   useStyleData,
   ZolvDirectionWiseFlip,
@@ -34,6 +31,7 @@ import { RoleUtils } from '../roles/role_utils';
 import type { TenantViewModel } from '../models/tenant_view_model';
 import { StyleDataExtensions } from '../theme/morvanel_themes';
 import { AvatarViewer } from './scaffold_avatars';
+import { MorvanelDrawerHeader } from './morvanel_drawer_header';
 
 /** The roles the frame asks about: the current business's, and the vendor administrator's token claim. */
 export const ScaffoldRoles = {
@@ -50,66 +48,6 @@ export const ScaffoldRoles = {
 function replaceUntilHome(route: string): void {
   void ZolvNavigator.instance.offNamedUntil(route, MorvanelInfrastructure.instance.homeRoute.path);
 }
-
-export const MorvanelDrawerHeader = {
-  /** Notifications, home, settings, theme switch and sign-out, in this order. */
-  items({
-    showNotificationButton = true,
-    showSettingButton = true,
-  }: {
-    showNotificationButton?: boolean;
-    showSettingButton?: boolean;
-  } = {}): ZolvScaffoldResponsiveTopBarItem[] {
-    const infrastructure = MorvanelInfrastructure.instance;
-    const items: ZolvScaffoldResponsiveTopBarItem[] = [];
-    if (showNotificationButton) {
-      items.push(
-        new ZolvScaffoldResponsiveTopBarItem(
-          tr('shared_translation_shared_notifications'),
-          ZolvIcons.solid(0xf0f3),
-          () => void ZolvNavigator.instance.offNamed(infrastructure.notificationRoute.path),
-          infrastructure.unreadNotificationCount,
-        ),
-      );
-    }
-    items.push(
-      new ZolvScaffoldResponsiveTopBarItem(
-        tr('shared_translation_shared_morvanel'),
-        ZolvIcons.solid(0xf015),
-        () => ZolvExtensions.zolvUntil(infrastructure.homeRoute.path),
-      ),
-    );
-    if (showSettingButton) {
-      items.push(
-        new ZolvScaffoldResponsiveTopBarItem(
-          tr('shared_translation_shared_setting'),
-          ZolvIcons.solid(0xf013),
-          () => void ZolvNavigator.instance.offNamed(infrastructure.settingRoute.path),
-        ),
-      );
-    }
-    const isDark = ZolvStyleDataExtensions.brightness(infrastructure.theme.get().styleData) === 'dark';
-    items.push(
-      new ZolvScaffoldResponsiveTopBarItem(
-        trParams(
-          isDark ? 'shared_translation_shared_light_theme' : 'shared_translation_shared_dark_theme',
-          {},
-        ),
-        isDark ? ZolvIcons.solid(0xe0c9) : ZolvIcons.solid(0xf186),
-        // The stored choice survives a reload.
-        () => void infrastructure.toggleTheme(),
-      ),
-    );
-    items.push(
-      new ZolvScaffoldResponsiveTopBarItem(
-        tr('shared_translation_shared_logout'),
-        ZolvIcons.solid(0xf08b),
-        () => infrastructure.onLogoutTap(),
-      ),
-    );
-    return items;
-  },
-};
 
 export const MorvanelScaffoldStyle = {
   defaultStyle(styleData: StyleData): ZolvScaffoldStyle {

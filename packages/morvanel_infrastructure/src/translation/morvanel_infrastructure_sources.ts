@@ -8,6 +8,7 @@ import { locationTranslations } from '../location/location_translations';
 import { selectorsTranslations } from '../selectors/selectors_translations';
 import { smallViewsTranslations } from '../small_views/small_views_translations';
 import { taxDetailsTranslations } from '../tax_details/tax_details_translations';
+import { documentsTranslations } from '../documents/documents_translations';
 import { morvanelInfrastructureTranslations } from './morvanel_infrastructure_translations';
 
 /** Every table of the infrastructure needed at start (the error texts load apart). */
@@ -22,4 +23,5 @@ export const morvanelInfrastructureTranslationSources: readonly ZolvTranslationS
   selectorsTranslations,
   dateFieldsTranslations,
   locationTranslations,
+  documentsTranslations,
 ];

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { usePackageVersion } from './package_version';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
   bounceInOut,
@@ -318,28 +319,6 @@ export function ZolvDrawerHeader({
       ))}
     </div>
   );
-}
-
-/** Reads the installed version; replaceable where the platform answers otherwise. */
-export const ZolvPackageInfo = {
-  version: (): Promise<string> =>
-    Promise.resolve(String((import.meta.env as Record<string, unknown> | undefined)?.ZOLV_APP_VERSION ?? '')),
-};
-
-/** The installed version once read; null until then. */
-export function usePackageVersion(): string | null {
-  const [version, setVersion] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    ZolvPackageInfo.version().then(
-      (value) => live && setVersion(value),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return version;
 }
 
 /** The version line; shimmers until the version is known. */

@@ -113,7 +113,15 @@ export default function ZolvMapView({ options, layers = [], overlays = [], contr
     <div
       role="region"
       aria-label={tr('zolvUi_map')}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      // A stacking context of its own: the attribution and controls above the tiles stay under the
+      // page's dialogs and sheets.
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        isolation: 'isolate',
+      }}
     >
       {/* Map coordinates run left to right in every language. */}
       {/* Its own stacking context, so Leaflet's panes stay under the overlays. */}

@@ -208,7 +208,8 @@ export function ZolvGridView<T>(props: ZolvGridViewProps<T>) {
     cells.push(
       <div
         key={i}
-        role={i < items.length ? 'listitem' : undefined}
+        // The loading and retry cells are rows too: a list admits no other children.
+        role="listitem"
         style={{ ...spacing, minInlineSize: 0, minBlockSize: 0, boxSizing: 'border-box' }}
       >
         {i < items.length ? (

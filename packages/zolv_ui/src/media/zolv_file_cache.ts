@@ -1,4 +1,5 @@
 import { ZolvMediaScope } from './media_scope';
+import { readResponseBody } from './response_body';
 import {
   browserCacheStorage,
   memoryCacheStorage,
@@ -42,19 +43,7 @@ export const fetchWithProgress: ZolvFileFetcher = async (url, headers, onProgres
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
   const announced = Number(response.headers.get('content-length'));
   const total = Number.isFinite(announced) && announced > 0 ? announced : null;
-  const type = response.headers.get('content-type') ?? '';
-  if (!response.body) return new Blob([await response.arrayBuffer()], { type });
-  const reader = response.body.getReader();
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.length;
-    onProgress(received, total);
-  }
-  return new Blob(chunks, { type });
+  return readResponseBody(response, (received) => onProgress(received, total));
 };
 
 /** At most this many downloads at a time, across every cache. */

@@ -13,15 +13,9 @@ import { checkFileForMaxSize, getFileExtension, ZolvFilePickerMaxSizeException }
 import { ImageEditor } from './image_editor';
 import { log, logPlatformFile, showSizeExceedsToast, ZolvFilePicker } from './zolv_file_picker';
 import { ZolvUtils } from './zolv_media_utils';
+import { documentScannerHook } from './document_scanner_hook';
 
-/** Straightens a photo of a document; the scanner package registers it, so the kit need not import it. */
-export type ZolvDocumentScannerHook = (fileDetails: FileDetails) => Promise<FileDetails | null>;
-
-let documentScannerHook: ZolvDocumentScannerHook | null = null;
-
-export function registerZolvDocumentScanner(hook: ZolvDocumentScannerHook | null): void {
-  documentScannerHook = hook;
-}
+export { registerZolvDocumentScanner, type ZolvDocumentScannerHook } from './document_scanner_hook';
 
 /** The source menu's wait, so that the sheet has gone before the chooser opens. */
 export const pickMenuCloseDelay = 500;
@@ -148,7 +142,8 @@ export class ZolvImagePicker extends ZolvFilePicker {
 
   /** The registered document scanner's result; none when no scanner is registered. */
   async documentScanner(fileDetails: FileDetails): Promise<FileDetails | null> {
-    return documentScannerHook ? documentScannerHook(fileDetails) : null;
+    const hook = documentScannerHook();
+    return hook ? hook(fileDetails) : null;
   }
 
   override toString(): string {

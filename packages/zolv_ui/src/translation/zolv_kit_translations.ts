@@ -2,6 +2,8 @@ import { chooserTranslations } from '../inputs/dropdown/chooser_translations';
 import { inputsTranslations } from '../inputs/inputs_translations';
 import { timePickerTranslations } from '../pickers/time/time_translations';
 import { mediaTranslations } from '../media/media_translations';
+import { videoPlayerTranslations } from '../media/video/video_translations';
+import { attachmentTranslations } from '../media/attachment/attachment_translations';
 import { pickerTranslations } from '../pickers/picker_translations';
 import { dateFieldTranslations } from '../pickers/field/date_field_translations';
 import { rangePickerTranslations } from '../pickers/range/range_translations';
@@ -18,4 +20,6 @@ export const zolvKitTranslationSources: readonly ZolvTranslationSource[] = [
   dateFieldTranslations,
   rangePickerTranslations,
   mediaTranslations,
+  videoPlayerTranslations,
+  attachmentTranslations,
 ];

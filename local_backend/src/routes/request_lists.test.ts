@@ -1,0 +1,156 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../db/seed';
+import type { RunningServer } from '../server';
+import { accessTokensFor } from '../testing/oidc_flow';
+import { startTestServer } from '../testing/test_server';
+import { ensureRequestStore, requestListKinds } from './request_lists';
+
+const [first, second] = demoBusinesses;
+const year = { StartDate: '2000-01-01T00:00:00.000Z', EndDate: '2100-01-01T00:00:00.000Z' };
+
+describe('request lists and reports', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  let employeeId = '';
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(
+      tokens,
+      await accessTokensFor(server.url, ['admin', 'attendance-admin', 'payroll-admin', 'employee']),
+    );
+    employeeId = server.db
+      .prepare(
+        `SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = 'employee' AND e.business_id = ?`,
+      )
+      .pluck()
+      .get(first!.id) as string;
+  });
+  afterAll(() => server.close());
+
+  const get = async (
+    path: string,
+    query: Record<string, string>,
+    username: string,
+    tenant: string = first!.id,
+  ) => {
+    const response = await fetch(
+      `${server.url}/api/v2${path}?${new URLSearchParams({ ...year, ...query })}`,
+      {
+        headers: { authorization: `Bearer ${tokens[username]}`, tenantId: tenant },
+      },
+    );
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> & Page };
+  };
+  type Page = { totalElements: number; elements: Record<string, unknown>[] };
+
+  it.each(Object.entries(requestListKinds))(
+    "%s: pages the business's requests by page index",
+    async (segment, spec) => {
+      const path = `/${segment}-requests-management`;
+      const firstPage = await get(path, { limit: '10', offset: '0' }, 'attendance-admin');
+      expect(firstPage.status).toBe(200);
+      expect(firstPage.body.totalElements).toBeGreaterThan(10);
+      expect(firstPage.body.elements).toHaveLength(10);
+      expect(
+        firstPage.body.elements.every(
+          (e) => e.requestType === spec.type && typeof e.employeeFirstName === 'string',
+        ),
+      ).toBe(true);
+      const secondPage = await get(path, { limit: '10', offset: '1' }, 'attendance-admin');
+      const ids = (page: Page) => page.elements.map((e) => e.id);
+      expect(ids(secondPage.body).some((id) => ids(firstPage.body).includes(id))).toBe(false);
+    },
+  );
+
+  it('gives an employee only the own requests, without the employee keys', async () => {
+    const { status, body } = await get('/daily-leave-requests', { limit: '100', offset: '0' }, 'employee');
+    expect(status).toBe(200);
+    expect(body.totalElements).toBeGreaterThan(0);
+    const owners = server.db
+      .prepare(
+        `SELECT DISTINCT employee_id FROM requests WHERE id IN (${body.elements.map(() => '?').join(',')})`,
+      )
+      .pluck()
+      .all(...body.elements.map((e) => e.id));
+    expect(owners).toEqual([employeeId]);
+    expect(body.elements[0]).not.toHaveProperty('employeeId');
+  });
+
+  it.each([
+    ['an employee', 'employee', first!.id, 403],
+    ['a payroll administrator', 'payroll-admin', first!.id, 403],
+    ['an administrator of another business', 'attendance-admin', second!.id, 403],
+    ['a business administrator', 'admin', first!.id, 200],
+  ])("refuses the business's lists and reports to %s unless allowed", async (_, username, tenant, status) => {
+    expect((await get('/overtime-requests-management', {}, username, tenant)).status).toBe(status);
+    expect((await get('/request-report-managements/over-time', {}, username, tenant)).status).toBe(status);
+  });
+
+  it('narrows by state, employee and search, and orders by filing time', async () => {
+    const path = '/overtime-requests-management';
+    const all = (query: Record<string, string>) => get(path, { limit: '1000', ...query }, 'admin');
+    const rejected = await all({ State: '3' });
+    expect(rejected.body.elements.length).toBeGreaterThan(0);
+    expect(rejected.body.elements.every((e) => e.state === 3)).toBe(true);
+    const own = await all({ EmployeeId: employeeId });
+    expect(own.body.elements.every((e) => e.employeeId === employeeId)).toBe(true);
+    const name = own.body.elements[0]!.employeeLastName as string;
+    const found = await all({ SearchText: name });
+    expect(
+      found.body.elements.every((e) => e.employeeLastName === name || String(e.reason).includes(name)),
+    ).toBe(true);
+    const times = (page: Page) => page.elements.map((e) => e.createdAt as string);
+    const newest = times((await all({ Newest: 'true' })).body);
+    expect(newest).toEqual([...newest].sort().reverse());
+    const oldest = times((await all({ Oldest: 'true' })).body);
+    expect(oldest).toEqual([...oldest].sort());
+    expect((await all({ State: '5' })).status).toBe(400);
+  });
+
+  it('reports the counts by state of the lists, the leaves told apart by their type', async () => {
+    const list = await get('/sick-leave-requests-management', { limit: '1000' }, 'admin');
+    const report = (await get('/request-report-managements/leaves', { RequestType: '11' }, 'admin')).body;
+    expect(report.total).toBe(list.body.totalElements);
+    expect(report.pendingCount).toBe(list.body.elements.filter((e) => e.state === 1).length);
+    expect(
+      (report.approvedCount as number) +
+        (report.pendingCount as number) +
+        (report.rejectedCount as number) +
+        (report.canceledCount as number),
+    ).toBe(report.total);
+    expect((await get('/request-report-managements/leaves', {}, 'admin')).status).toBe(400);
+    const own = (await get('/request-report/leaves', { RequestType: '11' }, 'employee')).body;
+    const ownList = await get('/sick-leave-requests', { limit: '1000' }, 'employee');
+    expect(own.total).toBe(ownList.body.totalElements);
+  });
+
+  it("counts an employee's requests in the dashboards' pending figures, which stay as seeded", async () => {
+    const { body } = await fetch(`${server.url}/api/v2/reports/pending-requests`, {
+      headers: { authorization: `Bearer ${tokens.employee}`, tenantId: first!.id },
+    }).then(async (r) => ({ body: (await r.json()) as { count: number } }));
+    const pending = server.db
+      .prepare(`SELECT COUNT(*) FROM requests WHERE employee_id = ? AND state = 'pending'`)
+      .pluck()
+      .get(employeeId);
+    expect(body.count).toBe(pending);
+  });
+});
+
+describe('the request store of an older database', () => {
+  it('keeps its rows and accepts cancelled requests', async () => {
+    const { default: Sqlite } = await import('better-sqlite3');
+    const db = new Sqlite(':memory:');
+    db.exec(`CREATE TABLE employees (id TEXT, business_id TEXT, user_id TEXT);
+      CREATE TABLE requests (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, business_id TEXT NOT NULL, employee_id TEXT NOT NULL, kind TEXT NOT NULL,
+        state TEXT NOT NULL CHECK (state IN ('pending', 'accepted', 'rejected')),
+        "fromDate" TEXT NOT NULL, "toDate" TEXT NOT NULL, minutes INTEGER NOT NULL DEFAULT 0, "createdAt" TEXT NOT NULL);
+      INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
+        VALUES ('b', 'e', 'dailyLeave', 'accepted', 'x', 'x', 'x');`);
+    ensureRequestStore(db);
+    db.prepare(`UPDATE requests SET state = 'canceled'`).run();
+    expect(db.prepare('SELECT state FROM requests').pluck().all()).toEqual(['canceled']);
+    db.close();
+  });
+});

@@ -1,0 +1,533 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { AuthUser, TenantContext } from '../auth/hooks';
+import type { BackendContext } from '../context';
+import { HttpError } from '../http/errors';
+import { pageOfQuery } from '../http/paging';
+import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { ownEmployeeId, tehranMidnight } from './reports';
+
+const dayMs = 86_400_000;
+const hourMs = 3_600_000;
+const tehranOffsetMs = 3.5 * hourMs;
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** How a kind's elements look beyond the common fields. */
+type Shape = 'minutes' | 'attendance' | 'days' | 'hours' | 'remote';
+
+interface KindSpec {
+  /** The `requests.kind` value the dashboards count by. */
+  kind: string;
+  /** The client's request type number. */
+  type: number;
+  shape: Shape;
+}
+
+/** The nine kinds by their path segment ("/daily-leave-requests"). */
+export const requestListKinds: Record<string, KindSpec> = {
+  assignment: { kind: 'assignment', type: 6, shape: 'minutes' },
+  attendance: { kind: 'attendance', type: 1, shape: 'attendance' },
+  'compensatory-leave': { kind: 'compensatoryLeave', type: 9, shape: 'days' },
+  'daily-leave': { kind: 'dailyLeave', type: 7, shape: 'days' },
+  'hourly-leave': { kind: 'hourlyLeave', type: 8, shape: 'hours' },
+  'sick-leave': { kind: 'sickLeave', type: 11, shape: 'days' },
+  'unpaid-leave': { kind: 'withoutPayLeave', type: 10, shape: 'days' },
+  overtime: { kind: 'overtime', type: 3, shape: 'minutes' },
+  'remote-work': { kind: 'remoteWork', type: 2, shape: 'remote' },
+};
+
+/** The report paths' segments; the leave kinds share one and are told apart by "RequestType". */
+const reportKinds: Record<string, string | null> = {
+  assignment: 'assignment',
+  attendance: 'attendance',
+  'over-time': 'overtime',
+  remote: 'remote-work',
+  leaves: null,
+};
+
+/** The five leave kinds, numbered 7 to 11. */
+const leaveSpecs = Object.values(requestListKinds).filter((spec) => spec.type >= 7);
+
+/** State names of the store by the client's state numbers. */
+export const requestStates = ['pending', 'accepted', 'rejected', 'canceled'] as const;
+const stateNumber = (state: string) => requestStates.indexOf(state as (typeof requestStates)[number]) + 1;
+
+/**
+ * Who decides which kinds, as the client's role map offers them: the attendance kinds and the leaves
+ * (reached through the leave chip) to the business's and the attendance administrators.
+ */
+const managementRoles: Record<string, readonly string[]> = Object.fromEntries(
+  Object.values(requestListKinds).map((spec) => [spec.kind, ['morvanel-admin', 'morvanel-attendance-admin']]),
+);
+
+export function requireRequestManager(tenant: TenantContext, kind: string): void {
+  const allowed = managementRoles[kind] ?? [];
+  if (!tenant.roles.some((role) => allowed.includes(role))) throw new HttpError(403, 'Forbidden');
+}
+
+/** Columns of the request details the lists read beside the description; fixed names, never input. */
+const detailColumns = [
+  ['reason', 'TEXT'],
+  ['adminReason', 'TEXT'],
+  ['delayMinutes', 'INTEGER NOT NULL DEFAULT 0'],
+] as const;
+
+/**
+ * The parts of a request the dashboards do not count: texts and the delay of a correction; its files
+ * are in the request documents. A request without details (the older seeds) reads as having none.
+ */
+export function ensureRequestStore(db: Database, now = Date.now()): void {
+  const table = db
+    .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'requests'")
+    .pluck()
+    .get() as string | undefined;
+  // A database made before requests could be cancelled gets the wider state check.
+  if (table && !table.includes("'canceled'")) {
+    db.transaction(() => {
+      db.exec('ALTER TABLE requests RENAME TO requests_before_cancel');
+      db.exec(
+        table.replace(
+          /CHECK \(state IN \([^)]*\)\)/,
+          "CHECK (state IN ('pending', 'accepted', 'rejected', 'canceled'))",
+        ),
+      );
+      db.exec('INSERT INTO requests SELECT * FROM requests_before_cancel');
+      db.exec('DROP TABLE requests_before_cancel');
+      db.exec('CREATE INDEX IF NOT EXISTS requests_business ON requests (business_id, state, kind)');
+    })();
+  }
+  // The request details may already hold the supervisors' descriptions: the list's columns join them.
+  db.exec('CREATE TABLE IF NOT EXISTS request_details (request_id INTEGER PRIMARY KEY, description TEXT)');
+  const columns = new Set(
+    (db.prepare('PRAGMA table_info(request_details)').all() as { name: string }[]).map((c) => c.name),
+  );
+  for (const [name, type] of detailColumns) {
+    if (!columns.has(name)) db.exec(`ALTER TABLE request_details ADD COLUMN "${name}" ${type}`);
+  }
+  if (db.prepare('SELECT COUNT(*) FROM request_details WHERE reason IS NOT NULL').pluck().get() !== 0) return;
+  seedRequests(db, now);
+}
+
+const reasons: Record<Shape, readonly string[]> = {
+  days: ['رسیدگی به امور خانوادگی', 'سفر', 'مراجعه به پزشک', 'استراحت پزشکی'],
+  hours: ['مراجعه به بانک', 'کار اداری شخصی', 'بردن فرزند به مدرسه'],
+  minutes: ['تحویل به‌موقع پروژه', 'بازدید از کارگاه مشتری', 'نصب و راه‌اندازی سامانه'],
+  attendance: ['فراموشی ثبت تردد', 'قطعی دستگاه حضور و غیاب', 'حضور در جلسه بیرون از شرکت'],
+  remote: ['بیماری فرزند', 'تعمیرات ساختمان', 'کار روی گزارش پایان فصل'],
+};
+const descriptions = ['با هماهنگی مدیر واحد', 'کارها به همکار تحویل داده شد', 'در صورت نیاز در دسترس هستم'];
+const decisions: Record<string, string | null> = {
+  pending: null,
+  accepted: 'با توجه به شرایط موافقت شد',
+  rejected: 'به دلیل حجم کار در این هفته موافقت نشد',
+  canceled: 'به درخواست کارمند لغو شد',
+};
+
+/**
+ * One request of each kind for every person, spread over the weeks around today. People without an
+ * account have theirs pending, for administrators to decide; the others' are decided, so each person's
+ * own pending count stays the one of the dashboards' seed.
+ */
+function seedRequests(db: Database, now: number): void {
+  const today = tehranMidnight(now);
+  const employees = db
+    .prepare('SELECT id, business_id, user_id FROM employees ORDER BY business_id, rowid')
+    .all() as { id: string; business_id: string; user_id: string | null }[];
+  const insert = db.prepare(
+    `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const detail = db.prepare(
+    `INSERT INTO request_details (request_id, reason, description, "adminReason", "delayMinutes")
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    employees.forEach((employee, index) => {
+      Object.values(requestListKinds).forEach((spec, kindIndex) => {
+        const n = index + kindIndex;
+        const state = employee.user_id === null ? 'pending' : requestStates[1 + (n % 3)]!;
+        let day = today + ((n % 9) - 5) * 7 * dayMs + (n % 5) * dayMs;
+        // Fridays are the weekend: move the request to the Saturday.
+        if (new Date(day + tehranOffsetMs).getUTCDay() === 5) day += dayMs;
+        const { from, to, minutes } = seededSpan(spec.shape, day, n);
+        const createdAt = Math.min(now - hourMs, from - ((n % 4) - 1) * dayMs);
+        const id = insert.run(
+          employee.business_id,
+          employee.id,
+          spec.kind,
+          state,
+          iso(from),
+          iso(to),
+          minutes,
+          iso(createdAt),
+        ).lastInsertRowid;
+        const texts = reasons[spec.shape];
+        detail.run(
+          id,
+          texts[n % texts.length]!,
+          descriptions[n % descriptions.length]!,
+          decisions[state],
+          spec.shape === 'attendance' ? 5 + (n % 4) * 10 : 0,
+        );
+      });
+    });
+  })();
+}
+
+function seededSpan(shape: Shape, day: number, n: number): { from: number; to: number; minutes: number } {
+  switch (shape) {
+    case 'days':
+    case 'remote': {
+      const days = 1 + (n % 3);
+      return { from: day, to: day + days * dayMs - 1000, minutes: days * 480 };
+    }
+    case 'hours':
+      return { from: day + 10 * hourMs, to: day + 12 * hourMs, minutes: 120 };
+    case 'minutes': {
+      const minutes = 60 + (n % 4) * 30;
+      return { from: day + 16 * hourMs, to: day + 16 * hourMs + minutes * 60_000, minutes };
+    }
+    case 'attendance': {
+      const at = day + 8 * hourMs + (n % 6) * 5 * 60_000;
+      return { from: at, to: at, minutes: 0 };
+    }
+  }
+}
+
+const isFriday = (tehranDay: number) => new Date(tehranDay + tehranOffsetMs).getUTCDay() === 5;
+
+interface Span {
+  start: number;
+  end: number;
+}
+
+function shiftsOf(db: Database, businessId: string, employeeId: string, from: number, to: number): Span[] {
+  return (
+    db
+      .prepare(
+        `SELECT "start", "end" FROM work_shifts
+          WHERE business_id = ? AND employee_id = ? AND "end" > ? AND "start" < ? ORDER BY "start"`,
+      )
+      .all(businessId, employeeId, iso(from), iso(to)) as { start: string; end: string }[]
+  ).map((row) => ({ start: Date.parse(row.start), end: Date.parse(row.end) }));
+}
+
+/** How the Tehran days of a range divide up, from the person's shifts and the Friday weekend. */
+export function dayRangeInfo(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  start: number,
+  end: number,
+) {
+  const shifts = shiftsOf(db, businessId, employeeId, tehranMidnight(start), end);
+  const counts = { workingDays: 0, holidays: 0, withoutShiftDays: 0 };
+  for (let day = tehranMidnight(start); day <= end; day += dayMs) {
+    if (isFriday(day)) counts.holidays++;
+    else if (shifts.some((shift) => shift.start < day + dayMs && shift.end > day)) counts.workingDays++;
+    else counts.withoutShiftDays++;
+  }
+  return counts;
+}
+
+const overlap = (a: Span, b: Span) => Math.max(0, Math.min(a.end, b.end) - Math.max(a.start, b.start));
+
+/** Minutes of a range inside shifts, inside their 12:00 to 12:30 break, and outside any shift. */
+export function minuteRangeInfo(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  start: number,
+  end: number,
+) {
+  const range = { start, end };
+  let inShift = 0;
+  let rest = 0;
+  for (const shift of shiftsOf(db, businessId, employeeId, start, end)) {
+    inShift += overlap(range, shift);
+    const breakStart = tehranMidnight(shift.start) + 12 * hourMs;
+    rest += overlap(range, overlapSpan(shift, { start: breakStart, end: breakStart + 30 * 60_000 }));
+  }
+  const minutes = (ms: number) => Math.round(ms / 60_000);
+  return {
+    workingMinutes: minutes(inShift - rest),
+    restMinutes: minutes(rest),
+    withoutShiftMinutes: minutes(Math.max(0, end - start - inShift)),
+  };
+}
+
+function overlapSpan(a: Span, b: Span): Span {
+  const start = Math.max(a.start, b.start);
+  return { start, end: Math.max(start, Math.min(a.end, b.end)) };
+}
+
+interface RequestRow {
+  id: number;
+  employee_id: string;
+  business_id: string;
+  kind: string;
+  state: string;
+  fromDate: string;
+  toDate: string;
+  minutes: number;
+  createdAt: string;
+  reason: string | null;
+  description: string | null;
+  adminReason: string | null;
+  delayMinutes: number | null;
+  hasDocument: number | null;
+  firstName: string;
+  lastName: string;
+  avatarId: string | null;
+  avatarExtension: string | null;
+}
+
+function contractInfo(db: Database, row: RequestRow, now: number) {
+  const order = db
+    .prepare(
+      `SELECT "startDate", "endDate" FROM employee_orders
+        WHERE business_id = ? AND employee_id = ? AND state = 2 AND "startDate" <= ? AND "endDate" >= ?`,
+    )
+    .get(row.business_id, row.employee_id, iso(now), iso(now)) as
+    { startDate: string; endDate: string } | undefined;
+  if (!order) return null;
+  const start = tehranMidnight(Date.parse(order.startDate));
+  const end = tehranMidnight(Date.parse(order.endDate));
+  const today = tehranMidnight(now);
+  return {
+    totalDays: Math.round((end - start) / dayMs) + 1,
+    passedDays: Math.round((today - start) / dayMs),
+    remainingDays: Math.round((end - today) / dayMs),
+  };
+}
+
+/** One list element as the client's records read it. */
+function element(db: Database, row: RequestRow, spec: KindSpec, management: boolean, now: number) {
+  const from = Date.parse(row.fromDate);
+  const to = Date.parse(row.toDate);
+  const contract = contractInfo(db, row, now);
+  const out: Record<string, unknown> = {
+    id: row.id,
+    createdAt: row.createdAt,
+    requestType: spec.type,
+    state: stateNumber(row.state),
+    reason: row.reason,
+    description: row.description,
+    adminReason: row.adminReason,
+    hasContract: contract !== null,
+    employeeContractInfo: contract,
+    hasDocument: row.hasDocument === 1,
+  };
+  if (management) {
+    Object.assign(out, {
+      employeeId: row.employee_id,
+      employeeFirstName: row.firstName,
+      employeeLastName: row.lastName,
+      employeeAvatar: row.avatarId ? { avatarId: row.avatarId, avatarExtension: row.avatarExtension } : null,
+    });
+  }
+  if (spec.shape === 'attendance') {
+    const shift = shiftsOf(
+      db,
+      row.business_id,
+      row.employee_id,
+      tehranMidnight(from),
+      tehranMidnight(from) + dayMs,
+    )[0];
+    return Object.assign(out, {
+      attendanceDateTime: row.fromDate,
+      delayMinutes: row.delayMinutes ?? 0,
+      startShift: shift ? iso(shift.start) : null,
+      endShift: shift ? iso(shift.end) : null,
+    });
+  }
+  Object.assign(out, {
+    creationToStartGap: Math.round(
+      (tehranMidnight(from) - tehranMidnight(Date.parse(row.createdAt))) / dayMs,
+    ),
+    start: row.fromDate,
+    end: row.toDate,
+  });
+  switch (spec.shape) {
+    case 'days':
+      return Object.assign(out, dayRangeInfo(db, row.business_id, row.employee_id, from, to));
+    case 'hours': {
+      const { workingMinutes, restMinutes } = minuteRangeInfo(db, row.business_id, row.employee_id, from, to);
+      return Object.assign(out, { workingMinutes, restMinutes });
+    }
+    case 'minutes': {
+      const days = dayRangeInfo(db, row.business_id, row.employee_id, from, to);
+      const off = days.holidays + days.withoutShiftDays;
+      const requestDayState = days.workingDays > 0 ? (off > 0 ? 3 : 1) : 2;
+      return Object.assign(out, { totalMinutes: row.minutes, minutes: row.minutes, requestDayState });
+    }
+    case 'remote': {
+      const daysOf = (start: number, end: number) =>
+        Math.round((tehranMidnight(end) - tehranMidnight(start)) / dayMs) + 1;
+      const all = db
+        .prepare(
+          `SELECT "fromDate", "toDate" FROM requests
+            WHERE business_id = ? AND employee_id = ? AND kind = 'remoteWork' AND state IN ('pending', 'accepted')`,
+        )
+        .all(row.business_id, row.employee_id) as { fromDate: string; toDate: string }[];
+      const totalDays = all.reduce((sum, r) => sum + daysOf(Date.parse(r.fromDate), Date.parse(r.toDate)), 0);
+      return Object.assign(out, { days: daysOf(from, to), totalDays });
+    }
+  }
+}
+
+function queryText(query: Record<string, unknown>, key: string): string | undefined {
+  const raw = Array.isArray(query[key]) ? (query[key] as unknown[])[0] : query[key];
+  return typeof raw === 'string' && raw !== '' ? raw : undefined;
+}
+
+/** "StartDate" and "EndDate" as UTC texts; a text that is not a time is refused. */
+function periodOfQuery(query: Record<string, unknown>): { start: string; end: string } {
+  const moment = (key: string, fallback: number) => {
+    const text = queryText(query, key);
+    if (text === undefined) return iso(fallback);
+    const ms = Date.parse(text);
+    if (Number.isNaN(ms)) throw new HttpError(400, `Bad ${key}`);
+    return iso(ms);
+  };
+  return { start: moment('StartDate', 0), end: moment('EndDate', Date.UTC(9999, 0)) };
+}
+
+/** Whose requests a call may see: one employee's, or the business's for its administrators. */
+function scopeOf(
+  db: Database,
+  user: AuthUser,
+  tenant: TenantContext,
+  kind: string,
+  management: boolean,
+  query: Record<string, unknown>,
+): { employeeId: string | null; nobody: boolean } {
+  if (management) {
+    requireRequestManager(tenant, kind);
+    return { employeeId: queryText(query, 'EmployeeId') ?? null, nobody: false };
+  }
+  const own = ownEmployeeId(db, user, tenant);
+  return { employeeId: own, nobody: own === null };
+}
+
+const listSelect = `SELECT r.*, d.reason, d.description, d."adminReason", d."delayMinutes",
+                           EXISTS (SELECT 1 FROM request_documents rd WHERE rd.request_id = r.id) AS "hasDocument",
+                           e."firstName", e."lastName", e."avatarId", e."avatarExtension"
+                      FROM requests r
+                      JOIN employees e ON e.id = r.employee_id AND e.business_id = r.business_id
+                      LEFT JOIN request_details d ON d.request_id = r.id
+                     WHERE r.business_id = ? AND r.kind = ? AND r."fromDate" >= ? AND r."fromDate" <= ?`;
+
+function listRoute(segment: string, spec: KindSpec, management: boolean, now: () => number): RouteSpec {
+  return route({
+    method: 'GET',
+    url: `/${segment}-requests${management ? '-management' : ''}`,
+    handle: ({ ctx, user, tenant, query }) => {
+      const scope = scopeOf(ctx.db, user, tenant, spec.kind, management, query);
+      if (scope.nobody) return { totalElements: 0, elements: [] };
+      const { start, end } = periodOfQuery(query);
+      let sql = listSelect;
+      const params: unknown[] = [tenant.businessId, spec.kind, start, end];
+      if (scope.employeeId !== null) {
+        sql += ' AND r.employee_id = ?';
+        params.push(scope.employeeId);
+      }
+      const state = queryText(query, 'State');
+      if (state !== undefined) {
+        const name = requestStates[Number(state) - 1];
+        if (!/^[1-4]$/.test(state) || !name) throw new HttpError(400, 'Bad State');
+        sql += ' AND r.state = ?';
+        params.push(name);
+      }
+      const search = queryText(query, 'SearchText')?.trim();
+      if (search) {
+        sql += ` AND contains_text(e."firstName" || ' ' || e."lastName" || ' ' || COALESCE(d.reason, '') || ' ' || COALESCE(d.description, ''), ?)`;
+        params.push(search);
+      }
+      sql +=
+        queryText(query, 'Oldest') === 'true'
+          ? ' ORDER BY r."createdAt", r.id'
+          : ' ORDER BY r."createdAt" DESC, r.id DESC';
+      const page = pageOfQuery(ctx.db, sql, params, query, (row) => row as unknown as RequestRow);
+      const moment = now();
+      return {
+        totalElements: page.totalElements,
+        elements: page.elements.map((row) => element(ctx.db, row, spec, management, moment)),
+      };
+    },
+  });
+}
+
+/** Counts and shares (percent, two decimals) of a kind's requests by state over the period. */
+function report(
+  db: Database,
+  businessId: string,
+  kind: string,
+  employeeId: string | null,
+  start: string,
+  end: string,
+) {
+  const rows = db
+    .prepare(
+      `SELECT state, COUNT(*) AS count FROM requests
+        WHERE business_id = ? AND kind = ? AND "fromDate" >= ? AND "fromDate" <= ?
+          AND (? IS NULL OR employee_id = ?) GROUP BY state`,
+    )
+    .all(businessId, kind, start, end, employeeId, employeeId) as { state: string; count: number }[];
+  const count = (state: string) => rows.find((row) => row.state === state)?.count ?? 0;
+  const total = rows.reduce((sum, row) => sum + row.count, 0);
+  const percent = (n: number) => (total === 0 ? 0 : Math.round((n * 10_000) / total) / 100);
+  const [approved, pending, rejected, canceled] = [
+    count('accepted'),
+    count('pending'),
+    count('rejected'),
+    count('canceled'),
+  ];
+  return {
+    total,
+    approvedCount: approved,
+    pendingCount: pending,
+    rejectedCount: rejected,
+    canceledCount: canceled,
+    approvedPercent: percent(approved),
+    pendingPercent: percent(pending),
+    rejectedPercent: percent(rejected),
+    canceledPercent: percent(canceled),
+  };
+}
+
+function reportKindOf(segment: string, query: Record<string, unknown>): KindSpec {
+  const listSegment = reportKinds[segment];
+  if (listSegment === undefined) throw new HttpError(404, 'Not found');
+  if (listSegment !== null) return requestListKinds[listSegment]!;
+  const type = Number(queryText(query, 'RequestType'));
+  const leave = leaveSpecs.find((spec) => spec.type === type);
+  if (!leave) throw new HttpError(400, 'Bad RequestType');
+  return leave;
+}
+
+function reportRoute(management: boolean): RouteSpec<{ segment: string }> {
+  return route<{ segment: string }>({
+    method: 'GET',
+    url: `/${management ? 'request-report-managements' : 'request-report'}/:segment`,
+    handle: ({ ctx, user, tenant, params, query }) => {
+      const spec = reportKindOf(params.segment, query);
+      const { employeeId, nobody } = scopeOf(ctx.db, user, tenant, spec.kind, management, {});
+      const { start, end } = periodOfQuery(query);
+      return report(ctx.db, tenant.businessId, spec.kind, nobody ? '' : employeeId, start, end);
+    },
+  });
+}
+
+export function requestListRoutes(now: () => number = Date.now): RouteSpec[] {
+  const lists = Object.entries(requestListKinds).flatMap(([segment, spec]) => [
+    listRoute(segment, spec, true, now),
+    listRoute(segment, spec, false, now),
+  ]);
+  return [...lists, reportRoute(true), reportRoute(false)] as RouteSpec[];
+}
+
+export function registerRequestLists(scope: FastifyInstance, ctx: BackendContext): void {
+  ensureRequestStore(ctx.db);
+  registerRoutes(scope, ctx, requestListRoutes());
+}

@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { latLng } from 'zolv_map';
+import { ZolvToastManager, ZolvTranslations } from 'zolv_ui';
+import { Status } from '../shared/attendance_widgets';
+import { initInfrastructure } from '../shared/shared_test_support';
+import {
+  AttendanceLocationController,
+  getDistanceOfTowPosition,
+  showClosestDistance,
+} from './attendance_location_controller';
+import { recordingClient, useClockInTexts } from './clock_in_test_support';
+import {
+  LocationPermissionError,
+  type GeolocationService,
+  type LocationPermission,
+  type PositionReading,
+} from './geolocation_service';
+
+const user = { latitude: 29.6, longitude: 52.5, isMock: false };
+/** A point `metres` north of the user. */
+const north = (metres: number) => ({
+  latitude: user.latitude + metres / 111_319.49,
+  longitude: user.longitude,
+});
+
+function fakeGeolocation(
+  overrides: Partial<{
+    service: boolean;
+    permission: LocationPermission;
+    reading: () => Promise<PositionReading>;
+  }> = {},
+) {
+  const listeners: ((reading: PositionReading) => void)[] = [];
+  const service: GeolocationService = {
+    requestService: async () => overrides.service ?? true,
+    requestPermission: async () => overrides.permission ?? 'granted',
+    getLocation: overrides.reading ?? (async () => user),
+    onLocationChanged: (listener) => {
+      listeners.push(listener);
+      return { cancel: () => listeners.splice(listeners.indexOf(listener), 1) };
+    },
+  };
+  return { service, listeners };
+}
+
+function controllerWith(
+  locations: { title: string; latitude: number; longitude: number }[],
+  geolocation = fakeGeolocation(),
+  post: Parameters<typeof recordingClient>[0] = () => ({ status: 201 }),
+) {
+  const { sent, repository } = recordingClient((config) =>
+    config.method === 'get' ? { status: 200, body: locations } : post(config),
+  );
+  const controller = new AttendanceLocationController({ repository, geolocation: geolocation.service });
+  controller.initialise();
+  return { controller, sent, geolocation };
+}
+
+const settled = (controller: AttendanceLocationController) =>
+  vi.waitFor(() =>
+    expect(
+      controller.locationsStatus.get() !== Status.loading || controller.mapStatus.get() === Status.error,
+    ).toBe(true),
+  );
+
+let toasts: string[];
+beforeEach(() => {
+  initInfrastructure();
+  useClockInTexts();
+  toasts = [];
+  vi.spyOn(ZolvToastManager, 'showToast').mockImplementation((text) => {
+    toasts.push(text);
+    return Promise.resolve() as never;
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  ZolvTranslations.instance.updateLocale(null);
+});
+
+describe('distances', () => {
+  it.each([
+    [1234.6, '1 km 235 m'],
+    [1000, '1 km '],
+    [0.4, ''],
+    [999.6, '1000 m'],
+  ])('%d metres read "%s"', (metres, text) => {
+    expect(showClosestDistance(metres)).toBe(text);
+  });
+
+  it('are great-circle metres on the spherical earth', () => {
+    expect(getDistanceOfTowPosition(latLng(0, 0), latLng(0, 1))).toBeCloseTo(111_319.49, 1);
+  });
+});
+
+describe('AttendanceLocationController', () => {
+  it('selects the nearest location first and steps through the others by distance, wrapping round', async () => {
+    const { controller } = controllerWith([
+      { title: 'Far', ...north(5000) },
+      { title: 'Near', ...north(100) },
+      { title: 'Middle', ...north(2000) },
+    ]);
+    await settled(controller);
+    const seen = [controller.closestCompanyTitle];
+    for (let i = 0; i < 3; i++) {
+      controller.moveToCloserCompanyLocation();
+      seen.push(controller.closestCompanyTitle);
+    }
+    expect(seen).toEqual(['Near', 'Middle', 'Far', 'Near']);
+    expect(controller.closestDistance).toBeCloseTo(100, 0);
+  });
+
+  it('tells apart locations that share a title', async () => {
+    const { controller } = controllerWith([
+      { title: 'Branch', ...north(3000) },
+      { title: 'Branch', ...north(300) },
+    ]);
+    await settled(controller);
+    expect([controller.closestCompanyTitle, controller.closestDistance! < 1000]).toEqual(['Branch 2', true]);
+    controller.moveToCloserCompanyLocation();
+    expect([controller.closestCompanyTitle, controller.closestDistance! > 1000]).toEqual(['Branch 1', true]);
+  });
+
+  it('follows the position and re-sorts, keeping the selected rank', async () => {
+    const { controller, geolocation } = controllerWith([
+      { title: 'A', ...north(100) },
+      { title: 'B', ...north(2000) },
+    ]);
+    await settled(controller);
+    geolocation.listeners[0]!({ ...north(1900), isMock: false });
+    expect(controller.closestCompanyTitle).toBe('B');
+    geolocation.listeners[0]!({ ...north(1900), isMock: true, latitude: 0 });
+    expect(controller.userLocation.get()!.latitude).toBeCloseTo(north(1900).latitude, 6);
+  });
+
+  it.each([
+    ['the service is off', { service: false }, 'Failed: an error occurred while getting the location'],
+    [
+      'the permission is refused',
+      { permission: 'deniedForever' as const },
+      'Access to your location has not been granted',
+    ],
+    [
+      'the reading is refused',
+      { reading: () => Promise.reject(new LocationPermissionError()) },
+      'Access to your location has not been granted',
+    ],
+    [
+      'the reading is mocked',
+      { reading: async () => ({ ...user, isMock: true }) },
+      'You are using a location simulator',
+    ],
+    [
+      'the reading has no coordinate',
+      { reading: async () => ({ latitude: null, longitude: 52.5, isMock: false }) },
+      'Your location cannot be found; check access to the location service',
+    ],
+  ])('when %s: a translated toast, the retry state and no subscription', async (_case, overrides, text) => {
+    const { controller, geolocation } = controllerWith(
+      [{ title: 'A', ...north(100) }],
+      fakeGeolocation(overrides),
+    );
+    await vi.waitFor(() => expect(controller.mapStatus.get()).toBe(Status.error));
+    expect(toasts).toContain(text);
+    expect(geolocation.listeners).toHaveLength(0);
+    expect(controller.isSubmitDisabled).toBe(true);
+  });
+
+  it('keeps submit disabled after an empty location list, and says why', async () => {
+    const { controller } = controllerWith([]);
+    await vi.waitFor(() => expect(toasts).toContain('No work location is registered for you'));
+    expect(controller.isSubmitDisabled).toBe(true);
+  });
+
+  it('sends one event for two quick taps, with the position, then stops following', async () => {
+    let release!: () => void;
+    const { controller, sent, geolocation } = controllerWith(
+      [{ title: 'A', ...north(100) }],
+      fakeGeolocation(),
+      () => new Promise((resolve) => (release = () => resolve({ status: 201 }))),
+    );
+    await settled(controller);
+    const first = controller.sendAttendance(7, 'key-1');
+    const second = controller.sendAttendance(7, 'key-1');
+    expect(controller.isSubmitDisabled).toBe(true);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    release();
+    expect([await first, await second]).toEqual(['registered', 'failed']);
+    expect(sent.filter((request) => request.method === 'POST').map((request) => request.body)).toEqual([
+      { workShiftId: 7, location: { latitude: 29.6, longitude: 52.5 } },
+    ]);
+    expect(geolocation.listeners).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: { error: 'YouMustBeInWorkLocation' } }, 'failed'],
+    ['a time-out', 'timeout' as const, 'uncertain'],
+  ])('after %s reports %s', async (_case, answer, outcome) => {
+    const { controller } = controllerWith([{ title: 'A', ...north(100) }], fakeGeolocation(), () => answer);
+    await settled(controller);
+    expect(await controller.sendAttendance(7, 'key-1')).toBe(outcome);
+    expect(controller.isSubmitting).toBe(false);
+  });
+});

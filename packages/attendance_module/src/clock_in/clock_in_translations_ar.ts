@@ -1,0 +1,37 @@
+import type { ZolvLanguageTable } from 'zolv_ui';
+
+export default {
+  attendance_module_attendance_submit_page_location_fetch_error: 'فشل: حدث خطأ أثناء الحصول على الموقع',
+  attendance_module_attendance_submit_page_location_permission_denied: 'لم يُمنح الإذن بالوصول إلى موقعك',
+  attendance_module_attendance_submit_page_no_location_submitted_for_organization:
+    'تعذّر العثور على موقعك؛ تحقّق من الوصول إلى خدمة الموقع',
+  attendance_module_attendance_submit_page_mock_location: 'أنت تستخدم محاكي المواقع',
+  attendance_module_attendance_submit_page_no_assigned_work_location: 'لم يُسجَّل لك أي موقع عمل',
+  attendance_module_attendance_submit_page_nearest_company_location_error_message:
+    'لم يُعثر على أقرب موقع عمل إليك؛ حاول مرة أخرى',
+  attendance_module_attendance_submit_page_distance_to_work: 'المسافة بيني وبين @work',
+  attendance_module_attendance_submit_page_success_attendance: 'تم تسجيل حضورك',
+  attendance_module_attendance_submit_page_submit_error: 'فشل تسجيل الحضور',
+  attendance_module_attendance_submit_page_submit_enter: 'دخول',
+  attendance_module_attendance_submit_page_submit_exit: 'خروج',
+  attendance_module_attendance_submit_page_submit_request: 'الطلبات',
+  attendance_module_attendance_submit_page_next_work_location: 'موقع العمل التالي',
+  attendance_module_attendance_submit_page_my_location: 'موقعي',
+  attendance_module_attendance_submit_page_no_shift_today: 'ليس لديك مناوبة عمل اليوم',
+  attendance_module_attendance_submit_page_shifts: 'مناوبات اليوم',
+  attendance_module_shared_request: 'طلب',
+  attendance_module_shared_enter: 'دخول',
+  attendance_module_shared_exit: 'خروج',
+  attendance_module_shared_submit: 'تسجيل',
+  attendance_module_shared_at: 'في الساعة',
+  attendance_module_shared_start: 'البداية',
+  attendance_module_shared_end: 'النهاية',
+  attendance_module_attendance_request_type_daily_leave: 'إجازة يومية',
+  attendance_module_attendance_request_type_hourly_leave: 'إجازة بالساعة',
+  attendance_module_working_group_calendar_no_shift: 'بلا مناوبة',
+  attendance_module_working_group_calendar_holiday: 'عطلة:',
+  attendance_module_face_check_cannot_decode_image: 'تعذّرت قراءة صورة ملفك الشخصي',
+  attendance_module_face_check_cannot_recognize_face: 'لم يُتعرَّف على وجه في صورة ملفك الشخصي',
+  attendance_module_face_check_failed: 'فشل التحقق من الوجه',
+  attendance_module_face_check_no_avatar: 'سجّل وجهك في ملفك الشخصي قبل تسجيل الحضور',
+} satisfies ZolvLanguageTable;

@@ -1,0 +1,326 @@
+import { left, right } from 'zolv_http_client_oauth';
+import {
+  AppCalendarType,
+  ListPage,
+  MorvanelInfrastructure,
+  PageStatusEnum,
+  SimpleEmployeeViewModel,
+} from 'morvanel_infrastructure';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GregorianDate } from 'zolv_date';
+import { ZolvNavigator, ZolvViewport } from 'zolv_ui';
+import { initInfrastructure } from '../shared/shared_test_support';
+import { EmployeeRequestDialogUtils } from './employee_request_dialog_utils';
+import {
+  AdminRequestsController,
+  AdminRequestsRepository,
+  EmployeeRequestsController,
+  type RequestCentreContext,
+} from './request_centre_controllers';
+import { DateFilterType, SortTypeFilter } from './request_centre_filters';
+import { AdminRequestDialogUtils, SelectEmployeeForRequestDialog } from './request_dialog_utils';
+import {
+  AdvancedSalary,
+  Attendance,
+  DailyLeave,
+  HourlyLeave,
+  Loan,
+  NewRequestType,
+  Overtime,
+  SickLeave,
+} from './request_kinds';
+import { useBusinessRoles, useRequestTexts } from './request_test_support';
+
+const allStates = [1, 2, 3, 4];
+const employee = new SimpleEmployeeViewModel('e-7', 'مریم', 'احمدی', 'a-7');
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  // 16 December 2025, 10:00 in Tehran: the Jalali year 1404.
+  vi.setSystemTime(new Date('2025-12-16T06:30:00Z'));
+  initInfrastructure(AppCalendarType.jalali);
+  MorvanelInfrastructure.instance.setUserTimeZone(3.5);
+  useRequestTexts('fa');
+  useBusinessRoles(['morvanel-attendance-admin']);
+  ZolvViewport.setWidth(400);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  MorvanelInfrastructure.instance.setUserTimeZone(null);
+});
+
+function context(open = true) {
+  return {
+    mounted: true,
+    isFilterDrawerOpen: open,
+    closeFilterDrawer: vi.fn(),
+  } satisfies RequestCentreContext;
+}
+
+function started<C extends AdminRequestsController | EmployeeRequestsController>(controller: C): C {
+  controller.initialise();
+  return controller;
+}
+
+const filtersOf = (controller: AdminRequestsController | EmployeeRequestsController) =>
+  controller.filterValues!;
+
+describe('the filter value', () => {
+  it("asks for the current year of the user's calendar and nothing else at first", () => {
+    const controller = started(new EmployeeRequestsController());
+    expect(filtersOf(controller).value.queries(allStates)).toEqual({
+      StartDate: '2025-03-20T20:30:00.000Z',
+      EndDate: '2026-03-20T20:29:59.000Z',
+    });
+  });
+
+  it.each([
+    [DateFilterType.today, '2025-12-15T20:30:00.000Z', '2025-12-16T20:29:59.000Z'],
+    [DateFilterType.yesterday, '2025-12-14T20:30:00.000Z', '2025-12-15T20:29:59.000Z'],
+    [DateFilterType.recentWeek, '2025-12-08T20:30:00.000Z', '2025-12-16T20:29:59.000Z'],
+  ])('%s runs from %s to %s', (type, start, end) => {
+    const controller = started(new EmployeeRequestsController());
+    controller.onDateFilterTypeChange(context(), type);
+    expect(filtersOf(controller).value.reportsQueries()).toEqual({ StartDate: start, EndDate: end });
+  });
+
+  it('sends search, employee, state and sort in order, and a second tap removes state and sort', () => {
+    const controller = started(new AdminRequestsController());
+    const ctx = context();
+    controller.onEmployeeFilterSelected(ctx, employee);
+    controller.onStateFilter(ctx, 2);
+    controller.onSortFilter(ctx, SortTypeFilter.ascending);
+    controller.onSearch('احمدی');
+    vi.advanceTimersByTime(500);
+    expect(Object.keys(filtersOf(controller).value.queries(allStates))).toEqual([
+      'StartDate',
+      'EndDate',
+      'SearchText',
+      'EmployeeId',
+      'State',
+      'Newest',
+    ]);
+    controller.onStateFilter(ctx, 2);
+    controller.onSortFilter(ctx, SortTypeFilter.ascending);
+    expect(filtersOf(controller).value.queries(allStates)).not.toHaveProperty('State');
+    expect(filtersOf(controller).value.queries(allStates)).not.toHaveProperty('Newest');
+    controller.onSortFilter(ctx, SortTypeFilter.descending);
+    expect(filtersOf(controller).value.queries(allStates)).toMatchObject({ Oldest: true });
+  });
+
+  it("clears the state for loans and keeps another family's state out of the query", () => {
+    const controller = started(new AdminRequestsController());
+    controller.onStateFilter(context(), 3);
+    controller.onRequestTypeChange(new Loan());
+    expect(filtersOf(controller).value.requestStateId).toBeNull();
+    controller.onStateFilter(context(), 5);
+    controller.onRequestTypeChange(new Overtime());
+    expect(filtersOf(controller).value.requestStateId).toBe(5);
+    expect(filtersOf(controller).value.queries(allStates)).not.toHaveProperty('State');
+  });
+
+  it('takes a custom range only with both ends, and the year chips select their year', () => {
+    const controller = started(new EmployeeRequestsController());
+    const ctx = context();
+    const years = controller.validYears();
+    expect(years.map((date) => date.toJalaliDate().year)).toEqual([1400, 1401, 1402, 1403, 1404, 1405, 1406]);
+    expect(years.map((date) => controller.isYearItemSelected(date))).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    controller.onYearFilterTap(ctx, years[2]!);
+    expect(controller.isYearItemSelected(years[2]!)).toBe(true);
+    const start = new GregorianDate(2025, 12, 1);
+    controller.onCustomDateFilterChange(ctx, null);
+    controller.onCustomDateFilterChange(ctx, { startDate: start, endDate: null } as never);
+    expect(ctx.closeFilterDrawer).toHaveBeenCalledTimes(1);
+    controller.onCustomDateFilterChange(ctx, {
+      startDate: start,
+      endDate: new GregorianDate(2025, 12, 5),
+    } as never);
+    expect(filtersOf(controller).value.dateFilterType).toBe(DateFilterType.customDuration);
+    expect(controller.isYearItemSelected(years[2]!)).toBe(false);
+    controller.onCustomDateFilterClear(ctx);
+    expect(controller.isYearItemSelected(years[4]!)).toBe(true);
+  });
+
+  it('notifies only for a different value, and always on refresh', () => {
+    const controller = started(new EmployeeRequestsController());
+    const changes = vi.fn();
+    filtersOf(controller).listen(changes);
+    controller.onYearFilterTap(context(), GregorianDate.now());
+    expect(changes).not.toHaveBeenCalled();
+    filtersOf(controller).refresh();
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing for a search typed and deleted within the wait, and drops the key for a later deletion', () => {
+    const controller = started(new EmployeeRequestsController());
+    const changes = vi.fn();
+    filtersOf(controller).listen(changes);
+    controller.onSearch('م');
+    vi.advanceTimersByTime(300);
+    controller.onSearch('');
+    vi.advanceTimersByTime(500);
+    expect(changes).not.toHaveBeenCalled();
+    controller.onSearch('مریم');
+    vi.advanceTimersByTime(500);
+    controller.onSearch('');
+    vi.advanceTimersByTime(500);
+    expect(changes).toHaveBeenCalledTimes(2);
+    expect(filtersOf(controller).value.queries(allStates)).not.toHaveProperty('SearchText');
+  });
+});
+
+describe('closing the filters', () => {
+  it.each([
+    ['a narrow screen with the drawer open', 400, true, 1],
+    ['a narrow screen with the drawer already closed', 400, false, 0],
+    ['a wide screen, where the panel stays', 1280, true, 0],
+  ])('%s', (_, width, open, closes) => {
+    ZolvViewport.setWidth(width);
+    const controller = started(new EmployeeRequestsController());
+    const ctx = context(open);
+    controller.onStateFilter(ctx, 1);
+    expect(ctx.closeFilterDrawer).toHaveBeenCalledTimes(closes);
+  });
+});
+
+describe('the kind on display', () => {
+  it.each<[string, string[], string | null, NewRequestType, boolean]>([
+    [
+      'an attendance administrator without an index',
+      ['morvanel-attendance-admin'],
+      null,
+      new Attendance(),
+      false,
+    ],
+    ['a payroll administrator', ['morvanel-payroll-admin'], null, new AdvancedSalary(), false],
+    ['the index of hourly leaves', ['morvanel-attendance-admin'], '8', new HourlyLeave(), true],
+    ['an index that is not a number', ['morvanel-attendance-admin'], 'abc', new Attendance(), false],
+    ['an index outside the kinds', ['morvanel-attendance-admin'], '12', new Attendance(), false],
+    [
+      'a leave index for a payroll administrator',
+      ['morvanel-payroll-admin'],
+      '8',
+      new AdvancedSalary(),
+      false,
+    ],
+    [
+      'a loan index for an attendance administrator',
+      ['morvanel-attendance-admin'],
+      '4',
+      new Attendance(),
+      false,
+    ],
+  ])('%s', (_, roles, index, kind, leave) => {
+    useBusinessRoles(roles);
+    const controller = started(new AdminRequestsController({ index }));
+    expect(controller.requestType.get()).toEqual(kind);
+    expect(controller.isLeaveSelected.get()).toBe(leave);
+  });
+
+  it.each<[string | null, NewRequestType]>([
+    ['3', new Overtime()],
+    ['11', new SickLeave()],
+    ['0', new Attendance()],
+    ['99', new Attendance()],
+  ])("an employee's index %s shows %o", (index, kind) => {
+    expect(started(new EmployeeRequestsController(index)).requestType.get()).toEqual(kind);
+  });
+
+  it('moves between the leave row and the general chips', () => {
+    const controller = started(new EmployeeRequestsController());
+    controller.onLeaveTypeItemTap();
+    expect([controller.requestType.get(), controller.isLeaveSelected.get()]).toEqual([
+      new DailyLeave(),
+      true,
+    ]);
+    controller.onNewRequestTypeChange(new SickLeave());
+    controller.onLeaveTypeItemTap();
+    expect(controller.requestType.get()).toEqual(new SickLeave());
+    controller.onNewRequestTypeChange(new Overtime());
+    expect(controller.isLeaveSelected.get()).toBe(false);
+  });
+});
+
+describe('the employee lookup', () => {
+  it('starts one lookup however often retry is tapped while it runs', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const repository = new AdminRequestsRepository();
+    const lookup = vi
+      .spyOn(repository, 'getEmployeeInfo')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve as never)));
+    const controller = started(new AdminRequestsController({ employeeId: 'e-7' }, repository));
+    expect(controller.isLookingUp.get()).toBe(true);
+    void controller.setInitialFilters();
+    void controller.setInitialFilters();
+    answer(right(new ListPage(1, [employee])));
+    await vi.waitFor(() => expect(controller.pageStatus.get()).toBe(PageStatusEnum.success));
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(filtersOf(controller).value.queries(allStates).EmployeeId).toBe('e-7');
+  });
+
+  it('stays in retry after a failed lookup and leaves a closed page alone', async () => {
+    const repository = new AdminRequestsRepository();
+    vi.spyOn(repository, 'getEmployeeInfo').mockResolvedValue(left('500'));
+    const controller = started(new AdminRequestsController({ employeeId: 'e-7' }, repository));
+    await vi.waitFor(() => expect(controller.pageStatus.get()).toBe(PageStatusEnum.retry));
+    expect(controller.filterValues).toBeNull();
+  });
+});
+
+describe('adding a request', () => {
+  function filtered() {
+    const controller = started(new AdminRequestsController());
+    controller.onEmployeeFilterSelected(context(), employee);
+    const refreshes = vi.fn();
+    filtersOf(controller).listen(refreshes);
+    const dialog = vi.spyOn(AdminRequestDialogUtils, 'showRequestDialog').mockResolvedValue(12);
+    const selector = vi.spyOn(ZolvNavigator.instance, 'toNamed').mockResolvedValue(undefined);
+    return { controller, refreshes, dialog, selector };
+  }
+
+  it('does nothing when the question is dismissed', async () => {
+    const { controller, dialog, selector } = filtered();
+    vi.spyOn(SelectEmployeeForRequestDialog, 'show').mockResolvedValue(null);
+    await controller.onAddButtonTapped(new Overtime(), context());
+    expect(selector).not.toHaveBeenCalled();
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when the selection page is left without a choice', async () => {
+    const { controller, dialog, selector } = filtered();
+    vi.spyOn(SelectEmployeeForRequestDialog, 'show').mockResolvedValue(false);
+    await controller.onAddButtonTapped(new Overtime(), context());
+    expect(selector).toHaveBeenCalledWith('/attendance/human-resource/admin-requests/employee-selectors');
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('opens the dialog for the filtered employee and reloads after a save', async () => {
+    const { controller, dialog, refreshes } = filtered();
+    const show = vi.spyOn(SelectEmployeeForRequestDialog, 'show').mockResolvedValue(true);
+    const ctx = context();
+    await controller.onAddButtonTapped(new Overtime(), ctx);
+    expect(show).toHaveBeenCalledWith(ctx, 'مریم احمدی', 'a-7');
+    expect(dialog).toHaveBeenCalledWith(ctx, new Overtime(), 'e-7');
+    expect(refreshes).toHaveBeenCalledTimes(1);
+  });
+
+  it("reloads an employee's list only when the dialog saved", async () => {
+    const controller = started(new EmployeeRequestsController());
+    const refreshes = vi.fn();
+    filtersOf(controller).listen(refreshes);
+    const dialog = vi.spyOn(EmployeeRequestDialogUtils, 'showRequestDialog').mockResolvedValueOnce(null);
+    await controller.onAddButtonTapped(new DailyLeave());
+    dialog.mockResolvedValueOnce(3);
+    await controller.onAddButtonTapped(new DailyLeave());
+    expect(refreshes).toHaveBeenCalledTimes(1);
+  });
+});

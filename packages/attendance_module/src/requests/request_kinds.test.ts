@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ZolvTranslations } from 'zolv_ui';
+import { initInfrastructure } from '../shared/shared_test_support';
+import {
+  AdvancedSalary,
+  Assignment,
+  Attendance,
+  CompensatoryLeave,
+  containsRequestType,
+  DailyLeave,
+  HourlyLeave,
+  Leave,
+  Loan,
+  NewRequestType,
+  Overtime,
+  RemoteWork,
+  SickLeave,
+  UnpaidLeave,
+} from './request_kinds';
+import { useBusinessRoles, useRequestTexts } from './request_test_support';
+
+beforeEach(() => {
+  initInfrastructure();
+  useRequestTexts('fa');
+});
+
+describe('request kinds', () => {
+  it.each([
+    [1, Attendance],
+    [2, RemoteWork],
+    [3, Overtime],
+    [4, Loan],
+    [5, AdvancedSalary],
+    [6, Assignment],
+    [7, DailyLeave],
+    [8, HourlyLeave],
+    [9, CompensatoryLeave],
+    [10, UnpaidLeave],
+    [11, SickLeave],
+    [0, SickLeave],
+    [-3, SickLeave],
+    [99, SickLeave],
+  ])('fromId(%i) is %o', (id, type) => {
+    expect(NewRequestType.fromId(id)).toBeInstanceOf(type);
+  });
+
+  it('compares fresh instances by kind, so lists find them', () => {
+    expect(new Attendance().equals(new Attendance())).toBe(true);
+    expect(containsRequestType(Leave.all, new HourlyLeave())).toBe(true);
+    expect(containsRequestType(NewRequestType.allEmployeeRequests, new DailyLeave())).toBe(false);
+    expect(NewRequestType.fromId(8)).toBeInstanceOf(Leave);
+    expect(NewRequestType.fromId(3)).not.toBeInstanceOf(Leave);
+  });
+
+  it('keeps two kinds apart when a language gives them the same text', () => {
+    ZolvTranslations.instance.addTranslations({
+      fa: {
+        attendance_module_attendance_request_type_daily_leave: 'مرخصی',
+        attendance_module_attendance_request_type_sick_leave: 'مرخصی',
+      },
+    });
+    expect(new DailyLeave().title).toBe(new SickLeave().title);
+    expect(new DailyLeave().equals(new SickLeave())).toBe(false);
+    expect(containsRequestType([new DailyLeave()], new SickLeave())).toBe(false);
+  });
+});
+
+describe('the kinds an administrator sees', () => {
+  it.each([
+    [
+      'a business administrator',
+      ['morvanel-admin'],
+      ['اضافه‌کار', 'تردد', 'دورکاری', 'مأموریت', 'مساعده', 'وام'],
+    ],
+    [
+      'an attendance administrator',
+      ['morvanel-attendance-admin'],
+      ['اضافه‌کار', 'تردد', 'دورکاری', 'مأموریت'],
+    ],
+    ['a payroll administrator', ['morvanel-payroll-admin'], ['مساعده', 'وام']],
+    ['a payroll supervisor', ['morvanel-payroll-supervisor'], ['مساعده', 'وام']],
+    [
+      'both business and payroll administrator',
+      ['morvanel-admin', 'morvanel-payroll-admin'],
+      ['اضافه‌کار', 'تردد', 'دورکاری', 'مأموریت', 'مساعده', 'وام'],
+    ],
+    ['an employee', ['morvanel-employee', 'morvanel-supervisor', 'zolv-admin'], []],
+    ['nobody without a business', null, []],
+  ])('%s', (_, roles, titles) => {
+    useBusinessRoles(roles);
+    expect(NewRequestType.getRequestTypes().map((kind) => kind.title)).toEqual(titles);
+  });
+
+  it('sorts by the titles of the language in use', () => {
+    useBusinessRoles(['morvanel-admin']);
+    useRequestTexts('en');
+    expect(NewRequestType.getRequestTypes().map((kind) => kind.id)).toEqual([6, 1, 4, 3, 2, 5]);
+  });
+});

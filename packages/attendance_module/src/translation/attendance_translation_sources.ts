@@ -1,0 +1,27 @@
+import type { ZolvTranslationSource } from 'zolv_ui';
+import { clockInTranslations } from '../clock_in/clock_in_translations';
+import { employeeCalendarTranslations } from '../employee_calendar/employee_calendar_translations';
+import { employeeRecordsTranslations } from '../employee_records/employee_records_translations';
+import { attendanceHomePageTranslations } from '../home_page/home_page_translations';
+import { attendanceMenuTranslations } from '../menu/attendance_menu_translations';
+import { requestTranslations } from '../requests/request_translations';
+import { requestDetailsTranslations } from '../request_details/request_details_translations';
+import { personFormTranslations } from '../person_fields/person_form_translations';
+import { attendanceSharedTranslations } from '../shared/attendance_shared_translations';
+import { supervisorTranslations } from '../supervisor/supervisor_translations';
+import { attendanceTranslations } from './attendance_translations';
+
+/** Every table of the module, in the order they are merged: a later table wins a key both hold. */
+export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
+  attendanceTranslations,
+  attendanceMenuTranslations,
+  attendanceSharedTranslations,
+  employeeRecordsTranslations,
+  attendanceHomePageTranslations,
+  clockInTranslations,
+  employeeCalendarTranslations,
+  supervisorTranslations,
+  requestTranslations,
+  requestDetailsTranslations,
+  personFormTranslations,
+];

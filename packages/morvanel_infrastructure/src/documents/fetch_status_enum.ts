@@ -1,0 +1,6 @@
+/** The state of the document box's upload. */
+export enum FetchStatusEnum {
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
