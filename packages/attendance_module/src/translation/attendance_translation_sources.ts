@@ -5,6 +5,7 @@ import { employeeRecordsTranslations } from '../employee_records/employee_record
 import { attendanceHomePageTranslations } from '../home_page/home_page_translations';
 import { attendanceMenuTranslations } from '../menu/attendance_menu_translations';
 import { requestTranslations } from '../requests/request_translations';
+import { requestViewTranslations } from '../requests/shared/request_view_translations';
 import { attendanceSharedTranslations } from '../shared/attendance_shared_translations';
 import { supervisorTranslations } from '../supervisor/supervisor_translations';
 import { attendanceTranslations } from './attendance_translations';
@@ -20,4 +21,5 @@ export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
   employeeCalendarTranslations,
   supervisorTranslations,
   requestTranslations,
+  requestViewTranslations,
 ];
