@@ -72,14 +72,17 @@ export async function faceVideo(name: FaceFixture): Promise<string> {
     }, faceFixtureBytes(name).toString('base64'));
     const header = `YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`;
     fs.mkdirSync(artifacts, { recursive: true });
+    // Written aside and renamed: a test file starting beside this one never reads half a video.
+    const partial = `${target}.${process.pid}.partial`;
     fs.writeFileSync(
-      target,
+      partial,
       Buffer.concat([
         Buffer.from(header),
         Buffer.from('FRAME\n'),
         rgbaToI420(Uint8Array.from(pixels), width, height),
       ]),
     );
+    fs.renameSync(partial, target);
     return target;
   } finally {
     await browser.close();

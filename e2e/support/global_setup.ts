@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
 import { registerPublicAttendanceTestRoute } from '../../local_backend/src/routes/public_attendance';
+import { registerClockInTestRoutes } from '../../local_backend/src/routes/clock_in';
 import { registerVersionTestRoute } from '../../local_backend/src/routes/sales_system';
 import { createServer, type RunningServer } from '../../local_backend/src/server';
 import { appEnvironment } from '../../scripts/app_environment';
@@ -56,6 +57,7 @@ export default async function setup(project: TestProject) {
     configure: (server, ctx) => {
       registerVersionTestRoute(server, ctx);
       registerPublicAttendanceTestRoute(server, ctx);
+      registerClockInTestRoutes(server, ctx);
     },
   });
   // Tokens of 35 s: inside the 30 s refresh margin after a few seconds on a page.

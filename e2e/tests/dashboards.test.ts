@@ -37,14 +37,20 @@ describe('the dashboards in the browser', () => {
     return page;
   }
 
+  /** The administrator's dashboard, once it has asked for its yearly chart. */
+  async function adminDashboard(viewport: { width: number; height: number }): Promise<Page> {
+    const page = await signedIn('admin', viewport);
+    const firstChart = page.waitForRequest(isReport('/reports-management/annual-leaves/'), {
+      timeout: 20000,
+    });
+    await page.goto(`${appUrl}/admin-main-dashboard`);
+    await firstChart;
+    return page;
+  }
+
   for (const viewport of viewports) {
     it(`the administrator reads the business's figures and narrows the chart at ${viewport.name} width`, async () => {
-      const page = await signedIn('admin', viewport);
-      const firstChart = page.waitForRequest(isReport('/reports-management/annual-leaves/'), {
-        timeout: 20000,
-      });
-      await page.goto(`${appUrl}/admin-main-dashboard`);
-      await firstChart;
+      const page = await adminDashboard(viewport);
       const pending = page.getByRole('region', { name: 'Pending requests' });
       await pending.getByRole('button', { expanded: false }).click({ timeout: 20000 });
       await pending.getByText('Daily leave:').waitFor();
@@ -77,12 +83,7 @@ describe('the dashboards in the browser', () => {
 
   for (const viewport of viewports) {
     it(`another year reloads the administrator's yearly chart for that year at ${viewport.name} width`, async () => {
-      const page = await signedIn('admin', viewport);
-      const firstChart = page.waitForRequest(isReport('/reports-management/annual-leaves/'), {
-        timeout: 20000,
-      });
-      await page.goto(`${appUrl}/admin-main-dashboard`);
-      await firstChart;
+      const page = await adminDashboard(viewport);
       const summary = page.getByTestId('chart-summary');
       await summary.waitFor({ timeout: 20000 });
 

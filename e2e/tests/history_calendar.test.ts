@@ -43,9 +43,12 @@ describe('attendance history calendar in the browser', () => {
       await page.waitForResponse((response) => response.url().includes('/cardex/employee'));
       const next = page.getByRole('button', { name: 'ماه بعد' });
       const before = starts.length;
-      await next.click();
-      await next.click();
-      await next.click();
+      // In one go: separate clicks on a busy machine can land further apart than a quick hand's.
+      await next.evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+        button.click();
+      });
       await page.waitForResponse((response) => response.url().includes('/cardex/employee'));
       await page.waitForTimeout(300);
       // The month is loaded once the calendar comes to rest: one request for three taps.

@@ -59,11 +59,26 @@ describe('Kit drawer and picture view in the browser', () => {
 
       it('flies the picture in from its thumbnail and zooms it with two fingers within its bounds', async () => {
         const page = await open(viewport);
+        // The flight lasts 300 ms, which a busy machine can spend before a look at it: count the
+        // animations started on the picture's frame instead of catching one running.
+        await page.evaluate(() => {
+          const started = new WeakMap<Element, number>();
+          const animate = Element.prototype.animate;
+          Element.prototype.animate = function (this: Element, ...args: Parameters<typeof animate>) {
+            started.set(this, (started.get(this) ?? 0) + 1);
+            return animate.apply(this, args);
+          };
+          Object.assign(window, { startedAnimations: (element: Element) => started.get(element) ?? 0 });
+        });
         await section(page).getByRole('button', { name: 'Open picture' }).click();
         const view = page.getByRole('dialog', { name: 'Hero' });
         const image = view.locator('img');
         await expect.poll(() => image.getAttribute('data-scale')).not.toBeNull();
-        const flying = await image.evaluate((img) => img.parentElement!.getAnimations().length);
+        const flying = await image.evaluate((img) =>
+          (window as unknown as { startedAnimations(element: Element): number }).startedAnimations(
+            img.parentElement!,
+          ),
+        );
         expect(flying).toBeGreaterThan(0);
         await expectAccessible(page, 'the picture view');
 

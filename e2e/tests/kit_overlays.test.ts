@@ -72,6 +72,8 @@ describe('Kit overlays in the browser', () => {
         expect(await clicks(page)).toBe('1');
         const target = await centre(counter);
 
+        // Held until the checks are done: on a busy machine they outlast the layer's three seconds.
+        await page.evaluate(() => Object.assign(window, { galleryHoldLoading: true }));
         await button(page, 'Show loading').click();
         const layer = page.getByTestId('zolv-loading');
         await layer.waitFor();
@@ -85,6 +87,10 @@ describe('Kit overlays in the browser', () => {
         expect(await clicks(page)).toBe('1');
 
         // Once it is gone the same click counts again.
+        await page.evaluate(() => {
+          Object.assign(window, { galleryHoldLoading: false });
+          dispatchEvent(new Event('gallery-release-loading'));
+        });
         await layer.waitFor({ state: 'detached', timeout: 5000 });
         await page.mouse.click(target.x, target.y);
         expect(await clicks(page)).toBe('2');

@@ -124,8 +124,11 @@ describe('notifications in the browser', () => {
     await page.goto(`${appUrl}/notifications-center`);
     const items = page.locator('[data-notification-id]');
     await items.nth(9).waitFor({ timeout: 20000 });
+    // Only the list's own request fails: a path prefix would also fail the unseen count, which the
+    // start-up may still be asking for on a busy machine.
     await setFault(appUrl, {
       pathPrefix: '/api/v2/notifications',
+      exactPath: true,
       method: 'GET',
       status: 500,
       times: 1,
@@ -134,6 +137,8 @@ describe('notifications in the browser', () => {
       const failed = page.waitForResponse((response) => isPageRequest(1)(response.request()), {
         timeout: 15000,
       });
+      // The first page fills the list: only the scroll below asks for the second.
+      expect(seen).toEqual([]);
       await page
         .getByRole('list')
         .last()

@@ -15,6 +15,7 @@ import { LineChartPage } from './line_chart_page';
 import { FilterDrawerPage } from './filter_drawer_page';
 import { LocationViewsPage } from './location_views_page';
 import { FaceCheckPage, FaceRegisterPage } from './face_check_page';
+import { RequestDetailsPage } from './request_details_page';
 
 class HarnessController extends ZolvController {}
 
@@ -77,6 +78,7 @@ void ZolvUI.runGuardApp(
       new ZolvPage('/location-views', () => <LocationViewsPage />),
       new ZolvPage('/face-register', () => <FaceRegisterPage />),
       new ZolvPage('/face-check', () => <FaceCheckPage />),
+      new ZolvPage('/request-details', () => <RequestDetailsPage />),
     ]}
     unknownRoute={notFound}
     initialRoute="/"

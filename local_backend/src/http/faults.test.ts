@@ -65,6 +65,16 @@ describe('fault injection', () => {
     expect((await health()).status).toBe(200);
   });
 
+  it('keeps a rule for an exact path off the paths below it', async () => {
+    await fetch(`${server.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pathPrefix: '/health', exactPath: true, status: 502, times: 1 }),
+    });
+    expect((await fetch(`${server.url}/health/deep`)).status).not.toBe(502);
+    expect((await health()).status).toBe(502);
+  });
+
   it('clears the rules', async () => {
     await fetch(`${server.url}/__test/faults`, {
       method: 'POST',

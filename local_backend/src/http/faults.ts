@@ -19,6 +19,8 @@ export interface FaultRule extends Fault {
   /** The test that set it: only that test's requests meet it. */
   scope: string;
   pathPrefix: string;
+  /** The path must be the prefix itself, not one below it. */
+  exactPath?: boolean;
   method?: string;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
@@ -60,7 +62,7 @@ export class FaultRules {
     const rule = this.rules.find(
       (r) =>
         r.scope === scope &&
-        path.startsWith(r.pathPrefix) &&
+        (r.exactPath ? path === r.pathPrefix : path.startsWith(r.pathPrefix)) &&
         (!r.method || r.method.toUpperCase() === method),
     );
     if (!rule) return undefined;
@@ -88,6 +90,7 @@ export function toFaultRule(body: unknown, scope: string): FaultRule {
   return {
     scope,
     pathPrefix: b.pathPrefix,
+    exactPath: b.exactPath === true,
     method: typeof b.method === 'string' ? b.method.toUpperCase() : undefined,
     delayMs: optionalInt('delayMs', 0, MAX_DELAY_MS),
     status: optionalInt('status', 100, 599),

@@ -7,9 +7,18 @@ function showToasts() {
   for (const n of [1, 2, 3]) ZolvToastManager.showToast(`Toast ${n}`);
 }
 
+/**
+ * A browser test may hold the layer past its time ("galleryHoldLoading" on the window) while it
+ * checks it on a slow machine, and lets it go with the "gallery-release-loading" event.
+ */
 function showLoading() {
   ZolvToastManager.showLoading();
-  setTimeout(() => ZolvToastManager.hideLoading(), loadingMs);
+  setTimeout(() => {
+    const hide = () => ZolvToastManager.hideLoading();
+    if ((window as { galleryHoldLoading?: boolean }).galleryHoldLoading) {
+      addEventListener('gallery-release-loading', hide, { once: true });
+    } else hide();
+  }, loadingMs);
 }
 
 function openRequiredDialog() {

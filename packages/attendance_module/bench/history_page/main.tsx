@@ -1,5 +1,5 @@
-import { observable } from 'mobx';
-import { AppCalendarType, LightZolvTheme, MorvanelInfrastructure } from 'morvanel_infrastructure';
+import { LightZolvTheme } from 'morvanel_infrastructure';
+import { initBenchInfrastructure } from '../bench_infrastructure';
 import { createRoot } from 'react-dom/client';
 import { GregorianDate } from 'zolv_date';
 import { right } from 'zolv_http_client_oauth';
@@ -13,20 +13,7 @@ import {
 import { HistoryCalendar } from '../../src/history_calendar/history_calendar_view';
 
 // The history calendar's month switch beside plain DOM code drawing the same month's marks.
-MorvanelInfrastructure.instance.init({
-  version: '',
-  calendarType: AppCalendarType.gregorian,
-  isPublicAttendanceLocked: false,
-  baseUrl: 'http://bench.invalid',
-  notificationBaseUrl: '',
-  documentUrlBuilder: (id) => id,
-  menuItemBuilder: () => [],
-  unreadNotificationCount: observable.box(0),
-  onLogoutTap: () => {},
-  onChangeTenant: () => {},
-  onOpenEmployeeRequestDialog: async () => null,
-  onOpenAdminRequestDialog: async () => null,
-});
+initBenchInfrastructure();
 
 const iso = (y: number, m: number, d: number, h: number) => new Date(Date.UTC(y, m - 1, d, h)).toISOString();
 const range = (y: number, m: number, d: number, from: number, to: number) => ({

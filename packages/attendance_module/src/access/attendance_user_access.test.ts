@@ -1,8 +1,6 @@
 import { MorvanelInfrastructure, TenantViewModel } from 'morvanel_infrastructure';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GregorianDate } from 'zolv_date';
 import { TokenInfo } from 'zolv_http_client_oauth';
-import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import { AttendanceUserAccess, CustomUtils } from './attendance_user_access';
 
 afterEach(() => {
@@ -68,20 +66,5 @@ describe('CustomUtils.isAdminRole', () => {
     if (tokenRoles) signInWithRoles(tokenRoles);
     MorvanelInfrastructure.instance.setCurrentTenant(business(businessRoles));
     expect(CustomUtils.isAdminRole).toBe(expected);
-  });
-});
-
-describe('CustomUtils.displayTimeRange', () => {
-  it.each([
-    ['en', 'US', ['8:05', '16:30']],
-    ['fa', 'IR', ['۸:۰۵', '۱۶:۳۰']],
-  ])('gives the start and then the end as local clock times in %s', (language, country, times) => {
-    ZolvTranslations.instance.updateLocale(new ZolvLocale(language, country));
-    const text = CustomUtils.displayTimeRange(
-      new GregorianDate(2026, 12, 21, 16, 30),
-      new GregorianDate(2026, 12, 21, 8, 5),
-    );
-    expect(text.indexOf(times[0]!)).toBeGreaterThanOrEqual(0);
-    expect(text.indexOf(times[1]!)).toBeGreaterThan(text.indexOf(times[0]!));
   });
 });

@@ -1,6 +1,4 @@
 import { RoleUtils } from 'morvanel_infrastructure';
-import type { GregorianDate } from 'zolv_date';
-import { tr, ZolvStringExtensions } from 'zolv_ui';
 import { TokenInfo } from 'zolv_http_client_oauth';
 
 const administrators = ['zolv-admin', 'morvanel-admin', 'morvanel-attendance-admin'];
@@ -90,24 +88,7 @@ export const CustomUtils = {
     if (!TokenInfo.isLoggedIn) return false;
     return RoleUtils.isZolvAdmin || RoleUtils.isMorvanelAdmin;
   },
-
-  /** "from" start "to" end; the end comes first, as the shift views pass it. */
-  displayTimeRange(end: GregorianDate, start: GregorianDate): string {
-    return [
-      tr('attendance_module_shared_from'),
-      clockTime(start),
-      tr('attendance_module_shared_to'),
-      clockTime(end),
-    ].join(' ');
-  },
 };
-
-/** Local hour and minute ("8:05"); read here rather than through the app's date formats, which this
- * file would pull onto the start route with the route access. */
-function clockTime(date: GregorianDate): string {
-  const local = date.toLocal();
-  return ZolvStringExtensions.localizeNumber(`${local.hour}:${String(local.minute).padStart(2, '0')}`);
-}
 
 export const AttendanceUserAccess = {
   /** False for a pattern the module does not list; otherwise whether a current role is in its list. */

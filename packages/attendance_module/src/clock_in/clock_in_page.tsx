@@ -6,7 +6,8 @@ import {
   ShiftType,
   type ShiftTimelineViewModel,
 } from 'morvanel_infrastructure';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { Breakpoint } from 'zolv_bootstrap';
 import { GregorianDate } from 'zolv_date';
 import {
   colorToCss,
@@ -17,13 +18,15 @@ import {
   ZolvButton,
   ZolvCarouselSlider,
   ZolvDivider,
+  ZolvEdgeInsets,
   ZolvIconButton,
   ZolvIcons,
   ZolvNavigator,
   ZolvStyleDataExtensions,
   ZolvText,
 } from 'zolv_ui';
-import { AttendanceRouteTitleMap } from '../access/attendance_route_title_map';
+import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
+import { SetHomePageButton } from '../home_page/set_home_page_button';
 import { AttendanceLoading, AttendanceStatusWidget } from '../shared/attendance_widgets';
 import { AttendanceController, isEntryNext } from './attendance_controller';
 import { HistoryList, RequestBottomSheet, RequestDisplayDateWithDivider } from './clock_in_views';
@@ -43,11 +46,12 @@ function shiftTitle(shift: ShiftTimelineViewModel | null): string {
   return `${tr('attendance_module_attendance_request_type_attendance')} ${shift.type.title} `;
 }
 
-const CardFrame = ({ children }: { children: React.ReactNode }) => {
+const CardFrame = ({ children, inert = false }: { children: ReactNode; inert?: boolean }) => {
   const style = useStyleData();
   const accent = colorToCss(ZolvStyleDataExtensions.accentColor(style));
   return (
     <article
+      inert={inert}
       style={{
         background: accent,
         borderRadius: 8,
@@ -127,7 +131,8 @@ const ShiftCard = observer(function ShiftCard({ index }: { index: number }) {
   const histories = shift.attendanceShiftHistoryList;
   const entry = isEntryNext(shift);
   return (
-    <CardFrame>
+    // Cards beside the current one are out of reach until the carousel brings them in.
+    <CardFrame inert={!isCurrent}>
       <CardHeader shift={shift} />
       {shift.hasShift && (
         <div style={{ display: 'flex', justifyContent: 'space-around', gap: 8 }}>
@@ -274,11 +279,14 @@ const AttendancePageBody = observer(function AttendancePageBody() {
 /** Today's shifts with their clock events, and the entry or exit of the current one. */
 export function AttendancePage() {
   return (
-    <main style={{ padding: 8, paddingBlockEnd: 80, maxInlineSize: 1140, marginInline: 'auto' }}>
-      <h1 style={{ margin: '0 0 8px' }}>
-        <ZolvText themeName="textSubtitle1" data={AttendanceRouteTitleMap.titleOf(clockInRoute)} />
-      </h1>
-      <AttendancePageBody />
-    </main>
+    <AttendanceScaffoldResponsive
+      route={clockInRoute}
+      resizeToAvoidBottomInset
+      menuBreakpoint={Breakpoint.smallTablet}
+      bodyBreakpoint={Breakpoint.largePhone}
+      padding={ZolvEdgeInsets.all(8)}
+      actions={[<SetHomePageButton key="home" />]}
+      body={<AttendancePageBody />}
+    />
   );
 }

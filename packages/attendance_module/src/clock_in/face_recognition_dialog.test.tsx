@@ -45,8 +45,11 @@ describe('the clock event body', () => {
 });
 
 describe('FaceRecognitionDialog', () => {
-  const open = (options: Partial<Parameters<typeof FaceRecognitionDialog.show>[0]>) => {
-    const { sent, repository } = recordingClient(() => ({ status: 201 }));
+  const open = (
+    options: Partial<Parameters<typeof FaceRecognitionDialog.show>[0]>,
+    answer: Parameters<typeof recordingClient>[0] = () => ({ status: 201 }),
+  ) => {
+    const { sent, repository } = recordingClient(answer);
     const result = FaceRecognitionDialog.show({
       workShiftId: 7,
       isWorkingRemotely: false,
@@ -84,17 +87,9 @@ describe('FaceRecognitionDialog', () => {
 
   it('offers a retry after a refusal, which posts the same event with the same key', async () => {
     let calls = 0;
-    const { sent, repository } = recordingClient(() =>
+    const { sent, result } = open({ isWorkingRemotely: true }, () =>
       ++calls === 1 ? { status: 500, body: { error: 'other' } } : { status: 201 },
     );
-    const result = FaceRecognitionDialog.show({
-      workShiftId: 7,
-      isWorkingRemotely: true,
-      idempotencyKey: 'key-1',
-      repository,
-      faceCheck: matches,
-      getAvatar: avatar,
-    });
     const retry = await screen.findByRole('button', { name: 'Retry' });
     expect(screen.getByText('Registering the attendance failed')).toBeTruthy();
     await act(async () => fireEvent.click(retry));
@@ -103,15 +98,7 @@ describe('FaceRecognitionDialog', () => {
   });
 
   it('after a time-out closes as uncertain instead of offering a retry', async () => {
-    const { sent, repository } = recordingClient(() => 'timeout');
-    const result = FaceRecognitionDialog.show({
-      workShiftId: 7,
-      isWorkingRemotely: true,
-      idempotencyKey: 'key-1',
-      repository,
-      faceCheck: matches,
-      getAvatar: avatar,
-    });
+    const { sent, result } = open({ isWorkingRemotely: true }, () => 'timeout');
     expect(await result).toBe('uncertain');
     expect(sent).toHaveLength(1);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull());

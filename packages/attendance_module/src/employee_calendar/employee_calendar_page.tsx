@@ -32,7 +32,7 @@ import {
   ZolvText,
   type StyleData,
 } from 'zolv_ui';
-import { CustomUtils } from '../access/attendance_user_access';
+import { displayTimeRange } from './time_range';
 import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
 import { EmployeeCalendarDetailsController } from './employee_calendar_controller';
 import type { ShiftViewModel } from './employee_calendar_records';
@@ -82,7 +82,7 @@ function ShiftRow({ shift, color }: { shift: ShiftViewModel; color: number }) {
     rests.length === 0
       ? tr('attendance_module_work_shift_no_rests')
       : `${tr('attendance_module_work_shift_rest')} (${rests
-          .map((rest) => CustomUtils.displayTimeRange(rest.end, rest.start))
+          .map((rest) => displayTimeRange(rest.end, rest.start))
           .join(', ')})`;
   return (
     <div>
@@ -102,11 +102,7 @@ function ShiftRow({ shift, color }: { shift: ShiftViewModel; color: number }) {
         }}
       >
         <ZolvIcon icon={shift.type.icon} size={12} color={color} />
-        <ZolvText
-          themeName="textCaption2"
-          color={color}
-          data={CustomUtils.displayTimeRange(shift.end, shift.start)}
-        />
+        <ZolvText themeName="textCaption2" color={color} data={displayTimeRange(shift.end, shift.start)} />
       </button>
       {open ? <ZolvText themeName="textCaption2" color={color} data={tip} /> : null}
     </div>

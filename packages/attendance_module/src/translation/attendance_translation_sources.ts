@@ -5,6 +5,8 @@ import { employeeRecordsTranslations } from '../employee_records/employee_record
 import { attendanceHomePageTranslations } from '../home_page/home_page_translations';
 import { attendanceMenuTranslations } from '../menu/attendance_menu_translations';
 import { requestTranslations } from '../requests/request_translations';
+import { requestDetailsTranslations } from '../request_details/request_details_translations';
+import { personFormTranslations } from '../person_fields/person_form_translations';
 import { requestViewTranslations } from '../requests/shared/request_view_translations';
 import { attendanceSharedTranslations } from '../shared/attendance_shared_translations';
 import { supervisorTranslations } from '../supervisor/supervisor_translations';
@@ -21,5 +23,7 @@ export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
   employeeCalendarTranslations,
   supervisorTranslations,
   requestTranslations,
+  requestDetailsTranslations,
+  personFormTranslations,
   requestViewTranslations,
 ];

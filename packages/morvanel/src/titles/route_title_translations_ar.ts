@@ -34,7 +34,6 @@ export default {
   share_shift: 'المناوبة',
   share_change_language: 'تغيير اللغة',
   setting_change_timezone: 'المنطقة الزمنية',
-  profile_organizational_position: 'المنصب التنظيمي',
   setting_location: 'الموقع',
   setting_additions: 'الإضافات',
   setting_deductions: 'الاستقطاعات',

@@ -34,7 +34,6 @@ export default {
   share_shift: 'Shift',
   share_change_language: 'change language',
   setting_change_timezone: 'timezone',
-  profile_organizational_position: 'organizational position',
   setting_location: 'location',
   setting_additions: 'additions',
   setting_deductions: 'deductions',

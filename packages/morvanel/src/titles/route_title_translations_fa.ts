@@ -34,7 +34,6 @@ export default {
   share_shift: 'شیفت',
   share_change_language: 'تغییر زبان',
   setting_change_timezone: 'منطقه زمانی',
-  profile_organizational_position: 'جایگاه سازمانی',
   setting_location: 'موقعیت',
   setting_additions: 'مزایا',
   setting_deductions: 'کسورات',

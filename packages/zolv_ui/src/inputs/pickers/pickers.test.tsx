@@ -39,6 +39,22 @@ describe('ZolvNumberPicker', () => {
       expect(wheel.getAttribute('aria-valuenow')).toBe('59');
       expect(onChanged.mock.calls).toEqual([[59]]);
     });
+
+    it('names as its value only the row it has reported, not the one passing mid-turn', async () => {
+      const onChanged = vi.fn();
+      render(
+        <ZolvNumberPicker label="Year" value={2026} minValue={1990} maxValue={2026} onChanged={onChanged} />,
+      );
+      const wheel = screen.getByRole('spinbutton', { name: 'Year' });
+      fireEvent.keyDown(wheel, { key: 'ArrowUp' });
+      // Past the middle of the turn the row 2025 stands nearest the centre, yet nothing is reported.
+      await act(() => vi.advanceTimersByTimeAsync(110));
+      expect(onChanged).not.toHaveBeenCalled();
+      expect(wheel.getAttribute('aria-valuenow')).toBe('2026');
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(onChanged.mock.calls).toEqual([[2025]]);
+      expect(wheel.getAttribute('aria-valuenow')).toBe('2025');
+    });
   });
 });
 

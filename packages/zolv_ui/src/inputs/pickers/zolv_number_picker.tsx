@@ -64,6 +64,9 @@ export function ZolvNumberPicker({
   const body = useZolvTextStyle('textBody1');
   const [position, setPosition] = useState(value - minValue);
   const latestSelected = useRef(value);
+  // What the wheel has reported, which is what a confirm beside it takes; the row passing the
+  // centre during an animation is not chosen yet.
+  const [reported, setReported] = useState(value);
   const [debouncer] = useState(() => new Debouncer(50));
   const frame = useRef<number | null>(null);
   const drag = useRef<{ y: number; position: number; time: number; velocity: number } | null>(null);
@@ -82,6 +85,7 @@ export function ZolvNumberPicker({
     debouncer.debounce(() => {
       const settled = _valueFromIndex(row, minValue, maxValue);
       latestSelected.current = settled;
+      setReported(settled);
       onChangedRef.current(settled);
     });
   };
@@ -148,7 +152,6 @@ export function ZolvNumberPicker({
   };
 
   const current = Math.round(position);
-  const currentValue = _valueFromIndex(current, minValue, maxValue);
   const radius = (height * diameterRatio) / 2;
   const visible = Math.ceil(height / itemHeight / 2) + 1;
   const rows = [];
@@ -187,10 +190,10 @@ export function ZolvNumberPicker({
       role="spinbutton"
       tabIndex={0}
       aria-label={label}
-      aria-valuenow={currentValue}
+      aria-valuenow={reported}
       aria-valuemin={minValue}
       aria-valuemax={maxValue}
-      aria-valuetext={textMapper ? textMapper(currentValue) : String(currentValue)}
+      aria-valuetext={textMapper ? textMapper(reported) : String(reported)}
       onKeyDown={(event) => {
         const step = event.key === 'ArrowUp' ? -1 : event.key === 'ArrowDown' ? 1 : 0;
         if (step === 0) return;

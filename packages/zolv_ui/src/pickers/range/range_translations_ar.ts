@@ -3,7 +3,6 @@ import type { ZolvLanguageTable } from '../../translation/zolv_translations';
 export default {
   zolvUi_datePicker_dateFrom: 'من @from',
   zolvUi_datePicker_dateTo: 'إلى @to',
-  zolvUi_calendar_date_time_picker_start_must_be_before_end: 'يجب أن يكون تاريخ البدء قبل تاريخ الانتهاء',
   zolvUi_rangePicker_openStart: 'اختيار البداية',
   zolvUi_rangePicker_openEnd: 'اختيار النهاية',
   zolvUi_rangePicker_openTimes: 'اختيار الأوقات',

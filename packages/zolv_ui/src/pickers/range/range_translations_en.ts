@@ -3,7 +3,6 @@ import type { ZolvLanguageTable } from '../../translation/zolv_translations';
 export default {
   zolvUi_datePicker_dateFrom: 'From @from',
   zolvUi_datePicker_dateTo: 'To @to',
-  zolvUi_calendar_date_time_picker_start_must_be_before_end: 'Start date should be before end date',
   zolvUi_rangePicker_openStart: 'Choose the start',
   zolvUi_rangePicker_openEnd: 'Choose the end',
   zolvUi_rangePicker_openTimes: 'Choose the times',

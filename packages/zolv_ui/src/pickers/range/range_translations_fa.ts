@@ -3,7 +3,6 @@ import type { ZolvLanguageTable } from '../../translation/zolv_translations';
 export default {
   zolvUi_datePicker_dateFrom: 'از @from',
   zolvUi_datePicker_dateTo: 'تا @to',
-  zolvUi_calendar_date_time_picker_start_must_be_before_end: 'تاریخ شروع باید پیش از تاریخ پایان باشد',
   zolvUi_rangePicker_openStart: 'انتخاب شروع',
   zolvUi_rangePicker_openEnd: 'انتخاب پایان',
   zolvUi_rangePicker_openTimes: 'انتخاب ساعت‌ها',

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { LightZolvTheme } from 'morvanel_infrastructure';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GregorianDate } from 'zolv_date';
+import { left, right } from 'zolv_http_client_oauth';
+import { ZolvTextEditingController, ZolvTheme, ZolvTranslations } from 'zolv_ui';
+import { Gender } from '../employee_records/employee_records';
+import records from '../employee_records/employee_records_translations_en';
+import { initInfrastructure, useSharedTexts } from '../shared/shared_test_support';
+import shared from '../translation/attendance_translations_en';
+import {
+  ArchiveWorkingGroupDialogController,
+  AttendanceGenderSelector,
+  AttendanceNationalIdField,
+  AttendanceTextField,
+  nationalIdValidator,
+} from './person_form_fields';
+import en from './person_form_translations_en';
+
+const themed = (child: ReactNode) =>
+  render(<ZolvTheme styleData={LightZolvTheme.styleData}>{child}</ZolvTheme>);
+
+beforeEach(() => {
+  initInfrastructure();
+  useSharedTexts('en');
+  ZolvTranslations.instance.addTranslations({ en: { ...shared, ...records, ...en } });
+});
+afterEach(() => ZolvTranslations.instance.updateLocale(null));
+
+describe('the national code', () => {
+  it.each([
+    ['five digits', '12345', 'Enter the National code correctly'],
+    ['ten digits', '0012345678', null],
+    ['only blanks', '   ', 'National code is required'],
+    ['nothing yet', null, null],
+  ])('%s', (_, text, message) => {
+    expect(nationalIdValidator(text)).toBe(message);
+  });
+
+  it('takes only digits, at most ten', () => {
+    const controller = new ZolvTextEditingController();
+    themed(<AttendanceNationalIdField controller={controller} />);
+    const field = screen.getByRole('textbox', { name: /National code/ });
+    fireEvent.change(field, { target: { value: '12a3' } });
+    fireEvent.change(field, { target: { value: '12345678901' } });
+    expect(controller.text.length).toBeLessThanOrEqual(10);
+    expect(controller.text).toMatch(/^[0-9]*$/);
+  });
+});
+
+describe('the text field', () => {
+  it.each([
+    [true, 'Name is required'],
+    [false, null],
+  ])('required %s: an empty field shows %s', async (isRequired, message) => {
+    const validator = vi.fn(() => null);
+    themed(
+      <AttendanceTextField
+        controller={new ZolvTextEditingController()}
+        title="Name"
+        isRequired={isRequired}
+        validator={validator}
+        autovalidateMode="always"
+      />,
+    );
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else expect(screen.queryByText(/is required/)).toBeNull();
+  });
+});
+
+it('the gender selector reports female then male, never nothing', () => {
+  const reported: Gender[] = [];
+  themed(<AttendanceGenderSelector initialGender={Gender.nothing} onChange={(g) => reported.push(g)} />);
+  expect(screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-checked'))).toEqual([
+    'false',
+    'false',
+  ]);
+  act(() => screen.getByRole('radio', { name: /Female/ }).click());
+  act(() => screen.getByRole('radio', { name: /^Male/ }).click());
+  expect(reported).toEqual([Gender.female, Gender.male]);
+});
+
+describe('the archive dialog controller', () => {
+  beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T15:00:00Z') }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['today when no date is chosen', null, '2026-12-26T00:00:00.000Z'],
+    ['the start of the chosen day', new GregorianDate(2026, 12, 30, 17, 45), '2026-12-30T00:00:00.000Z'],
+  ])('archives from %s and closes', async (_, date, archiveDate) => {
+    const patch = vi.fn(async () => right({ data: null }));
+    const close = vi.fn();
+    const controller = new ArchiveWorkingGroupDialogController(7, () => ({ patch }) as never, close);
+    controller.onDateTimeSelected(date);
+    await controller.archiveWorkingGroup();
+    expect(patch).toHaveBeenCalledWith('/working-groups/7/archive', { data: { archiveDate } });
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays open after a failure', async () => {
+    const close = vi.fn();
+    const controller = new ArchiveWorkingGroupDialogController(
+      7,
+      () => ({ patch: async () => left('other') }) as never,
+      close,
+    );
+    await controller.archiveWorkingGroup();
+    expect(close).not.toHaveBeenCalled();
+  });
+});

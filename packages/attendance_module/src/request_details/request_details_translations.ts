@@ -1,0 +1,7 @@
+import type { ZolvTranslationSource } from 'zolv_ui';
+
+export const requestDetailsTranslations: ZolvTranslationSource = {
+  fa: () => import('./request_details_translations_fa'),
+  en: () => import('./request_details_translations_en'),
+  ar: () => import('./request_details_translations_ar'),
+};
