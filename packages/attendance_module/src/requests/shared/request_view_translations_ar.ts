@@ -34,7 +34,6 @@ export default {
   attendance_module_attendance_request_list_page_plus_gap: '@days يوم بعد البدء',
   attendance_module_attendance_request_list_page_minus_gap: '@days يوم قبل البدء',
   attendance_module_shared_revert_to_pending: 'الإرجاع إلى قيد المراجعة',
-  attendance_module_shared_confirm_text: 'موافقة',
   attendance_module_shared_cancel_text: 'إلغاء',
   attendance_module_shared_refuse: 'رفض',
   attendance_module_shared_delete: 'حذف',

@@ -34,7 +34,6 @@ export default {
   attendance_module_attendance_request_list_page_plus_gap: '@days days after the start',
   attendance_module_attendance_request_list_page_minus_gap: '@days days before the start',
   attendance_module_shared_revert_to_pending: 'Return to pending',
-  attendance_module_shared_confirm_text: 'Approve',
   attendance_module_shared_cancel_text: 'Cancel',
   attendance_module_shared_refuse: 'Refuse',
   attendance_module_shared_delete: 'Delete',

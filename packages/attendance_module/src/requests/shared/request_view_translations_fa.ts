@@ -34,7 +34,6 @@ export default {
   attendance_module_attendance_request_list_page_plus_gap: '@days روز پس از شروع',
   attendance_module_attendance_request_list_page_minus_gap: '@days روز پیش از شروع',
   attendance_module_shared_revert_to_pending: 'بازگشت به وضعیت در انتظار بررسی',
-  attendance_module_shared_confirm_text: 'تایید',
   attendance_module_shared_cancel_text: 'لغو',
   attendance_module_shared_refuse: 'رد',
   attendance_module_shared_delete: 'حذف',
