@@ -75,7 +75,12 @@ const OverlayEntry = observer(function OverlayEntry({
     const element = ref.current;
     if (!element || closing) return;
     return enterModalLayer(element, {
-      onEscape: dismissible ? () => navigator.removeEntry(entry) : undefined,
+      // Read at the key press: an open dialog may turn dismissing off and on again.
+      onEscape: dismissible
+        ? () => {
+            if (overlay.dismissible ?? true) navigator.removeEntry(entry);
+          }
+        : undefined,
       keepReachable: isToastColumn,
     });
   }, [entry, navigator, dismissible, closing]);

@@ -9,7 +9,14 @@ import { ZolvShapeBorder } from '../theme/zolv_shape_border';
 import { ZolvThemeEngine } from '../theme/zolv_theme';
 import { ZolvThemeBuilder } from '../theme/zolv_theme_builder';
 import { ZolvBottomSheet } from './zolv_bottom_sheet';
-import { dialogConstraints, dialogOutline, ZolvDialog, ZolvDialogSimple } from './zolv_dialog';
+import {
+  dialogConstraints,
+  dialogOutline,
+  useZolvDialog,
+  ZolvDialog,
+  ZolvDialogSimple,
+  type ZolvDialogHandle,
+} from './zolv_dialog';
 
 let history: ZolvMemoryHistory;
 
@@ -82,6 +89,35 @@ describe('ZolvDialog.showDialog', () => {
     });
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(history.index).toBe(1);
+  });
+
+  it('survives Escape, the barrier and Back while its content holds it, and closes again after', async () => {
+    render(<ZolvNavigatorView />);
+    let handle: ZolvDialogHandle | null = null;
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = ZolvDialog.showDialog(() => {
+        function Busy() {
+          handle = useZolvDialog();
+          return <p>saving</p>;
+        }
+        return <Busy />;
+      });
+    });
+    await act(() => ZolvNavigator.instance.whenSettled());
+    act(() => handle!.setDismissible(false));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    act(() => screen.getByTestId('zolv-barrier').click());
+    await act(async () => {
+      history.back();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await ZolvNavigator.instance.whenSettled();
+    });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    act(() => handle!.setDismissible(true));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(await result).toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it.each([

@@ -37,6 +37,11 @@ export interface ZolvDialogHandle {
   /** Closes this dialog (its own entry, never the top route), once. */
   close: (value?: unknown) => void;
   readonly isShown: boolean;
+  /**
+   * Whether Back, Escape and the barrier may close it now: off while the content does work the
+   * user must not leave unseen (a save), back on when it ends.
+   */
+  setDismissible(dismissible: boolean): void;
 }
 
 const ZolvDialogContext = createContext<ZolvDialogHandle | null>(null);
@@ -85,6 +90,12 @@ export function openOverlayRoute<T>(
     },
     get isShown() {
       return entry !== null && navigator.stack.includes(entry);
+    },
+    setDismissible(dismissible: boolean) {
+      const overlay = entry?.overlay;
+      if (!overlay) return;
+      overlay.barrierDismissible = dismissible && options.barrierDismissible;
+      overlay.dismissible = dismissible && options.dismissible;
     },
   };
   entry = navigator.openOverlay({
