@@ -8,6 +8,7 @@ import { requestDialogTranslations } from '../requests/modify_requests/request_d
 import { requestTranslations } from '../requests/request_translations';
 import { requestDetailsTranslations } from '../request_details/request_details_translations';
 import { personFormTranslations } from '../person_fields/person_form_translations';
+import { requestViewTranslations } from '../requests/shared/request_view_translations';
 import { attendanceSharedTranslations } from '../shared/attendance_shared_translations';
 import { supervisorTranslations } from '../supervisor/supervisor_translations';
 import { attendanceTranslations } from './attendance_translations';
@@ -26,4 +27,5 @@ export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
   requestDetailsTranslations,
   personFormTranslations,
   requestDialogTranslations,
+  requestViewTranslations,
 ];

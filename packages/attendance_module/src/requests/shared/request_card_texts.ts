@@ -1,0 +1,107 @@
+import { MorvanelDateUtils } from 'morvanel_infrastructure';
+import type { GregorianDate } from 'zolv_date';
+import { tr, trParams, ZolvStringExtensions } from 'zolv_ui';
+import { timeValueTip } from '../../leave_report/leave_deadline_geometry';
+
+const local = (text: string | number) => ZolvStringExtensions.localizeNumber(String(text));
+const day = (date: GregorianDate) => MorvanelDateUtils.dateWithFormat(date, 'Y/m/d');
+const hour = (date: GregorianDate) => MorvanelDateUtils.dateWithFormat(date, 'H:i');
+const and = () => tr('attendance_module_shared_and');
+const hourPart = (h: number) => `${local(h)} ${tr('attendance_module_shared_hour')}`;
+const minutePart = (m: number) => `${local(m)} ${tr('attendance_module_shared_minute')}`;
+
+/** How long before (positive) or after (negative) its start a request was filed. */
+export function requestGapText(gap: number | null | undefined): string {
+  if (gap === null || gap === undefined) return '---';
+  if (gap === 0) return tr('attendance_module_attendance_request_list_page_same_Day');
+  if (gap < 0)
+    return trParams('attendance_module_attendance_request_list_page_plus_gap', { days: local(-gap) });
+  return trParams('attendance_module_attendance_request_list_page_minus_gap', { days: local(gap) });
+}
+
+export function assignmentDuration(minutes: number): string {
+  if (minutes === 0) return '0';
+  const h = Math.trunc(minutes / 60);
+  const r = minutes % 60;
+  const parts: string[] = [];
+  if (h > 0) parts.push(hourPart(h));
+  if (r > 0) parts.push(minutePart(r));
+  return parts.join(and());
+}
+
+export function adminOvertimeDuration(minutes: number): string {
+  if (minutes === 0) return `${local(0)} ${tr('attendance_module_shared_minute')}`;
+  const h = Math.trunc(minutes / 60);
+  const r = minutes % 60;
+  if (h > 0 && r > 0)
+    return trParams('attendance_module_shared_hour_minute', { hour: local(h), minute: local(r) });
+  return h > 0 ? hourPart(h) : minutePart(r);
+}
+
+/** Up to an hour stays in minutes, so 60 reads as 60 minutes. */
+export function employeeOvertimeDuration(minutes: number): string {
+  if (minutes === 0) return '0';
+  if (minutes <= 60) return minutePart(minutes);
+  const h = Math.trunc(minutes / 60);
+  const r = minutes % 60;
+  return r > 0 ? `${hourPart(h)}${and()}${minutePart(r)}` : hourPart(h);
+}
+
+export const reasonText = (reason: string) =>
+  local(trParams('attendance_module_attendance_request_list_page_reason', { reason }));
+
+export const dateRangeText = (start: GregorianDate, end: GregorianDate) =>
+  local(trParams('attendance_module_shared_range_date_time', { start: day(start), end: day(end) }));
+
+/** Same-day ranges give the day once with both hours. */
+export function hourlyRangeText(start: GregorianDate, end: GregorianDate): string {
+  if (day(start) !== day(end)) return dateRangeText(start, end);
+  return local(
+    trParams('attendance_module_attendance_request_list_page_same_day_range', {
+      day: day(start),
+      startHour: hour(start),
+      endHour: hour(end),
+    }),
+  );
+}
+
+export function hourlyCompositionText(workingMinutes: number, restMinutes: number): string {
+  if (workingMinutes !== 0 && restMinutes !== 0)
+    return trParams('attendance_module_attendance_request_list_page_hybrid_hour_type', {
+      workingHours: timeValueTip(workingMinutes),
+      rest: timeValueTip(restMinutes),
+    });
+  if (workingMinutes !== 0)
+    return trParams('attendance_module_attendance_request_list_page_just_working_hour', {
+      workingHours: timeValueTip(workingMinutes),
+    });
+  return trParams('attendance_module_attendance_request_list_page_just_rest', {
+    rest: timeValueTip(restMinutes),
+  });
+}
+
+const hourLabel = () => tr('attendance_module_shared_hour');
+const dateLabel = () => tr('attendance_module_shared_date');
+const dayLabel = () => tr('attendance_module_shared_day');
+
+export const dateTimeSpanText = (start: GregorianDate, end: GregorianDate) =>
+  `${hourLabel()} ${hour(start)} ${dateLabel()} ${day(start)} - ${hour(end)} ${dateLabel()} ${day(end)}`;
+
+export const remoteDaysText = (days: number, start: GregorianDate, end: GregorianDate) =>
+  `${local(days)} ${dayLabel()} ${tr('attendance_module_shared_from')} ${dateLabel()} ${day(start)} - ${day(end)}`;
+
+export const totalRemoteWorkText = (totalDays: number) =>
+  `${tr('attendance_module_attendance_request_list_page_total_remote_work')}: ${local(totalDays)} ${dayLabel()}`;
+
+export const attendanceTimeText = (at: GregorianDate) =>
+  `${hourLabel()} ${hour(at)} ${dateLabel()} ${day(at)}`;
+
+export function shiftText(start: GregorianDate | null, end: GregorianDate | null): string {
+  if (!start || !end) return '-';
+  return `${tr('attendance_module_attendance_request_list_page_work_shift')} ${tr('attendance_module_shared_from')}  ${hourLabel()} ${hour(start)} - ${hour(end)}`;
+}
+
+export const delayText = (minutes: number) =>
+  `${tr('attendance_module_attendance_request_list_page_delay')}: ${local(minutes)} ${tr('attendance_module_shared_minute')}`;
+
+export const submissionTimeText = (createdAt: GregorianDate) => `${day(createdAt)} - ${hour(createdAt)}`;

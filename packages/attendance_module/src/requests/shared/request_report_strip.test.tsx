@@ -1,0 +1,152 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { AppCalendarType, LightZolvTheme, PageStatusEnum } from 'morvanel_infrastructure';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateRange, GregorianDate } from 'zolv_date';
+import { ZolvStyleDataExtensions as S, ZolvTranslations, ZolvViewport } from 'zolv_ui';
+import { initInfrastructure } from '../../shared/shared_test_support';
+import { DateFilterType } from '../request_centre_filters';
+import { RequestReportViewModel } from '../request_report_view_model';
+import {
+  contractFraction,
+  RequestCardContractInfo,
+  RequestReports,
+  requestReportChart,
+  requestReportPeriod,
+  requestReportsLayout,
+} from './request_report_strip';
+import { renderThemed, useRequestViewTexts } from './request_view_test_support';
+
+const style = LightZolvTheme.styleData;
+const report = (counts: number[], percents: number[]) =>
+  new RequestReportViewModel(
+    counts.reduce((a, b) => a + b, 0),
+    counts[0]!,
+    counts[1]!,
+    counts[2]!,
+    percents[0]!,
+    percents[1]!,
+    percents[2]!,
+  );
+// 1403/01/01 in the Jalali calendar.
+const range1403 = new DateRange(new GregorianDate(2024, 3, 20), new GregorianDate(2025, 3, 20, 23, 59));
+
+beforeEach(async () => {
+  initInfrastructure(AppCalendarType.jalali);
+  await useRequestViewTexts('fa');
+});
+afterEach(() => {
+  ZolvTranslations.instance.updateLocale(null);
+  ZolvViewport.setWidth(1280);
+});
+
+describe('requestReportsLayout', () => {
+  it.each([
+    [379, 'smallMobile'],
+    [380, 'mobile'],
+    [719, 'mobile'],
+    [720, 'desktop'],
+    [960, 'mobile'],
+    [1139, 'mobile'],
+    [1140, 'desktop'],
+  ])('%i px gives the %s layout', (width, layout) => {
+    expect(requestReportsLayout(width)).toBe(layout);
+  });
+});
+
+describe('requestReportChart', () => {
+  it('leaves out a zero share and keeps the colours in step with the slices', () => {
+    const chart = requestReportChart(report([3, 0, 1], [75, 0, 25]), style);
+    expect([...chart.dataMap]).toEqual([
+      ['تایید شده', 75],
+      ['رد شده', 25],
+    ]);
+    expect(chart.colorList).toEqual([S.successColor(style), S.dangerColor(style)]);
+  });
+
+  it('gives one zero entry in the success colour when every share is 0', () => {
+    const chart = requestReportChart(report([0, 0, 0], [0, 0, 0]), style);
+    expect([...chart.dataMap.values()]).toEqual([0]);
+    expect(chart.colorList).toEqual([S.successColor(style)]);
+  });
+});
+
+describe('requestReportPeriod', () => {
+  it('writes the year of the range in the app calendar with Persian digits', () => {
+    expect(requestReportPeriod(DateFilterType.year, range1403, null)).toBe('سال ۱۴۰۳');
+  });
+
+  it('writes both ends of a custom range with date and time', () => {
+    const custom = new DateRange(
+      new GregorianDate(2024, 3, 20, 8, 5),
+      new GregorianDate(2024, 3, 21, 17, 30),
+    );
+    expect(requestReportPeriod(DateFilterType.customDuration, range1403, custom)).toBe(
+      '۱۴۰۳/۰۱/۰۱ ۸:۰۵ تا ۱۴۰۳/۰۱/۰۲ ۱۷:۳۰',
+    );
+  });
+});
+
+describe('RequestReports', () => {
+  const props = {
+    title: 'گزارش مرخصی‌های روزانه',
+    dateFilterType: DateFilterType.year,
+    dateRange: range1403,
+  };
+
+  it('keeps Latin digits in the total while the state boxes are localised', () => {
+    ZolvViewport.setWidth(1280);
+    renderThemed(
+      <RequestReports
+        {...props}
+        pageStatus={PageStatusEnum.success}
+        report={report([3, 0, 12], [20, 0, 80])}
+        onRetry={() => {}}
+      />,
+    );
+    expect(screen.getByText('15 مورد')).toBeTruthy();
+    expect(screen.getByText('تایید شده ۳')).toBeTruthy();
+    expect(screen.getByText('در انتظار بررسی ۰')).toBeTruthy();
+    expect(screen.getByText('رد شده ۱۲')).toBeTruthy();
+  });
+
+  it('offers a retry after a failed report and hands the press back', () => {
+    const onRetry = vi.fn();
+    renderThemed(
+      <RequestReports {...props} pageStatus={PageStatusEnum.retry} report={null} onRetry={onRetry} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+});
+
+describe('contractFraction', () => {
+  it.each([
+    [100, 25, 0.25],
+    [null, 25, 0],
+    [100, null, 0],
+    [0, 5, 0],
+    [10, 15, 1],
+    [10, -3, 0],
+  ])('total %s, remaining %s gives %s', (total, remaining, fraction) => {
+    expect(contractFraction(total, remaining)).toBe(fraction);
+  });
+});
+
+describe('RequestCardContractInfo', () => {
+  it('without a contract shows the remaining days but "-" in both footer lines', () => {
+    renderThemed(<RequestCardContractInfo hasContract={false} totalDays={100} passedDays={40} />);
+    expect(screen.getByText('فاقد قرارداد')).toBeTruthy();
+    expect(screen.getByText('باقیمانده: ۰ روز')).toBeTruthy();
+    expect(screen.getByText('مدت کل قرارداد: - روز')).toBeTruthy();
+    expect(screen.getByText('سپری شده : - روز')).toBeTruthy();
+  });
+
+  it('with a contract writes its figures in Persian digits and draws remaining over total', () => {
+    renderThemed(<RequestCardContractInfo hasContract totalDays={200} remainingDays={50} passedDays={150} />);
+    expect(screen.getByText('دارای قرارداد')).toBeTruthy();
+    expect(screen.getByText('مدت کل قرارداد: ۲۰۰ روز')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'وضعیت قرارداد' }).getAttribute('aria-valuenow')).toBe(
+      '25',
+    );
+  });
+});

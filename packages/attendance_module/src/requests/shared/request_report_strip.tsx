@@ -1,0 +1,384 @@
+import { observer } from 'mobx-react-lite';
+import { MorvanelDateUtils, PageStatusEnum } from 'morvanel_infrastructure';
+import type { ReactNode } from 'react';
+import type { DateRange, GregorianDate } from 'zolv_date';
+import {
+  Breakpoint,
+  colorToCss,
+  colorWithOpacity,
+  tr,
+  trParams,
+  useStyleData,
+  ZolvButton,
+  ZolvCircularPercentIndicator,
+  ZolvCircularProgressIndicator,
+  ZolvStringExtensions,
+  ZolvStyleDataExtensions as S,
+  ZolvText,
+  ZolvViewport,
+  type StyleData,
+} from 'zolv_ui';
+import { HollowPieChart } from '../../shared/hollow_pie_chart';
+import { DateFilterType } from '../request_centre_filters';
+import type { RequestReportViewModel } from '../request_report_view_model';
+
+export type RequestReportsLayout = 'smallMobile' | 'mobile' | 'desktop';
+
+/** 720 up to 960 and from 1140 on are wide enough for the boxes side by side. */
+export function requestReportsLayout(width: number): RequestReportsLayout {
+  return Breakpoint.get<RequestReportsLayout>(width, 'smallMobile', {
+    mediumPhone: 'mobile',
+    smallTablet: 'desktop',
+    largeTablet: 'mobile',
+    desktop: 'desktop',
+  });
+}
+
+/** The chart's slices: only the non-zero shares, or a lone zero so the chart draws its empty ring. */
+export function requestReportChart(
+  report: RequestReportViewModel,
+  style: StyleData,
+): { dataMap: Map<string, number>; colorList: number[] } {
+  const dataMap = new Map<string, number>();
+  const colorList: number[] = [];
+  const slices: [string, number, number][] = [
+    ['attendance_module_attendance_request_status_approved', report.approvedPercent, S.successColor(style)],
+    ['attendance_module_attendance_request_status_waiting', report.pendingPercent, S.warningColor(style)],
+    ['attendance_module_attendance_request_status_refused', report.rejectedPercent, S.dangerColor(style)],
+  ];
+  for (const [key, percent, color] of slices) {
+    if (percent === 0) continue;
+    dataMap.set(tr(key), percent);
+    colorList.push(color);
+  }
+  if (dataMap.size === 0) {
+    dataMap.set(tr('attendance_module_attendance_request_status_approved'), 0);
+    colorList.push(S.successColor(style));
+  }
+  return { dataMap, colorList };
+}
+
+/** The period chip's text for the list's filter. */
+export function requestReportPeriod(
+  type: DateFilterType,
+  dateRange: DateRange<GregorianDate>,
+  customDateRange: DateRange<GregorianDate> | null | undefined,
+): string {
+  switch (type) {
+    case DateFilterType.year: {
+      const year = MorvanelDateUtils.localFormat(dateRange.startDate).year;
+      return ZolvStringExtensions.localizeNumber(`${tr('attendance_module_shared_year')} ${year}`);
+    }
+    case DateFilterType.today:
+      return tr('attendance_module_shared_today');
+    case DateFilterType.yesterday:
+      return tr('attendance_module_shared_yesterday');
+    case DateFilterType.recentWeek:
+      return tr('attendance_module_shared_recent_week');
+    default: {
+      if (!customDateRange) return '';
+      const format = (date: GregorianDate) => MorvanelDateUtils.dateWithFormat(date, 'Y/m/d G:i');
+      return `${format(customDateRange.startDate)} ${tr('attendance_module_shared_to')} ${format(customDateRange.endDate)}`;
+    }
+  }
+}
+
+export interface RequestReportsProps {
+  title: string;
+  pageStatus: PageStatusEnum;
+  report: RequestReportViewModel | null;
+  dateFilterType: DateFilterType;
+  dateRange: DateRange<GregorianDate>;
+  customDateRange?: DateRange<GregorianDate> | null;
+  onRetry: () => void;
+}
+
+function UnSuccessWrapper({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <ZolvText data={tr('attendance_module_shared_reports')} />
+      {children}
+    </div>
+  );
+}
+
+const stateBoxes = (report: RequestReportViewModel, style: StyleData) =>
+  [
+    [
+      'attendance_module_attendance_request_status_approved',
+      report.approvedCount,
+      S.successColor(style),
+      undefined,
+    ],
+    [
+      'attendance_module_attendance_request_status_waiting',
+      report.pendingCount,
+      S.warningColor(style),
+      S.backgroundColor(style),
+    ],
+    [
+      'attendance_module_attendance_request_status_refused',
+      report.rejectedCount,
+      S.dangerColor(style),
+      undefined,
+    ],
+  ] as const;
+
+/** The head of every request list: how many requests the filter holds, by state, and their shares. */
+export const RequestReports = observer(function RequestReports(props: RequestReportsProps) {
+  const style = useStyleData();
+  const frame = {
+    background: colorToCss(S.lightBackgroundColor(style)),
+    borderRadius: 8,
+    padding: 16,
+  };
+  if (props.pageStatus === PageStatusEnum.loading) {
+    return (
+      <section aria-label={props.title} style={frame}>
+        <UnSuccessWrapper>
+          <ZolvCircularProgressIndicator size={16} strokeWidth={2} />
+        </UnSuccessWrapper>
+      </section>
+    );
+  }
+  if (props.pageStatus === PageStatusEnum.retry || !props.report) {
+    return (
+      <section aria-label={props.title} style={frame}>
+        <UnSuccessWrapper>
+          <ZolvButton type="outline" text={tr('attendance_module_shared_retry')} onPressed={props.onRetry} />
+        </UnSuccessWrapper>
+      </section>
+    );
+  }
+  const report = props.report;
+  const layout = requestReportsLayout(ZolvViewport.width);
+  const info = S.infoColor(style);
+  const date = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, flexWrap: 'wrap' }}>
+      <ZolvText data={props.title} themeName="textCaption1" />
+      <span
+        style={{
+          border: `1px solid ${colorToCss(info)}`,
+          borderRadius: 12,
+          padding: 4,
+          fontSize: 12,
+          color: colorToCss(info),
+        }}
+      >
+        {requestReportPeriod(props.dateFilterType, props.dateRange, props.customDateRange)}
+      </span>
+    </div>
+  );
+  // Plain digits on purpose: the total reads like a count of items, not a localised figure.
+  const total = <ZolvText data={`${report.total} ${tr('attendance_module_shared_item')}`} />;
+  const boxes = stateBoxes(report, style).map(([key, count, fill, text]) => (
+    <div
+      key={key}
+      style={{
+        width: 148,
+        flexShrink: 0,
+        borderRadius: 8,
+        padding: 4,
+        textAlign: 'center',
+        background: colorToCss(fill),
+        color: text === undefined ? undefined : colorToCss(text),
+      }}
+    >
+      {ZolvStringExtensions.localizeNumber(`${tr(key)} ${count}`)}
+    </div>
+  ));
+  const { dataMap, colorList } = requestReportChart(report, style);
+  const chart = (
+    <div style={{ width: 188, height: 188, flexShrink: 0, display: 'grid', placeItems: 'center' }}>
+      <HollowPieChart dataMap={dataMap} colorList={colorList} />
+    </div>
+  );
+  const column = (boxRow: ReactNode) => (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      {date}
+      <div style={{ height: 8 }} />
+      {total}
+      <div style={{ height: 16 }} />
+      {boxRow}
+    </div>
+  );
+  const stacked = <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{boxes}</div>;
+  let content: ReactNode;
+  if (layout === 'desktop') {
+    content = (
+      <div data-layout="desktop" style={{ display: 'flex', alignItems: 'center' }}>
+        {column(<div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>{boxes}</div>)}
+        {chart}
+      </div>
+    );
+  } else if (layout === 'mobile') {
+    content = (
+      <div data-layout="mobile" style={{ display: 'flex' }}>
+        {column(stacked)}
+        <div style={{ marginTop: 16 }}>{chart}</div>
+      </div>
+    );
+  } else {
+    content = (
+      <div data-layout="smallMobile" style={{ display: 'flex', flexDirection: 'column' }}>
+        {date}
+        <div style={{ height: 8 }} />
+        {total}
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ height: 16 }} />
+          {stacked}
+          {chart}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <section aria-label={props.title} style={frame}>
+      {content}
+    </section>
+  );
+});
+
+/** Remaining over total days, held to 0..1 so a zero or inconsistent contract still draws an arc. */
+export function contractFraction(
+  totalDays: number | null | undefined,
+  remainingDays: number | null | undefined,
+) {
+  if (totalDays === null || totalDays === undefined || remainingDays === null || remainingDays === undefined)
+    return 0;
+  if (totalDays <= 0) return 0;
+  return Math.min(Math.max(remainingDays / totalDays, 0), 1);
+}
+
+export interface RequestCardContractInfoProps {
+  hasContract: boolean;
+  totalDays?: number | null;
+  remainingDays?: number | null;
+  passedDays?: number | null;
+}
+
+/** The contract panel of the request cards. */
+export function RequestCardContractInfo({
+  hasContract,
+  totalDays,
+  remainingDays,
+  passedDays,
+}: RequestCardContractInfoProps) {
+  const style = useStyleData();
+  const background = S.backgroundColor(style);
+  const days = (value: number | null | undefined) => ZolvStringExtensions.localizeNumber(String(value ?? 0));
+  const footerDays = (value: number | null | undefined) => (hasContract ? days(value) : '-');
+  return (
+    <div
+      style={{
+        background: colorToCss(background),
+        borderRadius: 8,
+        padding: '8px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+        <ZolvText data={tr('attendance_module_shared_contract_status')} />
+        <span
+          style={{
+            borderRadius: 16,
+            padding: 4,
+            fontSize: 12,
+            color: colorToCss(background),
+            background: colorToCss(hasContract ? S.infoColor(style) : S.primaryColor(style)),
+          }}
+        >
+          {tr(hasContract ? 'attendance_module_shared_has_contract' : 'attendance_module_shared_no_contract')}
+        </span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <ZolvCircularPercentIndicator
+          percent={contractFraction(totalDays, remainingDays)}
+          diameter={224}
+          ringWidth={18}
+          trackWidth={18}
+          arcType="half"
+          strokeCap="round"
+          progressColor={S.infoColor(style)}
+          gaugeTrackColor={colorWithOpacity(S.disabledColor(style), 0.6)}
+          semanticLabel={tr('attendance_module_shared_contract_status')}
+          centerContent={
+            <ZolvText
+              data={trParams('attendance_module_attendance_request_list_page_remaining_days', {
+                days: days(remainingDays),
+              })}
+            />
+          }
+          footer={
+            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, width: '100%' }}>
+              <ZolvText
+                data={trParams('attendance_module_attendance_request_list_page_total_contract_duration', {
+                  days: footerDays(totalDays),
+                })}
+              />
+              <ZolvText
+                data={trParams('attendance_module_attendance_request_list_page_passed_contract_duration', {
+                  days: footerDays(passedDays),
+                })}
+              />
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The framed box around one information line of a request card. */
+export function CardInformationWrapper({ child }: { child: ReactNode }) {
+  const style = useStyleData();
+  return (
+    <div
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        border: `1px solid ${colorToCss(S.infoColor(style))}`,
+        borderRadius: 8,
+        padding: 8,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+/** One selectable tile of the request filters. */
+export function FilterItemContainer({
+  onTap,
+  title,
+  isSelected,
+}: {
+  onTap: () => void;
+  title: string;
+  isSelected: boolean;
+}) {
+  const style = useStyleData();
+  return (
+    <button
+      type="button"
+      aria-pressed={isSelected}
+      onClick={onTap}
+      style={{
+        width: 168,
+        borderRadius: 8,
+        padding: 8,
+        border: 'none',
+        cursor: 'pointer',
+        font: 'inherit',
+        textAlign: 'center',
+        background: colorToCss(isSelected ? S.primaryColor(style) : S.backgroundColor(style)),
+        color: colorToCss(isSelected ? S.backgroundColor(style) : S.textColor(style)),
+      }}
+    >
+      {title}
+    </button>
+  );
+}

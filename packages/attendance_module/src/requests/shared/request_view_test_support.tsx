@@ -1,0 +1,56 @@
+import { render } from '@testing-library/react';
+import { dayTimelineTranslations, LightZolvTheme } from 'morvanel_infrastructure';
+import type { ReactNode } from 'react';
+import {
+  ZolvLocale,
+  ZolvMemoryHistory,
+  ZolvNavigator,
+  ZolvNavigatorView,
+  ZolvPage,
+  ZolvTheme,
+  ZolvTranslations,
+} from 'zolv_ui';
+import calendarAr from '../../employee_calendar/employee_calendar_translations_ar';
+import calendarEn from '../../employee_calendar/employee_calendar_translations_en';
+import calendarFa from '../../employee_calendar/employee_calendar_translations_fa';
+import personAr from '../../person_fields/person_form_translations_ar';
+import personEn from '../../person_fields/person_form_translations_en';
+import personFa from '../../person_fields/person_form_translations_fa';
+import sharedAr from '../../shared/attendance_shared_translations_ar';
+import sharedEn from '../../shared/attendance_shared_translations_en';
+import sharedFa from '../../shared/attendance_shared_translations_fa';
+import kindsAr from '../request_translations_ar';
+import kindsEn from '../request_translations_en';
+import kindsFa from '../request_translations_fa';
+import ar from './request_view_translations_ar';
+import en from './request_view_translations_en';
+import fa from './request_view_translations_fa';
+
+/** The request views' texts with the module's shared, kind and state texts, in one language. */
+export async function useRequestViewTexts(code: 'fa' | 'en' | 'ar'): Promise<void> {
+  const states = {
+    fa: (await dayTimelineTranslations.fa()).default,
+    en: (await dayTimelineTranslations.en()).default,
+    ar: (await dayTimelineTranslations.ar()).default,
+  };
+  ZolvTranslations.instance.addTranslations({
+    fa: { ...states.fa, ...personFa, ...sharedFa, ...calendarFa, ...kindsFa, ...fa },
+    en: { ...states.en, ...personEn, ...sharedEn, ...calendarEn, ...kindsEn, ...en },
+    ar: { ...states.ar, ...personAr, ...sharedAr, ...calendarAr, ...kindsAr, ...ar },
+  });
+  ZolvTranslations.instance.updateLocale(new ZolvLocale(code, { fa: 'IR', en: 'US', ar: 'AE' }[code]));
+}
+
+export function renderThemed(child: ReactNode) {
+  return render(<ZolvTheme styleData={LightZolvTheme.styleData}>{child}</ZolvTheme>);
+}
+
+/** Renders the view as the one page of a fresh navigator, so its menus and dialogs can open. */
+export function renderInNavigator(view: () => ReactNode) {
+  const navigator = new ZolvNavigator();
+  ZolvNavigator.setInstance(navigator);
+  navigator.attachHistory(new ZolvMemoryHistory('/'));
+  navigator.routeTree.addPages([new ZolvPage('/', () => view())]);
+  navigator.start('/');
+  return renderThemed(<ZolvNavigatorView />);
+}

@@ -1,0 +1,7 @@
+import type { ZolvTranslationSource } from 'zolv_ui';
+
+export const requestViewTranslations: ZolvTranslationSource = {
+  fa: () => import('./request_view_translations_fa'),
+  en: () => import('./request_view_translations_en'),
+  ar: () => import('./request_view_translations_ar'),
+};
