@@ -4,7 +4,6 @@ export default {
   attendance_module_shared_start_date: 'تاريخ البدء',
   attendance_module_shared_end_date: 'تاريخ الانتهاء',
   attendance_module_shared_description: 'الوصف',
-  attendance_module_request_details_reason: 'سبب الطلب:',
   attendance_module_request_details_reason_required: 'اختر سبب الطلب',
   attendance_module_shared_save_text: 'حفظ',
   attendance_module_attendance_request_list_page_time_range_working_day: 'يوم عمل',

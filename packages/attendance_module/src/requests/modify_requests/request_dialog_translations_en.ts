@@ -4,7 +4,6 @@ export default {
   attendance_module_shared_start_date: 'Start date',
   attendance_module_shared_end_date: 'End date',
   attendance_module_shared_description: 'Description',
-  attendance_module_request_details_reason: 'Reason for the request:',
   attendance_module_request_details_reason_required: 'Choose a reason for the request',
   attendance_module_shared_save_text: 'Save',
   attendance_module_attendance_request_list_page_time_range_working_day: 'working days',

@@ -4,7 +4,6 @@ export default {
   attendance_module_shared_start_date: 'تاریخ شروع',
   attendance_module_shared_end_date: 'تاریخ پایان',
   attendance_module_shared_description: 'توضیحات',
-  attendance_module_request_details_reason: 'علت درخواست:',
   attendance_module_request_details_reason_required: 'علت درخواست را انتخاب کنید',
   attendance_module_shared_save_text: 'ذخیره',
   attendance_module_attendance_request_list_page_time_range_working_day: 'روز کاری',
