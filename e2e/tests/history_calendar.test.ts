@@ -55,8 +55,8 @@ describe('attendance history calendar in the browser', () => {
       await page.waitForTimeout(300);
       // The month is loaded once the calendar comes to rest: one request for three taps.
       expect(starts.slice(before)).toHaveLength(1);
-      await previous.click();
-      await previous.click();
+      // Taps in one go may move the calendar less than three months; last month holds seeded leave.
+      await page.getByRole('button', { name: 'رفتن به امروز' }).click();
       await previous.click();
       await page.waitForResponse((response) => response.url().includes('/cardex/employee'));
 
