@@ -58,6 +58,13 @@ const supervisorView = lazyPage(() =>
   })),
 );
 
+const employeeRequestsView = lazyPage(() =>
+  import('../requests/employee_requests/employee_requests_page').then((m) => ({
+    page: () => <m.EmployeeRequestsPage />,
+    binding: m.EmployeeRequestsBinding2,
+  })),
+);
+
 const employeeSelectors = () =>
   page('/employee-selectors', [], [new IndependentGuardMiddleware('/attendance/admin-requests')]);
 
@@ -158,7 +165,7 @@ function buildRoutes(): readonly ZolvPage[] {
         ),
         page('/supervisor', [], [], supervisorView),
         page('/admin-requests', [employeeSelectors()]),
-        page('/employee-requests'),
+        page('/employee-requests', [], [], employeeRequestsView),
       ],
       [],
       homeView,

@@ -52,4 +52,13 @@ export default {
   attendance_module_shared_accept_request: 'الموافقة على الطلب',
   attendance_module_shared_refuse_the_request: 'رفض الطلب',
   attendance_module_shared_cancel_the_request: 'إلغاء الطلب',
+  attendance_module_attendance_request_list_page_add: 'طلب جديد',
+  attendance_module_shared_search: 'بحث',
+  attendance_module_shared_sort_and_filter: 'الترتيب والتصفية',
+  attendance_module_shared_status: 'الحالة',
+  attendance_module_shared_today_requests: 'طلبات اليوم',
+  attendance_module_shared_yesterday_requests: 'طلبات الأمس',
+  attendance_module_shared_recent_week_requests: 'طلبات الأسبوع الأخير',
+  attendance_module_request_list_reports_view_leave_types_separately: 'اعرض أنواع الإجازات كلًّا على حدة',
+  attendance_module_shared_request_kinds: 'نوع الطلب',
 } satisfies ZolvLanguageTable;

@@ -52,4 +52,13 @@ export default {
   attendance_module_shared_accept_request: 'Approve the request',
   attendance_module_shared_refuse_the_request: 'Refuse the request',
   attendance_module_shared_cancel_the_request: 'Cancel the request',
+  attendance_module_attendance_request_list_page_add: 'New request',
+  attendance_module_shared_search: 'Search',
+  attendance_module_shared_sort_and_filter: 'Sort and filter',
+  attendance_module_shared_status: 'Status',
+  attendance_module_shared_today_requests: "Today's requests",
+  attendance_module_shared_yesterday_requests: "Yesterday's requests",
+  attendance_module_shared_recent_week_requests: "Last week's requests",
+  attendance_module_request_list_reports_view_leave_types_separately: 'See each kind of leave on its own',
+  attendance_module_shared_request_kinds: 'Request kind',
 } satisfies ZolvLanguageTable;

@@ -52,4 +52,13 @@ export default {
   attendance_module_shared_accept_request: 'تایید درخواست',
   attendance_module_shared_refuse_the_request: 'رد درخواست',
   attendance_module_shared_cancel_the_request: 'لغو درخواست',
+  attendance_module_attendance_request_list_page_add: 'ثبت درخواست',
+  attendance_module_shared_search: 'جستجو',
+  attendance_module_shared_sort_and_filter: 'مرتب\u200cسازی و فیلتر',
+  attendance_module_shared_status: 'وضعیت',
+  attendance_module_shared_today_requests: 'درخواست\u200cهای امروز',
+  attendance_module_shared_yesterday_requests: 'درخواست\u200cهای دیروز',
+  attendance_module_shared_recent_week_requests: 'درخواست\u200cهای هفته اخیر',
+  attendance_module_request_list_reports_view_leave_types_separately: 'انواع مرخصی را جداگانه ببینید',
+  attendance_module_shared_request_kinds: 'نوع درخواست',
 } satisfies ZolvLanguageTable;
