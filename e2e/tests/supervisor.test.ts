@@ -7,6 +7,17 @@ import { viewports } from '../support/chromium';
 
 const dailyPath = '/api/v2/attendances/daily';
 
+/** Fades and slides have ended (spinners run on): colours are checked as they are finally drawn. */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running',
+      ),
+  );
+
 describe('the supervisor page in the browser', () => {
   const suite = browserSuite();
   const appUrl = inject('appUrl');
@@ -45,6 +56,7 @@ describe('the supervisor page in the browser', () => {
       const cards = page.getByRole('region').filter({ has: page.getByRole('button', { name: 'ثبت تردد' }) });
       await cards.first().waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: 'فروش' }).waitFor();
+      await settled(page);
       await expectAccessible(page, 'supervisor page');
 
       // By name: one request after typing stops, from page 0, and only matching cards.
@@ -96,12 +108,14 @@ describe('the supervisor page in the browser', () => {
       await card.getByRole('button', { name: 'همه ترددهای روز' }).click();
       const sheet = page.getByRole('dialog');
       await sheet.waitFor();
+      await settled(page);
       await expectAccessible(page, 'supervisor day sheet');
       const revoke = sheet.getByRole('button', { name: /^لغو / }).last();
       const revokeName = (await revoke.getAttribute('aria-label')) ?? '';
       await revoke.click();
       const confirm = page.getByRole('dialog').last();
       await confirm.getByRole('button', { name: 'تایید' }).waitFor();
+      await settled(page);
       await expectAccessible(page, 'revoke confirmation');
       const patched = page.waitForResponse((response) => response.request().method() === 'PATCH');
       const revokeCalls = calls.length;
