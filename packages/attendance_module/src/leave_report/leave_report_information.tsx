@@ -12,6 +12,7 @@ import {
   ZolvText,
   type ZolvWidgetStatus,
 } from 'zolv_ui';
+import { CustomUtils } from '../shared/custom_utils';
 import { leaveBarLayout, leaveTimeValueTip } from './leave_deadline_geometry';
 import { LeaveReportInformationController } from './leave_report_information_controller';
 import type { RequestHourlyReportViewModel } from './request_hourly_report_view_model';
@@ -147,7 +148,7 @@ export function LeaveDeadlineWidget({ report }: { report: RequestHourlyReportVie
         <ZolvText themeName="textCaption1" data={leaveTimeValueTip(0)} />
         <ZolvText themeName="textCaption1" data={leaveTimeValueTip(layout.scaleEnd)} />
       </div>
-      <hr style={{ border: 0, borderTop: '1px solid', opacity: 0.2 }} />
+      {CustomUtils.horizontalDivider()}
     </div>
   );
 }

@@ -59,4 +59,9 @@ export default {
   attendance_module_attendance_history_page_EmployeeHasNoOrderInCurrentMonth:
     'There is no active employment order for this month',
   attendance_module_attendance_employee_list_page_performance_report: 'Work report',
+  attendance_module_shared_add: 'Add',
+  attendance_module_download_result_error: 'The file could not be downloaded',
+  attendance_module_download_result_fileNotFound: 'The file was not found',
+  attendance_module_download_result_noAppToOpen: 'No app was found to open this file',
+  attendance_module_download_result_permissionDenied: 'Permission to access the file was denied',
 } satisfies ZolvLanguageTable;

@@ -1,11 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvViewport } from 'zolv_bootstrap';
+import { GregorianDate } from 'zolv_date';
+import type { Either } from 'zolv_http_client_oauth';
 import { LightZolvTheme } from 'morvanel_infrastructure';
-import { ZolvTheme, ZolvTranslations } from 'zolv_ui';
 import {
+  loadTranslationTable,
+  ZolvDownloader,
+  ZolvFileSavers,
+  ZolvMemoryHistory,
+  ZolvNavigator,
+  ZolvNavigatorView,
+  ZolvPage,
+  ZolvTheme,
+  ZolvTranslations,
+  zolvKitTranslationSources,
+} from 'zolv_ui';
+import {
+  AttendanceFileDownloader,
+  type AttendanceFileOpenOutcome,
   AttendanceLoadingManagement,
+  EditAndDeleteMoreButton,
+  FilterDatePicker,
   AttendanceSearch,
   AttendanceStatusWidget,
   CustomZolvReadMoreText,
@@ -13,7 +31,12 @@ import {
   Status,
   StepperDynamicSubmitButton,
 } from './attendance_widgets';
-import { useSharedTexts } from './shared_test_support';
+import { initInfrastructure, useSharedTexts } from './shared_test_support';
+
+let kitTexts: Awaited<ReturnType<typeof loadTranslationTable>>;
+beforeAll(async () => {
+  kitTexts = await loadTranslationTable(zolvKitTranslationSources);
+});
 
 beforeEach(() => useSharedTexts('en'));
 afterEach(() => {
@@ -109,5 +132,140 @@ describe('CustomZolvReadMoreText', () => {
   it('shows "-" for an empty text', () => {
     render(<CustomZolvReadMoreText text="" textThemeName="textCaption2" trimLines={1} />);
     expect(screen.getByText('-')).toBeTruthy();
+  });
+});
+
+describe('with the navigator', () => {
+  let page: () => ReactNode = () => null;
+  beforeEach(() => {
+    ZolvTranslations.instance.addTranslations(kitTexts);
+    useSharedTexts('en');
+    const navigator = new ZolvNavigator();
+    ZolvNavigator.setInstance(navigator);
+    navigator.attachHistory(new ZolvMemoryHistory('/'));
+    navigator.routeTree.addPages([new ZolvPage('/', () => page())]);
+    navigator.start('/');
+  });
+  afterEach(() => ZolvNavigator.setInstance(null));
+
+  describe('EditAndDeleteMoreButton', () => {
+    it.each([
+      ['Edit', 'onEdit'],
+      ['Delete', 'onDelete'],
+    ] as const)('choosing %s calls %s alone', async (entry, called) => {
+      const calls = { onEdit: vi.fn(), onDelete: vi.fn() };
+      page = () => <EditAndDeleteMoreButton {...calls} />;
+      render(<ZolvNavigatorView />);
+      fireEvent.click(screen.getByRole('button'));
+      const entries = await screen.findAllByRole('menuitem');
+      // The icons' glyphs are private-use characters; only the labels' letters count.
+      expect(entries.map((item) => item.textContent?.replace(/[^\p{L}]/gu, ''))).toEqual(['Edit', 'Delete']);
+      fireEvent.click(screen.getByRole('menuitem', { name: entry }));
+      await act(async () => {});
+      expect(calls[called]).toHaveBeenCalledOnce();
+      expect(calls[called === 'onEdit' ? 'onDelete' : 'onEdit']).not.toHaveBeenCalled();
+      expect(screen.queryByRole('menu')).toBeNull();
+    });
+  });
+
+  describe('FilterDatePicker', () => {
+    beforeEach(() => initInfrastructure());
+    const day = new GregorianDate(2024, 3, 20);
+
+    function renderPicker(date: GregorianDate | null, canClear = true) {
+      const onChanged = vi.fn();
+      page = () => (
+        <ZolvTheme styleData={LightZolvTheme.styleData}>
+          <FilterDatePicker
+            title="From"
+            date={date}
+            initialDate={day}
+            maxDate={null}
+            isRequired
+            enabled
+            canClear={canClear}
+            onChanged={onChanged}
+          />
+        </ZolvTheme>
+      );
+      render(<ZolvNavigatorView />);
+      return onChanged;
+    }
+
+    it('shows the date under the title and the word date, and hands on a picked day', async () => {
+      const onChanged = renderPicker(day);
+      const field = screen.getByRole<HTMLInputElement>('textbox', { name: /From date/ });
+      expect(field.value).toBe('2024 /03 /20');
+      fireEvent.click(screen.getByRole('button', { name: 'Open the calendar' }));
+      fireEvent.click(await screen.findByRole('button', { name: '15' }));
+      await act(async () => {});
+      const picked = onChanged.mock.calls[0]![0] as GregorianDate;
+      expect(picked.equals(new GregorianDate(2024, 3, 15))).toBe(true);
+    });
+
+    it('clearing hands on null', () => {
+      const onChanged = renderPicker(day);
+      fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+      expect(onChanged).toHaveBeenCalledWith(null);
+    });
+
+    it('offers no clearing when it may not be cleared', () => {
+      renderPicker(day, false);
+      expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    });
+  });
+});
+
+describe('AttendanceFileDownloader.fromBytes', () => {
+  const messageOf = (result: Either<string, boolean>) =>
+    result.fold<string | null>(
+      (text) => text,
+      () => null,
+    );
+  const bytes = new Uint8Array([0x50, 0x4b, 3, 4]);
+  const opener = AttendanceFileDownloader.opener;
+  const saver = ZolvFileSavers.saver;
+  afterEach(() => {
+    AttendanceFileDownloader.opener = opener;
+    ZolvFileSavers.saver = saver;
+    vi.restoreAllMocks();
+  });
+
+  it('saves the bytes once as an xlsx file of the given name and answers true', async () => {
+    const saved = vi.fn();
+    ZolvFileSavers.saver = saved;
+    const result = await AttendanceFileDownloader.fromBytes(bytes, 'Employees');
+    expect(result.right).toBe(true);
+    expect(saved).toHaveBeenCalledOnce();
+    expect(saved.mock.calls[0]![1]).toBe('Employees.xlsx');
+  });
+
+  it.each<[AttendanceFileOpenOutcome, string]>([
+    ['fileNotFound', 'The file was not found'],
+    ['noAppToOpen', 'No app was found to open this file'],
+    ['permissionDenied', 'Permission to access the file was denied'],
+    ['error', 'The file could not be downloaded'],
+  ])('an opening that ends in %s answers "%s"', async (outcome, message) => {
+    ZolvFileSavers.saver = () => {};
+    AttendanceFileDownloader.opener = async () => outcome;
+    const result = await AttendanceFileDownloader.fromBytes(bytes, 'Employees');
+    expect(messageOf(result)).toBe(message);
+  });
+
+  it('without a saved file answers the download failure and opens nothing', async () => {
+    vi.spyOn(ZolvDownloader.prototype, 'download').mockResolvedValue(null);
+    const open = vi.fn(opener);
+    AttendanceFileDownloader.opener = open;
+    const result = await AttendanceFileDownloader.fromBytes(bytes, 'Employees');
+    expect(messageOf(result)).toBe('The file could not be downloaded');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('a failing save answers the translated error', async () => {
+    ZolvFileSavers.saver = () => {
+      throw new Error('sendTimeout');
+    };
+    const result = await AttendanceFileDownloader.fromBytes(bytes, 'Employees');
+    expect(messageOf(result)).toContain('sendTimeout');
   });
 });

@@ -1,19 +1,28 @@
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { ExceptionUtils, MorvanelCalendarPickerTextField } from 'morvanel_infrastructure';
 import type { CSSProperties, ReactNode } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
+import type { GregorianDate } from 'zolv_date';
+import { left, right, type Either } from 'zolv_http_client_oauth';
 import { useZolvScaffold } from 'zolv_infrastructure';
 import {
   colorToCss,
   tr,
   useStyleData,
   ZolvButton,
+  ZolvCalendarPickerMode,
   ZolvCircularProgressIndicator,
+  ZolvDownloader,
   ZolvIcon,
   ZolvIconButton,
   ZolvIcons,
+  ZolvPopupMenuButton,
   ZolvReadMoreText,
+  ZolvText,
   ZolvTextField,
+  type FileDetails,
+  type ZolvIconData,
   type ZolvTextEditingController,
 } from 'zolv_ui';
 
@@ -29,6 +38,10 @@ const searchIcon = ZolvIcons.light(0xf002);
 const filterIcon = ZolvIcons.light(0xf0b0);
 const saveIcon = ZolvIcons.light(0xf0c7);
 const forwardIcon = ZolvIcons.light(0xf054);
+const moreIcon = ZolvIcons.light(0xf142);
+const editIcon = ZolvIcons.light(0xf303);
+const deleteIcon = ZolvIcons.light(0xf1f8);
+const plusIcon = ZolvIcons.light(0x2b);
 
 const centred: CSSProperties = { display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 };
 
@@ -253,3 +266,128 @@ export function CustomZolvReadMoreText({
     />
   );
 }
+
+export enum MenuButtonTypeEnum {
+  edit = 'edit',
+  delete = 'delete',
+}
+
+export function AttendancePopupMenuItem({ label, icon }: { label: string; icon: ZolvIconData }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+      <ZolvIcon icon={icon} />
+      <ZolvText themeName="textCaption2" data={label} />
+    </span>
+  );
+}
+
+export function EditAndDeleteMoreButton({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+  return (
+    <ZolvPopupMenuButton<MenuButtonTypeEnum>
+      icon={moreIcon}
+      status="accent"
+      itemBuilder={() => [
+        {
+          value: MenuButtonTypeEnum.edit,
+          height: 48,
+          child: <AttendancePopupMenuItem label={tr('attendance_module_shared_edit_text')} icon={editIcon} />,
+        },
+        {
+          value: MenuButtonTypeEnum.delete,
+          height: 48,
+          child: (
+            <AttendancePopupMenuItem label={tr('attendance_module_shared_delete_text')} icon={deleteIcon} />
+          ),
+        },
+      ]}
+      onSelected={(value) => (value === MenuButtonTypeEnum.edit ? onEdit() : onDelete())}
+    />
+  );
+}
+
+export function AttendanceFloatingActionButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <ZolvIconButton
+      type="filled"
+      status="primary"
+      shape="round"
+      size="small"
+      label={tr('attendance_module_shared_add')}
+      iconWidget={<ZolvIcon icon={plusIcon} size="medium" status="accent" />}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/** A date field of the filter panels in the user's calendar; clearing hands on null. */
+export function FilterDatePicker({
+  title,
+  onChanged,
+  date,
+  initialDate,
+  maxDate,
+  isRequired,
+  enabled,
+  canClear,
+}: {
+  title: string;
+  onChanged: (date: GregorianDate | null) => void;
+  date: GregorianDate | null;
+  initialDate: GregorianDate;
+  maxDate: GregorianDate | null;
+  isRequired: boolean;
+  enabled: boolean;
+  canClear: boolean;
+}) {
+  return (
+    <MorvanelCalendarPickerTextField
+      mode={ZolvCalendarPickerMode.date}
+      themeName="light_text_form_field"
+      shape="semiRound"
+      label={`${title} ${tr('attendance_module_shared_date')}`}
+      isRequired={isRequired}
+      requiredErrorMessage={tr('attendance_module_shared_field_is_necessary')}
+      enabled={enabled}
+      canClear={canClear}
+      value={date}
+      initDate={initialDate}
+      minDate={null}
+      maxDate={maxDate}
+      contentIconColor={null}
+      onDateSelected={onChanged}
+    />
+  );
+}
+
+/** How opening a saved file ended. */
+export type AttendanceFileOpenOutcome =
+  'done' | 'fileNotFound' | 'noAppToOpen' | 'permissionDenied' | 'error';
+
+const openFailureKeys: Record<Exclude<AttendanceFileOpenOutcome, 'done'>, string> = {
+  fileNotFound: 'attendance_module_download_result_fileNotFound',
+  noAppToOpen: 'attendance_module_download_result_noAppToOpen',
+  permissionDenied: 'attendance_module_download_result_permissionDenied',
+  error: 'attendance_module_download_result_error',
+};
+
+export const AttendanceFileDownloader = {
+  /**
+   * Opens the saved file. In a browser the saved download is what the user opens, so it is done;
+   * handing it to the download again would save the spreadsheet twice.
+   */
+  opener: async (_file: FileDetails): Promise<AttendanceFileOpenOutcome> => 'done',
+
+  /** Saves generated spreadsheet bytes and opens them; the user's message on the left. */
+  async fromBytes(bytes: Uint8Array, name: string): Promise<Either<string, boolean>> {
+    const fileName = `${name}.xlsx`;
+    let file: FileDetails | null;
+    try {
+      file = await new ZolvDownloader({ name: fileName, bytes, extension: 'xlsx' }).download();
+    } catch (error) {
+      return left(ExceptionUtils.translateException(error instanceof Error ? error.message : String(error)));
+    }
+    if (!file) return left(tr('attendance_module_download_result_error'));
+    const outcome = await AttendanceFileDownloader.opener(file);
+    return outcome === 'done' ? right(true) : left(tr(openFailureKeys[outcome] ?? openFailureKeys.error));
+  },
+};

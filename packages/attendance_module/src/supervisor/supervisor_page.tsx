@@ -10,7 +10,6 @@ import { useState, type ReactNode } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import {
   colorToCss,
-  colorWithOpacity,
   contrastRatio,
   relativeLuminance,
   tr,
@@ -33,6 +32,7 @@ import {
 } from 'zolv_ui';
 import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
 import { AttendanceSearch, CustomZolvReadMoreText, RoundItemContainer } from '../shared/attendance_widgets';
+import { CustomUtils } from '../shared/custom_utils';
 import { AttendsBottomSheetSupervisorController, SupervisorController } from './supervisor_controller';
 import type { AttendanceHistoryTimeViewModel, AttendanceHistoryViewModel } from './supervisor_view_models';
 
@@ -207,7 +207,6 @@ export const SupervisorEmployeeItem = observer(function SupervisorEmployeeItem({
   isRefreshing,
   hasFailed,
 }: SupervisorEmployeeItemProps) {
-  const style = useStyleData();
   const centred = {
     flex: '1 1 auto',
     display: 'flex',
@@ -285,14 +284,7 @@ export const SupervisorEmployeeItem = observer(function SupervisorEmployeeItem({
                 themeName="textCaption1"
               />
             </div>
-            <hr
-              style={{
-                margin: 0,
-                border: 0,
-                blockSize: 1,
-                background: colorToCss(colorWithOpacity(ZolvStyleDataExtensions.textColor(style), 0.1)),
-              }}
-            />
+            {CustomUtils.horizontalDivider()}
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, minInlineSize: 0 }}>
               <AvatarViewer avatarId={item.employeeAvatarId} size={40} icon={userIcon} />
               <div style={{ minInlineSize: 0, flex: '1 1 auto' }}>
