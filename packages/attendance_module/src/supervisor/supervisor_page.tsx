@@ -489,7 +489,8 @@ export function SupervisorPage() {
       body={
         <div style={{ blockSize: 'calc(100dvh - 120px)', minBlockSize: 420 }}>
           <ZolvFloatingHeaderWrapper
-            headerHeight={90}
+            // The search field and the chips 12 below it need 120 px; a lower header hides the chips under the grid.
+            headerHeight={120}
             header={<SupervisorHeader />}
             body={<SupervisorEmployeeList />}
           />
