@@ -114,6 +114,11 @@ describe('document scanner in the browser', () => {
     await dialog.getByRole('button', { name: 'Choose' }).click();
     const bw = dialog.getByRole('button', { name: 'Black and white', exact: true });
     await bw.waitFor();
+    // Back in the enhance step returns to the crop step; the dialog stays.
+    await page.goBack();
+    await dialog.getByRole('button', { name: 'Rotate right' }).waitFor();
+    await dialog.getByRole('button', { name: 'Choose' }).click();
+    await bw.waitFor();
     await bw.click();
     await expect.poll(() => bw.getAttribute('aria-pressed')).toBe('true');
     await expectAccessible(page, 'the scanner enhance step', gallerySkips);

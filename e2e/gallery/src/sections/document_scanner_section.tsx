@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { documentScannerTranslations, ZolvDocumentScanner } from 'document_scanner';
 import { FileDetails, registerZolvDocumentScanner, ZolvImagePicker, ZolvTranslations } from 'zolv_ui';
 
@@ -13,7 +13,6 @@ function toBase64(bytes: Uint8Array): string {
 
 /** A photo handed to the image picker's scanner source, and the scan it gives. */
 export function DocumentScannerSection() {
-  const inputId = useId();
   const [scans, setScans] = useState<{ name: string; base64: string }[]>([]);
   const scan = async (file: File | undefined) => {
     if (!file) return;
@@ -24,10 +23,9 @@ export function DocumentScannerSection() {
   return (
     <section aria-label="Document scanner">
       <h3>Document scanner</h3>
-      <label htmlFor={inputId}>Photo of a document</label>
       <input
-        id={inputId}
         type="file"
+        aria-label="Photo of a document"
         accept="image/*"
         onChange={(event) => void scan(event.target.files?.[0])}
       />
