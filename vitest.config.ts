@@ -33,7 +33,8 @@ export default defineConfig({
           globalSetup: ['./e2e/support/global_setup.ts'],
           testTimeout: 60000,
           hookTimeout: 90000,
-          fileParallelism: false,
+          // Each file drives its own Chromium against the shared back ends, its test state scoped to it.
+          maxWorkers: 3,
         },
       },
     ],
