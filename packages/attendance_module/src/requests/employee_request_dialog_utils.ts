@@ -1,7 +1,7 @@
 import type { NewRequestType } from './request_kinds';
 
 /** The dialogs load with the first one opened, never with the start route. */
-const dayRangeDialogs = () => import('./modify_requests/day_range_leave_dialogs');
+const rangeDialogs = () => import('./modify_requests/day_range_leave_dialogs');
 
 /**
  * The employees' create dialogs of the request kinds; each completes with the saved answer, or
@@ -10,7 +10,7 @@ const dayRangeDialogs = () => import('./modify_requests/day_range_leave_dialogs'
  */
 export const EmployeeRequestDialogUtils = {
   async showRequestDialog(kind: NewRequestType, _context?: unknown): Promise<unknown> {
-    const dialogs = await dayRangeDialogs();
+    const dialogs = await rangeDialogs();
     switch (kind.id) {
       case 7:
         return dialogs.EmployeeModifyDailyLeaveRequestDialog.show();
@@ -20,6 +20,14 @@ export const EmployeeRequestDialogUtils = {
         return dialogs.EmployeeWithoutPayLeaveRequestDialog.show({ requestType: kind });
       case 11:
         return dialogs.EmployeeModifySickLeaveRequestDialog.show({ requestType: kind });
+      case 8:
+        return dialogs.EmployeeModifyHourlyLeaveDialog.show();
+      case 3:
+        return dialogs.EmployeeModifyOverTimeRequestDialog.show();
+      case 6:
+        return dialogs.EmployeeModifyAssignmentRequestsDialog.show();
+      case 2:
+        return dialogs.EmployeeModifyRemotelyRequestDialog.show({ requestType: kind });
       default:
         throw new Error(`The ${kind} dialog is not part of this build yet`);
     }

@@ -3,6 +3,7 @@ import { MorvanelDateUtils, PageStatusEnum } from 'morvanel_infrastructure';
 import { DateRange } from 'zolv_date';
 import type { ZolvDateRange } from 'zolv_ui';
 import { CompensatoryLeave, DailyLeave, SickLeave, UnpaidLeave, type NewRequestType } from '../request_kinds';
+import type { Either } from 'zolv_http_client_oauth';
 import type { RequestsDateRangeInfoViewModel } from '../request_list_records';
 import {
   RangeRequestBody,
@@ -23,7 +24,7 @@ import {
 } from './request_dialog_repositories';
 import { RequestDialogController } from './request_dialog_controller';
 
-export interface DayRangeLeaveDialogSetup {
+export interface RangeRequestDialogSetup {
   requestType: NewRequestType;
   /** The administrators' dialogs file for this employee; the employees' have none. */
   employeeId?: string | null;
@@ -31,27 +32,32 @@ export interface DayRangeLeaveDialogSetup {
   /** Only the daily leave takes a range chosen before the dialog opened. */
   initialDateRange?: ZolvDateRange | null;
   repository: AdminRequestDialogRepository | EmployeeRequestDialogRepository;
+  /** The stored request is applied before the initial range (the employees' order of most kinds). */
+  storedBeforeInitial?: boolean;
 }
 
 const isWhole = (range: ZolvDateRange | null): range is DateRange<NonNullable<ZolvDateRange['startDate']>> =>
   range !== null && range.startDate !== null && range.endDate !== null;
 
 /**
- * A leave of whole days, filed or edited by an administrator for an employee or by the employee:
- * the range travels as the start of its first and the end of its last local day, in UTC.
+ * A request over a range, filed or edited by an administrator for an employee or by the employee.
+ * What the range means (whole days or exact moments) and what its information holds is the kind's.
  */
-export class DayRangeLeaveDialogController extends RequestDialogController {
+export abstract class RangeRequestDialogController<Info> extends RequestDialogController {
   readonly employeeId: string | null;
   readonly initialDateRange: ZolvDateRange | null;
   readonly dialogRepository: AdminRequestDialogRepository | EmployeeRequestDialogRepository;
   employeeBasicInfo: EmployeeBasicInfoViewModel | null = null;
   dateRange: ZolvDateRange | null = null;
-  rangeInfo: RequestsDateRangeInfoViewModel | null = null;
+  rangeInfo: Info | null = null;
+  private readonly storedBeforeInitial: boolean;
   /** Only the answer for the latest complete range is shown. */
   private _rangeRead = 0;
 
-  constructor(setup: DayRangeLeaveDialogSetup) {
+  constructor(setup: RangeRequestDialogSetup) {
     super(setup.requestType, setup.requestId ?? null);
+    this.storedBeforeInitial =
+      setup.storedBeforeInitial ?? !(setup.repository instanceof AdminRequestDialogRepository);
     this.employeeId = setup.employeeId ?? null;
     this.initialDateRange = setup.initialDateRange ?? null;
     this.dialogRepository = setup.repository;
@@ -77,7 +83,7 @@ export class DayRangeLeaveDialogController extends RequestDialogController {
     if (!this.isCurrent(start)) return;
     await this.getBusinessRequestReasons(start);
     if (!this.isCurrent(start)) return;
-    if (admin) {
+    if (!this.storedBeforeInitial) {
       this.applyInitialRange();
       await this.loadStoredRequest(start);
     } else {
@@ -130,23 +136,19 @@ export class DayRangeLeaveDialogController extends RequestDialogController {
     this.setDocumentsForEdit(record.documents);
   }
 
-  /** "Start" and "End": the first day's 00:00:00 and the last day's 23:59:59, local, in UTC. */
-  queryForDaily(range: ZolvDateRange | null = this.dateRange): Record<string, string> {
-    const query: Record<string, string> = {};
-    if (range?.startDate) query['Start'] = MorvanelDateUtils.startOfDayUtc({ date: range.startDate });
-    if (range?.endDate) query['End'] = MorvanelDateUtils.endOfDayUtc({ date: range.endDate });
-    return query;
-  }
+  /** "Start" and "End" of the range, as UTC texts; the body carries the same two. */
+  abstract rangeQuery(range?: ZolvDateRange | null): Record<string, string>;
 
-  /** The information of the chosen range; a failure keeps what was shown (the client told the user). */
+  protected abstract readRangeInfo(query: Record<string, string>): Promise<Either<string, Info>>;
+
+  /**
+   * The information of the chosen range; only the latest range's answer is shown. A failure keeps
+   * the form and what was shown: the client has told the user.
+   */
   async getDailyTimeRange(): Promise<void> {
     if (!isWhole(this.dateRange)) return;
     const read = ++this._rangeRead;
-    const query = this.queryForDaily();
-    const answer =
-      this.dialogRepository instanceof AdminRequestDialogRepository
-        ? await this.dialogRepository.adminDailyLeaveRequestTimeRange(this.employeeId ?? '', query)
-        : await this.dialogRepository.employeeRequestTimeRange(query);
+    const answer = await this.readRangeInfo(this.rangeQuery());
     if (read !== this._rangeRead || this.isClosed) return;
     answer.fold<void>(
       () => undefined,
@@ -170,7 +172,7 @@ export class DayRangeLeaveDialogController extends RequestDialogController {
   }
 
   private body(reasonId: number): RangeRequestBody {
-    const query = this.queryForDaily();
+    const query = this.rangeQuery();
     return new RangeRequestBody(
       query['Start']!,
       query['End']!,
@@ -188,6 +190,26 @@ export class DayRangeLeaveDialogController extends RequestDialogController {
         ? this.dialogRepository.addRequest(this.body(reason.id))
         : this.dialogRepository.editRequest(this.body(reason.id), this.requestId),
     );
+  }
+}
+
+/** A leave of whole days: the first day's 00:00:00 to the last day's 23:59:59, local, in UTC. */
+export class DayRangeLeaveDialogController extends RangeRequestDialogController<RequestsDateRangeInfoViewModel> {
+  queryForDaily(range: ZolvDateRange | null = this.dateRange): Record<string, string> {
+    const query: Record<string, string> = {};
+    if (range?.startDate) query['Start'] = MorvanelDateUtils.startOfDayUtc({ date: range.startDate });
+    if (range?.endDate) query['End'] = MorvanelDateUtils.endOfDayUtc({ date: range.endDate });
+    return query;
+  }
+
+  rangeQuery(range: ZolvDateRange | null = this.dateRange): Record<string, string> {
+    return this.queryForDaily(range);
+  }
+
+  protected readRangeInfo(query: Record<string, string>) {
+    return this.dialogRepository instanceof AdminRequestDialogRepository
+      ? this.dialogRepository.adminDailyLeaveRequestTimeRange(this.employeeId ?? '', query)
+      : this.dialogRepository.employeeRequestTimeRange(query);
   }
 }
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import {
   dialogCloseLabel,
   tr,
@@ -18,13 +19,18 @@ import {
   type DayRangeLeaveDialogController,
 } from './day_range_leave_dialog_controllers';
 import { DayRangeLeaveForm } from './day_range_leave_forms';
+import {
+  EmployeeModifyAssignmentRequestsController,
+  EmployeeModifyHourlyLeaveDialogController,
+  EmployeeModifyOverTimeDialogController,
+  EmployeeModifyRemotelyDialogController,
+  type HourRangeRequestDialogController,
+} from './hour_range_request_dialog_controllers';
+import { HourRangeRequestForm } from './hour_range_request_forms';
+import type { RequestDialogController } from './request_dialog_controller';
 
 /** Inert while a save runs, like Back and the barrier. */
-const CloseButton = observer(function CloseButton({
-  controller,
-}: {
-  controller: DayRangeLeaveDialogController;
-}) {
+const CloseButton = observer(function CloseButton({ controller }: { controller: RequestDialogController }) {
   const dialog = useZolvDialog();
   return (
     <ZolvIconButton
@@ -38,20 +44,44 @@ const CloseButton = observer(function CloseButton({
   );
 });
 
-/** Opens a day-range leave form in a dialog; completes with the saved answer, or nothing. */
-function showDayRangeLeaveDialog(
+/** Opens a request form in a dialog; completes with the saved answer, or nothing. */
+function showRequestFormDialog(
   titleKey: string,
-  controller: DayRangeLeaveDialogController,
-  dailyLabels = false,
+  controller: RequestDialogController,
+  form: ReactNode,
 ): Promise<unknown> {
   return ZolvDialog.showDialog(() => (
     <ZolvDialog
       header={<ZolvText themeName="textSubtitle1" data={tr(titleKey)} />}
       showCloseButton
       closeButton={<CloseButton controller={controller} />}
-      body={<DayRangeLeaveForm dailyLabels={dailyLabels} controller={() => controller} />}
+      body={form}
     />
   ));
+}
+
+function showDayRangeLeaveDialog(
+  titleKey: string,
+  controller: DayRangeLeaveDialogController,
+  dailyLabels = false,
+): Promise<unknown> {
+  return showRequestFormDialog(
+    titleKey,
+    controller,
+    <DayRangeLeaveForm dailyLabels={dailyLabels} controller={() => controller} />,
+  );
+}
+
+function showHourRangeDialog(
+  titleKey: string,
+  controller: HourRangeRequestDialogController,
+  showLeaveBalance = false,
+): Promise<unknown> {
+  return showRequestFormDialog(
+    titleKey,
+    controller,
+    <HourRangeRequestForm showLeaveBalance={showLeaveBalance} controller={() => controller} />,
+  );
 }
 
 /** The employees' day-range leave dialogs: a new request, or the stored one with `requestId`. */
@@ -91,6 +121,46 @@ export const EmployeeWithoutPayLeaveRequestDialog = {
     return showDayRangeLeaveDialog(
       'attendance_module_request_dialog_unpaid_leave_title',
       new EmployeeWithoutPayRequestDialogController(requestId, requestType),
+    );
+  },
+};
+
+type HourShowOptions = { requestId?: number | null; initialDateRange?: ZolvDateRange | null };
+
+/** The employees' hour-range dialogs. */
+export const EmployeeModifyHourlyLeaveDialog = {
+  show({ requestId = null, initialDateRange = null }: HourShowOptions = {}) {
+    return showHourRangeDialog(
+      'attendance_module_request_dialog_hourly_leave_title',
+      new EmployeeModifyHourlyLeaveDialogController(requestId, undefined, initialDateRange),
+      true,
+    );
+  },
+};
+
+export const EmployeeModifyOverTimeRequestDialog = {
+  show({ requestId = null, initialDateRange = null }: HourShowOptions = {}) {
+    return showHourRangeDialog(
+      'attendance_module_request_dialog_overtime_title',
+      new EmployeeModifyOverTimeDialogController(requestId, undefined, initialDateRange),
+    );
+  },
+};
+
+export const EmployeeModifyAssignmentRequestsDialog = {
+  show({ requestId = null, initialDateRange = null }: HourShowOptions = {}) {
+    return showHourRangeDialog(
+      'attendance_module_request_dialog_assignment_title',
+      new EmployeeModifyAssignmentRequestsController(requestId, undefined, initialDateRange),
+    );
+  },
+};
+
+export const EmployeeModifyRemotelyRequestDialog = {
+  show({ requestId = null, requestType }: { requestId?: number | null; requestType?: NewRequestType } = {}) {
+    return showHourRangeDialog(
+      'attendance_module_request_dialog_remote_work_title',
+      new EmployeeModifyRemotelyDialogController(requestId, requestType),
     );
   },
 };

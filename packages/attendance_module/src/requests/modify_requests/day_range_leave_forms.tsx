@@ -13,6 +13,7 @@ import {
   useController,
   useZolvDialog,
   ZolvButton,
+  ZolvCalendarPickerMode,
   ZolvForm,
   ZolvIconButton,
   ZolvIcons,
@@ -24,7 +25,12 @@ import {
 import { LeaveReportInformation } from '../../leave_report/leave_report_information';
 import { CompensatoryLeave, SickLeave, UnpaidLeave, type NewRequestType } from '../request_kinds';
 import {
+  HourlyLeaveRequestTimeRangeViewModel,
+  RequestsDateRangeInfoViewModel,
+} from '../request_list_records';
+import {
   DayRangeLeaveDialogController,
+  RangeRequestDialogController,
   EmployeeCompensatoryLeaveDialogController,
   EmployeeDailyLeaveRequestDialogController,
   EmployeeSickLeaveRequestDialogController,
@@ -36,28 +42,44 @@ import {
 } from './day_range_leave_dialog_controllers';
 import { EmployeeInfoPart, TimeRangeInfoWidget } from './request_form_panels';
 
-/** The form of one day-range leave; the controller is made once, when the form is first built. */
-export function DayRangeLeaveForm({
-  controller,
-  dailyLabels = false,
-}: {
-  controller: () => DayRangeLeaveDialogController;
+interface RangeFormOptions {
   /** The daily leave names its fields "start date" and "end date"; the others keep the picker's own. */
   dailyLabels?: boolean;
-}) {
+  /** Whole days, or the exact moments of the hour kinds. */
+  pickerMode?: ZolvCalendarPickerMode;
+  /** The leave kinds show the year's leave balance above the form. */
+  showLeaveBalance?: boolean;
+}
+
+type RangeInfo = RequestsDateRangeInfoViewModel | HourlyLeaveRequestTimeRangeViewModel;
+
+/** The form of one range request; the controller is made once, when the form is first built. */
+export function RangeRequestForm({
+  controller,
+  ...options
+}: RangeFormOptions & { controller: () => RangeRequestDialogController<RangeInfo> }) {
   return (
     <ZolvStateBuilder controllers={() => [controller()]}>
-      <DayRangeLeaveFormBody dailyLabels={dailyLabels} />
+      <RangeRequestFormBody {...options} />
     </ZolvStateBuilder>
   );
 }
 
-const DayRangeLeaveFormBody = observer(function DayRangeLeaveFormBody({
-  dailyLabels,
-}: {
-  dailyLabels: boolean;
+/** The form of one day-range leave. */
+export function DayRangeLeaveForm(props: {
+  controller: () => DayRangeLeaveDialogController;
+  dailyLabels?: boolean;
 }) {
-  const controller = useController(DayRangeLeaveDialogController);
+  return <RangeRequestForm {...props} pickerMode={ZolvCalendarPickerMode.date} showLeaveBalance />;
+}
+
+const RangeRequestFormBody = observer(function RangeRequestFormBody({
+  dailyLabels = false,
+  pickerMode = ZolvCalendarPickerMode.date,
+  showLeaveBalance = false,
+}: RangeFormOptions) {
+  const controller = useController<RangeRequestDialogController<RangeInfo>>(RangeRequestDialogController);
+  const info = controller.rangeInfo;
   const dialog = useZolvDialog();
   useEffect(() => {
     controller.dialog = dialog;
@@ -86,12 +108,13 @@ const DayRangeLeaveFormBody = observer(function DayRangeLeaveFormBody({
           {!loading && controller.employeeBasicInfo ? (
             <EmployeeInfoPart employeeBasicInfo={controller.employeeBasicInfo} />
           ) : null}
-          <LeaveReportInformation employeeId={controller.employeeId} />
+          {showLeaveBalance ? <LeaveReportInformation employeeId={controller.employeeId} /> : null}
           <ZolvForm form={controller.formKey}>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
               <MorvanelCalendarRangePicker
                 value={controller.dateRange}
                 initDate={GregorianDate.now()}
+                mode={pickerMode}
                 isStartRequired
                 isEndRequired
                 spacing={16}
@@ -101,7 +124,12 @@ const DayRangeLeaveFormBody = observer(function DayRangeLeaveFormBody({
                 onEndCleared={() => controller.onStartClearIconTap()}
                 onRangeChanged={(range: ZolvDateRange | null) => controller.onDateRangeSelected(range)}
               />
-              {controller.rangeInfo ? <TimeRangeInfoWidget dateRangeInfo={controller.rangeInfo} /> : null}
+              {info instanceof RequestsDateRangeInfoViewModel ? (
+                <TimeRangeInfoWidget dateRangeInfo={info} />
+              ) : null}
+              {info instanceof HourlyLeaveRequestTimeRangeViewModel ? (
+                <TimeRangeInfoWidget timeRangeInfo={info} />
+              ) : null}
               <ZolvTextField
                 themeName="textFieldFilled"
                 title={tr('attendance_module_shared_description')}

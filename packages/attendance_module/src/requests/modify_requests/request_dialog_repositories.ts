@@ -204,3 +204,43 @@ export class EmployeeWithoutPayRequestDialogRepository extends EmployeeRequestDi
     super(RequestDialogKinds.unpaidLeave, client);
   }
 }
+export class ModifyHourlyLeaveDialogRepository extends AdminRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.hourlyLeave, client);
+  }
+}
+export class EmployeeModifyHourlyLeaveDialogRepository extends EmployeeRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.hourlyLeave, client);
+  }
+}
+export class ModifyOverTimeRequestsRepository extends AdminRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.overtime, client);
+  }
+}
+export class EmployeeModifyOverTimeDialogRepository extends EmployeeRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.overtime, client);
+  }
+}
+export class ModifyAssignmentRequestDialogRepository extends AdminRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.assignment, client);
+  }
+}
+export class EmployeeModifyAssignmentRequestRepository extends EmployeeRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.assignment, client);
+  }
+}
+export class ModifyRemotelyRequestsDialogRepository extends AdminRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.remoteWork, client);
+  }
+}
+export class EmployeeModifyRemotelyDialogRepository extends EmployeeRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.remoteWork, client);
+  }
+}

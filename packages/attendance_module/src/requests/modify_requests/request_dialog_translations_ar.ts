@@ -22,4 +22,8 @@ export default {
   attendance_module_request_dialog_compensatory_leave_title: 'طلب إجازة تعويضية',
   attendance_module_request_dialog_sick_leave_title: 'طلب إجازة مرضية',
   attendance_module_request_dialog_unpaid_leave_title: 'طلب إجازة بدون راتب',
+  attendance_module_request_dialog_hourly_leave_title: 'طلب إجازة ساعية',
+  attendance_module_request_dialog_overtime_title: 'طلب عمل إضافي',
+  attendance_module_request_dialog_assignment_title: 'طلب مهمة',
+  attendance_module_request_dialog_remote_work_title: 'طلب عمل عن بعد',
 } satisfies ZolvLanguageTable;

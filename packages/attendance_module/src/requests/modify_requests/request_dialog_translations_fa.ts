@@ -22,4 +22,8 @@ export default {
   attendance_module_request_dialog_compensatory_leave_title: 'درخواست مرخصی جبرانی',
   attendance_module_request_dialog_sick_leave_title: 'درخواست مرخصی استعلاجی',
   attendance_module_request_dialog_unpaid_leave_title: 'درخواست مرخصی بدون حقوق',
+  attendance_module_request_dialog_hourly_leave_title: 'درخواست مرخصی ساعتی',
+  attendance_module_request_dialog_overtime_title: 'درخواست اضافه‌کاری',
+  attendance_module_request_dialog_assignment_title: 'درخواست مأموریت',
+  attendance_module_request_dialog_remote_work_title: 'درخواست دورکاری',
 } satisfies ZolvLanguageTable;

@@ -1,0 +1,83 @@
+import { PageStatusEnum } from 'morvanel_infrastructure';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateRange, GregorianDate } from 'zolv_date';
+import { initInfrastructure } from '../../shared/shared_test_support';
+import { HourlyLeave, Overtime } from '../request_kinds';
+import { HourRangeRequestDialogController } from './hour_range_request_dialog_controllers';
+import { EmployeeRequestDialogRepository } from './request_dialog_repositories';
+import { fakeBackend, twoReasons } from './request_dialog_test_support';
+import { RequestDialogKinds } from './request_dialog_urls';
+
+beforeEach(() => initInfrastructure());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const morning = new DateRange(new GregorianDate(2024, 3, 21, 8, 30), new GregorianDate(2024, 3, 21, 10, 15));
+const stored = { start: '2024-03-25T14:00:00Z', end: '2024-03-25T16:00:00Z', reasonId: 301 };
+
+async function start(
+  kind: 'hourlyLeave' | 'overtime',
+  answers: Parameters<typeof fakeBackend>[0],
+  setup: { requestId?: number; initial?: DateRange<GregorianDate>; storedBeforeInitial?: boolean } = {},
+) {
+  const backend = fakeBackend({ 'GET /business-request-reasons': twoReasons, ...answers });
+  const controller = new HourRangeRequestDialogController({
+    requestType: kind === 'overtime' ? new Overtime() : new HourlyLeave(),
+    requestId: setup.requestId ?? null,
+    initialDateRange: setup.initial ?? null,
+    storedBeforeInitial: setup.storedBeforeInitial,
+    repository: new EmployeeRequestDialogRepository(RequestDialogKinds[kind], backend.client),
+  });
+  controller.dialog = { close: vi.fn(), isShown: true, setDismissible: vi.fn() };
+  controller.initialise();
+  for (let i = 0; i < 4; i++) await settle();
+  return { controller, sent: backend.sent };
+}
+
+describe('hour-range request dialog', () => {
+  it('asks and sends the very minutes chosen, in UTC', async () => {
+    const { controller, sent } = await start('hourlyLeave', {
+      'GET /requests/hourly-leave-request-time-range-info': {
+        status: 200,
+        data: { workingMinutes: 105, restMinutes: 0, withoutShiftMinutes: 0 },
+      },
+      'POST /hourly-leave-requests': { status: 200, data: 9 },
+    });
+    controller.onDateRangeSelected(morning);
+    await settle();
+    await controller.save();
+    const minutes = { Start: '2024-03-21T08:30:00.000Z', End: '2024-03-21T10:15:00.000Z' };
+    expect(sent.find((call) => call.path.endsWith('time-range-info'))?.query).toEqual(minutes);
+    expect(sent.at(-1)?.body).toMatchObject({ start: minutes.Start, end: minutes.End });
+    expect(controller.dialog!.close).toHaveBeenCalledWith(9);
+  });
+
+  it('keeps the form and the input when the range information cannot be read', async () => {
+    const { controller } = await start('hourlyLeave', {
+      'GET /requests/hourly-leave-request-time-range-info': { status: 500 },
+    });
+    controller.descriptionController.text = 'بانک';
+    controller.onDateRangeSelected(morning);
+    await settle();
+    expect(controller.pageStatus).toBe(PageStatusEnum.success);
+    expect(controller.dateRange).toBe(morning);
+    expect(controller.descriptionController.text).toBe('بانک');
+  });
+
+  it.each([
+    ['an hourly leave ends with the stored range', 'hourlyLeave', false, '2024-03-25T14:00:00.000Z'],
+    ["an employee's overtime ends with the initial range", 'overtime', true, '2024-03-21T08:30:00.000Z'],
+  ] as const)('given both, %s', async (_, kind, storedBeforeInitial, startText) => {
+    const { controller } = await start(
+      kind,
+      {
+        'GET /requests/5/details-for-modification': { status: 200, data: stored },
+        'GET /requests/hourly-leave-request-time-range-info': {
+          status: 200,
+          data: { workingMinutes: 1, restMinutes: 0, withoutShiftMinutes: 0 },
+        },
+      },
+      { requestId: 5, initial: morning, storedBeforeInitial },
+    );
+    expect(controller.rangeQuery()['Start']).toBe(startText);
+  });
+});
