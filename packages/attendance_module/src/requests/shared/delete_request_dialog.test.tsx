@@ -31,7 +31,9 @@ describe('DeleteRequestDialog', () => {
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(screen.getByRole('dialog')).toBeTruthy();
     await act(async () => run.resolve(false));
-    expect(screen.getByRole('button', { name: 'zolvUi_commons_return' }).hasAttribute('disabled')).toBe(false);
+    expect(screen.getByRole('button', { name: 'zolvUi_commons_return' }).hasAttribute('disabled')).toBe(
+      false,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'zolvUi_commons_return' }));
     expect(await result).toBeUndefined();
     expect(screen.getByText('list')).toBeTruthy();
