@@ -51,6 +51,22 @@ const overlayFadeMs = 400;
 async function check(page: Page, label: string, exclude: string[], disableRules: string[]): Promise<void> {
   await injectAxe(page);
   if (await page.locator('[aria-modal="true"]').count()) await page.waitForTimeout(overlayFadeMs);
+  // Colours read mid-fade (a card or row appearing) are not the ones shown: wait for the finite
+  // animations and transitions to end; spinners and shimmers run forever and are not waited for.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              !Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+          ),
+      null,
+      { timeout: 3000 },
+    )
+    .catch(() => {});
   const results = await page.evaluate(
     ({ tags, exclude, disableRules }) =>
       (window as unknown as { axe: { run(context: object, options: object): Promise<AxeResults> } }).axe.run(

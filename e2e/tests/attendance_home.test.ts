@@ -77,6 +77,20 @@ describe('attendance home and frame in the browser', () => {
   );
 
   it.each(sizes)(
+    'at %s a start page stored as the button stores it opens after a new sign-in',
+    async (_, viewport) => {
+      const page = await signedIn(viewport, 'employee');
+      const start = '/attendance/history-calendar/employee';
+      // The key and the JSON text the button writes through the app's store.
+      await page.evaluate((route) => localStorage.setItem('homePage', JSON.stringify(route)), start);
+      await signOut(page);
+      await page.getByRole('button', { name: 'Login' }).click();
+      await signInThroughIdentityPage(page, 'employee');
+      await page.waitForURL((url) => url.pathname === start, { timeout: 20000 });
+    },
+  );
+
+  it.each(sizes)(
     "at %s an administrator opens an employee's work calendar and a day's card",
     async (_, viewport) => {
       const page = await signedIn(viewport, 'admin', 1);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
@@ -80,6 +80,12 @@ describe('clock-in with the face and location checks', () => {
     // The camera goes off once the live face matched.
     await page.locator('video').waitFor({ state: 'detached', timeout: 30000 });
   }
+
+  // The later files find the day as the seed left it.
+  afterAll(async () => {
+    await resetEvents('employee');
+    await resetEvents('special-employee');
+  });
 
   const cases = viewports.map((viewport) => [viewport.name, viewport] as const);
 

@@ -43,18 +43,20 @@ describe('attendance history calendar in the browser', () => {
       await page.waitForResponse((response) => response.url().includes('/cardex/employee'));
       const next = page.getByRole('button', { name: 'ماه بعد' });
       const before = starts.length;
-      // In one go: separate clicks on a busy machine can land further apart than a quick hand's.
-      await next.evaluate((button: HTMLElement) => {
-        button.click();
-        button.click();
-        button.click();
+      // A quick hand's taps, timed inside the page: clicks sent one by one from here can land
+      // further apart on a busy machine than the calendar's wait for rest.
+      await next.evaluate(async (button: HTMLElement) => {
+        for (let tap = 0; tap < 3; tap++) {
+          if (tap > 0) await new Promise((resolve) => setTimeout(resolve, 60));
+          button.click();
+        }
       });
       await page.waitForResponse((response) => response.url().includes('/cardex/employee'));
       await page.waitForTimeout(300);
       // The month is loaded once the calendar comes to rest: one request for three taps.
       expect(starts.slice(before)).toHaveLength(1);
-      await previous.click();
-      await previous.click();
+      // Taps in one go may move the calendar less than three months; last month holds seeded leave.
+      await page.getByRole('button', { name: 'رفتن به امروز' }).click();
       await previous.click();
       await page.waitForResponse((response) => response.url().includes('/cardex/employee'));
 

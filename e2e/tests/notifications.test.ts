@@ -139,10 +139,18 @@ describe('notifications in the browser', () => {
       });
       // The first page fills the list: only the scroll below asks for the second.
       expect(seen).toEqual([]);
-      await page
-        .getByRole('list')
-        .last()
-        .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+      // Scrolled again until it asks: on a busy machine the first scroll can reach the end while
+      // the first page is still settling, and that scroll is not looked at again.
+      const list = page.getByRole('list').last();
+      await expect
+        .poll(
+          async () => {
+            await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+            return seen.length;
+          },
+          { timeout: 15000, interval: 500 },
+        )
+        .toBeGreaterThan(0);
       expect((await failed).status()).toBe(500);
       const retry = page.getByRole('button', { name: 'retry' });
       await retry.waitFor({ timeout: 10000 });

@@ -141,4 +141,34 @@ describe('clock-in', () => {
     expect(answer.status).toBe(200);
     expect(events('special-employee')).toBe(1);
   });
+
+  it('leaves a revoked event out of the shift, so the next one takes its place', async () => {
+    const shift = (await today('special-employee')).timeLineWorkShifts.find(
+      (s) => s.attendTimes.length === 1,
+    )!;
+    const [standing] = shift.attendTimes;
+    server.db.prepare('UPDATE clock_events SET revoked = 1 WHERE id = ?').run(standing!.attendanceId);
+    const answer = await call(
+      'special-employee',
+      'POST',
+      '/attendances',
+      { workShiftId: shift.workShiftId },
+      'r-2',
+    );
+    const after = (await today('special-employee')).timeLineWorkShifts.find(
+      (s) => s.workShiftId === shift.workShiftId,
+    )!;
+    expect(after.attendTimes.map((event) => event.attendanceId)).toEqual([
+      (answer.body as { id: number }).id,
+    ]);
+    const kind = server.db.prepare('SELECT kind FROM clock_events WHERE id = ?').pluck();
+    expect(kind.get((answer.body as { id: number }).id)).toBe('in');
+  });
+
+  it('names the work location of an on-site event for the supervisors', async () => {
+    const titles = server.db
+      .prepare('SELECT DISTINCT location_title FROM clock_events WHERE location_title IS NOT NULL')
+      .pluck();
+    expect(titles.all()).toEqual(['دفتر مرکزی']);
+  });
 });

@@ -6,6 +6,7 @@ import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { periodOf } from './attendance_leave';
 import { ownEmployeeId } from './reports';
+import { ensureSupervisionTables } from './supervision';
 
 const hourMs = 3_600_000;
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -174,7 +175,8 @@ function eventsByShift(
     .prepare(
       `SELECT c.id, c.at, m.work_shift_id, m.latitude, m.longitude FROM clock_events c
          LEFT JOIN clock_event_shifts m ON m.event_id = c.id
-        WHERE c.business_id = ? AND c.employee_id = ? AND c.at >= ? AND c.at <= ? ORDER BY c.at, c.id`,
+        WHERE c.business_id = ? AND c.employee_id = ? AND c.at >= ? AND c.at <= ? AND c.revoked = 0
+        ORDER BY c.at, c.id`,
     )
     .all(businessId, employeeId, from, to) as EventRow[];
   const plain = shifts.filter((shift) => !shift.live);
@@ -313,23 +315,35 @@ export function clockInRoutes(now: () => number = Date.now): RouteSpec[] {
           if (moment < Date.parse(shift.start) - hourMs || moment > Date.parse(shift.end) + hourMs) {
             throw new BusinessError('WorkShiftDoesNotBelongToCurrentDay');
           }
+          let place: string | null = null;
           if (shift.remote !== 1) {
             const locations = db
-              .prepare('SELECT latitude, longitude, radius FROM work_locations WHERE business_id = ?')
-              .all(tenant.businessId) as { latitude: number; longitude: number; radius: number }[];
+              .prepare('SELECT title, latitude, longitude, radius FROM work_locations WHERE business_id = ?')
+              .all(tenant.businessId) as {
+              title: string;
+              latitude: number;
+              longitude: number;
+              radius: number;
+            }[];
             if (locations.length === 0) throw new BusinessError('YouAreNotAssignedToAnyWorkLocations');
-            if (!position || !locations.some((l) => distanceMetres(l, position) <= l.radius)) {
-              throw new BusinessError('YouMustBeInWorkLocation');
-            }
+            const within = position && locations.find((l) => distanceMetres(l, position) <= l.radius);
+            if (!within) throw new BusinessError('YouMustBeInWorkLocation');
+            place = within.title;
           }
+          // Entry or exit by the shift's standing events; a revoked one no longer counts.
           const count = db
-            .prepare('SELECT COUNT(*) FROM clock_event_shifts WHERE work_shift_id = ?')
+            .prepare(
+              `SELECT COUNT(*) FROM clock_event_shifts m JOIN clock_events c ON c.id = m.event_id
+                WHERE m.work_shift_id = ? AND c.revoked = 0`,
+            )
             .pluck()
             .get(shift.id) as number;
           const id = Number(
             db
-              .prepare('INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, ?)')
-              .run(tenant.businessId, employeeId, iso(moment), count % 2 === 0 ? 'in' : 'out')
+              .prepare(
+                'INSERT INTO clock_events (business_id, employee_id, at, kind, location_title) VALUES (?, ?, ?, ?, ?)',
+              )
+              .run(tenant.businessId, employeeId, iso(moment), count % 2 === 0 ? 'in' : 'out', place)
               .lastInsertRowid,
           );
           db.prepare(
@@ -353,6 +367,8 @@ export function clockInRoutes(now: () => number = Date.now): RouteSpec[] {
 }
 
 export function registerClockIn(scope: FastifyInstance, ctx: BackendContext): void {
+  // Events carry the supervisors' revoked flag and work-location title.
+  ensureSupervisionTables(ctx.db);
   ensureClockInTables(ctx.db);
   registerRoutes(scope, ctx, clockInRoutes());
 }

@@ -17,6 +17,7 @@ import { registerWorkingGroups } from './working_groups';
 import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
 import { registerSupervision } from './supervision';
+import { registerRequestDialogs } from './request_dialogs';
 import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
 
@@ -152,6 +153,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerAttendanceHistory(scope, ctx);
   registerSupervision(scope, ctx);
   registerRequestLists(scope, ctx);
+  registerRequestDialogs(scope, ctx);
   registerClockIn(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);

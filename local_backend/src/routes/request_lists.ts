@@ -13,7 +13,7 @@ const tehranOffsetMs = 3.5 * hourMs;
 const iso = (ms: number) => new Date(ms).toISOString();
 
 /** How a kind's elements look beyond the common fields. */
-type Shape = 'minutes' | 'attendance' | 'days' | 'hours' | 'remote';
+export type Shape = 'minutes' | 'attendance' | 'days' | 'hours' | 'remote';
 
 interface KindSpec {
   /** The `requests.kind` value the dashboards count by. */
@@ -108,7 +108,7 @@ export function ensureRequestStore(db: Database, now = Date.now()): void {
   seedRequests(db, now);
 }
 
-const reasons: Record<Shape, readonly string[]> = {
+export const requestReasons: Record<Shape, readonly string[]> = {
   days: ['رسیدگی به امور خانوادگی', 'سفر', 'مراجعه به پزشک', 'استراحت پزشکی'],
   hours: ['مراجعه به بانک', 'کار اداری شخصی', 'بردن فرزند به مدرسه'],
   minutes: ['تحویل به‌موقع پروژه', 'بازدید از کارگاه مشتری', 'نصب و راه‌اندازی سامانه'],
@@ -161,7 +161,7 @@ function seedRequests(db: Database, now: number): void {
           minutes,
           iso(createdAt),
         ).lastInsertRowid;
-        const texts = reasons[spec.shape];
+        const texts = requestReasons[spec.shape];
         detail.run(
           id,
           texts[n % texts.length]!,
@@ -282,7 +282,11 @@ interface RequestRow {
   avatarExtension: string | null;
 }
 
-function contractInfo(db: Database, row: RequestRow, now: number) {
+export function contractInfo(
+  db: Database,
+  row: Pick<RequestRow, 'business_id' | 'employee_id'>,
+  now: number,
+) {
   const order = db
     .prepare(
       `SELECT "startDate", "endDate" FROM employee_orders

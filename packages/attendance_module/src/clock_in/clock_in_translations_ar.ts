@@ -26,8 +26,6 @@ export default {
   attendance_module_shared_at: 'في الساعة',
   attendance_module_shared_start: 'البداية',
   attendance_module_shared_end: 'النهاية',
-  attendance_module_attendance_request_type_daily_leave: 'إجازة يومية',
-  attendance_module_attendance_request_type_hourly_leave: 'إجازة بالساعة',
   attendance_module_working_group_calendar_no_shift: 'بلا مناوبة',
   attendance_module_working_group_calendar_holiday: 'عطلة:',
   attendance_module_face_check_cannot_decode_image: 'تعذّرت قراءة صورة ملفك الشخصي',

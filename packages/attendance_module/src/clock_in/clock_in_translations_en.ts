@@ -29,8 +29,6 @@ export default {
   attendance_module_shared_at: 'at',
   attendance_module_shared_start: 'Start',
   attendance_module_shared_end: 'End',
-  attendance_module_attendance_request_type_daily_leave: 'Daily leave',
-  attendance_module_attendance_request_type_hourly_leave: 'Hourly leave',
   attendance_module_working_group_calendar_no_shift: 'No shift',
   attendance_module_working_group_calendar_holiday: 'Holiday:',
   attendance_module_face_check_cannot_decode_image: 'Your profile picture cannot be read',

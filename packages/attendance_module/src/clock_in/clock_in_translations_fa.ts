@@ -27,8 +27,6 @@ export default {
   attendance_module_shared_at: 'در ساعت',
   attendance_module_shared_start: 'شروع',
   attendance_module_shared_end: 'پایان',
-  attendance_module_attendance_request_type_daily_leave: 'مرخصی روزانه',
-  attendance_module_attendance_request_type_hourly_leave: 'مرخصی ساعتی',
   attendance_module_working_group_calendar_no_shift: 'بدون شیفت',
   attendance_module_working_group_calendar_holiday: 'تعطیل:',
   attendance_module_face_check_cannot_decode_image: 'تصویر پروفایل شما خوانده نمی‌شود',

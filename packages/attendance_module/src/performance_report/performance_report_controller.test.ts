@@ -2,11 +2,17 @@ import { AppCalendarType, MorvanelDateUtils, PageStatusEnum } from 'morvanel_inf
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate, HijriDate, JalaliDate } from 'zolv_date';
 import { left, right, type Either } from 'zolv_http_client_oauth';
+import { ZolvNavigator } from 'zolv_ui';
 import { PerformanceViewModel } from '../history_calendar/history_records';
 import type { HistoryQuery, HistoryRepository } from '../history_calendar/history_repositories';
 import { initInfrastructure } from '../shared/shared_test_support';
 import { nextMonth, previousMonth } from './attendance_date_counter';
-import { AdminPerformanceController, EmployeePerformanceController } from './performance_report_controller';
+import { EmployeeCalendarDetailsBinding } from '../employee_calendar/employee_calendar_controller';
+import {
+  AdminPerformanceBinding,
+  AdminPerformanceController,
+  EmployeePerformanceController,
+} from './performance_report_controller';
 import type { AdminPerformanceRepository } from '../history_calendar/history_repositories';
 
 interface Pending {
@@ -169,5 +175,21 @@ describe('AdminPerformanceController', () => {
     expect(fake.cardex[0]!.query.employeeId).toBe('e-7');
     expect(controller.showEmployeeName).toBe(true);
     expect(controller.employeeNameStatus.get()).toBe(PageStatusEnum.retry);
+  });
+});
+
+describe('the bindings without an employee', () => {
+  it.each([
+    ['the performance report', () => AdminPerformanceBinding.dependencies({}), 'back'],
+    ['the work calendar', () => EmployeeCalendarDetailsBinding.dependencies({}), 'offNamed'],
+  ] as const)('%s creates no controller and leaves the page', (_, bind, way) => {
+    const navigator = { back: vi.fn(), offNamed: vi.fn(async () => undefined), detachHistory: () => {} };
+    ZolvNavigator.setInstance(navigator as unknown as ZolvNavigator);
+    try {
+      expect(bind()).toEqual([]);
+      expect(navigator[way]).toHaveBeenCalledOnce();
+    } finally {
+      ZolvNavigator.setInstance(null);
+    }
   });
 });

@@ -85,8 +85,11 @@ describe('the details dialog', () => {
     navigator.start('/');
     useSharedTexts('en');
     ZolvTranslations.instance.addTranslations({ en });
+    // The previews' downloads stay pending: the dialog's own loading is what is tested.
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
   });
   afterEach(() => {
+    vi.unstubAllGlobals();
     ZolvNavigator.setInstance(null);
     ZolvTranslations.instance.updateLocale(null);
   });

@@ -1,11 +1,27 @@
 import type { NewRequestType } from './request_kinds';
 
+/** The dialogs load with the first one opened, never with the start route. */
+const dayRangeDialogs = () => import('./modify_requests/day_range_leave_dialogs');
+
 /**
- * The employees' create dialogs of the request kinds. Their forms come with the request dialogs;
- * until then opening one fails loudly instead of pretending to have opened.
+ * The employees' create dialogs of the request kinds; each completes with the saved answer, or
+ * nothing when it was closed. A kind whose dialog is not part of this build fails loudly instead of
+ * pretending to have opened.
  */
 export const EmployeeRequestDialogUtils = {
-  showRequestDialog(_kind: NewRequestType, _context?: unknown): Promise<unknown> {
-    return Promise.reject(new Error('The request dialogs are not part of this build yet'));
+  async showRequestDialog(kind: NewRequestType, _context?: unknown): Promise<unknown> {
+    const dialogs = await dayRangeDialogs();
+    switch (kind.id) {
+      case 7:
+        return dialogs.EmployeeModifyDailyLeaveRequestDialog.show();
+      case 9:
+        return dialogs.EmployeeModifyCompensatoryLeaveDialog.show({ requestType: kind });
+      case 10:
+        return dialogs.EmployeeWithoutPayLeaveRequestDialog.show({ requestType: kind });
+      case 11:
+        return dialogs.EmployeeModifySickLeaveRequestDialog.show({ requestType: kind });
+      default:
+        throw new Error(`The ${kind} dialog is not part of this build yet`);
+    }
   },
 };

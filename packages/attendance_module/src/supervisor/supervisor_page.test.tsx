@@ -4,6 +4,7 @@ import { left, right, type Either } from 'zolv_http_client_oauth';
 import { LightZolvTheme } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
 import {
+  contrastRatio,
   ZolvMemoryHistory,
   ZolvNavigator,
   ZolvNavigatorView,
@@ -13,7 +14,7 @@ import {
 } from 'zolv_ui';
 import { initInfrastructure, useSharedTexts } from '../shared/shared_test_support';
 import { AttendsBottomSheetSupervisorController } from './supervisor_controller';
-import { AttendsBottomSheetSupervisor, SupervisorEmployeeItem } from './supervisor_page';
+import { AttendsBottomSheetSupervisor, legible, SupervisorEmployeeItem } from './supervisor_page';
 import { AttendsBottomSheetSupervisorRepository } from './supervisor_repository';
 import en from './supervisor_translations_en';
 import { AttendanceHistoryViewModel } from './supervisor_view_models';
@@ -136,5 +137,17 @@ describe('the day sheet', () => {
     expect(within(sheet).getByRole('listitem', { name: '6:00 revoked' })).toBeTruthy();
     expect(within(sheet).getByRole('button', { name: 'Revoke 6:00' }).hasAttribute('disabled')).toBe(true);
     expect(item.attendTimes.map((event) => event.isRevoked)).toEqual([false, true, false]);
+  });
+});
+
+describe('legible', () => {
+  it.each([
+    ['keeps a colour that already reads', 0xff1e8322, 0xffffffff, true],
+    ['lightens red on dark blue', 0xffd74459, 0xff162447, false],
+    ['moves near-black text on grey until it reads', 0xff04060c, 0xff616e81, false],
+  ])('%s', (_, color, background, unchanged) => {
+    const shade = legible(color, background);
+    expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
+    expect(shade === color).toBe(unchanged);
   });
 });

@@ -4,6 +4,7 @@ import { employeeCalendarTranslations } from '../employee_calendar/employee_cale
 import { employeeRecordsTranslations } from '../employee_records/employee_records_translations';
 import { attendanceHomePageTranslations } from '../home_page/home_page_translations';
 import { attendanceMenuTranslations } from '../menu/attendance_menu_translations';
+import { requestDialogTranslations } from '../requests/modify_requests/request_dialog_translations';
 import { requestTranslations } from '../requests/request_translations';
 import { requestDetailsTranslations } from '../request_details/request_details_translations';
 import { personFormTranslations } from '../person_fields/person_form_translations';
@@ -25,5 +26,6 @@ export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
   requestTranslations,
   requestDetailsTranslations,
   personFormTranslations,
+  requestDialogTranslations,
   requestViewTranslations,
 ];

@@ -78,7 +78,7 @@ const OverlayEntry = observer(function OverlayEntry({
       // Read at the key press: an open dialog may turn dismissing off and on again.
       onEscape: dismissible
         ? () => {
-            if (overlay.dismissible ?? true) navigator.removeEntry(entry);
+            if (entry.overlay?.dismissible ?? true) navigator.removeEntry(entry);
           }
         : undefined,
       keepReachable: isToastColumn,

@@ -1,0 +1,352 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { AuthUser, TenantContext } from '../auth/hooks';
+import type { BackendContext } from '../context';
+import { BusinessError, HttpError } from '../http/errors';
+import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { employeeOfBusiness, ownEmployeeId } from './reports';
+import {
+  contractInfo,
+  dayRangeInfo,
+  ensureRequestStore,
+  minuteRangeInfo,
+  requestListKinds,
+  requestReasons,
+  requireRequestManager,
+} from './request_lists';
+
+/** The range kinds the dialogs file here; an attendance correction names a moment and a shift instead. */
+const rangeKinds = Object.entries(requestListKinds).filter(([, spec]) => spec.shape !== 'attendance');
+const dayShapes = new Set(['days', 'remote']);
+const maxDescription = 1000;
+
+/** A kind's reasons, numbered by the kind's type so ids never collide across kinds. */
+function reasonsOf(type: number) {
+  const spec = Object.values(requestListKinds).find((kind) => kind.type === type);
+  if (!spec) throw new HttpError(400, 'Bad RequestType');
+  return requestReasons[spec.shape].map((title, index) => ({ id: type * 100 + index, title }));
+}
+
+function instant(query: Record<string, unknown>, key: string): number {
+  const value = query[key];
+  const ms = typeof value === 'string' ? Date.parse(value) : NaN;
+  if (!Number.isFinite(ms)) throw new HttpError(400, `Bad ${key}`);
+  return ms;
+}
+
+function ownEmployee(db: Database, user: AuthUser, tenant: TenantContext): string {
+  const own = ownEmployeeId(db, user, tenant);
+  if (own === null) throw new HttpError(403, 'Forbidden');
+  return own;
+}
+
+interface RangeBody {
+  start: number;
+  end: number;
+  employeeId: string | null;
+  reason: string;
+  description: string;
+  documents: { id: string; extension: string }[];
+}
+
+/** Checks a body against the kind: the range, a reason the kind offers, its text and its files. */
+function readBody(
+  db: Database,
+  tenant: TenantContext,
+  type: number,
+  body: unknown,
+  management: boolean,
+): RangeBody {
+  const json = (body ?? {}) as Record<string, unknown>;
+  const start = instant(json, 'start');
+  const end = instant(json, 'end');
+  if (end <= start) throw new BusinessError('StartDateMustBeBeforeEndDate');
+  const reason = reasonsOf(type).find((candidate) => candidate.id === json['reasonId']);
+  if (!reason) throw new BusinessError('RequestReasonNotFound');
+  const description = json['description'];
+  if (typeof description !== 'string' || description.length > maxDescription)
+    throw new HttpError(400, 'Bad description');
+  const documents = json['documents'];
+  if (!Array.isArray(documents)) throw new HttpError(400, 'Bad documents');
+  const exists = db.prepare('SELECT 1 FROM documents WHERE id = ? AND business_id = ?').pluck();
+  const files = documents.map((entry) => {
+    const { id, extension } = (entry ?? {}) as Record<string, unknown>;
+    if (typeof id !== 'string' || typeof extension !== 'string' || !exists.get(id, tenant.businessId))
+      throw new BusinessError('DocumentNotFound');
+    return { id, extension };
+  });
+  let employeeId: string | null = null;
+  if (management) {
+    const given = json['employeeId'];
+    if (typeof given !== 'string') throw new HttpError(400, 'Bad employeeId');
+    employeeId = employeeOfBusiness(db, tenant, given);
+  }
+  return { start, end, employeeId, reason: reason.title, description, documents: files };
+}
+
+const minutesOf = (shape: string, body: RangeBody) =>
+  dayShapes.has(shape)
+    ? Math.round((body.end - body.start) / 86_400_000) * 480
+    : Math.round((body.end - body.start) / 60_000);
+
+function writeDetails(db: Database, id: number, body: RangeBody): void {
+  db.prepare(
+    `INSERT INTO request_details (request_id, reason, description) VALUES (?, ?, ?)
+       ON CONFLICT (request_id) DO UPDATE SET reason = excluded.reason, description = excluded.description`,
+  ).run(id, body.reason, body.description);
+  db.prepare('DELETE FROM request_documents WHERE request_id = ?').run(id);
+  const link = db.prepare(
+    'INSERT INTO request_documents (request_id, position, document_id, extension) VALUES (?, ?, ?, ?)',
+  );
+  body.documents.forEach((document, position) => link.run(id, position, document.id, document.extension));
+}
+
+interface StoredRow {
+  id: number;
+  employee_id: string;
+  business_id: string;
+  kind: string;
+  state: string;
+  fromDate: string;
+  toDate: string;
+  reason: string | null;
+  description: string | null;
+  adminReason: string | null;
+}
+
+/** The request of the business, of the kind when one is named; another business's is missing. */
+function storedRequest(db: Database, tenant: TenantContext, rawId: string, kind?: string): StoredRow {
+  const id = Number(rawId);
+  const row = Number.isSafeInteger(id)
+    ? (db
+        .prepare(
+          `SELECT r.*, d.reason, d.description, d."adminReason" FROM requests r
+             LEFT JOIN request_details d ON d.request_id = r.id WHERE r.id = ? AND r.business_id = ?`,
+        )
+        .get(id, tenant.businessId) as StoredRow | undefined)
+    : undefined;
+  if (!row || (kind !== undefined && row.kind !== kind)) throw new HttpError(404, 'Not found');
+  return row;
+}
+
+/** An employee reaches only an own request, and changes only a pending one. */
+function ownRequest(db: Database, user: AuthUser, tenant: TenantContext, rawId: string, kind?: string) {
+  const row = storedRequest(db, tenant, rawId, kind);
+  if (row.employee_id !== ownEmployee(db, user, tenant)) throw new HttpError(404, 'Not found');
+  return row;
+}
+
+function modificationDetails(db: Database, row: StoredRow) {
+  const spec = Object.values(requestListKinds).find((kind) => kind.kind === row.kind)!;
+  const reasonId = reasonsOf(spec.type).find((reason) => reason.title === row.reason)?.id ?? null;
+  const documents = db
+    .prepare(
+      'SELECT document_id AS id, extension FROM request_documents WHERE request_id = ? ORDER BY position',
+    )
+    .all(row.id);
+  return {
+    start: row.fromDate,
+    end: row.toDate,
+    reasonId,
+    description: row.description,
+    documents,
+    adminExcuse: row.adminReason,
+  };
+}
+
+function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: string }>[] {
+  const spec = requestListKinds[segment]!;
+  const collection = `/${segment}-requests${management ? '-management' : ''}`;
+  const caller = (tenant: TenantContext) => {
+    if (management) requireRequestManager(tenant, spec.kind);
+  };
+  return [
+    route<{ id: string }>({
+      method: 'POST',
+      url: collection,
+      handle: ({ ctx, user, tenant, body }) => {
+        caller(tenant);
+        const read = readBody(ctx.db, tenant, spec.type, body, management);
+        const employeeId = read.employeeId ?? ownEmployee(ctx.db, user, tenant);
+        return ctx.db.transaction(() => {
+          const id = Number(
+            ctx.db
+              .prepare(
+                `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+                 VALUES (?, ?, ?, 'pending', ?, ?, ?, ?)`,
+              )
+              .run(
+                tenant.businessId,
+                employeeId,
+                spec.kind,
+                new Date(read.start).toISOString(),
+                new Date(read.end).toISOString(),
+                minutesOf(spec.shape, read),
+                new Date().toISOString(),
+              ).lastInsertRowid,
+          );
+          writeDetails(ctx.db, id, read);
+          return id;
+        })();
+      },
+    }),
+    route<{ id: string }>({
+      method: 'PUT',
+      url: `${collection}/:id`,
+      handle: ({ ctx, user, tenant, params, body }) => {
+        caller(tenant);
+        const row = management
+          ? storedRequest(ctx.db, tenant, params.id, spec.kind)
+          : ownRequest(ctx.db, user, tenant, params.id, spec.kind);
+        if (row.state !== 'pending') throw new BusinessError('RequestIsNotPending');
+        const read = readBody(ctx.db, tenant, spec.type, body, management);
+        if (read.employeeId !== null && read.employeeId !== row.employee_id)
+          throw new HttpError(400, 'Bad employeeId');
+        ctx.db.transaction(() => {
+          ctx.db
+            .prepare('UPDATE requests SET "fromDate" = ?, "toDate" = ?, minutes = ? WHERE id = ?')
+            .run(
+              new Date(read.start).toISOString(),
+              new Date(read.end).toISOString(),
+              minutesOf(spec.shape, read),
+              row.id,
+            );
+          writeDetails(ctx.db, row.id, read);
+        })();
+        return 'updated';
+      },
+    }),
+    ...(management
+      ? [
+          route<{ id: string }>({
+            method: 'GET',
+            url: `${collection}/:id`,
+            handle: ({ ctx, tenant, params }) => {
+              caller(tenant);
+              return modificationDetails(ctx.db, storedRequest(ctx.db, tenant, params.id, spec.kind));
+            },
+          }),
+        ]
+      : []),
+  ];
+}
+
+const dialogRoutes: RouteSpec<never>[] = [
+  route({
+    method: 'GET',
+    url: '/business-request-reasons',
+    handle: ({ query }) => reasonsOf(Number(query['RequestType'])),
+  }),
+  route({
+    method: 'GET',
+    url: '/requests/date-range-info',
+    handle: ({ ctx, user, tenant, query }) =>
+      dayRangeInfo(
+        ctx.db,
+        tenant.businessId,
+        ownEmployee(ctx.db, user, tenant),
+        instant(query, 'Start'),
+        instant(query, 'End'),
+      ),
+  }),
+  route({
+    method: 'GET',
+    url: '/requests/hourly-leave-request-time-range-info',
+    handle: ({ ctx, user, tenant, query }) =>
+      minuteRangeInfo(
+        ctx.db,
+        tenant.businessId,
+        ownEmployee(ctx.db, user, tenant),
+        instant(query, 'Start'),
+        instant(query, 'End'),
+      ),
+  }),
+  route<{ employeeId: string }>({
+    method: 'GET',
+    url: '/requests-management/:employeeId/date-range-info',
+    handle: ({ ctx, tenant, params, query }) => {
+      requireRequestManager(tenant, 'dailyLeave');
+      const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
+      return dayRangeInfo(
+        ctx.db,
+        tenant.businessId,
+        employeeId,
+        instant(query, 'Start'),
+        instant(query, 'End'),
+      );
+    },
+  }),
+  route<{ employeeId: string }>({
+    method: 'GET',
+    url: '/requests-management/:employeeId/hourly-leave-request-time-range-info',
+    handle: ({ ctx, tenant, params, query }) => {
+      requireRequestManager(tenant, 'hourlyLeave');
+      const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
+      return minuteRangeInfo(
+        ctx.db,
+        tenant.businessId,
+        employeeId,
+        instant(query, 'Start'),
+        instant(query, 'End'),
+      );
+    },
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/requests/:id/details-for-modification',
+    handle: ({ ctx, user, tenant, params }) =>
+      modificationDetails(ctx.db, ownRequest(ctx.db, user, tenant, params.id)),
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/employees/:id/basic-info',
+    handle: ({ ctx, tenant, params }) => {
+      requireRequestManager(tenant, 'dailyLeave');
+      const row = ctx.db
+        .prepare(
+          `SELECT id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate" FROM employees
+                   WHERE id = ? AND business_id = ?`,
+        )
+        .get(params.id, tenant.businessId) as
+        | {
+            id: string;
+            firstName: string;
+            lastName: string;
+            avatarId: string | null;
+            avatarExtension: string | null;
+            startDate: string;
+          }
+        | undefined;
+      if (!row) throw new HttpError(404, 'Not found');
+      const contract = contractInfo(
+        ctx.db,
+        { business_id: tenant.businessId, employee_id: row.id },
+        Date.now(),
+      );
+      return {
+        firstName: row.firstName,
+        lastName: row.lastName,
+        hasContract: contract !== null,
+        avatar: row.avatarId ? { avatarId: row.avatarId, avatarExtension: row.avatarExtension } : null,
+        contractStartDate: null,
+        contractEndDate: null,
+        contractRemainingTime: contract?.remainingDays ?? null,
+        membershipDuration: null,
+        membershipStartDate: row.startDate,
+        workingGroupTitle: null,
+      };
+    },
+  }),
+] as RouteSpec<never>[];
+
+export function requestDialogRoutes(): RouteSpec[] {
+  return [
+    ...dialogRoutes,
+    ...rangeKinds.flatMap(([segment]) => [...kindRoutes(segment, false), ...kindRoutes(segment, true)]),
+  ] as RouteSpec[];
+}
+
+export function registerRequestDialogs(scope: FastifyInstance, ctx: BackendContext): void {
+  ensureRequestStore(ctx.db);
+  registerRoutes(scope, ctx, requestDialogRoutes());
+}

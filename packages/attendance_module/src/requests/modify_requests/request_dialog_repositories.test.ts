@@ -1,0 +1,165 @@
+import axios, { type AxiosAdapter } from 'axios';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ZolvHttpClient } from 'zolv_http_client_oauth';
+import { DocumentDto } from '../../employee_records/employee_records';
+import { initInfrastructure } from '../../shared/shared_test_support';
+import { AttendanceRequestBody, RangeRequestBody, RangeRequestRecord } from './request_dialog_records';
+import { AdminRequestDialogRepository, EmployeeRequestDialogRepository } from './request_dialog_repositories';
+import { RequestDialogKinds } from './request_dialog_urls';
+
+beforeEach(() => initInfrastructure());
+
+interface Sent {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+function backend(status: number, data: unknown) {
+  const sent: Sent[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push({
+      method: config.method!.toUpperCase(),
+      url: axios.getUri(config).replace('http://backend', ''),
+      body: config.data === undefined ? undefined : JSON.parse(config.data as string),
+    });
+    const response = {
+      status,
+      statusText: '',
+      headers: { 'content-type': 'application/json' },
+      config,
+      data: data === undefined ? '' : JSON.stringify(data),
+    };
+    if (status >= 400) throw new axios.AxiosError('failed', undefined, config, null, response);
+    return response;
+  };
+  return { sent, client: new ZolvHttpClient('http://backend', { disableSessionInterceptor: true, adapter }) };
+}
+
+const rangeBody = (employeeId: string | null) =>
+  new RangeRequestBody('2024-03-20T20:30:00.000Z', '2024-03-23T20:29:59.000Z', employeeId, 4, '', [
+    new DocumentDto('d1', 'pdf'),
+  ]);
+
+describe('request dialog paths', () => {
+  it.each([
+    ['employee', 'remoteWork', '/remote-work-requests/5'],
+    ['employee', 'dailyLeave', '/daily-leave-requests/5'],
+    ['admin', 'remoteWork', '/remote-work-requests-management/5'],
+    ['admin', 'sickLeave', '/sick-leave-requests-management/5'],
+  ] as const)('an edit by the %s of %s goes to %s', async (role, kind, path) => {
+    const { sent, client } = backend(200, 'done');
+    const repository =
+      role === 'admin'
+        ? new AdminRequestDialogRepository(RequestDialogKinds[kind], client)
+        : new EmployeeRequestDialogRepository(RequestDialogKinds[kind], client);
+    await repository.editRequest(rangeBody(role === 'admin' ? 'e-7' : null), 5);
+    expect(sent[0]).toMatchObject({ method: 'PUT', url: path });
+  });
+
+  it.each([
+    ['assignment', '/assignment-requests/9/details'],
+    ['attendance', '/attendance-requests/9/details'],
+    ['dailyLeave', '/requests/9/details-for-modification'],
+    ['remoteWork', '/requests/9/details-for-modification'],
+  ] as const)("an employee's stored %s is read from %s", async (kind, path) => {
+    const { sent, client } = backend(200, {
+      start: '2024-03-20T20:30:00Z',
+      end: '2024-03-21T20:29:59Z',
+      reasonId: 1,
+    });
+    await new EmployeeRequestDialogRepository(RequestDialogKinds[kind], client).getRequestById(9);
+    expect(sent[0]!.url).toBe(path);
+  });
+
+  it('asks the range information of the chosen employee and the reasons of the kind', async () => {
+    const { sent, client } = backend(200, { workingDays: 3 });
+    const repository = new AdminRequestDialogRepository(RequestDialogKinds.dailyLeave, client);
+    const info = await repository.adminDailyLeaveRequestTimeRange('e 7', { Start: 'a', End: 'b' });
+    expect(info.right).toMatchObject({ workingDays: 3, holidays: 0, withoutShiftDays: 0 });
+    await repository.getBusinessRequestReasons({ RequestType: '7' });
+    expect(sent.map((call) => call.url)).toEqual([
+      '/requests-management/e%207/date-range-info?Start=a&End=b',
+      '/business-request-reasons?RequestType=7',
+    ]);
+  });
+});
+
+describe('request dialog answers', () => {
+  it.each([
+    ['a text', 200, 'updated', 'updated'],
+    ['no content', 204, undefined, ''],
+    ['an empty body', 200, '', ''],
+  ])('an edit answered with %s is a success', async (_, status, data, text) => {
+    const { client } = backend(status, data);
+    const answer = await new EmployeeRequestDialogRepository(
+      RequestDialogKinds.dailyLeave,
+      client,
+    ).editRequest(rangeBody(null), 5);
+    expect(answer.isRight).toBe(true);
+    expect(answer.right).toBe(text);
+  });
+
+  it('an add answers the new id and a business error its key', async () => {
+    const added = backend(200, 57);
+    const repository = new EmployeeRequestDialogRepository(RequestDialogKinds.dailyLeave, added.client);
+    expect((await repository.addRequest(rangeBody(null))).right).toBe(57);
+    const refused = backend(500, { error: 'LeaveQuotaExceeded' });
+    const failing = new EmployeeRequestDialogRepository(RequestDialogKinds.dailyLeave, refused.client);
+    expect((await failing.addRequest(rangeBody(null))).fold((key) => key, String)).toBe('LeaveQuotaExceeded');
+  });
+
+  it('an add answered with something other than an integer fails with "other"', async () => {
+    const { client } = backend(200, { id: 57 });
+    const answer = await new EmployeeRequestDialogRepository(
+      RequestDialogKinds.dailyLeave,
+      client,
+    ).addRequest(rangeBody(null));
+    expect(answer.fold((key) => key, String)).toBe('other');
+  });
+});
+
+describe('request dialog bodies and records', () => {
+  it('writes the keys in their order, the employee third, documents as id and extension', () => {
+    expect(Object.entries(rangeBody('e-7').toJson())).toEqual([
+      ['start', '2024-03-20T20:30:00.000Z'],
+      ['end', '2024-03-23T20:29:59.000Z'],
+      ['employeeId', 'e-7'],
+      ['reasonId', 4],
+      ['description', ''],
+      ['documents', [{ id: 'd1', extension: 'pdf' }]],
+    ]);
+    expect(Object.keys(rangeBody(null).toJson())).not.toContain('employeeId');
+  });
+
+  it('sends an attendance correction without a shift as null', () => {
+    const body = new AttendanceRequestBody('2024-03-21T05:00:00.000Z', 'e-7', 2, null, '', []);
+    expect(Object.entries(body.toJson())).toEqual([
+      ['attendanceDateTime', '2024-03-21T05:00:00.000Z'],
+      ['employeeId', 'e-7'],
+      ['reasonId', 2],
+      ['workShiftId', null],
+      ['description', ''],
+      ['documents', []],
+    ]);
+  });
+
+  const stored = { start: '2024-03-20T20:30:00.000Z', end: '2024-03-23T20:29:59.000Z' };
+  it.each([
+    ['missing documents', { ...stored }, null],
+    ['null documents', { ...stored, documents: null }, null],
+    ['an empty list', { ...stored, documents: [] }, []],
+  ])('reads %s', (_, json, documents) => {
+    expect(RangeRequestRecord.fromJson(json).documents).toEqual(documents);
+  });
+
+  it('drops any admin excuse, keeps a null reason absent and requires the assignment reason', () => {
+    const record = RangeRequestRecord.fromJson({ ...stored, reasonId: null, adminExcuse: 'late' });
+    expect(record).not.toHaveProperty('adminExcuse');
+    expect(record.reasonId).toBeNull();
+    expect(() =>
+      RangeRequestRecord.fromJson({ ...stored, reasonId: null }, { reasonRequired: true }),
+    ).toThrow();
+    expect(() => RangeRequestRecord.fromJson({ ...stored, adminExcuse: 3 })).toThrow();
+  });
+});

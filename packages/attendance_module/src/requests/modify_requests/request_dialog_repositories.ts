@@ -1,0 +1,206 @@
+import { HttpClientUtils, readAnswer } from 'morvanel_infrastructure';
+import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
+import {
+  HourlyLeaveRequestTimeRangeViewModel,
+  RequestsDateRangeInfoViewModel,
+} from '../request_list_records';
+import {
+  EmployeeBasicInfoViewModel,
+  RangeRequestRecord,
+  RequestsReasonsViewModel,
+  type AttendanceRequestBody,
+  type RangeRequestBody,
+} from './request_dialog_records';
+import {
+  businessRequestReasonsPath,
+  EmployeeBasicInfoUrls,
+  RequestDialogKinds,
+  RequestDialogUrls,
+  RequestsManagementUrls,
+  RequestsUrls,
+  type RequestDialogKind,
+} from './request_dialog_urls';
+
+type Answer<T> = Promise<Either<string, T>>;
+export type RequestDialogQuery = Record<string, string>;
+type Body = RangeRequestBody | AttendanceRequestBody;
+
+/**
+ * A success whose body has the wrong shape becomes "other". The client saw a success and showed
+ * nothing, so the user is told here, as for any other failure.
+ */
+function decode<T>(result: Either<string, { data: unknown }>, read: (json: unknown) => T): Either<string, T> {
+  return result.fold(
+    (key) => left(key),
+    (response) => {
+      const answer = readAnswer(right(response), read);
+      if (answer.isLeft) HttpClientUtils.handleException('other');
+      return answer;
+    },
+  );
+}
+
+const readList =
+  <T>(read: (json: unknown) => T) =>
+  (json: unknown): T[] => {
+    if (!Array.isArray(json)) throw new Error('Expected a list');
+    return json.map(read);
+  };
+
+function readId(json: unknown): number {
+  if (typeof json !== 'number' || !Number.isInteger(json)) throw new Error('Expected an integer');
+  return json;
+}
+
+/** The edit's answer is a text; a success without a body (204, empty) is still a success. */
+function readEditAnswer(json: unknown): string {
+  if (json === null || json === undefined) return '';
+  return typeof json === 'string' ? json : JSON.stringify(json);
+}
+
+/** The calls every request dialog makes, for one kind and one role. */
+abstract class RequestDialogRepository {
+  constructor(
+    readonly kind: RequestDialogKind,
+    protected readonly management: boolean,
+    protected readonly client: ZolvHttpClient = HttpClientUtils.httpClient(),
+  ) {}
+
+  protected async read<T>(path: string, read: (json: unknown) => T, query?: RequestDialogQuery): Answer<T> {
+    const result = await this.client.get<unknown>(path, query ? { queryParameters: query } : {});
+    return decode(result, read);
+  }
+
+  /** The assignment records always carry their reason. */
+  protected readRecord(json: unknown): RangeRequestRecord {
+    return RangeRequestRecord.fromJson(json, {
+      reasonRequired: this.kind.id === RequestDialogKinds.assignment.id,
+    });
+  }
+
+  getBusinessRequestReasons(query: RequestDialogQuery): Answer<RequestsReasonsViewModel[]> {
+    return this.read(businessRequestReasonsPath, readList(RequestsReasonsViewModel.fromJson), query);
+  }
+
+  /** The new request's id. */
+  async addRequest(body: Body): Answer<number> {
+    const path = RequestDialogUrls.collection(this.kind, this.management);
+    return decode(await this.client.post<unknown>(path, { data: body.toJson() }), readId);
+  }
+
+  /** The back end's answer as text, the empty text when it sent none. */
+  async editRequest(body: Body, id: number): Answer<string> {
+    const path = RequestDialogUrls.byId(this.kind, this.management, id);
+    const result = await this.client.put<unknown>(path, body.toJson());
+    return result.fold(
+      (key) => left(key),
+      (response) => right(readEditAnswer(response.data)),
+    );
+  }
+}
+
+/** An administrator's dialog, filing or editing a request for a chosen employee. */
+export class AdminRequestDialogRepository extends RequestDialogRepository {
+  constructor(kind: RequestDialogKind, client?: ZolvHttpClient) {
+    super(kind, true, client);
+  }
+
+  getEmployeeBasicInfo(employeeId: string): Answer<EmployeeBasicInfoViewModel> {
+    return this.read(
+      EmployeeBasicInfoUrls.getEmployeeBasicInfo(employeeId),
+      EmployeeBasicInfoViewModel.fromJson,
+    );
+  }
+
+  adminDailyLeaveRequestTimeRange(
+    employeeId: string,
+    query: RequestDialogQuery,
+  ): Answer<RequestsDateRangeInfoViewModel> {
+    return this.read(
+      RequestsManagementUrls.dateRangeInfo(employeeId),
+      RequestsDateRangeInfoViewModel.fromJson,
+      query,
+    );
+  }
+
+  adminHourlyLeaveRequestTimeRange(
+    employeeId: string,
+    query: RequestDialogQuery,
+  ): Answer<HourlyLeaveRequestTimeRangeViewModel> {
+    return this.read(
+      RequestsManagementUrls.hourlyLeaveRequestTimeRangeInfo(employeeId),
+      HourlyLeaveRequestTimeRangeViewModel.fromJson,
+      query,
+    );
+  }
+
+  getRequestById(id: number): Answer<RangeRequestRecord> {
+    return this.read(RequestDialogUrls.byId(this.kind, true, id), (json) => this.readRecord(json));
+  }
+}
+
+/** An employee's dialog, filing or editing an own request. */
+export class EmployeeRequestDialogRepository extends RequestDialogRepository {
+  constructor(kind: RequestDialogKind, client?: ZolvHttpClient) {
+    super(kind, false, client);
+  }
+
+  employeeRequestTimeRange(query: RequestDialogQuery): Answer<RequestsDateRangeInfoViewModel> {
+    return this.read(RequestsUrls.dateRangeInfo, RequestsDateRangeInfoViewModel.fromJson, query);
+  }
+
+  employeeHourlyLeaveRequestTimeRange(
+    query: RequestDialogQuery,
+  ): Answer<HourlyLeaveRequestTimeRangeViewModel> {
+    return this.read(
+      RequestsUrls.hourlyLeaveRequestTimeRangeInfo,
+      HourlyLeaveRequestTimeRangeViewModel.fromJson,
+      query,
+    );
+  }
+
+  getRequestById(id: number): Answer<RangeRequestRecord> {
+    return this.read(RequestDialogUrls.employeeDetails(this.kind, id), (json) => this.readRecord(json));
+  }
+}
+
+export class ModifyDailyLeaveRequestDialogRepository extends AdminRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.dailyLeave, client);
+  }
+}
+export class EmployeeModifyDailyLeaveRequestRepository extends EmployeeRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.dailyLeave, client);
+  }
+}
+export class ModifyCompensatoryLeaveRequestRepository extends AdminRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.compensatoryLeave, client);
+  }
+}
+export class EmployeeCompensatoryLeaveDialogRepository extends EmployeeRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.compensatoryLeave, client);
+  }
+}
+export class ModifySickLeaveRequestsRepository extends AdminRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.sickLeave, client);
+  }
+}
+export class EmployeeSickLeaveRequestDialogRepository extends EmployeeRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.sickLeave, client);
+  }
+}
+export class ModifyWithoutPayLeaveRequestRepository extends AdminRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.unpaidLeave, client);
+  }
+}
+export class EmployeeWithoutPayRequestDialogRepository extends EmployeeRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.unpaidLeave, client);
+  }
+}

@@ -1,0 +1,69 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { initInfrastructure } from '../../shared/shared_test_support';
+import {
+  HourlyLeaveRequestTimeRangeViewModel,
+  RequestsDateRangeInfoViewModel,
+} from '../request_list_records';
+import { EmployeeBasicInfoViewModel } from './request_dialog_records';
+import fa from './request_dialog_translations_fa';
+import { EmployeeInfoPart, formattedWorkDays, formattedWorkHours } from './request_form_panels';
+
+beforeEach(() => {
+  initInfrastructure();
+  ZolvTranslations.instance.addTranslations({
+    fa: { ...fa, attendance_module_employee_list_working_group_without_workingGroup: 'بدون گروه کاری' },
+    en: {},
+    ar: {},
+  });
+  ZolvTranslations.instance.updateLocale(new ZolvLocale('fa', 'IR'));
+});
+
+describe('the range summary line', () => {
+  it.each([
+    [0, 0, 0, ''],
+    [0, 30, 0, '30 دقیقه استراحت'],
+    [59, 0, 0, '59 دقیقه کاری'],
+    [60, 0, 0, '1 ساعت کاری'],
+    [61, 0, 0, '1 ساعت و 1 دقیقه کاری'],
+    [135, 45, 10, '2 ساعت و 15 دقیقه کاری - 45 دقیقه استراحت - 10 دقیقه بدون شیفت'],
+  ])('minutes %i, %i, %i read "%s"', (working, rest, noShift, line) => {
+    expect(formattedWorkHours(new HourlyLeaveRequestTimeRangeViewModel(working, rest, noShift))).toBe(line);
+  });
+
+  it.each([
+    [3, 0, 2, '3 روز کاری  - 2 روز بدون شیفت'],
+    [2, 1, 0, '2 روز کاری  - 1 روز تعطیل'],
+    [0, 0, 0, ''],
+  ])('days %i, %i, %i read "%s"', (working, holidays, noShift, line) => {
+    expect(formattedWorkDays(new RequestsDateRangeInfoViewModel(working, holidays, noShift))).toBe(line);
+  });
+});
+
+describe('EmployeeInfoPart', () => {
+  it.each([
+    [true, 'گروه فروش', 'گروه فروش', 'دارای قرارداد'],
+    [false, null, 'بدون گروه کاری', 'فاقد قرارداد'],
+  ])(
+    'contract %s: shows the name, "%s" as group and its contract chip',
+    (hasContract, group, shown, chip) => {
+      const info = new EmployeeBasicInfoViewModel(
+        'سارا',
+        'رضایی',
+        hasContract,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        group,
+      );
+      render(<EmployeeInfoPart employeeBasicInfo={info} />);
+      expect(screen.getByText('سارا رضایی')).toBeTruthy();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByText(chip)).toBeTruthy();
+    },
+  );
+});

@@ -1,0 +1,134 @@
+import { AvatarViewer, MorvanelReadMore } from 'morvanel_infrastructure';
+import {
+  colorToCss,
+  tr,
+  useStyleData,
+  ZolvChip,
+  ZolvIcons,
+  ZolvStyleDataExtensions,
+  ZolvText,
+} from 'zolv_ui';
+import type {
+  HourlyLeaveRequestTimeRangeViewModel,
+  RequestsDateRangeInfoViewModel,
+} from '../request_list_records';
+import type { EmployeeBasicInfoViewModel } from './request_dialog_records';
+
+/** Who an administrator's request is for: avatar, name, working group and contract. */
+export function EmployeeInfoPart({ employeeBasicInfo }: { employeeBasicInfo: EmployeeBasicInfoViewModel }) {
+  const style = useStyleData();
+  const contract = employeeBasicInfo.hasContract;
+  return (
+    <div
+      style={{
+        borderRadius: 8,
+        background: colorToCss(ZolvStyleDataExtensions.backgroundColor(style)),
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: 8,
+      }}
+    >
+      <AvatarViewer
+        avatarId={employeeBasicInfo.avatar?.avatarId ?? null}
+        size={36}
+        icon={ZolvIcons.solid(0xf007)}
+      />
+      <div
+        style={{
+          flex: 1,
+          minInlineSize: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
+        <MorvanelReadMore text={`${employeeBasicInfo.firstName} ${employeeBasicInfo.lastName}`} />
+        <MorvanelReadMore
+          text={
+            employeeBasicInfo.workingGroupTitle ??
+            tr('attendance_module_employee_list_working_group_without_workingGroup')
+          }
+        />
+      </div>
+      <ZolvChip
+        themeName="chip"
+        label={tr(
+          contract
+            ? 'attendance_module_employee_list_working_group_with_contract'
+            : 'attendance_module_employee_list_working_group_without_contract',
+        )}
+        backgroundColor={
+          contract ? ZolvStyleDataExtensions.infoColor(style) : ZolvStyleDataExtensions.primaryColor(style)
+        }
+        borderSide={{ color: 0x00000000, width: 0 }}
+      />
+    </div>
+  );
+}
+
+/** "2 ساعت و 15 دقیقه کاری"; nothing below one minute. Plain digits, no rounding. */
+export function formatDuration(minutes: number, label: string): string {
+  if (minutes < 1) return '';
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  const pieces = [
+    ...(hours > 0
+      ? [`${hours} ${tr('attendance_module_attendance_request_list_page_time_range_hour')}`]
+      : []),
+    ...(rest > 0
+      ? [`${rest} ${tr('attendance_module_attendance_request_list_page_time_range_minute')}`]
+      : []),
+  ];
+  return `${pieces.join(tr('attendance_module_attendance_request_list_page_time_range_and'))} ${label}`;
+}
+
+export function formattedWorkHours(info: HourlyLeaveRequestTimeRangeViewModel): string {
+  return [
+    formatDuration(info.workingMinutes, tr('attendance_module_attendance_request_list_page_time_range_work')),
+    formatDuration(info.restMinutes, tr('attendance_module_attendance_request_list_page_time_range_rest')),
+    formatDuration(
+      info.withoutShiftMinutes,
+      tr('attendance_module_attendance_request_list_page_time_range_no_shift'),
+    ),
+  ]
+    .filter((piece) => piece !== '')
+    .join(' - ');
+}
+
+export function formattedWorkDays(info: RequestsDateRangeInfoViewModel): string {
+  const pieces: string[] = [];
+  if (info.workingDays > 0)
+    pieces.push(
+      `${info.workingDays} ${tr('attendance_module_attendance_request_list_page_time_range_working_day')} `,
+    );
+  if (info.holidays > 0)
+    pieces.push(
+      `${info.holidays} ${tr('attendance_module_attendance_request_list_page_time_range_holiday')}`,
+    );
+  if (info.withoutShiftDays > 0)
+    pieces.push(
+      `${info.withoutShiftDays} ${tr('attendance_module_attendance_request_list_page_time_range_no_shift_day')}`,
+    );
+  return pieces.join(' - ');
+}
+
+/** The one-line summary under a range field: days of a day range, or minutes of a time range. */
+export function TimeRangeInfoWidget({
+  timeRangeInfo,
+  dateRangeInfo,
+}: {
+  timeRangeInfo?: HourlyLeaveRequestTimeRangeViewModel | null;
+  dateRangeInfo?: RequestsDateRangeInfoViewModel | null;
+}) {
+  const line = dateRangeInfo
+    ? formattedWorkDays(dateRangeInfo)
+    : timeRangeInfo
+      ? formattedWorkHours(timeRangeInfo)
+      : '';
+  return (
+    <div style={{ textAlign: 'right' }}>
+      <ZolvText themeName={dateRangeInfo ? 'textCaption2' : 'textBody2'} data={line} />
+    </div>
+  );
+}
