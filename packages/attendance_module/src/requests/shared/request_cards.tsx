@@ -11,6 +11,8 @@ import type { GregorianDate } from 'zolv_date';
 import {
   Breakpoint,
   colorToCss,
+  contrastRatio,
+  readableThemeColor,
   tr,
   useStyleData,
   ZolvIcon,
@@ -18,6 +20,7 @@ import {
   ZolvStyleDataExtensions as S,
   ZolvText,
   ZolvViewport,
+  type StyleData,
   type ZolvIconData,
 } from 'zolv_ui';
 import type { NewRequestType } from '../request_kinds';
@@ -49,6 +52,11 @@ export interface AdminRequestCardPreps extends EmployeeRequestCardPreps {
 
 const userIcon: ZolvIconData = { codePoint: 0xf007, family: 'FontAwesomeSolid' };
 const chevronDown: ZolvIconData = { codePoint: 0xf078, family: 'FontAwesomeLight' };
+
+/** The colour asked for where it reads on the fill, else the theme's text that does. */
+function readable(color: number, fill: number, style: StyleData): number {
+  return contrastRatio(color, fill) >= 4.5 ? color : readableThemeColor(style, fill);
+}
 
 export type RequestCardLayout = 'small' | 'large';
 
@@ -94,7 +102,7 @@ export function RequestStateInfo({ state, width }: { state: NewRequestState; wid
         padding: 4,
         textAlign: 'center',
         fontSize: 12,
-        color: colorToCss(state.textColor(style)),
+        color: colorToCss(readable(state.textColor(style), state.toColor(style), style)),
       }}
     >
       {state.title}
@@ -200,10 +208,7 @@ function InformationLines({
 function SubmissionRow({ createdAt }: { createdAt: GregorianDate }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' }}>
-      <ZolvText
-        data={tr('attendance_module_attendance_request_list_page_request_submission_date')}
-        status="disabled"
-      />
+      <ZolvText data={tr('attendance_module_attendance_request_list_page_request_submission_date')} />
       <ZolvText data={submissionTimeText(createdAt)} />
     </div>
   );

@@ -6,6 +6,8 @@ import {
   Breakpoint,
   colorToCss,
   colorWithOpacity,
+  contrastRatio,
+  readableThemeColor,
   tr,
   trParams,
   useStyleData,
@@ -181,7 +183,10 @@ export const RequestReports = observer(function RequestReports(props: RequestRep
         padding: 4,
         textAlign: 'center',
         background: colorToCss(fill),
-        color: text === undefined ? undefined : colorToCss(text),
+        // The state's text colour where it reads on the fill, else the nearest theme text that does.
+        color: colorToCss(
+          text !== undefined && contrastRatio(text, fill) >= 4.5 ? text : readableThemeColor(style, fill),
+        ),
       }}
     >
       {ZolvStringExtensions.localizeNumber(`${tr(key)} ${count}`)}
