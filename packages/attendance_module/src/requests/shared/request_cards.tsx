@@ -11,8 +11,6 @@ import type { GregorianDate } from 'zolv_date';
 import {
   Breakpoint,
   colorToCss,
-  contrastRatio,
-  readableThemeColor,
   tr,
   useStyleData,
   ZolvIcon,
@@ -20,13 +18,12 @@ import {
   ZolvStyleDataExtensions as S,
   ZolvText,
   ZolvViewport,
-  type StyleData,
   type ZolvIconData,
 } from 'zolv_ui';
 import type { NewRequestType } from '../request_kinds';
 import { RequestAdminMoreOptions, RequestEmployeeMoreOptions } from './request_card_options';
 import { requestGapText, submissionTimeText } from './request_card_texts';
-import { CardInformationWrapper, RequestCardContractInfo } from './request_report_strip';
+import { CardInformationWrapper, readableOn, RequestCardContractInfo } from './request_report_strip';
 
 /** The card data both families share. */
 export interface EmployeeRequestCardPreps {
@@ -52,11 +49,6 @@ export interface AdminRequestCardPreps extends EmployeeRequestCardPreps {
 
 const userIcon: ZolvIconData = { codePoint: 0xf007, family: 'FontAwesomeSolid' };
 const chevronDown: ZolvIconData = { codePoint: 0xf078, family: 'FontAwesomeLight' };
-
-/** The colour asked for where it reads on the fill, else the theme's text that does. */
-function readable(color: number, fill: number, style: StyleData): number {
-  return contrastRatio(color, fill) >= 4.5 ? color : readableThemeColor(style, fill);
-}
 
 export type RequestCardLayout = 'small' | 'large';
 
@@ -102,7 +94,7 @@ export function RequestStateInfo({ state, width }: { state: NewRequestState; wid
         padding: 4,
         textAlign: 'center',
         fontSize: 12,
-        color: colorToCss(readable(state.textColor(style), state.toColor(style), style)),
+        color: colorToCss(readableOn(state.toColor(style), state.textColor(style), style)),
       }}
     >
       {state.title}

@@ -24,6 +24,16 @@ import { HollowPieChart } from '../../shared/hollow_pie_chart';
 import { DateFilterType } from '../request_centre_filters';
 import type { RequestReportViewModel } from '../request_report_view_model';
 
+/**
+ * Text on a state's fill: the colour asked for where it reads at 4.5:1, else the theme's text,
+ * else black or white, whichever reads better (a dark theme's text on the danger red does not).
+ */
+export function readableOn(fill: number, preferred: number, style: StyleData): number {
+  for (const color of [preferred, readableThemeColor(style, fill)])
+    if (contrastRatio(color, fill) >= 4.5) return color;
+  return contrastRatio(0xff000000, fill) >= contrastRatio(0xffffffff, fill) ? 0xff000000 : 0xffffffff;
+}
+
 export type RequestReportsLayout = 'smallMobile' | 'mobile' | 'desktop';
 
 /** 720 up to 960 and from 1140 on are wide enough for the boxes side by side. */
@@ -183,10 +193,7 @@ export const RequestReports = observer(function RequestReports(props: RequestRep
         padding: 4,
         textAlign: 'center',
         background: colorToCss(fill),
-        // The state's text colour where it reads on the fill, else the nearest theme text that does.
-        color: colorToCss(
-          text !== undefined && contrastRatio(text, fill) >= 4.5 ? text : readableThemeColor(style, fill),
-        ),
+        color: colorToCss(readableOn(fill, text ?? S.textColor(style), style)),
       }}
     >
       {ZolvStringExtensions.localizeNumber(`${tr(key)} ${count}`)}
