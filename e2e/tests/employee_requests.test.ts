@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from '../support/axe';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { scopeContext } from '../support/test_scope';
 
 const requestsPath = '/attendance/employee-requests';
 
@@ -88,6 +91,42 @@ describe('the employees’ requests page in the browser', () => {
       await question.waitFor({ state: 'detached' });
       // The list and its report come again from the first page, one request fewer.
       await expect.poll(total, { timeout: 10000 }).toBe(totalBefore - 1);
+    },
+  );
+
+  it.for(sizes)(
+    'at %s an administrator approves a pending daily leave with a remark',
+    async ([, viewport]) => {
+      const harnessUrl = inject('harnessUrl');
+      const token = (await accessTokensFor(harnessUrl, ['attendance-admin']))['attendance-admin']!;
+      suite.context = await suite.browser.newContext({ viewport });
+      await scopeContext(suite.context);
+      await suite.context.addInitScript(
+        ({ accessToken, tenantId }) => {
+          sessionStorage.setItem('harness_access_token', accessToken);
+          sessionStorage.setItem('harness_tenant_id', tenantId);
+        },
+        { accessToken: token, tenantId: demoBusinesses[0].id },
+      );
+      const page = await suite.context.newPage();
+      await page.goto(`${harnessUrl}/request-decision`);
+      await page.getByRole('button', { name: 'approve a pending daily leave' }).click();
+      const dialog = page.getByRole('dialog', { name: 'تایید درخواست' });
+      await dialog.getByRole('article').waitFor({ timeout: 15000 });
+      expect(await dialog.getByRole('button', { name: 'گزینه‌ها' }).count()).toBe(0);
+      await expectAccessible(page, 'approve dialog');
+      await dialog.getByRole('textbox', { name: 'توضیحات' }).fill('  با جایگزین هماهنگ شد  ');
+      const patched = page.waitForRequest(
+        (request) =>
+          request.method() === 'PATCH' &&
+          /\/daily-leave-requests-management\/set-state\/\d+$/.test(request.url()),
+      );
+      const answered = page.waitForResponse((response) => response.request().method() === 'PATCH');
+      await dialog.getByRole('button', { name: 'تایید', exact: true }).click();
+      expect((await patched).postDataJSON()).toEqual({ state: 2, adminExcuse: 'با جایگزین هماهنگ شد' });
+      expect((await answered).status()).toBe(200);
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByText('result: true').waitFor();
     },
   );
 });

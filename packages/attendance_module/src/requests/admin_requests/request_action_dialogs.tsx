@@ -5,6 +5,9 @@ import type { ReactNode } from 'react';
 import { left, right, type Either, type ZolvAbortSource, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   Breakpoint,
+  dialogSimpleColor,
+  useStyleData,
+  ZolvStyleDataExtensions as S,
   tr,
   useController,
   useZolvDialog,
@@ -21,6 +24,7 @@ import { RequestUrls } from '../request_urls';
 import { RequestAdminMoreOptions } from '../shared/request_card_options';
 import { DialogCloseButton } from '../shared/delete_request_dialog';
 import * as cards from '../shared/request_kind_cards';
+import { readableOn } from '../shared/request_report_strip';
 
 /** The body of a decision on the eight set-state kinds; "adminExcuse" is always sent, null when empty. */
 export class RequestActionDto {
@@ -157,6 +161,9 @@ const RequestActionDialogBody = observer(function RequestActionDialogBody({ card
   const handle = useZolvDialog();
   const option = controller.option;
   const submitting = controller.isSubmitting.get();
+  const style = useStyleData();
+  // The status colour where it reads on the dialog's surface; the light theme's success green does not.
+  const titleColor = readableOn(S.backgroundColor(style), dialogSimpleColor(style, option.status), style);
   const onConfirm = async () => {
     handle?.setDismissible(false);
     const done = await controller.onSubmit();
@@ -166,6 +173,7 @@ const RequestActionDialogBody = observer(function RequestActionDialogBody({ card
   return (
     <ZolvDialogSimple
       title={tr(requestActionTitleKey(option))}
+      titleStyle={{ color: titleColor }}
       status={option.status}
       showIcon={false}
       fullScreen={Breakpoint.mediumPhone.isWidthBelow(ZolvViewport.width)}
@@ -205,11 +213,10 @@ function showRequestActionDialog<T extends { readonly id: number }>(
   kind: KindDecision<T>,
   request: T,
   option: RequestAdminMoreOptions,
+  repository: RequestActionDialogRepository = kind.repository(),
 ): Promise<boolean | undefined> {
   return ZolvDialog.showDialog<boolean>(() => (
-    <ZolvStateBuilder
-      controllers={() => [new RequestActionDialogController(request, option, kind.repository())]}
-    >
+    <ZolvStateBuilder controllers={() => [new RequestActionDialogController(request, option, repository)]}>
       <RequestActionDialogBody card={kind.card(request)} />
     </ZolvStateBuilder>
   ));
@@ -217,7 +224,8 @@ function showRequestActionDialog<T extends { readonly id: number }>(
 
 function actionDialog<T extends { readonly id: number }>(kind: KindDecision<T>) {
   return {
-    show: (request: T, option: RequestAdminMoreOptions) => showRequestActionDialog(kind, request, option),
+    show: (request: T, option: RequestAdminMoreOptions, repository?: RequestActionDialogRepository) =>
+      showRequestActionDialog(kind, request, option, repository),
   };
 }
 
