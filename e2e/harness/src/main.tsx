@@ -16,6 +16,7 @@ import { FilterDrawerPage } from './filter_drawer_page';
 import { LocationViewsPage } from './location_views_page';
 import { FaceCheckPage, FaceRegisterPage } from './face_check_page';
 import { RequestDetailsPage } from './request_details_page';
+import { RequestDecisionPage } from './request_decision_page';
 
 class HarnessController extends ZolvController {}
 
@@ -79,6 +80,7 @@ void ZolvUI.runGuardApp(
       new ZolvPage('/face-register', () => <FaceRegisterPage />),
       new ZolvPage('/face-check', () => <FaceCheckPage />),
       new ZolvPage('/request-details', () => <RequestDetailsPage />),
+      new ZolvPage('/request-decision', () => <RequestDecisionPage />),
     ]}
     unknownRoute={notFound}
     initialRoute="/"

@@ -50,3 +50,6 @@ export * from './translation/attendance_translation_sources';
 export * from './requests/modify_requests/request_dialog_urls';
 export * from './requests/modify_requests/request_dialog_records';
 export * from './requests/modify_requests/request_dialog_repositories';
+export * from './requests/admin_requests/request_action_dialogs';
+export * from './requests/shared/request_card_options';
+export * from './requests/shared/request_view_translations';

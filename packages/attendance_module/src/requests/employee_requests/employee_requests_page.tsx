@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import {
+  CustomChipListBuilder,
   MorvanelCalendarRangePicker,
   MorvanelDateUtils,
   NewRequestState,
@@ -15,7 +16,6 @@ import {
   useController,
   useStyleData,
   ZolvButton,
-  ZolvChip,
   ZolvCircularProgressIndicator,
   zolvBinding,
   ZolvStateBuilder,
@@ -27,7 +27,7 @@ import { AttendanceScaffoldResponsive } from '../../home_page/attendance_scaffol
 import { AttendanceSearch, FilterButton } from '../../shared/attendance_widgets';
 import { EmployeeRequestsController, type RequestCentreContext } from '../request_centre_controllers';
 import { DateFilterType, SortTypeFilter } from '../request_centre_filters';
-import { Leave, NewRequestType } from '../request_kinds';
+import { DailyLeave, Leave, NewRequestType } from '../request_kinds';
 import { FilterItemContainer } from '../shared/request_report_strip';
 import { EmployeeRequestsList } from './employee_request_lists';
 
@@ -63,18 +63,19 @@ function KindChips({
   onSelected: (kind: NewRequestType) => void;
 }) {
   return (
-    <>
-      {kinds.map((kind) => (
-        <ZolvChip
-          key={kind.id}
-          label={kind.title}
-          selected={selected?.equals(kind) ?? false}
-          onSelected={() => onSelected(kind)}
-        />
-      ))}
-    </>
+    <CustomChipListBuilder<NewRequestType>
+      items={kinds}
+      selectedItems={selected ? [selected] : []}
+      compare={(a, b) => a.equals(b)}
+      itemAsString={(kind) => kind.title}
+      onSelected={onSelected}
+      isLoaded
+    />
   );
 }
+
+/** The leave chip stands for the whole leave row; its item is the first leave kind. */
+const leaveChip = [new DailyLeave()];
 
 const scrollRow = { display: 'flex', gap: 4, overflowX: 'auto', paddingBlock: 2 } as const;
 
@@ -85,10 +86,12 @@ export const EmployeeRequestsTypeSelection = observer(function EmployeeRequestsT
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div role="group" aria-label={tr('attendance_module_shared_request_kinds')} style={scrollRow}>
-        <ZolvChip
-          label={tr('attendance_module_shared_leave')}
-          selected={leave}
+        <CustomChipListBuilder<NewRequestType>
+          items={leaveChip}
+          selectedItems={leave ? leaveChip : []}
+          itemAsString={() => tr('attendance_module_shared_leave')}
           onSelected={() => controller.onLeaveTypeItemTap()}
+          isLoaded
         />
         <KindChips
           kinds={NewRequestType.allEmployeeRequests}

@@ -9,6 +9,21 @@ import {
   ZolvIcons,
 } from 'zolv_ui';
 
+/** The corner close button of a dialog that must not be left while it works. */
+export function DialogCloseButton({ disabled }: { disabled: boolean }) {
+  const handle = useZolvDialog();
+  return (
+    <ZolvIconButton
+      type="flat"
+      size="small"
+      label={dialogCloseLabel}
+      icon={ZolvIcons.light(0xf00d)}
+      disabled={disabled}
+      onPressed={() => handle?.close()}
+    />
+  );
+}
+
 /**
  * Asks before an employee deletes an own pending request. `onDelete` answers whether the deletion
  * went through; the dialog then closes itself with true, so no caller pops the page beneath it.
@@ -45,16 +60,7 @@ export function DeleteRequestDialog({ onDelete }: { onDelete: () => Promise<bool
       confirmLoading={isLoading}
       onReturn={() => handle?.close()}
       returnDisabled={isLoading}
-      closeButton={
-        <ZolvIconButton
-          type="flat"
-          size="small"
-          label={dialogCloseLabel}
-          icon={ZolvIcons.light(0xf00d)}
-          disabled={isLoading}
-          onPressed={() => handle?.close()}
-        />
-      }
+      closeButton={<DialogCloseButton disabled={isLoading} />}
     />
   );
 }

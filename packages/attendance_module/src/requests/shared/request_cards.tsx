@@ -23,7 +23,7 @@ import {
 import type { NewRequestType } from '../request_kinds';
 import { RequestAdminMoreOptions, RequestEmployeeMoreOptions } from './request_card_options';
 import { requestGapText, submissionTimeText } from './request_card_texts';
-import { CardInformationWrapper, RequestCardContractInfo } from './request_report_strip';
+import { CardInformationWrapper, readableOn, RequestCardContractInfo } from './request_report_strip';
 
 /** The card data both families share. */
 export interface EmployeeRequestCardPreps {
@@ -94,7 +94,7 @@ export function RequestStateInfo({ state, width }: { state: NewRequestState; wid
         padding: 4,
         textAlign: 'center',
         fontSize: 12,
-        color: colorToCss(state.textColor(style)),
+        color: colorToCss(readableOn(state.toColor(style), state.textColor(style), style)),
       }}
     >
       {state.title}
@@ -200,10 +200,7 @@ function InformationLines({
 function SubmissionRow({ createdAt }: { createdAt: GregorianDate }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' }}>
-      <ZolvText
-        data={tr('attendance_module_attendance_request_list_page_request_submission_date')}
-        status="disabled"
-      />
+      <ZolvText data={tr('attendance_module_attendance_request_list_page_request_submission_date')} />
       <ZolvText data={submissionTimeText(createdAt)} />
     </div>
   );

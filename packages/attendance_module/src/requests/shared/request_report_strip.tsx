@@ -6,6 +6,8 @@ import {
   Breakpoint,
   colorToCss,
   colorWithOpacity,
+  contrastRatio,
+  readableThemeColor,
   tr,
   trParams,
   useStyleData,
@@ -21,6 +23,16 @@ import {
 import { HollowPieChart } from '../../shared/hollow_pie_chart';
 import { DateFilterType } from '../request_centre_filters';
 import type { RequestReportViewModel } from '../request_report_view_model';
+
+/**
+ * Text on a state's fill: the colour asked for where it reads at 4.5:1, else the theme's text,
+ * else black or white, whichever reads better (a dark theme's text on the danger red does not).
+ */
+export function readableOn(fill: number, preferred: number, style: StyleData): number {
+  for (const color of [preferred, readableThemeColor(style, fill)])
+    if (contrastRatio(color, fill) >= 4.5) return color;
+  return contrastRatio(0xff000000, fill) >= contrastRatio(0xffffffff, fill) ? 0xff000000 : 0xffffffff;
+}
 
 export type RequestReportsLayout = 'smallMobile' | 'mobile' | 'desktop';
 
@@ -181,7 +193,7 @@ export const RequestReports = observer(function RequestReports(props: RequestRep
         padding: 4,
         textAlign: 'center',
         background: colorToCss(fill),
-        color: text === undefined ? undefined : colorToCss(text),
+        color: colorToCss(readableOn(fill, text ?? S.textColor(style), style)),
       }}
     >
       {ZolvStringExtensions.localizeNumber(`${tr(key)} ${count}`)}

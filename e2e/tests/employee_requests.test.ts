@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from '../support/axe';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
+import { scopeContext } from '../support/test_scope';
+
+const requestsPath = '/attendance/employee-requests';
+
+describe('the employees’ requests page in the browser', () => {
+  const suite = browserSuite();
+  const appUrl = inject('appUrl');
+  const sizes = viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const);
+
+  async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
+    suite.context = await newAppContext(suite.browser, { viewport });
+    const page = await suite.context.newPage();
+    await page.goto(`${appUrl}/`);
+    await signInThroughIdentityPage(page, 'employee');
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+    return page;
+  }
+
+  /** Files a daily leave over the 10th to the 12th of the month the picker opens at. */
+  async function fileDailyLeave(page: Page) {
+    await page.getByRole('button', { name: 'New request' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Daily leave request' });
+    await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
+    await dialog.getByRole('button', { name: 'Choose the start' }).first().click();
+    const picker = page.getByRole('dialog').last();
+    const day = (text: string) =>
+      picker
+        .getByRole('group')
+        .filter({ visible: true })
+        .first()
+        .getByRole('button', { name: text, exact: true });
+    await day('10').click();
+    await day('12').click();
+    await picker.getByRole('button', { name: 'Choose', exact: true }).click();
+    const saved = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' && response.url().endsWith('/daily-leave-requests'),
+    );
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    expect((await saved).status()).toBe(200);
+    await dialog.waitFor({ state: 'detached' });
+  }
+
+  it.for(sizes)(
+    'at %s an employee sees the report and the cards, and deletes an own pending request',
+    async ([, viewport]) => {
+      const page = await signedIn(viewport);
+      await page.goto(`${appUrl}${requestsPath}?index=7`);
+      const strip = page.getByRole('region', { name: 'Daily leave report' });
+      await strip.getByText(/items$/).waitFor({ timeout: 20000 });
+      const cards = page.getByRole('article', { name: 'Daily leave' });
+      await cards.first().waitFor();
+      await expectAccessible(page, 'employee requests page');
+
+      // A decided request (the seeded one is) offers nothing.
+      const decided = cards.filter({ hasNotText: 'waiting' });
+      expect(await decided.count()).toBeGreaterThan(0);
+      for (const card of await decided.all())
+        expect(await card.getByRole('button', { name: 'Options' }).count()).toBe(0);
+
+      await fileDailyLeave(page);
+      const pending = cards.first();
+      await pending.getByRole('button', { name: 'Options' }).waitFor();
+      const total = async () =>
+        Number(/(\d+)/.exec((await strip.getByText(/items$/).textContent()) ?? '')?.[1]);
+      const totalBefore = await total();
+      await pending.getByRole('button', { name: 'Options' }).click();
+      // The sheet's entry is chosen by keyboard.
+      const remove = page.getByRole('menuitem', { name: /Delete/ });
+      await remove.focus();
+      await page.keyboard.press('Enter');
+      const question = page
+        .getByRole('dialog')
+        .filter({ hasText: 'Are you sure you want to delete the selected request?' });
+      await question.waitFor();
+      await expectAccessible(page, 'delete question');
+      const deleted = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'DELETE' && /\/daily-leave-requests\/\d+$/.test(response.url()),
+      );
+      await question.getByRole('button', { name: 'Confirm' }).click();
+      expect((await deleted).status()).toBe(204);
+      await question.waitFor({ state: 'detached' });
+      // The list and its report come again from the first page, one request fewer.
+      await expect.poll(total, { timeout: 10000 }).toBe(totalBefore - 1);
+    },
+  );
+
+  it.for(sizes)(
+    'at %s an administrator approves a pending daily leave with a remark',
+    async ([, viewport]) => {
+      const harnessUrl = inject('harnessUrl');
+      const token = (await accessTokensFor(harnessUrl, ['attendance-admin']))['attendance-admin']!;
+      suite.context = await suite.browser.newContext({ viewport });
+      await scopeContext(suite.context);
+      await suite.context.addInitScript(
+        ({ accessToken, tenantId }) => {
+          sessionStorage.setItem('harness_access_token', accessToken);
+          sessionStorage.setItem('harness_tenant_id', tenantId);
+        },
+        { accessToken: token, tenantId: demoBusinesses[0].id },
+      );
+      const page = await suite.context.newPage();
+      await page.goto(`${harnessUrl}/request-decision`);
+      await page.getByRole('button', { name: 'approve a pending daily leave' }).click();
+      const dialog = page.getByRole('dialog', { name: 'تایید درخواست' });
+      await dialog.getByRole('article').waitFor({ timeout: 15000 });
+      expect(await dialog.getByRole('button', { name: 'گزینه‌ها' }).count()).toBe(0);
+      await expectAccessible(page, 'approve dialog');
+      await dialog.getByRole('textbox', { name: 'توضیحات' }).fill('  با جایگزین هماهنگ شد  ');
+      const patched = page.waitForRequest(
+        (request) =>
+          request.method() === 'PATCH' &&
+          /\/daily-leave-requests-management\/set-state\/\d+$/.test(request.url()),
+      );
+      const answered = page.waitForResponse((response) => response.request().method() === 'PATCH');
+      await dialog.getByRole('button', { name: 'تایید', exact: true }).click();
+      expect((await patched).postDataJSON()).toEqual({ state: 2, adminExcuse: 'با جایگزین هماهنگ شد' });
+      expect((await answered).status()).toBe(200);
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByText('result: true').waitFor();
+    },
+  );
+});
