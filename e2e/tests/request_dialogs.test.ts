@@ -22,7 +22,7 @@ describe('request dialogs in the browser', () => {
     await signInThroughIdentityPage(page, 'employee');
     await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
     await page.goto(`${appUrl}${clockInPath}`);
-    const sheet = page.getByRole('button', { name: 'Requests' });
+    const sheet = page.getByRole('button', { name: 'Requests', exact: true });
     const notFound = page.getByRole('heading', { name: 'The requested page could not be found' });
     await Promise.race([sheet.waitFor({ timeout: 20000 }), notFound.first().waitFor({ timeout: 20000 })]);
     if (!(await sheet.isVisible())) skip();
