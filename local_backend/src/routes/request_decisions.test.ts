@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
-import { startTestServer } from '../testing/test_server';
+import { businessCaller, startTestServer } from '../testing/test_server';
 
 const [first] = demoBusinesses;
 
@@ -26,19 +26,7 @@ describe('request decisions and deletions', () => {
   });
   afterAll(() => server.close());
 
-  const call = async (method: string, path: string, username: string, body?: unknown) => {
-    const response = await fetch(`${server.url}/api/v2${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${tokens[username]}`,
-        tenantId: first!.id,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
-  };
+  const call = businessCaller(() => server, tokens, first!.id);
 
   /** A request of the kind in the first business, optionally the signed-in employee's own. */
   const requestOf = (kind: string, state: string, own = false): number =>

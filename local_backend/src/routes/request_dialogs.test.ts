@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
-import { startTestServer } from '../testing/test_server';
+import { businessCaller, startTestServer } from '../testing/test_server';
 
 const [first] = demoBusinesses;
 
@@ -26,19 +26,7 @@ describe('request dialogs', () => {
   });
   afterAll(() => server.close());
 
-  const call = async (method: string, path: string, username: string, body?: unknown) => {
-    const response = await fetch(`${server.url}/api/v2${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${tokens[username]}`,
-        tenantId: first!.id,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text ? (JSON.parse(text) as unknown) : null };
-  };
+  const call = businessCaller(() => server, tokens, first!.id);
 
   const leave = (extra: Record<string, unknown> = {}) => ({
     start: '2030-01-05T20:30:00.000Z',

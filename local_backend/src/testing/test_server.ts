@@ -14,3 +14,27 @@ export function startTestServer(options: CreateServerOptions = {}): Promise<Runn
     },
   });
 }
+
+/**
+ * Calls the main back end as one of the signed-in demo users within a business; the answer's body
+ * is read as JSON, or null when empty.
+ */
+export function businessCaller(
+  server: () => RunningServer,
+  tokens: Readonly<Record<string, string>>,
+  tenantId: string,
+) {
+  return async (method: string, path: string, username: string, body?: unknown) => {
+    const response = await fetch(`${server().url}/api/v2${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${tokens[username]}`,
+        tenantId,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return { status: response.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
+  };
+}
