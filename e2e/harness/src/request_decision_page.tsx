@@ -1,4 +1,3 @@
-import { observable } from 'mobx';
 import { useEffect, useState } from 'react';
 import {
   AdminDailyLeaveRequestListViewModel,
@@ -7,36 +6,12 @@ import {
   RequestActionDialogRepository,
   RequestAdminMoreOptions,
 } from 'attendance_module';
-import {
-  AppCalendarType,
-  HttpClientUtils,
-  LightZolvTheme,
-  MorvanelInfrastructure,
-  morvanelInfrastructureTranslationSources,
-} from 'morvanel_infrastructure';
-import { ZolvLocale, ZolvTheme, ZolvTranslations, zolvKitTranslationSources } from 'zolv_ui';
+import { HttpClientUtils, LightZolvTheme } from 'morvanel_infrastructure';
+import { startAttendanceHarness } from './attendance_harness';
+import { ZolvTheme } from 'zolv_ui';
 
-async function start(): Promise<void> {
-  MorvanelInfrastructure.instance.init({
-    version: 'harness',
-    calendarType: AppCalendarType.jalali,
-    isPublicAttendanceLocked: false,
-    baseUrl: `${location.origin}/api/v2`,
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id) => id,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-    onOpenEmployeeRequestDialog: async () => null,
-    onOpenAdminRequestDialog: async () => null,
-  });
-  ZolvTranslations.instance.registerSources([
-    ...zolvKitTranslationSources,
-    ...morvanelInfrastructureTranslationSources,
-    ...attendanceTranslationSources,
-  ]);
-  await ZolvTranslations.instance.changeLocale(new ZolvLocale('fa', 'IR'));
+function start(): Promise<void> {
+  return startAttendanceHarness(attendanceTranslationSources);
 }
 
 /**

@@ -1,4 +1,3 @@
-import { observable } from 'mobx';
 import { useEffect, useState } from 'react';
 import {
   attendanceSharedTranslations,
@@ -6,40 +5,15 @@ import {
   RequestDocumentsDetailDialog,
   RequestDocumentsDetailDialogRepository,
 } from 'attendance_module';
-import {
-  AppCalendarType,
-  HttpClientUtils,
-  LightZolvTheme,
-  MorvanelInfrastructure,
-  morvanelInfrastructureTranslationSources,
-} from 'morvanel_infrastructure';
+import { HttpClientUtils, LightZolvTheme } from 'morvanel_infrastructure';
+import { startAttendanceHarness } from './attendance_harness';
 import { TokenInfo } from 'zolv_http_client_oauth';
-import { ZolvLocale, ZolvTheme, ZolvTranslations, zolvKitTranslationSources } from 'zolv_ui';
+import { ZolvTheme } from 'zolv_ui';
 
 async function start(token: string): Promise<void> {
-  MorvanelInfrastructure.instance.init({
-    version: 'harness',
-    calendarType: AppCalendarType.jalali,
-    isPublicAttendanceLocked: false,
-    baseUrl: `${location.origin}/api/v2`,
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id) => id,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-    onOpenEmployeeRequestDialog: async () => null,
-    onOpenAdminRequestDialog: async () => null,
-  });
   // The previews send the bearer token the session holds.
   TokenInfo.setTokenResponse({ access_token: token, token_type: 'Bearer' } as never);
-  ZolvTranslations.instance.registerSources([
-    ...zolvKitTranslationSources,
-    ...morvanelInfrastructureTranslationSources,
-    attendanceSharedTranslations,
-    requestDetailsTranslations,
-  ]);
-  await ZolvTranslations.instance.changeLocale(new ZolvLocale('fa', 'IR'));
+  await startAttendanceHarness([attendanceSharedTranslations, requestDetailsTranslations]);
 }
 
 /**

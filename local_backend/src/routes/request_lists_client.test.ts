@@ -319,6 +319,21 @@ describe("the employees' lists", () => {
     expect(controller.report?.total).toBe(own.totalElements);
     controller.close();
   });
+
+  it('cancels a delete that a newer one supersedes, and the one still out at close', async () => {
+    signIn('employee', ['morvanel-employee']);
+    const controller = new a.EmployeeDailyLeaveListController(employeeFilters());
+    const tokens: { isCancelled: boolean }[] = [];
+    vi.spyOn(controller.repository, 'delete').mockImplementation(async (...args: unknown[]) => {
+      tokens.push(args[0] as { isCancelled: boolean });
+      return true;
+    });
+    await controller.deleteRequest(1);
+    await controller.deleteRequest(2);
+    expect(tokens.map((token) => token.isCancelled)).toEqual([true, false]);
+    controller.close();
+    expect(tokens[1]!.isCancelled).toBe(true);
+  });
 });
 
 describe("the administrators' centre", () => {

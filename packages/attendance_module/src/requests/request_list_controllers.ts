@@ -46,6 +46,12 @@ export class RequestListRepository<T> {
     const answer = await this._client.get<unknown>(this.reportPath, { queryParameters: query, cancelToken });
     return readAnswer(answer, RequestReportViewModel.fromJson);
   }
+
+  /** Deletes one request of the list; true once the back end has taken it. */
+  async delete(cancelToken: ZolvCancelToken, id: number): Promise<boolean> {
+    const answer = await this._client.delete<unknown>(`${this.listPath}/${id}`, { cancelToken });
+    return answer.isRight;
+  }
 }
 
 /**
@@ -134,6 +140,14 @@ export class EmployeeRequestListController<T> extends RequestListController<
   T
 > {
   deleteCancelToken: ZolvCancelToken | null = null;
+
+  /** Deletes an own pending request; a newer delete or closing the list cancels it. */
+  deleteRequest(id: number): Promise<boolean> {
+    this.deleteCancelToken?.cancel();
+    const token = new ZolvCancelToken();
+    this.deleteCancelToken = token;
+    return this.repository.delete(token, id);
+  }
 
   override onClose(): void {
     this.deleteCancelToken?.cancel();

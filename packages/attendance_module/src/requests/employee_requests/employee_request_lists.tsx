@@ -1,14 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { HttpClientUtils } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
-import { ZolvCancelToken } from 'zolv_http_client_oauth';
 import { tr, useController, ZolvListView, ZolvStateBuilder, ZolvText, type ZolvType } from 'zolv_ui';
 import type { EmployeeRequestsListFiltersInfoModel } from '../request_centre_filters';
 import type { RequestFilterValue } from '../request_filter_value';
 import * as lists from '../request_list_controllers';
 import type { RequestListItem } from '../request_list_records';
 import type { NewRequestType } from '../request_kinds';
-import { RequestUrls } from '../request_urls';
 import { DeleteRequestDialog } from '../shared/delete_request_dialog';
 import { RequestEmployeeMoreOptions } from '../shared/request_card_options';
 import * as cards from '../shared/request_kind_cards';
@@ -22,7 +19,6 @@ type Card = (props: {
 }) => ReactNode;
 
 interface EmployeeListKind {
-  segment: string;
   reportKey: string;
   Controller: ListType;
   Card: Card;
@@ -31,74 +27,51 @@ interface EmployeeListKind {
 /** The own lists by kind id; loans and salary advances come with their own lists later. */
 const employeeListKinds: Record<number, EmployeeListKind> = {
   1: {
-    segment: 'attendance',
     reportKey: 'attendance_module_request_list_reports_attendance',
     Controller: lists.EmployeeAttendanceListController as ListType,
     Card: cards.EmployeeAttendanceRequestCard as Card,
   },
   2: {
-    segment: 'remote-work',
     reportKey: 'attendance_module_request_list_reports_remote_work',
     Controller: lists.EmployeeRemoteWorkListController as ListType,
     Card: cards.EmployeeRemoteWorkRequestCard as Card,
   },
   3: {
-    segment: 'overtime',
     reportKey: 'attendance_module_request_list_reports_overtime',
     Controller: lists.EmployeeOvertimeListController as ListType,
     Card: cards.EmployeeOvertimeRequestCard as Card,
   },
   6: {
-    segment: 'assignment',
     reportKey: 'attendance_module_request_list_reports_assignment',
     Controller: lists.EmployeeAssignmentListController as ListType,
     Card: cards.EmployeeAssignmentRequestCard as Card,
   },
   7: {
-    segment: 'daily-leave',
     reportKey: 'attendance_module_request_list_reports_leave_daily',
     Controller: lists.EmployeeDailyLeaveListController as ListType,
     Card: cards.EmployeeDailyLeaveRequestCard as Card,
   },
   8: {
-    segment: 'hourly-leave',
     reportKey: 'attendance_module_request_list_reports_leave_hourly',
     Controller: lists.EmployeeHourlyLeaveListController as ListType,
     Card: cards.EmployeeHourlyLeaveRequestCard as Card,
   },
   9: {
-    segment: 'compensatory-leave',
     reportKey: 'attendance_module_request_list_reports_leave_compensatory',
     Controller: lists.EmployeeCompensatoryLeaveListController as ListType,
     Card: cards.EmployeeCompensatoryLeaveRequestCard as Card,
   },
   10: {
-    segment: 'unpaid-leave',
     reportKey: 'attendance_module_request_list_reports_leave_unpaid',
     Controller: lists.EmployeeUnpaidLeaveListController as ListType,
     Card: cards.EmployeeUnpaidLeaveRequestCard as Card,
   },
   11: {
-    segment: 'sick-leave',
     reportKey: 'attendance_module_request_list_reports_leave_sick',
     Controller: lists.EmployeeSickLeaveListController as ListType,
     Card: cards.EmployeeSickLeaveRequestCard as Card,
   },
 };
-
-/** Deletes an own pending request; true once the back end has taken it. */
-async function deleteOwnRequest(controller: EmployeeList, segment: string, id: number): Promise<boolean> {
-  controller.deleteCancelToken?.cancel();
-  const token = new ZolvCancelToken();
-  controller.deleteCancelToken = token;
-  const answer = await HttpClientUtils.httpClient().delete<unknown>(
-    `${RequestUrls.list(segment, false)}/${id}`,
-    {
-      cancelToken: token,
-    },
-  );
-  return answer.isRight;
-}
 
 const EmployeeKindList = observer(function EmployeeKindList({ kind }: { kind: EmployeeListKind }) {
   const controller = useController(kind.Controller as unknown as ZolvType<EmployeeList>);
@@ -106,9 +79,7 @@ const EmployeeKindList = observer(function EmployeeKindList({ kind }: { kind: Em
   const handler = controller.handler;
   const onOptionTap = async (request: RequestListItem, option: RequestEmployeeMoreOptions) => {
     if (option !== RequestEmployeeMoreOptions.delete) return;
-    const deleted = await DeleteRequestDialog.show(() =>
-      deleteOwnRequest(controller, kind.segment, request.id),
-    );
+    const deleted = await DeleteRequestDialog.show(() => controller.deleteRequest(request.id));
     if (deleted) controller.filterValues.refresh();
   };
   const Card = kind.Card;
