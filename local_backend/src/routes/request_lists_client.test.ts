@@ -324,9 +324,10 @@ describe("the employees' lists", () => {
     signIn('employee', ['morvanel-employee']);
     const controller = new a.EmployeeDailyLeaveListController(employeeFilters());
     const tokens: { isCancelled: boolean }[] = [];
-    vi.spyOn(controller.repository, 'delete').mockImplementation(async (...args: unknown[]) => {
+    const { right } = await load('zolv_http_client_oauth');
+    vi.spyOn(controller.repository, 'deleteRequest').mockImplementation(async (...args: unknown[]) => {
       tokens.push(args[0] as { isCancelled: boolean });
-      return true;
+      return right(true);
     });
     await controller.deleteRequest(1);
     await controller.deleteRequest(2);
