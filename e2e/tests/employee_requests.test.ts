@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from '../support/axe';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { requestReasons } from '../../local_backend/src/routes/request_lists';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
@@ -91,6 +92,127 @@ describe('the employees’ requests page in the browser', () => {
       await question.waitFor({ state: 'detached' });
       // The list and its report come again from the first page, one request fewer.
       await expect.poll(total, { timeout: 10000 }).toBe(totalBefore - 1);
+    },
+  );
+
+  /** The pending figure of a report strip. */
+  const pendingOf = async (strip: Locator) =>
+    Number(/(\d+)/.exec((await strip.getByText(/^waiting \d+$/).textContent()) ?? '')?.[1]);
+
+  it.for(sizes)(
+    'at %s a daily leave filed from the add button comes first on a list reloaded from its first page',
+    async ([, viewport]) => {
+      const page = await signedIn(viewport);
+      await page.goto(`${appUrl}${requestsPath}?index=7`);
+      const strip = page.getByRole('region', { name: 'Daily leave report' });
+      await strip.getByText(/^waiting \d+$/).waitFor({ timeout: 20000 });
+      const pendingBefore = await pendingOf(strip);
+      const created = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' && response.url().endsWith('/daily-leave-requests'),
+      );
+      const reloaded = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' && response.url().includes('/daily-leave-requests?'),
+      );
+      await fileDailyLeave(page);
+      const id = Number(await (await created).text());
+      const list = await reloaded;
+      expect(new URL(list.url()).searchParams.get('offset')).toBe('0');
+      const first = ((await list.json()) as { elements: { id: number; state: number }[] }).elements[0];
+      expect(first).toEqual(expect.objectContaining({ id, state: 1 }));
+      const card = page.getByRole('article', { name: 'Daily leave' }).first();
+      await card.getByText('waiting').first().waitFor();
+      await card.getByRole('button', { name: 'Options' }).waitFor();
+      await expect.poll(() => pendingOf(strip), { timeout: 10000 }).toBe(pendingBefore + 1);
+    },
+  );
+
+  it.for(sizes)(
+    'at %s an employee edits a pending overtime with its stored reason and withdraws another',
+    async ([, viewport]) => {
+      // One more of its own each run, so two wait whatever the earlier run left.
+      const tokens = await accessTokensFor(appUrl, ['employee']);
+      const start = Date.now() + 5 * 86_400_000;
+      const filed = await fetch(`${appUrl}/api/v2/overtime-requests`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${tokens.employee}`,
+          tenantId: demoBusinesses[0].id,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({
+          start: new Date(start).toISOString(),
+          end: new Date(start + 3_600_000).toISOString(),
+          reasonId: 300,
+          description: 'تکمیل گزارش ماهانه',
+          documents: [],
+        }),
+      });
+      expect(filed.status).toBe(200);
+
+      const page = await signedIn(viewport);
+      await page.goto(`${appUrl}${requestsPath}?index=3`);
+      const strip = page.getByRole('region', { name: 'Overtime report' });
+      await strip.getByText(/^waiting \d+$/).waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'overtime list');
+      const cards = page.getByRole('article', { name: 'Overtime' });
+      const menu = (card: Locator) => card.getByRole('button', { name: 'Options' });
+      // A decided request offers nothing.
+      const approved = cards.filter({ hasText: 'approved' });
+      await approved.first().waitFor();
+      for (const card of await approved.all()) expect(await menu(card).count()).toBe(0);
+
+      const pending = cards.filter({ has: page.getByRole('button', { name: 'Options' }) });
+      const choose = async (card: Locator, option: RegExp) => {
+        await menu(card).click();
+        // The sheet's entry is chosen by keyboard.
+        const entry = page.getByRole('menuitem', { name: option });
+        await entry.focus();
+        await page.keyboard.press('Enter');
+      };
+
+      const edited = pending.first();
+      await choose(edited, /Edit/);
+      const dialog = page.getByRole('dialog', { name: 'Overtime request' });
+      await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
+      const reasons = requestReasons.minutes;
+      const pressed = await Promise.all(
+        reasons.map((title) =>
+          dialog.getByRole('button', { name: title, exact: true }).getAttribute('aria-pressed'),
+        ),
+      );
+      const storedReason = reasons[pressed.indexOf('true')]!;
+      expect(await edited.textContent()).toContain(storedReason);
+      await expectAccessible(page, 'overtime edit dialog');
+      const newReason = reasons.find((title) => title !== storedReason)!;
+      const other = dialog.getByRole('button', { name: newReason, exact: true });
+      await other.click();
+      const put = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'PUT' && /\/overtime-requests\/\d+$/.test(response.url()),
+      );
+      await dialog.getByRole('button', { name: 'Save' }).click();
+      expect((await put).status()).toBe(200);
+      await dialog.waitFor({ state: 'detached' });
+      // Reloaded from the first page: the same request, now with the chosen reason.
+      await pending.first().getByText(newReason).first().waitFor({ timeout: 10000 });
+
+      const pendingBefore = await pendingOf(strip);
+      await choose(pending.nth(1), /Delete/);
+      const question = page
+        .getByRole('dialog')
+        .filter({ hasText: 'Are you sure you want to delete the selected request?' });
+      await question.waitFor();
+      await expectAccessible(page, 'overtime delete question');
+      const deleted = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'DELETE' && /\/overtime-requests\/\d+$/.test(response.url()),
+      );
+      await question.getByRole('button', { name: 'Confirm' }).click();
+      expect((await deleted).status()).toBe(204);
+      await question.waitFor({ state: 'detached' });
+      await expect.poll(() => pendingOf(strip), { timeout: 10000 }).toBe(pendingBefore - 1);
     },
   );
 

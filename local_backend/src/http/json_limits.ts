@@ -32,6 +32,11 @@ export function installJsonLimits(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
+    // A DELETE says JSON and sends nothing (Node's HTTP transport keeps the header); that is no body.
+    if (text === '' && request.method === 'DELETE') {
+      done(null, undefined);
+      return;
+    }
     if (exceedsJsonLimits(text)) {
       done(new HttpError(400, 'InvalidBody'), undefined);
       return;

@@ -74,7 +74,8 @@ describe('dashboard reports', () => {
   });
 
   it('answers an employee with its own figures', async () => {
-    expect((await get('/reports/pending-requests', 'employee')).body).toEqual({ count: 1 });
+    // The dashboards' pending request and the two overtimes the lists' seed leaves waiting.
+    expect((await get('/reports/pending-requests', 'employee')).body).toEqual({ count: 3 });
     const order = (await get('/reports/current-order', 'employee')).body;
     expect(order.totalDays).toBe(365);
     expect(order.remainingDays as number).toBeLessThan(365);

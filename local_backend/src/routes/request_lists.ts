@@ -1,7 +1,8 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
+import { demoUsers } from '../db/seed';
 import { HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
@@ -171,7 +172,41 @@ function seedRequests(db: Database, now: number): void {
         );
       });
     });
+    seedOwnPendingOvertimes(db, today, insert, detail);
   })();
+}
+
+/** The demo employee also waits on two overtimes of the coming days, to edit or withdraw. */
+function seedOwnPendingOvertimes(
+  db: Database,
+  today: number,
+  insert: Statement<unknown[]>,
+  detail: Statement<unknown[]>,
+): void {
+  const demoEmployee = demoUsers.find((user) => user.username === 'employee')!;
+  const own = db
+    .prepare('SELECT id, business_id FROM employees WHERE user_id = ? ORDER BY rowid')
+    .all(demoEmployee.id) as { id: string; business_id: string }[];
+  for (const employee of own) {
+    [2, 4].forEach((daysAhead, index) => {
+      let day = today + daysAhead * dayMs;
+      if (isFriday(day)) day += dayMs;
+      const from = day + 17 * hourMs;
+      const minutes = 90 + index * 30;
+      const id = insert.run(
+        employee.business_id,
+        employee.id,
+        'overtime',
+        'pending',
+        iso(from),
+        iso(from + minutes * 60_000),
+        minutes,
+        iso(today - (index + 1) * hourMs),
+      ).lastInsertRowid;
+      const texts = requestReasons.minutes;
+      detail.run(id, texts[index % texts.length]!, descriptions[index]!, null, 0);
+    });
+  }
 }
 
 function seededSpan(shape: Shape, day: number, n: number): { from: number; to: number; minutes: number } {

@@ -320,13 +320,63 @@ describe("the employees' lists", () => {
     controller.close();
   });
 
+  const storeKinds: Record<string, string> = {
+    Assignment: 'assignment',
+    Attendance: 'attendance',
+    CompensatoryLeave: 'compensatoryLeave',
+    DailyLeave: 'dailyLeave',
+    HourlyLeave: 'hourlyLeave',
+    SickLeave: 'sickLeave',
+    UnpaidLeave: 'withoutPayLeave',
+    Overtime: 'overtime',
+    RemoteWork: 'remoteWork',
+  };
+
+  /** An own request of the demo employee, straight into the store. */
+  function ownRequest(kind: string, state: string): number {
+    const employeeId = server.db
+      .prepare(
+        `SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = 'employee' AND e.business_id = ?`,
+      )
+      .pluck()
+      .get(first!.id);
+    const at = new Date().toISOString();
+    return Number(
+      server.db
+        .prepare(
+          `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+           VALUES (?, ?, ?, ?, ?, ?, 60, ?)`,
+        )
+        .run(first!.id, employeeId, kind, state, at, at, at).lastInsertRowid,
+    );
+  }
+  const stored = (id: number) => server.db.prepare('SELECT state FROM requests WHERE id = ?').pluck().get(id);
+
+  it.each([
+    ...Object.entries(storeKinds).map(([kind, store]) => [kind, store, 'pending', true] as const),
+    ['Overtime', 'overtime', 'accepted', false] as const,
+  ])(
+    '%s: the server deletes an own %s request exactly when it is pending',
+    async (kind, store, state, gone) => {
+      signIn('employee', ['morvanel-employee']);
+      const Controller = a[`Employee${kind}ListController` as keyof Attendance] as new (
+        filters: ReturnType<typeof employeeFilters>,
+      ) => InstanceType<Attendance['EmployeeDailyLeaveListController']>;
+      const controller = new Controller(employeeFilters());
+      const id = ownRequest(store, state);
+      expect(await controller.deleteRequest(id)).toBe(gone);
+      expect(stored(id)).toBe(gone ? undefined : state);
+    },
+  );
+
   it('cancels a delete that a newer one supersedes, and the one still out at close', async () => {
     signIn('employee', ['morvanel-employee']);
     const controller = new a.EmployeeDailyLeaveListController(employeeFilters());
     const tokens: { isCancelled: boolean }[] = [];
-    vi.spyOn(controller.repository, 'delete').mockImplementation(async (...args: unknown[]) => {
+    const { right } = await load('zolv_http_client_oauth');
+    vi.spyOn(controller.repository, 'deleteRequest').mockImplementation(async (...args: unknown[]) => {
       tokens.push(args[0] as { isCancelled: boolean });
-      return true;
+      return right(true);
     });
     await controller.deleteRequest(1);
     await controller.deleteRequest(2);

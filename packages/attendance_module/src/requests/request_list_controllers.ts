@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { HttpClientUtils, NewRequestState, PageStatusEnum, readAnswer } from 'morvanel_infrastructure';
 import { ZolvListViewHandler } from 'zolv_infrastructure';
-import { ZolvCancelToken, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
+import { left, right, ZolvCancelToken, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvController } from 'zolv_ui';
 import type {
   AdminRequestsListFiltersInfoModel,
@@ -12,7 +12,10 @@ import type {
 import type { RequestFilterValue } from './request_filter_value';
 import * as records from './request_list_records';
 import { RequestReportViewModel } from './request_report_view_model';
+import { employeeEditDialogs } from './employee_request_edit_dialogs';
+import * as urls from './request_urls';
 import { RequestUrls } from './request_urls';
+import type { RequestEmployeeMoreOptions } from './shared/request_card_options';
 
 /** The lists of the nine kinds take every state of the shared state family. */
 const allowedStateIds = NewRequestState.values.map((state) => state.id);
@@ -27,7 +30,7 @@ export class RequestListRepository<T> {
     readonly listPath: string,
     readonly reportPath: string,
     private readonly _readPage: (json: unknown) => PageRecord<T>,
-    private readonly _client: ZolvHttpClient = HttpClientUtils.httpClient(),
+    protected readonly _client: ZolvHttpClient = HttpClientUtils.httpClient(),
   ) {}
 
   /** An answer that does not decode, one bad element included, is the key "other". */
@@ -46,11 +49,27 @@ export class RequestListRepository<T> {
     const answer = await this._client.get<unknown>(this.reportPath, { queryParameters: query, cancelToken });
     return readAnswer(answer, RequestReportViewModel.fromJson);
   }
+}
 
-  /** Deletes one request of the list; true once the back end has taken it. */
-  async delete(cancelToken: ZolvCancelToken, id: number): Promise<boolean> {
-    const answer = await this._client.delete<unknown>(`${this.listPath}/${id}`, { cancelToken });
-    return answer.isRight;
+/** The employees' list of a kind also deletes an own pending request. */
+export class EmployeeRequestListRepository<T> extends RequestListRepository<T> {
+  constructor(
+    listPath: string,
+    reportPath: string,
+    readPage: (json: unknown) => PageRecord<T>,
+    readonly deletePath: (id: number) => string,
+    client?: ZolvHttpClient,
+  ) {
+    super(listPath, reportPath, readPage, client);
+  }
+
+  /** True whenever the back end answers with success, whatever the body (often none). */
+  async deleteRequest(cancelToken: ZolvCancelToken, id: number): Promise<Either<string, true>> {
+    const answer = await this._client.delete<unknown>(this.deletePath(id), { cancelToken });
+    return answer.fold(
+      (key) => left(key),
+      () => right(true as const),
+    );
   }
 }
 
@@ -95,8 +114,10 @@ export class RequestListController<
     super.onClose();
   }
 
+  /** Pull-to-refresh ends at once; the reload goes on under the list's own loading row. */
   onRefresh(): Promise<void> {
-    return this.get({ resetData: true });
+    void this.get({ resetData: true });
+    return Promise.resolve();
   }
 
   /** The next page, or the first again with `resetData`. */
@@ -134,19 +155,53 @@ export class RequestListController<
   }
 }
 
-/** The employees' lists also hold the token of their delete action. */
+/** All the employees' lists read of a request: its id. */
+type OwnRequest = { readonly id: number };
+
+/** Opens the kind's employees' dialog on a stored request; the saved answer, or nothing. */
+export type EmployeeEditDialog = (requestId: number) => Promise<unknown>;
+
+/** The employees' lists also edit and delete an own pending request from its card. */
 export class EmployeeRequestListController<T> extends RequestListController<
   EmployeeRequestsListFiltersInfoModel,
   T
 > {
   deleteCancelToken: ZolvCancelToken | null = null;
 
+  constructor(
+    filterValues: RequestFilterValue<EmployeeRequestsListFiltersInfoModel>,
+    override readonly repository: EmployeeRequestListRepository<T>,
+    reportRequestType: number | null,
+    private readonly _editDialog: EmployeeEditDialog,
+  ) {
+    super(filterValues, repository, reportRequestType);
+  }
+
+  onOptionTap(item: OwnRequest, option: RequestEmployeeMoreOptions): Promise<void> | undefined {
+    if (option.name === 'edit') return this.onEditRequest(item);
+    void this.onDeleteRequest(item);
+    return undefined;
+  }
+
+  /** Reloads from the first page only when the dialog saved and the list is still on screen. */
+  async onEditRequest(item: OwnRequest): Promise<void> {
+    const result = await this._editDialog(item.id);
+    if (result !== undefined && result !== null && !this.isClosed) this.filterValues.refresh();
+  }
+
+  /** Asks first; the dialog closes itself once the deletion went through, and the list reloads. */
+  async onDeleteRequest(item: OwnRequest): Promise<void> {
+    const { DeleteRequestDialog } = await import('./shared/delete_request_dialog');
+    const deleted = await DeleteRequestDialog.show(() => this.deleteRequest(item.id));
+    if (deleted && !this.isClosed) this.filterValues.refresh();
+  }
+
   /** Deletes an own pending request; a newer delete or closing the list cancels it. */
-  deleteRequest(id: number): Promise<boolean> {
+  async deleteRequest(id: number): Promise<boolean> {
     this.deleteCancelToken?.cancel();
     const token = new ZolvCancelToken();
     this.deleteCancelToken = token;
-    return this.repository.delete(token, id);
+    return (await this.repository.deleteRequest(token, id)).isRight;
   }
 
   override onClose(): void {
@@ -186,8 +241,28 @@ function adminController<T>(
   };
 }
 
+function employeeRepositoryOf<T>(
+  segment: string,
+  reportSegment: string,
+  Page: PageClass<T>,
+  deletePath: (id: number) => string,
+) {
+  return class extends EmployeeRequestListRepository<T> {
+    constructor(client?: ZolvHttpClient) {
+      super(
+        RequestUrls.list(segment, false),
+        RequestUrls.report(reportSegment, false),
+        (json) => Page.fromJson(json),
+        deletePath,
+        client,
+      );
+    }
+  };
+}
+
 function employeeController<T>(
-  Repository: new () => RequestListRepository<T>,
+  Repository: new () => EmployeeRequestListRepository<T>,
+  editDialog: EmployeeEditDialog,
   reportRequestType: number | null = null,
 ) {
   return class extends EmployeeRequestListController<T> {
@@ -195,7 +270,7 @@ function employeeController<T>(
       filterValues: RequestFilterValue<EmployeeRequestsListFiltersInfoModel>,
       repository = new Repository(),
     ) {
-      super(filterValues, repository, reportRequestType);
+      super(filterValues, repository, reportRequestType, editDialog);
     }
   };
 }
@@ -255,59 +330,59 @@ export class AdminRemoteWorkListRepository extends repositoryOf(
   records.AdminRemoteWorkRequestListViewModel,
 ) {}
 
-export class EmployeeAssignmentListRepository extends repositoryOf(
+export class EmployeeAssignmentListRepository extends employeeRepositoryOf(
   'assignment',
   'assignment',
-  false,
   records.EmployeeAssignmentRequestListViewModel,
+  urls.AssignmentRequestsUrls.putAssignmentRequestsUrl,
 ) {}
-export class EmployeeAttendanceListRepository extends repositoryOf(
+export class EmployeeAttendanceListRepository extends employeeRepositoryOf(
   'attendance',
   'attendance',
-  false,
   records.EmployeeAttendanceRequestListViewModel,
+  urls.AttendanceRequestsUrls.putAttendanceRequestsUrl,
 ) {}
-export class EmployeeCompensatoryLeaveListRepository extends repositoryOf(
+export class EmployeeCompensatoryLeaveListRepository extends employeeRepositoryOf(
   'compensatory-leave',
   'leaves',
-  false,
   records.EmployeeCompensatoryLeaveRequestListViewModel,
+  urls.CompensatoryLeaveRequestsUrls.putCompensatoryRequestsUrl,
 ) {}
-export class EmployeeDailyLeaveListRepository extends repositoryOf(
+export class EmployeeDailyLeaveListRepository extends employeeRepositoryOf(
   'daily-leave',
   'leaves',
-  false,
   records.EmployeeDailyLeaveRequestListViewModel,
+  urls.DailyLeaveRequestsUrls.putDailyRequestsUrl,
 ) {}
-export class EmployeeHourlyLeaveListRepository extends repositoryOf(
+export class EmployeeHourlyLeaveListRepository extends employeeRepositoryOf(
   'hourly-leave',
   'leaves',
-  false,
   records.EmployeeHourlyLeaveRequestListViewModel,
+  urls.HourlyLeaveRequestsUrls.putHourlyRequestsUrl,
 ) {}
-export class EmployeeSickLeaveListRepository extends repositoryOf(
+export class EmployeeSickLeaveListRepository extends employeeRepositoryOf(
   'sick-leave',
   'leaves',
-  false,
   records.EmployeeSickLeaveRequestListViewModel,
+  urls.SickLeaveRequestsUrls.putSickRequestsUrl,
 ) {}
-export class EmployeeUnpaidLeaveListRepository extends repositoryOf(
+export class EmployeeUnpaidLeaveListRepository extends employeeRepositoryOf(
   'unpaid-leave',
   'leaves',
-  false,
   records.EmployeeUnpaidLeaveRequestListViewModel,
+  urls.UnpaidLeaveRequestsUrls.putWithoutPayRequestsUrl,
 ) {}
-export class EmployeeOvertimeListRepository extends repositoryOf(
+export class EmployeeOvertimeListRepository extends employeeRepositoryOf(
   'overtime',
   'over-time',
-  false,
   records.EmployeeOvertimeRequestListViewModel,
+  urls.OvertimeRequestsUrls.putOvertimeRequestsUrl,
 ) {}
-export class EmployeeRemoteWorkListRepository extends repositoryOf(
+export class EmployeeRemoteWorkListRepository extends employeeRepositoryOf(
   'remote-work',
   'remote',
-  false,
   records.EmployeeRemoteWorkRequestListViewModel,
+  urls.RemoteWorkRequestsUrls.delete,
 ) {}
 
 export class AdminAssignmentListController extends adminController(AdminAssignmentListRepository) {}
@@ -323,27 +398,44 @@ export class AdminUnpaidLeaveListController extends adminController(AdminUnpaidL
 export class AdminOvertimeListController extends adminController(AdminOvertimeListRepository) {}
 export class AdminRemoteWorkListController extends adminController(AdminRemoteWorkListRepository) {}
 
-export class EmployeeAssignmentListController extends employeeController(EmployeeAssignmentListRepository) {}
-export class EmployeeAttendanceListController extends employeeController(EmployeeAttendanceListRepository) {}
+export class EmployeeAssignmentListController extends employeeController(
+  EmployeeAssignmentListRepository,
+  employeeEditDialogs.assignment,
+) {}
+export class EmployeeAttendanceListController extends employeeController(
+  EmployeeAttendanceListRepository,
+  employeeEditDialogs.attendance,
+) {}
 export class EmployeeCompensatoryLeaveListController extends employeeController(
   EmployeeCompensatoryLeaveListRepository,
+  employeeEditDialogs.compensatoryLeave,
   9,
 ) {}
 export class EmployeeDailyLeaveListController extends employeeController(
   EmployeeDailyLeaveListRepository,
+  employeeEditDialogs.dailyLeave,
   7,
 ) {}
 export class EmployeeHourlyLeaveListController extends employeeController(
   EmployeeHourlyLeaveListRepository,
+  employeeEditDialogs.hourlyLeave,
   8,
 ) {}
 export class EmployeeSickLeaveListController extends employeeController(
   EmployeeSickLeaveListRepository,
+  employeeEditDialogs.sickLeave,
   11,
 ) {}
 export class EmployeeUnpaidLeaveListController extends employeeController(
   EmployeeUnpaidLeaveListRepository,
+  employeeEditDialogs.unpaidLeave,
   10,
 ) {}
-export class EmployeeOvertimeListController extends employeeController(EmployeeOvertimeListRepository) {}
-export class EmployeeRemoteWorkListController extends employeeController(EmployeeRemoteWorkListRepository) {}
+export class EmployeeOvertimeListController extends employeeController(
+  EmployeeOvertimeListRepository,
+  employeeEditDialogs.overtime,
+) {}
+export class EmployeeRemoteWorkListController extends employeeController(
+  EmployeeRemoteWorkListRepository,
+  employeeEditDialogs.remoteWork,
+) {}

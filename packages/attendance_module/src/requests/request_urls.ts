@@ -6,3 +6,18 @@ export const RequestUrls = {
   report: (segment: string, management: boolean) =>
     `/${management ? 'request-report-managements' : 'request-report'}/${segment}`,
 };
+
+/** An own request of the kind: the employees' collection, "/", the id. */
+const ownRequestPath = (segment: string) => (id: number) => `${RequestUrls.list(segment, false)}/${id}`;
+
+export const DailyLeaveRequestsUrls = { putDailyRequestsUrl: ownRequestPath('daily-leave') };
+export const HourlyLeaveRequestsUrls = { putHourlyRequestsUrl: ownRequestPath('hourly-leave') };
+export const CompensatoryLeaveRequestsUrls = {
+  putCompensatoryRequestsUrl: ownRequestPath('compensatory-leave'),
+};
+export const UnpaidLeaveRequestsUrls = { putWithoutPayRequestsUrl: ownRequestPath('unpaid-leave') };
+export const SickLeaveRequestsUrls = { putSickRequestsUrl: ownRequestPath('sick-leave') };
+export const OvertimeRequestsUrls = { putOvertimeRequestsUrl: ownRequestPath('overtime') };
+export const AssignmentRequestsUrls = { putAssignmentRequestsUrl: ownRequestPath('assignment') };
+export const RemoteWorkRequestsUrls = { delete: ownRequestPath('remote-work') };
+export const AttendanceRequestsUrls = { putAttendanceRequestsUrl: ownRequestPath('attendance') };

@@ -1,99 +1,56 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr, useController, ZolvListView, ZolvStateBuilder, ZolvText, type ZolvType } from 'zolv_ui';
+import { tr, useController, ZolvListView, ZolvStateBuilder, type ZolvType } from 'zolv_ui';
 import type { EmployeeRequestsListFiltersInfoModel } from '../request_centre_filters';
 import type { RequestFilterValue } from '../request_filter_value';
 import * as lists from '../request_list_controllers';
 import type { RequestListItem } from '../request_list_records';
-import type { NewRequestType } from '../request_kinds';
-import { DeleteRequestDialog } from '../shared/delete_request_dialog';
-import { RequestEmployeeMoreOptions } from '../shared/request_card_options';
+import type { RequestEmployeeMoreOptions } from '../shared/request_card_options';
 import * as cards from '../shared/request_kind_cards';
 import { RequestReports } from '../shared/request_report_strip';
 
-type EmployeeList = lists.EmployeeRequestListController<RequestListItem>;
-type ListType = new (filterValues: RequestFilterValue<EmployeeRequestsListFiltersInfoModel>) => EmployeeList;
-type Card = (props: {
-  request: never;
-  onOptionTap: (option: RequestEmployeeMoreOptions) => void;
-}) => ReactNode;
+type EmployeeListController = lists.EmployeeRequestListController<RequestListItem>;
+type Filters = RequestFilterValue<EmployeeRequestsListFiltersInfoModel>;
 
 interface EmployeeListKind {
   reportKey: string;
-  Controller: ListType;
-  Card: Card;
+  Controller: new (filterValues: Filters) => lists.EmployeeRequestListController<unknown>;
+  Card: (props: { request: never; onOptionTap: (option: RequestEmployeeMoreOptions) => void }) => ReactNode;
 }
 
-/** The own lists by kind id; loans and salary advances come with their own lists later. */
-const employeeListKinds: Record<number, EmployeeListKind> = {
-  1: {
-    reportKey: 'attendance_module_request_list_reports_attendance',
-    Controller: lists.EmployeeAttendanceListController as ListType,
-    Card: cards.EmployeeAttendanceRequestCard as Card,
-  },
-  2: {
-    reportKey: 'attendance_module_request_list_reports_remote_work',
-    Controller: lists.EmployeeRemoteWorkListController as ListType,
-    Card: cards.EmployeeRemoteWorkRequestCard as Card,
-  },
-  3: {
-    reportKey: 'attendance_module_request_list_reports_overtime',
-    Controller: lists.EmployeeOvertimeListController as ListType,
-    Card: cards.EmployeeOvertimeRequestCard as Card,
-  },
-  6: {
-    reportKey: 'attendance_module_request_list_reports_assignment',
-    Controller: lists.EmployeeAssignmentListController as ListType,
-    Card: cards.EmployeeAssignmentRequestCard as Card,
-  },
-  7: {
-    reportKey: 'attendance_module_request_list_reports_leave_daily',
-    Controller: lists.EmployeeDailyLeaveListController as ListType,
-    Card: cards.EmployeeDailyLeaveRequestCard as Card,
-  },
-  8: {
-    reportKey: 'attendance_module_request_list_reports_leave_hourly',
-    Controller: lists.EmployeeHourlyLeaveListController as ListType,
-    Card: cards.EmployeeHourlyLeaveRequestCard as Card,
-  },
-  9: {
-    reportKey: 'attendance_module_request_list_reports_leave_compensatory',
-    Controller: lists.EmployeeCompensatoryLeaveListController as ListType,
-    Card: cards.EmployeeCompensatoryLeaveRequestCard as Card,
-  },
-  10: {
-    reportKey: 'attendance_module_request_list_reports_leave_unpaid',
-    Controller: lists.EmployeeUnpaidLeaveListController as ListType,
-    Card: cards.EmployeeUnpaidLeaveRequestCard as Card,
-  },
-  11: {
-    reportKey: 'attendance_module_request_list_reports_leave_sick',
-    Controller: lists.EmployeeSickLeaveListController as ListType,
-    Card: cards.EmployeeSickLeaveRequestCard as Card,
-  },
-};
-
-const EmployeeKindList = observer(function EmployeeKindList({ kind }: { kind: EmployeeListKind }) {
-  const controller = useController(kind.Controller as unknown as ZolvType<EmployeeList>);
+/** The kind's report of the page's period; it follows the report's status and the filter by itself. */
+const ListReports = observer(function ListReports({
+  controller,
+  title,
+}: {
+  controller: EmployeeListController;
+  title: string;
+}) {
   const filters = controller.filterValues.value;
-  const handler = controller.handler;
-  const onOptionTap = async (request: RequestListItem, option: RequestEmployeeMoreOptions) => {
-    if (option !== RequestEmployeeMoreOptions.delete) return;
-    const deleted = await DeleteRequestDialog.show(() => controller.deleteRequest(request.id));
-    if (deleted) controller.filterValues.refresh();
-  };
-  const Card = kind.Card;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <RequestReports
-        title={tr(kind.reportKey)}
-        pageStatus={controller.reportStatus.get()}
-        report={controller.report}
-        dateFilterType={filters.dateFilterType}
-        dateRange={filters.dateRange}
-        customDateRange={filters.customDateRange}
-        onRetry={() => void controller.getReports()}
-      />
+    <RequestReports
+      title={title}
+      pageStatus={controller.reportStatus.get()}
+      report={controller.report}
+      dateFilterType={filters.dateFilterType}
+      dateRange={filters.dateRange}
+      customDateRange={filters.customDateRange}
+      onRetry={() => void controller.getReports()}
+    />
+  );
+});
+
+/**
+ * One kind's list of own requests: ten a page, the next as the end comes near, pull-to-refresh, and
+ * the report above the first card, so an empty list shows none.
+ */
+function employeeRequestsList(kind: EmployeeListKind) {
+  const StateView = observer(function EmployeeRequestsStateView() {
+    const controller = useController(kind.Controller as unknown as ZolvType<EmployeeListController>);
+    const handler = controller.handler;
+    const title = tr(kind.reportKey);
+    const Card = kind.Card;
+    return (
       <ZolvListView<RequestListItem>
         listKey={handler}
         items={handler.items}
@@ -101,31 +58,80 @@ const EmployeeKindList = observer(function EmployeeKindList({ kind }: { kind: Em
         hasError={handler.hasError.get()}
         onLoadMore={() => controller.get()}
         onRefresh={() => controller.onRefresh()}
-        retryText={tr('attendance_module_shared_retry_text')}
         emptyText={tr('attendance_module_shared_no_items_found')}
-        shrinkWrap
-        label={tr(kind.reportKey)}
-        itemBuilder={(item) => (
-          <Card request={item as never} onOptionTap={(option) => void onOptionTap(item, option)} />
-        )}
+        retryText={tr('attendance_module_shared_retry')}
+        label={title}
+        itemBuilder={(item, index) => {
+          const card = (
+            <Card
+              request={item as never}
+              onOptionTap={(option) => void controller.onOptionTap(item, option)}
+            />
+          );
+          if (index !== 0) return card;
+          return (
+            <>
+              <ListReports controller={controller} title={title} />
+              <div style={{ height: 16 }} />
+              {card}
+            </>
+          );
+        }}
       />
-    </div>
-  );
-});
-
-/** The selected kind's own list under the page's filter; a new kind gets a new list and controller. */
-export function EmployeeRequestsList({
-  kind,
-  filterValues,
-}: {
-  kind: NewRequestType;
-  filterValues: RequestFilterValue<EmployeeRequestsListFiltersInfoModel>;
-}) {
-  const found = employeeListKinds[kind.id];
-  if (!found) return <ZolvText data={tr('attendance_module_shared_no_items_found')} />;
-  return (
-    <ZolvStateBuilder key={kind.id} controllers={() => [new found.Controller(filterValues)]}>
-      <EmployeeKindList kind={found} />
-    </ZolvStateBuilder>
-  );
+    );
+  });
+  /** Given the page's filter itself; the controller lives as long as this list is on screen. */
+  return function EmployeeRequestsList({ filterValues }: { filterValues: Filters }) {
+    return (
+      <ZolvStateBuilder controllers={() => [new kind.Controller(filterValues)]}>
+        <StateView />
+      </ZolvStateBuilder>
+    );
+  };
 }
+
+export const EmployeeDailyLeaveRequestsList = employeeRequestsList({
+  reportKey: 'attendance_module_request_list_reports_leave_daily',
+  Controller: lists.EmployeeDailyLeaveListController,
+  Card: cards.EmployeeDailyLeaveRequestCard as EmployeeListKind['Card'],
+});
+export const EmployeeHourlyLeaveRequestsList = employeeRequestsList({
+  reportKey: 'attendance_module_request_list_reports_leave_hourly',
+  Controller: lists.EmployeeHourlyLeaveListController,
+  Card: cards.EmployeeHourlyLeaveRequestCard as EmployeeListKind['Card'],
+});
+export const EmployeeCompensatoryLeaveRequestsList = employeeRequestsList({
+  reportKey: 'attendance_module_request_list_reports_leave_compensatory',
+  Controller: lists.EmployeeCompensatoryLeaveListController,
+  Card: cards.EmployeeCompensatoryLeaveRequestCard as EmployeeListKind['Card'],
+});
+export const EmployeeUnpaidLeaveRequestsList = employeeRequestsList({
+  reportKey: 'attendance_module_request_list_reports_leave_unpaid',
+  Controller: lists.EmployeeUnpaidLeaveListController,
+  Card: cards.EmployeeUnpaidLeaveRequestCard as EmployeeListKind['Card'],
+});
+export const EmployeeSickLeaveRequestsList = employeeRequestsList({
+  reportKey: 'attendance_module_request_list_reports_leave_sick',
+  Controller: lists.EmployeeSickLeaveListController,
+  Card: cards.EmployeeSickLeaveRequestCard as EmployeeListKind['Card'],
+});
+export const EmployeeOvertimeRequestsList = employeeRequestsList({
+  reportKey: 'attendance_module_request_list_reports_overtime',
+  Controller: lists.EmployeeOvertimeListController,
+  Card: cards.EmployeeOvertimeRequestCard as EmployeeListKind['Card'],
+});
+export const EmployeeAssignmentRequestsList = employeeRequestsList({
+  reportKey: 'attendance_module_request_list_reports_assignment',
+  Controller: lists.EmployeeAssignmentListController,
+  Card: cards.EmployeeAssignmentRequestCard as EmployeeListKind['Card'],
+});
+export const EmployeeRemoteWorkRequestsList = employeeRequestsList({
+  reportKey: 'attendance_module_request_list_reports_remote_work',
+  Controller: lists.EmployeeRemoteWorkListController,
+  Card: cards.EmployeeRemoteWorkRequestCard as EmployeeListKind['Card'],
+});
+export const EmployeeAttendanceRequestsList = employeeRequestsList({
+  reportKey: 'attendance_module_request_list_reports_attendance',
+  Controller: lists.EmployeeAttendanceListController,
+  Card: cards.EmployeeAttendanceRequestCard as EmployeeListKind['Card'],
+});

@@ -91,16 +91,17 @@ describe('EmployeeRequestsPage', () => {
 
   it('starts on attendance corrections without a usable index and switches lists with the chips', async () => {
     openPage('/attendance/employee-requests?index=abc');
-    expect(await screen.findByRole('region', { name: 'Attendance request report' })).toBeTruthy();
+    expect(await screen.findByRole('list', { name: 'Attendance request report' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Leave' }));
     expect(await screen.findByRole('region', { name: 'Daily leave report' })).toBeTruthy();
   });
 
   it('shows loans as an empty list until their own lists arrive', async () => {
     openPage('/attendance/employee-requests');
-    await screen.findByRole('region', { name: 'Attendance request report' });
+    await screen.findByRole('list', { name: 'Attendance request report' });
     fireEvent.click(screen.getByRole('button', { name: 'Loan' }));
-    expect(await screen.findByText('No items found')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('list', { name: 'Attendance request report' })).toBeNull());
+    expect(screen.getByText('No items found')).toBeTruthy();
   });
 
   it('deletes an own pending request after the question and reloads the list', async () => {

@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { PageStatusEnum } from 'morvanel_infrastructure';
-import { Breakpoint, useController, zolvBinding, ZolvStateBuilder } from 'zolv_ui';
+import type { ReactNode } from 'react';
+import { Breakpoint, tr, useController, zolvBinding, ZolvStateBuilder, ZolvText } from 'zolv_ui';
 import { AttendanceScaffoldResponsive } from '../../home_page/attendance_scaffold_responsive';
 import { EmployeeRequestsController } from '../request_centre_controllers';
+import type { EmployeeRequestsListFiltersInfoModel } from '../request_centre_filters';
+import type { RequestFilterValue } from '../request_filter_value';
 import { NewRequestType } from '../request_kinds';
 import {
   CentreProgress,
@@ -12,7 +15,7 @@ import {
   RequestsFilterPanel,
   RequestsStateFilter,
 } from '../shared/request_centre_views';
-import { EmployeeRequestsList } from './employee_request_lists';
+import * as lists from './employee_request_lists';
 
 export const employeeRequestsRoute = '/attendance/employee-requests';
 
@@ -37,15 +40,58 @@ export const EmployeeRequestsFilter = observer(function EmployeeRequestsFilter()
   );
 });
 
+type KindList = (props: {
+  filterValues: RequestFilterValue<EmployeeRequestsListFiltersInfoModel>;
+}) => ReactNode;
+
+/** The own list of each kind by its id; loans and salary advances come with their own lists later. */
+const kindLists: Record<number, KindList> = {
+  1: lists.EmployeeAttendanceRequestsList,
+  2: lists.EmployeeRemoteWorkRequestsList,
+  3: lists.EmployeeOvertimeRequestsList,
+  6: lists.EmployeeAssignmentRequestsList,
+  7: lists.EmployeeDailyLeaveRequestsList,
+  8: lists.EmployeeHourlyLeaveRequestsList,
+  9: lists.EmployeeCompensatoryLeaveRequestsList,
+  10: lists.EmployeeUnpaidLeaveRequestsList,
+  11: lists.EmployeeSickLeaveRequestsList,
+};
+
+/** A new kind gets a new list and with it a new controller; a filter change only reloads it. */
+function SelectedKindList({
+  kind,
+  filterValues,
+}: {
+  kind: NewRequestType;
+  filterValues: RequestFilterValue<EmployeeRequestsListFiltersInfoModel>;
+}) {
+  const List = kindLists[kind.id];
+  if (!List) return <ZolvText data={tr('attendance_module_shared_no_items_found')} />;
+  return <List key={kind.id} filterValues={filterValues} />;
+}
+
 const EmployeeRequestsBody = observer(function EmployeeRequestsBody() {
   const controller = useController(EmployeeRequestsController);
   if (controller.pageStatus.get() !== PageStatusEnum.success || !controller.filterValues)
     return <CentreProgress />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
+    // The list scrolls inside the page's height, so its next pages come as its end comes near.
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        padding: 8,
+        blockSize: 'calc(100dvh - 72px)',
+        minBlockSize: 420,
+        boxSizing: 'border-box',
+      }}
+    >
       <EmployeeRequestsTypeSelection />
       <RequestAddAndSearch controller={controller} onAdd={(kind) => controller.onAddButtonTapped(kind)} />
-      <EmployeeRequestsList kind={controller.requestType.get()} filterValues={controller.filterValues} />
+      <div style={{ flex: '1 1 0', minBlockSize: 0 }}>
+        <SelectedKindList kind={controller.requestType.get()} filterValues={controller.filterValues} />
+      </div>
     </div>
   );
 });
