@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr, useController, ZolvStateBuilder, ZolvText, type ZolvType } from 'zolv_ui';
+import { tr, useController, ZolvStateBuilder, type ZolvType } from 'zolv_ui';
 import type { AdminRequestsListFiltersInfoModel } from '../request_centre_filters';
 import type { RequestFilterValue } from '../request_filter_value';
-import type { NewRequestType } from '../request_kinds';
 import * as lists from '../request_list_controllers';
 import type { RequestListItem } from '../request_list_records';
 import type { RequestAdminMoreOptions } from '../shared/request_card_options';
@@ -99,7 +98,7 @@ export const AdminAttendanceRequestsList = adminRequestsList({
 });
 
 /** The list of each kind by its id; loans and salary advances come with their own lists later. */
-const kindLists: Record<number, (props: { filterValues: Filters }) => ReactNode> = {
+export const adminKindLists: Readonly<Record<number, (props: { filterValues: Filters }) => ReactNode>> = {
   1: AdminAttendanceRequestsList,
   2: AdminRemoteWorkRequestsList,
   3: AdminOvertimeRequestsList,
@@ -110,10 +109,3 @@ const kindLists: Record<number, (props: { filterValues: Filters }) => ReactNode>
   10: AdminUnpaidLeaveRequestsList,
   11: AdminSickLeaveRequestsList,
 };
-
-/** A new kind gets a new list and with it a new controller; a filter change only reloads it. */
-export function AdminRequestsList({ kind, filterValues }: { kind: NewRequestType; filterValues: Filters }) {
-  const List = kindLists[kind.id];
-  if (!List) return <ZolvText data={tr('attendance_module_shared_no_items_found')} />;
-  return <List key={kind.id} filterValues={filterValues} />;
-}
