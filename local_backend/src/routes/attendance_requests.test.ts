@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
-import { businessCaller, startTestServer } from '../testing/test_server';
+import { businessCaller, employeeIdOf, startTestServer } from '../testing/test_server';
 
 const [first] = demoBusinesses;
 const dayMs = 86_400_000;
@@ -29,12 +29,7 @@ describe('attendance-correction requests', () => {
       tokens,
       await accessTokensFor(server.url, ['attendance-admin', 'payroll-admin', 'employee']),
     );
-    employeeId = server.db
-      .prepare(
-        `SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = 'employee' AND e.business_id = ?`,
-      )
-      .pluck()
-      .get(first!.id) as string;
+    employeeId = employeeIdOf(server, 'employee', first!.id);
     const shifts = server.db
       .prepare(
         `SELECT id, "start", "end" FROM work_shifts WHERE business_id = ? AND employee_id = ? AND "start" < ?

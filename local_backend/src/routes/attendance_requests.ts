@@ -8,7 +8,9 @@ import { employeeOfBusiness, tehranMidnight } from './reports';
 import {
   instant,
   ownEmployee,
+  insertPendingRequest,
   ownRequest,
+  pendingRequest,
   readCommonBody,
   storedDetails,
   storedRequest,
@@ -150,17 +152,8 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
           management,
           (common) => common.employeeId ?? ownEmployee(ctx.db, user, tenant),
         );
-        const at = new Date(read.at).toISOString();
         return ctx.db.transaction(() => {
-          const id = Number(
-            ctx.db
-              .prepare(
-                `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
-                 VALUES (?, ?, ?, 'pending', ?, ?, 0, ?)`,
-              )
-              .run(tenant.businessId, read.employeeId, kind, at, at, new Date().toISOString())
-              .lastInsertRowid,
-          );
+          const id = insertPendingRequest(ctx.db, tenant, read.employeeId, kind, read.at, read.at, 0);
           writeAttendance(ctx.db, id, read);
           return id;
         })();
@@ -171,8 +164,7 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
       url: `${collection}/:id`,
       handle: ({ ctx, user, tenant, params, body }) => {
         caller(tenant);
-        const row = rowOf(ctx.db, user, tenant, params.id);
-        if (row.state !== 'pending') throw new BusinessError('RequestIsNotPending');
+        const row = pendingRequest(ctx.db, user, tenant, params.id, kind, management);
         const read = readAttendanceBody(ctx.db, tenant, body, management, (common) => {
           if (common.employeeId !== null && common.employeeId !== row.employee_id)
             throw new HttpError(400, 'Bad employeeId');

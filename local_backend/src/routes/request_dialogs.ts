@@ -157,6 +157,48 @@ export function ownRequest(
   return row;
 }
 
+/** A new pending request of the kind, in the one store the lists and the dashboards count. */
+export function insertPendingRequest(
+  db: Database,
+  tenant: TenantContext,
+  employeeId: string,
+  kind: string,
+  from: number,
+  to: number,
+  minutes: number,
+): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+         VALUES (?, ?, ?, 'pending', ?, ?, ?, ?)`,
+      )
+      .run(
+        tenant.businessId,
+        employeeId,
+        kind,
+        new Date(from).toISOString(),
+        new Date(to).toISOString(),
+        minutes,
+        new Date().toISOString(),
+      ).lastInsertRowid,
+  );
+}
+
+/** The request an edit may change: an administrator's of the business, else the caller's own; pending. */
+export function pendingRequest(
+  db: Database,
+  user: AuthUser,
+  tenant: TenantContext,
+  rawId: string,
+  kind: string,
+  management: boolean,
+): StoredRow {
+  const row = management ? storedRequest(db, tenant, rawId, kind) : ownRequest(db, user, tenant, rawId, kind);
+  if (row.state !== 'pending') throw new BusinessError('RequestIsNotPending');
+  return row;
+}
+
 /** A stored request's reason, texts and files as the dialogs read them back. */
 export function storedDetails(db: Database, row: StoredRow) {
   const spec = Object.values(requestListKinds).find((kind) => kind.kind === row.kind)!;
@@ -188,21 +230,14 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
         const read = readBody(ctx.db, tenant, spec.type, body, management);
         const employeeId = read.employeeId ?? ownEmployee(ctx.db, user, tenant);
         return ctx.db.transaction(() => {
-          const id = Number(
-            ctx.db
-              .prepare(
-                `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
-                 VALUES (?, ?, ?, 'pending', ?, ?, ?, ?)`,
-              )
-              .run(
-                tenant.businessId,
-                employeeId,
-                spec.kind,
-                new Date(read.start).toISOString(),
-                new Date(read.end).toISOString(),
-                minutesOf(spec.shape, read),
-                new Date().toISOString(),
-              ).lastInsertRowid,
+          const id = insertPendingRequest(
+            ctx.db,
+            tenant,
+            employeeId,
+            spec.kind,
+            read.start,
+            read.end,
+            minutesOf(spec.shape, read),
           );
           writeDetails(ctx.db, id, read);
           return id;
@@ -214,10 +249,7 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
       url: `${collection}/:id`,
       handle: ({ ctx, user, tenant, params, body }) => {
         caller(tenant);
-        const row = management
-          ? storedRequest(ctx.db, tenant, params.id, spec.kind)
-          : ownRequest(ctx.db, user, tenant, params.id, spec.kind);
-        if (row.state !== 'pending') throw new BusinessError('RequestIsNotPending');
+        const row = pendingRequest(ctx.db, user, tenant, params.id, spec.kind, management);
         const read = readBody(ctx.db, tenant, spec.type, body, management);
         if (read.employeeId !== null && read.employeeId !== row.employee_id)
           throw new HttpError(400, 'Bad employeeId');
