@@ -91,7 +91,7 @@ describe('ZolvDialog.showDialog', () => {
     expect(history.index).toBe(1);
   });
 
-  it('survives Escape, the barrier and Back while its content holds it, and closes again after', async () => {
+  it('survives Escape, the barrier, Back and its close button while its content holds it, and closes again after', async () => {
     render(<ZolvNavigatorView />);
     let handle: ZolvDialogHandle | null = null;
     let result: Promise<unknown> = Promise.resolve();
@@ -101,13 +101,14 @@ describe('ZolvDialog.showDialog', () => {
           handle = useZolvDialog();
           return <p>saving</p>;
         }
-        return <Busy />;
+        return <ZolvDialogSimple title="Saving" content={<Busy />} />;
       });
     });
     await act(() => ZolvNavigator.instance.whenSettled());
     act(() => handle!.setDismissible(false));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     act(() => screen.getByTestId('zolv-barrier').click());
+    act(() => screen.getByRole('button', { name: 'Close' }).click());
     await act(async () => {
       history.back();
       await new Promise((resolve) => setTimeout(resolve, 5));

@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import {
   createContext,
   useContext,
@@ -42,6 +44,8 @@ export interface ZolvDialogHandle {
    * user must not leave unseen (a save), back on when it ends.
    */
   setDismissible(dismissible: boolean): void;
+  /** False while the content holds the dialog open; close buttons observe it. */
+  readonly isDismissible: boolean;
 }
 
 const ZolvDialogContext = createContext<ZolvDialogHandle | null>(null);
@@ -84,6 +88,7 @@ export function openOverlayRoute<T>(
 ): Promise<T | undefined> {
   const navigator = ZolvNavigator.instance;
   let entry: ZolvNavigationEntry | null = null;
+  const held = observable.box(false);
   const handle: ZolvDialogHandle = {
     close: (value?: unknown) => {
       if (entry && navigator.stack.includes(entry)) navigator.removeEntry(entry, value);
@@ -96,6 +101,10 @@ export function openOverlayRoute<T>(
       if (!overlay) return;
       overlay.barrierDismissible = dismissible && options.barrierDismissible;
       overlay.dismissible = dismissible && options.dismissible;
+      runInAction(() => held.set(!dismissible));
+    },
+    get isDismissible() {
+      return !held.get();
     },
   };
   entry = navigator.openOverlay({
@@ -510,6 +519,35 @@ export interface ZolvDialogSimpleProps {
   fullScreen?: boolean;
 }
 
+/** Inert while the content holds the dialog open, like Back and the barrier. */
+const SimpleCloseButton = observer(function SimpleCloseButton({
+  color,
+  closeColor,
+  handle,
+}: {
+  color: number;
+  closeColor: number;
+  handle: ZolvDialogHandle | null;
+}) {
+  return (
+    <ZolvIconButton
+      type="flat"
+      themeName="iconButtonFlat"
+      shape="round"
+      size="small"
+      padding={ZolvEdgeInsets.all(10)}
+      label={dialogCloseLabel}
+      icon={ZolvIcons.light(0xf00d)}
+      iconColor={new ZolvStateColor(closeColor, closeColor, 0xff818181)}
+      splashColor={TinyColorExtension.lighten(color, 13)}
+      disabled={handle ? !handle.isDismissible : false}
+      onPressed={() => {
+        if (handle?.isShown) handle.close();
+      }}
+    />
+  );
+});
+
 /**
  * The standard message and confirmation dialog. Its buttons only call back: the caller closes the
  * dialog with the value it wants.
@@ -625,22 +663,7 @@ export function ZolvDialogSimple({
       </div>
       {showCloseButton ? (
         <div style={{ position: 'absolute', top: 4, left: 4 }} data-zolv-dialog-close="">
-          {closeButton ?? (
-            <ZolvIconButton
-              type="flat"
-              themeName="iconButtonFlat"
-              shape="round"
-              size="small"
-              padding={ZolvEdgeInsets.all(10)}
-              label={dialogCloseLabel}
-              icon={ZolvIcons.light(0xf00d)}
-              iconColor={new ZolvStateColor(closeColor, closeColor, 0xff818181)}
-              splashColor={TinyColorExtension.lighten(color, 13)}
-              onPressed={() => {
-                if (handle?.isShown) handle.close();
-              }}
-            />
-          )}
+          {closeButton ?? <SimpleCloseButton color={color} closeColor={closeColor} handle={handle} />}
         </div>
       ) : null}
     </div>

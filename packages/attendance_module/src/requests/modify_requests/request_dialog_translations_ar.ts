@@ -18,12 +18,4 @@ export default {
   attendance_module_employee_list_working_group_with_contract: 'لديه عقد',
   attendance_module_employee_list_working_group_without_contract: 'بلا عقد',
   attendance_module_request_dialog_file_error: 'تعذّرت قراءة الملف المختار',
-  attendance_module_request_dialog_daily_leave_title: 'طلب إجازة يومية',
-  attendance_module_request_dialog_compensatory_leave_title: 'طلب إجازة تعويضية',
-  attendance_module_request_dialog_sick_leave_title: 'طلب إجازة مرضية',
-  attendance_module_request_dialog_unpaid_leave_title: 'طلب إجازة بدون راتب',
-  attendance_module_request_dialog_hourly_leave_title: 'طلب إجازة ساعية',
-  attendance_module_request_dialog_overtime_title: 'طلب عمل إضافي',
-  attendance_module_request_dialog_assignment_title: 'طلب مهمة',
-  attendance_module_request_dialog_remote_work_title: 'طلب عمل عن بعد',
 } satisfies ZolvLanguageTable;

@@ -18,12 +18,4 @@ export default {
   attendance_module_employee_list_working_group_with_contract: 'Has a contract',
   attendance_module_employee_list_working_group_without_contract: 'No contract',
   attendance_module_request_dialog_file_error: 'The chosen file could not be read',
-  attendance_module_request_dialog_daily_leave_title: 'Daily leave request',
-  attendance_module_request_dialog_compensatory_leave_title: 'Compensatory leave request',
-  attendance_module_request_dialog_sick_leave_title: 'Sick leave request',
-  attendance_module_request_dialog_unpaid_leave_title: 'Unpaid leave request',
-  attendance_module_request_dialog_hourly_leave_title: 'Hourly leave request',
-  attendance_module_request_dialog_overtime_title: 'Overtime request',
-  attendance_module_request_dialog_assignment_title: 'Assignment request',
-  attendance_module_request_dialog_remote_work_title: 'Remote work request',
 } satisfies ZolvLanguageTable;

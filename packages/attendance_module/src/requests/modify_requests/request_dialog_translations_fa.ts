@@ -18,12 +18,4 @@ export default {
   attendance_module_employee_list_working_group_with_contract: 'دارای قرارداد',
   attendance_module_employee_list_working_group_without_contract: 'فاقد قرارداد',
   attendance_module_request_dialog_file_error: 'خواندن فایل انتخاب‌شده ممکن نشد',
-  attendance_module_request_dialog_daily_leave_title: 'درخواست مرخصی روزانه',
-  attendance_module_request_dialog_compensatory_leave_title: 'درخواست مرخصی جبرانی',
-  attendance_module_request_dialog_sick_leave_title: 'درخواست مرخصی استعلاجی',
-  attendance_module_request_dialog_unpaid_leave_title: 'درخواست مرخصی بدون حقوق',
-  attendance_module_request_dialog_hourly_leave_title: 'درخواست مرخصی ساعتی',
-  attendance_module_request_dialog_overtime_title: 'درخواست اضافه‌کاری',
-  attendance_module_request_dialog_assignment_title: 'درخواست مأموریت',
-  attendance_module_request_dialog_remote_work_title: 'درخواست دورکاری',
 } satisfies ZolvLanguageTable;
