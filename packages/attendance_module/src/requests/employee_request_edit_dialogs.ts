@@ -21,7 +21,5 @@ export const employeeEditDialogs = {
   overtime: edit((all) => all.EmployeeModifyOverTimeRequestDialog),
   assignment: edit((all) => all.EmployeeModifyAssignmentRequestsDialog),
   remoteWork: edit((all) => all.EmployeeModifyRemotelyRequestDialog),
-  /** The correction's dialog is not part of this build yet: fail loudly rather than pretend. */
-  attendance: (_requestId: number): Promise<unknown> =>
-    Promise.reject(new Error('The attendance correction dialog is not part of this build yet')),
+  attendance: edit((all) => all.EmployeeModifyAttendanceRequestDialog),
 };

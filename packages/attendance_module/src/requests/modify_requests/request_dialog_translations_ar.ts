@@ -18,4 +18,7 @@ export default {
   attendance_module_employee_list_working_group_with_contract: 'لديه عقد',
   attendance_module_employee_list_working_group_without_contract: 'بلا عقد',
   attendance_module_request_dialog_file_error: 'تعذّرت قراءة الملف المختار',
+  attendance_module_calendar_date_time: 'التاريخ والوقت',
+  attendance_module_route_title_list_of_shifts: 'قائمة الورديات',
+  attendance_module_working_group_calendar_shift: 'الوردية',
 } satisfies ZolvLanguageTable;

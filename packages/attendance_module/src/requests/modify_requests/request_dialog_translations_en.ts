@@ -18,4 +18,7 @@ export default {
   attendance_module_employee_list_working_group_with_contract: 'Has a contract',
   attendance_module_employee_list_working_group_without_contract: 'No contract',
   attendance_module_request_dialog_file_error: 'The chosen file could not be read',
+  attendance_module_calendar_date_time: 'Date and time',
+  attendance_module_route_title_list_of_shifts: 'List of shifts',
+  attendance_module_working_group_calendar_shift: 'Shift',
 } satisfies ZolvLanguageTable;

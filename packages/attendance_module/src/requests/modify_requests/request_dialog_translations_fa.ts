@@ -18,4 +18,7 @@ export default {
   attendance_module_employee_list_working_group_with_contract: 'دارای قرارداد',
   attendance_module_employee_list_working_group_without_contract: 'فاقد قرارداد',
   attendance_module_request_dialog_file_error: 'خواندن فایل انتخاب‌شده ممکن نشد',
+  attendance_module_calendar_date_time: 'تاریخ و ساعت',
+  attendance_module_route_title_list_of_shifts: 'فهرست شیفت ها',
+  attendance_module_working_group_calendar_shift: 'شیفت',
 } satisfies ZolvLanguageTable;

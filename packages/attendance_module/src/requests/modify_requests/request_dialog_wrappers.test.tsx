@@ -9,7 +9,9 @@ import { AdminRequestDialogUtils } from '../request_dialog_utils';
 import { NewRequestType } from '../request_kinds';
 import type { RequestCentreContext } from '../request_centre_controllers';
 import { renderInNavigator, useRequestViewTexts } from '../shared/request_view_test_support';
+import { AttendanceRequestDialogController } from './attendance_request_dialog_controllers';
 import { RangeRequestDialogController } from './day_range_leave_dialog_controllers';
+import { RequestDialogController } from './request_dialog_controller';
 import en from './request_dialog_translations_en';
 import { fakeBackend, twoReasons, type SentCall } from './request_dialog_test_support';
 
@@ -18,7 +20,7 @@ vi.mock('../../leave_report/leave_report_information', () => ({ LeaveReportInfor
 const context: RequestCentreContext = { mounted: true, isFilterDrawerOpen: false, closeFilterDrawer() {} };
 
 let sent: SentCall[];
-let opened: RangeRequestDialogController<unknown>[];
+let opened: RequestDialogController[];
 let saveAnswer: { status: number; data?: unknown };
 
 beforeEach(async () => {
@@ -36,17 +38,20 @@ beforeEach(async () => {
       status: 200,
       data: { workingDays: 1, workingMinutes: 60, restMinutes: 0, withoutShiftMinutes: 0 },
     },
+    'GET /employees/e-1/work-shifts': { status: 200, data: [shift] },
+    'GET /employees/work-shifts': { status: 200, data: [shift] },
     POST: () => Promise.resolve(saveAnswer),
   });
   sent = backend.sent;
   vi.spyOn(HttpClientUtils, 'httpClient').mockReturnValue(backend.client);
   opened = [];
-  const start = RangeRequestDialogController.prototype.start;
-  vi.spyOn(RangeRequestDialogController.prototype, 'start').mockImplementation(function (
-    this: RangeRequestDialogController<unknown>,
+  const reasons = RequestDialogController.prototype.getBusinessRequestReasons;
+  vi.spyOn(RequestDialogController.prototype, 'getBusinessRequestReasons').mockImplementation(function (
+    this: RequestDialogController,
+    ...start
   ) {
     if (!opened.includes(this)) opened.push(this);
-    return start.call(this);
+    return reasons.apply(this, start);
   });
   renderInNavigator(() => <p>page</p>);
 });
@@ -57,6 +62,14 @@ afterEach(() => {
 });
 
 const stretch = new DateRange(new GregorianDate(2026, 12, 21, 9), new GregorianDate(2026, 12, 21, 11));
+const shift = { id: 11, type: 1, start: '2026-12-21T08:00:00Z', end: '2026-12-21T16:00:00Z' };
+
+/** What the user picks in the form: a range, or the moment of a correction. */
+function pick(controller: RequestDialogController) {
+  if (controller instanceof AttendanceRequestDialogController)
+    return controller.onDateTimeSelected(stretch.startDate);
+  (controller as RangeRequestDialogController<unknown>).onDateRangeSelected(stretch);
+}
 
 /** Opens through the dispatcher, picks a range in the form and saves; the dialog's answer. */
 async function fileThrough(open: () => Promise<unknown>, title: string, hasClose: boolean) {
@@ -65,7 +78,7 @@ async function fileThrough(open: () => Promise<unknown>, title: string, hasClose
   const dialog = await screen.findByRole('dialog', { name: title });
   await within(dialog).findByRole('button', { name: 'Save' });
   expect(!!within(dialog).queryByRole('button', { name: 'Close' })).toBe(hasClose);
-  act(() => opened.at(-1)!.onDateRangeSelected(stretch));
+  await act(async () => pick(opened.at(-1)!));
   fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
   const answer = await result;
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -83,6 +96,7 @@ describe('the request dispatchers', () => {
     [3, 'Overtime', '/overtime-requests', true],
     [6, 'Assignment', '/assignment-requests', false],
     [2, 'Remote work', '/remote-work-requests', true],
+    [1, 'Attendance', '/attendance-requests', true],
   ])(
     "kind %i opens the administrators' %s dialog, files for the employee and resolves with the new id",
     async (id, title, collection, hasClose) => {
@@ -108,6 +122,7 @@ describe('the request dispatchers', () => {
     [3, 'Overtime', '/overtime-requests'],
     [6, 'Assignment', '/assignment-requests'],
     [2, 'Remote work', '/remote-work-requests'],
+    [1, 'Attendance', '/attendance-requests'],
   ])("kind %i opens the employees' %s dialog on the own collection", async (id, title, collection) => {
     const answer = await fileThrough(
       () => EmployeeRequestDialogUtils.showRequestDialog(NewRequestType.fromId(id)),
@@ -143,6 +158,8 @@ describe('the request dispatchers', () => {
           status: 200,
           data: { workingMinutes: 60, restMinutes: 0, withoutShiftMinutes: 0 },
         },
+        'GET /employees/e-1/work-shifts': { status: 200, data: [shift] },
+        'GET /employees/work-shifts': { status: 200, data: [shift] },
         POST: () => new Promise((resolve) => (answer = resolve)),
       }).client,
     );
@@ -150,7 +167,7 @@ describe('the request dispatchers', () => {
     act(() => void (result = EmployeeRequestDialogUtils.showRequestDialog(NewRequestType.fromId(3))));
     const dialog = await screen.findByRole('dialog', { name: 'Overtime' });
     await within(dialog).findByRole('button', { name: 'Save' });
-    act(() => opened.at(-1)!.onDateRangeSelected(stretch));
+    await act(async () => pick(opened.at(-1)!));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(answer).toBeTypeOf('function'));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));

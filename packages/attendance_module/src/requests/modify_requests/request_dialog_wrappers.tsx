@@ -29,6 +29,10 @@ import {
   ModifyOverTimeRequestDialogView,
   ModifyRemotelyRequestDialogView,
 } from './hour_range_request_forms';
+import {
+  EmployeeModifyAttendanceDialogView,
+  ModifyAttendanceRequestDialogView,
+} from './attendance_request_forms';
 
 function RequestDialogFrame({
   titleKey,
@@ -291,6 +295,22 @@ export class EmployeeModifyRemotelyRequestDialog extends EmployeeRequestDialogWr
   }
 }
 
+export class ModifyAttendanceRequestDialog extends AdminRequestDialogWrapper {
+  protected readonly titleKey = 'attendance_module_attendance_request_type_attendance';
+  protected readonly icon = fileIcon;
+  _body() {
+    return <ModifyAttendanceRequestDialogView employeeId={this.employeeId} requestId={this.requestId} />;
+  }
+}
+
+export class EmployeeModifyAttendanceRequestDialog extends EmployeeRequestDialogWrapper {
+  protected readonly titleKey = 'attendance_module_attendance_request_type_attendance';
+  protected readonly icon = fileIcon;
+  _body() {
+    return <EmployeeModifyAttendanceDialogView requestId={this.requestId} />;
+  }
+}
+
 type AdminWrapperType = new (options: AdminRequestDialogOptions) => AdminRequestDialogWrapper;
 type EmployeeWrapperType = new (options?: EmployeeRequestDialogOptions) => EmployeeRequestDialogWrapper;
 
@@ -304,6 +324,7 @@ export const adminRequestDialogs: ReadonlyMap<number, AdminWrapperType> = new Ma
   [3, ModifyOverTimeRequestDialog],
   [6, ModifyAssignmentRequestDialog],
   [2, ModifyRemotelyRequestDialog],
+  [1, ModifyAttendanceRequestDialog],
 ]);
 
 /** The employees' wrapper of each kind, by the kind's number. */
@@ -319,4 +340,5 @@ export const employeeRequestDialogs: ReadonlyMap<number, EmployeeWrapperType> = 
   [3, EmployeeModifyOverTimeRequestDialog],
   [6, EmployeeModifyAssignmentRequestsDialog],
   [2, EmployeeModifyRemotelyRequestDialog],
+  [1, EmployeeModifyAttendanceRequestDialog],
 ]);
