@@ -91,6 +91,23 @@ describe('ZolvDialog.showDialog', () => {
     expect(history.index).toBe(1);
   });
 
+  it('with only the barrier held, a tap outside leaves it open and Escape closes it', async () => {
+    render(<ZolvNavigatorView />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = ZolvDialog.showDialog(() => <ZolvDialogSimple title="Add" message="m" />, {
+        barrierDismissible: false,
+        dismissible: true,
+      });
+    });
+    await act(() => ZolvNavigator.instance.whenSettled());
+    act(() => screen.getByTestId('zolv-barrier').click());
+    expect(screen.getByRole('dialog', { name: 'Add' })).toBeTruthy();
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(await result).toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('survives Escape, the barrier, Back and its close button while its content holds it, and closes again after', async () => {
     render(<ZolvNavigatorView />);
     let handle: ZolvDialogHandle | null = null;

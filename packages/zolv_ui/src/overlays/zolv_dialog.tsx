@@ -70,6 +70,8 @@ export interface ZolvShowDialogOptions {
   barrierColor?: number;
   /** A tap on the barrier, Escape and Back close the dialog; true unless told. */
   barrierDismissible?: boolean;
+  /** Whether Back and Escape close it; as `barrierDismissible` unless told. */
+  dismissible?: boolean;
   transitionDuration?: number;
 }
 
@@ -460,7 +462,12 @@ export const ZolvDialog = Object.assign(ZolvDialogFrame, {
    */
   showDialog<T = unknown>(
     builder: (close: (value?: T) => void, animation: number, secondaryAnimation: number) => ReactNode,
-    { barrierColor, barrierDismissible = true, transitionDuration = 300 }: ZolvShowDialogOptions = {},
+    {
+      barrierColor,
+      barrierDismissible = true,
+      dismissible = barrierDismissible,
+      transitionDuration = 300,
+    }: ZolvShowDialogOptions = {},
   ): Promise<T | undefined> {
     return openOverlayRoute<T>(
       (handle) => (
@@ -468,7 +475,7 @@ export const ZolvDialog = Object.assign(ZolvDialogFrame, {
           {(t) => builder(handle.close as (value?: T) => void, t, 0)}
         </DialogRoutePage>
       ),
-      { barrierDismissible, dismissible: barrierDismissible, label: 'ZolvDialog' },
+      { barrierDismissible, dismissible, label: 'ZolvDialog' },
     );
   },
 
