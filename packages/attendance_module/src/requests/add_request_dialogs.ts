@@ -1,10 +1,5 @@
-import { DateTime, GregorianDate } from 'zolv_date';
-
 /** The dialogs load with the first one opened, never with the start route. */
-const dialogs = () => import('./add_request/add_request_dialog_views');
-
-const local = (moment: Date) =>
-  GregorianDate.fromDateTime(DateTime.fromMillisecondsSinceEpoch(moment.getTime()));
+const dialogs = async () => (await import('./add_request/add_request_openers')).addRequestDialogs();
 
 /**
  * The quick new-request dialogs over a stretch of a day; each completes with the embedded form's
@@ -14,15 +9,15 @@ export const AdminAddRequestDialog = {
   async show(start: Date, end: Date, employeeId?: string | null): Promise<unknown> {
     // A request filed for nobody would only be refused: say so instead of opening.
     if (!employeeId) throw new Error('A request of an administrator needs the employee');
-    const { AdminAddRequestDialog } = await dialogs();
-    return new AdminAddRequestDialog(employeeId, local(start), local(end)).show();
+    const { AdminAddRequestDialog, localDate } = await dialogs();
+    return new AdminAddRequestDialog(employeeId, localDate(start), localDate(end)).show();
   },
 };
 
 export const EmployeeAddRequestDialog = {
   async show(start: Date, end: Date): Promise<unknown> {
-    const { EmployeeAddRequestDialog } = await dialogs();
-    return new EmployeeAddRequestDialog(local(start), local(end)).show();
+    const { EmployeeAddRequestDialog, localDate } = await dialogs();
+    return new EmployeeAddRequestDialog(localDate(start), localDate(end)).show();
   },
 };
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CustomChipListBuilder, MorvanelShimmer, PageStatusEnum } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
-import { DateRange, type GregorianDate } from 'zolv_date';
+import { DateRange, DateTime, GregorianDate } from 'zolv_date';
 import {
   tr,
   useController,
@@ -35,6 +35,10 @@ import {
 } from './add_request_dialog_controllers';
 
 type Controller = AdminAddRequestDialogController | EmployeeAddRequestDialogController;
+
+/** The local date of a moment handed over by the openers. */
+export const localDate = (moment: Date): GregorianDate =>
+  GregorianDate.fromDateTime(DateTime.fromMillisecondsSinceEpoch(moment.getTime()));
 
 /** Below this width the dialog takes the whole screen. */
 const fullScreenBelow = 540;
