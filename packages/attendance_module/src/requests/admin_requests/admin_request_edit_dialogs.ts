@@ -6,7 +6,11 @@ import type { NewRequestType } from '../request_kinds';
  * part of this build fails loudly instead of pretending to have opened.
  */
 export const AdminRequestEditDialogs = {
-  show(kind: NewRequestType, _employeeId: string, _requestId: number): Promise<unknown> {
-    return Promise.reject(new Error(`The ${kind} edit dialog is not part of this build yet`));
+  async show(kind: NewRequestType, employeeId: string, requestId: number): Promise<unknown> {
+    const Wrapper = (await import('../modify_requests/request_dialog_wrappers')).adminRequestDialogs.get(
+      kind.id,
+    );
+    if (!Wrapper) throw new Error(`The ${kind.title} edit dialog is not part of this build yet`);
+    return new Wrapper({ employeeId, requestId }).show();
   },
 };
