@@ -22,6 +22,7 @@ export function appEnvironment(origin: string, env: NodeJS.ProcessEnv = process.
     ZOLV_PLACE_SEARCH_BASE_URL: `${origin}/geocoder`,
     ZOLV_CUSTOMER_SERVICE_TENANT_ID: '5b0f6a52-1f0e-4c55-9a57-3f2d8f7f4a10',
     ZOLV_CUSTOMER_SERVICE_PRODUCT_ID: '9c1d2e3f-4a5b-4c6d-8e7f-0a1b2c3d4e5f',
+    ZOLV_MARKETING_PRODUCT_ID: '7d3e9b2a-5c1f-4a8e-b6d0-2e4f6a8c0b1d',
     ZOLV_SENTRY_DSN: `${origin.split('//')[0]}//0123456789abcdef0123456789abcdef@${host}/37`,
   };
   const result: Record<string, string> = {};

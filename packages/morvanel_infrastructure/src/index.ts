@@ -101,3 +101,4 @@ export * from './location/location_map_state';
 export * from './location/map_hosts';
 export * from './location/location_views';
 export * from './avatar_selector/avatar_selector';
+export * from './marketing/marketing_pictures';

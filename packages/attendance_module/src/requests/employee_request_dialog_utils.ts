@@ -28,6 +28,8 @@ export const EmployeeRequestDialogUtils = {
         return dialogs.EmployeeModifyAssignmentRequestsDialog.show();
       case 2:
         return dialogs.EmployeeModifyRemotelyRequestDialog.show({ requestType: kind });
+      case 1:
+        return dialogs.EmployeeModifyAttendanceRequestDialog.show();
       default:
         throw new Error(`The ${kind} dialog is not part of this build yet`);
     }

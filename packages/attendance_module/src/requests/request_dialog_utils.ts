@@ -19,7 +19,12 @@ export const AdminRequestDialogUtils = {
 
 /** The question of the administrators' add flow: true for the filtered employee, false for another. */
 export const SelectEmployeeForRequestDialog = {
-  show(_context: RequestCentreContext, _fullName: string, _avatarId: string | null): Promise<boolean | null> {
-    return notYet();
+  async show(
+    _context: RequestCentreContext,
+    fullName: string,
+    avatarId: string | null,
+  ): Promise<boolean | null> {
+    const dialog = await import('./admin_requests/select_employee_for_request_dialog');
+    return dialog.showSelectEmployeeForRequestDialog(fullName, avatarId);
   },
 };

@@ -65,8 +65,25 @@ const employeeRequestsView = lazyPage(() =>
   })),
 );
 
-const employeeSelectors = () =>
-  page('/employee-selectors', [], [new IndependentGuardMiddleware('/attendance/admin-requests')]);
+const adminRequestsView = lazyPage(() =>
+  import('../requests/admin_requests/admin_requests_page').then((m) => ({
+    page: () => <m.AdminRequestsPage />,
+    binding: m.AdminRequestsBinding,
+  })),
+);
+
+const employeeSelectors = (routeKey: string) =>
+  page(
+    '/employee-selectors',
+    [],
+    [new IndependentGuardMiddleware('/attendance/admin-requests')],
+    lazyPage(() =>
+      import('../requests/admin_requests/employee_selection_page').then((m) => ({
+        page: () => <m.EmployeeSelectionPage routeKey={routeKey} />,
+        binding: m.EmployeeSelectionBinding,
+      })),
+    ),
+  );
 
 function buildRoutes(): readonly ZolvPage[] {
   return Object.freeze([
@@ -130,7 +147,12 @@ function buildRoutes(): readonly ZolvPage[] {
           page('/add'),
           page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
           page('/employees', [page('/:employeeId/details')]),
-          page('/admin-requests', [employeeSelectors()]),
+          page(
+            '/admin-requests',
+            [employeeSelectors('/attendance/human-resource/admin-requests/employee-selectors')],
+            [],
+            adminRequestsView,
+          ),
         ]),
         page('/working-group-lists', [
           page('/modify-working-group', [
@@ -164,7 +186,12 @@ function buildRoutes(): readonly ZolvPage[] {
           employeeHistoryView('/attendance/history-calendar/employee'),
         ),
         page('/supervisor', [], [], supervisorView),
-        page('/admin-requests', [employeeSelectors()]),
+        page(
+          '/admin-requests',
+          [employeeSelectors('/attendance/admin-requests/employee-selectors')],
+          [],
+          adminRequestsView,
+        ),
         page('/employee-requests', [], [], employeeRequestsView),
       ],
       [],

@@ -1,4 +1,5 @@
 import type { ZolvTranslationSource } from 'zolv_ui';
+import { adminRequestsTranslations } from '../requests/admin_requests/admin_requests_translations';
 import { clockInTranslations } from '../clock_in/clock_in_translations';
 import { employeeCalendarTranslations } from '../employee_calendar/employee_calendar_translations';
 import { employeeRecordsTranslations } from '../employee_records/employee_records_translations';
@@ -28,4 +29,5 @@ export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
   personFormTranslations,
   requestDialogTranslations,
   requestViewTranslations,
+  adminRequestsTranslations,
 ];

@@ -2,6 +2,7 @@ import { WriteOnce } from 'morvanel_infrastructure';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
 import type { ZolvPage } from 'zolv_ui';
 import type { EnterUserViewModel } from './enter_user_view_model';
+import { ZolvMarketingRouteNames } from './marketing_route_names';
 import { ModuleRepository } from './module_repository';
 
 export interface ScaffoldBackgroundPattern {
@@ -15,6 +16,8 @@ export interface MarketingModuleSettings {
   backgroundPattern: ScaffoldBackgroundPattern;
   drawerItems: () => readonly unknown[];
   baseUrl: string;
+  /** This application's product at the referral back end. */
+  productId: string;
   menuItems: () => readonly unknown[];
   routeTitleMap: Readonly<Record<string, string>>;
   onRedirect: (route: string | null) => Promise<void>;
@@ -39,6 +42,13 @@ export class MarketingModule {
 
   initialize(settings: MarketingModuleSettings): void {
     this._settings.value = settings;
+  }
+
+  /** Opens the invite page of this application's product. */
+  goToInvitePage<T = unknown>(): Promise<T | undefined> {
+    return ZolvMarketingRouteNames.invitePage.toName<T>({
+      parameters: { productId: this.settings.productId },
+    });
   }
 
   /** The invited user's entry status from the last successful read; none before one. */

@@ -62,6 +62,7 @@ export const MarketingHandler = {
       },
       drawerItems: () => MorvanelDrawerHeader.items(),
       baseUrl: configuration.salesSystem.backendEndPoint,
+      productId: configuration.marketingProductId,
       menuItems: () => MorvanelInfrastructure.instance.menuItemBuilder(),
       routeTitleMap: MorvanelRouteTitleMap.routeTitleMap,
       onRedirect: (route) => afterSignIn({ redirectPath: route }),

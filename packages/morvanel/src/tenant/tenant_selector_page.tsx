@@ -25,6 +25,7 @@ import {
 } from 'zolv_ui';
 import { MorvanelLogoutDialog } from '../shell/shell_dialogs';
 import { MorvanelScaffoldResponsive } from '../shell/morvanel_scaffold_responsive';
+import { campaignCardHeight, TenantSelectorCampaignCard } from './tenant_selector_campaign_card';
 import { tenantRolesText, TenantSelectorController } from './tenant_selector_controller';
 
 export { TenantSelectorBinding } from './tenant_selector_controller';
@@ -34,7 +35,9 @@ export const tenantSelectorRoute = '/tenant-selector';
 const signOutIcon = ZolvIcons.light(0xf08b);
 const userIcon = ZolvIcons.solid(0xf007);
 const accessIcon = ZolvIcons.light(0xf505);
-const headerHeight = 76;
+// The campaign card, a gap of 8 and the search field with 8 below it.
+const searchFieldHeight = 60;
+const headerHeight = campaignCardHeight + 8 + searchFieldHeight + 8;
 
 /** One business: owned ones carry the status strip; an inactive one's button is disabled. */
 export function TenantSelectorListItem({
@@ -179,7 +182,8 @@ const _TenantSelectorPage = zolvStateView<TenantSelectorController, { showMenu: 
   function _TenantSelectorPage({ controller, showMenu }) {
     const withMenu = showMenu && MorvanelInfrastructure.instance.currentTenant.get() !== null;
     const header = (
-      <div style={{ paddingBlock: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBlockEnd: 8 }}>
+        <TenantSelectorCampaignCard />
         <ZolvTextField
           themeName="textFieldFilled"
           hintText={tr('share_search')}

@@ -1,6 +1,7 @@
 import { attendanceTranslationSources } from 'attendance_module';
 import { documentScannerTranslations } from 'document_scanner';
 import { contractMenuTranslations } from 'contract_module';
+import { marketingTranslations } from 'marketing_module';
 import { payrollMenuTranslations } from 'payroll_module';
 import {
   businessExceptionTranslations,
@@ -31,6 +32,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   ...attendanceTranslationSources,
   contractMenuTranslations,
   payrollMenuTranslations,
+  marketingTranslations,
   routeTitleTranslations,
   morvanelTranslations,
   faceRecognitionTranslations,

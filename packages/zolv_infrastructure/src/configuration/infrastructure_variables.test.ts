@@ -21,6 +21,7 @@ const compiled: EnvironmentMap = {
   ZOLV_SENTRY_DSN: 'https://key@errors.example/37',
   ZOLV_CUSTOMER_SERVICE_BASE_URL: 'https://cs.example',
   ZOLV_CUSTOMER_SERVICE_PRODUCT_ID: 'product',
+  ZOLV_MARKETING_PRODUCT_ID: 'referral-product',
 };
 
 class TestVariables extends InfrastructureVariables {
@@ -65,11 +66,13 @@ describe('compiled configuration', () => {
       ...compiled,
       ZOLV_SENTRY_DSN: undefined,
       ZOLV_NOTIFICATION_BASE_URL: undefined,
+      ZOLV_MARKETING_PRODUCT_ID: undefined,
     });
     await variables.init();
     expect(variables.baseUrl).toBe(compiled.ZOLV_BASE_URL);
     expect(() => variables.sentryDsn).toThrow('ZOLV_SENTRY_DSN not found');
     expect(() => variables.notificationBaseUrl).toThrow('ZOLV_NOTIFICATION_BASE_URL not found');
+    expect(() => variables.marketingProductId).toThrow('ZOLV_MARKETING_PRODUCT_ID not found');
   });
 
   it.each([
@@ -107,6 +110,7 @@ describe('compiled configuration', () => {
     await variables.init();
     ZolvDependencies.instance.put(InfrastructureVariables, variables, { permanent: true });
     expect(InfrastructureVariables.of()).toBe(variables);
+    expect(InfrastructureVariables.of().marketingProductId).toBe('referral-product');
   });
 
   it.each([

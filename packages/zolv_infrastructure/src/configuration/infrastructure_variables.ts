@@ -106,6 +106,7 @@ export class _EnvironmentVariables {
     readonly salesSystem: SalesSystem,
     readonly mapTileBaseUrl: string | null = null,
     readonly placeSearchBaseUrl: string | null = null,
+    readonly marketingProductId: string | null = null,
   ) {}
 
   /** Override values win; compiled values fill the keys the override map lacks. */
@@ -140,6 +141,7 @@ export class _EnvironmentVariables {
       ),
       optional(map, 'ZOLV_MAP_TILE_BASE_URL'),
       optional(map, 'ZOLV_PLACE_SEARCH_BASE_URL'),
+      optional(map, 'ZOLV_MARKETING_PRODUCT_ID'),
     );
   }
 }
@@ -215,6 +217,11 @@ export abstract class InfrastructureVariables {
 
   get customerServiceProductId(): string {
     return guarded(this._variables.customerServiceProductId, 'ZOLV_CUSTOMER_SERVICE_PRODUCT_ID');
+  }
+
+  /** This application's product at the referral back end. */
+  get marketingProductId(): string {
+    return guarded(this._variables.marketingProductId, 'ZOLV_MARKETING_PRODUCT_ID');
   }
 
   get sentryDsn(): string {

@@ -65,6 +65,8 @@ export class ZolvPagedViewState<T, P extends ZolvPagingProps<T> = ZolvPagingProp
   /** Repaints the view; set by the component on every render. */
   redraw: () => void = () => {};
   readonly debouncer = new Debouncer(loadMoreDelayMs);
+  /** The end was reached while a load ran or the first page settled: look again once it is done. */
+  private _endSeenWhileBusy = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -130,27 +132,37 @@ export class ZolvPagedViewState<T, P extends ZolvPagingProps<T> = ZolvPagingProp
   readonly onScrollChanged = (): void => {
     const check = () => {
       const metrics = this._metrics();
-      if (!metrics || !mayLoadMore(this._flags())) return;
-      const offset = this.props.loadMoreOffset ?? defaultLoadMoreOffset;
-      if (reachedLoadMoreOffset(metrics, offset, this._options.extraOffset())) void this.callLoadMoreData();
+      if (!metrics || !this._nearEnd(metrics)) return;
+      if (mayLoadMore(this._flags())) void this.callLoadMoreData();
+      else if (this.props.hasMore && !this.props.hasError) this._endSeenWhileBusy = true;
     };
     if (this._options.debounced) this.debouncer.debounce(check);
     else check();
   };
 
-  /** A page that does not fill the viewport cannot be scrolled to its end: load on by itself. */
+  private _nearEnd(metrics: ZolvScrollMetrics): boolean {
+    const offset = this.props.loadMoreOffset ?? defaultLoadMoreOffset;
+    return reachedLoadMoreOffset(metrics, offset, this._options.extraOffset());
+  }
+
+  /**
+   * A page that does not fill the viewport cannot be scrolled to its end: load on by itself. The
+   * same when the user already waits at the end, having got there while the view was busy.
+   */
   checkLoadMoreData(): void {
     this.later(loadMoreDelayMs, () => {
       const metrics = this._metrics();
       const itemCount = this._options.idleCheckNeedsItems ? this.items.length : null;
       if (!metrics || !mayLoadMore(this._flags(itemCount))) return;
-      if (maxScrollExtent(metrics) <= 0) void this.callLoadMoreData();
+      const waiting = this._endSeenWhileBusy && this._nearEnd(metrics);
+      if (maxScrollExtent(metrics) <= 0 || waiting) void this.callLoadMoreData();
     });
   }
 
   /** The next page, also the retry action; a failing load still lets the next one start. */
   readonly callLoadMoreData = async (): Promise<void> => {
     if (this._options.showsLoading && !this.mounted) return;
+    this._endSeenWhileBusy = false;
     this.isLoading = true;
     if (this._options.showsLoading) this.redraw();
     try {
@@ -158,6 +170,7 @@ export class ZolvPagedViewState<T, P extends ZolvPagingProps<T> = ZolvPagingProp
     } finally {
       this.isLoading = false;
       if (this._options.showsLoading && this.mounted) this.redraw();
+      if (this._endSeenWhileBusy && this.mounted) this.checkLoadMoreData();
     }
   };
 

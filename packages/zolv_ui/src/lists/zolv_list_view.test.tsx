@@ -157,6 +157,32 @@ describe('ZolvListView loading more', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('asks again by itself when the end was reached while a load ran', async () => {
+    let finish!: () => void;
+    const onLoadMore = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { list } = renderList({ onLoadMore });
+    setScroll(list, { content: 2000, viewport: 500, offset: 1480 });
+    fireEvent.scroll(list);
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.scroll(list);
+    act(() => vi.advanceTimersByTime(500));
+    await act(async () => finish());
+    act(() => vi.advanceTimersByTime(499));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads on when the end was reached before the first rows came', () => {
+    const { list, onLoadMore, view, props } = renderList({ items: [] });
+    setScroll(list, { content: 600, viewport: 500, offset: 100 });
+    fireEvent.scroll(list);
+    act(() => vi.advanceTimersByTime(500));
+    view.rerender(<ZolvListView {...props} items={rows(20)} />);
+    act(() => vi.advanceTimersByTime(500));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [true, false, 1],
     [true, true, 0],

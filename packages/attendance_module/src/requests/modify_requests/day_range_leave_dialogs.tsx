@@ -10,6 +10,7 @@ import {
   ZolvText,
   type ZolvDateRange,
 } from 'zolv_ui';
+import type { GregorianDate } from 'zolv_date';
 import type { NewRequestType } from '../request_kinds';
 import {
   EmployeeCompensatoryLeaveDialogController,
@@ -27,6 +28,11 @@ import {
   type HourRangeRequestDialogController,
 } from './hour_range_request_dialog_controllers';
 import { HourRangeRequestForm } from './hour_range_request_forms';
+import {
+  EmployeeModifyAttendanceDialogController,
+  ModifyAttendanceRequestDialogController,
+} from './attendance_request_dialog_controllers';
+import { AttendanceRequestForm, attendanceFormRoles } from './attendance_request_forms';
 import type { RequestDialogController } from './request_dialog_controller';
 
 /** Inert while a save runs, like Back and the barrier. */
@@ -161,6 +167,32 @@ export const EmployeeModifyRemotelyRequestDialog = {
     return showHourRangeDialog(
       'attendance_module_request_dialog_remote_work_title',
       new EmployeeModifyRemotelyDialogController(requestId, requestType),
+    );
+  },
+};
+
+/** The attendance corrections: an administrator's for `employeeId`, and the employees' own. */
+export const ModifyAttendanceRequestDialog = {
+  show({ employeeId, requestId = null }: { employeeId: string; requestId?: number | null }) {
+    const controller = new ModifyAttendanceRequestDialogController(employeeId, requestId);
+    return showRequestFormDialog(
+      'attendance_module_attendance_request_type_attendance',
+      controller,
+      <AttendanceRequestForm {...attendanceFormRoles.admin} controller={() => controller} />,
+    );
+  },
+};
+
+export const EmployeeModifyAttendanceRequestDialog = {
+  show({
+    requestId = null,
+    initialDate = null,
+  }: { requestId?: number | null; initialDate?: GregorianDate | null } = {}) {
+    const controller = new EmployeeModifyAttendanceDialogController(requestId, undefined, initialDate);
+    return showRequestFormDialog(
+      'attendance_module_attendance_request_type_attendance',
+      controller,
+      <AttendanceRequestForm {...attendanceFormRoles.employee} controller={() => controller} />,
     );
   },
 };

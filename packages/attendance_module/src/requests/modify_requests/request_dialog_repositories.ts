@@ -40,7 +40,7 @@ function decode<T>(result: Either<string, { data: unknown }>, read: (json: unkno
   );
 }
 
-const readList =
+export const readList =
   <T>(read: (json: unknown) => T) =>
   (json: unknown): T[] => {
     if (!Array.isArray(json)) throw new Error('Expected a list');

@@ -26,4 +26,7 @@ export default {
   attendance_module_request_dialog_overtime_title: 'طلب عمل إضافي',
   attendance_module_request_dialog_assignment_title: 'طلب مهمة',
   attendance_module_request_dialog_remote_work_title: 'طلب عمل عن بعد',
+  attendance_module_calendar_date_time: 'التاريخ والوقت',
+  attendance_module_route_title_list_of_shifts: 'قائمة الورديات',
+  attendance_module_working_group_calendar_shift: 'الوردية',
 } satisfies ZolvLanguageTable;

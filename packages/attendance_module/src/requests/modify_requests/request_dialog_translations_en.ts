@@ -26,4 +26,7 @@ export default {
   attendance_module_request_dialog_overtime_title: 'Overtime request',
   attendance_module_request_dialog_assignment_title: 'Assignment request',
   attendance_module_request_dialog_remote_work_title: 'Remote work request',
+  attendance_module_calendar_date_time: 'Date and time',
+  attendance_module_route_title_list_of_shifts: 'List of shifts',
+  attendance_module_working_group_calendar_shift: 'Shift',
 } satisfies ZolvLanguageTable;

@@ -26,4 +26,7 @@ export default {
   attendance_module_request_dialog_overtime_title: 'درخواست اضافه‌کاری',
   attendance_module_request_dialog_assignment_title: 'درخواست مأموریت',
   attendance_module_request_dialog_remote_work_title: 'درخواست دورکاری',
+  attendance_module_calendar_date_time: 'تاریخ و ساعت',
+  attendance_module_route_title_list_of_shifts: 'فهرست شیفت ها',
+  attendance_module_working_group_calendar_shift: 'شیفت',
 } satisfies ZolvLanguageTable;

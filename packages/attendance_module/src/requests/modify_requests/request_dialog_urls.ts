@@ -58,3 +58,10 @@ export const EmployeeBasicInfoUrls = {
 };
 
 export const businessRequestReasonsPath = '/business-request-reasons';
+
+/** The work shifts of one day: a chosen employee's, or the signed-in employee's own. */
+export const EmployeeShiftUrls = {
+  getEmployeeShiftInAttendanceRequestForEachEmployee: (employeeId: string) =>
+    `/employees/${encodeURIComponent(employeeId)}/work-shifts`,
+  ownWorkShifts: '/employees/work-shifts',
+};

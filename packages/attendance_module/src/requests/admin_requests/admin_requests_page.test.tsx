@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { ListPage, SimpleEmployeeViewModel } from 'morvanel_infrastructure';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { right } from 'zolv_http_client_oauth';
+import {
+  ZolvMemoryHistory,
+  ZolvNavigator,
+  ZolvNavigatorView,
+  ZolvPage,
+  ZolvTranslations,
+  ZolvViewport,
+} from 'zolv_ui';
+import { initInfrastructure } from '../../shared/shared_test_support';
+import { AdminRequestsRepository } from '../request_centre_controllers';
+import { AdminRequestDialogUtils } from '../request_dialog_utils';
+import { DailyLeave } from '../request_kinds';
+import { RequestListRepository } from '../request_list_controllers';
+import { AdminDailyLeaveRequestListViewModel } from '../request_list_records';
+import { RequestReportViewModel } from '../request_report_view_model';
+import { useBusinessRoles } from '../request_test_support';
+import { RequestAdminMoreOptions } from '../shared/request_card_options';
+import { renderThemed, useRequestViewTexts } from '../shared/request_view_test_support';
+import { AdminRequestEditDialogs } from './admin_request_edit_dialogs';
+import { AdminRequestsBinding, AdminRequestsPage } from './admin_requests_page';
+import en from './admin_requests_translations_en';
+import { DailyLeaveRequestActionDialog } from './request_action_dialogs';
+
+const element = (id: number, state: number) => ({
+  id,
+  createdAt: '2026-12-20T08:00:00Z',
+  requestType: 7,
+  state,
+  reason: 'سفر',
+  description: null,
+  adminReason: null,
+  creationToStartGap: 3,
+  hasContract: false,
+  hasDocument: false,
+  start: '2026-12-23T00:00:00Z',
+  end: '2026-12-24T23:59:59Z',
+  employeeId: `e-${id}`,
+  employeeFirstName: 'مریم',
+  employeeLastName: 'احمدی',
+  workingDays: 2,
+  holidays: 0,
+  withoutShiftDays: 0,
+});
+
+let listPaths: string[];
+let dailyLeaves: unknown;
+
+function openPage(route: string) {
+  const navigator = new ZolvNavigator();
+  ZolvNavigator.setInstance(navigator);
+  navigator.attachHistory(new ZolvMemoryHistory(route));
+  navigator.routeTree.addPages([
+    new ZolvPage('/attendance/admin-requests', () => <AdminRequestsPage />, {
+      binding: AdminRequestsBinding,
+    }),
+  ]);
+  navigator.start(route);
+  renderThemed(<ZolvNavigatorView />);
+}
+
+beforeEach(async () => {
+  initInfrastructure();
+  await useRequestViewTexts('en');
+  ZolvTranslations.instance.addTranslations({ en: { ...en, attendance_module_shared_employee: 'Employee' } });
+  useBusinessRoles(['morvanel-attendance-admin']);
+  ZolvViewport.setWidth(1280);
+  listPaths = [];
+  dailyLeaves = { totalElements: 2, elements: [element(7, 1), element(8, 2)] };
+  vi.spyOn(RequestListRepository.prototype, 'get').mockImplementation(async function (
+    this: RequestListRepository<unknown>,
+  ) {
+    listPaths.push(this.listPath);
+    return right(
+      this.listPath === '/daily-leave-requests-management'
+        ? AdminDailyLeaveRequestListViewModel.fromJson(dailyLeaves)
+        : { elements: [] },
+    );
+  });
+  vi.spyOn(RequestListRepository.prototype, 'getReports').mockResolvedValue(
+    right(new RequestReportViewModel(2, 1, 1, 0, 50, 50, 0)),
+  );
+});
+afterEach(() => {
+  ZolvNavigator.setInstance(null);
+  ZolvTranslations.instance.updateLocale(null);
+  vi.restoreAllMocks();
+});
+
+const loadsOf = (path: string) => listPaths.filter((p) => p === path).length;
+
+describe('AdminRequestsPage', () => {
+  it.each([
+    [
+      'an attendance administrator opened on index 8',
+      ['morvanel-attendance-admin'],
+      '?index=8',
+      ['Leave', 'Assignment', 'Attendance', 'Overtime', 'Remote work'],
+      '/hourly-leave-requests-management',
+    ],
+    [
+      'a payroll administrator, whatever the index asks',
+      ['morvanel-payroll-admin'],
+      '?index=8',
+      ['Loan', 'Salary advance'],
+      null,
+    ],
+  ])('%s sees the chips offered to the role', async (_, roles, query, chips, loaded) => {
+    useBusinessRoles(roles);
+    openPage(`/attendance/admin-requests${query}`);
+    const kinds = await screen.findByRole('group', { name: 'Request kind' });
+    expect(
+      within(kinds)
+        .getAllByRole('button')
+        .map((chip) => chip.textContent?.replace(/[^\p{L} ]/gu, '').trim()),
+    ).toEqual(chips);
+    if (loaded) {
+      await waitFor(() => expect(listPaths).toEqual([loaded]));
+      expect(screen.getByRole('group', { name: 'Leave' })).toBeTruthy();
+    } else {
+      expect(await screen.findByText('No items found')).toBeTruthy();
+      expect(listPaths).toEqual([]);
+    }
+  });
+
+  it('shows the report with the first card only, and no report for an empty list', async () => {
+    openPage('/attendance/admin-requests?index=7');
+    const cards = await screen.findAllByRole('article', { name: 'Daily leave مریم احمدی' });
+    expect(cards).toHaveLength(2);
+    expect(screen.getAllByRole('region', { name: 'Daily leave report' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Sick leave' }));
+    expect(await screen.findByText('No items found')).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'Sick leave report' })).toBeNull();
+  });
+
+  it('shows the retry in the body and the filter panel after an empty employee lookup', async () => {
+    vi.spyOn(AdminRequestsRepository.prototype, 'getEmployeeInfo').mockResolvedValue(
+      right(new ListPage(0, [])),
+    );
+    openPage('/attendance/admin-requests?employeeId=e-9');
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(2));
+    expect(listPaths).toEqual([]);
+  });
+
+  function pickOption(card: HTMLElement, label: RegExp) {
+    fireEvent.click(within(card).getByRole('button', { name: 'Options' }));
+    return screen.findByRole('menuitem', { name: label }).then((item) => fireEvent.click(item));
+  }
+
+  it.each([
+    ['a stored approval', /Approve|Confirm/, 'decision', true, 1],
+    ['a decision dialog closed without deciding', /Approve|Confirm/, 'decision', undefined, 0],
+    ['a saved edit', /Edit/, 'edit', 31, 1],
+    ['an edit closed without saving', /Edit/, 'edit', undefined, 0],
+  ] as const)('after %s the list reloads as often as it must', async (_, label, dialog, answer, reloads) => {
+    const decide = vi.spyOn(DailyLeaveRequestActionDialog, 'show').mockResolvedValue(answer as never);
+    const edit = vi.spyOn(AdminRequestEditDialogs, 'show').mockResolvedValue(answer);
+    openPage('/attendance/admin-requests?index=7');
+    const [pending] = await screen.findAllByRole('article', { name: 'Daily leave مریم احمدی' });
+    const before = loadsOf('/daily-leave-requests-management');
+    await pickOption(pending!, label);
+    await act(async () => {});
+    if (dialog === 'decision') {
+      expect(decide).toHaveBeenCalledWith(
+        expect.objectContaining({ id: 7 }),
+        RequestAdminMoreOptions.approve,
+      );
+      expect(edit).not.toHaveBeenCalled();
+    } else {
+      expect(edit).toHaveBeenCalledWith(new DailyLeave(), 'e-7', 7);
+      expect(decide).not.toHaveBeenCalled();
+    }
+    await waitFor(() => expect(loadsOf('/daily-leave-requests-management')).toBe(before + reloads));
+  });
+
+  it('adds for the filtered employee after the question, and reloads after the save', async () => {
+    vi.spyOn(AdminRequestsRepository.prototype, 'getEmployeeInfo').mockResolvedValue(
+      right(new ListPage(1, [new SimpleEmployeeViewModel('e-5', 'رضا', 'کریمی', null)])),
+    );
+    const create = vi.spyOn(AdminRequestDialogUtils, 'showRequestDialog').mockResolvedValue(44);
+    openPage('/attendance/admin-requests?employeeId=e-5&index=7');
+    await screen.findAllByRole('article', { name: 'Daily leave مریم احمدی' });
+    const before = loadsOf('/daily-leave-requests-management');
+    fireEvent.click(screen.getByRole('button', { name: 'New request' }));
+    const question = await screen.findByRole('dialog', { name: 'Which employee is the request for?' });
+    fireEvent.click(within(question).getByRole('button', { name: 'رضا کریمی' }));
+    await waitFor(() => expect(create).toHaveBeenCalledWith(expect.anything(), new DailyLeave(), 'e-5'));
+    await waitFor(() => expect(loadsOf('/daily-leave-requests-management')).toBe(before + 1));
+  });
+});

@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import {
+  attendanceEmployeeSelector,
+  EmployeeSelector,
+  MorvanelInfrastructure,
+  PageStatusEnum,
+} from 'morvanel_infrastructure';
+import { Breakpoint, Mode, tr, useController, zolvBinding, ZolvButton, ZolvStateBuilder } from 'zolv_ui';
+import { AttendanceScaffoldResponsive } from '../../home_page/attendance_scaffold_responsive';
+import { AdminRequestsController } from '../request_centre_controllers';
+import { NewRequestType } from '../request_kinds';
+import {
+  CentreDivider,
+  CentreProgress,
+  FilterSection,
+  isPayrollKind,
+  RequestAddAndSearch,
+  RequestKindSelection,
+  RequestsFilterPanel,
+  RequestsStateFilter,
+  useCentreContext,
+} from '../shared/request_centre_views';
+import { AdminRequestsList } from './admin_request_lists';
+
+/** Both mounts of the page take their title from this route. */
+export const adminRequestsRoute = '/attendance/admin-requests';
+
+export const AdminRequestsBinding = zolvBinding((parameters) => [
+  new AdminRequestsController({
+    employeeId: parameters.employeeId ?? null,
+    index: parameters.index ?? null,
+  }),
+]);
+
+/** The leave kinds are for attendance administrators and the business's administrators. */
+const offersLeave = () => {
+  const roles = MorvanelInfrastructure.instance.currentTenant.get()?.roles ?? [];
+  return roles.includes('morvanel-attendance-admin') || roles.includes('morvanel-admin');
+};
+
+export const AdminRequestsTypeSelection = observer(function AdminRequestsTypeSelection() {
+  const controller = useController(AdminRequestsController);
+  return (
+    <RequestKindSelection
+      controller={controller}
+      kinds={NewRequestType.getRequestTypes()}
+      showLeaveChip={offersLeave()}
+    />
+  );
+});
+
+export const AdminRequestsStateFilter = observer(function AdminRequestsStateFilter() {
+  return <RequestsStateFilter controller={useController(AdminRequestsController)} />;
+});
+
+const EmployeeFilter = observer(function EmployeeFilter() {
+  const controller = useController(AdminRequestsController);
+  const context = useCentreContext();
+  return (
+    <>
+      <FilterSection title={tr('attendance_module_shared_employee')}>
+        <EmployeeSelector
+          copy={attendanceEmployeeSelector}
+          mode={Mode.DIALOG}
+          themeName="dropdownFilled"
+          title={tr('attendance_module_route_title_select_employee')}
+          initialEmployee={controller.filterValues?.value.employee ?? null}
+          onChanged={(employee) => controller.onEmployeeFilterSelected(context, employee)}
+          onClear={() => controller.onEmployeeFilterSelected(context, null)}
+        />
+      </FilterSection>
+      <CentreDivider />
+    </>
+  );
+});
+
+/** Sort, employee, the state section of the kind on display, and date. */
+export const AdminRequestsFilter = observer(function AdminRequestsFilter() {
+  const controller = useController(AdminRequestsController);
+  if (controller.pageStatus.get() === PageStatusEnum.retry) return <Retry />;
+  return (
+    <RequestsFilterPanel controller={controller}>
+      <EmployeeFilter />
+      {isPayrollKind(controller.requestType.get()) ? null : <AdminRequestsStateFilter />}
+    </RequestsFilterPanel>
+  );
+});
+
+/** After a failed or empty employee lookup; inert while a lookup runs, so it cannot start twice. */
+const Retry = observer(function Retry() {
+  const controller = useController(AdminRequestsController);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+      <ZolvButton
+        type="outline"
+        size="small"
+        text={tr('attendance_module_shared_retry')}
+        disabled={controller.isLookingUp.get()}
+        onPressed={() => void controller.setInitialFilters()}
+      />
+    </div>
+  );
+});
+
+const AdminRequestsBody = observer(function AdminRequestsBody() {
+  const controller = useController(AdminRequestsController);
+  const status = controller.pageStatus.get();
+  if (status === PageStatusEnum.retry) return <Retry />;
+  if (status !== PageStatusEnum.success || !controller.filterValues) return <CentreProgress />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
+      <AdminRequestsTypeSelection />
+      <RequestAddAndSearch
+        controller={controller}
+        onAdd={(kind, context) => controller.onAddButtonTapped(kind, context)}
+      />
+      <AdminRequestsList kind={controller.requestType.get()} filterValues={controller.filterValues} />
+    </div>
+  );
+});
+
+/** Every employee's requests of the business, one kind at a time, with the filters and decisions. */
+export function AdminRequestsPage() {
+  return (
+    <ZolvStateBuilder>
+      <AttendanceScaffoldResponsive
+        route={adminRequestsRoute}
+        menuBreakpoint={Breakpoint.smallTablet}
+        bodyBreakpoint={Breakpoint.smallTablet}
+        resizeToAvoidBottomInset
+        endDrawer={<AdminRequestsFilter />}
+        body={<AdminRequestsBody />}
+      />
+    </ZolvStateBuilder>
+  );
+}

@@ -1,0 +1,64 @@
+import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
+import { EmployeeWorkShiftModel } from '../../employee_records/employee_records';
+import { AttendanceRequestRecord, type AttendanceRequestBody } from './request_dialog_records';
+import {
+  AdminRequestDialogRepository,
+  EmployeeRequestDialogRepository,
+  readList,
+  type RequestDialogQuery,
+} from './request_dialog_repositories';
+import { EmployeeShiftUrls, RequestDialogKinds, RequestDialogUrls } from './request_dialog_urls';
+
+type Answer<T> = Promise<Either<string, T>>;
+
+const readShifts = readList(EmployeeWorkShiftModel.fromJson);
+
+/** An administrator's attendance correction for a chosen employee. */
+export class ModifyAttendanceRequestDialogRepository extends AdminRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.attendance, client);
+  }
+
+  getEmployeeShifts(employeeId: string, query: RequestDialogQuery): Answer<EmployeeWorkShiftModel[]> {
+    return this.read(
+      EmployeeShiftUrls.getEmployeeShiftInAttendanceRequestForEachEmployee(employeeId),
+      readShifts,
+      query,
+    );
+  }
+
+  getAttendanceRequestById(id: number): Answer<AttendanceRequestRecord> {
+    return this.read(RequestDialogUrls.byId(this.kind, true, id), AttendanceRequestRecord.fromJson);
+  }
+
+  adminAddAttendanceRequests(body: AttendanceRequestBody): Answer<number> {
+    return this.addRequest(body);
+  }
+
+  editAttendanceRequest(body: AttendanceRequestBody, id: number): Answer<string> {
+    return this.editRequest(body, id);
+  }
+}
+
+/** An employee's own attendance correction. */
+export class EmployeeModifyAttendanceDialogRepository extends EmployeeRequestDialogRepository {
+  constructor(client?: ZolvHttpClient) {
+    super(RequestDialogKinds.attendance, client);
+  }
+
+  getEmployeeShifts(query: RequestDialogQuery): Answer<EmployeeWorkShiftModel[]> {
+    return this.read(EmployeeShiftUrls.ownWorkShifts, readShifts, query);
+  }
+
+  employeeGetAttendanceRequestById(id: number): Answer<AttendanceRequestRecord> {
+    return this.read(RequestDialogUrls.employeeDetails(this.kind, id), AttendanceRequestRecord.fromJson);
+  }
+
+  employeeAddAttendanceRequests(body: AttendanceRequestBody): Answer<number> {
+    return this.addRequest(body);
+  }
+
+  editAttendanceRequest(body: AttendanceRequestBody, id: number): Answer<string> {
+    return this.editRequest(body, id);
+  }
+}

@@ -1,0 +1,324 @@
+import { observer } from 'mobx-react-lite';
+import {
+  CustomChipListBuilder,
+  MorvanelCalendarRangePicker,
+  MorvanelDateUtils,
+  NewRequestState,
+  PageStatusEnum,
+} from 'morvanel_infrastructure';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { GregorianDate } from 'zolv_date';
+import { useZolvScaffold } from 'zolv_infrastructure';
+import {
+  colorToCss,
+  tr,
+  useStyleData,
+  ZolvButton,
+  ZolvCircularProgressIndicator,
+  ZolvStringExtensions,
+  ZolvStyleDataExtensions as S,
+  ZolvText,
+} from 'zolv_ui';
+import { AttendanceSearch, FilterButton } from '../../shared/attendance_widgets';
+import type { RequestCentreContext, RequestCentreController } from '../request_centre_controllers';
+import {
+  DateFilterType,
+  SortTypeFilter,
+  type AdminRequestsListFiltersInfoModel,
+  type EmployeeRequestsListFiltersInfoModel,
+} from '../request_centre_filters';
+import { DailyLeave, Leave, type NewRequestType } from '../request_kinds';
+import { FilterItemContainer } from './request_report_strip';
+
+/** Either centre's controller: the kind, filter and add handlers both pages share. */
+export type AnyRequestCentreController =
+  | RequestCentreController<AdminRequestsListFiltersInfoModel>
+  | RequestCentreController<EmployeeRequestsListFiltersInfoModel>;
+
+/**
+ * The page as the centre's handlers see it: they close the panel only where it slid in as a drawer,
+ * and an add flow that outlives the page opens nothing.
+ */
+export function useCentreContext(): RequestCentreContext {
+  const scaffold = useZolvScaffold();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+      get isFilterDrawerOpen() {
+        return scaffold?.hasModalEndDrawer ?? false;
+      },
+      closeFilterDrawer: () => scaffold?.closeEndDrawer(),
+    }),
+    [scaffold],
+  );
+}
+
+export const CentreProgress = () => (
+  <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+    <ZolvCircularProgressIndicator size={16} strokeWidth={2} />
+  </div>
+);
+
+function KindChips({
+  kinds,
+  selected,
+  onSelected,
+}: {
+  kinds: NewRequestType[];
+  selected: NewRequestType | null;
+  onSelected: (kind: NewRequestType) => void;
+}) {
+  return (
+    <CustomChipListBuilder<NewRequestType>
+      items={kinds}
+      selectedItems={selected ? [selected] : []}
+      compare={(a, b) => a.equals(b)}
+      itemAsString={(kind) => kind.title}
+      onSelected={onSelected}
+      isLoaded
+    />
+  );
+}
+
+/** The leave chip stands for the whole leave row; its item is the first leave kind. */
+const leaveChip = [new DailyLeave()];
+
+const scrollRow = { display: 'flex', gap: 4, overflowX: 'auto', paddingBlock: 2 } as const;
+
+/**
+ * The kind chips: the leave chip when offered, the general kinds, and while a leave kind is shown
+ * the guide line and the row of leave kinds.
+ */
+export const RequestKindSelection = observer(function RequestKindSelection({
+  controller,
+  kinds,
+  showLeaveChip,
+}: {
+  controller: AnyRequestCentreController;
+  kinds: NewRequestType[];
+  showLeaveChip: boolean;
+}) {
+  const selected = controller.requestType.get();
+  const leave = controller.isLeaveSelected.get();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div role="group" aria-label={tr('attendance_module_shared_request_kinds')} style={scrollRow}>
+        {showLeaveChip ? (
+          <CustomChipListBuilder<NewRequestType>
+            items={leaveChip}
+            selectedItems={leave ? leaveChip : []}
+            itemAsString={() => tr('attendance_module_shared_leave')}
+            onSelected={() => controller.onLeaveTypeItemTap()}
+            isLoaded
+          />
+        ) : null}
+        <KindChips
+          kinds={kinds}
+          selected={leave ? null : selected}
+          onSelected={(kind) => controller.onRequestTypeChange(kind)}
+        />
+      </div>
+      {selected instanceof Leave ? (
+        <>
+          <div style={{ height: 8 }} />
+          <ZolvText
+            data={tr('attendance_module_request_list_reports_view_leave_types_separately')}
+            themeName="textCaption1"
+          />
+          <div style={{ height: 8 }} />
+          <div role="group" aria-label={tr('attendance_module_shared_leave')} style={scrollRow}>
+            <KindChips
+              kinds={Leave.all}
+              selected={selected}
+              onSelected={(kind) => controller.onRequestTypeChange(kind)}
+            />
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+});
+
+/** The add button for the kind on display, the search field and, on narrow screens, the filter button. */
+export const RequestAddAndSearch = observer(function RequestAddAndSearch({
+  controller,
+  onAdd,
+}: {
+  controller: AnyRequestCentreController;
+  onAdd: (kind: NewRequestType, context: RequestCentreContext) => Promise<void>;
+}) {
+  const context = useCentreContext();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <ZolvButton
+        type="filled"
+        size="small"
+        text={tr('attendance_module_attendance_request_list_page_add')}
+        onPressed={() => void onAdd(controller.requestType.get(), context)}
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <AttendanceSearch
+          title={tr('attendance_module_shared_search')}
+          onChanged={(text) => controller.onSearch(text)}
+        />
+      </div>
+      <FilterButton />
+    </div>
+  );
+});
+
+export function CentreDivider() {
+  return <hr style={{ border: 'none', borderBlockStart: '1px solid', opacity: 0.15, marginBlock: 8 }} />;
+}
+
+export function FilterSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <ZolvText data={title} />
+      {children}
+    </section>
+  );
+}
+
+/** The four states of the nine general kinds; a second tap on the chosen one removes it. */
+export const RequestsStateFilter = observer(function RequestsStateFilter({
+  controller,
+}: {
+  controller: AnyRequestCentreController;
+}) {
+  const context = useCentreContext();
+  const chosen = controller.filterValues?.value.requestStateId ?? null;
+  return (
+    <>
+      <FilterSection title={tr('attendance_module_shared_status')}>
+        {NewRequestState.values.map((state) => (
+          <FilterItemContainer
+            key={state.id}
+            title={state.title}
+            isSelected={chosen === state.id}
+            onTap={() => controller.onStateFilter(context, state.id)}
+          />
+        ))}
+      </FilterSection>
+      <CentreDivider />
+    </>
+  );
+});
+
+const YearItem = observer(function YearItem({
+  controller,
+  date,
+}: {
+  controller: AnyRequestCentreController;
+  date: GregorianDate;
+}) {
+  const context = useCentreContext();
+  const style = useStyleData();
+  const selected = controller.isYearItemSelected(date);
+  const year = MorvanelDateUtils.localFormat(date).year;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={() => controller.onYearFilterTap(context, date)}
+      style={{
+        border: 'none',
+        borderRadius: 8,
+        padding: '4px 12px',
+        cursor: 'pointer',
+        font: 'inherit',
+        background: colorToCss(selected ? S.primaryColor(style) : S.backgroundColor(style)),
+        color: colorToCss(selected ? S.backgroundColor(style) : S.textColor(style)),
+      }}
+    >
+      {ZolvStringExtensions.localizeNumber(String(year))}
+    </button>
+  );
+});
+
+const dateItems: [DateFilterType, string][] = [
+  [DateFilterType.today, 'attendance_module_shared_today_requests'],
+  [DateFilterType.yesterday, 'attendance_module_shared_yesterday_requests'],
+  [DateFilterType.recentWeek, 'attendance_module_shared_recent_week_requests'],
+];
+
+/**
+ * Sort, the page's own sections (the employee, the state of the kind on display) and date; each
+ * choice goes through the controller, which closes a drawer itself.
+ */
+export const RequestsFilterPanel = observer(function RequestsFilterPanel({
+  controller,
+  children,
+}: {
+  controller: AnyRequestCentreController;
+  children?: ReactNode;
+}) {
+  const context = useCentreContext();
+  if (controller.pageStatus.get() !== PageStatusEnum.success || !controller.filterValues)
+    return <CentreProgress />;
+  const filters = controller.filterValues.value;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', padding: 8, overflowY: 'auto' }}>
+      <ZolvText data={tr('attendance_module_shared_sort_and_filter')} style={{ fontSize: 18 }} />
+      <div style={{ height: 16 }} />
+      {SortTypeFilter.values.map((sort) => (
+        <div key={sort.queryKey} style={{ marginBlockEnd: 4 }}>
+          <FilterItemContainer
+            title={tr(sort.title)}
+            isSelected={filters.sortType === sort}
+            onTap={() => controller.onSortFilter(context, sort)}
+          />
+        </div>
+      ))}
+      <CentreDivider />
+      {children}
+      <FilterSection title={tr('attendance_module_shared_date')}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+          {controller.validYears().map((date) => (
+            <YearItem key={date.toString()} controller={controller} date={date} />
+          ))}
+        </div>
+        <MorvanelCalendarRangePicker
+          key={filters.dateFilterType}
+          axis="vertical"
+          initDate={GregorianDate.now()}
+          startLabel={tr('attendance_module_shared_from')}
+          endLabel={tr('attendance_module_shared_to')}
+          value={filters.customDateRange}
+          onRangeChanged={(range) =>
+            range
+              ? controller.onCustomDateFilterChange(context, range)
+              : controller.onCustomDateFilterClear(context)
+          }
+        />
+        <div style={{ height: 16 }} />
+        {dateItems.map(([type, key]) => (
+          <div key={type} style={{ marginBlockEnd: 8 }}>
+            <FilterItemContainer
+              title={tr(key)}
+              isSelected={filters.dateFilterType === type}
+              onTap={() =>
+                filters.dateFilterType === type
+                  ? controller.onCustomDateFilterClear(context)
+                  : controller.onDateFilterTypeChange(context, type)
+              }
+            />
+          </div>
+        ))}
+      </FilterSection>
+      <CentreDivider />
+    </div>
+  );
+});
+
+/** Loans and salary advances number their states differently; their sections come with their lists. */
+export const isPayrollKind = (kind: NewRequestType) => kind.id === 4 || kind.id === 5;

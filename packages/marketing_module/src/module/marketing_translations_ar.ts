@@ -1,0 +1,10 @@
+import type { ZolvLanguageTable } from 'zolv_ui';
+
+export default {
+  zolv_marketing_marketer_gold_coin: 'عملات ذهبية',
+  zolv_marketing_marketer_and: 'و',
+  zolv_marketing_marketer_money_prices: 'جوائز نقدية',
+  zolv_marketing_marketer_win: 'بانتظارك!',
+  zolv_marketing_marketer_special_opportunity_make_money: 'فرصة خاصة لكسب المال في',
+  zolv_marketing_marketer_starts_now: 'ابدأ الآن',
+} satisfies ZolvLanguageTable;

@@ -1,0 +1,10 @@
+import type { ZolvLanguageTable } from 'zolv_ui';
+
+export default {
+  zolv_marketing_marketer_gold_coin: 'سکه طلا',
+  zolv_marketing_marketer_and: 'و',
+  zolv_marketing_marketer_money_prices: 'جوایز نقدی',
+  zolv_marketing_marketer_win: 'ببر!',
+  zolv_marketing_marketer_special_opportunity_make_money: 'فرصت ویژه برای کسب درآمد در',
+  zolv_marketing_marketer_starts_now: 'همین حالا شروع کن',
+} satisfies ZolvLanguageTable;
