@@ -174,7 +174,8 @@ describe('the employees’ requests page in the browser', () => {
 
       const edited = pending.first();
       await choose(edited, /Edit/);
-      const dialog = page.getByRole('dialog', { name: 'Overtime request' });
+      // Titled by the kind, with or without the word "request".
+      const dialog = page.getByRole('dialog', { name: /^Overtime( request)?$/ });
       await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
       const reasons = requestReasons.minutes;
       const pressed = await Promise.all(
