@@ -65,8 +65,10 @@ const employeeRequestsView = lazyPage(() =>
   })),
 );
 
+// One module for the centre and its employee selection, so the route table names its chunks once.
+const adminRequestsModule = () => import('../requests/admin_requests/admin_requests_page');
 const adminRequestsView = lazyPage(() =>
-  import('../requests/admin_requests/admin_requests_page').then((m) => ({
+  adminRequestsModule().then((m) => ({
     page: () => <m.AdminRequestsPage />,
     binding: m.AdminRequestsBinding,
   })),
@@ -78,7 +80,7 @@ const employeeSelectors = (routeKey: string) =>
     [],
     [new IndependentGuardMiddleware('/attendance/admin-requests')],
     lazyPage(() =>
-      import('../requests/admin_requests/employee_selection_page').then((m) => ({
+      adminRequestsModule().then((m) => ({
         page: () => <m.EmployeeSelectionPage routeKey={routeKey} />,
         binding: m.EmployeeSelectionBinding,
       })),

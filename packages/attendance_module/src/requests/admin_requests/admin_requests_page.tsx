@@ -22,6 +22,8 @@ import {
 } from '../shared/request_centre_views';
 import { AdminRequestsList } from './admin_request_lists';
 
+export { EmployeeSelectionBinding, EmployeeSelectionPage } from './employee_selection_page';
+
 /** Both mounts of the page take their title from this route. */
 export const adminRequestsRoute = '/attendance/admin-requests';
 

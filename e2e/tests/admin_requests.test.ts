@@ -1,0 +1,211 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { demoBusinesses, demoUsers } from '../../local_backend/src/db/seed';
+import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { expectAccessible } from '../support/axe';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
+
+const requestsPath = '/attendance/admin-requests';
+const tenantId = demoBusinesses[0].id;
+const dayMs = 86_400_000;
+const employee = demoUsers.find((user) => user.username === 'employee')!;
+
+describe('the administrators’ request centre in the browser', () => {
+  const suite = browserSuite();
+  const appUrl = inject('appUrl');
+  const sizes = viewports.map(
+    (viewport, index) => [`${viewport.width}×${viewport.height}`, viewport, index] as const,
+  );
+
+  async function api<T>(user: string, method: string, path: string, body?: unknown): Promise<T> {
+    const token = (await accessTokensFor(appUrl, [user]))[user]!;
+    const answer = await fetch(`${appUrl}/api/v2${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        tenantId,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(answer.status).toBe(200);
+    return (await answer.json()) as T;
+  }
+
+  async function signedIn(viewport: { width: number; height: number }, user: string): Promise<Page> {
+    suite.context = await newAppContext(suite.browser, { viewport });
+    const page = await suite.context.newPage();
+    await page.goto(`${appUrl}/`);
+    await signInThroughIdentityPage(page, user);
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+    return page;
+  }
+
+  /** Narrows the list to what the search finds (all, when emptied); the field waits half a second. */
+  async function search(page: Page, text: string, path: string) {
+    const loaded = page.waitForResponse(
+      (response) => response.url().includes(path) && response.url().includes('SearchText=') === !!text,
+    );
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.fill(text);
+    // Filling with nothing leaves the field as it was; a person's keys empty it.
+    if (!text) {
+      await field.click();
+      await page.keyboard.press('Control+A');
+      await page.keyboard.press('Backspace');
+    }
+    await loaded;
+  }
+
+  /** A tile of the filter panel: beside the list on wide screens, in the end drawer on narrow ones. */
+  async function filterBy(page: Page, name: string) {
+    const drawer = page.getByRole('button', { name: 'Filter', exact: true });
+    if (await drawer.isVisible()) await drawer.click();
+    const loaded = page.waitForResponse((response) => response.url().includes('-requests-management?'));
+    await page.getByRole('button', { name, exact: true }).click();
+    await loaded;
+  }
+
+  /** Chooses a card's option; the phone's sheet and the desktop's menu alike, by keyboard. */
+  async function choose(page: Page, card: Locator, option: string) {
+    await card.getByRole('button', { name: 'Options' }).click();
+    const item = page.getByRole('menuitem', { name: option });
+    await item.focus();
+    await page.keyboard.press('Enter');
+  }
+
+  async function decide(
+    page: Page,
+    card: Locator,
+    decision: { option: string; title: string; confirm: string; remark?: string },
+    sent: RegExp,
+  ) {
+    await choose(page, card, decision.option);
+    const dialog = page.getByRole('dialog', { name: decision.title });
+    await dialog.getByRole('article').waitFor({ timeout: 15000 });
+    await expectAccessible(page, `${decision.title} dialog`);
+    if (decision.remark) await dialog.getByRole('textbox', { name: 'Description' }).fill(decision.remark);
+    const answered = page.waitForResponse((response) => sent.test(response.url()));
+    const reloaded = page.waitForResponse(
+      (response) => response.request().method() === 'GET' && response.url().includes('-requests-management?'),
+    );
+    await dialog.getByRole('button', { name: decision.confirm, exact: true }).click();
+    const answer = await answered;
+    expect(answer.ok()).toBe(true);
+    await dialog.waitFor({ state: 'detached' });
+    await reloaded;
+    return answer.request();
+  }
+
+  const optionsOf = async (page: Page, card: Locator) => {
+    await card.getByRole('button', { name: 'Options' }).click();
+    const names = await page.getByRole('menuitem').allTextContents();
+    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    return names.map((name) => name.replace(/[^\p{L} ]/gu, '').trim());
+  };
+
+  it.for(sizes)(
+    'at %s an attendance administrator approves a filed daily leave and decides an attendance correction',
+    async ([, viewport, index]) => {
+      // The employee files a daily leave of two days the test can find again by its description.
+      const marker = `e2e-admin-${index}-${Date.now()}`;
+      const start = new Date(Date.now() - (2 + index * 2) * dayMs);
+      await api('employee', 'POST', '/daily-leave-requests', {
+        start: start.toISOString(),
+        end: new Date(start.getTime() + 2 * dayMs - 1000).toISOString(),
+        reasonId: 700,
+        description: marker,
+        documents: [],
+      });
+
+      const page = await signedIn(viewport, 'attendance-admin');
+      await page.goto(`${appUrl}${requestsPath}?index=7`);
+      await page.getByRole('group', { name: 'Leave' }).waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'administrators’ requests page');
+      // Filed within the last week, which the date filter narrows to.
+      await filterBy(page, "Last week's requests");
+      await search(page, marker, '/daily-leave-requests-management');
+      // The search finds the one request by its description, which the card folds away.
+      const leave = page.getByRole('article', {
+        name: `Daily leave ${employee.firstName} ${employee.lastName}`,
+      });
+      await expect.poll(() => leave.count(), { timeout: 15000 }).toBe(1);
+      await leave.getByText('waiting').first().waitFor();
+
+      const approval = await decide(
+        page,
+        leave,
+        {
+          option: 'Confirm',
+          title: 'Approve the request',
+          confirm: 'Confirm',
+          remark: ' با جایگزین هماهنگ شد ',
+        },
+        /\/daily-leave-requests-management\/set-state\/\d+$/,
+      );
+      expect(approval.postDataJSON()).toEqual({ state: 2, adminExcuse: 'با جایگزین هماهنگ شد' });
+      await leave.getByText('approved').first().waitFor();
+      // The remark's line, folded to its start.
+      await leave.getByText(/^Administrator's remark/).waitFor();
+      expect(await optionsOf(page, leave)).toEqual(['Return to pending', 'Refuse']);
+
+      // An attendance correction of a person without an account, pending since the seed: the first
+      // one still waiting, so each run owns another; then only the search keeps it on the list.
+      await search(page, '', '/daily-leave-requests-management');
+      await filterBy(page, "Last week's requests");
+      await page
+        .getByRole('group', { name: 'Request kind' })
+        .getByRole('button', { name: 'Attendance', exact: true })
+        .click();
+      await filterBy(page, 'waiting');
+      const accounts = new Set(demoUsers.map((user) => `Attendance ${user.firstName} ${user.lastName}`));
+      const corrections = page.getByRole('article', { name: /^Attendance / });
+      await corrections.first().waitFor({ timeout: 15000 });
+      const names = await Promise.all(
+        (await corrections.all()).map((card) => card.getAttribute('aria-label')),
+      );
+      const owned = names.find((name) => name !== null && !accounts.has(name))!;
+      await filterBy(page, 'waiting');
+      await search(page, owned.slice('Attendance '.length), '/attendance-requests-management');
+      // The person's cards keep their places (newest filed first) whatever is decided.
+      const cards = page.getByRole('article', { name: owned, exact: true });
+      await cards.first().waitFor({ timeout: 15000 });
+      const waiting = await Promise.all(
+        (await cards.all()).map(async (card) => (await card.getByText('waiting').count()) > 0),
+      );
+      const correction = cards.nth(waiting.indexOf(true));
+
+      const refusal = await decide(
+        page,
+        correction,
+        { option: 'Refuse', title: 'Refuse the request', confirm: 'Refuse', remark: 'تردد ثبت شده است' },
+        /\/attendance-requests-management\/refuse\/\d+$/,
+      );
+      expect(refusal.postDataJSON()).toEqual({ adminExcuse: 'تردد ثبت شده است' });
+      await correction.getByText('refused').first().waitFor();
+      expect(await optionsOf(page, correction)).toEqual(['Return to pending', 'Confirm', 'Edit']);
+
+      await decide(
+        page,
+        correction,
+        { option: 'Return to pending', title: 'Return to pending', confirm: 'Submit' },
+        /\/attendance-requests-management\/wait\/\d+$/,
+      );
+      await correction.getByText('waiting').first().waitFor();
+
+      const cancel = await decide(
+        page,
+        correction,
+        { option: 'Cancel', title: 'Cancel the request', confirm: 'Cancel' },
+        /\/attendance-requests-management\/\d+$/,
+      );
+      expect(cancel.method()).toBe('DELETE');
+      // The row stays, cancelled, and a cancelled request offers nothing.
+      await correction.getByText('Canceled').first().waitFor();
+      expect(await correction.getByRole('button', { name: 'Options' }).count()).toBe(0);
+    },
+  );
+});
