@@ -28,7 +28,7 @@ describe('the employees’ requests page in the browser', () => {
   /** Files a daily leave over the 10th to the 12th of the month the picker opens at. */
   async function fileDailyLeave(page: Page) {
     await page.getByRole('button', { name: 'New request' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Daily leave request' });
+    const dialog = page.getByRole('dialog', { name: 'Daily leave', exact: true });
     await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
     await dialog.getByRole('button', { name: 'Choose the start' }).first().click();
     const picker = page.getByRole('dialog').last();
@@ -174,7 +174,8 @@ describe('the employees’ requests page in the browser', () => {
 
       const edited = pending.first();
       await choose(edited, /Edit/);
-      const dialog = page.getByRole('dialog', { name: 'Overtime request' });
+      // Titled by the kind, with or without the word "request".
+      const dialog = page.getByRole('dialog', { name: /^Overtime( request)?$/ });
       await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
       const reasons = requestReasons.minutes;
       const pressed = await Promise.all(

@@ -28,7 +28,7 @@ describe('request dialogs in the browser', () => {
     if (!(await sheet.isVisible())) skip();
     await sheet.click();
     await page.getByRole('button', { name: 'Daily leave', exact: true }).click();
-    const dialog = page.getByRole('dialog', { name: 'Daily leave request' });
+    const dialog = page.getByRole('dialog', { name: 'Daily leave', exact: true });
     await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
     // The reasons are in: the first one is chosen.
     await dialog.getByRole('checkbox').first().or(dialog.getByText('سفر')).first().waitFor();
@@ -37,7 +37,7 @@ describe('request dialogs in the browser', () => {
 
   /** Three days of the month the picker opens at, from its tenth. */
   async function pickThreeDays(page: Page) {
-    const dialog = page.getByRole('dialog', { name: 'Daily leave request' });
+    const dialog = page.getByRole('dialog', { name: 'Daily leave', exact: true });
     await dialog.getByRole('button', { name: 'Choose the start' }).first().click();
     const picker = page.getByRole('dialog').last();
     const day = (text: string) =>

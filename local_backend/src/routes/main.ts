@@ -18,6 +18,7 @@ import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
 import { registerSupervision } from './supervision';
 import { registerRequestDialogs } from './request_dialogs';
+import { registerAttendanceRequests } from './attendance_requests';
 import { registerRequestDecisions } from './request_decisions';
 import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
@@ -155,6 +156,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerSupervision(scope, ctx);
   registerRequestLists(scope, ctx);
   registerRequestDialogs(scope, ctx);
+  registerAttendanceRequests(scope, ctx);
   registerRequestDecisions(scope, ctx);
   registerClockIn(scope, ctx);
   registerBusinessUnits(scope, ctx);

@@ -21,46 +21,46 @@ const dayShapes = new Set(['days', 'remote']);
 const maxDescription = 1000;
 
 /** A kind's reasons, numbered by the kind's type so ids never collide across kinds. */
-function reasonsOf(type: number) {
+export function reasonsOf(type: number) {
   const spec = Object.values(requestListKinds).find((kind) => kind.type === type);
   if (!spec) throw new HttpError(400, 'Bad RequestType');
   return requestReasons[spec.shape].map((title, index) => ({ id: type * 100 + index, title }));
 }
 
-function instant(query: Record<string, unknown>, key: string): number {
+export function instant(query: Record<string, unknown>, key: string): number {
   const value = query[key];
   const ms = typeof value === 'string' ? Date.parse(value) : NaN;
   if (!Number.isFinite(ms)) throw new HttpError(400, `Bad ${key}`);
   return ms;
 }
 
-function ownEmployee(db: Database, user: AuthUser, tenant: TenantContext): string {
+export function ownEmployee(db: Database, user: AuthUser, tenant: TenantContext): string {
   const own = ownEmployeeId(db, user, tenant);
   if (own === null) throw new HttpError(403, 'Forbidden');
   return own;
 }
 
-interface RangeBody {
-  start: number;
-  end: number;
+/** What every kind's body carries beside its moments. */
+export interface RequestBodyCommon {
   employeeId: string | null;
   reason: string;
   description: string;
   documents: { id: string; extension: string }[];
 }
 
-/** Checks a body against the kind: the range, a reason the kind offers, its text and its files. */
-function readBody(
+interface RangeBody extends RequestBodyCommon {
+  start: number;
+  end: number;
+}
+
+/** Checks a reason the kind offers, the text, the files and, for administrators, the employee. */
+export function readCommonBody(
   db: Database,
   tenant: TenantContext,
   type: number,
-  body: unknown,
+  json: Record<string, unknown>,
   management: boolean,
-): RangeBody {
-  const json = (body ?? {}) as Record<string, unknown>;
-  const start = instant(json, 'start');
-  const end = instant(json, 'end');
-  if (end <= start) throw new BusinessError('StartDateMustBeBeforeEndDate');
+): RequestBodyCommon {
   const reason = reasonsOf(type).find((candidate) => candidate.id === json['reasonId']);
   if (!reason) throw new BusinessError('RequestReasonNotFound');
   const description = json['description'];
@@ -81,7 +81,22 @@ function readBody(
     if (typeof given !== 'string') throw new HttpError(400, 'Bad employeeId');
     employeeId = employeeOfBusiness(db, tenant, given);
   }
-  return { start, end, employeeId, reason: reason.title, description, documents: files };
+  return { employeeId, reason: reason.title, description, documents: files };
+}
+
+/** Checks a body against the kind: the range, a reason the kind offers, its text and its files. */
+function readBody(
+  db: Database,
+  tenant: TenantContext,
+  type: number,
+  body: unknown,
+  management: boolean,
+): RangeBody {
+  const json = (body ?? {}) as Record<string, unknown>;
+  const start = instant(json, 'start');
+  const end = instant(json, 'end');
+  if (end <= start) throw new BusinessError('StartDateMustBeBeforeEndDate');
+  return { start, end, ...readCommonBody(db, tenant, type, json, management) };
 }
 
 const minutesOf = (shape: string, body: RangeBody) =>
@@ -89,7 +104,7 @@ const minutesOf = (shape: string, body: RangeBody) =>
     ? Math.round((body.end - body.start) / 86_400_000) * 480
     : Math.round((body.end - body.start) / 60_000);
 
-function writeDetails(db: Database, id: number, body: RangeBody): void {
+export function writeDetails(db: Database, id: number, body: RequestBodyCommon): void {
   db.prepare(
     `INSERT INTO request_details (request_id, reason, description) VALUES (?, ?, ?)
        ON CONFLICT (request_id) DO UPDATE SET reason = excluded.reason, description = excluded.description`,
@@ -101,7 +116,7 @@ function writeDetails(db: Database, id: number, body: RangeBody): void {
   body.documents.forEach((document, position) => link.run(id, position, document.id, document.extension));
 }
 
-interface StoredRow {
+export interface StoredRow {
   id: number;
   employee_id: string;
   business_id: string;
@@ -115,7 +130,7 @@ interface StoredRow {
 }
 
 /** The request of the business, of the kind when one is named; another business's is missing. */
-function storedRequest(db: Database, tenant: TenantContext, rawId: string, kind?: string): StoredRow {
+export function storedRequest(db: Database, tenant: TenantContext, rawId: string, kind?: string): StoredRow {
   const id = Number(rawId);
   const row = Number.isSafeInteger(id)
     ? (db
@@ -130,13 +145,62 @@ function storedRequest(db: Database, tenant: TenantContext, rawId: string, kind?
 }
 
 /** An employee reaches only an own request, and changes only a pending one. */
-function ownRequest(db: Database, user: AuthUser, tenant: TenantContext, rawId: string, kind?: string) {
+export function ownRequest(
+  db: Database,
+  user: AuthUser,
+  tenant: TenantContext,
+  rawId: string,
+  kind?: string,
+) {
   const row = storedRequest(db, tenant, rawId, kind);
   if (row.employee_id !== ownEmployee(db, user, tenant)) throw new HttpError(404, 'Not found');
   return row;
 }
 
-function modificationDetails(db: Database, row: StoredRow) {
+/** A new pending request of the kind, in the one store the lists and the dashboards count. */
+export function insertPendingRequest(
+  db: Database,
+  tenant: TenantContext,
+  employeeId: string,
+  kind: string,
+  from: number,
+  to: number,
+  minutes: number,
+): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+         VALUES (?, ?, ?, 'pending', ?, ?, ?, ?)`,
+      )
+      .run(
+        tenant.businessId,
+        employeeId,
+        kind,
+        new Date(from).toISOString(),
+        new Date(to).toISOString(),
+        minutes,
+        new Date().toISOString(),
+      ).lastInsertRowid,
+  );
+}
+
+/** The request an edit may change: an administrator's of the business, else the caller's own; pending. */
+export function pendingRequest(
+  db: Database,
+  user: AuthUser,
+  tenant: TenantContext,
+  rawId: string,
+  kind: string,
+  management: boolean,
+): StoredRow {
+  const row = management ? storedRequest(db, tenant, rawId, kind) : ownRequest(db, user, tenant, rawId, kind);
+  if (row.state !== 'pending') throw new BusinessError('RequestIsNotPending');
+  return row;
+}
+
+/** A stored request's reason, texts and files as the dialogs read them back. */
+export function storedDetails(db: Database, row: StoredRow) {
   const spec = Object.values(requestListKinds).find((kind) => kind.kind === row.kind)!;
   const reasonId = reasonsOf(spec.type).find((reason) => reason.title === row.reason)?.id ?? null;
   const documents = db
@@ -144,14 +208,11 @@ function modificationDetails(db: Database, row: StoredRow) {
       'SELECT document_id AS id, extension FROM request_documents WHERE request_id = ? ORDER BY position',
     )
     .all(row.id);
-  return {
-    start: row.fromDate,
-    end: row.toDate,
-    reasonId,
-    description: row.description,
-    documents,
-    adminExcuse: row.adminReason,
-  };
+  return { reasonId, description: row.description, documents, adminExcuse: row.adminReason };
+}
+
+function modificationDetails(db: Database, row: StoredRow) {
+  return { start: row.fromDate, end: row.toDate, ...storedDetails(db, row) };
 }
 
 function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: string }>[] {
@@ -169,21 +230,14 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
         const read = readBody(ctx.db, tenant, spec.type, body, management);
         const employeeId = read.employeeId ?? ownEmployee(ctx.db, user, tenant);
         return ctx.db.transaction(() => {
-          const id = Number(
-            ctx.db
-              .prepare(
-                `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
-                 VALUES (?, ?, ?, 'pending', ?, ?, ?, ?)`,
-              )
-              .run(
-                tenant.businessId,
-                employeeId,
-                spec.kind,
-                new Date(read.start).toISOString(),
-                new Date(read.end).toISOString(),
-                minutesOf(spec.shape, read),
-                new Date().toISOString(),
-              ).lastInsertRowid,
+          const id = insertPendingRequest(
+            ctx.db,
+            tenant,
+            employeeId,
+            spec.kind,
+            read.start,
+            read.end,
+            minutesOf(spec.shape, read),
           );
           writeDetails(ctx.db, id, read);
           return id;
@@ -195,10 +249,7 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
       url: `${collection}/:id`,
       handle: ({ ctx, user, tenant, params, body }) => {
         caller(tenant);
-        const row = management
-          ? storedRequest(ctx.db, tenant, params.id, spec.kind)
-          : ownRequest(ctx.db, user, tenant, params.id, spec.kind);
-        if (row.state !== 'pending') throw new BusinessError('RequestIsNotPending');
+        const row = pendingRequest(ctx.db, user, tenant, params.id, spec.kind, management);
         const read = readBody(ctx.db, tenant, spec.type, body, management);
         if (read.employeeId !== null && read.employeeId !== row.employee_id)
           throw new HttpError(400, 'Bad employeeId');

@@ -38,3 +38,13 @@ export function businessCaller(
     return { status: response.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
   };
 }
+
+/** The employee record of a demo user in a business. */
+export function employeeIdOf(server: RunningServer, username: string, businessId: string): string {
+  return server.db
+    .prepare(
+      `SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = ? AND e.business_id = ?`,
+    )
+    .pluck()
+    .get(username, businessId) as string;
+}

@@ -1,16 +1,23 @@
+/** The dialogs load with the first one opened, never with the start route. */
+const dialogs = async () => (await import('./add_request/add_request_openers')).addRequestDialogs();
+
 /**
- * The quick new-request dialogs. Their forms come with the request dialogs; until then opening one
- * fails loudly instead of pretending to have opened.
+ * The quick new-request dialogs over a stretch of a day; each completes with the embedded form's
+ * save result, or nothing when it was closed.
  */
 export const AdminAddRequestDialog = {
-  show(_start: Date, _end: Date, _employeeId?: string | null): Promise<unknown> {
-    return Promise.reject(new Error('The new-request dialog is not part of this build yet'));
+  async show(start: Date, end: Date, employeeId?: string | null): Promise<unknown> {
+    // A request filed for nobody would only be refused: say so instead of opening.
+    if (!employeeId) throw new Error('A request of an administrator needs the employee');
+    const { AdminAddRequestDialog, localDate } = await dialogs();
+    return new AdminAddRequestDialog(employeeId, localDate(start), localDate(end)).show();
   },
 };
 
 export const EmployeeAddRequestDialog = {
-  show(_start: Date, _end: Date): Promise<unknown> {
-    return Promise.reject(new Error('The new-request dialog is not part of this build yet'));
+  async show(start: Date, end: Date): Promise<unknown> {
+    const { EmployeeAddRequestDialog, localDate } = await dialogs();
+    return new EmployeeAddRequestDialog(localDate(start), localDate(end)).show();
   },
 };
 

@@ -32,9 +32,13 @@ export const adminDecisionDialogs = {
     (await decisions()).AttendanceRequestActionDialog.show(request, option),
 };
 
-/** The wrappers are not part of this build yet: fail loudly rather than pretend to have opened. */
-const notYet = (): Promise<unknown> =>
-  Promise.reject(new Error("The administrators' edit dialogs are not part of this build yet"));
+const wrappers = () => import('./modify_requests/request_dialog_wrappers');
+
+/** The kind's administrators' wrapper on a stored request of the employee. */
+const edit = (kindId: number) => async (employeeId: string, requestId: number) => {
+  const Wrapper = (await wrappers()).adminRequestDialogs.get(kindId)!;
+  return new Wrapper({ employeeId, requestId }).show();
+};
 
 /**
  * The administrators' dialogs of the kinds on a stored request of an employee, by the kind's name;
@@ -44,13 +48,13 @@ export const adminEditDialogs: Record<
   keyof typeof adminDecisionDialogs,
   (employeeId: string, requestId: number) => Promise<unknown>
 > = {
-  dailyLeave: notYet,
-  hourlyLeave: notYet,
-  compensatoryLeave: notYet,
-  unpaidLeave: notYet,
-  sickLeave: notYet,
-  overtime: notYet,
-  assignment: notYet,
-  remoteWork: notYet,
-  attendance: notYet,
+  attendance: edit(1),
+  remoteWork: edit(2),
+  overtime: edit(3),
+  assignment: edit(6),
+  dailyLeave: edit(7),
+  hourlyLeave: edit(8),
+  compensatoryLeave: edit(9),
+  unpaidLeave: edit(10),
+  sickLeave: edit(11),
 };

@@ -1,28 +1,25 @@
 /** The dialogs load with the first one opened, never with the start route. */
-const dialogs = () => import('./modify_requests/day_range_leave_dialogs');
+const wrappers = () => import('./modify_requests/request_dialog_wrappers');
+
+type Wrappers = Awaited<ReturnType<typeof wrappers>>;
+type Wrapper = { show(options: { requestId: number }): Promise<unknown> };
+
+/** The employee's dialog of a kind on a stored request. */
+const edit = (pick: (all: Wrappers) => Wrapper) => async (requestId: number) =>
+  pick(await wrappers()).show({ requestId });
 
 /**
  * The employees' dialogs of the kinds on a stored request, by the kind's name; each completes with
  * the saved answer, or nothing when it was closed.
  */
 export const employeeEditDialogs = {
-  dailyLeave: async (requestId: number) =>
-    (await dialogs()).EmployeeModifyDailyLeaveRequestDialog.show({ requestId }),
-  hourlyLeave: async (requestId: number) =>
-    (await dialogs()).EmployeeModifyHourlyLeaveDialog.show({ requestId }),
-  compensatoryLeave: async (requestId: number) =>
-    (await dialogs()).EmployeeModifyCompensatoryLeaveDialog.show({ requestId }),
-  unpaidLeave: async (requestId: number) =>
-    (await dialogs()).EmployeeWithoutPayLeaveRequestDialog.show({ requestId }),
-  sickLeave: async (requestId: number) =>
-    (await dialogs()).EmployeeModifySickLeaveRequestDialog.show({ requestId }),
-  overtime: async (requestId: number) =>
-    (await dialogs()).EmployeeModifyOverTimeRequestDialog.show({ requestId }),
-  assignment: async (requestId: number) =>
-    (await dialogs()).EmployeeModifyAssignmentRequestsDialog.show({ requestId }),
-  remoteWork: async (requestId: number) =>
-    (await dialogs()).EmployeeModifyRemotelyRequestDialog.show({ requestId }),
-  /** The correction's dialog is not part of this build yet: fail loudly rather than pretend. */
-  attendance: (_requestId: number): Promise<unknown> =>
-    Promise.reject(new Error('The attendance correction dialog is not part of this build yet')),
+  dailyLeave: edit((all) => all.EmployeeModifyDailyLeaveRequestDialog),
+  hourlyLeave: edit((all) => all.EmployeeModifyHourlyLeaveDialog),
+  compensatoryLeave: edit((all) => all.EmployeeModifyCompensatoryLeaveDialog),
+  unpaidLeave: edit((all) => all.EmployeeWithoutPayLeaveRequestDialog),
+  sickLeave: edit((all) => all.EmployeeModifySickLeaveRequestDialog),
+  overtime: edit((all) => all.EmployeeModifyOverTimeRequestDialog),
+  assignment: edit((all) => all.EmployeeModifyAssignmentRequestsDialog),
+  remoteWork: edit((all) => all.EmployeeModifyRemotelyRequestDialog),
+  attendance: edit((all) => all.EmployeeModifyAttendanceRequestDialog),
 };

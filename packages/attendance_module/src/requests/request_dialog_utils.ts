@@ -1,19 +1,19 @@
 import type { NewRequestType } from './request_kinds';
 import type { RequestCentreContext } from './request_centre_controllers';
 
-const notYet = () => Promise.reject(new Error('The request dialogs are not part of this build yet'));
+/** The dialogs load with the first one opened, never with the start route. */
+const wrappers = () => import('./modify_requests/request_dialog_wrappers');
 
-/**
- * The create dialogs of the request kinds. Their forms come with the request dialogs; until then
- * opening one fails loudly instead of pretending to have opened.
- */
+/** The administrators' create dialogs of the request kinds. */
 export const AdminRequestDialogUtils = {
-  showRequestDialog(
+  /** Completes with the saved answer, or nothing when closed or the kind has no dialog here. */
+  async showRequestDialog(
     _context: RequestCentreContext,
-    _kind: NewRequestType,
-    _employeeId: string,
+    kind: NewRequestType,
+    employeeId: string,
   ): Promise<unknown> {
-    return notYet();
+    const Wrapper = (await wrappers()).adminRequestDialogs.get(kind.id);
+    return Wrapper ? new Wrapper({ employeeId }).show() : undefined;
   },
 };
 

@@ -15,6 +15,7 @@ import { RequestReportViewModel } from './request_report_view_model';
 import { employeeEditDialogs } from './employee_request_edit_dialogs';
 import * as urls from './request_urls';
 import { RequestUrls } from './request_urls';
+import { DeleteRequestDialog } from './shared/delete_request_dialog';
 import type { RequestAdminMoreOptions, RequestEmployeeMoreOptions } from './shared/request_card_options';
 import { adminDecisionDialogs, adminEditDialogs } from './admin_request_dialogs';
 
@@ -192,7 +193,6 @@ export class EmployeeRequestListController<T> extends RequestListController<
 
   /** Asks first; the dialog closes itself once the deletion went through, and the list reloads. */
   async onDeleteRequest(item: OwnRequest): Promise<void> {
-    const { DeleteRequestDialog } = await import('./shared/delete_request_dialog');
     const deleted = await DeleteRequestDialog.show(() => this.deleteRequest(item.id));
     if (deleted && !this.isClosed) this.filterValues.refresh();
   }

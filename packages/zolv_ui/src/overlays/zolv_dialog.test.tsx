@@ -91,7 +91,24 @@ describe('ZolvDialog.showDialog', () => {
     expect(history.index).toBe(1);
   });
 
-  it('survives Escape, the barrier and Back while its content holds it, and closes again after', async () => {
+  it('with only the barrier held, a tap outside leaves it open and Escape closes it', async () => {
+    render(<ZolvNavigatorView />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = ZolvDialog.showDialog(() => <ZolvDialogSimple title="Add" message="m" />, {
+        barrierDismissible: false,
+        dismissible: true,
+      });
+    });
+    await act(() => ZolvNavigator.instance.whenSettled());
+    act(() => screen.getByTestId('zolv-barrier').click());
+    expect(screen.getByRole('dialog', { name: 'Add' })).toBeTruthy();
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(await result).toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('survives Escape, the barrier, Back and its close button while its content holds it, and closes again after', async () => {
     render(<ZolvNavigatorView />);
     let handle: ZolvDialogHandle | null = null;
     let result: Promise<unknown> = Promise.resolve();
@@ -101,13 +118,14 @@ describe('ZolvDialog.showDialog', () => {
           handle = useZolvDialog();
           return <p>saving</p>;
         }
-        return <Busy />;
+        return <ZolvDialogSimple title="Saving" content={<Busy />} />;
       });
     });
     await act(() => ZolvNavigator.instance.whenSettled());
     act(() => handle!.setDismissible(false));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     act(() => screen.getByTestId('zolv-barrier').click());
+    act(() => screen.getByRole('button', { name: 'Close' }).click());
     await act(async () => {
       history.back();
       await new Promise((resolve) => setTimeout(resolve, 5));

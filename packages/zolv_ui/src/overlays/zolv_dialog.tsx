@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import {
   createContext,
   useContext,
@@ -42,6 +44,8 @@ export interface ZolvDialogHandle {
    * user must not leave unseen (a save), back on when it ends.
    */
   setDismissible(dismissible: boolean): void;
+  /** False while the content holds the dialog open; close buttons observe it. */
+  readonly isDismissible: boolean;
 }
 
 const ZolvDialogContext = createContext<ZolvDialogHandle | null>(null);
@@ -66,6 +70,8 @@ export interface ZolvShowDialogOptions {
   barrierColor?: number;
   /** A tap on the barrier, Escape and Back close the dialog; true unless told. */
   barrierDismissible?: boolean;
+  /** Whether Back and Escape close it; as `barrierDismissible` unless told. */
+  dismissible?: boolean;
   transitionDuration?: number;
 }
 
@@ -84,6 +90,7 @@ export function openOverlayRoute<T>(
 ): Promise<T | undefined> {
   const navigator = ZolvNavigator.instance;
   let entry: ZolvNavigationEntry | null = null;
+  const held = observable.box(false);
   const handle: ZolvDialogHandle = {
     close: (value?: unknown) => {
       if (entry && navigator.stack.includes(entry)) navigator.removeEntry(entry, value);
@@ -96,6 +103,10 @@ export function openOverlayRoute<T>(
       if (!overlay) return;
       overlay.barrierDismissible = dismissible && options.barrierDismissible;
       overlay.dismissible = dismissible && options.dismissible;
+      runInAction(() => held.set(!dismissible));
+    },
+    get isDismissible() {
+      return !held.get();
     },
   };
   entry = navigator.openOverlay({
@@ -451,7 +462,12 @@ export const ZolvDialog = Object.assign(ZolvDialogFrame, {
    */
   showDialog<T = unknown>(
     builder: (close: (value?: T) => void, animation: number, secondaryAnimation: number) => ReactNode,
-    { barrierColor, barrierDismissible = true, transitionDuration = 300 }: ZolvShowDialogOptions = {},
+    {
+      barrierColor,
+      barrierDismissible = true,
+      dismissible = barrierDismissible,
+      transitionDuration = 300,
+    }: ZolvShowDialogOptions = {},
   ): Promise<T | undefined> {
     return openOverlayRoute<T>(
       (handle) => (
@@ -459,7 +475,7 @@ export const ZolvDialog = Object.assign(ZolvDialogFrame, {
           {(t) => builder(handle.close as (value?: T) => void, t, 0)}
         </DialogRoutePage>
       ),
-      { barrierDismissible, dismissible: barrierDismissible, label: 'ZolvDialog' },
+      { barrierDismissible, dismissible, label: 'ZolvDialog' },
     );
   },
 
@@ -509,6 +525,35 @@ export interface ZolvDialogSimpleProps {
   returnDisabled?: boolean;
   fullScreen?: boolean;
 }
+
+/** Inert while the content holds the dialog open, like Back and the barrier. */
+const SimpleCloseButton = observer(function SimpleCloseButton({
+  color,
+  closeColor,
+  handle,
+}: {
+  color: number;
+  closeColor: number;
+  handle: ZolvDialogHandle | null;
+}) {
+  return (
+    <ZolvIconButton
+      type="flat"
+      themeName="iconButtonFlat"
+      shape="round"
+      size="small"
+      padding={ZolvEdgeInsets.all(10)}
+      label={dialogCloseLabel}
+      icon={ZolvIcons.light(0xf00d)}
+      iconColor={new ZolvStateColor(closeColor, closeColor, 0xff818181)}
+      splashColor={TinyColorExtension.lighten(color, 13)}
+      disabled={handle ? !handle.isDismissible : false}
+      onPressed={() => {
+        if (handle?.isShown) handle.close();
+      }}
+    />
+  );
+});
 
 /**
  * The standard message and confirmation dialog. Its buttons only call back: the caller closes the
@@ -625,22 +670,7 @@ export function ZolvDialogSimple({
       </div>
       {showCloseButton ? (
         <div style={{ position: 'absolute', top: 4, left: 4 }} data-zolv-dialog-close="">
-          {closeButton ?? (
-            <ZolvIconButton
-              type="flat"
-              themeName="iconButtonFlat"
-              shape="round"
-              size="small"
-              padding={ZolvEdgeInsets.all(10)}
-              label={dialogCloseLabel}
-              icon={ZolvIcons.light(0xf00d)}
-              iconColor={new ZolvStateColor(closeColor, closeColor, 0xff818181)}
-              splashColor={TinyColorExtension.lighten(color, 13)}
-              onPressed={() => {
-                if (handle?.isShown) handle.close();
-              }}
-            />
-          )}
+          {closeButton ?? <SimpleCloseButton color={color} closeColor={closeColor} handle={handle} />}
         </div>
       ) : null}
     </div>

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvNavigator, ZolvTranslations, ZolvViewport } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
-import * as dialogs from '../modify_requests/day_range_leave_dialogs';
+import * as dialogs from '../modify_requests/request_dialog_wrappers';
 import { DateFilterType, EmployeeRequestsListFiltersInfoModel } from '../request_centre_filters';
 import { RequestFilterValue } from '../request_filter_value';
 import * as lists from '../request_list_controllers';

@@ -86,7 +86,7 @@ async function open(
   backend: ReturnType<typeof fakeBackend>,
   answers: Answers,
 ) {
-  controller.dialog = { close: vi.fn(), isShown: true, setDismissible: vi.fn() };
+  controller.dialog = { close: vi.fn(), isShown: true, isDismissible: true, setDismissible: vi.fn() };
   controller.initialise();
   await settle();
   return { controller, sent: backend.sent, answers };

@@ -15,7 +15,12 @@ afterEach(() => vi.restoreAllMocks());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function dialog() {
-  const handle = { close: vi.fn(), isShown: true, setDismissible: vi.fn() } satisfies ZolvDialogHandle;
+  const handle = {
+    close: vi.fn(),
+    isShown: true,
+    isDismissible: true,
+    setDismissible: vi.fn(),
+  } satisfies ZolvDialogHandle;
   return handle;
 }
 

@@ -27,7 +27,7 @@ async function start(
     storedBeforeInitial: setup.storedBeforeInitial,
     repository: new EmployeeRequestDialogRepository(RequestDialogKinds[kind], backend.client),
   });
-  controller.dialog = { close: vi.fn(), isShown: true, setDismissible: vi.fn() };
+  controller.dialog = { close: vi.fn(), isShown: true, isDismissible: true, setDismissible: vi.fn() };
   controller.initialise();
   for (let i = 0; i < 4; i++) await settle();
   return { controller, sent: backend.sent };

@@ -1,0 +1,143 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from '../support/axe';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
+
+const requestsPath = '/attendance/employee-requests';
+const dayMs = 86_400_000;
+const tehranOffsetMs = 3.5 * 3_600_000;
+
+/** A moment's Tehran day in the Jalali calendar the app shows by default. */
+function jalali(ms: number) {
+  const parts = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
+    timeZone: 'Asia/Tehran',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(new Date(ms));
+  const part = (type: string) => Number(parts.find((entry) => entry.type === type)!.value);
+  return { year: part('year'), month: part('month'), day: part('day') };
+}
+
+const monthIndex = (date: { year: number; month: number }) => date.year * 12 + date.month;
+const isFriday = (ms: number) => new Date(ms + tehranOffsetMs).getUTCDay() === 5;
+
+/** Within the last week: the latest working day (the seed gives every day but Friday a shift) and the Friday. */
+function lastWeek(now = Date.now()) {
+  const days = Array.from({ length: 7 }, (_, back) => now - back * dayMs);
+  return { working: days.find((ms) => !isFriday(ms))!, friday: days.find(isFriday)! };
+}
+
+describe('the attendance-correction dialog in the browser', () => {
+  const suite = browserSuite();
+  const appUrl = inject('appUrl');
+  const sizes = viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const);
+
+  async function openDialog(page: Page): Promise<Locator> {
+    await page.getByRole('button', { name: 'New request' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Attendance' });
+    await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
+    await dialog.getByText('فراموشی ثبت تردد').waitFor();
+    return dialog;
+  }
+
+  /** Picks 09:10 on the given day; the picker opens at the month it shows, `from`. */
+  async function pickMoment(page: Page, dialog: Locator, ms: number, from: number) {
+    await dialog.getByRole('button', { name: 'Open the calendar' }).click();
+    const sheet = page.getByRole('dialog').last();
+    for (let back = monthIndex(jalali(from)) - monthIndex(jalali(ms)); back > 0; back--)
+      await sheet.getByRole('button', { name: 'Previous month' }).click();
+    const shifts = page.waitForResponse((response) => response.url().includes('/employees/work-shifts'));
+    await sheet
+      .getByRole('group')
+      .filter({ visible: true })
+      .first()
+      .getByRole('button', { name: String(jalali(ms).day), exact: true })
+      .click();
+    for (const [name, wanted] of [
+      ['Hour', 9],
+      ['Minute', 10],
+    ] as const) {
+      const spin = sheet.getByRole('spinbutton', { name });
+      const value = async () => Number(await spin.getAttribute('aria-valuenow'));
+      await spin.focus();
+      // One step at a time: the wheel takes a key once its turn has settled.
+      for (let now = await value(); now !== wanted;) {
+        await page.keyboard.press(wanted > now ? 'ArrowDown' : 'ArrowUp');
+        await expect.poll(value).not.toBe(now);
+        now = await value();
+      }
+    }
+    await sheet.getByRole('button', { name: 'Choose', exact: true }).click();
+    const answer = (await (await shifts).json()) as { id: number }[];
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+    return answer;
+  }
+
+  /** Saves and hands back the body the dialog posted; the dialog closes with success. */
+  async function save(page: Page, dialog: Locator) {
+    const posted = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/attendance-requests'),
+    );
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    const body = (await posted).postDataJSON() as {
+      attendanceDateTime: string;
+      workShiftId: number | null;
+      reasonId: number;
+    };
+    await page.getByText('Done successfully').first().waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    return body;
+  }
+
+  const nineTen = (ms: number) => {
+    const midnight = Math.floor((ms + tehranOffsetMs) / dayMs) * dayMs - tehranOffsetMs;
+    return new Date(midnight + (9 * 60 + 10) * 60_000).toISOString();
+  };
+
+  it.for(sizes)(
+    'at %s an employee files a correction with a moment, a shift and a reason; a day without shifts sends none',
+    async ([, viewport]) => {
+      suite.context = await newAppContext(suite.browser, { viewport });
+      const page = await suite.context.newPage();
+      await page.goto(`${appUrl}/`);
+      await signInThroughIdentityPage(page, 'employee');
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+      await page.goto(`${appUrl}${requestsPath}`);
+      const chip = page
+        .getByRole('button', { name: 'Attendance', exact: true })
+        .and(page.locator('[aria-pressed]'));
+      if ((await chip.getAttribute('aria-pressed')) !== 'true') await chip.click();
+      const { working, friday } = lastWeek();
+
+      let dialog = await openDialog(page);
+      await expectAccessible(page, 'attendance correction dialog');
+      const shifts = await pickMoment(page, dialog, working, Date.now());
+      expect(shifts.length).toBeGreaterThan(0);
+      const shiftField = dialog.getByRole('combobox', { name: 'List of shifts' });
+      await shiftField.click();
+      await page.getByRole('option').first().click();
+      await dialog.getByText('قطعی دستگاه حضور و غیاب').click();
+      await expectAccessible(page, 'attendance correction dialog with a shift');
+      expect(await save(page, dialog)).toMatchObject({
+        attendanceDateTime: nineTen(working),
+        workShiftId: shifts[0]!.id,
+        reasonId: 101,
+      });
+
+      // A shift chosen for one day is let go when the next pick falls on a day without shifts.
+      dialog = await openDialog(page);
+      await pickMoment(page, dialog, working, Date.now());
+      await shiftField.waitFor();
+      expect(await pickMoment(page, dialog, friday, working)).toEqual([]);
+      await shiftField.waitFor({ state: 'detached' });
+      expect(await save(page, dialog)).toMatchObject({
+        attendanceDateTime: nineTen(friday),
+        workShiftId: null,
+        reasonId: 100,
+      });
+    },
+  );
+});
