@@ -99,6 +99,16 @@ describe('the administrators’ request centre in the browser', () => {
     return answer.request();
   }
 
+  /** Turns a wheel to a value by keyboard, a step at a time: each Down goes one on, each Up one back. */
+  async function turnTo(page: Page, wheel: Locator, value: number) {
+    await wheel.focus();
+    const current = async () => Number(await wheel.getAttribute('aria-valuenow'));
+    for (let now = await current(); now !== value; now = await current()) {
+      await page.keyboard.press(value > now ? 'ArrowDown' : 'ArrowUp');
+      await expect.poll(current).not.toBe(now);
+    }
+  }
+
   const optionsOf = async (page: Page, card: Locator) => {
     await card.getByRole('button', { name: 'Options' }).click();
     const names = await page.getByRole('menuitem').allTextContents();
@@ -206,6 +216,83 @@ describe('the administrators’ request centre in the browser', () => {
       // The row stays, cancelled, and a cancelled request offers nothing.
       await correction.getByText('Canceled').first().waitFor();
       expect(await correction.getByRole('button', { name: 'Options' }).count()).toBe(0);
+    },
+  );
+
+  it.for(sizes)(
+    'at %s an administrator adds an hourly leave for another employee than the filtered one',
+    async ([, viewport, index]) => {
+      const people = await api<{
+        elements: { employeeId: string; employeeFirstName: string; employeeLastName: string }[];
+      }>('attendance-admin', 'GET', '/employees/summary-info?limit=15&offset=0');
+      const accounts = new Set(demoUsers.map((user) => `${user.firstName} ${user.lastName}`));
+      const others = people.elements.filter(
+        (person) => !accounts.has(`${person.employeeFirstName} ${person.employeeLastName}`),
+      );
+      const filtered = others[0]!;
+      const chosen = others[1 + index]!;
+      const chosenName = `${chosen.employeeFirstName} ${chosen.employeeLastName}`;
+
+      const page = await signedIn(viewport, 'attendance-admin');
+      await page.goto(`${appUrl}${requestsPath}?index=8&employeeId=${filtered.employeeId}`);
+      await page.getByRole('group', { name: 'Leave' }).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'New request' }).click();
+      const question = page.getByRole('dialog', { name: 'Which employee is the request for?' });
+      await question.waitFor();
+      await expectAccessible(page, 'question of the add flow');
+      await question.getByRole('button', { name: 'Other employees' }).click();
+      await page.waitForURL((url) => url.pathname.endsWith('/employee-selectors'));
+      await page.getByRole('list').getByRole('button').first().waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'employee selection page');
+      await page.getByRole('textbox', { name: 'Search' }).fill(chosen.employeeLastName);
+      await page.getByRole('button', { name: chosenName }).click();
+      const dialog = page.getByRole('dialog', { name: 'Hourly leave' });
+      await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
+      await dialog.getByRole('button', { name: 'Choose the start' }).first().click();
+      const picker = page.getByRole('dialog').nth(1);
+      const day = picker
+        .getByRole('group')
+        .filter({ visible: true })
+        .first()
+        .getByRole('button', { name: '8', exact: true });
+      // The same day from ten to noon: each end is a day, then its time on a sheet of its own.
+      for (const hour of [10, 12]) {
+        await day.click();
+        const time = page.getByRole('dialog', { name: 'ZolvBottomSheet' });
+        await turnTo(page, time.getByRole('spinbutton', { name: 'Hour' }), hour);
+        await turnTo(page, time.getByRole('spinbutton', { name: 'Minute' }), 0);
+        await time.getByRole('button', { name: 'Choose', exact: true }).click();
+        await time.getByRole('spinbutton', { name: 'Hour' }).waitFor({ state: 'detached' });
+      }
+      await picker.getByRole('button', { name: 'Choose', exact: true }).click();
+      // The summary line of the two hours, working or not as the day's shifts say.
+      await dialog.getByText(/^2 h /).waitFor();
+      await expectAccessible(page, 'hourly leave dialog');
+      const posted = page.waitForRequest(
+        (request) =>
+          request.method() === 'POST' && request.url().endsWith('/hourly-leave-requests-management'),
+      );
+      const answered = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' &&
+          response.url().endsWith('/hourly-leave-requests-management'),
+      );
+      await dialog.getByRole('button', { name: 'Save' }).click();
+      const body = (await posted).postDataJSON() as { employeeId: string; start: string; end: string };
+      expect(body.employeeId).toBe(chosen.employeeId);
+      expect(Date.parse(body.end) - Date.parse(body.start)).toBe(2 * 3_600_000);
+      expect((await answered).status()).toBe(200);
+      await dialog.waitFor({ state: 'detached' });
+
+      // The list follows the filtered employee; without the filter the new request leads the chosen one's.
+      const drawer = page.getByRole('button', { name: 'Filter', exact: true });
+      if (await drawer.isVisible()) await drawer.click();
+      await page.getByRole('button', { name: 'Clear the selection' }).click();
+      if (await drawer.isVisible()) await page.keyboard.press('Escape');
+      await search(page, chosenName, '/hourly-leave-requests-management');
+      const cards = page.getByRole('article', { name: `Hourly leave ${chosenName}` });
+      await cards.first().getByText('waiting').waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'administrators’ requests page with the new request');
     },
   );
 });

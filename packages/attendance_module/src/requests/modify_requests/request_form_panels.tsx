@@ -5,9 +5,11 @@ import {
   useStyleData,
   ZolvChip,
   ZolvIcons,
-  ZolvStyleDataExtensions,
+  ZolvStyleDataExtensions as S,
   ZolvText,
+  type ZolvTextStyle,
 } from 'zolv_ui';
+import { readableOn } from '../shared/request_report_strip';
 import type {
   HourlyLeaveRequestTimeRangeViewModel,
   RequestsDateRangeInfoViewModel,
@@ -18,11 +20,12 @@ import type { EmployeeBasicInfoViewModel } from './request_dialog_records';
 export function EmployeeInfoPart({ employeeBasicInfo }: { employeeBasicInfo: EmployeeBasicInfoViewModel }) {
   const style = useStyleData();
   const contract = employeeBasicInfo.hasContract;
+  const fill = contract ? S.infoColor(style) : S.primaryColor(style);
   return (
     <div
       style={{
         borderRadius: 8,
-        background: colorToCss(ZolvStyleDataExtensions.backgroundColor(style)),
+        background: colorToCss(S.backgroundColor(style)),
         display: 'flex',
         alignItems: 'center',
         gap: 8,
@@ -53,14 +56,17 @@ export function EmployeeInfoPart({ employeeBasicInfo }: { employeeBasicInfo: Emp
       </div>
       <ZolvChip
         themeName="chip"
+        // The theme's chip text does not read on the info fill of the dark theme.
+        labelStyle={{
+          ...style.get<ZolvTextStyle>('chip-labelStyle', 'textStyle'),
+          color: readableOn(fill, S.textColor(style), style),
+        }}
         label={tr(
           contract
             ? 'attendance_module_employee_list_working_group_with_contract'
             : 'attendance_module_employee_list_working_group_without_contract',
         )}
-        backgroundColor={
-          contract ? ZolvStyleDataExtensions.infoColor(style) : ZolvStyleDataExtensions.primaryColor(style)
-        }
+        backgroundColor={fill}
         borderSide={{ color: 0x00000000, width: 0 }}
       />
     </div>

@@ -22,7 +22,8 @@ import {
   RequestRangeListItem,
   type RequestListItem,
 } from '../request_list_records';
-import { tr } from 'zolv_ui';
+import { tr, useStyleData, ZolvStyleDataExtensions as S } from 'zolv_ui';
+import { readableOn } from './request_report_strip';
 import type { RequestAdminMoreOptions, RequestEmployeeMoreOptions } from './request_card_options';
 import {
   adminOvertimeDuration,
@@ -89,6 +90,13 @@ const expandable = (key: string, text: string) => <MorvanelReadMore key={key} te
 const readMore = (key: string, text: string) => <CardReadMore key={key} text={text} />;
 const plain = (key: string, text: string) => <CardPlainLine key={key} text={text} />;
 
+/** A line in the disabled colour where that reads on the card; the dark theme's grey does not. */
+function MutedReadMore({ text }: { text: string }) {
+  const style = useStyleData();
+  const color = readableOn(S.lightBackgroundColor(style), S.disabledColor(style), style);
+  return <MorvanelReadMore text={text} style={{ color }} />;
+}
+
 function ShiftAndDelay({ request }: { request: EmployeeAttendanceRequestViewModel }) {
   const shift = shiftText(request.startShift, request.endShift);
   return (
@@ -130,10 +138,9 @@ export function requestKindLines(request: RequestListItem, family: RequestCardFa
   if (request instanceof EmployeeHourlyLeaveRequestViewModel)
     return [
       expandable('range', hourlyRangeText(request.start, request.end)),
-      <MorvanelReadMore
+      <MutedReadMore
         key="composition"
         text={hourlyCompositionText(request.workingMinutes, request.restMinutes)}
-        status="disabled"
       />,
       cardSeparatorLine(),
       plain('reason', reason),
