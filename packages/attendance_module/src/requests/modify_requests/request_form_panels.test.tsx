@@ -1,6 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { DarkZolvTheme, LightZolvTheme } from 'morvanel_infrastructure';
+import {
+  contrastRatio,
+  ZolvLocale,
+  ZolvStyleDataExtensions as S,
+  ZolvTheme,
+  ZolvTranslations,
+} from 'zolv_ui';
+import { textColorOf } from '../shared/request_view_test_support';
 import { initInfrastructure } from '../../shared/shared_test_support';
 import {
   HourlyLeaveRequestTimeRangeViewModel,
@@ -66,4 +74,32 @@ describe('EmployeeInfoPart', () => {
       expect(screen.getByText(chip)).toBeTruthy();
     },
   );
+
+  it.each([
+    ['light', true, LightZolvTheme.styleData],
+    ['dark', true, DarkZolvTheme.styleData],
+    ['light', false, LightZolvTheme.styleData],
+    ['dark', false, DarkZolvTheme.styleData],
+  ])('in the %s theme the contract chip (contract %s) reads on its fill', (_, hasContract, styleData) => {
+    const info = new EmployeeBasicInfoViewModel(
+      'سارا',
+      'رضایی',
+      hasContract,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    );
+    render(
+      <ZolvTheme styleData={styleData}>
+        <EmployeeInfoPart employeeBasicInfo={info} />
+      </ZolvTheme>,
+    );
+    const chip = screen.getByText(hasContract ? 'دارای قرارداد' : 'فاقد قرارداد');
+    const fill = hasContract ? S.infoColor(styleData) : S.primaryColor(styleData);
+    expect(contrastRatio(textColorOf(chip), fill)).toBeGreaterThanOrEqual(4.5);
+  });
 });

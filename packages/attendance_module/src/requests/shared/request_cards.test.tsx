@@ -6,6 +6,7 @@ import { initInfrastructure } from '../../shared/shared_test_support';
 import {
   AdminAttendanceRequestViewModel,
   AdminDailyLeaveRequestViewModel,
+  AdminHourlyLeaveRequestViewModel,
   EmployeeDailyLeaveRequestViewModel,
 } from '../request_list_records';
 import { RequestAdminMoreOptions, RequestEmployeeMoreOptions } from './request_card_options';
@@ -21,9 +22,18 @@ import { requestCardLayout } from './request_cards';
 import {
   AdminAttendanceRequestCard,
   AdminDailyLeaveRequestCard,
+  AdminHourlyLeaveRequestCard,
   EmployeeDailyLeaveRequestCard,
 } from './request_kind_cards';
-import { renderInNavigator, renderThemed, useRequestViewTexts } from './request_view_test_support';
+import { render } from '@testing-library/react';
+import { DarkZolvTheme, LightZolvTheme } from 'morvanel_infrastructure';
+import { contrastRatio, ZolvStyleDataExtensions as S, ZolvTheme } from 'zolv_ui';
+import {
+  renderInNavigator,
+  renderThemed,
+  textColorOf,
+  useRequestViewTexts,
+} from './request_view_test_support';
 import { GregorianDate } from 'zolv_date';
 
 type Json = Record<string, unknown>;
@@ -276,5 +286,27 @@ describe('EmployeeRequestCard', () => {
     expect(text).toContain('علت: سفر ۲ روزه');
     expect(text).toContain('اتاق 12');
     expect(text).not.toMatch(/2026/);
+  });
+});
+
+describe('the hourly composition line', () => {
+  it.each([
+    ['light', LightZolvTheme.styleData],
+    ['dark', DarkZolvTheme.styleData],
+  ])('reads on the card in the %s theme', (_, styleData) => {
+    const request = AdminHourlyLeaveRequestViewModel.fromJson({
+      ...daily,
+      ...person,
+      requestType: 8,
+      workingMinutes: 90,
+      restMinutes: 0,
+    });
+    render(
+      <ZolvTheme styleData={styleData}>
+        <AdminHourlyLeaveRequestCard request={request} isPreview={false} />
+      </ZolvTheme>,
+    );
+    const line = screen.getByText(hourlyCompositionText(90, 0));
+    expect(contrastRatio(textColorOf(line), S.lightBackgroundColor(styleData))).toBeGreaterThanOrEqual(4.5);
   });
 });

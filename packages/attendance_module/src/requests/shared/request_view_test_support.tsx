@@ -54,3 +54,12 @@ export function renderInNavigator(view: () => ReactNode) {
   navigator.start('/');
   return renderThemed(<ZolvNavigatorView />);
 }
+
+/** The colour the nearest styled ancestor gives the element's text, as 0xAARRGGBB. */
+export function textColorOf(element: HTMLElement | null): number {
+  for (let node = element; node; node = node.parentElement) {
+    const match = /rgb\((\d+), (\d+), (\d+)\)/.exec(node.style.color);
+    if (match) return (0xff000000 | (+match[1]! << 16) | (+match[2]! << 8) | +match[3]!) >>> 0;
+  }
+  throw new Error('No text colour');
+}
