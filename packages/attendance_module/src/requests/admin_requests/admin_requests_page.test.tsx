@@ -136,12 +136,23 @@ describe('AdminRequestsPage', () => {
     expect(screen.queryByRole('region', { name: 'Sick leave report' })).toBeNull();
   });
 
-  it('shows the retry in the body and the filter panel after an empty employee lookup', async () => {
-    vi.spyOn(AdminRequestsRepository.prototype, 'getEmployeeInfo').mockResolvedValue(
-      right(new ListPage(0, [])),
-    );
+  it('shows the retry in the body and the filter panel after an empty employee lookup, inert while it retries', async () => {
+    const lookup = vi
+      .spyOn(AdminRequestsRepository.prototype, 'getEmployeeInfo')
+      .mockResolvedValueOnce(right(new ListPage(0, [])))
+      .mockReturnValueOnce(new Promise(() => {}));
     openPage('/attendance/admin-requests?employeeId=e-9');
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(2));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Retry' })[0]!);
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByRole('button', { name: 'Retry' })
+          .map((button) => (button as HTMLButtonElement).disabled),
+      ).toEqual([true, true]),
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: 'Retry' })[1]!);
+    expect(lookup).toHaveBeenCalledTimes(2);
     expect(listPaths).toEqual([]);
   });
 
