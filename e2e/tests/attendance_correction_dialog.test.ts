@@ -117,6 +117,8 @@ describe('the attendance-correction dialog in the browser', () => {
       const shifts = await pickMoment(page, dialog, working, Date.now());
       expect(shifts.length).toBeGreaterThan(0);
       const shiftField = dialog.getByRole('combobox', { name: 'List of shifts' });
+      // The seeded shifts run from 08:00 to 16:00, Tehran time.
+      expect(await shiftField.textContent()).toContain('Morning Shift 08:00 - 16:00');
       await shiftField.click();
       await page.getByRole('option').first().click();
       await dialog.getByText('قطعی دستگاه حضور و غیاب').click();
