@@ -16,7 +16,8 @@ import { employeeEditDialogs } from './employee_request_edit_dialogs';
 import * as urls from './request_urls';
 import { RequestUrls } from './request_urls';
 import { DeleteRequestDialog } from './shared/delete_request_dialog';
-import type { RequestEmployeeMoreOptions } from './shared/request_card_options';
+import type { RequestAdminMoreOptions, RequestEmployeeMoreOptions } from './shared/request_card_options';
+import { adminDecisionDialogs, adminEditDialogs } from './admin_request_dialogs';
 
 /** The lists of the nine kinds take every state of the shared state family. */
 const allowedStateIds = NewRequestState.values.map((state) => state.id);
@@ -210,6 +211,40 @@ export class EmployeeRequestListController<T> extends RequestListController<
   }
 }
 
+/** All the administrators' lists read of a request: its id and its employee's. */
+type BusinessRequest = { readonly id: number; readonly employeeId: string };
+
+/** The kind's name among the administrators' dialogs. */
+export type AdminDialogKind = keyof typeof adminDecisionDialogs;
+
+/** The administrators' lists decide a request from its card, or open it for editing. */
+export class AdminRequestListController<T> extends RequestListController<
+  AdminRequestsListFiltersInfoModel,
+  T
+> {
+  constructor(
+    filterValues: RequestFilterValue<AdminRequestsListFiltersInfoModel>,
+    repository: RequestListRepository<T>,
+    reportRequestType: number | null,
+    readonly dialogKind: AdminDialogKind,
+  ) {
+    super(filterValues, repository, reportRequestType);
+  }
+
+  /** A stored decision reloads the list from its first page, by a refresh: the filter is unchanged. */
+  async onOptionTap(item: BusinessRequest, option: RequestAdminMoreOptions): Promise<void> {
+    if (option.name === 'edit') return this.onEditRequest(item);
+    const decided = await adminDecisionDialogs[this.dialogKind](item as never, option);
+    if (decided === true) this.filterValues.refresh();
+  }
+
+  /** Reloads only when the dialog saved and the list is still on screen. */
+  async onEditRequest(item: BusinessRequest): Promise<void> {
+    const result = await adminEditDialogs[this.dialogKind](item.employeeId, item.id);
+    if (result !== undefined && result !== null && !this.isClosed) this.filterValues.refresh();
+  }
+}
+
 interface PageClass<T> {
   fromJson(json: unknown): PageRecord<T>;
 }
@@ -229,14 +264,15 @@ function repositoryOf<T>(segment: string, reportSegment: string, management: boo
 
 function adminController<T>(
   Repository: new () => RequestListRepository<T>,
+  dialogKind: AdminDialogKind,
   reportRequestType: number | null = null,
 ) {
-  return class extends RequestListController<AdminRequestsListFiltersInfoModel, T> {
+  return class extends AdminRequestListController<T> {
     constructor(
       filterValues: RequestFilterValue<AdminRequestsListFiltersInfoModel>,
       repository = new Repository(),
     ) {
-      super(filterValues, repository, reportRequestType);
+      super(filterValues, repository, reportRequestType, dialogKind);
     }
   };
 }
@@ -385,18 +421,44 @@ export class EmployeeRemoteWorkListRepository extends employeeRepositoryOf(
   urls.RemoteWorkRequestsUrls.delete,
 ) {}
 
-export class AdminAssignmentListController extends adminController(AdminAssignmentListRepository) {}
-export class AdminAttendanceListController extends adminController(AllEmployeesAttendanceListRepository) {}
+export class AdminAssignmentListController extends adminController(
+  AdminAssignmentListRepository,
+  'assignment',
+) {}
+export class AdminAttendanceListController extends adminController(
+  AllEmployeesAttendanceListRepository,
+  'attendance',
+) {}
 export class AdminCompensatoryLeaveListController extends adminController(
   AdminCompensatoryLeaveListRepository,
+  'compensatoryLeave',
   9,
 ) {}
-export class AdminDailyLeaveListController extends adminController(AdminDailyLeaveListRepository, 7) {}
-export class AdminHourlyLeaveListController extends adminController(AdminHourlyLeaveListRepository, 8) {}
-export class AdminSickLeaveListController extends adminController(AdminSickLeaveListRepository, 11) {}
-export class AdminUnpaidLeaveListController extends adminController(AdminUnpaidLeaveListRepository, 10) {}
-export class AdminOvertimeListController extends adminController(AdminOvertimeListRepository) {}
-export class AdminRemoteWorkListController extends adminController(AdminRemoteWorkListRepository) {}
+export class AdminDailyLeaveListController extends adminController(
+  AdminDailyLeaveListRepository,
+  'dailyLeave',
+  7,
+) {}
+export class AdminHourlyLeaveListController extends adminController(
+  AdminHourlyLeaveListRepository,
+  'hourlyLeave',
+  8,
+) {}
+export class AdminSickLeaveListController extends adminController(
+  AdminSickLeaveListRepository,
+  'sickLeave',
+  11,
+) {}
+export class AdminUnpaidLeaveListController extends adminController(
+  AdminUnpaidLeaveListRepository,
+  'unpaidLeave',
+  10,
+) {}
+export class AdminOvertimeListController extends adminController(AdminOvertimeListRepository, 'overtime') {}
+export class AdminRemoteWorkListController extends adminController(
+  AdminRemoteWorkListRepository,
+  'remoteWork',
+) {}
 
 export class EmployeeAssignmentListController extends employeeController(
   EmployeeAssignmentListRepository,

@@ -11,6 +11,7 @@ import {
   ZolvViewport,
 } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
+import { adminEditDialogs } from '../admin_request_dialogs';
 import { AdminRequestsRepository } from '../request_centre_controllers';
 import { AdminRequestDialogUtils } from '../request_dialog_utils';
 import { DailyLeave } from '../request_kinds';
@@ -20,7 +21,6 @@ import { RequestReportViewModel } from '../request_report_view_model';
 import { useBusinessRoles } from '../request_test_support';
 import { RequestAdminMoreOptions } from '../shared/request_card_options';
 import { renderThemed, useRequestViewTexts } from '../shared/request_view_test_support';
-import { AdminRequestEditDialogs } from './admin_request_edit_dialogs';
 import { AdminRequestsBinding, AdminRequestsPage } from './admin_requests_page';
 import en from './admin_requests_translations_en';
 import { DailyLeaveRequestActionDialog } from './request_action_dialogs';
@@ -157,7 +157,7 @@ describe('AdminRequestsPage', () => {
     ['an edit closed without saving', /Edit/, 'edit', undefined, 0],
   ] as const)('after %s the list reloads as often as it must', async (_, label, dialog, answer, reloads) => {
     const decide = vi.spyOn(DailyLeaveRequestActionDialog, 'show').mockResolvedValue(answer as never);
-    const edit = vi.spyOn(AdminRequestEditDialogs, 'show').mockResolvedValue(answer);
+    const edit = vi.spyOn(adminEditDialogs, 'dailyLeave').mockResolvedValue(answer);
     openPage('/attendance/admin-requests?index=7');
     const [pending] = await screen.findAllByRole('article', { name: 'Daily leave مریم احمدی' });
     const before = loadsOf('/daily-leave-requests-management');
@@ -170,7 +170,7 @@ describe('AdminRequestsPage', () => {
       );
       expect(edit).not.toHaveBeenCalled();
     } else {
-      expect(edit).toHaveBeenCalledWith(new DailyLeave(), 'e-7', 7);
+      expect(edit).toHaveBeenCalledWith('e-7', 7);
       expect(decide).not.toHaveBeenCalled();
     }
     await waitFor(() => expect(loadsOf('/daily-leave-requests-management')).toBe(before + reloads));

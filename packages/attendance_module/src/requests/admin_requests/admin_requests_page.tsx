@@ -15,12 +15,14 @@ import {
   FilterSection,
   isPayrollKind,
   RequestAddAndSearch,
+  RequestCentreBody,
+  RequestKindSwitch,
   RequestKindSelection,
   RequestsFilterPanel,
   RequestsStateFilter,
   useCentreContext,
 } from '../shared/request_centre_views';
-import { AdminRequestsList } from './admin_request_lists';
+import { adminKindLists } from './admin_request_lists';
 
 export { EmployeeSelectionBinding, EmployeeSelectionPage } from './employee_selection_page';
 
@@ -110,14 +112,24 @@ const AdminRequestsBody = observer(function AdminRequestsBody() {
   if (status === PageStatusEnum.retry) return <Retry />;
   if (status !== PageStatusEnum.success || !controller.filterValues) return <CentreProgress />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
-      <AdminRequestsTypeSelection />
-      <RequestAddAndSearch
-        controller={controller}
-        onAdd={(kind, context) => controller.onAddButtonTapped(kind, context)}
-      />
-      <AdminRequestsList kind={controller.requestType.get()} filterValues={controller.filterValues} />
-    </div>
+    <RequestCentreBody
+      header={
+        <>
+          <AdminRequestsTypeSelection />
+          <RequestAddAndSearch
+            controller={controller}
+            onAdd={(kind, context) => controller.onAddButtonTapped(kind, context)}
+          />
+        </>
+      }
+      list={
+        <RequestKindSwitch
+          lists={adminKindLists}
+          kind={controller.requestType.get()}
+          filterValues={controller.filterValues}
+        />
+      }
+    />
   );
 });
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr, useController, ZolvListView, ZolvStateBuilder, type ZolvType } from 'zolv_ui';
+import { tr, useController, ZolvStateBuilder, type ZolvType } from 'zolv_ui';
 import type { EmployeeRequestsListFiltersInfoModel } from '../request_centre_filters';
 import type { RequestFilterValue } from '../request_filter_value';
 import * as lists from '../request_list_controllers';
 import type { RequestListItem } from '../request_list_records';
 import type { RequestEmployeeMoreOptions } from '../shared/request_card_options';
 import * as cards from '../shared/request_kind_cards';
-import { RequestReports } from '../shared/request_report_strip';
+import { RequestKindListView } from '../shared/request_kind_list';
 
 type EmployeeListController = lists.EmployeeRequestListController<RequestListItem>;
 type Filters = RequestFilterValue<EmployeeRequestsListFiltersInfoModel>;
@@ -18,65 +18,20 @@ interface EmployeeListKind {
   Card: (props: { request: never; onOptionTap: (option: RequestEmployeeMoreOptions) => void }) => ReactNode;
 }
 
-/** The kind's report of the page's period; it follows the report's status and the filter by itself. */
-const ListReports = observer(function ListReports({
-  controller,
-  title,
-}: {
-  controller: EmployeeListController;
-  title: string;
-}) {
-  const filters = controller.filterValues.value;
-  return (
-    <RequestReports
-      title={title}
-      pageStatus={controller.reportStatus.get()}
-      report={controller.report}
-      dateFilterType={filters.dateFilterType}
-      dateRange={filters.dateRange}
-      customDateRange={filters.customDateRange}
-      onRetry={() => void controller.getReports()}
-    />
-  );
-});
-
-/**
- * One kind's list of own requests: ten a page, the next as the end comes near, pull-to-refresh, and
- * the report above the first card, so an empty list shows none.
- */
+/** One kind's list of own requests, with the edit and delete of a pending one. */
 function employeeRequestsList(kind: EmployeeListKind) {
   const StateView = observer(function EmployeeRequestsStateView() {
     const controller = useController(kind.Controller as unknown as ZolvType<EmployeeListController>);
-    const handler = controller.handler;
-    const title = tr(kind.reportKey);
-    const Card = kind.Card;
     return (
-      <ZolvListView<RequestListItem>
-        listKey={handler}
-        items={handler.items}
-        hasMore={handler.hasMore.get()}
-        hasError={handler.hasError.get()}
-        onLoadMore={() => controller.get()}
-        onRefresh={() => controller.onRefresh()}
-        emptyText={tr('attendance_module_shared_no_items_found')}
-        retryText={tr('attendance_module_shared_retry')}
-        label={title}
-        itemBuilder={(item, index) => {
-          const card = (
-            <Card
-              request={item as never}
-              onOptionTap={(option) => void controller.onOptionTap(item, option)}
-            />
-          );
-          if (index !== 0) return card;
-          return (
-            <>
-              <ListReports controller={controller} title={title} />
-              <div style={{ height: 16 }} />
-              {card}
-            </>
-          );
-        }}
+      <RequestKindListView<RequestListItem>
+        controller={controller}
+        title={tr(kind.reportKey)}
+        card={(item) => (
+          <kind.Card
+            request={item as never}
+            onOptionTap={(option) => void controller.onOptionTap(item, option)}
+          />
+        )}
       />
     );
   });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PageStatusEnum } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
-import { Breakpoint, tr, useController, zolvBinding, ZolvStateBuilder, ZolvText } from 'zolv_ui';
+import { Breakpoint, useController, zolvBinding, ZolvStateBuilder } from 'zolv_ui';
 import { AttendanceScaffoldResponsive } from '../../home_page/attendance_scaffold_responsive';
 import { EmployeeRequestsController } from '../request_centre_controllers';
 import type { EmployeeRequestsListFiltersInfoModel } from '../request_centre_filters';
@@ -11,6 +11,8 @@ import {
   CentreProgress,
   isPayrollKind,
   RequestAddAndSearch,
+  RequestCentreBody,
+  RequestKindSwitch,
   RequestKindSelection,
   RequestsFilterPanel,
   RequestsStateFilter,
@@ -57,42 +59,26 @@ const kindLists: Record<number, KindList> = {
   11: lists.EmployeeSickLeaveRequestsList,
 };
 
-/** A new kind gets a new list and with it a new controller; a filter change only reloads it. */
-function SelectedKindList({
-  kind,
-  filterValues,
-}: {
-  kind: NewRequestType;
-  filterValues: RequestFilterValue<EmployeeRequestsListFiltersInfoModel>;
-}) {
-  const List = kindLists[kind.id];
-  if (!List) return <ZolvText data={tr('attendance_module_shared_no_items_found')} />;
-  return <List key={kind.id} filterValues={filterValues} />;
-}
-
 const EmployeeRequestsBody = observer(function EmployeeRequestsBody() {
   const controller = useController(EmployeeRequestsController);
   if (controller.pageStatus.get() !== PageStatusEnum.success || !controller.filterValues)
     return <CentreProgress />;
   return (
-    // The list scrolls inside the page's height, so its next pages come as its end comes near.
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-        padding: 8,
-        blockSize: 'calc(100dvh - 72px)',
-        minBlockSize: 420,
-        boxSizing: 'border-box',
-      }}
-    >
-      <EmployeeRequestsTypeSelection />
-      <RequestAddAndSearch controller={controller} onAdd={(kind) => controller.onAddButtonTapped(kind)} />
-      <div style={{ flex: '1 1 0', minBlockSize: 0 }}>
-        <SelectedKindList kind={controller.requestType.get()} filterValues={controller.filterValues} />
-      </div>
-    </div>
+    <RequestCentreBody
+      header={
+        <>
+          <EmployeeRequestsTypeSelection />
+          <RequestAddAndSearch controller={controller} onAdd={(kind) => controller.onAddButtonTapped(kind)} />
+        </>
+      }
+      list={
+        <RequestKindSwitch
+          lists={kindLists}
+          kind={controller.requestType.get()}
+          filterValues={controller.filterValues}
+        />
+      }
+    />
   );
 });
 

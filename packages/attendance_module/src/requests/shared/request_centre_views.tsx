@@ -320,5 +320,44 @@ export const RequestsFilterPanel = observer(function RequestsFilterPanel({
   );
 });
 
+/** The kind chips and the add-and-search row above the list, which scrolls inside the page's height. */
+export function RequestCentreBody({ header, list }: { header: ReactNode; list: ReactNode }) {
+  return (
+    // Bounded, so the list's next pages come as its end comes near.
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        padding: 8,
+        blockSize: 'calc(100dvh - 72px)',
+        minBlockSize: 420,
+        boxSizing: 'border-box',
+      }}
+    >
+      {header}
+      <div style={{ flex: '1 1 0', minBlockSize: 0 }}>{list}</div>
+    </div>
+  );
+}
+
+/**
+ * The list of the kind on display, by the kind's id; a new kind gets a new list and with it a new
+ * controller, a filter change only reloads it. Loans and salary advances come with their own lists.
+ */
+export function RequestKindSwitch<F>({
+  lists,
+  kind,
+  filterValues,
+}: {
+  lists: Readonly<Record<number, (props: { filterValues: F }) => ReactNode>>;
+  kind: NewRequestType;
+  filterValues: F;
+}) {
+  const List = lists[kind.id];
+  if (!List) return <ZolvText data={tr('attendance_module_shared_no_items_found')} />;
+  return <List key={kind.id} filterValues={filterValues} />;
+}
+
 /** Loans and salary advances number their states differently; their sections come with their lists. */
 export const isPayrollKind = (kind: NewRequestType) => kind.id === 4 || kind.id === 5;
