@@ -54,9 +54,7 @@ describe('quick-add request dialogs in the browser', () => {
         .nth(index)
         .click();
       const sheet = page.getByRole('dialog');
-      // The sheet's carousel is drawn with no height in the app (its pages are laid out, but
-      // clipped), so its request button is pressed as a script would rather than by a pointer.
-      await sheet.getByRole('button', { name: 'request', exact: true }).first().dispatchEvent('click');
+      await sheet.getByRole('button', { name: 'request', exact: true }).first().click();
 
       const dialog = page.getByRole('dialog', { name: 'Requests' });
       await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
