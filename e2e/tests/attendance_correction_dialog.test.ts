@@ -59,16 +59,17 @@ describe('the attendance-correction dialog in the browser', () => {
       .first()
       .getByRole('button', { name: String(jalali(ms).day), exact: true })
       .click();
-    for (const [name, wanted] of [
-      ['Hour', 9],
-      ['Minute', 10],
+    for (const [name, wanted, size] of [
+      ['Hour', 9, 24],
+      ['Minute', 10, 60],
     ] as const) {
       const spin = sheet.getByRole('spinbutton', { name });
       const value = async () => Number(await spin.getAttribute('aria-valuenow'));
       await spin.focus();
-      // One step at a time: the wheel takes a key once its turn has settled.
+      // One step at a time (the wheel takes a key once its turn has settled), the short way round.
       for (let now = await value(); now !== wanted;) {
-        await page.keyboard.press(wanted > now ? 'ArrowDown' : 'ArrowUp');
+        const up = (wanted - now + size) % size <= size / 2;
+        await page.keyboard.press(up ? 'ArrowDown' : 'ArrowUp');
         await expect.poll(value).not.toBe(now);
         now = await value();
       }
