@@ -27,6 +27,20 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      // The app's build treats every call on these names as free of side effects (the wrapped
+      // components must drop out when unused), so a local of that name, say a ResizeObserver,
+      // would have its `.observe()` removed from the production build.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'VariableDeclarator > Identifier.id[name=/^(observer|memo|forwardRef)$/]',
+          message: 'The build drops calls on this name; call the variable something else.',
+        },
+        {
+          selector: ':function > Identifier.params[name=/^(observer|memo|forwardRef)$/]',
+          message: 'The build drops calls on this name; call the parameter something else.',
+        },
+      ],
     },
   },
   {

@@ -110,16 +110,16 @@ function installProbes(mode: string): void {
   let attempts = 0;
   const answered = (target: Element, changed: () => boolean) => {
     waiting = true;
-    const observer = new MutationObserver(() => {
+    const mutationObserver = new MutationObserver(() => {
       if (!changed()) return;
       marks.answered = performance.now();
-      observer.disconnect();
+      mutationObserver.disconnect();
     });
-    observer.observe(target, { attributes: true, subtree: true });
+    mutationObserver.observe(target, { attributes: true, subtree: true });
     // A tap that found no listener yet leaves the page as it was: try again on the next tick.
     setTimeout(() => {
       if (marks.answered === undefined) {
-        observer.disconnect();
+        mutationObserver.disconnect();
         waiting = false;
       }
     }, 100);

@@ -10,7 +10,8 @@ import { viewports } from '../support/chromium';
 const requestsPath = '/attendance/admin-requests';
 const tenantId = demoBusinesses[0].id;
 const dayMs = 86_400_000;
-const employee = demoUsers.find((user) => user.username === 'employee')!;
+// Filed by a user no other browser test files leaves for, so the employee's counts elsewhere hold.
+const employee = demoUsers.find((user) => user.username === 'worker')!;
 
 describe('the administrators’ request centre in the browser', () => {
   const suite = browserSuite();
@@ -120,10 +121,10 @@ describe('the administrators’ request centre in the browser', () => {
   it.for(sizes)(
     'at %s an attendance administrator approves a filed daily leave and decides an attendance correction',
     async ([, viewport, index]) => {
-      // The employee files a daily leave of two days the test can find again by its description.
+      // A worker files a daily leave of two days the test can find again by its description.
       const marker = `e2e-admin-${index}-${Date.now()}`;
       const start = new Date(Date.now() - (2 + index * 2) * dayMs);
-      await api('employee', 'POST', '/daily-leave-requests', {
+      await api(employee.username, 'POST', '/daily-leave-requests', {
         start: start.toISOString(),
         end: new Date(start.getTime() + 2 * dayMs - 1000).toISOString(),
         reasonId: 700,

@@ -24,9 +24,12 @@ function jalali(ms: number) {
 const monthIndex = (date: { year: number; month: number }) => date.year * 12 + date.month;
 const isFriday = (ms: number) => new Date(ms + tehranOffsetMs).getUTCDay() === 5;
 
-/** Within the last week: the latest working day (the seed gives every day but Friday a shift) and the Friday. */
+/**
+ * Within the week before today (today may hold other tests' live shifts): the latest working day, as
+ * the seed gives every day but Friday one shift from 08:00 to 16:00, and the Friday.
+ */
 function lastWeek(now = Date.now()) {
-  const days = Array.from({ length: 7 }, (_, back) => now - back * dayMs);
+  const days = Array.from({ length: 7 }, (_, back) => now - (back + 1) * dayMs);
   return { working: days.find((ms) => !isFriday(ms))!, friday: days.find(isFriday)! };
 }
 
@@ -56,16 +59,17 @@ describe('the attendance-correction dialog in the browser', () => {
       .first()
       .getByRole('button', { name: String(jalali(ms).day), exact: true })
       .click();
-    for (const [name, wanted] of [
-      ['Hour', 9],
-      ['Minute', 10],
+    for (const [name, wanted, size] of [
+      ['Hour', 9, 24],
+      ['Minute', 10, 60],
     ] as const) {
       const spin = sheet.getByRole('spinbutton', { name });
       const value = async () => Number(await spin.getAttribute('aria-valuenow'));
       await spin.focus();
-      // One step at a time: the wheel takes a key once its turn has settled.
+      // One step at a time (the wheel takes a key once its turn has settled), the short way round.
       for (let now = await value(); now !== wanted;) {
-        await page.keyboard.press(wanted > now ? 'ArrowDown' : 'ArrowUp');
+        const up = (wanted - now + size) % size <= size / 2;
+        await page.keyboard.press(up ? 'ArrowDown' : 'ArrowUp');
         await expect.poll(value).not.toBe(now);
         now = await value();
       }
@@ -117,6 +121,7 @@ describe('the attendance-correction dialog in the browser', () => {
       const shifts = await pickMoment(page, dialog, working, Date.now());
       expect(shifts.length).toBeGreaterThan(0);
       const shiftField = dialog.getByRole('combobox', { name: 'List of shifts' });
+      expect(await shiftField.textContent()).toContain('Morning Shift 08:00 - 16:00');
       await shiftField.click();
       await page.getByRole('option').first().click();
       await dialog.getByText('قطعی دستگاه حضور و غیاب').click();

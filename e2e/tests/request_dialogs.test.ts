@@ -14,12 +14,13 @@ describe('request dialogs in the browser', () => {
   const appUrl = inject('appUrl');
   const sizes = viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const);
 
-  /** The employee's daily-leave dialog, opened from the clock-in page's request sheet. */
+  /** A worker's daily-leave dialog, opened from the clock-in page's request sheet. */
   async function dailyLeaveDialog(viewport: { width: number; height: number }, skip: () => void) {
     suite.context = await newAppContext(suite.browser, { viewport });
     const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
-    await signInThroughIdentityPage(page, 'employee');
+    // Not the demo employee, whose pending counts the requests page's test reads meanwhile.
+    await signInThroughIdentityPage(page, 'worker');
     await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
     await page.goto(`${appUrl}${clockInPath}`);
     const sheet = page.getByRole('button', { name: 'Requests', exact: true });

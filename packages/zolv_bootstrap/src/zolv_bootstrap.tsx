@@ -71,9 +71,9 @@ export function ZolvBootstrap({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => setWidth(entries[0]?.contentRect.width || null));
-    observer.observe(element);
-    return () => observer.disconnect();
+    const resizeObserver = new ResizeObserver((entries) => setWidth(entries[0]?.contentRect.width || null));
+    resizeObserver.observe(element);
+    return () => resizeObserver.disconnect();
   }, []);
   return (
     <BootstrapThemeContext.Provider value={{ gutter }}>

@@ -70,9 +70,9 @@ function useBoxSize(): [(element: HTMLDivElement | null) => void, Size | null] {
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    const resizeObserver = new ResizeObserver(measure);
+    resizeObserver.observe(element);
+    return () => resizeObserver.disconnect();
   }, [element]);
   return [setElement, size];
 }

@@ -41,10 +41,10 @@ function ScaleDownToFit({ children }: { children: ReactNode }) {
     measure();
     // Fonts arriving late change the natural size; a scale never does, so this cannot loop.
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
+    const resizeObserver = new ResizeObserver(measure);
+    resizeObserver.observe(outer);
+    resizeObserver.observe(inner);
+    return () => resizeObserver.disconnect();
   }, []);
   return (
     <div ref={box} style={{ position: 'relative', blockSize: '100%', overflow: 'hidden' }}>

@@ -25,9 +25,9 @@ export function useBoxSize<T extends HTMLElement>(fallback: BoxSize): [RefObject
     };
     read();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
+    const resizeObserver = new ResizeObserver(read);
+    resizeObserver.observe(element);
+    return () => resizeObserver.disconnect();
   }, [fallbackWidth, fallbackHeight]);
   return [ref, size];
 }

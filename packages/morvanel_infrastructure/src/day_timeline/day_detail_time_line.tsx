@@ -56,9 +56,9 @@ function useBoxHeight(initial: number) {
     if (!element) return;
     const measure = () => setHeight(element.clientHeight);
     measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    const resizeObserver = new ResizeObserver(measure);
+    resizeObserver.observe(element);
+    return () => resizeObserver.disconnect();
   }, []);
   return [box, height] as const;
 }

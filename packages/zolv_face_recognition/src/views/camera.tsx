@@ -60,9 +60,9 @@ export const Camera = observer(function Camera({
   useEffect(() => {
     const box = boxRef.current;
     if (!box || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setSide(Math.min(box.clientWidth, box.clientHeight)));
-    observer.observe(box);
-    return () => observer.disconnect();
+    const resizeObserver = new ResizeObserver(() => setSide(Math.min(box.clientWidth, box.clientHeight)));
+    resizeObserver.observe(box);
+    return () => resizeObserver.disconnect();
   }, []);
 
   const texts = PackageLocalization.of();

@@ -174,9 +174,9 @@ export function ZolvGridView<T>(props: ZolvGridViewProps<T>) {
     const read = () => setCrossExtent(horizontal ? element.clientHeight : element.clientWidth);
     read();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
+    const resizeObserver = new ResizeObserver(read);
+    resizeObserver.observe(element);
+    return () => resizeObserver.disconnect();
   }, [horizontal]);
   const columns = gridColumnCount(
     crossExtent,

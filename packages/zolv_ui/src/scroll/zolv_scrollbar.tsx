@@ -172,12 +172,12 @@ export function ZolvFluentScrollbar({
       fadeTimer.current = setTimeout(() => setVisible(false), timeToFade);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
-    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(read) : null;
-    observer?.observe(element);
-    if (element.firstElementChild) observer?.observe(element.firstElementChild);
+    const resizeObserver = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(read) : null;
+    resizeObserver?.observe(element);
+    if (element.firstElementChild) resizeObserver?.observe(element.firstElementChild);
     return () => {
       element.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
+      resizeObserver?.disconnect();
       if (fadeTimer.current) clearTimeout(fadeTimer.current);
     };
   }, [controller, timeToFade]);

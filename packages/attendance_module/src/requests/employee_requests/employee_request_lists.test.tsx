@@ -109,6 +109,11 @@ describe("the employees' list controllers", () => {
     ['overtime', lists.EmployeeOvertimeListController, dialogs.EmployeeModifyOverTimeRequestDialog],
     ['assignment', lists.EmployeeAssignmentListController, dialogs.EmployeeModifyAssignmentRequestsDialog],
     ['remote work', lists.EmployeeRemoteWorkListController, dialogs.EmployeeModifyRemotelyRequestDialog],
+    [
+      'attendance correction',
+      lists.EmployeeAttendanceListController,
+      dialogs.EmployeeModifyAttendanceRequestDialog,
+    ],
   ])('%s edits in its own dialog and reloads only after a save', async (_, Controller, dialog) => {
     const show = vi.spyOn(dialog, 'show').mockResolvedValueOnce(undefined).mockResolvedValueOnce('updated');
     const filterValues = filters();

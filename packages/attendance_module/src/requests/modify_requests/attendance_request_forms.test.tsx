@@ -5,8 +5,14 @@ import { LightZolvTheme } from 'morvanel_infrastructure';
 import { ZolvLocale, ZolvTheme, ZolvTranslations } from 'zolv_ui';
 import shared from '../../shared/attendance_shared_translations_en';
 import { initInfrastructure } from '../../shared/shared_test_support';
-import { EmployeeModifyAttendanceDialogController } from './attendance_request_dialog_controllers';
-import { EmployeeModifyAttendanceDialogRepository } from './attendance_request_dialog_repositories';
+import {
+  EmployeeModifyAttendanceDialogController,
+  ModifyAttendanceRequestDialogController,
+} from './attendance_request_dialog_controllers';
+import {
+  EmployeeModifyAttendanceDialogRepository,
+  ModifyAttendanceRequestDialogRepository,
+} from './attendance_request_dialog_repositories';
 import { AttendanceRequestForm, attendanceFormRoles } from './attendance_request_forms';
 import { fakeBackend, twoReasons } from './request_dialog_test_support';
 import en from './request_dialog_translations_en';
@@ -82,5 +88,38 @@ describe('attendance-correction form', () => {
     expect(await save()).toEqual([]);
     expect(screen.getByText('Shift is required')).toBeTruthy();
     expect(controller.isSubmitting).toBe(false);
+  });
+
+  it('an administrator’s form opened with a moment shows the employee, the moment and its day’s first shift', async () => {
+    const backend = fakeBackend({
+      'GET /business-request-reasons': twoReasons,
+      'GET /employees/e1/basic-info': {
+        status: 200,
+        data: { firstName: 'مریم', lastName: 'احمدی', hasContract: false },
+      },
+      'GET /employees/e1/work-shifts': {
+        status: 200,
+        data: [nightShift, { ...nightShift, id: 12, type: 1 }],
+      },
+    });
+    const controller = new ModifyAttendanceRequestDialogController(
+      'e1',
+      null,
+      undefined,
+      new GregorianDate(2024, 3, 21, 14, 40),
+      new ModifyAttendanceRequestDialogRepository(backend.client),
+    );
+    render(
+      <ZolvTheme styleData={LightZolvTheme.styleData}>
+        <AttendanceRequestForm {...attendanceFormRoles.admin} controller={() => controller} />
+      </ZolvTheme>,
+    );
+    // Nothing of the employee while the form loads.
+    expect(screen.queryByText('مریم احمدی')).toBeNull();
+    await settle();
+    expect(screen.getByText('مریم احمدی')).toBeTruthy();
+    const moment = screen.getByRole('textbox', { name: 'Date and time' }) as HTMLInputElement;
+    expect(moment.value.replace(/\s/g, '')).toBe('2024/03/2114:40');
+    expect(shiftField()?.textContent).toContain('shared_translation_working_group_calendar_Night_shift');
   });
 });

@@ -71,9 +71,9 @@ function useElementWidth(element: HTMLElement | null): number {
   return useSyncExternalStore(
     (notify) => {
       if (!element || typeof ResizeObserver === 'undefined') return () => {};
-      const observer = new ResizeObserver(notify);
-      observer.observe(element);
-      return () => observer.disconnect();
+      const resizeObserver = new ResizeObserver(notify);
+      resizeObserver.observe(element);
+      return () => resizeObserver.disconnect();
     },
     () => element?.clientWidth ?? 0,
     () => 0,

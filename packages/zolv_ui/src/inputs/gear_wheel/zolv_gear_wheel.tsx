@@ -142,9 +142,9 @@ export function ZolvGearWheel({
     const read = () => state.setSize(element.clientWidth, element.clientHeight);
     read();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
+    const resizeObserver = new ResizeObserver(read);
+    resizeObserver.observe(element);
+    return () => resizeObserver.disconnect();
   }, [state]);
 
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);

@@ -116,9 +116,9 @@ function Bubble({
     if (!element) return;
     const measure = () => setBox({ w: element.offsetWidth, h: element.offsetHeight });
     measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    const resizeObserver = new ResizeObserver(measure);
+    resizeObserver.observe(element);
+    return () => resizeObserver.disconnect();
   }, []);
   const { item } = anchor;
   const tappable = !!item.onTap;
@@ -321,9 +321,9 @@ export function ZolvTimeline({
     if (!element) return;
     const measure = () => setAvailableWidth(element.clientWidth);
     measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    const resizeObserver = new ResizeObserver(measure);
+    resizeObserver.observe(element);
+    return () => resizeObserver.disconnect();
   }, []);
 
   // Nothing is drawn before the width is known, so the timeline never widens the box that measures it.
