@@ -2,14 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { ListPage, SimpleEmployeeViewModel } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { right } from 'zolv_http_client_oauth';
-import {
-  ZolvMemoryHistory,
-  ZolvNavigator,
-  ZolvNavigatorView,
-  ZolvPage,
-  ZolvTranslations,
-  ZolvViewport,
-} from 'zolv_ui';
+import { ZolvNavigator, ZolvTranslations, ZolvViewport } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
 import { adminEditDialogs } from '../admin_request_dialogs';
 import { AdminRequestsRepository } from '../request_centre_controllers';
@@ -20,24 +13,13 @@ import { AdminDailyLeaveRequestListViewModel } from '../request_list_records';
 import { RequestReportViewModel } from '../request_report_view_model';
 import { useBusinessRoles } from '../request_test_support';
 import { RequestAdminMoreOptions } from '../shared/request_card_options';
-import { renderThemed, useRequestViewTexts } from '../shared/request_view_test_support';
+import { dailyLeaveElement, renderPageAt, useRequestViewTexts } from '../shared/request_view_test_support';
 import { AdminRequestsBinding, AdminRequestsPage } from './admin_requests_page';
 import en from './admin_requests_translations_en';
 import { DailyLeaveRequestActionDialog } from './request_action_dialogs';
 
 const element = (id: number, state: number) => ({
-  id,
-  createdAt: '2026-12-20T08:00:00Z',
-  requestType: 7,
-  state,
-  reason: 'سفر',
-  description: null,
-  adminReason: null,
-  creationToStartGap: 3,
-  hasContract: false,
-  hasDocument: false,
-  start: '2026-12-23T00:00:00Z',
-  end: '2026-12-24T23:59:59Z',
+  ...dailyLeaveElement(id, state),
   employeeId: `e-${id}`,
   employeeFirstName: 'مریم',
   employeeLastName: 'احمدی',
@@ -49,18 +31,8 @@ const element = (id: number, state: number) => ({
 let listPaths: string[];
 let dailyLeaves: unknown;
 
-function openPage(route: string) {
-  const navigator = new ZolvNavigator();
-  ZolvNavigator.setInstance(navigator);
-  navigator.attachHistory(new ZolvMemoryHistory(route));
-  navigator.routeTree.addPages([
-    new ZolvPage('/attendance/admin-requests', () => <AdminRequestsPage />, {
-      binding: AdminRequestsBinding,
-    }),
-  ]);
-  navigator.start(route);
-  renderThemed(<ZolvNavigatorView />);
-}
+const openPage = (route: string) =>
+  renderPageAt(route, '/attendance/admin-requests', () => <AdminRequestsPage />, AdminRequestsBinding);
 
 beforeEach(async () => {
   initInfrastructure();

@@ -9,23 +9,14 @@ import { DateFilterType, EmployeeRequestsListFiltersInfoModel } from '../request
 import { RequestFilterValue } from '../request_filter_value';
 import * as lists from '../request_list_controllers';
 import { RequestEmployeeMoreOptions } from '../shared/request_card_options';
-import { renderInNavigator, useRequestViewTexts } from '../shared/request_view_test_support';
+import {
+  dailyLeaveElement,
+  renderInNavigator,
+  useRequestViewTexts,
+} from '../shared/request_view_test_support';
 import { EmployeeDailyLeaveRequestsList } from './employee_request_lists';
 
-const element = (id: number, state: number) => ({
-  id,
-  createdAt: '2026-12-20T08:00:00Z',
-  requestType: 7,
-  state,
-  reason: 'سفر',
-  description: null,
-  adminReason: null,
-  creationToStartGap: 3,
-  hasContract: false,
-  hasDocument: false,
-  start: '2026-12-23T00:00:00Z',
-  end: '2026-12-24T23:59:59Z',
-});
+const element = dailyLeaveElement;
 
 const report = {
   total: 2,

@@ -2,35 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpClientUtils } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { right, type ZolvHttpClient } from 'zolv_http_client_oauth';
-import {
-  ZolvMemoryHistory,
-  ZolvNavigator,
-  ZolvNavigatorView,
-  ZolvPage,
-  ZolvTranslations,
-  ZolvViewport,
-} from 'zolv_ui';
+import { ZolvNavigator, ZolvTranslations, ZolvViewport } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
 import { RequestListRepository } from '../request_list_controllers';
 import { EmployeeDailyLeaveRequestListViewModel } from '../request_list_records';
 import { RequestReportViewModel } from '../request_report_view_model';
-import { renderThemed, useRequestViewTexts } from '../shared/request_view_test_support';
+import { dailyLeaveElement, renderPageAt, useRequestViewTexts } from '../shared/request_view_test_support';
 import { EmployeeRequestsBinding2, EmployeeRequestsPage } from './employee_requests_page';
 
-const element = (id: number, state: number) => ({
-  id,
-  createdAt: '2026-12-20T08:00:00Z',
-  requestType: 7,
-  state,
-  reason: 'سفر',
-  description: null,
-  adminReason: null,
-  creationToStartGap: 3,
-  hasContract: false,
-  hasDocument: false,
-  start: '2026-12-23T00:00:00Z',
-  end: '2026-12-24T23:59:59Z',
-});
+const element = dailyLeaveElement;
 const page = EmployeeDailyLeaveRequestListViewModel.fromJson({
   totalElements: 2,
   elements: [element(7, 1), element(8, 2)],
@@ -39,18 +19,13 @@ const page = EmployeeDailyLeaveRequestListViewModel.fromJson({
 let listPaths: string[];
 let deleted: string[];
 
-function openPage(route: string) {
-  const navigator = new ZolvNavigator();
-  ZolvNavigator.setInstance(navigator);
-  navigator.attachHistory(new ZolvMemoryHistory(route));
-  navigator.routeTree.addPages([
-    new ZolvPage('/attendance/employee-requests', () => <EmployeeRequestsPage />, {
-      binding: EmployeeRequestsBinding2,
-    }),
-  ]);
-  navigator.start(route);
-  renderThemed(<ZolvNavigatorView />);
-}
+const openPage = (route: string) =>
+  renderPageAt(
+    route,
+    '/attendance/employee-requests',
+    () => <EmployeeRequestsPage />,
+    EmployeeRequestsBinding2,
+  );
 
 beforeEach(async () => {
   initInfrastructure();

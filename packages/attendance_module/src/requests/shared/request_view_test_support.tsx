@@ -8,6 +8,7 @@ import {
   ZolvNavigatorView,
   ZolvPage,
   ZolvTheme,
+  type ZolvPageOptions,
   ZolvTranslations,
 } from 'zolv_ui';
 import calendarAr from '../../employee_calendar/employee_calendar_translations_ar';
@@ -47,13 +48,39 @@ export function renderThemed(child: ReactNode) {
 
 /** Renders the view as the one page of a fresh navigator, so its menus and dialogs can open. */
 export function renderInNavigator(view: () => ReactNode) {
+  return renderPageAt('/', '/', view);
+}
+
+/** Opens `route` in a fresh navigator whose one page, at `path`, shows the view with its binding. */
+export function renderPageAt(
+  route: string,
+  path: string,
+  view: () => ReactNode,
+  binding?: ZolvPageOptions['binding'],
+) {
   const navigator = new ZolvNavigator();
   ZolvNavigator.setInstance(navigator);
-  navigator.attachHistory(new ZolvMemoryHistory('/'));
-  navigator.routeTree.addPages([new ZolvPage('/', () => view())]);
-  navigator.start('/');
+  navigator.attachHistory(new ZolvMemoryHistory(route));
+  navigator.routeTree.addPages([new ZolvPage(path, () => view(), { binding })]);
+  navigator.start(route);
   return renderThemed(<ZolvNavigatorView />);
 }
+
+/** A daily leave of two days as a list answer holds it, in the given state. */
+export const dailyLeaveElement = (id: number, state: number) => ({
+  id,
+  createdAt: '2026-12-20T08:00:00Z',
+  requestType: 7,
+  state,
+  reason: 'سفر',
+  description: null,
+  adminReason: null,
+  creationToStartGap: 3,
+  hasContract: false,
+  hasDocument: false,
+  start: '2026-12-23T00:00:00Z',
+  end: '2026-12-24T23:59:59Z',
+});
 
 /** The colour the nearest styled ancestor gives the element's text, as 0xAARRGGBB. */
 export function textColorOf(element: HTMLElement | null): number {
