@@ -5,13 +5,13 @@ import {
   MorvanelInfrastructure,
   PageStatusEnum,
 } from 'morvanel_infrastructure';
-import { Breakpoint, Mode, tr, useController, zolvBinding, ZolvButton, ZolvStateBuilder } from 'zolv_ui';
-import { AttendanceScaffoldResponsive } from '../../home_page/attendance_scaffold_responsive';
+import { Mode, tr, useController, zolvBinding, ZolvButton } from 'zolv_ui';
 import { AdminRequestsController } from '../request_centre_controllers';
 import { NewRequestType } from '../request_kinds';
 import {
   CentreDivider,
   CentreProgress,
+  RequestCentrePage,
   FilterSection,
   isPayrollKind,
   RequestAddAndSearch,
@@ -136,15 +136,10 @@ const AdminRequestsBody = observer(function AdminRequestsBody() {
 /** Every employee's requests of the business, one kind at a time, with the filters and decisions. */
 export function AdminRequestsPage() {
   return (
-    <ZolvStateBuilder>
-      <AttendanceScaffoldResponsive
-        route={adminRequestsRoute}
-        menuBreakpoint={Breakpoint.smallTablet}
-        bodyBreakpoint={Breakpoint.smallTablet}
-        resizeToAvoidBottomInset
-        endDrawer={<AdminRequestsFilter />}
-        body={<AdminRequestsBody />}
-      />
-    </ZolvStateBuilder>
+    <RequestCentrePage
+      route={adminRequestsRoute}
+      filter={<AdminRequestsFilter />}
+      body={<AdminRequestsBody />}
+    />
   );
 }

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { PageStatusEnum } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
-import { Breakpoint, useController, zolvBinding, ZolvStateBuilder } from 'zolv_ui';
-import { AttendanceScaffoldResponsive } from '../../home_page/attendance_scaffold_responsive';
+import { useController, zolvBinding } from 'zolv_ui';
 import { EmployeeRequestsController } from '../request_centre_controllers';
 import type { EmployeeRequestsListFiltersInfoModel } from '../request_centre_filters';
 import type { RequestFilterValue } from '../request_filter_value';
 import { NewRequestType } from '../request_kinds';
 import {
   CentreProgress,
+  RequestCentrePage,
   isPayrollKind,
   RequestAddAndSearch,
   RequestCentreBody,
@@ -85,15 +85,10 @@ const EmployeeRequestsBody = observer(function EmployeeRequestsBody() {
 /** An employee's own requests of each kind, with their filters and the add button. */
 export function EmployeeRequestsPage() {
   return (
-    <ZolvStateBuilder>
-      <AttendanceScaffoldResponsive
-        route={employeeRequestsRoute}
-        menuBreakpoint={Breakpoint.smallTablet}
-        bodyBreakpoint={Breakpoint.smallTablet}
-        resizeToAvoidBottomInset
-        endDrawer={<EmployeeRequestsFilter />}
-        body={<EmployeeRequestsBody />}
-      />
-    </ZolvStateBuilder>
+    <RequestCentrePage
+      route={employeeRequestsRoute}
+      filter={<EmployeeRequestsFilter />}
+      body={<EmployeeRequestsBody />}
+    />
   );
 }

@@ -10,15 +10,18 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { GregorianDate } from 'zolv_date';
 import { useZolvScaffold } from 'zolv_infrastructure';
 import {
+  Breakpoint,
   colorToCss,
   tr,
   useStyleData,
   ZolvButton,
   ZolvCircularProgressIndicator,
+  ZolvStateBuilder,
   ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
   ZolvText,
 } from 'zolv_ui';
+import { AttendanceScaffoldResponsive } from '../../home_page/attendance_scaffold_responsive';
 import { AttendanceSearch, FilterButton } from '../../shared/attendance_widgets';
 import type { RequestCentreContext, RequestCentreController } from '../request_centre_controllers';
 import {
@@ -361,3 +364,27 @@ export function RequestKindSwitch<F>({
 
 /** Loans and salary advances number their states differently; their sections come with their lists. */
 export const isPayrollKind = (kind: NewRequestType) => kind.id === 4 || kind.id === 5;
+
+/** A request centre's page frame: the body, with its filter panel as the end drawer. */
+export function RequestCentrePage({
+  route,
+  filter,
+  body,
+}: {
+  route: string;
+  filter: ReactNode;
+  body: ReactNode;
+}) {
+  return (
+    <ZolvStateBuilder>
+      <AttendanceScaffoldResponsive
+        route={route}
+        menuBreakpoint={Breakpoint.smallTablet}
+        bodyBreakpoint={Breakpoint.smallTablet}
+        resizeToAvoidBottomInset
+        endDrawer={filter}
+        body={body}
+      />
+    </ZolvStateBuilder>
+  );
+}
