@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
-import { startTestServer } from '../testing/test_server';
+import { employeeIdOf, startTestServer } from '../testing/test_server';
 
 const [first] = demoBusinesses;
 const dayMs = 86_400_000;
@@ -21,12 +21,7 @@ describe('attendance history', () => {
   beforeAll(async () => {
     server = await startTestServer();
     Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'employee']));
-    employeeId = server.db
-      .prepare(
-        `SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = 'employee' AND e.business_id = ?`,
-      )
-      .pluck()
-      .get(first!.id) as string;
+    employeeId = employeeIdOf(server, 'employee', first!.id);
   });
   afterAll(() => server.close());
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
-import { businessCaller, startTestServer } from '../testing/test_server';
+import { businessCaller, employeeIdOf, startTestServer } from '../testing/test_server';
 
 const [first] = demoBusinesses;
 
@@ -17,12 +17,7 @@ describe('request dialogs', () => {
       tokens,
       await accessTokensFor(server.url, ['attendance-admin', 'payroll-admin', 'employee']),
     );
-    employeeId = server.db
-      .prepare(
-        `SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = 'employee' AND e.business_id = ?`,
-      )
-      .pluck()
-      .get(first!.id) as string;
+    employeeId = employeeIdOf(server, 'employee', first!.id);
   });
   afterAll(() => server.close());
 

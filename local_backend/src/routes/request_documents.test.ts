@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
-import { startTestServer } from '../testing/test_server';
+import { employeeIdOf, startTestServer } from '../testing/test_server';
 
 const [first, second] = demoBusinesses;
 
@@ -18,13 +18,7 @@ describe('request documents', () => {
       tokens,
       await accessTokensFor(server.url, ['employee', 'supervisor', 'admin', 'attendance-admin']),
     );
-    const employeeOf = (username: string) =>
-      server.db
-        .prepare(
-          `SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = ? AND e.business_id = ?`,
-        )
-        .pluck()
-        .get(username, first.id) as string;
+    const employeeOf = (username: string) => employeeIdOf(server, username, first.id);
     const firstRequest = (employee: string) =>
       server.db.prepare('SELECT MIN(id) FROM requests WHERE employee_id = ?').pluck().get(employee) as number;
     own = firstRequest(employeeOf('employee'));

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
-import { startTestServer } from '../testing/test_server';
+import { employeeIdOf, startTestServer } from '../testing/test_server';
 
 /**
  * The client's request centre and list controllers against this server: the paths, queries, paging,
@@ -334,12 +334,7 @@ describe("the employees' lists", () => {
 
   /** An own request of the demo employee, straight into the store. */
   function ownRequest(kind: string, state: string): number {
-    const employeeId = server.db
-      .prepare(
-        `SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = 'employee' AND e.business_id = ?`,
-      )
-      .pluck()
-      .get(first!.id);
+    const employeeId = employeeIdOf(server, 'employee', first!.id);
     const at = new Date().toISOString();
     return Number(
       server.db
