@@ -6,11 +6,18 @@ import {
 } from 'morvanel_infrastructure';
 import { ZolvLocale, ZolvTranslations, zolvKitTranslationSources, type ZolvTranslationSource } from 'zolv_ui';
 
-/** The shared layer against the local back end, in Persian with the Jalali calendar, for a module's page. */
-export async function startAttendanceHarness(sources: readonly ZolvTranslationSource[]): Promise<void> {
+/**
+ * The shared layer against the local back end for a module's page: in Persian with the Jalali
+ * calendar, or in another language with the Gregorian one.
+ */
+export async function startAttendanceHarness(
+  sources: readonly ZolvTranslationSource[],
+  language = 'fa',
+): Promise<void> {
+  const persian = language === 'fa';
   MorvanelInfrastructure.instance.init({
     version: 'harness',
-    calendarType: AppCalendarType.jalali,
+    calendarType: persian ? AppCalendarType.jalali : AppCalendarType.gregorian,
     isPublicAttendanceLocked: false,
     baseUrl: `${location.origin}/api/v2`,
     notificationBaseUrl: '',
@@ -27,5 +34,7 @@ export async function startAttendanceHarness(sources: readonly ZolvTranslationSo
     ...morvanelInfrastructureTranslationSources,
     ...sources,
   ]);
-  await ZolvTranslations.instance.changeLocale(new ZolvLocale('fa', 'IR'));
+  await ZolvTranslations.instance.changeLocale(
+    persian ? new ZolvLocale('fa', 'IR') : new ZolvLocale(language),
+  );
 }

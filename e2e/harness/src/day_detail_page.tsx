@@ -1,14 +1,7 @@
 import { useEffect, useState } from 'react';
-import { observable } from 'mobx';
-import {
-  AppCalendarType,
-  DayDetailBottomSheet,
-  HistoryMultiTimeLineViewModel,
-  LightZolvTheme,
-  MorvanelInfrastructure,
-  morvanelInfrastructureTranslationSources,
-} from 'morvanel_infrastructure';
-import { ZolvBottomSheet, ZolvLocale, ZolvTheme, ZolvTranslations, zolvKitTranslationSources } from 'zolv_ui';
+import { DayDetailBottomSheet, HistoryMultiTimeLineViewModel, LightZolvTheme } from 'morvanel_infrastructure';
+import { ZolvBottomSheet, ZolvTheme } from 'zolv_ui';
+import { startAttendanceHarness } from './attendance_harness';
 
 const at = (time: string) => `2026-03-01T${time}:00Z`;
 const span = (start: string, end: string, state = 2) => ({ start: at(start), end: at(end), state });
@@ -76,27 +69,7 @@ function readDay(): HistoryMultiTimeLineViewModel {
   );
 }
 
-async function start(language: string): Promise<void> {
-  MorvanelInfrastructure.instance.init({
-    version: 'harness',
-    calendarType: language === 'fa' ? AppCalendarType.jalali : AppCalendarType.gregorian,
-    isPublicAttendanceLocked: false,
-    baseUrl: `${location.origin}/api/v2`,
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id) => id,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-    onOpenEmployeeRequestDialog: async () => null,
-    onOpenAdminRequestDialog: async () => null,
-  });
-  ZolvTranslations.instance.registerSources([
-    ...zolvKitTranslationSources,
-    ...morvanelInfrastructureTranslationSources,
-  ]);
-  await ZolvTranslations.instance.changeLocale(new ZolvLocale(language));
-}
+const start = (language: string) => startAttendanceHarness([], language);
 
 /** A history day's detail sheet in the product's light theme, in the language of "?lang=". */
 export function DayDetailPage() {
