@@ -1,8 +1,8 @@
-import { observable } from 'mobx';
 import {
   AppCalendarType,
   MorvanelInfrastructure,
   morvanelInfrastructureTranslationSources,
+  standaloneInfrastructure,
 } from 'morvanel_infrastructure';
 import { ZolvLocale, ZolvTranslations, zolvKitTranslationSources, type ZolvTranslationSource } from 'zolv_ui';
 
@@ -15,20 +15,13 @@ export async function startAttendanceHarness(
   language = 'fa',
 ): Promise<void> {
   const persian = language === 'fa';
-  MorvanelInfrastructure.instance.init({
-    version: 'harness',
-    calendarType: persian ? AppCalendarType.jalali : AppCalendarType.gregorian,
-    isPublicAttendanceLocked: false,
-    baseUrl: `${location.origin}/api/v2`,
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id) => id,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-    onOpenEmployeeRequestDialog: async () => null,
-    onOpenAdminRequestDialog: async () => null,
-  });
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({
+      version: 'harness',
+      calendarType: persian ? AppCalendarType.jalali : AppCalendarType.gregorian,
+      baseUrl: `${location.origin}/api/v2`,
+    }),
+  );
   ZolvTranslations.instance.registerSources([
     ...zolvKitTranslationSources,
     ...morvanelInfrastructureTranslationSources,

@@ -1,4 +1,3 @@
-import { observable } from 'mobx';
 import { useState } from 'react';
 import { GregorianDate, JalaliDate } from 'zolv_date';
 import { ZolvStringExtensions, ZolvTheme } from 'zolv_ui';
@@ -9,6 +8,7 @@ import {
   LightZolvTheme,
   MorvanelInfrastructure,
   PageStatusEnum,
+  standaloneInfrastructure,
 } from 'morvanel_infrastructure';
 
 const amounts = [12, 30, 45, 28, 60, 75, 52, 40, 66, 81, 58, 87];
@@ -19,20 +19,12 @@ export function LineChartPage() {
   // The harness picks the language from the same query; the calendar goes with it.
   useState(() => {
     MorvanelInfrastructure.reset();
-    MorvanelInfrastructure.instance.init({
-      version: '',
-      calendarType: english ? AppCalendarType.gregorian : AppCalendarType.jalali,
-      isPublicAttendanceLocked: false,
-      baseUrl: '',
-      notificationBaseUrl: '',
-      documentUrlBuilder: (id) => id,
-      menuItemBuilder: () => [],
-      unreadNotificationCount: observable.box(0),
-      onLogoutTap: () => {},
-      onChangeTenant: () => {},
-      onOpenEmployeeRequestDialog: async () => null,
-      onOpenAdminRequestDialog: async () => null,
-    });
+    MorvanelInfrastructure.instance.init(
+      standaloneInfrastructure({
+        calendarType: english ? AppCalendarType.gregorian : AppCalendarType.jalali,
+        baseUrl: '',
+      }),
+    );
     return true;
   });
   const points = amounts.map(

@@ -48,22 +48,14 @@ beforeAll(async () => {
   a = await load('attendance_module');
   infra = await load('morvanel_infrastructure');
   const { TokenInfo } = await load('zolv_http_client_oauth');
-  const { observable, runInAction } = await import('mobx');
+  const { runInAction } = await import('mobx');
   infra.MorvanelInfrastructure.reset();
-  infra.MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType: infra.AppCalendarType.jalali,
-    isPublicAttendanceLocked: false,
-    baseUrl: `${server.url}/api/v2`,
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id: string) => id,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-    onOpenEmployeeRequestDialog: async () => null,
-    onOpenAdminRequestDialog: async () => null,
-  });
+  infra.MorvanelInfrastructure.instance.init(
+    infra.standaloneInfrastructure({
+      calendarType: infra.AppCalendarType.jalali,
+      baseUrl: `${server.url}/api/v2`,
+    }),
+  );
   infra.MorvanelInfrastructure.instance.setUserTimeZone(3.5);
   signIn = (username, roles) => {
     TokenInfo.setTokenResponse({ access_token: tokens[username]!, token_type: 'Bearer' });

@@ -1,20 +1,11 @@
-import { observable } from 'mobx';
-import { AppCalendarType, MorvanelInfrastructure } from 'morvanel_infrastructure';
+import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
 
 /** The shared layer as start-up leaves it, in the Gregorian calendar, with no back end. */
 export function initBenchInfrastructure(): void {
-  MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType: AppCalendarType.gregorian,
-    isPublicAttendanceLocked: false,
-    baseUrl: 'http://bench.invalid',
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id) => id,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-    onOpenEmployeeRequestDialog: async () => null,
-    onOpenAdminRequestDialog: async () => null,
-  });
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({
+      calendarType: AppCalendarType.gregorian,
+      baseUrl: 'http://bench.invalid',
+    }),
+  );
 }

@@ -1,5 +1,4 @@
-import { observable } from 'mobx';
-import { AppCalendarType, MorvanelInfrastructure } from 'morvanel_infrastructure';
+import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
 import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import ar from './attendance_shared_translations_ar';
 import en from './attendance_shared_translations_en';
@@ -14,18 +13,10 @@ export function useSharedTexts(code: 'fa' | 'en' | 'ar'): void {
 /** The shared layer set up as start-up would, in the Gregorian calendar. */
 export function initInfrastructure(calendarType: AppCalendarType = AppCalendarType.gregorian): void {
   MorvanelInfrastructure.reset();
-  MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType,
-    isPublicAttendanceLocked: false,
-    baseUrl: 'https://main.example/api/v2',
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id) => id,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-    onOpenEmployeeRequestDialog: async () => null,
-    onOpenAdminRequestDialog: async () => null,
-  });
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({
+      calendarType,
+      baseUrl: 'https://main.example/api/v2',
+    }),
+  );
 }

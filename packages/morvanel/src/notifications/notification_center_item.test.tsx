@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { observable } from 'mobx';
-import { AppCalendarType, MorvanelInfrastructure } from 'morvanel_infrastructure';
+import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { NotificationItemViewModel } from './notification_models';
 import { NotificationCenterItem } from './notification_center_page';
@@ -18,20 +17,15 @@ const notification = NotificationItemViewModel.fromJson({
 });
 
 beforeAll(() => {
-  MorvanelInfrastructure.instance.init({
-    version: '1.0.0',
-    calendarType: AppCalendarType.gregorian,
-    isPublicAttendanceLocked: false,
-    baseUrl: 'http://backend/api/v2',
-    notificationBaseUrl: 'http://backend/notification',
-    documentUrlBuilder: (id) => `http://backend/documents/${id}`,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-    onOpenEmployeeRequestDialog: async () => null,
-    onOpenAdminRequestDialog: async () => null,
-  });
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({
+      version: '1.0.0',
+      calendarType: AppCalendarType.gregorian,
+      baseUrl: 'http://backend/api/v2',
+      notificationBaseUrl: 'http://backend/notification',
+      documentUrlBuilder: (id) => `http://backend/documents/${id}`,
+    }),
+  );
 });
 
 describe('NotificationCenterItem', () => {

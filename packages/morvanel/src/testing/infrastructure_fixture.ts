@@ -1,5 +1,4 @@
-import { observable } from 'mobx';
-import { AppCalendarType, MorvanelInfrastructure } from 'morvanel_infrastructure';
+import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
 
 export const testMainBaseUrl = 'https://main.example/api/v2';
 
@@ -9,19 +8,12 @@ export function initTestInfrastructure({
   businessId = null,
 }: { calendarType?: AppCalendarType; businessId?: string | null } = {}): void {
   MorvanelInfrastructure.reset();
-  MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType,
-    isPublicAttendanceLocked: false,
-    baseUrl: testMainBaseUrl,
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id: string) => `/documents/${id}`,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-    onOpenEmployeeRequestDialog: async () => null,
-    onOpenAdminRequestDialog: async () => null,
-  });
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({
+      calendarType,
+      baseUrl: testMainBaseUrl,
+      documentUrlBuilder: (id: string) => `/documents/${id}`,
+    }),
+  );
   if (businessId) MorvanelInfrastructure.instance.currentTenant.set({ id: businessId } as never);
 }

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right } from 'zolv_http_client_oauth';
 import { avatarButtonOffsets, FileDetails, ZolvTheme } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
-import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
+import { MorvanelInfrastructure, standaloneInfrastructure } from '../infrastructure/morvanel_infrastructure';
 import { LightZolvTheme } from '../theme/morvanel_themes';
 import {
   _deleteProfilePicture,
@@ -16,20 +15,13 @@ import {
 
 beforeEach(() => {
   MorvanelInfrastructure.reset();
-  MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType: AppCalendarType.jalali,
-    isPublicAttendanceLocked: false,
-    baseUrl: '',
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id) => `/documents/${id}`,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-    onOpenEmployeeRequestDialog: async () => null,
-    onOpenAdminRequestDialog: async () => null,
-  });
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({
+      calendarType: AppCalendarType.jalali,
+      baseUrl: '',
+      documentUrlBuilder: (id) => `/documents/${id}`,
+    }),
+  );
 });
 afterEach(() => MorvanelInfrastructure.reset());
 

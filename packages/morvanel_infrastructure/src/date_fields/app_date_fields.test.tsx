@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { observable } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GregorianDate } from 'zolv_date';
 import {
@@ -14,27 +13,19 @@ import {
   zolvKitTranslationSources,
 } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
-import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
+import { MorvanelInfrastructure, standaloneInfrastructure } from '../infrastructure/morvanel_infrastructure';
 import { LightZolvTheme } from '../theme/morvanel_themes';
 import { DedicatedDateRangePicker, MorvanelCalendarPickerTextField } from './app_date_fields';
 import { dateFieldsTranslations } from './date_fields_translations';
 
 function useCalendar(calendarType: AppCalendarType): void {
   MorvanelInfrastructure.reset();
-  MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType,
-    isPublicAttendanceLocked: false,
-    baseUrl: '',
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id) => id,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-    onOpenEmployeeRequestDialog: async () => null,
-    onOpenAdminRequestDialog: async () => null,
-  });
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({
+      calendarType,
+      baseUrl: '',
+    }),
+  );
 }
 
 beforeAll(async () => {

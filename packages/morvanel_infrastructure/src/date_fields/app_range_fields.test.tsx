@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { observable } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GregorianDate } from 'zolv_date';
 import { useZolvForm, ZolvForm, ZolvTheme, type ZolvFormState } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
-import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
+import { MorvanelInfrastructure, standaloneInfrastructure } from '../infrastructure/morvanel_infrastructure';
 import { LightZolvTheme } from '../theme/morvanel_themes';
 import { MorvanelCalendarRangePicker, rangeFieldAxis } from './app_range_fields';
 
@@ -21,20 +20,12 @@ describe('the app range fields', () => {
   });
 
   it('says what is missing with the real required text, not a dash', () => {
-    MorvanelInfrastructure.instance.init({
-      version: '',
-      calendarType: AppCalendarType.jalali,
-      isPublicAttendanceLocked: false,
-      baseUrl: '',
-      notificationBaseUrl: '',
-      documentUrlBuilder: (id) => id,
-      menuItemBuilder: () => [],
-      unreadNotificationCount: observable.box(0),
-      onLogoutTap: () => {},
-      onChangeTenant: () => {},
-      onOpenEmployeeRequestDialog: async () => null,
-      onOpenAdminRequestDialog: async () => null,
-    });
+    MorvanelInfrastructure.instance.init(
+      standaloneInfrastructure({
+        calendarType: AppCalendarType.jalali,
+        baseUrl: '',
+      }),
+    );
     let form: ZolvFormState | null = null;
     function Page() {
       form = useZolvForm();

@@ -38,6 +38,28 @@ export interface MorvanelInfrastructureInit {
   onOpenAdminRequestDialog: AdminRequestDialogOpener;
 }
 
+/**
+ * The shared layer's values with no app around it (no menu, notifications, sign-out, business
+ * switch or request dialogs), for pages and checks that stand alone; the rest is given.
+ */
+export function standaloneInfrastructure(
+  values: Pick<MorvanelInfrastructureInit, 'baseUrl' | 'calendarType'> & Partial<MorvanelInfrastructureInit>,
+): MorvanelInfrastructureInit {
+  return {
+    version: '',
+    isPublicAttendanceLocked: false,
+    notificationBaseUrl: '',
+    documentUrlBuilder: (id) => id,
+    menuItemBuilder: () => [],
+    unreadNotificationCount: observable.box(0),
+    onLogoutTap: () => {},
+    onChangeTenant: () => {},
+    onOpenEmployeeRequestDialog: async () => null,
+    onOpenAdminRequestDialog: async () => null,
+    ...values,
+  };
+}
+
 /** The theme of a mode, with the mode's number. */
 export function themeModelOf(mode: ZolvThemeMode): ThemeModel {
   return { styleData: mode.styleData(), themeMode: mode.themeMode };

@@ -1,7 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { observable } from 'mobx';
 import { AppCalendarType } from '../enums/app_calendar_type';
-import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
+import { MorvanelInfrastructure, standaloneInfrastructure } from '../infrastructure/morvanel_infrastructure';
 
 /** A transport that records each request and answers with what `answer` gives for it. */
 export function recordingTransport(
@@ -27,18 +26,10 @@ export function recordingTransport(
 /** The shared layer set up as start-up would, in the given calendar. */
 export function initInfrastructure(calendarType: AppCalendarType = AppCalendarType.jalali): void {
   MorvanelInfrastructure.reset();
-  MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType,
-    isPublicAttendanceLocked: false,
-    baseUrl: 'https://main.example/api/v2',
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id) => id,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-    onOpenEmployeeRequestDialog: async () => null,
-    onOpenAdminRequestDialog: async () => null,
-  });
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({
+      calendarType,
+      baseUrl: 'https://main.example/api/v2',
+    }),
+  );
 }

@@ -1,9 +1,8 @@
-import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GregorianDate, Utils } from 'zolv_date';
 import { ZolvLocale, ZolvTranslations, loadTranslationTable } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
-import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
+import { MorvanelInfrastructure, standaloneInfrastructure } from '../infrastructure/morvanel_infrastructure';
 import { morvanelInfrastructureTranslations } from '../translation/morvanel_infrastructure_translations';
 import { MorvanelDateUtils as U } from './morvanel_date_utils';
 
@@ -13,20 +12,12 @@ const morvanelInfrastructureTranslationsTable = await loadTranslationTable([
 
 function useCalendar(calendarType: AppCalendarType): void {
   MorvanelInfrastructure.reset();
-  MorvanelInfrastructure.instance.init({
-    version: '',
-    calendarType,
-    isPublicAttendanceLocked: false,
-    baseUrl: '',
-    notificationBaseUrl: '',
-    documentUrlBuilder: (id) => id,
-    menuItemBuilder: () => [],
-    unreadNotificationCount: observable.box(0),
-    onLogoutTap: () => {},
-    onChangeTenant: () => {},
-    onOpenEmployeeRequestDialog: async () => null,
-    onOpenAdminRequestDialog: async () => null,
-  });
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({
+      calendarType,
+      baseUrl: '',
+    }),
+  );
 }
 
 function useLanguage(code: string): void {
