@@ -1,7 +1,14 @@
 import { SignJWT, decodeJwt, generateKeyPair } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
-import { endSession, revokeToken, signIn, tokenRequest, type SignInResult } from '../testing/oidc_flow';
+import {
+  endSession,
+  exchangeCodeAgain,
+  revokeToken,
+  signIn,
+  tokenRequest,
+  type SignInResult,
+} from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 
 const CLIENT_ID = 'OponFkmdKcazudcu';
@@ -33,16 +40,8 @@ describe('access tokens end with their session and grant', () => {
     expect(await revokeToken(server.url, tokens.access_token)).toEqual({ status: 200, body: '' });
   }
 
-  async function replayCode({ callback, codeVerifier }: SignInResult) {
-    await expect(
-      tokenRequest(server.url, {
-        grant_type: 'authorization_code',
-        code: callback.searchParams.get('code')!,
-        redirect_uri: `${server.url}/oauth`,
-        client_id: CLIENT_ID,
-        code_verifier: codeVerifier,
-      }),
-    ).rejects.toThrow(/invalid_grant/);
+  async function replayCode(result: SignInResult) {
+    await expect(exchangeCodeAgain(server.url, result)).rejects.toThrow(/invalid_grant/);
   }
 
   it.each([

@@ -6,6 +6,7 @@ import type { RunningServer } from '../server';
 import {
   authorizationRequest,
   endSession,
+  exchangeCodeAgain,
   follow,
   revokeToken,
   signIn,
@@ -107,14 +108,8 @@ describe('sign-ins across a restart of the back end on the same database file', 
     return (await response.text()).includes('name="password"') ? 'sign-in page' : response.status;
   };
 
-  const replayCode = async ({ callback, codeVerifier }: SignInResult): Promise<Outcome> =>
-    tokenRequest(server.url, {
-      grant_type: 'authorization_code',
-      code: callback.searchParams.get('code')!,
-      redirect_uri: `${server.url}/oauth`,
-      client_id: CLIENT_ID,
-      code_verifier: codeVerifier,
-    }).then(
+  const replayCode = (result: SignInResult): Promise<Outcome> =>
+    exchangeCodeAgain(server.url, result).then(
       () => 200,
       (error: unknown) => (/invalid_grant/.test(String(error)) ? 'invalid_grant' : Promise.reject(error)),
     );

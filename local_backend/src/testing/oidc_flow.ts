@@ -113,6 +113,21 @@ export async function tokenRequest(origin: string, form: Record<string, string>)
 
 export { formAction };
 
+/** The code of a finished sign-in exchanged once more, as a replay would send it. */
+export function exchangeCodeAgain(
+  origin: string,
+  { callback, codeVerifier }: SignInResult,
+  clientId = 'OponFkmdKcazudcu',
+): Promise<TokenSet> {
+  return tokenRequest(origin, {
+    grant_type: 'authorization_code',
+    code: callback.searchParams.get('code')!,
+    redirect_uri: `${origin}/oauth`,
+    client_id: clientId,
+    code_verifier: codeVerifier,
+  });
+}
+
 /** The app's sign-out: the end-session page, whose form the page submits itself. */
 export async function endSession(origin: string, { jar, tokens }: SignInResult): Promise<void> {
   const endSessionUrl = new URL('/connect/endsession', origin);
