@@ -83,7 +83,9 @@ const borderCss = (border: ZolvCalendarBorder | null) =>
 function installCellHover() {
   adoptDocumentStyles(
     'picker-cell-hover',
-    '@media (hover: hover) { [data-zolv-cell-hover]:hover > [data-part="hover"] { opacity: 1; } }',
+    // In the sheet, not inline: an inline opacity would outrank the :hover rule.
+    '[data-zolv-cell-hover] > [data-part="hover"] { opacity: 0; transition: opacity 200ms; }' +
+      ' @media (hover: hover) { [data-zolv-cell-hover]:hover > [data-part="hover"] { opacity: 1; } }',
   );
 }
 
@@ -154,8 +156,6 @@ function PickerCell(props: {
                 position: 'absolute',
                 inset: 0,
                 background: colorToCss(colorWithAlpha(splashColor, 20)),
-                opacity: 0,
-                transition: 'opacity 200ms',
                 pointerEvents: 'none',
               }}
             />
