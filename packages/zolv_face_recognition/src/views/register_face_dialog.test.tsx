@@ -2,10 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTranslationTable, ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import { faceRecognitionTranslations } from '../localization/face_recognition_translations';
-import type { FaceDetectionModel } from '../models/face_detection_model';
 import type { FaceRegistrationModel } from '../models/face_registration_model';
-import type { FaceEngine } from '../utils/face_engine';
-import type { FaceCamera } from '../utils/frame_capture';
+import { fakeCamera, steadyEngine } from './face_test_fakes';
 import { RegisterFaceDialog } from './register_face_dialog';
 
 vi.mock('../utils/image_utils', () => ({
@@ -15,40 +13,6 @@ vi.mock('../utils/image_utils', () => ({
   },
 }));
 
-const steadyFace: FaceDetectionModel = {
-  score: 0.9,
-  left: 0.3,
-  top: 0.2,
-  right: 0.7,
-  bottom: 0.7,
-  landmarks: [
-    [0.4, 0.4],
-    [0.6, 0.4],
-    [0.5, 0.55],
-    [0.5, 0.65],
-    [0.32, 0.45],
-    [0.68, 0.45],
-  ],
-};
-
-const engine: FaceEngine = {
-  createDetection: async () => ({ detect: () => ({ faces: [steadyFace], anyDetected: true }), close() {} }),
-  createRecognition: async () => ({ recognize: () => new Array<number>(192).fill(0.05), close() {} }),
-};
-
-/** A front camera that always sees the same face. */
-const camera: FaceCamera = {
-  open: async () => {
-    const image = { bytes: new Uint8Array(240 * 180 * 4), width: 240, height: 180 };
-    return {
-      isMirrored: true,
-      stop: () => {},
-      aspectRatio: () => 4 / 3,
-      grab: () => ({ image, full: () => image }),
-    };
-  },
-};
-
 function mount() {
   const close = vi.fn<(face?: FaceRegistrationModel) => void>();
   render(
@@ -56,8 +20,8 @@ function mount() {
       minimumFaceSize={0.3}
       highSensitiveAlignment={false}
       close={close}
-      camera={camera}
-      engine={engine}
+      camera={fakeCamera().camera}
+      engine={steadyEngine}
     />,
   );
   return close;
