@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { build } from 'vite';
+import { build, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -24,16 +24,17 @@ function serve(dir: string): Promise<http.Server> {
 
 /**
  * Builds one of the benchmark pages (a folder beside this file, or `root`) for production and serves
- * it on loopback.
+ * it on loopback; `plugins` join the build's (a baseline's sources, for one).
  */
 export async function servePage(
   name: string,
   root = path.join(import.meta.dirname, name),
+  plugins: PluginOption[] = [],
 ): Promise<{ url: string; close(): void }> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `zolv-${name}-bench-`));
   await build({
     root,
-    plugins: [react()],
+    plugins: [react(), ...plugins],
     logLevel: 'warn',
     mode: 'production',
     build: { outDir, emptyOutDir: true },

@@ -68,6 +68,12 @@ createRoot(document.getElementById('root')!).render(
 );
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+const task = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** The next frame draws what the task changed; the one after it starts once that is painted. */
+const painted = async () => {
+  await frame();
+  await frame();
+};
 
 /** The same month as plain cells, each with its mark bars. */
 function plainMonth(start: string): void {
@@ -96,26 +102,71 @@ function plainMonth(start: string): void {
   root.append(grid);
 }
 
+const monthIndex = (date: GregorianDate) => date.year * 12 + date.month;
+const firstMonth = monthIndex(controller.selectedDate);
+let kitSwitches = 0;
 let plainMonthIndex = 0;
 (window as unknown as { bench: unknown }).bench = {
-  /** Next month in the kit's calendar, to the first frame painted after its events are drawn. */
+  /**
+   * Next month in the kit's calendar, to the frame after the one that paints the switch. The month
+   * switched to before has reported itself and drawn its events first (not timed), so no run
+   * carries the previous run's load; the tap comes from a task, as the plain month's drawing does.
+   */
   async kitSwitch(): Promise<number> {
+    while (
+      monthIndex(controller.selectedDate) !== firstMonth + kitSwitches ||
+      controller.isLoading ||
+      controller.findTimelineByDate(controller.selectedDate) === null
+    )
+      await frame();
+    await frame();
+    await task();
     const next = document.querySelector<HTMLButtonElement>(
       'button[aria-label="zolvUi_datePicker_nextMonth"], button[aria-label="Next month"]',
     );
     if (!next) throw new Error('no next-month button');
+    kitSwitches++;
     const started = performance.now();
     next.click();
-    while (controller.isLoading || controller.findTimelineByDate(controller.selectedDate) === null)
+    await painted();
+    return performance.now() - started;
+  },
+  /**
+   * As the switch was first measured: the tap inside a frame, to the next frame, beside the plain
+   * month drawn from a task to the next frame (its own painting left out).
+   */
+  async kitSwitchInFrame(): Promise<number> {
+    while (
+      monthIndex(controller.selectedDate) !== firstMonth + kitSwitches ||
+      controller.isLoading ||
+      controller.findTimelineByDate(controller.selectedDate) === null
+    )
       await frame();
+    await frame();
+    const next = document.querySelector<HTMLButtonElement>(
+      'button[aria-label="zolvUi_datePicker_nextMonth"], button[aria-label="Next month"]',
+    );
+    if (!next) throw new Error('no next-month button');
+    kitSwitches++;
+    const started = performance.now();
+    next.click();
     await frame();
     return performance.now() - started;
   },
-  async plainSwitch(): Promise<number> {
+  async plainDraw(): Promise<number> {
     const started = performance.now();
     plainMonthIndex++;
     plainMonth(new Date(Date.UTC(2027, plainMonthIndex % 12, 1)).toISOString());
     await frame();
+    return performance.now() - started;
+  },
+  async plainSwitch(): Promise<number> {
+    await frame();
+    await task();
+    const started = performance.now();
+    plainMonthIndex++;
+    plainMonth(new Date(Date.UTC(2027, plainMonthIndex % 12, 1)).toISOString());
+    await painted();
     return performance.now() - started;
   },
   ready: () => controller.isLoading === false || GregorianDate.now() !== null,
