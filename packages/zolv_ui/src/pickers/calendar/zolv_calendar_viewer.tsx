@@ -324,6 +324,8 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
     // Back at rest (a cancelled drag) hides the neighbours again.
     if (dx === 0) return setMoving(false);
     if (Math.abs(dx) <= 4) return;
+    // A drag during a slide takes the track over: both neighbours show again.
+    setSlideFrom(null);
     setMoving(true);
     if (!neighboursWarm) setWarmFor(displayedPage);
   });
