@@ -1,0 +1,86 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, viewports } from '../support/chromium';
+import { press, touchScreen } from '../support/pointer';
+
+// Each kind of overlay, opened from the gallery, with the role its entries have there.
+const kinds = [
+  { kind: 'item menu', opener: 'Open item menu', role: 'menuitem' },
+  { kind: 'action sheet', opener: 'Open action sheet', role: 'button' },
+  { kind: 'draggable sheet', opener: 'Open draggable sheet', role: 'button' },
+  { kind: 'fixed sheet', opener: 'Open fixed sheet', role: 'button' },
+  { kind: 'framed dialog', opener: 'Open framed dialog', role: 'button' },
+  { kind: 'plain dialog', opener: 'Open plain dialog', role: 'button' },
+  { kind: 'drawer', opener: 'Open drawer', role: 'button' },
+  { kind: 'flyout', opener: 'Open flyout', role: 'button' },
+  { kind: 'speed dial', opener: 'Open speed dial', role: 'button' },
+] as const;
+
+describe('the entries of every overlay lie above its barrier', () => {
+  let browser: Browser;
+  const galleryUrl = inject('galleryUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const section = (page: Page) =>
+    page
+      .getByRole('region', { name: 'light ltr', exact: true })
+      .getByRole('region', { name: 'Overlay items' });
+
+  /** What the page would hit at the entry's centre: the entry itself (or something inside it), or what. */
+  const hitAtCentre = (entry: Locator) =>
+    entry.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (hit && element.contains(hit)) return 'the entry';
+      return hit ? `${hit.tagName.toLowerCase()} ${hit.getAttribute('data-testid') ?? ''}`.trim() : 'nothing';
+    });
+
+  const cases = viewports.flatMap((viewport) =>
+    kinds.map(({ kind, opener, role }) => [viewport.name, kind, opener, role, viewport] as const),
+  );
+
+  it.for(cases)(
+    'at %s width the entries of a %s are what a press at their centre meets, and a press chooses one',
+    async ([, kind, opener, role, viewport]) => {
+      const page = await browser.newPage({
+        viewport: { width: viewport.width, height: viewport.height },
+        hasTouch: touchScreen(viewport),
+      });
+      await page.goto(`${galleryUrl}/`);
+      await press(section(page).getByRole('button', { name: opener, exact: true }));
+      for (const which of ['first', 'second']) {
+        const entry = page.getByRole(role, { name: `${kind} ${which}`, exact: true });
+        await entry.waitFor();
+        // Sheets slide and menus grow while they open: polled until the overlay has settled.
+        await expect.poll(() => hitAtCentre(entry), { timeout: 5000 }).toBe('the entry');
+      }
+      await press(page.getByRole(role, { name: `${kind} second`, exact: true }));
+      await expect.poll(() => section(page).getByLabel('Chosen entry').textContent()).toBe(`${kind} second`);
+      await page.close();
+    },
+  );
+
+  it('chooses from the item menu by keys alone: the first entry has focus, Down moves it, Enter chooses', async () => {
+    const page = await browser.newPage({
+      viewport: { width: viewports[1].width, height: viewports[1].height },
+    });
+    await page.goto(`${galleryUrl}/`);
+    const opener = section(page).getByRole('button', { name: 'Open item menu', exact: true });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const first = page.getByRole('menuitem', { name: 'item menu first', exact: true });
+    await expect.poll(() => first.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => section(page).getByLabel('Chosen entry').textContent()).toBe('item menu second');
+    // Focus goes back to the opener.
+    await expect.poll(() => opener.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.close();
+  });
+});
