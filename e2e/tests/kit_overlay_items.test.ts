@@ -46,21 +46,33 @@ describe('the entries of every overlay lie above its barrier', () => {
   );
 
   it.for(cases)(
-    'at %s width the entries of a %s are what a press at their centre meets, and a press chooses one',
+    'at %s width the entries of the %s are what a press at their centre meets, a press beside them closes it and a press on one chooses it',
     async ([, kind, opener, role, viewport]) => {
       const page = await browser.newPage({
         viewport: { width: viewport.width, height: viewport.height },
         hasTouch: touchScreen(viewport),
       });
       await page.goto(`${galleryUrl}/`);
-      await press(section(page).getByRole('button', { name: opener, exact: true }));
+      const openIt = () => press(section(page).getByRole('button', { name: opener, exact: true }));
+      const entry = (which: string) => page.getByRole(role, { name: `${kind} ${which}`, exact: true });
+      await openIt();
       for (const which of ['first', 'second']) {
-        const entry = page.getByRole(role, { name: `${kind} ${which}`, exact: true });
-        await entry.waitFor();
+        await entry(which).waitFor();
         // Sheets slide and menus grow while they open: polled until the overlay has settled.
-        await expect.poll(() => hitAtCentre(entry), { timeout: 5000 }).toBe('the entry');
+        await expect.poll(() => hitAtCentre(entry(which)), { timeout: 5000 }).toBe('the entry');
       }
-      await press(page.getByRole(role, { name: `${kind} second`, exact: true }));
+      // The barrier still takes what misses the content: a press at the corner farthest from it.
+      const box = (await entry('second').boundingBox())!;
+      const corner = {
+        x: box.x + box.width / 2 < viewport.width / 2 ? viewport.width - 4 : 4,
+        y: box.y + box.height / 2 < viewport.height / 2 ? viewport.height - 4 : 4,
+      };
+      if (touchScreen(viewport)) await page.touchscreen.tap(corner.x, corner.y);
+      else await page.mouse.click(corner.x, corner.y);
+      await entry('second').waitFor({ state: 'detached' });
+
+      await openIt();
+      await press(entry('second'));
       await expect.poll(() => section(page).getByLabel('Chosen entry').textContent()).toBe(`${kind} second`);
       await page.close();
     },
