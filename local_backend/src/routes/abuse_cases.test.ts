@@ -56,9 +56,9 @@ describe('abuse cases', () => {
     return { status: response.status, body: json ? ((await response.json()) as unknown) : null };
   };
 
-  const upload = (username: string, content: string | Buffer, name: string, tenant = first.id) => {
+  const upload = (username: string, content: string | Buffer, name: string, tenant: string = first.id) => {
     const form = new FormData();
-    form.append('file', new Blob([content]), name);
+    form.append('file', new Blob([typeof content === 'string' ? content : new Uint8Array(content)]), name);
     return fetch(`${server.url}/api/v2/documents`, {
       method: 'POST',
       headers: { authorization: `Bearer ${tokens[username]}`, tenantId: tenant },
