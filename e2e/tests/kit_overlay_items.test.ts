@@ -1,6 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, viewports } from '../support/chromium';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
 import { press, touchScreen } from '../support/pointer';
 
 // Each kind of overlay, opened from the gallery, with the role its entries have there.
@@ -17,15 +18,18 @@ const kinds = [
 ] as const;
 
 describe('the entries of every overlay lie above its barrier', () => {
-  let browser: Browser;
+  const suite = browserSuite();
   const galleryUrl = inject('galleryUrl');
 
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  async function galleryAt(viewport: (typeof viewports)[number]): Promise<Page> {
+    suite.context = await suite.browser.newContext({
+      viewport: { width: viewport.width, height: viewport.height },
+      hasTouch: touchScreen(viewport),
+    });
+    const page = await suite.context.newPage();
+    await page.goto(`${galleryUrl}/`);
+    return page;
+  }
 
   const section = (page: Page) =>
     page
@@ -48,11 +52,7 @@ describe('the entries of every overlay lie above its barrier', () => {
   it.for(cases)(
     'at %s width the entries of the %s are what a press at their centre meets, a press beside them closes it and a press on one chooses it',
     async ([, kind, opener, role, viewport]) => {
-      const page = await browser.newPage({
-        viewport: { width: viewport.width, height: viewport.height },
-        hasTouch: touchScreen(viewport),
-      });
-      await page.goto(`${galleryUrl}/`);
+      const page = await galleryAt(viewport);
       const openIt = () => press(section(page).getByRole('button', { name: opener, exact: true }));
       const entry = (which: string) => page.getByRole(role, { name: `${kind} ${which}`, exact: true });
       await openIt();
@@ -74,15 +74,11 @@ describe('the entries of every overlay lie above its barrier', () => {
       await openIt();
       await press(entry('second'));
       await expect.poll(() => section(page).getByLabel('Chosen entry').textContent()).toBe(`${kind} second`);
-      await page.close();
     },
   );
 
   it('chooses from the item menu by keys alone: the first entry has focus, Down moves it, Enter chooses', async () => {
-    const page = await browser.newPage({
-      viewport: { width: viewports[1].width, height: viewports[1].height },
-    });
-    await page.goto(`${galleryUrl}/`);
+    const page = await galleryAt(viewports[1]);
     const opener = section(page).getByRole('button', { name: 'Open item menu', exact: true });
     await opener.focus();
     await page.keyboard.press('Enter');
@@ -93,6 +89,5 @@ describe('the entries of every overlay lie above its barrier', () => {
     await expect.poll(() => section(page).getByLabel('Chosen entry').textContent()).toBe('item menu second');
     // Focus goes back to the opener.
     await expect.poll(() => opener.evaluate((element) => element === document.activeElement)).toBe(true);
-    await page.close();
   });
 });
