@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import http from 'node:http';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -22,17 +23,44 @@ function serve(dir: string): Promise<http.Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+const repoRoot = path.resolve(import.meta.dirname, '../../..');
+
+/**
+ * The kit's sources as they stood at an earlier commit, unpacked once under node_modules (so that
+ * they find the same dependencies), for a page to be measured against; null where git does not
+ * have that commit.
+ */
+export function kitSourcesAt(commit: string): string | null {
+  const dir = path.join(repoRoot, 'node_modules/.cache/zolv-bench', commit);
+  const index = path.join(dir, 'packages/zolv_ui/src/index.ts');
+  if (fs.existsSync(index)) return index;
+  try {
+    const archive = execFileSync('git', ['archive', '--format=tar', commit, 'packages/zolv_ui/src'], {
+      cwd: repoRoot,
+      maxBuffer: 1 << 28,
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    fs.mkdirSync(dir, { recursive: true });
+    execFileSync('tar', ['-x', '-C', dir], { input: archive });
+    return index;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Builds one of the benchmark pages (a folder beside this file, or `root`) for production and serves
- * it on loopback.
+ * it on loopback; `kit` builds it against other sources of the kit (an earlier commit's).
  */
 export async function servePage(
   name: string,
   root = path.join(import.meta.dirname, name),
+  { kit }: { kit?: string } = {},
 ): Promise<{ url: string; close(): void }> {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `zolv-${name}-bench-`));
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `zolv-${name.replace(/\W/g, '-')}-bench-`));
   await build({
     root,
+    resolve: kit ? { alias: [{ find: /^zolv_ui$/, replacement: kit }] } : undefined,
     plugins: [react()],
     logLevel: 'warn',
     mode: 'production',

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { ZolvListView, ZolvTheme, ZolvThemeBuilder, type ZolvListViewState } from '../../../src/index';
+// The kit by its package name, so that the suite can build the page against an earlier commit's kit.
+import { ZolvListView, ZolvTheme, ZolvThemeBuilder, type ZolvListViewState } from 'zolv_ui';
 
 interface Row {
   id: number;
@@ -75,7 +76,11 @@ function mountPlain() {
   list.setAttribute('role', 'list');
   list.style.cssText = 'block-size: 100%; overflow-y: auto';
   root.appendChild(list);
+  // Holding the records as a page's list handler does, beside the rows built from them.
+  const kept: Row[] = [];
+  const keep = new URLSearchParams(location.search).has('keepRecords');
   append = (rows) => {
+    if (keep) kept.push(...rows);
     const fragment = document.createDocumentFragment();
     for (const row of rows) {
       const item = document.createElement('div');
