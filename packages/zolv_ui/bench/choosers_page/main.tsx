@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { GregorianDate } from 'zolv_date';
-import { Mode, SelectDialog, ZolvTimeline, type TimelineItem } from '../../src/index';
+// The kit by its package name, so that the suite can build the page against an earlier commit's kit.
+import { Mode, SelectDialog, ZolvTimeline, type TimelineItem } from 'zolv_ui';
 
 // Pages measured in the browser: each kit piece beside the plain React code a page could write instead.
 const items = Array.from(
@@ -25,7 +26,15 @@ async function until(check: () => boolean) {
   while (!check()) await tick();
 }
 
-const optionCount = () => document.querySelectorAll('[role="option"]').length;
+/** How many options the chooser holds: as its rows tell (it builds only those near the view), else as many as there are. */
+function optionCount(): number {
+  const options = document.querySelectorAll('[role="option"]');
+  const told = options[0]?.getAttribute('aria-setsize');
+  return told ? Number(told) : options.length;
+}
+
+/** The chooser is open once its options are laid out, as they are before the user sees them. */
+const laidOut = () => void document.body.getBoundingClientRect();
 const expected = (text: string) =>
   items.filter((item) => item.toLowerCase().includes(text.toLowerCase())).length;
 
@@ -35,7 +44,7 @@ function PlainChooser() {
   return (
     <div>
       <input aria-label="search" value={filter} onChange={(event) => setFilter(event.target.value)} />
-      <ul role="listbox">
+      <ul role="listbox" style={{ maxBlockSize: 400, overflowY: 'auto' }}>
         {shown.map((item) => (
           <li key={item} role="option" aria-selected={false}>
             {item}
@@ -52,7 +61,7 @@ function type(input: HTMLInputElement, value: string) {
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
-async function chooser(kit: boolean, keys: string): Promise<{ open: number; perKey: number }> {
+async function chooser(kit: boolean, keys: string): Promise<{ built: number; open: number; perKey: number }> {
   const started = performance.now();
   mount(
     kit ? (
@@ -69,6 +78,8 @@ async function chooser(kit: boolean, keys: string): Promise<{ open: number; perK
     ),
   );
   await until(() => optionCount() === items.length);
+  const built = performance.now() - started;
+  laidOut();
   const open = performance.now() - started;
   const input = document.querySelector('input')!;
   const typing = performance.now();
@@ -76,8 +87,9 @@ async function chooser(kit: boolean, keys: string): Promise<{ open: number; perK
     const text = keys.slice(0, length);
     type(input, text);
     await until(() => optionCount() === expected(text));
+    laidOut();
   }
-  return { open, perKey: (performance.now() - typing) / keys.length };
+  return { built, open, perKey: (performance.now() - typing) / keys.length };
 }
 
 const hour = (h: number, m = 0) => new GregorianDate(2024, 5, 1, h, m);

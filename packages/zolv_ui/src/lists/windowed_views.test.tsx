@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mode, SelectDialog } from '../inputs/dropdown/select_dialog';
 import { ZolvGridView } from './zolv_grid_view';
 import { ZolvListView } from './zolv_list_view';
 
@@ -7,7 +8,7 @@ const rowExtent = 50;
 const viewport = 600;
 
 /**
- * A small layout for the test DOM, which has none. The rows' box (the element named `name`) is
+ * A small layout for the test DOM, which has none. The rows' box (the list or listbox named `name`) is
  * `viewport` high at the top of the page; its children stack one after another (gaps by their block
  * size, rows `extentOf` their index), moved up by the box's scroll offset. Set before the first
  * build, as a browser lays out before the first paint.
@@ -27,7 +28,8 @@ function layOut(
   }: { extentOf?: (index: number) => number; perLine?: number } = {},
 ) {
   let offset = 0;
-  const isBox = (element: Element) => element.getAttribute('aria-label') === name;
+  const isBox = (element: Element) =>
+    element.getAttribute('aria-label') === name && /^list(box)?$/.test(element.getAttribute('role') ?? '');
   /** Each child's top and extent; a grid's cells stand `perLine` to a line. */
   const positions = (box: Element) => {
     const placed = new Map<Element, { top: number; extent: number }>();
@@ -88,7 +90,7 @@ function layOut(
     const { top, extent } = positions(box).placed.get(this)!;
     return rect(top - offset, extent);
   });
-  const box = () => screen.getByRole('list', { name });
+  const box = () => [...document.querySelectorAll('[aria-label]')].find(isBox)!;
   return {
     scrollTo(value: number) {
       setOffset(box(), value);
@@ -241,5 +243,41 @@ describe('a windowed grid of 10,000 cells', () => {
     const end = within(grid).getAllByRole('listitem').at(-1)!;
     expect(end.getAttribute('aria-posinset')).toBe('10001');
     expect(within(end).getByRole('progressbar')).toBeTruthy();
+  });
+});
+
+describe('a chooser of 1,000 items', () => {
+  it('builds the options near the view, filters over all of them and takes the one tapped', async () => {
+    const layout = layOut('zolvUi_commons_search');
+    const close = vi.fn();
+    const items = Array.from({ length: 1000 }, (_, i) => `Item ${i}`);
+    render(
+      <SelectDialog<string>
+        mode={Mode.DIALOG}
+        items={items}
+        isSameItem={(a, b) => a === b}
+        showSearch
+        debounceDuration={0}
+        close={close}
+      />,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    const options = () => screen.getAllByRole('option');
+    expect(options().length).toBeLessThan(60);
+    expect(options()[0]!.getAttribute('aria-posinset')).toBe('1');
+    expect(options()[0]!.getAttribute('aria-setsize')).toBe('1000');
+    act(() => layout.scrollTo(700 * rowExtent));
+    expect(screen.getByRole('option', { name: 'Item 700' })).toBeTruthy();
+    expect(screen.queryByRole('option', { name: 'Item 0' })).toBeNull();
+
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'item 99' } });
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(options().map((option) => option.textContent)).toEqual([
+      'Item 99',
+      ...Array.from({ length: 10 }, (_, i) => `Item ${990 + i}`),
+    ]);
+    expect(options().map((option) => option.getAttribute('aria-setsize'))).toEqual(Array(11).fill('11'));
+    fireEvent.click(screen.getByRole('option', { name: 'Item 993' }));
+    expect(close).toHaveBeenCalledWith(['Item 993']);
   });
 });

@@ -24,7 +24,7 @@ import {
 } from './paged_view_parts';
 import type { ZolvViewAttachable } from './paged_view_state';
 import { listViewShows, rowAnimationMs } from './paging_rules';
-import { useZolvWindow, windowBoxStyle, windowGapStyle } from './use_zolv_window';
+import { useZolvWindow, windowBoxStyle, windowedRows } from './use_zolv_window';
 import { ZolvListViewState } from './zolv_list_view_state';
 
 export interface ZolvListViewProps<T> {
@@ -189,7 +189,6 @@ export function ZolvListView<T>(props: ZolvListViewProps<T>) {
     keyOf: (index) => state.rowKeys[index],
   });
   const setSize = hasMore ? -1 : items.length;
-  const rows: ReactNode[] = [];
   const leavingAt = (index: number) =>
     state.leaving
       .filter((row) => row.index === index || (index === items.length && row.index > index))
@@ -206,29 +205,23 @@ export function ZolvListView<T>(props: ZolvListViewProps<T>) {
           setSize={setSize}
         />
       ));
-  for (const run of rowWindow.runs) {
-    if (run.gapBefore > 0)
-      rows.push(<div key={`gap-${run.start}`} aria-hidden style={windowGapStyle(run.gapBefore)} />);
-    for (let index = run.start; index < run.end; index++) {
-      rows.push(...leavingAt(index));
-      const key = state.rowKeys[index] ?? -1 - index;
-      rows.push(
-        <Row
-          key={key}
-          rowKey={key}
-          item={items[index]!}
-          index={index}
-          itemBuilder={itemBuilder}
-          entered={state.entryElapsed(key)}
-          leaving={false}
-          tail={hasMore && index === items.length - 1 ? loadingOrError : null}
-          setSize={setSize}
-        />,
-      );
-    }
-  }
-  if (rowWindow.gapAfter > 0)
-    rows.push(<div key="gap-end" aria-hidden style={windowGapStyle(rowWindow.gapAfter)} />);
+  const rows = windowedRows(rowWindow, (index) => {
+    const key = state.rowKeys[index] ?? -1 - index;
+    return [
+      ...leavingAt(index),
+      <Row
+        key={key}
+        rowKey={key}
+        item={items[index]!}
+        index={index}
+        itemBuilder={itemBuilder}
+        entered={state.entryElapsed(key)}
+        leaving={false}
+        tail={hasMore && index === items.length - 1 ? loadingOrError : null}
+        setSize={setSize}
+      />,
+    ];
+  });
   // Rows on their way out past the last row built are not drawn: nothing of them shows.
   if ((rowWindow.runs.at(-1)?.end ?? 0) === items.length) rows.push(...leavingAt(items.length));
 

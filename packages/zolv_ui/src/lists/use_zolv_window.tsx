@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useReducer, useState, type CSSProperties, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { flushSync } from 'react-dom';
 import {
   fixedOffsets,
@@ -81,7 +89,9 @@ class WindowModel {
     keyOf: indexKey,
   };
   redraw: () => void = () => {};
+  /** The offsets of the last build, taken again only once a row was measured anew. */
   offsets: RowOffsets = fixedOffsets(0, 0);
+  private _sized = false;
   range: RowRange | null = null;
   view: { start: number; end: number } | null = null;
   private readonly _sizes = new Map<unknown, number>();
@@ -119,6 +129,15 @@ class WindowModel {
     return { start: 0, end: length };
   }
 
+  /** The offsets with the rows measured so far: the last build's while no row was measured since. */
+  currentOffsets(): RowOffsets {
+    if (this._sized) {
+      this._sized = false;
+      this.offsets = this.computeOffsets();
+    }
+    return this.offsets;
+  }
+
   /** The offsets of this render, with the rows measured so far. */
   computeOffsets(): RowOffsets {
     const { count, fixedExtent, keyOf } = this.options;
@@ -138,6 +157,7 @@ class WindowModel {
     if (before !== undefined && Math.abs(before - size) < 0.5) return false;
     this._sizes.set(key, size);
     this._sizeSum += size - (before ?? 0);
+    this._sized = true;
     return true;
   }
 
@@ -166,6 +186,7 @@ class WindowModel {
       keyOf: options.keyOf ?? indexKey,
     };
     this.redraw = redraw;
+    this._sized = false;
     this.offsets = this.computeOffsets();
     this.range = this.chooseRange(this.offsets);
     return windowRuns(this.offsets, this.range, this.keptIndex());
@@ -344,7 +365,7 @@ class WindowModel {
     this._observeRows();
     this.view = this._readView() ?? this.view;
     if (changed) this._captureAnchor();
-    const stale = !sameRange(this.range, this.chooseRange(this.computeOffsets()));
+    const stale = !sameRange(this.range, this.chooseRange(this.currentOffsets()));
     if ((changed || stale) && this._passes < 4) {
       this._passes++;
       this.redraw();
@@ -360,7 +381,7 @@ class WindowModel {
     if (!view) return;
     this.view = view;
     this._passes = 0;
-    const desired = this.chooseRange(this.computeOffsets());
+    const desired = this.chooseRange(this.currentOffsets());
     if (sameRange(this.range, desired)) return;
     this._captureAnchor();
     const offsets = this.offsets;
@@ -409,7 +430,7 @@ class WindowModel {
     const view = this.view;
     const range = this.range;
     if (index === null || !view || !range || (index >= range.start && index < range.end)) return;
-    const target = revealStart(this.offsets, index, view.start, view.end);
+    const target = revealStart(this.currentOffsets(), index, view.start, view.end);
     if (target === null) return;
     this._scrollBy(this._physical(target - view.start));
     const next = this._readView();
@@ -452,4 +473,22 @@ export function windowGapStyle(extent: number, axis: 'block' | 'inline' = 'block
   return axis === 'block'
     ? { blockSize: extent, flexShrink: 0 }
     : { inlineSize: extent, flexShrink: 0, alignSelf: 'stretch' };
+}
+
+/**
+ * The built rows in order, each run after a gap standing for the rows skipped before it; `row` gives
+ * the keyed elements of one index (a row, and rows on their way out there).
+ */
+export function windowedRows(
+  built: ZolvWindow,
+  row: (index: number) => ReactNode | ReactNode[],
+): ReactNode[] {
+  const rows: ReactNode[] = [];
+  for (const run of built.runs) {
+    if (run.gapBefore > 0)
+      rows.push(<div key={`gap-${run.start}`} aria-hidden style={windowGapStyle(run.gapBefore)} />);
+    for (let index = run.start; index < run.end; index++) rows.push(...[row(index)].flat());
+  }
+  if (built.gapAfter > 0) rows.push(<div key="gap-end" aria-hidden style={windowGapStyle(built.gapAfter)} />);
+  return rows;
 }
