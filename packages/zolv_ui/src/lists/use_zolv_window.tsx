@@ -21,9 +21,9 @@ import {
 } from './window_arithmetic';
 
 /** Marks a built row (its index as the value); the window measures it and keeps it while it holds the focus. */
-export const windowRowAttribute = 'data-zolv-row';
+const windowRowAttribute = 'data-zolv-row';
 /** Marks an element of the rows' box that is neither a row nor a gap (a row on its way out). */
-export const windowSettlingAttribute = 'data-zolv-settling';
+const windowSettlingAttribute = 'data-zolv-settling';
 
 /** A row's extent before it was first measured, when the caller gives none. */
 const defaultEstimate = 56;
@@ -284,19 +284,37 @@ class WindowModel {
       if (!child.hasAttribute(windowRowAttribute)) continue;
       const box = child.getBoundingClientRect();
       if (this._trail(box) - origin > view.start) {
-        this._anchor = { element: child, at: this.options.axis === 'inline' ? box.left : box.top };
+        this._anchor = { element: child, at: this._placeInScroller(box) };
         return;
       }
     }
   }
 
-  /** The innermost box that scrolls along the axis, else the page. */
-  private _scrollBy(physical: number) {
+  /** The innermost box that scrolls along the axis; null for the page. */
+  private _scroller(): HTMLElement | null {
     const inline = this.options.axis === 'inline';
-    const scroller = this._clippers.find((clipper) =>
-      inline ? clipper.scrollWidth > clipper.clientWidth : clipper.scrollHeight > clipper.clientHeight,
+    return (
+      this._clippers.find((clipper) =>
+        inline ? clipper.scrollWidth > clipper.clientWidth : clipper.scrollHeight > clipper.clientHeight,
+      ) ?? null
     );
-    const delta = inline ? { left: physical } : { top: physical };
+  }
+
+  /**
+   * Where a box stands in what shows of the scroller, in the page's own directions: what the
+   * scroller's offset moves, and nothing else does (a change of layout around the scroller moves
+   * the scroller with it).
+   */
+  private _placeInScroller(box: Box): number {
+    const scroller = this._scroller();
+    const inline = this.options.axis === 'inline';
+    const from = scroller ? clientBox(scroller) : { top: 0, left: 0 };
+    return inline ? box.left - from.left : box.top - from.top;
+  }
+
+  private _scrollBy(physical: number) {
+    const scroller = this._scroller();
+    const delta = this.options.axis === 'inline' ? { left: physical } : { top: physical };
     if (scroller) scroller.scrollBy({ ...delta, behavior: 'instant' });
     else window.scrollBy({ ...delta, behavior: 'instant' });
   }
@@ -357,8 +375,7 @@ class WindowModel {
     const anchor = this._anchor;
     this._anchor = null;
     if (anchor?.element.isConnected) {
-      const box = anchor.element.getBoundingClientRect();
-      const moved = (this.options.axis === 'inline' ? box.left : box.top) - anchor.at;
+      const moved = this._placeInScroller(anchor.element.getBoundingClientRect()) - anchor.at;
       if (Math.abs(moved) >= 0.5) this._scrollBy(moved);
     }
     const changed = this._measure();
@@ -468,11 +485,9 @@ export function useZolvWindow(
 /** The rows' box keeps its rows in place itself, so the browser's own scroll anchoring stays out. */
 export const windowBoxStyle = { overflowAnchor: 'none' } as const;
 
-/** The empty extent standing for rows that are not built. */
-export function windowGapStyle(extent: number, axis: 'block' | 'inline' = 'block'): CSSProperties {
-  return axis === 'block'
-    ? { blockSize: extent, flexShrink: 0 }
-    : { inlineSize: extent, flexShrink: 0, alignSelf: 'stretch' };
+/** The empty extent standing for rows that are not built (a flex item that keeps its size). */
+function windowGapStyle(extent: number): CSSProperties {
+  return { blockSize: extent, flexShrink: 0 };
 }
 
 /**
