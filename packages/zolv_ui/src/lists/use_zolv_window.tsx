@@ -397,6 +397,8 @@ class WindowModel {
     const view = this._readView();
     if (!view) return;
     this.view = view;
+    // A row held in place for a build still to come is held where the scroll took it.
+    if (this._anchor) this._captureAnchor();
     this._passes = 0;
     const desired = this.chooseRange(this.currentOffsets());
     if (sameRange(this.range, desired)) return;
