@@ -46,7 +46,7 @@ describe('Kit long lists in the right-to-left panel', () => {
     if (phone) {
       // A finger laid on the middle and drawn up, as the touch screen reports it.
       const cdp = await page.context().newCDPSession(page);
-      const touch = (type: string, at: number | null) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number | null) =>
         cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === null ? [] : [{ x, y: at }] });
       await touch('touchStart', y + box.height * 0.4);
       for (let step = 1; step <= 3; step++)
