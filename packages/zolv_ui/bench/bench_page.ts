@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -32,8 +32,8 @@ const repoRoot = path.resolve(import.meta.dirname, '../../..');
  */
 export function kitSourcesAt(commit: string): string | null {
   const dir = path.join(repoRoot, 'node_modules/.cache/zolv-bench', commit);
-  const index = path.join(dir, 'packages/zolv_ui/src/index.ts');
-  if (fs.existsSync(index)) return index;
+  const sources = path.join(dir, 'packages/zolv_ui/src');
+  if (fs.existsSync(path.join(sources, 'index.ts'))) return sources;
   try {
     const archive = execFileSync('git', ['archive', '--format=tar', commit, 'packages/zolv_ui/src'], {
       cwd: repoRoot,
@@ -42,10 +42,25 @@ export function kitSourcesAt(commit: string): string | null {
     });
     fs.mkdirSync(dir, { recursive: true });
     execFileSync('tar', ['-x', '-C', dir], { input: archive });
-    return index;
+    return sources;
   } catch {
     return null;
   }
+}
+
+const kitSources = path.join(repoRoot, 'packages/zolv_ui/src');
+
+/** Takes every module of the kit's sources from another copy of them (an earlier commit's). */
+function kitFrom(sources: string): Plugin {
+  return {
+    name: 'zolv-kit-from',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || !resolved.id.startsWith(kitSources + path.sep)) return resolved;
+      return path.join(sources, resolved.id.slice(kitSources.length));
+    },
+  };
 }
 
 /**
@@ -60,8 +75,7 @@ export async function servePage(
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `zolv-${name.replace(/\W/g, '-')}-bench-`));
   await build({
     root,
-    resolve: kit ? { alias: [{ find: /^zolv_ui$/, replacement: kit }] } : undefined,
-    plugins: [react()],
+    plugins: kit ? [react(), kitFrom(kit)] : [react()],
     logLevel: 'warn',
     mode: 'production',
     build: { outDir, emptyOutDir: true },

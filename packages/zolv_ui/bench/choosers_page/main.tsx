@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { GregorianDate } from 'zolv_date';
-// The kit by its package name, so that the suite can build the page against an earlier commit's kit.
-import { Mode, SelectDialog, ZolvTimeline, type TimelineItem } from 'zolv_ui';
+import { Mode, SelectDialog, ZolvTimeline, type TimelineItem } from '../../src/index';
 
 // Pages measured in the browser: each kit piece beside the plain React code a page could write instead.
 const items = Array.from(

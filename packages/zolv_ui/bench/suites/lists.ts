@@ -7,7 +7,7 @@ import { launchBenchChromium } from '../chromium';
 const totalRows = 10_000;
 const pageSize = 100;
 const scrollMs = 3000;
-const rounds = 3;
+const rounds = 5;
 /** The last commit whose list built every row. */
 const fullMountCommit = 'e14d150';
 const page = (name: string) => new URL(`../pages/${name}`, import.meta.url).pathname;
@@ -92,14 +92,14 @@ export async function run(): Promise<void> {
       for (const variant of variants) variant.runs.push(await measure(browser, variant.url, variant.kind));
     }
     const figure = (variant: Variant, pick: (f: Figures) => number) => quantile(variant.runs.map(pick), 0.5);
-    const cell = (value: number, unit: string) => `${value.toFixed(1).padStart(11)} ${unit.padEnd(3)}`;
+    const cell = (value: number, unit: string) => `${value.toFixed(1).padStart(12)} ${unit.padEnd(3)}`;
     const row = (label: string, pick: (f: Figures) => number, unit: string) =>
       console.info(`${label.padEnd(36)}${variants.map((v) => cell(figure(v, pick), unit)).join('')}`);
     console.info(
       `${totalRows} rows in pages of ${pageSize}; scrolling ${scrollMs / 1000} s at 4x CPU slow-down; ` +
         `median of ${rounds} rounds${earlier ? '' : ` (${fullMountCommit} is not in this clone)`}`,
     );
-    console.info(`${''.padEnd(36)}${variants.map((v) => v.label.padStart(15)).join('')}`);
+    console.info(`${''.padEnd(36)}${variants.map((v) => v.label.padStart(16)).join('')}`);
     row('page append, median', (f) => f.appendMedian, 'ms');
     row('page append, 95th percentile', (f) => f.appendP95, 'ms');
     row('page append, last (10,000 rows)', (f) => f.appendLast, 'ms');

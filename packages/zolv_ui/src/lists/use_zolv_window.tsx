@@ -60,6 +60,13 @@ interface Box {
 }
 
 const sameRange = (a: RowRange | null, b: RowRange) => a !== null && a.start === b.start && a.end === b.end;
+const close = (a: number, b: number) => Math.abs(a - b) < 0.5;
+/** Whether two builds would put the same rows and gaps on the page. */
+const sameBuild = (a: ZolvWindow | null, b: ZolvWindow) =>
+  a !== null &&
+  close(a.gapAfter, b.gapAfter) &&
+  a.runs.length === b.runs.length &&
+  a.runs.every((run, i) => sameRange(run, b.runs[i]!) && close(run.gapBefore, b.runs[i]!.gapBefore));
 const indexKey = (index: number) => index;
 
 function clientBox(element: Element): Box {
@@ -92,6 +99,8 @@ class WindowModel {
   /** The offsets of the last build, taken again only once a row was measured anew. */
   offsets: RowOffsets = fixedOffsets(0, 0);
   private _sized = false;
+  /** What the last build put on the page. */
+  private _built: ZolvWindow | null = null;
   range: RowRange | null = null;
   view: { start: number; end: number } | null = null;
   private readonly _sizes = new Map<unknown, number>();
@@ -189,7 +198,14 @@ class WindowModel {
     this._sized = false;
     this.offsets = this.computeOffsets();
     this.range = this.chooseRange(this.offsets);
-    return windowRuns(this.offsets, this.range, this.keptIndex());
+    this._built = windowRuns(this.offsets, this.range, this.keptIndex());
+    return this._built;
+  }
+
+  /** Whether a build now would differ from the last one: measured rows may leave every gap as it was. */
+  private _buildDiffers(): boolean {
+    const offsets = this.currentOffsets();
+    return !sameBuild(this._built, windowRuns(offsets, this.chooseRange(offsets), this.keptIndex()));
   }
 
   /** The focused row's index, found again by its key when rows moved. */
@@ -378,12 +394,12 @@ class WindowModel {
       const moved = this._placeInScroller(anchor.element.getBoundingClientRect()) - anchor.at;
       if (Math.abs(moved) >= 0.5) this._scrollBy(moved);
     }
-    const changed = this._measure();
+    this._measure();
     this._observeRows();
     this.view = this._readView() ?? this.view;
-    if (changed) this._captureAnchor();
-    const stale = !sameRange(this.range, this.chooseRange(this.currentOffsets()));
-    if ((changed || stale) && this._passes < 4) {
+    const differs = this._buildDiffers();
+    if (differs) this._captureAnchor();
+    if (differs && this._passes < 4) {
       this._passes++;
       this.redraw();
     } else {
@@ -422,7 +438,7 @@ class WindowModel {
   };
 
   private readonly _onRowsResized = () => {
-    if (!this._measure()) return;
+    if (!this._measure() || !this._buildDiffers()) return;
     this._captureAnchor();
     this.redraw();
   };

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-// The kit by its package name, so that the suite can build the page against an earlier commit's kit.
-import { ZolvListView, ZolvTheme, ZolvThemeBuilder, type ZolvListViewState } from 'zolv_ui';
+import { ZolvListView, ZolvTheme, ZolvThemeBuilder, type ZolvListViewState } from '../../../src/index';
 
 interface Row {
   id: number;
