@@ -53,7 +53,10 @@ describe('the entries of every overlay lie above its barrier', () => {
     'at %s width the entries of the %s are what a press at their centre meets, a press beside them closes it and a press on one chooses it',
     async ([, kind, opener, role, viewport]) => {
       const page = await galleryAt(viewport);
-      const openIt = () => press(section(page).getByRole('button', { name: opener, exact: true }));
+      const openButton = section(page).getByRole('button', { name: opener, exact: true });
+      // Scrolled to the foot of the screen, where a speed dial sits: its entries unfold above it.
+      await openButton.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+      const openIt = () => press(openButton);
       const entry = (which: string) => page.getByRole(role, { name: `${kind} ${which}`, exact: true });
       await openIt();
       for (const which of ['first', 'second']) {
