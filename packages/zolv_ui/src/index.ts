@@ -143,6 +143,7 @@ export * from './steppers/zolv_stepper';
 export * from './translation/zolv_kit_translations';
 export * from './inputs/rich_text/zolv_rich_text_controller';
 export * from './inputs/rich_text/zolv_rich_text_editor';
+export { adoptEditorStyleSheets } from './inputs/rich_text/editor_style_sheets';
 export * from './inputs/timeline/timeline_geometry';
 export * from './inputs/timeline/zolv_timeline';
 export * from './inputs/country/country_table';
