@@ -4,14 +4,9 @@
 // HTML: median time after one warm-up, file size, and the gzipped size of what the browser loads.
 // --quick (CI) takes the median of 3 instead of 10.
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
 import { renderToBuffer } from '@react-pdf/renderer';
-import { build } from 'vite';
 import { renderPdf } from 'morvanel_infrastructure/pdf';
 import {
   htmlDocument,
@@ -21,6 +16,7 @@ import {
 } from '../../packages/morvanel_infrastructure/bench/peer_documents';
 import { sampleContract } from '../../packages/morvanel_infrastructure/src/pdf/fixtures/sample_contract';
 import { pdfAssetPath, pdfAssetSources } from '../../packages/morvanel_infrastructure/src/pdf/node_assets';
+import { servePage } from '../../packages/zolv_ui/bench/bench_page';
 import { launchBenchChromium } from '../../packages/zolv_ui/bench/chromium';
 import { pdfAssetsPlugin } from '../../scripts/pdf_assets';
 
@@ -52,28 +48,12 @@ rows.push([
   await times(async () => (await renderToBuffer(reactPdfDocument(spec))).length),
 ]);
 
-const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pdf-bench-'));
-await build({
-  root: path.resolve(import.meta.dirname, '../../packages/morvanel_infrastructure/bench/page'),
-  plugins: [react(), pdfAssetsPlugin()],
-  logLevel: 'error',
-  mode: 'production',
-  build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
-});
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.wasm': 'application/wasm',
-};
-const server = http.createServer((request, response) => {
-  const name = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-  const file = path.join(outDir, name === '/' ? 'index.html' : name);
-  if (!file.startsWith(outDir) || !fs.existsSync(file)) return void response.writeHead(404).end();
-  response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-  fs.createReadStream(file).pipe(response);
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const served = await servePage(
+  'pdf',
+  path.resolve(import.meta.dirname, '../../packages/morvanel_infrastructure/bench/page'),
+  [pdfAssetsPlugin()],
+);
+const origin = new URL(served.url).origin;
 const browser = await launchBenchChromium();
 try {
   const page = await browser.newPage();
@@ -107,12 +87,11 @@ try {
   ]);
 } finally {
   await browser.close();
-  server.close();
 }
 
 // What a browser downloads for each, gzipped.
-const gz = (file: string) => gzipSync(fs.readFileSync(path.join(outDir, file)), { level: 9 }).length;
-const chunks = fs.readdirSync(path.join(outDir, 'assets')).map((name) => `assets/${name}`);
+const gz = (file: string) => gzipSync(fs.readFileSync(path.join(served.dir, file)), { level: 9 }).length;
+const chunks = fs.readdirSync(path.join(served.dir, 'assets')).map((name) => `assets/${name}`);
 const chunk = (pattern: RegExp) => gz(chunks.find((c) => pattern.test(c))!);
 const assetsDir = 'packages/morvanel_infrastructure/pdf';
 const sizes = {
@@ -123,7 +102,7 @@ const sizes = {
   bold: gz(`${assetsDir}/Vazirmatn-Bold.ttf`),
   reactPdf: chunk(/\/react-pdf\.browser-[\w-]+\.js$/),
 };
-fs.rmSync(outDir, { recursive: true, force: true });
+served.close();
 
 console.info(`Ten-page contract (${spec.body!.length} blocks), median of ${runs} after one warm-up`);
 const width = Math.max(...rows.map(([label]) => label.length)) + 2;

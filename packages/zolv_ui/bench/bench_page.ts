@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { build } from 'vite';
+import { build, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -23,24 +23,26 @@ function serve(dir: string): Promise<http.Server> {
 }
 
 /**
- * Builds one of the benchmark pages (a folder beside this file, or `root`) for production and serves
- * it on loopback.
+ * Builds one of the benchmark pages (a folder beside this file, or `root`) for production, with
+ * React and any further build plugins, and serves it on loopback from `dir`.
  */
 export async function servePage(
   name: string,
   root = path.join(import.meta.dirname, name),
-): Promise<{ url: string; close(): void }> {
+  plugins: PluginOption[] = [],
+): Promise<{ url: string; dir: string; close(): void }> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `zolv-${name}-bench-`));
   await build({
     root,
-    plugins: [react()],
+    plugins: [react(), ...plugins],
     logLevel: 'warn',
     mode: 'production',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
   });
   const server = await serve(outDir);
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    dir: outDir,
     close() {
       server.close();
       fs.rmSync(outDir, { recursive: true, force: true });
