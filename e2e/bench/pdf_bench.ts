@@ -51,7 +51,7 @@ rows.push([
 const served = await servePage(
   'pdf',
   path.resolve(import.meta.dirname, '../../packages/morvanel_infrastructure/bench/page'),
-  [pdfAssetsPlugin()],
+  { plugins: [pdfAssetsPlugin()] },
 );
 const origin = new URL(served.url).origin;
 const browser = await launchBenchChromium();
