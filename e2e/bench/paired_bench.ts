@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { baselineSources } from '../../packages/zolv_ui/bench/baseline';
 import { launchBenchChromium } from '../../packages/zolv_ui/bench/chromium';
-import { median, ms, servePage } from '../../packages/zolv_ui/bench/bench_page';
+import { median, ms, servePage, workspaceSourcesAt } from '../../packages/zolv_ui/bench/bench_page';
 
 export interface PairedBench {
   name: string;
@@ -48,9 +47,9 @@ export async function runPairedBench({
   title,
   before,
 }: PairedBench) {
-  const baseline = before ? baselineSources(before.commit) : null;
+  const earlier = before ? workspaceSourcesAt(before.commit) : null;
   const served = await servePage(name, dir);
-  const servedBefore = baseline ? await servePage(`${name}-before`, dir, [baseline.plugin]) : null;
+  const servedBefore = earlier ? await servePage(`${name}-before`, dir, { workspace: earlier }) : null;
   // Each build in a browser of its own: two pages of one site would share a renderer's main thread.
   const browser = await launchBenchChromium();
   const browserBefore = servedBefore ? await launchBenchChromium() : null;
@@ -71,7 +70,7 @@ export async function runPairedBench({
     }
     const [kit, peer, kitBefore] = times.map(median) as [number, number, number | undefined];
     const labels = [
-      ...(before ? [`${runs[0].label}, before (${baseline?.label ?? 'recorded'})`] : []),
+      ...(before ? [`${runs[0].label}, before (${earlier ? before.commit : 'recorded'})`] : []),
       runs[0].label,
       runs[1].label,
     ];

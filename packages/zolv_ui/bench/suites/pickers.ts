@@ -8,9 +8,8 @@ import { DateTimeParser } from '../../src/pickers/field/date_time_parser';
 import { ZolvCalendarMode, ZolvCalendarPickerMode } from '../../src/pickers/zolv_picker_modes';
 import { ZolvLocale, ZolvTranslations } from '../../src/translation/zolv_translations';
 import type { Browser, Page } from 'playwright-core';
-import { baselineSources } from '../baseline';
 import { launchBenchChromium } from '../chromium';
-import { median, ms, servePage } from '../bench_page';
+import { kitSourcesAt, median, ms, servePage } from '../bench_page';
 
 type Bench = {
   tapToPainted(kit: boolean): Promise<number>;
@@ -103,9 +102,9 @@ async function interleaved(runs: number, works: (() => Promise<number>)[]): Prom
 
 export async function run(): Promise<void> {
   const trips = roundTrips(10_000);
-  const baseline = baselineSources(baselineCommit);
+  const earlierKit = kitSourcesAt(baselineCommit);
   const servedNow = await servePage('pickers_page');
-  const servedBefore = baseline ? await servePage('pickers_page', undefined, [baseline.plugin]) : null;
+  const servedBefore = earlierKit ? await servePage('pickers_page', undefined, { kit: earlierKit }) : null;
   // Each build in a browser of its own: two pages of one site would share a renderer's main thread.
   const browser = await launchBenchChromium();
   const browserBefore = servedBefore ? await launchBenchChromium() : null;
@@ -153,7 +152,7 @@ export async function run(): Promise<void> {
       ]);
       return { before: kitBefore ?? fallback[0], now: kitNow!, plain: plain! };
     };
-    const beforeLabel = baseline ? `before (${baseline.label})` : 'before (recorded)';
+    const beforeLabel = earlierKit ? `before (${baselineCommit})` : 'before (recorded)';
     const rows: [string, { before: number; now: number; plain: number }, string][] = [
       ['tap to painted calendar', await measure(9, tap, recorded.tap), 'plain React sheet'],
       ['Jalali month page', await measure(7, month, recorded.month), 'plain React month'],
