@@ -106,28 +106,50 @@ const monthIndex = (date: GregorianDate) => date.year * 12 + date.month;
 const firstMonth = monthIndex(controller.selectedDate);
 let kitSwitches = 0;
 let plainMonthIndex = 0;
+
+/**
+ * The next-month arrow once the month switched to before has reported itself and drawn its events
+ * (not timed), so no run carries the previous run's load.
+ */
+async function settledNextArrow(): Promise<HTMLButtonElement> {
+  while (
+    monthIndex(controller.selectedDate) !== firstMonth + kitSwitches ||
+    controller.isLoading ||
+    controller.findTimelineByDate(controller.selectedDate) === null
+  )
+    await frame();
+  await frame();
+  const next = document.querySelector<HTMLButtonElement>(
+    'button[aria-label="zolvUi_datePicker_nextMonth"], button[aria-label="Next month"]',
+  );
+  if (!next) throw new Error('no next-month button');
+  kitSwitches++;
+  return next;
+}
+
+const drawPlainMonth = () => {
+  plainMonthIndex++;
+  plainMonth(new Date(Date.UTC(2027, plainMonthIndex % 12, 1)).toISOString());
+};
+
 (window as unknown as { bench: unknown }).bench = {
   /**
-   * Next month in the kit's calendar, to the frame after the one that paints the switch. The month
-   * switched to before has reported itself and drawn its events first (not timed), so no run
-   * carries the previous run's load; the tap comes from a task, as the plain month's drawing does.
+   * Next month in the kit's calendar, to the frame after the one that paints the switch; the tap
+   * comes from a task, as the plain month's drawing does.
    */
   async kitSwitch(): Promise<number> {
-    while (
-      monthIndex(controller.selectedDate) !== firstMonth + kitSwitches ||
-      controller.isLoading ||
-      controller.findTimelineByDate(controller.selectedDate) === null
-    )
-      await frame();
-    await frame();
+    const next = await settledNextArrow();
     await task();
-    const next = document.querySelector<HTMLButtonElement>(
-      'button[aria-label="zolvUi_datePicker_nextMonth"], button[aria-label="Next month"]',
-    );
-    if (!next) throw new Error('no next-month button');
-    kitSwitches++;
     const started = performance.now();
     next.click();
+    await painted();
+    return performance.now() - started;
+  },
+  async plainSwitch(): Promise<number> {
+    await frame();
+    await task();
+    const started = performance.now();
+    drawPlainMonth();
     await painted();
     return performance.now() - started;
   },
@@ -136,18 +158,7 @@ let plainMonthIndex = 0;
    * month drawn from a task to the next frame (its own painting left out).
    */
   async kitSwitchInFrame(): Promise<number> {
-    while (
-      monthIndex(controller.selectedDate) !== firstMonth + kitSwitches ||
-      controller.isLoading ||
-      controller.findTimelineByDate(controller.selectedDate) === null
-    )
-      await frame();
-    await frame();
-    const next = document.querySelector<HTMLButtonElement>(
-      'button[aria-label="zolvUi_datePicker_nextMonth"], button[aria-label="Next month"]',
-    );
-    if (!next) throw new Error('no next-month button');
-    kitSwitches++;
+    const next = await settledNextArrow();
     const started = performance.now();
     next.click();
     await frame();
@@ -155,18 +166,8 @@ let plainMonthIndex = 0;
   },
   async plainDraw(): Promise<number> {
     const started = performance.now();
-    plainMonthIndex++;
-    plainMonth(new Date(Date.UTC(2027, plainMonthIndex % 12, 1)).toISOString());
+    drawPlainMonth();
     await frame();
-    return performance.now() - started;
-  },
-  async plainSwitch(): Promise<number> {
-    await frame();
-    await task();
-    const started = performance.now();
-    plainMonthIndex++;
-    plainMonth(new Date(Date.UTC(2027, plainMonthIndex % 12, 1)).toISOString());
-    await painted();
     return performance.now() - started;
   },
   ready: () => controller.isLoading === false || GregorianDate.now() !== null,

@@ -1,14 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import { type Date, GregorianDate } from 'zolv_date';
 import { ZolvIcons } from '../../icon/icon_registry';
 import { ZolvBottomSheet } from '../../overlays/zolv_bottom_sheet';
@@ -26,7 +17,7 @@ import { ZolvDateExtensions } from '../../utils/zolv_date_utils';
 import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
 import { CalendarPickerHelper } from '../calendar_picker_helper';
 import { PickerAnimatedSwitch, timePickerTransition } from '../picker_animated_switch';
-import { CalendarContentDivider, SelectedDateTime } from '../picker_commons';
+import { CalendarContentDivider, SelectedDateTime, useLatestHandler } from '../picker_commons';
 import { ZolvTimePickerViewer } from '../time/zolv_time_picker_viewer';
 import { singleTimeStep } from './single_time_step';
 import { primarySwatchOf, ZolvCalendarPickerThemeData } from '../zolv_calendar_picker_theme_data';
@@ -292,11 +283,7 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
   };
 
   // One handler for every day, reading the latest picker: the cells keep it across renders.
-  const latestDaySelected = useRef(onDaySelected);
-  useLayoutEffect(() => {
-    latestDaySelected.current = onDaySelected;
-  });
-  const onDay = useCallback((day: Date) => latestDaySelected.current(day), []);
+  const onDay = useLatestHandler(onDaySelected);
 
   const dayCell = (date: Date, isWeekend: boolean, isDisabled: boolean, isToday: boolean) => {
     const isSelected = !!selected && selected.isAtSameDayAs(date);

@@ -119,16 +119,16 @@ const baseProps: ZolvCalendarViewerProps = {
   itemHeight: 46,
 };
 
-describe('the viewer', () => {
-  const show = (props: Partial<ZolvCalendarViewerProps>) =>
-    render(
-      <ZolvTheme styleData={new ZolvThemeBuilder().styleData}>
-        <ZolvDirectionality direction="ltr">
-          <ZolvCalendarViewer {...baseProps} {...props} />
-        </ZolvDirectionality>
-      </ZolvTheme>,
-    );
+const view = (props: Partial<ZolvCalendarViewerProps> = {}) => (
+  <ZolvTheme styleData={new ZolvThemeBuilder().styleData}>
+    <ZolvDirectionality direction="ltr">
+      <ZolvCalendarViewer {...baseProps} {...props} />
+    </ZolvDirectionality>
+  </ZolvTheme>
+);
+const show = (props: Partial<ZolvCalendarViewerProps> = {}) => render(view(props));
 
+describe('the viewer', () => {
   it('reports three quick month changes once, with the last month as a Gregorian date', () => {
     vi.useFakeTimers();
     ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
@@ -208,14 +208,6 @@ describe('the viewer', () => {
 });
 
 describe('the month pages', () => {
-  const show = (props: Partial<ZolvCalendarViewerProps> = {}) =>
-    render(
-      <ZolvTheme styleData={new ZolvThemeBuilder().styleData}>
-        <ZolvDirectionality direction="ltr">
-          <ZolvCalendarViewer {...baseProps} {...props} />
-        </ZolvDirectionality>
-      </ZolvTheme>,
-    );
   // Every month in the document, hidden ones too.
   const built = () =>
     [...document.querySelectorAll('[role="group"]')].map((g) => g.getAttribute('aria-label'));
@@ -268,17 +260,7 @@ describe('the month pages', () => {
       return <span>{date.day}</span>;
     };
     const { rerender } = show({ dayItemBuilder: builder(seen[0]!) });
-    rerender(
-      <ZolvTheme styleData={new ZolvThemeBuilder().styleData}>
-        <ZolvDirectionality direction="ltr">
-          <ZolvCalendarViewer
-            {...baseProps}
-            initDate={new GregorianDate(2024, 3, 10)}
-            dayItemBuilder={builder(seen[1]!)}
-          />
-        </ZolvDirectionality>
-      </ZolvTheme>,
-    );
+    rerender(view({ initDate: new GregorianDate(2024, 3, 10), dayItemBuilder: builder(seen[1]!) }));
     expect(seen[1]).toHaveLength(31);
     seen[1]!.forEach((date, i) => expect(date).toBe(seen[0]![i]));
   });

@@ -5,7 +5,6 @@ import {
   type ReactNode,
   type RefObject,
   startTransition,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -29,6 +28,7 @@ import {
   calendarModeTransition,
   PickerAnimatedSwitch,
 } from '../picker_animated_switch';
+import { useLatestHandler } from '../picker_commons';
 import { toOriginalDate, ZolvCalendarMode, ZolvCalendarViewerMode } from '../zolv_picker_modes';
 import {
   DayPages,
@@ -95,15 +95,6 @@ function useSteadyDate<T extends Date | null | undefined>(date: T): T {
 }
 
 const slideEasing = 'cubic-bezier(0, 0, 0.2, 1)';
-
-/** One function for the component's life that calls the latest `handler`, so memoised children keep it. */
-function useLatestHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
-}
 
 /** The element's width, kept by a size watcher: reading it in a gesture would force a layout. */
 function useWidth(element: RefObject<HTMLElement | null>): () => number {

@@ -343,16 +343,12 @@ function RangeCellView({ label, look, rtl, onTap, wide = false }: RangeCellProps
   );
 }
 
-/** A month or year cell; its look is compared by what it draws, as the helper builds a new one each time. */
-const RangeCell = memo(
-  RangeCellView,
-  (a, b) =>
-    a.label === b.label &&
-    a.rtl === b.rtl &&
-    a.onTap === b.onTap &&
-    a.wide === b.wide &&
-    sameItemTheme(a.look, b.look),
-);
+/** Whether two cells draw the same; the helper builds a new look on every call. */
+const sameFace = (a: Pick<RangeCellProps, 'label' | 'look' | 'rtl'>, b: typeof a) =>
+  a.label === b.label && a.rtl === b.rtl && sameItemTheme(a.look, b.look);
+
+/** A month or year cell. */
+const RangeCell = memo(RangeCellView, (a, b) => sameFace(a, b) && a.onTap === b.onTap && a.wide === b.wide);
 
 /** A day cell: only the days whose look changes re-render on a tap. */
 const RangeDayCell = memo(
@@ -363,10 +359,5 @@ const RangeDayCell = memo(
   }: Omit<RangeCellProps, 'onTap' | 'wide'> & { date: Date; onDay?: (date: Date) => void }) {
     return <RangeCellView {...cell} onTap={onDay ? () => onDay(date) : undefined} />;
   },
-  (a, b) =>
-    a.date === b.date &&
-    a.onDay === b.onDay &&
-    a.label === b.label &&
-    a.rtl === b.rtl &&
-    sameItemTheme(a.look, b.look),
+  (a, b) => sameFace(a, b) && a.date === b.date && a.onDay === b.onDay,
 );
