@@ -15,6 +15,7 @@ import { UserInfoHandlerService } from '../profile/user_info_handler';
 import { VerificationHandlerService } from '../profile/verification_handler';
 import { TenantHandlerService } from '../tenant/tenant_handler';
 import { AppController, type AppSequenceSteps } from './app_controller';
+import { AppSequenceReads } from './app_sequence_reads';
 
 const morvanelInfrastructureTranslationsTable = await loadTranslationTable([
   morvanelInfrastructureTranslations,
@@ -58,6 +59,7 @@ function recordingSteps(
   const calls: string[] = [];
   const steps: AppSequenceSteps = {
     storedTenantId: () => StorageHandler.instance.tenant?.id ?? null,
+    sendReads: () => AppSequenceReads.none,
     fillTenants: async (wantedId) => {
       calls.push(`fillTenants ${wantedId}`);
       MorvanelInfrastructure.instance.setCurrentTenant(options.current ?? null);

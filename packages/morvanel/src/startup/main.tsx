@@ -20,15 +20,30 @@ import { colorWithOpacity, registerZolvDocumentScanner, StyleData, ZolvUI } from
 import { ZolvAnalytics } from '../analytics/zolv_analytics';
 import { EnvironmentVariable } from '../config/environment_variable';
 import { MorvanelSplash } from '../pages/morvanel_splash';
-import { MenuItem } from '../menu/menu_item';
-import { MorvanelLogoutDialog } from '../shell/shell_dialogs';
+import { loadMenu, menuItems } from '../menu/menu_on_demand';
+import { showLogoutDialog } from '../shell/logout_on_demand';
 import { MorvanelRouteTitleMap } from '../titles/morvanel_route_title_map';
-import { loadStartLanguage, MainApp, prefetchStart } from './main_app';
+import { firstScreenAnswered } from './first_screen';
+import { loadStartLanguage, MainApp, prefetchRoute, prefetchStart } from './main_app';
 import { runStartup, type StartupSteps } from './startup_sequence';
 
-// The after-sign-in sequence and the change of business are downloaded when first needed.
-const afterSignIn = (redirect: { redirectPath?: string | null }) =>
-  import('../app/app_controller').then((m) => m.AppController.instance.onOauthRedirect(redirect));
+// The after-sign-in sequence and the change of business are downloaded when first needed, and the
+// side menu of the pages it opens with them.
+const afterSignIn = (redirect: { redirectPath?: string | null }) => {
+  loadMenu().catch(() => {});
+  return import('../app/app_controller').then((m) => m.AppController.instance.onOauthRedirect(redirect));
+};
+
+/** While the splash page checks the version, the sequence's reads and the page it will open load. */
+const prepareAfterSignIn = (route: string | null) => {
+  loadMenu().catch(() => {});
+  void import('../app/app_controller')
+    .then((m) => m.AppController.instance.sendReadsAhead(route))
+    .then(prefetchRoute)
+    .catch(() => {
+      // The run reads and loads for itself.
+    });
+};
 const changeTenant = (index: number) =>
   void import('../tenant/tenant_handler').then((m) => m._onTenantChange(index));
 
@@ -38,11 +53,11 @@ export function _setInfrastructureParameter(configuration: InfrastructureVariabl
     version: '',
     baseUrl: configuration.baseUrl,
     documentUrlBuilder: (id) => `${configuration.baseUrl}/documents/${encodeURIComponent(id)}`,
-    onLogoutTap: () => MorvanelLogoutDialog.show(),
+    onLogoutTap: () => void showLogoutDialog(),
     onChangeTenant: changeTenant,
     calendarType: storage.appCalendarType ?? AppCalendarType.jalali,
     isPublicAttendanceLocked: storage.isPublicAttendanceLocked,
-    menuItemBuilder: () => MenuItem.get(),
+    menuItemBuilder: () => menuItems(),
     notificationBaseUrl: configuration.notificationBaseUrl,
     onOpenAdminRequestDialog: (start, end, employeeId) => AdminAddRequestDialog.show(start, end, employeeId),
     onOpenEmployeeRequestDialog: (start, end) => EmployeeAddRequestDialog.show(start, end),
@@ -82,6 +97,7 @@ export async function _setInitialAuthenticationModuleData(
     marketKey: MarketType.fromKey(configuration.marketKey).key,
     onLogin: () => ZolvAnalytics.instance.logLogin(),
     onRedirect: (route) => afterSignIn({ redirectPath: route }),
+    prepareRedirect: prepareAfterSignIn,
     packageName: appInfo.packageName,
     versionBackendUrl: salesSystem.backendEndPoint,
     downloadPageUrl: salesSystem.frontendEndpoint,
@@ -156,7 +172,9 @@ export const defaultStartupSteps: StartupSteps = {
     const dsn = configuration.sentryDsn;
     const distribution = Distribution.fromKey(configuration.distributionKey).key;
     await loadStartLanguage();
-    await ZolvUI.runGuardApp(<MainApp appName={configuration.appInfo.appName} />, distribution, dsn);
+    await ZolvUI.runGuardApp(<MainApp appName={configuration.appInfo.appName} />, distribution, dsn, {
+      firstScreenAnswered: () => firstScreenAnswered(),
+    });
   },
 };
 

@@ -10,6 +10,7 @@ import {
   installTextFonts,
   ZolvLocale,
   ZolvMaterialApp,
+  ZolvNavigator,
   ZolvStyleDataExtensions,
   ZolvTheme,
   ZolvToast,
@@ -80,6 +81,11 @@ export function prefetchStart(storage: StorageHandler = StorageHandler.instance)
   void mainAppPages()
     .find((page) => page.name === route)
     ?.load?.start();
+}
+
+/** Starts downloading the view of the page a route opens, when it is one of the route table's. */
+export function prefetchRoute(route: string, navigator: ZolvNavigator = ZolvNavigator.instance): void {
+  void navigator.routeTree.match(route)?.page.load?.start();
 }
 
 /** The root view. */

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
-  DataConnectionChecker,
-  InternetConnectionChecker,
+  defaultConnectionAddresses,
   OAuthLogout,
   TokenInfo,
   ZolvHttpClientParameters,
@@ -20,6 +19,8 @@ export interface AuthenticationModuleInit {
   marketKey: string;
   onLogin: () => void;
   onRedirect: (route: string | null) => Promise<void>;
+  /** See `AuthenticationModuleParameters.prepareRedirect`. */
+  prepareRedirect?: (route: string | null) => void;
   packageName: string;
   versionBackendUrl: string;
   downloadPageUrl: string;
@@ -53,6 +54,7 @@ export const AuthenticationModule = {
 
     const parameters = AuthenticationModuleParameters.instance;
     parameters.onRedirect = values.onRedirect;
+    parameters.prepareRedirect = values.prepareRedirect ?? null;
     parameters.onLogin = values.onLogin;
     parameters.splashViewBuilder = values.splashViewBuilder;
     parameters.splashBackgroundColor = 0xffffffff;
@@ -64,10 +66,7 @@ export const AuthenticationModule = {
     parameters.buildNumber = values.buildNumber ?? 0;
     parameters.restoreSignedOut();
 
-    if (values.healthUrl) {
-      DataConnectionChecker.instance.addresses = [values.healthUrl];
-      InternetConnectionChecker.instance.addresses = [values.healthUrl];
-    }
+    if (values.healthUrl) defaultConnectionAddresses.splice(0, Infinity, values.healthUrl);
     if (!TokenInfo.isLoggedIn) await ZolvOAuth2Helper.recoverToken();
   },
 

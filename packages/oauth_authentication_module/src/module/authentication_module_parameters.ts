@@ -33,6 +33,12 @@ export class AuthenticationModuleParameters {
   }
 
   onRedirect: ((route: string | null) => Promise<void>) | null = null;
+  /**
+   * Told, with the route to open, when the splash page starts with a sign-in already held: the
+   * hand-over follows once the version check passes, and the application may start meanwhile what
+   * `onRedirect` will need.
+   */
+  prepareRedirect: ((route: string | null) => void) | null = null;
   onLogin: (() => void) | null = null;
   splashViewBuilder: ((hideLoading: boolean) => ReactNode) | null = null;
   splashBackgroundColor = 0xffffffff;

@@ -123,6 +123,11 @@ export class SplashController extends ZolvAutoCancelableToken {
   override onInit(): void {
     this._startsOnItsOwn = !(!TokenInfo.isLoggedIn && this._parameters.isSignedOut);
     this._set({ isLoading: this._startsOnItsOwn });
+    // A held sign-in goes straight to the hand-over. Not while the token is due for a refresh: the
+    // refresh is this page's own, and requests meanwhile would start a second one.
+    if (this._startsOnItsOwn && TokenInfo.isLoggedIn && !TokenInfo.isRefreshNeeded) {
+      this._parameters.prepareRedirect?.(this.initialRoute);
+    }
     // After the first frame: the page is up before anything asks the network.
     this._frameTimer = setTimeout(() => {
       this._frameTimer = null;
