@@ -108,6 +108,13 @@ function throwIfSuperseded(cancelToken: ZolvAbortSource): void {
   if (cancelToken.signal.aborted) throw new SupersededRun();
 }
 
+interface AheadReads {
+  wantedId: string | null;
+  at: number;
+  run: AbortController;
+  reads: AppSequenceReads;
+}
+
 /**
  * Takes a user who holds a token to a page: businesses, referral data, a usable business, push
  * registration, profile state, user summary, time zone, initial route, unread count, navigation.
@@ -125,12 +132,7 @@ export class AppController {
   readonly refreshFrame: IObservableValue<boolean> = observable.box(false);
 
   private _running: AbortController | null = null;
-  private _ahead: {
-    wantedId: string | null;
-    at: number;
-    run: AbortController;
-    reads: AppSequenceReads;
-  } | null = null;
+  private _ahead: AheadReads | null = null;
 
   constructor(private readonly _steps: AppSequenceSteps = defaultAppSequenceSteps) {}
 
@@ -142,21 +144,27 @@ export class AppController {
    * the run will most likely open, so its page can load meanwhile.
    */
   async sendReadsAhead(redirectPath: string | null = null): Promise<string> {
-    this._dropAhead();
-    const run = new AbortController();
     const wantedId = this._steps.storedTenantId();
-    const reads = this._steps.sendReads(wantedId, { signal: run.signal });
-    this._ahead = { wantedId, at: Date.now(), run, reads };
+    if (!this._ahead || !this._usable(this._ahead, wantedId)) {
+      this._dropAhead();
+      const run = new AbortController();
+      const reads = this._steps.sendReads(wantedId, { signal: run.signal });
+      this._ahead = { wantedId, at: Date.now(), run, reads };
+    }
     return this._steps.getInitialRoute(safeRedirectRoute(redirectPath));
+  }
+
+  private _usable(ahead: AheadReads, wantedId: string | null): boolean {
+    return (
+      ahead.wantedId === wantedId && Date.now() - ahead.at <= aheadReadsMaxAgeMs && !ahead.run.signal.aborted
+    );
   }
 
   private _takeAhead(wantedId: string | null): { run: AbortController; reads: AppSequenceReads } | null {
     const ahead = this._ahead;
     this._ahead = null;
     if (!ahead) return null;
-    const usable =
-      ahead.wantedId === wantedId && Date.now() - ahead.at <= aheadReadsMaxAgeMs && !ahead.run.signal.aborted;
-    if (usable) return ahead;
+    if (this._usable(ahead, wantedId)) return ahead;
     ahead.run.abort();
     return null;
   }

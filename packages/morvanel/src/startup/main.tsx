@@ -15,6 +15,7 @@ import {
   StorageHandler,
 } from 'morvanel_infrastructure';
 import { AuthenticationModule } from 'oauth_authentication_module';
+import { TokenInfo, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { Distribution, MarketType, type InfrastructureVariables } from 'zolv_infrastructure';
 import { colorWithOpacity, registerZolvDocumentScanner, StyleData, ZolvUI } from 'zolv_ui';
 import { ZolvAnalytics } from '../analytics/zolv_analytics';
@@ -24,7 +25,7 @@ import { loadMenu, menuItems } from '../menu/menu_on_demand';
 import { showLogoutDialog } from '../shell/logout_on_demand';
 import { MorvanelRouteTitleMap } from '../titles/morvanel_route_title_map';
 import { firstScreenAnswered } from './first_screen';
-import { loadStartLanguage, MainApp, prefetchRoute, prefetchStart } from './main_app';
+import { loadStartLanguage, MainApp, prefetchRoute, prefetchStart, startRoute } from './main_app';
 import { runStartup, type StartupSteps } from './startup_sequence';
 
 // The after-sign-in sequence and the change of business are downloaded when first needed, and the
@@ -34,16 +35,24 @@ const afterSignIn = (redirect: { redirectPath?: string | null }) => {
   return import('../app/app_controller').then((m) => m.AppController.instance.onOauthRedirect(redirect));
 };
 
-/** While the splash page checks the version, the sequence's reads and the page it will open load. */
-const prepareAfterSignIn = (route: string | null) => {
+/**
+ * While the splash page checks the version, the sequence's reads go out and the pages it will
+ * open load. Settles once the reads are on their way.
+ */
+async function prepareAfterSignIn(route: string | null): Promise<void> {
+  try {
+    const [{ AppController }] = await Promise.all([
+      import('../app/app_controller'),
+      ZolvHttpClient.preloadTransport(),
+    ]);
+    const likely = await AppController.instance.sendReadsAhead(route);
+    prefetchRoute(likely);
+  } catch {
+    // The run reads and loads for itself.
+  }
   loadMenu().catch(() => {});
-  void import('../app/app_controller')
-    .then((m) => m.AppController.instance.sendReadsAhead(route))
-    .then(prefetchRoute)
-    .catch(() => {
-      // The run reads and loads for itself.
-    });
-};
+}
+
 const changeTenant = (index: number) =>
   void import('../tenant/tenant_handler').then((m) => m._onTenantChange(index));
 
@@ -97,7 +106,7 @@ export async function _setInitialAuthenticationModuleData(
     marketKey: MarketType.fromKey(configuration.marketKey).key,
     onLogin: () => ZolvAnalytics.instance.logLogin(),
     onRedirect: (route) => afterSignIn({ redirectPath: route }),
-    prepareRedirect: prepareAfterSignIn,
+    prepareRedirect: (route) => void prepareAfterSignIn(route),
     packageName: appInfo.packageName,
     versionBackendUrl: salesSystem.backendEndPoint,
     downloadPageUrl: salesSystem.frontendEndpoint,
@@ -166,7 +175,16 @@ export const defaultStartupSteps: StartupSteps = {
   startAnalytics: (configuration) => ZolvAnalytics.instance.init(configuration.appInfo.appName),
   setInfrastructureParameter: _setInfrastructureParameter,
   initializeMarketing: () => MarketingHandler.initialize(),
-  initializeAuthentication: _setInitialAuthenticationModuleData,
+  initializeAuthentication: async (configuration) => {
+    await _setInitialAuthenticationModuleData(configuration);
+    // A sign-in held at the start address goes from the splash page straight into the sequence.
+    // Not while its token is due for a refresh: that refresh is the splash page's own.
+    // The version check and the reads go out before the first screen is drawn, which keeps the
+    // processor busy a while.
+    if (startRoute() !== '/splash' || !startsAtHome(window.location)) return;
+    AuthenticationModule.checkVersionAhead().catch(() => {});
+    if (TokenInfo.isLoggedIn && !TokenInfo.isRefreshNeeded) await prepareAfterSignIn(null);
+  },
   initializeCustomerService: _setInitialCustomerServiceModuleData,
   runApp: async (configuration) => {
     const dsn = configuration.sentryDsn;
@@ -177,6 +195,11 @@ export const defaultStartupSteps: StartupSteps = {
     });
   },
 };
+
+/** The address opens the start route itself, not a page of its own. */
+export function startsAtHome(location: Pick<Location, 'pathname' | 'search'>): boolean {
+  return location.pathname === '/' && location.search === '';
+}
 
 /** Shows why start-up stopped instead of leaving a blank page. */
 export function showStartupFailure(error: unknown, container: HTMLElement = document.body): void {

@@ -10,7 +10,7 @@ import {
   installTextFonts,
   ZolvLocale,
   ZolvMaterialApp,
-  ZolvNavigator,
+  ZolvRouteTree,
   ZolvStyleDataExtensions,
   ZolvTheme,
   ZolvToast,
@@ -83,9 +83,18 @@ export function prefetchStart(storage: StorageHandler = StorageHandler.instance)
     ?.load?.start();
 }
 
-/** Starts downloading the view of the page a route opens, when it is one of the route table's. */
-export function prefetchRoute(route: string, navigator: ZolvNavigator = ZolvNavigator.instance): void {
-  void navigator.routeTree.match(route)?.page.load?.start();
+let routeTable: ZolvRouteTree | null = null;
+
+/**
+ * Starts downloading the view of the page a route opens, when it is one of the route table's; the
+ * table is read here, so this works before the application has registered its pages.
+ */
+export function prefetchRoute(route: string): void {
+  if (!routeTable) {
+    routeTable = new ZolvRouteTree();
+    routeTable.addPages(mainAppPages());
+  }
+  void routeTable.match(route)?.page.load?.start();
 }
 
 /** The root view. */

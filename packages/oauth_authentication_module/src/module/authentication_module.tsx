@@ -70,6 +70,15 @@ export const AuthenticationModule = {
     if (!TokenInfo.isLoggedIn) await ZolvOAuth2Helper.recoverToken();
   },
 
+  /**
+   * Starts the splash page's version check now, for start-up that knows the splash page opens first:
+   * its answer is then in by the time a sign-in is ready to hand over.
+   */
+  async checkVersionAhead(): Promise<void> {
+    const { startVersionCheckAhead } = await import('../splash/splash_controller');
+    startVersionCheckAhead(AuthenticationModuleParameters.instance);
+  },
+
   /** Signs out here and at the identity server; false, with a toast, when the server is unreachable. */
   async logoutUser(): Promise<boolean> {
     const parameters = AuthenticationModuleParameters.instance;

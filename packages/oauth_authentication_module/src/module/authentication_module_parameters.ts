@@ -1,3 +1,4 @@
+import type { VersionManagementModel } from '../version/version_management';
 import type { ReactNode } from 'react';
 
 const signedOutKey = 'zolv_oauth_signed_out';
@@ -39,6 +40,14 @@ export class AuthenticationModuleParameters {
    * `onRedirect` will need.
    */
   prepareRedirect: ((route: string | null) => void) | null = null;
+  /** A version check started before the splash page opened; its next visit takes it. */
+  versionCheckAhead: Promise<VersionManagementModel> | null = null;
+
+  takeVersionCheckAhead(): Promise<VersionManagementModel> | null {
+    const check = this.versionCheckAhead;
+    this.versionCheckAhead = null;
+    return check;
+  }
   onLogin: (() => void) | null = null;
   splashViewBuilder: ((hideLoading: boolean) => ReactNode) | null = null;
   splashBackgroundColor = 0xffffffff;
