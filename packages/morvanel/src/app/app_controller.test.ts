@@ -458,6 +458,20 @@ describe('after-sign-in reads side by side', () => {
     expect(sendReads).toHaveBeenCalledOnce();
   });
 
+  it('sends nothing ahead while a run is going, which has sent its own', async () => {
+    const profile = deferred<string | null>();
+    const { steps } = recordingSteps({ current: tenant('t-1') });
+    steps.initRouteBasedOnProfileState = () => profile.promise;
+    const sendReads = vi.fn(() => AppSequenceReads.none);
+    const controller = new AppController({ ...steps, sendReads });
+    const run = controller.onOauthRedirect();
+    await vi.waitFor(() => expect(sendReads).toHaveBeenCalledOnce());
+    await controller.sendReadsAhead();
+    profile.resolve(null);
+    await run;
+    expect(sendReads).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['the same business soon after', 't-1', 5_000, 1, false],
     ['another business', 't-2', 0, 2, true],

@@ -140,12 +140,15 @@ export class AppController {
    * Sends the next run's reads now, for the business stored from the last visit: a sign-in held at
    * start goes from the splash page straight into a run, and these reads need nothing the splash
    * is still doing. The next run takes them when it wants that business within
-   * `aheadReadsMaxAgeMs`; otherwise they are cancelled and the run reads afresh. Gives the route
-   * the run will most likely open, so its page can load meanwhile.
+   * `aheadReadsMaxAgeMs`; otherwise they are cancelled and the run reads afresh. Nothing is sent
+   * while a run is going. Gives the route the run will most likely open, so its page can load
+   * meanwhile.
    */
   async sendReadsAhead(redirectPath: string | null = null): Promise<string> {
     const wantedId = this._steps.storedTenantId();
-    if (!this._ahead || !this._usable(this._ahead, wantedId)) {
+    // A run that has begun meanwhile has sent its own.
+    const needed = this._running === null && (!this._ahead || !this._usable(this._ahead, wantedId));
+    if (needed) {
       this._dropAhead();
       const run = new AbortController();
       const reads = this._steps.sendReads(wantedId, { signal: run.signal });
