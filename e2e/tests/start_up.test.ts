@@ -56,7 +56,7 @@ describe('start-up in the browser', () => {
       await page.getByRole('button', { name: 'بعدی' }).click();
       const answeredAt = await page
         .waitForFunction(() => (window as unknown as { introAnswered?: number }).introAnswered)
-        .then((handle) => handle.jsonValue());
+        .then((handle) => handle.jsonValue() as Promise<number>);
 
       const counted = startRouteFiles(manifest, 'index.html', firstScreenOnDemand);
       const budgeted = new Set([...counted.scripts, ...counted.onDemand]);
