@@ -94,20 +94,23 @@ function recordingSteps(
   return { calls, steps };
 }
 
+/** Nothing stored, no business, a navigator knowing a few routes, English texts. */
+function freshApp(): void {
+  localStorage.clear();
+  MorvanelInfrastructure.reset();
+  StorageHandler.setInstance(null);
+  const navigator = new ZolvNavigator();
+  ZolvNavigator.setInstance(navigator);
+  navigator.routeTree.addPages(
+    ['/', '/employees/:id', '/splash'].map((path) => new ZolvPage(path, () => null)),
+  );
+  ZolvTranslations.instance.clear();
+  ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+  ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslationsTable);
+}
+
 describe('after-sign-in sequence', () => {
-  beforeEach(() => {
-    localStorage.clear();
-    MorvanelInfrastructure.reset();
-    StorageHandler.setInstance(null);
-    const navigator = new ZolvNavigator();
-    ZolvNavigator.setInstance(navigator);
-    navigator.routeTree.addPages(
-      ['/', '/employees/:id', '/splash'].map((path) => new ZolvPage(path, () => null)),
-    );
-    ZolvTranslations.instance.clear();
-    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
-    ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslationsTable);
-  });
+  beforeEach(freshApp);
   afterEach(() => ZolvNavigator.setInstance(null));
 
   it('runs every step in order and opens the initial route last', async () => {
@@ -304,17 +307,7 @@ describe('after-sign-in sequence', () => {
 });
 
 describe('after-sign-in reads side by side', () => {
-  beforeEach(() => {
-    localStorage.clear();
-    MorvanelInfrastructure.reset();
-    StorageHandler.setInstance(null);
-    const navigator = new ZolvNavigator();
-    ZolvNavigator.setInstance(navigator);
-    navigator.routeTree.addPages(['/', '/employees/:id'].map((path) => new ZolvPage(path, () => null)));
-    ZolvTranslations.instance.clear();
-    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
-    ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslationsTable);
-  });
+  beforeEach(freshApp);
   afterEach(() => {
     ZolvNavigator.setInstance(null);
     vi.useRealTimers();
