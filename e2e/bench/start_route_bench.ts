@@ -14,12 +14,13 @@
 // - returning user (signed in, warm cache): when the home page answers a tap, and a reload of a
 //   deep route (the notification centre), whose splash page stays 3 s on purpose, measured apart.
 //
-// Figures of main at 14c7d2e measured by this benchmark (medians of 5, Chromium 156, this machine),
-// shown when no baseline is measured:
-//   first visit, intro answers a tap                      2674 ms
-//   first visit, JavaScript before it answers, gzipped    220.0 KB
-//   first visit, fonts of the first screen               226.2 KB
-//   returning user, home answers a tap                    3937 ms
+// Figures of main at e30b4e1 measured by this benchmark on a busy machine (medians of 5, Chromium
+// 156, other test suites running beside it), shown when no baseline is measured:
+//   first visit, intro answers a tap                      2742 ms
+//   first visit, JavaScript before it answers, gzipped    193.3 KB
+//   first visit, fonts of the first screen                226.3 KB (last of them at 4113 ms)
+//   returning user, home answers a tap                    4456 ms
+//   returning user, reload of /notifications-center       7346 ms
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -431,10 +432,10 @@ function printTable(before: Partial<Figures> | null, now: Figures, beforeLabel: 
   }
 }
 
-// The figures of the header above (main before the start-up work).
+// The figures of the header above.
 const recordedBefore: { first: Partial<FirstVisit>; returning: Partial<ReturningVisit> } = {
-  first: { answered: 2674, scriptsGzip: 220.0 * 1024, fontBytes: 226.2 * 1024 },
-  returning: { answered: 3937 },
+  first: { answered: 2742, scriptsGzip: 193.3 * 1024, fontBytes: 226.3 * 1024, fontsDone: 4113 },
+  returning: { answered: 4456, deepShown: 7346 },
 };
 
 const builds: Record<'now' | 'before', string | null> = { now: currentDir, before: null };

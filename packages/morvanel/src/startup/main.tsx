@@ -28,11 +28,20 @@ import { firstScreenAnswered } from './first_screen';
 import { loadStartLanguage, MainApp, prefetchRoute, prefetchStart, startRoute } from './main_app';
 import { runStartup, type StartupSteps } from './startup_sequence';
 
-// The after-sign-in sequence and the change of business are downloaded when first needed, and the
-// side menu of the pages it opens with them.
+type AppControllerModule = typeof import('../app/app_controller');
+let appControllerModule: AppControllerModule | null = null;
+
+/** The after-sign-in sequence, downloaded when first needed. */
+async function loadAppController(): Promise<AppControllerModule> {
+  return (appControllerModule ??= await import('../app/app_controller'));
+}
+
+// The side menu of the pages the sequence opens loads with it. Once the sequence has loaded, the
+// hand-over calls it at once rather than a task later.
 const afterSignIn = (redirect: { redirectPath?: string | null }) => {
   loadMenu().catch(() => {});
-  return import('../app/app_controller').then((m) => m.AppController.instance.onOauthRedirect(redirect));
+  if (appControllerModule) return appControllerModule.AppController.instance.onOauthRedirect(redirect);
+  return loadAppController().then((m) => m.AppController.instance.onOauthRedirect(redirect));
 };
 
 /**
@@ -41,10 +50,7 @@ const afterSignIn = (redirect: { redirectPath?: string | null }) => {
  */
 async function prepareAfterSignIn(route: string | null): Promise<void> {
   try {
-    const [{ AppController }] = await Promise.all([
-      import('../app/app_controller'),
-      ZolvHttpClient.preloadTransport(),
-    ]);
+    const [{ AppController }] = await Promise.all([loadAppController(), ZolvHttpClient.preloadTransport()]);
     const likely = await AppController.instance.sendReadsAhead(route);
     prefetchRoute(likely);
   } catch {
