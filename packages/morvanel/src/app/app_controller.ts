@@ -10,6 +10,7 @@ import {
 } from 'morvanel_infrastructure';
 import { safeRedirectRoute } from 'oauth_authentication_module';
 import type { Either, ZolvAbortSource } from 'zolv_http_client_oauth';
+import type { ReceivedAction } from 'zolv_push_notification';
 import { ZolvNavigator } from 'zolv_ui';
 import { MarketingModule } from 'marketing_module';
 import { NotificationSteps } from '../notifications/notification_steps';
@@ -51,8 +52,8 @@ export interface AppSequenceSteps {
     cancelToken: ZolvAbortSource,
     answer: Promise<Either<string, number>> | null,
   ): Promise<void>;
-  /** True when a launching notification action has opened its own page. */
-  handleInitialAction(): Promise<boolean>;
+  /** True when a launching notification action (`read`, when already asked for) has opened its own page. */
+  handleInitialAction(read: Promise<ReceivedAction | null> | null): Promise<boolean>;
   openRoute(route: string): void;
 }
 
@@ -74,6 +75,7 @@ export const defaultAppSequenceSteps: AppSequenceSteps = {
       cancelToken,
       recentTenants: TenantHandler.recentTenants(),
       loadReferral: loadReferralStatus,
+      readInitialAction: () => PushSteps.readInitialAction(),
     }),
   fillTenants: (wantedId, cancelToken, answer) => TenantHandler.fillTenants(wantedId, cancelToken, answer),
   loadMarketingData: (reads) => reads.referral ?? loadReferralStatus(),
@@ -85,7 +87,7 @@ export const defaultAppSequenceSteps: AppSequenceSteps = {
   setTimeZone: () => TimeZoneHandler.setFromStorage(),
   getInitialRoute: (redirect) => RouteHandler.getInitialRoute({ redirect }),
   loadUnseenCount: (cancelToken, answer) => NotificationSteps.loadUnseenCount(cancelToken, answer),
-  handleInitialAction: () => PushSteps.handleInitialAction(),
+  handleInitialAction: (read) => PushSteps.handleInitialAction(read),
   openRoute: (route) => void ZolvNavigator.instance.offAllNamed(route),
 };
 
@@ -220,7 +222,7 @@ export class AppController {
     reads: AppSequenceReads = AppSequenceReads.none,
   ): Promise<void> {
     const route = await this.preparationOnTenantDetermined(redirectPath, cancelToken, reads);
-    const handled = await this._steps.handleInitialAction();
+    const handled = await this._steps.handleInitialAction(reads.initialAction);
     throwIfSuperseded(cancelToken);
     if (!handled) this._steps.openRoute(route);
   }

@@ -5,6 +5,7 @@ import {
   type UserInfoViewModel,
 } from 'morvanel_infrastructure';
 import type { Either, ZolvAbortSource } from 'zolv_http_client_oauth';
+import type { ReceivedAction } from 'zolv_push_notification';
 import { NotificationCenterRepository } from '../notifications/notification_center_repository';
 import { AppRepository } from './app_repository';
 
@@ -35,7 +36,8 @@ export interface BusinessReads {
 }
 
 /**
- * The after-sign-in sequence's reads, sent side by side: none needs another's answer. The
+ * The after-sign-in sequence's reads, sent side by side: none needs another's answer (the launching
+ * notification action, asked of the device, among them). The
  * business-scoped ones go out with the wanted business and are used only when that business is the
  * one current when their steps run; a step without an answer here reads for itself.
  */
@@ -48,6 +50,8 @@ export class AppSequenceReads {
     readonly tenantId: string | null = null,
     private readonly _business: BusinessReads | null = null,
     private readonly _cancelBusiness: () => void = () => {},
+    /** The notification action that launched the app, asked of the device. */
+    readonly initialAction: Promise<ReceivedAction | null> | null = null,
   ) {}
 
   /** Nothing sent ahead: every step reads for itself. */
@@ -80,11 +84,13 @@ export function sendAppSequenceReads({
   cancelToken,
   recentTenants,
   loadReferral,
+  readInitialAction,
 }: {
   wantedId: string | null;
   cancelToken: ZolvAbortSource;
   recentTenants: Promise<Either<string, readonly MorvanelTenantViewModel[]>> | null;
   loadReferral: () => Promise<unknown>;
+  readInitialAction: () => Promise<ReceivedAction | null>;
 }): AppSequenceReads {
   const tenants = new AheadAnswer(
     recentTenants ?? new AppRepository(quietClient(HttpClientUtils.defaultHeaders())).getTenants(cancelToken),
@@ -92,7 +98,8 @@ export function sendAppSequenceReads({
   const referral = loadReferral();
   // Its failure is the step's to meet; until then it must not count as unhandled.
   referral.catch(() => {});
-  if (wantedId === null) return new AppSequenceReads(tenants, referral);
+  const initialAction = readInitialAction();
+  if (wantedId === null) return new AppSequenceReads(tenants, referral, null, null, () => {}, initialAction);
   const business = new AbortController();
   const stop = () => business.abort();
   if (cancelToken.signal.aborted) stop();
@@ -110,5 +117,6 @@ export function sendAppSequenceReads({
       unseenCount: new AheadAnswer(new NotificationCenterRepository(client).unseenCount(scoped)),
     },
     stop,
+    initialAction,
   );
 }

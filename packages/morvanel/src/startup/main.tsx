@@ -175,8 +175,13 @@ export const defaultStartupSteps: StartupSteps = {
   loadConfiguration: () => EnvironmentVariable.getInstance(),
   openStore: async () => {
     await StorageHandler.instance.init();
-    // The stored language and the first page are known now: download them while the rest starts.
+    // The stored language and the first page are known now: download them while the rest starts,
+    // and, when the first page is the splash, what its hand-over to the sequence needs.
     prefetchStart();
+    if (startRoute() === '/splash') {
+      loadAppController().catch(() => {});
+      void ZolvHttpClient.preloadTransport();
+    }
   },
   startAnalytics: (configuration) => ZolvAnalytics.instance.init(configuration.appInfo.appName),
   setInfrastructureParameter: _setInfrastructureParameter,
