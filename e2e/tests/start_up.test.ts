@@ -22,10 +22,10 @@ function markIntroAnswer(): void {
     if (!pager) return;
     const first = pager.dataset.page;
     watch.disconnect();
-    new MutationObserver((_, observer) => {
+    new MutationObserver((_, pagerWatch) => {
       if (pager.dataset.page === first) return;
       (window as unknown as { introAnswered: number }).introAnswered = performance.now();
-      observer.disconnect();
+      pagerWatch.disconnect();
     }).observe(pager, { attributes: true });
   });
   watch.observe(document, { childList: true, subtree: true });
