@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { build, type Plugin } from 'vite';
+import { build, type Plugin, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -65,24 +65,26 @@ function kitFrom(sources: string): Plugin {
 
 /**
  * Builds one of the benchmark pages (a folder beside this file, or `root`) for production and serves
- * it on loopback; `kit` builds it against other sources of the kit (an earlier commit's).
+ * it on loopback from `dir`; `kit` builds it against other sources of the kit (an earlier
+ * commit's), `plugins` are further build plugins (the copy of self-hosted files).
  */
 export async function servePage(
   name: string,
   root = path.join(import.meta.dirname, name),
-  { kit }: { kit?: string } = {},
-): Promise<{ url: string; close(): void }> {
+  { kit, plugins = [] }: { kit?: string; plugins?: PluginOption[] } = {},
+): Promise<{ url: string; dir: string; close(): void }> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `zolv-${name.replace(/\W/g, '-')}-bench-`));
   await build({
     root,
-    plugins: kit ? [react(), kitFrom(kit)] : [react()],
+    plugins: [react(), ...(kit ? [kitFrom(kit)] : []), ...plugins],
     logLevel: 'warn',
     mode: 'production',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
   });
   const server = await serve(outDir);
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    dir: outDir,
     close() {
       server.close();
       fs.rmSync(outDir, { recursive: true, force: true });
