@@ -129,6 +129,9 @@ export class ZolvHttpClient {
       // Arrays go out as repeated keys: ids=1&ids=2.
       paramsSerializer: { indexes: null },
       transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
+      // Requests carry a bearer token, never a cookie to guard: no XSRF cookie is read, which on the
+      // page's own origin would wait for the browser's cookie store before each request goes out.
+      withXSRFToken: false,
       ...(options.adapter ? { adapter: options.adapter } : {}),
     };
     this._withSession = !options.disableSessionInterceptor;
@@ -140,6 +143,19 @@ export class ZolvHttpClient {
     if (this._withSession) client.interceptors.request.use((config) => SessionInterceptor.onRequest(config));
     this._client = client;
     return client;
+  }
+
+  /**
+   * Loads the transport library ahead of requests that are sure to come; settles, never failing,
+   * once requests can go out without waiting for it.
+   */
+  static preloadTransport(): Promise<void> {
+    return loadAxios().then(
+      () => {},
+      () => {
+        // The first request loads it again and reports the failure.
+      },
+    );
   }
 
   get inFlightCount(): number {
