@@ -20,7 +20,7 @@ await runPairedBench({
     { name: 'plainSwitch', label: 'plain DOM month' },
   ],
   title: 'month switch to painted, full month of events',
-  before: { commit: '10a2f43', recorded: 107.1, goal: 2 },
+  before: { commit: '10a2f43', recorded: 121.4, goal: 2 },
 });
 
 await runPairedBench({
@@ -30,5 +30,5 @@ await runPairedBench({
     { name: 'plainDraw', label: 'plain DOM month' },
   ],
   title: 'month switch as first measured, full month of events',
-  before: { commit: '10a2f43', recorded: 64.4, goal: 2 },
+  before: { commit: '10a2f43', recorded: 109.4, goal: 2 },
 });

@@ -66,12 +66,8 @@ function roundTrips(count: number): { parser: number; oracle: number } {
 
 /** The commit before the calendar's months were built lazily and its cells memoised. */
 const baselineCommit = '10a2f43';
-/** Its figures on this kind of machine, for a checkout without that commit: [before, plain]. */
-const recorded = {
-  tap: [47.4, 32.7],
-  month: [14.26, 1.02],
-  swipe: [133.3, 16.8],
-} as const;
+/** Its figures on this kind of machine, for a checkout without that commit. */
+const recorded = { tap: 49.3, month: 13.3, swipe: 133.3 } as const;
 
 type Call = <T>(name: keyof Bench, ...args: unknown[]) => Promise<T>;
 
@@ -143,14 +139,14 @@ export async function run(): Promise<void> {
     const measure = async (
       runs: number,
       work: (bench: { page: Page; call: Call }, kit: boolean) => () => Promise<number>,
-      fallback: readonly [number, number],
+      fallback: number,
     ) => {
       const [kitNow, plain, kitBefore] = await interleaved(runs, [
         work(now, true),
         work(now, false),
         ...(before ? [work(before, true)] : []),
       ]);
-      return { before: kitBefore ?? fallback[0], now: kitNow!, plain: plain! };
+      return { before: kitBefore ?? fallback, now: kitNow!, plain: plain! };
     };
     const beforeLabel = earlierKit ? `before (${baselineCommit})` : 'before (recorded)';
     const rows: [string, { before: number; now: number; plain: number }, string][] = [

@@ -150,7 +150,7 @@ export function whenIdle(work: () => void): () => void {
     cancelIdleCallback?: (handle: number) => void;
   };
   if (host.requestIdleCallback && host.cancelIdleCallback) {
-    const handle = host.requestIdleCallback(work, { timeout: 400 });
+    const handle = host.requestIdleCallback(work, { timeout: 150 });
     return () => host.cancelIdleCallback!(handle);
   }
   const handle = setTimeout(work, 50);

@@ -126,12 +126,15 @@ interface PickerCellProps {
   disabled: boolean;
   selected: boolean;
   onPressed?: () => void;
+  /** A day's tap: one handler for every day, given the day, so the cell's props stay the same. */
+  day?: { date: Date; onDay: (date: Date) => void };
   square?: boolean;
   /** The ink of a tap; its hover is the same colour at alpha 20. None gives neither. */
   splashColor?: number | null;
 }
 
-function PickerCellView(props: PickerCellProps) {
+function PickerCellView({ day, ...cell }: PickerCellProps) {
+  const props = day && !cell.disabled ? { ...cell, onPressed: () => day.onDay(day.date) } : cell;
   const { look, splashColor } = props;
   const tappable = !!props.onPressed && !props.disabled;
   const inked = tappable && splashColor !== null && splashColor !== undefined;
@@ -181,17 +184,23 @@ function PickerCellView(props: PickerCellProps) {
   );
 }
 
-/** A cell re-renders only when what it shows changes: the looks come from one cache per theme. */
-const PickerCell = memo(PickerCellView);
-
-/** A day cell: its tap reaches the picker through one handler for all days, so it stays the same. */
-const PickerDayCell = memo(function PickerDayCell({
-  date,
-  onDay,
-  ...cell
-}: Omit<PickerCellProps, 'onPressed' | 'square'> & { date: Date; onDay: (date: Date) => void }) {
-  return <PickerCell {...cell} square onPressed={cell.disabled ? undefined : () => onDay(date)} />;
-});
+/**
+ * A cell re-renders only when what it shows changes: the looks come from one cache per theme, and a
+ * day's tap from one handler.
+ */
+const PickerCell = memo(
+  PickerCellView,
+  (a, b) =>
+    a.label === b.label &&
+    a.look === b.look &&
+    a.disabled === b.disabled &&
+    a.selected === b.selected &&
+    a.onPressed === b.onPressed &&
+    a.square === b.square &&
+    a.splashColor === b.splashColor &&
+    a.day?.date === b.day?.date &&
+    a.day?.onDay === b.day?.onDay,
+);
 
 export interface ZolvCalendarPickerProps {
   initDate: Date;
@@ -288,9 +297,9 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
   const dayCell = (date: Date, isWeekend: boolean, isDisabled: boolean, isToday: boolean) => {
     const isSelected = !!selected && selected.isAtSameDayAs(date);
     return (
-      <PickerDayCell
-        date={date}
-        onDay={onDay}
+      <PickerCell
+        square
+        day={{ date, onDay }}
         label={ZolvStringExtensions.localizeNumber(String(date.day))}
         look={ThemeHelper.singlePickerLook({ isWeekend, isDisabled, isSelected, isToday }, theme)}
         disabled={isDisabled}
