@@ -21,6 +21,7 @@ import { ZolvAnalytics } from '../analytics/zolv_analytics';
 import { EnvironmentVariable } from '../config/environment_variable';
 import { MorvanelSplash } from '../pages/morvanel_splash';
 import { MenuItem } from '../menu/menu_item';
+import { userRowTarget } from '../menu/user_row';
 import { MorvanelLogoutDialog } from '../shell/shell_dialogs';
 import { MorvanelRouteTitleMap } from '../titles/morvanel_route_title_map';
 import { loadStartLanguage, MainApp, prefetchStart } from './main_app';
@@ -47,6 +48,7 @@ export function _setInfrastructureParameter(configuration: InfrastructureVariabl
     onOpenAdminRequestDialog: (start, end, employeeId) => AdminAddRequestDialog.show(start, end, employeeId),
     onOpenEmployeeRequestDialog: (start, end) => EmployeeAddRequestDialog.show(start, end),
     unreadNotificationCount: observable.box(0),
+    userRowTarget,
   });
 }
 
