@@ -115,7 +115,7 @@ export const TenantButton = observer(function TenantButton({ tenant }: { tenant:
         <ZolvText themeName="textButton">{infrastructure.currentTenant.get()?.businessTitle ?? ''}</ZolvText>
       </div>
       <ChevronButton
-        label={tr('shared_translation_businesses')}
+        label={tr('zolvInfrastructure_businesses')}
         onPressed={() => replaceUntilHome(infrastructure.selectTenantRoute.path)}
       />
     </div>

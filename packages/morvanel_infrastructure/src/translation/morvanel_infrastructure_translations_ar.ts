@@ -50,5 +50,4 @@ export default {
   میلادی: 'ميلادي',
   قمری: 'هجري قمري',
   shared_translation_shared_too_many_attempts: 'محاولات كثيرة جدًا. انتظر قليلًا ثم حاول مرة أخرى.',
-  shared_translation_businesses: 'الأعمال',
 } satisfies ZolvLanguageTable;

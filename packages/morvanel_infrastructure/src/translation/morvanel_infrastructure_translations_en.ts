@@ -52,5 +52,4 @@ export default {
   میلادی: 'Gregorian',
   قمری: 'Lunar Hijri',
   shared_translation_shared_too_many_attempts: 'Too many attempts. Wait a moment and try again.',
-  shared_translation_businesses: 'Businesses',
 } satisfies ZolvLanguageTable;

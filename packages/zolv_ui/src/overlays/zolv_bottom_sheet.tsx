@@ -13,6 +13,7 @@ import { ZolvEdgeInsets } from '../theme/zolv_style_values';
 import { DialogRoutePage, openOverlayRoute, useZolvDialog } from './zolv_dialog';
 import { useAnimationValue, useScreenSize } from './overlay_hooks';
 import { useOverlayPresence } from './overlay_presence';
+import { tr } from '../translation/zolv_translations';
 
 /** A height the sheet rests at: a share of the available height or pixels, and how it snaps there. */
 export class ZolvSnappingPosition {
@@ -310,7 +311,7 @@ function FixedSheetPage({
       <div
         role="dialog"
         aria-modal="true"
-        aria-label="ZolvBottomSheet"
+        aria-label={tr('zolvUi_bottomSheet_label')}
         style={{
           position: 'absolute',
           insetInline: 0,
@@ -350,7 +351,12 @@ export const ZolvBottomSheet = Object.assign(ZolvBottomSheetView, {
   ): Promise<T | undefined> {
     return openOverlayRoute<T>(
       () => (
-        <DialogRoutePage barrierColor={0xd1000000} duration={200} label="ZolvBottomSheet" align="bottom">
+        <DialogRoutePage
+          barrierColor={0xd1000000}
+          duration={200}
+          label={tr('zolvUi_bottomSheet_label')}
+          align="bottom"
+        >
           {() => (
             <div style={{ inlineSize: '100%', display: 'flex', justifyContent: 'center' }}>
               <div style={{ inlineSize: '100%', ...constraintsCss(constraints) }}>{child}</div>
