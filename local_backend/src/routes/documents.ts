@@ -51,7 +51,7 @@ export function extensionOf(name: string): string {
   return /^[a-z0-9]{1,10}$/.test(extension) ? extension : '';
 }
 
-function ensureTable(db: Database): void {
+export function ensureDocumentsTable(db: Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS documents (
     id TEXT PRIMARY KEY,
     business_id TEXT NOT NULL,
@@ -135,7 +135,7 @@ export const documentRoutes: RouteSpec[] = [
 
 /** The document store, in its own scope so its multipart parser stays here. */
 export function registerDocumentStore(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureTable(ctx.db);
+  ensureDocumentsTable(ctx.db);
   void scope.register(async (store) => {
     store.addContentTypeParser(
       'multipart/form-data',
