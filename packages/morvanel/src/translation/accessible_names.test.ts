@@ -26,6 +26,7 @@ const names: readonly [string, string][] = [
   ['the side menu', 'zolvInfrastructure_side_menu'],
   ["the small menu's header", 'zolvInfrastructure_more'],
   ['the businesses button', 'zolvInfrastructure_businesses'],
+  ["the user row's button", 'shared_translation_open_page'],
   ["the user row's dashboard", 'dashboard_title'],
   ["the user row's profile", 'share_profile'],
   ["the user row's business", 'tenant_my'],

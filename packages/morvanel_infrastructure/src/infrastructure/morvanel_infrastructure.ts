@@ -21,7 +21,7 @@ export type AdminRequestDialogOpener = (
 ) => Promise<unknown>;
 export type EmployeeRequestDialogOpener = (start: Date, end: Date) => Promise<unknown>;
 
-/** The page the side menu's user row opens, with its button's accessible name (already translated). */
+/** The page the side menu's user row opens, with that page's title (already translated). */
 export interface UserRowTarget {
   readonly route: string;
   readonly label: string;

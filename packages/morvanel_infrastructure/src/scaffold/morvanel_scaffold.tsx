@@ -99,7 +99,10 @@ export const AvatarCard = observer(function AvatarCard({ isLargeAvatar }: { isLa
         <ZolvReadMoreText data={name} trimLines={2} delimiter="… " themeName="textBody2" />
       </div>
       {target ? (
-        <ChevronButton label={target.label} onPressed={() => replaceUntilHome(target.route)} />
+        <ChevronButton
+          label={trParams('shared_translation_open_page', { page: target.label })}
+          onPressed={() => replaceUntilHome(target.route)}
+        />
       ) : null}
     </div>
   );
