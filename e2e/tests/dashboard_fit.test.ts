@@ -37,12 +37,12 @@ function layoutOf(page: Page, chartTitle: string) {
       const rect = element.getBoundingClientRect();
       return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
     };
-    const heading = [...document.querySelectorAll('h2')].find((h) => h.textContent?.trim() === title);
+    const heading = Array.from(document.querySelectorAll('h2')).find((h) => h.textContent?.trim() === title);
     const chart = heading?.closest('section');
     if (!chart) throw new Error(`no chart titled ${title}`);
     const drawing = chart.querySelector('svg')!.parentElement!;
-    const labels = [...drawing.querySelectorAll(':scope > span')].map(box);
-    const cards = [...document.querySelectorAll('section[aria-label]')]
+    const labels = Array.from(drawing.querySelectorAll(':scope > span')).map(box);
+    const cards = Array.from(document.querySelectorAll('section[aria-label]'))
       .filter((card) => !card.contains(chart) && !chart.contains(card))
       .map((card) => ({ name: card.getAttribute('aria-label')!, box: box(card) }));
     return { chart: box(chart), labels, cards };
