@@ -10,6 +10,7 @@ import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { FaultRules, installFaults } from './http/faults';
 import { installJsonLimits } from './http/json_limits';
+import { installLingeringClose } from './http/lingering_close';
 import { installSecurityHeaders } from './http/security_headers';
 import { registerInteractions } from './identity/interactions';
 import { keysFileOf, loadSigningKeys } from './identity/keys';
@@ -85,6 +86,7 @@ async function assemble(
   });
   const faults = new FaultRules();
   installErrorHandler(app);
+  installLingeringClose(app);
   // CORS first, so an injected failure still reaches a page on another origin.
   installCors(app, appOrigins(settings));
   // Delays and failures on demand are for browser tests, never for a plain start.

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
+import { ensureIdempotencyTable, idempotencyKeyOf, onceByKey } from '../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { employeeOfBusiness, tehranMidnight } from './reports';
 import {
@@ -16,6 +17,7 @@ import {
   storedRequest,
   writeDetails,
   type RequestBodyCommon,
+  type RequestWriter,
   type StoredRow,
 } from './request_dialogs';
 import { ensureRequestStore, requireRequestManager } from './request_lists';
@@ -74,14 +76,15 @@ interface AttendanceBody extends RequestBodyCommon {
 /** The moment, and a shift that is the employee's own and lies on the moment's day. */
 function readAttendanceBody(
   db: Database,
-  tenant: TenantContext,
+  writer: RequestWriter,
   body: unknown,
   management: boolean,
   employeeOf: (common: RequestBodyCommon) => string,
 ): AttendanceBody & { employeeId: string } {
+  const { tenant } = writer;
   const json = (body ?? {}) as Record<string, unknown>;
   const at = instant(json, 'attendanceDateTime');
-  const common = readCommonBody(db, tenant, type, json, management);
+  const common = readCommonBody(db, writer, type, json, management);
   const employeeId = employeeOf(common);
   const given = json['workShiftId'];
   if (given !== null && (typeof given !== 'number' || !Number.isSafeInteger(given)))
@@ -143,20 +146,21 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
     route<{ id: string }>({
       method: 'POST',
       url: collection,
-      handle: ({ ctx, user, tenant, body }) => {
+      handle: ({ ctx, user, tenant, body, request }) => {
         caller(tenant);
         const read = readAttendanceBody(
           ctx.db,
-          tenant,
+          { user, tenant, requestId: null },
           body,
           management,
           (common) => common.employeeId ?? ownEmployee(ctx.db, user, tenant),
         );
-        return ctx.db.transaction(() => {
+        const scope = { businessId: tenant.businessId, userId: user.id, route: collection };
+        return onceByKey(ctx.db, scope, idempotencyKeyOf(request), body, () => {
           const id = insertPendingRequest(ctx.db, tenant, read.employeeId, kind, read.at, read.at, 0);
           writeAttendance(ctx.db, id, read);
           return id;
-        })();
+        });
       },
     }),
     route<{ id: string }>({
@@ -165,7 +169,8 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
       handle: ({ ctx, user, tenant, params, body }) => {
         caller(tenant);
         const row = pendingRequest(ctx.db, user, tenant, params.id, kind, management);
-        const read = readAttendanceBody(ctx.db, tenant, body, management, (common) => {
+        const writer = { user, tenant, requestId: row.id };
+        const read = readAttendanceBody(ctx.db, writer, body, management, (common) => {
           if (common.employeeId !== null && common.employeeId !== row.employee_id)
             throw new HttpError(400, 'Bad employeeId');
           return row.employee_id;
@@ -212,6 +217,7 @@ export function attendanceRequestRoutes(): RouteSpec[] {
 
 export function registerAttendanceRequests(scope: FastifyInstance, ctx: BackendContext): void {
   ensureRequestStore(ctx.db);
+  ensureIdempotencyTable(ctx.db);
   ensureAttendanceRequestShifts(ctx.db);
   registerRoutes(scope, ctx, attendanceRequestRoutes());
 }

@@ -152,6 +152,7 @@ export * from './inputs/country/zolv_country_flag';
 export * from './inputs/dropdown/select_dialog_state';
 export * from './inputs/dropdown/select_dialog';
 export * from './inputs/dropdown/zolv_dropdown_selector';
+export * from './inputs/dropdown/dropdown_theme';
 export * from './inputs/dropdown/zolv_dropdown';
 export * from './inputs/dropdown/chooser_translations';
 export * from './inputs/prefix/zolv_prefix_text_field';

@@ -51,4 +51,5 @@ export default {
   قمری: 'هجري قمري',
   shared_translation_shared_too_many_attempts: 'محاولات كثيرة جدًا. انتظر قليلًا ثم حاول مرة أخرى.',
   shared_translation_open_page: 'الانتقال إلى @page',
+  payroll_module_loan_person: 'شخص',
 } satisfies ZolvLanguageTable;

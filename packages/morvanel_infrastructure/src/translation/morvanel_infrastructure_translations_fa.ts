@@ -45,4 +45,5 @@ export default {
   shared_translation_shared_too_many_attempts:
     'تلاش‌های زیادی انجام شده است. کمی صبر کنید و دوباره تلاش کنید.',
   shared_translation_open_page: 'رفتن به @page',
+  payroll_module_loan_person: 'نفر',
 } satisfies ZolvLanguageTable;
