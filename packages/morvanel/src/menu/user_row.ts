@@ -1,4 +1,4 @@
-import { ScaffoldRoles, type UserRowTarget } from 'morvanel_infrastructure';
+import { RoleUtils, type UserRowTarget } from 'morvanel_infrastructure';
 import { userRowRouteFor } from '../access/dashboard_route';
 import { hasRouteAccess } from '../access/route_access';
 import { MorvanelRouteTitleMap } from '../titles/morvanel_route_title_map';
@@ -9,6 +9,6 @@ import { MorvanelRouteTitleMap } from '../titles/morvanel_route_title_map';
  * page it opens.
  */
 export function userRowTarget(): UserRowTarget | null {
-  const route = userRowRouteFor(ScaffoldRoles.currentRoles, ScaffoldRoles.isZolvAdmin, hasRouteAccess);
+  const route = userRowRouteFor(RoleUtils.currentRoles, RoleUtils.isSignedInZolvAdmin, hasRouteAccess);
   return route === null ? null : { route, label: MorvanelRouteTitleMap.titleOf(route) };
 }
