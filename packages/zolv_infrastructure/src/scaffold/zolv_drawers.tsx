@@ -350,7 +350,7 @@ export function FooterVersion({
         <ZolvIconButton
           type="flat"
           size="tiny"
-          label="Minimise menu"
+          label={tr('zolvInfrastructure_minimise_menu')}
           iconWidget={
             <ZolvDirectionWiseFlip
               child={<ZolvIcon icon={ZolvIcons.light(0xf323)} color={style.iconButtonColor(styleData)} />}
@@ -556,7 +556,7 @@ export function ZolvStaticDrawer(props: ZolvStaticDrawerProps) {
   const _onTapMore = () => change(false);
   return (
     <nav
-      aria-label="Side menu"
+      aria-label={tr('zolvInfrastructure_side_menu')}
       data-testid="zolv-static-drawer"
       data-minimized={isMinimized || undefined}
       style={{ blockSize: '100%', flexShrink: 0, ...(hasChanged ? growAnimation : null) }}

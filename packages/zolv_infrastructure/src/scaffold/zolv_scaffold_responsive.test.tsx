@@ -1,10 +1,31 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvViewport } from 'zolv_bootstrap';
-import { ZolvIcons, ZolvNavigator, ZolvPage } from 'zolv_ui';
+import {
+  loadTranslationTable,
+  ZolvIcons,
+  ZolvLocale,
+  ZolvNavigator,
+  ZolvPage,
+  ZolvTranslations,
+  zolvKitTranslationSources,
+} from 'zolv_ui';
+import { zolvInfrastructureTranslations } from '../translation/zolv_infrastructure_translations';
 import { ZolvScaffoldResponsiveDrawerItem } from './scaffold_models';
-import { openDrawerLabel } from './zolv_app_bar';
-import { drawerLabel, markCurrentBranch, ZolvScaffoldResponsive } from './zolv_scaffold_responsive';
+import { markCurrentBranch, ZolvScaffoldResponsive } from './zolv_scaffold_responsive';
+
+// The frame's buttons and panels are named in the interface language.
+const english = await loadTranslationTable(
+  [...zolvKitTranslationSources, zolvInfrastructureTranslations],
+  ['en'],
+);
+const openDrawerLabel = 'Open navigation menu';
+const drawerLabel = 'Navigation menu';
+beforeEach(() => {
+  ZolvTranslations.instance.addTranslations(english);
+  ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+});
+afterEach(() => ZolvTranslations.instance.clear());
 
 const titles: Record<string, string> = {
   '/': 'Home',

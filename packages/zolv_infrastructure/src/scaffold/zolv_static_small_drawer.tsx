@@ -332,7 +332,12 @@ export function ZolvStaticSmallDrawer({
           background: colorToCss(style.staticMenuItemHeaderColor(styleData)),
         }}
       >
-        <button type="button" aria-label="More" onClick={openHeader} style={plainButton}>
+        <button
+          type="button"
+          aria-label={tr('zolvInfrastructure_more')}
+          onClick={openHeader}
+          style={plainButton}
+        >
           <ZolvIcon
             icon={ZolvIcons.solid(0xf141)}
             size="medium"
@@ -357,7 +362,7 @@ export function ZolvStaticSmallDrawer({
       {tenantCards.length > 0 ? (
         <button
           type="button"
-          aria-label="Businesses"
+          aria-label={tr('zolvInfrastructure_businesses')}
           onClick={openTenants}
           style={{ ...plainButton, inlineSize: '100%' }}
         >
@@ -368,7 +373,7 @@ export function ZolvStaticSmallDrawer({
         <ZolvIconButton
           type="flat"
           size="small"
-          label="Expand menu"
+          label={tr('zolvInfrastructure_expand_menu')}
           iconWidget={
             <ZolvDirectionWiseFlip child={<ZolvIcon icon={ZolvIcons.light(0xf324)} color={iconButton} />} />
           }

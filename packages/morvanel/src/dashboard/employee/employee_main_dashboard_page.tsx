@@ -150,7 +150,7 @@ export const ContractRemainChart = zolvStateView(
     return (
       <section
         aria-label={tr('dashboard_order_remaining_in_days')}
-        style={cardStyle(style, 8, { blockSize: 172, minBlockSize: 172, flex: '1 1 0' })}
+        style={cardStyle(style, 8, { minBlockSize: 172, flex: '1 1 0' })}
       >
         {content}
       </section>
@@ -228,7 +228,7 @@ export const MonthAbsenceChart = zolvStateView(
     return (
       <section
         aria-label={tr('dashboard_absence_in_current_month')}
-        style={cardStyle(style, 8, { blockSize: 172, minBlockSize: 172, flex: '1 1 0' })}
+        style={cardStyle(style, 8, { minBlockSize: 172, flex: '1 1 0' })}
       >
         {content}
       </section>

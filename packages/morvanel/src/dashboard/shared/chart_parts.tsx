@@ -33,6 +33,15 @@ export function chartBoxHeight(width: number): number {
   return width >= Breakpoint.largePhone.value ? 432 : 352;
 }
 
+/**
+ * The yearly chart's box: at least the chart height, and taller when the header, the chips and the
+ * summary leave the drawing too little of it on a narrow phone, so nothing runs over the next card.
+ * A grid track stretches the chart to the box's height and grows with its content.
+ */
+export const ChartBox = observer(function ChartBox({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'grid', minBlockSize: chartBoxHeight(ZolvViewport.width) }}>{children}</div>;
+});
+
 /** A kind chip of the yearly charts: filled when selected, outlined otherwise. */
 export function ChartChip({
   text,
