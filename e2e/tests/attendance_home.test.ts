@@ -30,8 +30,11 @@ describe('attendance home and frame in the browser', () => {
   /** Narrow screens keep the menu in a drawer; wide ones show it beside the page. */
   async function signOut(page: Page) {
     const opener = page.getByRole('button', { name: 'Open navigation menu' });
+    const logout = page.getByRole('button', { name: 'Logout', exact: true }).first();
+    // The shell shows one of them once it is built; only then does their absence say which screen this is.
+    await opener.or(logout).first().waitFor({ timeout: 15000 });
     if (await opener.isVisible()) await opener.click();
-    await page.getByRole('button', { name: 'Logout', exact: true }).first().click();
+    await logout.click();
     await page.getByRole('dialog', { name: 'exit' }).getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
   }
