@@ -21,7 +21,7 @@ export function requestGapText(gap: number | null | undefined): string {
 }
 
 export function assignmentDuration(minutes: number): string {
-  if (minutes === 0) return '0';
+  if (minutes === 0) return local(0);
   const h = Math.trunc(minutes / 60);
   const r = minutes % 60;
   const parts: string[] = [];
@@ -41,7 +41,7 @@ export function adminOvertimeDuration(minutes: number): string {
 
 /** Up to an hour stays in minutes, so 60 reads as 60 minutes. */
 export function employeeOvertimeDuration(minutes: number): string {
-  if (minutes === 0) return '0';
+  if (minutes === 0) return local(0);
   if (minutes <= 60) return minutePart(minutes);
   const h = Math.trunc(minutes / 60);
   const r = minutes % 60;
