@@ -17,9 +17,8 @@ import {
   tr,
   useStyleData,
   ZolvDivider,
-  ZolvDoubleExtensions,
   ZolvIconButton,
-  ZolvStringExtensions,
+  ZolvNumberFormat,
   ZolvStyleDataExtensions,
   ZolvText,
   ZolvTextMeasurerContext,
@@ -140,7 +139,7 @@ function rotatedLabelDepth(textWidth: number, fontSize: number): number {
 
 /** The amount of a left label, grouped, in the language's digits. */
 function chartAmountLabel(amount: number): string {
-  return ZolvStringExtensions.localizeNumber(ZolvDoubleExtensions.toCurrencyFormat(amount));
+  return ZolvNumberFormat.amount(amount);
 }
 
 function MonthlyLineChart(props: DoubleLineChartProps) {

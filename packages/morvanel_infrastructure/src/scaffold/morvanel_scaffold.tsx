@@ -21,6 +21,7 @@ import {
   ZolvIcons,
   ZolvNavigator,
   ZolvReadMoreText,
+  ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
   type StyleData,
@@ -236,7 +237,9 @@ export const MorvanelScaffold = observer(function MorvanelScaffold(props: Morvan
       onBackButtonTap={props.onBackButtonTap}
       routeTitleBuilder={props.routeTitleBuilder}
       showRouteMap={props.showRouteMap ?? true}
-      versionTitle={trParams('shared_translation_shared_version_title', { version: infrastructure.version })}
+      versionTitle={trParams('shared_translation_shared_version_title', {
+        version: ZolvStringExtensions.localizeNumber(infrastructure.version),
+      })}
       topBarItems={MorvanelDrawerHeader.items({
         showNotificationButton: props.showNotificationButton ?? true,
         showSettingButton: props.showSettingButton ?? true,

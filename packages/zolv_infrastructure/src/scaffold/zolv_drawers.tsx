@@ -18,6 +18,8 @@ import {
   ZolvIconButton,
   ZolvIcons,
   ZolvNavigator,
+  ZolvNumberFormat,
+  ZolvStringExtensions,
   ZolvText,
   type StyleData,
 } from 'zolv_ui';
@@ -286,7 +288,7 @@ const CounterBadge = observer(function CounterBadge({
       badgeColor={style.drawerItemCounterBackgroundColor(styleData)}
       badgeContent={
         <ZolvText themeName="textCaption2" color={style.drawerItemCounterNumberColor(styleData)}>
-          {String(count)}
+          {ZolvNumberFormat.number(count)}
         </ZolvText>
       }
     >
@@ -344,7 +346,7 @@ export function FooterVersion({
       }}
     >
       <ZolvText themeName="textCaption2" color={color} textAlign="center" style={{ flex: 1 }}>
-        {`${versionTitle ?? ''} ${version ?? ' - '}`}
+        {`${versionTitle ?? ''} ${version === null ? ' - ' : ZolvStringExtensions.localizeNumber(version)}`}
       </ZolvText>
       {onMinimize ? (
         <ZolvIconButton

@@ -11,7 +11,9 @@ import {
   zolvKitTranslationSources,
 } from 'zolv_ui';
 import { zolvInfrastructureTranslations } from '../translation/zolv_infrastructure_translations';
-import { ZolvScaffoldResponsiveDrawerItem } from './scaffold_models';
+import { observable } from 'mobx';
+import { ZolvPackageInfo } from './package_version';
+import { ZolvScaffoldResponsiveDrawerItem, ZolvScaffoldResponsiveTopBarItem } from './scaffold_models';
 import { markCurrentBranch, ZolvScaffoldResponsive } from './zolv_scaffold_responsive';
 
 // The frame's buttons and panels are named in the interface language.
@@ -217,5 +219,35 @@ describe('ZolvScaffoldResponsive', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByText('Settings'));
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the side menu in the language of the interface', () => {
+  beforeEach(() => start('/attendance/requests/7'));
+  afterEach(() => {
+    ZolvNavigator.setInstance(null);
+    ZolvTranslations.instance.updateLocale(null);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['fa', '۱٬۲۰۰', 'نسخه ۲.۱۰.۰'],
+    ['ar', '١٬٢٠٠', 'نسخه ٢.١٠.٠'],
+    ['en', '1,200', 'نسخه 2.10.0'],
+  ])('in %s writes the unread badge as %s and the version as %s', async (language, badge, version) => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
+    vi.spyOn(ZolvPackageInfo, 'version').mockResolvedValue('2.10.0');
+    const unread = observable.box(1200);
+    ZolvViewport.setWidth(1280);
+    render(
+      frame({
+        versionTitle: 'نسخه',
+        topBarItems: [
+          new ZolvScaffoldResponsiveTopBarItem('Notifications', ZolvIcons.light(0xf0f3), () => {}, unread),
+        ],
+      }),
+    );
+    expect(screen.getByText(badge).closest('[data-part="badge"]')).toBeTruthy();
+    expect(await screen.findByText(version)).toBeTruthy();
   });
 });

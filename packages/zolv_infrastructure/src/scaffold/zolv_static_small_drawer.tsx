@@ -12,6 +12,7 @@ import {
   ZolvIconButton,
   ZolvIcons,
   ZolvNavigator,
+  ZolvNumberFormat,
   ZolvShapeBorder,
   ZolvStyleDataExtensions,
   ZolvText,
@@ -275,7 +276,7 @@ const HeaderRow = observer(function HeaderRow({
           }}
         >
           <ZolvText themeName="textCaption2" color={style.drawerItemCounterNumberColor(styleData)}>
-            {String(item.counter.get())}
+            {ZolvNumberFormat.number(item.counter.get())}
           </ZolvText>
         </span>
       ) : null}

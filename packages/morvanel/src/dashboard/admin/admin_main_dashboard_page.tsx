@@ -17,8 +17,8 @@ import {
   ZolvIcon,
   ZolvIcons,
   ZolvNavigator,
+  ZolvNumberFormat,
   zolvStateView,
-  ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
   type StyleData,
@@ -40,7 +40,7 @@ export { AdminMainDashboardBinding } from './admin_main_dashboard_controller';
 export const adminMainDashboardRoute = '/admin-main-dashboard';
 export const humanResourceRoute = '/attendance/human-resource';
 
-const localize = (value: number) => ZolvStringExtensions.localizeNumber(String(value));
+const localize = (value: number) => ZolvNumberFormat.number(value);
 
 const pendingRows: readonly (readonly [PendingRequestKind, string] | null)[][] = [
   [

@@ -7,8 +7,8 @@ import {
   ZolvDirectionWiseFlip,
   ZolvIcon,
   ZolvIcons,
+  ZolvNumberFormat,
   zolvStateView,
-  ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
 } from 'zolv_ui';
@@ -26,7 +26,7 @@ export { EmployeeMainDashboardBinding } from './employee_main_dashboard_controll
 
 export const employeeMainDashboardRoute = '/employee-main-dashboard';
 
-const localize = (value: number) => ZolvStringExtensions.localizeNumber(String(value));
+const localize = (value: number) => ZolvNumberFormat.number(value);
 
 /** The user's pending requests: a tap opens the list, or reloads after a failure. */
 export function PendingRequestNumber({

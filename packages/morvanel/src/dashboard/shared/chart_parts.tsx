@@ -5,7 +5,7 @@ import {
   colorToCss,
   tr,
   useStyleData,
-  ZolvStringExtensions,
+  ZolvNumberFormat,
   ZolvStyleDataExtensions,
   ZolvText,
   type StyleData,
@@ -23,9 +23,7 @@ export function themeColor(style: StyleData, key: string): number {
 
 /** The whole rials of an amount, grouped in thousands, in the language's digits. */
 export function chartAmountText(value: number): string {
-  return ZolvStringExtensions.localizeNumber(
-    ZolvStringExtensions.toCurrencyFormat(String(Math.trunc(value))),
-  );
+  return ZolvNumberFormat.number(Math.trunc(value));
 }
 
 /** The chart box is taller from the small-tablet step (720) up. */
