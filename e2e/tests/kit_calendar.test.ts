@@ -132,7 +132,7 @@ describe('Kit calendar picker in Persian at phone size', () => {
       const dialog = page.getByRole('dialog');
       const title = dialog.getByTestId('calendar-viewer-title');
       // The days' place, taken at rest: a swipe during the previous one's glide starts there too.
-      const box = (await dialog.getByRole('group', { name: 'فروردین 1403' }).boundingBox())!;
+      const box = (await dialog.getByRole('group', { name: 'فروردین ۱۴۰۳' }).boundingBox())!;
       // The month coming in is drawn beside the one leaving while the finger is still down.
       const swipe = async (coming: string) => {
         const y = box.y + box.height / 2;
@@ -146,12 +146,12 @@ describe('Kit calendar picker in Persian at phone size', () => {
       };
       // Towards the right in right-to-left text goes forward; the second swipe may come during the
       // first one's glide.
-      await swipe('اردیبهشت 1403');
+      await swipe('اردیبهشت ۱۴۰۳');
       await expect.poll(() => title.textContent()).toContain('اردیبهشت');
-      await swipe('خرداد 1403');
+      await swipe('خرداد ۱۴۰۳');
       await expect.poll(() => title.textContent()).toContain('خرداد');
       await dialog
-        .getByRole('group', { name: 'خرداد 1403' })
+        .getByRole('group', { name: 'خرداد ۱۴۰۳' })
         .getByRole('button', { name: '۱۵', exact: true })
         .click();
       await title.waitFor({ state: 'detached' });

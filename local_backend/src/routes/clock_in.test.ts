@@ -1,8 +1,10 @@
+import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
+import { demoFacePicture } from './clock_in';
 import { tehranDayRange } from './reports';
 
 const [first] = demoBusinesses;
@@ -170,5 +172,25 @@ describe('clock-in', () => {
       .prepare('SELECT DISTINCT location_title FROM clock_events WHERE location_title IS NOT NULL')
       .pluck();
     expect(titles.all()).toEqual(['دفتر مرکزی']);
+  });
+
+  // The demo employee can clock in from the first sign-in: the avatar the face check compares with
+  // is the fixture face; an employee who registered no face has none.
+  it.each([
+    ['employee', true],
+    ['worker', false],
+  ])('gives %s the demo reference face: %s', async (username, seeded) => {
+    const summary = (await call(username, 'GET', '/employees/employee-profile')).body as {
+      avatarId: string | null;
+      avatarExtension: string | null;
+    };
+    expect(summary.avatarId !== null).toBe(seeded);
+    if (!summary.avatarId) return;
+    expect(summary.avatarExtension).toBe('jpg');
+    const picture = await fetch(`${server.url}/api/v2/documents/${summary.avatarId}`, {
+      headers: { authorization: `Bearer ${tokens[username]}`, tenantId: first!.id },
+    });
+    expect(picture.status).toBe(200);
+    expect(Buffer.from(await picture.arrayBuffer()).equals(fs.readFileSync(demoFacePicture))).toBe(true);
   });
 });

@@ -22,6 +22,7 @@ import { ZolvAnalytics } from '../analytics/zolv_analytics';
 import { EnvironmentVariable } from '../config/environment_variable';
 import { MorvanelSplash } from '../pages/morvanel_splash';
 import { loadMenu, menuItems } from '../menu/menu_on_demand';
+import { userRowTarget } from '../menu/user_row';
 import { showLogoutDialog } from '../shell/logout_on_demand';
 import { MorvanelRouteTitleMap } from '../titles/morvanel_route_title_map';
 import { firstScreenAnswered } from './first_screen';
@@ -77,6 +78,7 @@ export function _setInfrastructureParameter(configuration: InfrastructureVariabl
     onOpenAdminRequestDialog: (start, end, employeeId) => AdminAddRequestDialog.show(start, end, employeeId),
     onOpenEmployeeRequestDialog: (start, end) => EmployeeAddRequestDialog.show(start, end),
     unreadNotificationCount: observable.box(0),
+    userRowTarget,
   });
 }
 

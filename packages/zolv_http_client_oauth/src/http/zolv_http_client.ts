@@ -28,6 +28,11 @@ export interface ZolvHttpClientOptions {
   disableSessionInterceptor?: boolean;
   /** Replaces the transport (tests). */
   adapter?: AxiosAdapter;
+  /**
+   * When set, no request goes out: each fails at once with this key and reports nothing, as for
+   * a call that cannot be answered in the state the client was made in.
+   */
+  refusal?: string | null;
 }
 
 export const requestTimeoutMs = 10000;
@@ -113,6 +118,7 @@ export class ZolvHttpClient {
   private readonly _onError: ((key: string) => void) | null;
   private readonly _defaults: CreateAxiosDefaults;
   private readonly _withSession: boolean;
+  private readonly _refusal: string | null;
   private _client: AxiosInstance | null = null;
   private readonly _inFlight: ZolvCancelToken[] = [];
 
@@ -135,6 +141,7 @@ export class ZolvHttpClient {
       ...(options.adapter ? { adapter: options.adapter } : {}),
     };
     this._withSession = !options.disableSessionInterceptor;
+    this._refusal = options.refusal ?? null;
   }
 
   private _instance(axios: AxiosStatic): AxiosInstance {
@@ -255,6 +262,7 @@ export class ZolvHttpClient {
     cancelToken: ZolvAbortSource | null | undefined,
     onSendProgress?: (sent: number, total: number) => void,
   ): Promise<ZolvHttpResult<T>> {
+    if (this._refusal !== null) return new Left(this._refusal);
     const url = this.baseUrl + path;
     const token = this._prepareCancelToken(url, cancelToken);
     const progress: RequestProgress = { sending: false };

@@ -56,6 +56,8 @@ export const ZolvUI = {
       <ZolvCatcherErrorWidget
         details={details}
         showStackTrace={false}
+        // The panel shows also when the translation tables themselves failed to load.
+        // eslint-disable-next-line no-restricted-syntax
         title="An error has occurred"
         description="See details below."
         iconOnlyBelowWidth={150}

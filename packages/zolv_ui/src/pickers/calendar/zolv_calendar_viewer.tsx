@@ -709,7 +709,7 @@ const DayPage = observer(function DayPage({
   return (
     <div
       role="group"
-      aria-label={`${ZolvDateExtensions.monthName(month)} ${month.year}`}
+      aria-label={ZolvStringExtensions.localizeNumber(`${ZolvDateExtensions.monthName(month)} ${month.year}`)}
       style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-around', paddingBlock: 4 }}>
