@@ -14,6 +14,7 @@ export default defineConfig({
           env: { TZ: 'UTC' },
           // Views that render a few hundred rows (the country list) take seconds on a loaded runner.
           testTimeout: 20000,
+          hookTimeout: 30000,
         },
       },
       {
@@ -23,6 +24,8 @@ export default defineConfig({
           include: ['local_backend/src/**/*.test.ts'],
           env: { TZ: 'UTC' },
           testTimeout: 20000,
+          // Starting a back end (identity keys, seed) takes seconds on a loaded runner.
+          hookTimeout: 30000,
         },
       },
       {
