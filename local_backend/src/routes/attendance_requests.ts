@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { AuthUser, TenantContext } from '../auth/hooks';
+import { tehranMidnight } from '../tehran_time';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { employeeOfBusiness, tehranMidnight } from './reports';
+import { employeeOfBusiness } from './reports';
 import {
   instant,
   ownEmployee,
@@ -153,7 +154,16 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
           (common) => common.employeeId ?? ownEmployee(ctx.db, user, tenant),
         );
         return ctx.db.transaction(() => {
-          const id = insertPendingRequest(ctx.db, tenant, read.employeeId, kind, read.at, read.at, 0);
+          const id = insertPendingRequest(
+            ctx.db,
+            tenant,
+            read.employeeId,
+            kind,
+            read.at,
+            read.at,
+            0,
+            ctx.clock.now(),
+          );
           writeAttendance(ctx.db, id, read);
           return id;
         })();
@@ -211,7 +221,7 @@ export function attendanceRequestRoutes(): RouteSpec[] {
 }
 
 export function registerAttendanceRequests(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureRequestStore(ctx.db);
+  ensureRequestStore(ctx.db, ctx.clock.now());
   ensureAttendanceRequestShifts(ctx.db);
   registerRoutes(scope, ctx, attendanceRequestRoutes());
 }

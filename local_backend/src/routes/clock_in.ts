@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { AuthUser, TenantContext } from '../auth/hooks';
+import { tehranOffsetMs } from '../tehran_time';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
@@ -10,7 +11,6 @@ import { ensureSupervisionTables } from './supervision';
 
 const hourMs = 3_600_000;
 const iso = (ms: number) => new Date(ms).toISOString();
-const tehranOffsetMs = 3.5 * hourMs;
 
 /** Work locations of each business, with the radius within which a clock event is accepted. */
 const demoLocations: readonly { title: string; latitude: number; longitude: number; radius: number }[] = [
@@ -97,8 +97,9 @@ const shiftTypeAt = (ms: number) => {
 };
 
 /**
- * Today always has a shift running now for each person, whatever the hour: from an hour ago (not
- * before the day's start) for five hours.
+ * Today always has a shift running now for each person, whatever the hour: from two hours ago for
+ * five hours, kept inside the day. Its middle is the current hour, so the clock-in, which offers the
+ * shift whose middle is nearest the hour, offers this one over the day's scheduled shift.
  */
 function ensureLiveShift(
   db: Database,
@@ -116,7 +117,8 @@ function ensureLiveShift(
     )
     .get(businessId, employeeId, iso(day.start), iso(day.end));
   if (existing) return;
-  const start = Math.max(day.start, Math.floor((now - hourMs) / 900_000) * 900_000);
+  const start = Math.max(day.start, Math.floor((now - 2 * hourMs) / 900_000) * 900_000);
+  const end = Math.min(start + 5 * hourMs, day.end);
   const remote = remoteUsernames.has(
     (db.prepare('SELECT username FROM users WHERE id = ?').pluck().get(user.id) as string | undefined) ?? '',
   );
@@ -125,14 +127,7 @@ function ensureLiveShift(
       .prepare(
         'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(
-        businessId,
-        employeeId,
-        iso(start),
-        iso(start + 5 * hourMs),
-        shiftTypeAt(start),
-        remote ? 1 : 0,
-      ).lastInsertRowid;
+      .run(businessId, employeeId, iso(start), iso(end), shiftTypeAt(start), remote ? 1 : 0).lastInsertRowid;
     db.prepare('INSERT INTO live_shifts (work_shift_id) VALUES (?)').run(id);
   })();
 }
@@ -246,7 +241,7 @@ function headerText(value: unknown): string | undefined {
   return typeof raw === 'string' ? raw : undefined;
 }
 
-export function clockInRoutes(now: () => number = Date.now): RouteSpec[] {
+export function clockInRoutes(): RouteSpec[] {
   return [
     route({
       method: 'GET',
@@ -261,7 +256,7 @@ export function clockInRoutes(now: () => number = Date.now): RouteSpec[] {
           tenant.businessId,
           employeeId,
           { start: Date.parse(start), end: Date.parse(end) },
-          now(),
+          ctx.clock.now(),
         );
         return todayTimeline(ctx.db, tenant.businessId, employeeId, start, end);
       },
@@ -310,7 +305,7 @@ export function clockInRoutes(now: () => number = Date.now): RouteSpec[] {
             .get(workShiftId, tenant.businessId, employeeId) as
             Pick<ShiftRow, 'id' | 'start' | 'end' | 'remote'> | undefined;
           if (!shift) throw new BusinessError('WorkShiftDoesNotBelongToEmployee');
-          const moment = now();
+          const moment = ctx.clock.now();
           // From an hour before the shift to an hour after it.
           if (moment < Date.parse(shift.start) - hourMs || moment > Date.parse(shift.end) + hourMs) {
             throw new BusinessError('WorkShiftDoesNotBelongToCurrentDay');
@@ -368,7 +363,7 @@ export function clockInRoutes(now: () => number = Date.now): RouteSpec[] {
 
 export function registerClockIn(scope: FastifyInstance, ctx: BackendContext): void {
   // Events carry the supervisors' revoked flag and work-location title.
-  ensureSupervisionTables(ctx.db);
+  ensureSupervisionTables(ctx.db, ctx.clock.now());
   ensureClockInTables(ctx.db);
   registerRoutes(scope, ctx, clockInRoutes());
 }
@@ -417,10 +412,10 @@ export function registerClockInTestRoutes(app: FastifyInstance, ctx: BackendCont
         const userId = ctx.db.prepare('SELECT user_id FROM employees WHERE id = ?').pluck().get(employee.id);
         ctx.db
           .prepare(
-            `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content)
-             VALUES (?, ?, ?, 'face.jpg', 'jpg', 'image/jpeg', ?)`,
+            `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
+             VALUES (?, ?, ?, 'face.jpg', 'jpg', 'image/jpeg', ?, ?)`,
           )
-          .run(id, employee.business_id, userId, content);
+          .run(id, employee.business_id, userId, content, iso(ctx.clock.now()));
         ctx.db
           .prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = \'jpg\' WHERE id = ?')
           .run(id, employee.id);
