@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
-import { employeeIdOf, startTestServer } from '../testing/test_server';
+import { businessCaller, employeeIdOf, startTestServer } from '../testing/test_server';
 import { tehranDayRange } from '../tehran_time';
 import { pinClock, pinnedInstants } from '../testing/pinned_clock';
 
@@ -97,22 +97,22 @@ describe.each(pinnedInstants())('dashboard reports at $name', ({ at }) => {
 describe('the yearly charts at a year end', () => {
   pinClock('2027-04-01T08:00:00.000Z');
   let server: RunningServer;
-  let token = '';
+  const tokens: Record<string, string> = {};
 
   beforeAll(async () => {
     server = await startTestServer();
-    token = (await accessTokensFor(server.url, ['employee'])).employee!;
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee']));
   });
   afterAll(() => server.close());
+  const call = businessCaller(() => server, tokens, first.id);
 
   const esfandLeave = async () => {
     // Any moment of 1405: its Esfand had 29 days and ended as 1 Farvardin 1406 began.
-    const response = await fetch(`${server.url}/api/v2/reports/annual-leaves/?year=2026-12-01T00:00:00Z`, {
-      headers: { authorization: `Bearer ${token}`, tenantId: first.id },
-    });
-    const body = (await response.json()) as { monthlyChartDetails: { amount: number; monthStart: string }[] };
-    expect(body.monthlyChartDetails[11]!.monthStart).toBe('2027-02-19T20:30:00.000Z');
-    return body.monthlyChartDetails[11]!.amount;
+    const { body } = await call('GET', '/reports/annual-leaves/?year=2026-12-01T00:00:00Z', 'employee');
+    const esfand = (body as { monthlyChartDetails: { amount: number; monthStart: string }[] })
+      .monthlyChartDetails[11]!;
+    expect(esfand.monthStart).toBe('2027-02-19T20:30:00.000Z');
+    return esfand.amount;
   };
 
   it('leaves a leave on 1 Farvardin out of the Esfand before it', async () => {
