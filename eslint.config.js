@@ -40,6 +40,19 @@ export default tseslint.config(
           selector: ':function > Identifier.params[name=/^(observer|memo|forwardRef)$/]',
           message: 'The build drops calls on this name; call the parameter something else.',
         },
+        // The pages' policy refuses inline styles: rules go into constructed sheets instead.
+        {
+          selector: "JSXOpeningElement[name.name='style']",
+          message: 'The policy refuses <style> elements; use adoptDocumentStyles or installKeyframes.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='createElement'][arguments.0.value='style']",
+          message: 'The policy refuses <style> elements; use adoptDocumentStyles or installKeyframes.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='setAttribute'][arguments.0.value='style']",
+          message: 'The policy refuses style attributes written as text; set element.style properties.',
+        },
       ],
     },
   },

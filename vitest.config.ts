@@ -39,6 +39,7 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/tests/**/*.test.ts'],
           globalSetup: ['./e2e/support/global_setup.ts'],
+          setupFiles: ['./e2e/support/policy_setup.ts'],
           testTimeout: 60000,
           hookTimeout: 90000,
           // Each file drives its own Chromium against the shared back ends, its test state scoped to it.

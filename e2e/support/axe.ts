@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
+import { expectNoPolicyViolations } from './policy_violations';
 
 const require = createRequire(import.meta.url);
 let axeSource: string | undefined;
@@ -67,6 +68,8 @@ async function check(page: Page, label: string, exclude: string[], disableRules:
       { timeout: 3000 },
     )
     .catch(() => {});
+  // A style the policy refused leaves the page looking other than built, whatever axe finds.
+  await expectNoPolicyViolations(page, label);
   const results = await page.evaluate(
     ({ tags, exclude, disableRules }) =>
       (window as unknown as { axe: { run(context: object, options: object): Promise<AxeResults> } }).axe.run(
@@ -88,7 +91,8 @@ async function check(page: Page, label: string, exclude: string[], disableRules:
 
 /**
  * Runs axe-core's WCAG 2.1 AA rules on what the page shows now and fails on a serious or critical
- * violation; `label` names the page or overlay in the message.
+ * violation, or on any Content-Security-Policy violation its context met so far; `label` names the
+ * page or overlay in the message.
  */
 export async function expectAccessible(
   page: Page,

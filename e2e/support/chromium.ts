@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
+import { watchPolicyViolations } from './policy_violations';
 
 /** The browser from CHROMIUM_PATH, Debian's binary, or chromium on PATH. */
 export function chromiumPath(): string {
@@ -20,13 +21,27 @@ export interface LaunchOptions {
   fakeVideo?: string;
 }
 
-export function launchChromium({ fakeCamera = false, fakeVideo }: LaunchOptions = {}): Promise<Browser> {
+/**
+ * Every context of the browser (and so every page, `newPage` included) records its policy
+ * violations, which fail the test that met them.
+ */
+export async function launchChromium({
+  fakeCamera = false,
+  fakeVideo,
+}: LaunchOptions = {}): Promise<Browser> {
   const camera = fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [];
   if (fakeCamera && fakeVideo) camera.push(`--use-file-for-fake-video-capture=${fakeVideo}`);
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', ...camera],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await watchPolicyViolations(context);
+    return context;
+  };
+  return browser;
 }
 
 export const viewports = [

@@ -30,8 +30,11 @@ describe('attendance home and frame in the browser', () => {
   /** Narrow screens keep the menu in a drawer; wide ones show it beside the page. */
   async function signOut(page: Page) {
     const opener = page.getByRole('button', { name: 'Open navigation menu' });
+    const logout = page.getByRole('button', { name: 'Logout', exact: true }).first();
+    // Right after sign-in the frame may still be drawing: wait for one of the two before choosing.
+    await expect.poll(async () => (await opener.isVisible()) || (await logout.isVisible())).toBe(true);
     if (await opener.isVisible()) await opener.click();
-    await page.getByRole('button', { name: 'Logout', exact: true }).first().click();
+    await logout.click();
     await page.getByRole('dialog', { name: 'exit' }).getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
   }

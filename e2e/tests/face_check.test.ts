@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
-import type { LaunchOptions } from '../support/chromium';
+import { viewports, type LaunchOptions } from '../support/chromium';
 import { faceVideo, type FaceFixture } from '../support/face_video';
 
 const harnessUrl = inject('harnessUrl');
@@ -78,5 +78,48 @@ describe('face check with another person in front of the camera', () => {
     const reference = await register(await openPage(astronaut, '/face-register'));
     const page = await openPage(suite, '/face-check');
     expect(await check(page, reference, 10000)).toBe('no match');
+  });
+});
+
+describe.each(viewports)('the registration intro at $name width', (viewport) => {
+  const suite = browserSuite();
+
+  it('sweeps the face-scan line over the face between the title and the hint, and Cancel leaves', async () => {
+    suite.context = await suite.browser.newContext({
+      viewport: { width: viewport.width, height: viewport.height },
+    });
+    const page = await suite.context.newPage();
+    await page.goto(`${harnessUrl}/face-register?lang=en`);
+    await page.getByRole('button', { name: 'register' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: /^Start/ }).waitFor();
+    const animation = dialog.locator('[data-part="face-scan"]');
+    const layout = await animation.evaluate((svg) => {
+      const box = svg.getBoundingClientRect();
+      const title = svg.previousElementSibling!.getBoundingClientRect();
+      const hint = svg.nextElementSibling!.getBoundingClientRect();
+      const line = svg.querySelector('[data-part="scan-line"]')!;
+      return {
+        width: box.width,
+        height: box.height,
+        belowTitle: box.top >= title.bottom,
+        aboveHint: box.bottom <= hint.top,
+        inView: box.top >= 0 && box.bottom <= innerHeight,
+        running: line.getAnimations().map((running) => (running as CSSAnimation).animationName),
+      };
+    });
+    expect(layout.height).toBeGreaterThanOrEqual(150);
+    expect(layout.width).toBeGreaterThanOrEqual(layout.height - 1);
+    expect([layout.belowTitle, layout.aboveHint, layout.inView]).toEqual([true, true, true]);
+    expect(layout.running).toEqual(['zolv-face-scan']);
+    // The line moves: it is seen at another height a moment later.
+    const lineTop = () =>
+      animation.locator('[data-part="scan-line"] line').evaluate((line) => line.getBoundingClientRect().top);
+    const first = await lineTop();
+    await expect.poll(lineTop).not.toBe(first);
+    await expectAccessible(page, 'the registration intro', { disableRules: ['color-contrast'] });
+
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('left without a face').waitFor();
   });
 });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from '../support/axe';
-import { launchChromium } from '../support/chromium';
+import { launchChromium, viewports } from '../support/chromium';
 
 describe('Kit calendar picker in Persian at phone size', () => {
   let browser: Browser;
@@ -120,5 +120,54 @@ describe('Kit calendar picker in Persian at phone size', () => {
     expect(Math.abs(start.width - start.cellWidth / 2)).toBeLessThan(1);
     expect(end.left).toBeGreaterThan(end.cellWidth / 2 - 1);
     await page.close();
+  });
+
+  describe.each(viewports)('month cells at $name width', (viewport) => {
+    async function openMonths(): Promise<Page> {
+      const page = await browser.newPage({ viewport: { width: viewport.width, height: viewport.height } });
+      await page.goto(`${galleryUrl}/?lang=fa`);
+      const button = panel(page).getByRole('button', { name: 'Pick a month' });
+      await button.scrollIntoViewIfNeeded();
+      await button.click();
+      await page.getByRole('dialog').getByRole('button', { name: 'مهر', exact: true }).waitFor();
+      return page;
+    }
+
+    const look = (page: Page, month: string) =>
+      page
+        .getByRole('dialog')
+        .getByRole('button', { name: month, exact: true })
+        .evaluate((cell) => {
+          const hover = cell.querySelector('[data-part="hover"]');
+          const style = getComputedStyle(cell);
+          return {
+            background: style.backgroundColor,
+            border: style.borderTopColor,
+            hover: hover ? getComputedStyle(hover).opacity : null,
+          };
+        });
+
+    it('rings the months in the picker background and lights the chosen one under the mouse', async () => {
+      const page = await openMonths();
+      const other = await look(page, 'آبان');
+      // Every month keeps one outline; the plain ones draw it in their own fill, so none shifts.
+      expect(other.border).toBe(other.background);
+      expect(other.hover).toBeNull();
+      expect((await look(page, 'مهر')).hover).toBe('0');
+      await expectAccessible(page, 'the month picker', { exclude: ['[data-testid="selected-date-time"]'] });
+      await page.getByRole('dialog').getByRole('button', { name: 'مهر', exact: true }).hover();
+      await expect.poll(async () => (await look(page, 'مهر')).hover).toBe('1');
+      await page.close();
+    });
+
+    it("closes with the kit's flat Cancel and reports nothing", async () => {
+      const page = await openMonths();
+      const cancel = page.getByRole('dialog').getByRole('button', { name: 'انصراف' });
+      expect(await cancel.getAttribute('data-group')).toBe('buttonFlat');
+      await cancel.click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      expect(await picked(page)).toEqual([]);
+      await page.close();
+    });
   });
 });

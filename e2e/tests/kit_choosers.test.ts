@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium } from '../support/chromium';
+import { launchChromium, viewports } from '../support/chromium';
 
 // A whole tag, or one whose braces were broken open by an edit.
 const wholeTag = /\{\{\w+:\w+:[^}]+\}\}/g;
@@ -149,4 +149,45 @@ describe('Kit choosers and the tag editor in Persian at phone size', () => {
     expect(tagsAreWhole(text)).toBe(true);
     await page.close();
   });
+
+  it.each(viewports)(
+    "fills and outlines the fruit field like the panel's text fields, in the focused line while its menu is open, at $name width",
+    async (viewport) => {
+      const page = await browser.newPage({ viewport: { width: viewport.width, height: viewport.height } });
+      await page.goto(`${galleryUrl}/?lang=fa`);
+      const field = panel(page).getByRole('combobox', { name: 'Fruit' });
+      const name = panel(page).getByRole('textbox', { name: 'نام' });
+      await field.scrollIntoViewIfNeeded();
+      // The kit's filled dropdown takes its fill and lines from the filled text field's group.
+      const look = (element: Element) => {
+        const style = getComputedStyle(element);
+        return { fill: style.backgroundColor, line: style.borderTopColor, width: style.borderTopWidth };
+      };
+      const fieldLook = () => field.evaluate(look);
+      const textFieldLook = () =>
+        name.evaluate((input) => {
+          const style = getComputedStyle(input.closest('[data-zolv-text-field]')!.firstElementChild!);
+          return { fill: style.backgroundColor, line: style.borderTopColor, width: style.borderTopWidth };
+        });
+
+      const calm = await textFieldLook();
+      expect(calm.fill).not.toBe('rgba(0, 0, 0, 0)');
+      expect(await fieldLook()).toEqual(calm);
+
+      await name.click();
+      const focused = await textFieldLook();
+      expect(focused.line).not.toBe(calm.line);
+
+      await field.click();
+      const menu = page.getByRole('dialog');
+      await menu.getByRole('option').first().waitFor();
+      expect(await fieldLook()).toEqual(focused);
+
+      await menu.getByRole('option', { name: 'هلو' }).click();
+      await menu.waitFor({ state: 'detached' });
+      await expect.poll(fieldLook).toEqual(calm);
+      expect(await field.textContent()).toContain('هلو');
+      await page.close();
+    },
+  );
 });

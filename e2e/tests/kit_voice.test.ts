@@ -3,6 +3,10 @@ import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { readFileSync } from 'node:fs';
+
+// A WebM file is a Matroska file; named .mkv the box takes it for a video rather than a voice note.
+const clip = readFileSync(new URL('../fixtures/kit_video_clip.webm', import.meta.url));
 
 // The gallery's panels use the kit's fixed demo palette; the contrast of the app's own themes is
 // checked by the app's tests.
@@ -37,8 +41,8 @@ describe('voice notes and the attachment box in the browser', () => {
   const suite = browserSuite({ fakeCamera: true });
   const galleryUrl = inject('galleryUrl');
 
-  async function open() {
-    suite.context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  async function open(viewport: { width: number; height: number } = { width: 1280, height: 800 }) {
+    suite.context = await suite.browser.newContext({ viewport });
     await suite.context.grantPermissions(['microphone'], { origin: galleryUrl });
     const page = await suite.context.newPage();
     const store = galleryStore(page);
@@ -115,4 +119,47 @@ describe('voice notes and the attachment box in the browser', () => {
     await expectAccessible(page, 'the size toast', gallerySkips);
     expect(store.puts).toEqual([]);
   });
+
+  it.each(viewports)(
+    'shows an attached video by its first frame under the play badge at $name width',
+    async (viewport) => {
+      const { page, box, store } = await open({ width: viewport.width, height: viewport.height });
+      const chooser = page.waitForEvent('filechooser');
+      await box.getByRole('button', { name: 'Attach a file' }).click();
+      await (await chooser).setFiles({ name: 'clip.mkv', mimeType: 'video/x-matroska', buffer: clip });
+      const tile = box.getByRole('button', { name: 'Open the video' });
+      const frame = tile.locator('video');
+      await frame.waitFor({ state: 'attached' });
+      await expect
+        .poll(() => frame.evaluate((video: HTMLVideoElement) => getComputedStyle(video).opacity))
+        .toBe('1');
+      expect(store.reads).toContainEqual({ name: 'clip.mkv', authorization: 'Bearer gallery-token' });
+
+      const shown = await frame.evaluate((video: HTMLVideoElement) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = video.videoWidth;
+        canvas.height = video.videoHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(video, 0, 0);
+        const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+        const colours = new Set<number>();
+        for (let i = 0; i < pixels.length; i += 4 * 97)
+          colours.add((pixels[i]! << 16) | (pixels[i + 1]! << 8) | pixels[i + 2]!);
+        const tile = video.parentElement!.getBoundingClientRect();
+        const own = video.getBoundingClientRect();
+        return {
+          paused: video.paused,
+          time: video.currentTime,
+          colours: colours.size,
+          fills: Math.abs(own.width - tile.width) < 1 && Math.abs(own.height - tile.height) < 1,
+        };
+      });
+      // The clip's test pattern: bars of many colours, still at its start, covering the tile.
+      expect(shown.paused).toBe(true);
+      expect(shown.time).toBe(0);
+      expect(shown.colours).toBeGreaterThan(8);
+      expect(shown.fills).toBe(true);
+      await expectAccessible(page, 'a video tile', gallerySkips);
+    },
+  );
 });

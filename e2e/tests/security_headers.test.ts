@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { launchChromium, viewports } from '../support/chromium';
+import { expectNoPolicyViolations, takePolicyViolations } from '../support/policy_violations';
 
 const employeeName = 'علی رضایی';
 
@@ -27,17 +28,12 @@ function startFramingSite(): Promise<{ url: string; close: () => Promise<void> }
   });
 }
 
-interface Violation {
-  directive: string;
-  blocked: string;
-  page: string;
-}
-
 describe('security headers in the browser', () => {
   let browser: Browser;
   let context: BrowserContext | null = null;
   let framing: Awaited<ReturnType<typeof startFramingSite>>;
   const appUrl = inject('appUrl');
+  const harnessUrl = inject('harnessUrl');
 
   beforeAll(async () => {
     browser = await launchChromium();
@@ -103,18 +99,7 @@ describe('security headers in the browser', () => {
 
   it('runs the app and its sign-in with no policy violation on its main pages', async () => {
     context = await newAppContext(browser, { viewport: viewports[1] });
-    const violations: Violation[] = [];
     const consoleReports: string[] = [];
-    await context.exposeBinding('reportPolicyViolation', ({ frame }, violation: Omit<Violation, 'page'>) => {
-      violations.push({ ...violation, page: frame.url() });
-    });
-    await context.addInitScript(() => {
-      document.addEventListener('securitypolicyviolation', (event) => {
-        const report = (window as unknown as { reportPolicyViolation: (v: unknown) => void })
-          .reportPolicyViolation;
-        report({ directive: event.effectiveDirective, blocked: event.blockedURI });
-      });
-    });
     const page = await context.newPage();
     page.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) consoleReports.push(message.text());
@@ -137,6 +122,51 @@ describe('security headers in the browser', () => {
     });
     expect(registered).toBe(true);
 
-    expect({ violations, consoleReports }).toEqual({ violations: [], consoleReports: [] });
+    expect({ violations: takePolicyViolations(context), consoleReports }).toEqual({
+      violations: [],
+      consoleReports: [],
+    });
   });
+
+  // Every browser test fails on what this check finds; it must tell what a policy refuses from
+  // what it lets through.
+  it.each([
+    {
+      made: 'a <style> element',
+      refused: 'style-src-elem',
+      make: () => {
+        // eslint-disable-next-line no-restricted-syntax -- the refused case itself
+        const style = document.createElement('style');
+        style.textContent = '.refused-sample { color: red }';
+        document.head.append(style);
+      },
+    },
+    {
+      made: 'a style attribute',
+      refused: 'style-src-attr',
+      // eslint-disable-next-line no-restricted-syntax -- the refused case itself
+      make: () => document.body.setAttribute('style', 'color: red'),
+    },
+    { made: 'a CSSOM style', refused: null, make: () => (document.body.style.color = 'red') },
+    {
+      made: 'a constructed sheet',
+      refused: null,
+      make: () => {
+        const sheet = new CSSStyleSheet();
+        sheet.replaceSync('.allowed-sample { color: red }');
+        document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+      },
+    },
+  ])(
+    'the policy check on every page reports $made only if the policy refuses it',
+    async ({ refused, make }) => {
+      context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(harnessUrl);
+      await page.evaluate(make);
+      const check = expectNoPolicyViolations(page, 'the harness');
+      if (refused) await expect(check).rejects.toThrow(refused);
+      else await expect(check).resolves.toBeUndefined();
+    },
+  );
 });

@@ -1,3 +1,5 @@
+import { readInstant } from './http/instants';
+
 /**
  * The back end's one source of the current time, in epoch milliseconds. Routes, the seed and the
  * throttles read it; nothing else asks the system for the time, so pinning it pins the business's day.
@@ -21,10 +23,11 @@ export function clockOf(at: number | undefined): Clock {
   return at === undefined ? systemClock : fixedClock(at);
 }
 
-/** Reads a full ISO instant with its offset ("2027-03-20T20:29:00Z"); anything looser is refused. */
+/** Reads a setting's full ISO instant ("2027-03-20T20:29:00Z"), as the routes read dates. */
 export function parseInstant(value: string, key: string): number {
-  const full = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
-  const ms = full.test(value) ? Date.parse(value) : Number.NaN;
-  if (!Number.isFinite(ms)) throw new Error(`${key} must be an ISO instant with its offset, got "${value}"`);
-  return ms;
+  try {
+    return readInstant(value);
+  } catch {
+    throw new Error(`${key} must be an ISO instant with its zone, got "${value}"`);
+  }
 }

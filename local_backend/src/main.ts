@@ -1,5 +1,6 @@
 import { createServer } from './server';
 import { demoBusinesses, demoUsers } from './db/seed';
+import { keysFileOf } from './identity/keys';
 
 const server = await createServer();
 const { settings } = server;
@@ -22,6 +23,7 @@ console.table(
 );
 if (settings.dbFile !== ':memory:') {
   console.info('Passwords are set when the database file is created; delete it to seed again.');
+  if (!settings.oidcSigningJwks) console.info(`Signing keys: ${keysFileOf(settings.dbFile)}`);
 }
 
 let stopping = false;

@@ -11,11 +11,13 @@ import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { FaultRules, installFaults } from './http/faults';
 import { installJsonLimits } from './http/json_limits';
+import { installLingeringClose } from './http/lingering_close';
 import { installSecurityHeaders } from './http/security_headers';
 import { registerInteractions } from './identity/interactions';
-import { loadSigningKeys } from './identity/keys';
+import { keysFileOf, loadSigningKeys } from './identity/keys';
 import { IDENTITY_PREFIXES, mountIdentity } from './identity/mount';
 import { createIdentityProvider, GRANT_CLAIM, isGrantActive, SIGN_IN_PATH } from './identity/provider';
+import { IdentityStore } from './identity/store';
 import { ErrorReports, registerErrorReports } from './routes/error_reports';
 import { backendFamilies, registerBackendFamilies } from './routes/families';
 import { registerHealth } from './routes/health';
@@ -73,8 +75,12 @@ async function assemble(
   const clock = clockOf(settings.clockAt);
   const db = openDatabase(settings.dbFile, settings.demoPassword, clock.now());
   const users = new UserRepository(db);
-  const keys = await loadSigningKeys(settings.oidcSigningJwks);
-  const provider = createIdentityProvider({ settings, users, keys });
+  const keys = await loadSigningKeys({
+    jwksText: settings.oidcSigningJwks,
+    file: keysFileOf(settings.dbFile),
+  });
+  const identityStore = new IdentityStore(db);
+  const provider = createIdentityProvider({ settings, users, keys, store: identityStore });
 
   const app = Fastify({
     logger: settings.logRequests ? { level: 'info' } : false,
@@ -82,6 +88,7 @@ async function assemble(
   });
   const faults = new FaultRules();
   installErrorHandler(app);
+  installLingeringClose(app);
   // CORS first, so an injected failure still reaches a page on another origin.
   installCors(app, appOrigins(settings));
   // Delays and failures on demand are for browser tests, never for a plain start.
@@ -102,6 +109,7 @@ async function assemble(
         audience: settings.apiAudience,
         grantClaim: GRANT_CLAIM,
         isGrantActive: (grantId) => isGrantActive(provider, grantId),
+        isRevoked: (jti) => identityStore.isAccessTokenRevoked(jti),
       }),
     ),
     faults,

@@ -21,7 +21,7 @@ export interface Settings {
   apiAudience: string;
   accessTokenTtl: number;
   oidcCookieKeys: string[];
-  /** Private signing keys as a JWKS JSON text; generated at start when absent. */
+  /** Private signing keys as a JWKS JSON text; when absent, made once and kept beside the database file. */
   oidcSigningJwks: string | undefined;
   enableTestRoutes: boolean;
   logRequests: boolean;

@@ -1,6 +1,14 @@
+import { SignJWT, decodeJwt, generateKeyPair } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
-import { formAction, signIn, tokenRequest, type SignInResult } from '../testing/oidc_flow';
+import {
+  endSession,
+  exchangeCodeAgain,
+  revokeToken,
+  signIn,
+  tokenRequest,
+  type SignInResult,
+} from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 
 const CLIENT_ID = 'OponFkmdKcazudcu';
@@ -22,47 +30,24 @@ describe('access tokens end with their session and grant', () => {
       })
     ).status;
 
-  /** The app's sign-out: the end-session page, whose form the page submits itself. */
-  async function endSession({ jar, tokens }: SignInResult) {
-    const endSessionUrl = new URL('/connect/endsession', server.url);
-    endSessionUrl.search = new URLSearchParams({
-      id_token_hint: tokens.id_token!,
-      post_logout_redirect_uri: `${server.url}/logout`,
-    }).toString();
-    const html = await (await jar.fetch(endSessionUrl.href)).text();
-    const xsrf = /name="xsrf" value="([^"]+)"/.exec(html)![1]!;
-    const confirmed = await jar.fetch(new URL(formAction(html), server.url).href, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ xsrf, logout: 'yes' }).toString(),
-    });
-    expect(confirmed.status).toBe(303);
-  }
+  const endSessionOf = (result: SignInResult) => endSession(server.url, result);
 
   async function revokeRefreshToken({ tokens }: SignInResult) {
-    const response = await fetch(`${server.url}/connect/revocation`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ token: tokens.refresh_token!, client_id: CLIENT_ID }).toString(),
-    });
-    expect(response.status).toBe(200);
+    expect(await revokeToken(server.url, tokens.refresh_token!)).toEqual({ status: 200, body: '' });
   }
 
-  async function replayCode({ callback, codeVerifier }: SignInResult) {
-    await expect(
-      tokenRequest(server.url, {
-        grant_type: 'authorization_code',
-        code: callback.searchParams.get('code')!,
-        redirect_uri: `${server.url}/oauth`,
-        client_id: CLIENT_ID,
-        code_verifier: codeVerifier,
-      }),
-    ).rejects.toThrow(/invalid_grant/);
+  async function revokeAccessToken({ tokens }: SignInResult) {
+    expect(await revokeToken(server.url, tokens.access_token)).toEqual({ status: 200, body: '' });
+  }
+
+  async function replayCode(result: SignInResult) {
+    await expect(exchangeCodeAgain(server.url, result)).rejects.toThrow(/invalid_grant/);
   }
 
   it.each([
-    ['sign-out', endSession],
+    ['sign-out', endSessionOf],
     ['revocation of the refresh token', revokeRefreshToken],
+    ['revocation of the access token', revokeAccessToken],
     ['a replayed authorization code', replayCode],
   ])('refuses the access token after %s, and only that sign-in’s', async (_case, end) => {
     const ended = await signInEmployee();
@@ -73,6 +58,18 @@ describe('access tokens end with their session and grant', () => {
     expect(await api(other.tokens.access_token)).toBe(200);
   });
 
+  it('revokes nothing for a token it did not sign, even one naming a live token’s id', async () => {
+    const victim = await signInEmployee();
+    const { privateKey } = await generateKeyPair('RS256');
+    const forged = await new SignJWT({ ...decodeJwt(victim.tokens.access_token) })
+      .setProtectedHeader({ alg: 'RS256', typ: 'at+jwt' })
+      .sign(privateKey);
+    for (const token of [forged, 'not-a-token']) {
+      expect(await revokeToken(server.url, token)).toEqual({ status: 200, body: '' });
+    }
+    expect(await api(victim.tokens.access_token)).toBe(200);
+  });
+
   it('keeps the tokens of a refreshed grant working, then ends them together', async () => {
     const session = await signInEmployee();
     const refreshed = await tokenRequest(server.url, {
@@ -81,7 +78,7 @@ describe('access tokens end with their session and grant', () => {
       client_id: CLIENT_ID,
     });
     expect([await api(session.tokens.access_token), await api(refreshed.access_token)]).toEqual([200, 200]);
-    await endSession(session);
+    await endSessionOf(session);
     expect([await api(session.tokens.access_token), await api(refreshed.access_token)]).toEqual([401, 401]);
   });
 });

@@ -18,6 +18,8 @@ export function accessTokenVerifier(options: {
   /** Name of the claim that carries the grant, and whether that grant still stands. */
   grantClaim: string;
   isGrantActive: (grantId: string) => Promise<boolean>;
+  /** Whether the token itself was revoked, by its jti. */
+  isRevoked: (jti: string) => boolean;
 }): VerifyAccessToken {
   const keys = createLocalJWKSet(options.publicJwks);
   return async (token) => {
@@ -28,6 +30,9 @@ export function accessTokenVerifier(options: {
       typ: 'at+jwt',
     });
     if (typeof payload.sub !== 'string' || !payload.sub) throw new Error('token has no subject');
+    if (typeof payload.jti !== 'string' || options.isRevoked(payload.jti)) {
+      throw new Error('the token was revoked');
+    }
     // A valid signature is not enough: the session or grant it came from may have ended since.
     const grantId = payload[options.grantClaim];
     if (typeof grantId !== 'string' || !(await options.isGrantActive(grantId))) {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { IDENTITY_PREFIXES } from '../identity/mount';
 
 const ALLOWED_HEADERS =
-  'authorization, content-type, tenantid, accept, accept-language, x-zolv-fault, sentry-trace, baggage';
+  'authorization, content-type, tenantid, accept, accept-language, x-zolv-fault, sentry-trace, baggage, idempotency-key';
 
 /**
  * The app normally shares the server's origin; a test harness on another origin (EXTRA_ORIGINS)

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
 import type { AuthHook, AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
+import { BusinessError } from './errors';
 
 /** Who may call a route: anyone, any signed-in user, or a member of the "tenantId" business. */
 export type Access = 'public' | 'user' | 'tenant';
@@ -41,9 +42,27 @@ export async function sendResult(reply: FastifyReply, result: unknown): Promise<
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(result));
 }
 
-async function refuseBeforeBody(check: AuthHook, request: FastifyRequest, reply: FastifyReply) {
+const WRITE_METHODS: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** An inactive business stays readable for its members, but nothing in it changes. */
+function refuseWriteToInactiveBusiness(ctx: BackendContext, request: FastifyRequest): void {
+  if (!WRITE_METHODS.has(request.method) || !request.tenant) return;
+  const active = ctx.db
+    .prepare('SELECT "isActive" FROM businesses WHERE id = ?')
+    .pluck()
+    .get(request.tenant.businessId);
+  if (active !== 1) throw new BusinessError('BusinessUnitIsInactive');
+}
+
+async function refuseBeforeBody(
+  ctx: BackendContext,
+  check: AuthHook,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
   try {
     await check(request);
+    refuseWriteToInactiveBusiness(ctx, request);
   } catch (error) {
     // The body still on its way is not drained either: the connection closes after the answer.
     const hasBody = request.headers['transfer-encoding'] || Number(request.headers['content-length']) > 0;
@@ -67,7 +86,7 @@ export function registerRoutes(
       method: spec.method,
       url: spec.url,
       // Before the body is read: a refused caller's upload is never taken in.
-      onRequest: check && ((request, reply) => refuseBeforeBody(check, request, reply)),
+      onRequest: check && ((request, reply) => refuseBeforeBody(ctx, check, request, reply)),
       handler: async (request, reply) => {
         const result = await spec.handle({
           request,

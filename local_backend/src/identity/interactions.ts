@@ -116,7 +116,8 @@ export function registerInteractions(
         const username = typeof request.body?.username === 'string' ? request.body.username.trim() : '';
         const password = typeof request.body?.password === 'string' ? request.body.password : '';
         // Per username and per address: guessing one user's password, or many users' from one place.
-        const keys = [`user:${username.toLowerCase()}`, `address:${request.ip}`];
+        const userKey = `user:${username.toLowerCase()}`;
+        const keys = [userKey, `address:${request.ip}`];
         const wait = throttle.waitMs(...keys);
         if (wait > 0) {
           const retryAfterSeconds = Math.ceil(wait / 1000);
@@ -129,7 +130,9 @@ export function registerInteractions(
           );
         }
         const user = username && password ? users.checkCredentials(username, password) : undefined;
-        if (user) throttle.succeed(...keys);
+        // A success vouches for its own username only: the address keeps its count, or one known
+        // account would wipe the trail of guesses at every other name from the same place.
+        if (user) throttle.succeed(userKey);
         else throttle.fail(...keys);
         if (!user) {
           return sendHtml(

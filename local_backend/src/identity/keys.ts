@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
 import { exportJWK, generateKeyPair, type JWK } from 'jose';
 
 export interface SigningKeys {
@@ -16,18 +17,49 @@ export function publicPart(key: JWK): JWK {
   return copy;
 }
 
-/** Keys from a JWKS text when given, else one fresh RS256 key (tokens then die with the process). */
-export async function loadSigningKeys(jwksText: string | undefined): Promise<SigningKeys> {
-  let keys: JWK[];
-  if (jwksText) {
-    const parsed = JSON.parse(jwksText) as { keys?: JWK[] };
-    if (!Array.isArray(parsed.keys) || parsed.keys.length === 0 || parsed.keys.some((k) => !k.d)) {
-      throw new Error('OIDC_SIGNING_JWKS must be a JWKS of private keys');
-    }
-    keys = parsed.keys;
-  } else {
-    const { privateKey } = await generateKeyPair('RS256', { extractable: true });
-    keys = [{ ...(await exportJWK(privateKey)), kid: randomUUID(), alg: 'RS256', use: 'sig' }];
+function parsePrivateJwks(text: string, source: string): JWK[] {
+  const parsed = JSON.parse(text) as { keys?: JWK[] };
+  if (!Array.isArray(parsed.keys) || parsed.keys.length === 0 || parsed.keys.some((k) => !k.d)) {
+    throw new Error(`${source} must be a JWKS of private keys`);
   }
+  return parsed.keys;
+}
+
+async function freshKeys(): Promise<JWK[]> {
+  const { privateKey } = await generateKeyPair('RS256', { extractable: true });
+  return [{ ...(await exportJWK(privateKey)), kid: randomUUID(), alg: 'RS256', use: 'sig' }];
+}
+
+/** Where the keys of a database file live: beside it, named after it like SQLite's own side files. */
+export function keysFileOf(dbFile: string): string | undefined {
+  return dbFile === ':memory:' ? undefined : `${dbFile}-jwks.json`;
+}
+
+/** The keys in the file, made and written once (readable by its owner only) when it is missing. */
+async function keysInFile(file: string): Promise<JWK[]> {
+  if (fs.existsSync(file)) return parsePrivateJwks(fs.readFileSync(file, 'utf8'), file);
+  const keys = await freshKeys();
+  try {
+    fs.writeFileSync(file, JSON.stringify({ keys }), { mode: 0o600, flag: 'wx' });
+    return keys;
+  } catch (error) {
+    // Another process made it first: use its keys.
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') {
+      return parsePrivateJwks(fs.readFileSync(file, 'utf8'), file);
+    }
+    throw error;
+  }
+}
+
+/**
+ * Keys from a JWKS text when given; else those kept in the file (made on first start), so tokens
+ * outlive a restart; without either one fresh key, and tokens die with the process.
+ */
+export async function loadSigningKeys(source: { jwksText?: string; file?: string }): Promise<SigningKeys> {
+  const keys = source.jwksText
+    ? parsePrivateJwks(source.jwksText, 'OIDC_SIGNING_JWKS')
+    : source.file
+      ? await keysInFile(source.file)
+      : await freshKeys();
   return { privateJwks: { keys }, publicJwks: { keys: keys.map(publicPart) } };
 }

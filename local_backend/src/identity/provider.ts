@@ -1,8 +1,10 @@
 import Provider, { errors, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 import { appOrigins, type Settings } from '../settings';
 import type { UserRepository } from '../db/users';
+import { revokeAccessTokensAtRevocation } from './access_token_revocation';
 import type { SigningKeys } from './keys';
 import { renderMessagePage, renderSignOutPage } from './sign_in_page';
+import type { IdentityStore } from './store';
 
 /** Scopes of the one resource every back end accepts. */
 export const RESOURCE_SCOPES = ['OponFkmdKcazudcu', 'ZolvGeography'] as const;
@@ -42,6 +44,8 @@ export interface IdentityOptions {
   settings: Settings;
   users: UserRepository;
   keys: SigningKeys;
+  /** Where sessions, grants, codes and tokens are kept, and access tokens revoked. */
+  store: IdentityStore;
 }
 
 function accountClaims(users: UserRepository, id: string) {
@@ -85,7 +89,7 @@ async function autoGrant(ctx: KoaContextWithOIDC) {
   return grant;
 }
 
-export function createIdentityProvider({ settings, users, keys }: IdentityOptions): Provider {
+export function createIdentityProvider({ settings, users, keys, store }: IdentityOptions): Provider {
   const origins = appOrigins(settings);
   const configuration: Configuration = {
     clients: [
@@ -100,6 +104,7 @@ export function createIdentityProvider({ settings, users, keys }: IdentityOption
         post_logout_redirect_uris: origins.map((o) => `${o}/logout`),
       },
     ],
+    adapter: store.adapterFor,
     jwks: keys.privateJwks as Configuration['jwks'],
     cookies: { keys: settings.oidcCookieKeys },
     routes: IDENTITY_ROUTES,
@@ -178,5 +183,10 @@ export function createIdentityProvider({ settings, users, keys }: IdentityOption
     },
   };
   const provider = new Provider(settings.publicOrigin, configuration);
+  revokeAccessTokensAtRevocation(provider, {
+    publicJwks: keys.publicJwks,
+    issuer: settings.publicOrigin,
+    store,
+  });
   return provider;
 }

@@ -3,6 +3,7 @@ import { verifyPassword } from '../db/passwords';
 import { UserRepository } from '../db/users';
 import type { RunningServer } from '../server';
 import { CookieJar } from '../testing/cookie_jar';
+import { fetchFromAddress } from '../testing/from_address';
 import { follow } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 import { SIGN_IN_POLICY } from './interactions';
@@ -14,9 +15,17 @@ vi.mock('../db/passwords', async (original) => {
   return { ...actual, verifyPassword: vi.fn(actual.verifyPassword) };
 });
 
-type Attempt = [username: string, password: string, status: number, alert: 'wrong' | 'throttled' | 'none'];
+type Attempt = [
+  username: string,
+  password: string,
+  status: number,
+  alert: 'wrong' | 'throttled' | 'none',
+  /** The client's address when not the usual one: a second machine. */
+  from?: string,
+];
 
-const wrong = (username: string): Attempt => [username, 'wrong', 200, 'wrong'];
+const OTHER_ADDRESS = '127.0.0.2';
+const wrong = (username: string, from?: string): Attempt => [username, 'wrong', 200, 'wrong', from];
 const free = SIGN_IN_POLICY.freeFailures;
 
 describe('sign-in throttling', () => {
@@ -30,8 +39,8 @@ describe('sign-in throttling', () => {
   });
 
   /** The sign-in page of a fresh authorization request, as a browser would reach it. */
-  async function signInPage() {
-    const jar = new CookieJar();
+  async function signInPage(from?: string) {
+    const jar = new CookieJar(from ? fetchFromAddress(from) : fetch);
     const authorize = new URL('/connect/authorize', server.url);
     authorize.search = new URLSearchParams({
       client_id: 'OponFkmdKcazudcu',
@@ -78,17 +87,27 @@ describe('sign-in throttling', () => {
       ],
     ],
     [
-      'a success, which clears the count',
+      // The spray goes on past the free failures only one at a time, its known account slowed too.
+      'guesses at many usernames from one address with a success among them',
       [
-        ...Array.from({ length: free }, () => wrong('employee')),
+        ...Array.from({ length: free }, (_, i) => wrong(`nobody${i}`)),
+        ['supervisor', 'demo1234', 303, 'none'],
+        wrong('nobody-next'),
+        ['supervisor', 'demo1234', 429, 'throttled'],
+      ],
+    ],
+    [
+      'a success, which clears its own username’s count',
+      [
+        ...Array.from({ length: free }, () => wrong('employee', OTHER_ADDRESS)),
         ['employee', 'demo1234', 303, 'none'],
         ...Array.from({ length: free }, () => wrong('employee')),
       ],
     ],
   ])('after %s', async (_case, attempts) => {
-    for (const [username, password, status, alert] of attempts) {
+    for (const [username, password, status, alert, from] of attempts) {
       // Each success ends its interaction, so every attempt starts from its own page.
-      const post = await signInPage();
+      const post = await signInPage(from);
       expect([username, ...(await outcome(await post(username, password)))]).toEqual([
         username,
         status,

@@ -4,6 +4,7 @@ import type { AuthUser, TenantContext } from '../auth/hooks';
 import { tehranMidnight } from '../tehran_time';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
+import { ensureIdempotencyTable, idempotencyKeyOf, onceByKey } from '../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { employeeOfBusiness } from './reports';
 import {
@@ -17,6 +18,7 @@ import {
   storedRequest,
   writeDetails,
   type RequestBodyCommon,
+  type RequestWriter,
   type StoredRow,
 } from './request_dialogs';
 import { ensureRequestStore, requireRequestManager } from './request_lists';
@@ -75,14 +77,15 @@ interface AttendanceBody extends RequestBodyCommon {
 /** The moment, and a shift that is the employee's own and lies on the moment's day. */
 function readAttendanceBody(
   db: Database,
-  tenant: TenantContext,
+  writer: RequestWriter,
   body: unknown,
   management: boolean,
   employeeOf: (common: RequestBodyCommon) => string,
 ): AttendanceBody & { employeeId: string } {
+  const { tenant } = writer;
   const json = (body ?? {}) as Record<string, unknown>;
   const at = instant(json, 'attendanceDateTime');
-  const common = readCommonBody(db, tenant, type, json, management);
+  const common = readCommonBody(db, writer, type, json, management);
   const employeeId = employeeOf(common);
   const given = json['workShiftId'];
   if (given !== null && (typeof given !== 'number' || !Number.isSafeInteger(given)))
@@ -144,16 +147,17 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
     route<{ id: string }>({
       method: 'POST',
       url: collection,
-      handle: ({ ctx, user, tenant, body }) => {
+      handle: ({ ctx, user, tenant, body, request }) => {
         caller(tenant);
         const read = readAttendanceBody(
           ctx.db,
-          tenant,
+          { user, tenant, requestId: null },
           body,
           management,
           (common) => common.employeeId ?? ownEmployee(ctx.db, user, tenant),
         );
-        return ctx.db.transaction(() => {
+        const scope = { businessId: tenant.businessId, userId: user.id, route: collection };
+        return onceByKey(ctx.db, scope, idempotencyKeyOf(request), body, () => {
           const id = insertPendingRequest(
             ctx.db,
             tenant,
@@ -166,7 +170,7 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
           );
           writeAttendance(ctx.db, id, read);
           return id;
-        })();
+        });
       },
     }),
     route<{ id: string }>({
@@ -175,7 +179,8 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
       handle: ({ ctx, user, tenant, params, body }) => {
         caller(tenant);
         const row = pendingRequest(ctx.db, user, tenant, params.id, kind, management);
-        const read = readAttendanceBody(ctx.db, tenant, body, management, (common) => {
+        const writer = { user, tenant, requestId: row.id };
+        const read = readAttendanceBody(ctx.db, writer, body, management, (common) => {
           if (common.employeeId !== null && common.employeeId !== row.employee_id)
             throw new HttpError(400, 'Bad employeeId');
           return row.employee_id;
@@ -222,6 +227,7 @@ export function attendanceRequestRoutes(): RouteSpec[] {
 
 export function registerAttendanceRequests(scope: FastifyInstance, ctx: BackendContext): void {
   ensureRequestStore(ctx.db, ctx.clock.now());
+  ensureIdempotencyTable(ctx.db);
   ensureAttendanceRequestShifts(ctx.db);
   registerRoutes(scope, ctx, attendanceRequestRoutes());
 }

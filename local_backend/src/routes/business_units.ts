@@ -5,7 +5,7 @@ import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { demoBusinesses, demoBusinessOwners, demoUsers } from '../db/seed';
 import { VENDOR_ADMIN_ROLE } from '../db/users';
-import { HttpError } from '../http/errors';
+import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 
 /** A business's details and its owner's, beside the row the business list reads. */
@@ -189,10 +189,42 @@ function gender(json: Json, required: boolean): number | null {
   return value;
 }
 
+/** Where a picture of the business may come from: a document of it, or the caller's own upload. */
+type PictureSource = { businessId: string } | { uploaderId: string };
+
+/**
+ * A picture id and its extension, both from the store: the id must name a document of the
+ * source, and the extension is the one the store found, whatever the body said.
+ */
+function picture(
+  db: Database,
+  json: Json,
+  source: PictureSource,
+): { id: string | null; extension: string | null } {
+  const id = text(json, 'avatarId');
+  if (id === null) return { id: null, extension: null };
+  const extension = db
+    .prepare(
+      'businessId' in source
+        ? 'SELECT extension FROM documents WHERE id = ? AND business_id = ?'
+        : 'SELECT extension FROM documents WHERE id = ? AND user_id = ?',
+    )
+    .pluck()
+    .get(id, 'businessId' in source ? source.businessId : source.uploaderId) as string | undefined;
+  if (extension === undefined) throw new BusinessError('DocumentNotFound');
+  return { id, extension };
+}
+
 /** The columns a body of either kind sets on the business and its owner. */
-function detailColumns(body: unknown, { legal, insert }: { legal: boolean; insert: boolean }): Json {
+function detailColumns(
+  db: Database,
+  body: unknown,
+  { legal, insert, source }: { legal: boolean; insert: boolean; source: PictureSource },
+): Json {
   const business = objectAt(body, 'businessUnit');
   const owner = objectAt(body, 'owner');
+  const businessPicture = picture(db, business, source);
+  const ownerPicture = picture(db, owner, source);
   const columns: Json = {
     type: legal ? 2 : 1,
     phoneNumber: digits(business, 'mobileNumber', [8, 9, 10, 11]),
@@ -200,6 +232,8 @@ function detailColumns(body: unknown, { legal, insert }: { legal: boolean; inser
     email: text(business, 'email'),
     postalCode: digits(business, 'postalCode', [10], false),
     nationalIdentity: legal ? digits(business, 'nationalIdentity', [11]) : null,
+    // A natural person has no company registration; it goes when a legal entity becomes one.
+    ...(legal ? {} : { registrationNumber: null }),
     brand: text(business, 'brand'),
     countryId: optionalNumber(business, 'countryId', { integer: true }),
     provinceId: optionalNumber(business, 'provinceId', { integer: true }),
@@ -207,14 +241,14 @@ function detailColumns(body: unknown, { legal, insert }: { legal: boolean; inser
     address: text(business, 'address', { max: 500 }),
     latitude: optionalNumber(business, 'latitude', { min: -90, max: 90 }),
     longitude: optionalNumber(business, 'longitude', { min: -180, max: 180 }),
-    avatarId: text(business, 'avatarId'),
-    avatarExtension: text(business, 'avatarExtension', { max: 10 }),
+    avatarId: businessPicture.id,
+    avatarExtension: businessPicture.extension,
     ownerFirstName: text(owner, 'firstName', { required: true, max: 100 }),
     ownerLastName: text(owner, 'lastName', { required: true, max: 100 }),
     ownerNationalCode: digits(owner, 'nationalCode', [10]),
     ownerGender: gender(owner, insert),
-    ownerAvatarId: text(owner, 'avatarId'),
-    ownerExtension: text(owner, 'avatarExtension', { max: 10 }),
+    ownerAvatarId: ownerPicture.id,
+    ownerExtension: ownerPicture.extension,
   };
   if (insert) {
     columns.ownerMobileNumber = digits(owner, 'mobileNumber', [10]);
@@ -281,7 +315,11 @@ export const businessUnitRoutes: RouteSpec[] = [
       access: 'user',
       handle: ({ ctx, user, body }) => {
         if (!user.isVendorAdmin) throw new HttpError(403, 'Forbidden');
-        const columns = detailColumns(body, { legal: kind === 'legal', insert: true });
+        const columns = detailColumns(ctx.db, body, {
+          legal: kind === 'legal',
+          insert: true,
+          source: { uploaderId: user.id },
+        });
         const name = text(objectAt(body, 'businessUnit'), 'name', { required: true, max: 150 });
         const id = randomUUID();
         ctx.db.transaction(() => {
@@ -309,7 +347,12 @@ export const businessUnitRoutes: RouteSpec[] = [
       url: `/business-units/${kind}`,
       handle: ({ ctx, tenant, body }) => {
         requireBusinessAdmin(tenant);
-        const columns = detailColumns(body, { legal: kind === 'legal', insert: false });
+        // The kind is the path's: the edit form saves to the path of the kind chosen in it.
+        const columns = detailColumns(ctx.db, body, {
+          legal: kind === 'legal',
+          insert: false,
+          source: { businessId: tenant.businessId },
+        });
         const result = ctx.db
           .prepare(
             `UPDATE business_details SET ${Object.keys(columns)

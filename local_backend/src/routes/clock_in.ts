@@ -4,6 +4,7 @@ import type { AuthUser, TenantContext } from '../auth/hooks';
 import { tehranOffsetMs } from '../tehran_time';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
+import { ensureIdempotencyTable, idempotencyKeyOf, onceByKey } from '../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { periodOf } from './attendance_leave';
 import { ownEmployeeId } from './reports';
@@ -22,8 +23,6 @@ const demoLocations: readonly { title: string; latitude: number; longitude: numb
 /** Who works remotely on the shift made for today. */
 const remoteUsernames = new Set(['special-employee']);
 
-export const MAX_IDEMPOTENCY_KEY_LENGTH = 100;
-
 export function ensureClockInTables(db: Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS work_locations (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -39,14 +38,8 @@ export function ensureClockInTables(db: Database): void {
       work_shift_id INTEGER NOT NULL,
       latitude REAL,
       longitude REAL
-    );
-    CREATE TABLE IF NOT EXISTS clock_idempotency (
-      business_id TEXT NOT NULL,
-      employee_id TEXT NOT NULL,
-      key TEXT NOT NULL,
-      event_id INTEGER NOT NULL,
-      PRIMARY KEY (business_id, employee_id, key)
     );`);
+  ensureIdempotencyTable(db);
   if (db.prepare('SELECT COUNT(*) FROM work_locations').pluck().get() !== 0) return;
   const businesses = db.prepare('SELECT id FROM businesses ORDER BY rowid').pluck().all() as string[];
   const insert = db.prepare(
@@ -236,11 +229,6 @@ function readPosition(body: Record<string, unknown>): { latitude: number; longit
   return { latitude, longitude };
 }
 
-function headerText(value: unknown): string | undefined {
-  const raw = Array.isArray(value) ? value[0] : value;
-  return typeof raw === 'string' ? raw : undefined;
-}
-
 export function clockInRoutes(): RouteSpec[] {
   return [
     route({
@@ -283,21 +271,10 @@ export function clockInRoutes(): RouteSpec[] {
         if (typeof workShiftId !== 'number' || !Number.isInteger(workShiftId))
           throw new HttpError(400, 'BadRequest');
         const position = readPosition(json);
-        const key = headerText(request.headers['idempotency-key']);
-        if (key !== undefined && (key.length === 0 || key.length > MAX_IDEMPOTENCY_KEY_LENGTH)) {
-          throw new HttpError(400, 'BadRequest');
-        }
+        const key = idempotencyKeyOf(request);
         const db = ctx.db;
-        return db.transaction(() => {
-          if (key !== undefined) {
-            const seen = db
-              .prepare(
-                'SELECT event_id FROM clock_idempotency WHERE business_id = ? AND employee_id = ? AND key = ?',
-              )
-              .pluck()
-              .get(tenant.businessId, employeeId, key) as number | undefined;
-            if (seen !== undefined) return { id: seen };
-          }
+        const scope = { businessId: tenant.businessId, userId: user.id, route: 'attendances' };
+        return onceByKey(db, scope, key, json, () => {
           const shift = db
             .prepare(
               'SELECT id, "start", "end", remote FROM work_shifts WHERE id = ? AND business_id = ? AND employee_id = ?',
@@ -349,13 +326,8 @@ export function clockInRoutes(): RouteSpec[] {
             shift.remote === 1 ? null : position!.latitude,
             shift.remote === 1 ? null : position!.longitude,
           );
-          if (key !== undefined) {
-            db.prepare(
-              'INSERT INTO clock_idempotency (business_id, employee_id, key, event_id) VALUES (?, ?, ?, ?)',
-            ).run(tenant.businessId, employeeId, key, id);
-          }
           return { id };
-        })();
+        });
       },
     }),
   ];

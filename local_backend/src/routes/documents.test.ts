@@ -4,7 +4,7 @@ import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
-import { extensionOf, MAX_DOCUMENT_BYTES, storedFileName } from './documents';
+import { extensionOf, MAX_DOCUMENT_BYTES, sniffDocument, storedFileName } from './documents';
 
 const [first, second] = demoBusinesses;
 
@@ -191,5 +191,39 @@ describe('document store', () => {
     ['x.ph p', ''],
   ])('takes the extension of %j as %j', (name, extension) => {
     expect(extensionOf(name)).toBe(extension);
+  });
+
+  it.each([
+    ['a PDF', '%PDF-1.4\n', 'scan.png', 'pdf', 'application/pdf'],
+    ['a PNG', '\x89PNG\r\n\x1a\n....', 'photo.jpg', 'png', 'image/png'],
+    ['a JPEG', '\xff\xd8\xff\xe0', 'photo', 'jpg', 'image/jpeg'],
+    ['a GIF', 'GIF89a', 'a.gif', 'gif', 'image/gif'],
+    ['a WebP', 'RIFF\x10\0\0\0WEBPVP8 ', 'a.webp', 'webp', 'image/webp'],
+    ["a phone's HEIC photo", '\0\0\0\x18ftypheic', 'IMG_1.HEIC', 'heic', 'application/octet-stream'],
+    [
+      'a workbook',
+      'PK\x03\x04',
+      'list.xlsx',
+      'xlsx',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    ],
+    ['a ZIP named as a PDF', 'PK\x03\x04', 'x.pdf', 'zip', 'application/octet-stream'],
+    ['an old workbook', '\xd0\xcf\x11\xe0\xa1\xb1\x1a\xe1', 'list.xls', 'xls', 'application/vnd.ms-excel'],
+    ['a CSV text', 'نام,مبلغ\r\nعلی,12\n', 'list.csv', 'csv', 'text/csv'],
+    ['binary named as a CSV', 'a,b\0', 'list.csv', '', 'application/octet-stream'],
+    [
+      'a page named as a picture',
+      '<html><script>alert(1)</script>',
+      'scan.png',
+      '',
+      'application/octet-stream',
+    ],
+    ['a program', 'MZ\x90\0', 'setup.exe', '', 'application/octet-stream'],
+  ])('takes %s for what its bytes say', (_, bytes, name, extension, contentType) => {
+    // Byte rows are written as latin1 escapes; a row with Persian text is UTF-8.
+    const content = [...bytes].some((ch) => ch.charCodeAt(0) > 0xff)
+      ? Buffer.from(bytes)
+      : Buffer.from(bytes, 'latin1');
+    expect(sniffDocument(content, name)).toEqual({ extension, contentType });
   });
 });

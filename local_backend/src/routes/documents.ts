@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import type { AuthUser } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError, PAYLOAD_TOO_LARGE } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { requestAdminRoles } from './request_documents';
 
 /** The client refuses larger files before sending; the margin covers the multipart framing. */
 export const MAX_DOCUMENT_BYTES = 8 * 1024 * 1024;
@@ -24,6 +26,7 @@ const SERVED_TYPES = new Set([
 interface DocumentRow {
   id: string;
   business_id: string;
+  user_id: string;
   file_name: string;
   extension: string;
   content_type: string;
@@ -51,6 +54,72 @@ export function extensionOf(name: string): string {
   return /^[a-z0-9]{1,10}$/.test(extension) ? extension : '';
 }
 
+/** What the bytes say a file is; the name a client sends only tells files of one container apart. */
+interface Sniffed {
+  extension: string;
+  contentType: string;
+}
+
+const startsWith = (content: Buffer, signature: string, at = 0) =>
+  content.subarray(at, at + signature.length).equals(Buffer.from(signature, 'latin1'));
+
+const OCTETS = 'application/octet-stream';
+const SPREADSHEET = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+/** Formats that share a container's signature, told apart by the name's extension. */
+const containerKinds: Record<string, ReadonlyMap<string, string>> = {
+  zip: new Map([
+    ['xlsx', SPREADSHEET],
+    ['docx', OCTETS],
+    ['pptx', OCTETS],
+    ['zip', OCTETS],
+  ]),
+  ole: new Map([
+    ['xls', 'application/vnd.ms-excel'],
+    ['doc', OCTETS],
+  ]),
+  text: new Map([
+    ['csv', 'text/csv'],
+    ['txt', OCTETS],
+  ]),
+};
+
+/** The stored file's kind, from its first bytes; a file of no known kind has no extension. */
+export function sniffDocument(content: Buffer, name: string): Sniffed {
+  const named = extensionOf(name);
+  const within = (container: string, fallback = '') => {
+    const type = containerKinds[container]!.get(named);
+    return type === undefined
+      ? { extension: fallback, contentType: OCTETS }
+      : { extension: named, contentType: type };
+  };
+  if (startsWith(content, '%PDF')) return { extension: 'pdf', contentType: 'application/pdf' };
+  if (startsWith(content, '\x89PNG\r\n\x1a\n')) return { extension: 'png', contentType: 'image/png' };
+  if (startsWith(content, '\xff\xd8\xff')) return { extension: 'jpg', contentType: 'image/jpeg' };
+  if (startsWith(content, 'GIF87a') || startsWith(content, 'GIF89a'))
+    return { extension: 'gif', contentType: 'image/gif' };
+  if (startsWith(content, 'RIFF') && startsWith(content, 'WEBP', 8))
+    return { extension: 'webp', contentType: 'image/webp' };
+  if (startsWith(content, 'ftyp', 4) && ['heic', 'heix', 'mif1'].some((b) => startsWith(content, b, 8)))
+    return { extension: 'heic', contentType: OCTETS };
+  if (startsWith(content, 'PK\x03\x04')) return within('zip', 'zip');
+  if (startsWith(content, '\xd0\xcf\x11\xe0\xa1\xb1\x1a\xe1')) return within('ole');
+  if (isText(content)) return within('text');
+  return { extension: '', contentType: OCTETS };
+}
+
+/** UTF-8 without NUL or other control bytes but tab and line ends. */
+function isText(content: Buffer): boolean {
+  const control = content.findIndex((byte) => byte < 0x20 && byte !== 0x09 && byte !== 0x0a && byte !== 0x0d);
+  if (control >= 0) return false;
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(content);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function ensureTable(db: Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS documents (
     id TEXT PRIMARY KEY,
@@ -62,6 +131,38 @@ function ensureTable(db: Database): void {
     content BLOB NOT NULL,
     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
   )`);
+}
+
+/**
+ * Who reads a document: its uploader, the business's administrators, the person of a request
+ * that carries it, and, for the pictures of the business's shared records (its people, itself
+ * and its owner), every member of the business.
+ */
+function mayRead(db: Database, user: AuthUser, row: DocumentRow): boolean {
+  if (user.isVendorAdmin || row.user_id === user.id) return true;
+  const roles = db
+    .prepare('SELECT role FROM user_roles WHERE user_id = ? AND business_id = ?')
+    .pluck()
+    .all(user.id, row.business_id) as string[];
+  if (roles.length === 0) return false;
+  if (roles.some((role) => requestAdminRoles.has(role))) return true;
+  const ofOwnRequest = db
+    .prepare(
+      `SELECT 1 FROM request_documents rd JOIN requests r ON r.id = rd.request_id
+         JOIN employees e ON e.id = r.employee_id
+        WHERE rd.document_id = ? AND r.business_id = ? AND e.user_id = ?`,
+    )
+    .get(row.id, row.business_id, user.id);
+  if (ofOwnRequest) return true;
+  const picture = db
+    .prepare(
+      `SELECT 1 FROM employees WHERE business_id = @business AND "avatarId" = @id
+       UNION ALL SELECT 1 FROM businesses WHERE id = @business AND "businessAvatar" = @id
+       UNION ALL SELECT 1 FROM business_details
+        WHERE business_id = @business AND (@id = "avatarId" OR @id = "ownerAvatarId")`,
+    )
+    .get({ business: row.business_id, id: row.id });
+  return picture !== undefined;
 }
 
 /** The one "file" part of a multipart body; anything else is not a valid upload. */
@@ -90,6 +191,8 @@ export const documentRoutes: RouteSpec[] = [
       const content = Buffer.from(await file.arrayBuffer());
       if (content.length > MAX_DOCUMENT_BYTES) throw new HttpError(413, PAYLOAD_TOO_LARGE);
       const fileName = storedFileName(file.name);
+      // The name and type a client sends are its word only; what the file is comes from its bytes.
+      const { extension, contentType } = sniffDocument(content, fileName);
       const id = randomUUID();
       ctx.db
         .prepare(
@@ -101,16 +204,16 @@ export const documentRoutes: RouteSpec[] = [
           tenant.businessId,
           user.id,
           fileName,
-          extensionOf(fileName),
-          file.type,
+          extension,
+          contentType,
           content,
           new Date(ctx.clock.now()).toISOString(),
         );
       return id;
     },
   }),
-  // Image previews send only the bearer token, so the business is the document's own: the reader
-  // must belong to it, and a "tenantId" header, when sent, must name it.
+  // Image previews send only the bearer token, so the business is the document's own: a
+  // "tenantId" header, when sent, must name it.
   route<{ id: string }>({
     method: 'GET',
     url: '/documents/:id',
@@ -119,15 +222,9 @@ export const documentRoutes: RouteSpec[] = [
       const row = ctx.db.prepare('SELECT * FROM documents WHERE id = ?').get(params.id) as
         DocumentRow | undefined;
       const header = request.headers.tenantid;
-      const member =
-        row !== undefined &&
-        (user.isVendorAdmin ||
-          ctx.db
-            .prepare('SELECT 1 FROM user_roles WHERE user_id = ? AND business_id = ?')
-            .get(user.id, row.business_id) !== undefined);
       const sameBusiness = typeof header !== 'string' || header.trim() === row?.business_id;
-      // A document of another business is reported like a missing one.
-      if (!row || !member || !sameBusiness) throw new BusinessError('DocumentNotFound');
+      // A document the caller may not read is reported like a missing one.
+      if (!row || !sameBusiness || !mayRead(ctx.db, user, row)) throw new BusinessError('DocumentNotFound');
       const type = SERVED_TYPES.has(row.content_type) ? row.content_type : 'application/octet-stream';
       return reply
         .header('content-type', type)

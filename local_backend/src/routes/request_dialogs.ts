@@ -3,8 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import type { AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
+import { ensureIdempotencyTable, idempotencyKeyOf, onceByKey } from '../http/idempotency';
+import { readInstant } from '../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { employeeOfBusiness, ownEmployeeId } from './reports';
+import { attachableDocuments } from './request_documents';
 import {
   contractInfo,
   dayRangeInfo,
@@ -28,10 +31,7 @@ export function reasonsOf(type: number) {
 }
 
 export function instant(query: Record<string, unknown>, key: string): number {
-  const value = query[key];
-  const ms = typeof value === 'string' ? Date.parse(value) : NaN;
-  if (!Number.isFinite(ms)) throw new HttpError(400, `Bad ${key}`);
-  return ms;
+  return readInstant(query[key]);
 }
 
 export function ownEmployee(db: Database, user: AuthUser, tenant: TenantContext): string {
@@ -53,10 +53,17 @@ interface RangeBody extends RequestBodyCommon {
   end: number;
 }
 
+/** Who files or edits a request, and the stored one an edit changes (null for a new request). */
+export interface RequestWriter {
+  user: AuthUser;
+  tenant: TenantContext;
+  requestId: number | null;
+}
+
 /** Checks a reason the kind offers, the text, the files and, for administrators, the employee. */
 export function readCommonBody(
   db: Database,
-  tenant: TenantContext,
+  { user, tenant, requestId }: RequestWriter,
   type: number,
   json: Record<string, unknown>,
   management: boolean,
@@ -66,15 +73,7 @@ export function readCommonBody(
   const description = json['description'];
   if (typeof description !== 'string' || description.length > maxDescription)
     throw new HttpError(400, 'Bad description');
-  const documents = json['documents'];
-  if (!Array.isArray(documents)) throw new HttpError(400, 'Bad documents');
-  const exists = db.prepare('SELECT 1 FROM documents WHERE id = ? AND business_id = ?').pluck();
-  const files = documents.map((entry) => {
-    const { id, extension } = (entry ?? {}) as Record<string, unknown>;
-    if (typeof id !== 'string' || typeof extension !== 'string' || !exists.get(id, tenant.businessId))
-      throw new BusinessError('DocumentNotFound');
-    return { id, extension };
-  });
+  const files = attachableDocuments(db, user, tenant, requestId, json['documents']);
   let employeeId: string | null = null;
   if (management) {
     const given = json['employeeId'];
@@ -84,10 +83,13 @@ export function readCommonBody(
   return { employeeId, reason: reason.title, description, documents: files };
 }
 
+/** Longer than any leave, mission or stretch of overtime a person takes in one request. */
+export const MAX_REQUEST_SPAN_DAYS = 366;
+
 /** Checks a body against the kind: the range, a reason the kind offers, its text and its files. */
 function readBody(
   db: Database,
-  tenant: TenantContext,
+  writer: RequestWriter,
   type: number,
   body: unknown,
   management: boolean,
@@ -96,7 +98,8 @@ function readBody(
   const start = instant(json, 'start');
   const end = instant(json, 'end');
   if (end <= start) throw new BusinessError('StartDateMustBeBeforeEndDate');
-  return { start, end, ...readCommonBody(db, tenant, type, json, management) };
+  if (end - start > MAX_REQUEST_SPAN_DAYS * 86_400_000) throw new BusinessError('InvalidRequestRange');
+  return { start, end, ...readCommonBody(db, writer, type, json, management) };
 }
 
 const minutesOf = (shape: string, body: RangeBody) =>
@@ -226,11 +229,12 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
     route<{ id: string }>({
       method: 'POST',
       url: collection,
-      handle: ({ ctx, user, tenant, body }) => {
+      handle: ({ ctx, user, tenant, body, request }) => {
         caller(tenant);
-        const read = readBody(ctx.db, tenant, spec.type, body, management);
+        const read = readBody(ctx.db, { user, tenant, requestId: null }, spec.type, body, management);
         const employeeId = read.employeeId ?? ownEmployee(ctx.db, user, tenant);
-        return ctx.db.transaction(() => {
+        const scope = { businessId: tenant.businessId, userId: user.id, route: collection };
+        return onceByKey(ctx.db, scope, idempotencyKeyOf(request), body, () => {
           const id = insertPendingRequest(
             ctx.db,
             tenant,
@@ -243,7 +247,7 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
           );
           writeDetails(ctx.db, id, read);
           return id;
-        })();
+        });
       },
     }),
     route<{ id: string }>({
@@ -252,7 +256,7 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
       handle: ({ ctx, user, tenant, params, body }) => {
         caller(tenant);
         const row = pendingRequest(ctx.db, user, tenant, params.id, spec.kind, management);
-        const read = readBody(ctx.db, tenant, spec.type, body, management);
+        const read = readBody(ctx.db, { user, tenant, requestId: row.id }, spec.type, body, management);
         if (read.employeeId !== null && read.employeeId !== row.employee_id)
           throw new HttpError(400, 'Bad employeeId');
         ctx.db.transaction(() => {
@@ -401,5 +405,6 @@ export function requestDialogRoutes(): RouteSpec[] {
 
 export function registerRequestDialogs(scope: FastifyInstance, ctx: BackendContext): void {
   ensureRequestStore(ctx.db, ctx.clock.now());
+  ensureIdempotencyTable(ctx.db);
   registerRoutes(scope, ctx, requestDialogRoutes());
 }

@@ -6,8 +6,8 @@ import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { ownEmployeeId } from './reports';
 
-/** The business's administrators, who see every request of it. */
-const requestAdminRoles = new Set([
+/** The business's administrators, who see every request of it and every document filed with one. */
+export const requestAdminRoles: ReadonlySet<string> = new Set([
   'morvanel-admin',
   'morvanel-attendance-admin',
   'morvanel-payroll-admin',
@@ -72,20 +72,38 @@ function documentsOf(db: Database, requestId: number): { id: string; extension: 
     .all(requestId) as { id: string; extension: string }[];
 }
 
-/** The identifiers of a body's "documents", each a document of the business. */
-function storedDocuments(
+/** More files than any real request carries; beyond it a list is refused rather than stored. */
+export const MAX_REQUEST_DOCUMENTS = 20;
+
+/**
+ * A request's "documents" as sent, checked: each a document of the business that the caller
+ * uploaded or that the request already carries (so nobody attaches, and so reads, another
+ * person's file), at most MAX_REQUEST_DOCUMENTS of them. The extensions are the store's own.
+ */
+export function attachableDocuments(
   db: Database,
-  businessId: string,
-  body: unknown,
+  user: AuthUser,
+  tenant: TenantContext,
+  requestId: number | null,
+  list: unknown,
 ): { id: string; extension: string }[] {
-  const list = (body as { documents?: unknown } | null)?.documents;
   if (!Array.isArray(list)) throw new HttpError(400, 'BadRequest');
-  const find = db.prepare('SELECT extension FROM documents WHERE id = ? AND business_id = ?').pluck();
+  if (list.length > MAX_REQUEST_DOCUMENTS) throw new BusinessError('RequestDocumentsLimitExceeded');
+  const find = db.prepare(
+    `SELECT d.extension FROM documents d
+      WHERE d.id = @id AND d.business_id = @business
+        AND (d.user_id = @user OR EXISTS (
+          SELECT 1 FROM request_documents r WHERE r.request_id = @request AND r.document_id = d.id))`,
+  );
   return list.map((entry) => {
     const id = (entry as { id?: unknown } | null)?.id;
-    const extension = typeof id === 'string' ? (find.get(id, businessId) as string | undefined) : undefined;
-    if (extension === undefined) throw new BusinessError('DocumentNotFound');
-    return { id: id as string, extension };
+    const row =
+      typeof id === 'string'
+        ? (find.get({ id, business: tenant.businessId, user: user.id, request: requestId }) as
+            { extension: string } | undefined)
+        : undefined;
+    if (!row) throw new BusinessError('DocumentNotFound');
+    return { id: id as string, extension: row.extension };
   });
 }
 
@@ -97,13 +115,17 @@ export const requestDocumentRoutes: RouteSpec[] = [
       documents: documentsOf(ctx.db, readableRequest(ctx.db, user, tenant, params.id)),
     }),
   }),
-  // Replaces the list, in the body's order; the extensions are the store's own.
+  // Replaces the list of a pending request, in the body's order.
   route<{ id: string }>({
     method: 'PUT',
     url: '/requests/:id/documents',
     handle: ({ ctx, params, user, tenant, body }) => {
       const requestId = readableRequest(ctx.db, user, tenant, params.id);
-      const documents = storedDocuments(ctx.db, tenant.businessId, body);
+      // A decided request's files are part of the decision.
+      const state = ctx.db.prepare('SELECT state FROM requests WHERE id = ?').pluck().get(requestId);
+      if (state !== 'pending') throw new BusinessError('RequestIsNotPending');
+      const list = (body as { documents?: unknown } | null)?.documents;
+      const documents = attachableDocuments(ctx.db, user, tenant, requestId, list);
       ctx.db.transaction(() => {
         ctx.db.prepare('DELETE FROM request_documents WHERE request_id = ?').run(requestId);
         const insert = ctx.db.prepare(

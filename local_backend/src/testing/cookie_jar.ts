@@ -8,6 +8,9 @@ interface Cookie {
 export class CookieJar {
   private cookies: Cookie[] = [];
 
+  /** `send` is how requests leave: the global fetch, or one bound to another local address. */
+  constructor(private readonly send: typeof fetch = fetch) {}
+
   store(response: Response): void {
     for (const line of response.headers.getSetCookie()) {
       const [pair, ...attributes] = line.split(';');
@@ -41,7 +44,7 @@ export class CookieJar {
     const headers = new Headers(init.headers);
     const cookie = this.header(url);
     if (cookie) headers.set('cookie', cookie);
-    const response = await fetch(url, { ...init, headers, redirect: 'manual' });
+    const response = await this.send(url, { ...init, headers, redirect: 'manual' });
     this.store(response);
     return response;
   }

@@ -42,26 +42,36 @@ export async function follow(jar: CookieJar, origin: string, start: string, stop
   throw new Error('too many redirects');
 }
 
-/** The app's sign-in in a script: authorization code with PKCE and state, then the code exchange. */
-export async function signIn(
-  origin: string,
-  options: { clientId: string; username: string; password: string; scope?: string },
-): Promise<SignInResult> {
-  const jar = new CookieJar();
+/** An authorization request of the app: PKCE and state, with what the code exchange needs later. */
+export function authorizationRequest(origin: string, clientId: string, scope = APP_SCOPE) {
   const verifier = base64url(randomBytes(32));
   const challenge = base64url(createHash('sha256').update(verifier).digest());
   const state = base64url(randomBytes(12));
   const redirectUri = `${origin}/oauth`;
   const authorize = new URL('/connect/authorize', origin);
   authorize.search = new URLSearchParams({
-    client_id: options.clientId,
+    client_id: clientId,
     response_type: 'code',
     redirect_uri: redirectUri,
-    scope: options.scope ?? APP_SCOPE,
+    scope,
     state,
     code_challenge: challenge,
     code_challenge_method: 'S256',
   }).toString();
+  return { authorize, verifier, state, redirectUri };
+}
+
+/** The app's sign-in in a script: authorization code with PKCE and state, then the code exchange. */
+export async function signIn(
+  origin: string,
+  options: { clientId: string; username: string; password: string; scope?: string },
+): Promise<SignInResult> {
+  const jar = new CookieJar();
+  const { authorize, verifier, state, redirectUri } = authorizationRequest(
+    origin,
+    options.clientId,
+    options.scope,
+  );
 
   const page = await follow(jar, origin, authorize.href, redirectUri);
   if (!page.response || page.response.status !== 200) throw new Error(`no sign-in page at ${page.url}`);
@@ -102,6 +112,53 @@ export async function tokenRequest(origin: string, form: Record<string, string>)
 }
 
 export { formAction };
+
+/** The code of a finished sign-in exchanged once more, as a replay would send it. */
+export function exchangeCodeAgain(
+  origin: string,
+  { callback, codeVerifier }: SignInResult,
+  clientId = 'OponFkmdKcazudcu',
+): Promise<TokenSet> {
+  return tokenRequest(origin, {
+    grant_type: 'authorization_code',
+    code: callback.searchParams.get('code')!,
+    redirect_uri: `${origin}/oauth`,
+    client_id: clientId,
+    code_verifier: codeVerifier,
+  });
+}
+
+/** The app's sign-out: the end-session page, whose form the page submits itself. */
+export async function endSession(origin: string, { jar, tokens }: SignInResult): Promise<void> {
+  const endSessionUrl = new URL('/connect/endsession', origin);
+  endSessionUrl.search = new URLSearchParams({
+    id_token_hint: tokens.id_token!,
+    post_logout_redirect_uri: `${origin}/logout`,
+  }).toString();
+  const html = await (await jar.fetch(endSessionUrl.href)).text();
+  const xsrf = /name="xsrf" value="([^"]+)"/.exec(html)?.[1];
+  if (!xsrf) throw new Error(`no sign-out form: ${html.slice(0, 200)}`);
+  const confirmed = await jar.fetch(new URL(formAction(html), origin).href, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ xsrf, logout: 'yes' }).toString(),
+  });
+  if (confirmed.status !== 303) throw new Error(`sign-out refused (${confirmed.status})`);
+}
+
+/** A token handed to the revocation endpoint as the app would; the status of the answer. */
+export async function revokeToken(
+  origin: string,
+  token: string,
+  clientId = 'OponFkmdKcazudcu',
+): Promise<{ status: number; body: string }> {
+  const response = await fetch(`${origin}/connect/revocation`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token, client_id: clientId }).toString(),
+  });
+  return { status: response.status, body: await response.text() };
+}
 
 /** Access tokens of demo users, each signed in through the whole flow, by username. */
 export async function accessTokensFor(

@@ -1,8 +1,7 @@
 import { Annotation, EditorState, StateField, type Range } from '@codemirror/state';
 import { Decoration, EditorView, type DecorationSet } from '@codemirror/view';
 import { useEffect, useRef } from 'react';
-import { colorToCss } from 'zolv_ui';
-import { mirrorEditorStyles } from './page_styles';
+import { adoptEditorStyleSheets, colorToCss } from 'zolv_ui';
 import type { MarkdownFocusNode } from './markdown_focus_node';
 import { markdownPlaceholder } from './markdown_placeholder';
 import { styledPieces, type MarkdownTextStyle } from './markdown_styling';
@@ -78,6 +77,7 @@ export default function MarkdownEditorView({ controller, focusNode }: MarkdownEd
     const { baseOffset, extentOffset } = controller.selection;
     const length = controller.text.length;
     const valid = baseOffset >= 0 && extentOffset >= 0;
+    adoptEditorStyleSheets();
     const view = new EditorView({
       parent: host.current!,
       state: EditorState.create({
@@ -109,7 +109,6 @@ export default function MarkdownEditorView({ controller, focusNode }: MarkdownEd
         ],
       }),
     });
-    mirrorEditorStyles();
     const follow = () => {
       const { text, selection } = controller.value;
       const current = view.state.doc.toString();

@@ -1,8 +1,14 @@
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type MouseEvent } from 'react';
-import { colorToCss, TextSelection, ZolvIcon, ZolvIcons, type ZolvIconData } from 'zolv_ui';
-import { adoptToolbarStyles } from './page_styles';
+import {
+  adoptDocumentStyles,
+  colorToCss,
+  TextSelection,
+  ZolvIcon,
+  ZolvIcons,
+  type ZolvIconData,
+} from 'zolv_ui';
 import type { RichTextController } from './rich_text_controller';
 import { markdownCommands, type MarkdownCommand, type Toolbar } from './toolbar';
 
@@ -123,7 +129,11 @@ export const MarkdownToolbar = observer(function MarkdownToolbar({
   toolbarColor,
   modeNotifier,
 }: MarkdownToolbarProps) {
-  adoptToolbarStyles();
+  // The buttons' teal press highlight, which inline styles cannot express.
+  adoptDocumentStyles(
+    'zolv-markdown-toolbar',
+    '.zolv-markdown-toolbar-item:hover, .zolv-markdown-toolbar-item:active { background: rgba(0, 150, 136, 0.4) !important; }',
+  );
   const viewing = modeNotifier.get();
   const run = (command: MarkdownCommand) => () => {
     const [left, right] = markdownCommands[command];

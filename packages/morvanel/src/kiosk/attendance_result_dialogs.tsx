@@ -1,5 +1,5 @@
 import { useEffect, useId } from 'react';
-import { useZolvDialog, ZolvDialog, ZolvText } from 'zolv_ui';
+import { adoptDocumentStyles, useZolvDialog, ZolvDialog, ZolvText } from 'zolv_ui';
 import type { AttendedEmployeeViewModel } from './attended_employee_view_model';
 
 /** A result stays on screen this long unless it is closed earlier. */
@@ -11,6 +11,11 @@ const markSize = 150;
 function ResultMark({ success }: { success: boolean }) {
   const color = success ? '#2e9e5b' : '#d64545';
   const path = success ? 'M45 78 L66 99 L106 56' : 'M52 52 L98 98 M98 52 L52 98';
+  adoptDocumentStyles(
+    'morvanel-mark',
+    `@keyframes morvanel-mark-draw { from { stroke-dashoffset: 160; } to { stroke-dashoffset: 0; } }
+    @media (prefers-reduced-motion: reduce) { .morvanel-mark { animation: none !important; } }`,
+  );
   return (
     <svg
       width={markSize}
@@ -20,8 +25,6 @@ function ResultMark({ success }: { success: boolean }) {
       aria-hidden
       data-mark={success ? 'check' : 'cross'}
     >
-      <style>{`@keyframes morvanel-mark-draw { from { stroke-dashoffset: 160; } to { stroke-dashoffset: 0; } }
-        @media (prefers-reduced-motion: reduce) { .morvanel-mark { animation: none !important; } }`}</style>
       <circle cx="75" cy="75" r="60" fill="none" stroke={color} strokeWidth="6" opacity="0.25" />
       <path
         className="morvanel-mark"

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate } from 'zolv_date';
-import { ZolvLocale, ZolvTextMeasurerContext, ZolvTheme, ZolvTranslations } from 'zolv_ui';
+import {
+  loadTranslationTable,
+  ZolvLocale,
+  ZolvTextMeasurerContext,
+  ZolvTheme,
+  ZolvTranslations,
+} from 'zolv_ui';
+import { morvanelInfrastructureTranslations } from '../translation/morvanel_infrastructure_translations';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { PageStatusEnum } from '../page_status/page_status_enum';
 import { initInfrastructure } from '../selectors/selectors_test_support';
@@ -219,13 +226,13 @@ describe('CustomPieChart', () => {
     ['en', 12.5, 3, '12.5% loan - 3 person'],
     ['en', 40, 12, '40% loan - 12 person'],
     ['fa', 7.25, 2, '۷.۳% loan - ۲ نفر'],
+    ['ar', 50, 4, '٥٠% loan - ٤ شخص'],
   ] as const)(
     'in %s the payroll badge of %s percent and %s persons reads %s',
-    (language, percentage, count, text) => {
-      ZolvTranslations.instance.addTranslations({
-        fa: { payroll_module_loan_person: 'نفر' },
-        en: { payroll_module_loan_person: 'person' },
-      });
+    async (language, percentage, count, text) => {
+      ZolvTranslations.instance.addTranslations(
+        await loadTranslationTable([morvanelInfrastructureTranslations]),
+      );
       useLanguage(language);
       expect(payrollBadgeText(new SectionDataViewModel(1, 0, 'loan', count, percentage))).toBe(text);
     },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   colorToCss,
   colorWithOpacity,
+  installKeyframes,
   tr,
   useStyleData,
   ZolvChip,
@@ -74,9 +75,9 @@ export function TagWrapShimmer() {
 
 function Group({ isLoaded, children }: { isLoaded: boolean; children: ReactNode }) {
   // The group and the placeholder cross-fade over 200 ms.
+  installKeyframes('morvanel-chip-fade', 'from { opacity: 0 } to { opacity: 1 }');
   return (
     <div key={isLoaded ? 'group' : 'placeholder'} style={{ animation: 'morvanel-chip-fade 200ms' }}>
-      <style>{'@keyframes morvanel-chip-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
       {isLoaded ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>{children}</div>
       ) : (

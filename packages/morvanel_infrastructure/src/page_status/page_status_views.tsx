@@ -13,6 +13,7 @@ import {
   ZolvStateColor,
   ZolvStyleDataExtensions,
   ZolvTextField,
+  installKeyframes,
   type ZolvTextEditingController,
 } from 'zolv_ui';
 import { PageStatusEnum } from './page_status_enum';
@@ -20,8 +21,6 @@ import { PageStatusEnum } from './page_status_enum';
 const plusIcon = { codePoint: 0x2b, family: 'FontAwesomeLight' } as const;
 const searchIcon = { codePoint: 0xf002, family: 'FontAwesomeLight' } as const;
 const filterIcon = { codePoint: 0xf1de, family: 'FontAwesomeLight' } as const;
-
-const fadeKeyframes = `@keyframes morvanel-page-status-fade { from { opacity: 0 } to { opacity: 1 } }`;
 
 /** A page body by its status: a spinner while loading, a retry button after a failure, the body once loaded. */
 export const PageStatusWidget = observer(function PageStatusWidget({
@@ -59,16 +58,14 @@ export const PageStatusWidget = observer(function PageStatusWidget({
     );
   }
   // Only the view coming in is drawn; it fades in over 350 ms.
+  installKeyframes('morvanel-page-status-fade', 'from { opacity: 0 } to { opacity: 1 }');
   return (
-    <>
-      <style>{fadeKeyframes}</style>
-      <div
-        key={current === PageStatusEnum.success ? 'body' : 'status'}
-        style={{ animation: 'morvanel-page-status-fade 350ms' }}
-      >
-        {view}
-      </div>
-    </>
+    <div
+      key={current === PageStatusEnum.success ? 'body' : 'status'}
+      style={{ animation: 'morvanel-page-status-fade 350ms' }}
+    >
+      {view}
+    </div>
   );
 });
 

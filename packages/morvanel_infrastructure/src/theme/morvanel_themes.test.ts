@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, getStateColorFromStyle, StyleData, ZolvStateColor } from 'zolv_ui';
+import {
+  _buildDropdownThemeData,
+  contrastRatio,
+  getStateColorFromStyle,
+  StyleData,
+  ZolvStateColor,
+  type ZolvDropdownThemeData,
+} from 'zolv_ui';
 import { DarkZolvTheme, LightZolvTheme, StyleDataExtensions } from './morvanel_themes';
 
 const light = LightZolvTheme.styleData;
@@ -129,6 +136,25 @@ describe('product themes', () => {
 
   it('builds a new map on every read', () => {
     expect(LightZolvTheme.styleData).not.toBe(LightZolvTheme.styleData);
+  });
+
+  it.each([
+    ['light', light],
+    ['dark', dark],
+  ])("draws the %s theme's dropdowns with the fill and lines of its own group", (_name, style) => {
+    const theme: ZolvDropdownThemeData = {};
+    _buildDropdownThemeData(
+      { styleData: style, inherited: null, themeName: 'light_dropdown', isFocused: false },
+      theme,
+    );
+    expect(theme.fillColor).toBe(style.get('light_dropdown-fillColor'));
+    expect(theme.isFilled).toBe(true);
+    expect(theme.enabledBorder).toEqual({
+      kind: 'outline',
+      side: style.get('light_text_form_field-enabledBorder'),
+      borderRadius: 11,
+    });
+    expect(theme.disabledBorder?.side).toEqual(style.get('light_text_form_field-disabledBorder'));
   });
 
   it('gives the app bar colour of each theme', () => {

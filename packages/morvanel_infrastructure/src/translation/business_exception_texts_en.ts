@@ -56,6 +56,7 @@ export default {
   BusinessRequestReasonIsDuplicated: 'The request reason already exists',
   BusinessRequestReasonNotFound: 'The request reason was not found',
   BusinessSettingNotFound: 'The business setting was not found',
+  BusinessUnitIsInactive: 'This business is inactive, so nothing in it can be changed',
   BusinessUnitNotFound: 'The business was not found',
   BusinessUnitSettingNotFound: 'The business unit setting was not found',
   CaNNotUpdateContractIsGuaranteeAppendixIncludedIfItsCompleted:
@@ -701,6 +702,7 @@ export default {
   InterestRateCanNotBeLessThanZero: 'The interest rate cannot be less than zero',
   InvalidBirthDate: 'The date of birth is not valid',
   InvalidContractDates: 'The contract dates are not valid',
+  InvalidDate: 'The date is not valid',
   InvalidDatesForFilter: 'The filter dates are not valid',
   InvalidEmployerInsurancePercentage: "The employer's insurance percentage is not valid",
   InvalidNationalCode: 'The national code is not valid',
@@ -862,7 +864,9 @@ export default {
   RemoveUserFromRoleFailed: 'Removing the user from the role failed',
   RequestEndDateCannotBeLessThanOrEqualToStartDate:
     'The end date of the request must be after its start date',
+  RequestDocumentsLimitExceeded: 'A request can have at most 20 attachments',
   RequestIsNotAccessible: 'You do not have access to this request',
+  RequestIsNotPending: 'This request has already been decided and can no longer be changed',
   RequestIsNotWaiting: 'This request is not awaiting review',
   RequestNotFound: 'The request was not found',
   RequestOverlapsWithAnother: 'This request overlaps another request',

@@ -50,4 +50,5 @@ export default {
   میلادی: 'ميلادي',
   قمری: 'هجري قمري',
   shared_translation_shared_too_many_attempts: 'محاولات كثيرة جدًا. انتظر قليلًا ثم حاول مرة أخرى.',
+  payroll_module_loan_person: 'شخص',
 } satisfies ZolvLanguageTable;

@@ -52,4 +52,5 @@ export default {
   میلادی: 'Gregorian',
   قمری: 'Lunar Hijri',
   shared_translation_shared_too_many_attempts: 'Too many attempts. Wait a moment and try again.',
+  payroll_module_loan_person: 'person',
 } satisfies ZolvLanguageTable;

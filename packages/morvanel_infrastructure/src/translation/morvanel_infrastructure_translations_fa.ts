@@ -44,4 +44,5 @@ export default {
   shared_translation_day_of_week_friday: 'جمعه',
   shared_translation_shared_too_many_attempts:
     'تلاش‌های زیادی انجام شده است. کمی صبر کنید و دوباره تلاش کنید.',
+  payroll_module_loan_person: 'نفر',
 } satisfies ZolvLanguageTable;

@@ -2,11 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
-import type { FaceDetectionModel } from '../models/face_detection_model';
 import type { FaceRegistrationModel } from '../models/face_registration_model';
-import type { FaceEngine } from '../utils/face_engine';
-import type { FaceCamera } from '../utils/frame_capture';
 import { AutoConfirmFacePage, type AutoConfirmFacePageState } from './auto_confirm_face_page';
+import { fakeCamera, steadyEngine } from './face_test_fakes';
 
 vi.mock('../utils/image_utils', () => ({
   ImageUtils: {
@@ -15,45 +13,7 @@ vi.mock('../utils/image_utils', () => ({
   },
 }));
 
-const steadyFace: FaceDetectionModel = {
-  score: 0.9,
-  left: 0.3,
-  top: 0.2,
-  right: 0.7,
-  bottom: 0.7,
-  landmarks: [
-    [0.4, 0.4],
-    [0.6, 0.4],
-    [0.5, 0.55],
-    [0.5, 0.65],
-    [0.32, 0.45],
-    [0.68, 0.45],
-  ],
-};
-
-const engine: FaceEngine = {
-  createDetection: async () => ({ detect: () => ({ faces: [steadyFace], anyDetected: true }), close() {} }),
-  createRecognition: async () => ({ recognize: () => new Array<number>(192).fill(0.05), close() {} }),
-};
-
-function fakeCamera({ refuse = false } = {}) {
-  const streams: { stopped: boolean }[] = [];
-  const image = { bytes: new Uint8Array(240 * 180 * 4), width: 240, height: 180 };
-  const camera: FaceCamera = {
-    open: vi.fn(async () => {
-      if (refuse) throw new DOMException('denied', 'NotAllowedError');
-      const state = { stopped: false };
-      streams.push(state);
-      return {
-        isMirrored: true,
-        stop: () => (state.stopped = true),
-        aspectRatio: () => 4 / 3,
-        grab: () => (state.stopped ? null : { image, full: () => image }),
-      };
-    }),
-  };
-  return { camera, streams };
-}
+const engine = steadyEngine;
 
 beforeEach(() => ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US')));
 

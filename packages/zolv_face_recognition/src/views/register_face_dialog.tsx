@@ -5,6 +5,7 @@ import { PackageLocalization, withCountdown } from '../localization/package_loca
 import { FaceRegistrationModel } from '../models/face_registration_model';
 import type { FaceEngine } from '../utils/face_engine';
 import type { FaceCamera } from '../utils/frame_capture';
+import { FaceScanAnimation } from './face_scan_animation';
 import { RegistrationCamera } from './registration_step';
 
 type Step =
@@ -87,9 +88,20 @@ export const RegisterFaceDialog = observer(function RegisterFaceDialog({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16, width: 'min(90vw, 400px)' }}>
       {step.kind === 'intro' ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            aspectRatio: '1 / 1',
+            paddingBlock: 8,
+            boxSizing: 'border-box',
+          }}
+        >
           <ZolvText as="h2" themeName="textHeadline6" textAlign="center" data={texts.title} />
-          <div aria-hidden="true" style={{ width: 150, height: 150 }} />
+          <FaceScanAnimation
+            style={{ flex: '1 1 0', minBlockSize: 150, inlineSize: '100%', marginBlock: '8px 16px' }}
+          />
           <ZolvText
             as="p"
             themeName="textCaption1"

@@ -1,4 +1,5 @@
-import type { StyleData, StyleKind, StyleKindTypes } from '../theme/style_data';
+import type { CSSProperties } from 'react';
+import { colorToCss, type StyleData, type StyleKind, type StyleKindTypes } from '../theme/style_data';
 import type { ZolvTextFieldThemeData } from '../theme/zolv_control_themes';
 import { textFormFieldBorderNames, textFormFieldTextStyleNames } from '../theme/zolv_input_styles';
 import { ZolvEdgeInsets, type ZolvBorderSide, type ZolvInputBorder } from '../theme/zolv_style_values';
@@ -118,3 +119,18 @@ export const TextFieldHelper = {
     }
   },
 };
+
+/** An input border in CSS: an outline all round, or a line under the box with its top corners rounded. */
+export function inputBorderCss(border: ZolvInputBorder | null | undefined): CSSProperties {
+  if (!border || border.kind === 'none') return { border: 'none', borderRadius: border?.borderRadius ?? 0 };
+  const line = `${border.side.width}px solid ${colorToCss(border.side.color)}`;
+  if (border.kind === 'underline') {
+    return {
+      border: 'none',
+      borderBlockEnd: line,
+      borderStartStartRadius: border.borderRadius ?? 0,
+      borderStartEndRadius: border.borderRadius ?? 0,
+    };
+  }
+  return { border: line, borderRadius: border.borderRadius ?? 0 };
+}

@@ -17,7 +17,7 @@ import { ZolvIcon } from '../icon/zolv_icon';
 import { ZolvIcons } from '../icon/icon_registry';
 import { colorToCss } from '../theme/style_data';
 import { ZolvIconTheme, ZolvTextFieldTheme, type ZolvTextFieldThemeData } from '../theme/zolv_control_themes';
-import { ZolvEdgeInsets, type ZolvInputBorder, type ZolvTextStyle } from '../theme/zolv_style_values';
+import { ZolvEdgeInsets, type ZolvTextStyle } from '../theme/zolv_style_values';
 import { ZolvTextStyleUtils } from '../theme/zolv_text_styles';
 import { useStyleData } from '../theme/zolv_theme';
 import type { ZolvWidgetShape } from '../theme/zolv_vocabulary';
@@ -35,7 +35,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from './text_editing';
-import { TextFieldHelper } from './text_field_helper';
+import { inputBorderCss, TextFieldHelper } from './text_field_helper';
 import {
   _getKeyboardType,
   _needCursorCorrection,
@@ -131,20 +131,6 @@ export function TextFieldLabelWidget({
       {mark}
     </label>
   );
-}
-
-function borderCss(border: ZolvInputBorder | null | undefined): CSSProperties {
-  if (!border || border.kind === 'none') return { border: 'none', borderRadius: border?.borderRadius ?? 0 };
-  const line = `${border.side.width}px solid ${colorToCss(border.side.color)}`;
-  if (border.kind === 'underline') {
-    return {
-      border: 'none',
-      borderBlockEnd: line,
-      borderStartStartRadius: border.borderRadius ?? 0,
-      borderStartEndRadius: border.borderRadius ?? 0,
-    };
-  }
-  return { border: line, borderRadius: border.borderRadius ?? 0 };
 }
 
 /** The supplied object, else one of the field's own; dropping a supplied one starts from what it held. */
@@ -441,7 +427,7 @@ export function ZolvTextField(props: ZolvTextFieldProps): ReactElement {
         style={{
           display: 'flex',
           alignItems: 'center',
-          ...borderCss(border),
+          ...inputBorderCss(border),
           background:
             theme.isFilled && theme.fillColor !== null && theme.fillColor !== undefined
               ? colorToCss(theme.fillColor)

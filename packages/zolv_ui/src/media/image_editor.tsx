@@ -127,6 +127,20 @@ function rotateWhole(cropper: Cropper, degrees: number): void {
   cropper.setCropBoxData(cropper.getCanvasData());
 }
 
+/**
+ * The picture as a data address. The editor reads a JPEG's orientation from a data address itself;
+ * any other address it fetches, and the page's policy allows no fetch of an object address.
+ */
+function pictureAddress(bytes: Uint8Array): Promise<string> {
+  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable picture'));
+    reader.readAsDataURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: jpeg ? 'image/jpeg' : '' }));
+  });
+}
+
 type Load = 'loading' | 'completed' | 'failed';
 
 interface ImageEditorWidgetProps {
@@ -156,9 +170,8 @@ export const ImageEditorWidget = observer(function ImageEditorWidget({
 
   useEffect(() => {
     let live = true;
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    void Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')])
-      .then(([{ default: CropperClass }]) => {
+    void Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css'), pictureAddress(bytes)])
+      .then(([{ default: CropperClass }, , url]) => {
         const element = image.current;
         if (!live || !element) return;
         element.onerror = () => live && setLoad('failed');
@@ -183,7 +196,6 @@ export const ImageEditorWidget = observer(function ImageEditorWidget({
       live = false;
       cropper.current?.destroy();
       cropper.current = null;
-      URL.revokeObjectURL(url);
     };
   }, [bytes, cropAspectRatio, attempt]);
 

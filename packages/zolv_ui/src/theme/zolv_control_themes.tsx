@@ -104,12 +104,19 @@ export interface ZolvTextFieldThemeData {
 
 export interface ZolvDropdownThemeData {
   contentPadding?: ZolvEdgeInsets | null;
+  popupPadding?: ZolvEdgeInsets | null;
   selectedItemTextStyle?: ZolvTextStyle | null;
   labelTextStyle?: ZolvTextStyle | null;
   hintTextStyle?: ZolvTextStyle | null;
   errorTextStyle?: ZolvTextStyle | null;
+  isFilled?: boolean | null;
   fillColor?: number | null;
   iconColor?: number | null;
+  /** The colour of a chosen row in the chooser. */
+  selectedColor?: number | null;
+  disabledColor?: number | null;
+  popupBorderRadius?: number | null;
+  /** A shape whose radius stands for `popupBorderRadius` when that is unset. */
   popupShape?: ZolvWidgetShape | null;
   popupBackgroundColor?: number | null;
   popupBarrierColor?: number | null;
@@ -118,7 +125,6 @@ export interface ZolvDropdownThemeData {
   errorBorder?: ZolvInputBorder | null;
   focusedErrorBorder?: ZolvInputBorder | null;
   disabledBorder?: ZolvInputBorder | null;
-  isFilled?: boolean | null;
   /** Further values of the dropdown control itself. */
   [extra: string]: unknown;
 }

@@ -74,6 +74,26 @@ export interface ZolvInputBorder {
   borderRadius?: number;
 }
 
+/**
+ * How a form field's box is drawn: label, hint and error styles, the inset, the fill and the five
+ * borders. A field builds its default one from its theme; a caller's replaces it whole.
+ */
+export interface ZolvInputDecoration {
+  labelStyle?: ZolvTextStyle | null;
+  hintStyle?: ZolvTextStyle | null;
+  errorStyle?: ZolvTextStyle | null;
+  errorMaxLines?: number | null;
+  contentPadding?: ZolvEdgeInsets | null;
+  isDense?: boolean | null;
+  filled?: boolean | null;
+  fillColor?: number | null;
+  enabledBorder?: ZolvInputBorder | null;
+  focusedBorder?: ZolvInputBorder | null;
+  errorBorder?: ZolvInputBorder | null;
+  focusedErrorBorder?: ZolvInputBorder | null;
+  disabledBorder?: ZolvInputBorder | null;
+}
+
 export interface ZolvShadow {
   color: number;
   blurRadius: number;

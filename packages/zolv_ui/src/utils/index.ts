@@ -8,3 +8,4 @@ export * from './validators';
 export * from './bidi';
 export * from './zolv_date_utils';
 export * from './logger_level';
+export * from './document_styles';

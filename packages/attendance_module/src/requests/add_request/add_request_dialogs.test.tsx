@@ -56,7 +56,8 @@ beforeEach(() => {
 async function open(show: () => Promise<unknown>) {
   let result!: Promise<unknown>;
   act(() => void (result = show()));
-  const dialog = await screen.findByRole('dialog', { name: 'Requests' });
+  // The dialogs' module loads with the first one opened, which takes a while on a busy machine.
+  const dialog = await screen.findByRole('dialog', { name: 'Requests' }, { timeout: 10000 });
   await within(dialog).findByRole('button', { name: 'Save' });
   return { dialog, result: () => result };
 }

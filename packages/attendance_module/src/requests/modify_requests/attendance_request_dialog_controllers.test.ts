@@ -107,7 +107,11 @@ describe('attendance-correction dialog', () => {
       Start: '2024-03-20T20:30:00.000Z',
       End: '2024-03-21T20:29:59.000Z',
     });
-    expect(sent.at(-1)).toMatchObject({ method: 'POST', path: '/attendance-requests' });
+    expect(sent.at(-1)).toMatchObject({
+      method: 'POST',
+      path: '/attendance-requests',
+      idempotencyKey: expect.any(String),
+    });
     expect(JSON.stringify(sent.at(-1)?.body)).toBe(
       JSON.stringify({
         attendanceDateTime: '2024-03-21T11:10:00.000Z',

@@ -180,10 +180,16 @@ export abstract class AttendanceRequestDialogController extends RequestDialogCon
     );
   }
 
-  protected abstract sendNew(body: AttendanceRequestBody): Promise<Either<string, number>>;
+  protected abstract sendNew(
+    body: AttendanceRequestBody,
+    idempotencyKey: string,
+  ): Promise<Either<string, number>>;
 
   addAttendanceRequest(): Promise<void> {
-    return this.submit((reason) => this.sendNew(this._dto(reason.id)));
+    return this.submit((reason) => {
+      const body = this._dto(reason.id);
+      return this.sendNew(body, this.idempotencyKeyFor(body));
+    });
   }
 
   editAttendanceRequest(): Promise<void> {
@@ -233,8 +239,8 @@ export class ModifyAttendanceRequestDialogController extends AttendanceRequestDi
     return this.dialogRepository.getEmployeeShifts(this.employeeId!, query);
   }
 
-  protected sendNew(body: AttendanceRequestBody) {
-    return this.dialogRepository.adminAddAttendanceRequests(body);
+  protected sendNew(body: AttendanceRequestBody, idempotencyKey: string) {
+    return this.dialogRepository.adminAddAttendanceRequests(body, idempotencyKey);
   }
 }
 
@@ -261,7 +267,7 @@ export class EmployeeModifyAttendanceDialogController extends AttendanceRequestD
     return this.dialogRepository.getEmployeeShifts(query);
   }
 
-  protected sendNew(body: AttendanceRequestBody) {
-    return this.dialogRepository.employeeAddAttendanceRequests(body);
+  protected sendNew(body: AttendanceRequestBody, idempotencyKey: string) {
+    return this.dialogRepository.employeeAddAttendanceRequests(body, idempotencyKey);
   }
 }

@@ -31,8 +31,8 @@ export class ModifyAttendanceRequestDialogRepository extends AdminRequestDialogR
     return this.read(RequestDialogUrls.byId(this.kind, true, id), AttendanceRequestRecord.fromJson);
   }
 
-  adminAddAttendanceRequests(body: AttendanceRequestBody): Answer<number> {
-    return this.addRequest(body);
+  adminAddAttendanceRequests(body: AttendanceRequestBody, idempotencyKey: string): Answer<number> {
+    return this.addRequest(body, idempotencyKey);
   }
 
   editAttendanceRequest(body: AttendanceRequestBody, id: number): Answer<string> {
@@ -54,8 +54,8 @@ export class EmployeeModifyAttendanceDialogRepository extends EmployeeRequestDia
     return this.read(RequestDialogUrls.employeeDetails(this.kind, id), AttendanceRequestRecord.fromJson);
   }
 
-  employeeAddAttendanceRequests(body: AttendanceRequestBody): Answer<number> {
-    return this.addRequest(body);
+  employeeAddAttendanceRequests(body: AttendanceRequestBody, idempotencyKey: string): Answer<number> {
+    return this.addRequest(body, idempotencyKey);
   }
 
   editAttendanceRequest(body: AttendanceRequestBody, id: number): Answer<string> {

@@ -93,6 +93,24 @@ describe('day-range leave dialog', () => {
     expect(controller.dateRange).toBe(threeDays);
   });
 
+  it('sends one key per submission: the same body again reuses it, a changed form gets a new one', async () => {
+    const answers: Answers = {
+      'GET /requests/date-range-info': { status: 200, data: {} },
+      'POST /daily-leave-requests': { status: 503 },
+    };
+    const { controller, sent, handle } = await employeeDialog(answers);
+    let made = 0;
+    controller.newKey = () => `key-${++made}`;
+    controller.onDateRangeSelected(threeDays);
+    await controller.save();
+    await controller.save();
+    controller.descriptionController.text = 'سفر';
+    await controller.save();
+    const posts = () => sent.filter((call) => call.method === 'POST').map((call) => call.idempotencyKey);
+    expect(posts()).toEqual(['key-1', 'key-1', 'key-2']);
+    expect(handle.close).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no range', {}, null, false],
     ['no reason offered', { 'GET /business-request-reasons': { status: 200, data: [] } }, threeDays, true],

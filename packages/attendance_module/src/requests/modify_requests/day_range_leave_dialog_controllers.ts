@@ -185,11 +185,12 @@ export abstract class RangeRequestDialogController<Info> extends RequestDialogCo
 
   /** Adds a new request, or edits the stored one the dialog was opened with. */
   save(): Promise<void> {
-    return this.submit((reason) =>
-      this.requestId === null
-        ? this.dialogRepository.addRequest(this.body(reason.id))
-        : this.dialogRepository.editRequest(this.body(reason.id), this.requestId),
-    );
+    return this.submit((reason) => {
+      const body = this.body(reason.id);
+      return this.requestId === null
+        ? this.dialogRepository.addRequest(body, this.idempotencyKeyFor(body))
+        : this.dialogRepository.editRequest(body, this.requestId);
+    });
   }
 }
 

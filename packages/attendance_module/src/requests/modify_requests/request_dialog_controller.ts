@@ -34,6 +34,10 @@ export abstract class RequestDialogController extends DocumentsController {
   dialog: ZolvDialogHandle | null = null;
   /** A restarted start makes the answers of the one before it stale. */
   protected _start = 0;
+  /** Makes the key of a new request's submission; a test may give its own. */
+  newKey: () => string = () => crypto.randomUUID();
+  /** The last new request sent and its key. */
+  private _submission: { body: string; key: string } | null = null;
 
   protected constructor(
     readonly requestType: NewRequestType,
@@ -106,6 +110,17 @@ export abstract class RequestDialogController extends DocumentsController {
 
   protected documentDtos(): DocumentDto[] {
     return this.documents.map((document) => DocumentDto.fromDocument(document));
+  }
+
+  /**
+   * The idempotency key of a new request's body, as the clock-in keys its events: sending the same
+   * body again (a retry after an answer that never came) reuses the key, so the back end files it
+   * once; any change to the form makes it another submission with a key of its own.
+   */
+  protected idempotencyKeyFor(body: { toJson(): unknown }): string {
+    const json = JSON.stringify(body.toJson());
+    if (this._submission?.body !== json) this._submission = { body: json, key: this.newKey() };
+    return this._submission.key;
   }
 
   /** Whatever the form cannot check itself; true when the body can be built. */

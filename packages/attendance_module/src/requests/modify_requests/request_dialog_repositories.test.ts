@@ -13,6 +13,7 @@ interface Sent {
   method: string;
   url: string;
   body: unknown;
+  idempotencyKey: unknown;
 }
 
 function backend(status: number, data: unknown) {
@@ -22,6 +23,7 @@ function backend(status: number, data: unknown) {
       method: config.method!.toUpperCase(),
       url: axios.getUri(config).replace('http://backend', ''),
       body: config.data === undefined ? undefined : JSON.parse(config.data as string),
+      idempotencyKey: config.headers['Idempotency-Key'],
     });
     const response = {
       status,
@@ -100,13 +102,20 @@ describe('request dialog answers', () => {
     expect(answer.right).toBe(text);
   });
 
-  it('an add answers the new id and a business error its key', async () => {
+  it('an add carries its idempotency key and answers the new id, a business error its key', async () => {
     const added = backend(200, 57);
     const repository = new EmployeeRequestDialogRepository(RequestDialogKinds.dailyLeave, added.client);
-    expect((await repository.addRequest(rangeBody(null))).right).toBe(57);
+    expect((await repository.addRequest(rangeBody(null), 'key-1')).right).toBe(57);
+    expect(added.sent[0]).toMatchObject({
+      method: 'POST',
+      url: '/daily-leave-requests',
+      idempotencyKey: 'key-1',
+    });
     const refused = backend(500, { error: 'LeaveQuotaExceeded' });
     const failing = new EmployeeRequestDialogRepository(RequestDialogKinds.dailyLeave, refused.client);
-    expect((await failing.addRequest(rangeBody(null))).fold((key) => key, String)).toBe('LeaveQuotaExceeded');
+    expect((await failing.addRequest(rangeBody(null), 'key-2')).fold((key) => key, String)).toBe(
+      'LeaveQuotaExceeded',
+    );
   });
 
   it('an add answered with something other than an integer fails with "other"', async () => {
@@ -114,7 +123,7 @@ describe('request dialog answers', () => {
     const answer = await new EmployeeRequestDialogRepository(
       RequestDialogKinds.dailyLeave,
       client,
-    ).addRequest(rangeBody(null));
+    ).addRequest(rangeBody(null), 'key-1');
     expect(answer.fold((key) => key, String)).toBe('other');
   });
 });

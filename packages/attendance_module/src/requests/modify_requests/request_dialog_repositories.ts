@@ -1,5 +1,6 @@
 import { HttpClientUtils, readAnswer } from 'morvanel_infrastructure';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
+import { idempotencyKeyHeader } from '../../clock_in/submit_attendance_repository';
 import {
   HourlyLeaveRequestTimeRangeViewModel,
   RequestsDateRangeInfoViewModel,
@@ -82,10 +83,14 @@ abstract class RequestDialogRepository {
     return this.read(businessRequestReasonsPath, readList(RequestsReasonsViewModel.fromJson), query);
   }
 
-  /** The new request's id. */
-  async addRequest(body: Body): Answer<number> {
+  /** The new request's id; the key makes a repeat of one submission count once. */
+  async addRequest(body: Body, idempotencyKey: string): Answer<number> {
     const path = RequestDialogUrls.collection(this.kind, this.management);
-    return decode(await this.client.post<unknown>(path, { data: body.toJson() }), readId);
+    const result = await this.client.post<unknown>(path, {
+      data: body.toJson(),
+      options: { headers: { [idempotencyKeyHeader]: idempotencyKey } },
+    });
+    return decode(result, readId);
   }
 
   /** The back end's answer as text, the empty text when it sent none. */

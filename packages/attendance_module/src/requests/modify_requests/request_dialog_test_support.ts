@@ -6,6 +6,7 @@ export interface SentCall {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  idempotencyKey?: string;
 }
 
 type Answer = { status: number; data?: unknown } | (() => Promise<{ status: number; data?: unknown }>);
@@ -25,6 +26,9 @@ export function fakeBackend(answers: Record<string, Answer>) {
       path,
       query: Object.fromEntries(url.searchParams),
       body: typeof config.data === 'string' ? JSON.parse(config.data) : undefined,
+      ...(config.headers['Idempotency-Key']
+        ? { idempotencyKey: String(config.headers['Idempotency-Key']) }
+        : {}),
     });
     const key = Object.keys(answers).find((candidate) => `${method} ${path}`.startsWith(candidate));
     const found = key ? answers[key]! : { status: 404 };

@@ -47,7 +47,16 @@ export function useInk(enabled: boolean) {
 }
 
 /** The ripple layer: clipped to the button's corners by its face. */
-export function InkSplash({ ripple, color }: { ripple: Ripple | null; color: number | null | undefined }) {
+export function InkSplash({
+  ripple,
+  color,
+  duration = 550,
+}: {
+  ripple: Ripple | null;
+  color: number | null | undefined;
+  /** Milliseconds of the spread. */
+  duration?: number;
+}) {
   if (!ripple || color === null || color === undefined) return null;
   installKeyframes(
     'zolv-ink-splash',
@@ -67,7 +76,7 @@ export function InkSplash({ ripple, color }: { ripple: Ripple | null; color: num
         borderRadius: '50%',
         background: colorToCss(color),
         pointerEvents: 'none',
-        animation: 'zolv-ink-splash 550ms ease-out forwards',
+        animation: `zolv-ink-splash ${duration}ms ease-out forwards`,
       }}
     />
   );

@@ -1,34 +1,75 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvNavigatorView } from '../../app/zolv_navigator_view';
 import { ZolvMemoryHistory } from '../../routing/zolv_history';
 import { ZolvNavigator } from '../../routing/zolv_navigator';
 import { ZolvPage } from '../../routing/zolv_page';
+import { colorToCss } from '../../theme/style_data';
+import { ZolvDropdownTheme } from '../../theme/zolv_control_themes';
+import { ZolvDropDownStyleData } from '../../theme/zolv_input_styles';
+import { ZolvEdgeInsets } from '../../theme/zolv_style_values';
+import { ZolvTheme } from '../../theme/zolv_theme';
+import { ZolvThemeBuilder } from '../../theme/zolv_theme_builder';
 import { ZolvForm, ZolvFormState } from '../zolv_form';
 import { Mode } from './select_dialog';
 import { selectionText, ZolvDropdown, type ZolvDropdownProps } from './zolv_dropdown';
 
 const fruit = ['Apple', 'Pear', 'Grape'];
 
-function mount(props: Partial<ZolvDropdownProps<string>>) {
+const lines = {
+  enabledBorder: { color: 0xff2b456e, width: 1 },
+  focusedBorder: { color: 0xffd27711, width: 2 },
+  errorBorder: { color: 0xffff6969, width: 1 },
+  focusedErrorBorder: { color: 0xffee5555, width: 2 },
+  disabledBorder: { color: 0xffbdbdbd, width: 0.5 },
+};
+
+/** The kit's theme with a group of the application's kind: filled, outlined, semi-round. */
+const themed = new ZolvThemeBuilder().styleData.inject(
+  ZolvDropDownStyleData.toStyle('light_dropdown', {
+    ...lines,
+    fillColor: 0xffdff1fb,
+    isFilled: true,
+    isOutlined: true,
+    dropdownShape: 'semiRound',
+    contentPadding: ZolvEdgeInsets.all(12),
+    labelTextStyle: { fontSize: 14, color: 0xff213555 },
+  }),
+);
+
+function mount(
+  props: Partial<ZolvDropdownProps<string>>,
+  wrap: (field: React.ReactNode) => React.ReactNode = (field) => field,
+) {
   const navigator = new ZolvNavigator();
   ZolvNavigator.setInstance(navigator);
   navigator.attachHistory(new ZolvMemoryHistory('/'));
   navigator.routeTree.addPages([
-    new ZolvPage('/', () => (
-      <ZolvDropdown<string>
-        label="Fruit"
-        items={fruit}
-        isSameItem={(a, b) => a === b}
-        showSearch
-        {...props}
-      />
-    )),
+    new ZolvPage('/', () =>
+      wrap(
+        <ZolvDropdown<string>
+          label="Fruit"
+          items={fruit}
+          isSameItem={(a, b) => a === b}
+          showSearch
+          {...props}
+        />,
+      ),
+    ),
   ]);
   navigator.start('/');
-  render(<ZolvNavigatorView />);
+  render(
+    <ZolvTheme styleData={themed}>
+      <ZolvNavigatorView />
+    </ZolvTheme>,
+  );
   return navigator;
 }
+
+const line = (side: { color: number; width: number }) => `${side.width}px solid ${colorToCss(side.color)}`;
+const field = () => screen.getByRole('combobox', { name: 'Fruit' });
+const openButton = () => screen.getByRole('button', { name: 'zolvUi_dropdown_open' });
 
 describe('ZolvDropdown', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -117,10 +158,58 @@ describe('ZolvDropdown', () => {
     expect(screen.getByRole('alert').textContent).toBe('Choose a fruit');
   });
 
-  it('does not open when disabled', () => {
-    mount({ disabled: true });
-    fireEvent.click(screen.getByRole('combobox', { name: 'Fruit' }));
+  it("draws the group's fill and lines, and looks focused only while its chooser is open", async () => {
+    mount({ themeName: 'light_dropdown', mode: Mode.DIALOG });
+    expect(field().style.background).toBe(colorToCss(0xffdff1fb));
+    expect(field().style.border).toBe(line(lines.enabledBorder));
+    expect(field().style.borderRadius).toBe(`${themed.get('themeBase-borderRadiusSemiRound')}px`);
+    expect(field().style.paddingInlineStart).toBe('12px');
+    expect(openButton().style.color).toBe(colorToCss(lines.enabledBorder.color));
+
+    fireEvent.click(field());
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(field().style.border).toBe(line(lines.focusedBorder));
+    expect(openButton().style.color).toBe(colorToCss(lines.focusedBorder.color));
+
+    fireEvent.click(screen.getByRole('option', { name: 'Pear' }));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(field().style.border).toBe(line(lines.enabledBorder));
+    expect(openButton().style.color).toBe(colorToCss(lines.enabledBorder.color));
+  });
+
+  it('takes the look of an inherited dropdown theme over its group', () => {
+    mount({ themeName: 'light_dropdown' }, (child) => (
+      <ZolvDropdownTheme data={{ fillColor: 0xff102030, iconColor: 0xff405060 }}>{child}</ZolvDropdownTheme>
+    ));
+    expect(field().style.background).toBe(colorToCss(0xff102030));
+    expect(openButton().style.color).toBe(colorToCss(0xff405060));
+  });
+
+  it("shows a disabled field in the disabled line's colour and opens it from nowhere", () => {
+    mount({ themeName: 'light_dropdown', disabled: true, showClearButton: true, selectedItems: ['Pear'] });
+    expect(field().style.border).toBe(line(lines.disabledBorder));
+    expect(screen.getByText('Fruit').closest('label')!.style.color).toBe(
+      colorToCss(lines.disabledBorder.color),
+    );
+    fireEvent.click(field());
+    fireEvent.click(openButton());
+    fireEvent.click(screen.getByRole('button', { name: 'zolvUi_dropdown_clear' }));
     expect(screen.queryByRole('listbox')).toBeNull();
+    expect(field().textContent).toContain('Pear');
+  });
+
+  it('draws a given decoration instead of the one its theme makes', () => {
+    mount({
+      themeName: 'light_dropdown',
+      decoration: {
+        filled: false,
+        contentPadding: ZolvEdgeInsets.only({ start: 3 }),
+        enabledBorder: { kind: 'underline', side: { color: 0xff000080, width: 3 }, borderRadius: 0 },
+      },
+    });
+    expect(field().style.background).toBe('transparent');
+    expect(field().style.borderBlockEnd).toBe('3px solid rgb(0, 0, 128)');
+    expect(field().style.paddingInlineStart).toBe('3px');
   });
 
   it.each([

@@ -1,18 +1,24 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ZolvIconButton } from '../../controls/buttons/zolv_icon_button';
 import { ZolvVerticalDivider } from '../../controls/divider/zolv_divider';
 import { useTextDirection } from '../../icon/zolv_direction_wise_flip';
 import { ZolvIcons, type ZolvIconData } from '../../icon/icon_registry';
 import { ZolvText } from '../../text/zolv_text';
-import { colorToCss, type StyleData } from '../../theme/style_data';
+import { colorToCss, ZolvStyleDataExtensions, type StyleData } from '../../theme/style_data';
+import { ZolvDropdownTheme, type ZolvDropdownThemeData } from '../../theme/zolv_control_themes';
+import { ZolvEdgeInsets, type ZolvInputDecoration, type ZolvTextStyle } from '../../theme/zolv_style_values';
+import { ZolvTextStyleUtils } from '../../theme/zolv_text_styles';
 import { useStyleData } from '../../theme/zolv_theme';
-import { ZolvWidgetShapeUtils, type ZolvWidgetShape } from '../../theme/zolv_vocabulary';
+import { ZolvStateColor, type ZolvWidgetShape } from '../../theme/zolv_vocabulary';
 import { tr } from '../../translation/zolv_translations';
 import type { SelectDialogProps } from './select_dialog';
 import { Mode } from './select_dialog';
 import { itemText, type SelectDialogState, type ZolvOnlineProvider } from './select_dialog_state';
 import { ZolvDropdownSelector } from './zolv_dropdown_selector';
+import { inputBorderCss } from '../text_field_helper';
 import { useZolvFormField, type ZolvAutovalidateMode } from '../zolv_form';
+import { TextFieldLabelWidget } from '../zolv_text_field';
+import { _buildDropdownThemeData } from './dropdown_theme';
 
 type ChooserSettings<T> = Pick<
   SelectDialogProps<T>,
@@ -58,6 +64,11 @@ export interface ZolvDropdownProps<T> extends ChooserSettings<T> {
   popupHeight?: number;
   popupShape?: ZolvWidgetShape;
   popupBackgroundColor?: number;
+  popupPadding?: ZolvEdgeInsets;
+  /** Replaces the decoration the field builds from its theme. */
+  decoration?: ZolvInputDecoration;
+  /** Overrides the theme's inset. */
+  contentPadding?: ZolvEdgeInsets;
 }
 
 /** The present entries of a selection; a selection of only absent entries counts as empty. */
@@ -78,14 +89,6 @@ export function selectionText<T>(
   return multiSelect ? list.map(text).join(',') : text(list[0]);
 }
 
-function popupRadius(style: StyleData, themeName: string, shape: ZolvWidgetShape | undefined): number {
-  const resolve = (value: ZolvWidgetShape) =>
-    value === 'round' ? 22 : (ZolvWidgetShapeUtils.getBorderRadiusFromShape(style, value) ?? 0);
-  if (shape) return resolve(shape);
-  const stored = style.get<string>(`${themeName}-popupShape`, 'string');
-  return resolve((stored as ZolvWidgetShape | null) ?? 'semiRound');
-}
-
 /** The kit's choice field: shows the chosen items and opens a chooser under it, in a dialog or a sheet. */
 export function ZolvDropdown<T>(props: ZolvDropdownProps<T>) {
   const { multiSelect = false, disabled = false, isRequired = false, showClearButton = false } = props;
@@ -99,6 +102,21 @@ export function ZolvDropdown<T>(props: ZolvDropdownProps<T>) {
   );
   const [given, setGiven] = useState(props.selectedItems);
   const [focused, setFocused] = useState(false);
+  const inherited = ZolvDropdownTheme.use();
+  const theme: ZolvDropdownThemeData = {};
+  _buildDropdownThemeData(
+    {
+      styleData: style,
+      inherited,
+      themeName,
+      isFocused: focused,
+      contentPadding: props.contentPadding,
+      popupPadding: props.popupPadding,
+      popupShape: props.popupShape,
+      popupBackgroundColor: props.popupBackgroundColor,
+    },
+    theme,
+  );
 
   // A new list from the owner replaces the shown one, and reaches an open chooser.
   if (given !== props.selectedItems) {
@@ -160,15 +178,10 @@ export function ZolvDropdown<T>(props: ZolvDropdownProps<T>) {
       debounceDuration: props.debounceDuration,
       searchFieldTheme: props.searchFieldTheme,
       popupHeight: props.popupHeight,
-      popupBackgroundColor:
-        props.popupBackgroundColor ??
-        style.get<number>(`${themeName}-popupBackgroundColor`, 'color') ??
-        undefined,
-      popupBorderRadius: popupRadius(style, themeName, props.popupShape),
-      barrierColor:
-        mode === Mode.MENU
-          ? undefined
-          : (style.get<number>(`${themeName}-popupBarrierColor`, 'color') ?? 0x80000000),
+      popupBackgroundColor: theme.popupBackgroundColor ?? undefined,
+      popupBorderRadius: theme.popupBorderRadius ?? undefined,
+      popupPadding: theme.popupPadding ?? undefined,
+      barrierColor: mode === Mode.MENU ? undefined : (theme.popupBarrierColor ?? undefined),
       themeName,
       onChanged: onChange,
       stateRef: (state) => {
@@ -187,16 +200,27 @@ export function ZolvDropdown<T>(props: ZolvDropdownProps<T>) {
     props.onClear?.();
   };
 
-  const primary = style.get<number>('themeBase-primaryColor', 'color') ?? 0xff1565c0;
-  const danger = style.get<number>('themeBase-dangerColor', 'color') ?? 0xffd32f2f;
-  // The theme's text colour, so the field reads on a dark theme too.
-  const content = style.get<number>('textBase-contentColor', 'color') ?? 0xdd000000;
-  const borderColor = error ? danger : focused ? primary : 0xffb6b6b6;
+  const decoration = props.decoration ?? defaultDecoration(theme);
+  const border = disabled
+    ? decoration.disabledBorder
+    : error
+      ? focused
+        ? decoration.focusedErrorBorder
+        : decoration.errorBorder
+      : focused
+        ? decoration.focusedBorder
+        : decoration.enabledBorder;
+  const padding = theme.contentPadding ?? ZolvEdgeInsets.all(10);
   const text = selectionText(selection, multiSelect, props.itemAsString);
-  const labelId = `${props.label ?? 'dropdown'}-label`;
+  const iconColor = theme.iconColor ?? 0xde000000;
+  const iconColors = ZolvStateColor.all(iconColor);
+  const labelStyle = dropdownLabelStyle(style, theme, disabled);
+  const selectedStyle = theme.selectedItemTextStyle ?? undefined;
+  // The selection's own text has the theme's top and bottom inset and no side inset.
+  const selectionBox: CSSProperties = { paddingBlock: `${padding.top}px ${padding.bottom}px` };
 
   return (
-    <div style={{ paddingTop: 3, opacity: disabled ? 0.6 : 1, pointerEvents: disabled ? 'none' : undefined }}>
+    <div style={{ paddingTop: 3, pointerEvents: disabled ? 'none' : undefined }}>
       <div
         ref={field}
         role="combobox"
@@ -206,6 +230,7 @@ export function ZolvDropdown<T>(props: ZolvDropdownProps<T>) {
         aria-label={props.label}
         aria-invalid={error ? true : undefined}
         tabIndex={disabled ? -1 : 0}
+        data-zolv-dropdown=""
         onClick={() => void open()}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowDown') {
@@ -218,38 +243,44 @@ export function ZolvDropdown<T>(props: ZolvDropdownProps<T>) {
           display: 'flex',
           alignItems: 'center',
           minBlockSize: 48,
-          border: `1px solid ${colorToCss(borderColor)}`,
-          borderRadius: ZolvWidgetShapeUtils.getBorderRadiusFromStyleName(
-            style,
-            `${themeName}-dropdownShape`,
-          ),
-          paddingInlineStart: 10,
+          ...inputBorderCss(border),
+          background:
+            decoration.filled && decoration.fillColor !== null && decoration.fillColor !== undefined
+              ? colorToCss(decoration.fillColor)
+              : 'transparent',
+          paddingInlineStart: decoration.contentPadding?.start ?? 0,
           cursor: disabled ? 'default' : 'pointer',
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ flex: 1, minInlineSize: 0, paddingBlock: 10 }}>
+        <div style={{ flex: 1, minInlineSize: 0, display: 'flex', flexDirection: 'column' }}>
           {props.label && (
-            <div
-              id={labelId}
-              style={{
-                fontSize: 12,
-                color: colorToCss(focused ? primary : content),
-                opacity: focused ? 1 : 0.7,
-              }}
-            >
-              {props.label}
-              {isRequired && <span style={{ color: colorToCss(danger) }}> *</span>}
+            <div style={{ paddingBlockStart: padding.top }}>
+              <TextFieldLabelWidget
+                title={props.label}
+                isRequired={isRequired}
+                labelStyle={labelStyle}
+                requiredColor={requiredMarkColor(style, theme)}
+                hasFocus={focused}
+              />
             </div>
           )}
           {empty ? (
-            <ZolvText data={props.hintText ?? ''} style={{ opacity: 0.5 }} />
+            <div style={selectionBox}>
+              <ZolvText data={props.hintText ?? ''} style={decoration.hintStyle ?? undefined} />
+            </div>
           ) : props.selectedItemsBuilder ? (
             props.selectedItemsBuilder(present, (item) => itemText(item, props.itemAsString))
           ) : (
-            <div style={props.clipSelectedText ? undefined : { overflowX: 'auto', whiteSpace: 'nowrap' }}>
+            <div
+              style={{
+                ...selectionBox,
+                ...(props.clipSelectedText ? {} : { overflowX: 'auto', whiteSpace: 'nowrap' }),
+              }}
+            >
               <ZolvText
                 data={text}
+                style={selectedStyle}
                 maxLines={props.clipSelectedText ? 2 : undefined}
                 overflow={props.clipSelectedText ? 'ellipsis' : undefined}
               />
@@ -257,23 +288,39 @@ export function ZolvDropdown<T>(props: ZolvDropdownProps<T>) {
           )}
         </div>
         <div
-          style={{ display: 'flex', alignItems: 'center', flex: 'none' }}
+          style={{ display: 'flex', alignItems: 'center', flex: 'none', maxBlockSize: 35 }}
           onClick={(event) => event.stopPropagation()}
         >
           {showClearButton && !empty && (
             <>
               <ZolvIconButton
                 type="flat"
+                themeName="iconButtonFlat"
+                shape="round"
+                size="small"
+                padding={ZolvEdgeInsets.all(5)}
+                iconColor={iconColors}
                 label={tr('zolvUi_dropdown_clear')}
                 icon={props.clearIcon ?? ZolvIcons.light(0xf00d)}
                 onPressed={clear}
                 disabled={disabled}
               />
-              <ZolvVerticalDivider height={25} thickness={0.8} color={0xffb6b6b6} />
+              <ZolvVerticalDivider
+                themeName="verticalDivider"
+                height={25}
+                thickness={0.8}
+                padding={4}
+                startIndent={0}
+                color={0xffb6b6b6}
+              />
             </>
           )}
           <ZolvIconButton
             type="flat"
+            themeName="iconButtonFlat"
+            shape="round"
+            padding={ZolvEdgeInsets.all(5)}
+            iconColor={iconColors}
             label={tr('zolvUi_dropdown_open')}
             icon={props.dropdownIcon ?? ZolvIcons.light(0xf0d7)}
             onPressed={() => void open()}
@@ -282,10 +329,72 @@ export function ZolvDropdown<T>(props: ZolvDropdownProps<T>) {
         </div>
       </div>
       {error && (
-        <div role="alert" style={{ color: colorToCss(danger), fontSize: 12, paddingInlineStart: 10 }}>
+        <div
+          role="alert"
+          style={{
+            ...ZolvTextStyleUtils.toCss(decoration.errorStyle ?? {}),
+            paddingInlineStart: decoration.contentPadding?.start ?? 0,
+            paddingBlockStart: 4,
+            display: '-webkit-box',
+            WebkitLineClamp: decoration.errorMaxLines ?? 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {error}
         </div>
       )}
     </div>
+  );
+}
+
+/**
+ * The decoration the field builds from its theme: dense, inset only on the start side (the
+ * insets are logical, so that is the right-hand value in right-to-left text).
+ */
+function defaultDecoration(theme: ZolvDropdownThemeData): ZolvInputDecoration {
+  const padding = theme.contentPadding ?? ZolvEdgeInsets.all(10);
+  return {
+    labelStyle: theme.labelTextStyle,
+    hintStyle: theme.hintTextStyle,
+    errorStyle: theme.errorTextStyle,
+    errorMaxLines: 3,
+    isDense: true,
+    contentPadding: ZolvEdgeInsets.only({ start: padding.start }),
+    filled: theme.isFilled,
+    fillColor: theme.fillColor,
+    enabledBorder: theme.enabledBorder,
+    focusedBorder: theme.focusedBorder,
+    errorBorder: theme.errorBorder,
+    focusedErrorBorder: theme.focusedErrorBorder,
+    disabledBorder: theme.disabledBorder,
+  };
+}
+
+/**
+ * The label's style: the label style, else the hint style, on one line height; a disabled field
+ * takes its disabled border's colour. Null leaves the label view its own default.
+ */
+export function dropdownLabelStyle(
+  style: StyleData,
+  theme: ZolvDropdownThemeData,
+  disabled: boolean,
+): ZolvTextStyle | null {
+  const base = theme.labelTextStyle ?? theme.hintTextStyle;
+  if (!base) return null;
+  const color = disabled
+    ? (theme.disabledBorder?.side.color ?? ZolvStyleDataExtensions.disabledColor(style))
+    : (theme.labelTextStyle?.color ??
+      style.get<number>('themeBase-contentColor', 'color') ??
+      style.get<number>('textBase-contentColor', 'color') ??
+      0xff000000);
+  return { ...base, height: 1, color };
+}
+
+function requiredMarkColor(style: StyleData, theme: ZolvDropdownThemeData): number | null {
+  return (
+    style.get<number>('themeBase-dangerColor', 'color') ??
+    theme.errorBorder?.side.color ??
+    style.get<number>('themeBase-primaryColor', 'color')
   );
 }

@@ -9,6 +9,7 @@ import {
 import { Decoration, EditorView, keymap, WidgetType, type DecorationSet } from '@codemirror/view';
 import { useEffect, useRef } from 'react';
 import { ZolvTextStyleUtils } from '../../theme/zolv_text_styles';
+import { adoptEditorStyleSheets } from './editor_style_sheets';
 import type { ZolvRichTextController, ZolvRichTextTag } from './zolv_rich_text_controller';
 import type { ZolvRichTextEditorProps } from './zolv_rich_text_editor';
 
@@ -203,6 +204,7 @@ export default function ZolvRichTextEditorView({
   useEffect(() => {
     const parent = host.current!;
     const settling = { current: false };
+    adoptEditorStyleSheets();
     const view = new EditorView({
       parent,
       state: EditorState.create({

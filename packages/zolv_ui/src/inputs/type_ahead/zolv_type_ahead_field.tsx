@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { installKeyframes } from '../../controls/progress/kit_keyframes';
 import { ZolvLinearProgressIndicator } from '../../controls/progress/zolv_linear_progress_indicator';
 import { ZolvText } from '../../text/zolv_text';
 import { colorToCss } from '../../theme/style_data';
@@ -120,6 +121,7 @@ function SuggestionsList<T>({
   }
   if (content === null) return null;
   const animate = list.wasSlow && error === null && !isLoading;
+  installKeyframes('zolv-suggestions-open', 'from { transform: scaleY(0.25); } to { transform: none; }');
   const background = styleData.getByName('dropdownFilled', 'popupBackgroundColor', 'color');
   const elevation = props.boxDecoration?.elevation ?? 4;
   return (
@@ -144,9 +146,6 @@ function SuggestionsList<T>({
           : undefined,
       }}
     >
-      <style>
-        {'@keyframes zolv-suggestions-open { from { transform: scaleY(0.25); } to { transform: none; } }'}
-      </style>
       {content}
     </div>
   );

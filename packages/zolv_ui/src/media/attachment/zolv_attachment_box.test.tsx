@@ -21,6 +21,7 @@ afterEach(() => {
   audio.restore();
   ZolvFileChoosers.chooser = browserFileChooser;
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /** An upload that fails for the names given, and records what it was handed. */
@@ -164,6 +165,40 @@ describe('ZolvAttachmentBox', () => {
     expect(screen.getByRole('slider', { name: 'zolvUi_audioPlayer_position' })).toBeTruthy();
     fireEvent.click(play);
     expect(screen.queryByRole('slider')).toBeNull();
+  });
+
+  it.each([
+    ['fetched with the headers', 200, true],
+    ['left out when the video cannot be read', 404, false],
+  ])('puts the video under its play badge, %s', async (_case, status, shown) => {
+    const requests: (string | null)[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init: RequestInit) => {
+        requests.push(new Headers(init.headers).get('authorization'));
+        return new Response(status === 200 ? new Uint8Array([0x1a, 0x45, 0xdf, 0xa3]) : null, { status });
+      }),
+    );
+    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:clip');
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const view = render(
+      <ZolvAttachmentBox attachments={[video]} readOnly headers={{ Authorization: 'Bearer t' }} />,
+    );
+    const tile = screen.getByRole('button', { name: 'zolvUi_attachmentBox_openVideo' });
+    await act(async () => {});
+    expect(requests).toEqual(['Bearer t']);
+    const frame = tile.querySelector('video');
+    expect(frame?.getAttribute('src') ?? null).toBe(shown ? 'blob:clip' : null);
+    if (frame) {
+      expect([frame.muted, frame.autoplay, frame.controls]).toEqual([true, false, false]);
+      // Hidden until its first frame is there, so the tile never flashes an empty box.
+      expect(frame.style.opacity).toBe('0');
+      fireEvent(frame, new Event('loadeddata'));
+      expect(frame.style.opacity).toBe('1');
+    }
+    view.unmount();
+    if (shown) expect(revoked).toHaveBeenCalledWith('blob:clip');
+    else expect(created).not.toHaveBeenCalled();
   });
 
   it('lists a failed pick with retry and discard, and leaves the buttons on', async () => {

@@ -19,6 +19,7 @@ import { ZolvFileDetailsPreview, ZolvNetworkFilePreview } from '../zolv_file_pre
 import { ZolvImagePicker } from '../zolv_image_picker';
 import { ZolvUtils } from '../zolv_media_utils';
 import { audioTotalText } from '../audio/audio_player_rules';
+import { AttachmentVideoFrame } from './attachment_video_frame';
 import { ZolvAudioPlayer } from '../audio/zolv_audio_player';
 import {
   defaultMaxRecordDuration,
@@ -125,6 +126,8 @@ export const ZolvAttachmentBox = observer(function ZolvAttachmentBox(props: Zolv
           cursor: 'pointer',
           display: 'grid',
           placeItems: 'center',
+          position: 'relative',
+          overflow: 'hidden',
           background: colorToCss(ZolvStyleDataExtensions.secondaryColor(style)),
           borderRadius: 12,
         }}
@@ -136,9 +139,20 @@ export const ZolvAttachmentBox = observer(function ZolvAttachmentBox(props: Zolv
             color={ZolvStyleDataExtensions.backgroundColor(style)}
           />
         ) : (
-          <span style={{ background: 'rgba(0, 0, 0, 0.87)', borderRadius: '50%', padding: 8, lineHeight: 0 }}>
-            <ZolvIcon icon={ZolvIcons.light(0xf04b)} size={20} color={0xffffffff} />
-          </span>
+          <>
+            <AttachmentVideoFrame url={attachment.url} headers={headers} />
+            <span
+              style={{
+                position: 'relative',
+                background: 'rgba(0, 0, 0, 0.87)',
+                borderRadius: '50%',
+                padding: 8,
+                lineHeight: 0,
+              }}
+            >
+              <ZolvIcon icon={ZolvIcons.light(0xf04b)} size={20} color={0xffffffff} />
+            </span>
+          </>
         )}
       </button>
     );

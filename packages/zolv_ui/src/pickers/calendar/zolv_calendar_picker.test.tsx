@@ -9,7 +9,15 @@ import { loadTranslationTable, ZolvLocale, ZolvTranslations } from '../../transl
 import { zolvUiTranslations } from '../../translation/zolv_ui_translations';
 import { pickerTranslations } from '../picker_translations';
 import { ZolvCalendarMode, ZolvCalendarPickerMode, ZolvDateTimePickerShowMode } from '../zolv_picker_modes';
-import { ZolvCalendarPickerSelector } from './zolv_calendar_picker';
+import { colorToCss, colorWithAlpha } from '../../theme/style_data';
+import { ZolvTheme } from '../../theme/zolv_theme';
+import { ZolvThemeBuilder } from '../../theme/zolv_theme_builder';
+import { primarySwatchOf, ZolvCalendarPickerThemeData } from '../zolv_calendar_picker_theme_data';
+import {
+  ZolvCalendarPicker,
+  type ZolvCalendarPickerProps,
+  ZolvCalendarPickerSelector,
+} from './zolv_calendar_picker';
 
 beforeAll(async () => {
   ZolvTranslations.instance.addTranslations(
@@ -104,5 +112,103 @@ describe('the single picker', () => {
       canClear: false,
     });
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+});
+
+describe('the single picker view', () => {
+  const style = new ZolvThemeBuilder().styleData;
+  const theme = ZolvCalendarPickerThemeData.fromStyleData(style, primarySwatchOf(style), {
+    themeName: 'calendar-picker',
+  });
+  const background = 0xfffafafa;
+  const base: ZolvCalendarPickerProps = {
+    initDate: new GregorianDate(2024, 3, 1),
+    mode: ZolvCalendarPickerMode.date,
+    calendarMode: ZolvCalendarMode.gregorian,
+    backgroundColor: background,
+  };
+  const view = (props: Partial<ZolvCalendarPickerProps>) => (
+    <ZolvTheme styleData={style}>
+      <ZolvCalendarPicker {...base} {...props} />
+    </ZolvTheme>
+  );
+  const day = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+
+  beforeEach(() => ZolvTranslations.instance.updateLocale(new ZolvLocale('en')));
+  afterEach(() => vi.useRealTimers());
+
+  it('takes up a new selected date, new bounds and a new calendar from its owner', () => {
+    const { rerender } = render(
+      view({ selectedDate: new GregorianDate(2024, 3, 4), maxDate: new GregorianDate(2024, 3, 20) }),
+    );
+    expect(day('4').getAttribute('aria-pressed')).toBe('true');
+    expect(day('11').disabled).toBe(false);
+
+    rerender(view({ selectedDate: new GregorianDate(2024, 3, 8), maxDate: new GregorianDate(2024, 3, 10) }));
+    expect(day('4').getAttribute('aria-pressed')).toBe('false');
+    expect(day('8').getAttribute('aria-pressed')).toBe('true');
+    expect(day('11').disabled).toBe(true);
+
+    // 8 March 2024 is 18 Esfand 1402.
+    rerender(
+      view({
+        selectedDate: new GregorianDate(2024, 3, 8),
+        maxDate: new GregorianDate(2024, 3, 10),
+        calendarMode: ZolvCalendarMode.jalali,
+      }),
+    );
+    expect(screen.getByTestId('calendar-viewer-title').textContent).toContain('Esfand 1402');
+    expect(day('18').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it("keeps the user's pick when the owner rebuilds it with the same selected date", () => {
+    const selectedDate = new GregorianDate(2024, 3, 4);
+    const { rerender } = render(view({ selectedDate }));
+    fireEvent.click(day('6'));
+    rerender(view({ selectedDate: new GregorianDate(2024, 3, 4) }));
+    expect(day('6').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it("cancels with the kit's flat button in the accent colour", () => {
+    const onCancel = vi.fn();
+    render(view({ onCancel }));
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    expect(cancel.dataset.group).toBe('buttonFlat');
+    expect(cancel.style.color).toBe(colorToCss(primarySwatchOf(style).value));
+    fireEvent.click(cancel);
+    expect(onCancel).toHaveBeenCalledOnce();
+  });
+
+  it('rings every month cell, and only the tappable ones with a splash answer the mouse', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new globalThis.Date(globalThis.Date.UTC(2024, 4, 15, 9, 0)));
+    render(
+      view({
+        mode: ZolvCalendarPickerMode.month,
+        selectedDate: new GregorianDate(2024, 2, 1),
+        maxDate: new GregorianDate(2024, 10, 10),
+      }),
+    );
+    const month = (name: string) => day(name);
+    const ring = (color: number) => `1px solid ${colorToCss(color)}`;
+    const hover = (name: string) =>
+      month(name).querySelector<HTMLElement>('[data-part="hover"]')?.style.background ?? null;
+
+    expect(month('February').style.background).toBe(colorToCss(theme.startRangeBgColor));
+    expect(month('February').style.border).toBe(ring(0x00000000));
+    expect(month('May').style.border).toBe(ring(theme.startRangeBgColor));
+    expect(month('March').style.border).toBe(ring(background));
+    expect(month('March').style.background).toBe(colorToCss(background));
+    expect(month('December').disabled).toBe(true);
+
+    expect(hover('February')).toBe(colorToCss(colorWithAlpha(theme.backgroundColor, 20)));
+    expect(hover('May')).toBe(colorToCss(colorWithAlpha(theme.startRangeBgColor, 20)));
+    expect(hover('March')).toBeNull();
+    expect(hover('December')).toBeNull();
+
+    fireEvent.pointerDown(month('May'), { button: 0, clientX: 4, clientY: 4 });
+    const splash = month('May').querySelector<HTMLElement>('[data-part="splash"]')!;
+    expect(splash.style.background).toBe(colorToCss(theme.startRangeBgColor));
+    expect(splash.style.animation).toContain('200ms');
   });
 });

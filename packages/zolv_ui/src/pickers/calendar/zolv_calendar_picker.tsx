@@ -4,7 +4,11 @@ import { type Date, GregorianDate } from 'zolv_date';
 import { ZolvIcons } from '../../icon/icon_registry';
 import { ZolvBottomSheet } from '../../overlays/zolv_bottom_sheet';
 import { ZolvDialog, useZolvDialog } from '../../overlays/zolv_dialog';
-import { colorToCss, type StyleData, ZolvStyleDataExtensions } from '../../theme/style_data';
+import { ZolvButton } from '../../controls/buttons/zolv_button';
+import { InkSplash, useInk } from '../../controls/buttons/ink';
+import { colorToCss, colorWithAlpha, type StyleData, ZolvStyleDataExtensions } from '../../theme/style_data';
+import { ZolvStateColor } from '../../theme/zolv_vocabulary';
+import { adoptDocumentStyles } from '../../utils/document_styles';
 import type { ZolvTextStyle } from '../../theme/zolv_style_values';
 import { useStyleData } from '../../theme/zolv_theme';
 import type { ZolvColorSwatch } from '../../theme/zolv_themes';
@@ -70,8 +74,20 @@ export const textStyleCss = (style: ZolvTextStyle): CSSProperties => ({
   fontFamily: style.fontFamily ?? undefined,
 });
 
+const sameDate = (a: Date | null, b: Date | null) => (a === null || b === null ? a === b : a.equals(b));
+
 const borderCss = (border: ZolvCalendarBorder | null) =>
   border ? `${border.width}px solid ${colorToCss(border.color)}` : '1px solid transparent';
+
+/** Cells that answer a tap show a hover layer under a mouse; a touch screen has none. */
+function installCellHover() {
+  adoptDocumentStyles(
+    'picker-cell-hover',
+    // In the sheet, not inline: an inline opacity would outrank the :hover rule.
+    '[data-zolv-cell-hover] > [data-part="hover"] { opacity: 0; transition: opacity 200ms; }' +
+      ' @media (hover: hover) { [data-zolv-cell-hover]:hover > [data-part="hover"] { opacity: 1; } }',
+  );
+}
 
 function PickerCell(props: {
   label: string;
@@ -80,8 +96,13 @@ function PickerCell(props: {
   selected: boolean;
   onPressed?: () => void;
   square?: boolean;
+  /** The ink of a tap; its hover is the same colour at alpha 20. None gives neither. */
+  splashColor?: number | null;
 }) {
-  const { look } = props;
+  const { look, splashColor } = props;
+  const tappable = !!props.onPressed && !props.disabled;
+  const ink = useInk(tappable && splashColor !== null && splashColor !== undefined);
+  if (tappable && splashColor !== null && splashColor !== undefined) installCellHover();
   // Without its own tap the face is plain, so the viewer's wrapper receives the click.
   const Face = props.onPressed || props.disabled ? 'button' : 'span';
   const face =
@@ -93,6 +114,7 @@ function PickerCell(props: {
           onClick: props.onPressed,
         }
       : {};
+  const inked = tappable && splashColor !== null && splashColor !== undefined;
   return (
     <div
       style={{
@@ -104,8 +126,11 @@ function PickerCell(props: {
     >
       <Face
         {...face}
+        {...(inked ? { ...ink.handlers, 'data-zolv-cell-hover': '' } : {})}
         style={{
           ...textStyleCss(look.textStyle),
+          position: 'relative',
+          overflow: 'hidden',
           aspectRatio: props.square ? '1' : undefined,
           blockSize: '100%',
           inlineSize: props.square ? undefined : '100%',
@@ -122,7 +147,22 @@ function PickerCell(props: {
           justifyContent: 'center',
         }}
       >
-        {props.label}
+        {inked ? (
+          <>
+            <span
+              aria-hidden
+              data-part="hover"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: colorToCss(colorWithAlpha(splashColor, 20)),
+                pointerEvents: 'none',
+              }}
+            />
+            <InkSplash ripple={ink.ripple} color={splashColor} duration={200} />
+          </>
+        ) : null}
+        <span style={{ position: 'relative' }}>{props.label}</span>
       </Face>
     </div>
   );
@@ -162,6 +202,15 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
   const [selected, setSelected] = useState<Date | null>(() =>
     props.selectedDate ? toOriginalDate(calendarMode, props.selectedDate) : null,
   );
+  // A new selected date from the owner replaces the shown one; a new calendar shows the same moment.
+  const [given, setGiven] = useState({ selectedDate: props.selectedDate ?? null, calendarMode });
+  if (!sameDate(given.selectedDate, props.selectedDate ?? null)) {
+    setGiven({ selectedDate: props.selectedDate ?? null, calendarMode });
+    setSelected(props.selectedDate ? toOriginalDate(calendarMode, props.selectedDate) : null);
+  } else if (given.calendarMode !== calendarMode) {
+    setGiven({ ...given, calendarMode });
+    setSelected((shown) => (shown ? toOriginalDate(calendarMode, toGregorianDate(shown)) : null));
+  }
   const [pending, setPending] = useState<Date | null>(null);
   const [timeShown, setTimeShown] = useState(false);
   const swatch = props.primaryColor ?? primarySwatchOf(style);
@@ -222,10 +271,36 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
     );
   };
 
-  const periodCell = (kind: 'month' | 'year') => (date: Date, isDisabled: boolean, isCurrent: boolean) => {
-    const isSelected =
-      !!selected && selected.year === date.year && (kind === 'year' || selected.month === date.month);
-    const look: CalendarCellLook = isDisabled
+  /**
+   * A month cell: the selected month filled, the current month ringed in the range colour and
+   * the others in the background's, so every month keeps the same outline; out of range dimmed.
+   */
+  const monthLook = (isDisabled: boolean, isSelected: boolean, isCurrent: boolean): CalendarCellLook => {
+    const ring = (color: number) => ({ color, width: 1 });
+    if (isDisabled)
+      return {
+        textStyle: theme.disabledTextStyle,
+        backgroundColor: 0x00000000,
+        border: ring(isCurrent ? theme.disabledBgColor : 0x00000000),
+        highlightColor: 0,
+      };
+    if (isSelected)
+      return {
+        textStyle: theme.startRangeTextStyle,
+        backgroundColor: theme.startRangeBgColor,
+        border: ring(0x00000000),
+        highlightColor: 0,
+      };
+    return {
+      textStyle: isCurrent ? theme.todayTextStyle : theme.defaultTextStyle,
+      backgroundColor: props.backgroundColor,
+      border: ring(isCurrent ? theme.startRangeBgColor : props.backgroundColor),
+      highlightColor: 0,
+    };
+  };
+
+  const yearLook = (isDisabled: boolean, isSelected: boolean, isCurrent: boolean): CalendarCellLook =>
+    isDisabled
       ? {
           textStyle: theme.disabledTextStyle,
           backgroundColor: 0x00000000,
@@ -239,23 +314,28 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
             border: null,
             highlightColor: 0,
           }
-        : isCurrent
-          ? {
-              textStyle: theme.todayTextStyle,
-              backgroundColor: props.backgroundColor,
-              border: { color: theme.startRangeBgColor, width: 1 },
-              highlightColor: 0,
-            }
-          : {
-              textStyle: theme.defaultTextStyle,
-              backgroundColor: props.backgroundColor,
-              border: null,
-              highlightColor: 0,
-            };
+        : {
+            textStyle: isCurrent ? theme.todayTextStyle : theme.defaultTextStyle,
+            backgroundColor: props.backgroundColor,
+            border: isCurrent ? { color: theme.startRangeBgColor, width: 1 } : null,
+            highlightColor: 0,
+          };
+
+  const periodCell = (kind: 'month' | 'year') => (date: Date, isDisabled: boolean, isCurrent: boolean) => {
+    const isSelected =
+      !!selected && selected.year === date.year && (kind === 'year' || selected.month === date.month);
     const own =
       kind === 'month' ? mode === ZolvCalendarPickerMode.month : mode === ZolvCalendarPickerMode.year;
     const first =
       kind === 'month' ? date.copy({ day: 1 }).withoutTime() : date.copy({ month: 1, day: 1 }).withoutTime();
+    const splash =
+      kind !== 'month'
+        ? null
+        : isSelected
+          ? theme.backgroundColor
+          : isCurrent
+            ? theme.startRangeBgColor
+            : null;
     return (
       <PickerCell
         label={
@@ -263,9 +343,10 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
             ? ZolvDateExtensions.monthName(date, { format: 'F' })
             : ZolvStringExtensions.localizeNumber(String(date.year))
         }
-        look={look}
+        look={(kind === 'month' ? monthLook : yearLook)(isDisabled, isSelected, isCurrent)}
         disabled={isDisabled}
         selected={isSelected}
+        splashColor={splash}
         // Outside its own mode the viewer takes the tap and opens the period.
         onPressed={own && !isDisabled ? () => pick(first, true) : undefined}
       />
@@ -316,6 +397,8 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
       }}
     >
       <ZolvCalendarViewer
+        // Another calendar has other pages: the viewer starts afresh on it.
+        key={calendarMode}
         initDate={initDate}
         calendarMode={calendarMode}
         viewerMode={viewerModeOf(mode)}
@@ -357,19 +440,13 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
       </div>
       <div style={{ blockSize: 8 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button
-          type="button"
-          onClick={props.onCancel}
-          style={{
-            background: 'none',
-            border: 'none',
-            color: colorToCss(accent),
-            font: 'inherit',
-            padding: '8px 16px',
-          }}
-        >
-          {tr('zolvUi_commons_cancel')}
-        </button>
+        <ZolvButton
+          type="flat"
+          themeName="buttonFlat"
+          text={tr('zolvUi_commons_cancel')}
+          textColor={new ZolvStateColor(accent, accent, 0xffa1a1a1)}
+          onPressed={props.onCancel}
+        />
       </div>
     </div>
   );

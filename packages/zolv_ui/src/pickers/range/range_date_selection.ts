@@ -29,6 +29,14 @@ export interface DateSelectionArguments {
 
 const microsecondsPerDay = 86_400_000_000;
 
+function sameRange(
+  a: DateRange<GregorianDate | null> | null | undefined,
+  b: DateRange<GregorianDate | null> | null | undefined,
+): boolean {
+  if (!a || !b) return !a === !b;
+  return a.equals(b);
+}
+
 /** Picks the handler for a tap; each handler calls exactly one of the two setters, once. */
 export class RangeDateSelectionHandler {
   constructor(protected readonly helper = new CalendarPickerHelper()) {}
@@ -154,12 +162,34 @@ export class CalendarRangePickerState implements CalendarRangeSnapshot {
   rangeWithTime: DateRange<Date | null> | null = null;
   private readonly _pickerHelper = new CalendarPickerHelper();
 
-  constructor(private readonly options: CalendarRangePickerOptions) {
+  constructor(private options: CalendarRangePickerOptions) {
     this._updateBoundDates();
-    const { range } = options;
+    this._updateSelectedDates();
+    this._updateSelectionModes();
+  }
+
+  /**
+   * The picker was given a new description: the bounds always follow it; the ends only when it
+   * brings another range (a new calendar shows the same moments); the modes only when it was
+   * opened for another end.
+   */
+  update(options: CalendarRangePickerOptions): void {
+    const previous = this.options;
+    this.options = options;
+    if (options.calendarMode !== previous.calendarMode) {
+      const move = (date: Date | null) => (date ? this._local(toGregorianDate(date)) : null);
+      this.startDate = move(this.startDate);
+      this.endDate = move(this.endDate);
+    }
+    this._updateBoundDates();
+    if (!sameRange(options.range, previous.range)) this._updateSelectedDates();
+    if (options.initialSelectionMode !== previous.initialSelectionMode) this._updateSelectionModes();
+  }
+
+  private _updateSelectedDates(): void {
+    const { range } = this.options;
     this.startDate = range?.startDate ? this._local(range.startDate) : null;
     this.endDate = range?.endDate ? this._local(range.endDate) : null;
-    this._updateSelectionModes();
   }
 
   private _local(date: GregorianDate): Date {

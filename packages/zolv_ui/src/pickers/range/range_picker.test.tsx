@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type DateRange, GregorianDate } from 'zolv_date';
+import { DateRange, GregorianDate } from 'zolv_date';
 import { ZolvDirectionality } from '../../icon/zolv_direction_wise_flip';
 import { ZolvTheme } from '../../theme/zolv_theme';
 import { ZolvThemeBuilder } from '../../theme/zolv_theme_builder';
@@ -68,4 +68,63 @@ it('joins two right-to-left taps with the range colour and chooses the range', (
   fireEvent.click(screen.getByRole('button', { name: 'Choose' }));
   const chosen = onRangeSelected.mock.calls[0]![0] as DateRange<GregorianDate | null>;
   expect([chosen.startDate?.day, chosen.endDate?.day, chosen.endDate?.hour]).toEqual([10, 14, 23]);
+});
+
+describe('a range picker rebuilt by its owner', () => {
+  const style = new ZolvThemeBuilder().styleData;
+  const may = (day: number, hour = 0) => new GregorianDate(2024, 5, day, hour);
+  const view = (props: Partial<Parameters<typeof RangePicker>[0]>) => (
+    <ZolvTheme styleData={style}>
+      <RangePicker
+        initialDate={may(1)}
+        pickerMode={ZolvCalendarPickerMode.date}
+        calendarMode={ZolvCalendarMode.gregorian}
+        backgroundColor={0xffffffff}
+        {...props}
+      />
+    </ZolvTheme>
+  );
+  const day = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+  /** The texts of the two boxes of the ends bar. */
+  const ends = () => screen.getAllByRole('button', { name: /^\d{4}\// }).map((box) => box.textContent);
+
+  it('takes up a new range, new bounds and a new calendar, and reports to its latest callback', () => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
+    const first = vi.fn();
+    const { rerender } = render(
+      view({ range: new DateRange(may(3), may(8, 23)), maxDate: may(25), onRangeChange: first }),
+    );
+    expect(ends()).toEqual(['2024/05/03', '2024/05/08']);
+    expect(day('21').disabled).toBe(false);
+
+    const latest = vi.fn();
+    rerender(view({ range: new DateRange(may(10), may(14, 23)), maxDate: may(20), onRangeChange: latest }));
+    expect(ends()).toEqual(['2024/05/10', '2024/05/14']);
+    expect(day('21').disabled).toBe(true);
+
+    // Nearer the end than the start: the end moves.
+    fireEvent.click(day('16'));
+    expect(first).not.toHaveBeenCalled();
+    expect((latest.mock.calls[0]![0] as DateRange<GregorianDate | null>).endDate?.day).toBe(16);
+
+    // The same moments in the Jalali calendar: 21 and 27 Ordibehesht 1403.
+    rerender(
+      view({
+        range: new DateRange(may(10), may(14, 23)),
+        maxDate: may(20),
+        onRangeChange: latest,
+        calendarMode: ZolvCalendarMode.jalali,
+      }),
+    );
+    expect(ends()).toEqual(['1403/02/21', '1403/02/27']);
+  });
+
+  it("keeps the user's ends when the owner rebuilds it with an equal range", () => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
+    const { rerender } = render(view({ range: new DateRange(may(3), may(8, 23)) }));
+    fireEvent.click(day('2'));
+    expect(ends()).toEqual(['2024/05/02', '2024/05/08']);
+    rerender(view({ range: new DateRange(may(3), may(8, 23)) }));
+    expect(ends()).toEqual(['2024/05/02', '2024/05/08']);
+  });
 });

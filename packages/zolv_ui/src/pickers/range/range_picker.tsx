@@ -24,7 +24,11 @@ import {
   ZolvCalendarPickerMode,
 } from '../zolv_picker_modes';
 import { HighlightPainter, RangeThemeHelper } from './range_cells';
-import { CalendarRangePickerState, type RangeTimeOfDay } from './range_date_selection';
+import {
+  CalendarRangePickerState,
+  type CalendarRangePickerOptions,
+  type RangeTimeOfDay,
+} from './range_date_selection';
 import { rangeTimeStep } from './range_time_step';
 
 export interface RangePickerProps {
@@ -68,18 +72,22 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
   const style = useStyleData();
   const rtl = useTextDirection() === 'rtl';
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(
-    () =>
-      new CalendarRangePickerState({
-        calendarMode: props.calendarMode,
-        pickerMode,
-        minDate: props.minDate,
-        maxDate: props.maxDate,
-        range: props.range,
-        initialSelectionMode: props.initialSelectionMode,
-        onRangeChange: (range) => props.onRangeChange?.(range),
-      }),
-  );
+  const options = (): CalendarRangePickerOptions => ({
+    calendarMode: props.calendarMode,
+    pickerMode,
+    minDate: props.minDate,
+    maxDate: props.maxDate,
+    range: props.range,
+    initialSelectionMode: props.initialSelectionMode,
+    onRangeChange: props.onRangeChange,
+  });
+  const [state] = useState(() => new CalendarRangePickerState(options()));
+  // A rebuild by the owner is a new description; the picker's own rebuilds keep the same one.
+  const [described, setDescribed] = useState(props);
+  if (described !== props) {
+    setDescribed(props);
+    state.update(options());
+  }
   const act = (change: () => void) => {
     change();
     rebuild();
@@ -247,6 +255,8 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
         style={{ opacity: pending ? 0 : 1, pointerEvents: pending ? 'none' : undefined }}
       >
         <ZolvCalendarViewer
+          // Another calendar has other pages: the viewer starts afresh on it.
+          key={props.calendarMode}
           initDate={state.startDate ? toGregorianDate(state.startDate) : props.initialDate}
           calendarMode={props.calendarMode}
           viewerMode={viewerModeOf(pickerMode)}

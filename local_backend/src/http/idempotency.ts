@@ -1,0 +1,87 @@
+import { createHash } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import { HttpError } from './errors';
+
+/** The header with which a client marks repeats of one submission. */
+export const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
+export const MAX_IDEMPOTENCY_KEY_LENGTH = 100;
+
+/** A key sent again with another body: the client mixed up two submissions. */
+export const IDEMPOTENCY_KEY_REUSED = 'IdempotencyKeyReused';
+
+export function ensureIdempotencyTable(db: Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS idempotent_answers (
+      business_id TEXT NOT NULL,
+      user_id TEXT NOT NULL,
+      route TEXT NOT NULL,
+      key TEXT NOT NULL,
+      body_hash TEXT NOT NULL,
+      answer TEXT NOT NULL,
+      PRIMARY KEY (business_id, user_id, route, key)
+    );
+    DROP TABLE IF EXISTS clock_idempotency;`);
+}
+
+/** The request's key: undefined when none was sent; an empty or overlong one is a bad request. */
+export function idempotencyKeyOf(request: FastifyRequest): string | undefined {
+  const raw = request.headers[IDEMPOTENCY_KEY_HEADER];
+  const key = Array.isArray(raw) ? raw[0] : raw;
+  if (key === undefined) return undefined;
+  if (key.length === 0 || key.length > MAX_IDEMPOTENCY_KEY_LENGTH) throw new HttpError(400, 'BadRequest');
+  return key;
+}
+
+/** JSON with every object's keys in order, so the same body always hashes the same. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, entry]) => entry !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([name, entry]) => `${JSON.stringify(name)}:${canonical(entry)}`).join(',')}}`;
+  }
+  return JSON.stringify(value ?? null);
+}
+
+export interface IdempotencyScope {
+  businessId: string;
+  userId: string;
+  /** The route's own name: a key means one thing per route. */
+  route: string;
+}
+
+/**
+ * Runs `write` once per key, in one transaction with the key's record: a repeat with the same body
+ * answers what the first did; with another body it is refused with 422. Without a key every call
+ * writes. A failed write records nothing, so the submission can be tried again.
+ */
+export function onceByKey<T>(
+  db: Database,
+  scope: IdempotencyScope,
+  key: string | undefined,
+  body: unknown,
+  write: () => T,
+): T {
+  if (key === undefined) return db.transaction(write)();
+  const bodyHash = createHash('sha256').update(canonical(body)).digest('hex');
+  return db.transaction(() => {
+    const seen = db
+      .prepare(
+        `SELECT body_hash, answer FROM idempotent_answers
+          WHERE business_id = ? AND user_id = ? AND route = ? AND key = ?`,
+      )
+      .get(scope.businessId, scope.userId, scope.route, key) as
+      { body_hash: string; answer: string } | undefined;
+    if (seen) {
+      if (seen.body_hash !== bodyHash) throw new HttpError(422, IDEMPOTENCY_KEY_REUSED);
+      return JSON.parse(seen.answer) as T;
+    }
+    const answer = write();
+    db.prepare(
+      `INSERT INTO idempotent_answers (business_id, user_id, route, key, body_hash, answer)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(scope.businessId, scope.userId, scope.route, key, bodyHash, JSON.stringify(answer));
+    return answer;
+  })();
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { BusinessError } from './errors';
+import { readInstant } from './instants';
+
+describe('readInstant', () => {
+  it.each([
+    ['2026-03-19T20:30:00.000Z', '2026-03-19T20:30:00.000Z'],
+    ['2026-03-19T20:30:00.000123Z', '2026-03-19T20:30:00.000Z'],
+    ['2026-03-20T00:00+03:30', '2026-03-19T20:30:00.000Z'],
+    ['2026-03-19T16:00:00-04:30', '2026-03-19T20:30:00.000Z'],
+    ['2028-02-29T00:00:00Z', '2028-02-29T00:00:00.000Z'],
+    ['1900-01-01T00:00:00Z', '1900-01-01T00:00:00.000Z'],
+    ['2100-12-31T23:59:59.999Z', '2100-12-31T23:59:59.999Z'],
+    ['1899-12-31T23:00:00-03:30', '1900-01-01T02:30:00.000Z'],
+  ])('reads %s as %s', (text, iso) => {
+    expect(new Date(readInstant(text)).toISOString()).toBe(iso);
+  });
+
+  it.each([
+    ['a bare number', '1'],
+    ['a number', 1774038600000],
+    ['a date without a time', '2030-01-05'],
+    ['a time without a zone', '2030-01-05T20:30:00'],
+    ['an expanded year', '+275760-09-12T00:00:00.000Z'],
+    ['year 9999', '9999-12-01T00:00:00.000Z'],
+    ['a year before 1900', '1899-12-31T23:59:59Z'],
+    ['a year after 2100', '2101-01-01T00:00:00Z'],
+    ['a two-digit year', '0050-01-01T00:00:00Z'],
+    ['a day the month lacks', '2026-02-30T00:00:00Z'],
+    ['29 February of a common year', '2027-02-29T00:00:00Z'],
+    ['hour 24', '2026-01-01T24:00:00Z'],
+    ['a fifteen-hour offset', '2026-01-01T00:00:00+15:00'],
+    ['text around it', ' 2026-01-01T00:00:00Z'],
+    ['nothing', undefined],
+  ])('refuses %s with "InvalidDate"', (_, value) => {
+    expect(() => readInstant(value)).toThrow(new BusinessError('InvalidDate'));
+  });
+});

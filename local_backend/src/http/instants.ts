@@ -1,0 +1,43 @@
+import { BusinessError } from './errors';
+
+/** Date, time to the minute at least, and a zone: "2026-03-19T20:30:00.000Z", "…T00:00+03:30". */
+const ISO_INSTANT =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2}):(\d{2}))$/;
+
+/** The years a date of this service can fall in; anything past them is a typing slip or a probe. */
+export const FIRST_YEAR = 1900;
+export const LAST_YEAR = 2100;
+
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * The moment a full ISO-8601 instant names, in milliseconds. Anything else, a date that does not
+ * exist ("2026-02-30", which Date.parse rolls into March) or one outside the service's years is
+ * refused with "InvalidDate".
+ */
+export function readInstant(value: unknown): number {
+  const match = typeof value === 'string' ? ISO_INSTANT.exec(value) : null;
+  if (!match) throw new BusinessError('InvalidDate');
+  const [year, month, day, hour, minute, second = 0] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const fraction = Number(`0.${match[7] ?? '0'}`);
+  const [sign, offsetHours, offsetMinutes] = [match[9], Number(match[10] ?? 0), Number(match[11] ?? 0)];
+  // A year beside the range may still hold a moment inside it once its zone is applied.
+  const valid =
+    year! >= FIRST_YEAR - 1 &&
+    year! <= LAST_YEAR + 1 &&
+    month! >= 1 &&
+    month! <= 12 &&
+    day! >= 1 &&
+    day! <= daysIn(year!, month!) &&
+    hour! <= 23 &&
+    minute! <= 59 &&
+    second <= 59 &&
+    offsetHours <= 14 &&
+    offsetMinutes <= 59;
+  if (!valid) throw new BusinessError('InvalidDate');
+  const offset = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60_000;
+  const ms = Date.UTC(year!, month! - 1, day!, hour!, minute!, second) + Math.floor(fraction * 1000) - offset;
+  const utcYear = new Date(ms).getUTCFullYear();
+  if (utcYear < FIRST_YEAR || utcYear > LAST_YEAR) throw new BusinessError('InvalidDate');
+  return ms;
+}

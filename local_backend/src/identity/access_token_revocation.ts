@@ -1,0 +1,40 @@
+import { createLocalJWKSet, jwtVerify, type JWK } from 'jose';
+import type Provider from 'oidc-provider';
+import type { IdentityStore } from './store';
+
+/**
+ * The provider keeps no record of JWT access tokens, so its revocation endpoint refuses them
+ * ("unsupported_token_type"). Once it has parsed the request and authenticated the client, an
+ * access token of that client goes on the store's revocation list instead, which the API's bearer
+ * check reads. Anything else (a foreign, malformed or expired token) is answered 200 without a
+ * change, as the endpoint answers an unknown refresh token.
+ */
+export function revokeAccessTokensAtRevocation(
+  provider: Provider,
+  options: { publicJwks: { keys: JWK[] }; issuer: string; store: IdentityStore },
+): void {
+  const keys = createLocalJWKSet(options.publicJwks);
+  provider.use(async (ctx, next) => {
+    await next();
+    const refused = ctx.body as { error?: unknown } | undefined;
+    if (ctx.oidc?.route !== 'revocation' || refused?.error !== 'unsupported_token_type') return;
+    const client = ctx.oidc.client;
+    const token = ctx.oidc.params?.token;
+    if (!client || typeof token !== 'string') return;
+    try {
+      const { payload } = await jwtVerify(token, keys, {
+        issuer: options.issuer,
+        algorithms: ['RS256'],
+        typ: 'at+jwt',
+      });
+      const { jti, iat, exp } = payload;
+      if (payload.client_id === client.clientId && typeof jti === 'string' && iat && exp) {
+        options.store.revokeAccessToken(jti, exp - iat);
+      }
+    } catch {
+      // Not one of this server's live access tokens: nothing to revoke.
+    }
+    ctx.status = 200;
+    ctx.body = '';
+  });
+}
