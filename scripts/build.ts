@@ -3,6 +3,7 @@ import { build } from 'vite';
 import { appEnvironment, localOrigin } from './app_environment';
 import { compressAssets } from './compress_assets';
 import { copyFaceAssets } from './face_assets';
+import { copyPdfAssets } from './pdf_assets';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 
@@ -15,6 +16,8 @@ export async function buildApp(origin: string = localOrigin()): Promise<void> {
   });
   // The face models and the runtime's WebAssembly, served from our own origin.
   await copyFaceAssets(path.join(repoRoot, 'packages/morvanel/dist'));
+  // HarfBuzz and the fonts of the PDF layer, likewise.
+  await copyPdfAssets(path.join(repoRoot, 'packages/morvanel/dist'));
   await compressAssets(path.join(repoRoot, 'packages/morvanel/dist'));
   console.info(`Built the app for ${origin}`);
 }

@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { checkedAssetsPlugin, copyCheckedAssets } from './checked_assets';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 const modules = path.join(repoRoot, 'node_modules');
@@ -32,26 +31,16 @@ const faceAssets: readonly { served: string; source: string; sha256: string }[] 
 ];
 
 /** Copies the face models and the runtime's WebAssembly into the built app, refusing a changed file. */
-export async function copyFaceAssets(distDir: string): Promise<void> {
-  for (const asset of faceAssets) {
-    const bytes = await readFile(path.join(modules, asset.source));
-    const digest = createHash('sha256').update(bytes).digest('hex');
-    if (digest !== asset.sha256) {
-      throw new Error(`${asset.source} has SHA-256 ${digest}, expected ${asset.sha256}`);
-    }
-    const target = path.join(distDir, asset.served);
-    await mkdir(path.dirname(target), { recursive: true });
-    await writeFile(target, bytes);
-  }
+export function copyFaceAssets(distDir: string): Promise<void> {
+  const assets = faceAssets.map(({ served, source, sha256 }) => ({
+    served,
+    file: path.join(modules, source),
+    sha256,
+  }));
+  return copyCheckedAssets(assets, distDir);
 }
 
 /** Every build of a page set that shows the face check serves these files from its own origin. */
 export function faceAssetsPlugin() {
-  return {
-    name: 'face-assets',
-    apply: 'build' as const,
-    async writeBundle(options: { dir?: string }) {
-      if (options.dir) await copyFaceAssets(options.dir);
-    },
-  };
+  return checkedAssetsPlugin('face-assets', copyFaceAssets);
 }

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { findViolations, importsOf, mayImport } from './package_boundaries';
+import { declaredSubpaths, findViolations, importsOf, mayImport } from './package_boundaries';
 
 describe('package import direction', () => {
   it.each([
@@ -23,6 +23,14 @@ describe('package import direction', () => {
   it('reads static, re-export, side-effect and dynamic imports', () => {
     const source = `import a from 'x';\nexport { b } from "y";\nimport 'z';\nconst c = await import('w');\nimport type { T } from 'v';`;
     expect(importsOf(source).sort()).toEqual(['v', 'w', 'x', 'y', 'z']);
+  });
+
+  it.each([
+    [{ exports: { '.': './src/index.ts', './pdf': { node: './a.ts', default: './b.ts' } } }, ['./pdf']],
+    [{ exports: { '.': './src/index.ts' } }, []],
+    [{}, []],
+  ])('reads the subpaths a package declares: %j', (manifest, subpaths) => {
+    expect(declaredSubpaths(manifest)).toEqual(subpaths);
   });
 
   it('finds no import against the direction in the tree', () => {

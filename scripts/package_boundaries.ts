@@ -62,6 +62,13 @@ function walk(dir: string, out: string[] = []): string[] {
   return out;
 }
 
+/** The subpaths a package declares in its package.json "exports" besides its index ("./pdf"). */
+export function declaredSubpaths(manifest: { exports?: unknown }): string[] {
+  const exports = manifest.exports;
+  if (!exports || typeof exports !== 'object') return [];
+  return Object.keys(exports).filter((key) => key.startsWith('./') && key !== '.');
+}
+
 /** Scans every package's sources and reports imports against the allowed direction. */
 export function findViolations(root: string): ImportViolation[] {
   const packagesDir = path.join(root, 'packages');
@@ -69,6 +76,12 @@ export function findViolations(root: string): ImportViolation[] {
     .readdirSync(packagesDir)
     .filter((n) => fs.existsSync(path.join(packagesDir, n, 'package.json')));
   const known = new Set([...names, 'local_backend', 'e2e']);
+  const subpaths = new Map(
+    names.map((n) => [
+      n,
+      declaredSubpaths(JSON.parse(fs.readFileSync(path.join(packagesDir, n, 'package.json'), 'utf8'))),
+    ]),
+  );
   const violations: ImportViolation[] = [];
   for (const name of names) {
     const pkgDir = path.join(packagesDir, name);
@@ -86,9 +99,9 @@ export function findViolations(root: string): ImportViolation[] {
           }
           continue;
         }
-        const [head] = specifier.split('/');
+        const [head, ...rest] = specifier.split('/');
         if (!head || !known.has(head)) continue;
-        if (specifier !== head) {
+        if (specifier !== head && !subpaths.get(head)?.includes(`./${rest.join('/')}`)) {
           violations.push({ file: rel, specifier, reason: 'reaches past the public face (src/index.ts)' });
         } else if (!mayImport(name, head)) {
           violations.push({ file: rel, specifier, reason: `${name} may not import ${head}` });

@@ -8,6 +8,7 @@ import { createServer, type RunningServer } from '../../local_backend/src/server
 import { parseInstant } from '../../local_backend/src/clock';
 import { appEnvironment } from '../../scripts/app_environment';
 import { copyFaceAssets } from '../../scripts/face_assets';
+import { copyPdfAssets } from '../../scripts/pdf_assets';
 import { freePort } from './free_port';
 
 const repoRoot = path.resolve(import.meta.dirname, '../..');
@@ -44,6 +45,7 @@ export default async function setup(project: TestProject) {
       build: { outDir: path.join(artifacts, outDir), emptyOutDir: true },
     });
     await copyFaceAssets(path.join(artifacts, outDir));
+    await copyPdfAssets(path.join(artifacts, outDir));
   };
   // Each build compiles in the origin of the back end it talks to.
   await buildApp(shortTokenPort, 'app-short-token-dist');

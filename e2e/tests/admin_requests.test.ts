@@ -7,6 +7,7 @@ import { newAppContext, signInThroughIdentityPage } from '../support/app_session
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
+import { press, touchScreen } from '../support/pointer';
 
 const requestsPath = '/attendance/admin-requests';
 const tenantId = demoBusinesses[0].id;
@@ -37,7 +38,7 @@ describe('the administrators’ request centre in the browser', () => {
   }
 
   async function signedIn(viewport: { width: number; height: number }, user: string): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, { viewport });
+    suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
     const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
     await signInThroughIdentityPage(page, user);
@@ -64,18 +65,16 @@ describe('the administrators’ request centre in the browser', () => {
   /** A tile of the filter panel: beside the list on wide screens, in the end drawer on narrow ones. */
   async function filterBy(page: Page, name: string) {
     const drawer = page.getByRole('button', { name: 'Filter', exact: true });
-    if (await drawer.isVisible()) await drawer.click();
+    if (await drawer.isVisible()) await press(drawer);
     const loaded = page.waitForResponse((response) => response.url().includes('-requests-management?'));
-    await page.getByRole('button', { name, exact: true }).click();
+    await press(page.getByRole('button', { name, exact: true }));
     await loaded;
   }
 
-  /** Chooses a card's option; the phone's sheet and the desktop's menu alike, by keyboard. */
+  /** Chooses a card's option: a tap on the phone's sheet, a click on the desktop's menu. */
   async function choose(page: Page, card: Locator, option: string) {
-    await card.getByRole('button', { name: 'Options' }).click();
-    const item = page.getByRole('menuitem', { name: option });
-    await item.focus();
-    await page.keyboard.press('Enter');
+    await press(card.getByRole('button', { name: 'Options' }));
+    await press(page.getByRole('menuitem', { name: option }));
   }
 
   async function decide(
@@ -93,7 +92,7 @@ describe('the administrators’ request centre in the browser', () => {
     const reloaded = page.waitForResponse(
       (response) => response.request().method() === 'GET' && response.url().includes('-requests-management?'),
     );
-    await dialog.getByRole('button', { name: decision.confirm, exact: true }).click();
+    await press(dialog.getByRole('button', { name: decision.confirm, exact: true }));
     const answer = await answered;
     expect(answer.ok()).toBe(true);
     await dialog.waitFor({ state: 'detached' });
@@ -112,7 +111,7 @@ describe('the administrators’ request centre in the browser', () => {
   }
 
   const optionsOf = async (page: Page, card: Locator) => {
-    await card.getByRole('button', { name: 'Options' }).click();
+    await press(card.getByRole('button', { name: 'Options' }));
     const names = await page.getByRole('menuitem').allTextContents();
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
@@ -168,10 +167,11 @@ describe('the administrators’ request centre in the browser', () => {
       // one still waiting, so each run owns another; then only the search keeps it on the list.
       await search(page, '', '/daily-leave-requests-management');
       await filterBy(page, "Last week's requests");
-      await page
-        .getByRole('group', { name: 'Request kind' })
-        .getByRole('button', { name: 'Attendance', exact: true })
-        .click();
+      await press(
+        page
+          .getByRole('group', { name: 'Request kind' })
+          .getByRole('button', { name: 'Attendance', exact: true }),
+      );
       await filterBy(page, 'waiting');
       const accounts = new Set(demoUsers.map((user) => `Attendance ${user.firstName} ${user.lastName}`));
       const corrections = page.getByRole('article', { name: /^Attendance / });
@@ -238,19 +238,19 @@ describe('the administrators’ request centre in the browser', () => {
       const page = await signedIn(viewport, 'attendance-admin');
       await page.goto(`${appUrl}${requestsPath}?index=8&employeeId=${filtered.employeeId}`);
       await page.getByRole('group', { name: 'Leave' }).waitFor({ timeout: 20000 });
-      await page.getByRole('button', { name: 'New request' }).click();
+      await press(page.getByRole('button', { name: 'New request' }));
       const question = page.getByRole('dialog', { name: 'Which employee is the request for?' });
       await question.waitFor();
       await expectAccessible(page, 'question of the add flow');
-      await question.getByRole('button', { name: 'Other employees' }).click();
+      await press(question.getByRole('button', { name: 'Other employees' }));
       await page.waitForURL((url) => url.pathname.endsWith('/employee-selectors'));
       await page.getByRole('list').getByRole('button').first().waitFor({ timeout: 15000 });
       await expectAccessible(page, 'employee selection page');
       await page.getByRole('textbox', { name: 'Search' }).fill(chosen.employeeLastName);
-      await page.getByRole('button', { name: chosenName }).click();
+      await press(page.getByRole('button', { name: chosenName }));
       const dialog = page.getByRole('dialog', { name: 'Hourly leave' });
       await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
-      await dialog.getByRole('button', { name: 'Choose the start' }).first().click();
+      await press(dialog.getByRole('button', { name: 'Choose the start' }).first());
       const picker = page.getByRole('dialog').nth(1);
       const day = picker
         .getByRole('group')
@@ -259,14 +259,14 @@ describe('the administrators’ request centre in the browser', () => {
         .getByRole('button', { name: '8', exact: true });
       // The same day from ten to noon: each end is a day, then its time on a sheet of its own.
       for (const hour of [10, 12]) {
-        await day.click();
+        await press(day);
         const time = page.getByRole('dialog', { name: 'ZolvBottomSheet' });
         await turnTo(page, time.getByRole('spinbutton', { name: 'Hour' }), hour);
         await turnTo(page, time.getByRole('spinbutton', { name: 'Minute' }), 0);
-        await time.getByRole('button', { name: 'Choose', exact: true }).click();
+        await press(time.getByRole('button', { name: 'Choose', exact: true }));
         await time.getByRole('spinbutton', { name: 'Hour' }).waitFor({ state: 'detached' });
       }
-      await picker.getByRole('button', { name: 'Choose', exact: true }).click();
+      await press(picker.getByRole('button', { name: 'Choose', exact: true }));
       // The summary line of the two hours, working or not as the day's shifts say.
       await dialog.getByText(/^2 h /).waitFor();
       await expectAccessible(page, 'hourly leave dialog');
@@ -279,7 +279,7 @@ describe('the administrators’ request centre in the browser', () => {
           response.request().method() === 'POST' &&
           response.url().endsWith('/hourly-leave-requests-management'),
       );
-      await dialog.getByRole('button', { name: 'Save' }).click();
+      await press(dialog.getByRole('button', { name: 'Save' }));
       const body = (await posted).postDataJSON() as { employeeId: string; start: string; end: string };
       expect(body.employeeId).toBe(chosen.employeeId);
       expect(Date.parse(body.end) - Date.parse(body.start)).toBe(2 * 3_600_000);
@@ -288,8 +288,8 @@ describe('the administrators’ request centre in the browser', () => {
 
       // The list follows the filtered employee; without the filter the new request leads the chosen one's.
       const drawer = page.getByRole('button', { name: 'Filter', exact: true });
-      if (await drawer.isVisible()) await drawer.click();
-      await page.getByRole('button', { name: 'Clear the selection' }).click();
+      if (await drawer.isVisible()) await press(drawer);
+      await press(page.getByRole('button', { name: 'Clear the selection' }));
       if (await drawer.isVisible()) await page.keyboard.press('Escape');
       await search(page, chosenName, '/hourly-leave-requests-management');
       const cards = page.getByRole('article', { name: `Hourly leave ${chosenName}` });

@@ -31,8 +31,8 @@ describe('attendance home and frame in the browser', () => {
   async function signOut(page: Page) {
     const opener = page.getByRole('button', { name: 'Open navigation menu' });
     const logout = page.getByRole('button', { name: 'Logout', exact: true }).first();
-    // Right after sign-in the frame may still be drawing: wait for one of the two before choosing.
-    await expect.poll(async () => (await opener.isVisible()) || (await logout.isVisible())).toBe(true);
+    // The shell shows one of them once it is built; only then does their absence say which screen this is.
+    await opener.or(logout).first().waitFor({ timeout: 15000 });
     if (await opener.isVisible()) await opener.click();
     await logout.click();
     await page.getByRole('dialog', { name: 'exit' }).getByRole('button', { name: 'Confirm' }).click();

@@ -8,6 +8,7 @@ import { newAppContext, signInThroughIdentityPage } from '../support/app_session
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
+import { press, touchScreen } from '../support/pointer';
 import { scopeContext } from '../support/test_scope';
 
 const requestsPath = '/attendance/employee-requests';
@@ -18,7 +19,7 @@ describe('the employees’ requests page in the browser', () => {
   const sizes = viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const);
 
   async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, { viewport });
+    suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
     const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
     await signInThroughIdentityPage(page, 'employee');
@@ -28,10 +29,10 @@ describe('the employees’ requests page in the browser', () => {
 
   /** Files a daily leave over the 10th to the 12th of the month the picker opens at. */
   async function fileDailyLeave(page: Page) {
-    await page.getByRole('button', { name: 'New request' }).click();
+    await press(page.getByRole('button', { name: 'New request' }));
     const dialog = page.getByRole('dialog', { name: 'Daily leave', exact: true });
     await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
-    await dialog.getByRole('button', { name: 'Choose the start' }).first().click();
+    await press(dialog.getByRole('button', { name: 'Choose the start' }).first());
     const picker = page.getByRole('dialog').last();
     const day = (text: string) =>
       picker
@@ -39,14 +40,14 @@ describe('the employees’ requests page in the browser', () => {
         .filter({ visible: true })
         .first()
         .getByRole('button', { name: text, exact: true });
-    await day('10').click();
-    await day('12').click();
-    await picker.getByRole('button', { name: 'Choose', exact: true }).click();
+    await press(day('10'));
+    await press(day('12'));
+    await press(picker.getByRole('button', { name: 'Choose', exact: true }));
     const saved = page.waitForResponse(
       (response) =>
         response.request().method() === 'POST' && response.url().endsWith('/daily-leave-requests'),
     );
-    await dialog.getByRole('button', { name: 'Save' }).click();
+    await press(dialog.getByRole('button', { name: 'Save' }));
     expect((await saved).status()).toBe(200);
     await dialog.waitFor({ state: 'detached' });
   }
@@ -74,11 +75,9 @@ describe('the employees’ requests page in the browser', () => {
       const total = async () =>
         Number(/(\d+)/.exec((await strip.getByText(/items$/).textContent()) ?? '')?.[1]);
       const totalBefore = await total();
-      await pending.getByRole('button', { name: 'Options' }).click();
-      // The sheet's entry is chosen by keyboard.
-      const remove = page.getByRole('menuitem', { name: /Delete/ });
-      await remove.focus();
-      await page.keyboard.press('Enter');
+      // A tap on the phone's sheet, a click on the desktop's menu.
+      await press(pending.getByRole('button', { name: 'Options' }));
+      await press(page.getByRole('menuitem', { name: /Delete/ }));
       const question = page
         .getByRole('dialog')
         .filter({ hasText: 'Are you sure you want to delete the selected request?' });
@@ -88,7 +87,7 @@ describe('the employees’ requests page in the browser', () => {
         (response) =>
           response.request().method() === 'DELETE' && /\/daily-leave-requests\/\d+$/.test(response.url()),
       );
-      await question.getByRole('button', { name: 'Confirm' }).click();
+      await press(question.getByRole('button', { name: 'Confirm' }));
       expect((await deleted).status()).toBe(204);
       await question.waitFor({ state: 'detached' });
       // The list and its report come again from the first page, one request fewer.
@@ -166,11 +165,9 @@ describe('the employees’ requests page in the browser', () => {
 
       const pending = cards.filter({ has: page.getByRole('button', { name: 'Options' }) });
       const choose = async (card: Locator, option: RegExp) => {
-        await menu(card).click();
-        // The sheet's entry is chosen by keyboard.
-        const entry = page.getByRole('menuitem', { name: option });
-        await entry.focus();
-        await page.keyboard.press('Enter');
+        // A tap on the phone's sheet, a click on the desktop's menu.
+        await press(menu(card));
+        await press(page.getByRole('menuitem', { name: option }));
       };
 
       const edited = pending.first();
@@ -189,12 +186,12 @@ describe('the employees’ requests page in the browser', () => {
       await expectAccessible(page, 'overtime edit dialog');
       const newReason = reasons.find((title) => title !== storedReason)!;
       const other = dialog.getByRole('button', { name: newReason, exact: true });
-      await other.click();
+      await press(other);
       const put = page.waitForResponse(
         (response) =>
           response.request().method() === 'PUT' && /\/overtime-requests\/\d+$/.test(response.url()),
       );
-      await dialog.getByRole('button', { name: 'Save' }).click();
+      await press(dialog.getByRole('button', { name: 'Save' }));
       expect((await put).status()).toBe(200);
       await dialog.waitFor({ state: 'detached' });
       // Reloaded from the first page: the same request, now with the chosen reason.
@@ -211,7 +208,7 @@ describe('the employees’ requests page in the browser', () => {
         (response) =>
           response.request().method() === 'DELETE' && /\/overtime-requests\/\d+$/.test(response.url()),
       );
-      await question.getByRole('button', { name: 'Confirm' }).click();
+      await press(question.getByRole('button', { name: 'Confirm' }));
       expect((await deleted).status()).toBe(204);
       await question.waitFor({ state: 'detached' });
       await expect.poll(() => pendingOf(strip), { timeout: 10000 }).toBe(pendingBefore - 1);
@@ -223,7 +220,7 @@ describe('the employees’ requests page in the browser', () => {
     async ([, viewport]) => {
       const harnessUrl = inject('harnessUrl');
       const token = (await accessTokensFor(harnessUrl, ['attendance-admin']))['attendance-admin']!;
-      suite.context = await suite.browser.newContext({ viewport });
+      suite.context = await suite.browser.newContext({ viewport, hasTouch: touchScreen(viewport) });
       await scopeContext(suite.context);
       await suite.context.addInitScript(
         ({ accessToken, tenantId }) => {
@@ -234,7 +231,7 @@ describe('the employees’ requests page in the browser', () => {
       );
       const page = await suite.context.newPage();
       await page.goto(`${harnessUrl}/request-decision`);
-      await page.getByRole('button', { name: 'approve a pending daily leave' }).click();
+      await press(page.getByRole('button', { name: 'approve a pending daily leave' }));
       const dialog = page.getByRole('dialog', { name: 'تایید درخواست' });
       await dialog.getByRole('article').waitFor({ timeout: 15000 });
       expect(await dialog.getByRole('button', { name: 'گزینه‌ها' }).count()).toBe(0);
@@ -246,7 +243,7 @@ describe('the employees’ requests page in the browser', () => {
           /\/daily-leave-requests-management\/set-state\/\d+$/.test(request.url()),
       );
       const answered = page.waitForResponse((response) => response.request().method() === 'PATCH');
-      await dialog.getByRole('button', { name: 'تایید', exact: true }).click();
+      await press(dialog.getByRole('button', { name: 'تایید', exact: true }));
       expect((await patched).postDataJSON()).toEqual({ state: 2, adminExcuse: 'با جایگزین هماهنگ شد' });
       expect((await answered).status()).toBe(200);
       await dialog.waitFor({ state: 'detached' });

@@ -50,13 +50,17 @@ describe('employee selector against the local back end', () => {
       await page.getByRole('combobox', { name: 'employee' }).click();
       const list = page.getByRole('listbox');
       await list.getByRole('option').first().waitFor();
-      expect(await list.getByRole('option').count()).toBe(15);
+      expect(asked).toEqual(['?limit=15&offset=0']);
       await expectAccessible(page, 'the employee chooser');
       await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
-      await list.getByRole('option').nth(15).waitFor();
+      // The chooser builds only the options near what shows: they tell their places. The first page
+      // ends at the 15th and the second follows it.
+      const at = (place: number) => list.locator(`[role="option"][aria-posinset="${place}"]`);
+      await at(16).waitFor();
+      expect(await at(15).count()).toBe(1);
       // Reaching the end may ask for a third page, which comes back empty and ends paging.
       expect(asked.slice(0, 2)).toEqual(['?limit=15&offset=0', '?limit=15&offset=1']);
-      const option = list.getByRole('option').nth(16);
+      const option = at(17);
       await option.scrollIntoViewIfNeeded();
       // The row's text holds the avatar's icon glyph before the name.
       const name = (await option.textContent())!.replace(/[\ue000-\uf8ff]/g, '').trim();

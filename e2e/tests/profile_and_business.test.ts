@@ -6,6 +6,7 @@ import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports, type LaunchOptions } from '../support/chromium';
 import { faceVideo } from '../support/face_video';
+import { press, touchScreen } from '../support/pointer';
 
 const [first, second, , fresh] = demoBusinesses;
 
@@ -36,7 +37,12 @@ describe('profile and business pages in the browser', () => {
     viewport: (typeof viewports)[number] = viewports[0],
     languageId = 2,
   ): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, { viewport, storedBusiness, languageId });
+    suite.context = await newAppContext(suite.browser, {
+      viewport,
+      storedBusiness,
+      languageId,
+      hasTouch: touchScreen(viewport),
+    });
     const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
     await signInThroughIdentityPage(page, username);
@@ -79,9 +85,8 @@ describe('profile and business pages in the browser', () => {
       await completion
         .getByRole('textbox', { name: /International bank account number/ })
         .fill('120170000000123456789012');
-      await page.getByRole('button', { name: 'profile' }).click();
-      // The menu's entries keep scaling while it is open; the tap goes to the entry itself.
-      await page.getByRole('button', { name: 'Submit' }).dispatchEvent('click');
+      await press(page.getByRole('button', { name: 'profile' }));
+      await press(page.getByRole('button', { name: 'Submit' }));
       if (!completes) {
         await completion.getByText("Father's name is mandatory").waitFor();
         expect(new URL(page.url()).pathname).toBe('/complete-profile');

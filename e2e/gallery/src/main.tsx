@@ -28,6 +28,7 @@ import { ListsSection } from './sections/lists_section';
 import { MarkdownSection } from './sections/markdown_section';
 import { MapSection } from './sections/map_section';
 import { MediaSection } from './sections/media_section';
+import { OverlayItemsSection } from './sections/overlay_items_section';
 import { OverlaysSection } from './sections/overlays_section';
 import { RangeFieldSection } from './sections/range_field_section';
 import { SelectionSection } from './sections/selection_section';
@@ -106,6 +107,7 @@ function Gallery() {
           <GearWheelSection />
           <ListsSection />
           <OverlaysSection />
+          <OverlayItemsSection />
           <DrawerImageSection />
           <TimePickerSection />
           <CalendarSection />

@@ -17,6 +17,7 @@ import { LocationViewsPage } from './location_views_page';
 import { FaceCheckPage, FaceRegisterPage } from './face_check_page';
 import { RequestDetailsPage } from './request_details_page';
 import { RequestDecisionPage } from './request_decision_page';
+import { PdfPage } from './pdf_page';
 
 class HarnessController extends ZolvController {}
 
@@ -81,6 +82,7 @@ void ZolvUI.runGuardApp(
       new ZolvPage('/face-check', () => <FaceCheckPage />),
       new ZolvPage('/request-details', () => <RequestDetailsPage />),
       new ZolvPage('/request-decision', () => <RequestDecisionPage />),
+      new ZolvPage('/pdf', () => <PdfPage />),
     ]}
     unknownRoute={notFound}
     initialRoute="/"

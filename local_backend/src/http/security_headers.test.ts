@@ -34,6 +34,7 @@ describe('security headers', () => {
     fs.mkdirSync(path.join(appDir, 'assets'));
     fs.writeFileSync(path.join(appDir, 'assets/main.js'), 'console.log(1)');
     fs.writeFileSync(path.join(appDir, 'assets/face_worker-Ab12_c.js'), 'console.log(2)');
+    fs.writeFileSync(path.join(appDir, 'assets/pdf_worker-Cz7ZodM-.js'), 'console.log(3)');
     server = await startTestServer({
       settings: { staticDir: appDir, backendOrigins: ['https://chat.example.com'] },
     });
@@ -93,6 +94,15 @@ describe('security headers', () => {
     const response = await fetch(`${server.url}/assets/face_worker-Ab12_c.js`);
     expect(directives(response.headers.get('content-security-policy'))).toMatchObject({
       'script-src': ["'self'", "'unsafe-eval'", "'wasm-unsafe-eval'"],
+      'connect-src': ["'self'"],
+    });
+  });
+
+  it('lets the PDF worker compile WebAssembly but evaluate no code', async () => {
+    const response = await fetch(`${server.url}/assets/pdf_worker-Cz7ZodM-.js`);
+    expect(directives(response.headers.get('content-security-policy'))).toEqual({
+      'default-src': ["'none'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'connect-src': ["'self'"],
     });
   });

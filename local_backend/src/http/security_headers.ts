@@ -70,6 +70,18 @@ export const faceWorkerPolicy = [
 ].join('; ');
 const isFaceWorker = (url: string) => /^\/assets\/face_worker-[\w-]+\.js(\?|$)/.test(url);
 
+/**
+ * The PDF layer's worker: HarfBuzz is WebAssembly, so it may compile that and nothing else; it
+ * fetches the WebAssembly and the fonts from our origin. A worker script without a policy of its
+ * own would run under none.
+ */
+export const pdfWorkerPolicy = [
+  "default-src 'none'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "connect-src 'self'",
+].join('; ');
+const isPdfWorker = (url: string) => /^\/assets\/pdf_worker-[\w-]+\.js(\?|$)/.test(url);
+
 const isHtml = (type: unknown) => typeof type === 'string' && /^text\/html\b/i.test(type);
 
 /** Headers every answer gets, on a raw response (the identity server's answers bypass Fastify). */
@@ -87,6 +99,7 @@ export function installSecurityHeaders(app: FastifyInstance, connectOrigins: rea
   const policy = appPagePolicy(connectOrigins);
   app.addHook('onSend', async (request, reply, payload) => {
     if (isFaceWorker(request.url)) reply.header('content-security-policy', faceWorkerPolicy);
+    if (isPdfWorker(request.url)) reply.header('content-security-policy', pdfWorkerPolicy);
     reply.header('x-content-type-options', 'nosniff');
     if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', REFERRER_POLICY);
     if (isHtml(reply.getHeader('content-type')) && !reply.hasHeader('content-security-policy')) {

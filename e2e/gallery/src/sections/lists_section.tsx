@@ -9,10 +9,12 @@ import {
   ZolvFlyoutTarget,
   ZolvGridView,
   ZolvIcons,
+  ZolvListView,
   ZolvPopupMenuButton,
   ZolvStepper,
   ZolvVerticalStepper,
   useStyleData,
+  type ZolvListViewState,
   type ZolvStep,
 } from 'zolv_ui';
 
@@ -125,7 +127,67 @@ function Steppers() {
   );
 }
 
-/** Paged grid, steppers, row menus and flyouts at both edges of the row. */
+const requestTotal = 120;
+const requestPage = 30;
+const requestTitles = (from: number) =>
+  Array.from({ length: Math.min(requestPage, requestTotal - from) }, (_, i) => `Request ${from + i + 1}`);
+
+/** A row whose height is known only once it shows: every fifth one has a second line. */
+function RequestRow({ title, index }: { title: string; index: number }) {
+  return (
+    <div style={{ padding: 8, borderBlockEnd: '1px solid rgba(127,127,127,0.3)' }}>
+      <button type="button">{title}</button>
+      {index % 5 === 4 ? <p style={{ margin: '4px 0 0' }}>Leave from the 3rd to the 9th of Mehr</p> : null}
+    </div>
+  );
+}
+
+/** A paged list in its own box, pages arriving a moment after they are asked for, as from a server. */
+function PagedRequests() {
+  const [holder] = useState(() => {
+    const attached = {
+      state: null as ZolvListViewState<string> | null,
+      attach(state: ZolvListViewState<string>) {
+        attached.state = state;
+        return () => {
+          if (attached.state === state) attached.state = null;
+        };
+      },
+    };
+    return attached;
+  });
+  const [items] = useState(() => requestTitles(0));
+  const [loaded, setLoaded] = useState(items.length);
+  const loadMore = () =>
+    new Promise<void>((resolve) =>
+      setTimeout(() => {
+        holder.state?.addAll(requestTitles(items.length));
+        setLoaded(items.length);
+        resolve();
+      }, 150),
+    );
+  return (
+    <>
+      <span role="status">{`Loaded ${loaded} of ${requestTotal}`}</span>
+      <div style={{ blockSize: 320 }}>
+        <ZolvListView<string>
+          listKey={holder}
+          label="Paged requests"
+          items={items}
+          hasMore={loaded < requestTotal}
+          hasError={false}
+          onLoadMore={loadMore}
+          retryText="Retry"
+          itemBuilder={(title, index) => <RequestRow title={title} index={index} />}
+        />
+      </div>
+    </>
+  );
+}
+
+const staffNames = Array.from({ length: 200 }, (_, i) => `Staff member ${i + 1}`);
+
+/** Paged grid, steppers, row menus, flyouts at both edges of the row, and long lists. */
 export function ListsSection() {
   return (
     <>
@@ -143,6 +205,22 @@ export function ListsSection() {
       </Group>
       <Group title="Steppers">
         <Steppers />
+      </Group>
+      <Group title="Long lists">
+        <PagedRequests />
+        {/* A list sized to its rows scrolls with the box around it. */}
+        <div data-testid="staff box" style={{ blockSize: 280, overflowY: 'auto' }}>
+          <ZolvListView<string>
+            label="Staff"
+            items={staffNames}
+            hasMore={false}
+            hasError={false}
+            shrinkWrap
+            physics="neverScrollable"
+            retryText="Retry"
+            itemBuilder={(name, index) => <RequestRow title={name} index={index} />}
+          />
+        </div>
       </Group>
       <Group title="Business units">
         <div style={{ blockSize: 260 }}>

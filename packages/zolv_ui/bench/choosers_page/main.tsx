@@ -25,7 +25,15 @@ async function until(check: () => boolean) {
   while (!check()) await tick();
 }
 
-const optionCount = () => document.querySelectorAll('[role="option"]').length;
+/** How many options the chooser holds: as its rows tell (it builds only those near the view), else as many as there are. */
+function optionCount(): number {
+  const options = document.querySelectorAll('[role="option"]');
+  const told = options[0]?.getAttribute('aria-setsize');
+  return told ? Number(told) : options.length;
+}
+
+/** The chooser is open once its options are laid out, as they are before the user sees them. */
+const laidOut = () => void document.body.getBoundingClientRect();
 const expected = (text: string) =>
   items.filter((item) => item.toLowerCase().includes(text.toLowerCase())).length;
 
@@ -35,7 +43,7 @@ function PlainChooser() {
   return (
     <div>
       <input aria-label="search" value={filter} onChange={(event) => setFilter(event.target.value)} />
-      <ul role="listbox">
+      <ul role="listbox" style={{ maxBlockSize: 400, overflowY: 'auto' }}>
         {shown.map((item) => (
           <li key={item} role="option" aria-selected={false}>
             {item}
@@ -52,7 +60,7 @@ function type(input: HTMLInputElement, value: string) {
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
-async function chooser(kit: boolean, keys: string): Promise<{ open: number; perKey: number }> {
+async function chooser(kit: boolean, keys: string): Promise<{ built: number; open: number; perKey: number }> {
   const started = performance.now();
   mount(
     kit ? (
@@ -69,6 +77,8 @@ async function chooser(kit: boolean, keys: string): Promise<{ open: number; perK
     ),
   );
   await until(() => optionCount() === items.length);
+  const built = performance.now() - started;
+  laidOut();
   const open = performance.now() - started;
   const input = document.querySelector('input')!;
   const typing = performance.now();
@@ -76,8 +86,9 @@ async function chooser(kit: boolean, keys: string): Promise<{ open: number; perK
     const text = keys.slice(0, length);
     type(input, text);
     await until(() => optionCount() === expected(text));
+    laidOut();
   }
-  return { open, perKey: (performance.now() - typing) / keys.length };
+  return { built, open, perKey: (performance.now() - typing) / keys.length };
 }
 
 const hour = (h: number, m = 0) => new GregorianDate(2024, 5, 1, h, m);

@@ -1,63 +1,16 @@
-// A paged list of 10,000 rows: the kit's list against plain DOM rows, in Chromium.
-import { existsSync } from 'node:fs';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
+// A paged list of 10,000 rows: the kit's list beside the same list before it built only the rows near
+// the view, and plain DOM rows, in Chromium. Each figure is the median of a few rounds.
+import type { Browser } from 'playwright-core';
+import { kitSourcesAt, servePage } from '../bench_page';
+import { launchBenchChromium } from '../chromium';
 
 const totalRows = 10_000;
 const pageSize = 100;
 const scrollMs = 3000;
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/lib/chromium/chromium', '/usr/bin/chromium'];
-  const found = candidates.find((candidate) => candidate && existsSync(candidate));
-  if (!found) throw new Error('Chromium was not found: set CHROMIUM_PATH');
-  return found;
-}
-
-async function buildPage(): Promise<string> {
-  const outDir = await mkdtemp(path.join(os.tmpdir(), 'zolv-bench-lists-'));
-  const previous = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    root: path.join(import.meta.dirname, '../pages/lists'),
-    base: './',
-    plugins: [react()],
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-  });
-  process.env.NODE_ENV = previous;
-  return outDir;
-}
-
-function serve(dir: string): Promise<http.Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-  };
-  const server = http.createServer((request, response) => {
-    const file = path.join(
-      dir,
-      path.normalize(decodeURIComponent(new URL(request.url!, 'http://x').pathname)),
-    );
-    const target = file.endsWith(path.sep) ? path.join(file, 'index.html') : file;
-    if (!target.startsWith(dir)) return void response.writeHead(403).end();
-    readFile(target).then(
-      (body) =>
-        response
-          .writeHead(200, { 'content-type': types[path.extname(target)] ?? 'application/octet-stream' })
-          .end(body),
-      () => response.writeHead(404).end(),
-    );
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
+const rounds = 5;
+/** The last commit whose list built every row. */
+const fullMountCommit = 'e14d150';
+const page = (name: string) => new URL(`../pages/${name}`, import.meta.url).pathname;
 
 interface Figures {
   appendMedian: number;
@@ -75,32 +28,32 @@ const quantile = (values: number[], q: number) => {
 };
 
 async function measure(browser: Browser, url: string, kind: 'mountKit' | 'mountPlain'): Promise<Figures> {
-  const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
-  await page.goto(url);
+  const tab = await browser.newPage({ viewport: { width: 400, height: 800 } });
+  await tab.goto(url);
   type Bench = {
     mountKit(): void;
     mountPlain(): void;
     fill(total: number, size: number): Promise<number[]>;
     scroll(ms: number, step: number): Promise<number[]>;
   };
-  await page.waitForFunction(() => 'mountKit' in ((window as unknown as { __bench?: object }).__bench ?? {}));
-  await page.evaluate((name) => (window as unknown as { __bench: Bench }).__bench[name](), kind);
-  await page.waitForTimeout(200);
-  const appends = await page.evaluate(
+  await tab.waitForFunction(() => 'mountKit' in ((window as unknown as { __bench?: object }).__bench ?? {}));
+  await tab.evaluate((name) => (window as unknown as { __bench: Bench }).__bench[name](), kind);
+  await tab.waitForTimeout(200);
+  const appends = await tab.evaluate(
     ([total, size]) => (window as unknown as { __bench: Bench }).__bench.fill(total!, size!),
     [totalRows, pageSize],
   );
-  const cdp = await page.context().newCDPSession(page);
-  await page.waitForTimeout(500);
+  const cdp = await tab.context().newCDPSession(tab);
+  await tab.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const frames = await page.evaluate(
+  const frames = await tab.evaluate(
     ([ms, step]) => (window as unknown as { __bench: Bench }).__bench.scroll(ms!, step!),
     [scrollMs, 120],
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await page.close();
+  await tab.close();
   return {
     appendMedian: quantile(appends, 0.5),
     appendP95: quantile(appends, 0.95),
@@ -112,29 +65,41 @@ async function measure(browser: Browser, url: string, kind: 'mountKit' | 'mountP
   };
 }
 
+interface Variant {
+  label: string;
+  url: string;
+  kind: 'mountKit' | 'mountPlain';
+  runs: Figures[];
+}
+
 export async function run(): Promise<void> {
-  const dir = await buildPage();
-  const server = await serve(dir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic'],
-  });
+  const served = await servePage('lists', page('lists'));
+  const earlierKit = kitSourcesAt(fullMountCommit);
+  const earlier = earlierKit ? await servePage('lists-before', page('lists'), { kit: earlierKit }) : null;
+  const browser = await launchBenchChromium();
   try {
-    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    const kit = await measure(browser, url, 'mountKit');
-    const bare = await measure(browser, `${url}?noScrollbar`, 'mountKit');
-    const plain = await measure(browser, url, 'mountPlain');
-    const cell = (value: number, unit: string) => `${value.toFixed(1).padStart(9)} ${unit.padEnd(3)}`;
+    const variants: Variant[] = [
+      { label: 'ZolvListView', url: served.url, kind: 'mountKit', runs: [] },
+      { label: 'no scrollbar', url: `${served.url}?noScrollbar`, kind: 'mountKit', runs: [] },
+      ...(earlier
+        ? [{ label: `before ${fullMountCommit}`, url: earlier.url, kind: 'mountKit' as const, runs: [] }]
+        : []),
+      { label: 'plain DOM', url: served.url, kind: 'mountPlain', runs: [] },
+      { label: 'plain + records', url: `${served.url}?keepRecords`, kind: 'mountPlain', runs: [] },
+    ];
+    // Rounds interleave the variants, so that a busy moment of the machine falls on all of them.
+    for (let round = 0; round < rounds; round++) {
+      for (const variant of variants) variant.runs.push(await measure(browser, variant.url, variant.kind));
+    }
+    const figure = (variant: Variant, pick: (f: Figures) => number) => quantile(variant.runs.map(pick), 0.5);
+    const cell = (value: number, unit: string) => `${value.toFixed(1).padStart(12)} ${unit.padEnd(3)}`;
     const row = (label: string, pick: (f: Figures) => number, unit: string) =>
-      console.info(
-        `${label.padEnd(38)} ${cell(pick(kit), unit)} ${cell(pick(bare), unit)} ${cell(pick(plain), unit)}`,
-      );
+      console.info(`${label.padEnd(36)}${variants.map((v) => cell(figure(v, pick), unit)).join('')}`);
     console.info(
-      `${totalRows} rows in pages of ${pageSize}; scrolling ${scrollMs / 1000} s at 4x CPU slow-down`,
+      `${totalRows} rows in pages of ${pageSize}; scrolling ${scrollMs / 1000} s at 4x CPU slow-down; ` +
+        `median of ${rounds} rounds${earlier ? '' : ` (${fullMountCommit} is not in this clone)`}`,
     );
-    console.info(
-      `${''.padEnd(38)} ${'ZolvListView'.padStart(13)} ${'no scrollbar'.padStart(13)} ${'plain DOM'.padStart(13)}`,
-    );
+    console.info(`${''.padEnd(36)}${variants.map((v) => v.label.padStart(16)).join('')}`);
     row('page append, median', (f) => f.appendMedian, 'ms');
     row('page append, 95th percentile', (f) => f.appendP95, 'ms');
     row('page append, last (10,000 rows)', (f) => f.appendLast, 'ms');
@@ -142,9 +107,21 @@ export async function run(): Promise<void> {
     row('frames while scrolling', (f) => f.frames, '');
     row('frame time, 95th percentile', (f) => f.frameP95, 'ms');
     row('JS heap after GC', (f) => f.heapMb, 'MB');
+    const kit = variants[0]!;
+    const against = (label: string) => variants.find((v) => v.label === label)!;
+    for (const peer of [against('plain DOM'), against('plain + records')]) {
+      for (const [name, pick, floor] of [
+        ['heap', (f: Figures) => f.heapMb, 0.1],
+        ['frames over 50 ms', (f: Figures) => f.longFrames, 1],
+      ] as const) {
+        const ratio = figure(kit, pick) / Math.max(figure(peer, pick), floor);
+        const verdict = ratio <= 1.5 ? 'goal of 1.5x met' : `short of 1.5x by ${(ratio - 1.5).toFixed(2)}x`;
+        console.info(`${name} against ${peer.label}: ${ratio.toFixed(2)}x, ${verdict}`);
+      }
+    }
   } finally {
     await browser.close();
-    server.close();
-    await rm(dir, { recursive: true, force: true });
+    served.close();
+    earlier?.close();
   }
 }

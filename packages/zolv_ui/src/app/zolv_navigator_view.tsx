@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ZolvOverlayPresenceContext, type ZolvOverlayPresence } from '../overlays/overlay_presence';
 import { enterModalLayer } from '../overlays/zolv_modal_layer';
 import { isToastColumn } from '../overlays/zolv_toast';
@@ -62,6 +62,8 @@ const OverlayEntry = observer(function OverlayEntry({
   const dismissible = overlay.dismissible ?? true;
   const exited = useRef(onExited);
   exited.current = onExited;
+  // The opener, read before the content's own layout effects may move focus into it.
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
   const presence = useMemo<ZolvOverlayPresence>(
     () => ({
       closing,
@@ -82,8 +84,9 @@ const OverlayEntry = observer(function OverlayEntry({
           }
         : undefined,
       keepReachable: isToastColumn,
+      returnFocus: opener,
     });
-  }, [entry, navigator, dismissible, closing]);
+  }, [entry, navigator, dismissible, closing, opener]);
   return (
     <div
       ref={ref}
@@ -100,10 +103,19 @@ const OverlayEntry = observer(function OverlayEntry({
         pointerEvents: closing ? 'none' : undefined,
       }}
     >
+      {/*
+        Beneath whatever the content is, positioned or not: the overlay is a stacking context and the
+        barrier its only layer below zero, so it takes only the taps that miss the content.
+      */}
       <div
         data-testid="zolv-barrier"
         aria-hidden
-        style={{ position: 'absolute', inset: 0, background: overlay.barrierColor ?? 'transparent' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: -1,
+          background: overlay.barrierColor ?? 'transparent',
+        }}
         onClick={() => {
           if (overlay.barrierDismissible ?? true) navigator.removeEntry(entry);
         }}

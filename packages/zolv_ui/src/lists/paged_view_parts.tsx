@@ -31,8 +31,13 @@ export function installListKeyframes(): void {
   );
 }
 
-/** The scrolling element's style: no native pull-to-refresh or scroll chaining out of the list. */
+/**
+ * The scrolling element's style: no native pull-to-refresh or scroll chaining out of a list that
+ * scrolls its own box. A list sized to its rows, or one that never scrolls, leaves a finger or wheel
+ * over it to the box or page around it.
+ */
 export function scrollerStyle(physics: ZolvScrollPhysics, shrinkWrap: boolean): CSSProperties {
+  const scrollsItself = !shrinkWrap && physics !== 'neverScrollable';
   return {
     // A list that fills its box is sized by it, never by its rows, so a change around it (the
     // scrollbar's thumb moving) does not lay out every row again.
@@ -40,7 +45,7 @@ export function scrollerStyle(physics: ZolvScrollPhysics, shrinkWrap: boolean): 
     contain: shrinkWrap ? undefined : 'layout paint',
     minBlockSize: 0,
     overflowY: physics === 'neverScrollable' ? 'hidden' : 'auto',
-    overscrollBehavior: 'contain',
+    overscrollBehavior: scrollsItself ? 'contain' : undefined,
     scrollbarWidth: 'none',
     boxSizing: 'border-box',
   };

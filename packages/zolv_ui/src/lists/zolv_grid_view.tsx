@@ -29,6 +29,7 @@ import {
   gridColumnCount,
   type CrossAxisCount,
 } from './paging_rules';
+import { useZolvWindow, windowBoxStyle } from './use_zolv_window';
 
 export interface ZolvGridViewProps<T> extends ZolvPagingProps<T> {
   listKey?: ZolvViewAttachable<ZolvGridViewState<T>>;
@@ -117,7 +118,10 @@ export class ZolvGridViewState<T> extends ZolvPagedViewState<T, ZolvGridViewProp
   }
 }
 
-/** A paged grid whose columns follow the width (or height, scrolling sideways). */
+/**
+ * A paged grid whose columns follow the width (or height, scrolling sideways). Only the lines of
+ * cells near what shows are built.
+ */
 export function ZolvGridView<T>(props: ZolvGridViewProps<T>) {
   const {
     listKey,
@@ -189,9 +193,6 @@ export function ZolvGridView<T>(props: ZolvGridViewProps<T>) {
     state.laidOut(columns, cellExtent);
   });
 
-  const added = new Set(state.addedIndexes);
-  useEffect(() => state.built(added));
-
   const retry = () => void state.callLoadMoreData();
   const errorView = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
@@ -200,35 +201,70 @@ export function ZolvGridView<T>(props: ZolvGridViewProps<T>) {
   );
   const cellCount = gridCellCount(items.length, hasMore, hasError);
   const mainExtent = itemExtent + mainAxisSpacing;
-  const cells: ReactNode[] = [];
-  for (let i = 0; i < cellCount; i++) {
-    const spacing: CSSProperties = horizontal
-      ? { paddingInlineEnd: mainAxisSpacing }
-      : { paddingBlockStart: mainAxisSpacing };
-    cells.push(
+  // The window counts lines of cells along the scroll axis, all of one extent.
+  const lineCount = Math.ceil(cellCount / columns);
+  const lineWindow = useZolvWindow(scroller, {
+    count: lineCount,
+    axis: horizontal ? 'inline' : 'block',
+    fixedExtent: mainExtent,
+  });
+  const setSize = cellCount === items.length ? items.length : -1;
+  const spacing: CSSProperties = horizontal
+    ? { paddingInlineEnd: mainAxisSpacing }
+    : { paddingBlockStart: mainAxisSpacing };
+  // Lines not built are one grid item spanning them, so the cells built keep their columns.
+  const gap = (key: string, lines: number) =>
+    lines > 0 ? (
       <div
-        key={i}
-        // The loading and retry cells are rows too: a list admits no other children.
-        role="listitem"
-        style={{ ...spacing, minInlineSize: 0, minBlockSize: 0, boxSizing: 'border-box' }}
-      >
-        {i < items.length ? (
-          <div
-            style={{
-              blockSize: '100%',
-              animation: added.has(i) ? `zolv-grid-cell-in ${cellFadeMs}ms both` : undefined,
-            }}
-          >
-            {itemBuilder(items[i]!, i)}
-          </div>
-        ) : hasError ? (
-          errorView
-        ) : (
-          <ZolvLoadingRow />
-        )}
-      </div>,
-    );
+        key={key}
+        aria-hidden
+        style={
+          horizontal
+            ? { gridRow: '1 / -1', gridColumn: `span ${lines}` }
+            : { gridColumn: '1 / -1', gridRow: `span ${lines}` }
+        }
+      />
+    ) : null;
+  const built = new Set<number>();
+  const cells: ReactNode[] = [];
+  let line = 0;
+  for (const run of lineWindow.runs) {
+    cells.push(gap(`gap-${run.start}`, run.start - line));
+    line = run.end;
+    for (let i = run.start * columns; i < Math.min(run.end * columns, cellCount); i++) {
+      if (state.addedIndexes.has(i)) built.add(i);
+      cells.push(
+        <div
+          key={i}
+          // The loading and retry cells are rows too: a list admits no other children.
+          role="listitem"
+          aria-setsize={setSize}
+          aria-posinset={i + 1}
+          data-zolv-row={Math.floor(i / columns)}
+          style={{ ...spacing, minInlineSize: 0, minBlockSize: 0, boxSizing: 'border-box' }}
+        >
+          {i < items.length ? (
+            <div
+              style={{
+                blockSize: '100%',
+                animation: built.has(i) ? `zolv-grid-cell-in ${cellFadeMs}ms both` : undefined,
+              }}
+            >
+              {itemBuilder(items[i]!, i)}
+            </div>
+          ) : hasError ? (
+            errorView
+          ) : (
+            <ZolvLoadingRow />
+          )}
+        </div>,
+      );
+    }
   }
+  cells.push(gap('gap-end', lineCount - line));
+  // A cell added while it lay outside the window fades in when it is first built.
+  useEffect(() => state.built(built));
+
   const grid = (
     <div
       ref={scroller}
@@ -240,6 +276,7 @@ export function ZolvGridView<T>(props: ZolvGridViewProps<T>) {
       data-cell-extent={cellExtent}
       style={{
         ...scrollerStyle(physics, shrinkWrap),
+        ...windowBoxStyle,
         ...(horizontal
           ? { overflowX: physics === 'neverScrollable' ? 'hidden' : 'auto', overflowY: 'hidden' }
           : { overflowX: 'hidden' }),

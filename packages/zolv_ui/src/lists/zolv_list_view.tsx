@@ -24,6 +24,7 @@ import {
 } from './paged_view_parts';
 import type { ZolvViewAttachable } from './paged_view_state';
 import { listViewShows, rowAnimationMs } from './paging_rules';
+import { useZolvWindow, windowBoxStyle, windowedRows } from './use_zolv_window';
 import { ZolvListViewState } from './zolv_list_view_state';
 
 export interface ZolvListViewProps<T> {
@@ -64,24 +65,43 @@ interface RowProps<T> {
   item: T;
   index: number;
   itemBuilder: (item: T, index: number) => ReactNode;
-  entering: boolean;
+  /** How far a row that came lately is into its entry; null for one that shows at once. */
+  entered: number | null;
   leaving: boolean;
   /** The loading or error row under the last item. */
   tail: ReactNode;
+  /** The number of rows, -1 while more may follow. */
+  setSize: number;
 }
 
 /**
  * One row. It rebuilds when its item, index or tail change, or when the page gives a new builder:
  * an append from the handler leaves the other rows alone.
  */
-const Row = memo(function Row<T>({ rowKey, item, index, itemBuilder, entering, leaving, tail }: RowProps<T>) {
-  const [animating, setAnimating] = useState(entering || leaving);
-  const animation = leaving ? 'zolv-list-row-out' : entering && animating ? 'zolv-list-row-in' : undefined;
+const Row = memo(function Row<T>({
+  rowKey,
+  item,
+  index,
+  itemBuilder,
+  entered,
+  leaving,
+  tail,
+  setSize,
+}: RowProps<T>) {
+  // Taken when the row is first built: one built partway through its entry takes it up there.
+  const [entry] = useState(entered);
+  const [animating, setAnimating] = useState(entry !== null || leaving);
+  const animation = leaving ? 'zolv-list-row-out' : animating ? 'zolv-list-row-in' : undefined;
   return (
     <div
       role={leaving ? undefined : 'listitem'}
       aria-hidden={leaving || undefined}
+      aria-setsize={leaving ? undefined : setSize}
+      aria-posinset={leaving ? undefined : index + 1}
       data-row-key={rowKey}
+      data-zolv-row={leaving ? undefined : index}
+      // A row that grows or shrinks is measured once it has settled.
+      data-zolv-settling={animation ? '' : undefined}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget && !leaving) setAnimating(false);
       }}
@@ -90,7 +110,7 @@ const Row = memo(function Row<T>({ rowKey, item, index, itemBuilder, entering, l
           ? {
               display: 'grid',
               gridTemplateRows: '1fr',
-              animation: `${animation} ${rowAnimationMs}ms ease both`,
+              animation: `${animation} ${rowAnimationMs}ms ease ${leaving ? 0 : -(entry ?? 0)}ms both`,
               pointerEvents: leaving ? 'none' : undefined,
             }
           : undefined
@@ -107,7 +127,9 @@ const Row = memo(function Row<T>({ rowKey, item, index, itemBuilder, entering, l
 /**
  * The paged list: rows that grow in and shrink out, the next page asked for near the end (or when
  * the rows do not fill the view), pull-to-refresh, a loading or retry row under the last item, and
- * an empty view. The items change only through its state while it is mounted.
+ * an empty view. The items change only through its state while it is mounted. Only the rows near
+ * what shows are built (of its own box, or of the page when it is sized to its rows); each row
+ * tells its place and the count, -1 while more may follow.
  */
 export function ZolvListView<T>(props: ZolvListViewProps<T>) {
   const {
@@ -161,7 +183,12 @@ export function ZolvListView<T>(props: ZolvListViewProps<T>) {
     <ZolvLoadingRow loadingWidget={loadingWidget} />
   );
 
-  const rows: ReactNode[] = [];
+  const rowWindow = useZolvWindow(scroller, {
+    count: items.length,
+    reverse,
+    keyOf: (index) => state.rowKeys[index],
+  });
+  const setSize = hasMore ? -1 : items.length;
   const leavingAt = (index: number) =>
     state.leaving
       .filter((row) => row.index === index || (index === items.length && row.index > index))
@@ -172,28 +199,31 @@ export function ZolvListView<T>(props: ZolvListViewProps<T>) {
           item={row.item}
           index={row.index}
           itemBuilder={itemBuilder}
-          entering={false}
+          entered={null}
           leaving
           tail={null}
+          setSize={setSize}
         />
       ));
-  items.forEach((item, index) => {
-    rows.push(...leavingAt(index));
+  const rows = windowedRows(rowWindow, (index) => {
     const key = state.rowKeys[index] ?? -1 - index;
-    rows.push(
+    return [
+      ...leavingAt(index),
       <Row
         key={key}
         rowKey={key}
-        item={item}
+        item={items[index]!}
         index={index}
         itemBuilder={itemBuilder}
-        entering={state.enteringKeys.has(key)}
+        entered={state.entryElapsed(key)}
         leaving={false}
         tail={hasMore && index === items.length - 1 ? loadingOrError : null}
+        setSize={setSize}
       />,
-    );
+    ];
   });
-  rows.push(...leavingAt(items.length));
+  // Rows on their way out past the last row built are not drawn: nothing of them shows.
+  if ((rowWindow.runs.at(-1)?.end ?? 0) === items.length) rows.push(...leavingAt(items.length));
 
   const list = (
     <div
@@ -205,6 +235,7 @@ export function ZolvListView<T>(props: ZolvListViewProps<T>) {
       aria-busy={hasMore && !hasError ? true : undefined}
       style={{
         ...scrollerStyle(physics, shrinkWrap),
+        ...windowBoxStyle,
         ...(reverse ? { display: 'flex', flexDirection: 'column-reverse' } : { display: 'block' }),
         ...(padding === undefined ? { paddingInlineEnd: 10 } : { padding }),
       }}

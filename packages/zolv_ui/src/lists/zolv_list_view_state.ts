@@ -17,8 +17,11 @@ export interface ZolvLeavingRow<T> {
 export class ZolvListViewState<T> extends ZolvPagedViewState<T> {
   /** One key per row, parallel to `items`. */
   rowKeys: number[];
-  /** Rows inserted after the first build: they grow and fade in. */
-  readonly enteringKeys = new Set<number>();
+  /**
+   * Rows inserted after the first build, with the time they came: they grow and fade in, and one
+   * first built while its animation would still run takes it up where it stands.
+   */
+  readonly enteringKeys = new Map<number, number>();
   leaving: ZolvLeavingRow<T>[] = [];
   /** Time of the last accepted removal, -1 before the first. */
   lastRemoveTime = -1;
@@ -42,12 +45,30 @@ export class ZolvListViewState<T> extends ZolvPagedViewState<T> {
     return !Number.isInteger(index) || index < 0 || index > this.items.length - 1;
   }
 
+  /** How long ago the row came while its entry still runs; null for a row that shows at once. */
+  entryElapsed(key: number): number | null {
+    const at = this.enteringKeys.get(key);
+    if (at === undefined) return null;
+    const elapsed = Date.now() - at;
+    return elapsed < rowAnimationMs ? elapsed : null;
+  }
+
+  /** Entries are kept in the order they came: those whose animation is over are let go. */
+  private _forgetSettledEntries(): void {
+    const now = Date.now();
+    for (const [key, at] of this.enteringKeys) {
+      if (now - at < rowAnimationMs) break;
+      this.enteringKeys.delete(key);
+    }
+  }
+
   addAll(list: readonly T[]): void {
     if (list.length === 0) return;
+    this._forgetSettledEntries();
     this.setState(() => {
       for (const item of list) {
         const key = nextRowKey++;
-        this.enteringKeys.add(key);
+        this.enteringKeys.set(key, Date.now());
         this.rowKeys.push(key);
         this.items.push(item);
       }
@@ -56,8 +77,9 @@ export class ZolvListViewState<T> extends ZolvPagedViewState<T> {
 
   addItem(item: T, atIndex?: number): void {
     const index = Math.min(Math.max(atIndex ?? this.items.length, 0), this.items.length);
+    this._forgetSettledEntries();
     const key = nextRowKey++;
-    this.enteringKeys.add(key);
+    this.enteringKeys.set(key, Date.now());
     this.setState(() => {
       this.rowKeys.splice(index, 0, key);
       this.items.splice(index, 0, item);

@@ -167,15 +167,18 @@ function ZolvBottomSheetView({
   // The handle's lower edge; the content fills what lies below it.
   const contentHeight = Math.max(height - (grabbingHeight * (1 + offset)) / 2, 0);
 
+  // The pointer is taken once the press moves: until then it is a tap on what lies under it.
   const start = (event: ReactPointerEvent) => {
     drag.current = { startY: event.clientY, startHeight: height, id: event.pointerId, moved: false };
-    (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
   };
   const move = (event: ReactPointerEvent) => {
     const state = drag.current;
     if (!state || state.id !== event.pointerId) return;
     const dy = event.clientY - state.startY;
-    if (Math.abs(dy) > tapSlop) state.moved = true;
+    if (!state.moved && Math.abs(dy) > tapSlop) {
+      state.moved = true;
+      (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+    }
     if (!state.moved) return;
     let next = state.startHeight - dy;
     if (lockOverflowDrag) next = Math.min(Math.max(next, low), high);
@@ -350,12 +353,14 @@ export const ZolvBottomSheet = Object.assign(ZolvBottomSheetView, {
   ): Promise<T | undefined> {
     return openOverlayRoute<T>(
       () => (
-        <DialogRoutePage barrierColor={0xd1000000} duration={200} label="ZolvBottomSheet" align="bottom">
-          {() => (
-            <div style={{ inlineSize: '100%', display: 'flex', justifyContent: 'center' }}>
-              <div style={{ inlineSize: '100%', ...constraintsCss(constraints) }}>{child}</div>
-            </div>
-          )}
+        <DialogRoutePage
+          barrierColor={0xd1000000}
+          duration={200}
+          label="ZolvBottomSheet"
+          align="bottom"
+          contentBox={constraintsCss(constraints)}
+        >
+          {() => child}
         </DialogRoutePage>
       ),
       { barrierDismissible: true, dismissible: true, label: 'ZolvBottomSheet' },

@@ -120,12 +120,26 @@ export function openOverlayRoute<T>(
   return entry.result as Promise<T | undefined>;
 }
 
+/**
+ * The route's own layers cover the screen and let pointers through to the barrier beneath
+ * (`pointer-events: none`, which everything inside inherits); the content given to the route takes
+ * them again, so a tap on it does what its click does, whatever the content sets itself.
+ */
+function RouteContent({ children }: { children: ReactNode }) {
+  return (
+    <div data-zolv-route-content="" style={{ display: 'contents', pointerEvents: 'auto' }}>
+      {children}
+    </div>
+  );
+}
+
 /** The page of a dialog route: barrier colour, transition and a column centring the view. */
 function DialogRoutePage({
   barrierColor,
   duration,
   label,
   align = 'center',
+  contentBox,
   transitionBuilder,
   children,
 }: {
@@ -134,6 +148,8 @@ function DialogRoutePage({
   label: string;
   /** Sheets sit at the bottom centre; dialogs take the whole column. */
   align?: 'center' | 'bottom';
+  /** The size limits of a bottom sheet's box, which is centred and as wide as they allow. */
+  contentBox?: CSSProperties;
   transitionBuilder?: ZolvTransitionBuilder;
   children: (animation: number) => ReactNode;
 }) {
@@ -184,10 +200,12 @@ function DialogRoutePage({
             }}
           >
             {align === 'bottom' ? (
-              children(t)
+              <div style={{ inlineSize: '100%', ...contentBox }}>
+                <RouteContent>{children(t)}</RouteContent>
+              </div>
             ) : (
               <div style={{ flex: 1, minBlockSize: 0, display: 'flex', maxInlineSize: '100%' }}>
-                {children(t)}
+                <RouteContent>{children(t)}</RouteContent>
               </div>
             )}
           </div>,

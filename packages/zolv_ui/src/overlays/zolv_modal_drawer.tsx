@@ -18,6 +18,8 @@ import { useOverlayPresence } from './overlay_presence';
 /** The toolkit's drawer: 304 wide at most, leaving 56 of the screen beside it. */
 export const drawerWidth = 304;
 export const drawerOpenMs = 246;
+/** How far a press moves before it drags the drawer rather than taps. */
+const dragSlop = 6;
 
 /** Which physical edge a drawer of that side comes from. */
 export function drawerEdge(side: 'start' | 'end', direction: ZolvTextDirection): 'left' | 'right' {
@@ -156,7 +158,7 @@ function DrawerPanel({
   const panel = useRef<HTMLDivElement>(null);
   const t = useAnimationValue(drawerOpenMs, slot.closing, slot.exited);
   const [dx, setDx] = useState(0);
-  const drag = useRef<{ x: number; id: number } | null>(null);
+  const drag = useRef<{ x: number; id: number; dragging: boolean } | null>(null);
   const width = Math.min(drawerWidth, Math.max(window.innerWidth - 56, 0));
   const { shift } = drawerDrag(edge, width, dx);
   // Fast out, slow in.
@@ -169,18 +171,28 @@ function DrawerPanel({
     (tabbable(element, { displayCheck: 'none' })[0] ?? element).focus({ preventScroll: true });
   }, []);
 
+  // The pointer is taken only once it moves: a press that stays put is a click on what lies under
+  // it (a mouse's click goes to where both its press and its release landed).
   const onPointerDown = (event: ReactPointerEvent) => {
-    drag.current = { x: event.clientX, id: event.pointerId };
-    (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+    drag.current = { x: event.clientX, id: event.pointerId, dragging: false };
   };
   const onPointerMove = (event: ReactPointerEvent) => {
-    if (drag.current?.id !== event.pointerId) return;
-    setDx(event.clientX - drag.current.x);
+    const state = drag.current;
+    if (state?.id !== event.pointerId) return;
+    const moved = event.clientX - state.x;
+    if (!state.dragging) {
+      if (Math.abs(moved) <= dragSlop) return;
+      state.dragging = true;
+      (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+    }
+    setDx(moved);
   };
   const onPointerUp = (event: ReactPointerEvent) => {
-    if (drag.current?.id !== event.pointerId) return;
-    const release = drawerDrag(edge, width, event.clientX - drag.current.x);
+    const state = drag.current;
+    if (state?.id !== event.pointerId) return;
     drag.current = null;
+    if (!state.dragging) return;
+    const release = drawerDrag(edge, width, event.clientX - state.x);
     if (release.closes) close();
     else setDx(0);
   };

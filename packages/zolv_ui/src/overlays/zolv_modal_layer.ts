@@ -12,6 +12,11 @@ export interface ZolvModalLayerOptions {
   onEscape?: () => void;
   /** Elements outside the layer that stay reachable (the toast column above dialogs). */
   keepReachable?: (element: Element) => boolean;
+  /**
+   * Where focus goes back to when the layer leaves, when it was known before the layer's content
+   * took focus itself (a menu focuses its first entry as it is laid out); else the focus at entry.
+   */
+  returnFocus?: Element | null;
 }
 
 interface Layer extends ZolvModalLayerOptions {
@@ -120,7 +125,7 @@ export function enterModalLayer(element: HTMLElement, options: ZolvModalLayerOpt
     document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('focusin', onFocusIn);
   }
-  const active = document.activeElement;
+  const active = options.returnFocus !== undefined ? options.returnFocus : document.activeElement;
   const layer: Layer = {
     ...options,
     element,
@@ -129,7 +134,8 @@ export function enterModalLayer(element: HTMLElement, options: ZolvModalLayerOpt
   };
   layers.push(layer);
   apply();
-  if (topLayer() === layer) focusInto(element);
+  // Content that already placed focus inside (a menu's first entry) keeps it where it put it.
+  if (topLayer() === layer && !element.contains(document.activeElement)) focusInto(element);
   let released = false;
   return () => {
     if (released) return;

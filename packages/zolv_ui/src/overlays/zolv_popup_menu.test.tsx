@@ -50,6 +50,26 @@ describe('ZolvPopupMenuButton', () => {
     expect(onSelected).not.toHaveBeenCalled();
   });
 
+  it('gives focus to its first entry, keeps it where the keys move it when the page scrolls, and back to the opener', async () => {
+    renderButton(['Edit', 'Delete', 'Share']);
+    const opener = screen.getByRole('button', { name: 'More' });
+    opener.focus();
+    fireEvent.click(opener);
+    await screen.findByRole('menu');
+    await act(async () => {});
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Edit' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    await act(async () => {
+      window.dispatchEvent(new Event('scroll'));
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Delete' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await act(async () => {});
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('opens nothing without entries', () => {
     renderButton([]);
     fireEvent.click(screen.getByRole('button', { name: 'More' }));

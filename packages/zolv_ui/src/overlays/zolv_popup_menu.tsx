@@ -95,6 +95,7 @@ function PopupMenu<T>({
   const [position, setPosition] = useState(options.position);
   const [layout, setLayout] = useState<{ x: number; y: number; width: number } | null>(null);
   const grown = useRef(false);
+  const focused = useRef(false);
   const { anchor, anchorOffset } = options;
 
   useEffect(() => {
@@ -126,9 +127,16 @@ function PopupMenu<T>({
         fill: 'backwards',
       });
     }
-    if (kind === 'items')
-      element.querySelector<HTMLElement>('[role="menuitem"]:not([aria-disabled="true"])')?.focus();
   }, [position, kind, options, anchor]);
+
+  // The first entry takes focus once the menu is placed (a hidden one cannot), and only then: a
+  // later move keeps focus on the entry the user went to.
+  const placed = layout !== null;
+  useLayoutEffect(() => {
+    if (!placed || focused.current || kind !== 'items') return;
+    focused.current = true;
+    ref.current?.querySelector<HTMLElement>('[role="menuitem"]:not([aria-disabled="true"])')?.focus();
+  }, [placed, kind]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape') {

@@ -75,7 +75,11 @@ function mountPlain() {
   list.setAttribute('role', 'list');
   list.style.cssText = 'block-size: 100%; overflow-y: auto';
   root.appendChild(list);
+  // Holding the records as a page's list handler does, beside the rows built from them.
+  const kept: Row[] = [];
+  const keep = new URLSearchParams(location.search).has('keepRecords');
   append = (rows) => {
+    if (keep) kept.push(...rows);
     const fragment = document.createDocumentFragment();
     for (const row of rows) {
       const item = document.createElement('div');

@@ -49,6 +49,7 @@ describe('ZolvFloatingActionButtonMenu', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
     ZolvNavigator.setInstance(null);
   });
 
@@ -90,6 +91,24 @@ describe('ZolvFloatingActionButtonMenu', () => {
     await elapse(200);
     expect(screen.queryByRole('button', { name: 'Leave' })).toBeNull();
   });
+
+  // On a 1000-wide window: the Part's column at the left, mirrored at the right so no label passes the edge.
+  it.each([
+    [100, { left: '96px', right: '' }, 'row'],
+    [852, { left: '', right: '96px' }, 'row-reverse'],
+  ] as const)(
+    'with the button at x %i the entries stand at %o, each a %s of button and label',
+    async (x, edges, direction) => {
+      vi.stubGlobal('innerWidth', 1000);
+      show([entry('Leave')]);
+      vi.spyOn(main(), 'getBoundingClientRect').mockReturnValue(new DOMRect(x, 700, 48, 48));
+      fireEvent.click(main());
+      await elapse(200);
+      const column = screen.getByRole('group', { name: 'menu' });
+      expect({ left: column.style.left, right: column.style.right }).toEqual(edges);
+      expect((column.firstElementChild as HTMLElement).style.flexDirection).toBe(direction);
+    },
+  );
 
   it('folds at once when Back closes its overlay, and the page stays', async () => {
     show([entry('Leave')]);

@@ -113,6 +113,7 @@ export function AnimatedChild({
   value,
   onTap,
   autoFocus,
+  mirrored = false,
 }: {
   item: ZolvFloatingActionButtonMenuItem;
   index: number;
@@ -120,6 +121,8 @@ export function AnimatedChild({
   value: number;
   onTap: () => void;
   autoFocus: boolean;
+  /** The label before the button, for a menu at the right of the screen. */
+  mirrored?: boolean;
 }) {
   const styleData = useStyleData();
   const scale = intervalCurve(index / count, 1, ZolvCurves.ease)(value);
@@ -127,7 +130,12 @@ export function AnimatedChild({
   return (
     <div
       data-entry-scale={scale.toFixed(3)}
-      style={{ display: 'flex', alignItems: 'center', marginBlockEnd: 8 }}
+      style={{
+        display: 'flex',
+        flexDirection: mirrored ? 'row-reverse' : 'row',
+        alignItems: 'center',
+        marginBlockEnd: 8,
+      }}
     >
       <div style={{ inlineSize: entrySize, blockSize: entrySize, paddingBlock: 5, flex: 'none' }}>
         <div
@@ -185,6 +193,9 @@ function MenuOverlay({
   if (!anchor) return null;
   const items = store.items;
   const dx = Math.min(mainSize - entrySize, 0) + Math.max(entrySize - mainSize, 0) / 2;
+  // The labels stand to the right of the buttons; a menu in the right half of the screen (at the
+  // end of a left-to-right page) mirrors the row, so they open towards the middle, not past the edge.
+  const mirrored = anchor.left + anchor.width / 2 > window.innerWidth / 2;
   return (
     <div
       onKeyDown={(event) => {
@@ -200,11 +211,11 @@ function MenuOverlay({
         aria-label="menu"
         style={{
           position: 'fixed',
-          left: anchor.left + dx,
+          ...(mirrored ? { right: window.innerWidth - anchor.right + dx } : { left: anchor.left + dx }),
           bottom: window.innerHeight - anchor.top,
           display: 'flex',
           flexDirection: 'column',
-          alignItems: 'flex-start',
+          alignItems: mirrored ? 'flex-end' : 'flex-start',
           paddingInline: Math.max(mainSize - entrySize, 0) / 2,
         }}
       >
@@ -217,6 +228,7 @@ function MenuOverlay({
               count={items.length}
               value={value}
               autoFocus={index === 0}
+              mirrored={mirrored}
               onTap={() => {
                 item.onTap();
                 store.toggle();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { ZolvButton } from '../../controls/buttons/zolv_button';
+import { useZolvWindow, windowBoxStyle, windowedRows } from '../../lists/use_zolv_window';
 import { ZolvPaginationWrapper } from '../../lists/zolv_pagination_wrapper';
 import { ZolvCheckbox } from '../../controls/checkbox/zolv_checkbox';
 import { ZolvDivider } from '../../controls/divider/zolv_divider';
@@ -143,7 +144,8 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
     </div>
   );
   const loadingView = props.loadingBuilder?.(filter) ?? <Placeholder />;
-  const rows = (shown ?? []).map((item, index) => {
+  const setSize = state.hasMore ? -1 : (shown ?? []).length;
+  const row = (item: T, index: number) => {
     const selected = state.isSelected(item);
     const corners = rowRadius(index, state.allItems.length, radius, showSearch, mode);
     const divider =
@@ -154,11 +156,13 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
         : null;
     const rowBackground = selected && selectedColor !== null ? colorToCss(selectedColor) : 'transparent';
     return (
-      <div key={index}>
+      <div key={index} data-zolv-row={index}>
         {multiSelect ? (
           <div
             role="option"
             aria-selected={selected}
+            aria-setsize={setSize}
+            aria-posinset={index + 1}
             style={{ background: rowBackground, borderRadius: corners, padding: '8px 18px' }}
           >
             <ZolvCheckbox
@@ -172,6 +176,8 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
           <div
             role="option"
             aria-selected={selected}
+            aria-setsize={setSize}
+            aria-posinset={index + 1}
             tabIndex={0}
             onClick={() => onClick(item)}
             onKeyDown={(event) => {
@@ -194,7 +200,7 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
         {divider}
       </div>
     );
-  });
+  };
 
   let body: ReactNode;
   if (state.hasError && shown && shown.length === 0 && props.errorBuilder) {
@@ -216,15 +222,13 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
         loadMoreOffset={88}
         backgroundColor={background}
         builder={(_controller, _physics, ref) => (
-          <div
-            ref={ref as RefObject<HTMLDivElement>}
-            role="listbox"
-            aria-multiselectable={multiSelect || undefined}
-            aria-label={tr('zolvUi_commons_search')}
-            style={{ overflowY: 'auto', maxBlockSize: size.maxHeight }}
-          >
-            {rows}
-          </div>
+          <ChooserListbox
+            boxRef={ref}
+            items={shown}
+            row={row}
+            multiSelect={multiSelect}
+            maxHeight={size.maxHeight}
+          />
         )}
       />
     );
@@ -276,6 +280,38 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
     </div>
   );
 }) as <T>(props: SelectDialogProps<T>) => ReactNode;
+
+/** The rows of the chooser: only those near what shows of its box are built. */
+function ChooserListbox<T>({
+  boxRef,
+  items,
+  row,
+  multiSelect,
+  maxHeight,
+}: {
+  boxRef: RefObject<HTMLElement | null>;
+  items: T[];
+  row: (item: T, index: number) => ReactNode;
+  multiSelect: boolean;
+  maxHeight: number;
+}) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const built = useZolvWindow(box, { count: items.length });
+  return (
+    <div
+      ref={(element) => {
+        box.current = element;
+        boxRef.current = element;
+      }}
+      role="listbox"
+      aria-multiselectable={multiSelect || undefined}
+      aria-label={tr('zolvUi_commons_search')}
+      style={{ overflowY: 'auto', maxBlockSize: maxHeight, ...windowBoxStyle }}
+    >
+      {windowedRows(built, (index) => row(items[index]!, index))}
+    </div>
+  );
+}
 
 function Placeholder() {
   return (

@@ -1,0 +1,179 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openFonts, type FontFace, type FontSet } from './font_face';
+import { shownCodes, toUnicodeEntries } from './fixtures/pdf_text';
+import { readNodePdfAssets } from './node_assets';
+import { breakLines, lineGlyphs, shapeParagraph, type ShapedParagraph } from './paragraph';
+import { buildPdf } from './render_pdf';
+
+let fonts: FontSet;
+beforeAll(async () => {
+  fonts = await openFonts(await readNodePdfAssets());
+});
+
+const black = [0, 0, 0] as const;
+const shaped = (text: string, face: FontFace = fonts.regular, size = 10): ShapedParagraph =>
+  shapeParagraph(text, [{ start: 0, end: text.length, face, size, color: black }]);
+const oneLine = (text: string) => lineGlyphs(shaped(text), 0, text.length);
+/** HarfBuzz's own glyphs for a text shaped alone, left to right on the page. */
+const harfBuzz = (text: string, rtl: boolean) =>
+  fonts.regular
+    .shape(text, 0, text.length, rtl)
+    .filter((g) => text[g.cluster] !== '\u200c')
+    .map((g) => g.gid);
+
+/** Lines of Persian documents, each with its runs in the order they stand on the page, left to right. */
+const lines: [string, string, [string, 'rtl' | 'ltr'][]][] = [
+  ['pure Persian', 'این یک متن فارسی است', [['این یک متن فارسی است', 'rtl']]],
+  ['a ZWNJ word', 'کارها می‌شود', [['کارها می‌شود', 'rtl']]],
+  ['lam-alef', 'لا و بلا', [['لا و بلا', 'rtl']]],
+  [
+    'an e-mail and a paper size',
+    'نشانی m.karimi@example.com در A4',
+    [
+      ['A4', 'ltr'],
+      [' در ', 'rtl'],
+      ['m.karimi@example.com', 'ltr'],
+      ['نشانی ', 'rtl'],
+    ],
+  ],
+  [
+    'a date and a time',
+    'تاریخ ۱۴۰۳/۰۵/۱۲ ساعت 08:30',
+    [
+      ['08:30', 'ltr'],
+      [' ساعت ', 'rtl'],
+      ['۱۴۰۳/۰۵/۱۲', 'ltr'],
+      ['تاریخ ', 'rtl'],
+    ],
+  ],
+  [
+    'an amount in Latin digits',
+    'مبلغ 12,500,000 ریال',
+    [
+      [' ریال', 'rtl'],
+      ['12,500,000', 'ltr'],
+      ['مبلغ ', 'rtl'],
+    ],
+  ],
+  [
+    'Arabic-Indic digits with a decimal point',
+    'ضریب ١٫٤٠ است',
+    [
+      [' است', 'rtl'],
+      ['١٫٤٠', 'ltr'],
+      ['ضریب ', 'rtl'],
+    ],
+  ],
+  ['brackets', 'متن (داخل) و [کروشه]', [['متن (داخل) و [کروشه]', 'rtl']]],
+];
+
+describe('a line of a Persian document', () => {
+  it.each(lines)('%s: glyphs are HarfBuzz’s for each run, runs in visual order', (_, text, runs) => {
+    const expected = runs.flatMap(([run, direction]) => harfBuzz(run, direction === 'rtl'));
+    expect(oneLine(text).glyphs.map((g) => g.gid)).toEqual(expected);
+  });
+
+  it('breaks joining at a ZWNJ as typed: "می‌شود" is "می" and "شود" side by side', () => {
+    const glyphs = oneLine('می‌شود').glyphs.map((g) => g.gid);
+    expect(glyphs).toEqual([...harfBuzz('شود', true), ...harfBuzz('می', true)]);
+    expect(glyphs).not.toEqual(harfBuzz('میشود', true));
+  });
+
+  it('draws lam-alef as one glyph standing for both letters', () => {
+    const [glyph, ...rest] = oneLine('لا').glyphs;
+    expect(rest).toEqual([]);
+    expect([...glyph!.text].reverse().join('')).toBe('لا');
+  });
+
+  const glyphAt = (text: string, index: number) =>
+    oneLine(text).glyphs.find((g) => g.cluster === index && g.advance > 0)!.gid;
+
+  // Each letter takes the form it has at the end of the reference word, as Chromium draws it.
+  it.each([
+    ['ی before ، is final, not medial', 'کی، که', 1, 'کی'],
+    ['ی before ؛ is final', 'بی؛ آری', 1, 'بی'],
+    ['ی alone before ، is isolated', 'ی، ب', 0, 'ی'],
+    ['ک before ؟ is final', 'کتابک؟ بله', 4, 'تابک'],
+    ['ه with U+0654 is the font’s final ۀ', 'خانهٔ ما', 3, 'خانۀ'],
+  ])('%s', (_, text, index, reference) => {
+    expect(glyphAt(text, index)).toBe(glyphAt(reference, reference.length - 1));
+  });
+
+  it('mirrors brackets in a right-to-left run: "(" shows at the right as the closing shape', () => {
+    const line = oneLine('(الف)');
+    const [first, last] = [line.glyphs[0]!, line.glyphs[line.glyphs.length - 1]!];
+    expect([first.gid, last.gid]).toEqual([harfBuzz('(', false)[0], harfBuzz(')', false)[0]]);
+    expect([first.text, last.text]).toEqual([')', '(']);
+  });
+
+  it.each([
+    ['on its own glyph after ی', 'ییٔ'],
+    ['on an invisible glyph beside ۀ', 'خانهٔ'],
+  ])('keeps U+0654 with no width of its own %s', (_, text) => {
+    const line = oneLine(text);
+    const mark = line.glyphs.find((g) => g.text === '\u0654')!;
+    expect(mark.advance).toBe(0);
+    expect(line.glyphs.map((g) => g.text).join('')).toBe([...text].reverse().join(''));
+  });
+});
+
+const paragraph =
+  'کارگر موظف است وظایف خود را با دقت، امانت‌داری و رعایت دستورالعمل‌های ابلاغی انجام دهد و حقوق پایه ماهانه 12,500,000 ریال در پایان هر ماه به نشانی m.karimi@example.com اعلام می‌شود.';
+
+describe('breaking a paragraph into lines', () => {
+  const width = (p: ShapedParagraph, start: number, end: number) =>
+    p.advances.slice(start, end).reduce((a, b) => a + b, 0);
+
+  it.each([120, 200, 333])('at %d points: greedy on measured widths, cut only at spaces', (maxWidth) => {
+    const p = shaped(paragraph);
+    const breaks = breakLines(p, maxWidth);
+    expect(breaks.map(([s, e]) => paragraph.slice(s, e)).join(' ')).toBe(paragraph);
+    breaks.forEach(([start, end], i) => {
+      expect(width(p, start, end)).toBeLessThanOrEqual(maxWidth);
+      const next = breaks[i + 1];
+      if (!next) return;
+      const nextWordEnd =
+        paragraph.indexOf(' ', next[0]) === -1 ? paragraph.length : paragraph.indexOf(' ', next[0]);
+      // The next word did not fit on this line.
+      expect(width(p, start, nextWordEnd)).toBeGreaterThan(maxWidth);
+    });
+  });
+
+  it('cuts a word longer than the line between clusters, never before a mark', () => {
+    const word = 'مُستَخدِمِین‌بزرگ‌ترین‌شرکت‌های‌بازرگانی‌کشور';
+    const p = shaped(word);
+    const breaks = breakLines(p, 60);
+    expect(breaks.length).toBeGreaterThan(2);
+    expect(breaks.map(([s, e]) => word.slice(s, e)).join('')).toBe(word);
+    for (const [start, end] of breaks) {
+      expect(width(p, start, end)).toBeLessThanOrEqual(60);
+      expect(word[start]).not.toMatch(/\p{M}/u);
+    }
+  });
+
+  it('keeps each "\\n" line and an empty paragraph as one empty line', () => {
+    expect(breakLines(shaped(''), 100)).toEqual([[0, 0]]);
+  });
+});
+
+describe('ToUnicode map', () => {
+  /**
+   * Extractors read a line's codes left to right and reverse each right-to-left stretch character
+   * by character: what the map gives, read that way, must be the text as typed.
+   */
+  it.each(lines)('%s reads back as typed', async (_, text, runs) => {
+    const { bytes } = await buildPdf({ body: [{ text }] }, fonts);
+    const [map] = await toUnicodeEntries(bytes);
+    const [codes] = await shownCodes(bytes);
+    const read = codes!.map((code) => map!.get(code) ?? '').join('');
+    const visual = runs.map(([run, direction]) => (direction === 'rtl' ? [...run].reverse().join('') : run));
+    expect(read).toBe(visual.join(''));
+  });
+
+  it('maps a glyph shown for two different texts (a mirrored bracket) to each text', async () => {
+    const { bytes } = await buildPdf({ body: [{ text: 'الف (ب) and (c)' }] }, fonts);
+    const texts = [...(await toUnicodeEntries(bytes))[0]!.values()];
+    expect(texts.filter((t) => t === '(' || t === ')').sort()).toEqual(['(', '(', ')', ')']);
+  });
+});

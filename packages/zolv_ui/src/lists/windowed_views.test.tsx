@@ -1,0 +1,283 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mode, SelectDialog } from '../inputs/dropdown/select_dialog';
+import { ZolvGridView } from './zolv_grid_view';
+import { ZolvListView } from './zolv_list_view';
+
+const rowExtent = 50;
+const viewport = 600;
+
+/**
+ * A small layout for the test DOM, which has none. The rows' box (the list or listbox named `name`) is
+ * `viewport` high at the top of the page; its children stack one after another (gaps by their block
+ * size, rows `extentOf` their index), moved up by the box's scroll offset. Set before the first
+ * build, as a browser lays out before the first paint.
+ */
+/** The prototype of the test DOM's elements that defines a property. */
+function owner(property: string): HTMLElement {
+  let proto: object | null = HTMLElement.prototype;
+  while (proto && !Object.getOwnPropertyDescriptor(proto, property)) proto = Object.getPrototypeOf(proto);
+  return proto as HTMLElement;
+}
+
+function layOut(
+  name: string,
+  {
+    extentOf = () => rowExtent,
+    perLine = 1,
+  }: { extentOf?: (index: number) => number; perLine?: number } = {},
+) {
+  let offset = 0;
+  const isBox = (element: Element) =>
+    element.getAttribute('aria-label') === name && /^list(box)?$/.test(element.getAttribute('role') ?? '');
+  /** Each child's top and extent; a grid's cells stand `perLine` to a line. */
+  const positions = (box: Element) => {
+    const placed = new Map<Element, { top: number; extent: number }>();
+    let top = 0;
+    let inLine = 0;
+    for (const child of box.children) {
+      const row = child.getAttribute('data-zolv-row');
+      if (row !== null) {
+        const extent = extentOf(Number(row));
+        placed.set(child, { top, extent });
+        if (++inLine === perLine) {
+          top += extent;
+          inLine = 0;
+        }
+        continue;
+      }
+      if (inLine > 0) top += rowExtent;
+      inLine = 0;
+      const style = (child as HTMLElement).style;
+      const extent =
+        parseFloat(style.blockSize) || Number(/span (\d+)/.exec(style.gridRow)?.[1] ?? 0) * rowExtent;
+      placed.set(child, { top, extent });
+      top += extent;
+    }
+    return { placed, end: top + (inLine > 0 ? rowExtent : 0) };
+  };
+  const content = (box: Element) => positions(box).end;
+  const sized = (value: number) =>
+    function (this: Element) {
+      return isBox(this) ? value : 0;
+    };
+  vi.spyOn(owner('clientHeight'), 'clientHeight', 'get').mockImplementation(sized(viewport));
+  vi.spyOn(owner('clientWidth'), 'clientWidth', 'get').mockImplementation(sized(400));
+  vi.spyOn(owner('scrollHeight'), 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    return isBox(this) ? content(this) : 0;
+  });
+  const setOffset = (box: Element, value: number) => {
+    offset = Math.max(0, Math.min(value, content(box) - viewport));
+  };
+  vi.spyOn(owner('scrollTop'), 'scrollTop', 'get').mockImplementation(function (this: Element) {
+    return isBox(this) ? offset : 0;
+  });
+  vi.spyOn(owner('scrollTop'), 'scrollTop', 'set').mockImplementation(function (
+    this: Element,
+    value: number,
+  ) {
+    if (isBox(this)) setOffset(this, value);
+  });
+  Element.prototype.scrollBy = function (this: Element, options?: ScrollToOptions | number) {
+    if (isBox(this) && typeof options === 'object') setOffset(this, offset + (options.top ?? 0));
+  } as Element['scrollBy'];
+  const rect = (top: number, height: number) =>
+    ({ top, bottom: top + height, left: 0, right: 400, width: 400, height, x: 0, y: top }) as DOMRect;
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    if (isBox(this)) return rect(0, viewport);
+    const box = this.parentElement;
+    if (!box || !isBox(box)) return rect(0, 0);
+    const { top, extent } = positions(box).placed.get(this)!;
+    return rect(top - offset, extent);
+  });
+  const box = () => [...document.querySelectorAll('[aria-label]')].find(isBox)!;
+  return {
+    scrollTo(value: number) {
+      setOffset(box(), value);
+      fireEvent.scroll(box());
+    },
+    get offset() {
+      return offset;
+    },
+  };
+}
+
+const records = (n: number) => Array.from({ length: n }, (_, i) => `row ${i + 1}`);
+const shown = (box: HTMLElement) =>
+  within(box)
+    .getAllByRole('listitem')
+    .map((row) => Number(row.getAttribute('aria-posinset')));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function mountList(
+  count: number,
+  { hasMore = false, extentOf }: { hasMore?: boolean; extentOf?: (i: number) => number } = {},
+) {
+  const layout = layOut('Requests', { extentOf });
+  const items = records(count);
+  const view = render(
+    <ZolvListView
+      items={items}
+      hasMore={hasMore}
+      hasError={false}
+      retryText="Retry"
+      label="Requests"
+      itemBuilder={(item) => <button type="button">{item}</button>}
+    />,
+  );
+  const box = screen.getByRole('list', { name: 'Requests' });
+  return { box, layout, view, items };
+}
+
+describe('a windowed list of 10,000 rows', () => {
+  it('builds only the rows near the view, each with its place and the count', () => {
+    const { box } = mountList(10_000);
+    const places = shown(box);
+    // The view shows 12 rows; about a view's length more is built after it, nothing before.
+    expect(places.slice(0, 24)).toEqual(Array.from({ length: 24 }, (_, i) => i + 1));
+    expect(places.length).toBeLessThan(40);
+    for (const row of within(box).getAllByRole('listitem'))
+      expect(row.getAttribute('aria-setsize')).toBe('10000');
+    // The rows not built still take their room, so the box scrolls over all of them.
+    expect(box.scrollHeight).toBe(10_000 * rowExtent);
+  });
+
+  it('says the count is not known while more may follow', () => {
+    const { box } = mountList(30, { hasMore: true });
+    expect(within(box).getAllByRole('listitem')[0]!.getAttribute('aria-setsize')).toBe('-1');
+  });
+
+  it('follows the view when it scrolls, far and back', () => {
+    const { box, layout } = mountList(10_000);
+    act(() => layout.scrollTo(5000 * rowExtent));
+    const places = shown(box);
+    expect(places).toContain(5001);
+    expect(places).toContain(5012);
+    expect(places).not.toContain(1);
+    expect(places.length).toBeLessThan(60);
+    expect(screen.getByText('row 5001')).toBeTruthy();
+    act(() => layout.scrollTo(10_000 * rowExtent));
+    expect(shown(box).at(-1)).toBe(10_000);
+    act(() => layout.scrollTo(0));
+    expect(shown(box)[0]).toBe(1);
+  });
+
+  it('keeps the first row that shows in place when rows above it turn out taller than estimated', () => {
+    // Rows of 80 where 50 was estimated: built after a jump, they push the view's rows down.
+    const { box, layout } = mountList(1000, { extentOf: (index) => (index < 400 ? 80 : rowExtent) });
+    act(() => layout.scrollTo(900 * rowExtent));
+    act(() => layout.scrollTo(layout.offset - 300));
+    const first = within(box)
+      .getAllByRole('listitem')
+      .find((row) => row.getBoundingClientRect().bottom > 0)!;
+    const before = { place: first.getAttribute('aria-posinset'), top: first.getBoundingClientRect().top };
+    act(() => layout.scrollTo(layout.offset - 20 * rowExtent));
+    const again = within(box)
+      .getAllByRole('listitem')
+      .find((row) => row.getAttribute('aria-posinset') === before.place);
+    // Scrolled 1,000 px up: the row is 1,000 px lower than it was, not moved further by the rows built.
+    expect(again?.getBoundingClientRect().top).toBeCloseTo(before.top + 20 * rowExtent, 0);
+  });
+
+  it('keeps a focused row built while the view leaves it, and brings the view back to it on a key', () => {
+    const { box, layout } = mountList(10_000);
+    const third = screen.getByRole('button', { name: 'row 3' });
+    act(() => third.focus());
+    act(() => layout.scrollTo(4000 * rowExtent));
+    expect(shown(box)).toContain(3);
+    expect(shown(box)).toContain(4001);
+    expect(document.activeElement).toBe(third);
+    act(() => void fireEvent.keyDown(third, { key: 'Tab' }));
+    // The view shows the row again, with its neighbours built so that Tab goes on to the next one.
+    expect(layout.offset).toBeLessThanOrEqual(2 * rowExtent);
+    expect(shown(box)).toContain(4);
+    expect(shown(box)).not.toContain(4001);
+  });
+
+  it('lets a focused row go once the focus leaves the list', () => {
+    const { box, layout } = mountList(10_000);
+    act(() => screen.getByRole('button', { name: 'row 3' }).focus());
+    act(() => layout.scrollTo(4000 * rowExtent));
+    act(() => (document.activeElement as HTMLElement).blur());
+    expect(shown(box)).not.toContain(3);
+  });
+});
+
+describe('a windowed grid of 10,000 cells', () => {
+  it('builds whole lines near the view, the lines before it one spanning gap', () => {
+    const layout = layOut('Units', { perLine: 4 });
+    render(
+      <div style={{ inlineSize: 400 }}>
+        <ZolvGridView
+          items={records(10_000)}
+          hasMore
+          hasError={false}
+          retryText="Retry"
+          label="Units"
+          itemExtent={rowExtent}
+          itemCrossExtent={100}
+          crossAxisCount={{ count: 4 }}
+          itemBuilder={(item) => <span>{item}</span>}
+        />
+      </div>,
+    );
+    const grid = screen.getByRole('list', { name: 'Units' });
+    act(() => layout.scrollTo(1000 * rowExtent));
+    const places = shown(grid);
+    // Whole lines of four cells, from the start of a line.
+    expect(places.length % 4).toBe(0);
+    expect((places[0]! - 1) % 4).toBe(0);
+    expect(places).toContain(4001);
+    expect(places).not.toContain(1);
+    expect(grid.firstElementChild!.getAttribute('style')).toContain(`grid-row: span ${(places[0]! - 1) / 4}`);
+    expect(within(grid).getAllByRole('listitem')[0]!.getAttribute('aria-setsize')).toBe('-1');
+    // The extra loading cell is the last of the list.
+    act(() => layout.scrollTo(10_000 * rowExtent));
+    const end = within(grid).getAllByRole('listitem').at(-1)!;
+    expect(end.getAttribute('aria-posinset')).toBe('10001');
+    expect(within(end).getByRole('progressbar')).toBeTruthy();
+  });
+});
+
+describe('a chooser of 1,000 items', () => {
+  it('builds the options near the view, filters over all of them and takes the one tapped', async () => {
+    const layout = layOut('zolvUi_commons_search');
+    const close = vi.fn();
+    const items = Array.from({ length: 1000 }, (_, i) => `Item ${i}`);
+    render(
+      <SelectDialog<string>
+        mode={Mode.DIALOG}
+        items={items}
+        isSameItem={(a, b) => a === b}
+        showSearch
+        debounceDuration={0}
+        close={close}
+      />,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    const options = () => screen.getAllByRole('option');
+    expect(options().length).toBeLessThan(60);
+    expect(options()[0]!.getAttribute('aria-posinset')).toBe('1');
+    expect(options()[0]!.getAttribute('aria-setsize')).toBe('1000');
+    act(() => layout.scrollTo(700 * rowExtent));
+    expect(screen.getByRole('option', { name: 'Item 700' })).toBeTruthy();
+    expect(screen.queryByRole('option', { name: 'Item 0' })).toBeNull();
+
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'item 99' } });
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(options().map((option) => option.textContent)).toEqual([
+      'Item 99',
+      ...Array.from({ length: 10 }, (_, i) => `Item ${990 + i}`),
+    ]);
+    expect(options().map((option) => option.getAttribute('aria-setsize'))).toEqual(Array(11).fill('11'));
+    fireEvent.click(screen.getByRole('option', { name: 'Item 993' }));
+    expect(close).toHaveBeenCalledWith(['Item 993']);
+  });
+});
