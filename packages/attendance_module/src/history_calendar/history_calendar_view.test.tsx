@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { LightZolvTheme } from 'morvanel_infrastructure';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { GregorianDate } from 'zolv_date';
 import { left, right } from 'zolv_http_client_oauth';
 import {
@@ -18,9 +18,11 @@ import { PerformanceViewModel, prepareTimeLineDays } from './history_records';
 import type { HistoryRepository } from './history_repositories';
 import { HistoryCalendarBody } from './history_calendar_view';
 
-const today = GregorianDate.now();
-const iso = (day: number, hour: number) =>
-  new Date(Date.UTC(today.year, today.month - 1, day, hour)).toISOString();
+/** An hour of a day of the month the calendar opens on: today's, read when the test runs. */
+const iso = (day: number, hour: number) => {
+  const today = GregorianDate.now();
+  return new Date(Date.UTC(today.year, today.month - 1, day, hour)).toISOString();
+};
 const shift = (day: number, extra: Record<string, unknown>) => ({
   dayStart: iso(day, 0),
   dayEnd: iso(day, 23),
@@ -35,18 +37,19 @@ const shift = (day: number, extra: Record<string, unknown>) => ({
   attendTimes: [],
   ...extra,
 });
-const month = prepareTimeLineDays([
-  {
-    dayType: 4,
-    hasWorkShift: true,
-    timeLineWorkShifts: [shift(3, { attendances: [{ start: iso(3, 8), end: iso(3, 16) }] })],
-  },
-  {
-    dayType: 4,
-    hasWorkShift: true,
-    timeLineWorkShifts: [shift(4, { dailyLeave: { start: iso(4, 8), end: iso(4, 16) } })],
-  },
-]);
+const month = () =>
+  prepareTimeLineDays([
+    {
+      dayType: 4,
+      hasWorkShift: true,
+      timeLineWorkShifts: [shift(3, { attendances: [{ start: iso(3, 8), end: iso(3, 16) }] })],
+    },
+    {
+      dayType: 4,
+      hasWorkShift: true,
+      timeLineWorkShifts: [shift(4, { dailyLeave: { start: iso(4, 8), end: iso(4, 16) } })],
+    },
+  ]);
 
 function show(
   answer: ReturnType<typeof right> | ReturnType<typeof left> | HistoryRepository['getTimeLines'],
@@ -89,9 +92,17 @@ afterEach(() => {
   ZolvTranslations.instance.updateLocale(null);
 });
 
-describe('HistoryCalendarBody', () => {
+describe.each(inject('pinnedInstants'))('HistoryCalendarBody at $name', ({ at }) => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('makes the loaded days tappable, only the leave day under the leave filter, and opens a day sheet', async () => {
-    show(right(month));
+    show(right(month()));
     await waitFor(() => expect(dayNumbers()).toEqual(['3', '4']));
     fireEvent.click(screen.getByRole('button', { name: 'Leave' }));
     expect(dayNumbers()).toEqual(['4']);
