@@ -187,7 +187,11 @@ describe('referral back end', () => {
       status: 500,
       body: { error: 'InvalidCardNumber' },
     });
-    // The seed holds a pending card request.
+    expect((await call('admin', 'POST', '/withdrawal-request/by-card-number', body(seedCard))).status).toBe(
+      204,
+    );
+    const remaining = (await call('admin', 'GET', '/commissions/details')).body as { remaningAmount: number };
+    expect(remaining.remaningAmount).toBe(0);
     expect(await call('admin', 'POST', '/withdrawal-request/by-card-number', body(seedCard))).toEqual({
       status: 500,
       body: { error: 'WithdrawalRequestAlreadyPending' },

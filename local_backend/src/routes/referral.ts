@@ -271,7 +271,6 @@ export function seedReferral(db: Database, now: number, publicOrigin: string): v
     null,
     'شماره کارت معتبر نیست',
   );
-  addWithdrawal.run(admin.id, 'card', 3, owner, seedCard, 150_000, now - 3 * dayMs, null, null, null);
   db.prepare('INSERT INTO referral_accounts VALUES (?, ?, ?, ?)').run(admin.id, 'card', owner, seedCard);
 }
 

@@ -47,11 +47,41 @@ const otherProductView = (route: ZolvRoute) =>
       binding: m.OtherProductBinding,
     })),
   );
-const hubView = (_route: ZolvRoute) => notFoundView;
-const scoreListView = (_route: ZolvRoute) => notFoundView;
-const giftRequestView = (_route: ZolvRoute) => notFoundView;
-const functionListView = (_route: ZolvRoute) => notFoundView;
-const reportView = (_route: ZolvRoute, _kind: 'score' | 'function') => notFoundView;
+const hubView = (route: ZolvRoute) =>
+  withTexts(() =>
+    import('../pages/score_and_function/my_score_and_function_page').then((m) => ({
+      page: () => <m.MyScoreAndFunctionPage route={route} />,
+      binding: m.MyScoreAndFunctionBinding,
+    })),
+  );
+const scoreListView = (route: ZolvRoute) =>
+  withTexts(() =>
+    import('../pages/score/score_list_page').then((m) => ({
+      page: () => <m.ScoreListPage route={route} />,
+      binding: m.ScoreListBinding,
+    })),
+  );
+const giftRequestView = (route: ZolvRoute) =>
+  withTexts(() =>
+    import('../pages/gift_request/gift_request_page').then((m) => ({
+      page: () => <m.GiftRequestPage route={route} />,
+      binding: m.GiftRequestBinding,
+    })),
+  );
+const functionListView = (route: ZolvRoute) =>
+  withTexts(() =>
+    import('../pages/function/function_list_page').then((m) => ({
+      page: () => <m.FunctionListPage route={route} />,
+      binding: m.FunctionListBinding,
+    })),
+  );
+const reportView = (route: ZolvRoute, kind: 'score' | 'function') =>
+  withTexts(() =>
+    import('../pages/score_and_function/report_page').then((m) => ({
+      page: () => <m.ReportPage route={route} kind={kind} />,
+      binding: kind === 'score' ? m.ScoreReportBinding : m.FunctionReportBinding,
+    })),
+  );
 
 const guards = () => [new AuthenticationMiddleware()];
 const page = (route: ZolvRoute, view: ZolvPageLoad, children: ZolvPage[] = [], top = false) =>

@@ -9,4 +9,5 @@ export default {
   zolv_marketing_marketer_starts_now: 'همین حالا شروع کن',
   zolv_marketing_shared_error_contacting_server: 'خطای ارتباط با سرور',
   zolv_marketing_shared_loading: 'در حال بارگذاری',
+  zolv_marketing_shared_close: 'بستن',
 } satisfies ZolvLanguageTable;

@@ -40,6 +40,15 @@ export const DateTimeUtils = {
     return Utils.toUtc(local).toIso8601String();
   },
 
+  /** The first and the last second of a picked day in the user's zone, as UTC texts. */
+  startOfDayUtc(date: GregorianDate): string {
+    return DateTimeUtils.toUtcText(DateTime.local(date.year, date.month, date.day));
+  },
+
+  endOfDayUtc(date: GregorianDate): string {
+    return DateTimeUtils.toUtcText(DateTime.local(date.year, date.month, date.day, 23, 59, 59));
+  },
+
   /** Day 1 of a Jalali month at 00:00 in the user's zone. */
   startOfJalaliMonth(year: number, month: number): JalaliDate {
     return new JalaliDate(year, month, 1);
