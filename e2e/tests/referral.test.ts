@@ -332,4 +332,27 @@ describe('the referral programme in the browser', () => {
       }
     },
   );
+
+  it('at 1280×800 the campaign panel opens ten minutes after the last one closed', async () => {
+    const page = await newPage(viewports[1]);
+    // The pinned run has its clock installed already; otherwise the test takes hold of it here.
+    if (!inject('clockAt')) await suite.context!.clock.install();
+    await page.goto(`${appUrl}/`);
+    await signInThroughIdentityPage(page, 'admin');
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+    const panel = page.getByRole('region', { name: 'Start right now' });
+    await page.getByRole('navigation').first().waitFor({ timeout: 20000 });
+    expect(await panel.count()).toBe(0);
+    await page.clock.runFor(600_000);
+    await panel.waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'campaign panel');
+    await press(panel.getByRole('button', { name: 'Close' }));
+    await panel.waitFor({ state: 'detached' });
+    await page.clock.runFor(590_000);
+    expect(await panel.count()).toBe(0);
+    await page.clock.runFor(10_000);
+    await panel.waitFor({ timeout: 15000 });
+    await press(panel.getByRole('button', { name: 'Start right now' }));
+    await page.waitForURL((url) => url.pathname === `/invite/${morvanelProductId}`, { timeout: 20000 });
+  });
 });
