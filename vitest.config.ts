@@ -1,5 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+
+// The instants the time-sensitive suites run at (see scripts/pinned_instants.ts).
+const { instants: pinnedInstants } = JSON.parse(
+  readFileSync(new URL('./scripts/pinned_instants.json', import.meta.url), 'utf8'),
+) as { instants: { name: string; at: string }[] };
 
 export default defineConfig({
   test: {
@@ -12,8 +18,10 @@ export default defineConfig({
           include: ['packages/*/src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           setupFiles: ['./scripts/vitest_setup.ts'],
           env: { TZ: 'UTC' },
+          provide: { pinnedInstants },
           // Views that render a few hundred rows (the country list) take seconds on a loaded runner.
           testTimeout: 20000,
+          hookTimeout: 30000,
         },
       },
       {
@@ -22,7 +30,10 @@ export default defineConfig({
           environment: 'node',
           include: ['local_backend/src/**/*.test.ts'],
           env: { TZ: 'UTC' },
+          provide: { pinnedInstants },
           testTimeout: 20000,
+          // Starting a back end (identity keys, seed) takes seconds on a loaded runner.
+          hookTimeout: 30000,
         },
       },
       {

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { pinPageClock } from './pinned_clock';
 import { scopeContext } from './test_scope';
 
 export interface AppContextOptions {
@@ -24,6 +25,7 @@ export async function newAppContext(browser: Browser, options: AppContextOptions
     hasTouch: options.hasTouch ?? false,
   });
   await scopeContext(context);
+  await pinPageClock(context);
   await context.addInitScript(
     ({ introSeen, businessId, languageId }) => {
       localStorage.setItem('app_language', String(languageId));

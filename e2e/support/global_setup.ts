@@ -5,6 +5,7 @@ import { registerPublicAttendanceTestRoute } from '../../local_backend/src/route
 import { registerClockInTestRoutes } from '../../local_backend/src/routes/clock_in';
 import { registerVersionTestRoute } from '../../local_backend/src/routes/sales_system';
 import { createServer, type RunningServer } from '../../local_backend/src/server';
+import { parseInstant } from '../../local_backend/src/clock';
 import { appEnvironment } from '../../scripts/app_environment';
 import { copyFaceAssets } from '../../scripts/face_assets';
 import { copyPdfAssets } from '../../scripts/pdf_assets';
@@ -20,6 +21,8 @@ declare module 'vitest' {
     galleryUrl: string;
     /** The app against a back end whose access tokens live a few seconds. */
     shortTokenAppUrl: string;
+    /** The instant the back ends and the pages stand at (E2E_CLOCK_AT), or null for the system's time. */
+    clockAt: string | null;
   }
 }
 
@@ -52,7 +55,11 @@ export default async function setup(project: TestProject) {
   process.env.NODE_ENV = nodeEnv;
   delete process.env.ZOLV_E2E;
 
-  const common = { host: '127.0.0.1', dbFile: ':memory:', enableTestRoutes: true };
+  // The pinned run stands every back end and page at one instant.
+  const clockAt = process.env.E2E_CLOCK_AT
+    ? parseInstant(process.env.E2E_CLOCK_AT, 'E2E_CLOCK_AT')
+    : undefined;
+  const common = { host: '127.0.0.1', dbFile: ':memory:', enableTestRoutes: true, clockAt };
   const app = await createServer({
     env: {},
     settings: { ...common, port: appPort, staticDir: path.join(artifacts, 'app-dist') },
@@ -85,6 +92,7 @@ export default async function setup(project: TestProject) {
   project.provide('shortTokenAppUrl', shortToken.url);
   project.provide('harnessUrl', harness.url);
   project.provide('galleryUrl', gallery.url);
+  project.provide('clockAt', clockAt === undefined ? null : new Date(clockAt).toISOString());
 
   return async () => {
     await Promise.all(servers.map((server) => server.close()));

@@ -6,6 +6,7 @@ import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { appNow } from '../support/pinned_clock';
 import { press, touchScreen } from '../support/pointer';
 
 const requestsPath = '/attendance/admin-requests';
@@ -122,7 +123,7 @@ describe('the administrators’ request centre in the browser', () => {
     async ([, viewport, index]) => {
       // A worker files a daily leave of two days the test can find again by its description.
       const marker = `e2e-admin-${index}-${Date.now()}`;
-      const start = new Date(Date.now() - (2 + index * 2) * dayMs);
+      const start = new Date(appNow() - (2 + index * 2) * dayMs);
       await api(employee.username, 'POST', '/daily-leave-requests', {
         start: start.toISOString(),
         end: new Date(start.getTime() + 2 * dayMs - 1000).toISOString(),

@@ -3,11 +3,12 @@ import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
+import { isTehranFriday, tehranMidnight } from '../../local_backend/src/tehran_time';
 import { viewports } from '../support/chromium';
+import { appNow } from '../support/pinned_clock';
 
 const requestsPath = '/attendance/employee-requests';
 const dayMs = 86_400_000;
-const tehranOffsetMs = 3.5 * 3_600_000;
 
 /** A moment's Tehran day in the Jalali calendar the app shows by default. */
 function jalali(ms: number) {
@@ -22,15 +23,14 @@ function jalali(ms: number) {
 }
 
 const monthIndex = (date: { year: number; month: number }) => date.year * 12 + date.month;
-const isFriday = (ms: number) => new Date(ms + tehranOffsetMs).getUTCDay() === 5;
 
 /**
  * Within the week before today (today may hold other tests' live shifts): the latest working day, as
  * the seed gives every day but Friday one shift from 08:00 to 16:00, and the Friday.
  */
-function lastWeek(now = Date.now()) {
+function lastWeek(now = appNow()) {
   const days = Array.from({ length: 7 }, (_, back) => now - (back + 1) * dayMs);
-  return { working: days.find((ms) => !isFriday(ms))!, friday: days.find(isFriday)! };
+  return { working: days.find((ms) => !isTehranFriday(ms))!, friday: days.find(isTehranFriday)! };
 }
 
 describe('the attendance-correction dialog in the browser', () => {
@@ -96,10 +96,7 @@ describe('the attendance-correction dialog in the browser', () => {
     return body;
   }
 
-  const nineTen = (ms: number) => {
-    const midnight = Math.floor((ms + tehranOffsetMs) / dayMs) * dayMs - tehranOffsetMs;
-    return new Date(midnight + (9 * 60 + 10) * 60_000).toISOString();
-  };
+  const nineTen = (ms: number) => new Date(tehranMidnight(ms) + (9 * 60 + 10) * 60_000).toISOString();
 
   it.for(sizes)(
     'at %s an employee files a correction with a moment, a shift and a reason; a day without shifts sends none',
@@ -118,7 +115,7 @@ describe('the attendance-correction dialog in the browser', () => {
 
       let dialog = await openDialog(page);
       await expectAccessible(page, 'attendance correction dialog');
-      const shifts = await pickMoment(page, dialog, working, Date.now());
+      const shifts = await pickMoment(page, dialog, working, appNow());
       expect(shifts.length).toBeGreaterThan(0);
       const shiftField = dialog.getByRole('combobox', { name: 'List of shifts' });
       expect(await shiftField.textContent()).toContain('Morning Shift 08:00 - 16:00');
@@ -134,7 +131,7 @@ describe('the attendance-correction dialog in the browser', () => {
 
       // A shift chosen for one day is let go when the next pick falls on a day without shifts.
       dialog = await openDialog(page);
-      await pickMoment(page, dialog, working, Date.now());
+      await pickMoment(page, dialog, working, appNow());
       await shiftField.waitFor();
       expect(await pickMoment(page, dialog, friday, working)).toEqual([]);
       await shiftField.waitFor({ state: 'detached' });

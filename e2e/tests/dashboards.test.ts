@@ -4,7 +4,9 @@ import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
+import { tehranOffsetMs } from '../../local_backend/src/tehran_time';
 import { viewports } from '../support/chromium';
+import { appNow } from '../support/pinned_clock';
 import { setFault } from '../support/test_scope';
 
 const [first] = demoBusinesses;
@@ -90,8 +92,9 @@ describe('the dashboards in the browser', () => {
       const summary = page.getByTestId('chart-summary');
       await summary.waitFor({ timeout: 20000 });
 
-      // Three years back lies before every seeded request and order.
-      const thisYear = new Date().getFullYear();
+      // Three years back lies before every seeded request and order. The year is Tehran's: its
+      // New Year's Day begins at 20:30 UTC.
+      const thisYear = new Date(appNow() + tehranOffsetMs).getUTCFullYear();
       const yearField = page.getByRole('textbox', { name: 'Performance chart' });
       expect(await yearField.inputValue()).toBe(String(thisYear));
       await page.getByRole('button', { name: 'Choose the year' }).click();

@@ -7,6 +7,7 @@ import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { appNow } from '../support/pinned_clock';
 import { press, touchScreen } from '../support/pointer';
 import { scopeContext } from '../support/test_scope';
 
@@ -132,7 +133,7 @@ describe('the employees’ requests page in the browser', () => {
     async ([, viewport]) => {
       // One more of its own each run, so two wait whatever the earlier run left.
       const tokens = await accessTokensFor(appUrl, ['employee']);
-      const start = Date.now() + 5 * 86_400_000;
+      const start = appNow() + 5 * 86_400_000;
       const filed = await fetch(`${appUrl}/api/v2/overtime-requests`, {
         method: 'POST',
         headers: {

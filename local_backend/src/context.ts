@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { AuthHooks } from './auth/hooks';
+import type { Clock } from './clock';
 import type { FaultRules } from './http/faults';
 import type { ErrorReports } from './routes/error_reports';
 import type { Settings } from './settings';
@@ -7,6 +8,8 @@ import type { Settings } from './settings';
 /** What every back-end family gets when it registers its routes. */
 export interface BackendContext {
   settings: Settings;
+  /** The one source of the current time. */
+  clock: Clock;
   db: Database;
   auth: AuthHooks;
   faults: FaultRules;

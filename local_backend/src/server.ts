@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installAuth } from './auth/hooks';
 import { accessTokenVerifier } from './auth/tokens';
+import { clockOf } from './clock';
 import type { BackendContext } from './context';
 import { openDatabase, type Database } from './db/database';
 import { UserRepository } from './db/users';
@@ -71,7 +72,8 @@ async function assemble(
   httpServer: http.Server,
   settings: Settings,
 ): Promise<RunningServer> {
-  const db = openDatabase(settings.dbFile, settings.demoPassword);
+  const clock = clockOf(settings.clockAt);
+  const db = openDatabase(settings.dbFile, settings.demoPassword, clock.now());
   const users = new UserRepository(db);
   const keys = await loadSigningKeys({
     jwksText: settings.oidcSigningJwks,
@@ -96,6 +98,7 @@ async function assemble(
 
   const context: BackendContext = {
     settings,
+    clock,
     db,
     auth: installAuth(
       app,
@@ -114,9 +117,9 @@ async function assemble(
   };
 
   mountIdentity(app, provider, appOrigins(settings));
-  registerInteractions(app, provider, users, appOrigins(settings));
+  registerInteractions(app, provider, users, appOrigins(settings), clock);
   registerHealth(app);
-  registerErrorReports(app, context.errorReports);
+  registerErrorReports(app, context.errorReports, clock);
   registerBackendFamilies(app, context);
   if (settings.enableTestRoutes) registerTestRoutes(app, context);
   await options.configure?.(app, context);

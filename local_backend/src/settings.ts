@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseInstant } from './clock';
 
 /** Everything the server can be told from outside; read once, then passed around. */
 export interface Settings {
@@ -26,6 +27,8 @@ export interface Settings {
   logRequests: boolean;
   /** What the version check answers: no update, an optional update, or a breaking one. */
   versionAnswer: VersionAnswer;
+  /** An instant the server's clock stands at (epoch ms); the system's time when undefined. */
+  clockAt: number | undefined;
 }
 
 export const versionAnswers = ['none', 'update', 'breaking'] as const;
@@ -91,6 +94,7 @@ export function readSettings(
   overrides: Partial<UnboundSettings> = {},
 ): UnboundSettings {
   const publicOrigin = text(env, 'PUBLIC_ORIGIN');
+  const clockAt = text(env, 'CLOCK_AT');
   const base: UnboundSettings = {
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: integer(env, 'PORT', 8080, 0),
@@ -107,6 +111,7 @@ export function readSettings(
     enableTestRoutes: flag(env, 'ENABLE_TEST_ROUTES', false),
     logRequests: flag(env, 'LOG_REQUESTS', false),
     versionAnswer: versionAnswer(env, 'VERSION_ANSWER'),
+    clockAt: clockAt === undefined ? undefined : parseInstant(clockAt, 'CLOCK_AT'),
   };
   return { ...base, ...overrides };
 }

@@ -5,15 +5,15 @@ import { UserRepository } from './users';
 
 describe('database', () => {
   it('records each migration once', () => {
-    const db = openDatabase(':memory:', 'pw');
-    expect(migrate(db)).toEqual([]);
+    const db = openDatabase(':memory:', 'pw', Date.now());
+    expect(migrate(db, Date.now())).toEqual([]);
     const recorded = db.prepare('SELECT id FROM schema_migrations ORDER BY id').pluck().all();
     expect(recorded).toEqual(migrations.map((m) => m.id));
     db.close();
   });
 
   it('stores salted hashes and checks them', () => {
-    const db = openDatabase(':memory:', 'secret-pw');
+    const db = openDatabase(':memory:', 'secret-pw', Date.now());
     const hashes = db.prepare('SELECT password_hash FROM users').pluck().all() as string[];
     expect(new Set(hashes).size).toBe(hashes.length);
     expect(hashes.every((h) => h.startsWith('scrypt$') && !h.includes('secret-pw'))).toBe(true);

@@ -58,7 +58,7 @@ export const migrations: readonly { id: string; sql: string }[] = [
   },
 ];
 
-export function migrate(db: Database): string[] {
+export function migrate(db: Database, now: number): string[] {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     id TEXT PRIMARY KEY,
     applied_at TEXT NOT NULL
@@ -76,7 +76,7 @@ export function migrate(db: Database): string[] {
     if (applied.has(step.id)) continue;
     db.transaction(() => {
       db.exec(step.sql);
-      record.run(step.id, new Date().toISOString());
+      record.run(step.id, new Date(now).toISOString());
     })();
     ran.push(step.id);
   }

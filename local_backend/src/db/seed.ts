@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { tehranMidnight } from '../tehran_time';
 import { hashPassword } from './passwords';
 
 export const demoBusinesses = [
@@ -177,8 +178,12 @@ function seedBusinessesAndUsers(db: Database, demoPassword: string): void {
   }
 }
 
+/** Tehran's midnight a whole number of days before `now`. */
+const tehranDaysAgo = (now: number, days: number) =>
+  new Date(tehranMidnight(now) - days * 86_400_000).toISOString();
+
 /** Owners and employees: every member of a business is one of its employees. */
-function seedEmployees(db: Database): void {
+function seedEmployees(db: Database, now: number): void {
   const setOwner = db.prepare(
     'UPDATE businesses SET "ownerUserId" = ? WHERE "ownerUserId" IS NULL AND id = ?',
   );
@@ -195,11 +200,18 @@ function seedEmployees(db: Database): void {
   for (const user of demoUsers) {
     for (const businessId of Object.keys(user.roles)) {
       if (!businessId || !exists.get(businessId)) continue;
-      insert.run(employeeId(n++), businessId, user.id, user.firstName, user.lastName, '2023-03-21T00:00:00Z');
+      insert.run(
+        employeeId(n++),
+        businessId,
+        user.id,
+        user.firstName,
+        user.lastName,
+        tehranDaysAgo(now, 1380),
+      );
     }
   }
   for (const [firstName, lastName] of extraEmployeeNames) {
-    insert.run(employeeId(n++), first.id, null, firstName, lastName, '2024-03-20T00:00:00Z');
+    insert.run(employeeId(n++), first.id, null, firstName, lastName, tehranDaysAgo(now, 1000));
   }
 }
 
@@ -210,8 +222,8 @@ function seedTaxRanges(db: Database): void {
   demoTaxRanges.forEach((range, i) => insert.run(i + 1, range.minAmount, range.maxAmount, range.percentage));
 }
 
-/** Fills each empty part of the database with demo data; true when anything was added. */
-export function seed(db: Database, demoPassword: string): boolean {
+/** Fills each empty part of the database with demo data, dated from `now`; true when anything was added. */
+export function seed(db: Database, demoPassword: string, now: number): boolean {
   let seeded = false;
   db.transaction(() => {
     if (isEmpty(db, 'businesses')) {
@@ -219,7 +231,7 @@ export function seed(db: Database, demoPassword: string): boolean {
       seeded = true;
     }
     if (isEmpty(db, 'employees')) {
-      seedEmployees(db);
+      seedEmployees(db, now);
       seeded = true;
     }
     if (isEmpty(db, 'tax_ranges')) {

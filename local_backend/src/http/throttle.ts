@@ -1,3 +1,5 @@
+import { systemClock } from '../clock';
+
 /** When repeated failures start to cost time, and how much. */
 export interface FailurePolicy {
   /** Failures in a row that cost nothing. */
@@ -34,7 +36,7 @@ export class FailureThrottle {
 
   constructor(
     private readonly _policy: FailurePolicy,
-    private readonly _now: () => number = () => Date.now(),
+    private readonly _now: () => number = systemClock.now,
   ) {}
 
   private _entry(key: string): FailureEntry | undefined {
@@ -83,7 +85,7 @@ export class RateWindow {
   constructor(
     readonly limit: number,
     readonly windowMs: number,
-    private readonly _now: () => number = () => Date.now(),
+    private readonly _now: () => number = systemClock.now,
   ) {}
 
   /** Records an event and answers 0, or answers the milliseconds until one is allowed again. */

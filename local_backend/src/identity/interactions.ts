@@ -2,6 +2,7 @@ import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type Provider from 'oidc-provider';
 import type { InteractionResults } from 'oidc-provider';
+import { systemClock, type Clock } from '../clock';
 import type { UserRepository } from '../db/users';
 import { FailureThrottle, type FailurePolicy } from '../http/throttle';
 import { SIGN_IN_PATH } from './provider';
@@ -59,8 +60,9 @@ export function registerInteractions(
   provider: Provider,
   users: UserRepository,
   appOrigins: readonly string[],
+  clock: Clock = systemClock,
 ): void {
-  const throttle = new FailureThrottle(SIGN_IN_POLICY);
+  const throttle = new FailureThrottle(SIGN_IN_POLICY, () => clock.now());
   app.register(async (scope) => {
     await scope.register(formbody);
 

@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
+import { tehranDayRange } from '../tehran_time';
 import { employeeIdOf, startTestServer } from '../testing/test_server';
 import { MAX_DOCUMENT_BYTES } from './documents';
-import { tehranDayRange } from './reports';
 import { MAX_REQUEST_DOCUMENTS } from './request_documents';
 
 const [first, second, inactive] = demoBusinesses;
@@ -291,11 +291,11 @@ describe('abuse cases', () => {
     [
       'a clock-in key sent again with another body',
       async () => {
-        const { start, end } = tehranDayRange();
+        const now = server.context.clock.now();
+        const { start, end } = tehranDayRange(now);
         const today = (await call('GET', `/time-lines/today?Start=${start}&End=${end}`, 'employee')).body as {
           timeLineWorkShifts: { workShiftId: number; workShiftStart: string; workShiftEnd: string }[];
         };
-        const now = Date.now();
         const shift = today.timeLineWorkShifts.find(
           (s) => Date.parse(s.workShiftStart) <= now && now <= Date.parse(s.workShiftEnd),
         )!;

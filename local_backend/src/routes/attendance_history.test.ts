@@ -2,26 +2,31 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
+import { tehranMidnight, tehranOffsetMs } from '../tehran_time';
+import { pinClock, pinnedInstants } from '../testing/pinned_clock';
 import { employeeIdOf, startTestServer } from '../testing/test_server';
 
 const [first] = demoBusinesses;
 const dayMs = 86_400_000;
 
-describe('attendance history', () => {
+describe.each(pinnedInstants())('attendance history at $name', ({ at }) => {
+  pinClock(at);
   let server: RunningServer;
   const tokens: Record<string, string> = {};
   let employeeId = '';
-  // Twenty whole Tehran days ending three days ago, so every shift in it has ended.
-  const endDay =
-    Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate()) - 3 * dayMs;
-  const start = new Date(endDay - 20 * dayMs - 3.5 * 3_600_000).toISOString();
-  const end = new Date(endDay - 3.5 * 3_600_000 - 1000).toISOString();
-  const period = `Start=${start}&End=${end}`;
+  let period = '';
+  let periodStart = 0;
 
   beforeAll(async () => {
     server = await startTestServer();
     Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'employee']));
     employeeId = employeeIdOf(server, 'employee', first!.id);
+    // Twenty whole Tehran days ending three days ago, so every shift in it has ended.
+    const endDay = tehranMidnight(server.context.clock.now()) - 3 * dayMs;
+    periodStart = endDay - 20 * dayMs;
+    const start = new Date(periodStart).toISOString();
+    const end = new Date(endDay - 1000).toISOString();
+    period = `Start=${start}&End=${end}`;
   });
   afterAll(() => server.close());
 
@@ -122,5 +127,32 @@ describe('attendance history', () => {
       attendTime: string;
     }[];
     expect(times.map((t) => t.attendTime)).toContain(at);
+  });
+
+  it('marks each day of a leave of several days as leave, and none of them absent', async () => {
+    // Three working days from the period's first Saturday, emptied of their clock events and taken off.
+    const from = [0, 1, 2, 3, 4, 5, 6]
+      .map((k) => periodStart + k * dayMs)
+      .find((day) => new Date(day + tehranOffsetMs).getUTCDay() === 6)!;
+    const to = from + 3 * dayMs - 1000;
+    const iso = (ms: number) => new Date(ms).toISOString();
+    server.db
+      .prepare('DELETE FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND at <= ?')
+      .run(first!.id, employeeId, iso(from), iso(to));
+    server.db
+      .prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+         VALUES (?, ?, 'dailyLeave', 'accepted', ?, ?, 1440, ?)`,
+      )
+      .run(first!.id, employeeId, iso(from), iso(to), iso(from - 7 * dayMs));
+    const days = (await get(`/time-lines?${period}`, 'employee')).body as Day[];
+    const index = Math.round((from - periodStart) / dayMs);
+    expect(
+      days
+        .slice(index, index + 3)
+        .map((day) =>
+          day.timeLineWorkShifts.map((shift) => [shift.dailyLeave !== undefined, shift.absences]),
+        ),
+    ).toEqual([[[true, []]], [[true, []]], [[true, []]]]);
   });
 });

@@ -1,25 +1,23 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext, AuthUser } from '../auth/hooks';
+import { isTehranFriday, tehranMidnight } from '../tehran_time';
 import type { BackendContext } from '../context';
 import { HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { requireAttendanceAdmin, periodOf } from './attendance_leave';
-import { employeeOfBusiness, ownEmployeeId, tehranMidnight } from './reports';
+import { employeeOfBusiness, ownEmployeeId } from './reports';
+import { ensureRequestStore } from './request_lists';
 
 const dayMs = 86_400_000;
 const hourMs = 3_600_000;
-const tehranOffsetMs = 3.5 * hourMs;
 const iso = (ms: number) => new Date(ms).toISOString();
-
-/** Friday in Tehran is the weekend. */
-const isFriday = (tehranDay: number) => new Date(tehranDay + tehranOffsetMs).getUTCDay() === 5;
 
 /**
  * Work shifts, one row a person and day (08:00 to 16:00 Tehran time). Clock events and leave requests
  * stay in the report tables, so the dashboards count the same rows the history shows.
  */
-export function ensureHistoryTables(db: Database, now = Date.now()): void {
+export function ensureHistoryTables(db: Database, now: number): void {
   db.exec(`CREATE TABLE IF NOT EXISTS work_shifts (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       business_id TEXT NOT NULL,
@@ -31,6 +29,8 @@ export function ensureHistoryTables(db: Database, now = Date.now()): void {
     );
     CREATE INDEX IF NOT EXISTS work_shifts_employee ON work_shifts (business_id, employee_id, "start");`);
   if (db.prepare('SELECT COUNT(*) FROM work_shifts').pluck().get() !== 0) return;
+  // The requests' seed first: a day it put on leave gets no clock events here.
+  ensureRequestStore(db, now);
   seedHistory(db, now);
 }
 
@@ -50,11 +50,18 @@ function seedHistory(db: Database, now: number): void {
     `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
      VALUES (?, ?, 'dailyLeave', 'accepted', ?, ?, 480, ?)`,
   );
+  const leaves = db.prepare(
+    `SELECT "fromDate", "toDate" FROM requests
+      WHERE business_id = ? AND employee_id = ? AND kind = 'dailyLeave' AND state = 'accepted'`,
+  );
   db.transaction(() => {
     employees.forEach((employee, index) => {
+      const taken = leaves.all(employee.business_id, employee.id) as { fromDate: string; toDate: string }[];
+      const onLeave = (from: number, to: number) =>
+        taken.some((span) => Date.parse(span.fromDate) < to && Date.parse(span.toDate) > from);
       for (let offset = -62; offset <= 14; offset++) {
         const day = today + offset * dayMs;
-        if (isFriday(day)) continue;
+        if (isTehranFriday(day)) continue;
         const start = day + 8 * hourMs;
         shift.run(
           employee.business_id,
@@ -63,7 +70,7 @@ function seedHistory(db: Database, now: number): void {
           iso(start + 8 * hourMs),
           offset % 9 === 4 ? 1 : 0,
         );
-        if (offset >= 0) continue;
+        if (offset >= 0 || onLeave(day, day + dayMs)) continue;
         // A leave day every twelve days, an absence every eleven; the rest come a little late.
         if ((offset + index) % 12 === 0) {
           leave.run(
@@ -116,10 +123,11 @@ function daysOf(
   const clocks = db.prepare(
     `SELECT id, at, kind FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND at < ? ORDER BY at, id`,
   );
+  // A leave of several days covers each of them.
   const leave = db.prepare(
     `SELECT "fromDate", "toDate" FROM requests
       WHERE business_id = ? AND employee_id = ? AND state = 'accepted' AND kind = 'dailyLeave'
-        AND "fromDate" >= ? AND "fromDate" < ? LIMIT 1`,
+        AND "fromDate" < ? AND "toDate" > ? ORDER BY "fromDate" LIMIT 1`,
   );
   const out: DayFacts[] = [];
   for (let day = first; day <= last; day += dayMs) {
@@ -128,13 +136,15 @@ function daysOf(
       day,
       shifts: shifts.all(...range) as ShiftRow[],
       clocks: clocks.all(...range) as DayFacts['clocks'],
-      leave: (leave.get(...range) as DayFacts['leave'] | undefined) ?? null,
+      leave:
+        (leave.get(businessId, employeeId, iso(day + dayMs), iso(day)) as DayFacts['leave'] | undefined) ??
+        null,
     });
   }
   return out;
 }
 
-const dayTypeOf = (facts: DayFacts) => (isFriday(facts.day) ? 1 : 4);
+const dayTypeOf = (facts: DayFacts) => (isTehranFriday(facts.day) ? 1 : 4);
 
 /** Entry and exit pairs of the day, each as a span; an entry without its exit is open until the shift's end. */
 function attendanceSpans(facts: DayFacts, shift: ShiftRow) {
@@ -151,14 +161,14 @@ function attendanceSpans(facts: DayFacts, shift: ShiftRow) {
   return spans;
 }
 
-function timeLineDay(facts: DayFacts) {
+function timeLineDay(facts: DayFacts, now: number) {
   const dayType = dayTypeOf(facts);
   const remote = facts.shifts.some((shift) => shift.remote === 1);
   return {
     timeLineWorkShifts: facts.shifts.map((shift) => {
       const spans = attendanceSpans(facts, shift);
       const absences =
-        !facts.leave && spans.length === 0 && Date.parse(shift.end) < Date.now()
+        !facts.leave && spans.length === 0 && Date.parse(shift.end) < now
           ? [{ start: shift.start, end: shift.end }]
           : [];
       return {
@@ -196,14 +206,14 @@ function timeLineDay(facts: DayFacts) {
 const minutesBetween = (a: string, b: string) =>
   Math.max(0, Math.round((Date.parse(b) - Date.parse(a)) / 60_000));
 
-function cardexEntry(facts: DayFacts, shift: ShiftRow) {
+function cardexEntry(facts: DayFacts, shift: ShiftRow, now: number) {
   const attended = attendanceSpans(facts, shift).reduce(
     (sum, span) => sum + minutesBetween(span.start, span.end),
     0,
   );
   const duty = minutesBetween(shift.start, shift.end);
   const leave = facts.leave ? duty : 0;
-  const past = Date.parse(shift.end) < Date.now();
+  const past = Date.parse(shift.end) < now;
   return {
     day: iso(facts.day),
     dayType: dayTypeOf(facts),
@@ -221,8 +231,8 @@ function cardexEntry(facts: DayFacts, shift: ShiftRow) {
   };
 }
 
-function cardex(days: DayFacts[], month: string) {
-  const entries = days.map((facts) => facts.shifts.map((shift) => cardexEntry(facts, shift)));
+function cardex(days: DayFacts[], month: string, now: number) {
+  const entries = days.map((facts) => facts.shifts.map((shift) => cardexEntry(facts, shift, now)));
   const sum = (key: keyof ReturnType<typeof cardexEntry>) =>
     entries.flat().reduce((total, entry) => total + (entry[key] as number), 0);
   return {
@@ -256,20 +266,32 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/time-lines',
-    handle: ({ ctx, user, tenant, query }) =>
-      daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query).map(timeLineDay),
+    handle: ({ ctx, user, tenant, query }) => {
+      const now = ctx.clock.now();
+      return daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query).map((day) =>
+        timeLineDay(day, now),
+      );
+    },
   }),
   route<{ id: string }>({
     method: 'GET',
     url: '/time-lines/:id',
-    handle: ({ ctx, tenant, params, query }) =>
-      daysOf(ctx.db, tenant.businessId, queriedEmployee(ctx.db, tenant, params.id), query).map(timeLineDay),
+    handle: ({ ctx, tenant, params, query }) => {
+      const now = ctx.clock.now();
+      return daysOf(ctx.db, tenant.businessId, queriedEmployee(ctx.db, tenant, params.id), query).map((day) =>
+        timeLineDay(day, now),
+      );
+    },
   }),
   route({
     method: 'GET',
     url: '/cardex/employee',
     handle: ({ ctx, user, tenant, query }) =>
-      cardex(daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query), periodOf(query).start),
+      cardex(
+        daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query),
+        periodOf(query).start,
+        ctx.clock.now(),
+      ),
   }),
   route({
     method: 'GET',
@@ -278,6 +300,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
       cardex(
         daysOf(ctx.db, tenant.businessId, queriedEmployee(ctx.db, tenant, query.employeeId), query),
         periodOf(query).start,
+        ctx.clock.now(),
       ),
   }),
   route<{ id: string }>({
@@ -312,7 +335,7 @@ function employeeCalendar(
     fullName: `${person.firstName} ${person.lastName}`,
     avatar: person.avatarId ? { id: person.avatarId, extension: person.avatarExtension } : null,
     holidays: days
-      .filter((facts) => isFriday(facts.day))
+      .filter((facts) => isTehranFriday(facts.day))
       .map((facts) => ({
         id: Math.round(facts.day / dayMs),
         dayStart: iso(facts.day),
@@ -346,6 +369,6 @@ attendanceHistoryRoutes.push(
 );
 
 export function registerAttendanceHistory(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureHistoryTables(ctx.db);
+  ensureHistoryTables(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, attendanceHistoryRoutes);
 }

@@ -35,7 +35,7 @@ describe('attendance-correction requests', () => {
         `SELECT id, "start", "end" FROM work_shifts WHERE business_id = ? AND employee_id = ? AND "start" < ?
           ORDER BY "start" DESC LIMIT 3`,
       )
-      .all(first!.id, employeeId, new Date().toISOString()) as Shift[];
+      .all(first!.id, employeeId, new Date(server.context.clock.now()).toISOString()) as Shift[];
     [laterShift, , shift] = shifts as [Shift, Shift, Shift];
     colleagueShift = server.db
       .prepare(

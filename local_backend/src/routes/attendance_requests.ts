@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { AuthUser, TenantContext } from '../auth/hooks';
+import { tehranMidnight } from '../tehran_time';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { ensureIdempotencyTable, idempotencyKeyOf, onceByKey } from '../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { employeeOfBusiness, tehranMidnight } from './reports';
+import { employeeOfBusiness } from './reports';
 import {
   instant,
   ownEmployee,
@@ -157,7 +158,16 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
         );
         const scope = { businessId: tenant.businessId, userId: user.id, route: collection };
         return onceByKey(ctx.db, scope, idempotencyKeyOf(request), body, () => {
-          const id = insertPendingRequest(ctx.db, tenant, read.employeeId, kind, read.at, read.at, 0);
+          const id = insertPendingRequest(
+            ctx.db,
+            tenant,
+            read.employeeId,
+            kind,
+            read.at,
+            read.at,
+            0,
+            ctx.clock.now(),
+          );
           writeAttendance(ctx.db, id, read);
           return id;
         });
@@ -216,7 +226,7 @@ export function attendanceRequestRoutes(): RouteSpec[] {
 }
 
 export function registerAttendanceRequests(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureRequestStore(ctx.db);
+  ensureRequestStore(ctx.db, ctx.clock.now());
   ensureIdempotencyTable(ctx.db);
   ensureAttendanceRequestShifts(ctx.db);
   registerRoutes(scope, ctx, attendanceRequestRoutes());

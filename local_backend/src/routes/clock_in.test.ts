@@ -3,9 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
-import { startTestServer } from '../testing/test_server';
+import { employeeIdOf, startTestServer } from '../testing/test_server';
+import { tehranDayRange } from '../tehran_time';
+import { pinClock, pinnedInstants } from '../testing/pinned_clock';
 import { demoFacePicture } from './clock_in';
-import { tehranDayRange } from './reports';
 
 const [first] = demoBusinesses;
 const office = { latitude: 29.61, longitude: 52.53 };
@@ -21,10 +22,10 @@ interface Shift {
   attendTimes: { attendanceId: number }[];
 }
 
-describe('clock-in', () => {
+describe.each(pinnedInstants())('clock-in at $name', ({ at }) => {
+  pinClock(at);
   let server: RunningServer;
   const tokens: Record<string, string> = {};
-  const { start, end } = tehranDayRange();
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -46,24 +47,33 @@ describe('clock-in', () => {
     const text = await response.text();
     return { status: response.status, body: (text ? JSON.parse(text) : null) as unknown };
   };
-  const today = async (username: string) =>
-    (await call(username, 'GET', `/time-lines/today?Start=${start}&End=${end}`)).body as {
+  const today = async (username: string) => {
+    const { start, end } = tehranDayRange(server.context.clock.now());
+    return (await call(username, 'GET', `/time-lines/today?Start=${start}&End=${end}`)).body as {
       timeLineWorkShifts: Shift[];
       isWorkingRemotely: boolean;
       hasWorkShift: boolean;
     };
-  /** Today's shift running now. */
-  const current = async (username: string) => {
-    const now = Date.now();
-    const shift = (await today(username)).timeLineWorkShifts.find(
-      (s) =>
-        Date.parse(s.workShiftStart) <= now &&
-        now <= Date.parse(s.workShiftEnd) &&
-        s.attendTimes.length === 0,
-    );
+  };
+  /**
+   * The shift made for now, which the clock-in offers: remote for the remote-work employee, on-site for
+   * the others (the day's scheduled shift may be running too, and may be either).
+   */
+  const liveShift = async (username: string) => {
+    const timeline = await today(username);
+    const id = server.db
+      .prepare(
+        `SELECT s.id FROM work_shifts s JOIN live_shifts l ON l.work_shift_id = s.id
+          WHERE s.business_id = ? AND s.employee_id = ?`,
+      )
+      .pluck()
+      .get(first!.id, employeeIdOf(server, username, first!.id));
+    const shift = timeline.timeLineWorkShifts.find((s) => s.workShiftId === id);
     expect(shift).toBeDefined();
     return shift!;
   };
+  const post = (username: string, shift: Shift, key: string, position?: object) =>
+    call(username, 'POST', '/attendances', { workShiftId: shift.workShiftId, ...position }, key);
   const events = (username: string) =>
     server.db
       .prepare(
@@ -71,12 +81,23 @@ describe('clock-in', () => {
            JOIN employees e ON e.id = c.employee_id JOIN users u ON u.id = e.user_id WHERE u.username = ?`,
       )
       .pluck()
-      .get(username);
+      .get(username) as number;
+  const kindOf = (id: unknown) =>
+    server.db
+      .prepare('SELECT kind FROM clock_events WHERE id = ?')
+      .pluck()
+      .get((id as { id: number }).id);
 
   it('always has a shift running now, remote for the remote-work employee', async () => {
+    const now = server.context.clock.now();
+    for (const username of ['employee', 'special-employee']) {
+      const shift = await liveShift(username);
+      expect(Date.parse(shift.workShiftStart)).toBeLessThanOrEqual(now);
+      // Its end is its last second, which may be the day's.
+      expect(Date.parse(shift.workShiftEnd)).toBeGreaterThanOrEqual(now);
+    }
     const [onSite, remote] = [await today('employee'), await today('special-employee')];
     expect(onSite.hasWorkShift).toBe(true);
-    await current('employee');
     expect([onSite.isWorkingRemotely, remote.isWorkingRemotely]).toEqual([false, true]);
   });
 
@@ -86,13 +107,16 @@ describe('clock-in', () => {
   });
 
   it('records one event for a key sent twice, appends to the shift, and takes the next as an exit', async () => {
-    const shift = await current('employee');
-    const post = (key: string) =>
-      call('employee', 'POST', '/attendances', { workShiftId: shift.workShiftId, location: nearOffice }, key);
-    const [a, b] = [await post('key-1'), await post('key-1')];
+    const shift = await liveShift('employee');
+    expect(shift.attendTimes).toEqual([]);
+    const before = events('employee');
+    const [a, b] = [
+      await post('employee', shift, 'key-1', { location: nearOffice }),
+      await post('employee', shift, 'key-1', { location: nearOffice }),
+    ];
     expect([a.status, b.status, b.body]).toEqual([200, 200, a.body]);
-    expect(events('employee')).toBe(1);
-    await post('key-2');
+    expect(events('employee')).toBe(before + 1);
+    await post('employee', shift, 'key-2', { location: nearOffice });
     const kinds = server.db
       .prepare(
         'SELECT c.kind FROM clock_events c JOIN clock_event_shifts m ON m.event_id = c.id WHERE m.work_shift_id = ? ORDER BY c.id',
@@ -110,68 +134,47 @@ describe('clock-in', () => {
     ['outside every radius', { location: farAway }, 'YouMustBeInWorkLocation'],
     ['without a position', {}, 'YouMustBeInWorkLocation'],
   ])('refuses an on-site event %s with a business error', async (_case, extra, key) => {
-    const shift = await current('worker');
-    const answer = await call(
-      'worker',
-      'POST',
-      '/attendances',
-      { workShiftId: shift.workShiftId, ...extra },
-      'k',
-    );
+    const before = events('worker');
+    const answer = await post('worker', await liveShift('worker'), 'k', extra);
     expect(answer).toEqual({ status: 500, body: { error: key } });
-    expect(events('worker')).toBe(0);
+    expect(events('worker')).toBe(before);
   });
 
   it("refuses another employee's shift", async () => {
-    const shift = await current('worker');
-    const answer = await call('special-employee', 'POST', '/attendances', {
-      workShiftId: shift.workShiftId,
-      location: nearOffice,
-    });
+    const answer = await post('special-employee', await liveShift('worker'), 'x', { location: nearOffice });
     expect(answer).toEqual({ status: 500, body: { error: 'WorkShiftDoesNotBelongToEmployee' } });
   });
 
   it('takes a remote-work event without a position', async () => {
-    const shift = await current('special-employee');
-    const answer = await call(
-      'special-employee',
-      'POST',
-      '/attendances',
-      { workShiftId: shift.workShiftId },
-      'r-1',
-    );
+    const before = events('special-employee');
+    const answer = await post('special-employee', await liveShift('special-employee'), 'r-1');
     expect(answer.status).toBe(200);
-    expect(events('special-employee')).toBe(1);
+    expect(events('special-employee')).toBe(before + 1);
   });
 
   it('leaves a revoked event out of the shift, so the next one takes its place', async () => {
-    const shift = (await today('special-employee')).timeLineWorkShifts.find(
-      (s) => s.attendTimes.length === 1,
-    )!;
-    const [standing] = shift.attendTimes;
-    server.db.prepare('UPDATE clock_events SET revoked = 1 WHERE id = ?').run(standing!.attendanceId);
-    const answer = await call(
-      'special-employee',
-      'POST',
-      '/attendances',
-      { workShiftId: shift.workShiftId },
-      'r-2',
-    );
+    const shift = await liveShift('special-employee');
+    const standing = shift.attendTimes.map((event) => event.attendanceId);
+    const revoked = await post('special-employee', shift, 'r-revoked');
+    server.db
+      .prepare('UPDATE clock_events SET revoked = 1 WHERE id = ?')
+      .run((revoked.body as { id: number }).id);
+    const answer = await post('special-employee', shift, 'r-next');
+    expect(answer.status).toBe(200);
     const after = (await today('special-employee')).timeLineWorkShifts.find(
       (s) => s.workShiftId === shift.workShiftId,
     )!;
     expect(after.attendTimes.map((event) => event.attendanceId)).toEqual([
+      ...standing,
       (answer.body as { id: number }).id,
     ]);
-    const kind = server.db.prepare('SELECT kind FROM clock_events WHERE id = ?').pluck();
-    expect(kind.get((answer.body as { id: number }).id)).toBe('in');
+    expect(kindOf(answer.body)).toBe(kindOf(revoked.body));
   });
 
   it('names the work location of an on-site event for the supervisors', async () => {
-    const titles = server.db
-      .prepare('SELECT DISTINCT location_title FROM clock_events WHERE location_title IS NOT NULL')
-      .pluck();
-    expect(titles.all()).toEqual(['دفتر مرکزی']);
+    const answer = await post('employee', await liveShift('employee'), 'loc-1', { location: nearOffice });
+    const title = server.db.prepare('SELECT location_title FROM clock_events WHERE id = ?').pluck();
+    expect(title.get((answer.body as { id: number }).id)).toBe('دفتر مرکزی');
   });
 
   // The demo employee can clock in from the first sign-in: the avatar the face check compares with

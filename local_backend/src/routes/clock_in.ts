@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AuthUser, TenantContext } from '../auth/hooks';
+import { tehranOffsetMs } from '../tehran_time';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { ensureIdempotencyTable, idempotencyKeyOf, onceByKey } from '../http/idempotency';
@@ -15,7 +16,6 @@ import { ensureSupervisionTables } from './supervision';
 
 const hourMs = 3_600_000;
 const iso = (ms: number) => new Date(ms).toISOString();
-const tehranOffsetMs = 3.5 * hourMs;
 
 /** Work locations of each business, with the radius within which a clock event is accepted. */
 const demoLocations: readonly { title: string; latitude: number; longitude: number; radius: number }[] = [
@@ -42,7 +42,7 @@ export const demoFaceShownToCamera = path.resolve(
 );
 
 /** Gives the demo employee the reference face in each business, once: an avatar already set stays. */
-export function seedDemoReferenceFace(db: Database): void {
+export function seedDemoReferenceFace(db: Database, now: number): void {
   if (!fs.existsSync(demoFacePicture)) return;
   ensureDocumentsTable(db);
   const employees = db
@@ -54,14 +54,14 @@ export function seedDemoReferenceFace(db: Database): void {
   if (employees.length === 0) return;
   const content = fs.readFileSync(demoFacePicture);
   const store = db.prepare(
-    `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content)
-     VALUES (?, ?, ?, 'face.jpg', 'jpg', 'image/jpeg', ?)`,
+    `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
+     VALUES (?, ?, ?, 'face.jpg', 'jpg', 'image/jpeg', ?, ?)`,
   );
   const link = db.prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = \'jpg\' WHERE id = ?');
   db.transaction(() => {
     for (const employee of employees) {
       const id = randomUUID();
-      store.run(id, employee.business_id, employee.user_id, content);
+      store.run(id, employee.business_id, employee.user_id, content, iso(now));
       link.run(id, employee.id);
     }
   })();
@@ -134,8 +134,9 @@ const shiftTypeAt = (ms: number) => {
 };
 
 /**
- * Today always has a shift running now for each person, whatever the hour: from an hour ago (not
- * before the day's start) for five hours.
+ * Today always has a shift running now for each person, whatever the hour: from two hours ago for
+ * five hours, kept inside the day. Its middle is the current hour, so the clock-in, which offers the
+ * shift whose middle is nearest the hour, offers this one over the day's scheduled shift.
  */
 function ensureLiveShift(
   db: Database,
@@ -153,7 +154,8 @@ function ensureLiveShift(
     )
     .get(businessId, employeeId, iso(day.start), iso(day.end));
   if (existing) return;
-  const start = Math.max(day.start, Math.floor((now - hourMs) / 900_000) * 900_000);
+  const start = Math.max(day.start, Math.floor((now - 2 * hourMs) / 900_000) * 900_000);
+  const end = Math.min(start + 5 * hourMs, day.end);
   const remote = remoteUsernames.has(
     (db.prepare('SELECT username FROM users WHERE id = ?').pluck().get(user.id) as string | undefined) ?? '',
   );
@@ -162,14 +164,7 @@ function ensureLiveShift(
       .prepare(
         'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(
-        businessId,
-        employeeId,
-        iso(start),
-        iso(start + 5 * hourMs),
-        shiftTypeAt(start),
-        remote ? 1 : 0,
-      ).lastInsertRowid;
+      .run(businessId, employeeId, iso(start), iso(end), shiftTypeAt(start), remote ? 1 : 0).lastInsertRowid;
     db.prepare('INSERT INTO live_shifts (work_shift_id) VALUES (?)').run(id);
   })();
 }
@@ -278,7 +273,7 @@ function readPosition(body: Record<string, unknown>): { latitude: number; longit
   return { latitude, longitude };
 }
 
-export function clockInRoutes(now: () => number = Date.now): RouteSpec[] {
+export function clockInRoutes(): RouteSpec[] {
   return [
     route({
       method: 'GET',
@@ -293,7 +288,7 @@ export function clockInRoutes(now: () => number = Date.now): RouteSpec[] {
           tenant.businessId,
           employeeId,
           { start: Date.parse(start), end: Date.parse(end) },
-          now(),
+          ctx.clock.now(),
         );
         return todayTimeline(ctx.db, tenant.businessId, employeeId, start, end);
       },
@@ -331,7 +326,7 @@ export function clockInRoutes(now: () => number = Date.now): RouteSpec[] {
             .get(workShiftId, tenant.businessId, employeeId) as
             Pick<ShiftRow, 'id' | 'start' | 'end' | 'remote'> | undefined;
           if (!shift) throw new BusinessError('WorkShiftDoesNotBelongToEmployee');
-          const moment = now();
+          const moment = ctx.clock.now();
           // From an hour before the shift to an hour after it.
           if (moment < Date.parse(shift.start) - hourMs || moment > Date.parse(shift.end) + hourMs) {
             throw new BusinessError('WorkShiftDoesNotBelongToCurrentDay');
@@ -384,9 +379,9 @@ export function clockInRoutes(now: () => number = Date.now): RouteSpec[] {
 
 export function registerClockIn(scope: FastifyInstance, ctx: BackendContext): void {
   // Events carry the supervisors' revoked flag and work-location title.
-  ensureSupervisionTables(ctx.db);
+  ensureSupervisionTables(ctx.db, ctx.clock.now());
   ensureClockInTables(ctx.db);
-  seedDemoReferenceFace(ctx.db);
+  seedDemoReferenceFace(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, clockInRoutes());
 }
 
@@ -434,10 +429,10 @@ export function registerClockInTestRoutes(app: FastifyInstance, ctx: BackendCont
         const userId = ctx.db.prepare('SELECT user_id FROM employees WHERE id = ?').pluck().get(employee.id);
         ctx.db
           .prepare(
-            `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content)
-             VALUES (?, ?, ?, 'face.jpg', 'jpg', 'image/jpeg', ?)`,
+            `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
+             VALUES (?, ?, ?, 'face.jpg', 'jpg', 'image/jpeg', ?, ?)`,
           )
-          .run(id, employee.business_id, userId, content);
+          .run(id, employee.business_id, userId, content, iso(ctx.clock.now()));
         ctx.db
           .prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = \'jpg\' WHERE id = ?')
           .run(id, employee.id);

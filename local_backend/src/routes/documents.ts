@@ -196,10 +196,19 @@ export const documentRoutes: RouteSpec[] = [
       const id = randomUUID();
       ctx.db
         .prepare(
-          `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(id, tenant.businessId, user.id, fileName, extension, contentType, content);
+        .run(
+          id,
+          tenant.businessId,
+          user.id,
+          fileName,
+          extension,
+          contentType,
+          content,
+          new Date(ctx.clock.now()).toISOString(),
+        );
       return id;
     },
   }),

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { Clock } from '../clock';
 import { testScopeOf } from '../http/test_scope';
 
 export interface ErrorReport {
@@ -35,7 +36,7 @@ export class ErrorReports {
 }
 
 /** Accepts the error-report client's posts, whatever their content type. */
-export function registerErrorReports(app: FastifyInstance, reports: ErrorReports): void {
+export function registerErrorReports(app: FastifyInstance, reports: ErrorReports, clock: Clock): void {
   app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 * 1024 }, (_request, body, done) =>
@@ -50,7 +51,7 @@ export function registerErrorReports(app: FastifyInstance, reports: ErrorReports
           kind,
           contentType: request.headers['content-type'],
           body,
-          receivedAt: new Date().toISOString(),
+          receivedAt: new Date(clock.now()).toISOString(),
         });
         return {};
       });

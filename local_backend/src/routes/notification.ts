@@ -74,13 +74,12 @@ export const notificationRoutes: RouteSpec[] = [
       const deviceInfo = isObject(body.deviceInfo) ? JSON.stringify(body.deviceInfo) : null;
       ctx.db
         .prepare(
-          `INSERT INTO push_notification_users (token, user_id, context_name, device_info, expired)
-           VALUES (?, ?, ?, ?, 0)
+          `INSERT INTO push_notification_users (token, user_id, context_name, device_info, expired, updated_at)
+           VALUES (?, ?, ?, ?, 0, ?)
            ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, context_name = excluded.context_name,
-             device_info = excluded.device_info, expired = 0,
-             updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`,
+             device_info = excluded.device_info, expired = 0, updated_at = excluded.updated_at`,
         )
-        .run(token, user.id, contextName, deviceInfo);
+        .run(token, user.id, contextName, deviceInfo, new Date(ctx.clock.now()).toISOString());
     },
   }),
   // Only the device's own user expires it.

@@ -2,11 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
+import { pinClock } from '../testing/pinned_clock';
 import { startTestServer } from '../testing/test_server';
 
 const [first, second] = demoBusinesses;
 
 describe('notifications and push registrations', () => {
+  pinClock('2026-09-22T20:29:00.000Z');
   let server: RunningServer;
   const tokens: Record<string, string> = {};
 
@@ -45,6 +47,20 @@ describe('notifications and push registrations', () => {
         data: {},
       });
     }
+  });
+
+  it('reads like the business: Persian news, the newest an hour before now and five hours apart', async () => {
+    const page = (await (await main('/notifications', 'employee')).json()) as {
+      elements: { title: string; description: string; date: string }[];
+    };
+    expect(page.elements.map(({ title, date }) => [title, date])).toEqual([
+      ['مرخصی شما تأیید شد', '2026-09-22T19:29:00.000Z'],
+      ['ورود امروز ثبت نشده است', '2026-09-22T14:29:00.000Z'],
+      ['فیش حقوقی آماده است', '2026-09-22T09:29:00.000Z'],
+    ]);
+    expect(page.elements.every((item) => /^[\u0600-\u06ff\u200c\s\d:۰-۹.،؛]+$/.test(item.description))).toBe(
+      true,
+    );
   });
 
   it('keeps each business and user apart', async () => {

@@ -26,7 +26,7 @@ function legalProfile(db: Database, user: AuthUser, tenant: TenantContext) {
   };
 }
 
-function realProfile(db: Database, user: AuthUser, tenant: TenantContext) {
+function realProfile(db: Database, user: AuthUser, tenant: TenantContext, at: number) {
   const employee = db
     .prepare('SELECT * FROM employees WHERE business_id = ? AND user_id = ?')
     .get(tenant.businessId, user.id) as Row | undefined;
@@ -36,7 +36,7 @@ function realProfile(db: Database, user: AuthUser, tenant: TenantContext) {
          LEFT JOIN business_details d ON d.business_id = b.id WHERE b.id = ?`,
     )
     .get(tenant.businessId) as Row | undefined;
-  const now = new Date().toISOString();
+  const now = new Date(at).toISOString();
   const orders = employee
     ? (db
         .prepare(
@@ -93,7 +93,7 @@ export const profileDetailsRoutes: RouteSpec[] = [
     handle: ({ ctx, user, tenant }) => {
       const legal = legalProfile(ctx.db, user, tenant);
       if (legal) return { type: 1, real: null, legal };
-      return { type: 2, real: realProfile(ctx.db, user, tenant), legal: null };
+      return { type: 2, real: realProfile(ctx.db, user, tenant, ctx.clock.now()), legal: null };
     },
   }),
 ];

@@ -2,6 +2,7 @@ import { createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../auth/hooks';
+import type { Clock } from '../clock';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError, tooManyRequests } from '../http/errors';
 import { FailureThrottle, RateWindow, type FailurePolicy } from '../http/throttle';
@@ -51,8 +52,14 @@ class KioskCodes {
   sender: SmsSender = noSms;
   private readonly _key = randomBytes(32);
   private readonly _pending = new Map<string, PendingCode>();
-  private readonly _issued = new RateWindow(MAX_CODES_PER_WINDOW, CODE_ISSUE_WINDOW_MS, () => Date.now());
-  private readonly _guesses = new FailureThrottle(GUESS_POLICY);
+  private readonly _issued: RateWindow;
+  private readonly _guesses: FailureThrottle;
+
+  constructor(private readonly _clock: Clock) {
+    const now = () => _clock.now();
+    this._issued = new RateWindow(MAX_CODES_PER_WINDOW, CODE_ISSUE_WINDOW_MS, now);
+    this._guesses = new FailureThrottle(GUESS_POLICY, now);
+  }
 
   private _digest(code: string): Buffer {
     return createHmac('sha256', this._key).update(code).digest();
@@ -65,7 +72,7 @@ class KioskCodes {
     const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
     this._pending.set(`${businessId}\n${userId}`, {
       digest: this._digest(code),
-      expiresAt: Date.now() + CODE_TTL_MS,
+      expiresAt: this._clock.now() + CODE_TTL_MS,
       attempts: 0,
     });
     this.sender.send({ businessId, userId }, code);
@@ -79,7 +86,7 @@ class KioskCodes {
     if (wait > 0) throw tooManyRequests(wait);
     const pending = this._pending.get(key);
     if (!pending) throw new BusinessError('PublicAttendanceConfirmationCodeNotFound');
-    if (Date.now() >= pending.expiresAt) {
+    if (this._clock.now() >= pending.expiresAt) {
       this._pending.delete(key);
       throw new BusinessError('ExpiredVerificationCode');
     }
@@ -99,7 +106,7 @@ const stores = new WeakMap<BackendContext, KioskCodes>();
 
 function codesOf(ctx: BackendContext): KioskCodes {
   let codes = stores.get(ctx);
-  if (!codes) stores.set(ctx, (codes = new KioskCodes()));
+  if (!codes) stores.set(ctx, (codes = new KioskCodes(ctx.clock)));
   return codes;
 }
 
@@ -145,10 +152,17 @@ export const publicAttendanceRoutes: RouteSpec[] = [
       if (!employee) throw new BusinessError('NoFaceDetectedInPicture');
       ctx.db
         .prepare(
-          `INSERT INTO public_attendances (id, business_id, employee_id, document_id, extension)
-           VALUES (?, ?, ?, ?, ?)`,
+          `INSERT INTO public_attendances (id, business_id, employee_id, document_id, extension, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
         )
-        .run(randomUUID(), tenant.businessId, employee.id, faceId, extension.toLowerCase());
+        .run(
+          randomUUID(),
+          tenant.businessId,
+          employee.id,
+          faceId,
+          extension.toLowerCase(),
+          new Date(ctx.clock.now()).toISOString(),
+        );
       return { firstName: employee.firstName, lastName: employee.lastName };
     },
   }),

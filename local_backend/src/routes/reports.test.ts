@@ -2,12 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
-import { startTestServer } from '../testing/test_server';
-import { persianYearMonthStarts, tehranDayRange } from './reports';
+import { businessCaller, employeeIdOf, startTestServer } from '../testing/test_server';
+import { tehranDayRange } from '../tehran_time';
+import { pinClock, pinnedInstants } from '../testing/pinned_clock';
 
 const [first, second] = demoBusinesses;
 
-describe('dashboard reports', () => {
+describe.each(pinnedInstants())('dashboard reports at $name', ({ at }) => {
+  pinClock(at);
   let server: RunningServer;
   const tokens: Record<string, string> = {};
 
@@ -23,8 +25,9 @@ describe('dashboard reports', () => {
     });
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };
   };
+  const now = () => server.context.clock.now();
   const today = () => {
-    const { start, end } = tehranDayRange();
+    const { start, end } = tehranDayRange(now());
     return `Start=${start}&End=${end}`;
   };
 
@@ -38,7 +41,7 @@ describe('dashboard reports', () => {
   });
 
   it('answers the yearly charts with twelve months, business-wide and for one employee', async () => {
-    const year = new Date().toISOString();
+    const year = new Date(now()).toISOString();
     const all = await get(`/reports-management/annual-leaves/?year=${year}`, 'contract-admin');
     expect(all.status).toBe(200);
     expect(all.body.monthlyChartDetails).toHaveLength(12);
@@ -79,11 +82,11 @@ describe('dashboard reports', () => {
     const order = (await get('/reports/current-order', 'employee')).body;
     expect(order.totalDays).toBe(365);
     expect(order.remainingDays as number).toBeLessThan(365);
-    const leaves = await get(`/reports/annual-leaves/?year=${new Date().toISOString()}`, 'employee');
+    const leaves = await get(`/reports/annual-leaves/?year=${new Date(now()).toISOString()}`, 'employee');
     expect(leaves.body.remaining).toBe(26 * 480 - (leaves.body.used as number));
     expect((await get('/reports/monthly-attendances?Start=bad&End=x', 'employee')).status).toBe(400);
     // The client reads whole minutes; a fraction would fail the month card.
-    const { start } = tehranDayRange();
+    const { start } = tehranDayRange(now());
     const end = new Date(Date.parse(start) + 30 * 86_400_000 - 1000).toISOString();
     const month = (await get(`/reports/monthly-attendances?Start=${start}&End=${end}`, 'employee')).body;
     expect(Number.isInteger(month.totalDutyMinutes)).toBe(true);
@@ -91,13 +94,35 @@ describe('dashboard reports', () => {
   });
 });
 
-describe('Persian months', () => {
-  it.each([
-    ['a day of Dey 1405', '2026-12-26T12:00:00Z', '2026-03-20T20:30:00.000Z', '2027-02-19T20:30:00.000Z'],
-    ['Nowruz 1403 itself', '2024-03-20T00:00:00Z', '2024-03-19T20:30:00.000Z', '2025-02-18T20:30:00.000Z'],
-  ])('start at Farvardin 1 for %s', (_, moment, farvardin, esfand) => {
-    const starts = persianYearMonthStarts(Date.parse(moment)).map((ms) => new Date(ms).toISOString());
-    expect(starts[0]).toBe(farvardin);
-    expect(starts[11]).toBe(esfand);
+describe('the yearly charts at a year end', () => {
+  pinClock('2027-04-01T08:00:00.000Z');
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee']));
+  });
+  afterAll(() => server.close());
+  const call = businessCaller(() => server, tokens, first.id);
+
+  const esfandLeave = async () => {
+    // Any moment of 1405: its Esfand had 29 days and ended as 1 Farvardin 1406 began.
+    const { body } = await call('GET', '/reports/annual-leaves/?year=2026-12-01T00:00:00Z', 'employee');
+    const esfand = (body as { monthlyChartDetails: { amount: number; monthStart: string }[] })
+      .monthlyChartDetails[11]!;
+    expect(esfand.monthStart).toBe('2027-02-19T20:30:00.000Z');
+    return esfand.amount;
+  };
+
+  it('leaves a leave on 1 Farvardin out of the Esfand before it', async () => {
+    const before = await esfandLeave();
+    server.db
+      .prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+         VALUES (?, ?, 'dailyLeave', 'accepted', '2027-03-20T20:30:00.000Z', '2027-03-21T20:29:59.000Z', 480, ?)`,
+      )
+      .run(first.id, employeeIdOf(server, 'employee', first.id), new Date(Date.now()).toISOString());
+    expect(await esfandLeave()).toBe(before);
   });
 });

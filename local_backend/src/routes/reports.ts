@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { AuthUser, TenantContext } from '../auth/hooks';
+import { isTehranFriday, persianYearMonthStarts, tehranMidnight } from '../tehran_time';
 import type { BackendContext } from '../context';
 import { demoBusinesses } from '../db/seed';
 import { VENDOR_ADMIN_ROLE } from '../db/users';
@@ -27,8 +28,6 @@ const dayMs = 86_400_000;
 const dutyMinutesPerDay = 480;
 /** The statutory yearly leave: 26 days of 8 hours. */
 export const yearlyLeaveMinutes = 26 * dutyMinutesPerDay;
-/** Tehran has no daylight saving any more. */
-const tehranOffsetMs = 3.5 * 3_600_000;
 
 /** Who may read the business's reports: the roles its administrators' dashboard admits. */
 const reportRoles = new Set([
@@ -48,7 +47,7 @@ function requireReportRole(tenant: TenantContext): void {
  * The stores the reports read. Requests, clock events and orders are the attendance and contract
  * modules' rows: the later routes that add them write here, so the figures follow.
  */
-export function ensureReportTables(db: Database, now = Date.now()): void {
+export function ensureReportTables(db: Database, now: number): void {
   db.exec(`CREATE TABLE IF NOT EXISTS requests (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       business_id TEXT NOT NULL,
@@ -83,17 +82,6 @@ export function ensureReportTables(db: Database, now = Date.now()): void {
   seedReportRows(db, now);
 }
 
-/** The first and last moment of the Tehran day `now` falls on, as the dashboards ask for them. */
-export function tehranDayRange(now = Date.now()): { start: string; end: string } {
-  const start = tehranMidnight(now);
-  return { start: new Date(start).toISOString(), end: new Date(start + dayMs - 1000).toISOString() };
-}
-
-/** Midnight in Tehran of the day `now` falls on, as a UTC epoch value. */
-export function tehranMidnight(now: number): number {
-  return Math.floor((now + tehranOffsetMs) / dayMs) * dayMs - tehranOffsetMs;
-}
-
 function seedReportRows(db: Database, now: number): void {
   const today = tehranMidnight(now);
   const iso = (ms: number) => new Date(ms).toISOString();
@@ -113,7 +101,7 @@ function seedReportRows(db: Database, now: number): void {
     'INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, ?)',
   );
   // Eight in the morning, or a minute ago when the day is younger: never in the future.
-  const clockInAt = Math.max(today, Math.min(today + 4.5 * 3_600_000, now - 60_000));
+  const clockInAt = Math.max(today, Math.min(today + 8 * 3_600_000, now - 60_000));
   db.transaction(() => {
     employees.forEach((employee, index) => {
       // Every fifth person works without an order.
@@ -178,31 +166,6 @@ function seedReportRows(db: Database, now: number): void {
   })();
 }
 
-/** The starts of the twelve Persian months of the year that holds `moment`, at Tehran midnight. */
-export function persianYearMonthStarts(moment: number): number[] {
-  const parts = new Intl.DateTimeFormat('en-US-u-ca-persian', {
-    timeZone: 'Asia/Tehran',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  });
-  const fields = (ms: number) => {
-    const values = Object.fromEntries(
-      parts.formatToParts(new Date(ms)).map((part) => [part.type, part.value]),
-    );
-    return { year: Number.parseInt(values.year!, 10), month: Number(values.month), day: Number(values.day) };
-  };
-  const year = fields(moment).year;
-  let day = tehranMidnight(moment);
-  while (fields(day).year === year && !(fields(day).month === 1 && fields(day).day === 1)) day -= dayMs;
-  const starts: number[] = [];
-  for (let month = 1; month <= 12; month++) {
-    starts.push(day);
-    day += (month <= 6 ? 31 : 30) * dayMs;
-  }
-  return starts;
-}
-
 function yearMoment(query: Record<string, unknown>): number {
   const text = typeof query.year === 'string' ? query.year : '';
   const moment = Date.parse(text);
@@ -255,7 +218,8 @@ function annualReport(
   now: number,
 ) {
   const starts = persianYearMonthStarts(moment);
-  const ends = [...starts.slice(1), starts[11]! + 30 * dayMs];
+  // Esfand ends where the next year begins, after 29 days or 30.
+  const ends = [...starts.slice(1), persianYearMonthStarts(starts[11]! + 32 * dayMs)[0]!];
   const iso = (ms: number) => new Date(ms).toISOString();
   const marks = employeeIds.map(() => '?').join(',') || "''";
   const sumOf = (kinds: readonly string[], from: number, to: number): number =>
@@ -303,13 +267,12 @@ function businessEmployees(db: Database, businessId: string): string[] {
 function dutyMinutes(start: string, end: string): number {
   let minutes = 0;
   for (let day = tehranMidnight(Date.parse(start)); day <= Date.parse(end); day += dayMs) {
-    const weekday = new Date(day + tehranOffsetMs).getUTCDay();
-    if (weekday !== 5) minutes += dutyMinutesPerDay;
+    if (!isTehranFriday(day)) minutes += dutyMinutesPerDay;
   }
   return minutes;
 }
 
-export function reportRoutes(now: () => number = Date.now): RouteSpec[] {
+export function reportRoutes(): RouteSpec[] {
   const annual = (scope: 'management' | 'own') =>
     route<{ kind: string; employeeId?: string }>({
       method: 'GET',
@@ -332,7 +295,7 @@ export function reportRoutes(now: () => number = Date.now): RouteSpec[] {
           params.kind as AnnualKind,
           ids,
           yearMoment(query),
-          now(),
+          ctx.clock.now(),
         );
       },
     });
@@ -420,7 +383,8 @@ export function reportRoutes(now: () => number = Date.now): RouteSpec[] {
       url: '/reports/current-order',
       handle: ({ ctx, user, tenant }) => {
         const own = ownEmployeeId(ctx.db, user, tenant);
-        const moment = new Date(now()).toISOString();
+        const now = ctx.clock.now();
+        const moment = new Date(now).toISOString();
         const order = own
           ? (ctx.db
               .prepare(
@@ -435,7 +399,7 @@ export function reportRoutes(now: () => number = Date.now): RouteSpec[] {
         const end = Date.parse(order.endDate);
         return {
           totalDays: Math.round((end - start) / dayMs),
-          remainingDays: Math.max(0, Math.round((end - tehranMidnight(now())) / dayMs)),
+          remainingDays: Math.max(0, Math.round((end - tehranMidnight(now)) / dayMs)),
         };
       },
     }),
@@ -457,6 +421,6 @@ export function reportRoutes(now: () => number = Date.now): RouteSpec[] {
 }
 
 export function registerReports(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureReportTables(ctx.db);
+  ensureReportTables(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, reportRoutes());
 }

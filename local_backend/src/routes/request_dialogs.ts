@@ -169,6 +169,7 @@ export function insertPendingRequest(
   from: number,
   to: number,
   minutes: number,
+  createdAt: number,
 ): number {
   return Number(
     db
@@ -183,7 +184,7 @@ export function insertPendingRequest(
         new Date(from).toISOString(),
         new Date(to).toISOString(),
         minutes,
-        new Date().toISOString(),
+        new Date(createdAt).toISOString(),
       ).lastInsertRowid,
   );
 }
@@ -242,6 +243,7 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
             read.start,
             read.end,
             minutesOf(spec.shape, read),
+            ctx.clock.now(),
           );
           writeDetails(ctx.db, id, read);
           return id;
@@ -376,7 +378,7 @@ const dialogRoutes: RouteSpec<never>[] = [
       const contract = contractInfo(
         ctx.db,
         { business_id: tenant.businessId, employee_id: row.id },
-        Date.now(),
+        ctx.clock.now(),
       );
       return {
         firstName: row.firstName,
@@ -402,7 +404,7 @@ export function requestDialogRoutes(): RouteSpec[] {
 }
 
 export function registerRequestDialogs(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureRequestStore(ctx.db);
+  ensureRequestStore(ctx.db, ctx.clock.now());
   ensureIdempotencyTable(ctx.db);
   registerRoutes(scope, ctx, requestDialogRoutes());
 }

@@ -22,7 +22,7 @@ const seedPdf = Buffer.from(
 );
 
 /** The documents of requests, by position; seeded with a certificate on each person's first request. */
-export function ensureRequestDocumentsTable(db: Database): void {
+export function ensureRequestDocumentsTable(db: Database, now: number): void {
   db.exec(`CREATE TABLE IF NOT EXISTS request_documents (
     request_id INTEGER NOT NULL,
     position INTEGER NOT NULL,
@@ -36,8 +36,8 @@ export function ensureRequestDocumentsTable(db: Database): void {
     .prepare('SELECT MIN(id) AS id, business_id, employee_id FROM requests GROUP BY business_id, employee_id')
     .all() as { id: number; business_id: string; employee_id: string }[];
   const document = db.prepare(
-    `INSERT OR IGNORE INTO documents (id, business_id, user_id, file_name, extension, content_type, content)
-     VALUES (?, ?, ?, ?, 'pdf', 'application/pdf', ?)`,
+    `INSERT OR IGNORE INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
+     VALUES (?, ?, ?, ?, 'pdf', 'application/pdf', ?, ?)`,
   );
   const link = db.prepare(
     `INSERT INTO request_documents (request_id, position, document_id, extension) VALUES (?, 0, ?, 'pdf')`,
@@ -45,7 +45,7 @@ export function ensureRequestDocumentsTable(db: Database): void {
   db.transaction(() => {
     for (const request of firsts) {
       const id = `request-${request.id}-certificate`;
-      document.run(id, request.business_id, 'seed', 'گواهی.pdf', seedPdf);
+      document.run(id, request.business_id, 'seed', 'گواهی.pdf', seedPdf, new Date(now).toISOString());
       link.run(request.id, id);
     }
   })();
@@ -141,6 +141,6 @@ export const requestDocumentRoutes: RouteSpec[] = [
 ];
 
 export function registerRequestDocuments(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureRequestDocumentsTable(ctx.db);
+  ensureRequestDocumentsTable(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, requestDocumentRoutes);
 }

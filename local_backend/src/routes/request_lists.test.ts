@@ -143,7 +143,7 @@ describe('the request store of an older database', () => {
         "fromDate" TEXT NOT NULL, "toDate" TEXT NOT NULL, minutes INTEGER NOT NULL DEFAULT 0, "createdAt" TEXT NOT NULL);
       INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
         VALUES ('b', 'e', 'dailyLeave', 'accepted', 'x', 'x', 'x');`);
-    ensureRequestStore(db);
+    ensureRequestStore(db, Date.now());
     db.prepare(`UPDATE requests SET state = 'canceled'`).run();
     expect(db.prepare('SELECT state FROM requests').pluck().all()).toEqual(['canceled']);
     db.close();

@@ -1,16 +1,16 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { AuthUser, TenantContext } from '../auth/hooks';
+import { isTehranFriday, tehranMidnight } from '../tehran_time';
 import type { BackendContext } from '../context';
 import { demoUsers } from '../db/seed';
 import { HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { ownEmployeeId, tehranMidnight } from './reports';
+import { ownEmployeeId } from './reports';
 
 const dayMs = 86_400_000;
 const hourMs = 3_600_000;
-const tehranOffsetMs = 3.5 * hourMs;
 const iso = (ms: number) => new Date(ms).toISOString();
 
 /** How a kind's elements look beyond the common fields. */
@@ -77,7 +77,7 @@ const detailColumns = [
  * The parts of a request the dashboards do not count: texts and the delay of a correction; its files
  * are in the request documents. A request without details (the older seeds) reads as having none.
  */
-export function ensureRequestStore(db: Database, now = Date.now()): void {
+export function ensureRequestStore(db: Database, now: number): void {
   const table = db
     .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'requests'")
     .pluck()
@@ -149,7 +149,7 @@ function seedRequests(db: Database, now: number): void {
         const state = employee.user_id === null ? 'pending' : requestStates[1 + (n % 3)]!;
         let day = today + ((n % 9) - 5) * 7 * dayMs + (n % 5) * dayMs;
         // Fridays are the weekend: move the request to the Saturday.
-        if (new Date(day + tehranOffsetMs).getUTCDay() === 5) day += dayMs;
+        if (isTehranFriday(day)) day += dayMs;
         const { from, to, minutes } = seededSpan(spec.shape, day, n);
         const createdAt = Math.min(now - hourMs, from - ((n % 4) - 1) * dayMs);
         const id = insert.run(
@@ -190,7 +190,7 @@ function seedOwnPendingOvertimes(
   for (const employee of own) {
     [2, 4].forEach((daysAhead, index) => {
       let day = today + daysAhead * dayMs;
-      if (isFriday(day)) day += dayMs;
+      if (isTehranFriday(day)) day += dayMs;
       const from = day + 17 * hourMs;
       const minutes = 90 + index * 30;
       const id = insert.run(
@@ -229,8 +229,6 @@ function seededSpan(shape: Shape, day: number, n: number): { from: number; to: n
   }
 }
 
-const isFriday = (tehranDay: number) => new Date(tehranDay + tehranOffsetMs).getUTCDay() === 5;
-
 interface Span {
   start: number;
   end: number;
@@ -258,7 +256,7 @@ export function dayRangeInfo(
   const shifts = shiftsOf(db, businessId, employeeId, tehranMidnight(start), end);
   const counts = { workingDays: 0, holidays: 0, withoutShiftDays: 0 };
   for (let day = tehranMidnight(start); day <= end; day += dayMs) {
-    if (isFriday(day)) counts.holidays++;
+    if (isTehranFriday(day)) counts.holidays++;
     else if (shifts.some((shift) => shift.start < day + dayMs && shift.end > day)) counts.workingDays++;
     else counts.withoutShiftDays++;
   }
@@ -457,7 +455,7 @@ const listSelect = `SELECT r.*, d.reason, d.description, d."adminReason", d."del
                       LEFT JOIN request_details d ON d.request_id = r.id
                      WHERE r.business_id = ? AND r.kind = ? AND r."fromDate" >= ? AND r."fromDate" <= ?`;
 
-function listRoute(segment: string, spec: KindSpec, management: boolean, now: () => number): RouteSpec {
+function listRoute(segment: string, spec: KindSpec, management: boolean): RouteSpec {
   return route({
     method: 'GET',
     url: `/${segment}-requests${management ? '-management' : ''}`,
@@ -488,7 +486,7 @@ function listRoute(segment: string, spec: KindSpec, management: boolean, now: ()
           ? ' ORDER BY r."createdAt", r.id'
           : ' ORDER BY r."createdAt" DESC, r.id DESC';
       const page = pageOfQuery(ctx.db, sql, params, query, (row) => row as unknown as RequestRow);
-      const moment = now();
+      const moment = ctx.clock.now();
       return {
         totalElements: page.totalElements,
         elements: page.elements.map((row) => element(ctx.db, row, spec, management, moment)),
@@ -558,15 +556,15 @@ function reportRoute(management: boolean): RouteSpec<{ segment: string }> {
   });
 }
 
-export function requestListRoutes(now: () => number = Date.now): RouteSpec[] {
+export function requestListRoutes(): RouteSpec[] {
   const lists = Object.entries(requestListKinds).flatMap(([segment, spec]) => [
-    listRoute(segment, spec, true, now),
-    listRoute(segment, spec, false, now),
+    listRoute(segment, spec, true),
+    listRoute(segment, spec, false),
   ]);
   return [...lists, reportRoute(true), reportRoute(false)] as RouteSpec[];
 }
 
 export function registerRequestLists(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureRequestStore(ctx.db);
+  ensureRequestStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, requestListRoutes());
 }

@@ -3,15 +3,18 @@ import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
-import { tehranDayRange } from './reports';
+import { tehranDayRange } from '../tehran_time';
+import { pinClock, pinnedInstants } from '../testing/pinned_clock';
 import { demoRequestDetails, firstRequestId } from './supervision';
 
 const [first, second] = demoBusinesses;
 
-describe('supervision of the day and the request details', () => {
+describe.each(pinnedInstants())('supervision of the day and the request details at $name', ({ at }) => {
+  pinClock(at);
   let server: RunningServer;
   const tokens: Record<string, string> = {};
-  const { start, end } = tehranDayRange();
+  // The server's clock stands at the instant: its day is this one.
+  const { start, end } = tehranDayRange(Date.parse(at));
   const today = `startDate=${encodeURIComponent(start)}&endDate=${encodeURIComponent(end)}`;
 
   beforeAll(async () => {

@@ -3,6 +3,7 @@ import { ensureRequestStore } from './request_lists';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { AuthUser, TenantContext } from '../auth/hooks';
+import { tehranMidnight } from '../tehran_time';
 import type { BackendContext } from '../context';
 import { demoBusinesses } from '../db/seed';
 import { VENDOR_ADMIN_ROLE } from '../db/users';
@@ -10,7 +11,7 @@ import { BusinessError, HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { requireAttendanceAdmin } from './attendance_leave';
-import { employeeOfBusiness, ownEmployeeId, tehranMidnight } from './reports';
+import { employeeOfBusiness, ownEmployeeId } from './reports';
 
 const dayMs = 86_400_000;
 
@@ -81,7 +82,7 @@ export const demoRequestDetails = {
  * Tables of this family: revoked clock events and their work location, working-group members,
  * archive dates, organisational positions, and the descriptions and attachments of requests.
  */
-export function ensureSupervisionTables(db: Database): void {
+export function ensureSupervisionTables(db: Database, now: number): void {
   if (!hasColumn(db, 'clock_events', 'revoked')) {
     db.exec('ALTER TABLE clock_events ADD COLUMN revoked INTEGER NOT NULL DEFAULT 0');
   }
@@ -105,13 +106,13 @@ export function ensureSupervisionTables(db: Database): void {
     );
 `);
   // Descriptions and attachments live with the requests' own tables.
-  ensureRequestStore(db);
-  ensureRequestDocumentsTable(db);
+  ensureRequestStore(db, now);
+  ensureRequestDocumentsTable(db, now);
   if (db.prepare('SELECT COUNT(*) FROM organizational_positions').pluck().get() !== 0) return;
-  seed(db);
+  seed(db, now);
 }
 
-function seed(db: Database): void {
+function seed(db: Database, now: number): void {
   const position = db.prepare('INSERT INTO organizational_positions (business_id, title) VALUES (?, ?)');
   const member = db.prepare(
     'INSERT OR IGNORE INTO working_group_members (business_id, working_group_id, employee_id) VALUES (?, ?, ?)',
@@ -152,8 +153,8 @@ function seed(db: Database): void {
       .pluck()
       .get(first.id) as number;
     const document = db.prepare(
-      `INSERT OR IGNORE INTO documents (id, business_id, user_id, file_name, extension, content_type, content)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT OR IGNORE INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const attach = db.prepare(
       'INSERT OR IGNORE INTO request_documents (request_id, position, document_id, extension) VALUES (?, ?, ?, ?)',
@@ -167,6 +168,7 @@ function seed(db: Database): void {
         file.extension,
         file.type,
         file.content,
+        new Date(now).toISOString(),
       );
       attach.run(first.id, after + index, file.id, file.extension);
     });
@@ -296,7 +298,7 @@ export const supervisionRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params }) => {
       requireSupervision(tenant);
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
-      const now = Date.now();
+      const now = ctx.clock.now();
       const dayStart = new Date(tehranMidnight(now)).toISOString();
       const standing = ctx.db
         .prepare(
@@ -389,6 +391,6 @@ export const supervisionRoutes: RouteSpec[] = [
 ];
 
 export function registerSupervision(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureSupervisionTables(ctx.db);
+  ensureSupervisionTables(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, supervisionRoutes);
 }

@@ -2,11 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
+import { pinClock } from '../testing/pinned_clock';
 import { startTestServer } from '../testing/test_server';
 
 const [first, second] = demoBusinesses;
 
 describe('working groups and payroll durations', () => {
+  // A minute into 1 Farvardin 1406: the last four payroll months reach back into 1405.
+  pinClock('2027-03-20T20:31:00.000Z');
   let server: RunningServer;
   const tokens: Record<string, string> = {};
   let employeeId = '';
@@ -49,8 +52,21 @@ describe('working groups and payroll durations', () => {
       'payroll-admin',
     );
     expect(status).toBe(200);
-    const durations = body as { startDate: string; workingGroup: { title: string } | null }[];
-    expect(durations[0]).toMatchObject({ startDate: '2026-09-22T20:30:00.000Z', workingGroup: null });
+    const durations = body as {
+      startDate: string;
+      endDate: string;
+      workingGroup: { title: string } | null;
+    }[];
+    expect(durations.map(({ startDate, endDate }) => [startDate, endDate])).toEqual([
+      ['2026-12-21T20:30:00.000Z', '2027-01-20T20:29:59.000Z'],
+      ['2027-01-20T20:30:00.000Z', '2027-02-19T20:29:59.000Z'],
+      ['2027-02-19T20:30:00.000Z', '2027-03-20T20:29:59.000Z'],
+      ['2027-03-20T20:30:00.000Z', '2027-04-20T20:29:59.000Z'],
+      // The current month again, for each of the business's first two groups.
+      ['2027-03-20T20:30:00.000Z', '2027-04-20T20:29:59.000Z'],
+      ['2027-03-20T20:30:00.000Z', '2027-04-20T20:29:59.000Z'],
+    ]);
+    expect(durations[0]!.workingGroup).toBeNull();
     expect(durations.at(-1)!.workingGroup).toEqual({ id: expect.any(Number), title: 'انبار' });
   });
 

@@ -7,6 +7,7 @@ import { VENDOR_ADMIN_ROLE } from '../db/users';
 import { BusinessError, HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { persianMonthStartsUpTo } from '../tehran_time';
 
 /** Enough groups in the first business to span two default pages. */
 export const demoWorkingGroupTitles: Record<string, readonly string[]> = {
@@ -53,21 +54,15 @@ function requirePayrollAdmin(tenant: TenantContext): void {
   if (!tenant.roles.some((role) => payrollRoles.has(role))) throw new HttpError(403, 'Forbidden');
 }
 
-/** Month starts of the last payroll months, at midnight in Tehran (UTC+03:30): Mehr to Dey 1405. */
-export const demoPayrollMonthStarts: readonly string[] = [
-  '2026-09-22T20:30:00.000Z',
-  '2026-10-22T20:30:00.000Z',
-  '2026-11-21T20:30:00.000Z',
-  '2026-12-21T20:30:00.000Z',
-];
-
-const monthEnd = (index: number): string => {
-  const next = demoPayrollMonthStarts[index + 1];
-  const end = next
-    ? new Date(Date.parse(next) - 1000)
-    : new Date(Date.parse(demoPayrollMonthStarts[index]!) + 30 * 86400000 - 1000);
-  return end.toISOString();
-};
+/** The last four payroll months, the current one last, from Tehran midnight to their last second. */
+function payrollMonths(now: number): { startDate: string; endDate: string }[] {
+  const starts = persianMonthStartsUpTo(now, 4);
+  const iso = (ms: number) => new Date(ms).toISOString();
+  return starts.slice(0, -1).map((start, index) => ({
+    startDate: iso(start),
+    endDate: iso(starts[index + 1]! - 1000),
+  }));
+}
 
 export const workingGroupRoutes: RouteSpec[] = [
   route({
@@ -112,18 +107,16 @@ export const workingGroupRoutes: RouteSpec[] = [
       const groups = ctx.db
         .prepare('SELECT id, title FROM working_groups WHERE business_id = ? ORDER BY id LIMIT 2')
         .all(tenant.businessId) as { id: number; title: string }[];
-      const last = demoPayrollMonthStarts.length - 1;
-      const durations = demoPayrollMonthStarts.map((startDate, index) => ({
+      const months = payrollMonths(ctx.clock.now());
+      const durations = months.map((month, index) => ({
         payrollDurationId: employee * 100 + index + 1,
-        startDate,
-        endDate: monthEnd(index),
+        ...month,
         workingGroup: null as { id: number; title: string } | null,
       }));
       groups.forEach((group, index) =>
         durations.push({
           payrollDurationId: employee * 100 + 50 + index,
-          startDate: demoPayrollMonthStarts[last]!,
-          endDate: monthEnd(last),
+          ...months.at(-1)!,
           workingGroup: group,
         }),
       );

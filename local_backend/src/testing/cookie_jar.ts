@@ -23,6 +23,7 @@ export class CookieJar {
         const [key, ...rest] = attribute.trim().split('=');
         const arg = rest.join('=');
         if (key!.toLowerCase() === 'path') path = arg || '/';
+        // As a browser does, on the system's time the identity server stamped the cookie with.
         if (key!.toLowerCase() === 'expires' && Date.parse(arg) <= Date.now()) expired = true;
         if (key!.toLowerCase() === 'max-age' && Number(arg) <= 0) expired = true;
       }

@@ -1,5 +1,5 @@
 import { AppCalendarType, MorvanelDateUtils, PageStatusEnum } from 'morvanel_infrastructure';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { GregorianDate, HijriDate, JalaliDate } from 'zolv_date';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import { ZolvNavigator } from 'zolv_ui';
@@ -75,14 +75,18 @@ describe('the month counter', () => {
     },
   );
 
-  it.each([AppCalendarType.jalali, AppCalendarType.hijri, AppCalendarType.gregorian])(
-    'in the %s calendar does not pass the current month',
-    (type) => {
-      initInfrastructure(type);
-      expect(nextMonth(GregorianDate.now())).toBeNull();
-      expect(nextMonth(previousMonth(GregorianDate.now()))).not.toBeNull();
-    },
-  );
+  describe.each(inject('pinnedInstants'))('at $name', ({ at }) => {
+    beforeEach(() => vi.setSystemTime(new Date(at)));
+
+    it.each([AppCalendarType.jalali, AppCalendarType.hijri, AppCalendarType.gregorian])(
+      'in the %s calendar does not pass the current month',
+      (type) => {
+        initInfrastructure(type);
+        expect(nextMonth(GregorianDate.now())).toBeNull();
+        expect(nextMonth(previousMonth(GregorianDate.now()))).not.toBeNull();
+      },
+    );
+  });
 
   it('clamps the day to a shorter month', () => {
     initInfrastructure(AppCalendarType.gregorian);

@@ -6,7 +6,8 @@ import {
   PageStatusEnum,
   SimpleEmployeeViewModel,
 } from 'morvanel_infrastructure';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toGregorian, toJalaali } from 'jalaali-js';
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { GregorianDate } from 'zolv_date';
 import { ZolvNavigator, ZolvViewport } from 'zolv_ui';
 import { initInfrastructure } from '../shared/shared_test_support';
@@ -175,6 +176,41 @@ describe('the filter value', () => {
     vi.advanceTimersByTime(500);
     expect(changes).toHaveBeenCalledTimes(2);
     expect(filtersOf(controller).value.queries(allStates)).not.toHaveProperty('SearchText');
+  });
+});
+
+describe.each(inject('pinnedInstants'))('the date filters at $name', ({ at }) => {
+  beforeEach(() => vi.setSystemTime(new Date(at)));
+  // The user's days are Tehran's, UTC+03:30 all year.
+  const day = 86_400_000;
+  const tehran = 12_600_000;
+  const midnight = Math.floor((Date.parse(at) + tehran) / day) * day - tehran;
+  const iso = (ms: number) => new Date(ms).toISOString();
+  const farvardinFirst = (year: number) => {
+    const { gy, gm, gd } = toGregorian(year, 1, 1);
+    return Date.UTC(gy, gm - 1, gd) - tehran;
+  };
+
+  it.each([
+    [DateFilterType.today, 0, 1],
+    [DateFilterType.yesterday, -1, 0],
+    [DateFilterType.recentWeek, -7, 1],
+  ])('%s covers whole Tehran days', (type, from, to) => {
+    const controller = started(new EmployeeRequestsController());
+    controller.onDateFilterTypeChange(context(), type);
+    expect(filtersOf(controller).value.reportsQueries()).toEqual({
+      StartDate: iso(midnight + from * day),
+      EndDate: iso(midnight + to * day - 1000),
+    });
+  });
+
+  it('opens on the Jalali year of the day in Tehran', () => {
+    const { jy } = toJalaali(new Date(midnight + tehran));
+    const controller = started(new EmployeeRequestsController());
+    expect(filtersOf(controller).value.queries(allStates)).toEqual({
+      StartDate: iso(farvardinFirst(jy)),
+      EndDate: iso(farvardinFirst(jy + 1) - 1000),
+    });
   });
 });
 

@@ -41,14 +41,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// 09:00 to 11:30 UTC of one day (the tests run in UTC).
-const start = new Date('2026-12-21T09:00:00Z');
-const end = new Date('2026-12-21T11:30:00Z');
+/** A moment of yesterday, UTC (the tests run in UTC): the stretch is 09:00 to 11:30 of it. */
+const yesterday = (time: string) => {
+  const day = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+  return `${day}T${time}Z`;
+};
+let start: Date;
+let end: Date;
+beforeEach(() => {
+  start = new Date(yesterday('09:00:00.000'));
+  end = new Date(yesterday('11:30:00.000'));
+});
 
 async function open(show: () => Promise<unknown>) {
   let result!: Promise<unknown>;
   act(() => void (result = show()));
-  const dialog = await screen.findByRole('dialog', { name: 'Requests' });
+  // The dialogs' module loads with the first one opened, which takes a while on a busy machine.
+  const dialog = await screen.findByRole('dialog', { name: 'Requests' }, { timeout: 10000 });
   await within(dialog).findByRole('button', { name: 'Save' });
   return { dialog, result: () => result };
 }
@@ -62,12 +71,12 @@ describe('the quick-add request dialogs', () => {
   it('open on the correction at the start of the stretch; another chip presets the stretch, and again falls back', async () => {
     const { dialog } = await open(() => EmployeeAddRequestDialog.show(start, end));
     expect(readsOf('/employees/work-shifts').map((call) => call.query)).toEqual([
-      { Start: '2026-12-21T00:00:00.000Z', End: '2026-12-21T23:59:59.000Z' },
+      { Start: yesterday('00:00:00.000'), End: yesterday('23:59:59.000') },
     ]);
     act(() => chip(dialog, 'Hourly leave'));
     await waitFor(() =>
       expect(readsOf('/hourly-leave-request-time-range-info').map((call) => call.query)).toEqual([
-        { Start: '2026-12-21T09:00:00.000Z', End: '2026-12-21T11:30:00.000Z' },
+        { Start: yesterday('09:00:00.000'), End: yesterday('11:30:00.000') },
       ]),
     );
     act(() => chip(dialog, 'Hourly leave'));
@@ -114,8 +123,8 @@ describe('the quick-add request dialogs', () => {
       expect.objectContaining({
         path: '/hourly-leave-requests-management',
         body: expect.objectContaining({
-          start: '2026-12-21T09:00:00.000Z',
-          end: '2026-12-21T11:30:00.000Z',
+          start: yesterday('09:00:00.000'),
+          end: yesterday('11:30:00.000'),
           employeeId: 'e-1',
         }),
       }),

@@ -22,8 +22,17 @@ const context: RequestCentreContext = { mounted: true, isFilterDrawerOpen: false
 let sent: SentCall[];
 let opened: RequestDialogController[];
 let saveAnswer: { status: number; data?: unknown };
+/** Yesterday from nine to eleven, inside that day's shift: a correction names a moment that has passed. */
+let stretch: DateRange<GregorianDate>;
+let shift: { id: number; type: number; start: string; end: string };
 
 beforeEach(async () => {
+  const yesterday = GregorianDate.now().addDays(-1);
+  const at = (hour: number) => new GregorianDate(yesterday.year, yesterday.month, yesterday.day, hour);
+  stretch = new DateRange(at(9), at(11));
+  const utc = (hour: number) =>
+    new Date(Date.UTC(yesterday.year, yesterday.month - 1, yesterday.day, hour)).toISOString();
+  shift = { id: 11, type: 1, start: utc(8), end: utc(16) };
   initInfrastructure();
   await useRequestViewTexts('en');
   ZolvTranslations.instance.addTranslations({ fa: {}, en, ar: {} });
@@ -60,9 +69,6 @@ afterEach(() => {
   ZolvTranslations.instance.updateLocale(null);
   vi.restoreAllMocks();
 });
-
-const stretch = new DateRange(new GregorianDate(2026, 12, 21, 9), new GregorianDate(2026, 12, 21, 11));
-const shift = { id: 11, type: 1, start: '2026-12-21T08:00:00Z', end: '2026-12-21T16:00:00Z' };
 
 /** What the user picks in the form: a range, or the moment of a correction. */
 function pick(controller: RequestDialogController) {

@@ -1,0 +1,60 @@
+/** Days as Tehran counts them: its midnights, its Friday weekend and the Persian calendar's months. */
+
+const dayMs = 86_400_000;
+/** Tehran keeps UTC+03:30 all year: it has had no daylight saving since 2022. */
+export const tehranOffsetMs = 3.5 * 3_600_000;
+
+/** Midnight in Tehran of the day `now` falls on, as a UTC epoch value. */
+export function tehranMidnight(now: number): number {
+  return Math.floor((now + tehranOffsetMs) / dayMs) * dayMs - tehranOffsetMs;
+}
+
+/** Whether `moment` falls on a Friday in Tehran, the weekend. */
+export function isTehranFriday(moment: number): boolean {
+  return new Date(moment + tehranOffsetMs).getUTCDay() === 5;
+}
+
+/** The first and last second of the Tehran day `now` falls on, as the client asks for a day. */
+export function tehranDayRange(now: number): { start: string; end: string } {
+  const start = tehranMidnight(now);
+  return { start: new Date(start).toISOString(), end: new Date(start + dayMs - 1000).toISOString() };
+}
+
+/** The starts of the twelve Persian months of the year that holds `moment`, at Tehran midnight. */
+export function persianYearMonthStarts(moment: number): number[] {
+  const parts = new Intl.DateTimeFormat('en-US-u-ca-persian', {
+    timeZone: 'Asia/Tehran',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
+  const fields = (ms: number) => {
+    const values = Object.fromEntries(
+      parts.formatToParts(new Date(ms)).map((part) => [part.type, part.value]),
+    );
+    return { year: Number.parseInt(values.year!, 10), month: Number(values.month), day: Number(values.day) };
+  };
+  const year = fields(moment).year;
+  let day = tehranMidnight(moment);
+  while (fields(day).year === year && !(fields(day).month === 1 && fields(day).day === 1)) day -= dayMs;
+  const starts: number[] = [];
+  for (let month = 1; month <= 12; month++) {
+    starts.push(day);
+    day += (month <= 6 ? 31 : 30) * dayMs;
+  }
+  return starts;
+}
+
+/**
+ * The starts of the `count` Persian months that end with the one holding `moment`, followed by the
+ * start of the month after it (so each month's end is the next start).
+ */
+export function persianMonthStartsUpTo(moment: number, count: number): number[] {
+  const year = persianYearMonthStarts(moment);
+  const before = persianYearMonthStarts(year[0]! - dayMs);
+  // Esfand has 29 or 30 days: 32 days after its start always lie in the next year.
+  const after = persianYearMonthStarts(year[11]! + 32 * dayMs);
+  const all = [...before, ...year, after[0]!];
+  const current = all.findLastIndex((start) => start <= moment);
+  return all.slice(current - count + 1, current + 2);
+}
