@@ -14,21 +14,10 @@ import {
 } from 'zolv_ui';
 
 /**
- * The shared layer against the local back end for a module's page: in Persian with the Jalali
- * calendar, or in another language with the Gregorian one.
+ * The start language's tables, as the app loads them, and the given features' tables, as the pages
+ * that show their views would: in Persian, or in the given language.
  */
-export async function startAttendanceHarness(
-  sources: ZolvTranslationSources,
-  language = 'fa',
-): Promise<void> {
-  const persian = language === 'fa';
-  MorvanelInfrastructure.instance.init(
-    standaloneInfrastructure({
-      version: 'harness',
-      calendarType: persian ? AppCalendarType.jalali : AppCalendarType.gregorian,
-      baseUrl: `${location.origin}/api/v2`,
-    }),
-  );
+export async function loadHarnessTexts(sources: ZolvTranslationSources, language = 'fa'): Promise<void> {
   const all = [
     ...zolvKitTranslationSources,
     zolvInfrastructureTranslations,
@@ -37,10 +26,27 @@ export async function startAttendanceHarness(
   ];
   ZolvTranslations.instance.registerSources(all);
   await ZolvTranslations.instance.changeLocale(
-    persian ? new ZolvLocale('fa', 'IR') : new ZolvLocale(language),
+    language === 'fa' ? new ZolvLocale('fa', 'IR') : new ZolvLocale(language),
   );
-  // The views are shown outside their pages: their features' tables load as those pages would.
   await ZolvTranslations.instance.loadDeferred(
     all.filter((source) => source instanceof ZolvDeferredTranslations),
   );
+}
+
+/**
+ * The shared layer against the local back end for a module's page: in Persian with the Jalali
+ * calendar, or in another language with the Gregorian one.
+ */
+export async function startAttendanceHarness(
+  sources: ZolvTranslationSources,
+  language = 'fa',
+): Promise<void> {
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({
+      version: 'harness',
+      calendarType: language === 'fa' ? AppCalendarType.jalali : AppCalendarType.gregorian,
+      baseUrl: `${location.origin}/api/v2`,
+    }),
+  );
+  await loadHarnessTexts(sources, language);
 }
