@@ -113,7 +113,18 @@ describe('pages downloaded on demand', () => {
 describe('a page with feature tables', () => {
   const ReportTitle = () => <h1>{tr('report_title')}</h1>;
   const titled: ZolvPageChunk = { page: () => <ReportTitle /> };
-  const pages = (load: ZolvPageLoad) => [new ZolvPage('/report', load), new ZolvPage('/', () => <p>home</p>)];
+  // The app opened at the report page, in English.
+  const openReport = (load: ZolvPageLoad) =>
+    render(
+      <ZolvMaterialApp
+        pages={[new ZolvPage('/report', load), new ZolvPage('/', () => <p>home</p>)]}
+        unknownRoute={new ZolvPage('/not-found', () => <p>not found</p>)}
+        initialRoute="/"
+        locale={new ZolvLocale('en', 'US')}
+        title="test"
+        history={new ZolvMemoryHistory('/report')}
+      />,
+    );
   let stalePolicy: ZolvStaleChunkPolicy;
   beforeEach(() => {
     ZolvNavigator.setInstance(new ZolvNavigator());
@@ -130,16 +141,7 @@ describe('a page with feature tables', () => {
     let arrive!: (table: { default: ZolvLanguageTable }) => void;
     const english = vi.fn(() => new Promise<{ default: ZolvLanguageTable }>((resolve) => (arrive = resolve)));
     const texts = deferredTranslations('report', { en: english });
-    render(
-      <ZolvMaterialApp
-        pages={pages(lazyPage(async () => titled, { translations: [texts] }))}
-        unknownRoute={new ZolvPage('/not-found', () => <p>not found</p>)}
-        initialRoute="/"
-        locale={new ZolvLocale('en', 'US')}
-        title="test"
-        history={new ZolvMemoryHistory('/report')}
-      />,
-    );
+    openReport(lazyPage(async () => titled, { translations: [texts] }));
     await act(async () => {});
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('report_title')).toBeNull();
@@ -154,16 +156,7 @@ describe('a page with feature tables', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ default: { report_title: 'Monthly report' } });
     const importer = vi.fn(async () => titled);
-    render(
-      <ZolvMaterialApp
-        pages={pages(lazyPage(importer, { translations: [deferredTranslations('report', { en: english })] }))}
-        unknownRoute={new ZolvPage('/not-found', () => <p>not found</p>)}
-        initialRoute="/"
-        locale={new ZolvLocale('en', 'US')}
-        title="test"
-        history={new ZolvMemoryHistory('/report')}
-      />,
-    );
+    openReport(lazyPage(importer, { translations: [deferredTranslations('report', { en: english })] }));
     const retry = await screen.findByRole('button', { name: 'zolvUi_commons_retry' });
     expect(screen.queryByText('report_title')).toBeNull();
     await act(async () => retry.click());
