@@ -81,7 +81,7 @@ void ZolvUI.runGuardApp(
       new ZolvPage('/a', () => <PageA />),
       new ZolvPage('/b', () => <PageB />),
       new ZolvPage('/employee-selector', () => (
-        <HarnessTexts shared>
+        <HarnessTexts>
           <EmployeeSelectorPage />
         </HarnessTexts>
       )),
