@@ -1,22 +1,12 @@
 import { AuthenticationMiddleware } from 'oauth_authentication_module';
-import {
-  lazyPage,
-  ZolvPage,
-  ZolvTranslations,
-  type ZolvPageChunk,
-  type ZolvPageLoad,
-  type ZolvRoute,
-} from 'zolv_ui';
+import { lazyPage, ZolvPage, type ZolvPageChunk, type ZolvPageLoad, type ZolvRoute } from 'zolv_ui';
 import { ZolvMarketingRouteNames as N } from '../module/marketing_route_names';
+import { marketingTranslations } from '../module/marketing_translations';
 import { marketingPageTranslations } from './marketing_page_translations';
 
 /** The pages' texts arrive with the first referral page, not at start. */
 const withTexts = (load: () => Promise<ZolvPageChunk>) =>
-  lazyPage(() =>
-    Promise.all([ZolvTranslations.instance.loadOnDemand(marketingPageTranslations), load()]).then(
-      ([, chunk]) => chunk,
-    ),
-  );
+  lazyPage(load, { translations: [marketingTranslations, marketingPageTranslations] });
 
 const notFoundView = withTexts(() =>
   import('../pages/shared/marketing_not_found_page').then((m) => ({

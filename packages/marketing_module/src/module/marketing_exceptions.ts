@@ -1,4 +1,5 @@
 import { tr, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
+import { marketingTranslations } from './marketing_translations';
 
 const prefix = 'zolv_marketing_business_exceptions_';
 
@@ -12,6 +13,10 @@ export const MarketingExceptions = {
   /** The client's error callback: a danger toast, never for a cancelled request. */
   handle(key: string): void {
     if (key === 'cancel') return;
-    ZolvToastManager.showToast(MarketingExceptions.translate(key), { status: 'danger' });
+    // A failure at start comes before any referral page has brought the module's texts.
+    void ZolvTranslations.instance
+      .loadDeferred([marketingTranslations])
+      .catch(() => undefined)
+      .then(() => ZolvToastManager.showToast(MarketingExceptions.translate(key), { status: 'danger' }));
   },
 };
