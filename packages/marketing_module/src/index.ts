@@ -6,3 +6,4 @@ export * from './module/campaign_drawer_button';
 export * from './module/marketing_translations';
 export * from './module/invite_code';
 export { ZolvMarketingPages } from './infrastructure/marketing_pages';
+export { marketingPageTranslations } from './infrastructure/marketing_page_translations';

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { inviteFriendsPicture } from 'morvanel_infrastructure';
-import { tr, ZolvIconButton, ZolvIcons, ZolvStateColor } from 'zolv_ui';
+import { useEffect } from 'react';
+import { tr, ZolvIconButton, ZolvIcons, ZolvStateColor, ZolvTranslations } from 'zolv_ui';
+import { marketingTranslations } from './marketing_translations';
 import { CampaignDrawerButtonTimerService } from './campaign_timer';
 import { MarketingModule } from './marketing_module';
 
@@ -31,6 +33,10 @@ export const CampaignDrawerButton = observer(function CampaignDrawerButton({ tit
   const service = CampaignDrawerButtonTimerService.instance;
   const visible = service.visible.get();
   const scheme = service.orange.get() ? schemes.orange : schemes.green;
+  // The start screens carry no feature texts: the panel brings its own long before it first opens.
+  useEffect(() => {
+    void ZolvTranslations.instance.loadDeferred([marketingTranslations]).catch(() => undefined);
+  }, []);
   return (
     <div
       role="region"

@@ -30,10 +30,7 @@ const notFoundView = lazyPage(() =>
 const introView = lazyPage(() =>
   import('../pages/intro_page').then((m) => ({ page: () => <m.IntroPage /> })),
 );
-// The side menu's campaign panel speaks the referral programme's words.
-const homeView = lazyPage(() => import('../pages/home_page').then((m) => ({ page: () => <m.HomePage /> })), {
-  translations: [marketingTranslations],
-});
+const homeView = lazyPage(() => import('../pages/home_page').then((m) => ({ page: () => <m.HomePage /> })));
 const accessDeniedView = lazyPage(() =>
   import('../pages/access_denied_page').then((m) => ({ page: () => <m.AccessDeniedPage /> })),
 );

@@ -1,11 +1,11 @@
 import { observable } from 'mobx';
 import { PageStatusEnum } from 'morvanel_infrastructure';
 import { left, right, type Either } from 'zolv_http_client_oauth';
+import { listPageSize, MergedListLoad } from '../shared/merged_list';
 import { ZolvGridViewHandler } from 'zolv_infrastructure';
 import { zolvBinding, ZolvAutoCancelableToken } from 'zolv_ui';
 import { BankAccountDialog, type BankAccountRecord } from '../shared/bank_account_dialog';
 import { ShowDepositDialog } from '../shared/deposit_dialog';
-import { DepositMerger } from '../shared/deposit_merge';
 import {
   DepositViewModel,
   FunctionInformationViewModel,
@@ -18,8 +18,6 @@ import { elementsOf, type ProductViewModel } from '../shared/marketing_models';
 import { readWith } from '../shared/marketer_registration';
 
 export type FunctionRow = FunctionItemViewModel | DepositViewModel;
-
-const pageSize = 10;
 
 export class FunctionListRepository extends MarketingListRepository {
   getFunctionList(
@@ -88,7 +86,7 @@ export function commissionRange(
 
 /** The commissions on invited users' purchases, merged with the card withdrawals. */
 export class FunctionListController extends ZolvAutoCancelableToken {
-  readonly listHandler = new ZolvGridViewHandler<FunctionRow>(true, pageSize);
+  readonly listHandler = new ZolvGridViewHandler<FunctionRow>(true, listPageSize);
   readonly headerStatus = observable.box(PageStatusEnum.loading);
   readonly filterStatus = observable.box(PageStatusEnum.loading);
   readonly headerDetail = observable.box<FunctionInformationViewModel | null>(null, { deep: false });
@@ -98,9 +96,7 @@ export class FunctionListController extends ZolvAutoCancelableToken {
   readonly selectedMonth = observable.box<number | null>(null);
   readonly selectedProduct = observable.box<string | null>(null);
   readonly busy = observable.box(false);
-  commissionDeposits: DepositViewModel[] = [];
-  private _generation = 0;
-  private _merger = new DepositMerger<DepositViewModel>();
+  private readonly _load = new MergedListLoad<FunctionItemViewModel, DepositViewModel>(this.listHandler);
 
   constructor(
     readonly repository: FunctionListRepository = new FunctionListRepository(),
@@ -162,36 +158,19 @@ export class FunctionListController extends ZolvAutoCancelableToken {
   }
 
   async getScoreList({ resetData = true }: { resetData?: boolean } = {}): Promise<void> {
-    if (resetData) {
-      this._generation++;
-      this._merger = new DepositMerger();
-    }
-    const generation = this._generation;
-    const merger = this._merger;
-    const deposits = await this.repository.getCommissionDeposit();
-    if (generation !== this._generation || this.isClosed) return;
-    deposits.fold(
-      () => this.headerStatus.set(PageStatusEnum.retry),
-      (list) => (this.commissionDeposits = list),
-    );
-    const merge = this.mergesDeposits;
     const filters = this.filterQuery();
-    try {
-      await this.listHandler.load(
-        async (query, signal) => {
-          const page = await this.repository.getFunctionList({ ...query, ...filters }, signal);
-          if (generation !== this._generation) return left('cancel');
-          return page.fold<Either<string, FunctionRow[]>>(left, (entries) =>
-            right(
-              merge ? merger.merge(entries, this.commissionDeposits, entries.length < pageSize) : entries,
-            ),
-          );
-        },
-        { reset: resetData },
-      );
-    } catch {
-      // The handler is in its retry state already.
-    }
+    await this._load.load({
+      reset: resetData,
+      fetchDeposits: () => this.repository.getCommissionDeposit(),
+      fetchPage: (query, signal) => this.repository.getFunctionList({ ...query, ...filters }, signal),
+      merge: this.mergesDeposits,
+      onDepositsFailed: () => this.headerStatus.set(PageStatusEnum.retry),
+      isClosed: () => this.isClosed,
+    });
+  }
+
+  get commissionDeposits(): DepositViewModel[] {
+    return this._load.deposits;
   }
 
   async selectProduct(product: ProductViewModel): Promise<void> {

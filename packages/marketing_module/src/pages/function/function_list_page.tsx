@@ -8,7 +8,6 @@ import {
   ZolvButton,
   ZolvDateUtils,
   ZolvDoubleExtensions,
-  ZolvGridView,
   ZolvIcons,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
@@ -33,7 +32,8 @@ import {
   ProductChips,
 } from '../shared/list_views';
 import { DateTimeUtils } from '../shared/marketing_dates';
-import { Avatar, MarketingPageStatus, Retry } from '../shared/marketing_views';
+import { MergedListGrid } from '../shared/merged_list';
+import { Avatar, MarketingPageStatus } from '../shared/marketing_views';
 import { FunctionListController } from './function_list_controller';
 
 export { FunctionListBinding } from './function_list_controller';
@@ -166,21 +166,12 @@ const FunctionListBody = zolvStateView(FunctionListController, function Function
     <ListFrame
       header={header}
       grid={
-        <ZolvGridView
-          listKey={handler}
-          items={handler.items}
-          hasMore={handler.hasMore.get()}
-          hasError={handler.hasError.get()}
-          onLoadMore={() => void controller.getScoreList({ resetData: false })}
-          onRefresh={() => controller.getScoreList()}
-          retryWidget={<Retry onRetry={() => void controller.getScoreList()} />}
-          retryText={tr('zolv_marketing_shared_try_again')}
-          emptyText={tr('zolv_marketing_shared_no_item_found')}
-          itemExtent={130}
-          itemCrossExtent={420}
-          crossAxisSpacing={8}
-          mainAxisSpacing={8}
+        <MergedListGrid
+          handler={handler}
+          onLoad={(reset) => controller.getScoreList({ resetData: reset })}
           label={tr('zolv_marketing_route_name_function_list_page')}
+          itemExtent={130}
+          spacing={8}
           itemBuilder={(row) =>
             row instanceof DepositViewModel ? (
               <DepositCard deposit={row} onOpen={() => void controller.showDepositDialog(row.id)} />

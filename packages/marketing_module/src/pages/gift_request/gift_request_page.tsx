@@ -51,7 +51,7 @@ const ShabaAccountNumber = zolvStateView(GiftRequestController, function ShabaAc
         <ZolvButton
           type="outline"
           status="info"
-          startIcon={ZolvIcons.light(0xf067)}
+          startIcon={ZolvIcons.light(0x2b)}
           text={tr('zolv_marketing_marketer_add_shaba_number')}
           onPressed={add}
         />

@@ -1,10 +1,10 @@
 import { observable } from 'mobx';
 import { PageStatusEnum } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
-import { left, right, type Either } from 'zolv_http_client_oauth';
+import type { Either } from 'zolv_http_client_oauth';
+import { listPageSize, MergedListLoad } from '../shared/merged_list';
 import { ZolvGridViewHandler } from 'zolv_infrastructure';
 import { zolvBinding, ZolvAutoCancelableToken } from 'zolv_ui';
-import { DepositMerger } from '../shared/deposit_merge';
 import {
   CurrentScoreViewModel,
   DepositViewModel,
@@ -19,8 +19,6 @@ import { elementsOf, type ProductViewModel } from '../shared/marketing_models';
 import { readWith } from '../shared/marketer_registration';
 
 export type ScoreRow = ScoreItemViewModel | DepositViewModel;
-
-const pageSize = 10;
 
 export class ScoreListRepository extends MarketingListRepository {
   getScoreList(
@@ -70,7 +68,7 @@ const dateKeys = new Map([
 
 /** The points invited users brought, merged with the gift withdrawals, and their filters. */
 export class ScoreListController extends ZolvAutoCancelableToken {
-  readonly listHandler = new ZolvGridViewHandler<ScoreRow>(true, pageSize);
+  readonly listHandler = new ZolvGridViewHandler<ScoreRow>(true, listPageSize);
   readonly headerStatus = observable.box(PageStatusEnum.loading);
   readonly filterStatus = observable.box(PageStatusEnum.loading);
   readonly scoreDetail = observable.box<ScoreInformationViewModel | null>(null, { deep: false });
@@ -83,10 +81,7 @@ export class ScoreListController extends ZolvAutoCancelableToken {
   readonly dateKind = observable.box<InviteTypes | null>(null, { deep: false });
   readonly startDate = observable.box<GregorianDate | null>(null, { deep: false });
   readonly endDate = observable.box<GregorianDate | null>(null, { deep: false });
-  giftDeposits: DepositViewModel[] = [];
-  // Each reload gets a generation: an answer of an older one is dropped, not appended.
-  private _generation = 0;
-  private _merger = new DepositMerger<DepositViewModel>();
+  private readonly _load = new MergedListLoad<ScoreItemViewModel, DepositViewModel>(this.listHandler);
 
   constructor(
     readonly productId: string | null,
@@ -158,34 +153,19 @@ export class ScoreListController extends ZolvAutoCancelableToken {
   }
 
   async getScoreList({ resetData = true }: { resetData?: boolean } = {}): Promise<void> {
-    if (resetData) {
-      this._generation++;
-      this._merger = new DepositMerger();
-    }
-    const generation = this._generation;
-    const merger = this._merger;
-    const deposits = await this.repository.getGiftDeposit();
-    if (generation !== this._generation || this.isClosed) return;
-    deposits.fold(
-      () => this.headerStatus.set(PageStatusEnum.retry),
-      (list) => (this.giftDeposits = list),
-    );
-    const merge = this.mergesDeposits;
     const filters = this.filterQuery();
-    try {
-      await this.listHandler.load(
-        async (query, signal) => {
-          const page = await this.repository.getScoreList({ ...query, ...filters }, signal);
-          if (generation !== this._generation) return left('cancel');
-          return page.fold<Either<string, ScoreRow[]>>(left, (entries) =>
-            right(merge ? merger.merge(entries, this.giftDeposits, entries.length < pageSize) : entries),
-          );
-        },
-        { reset: resetData },
-      );
-    } catch {
-      // The handler is in its retry state already.
-    }
+    await this._load.load({
+      reset: resetData,
+      fetchDeposits: () => this.repository.getGiftDeposit(),
+      fetchPage: (query, signal) => this.repository.getScoreList({ ...query, ...filters }, signal),
+      merge: this.mergesDeposits,
+      onDepositsFailed: () => this.headerStatus.set(PageStatusEnum.retry),
+      isClosed: () => this.isClosed,
+    });
+  }
+
+  get giftDeposits(): DepositViewModel[] {
+    return this._load.deposits;
   }
 
   async selectProduct(product: ProductViewModel): Promise<void> {

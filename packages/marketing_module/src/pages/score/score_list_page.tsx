@@ -10,7 +10,6 @@ import {
   ZolvCalendarMode,
   ZolvCalendarPickerMode,
   ZolvCalendarPickerTextField,
-  ZolvGridView,
   ZolvIcons,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
@@ -37,7 +36,8 @@ import {
   ProductChips,
 } from '../shared/list_views';
 import { DateTimeUtils } from '../shared/marketing_dates';
-import { Avatar, MarketingPageStatus, Retry } from '../shared/marketing_views';
+import { MergedListGrid } from '../shared/merged_list';
+import { Avatar, MarketingPageStatus } from '../shared/marketing_views';
 import { ScoreListController } from './score_list_controller';
 
 export { ScoreListBinding } from './score_list_controller';
@@ -230,21 +230,12 @@ const ScoreListBody = zolvStateView<ScoreListController, { route: ZolvRoute }>(
       <ListFrame
         header={header}
         grid={
-          <ZolvGridView
-            listKey={handler}
-            items={handler.items}
-            hasMore={handler.hasMore.get()}
-            hasError={handler.hasError.get()}
-            onLoadMore={() => void controller.getScoreList({ resetData: false })}
-            onRefresh={() => controller.getScoreList()}
-            retryWidget={<Retry onRetry={() => void controller.getScoreList()} />}
-            retryText={tr('zolv_marketing_shared_try_again')}
-            emptyText={tr('zolv_marketing_shared_no_item_found')}
-            itemExtent={135}
-            itemCrossExtent={420}
-            crossAxisSpacing={16}
-            mainAxisSpacing={16}
+          <MergedListGrid
+            handler={handler}
+            onLoad={(reset) => controller.getScoreList({ resetData: reset })}
             label={tr('zolv_marketing_route_name_score_list_page')}
+            itemExtent={135}
+            spacing={16}
             itemBuilder={(row) =>
               row instanceof DepositViewModel ? (
                 <DepositCard deposit={row} onOpen={() => void controller.showDepositDialog(row.id)} />
