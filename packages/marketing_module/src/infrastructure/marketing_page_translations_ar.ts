@@ -166,4 +166,5 @@ export default {
   zolv_marketing_marketer_report_product_hint: 'اختر تطبيقًا لعرض إحصاءاته',
   zolv_marketing_marketer_score_chart_title: 'مخطط النقاط',
   zolv_marketing_marketer_view_more_statistics: 'عرض مزيد من الإحصاءات',
+  zolv_marketing_marketer_previews: 'صور',
 } satisfies ZolvLanguageTable;

@@ -172,4 +172,5 @@ export default {
   zolv_marketing_marketer_report_product_hint: 'Choose an app to see its figures',
   zolv_marketing_marketer_score_chart_title: 'Chart of scores',
   zolv_marketing_marketer_view_more_statistics: 'View more statistics',
+  zolv_marketing_marketer_previews: 'pictures',
 } satisfies ZolvLanguageTable;

@@ -170,4 +170,5 @@ export default {
     'با انتخاب هر کدام از اپ ها آمار مربوط به آن اپ را مشاهده کنید',
   zolv_marketing_marketer_score_chart_title: 'نمودار امتیازات',
   zolv_marketing_marketer_view_more_statistics: 'مشاهده ی آمار بیشتر',
+  zolv_marketing_marketer_previews: 'تصاویر',
 } satisfies ZolvLanguageTable;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { inviteFriendsPicture } from 'morvanel_infrastructure';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { tr, ZolvIconButton, ZolvIcons, ZolvStateColor, ZolvTranslations } from 'zolv_ui';
 import { marketingTranslations } from './marketing_translations';
 import { CampaignDrawerButtonTimerService } from './campaign_timer';
@@ -34,9 +34,19 @@ export const CampaignDrawerButton = observer(function CampaignDrawerButton({ tit
   const visible = service.visible.get();
   const scheme = service.orange.get() ? schemes.orange : schemes.green;
   // The start screens carry no feature texts: the panel brings its own long before it first opens.
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    void ZolvTranslations.instance.loadDeferred([marketingTranslations]).catch(() => undefined);
+    let live = true;
+    void ZolvTranslations.instance
+      .loadDeferred([marketingTranslations])
+      .then(() => live && setReady(true))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
   }, []);
+  // Nothing of the panel is drawn while it is shut: no texts before they have arrived.
+  if (!ready || !visible) return <div style={{ blockSize: 0 }} />;
   return (
     <div
       role="region"

@@ -126,7 +126,12 @@ function OtherProductItem({ product, route }: { product: OtherProductViewModel; 
           onPressed={open}
         />
       </div>
-      <div style={{ display: 'flex', overflowX: 'auto', gap: 8 }}>
+      <div
+        role="group"
+        aria-label={`${product.name} ${tr('zolv_marketing_marketer_previews')}`}
+        tabIndex={product.previews.length > 0 ? 0 : undefined}
+        style={{ display: 'flex', overflowX: 'auto', gap: 8 }}
+      >
         {product.previews.map((preview) => (
           <span key={preview.id} style={{ flex: 'none' }}>
             <CustomImage documentId={preview.id} />
