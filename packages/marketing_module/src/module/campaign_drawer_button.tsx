@@ -6,25 +6,27 @@ import { marketingTranslations } from './marketing_translations';
 import { CampaignDrawerButtonTimerService } from './campaign_timer';
 import { MarketingModule } from './marketing_module';
 
+// Darker than the brand's greens and golds where the texts need the contrast.
 const schemes = {
   green: {
-    from: '#4CAF50',
-    to: '#1B9D8C',
+    from: '#2E7D32',
+    to: '#1B5E20',
     text: '#FFFFFF',
     close: 0xffffffff,
-    gold: '#F4E27A',
-    button: '#057136',
+    gold: '#FFF59D',
+    button: '#034D25',
   },
   orange: {
     from: '#FF8000',
     to: '#FFC107',
     text: '#2F395C',
     close: 0xff2f395c,
-    gold: '#8A2A00',
+    gold: '#6B1F00',
     button: '#2F395C',
   },
 } as const;
 
+// Darker than the brand's greens and golds where the texts need the contrast.
 /**
  * The referral campaign's panel at the foot of the side menu: it slides open now and then for a
  * moment and leads to the invite page of this application.
