@@ -1,3 +1,4 @@
+import { payrollAdminRequestDialogs, payrollDecisionDialogs } from './payroll_kinds/payroll_dialogs';
 import type { RequestAdminMoreOptions } from './shared/request_card_options';
 
 /** The dialogs load with the first one opened, never with the start route. */
@@ -30,6 +31,7 @@ export const adminDecisionDialogs = {
     (await decisions()).RemoteWorkRequestActionDialog.show(request, option),
   attendance: async (request: Request, option: RequestAdminMoreOptions): Decided =>
     (await decisions()).AttendanceRequestActionDialog.show(request, option),
+  ...payrollDecisionDialogs,
 };
 
 const wrappers = () => import('./modify_requests/request_dialog_wrappers');
@@ -57,4 +59,6 @@ export const adminEditDialogs: Record<
   compensatoryLeave: edit(9),
   unpaidLeave: edit(10),
   sickLeave: edit(11),
+  loan: payrollAdminRequestDialogs[4]!,
+  salaryAdvance: payrollAdminRequestDialogs[5]!,
 };

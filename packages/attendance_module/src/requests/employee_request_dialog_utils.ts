@@ -1,3 +1,4 @@
+import { payrollEmployeeRequestDialogs } from './payroll_kinds/payroll_dialogs';
 import type { NewRequestType } from './request_kinds';
 
 /** The dialogs load with the first one opened, never with the start route. */
@@ -9,6 +10,8 @@ const wrappers = () => import('./modify_requests/request_dialog_wrappers');
  */
 export const EmployeeRequestDialogUtils = {
   async showRequestDialog(kind: NewRequestType, _context?: unknown): Promise<unknown> {
+    const payroll = payrollEmployeeRequestDialogs[kind.id];
+    if (payroll) return payroll();
     const Wrapper = (await wrappers()).employeeRequestDialogs.get(kind.id);
     return Wrapper ? new Wrapper().show() : undefined;
   },

@@ -1,3 +1,5 @@
+import { payrollEmployeeRequestDialogs } from './payroll_kinds/payroll_dialogs';
+
 /** The dialogs load with the first one opened, never with the start route. */
 const wrappers = () => import('./modify_requests/request_dialog_wrappers');
 
@@ -22,4 +24,6 @@ export const employeeEditDialogs = {
   assignment: edit((all) => all.EmployeeModifyAssignmentRequestsDialog),
   remoteWork: edit((all) => all.EmployeeModifyRemotelyRequestDialog),
   attendance: edit((all) => all.EmployeeModifyAttendanceRequestDialog),
+  loan: (requestId: number) => payrollEmployeeRequestDialogs[4]!(requestId),
+  salaryAdvance: (requestId: number) => payrollEmployeeRequestDialogs[5]!(requestId),
 };

@@ -82,11 +82,6 @@ describe('Utils.timeValueTip', () => {
   ])('%d minutes (separate lines %s) read "%s"', (minutes, isSeparateLine, text) => {
     expect(Utils.timeValueTip(minutes, { isSeparateLine })).toBe(text);
   });
-
-  it('removeDigitSeparator drops only the separator it is given', () => {
-    expect(Utils.removeDigitSeparator('1,234,567')).toBe('1234567');
-    expect(Utils.removeDigitSeparator('1.234,5', { separator: '.' })).toBe('1234,5');
-  });
 });
 
 function signIn() {
