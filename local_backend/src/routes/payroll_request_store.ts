@@ -56,6 +56,15 @@ export function nationalCodeOf(n: number): string {
 }
 
 /**
+ * The code a seeded person is given: from the number in their identifier, so tests that know the
+ * person know the code; anyone else's from the row.
+ */
+export function seededNationalCode(employeeId: string, rowid = 0): string {
+  const seeded = /^e0000000-0000-4000-8000-([0-9a-f]{12})$/.exec(employeeId);
+  return nationalCodeOf(seeded ? Number.parseInt(seeded[1]!, 16) : 1_000_000 + rowid);
+}
+
+/**
  * The people's national codes and whether they are still active. A database made before either was
  * kept gets the column, and every person without a code gets one.
  */
@@ -66,12 +75,12 @@ function ensureEmployeeColumns(db: Database): void {
   if (!columns.has('nationalCode')) db.exec('ALTER TABLE employees ADD COLUMN "nationalCode" TEXT');
   if (!columns.has('isActive'))
     db.exec('ALTER TABLE employees ADD COLUMN "isActive" INTEGER NOT NULL DEFAULT 1');
-  const missing = db
-    .prepare('SELECT rowid FROM employees WHERE "nationalCode" IS NULL')
-    .pluck()
-    .all() as number[];
+  const missing = db.prepare('SELECT rowid, id FROM employees WHERE "nationalCode" IS NULL').all() as {
+    rowid: number;
+    id: string;
+  }[];
   const set = db.prepare('UPDATE employees SET "nationalCode" = ? WHERE rowid = ?');
-  db.transaction(() => missing.forEach((rowid) => set.run(nationalCodeOf(rowid), rowid)))();
+  db.transaction(() => missing.forEach(({ rowid, id }) => set.run(seededNationalCode(id, rowid), rowid)))();
 }
 
 export interface EmployeeRow {

@@ -205,7 +205,10 @@ const GuarantorSelectionPart = observer(function GuarantorSelectionPart({
   const full = controller.isGuarantorListFull;
   const label = tr('attendance_module_attendance_request_list_page_GuarantorNationalCode');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <section
+      aria-label={tr('attendance_module_attendance_request_list_page_guarantors')}
+      style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
       <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <ZolvTextField
@@ -214,6 +217,7 @@ const GuarantorSelectionPart = observer(function GuarantorSelectionPart({
             controller={controller.nationalCodeController}
             keyboardType="number"
             inputFormatters={digitFormatters(10)}
+            showClearIcon
             enabled={!full}
           />
         </div>
@@ -236,10 +240,7 @@ const GuarantorSelectionPart = observer(function GuarantorSelectionPart({
         </div>
       ) : null}
       {!controller.isGuarantorLoading && controller.guarantors.length > 0 ? (
-        <ul
-          aria-label={tr('attendance_module_attendance_request_list_page_guarantors')}
-          style={{ margin: 0, padding: 0 }}
-        >
+        <ul style={{ margin: 0, padding: 0 }}>
           {controller.guarantors.map((guarantor, index) => (
             <li
               key={`${guarantor.id}-${index}`}
@@ -273,7 +274,7 @@ const GuarantorSelectionPart = observer(function GuarantorSelectionPart({
         </ul>
       ) : null}
       <GuarantorCheck error={() => controller.guarantorError()} guarantors={controller.guarantors} />
-    </div>
+    </section>
   );
 });
 
