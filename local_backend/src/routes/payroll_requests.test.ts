@@ -53,7 +53,7 @@ describe('loans and salary advances', () => {
     };
 
   /** A loan of a person without an account, straight into the store, in the given state. */
-  const loanIn = (state: number, employeeId = people[5]!.id, business = first!.id) =>
+  const loanIn = (state: number, employeeId = people[5]!.id, business: string = first!.id) =>
     Number(
       server.db
         .prepare(
@@ -269,9 +269,11 @@ describe('loans and salary advances', () => {
       .prepare('SELECT id FROM loan_settings WHERE business_id = ? ORDER BY id LIMIT 1')
       .pluck()
       .get(second!.id);
-    const body = loanBody(overrides);
-    body.guarantorNationalCodes = body.guarantorNationalCodes.map((code) => codes[code] ?? code);
-    if (body.loanSettingId === 'second') body.loanSettingId = otherSetting as number;
+    const body: Record<string, unknown> = loanBody(overrides);
+    body.guarantorNationalCodes = (body.guarantorNationalCodes as string[]).map(
+      (code) => codes[code] ?? code,
+    );
+    if (body.loanSettingId === 'second') body.loanSettingId = otherSetting;
     const before = server.db.prepare('SELECT COUNT(*) FROM loan_requests').pluck().get();
     expect(await call('POST', '/loan-requests', 'employee', body)).toEqual({ status: 500, body: { error } });
     expect(server.db.prepare('SELECT COUNT(*) FROM loan_requests').pluck().get()).toBe(before);
