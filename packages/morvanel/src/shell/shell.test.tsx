@@ -82,6 +82,15 @@ describe('Utils.timeValueTip', () => {
   ])('%d minutes (separate lines %s) read "%s"', (minutes, isSeparateLine, text) => {
     expect(Utils.timeValueTip(minutes, { isSeparateLine })).toBe(text);
   });
+
+  it.each([
+    ['fa', '۱٬۵۶۶ ساعت و ۴۰ دقیقه'],
+    ['ar', '١٬٥٦٦ ساعة و ٤٠ دقيقة'],
+    ['en', '1,566 hours and 40 minutes'],
+  ])('writes a long time in the digits of %s: %s', (language, text) => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
+    expect(Utils.timeValueTip(1566 * 60 + 40)).toBe(text);
+  });
 });
 
 function signIn() {
