@@ -18,8 +18,11 @@ const payrollManagers: ReadonlySet<string> = new Set([
   'morvanel-payroll-supervisor',
 ]);
 
+export const isPayrollManager = (tenant: TenantContext) =>
+  tenant.roles.some((role) => payrollManagers.has(role));
+
 export function requirePayrollManager(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => payrollManagers.has(role))) throw new HttpError(403, 'Forbidden');
+  if (!isPayrollManager(tenant)) throw new HttpError(403, 'Forbidden');
 }
 
 /** The caller's own employee row; a caller with none has no own requests to file. */

@@ -117,6 +117,14 @@ describe('loans and salary advances', () => {
     }
   });
 
+  it.each([
+    ['payroll-admin', 200],
+    ['attendance-admin', 200],
+    ['employee', 403],
+  ])('lets %s read who a request is filed for: %i', async (username, status) => {
+    expect((await call('GET', `/employees/${people[5]!.id}/basic-info`, username)).status).toBe(status);
+  });
+
   // Actions by path; the loans' state numbers are 1 pending, 2 cancelled, 3 approved, 4 rejected, 5 paid, 6 scheduled.
   const loanActions: [string, string, (id: number) => string, unknown, number[], number][] = [
     [

@@ -7,7 +7,7 @@ import { ensureIdempotencyTable, idempotencyKeyOf, onceByKey } from '../http/ide
 import { readInstant } from '../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { employeeOfBusiness, ownEmployeeId } from './reports';
-import { payrollReasons } from './payroll_request_store';
+import { isPayrollManager, payrollReasons } from './payroll_request_store';
 import { attachableDocuments } from './request_documents';
 import {
   contractInfo,
@@ -361,7 +361,8 @@ const dialogRoutes: RouteSpec<never>[] = [
     method: 'GET',
     url: '/employees/:id/basic-info',
     handle: ({ ctx, tenant, params }) => {
-      requireRequestManager(tenant, 'dailyLeave');
+      // Payroll administrators read who they file a loan or salary advance for.
+      if (!isPayrollManager(tenant)) requireRequestManager(tenant, 'dailyLeave');
       const row = ctx.db
         .prepare(
           `SELECT id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate" FROM employees
