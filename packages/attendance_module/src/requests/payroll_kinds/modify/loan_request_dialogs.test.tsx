@@ -86,11 +86,23 @@ describe('the employee’s loan dialog', () => {
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith('This guarantor is already listed', { status: 'danger' }),
     );
-    expect(lookUps()).toEqual([`/v2/employees/${codes[0]}/by-national-code`]);
+    expect(lookUps()).toEqual([`/employees/${codes[0]}/by-national-code`]);
     type(code, codes[1]!);
     expect(code.value).toBe(codes[1]);
     fireEvent.click(add);
     await within(dialog).findByText('نازنین باقری');
     expect((add as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('saves nothing with one guarantor of two, and says why', async () => {
+    const { dialog } = await openWithSetting();
+    type(within(dialog).getByRole('textbox', { name: 'Amount' }), '20000000');
+    type(within(dialog).getByRole('textbox', { name: 'Number of instalments' }), '12');
+    type(within(dialog).getByRole('textbox', { name: "Guarantor's national code" }), codes[0]!);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Add the guarantor' }));
+    await within(dialog).findByText('امیر اکبری');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await within(dialog).findByText('Enter the Number of guarantors correctly');
+    expect(sent.filter((call) => call.method === 'POST')).toEqual([]);
   });
 });
