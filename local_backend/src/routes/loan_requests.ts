@@ -4,7 +4,6 @@ import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../http/idempotency';
 import { readInstant } from '../http/instants';
-import { pageOfQuery } from '../http/paging';
 import { route, type RouteSpec } from '../http/route_table';
 import { employeeOfBusiness } from './reports';
 import { contractInfo } from './request_lists';
@@ -16,13 +15,10 @@ import {
   idOfPath,
   isValidNationalCode,
   ownEmployeeOf,
-  periodOf,
-  queryText,
+  payrollListRoutes,
   reasonOfBody,
-  reportOf,
   requestDocuments,
   requirePayrollManager,
-  stateOfQuery,
   textOf,
   writeDocuments,
   type EmployeeRow,
@@ -154,70 +150,6 @@ function element(db: Database, row: LoanRow, management: boolean, now: number) {
     hasContract: contract !== null,
     employeeContractInfo: contract,
   };
-}
-
-function listRoute(management: boolean): RouteSpec {
-  return route({
-    method: 'GET',
-    url: management ? '/loan-requests-management' : '/loan-requests',
-    handle: ({ ctx, user, tenant, query }) => {
-      if (management) requirePayrollManager(tenant);
-      const employeeId = management
-        ? (queryText(query, 'EmployeeId') ?? null)
-        : ownEmployeeOf(ctx.db, user, tenant);
-      const { start, end } = periodOf(query);
-      let sql = `${loanSelect} WHERE l.business_id = ? AND l."createdAt" >= ? AND l."createdAt" <= ?`;
-      const params: unknown[] = [tenant.businessId, start, end];
-      if (employeeId !== null) {
-        sql += ' AND l.employee_id = ?';
-        params.push(employeeId);
-      }
-      const state = stateOfQuery(query);
-      if (state !== null) {
-        sql += ' AND l.state = ?';
-        params.push(state);
-      }
-      const search = queryText(query, 'SearchText')?.trim();
-      if (search) {
-        sql += ` AND contains_text(e."firstName" || ' ' || e."lastName" || ' ' || l.title || ' ' || COALESCE(l.reason, '') || ' ' || COALESCE(l.description, ''), ?)`;
-        params.push(search);
-      }
-      sql +=
-        queryText(query, 'Oldest') === 'true'
-          ? ' ORDER BY l."createdAt", l.id'
-          : ' ORDER BY l."createdAt" DESC, l.id DESC';
-      const page = pageOfQuery(ctx.db, sql, params, query, (row) => row as unknown as LoanRow);
-      const now = ctx.clock.now();
-      return {
-        totalElements: page.totalElements,
-        elements: page.elements.map((row) => element(ctx.db, row, management, now)),
-      };
-    },
-  });
-}
-
-function reportRoute(management: boolean): RouteSpec {
-  return route({
-    method: 'GET',
-    url: management ? '/request-report-managements/loan' : '/request-report/loan',
-    handle: ({ ctx, user, tenant, query }) => {
-      if (management) requirePayrollManager(tenant);
-      const employeeId = management ? null : ownEmployeeOf(ctx.db, user, tenant);
-      return reportOf(
-        ctx.db,
-        'loan_requests',
-        {
-          pending: LoanState.pending,
-          approved: LoanState.approved,
-          rejected: LoanState.rejected,
-          canceled: LoanState.canceled,
-        },
-        tenant.businessId,
-        employeeId,
-        periodOf(query),
-      );
-    },
-  });
 }
 
 interface LoanBody {
@@ -479,10 +411,18 @@ function storedForEditing(db: Database, row: LoanRow, management: boolean) {
 
 export function loanRequestRoutes(): RouteSpec[] {
   return [
-    listRoute(true),
-    listRoute(false),
-    reportRoute(true),
-    reportRoute(false),
+    ...payrollListRoutes<LoanRow>({
+      table: 'loan_requests',
+      path: '/loan-requests',
+      reportSegment: 'loan',
+      reportStates: {
+        pending: LoanState.pending,
+        approved: LoanState.approved,
+        rejected: LoanState.rejected,
+        canceled: LoanState.canceled,
+      },
+      element,
+    }),
     route({
       method: 'GET',
       url: '/loan-settings/active',

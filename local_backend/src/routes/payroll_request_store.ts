@@ -3,6 +3,8 @@ import type { AuthUser, TenantContext } from '../auth/hooks';
 import { demoUsers } from '../db/seed';
 import { VENDOR_ADMIN_ROLE } from '../db/users';
 import { BusinessError, HttpError } from '../http/errors';
+import { pageOfQuery } from '../http/paging';
+import { route, type RouteSpec } from '../http/route_table';
 import { tehranMidnight } from '../tehran_time';
 import { ownEmployeeId } from './reports';
 import { attachableDocuments } from './request_documents';
@@ -489,4 +491,82 @@ function seedPayrollRequests(db: Database, now: number): void {
       });
     }
   })();
+}
+
+/** What the lists and reports of one kind, loans or salary advances, differ in. */
+export interface PayrollListKind<Row> {
+  table: 'loan_requests' | 'salary_advance_requests';
+  /** The collection's path without "-management": "/loan-requests", "/salary-advance-requests". */
+  path: string;
+  /** The report's last segment: "loan", "salary-advance". */
+  reportSegment: string;
+  reportStates: { pending: number; approved: number; rejected: number; canceled: number };
+  element: (db: Database, row: Row, management: boolean, now: number) => unknown;
+}
+
+/**
+ * The kind's lists and reports for both roles: the administrators' for the business (or one employee
+ * of it), the employee's for their own requests only; newest first unless "Oldest" is asked.
+ */
+export function payrollListRoutes<Row>(kind: PayrollListKind<Row>): RouteSpec[] {
+  // The table name is one of two constants, never input.
+  const select = `SELECT r.*, e."firstName", e."lastName", e."avatarId", e."avatarExtension"
+                    FROM ${kind.table} r
+                    JOIN employees e ON e.id = r.employee_id AND e.business_id = r.business_id`;
+  const list = (management: boolean): RouteSpec =>
+    route({
+      method: 'GET',
+      url: management ? `${kind.path}-management` : kind.path,
+      handle: ({ ctx, user, tenant, query }) => {
+        if (management) requirePayrollManager(tenant);
+        const employeeId = management
+          ? (queryText(query, 'EmployeeId') ?? null)
+          : ownEmployeeOf(ctx.db, user, tenant);
+        const { start, end } = periodOf(query);
+        let sql = `${select} WHERE r.business_id = ? AND r."createdAt" >= ? AND r."createdAt" <= ?`;
+        const params: unknown[] = [tenant.businessId, start, end];
+        if (employeeId !== null) {
+          sql += ' AND r.employee_id = ?';
+          params.push(employeeId);
+        }
+        const state = stateOfQuery(query);
+        if (state !== null) {
+          sql += ' AND r.state = ?';
+          params.push(state);
+        }
+        const search = queryText(query, 'SearchText')?.trim();
+        if (search) {
+          sql += ` AND contains_text(e."firstName" || ' ' || e."lastName" || ' ' || r.title || ' ' || COALESCE(r.reason, '') || ' ' || COALESCE(r.description, ''), ?)`;
+          params.push(search);
+        }
+        sql +=
+          queryText(query, 'Oldest') === 'true'
+            ? ' ORDER BY r."createdAt", r.id'
+            : ' ORDER BY r."createdAt" DESC, r.id DESC';
+        const page = pageOfQuery(ctx.db, sql, params, query, (row) => row as unknown as Row);
+        const now = ctx.clock.now();
+        return {
+          totalElements: page.totalElements,
+          elements: page.elements.map((row) => kind.element(ctx.db, row, management, now)),
+        };
+      },
+    });
+  const report = (management: boolean): RouteSpec =>
+    route({
+      method: 'GET',
+      url: `/${management ? 'request-report-managements' : 'request-report'}/${kind.reportSegment}`,
+      handle: ({ ctx, user, tenant, query }) => {
+        if (management) requirePayrollManager(tenant);
+        const employeeId = management ? null : ownEmployeeOf(ctx.db, user, tenant);
+        return reportOf(
+          ctx.db,
+          kind.table,
+          kind.reportStates,
+          tenant.businessId,
+          employeeId,
+          periodOf(query),
+        );
+      },
+    });
+  return [list(true), list(false), report(true), report(false)];
 }

@@ -3,7 +3,6 @@ import type { AuthUser, TenantContext } from '../auth/hooks';
 import { BusinessError, HttpError } from '../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../http/idempotency';
 import { readInstant } from '../http/instants';
-import { pageOfQuery } from '../http/paging';
 import { route, type RouteSpec } from '../http/route_table';
 import { employeeOfBusiness } from './reports';
 import { contractInfo } from './request_lists';
@@ -12,13 +11,10 @@ import {
   documentsOf,
   idOfPath,
   ownEmployeeOf,
-  periodOf,
-  queryText,
+  payrollListRoutes,
   reasonOfBody,
-  reportOf,
   requestDocuments,
   requirePayrollManager,
-  stateOfQuery,
   textOf,
   writeDocuments,
 } from './payroll_request_store';
@@ -112,70 +108,6 @@ function element(db: Database, row: AdvanceRow, management: boolean, now: number
     state: row.state,
     requestType: 5,
   };
-}
-
-function listRoute(management: boolean): RouteSpec {
-  return route({
-    method: 'GET',
-    url: management ? '/salary-advance-requests-management' : '/salary-advance-requests',
-    handle: ({ ctx, user, tenant, query }) => {
-      if (management) requirePayrollManager(tenant);
-      const employeeId = management
-        ? (queryText(query, 'EmployeeId') ?? null)
-        : ownEmployeeOf(ctx.db, user, tenant);
-      const { start, end } = periodOf(query);
-      let sql = `${advanceSelect} WHERE a.business_id = ? AND a."createdAt" >= ? AND a."createdAt" <= ?`;
-      const params: unknown[] = [tenant.businessId, start, end];
-      if (employeeId !== null) {
-        sql += ' AND a.employee_id = ?';
-        params.push(employeeId);
-      }
-      const state = stateOfQuery(query);
-      if (state !== null) {
-        sql += ' AND a.state = ?';
-        params.push(state);
-      }
-      const search = queryText(query, 'SearchText')?.trim();
-      if (search) {
-        sql += ` AND contains_text(e."firstName" || ' ' || e."lastName" || ' ' || a.title || ' ' || COALESCE(a.reason, '') || ' ' || COALESCE(a.description, ''), ?)`;
-        params.push(search);
-      }
-      sql +=
-        queryText(query, 'Oldest') === 'true'
-          ? ' ORDER BY a."createdAt", a.id'
-          : ' ORDER BY a."createdAt" DESC, a.id DESC';
-      const page = pageOfQuery(ctx.db, sql, params, query, (row) => row as unknown as AdvanceRow);
-      const now = ctx.clock.now();
-      return {
-        totalElements: page.totalElements,
-        elements: page.elements.map((row) => element(ctx.db, row, management, now)),
-      };
-    },
-  });
-}
-
-function reportRoute(management: boolean): RouteSpec {
-  return route({
-    method: 'GET',
-    url: management ? '/request-report-managements/salary-advance' : '/request-report/salary-advance',
-    handle: ({ ctx, user, tenant, query }) => {
-      if (management) requirePayrollManager(tenant);
-      const employeeId = management ? null : ownEmployeeOf(ctx.db, user, tenant);
-      return reportOf(
-        ctx.db,
-        'salary_advance_requests',
-        {
-          pending: AdvanceState.pending,
-          approved: AdvanceState.approved,
-          rejected: AdvanceState.rejected,
-          canceled: AdvanceState.canceled,
-        },
-        tenant.businessId,
-        employeeId,
-        periodOf(query),
-      );
-    },
-  });
 }
 
 interface AdvanceBody {
@@ -312,10 +244,18 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
       },
     });
   return [
-    listRoute(true),
-    listRoute(false),
-    reportRoute(true),
-    reportRoute(false),
+    ...payrollListRoutes<AdvanceRow>({
+      table: 'salary_advance_requests',
+      path: '/salary-advance-requests',
+      reportSegment: 'salary-advance',
+      reportStates: {
+        pending: AdvanceState.pending,
+        approved: AdvanceState.approved,
+        rejected: AdvanceState.rejected,
+        canceled: AdvanceState.canceled,
+      },
+      element,
+    }),
     route<{ id: string }>({
       method: 'GET',
       url: `${management}/:id`,
