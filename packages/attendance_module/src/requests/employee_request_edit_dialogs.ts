@@ -1,7 +1,10 @@
+import { withTranslations } from 'zolv_ui';
+import { requestPageTexts } from '../translation/attendance_translation_sources';
 import { payrollEmployeeRequestDialogs } from './payroll_kinds/payroll_dialogs';
 
-/** The dialogs load with the first one opened, never with the start route. */
-const wrappers = () => import('./modify_requests/request_dialog_wrappers');
+/** The dialogs and their texts load with the first one opened, never with the start route. */
+const wrappers = () =>
+  withTranslations(requestPageTexts, () => import('./modify_requests/request_dialog_wrappers'));
 
 type Wrappers = Awaited<ReturnType<typeof wrappers>>;
 type Wrapper = { show(options: { requestId: number }): Promise<unknown> };

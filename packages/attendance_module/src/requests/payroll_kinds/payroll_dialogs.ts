@@ -1,10 +1,13 @@
+import { withTranslations } from 'zolv_ui';
+import { requestPageTexts } from '../../translation/attendance_translation_sources';
 import type { PayrollRequestOption } from './payroll_request_states';
 
-/** The dialogs load with the first one opened, never with the start route. */
-const loans = () => import('./modify/loan_request_dialogs');
-const advances = () => import('./modify/salary_advance_request_dialogs');
-const loanDecisions = () => import('./decisions/loan_decision_dialog');
-const advanceDecisions = () => import('./decisions/salary_advance_decision_dialog');
+/** The dialogs and their texts load with the first one opened, never with the start route. */
+const withTexts = <T>(load: () => Promise<T>) => withTranslations(requestPageTexts, load);
+const loans = () => withTexts(() => import('./modify/loan_request_dialogs'));
+const advances = () => withTexts(() => import('./modify/salary_advance_request_dialogs'));
+const loanDecisions = () => withTexts(() => import('./decisions/loan_decision_dialog'));
+const advanceDecisions = () => withTexts(() => import('./decisions/salary_advance_decision_dialog'));
 
 type Saved = Promise<unknown>;
 

@@ -1,8 +1,8 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
 /** The texts of the loans and salary advances: states, cards, decisions and request dialogs. */
-export const payrollRequestTranslations: ZolvTranslationSource = {
+export const payrollRequestTranslations = deferredTranslations('attendance-requests', {
   fa: () => import('./payroll_translations_fa'),
   en: () => import('./payroll_translations_en'),
   ar: () => import('./payroll_translations_ar'),
-};
+});
