@@ -123,9 +123,12 @@ describe('loans and salary advances in the browser', () => {
       const [first, second] = [people[2 * index]!, people[2 * index + 1]!];
       const marker = `e2e-loan-${index}-${Date.now()}`;
       const page = await signedIn(viewport, 'employee');
+      const report = page.waitForResponse((r) => r.url().includes('/request-report/loan'));
       await page.goto(`${appUrl}${employeePath}?index=4`);
       const kinds = page.getByRole('group', { name: 'Request kind' });
       await kinds.getByRole('button', { name: 'Loan', exact: true }).waitFor({ timeout: 20000 });
+      expect((await report).ok()).toBe(true);
+      await page.getByRole('region', { name: 'Loans report' }).waitFor({ timeout: 15000 });
       await expectAccessible(page, 'employee loans');
 
       await press(page.getByRole('button', { name: 'New request' }));
@@ -492,8 +495,13 @@ describe('loans and salary advances in the browser', () => {
       await fileAdvance(`${marker}-pay`);
       await fileAdvance(`${marker}-refuse`);
       const page = await signedIn(viewport, 'payroll-admin');
+      const report = page.waitForResponse((r) =>
+        r.url().includes('/request-report-managements/salary-advance'),
+      );
       await page.goto(`${appUrl}${adminPath}?index=5`);
       await page.getByRole('group', { name: 'Request kind' }).waitFor({ timeout: 20000 });
+      expect((await report).ok()).toBe(true);
+      await page.getByRole('region', { name: 'Salary advances report' }).waitFor({ timeout: 15000 });
       await search(page, marker, '/salary-advance-requests-management');
       const cards = page.getByRole('article', { name: 'Salary advance علی رضایی' });
       const card = (title: string) => cards.filter({ hasText: title });
