@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { right, ZolvCancelToken, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { LightZolvTheme } from 'morvanel_infrastructure';
 import { ZolvStyleDataExtensions as S } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
 import { LoanRequestAdminMoreOptions, LoanRequestState } from './loan_request_states';
 import { tomanText, rialText } from './payroll_kind_cards';
+import { AdminAdvancedSalaryListRepository } from './payroll_list_controllers';
 import {
   GuarantorUrls,
   LoanRequestsManagementUrls,
@@ -142,4 +144,54 @@ describe('paths', () => {
       expect(() => GuarantorUrls.getGuarantorUrl(code)).toThrow();
     },
   );
+});
+
+describe('a page of the administrators’ salary advances', () => {
+  const advance = (overrides: Record<string, unknown> = {}) => ({
+    id: 31,
+    createdAt: '2030-01-09T06:30:00.000Z',
+    requestType: 5,
+    price: 5_000_000,
+    approvedPrice: null,
+    reason: 'هزینه‌های ضروری ماه',
+    description: null,
+    adminReason: null,
+    hasContract: true,
+    state: 1,
+    title: 'هزینه مدرسه',
+    receivedDate: '2030-01-14T20:30:00.000Z',
+    employeeId: 'e-1',
+    employeeFirstName: 'سارا',
+    employeeLastName: 'رضایی',
+    requestedBy: 2,
+    ...overrides,
+  });
+  const read = (elements: unknown[]) => {
+    const client = {
+      get: async () => right({ data: { totalElements: elements.length, elements }, statusCode: 200 }),
+    } as unknown as ZolvHttpClient;
+    return new AdminAdvancedSalaryListRepository(client).get(new ZolvCancelToken(), {});
+  };
+
+  it('reads a sound page', async () => {
+    const page = await read([advance()]);
+    expect(page.right?.elements.map((element) => [element.id, element.requestedBy])).toEqual([
+      [31, CreatedBy.employee],
+    ]);
+  });
+
+  // One bad element makes the page unreadable: the list shows "other" with its retry, not a spinner.
+  it.each([
+    ['an unknown creator', { requestedBy: 3 }],
+    ['no amount', { price: null }],
+    ['no receipt date', { receivedDate: undefined }],
+  ])('reads a page with %s as "other"', async (_case, overrides) => {
+    const page = await read([advance(), advance({ id: 32, ...overrides })]);
+    expect(
+      page.fold(
+        (key) => key,
+        () => 'read',
+      ),
+    ).toBe('other');
+  });
 });
