@@ -273,7 +273,7 @@ const AdminSalaryAdvanceForm = observer(function AdminSalaryAdvanceForm() {
   );
 });
 
-const moneyIcon = 0xf873;
+const moneyIcon = 0xf0d6;
 
 function showSalaryAdvanceDialog(body: () => ReactNode): Promise<unknown> {
   return ZolvDialog.showDialog(() => (
