@@ -22,6 +22,7 @@ import { registerAttendanceRequests } from './attendance_requests';
 import { registerRequestDecisions } from './request_decisions';
 import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
+import { registerPresence } from './presence';
 
 interface BusinessRow {
   id: string;
@@ -159,6 +160,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerAttendanceRequests(scope, ctx);
   registerRequestDecisions(scope, ctx);
   registerClockIn(scope, ctx);
+  registerPresence(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);
