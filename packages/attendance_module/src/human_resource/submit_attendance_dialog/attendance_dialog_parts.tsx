@@ -11,7 +11,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import type { Either, ZolvAbortSource, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
-  dialogCloseLabel,
+  dialogCloseLabelKey,
   TinyColorExtension,
   tr,
   useController,
@@ -67,7 +67,7 @@ export const CustomCloseButton = observer(function CustomCloseButton() {
         shape="round"
         size="small"
         padding={ZolvEdgeInsets.all(5)}
-        label={dialogCloseLabel}
+        label={tr(dialogCloseLabelKey)}
         icon={ZolvIcons.light(0xf00d)}
         iconColor={new ZolvStateColor(icon, icon, 0xffa1a1a1)}
         splashColor={content === null ? undefined : TinyColorExtension.lighten(content, 13)}
