@@ -22,6 +22,9 @@ import { registerAttendanceRequests } from './attendance_requests';
 import { registerRequestDecisions } from './request_decisions';
 import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
+import { registerEmployeeAdmin } from './employee_admin';
+import { registerEmploymentContracts } from './employment_contracts';
+import { registerGuarantees } from './guarantees';
 
 interface BusinessRow {
   id: string;
@@ -162,4 +165,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);
+  registerGuarantees(scope, ctx);
+  registerEmployeeAdmin(scope, ctx);
+  registerEmploymentContracts(scope, ctx);
 }

@@ -3,6 +3,7 @@ import { adminRequestsTranslations } from '../requests/admin_requests/admin_requ
 import { clockInTranslations } from '../clock_in/clock_in_translations';
 import { employeeCalendarTranslations } from '../employee_calendar/employee_calendar_translations';
 import { employeeRecordsTranslations } from '../employee_records/employee_records_translations';
+import { humanResourceTranslations } from '../human_resource/human_resource_translations';
 import { attendanceHomePageTranslations } from '../home_page/home_page_translations';
 import { attendanceMenuTranslations } from '../menu/attendance_menu_translations';
 import { requestDialogTranslations } from '../requests/modify_requests/request_dialog_translations';
@@ -30,4 +31,5 @@ export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
   requestDialogTranslations,
   requestViewTranslations,
   adminRequestsTranslations,
+  humanResourceTranslations,
 ];
