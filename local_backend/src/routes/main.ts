@@ -25,6 +25,8 @@ import { registerClockIn } from './clock_in';
 import { registerEmployeeAdmin } from './employee_admin';
 import { registerEmploymentContracts } from './employment_contracts';
 import { registerGuarantees } from './guarantees';
+import { registerTemporaryAttendances } from './temporary_attendances';
+import { registerTemporaryEmployees } from './temporary_employees';
 
 interface BusinessRow {
   id: string;
@@ -168,4 +170,6 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerGuarantees(scope, ctx);
   registerEmployeeAdmin(scope, ctx);
   registerEmploymentContracts(scope, ctx);
+  registerTemporaryAttendances(scope, ctx);
+  registerTemporaryEmployees(scope, ctx);
 }

@@ -58,15 +58,6 @@ const pendingAttendanceDialogs: EmployeeAttendanceDialogs = {
   incomplete: async () => false,
 };
 
-/** The list's "Date": today as the moment now, any other day as its 23:59. */
-export function employeeListDayValue(date: GregorianDate, now: GregorianDate = GregorianDate.now()): string {
-  const today = MorvanelDateUtils.startOfDayUtc({ date: now }) === MorvanelDateUtils.startOfDayUtc({ date });
-  if (today) return now.toUtc().toString().replace(/Z$/, '');
-  return MorvanelDateUtils.gregorianDateToUtc(
-    date.toLocal().copy({ hour: 23, minute: 59, second: 0, millisecond: 0, microsecond: 0 }),
-  );
-}
-
 /** The human-resource page's employee tab: the business's employees on a chosen day. */
 export class EmployeeListNewController extends ZolvAutoCancelableToken {
   readonly handler = new ZolvListViewHandler<EmployeeViewNewModel>(true, 10);
@@ -99,7 +90,9 @@ export class EmployeeListNewController extends ZolvAutoCancelableToken {
   /** Today, active employees, the stored language, then the first page. */
   async start(): Promise<void> {
     const filters = this.handler.filterHelper;
-    filters.put(new FilterModel(EmployeeListFilterKeys.date, employeeListDayValue(this.selectedDate.get())));
+    filters.put(
+      new FilterModel(EmployeeListFilterKeys.date, MorvanelDateUtils.dayValue(this.selectedDate.get())),
+    );
     filters.put(new FilterModel(EmployeeListFilterKeys.activity, '1'));
     runInAction(() => this.language.set(StorageHandler.instance.appLanguage));
     await this.getEmployees(true);
@@ -193,12 +186,7 @@ export class EmployeeListNewController extends ZolvAutoCancelableToken {
 
   /** 23:59 of the selected day, as UTC. */
   get endOfSelectedDay(): string {
-    return MorvanelDateUtils.gregorianDateToUtc(
-      this.selectedDate
-        .get()
-        .toLocal()
-        .copy({ hour: 23, minute: 59, second: 0, millisecond: 0, microsecond: 0 }),
-    );
+    return MorvanelDateUtils.endOfDayMinuteUtc(this.selectedDate.get());
   }
 
   async showIncompleteAttendanceDialog(employeeId: string): Promise<void> {

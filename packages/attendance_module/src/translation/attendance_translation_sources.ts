@@ -4,6 +4,8 @@ import { clockInTranslations } from '../clock_in/clock_in_translations';
 import { employeeCalendarTranslations } from '../employee_calendar/employee_calendar_translations';
 import { employeeRecordsTranslations } from '../employee_records/employee_records_translations';
 import { humanResourceTranslations } from '../human_resource/human_resource_translations';
+import { temporaryAttendanceTranslations } from '../temporary_attendance/temporary_attendance_translations';
+import { temporaryEmployeesTranslations } from '../temporary_employees/temporary_employees_translations';
 import { attendanceHomePageTranslations } from '../home_page/home_page_translations';
 import { attendanceMenuTranslations } from '../menu/attendance_menu_translations';
 import { requestDialogTranslations } from '../requests/modify_requests/request_dialog_translations';
@@ -32,4 +34,6 @@ export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
   requestViewTranslations,
   adminRequestsTranslations,
   humanResourceTranslations,
+  temporaryAttendanceTranslations,
+  temporaryEmployeesTranslations,
 ];
