@@ -27,6 +27,7 @@ import { registerEmploymentContracts } from './employment_contracts';
 import { registerGuarantees } from './guarantees';
 import { registerTemporaryAttendances } from './temporary_attendances';
 import { registerTemporaryEmployees } from './temporary_employees';
+import { registerPresence } from './presence';
 
 interface BusinessRow {
   id: string;
@@ -164,6 +165,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerAttendanceRequests(scope, ctx);
   registerRequestDecisions(scope, ctx);
   registerClockIn(scope, ctx);
+  registerPresence(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);

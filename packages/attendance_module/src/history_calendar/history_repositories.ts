@@ -7,6 +7,9 @@ import { EmployeeNameViewModel, PerformanceViewModel, prepareTimeLineDays } from
 export const TimeLinesUrls = {
   timeLines: '/time-lines',
   getTimelineByEmployeeIdUrl: (employeeId: string) => `/time-lines/${encodeURIComponent(employeeId)}`,
+  getTimeLineSingleDay: (employeeId: string) => `/time-lines/single-day/${encodeURIComponent(employeeId)}`,
+  getTimeLineSingleDayWithBasicInfo: (employeeId: string) =>
+    `/time-lines/single-day-with-employee-basic-info/${encodeURIComponent(employeeId)}`,
 };
 
 const employeePath = (id: string, suffix = '') => `/employees/${encodeURIComponent(id)}${suffix}`;
