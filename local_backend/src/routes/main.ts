@@ -22,6 +22,11 @@ import { registerAttendanceRequests } from './attendance_requests';
 import { registerRequestDecisions } from './request_decisions';
 import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
+import { registerEmployeeAdmin } from './employee_admin';
+import { registerEmploymentContracts } from './employment_contracts';
+import { registerGuarantees } from './guarantees';
+import { registerTemporaryAttendances } from './temporary_attendances';
+import { registerTemporaryEmployees } from './temporary_employees';
 import { registerPresence } from './presence';
 
 interface BusinessRow {
@@ -164,4 +169,9 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);
+  registerGuarantees(scope, ctx);
+  registerEmployeeAdmin(scope, ctx);
+  registerEmploymentContracts(scope, ctx);
+  registerTemporaryAttendances(scope, ctx);
+  registerTemporaryEmployees(scope, ctx);
 }

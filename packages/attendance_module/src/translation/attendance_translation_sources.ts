@@ -3,6 +3,10 @@ import { adminRequestsTranslations } from '../requests/admin_requests/admin_requ
 import { clockInTranslations } from '../clock_in/clock_in_translations';
 import { employeeCalendarTranslations } from '../employee_calendar/employee_calendar_translations';
 import { employeeRecordsTranslations } from '../employee_records/employee_records_translations';
+import { guaranteesTranslations } from '../guarantees/guarantees_translations';
+import { humanResourceTranslations } from '../human_resource/human_resource_translations';
+import { temporaryAttendanceTranslations } from '../temporary_attendance/temporary_attendance_translations';
+import { temporaryEmployeesTranslations } from '../temporary_employees/temporary_employees_translations';
 import { attendanceHomePageTranslations } from '../home_page/home_page_translations';
 import { attendanceMenuTranslations } from '../menu/attendance_menu_translations';
 import { requestDialogTranslations } from '../requests/modify_requests/request_dialog_translations';
@@ -31,5 +35,9 @@ export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
   requestDialogTranslations,
   requestViewTranslations,
   adminRequestsTranslations,
+  humanResourceTranslations,
+  guaranteesTranslations,
+  temporaryAttendanceTranslations,
+  temporaryEmployeesTranslations,
   presenceTranslations,
 ];
