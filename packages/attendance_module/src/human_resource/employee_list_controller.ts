@@ -1,11 +1,18 @@
-import { observable, runInAction } from 'mobx';
-import { AppLanguage, MorvanelDateUtils, StorageHandler, type Roles } from 'morvanel_infrastructure';
+import { observable, runInAction, type IObservableArray } from 'mobx';
+import {
+  AppLanguage,
+  MorvanelDateUtils,
+  StorageHandler,
+  type Roles,
+  type ShiftType,
+} from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import { FilterModel, ZolvListViewHandler } from 'zolv_infrastructure';
 import {
   Debouncer,
   tr,
   ZolvAutoCancelableToken,
+  ZolvFlyoutController,
   ZolvRoute,
   ZolvTextEditingController,
   ZolvToastManager,
@@ -19,6 +26,13 @@ import {
   type EmployeeViewNewModel,
 } from './employee_list_records';
 import { EmployeeListRepository } from './employee_list_repository';
+import {
+  ActivityFilterEnum,
+  type AttendanceStateEnumFilter,
+  type ContractFilterEnum,
+  type OrderFilterEnum,
+  type WorkingGroupViewModelFilter,
+} from './filters/employee_filter_enums';
 import { ModifyRoleDialog } from './modify_role_dialog';
 
 export const EmployeeListFilterKeys = {
@@ -52,10 +66,35 @@ export interface EmployeeAttendanceDialogs {
   incomplete(options: { endOfDay: string; employeeId: string }): Promise<boolean>;
 }
 
-/** Until the presence dialogs are bound, nothing opens and nothing reloads. */
-const pendingAttendanceDialogs: EmployeeAttendanceDialogs = {
-  submit: async () => false,
-  incomplete: async () => false,
+/** The presence dialogs, loaded with their first opening. */
+const presenceDialogs: EmployeeAttendanceDialogs = {
+  async submit({ endOfDay, employeeId, firstName, lastName }) {
+    const { SubmitAttendanceDialog } = await import('./submit_attendance_dialog/submit_attendance_dialog');
+    return (await SubmitAttendanceDialog.show({ day: endOfDay, employeeId, firstName, lastName })) === true;
+  },
+  async incomplete({ endOfDay, employeeId }) {
+    const { UncompletedAttendanceDialog } =
+      await import('./uncompleted_attendance_dialog/uncompleted_attendance_dialog');
+    return (await UncompletedAttendanceDialog.show({ day: endOfDay, employeeId })) === true;
+  },
+};
+
+/** The filter panel's side of the list: its day, the chooser choices and the device import. */
+export interface EmployeeListNavigation {
+  /** Closes what a filter choice leaves open: the drawer below 1140 wide. */
+  closeDrawer(): void;
+  importTemporaryAttendance(): Promise<boolean | undefined>;
+  openTemporaryAttendanceEmployees(): Promise<unknown>;
+}
+
+const defaultNavigation: EmployeeListNavigation = {
+  closeDrawer: () => {},
+  async importTemporaryAttendance() {
+    const { ImportTemporaryAttendanceDialog } =
+      await import('../temporary_attendance/import_temporary_attendance_dialog');
+    return ImportTemporaryAttendanceDialog.show();
+  },
+  openTemporaryAttendanceEmployees: () => new ZolvRoute('/attendance/human-resource/employees').toName(),
 };
 
 /** The human-resource page's employee tab: the business's employees on a chosen day. */
@@ -68,10 +107,31 @@ export class EmployeeListNewController extends ZolvAutoCancelableToken {
   readonly searchDebouncer = new Debouncer(900);
   /** Read by the filter fields, so they redraw when it flips. */
   readonly filterRefresh = observable.box(false);
+  // The filter fields' choices, one list per field; the smartphone and catering fields stay empty.
+  readonly employeeStateSelection = observable.array<ActivityFilterEnum>([], { deep: false });
+  readonly phoneStateSelection = observable.array<string>([], { deep: false });
+  readonly cateringSelection = observable.array<string>([], { deep: false });
+  readonly contractSelection = observable.array<ContractFilterEnum>([], { deep: false });
+  readonly orderSelection = observable.array<OrderFilterEnum>([], { deep: false });
+  readonly shiftSelection = observable.array<ShiftType>([], { deep: false });
+  readonly attendanceSelection = observable.array<AttendanceStateEnumFilter>([], { deep: false });
+  readonly workingGroupSelection = observable.array<WorkingGroupViewModelFilter>([], { deep: false });
+  readonly workingGroups = observable.array<WorkingGroupViewModelFilter>([], { deep: false });
+  readonly flyouts = {
+    employeeState: new ZolvFlyoutController(),
+    phoneState: new ZolvFlyoutController(),
+    catering: new ZolvFlyoutController(),
+    contract: new ZolvFlyoutController(),
+    order: new ZolvFlyoutController(),
+    shift: new ZolvFlyoutController(),
+    attendance: new ZolvFlyoutController(),
+    workingGroup: new ZolvFlyoutController(),
+  };
 
   constructor(
     readonly repository = new EmployeeListRepository(),
-    readonly attendanceDialogs: EmployeeAttendanceDialogs = pendingAttendanceDialogs,
+    readonly attendanceDialogs: EmployeeAttendanceDialogs = presenceDialogs,
+    readonly navigation: EmployeeListNavigation = defaultNavigation,
   ) {
     super();
   }
@@ -93,7 +153,8 @@ export class EmployeeListNewController extends ZolvAutoCancelableToken {
     filters.put(
       new FilterModel(EmployeeListFilterKeys.date, MorvanelDateUtils.dayValue(this.selectedDate.get())),
     );
-    filters.put(new FilterModel(EmployeeListFilterKeys.activity, '1'));
+    runInAction(() => this.employeeStateSelection.replace([ActivityFilterEnum.active]));
+    filters.put(new FilterModel(EmployeeListFilterKeys.activity, String(ActivityFilterEnum.active.id)));
     runInAction(() => this.language.set(StorageHandler.instance.appLanguage));
     await this.getEmployees(true);
   }
@@ -207,6 +268,108 @@ export class EmployeeListNewController extends ZolvAutoCancelableToken {
       language: this.language,
     });
     if (done && !this.isClosed) await this.getEmployees(true);
+  }
+
+  /** The day of the list: today as the moment now, another day as its 23:59. */
+  async onCheckDateTimeSelected(date: GregorianDate): Promise<void> {
+    runInAction(() => this.selectedDate.set(date));
+    this.navigation.closeDrawer();
+    const filters = this.handler.filterHelper;
+    filters.removeFilterByKey(EmployeeListFilterKeys.date);
+    filters.put(new FilterModel(EmployeeListFilterKeys.date, MorvanelDateUtils.dayValue(date)));
+    await this.getEmployees(true);
+  }
+
+  /** Replaces the key's entries by one per value (none for an empty choice) and reloads from the top. */
+  async onFilterItemTap(key: string, values: readonly (string | number)[]): Promise<void> {
+    this.navigation.closeDrawer();
+    const filters = this.handler.filterHelper;
+    filters.removeFilterByKey(key);
+    for (const value of values) filters.add(new FilterModel(key, String(value)));
+    await this.getEmployees(true);
+  }
+
+  private _choose<T extends { id: number }>(list: IObservableArray<T>, key: string, selection: readonly T[]) {
+    runInAction(() => list.replace([...selection]));
+    return this.onFilterItemTap(
+      key,
+      selection.map((item) => item.id),
+    );
+  }
+
+  onEmployeeStateFilter(selection: readonly ActivityFilterEnum[]) {
+    return this._choose(this.employeeStateSelection, EmployeeListFilterKeys.activity, selection);
+  }
+
+  onEmployeeContractStateFilter(selection: readonly ContractFilterEnum[]) {
+    return this._choose(this.contractSelection, EmployeeListFilterKeys.contract, selection);
+  }
+
+  onEmployeeOrderStateFilter(selection: readonly OrderFilterEnum[]) {
+    return this._choose(this.orderSelection, EmployeeListFilterKeys.order, selection);
+  }
+
+  onEmployeeShiftFilter(selection: readonly ShiftType[]) {
+    return this._choose(this.shiftSelection, EmployeeListFilterKeys.shiftTypes, selection);
+  }
+
+  onEmployeeAttendanceFilter(selection: readonly AttendanceStateEnumFilter[]) {
+    return this._choose(this.attendanceSelection, EmployeeListFilterKeys.attendanceState, selection);
+  }
+
+  onWorkingGroup(selection: readonly WorkingGroupViewModelFilter[]) {
+    return this._choose(this.workingGroupSelection, EmployeeListFilterKeys.workingGroupIds, selection);
+  }
+
+  /** The working-group chooser's choices, asked each time it opens; a failure fails the chooser. */
+  async getWorkingGroup(): Promise<WorkingGroupViewModelFilter[]> {
+    runInAction(() => {
+      this.workingGroups.clear();
+      this.filterRefresh.set(true);
+    });
+    const result = await this.repository.getWorkingGroup();
+    runInAction(() => this.filterRefresh.set(false));
+    return result.fold(
+      (key) => {
+        throw new Error(key);
+      },
+      (groups) => {
+        runInAction(() => this.workingGroups.push(...groups));
+        return groups;
+      },
+    );
+  }
+
+  /** Every choice off, today, active employees again; the search text stays but not its filter. */
+  async clearAllFilter(): Promise<void> {
+    runInAction(() => {
+      for (const list of [
+        this.employeeStateSelection,
+        this.phoneStateSelection,
+        this.cateringSelection,
+        this.contractSelection,
+        this.orderSelection,
+        this.shiftSelection,
+        this.attendanceSelection,
+        this.workingGroupSelection,
+      ] as IObservableArray<unknown>[])
+        list.clear();
+      this.selectedDate.set(GregorianDate.now());
+      this.filterRefresh.set(true);
+      this.filterRefresh.set(false);
+    });
+    this.handler.filterHelper.clear();
+    await this.start();
+  }
+
+  async onImportTemporaryAttendance(): Promise<void> {
+    if ((await this.navigation.importTemporaryAttendance()) !== true) return;
+    await this.goToTemporaryAttendanceEmployeeList();
+  }
+
+  async goToTemporaryAttendanceEmployeeList(): Promise<void> {
+    await this.navigation.openTemporaryAttendanceEmployees();
+    if (!this.isClosed) await this.getEmployees(true);
   }
 
   openRequests(employeeId: string): void {

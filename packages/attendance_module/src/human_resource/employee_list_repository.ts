@@ -2,6 +2,7 @@ import { answerAs, HttpClientUtils, JsonReader, readAnswer } from 'morvanel_infr
 import type { Either, ZolvAbortSource, ZolvHttpClient } from 'zolv_http_client_oauth';
 import type { ZolvQuery } from 'zolv_infrastructure';
 import { EmployeesUrls } from '../history_calendar/history_repositories';
+import { WorkingGroupViewModelFilter } from './filters/employee_filter_enums';
 import {
   EmployeeViewNewModel,
   type DeleteRoleDto,
@@ -20,6 +21,13 @@ export class EmployeeListRepository {
       await this._client().get<unknown>(EmployeesUrls.all, { queryParameters: query, cancelToken }),
       (json) => JsonReader.of(json, 'EmployeeList').objects('elements', EmployeeViewNewModel.fromJson),
     );
+  }
+
+  async getWorkingGroup(): Answer<WorkingGroupViewModelFilter[]> {
+    return readAnswer(await this._client().get<unknown>('/working-groups/all-basic-info'), (json) => {
+      if (!Array.isArray(json)) throw new TypeError('The working groups are not a list');
+      return json.map(WorkingGroupViewModelFilter.fromJson);
+    });
   }
 
   async roleAppointment(dto: SetRoleDto): Answer<true> {

@@ -87,6 +87,13 @@ const employeeSelectors = (routeKey: string) =>
     ),
   );
 
+const employeeDetailsView = lazyPage(() =>
+  import('../employee_details/employee_details_page').then((m) => ({
+    page: () => <m.EmployeeDetailsPage />,
+    binding: m.EmployeeDetailsBinding,
+  })),
+);
+
 function buildRoutes(): readonly ZolvPage[] {
   return Object.freeze([
     page(
@@ -112,10 +119,15 @@ function buildRoutes(): readonly ZolvPage[] {
           clockInView,
         ),
         page('/human-resource', [
-          page('/details/:employeeId', [
-            page('/edit-additional-information-by-admin/:employeeId'),
-            page('/edit-basic-information/:employeeId'),
-          ]),
+          page(
+            '/details/:employeeId',
+            [
+              page('/edit-additional-information-by-admin/:employeeId'),
+              page('/edit-basic-information/:employeeId'),
+            ],
+            [],
+            employeeDetailsView,
+          ),
           page('/timeline_details/:employeeId/:date'),
           page('/edit-additional-information-by-admin/:employeeId'),
           page(

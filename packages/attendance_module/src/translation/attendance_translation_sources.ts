@@ -3,6 +3,7 @@ import { adminRequestsTranslations } from '../requests/admin_requests/admin_requ
 import { clockInTranslations } from '../clock_in/clock_in_translations';
 import { employeeCalendarTranslations } from '../employee_calendar/employee_calendar_translations';
 import { employeeRecordsTranslations } from '../employee_records/employee_records_translations';
+import { employeeDetailsTranslations } from '../employee_details/employee_details_translations';
 import { guaranteesTranslations } from '../guarantees/guarantees_translations';
 import { humanResourceTranslations } from '../human_resource/human_resource_translations';
 import { temporaryAttendanceTranslations } from '../temporary_attendance/temporary_attendance_translations';
@@ -37,6 +38,7 @@ export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
   adminRequestsTranslations,
   humanResourceTranslations,
   guaranteesTranslations,
+  employeeDetailsTranslations,
   temporaryAttendanceTranslations,
   temporaryEmployeesTranslations,
   presenceTranslations,
