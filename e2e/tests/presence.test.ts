@@ -27,8 +27,12 @@ describe('presence and absence in the browser', () => {
   const appUrl = inject('appUrl');
   const sizes = viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const);
 
-  async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
+  async function signedIn(viewport: { width: number; height: number }, timezoneId?: string): Promise<Page> {
+    suite.context = await newAppContext(suite.browser, {
+      viewport,
+      hasTouch: touchScreen(viewport),
+      timezoneId,
+    });
     const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
     await signInThroughIdentityPage(page, 'attendance-admin');
@@ -156,6 +160,40 @@ describe('presence and absence in the browser', () => {
       }
       await press(dialog.getByRole('button', { name: 'Back', exact: true }));
       await dialog.waitFor({ state: 'detached' });
+    },
+  );
+
+  /** A Gregorian day as the Persian calendar writes it, "1405/10/06", in Latin digits. */
+  function jalali(route: string): string {
+    const parts = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
+      timeZone: 'UTC',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).formatToParts(new Date(`${route}T12:00:00Z`));
+    const part = (type: string) => parts.find((entry) => entry.type === type)!.value;
+    return `${part('year')}/${part('month')}/${part('day')}`;
+  }
+
+  it.each(sizes)(
+    'at %s a row opens its day page on the right day in New York; a malformed day is not found',
+    async (_, viewport) => {
+      const page = await signedIn(viewport, 'America/New_York');
+      await openPresenceTab(page);
+      const row = list(page).getByRole('article', { name: fullName(presenceSeed.today.present) });
+      await press(row.getByRole('button', { name: /details/i }));
+      await page.waitForURL(/\/timeline_details\//, { timeout: 20000 });
+      const [employeeId, day] = new URL(page.url()).pathname.split('/').slice(-2) as [string, string];
+      const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(appNow());
+      expect(day).toBe(today);
+      // The list's page stays beneath in the stack; the day page is the one shown.
+      const shown = (text: string) => page.getByText(text).filter({ visible: true }).first();
+      await shown(jalali(day)).waitFor({ timeout: 20000 });
+      await shown(fullName(presenceSeed.today.present)).waitFor();
+      await expectAccessible(page, 'day page');
+
+      await page.goto(`${appUrl}/attendance/human-resource/timeline_details/${employeeId}/2027-02-30`);
+      await page.waitForURL((url) => url.pathname === '/not-found', { timeout: 20000 });
     },
   );
 });

@@ -66,4 +66,6 @@ export default {
   attendance_module_work_shift_add_work_shift_to_attendance: 'إضافة مناوبات العمل إلى الحضور',
   attendance_module_work_shift_add_work_shift_to_attendance_hint:
     'تُضاف مناوبات عمل الموظفين إلى حضورهم في أيام هذه الفترة.',
+  attendance_module_human_resource_page_request_documents: 'مستندات الطلب',
+  attendance_module_human_resource_page_shift_activities: 'أنشطة الوردية',
 } satisfies ZolvLanguageTable;

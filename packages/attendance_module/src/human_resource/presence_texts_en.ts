@@ -68,4 +68,6 @@ export default {
   attendance_module_work_shift_add_work_shift_to_attendance: 'Add work shifts to attendance',
   attendance_module_work_shift_add_work_shift_to_attendance_hint:
     'The work shifts of the employees are added to their attendance for the days of this span.',
+  attendance_module_human_resource_page_request_documents: 'Request documents',
+  attendance_module_human_resource_page_shift_activities: 'Activities of the shift',
 } satisfies ZolvLanguageTable;

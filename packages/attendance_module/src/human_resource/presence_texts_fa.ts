@@ -66,4 +66,6 @@ export default {
   attendance_module_work_shift_add_work_shift_to_attendance: 'افزودن شیفت کاری به ترددها',
   attendance_module_work_shift_add_work_shift_to_attendance_hint:
     'شیفت‌های کاری کارکنان برای روزهای این بازه به ترددهایشان افزوده می‌شود.',
+  attendance_module_human_resource_page_request_documents: 'مدارک درخواست',
+  attendance_module_human_resource_page_shift_activities: 'فعالیت‌های شیفت',
 } satisfies ZolvLanguageTable;

@@ -1,5 +1,6 @@
 import { lazyPage, ZolvPage, type ZolvPageLoad } from 'zolv_ui';
 import { loadPresenceTexts } from '../human_resource/presence_translations';
+import { TimelineRouteMiddleware } from '../human_resource/timeline_detail/timeline_route_middleware';
 import { IndependentGuardMiddleware } from './independent_guard_middleware';
 import { pendingPage } from './pending_page';
 
@@ -104,6 +105,15 @@ const humanResourceView = lazyPage(() =>
   ),
 );
 
+const timelineDetailView = lazyPage(() =>
+  Promise.all([import('../human_resource/timeline_detail/timeline_detail_page'), loadPresenceTexts()]).then(
+    ([m]) => ({
+      page: () => <m.TimelineDetailPage />,
+      binding: m.TimelineDetailBindings,
+    }),
+  ),
+);
+
 function buildRoutes(): readonly ZolvPage[] {
   return Object.freeze([
     page(
@@ -140,7 +150,12 @@ function buildRoutes(): readonly ZolvPage[] {
               [],
               employeeDetailsView,
             ),
-            page('/timeline_details/:employeeId/:date'),
+            page(
+              '/timeline_details/:employeeId/:date',
+              [],
+              [new TimelineRouteMiddleware()],
+              timelineDetailView,
+            ),
             page('/edit-additional-information-by-admin/:employeeId'),
             page(
               '/employee-calendar-details/:id',

@@ -112,12 +112,18 @@ export const ClockEventRow = observer(function ClockEventRow({
                     display: 'inline-flex',
                     gap: 4,
                     alignItems: 'center',
-                    flex: '1 1 0',
+                    flex: '2 1 0',
                     minInlineSize: 0,
+                    // A place too long for a narrow row is cut to the row; its whole text opens on a tap.
+                    alignSelf: 'stretch',
+                    overflow: 'hidden',
                   }}
                 >
                   <ZolvIcon icon={locationIcon} size="small" />
-                  <CustomZolvReadMoreText text={location} textThemeName="textCaption1" trimLines={1} />
+                  {/* Its width comes from the row, not from the text it trims. */}
+                  <span style={{ flex: '1 1 0', minInlineSize: 0 }}>
+                    <CustomZolvReadMoreText text={location} textThemeName="textCaption1" trimLines={1} />
+                  </span>
                 </span>
               ))}
             <span style={{ flex: '1 1 0' }} />
