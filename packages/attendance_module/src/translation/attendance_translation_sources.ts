@@ -1,4 +1,6 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { dayDetailTranslations, dayTimelineTranslations } from 'morvanel_infrastructure';
+import type { ZolvDeferredTranslations, ZolvTranslationSources } from 'zolv_ui';
+import { faceRecognitionTranslations } from 'zolv_face_recognition/translations';
 import { adminRequestsTranslations } from '../requests/admin_requests/admin_requests_translations';
 import { clockInTranslations } from '../clock_in/clock_in_translations';
 import { employeeCalendarTranslations } from '../employee_calendar/employee_calendar_translations';
@@ -16,11 +18,16 @@ import { requestDetailsTranslations } from '../request_details/request_details_t
 import { personFormTranslations } from '../person_fields/person_form_translations';
 import { requestViewTranslations } from '../requests/shared/request_view_translations';
 import { attendanceSharedTranslations } from '../shared/attendance_shared_translations';
+import { presenceTranslations } from '../human_resource/presence_translations';
 import { supervisorTranslations } from '../supervisor/supervisor_translations';
 import { attendanceTranslations } from './attendance_translations';
 
-/** Every table of the module, in the order they are merged: a later table wins a key both hold. */
-export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
+/**
+ * Every table of the module, in the order they are merged: a later table wins a key both hold.
+ * Only the menu's (labels and route titles) loads at start; the rest are features' tables, loaded
+ * with the pages and dialogs below that name them.
+ */
+export const attendanceTranslationSources: ZolvTranslationSources = [
   attendanceTranslations,
   attendanceMenuTranslations,
   attendanceSharedTranslations,
@@ -40,4 +47,46 @@ export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
   employeeDetailsTranslations,
   temporaryAttendanceTranslations,
   temporaryEmployeesTranslations,
+  presenceTranslations,
+];
+
+/** What every attendance page shows beyond the start language: shared texts, kinds, states, the day. */
+export const attendancePageTexts: readonly ZolvDeferredTranslations[] = [
+  attendanceTranslations,
+  attendanceSharedTranslations,
+  employeeRecordsTranslations,
+  attendanceHomePageTranslations,
+  employeeCalendarTranslations,
+  requestTranslations,
+  personFormTranslations,
+  adminRequestsTranslations,
+  dayTimelineTranslations,
+  dayDetailTranslations,
+];
+
+/** The request centres, their cards and every request dialog. */
+export const requestPageTexts: readonly ZolvDeferredTranslations[] = [
+  ...attendancePageTexts,
+  requestDetailsTranslations,
+  requestDialogTranslations,
+  requestViewTranslations,
+  clockInTranslations,
+];
+
+/** The clock-in page, its location and face checks. */
+export const clockInPageTexts: readonly ZolvDeferredTranslations[] = [
+  ...attendancePageTexts,
+  clockInTranslations,
+  faceRecognitionTranslations,
+];
+
+export const supervisorPageTexts: readonly ZolvDeferredTranslations[] = [
+  ...attendancePageTexts,
+  supervisorTranslations,
+];
+
+/** The human-resource page, its presence tab and an employee's day, with their dialogs. */
+export const humanResourcePageTexts: readonly ZolvDeferredTranslations[] = [
+  ...requestPageTexts,
+  presenceTranslations,
 ];
