@@ -88,5 +88,7 @@ export const supervisorPageTexts: readonly ZolvDeferredTranslations[] = [
 /** The human-resource page, its presence tab and an employee's day, with their dialogs. */
 export const humanResourcePageTexts: readonly ZolvDeferredTranslations[] = [
   ...requestPageTexts,
+  // The clock-event rows and their revoke are the supervisor's.
+  supervisorTranslations,
   presenceTranslations,
 ];

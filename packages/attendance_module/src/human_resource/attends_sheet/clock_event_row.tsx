@@ -11,8 +11,8 @@ import {
   ZolvStateColor,
   ZolvStyleDataExtensions,
   ZolvText,
+  ZolvReadMoreText,
 } from 'zolv_ui';
-import { CustomZolvReadMoreText } from '../../shared/attendance_widgets';
 
 const entryIcon = ZolvIcons.light(0xf343);
 const exitIcon = ZolvIcons.light(0xf344);
@@ -122,7 +122,17 @@ export const ClockEventRow = observer(function ClockEventRow({
                   <ZolvIcon icon={locationIcon} size="small" />
                   {/* Its width comes from the row, not from the text it trims. */}
                   <span style={{ flex: '1 1 0', minInlineSize: 0 }}>
-                    <CustomZolvReadMoreText text={location} textThemeName="textCaption1" trimLines={1} />
+                    {/* No "show more" link in so little room: the cut text itself opens the whole. */}
+                    <ZolvReadMoreText
+                      data={location === '' ? '-' : location}
+                      trimMode="line"
+                      trimLines={1}
+                      delimiter={'\u2026 '}
+                      showMode="popup"
+                      themeName="textCaption1"
+                      trimCollapsedText=""
+                      textTappable
+                    />
                   </span>
                 </span>
               ))}

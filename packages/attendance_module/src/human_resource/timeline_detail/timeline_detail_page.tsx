@@ -23,7 +23,7 @@ import {
 } from 'zolv_ui';
 import { AttendanceScaffoldResponsive } from '../../home_page/attendance_scaffold_responsive';
 import { RoundItemContainer } from '../../shared/attendance_widgets';
-import { ClockEventList } from '../attends_sheet/clock_event_row';
+import { ClockEventList, eventTime } from '../attends_sheet/clock_event_row';
 import {
   activityLines,
   AttendanceButton,
@@ -43,9 +43,6 @@ const userIcon = ZolvIcons.solid(0xf007);
 const groupIcon = ZolvIcons.light(0xf0c0);
 const moreIcon = ZolvIcons.solid(0xf141);
 const documentsIcon = ZolvIcons.light(0xf15b);
-
-const hours = (date: Parameters<typeof MorvanelDateUtils.dateWithFormat>[0]) =>
-  MorvanelDateUtils.dateWithFormat(date, 'H:i');
 
 const HeaderCard = observer(function HeaderCard({
   day,
@@ -114,9 +111,9 @@ function ActivityLine({ item, onRequest }: { item: TimeLineItem; onRequest: () =
     String(spanMinutes(item.span)),
     tr('attendance_module_shared_minute'),
     tr('attendance_module_shared_from'),
-    hours(item.span.start),
+    eventTime(item.span.start),
     tr('attendance_module_shared_to'),
-    hours(item.span.end),
+    eventTime(item.span.end),
   ];
   const content = (
     <span
