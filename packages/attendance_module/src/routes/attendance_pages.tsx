@@ -114,11 +114,13 @@ const employeeSelectors = (routeKey: string) =>
     ),
   );
 
-const employeeDetailsView = lazyPage(() =>
-  import('../employee_details/employee_details_page').then((m) => ({
-    page: () => <m.EmployeeDetailsPage />,
-    binding: m.EmployeeDetailsBinding,
-  })),
+const employeeDetailsView = lazyPage(
+  () =>
+    import('../employee_details/employee_details_page').then((m) => ({
+      page: () => <m.EmployeeDetailsPage />,
+      binding: m.EmployeeDetailsBinding,
+    })),
+  { translations: humanResourcePageTexts },
 );
 
 const humanResourceView = lazyPage(
