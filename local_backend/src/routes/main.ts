@@ -23,6 +23,12 @@ import { registerRequestDecisions } from './request_decisions';
 import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
 import { registerPayrollRequests } from './payroll_requests';
+import { registerEmployeeAdmin } from './employee_admin';
+import { registerEmploymentContracts } from './employment_contracts';
+import { registerGuarantees } from './guarantees';
+import { registerTemporaryAttendances } from './temporary_attendances';
+import { registerTemporaryEmployees } from './temporary_employees';
+import { registerPresence } from './presence';
 
 interface BusinessRow {
   id: string;
@@ -160,8 +166,14 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerAttendanceRequests(scope, ctx);
   registerRequestDecisions(scope, ctx);
   registerClockIn(scope, ctx);
+  registerPresence(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);
   registerPayrollRequests(scope, ctx);
+  registerGuarantees(scope, ctx);
+  registerEmployeeAdmin(scope, ctx);
+  registerEmploymentContracts(scope, ctx);
+  registerTemporaryAttendances(scope, ctx);
+  registerTemporaryEmployees(scope, ctx);
 }
