@@ -35,7 +35,7 @@ describe('request list answers on the seeded business', () => {
       expect(avatar.avatarId).toBe(avatarOf.get(element.employeeId));
       avatar.avatarId = `avatar of ${String(element.employeeId)}`;
     }
-    return JSON.stringify(answer, null, 1);
+    return `${JSON.stringify(answer, null, 2)}\n`;
   };
 
   const cases: [string, string, string, Record<string, string>][] = [
