@@ -277,7 +277,7 @@ async function main() {
     } catch (error) {
       // Without the earlier commit (a shallow clone), its figures as recorded on this kind of machine.
       console.warn(`earlier checkout ${beforeRef} not measured (${String(error)}); recorded figures used`);
-      before = { ...recorded.figures, source: `${recorded.ref}, recorded` };
+      before = { ...recorded.figures, source: `${recorded.ref} as recorded on ${recorded.measured}` };
     }
     const after = await measure(
       'after',
@@ -287,7 +287,7 @@ async function main() {
       dir,
     );
     console.log(
-      `request-management list, page of 10 of ${staffSize} extra staff's daily leaves; before = ${before.source}`,
+      `request-management list: the first 10 daily leaves of a business with ${staffSize} more staff; before = ${before.source}`,
     );
     console.log(
       `  one page in-process: ${fmt(before.pageMs)} → ${fmt(after.pageMs)} ms; goal ≤ ${goal.pageMs} ms: ` +
