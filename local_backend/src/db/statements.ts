@@ -26,7 +26,8 @@ function cached(db: Database, sql: string, mode: Mode): Statement<unknown[]> {
  * `db.prepare(sql)`, compiled once per database and kept: a route that prepares on every call spends
  * more time compiling than querying. `sql` is a text written in code; every value goes through the
  * parameters. Never change the statement's mode (`pluck`, `raw`, `expand`) on what this returns:
- * other callers share it; use `preparedValue` for the first column.
+ * other callers share it; use `preparedValue` for the first column. Read with `get`/`all`/`run`; an
+ * unfinished `iterate` keeps the shared statement busy for every other caller.
  */
 export function prepared(db: Database, sql: string): Statement<unknown[]> {
   return cached(db, sql, 'rows');
