@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
@@ -108,6 +108,91 @@ describe('presence and absence in the browser', () => {
       await press(chip);
       expect(listCall(await widened).body).toEqual({ employeeIds: [] });
       await list(page).getByText(fullName(presenceSeed.today.present)).waitFor({ timeout: 20000 });
+    },
+  );
+
+  /** The filter panel: beside the list from 1140 wide, else a drawer the filter button opens. */
+  async function filterPanel(page: Page, viewport: { width: number }) {
+    if (viewport.width < 1140) await press(page.getByRole('button', { name: 'Filter', exact: true }));
+    const field = page.getByRole('button', { name: 'Open the calendar' }).filter({ visible: true });
+    await field.waitFor({ timeout: 20000 });
+    return field;
+  }
+
+  /** 23:59 of yesterday in Tehran, as a UTC instant. */
+  function tehranYesterdayEnd(): number {
+    const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' })
+      .format(appNow() - 86_400_000)
+      .split('-')
+      .map(Number) as [number, number, number];
+    return Date.UTC(year, month - 1, day, 23, 59) - 3.5 * 3_600_000;
+  }
+
+  it.each(sizes)(
+    'at %s yesterday with the morning and night shifts asks for those shift types at 23:59 of yesterday',
+    async (_, viewport) => {
+      const page = await signedIn(viewport);
+      await openPresenceTab(page);
+      await list(page).getByText(fullName(presenceSeed.today.present)).waitFor({ timeout: 20000 });
+      const dayField = await filterPanel(page, viewport);
+      await expectAccessible(page, 'presence filter panel');
+      await press(dayField);
+      const picker = page.getByRole('dialog').last();
+      const month = picker.getByRole('group').filter({ visible: true }).first();
+      const today = month.locator('button[aria-pressed="true"]');
+      await today.waitFor();
+      await expectAccessible(page, 'day picker');
+      const todayNumber = Number(await today.innerText());
+      const yesterdayAsked = page.waitForRequest(
+        (request) =>
+          request.url().includes(listPath) && listCall(request).query.get('Date')?.endsWith('Z') === true,
+      );
+      if (todayNumber > 1) {
+        await press(month.getByRole('button', { name: String(todayNumber - 1), exact: true }));
+      } else {
+        await press(picker.getByRole('button', { name: 'Previous month' }));
+        const days = picker
+          .getByRole('group')
+          .filter({ visible: true })
+          .first()
+          .getByRole('button', { name: /^\d+$/ });
+        await press(days.last());
+      }
+      const choose = picker.getByRole('button', { name: 'Choose', exact: true });
+      if (await choose.isVisible()) await press(choose);
+      const { query: dayQuery } = listCall(await yesterdayAsked);
+      expect(Date.parse(dayQuery.get('Date')!)).toBe(tehranYesterdayEnd());
+
+      const shiftsAsked = page.waitForRequest(
+        (request) =>
+          request.url().includes(listPath) && listCall(request).query.getAll('ShiftTypes').length === 2,
+      );
+      // The drawer may have closed with the day's choice.
+      const openField = async (field: Locator) => {
+        if (viewport.width < 1140 && !(await field.isVisible()))
+          await press(page.getByRole('button', { name: 'Filter', exact: true }));
+        await press(field.filter({ visible: true }));
+      };
+      if (viewport.width < 960) {
+        await openField(page.getByRole('combobox', { name: /^Work shift/ }));
+        const sheet = page.getByRole('dialog', { name: 'Bottom sheet' });
+        await sheet.getByRole('option', { name: 'Morning Shift' }).waitFor();
+        // The kit's multiple-choice rows hold their own checkbox inside the option.
+        await expectAccessible(page, 'shift sheet', { disableRules: ['nested-interactive'] });
+        // Each choice is reported as it is made.
+        await press(sheet.getByRole('option', { name: 'Morning Shift' }));
+        await press(sheet.getByRole('option', { name: 'Night Shift' }));
+      } else {
+        const chips = page.getByRole('group', { name: 'Work shift' });
+        for (const shift of ['Morning Shift', 'Night Shift']) {
+          // A choice may close the flyout; the next is chosen from it opened anew.
+          if (!(await chips.isVisible())) await openField(page.getByRole('button', { name: /^Work shift/ }));
+          await press(chips.getByRole('button', { name: shift }));
+        }
+      }
+      const { query } = listCall(await shiftsAsked);
+      expect(query.getAll('ShiftTypes')).toEqual(['1', '3']);
+      expect(Date.parse(query.get('Date')!)).toBe(tehranYesterdayEnd());
     },
   );
 
