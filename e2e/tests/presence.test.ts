@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
-import { presenceSeed } from '../../local_backend/src/routes/presence';
+import { lastWorkingDayBefore, presenceSeed } from '../../local_backend/src/routes/presence';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
@@ -380,6 +380,80 @@ describe('presence and absence in the browser', () => {
       await reloaded;
       expect(new URL(page.url()).pathname).toContain('/timeline_details/');
       await expect.poll(() => revoke.isDisabled(), { timeout: 20000 }).toBe(true);
+    },
+  );
+
+  /** The day of the month of an instant in Tehran's calendar, Persian, in Latin digits. */
+  function tehranJalaliDay(at: number): number {
+    return Number(
+      new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
+        timeZone: 'Asia/Tehran',
+        day: 'numeric',
+      }).format(at),
+    );
+  }
+
+  it.each(sizes.map(([label, viewport], index) => [label, viewport, index] as const))(
+    'at %s completes an open entry of the last working day at 17:30 at a location; the list and counters reload',
+    async (_, viewport, index) => {
+      // The journeys' own two of the people left with an open entry on the last working day.
+      const names = presenceSeed.openYesterday[2 + index]!;
+      const lastDay = lastWorkingDayBefore(appNow());
+      const page = await signedIn(viewport);
+      await openPresenceTab(page);
+      await list(page).getByText(fullName(presenceSeed.today.present)).waitFor({ timeout: 20000 });
+      await press(await filterPanel(page, viewport));
+      const picker = page.getByRole('dialog').last();
+      await picker.locator('button[aria-pressed="true"]').first().waitFor();
+      const month = (at: number) =>
+        new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
+          timeZone: 'Asia/Tehran',
+          month: 'numeric',
+        }).format(at);
+      if (month(lastDay) !== month(appNow()))
+        await press(picker.getByRole('button', { name: 'Previous month' }));
+      const dayAsked = page.waitForRequest(
+        (request) =>
+          request.url().includes(listPath) && listCall(request).query.get('Date')?.endsWith('Z') === true,
+      );
+      await press(
+        picker
+          .getByRole('group')
+          .filter({ visible: true })
+          .first()
+          .getByRole('button', { name: String(tehranJalaliDay(lastDay)), exact: true }),
+      );
+      const choose = picker.getByRole('button', { name: 'Choose', exact: true });
+      if (await choose.isVisible()) await press(choose);
+      await dayAsked;
+      const searched = page.waitForRequest(
+        (request) => request.url().includes(listPath) && listCall(request).query.get('FullName') !== null,
+      );
+      await page.getByRole('textbox', { name: 'Employee' }).filter({ visible: true }).fill(names[1]);
+      await searched;
+      const row = list(page).getByRole('article', { name: fullName(names) });
+      await press(
+        row.getByRole('button', { name: 'Incomplete attendance' }).filter({ visible: true }).first(),
+      );
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Register the exit time' });
+      const place = dialog.getByRole('button', { name: 'دفتر مرکزی' });
+      await place.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'incomplete attendance dialog');
+      await dialog.getByRole('textbox', { name: 'Exit time' }).fill('17:30');
+      await press(place);
+      const posted = page.waitForRequest(
+        (request) => request.method() === 'POST' && request.url().includes('/incomplete-attendance/'),
+      );
+      const reloaded = page.waitForRequest((request) => request.url().includes(listPath));
+      const recounted = page.waitForRequest((request) => request.url().includes('/all-activities-count'));
+      await press(dialog.getByRole('button', { name: 'Submit', exact: true }));
+      const body = (await posted).postDataJSON() as { attendTime: string; locationId: number | null };
+      // 17:30 in Tehran is 14:00 UTC.
+      expect(Date.parse(body.attendTime)).toBe(lastDay + 17.5 * 3_600_000);
+      expect(body.locationId).not.toBeNull();
+      await dialog.waitFor({ state: 'detached', timeout: 20000 });
+      await reloaded;
+      await recounted;
     },
   );
 });
