@@ -13,7 +13,7 @@ import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
 import { registerReports } from './reports';
 import { registerRequestDocuments } from './request_documents';
-import { registerWorkingGroups } from './working_groups';
+import { registerWorkingGroups, registerWorkLocationList } from './working_groups';
 import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
 import { registerSupervision } from './supervision';
@@ -162,4 +162,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);
+  registerWorkLocationList(scope, ctx);
 }

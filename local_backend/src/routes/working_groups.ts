@@ -7,7 +7,9 @@ import { VENDOR_ADMIN_ROLE } from '../db/users';
 import { BusinessError, HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { persianMonthStartsUpTo } from '../tehran_time';
+import { persianMonthStartsUpTo, tehranMidnight } from '../tehran_time';
+import { requireAttendanceAdmin } from './attendance_leave';
+import { ensureClockInTables } from './clock_in';
 
 /** Enough groups in the first business to span two default pages. */
 export const demoWorkingGroupTitles: Record<string, readonly string[]> = {
@@ -64,19 +66,264 @@ function payrollMonths(now: number): { startDate: string; endDate: string }[] {
   }));
 }
 
+const dayMs = 86_400_000;
+const hourMs = 3_600_000;
+
+const hasColumn = (db: Database, table: string, column: string) =>
+  (db.prepare(`SELECT name FROM pragma_table_info('${table}')`).pluck().all() as string[]).includes(column);
+
+/** Descriptions of some of the first business's groups, by title. */
+const demoDescriptions: Record<string, string> = {
+  فروش: 'فروش حضوری و تلفنی در شعبه‌ها',
+  انبار: 'دریافت، چیدمان و ارسال کالا',
+  'شیفت شب': 'نگهداری و پایش سامانه‌ها در ساعات شب',
+};
+
+/**
+ * The group's columns beyond the title, its locations, shifts of its calendar and former members;
+ * the members themselves are the supervisors' table. Seeded once, from the back end's clock.
+ */
+export function ensureWorkingGroupTables(db: Database, now: number): void {
+  ensureTable(db);
+  ensureClockInTables(db);
+  for (const [column, type] of [
+    ['description', 'TEXT'],
+    ['created_at', 'TEXT'],
+    ['calendar_id', 'INTEGER'],
+    ['archived_at', 'TEXT'],
+  ] as const) {
+    if (!hasColumn(db, 'working_groups', column)) {
+      db.exec(`ALTER TABLE working_groups ADD COLUMN ${column} ${type}`);
+    }
+  }
+  // The members' table is the supervisors' as well; whichever family starts first makes it.
+  db.exec(`CREATE TABLE IF NOT EXISTS working_group_members (
+      business_id TEXT NOT NULL,
+      working_group_id INTEGER NOT NULL,
+      employee_id TEXT NOT NULL,
+      PRIMARY KEY (working_group_id, employee_id)
+    );
+    CREATE TABLE IF NOT EXISTS working_group_locations (
+      working_group_id INTEGER NOT NULL,
+      location_id INTEGER NOT NULL,
+      PRIMARY KEY (working_group_id, location_id)
+    );
+    CREATE TABLE IF NOT EXISTS working_group_former_members (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      working_group_id INTEGER NOT NULL,
+      employee_id TEXT NOT NULL,
+      start_at TEXT NOT NULL,
+      end_at TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS calendars (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      business_id TEXT NOT NULL,
+      title TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS calendar_work_shifts (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      business_id TEXT NOT NULL,
+      calendar_id INTEGER NOT NULL,
+      type INTEGER NOT NULL,
+      start_at TEXT NOT NULL,
+      end_at TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS working_group_shifts (
+      working_group_id INTEGER NOT NULL,
+      shift_id INTEGER NOT NULL,
+      PRIMARY KEY (working_group_id, shift_id)
+    );`);
+  if (db.prepare('SELECT COUNT(*) FROM calendars').pluck().get() !== 0) return;
+  seedWorkingGroupDetails(db, now);
+}
+
+function seedWorkingGroupDetails(db: Database, now: number): void {
+  const iso = (ms: number) => new Date(ms).toISOString();
+  const midnight = tehranMidnight(now);
+  const describe = db.prepare(
+    'UPDATE working_groups SET description = ?, created_at = ?, calendar_id = ? WHERE id = ?',
+  );
+  const calendar = db.prepare('INSERT INTO calendars (business_id, title) VALUES (?, ?)');
+  const shift = db.prepare(
+    'INSERT INTO calendar_work_shifts (business_id, calendar_id, type, start_at, end_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const groupShift = db.prepare(
+    'INSERT INTO working_group_shifts (working_group_id, shift_id) VALUES (?, ?)',
+  );
+  const groupLocation = db.prepare(
+    'INSERT OR IGNORE INTO working_group_locations (working_group_id, location_id) VALUES (?, ?)',
+  );
+  const former = db.prepare(
+    'INSERT INTO working_group_former_members (working_group_id, employee_id, start_at, end_at) VALUES (?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const business of demoBusinesses) {
+      const groups = db
+        .prepare('SELECT id, title FROM working_groups WHERE business_id = ? ORDER BY id')
+        .all(business.id) as { id: number; title: string }[];
+      if (groups.length === 0) continue;
+      const calendarId = Number(calendar.run(business.id, 'تقویم کاری شرکت').lastInsertRowid);
+      // A day shift of 08:00 to 16:00 and a night shift of 22:00 to 06:00, Tehran time.
+      const day = Number(
+        shift.run(business.id, calendarId, 1, iso(midnight + 8 * hourMs), iso(midnight + 16 * hourMs))
+          .lastInsertRowid,
+      );
+      const night = Number(
+        shift.run(business.id, calendarId, 3, iso(midnight + 22 * hourMs), iso(midnight + 30 * hourMs))
+          .lastInsertRowid,
+      );
+      const locations = db
+        .prepare('SELECT id FROM work_locations WHERE business_id = ? ORDER BY id')
+        .pluck()
+        .all(business.id) as number[];
+      const employees = db
+        .prepare('SELECT id FROM employees WHERE business_id = ? ORDER BY rowid DESC LIMIT 2')
+        .pluck()
+        .all(business.id) as string[];
+      groups.forEach((group, index) => {
+        const withCalendar = index < 7;
+        describe.run(
+          demoDescriptions[group.title] ?? null,
+          iso(midnight - (90 - index * 7) * dayMs),
+          withCalendar ? calendarId : null,
+          group.id,
+        );
+        if (withCalendar) groupShift.run(group.id, group.title === 'شیفت شب' ? night : day);
+        if (index === 0) groupShift.run(group.id, night);
+        locations.slice(0, index % (locations.length + 1)).forEach((l) => groupLocation.run(group.id, l));
+      });
+      // Two people who left the first group, each after a few months.
+      employees.forEach((employee, index) =>
+        former.run(
+          groups[0]!.id,
+          employee,
+          iso(midnight - (200 + index * 30) * dayMs),
+          iso(midnight - (40 + index * 10) * dayMs),
+        ),
+      );
+    }
+  })();
+}
+
+interface GroupRow {
+  id: number;
+  archived_at: string | null;
+}
+
+function groupOfBusiness(db: Database, tenant: TenantContext, rawId: string): GroupRow {
+  const id = Number(rawId);
+  const row = Number.isSafeInteger(id)
+    ? (db
+        .prepare('SELECT id, archived_at FROM working_groups WHERE id = ? AND business_id = ?')
+        .get(id, tenant.businessId) as GroupRow | undefined)
+    : undefined;
+  if (!row) throw new BusinessError('WorkingGroupNotFound');
+  return row;
+}
+
+function instant(value: unknown, key: string): string {
+  if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) throw new BusinessError(`Invalid${key}`);
+  return new Date(value).toISOString();
+}
+
+/** Every value of a query key sent once or repeated. */
+function queryValues(value: unknown): string[] {
+  const list = Array.isArray(value) ? value : value === undefined ? [] : [value];
+  return list.filter((entry): entry is string => typeof entry === 'string');
+}
+
+const employeeStates = { current: 1, former: 2 } as const;
+
+/**
+ * The list page's query: a search in titles, one employee (present or former member, with that
+ * standing on each row), any of the shifts, any of the location titles, and the archive state.
+ */
+function listWorkingGroups(db: Database, businessId: string, query: Record<string, unknown>) {
+  const where = ['g.business_id = ?'];
+  const params: unknown[] = [businessId];
+  const search = queryValues(query.SearchText)[0];
+  if (search) {
+    where.push('contains_text(g.title, ?)');
+    params.push(search);
+  }
+  const employeeId = queryValues(query.EmployeeId)[0];
+  if (employeeId !== undefined) {
+    where.push(`(g.id IN (SELECT working_group_id FROM working_group_members WHERE employee_id = ?)
+              OR g.id IN (SELECT working_group_id FROM working_group_former_members WHERE employee_id = ?))`);
+    params.push(employeeId, employeeId);
+  }
+  const shifts = queryValues(query.Shifts).map(Number).filter(Number.isSafeInteger);
+  if (queryValues(query.Shifts).length > 0) {
+    where.push(
+      `g.id IN (SELECT working_group_id FROM working_group_shifts WHERE shift_id IN (${shifts.map(() => '?').join(', ') || 'NULL'}))`,
+    );
+    params.push(...shifts);
+  }
+  const titles = queryValues(query.LocationTitles);
+  if (titles.length > 0) {
+    where.push(`g.id IN (SELECT wl.working_group_id FROM working_group_locations wl
+                 JOIN work_locations l ON l.id = wl.location_id WHERE l.title IN (${titles.map(() => '?').join(', ')}))`);
+    params.push(...titles);
+  }
+  const archived = queryValues(query.IsArchived)[0];
+  if (archived === 'true') where.push('g.archived_at IS NOT NULL');
+  if (archived === 'false') where.push('g.archived_at IS NULL');
+
+  const members = db.prepare(
+    `SELECT e."avatarId", e."avatarExtension" FROM working_group_members m JOIN employees e ON e.id = m.employee_id
+      WHERE m.working_group_id = ? ORDER BY e.rowid`,
+  );
+  const locations = db
+    .prepare(
+      `SELECT l.title FROM working_group_locations wl JOIN work_locations l ON l.id = wl.location_id
+        WHERE wl.working_group_id = ? ORDER BY l.id`,
+    )
+    .pluck();
+  const groupShifts = db.prepare(
+    `SELECT s.id, s.type, s.start_at AS "start", s.end_at AS "end"
+       FROM working_group_shifts w JOIN calendar_work_shifts s ON s.id = w.shift_id
+      WHERE w.working_group_id = ? ORDER BY s.id`,
+  );
+  const isMember = db
+    .prepare('SELECT 1 FROM working_group_members WHERE working_group_id = ? AND employee_id = ?')
+    .pluck();
+  return pageOfQuery(
+    db,
+    `SELECT g.id, g.title, g.title AS "workingGroupTitle", g.description, g.created_at AS "creationDate",
+            g.archived_at AS "archivedAt", c.title AS "calendarTitle"
+       FROM working_groups g LEFT JOIN calendars c ON c.id = g.calendar_id
+      WHERE ${where.join(' AND ')} ORDER BY g.id`,
+    params,
+    query,
+    ({ archivedAt, ...row }) => {
+      const id = row.id as number;
+      const everyone = members.all(id) as { avatarId: string | null; avatarExtension: string | null }[];
+      return {
+        ...row,
+        avatar: null,
+        avatarId: null,
+        avatarExtension: null,
+        membersCount: everyone.length,
+        employeesAvatar: everyone.filter((member) => member.avatarId !== null),
+        locationsTitle: locations.all(id),
+        shifts: groupShifts.all(id),
+        isArchived: archivedAt !== null,
+        filterEmployeeWorkingGroupState:
+          employeeId === undefined
+            ? null
+            : isMember.get(id, employeeId)
+              ? employeeStates.current
+              : employeeStates.former,
+      };
+    },
+  );
+}
+
 export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/working-groups',
-    handle: ({ ctx, tenant, query }) =>
-      pageOfQuery(
-        ctx.db,
-        `SELECT id, title AS "workingGroupTitle", members_count AS "membersCount",
-                NULL AS "avatarId", NULL AS "avatarExtension"
-           FROM working_groups WHERE business_id = ? ORDER BY id`,
-        [tenant.businessId],
-        query,
-      ),
+    handle: ({ ctx, tenant, query }) => listWorkingGroups(ctx.db, tenant.businessId, query),
   }),
   // The dashboard's group filter asks with capitalised keys, after a slash, and searches by title.
   route({
@@ -86,12 +333,69 @@ export const workingGroupRoutes: RouteSpec[] = [
       const title = typeof query.Title === 'string' ? query.Title : '';
       return pageOfQuery(
         ctx.db,
-        `SELECT id, title AS "workingGroupTitle", members_count AS "membersCount"
+        `SELECT id, title, title AS "workingGroupTitle", members_count AS "membersCount"
            FROM working_groups WHERE business_id = ? AND instr(title, ?) > 0 ORDER BY id`,
         [tenant.businessId, title],
         { limit: query.Limit, offset: query.Offset },
       );
     },
+  }),
+  route<{ id: string }>({
+    method: 'PATCH',
+    url: '/working-groups/:id/archive',
+    handle: ({ ctx, tenant, params, body }) => {
+      requireAttendanceAdmin(tenant);
+      const group = groupOfBusiness(ctx.db, tenant, params.id);
+      const archiveDate = instant((body as { archiveDate?: unknown } | null)?.archiveDate, 'Date');
+      if (group.archived_at !== null) throw new BusinessError('WorkingGroupIsArchivedAfterDate');
+      ctx.db.prepare('UPDATE working_groups SET archived_at = ? WHERE id = ?').run(archiveDate, group.id);
+      return undefined;
+    },
+  }),
+  route<{ id: string }>({
+    method: 'PATCH',
+    url: '/working-groups/:id/unarchive',
+    handle: ({ ctx, tenant, params }) => {
+      requireAttendanceAdmin(tenant);
+      const group = groupOfBusiness(ctx.db, tenant, params.id);
+      // No archived group of that id: the known key for a group that is not there.
+      if (group.archived_at === null) throw new BusinessError('WorkingGroupNotFound');
+      ctx.db.prepare('UPDATE working_groups SET archived_at = NULL WHERE id = ?').run(group.id);
+      return 'OK';
+    },
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/working-groups/:id/former-members',
+    handle: ({ ctx, tenant, params, query }) => {
+      requireAttendanceAdmin(tenant);
+      const group = groupOfBusiness(ctx.db, tenant, params.id);
+      return pageOfQuery(
+        ctx.db,
+        `SELECT e."firstName", e."lastName", e."avatarId", e."avatarExtension",
+                f.start_at AS "memberShipStartDate", f.end_at AS "memberShipEndDate"
+           FROM working_group_former_members f JOIN employees e ON e.id = f.employee_id
+          WHERE f.working_group_id = ? ORDER BY f.end_at DESC, f.id`,
+        [group.id],
+        { limit: query.limit ?? '100', offset: query.offset },
+        ({ avatarId, avatarExtension, ...row }) => ({
+          ...row,
+          avatar: avatarId ? { avatarId, avatarExtension } : null,
+        }),
+      );
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/working-group-calendars/used-shifts',
+    handle: ({ ctx, tenant }) =>
+      ctx.db
+        .prepare(
+          `SELECT DISTINCT s.id, s.type, s.start_at AS "start", s.end_at AS "end"
+             FROM calendar_work_shifts s JOIN working_group_shifts w ON w.shift_id = s.id
+            WHERE s.business_id = ? ORDER BY s.id`,
+        )
+        .all(tenant.businessId),
   }),
   // One duration per month for the whole business, and the current month again for its first two groups.
   route<{ employeeId: string }>({
@@ -126,6 +430,28 @@ export const workingGroupRoutes: RouteSpec[] = [
 ];
 
 export function registerWorkingGroups(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureTable(ctx.db);
+  ensureWorkingGroupTables(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, workingGroupRoutes);
+}
+
+/**
+ * The business's work locations as the list's location filter reads them; registered last, and only
+ * when no other family serves the path already.
+ */
+export function registerWorkLocationList(scope: FastifyInstance, ctx: BackendContext): void {
+  if (scope.hasRoute({ method: 'GET', url: '/locations' })) return;
+  registerRoutes(scope, ctx, [
+    route({
+      method: 'GET',
+      url: '/locations',
+      handle: ({ ctx: { db }, tenant, query }) =>
+        pageOfQuery(
+          db,
+          `SELECT id, title, latitude, longitude, radius AS "distancePrecisionInMeters"
+             FROM work_locations WHERE business_id = ? ORDER BY id`,
+          [tenant.businessId],
+          { limit: query.limit ?? '1000', offset: query.offset },
+        ),
+    }),
+  ]);
 }
