@@ -4,6 +4,7 @@ import {
   clockInPageTexts,
   requestPageTexts,
   supervisorPageTexts,
+  workingGroupPageTexts,
 } from '../translation/attendance_translation_sources';
 import { IndependentGuardMiddleware } from './independent_guard_middleware';
 import { pendingPage } from './pending_page';
@@ -68,6 +69,15 @@ const employeeCalendarView = (routeKey: string) =>
       })),
     { translations: attendancePageTexts },
   );
+const workingGroupListView = lazyPage(
+  () =>
+    import('../working_group/working_group_page').then((m) => ({
+      page: () => <m.WorkingGroupPage />,
+      binding: m.WorkingGroupBinding,
+    })),
+  { translations: workingGroupPageTexts },
+);
+
 const supervisorView = lazyPage(
   () =>
     import('../supervisor/supervisor_page').then((m) => ({
@@ -181,20 +191,25 @@ function buildRoutes(): readonly ZolvPage[] {
             adminRequestsView,
           ),
         ]),
-        page('/working-group-lists', [
-          page('/modify-working-group', [
-            page('/add-location'),
-            page('/add/:groupId'),
-            page(
-              '/employee-calendar-details/:id',
-              [],
-              [],
-              employeeCalendarView(
-                '/attendance/working-group-lists/modify-working-group/employee-calendar-details/:id',
+        page(
+          '/working-group-lists',
+          [
+            page('/modify-working-group', [
+              page('/add-location'),
+              page('/add/:groupId'),
+              page(
+                '/employee-calendar-details/:id',
+                [],
+                [],
+                employeeCalendarView(
+                  '/attendance/working-group-lists/modify-working-group/employee-calendar-details/:id',
+                ),
               ),
-            ),
-          ]),
-        ]),
+            ]),
+          ],
+          [],
+          workingGroupListView,
+        ),
         page('/setting', [
           page('/location/lists', [page('/add'), page('/edit/:id')]),
           page('/organization-position'),

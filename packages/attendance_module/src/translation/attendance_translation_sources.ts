@@ -14,6 +14,7 @@ import { personFormTranslations } from '../person_fields/person_form_translation
 import { requestViewTranslations } from '../requests/shared/request_view_translations';
 import { attendanceSharedTranslations } from '../shared/attendance_shared_translations';
 import { supervisorTranslations } from '../supervisor/supervisor_translations';
+import { workingGroupTranslations } from '../working_group/working_group_translations';
 import { attendanceTranslations } from './attendance_translations';
 
 /**
@@ -36,6 +37,7 @@ export const attendanceTranslationSources: ZolvTranslationSources = [
   requestDialogTranslations,
   requestViewTranslations,
   adminRequestsTranslations,
+  workingGroupTranslations,
 ];
 
 /** What every attendance page shows beyond the start language: shared texts, kinds, states, the day. */
@@ -71,4 +73,11 @@ export const clockInPageTexts: readonly ZolvDeferredTranslations[] = [
 export const supervisorPageTexts: readonly ZolvDeferredTranslations[] = [
   ...attendancePageTexts,
   supervisorTranslations,
+];
+
+/** The working-group list, its filters and dialogs, and the editor's steps. */
+export const workingGroupPageTexts: readonly ZolvDeferredTranslations[] = [
+  ...attendancePageTexts,
+  requestDialogTranslations,
+  workingGroupTranslations,
 ];
