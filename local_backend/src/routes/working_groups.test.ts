@@ -235,4 +235,77 @@ describe('the working-group list and its archive', () => {
     ]);
     expect(page.elements[0]).toMatchObject({ firstName: expect.any(String), avatar: null });
   });
+
+  it('creates a group with its duties, reads its basic information back and updates it', async () => {
+    const duties = (await call('GET', '/working-groups-duty-descriptions')).body as {
+      id: number;
+      title: string;
+    }[];
+    expect(
+      (await call('POST', '/working-groups-duty-descriptions', 'attendance-admin', { title: ' بسته‌بندی ' }))
+        .status,
+    ).toBe(204);
+    expect(
+      await call('POST', '/working-groups-duty-descriptions', 'attendance-admin', { title: 'بسته‌بندی' }),
+    ).toEqual({
+      status: 500,
+      body: { error: 'WorkingGroupDutyDescriptionIsDuplicated' },
+    });
+    const added = (
+      (await call('GET', '/working-groups-duty-descriptions')).body as { id: number; title: string }[]
+    ).at(-1)!;
+    expect(added.title).toBe('بسته‌بندی');
+    const body = {
+      title: 'گروه آزمایشی',
+      description: '',
+      selectedDutyDescriptionIds: [added.id, duties[0]!.id],
+      avatar: null,
+    };
+    const created = await call('POST', '/working-groups', 'attendance-admin', body);
+    expect(created.status).toBe(200);
+    const id = created.body as number;
+    expect(Number.isSafeInteger(id)).toBe(true);
+    expect((await call('GET', `/working-groups/${String(id)}/basic-info`)).body).toEqual({
+      title: 'گروه آزمایشی',
+      avatar: null,
+      description: '',
+      selectedDutyDescriptionIds: [added.id, duties[0]!.id],
+    });
+    const renamed = { ...body, title: 'گروه آزمایشی ۲', selectedDutyDescriptionIds: [] };
+    expect((await call('PUT', `/working-groups/${String(id)}`, 'attendance-admin', renamed)).status).toBe(
+      204,
+    );
+    expect((await call('GET', `/working-groups/${String(id)}/basic-info`)).body).toMatchObject({
+      title: 'گروه آزمایشی ۲',
+      selectedDutyDescriptionIds: [],
+    });
+  });
+
+  it.each([
+    ['a title another group has', { title: 'فروش' }, 500, { error: 'WorkingGroupTitleIsDuplicate' }],
+    ['a title of blanks', { title: '   ' }, 400, undefined],
+    [
+      'a duty of no catalogue',
+      { title: 'گروه تازه', selectedDutyDescriptionIds: [9999] },
+      500,
+      { error: 'WorkingGroupDutyDescriptionNotFound' },
+    ],
+    [
+      'a picture that is not in the document store',
+      { title: 'گروه تازه', avatar: { avatarId: 'x', avatarExtension: 'jpg' } },
+      500,
+      { error: 'AttachmentNotFound' },
+    ],
+  ])('refuses a group with %s', async (_, body, status, answer) => {
+    const result = await call('POST', '/working-groups', 'attendance-admin', body);
+    expect(result.status).toBe(status);
+    if (answer) expect(result.body).toEqual(answer);
+  });
+
+  it('lets an employee neither create a group nor add a duty', async () => {
+    expect((await call('POST', '/working-groups', 'employee', { title: 'گروه' })).status).toBe(403);
+    expect(
+      (await call('POST', '/working-groups-duty-descriptions', 'employee', { title: 'کار' })).status,
+    ).toBe(403);
+  });
 });

@@ -72,6 +72,9 @@ const hourMs = 3_600_000;
 const hasColumn = (db: Database, table: string, column: string) =>
   (db.prepare(`SELECT name FROM pragma_table_info('${table}')`).pluck().all() as string[]).includes(column);
 
+/** The business's catalogue of duties a group may be given. */
+const demoDuties = ['پاسخ‌گویی به مشتریان', 'ثبت سفارش', 'انبارگردانی', 'تهیهٔ گزارش روزانه'];
+
 /** Descriptions of some of the first business's groups, by title. */
 const demoDescriptions: Record<string, string> = {
   فروش: 'فروش حضوری و تلفنی در شعبه‌ها',
@@ -91,6 +94,8 @@ export function ensureWorkingGroupTables(db: Database, now: number): void {
     ['created_at', 'TEXT'],
     ['calendar_id', 'INTEGER'],
     ['archived_at', 'TEXT'],
+    ['avatar_id', 'TEXT'],
+    ['avatar_extension', 'TEXT'],
   ] as const) {
     if (!hasColumn(db, 'working_groups', column)) {
       db.exec(`ALTER TABLE working_groups ADD COLUMN ${column} ${type}`);
@@ -128,6 +133,17 @@ export function ensureWorkingGroupTables(db: Database, now: number): void {
       start_at TEXT NOT NULL,
       end_at TEXT NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS working_group_duty_descriptions (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      business_id TEXT NOT NULL,
+      title TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS working_group_duties (
+      working_group_id INTEGER NOT NULL,
+      duty_id INTEGER NOT NULL,
+      position INTEGER NOT NULL,
+      PRIMARY KEY (working_group_id, duty_id)
+    );
     CREATE TABLE IF NOT EXISTS working_group_shifts (
       working_group_id INTEGER NOT NULL,
       shift_id INTEGER NOT NULL,
@@ -156,8 +172,10 @@ function seedWorkingGroupDetails(db: Database, now: number): void {
   const former = db.prepare(
     'INSERT INTO working_group_former_members (working_group_id, employee_id, start_at, end_at) VALUES (?, ?, ?, ?)',
   );
+  const duty = db.prepare('INSERT INTO working_group_duty_descriptions (business_id, title) VALUES (?, ?)');
   db.transaction(() => {
     for (const business of demoBusinesses) {
+      for (const title of demoDuties) duty.run(business.id, title);
       const groups = db
         .prepare('SELECT id, title FROM working_groups WHERE business_id = ? ORDER BY id')
         .all(business.id) as { id: number; title: string }[];
@@ -290,19 +308,20 @@ function listWorkingGroups(db: Database, businessId: string, query: Record<strin
   return pageOfQuery(
     db,
     `SELECT g.id, g.title, g.title AS "workingGroupTitle", g.description, g.created_at AS "creationDate",
+            g.avatar_id AS "avatarId", g.avatar_extension AS "avatarExtension",
             g.archived_at AS "archivedAt", c.title AS "calendarTitle"
        FROM working_groups g LEFT JOIN calendars c ON c.id = g.calendar_id
       WHERE ${where.join(' AND ')} ORDER BY g.id`,
     params,
     query,
-    ({ archivedAt, ...row }) => {
+    ({ archivedAt, avatarId, avatarExtension, ...row }) => {
       const id = row.id as number;
       const everyone = members.all(id) as { avatarId: string | null; avatarExtension: string | null }[];
       return {
         ...row,
-        avatar: null,
-        avatarId: null,
-        avatarExtension: null,
+        avatar: avatarId ? { avatarId, avatarExtension } : null,
+        avatarId,
+        avatarExtension,
         membersCount: everyone.length,
         employeesAvatar: everyone.filter((member) => member.avatarId !== null),
         locationsTitle: locations.all(id),
@@ -317,6 +336,60 @@ function listWorkingGroups(db: Database, businessId: string, query: Record<strin
       };
     },
   );
+}
+
+/** A required text, trimmed, of at most `max` characters; anything else is a malformed request. */
+function boundedText(value: unknown, max: number): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (text === '' || text.length > max) throw new HttpError(400, 'Bad Request');
+  return text;
+}
+
+interface BasicInfo {
+  title: string;
+  description: string | null;
+  avatarId: string | null;
+  avatarExtension: string | null;
+  dutyIds: number[];
+}
+
+/** The body of a create or an update: a unique title, the business's own duties and pictures. */
+function readBasicInfo(db: Database, tenant: TenantContext, body: unknown, ownId?: number): BasicInfo {
+  const raw = (body ?? {}) as Record<string, unknown>;
+  const title = boundedText(raw.title, 50);
+  const description = typeof raw.description === 'string' ? raw.description.slice(0, 1000) : null;
+  const taken = db
+    .prepare('SELECT id FROM working_groups WHERE business_id = ? AND title = ? AND id IS NOT ?')
+    .get(tenant.businessId, title, ownId ?? null);
+  if (taken) throw new BusinessError('WorkingGroupTitleIsDuplicate');
+  const ids = Array.isArray(raw.selectedDutyDescriptionIds) ? raw.selectedDutyDescriptionIds : [];
+  const known = db
+    .prepare('SELECT 1 FROM working_group_duty_descriptions WHERE id = ? AND business_id = ?')
+    .pluck();
+  const dutyIds = [...new Set(ids.map(Number))];
+  if (dutyIds.some((id) => !Number.isSafeInteger(id) || !known.get(id, tenant.businessId))) {
+    throw new BusinessError('WorkingGroupDutyDescriptionNotFound');
+  }
+  const avatar = raw.avatar as { avatarId?: unknown; avatarExtension?: unknown } | null | undefined;
+  let avatarId: string | null = null;
+  let avatarExtension: string | null = null;
+  if (avatar && typeof avatar.avatarId === 'string') {
+    const document = db
+      .prepare('SELECT extension FROM documents WHERE id = ? AND business_id = ?')
+      .get(avatar.avatarId, tenant.businessId) as { extension: string | null } | undefined;
+    if (!document) throw new BusinessError('AttachmentNotFound');
+    avatarId = avatar.avatarId;
+    avatarExtension = document.extension;
+  }
+  return { title, description, avatarId, avatarExtension, dutyIds };
+}
+
+function writeDuties(db: Database, groupId: number, dutyIds: readonly number[]): void {
+  db.prepare('DELETE FROM working_group_duties WHERE working_group_id = ?').run(groupId);
+  const insert = db.prepare(
+    'INSERT INTO working_group_duties (working_group_id, duty_id, position) VALUES (?, ?, ?)',
+  );
+  dutyIds.forEach((id, position) => insert.run(groupId, id, position));
 }
 
 export const workingGroupRoutes: RouteSpec[] = [
@@ -362,6 +435,98 @@ export const workingGroupRoutes: RouteSpec[] = [
       if (group.archived_at === null) throw new BusinessError('WorkingGroupNotFound');
       ctx.db.prepare('UPDATE working_groups SET archived_at = NULL WHERE id = ?').run(group.id);
       return 'OK';
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/working-groups-duty-descriptions',
+    handle: ({ ctx, tenant }) =>
+      ctx.db
+        .prepare('SELECT id, title FROM working_group_duty_descriptions WHERE business_id = ? ORDER BY id')
+        .all(tenant.businessId),
+  }),
+  route({
+    method: 'POST',
+    url: '/working-groups-duty-descriptions',
+    handle: ({ ctx, tenant, body }) => {
+      requireAttendanceAdmin(tenant);
+      const title = boundedText((body as { title?: unknown } | null)?.title, 250);
+      const taken = ctx.db
+        .prepare('SELECT 1 FROM working_group_duty_descriptions WHERE business_id = ? AND title = ?')
+        .get(tenant.businessId, title);
+      if (taken) throw new BusinessError('WorkingGroupDutyDescriptionIsDuplicated');
+      ctx.db
+        .prepare('INSERT INTO working_group_duty_descriptions (business_id, title) VALUES (?, ?)')
+        .run(tenant.businessId, title);
+      return undefined;
+    },
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/working-groups/:id/basic-info',
+    handle: ({ ctx, tenant, params }) => {
+      requireAttendanceAdmin(tenant);
+      const group = groupOfBusiness(ctx.db, tenant, params.id);
+      const row = ctx.db
+        .prepare(
+          'SELECT title, description, avatar_id AS "avatarId", avatar_extension AS "avatarExtension" FROM working_groups WHERE id = ?',
+        )
+        .get(group.id) as {
+        title: string;
+        description: string | null;
+        avatarId: string | null;
+        avatarExtension: string | null;
+      };
+      return {
+        title: row.title,
+        avatar: row.avatarId ? { avatarId: row.avatarId, avatarExtension: row.avatarExtension } : null,
+        description: row.description,
+        selectedDutyDescriptionIds: ctx.db
+          .prepare('SELECT duty_id FROM working_group_duties WHERE working_group_id = ? ORDER BY position')
+          .pluck()
+          .all(group.id),
+      };
+    },
+  }),
+  route({
+    method: 'POST',
+    url: '/working-groups',
+    handle: ({ ctx, tenant, body }) => {
+      requireAttendanceAdmin(tenant);
+      const basic = readBasicInfo(ctx.db, tenant, body);
+      const id = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO working_groups (business_id, title, members_count, description, created_at, avatar_id, avatar_extension)
+             VALUES (?, ?, 0, ?, ?, ?, ?)`,
+          )
+          .run(
+            tenant.businessId,
+            basic.title,
+            basic.description,
+            new Date(ctx.clock.now()).toISOString(),
+            basic.avatarId,
+            basic.avatarExtension,
+          ).lastInsertRowid,
+      );
+      writeDuties(ctx.db, id, basic.dutyIds);
+      return id;
+    },
+  }),
+  route<{ id: string }>({
+    method: 'PUT',
+    url: '/working-groups/:id',
+    handle: ({ ctx, tenant, params, body }) => {
+      requireAttendanceAdmin(tenant);
+      const group = groupOfBusiness(ctx.db, tenant, params.id);
+      const basic = readBasicInfo(ctx.db, tenant, body, group.id);
+      ctx.db
+        .prepare(
+          'UPDATE working_groups SET title = ?, description = ?, avatar_id = ?, avatar_extension = ? WHERE id = ?',
+        )
+        .run(basic.title, basic.description, basic.avatarId, basic.avatarExtension, group.id);
+      writeDuties(ctx.db, group.id, basic.dutyIds);
+      return undefined;
     },
   }),
   route<{ id: string }>({
