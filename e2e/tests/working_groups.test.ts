@@ -128,4 +128,55 @@ describe('the working-group list in the browser', () => {
       await members.waitFor({ state: 'detached' });
     },
   );
+
+  it.for(sizes)(
+    'at %s an attendance administrator creates a group with a duty and the editor moves on to its locations',
+    async ([, viewport]) => {
+      const page = await signedIn(viewport);
+      const first = listAnswer(page, (query) => query.get('offset') === '0');
+      await page.goto(`${appUrl}${listPath}`);
+      await first;
+      await press(page.getByRole('button', { name: 'add', exact: true }));
+      await page.waitForURL((url) => url.pathname.endsWith('/modify-working-group'));
+      const title = page.getByRole('textbox', { name: 'Title' });
+      await title.waitFor({ timeout: 20000 });
+      const duty = page
+        .getByRole('button', { name: 'ثبت سفارش' })
+        .or(page.getByRole('checkbox', { name: 'ثبت سفارش' }));
+      await duty.first().waitFor();
+      await expectAccessible(page, 'working-group editor, basic information');
+      expect(await page.getByRole('tab', { name: 'Locations' }).getAttribute('aria-disabled')).toBe('true');
+
+      const name = `گروه ${String(viewport.width)} ${String(Date.now() % 100000)}`;
+      await title.fill(name);
+      await press(duty.first());
+      const created = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === listApi && response.request().method() === 'POST',
+      );
+      await press(page.getByRole('button', { name: 'Continue' }));
+      const answer = await created;
+      expect(answer.status()).toBe(200);
+      expect(answer.request().postDataJSON()).toEqual({
+        title: name,
+        description: '',
+        selectedDutyDescriptionIds: [expect.any(Number)],
+        avatar: null,
+      });
+      await expect
+        .poll(() => page.getByRole('tab', { name: 'Locations' }).getAttribute('aria-selected'))
+        .toBe('true');
+      expect(
+        await page.getByRole('tab', { name: 'Basic information' }).getAttribute('aria-disabled'),
+      ).toBeNull();
+
+      // Back on the list, it reloads and the new group is there.
+      const reloaded = listAnswer(page, (query) => query.get('offset') === '0');
+      await page.goBack();
+      await reloaded;
+      const searched = listAnswer(page, (query) => query.get('SearchText') === name);
+      await page.getByRole('textbox', { name: 'Search' }).fill(name);
+      await searched;
+      await row(page, name).waitFor();
+    },
+  );
 });

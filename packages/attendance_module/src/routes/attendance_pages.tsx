@@ -78,6 +78,15 @@ const workingGroupListView = lazyPage(
   { translations: workingGroupPageTexts },
 );
 
+const workingGroupEditorView = lazyPage(
+  () =>
+    import('../working_group/working_group_stepper').then((m) => ({
+      page: () => <m.WorkingGroupStepperMainPage />,
+      binding: m.WorkingGroupStepperMainBinding,
+    })),
+  { translations: workingGroupPageTexts },
+);
+
 const supervisorView = lazyPage(
   () =>
     import('../supervisor/supervisor_page').then((m) => ({
@@ -194,18 +203,23 @@ function buildRoutes(): readonly ZolvPage[] {
         page(
           '/working-group-lists',
           [
-            page('/modify-working-group', [
-              page('/add-location'),
-              page('/add/:groupId'),
-              page(
-                '/employee-calendar-details/:id',
-                [],
-                [],
-                employeeCalendarView(
-                  '/attendance/working-group-lists/modify-working-group/employee-calendar-details/:id',
+            page(
+              '/modify-working-group',
+              [
+                page('/add-location'),
+                page('/add/:groupId'),
+                page(
+                  '/employee-calendar-details/:id',
+                  [],
+                  [],
+                  employeeCalendarView(
+                    '/attendance/working-group-lists/modify-working-group/employee-calendar-details/:id',
+                  ),
                 ),
-              ),
-            ]),
+              ],
+              [],
+              workingGroupEditorView,
+            ),
           ],
           [],
           workingGroupListView,

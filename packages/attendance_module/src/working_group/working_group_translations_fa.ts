@@ -14,4 +14,17 @@ export default {
   attendance_module_employee_list_working_group_to: 'تا',
   attendance_module_employee_list_working_group_without_shift: 'بدون شیفت',
   attendance_module_employee_list_working_group_menu: 'گزینه‌های گروه کاری',
+  attendance_module_shared_base: 'اطلاعات پایه',
+  attendance_module_shared_employees: 'کارمندان',
+  attendance_module_route_title_calendar: 'تقویم',
+  attendance_module_attendance_working_group_title: 'گروه کاری',
+  attendance_module_shared_title: 'عنوان',
+  attendance_module_employee_list_working_group_title_guide_text:
+    'نامی کوتاه که گروه را در فهرست‌ها از دیگر گروه‌ها جدا کند.',
+  attendance_module_employee_list_working_group_description_guide_text:
+    'توضیحی دربارهٔ کار این گروه برای مدیران.',
+  attendance_module_working_group_calendar_duties: 'شرح وظایف',
+  attendance_module_employee_list_working_group_duty_description_guide_text:
+    'وظیفه‌ای تازه بنویسید و با دکمهٔ افزودن به فهرست وظایف سازمان بیفزایید؛ با لمس هر وظیفه آن را برای گروه برگزینید.',
+  attendance_module_employee_list_working_group_add_duty: 'افزودن وظیفه',
 } satisfies ZolvLanguageTable;
