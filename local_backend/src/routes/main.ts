@@ -13,7 +13,7 @@ import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
 import { registerReports } from './reports';
 import { registerRequestDocuments } from './request_documents';
-import { registerWorkingGroups, registerWorkLocationList } from './working_groups';
+import { registerWorkingGroups } from './working_groups';
 import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
 import { registerSupervision } from './supervision';
@@ -22,6 +22,13 @@ import { registerAttendanceRequests } from './attendance_requests';
 import { registerRequestDecisions } from './request_decisions';
 import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
+import { registerPayrollRequests } from './payroll_requests';
+import { registerEmployeeAdmin } from './employee_admin';
+import { registerEmploymentContracts } from './employment_contracts';
+import { registerGuarantees } from './guarantees';
+import { registerTemporaryAttendances } from './temporary_attendances';
+import { registerTemporaryEmployees } from './temporary_employees';
+import { registerPresence } from './presence';
 
 interface BusinessRow {
   id: string;
@@ -159,8 +166,14 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerAttendanceRequests(scope, ctx);
   registerRequestDecisions(scope, ctx);
   registerClockIn(scope, ctx);
+  registerPresence(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);
-  registerWorkLocationList(scope, ctx);
+  registerPayrollRequests(scope, ctx);
+  registerGuarantees(scope, ctx);
+  registerEmployeeAdmin(scope, ctx);
+  registerEmploymentContracts(scope, ctx);
+  registerTemporaryAttendances(scope, ctx);
+  registerTemporaryEmployees(scope, ctx);
 }

@@ -598,25 +598,3 @@ export function registerWorkingGroups(scope: FastifyInstance, ctx: BackendContex
   ensureWorkingGroupTables(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, workingGroupRoutes);
 }
-
-/**
- * The business's work locations as the list's location filter reads them; registered last, and only
- * when no other family serves the path already.
- */
-export function registerWorkLocationList(scope: FastifyInstance, ctx: BackendContext): void {
-  if (scope.hasRoute({ method: 'GET', url: '/locations' })) return;
-  registerRoutes(scope, ctx, [
-    route({
-      method: 'GET',
-      url: '/locations',
-      handle: ({ ctx: { db }, tenant, query }) =>
-        pageOfQuery(
-          db,
-          `SELECT id, title, latitude, longitude, radius AS "distancePrecisionInMeters"
-             FROM work_locations WHERE business_id = ? ORDER BY id`,
-          [tenant.businessId],
-          { limit: query.limit ?? '1000', offset: query.offset },
-        ),
-    }),
-  ]);
-}
