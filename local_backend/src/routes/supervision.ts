@@ -345,22 +345,6 @@ export const supervisionRoutes: RouteSpec[] = [
     },
   }),
   route<{ id: string }>({
-    method: 'PATCH',
-    url: '/working-groups/:id/archive',
-    handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
-      const archiveDate = instant((body as { archiveDate?: unknown } | null)?.archiveDate, 'Date');
-      const id = Number(params.id);
-      const changed = Number.isSafeInteger(id)
-        ? ctx.db
-            .prepare('UPDATE working_groups SET archived_at = ? WHERE id = ? AND business_id = ?')
-            .run(archiveDate, id, tenant.businessId).changes
-        : 0;
-      if (changed === 0) throw new BusinessError('WorkingGroupNotFound');
-      return undefined;
-    },
-  }),
-  route<{ id: string }>({
     method: 'GET',
     url: '/requests/:id/details',
     handle: ({ ctx, user, tenant, params }) => {

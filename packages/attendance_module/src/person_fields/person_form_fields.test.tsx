@@ -91,7 +91,8 @@ describe('the archive dialog controller', () => {
   ])('archives from %s and closes', async (_, date, archiveDate) => {
     const patch = vi.fn(async () => right({ data: null }));
     const close = vi.fn();
-    const controller = new ArchiveWorkingGroupDialogController(7, () => ({ patch }) as never, close);
+    const controller = new ArchiveWorkingGroupDialogController(7, () => ({ patch }) as never);
+    controller.dialog = { close, setDismissible: () => {} };
     controller.onDateTimeSelected(date);
     await controller.archiveWorkingGroup();
     expect(patch).toHaveBeenCalledWith('/working-groups/7/archive', { data: { archiveDate } });
@@ -103,9 +104,27 @@ describe('the archive dialog controller', () => {
     const controller = new ArchiveWorkingGroupDialogController(
       7,
       () => ({ patch: async () => left('other') }) as never,
-      close,
     );
+    controller.dialog = { close, setDismissible: () => {} };
     await controller.archiveWorkingGroup();
     expect(close).not.toHaveBeenCalled();
+    expect(controller.isLoading.get()).toBe(false);
+  });
+
+  it('holds the dialog while the write runs and sends a second confirm nowhere', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const patch = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const dismissible: boolean[] = [];
+    const close = vi.fn();
+    const controller = new ArchiveWorkingGroupDialogController(7, () => ({ patch }) as never);
+    controller.dialog = { close, setDismissible: (value) => dismissible.push(value) };
+    const first = controller.archiveWorkingGroup();
+    expect(await controller.archiveWorkingGroup()).toBeNull();
+    expect(dismissible).toEqual([false]);
+    answer(right({ data: null }));
+    await first;
+    expect(patch).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(dismissible).toEqual([false, true]);
   });
 });

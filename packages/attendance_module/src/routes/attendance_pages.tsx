@@ -6,6 +6,7 @@ import {
   humanResourcePageTexts,
   requestPageTexts,
   supervisorPageTexts,
+  workingGroupPageTexts,
 } from '../translation/attendance_translation_sources';
 import { IndependentGuardMiddleware } from './independent_guard_middleware';
 import { pendingPage } from './pending_page';
@@ -70,6 +71,24 @@ const employeeCalendarView = (routeKey: string) =>
       })),
     { translations: attendancePageTexts },
   );
+const workingGroupListView = lazyPage(
+  () =>
+    import('../working_group/working_group_page').then((m) => ({
+      page: () => <m.WorkingGroupPage />,
+      binding: m.WorkingGroupBinding,
+    })),
+  { translations: workingGroupPageTexts },
+);
+
+const workingGroupEditorView = lazyPage(
+  () =>
+    import('../working_group/working_group_stepper').then((m) => ({
+      page: () => <m.WorkingGroupStepperMainPage />,
+      binding: m.WorkingGroupStepperMainBinding,
+    })),
+  { translations: workingGroupPageTexts },
+);
+
 const supervisorView = lazyPage(
   () =>
     import('../supervisor/supervisor_page').then((m) => ({
@@ -225,20 +244,30 @@ function buildRoutes(): readonly ZolvPage[] {
           [],
           humanResourceView,
         ),
-        page('/working-group-lists', [
-          page('/modify-working-group', [
-            page('/add-location'),
-            page('/add/:groupId'),
+        page(
+          '/working-group-lists',
+          [
             page(
-              '/employee-calendar-details/:id',
+              '/modify-working-group',
+              [
+                page('/add-location'),
+                page('/add/:groupId'),
+                page(
+                  '/employee-calendar-details/:id',
+                  [],
+                  [],
+                  employeeCalendarView(
+                    '/attendance/working-group-lists/modify-working-group/employee-calendar-details/:id',
+                  ),
+                ),
+              ],
               [],
-              [],
-              employeeCalendarView(
-                '/attendance/working-group-lists/modify-working-group/employee-calendar-details/:id',
-              ),
+              workingGroupEditorView,
             ),
-          ]),
-        ]),
+          ],
+          [],
+          workingGroupListView,
+        ),
         page('/setting', [
           page('/location/lists', [page('/add'), page('/edit/:id')]),
           page('/organization-position'),

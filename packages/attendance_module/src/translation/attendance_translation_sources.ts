@@ -21,6 +21,7 @@ import { requestViewTranslations } from '../requests/shared/request_view_transla
 import { attendanceSharedTranslations } from '../shared/attendance_shared_translations';
 import { presenceTranslations } from '../human_resource/presence_translations';
 import { supervisorTranslations } from '../supervisor/supervisor_translations';
+import { workingGroupTranslations } from '../working_group/working_group_translations';
 import { attendanceTranslations } from './attendance_translations';
 
 /**
@@ -50,6 +51,7 @@ export const attendanceTranslationSources: ZolvTranslationSources = [
   temporaryAttendanceTranslations,
   temporaryEmployeesTranslations,
   presenceTranslations,
+  workingGroupTranslations,
 ];
 
 /** What every attendance page shows beyond the start language: shared texts, kinds, states, the day. */
@@ -86,6 +88,13 @@ export const clockInPageTexts: readonly ZolvDeferredTranslations[] = [
 export const supervisorPageTexts: readonly ZolvDeferredTranslations[] = [
   ...attendancePageTexts,
   supervisorTranslations,
+];
+
+/** The working-group list, its filters and dialogs, and the editor's steps. */
+export const workingGroupPageTexts: readonly ZolvDeferredTranslations[] = [
+  ...attendancePageTexts,
+  requestDialogTranslations,
+  workingGroupTranslations,
 ];
 
 /** The human-resource page, its presence tab and an employee's day, with their dialogs. */
