@@ -16,6 +16,8 @@ const manifest: ViteManifest = {
   '_shared-d4.js': { file: 'assets/shared-d4.js', imports: ['_vendor-b2.js'] },
   'src/pages/report_page.tsx': {
     file: 'assets/report_page-e5.js',
+    name: 'report_page',
+    src: 'src/pages/report_page.tsx',
     imports: ['_shared-d4.js', '_chart-f6.js'],
     css: ['assets/report_page-g7.css'],
   },
@@ -28,7 +30,25 @@ describe('start-route files', () => {
     expect(startRouteFiles(manifest)).toEqual({
       scripts: ['assets/index-a1.js', 'assets/vendor-b2.js', 'assets/shared-d4.js'],
       styles: ['assets/index-c3.css'],
+      onDemand: [],
     });
+  });
+
+  it.each([
+    ['by source', { source: 'src/pages/report_page.tsx' }],
+    ['by chunk name', { chunkName: 'report_page' }],
+  ])('adds what the first screen loads on demand, %s, with its own imports once', (_, selector) => {
+    expect(startRouteFiles(manifest, 'index.html', [selector])).toEqual({
+      scripts: ['assets/index-a1.js', 'assets/vendor-b2.js', 'assets/shared-d4.js'],
+      styles: ['assets/index-c3.css', 'assets/report_page-g7.css'],
+      onDemand: ['assets/report_page-e5.js', 'assets/chart-f6.js'],
+    });
+  });
+
+  it('refuses a chunk the build does not have', () => {
+    expect(() => startRouteFiles(manifest, 'index.html', [{ chunkName: 'texts-fa' }])).toThrow(
+      'no chunk for {"chunkName":"texts-fa"}',
+    );
   });
 
   it('lists every script and style sheet, but no fonts', () => {
@@ -46,7 +66,7 @@ describe('start-route files', () => {
   it.each([
     ['at the budget', 100, true],
     ['a byte over it', 101, false],
-  ])('holds the scripts alone to the budget: %s', (_, vendorGzip, within) => {
+  ])("holds the first screen's scripts alone to the budget: %s", (_, vendorGzip, within) => {
     const sizes = [
       { file: 'assets/index-a1.js', raw: 300, gzip: 40 },
       { file: 'assets/vendor-b2.js', raw: 900, gzip: vendorGzip },
@@ -64,5 +84,26 @@ describe('start-route files', () => {
       ['assets/index-a1.js', true],
       ['assets/shared-d4.js', true],
     ]);
+  });
+
+  it('counts what the first screen loads on demand toward the budget', () => {
+    const sizes = [
+      { file: 'assets/index-a1.js', raw: 300, gzip: 40 },
+      { file: 'assets/vendor-b2.js', raw: 900, gzip: 60 },
+      { file: 'assets/shared-d4.js', raw: 100, gzip: 20 },
+      { file: 'assets/report_page-e5.js', raw: 9000, gzip: 30 },
+      { file: 'assets/chart-f6.js', raw: 900, gzip: 20 },
+    ];
+    const start = startRouteFiles(manifest, 'index.html', [{ source: 'src/pages/report_page.tsx' }]);
+    const report = budgetReport(start, sizes, 160);
+    expect([report.startRouteScripts, report.firstScreenScripts, report.withinBudget]).toEqual([
+      120,
+      170,
+      false,
+    ]);
+    expect(report.rows.find((row) => row.file === 'assets/chart-f6.js')).toMatchObject({
+      startRoute: false,
+      onDemand: true,
+    });
   });
 });

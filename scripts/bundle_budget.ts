@@ -1,6 +1,8 @@
 /** One entry of Vite's build manifest (`build.manifest`), keyed by source path or chunk name. */
 export interface ManifestChunk {
   file: string;
+  /** The chunk's name (a code-splitting group's, for one). */
+  name?: string;
   src?: string;
   isEntry?: boolean;
   imports?: string[];
@@ -10,21 +12,50 @@ export interface ManifestChunk {
 
 export type ViteManifest = Record<string, ManifestChunk>;
 
-/** The start route's gzipped JavaScript may not exceed this. */
+/** The first screen's gzipped JavaScript may not exceed this. */
 export const startRouteBudget = 170 * 1024;
+
+/** A chunk loaded on demand, named by its source path or by its chunk's name. */
+export type ChunkSelector = { source: string } | { chunkName: string };
+
+/**
+ * What a fresh installation's first screen, the intro in Persian, loads on demand before it answers
+ * a tap: its page and the start language's texts. The browser test of the first screen checks that
+ * it fetches nothing else.
+ */
+export const firstScreenOnDemand: readonly ChunkSelector[] = [
+  { source: 'src/pages/intro_page.tsx' },
+  { chunkName: 'texts-fa' },
+];
 
 export interface StartRoute {
   /** Script files of the entry and of every chunk it imports statically, entry first. */
   scripts: string[];
   /** Style sheets those chunks bring with them. */
   styles: string[];
+  /** Script files the first screen loads on demand (with their static imports), beyond `scripts`. */
+  onDemand: string[];
+}
+
+function manifestKey(manifest: ViteManifest, selector: ChunkSelector): string {
+  const key = Object.keys(manifest).find((candidate) => {
+    const chunk = manifest[candidate]!;
+    return 'source' in selector ? chunk.src === selector.source : chunk.name === selector.chunkName;
+  });
+  if (!key) throw new Error(`The build manifest has no chunk for ${JSON.stringify(selector)}`);
+  return key;
 }
 
 /**
- * The files the browser fetches before the app can run: the entry chunk of `entry` and, recursively,
- * its static imports. Dynamic imports load later and stay out.
+ * The files the browser fetches before the first screen answers: the entry chunk of `entry` and,
+ * recursively, its static imports; then the chunks that screen loads on demand, with theirs. Other
+ * dynamic imports load later and stay out.
  */
-export function startRouteFiles(manifest: ViteManifest, entry = 'index.html'): StartRoute {
+export function startRouteFiles(
+  manifest: ViteManifest,
+  entry = 'index.html',
+  onDemand: readonly ChunkSelector[] = [],
+): StartRoute {
   if (!manifest[entry]) throw new Error(`The build manifest has no entry "${entry}"`);
   const scripts: string[] = [];
   const styles = new Set<string>();
@@ -39,7 +70,9 @@ export function startRouteFiles(manifest: ViteManifest, entry = 'index.html'): S
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit(entry);
-  return { scripts, styles: [...styles] };
+  const statics = scripts.length;
+  for (const selector of onDemand) visit(manifestKey(manifest, selector));
+  return { scripts: scripts.slice(0, statics), styles: [...styles], onDemand: scripts.slice(statics) };
 }
 
 /** Every script and style sheet the build wrote, each once. */
@@ -59,10 +92,12 @@ export interface SizedFile {
 }
 
 export interface BudgetReport {
-  /** Every chunk, largest gzipped first, with whether the start route loads it. */
-  rows: (SizedFile & { startRoute: boolean })[];
-  /** Gzipped bytes of the start route's scripts: the figure held to the budget. */
+  /** Every chunk, largest gzipped first, with how the first screen loads it, if it does. */
+  rows: (SizedFile & { startRoute: boolean; onDemand: boolean })[];
+  /** Gzipped bytes of the entry's scripts and their static imports. */
   startRouteScripts: number;
+  /** Gzipped bytes of every script the first screen loads: the figure held to the budget. */
+  firstScreenScripts: number;
   startRouteStyles: number;
   withinBudget: boolean;
 }
@@ -73,16 +108,19 @@ export function budgetReport(
   budget: number = startRouteBudget,
 ): BudgetReport {
   const onStart = new Set([...start.scripts, ...start.styles]);
+  const onDemand = new Set(start.onDemand);
   const byFile = new Map(sizes.map((size) => [size.file, size]));
   const total = (files: string[]) => files.reduce((sum, file) => sum + (byFile.get(file)?.gzip ?? 0), 0);
   const startRouteScripts = total(start.scripts);
+  const firstScreenScripts = startRouteScripts + total(start.onDemand);
   return {
     rows: sizes
-      .map((size) => ({ ...size, startRoute: onStart.has(size.file) }))
+      .map((size) => ({ ...size, startRoute: onStart.has(size.file), onDemand: onDemand.has(size.file) }))
       .sort((a, b) => b.gzip - a.gzip || a.file.localeCompare(b.file)),
     startRouteScripts,
+    firstScreenScripts,
     startRouteStyles: total(start.styles),
-    withinBudget: startRouteScripts <= budget,
+    withinBudget: firstScreenScripts <= budget,
   };
 }
 
@@ -94,12 +132,14 @@ export function formatBudgetReport(report: BudgetReport, budget: number = startR
     `  ${'chunk'.padEnd(width)}  ${'raw'.padStart(10)}  ${'gzip'.padStart(10)}`,
     ...report.rows.map(
       (row) =>
-        `${row.startRoute ? '*' : ' '} ${row.file.padEnd(width)}  ${kb(row.raw).padStart(10)}  ${kb(row.gzip).padStart(10)}`,
+        `${row.startRoute ? '*' : row.onDemand ? '+' : ' '} ${row.file.padEnd(width)}  ${kb(row.raw).padStart(10)}  ${kb(row.gzip).padStart(10)}`,
     ),
     '',
-    '* loaded by the start route',
-    `Start-route JavaScript, gzipped: ${kb(report.startRouteScripts)} of ${kb(budget)}` +
-      (report.withinBudget ? '' : ` (over by ${kb(report.startRouteScripts - budget)})`),
+    '* loaded by the start route (the entry and its static imports)',
+    '+ loaded on demand by the first screen before it answers a tap',
+    `Start-route JavaScript, gzipped: ${kb(report.startRouteScripts)}`,
+    `First-screen JavaScript, gzipped: ${kb(report.firstScreenScripts)} of ${kb(budget)}` +
+      (report.withinBudget ? '' : ` (over by ${kb(report.firstScreenScripts - budget)})`),
     `Start-route CSS, gzipped (not counted): ${kb(report.startRouteStyles)}`,
   ];
   return lines.join('\n');

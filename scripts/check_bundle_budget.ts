@@ -1,4 +1,5 @@
-// Fails when the start route's JavaScript, gzipped, is over budget; prints every chunk's size.
+// Fails when the first screen's JavaScript, gzipped, is over budget: the start route and what the
+// first screen loads on demand before it answers a tap. Prints every chunk's size.
 // Usage: tsx scripts/check_bundle_budget.ts [built dist directory]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -6,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import {
   allChunkFiles,
   budgetReport,
+  firstScreenOnDemand,
   formatBudgetReport,
   startRouteFiles,
   type ViteManifest,
@@ -28,9 +30,9 @@ const sizes = allChunkFiles(manifest).map((file) => {
   const bytes = readFileSync(path.join(dist, file));
   return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 });
-const report = budgetReport(startRouteFiles(manifest), sizes);
+const report = budgetReport(startRouteFiles(manifest, 'index.html', firstScreenOnDemand), sizes);
 console.info(formatBudgetReport(report));
 if (!report.withinBudget) {
-  console.error('The start route is over its JavaScript budget.');
+  console.error('The first screen is over its JavaScript budget.');
   process.exit(1);
 }

@@ -89,7 +89,9 @@ export function findViolations(root: string): ImportViolation[] {
       dependencies?: Record<string, string>;
     };
     const declared = new Set(Object.keys(manifest.dependencies ?? {}));
-    for (const file of walk(pkgDir)) {
+    // A package's build configuration runs in Node with the repository's build steps, not in the app.
+    const buildConfig = path.join(pkgDir, 'vite.config.ts');
+    for (const file of walk(pkgDir).filter((candidate) => candidate !== buildConfig)) {
       const rel = path.relative(root, file);
       for (const specifier of importsOf(fs.readFileSync(file, 'utf8'))) {
         if (specifier.startsWith('.')) {

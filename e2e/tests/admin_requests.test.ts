@@ -260,7 +260,7 @@ describe('the administrators’ request centre in the browser', () => {
       // The same day from ten to noon: each end is a day, then its time on a sheet of its own.
       for (const hour of [10, 12]) {
         await press(day);
-        const time = page.getByRole('dialog', { name: 'ZolvBottomSheet' });
+        const time = page.getByRole('dialog', { name: 'Bottom sheet' });
         await turnTo(page, time.getByRole('spinbutton', { name: 'Hour' }), hour);
         await turnTo(page, time.getByRole('spinbutton', { name: 'Minute' }), 0);
         await press(time.getByRole('button', { name: 'Choose', exact: true }));

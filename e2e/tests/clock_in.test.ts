@@ -30,7 +30,8 @@ describe('clock-in with the face and location checks', () => {
   });
   const suite = browserSuite(camera);
 
-  // The astronaut registers her face, as a user does from the profile; it becomes the avatar of both employees.
+  // The astronaut registers her face, as a newcomer does in profile completion; it becomes the
+  // special employee's avatar. The demo employee's avatar is the same picture, seeded by the back end.
   beforeAll(async () => {
     const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -43,13 +44,11 @@ describe('clock-in with the face and location checks', () => {
     await page.getByText(/^registered \d+ bytes$/).waitFor();
     const face = await page.evaluate(() => (window as unknown as { registeredFace: string }).registeredFace);
     await context.close();
-    for (const username of ['employee', 'special-employee']) {
-      await fetch(`${appUrl}/__test/clock-in/avatar?username=${username}`, {
-        method: 'PUT',
-        headers: { 'content-type': 'image/jpeg' },
-        body: Buffer.from(face, 'base64'),
-      });
-    }
+    await fetch(`${appUrl}/__test/clock-in/avatar?username=special-employee`, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/jpeg' },
+      body: Buffer.from(face, 'base64'),
+    });
   }, 60000);
 
   async function clockInPage(

@@ -19,6 +19,9 @@ const fa = {
   dashboard_pending_request: 'درخواست\u200cهای در انتظار',
 };
 
+// Hours as the English page groups them.
+const hours = new Intl.NumberFormat('en-US');
+
 const isReport = (part: string) => (request: Request) =>
   request.method() === 'GET' && new URL(request.url()).pathname.includes(part);
 
@@ -123,7 +126,9 @@ describe('the dashboards in the browser', () => {
       await expect
         .poll(() => summary.innerText(), { timeout: 20000 })
         .toMatch(
-          new RegExp(`Used\\s*:\\s*0 minutes[\\s\\S]*Remaining\\s*:\\s*${answer.remaining / 60} hour`),
+          new RegExp(
+            `Used\\s*:\\s*0 minutes[\\s\\S]*Remaining\\s*:\\s*${hours.format(answer.remaining / 60)} hour`,
+          ),
         );
     });
   }

@@ -26,6 +26,9 @@ const languages = [
     details: 'تردد من',
     absence: 'غیبت',
     close: 'بستن',
+    sheet: 'برگه پایین صفحه',
+    carousel: 'نمایش چرخشی',
+    slide: 'اسلاید',
     dir: 'rtl',
   },
   {
@@ -34,13 +37,16 @@ const languages = [
     details: 'My Attendance',
     absence: 'Absence',
     close: 'Close',
+    sheet: 'Bottom sheet',
+    carousel: 'carousel',
+    slide: 'slide',
     dir: 'ltr',
   },
 ] as const;
 
 async function strokesOf(page: Page, slide: number): Promise<string[]> {
   const strokes = await page
-    .locator(`[aria-roledescription="slide"][data-page="${slide}"] path[data-ring]`)
+    .locator(`[data-page="${slide}"] path[data-ring]`)
     .evaluateAll((paths) => paths.map((path) => path.getAttribute('stroke') ?? ''));
   return [...new Set(strokes)].sort();
 }
@@ -62,11 +68,11 @@ describe('the day-detail sheet of a history day', () => {
         const page = await browser.newPage({ viewport: { width: size.width, height: size.height } });
         await page.goto(`${harnessUrl}/day-detail?lang=${language.code}`);
         await page.getByRole('button', { name: 'open day' }).click();
-        const sheet = page.getByRole('dialog', { name: 'ZolvBottomSheet' });
+        const sheet = page.getByRole('dialog', { name: language.sheet });
         await sheet.getByRole('button', { name: language.close }).waitFor();
         expect(await page.evaluate(() => document.documentElement.dir)).toBe(language.dir);
 
-        const slides = sheet.locator('[aria-roledescription="slide"]');
+        const slides = sheet.locator(`[aria-roledescription="${language.slide}"]`);
         expect(await slides.count()).toBe(2);
         const first = sheet.getByRole('article').first();
         expect(await first.getAttribute('aria-label')).toContain(language.shifts[0]);
@@ -77,10 +83,13 @@ describe('the day-detail sheet of a history day', () => {
         expect(await strokesOf(page, 0)).toEqual(firstShiftStrokes);
 
         // A page is the carousel's fraction of the width, whatever its content, and no taller than the sheet leaves it.
-        const widths = await first.evaluate((node) => [
-          node.closest('[aria-roledescription="carousel"]')!.clientWidth,
-          node.closest('[aria-roledescription="slide"]')!.clientWidth,
-        ]);
+        const widths = await first.evaluate(
+          (node, names) => [
+            node.closest(`[aria-roledescription="${names.carousel}"]`)!.clientWidth,
+            node.closest(`[aria-roledescription="${names.slide}"]`)!.clientWidth,
+          ],
+          { carousel: language.carousel, slide: language.slide },
+        );
         expect(Math.abs(widths[1]! - 0.8 * widths[0]!)).toBeLessThan(1);
         const carousel = await sheet.getByRole('region').boundingBox();
         const sheetBox = await page.getByTestId('zolv-sheet').boundingBox();

@@ -1,5 +1,7 @@
+import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { demoFacePicture } from '../../local_backend/src/routes/clock_in';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports, type LaunchOptions } from '../support/chromium';
@@ -53,6 +55,14 @@ describe('face check with the astronaut in front of the camera', () => {
     const page = await openPage(suite, '/face-register');
     const reference = await register(page);
     await page.goto(`${harnessUrl}/face-check?lang=en`);
+    expect(await check(page, reference, 20000)).toMatch(/^matched after \d+ ms$/);
+  });
+
+  // The local back end seeds this picture as the demo employee's avatar, so that user clocks in
+  // with it in front of the camera, as the demo sign-in table says.
+  it("matches her against the demo employee's seeded picture within 20 s", async () => {
+    const page = await openPage(suite, '/face-check');
+    const reference = fs.readFileSync(demoFacePicture).toString('base64');
     expect(await check(page, reference, 20000)).toMatch(/^matched after \d+ ms$/);
   });
 

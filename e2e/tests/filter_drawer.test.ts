@@ -24,7 +24,7 @@ describe('the filter drawer on either side of the small-tablet width', () => {
     await expectAccessible(page, 'the filter drawer');
     if (form === 'sheet') {
       await page.getByRole('combobox', { name: 'Shift' }).click();
-      const sheet = page.getByRole('dialog', { name: 'ZolvBottomSheet' });
+      const sheet = page.getByRole('dialog', { name: 'Bottom sheet' });
       await sheet.getByRole('option', { name: 'Evening' }).waitFor();
       expect(await page.locator('[data-placement]').count()).toBe(0);
       // The kit's multiple-choice rows hold their own checkbox inside the option.
@@ -35,7 +35,7 @@ describe('the filter drawer on either side of the small-tablet width', () => {
       await page.getByRole('button', { name: 'Shift' }).click();
       const chips = page.getByRole('group', { name: 'Shift' });
       await chips.getByRole('button', { name: 'Evening' }).waitFor();
-      expect(await page.getByRole('dialog', { name: 'ZolvBottomSheet' }).count()).toBe(0);
+      expect(await page.getByRole('dialog', { name: 'Bottom sheet' }).count()).toBe(0);
       // The flyout opens on the start side of its field.
       const field = await page.getByRole('button', { name: 'Shift' }).boundingBox();
       const panel = await page.locator('[data-placement]').boundingBox();

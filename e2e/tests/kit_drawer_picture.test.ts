@@ -71,7 +71,7 @@ describe('Kit drawer and picture view in the browser', () => {
           Object.assign(window, { startedAnimations: (element: Element) => started.get(element) ?? 0 });
         });
         await section(page).getByRole('button', { name: 'Open picture' }).click();
-        const view = page.getByRole('dialog', { name: 'Hero' });
+        const view = page.getByRole('dialog', { name: 'Picture' });
         const image = view.locator('img');
         await expect.poll(() => image.getAttribute('data-scale')).not.toBeNull();
         const flying = await image.evaluate((img) =>

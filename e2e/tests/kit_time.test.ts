@@ -20,7 +20,7 @@ describe('the time picker in the browser, in Persian at 360×740', () => {
   const section = () =>
     page.getByRole('region', { name: 'light rtl', exact: true }).getByRole('region', { name: 'Time picker' });
   const reports = () => section().getByRole('status', { name: 'Reported times' }).textContent();
-  const sheet = () => page.getByRole('dialog', { name: 'ZolvBottomSheet' });
+  const sheet = () => page.getByRole('dialog', { name: 'برگه پایین صفحه' });
   const dial = () => sheet().getByTestId('time-picker-dial');
 
   async function openPicker() {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fontSubsets } from '../../scripts/font_subsets';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -30,7 +31,8 @@ const frameGroup = {
 export default defineConfig({
   root: import.meta.dirname,
   envPrefix: 'ZOLV_',
-  plugins: [react()],
+  // The first screen (the intro, in Persian) draws with the Arabic-script text face and solid icons.
+  plugins: [react(), fontSubsets({ preload: ['arabic', 'solid'] })],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

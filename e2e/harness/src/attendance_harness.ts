@@ -4,6 +4,7 @@ import {
   morvanelInfrastructureTranslationSources,
   standaloneInfrastructure,
 } from 'morvanel_infrastructure';
+import { zolvInfrastructureTranslations } from 'zolv_infrastructure';
 import { ZolvLocale, ZolvTranslations, zolvKitTranslationSources, type ZolvTranslationSource } from 'zolv_ui';
 
 /**
@@ -24,6 +25,7 @@ export async function startAttendanceHarness(
   );
   ZolvTranslations.instance.registerSources([
     ...zolvKitTranslationSources,
+    zolvInfrastructureTranslations,
     ...morvanelInfrastructureTranslationSources,
     ...sources,
   ]);

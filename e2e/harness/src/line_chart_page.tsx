@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { GregorianDate, JalaliDate } from 'zolv_date';
-import { ZolvStringExtensions, ZolvTheme } from 'zolv_ui';
+import { ZolvNumberFormat, ZolvTheme } from 'zolv_ui';
 import {
   AppCalendarType,
   DoubleLineChart,
@@ -46,9 +46,7 @@ export function LineChartPage() {
           axisTextColor={0xff333333}
           header={<h1 style={{ margin: 0, fontSize: 16 }}>{english ? 'overtime' : 'اضافه‌کار'}</h1>}
           onRetry={() => {}}
-          tooltipText={(amount) =>
-            english ? `${amount} hours` : `${ZolvStringExtensions.localizeNumber(String(amount))} ساعت`
-          }
+          tooltipText={(amount) => (english ? `${amount} hours` : `${ZolvNumberFormat.number(amount)} ساعت`)}
           verticalAxisName={english ? 'hours' : 'ساعت'}
         />
       </main>

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
@@ -5,6 +6,7 @@ import { accessTokensFor } from '../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../testing/test_server';
 import { tehranDayRange } from '../tehran_time';
 import { pinClock, pinnedInstants } from '../testing/pinned_clock';
+import { demoFacePicture } from './clock_in';
 
 const [first] = demoBusinesses;
 const office = { latitude: 29.61, longitude: 52.53 };
@@ -173,5 +175,25 @@ describe.each(pinnedInstants())('clock-in at $name', ({ at }) => {
     const answer = await post('employee', await liveShift('employee'), 'loc-1', { location: nearOffice });
     const title = server.db.prepare('SELECT location_title FROM clock_events WHERE id = ?').pluck();
     expect(title.get((answer.body as { id: number }).id)).toBe('دفتر مرکزی');
+  });
+
+  // The demo employee can clock in from the first sign-in: the avatar the face check compares with
+  // is the fixture face; an employee who registered no face has none.
+  it.each([
+    ['employee', true],
+    ['worker', false],
+  ])('gives %s the demo reference face: %s', async (username, seeded) => {
+    const summary = (await call(username, 'GET', '/employees/employee-profile')).body as {
+      avatarId: string | null;
+      avatarExtension: string | null;
+    };
+    expect(summary.avatarId !== null).toBe(seeded);
+    if (!summary.avatarId) return;
+    expect(summary.avatarExtension).toBe('jpg');
+    const picture = await fetch(`${server.url}/api/v2/documents/${summary.avatarId}`, {
+      headers: { authorization: `Bearer ${tokens[username]}`, tenantId: first!.id },
+    });
+    expect(picture.status).toBe(200);
+    expect(Buffer.from(await picture.arrayBuffer()).equals(fs.readFileSync(demoFacePicture))).toBe(true);
   });
 });

@@ -1,5 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { AuthUser, TenantContext } from '../auth/hooks';
 import { tehranOffsetMs } from '../tehran_time';
 import type { BackendContext } from '../context';
@@ -7,6 +10,7 @@ import { BusinessError, HttpError } from '../http/errors';
 import { ensureIdempotencyTable, idempotencyKeyOf, onceByKey } from '../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { periodOf } from './attendance_leave';
+import { ensureDocumentsTable } from './documents';
 import { ownEmployeeId } from './reports';
 import { ensureSupervisionTables } from './supervision';
 
@@ -22,6 +26,46 @@ const demoLocations: readonly { title: string; latitude: number; longitude: numb
 
 /** Who works remotely on the shift made for today. */
 const remoteUsernames = new Set(['special-employee']);
+
+/**
+ * The demo employee who clocks in from the first sign-in: the face check compares the camera with
+ * the avatar, and this user's avatar is the face registered from the astronaut picture the browser
+ * tests show their fake camera. Everyone else registers a face first (the newcomer in profile
+ * completion).
+ */
+export const demoFaceUsername = 'employee';
+export const demoFacePicture = path.resolve(import.meta.dirname, '../../assets/demo_employee_face.jpg');
+/** What to hold in front of the camera to pass the demo employee's face check. */
+export const demoFaceShownToCamera = path.resolve(
+  import.meta.dirname,
+  '../../../e2e/fixtures/astronaut_face.jpg',
+);
+
+/** Gives the demo employee the reference face in each business, once: an avatar already set stays. */
+export function seedDemoReferenceFace(db: Database): void {
+  if (!fs.existsSync(demoFacePicture)) return;
+  ensureDocumentsTable(db);
+  const employees = db
+    .prepare(
+      `SELECT e.id, e.business_id, e.user_id FROM employees e JOIN users u ON u.id = e.user_id
+        WHERE u.username = ? AND e."avatarId" IS NULL`,
+    )
+    .all(demoFaceUsername) as { id: string; business_id: string; user_id: string }[];
+  if (employees.length === 0) return;
+  const content = fs.readFileSync(demoFacePicture);
+  const store = db.prepare(
+    `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content)
+     VALUES (?, ?, ?, 'face.jpg', 'jpg', 'image/jpeg', ?)`,
+  );
+  const link = db.prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = \'jpg\' WHERE id = ?');
+  db.transaction(() => {
+    for (const employee of employees) {
+      const id = randomUUID();
+      store.run(id, employee.business_id, employee.user_id, content);
+      link.run(id, employee.id);
+    }
+  })();
+}
 
 export function ensureClockInTables(db: Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS work_locations (
@@ -337,6 +381,7 @@ export function registerClockIn(scope: FastifyInstance, ctx: BackendContext): vo
   // Events carry the supervisors' revoked flag and work-location title.
   ensureSupervisionTables(ctx.db, ctx.clock.now());
   ensureClockInTables(ctx.db);
+  seedDemoReferenceFace(ctx.db);
   registerRoutes(scope, ctx, clockInRoutes());
 }
 

@@ -120,7 +120,7 @@ function isText(content: Buffer): boolean {
   }
 }
 
-function ensureTable(db: Database): void {
+export function ensureDocumentsTable(db: Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS documents (
     id TEXT PRIMARY KEY,
     business_id TEXT NOT NULL,
@@ -241,7 +241,7 @@ export const documentRoutes: RouteSpec[] = [
 
 /** The document store, in its own scope so its multipart parser stays here. */
 export function registerDocumentStore(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureTable(ctx.db);
+  ensureDocumentsTable(ctx.db);
   void scope.register(async (store) => {
     store.addContentTypeParser(
       'multipart/form-data',

@@ -66,8 +66,9 @@ describe('main back end: businesses, profile, taxes and employees', () => {
       firstName: 'علی',
       lastName: 'رضایی',
       businessName: first.businessTitle,
-      avatarId: null,
-      avatarExtension: null,
+      // The demo employee's avatar is the reference face its clock-in is checked against.
+      avatarId: expect.any(String),
+      avatarExtension: 'jpg',
     });
   });
 

@@ -7,4 +7,5 @@ export * from './session/session_interceptor';
 export * from './storage/secure_storage';
 export * from './storage/secure_token_store';
 export * from './oauth/zolv_oauth2_helper';
+export * from './connectivity/connection_addresses';
 export * from './connectivity/connection_checkers';

@@ -12,3 +12,4 @@ export * from './scaffold/zolv_static_small_drawer';
 export * from './scaffold/zolv_scaffold_responsive';
 export * from './filter_end_drawer/filter_end_drawer';
 export * from './filter_end_drawer/filter_by_item';
+export * from './translation/zolv_infrastructure_translations';

@@ -194,6 +194,8 @@ export const MarkdownToolbar = observer(function MarkdownToolbar({
   return (
     <div
       role="toolbar"
+      // The editor's names are its own Persian texts, like its buttons' tooltips; it is on no page yet.
+      // eslint-disable-next-line no-restricted-syntax
       aria-label="ابزار قالب‌بندی"
       style={{
         height: 45,

@@ -27,6 +27,7 @@ import {
   ZolvIconButton,
   ZolvIcons,
   ZolvStateBuilder,
+  ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
 } from 'zolv_ui';
@@ -229,7 +230,11 @@ const HeaderMap = observer(function HeaderMap({ isEnter }: { isEnter: boolean })
           isLoading={loading}
           child={
             <span dir="ltr">
-              <ZolvText data={showClosestDistance(controller.closestDistance ?? 0)} />
+              <ZolvText
+                data={ZolvStringExtensions.localizeNumber(
+                  showClosestDistance(controller.closestDistance ?? 0),
+                )}
+              />
             </span>
           }
         />

@@ -28,6 +28,7 @@ import {
   ZolvIcon,
   ZolvIcons,
   ZolvReadMoreText,
+  ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
   type StyleData,
@@ -55,14 +56,14 @@ function holidayLabel(kind: Holidays): string {
 }
 
 const digitSets = {
-  latin: '0123456789',
-  persian: '۰۱۲۳۴۵۶۷۸۹',
-  arabic: '٠١٢٣٤٥٦٧٨٩',
+  latin: ZolvStringExtensions.toEnglishNumbers,
+  persian: ZolvStringExtensions.toPersianNumbers,
+  arabic: ZolvStringExtensions.toArabicNumbers,
 } as const;
 
 /** The number in one digit set, whatever the language. */
 export function digitsOf(value: number, set: keyof typeof digitSets): string {
-  return String(value).replace(/\d/g, (digit) => digitSets[set][Number(digit)]!);
+  return digitSets[set](String(value));
 }
 
 /** The day of the month in the two calendars the user did not choose: bottom left, bottom right. */

@@ -1,4 +1,4 @@
-import { tr, trParams, ZolvStringExtensions } from 'zolv_ui';
+import { tr, trParams, ZolvNumberFormat, ZolvStringExtensions } from 'zolv_ui';
 import type { RequestHourlyReportViewModel } from './request_hourly_report_view_model';
 
 const roundHalfAway = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
@@ -62,14 +62,11 @@ export function leaveTimeValueTip(minutes: number): string {
 /** Hours and minutes in words, with localized digits. */
 export function timeValueTip(minutes: number): string {
   const { hours, rest } = split(minutes);
-  const local = ZolvStringExtensions.localizeNumber;
   if (rest !== 0 && hours !== 0) {
-    return trParams('attendance_module_shared_hour_minute', {
-      hour: local(String(hours)),
-      minute: local(String(rest)),
-    });
+    return trParams('attendance_module_shared_hour_minute', { hour: hours, minute: rest });
   }
-  if (rest !== 0) return local(`${rest} ${tr('attendance_module_shared_minute')}`);
-  if (hours !== 0) return local(`${hours} ${tr('attendance_module_shared_hour')}`);
-  return local(`0 ${tr('attendance_module_shared_minute')}`);
+  const local = ZolvNumberFormat.number;
+  if (rest !== 0) return `${local(rest)} ${tr('attendance_module_shared_minute')}`;
+  if (hours !== 0) return `${local(hours)} ${tr('attendance_module_shared_hour')}`;
+  return `${local(0)} ${tr('attendance_module_shared_minute')}`;
 }

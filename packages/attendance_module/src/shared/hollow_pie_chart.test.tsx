@@ -4,7 +4,7 @@ import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import { HollowPieChart } from './hollow_pie_chart';
 import { decelerate, hollowPieColorIndex, hollowPieDrawing } from './hollow_pie_chart_geometry';
 
-const useLanguage = (code: 'fa' | 'en') =>
+const useLanguage = (code: string) =>
   ZolvTranslations.instance.updateLocale(new ZolvLocale(code, code === 'fa' ? 'IR' : 'US'));
 
 afterEach(() => {
@@ -37,9 +37,12 @@ describe('hollowPieDrawing', () => {
     });
   });
 
-  it('writes the percentage with Persian digits in Persian', () => {
-    useLanguage('fa');
-    expect(hollowPieDrawing([1], 1, 1, 100).slices[0]!.label.text).toBe('۱۰۰.۰%');
+  it.each([
+    ['fa', '۷۵٫۰٪'],
+    ['ar', '٧٥٫٠٪'],
+  ])('writes the percentage in the digits and signs of %s', (language, expected) => {
+    useLanguage(language);
+    expect(hollowPieDrawing([3, 1], 1, 1, 100).slices[0]!.label.text).toBe(expected);
   });
 
   it('runs a slice backwards while its share of the swept angle is below the gap', () => {

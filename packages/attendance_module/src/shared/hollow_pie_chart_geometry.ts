@@ -1,4 +1,4 @@
-import { ZolvStringExtensions } from 'zolv_ui';
+import { ZolvNumberFormat } from 'zolv_ui';
 
 /** Gap left at the end of every slice, in radians. */
 export const HOLLOW_PIE_GAP = 0.2;
@@ -61,7 +61,7 @@ export function hollowPieDrawing(
       label: {
         x: round(r + r * Math.cos(mid)),
         y: round(r + r * Math.sin(mid)),
-        text: ZolvStringExtensions.localizeNumber(`${((v / total) * 100).toFixed(1)}%`),
+        text: ZolvNumberFormat.percent((v / total) * 100, 1),
       },
     };
     previous += share;

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  applyFormatters,
-  FilteringTextInputFormatter,
-  TextSelection,
-  ZolvTranslations,
-  type TextEditingValue,
-} from 'zolv_ui';
-import { PriceTextFieldRules } from './price_text_field';
+import { applyFormatters, TextSelection, ZolvTranslations, type TextEditingValue } from 'zolv_ui';
+import { priceFieldFormatters, PriceTextFieldRules } from './price_text_field';
 import { useSharedTexts } from './shared_test_support';
 import { ThreeSeparatorInputFormatter } from './three_separator_input_formatter';
 
@@ -36,13 +30,13 @@ describe('ThreeSeparatorInputFormatter', () => {
   });
 
   it.each([
-    ['a letter', '12a|'],
-    ['a blank', '12 |'],
-    ['a minus sign', '-12|'],
-    ['a Persian digit', '12۳|'],
-  ])('drops %s before grouping', (_, typed) => {
-    const formatters = [FilteringTextInputFormatter.allow(/[0-9]/), new ThreeSeparatorInputFormatter()];
-    expect(applyFormatters(formatters, value('12|'), value(typed)).text).toBe('12');
+    ['a letter', '12a|', '12'],
+    ['a blank', '12 |', '12'],
+    ['a minus sign', '-12|', '12'],
+    ['a Persian digit', '12۳|', '123'],
+    ['Arabic-Indic digits', '12٣٤|', '1,234'],
+  ])('types %s as %s shows %s', (_, typed, shown) => {
+    expect(applyFormatters(priceFieldFormatters, value('12|'), value(typed)).text).toBe(shown);
   });
 });
 
@@ -75,7 +69,7 @@ describe('amount validators', () => {
   it('shows the loan range truncated, grouped and in Persian digits', () => {
     useSharedTexts('fa');
     expect(PriceTextFieldRules.loanHint(1000000.7, 25000000)).toBe(
-      'مبلغ مجاز: از ۱,۰۰۰,۰۰۰ تا ۲۵,۰۰۰,۰۰۰ ریال',
+      'مبلغ مجاز: از ۱٬۰۰۰٬۰۰۰ تا ۲۵٬۰۰۰٬۰۰۰ ریال',
     );
   });
 });

@@ -1,16 +1,10 @@
-import { GeneralUtils } from 'morvanel_infrastructure';
+import { LatinDigitsOnlyFormatter } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
-import {
-  FilteringTextInputFormatter,
-  tr,
-  trParams,
-  ZolvStringExtensions,
-  ZolvTextField,
-  type ZolvTextEditingController,
-} from 'zolv_ui';
+import { tr, trParams, ZolvNumberFormat, ZolvTextField, type ZolvTextEditingController } from 'zolv_ui';
 import { ThreeSeparatorInputFormatter } from './three_separator_input_formatter';
 
-const formatters = [FilteringTextInputFormatter.allow(/[0-9]/), new ThreeSeparatorInputFormatter()];
+// Persian and Arabic-Indic digits a phone keyboard types become 0–9; anything else is dropped.
+export const priceFieldFormatters = [new LatinDigitsOnlyFormatter(), new ThreeSeparatorInputFormatter()];
 
 export const PriceTextFieldRules = {
   /** Twelve digits with their separators fit; one more digit is too many. */
@@ -36,8 +30,7 @@ export const PriceTextFieldRules = {
   },
 
   loanHint(minValue: number, maxValue: number): string {
-    const shown = (n: number) =>
-      ZolvStringExtensions.localizeNumber(GeneralUtils.threeDigitSeparate(String(Math.trunc(n))));
+    const shown = (n: number) => ZolvNumberFormat.number(Math.trunc(n));
     return trParams('attendance_module_attendance_request_list_page_loan_valid_amount', {
       minValue: shown(minValue),
       maxValue: shown(maxValue),
@@ -56,7 +49,7 @@ const common = (title: string) => ({
   isRequired: true,
   requiredErrorMessage: trParams('attendance_module_shared_required_message', { title }),
   keyboardType: 'number' as const,
-  inputFormatters: formatters,
+  inputFormatters: priceFieldFormatters,
   autovalidateMode: 'onUserInteraction' as const,
   suffixText: tr('attendance_module_shared_rial'),
 });

@@ -17,3 +17,24 @@ export function dashboardRouteFor(
   if (admits(adminDashboardRoute)) return adminDashboardRoute;
   return employeeDashboardRoute;
 }
+
+export const businessDetailsRoute = '/business-details';
+export const profileRoute = '/profile-details';
+
+/**
+ * Where the side menu's user row leads. The vendor's administrator gets the console's reports (the
+ * business pages send them there anyway) and a business's general administrator its details; anyone
+ * else the first of the employees' dashboard, the administrators' dashboard and the profile that
+ * the roles admit, so an attendance, payroll or contract administrator never lands on "access
+ * denied". None when the roles admit none of them (a payroll supervisor alone): the row then has no
+ * button.
+ */
+export function userRowRouteFor(
+  roles: readonly string[],
+  isZolvAdmin: boolean,
+  admits: (route: string) => boolean,
+): string | null {
+  if (isZolvAdmin) return vendorDashboardRoute;
+  if (roles.includes('morvanel-admin') && admits(businessDetailsRoute)) return businessDetailsRoute;
+  return [employeeDashboardRoute, adminDashboardRoute, profileRoute].find((route) => admits(route)) ?? null;
+}

@@ -1,4 +1,5 @@
 import {
+  HttpClientUtils,
   morvanelInfrastructureTranslations,
   MorvanelInfrastructure,
   MorvanelTenantViewModel,
@@ -15,6 +16,7 @@ import { UserInfoHandlerService } from '../profile/user_info_handler';
 import { VerificationHandlerService } from '../profile/verification_handler';
 import { TenantHandlerService } from '../tenant/tenant_handler';
 import { AppController, type AppSequenceSteps } from './app_controller';
+import { AheadAnswer, AppSequenceReads } from './app_sequence_reads';
 
 const morvanelInfrastructureTranslationsTable = await loadTranslationTable([
   morvanelInfrastructureTranslations,
@@ -58,6 +60,7 @@ function recordingSteps(
   const calls: string[] = [];
   const steps: AppSequenceSteps = {
     storedTenantId: () => StorageHandler.instance.tenant?.id ?? null,
+    sendReads: () => AppSequenceReads.none,
     fillTenants: async (wantedId) => {
       calls.push(`fillTenants ${wantedId}`);
       MorvanelInfrastructure.instance.setCurrentTenant(options.current ?? null);
@@ -91,20 +94,23 @@ function recordingSteps(
   return { calls, steps };
 }
 
+/** Nothing stored, no business, a navigator knowing a few routes, English texts. */
+function freshApp(): void {
+  localStorage.clear();
+  MorvanelInfrastructure.reset();
+  StorageHandler.setInstance(null);
+  const navigator = new ZolvNavigator();
+  ZolvNavigator.setInstance(navigator);
+  navigator.routeTree.addPages(
+    ['/', '/employees/:id', '/splash'].map((path) => new ZolvPage(path, () => null)),
+  );
+  ZolvTranslations.instance.clear();
+  ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+  ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslationsTable);
+}
+
 describe('after-sign-in sequence', () => {
-  beforeEach(() => {
-    localStorage.clear();
-    MorvanelInfrastructure.reset();
-    StorageHandler.setInstance(null);
-    const navigator = new ZolvNavigator();
-    ZolvNavigator.setInstance(navigator);
-    navigator.routeTree.addPages(
-      ['/', '/employees/:id', '/splash'].map((path) => new ZolvPage(path, () => null)),
-    );
-    ZolvTranslations.instance.clear();
-    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
-    ZolvTranslations.instance.addTranslations(morvanelInfrastructureTranslationsTable);
-  });
+  beforeEach(freshApp);
   afterEach(() => ZolvNavigator.setInstance(null));
 
   it('runs every step in order and opens the initial route last', async () => {
@@ -297,5 +303,187 @@ describe('after-sign-in sequence', () => {
       'userInfo',
       'open /employees/1',
     ]);
+  });
+});
+
+describe('after-sign-in reads side by side', () => {
+  beforeEach(freshApp);
+  afterEach(() => {
+    ZolvNavigator.setInstance(null);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /**
+   * The real handlers, each over a repository that records a read of its own, and reads sent
+   * ahead for `sentFor` whose answers the test settles in any order.
+   */
+  function aheadRun({ listedIds = ['t-1'], sentFor = 't-1' as string | null } = {}) {
+    const events: string[] = [];
+    const answers = {
+      tenants: deferred<Either<string, readonly MorvanelTenantViewModel[]>>(),
+      profileState: deferred<Either<string, ProfileState>>(),
+      userInfo: deferred<Either<string, UserInfoViewModel>>(),
+      unseenCount: deferred<Either<string, number>>(),
+    };
+    const cancelled = vi.fn();
+    const reads = new AppSequenceReads(
+      new AheadAnswer(answers.tenants.promise),
+      Promise.resolve(true),
+      sentFor,
+      {
+        profileState: new AheadAnswer(answers.profileState.promise),
+        userInfo: new AheadAnswer(answers.userInfo.promise),
+        unseenCount: new AheadAnswer(answers.unseenCount.promise),
+      },
+      cancelled,
+    );
+    const tenants = new TenantHandlerService({
+      repository: {
+        getTenants: async () => {
+          events.push('list read again');
+          return right(listedIds.map((id) => listed(id)));
+        },
+      },
+    });
+    const verification = new VerificationHandlerService({
+      getUserProfileState: async () => {
+        events.push('profile state read again');
+        return right(ProfileState.completed);
+      },
+    });
+    const userInfo = new UserInfoHandlerService({
+      getUserInfo: async () => {
+        events.push('summary read again');
+        return right(new UserInfoViewModel('e-2', 'Sara', 'Ahmadi'));
+      },
+    });
+    const { calls, steps } = recordingSteps();
+    const sent: (string | null)[] = [];
+    const run: AppSequenceSteps = {
+      ...steps,
+      sendReads: (wantedId) => {
+        sent.push(wantedId);
+        return reads;
+      },
+      fillTenants: async (id, token, answer) => {
+        await tenants.fillTenants(id, token, answer);
+        events.push('businesses stored');
+      },
+      initRouteBasedOnProfileState: async (token, answer) => {
+        const route = await verification.initRouteBasedOnProfileState(token, answer);
+        events.push(`profile state stored ${MorvanelInfrastructure.instance.profileState}`);
+        return route;
+      },
+      setUserInfo: async (token, answer) => {
+        await userInfo.setUserInfo(token, answer);
+        events.push(`summary stored ${MorvanelInfrastructure.instance.userInfoViewModel?.firstName}`);
+      },
+      loadUnseenCount: async (_token, answer) => {
+        const count = await answer;
+        events.push(`unseen count ${count?.right ?? 'read again'}`);
+      },
+      openRoute: (route) => events.push(`open ${route}`),
+    };
+    return { events, answers, cancelled, sent, calls, steps: run };
+  }
+
+  it('applies the answers in the sequence order, whatever order they arrive in', async () => {
+    await StorageHandler.instance.setTenant(tenant('t-1'));
+    const { events, answers, sent, steps } = aheadRun();
+    const done = new AppController(steps).onOauthRedirect();
+    answers.unseenCount.resolve(right(4));
+    answers.userInfo.resolve(right(new UserInfoViewModel('e-1', 'Ali', 'Rezaei')));
+    answers.profileState.resolve(right(ProfileState.incompleteProfile));
+    answers.tenants.resolve(right([listed('t-1')]));
+    await done;
+    expect(sent).toEqual(['t-1']);
+    expect(events).toEqual([
+      'businesses stored',
+      `profile state stored ${ProfileState.incompleteProfile}`,
+      'summary stored Ali',
+      'unseen count 4',
+      'open /complete-profile',
+    ]);
+  });
+
+  it('drops the business answers when the run goes on with another business, which reads for itself', async () => {
+    // Switching to t-2, which the fresh list no longer has: t-1 stays current and usable.
+    MorvanelInfrastructure.instance.setCurrentTenant(tenant('t-1'));
+    const { events, answers, cancelled, steps } = aheadRun({ listedIds: ['t-1'], sentFor: 't-2' });
+    answers.tenants.resolve(right([listed('t-1')]));
+    await new AppController(steps).onOauthRedirect({ selectedTenantId: 't-2' });
+    expect(cancelled).toHaveBeenCalled();
+    expect(events).toEqual([
+      'businesses stored',
+      'profile state read again',
+      `profile state stored ${ProfileState.completed}`,
+      'summary read again',
+      'summary stored Sara',
+      'unseen count read again',
+      'open /',
+    ]);
+  });
+
+  it("shows a failed read's toast when its step takes it, and none for the steps a run never reaches", async () => {
+    const toast = vi.spyOn(HttpClientUtils, 'handleException').mockImplementation(() => {});
+    const selector = aheadRun({ listedIds: [] });
+    selector.answers.tenants.resolve(right([]));
+    selector.answers.profileState.resolve(left('ProfileStateUnknown'));
+    await new AppController(selector.steps).onOauthRedirect();
+    expect(selector.events.at(-1)).toBe('open /tenant-selector');
+    expect(toast).not.toHaveBeenCalled();
+
+    await StorageHandler.instance.setTenant(tenant('t-1'));
+    const failing = aheadRun();
+    failing.answers.tenants.resolve(right([listed('t-1')]));
+    failing.answers.profileState.resolve(left('ProfileStateUnknown'));
+    await expect(new AppController(failing.steps).onOauthRedirect()).rejects.toThrow('ProfileStateUnknown');
+    expect(toast).toHaveBeenCalledExactlyOnceWith('ProfileStateUnknown');
+  });
+
+  it('sends the reads ahead once, however often it is asked', async () => {
+    const { steps } = recordingSteps();
+    const sendReads = vi.fn(() => AppSequenceReads.none);
+    const controller = new AppController({ ...steps, sendReads });
+    await controller.sendReadsAhead();
+    await controller.sendReadsAhead('/employees/7');
+    expect(sendReads).toHaveBeenCalledOnce();
+  });
+
+  it('sends nothing ahead while a run is going, which has sent its own', async () => {
+    const profile = deferred<string | null>();
+    const { steps } = recordingSteps({ current: tenant('t-1') });
+    steps.initRouteBasedOnProfileState = () => profile.promise;
+    const sendReads = vi.fn(() => AppSequenceReads.none);
+    const controller = new AppController({ ...steps, sendReads });
+    const run = controller.onOauthRedirect();
+    await vi.waitFor(() => expect(sendReads).toHaveBeenCalledOnce());
+    await controller.sendReadsAhead();
+    profile.resolve(null);
+    await run;
+    expect(sendReads).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the same business soon after', 't-1', 5_000, 1, false],
+    ['another business', 't-2', 0, 2, true],
+    ['the same business too late', 't-1', 11_000, 2, true],
+  ])('lets the next run take reads sent ahead for %s', async (_case, wantedId, laterMs, sends, dropped) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await StorageHandler.instance.setTenant(tenant('t-1'));
+    const signals: AbortSignal[] = [];
+    const { calls, steps } = recordingSteps({ current: tenant(wantedId) });
+    steps.sendReads = (_id, token) => {
+      signals.push(token.signal);
+      return AppSequenceReads.none;
+    };
+    const controller = new AppController(steps);
+    expect(await controller.sendReadsAhead('/employees/7')).toBe('/employees/7');
+    vi.setSystemTime(Date.now() + laterMs);
+    await controller.onOauthRedirect({ selectedTenantId: wantedId });
+    expect(signals).toHaveLength(sends);
+    expect(signals[0]!.aborted).toBe(dropped);
+    expect(calls.at(-1)).toBe('open /');
   });
 });

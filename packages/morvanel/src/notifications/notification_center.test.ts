@@ -1,9 +1,11 @@
 import { observable } from 'mobx';
 import { MorvanelInfrastructure } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { left, right } from 'zolv_http_client_oauth';
+import { left, right, type Either } from 'zolv_http_client_oauth';
+import { ZolvToastManager } from 'zolv_ui';
+import { initTestInfrastructure } from '../testing/infrastructure_fixture';
 import { NotificationCenterController } from './notification_center_controller';
-import type { NotificationCenterRepository } from './notification_center_repository';
+import { NotificationCenterRepository } from './notification_center_repository';
 import { NotificationsListViewModel } from './notification_models';
 
 const payload = (extra: object = {}) => ({
@@ -123,5 +125,29 @@ describe('notification centre', () => {
     const { repo } = repository([], { unseenCount: async () => left('500') });
     await expect(new NotificationCenterController({ repository: repo }).getUnseenCount()).rejects.toThrow();
     expect(counter()).toBe(5);
+  });
+});
+
+describe("the notification repository's business", () => {
+  afterEach(() => MorvanelInfrastructure.reset());
+
+  // Without a business (the vendor's administrator) none of the calls goes out: each ends quietly
+  // at once instead of meeting the back end's refusal.
+  it.each<[string, (repo: NotificationCenterRepository) => Promise<Either<string, unknown>>]>([
+    ['the unseen count', (repo) => repo.unseenCount()],
+    ['a page of notifications', (repo) => repo.getNotification({ limit: 10, offset: 0 })],
+    ['marking one seen', (repo) => repo.updateNotificationSeen(1)],
+    ['marking all seen', (repo) => repo.readAllNotification()],
+  ])('sends nothing for %s without a current business', async (_, call) => {
+    initTestInfrastructure();
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
+    const result = await call(new NotificationCenterRepository());
+    expect(
+      result.fold(
+        (key) => key,
+        () => 'answered',
+      ),
+    ).toBe('cancel');
+    expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -64,9 +64,15 @@ export class NotificationCenterController extends ZolvAutoCancelableToken {
     }
   }
 
-  /** Sets the counter; a failure raises the translated key and leaves the counter as it was. */
-  async getUnseenCount(cancelToken?: ZolvAbortSource | null): Promise<void> {
-    const result = await this.repository.unseenCount(cancelToken ?? this.cancelToken);
+  /**
+   * Sets the counter; a failure raises the translated key and leaves the counter as it was.
+   * `answer` is the count already asked for; without it the count is read now.
+   */
+  async getUnseenCount(
+    cancelToken?: ZolvAbortSource | null,
+    answer?: Promise<Either<string, number>> | null,
+  ): Promise<void> {
+    const result = await (answer ?? this.repository.unseenCount(cancelToken ?? this.cancelToken));
     if (result.isLeft) await ExceptionUtils.load();
     const count = result.fold(
       (key) => {

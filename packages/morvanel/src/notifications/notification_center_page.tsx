@@ -85,7 +85,7 @@ export function NotificationCenterItem({
       {item.seen ? null : (
         <span
           role="img"
-          aria-label="unseen"
+          aria-label={tr('notification_unseen')}
           data-unseen="true"
           style={{ position: 'absolute', right: 0, top: -6, lineHeight: 0 }}
         >

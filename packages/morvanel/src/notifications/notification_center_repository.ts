@@ -13,9 +13,15 @@ export const NotificationUrls = {
   updateNotificationSeen: (id: number) => `/notifications/${encodeURIComponent(String(id))}/seen`,
 } as const;
 
-/** The signed-in user's notifications in the current business, on the main back end. */
+/**
+ * The signed-in user's notifications in the current business, on the main back end. The count is
+ * asked on every start, also by the vendor's administrator without a business: nothing is sent then.
+ */
 export class NotificationCenterRepository {
-  constructor(private readonly _client: () => ZolvHttpClient = () => HttpClientUtils.httpClient()) {}
+  constructor(
+    private readonly _client: () => ZolvHttpClient = () =>
+      HttpClientUtils.httpClient({ businessScoped: true }),
+  ) {}
 
   async getNotification(
     query: ZolvQuery,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { TokenInfo } from 'zolv_http_client_oauth';
 import { readableThemeColor, tr, useStyleData, ZolvButton, ZolvStateColor, ZolvText } from 'zolv_ui';
 import { MorvanelVersion } from '../shell/morvanel_version';
-import { MorvanelLogoutDialog } from '../shell/shell_dialogs';
+import { showLogoutDialog } from '../shell/logout_on_demand';
 
 const splashBackground = 0xffffffff;
 
@@ -34,7 +34,7 @@ export const MorvanelSplash = observer(function MorvanelSplash({ hideLoading }: 
             status="primary"
             textColor={ZolvStateColor.all(ink)}
             text={tr('logout_title')}
-            onPressed={() => MorvanelLogoutDialog.show()}
+            onPressed={() => void showLogoutDialog()}
           />
         ) : null}
       </div>

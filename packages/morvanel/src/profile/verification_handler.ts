@@ -1,5 +1,5 @@
 import { MorvanelInfrastructure, ProfileState } from 'morvanel_infrastructure';
-import type { ZolvAbortSource } from 'zolv_http_client_oauth';
+import type { Either, ZolvAbortSource } from 'zolv_http_client_oauth';
 import { ZolvToastManager } from 'zolv_ui';
 import { AppRepository } from '../app/app_repository';
 
@@ -21,9 +21,13 @@ export class VerificationHandlerService {
   /**
    * Stores the state and gives the completion route it calls for. A failure raises a plain error
    * whose message is the error key, and stores nothing; so does a cancelled request, silently.
+   * `answer` is the state already asked for; without it the state is read now.
    */
-  async initRouteBasedOnProfileState(cancelToken?: ZolvAbortSource | null): Promise<string | null> {
-    const result = await this._repository.getUserProfileState(cancelToken);
+  async initRouteBasedOnProfileState(
+    cancelToken?: ZolvAbortSource | null,
+    answer?: Promise<Either<string, ProfileState>> | null,
+  ): Promise<string | null> {
+    const result = await (answer ?? this._repository.getUserProfileState(cancelToken));
     if (cancelToken?.signal.aborted) return null;
     const state = result.fold(
       (key) => {

@@ -245,10 +245,13 @@ export class PushController extends PushControllerBase {
     await this._handleAction(action);
   }
 
-  /** False when nothing opened, so the caller opens the initial route; a push of an unknown business is one. */
-  async handleInitialAction(): Promise<boolean> {
+  /**
+   * False when nothing opened, so the caller opens the initial route; a push of an unknown business
+   * is one. `read` is the launching action already asked for; without it, it is asked for now.
+   */
+  async handleInitialAction(read?: Promise<ReceivedAction | null>): Promise<boolean> {
     try {
-      const action = await this.initialAction();
+      const action = await (read ?? this.initialAction());
       return action ? await this._handleAction(action) : false;
     } catch {
       return false;

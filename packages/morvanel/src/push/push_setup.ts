@@ -6,6 +6,7 @@ import {
   WebPushTransport,
   ZolvNotification,
   type PushTransport,
+  type ReceivedAction,
   type RemoteMessage,
   type TransportAction,
 } from 'zolv_push_notification';
@@ -78,8 +79,13 @@ export const PushSteps = {
     installPush();
     return PushNotificationInitializer.initialize();
   },
-  handleInitialAction(): Promise<boolean> {
+  /** Asks for the notification action that launched the app (none when it was not). */
+  readInitialAction(): Promise<ReceivedAction | null> {
     installPush();
-    return PushController.instance.handleInitialAction();
+    return PushController.instance.initialAction().catch(() => null);
+  },
+  handleInitialAction(read?: Promise<ReceivedAction | null> | null): Promise<boolean> {
+    installPush();
+    return PushController.instance.handleInitialAction(read ?? undefined);
   },
 };

@@ -83,6 +83,15 @@ describe('Utils.timeValueTip', () => {
     expect(Utils.timeValueTip(minutes, { isSeparateLine })).toBe(text);
   });
 
+  it.each([
+    ['fa', '۱٬۵۶۶ ساعت و ۴۰ دقیقه'],
+    ['ar', '١٬٥٦٦ ساعة و ٤٠ دقيقة'],
+    ['en', '1,566 hours and 40 minutes'],
+  ])('writes a long time in the digits of %s: %s', (language, text) => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
+    expect(Utils.timeValueTip(1566 * 60 + 40)).toBe(text);
+  });
+
   it('removeDigitSeparator drops only the separator it is given', () => {
     expect(Utils.removeDigitSeparator('1,234,567')).toBe('1234567');
     expect(Utils.removeDigitSeparator('1.234,5', { separator: '.' })).toBe('1234,5');

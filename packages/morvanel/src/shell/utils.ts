@@ -1,11 +1,4 @@
-import {
-  tr,
-  trParams,
-  Debouncer,
-  ZolvStringExtensions,
-  ZolvStyleDataExtensions,
-  type StyleData,
-} from 'zolv_ui';
+import { tr, trParams, Debouncer, ZolvNumberFormat, ZolvStyleDataExtensions, type StyleData } from 'zolv_ui';
 
 let searchDebouncer: Debouncer | null = null;
 
@@ -23,16 +16,16 @@ export const Utils = {
   timeValueTip(minutes: number, { isSeparateLine = false }: { isSeparateLine?: boolean } = {}): string {
     const hours = Math.trunc(minutes / 60);
     const rest = Math.trunc(((minutes % 60) + 60) % 60);
-    const localize = (value: number | string) => ZolvStringExtensions.localizeNumber(String(value));
+    const localize = (value: number) => ZolvNumberFormat.number(value);
     if (rest !== 0 && hours !== 0) {
       if (isSeparateLine) {
         return `${localize(hours)} ${tr('setting_hour')}\n${localize(rest)} ${tr('share_minutes')}`;
       }
       return trParams('share_hour_minute', { hour: localize(hours), minute: localize(rest) });
     }
-    if (rest !== 0) return localize(`${rest} ${tr('share_minutes')}`);
-    if (hours !== 0) return localize(`${hours} ${tr('setting_hour')}`);
-    return localize(`0 ${tr('share_minutes')}`);
+    if (rest !== 0) return `${localize(rest)} ${tr('share_minutes')}`;
+    if (hours !== 0) return `${localize(hours)} ${tr('setting_hour')}`;
+    return `${localize(0)} ${tr('share_minutes')}`;
   },
 };
 

@@ -15,20 +15,51 @@ import {
   StorageHandler,
 } from 'morvanel_infrastructure';
 import { AuthenticationModule } from 'oauth_authentication_module';
+import { TokenInfo, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { Distribution, MarketType, type InfrastructureVariables } from 'zolv_infrastructure';
 import { colorWithOpacity, registerZolvDocumentScanner, StyleData, ZolvUI } from 'zolv_ui';
 import { ZolvAnalytics } from '../analytics/zolv_analytics';
 import { EnvironmentVariable } from '../config/environment_variable';
 import { MorvanelSplash } from '../pages/morvanel_splash';
-import { MenuItem } from '../menu/menu_item';
-import { MorvanelLogoutDialog } from '../shell/shell_dialogs';
+import { loadMenu, menuItems } from '../menu/menu_on_demand';
+import { userRowTarget } from '../menu/user_row';
+import { showLogoutDialog } from '../shell/logout_on_demand';
 import { MorvanelRouteTitleMap } from '../titles/morvanel_route_title_map';
-import { loadStartLanguage, MainApp, prefetchStart } from './main_app';
+import { firstScreenAnswered } from './first_screen';
+import { loadStartLanguage, MainApp, prefetchRoute, prefetchStart, startRoute } from './main_app';
 import { runStartup, type StartupSteps } from './startup_sequence';
 
-// The after-sign-in sequence and the change of business are downloaded when first needed.
-const afterSignIn = (redirect: { redirectPath?: string | null }) =>
-  import('../app/app_controller').then((m) => m.AppController.instance.onOauthRedirect(redirect));
+type AppControllerModule = typeof import('../app/app_controller');
+let appControllerModule: AppControllerModule | null = null;
+
+/** The after-sign-in sequence, downloaded when first needed. */
+async function loadAppController(): Promise<AppControllerModule> {
+  return (appControllerModule ??= await import('../app/app_controller'));
+}
+
+// The side menu of the pages the sequence opens loads with it. Once the sequence has loaded, the
+// hand-over calls it at once rather than a task later.
+const afterSignIn = (redirect: { redirectPath?: string | null }) => {
+  loadMenu().catch(() => {});
+  if (appControllerModule) return appControllerModule.AppController.instance.onOauthRedirect(redirect);
+  return loadAppController().then((m) => m.AppController.instance.onOauthRedirect(redirect));
+};
+
+/**
+ * While the splash page checks the version, the sequence's reads go out and the pages it will
+ * open load. Settles once the reads are on their way.
+ */
+async function prepareAfterSignIn(route: string | null): Promise<void> {
+  try {
+    const [{ AppController }] = await Promise.all([loadAppController(), ZolvHttpClient.preloadTransport()]);
+    const likely = await AppController.instance.sendReadsAhead(route);
+    prefetchRoute(likely);
+  } catch {
+    // The run reads and loads for itself.
+  }
+  loadMenu().catch(() => {});
+}
+
 const changeTenant = (index: number) =>
   void import('../tenant/tenant_handler').then((m) => m._onTenantChange(index));
 
@@ -38,15 +69,16 @@ export function _setInfrastructureParameter(configuration: InfrastructureVariabl
     version: '',
     baseUrl: configuration.baseUrl,
     documentUrlBuilder: (id) => `${configuration.baseUrl}/documents/${encodeURIComponent(id)}`,
-    onLogoutTap: () => MorvanelLogoutDialog.show(),
+    onLogoutTap: () => void showLogoutDialog(),
     onChangeTenant: changeTenant,
     calendarType: storage.appCalendarType ?? AppCalendarType.jalali,
     isPublicAttendanceLocked: storage.isPublicAttendanceLocked,
-    menuItemBuilder: () => MenuItem.get(),
+    menuItemBuilder: () => menuItems(),
     notificationBaseUrl: configuration.notificationBaseUrl,
     onOpenAdminRequestDialog: (start, end, employeeId) => AdminAddRequestDialog.show(start, end, employeeId),
     onOpenEmployeeRequestDialog: (start, end) => EmployeeAddRequestDialog.show(start, end),
     unreadNotificationCount: observable.box(0),
+    userRowTarget,
   });
 }
 
@@ -82,6 +114,7 @@ export async function _setInitialAuthenticationModuleData(
     marketKey: MarketType.fromKey(configuration.marketKey).key,
     onLogin: () => ZolvAnalytics.instance.logLogin(),
     onRedirect: (route) => afterSignIn({ redirectPath: route }),
+    prepareRedirect: (route) => void prepareAfterSignIn(route),
     packageName: appInfo.packageName,
     versionBackendUrl: salesSystem.backendEndPoint,
     downloadPageUrl: salesSystem.frontendEndpoint,
@@ -144,21 +177,42 @@ export const defaultStartupSteps: StartupSteps = {
   loadConfiguration: () => EnvironmentVariable.getInstance(),
   openStore: async () => {
     await StorageHandler.instance.init();
-    // The stored language and the first page are known now: download them while the rest starts.
+    // The stored language and the first page are known now: download them while the rest starts,
+    // and, when the first page is the splash, what its hand-over to the sequence needs.
     prefetchStart();
+    if (startRoute() === '/splash') {
+      loadAppController().catch(() => {});
+      void ZolvHttpClient.preloadTransport();
+    }
   },
   startAnalytics: (configuration) => ZolvAnalytics.instance.init(configuration.appInfo.appName),
   setInfrastructureParameter: _setInfrastructureParameter,
   initializeMarketing: () => MarketingHandler.initialize(),
-  initializeAuthentication: _setInitialAuthenticationModuleData,
+  initializeAuthentication: async (configuration) => {
+    await _setInitialAuthenticationModuleData(configuration);
+    // A sign-in held at the start address goes from the splash page straight into the sequence.
+    // Not while its token is due for a refresh: that refresh is the splash page's own.
+    // The version check and the reads go out before the first screen is drawn, which keeps the
+    // processor busy a while.
+    if (startRoute() !== '/splash' || !startsAtHome(window.location)) return;
+    AuthenticationModule.checkVersionAhead().catch(() => {});
+    if (TokenInfo.isLoggedIn && !TokenInfo.isRefreshNeeded) await prepareAfterSignIn(null);
+  },
   initializeCustomerService: _setInitialCustomerServiceModuleData,
   runApp: async (configuration) => {
     const dsn = configuration.sentryDsn;
     const distribution = Distribution.fromKey(configuration.distributionKey).key;
     await loadStartLanguage();
-    await ZolvUI.runGuardApp(<MainApp appName={configuration.appInfo.appName} />, distribution, dsn);
+    await ZolvUI.runGuardApp(<MainApp appName={configuration.appInfo.appName} />, distribution, dsn, {
+      firstScreenAnswered: () => firstScreenAnswered(),
+    });
   },
 };
+
+/** The address opens the start route itself, not a page of its own. */
+export function startsAtHome(location: Pick<Location, 'pathname' | 'search'>): boolean {
+  return location.pathname === '/' && location.search === '';
+}
 
 /** Shows why start-up stopped instead of leaving a blank page. */
 export function showStartupFailure(error: unknown, container: HTMLElement = document.body): void {

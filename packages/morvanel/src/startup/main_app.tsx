@@ -10,6 +10,7 @@ import {
   installTextFonts,
   ZolvLocale,
   ZolvMaterialApp,
+  ZolvRouteTree,
   ZolvStyleDataExtensions,
   ZolvTheme,
   ZolvToast,
@@ -80,6 +81,20 @@ export function prefetchStart(storage: StorageHandler = StorageHandler.instance)
   void mainAppPages()
     .find((page) => page.name === route)
     ?.load?.start();
+}
+
+let routeTable: ZolvRouteTree | null = null;
+
+/**
+ * Starts downloading the view of the page a route opens, when it is one of the route table's; the
+ * table is read here, so this works before the application has registered its pages.
+ */
+export function prefetchRoute(route: string): void {
+  if (!routeTable) {
+    routeTable = new ZolvRouteTree();
+    routeTable.addPages(mainAppPages());
+  }
+  void routeTable.match(route)?.page.load?.start();
 }
 
 /** The root view. */

@@ -8,10 +8,11 @@ import {
   type TenantViewModel,
 } from 'morvanel_infrastructure';
 import { ZolvAuthenticationException } from 'oauth_authentication_module';
-import type { ZolvAbortSource } from 'zolv_http_client_oauth';
+import { right, type Either, type ZolvAbortSource } from 'zolv_http_client_oauth';
 import { ZolvToastManager } from 'zolv_ui';
 import { AppController } from '../app/app_controller';
 import { AppRepository } from '../app/app_repository';
+import { RecentAnswer } from '../app/recent_answer';
 
 /** Reruns the after-sign-in sequence for another business. */
 export type TenantSwitchRun = (tenantId: string) => Promise<void>;
@@ -34,13 +35,27 @@ export class TenantHandlerService {
       ((tenantId) => AppController.instance.onOauthRedirect({ selectedTenantId: tenantId }));
   }
 
+  /** The list read last, while it is recent: it stands in for a new read where a caller accepts it. */
+  readonly recent = new RecentAnswer<readonly MorvanelTenantViewModel[]>();
+
+  /** The recent list as an answer, or none. */
+  recentTenants(): Promise<Either<string, readonly MorvanelTenantViewModel[]>> | null {
+    const list = this.recent.get();
+    return list ? Promise.resolve(right(list)) : null;
+  }
+
   /**
    * Refills the business list and makes the wanted business current when the fresh list has it
    * (exact identifier). A failed load raises the translated error and changes nothing; a load
-   * cancelled through `cancelToken` changes nothing and raises nothing.
+   * cancelled through `cancelToken` changes nothing and raises nothing. `answer` is the list
+   * already asked for (or a recent one); without it the list is read now.
    */
-  async fillTenants(wantedId: string | null, cancelToken?: ZolvAbortSource | null): Promise<void> {
-    const result = await this._repository.getTenants(cancelToken);
+  async fillTenants(
+    wantedId: string | null,
+    cancelToken?: ZolvAbortSource | null,
+    answer?: Promise<Either<string, readonly MorvanelTenantViewModel[]>> | null,
+  ): Promise<void> {
+    const result = await (answer ?? this._repository.getTenants(cancelToken));
     if (result.isLeft) await ExceptionUtils.load();
     if (cancelToken?.signal.aborted) return;
     const tenants = result.fold(
@@ -49,6 +64,7 @@ export class TenantHandlerService {
       },
       (list) => list,
     );
+    this.recent.set(tenants);
     const known = wantedId !== null && tenants.some((tenant) => tenant.id === wantedId);
     this._onTenantListReady(tenants, known ? wantedId : null);
   }

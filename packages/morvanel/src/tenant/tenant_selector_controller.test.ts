@@ -72,6 +72,26 @@ describe('business selector', () => {
     expect(MorvanelInfrastructure.instance.currentTenant.get()?.id).toBe(current);
   });
 
+  it('opened by sign-in, shows the list it has just read without reading again; a reload reads', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    let reads = 0;
+    const handler = new TenantHandlerService({
+      repository: { getTenants: async () => (reads++, right(listed(tenant('a'), tenant(`b${reads}`)))) },
+    });
+    await handler.fillTenants(null);
+    const controller = new TenantSelectorController({ handler, debouncer: () => debouncer });
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.listHandler.items.map((one) => one.id)).toEqual(['a', 'b1']));
+    expect(reads).toBe(1);
+    await controller.getTenants();
+    expect(controller.listHandler.items.map((one) => one.id)).toEqual(['a', 'b2']);
+    // A list read a minute and more ago is read again on opening.
+    vi.setSystemTime(Date.now() + 61_000);
+    const later = new TenantSelectorController({ handler, debouncer: () => debouncer });
+    later.onInit();
+    await vi.waitFor(() => expect(later.listHandler.items.map((one) => one.id)).toEqual(['a', 'b3']));
+  });
+
   it('a reload shows the whole fresh list and ends any search', async () => {
     const controller = selector(right(listed(tenant('a'), tenant('b'))));
     controller.searchResult.set([tenant('a')]);

@@ -19,7 +19,7 @@ import { Utils } from '../shell/utils';
 import { TenantHandler, type TenantHandlerService } from './tenant_handler';
 
 export interface TenantSelectorDependencies {
-  handler?: Pick<TenantHandlerService, 'fillTenants' | 'changeTenant'>;
+  handler?: Pick<TenantHandlerService, 'fillTenants' | 'changeTenant' | 'recentTenants'>;
   debouncer?: () => Debouncer;
 }
 
@@ -41,7 +41,7 @@ export class TenantSelectorController extends ZolvController {
   readonly searchController = new ZolvTextEditingController();
   /** None while no search is in force: the grid then shows the whole list. */
   readonly searchResult: IObservableValue<TenantViewModel[] | null> = observable.box(null, { deep: false });
-  private readonly _handler: Pick<TenantHandlerService, 'fillTenants' | 'changeTenant'>;
+  private readonly _handler: Pick<TenantHandlerService, 'fillTenants' | 'changeTenant' | 'recentTenants'>;
   private readonly _debouncer: () => Debouncer;
 
   constructor(dependencies: TenantSelectorDependencies = {}) {
@@ -51,7 +51,8 @@ export class TenantSelectorController extends ZolvController {
   }
 
   override onInit(): void {
-    void this.getTenants();
+    // Opened by sign-in, which has just read the list: that one will do.
+    void this.getTenants({ acceptRecent: true });
   }
 
   override onClose(): void {
@@ -63,15 +64,18 @@ export class TenantSelectorController extends ZolvController {
     runInAction(() => this.searchResult.set(result));
   }
 
-  /** Reloads the list; a current business that is no longer listed stops being current. */
-  async getTenants(): Promise<void> {
+  /**
+   * Reloads the list; a current business that is no longer listed stops being current. With
+   * `acceptRecent`, a list read moments ago is shown instead of reading it again.
+   */
+  async getTenants({ acceptRecent = false }: { acceptRecent?: boolean } = {}): Promise<void> {
     this._setSearchResult(null);
     this.searchController.clear();
     const handler = this.listHandler;
     const load = handler.prepare(true);
     const infrastructure = MorvanelInfrastructure.instance;
     try {
-      await this._handler.fillTenants(null);
+      await this._handler.fillTenants(null, null, acceptRecent ? this._handler.recentTenants() : null);
     } catch {
       // The client has shown the failure; the grid offers a retry.
       handler.onError(load);

@@ -14,6 +14,7 @@ import {
   type ZolvTranslationTable,
 } from 'zolv_ui';
 import { faceRecognitionTranslations } from 'zolv_face_recognition';
+import { zolvInfrastructureTranslations } from 'zolv_infrastructure';
 import { routeTitleTranslations } from '../titles/route_title_translations';
 import { morvanelTranslations } from './morvanel_translations';
 import { kioskTranslations } from '../kiosk/kiosk_translations';
@@ -28,6 +29,7 @@ import { zolvMapTranslations } from 'zolv_map';
 /** Every package's texts, in the order they are merged: a later table wins a key both hold. */
 export const appTranslationSources: readonly ZolvTranslationSource[] = [
   ...zolvKitTranslationSources,
+  zolvInfrastructureTranslations,
   ...morvanelInfrastructureTranslationSources,
   ...attendanceTranslationSources,
   contractMenuTranslations,

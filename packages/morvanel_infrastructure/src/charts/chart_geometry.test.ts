@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   lineChartGeometry,
   lineChartScale,
+  monthLabelStep,
   nearestSpotIndex,
   pieArcs,
   ratioSplit,
@@ -70,6 +71,20 @@ describe('line chart geometry', () => {
     const geometry = lineChartGeometry([47], frame);
     expect(geometry.spots[0]).toMatchObject({ x: 125, y: 6 });
     expect(geometry.horizontalGrid.map((line) => line.value)).toEqual([0, 10, 20, 30, 40, 50]);
+  });
+});
+
+describe('month labels under the axis', () => {
+  // Twelve months over a phone's plot: 390 px leaves about 23 px a month, 320 px about 16.
+  it.each([
+    ['every month when the turned lines clear each other', 26, 18, 1],
+    ['every month at exactly a line apart', 18 * Math.SQRT2, 18, 1],
+    ['every second month on a 320 px phone', 16, 18, 2],
+    ['every third month when they are crowded', 10, 18, 3],
+    ['every month for a single spot', Infinity, 18, 1],
+    ['every month without a measured line', 10, 0, 1],
+  ])('are written for %s', (_, spacing, lineHeight, step) => {
+    expect(monthLabelStep(spacing, lineHeight)).toBe(step);
   });
 });
 

@@ -92,6 +92,16 @@ export function lineChartGeometry(amounts: readonly number[], frame: LineChartFr
   return { plot, spots, linePath, areaPath, verticalGridXs: spots.map((spot) => spot.x), horizontalGrid };
 }
 
+/**
+ * Every how many spots a month label is written under the axis. Labels turned by 45° sit a spacing
+ * times sin 45° apart across their lines: when that is less than a line of text they would run into
+ * each other, so only every second (third, …) one is written. The first spot always has its label.
+ */
+export function monthLabelStep(spacing: number, lineHeight: number): number {
+  if (!(spacing > 0) || !(lineHeight > 0)) return 1;
+  return Math.max(1, Math.ceil(lineHeight / (spacing * Math.SQRT1_2) - 1e-9));
+}
+
 /** The spot nearest to a horizontal position, -1 when there is none. */
 export function nearestSpotIndex(x: number, spots: readonly ChartSpot[]): number {
   let best = -1;

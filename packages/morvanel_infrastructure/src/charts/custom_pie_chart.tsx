@@ -6,7 +6,7 @@ import {
   trParams,
   useStyleData,
   ZolvDoubleExtensions,
-  ZolvStringExtensions,
+  ZolvNumberFormat,
   ZolvStyleDataExtensions,
   type StyleData,
 } from 'zolv_ui';
@@ -61,7 +61,7 @@ export interface BadgeLook {
 export function payrollBadgeText(section: SectionDataViewModel): string {
   const percentage = ZolvDoubleExtensions.toStringAsFixedNonZero(section.percentage, 1);
   const person = trParams('payroll_module_loan_person');
-  return ZolvStringExtensions.localizeNumber(`${percentage}% ${section.title} - ${section.count} ${person}`);
+  return `${ZolvNumberFormat.localize(`${percentage}%`)} ${section.title} - ${ZolvNumberFormat.number(section.count)} ${person}`;
 }
 
 export const applicationPieChart: PieChartCopy = {

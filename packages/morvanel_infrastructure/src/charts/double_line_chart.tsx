@@ -17,9 +17,8 @@ import {
   tr,
   useStyleData,
   ZolvDivider,
-  ZolvDoubleExtensions,
   ZolvIconButton,
-  ZolvStringExtensions,
+  ZolvNumberFormat,
   ZolvStyleDataExtensions,
   ZolvText,
   ZolvTextMeasurerContext,
@@ -33,6 +32,7 @@ import { useBoxSize, type BoxSize } from './chart_box_size';
 import {
   lineChartGeometry,
   lineChartScale,
+  monthLabelStep,
   nearestSpotIndex,
   scaleDigits,
   tooltipPosition,
@@ -45,6 +45,8 @@ const axisNameBand = 16;
 const axisNameGap = 2;
 const bottomReserve = 50;
 const digitWidth = 7;
+/** The plot with its turned month labels under it stays readable from 320 pixels up. */
+const drawingMinHeight = 200;
 
 export interface DoubleLineChartProps {
   points: readonly DoubleLineChartViewModel[];
@@ -137,13 +139,17 @@ function rotatedLabelDepth(textWidth: number, fontSize: number): number {
 
 /** The amount of a left label, grouped, in the language's digits. */
 function chartAmountLabel(amount: number): string {
-  return ZolvStringExtensions.localizeNumber(ZolvDoubleExtensions.toCurrencyFormat(amount));
+  return ZolvNumberFormat.amount(amount);
 }
 
 function MonthlyLineChart(props: DoubleLineChartProps) {
   const [box, size] = useBoxSize<HTMLDivElement>({ width: 320, height: 220 });
   return (
-    <div ref={box} dir="ltr" style={{ position: 'relative', width: '100%', height: '100%', minHeight: 160 }}>
+    <div
+      ref={box}
+      dir="ltr"
+      style={{ position: 'relative', width: '100%', height: '100%', minHeight: drawingMinHeight }}
+    >
       {size ? <LineChartDrawing {...props} size={size} /> : null}
     </div>
   );
@@ -189,6 +195,10 @@ const LineChartDrawing = observer(function LineChartDrawing({
     endInset: 8,
   });
   const { plot, spots } = geometry;
+  const labelStep = monthLabelStep(
+    spots.length > 1 ? spots[1]!.x - spots[0]!.x : Infinity,
+    Math.ceil(bottomFontSize * 1.5),
+  );
   // The one point in the tab order, also after the series has shrunk.
   const tabStop = Math.min(focusIndex, spots.length - 1);
   const tooltipFontSize = Breakpoint.smallTablet.isWidthBelow(viewport) ? 12 : 14;
@@ -340,25 +350,27 @@ const LineChartDrawing = observer(function LineChartDrawing({
           />
         </div>
       ))}
-      {spots.map((spot) => (
-        <span
-          key={`b${spot.index}`}
-          style={{
-            position: 'absolute',
-            right: size.width - spot.x,
-            top: plot.top + plot.height + 4,
-            transform: 'rotate(-45deg)',
-            transformOrigin: 'right top',
-            whiteSpace: 'nowrap',
-            fontSize: bottomFontSize,
-            fontWeight: 500,
-            color: axisText,
-            pointerEvents: 'none',
-          }}
-        >
-          {months[spot.index]}
-        </span>
-      ))}
+      {spots.map((spot) =>
+        spot.index % labelStep !== 0 ? null : (
+          <span
+            key={`b${spot.index}`}
+            style={{
+              position: 'absolute',
+              right: size.width - spot.x,
+              top: plot.top + plot.height + 4,
+              transform: 'rotate(-45deg)',
+              transformOrigin: 'right top',
+              whiteSpace: 'nowrap',
+              fontSize: bottomFontSize,
+              fontWeight: 500,
+              color: axisText,
+              pointerEvents: 'none',
+            }}
+          >
+            {months[spot.index]}
+          </span>
+        ),
+      )}
       {touchedSpot && position ? (
         <div
           ref={tooltip}

@@ -68,6 +68,9 @@ describe('decimal bounds', () => {
     ['99', null],
     ['0.5', 'min'],
     ['99.5', 'max'],
+    ['۰٫۵', 'min'],
+    ['٩٩٫٥', 'max'],
+    ['۵۰', null],
     ['abc', null],
     ['', null],
   ])('%s → %s', (text, which) => {
@@ -122,5 +125,13 @@ describe('bound messages', () => {
     ['99.5', 'the value must be at most 99'],
   ])('%s names the bound it crossed', (text, message) => {
     expect(MorvanelFieldRules.decimal(text, { min: 1, max: 99 })).toBe(message);
+  });
+
+  it('names the bound in the digits of the language', async () => {
+    ZolvTranslations.instance.addTranslations(await loadTranslationTable([formFieldsTranslations]));
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('fa', 'IR'));
+    expect(MorvanelFieldRules.decimal('۰٫۲', { min: 0.5, max: 1500 })).toContain('۰٫۵');
+    expect(MorvanelFieldRules.decimal('2000', { min: 0.5, max: 1500 })).toContain('۱٬۵۰۰');
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
   });
 });

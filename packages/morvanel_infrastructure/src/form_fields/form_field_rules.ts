@@ -3,6 +3,7 @@ import {
   TextSelection,
   trParams,
   tr,
+  ZolvNumberFormat,
   ZolvStringExtensions,
   type TextEditingValue,
   type TextInputFormatter,
@@ -75,7 +76,7 @@ function isBlank(text: string): boolean {
 
 /** The lenient real-number reader: nothing when the text is not a number. */
 export function readReal(text: string): number | null {
-  const trimmed = ZolvStringExtensions.toEnglishNumbers(text).trim();
+  const trimmed = ZolvNumberFormat.toLatin(text).trim();
   if (trimmed === '') return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
@@ -99,10 +100,10 @@ export const MorvanelFieldRules = {
     const value = readReal(text);
     if (value === null) return null;
     if (min !== null && min !== undefined && value < min) {
-      return trParams('share_min_value', { title: ZolvStringExtensions.localizeNumber(String(min)) });
+      return trParams('share_min_value', { title: min });
     }
     if (max !== null && max !== undefined && value > max) {
-      return trParams('share_max_value', { title: ZolvStringExtensions.localizeNumber(String(max)) });
+      return trParams('share_max_value', { title: max });
     }
     return null;
   },

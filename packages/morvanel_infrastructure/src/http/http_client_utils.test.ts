@@ -129,6 +129,37 @@ describe('HttpClientUtils', () => {
     expect(sent.map(({ config }) => config.headers.get('tenantId') ?? null)).toEqual([null, 't-1', 't-2']);
   });
 
+  it.each<[string, { businessScoped?: boolean; headers?: Record<string, string> }, string | null, boolean]>([
+    ['a business call with a business', { businessScoped: true }, 't-1', true],
+    ['a business call without a business', { businessScoped: true }, null, false],
+    [
+      'a business call given a business header',
+      { businessScoped: true, headers: { tenantId: 't-9' } },
+      null,
+      true,
+    ],
+    ['a user call without a business', {}, null, true],
+  ])('%s: sent %s', async (_, options, current, sent) => {
+    const toast = vi.spyOn(ZolvToastManager, 'showToast');
+    const { adapter, sent: requests } = transport(200, '1');
+    if (current) MorvanelInfrastructure.instance.setCurrentTenant(business(current));
+    const result = await HttpClientUtils.httpClient({
+      baseUrl: 'https://api.example',
+      adapter,
+      ...options,
+    }).get('/notifications/unseen-count');
+    expect(requests.length > 0).toBe(sent);
+    // A call that is not sent ends quietly, like a cancelled one.
+    expect(
+      result.fold(
+        (key) => key,
+        () => 'answered',
+      ),
+    ).toBe(sent ? 'answered' : 'cancel');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('sends given headers as they are, without the business', async () => {
     MorvanelInfrastructure.instance.setCurrentTenant(business('t-1'));
     const { adapter, sent } = transport(204);

@@ -10,6 +10,12 @@ export interface HttpClientUtilsOptions {
   headers?: Record<string, string> | null;
   disableSession?: boolean;
   showToast?: boolean;
+  /**
+   * Every call belongs to the current business: without one (the vendor's administrator before
+   * choosing a business) nothing is sent and each call ends with the silent "cancel" key, instead
+   * of a request the back end can only refuse.
+   */
+  businessScoped?: boolean;
   /** Replaces the transport (tests). */
   adapter?: ZolvHttpClientOptions['adapter'];
 }
@@ -31,8 +37,10 @@ export const HttpClientUtils = {
    */
   httpClient(options: HttpClientUtilsOptions = {}): ZolvHttpClient {
     const showToast = options.showToast ?? true;
+    const headers = { ...(options.headers ?? HttpClientUtils.defaultHeaders()) };
     return new ZolvHttpClient(options.baseUrl ?? MorvanelInfrastructure.instance.baseUrl, {
-      headers: { ...(options.headers ?? HttpClientUtils.defaultHeaders()) },
+      headers,
+      refusal: options.businessScoped && !headers.tenantId ? 'cancel' : null,
       disableSessionInterceptor: options.disableSession ?? false,
       exceptionPrefix: '',
       adapter: options.adapter,

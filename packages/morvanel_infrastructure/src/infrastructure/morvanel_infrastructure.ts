@@ -21,6 +21,12 @@ export type AdminRequestDialogOpener = (
 ) => Promise<unknown>;
 export type EmployeeRequestDialogOpener = (start: Date, end: Date) => Promise<unknown>;
 
+/** The page the side menu's user row opens, with that page's title (already translated). */
+export interface UserRowTarget {
+  readonly route: string;
+  readonly label: string;
+}
+
 export interface MorvanelInfrastructureInit {
   version: string;
   calendarType: AppCalendarType;
@@ -36,6 +42,11 @@ export interface MorvanelInfrastructureInit {
   onChangeTenant: (index: number) => void;
   onOpenEmployeeRequestDialog: EmployeeRequestDialogOpener;
   onOpenAdminRequestDialog: AdminRequestDialogOpener;
+  /**
+   * Where the user row leads for the current roles; none hides its button. Only the application
+   * knows which pages the roles admit; without it the row has no button.
+   */
+  userRowTarget?: () => UserRowTarget | null;
 }
 
 /**
@@ -118,6 +129,7 @@ export class MorvanelInfrastructure {
     'onOpenAdminRequestDialog',
   );
   private _onChangeTenant: ((index: number) => void) | null = null;
+  private _userRowTarget: () => UserRowTarget | null = () => null;
 
   private readonly _userInfoViewModel = observable.box<UserInfoViewModel | null>(null, { deep: false });
   private readonly _isPublicAttendanceLocked = observable.box(false);
@@ -174,6 +186,7 @@ export class MorvanelInfrastructure {
     this._businessDetailsPage.value = new ZolvRoute('/business-details');
     this._onOpenEmployeeRequestDialog.value = values.onOpenEmployeeRequestDialog;
     this._onOpenAdminRequestDialog.value = values.onOpenAdminRequestDialog;
+    if (values.userRowTarget) this._userRowTarget = values.userRowTarget;
     Parameters.notFoundPage = '/not-found';
   }
 
@@ -233,6 +246,11 @@ export class MorvanelInfrastructure {
   }
   get onOpenAdminRequestDialog(): AdminRequestDialogOpener {
     return this._onOpenAdminRequestDialog.value;
+  }
+
+  /** Read on every build of the menu's header, so it follows a change of business. */
+  get userRowTarget(): UserRowTarget | null {
+    return this._userRowTarget();
   }
 
   get onChangeTenant(): (index: number) => void {

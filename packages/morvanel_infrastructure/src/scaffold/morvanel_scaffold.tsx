@@ -11,6 +11,7 @@ import {
 } from 'zolv_infrastructure';
 import {
   colorWithOpacity,
+  tr,
   trParams,
   useStyleData,
   ZolvDirectionWiseFlip,
@@ -20,6 +21,7 @@ import {
   ZolvIcons,
   ZolvNavigator,
   ZolvReadMoreText,
+  ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
   type StyleData,
@@ -75,7 +77,7 @@ function ChevronButton({ label, onPressed }: { label: string; onPressed: () => v
   );
 }
 
-/** The user's avatar, with the name and the way to the user's dashboard when large. */
+/** The user's avatar, with the name and, when large, the way to a page the user's roles admit. */
 export const AvatarCard = observer(function AvatarCard({ isLargeAvatar }: { isLargeAvatar: boolean }) {
   const infrastructure = MorvanelInfrastructure.instance;
   const user = infrastructure.userInfoViewModel;
@@ -90,19 +92,19 @@ export const AvatarCard = observer(function AvatarCard({ isLargeAvatar }: { isLa
   );
   if (!isLargeAvatar)
     return <div style={{ display: 'grid', placeItems: 'center', padding: 8 }}>{avatar}</div>;
-  const openDashboard = () =>
-    replaceUntilHome(
-      ScaffoldRoles.currentRoles.includes('morvanel-admin')
-        ? infrastructure.businessDetailsPage.path
-        : infrastructure.employeeMainDashboardPage.path,
-    );
+  const target = infrastructure.userRowTarget;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8 }}>
       {avatar}
       <div style={{ flex: 1, minInlineSize: 0 }}>
         <ZolvReadMoreText data={name} trimLines={2} delimiter="… " themeName="textBody2" />
       </div>
-      <ChevronButton label="Dashboard" onPressed={openDashboard} />
+      {target ? (
+        <ChevronButton
+          label={trParams('shared_translation_open_page', { page: target.label })}
+          onPressed={() => replaceUntilHome(target.route)}
+        />
+      ) : null}
     </div>
   );
 });
@@ -117,7 +119,7 @@ export const TenantButton = observer(function TenantButton({ tenant }: { tenant:
         <ZolvText themeName="textButton">{infrastructure.currentTenant.get()?.businessTitle ?? ''}</ZolvText>
       </div>
       <ChevronButton
-        label="Businesses"
+        label={tr('zolvInfrastructure_businesses')}
         onPressed={() => replaceUntilHome(infrastructure.selectTenantRoute.path)}
       />
     </div>
@@ -235,7 +237,9 @@ export const MorvanelScaffold = observer(function MorvanelScaffold(props: Morvan
       onBackButtonTap={props.onBackButtonTap}
       routeTitleBuilder={props.routeTitleBuilder}
       showRouteMap={props.showRouteMap ?? true}
-      versionTitle={trParams('shared_translation_shared_version_title', { version: infrastructure.version })}
+      versionTitle={trParams('shared_translation_shared_version_title', {
+        version: ZolvStringExtensions.localizeNumber(infrastructure.version),
+      })}
       topBarItems={MorvanelDrawerHeader.items({
         showNotificationButton: props.showNotificationButton ?? true,
         showSettingButton: props.showSettingButton ?? true,

@@ -5,25 +5,23 @@ import {
   ZolvButton,
   ZolvCircularProgressIndicator,
   ZolvDivider,
+  ZolvNumberFormat,
   ZolvReadMoreText,
-  ZolvStringExtensions,
   ZolvText,
   type ZolvEdgeInsets,
 } from 'zolv_ui';
-import { GeneralUtils } from '../files/general_utils';
 import { HttpClientUtils } from '../http/http_client_utils';
 import { TaxRangeViewModel } from '../models/calendar_models';
 
 /** An amount bound: its integer part, in the language's digits, grouped by three. */
 export function formatTaxAmount(amount: number | null): string {
   if (amount === null) return '-';
-  return GeneralUtils.threeDigitSeparate(ZolvStringExtensions.localizeNumber(String(Math.trunc(amount))));
+  return ZolvNumberFormat.number(Math.trunc(amount));
 }
 
 /** A percentage with up to two decimals, none when they are zero: 12.5 stays 12.5. */
 export function formatTaxPercentage(percentage: number): string {
-  const text = String(Number(percentage.toFixed(2)));
-  return ZolvStringExtensions.localizeNumber(text);
+  return ZolvNumberFormat.number(Number(percentage.toFixed(2)));
 }
 
 export async function loadTaxRanges(client: ZolvHttpClient): Promise<TaxRangeViewModel[] | null> {

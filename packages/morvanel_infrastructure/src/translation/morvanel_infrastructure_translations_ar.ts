@@ -50,5 +50,6 @@ export default {
   میلادی: 'ميلادي',
   قمری: 'هجري قمري',
   shared_translation_shared_too_many_attempts: 'محاولات كثيرة جدًا. انتظر قليلًا ثم حاول مرة أخرى.',
+  shared_translation_open_page: 'الانتقال إلى @page',
   payroll_module_loan_person: 'شخص',
 } satisfies ZolvLanguageTable;

@@ -52,5 +52,6 @@ export default {
   میلادی: 'Gregorian',
   قمری: 'Lunar Hijri',
   shared_translation_shared_too_many_attempts: 'Too many attempts. Wait a moment and try again.',
+  shared_translation_open_page: 'Open @page',
   payroll_module_loan_person: 'person',
 } satisfies ZolvLanguageTable;

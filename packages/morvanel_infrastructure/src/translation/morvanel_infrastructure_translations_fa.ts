@@ -44,5 +44,6 @@ export default {
   shared_translation_day_of_week_friday: 'جمعه',
   shared_translation_shared_too_many_attempts:
     'تلاش‌های زیادی انجام شده است. کمی صبر کنید و دوباره تلاش کنید.',
+  shared_translation_open_page: 'رفتن به @page',
   payroll_module_loan_person: 'نفر',
 } satisfies ZolvLanguageTable;

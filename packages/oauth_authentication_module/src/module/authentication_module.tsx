@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
-  DataConnectionChecker,
-  InternetConnectionChecker,
+  defaultConnectionAddresses,
   OAuthLogout,
   TokenInfo,
   ZolvHttpClientParameters,
@@ -20,6 +19,8 @@ export interface AuthenticationModuleInit {
   marketKey: string;
   onLogin: () => void;
   onRedirect: (route: string | null) => Promise<void>;
+  /** See `AuthenticationModuleParameters.prepareRedirect`. */
+  prepareRedirect?: (route: string | null) => void;
   packageName: string;
   versionBackendUrl: string;
   downloadPageUrl: string;
@@ -53,6 +54,7 @@ export const AuthenticationModule = {
 
     const parameters = AuthenticationModuleParameters.instance;
     parameters.onRedirect = values.onRedirect;
+    parameters.prepareRedirect = values.prepareRedirect ?? null;
     parameters.onLogin = values.onLogin;
     parameters.splashViewBuilder = values.splashViewBuilder;
     parameters.splashBackgroundColor = 0xffffffff;
@@ -64,11 +66,17 @@ export const AuthenticationModule = {
     parameters.buildNumber = values.buildNumber ?? 0;
     parameters.restoreSignedOut();
 
-    if (values.healthUrl) {
-      DataConnectionChecker.instance.addresses = [values.healthUrl];
-      InternetConnectionChecker.instance.addresses = [values.healthUrl];
-    }
+    if (values.healthUrl) defaultConnectionAddresses.splice(0, Infinity, values.healthUrl);
     if (!TokenInfo.isLoggedIn) await ZolvOAuth2Helper.recoverToken();
+  },
+
+  /**
+   * Starts the splash page's version check now, for start-up that knows the splash page opens first:
+   * its answer is then in by the time a sign-in is ready to hand over.
+   */
+  async checkVersionAhead(): Promise<void> {
+    const { startVersionCheckAhead } = await import('../splash/splash_controller');
+    startVersionCheckAhead(AuthenticationModuleParameters.instance);
   },
 
   /** Signs out here and at the identity server; false, with a toast, when the server is unreachable. */

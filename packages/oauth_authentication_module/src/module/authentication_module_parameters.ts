@@ -1,3 +1,4 @@
+import type { VersionManagementModel } from '../version/version_management';
 import type { ReactNode } from 'react';
 
 const signedOutKey = 'zolv_oauth_signed_out';
@@ -33,6 +34,20 @@ export class AuthenticationModuleParameters {
   }
 
   onRedirect: ((route: string | null) => Promise<void>) | null = null;
+  /**
+   * Told, with the route to open, when the splash page starts with a sign-in already held: the
+   * hand-over follows once the version check passes, and the application may start meanwhile what
+   * `onRedirect` will need.
+   */
+  prepareRedirect: ((route: string | null) => void) | null = null;
+  /** A version check started before the splash page opened; its next visit takes it. */
+  versionCheckAhead: Promise<VersionManagementModel> | null = null;
+
+  takeVersionCheckAhead(): Promise<VersionManagementModel> | null {
+    const check = this.versionCheckAhead;
+    this.versionCheckAhead = null;
+    return check;
+  }
   onLogin: (() => void) | null = null;
   splashViewBuilder: ((hideLoading: boolean) => ReactNode) | null = null;
   splashBackgroundColor = 0xffffffff;

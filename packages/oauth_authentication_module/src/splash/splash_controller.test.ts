@@ -79,6 +79,37 @@ describe('splash controller', () => {
     vi.restoreAllMocks();
   });
 
+  it.each([
+    ['a held token', 3600, ['/employees']],
+    ['a held token due for a refresh, which the page makes first', 10, []],
+    ['no token', null, []],
+  ])(
+    'with %s, tells the application of the hand-over to come before checking the version',
+    (_, secondsLeft, told) => {
+      if (secondsLeft !== null) {
+        TokenInfo.setTokenResponse({ ...token, expires_at: Math.floor(Date.now() / 1000) + secondsLeft });
+      }
+      const prepareRedirect = vi.fn();
+      AuthenticationModuleParameters.instance.prepareRedirect = prepareRedirect;
+      const { version } = setup({ routeParameters: { redirect_url: '/employees' } });
+      expect(prepareRedirect.mock.calls.map(([route]) => route)).toEqual(told);
+      expect(version).not.toHaveBeenCalled();
+    },
+  );
+
+  it('takes the version check start-up began ahead instead of asking again', async () => {
+    const parameters = AuthenticationModuleParameters.instance;
+    parameters.versionCheckAhead = Promise.resolve(
+      versionModelOf(57, new VersionManagementViewModel(false, 57, null)),
+    );
+    const { controller, version } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(parameters.onRedirect).toHaveBeenCalledWith(null));
+    expect(version).not.toHaveBeenCalled();
+    expect(parameters.versionCheckAhead).toBeNull();
+    expect(controller.isErrorVisible).toBe(false);
+  });
+
   it('after sign-out shows the login button and waits for it', async () => {
     AuthenticationModuleParameters.instance.isSignedOut = true;
     const { controller, getToken } = setup();

@@ -56,6 +56,30 @@ export function _initialRouteWithAllParameters(parameters: Readonly<Record<strin
     : null;
 }
 
+/** Whether the installed build may still be used, as the version back end says. */
+export async function checkVersion(
+  parameters: AuthenticationModuleParameters,
+  repository: VersionManagementRepository,
+): Promise<VersionManagementModel> {
+  if (!parameters.versionBackendUrl) {
+    return new VersionManagementModel(VersionManagementStatus.noUpdateAvailable);
+  }
+  const installed = parameters.buildNumber;
+  const result = await repository.version(new VersionManagementDto(installed));
+  return versionModelOf(installed, result.right);
+}
+
+/** A version check for the splash page's next visit, started before the page opened. */
+export function startVersionCheckAhead(parameters: AuthenticationModuleParameters): void {
+  parameters.versionCheckAhead ??= checkVersion(
+    parameters,
+    new VersionManagementRepository(
+      () => parameters.versionBackendUrl,
+      () => parameters.productId,
+    ),
+  );
+}
+
 /** Obtains a token, checks the version and hands over to the application. */
 export class SplashController extends ZolvAutoCancelableToken {
   isLoading = false;
@@ -123,6 +147,12 @@ export class SplashController extends ZolvAutoCancelableToken {
   override onInit(): void {
     this._startsOnItsOwn = !(!TokenInfo.isLoggedIn && this._parameters.isSignedOut);
     this._set({ isLoading: this._startsOnItsOwn });
+    this._pendingVersionCheck ??= this._parameters.takeVersionCheckAhead();
+    // A held sign-in goes straight to the hand-over. Not while the token is due for a refresh: the
+    // refresh is this page's own, and requests meanwhile would start a second one.
+    if (this._startsOnItsOwn && TokenInfo.isLoggedIn && !TokenInfo.isRefreshNeeded) {
+      this._parameters.prepareRedirect?.(this.initialRoute);
+    }
     // After the first frame: the page is up before anything asks the network.
     this._frameTimer = setTimeout(() => {
       this._frameTimer = null;
@@ -173,14 +203,8 @@ export class SplashController extends ZolvAutoCancelableToken {
     }
   }
 
-  async _checkVersion(): Promise<VersionManagementModel> {
-    const parameters = this._parameters;
-    if (!parameters.versionBackendUrl) {
-      return new VersionManagementModel(VersionManagementStatus.noUpdateAvailable);
-    }
-    const installed = parameters.buildNumber;
-    const result = await this.versionRepository.version(new VersionManagementDto(installed));
-    return versionModelOf(installed, result.right);
+  _checkVersion(): Promise<VersionManagementModel> {
+    return checkVersion(this._parameters, this.versionRepository);
   }
 
   async _isUsableVersion(): Promise<boolean> {

@@ -1,3 +1,5 @@
+import { defaultConnectionAddresses } from './connection_addresses';
+
 /**
  * A browser cannot open raw sockets, so reachability is the browser's own online flag plus a small
  * request to a known address of the back end (its health address). An opaque answer counts as
@@ -60,8 +62,16 @@ function browserOnline(): boolean {
 type Listener<S> = (status: S) => void;
 
 abstract class BaseConnectionChecker<S> {
-  /** Addresses to try; empty means the browser's online flag alone decides. */
-  addresses: string[] = [];
+  private _addresses: string[] | null = null;
+
+  /** Addresses to try (start-up's unless set here); empty means the browser's online flag alone decides. */
+  get addresses(): string[] {
+    return this._addresses ?? defaultConnectionAddresses;
+  }
+
+  set addresses(addresses: string[]) {
+    this._addresses = addresses;
+  }
   probe: AddressProbe = fetchProbe;
   isOnline: () => boolean = browserOnline;
   protected readonly _listeners = new Set<Listener<S>>();

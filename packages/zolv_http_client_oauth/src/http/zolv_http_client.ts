@@ -28,6 +28,11 @@ export interface ZolvHttpClientOptions {
   disableSessionInterceptor?: boolean;
   /** Replaces the transport (tests). */
   adapter?: AxiosAdapter;
+  /**
+   * When set, no request goes out: each fails at once with this key and reports nothing, as for
+   * a call that cannot be answered in the state the client was made in.
+   */
+  refusal?: string | null;
 }
 
 export const requestTimeoutMs = 10000;
@@ -113,6 +118,7 @@ export class ZolvHttpClient {
   private readonly _onError: ((key: string) => void) | null;
   private readonly _defaults: CreateAxiosDefaults;
   private readonly _withSession: boolean;
+  private readonly _refusal: string | null;
   private _client: AxiosInstance | null = null;
   private readonly _inFlight: ZolvCancelToken[] = [];
 
@@ -129,9 +135,13 @@ export class ZolvHttpClient {
       // Arrays go out as repeated keys: ids=1&ids=2.
       paramsSerializer: { indexes: null },
       transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
+      // Requests carry a bearer token, never a cookie to guard: no XSRF cookie is read, which on the
+      // page's own origin would wait for the browser's cookie store before each request goes out.
+      withXSRFToken: false,
       ...(options.adapter ? { adapter: options.adapter } : {}),
     };
     this._withSession = !options.disableSessionInterceptor;
+    this._refusal = options.refusal ?? null;
   }
 
   private _instance(axios: AxiosStatic): AxiosInstance {
@@ -140,6 +150,19 @@ export class ZolvHttpClient {
     if (this._withSession) client.interceptors.request.use((config) => SessionInterceptor.onRequest(config));
     this._client = client;
     return client;
+  }
+
+  /**
+   * Loads the transport library ahead of requests that are sure to come; settles, never failing,
+   * once requests can go out without waiting for it.
+   */
+  static preloadTransport(): Promise<void> {
+    return loadAxios().then(
+      () => {},
+      () => {
+        // The first request loads it again and reports the failure.
+      },
+    );
   }
 
   get inFlightCount(): number {
@@ -239,6 +262,7 @@ export class ZolvHttpClient {
     cancelToken: ZolvAbortSource | null | undefined,
     onSendProgress?: (sent: number, total: number) => void,
   ): Promise<ZolvHttpResult<T>> {
+    if (this._refusal !== null) return new Left(this._refusal);
     const url = this.baseUrl + path;
     const token = this._prepareCancelToken(url, cancelToken);
     const progress: RequestProgress = { sending: false };

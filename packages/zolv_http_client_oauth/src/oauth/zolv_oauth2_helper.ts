@@ -1,5 +1,3 @@
-import type { User, UserManagerSettings } from 'oidc-client-ts';
-import { DataConnectionChecker } from '../connectivity/connection_checkers';
 import { needsRefresh, TokenInfo, type OAuthTokenResponse } from '../session/token_info';
 import { SecureStorage } from '../storage/secure_storage';
 import { SecureTokenStore } from '../storage/secure_token_store';
@@ -43,10 +41,10 @@ export const logoutCallbackPath = '/logout';
 
 /** What the helper needs of the OAuth library's user manager. */
 export interface ZolvOAuthUserManager {
-  getUser(): Promise<User | null>;
+  getUser(): Promise<OAuthTokenResponse | null>;
   signinRedirect(args?: { state?: unknown }): Promise<void>;
-  signinRedirectCallback(url?: string): Promise<User>;
-  signinSilent(): Promise<User | null>;
+  signinRedirectCallback(url?: string): Promise<OAuthTokenResponse & { state?: unknown }>;
+  signinSilent(): Promise<OAuthTokenResponse | null>;
   removeUser(): Promise<void>;
 }
 
@@ -55,45 +53,41 @@ export interface ZolvSignInState {
   redirect: string | null;
 }
 
-// The OAuth library is downloaded the first time a token is read, not with the start route.
-let oauthLibrary: Promise<typeof import('oidc-client-ts')> | null = null;
-function loadOAuthLibrary(): Promise<typeof import('oidc-client-ts')> {
-  oauthLibrary ??= import('oidc-client-ts').catch((error: unknown) => {
-    oauthLibrary = null;
-    throw error;
-  });
-  return oauthLibrary;
+function storedSignIn(): SecureTokenStore {
+  return new SecureTokenStore(
+    ZolvOAuth2Helper.secureStorage,
+    tokenUrl(ZolvHttpClientParameters.authUrl),
+    scopeKey(requestedScopes()),
+  );
 }
 
-async function createUserManager(): Promise<ZolvOAuthUserManager> {
-  const { UserManager, WebStorageStateStore } = await loadOAuthLibrary();
-  const p = ZolvHttpClientParameters;
-  const scopes = requestedScopes();
-  const identityOrigin = new URL(p.authUrl).origin;
-  const settings: UserManagerSettings = {
-    authority: p.authUrl,
-    client_id: p.clientId,
-    ...(p.clientSecret ? { client_secret: p.clientSecret } : {}),
-    redirect_uri: appOrigin() + oauthCallbackPath,
-    post_logout_redirect_uri: appOrigin() + logoutCallbackPath,
-    response_type: 'code',
-    scope: scopes.join(' '),
-    // The addresses are fixed, so no discovery request is needed to sign in.
-    metadata: {
-      issuer: p.authUrl,
-      authorization_endpoint: `${p.authUrl}/connect/authorize`,
-      token_endpoint: tokenUrl(p.authUrl),
-      end_session_endpoint: `${identityOrigin}/connect/endsession`,
+/**
+ * The stored sign-in is read and removed straight from the store, in the record the library writes
+ * (a user's storage string under the scope key); the library itself loads for the other operations.
+ */
+function createUserManager(): ZolvOAuthUserManager {
+  const store = storedSignIn();
+  let library: Promise<ZolvOAuthUserManager> | null = null;
+  // The OAuth library is downloaded when a sign-in, its completion or a refresh starts.
+  const full = () =>
+    (library ??= import('./oauth_library_manager')
+      .then((m) => m.createLibraryManager(store))
+      .catch((error: unknown) => {
+        library = null;
+        throw error;
+      }));
+  return {
+    async getUser() {
+      const text = await store.get('');
+      return text === null ? null : (JSON.parse(text) as OAuthTokenResponse);
     },
-    userStore: new SecureTokenStore(ZolvOAuth2Helper.secureStorage, tokenUrl(p.authUrl), scopeKey(scopes)),
-    // PKCE verifier and state only live for the round trip in this tab.
-    stateStore: new WebStorageStateStore({ store: sessionStorage, prefix: 'zolv.oidc.' }),
-    loadUserInfo: false,
-    automaticSilentRenew: false,
-    monitorSession: false,
-    filterProtocolClaims: true,
+    async removeUser() {
+      await store.remove('');
+    },
+    signinRedirect: async (args) => (await full()).signinRedirect(args),
+    signinRedirectCallback: async (url) => (await full()).signinRedirectCallback(url),
+    signinSilent: async () => (await full()).signinSilent(),
   };
-  return new UserManager(settings);
 }
 
 /** The browser's address bar, replaceable in tests. */
@@ -127,7 +121,10 @@ export class ZolvOAuth2Helper {
   /** A new manager per operation, so settings changed at start-up always apply. */
   static userManagerFactory: () => ZolvOAuthUserManager | Promise<ZolvOAuthUserManager> = createUserManager;
   /** The browser only leaves for the sign-in page when the network is up; offline it is no token. */
-  static canStartSignIn: () => Promise<boolean> = () => DataConnectionChecker.instance.hasConnection();
+  static canStartSignIn: () => Promise<boolean> = () =>
+    import('../connectivity/connection_checkers').then((m) =>
+      m.DataConnectionChecker.instance.hasConnection(),
+    );
   private static _refreshing: Promise<OAuthTokenResponse | null> | null = null;
 
   private static _manager(): Promise<ZolvOAuthUserManager> {

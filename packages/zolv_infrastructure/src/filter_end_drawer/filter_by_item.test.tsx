@@ -83,7 +83,7 @@ describe('FilterByItem', () => {
     expect(screen.queryByRole(other, { name: 'Shift' })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole(role, { name: 'Shift' })));
     if (chooser === 'a bottom sheet of options') {
-      const sheet = screen.getByRole('dialog', { name: 'ZolvBottomSheet' });
+      const sheet = screen.getByRole('dialog', { name: 'Bottom sheet' });
       expect(
         within(sheet)
           .getAllByRole('option')
@@ -92,7 +92,7 @@ describe('FilterByItem', () => {
       expect(screen.queryByRole('group', { name: 'Shift' })).toBeNull();
     } else {
       expect(screen.getByRole('group', { name: 'Shift' })).toBeTruthy();
-      expect(screen.queryByRole('dialog', { name: 'ZolvBottomSheet' })).toBeNull();
+      expect(screen.queryByRole('dialog', { name: 'Bottom sheet' })).toBeNull();
     }
   });
 

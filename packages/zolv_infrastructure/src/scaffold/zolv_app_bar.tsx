@@ -14,6 +14,7 @@ import {
   ZolvStyleDataExtensions,
   ZolvText,
   ZolvStateColor,
+  tr,
 } from 'zolv_ui';
 import { ZolvScaffoldStyle } from './scaffold_models';
 import { useZolvScaffold } from './zolv_scaffold_scope';
@@ -24,7 +25,8 @@ export type ZolvRouteTitle = string | Promise<string> | null;
 export type ZolvRouteTitleBuilder = (routeKey: string) => ZolvRouteTitle;
 
 /** Accessible name of the menu button, as the toolkit names it. */
-export const openDrawerLabel = 'Open navigation menu';
+/** The translation key of the menu button's name. */
+export const openDrawerLabelKey = 'zolvInfrastructure_open_navigation_menu';
 
 const disabledIconColor = 0xffa1a1a1;
 
@@ -133,7 +135,7 @@ export const ZolvAppBarTitle = observer(function ZolvAppBarTitle({
   );
   return (
     <nav
-      aria-label="Route map"
+      aria-label={tr('zolvInfrastructure_route_map')}
       ref={(element) => {
         // The current page is at the far end of the row.
         if (element) element.scrollLeft = element.dir === 'rtl' ? -element.scrollWidth : element.scrollWidth;
@@ -211,7 +213,7 @@ export const ZolvAppBar = observer(function ZolvAppBar(props: ZolvAppBarProps) {
         type="flat"
         size="medium"
         shape="round"
-        label={openDrawerLabel}
+        label={tr(openDrawerLabelKey)}
         icon={ZolvIcons.light(0xf0c9)}
         iconColor={stateColor(iconColor)}
         onPressed={() => scaffold?.openDrawer()}
@@ -223,7 +225,7 @@ export const ZolvAppBar = observer(function ZolvAppBar(props: ZolvAppBarProps) {
         type="flat"
         size="medium"
         shape="round"
-        label="Back"
+        label={tr('zolvUi_commons_return')}
         icon={ZolvIcons.light(0xf060)}
         iconColor={stateColor(iconColor)}
         onPressed={() => navigator.back()}

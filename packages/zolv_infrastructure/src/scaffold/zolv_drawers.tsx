@@ -18,6 +18,8 @@ import {
   ZolvIconButton,
   ZolvIcons,
   ZolvNavigator,
+  ZolvNumberFormat,
+  ZolvStringExtensions,
   ZolvText,
   type StyleData,
 } from 'zolv_ui';
@@ -286,7 +288,7 @@ const CounterBadge = observer(function CounterBadge({
       badgeColor={style.drawerItemCounterBackgroundColor(styleData)}
       badgeContent={
         <ZolvText themeName="textCaption2" color={style.drawerItemCounterNumberColor(styleData)}>
-          {String(count)}
+          {ZolvNumberFormat.number(count)}
         </ZolvText>
       }
     >
@@ -344,13 +346,13 @@ export function FooterVersion({
       }}
     >
       <ZolvText themeName="textCaption2" color={color} textAlign="center" style={{ flex: 1 }}>
-        {`${versionTitle ?? ''} ${version ?? ' - '}`}
+        {`${versionTitle ?? ''} ${version === null ? ' - ' : ZolvStringExtensions.localizeNumber(version)}`}
       </ZolvText>
       {onMinimize ? (
         <ZolvIconButton
           type="flat"
           size="tiny"
-          label="Minimise menu"
+          label={tr('zolvInfrastructure_minimise_menu')}
           iconWidget={
             <ZolvDirectionWiseFlip
               child={<ZolvIcon icon={ZolvIcons.light(0xf323)} color={style.iconButtonColor(styleData)} />}
@@ -556,7 +558,7 @@ export function ZolvStaticDrawer(props: ZolvStaticDrawerProps) {
   const _onTapMore = () => change(false);
   return (
     <nav
-      aria-label="Side menu"
+      aria-label={tr('zolvInfrastructure_side_menu')}
       data-testid="zolv-static-drawer"
       data-minimized={isMinimized || undefined}
       style={{ blockSize: '100%', flexShrink: 0, ...(hasChanged ? growAnimation : null) }}

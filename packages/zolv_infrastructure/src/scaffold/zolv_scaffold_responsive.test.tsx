@@ -1,10 +1,33 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvViewport } from 'zolv_bootstrap';
-import { ZolvIcons, ZolvNavigator, ZolvPage } from 'zolv_ui';
-import { ZolvScaffoldResponsiveDrawerItem } from './scaffold_models';
-import { openDrawerLabel } from './zolv_app_bar';
-import { drawerLabel, markCurrentBranch, ZolvScaffoldResponsive } from './zolv_scaffold_responsive';
+import {
+  loadTranslationTable,
+  ZolvIcons,
+  ZolvLocale,
+  ZolvNavigator,
+  ZolvPage,
+  ZolvTranslations,
+  zolvKitTranslationSources,
+} from 'zolv_ui';
+import { zolvInfrastructureTranslations } from '../translation/zolv_infrastructure_translations';
+import { observable } from 'mobx';
+import { ZolvPackageInfo } from './package_version';
+import { ZolvScaffoldResponsiveDrawerItem, ZolvScaffoldResponsiveTopBarItem } from './scaffold_models';
+import { markCurrentBranch, ZolvScaffoldResponsive } from './zolv_scaffold_responsive';
+
+// The frame's buttons and panels are named in the interface language.
+const english = await loadTranslationTable(
+  [...zolvKitTranslationSources, zolvInfrastructureTranslations],
+  ['en'],
+);
+const openDrawerLabel = 'Open navigation menu';
+const drawerLabel = 'Navigation menu';
+beforeEach(() => {
+  ZolvTranslations.instance.addTranslations(english);
+  ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
+});
+afterEach(() => ZolvTranslations.instance.clear());
 
 const titles: Record<string, string> = {
   '/': 'Home',
@@ -196,5 +219,35 @@ describe('ZolvScaffoldResponsive', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByText('Settings'));
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the side menu in the language of the interface', () => {
+  beforeEach(() => start('/attendance/requests/7'));
+  afterEach(() => {
+    ZolvNavigator.setInstance(null);
+    ZolvTranslations.instance.updateLocale(null);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['fa', '۱٬۲۰۰', 'نسخه ۲.۱۰.۰'],
+    ['ar', '١٬٢٠٠', 'نسخه ٢.١٠.٠'],
+    ['en', '1,200', 'نسخه 2.10.0'],
+  ])('in %s writes the unread badge as %s and the version as %s', async (language, badge, version) => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
+    vi.spyOn(ZolvPackageInfo, 'version').mockResolvedValue('2.10.0');
+    const unread = observable.box(1200);
+    ZolvViewport.setWidth(1280);
+    render(
+      frame({
+        versionTitle: 'نسخه',
+        topBarItems: [
+          new ZolvScaffoldResponsiveTopBarItem('Notifications', ZolvIcons.light(0xf0f3), () => {}, unread),
+        ],
+      }),
+    );
+    expect(screen.getByText(badge).closest('[data-part="badge"]')).toBeTruthy();
+    expect(await screen.findByText(version)).toBeTruthy();
   });
 });

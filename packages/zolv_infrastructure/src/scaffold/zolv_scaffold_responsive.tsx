@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
-import { colorToCss, useStyleData, type ZolvEdgeInsets } from 'zolv_ui';
+import { colorToCss, tr, useStyleData, type ZolvEdgeInsets } from 'zolv_ui';
 import {
   ZolvScaffoldStyle,
   type ZolvScaffoldBackgroundPattern,
@@ -156,8 +156,9 @@ function ModalSheet({
   );
 }
 
-export const drawerLabel = 'Navigation menu';
-export const endDrawerLabel = 'Filters';
+/** The translation keys of the two drawers' names. */
+export const drawerLabelKey = 'zolvUi_scaffold_drawer';
+export const endDrawerLabelKey = 'zolvUi_scaffold_end_drawer';
 
 /** The page frame: side menu, app bar, content and end panel, laid out for a narrow or a wide window. */
 export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
@@ -325,12 +326,12 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
         ) : null}
       </div>
       {hasDrawer && narrow && drawerOpen ? (
-        <ModalSheet side="start" label={drawerLabel} onClose={() => setDrawerOpen(false)}>
+        <ModalSheet side="start" label={tr(drawerLabelKey)} onClose={() => setDrawerOpen(false)}>
           <ZolvDrawer {...menuProps} />
         </ModalSheet>
       ) : null}
       {hasEndDrawer && narrow && endDrawerOpen ? (
-        <ModalSheet side="end" label={endDrawerLabel} onClose={() => setEndDrawerOpen(false)}>
+        <ModalSheet side="end" label={tr(endDrawerLabelKey)} onClose={() => setEndDrawerOpen(false)}>
           <ZolvEndDrawer content={endDrawer} style={style} />
         </ModalSheet>
       ) : null}

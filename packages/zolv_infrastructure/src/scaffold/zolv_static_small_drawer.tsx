@@ -12,6 +12,7 @@ import {
   ZolvIconButton,
   ZolvIcons,
   ZolvNavigator,
+  ZolvNumberFormat,
   ZolvShapeBorder,
   ZolvStyleDataExtensions,
   ZolvText,
@@ -275,7 +276,7 @@ const HeaderRow = observer(function HeaderRow({
           }}
         >
           <ZolvText themeName="textCaption2" color={style.drawerItemCounterNumberColor(styleData)}>
-            {String(item.counter.get())}
+            {ZolvNumberFormat.number(item.counter.get())}
           </ZolvText>
         </span>
       ) : null}
@@ -332,7 +333,12 @@ export function ZolvStaticSmallDrawer({
           background: colorToCss(style.staticMenuItemHeaderColor(styleData)),
         }}
       >
-        <button type="button" aria-label="More" onClick={openHeader} style={plainButton}>
+        <button
+          type="button"
+          aria-label={tr('zolvInfrastructure_more')}
+          onClick={openHeader}
+          style={plainButton}
+        >
           <ZolvIcon
             icon={ZolvIcons.solid(0xf141)}
             size="medium"
@@ -357,7 +363,7 @@ export function ZolvStaticSmallDrawer({
       {tenantCards.length > 0 ? (
         <button
           type="button"
-          aria-label="Businesses"
+          aria-label={tr('zolvInfrastructure_businesses')}
           onClick={openTenants}
           style={{ ...plainButton, inlineSize: '100%' }}
         >
@@ -368,7 +374,7 @@ export function ZolvStaticSmallDrawer({
         <ZolvIconButton
           type="flat"
           size="small"
-          label="Expand menu"
+          label={tr('zolvInfrastructure_expand_menu')}
           iconWidget={
             <ZolvDirectionWiseFlip child={<ZolvIcon icon={ZolvIcons.light(0xf324)} color={iconButton} />} />
           }

@@ -10,18 +10,30 @@ export interface ZolvGuardAppOptions {
   container?: HTMLElement;
   /** Loads the error-report client; by default after the first screen has painted. */
   loadErrorClient?: () => Promise<typeof import('./zolv_error_client')>;
+  /**
+   * Settles when the application's first screen has answered, so the error-report client does not
+   * compete with it; by default, when the page has loaded. The client then loads in idle time.
+   */
+  firstScreenAnswered?: () => Promise<void>;
+}
+
+function pageLoaded(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof document === 'undefined' || document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
 }
 
 /**
- * Runs once the page has loaded and the browser is idle, so that the error-report client never
- * competes with the first screen for the network.
+ * Runs once the first screen has answered and the browser is idle, so that the error-report client
+ * never competes with the first screen for the network or the processor.
  */
-function afterFirstScreen(run: () => void): void {
+function afterFirstScreen(firstScreenAnswered: () => Promise<void>, run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
     .requestIdleCallback;
   const whenIdle = () => (idle ? idle(run, { timeout: 3000 }) : setTimeout(run, 0));
-  if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  // Whatever happens to the signal, the client still loads.
+  void firstScreenAnswered().then(whenIdle, whenIdle);
 }
 
 /** The UI kit's guarded start of an application. */
@@ -44,6 +56,8 @@ export const ZolvUI = {
       <ZolvCatcherErrorWidget
         details={details}
         showStackTrace={false}
+        // The panel shows also when the translation tables themselves failed to load.
+        // eslint-disable-next-line no-restricted-syntax
         title="An error has occurred"
         description="See details below."
         iconOnlyBelowWidth={150}
@@ -62,7 +76,7 @@ export const ZolvUI = {
       </StrictMode>,
     );
     const load = options.loadErrorClient ?? (() => import('./zolv_error_client'));
-    afterFirstScreen(() => {
+    afterFirstScreen(options.firstScreenAnswered ?? pageLoaded, () => {
       load().then(
         (client) => reporter.install(client.startErrorClient(dsn, distribution)),
         (error: unknown) => console.error('The error-report client could not be loaded', error),

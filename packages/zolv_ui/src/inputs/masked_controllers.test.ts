@@ -75,6 +75,8 @@ describe('ZolvMoneyMaskedTextController', () => {
     ['12.345', '12.34'],
     ['0.29', '0.29'],
     ['۱۲۳۴', '1,234'],
+    ['١٢٣٤٫٥', '1,234.50'],
+    ['۱٬۲۳۴٫', '1,234.'],
   ])('in English shows %s as %s', (typed, shown) => {
     ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
     const controller = new ZolvMoneyMaskedTextController();

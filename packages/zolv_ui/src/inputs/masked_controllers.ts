@@ -1,4 +1,5 @@
 import { ZolvDoubleExtensions, ZolvStringExtensions } from '../utils/zolv_string_extensions';
+import { ZolvNumberFormat } from '../utils/zolv_number_format';
 import { TextEditingValue, TextSelection, ZolvTextEditingController } from './text_editing';
 
 /**
@@ -159,7 +160,8 @@ export class ZolvMoneyMaskedTextController extends ZolvTextEditingController {
   }
 
   static _doubleValue(text: string): { value: number | null; endsWithDot: boolean } {
-    const plain = ZolvStringExtensions.toEnglishNumbers(text).trim().replaceAll(',', '');
+    // A Persian keyboard's "٫" and a pasted "٬" read as the Latin separators.
+    const plain = ZolvNumberFormat.toLatin(text).trim().replaceAll(',', '');
     const [whole = ''] = plain.split('.');
     if (whole.length > maxWholeDigits) return { value: null, endsWithDot: false };
     const endsWithDot = plain.endsWith('.');

@@ -4,6 +4,7 @@ import { memoryCacheStorage } from './file_cache_storage';
 import { ZolvImage, ZolvNetworkImage, zolvImageHeroTag, zolvNetworkImageProvider } from './zolv_image';
 import { CachedNetworkImageProvider, type ZolvImageProvider } from './zolv_image_providers';
 import { ZolvFileCache } from './zolv_file_cache';
+import { tr } from '../translation/zolv_translations';
 
 describe('ZolvImage', () => {
   it('shows only the default picture when there is no address', () => {
@@ -25,7 +26,7 @@ describe('ZolvImage', () => {
     });
     const image = new CachedNetworkImageProvider('/a.png', { cacheManager: cache });
     render(<ZolvImage image={image} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    fireEvent.click(await screen.findByRole('button', { name: tr('zolvUi_commons_retry') }));
     await waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/));
     expect(calls).toBe(2);
   });

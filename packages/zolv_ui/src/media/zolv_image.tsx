@@ -11,6 +11,7 @@ import {
   ZolvMemoryImage,
   type ZolvImageProvider,
 } from './zolv_image_providers';
+import { tr } from '../translation/zolv_translations';
 
 export type ZolvBoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -163,7 +164,7 @@ export function ZolvImage({
                 themeName="iconButtonFlat"
                 size="large"
                 shape="round"
-                label="Retry"
+                label={tr('zolvUi_commons_retry')}
                 icon={ZolvIcons.light(0xf2ea)}
                 onPressed={() => setAttempt((n) => n + 1)}
               />

@@ -13,6 +13,7 @@ import { ZolvEdgeInsets } from '../theme/zolv_style_values';
 import { DialogRoutePage, openOverlayRoute, useZolvDialog } from './zolv_dialog';
 import { useAnimationValue, useScreenSize } from './overlay_hooks';
 import { useOverlayPresence } from './overlay_presence';
+import { tr } from '../translation/zolv_translations';
 
 /** A height the sheet rests at: a share of the available height or pixels, and how it snaps there. */
 export class ZolvSnappingPosition {
@@ -313,7 +314,7 @@ function FixedSheetPage({
       <div
         role="dialog"
         aria-modal="true"
-        aria-label="ZolvBottomSheet"
+        aria-label={tr('zolvUi_bottomSheet_label')}
         style={{
           position: 'absolute',
           insetInline: 0,
@@ -356,7 +357,7 @@ export const ZolvBottomSheet = Object.assign(ZolvBottomSheetView, {
         <DialogRoutePage
           barrierColor={0xd1000000}
           duration={200}
-          label="ZolvBottomSheet"
+          label={tr('zolvUi_bottomSheet_label')}
           align="bottom"
           contentBox={constraintsCss(constraints)}
         >

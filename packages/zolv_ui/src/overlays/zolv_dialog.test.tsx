@@ -16,7 +16,9 @@ import {
   ZolvDialog,
   ZolvDialogSimple,
   type ZolvDialogHandle,
+  dialogCloseLabelKey,
 } from './zolv_dialog';
+import { tr } from '../translation/zolv_translations';
 
 let history: ZolvMemoryHistory;
 
@@ -125,7 +127,7 @@ describe('ZolvDialog.showDialog', () => {
     act(() => handle!.setDismissible(false));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     act(() => screen.getByTestId('zolv-barrier').click());
-    act(() => screen.getByRole('button', { name: 'Close' }).click());
+    act(() => screen.getByRole('button', { name: tr(dialogCloseLabelKey) }).click());
     await act(async () => {
       history.back();
       await new Promise((resolve) => setTimeout(resolve, 5));
@@ -295,7 +297,7 @@ describe('ZolvDialogSimple', () => {
       </div>,
     );
     const corner = screen
-      .getByRole('button', { name: 'Close' })
+      .getByRole('button', { name: tr(dialogCloseLabelKey) })
       .closest<HTMLElement>('[data-zolv-dialog-close]')!;
     expect(corner.style.left).toBe('4px');
     expect(corner.style.top).toBe('4px');

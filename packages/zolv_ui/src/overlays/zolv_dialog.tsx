@@ -76,7 +76,8 @@ export interface ZolvShowDialogOptions {
 }
 
 /** The close buttons' accessible name, as the toolkit names it. */
-export const dialogCloseLabel = 'Close';
+/** The translation key of a dialog's close button's name. */
+export const dialogCloseLabelKey = 'zolvUi_dialog_close';
 
 /** The barrier colour of a dialog: the argument, else the theme's, else black at 40 %. */
 export function dialogBarrierColor(style: StyleData, barrierColor?: number): number {
@@ -415,7 +416,7 @@ function ZolvDialogFrame({
                     shape="round"
                     size="small"
                     padding={ZolvEdgeInsets.all(8)}
-                    label={dialogCloseLabel}
+                    label={tr(dialogCloseLabelKey)}
                     icon={ZolvIcons.light(0xf00d)}
                     iconColor={new ZolvStateColor(closeColor, closeColor, disabledColor)}
                     onPressed={() => handle?.close()}
@@ -489,7 +490,11 @@ export const ZolvDialog = Object.assign(ZolvDialogFrame, {
   ): Promise<T | undefined> {
     return openOverlayRoute<T>(
       (handle) => (
-        <DialogRoutePage barrierColor={barrierColor} duration={transitionDuration} label="ZolvDialog">
+        <DialogRoutePage
+          barrierColor={barrierColor}
+          duration={transitionDuration}
+          label={tr('zolvUi_dialog_label')}
+        >
           {(t) => builder(handle.close as (value?: T) => void, t, 0)}
         </DialogRoutePage>
       ),
@@ -561,7 +566,7 @@ const SimpleCloseButton = observer(function SimpleCloseButton({
       shape="round"
       size="small"
       padding={ZolvEdgeInsets.all(10)}
-      label={dialogCloseLabel}
+      label={tr(dialogCloseLabelKey)}
       icon={ZolvIcons.light(0xf00d)}
       iconColor={new ZolvStateColor(closeColor, closeColor, 0xff818181)}
       splashColor={TinyColorExtension.lighten(color, 13)}

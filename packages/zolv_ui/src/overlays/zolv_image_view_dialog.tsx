@@ -15,6 +15,7 @@ import { ZolvStateColor } from '../theme/zolv_vocabulary';
 import { useAnimationValue, useScreenSize } from './overlay_hooks';
 import { prefersReducedMotion, useOverlayPresence, ZolvOverlayPresenceContext } from './overlay_presence';
 import { openOverlayRoute, useZolvDialog } from './zolv_dialog';
+import { tr } from '../translation/zolv_translations';
 
 /** A drag beyond this many pixels closes the view. */
 export const imageDismissDistance = 160;
@@ -283,7 +284,7 @@ function ZolvImageViewDialogView({
             size="large"
             shape="round"
             padding={ZolvEdgeInsets.all(5)}
-            label="Retry"
+            label={tr('zolvUi_commons_retry')}
             icon={ZolvIcons.light(0xf2f9)}
             iconColor={new ZolvStateColor(0xffffffff, 0xffffffff, 0xffa1a1a1)}
             onPressed={retry}
@@ -358,7 +359,7 @@ function HeroPage({ imageProvider, heroTag }: ZolvImageViewDialogProps) {
       <div
         role="dialog"
         aria-modal="true"
-        aria-label="Hero"
+        aria-label={tr('zolvUi_imageView_label')}
         style={{ position: 'absolute', inset: 0, opacity: heroFrom && !prefersReducedMotion() ? 1 : eased }}
       >
         <ZolvImageViewDialogView imageProvider={imageProvider} heroTag={heroTag} heroFrom={heroFrom} />

@@ -5,7 +5,8 @@ import { ZolvMemoryHistory } from '../routing/zolv_history';
 import { ZolvNavigator } from '../routing/zolv_navigator';
 import { ZolvPage } from '../routing/zolv_page';
 import { drawerDrag, drawerEdge } from './zolv_modal_drawer';
-import { scaffoldDrawerLabel, ZolvScaffold, useZolvScaffold } from './zolv_scaffold';
+import { tr } from '../translation/zolv_translations';
+import { scaffoldDrawerLabelKey, ZolvScaffold, useZolvScaffold } from './zolv_scaffold';
 
 describe('drawer geometry', () => {
   it.each([
@@ -88,7 +89,7 @@ describe('ZolvScaffold drawer', () => {
     opener.focus();
     act(() => opener.click());
     await settle(300);
-    const drawer = screen.getByRole('dialog', { name: scaffoldDrawerLabel });
+    const drawer = screen.getByRole('dialog', { name: tr(scaffoldDrawerLabelKey) });
     expect(drawer.dataset.zolvDrawer).toBe('right');
     expect(drawer.style.transform).toBe('');
     expect(document.activeElement).toBe(screen.getByRole('link', { name: 'home' }));
@@ -107,6 +108,6 @@ describe('ZolvScaffold drawer', () => {
     // It opens again after being closed from outside.
     act(() => opener.click());
     await settle(300);
-    expect(screen.getByRole('dialog', { name: scaffoldDrawerLabel })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: tr(scaffoldDrawerLabelKey) })).toBeTruthy();
   });
 });

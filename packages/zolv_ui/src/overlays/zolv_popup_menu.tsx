@@ -20,7 +20,7 @@ import { colorToCss } from '../theme/style_data';
 import { ZolvShapeBorder } from '../theme/zolv_shape_border';
 import type { ZolvWidgetSize, ZolvWidgetStatus } from '../theme/zolv_vocabulary';
 import { ZolvText } from '../text/zolv_text';
-import type { ZolvTextDirection } from '../translation/zolv_translations';
+import { tr, type ZolvTextDirection } from '../translation/zolv_translations';
 
 /** One entry of a popup menu. */
 export interface ZolvPopupMenuItem<T> {
@@ -53,8 +53,9 @@ export interface ZolvItemMenuOptions<T> extends ZolvShowMenuOptions<T> {
   maxWidth?: number;
 }
 
-/** Popup menu semantics and the barrier's dismiss label, as the toolkit names them. */
-export const popupMenuLabel = 'Popup menu';
+/** The translation key of a popup menu's name. */
+export const popupMenuLabelKey = 'zolvUi_popupMenu_label';
+/** The barrier's overlay label, as the toolkit names it. */
 export const dismissLabel = 'Dismiss';
 
 /** How long a menu takes to open. */
@@ -163,7 +164,7 @@ function PopupMenu<T>({
     <div
       ref={ref}
       role="menu"
-      aria-label={popupMenuLabel}
+      aria-label={tr(popupMenuLabelKey)}
       data-menu-kind={kind}
       onKeyDown={onKeyDown}
       style={{
@@ -340,7 +341,7 @@ export function ZolvPopupMenuButton<T>({
           icon={icon}
           size={size}
           status={status}
-          label={label ?? (tooltip || popupMenuLabel)}
+          label={label ?? (tooltip || tr(popupMenuLabelKey))}
           onPressed={enabled ? showButtonMenu : undefined}
         />
       )}

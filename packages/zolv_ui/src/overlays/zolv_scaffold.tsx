@@ -3,6 +3,7 @@ import { colorToCss } from '../theme/style_data';
 import { ZolvEdgeInsets } from '../theme/zolv_style_values';
 import { useStyleData } from '../theme/zolv_theme';
 import { ZolvModalDrawer } from './zolv_modal_drawer';
+import { tr } from '../translation/zolv_translations';
 
 export interface ZolvScaffoldProps {
   body: ReactNode;
@@ -31,8 +32,9 @@ export function useZolvScaffold(): ZolvScaffoldState | null {
 }
 
 /** The drawers' accessible names, as the toolkit names them. */
-export const scaffoldDrawerLabel = 'Navigation menu';
-export const scaffoldEndDrawerLabel = 'Filters';
+/** The translation keys of the two drawers' names. */
+export const scaffoldDrawerLabelKey = 'zolvUi_scaffold_drawer';
+export const scaffoldEndDrawerLabelKey = 'zolvUi_scaffold_end_drawer';
 
 const padCss = (insets: ZolvEdgeInsets) => ZolvEdgeInsets.toCss(insets, 'padding') as CSSProperties;
 
@@ -122,7 +124,7 @@ export function ZolvScaffold({
           <ZolvModalDrawer
             open={open === 'start'}
             side="start"
-            label={scaffoldDrawerLabel}
+            label={tr(scaffoldDrawerLabelKey)}
             onClose={() => setOpen(null)}
             backgroundColor={page}
           >
@@ -133,7 +135,7 @@ export function ZolvScaffold({
           <ZolvModalDrawer
             open={open === 'end'}
             side="end"
-            label={scaffoldEndDrawerLabel}
+            label={tr(scaffoldEndDrawerLabelKey)}
             onClose={() => setOpen(null)}
             backgroundColor={page}
           >

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { ZolvNumberFormat } from '../utils/zolv_number_format';
 
 /** A locale as language code and optional country code ("fa", "IR"). */
 export class ZolvLocale {
@@ -165,11 +166,16 @@ export class ZolvTranslations {
     return this._lookup(key) ?? key;
   }
 
-  /** Translates, then replaces every "@name" by its value, in the map's order. */
+  /**
+   * Translates, then replaces every "@name" by its value, in the map's order. A number is written in
+   * the language's digits and separators; a text goes in as it is.
+   */
   trParams(key: string, parameters: Record<string, string | number> = {}): string {
     let text = this.tr(key);
     for (const [name, value] of Object.entries(parameters)) {
-      text = text.split(`@${name}`).join(String(value));
+      text = text
+        .split(`@${name}`)
+        .join(typeof value === 'number' ? ZolvNumberFormat.number(value, this.locale?.languageCode) : value);
     }
     return text;
   }

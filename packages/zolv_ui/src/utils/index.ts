@@ -1,5 +1,6 @@
 export * from './zolv_comparable';
 export * from './zolv_string_extensions';
+export * from './zolv_number_format';
 export * from './zolv_iterable_extensions';
 export * from './zolv_context_extensions';
 export * from './debouncer';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpClientUtils } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZolvNavigator, ZolvTranslations, ZolvViewport } from 'zolv_ui';
+import { ZolvNavigator, ZolvTranslations, ZolvViewport, dialogCloseLabelKey, tr } from 'zolv_ui';
 import clockInEn from '../../clock_in/clock_in_translations_en';
 import { initInfrastructure } from '../../shared/shared_test_support';
 import { AdminAddRequestDialog, EmployeeAddRequestDialog } from '../add_request_dialogs';
@@ -99,7 +99,10 @@ describe('the quick-add request dialogs', () => {
   });
 
   it.each([
-    ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    [
+      'the close button',
+      () => fireEvent.click(screen.getByRole('button', { name: tr(dialogCloseLabelKey) })),
+    ],
     ['the form’s return button', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
   ])('a tap outside leaves it open; %s closes it with nothing', async (_, leave) => {
     const { result } = await open(() => EmployeeAddRequestDialog.show(start, end));

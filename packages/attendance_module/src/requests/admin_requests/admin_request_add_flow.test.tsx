@@ -9,6 +9,8 @@ import {
   ZolvPage,
   ZolvTranslations,
   ZolvViewport,
+  dialogCloseLabelKey,
+  tr,
 } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
 import type { RequestCentreContext } from '../request_centre_controllers';
@@ -38,7 +40,7 @@ describe('the question of the add flow', () => {
   it.each([
     ['the employee row', 'رضا کریمی', true],
     ['the other employees button', 'Other employees', false],
-    ['the close button', 'Close', null],
+    ['the close button', tr(dialogCloseLabelKey), null],
   ])('answers %s with %s', async (_, name, answer) => {
     renderInNavigator(() => null);
     let result: boolean | null | undefined;

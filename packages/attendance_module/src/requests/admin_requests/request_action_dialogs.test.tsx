@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpClientUtils } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ZolvNavigator, ZolvTranslations, ZolvViewport } from 'zolv_ui';
+import { ZolvNavigator, ZolvTranslations, ZolvViewport, dialogCloseLabelKey, tr } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
 import { AdminAttendanceRequestViewModel, AdminDailyLeaveRequestViewModel } from '../request_list_records';
 import { RequestAdminMoreOptions } from '../shared/request_card_options';
@@ -141,7 +141,7 @@ describe('the decision dialogs', () => {
     const result = decide(() => DailyLeaveRequestActionDialog.show(daily, O.approve), 'Confirm', 'note');
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'zolvUi_commons_return' }).hasAttribute('disabled')).toBe(true);
-    expect(screen.getByRole('button', { name: 'Close' }).hasAttribute('disabled')).toBe(true);
+    expect(screen.getByRole('button', { name: tr(dialogCloseLabelKey) }).hasAttribute('disabled')).toBe(true);
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     fireEvent.click(screen.getByRole('button', { name: /Confirm/ }));
     expect(calls).toHaveLength(1);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpClientUtils } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRange, GregorianDate } from 'zolv_date';
-import { ZolvNavigator, ZolvTranslations } from 'zolv_ui';
+import { ZolvNavigator, ZolvTranslations, dialogCloseLabelKey, tr } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
 import { EmployeeRequestDialogUtils } from '../employee_request_dialog_utils';
 import { AdminRequestDialogUtils } from '../request_dialog_utils';
@@ -83,7 +83,7 @@ async function fileThrough(open: () => Promise<unknown>, title: string, hasClose
   act(() => void (result = open()));
   const dialog = await screen.findByRole('dialog', { name: title });
   await within(dialog).findByRole('button', { name: 'Save' });
-  expect(!!within(dialog).queryByRole('button', { name: 'Close' })).toBe(hasClose);
+  expect(!!within(dialog).queryByRole('button', { name: tr(dialogCloseLabelKey) })).toBe(hasClose);
   await act(async () => pick(opened.at(-1)!));
   fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
   const answer = await result;
@@ -140,7 +140,10 @@ describe('the request dispatchers', () => {
   });
 
   it.each([
-    ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    [
+      'the close button',
+      () => fireEvent.click(screen.getByRole('button', { name: tr(dialogCloseLabelKey) })),
+    ],
     ['the return button', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
     ['a tap outside', () => fireEvent.click(screen.getByTestId('zolv-barrier'))],
   ])('closed by %s it resolves with nothing and leaves the page', async (_, leave) => {
@@ -176,7 +179,7 @@ describe('the request dispatchers', () => {
     await act(async () => pick(opened.at(-1)!));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(answer).toBeTypeOf('function'));
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: tr(dialogCloseLabelKey) }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Back' }));
     fireEvent.click(screen.getByTestId('zolv-barrier'));
     fireEvent.keyDown(dialog, { key: 'Escape' });

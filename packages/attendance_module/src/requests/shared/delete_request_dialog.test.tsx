@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ZolvNavigator, ZolvTranslations } from 'zolv_ui';
+import { ZolvNavigator, ZolvTranslations, dialogCloseLabelKey, tr } from 'zolv_ui';
 import { DeleteRequestDialog } from './delete_request_dialog';
 import { renderInNavigator, useRequestViewTexts } from './request_view_test_support';
 
@@ -27,7 +27,7 @@ describe('DeleteRequestDialog', () => {
     await screen.findByText('Are you sure you want to delete the selected request?');
     fireEvent.click(screen.getByRole('button', { name: 'zolvUi_commons_confirm' }));
     expect(screen.getByRole('button', { name: 'zolvUi_commons_return' }).hasAttribute('disabled')).toBe(true);
-    expect(screen.getByRole('button', { name: 'Close' }).hasAttribute('disabled')).toBe(true);
+    expect(screen.getByRole('button', { name: tr(dialogCloseLabelKey) }).hasAttribute('disabled')).toBe(true);
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(screen.getByRole('dialog')).toBeTruthy();
     await act(async () => run.resolve(false));

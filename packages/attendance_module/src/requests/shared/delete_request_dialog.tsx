@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  dialogCloseLabel,
+  dialogCloseLabelKey,
   tr,
   useZolvDialog,
   ZolvDialog,
@@ -16,7 +16,7 @@ export function DialogCloseButton({ disabled }: { disabled: boolean }) {
     <ZolvIconButton
       type="flat"
       size="small"
-      label={dialogCloseLabel}
+      label={tr(dialogCloseLabelKey)}
       icon={ZolvIcons.light(0xf00d)}
       disabled={disabled}
       onPressed={() => handle?.close()}

@@ -1,9 +1,10 @@
 import { MorvanelDateUtils } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
-import { tr, trParams, ZolvStringExtensions } from 'zolv_ui';
+import { tr, trParams, ZolvNumberFormat, ZolvStringExtensions } from 'zolv_ui';
 import { timeValueTip } from '../../leave_report/leave_deadline_geometry';
 
-const local = (text: string | number) => ZolvStringExtensions.localizeNumber(String(text));
+const local = (value: number) => ZolvNumberFormat.number(value);
+const localText = (text: string) => ZolvStringExtensions.localizeNumber(text);
 const day = (date: GregorianDate) => MorvanelDateUtils.dateWithFormat(date, 'Y/m/d');
 const hour = (date: GregorianDate) => MorvanelDateUtils.dateWithFormat(date, 'H:i');
 const and = () => tr('attendance_module_shared_and');
@@ -20,7 +21,7 @@ export function requestGapText(gap: number | null | undefined): string {
 }
 
 export function assignmentDuration(minutes: number): string {
-  if (minutes === 0) return '0';
+  if (minutes === 0) return local(0);
   const h = Math.trunc(minutes / 60);
   const r = minutes % 60;
   const parts: string[] = [];
@@ -40,7 +41,7 @@ export function adminOvertimeDuration(minutes: number): string {
 
 /** Up to an hour stays in minutes, so 60 reads as 60 minutes. */
 export function employeeOvertimeDuration(minutes: number): string {
-  if (minutes === 0) return '0';
+  if (minutes === 0) return local(0);
   if (minutes <= 60) return minutePart(minutes);
   const h = Math.trunc(minutes / 60);
   const r = minutes % 60;
@@ -48,15 +49,15 @@ export function employeeOvertimeDuration(minutes: number): string {
 }
 
 export const reasonText = (reason: string) =>
-  local(trParams('attendance_module_attendance_request_list_page_reason', { reason }));
+  localText(trParams('attendance_module_attendance_request_list_page_reason', { reason }));
 
 export const dateRangeText = (start: GregorianDate, end: GregorianDate) =>
-  local(trParams('attendance_module_shared_range_date_time', { start: day(start), end: day(end) }));
+  localText(trParams('attendance_module_shared_range_date_time', { start: day(start), end: day(end) }));
 
 /** Same-day ranges give the day once with both hours. */
 export function hourlyRangeText(start: GregorianDate, end: GregorianDate): string {
   if (day(start) !== day(end)) return dateRangeText(start, end);
-  return local(
+  return localText(
     trParams('attendance_module_attendance_request_list_page_same_day_range', {
       day: day(start),
       startHour: hour(start),

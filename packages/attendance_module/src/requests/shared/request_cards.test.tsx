@@ -117,9 +117,11 @@ describe('card texts', () => {
     expect(duration(minutes)).toBe(text);
   });
 
-  it('joins hours and minutes with the translated " و " in Persian', async () => {
+  it('joins hours and minutes with the translated " و " in Persian, and writes no minutes as ۰', async () => {
     await useRequestViewTexts('fa');
     expect(assignmentDuration(61)).toBe('۱ ساعت و ۱ دقیقه');
+    expect(assignmentDuration(0)).toBe('۰');
+    expect(employeeOvertimeDuration(0)).toBe('۰');
   });
 
   it('writes an hourly leave on one day with the day once, and over two days as a range', () => {

@@ -93,21 +93,27 @@ describe('RequestReports', () => {
     dateRange: range1403,
   };
 
-  it('keeps Latin digits in the total while the state boxes are localised', () => {
-    ZolvViewport.setWidth(1280);
-    renderThemed(
-      <RequestReports
-        {...props}
-        pageStatus={PageStatusEnum.success}
-        report={report([3, 0, 12], [20, 0, 80])}
-        onRetry={() => {}}
-      />,
-    );
-    expect(screen.getByText('15 مورد')).toBeTruthy();
-    expect(screen.getByText('تایید شده ۳')).toBeTruthy();
-    expect(screen.getByText('در انتظار بررسی ۰')).toBeTruthy();
-    expect(screen.getByText('رد شده ۱۲')).toBeTruthy();
-  });
+  it.each([
+    ['fa', '1215 مورد', ['تایید شده ۳', 'در انتظار بررسی ۰', 'رد شده ۱٬۲۱۲']],
+    ['ar', '1215 عنصر', ['تمت الموافقة ٣', 'قيد الانتظار ٠', 'مرفوض ١٬٢١٢']],
+    ['en', '1215 items', ['approved 3', 'waiting 0', 'refused 1,212']],
+  ] as const)(
+    'in %s keeps Latin digits in the total while the state boxes are localised',
+    async (language, total, boxes) => {
+      await useRequestViewTexts(language);
+      ZolvViewport.setWidth(1280);
+      renderThemed(
+        <RequestReports
+          {...props}
+          pageStatus={PageStatusEnum.success}
+          report={report([3, 0, 1212], [1, 0, 99])}
+          onRetry={() => {}}
+        />,
+      );
+      expect(screen.getByText(total)).toBeTruthy();
+      for (const box of boxes) expect(screen.getByText(box)).toBeTruthy();
+    },
+  );
 
   it('offers a retry after a failed report and hands the press back', () => {
     const onRetry = vi.fn();

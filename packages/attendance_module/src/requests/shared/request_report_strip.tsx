@@ -14,6 +14,7 @@ import {
   ZolvButton,
   ZolvCircularPercentIndicator,
   ZolvCircularProgressIndicator,
+  ZolvNumberFormat,
   ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
   ZolvText,
@@ -196,7 +197,7 @@ export const RequestReports = observer(function RequestReports(props: RequestRep
         color: colorToCss(readableOn(fill, text ?? S.textColor(style), style)),
       }}
     >
-      {ZolvStringExtensions.localizeNumber(`${tr(key)} ${count}`)}
+      {`${tr(key)} ${ZolvNumberFormat.number(count)}`}
     </div>
   ));
   const { dataMap, colorList } = requestReportChart(report, style);
@@ -278,7 +279,7 @@ export function RequestCardContractInfo({
 }: RequestCardContractInfoProps) {
   const style = useStyleData();
   const background = S.backgroundColor(style);
-  const days = (value: number | null | undefined) => ZolvStringExtensions.localizeNumber(String(value ?? 0));
+  const days = (value: number | null | undefined) => ZolvNumberFormat.number(value ?? 0);
   const footerDays = (value: number | null | undefined) => (hasContract ? days(value) : '-');
   return (
     <div

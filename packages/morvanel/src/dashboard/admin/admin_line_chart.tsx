@@ -15,7 +15,7 @@ import {
   ChartSummary,
   ChipRow,
   chartAmountText,
-  chartBoxHeight,
+  ChartBox,
   themeColor,
 } from '../shared/chart_parts';
 import { AdminMainDashboardController } from './admin_main_dashboard_controller';
@@ -131,7 +131,7 @@ export const AdminLineChart = zolvStateView(
     const isSalary = kind === AdminLineChartInfoType.payroll;
     const content = controller.lineChartContent;
     return (
-      <div style={{ blockSize: chartBoxHeight(ZolvViewport.width) }}>
+      <ChartBox>
         <DoubleLineChart
           points={content?.monthlyChartDetails ?? []}
           pageStatus={controller.lineChartStatus}
@@ -146,7 +146,7 @@ export const AdminLineChart = zolvStateView(
           // The retry reloads what the chart shows: the chosen employee's values when one is chosen.
           onRetry={() => void controller._getLineChartValue()}
         />
-      </div>
+      </ChartBox>
     );
   },
 );

@@ -17,8 +17,8 @@ import {
   ZolvIcon,
   ZolvIcons,
   ZolvNavigator,
+  ZolvNumberFormat,
   zolvStateView,
-  ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
   type StyleData,
@@ -40,7 +40,7 @@ export { AdminMainDashboardBinding } from './admin_main_dashboard_controller';
 export const adminMainDashboardRoute = '/admin-main-dashboard';
 export const humanResourceRoute = '/attendance/human-resource';
 
-const localize = (value: number) => ZolvStringExtensions.localizeNumber(String(value));
+const localize = (value: number) => ZolvNumberFormat.number(value);
 
 const pendingRows: readonly (readonly [PendingRequestKind, string] | null)[][] = [
   [
@@ -213,7 +213,7 @@ export const ActivePeopleOrderStatusChart = zolvStateView(
     return (
       <section
         aria-label={tr('dashboard_active_people')}
-        style={cardStyle(style, 16, { blockSize: 210, minBlockSize: 210, flex: '1 1 0' })}
+        style={cardStyle(style, 16, { minBlockSize: 210, flex: '1 1 0' })}
       >
         {content}
       </section>
@@ -296,7 +296,7 @@ export const AbsenceStaticsPieChartCard = observer(function AbsenceStaticsPieCha
   return (
     <section
       aria-label={tr('dashboard_current_day_presence_absence')}
-      style={cardStyle(style, 8, { blockSize: 210, minBlockSize: 210, flex: '1 1 0' })}
+      style={cardStyle(style, 8, { minBlockSize: 210, flex: '1 1 0' })}
     >
       {content}
     </section>

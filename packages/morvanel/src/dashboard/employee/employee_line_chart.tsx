@@ -1,5 +1,4 @@
 import { DoubleLineChart } from 'morvanel_infrastructure';
-import { ZolvViewport } from 'zolv_bootstrap';
 import { GregorianDate } from 'zolv_date';
 import {
   tr,
@@ -16,7 +15,7 @@ import {
   ChartSummary,
   ChipRow,
   chartAmountText,
-  chartBoxHeight,
+  ChartBox,
   themeColor,
 } from '../shared/chart_parts';
 import { EmployeeMainDashboardController } from './employee_main_dashboard_controller';
@@ -114,7 +113,7 @@ export const EmployeeLineChart = zolvStateView(
     const isSalary = kind === EmployeeLineChartInfoType.payroll;
     const content = controller.lineChartContent;
     return (
-      <div style={{ blockSize: chartBoxHeight(ZolvViewport.width) }}>
+      <ChartBox>
         <DoubleLineChart
           points={content?.monthlyChartDetails ?? []}
           pageStatus={controller.lineChartStatus}
@@ -130,7 +129,7 @@ export const EmployeeLineChart = zolvStateView(
           secondHeader={content ? <ChartSummary content={content} isSalaryChart={isSalary} /> : undefined}
           onRetry={() => void controller._getLineChartValue(kind)}
         />
-      </div>
+      </ChartBox>
     );
   },
 );

@@ -7,8 +7,8 @@ import {
   ZolvDirectionWiseFlip,
   ZolvIcon,
   ZolvIcons,
+  ZolvNumberFormat,
   zolvStateView,
-  ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
 } from 'zolv_ui';
@@ -26,7 +26,7 @@ export { EmployeeMainDashboardBinding } from './employee_main_dashboard_controll
 
 export const employeeMainDashboardRoute = '/employee-main-dashboard';
 
-const localize = (value: number) => ZolvStringExtensions.localizeNumber(String(value));
+const localize = (value: number) => ZolvNumberFormat.number(value);
 
 /** The user's pending requests: a tap opens the list, or reloads after a failure. */
 export function PendingRequestNumber({
@@ -150,7 +150,7 @@ export const ContractRemainChart = zolvStateView(
     return (
       <section
         aria-label={tr('dashboard_order_remaining_in_days')}
-        style={cardStyle(style, 8, { blockSize: 172, minBlockSize: 172, flex: '1 1 0' })}
+        style={cardStyle(style, 8, { minBlockSize: 172, flex: '1 1 0' })}
       >
         {content}
       </section>
@@ -228,7 +228,7 @@ export const MonthAbsenceChart = zolvStateView(
     return (
       <section
         aria-label={tr('dashboard_absence_in_current_month')}
-        style={cardStyle(style, 8, { blockSize: 172, minBlockSize: 172, flex: '1 1 0' })}
+        style={cardStyle(style, 8, { minBlockSize: 172, flex: '1 1 0' })}
       >
         {content}
       </section>

@@ -5,7 +5,7 @@ import {
   colorToCss,
   tr,
   useStyleData,
-  ZolvStringExtensions,
+  ZolvNumberFormat,
   ZolvStyleDataExtensions,
   ZolvText,
   type StyleData,
@@ -23,15 +23,22 @@ export function themeColor(style: StyleData, key: string): number {
 
 /** The whole rials of an amount, grouped in thousands, in the language's digits. */
 export function chartAmountText(value: number): string {
-  return ZolvStringExtensions.localizeNumber(
-    ZolvStringExtensions.toCurrencyFormat(String(Math.trunc(value))),
-  );
+  return ZolvNumberFormat.number(Math.trunc(value));
 }
 
 /** The chart box is taller from the small-tablet step (720) up. */
 export function chartBoxHeight(width: number): number {
   return width >= Breakpoint.largePhone.value ? 432 : 352;
 }
+
+/**
+ * The yearly chart's box: at least the chart height, and taller when the header, the chips and the
+ * summary leave the drawing too little of it on a narrow phone, so nothing runs over the next card.
+ * A grid track stretches the chart to the box's height and grows with its content.
+ */
+export const ChartBox = observer(function ChartBox({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'grid', minBlockSize: chartBoxHeight(ZolvViewport.width) }}>{children}</div>;
+});
 
 /** A kind chip of the yearly charts: filled when selected, outlined otherwise. */
 export function ChartChip({

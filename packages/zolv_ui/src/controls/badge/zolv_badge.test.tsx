@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StyleData } from '../../theme/style_data';
 import { ZolvBadgeTheme } from '../../theme/zolv_control_themes';
 import { ZolvThemeEngine } from '../../theme/zolv_theme';
+import { ZolvLocale, ZolvTranslations } from '../../translation/zolv_translations';
 import { resolveBadgeLook, ZolvBadge } from './zolv_badge';
 
 const style = new StyleData({
@@ -31,6 +32,7 @@ describe('resolveBadgeLook', () => {
 });
 
 describe('ZolvBadge', () => {
+  afterEach(() => ZolvTranslations.instance.updateLocale(null));
   const badge = (count: number, showBadge = true, toAnimate = false) => (
     <ZolvThemeEngine data={style}>
       <ZolvBadgeTheme data={{ elevation: 20 }}>
@@ -73,5 +75,21 @@ describe('ZolvBadge', () => {
     expect(screen.getByText('3')).toBe(first);
     rerender(badge(4, true, true));
     expect(screen.getByText('4')).not.toBe(first);
+  });
+
+  it.each([
+    ['fa', '۱٬۲۵۰'],
+    ['ar', '١٬٢٥٠'],
+    ['en', '1,250'],
+  ])('writes a number it is given in the digits of %s', (language, shown) => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
+    render(
+      <ZolvThemeEngine data={style}>
+        <ZolvBadge badgeContent={1250} showBadge>
+          <span>Inbox</span>
+        </ZolvBadge>
+      </ZolvThemeEngine>,
+    );
+    expect(screen.getByText(shown).dataset.part).toBe('badge');
   });
 });

@@ -3,6 +3,7 @@ import { colorToCss, type StyleData } from '../../theme/style_data';
 import type { ZolvBorderSide } from '../../theme/zolv_style_values';
 import { useStyleData } from '../../theme/zolv_theme';
 import { ZolvWidgetShapeUtils, type ZolvWidgetShape } from '../../theme/zolv_vocabulary';
+import { ZolvNumberFormat } from '../../utils/zolv_number_format';
 import { installKeyframes } from '../progress/kit_keyframes';
 
 /** Offsets of the label from the child's top-start corner. */
@@ -103,7 +104,9 @@ export function ZolvBadge({
 }: ZolvBadgeProps) {
   const styleData = useStyleData();
   const look = resolveBadgeLook(styleData, themeName, badgeColor);
-  const text = labelText(badgeContent);
+  // A count is written in the language's digits.
+  const content = typeof badgeContent === 'number' ? ZolvNumberFormat.number(badgeContent) : badgeContent;
+  const text = labelText(content);
   if (toAnimate) {
     installKeyframes(
       'zolv-badge-slide',
@@ -140,7 +143,7 @@ export function ZolvBadge({
               : undefined,
           }}
         >
-          {badgeContent}
+          {content}
         </span>
       </ZolvBadgePositioned>
     </span>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ZolvCurves } from '../../scroll/zolv_curves';
+import { tr } from '../../translation/zolv_translations';
 import {
   CarouselPageController,
   CarouselState,
@@ -80,7 +81,7 @@ export function ZolvCarouselSlider({ options, itemCount, itemBuilder, controller
     <div
       ref={scroller}
       role="region"
-      aria-roledescription="carousel"
+      aria-roledescription={tr('zolvUi_carousel_label')}
       // Keyboard users scroll it too; its slides need not be focusable.
       tabIndex={0}
       onPointerDown={manual}
@@ -107,7 +108,7 @@ export function ZolvCarouselSlider({ options, itemCount, itemBuilder, controller
           <div
             key={p}
             role="group"
-            aria-roledescription="slide"
+            aria-roledescription={tr('zolvUi_carousel_slide')}
             aria-hidden={Math.round(page) !== p || undefined}
             data-page={p}
             style={{

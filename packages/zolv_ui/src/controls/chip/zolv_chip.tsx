@@ -6,6 +6,7 @@ import { ZolvWidgetShapeUtils, type ZolvWidgetShape } from '../../theme/zolv_voc
 import { ZolvIcons } from '../../icon/icon_registry';
 import { ZolvIcon } from '../../icon/zolv_icon';
 import { ZolvText } from '../../text/zolv_text';
+import { tr } from '../../translation/zolv_translations';
 
 export interface ZolvChipLookInput {
   labelStyle?: ZolvTextStyle;
@@ -169,7 +170,7 @@ export function ZolvChip(props: ZolvChipProps) {
       {onDeleted !== undefined && (
         <button
           type="button"
-          aria-label={deleteButtonTooltipMessage ?? 'Delete'}
+          aria-label={deleteButtonTooltipMessage ?? tr('zolvUi_chip_delete')}
           title={deleteButtonTooltipMessage}
           disabled={disabled}
           onClick={onDeleted}

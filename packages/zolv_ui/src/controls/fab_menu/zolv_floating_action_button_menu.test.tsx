@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvNavigatorView } from '../../app/zolv_navigator_view';
 import { ZolvNavigator } from '../../routing/zolv_navigator';
 import { ZolvPage } from '../../routing/zolv_page';
+import { tr } from '../../translation/zolv_translations';
 import {
   calculateSize,
   ZolvFloatingActionButtonMenu,
@@ -104,7 +105,7 @@ describe('ZolvFloatingActionButtonMenu', () => {
       vi.spyOn(main(), 'getBoundingClientRect').mockReturnValue(new DOMRect(x, 700, 48, 48));
       fireEvent.click(main());
       await elapse(200);
-      const column = screen.getByRole('group', { name: 'menu' });
+      const column = screen.getByRole('group', { name: tr('zolvUi_fabMenu_label') });
       expect({ left: column.style.left, right: column.style.right }).toEqual(edges);
       expect((column.firstElementChild as HTMLElement).style.flexDirection).toBe(direction);
     },

@@ -6,6 +6,7 @@ import { ZolvText } from '../../text/zolv_text';
 import { colorToCss } from '../../theme/style_data';
 import { useStyleData } from '../../theme/zolv_theme';
 import type { ZolvWidgetShape, ZolvWidgetSize } from '../../theme/zolv_vocabulary';
+import { tr } from '../../translation/zolv_translations';
 
 /** One entry of the menu; the first entry stands nearest the main button. */
 export interface ZolvFloatingActionButtonMenuItem {
@@ -208,7 +209,7 @@ function MenuOverlay({
       <div
         dir="ltr"
         role="group"
-        aria-label="menu"
+        aria-label={tr('zolvUi_fabMenu_label')}
         style={{
           position: 'fixed',
           ...(mirrored ? { right: window.innerWidth - anchor.right + dx } : { left: anchor.left + dx }),

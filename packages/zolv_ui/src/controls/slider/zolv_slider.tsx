@@ -4,6 +4,7 @@ import { contrastRatio } from '../../theme/readable_color';
 import { colorToCss, colorWithOpacity, type StyleData } from '../../theme/style_data';
 import type { ZolvSliderThemeData } from '../../theme/zolv_control_themes';
 import { useStyleData } from '../../theme/zolv_theme';
+import { ZolvNumberFormat } from '../../utils/zolv_number_format';
 
 export interface ZolvSliderProps {
   value: number;
@@ -142,7 +143,7 @@ export function ZolvSlider({
       {child}
     </div>
   );
-  const labelText: ReactNode = label ?? String(Math.round(value));
+  const labelText: ReactNode = label ?? ZolvNumberFormat.fixed(value, 0);
   return (
     <div
       role="slider"

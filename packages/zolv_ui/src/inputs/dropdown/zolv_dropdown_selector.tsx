@@ -3,7 +3,7 @@ import { openOverlayRoute, useZolvDialog, ZolvDialog } from '../../overlays/zolv
 import { ZolvBottomSheet } from '../../overlays/zolv_bottom_sheet';
 import { colorToCss } from '../../theme/style_data';
 import { ZolvShapeBorder } from '../../theme/zolv_shape_border';
-import type { ZolvTextDirection } from '../../translation/zolv_translations';
+import { tr, type ZolvTextDirection } from '../../translation/zolv_translations';
 import { Mode, SelectDialog, type SelectDialogProps } from './select_dialog';
 
 export type ZolvDropdownSelectorSettings<T> = Omit<
@@ -57,7 +57,7 @@ export class ZolvDropdownSelector<T> {
         <div
           role="dialog"
           aria-modal="true"
-          aria-label="Popup menu"
+          aria-label={tr('zolvUi_popupMenu_label')}
           dir={textDirection}
           style={{
             position: 'fixed',

@@ -342,7 +342,9 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
     return (
       <div
         role="group"
-        aria-label={`${ZolvDateExtensions.monthName(month)} ${month.year}`}
+        aria-label={ZolvStringExtensions.localizeNumber(
+          `${ZolvDateExtensions.monthName(month)} ${month.year}`,
+        )}
         style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-around', paddingBlock: 4 }}>

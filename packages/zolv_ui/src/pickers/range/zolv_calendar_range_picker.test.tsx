@@ -82,7 +82,7 @@ describe('the range field pair', () => {
     const { onRangeChanged } = pair(new DateRange<GregorianDate | null>(first, twentieth));
     const depth = navigator.stack.length;
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Choose the end' })));
-    expect(screen.getByRole('dialog', { name: 'ZolvBottomSheet' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Bottom sheet' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '2024/05/20', pressed: true })).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole('button', { name: '25' })));
     const choose = screen.getByRole('button', { name: 'Choose' });
@@ -110,7 +110,7 @@ describe('the range field pair', () => {
       const { onRangeChanged } = pair(null, { showMode });
       act(() => fireEvent.click(screen.getByRole('button', { name: 'Choose the start' })));
       expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe(
-        showMode === ZolvDateTimePickerShowMode.dialog ? 'ZolvDialog' : 'ZolvBottomSheet',
+        showMode === ZolvDateTimePickerShowMode.dialog ? 'Dialog' : 'Bottom sheet',
       );
       act(() => fireEvent.click(screen.getByRole('button', { name: 'Choose' })));
       expect(onRangeChanged.mock.calls).toEqual([[null]]);

@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
+
+const [first] = demoBusinesses;
+
+const languages = [
+  { name: 'Persian', languageId: 1, digit: '[۰-۹]', zero: '۰', itemWord: 'مورد' },
+  { name: 'Arabic', languageId: 3, digit: '[٠-٩]', zero: '٠', itemWord: 'عنصر' },
+] as const;
+
+const dashboards = [
+  ['admin', "administrator's", '/admin-main-dashboard'],
+  ['employee', "employee's", '/employee-main-dashboard'],
+] as const;
+
+/** The text of every visible text node, SVG labels included, in document order. */
+function visibleTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const owner = node.parentElement;
+      if (text && owner && !owner.closest('script, style') && owner.checkVisibility()) texts.push(text);
+    }
+    return texts;
+  });
+}
+
+describe('numbers in the language of the interface', () => {
+  const suite = browserSuite();
+  const appUrl = inject('appUrl');
+
+  async function signedIn(
+    languageId: number,
+    viewport: (typeof viewports)[number],
+    path: string,
+    username = 'admin',
+  ) {
+    suite.context = await newAppContext(suite.browser, { viewport, storedBusiness: first.id, languageId });
+    const page = await suite.context.newPage();
+    await page.goto(`${appUrl}/`);
+    await signInThroughIdentityPage(page, username);
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+    await page.goto(`${appUrl}${path}`);
+    return page;
+  }
+
+  for (const language of languages) {
+    const digits = `${language.digit}+`;
+    // A figure alone: grouped in threes with "٬", an optional "٫" fraction.
+    const figure = new RegExp(`^${language.digit}{1,3}(٬${language.digit}{3})*(٫${digits})?$`);
+
+    for (const [viewport, [username, who, path]] of viewports.flatMap((viewport) =>
+      dashboards.map((dashboard) => [viewport, dashboard] as const),
+    )) {
+      it(`the ${who} dashboard writes every number in ${language.name} at ${viewport.name} width`, async () => {
+        const page = await signedIn(language.languageId, viewport, path, username);
+        const summary = page.getByTestId('chart-summary');
+        await summary.waitFor({ timeout: 20000 });
+        await expect.poll(() => summary.innerText(), { timeout: 20000 }).toMatch(new RegExp(digits));
+        // Month points name their amount as a screen reader reads it.
+        const points = page.getByRole('button', { name: /^\S+: / });
+        await points.first().waitFor({ timeout: 20000 });
+        // The chart's axis starts at zero.
+        await page.getByText(language.zero, { exact: true }).first().waitFor();
+
+        const texts = await visibleTexts(page);
+        expect(texts.filter((text) => /[0-9]/.test(text))).toEqual([]);
+        for (const text of texts.filter((text) => /^[\d۰-۹٠-٩,.٬٫]+$/.test(text))) {
+          expect(text).toMatch(figure);
+        }
+        for (const name of await points.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))) {
+          expect(name).not.toMatch(/[0-9]/);
+        }
+
+        if (viewport.name === 'desktop') {
+          const footer = page.getByTestId('zolv-footer-version');
+          await expect.poll(() => footer.getAttribute('data-loading')).toBeNull();
+          // A version keeps its points: it is not a decimal number.
+          const version = await footer.innerText();
+          expect(version).toMatch(new RegExp(`${digits}\\.${digits}\\.${digits}`));
+          expect(version).not.toMatch(/[0-9]/);
+        }
+      });
+    }
+
+    for (const viewport of viewports) {
+      it(`the request centre in ${language.name} keeps Latin digits only in its item total at ${viewport.name} width`, async () => {
+        const page = await signedIn(language.languageId, viewport, '/attendance/admin-requests');
+        const total = page.getByText(new RegExp(`^\\d+ ${language.itemWord}$`));
+        await total.first().waitFor({ timeout: 20000 });
+        await page.getByRole('article').first().waitFor({ timeout: 20000 });
+        const latin = (await visibleTexts(page)).filter((text) => /[0-9]/.test(text));
+        for (const text of latin) expect(text).toMatch(new RegExp(`^\\d+ ${language.itemWord}$`));
+        // The share of each state around the ring, when there is one, uses the language's signs.
+        for (const text of await page.locator('svg text').allTextContents()) {
+          expect(text).toMatch(new RegExp(`^${digits}٫${language.digit}٪$`));
+        }
+      });
+    }
+  }
+});
