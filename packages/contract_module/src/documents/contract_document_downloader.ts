@@ -92,6 +92,6 @@ export const ContractDocumentDownloader = {
       return;
     }
     const name = `${contract.secondPartyFullName} ${contract.contractNumber ?? ''}`;
-    await MorvanelDownloader.fromBytes(bytes, name, String(Date.now()));
+    await MorvanelDownloader.fromBytes(bytes, name);
   },
 };

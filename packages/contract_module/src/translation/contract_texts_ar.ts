@@ -216,4 +216,18 @@ export default {
   contract_module_variable_overtime_motivational_bonus_coefficient: 'معامل المكافأة التحفيزية',
   contract_module_variable_value: 'القيمة',
   contract_module_filter_contract_state: 'حالة العقد',
+  // The back end's refusals of contract changes.
+  shared_translation_business_exception_InvalidAgreementSalary: 'الراتب المتفق عليه غير صالح',
+  shared_translation_business_exception_FirstPartyInfoMustBeRemoved: 'يجب حذف بيانات الطرف الأول أولًا',
+  shared_translation_business_exception_ContractCannotBeExtended: 'لا يُمدَّد إلا العقد المكتمل',
+  shared_translation_business_exception_EndDateMustBeAfterStartDate:
+    'يجب أن يكون تاريخ الانتهاء بعد تاريخ البدء',
+  shared_translation_business_exception_ContractCannotBeComplemented: 'لا يمكن إضافة ملحق لهذا العقد',
+  shared_translation_business_exception_ComplementDateIsBeforeContractStart: 'تاريخ الملحق قبل بدء العقد',
+  shared_translation_business_exception_ContractCannotBeEnded: 'لا يمكن إنهاء التعاون في هذا العقد',
+  shared_translation_business_exception_EndOfCooperationDateIsBeforeContractStart:
+    'تاريخ إنهاء التعاون قبل بدء العقد',
+  shared_translation_business_exception_DocumentNotFound: 'لم يُعثر على المستند المرفق',
+  shared_translation_business_exception_SecondPartyCannotBeChanged: 'لا يمكن تغيير الطرف الثاني لهذا العقد',
+  shared_translation_business_exception_ContractCannotBeDeleted: 'لا يُحذف إلا العقد غير المكتمل',
 } satisfies ZolvLanguageTable;

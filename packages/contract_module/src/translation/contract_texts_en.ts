@@ -219,4 +219,22 @@ export default {
   contract_module_variable_overtime_motivational_bonus_coefficient: 'Motivational bonus coefficient',
   contract_module_variable_value: 'Value',
   contract_module_filter_contract_state: 'Contract state',
+  // The back end's refusals of contract changes.
+  shared_translation_business_exception_InvalidAgreementSalary: 'The agreed salary is not valid',
+  shared_translation_business_exception_FirstPartyInfoMustBeRemoved:
+    "The first party's details must be removed first",
+  shared_translation_business_exception_ContractCannotBeExtended: 'Only a complete contract can be extended',
+  shared_translation_business_exception_EndDateMustBeAfterStartDate:
+    'The end date must come after the start date',
+  shared_translation_business_exception_ContractCannotBeComplemented: 'This contract cannot be complemented',
+  shared_translation_business_exception_ComplementDateIsBeforeContractStart:
+    'The complement date is before the contract starts',
+  shared_translation_business_exception_ContractCannotBeEnded:
+    'The cooperation of this contract cannot be ended',
+  shared_translation_business_exception_EndOfCooperationDateIsBeforeContractStart:
+    'The end of cooperation is before the contract starts',
+  shared_translation_business_exception_DocumentNotFound: 'The attached document was not found',
+  shared_translation_business_exception_SecondPartyCannotBeChanged:
+    'The second party of this contract cannot be changed',
+  shared_translation_business_exception_ContractCannotBeDeleted: 'Only an incomplete contract can be deleted',
 } satisfies ZolvLanguageTable;

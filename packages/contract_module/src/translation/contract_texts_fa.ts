@@ -216,4 +216,19 @@ export default {
   contract_module_variable_overtime_motivational_bonus_coefficient: 'ضریب پاداش انگیزشی',
   contract_module_variable_value: 'مقدار',
   contract_module_filter_contract_state: 'وضعیت قرارداد',
+  // The back end's refusals of contract changes.
+  shared_translation_business_exception_InvalidAgreementSalary: 'حقوق توافقی معتبر نیست',
+  shared_translation_business_exception_FirstPartyInfoMustBeRemoved: 'ابتدا اطلاعات طرف اول باید حذف شود',
+  shared_translation_business_exception_ContractCannotBeExtended: 'تنها قرارداد تکمیل‌شده تمدید می‌شود',
+  shared_translation_business_exception_EndDateMustBeAfterStartDate: 'تاریخ پایان باید پس از تاریخ شروع باشد',
+  shared_translation_business_exception_ContractCannotBeComplemented: 'برای این قرارداد متمم ثبت نمی‌شود',
+  shared_translation_business_exception_ComplementDateIsBeforeContractStart:
+    'تاریخ متمم پیش از شروع قرارداد است',
+  shared_translation_business_exception_ContractCannotBeEnded: 'همکاری این قرارداد را نمی‌توان پایان داد',
+  shared_translation_business_exception_EndOfCooperationDateIsBeforeContractStart:
+    'تاریخ پایان همکاری پیش از شروع قرارداد است',
+  shared_translation_business_exception_DocumentNotFound: 'سند پیوست یافت نشد',
+  shared_translation_business_exception_SecondPartyCannotBeChanged:
+    'طرف دوم این قرارداد را نمی‌توان تغییر داد',
+  shared_translation_business_exception_ContractCannotBeDeleted: 'تنها قرارداد ناقص حذف می‌شود',
 } satisfies ZolvLanguageTable;
