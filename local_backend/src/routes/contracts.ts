@@ -292,7 +292,11 @@ function contractOf(db: Database, tenant: TenantContext, raw: string): ContractR
 }
 
 /** The demo data keeps no national codes: one is made from the person's identifier. */
-const nationalCodeOf = (employeeId: string) => employeeId.replace(/\D/g, '').slice(-10).padStart(10, '0');
+function nationalCodeOf(employeeId: string): string {
+  let hash = 7;
+  for (const char of employeeId) hash = (hash * 31 + char.charCodeAt(0)) % 1_000_000_007;
+  return String(hash).padStart(10, '0').slice(-10);
+}
 
 function listItem(row: ContractRow) {
   return {

@@ -13,7 +13,6 @@ import {
   ZolvDialogSimple,
   ZolvDropdown,
   ZolvForm,
-  ZolvReadMoreText,
   ZolvStateBuilder,
   ZolvSwitch,
   ZolvText,
@@ -211,12 +210,8 @@ const InsertContractForm = observer(function InsertContractForm() {
             />
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <div style={{ flex: 1, minInlineSize: 0 }}>
-                <ZolvReadMoreText
-                  data={tr('contract_module_variable_agreement_salary_title')}
-                  trimMode="line"
-                  trimLines={1}
-                  showMode="popup"
-                />
+                {/* Measured while the dialog still grows, a one-line trim would hide the whole label. */}
+                <ZolvText data={tr('contract_module_variable_agreement_salary_title')} />
               </div>
               <ZolvText data={tr('contract_module_shared_has_not')} />
               <ZolvSwitch

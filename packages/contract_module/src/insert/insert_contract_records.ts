@@ -1,4 +1,5 @@
 import { JsonReader, MorvanelDateUtils } from 'morvanel_infrastructure';
+import { ZolvStringExtensions } from 'zolv_ui';
 
 /** A template that can be chosen for a new contract or an extension. */
 export class TemplateSelectionViewModel {
@@ -100,11 +101,11 @@ export function readIdentifier(json: unknown): number {
 }
 
 /**
- * The salary field's text as rials: digits only, at most 13 of them, and more than nothing; any
+ * The salary field's text as rials (in any script's digits): digits only, at most 13 of them, and more than nothing; any
  * other text is not a salary ("0" and "00" alike).
  */
 export function agreementSalaryOf(text: string): number | null {
-  const digits = text.split(',').join('');
+  const digits = ZolvStringExtensions.toEnglishNumbers(text).split(',').join('');
   if (!/^\d{1,13}$/.test(digits)) return null;
   const value = Number(digits);
   return value > 0 ? value : null;

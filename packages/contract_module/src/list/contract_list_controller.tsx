@@ -16,6 +16,7 @@ import {
   ZolvTextEditingController,
   zolvBinding,
   ZolvViewport,
+  ZolvStringExtensions,
 } from 'zolv_ui';
 import { Breakpoint } from 'zolv_bootstrap';
 import { ContractDialog, DeleteDialog } from '../shared/contract_dialog';
@@ -185,7 +186,8 @@ export class ContractListController extends ZolvController {
     const end = this.durationEndDate.get();
     if (end)
       this.filterHelper.add(new FilterModel('DurationEndDate', MorvanelDateUtils.endOfDayUtc({ date: end })));
-    const number = this.contractNumberController.text;
+    // The server stores numbers in Latin digits; a Persian keyboard types its own.
+    const number = ZolvStringExtensions.toEnglishNumbers(this.contractNumberController.text.trim());
     if (number !== '') this.filterHelper.add(new FilterModel('ContractNumber', number));
   }
 
