@@ -32,7 +32,7 @@ import {
   type ZolvFormState,
 } from 'zolv_ui';
 import { templatePage } from '../insert/insert_contract_dialog';
-import { readIdentifier, TemplateSelectionViewModel } from '../insert/insert_contract_records';
+import { agreementSalaryOf, readIdentifier, TemplateSelectionViewModel } from '../insert/insert_contract_records';
 import { AgreementSalaryField } from '../insert/second_party_selection';
 import type { ContractItemViewModel } from '../list/contract_list_models';
 import { ContractDialogController, useDialogController } from '../shared/contract_dialog_controller';
@@ -94,11 +94,6 @@ export class ContractExtensionRepository {
   }
 }
 
-/** A salary text read as a real; null when it is none. */
-function salaryOf(text: string): number | null {
-  const digits = text.split(',').join('');
-  return /^\d+$/.test(digits) ? Number(digits) : null;
-}
 
 export class ContractExtensionController extends ContractDialogController {
   form: ZolvFormState | null = null;
@@ -162,7 +157,7 @@ export class ContractExtensionController extends ContractDialogController {
   contractExtensionFromTemplate(): Promise<Either<string, number> | undefined> {
     const template = this.selectedTemplate.get();
     if (!template) return Promise.resolve(undefined);
-    const salary = this.hasAgreementSalary.get() ? salaryOf(this.agreementSalaryController.text) : null;
+    const salary = this.hasAgreementSalary.get() ? agreementSalaryOf(this.agreementSalaryController.text) : null;
     const dto = new ContractExtensionFromTemplateDto(template.id, salary);
     return this.write(() => this.repository.contractExtensionFromTemplate(this.contractId, dto));
   }
