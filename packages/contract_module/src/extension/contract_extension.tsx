@@ -32,7 +32,11 @@ import {
   type ZolvFormState,
 } from 'zolv_ui';
 import { templatePage } from '../insert/insert_contract_dialog';
-import { agreementSalaryOf, readIdentifier, TemplateSelectionViewModel } from '../insert/insert_contract_records';
+import {
+  agreementSalaryOf,
+  readIdentifier,
+  TemplateSelectionViewModel,
+} from '../insert/insert_contract_records';
 import { AgreementSalaryField } from '../insert/second_party_selection';
 import type { ContractItemViewModel } from '../list/contract_list_models';
 import { ContractDialogController, useDialogController } from '../shared/contract_dialog_controller';
@@ -93,7 +97,6 @@ export class ContractExtensionRepository {
     return templatePage(this._client);
   }
 }
-
 
 export class ContractExtensionController extends ContractDialogController {
   form: ZolvFormState | null = null;
@@ -157,7 +160,9 @@ export class ContractExtensionController extends ContractDialogController {
   contractExtensionFromTemplate(): Promise<Either<string, number> | undefined> {
     const template = this.selectedTemplate.get();
     if (!template) return Promise.resolve(undefined);
-    const salary = this.hasAgreementSalary.get() ? agreementSalaryOf(this.agreementSalaryController.text) : null;
+    const salary = this.hasAgreementSalary.get()
+      ? agreementSalaryOf(this.agreementSalaryController.text)
+      : null;
     const dto = new ContractExtensionFromTemplateDto(template.id, salary);
     return this.write(() => this.repository.contractExtensionFromTemplate(this.contractId, dto));
   }

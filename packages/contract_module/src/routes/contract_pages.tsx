@@ -1,5 +1,5 @@
 import { lazyPage, ZolvPage, type ZolvPageChunk, type ZolvPageLoad } from 'zolv_ui';
-import { ContractTexts } from '../translation/contract_texts';
+import { contractTexts } from '../translation/contract_texts';
 import { pendingPage } from './pending_page';
 
 // Pages of later work (clause editor, templates, recruitment orders) open the not-found page until
@@ -11,8 +11,7 @@ const page = (
 ) => new ZolvPage(name, view, { children });
 
 /** A page whose texts arrive with its code, so it never shows bare keys. */
-const withTexts = (load: () => Promise<ZolvPageChunk>) =>
-  lazyPage(() => Promise.all([load(), ContractTexts.ensure()]).then(([chunk]) => chunk));
+const withTexts = (load: () => Promise<ZolvPageChunk>) => lazyPage(load, { translations: [contractTexts] });
 
 const homeView = withTexts(() =>
   import('../frame/contract_frame_pages').then((m) => ({ page: () => <m.HomePage /> })),
