@@ -457,6 +457,7 @@ function requireState(row: ContractRow, allowed: readonly number[], key: string)
   if (!allowed.includes(row.state)) throw new BusinessError(key);
 }
 
+/** A new contract and, when given, a copy of another's clauses: one write. */
 function newContract(
   db: Database,
   tenant: TenantContext,
@@ -469,24 +470,29 @@ function newContract(
     base?: number | null;
     template?: number | null;
   },
+  clausesFrom?: { owner: 'contract' | 'template'; id: number },
 ): number {
-  return Number(
-    db
-      .prepare(
-        `INSERT INTO contracts (business_id, employee_id, state, start, "end", price, base_id, template_id)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        tenant.businessId,
-        fields.employee,
-        fields.state,
-        fields.start ?? null,
-        fields.end ?? null,
-        fields.price,
-        fields.base ?? null,
-        fields.template ?? null,
-      ).lastInsertRowid,
-  );
+  return db.transaction(() => {
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO contracts (business_id, employee_id, state, start, "end", price, base_id, template_id)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          tenant.businessId,
+          fields.employee,
+          fields.state,
+          fields.start ?? null,
+          fields.end ?? null,
+          fields.price,
+          fields.base ?? null,
+          fields.template ?? null,
+        ).lastInsertRowid,
+    );
+    if (clausesFrom) copyClauses(db, clausesFrom, id);
+    return id;
+  })();
 }
 
 function copyClauses(db: Database, from: { owner: 'contract' | 'template'; id: number }, to: number): void {
@@ -606,16 +612,17 @@ export const contractRoutes: RouteSpec[] = [
         const template = templateOf(ctx.db, tenant, params.tpl);
         refuseUnderRemoval(template);
         const employee = employeeOf(ctx.db, tenant, json.secondPartyId);
-        return ctx.db.transaction(() => {
-          const id = newContract(ctx.db, tenant, {
+        return newContract(
+          ctx.db,
+          tenant,
+          {
             employee: employee.id,
             state: S.incomplete,
             price: salaryOf(json.agreementSalary),
             template: template.id,
-          });
-          copyClauses(ctx.db, { owner: 'template', id: template.id }, id);
-          return id;
-        })();
+          },
+          { owner: 'template', id: template.id },
+        );
       },
     }),
   ),
@@ -630,18 +637,19 @@ export const contractRoutes: RouteSpec[] = [
         const start = dayOf(json.startDate, 'startDate');
         const end = dayOf(json.endDate, 'endDate');
         if (end <= start) throw new BusinessError('EndDateMustBeAfterStartDate');
-        return ctx.db.transaction(() => {
-          const id = newContract(ctx.db, tenant, {
+        return newContract(
+          ctx.db,
+          tenant,
+          {
             employee: row.employee_id,
             state: S.draftExtension,
             start: iso(start),
             end: iso(end),
             price: row.price,
             base: row.id,
-          });
-          copyClauses(ctx.db, { owner: 'contract', id: row.id }, id);
-          return id;
-        })();
+          },
+          { owner: 'contract', id: row.id },
+        );
       },
     }),
   ),
@@ -655,17 +663,18 @@ export const contractRoutes: RouteSpec[] = [
         const json = bodyOf(body);
         const template = templateOf(ctx.db, tenant, json.templateId);
         refuseUnderRemoval(template);
-        return ctx.db.transaction(() => {
-          const id = newContract(ctx.db, tenant, {
+        return newContract(
+          ctx.db,
+          tenant,
+          {
             employee: row.employee_id,
             state: S.draftExtension,
             price: salaryOf(json.agreementSalary),
             base: row.id,
             template: template.id,
-          });
-          copyClauses(ctx.db, { owner: 'template', id: template.id }, id);
-          return id;
-        })();
+          },
+          { owner: 'template', id: template.id },
+        );
       },
     }),
   ),
@@ -679,18 +688,19 @@ export const contractRoutes: RouteSpec[] = [
         const date = dayOf(bodyOf(body).date, 'date');
         if (row.start !== null && date < Date.parse(row.start))
           throw new BusinessError('ComplementDateIsBeforeContractStart');
-        return ctx.db.transaction(() => {
-          const id = newContract(ctx.db, tenant, {
+        return newContract(
+          ctx.db,
+          tenant,
+          {
             employee: row.employee_id,
             state: S.draftComplement,
             start: iso(date),
             end: row.end,
             price: row.price,
             base: row.id,
-          });
-          copyClauses(ctx.db, { owner: 'contract', id: row.id }, id);
-          return id;
-        })();
+          },
+          { owner: 'contract', id: row.id },
+        );
       },
     }),
   ),

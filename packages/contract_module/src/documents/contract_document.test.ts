@@ -1,29 +1,15 @@
 // @vitest-environment node
+import './node_test_storage';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GregorianDate } from 'zolv_date';
 import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import { contractTexts } from '../translation/contract_texts';
 import { ContractClause, ContractDocument, ContractRemark, ContractSegment } from './contract_document';
-
-// The PDF layer's Node build needs Node; the application's modules it sits beside expect a store.
-vi.hoisted(() => {
-  const values = new Map<string, string>();
-  globalThis.localStorage ??= {
-    get length() {
-      return values.size;
-    },
-    clear: () => values.clear(),
-    getItem: (key: string) => values.get(key) ?? null,
-    key: (index: number) => [...values.keys()][index] ?? null,
-    removeItem: (key: string) => void values.delete(key),
-    setItem: (key: string, value: string) => void values.set(key, value),
-  };
-});
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'contract-pdf-'));
 const run = (tool: string, args: string[]) => execFileSync(tool, args, { encoding: 'utf8' });
