@@ -216,6 +216,7 @@ export default {
   contract_module_variable_overtime_motivational_bonus_coefficient: 'معامل المكافأة التحفيزية',
   contract_module_variable_value: 'القيمة',
   contract_module_filter_contract_state: 'حالة العقد',
+  contract_module_shared_organizational_position: 'المنصب التنظيمي',
   // The back end's refusals of contract changes.
   shared_translation_business_exception_InvalidAgreementSalary: 'الراتب المتفق عليه غير صالح',
   shared_translation_business_exception_FirstPartyInfoMustBeRemoved: 'يجب حذف بيانات الطرف الأول أولًا',

@@ -219,6 +219,7 @@ export default {
   contract_module_variable_overtime_motivational_bonus_coefficient: 'Motivational bonus coefficient',
   contract_module_variable_value: 'Value',
   contract_module_filter_contract_state: 'Contract state',
+  contract_module_shared_organizational_position: 'Organizational position',
   // The back end's refusals of contract changes.
   shared_translation_business_exception_InvalidAgreementSalary: 'The agreed salary is not valid',
   shared_translation_business_exception_FirstPartyInfoMustBeRemoved:

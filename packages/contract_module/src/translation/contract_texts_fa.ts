@@ -216,6 +216,7 @@ export default {
   contract_module_variable_overtime_motivational_bonus_coefficient: 'ضریب پاداش انگیزشی',
   contract_module_variable_value: 'مقدار',
   contract_module_filter_contract_state: 'وضعیت قرارداد',
+  contract_module_shared_organizational_position: 'سمت سازمانی',
   // The back end's refusals of contract changes.
   shared_translation_business_exception_InvalidAgreementSalary: 'حقوق توافقی معتبر نیست',
   shared_translation_business_exception_FirstPartyInfoMustBeRemoved: 'ابتدا اطلاعات طرف اول باید حذف شود',
