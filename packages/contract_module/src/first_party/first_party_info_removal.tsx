@@ -53,7 +53,7 @@ const RemovalDialog = observer(function RemovalDialog() {
       )}
       message={tr('contract_module_shared_first_party_info_removal_warning')}
       status="warning"
-      icon={ZolvIcons.light(0xf12a)}
+      icon={ZolvIcons.light(0xf06a)}
       showCloseButton
       onConfirm={() => void controller._onDone()}
       confirmLoading={busy}
