@@ -1,3 +1,4 @@
+import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses, demoUsers } from '../db/seed';
 import type { RunningServer } from '../server';
@@ -266,5 +267,25 @@ describe('contracts', () => {
     expect((await call('PUT', `${F}/update-second-party/${flagged.id}`, 'contract-admin', body)).status).toBe(
       204,
     );
+  });
+
+  it('writes the insurance report of a month as a right-to-left spreadsheet, for administrators only', async () => {
+    const span = 'Start=2000-01-01T00:00:00.000Z&End=2100-01-31T23:59:59.000Z';
+    const headers = (user: string) => ({ authorization: `Bearer ${tokens[user]}`, tenantId: first.id });
+    const refused = await fetch(`${server.url}/api/v2/orders/insurance-report-excel?${span}`, {
+      headers: headers('employee'),
+    });
+    expect(refused.status).toBe(403);
+    const answer = await fetch(`${server.url}/api/v2/orders/insurance-report-excel?${span}`, {
+      headers: headers('contract-admin'),
+    });
+    expect(answer.headers.get('content-type')).toContain('spreadsheetml');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(await answer.arrayBuffer());
+    const sheet = book.worksheets[0]!;
+    expect(sheet.getRow(1).getCell(1).value).toBe('نام و نام خانوادگی');
+    const complete = await inState(S.complete);
+    const names = sheet.getColumn(1).values.slice(2);
+    expect(names).toContain(complete.fullName);
   });
 });

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import ExcelJS from 'exceljs';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
@@ -548,6 +549,22 @@ export const contractRoutes: RouteSpec[] = [
   admin(
     route({
       method: 'GET',
+      url: '/orders/insurance-report-excel',
+      handle: async ({ ctx, tenant, query, reply }) => {
+        const from = dayOf(texts(query.Start)[0], 'Start');
+        const to = dayOf(texts(query.End)[0], 'End');
+        if (to < from) throw new BusinessError('EndDateMustBeAfterStartDate');
+        return reply
+          .header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
+          .header('content-disposition', 'attachment; filename="insurance-report.xlsx"')
+          .header('cache-control', 'private, no-store')
+          .send(await insuranceReport(ctx.db, tenant, from, to));
+      },
+    }),
+  ),
+  admin(
+    route({
+      method: 'GET',
       url: F,
       handle: ({ ctx, tenant, query }) => listContracts(ctx.db, tenant, query),
     }),
@@ -872,6 +889,39 @@ export const contractRoutes: RouteSpec[] = [
     }),
   ),
 ];
+
+/** The month's insurance list: every contract in force during the span, one row a person. */
+export async function insuranceReport(
+  db: Database,
+  tenant: TenantContext,
+  from: number,
+  to: number,
+): Promise<Buffer> {
+  const rows = db
+    .prepare(
+      `${contractSelect} WHERE c.business_id = ? AND c.start <= ? AND c."end" >= ?
+         AND c.state IN (${S.complete}, ${S.extended}, ${S.endOfCooperation}, ${S.complement}) ORDER BY e."lastName", c.id`,
+    )
+    .all(tenant.businessId, iso(to), iso(from)) as ContractRow[];
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet('گزارش بیمه', { views: [{ rightToLeft: true }] });
+  sheet.columns = [
+    { key: 'name', header: 'نام و نام خانوادگی', width: 24 },
+    { key: 'nationalCode', header: 'کد ملی', width: 14 },
+    { key: 'number', header: 'شماره قرارداد', width: 16 },
+    { key: 'salary', header: 'حقوق ماهانه (ریال)', width: 20 },
+  ];
+  sheet.getRow(1).font = { bold: true };
+  for (const row of rows) {
+    sheet.addRow({
+      name: `${row.firstName} ${row.lastName}`,
+      nationalCode: nationalCodeOf(row.employee_id),
+      number: row.number ?? '',
+      salary: row.price ?? '',
+    });
+  }
+  return Buffer.from(await book.xlsx.writeBuffer());
+}
 
 /** The contracts a person holds, for their own profile: in force, to come and past. */
 export function contractsOfEmployee(db: Database, tenant: TenantContext, employeeId: string) {
