@@ -334,7 +334,8 @@ export const supervisionRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/organizational-positions',
     handle: ({ ctx, tenant, query }) => {
-      const title = text(query.Title)?.trim() ?? '';
+      // The attendance pickers send "Title", the contract package's "title".
+      const title = (text(query.Title) ?? text(query.title))?.trim() ?? '';
       return pageOfQuery(
         ctx.db,
         `SELECT id, title FROM organizational_positions

@@ -1,6 +1,6 @@
 import { attendanceTranslationSources } from 'attendance_module';
 import { documentScannerTranslations } from 'document_scanner/translations';
-import { contractMenuTranslations } from 'contract_module';
+import { contractTranslationSources } from 'contract_module';
 import { marketingPageTranslations, marketingTranslations } from 'marketing_module';
 import { payrollMenuTranslations } from 'payroll_module';
 import {
@@ -32,7 +32,7 @@ export const appTranslationSources: ZolvTranslationSources = [
   zolvInfrastructureTranslations,
   ...morvanelInfrastructureTranslationSources,
   ...attendanceTranslationSources,
-  contractMenuTranslations,
+  ...contractTranslationSources,
   payrollMenuTranslations,
   marketingTranslations,
   marketingPageTranslations,
