@@ -22,6 +22,7 @@ import { registerAttendanceRequests } from './attendance_requests';
 import { registerRequestDecisions } from './request_decisions';
 import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
+import { registerZolvAdmin } from './zolv_admin';
 
 interface BusinessRow {
   id: string;
@@ -162,4 +163,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);
+  registerZolvAdmin(scope, ctx);
 }
