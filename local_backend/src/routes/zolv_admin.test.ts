@@ -218,21 +218,19 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     ]);
   });
 
-  it('switches a calendar ready and back, refusing a switch to the state it has', async () => {
+  it('switches a calendar ready and back; the same state again changes nothing', async () => {
     const { id } = await calendarOf(thisYearStart());
     const path = `/official-calendars/${id}/ready-to-use-by-organization`;
-    expect(await errorOf('PATCH', path, 'vendor', { readyToUseByOrganization: false })).toEqual([
-      500,
-      'OfficialCalendarIsAlreadyNotReadyToUse',
-    ]);
-    expect(await errorOf('PATCH', path, 'vendor', { readyToUseByOrganization: true })).toEqual([
-      204,
-      undefined,
-    ]);
-    expect(await errorOf('PATCH', path, 'vendor', { readyToUseByOrganization: false })).toEqual([
-      204,
-      undefined,
-    ]);
+    const ready = async () =>
+      ((await call('GET', `/official-calendars/${id}`)).body as { isReadyToUseByOrganization: boolean })
+        .isReadyToUseByOrganization;
+    for (const value of [true, true, false]) {
+      expect(await errorOf('PATCH', path, 'vendor', { readyToUseByOrganization: value })).toEqual([
+        204,
+        undefined,
+      ]);
+      expect(await ready()).toBe(value);
+    }
     expect(
       await errorOf('PATCH', '/official-calendars/999/ready-to-use-by-organization', 'vendor', {
         readyToUseByOrganization: true,
@@ -255,7 +253,7 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     expect(await errorOf('DELETE', path, 'vendor', { dayOfWeek: 4 })).toEqual([204, undefined]);
     expect(await errorOf('DELETE', path, 'vendor', { dayOfWeek: 4 })).toEqual([
       500,
-      'CalendarWeekendHolidayNotFound',
+      'CalendarHolidayNotFound',
     ]);
   });
 
@@ -275,9 +273,9 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     expect((await holiday(day + 3_600_000, day + 7_200_000)).body).toEqual({
       error: 'HolidayExistInThisDateRange',
     });
-    expect((await holiday(day + dayMs, day)).body).toEqual({ error: 'HolidayStartMustBeBeforeEnd' });
+    expect((await holiday(day + dayMs, day)).body).toEqual({ error: 'HolidayDayStartShouldBeBeforeDayEnd' });
     expect((await holiday(start - dayMs, start - 1000)).body).toEqual({
-      error: 'HolidayIsOutOfCalendarRange',
+      error: 'StartAndEndDatesMustBeBetweenStartAndEndDatesOfTheCalendar',
     });
 
     const month = `Start=${iso(day - 9 * dayMs)}&End=${iso(day + 20 * dayMs)}`;

@@ -243,7 +243,8 @@ interface CalendarRow {
   ready: number;
 }
 
-const calendarTypes = [1, 2, 3] as const;
+// Official calendars are published for the solar years only.
+const calendarTypes = [1, 2] as const;
 
 /** Whether [start, end] is one whole year of the calendar type, from its first moment to its last second. */
 export function isWholeCalendarYear(type: number, start: number, end: number): boolean {
@@ -262,16 +263,7 @@ export function isWholeCalendarYear(type: number, start: number, end: number): b
       end === Date.UTC(local.getUTCFullYear() + 1, 0, 1) - tehranOffsetMs - 1000
     );
   }
-  // A lunar year has 354 or 355 days, as the moon fell; the client's tables count them.
-  return end === start + 354 * dayMs - 1000 || end === start + 355 * dayMs - 1000;
-}
-
-function yearRangeError(type: number): string {
-  return type === 2
-    ? 'CalendarYearRangeIsNotMatchTheFullGregorianYearRange'
-    : type === 3
-      ? 'CalendarYearRangeIsNotMatchTheFullHijriYearRange'
-      : 'CalendarYearRangeIsNotMatchTheFullPersianYearRange';
+  return false;
 }
 
 function calendarId(params: Record<string, string>): number {
@@ -353,7 +345,7 @@ function description(json: Json): string | null {
 function readRange(json: Json, startKey: string, endKey: string): [number, number] {
   const start = readInstant(json[startKey]);
   const end = readInstant(json[endKey]);
-  if (start >= end) throw new BusinessError('HolidayStartMustBeBeforeEnd');
+  if (start >= end) throw new BusinessError('HolidayDayStartShouldBeBeforeDayEnd');
   return [start, end];
 }
 
@@ -488,7 +480,13 @@ export const zolvAdminRoutes: RouteSpec[] = [
       const year = objectBody(json.calendarYear);
       const start = readInstant(year.start);
       const end = readInstant(year.end);
-      if (!isWholeCalendarYear(type, start, end)) throw new BusinessError(yearRangeError(type));
+      if (!isWholeCalendarYear(type, start, end)) {
+        throw new BusinessError(
+          type === 2
+            ? 'CalendarYearRangeIsNotMatchTheFullGregorianYearRange'
+            : 'CalendarYearRangeIsNotMatchTheFullPersianYearRange',
+        );
+      }
       const taken = ctx.db
         .prepare('SELECT 1 FROM official_calendars WHERE type = ? AND year_start = ?')
         .get(type, start);
@@ -522,11 +520,6 @@ export const zolvAdminRoutes: RouteSpec[] = [
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
       const ready = bool(objectBody(body), 'readyToUseByOrganization');
-      if ((row.ready === 1) === ready) {
-        throw new BusinessError(
-          ready ? 'OfficialCalendarIsAlreadyReadyToUse' : 'OfficialCalendarIsAlreadyNotReadyToUse',
-        );
-      }
       ctx.db.prepare('UPDATE official_calendars SET ready = ? WHERE id = ?').run(ready ? 1 : 0, row.id);
       return undefined;
     },
@@ -555,7 +548,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
       const removed = ctx.db
         .prepare('DELETE FROM official_calendar_weekends WHERE calendar_id = ? AND day_of_week = ?')
         .run(row.id, dayOfWeek(body));
-      if (removed.changes === 0) throw new BusinessError('CalendarWeekendHolidayNotFound');
+      if (removed.changes === 0) throw new BusinessError('CalendarHolidayNotFound');
       return undefined;
     },
   }),
@@ -614,7 +607,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
       const json = objectBody(body);
       const [start, end] = readRange(json, 'dayStart', 'dayEnd');
       if (start < row.year_start || end > row.year_end)
-        throw new BusinessError('HolidayIsOutOfCalendarRange');
+        throw new BusinessError('StartAndEndDatesMustBeBetweenStartAndEndDatesOfTheCalendar');
       const overlap = ctx.db
         .prepare(
           'SELECT 1 FROM official_calendar_holidays WHERE calendar_id = ? AND day_start <= ? AND day_end >= ?',

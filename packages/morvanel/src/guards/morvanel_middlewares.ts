@@ -1,4 +1,4 @@
-import { MorvanelInfrastructure, ProfileState, RoleUtils } from 'morvanel_infrastructure';
+import { MorvanelDateUtils, MorvanelInfrastructure, ProfileState, RoleUtils } from 'morvanel_infrastructure';
 import { tr, ZolvNavigator, ZolvToastManager, type ZolvMiddleware, type ZolvRouteSettings } from 'zolv_ui';
 import { hasRouteAccess } from '../access/route_access';
 
@@ -79,5 +79,30 @@ export class ProfileCompletionMiddleware implements ZolvMiddleware {
 export class PublicAttendanceMiddleware implements ZolvMiddleware {
   redirect(): ZolvRouteSettings | null {
     return MorvanelInfrastructure.instance.isPublicAttendanceLocked ? refuse('/public-attendance') : null;
+  }
+}
+
+const officialCalendarList = '/zolv-admin-home/setting/official-calendars';
+
+/**
+ * The month view's path carries the calendar's id twice: two different ids name no calendar (the
+ * not-found page); an id that is not a number or a missing or unreadable "date" opens the list.
+ */
+export class OfficialCalendarDetailsMiddleware implements ZolvMiddleware {
+  redirect(route: string | null): ZolvRouteSettings | null {
+    if (route === null) return refuse('/not-found');
+    const [path = '', query = ''] = route.split('?');
+    const match = /\/official-calendar-info\/([^/]*)\/official-calendar-details\/([^/]*)$/.exec(path);
+    if (!match) return refuse('/not-found');
+    if (match[1] !== match[2]) return refuse('/not-found');
+    if (!/^\d{1,9}$/.test(decodeURIComponent(match[1]!))) return refuse(officialCalendarList);
+    const date = new URLSearchParams(query).get('date');
+    if (!date) return refuse(officialCalendarList);
+    try {
+      MorvanelDateUtils.gregorianDateFromUtc(date);
+    } catch {
+      return refuse(officialCalendarList);
+    }
+    return null;
   }
 }

@@ -7,6 +7,7 @@ import { lazyPage, type ZolvMiddleware, type ZolvPage, type ZolvPageLoad } from 
 import {
   BusinessInfoCompletionMiddleware,
   NotFoundMiddleware,
+  OfficialCalendarDetailsMiddleware,
   ProfileCompletionMiddleware,
   PublicAttendanceMiddleware,
   RoleGuardMiddleware,
@@ -95,6 +96,68 @@ const publicAttendanceView = lazyPage(() =>
   })),
 );
 
+// The vendor console's pages.
+const zolvAdminHomeView = lazyPage(() =>
+  import('../zolv_admin/home/zolv_admin_home_page').then((m) => ({
+    page: () => <m.ZolvAdminHomePage />,
+    binding: m.ZolvAdminHomePageBinding,
+  })),
+);
+const zolvAdminSettingView = lazyPage(() =>
+  import('../zolv_admin/home/zolv_admin_setting_page').then((m) => ({
+    page: () => <m.ZolvAdminSettingPage />,
+    binding: m.ZolvAdminSettingBinding,
+  })),
+);
+const zolvAdminReportsView = lazyPage(() =>
+  import('../zolv_admin/reports/zolv_admin_reports_page').then((m) => ({
+    page: () => <m.ZolvAdminReports />,
+    binding: m.ZolvAdminReportsBinding,
+  })),
+);
+const businessUnitListView = lazyPage(() =>
+  import('../zolv_admin/business_unit/business_unit_list_page').then((m) => ({
+    page: () => <m.BusinessUnitListPage />,
+    binding: m.BusinessUnitListBinding,
+  })),
+);
+const workLawView = lazyPage(() =>
+  import('../zolv_admin/setting/work_law/work_law_setting_page').then((m) => ({
+    page: () => <m.ZolvAdminWorkLawSetting />,
+    binding: m.ZolvAdminWorkLawSettingBinding,
+  })),
+);
+const taxView = lazyPage(() =>
+  import('../zolv_admin/setting/tax/tax_setting_page').then((m) => ({
+    page: () => <m.TaxSetting />,
+    binding: m.TaxSettingBinding,
+  })),
+);
+const officialCalendarListView = lazyPage(() =>
+  import('../zolv_admin/setting/official_calendars/official_calendar_list_page').then((m) => ({
+    page: () => <m.OfficialCalendarListPage />,
+    binding: m.OfficialCalendarListBinding,
+  })),
+);
+const addOfficialCalendarView = lazyPage(() =>
+  import('../zolv_admin/setting/official_calendars/add_official_calendar_page').then((m) => ({
+    page: () => <m.AddOfficialCalendarPage />,
+    binding: m.AddOfficialCalendarBinding,
+  })),
+);
+const officialCalendarInfoView = lazyPage(() =>
+  import('../zolv_admin/setting/official_calendars/official_calendar_info_page').then((m) => ({
+    page: () => <m.OfficialCalendarInfoPage />,
+    binding: m.OfficialCalendarInfoBinding,
+  })),
+);
+const officialCalendarDetailsView = lazyPage(() =>
+  import('../zolv_admin/setting/official_calendars/official_calendar_details_page').then((m) => ({
+    page: () => <m.OfficialCalendarDetailsPage />,
+    binding: m.OfficialCalendarDetailsBinding,
+  })),
+);
+
 // Pages whose own work has not landed open the not-found page; their path, guards and (empty)
 // binding slot are final, so binding the real page later changes nothing else.
 const pending = notFoundView;
@@ -160,6 +223,7 @@ function buildPages(): readonly ZolvPage[] {
       middlewares: [new AuthenticationMiddleware()],
     }),
     entry('/zolv-admin-home', {
+      page: zolvAdminHomeView,
       middlewares: [
         new AuthenticationMiddleware(),
         new PublicAttendanceMiddleware(),
@@ -168,19 +232,30 @@ function buildPages(): readonly ZolvPage[] {
       ],
       children: [
         entry('/business-units', {
+          page: businessUnitListView,
           children: [entry('/insert-tenant', { page: modifyTenantView('insert') })],
         }),
-        entry('/reports'),
+        entry('/reports', { page: zolvAdminReportsView }),
         entry('/setting', {
+          page: zolvAdminSettingView,
           children: [
             entry('/official-calendars', {
+              page: officialCalendarListView,
               children: [
-                entry('/add-official-calendar'),
-                entry('/official-calendar-info/:id', { children: [entry('/official-calendar-details/:id')] }),
+                entry('/add-official-calendar', { page: addOfficialCalendarView }),
+                entry('/official-calendar-info/:id', {
+                  page: officialCalendarInfoView,
+                  children: [
+                    entry('/official-calendar-details/:id', {
+                      page: officialCalendarDetailsView,
+                      middlewares: [new OfficialCalendarDetailsMiddleware()],
+                    }),
+                  ],
+                }),
               ],
             }),
-            entry('/work-low'),
-            entry('/tax'),
+            entry('/work-low', { page: workLawView }),
+            entry('/tax', { page: taxView }),
           ],
         }),
       ],
