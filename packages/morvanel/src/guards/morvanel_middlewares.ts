@@ -1,4 +1,4 @@
-import { MorvanelDateUtils, MorvanelInfrastructure, ProfileState, RoleUtils } from 'morvanel_infrastructure';
+import { MorvanelInfrastructure, ProfileState, RoleUtils } from 'morvanel_infrastructure';
 import { tr, ZolvNavigator, ZolvToastManager, type ZolvMiddleware, type ZolvRouteSettings } from 'zolv_ui';
 import { hasRouteAccess } from '../access/route_access';
 
@@ -84,6 +84,14 @@ export class PublicAttendanceMiddleware implements ZolvMiddleware {
 
 const officialCalendarList = '/zolv-admin-home/setting/official-calendars';
 
+/** An ISO-8601 date and time, as the pages send a year start; the guards stay without the date model. */
+function isIsoMoment(text: string): boolean {
+  return (
+    /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})?$/.test(text) &&
+    !Number.isNaN(Date.parse(text))
+  );
+}
+
 /**
  * The month view's path carries the calendar's id twice: two different ids name no calendar (the
  * not-found page); an id that is not a number or a missing or unreadable "date" opens the list.
@@ -97,12 +105,6 @@ export class OfficialCalendarDetailsMiddleware implements ZolvMiddleware {
     if (match[1] !== match[2]) return refuse('/not-found');
     if (!/^\d{1,9}$/.test(decodeURIComponent(match[1]!))) return refuse(officialCalendarList);
     const date = new URLSearchParams(query).get('date');
-    if (!date) return refuse(officialCalendarList);
-    try {
-      MorvanelDateUtils.gregorianDateFromUtc(date);
-    } catch {
-      return refuse(officialCalendarList);
-    }
-    return null;
+    return date && isIsoMoment(date) ? null : refuse(officialCalendarList);
   }
 }

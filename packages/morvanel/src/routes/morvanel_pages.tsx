@@ -3,11 +3,11 @@ import { ContractPages } from 'contract_module';
 import { ZolvMarketingRouteNames } from 'marketing_module';
 import { AuthenticationMiddleware } from 'oauth_authentication_module';
 import { PayrollPages } from 'payroll_module';
+import type { ConsolePageName } from '../zolv_admin/zolv_admin_pages';
 import { lazyPage, type ZolvMiddleware, type ZolvPage, type ZolvPageLoad } from 'zolv_ui';
 import {
   BusinessInfoCompletionMiddleware,
   NotFoundMiddleware,
-  OfficialCalendarDetailsMiddleware,
   ProfileCompletionMiddleware,
   PublicAttendanceMiddleware,
   RoleGuardMiddleware,
@@ -96,67 +96,13 @@ const publicAttendanceView = lazyPage(() =>
   })),
 );
 
-// The vendor console's pages.
-const zolvAdminHomeView = lazyPage(() =>
-  import('../zolv_admin/home/zolv_admin_home_page').then((m) => ({
-    page: () => <m.ZolvAdminHomePage />,
-    binding: m.ZolvAdminHomePageBinding,
-  })),
-);
-const zolvAdminSettingView = lazyPage(() =>
-  import('../zolv_admin/home/zolv_admin_setting_page').then((m) => ({
-    page: () => <m.ZolvAdminSettingPage />,
-    binding: m.ZolvAdminSettingBinding,
-  })),
-);
-const zolvAdminReportsView = lazyPage(() =>
-  import('../zolv_admin/reports/zolv_admin_reports_page').then((m) => ({
-    page: () => <m.ZolvAdminReports />,
-    binding: m.ZolvAdminReportsBinding,
-  })),
-);
-const businessUnitListView = lazyPage(() =>
-  import('../zolv_admin/business_unit/business_unit_list_page').then((m) => ({
-    page: () => <m.BusinessUnitListPage />,
-    binding: m.BusinessUnitListBinding,
-  })),
-);
-const workLawView = lazyPage(() =>
-  import('../zolv_admin/setting/work_law/work_law_setting_page').then((m) => ({
-    page: () => <m.ZolvAdminWorkLawSetting />,
-    binding: m.ZolvAdminWorkLawSettingBinding,
-  })),
-);
-const taxView = lazyPage(() =>
-  import('../zolv_admin/setting/tax/tax_setting_page').then((m) => ({
-    page: () => <m.TaxSetting />,
-    binding: m.TaxSettingBinding,
-  })),
-);
-const officialCalendarListView = lazyPage(() =>
-  import('../zolv_admin/setting/official_calendars/official_calendar_list_page').then((m) => ({
-    page: () => <m.OfficialCalendarListPage />,
-    binding: m.OfficialCalendarListBinding,
-  })),
-);
-const addOfficialCalendarView = lazyPage(() =>
-  import('../zolv_admin/setting/official_calendars/add_official_calendar_page').then((m) => ({
-    page: () => <m.AddOfficialCalendarPage />,
-    binding: m.AddOfficialCalendarBinding,
-  })),
-);
-const officialCalendarInfoView = lazyPage(() =>
-  import('../zolv_admin/setting/official_calendars/official_calendar_info_page').then((m) => ({
-    page: () => <m.OfficialCalendarInfoPage />,
-    binding: m.OfficialCalendarInfoBinding,
-  })),
-);
-const officialCalendarDetailsView = lazyPage(() =>
-  import('../zolv_admin/setting/official_calendars/official_calendar_details_page').then((m) => ({
-    page: () => <m.OfficialCalendarDetailsPage />,
-    binding: m.OfficialCalendarDetailsBinding,
-  })),
-);
+// The vendor console's pages: one chunk, with their texts.
+const consolePage = (name: ConsolePageName) =>
+  lazyPage(() =>
+    import('../zolv_admin/zolv_admin_pages').then((m) =>
+      m.loadConsoleTexts().then(() => m.consolePages[name]),
+    ),
+  );
 
 // Pages whose own work has not landed open the not-found page; their path, guards and (empty)
 // binding slot are final, so binding the real page later changes nothing else.
@@ -171,6 +117,10 @@ const entry = (
     children: options.children ?? [],
     middlewares: options.middlewares ?? null,
   });
+
+/** A console page, named by its own segment. */
+const consoleEntry = (segment: ConsolePageName, children: ZolvPage[] = []) =>
+  entry(segment, { page: consolePage(segment), children });
 
 const kioskLock = () => [new PublicAttendanceMiddleware()];
 
@@ -223,7 +173,7 @@ function buildPages(): readonly ZolvPage[] {
       middlewares: [new AuthenticationMiddleware()],
     }),
     entry('/zolv-admin-home', {
-      page: zolvAdminHomeView,
+      page: consolePage('/zolv-admin-home'),
       middlewares: [
         new AuthenticationMiddleware(),
         new PublicAttendanceMiddleware(),
@@ -231,33 +181,16 @@ function buildPages(): readonly ZolvPage[] {
         new ZolvAdminRoleGuardMiddleware(),
       ],
       children: [
-        entry('/business-units', {
-          page: businessUnitListView,
-          children: [entry('/insert-tenant', { page: modifyTenantView('insert') })],
-        }),
-        entry('/reports', { page: zolvAdminReportsView }),
-        entry('/setting', {
-          page: zolvAdminSettingView,
-          children: [
-            entry('/official-calendars', {
-              page: officialCalendarListView,
-              children: [
-                entry('/add-official-calendar', { page: addOfficialCalendarView }),
-                entry('/official-calendar-info/:id', {
-                  page: officialCalendarInfoView,
-                  children: [
-                    entry('/official-calendar-details/:id', {
-                      page: officialCalendarDetailsView,
-                      middlewares: [new OfficialCalendarDetailsMiddleware()],
-                    }),
-                  ],
-                }),
-              ],
-            }),
-            entry('/work-low', { page: workLawView }),
-            entry('/tax', { page: taxView }),
-          ],
-        }),
+        consoleEntry('/business-units', [entry('/insert-tenant', { page: modifyTenantView('insert') })]),
+        consoleEntry('/reports'),
+        consoleEntry('/setting', [
+          consoleEntry('/official-calendars', [
+            consoleEntry('/add-official-calendar'),
+            consoleEntry('/official-calendar-info/:id', [consoleEntry('/official-calendar-details/:id')]),
+          ]),
+          consoleEntry('/work-low'),
+          consoleEntry('/tax'),
+        ]),
       ],
     }),
     entry('/business-details', {

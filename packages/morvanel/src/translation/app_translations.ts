@@ -46,12 +46,15 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   modifyTenantTranslations,
   dashboardTranslations,
   profileTranslations,
-  zolvAdminTranslations,
   zolvMapTranslations,
   documentScannerTranslations,
 ];
 
 /** Every language's whole table, the error texts included (for tests and tools). */
 export function loadAppTranslations(): Promise<ZolvTranslationTable> {
-  return loadTranslationTable([...appTranslationSources, businessExceptionTranslations]);
+  return loadTranslationTable([
+    ...appTranslationSources,
+    zolvAdminTranslations,
+    businessExceptionTranslations,
+  ]);
 }
