@@ -1,4 +1,10 @@
 import { lazyPage, ZolvPage, type ZolvPageLoad } from 'zolv_ui';
+import {
+  attendancePageTexts,
+  clockInPageTexts,
+  requestPageTexts,
+  supervisorPageTexts,
+} from '../translation/attendance_translation_sources';
 import { IndependentGuardMiddleware } from './independent_guard_middleware';
 import { pendingPage } from './pending_page';
 
@@ -11,67 +17,84 @@ const page = (
 ) => new ZolvPage(name, view, { children, middlewares });
 
 const employeeHistoryView = (routeKey: string) =>
-  lazyPage(() =>
-    import('../history_calendar/history_calendar_page').then((m) => ({
-      page: () => <m.HistoryCalendarPage routeKey={routeKey} />,
-      binding: m.EmployeeHistoryCalendarBinding,
-    })),
+  lazyPage(
+    () =>
+      import('../history_calendar/history_calendar_page').then((m) => ({
+        page: () => <m.HistoryCalendarPage routeKey={routeKey} />,
+        binding: m.EmployeeHistoryCalendarBinding,
+      })),
+    { translations: attendancePageTexts },
   );
-const adminHistoryView = lazyPage(() =>
-  import('../history_calendar/history_calendar_page').then((m) => ({
-    page: () => (
-      <m.HistoryCalendarPage routeKey="/attendance/human-resource/history-calendar/admin/:employeeId" />
-    ),
-    binding: m.AdminHistoryCalendarBinding,
-  })),
+const adminHistoryView = lazyPage(
+  () =>
+    import('../history_calendar/history_calendar_page').then((m) => ({
+      page: () => (
+        <m.HistoryCalendarPage routeKey="/attendance/human-resource/history-calendar/admin/:employeeId" />
+      ),
+      binding: m.AdminHistoryCalendarBinding,
+    })),
+  { translations: attendancePageTexts },
 );
 
-const homeView = lazyPage(() =>
-  import('../home_page/home_page').then((m) => ({ page: () => <m.HomePage /> })),
+const homeView = lazyPage(
+  () => import('../home_page/home_page').then((m) => ({ page: () => <m.HomePage /> })),
+  { translations: attendancePageTexts },
 );
 
-const clockInView = lazyPage(() =>
-  import('../clock_in/clock_in_page').then((m) => ({
-    page: () => <m.AttendancePage />,
-    binding: m.AttendanceBinding,
-  })),
+const clockInView = lazyPage(
+  () =>
+    import('../clock_in/clock_in_page').then((m) => ({
+      page: () => <m.AttendancePage />,
+      binding: m.AttendanceBinding,
+    })),
+  { translations: clockInPageTexts },
 );
 const performanceView = (routeKey: string, admin: boolean) =>
-  lazyPage(() =>
-    import('../performance_report/performance_report_page').then((m) => ({
-      page: () => <m.PerformanceReportPage routeKey={routeKey} />,
-      binding: admin ? m.AdminPerformanceBinding : m.EmployeePerformanceBinding,
-    })),
+  lazyPage(
+    () =>
+      import('../performance_report/performance_report_page').then((m) => ({
+        page: () => <m.PerformanceReportPage routeKey={routeKey} />,
+        binding: admin ? m.AdminPerformanceBinding : m.EmployeePerformanceBinding,
+      })),
+    { translations: attendancePageTexts },
   );
 
 const employeeCalendarView = (routeKey: string) =>
-  lazyPage(() =>
-    import('../employee_calendar/employee_calendar_page').then((m) => ({
-      page: () => <m.EmployeeCalendarDetailsPage routeKey={routeKey} />,
-      binding: m.EmployeeCalendarDetailsBinding,
-    })),
+  lazyPage(
+    () =>
+      import('../employee_calendar/employee_calendar_page').then((m) => ({
+        page: () => <m.EmployeeCalendarDetailsPage routeKey={routeKey} />,
+        binding: m.EmployeeCalendarDetailsBinding,
+      })),
+    { translations: attendancePageTexts },
   );
-const supervisorView = lazyPage(() =>
-  import('../supervisor/supervisor_page').then((m) => ({
-    page: () => <m.SupervisorPage />,
-    binding: m.SupervisorBinding,
-  })),
+const supervisorView = lazyPage(
+  () =>
+    import('../supervisor/supervisor_page').then((m) => ({
+      page: () => <m.SupervisorPage />,
+      binding: m.SupervisorBinding,
+    })),
+  { translations: supervisorPageTexts },
 );
 
-const employeeRequestsView = lazyPage(() =>
-  import('../requests/employee_requests/employee_requests_page').then((m) => ({
-    page: () => <m.EmployeeRequestsPage />,
-    binding: m.EmployeeRequestsBinding2,
-  })),
+const employeeRequestsView = lazyPage(
+  () =>
+    import('../requests/employee_requests/employee_requests_page').then((m) => ({
+      page: () => <m.EmployeeRequestsPage />,
+      binding: m.EmployeeRequestsBinding2,
+    })),
+  { translations: requestPageTexts },
 );
 
 // One module for the centre and its employee selection, so the route table names its chunks once.
 const adminRequestsModule = () => import('../requests/admin_requests/admin_requests_page');
-const adminRequestsView = lazyPage(() =>
-  adminRequestsModule().then((m) => ({
-    page: () => <m.AdminRequestsPage />,
-    binding: m.AdminRequestsBinding,
-  })),
+const adminRequestsView = lazyPage(
+  () =>
+    adminRequestsModule().then((m) => ({
+      page: () => <m.AdminRequestsPage />,
+      binding: m.AdminRequestsBinding,
+    })),
+  { translations: requestPageTexts },
 );
 
 const employeeSelectors = (routeKey: string) =>
@@ -79,11 +102,13 @@ const employeeSelectors = (routeKey: string) =>
     '/employee-selectors',
     [],
     [new IndependentGuardMiddleware('/attendance/admin-requests')],
-    lazyPage(() =>
-      adminRequestsModule().then((m) => ({
-        page: () => <m.EmployeeSelectionPage routeKey={routeKey} />,
-        binding: m.EmployeeSelectionBinding,
-      })),
+    lazyPage(
+      () =>
+        adminRequestsModule().then((m) => ({
+          page: () => <m.EmployeeSelectionPage routeKey={routeKey} />,
+          binding: m.EmployeeSelectionBinding,
+        })),
+      { translations: requestPageTexts },
     ),
   );
 
