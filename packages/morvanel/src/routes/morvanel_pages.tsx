@@ -4,6 +4,7 @@ import { marketingTranslations, ZolvMarketingRouteNames } from 'marketing_module
 import { AuthenticationMiddleware } from 'oauth_authentication_module';
 import { PayrollPages } from 'payroll_module';
 import type { ConsolePageName } from '../zolv_admin/zolv_admin_pages';
+import { zolvAdminTranslations } from '../zolv_admin/zolv_admin_translations';
 import { lazyPage, type ZolvMiddleware, type ZolvPage, type ZolvPageLoad } from 'zolv_ui';
 import { faceRecognitionTranslations } from 'zolv_face_recognition/translations';
 import { dashboardTranslations } from '../dashboard/dashboard_translations';
@@ -14,6 +15,7 @@ import { tenantSelectorTranslations } from '../tenant/tenant_selector_translatio
 import {
   BusinessInfoCompletionMiddleware,
   NotFoundMiddleware,
+  OfficialCalendarDetailsMiddleware,
   ProfileCompletionMiddleware,
   PublicAttendanceMiddleware,
   RoleGuardMiddleware,
@@ -124,11 +126,9 @@ const publicAttendanceView = lazyPage(
 
 // The vendor console's pages: one chunk, with their texts.
 const consolePage = (name: ConsolePageName) =>
-  lazyPage(() =>
-    import('../zolv_admin/zolv_admin_pages').then((m) =>
-      m.loadConsoleTexts().then(() => m.consolePages[name]),
-    ),
-  );
+  lazyPage(() => import('../zolv_admin/zolv_admin_pages').then((m) => m.consolePages[name]), {
+    translations: [zolvAdminTranslations],
+  });
 
 // Pages whose own work has not landed open the not-found page; their path, guards and (empty)
 // binding slot are final, so binding the real page later changes nothing else.
@@ -212,7 +212,12 @@ function buildPages(): readonly ZolvPage[] {
         consoleEntry('/setting', [
           consoleEntry('/official-calendars', [
             consoleEntry('/add-official-calendar'),
-            consoleEntry('/official-calendar-info/:id', [consoleEntry('/official-calendar-details/:id')]),
+            consoleEntry('/official-calendar-info/:id', [
+              entry('/official-calendar-details/:id', {
+                page: consolePage('/official-calendar-details/:id'),
+                middlewares: [new OfficialCalendarDetailsMiddleware()],
+              }),
+            ]),
           ]),
           consoleEntry('/work-low'),
           consoleEntry('/tax'),

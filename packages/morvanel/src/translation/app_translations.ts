@@ -46,15 +46,12 @@ export const appTranslationSources: ZolvTranslationSources = [
   modifyTenantTranslations,
   dashboardTranslations,
   profileTranslations,
+  zolvAdminTranslations,
   zolvMapTranslations,
   documentScannerTranslations,
 ];
 
 /** Every language's whole table, the error texts included (for tests and tools). */
 export function loadAppTranslations(): Promise<ZolvTranslationTable> {
-  return loadTranslationTable([
-    ...appTranslationSources,
-    zolvAdminTranslations,
-    businessExceptionTranslations,
-  ]);
+  return loadTranslationTable([...appTranslationSources, businessExceptionTranslations]);
 }

@@ -1,5 +1,5 @@
 // The console's pages, one module so the route table names their chunks once.
-import { ZolvTranslations, type ZolvBindings } from 'zolv_ui';
+import type { ZolvBindings } from 'zolv_ui';
 import type { ReactNode } from 'react';
 import { ZolvAdminHomePage, ZolvAdminHomePageBinding } from './home/zolv_admin_home_page';
 import { ZolvAdminSettingBinding, ZolvAdminSettingPage } from './home/zolv_admin_setting_page';
@@ -26,12 +26,6 @@ import {
   OfficialCalendarDetailsBinding,
   OfficialCalendarDetailsPage,
 } from './setting/official_calendars/official_calendar_details_page';
-import { zolvAdminTranslations } from './zolv_admin_translations';
-
-/** The console's texts, in the current language and in every one chosen later. */
-export function loadConsoleTexts(): Promise<void> {
-  return ZolvTranslations.instance.loadOnDemand(zolvAdminTranslations);
-}
 
 export interface ConsolePage {
   page: () => ReactNode;
@@ -59,8 +53,3 @@ export const consolePages = {
 } satisfies Record<string, ConsolePage>;
 
 export type ConsolePageName = keyof typeof consolePages;
-
-/** A console page once the console's texts are in. */
-export function openConsolePage(name: ConsolePageName): Promise<ConsolePage> {
-  return loadConsoleTexts().then(() => consolePages[name]);
-}

@@ -1,8 +1,8 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-/** The vendor console's texts. */
-export const zolvAdminTranslations: ZolvTranslationSource = {
-  fa: () => import('./zolv_admin_texts_fa'),
-  en: () => import('./zolv_admin_texts_en'),
-  ar: () => import('./zolv_admin_texts_ar'),
-};
+/** The vendor console's texts, fetched with its pages. */
+export const zolvAdminTranslations = deferredTranslations('zolv-admin', {
+  fa: () => import('./zolv_admin_translations_fa'),
+  en: () => import('./zolv_admin_translations_en'),
+  ar: () => import('./zolv_admin_translations_ar'),
+});
