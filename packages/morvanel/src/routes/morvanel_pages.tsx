@@ -127,7 +127,13 @@ const publicAttendanceView = lazyPage(
 // The vendor console's pages: one chunk, with their texts.
 const consolePage = (name: ConsolePageName) =>
   lazyPage(() => import('../zolv_admin/zolv_admin_pages').then((m) => m.consolePages[name]), {
-    translations: [zolvAdminTranslations],
+    // The console also shows texts of the dashboards and the business forms.
+    translations: [
+      zolvAdminTranslations,
+      dashboardTranslations,
+      modifyTenantTranslations,
+      tenantSelectorTranslations,
+    ],
   });
 
 // Pages whose own work has not landed open the not-found page; their path, guards and (empty)
