@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import {
   colorToCss,
-  colorWithOpacity,
   tr,
   useStyleData,
   ZolvButton,
@@ -92,8 +91,9 @@ export function OfficialCalendarListItem({
               padding: '4px 12px',
               font: 'inherit',
               cursor: 'pointer',
+              // The primary colour in full, so the year reads on it.
               color: colorToCss(ZolvStyleDataExtensions.backgroundColor(style)),
-              background: colorToCss(colorWithOpacity(ZolvStyleDataExtensions.primaryColor(style), 0.54)),
+              background: colorToCss(ZolvStyleDataExtensions.primaryColor(style)),
             }}
           >
             {label}
