@@ -1,4 +1,4 @@
-import { AvatarViewer, FloatingButtonBuilder } from 'morvanel_infrastructure';
+import { AvatarViewer, FloatingButtonBuilder, MorvanelReadMore } from 'morvanel_infrastructure';
 import { useState, type ReactNode } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import { useZolvScaffold } from 'zolv_infrastructure';
@@ -12,7 +12,6 @@ import {
   ZolvIconButton,
   ZolvIcons,
   ZolvRadioGroup,
-  ZolvReadMoreText,
   zolvStateView,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
@@ -20,7 +19,7 @@ import {
   ZolvTextField,
   type ZolvIconData,
 } from 'zolv_ui';
-import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
+import { ConsoleFrame } from '../console_frame';
 import { ZolvAdminRoutes } from '../zolv_admin_routes';
 import {
   BusinessType,
@@ -51,16 +50,7 @@ function Row({ cells }: { cells: readonly [ZolvIconData, string][] }) {
         >
           <ZolvIcon icon={icon} size={14} />
           <div style={{ flex: '1 1 auto', minInlineSize: 0 }}>
-            <ZolvReadMoreText
-              data={text}
-              trimMode="line"
-              trimLines={1}
-              delimiter={'\u2026 '}
-              trimCollapsedText=""
-              trimExpandedText=""
-              showMode="popup"
-              style={{ fontSize: 13 }}
-            />
+            <MorvanelReadMore text={text} style={{ fontSize: 13 }} />
           </div>
         </div>
       ))}
@@ -254,14 +244,5 @@ const Body = zolvStateView(BusinessUnitListController, function Body({ controlle
 
 /** Every business of the service, searched by text and filtered by kind. */
 export function BusinessUnitListPage() {
-  return (
-    <MorvanelScaffoldResponsive
-      route={ZolvAdminRoutes.businessUnits}
-      drawerBreakpoint={Breakpoint.smallTablet}
-      hasDrawer
-      showBackButton
-      endDrawer={<Filter />}
-      body={<Body />}
-    />
-  );
+  return <ConsoleFrame route={ZolvAdminRoutes.businessUnits} endDrawer={<Filter />} body=<Body /> />;
 }

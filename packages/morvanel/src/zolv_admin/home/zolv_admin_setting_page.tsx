@@ -18,7 +18,7 @@ import {
   ZolvText,
   ZolvTextField,
 } from 'zolv_ui';
-import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
+import { ConsoleFrame } from '../console_frame';
 import { ZolvAdminRoutes } from '../zolv_admin_routes';
 
 /** The entries of the settings hub, in their order. */
@@ -147,13 +147,5 @@ const SettingBody = zolvStateView(ZolvAdminSettingController, function SettingBo
 
 /** The console's settings hub: work law, official calendars and tax, with a search. */
 export function ZolvAdminSettingPage() {
-  return (
-    <MorvanelScaffoldResponsive
-      route={ZolvAdminRoutes.setting}
-      drawerBreakpoint={Breakpoint.smallTablet}
-      hasDrawer
-      showBackButton
-      body={<SettingBody />}
-    />
-  );
+  return <ConsoleFrame route={ZolvAdminRoutes.setting} body={<SettingBody />} />;
 }

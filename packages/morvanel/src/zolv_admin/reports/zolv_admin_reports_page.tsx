@@ -22,7 +22,7 @@ import {
 import { chartAmountText, themeColor } from '../../dashboard/shared/chart_parts';
 import { CardRetry, cardStyle, LegendEntry } from '../../dashboard/shared/dashboard_cards';
 import { MorvanelCustomShimmer } from '../../dashboard/shared/morvanel_custom_shimmer';
-import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
+import { ConsoleFrame } from '../console_frame';
 import { ZolvAdminRoutes } from '../zolv_admin_routes';
 import {
   BusinessUnitStatusCountController,
@@ -223,12 +223,9 @@ function ReportsContent() {
 /** The vendor's reports: business units by status, the users, payrolls exported per month. */
 export function ZolvAdminReports() {
   return (
-    <MorvanelScaffoldResponsive
+    <ConsoleFrame
       route={ZolvAdminRoutes.reports}
-      drawerBreakpoint={Breakpoint.smallTablet}
       bodyBreakpoint={Breakpoint.largePhone}
-      hasDrawer
-      showBackButton
       body={
         <div style={{ blockSize: '100%', overflowY: 'auto' }}>
           <ReportsContent />

@@ -19,7 +19,7 @@ import {
   ZolvText,
   ZolvToastManager,
 } from 'zolv_ui';
-import { MorvanelScaffoldResponsive } from '../../../shell/morvanel_scaffold_responsive';
+import { ConsoleFrame } from '../../console_frame';
 import { ZolvAdminRoutes } from '../../zolv_admin_routes';
 import { AddOfficialCalendarController } from './add_official_calendar_controller';
 
@@ -114,13 +114,5 @@ const Body = zolvStateView(AddOfficialCalendarController, function Body({ contro
 
 /** A new official calendar: a year and its type. */
 export function AddOfficialCalendarPage() {
-  return (
-    <MorvanelScaffoldResponsive
-      route={ZolvAdminRoutes.addOfficialCalendar}
-      drawerBreakpoint={Breakpoint.smallTablet}
-      hasDrawer
-      showBackButton
-      body={<Body />}
-    />
-  );
+  return <ConsoleFrame route={ZolvAdminRoutes.addOfficialCalendar} body=<Body /> />;
 }

@@ -33,7 +33,7 @@ import {
   ZolvTextField,
 } from 'zolv_ui';
 import { ResetHolidaysDialog } from '../../../organization_setting/calendars/reset_holidays_dialog';
-import { MorvanelScaffoldResponsive } from '../../../shell/morvanel_scaffold_responsive';
+import { ConsoleFrame } from '../../console_frame';
 import { ZolvAdminRoutes } from '../../zolv_admin_routes';
 import { OfficialCalendarDetailsController } from './official_calendar_details_controller';
 
@@ -304,7 +304,8 @@ const OfficialCalendarDayItem = observer(function OfficialCalendarDayItem({
       >
         <button
           type="button"
-          aria-label={MorvanelDateUtils.dateWithFormat(day, 'd - F - Y')}
+          // Its name starts with the day it shows.
+          aria-label={MorvanelDateUtils.dateWithFormat(day, 'j F Y')}
           data-holiday={kind ? kind.id : undefined}
           onClick={open}
           style={{
@@ -448,13 +449,5 @@ function Body() {
 
 /** The month view of an official calendar's year, with its legal holidays. */
 export function OfficialCalendarDetailsPage() {
-  return (
-    <MorvanelScaffoldResponsive
-      route={ZolvAdminRoutes.officialCalendarDetails}
-      drawerBreakpoint={Breakpoint.smallTablet}
-      hasDrawer
-      showBackButton
-      body={<Body />}
-    />
-  );
+  return <ConsoleFrame route={ZolvAdminRoutes.officialCalendarDetails} body=<Body /> />;
 }

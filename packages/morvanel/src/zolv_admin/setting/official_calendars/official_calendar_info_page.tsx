@@ -20,7 +20,7 @@ import {
   ZolvStyleDataExtensions,
   ZolvText,
 } from 'zolv_ui';
-import { MorvanelScaffoldResponsive } from '../../../shell/morvanel_scaffold_responsive';
+import { ConsoleFrame } from '../../console_frame';
 import { ZolvAdminRoutes } from '../../zolv_admin_routes';
 import { OfficialCalendarInfoController } from './official_calendar_info_controller';
 
@@ -141,13 +141,5 @@ const Body = zolvStateView(OfficialCalendarInfoController, function Body({ contr
 
 /** One official calendar: its year and type, its weekend days, and the way to its holidays. */
 export function OfficialCalendarInfoPage() {
-  return (
-    <MorvanelScaffoldResponsive
-      route={ZolvAdminRoutes.officialCalendarInfo}
-      drawerBreakpoint={Breakpoint.smallTablet}
-      hasDrawer
-      showBackButton
-      body={<Body />}
-    />
-  );
+  return <ConsoleFrame route={ZolvAdminRoutes.officialCalendarInfo} body=<Body /> />;
 }

@@ -14,7 +14,7 @@ import {
   type ZolvWidgetStatus,
 } from 'zolv_ui';
 import { MorvanelReadMore } from 'morvanel_infrastructure';
-import { MorvanelScaffoldResponsive } from '../../../shell/morvanel_scaffold_responsive';
+import { ConsoleFrame } from '../../console_frame';
 import { ZolvAdminRoutes } from '../../zolv_admin_routes';
 import { OfficialCalendarListController } from './official_calendar_list_controller';
 import type { OfficialCalendarViewModel } from './official_calendar_models';
@@ -163,13 +163,10 @@ const Body = zolvStateView(OfficialCalendarListController, function Body({ contr
 /** The official calendars with their ready-to-use switch. */
 export function OfficialCalendarListPage() {
   return (
-    <MorvanelScaffoldResponsive
+    <ConsoleFrame
       route={ZolvAdminRoutes.officialCalendars}
-      drawerBreakpoint={Breakpoint.smallTablet}
       bodyBreakpoint={Breakpoint.largePhone}
-      hasDrawer
-      showBackButton
-      body={<Body />}
+      body=<Body />
     />
   );
 }

@@ -1,4 +1,4 @@
-import { FloatingButtonBuilder, PageStatusWidget, type TaxRangeViewModel } from 'morvanel_infrastructure';
+import { type TaxRangeViewModel } from 'morvanel_infrastructure';
 import { useEffect } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
@@ -14,7 +14,7 @@ import {
   ZolvStyleDataExtensions,
   ZolvText,
 } from 'zolv_ui';
-import { MorvanelScaffoldResponsive } from '../../../shell/morvanel_scaffold_responsive';
+import { ConsoleFrame, SaveWholeBody } from '../../console_frame';
 import { ZolvAdminRoutes } from '../../zolv_admin_routes';
 import { confirmEmptyTaxList, TaxRangeDialog } from './tax_range_dialog';
 import { taxAmountText } from './tax_ranges';
@@ -146,37 +146,17 @@ const Body = zolvStateView(TaxSettingController, function Body({ controller }) {
     };
   }, [controller]);
   return (
-    <PageStatusWidget
+    <SaveWholeBody
       status={controller.pageStatus}
       onRetry={() => void controller.getTaxRanges()}
-      builder={() => (
-        <FloatingButtonBuilder
-          child={<Content />}
-          button={
-            <ZolvIconButton
-              type="filled"
-              shape="round"
-              icon={ZolvIcons.light(0xf00c)}
-              label={tr('share_submit')}
-              loading={controller.busy.get()}
-              onPressed={() => void controller.submitTaxRanges()}
-            />
-          }
-        />
-      )}
+      busy={controller.busy}
+      onSave={() => void controller.submitTaxRanges()}
+      form={() => <Content />}
     />
   );
 });
 
 /** The income-tax brackets every payroll reads. */
 export function TaxSetting() {
-  return (
-    <MorvanelScaffoldResponsive
-      route={ZolvAdminRoutes.tax}
-      drawerBreakpoint={Breakpoint.smallTablet}
-      hasDrawer
-      showBackButton
-      body={<Body />}
-    />
-  );
+  return <ConsoleFrame route={ZolvAdminRoutes.tax} body=<Body /> />;
 }

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import {
   CollectableLeaveType,
-  FloatingButtonBuilder,
   LeavePaymentType,
   MorvanelDecimalTextField,
   MorvanelDurationPicker,
-  PageStatusWidget,
   PriceTextField,
 } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
@@ -16,8 +14,6 @@ import {
   tr,
   useStyleData,
   ZolvForm,
-  ZolvIconButton,
-  ZolvIcons,
   ZolvInputFormatter,
   ZolvLabeledDivider,
   ZolvRadioGroup,
@@ -26,7 +22,7 @@ import {
   ZolvText,
   type ZolvTextEditingController,
 } from 'zolv_ui';
-import { MorvanelScaffoldResponsive } from '../../../shell/morvanel_scaffold_responsive';
+import { ConsoleFrame, SaveWholeBody } from '../../console_frame';
 import { ZolvAdminRoutes } from '../../zolv_admin_routes';
 import { ZolvAdminWorkLawSettingController } from './work_law_setting_controller';
 
@@ -303,39 +299,22 @@ function WorkLawForm({ controller }: { controller: ZolvAdminWorkLawSettingContro
   );
 }
 
-const Body = zolvStateView(ZolvAdminWorkLawSettingController, function Body({ controller }) {
-  return (
-    <PageStatusWidget
-      status={controller.pageStatus}
-      onRetry={() => void controller.get()}
-      builder={() => (
-        <FloatingButtonBuilder
-          child={<WorkLawForm controller={controller} />}
-          button={
-            <ZolvIconButton
-              type="filled"
-              shape="round"
-              icon={ZolvIcons.light(0xf00c)}
-              label={tr('share_submit')}
-              loading={controller.busy.get()}
-              onPressed={() => void controller.applySettings()}
-            />
-          }
-        />
-      )}
-    />
-  );
-});
+export const WorkLawSettingBody = zolvStateView(
+  ZolvAdminWorkLawSettingController,
+  function Body({ controller }) {
+    return (
+      <SaveWholeBody
+        status={controller.pageStatus}
+        onRetry={() => void controller.get()}
+        busy={controller.busy}
+        onSave={() => void controller.applySettings()}
+        form={() => <WorkLawForm controller={controller} />}
+      />
+    );
+  },
+);
 
 /** The statutory work-law defaults every business starts from. */
 export function ZolvAdminWorkLawSetting() {
-  return (
-    <MorvanelScaffoldResponsive
-      route={ZolvAdminRoutes.workLaw}
-      drawerBreakpoint={Breakpoint.smallTablet}
-      hasDrawer
-      showBackButton
-      body={<Body />}
-    />
-  );
+  return <ConsoleFrame route={ZolvAdminRoutes.workLaw} body=<Body /> />;
 }
