@@ -244,5 +244,5 @@ const Body = zolvStateView(BusinessUnitListController, function Body({ controlle
 
 /** Every business of the service, searched by text and filtered by kind. */
 export function BusinessUnitListPage() {
-  return <ConsoleFrame route={ZolvAdminRoutes.businessUnits} endDrawer={<Filter />} body=<Body /> />;
+  return <ConsoleFrame route={ZolvAdminRoutes.businessUnits} endDrawer={<Filter />} body={<Body />} />;
 }

@@ -114,5 +114,5 @@ const Body = zolvStateView(AddOfficialCalendarController, function Body({ contro
 
 /** A new official calendar: a year and its type. */
 export function AddOfficialCalendarPage() {
-  return <ConsoleFrame route={ZolvAdminRoutes.addOfficialCalendar} body=<Body /> />;
+  return <ConsoleFrame route={ZolvAdminRoutes.addOfficialCalendar} body={<Body />} />;
 }

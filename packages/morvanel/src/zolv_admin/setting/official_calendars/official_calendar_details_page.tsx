@@ -128,7 +128,7 @@ function ModifyOfficialCalendarHolidayStatusFlyoutContent({
         <ZolvButton
           type="outline"
           size="small"
-          status="disabled"
+
           text={tr('share_cancel')}
           disabled={busy}
           onPressed={onCancel}
@@ -238,7 +238,7 @@ function CalendarDayCardFlyoutContent({
                     <ZolvButton
                       type="outline"
                       size="small"
-                      status="disabled"
+
                       text={tr('share_remove')}
                       onPressed={() => setMode(FlyoutContentMode.deleting)}
                     />
@@ -449,5 +449,5 @@ function Body() {
 
 /** The month view of an official calendar's year, with its legal holidays. */
 export function OfficialCalendarDetailsPage() {
-  return <ConsoleFrame route={ZolvAdminRoutes.officialCalendarDetails} body=<Body /> />;
+  return <ConsoleFrame route={ZolvAdminRoutes.officialCalendarDetails} body={<Body />} />;
 }

@@ -141,5 +141,5 @@ const Body = zolvStateView(OfficialCalendarInfoController, function Body({ contr
 
 /** One official calendar: its year and type, its weekend days, and the way to its holidays. */
 export function OfficialCalendarInfoPage() {
-  return <ConsoleFrame route={ZolvAdminRoutes.officialCalendarInfo} body=<Body /> />;
+  return <ConsoleFrame route={ZolvAdminRoutes.officialCalendarInfo} body={<Body />} />;
 }

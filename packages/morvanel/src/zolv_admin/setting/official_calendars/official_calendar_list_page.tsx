@@ -166,7 +166,7 @@ export function OfficialCalendarListPage() {
     <ConsoleFrame
       route={ZolvAdminRoutes.officialCalendars}
       bodyBreakpoint={Breakpoint.largePhone}
-      body=<Body />
+      body={<Body />}
     />
   );
 }

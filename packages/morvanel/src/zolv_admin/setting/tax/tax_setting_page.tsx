@@ -158,5 +158,5 @@ const Body = zolvStateView(TaxSettingController, function Body({ controller }) {
 
 /** The income-tax brackets every payroll reads. */
 export function TaxSetting() {
-  return <ConsoleFrame route={ZolvAdminRoutes.tax} body=<Body /> />;
+  return <ConsoleFrame route={ZolvAdminRoutes.tax} body={<Body />} />;
 }

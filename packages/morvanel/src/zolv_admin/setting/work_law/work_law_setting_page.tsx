@@ -316,5 +316,5 @@ export const WorkLawSettingBody = zolvStateView(
 
 /** The statutory work-law defaults every business starts from. */
 export function ZolvAdminWorkLawSetting() {
-  return <ConsoleFrame route={ZolvAdminRoutes.workLaw} body=<Body /> />;
+  return <ConsoleFrame route={ZolvAdminRoutes.workLaw} body={<WorkLawSettingBody />} />;
 }
