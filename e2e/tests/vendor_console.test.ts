@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
@@ -17,6 +17,14 @@ const dayMs = 86_400_000;
 const api = (path: string) => (request: Request) => new URL(request.url()).pathname === `/api/v2${path}`;
 const iso = (ms: number) => new Date(ms).toISOString();
 const nextYear = (start: number) => persianYearMonthStarts(start + 370 * dayMs)[0]!;
+
+/** Replaces a field's text as a person does: selects it all, deletes it, types the new one. */
+async function retype(field: Locator, text: string): Promise<void> {
+  await press(field);
+  await field.press('ControlOrMeta+a');
+  await field.press('Backspace');
+  await field.pressSequentially(text);
+}
 
 /** The vendor's own calls, as the test makes its data. */
 async function vendorCall(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -230,15 +238,15 @@ describe('the vendor console in the browser', () => {
         await expectAccessible(page, 'the work-law defaults');
         // The demo set has no bonus yet: the form asks for one.
         await page.getByRole('textbox', { name: 'Bonus', exact: true }).fill('0');
-        await employer.fill('23');
+        await retype(employer, '23');
         const worker = page.getByRole('textbox', { name: "Worker's insurance share" });
-        await worker.fill('8');
+        await retype(worker, '8');
         await press(page.getByRole('button', { name: 'Submit' }));
         await page
           .getByText("The worker's and employer's insurance shares must add up to 30 percent")
           .waitFor({ timeout: 20000 });
-        await worker.fill('7');
-        await page.getByRole('textbox', { name: 'Basic salary', exact: true }).fill('1234567');
+        await retype(worker, '7');
+        await retype(page.getByRole('textbox', { name: 'Basic salary', exact: true }), '1234567');
         const posted = page.waitForRequest(
           (request) => api('/zolv-settings')(request) && request.method() === 'POST',
           { timeout: 20000 },
@@ -399,7 +407,7 @@ describe('the vendor console in the browser', () => {
         .first();
       await reset.waitFor();
       await expectAccessible(page, 'the reset dialog');
-      await press(reset.getByRole('button', { name: 'Return' }));
+      await press(reset.getByRole('button', { name: 'Back', exact: true }));
       await reset.waitFor({ state: 'detached' });
     });
   }
@@ -431,6 +439,6 @@ describe('the vendor console in the browser', () => {
       last = (await asked).url();
     }
     expect(new URL(last).searchParams.get('End')).toBe('2025-03-20T20:29:59.000Z');
-    await page.getByRole('button', { name: /^30 \S+ 1403$/ }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: '30 اسفند 1403' }).waitFor({ timeout: 20000 });
   });
 });
