@@ -318,12 +318,15 @@ export const supervisionRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params }) => {
       requireSupervision(tenant);
       const id = Number(params.id);
-      const changed = Number.isSafeInteger(id)
-        ? ctx.db
-            .prepare('UPDATE clock_events SET revoked = 1 WHERE id = ? AND business_id = ?')
-            .run(id, tenant.businessId).changes
-        : 0;
-      if (changed === 0) throw new HttpError(404, 'Not found');
+      const revoked = Number.isSafeInteger(id)
+        ? (ctx.db
+            .prepare('SELECT revoked FROM clock_events WHERE id = ? AND business_id = ?')
+            .pluck()
+            .get(id, tenant.businessId) as number | undefined)
+        : undefined;
+      if (revoked === undefined) throw new HttpError(404, 'Not found');
+      if (revoked === 1) throw new BusinessError('AttendanceNotFound');
+      ctx.db.prepare('UPDATE clock_events SET revoked = 1 WHERE id = ?').run(id);
       return undefined;
     },
   }),

@@ -71,7 +71,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, query }) =>
       pageOfQuery(
         ctx.db,
-        `SELECT id, title AS "workingGroupTitle", members_count AS "membersCount",
+        `SELECT id, title, title AS "workingGroupTitle", members_count AS "membersCount",
                 NULL AS "avatarId", NULL AS "avatarExtension"
            FROM working_groups WHERE business_id = ? ORDER BY id`,
         [tenant.businessId],

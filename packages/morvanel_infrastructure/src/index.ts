@@ -103,3 +103,6 @@ export * from './location/map_hosts';
 export * from './location/location_views';
 export * from './avatar_selector/avatar_selector';
 export * from './marketing/marketing_pictures';
+export * from './guarantee_info_content/guarantee_records';
+export * from './guarantee_info_content/guarantee_info_content_controller';
+export * from './guarantee_info_content/guarantee_info_content_view';

@@ -1,7 +1,9 @@
 import { lazyPage, ZolvPage, type ZolvPageLoad } from 'zolv_ui';
+import { TimelineRouteMiddleware } from '../human_resource/timeline_detail/timeline_route_middleware';
 import {
   attendancePageTexts,
   clockInPageTexts,
+  humanResourcePageTexts,
   requestPageTexts,
   supervisorPageTexts,
 } from '../translation/attendance_translation_sources';
@@ -112,6 +114,33 @@ const employeeSelectors = (routeKey: string) =>
     ),
   );
 
+const employeeDetailsView = lazyPage(
+  () =>
+    import('../employee_details/employee_details_page').then((m) => ({
+      page: () => <m.EmployeeDetailsPage />,
+      binding: m.EmployeeDetailsBinding,
+    })),
+  { translations: humanResourcePageTexts },
+);
+
+const humanResourceView = lazyPage(
+  () =>
+    import('../human_resource/main/human_resource_main_page').then((m) => ({
+      page: () => <m.HumanResourceMainPage />,
+      binding: m.HumanResourceMainBindings,
+    })),
+  { translations: humanResourcePageTexts },
+);
+
+const timelineDetailView = lazyPage(
+  () =>
+    import('../human_resource/timeline_detail/timeline_detail_page').then((m) => ({
+      page: () => <m.TimelineDetailPage />,
+      binding: m.TimelineDetailBindings,
+    })),
+  { translations: humanResourcePageTexts },
+);
+
 function buildRoutes(): readonly ZolvPage[] {
   return Object.freeze([
     page(
@@ -136,51 +165,66 @@ function buildRoutes(): readonly ZolvPage[] {
           [],
           clockInView,
         ),
-        page('/human-resource', [
-          page('/details/:employeeId', [
+        page(
+          '/human-resource',
+          [
+            page(
+              '/details/:employeeId',
+              [
+                page('/edit-additional-information-by-admin/:employeeId'),
+                page('/edit-basic-information/:employeeId'),
+              ],
+              [],
+              employeeDetailsView,
+            ),
+            page(
+              '/timeline_details/:employeeId/:date',
+              [],
+              [new TimelineRouteMiddleware()],
+              timelineDetailView,
+            ),
             page('/edit-additional-information-by-admin/:employeeId'),
-            page('/edit-basic-information/:employeeId'),
-          ]),
-          page('/timeline_details/:employeeId/:date'),
-          page('/edit-additional-information-by-admin/:employeeId'),
-          page(
-            '/employee-calendar-details/:id',
-            [],
-            [],
-            employeeCalendarView('/attendance/human-resource/employee-calendar-details/:id'),
-          ),
-          page(
-            '/performance-report/admin/:employeeId',
-            [],
-            [],
-            performanceView('/attendance/human-resource/performance-report/admin/:employeeId', true),
-          ),
-          page(
-            '/history-calendar/admin/:employeeId',
-            [
-              page(
-                '/performance-report',
-                [],
-                [],
-                performanceView(
-                  '/attendance/human-resource/history-calendar/admin/:employeeId/performance-report',
-                  true,
+            page(
+              '/employee-calendar-details/:id',
+              [],
+              [],
+              employeeCalendarView('/attendance/human-resource/employee-calendar-details/:id'),
+            ),
+            page(
+              '/performance-report/admin/:employeeId',
+              [],
+              [],
+              performanceView('/attendance/human-resource/performance-report/admin/:employeeId', true),
+            ),
+            page(
+              '/history-calendar/admin/:employeeId',
+              [
+                page(
+                  '/performance-report',
+                  [],
+                  [],
+                  performanceView(
+                    '/attendance/human-resource/history-calendar/admin/:employeeId/performance-report',
+                    true,
+                  ),
                 ),
-              ),
-            ],
-            [],
-            adminHistoryView,
-          ),
-          page('/add'),
-          page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
-          page('/employees', [page('/:employeeId/details')]),
-          page(
-            '/admin-requests',
-            [employeeSelectors('/attendance/human-resource/admin-requests/employee-selectors')],
-            [],
-            adminRequestsView,
-          ),
-        ]),
+              ],
+              [],
+              adminHistoryView,
+            ),
+            page('/add'),
+            page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
+            page('/employees', [page('/:employeeId/details')]),
+            page(
+              '/admin-requests',
+              [employeeSelectors('/attendance/human-resource/admin-requests/employee-selectors')],
+              [],
+              adminRequestsView,
+            ),
+          ],
+          [],
+          humanResourceView,
+        ),
         page('/working-group-lists', [
           page('/modify-working-group', [
             page('/add-location'),

@@ -5,14 +5,21 @@ import { adminRequestsTranslations } from '../requests/admin_requests/admin_requ
 import { clockInTranslations } from '../clock_in/clock_in_translations';
 import { employeeCalendarTranslations } from '../employee_calendar/employee_calendar_translations';
 import { employeeRecordsTranslations } from '../employee_records/employee_records_translations';
+import { employeeDetailsTranslations } from '../employee_details/employee_details_translations';
+import { guaranteesTranslations } from '../guarantees/guarantees_translations';
+import { humanResourceTranslations } from '../human_resource/human_resource_translations';
+import { temporaryAttendanceTranslations } from '../temporary_attendance/temporary_attendance_translations';
+import { temporaryEmployeesTranslations } from '../temporary_employees/temporary_employees_translations';
 import { attendanceHomePageTranslations } from '../home_page/home_page_translations';
 import { attendanceMenuTranslations } from '../menu/attendance_menu_translations';
 import { requestDialogTranslations } from '../requests/modify_requests/request_dialog_translations';
 import { requestTranslations } from '../requests/request_translations';
 import { requestDetailsTranslations } from '../request_details/request_details_translations';
+import { payrollRequestTranslations } from '../requests/payroll_kinds/payroll_translations';
 import { personFormTranslations } from '../person_fields/person_form_translations';
 import { requestViewTranslations } from '../requests/shared/request_view_translations';
 import { attendanceSharedTranslations } from '../shared/attendance_shared_translations';
+import { presenceTranslations } from '../human_resource/presence_translations';
 import { supervisorTranslations } from '../supervisor/supervisor_translations';
 import { attendanceTranslations } from './attendance_translations';
 
@@ -36,6 +43,13 @@ export const attendanceTranslationSources: ZolvTranslationSources = [
   requestDialogTranslations,
   requestViewTranslations,
   adminRequestsTranslations,
+  payrollRequestTranslations,
+  humanResourceTranslations,
+  guaranteesTranslations,
+  employeeDetailsTranslations,
+  temporaryAttendanceTranslations,
+  temporaryEmployeesTranslations,
+  presenceTranslations,
 ];
 
 /** What every attendance page shows beyond the start language: shared texts, kinds, states, the day. */
@@ -59,6 +73,7 @@ export const requestPageTexts: readonly ZolvDeferredTranslations[] = [
   requestDialogTranslations,
   requestViewTranslations,
   clockInTranslations,
+  payrollRequestTranslations,
 ];
 
 /** The clock-in page, its location and face checks. */
@@ -71,4 +86,12 @@ export const clockInPageTexts: readonly ZolvDeferredTranslations[] = [
 export const supervisorPageTexts: readonly ZolvDeferredTranslations[] = [
   ...attendancePageTexts,
   supervisorTranslations,
+];
+
+/** The human-resource page, its presence tab and an employee's day, with their dialogs. */
+export const humanResourcePageTexts: readonly ZolvDeferredTranslations[] = [
+  ...requestPageTexts,
+  // The clock-event rows and their revoke are the supervisor's.
+  supervisorTranslations,
+  presenceTranslations,
 ];

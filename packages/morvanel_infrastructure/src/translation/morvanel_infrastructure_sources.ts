@@ -9,6 +9,7 @@ import { selectorsTranslations } from '../selectors/selectors_translations';
 import { smallViewsTranslations } from '../small_views/small_views_translations';
 import { taxDetailsTranslations } from '../tax_details/tax_details_translations';
 import { documentsTranslations } from '../documents/documents_translations';
+import { guaranteeInfoContentTranslations } from '../guarantee_info_content/guarantee_info_content_translations';
 import { morvanelInfrastructureTranslations } from './morvanel_infrastructure_translations';
 
 /** Every table of the infrastructure needed at start (the error texts load apart). */
@@ -24,4 +25,5 @@ export const morvanelInfrastructureTranslationSources: ZolvTranslationSources = 
   dateFieldsTranslations,
   locationTranslations,
   documentsTranslations,
+  guaranteeInfoContentTranslations,
 ];

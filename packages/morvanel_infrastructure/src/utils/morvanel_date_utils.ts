@@ -60,6 +60,26 @@ export const MorvanelDateUtils = {
     return ZolvStringExtensions.localizeNumber(text);
   },
 
+  /** Whether the date falls on the user's today (in the user's zone). */
+  isToday(date: GregorianDate): boolean {
+    return date.toLocal().withoutTime().equals(GregorianDate.now().withoutTime());
+  },
+
+  /** 23:59 of the date's day in the user's zone, as UTC ISO-8601: the day the attendance dialogs are given. */
+  endOfDayMinuteUtc(date: GregorianDate): string {
+    return MorvanelDateUtils.gregorianDateToUtc(date.toLocal().withoutTime().copy({ hour: 23, minute: 59 }));
+  },
+
+  /**
+   * The day value of the employee and presence lists and of a day's timeline. Today is the current
+   * moment in UTC, written in the date model's text form without a zone ("2027-03-20 16:59:00.000"),
+   * which the back end reads as UTC; another day is 23:59 of it in the user's zone, as UTC ISO-8601.
+   */
+  dayValue(date: GregorianDate): string {
+    if (!MorvanelDateUtils.isToday(date)) return MorvanelDateUtils.endOfDayMinuteUtc(date);
+    return GregorianDate.now().toUtc().toString().replace(/Z$/, '');
+  },
+
   startOfDayGregorian({ date }: { date?: GregorianDate } = {}): GregorianDate {
     const local = MorvanelDateUtils.localFormat((date ?? GregorianDate.now()).toLocal());
     return local.copy(startOfDayFields).toGregorianDate();

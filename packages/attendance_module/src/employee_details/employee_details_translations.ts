@@ -1,0 +1,7 @@
+import type { ZolvTranslationSource } from 'zolv_ui';
+
+export const employeeDetailsTranslations: ZolvTranslationSource = {
+  fa: () => import('./employee_details_translations_fa'),
+  en: () => import('./employee_details_translations_en'),
+  ar: () => import('./employee_details_translations_ar'),
+};
