@@ -30,6 +30,7 @@ import { registerTemporaryAttendances } from './temporary_attendances';
 import { registerTemporaryEmployees } from './temporary_employees';
 import { registerPresence } from './presence';
 import { registerContracts } from './contracts';
+import { registerZolvAdmin } from './zolv_admin';
 
 interface BusinessRow {
   id: string;
@@ -178,4 +179,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerTemporaryAttendances(scope, ctx);
   registerTemporaryEmployees(scope, ctx);
   registerContracts(scope, ctx);
+  registerZolvAdmin(scope, ctx);
 }

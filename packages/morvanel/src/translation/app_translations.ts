@@ -24,6 +24,7 @@ import { tenantSelectorTranslations } from '../tenant/tenant_selector_translatio
 import { modifyTenantTranslations } from '../tenant/modify_tenant/modify_tenant_translations';
 import { dashboardTranslations } from '../dashboard/dashboard_translations';
 import { profileTranslations } from '../profile/profile_translations';
+import { zolvAdminTranslations } from '../zolv_admin/zolv_admin_translations';
 import { zolvMapTranslations } from 'zolv_map';
 
 /** Every package's texts, in the order they are merged: a later table wins a key both hold. */
@@ -46,6 +47,7 @@ export const appTranslationSources: ZolvTranslationSources = [
   modifyTenantTranslations,
   dashboardTranslations,
   profileTranslations,
+  zolvAdminTranslations,
   zolvMapTranslations,
   documentScannerTranslations,
 ];
