@@ -42,7 +42,7 @@ export const demoFaceShownToCamera = path.resolve(
 );
 
 /** Gives the demo employee the reference face in each business, once: an avatar already set stays. */
-export function seedDemoReferenceFace(db: Database): void {
+export function seedDemoReferenceFace(db: Database, now: number): void {
   if (!fs.existsSync(demoFacePicture)) return;
   ensureDocumentsTable(db);
   const employees = db
@@ -54,14 +54,14 @@ export function seedDemoReferenceFace(db: Database): void {
   if (employees.length === 0) return;
   const content = fs.readFileSync(demoFacePicture);
   const store = db.prepare(
-    `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content)
-     VALUES (?, ?, ?, 'face.jpg', 'jpg', 'image/jpeg', ?)`,
+    `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
+     VALUES (?, ?, ?, 'face.jpg', 'jpg', 'image/jpeg', ?, ?)`,
   );
   const link = db.prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = \'jpg\' WHERE id = ?');
   db.transaction(() => {
     for (const employee of employees) {
       const id = randomUUID();
-      store.run(id, employee.business_id, employee.user_id, content);
+      store.run(id, employee.business_id, employee.user_id, content, iso(now));
       link.run(id, employee.id);
     }
   })();
@@ -381,7 +381,7 @@ export function registerClockIn(scope: FastifyInstance, ctx: BackendContext): vo
   // Events carry the supervisors' revoked flag and work-location title.
   ensureSupervisionTables(ctx.db, ctx.clock.now());
   ensureClockInTables(ctx.db);
-  seedDemoReferenceFace(ctx.db);
+  seedDemoReferenceFace(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, clockInRoutes());
 }
 
