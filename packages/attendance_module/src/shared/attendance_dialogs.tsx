@@ -1,5 +1,13 @@
-import { useState } from 'react';
-import { tr, trParams, ZolvDialog, ZolvDialogSimple, ZolvIcons, ZolvStringExtensions } from 'zolv_ui';
+import { useRef, useState } from 'react';
+import {
+  tr,
+  trParams,
+  useZolvDialog,
+  ZolvDialog,
+  ZolvDialogSimple,
+  ZolvIcons,
+  ZolvStringExtensions,
+} from 'zolv_ui';
 
 const warningIcon = ZolvIcons.light(0xf071);
 
@@ -15,15 +23,27 @@ function DeleteDialogView({
   onConfirm,
   close,
 }: DeleteDialogProps & { close: (value?: boolean) => void }) {
+  const handle = useZolvDialog();
   const [isLoading, setLoading] = useState(false);
+  // A second tap before the first has drawn the busy button sends nothing.
+  const running = useRef(false);
   const onDoneTap = async () => {
+    if (running.current) return;
+    running.current = true;
     setLoading(true);
+    // While the removal runs, Back, Escape and the barrier leave the dialog where it is.
+    handle?.setDismissible(false);
     try {
       // A failed removal leaves the dialog open, so the user may try again or return.
-      await onConfirm((value) => close(value));
+      await onConfirm((value) => {
+        handle?.setDismissible(true);
+        close(value);
+      });
     } catch {
       // The HTTP client has already told the user.
     } finally {
+      running.current = false;
+      handle?.setDismissible(true);
       setLoading(false);
     }
   };
@@ -36,6 +56,7 @@ function DeleteDialogView({
       confirmDisabled={isLoading}
       onConfirm={() => void onDoneTap()}
       returnText={tr('attendance_module_shared_return_text')}
+      returnDisabled={isLoading}
       onReturn={() => close()}
     />
   );
