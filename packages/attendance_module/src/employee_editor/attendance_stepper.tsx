@@ -1,4 +1,10 @@
-import { colorWithOpacity, useStyleData, ZolvStepper, ZolvStyleDataExtensions as S, type ZolvStep } from 'zolv_ui';
+import {
+  colorWithOpacity,
+  useStyleData,
+  ZolvStepper,
+  ZolvStyleDataExtensions as S,
+  type ZolvStep,
+} from 'zolv_ui';
 
 /** The kit's stepper in the theme's colours: the current step primary, saved ones success. */
 export function AttendanceStepper({

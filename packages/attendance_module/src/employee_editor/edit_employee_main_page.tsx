@@ -2,7 +2,15 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Breakpoint } from 'zolv_bootstrap';
 import { ZolvExtensions } from 'zolv_infrastructure';
-import { tr, useController, zolvBinding, ZolvController, ZolvEdgeInsets, ZolvIcons, type ZolvStepState } from 'zolv_ui';
+import {
+  tr,
+  useController,
+  zolvBinding,
+  ZolvController,
+  ZolvEdgeInsets,
+  ZolvIcons,
+  type ZolvStepState,
+} from 'zolv_ui';
 import { employeeIdOrNotFound } from '../employee_details/employee_details_page';
 import { EmployeeGuaranteeStep } from '../guarantees/employee_guarantee_step';
 import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
@@ -16,7 +24,8 @@ export enum CurrentStep {
   guaranteeInformation = 2,
 }
 
-export const editEmployeeRoute = '/attendance/human-resource/edit-additional-information-by-admin/:employeeId';
+export const editEmployeeRoute =
+  '/attendance/human-resource/edit-additional-information-by-admin/:employeeId';
 
 /**
  * The editor's steps: each loads and saves its own data. The page returns true once any step has
@@ -69,8 +78,10 @@ export class EditEmployeeMainController extends ZolvController {
       if (index === CurrentStep.basicInformation) {
         this.currentStep.set(CurrentStep.basicInformation);
         this.isBasicInfoDone.set(false);
-      } else if (index === CurrentStep.furtherInformation) this.currentStep.set(CurrentStep.furtherInformation);
-      else if (index === CurrentStep.guaranteeInformation) this.currentStep.set(CurrentStep.guaranteeInformation);
+      } else if (index === CurrentStep.furtherInformation)
+        this.currentStep.set(CurrentStep.furtherInformation);
+      else if (index === CurrentStep.guaranteeInformation)
+        this.currentStep.set(CurrentStep.guaranteeInformation);
     });
   }
 
@@ -98,7 +109,10 @@ const EditorStepper = observer(function EditorStepper() {
           icon: ZolvIcons.light(0xf2c2),
           state: controller.stepBasicInfoState(),
           content: () => (
-            <EmployeeBasicInformationView employeeId={id} onStepDone={() => controller.onBasicInfoStepDone()} />
+            <EmployeeBasicInformationView
+              employeeId={id}
+              onStepDone={() => controller.onBasicInfoStepDone()}
+            />
           ),
         },
         {
@@ -106,7 +120,10 @@ const EditorStepper = observer(function EditorStepper() {
           icon: ZolvIcons.light(0xf05a),
           state: controller.stepFurtherInfoState(),
           content: () => (
-            <EmployeeFurtherInformationView employeeId={id} onStepDone={() => controller.onFurtherInfoStepDone()} />
+            <EmployeeFurtherInformationView
+              employeeId={id}
+              onStepDone={() => controller.onFurtherInfoStepDone()}
+            />
           ),
         },
         {

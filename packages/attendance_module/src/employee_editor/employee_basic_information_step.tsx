@@ -19,7 +19,11 @@ import {
 import { readEmployee, type EmployeeViewModel } from '../employee_details/employee_view_model';
 import { Gender } from '../employee_records/employee_records';
 import { EmployeesUrls } from '../history_calendar/history_repositories';
-import { AttendanceGenderSelector, AttendanceNationalIdField, AttendanceTextField } from '../person_fields/person_form_fields';
+import {
+  AttendanceGenderSelector,
+  AttendanceNationalIdField,
+  AttendanceTextField,
+} from '../person_fields/person_form_fields';
 import { CustomUtils } from '../shared/custom_utils';
 import { NotifyUtils } from '../shared/notify_utils';
 
@@ -51,8 +55,17 @@ export class EmployeeBasicInformationRepository {
     return readEmployee(this._client(), employeeId);
   }
 
-  async updateEmployeeBasicInfo(dto: EmployeeBasicInfoDto, employeeId: string): Promise<Either<string, true>> {
-    return answerAs(await this._client().put<unknown>(EmployeesUrls.putEmployeeMainInfoByAdminUrl(employeeId), dto.toJson()), true);
+  async updateEmployeeBasicInfo(
+    dto: EmployeeBasicInfoDto,
+    employeeId: string,
+  ): Promise<Either<string, true>> {
+    return answerAs(
+      await this._client().put<unknown>(
+        EmployeesUrls.putEmployeeMainInfoByAdminUrl(employeeId),
+        dto.toJson(),
+      ),
+      true,
+    );
   }
 }
 
@@ -193,7 +206,12 @@ const BasicInformationForm = observer(function BasicInformationForm() {
           />
         </ZolvForm>
       }
-      button={<ContinueButton loading={controller.isLoading.get()} onPressed={() => void controller.onSubmitTaped()} />}
+      button={
+        <ContinueButton
+          loading={controller.isLoading.get()}
+          onPressed={() => void controller.onSubmitTaped()}
+        />
+      }
     />
   );
 });

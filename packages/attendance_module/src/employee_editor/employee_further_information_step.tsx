@@ -32,7 +32,10 @@ import {
   ZolvTextField,
 } from 'zolv_ui';
 import { EmployeesUrls } from '../history_calendar/history_repositories';
-import { OrganizationPositionSelectorWidget, OrganizationPositionViewModel } from '../pickers/attendance_pickers';
+import {
+  OrganizationPositionSelectorWidget,
+  OrganizationPositionViewModel,
+} from '../pickers/attendance_pickers';
 import { CustomUtils } from '../shared/custom_utils';
 import { NotifyUtils } from '../shared/notify_utils';
 import { ContinueButton, StepBody } from './employee_basic_information_step';
@@ -41,7 +44,8 @@ const userIcon = ZolvIcons.light(0xf007);
 const digits = [FilteringTextInputFormatter.allow(/[0-9]/)];
 
 export const RealPersonManagementsUrls = {
-  getEmployeeAdditionalInfo: (id: string) => `/real-person-managements/additional-info/${encodeURIComponent(id)}`,
+  getEmployeeAdditionalInfo: (id: string) =>
+    `/real-person-managements/additional-info/${encodeURIComponent(id)}`,
 };
 
 export class EmployeeAdditionalInfoViewModel {
@@ -122,16 +126,24 @@ export class EmployeeFurtherInfoDto {
 export class EmployeeFurtherInformationRepository {
   constructor(private readonly _client: () => ZolvHttpClient = () => HttpClientUtils.httpClient()) {}
 
-  async getEmployeeAdditionalInfo(employeeId: string): Promise<Either<string, EmployeeAdditionalInfoViewModel>> {
+  async getEmployeeAdditionalInfo(
+    employeeId: string,
+  ): Promise<Either<string, EmployeeAdditionalInfoViewModel>> {
     return readAnswer(
       await this._client().get<unknown>(RealPersonManagementsUrls.getEmployeeAdditionalInfo(employeeId)),
       EmployeeAdditionalInfoViewModel.fromJson,
     );
   }
 
-  async updateEmployeeFurtherInfo(dto: EmployeeFurtherInfoDto, employeeId: string): Promise<Either<string, true>> {
+  async updateEmployeeFurtherInfo(
+    dto: EmployeeFurtherInfoDto,
+    employeeId: string,
+  ): Promise<Either<string, true>> {
     return answerAs(
-      await this._client().put<unknown>(EmployeesUrls.putSecondaryEmployeeInfoByAdmin(employeeId), dto.toJson()),
+      await this._client().put<unknown>(
+        EmployeesUrls.putSecondaryEmployeeInfoByAdmin(employeeId),
+        dto.toJson(),
+      ),
       true,
     );
   }
@@ -154,7 +166,9 @@ export class EmployeeFurtherInformationController extends ZolvController {
   readonly isAvatarDeleted = observable.box(false);
   readonly pageStatus = observable.box(PageStatusEnum.loading);
   readonly birthDate = observable.box<GregorianDate | null>(null, { deep: false });
-  readonly organizationalPosition = observable.box<OrganizationPositionViewModel | null>(null, { deep: false });
+  readonly organizationalPosition = observable.box<OrganizationPositionViewModel | null>(null, {
+    deep: false,
+  });
   employee: EmployeeAdditionalInfoViewModel | null = null;
   readonly formKey = new ZolvFormState();
   readonly fatherNameController = new ZolvTextEditingController();
@@ -205,7 +219,10 @@ export class EmployeeFurtherInformationController extends ZolvController {
     this.birthDate.set(record.birthDate);
     if (record.organizationalPositionId !== null && record.organizationalPositionTitle !== null)
       this.organizationalPosition.set(
-        new OrganizationPositionViewModel(record.organizationalPositionId, record.organizationalPositionTitle),
+        new OrganizationPositionViewModel(
+          record.organizationalPositionId,
+          record.organizationalPositionTitle,
+        ),
       );
   }
 
@@ -241,8 +258,18 @@ export class EmployeeFurtherInformationController extends ZolvController {
 
 const FurtherInformationForm = observer(function FurtherInformationForm() {
   const controller = useController(EmployeeFurtherInformationController);
-  const field = (label: string, text: ZolvTextEditingController, extra: Partial<Parameters<typeof ZolvTextField>[0]> = {}) => (
-    <ZolvTextField themeName="textFieldFilled" title={tr(label)} controller={text} autovalidateMode="onUserInteraction" {...extra} />
+  const field = (
+    label: string,
+    text: ZolvTextEditingController,
+    extra: Partial<Parameters<typeof ZolvTextField>[0]> = {},
+  ) => (
+    <ZolvTextField
+      themeName="textFieldFilled"
+      title={tr(label)}
+      controller={text}
+      autovalidateMode="onUserInteraction"
+      {...extra}
+    />
   );
   const employee = controller.employee;
   return (
@@ -254,18 +281,29 @@ const FurtherInformationForm = observer(function FurtherInformationForm() {
             <ZolvText data={employee ? `${employee.firstName} ${employee.lastName}` : ''} />
           </div>
           {CustomUtils.horizontalDivider()}
-          {field('attendance_module_attendance_create_employee_page_father_name', controller.fatherNameController)}
+          {field(
+            'attendance_module_attendance_create_employee_page_father_name',
+            controller.fatherNameController,
+          )}
           {field('attendance_module_attendance_create_employee_page_address', controller.addressController)}
-          {field('attendance_module_attendance_create_employee_page_postal_code', controller.postalCodeController, {
-            maxLength: 10,
-            keyboardType: 'number',
-            inputFormatters: digits,
-            textDirection: 'ltr',
-          })}
-          {field('attendance_module_attendance_create_employee_page_personnel_id', controller.reservedKeyController, {
-            maxLength: 20,
-            textDirection: 'ltr',
-          })}
+          {field(
+            'attendance_module_attendance_create_employee_page_postal_code',
+            controller.postalCodeController,
+            {
+              maxLength: 10,
+              keyboardType: 'number',
+              inputFormatters: digits,
+              textDirection: 'ltr',
+            },
+          )}
+          {field(
+            'attendance_module_attendance_create_employee_page_personnel_id',
+            controller.reservedKeyController,
+            {
+              maxLength: 20,
+              textDirection: 'ltr',
+            },
+          )}
           <OrganizationPositionSelectorWidget
             selected={controller.organizationalPosition.get()}
             title={tr('attendance_module_organization_position_title')}
@@ -283,7 +321,10 @@ const FurtherInformationForm = observer(function FurtherInformationForm() {
             keyboardType: 'number',
             textDirection: 'ltr',
             validator: (text) =>
-              cardNumberValidator(text.split(' - ').join(''), tr('attendance_module_shared_card_number_validation')),
+              cardNumberValidator(
+                text.split(' - ').join(''),
+                tr('attendance_module_shared_card_number_validation'),
+              ),
           })}
           {field('attendance_module_shared_iban_number', controller.ibanController, {
             maxLength: 37,
@@ -291,7 +332,10 @@ const FurtherInformationForm = observer(function FurtherInformationForm() {
             textDirection: 'ltr',
             prefixIcon: <span dir="ltr"> IR </span>,
             validator: (text) =>
-              shebaValidator(`IR${text.replace(/\s/g, '')}`, tr('attendance_module_shared_sheba_number_validator')),
+              shebaValidator(
+                `IR${text.replace(/\s/g, '')}`,
+                tr('attendance_module_shared_sheba_number_validator'),
+              ),
           })}
           <MorvanelCalendarPickerTextField
             themeName="textFieldFilled"
@@ -314,7 +358,12 @@ const FurtherInformationForm = observer(function FurtherInformationForm() {
           />
         </ZolvForm>
       }
-      button={<ContinueButton loading={controller.isLoading.get()} onPressed={() => void controller.onSubmitTaped()} />}
+      button={
+        <ContinueButton
+          loading={controller.isLoading.get()}
+          onPressed={() => void controller.onSubmitTaped()}
+        />
+      }
     />
   );
 });
@@ -330,7 +379,13 @@ const FurtherInformationStatus = observer(function FurtherInformationStatus() {
   );
 });
 
-export function EmployeeFurtherInformationView({ employeeId, onStepDone }: { employeeId: string; onStepDone: () => void }) {
+export function EmployeeFurtherInformationView({
+  employeeId,
+  onStepDone,
+}: {
+  employeeId: string;
+  onStepDone: () => void;
+}) {
   return (
     <ZolvStateBuilder controllers={() => [new EmployeeFurtherInformationController(employeeId, onStepDone)]}>
       <FurtherInformationStatus />

@@ -87,7 +87,8 @@ export function nationalIdValidator(text: string | null | undefined): string | n
   const label = tr('attendance_module_attendance_create_employee_page_national_code');
   const trimmed = text.trim();
   if (trimmed === '') return requiredMessage(label);
-  if (!NationalCode.isValidIranNationalCode(ZolvStringExtensions.toEnglishNumbers(trimmed))) return invalidMessage(label);
+  if (!NationalCode.isValidIranNationalCode(ZolvStringExtensions.toEnglishNumbers(trimmed)))
+    return invalidMessage(label);
   return null;
 }
 

@@ -94,6 +94,20 @@ const employeeDetailsView = lazyPage(() =>
   })),
 );
 
+const employeeEditorView = lazyPage(() =>
+  import('../employee_editor/edit_employee_main_page').then((m) => ({
+    page: () => <m.EditEmployeeMainPage />,
+    binding: m.EditEmployeeMainBinding,
+  })),
+);
+
+const basicInformationView = lazyPage(() =>
+  import('../basic_information/edit_basic_information_page').then((m) => ({
+    page: () => <m.EditBasicInformationPage />,
+    binding: m.EditBasicInformationBinding,
+  })),
+);
+
 function buildRoutes(): readonly ZolvPage[] {
   return Object.freeze([
     page(
@@ -122,14 +136,14 @@ function buildRoutes(): readonly ZolvPage[] {
           page(
             '/details/:employeeId',
             [
-              page('/edit-additional-information-by-admin/:employeeId'),
-              page('/edit-basic-information/:employeeId'),
+              page('/edit-additional-information-by-admin/:employeeId', [], [], employeeEditorView),
+              page('/edit-basic-information/:employeeId', [], [], basicInformationView),
             ],
             [],
             employeeDetailsView,
           ),
           page('/timeline_details/:employeeId/:date'),
-          page('/edit-additional-information-by-admin/:employeeId'),
+          page('/edit-additional-information-by-admin/:employeeId', [], [], employeeEditorView),
           page(
             '/employee-calendar-details/:id',
             [],

@@ -4,6 +4,7 @@ import { clockInTranslations } from '../clock_in/clock_in_translations';
 import { employeeCalendarTranslations } from '../employee_calendar/employee_calendar_translations';
 import { employeeRecordsTranslations } from '../employee_records/employee_records_translations';
 import { employeeDetailsTranslations } from '../employee_details/employee_details_translations';
+import { employeeEditorTranslations } from '../employee_editor/employee_editor_translations';
 import { guaranteesTranslations } from '../guarantees/guarantees_translations';
 import { humanResourceTranslations } from '../human_resource/human_resource_translations';
 import { temporaryAttendanceTranslations } from '../temporary_attendance/temporary_attendance_translations';
@@ -39,6 +40,7 @@ export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
   humanResourceTranslations,
   guaranteesTranslations,
   employeeDetailsTranslations,
+  employeeEditorTranslations,
   temporaryAttendanceTranslations,
   temporaryEmployeesTranslations,
   presenceTranslations,
