@@ -108,6 +108,13 @@ const basicInformationView = lazyPage(() =>
   })),
 );
 
+const registerPersonView = lazyPage(() =>
+  import('../registration/person_register_stepper_page').then((m) => ({
+    page: () => <m.EmployeeRegisterStepperPage />,
+    binding: m.EmployeeRegisterStepperBinding,
+  })),
+);
+
 function buildRoutes(): readonly ZolvPage[] {
   return Object.freeze([
     page(
@@ -172,7 +179,7 @@ function buildRoutes(): readonly ZolvPage[] {
             [],
             adminHistoryView,
           ),
-          page('/add'),
+          page('/add', [], [], registerPersonView),
           page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
           page('/employees', [page('/:employeeId/details')]),
           page(
