@@ -187,7 +187,7 @@ const BasicInfoForm = observer(function BasicInfoForm() {
           {controller.showGenderError.get() ? (
             <ZolvText
               status="danger"
-              themeName="textCaption"
+              themeName="textCaption1"
               data={trParams('attendance_module_shared_required_message', { title: genderLabel })}
             />
           ) : null}

@@ -1,0 +1,292 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { expectAccessible } from '../support/axe';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
+import { press, touchScreen } from '../support/pointer';
+import { setFault } from '../support/test_scope';
+
+const tenantId = demoBusinesses[0].id;
+const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
+const toPersian = (text: string) => text.replace(/[0-9]/g, (digit) => persianDigits[Number(digit)]!);
+
+/** A national code of nine random digits and its check digit, so each run registers someone new. */
+function newNationalCode(): string {
+  for (;;) {
+    const body = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('');
+    if (/^(\d)\1+$/.test(body)) continue;
+    const sum = [...body].reduce((total, digit, index) => total + Number(digit) * (10 - index), 0) % 11;
+    return body + String(sum < 2 ? sum : 11 - sum);
+  }
+}
+
+describe('employee administration in the browser', () => {
+  const suite = browserSuite();
+  const appUrl = inject('appUrl');
+  const sizes = viewports.map(
+    (viewport, index) => [`${viewport.width}×${viewport.height}`, viewport, index] as const,
+  );
+
+  afterEach(async (context) => {
+    await setFault(appUrl, null);
+    // A failed journey leaves its last screen for whoever reads the failure.
+    if (context.task.result?.state === 'fail')
+      await suite.context?.pages()[0]?.screenshot({ path: `/tmp/employee_admin_failure.png` });
+  });
+
+  async function signedIn(viewport: { width: number; height: number }, user: string): Promise<Page> {
+    suite.context = await newAppContext(suite.browser, {
+      viewport,
+      hasTouch: touchScreen(viewport),
+      storedBusiness: tenantId,
+    });
+    const page = await suite.context.newPage();
+    await page.goto(`${appUrl}/`);
+    await signInThroughIdentityPage(page, user);
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+    return page;
+  }
+
+  /** Opens a path of the app as a visitor who typed it would. */
+  async function open(page: Page, path: string) {
+    await page.goto(`${appUrl}${path}`);
+  }
+
+  /** Registers a person through the three steps and returns the new employee's identifier. */
+  async function register(page: Page, person: { firstName: string; lastName: string; mobile: string }) {
+    const nationalCode = newNationalCode();
+    await open(page, '/attendance/human-resource/add');
+    const phone = page.getByRole('textbox', { name: 'Mobile number' });
+    await phone.waitFor({ timeout: 20000 });
+    await expectAccessible(page, 'registration, basic information');
+    await phone.fill(toPersian(person.mobile));
+    await page.getByRole('textbox', { name: 'First name' }).fill(person.firstName);
+    await page.getByRole('textbox', { name: 'Last name' }).fill(person.lastName);
+    await page.getByRole('textbox', { name: 'National code' }).fill(toPersian(nationalCode));
+
+    // No gender chosen yet: nothing is sent.
+    let posted = false;
+    const watch = (request: { url: () => string; method: () => string }) => {
+      if (request.method() === 'POST' && request.url().includes('employee-and-real-person-registration'))
+        posted = true;
+    };
+    page.on('request', watch);
+    await press(page.getByRole('button', { name: 'Continue' }));
+    await page.getByText('Gender is required', { exact: false }).first().waitFor();
+    page.off('request', watch);
+    expect(posted).toBe(false);
+
+    await press(page.getByRole('radio', { name: 'Female' }));
+    const created = page.waitForResponse((response) =>
+      response.url().includes('/employees/employee-and-real-person-registration'),
+    );
+    await press(page.getByRole('button', { name: 'Continue' }));
+    const answer = await created;
+    expect(answer.ok()).toBe(true);
+    expect(answer.request().postDataJSON()).toEqual({
+      mobile: { countryCallingCode: '98', mobileNumber: person.mobile },
+      firstName: person.firstName,
+      lastName: person.lastName,
+      nationalCode,
+      gender: 1,
+    });
+    const employeeId = (await answer.json()) as string;
+
+    // Step 2 reads what the server holds of the person, then completes it.
+    const father = page.getByRole('textbox', { name: "Father's name" });
+    await father.waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'registration, information completion');
+    await father.fill('محمود');
+    const completed = page.waitForResponse((response) =>
+      response.url().endsWith(`/employees/information-completion/${employeeId}`),
+    );
+    await press(page.getByRole('button', { name: 'Continue' }));
+    expect((await completed).ok()).toBe(true);
+    expect((await completed).request().postDataJSON()).toMatchObject({
+      fatherName: 'محمود',
+      workingGroup: null,
+    });
+    return employeeId;
+  }
+
+  it.for(sizes)(
+    'at %s a general administrator registers a person typed in Persian digits, with a cheque',
+    async ([, viewport, index]) => {
+      const page = await signedIn(viewport, 'admin');
+      const mobile = `912${String(Date.now()).slice(-6)}${index}`;
+      const employeeId = await register(page, { firstName: 'نگار', lastName: 'صادقی', mobile });
+
+      // Step 3: the guarantees of the new employee, none yet; a cheque with its scan.
+      await page.getByText('نگار صادقی').first().waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'registration, guarantees');
+      await press(page.getByRole('switch').first());
+      await press(page.getByRole('button', { name: 'Add a cheque' }));
+      const card = page.getByRole('region', { name: /^Cheque/ }).first();
+      await card.getByRole('textbox', { name: 'Bank' }).fill('ملت');
+      await card.getByRole('textbox', { name: 'Cheque owner' }).fill('نگار صادقی');
+      await card.getByRole('textbox', { name: 'Cheque number' }).fill('45127789');
+      await card.getByRole('textbox', { name: 'Cheque amount' }).fill('250000000');
+      const chooser = page.waitForEvent('filechooser');
+      await press(card.getByRole('button', { name: 'Gallery' }));
+      const uploaded = page.waitForResponse(
+        (response) => response.request().method() === 'POST' && response.url().includes('/documents'),
+      );
+      await (
+        await chooser
+      ).setFiles({
+        name: 'cheque.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from(
+          'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+          'base64',
+        ),
+      });
+      // The picture editor opens on the scan; choosing it uploads it.
+      await press(page.getByRole('button', { name: 'Choose' }));
+      expect((await uploaded).ok()).toBe(true);
+      const saved = page.waitForResponse(
+        (response) => response.request().method() === 'POST' && /\/cheques$/.test(response.url()),
+      );
+      await press(card.getByRole('button', { name: 'Save' }));
+      const cheque = await saved;
+      expect(cheque.ok()).toBe(true);
+      expect(cheque.request().postDataJSON()).toMatchObject({
+        employeeId,
+        number: '45127789',
+        amount: 250000000,
+        documents: [expect.objectContaining({ extension: expect.any(String) })],
+      });
+
+      // The end closes the registration; the employee's details show the new person.
+      await press(page.getByRole('button', { name: 'end', exact: true }));
+      await page.waitForURL((url) => !url.pathname.endsWith('/add'));
+      await open(page, `/attendance/human-resource/details/${employeeId}`);
+      await page.getByText('نگار صادقی').first().waitFor({ timeout: 15000 });
+    },
+  );
+
+  it.for(sizes)(
+    'at %s the editor refuses a bad IBAN, saves the further information and returns to the details reloaded',
+    async ([, viewport, index]) => {
+      const page = await signedIn(viewport, 'admin');
+      const employeeId = await register(page, {
+        firstName: 'کاوه',
+        lastName: 'نوروزی',
+        mobile: `913${String(Date.now()).slice(-6)}${index}`,
+      });
+      await open(page, `/attendance/human-resource/details/${employeeId}`);
+      await page.getByText('کاوه نوروزی').first().waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'employee details');
+      await press(page.getByRole('button', { name: 'Edit', exact: true }).first());
+
+      // Step 1 holds the identity in Latin digits; saving it moves on.
+      const firstName = page.getByRole('textbox', { name: 'First name' });
+      await firstName.waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'editor, basic information');
+      const basic = page.waitForResponse((response) =>
+        response.url().endsWith(`/employees/main-info-by-admin/${employeeId}`),
+      );
+      await press(page.getByRole('button', { name: 'Continue' }));
+      expect((await basic).ok()).toBe(true);
+
+      // Step 2: an IBAN with a wrong check is refused by the field, nothing is sent.
+      const iban = page.getByRole('textbox', { name: 'IBAN' });
+      await iban.waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'editor, further information');
+      let sent = 0;
+      page.on('request', (request) => {
+        if (request.url().includes('/employees/secondary-info-by-admin/')) sent += 1;
+      });
+      await iban.fill('062960000000100324200002');
+      await press(page.getByRole('button', { name: 'Continue' }));
+      await page.getByText('Enter the IBAN correctly').first().waitFor();
+      expect(sent).toBe(0);
+      // The administrator empties the field and types the right number.
+      await iban.fill('');
+      await iban.fill('062960000000100324200001');
+      await expect.poll(() => iban.inputValue()).toMatch(/01$/);
+      const further = page.waitForResponse((response) =>
+        response.url().endsWith(`/employees/secondary-info-by-admin/${employeeId}`),
+      );
+      await press(page.getByRole('button', { name: 'Continue' }));
+      const saved = await further;
+      expect(saved.ok()).toBe(true);
+      expect(saved.request().postDataJSON()).toMatchObject({ iban: '062960000000100324200001' });
+
+      // Step 3's end returns to the details, which read the employee again.
+      const reloaded = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' && response.url().endsWith(`/employees/${employeeId}`),
+      );
+      await press(page.getByRole('button', { name: 'end', exact: true }));
+      expect((await reloaded).ok()).toBe(true);
+      await page.waitForURL((url) => url.pathname === `/attendance/human-resource/details/${employeeId}`);
+    },
+  );
+
+  it.for(sizes)(
+    'at %s the basic-information page offers only a retry after a failed read, then saves and goes back',
+    async ([, viewport, index]) => {
+      const page = await signedIn(viewport, 'admin');
+      const employeeId = await register(page, {
+        firstName: 'شیرین',
+        lastName: 'مرادی',
+        mobile: `914${String(Date.now()).slice(-6)}${index}`,
+      });
+      await setFault(appUrl, {
+        pathPrefix: `/api/v2/employees/${employeeId}`,
+        exactPath: true,
+        method: 'GET',
+        status: 500,
+        times: 1,
+      });
+      await open(
+        page,
+        `/attendance/human-resource/details/${employeeId}/edit-basic-information/${employeeId}`,
+      );
+      const retry = page.getByRole('button', { name: /retry/i });
+      await retry.waitFor({ timeout: 20000 });
+      expect(await page.getByRole('textbox', { name: 'First name' }).count()).toBe(0);
+      await expectAccessible(page, 'basic-information page, retry');
+      await press(retry);
+
+      const firstName = page.getByRole('textbox', { name: 'First name' });
+      await firstName.waitFor({ timeout: 15000 });
+      await expect.poll(() => firstName.inputValue()).toBe('شیرین');
+      await expectAccessible(page, 'basic-information page');
+      await page
+        .getByRole('textbox', { name: 'Personnel number' })
+        .fill(`77${index}${String(Date.now()).slice(-5)}`);
+
+      // A new person has no group and no position: both are chosen in their dialogs.
+      await press(page.getByRole('combobox', { name: 'Working group' }));
+      const groups = page.getByRole('dialog');
+      await groups.getByRole('option').first().waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'working-group choices');
+      await press(groups.getByRole('option').first());
+      await groups.waitFor({ state: 'detached' });
+      await press(page.getByRole('combobox', { name: 'Organisational position' }));
+      const positions = page.getByRole('dialog');
+      await positions.getByRole('option').first().waitFor({ timeout: 15000 });
+      await press(positions.getByRole('option').first());
+      await positions.waitFor({ state: 'detached' });
+
+      const saved = page.waitForResponse((response) =>
+        response.url().endsWith(`/employees/main-info-by-admin/${employeeId}`),
+      );
+      await press(page.getByRole('button', { name: 'Save' }));
+      const answer = await saved;
+      expect(answer.ok()).toBe(true);
+      expect(answer.request().postDataJSON()).toMatchObject({
+        firstName: 'شیرین',
+        countryCallingCode: '98',
+        workingGroupId: expect.any(Number),
+        organizationalPositionId: expect.any(Number),
+      });
+      await page.getByText('Employee was edited successfully', { exact: false }).first().waitFor();
+      await page.waitForURL((url) => url.pathname === `/attendance/human-resource/details/${employeeId}`);
+    },
+  );
+});
