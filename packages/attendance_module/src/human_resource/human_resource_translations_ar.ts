@@ -11,6 +11,7 @@ export default {
   attendance_module_daily_report_incomplete_attendance: 'حضور غير مكتمل',
   attendance_module_employee_list_update_role: 'تم تحديث الدور',
   attendance_module_employee_list_working_group_none: 'بدون مجموعة عمل',
+  attendance_module_human_resource_page_timeline_details: 'تفاصيل اليوم',
   attendance_module_shared_active: 'نشط',
   attendance_module_shared_inactive: 'غير نشط',
   attendance_module_shared_unauthorized_access: 'ليس لديك صلاحية الوصول إلى هذا',

@@ -11,6 +11,7 @@ export default {
   attendance_module_daily_report_incomplete_attendance: 'Incomplete attendance',
   attendance_module_employee_list_update_role: 'The role was updated',
   attendance_module_employee_list_working_group_none: 'No working group',
+  attendance_module_human_resource_page_timeline_details: 'Day details',
   attendance_module_shared_active: 'Active',
   attendance_module_shared_inactive: 'Inactive',
   attendance_module_shared_unauthorized_access: 'You do not have access to this',

@@ -11,6 +11,7 @@ export default {
   attendance_module_daily_report_incomplete_attendance: 'تردد ناقص',
   attendance_module_employee_list_update_role: 'نقش با موفقیت به‌روزرسانی شد',
   attendance_module_employee_list_working_group_none: 'بدون گروه کاری',
+  attendance_module_human_resource_page_timeline_details: 'جزئیات روز',
   attendance_module_shared_active: 'فعال',
   attendance_module_shared_inactive: 'غیرفعال',
   attendance_module_shared_unauthorized_access: 'شما به این بخش دسترسی ندارید',

@@ -1,4 +1,5 @@
 import { lazyPage, ZolvPage, type ZolvPageLoad } from 'zolv_ui';
+import { loadPresenceTexts } from '../human_resource/presence_translations';
 import { IndependentGuardMiddleware } from './independent_guard_middleware';
 import { pendingPage } from './pending_page';
 
@@ -115,6 +116,15 @@ const registerPersonView = lazyPage(() =>
   })),
 );
 
+const humanResourceView = lazyPage(() =>
+  Promise.all([import('../human_resource/main/human_resource_main_page'), loadPresenceTexts()]).then(
+    ([m]) => ({
+      page: () => <m.HumanResourceMainPage />,
+      binding: m.HumanResourceMainBindings,
+    }),
+  ),
+);
+
 function buildRoutes(): readonly ZolvPage[] {
   return Object.freeze([
     page(
@@ -139,56 +149,61 @@ function buildRoutes(): readonly ZolvPage[] {
           [],
           clockInView,
         ),
-        page('/human-resource', [
-          page(
-            '/details/:employeeId',
-            [
-              page('/edit-additional-information-by-admin/:employeeId', [], [], employeeEditorView),
-              page('/edit-basic-information/:employeeId', [], [], basicInformationView),
-            ],
-            [],
-            employeeDetailsView,
-          ),
-          page('/timeline_details/:employeeId/:date'),
-          page('/edit-additional-information-by-admin/:employeeId', [], [], employeeEditorView),
-          page(
-            '/employee-calendar-details/:id',
-            [],
-            [],
-            employeeCalendarView('/attendance/human-resource/employee-calendar-details/:id'),
-          ),
-          page(
-            '/performance-report/admin/:employeeId',
-            [],
-            [],
-            performanceView('/attendance/human-resource/performance-report/admin/:employeeId', true),
-          ),
-          page(
-            '/history-calendar/admin/:employeeId',
-            [
-              page(
-                '/performance-report',
-                [],
-                [],
-                performanceView(
-                  '/attendance/human-resource/history-calendar/admin/:employeeId/performance-report',
-                  true,
+        page(
+          '/human-resource',
+          [
+            page(
+              '/details/:employeeId',
+              [
+                page('/edit-additional-information-by-admin/:employeeId', [], [], employeeEditorView),
+                page('/edit-basic-information/:employeeId', [], [], basicInformationView),
+              ],
+              [],
+              employeeDetailsView,
+            ),
+            page('/timeline_details/:employeeId/:date'),
+            page('/edit-additional-information-by-admin/:employeeId', [], [], employeeEditorView),
+            page(
+              '/employee-calendar-details/:id',
+              [],
+              [],
+              employeeCalendarView('/attendance/human-resource/employee-calendar-details/:id'),
+            ),
+            page(
+              '/performance-report/admin/:employeeId',
+              [],
+              [],
+              performanceView('/attendance/human-resource/performance-report/admin/:employeeId', true),
+            ),
+            page(
+              '/history-calendar/admin/:employeeId',
+              [
+                page(
+                  '/performance-report',
+                  [],
+                  [],
+                  performanceView(
+                    '/attendance/human-resource/history-calendar/admin/:employeeId/performance-report',
+                    true,
+                  ),
                 ),
-              ),
-            ],
-            [],
-            adminHistoryView,
-          ),
-          page('/add', [], [], registerPersonView),
-          page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
-          page('/employees', [page('/:employeeId/details')]),
-          page(
-            '/admin-requests',
-            [employeeSelectors('/attendance/human-resource/admin-requests/employee-selectors')],
-            [],
-            adminRequestsView,
-          ),
-        ]),
+              ],
+              [],
+              adminHistoryView,
+            ),
+            page('/add', [], [], registerPersonView),
+            page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
+            page('/employees', [page('/:employeeId/details')]),
+            page(
+              '/admin-requests',
+              [employeeSelectors('/attendance/human-resource/admin-requests/employee-selectors')],
+              [],
+              adminRequestsView,
+            ),
+          ],
+          [],
+          humanResourceView,
+        ),
         page('/working-group-lists', [
           page('/modify-working-group', [
             page('/add-location'),

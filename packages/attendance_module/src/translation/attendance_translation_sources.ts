@@ -18,7 +18,6 @@ import { personFormTranslations } from '../person_fields/person_form_translation
 import { requestViewTranslations } from '../requests/shared/request_view_translations';
 import { attendanceSharedTranslations } from '../shared/attendance_shared_translations';
 import { supervisorTranslations } from '../supervisor/supervisor_translations';
-import { presenceTranslations } from '../human_resource/presence_translations';
 import { attendanceTranslations } from './attendance_translations';
 
 /** Every table of the module, in the order they are merged: a later table wins a key both hold. */
@@ -43,5 +42,4 @@ export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
   employeeEditorTranslations,
   temporaryAttendanceTranslations,
   temporaryEmployeesTranslations,
-  presenceTranslations,
 ];

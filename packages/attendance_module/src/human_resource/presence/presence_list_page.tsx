@@ -16,6 +16,7 @@ import { AttendanceSearch, FilterButton } from '../../shared/attendance_widgets'
 import { EmployeeFilterPanel } from '../filters/employee_filter_panel';
 import { AbsenceAndPresenceListController } from './presence_list_controller';
 import type { AbsenceAndPresenceViewModel, ActivityDetails } from './presence_records';
+import { inkOn } from './presence_row_parts';
 import { PresenceAndAbsenceItem, PresenceAndAbsenceItemMobileNew } from './presence_rows';
 
 /** The search field and the filter button; the filter panel is a drawer below 1140. */
@@ -37,6 +38,7 @@ const SearchFilter = observer(function SearchFilter() {
 
 function CountBadge({ entry }: { entry: ActivityDetails }) {
   const style = useStyleData();
+  const badge = entry.activityType.getColor(style);
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
       <span
@@ -44,11 +46,14 @@ function CountBadge({ entry }: { entry: ActivityDetails }) {
           inlineSize: 22,
           borderRadius: 16,
           textAlign: 'center',
-          background: colorToCss(entry.activityType.getColor(style)),
-          color: colorToCss(0xff000000),
+          background: colorToCss(badge),
         }}
       >
-        <ZolvText data={ZolvStringExtensions.localizeNumber(String(entry.count))} themeName="textCaption1" />
+        <ZolvText
+          data={ZolvStringExtensions.localizeNumber(String(entry.count))}
+          themeName="textCaption1"
+          color={inkOn(badge)}
+        />
       </span>
       {entry.activityType.title}
     </span>

@@ -10,6 +10,7 @@ import {
 import type { GregorianDate } from 'zolv_date';
 import {
   colorToCss,
+  contrastRatio,
   tr,
   useStyleData,
   ZolvButton,
@@ -64,6 +65,13 @@ export function statusOf(
   return { text: model.presenceAndAbsence.title, color: model.presenceAndAbsence.getColor(style) };
 }
 
+/** Black or white, whichever reads better over a fixed status colour. */
+export function inkOn(background: number): number {
+  const black = 0xff000000;
+  const white = 0xffffffff;
+  return contrastRatio(black, background) >= contrastRatio(white, background) ? black : white;
+}
+
 export function StatusStrip({
   model,
   width,
@@ -95,10 +103,9 @@ export function StatusStrip({
           writingMode: 'vertical-rl',
           transform: turn === 270 ? 'rotate(180deg)' : undefined,
           whiteSpace: 'nowrap',
-          color: colorToCss(0xff000000),
         }}
       >
-        <ZolvText data={text} themeName="textCaption1" />
+        <ZolvText data={text} themeName="textCaption1" color={inkOn(color)} />
       </span>
     </div>
   );

@@ -6,7 +6,7 @@ import {
   PageStatusEnum,
   type ShiftTimelineViewModel,
 } from 'morvanel_infrastructure';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ComponentProps, type ReactNode } from 'react';
 import {
   colorToCss,
   installKeyframes,
@@ -44,6 +44,18 @@ const moreIcon = ZolvIcons.solid(0xf141);
 const detailsIcon = ZolvIcons.light(0xf05a);
 
 type Shifts = readonly ShiftTimelineViewModel[];
+
+/**
+ * Trimmed to lines within the width its column gives: a text whose box shrank to its own content
+ * would change its width with each cut and be measured again without end.
+ */
+function TrimmedText(props: ComponentProps<typeof ZolvReadMoreText>) {
+  return (
+    <div style={{ alignSelf: 'stretch', minInlineSize: 0 }}>
+      <ZolvReadMoreText {...props} />
+    </div>
+  );
+}
 
 /** One shift at a time; the arrows and a sideways swipe move between them. */
 const ShiftPager = observer(function ShiftPager({
@@ -137,7 +149,7 @@ function WorkingGroup({
     );
   }
   return (
-    <ZolvReadMoreText
+    <TrimmedText
       data={`${tr('attendance_module_attendance_working_group_title')} : ${name}`}
       trimMode="line"
       trimLines={lines}
@@ -450,7 +462,7 @@ export const PresenceAndAbsenceItem = observer(function PresenceAndAbsenceItem({
           }}
         >
           <AvatarViewer avatarId={model.avatar?.avatarId} size={60} icon={userIcon} />
-          <ZolvReadMoreText
+          <TrimmedText
             data={model.fullNameByFirstNameFormat}
             trimMode="line"
             trimLines={1}
@@ -735,7 +747,7 @@ export const PresenceAndAbsenceItemMobileNew = observer(function PresenceAndAbse
               gap: 2,
             }}
           >
-            <ZolvReadMoreText
+            <TrimmedText
               data={model.fullNameByFirstNameFormat}
               trimMode="line"
               trimLines={2}

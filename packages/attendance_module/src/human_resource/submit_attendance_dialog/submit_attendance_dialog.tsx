@@ -35,6 +35,7 @@ import {
 } from './attendance_dialog_parts';
 import { dailyTimeBounds } from './daily_attendance_times';
 import { SubmitAttendanceDialogState, SubmitAttendanceEnum } from './submit_attendance_dialog_controller';
+import { loadPresenceTexts } from '../presence_translations';
 
 const hours = (date: GregorianDate) => MorvanelDateUtils.dateWithFormat(date, 'H:i');
 
@@ -230,6 +231,8 @@ export const SubmitAttendanceDialog = {
     lastName,
   }: SubmitAttendanceDialogOptions): Promise<boolean | undefined> {
     const employee = employeeId ? { employeeId, firstName: firstName ?? '', lastName: lastName ?? '' } : null;
+    // Opened from other pages too: the texts come with the dialog; without them it still opens.
+    await loadPresenceTexts().catch(() => undefined);
     const result = await ZolvDialog.showDialog<boolean>(
       () => (
         <ZolvStateBuilder controllers={() => [new SubmitAttendanceDialogState(day, employee)]}>

@@ -31,6 +31,7 @@ import {
 import { exitTimeBounds } from './exit_time_bounds';
 import { UncompletedAttendanceDialogState } from './uncompleted_attendance_dialog_controller';
 import type { UncompletedAttendanceShiftViewModel } from './uncompleted_attendance_records';
+import { loadPresenceTexts } from '../presence_translations';
 
 const userIcon = ZolvIcons.solid(61447);
 const groupIcon = ZolvIcons.light(61632);
@@ -240,6 +241,8 @@ const UncompletedAttendanceBody = observer(function UncompletedAttendanceBody() 
 /** Completes an employee's incomplete attendance of a day; true once the exit was registered. */
 export const UncompletedAttendanceDialog = {
   async show({ day, employeeId }: { day: string; employeeId: string }): Promise<boolean | undefined> {
+    // Opened from other pages too: the texts come with the dialog; without them it still opens.
+    await loadPresenceTexts().catch(() => undefined);
     const result = await ZolvDialog.showDialog<boolean>(
       () => (
         <ZolvStateBuilder controllers={() => [new UncompletedAttendanceDialogState(day, employeeId)]}>

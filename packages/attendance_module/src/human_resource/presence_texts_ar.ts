@@ -52,7 +52,6 @@ export default {
   attendance_module_human_resource_page_presence_list: 'قائمة الحضور والغياب',
   attendance_module_human_resource_page_previous_shift: 'المناوبة السابقة',
   attendance_module_human_resource_page_submit_departure_time: 'تسجيل وقت الخروج',
-  attendance_module_human_resource_page_timeline_details: 'تفاصيل اليوم',
   attendance_module_human_resource_page_without_attend: 'بدون حضور',
   attendance_module_shared_active: 'نشط',
   attendance_module_shared_details: 'عرض التفاصيل',

@@ -52,7 +52,6 @@ export default {
   attendance_module_human_resource_page_presence_list: 'فهرست حضور و غیاب',
   attendance_module_human_resource_page_previous_shift: 'شیفت قبل',
   attendance_module_human_resource_page_submit_departure_time: 'ثبت ساعت خروج',
-  attendance_module_human_resource_page_timeline_details: 'جزئیات روز',
   attendance_module_human_resource_page_without_attend: 'بدون تردد',
   attendance_module_shared_active: 'فعال',
   attendance_module_shared_details: 'مشاهده جزئیات',

@@ -54,7 +54,6 @@ export default {
   attendance_module_human_resource_page_presence_list: 'Presence list',
   attendance_module_human_resource_page_previous_shift: 'Previous shift',
   attendance_module_human_resource_page_submit_departure_time: 'Register the exit time',
-  attendance_module_human_resource_page_timeline_details: 'Day details',
   attendance_module_human_resource_page_without_attend: 'No attendance',
   attendance_module_shared_active: 'Active',
   attendance_module_shared_details: 'View details',
