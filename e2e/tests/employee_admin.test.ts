@@ -55,9 +55,13 @@ describe('employee administration in the browser', () => {
   }
 
   /** Registers a person through the three steps and returns the new employee's identifier. */
-  async function register(page: Page, person: { firstName: string; lastName: string; mobile: string }) {
+  async function register(
+    page: Page,
+    person: { firstName: string; lastName: string; mobile: string },
+    direct = true,
+  ) {
     const nationalCode = newNationalCode();
-    await open(page, '/attendance/human-resource/add');
+    if (direct) await open(page, '/attendance/human-resource/add');
     const phone = page.getByRole('textbox', { name: 'Mobile number' });
     await phone.waitFor({ timeout: 20000 });
     await expectAccessible(page, 'registration, basic information');
@@ -116,10 +120,15 @@ describe('employee administration in the browser', () => {
     async ([, viewport, index]) => {
       const page = await signedIn(viewport, 'admin');
       const mobile = `912${String(Date.now()).slice(-6)}${index}`;
-      const employeeId = await register(page, { firstName: 'نگار', lastName: 'صادقی', mobile });
+      // A last name of its own for each width, so the list's search finds this run's person.
+      const name = { firstName: 'نگار', lastName: ['صادقی', 'صدری'][index]! };
+      await open(page, '/attendance/human-resource');
+      await press(page.getByRole('button', { name: 'Employees', exact: true }));
+      await press(page.getByRole('button', { name: 'Register an employee' }));
+      const employeeId = await register(page, { ...name, mobile }, false);
 
       // Step 3: the guarantees of the new employee, none yet; a cheque with its scan.
-      await page.getByText('نگار صادقی').first().waitFor({ timeout: 15000 });
+      await page.getByText(`${name.firstName} ${name.lastName}`).first().waitFor({ timeout: 15000 });
       await expectAccessible(page, 'registration, guarantees');
       await press(page.getByRole('switch').first());
       await press(page.getByRole('button', { name: 'Add a cheque' }));
@@ -159,11 +168,19 @@ describe('employee administration in the browser', () => {
         documents: [expect.objectContaining({ extension: expect.any(String) })],
       });
 
-      // The end closes the registration; the employee's details show the new person.
+      // The end opens a fresh human-resource page, whose list finds the new employee.
       await press(page.getByRole('button', { name: 'end', exact: true }));
-      await page.waitForURL((url) => !url.pathname.endsWith('/add'));
-      await open(page, `/attendance/human-resource/details/${employeeId}`);
-      await page.getByText('نگار صادقی').first().waitFor({ timeout: 15000 });
+      await page.waitForURL((url) => url.pathname === '/attendance/human-resource');
+      const search = page.getByRole('textbox', { name: 'Employee' });
+      await expect.poll(() => search.isEditable(), { timeout: 20000 }).toBe(true);
+      const found = page.waitForResponse(
+        (response) => response.url().includes('/employees/all?') && response.url().includes('FullName='),
+      );
+      await search.fill(name.lastName);
+      await found;
+      await page
+        .getByRole('article', { name: `${name.firstName} ${name.lastName}` })
+        .waitFor({ timeout: 15000 });
     },
   );
 

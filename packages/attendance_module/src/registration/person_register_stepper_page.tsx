@@ -8,6 +8,7 @@ import {
   ZolvController,
   ZolvEdgeInsets,
   ZolvIcons,
+  ZolvRoute,
   type ZolvStepState,
 } from 'zolv_ui';
 import { AttendanceStepper } from '../employee_editor/attendance_stepper';
@@ -17,6 +18,7 @@ import { BasicInfoStep } from './basic_info_step';
 import { InfoCompletionPage } from './info_completion_step';
 
 export const personRegisterRoute = '/attendance/human-resource/add';
+const humanResourceRoute = new ZolvRoute('/attendance/human-resource');
 
 export class PersonRegisterStep {
   static readonly basicInfo = new PersonRegisterStep(
@@ -87,6 +89,14 @@ export class PersonRegisterStepperController extends ZolvController {
     return this.isFurtherInfoSaved.get() ? 'complete' : 'inComplete';
   }
 
+  /**
+   * The human-resource page replaced itself with this one, so going back would leave a page nobody
+   * opened: the end opens a fresh human-resource page instead, whose list shows the new employee.
+   */
+  onEnd(): void {
+    void humanResourceRoute.offAndToNamed();
+  }
+
   stepGuaranteeInfoState(): ZolvStepState {
     if (!this.isBasicInfoSaved.get()) return 'disabled';
     return this.currentStep.get() === PersonRegisterStep.guaranteeInformation ? 'indexed' : 'inComplete';
@@ -123,7 +133,7 @@ const RegisterStepper = observer(function RegisterStepper() {
           title: tr(PersonRegisterStep.guaranteeInformation.titleKey),
           icon: ZolvIcons.light(0xf53d),
           state: controller.stepGuaranteeInfoState(),
-          content: () => <EmployeeGuaranteeStep employeeId={id} />,
+          content: () => <EmployeeGuaranteeStep employeeId={id} onEnd={() => controller.onEnd()} />,
         },
       ]}
     />
