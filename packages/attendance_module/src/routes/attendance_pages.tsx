@@ -125,6 +125,19 @@ const humanResourceView = lazyPage(() =>
   ),
 );
 
+const stagedEmployeesView = lazyPage(() =>
+  import('../temporary_attendance/temporary_attendance_employee_list_page').then((m) => ({
+    page: () => <m.TemporaryAttendanceEmployeeListPage />,
+    binding: m.TemporaryAttendanceEmployeeListBinding,
+  })),
+);
+const stagedRecordsView = lazyPage(() =>
+  import('../temporary_attendance/temporary_attendance_list_page').then((m) => ({
+    page: () => <m.TemporaryAttendanceListPage />,
+    binding: m.TemporaryAttendanceListBinding,
+  })),
+);
+
 function buildRoutes(): readonly ZolvPage[] {
   return Object.freeze([
     page(
@@ -193,7 +206,12 @@ function buildRoutes(): readonly ZolvPage[] {
             ),
             page('/add', [], [], registerPersonView),
             page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
-            page('/employees', [page('/:employeeId/details')]),
+            page(
+              '/employees',
+              [page('/:employeeId/details', [], [], stagedRecordsView)],
+              [],
+              stagedEmployeesView,
+            ),
             page(
               '/admin-requests',
               [employeeSelectors('/attendance/human-resource/admin-requests/employee-selectors')],
