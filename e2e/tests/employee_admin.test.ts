@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { appNow } from '../support/pinned_clock';
 import { press, touchScreen } from '../support/pointer';
 import { setFault } from '../support/test_scope';
 
@@ -47,6 +49,24 @@ describe('employee administration in the browser', () => {
     await signInThroughIdentityPage(page, user);
     await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
     return page;
+  }
+
+  /** Calls the main back end as the general administrator. */
+  async function api(method: string, path: string, body?: unknown): Promise<unknown> {
+    const token = (await accessTokensFor(appUrl, ['admin']))['admin']!;
+    const form = body instanceof FormData;
+    const answer = await fetch(`${appUrl}/api/v2${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        tenantId,
+        ...(body === undefined || form ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : form ? body : JSON.stringify(body),
+    });
+    expect(answer.ok).toBe(true);
+    const text = await answer.text();
+    return text === '' ? null : JSON.parse(text);
   }
 
   /** Opens a path of the app as a visitor who typed it would. */
@@ -304,6 +324,109 @@ describe('employee administration in the browser', () => {
       });
       await page.getByText('Employee was edited successfully', { exact: false }).first().waitFor();
       await page.waitForURL((url) => url.pathname === `/attendance/human-resource/details/${employeeId}`);
+    },
+  );
+
+  it.for(sizes)(
+    'at %s a device file is staged; a personnel number is fixed, a record deleted, then all of them',
+    async ([, viewport, index]) => {
+      // An employee with a personnel number of this run's own, and a device file naming it and a
+      // number nobody has; the same moment twice makes a problem to read.
+      const stamp = String(Date.now()).slice(-6);
+      const key = `5${index}${stamp}`;
+      const wrongKey = `9${index}${stamp}`;
+      const employeeId = (await api('POST', '/employees/employee-and-real-person-registration', {
+        mobile: { countryCallingCode: '98', mobileNumber: `915${stamp}${index}` },
+        firstName: 'بهرام',
+        lastName: 'جعفری',
+        nationalCode: newNationalCode(),
+        gender: 2,
+      })) as string;
+      await api('PUT', `/employees/main-info-by-admin/${employeeId}`, { employeeReservedKey: key });
+      const now = appNow();
+      // The device writes Tehran's wall-clock time.
+      const deviceTime = (ms: number) =>
+        new Date(ms + 3.5 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+      const lines = [
+        `${key}\t${deviceTime(now - 2 * 3_600_000)}`,
+        `${key}\t${deviceTime(now - 2 * 3_600_000)}`,
+        `${wrongKey}\t${deviceTime(now - 3_600_000)}`,
+      ];
+      const form = new FormData();
+      form.append('file', new Blob([lines.join('\n')], { type: 'application/octet-stream' }), 'device.dat');
+      const fileId = (await api('POST', '/documents', form)) as string;
+      await api('POST', '/temporary-attendances', {
+        start: new Date(now - 6 * 3_600_000).toISOString(),
+        end: new Date(now).toISOString(),
+        attendanceFileId: fileId,
+      });
+
+      const page = await signedIn(viewport, 'admin');
+      await open(page, '/attendance/human-resource/employees');
+      const wrong = page.getByRole('article', { name: wrongKey, exact: true });
+      await wrong.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'staged employees');
+
+      // The unknown number is corrected to the employee's.
+      await press(wrong.getByRole('button', { name: 'Edit' }));
+      const dialog = page.getByRole('dialog', { name: 'Correct the personnel number' });
+      await dialog.waitFor();
+      await expectAccessible(page, 'personnel-number dialog');
+      await dialog.getByRole('textbox', { name: 'Personnel number' }).fill(key);
+      const fixed = page.waitForResponse((response) =>
+        response.url().endsWith('/temporary-attendances/reserved-key'),
+      );
+      const reloaded = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' && response.url().includes('/temporary-attendances?'),
+      );
+      await press(dialog.getByRole('button', { name: 'Save' }));
+      const answer = await fixed;
+      expect(answer.ok()).toBe(true);
+      expect(answer.request().postDataJSON()).toEqual({
+        invalidReservedKey: wrongKey,
+        validReservedKey: key,
+      });
+      await dialog.waitFor({ state: 'detached' });
+      await reloaded;
+
+      // The employee's records, one with a problem: one is deleted, and the list is read again.
+      const matched = page.getByRole('article', { name: key, exact: true });
+      await press(matched.getByRole('button', { name: 'Details' }));
+      await page.waitForURL((url) => url.pathname.endsWith(`/employees/${employeeId}/details`));
+      const deleteButtons = page.getByRole('button', { name: 'Delete', exact: true });
+      await expect.poll(() => deleteButtons.count(), { timeout: 15000 }).toBe(3);
+      await expectAccessible(page, 'staged records of one employee');
+      await press(deleteButtons.first());
+      const confirm = page.getByRole('dialog');
+      const deleted = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'DELETE' && /\/temporary-attendances\/\d+$/.test(response.url()),
+      );
+      const again = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' &&
+          response.url().includes(`/temporary-attendances/${employeeId}?`),
+      );
+      await press(confirm.getByRole('button', { name: 'Confirm' }));
+      expect((await deleted).ok()).toBe(true);
+      await again;
+      await expect.poll(() => deleteButtons.count()).toBe(2);
+
+      // Deleting all of them leaves the page, and the staged employees are read again.
+      await press(page.getByRole('button', { name: 'Delete all' }));
+      const all = page.waitForResponse((response) =>
+        response.url().endsWith(`/temporary-attendances/all/${employeeId}`),
+      );
+      const list = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' && response.url().includes('/temporary-attendances?'),
+      );
+      await press(page.getByRole('dialog').getByRole('button', { name: 'Confirm' }));
+      expect((await all).ok()).toBe(true);
+      await page.waitForURL((url) => url.pathname === '/attendance/human-resource/employees');
+      await list;
+      await expect.poll(() => page.getByRole('article', { name: key, exact: true }).count()).toBe(0);
     },
   );
 });
