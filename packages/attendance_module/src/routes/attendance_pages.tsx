@@ -138,6 +138,19 @@ const stagedRecordsView = lazyPage(() =>
   })),
 );
 
+const uploadReportView = lazyPage(() =>
+  import('../temporary_employees/upload_employee_report_page').then((m) => ({
+    page: () => <m.UploadEmployeeReportPage />,
+    binding: m.UploadEmployeeReportBinding,
+  })),
+);
+const editTemporaryEmployeeView = lazyPage(() =>
+  import('../temporary_employees/edit_temporary_employee_page').then((m) => ({
+    page: () => <m.EditTemporaryEmployeePage />,
+    binding: m.EditTemporaryEmployeeBinding,
+  })),
+);
+
 function buildRoutes(): readonly ZolvPage[] {
   return Object.freeze([
     page(
@@ -205,7 +218,12 @@ function buildRoutes(): readonly ZolvPage[] {
               adminHistoryView,
             ),
             page('/add', [], [], registerPersonView),
-            page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
+            page(
+              '/report',
+              [page('/:temporaryEmployeeId/edit-temporary-employee', [], [], editTemporaryEmployeeView)],
+              [],
+              uploadReportView,
+            ),
             page(
               '/employees',
               [page('/:employeeId/details', [], [], stagedRecordsView)],
