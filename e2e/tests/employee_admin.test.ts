@@ -1,3 +1,4 @@
+import ExcelJS from 'exceljs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
@@ -427,6 +428,124 @@ describe('employee administration in the browser', () => {
       await page.waitForURL((url) => url.pathname === '/attendance/human-resource/employees');
       await list;
       await expect.poll(() => page.getByRole('article', { name: key, exact: true }).count()).toBe(0);
+    },
+  );
+
+  it.for(sizes)(
+    'at %s the template is filled and uploaded; the report narrows by state, an invalid row is corrected and a failed one retried',
+    async ([, viewport, index]) => {
+      // An employee whose national code a sheet row repeats, so that row fails.
+      const stamp = String(Date.now()).slice(-6);
+      const takenCode = newNationalCode();
+      await api('POST', '/employees/employee-and-real-person-registration', {
+        mobile: { countryCallingCode: '98', mobileNumber: `916${stamp}${index}` },
+        firstName: 'فرهاد',
+        lastName: 'اکبری',
+        nationalCode: takenCode,
+        gender: 2,
+      });
+      const invalidName = ['ملیکا', 'ماهسا'][index]!;
+      const failedName = ['آرمان', 'آرش'][index]!;
+
+      const page = await signedIn(viewport, 'admin');
+      await open(page, '/attendance/human-resource');
+      await press(page.getByRole('button', { name: 'Employees', exact: true }));
+      await press(page.getByRole('button', { name: /^Register employees from/ }));
+      const dialog = page.getByRole('dialog', { name: 'Register employees from a spreadsheet' });
+      await dialog.waitFor();
+      await expectAccessible(page, 'spreadsheet import dialog');
+      const download = page.waitForEvent('download');
+      await press(dialog.getByRole('button', { name: 'Download the template' }));
+      const template = await (await download).createReadStream();
+      const chunks: Buffer[] = [];
+      for await (const chunk of template) chunks.push(chunk as Buffer);
+      const bytes = Buffer.concat(chunks);
+      expect(bytes.subarray(0, 2).toString()).toBe('PK');
+
+      // The template filled: a row without a gender, and a row whose national code is taken.
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.load(bytes as unknown as ArrayBuffer);
+      const sheet = book.worksheets[0]!;
+      sheet.addRow([
+        invalidName,
+        'یزدانی',
+        '98',
+        `917${stamp}${index}`,
+        newNationalCode(),
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+      ]);
+      sheet.addRow([failedName, 'یزدانی', '98', `918${stamp}${index}`, takenCode, 'مرد', '', '', '', '', '']);
+      const filled = Buffer.from(await book.xlsx.writeBuffer());
+
+      const chooser = page.waitForEvent('filechooser');
+      await press(dialog.getByRole('button', { name: 'Choose the spreadsheet' }));
+      await (
+        await chooser
+      ).setFiles({
+        name: 'employees.xlsx',
+        mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        buffer: filled,
+      });
+      const uploaded = page.waitForResponse((response) =>
+        response.url().includes('/temporary-employees/upload/'),
+      );
+      await press(dialog.getByRole('button', { name: 'Save' }));
+      expect((await uploaded).ok()).toBe(true);
+      await page.waitForURL((url) => url.pathname === '/attendance/human-resource/report');
+      const invalidRow = page.getByRole('article', { name: `${invalidName} یزدانی` });
+      await invalidRow.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'upload report');
+
+      // The filter narrows to invalid and failed rows.
+      const filter = page.getByRole('button', { name: 'Filter', exact: true });
+      if (await filter.isVisible()) await press(filter);
+      await press(page.getByRole('button', { name: 'Invalid', exact: true }));
+      await press(page.getByRole('button', { name: 'Failed', exact: true }));
+      const narrowed = page.waitForResponse((response) =>
+        /\/temporary-employees\?.*ProgressStates=2&ProgressStates=3/.test(response.url()),
+      );
+      await press(page.getByRole('button', { name: 'Apply', exact: true }));
+      expect((await narrowed).ok()).toBe(true);
+      // The invalid row is corrected in the editor: a gender is chosen and the row is saved.
+      await press(invalidRow.getByRole('button', { name: 'Options' }));
+      await press(page.getByRole('menuitem', { name: 'Edit' }));
+      const female = page.getByRole('radio', { name: 'Female' });
+      await female.waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'staged employee editor');
+      await press(female);
+      const saved = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'PUT' && /\/temporary-employees\/\d+$/.test(response.url()),
+      );
+      const reloaded = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' && response.url().includes('/temporary-employees?'),
+      );
+      await press(page.getByRole('button', { name: 'Submit', exact: true }));
+      const answer = await saved;
+      expect(answer.ok()).toBe(true);
+      expect(answer.request().postDataJSON()).toMatchObject({ firstName: invalidName, gender: 1 });
+      await page.waitForURL((url) => url.pathname === '/attendance/human-resource/report');
+      await reloaded;
+
+      // The failed row is tried again.
+      const failedRow = page.getByRole('article', { name: `${failedName} یزدانی` });
+      await press(failedRow.getByRole('button', { name: 'Options' }));
+      await press(page.getByRole('menuitem', { name: 'Try again' }));
+      const confirm = page.getByRole('dialog');
+      await confirm.getByText(`(${failedName} یزدانی)`).waitFor();
+      await expectAccessible(page, 'retry dialog');
+      const retried = page.waitForResponse((response) =>
+        /\/temporary-employees\/\d+\/retry$/.test(response.url()),
+      );
+      await press(confirm.getByRole('button', { name: 'Confirm' }));
+      expect((await retried).ok()).toBe(true);
+      await confirm.waitFor({ state: 'detached' });
     },
   );
 });

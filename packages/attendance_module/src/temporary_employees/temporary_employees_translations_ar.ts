@@ -41,4 +41,5 @@ export default {
   attendance_module_attendance_employee_list_page_temporary_employee_error_NationalCodeIsRequired:
     'الرمز الوطني غير مدخل',
   attendance_module_attendance_employee_list_page_temporary_employee_error_SystemError: 'حدث خطأ في النظام',
+  attendance_module_attendance_employee_list_page_employee_registration_from_excel: 'تسجيل الموظفين من Excel',
 } satisfies ZolvLanguageTable;

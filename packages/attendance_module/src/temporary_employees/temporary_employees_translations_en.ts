@@ -44,4 +44,6 @@ export default {
     'The national code is missing',
   attendance_module_attendance_employee_list_page_temporary_employee_error_SystemError:
     'A system error occurred',
+  attendance_module_attendance_employee_list_page_employee_registration_from_excel:
+    'Register employees from Excel',
 } satisfies ZolvLanguageTable;

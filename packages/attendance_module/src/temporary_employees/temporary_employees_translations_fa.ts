@@ -43,4 +43,5 @@ export default {
   attendance_module_attendance_employee_list_page_temporary_employee_error_NationalCodeIsRequired:
     'کد ملی وارد نشده است',
   attendance_module_attendance_employee_list_page_temporary_employee_error_SystemError: 'خطای سامانه',
+  attendance_module_attendance_employee_list_page_employee_registration_from_excel: 'ثبت کارمند از اکسل',
 } satisfies ZolvLanguageTable;

@@ -23,6 +23,7 @@ import {
   ZolvPopupMenuButton,
   ZolvRoute,
   ZolvStateBuilder,
+  readableOn,
   ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
   ZolvText,
@@ -52,6 +53,14 @@ const userIcon = ZolvIcons.light(0xf007);
 const mobileIcon = ZolvIcons.light(0xf3cd);
 const infoIcon = ZolvIcons.light(0xf05a);
 const checkIcon = ZolvIcons.light(0xf00c);
+const warningIcon = ZolvIcons.light(0xf071);
+
+/** The colour seen where a colour lies over another at an opacity. */
+function blend(color: number, under: number, opacity: number): number {
+  const channel = (shift: number) =>
+    Math.round(((color >>> shift) & 0xff) * opacity + ((under >>> shift) & 0xff) * (1 - opacity)) << shift;
+  return (0xff000000 | channel(16) | channel(8) | channel(0)) >>> 0;
+}
 
 /** The staged rows of a spreadsheet import, narrowed by state; every change is read again from the server. */
 export class UploadEmployeeReportController extends ZolvController {
@@ -315,16 +324,17 @@ export function UploadEmployeeReportItem({
         </div>
         {options.length > 0 ? (
           <>
+            {/* The danger red does not read on the card under a dark theme: a warning mark carries it. */}
             <ZolvButton
               type="flat"
-              status="danger"
               size="small"
+              startIcon={warningIcon}
               text={tr('attendance_module_attendance_employee_list_page_exceptions')}
               onPressed={() => void UploadEmployeeReportExceptionsDialog.show(row)}
             />
             <ZolvPopupMenuButton<MoreOptions>
               icon={moreIcon}
-              status="accent"
+              label={tr('attendance_module_shared_options')}
               itemBuilder={() =>
                 options.map((option) => ({
                   value: option,
@@ -353,6 +363,9 @@ const StateButton = observer(function StateButton({ state }: { state: TemporaryE
   const color = state.toColor(style);
   const light = S.lightBackgroundColor(style);
   const selected = controller.selectedStates.includes(state);
+  // The panel stands on the light background; the fill is opaque, so the text is checked against it.
+  const fill = selected ? color : blend(color, S.lightBackgroundColor(style), 0.3);
+  const text = readableOn(selected ? light : color, fill);
   return (
     <button
       type="button"
@@ -366,16 +379,14 @@ const StateButton = observer(function StateButton({ state }: { state: TemporaryE
         padding: '8px 12px',
         borderRadius: 8,
         border: `1px solid ${colorToCss(color)}`,
-        background: selected
-          ? colorToCss(color)
-          : `color-mix(in srgb, ${colorToCss(color)} 30%, transparent)`,
-        color: colorToCss(selected ? light : color),
+        background: colorToCss(fill),
+        color: colorToCss(text),
         font: 'inherit',
         cursor: 'pointer',
       }}
     >
       <span>{state.title}</span>
-      {selected ? <ZolvIcon icon={checkIcon} size="small" color={light} /> : null}
+      {selected ? <ZolvIcon icon={checkIcon} size="small" color={text} /> : null}
     </button>
   );
 });
@@ -409,8 +420,9 @@ export const UploadEmployeeReportFilter = observer(function UploadEmployeeReport
       ].map((state) => (
         <StateButton key={state.id} state={state} />
       ))}
+      {/* Filled: the danger red does not read as text on the panel under a dark theme. */}
       <ZolvButton
-        type="outline"
+        type="filled"
         status="danger"
         text={`${tr('attendance_module_shared_delete')} ${tr('attendance_module_daily_report_all')} ${tr('attendance_module_shared_employees')}`}
         onPressed={() => void controller.onDeleteAllTap()}
@@ -420,7 +432,11 @@ export const UploadEmployeeReportFilter = observer(function UploadEmployeeReport
         <ZolvButton
           type="filled"
           text={tr('attendance_module_shared_apply')}
-          onPressed={() => void controller.getTemporaryEmployees(true)}
+          onPressed={() => {
+            // A drawer over the list would hide what the filter found: on a phone it closes.
+            if (scaffold?.hasModalEndDrawer) scaffold.closeEndDrawer();
+            void controller.getTemporaryEmployees(true);
+          }}
         />
         <ZolvButton
           type="outline"
@@ -443,7 +459,7 @@ const GuidanceRow = observer(function GuidanceRow() {
         padding: '2px 8px',
         borderRadius: 8,
         background: colorToCss(state.toColor(style)),
-        color: colorToCss(S.lightBackgroundColor(style)),
+        color: colorToCss(readableOn(S.lightBackgroundColor(style), state.toColor(style))),
         whiteSpace: 'nowrap',
       }}
     >
@@ -453,6 +469,10 @@ const GuidanceRow = observer(function GuidanceRow() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingBlock: 4 }}>
       <div
+        // It scrolls sideways on a narrow screen, so a keyboard must reach it too.
+        role="group"
+        tabIndex={0}
+        aria-label={tr('attendance_module_attendance_employee_list_page_guidance')}
         style={{
           flex: 1,
           minInlineSize: 0,
