@@ -1,7 +1,10 @@
+import { withTranslations } from 'zolv_ui';
+import { requestPageTexts } from '../translation/attendance_translation_sources';
 import type { RequestAdminMoreOptions } from './shared/request_card_options';
 
-/** The dialogs load with the first one opened, never with the start route. */
-const decisions = () => import('./admin_requests/request_action_dialogs');
+/** The dialogs and their texts load with the first one opened, never with the start route. */
+const decisions = () =>
+  withTranslations(requestPageTexts, () => import('./admin_requests/request_action_dialogs'));
 
 type Decided = Promise<boolean | undefined>;
 // Each dialog shows the card of its own kind's record; the list hands over the record it read.

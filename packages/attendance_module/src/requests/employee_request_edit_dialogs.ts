@@ -1,5 +1,8 @@
-/** The dialogs load with the first one opened, never with the start route. */
-const wrappers = () => import('./modify_requests/request_dialog_wrappers');
+import { withTranslations } from 'zolv_ui';
+import { requestPageTexts } from '../translation/attendance_translation_sources';
+/** The dialogs and their texts load with the first one opened, never with the start route. */
+const wrappers = () =>
+  withTranslations(requestPageTexts, () => import('./modify_requests/request_dialog_wrappers'));
 
 type Wrappers = Awaited<ReturnType<typeof wrappers>>;
 type Wrapper = { show(options: { requestId: number }): Promise<unknown> };

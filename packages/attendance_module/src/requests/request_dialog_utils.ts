@@ -1,8 +1,11 @@
+import { withTranslations } from 'zolv_ui';
+import { requestPageTexts } from '../translation/attendance_translation_sources';
 import type { NewRequestType } from './request_kinds';
 import type { RequestCentreContext } from './request_centre_controllers';
 
-/** The dialogs load with the first one opened, never with the start route. */
-const wrappers = () => import('./modify_requests/request_dialog_wrappers');
+/** The dialogs and their texts load with the first one opened, never with the start route. */
+const wrappers = () =>
+  withTranslations(requestPageTexts, () => import('./modify_requests/request_dialog_wrappers'));
 
 /** The administrators' create dialogs of the request kinds. */
 export const AdminRequestDialogUtils = {

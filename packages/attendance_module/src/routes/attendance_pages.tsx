@@ -1,5 +1,12 @@
 import { lazyPage, ZolvPage, type ZolvPageLoad } from 'zolv_ui';
 import { loadPresenceTexts } from '../human_resource/presence_translations';
+import {
+  attendancePageTexts,
+  clockInPageTexts,
+  employeeAdminPageTexts,
+  requestPageTexts,
+  supervisorPageTexts,
+} from '../translation/attendance_translation_sources';
 import { IndependentGuardMiddleware } from './independent_guard_middleware';
 import { pendingPage } from './pending_page';
 
@@ -12,67 +19,84 @@ const page = (
 ) => new ZolvPage(name, view, { children, middlewares });
 
 const employeeHistoryView = (routeKey: string) =>
-  lazyPage(() =>
-    import('../history_calendar/history_calendar_page').then((m) => ({
-      page: () => <m.HistoryCalendarPage routeKey={routeKey} />,
-      binding: m.EmployeeHistoryCalendarBinding,
-    })),
+  lazyPage(
+    () =>
+      import('../history_calendar/history_calendar_page').then((m) => ({
+        page: () => <m.HistoryCalendarPage routeKey={routeKey} />,
+        binding: m.EmployeeHistoryCalendarBinding,
+      })),
+    { translations: attendancePageTexts },
   );
-const adminHistoryView = lazyPage(() =>
-  import('../history_calendar/history_calendar_page').then((m) => ({
-    page: () => (
-      <m.HistoryCalendarPage routeKey="/attendance/human-resource/history-calendar/admin/:employeeId" />
-    ),
-    binding: m.AdminHistoryCalendarBinding,
-  })),
+const adminHistoryView = lazyPage(
+  () =>
+    import('../history_calendar/history_calendar_page').then((m) => ({
+      page: () => (
+        <m.HistoryCalendarPage routeKey="/attendance/human-resource/history-calendar/admin/:employeeId" />
+      ),
+      binding: m.AdminHistoryCalendarBinding,
+    })),
+  { translations: attendancePageTexts },
 );
 
-const homeView = lazyPage(() =>
-  import('../home_page/home_page').then((m) => ({ page: () => <m.HomePage /> })),
+const homeView = lazyPage(
+  () => import('../home_page/home_page').then((m) => ({ page: () => <m.HomePage /> })),
+  { translations: attendancePageTexts },
 );
 
-const clockInView = lazyPage(() =>
-  import('../clock_in/clock_in_page').then((m) => ({
-    page: () => <m.AttendancePage />,
-    binding: m.AttendanceBinding,
-  })),
+const clockInView = lazyPage(
+  () =>
+    import('../clock_in/clock_in_page').then((m) => ({
+      page: () => <m.AttendancePage />,
+      binding: m.AttendanceBinding,
+    })),
+  { translations: clockInPageTexts },
 );
 const performanceView = (routeKey: string, admin: boolean) =>
-  lazyPage(() =>
-    import('../performance_report/performance_report_page').then((m) => ({
-      page: () => <m.PerformanceReportPage routeKey={routeKey} />,
-      binding: admin ? m.AdminPerformanceBinding : m.EmployeePerformanceBinding,
-    })),
+  lazyPage(
+    () =>
+      import('../performance_report/performance_report_page').then((m) => ({
+        page: () => <m.PerformanceReportPage routeKey={routeKey} />,
+        binding: admin ? m.AdminPerformanceBinding : m.EmployeePerformanceBinding,
+      })),
+    { translations: attendancePageTexts },
   );
 
 const employeeCalendarView = (routeKey: string) =>
-  lazyPage(() =>
-    import('../employee_calendar/employee_calendar_page').then((m) => ({
-      page: () => <m.EmployeeCalendarDetailsPage routeKey={routeKey} />,
-      binding: m.EmployeeCalendarDetailsBinding,
-    })),
+  lazyPage(
+    () =>
+      import('../employee_calendar/employee_calendar_page').then((m) => ({
+        page: () => <m.EmployeeCalendarDetailsPage routeKey={routeKey} />,
+        binding: m.EmployeeCalendarDetailsBinding,
+      })),
+    { translations: attendancePageTexts },
   );
-const supervisorView = lazyPage(() =>
-  import('../supervisor/supervisor_page').then((m) => ({
-    page: () => <m.SupervisorPage />,
-    binding: m.SupervisorBinding,
-  })),
+const supervisorView = lazyPage(
+  () =>
+    import('../supervisor/supervisor_page').then((m) => ({
+      page: () => <m.SupervisorPage />,
+      binding: m.SupervisorBinding,
+    })),
+  { translations: supervisorPageTexts },
 );
 
-const employeeRequestsView = lazyPage(() =>
-  import('../requests/employee_requests/employee_requests_page').then((m) => ({
-    page: () => <m.EmployeeRequestsPage />,
-    binding: m.EmployeeRequestsBinding2,
-  })),
+const employeeRequestsView = lazyPage(
+  () =>
+    import('../requests/employee_requests/employee_requests_page').then((m) => ({
+      page: () => <m.EmployeeRequestsPage />,
+      binding: m.EmployeeRequestsBinding2,
+    })),
+  { translations: requestPageTexts },
 );
 
 // One module for the centre and its employee selection, so the route table names its chunks once.
 const adminRequestsModule = () => import('../requests/admin_requests/admin_requests_page');
-const adminRequestsView = lazyPage(() =>
-  adminRequestsModule().then((m) => ({
-    page: () => <m.AdminRequestsPage />,
-    binding: m.AdminRequestsBinding,
-  })),
+const adminRequestsView = lazyPage(
+  () =>
+    adminRequestsModule().then((m) => ({
+      page: () => <m.AdminRequestsPage />,
+      binding: m.AdminRequestsBinding,
+    })),
+  { translations: requestPageTexts },
 );
 
 const employeeSelectors = (routeKey: string) =>
@@ -80,40 +104,50 @@ const employeeSelectors = (routeKey: string) =>
     '/employee-selectors',
     [],
     [new IndependentGuardMiddleware('/attendance/admin-requests')],
-    lazyPage(() =>
-      adminRequestsModule().then((m) => ({
-        page: () => <m.EmployeeSelectionPage routeKey={routeKey} />,
-        binding: m.EmployeeSelectionBinding,
-      })),
+    lazyPage(
+      () =>
+        adminRequestsModule().then((m) => ({
+          page: () => <m.EmployeeSelectionPage routeKey={routeKey} />,
+          binding: m.EmployeeSelectionBinding,
+        })),
+      { translations: requestPageTexts },
     ),
   );
 
-const employeeDetailsView = lazyPage(() =>
-  import('../employee_details/employee_details_page').then((m) => ({
-    page: () => <m.EmployeeDetailsPage />,
-    binding: m.EmployeeDetailsBinding,
-  })),
+const employeeDetailsView = lazyPage(
+  () =>
+    import('../employee_details/employee_details_page').then((m) => ({
+      page: () => <m.EmployeeDetailsPage />,
+      binding: m.EmployeeDetailsBinding,
+    })),
+  { translations: employeeAdminPageTexts },
 );
 
-const employeeEditorView = lazyPage(() =>
-  import('../employee_editor/edit_employee_main_page').then((m) => ({
-    page: () => <m.EditEmployeeMainPage />,
-    binding: m.EditEmployeeMainBinding,
-  })),
+const employeeEditorView = lazyPage(
+  () =>
+    import('../employee_editor/edit_employee_main_page').then((m) => ({
+      page: () => <m.EditEmployeeMainPage />,
+      binding: m.EditEmployeeMainBinding,
+    })),
+  { translations: employeeAdminPageTexts },
 );
 
-const basicInformationView = lazyPage(() =>
-  import('../basic_information/edit_basic_information_page').then((m) => ({
-    page: () => <m.EditBasicInformationPage />,
-    binding: m.EditBasicInformationBinding,
-  })),
+const basicInformationView = lazyPage(
+  () =>
+    import('../basic_information/edit_basic_information_page').then((m) => ({
+      page: () => <m.EditBasicInformationPage />,
+      binding: m.EditBasicInformationBinding,
+    })),
+  { translations: employeeAdminPageTexts },
 );
 
-const registerPersonView = lazyPage(() =>
-  import('../registration/person_register_stepper_page').then((m) => ({
-    page: () => <m.EmployeeRegisterStepperPage />,
-    binding: m.EmployeeRegisterStepperBinding,
-  })),
+const registerPersonView = lazyPage(
+  () =>
+    import('../registration/person_register_stepper_page').then((m) => ({
+      page: () => <m.EmployeeRegisterStepperPage />,
+      binding: m.EmployeeRegisterStepperBinding,
+    })),
+  { translations: employeeAdminPageTexts },
 );
 
 const humanResourceView = lazyPage(() =>
@@ -125,30 +159,38 @@ const humanResourceView = lazyPage(() =>
   ),
 );
 
-const stagedEmployeesView = lazyPage(() =>
-  import('../temporary_attendance/temporary_attendance_employee_list_page').then((m) => ({
-    page: () => <m.TemporaryAttendanceEmployeeListPage />,
-    binding: m.TemporaryAttendanceEmployeeListBinding,
-  })),
+const stagedEmployeesView = lazyPage(
+  () =>
+    import('../temporary_attendance/temporary_attendance_employee_list_page').then((m) => ({
+      page: () => <m.TemporaryAttendanceEmployeeListPage />,
+      binding: m.TemporaryAttendanceEmployeeListBinding,
+    })),
+  { translations: employeeAdminPageTexts },
 );
-const stagedRecordsView = lazyPage(() =>
-  import('../temporary_attendance/temporary_attendance_list_page').then((m) => ({
-    page: () => <m.TemporaryAttendanceListPage />,
-    binding: m.TemporaryAttendanceListBinding,
-  })),
+const stagedRecordsView = lazyPage(
+  () =>
+    import('../temporary_attendance/temporary_attendance_list_page').then((m) => ({
+      page: () => <m.TemporaryAttendanceListPage />,
+      binding: m.TemporaryAttendanceListBinding,
+    })),
+  { translations: employeeAdminPageTexts },
 );
 
-const uploadReportView = lazyPage(() =>
-  import('../temporary_employees/upload_employee_report_page').then((m) => ({
-    page: () => <m.UploadEmployeeReportPage />,
-    binding: m.UploadEmployeeReportBinding,
-  })),
+const uploadReportView = lazyPage(
+  () =>
+    import('../temporary_employees/upload_employee_report_page').then((m) => ({
+      page: () => <m.UploadEmployeeReportPage />,
+      binding: m.UploadEmployeeReportBinding,
+    })),
+  { translations: employeeAdminPageTexts },
 );
-const editTemporaryEmployeeView = lazyPage(() =>
-  import('../temporary_employees/edit_temporary_employee_page').then((m) => ({
-    page: () => <m.EditTemporaryEmployeePage />,
-    binding: m.EditTemporaryEmployeeBinding,
-  })),
+const editTemporaryEmployeeView = lazyPage(
+  () =>
+    import('../temporary_employees/edit_temporary_employee_page').then((m) => ({
+      page: () => <m.EditTemporaryEmployeePage />,
+      binding: m.EditTemporaryEmployeeBinding,
+    })),
+  { translations: employeeAdminPageTexts },
 );
 
 function buildRoutes(): readonly ZolvPage[] {

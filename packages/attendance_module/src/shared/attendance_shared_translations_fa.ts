@@ -57,7 +57,6 @@ export default {
   attendance_module_shared_month: 'ماه',
   attendance_module_attendance_history_page_EmployeeHasNoOrderInCurrentMonth:
     'برای این ماه حکم کارگزینی فعالی ثبت نشده است',
-  attendance_module_attendance_employee_list_page_performance_report: 'گزارش کارکرد',
   attendance_module_shared_add: 'افزودن',
   attendance_module_download_result_error: 'دانلود فایل ناموفق بود',
   attendance_module_download_result_fileNotFound: 'فایل پیدا نشد',

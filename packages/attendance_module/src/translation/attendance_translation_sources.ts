@@ -1,4 +1,6 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { dayDetailTranslations, dayTimelineTranslations } from 'morvanel_infrastructure';
+import type { ZolvDeferredTranslations, ZolvTranslationSources } from 'zolv_ui';
+import { faceRecognitionTranslations } from 'zolv_face_recognition/translations';
 import { adminRequestsTranslations } from '../requests/admin_requests/admin_requests_translations';
 import { clockInTranslations } from '../clock_in/clock_in_translations';
 import { employeeCalendarTranslations } from '../employee_calendar/employee_calendar_translations';
@@ -20,8 +22,12 @@ import { attendanceSharedTranslations } from '../shared/attendance_shared_transl
 import { supervisorTranslations } from '../supervisor/supervisor_translations';
 import { attendanceTranslations } from './attendance_translations';
 
-/** Every table of the module, in the order they are merged: a later table wins a key both hold. */
-export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
+/**
+ * Every table of the module, in the order they are merged: a later table wins a key both hold.
+ * Only the menu's (labels and route titles) loads at start; the rest are features' tables, loaded
+ * with the pages and dialogs below that name them.
+ */
+export const attendanceTranslationSources: ZolvTranslationSources = [
   attendanceTranslations,
   attendanceMenuTranslations,
   attendanceSharedTranslations,
@@ -42,4 +48,47 @@ export const attendanceTranslationSources: readonly ZolvTranslationSource[] = [
   employeeEditorTranslations,
   temporaryAttendanceTranslations,
   temporaryEmployeesTranslations,
+];
+
+/** What every attendance page shows beyond the start language: shared texts, kinds, states, the day. */
+export const attendancePageTexts: readonly ZolvDeferredTranslations[] = [
+  attendanceTranslations,
+  attendanceSharedTranslations,
+  employeeRecordsTranslations,
+  attendanceHomePageTranslations,
+  employeeCalendarTranslations,
+  requestTranslations,
+  personFormTranslations,
+  adminRequestsTranslations,
+  dayTimelineTranslations,
+  dayDetailTranslations,
+];
+
+/** The request centres, their cards and every request dialog. */
+export const requestPageTexts: readonly ZolvDeferredTranslations[] = [
+  ...attendancePageTexts,
+  requestDetailsTranslations,
+  requestDialogTranslations,
+  requestViewTranslations,
+  clockInTranslations,
+];
+
+/** The clock-in page, its location and face checks. */
+export const clockInPageTexts: readonly ZolvDeferredTranslations[] = [
+  ...attendancePageTexts,
+  clockInTranslations,
+  faceRecognitionTranslations,
+];
+
+export const supervisorPageTexts: readonly ZolvDeferredTranslations[] = [
+  ...attendancePageTexts,
+  supervisorTranslations,
+];
+
+/** The employee administration's pages: details, editors, registration and the staged imports. */
+export const employeeAdminPageTexts: readonly ZolvDeferredTranslations[] = [
+  ...attendancePageTexts,
+  requestViewTranslations,
+  guaranteesTranslations,
+  employeeEditorTranslations,
 ];

@@ -1,9 +1,15 @@
-import { AttendancePages } from 'attendance_module';
+import { AttendancePages, attendanceTranslations } from 'attendance_module';
 import { ContractPages } from 'contract_module';
-import { ZolvMarketingRouteNames } from 'marketing_module';
+import { marketingTranslations, ZolvMarketingRouteNames } from 'marketing_module';
 import { AuthenticationMiddleware } from 'oauth_authentication_module';
 import { PayrollPages } from 'payroll_module';
 import { lazyPage, type ZolvMiddleware, type ZolvPage, type ZolvPageLoad } from 'zolv_ui';
+import { faceRecognitionTranslations } from 'zolv_face_recognition/translations';
+import { dashboardTranslations } from '../dashboard/dashboard_translations';
+import { kioskTranslations } from '../kiosk/kiosk_translations';
+import { profileTranslations } from '../profile/profile_translations';
+import { modifyTenantTranslations } from '../tenant/modify_tenant/modify_tenant_translations';
+import { tenantSelectorTranslations } from '../tenant/tenant_selector_translations';
 import {
   BusinessInfoCompletionMiddleware,
   NotFoundMiddleware,
@@ -16,7 +22,8 @@ import {
 } from '../guards/morvanel_middlewares';
 import { MorvanelZolvPage } from './morvanel_zolv_page';
 
-// Each page's view and controllers are downloaded when it first opens.
+// Each page's view and controllers are downloaded when it first opens, with the feature tables its
+// views show; the start screens and the shell's pages show only the start language's.
 const notFoundView = lazyPage(() =>
   import('../pages/not_found_page').then((m) => ({ page: () => <m.NotFoundPage /> })),
 );
@@ -38,61 +45,80 @@ const notificationCenterView = lazyPage(() =>
 );
 // The same page on both routes; only the profile-completion one never shows the side menu.
 const tenantSelectorView = (showMenu: boolean) =>
-  lazyPage(() =>
-    import('../tenant/tenant_selector_page').then((m) => ({
-      page: () => <m.TenantSelectorPage showMenu={showMenu} />,
-      binding: m.TenantSelectorBinding,
-    })),
+  lazyPage(
+    () =>
+      import('../tenant/tenant_selector_page').then((m) => ({
+        page: () => <m.TenantSelectorPage showMenu={showMenu} />,
+        binding: m.TenantSelectorBinding,
+      })),
+    { translations: [tenantSelectorTranslations, marketingTranslations] },
   );
-const adminDashboardView = lazyPage(() =>
-  import('../dashboard/admin/admin_main_dashboard_page').then((m) => ({
-    page: () => <m.AdminMainDashboardPage />,
-    binding: m.AdminMainDashboardBinding,
-  })),
+const adminDashboardView = lazyPage(
+  () =>
+    import('../dashboard/admin/admin_main_dashboard_page').then((m) => ({
+      page: () => <m.AdminMainDashboardPage />,
+      binding: m.AdminMainDashboardBinding,
+    })),
+  { translations: [dashboardTranslations] },
 );
-const employeeDashboardView = lazyPage(() =>
-  import('../dashboard/employee/employee_main_dashboard_page').then((m) => ({
-    page: () => <m.EmployeeMainDashboardPage />,
-    binding: m.EmployeeMainDashboardBinding,
-  })),
+const employeeDashboardView = lazyPage(
+  () =>
+    import('../dashboard/employee/employee_main_dashboard_page').then((m) => ({
+      page: () => <m.EmployeeMainDashboardPage />,
+      binding: m.EmployeeMainDashboardBinding,
+    })),
+  { translations: [dashboardTranslations] },
 );
-const dashboardEmployeeListView = lazyPage(() =>
-  import('../dashboard/employee_list/admin_dashboard_employee_list_page').then((m) => ({
-    page: () => <m.AdminDashboardEmployeeListPage />,
-    binding: m.AdminDashboardEmployeeListBinding,
-  })),
+const dashboardEmployeeListView = lazyPage(
+  () =>
+    import('../dashboard/employee_list/admin_dashboard_employee_list_page').then((m) => ({
+      page: () => <m.AdminDashboardEmployeeListPage />,
+      binding: m.AdminDashboardEmployeeListBinding,
+    })),
+  { translations: [dashboardTranslations] },
 );
-const profileDetailsView = lazyPage(() =>
-  import('../profile/profile_details/profile_details_page').then((m) => ({
-    page: () => <m.ProfileDetailsPage />,
-    binding: m.ProfileDetailsBinding,
-  })),
+const profileDetailsView = lazyPage(
+  () =>
+    import('../profile/profile_details/profile_details_page').then((m) => ({
+      page: () => <m.ProfileDetailsPage />,
+      binding: m.ProfileDetailsBinding,
+    })),
+  // The contract's states are the attendance module's words.
+  { translations: [profileTranslations, attendanceTranslations] },
 );
-const profileModifyView = lazyPage(() =>
-  import('../profile/profile_modify/profile_modify_page').then((m) => ({
-    page: () => <m.ProfileModifyPage />,
-    binding: m.ProfileModifyBinding,
-  })),
+const profileModifyView = lazyPage(
+  () =>
+    import('../profile/profile_modify/profile_modify_page').then((m) => ({
+      page: () => <m.ProfileModifyPage />,
+      binding: m.ProfileModifyBinding,
+    })),
+  { translations: [profileTranslations, modifyTenantTranslations, faceRecognitionTranslations] },
 );
 // One form page for both; the route's binding picks the create or the edit controller.
 const modifyTenantView = (mode: 'insert' | 'update') =>
-  lazyPage(() =>
-    import('../tenant/modify_tenant/modify_tenant_page').then((m) => ({
-      page: () => <m.ModifyTenantPage />,
-      binding: mode === 'insert' ? m.InsertTenantBinding : m.UpdateTenantBinding,
-    })),
+  lazyPage(
+    () =>
+      import('../tenant/modify_tenant/modify_tenant_page').then((m) => ({
+        page: () => <m.ModifyTenantPage />,
+        binding: mode === 'insert' ? m.InsertTenantBinding : m.UpdateTenantBinding,
+      })),
+    { translations: [modifyTenantTranslations, profileTranslations, tenantSelectorTranslations] },
   );
-const tenantDetailsView = lazyPage(() =>
-  import('../tenant/tenant_details/tenant_details_page').then((m) => ({
-    page: () => <m.TenantDetailsPage />,
-    binding: m.TenantDetailsBindings,
-  })),
+const tenantDetailsView = lazyPage(
+  () =>
+    import('../tenant/tenant_details/tenant_details_page').then((m) => ({
+      page: () => <m.TenantDetailsPage />,
+      binding: m.TenantDetailsBindings,
+    })),
+  { translations: [modifyTenantTranslations] },
 );
-const publicAttendanceView = lazyPage(() =>
-  import('../kiosk').then((m) => ({
-    page: () => <m.PublicAttendancePage />,
-    binding: m.PublicAttendanceBinding,
-  })),
+const publicAttendanceView = lazyPage(
+  () =>
+    import('../kiosk').then((m) => ({
+      page: () => <m.PublicAttendancePage />,
+      binding: m.PublicAttendanceBinding,
+    })),
+  { translations: [kioskTranslations, faceRecognitionTranslations] },
 );
 
 // Pages whose own work has not landed open the not-found page; their path, guards and (empty)

@@ -1,5 +1,5 @@
 import { attendanceTranslationSources } from 'attendance_module';
-import { documentScannerTranslations } from 'document_scanner';
+import { documentScannerTranslations } from 'document_scanner/translations';
 import { contractMenuTranslations } from 'contract_module';
 import { marketingTranslations } from 'marketing_module';
 import { payrollMenuTranslations } from 'payroll_module';
@@ -10,10 +10,10 @@ import {
 import {
   loadTranslationTable,
   zolvKitTranslationSources,
-  type ZolvTranslationSource,
+  type ZolvTranslationSources,
   type ZolvTranslationTable,
 } from 'zolv_ui';
-import { faceRecognitionTranslations } from 'zolv_face_recognition';
+import { faceRecognitionTranslations } from 'zolv_face_recognition/translations';
 import { zolvInfrastructureTranslations } from 'zolv_infrastructure';
 import { routeTitleTranslations } from '../titles/route_title_translations';
 import { morvanelTranslations } from './morvanel_translations';
@@ -27,7 +27,7 @@ import { profileTranslations } from '../profile/profile_translations';
 import { zolvMapTranslations } from 'zolv_map';
 
 /** Every package's texts, in the order they are merged: a later table wins a key both hold. */
-export const appTranslationSources: readonly ZolvTranslationSource[] = [
+export const appTranslationSources: ZolvTranslationSources = [
   ...zolvKitTranslationSources,
   zolvInfrastructureTranslations,
   ...morvanelInfrastructureTranslationSources,

@@ -1,4 +1,4 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import type { ZolvTranslationSources } from 'zolv_ui';
 import { appEnumsTranslations } from '../app_enums/app_enums_translations';
 import { dateFieldsTranslations } from '../date_fields/date_fields_translations';
 import { dayDetailTranslations } from '../day_timeline/day_detail_translations';
@@ -13,7 +13,7 @@ import { guaranteeInfoContentTranslations } from '../guarantee_info_content/guar
 import { morvanelInfrastructureTranslations } from './morvanel_infrastructure_translations';
 
 /** Every table of the infrastructure needed at start (the error texts load apart). */
-export const morvanelInfrastructureTranslationSources: readonly ZolvTranslationSource[] = [
+export const morvanelInfrastructureTranslationSources: ZolvTranslationSources = [
   morvanelInfrastructureTranslations,
   dayTimelineTranslations,
   dayDetailTranslations,
