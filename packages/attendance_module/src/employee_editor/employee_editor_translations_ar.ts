@@ -2,7 +2,6 @@ import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
   attendance_module_attendance_create_employee_page_address: 'العنوان',
-  attendance_module_attendance_create_employee_page_create_employee: 'تسجيل موظف',
   attendance_module_attendance_create_employee_page_father_name: 'اسم الأب',
   attendance_module_attendance_create_employee_page_first_name: 'الاسم',
   attendance_module_attendance_create_employee_page_has_smartPhone: 'هل لدى الموظف هاتف ذكي؟',
@@ -12,8 +11,6 @@ export default {
   attendance_module_attendance_create_employee_page_personnel_id: 'الرقم الوظيفي',
   attendance_module_attendance_employee_list_page_additional_information: 'معلومات إضافية',
   attendance_module_attendance_employee_list_page_basic_information: 'المعلومات الأساسية',
-  attendance_module_attendance_employee_list_page_organization_information: 'المعلومات التنظيمية',
-  attendance_module_attendance_employee_list_page_personal_information: 'المعلومات الشخصية',
   attendance_module_calendar_workgroup: 'مجموعة العمل',
   attendance_module_employee_list_working_group_start_Date: 'تاريخ البدء في مجموعة العمل',
   attendance_module_phone_number_title: 'رقم الجوال',
@@ -27,4 +24,5 @@ export default {
   attendance_module_shared_reset_profile: 'حذف صورة الملف الشخصي',
   attendance_module_shared_sheba_number_validator: 'أدخل رقم الآيبان بشكل صحيح',
   attendance_module_shared_yes_text: 'نعم',
+  attendance_module_shared_submit: 'تسجيل',
 } satisfies ZolvLanguageTable;

@@ -2,7 +2,6 @@ import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
   attendance_module_attendance_create_employee_page_address: 'Address',
-  attendance_module_attendance_create_employee_page_create_employee: 'Register an employee',
   attendance_module_attendance_create_employee_page_father_name: "Father's name",
   attendance_module_attendance_create_employee_page_first_name: 'First name',
   attendance_module_attendance_create_employee_page_has_smartPhone: 'Does the employee have a smartphone?',
@@ -12,8 +11,6 @@ export default {
   attendance_module_attendance_create_employee_page_personnel_id: 'Personnel number',
   attendance_module_attendance_employee_list_page_additional_information: 'Further information',
   attendance_module_attendance_employee_list_page_basic_information: 'Basic information',
-  attendance_module_attendance_employee_list_page_organization_information: 'Organizational information',
-  attendance_module_attendance_employee_list_page_personal_information: 'Personal information',
   attendance_module_calendar_workgroup: 'Working group',
   attendance_module_employee_list_working_group_start_Date: 'Start in the working group',
   attendance_module_phone_number_title: 'Mobile number',
@@ -27,4 +24,5 @@ export default {
   attendance_module_shared_reset_profile: 'Remove the profile picture',
   attendance_module_shared_sheba_number_validator: 'Enter the IBAN correctly',
   attendance_module_shared_yes_text: 'Yes',
+  attendance_module_shared_submit: 'Submit',
 } satisfies ZolvLanguageTable;

@@ -2,7 +2,6 @@ import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
   attendance_module_attendance_create_employee_page_address: 'نشانی',
-  attendance_module_attendance_create_employee_page_create_employee: 'ثبت کارمند',
   attendance_module_attendance_create_employee_page_father_name: 'نام پدر',
   attendance_module_attendance_create_employee_page_first_name: 'نام',
   attendance_module_attendance_create_employee_page_has_smartPhone: 'آیا کارمند گوشی هوشمند دارد؟',
@@ -12,8 +11,6 @@ export default {
   attendance_module_attendance_create_employee_page_personnel_id: 'شماره پرسنلی',
   attendance_module_attendance_employee_list_page_additional_information: 'اطلاعات تکمیلی',
   attendance_module_attendance_employee_list_page_basic_information: 'اطلاعات پایه',
-  attendance_module_attendance_employee_list_page_organization_information: 'اطلاعات سازمانی',
-  attendance_module_attendance_employee_list_page_personal_information: 'اطلاعات شخصی',
   attendance_module_calendar_workgroup: 'گروه کاری',
   attendance_module_employee_list_working_group_start_Date: 'تاریخ شروع در گروه کاری',
   attendance_module_phone_number_title: 'شماره تلفن همراه',
@@ -27,4 +24,5 @@ export default {
   attendance_module_shared_reset_profile: 'حذف تصویر پروفایل',
   attendance_module_shared_sheba_number_validator: 'شماره شبا را به درستی وارد نمایید',
   attendance_module_shared_yes_text: 'بله',
+  attendance_module_shared_submit: 'ثبت',
 } satisfies ZolvLanguageTable;

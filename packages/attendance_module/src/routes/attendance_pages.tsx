@@ -150,13 +150,16 @@ const registerPersonView = lazyPage(
   { translations: employeeAdminPageTexts },
 );
 
-const humanResourceView = lazyPage(() =>
-  Promise.all([import('../human_resource/main/human_resource_main_page'), loadPresenceTexts()]).then(
-    ([m]) => ({
-      page: () => <m.HumanResourceMainPage />,
-      binding: m.HumanResourceMainBindings,
-    }),
-  ),
+const humanResourceView = lazyPage(
+  () =>
+    Promise.all([import('../human_resource/main/human_resource_main_page'), loadPresenceTexts()]).then(
+      ([m]) => ({
+        page: () => <m.HumanResourceMainPage />,
+        binding: m.HumanResourceMainBindings,
+      }),
+    ),
+  // The employee tab's rows and menus show the employee administration's texts.
+  { translations: employeeAdminPageTexts },
 );
 
 const stagedEmployeesView = lazyPage(

@@ -89,6 +89,7 @@ export const supervisorPageTexts: readonly ZolvDeferredTranslations[] = [
 export const employeeAdminPageTexts: readonly ZolvDeferredTranslations[] = [
   ...attendancePageTexts,
   requestViewTranslations,
+  requestDialogTranslations,
   guaranteesTranslations,
   employeeEditorTranslations,
 ];
