@@ -1,13 +1,10 @@
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import { ZolvExtensions, ZolvListViewHandler } from 'zolv_infrastructure';
 import {
   tr,
   trParams,
   useController,
-  useZolvDialog,
   zolvBinding,
   ZolvButton,
   ZolvController,
@@ -22,10 +19,14 @@ import {
   ZolvStateBuilder,
   ZolvTextEditingController,
   ZolvTextField,
-  type ZolvDialogHandle,
 } from 'zolv_ui';
 import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
-import { DeleteDialog, ExceptionListDialog } from '../shared/attendance_dialogs';
+import {
+  DeleteDialog,
+  ExceptionListDialog,
+  HeldDialogController,
+  useHeldDialog,
+} from '../shared/attendance_dialogs';
 import { RoundItemContainer } from '../shared/attendance_widgets';
 import { NotifyUtils } from '../shared/notify_utils';
 import {
@@ -103,11 +104,9 @@ export const TemporaryAttendanceEmployeeListBinding = zolvBinding(() => [
  * The personnel-number fix. The dialog closes itself through its own handle; while the change is
  * sent, its barrier, close and return do nothing and a second save sends nothing.
  */
-export class EditTemporaryAttendanceEmployeeController extends ZolvController {
+export class EditTemporaryAttendanceEmployeeController extends HeldDialogController {
   readonly reservedKeyController = new ZolvTextEditingController();
   readonly formKey = new ZolvFormState();
-  readonly isLoading = observable.box(false);
-  dialog: ZolvDialogHandle | null = null;
 
   constructor(
     readonly reservedKey: string,
@@ -118,37 +117,17 @@ export class EditTemporaryAttendanceEmployeeController extends ZolvController {
 
   async onDoneTap(): Promise<void> {
     if (this.isLoading.get() || !this.formKey.validate()) return;
-    await this._editReservedKey();
-  }
-
-  private async _editReservedKey(): Promise<void> {
-    runInAction(() => this.isLoading.set(true));
-    this.dialog?.setDismissible(false);
-    try {
-      const result = await this.repository.editReservedKey(this.reservedKey, this.reservedKeyController.text);
-      if (result.isLeft) return;
-      this.dialog?.setDismissible(true);
-      this.dialog?.close(true);
+    const edited = await this.writeAndClose(() =>
+      this.repository.editReservedKey(this.reservedKey, this.reservedKeyController.text),
+    );
+    if (edited)
       NotifyUtils.showEditedToast(tr('attendance_module_attendance_create_employee_page_personnel_id'));
-    } finally {
-      this.dialog?.setDismissible(true);
-      runInAction(() => this.isLoading.set(false));
-    }
-  }
-
-  onReturn(): void {
-    if (!this.isLoading.get()) this.dialog?.close();
   }
 }
 
 const EditReservedKeyView = observer(function EditReservedKeyView() {
   const controller = useController(EditTemporaryAttendanceEmployeeController);
-  const handle = useZolvDialog();
-  const held = useRef(false);
-  if (!held.current && handle) {
-    controller.dialog = handle;
-    held.current = true;
-  }
+  useHeldDialog(controller);
   const label = tr('attendance_module_attendance_create_employee_page_personnel_id');
   const loading = controller.isLoading.get();
   return (

@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import { FilterModel, useZolvScaffold, ZolvListViewHandler } from 'zolv_infrastructure';
 import {
@@ -9,7 +8,6 @@ import {
   trParams,
   useController,
   useStyleData,
-  useZolvDialog,
   zolvBinding,
   ZolvButton,
   ZolvController,
@@ -27,10 +25,14 @@ import {
   ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
   ZolvText,
-  type ZolvDialogHandle,
 } from 'zolv_ui';
 import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
-import { DeleteDialog, exceptionListText } from '../shared/attendance_dialogs';
+import {
+  DeleteDialog,
+  exceptionListText,
+  HeldDialogController,
+  useHeldDialog,
+} from '../shared/attendance_dialogs';
 import { AttendancePopupMenuItem, FilterButton } from '../shared/attendance_widgets';
 import { NotifyUtils } from '../shared/notify_utils';
 import { EmployeeRegistrationFromExcelDialog } from './employee_registration_from_excel_dialog';
@@ -162,10 +164,7 @@ export const UploadEmployeeReportBinding = zolvBinding(() => [new UploadEmployee
  * Sends a failed row back for another try. The dialog closes by its own handle; while the request
  * runs, its barrier, close and return do nothing and a second confirm sends nothing.
  */
-export class TemporaryEmployeeRetryController extends ZolvController {
-  readonly isLoading = observable.box(false);
-  dialog: ZolvDialogHandle | null = null;
-
+export class TemporaryEmployeeRetryController extends HeldDialogController {
   constructor(
     readonly row: TemporaryEmployeeForListViewModel,
     readonly repository: UploadEmployeeReportRepository,
@@ -174,33 +173,13 @@ export class TemporaryEmployeeRetryController extends ZolvController {
   }
 
   async onSubmitTap(): Promise<void> {
-    if (this.isLoading.get()) return;
-    runInAction(() => this.isLoading.set(true));
-    this.dialog?.setDismissible(false);
-    try {
-      const result = await this.repository.retry(this.row.id);
-      if (result.isLeft) return;
-      this.dialog?.setDismissible(true);
-      this.dialog?.close(true);
-    } finally {
-      this.dialog?.setDismissible(true);
-      runInAction(() => this.isLoading.set(false));
-    }
-  }
-
-  onReturn(): void {
-    if (!this.isLoading.get()) this.dialog?.close();
+    await this.writeAndClose(() => this.repository.retry(this.row.id));
   }
 }
 
 const RetryDialogView = observer(function RetryDialogView() {
   const controller = useController(TemporaryEmployeeRetryController);
-  const handle = useZolvDialog();
-  const held = useRef(false);
-  if (!held.current && handle) {
-    controller.dialog = handle;
-    held.current = true;
-  }
+  useHeldDialog(controller);
   const loading = controller.isLoading.get();
   return (
     <ZolvDialogSimple
