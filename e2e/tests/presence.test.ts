@@ -1,5 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { presenceSeed } from '../../local_backend/src/routes/presence';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
@@ -27,8 +29,12 @@ describe('presence and absence in the browser', () => {
   const appUrl = inject('appUrl');
   const sizes = viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const);
 
-  async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
+  async function signedIn(viewport: { width: number; height: number }, timezoneId?: string): Promise<Page> {
+    suite.context = await newAppContext(suite.browser, {
+      viewport,
+      hasTouch: touchScreen(viewport),
+      timezoneId,
+    });
     const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
     await signInThroughIdentityPage(page, 'attendance-admin');
@@ -156,6 +162,139 @@ describe('presence and absence in the browser', () => {
       }
       await press(dialog.getByRole('button', { name: 'Back', exact: true }));
       await dialog.waitFor({ state: 'detached' });
+    },
+  );
+
+  /** A Gregorian day as the Persian calendar writes it, "1405/10/06", in Latin digits. */
+  function jalali(route: string): string {
+    const parts = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
+      timeZone: 'UTC',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).formatToParts(new Date(`${route}T12:00:00Z`));
+    const part = (type: string) => parts.find((entry) => entry.type === type)!.value;
+    return `${part('year')}/${part('month')}/${part('day')}`;
+  }
+
+  it.each(sizes)(
+    'at %s a row opens its day page on the right day in New York; a malformed day is not found',
+    async (_, viewport) => {
+      const page = await signedIn(viewport, 'America/New_York');
+      await openPresenceTab(page);
+      const row = list(page).getByRole('article', { name: fullName(presenceSeed.today.present) });
+      await press(row.getByRole('button', { name: /details/i }));
+      await page.waitForURL(/\/timeline_details\//, { timeout: 20000 });
+      const [employeeId, day] = new URL(page.url()).pathname.split('/').slice(-2) as [string, string];
+      const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(appNow());
+      expect(day).toBe(today);
+      // The list's page stays beneath in the stack; the day page is the one shown.
+      const shown = (text: string) => page.getByText(text).filter({ visible: true }).first();
+      await shown(jalali(day)).waitFor({ timeout: 20000 });
+      await shown(fullName(presenceSeed.today.present)).waitFor();
+      await expectAccessible(page, 'day page');
+
+      await page.goto(`${appUrl}/attendance/human-resource/timeline_details/${employeeId}/2027-02-30`);
+      await page.waitForURL((url) => url.pathname === '/not-found', { timeout: 20000 });
+    },
+  );
+
+  async function api<T>(method: string, path: string, body?: unknown): Promise<T | null> {
+    const token = (await accessTokensFor(appUrl, ['attendance-admin']))['attendance-admin']!;
+    const answer = await fetch(`${appUrl}/api/v2${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        tenantId: demoBusinesses[0].id,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(answer.status).toBeLessThan(300);
+    return answer.status === 204 ? null : ((await answer.json()) as T);
+  }
+
+  /** An absent employee of today, not one of the seeded cases, given an entry and an exit of its own. */
+  async function employeeWithOwnDay(pick: number) {
+    const seeded = new Set(
+      [...Object.values(presenceSeed.today), ...presenceSeed.openYesterday].map(fullName),
+    );
+    const now = appNow();
+    const date = new Date(now).toISOString().replace('T', ' ').replace('Z', '');
+    const page = await api<{
+      elements: { id: string; firstName: string; lastName: string; presenceAndAbsence: number }[];
+    }>(
+      'POST',
+      `/attendance-statistics/all-presence-and-absence?Date=${encodeURIComponent(date)}&ActivityFilter=1&limit=100&offset=0`,
+      { employeeIds: [] },
+    );
+    const absent = page!.elements.filter(
+      (row) => row.presenceAndAbsence === 2 && !seeded.has(`${row.firstName} ${row.lastName}`),
+    );
+    const employee = absent[pick]!;
+    const entry = now - 50 * 60_000;
+    const exit = now - 20 * 60_000;
+    await api('POST', `/attendance-management/daily-attendance/${encodeURIComponent(employee.id)}`, {
+      entryAttendTime: new Date(entry).toISOString(),
+      exitAttendTime: new Date(exit).toISOString(),
+      locationId: null,
+      employeeWorkShiftId: null,
+    });
+    return { employee };
+  }
+
+  it.each(sizes.map(([label, viewport], index) => [label, viewport, index] as const))(
+    'at %s revokes an exit on the day page: held open while it runs, then a toast, a greyed time and a reload',
+    async (_, viewport, index) => {
+      const { employee } = await employeeWithOwnDay(index);
+      const page = await signedIn(viewport);
+      const day = new Intl.DateTimeFormat('en-CA').format(appNow());
+      await page.goto(`${appUrl}/attendance/human-resource/timeline_details/${employee.id}/${day}`);
+      // Its own two times, entry then exit: the exit is the second.
+      const exitButton = page
+        .getByRole('button', { name: /^Revoke / })
+        .filter({ visible: true })
+        .nth(1);
+      await exitButton.waitFor({ timeout: 20000 });
+      const label = (await exitButton.getAttribute('aria-label'))!;
+      const revoke = page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+      await press(revoke);
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Revoke attendance' });
+      await dialog.waitFor();
+      await expectAccessible(page, 'revoke confirmation');
+      let reloaded: Promise<unknown>;
+      await setFault(appUrl, {
+        pathPrefix: '/api/v2/attendance-management/',
+        method: 'PATCH',
+        delayMs: 2000,
+        times: 1,
+      });
+      try {
+        const patches: string[] = [];
+        page.on('request', (request) => {
+          if (request.method() === 'PATCH') patches.push(request.url());
+        });
+        const answered = page.waitForResponse((response) => response.request().method() === 'PATCH');
+        reloaded = page.waitForRequest((request) =>
+          request.url().includes('/time-lines/single-day-with-employee-basic-info/'),
+        );
+        const confirm = dialog.getByRole('button', { name: 'Confirm' });
+        await press(confirm);
+        // While it runs, Back, Escape and a second confirm leave it as it is.
+        await page.keyboard.press('Escape');
+        await page.goBack();
+        expect(await dialog.isVisible()).toBe(true);
+        expect(await confirm.isDisabled()).toBe(true);
+        expect((await answered).status()).toBeLessThan(300);
+        expect(patches).toHaveLength(1);
+      } finally {
+        await setFault(appUrl, null);
+      }
+      await page.getByRole('status').filter({ hasText: 'The attendance was revoked successfully' }).waitFor();
+      await dialog.waitFor({ state: 'detached' });
+      await reloaded;
+      expect(new URL(page.url()).pathname).toContain('/timeline_details/');
+      await expect.poll(() => revoke.isDisabled(), { timeout: 20000 }).toBe(true);
     },
   );
 });

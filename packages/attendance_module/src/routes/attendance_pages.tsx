@@ -1,9 +1,10 @@
 import { lazyPage, ZolvPage, type ZolvPageLoad } from 'zolv_ui';
-import { loadPresenceTexts } from '../human_resource/presence_translations';
+import { TimelineRouteMiddleware } from '../human_resource/timeline_detail/timeline_route_middleware';
 import {
   attendancePageTexts,
   clockInPageTexts,
   employeeAdminPageTexts,
+  humanResourcePageTexts,
   requestPageTexts,
   supervisorPageTexts,
 } from '../translation/attendance_translation_sources';
@@ -152,14 +153,21 @@ const registerPersonView = lazyPage(
 
 const humanResourceView = lazyPage(
   () =>
-    Promise.all([import('../human_resource/main/human_resource_main_page'), loadPresenceTexts()]).then(
-      ([m]) => ({
-        page: () => <m.HumanResourceMainPage />,
-        binding: m.HumanResourceMainBindings,
-      }),
-    ),
+    import('../human_resource/main/human_resource_main_page').then((m) => ({
+      page: () => <m.HumanResourceMainPage />,
+      binding: m.HumanResourceMainBindings,
+    })),
   // The employee tab's rows and menus show the employee administration's texts.
-  { translations: employeeAdminPageTexts },
+  { translations: [...humanResourcePageTexts, ...employeeAdminPageTexts] },
+);
+
+const timelineDetailView = lazyPage(
+  () =>
+    import('../human_resource/timeline_detail/timeline_detail_page').then((m) => ({
+      page: () => <m.TimelineDetailPage />,
+      binding: m.TimelineDetailBindings,
+    })),
+  { translations: humanResourcePageTexts },
 );
 
 const stagedEmployeesView = lazyPage(
@@ -232,7 +240,12 @@ function buildRoutes(): readonly ZolvPage[] {
               [],
               employeeDetailsView,
             ),
-            page('/timeline_details/:employeeId/:date'),
+            page(
+              '/timeline_details/:employeeId/:date',
+              [],
+              [new TimelineRouteMiddleware()],
+              timelineDetailView,
+            ),
             page('/edit-additional-information-by-admin/:employeeId', [], [], employeeEditorView),
             page(
               '/employee-calendar-details/:id',

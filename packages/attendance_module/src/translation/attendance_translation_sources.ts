@@ -19,6 +19,7 @@ import { requestDetailsTranslations } from '../request_details/request_details_t
 import { personFormTranslations } from '../person_fields/person_form_translations';
 import { requestViewTranslations } from '../requests/shared/request_view_translations';
 import { attendanceSharedTranslations } from '../shared/attendance_shared_translations';
+import { presenceTranslations } from '../human_resource/presence_translations';
 import { supervisorTranslations } from '../supervisor/supervisor_translations';
 import { attendanceTranslations } from './attendance_translations';
 
@@ -48,6 +49,7 @@ export const attendanceTranslationSources: ZolvTranslationSources = [
   employeeEditorTranslations,
   temporaryAttendanceTranslations,
   temporaryEmployeesTranslations,
+  presenceTranslations,
 ];
 
 /** What every attendance page shows beyond the start language: shared texts, kinds, states, the day. */
@@ -92,4 +94,12 @@ export const employeeAdminPageTexts: readonly ZolvDeferredTranslations[] = [
   requestDialogTranslations,
   guaranteesTranslations,
   employeeEditorTranslations,
+];
+
+/** The human-resource page, its presence tab and an employee's day, with their dialogs. */
+export const humanResourcePageTexts: readonly ZolvDeferredTranslations[] = [
+  ...requestPageTexts,
+  // The clock-event rows and their revoke are the supervisor's.
+  supervisorTranslations,
+  presenceTranslations,
 ];

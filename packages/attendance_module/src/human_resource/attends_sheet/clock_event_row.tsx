@@ -11,8 +11,8 @@ import {
   ZolvStateColor,
   ZolvStyleDataExtensions,
   ZolvText,
+  ZolvReadMoreText,
 } from 'zolv_ui';
-import { CustomZolvReadMoreText } from '../../shared/attendance_widgets';
 
 const entryIcon = ZolvIcons.light(0xf343);
 const exitIcon = ZolvIcons.light(0xf344);
@@ -112,12 +112,28 @@ export const ClockEventRow = observer(function ClockEventRow({
                     display: 'inline-flex',
                     gap: 4,
                     alignItems: 'center',
-                    flex: '1 1 0',
+                    flex: '2 1 0',
                     minInlineSize: 0,
+                    // A place too long for a narrow row is cut to the row; its whole text opens on a tap.
+                    alignSelf: 'stretch',
+                    overflow: 'hidden',
                   }}
                 >
                   <ZolvIcon icon={locationIcon} size="small" />
-                  <CustomZolvReadMoreText text={location} textThemeName="textCaption1" trimLines={1} />
+                  {/* Its width comes from the row, not from the text it trims. */}
+                  <span style={{ flex: '1 1 0', minInlineSize: 0 }}>
+                    {/* No "show more" link in so little room: the cut text itself opens the whole. */}
+                    <ZolvReadMoreText
+                      data={location === '' ? '-' : location}
+                      trimMode="line"
+                      trimLines={1}
+                      delimiter={'\u2026 '}
+                      showMode="popup"
+                      themeName="textCaption1"
+                      trimCollapsedText=""
+                      textTappable
+                    />
+                  </span>
                 </span>
               ))}
             <span style={{ flex: '1 1 0' }} />

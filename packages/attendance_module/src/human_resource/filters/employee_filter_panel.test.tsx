@@ -13,7 +13,7 @@ import {
   ZolvTranslations,
 } from 'zolv_ui';
 import { initInfrastructure, useSharedTexts } from '../../shared/shared_test_support';
-import en from '../presence_texts_en';
+import en from '../presence_translations_en';
 import { EmployeeFilterPanel, type EmployeeFilterSource } from './employee_filter_panel';
 import { EmployeeFilterState } from './employee_filter_state';
 
