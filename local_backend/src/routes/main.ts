@@ -22,6 +22,7 @@ import { registerAttendanceRequests } from './attendance_requests';
 import { registerRequestDecisions } from './request_decisions';
 import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
+import { registerPayrollRequests } from './payroll_requests';
 import { registerEmployeeAdmin } from './employee_admin';
 import { registerEmploymentContracts } from './employment_contracts';
 import { registerGuarantees } from './guarantees';
@@ -169,6 +170,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);
+  registerPayrollRequests(scope, ctx);
   registerGuarantees(scope, ctx);
   registerEmployeeAdmin(scope, ctx);
   registerEmploymentContracts(scope, ctx);

@@ -1,5 +1,6 @@
 import { withTranslations } from 'zolv_ui';
 import { requestPageTexts } from '../translation/attendance_translation_sources';
+import { payrollAdminRequestDialogs, payrollDecisionDialogs } from './payroll_kinds/payroll_dialogs';
 import type { RequestAdminMoreOptions } from './shared/request_card_options';
 
 /** The dialogs and their texts load with the first one opened, never with the start route. */
@@ -33,6 +34,7 @@ export const adminDecisionDialogs = {
     (await decisions()).RemoteWorkRequestActionDialog.show(request, option),
   attendance: async (request: Request, option: RequestAdminMoreOptions): Decided =>
     (await decisions()).AttendanceRequestActionDialog.show(request, option),
+  ...payrollDecisionDialogs,
 };
 
 const wrappers = () => import('./modify_requests/request_dialog_wrappers');
@@ -60,4 +62,6 @@ export const adminEditDialogs: Record<
   compensatoryLeave: edit(9),
   unpaidLeave: edit(10),
   sickLeave: edit(11),
+  loan: payrollAdminRequestDialogs[4]!,
+  salaryAdvance: payrollAdminRequestDialogs[5]!,
 };

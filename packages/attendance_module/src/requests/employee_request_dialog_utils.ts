@@ -1,5 +1,6 @@
 import { withTranslations } from 'zolv_ui';
 import { requestPageTexts } from '../translation/attendance_translation_sources';
+import { payrollEmployeeRequestDialogs } from './payroll_kinds/payroll_dialogs';
 import type { NewRequestType } from './request_kinds';
 
 /** The dialogs and their texts load with the first one opened, never with the start route. */
@@ -12,6 +13,8 @@ const wrappers = () =>
  */
 export const EmployeeRequestDialogUtils = {
   async showRequestDialog(kind: NewRequestType, _context?: unknown): Promise<unknown> {
+    const payroll = payrollEmployeeRequestDialogs[kind.id];
+    if (payroll) return payroll();
     const Wrapper = (await wrappers()).employeeRequestDialogs.get(kind.id);
     return Wrapper ? new Wrapper().show() : undefined;
   },

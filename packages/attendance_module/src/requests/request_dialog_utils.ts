@@ -1,5 +1,6 @@
 import { withTranslations } from 'zolv_ui';
 import { requestPageTexts } from '../translation/attendance_translation_sources';
+import { payrollAdminRequestDialogs } from './payroll_kinds/payroll_dialogs';
 import type { NewRequestType } from './request_kinds';
 import type { RequestCentreContext } from './request_centre_controllers';
 
@@ -15,6 +16,8 @@ export const AdminRequestDialogUtils = {
     kind: NewRequestType,
     employeeId: string,
   ): Promise<unknown> {
+    const payroll = payrollAdminRequestDialogs[kind.id];
+    if (payroll) return payroll(employeeId);
     const Wrapper = (await wrappers()).adminRequestDialogs.get(kind.id);
     return Wrapper ? new Wrapper({ employeeId }).show() : undefined;
   },

@@ -16,6 +16,7 @@ import { attendanceMenuTranslations } from '../menu/attendance_menu_translations
 import { requestDialogTranslations } from '../requests/modify_requests/request_dialog_translations';
 import { requestTranslations } from '../requests/request_translations';
 import { requestDetailsTranslations } from '../request_details/request_details_translations';
+import { payrollRequestTranslations } from '../requests/payroll_kinds/payroll_translations';
 import { personFormTranslations } from '../person_fields/person_form_translations';
 import { requestViewTranslations } from '../requests/shared/request_view_translations';
 import { attendanceSharedTranslations } from '../shared/attendance_shared_translations';
@@ -43,6 +44,7 @@ export const attendanceTranslationSources: ZolvTranslationSources = [
   requestDialogTranslations,
   requestViewTranslations,
   adminRequestsTranslations,
+  payrollRequestTranslations,
   humanResourceTranslations,
   guaranteesTranslations,
   employeeDetailsTranslations,
@@ -73,6 +75,7 @@ export const requestPageTexts: readonly ZolvDeferredTranslations[] = [
   requestDialogTranslations,
   requestViewTranslations,
   clockInTranslations,
+  payrollRequestTranslations,
 ];
 
 /** The clock-in page, its location and face checks. */

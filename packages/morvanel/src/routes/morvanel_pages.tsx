@@ -1,6 +1,6 @@
 import { AttendancePages, attendanceTranslations } from 'attendance_module';
 import { ContractPages } from 'contract_module';
-import { marketingTranslations, ZolvMarketingRouteNames } from 'marketing_module';
+import { marketingTranslations, ZolvMarketingPages } from 'marketing_module';
 import { AuthenticationMiddleware } from 'oauth_authentication_module';
 import { PayrollPages } from 'payroll_module';
 import { lazyPage, type ZolvMiddleware, type ZolvPage, type ZolvPageLoad } from 'zolv_ui';
@@ -161,9 +161,7 @@ function buildIntroPage(): ZolvPage {
 
 function buildPages(): readonly ZolvPage[] {
   return Object.freeze([
-    entry('/first-enter/:inviteCode', { middlewares: [new AuthenticationMiddleware()] }),
-    // Signed in is enough, as for the referral pages; their own invite page replaces this entry.
-    entry(ZolvMarketingRouteNames.invitePage.path, { middlewares: [new AuthenticationMiddleware()] }),
+    ZolvMarketingPages.firstEnter,
     notFoundPage,
     buildIntroPage(),
     new MorvanelZolvPage('/public-attendance', publicAttendanceView),

@@ -1,7 +1,7 @@
 import { attendanceTranslationSources } from 'attendance_module';
 import { documentScannerTranslations } from 'document_scanner/translations';
 import { contractMenuTranslations } from 'contract_module';
-import { marketingTranslations } from 'marketing_module';
+import { marketingPageTranslations, marketingTranslations } from 'marketing_module';
 import { payrollMenuTranslations } from 'payroll_module';
 import {
   businessExceptionTranslations,
@@ -35,6 +35,7 @@ export const appTranslationSources: ZolvTranslationSources = [
   contractMenuTranslations,
   payrollMenuTranslations,
   marketingTranslations,
+  marketingPageTranslations,
   routeTitleTranslations,
   morvanelTranslations,
   faceRecognitionTranslations,

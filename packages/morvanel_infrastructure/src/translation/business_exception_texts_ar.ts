@@ -9,6 +9,7 @@ export default {
   AddUserToAssessorRoleFailed: 'تعذّرت إضافة المستخدم إلى دور المقيّم',
   AddUserToRoleFailed: 'تعذّرت إضافة المستخدم إلى الدور',
   AdminCanNotUpdateEmployeeLoanRequest: 'لا يمكن للمسؤول تعديل طلب قرض الموظف',
+  AdminCanNotUpdateEmployeeSalaryAdvanceRequest: 'لا يمكن للمسؤول تعديل طلب سلفة الموظف',
   AgreementSalaryCanNotBeLessThanMonthlyBasicSalary:
     'لا يمكن أن يكون الراتب المتفق عليه أقل من الراتب الأساسي الشهري',
   AmountClauseIsNotCompleted: 'بند المبلغ غير مكتمل',
@@ -251,6 +252,7 @@ export default {
   CanNotApproveSalaryAdvanceRequestWhenItIsPaid: 'لا يمكن اعتماد طلب السلفة المدفوع',
   CanNotChangeEmployeeWorkingGroupToItsCurrentWorkingGroup: 'الموظف ضمن مجموعة العمل هذه حاليًا',
   CanNotChangeLoanRequestState: 'لا يمكن تغيير حالة طلب القرض',
+  CanNotChangeSalaryAdvanceRequestState: 'لا يمكن تغيير حالة طلب السلفة',
   CanNotCompleteNotDraftOrder: 'لا يمكن إكمال إلا القرار المسودة',
   CanNotCompleteOrderWhenAgreementSalaryIsLessThanRawTotalPrice:
     'لا يمكن إكمال القرار ما دام الراتب المتفق عليه أقل من إجمالي مبالغه',

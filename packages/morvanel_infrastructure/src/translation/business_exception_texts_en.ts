@@ -9,6 +9,8 @@ export default {
   AddUserToAssessorRoleFailed: 'Adding the user to the assessor role failed',
   AddUserToRoleFailed: 'Adding the user to the role failed',
   AdminCanNotUpdateEmployeeLoanRequest: "An administrator cannot edit an employee's loan request",
+  AdminCanNotUpdateEmployeeSalaryAdvanceRequest:
+    "An administrator cannot edit an employee's salary advance request",
   AgreementSalaryCanNotBeLessThanMonthlyBasicSalary:
     'The agreed salary cannot be less than the monthly basic salary',
   AmountClauseIsNotCompleted: 'The amount clause is not completed',
@@ -290,6 +292,7 @@ export default {
   CanNotApproveSalaryAdvanceRequestWhenItIsPaid: 'A paid salary advance request cannot be approved',
   CanNotChangeEmployeeWorkingGroupToItsCurrentWorkingGroup: 'The employee is already in this working group',
   CanNotChangeLoanRequestState: 'The state of the loan request cannot be changed',
+  CanNotChangeSalaryAdvanceRequestState: 'The state of the salary advance request cannot be changed',
   CanNotCompleteNotDraftOrder: 'Only a draft order can be completed',
   CanNotCompleteOrderWhenAgreementSalaryIsLessThanRawTotalPrice:
     'The order cannot be completed while the agreed salary is less than the total of its amounts',

@@ -9,6 +9,7 @@ export default {
   AddUserToAssessorRoleFailed: 'افزودن کاربر به نقش ارزیاب انجام نشد',
   AddUserToRoleFailed: 'افزودن کاربر به نقش انجام نشد',
   AdminCanNotUpdateEmployeeLoanRequest: 'مدیر امکان ویرایش درخواست وام کارمند را ندارد',
+  AdminCanNotUpdateEmployeeSalaryAdvanceRequest: 'مدیر امکان ویرایش درخواست مساعده کارمند را ندارد',
   AgreementSalaryCanNotBeLessThanMonthlyBasicSalary: 'حقوق توافقی نمی‌تواند کمتر از حقوق پایه ماهانه باشد',
   AmountClauseIsNotCompleted: 'بند مبلغ تکمیل نشده است',
   AmountClauseIsNotCompletedException: 'بند مبلغ تکمیل نشده است',
@@ -270,6 +271,7 @@ export default {
   CanNotApproveSalaryAdvanceRequestWhenItIsPaid: 'امکان تایید درخواست مساعده پرداخت‌شده وجود ندارد',
   CanNotChangeEmployeeWorkingGroupToItsCurrentWorkingGroup: 'کارمند هم‌اکنون در این گروه کاری است',
   CanNotChangeLoanRequestState: 'امکان تغییر وضعیت درخواست وام وجود ندارد',
+  CanNotChangeSalaryAdvanceRequestState: 'امکان تغییر وضعیت درخواست مساعده وجود ندارد',
   CanNotCompleteNotDraftOrder: 'فقط حکم پیش‌نویس قابل تکمیل است',
   CanNotCompleteOrderWhenAgreementSalaryIsLessThanRawTotalPrice:
     'تا زمانی که حقوق توافقی کمتر از جمع مبالغ حکم است، امکان تکمیل حکم وجود ندارد',

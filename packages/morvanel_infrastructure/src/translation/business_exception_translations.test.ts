@@ -16,7 +16,8 @@ const persian = (await businessExceptionTranslations.fa!()).default;
 // The error codes the back end and the HTTP client report, as the back end lists them.
 const listedCodes = `
   400, 401, 403, 404, AddUserToAssessorRoleFailed, AddUserToRoleFailed,
-  AdminCanNotUpdateEmployeeLoanRequest, AgreementSalaryCanNotBeLessThanMonthlyBasicSalary,
+  AdminCanNotUpdateEmployeeLoanRequest, AdminCanNotUpdateEmployeeSalaryAdvanceRequest,
+  AgreementSalaryCanNotBeLessThanMonthlyBasicSalary,
   AmountClauseIsNotCompleted, AmountClauseIsNotCompletedException, AmountClauseNotFound,
   AmountClauseRemarkNotFound, AmountClauseRemarkTemplateNotFound, AmountClauseSegmentNotFound,
   AmountClauseSegmentRemarkNotFound, AmountClauseSegmentRemarkTemplateNotFound,
@@ -135,7 +136,7 @@ const listedCodes = `
   CanNotApproveAttendanceRequestWithDeletedState, CanNotApproveDailyLeaveRequestWithDeletedState,
   CanNotApproveHourlyLeaveRequestWithDeletedState, CanNotApproveOvertimeRequestWithDeletedState,
   CanNotApproveSalaryAdvanceRequestWhenItIsDeleted, CanNotApproveSalaryAdvanceRequestWhenItIsPaid,
-  CanNotChangeEmployeeWorkingGroupToItsCurrentWorkingGroup, CanNotChangeLoanRequestState,
+  CanNotChangeEmployeeWorkingGroupToItsCurrentWorkingGroup, CanNotChangeLoanRequestState, CanNotChangeSalaryAdvanceRequestState,
   CanNotCompleteNotDraftOrder, CanNotCompleteOrderWhenAgreementSalaryIsLessThanRawTotalPrice, CanNotDeactivateYourself,
   CanNotDeleteAmountClauseRemarkWhenItsContractStateIsNotInComplete,
   CanNotDeleteAmountClauseSegmentRemarkWhenItsContractStateIsCompleted,

@@ -9,7 +9,7 @@ import {
   type TimelineDetailDialogs,
   type TimelineDetailRepository,
 } from './timeline_detail_controller';
-import { parseRouteDate } from './timeline_route_middleware';
+import { parseRouteDate } from './route_date';
 
 const dayJson = (extra: Record<string, unknown> = {}) => ({
   timeLineWorkShifts: [],
@@ -60,6 +60,8 @@ describe('parseRouteDate', () => {
     ['2024-02-29', '2024/02/29'],
     ['2027-02-29', null],
     ['2027-13-01', null],
+    ['2027-04-31', null],
+    ['2027-04-00', null],
     ['2027-3-20', null],
     ['20270320', null],
     ['۲۰۲۷-۰۳-۲۰', null],

@@ -13,7 +13,7 @@ import { GregorianDate } from 'zolv_date';
 import { left, right, type Either, type ZolvAbortSource, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { createCancelToken, zolvBinding, ZolvController, type ZolvCancelToken } from 'zolv_ui';
 import { TimeLinesUrls } from '../../history_calendar/history_repositories';
-import { parseRouteDate } from './timeline_route_middleware';
+import { parseRouteDate } from './route_date';
 import { confirmRevokeAttendance, markRevoked } from '../attends_sheet/revoke_attendance';
 import { PresenceDayTimeline } from '../presence/presence_repository';
 import { AttendanceManagementUrls } from '../submit_attendance_dialog/attendance_management_urls';
