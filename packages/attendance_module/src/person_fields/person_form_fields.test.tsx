@@ -31,7 +31,11 @@ afterEach(() => ZolvTranslations.instance.updateLocale(null));
 describe('the national code', () => {
   it.each([
     ['five digits', '12345', 'Enter the National code correctly'],
-    ['ten digits', '0012345678', null],
+    ['ten digits with their check digit', '0499370899', null],
+    ['the same in Persian digits', '۰۴۹۹۳۷۰۸۹۹', null],
+    ['ten digits with a wrong check digit', '0012345678', 'Enter the National code correctly'],
+    ['nine digits', '049937089', 'Enter the National code correctly'],
+    ['eleven digits', '04993708990', 'Enter the National code correctly'],
     ['only blanks', '   ', 'National code is required'],
     ['nothing yet', null, null],
   ])('%s', (_, text, message) => {
@@ -45,6 +49,8 @@ describe('the national code', () => {
     fireEvent.change(field, { target: { value: '12a3' } });
     fireEvent.change(field, { target: { value: '12345678901' } });
     expect(controller.text.length).toBeLessThanOrEqual(10);
+    fireEvent.change(field, { target: { value: '۰۴۹۹' } });
+    expect(controller.text).toBe('0499');
     expect(controller.text).toMatch(/^[0-9]*$/);
   });
 });

@@ -7,6 +7,9 @@ import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextFieldFormatterFixed,
+  NationalCode,
+  ZolvStringExtensions,
+  type TextInputFormatter,
   tr,
   trParams,
   useController,
@@ -75,17 +78,27 @@ export function AttendanceTextField({
   );
 }
 
-/** Empty after trimming: required; fewer than ten characters: invalid. No check digit is computed. */
+/**
+ * Empty after trimming: required; otherwise ten digits (in any script) whose check digit fits, else
+ * invalid: one rule for every form that takes a national code.
+ */
 export function nationalIdValidator(text: string | null | undefined): string | null {
   if (text === null || text === undefined) return null;
   const label = tr('attendance_module_attendance_create_employee_page_national_code');
   const trimmed = text.trim();
   if (trimmed === '') return requiredMessage(label);
-  if (trimmed.length < 10) return invalidMessage(label);
+  if (!NationalCode.isValidIranNationalCode(ZolvStringExtensions.toEnglishNumbers(trimmed)))
+    return invalidMessage(label);
   return null;
 }
 
+/** Persian and Arabic-Indic digits become Latin ones as they are typed. */
+const latinDigits: TextInputFormatter = {
+  formatEditUpdate: (_old, next) => ({ ...next, text: ZolvStringExtensions.toEnglishNumbers(next.text) }),
+};
+
 const nationalIdFormatters = [
+  latinDigits,
   FilteringTextInputFormatter.allow(/[0-9]/),
   new LengthLimitingTextFieldFormatterFixed(10),
 ];

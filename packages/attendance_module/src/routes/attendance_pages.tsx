@@ -3,6 +3,7 @@ import { TimelineRouteMiddleware } from '../human_resource/timeline_detail/timel
 import {
   attendancePageTexts,
   clockInPageTexts,
+  employeeAdminPageTexts,
   humanResourcePageTexts,
   requestPageTexts,
   supervisorPageTexts,
@@ -139,7 +140,34 @@ const employeeDetailsView = lazyPage(
       page: () => <m.EmployeeDetailsPage />,
       binding: m.EmployeeDetailsBinding,
     })),
-  { translations: humanResourcePageTexts },
+  { translations: employeeAdminPageTexts },
+);
+
+const employeeEditorView = lazyPage(
+  () =>
+    import('../employee_editor/edit_employee_main_page').then((m) => ({
+      page: () => <m.EditEmployeeMainPage />,
+      binding: m.EditEmployeeMainBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+
+const basicInformationView = lazyPage(
+  () =>
+    import('../basic_information/edit_basic_information_page').then((m) => ({
+      page: () => <m.EditBasicInformationPage />,
+      binding: m.EditBasicInformationBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+
+const registerPersonView = lazyPage(
+  () =>
+    import('../registration/person_register_stepper_page').then((m) => ({
+      page: () => <m.EmployeeRegisterStepperPage />,
+      binding: m.EmployeeRegisterStepperBinding,
+    })),
+  { translations: employeeAdminPageTexts },
 );
 
 const humanResourceView = lazyPage(
@@ -148,7 +176,8 @@ const humanResourceView = lazyPage(
       page: () => <m.HumanResourceMainPage />,
       binding: m.HumanResourceMainBindings,
     })),
-  { translations: humanResourcePageTexts },
+  // The employee tab's rows and menus show the employee administration's texts.
+  { translations: [...humanResourcePageTexts, ...employeeAdminPageTexts] },
 );
 
 const timelineDetailView = lazyPage(
@@ -158,6 +187,40 @@ const timelineDetailView = lazyPage(
       binding: m.TimelineDetailBindings,
     })),
   { translations: humanResourcePageTexts },
+);
+
+const stagedEmployeesView = lazyPage(
+  () =>
+    import('../temporary_attendance/temporary_attendance_employee_list_page').then((m) => ({
+      page: () => <m.TemporaryAttendanceEmployeeListPage />,
+      binding: m.TemporaryAttendanceEmployeeListBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+const stagedRecordsView = lazyPage(
+  () =>
+    import('../temporary_attendance/temporary_attendance_list_page').then((m) => ({
+      page: () => <m.TemporaryAttendanceListPage />,
+      binding: m.TemporaryAttendanceListBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+
+const uploadReportView = lazyPage(
+  () =>
+    import('../temporary_employees/upload_employee_report_page').then((m) => ({
+      page: () => <m.UploadEmployeeReportPage />,
+      binding: m.UploadEmployeeReportBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+const editTemporaryEmployeeView = lazyPage(
+  () =>
+    import('../temporary_employees/edit_temporary_employee_page').then((m) => ({
+      page: () => <m.EditTemporaryEmployeePage />,
+      binding: m.EditTemporaryEmployeeBinding,
+    })),
+  { translations: employeeAdminPageTexts },
 );
 
 function buildRoutes(): readonly ZolvPage[] {
@@ -190,8 +253,8 @@ function buildRoutes(): readonly ZolvPage[] {
             page(
               '/details/:employeeId',
               [
-                page('/edit-additional-information-by-admin/:employeeId'),
-                page('/edit-basic-information/:employeeId'),
+                page('/edit-additional-information-by-admin/:employeeId', [], [], employeeEditorView),
+                page('/edit-basic-information/:employeeId', [], [], basicInformationView),
               ],
               [],
               employeeDetailsView,
@@ -202,7 +265,7 @@ function buildRoutes(): readonly ZolvPage[] {
               [new TimelineRouteMiddleware()],
               timelineDetailView,
             ),
-            page('/edit-additional-information-by-admin/:employeeId'),
+            page('/edit-additional-information-by-admin/:employeeId', [], [], employeeEditorView),
             page(
               '/employee-calendar-details/:id',
               [],
@@ -231,9 +294,19 @@ function buildRoutes(): readonly ZolvPage[] {
               [],
               adminHistoryView,
             ),
-            page('/add'),
-            page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
-            page('/employees', [page('/:employeeId/details')]),
+            page('/add', [], [], registerPersonView),
+            page(
+              '/report',
+              [page('/:temporaryEmployeeId/edit-temporary-employee', [], [], editTemporaryEmployeeView)],
+              [],
+              uploadReportView,
+            ),
+            page(
+              '/employees',
+              [page('/:employeeId/details', [], [], stagedRecordsView)],
+              [],
+              stagedEmployeesView,
+            ),
             page(
               '/admin-requests',
               [employeeSelectors('/attendance/human-resource/admin-requests/employee-selectors')],

@@ -6,6 +6,7 @@ import { clockInTranslations } from '../clock_in/clock_in_translations';
 import { employeeCalendarTranslations } from '../employee_calendar/employee_calendar_translations';
 import { employeeRecordsTranslations } from '../employee_records/employee_records_translations';
 import { employeeDetailsTranslations } from '../employee_details/employee_details_translations';
+import { employeeEditorTranslations } from '../employee_editor/employee_editor_translations';
 import { guaranteesTranslations } from '../guarantees/guarantees_translations';
 import { humanResourceTranslations } from '../human_resource/human_resource_translations';
 import { temporaryAttendanceTranslations } from '../temporary_attendance/temporary_attendance_translations';
@@ -48,6 +49,7 @@ export const attendanceTranslationSources: ZolvTranslationSources = [
   humanResourceTranslations,
   guaranteesTranslations,
   employeeDetailsTranslations,
+  employeeEditorTranslations,
   temporaryAttendanceTranslations,
   temporaryEmployeesTranslations,
   presenceTranslations,
@@ -95,6 +97,15 @@ export const workingGroupPageTexts: readonly ZolvDeferredTranslations[] = [
   ...attendancePageTexts,
   requestDialogTranslations,
   workingGroupTranslations,
+];
+
+/** The employee administration's pages: details, editors, registration and the staged imports. */
+export const employeeAdminPageTexts: readonly ZolvDeferredTranslations[] = [
+  ...attendancePageTexts,
+  requestViewTranslations,
+  requestDialogTranslations,
+  guaranteesTranslations,
+  employeeEditorTranslations,
 ];
 
 /** The human-resource page, its presence tab and an employee's day, with their dialogs. */
