@@ -12,7 +12,7 @@ export default {
   attendance_module_attendance_employee_list_page_failed: 'فشل',
   attendance_module_attendance_history_page_status: 'الحالة',
   attendance_module_shared_apply: 'تطبيق',
-  attendance_module_shared_remove_filter: 'إزالة التصفية',
+  attendance_module_shared_remove_filter: 'إزالة الفلاتر',
   attendance_module_attendance_employee_list_page_employee_upload_report: 'تقرير رفع الموظفين',
   attendance_module_route_title_edit_temporary_employee: 'تصحيح موظف مرفوع',
   attendance_module_shared_field_is_invalid: 'غير صالح',

@@ -12,7 +12,7 @@ export default {
   attendance_module_attendance_employee_list_page_failed: 'Failed',
   attendance_module_attendance_history_page_status: 'Status',
   attendance_module_shared_apply: 'Apply',
-  attendance_module_shared_remove_filter: 'Remove filter',
+  attendance_module_shared_remove_filter: 'Remove filters',
   attendance_module_attendance_employee_list_page_employee_upload_report: 'Employee upload report',
   attendance_module_route_title_edit_temporary_employee: 'Correct an uploaded employee',
   attendance_module_shared_field_is_invalid: 'is not valid',

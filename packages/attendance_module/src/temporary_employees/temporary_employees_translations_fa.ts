@@ -12,7 +12,7 @@ export default {
   attendance_module_attendance_employee_list_page_failed: 'ناموفق',
   attendance_module_attendance_history_page_status: 'وضعیت',
   attendance_module_shared_apply: 'اعمال',
-  attendance_module_shared_remove_filter: 'حذف فیلتر',
+  attendance_module_shared_remove_filter: 'حذف فیلترها',
   attendance_module_attendance_employee_list_page_employee_upload_report: 'گزارش بارگذاری کارمندان',
   attendance_module_route_title_edit_temporary_employee: 'اصلاح کارمند بارگذاری‌شده',
   attendance_module_shared_field_is_invalid: 'نامعتبر است',

@@ -106,6 +106,9 @@ export const employeeAdminPageTexts: readonly ZolvDeferredTranslations[] = [
   requestDialogTranslations,
   guaranteesTranslations,
   employeeEditorTranslations,
+  employeeDetailsTranslations,
+  temporaryAttendanceTranslations,
+  temporaryEmployeesTranslations,
 ];
 
 /** The human-resource page, its presence tab and an employee's day, with their dialogs. */

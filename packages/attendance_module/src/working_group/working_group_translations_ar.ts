@@ -2,7 +2,7 @@ import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
   attendance_module_shared_locations: 'المواقع',
-  attendance_module_shared_remove_filter: 'إزالة المرشحات',
+  attendance_module_shared_remove_filter: 'إزالة الفلاتر',
   attendance_module_employee_list_working_group_remove_from_archive: 'إخراج من الأرشيف',
   attendance_module_employee_list_working_group_former_members: 'الأعضاء السابقون',
   attendance_module_employee_list_working_group_member_ship_date: 'العضوية',
