@@ -439,8 +439,9 @@ describe('employee administration in the browser', () => {
       const takenCode = newNationalCode();
       await api('POST', '/employees/employee-and-real-person-registration', {
         mobile: { countryCallingCode: '98', mobileNumber: `916${stamp}${index}` },
+        // A name no seeded person shares, so other files' searches by surname never meet it.
         firstName: 'فرهاد',
-        lastName: 'اکبری',
+        lastName: ['کرمانی', 'کرمانشاهی'][index]!,
         nationalCode: takenCode,
         gender: 2,
       });
