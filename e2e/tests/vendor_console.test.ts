@@ -8,7 +8,7 @@ import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
-import { press } from '../support/pointer';
+import { dragWheel, press } from '../support/pointer';
 import { setFault } from '../support/test_scope';
 
 const appUrl = inject('appUrl');
@@ -112,8 +112,7 @@ describe('the vendor console in the browser', () => {
       const wheel = sheet.getByRole('spinbutton', { name: 'year' });
       await wheel.waitFor();
       await expectAccessible(page, 'the year sheet of the payroll chart');
-      await wheel.focus();
-      await page.keyboard.press('ArrowUp');
+      await dragWheel(wheel, 1);
       await expect.poll(() => wheel.getAttribute('aria-valuenow')).toBe(String(thisYear - 1));
       const asked = page.waitForRequest(api('/zolv-reports/payrolls-exported-count/'), { timeout: 20000 });
       await press(sheet.getByRole('button', { name: 'Confirm', exact: true }));
