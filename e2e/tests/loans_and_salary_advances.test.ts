@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses, demoUsers } from '../../local_backend/src/db/seed';
+import { demoBusinesses, demoUsers, extraEmployeeNames } from '../../local_backend/src/db/seed';
 import { seededNationalCode } from '../../local_backend/src/routes/payroll_request_store';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { expectAccessible } from '../support/axe';
@@ -46,7 +46,10 @@ describe('loans and salary advances in the browser', () => {
     return { status: answer.status, body: (text === '' ? null : JSON.parse(text)) as T };
   }
 
-  /** People of the business without an account: no other test files or decides for them. */
+  /**
+   * The seed's people without an account: no other test files or decides for them, and people other
+   * files register (newest first in the list) are left out.
+   */
   async function peopleWithoutAccount(): Promise<Person[]> {
     const { body } = await api<{ elements: Person[] }>(
       'payroll-admin',
@@ -54,9 +57,11 @@ describe('loans and salary advances in the browser', () => {
       '/employees/summary-info?limit=100&offset=0',
     );
     const accounts = new Set(demoUsers.map((user) => `${user.firstName} ${user.lastName}`));
-    return body.elements.filter(
-      (person) => !accounts.has(`${person.employeeFirstName} ${person.employeeLastName}`),
-    );
+    const seeded = new Set(extraEmployeeNames.map(([first, last]) => `${first} ${last}`));
+    return body.elements.filter((person) => {
+      const name = `${person.employeeFirstName} ${person.employeeLastName}`;
+      return seeded.has(name) && !accounts.has(name);
+    });
   }
 
   async function signedIn(viewport: { width: number; height: number }, user: string): Promise<Page> {

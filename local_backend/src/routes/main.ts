@@ -29,6 +29,8 @@ import { registerGuarantees } from './guarantees';
 import { registerTemporaryAttendances } from './temporary_attendances';
 import { registerTemporaryEmployees } from './temporary_employees';
 import { registerPresence } from './presence';
+import { registerContracts } from './contracts';
+import { registerZolvAdmin } from './zolv_admin';
 
 interface BusinessRow {
   id: string;
@@ -176,4 +178,6 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerEmploymentContracts(scope, ctx);
   registerTemporaryAttendances(scope, ctx);
   registerTemporaryEmployees(scope, ctx);
+  registerContracts(scope, ctx);
+  registerZolvAdmin(scope, ctx);
 }

@@ -35,28 +35,36 @@ export function ensureTemporaryAttendanceTables(db: Database): void {
 
 /** "2026-03-05 08:00:00", the device's wall clock in Tehran, as a UTC epoch value; NaN when malformed. */
 export function deviceMoment(text: string): number {
-  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text.trim());
-  if (!match) return NaN;
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const ms = Date.UTC(year, month - 1, day, hour, minute, second);
-  const back = new Date(ms);
-  // A day that does not exist (30 February) rolls over; such a line is not a moment.
-  if (
-    back.getUTCMonth() !== month - 1 ||
-    back.getUTCDate() !== day ||
-    hour > 23 ||
-    minute > 59 ||
-    second > 59
-  )
+  // Read by hand: a device file holds tens of thousands of these, and a regular expression and a
+  // Date round trip per line cost more than the staging itself.
+  const t = text.trim();
+  if (t.length !== 19 || t[4] !== '-' || t[7] !== '-' || t[10] !== ' ' || t[13] !== ':' || t[16] !== ':')
     return NaN;
-  return ms - tehranOffsetMs;
+  const number = (from: number, length: number) => {
+    let value = 0;
+    for (let i = from; i < from + length; i++) {
+      const digit = t.charCodeAt(i) - 48;
+      if (digit < 0 || digit > 9) return NaN;
+      value = value * 10 + digit;
+    }
+    return value;
+  };
+  const year = number(0, 4);
+  const month = number(5, 2);
+  const day = number(8, 2);
+  const hour = number(11, 2);
+  const minute = number(14, 2);
+  const second = number(17, 2);
+  if ([year, month, day, hour, minute, second].some(Number.isNaN)) return NaN;
+  // A day that does not exist (30 February) is not a moment.
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NaN;
+  if (hour > 23 || minute > 59 || second > 59) return NaN;
+  return Date.UTC(year, month - 1, day, hour, minute, second) - tehranOffsetMs;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
 export interface DeviceLine {
@@ -121,10 +129,22 @@ export function stageAttendanceFile(
       }[]
     ).map((row) => `${row.employee_id}|${Date.parse(row.at)}`),
   );
-  const insert = db.prepare(
-    `INSERT INTO temporary_attendances (business_id, reserved_key, employee_id, attend_time, valid_attend_time, exceptions)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
+  // Rows go in batches: one statement per row is most of the time a large file takes.
+  const batchSize = 500;
+  const columns = '(business_id, reserved_key, employee_id, attend_time, valid_attend_time, exceptions)';
+  const statement = (rows: number) =>
+    db.prepare(
+      `INSERT INTO temporary_attendances ${columns} VALUES ${Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?)').join(', ')}`,
+    );
+  const full = statement(batchSize);
+  let pending: unknown[] = [];
+  let pendingRows = 0;
+  const flush = () => {
+    if (pendingRows === 0) return;
+    (pendingRows === batchSize ? full : statement(pendingRows)).run(...pending);
+    pending = [];
+    pendingRows = 0;
+  };
   let staged = 0;
   db.transaction(() => {
     for (const line of parseDeviceFile(content)) {
@@ -140,16 +160,19 @@ export function stageAttendanceFile(
         if (seen.has(mark)) codes.push(TemporaryAttendanceCodes.duplicate);
         seen.add(mark);
       }
-      insert.run(
+      pending.push(
         businessId,
         line.reservedKey.slice(0, 40),
         employeeId,
         line.attendTime.slice(0, 40),
         valid ? new Date(moment).toISOString() : null,
-        JSON.stringify(codes),
+        codes.length === 0 ? '[]' : JSON.stringify(codes),
       );
+      pendingRows++;
+      if (pendingRows === batchSize) flush();
       staged++;
     }
+    flush();
   })();
   return staged;
 }

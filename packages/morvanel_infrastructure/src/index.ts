@@ -90,6 +90,7 @@ export * from './employee_selector/employee_selector';
 export * from './selectors/selectors_translations';
 export * from './translation/morvanel_infrastructure_sources';
 export * from './date_fields/app_date_fields';
+export * from './date_fields/calendar_day_cell';
 export * from './date_fields/app_range_fields';
 export * from './date_fields/date_fields_translations';
 export * from './charts/double_line_chart_view_model';

@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HttpClientUtils, MorvanelDownloader, MorvanelInfrastructure } from 'morvanel_infrastructure';
-import type { ReactNode } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import { TokenInfo, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvExtensions } from 'zolv_infrastructure';
@@ -113,10 +112,10 @@ export const EmployeeDetailsBinding = zolvBinding((parameters) => [
   new EmployeeDetailsController(employeeIdOrNotFound(parameters) ?? ''),
 ]);
 
-function SectionHeader({ titleKey, button }: { titleKey: string; button?: ReactNode }) {
+function SectionHeader({ titleKey }: { titleKey: string }) {
   return (
     <div style={{ blockSize: 30, display: 'flex', alignItems: 'center', inlineSize: '100%' }}>
-      <div style={{ inlineSize: 32 }}>{button}</div>
+      <div style={{ inlineSize: 32 }} />
       <ZolvText themeName="textSubtitle2" data={tr(titleKey)} textAlign="center" style={{ flex: 1 }} />
       <div style={{ inlineSize: 32 }} />
     </div>
@@ -134,18 +133,16 @@ const EmployeeDetailsBody = observer(function EmployeeDetailsBody() {
     <EmployeeInformation
       employee={employee}
       personalHeader={
-        <SectionHeader
-          titleKey="attendance_module_attendance_employee_list_page_private_information"
-          button={
-            <ZolvIconButton
-              type="flat"
-              size="small"
-              status="primary"
-              label={tr('attendance_module_shared_edit_text')}
-              icon={editIcon}
-              onPressed={() => void controller.goToEditPersonalInformation()}
-            />
-          }
+        <SectionHeader titleKey="attendance_module_attendance_employee_list_page_private_information" />
+      }
+      personalAction={
+        <ZolvIconButton
+          type="flat"
+          size="small"
+          status="primary"
+          label={tr('attendance_module_shared_edit_text')}
+          icon={editIcon}
+          onPressed={() => void controller.goToEditPersonalInformation()}
         />
       }
       contractsHeader={<SectionHeader titleKey="attendance_module_contract_contracts_information" />}

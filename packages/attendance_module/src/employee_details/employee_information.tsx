@@ -100,11 +100,30 @@ function rows(entries: readonly (readonly [string, string] | null)[]): ReactNode
   ));
 }
 
-function Panel({ header, body }: { header: ReactNode; body: ReactNode }) {
+/**
+ * A section that folds by its header. A header's own control sits over the header's first slot,
+ * outside the folding button, so one control is never nested in another.
+ */
+function Panel({ header, body, action }: { header: ReactNode; body: ReactNode; action?: ReactNode }) {
   const style = useStyleData();
   return (
-    <div style={{ background: colorToCss(S.accentColor(style)), borderRadius: 8 }}>
+    <div style={{ position: 'relative', background: colorToCss(S.accentColor(style)), borderRadius: 8 }}>
       <ZolvExpandable initiallyExpanded header={header} body={<div style={{ padding: 8 }}>{body}</div>} />
+      {action ? (
+        <div
+          style={{
+            position: 'absolute',
+            insetBlockStart: 0,
+            insetInlineStart: 0,
+            blockSize: 30,
+            inlineSize: 32,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {action}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -327,12 +346,15 @@ function currentContractOf(employee: EmployeeViewModel): EmployeeDetailsContract
 export function EmployeeInformation({
   employee,
   personalHeader,
+  personalAction,
   contractsHeader,
   guaranteeHeader,
   onDownloadContract,
 }: {
   employee: EmployeeViewModel;
   personalHeader: ReactNode;
+  /** A control of the personal section's header, such as its edit button. */
+  personalAction?: ReactNode;
   contractsHeader: ReactNode;
   guaranteeHeader: ReactNode | null;
   onDownloadContract: (contractId: number) => void;
@@ -368,6 +390,7 @@ export function EmployeeInformation({
       ) : null}
       <Panel
         header={personalHeader}
+        action={personalAction}
         body={rows([
           ['attendance_module_shared_gender', f.gender?.title ?? ''],
           ['attendance_module_attendance_create_employee_page_national_code', localized(f.nationalCode)],

@@ -31,9 +31,9 @@ export const attendanceGuaranteeOptions: GuaranteeInfoOptions = {
 /**
  * The guarantee step of the registration and of the editor: the step's own state builder makes the
  * controller of its employee, so each showing of the step writes to that employee and no other.
- * Its end button leaves the page with true.
+ * Its end button leaves the page with true, unless the page says where the end leads.
  */
-export function EmployeeGuaranteeStep({ employeeId }: { employeeId: string }) {
+export function EmployeeGuaranteeStep({ employeeId, onEnd }: { employeeId: string; onEnd?: () => void }) {
   return (
     <ZolvStateBuilder
       controllers={() => [new GuaranteeInfoContentController(employeeId, attendanceGuaranteeOptions)]}
@@ -57,7 +57,7 @@ export function EmployeeGuaranteeStep({ employeeId }: { employeeId: string }) {
             shape="round"
             startIcon={checkIcon}
             text={tr('shared_translation_shared_end')}
-            onPressed={() => ZolvExtensions.zolvBack({ result: true })}
+            onPressed={onEnd ?? (() => ZolvExtensions.zolvBack({ result: true }))}
           />
         </div>
       </div>

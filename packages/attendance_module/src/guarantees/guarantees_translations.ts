@@ -1,7 +1,7 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-export const guaranteesTranslations: ZolvTranslationSource = {
+export const guaranteesTranslations = deferredTranslations('employee-admin', {
   fa: () => import('./guarantees_translations_fa'),
   en: () => import('./guarantees_translations_en'),
   ar: () => import('./guarantees_translations_ar'),
-};
+});

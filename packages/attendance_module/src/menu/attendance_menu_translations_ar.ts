@@ -16,4 +16,7 @@ export default {
   attendance_module_morvanel_title: 'مورفانل',
   attendance_module_organization_position_title: 'المنصب التنظيمي',
   attendance_module_working_group_calendar_personal_calendar: 'التقويم الشخصي',
+  attendance_module_attendance_create_employee_page_create_employee: 'تسجيل موظف',
+  attendance_module_attendance_employee_list_page_personal_information: 'المعلومات الشخصية',
+  attendance_module_attendance_employee_list_page_organization_information: 'المعلومات التنظيمية',
 } satisfies ZolvLanguageTable;

@@ -16,4 +16,7 @@ export default {
   attendance_module_morvanel_title: 'Morvanel',
   attendance_module_organization_position_title: 'Organisational position',
   attendance_module_working_group_calendar_personal_calendar: 'Personal calendar',
+  attendance_module_attendance_create_employee_page_create_employee: 'Register an employee',
+  attendance_module_attendance_employee_list_page_personal_information: 'Personal information',
+  attendance_module_attendance_employee_list_page_organization_information: 'Organizational information',
 } satisfies ZolvLanguageTable;

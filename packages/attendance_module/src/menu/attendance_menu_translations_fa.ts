@@ -16,4 +16,7 @@ export default {
   attendance_module_morvanel_title: 'مروانل',
   attendance_module_organization_position_title: 'سمت سازمانی',
   attendance_module_working_group_calendar_personal_calendar: 'تقویم شخصی',
+  attendance_module_attendance_create_employee_page_create_employee: 'ثبت کارمند',
+  attendance_module_attendance_employee_list_page_personal_information: 'اطلاعات شخصی',
+  attendance_module_attendance_employee_list_page_organization_information: 'اطلاعات سازمانی',
 } satisfies ZolvLanguageTable;

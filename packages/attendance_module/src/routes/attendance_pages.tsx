@@ -3,9 +3,11 @@ import { TimelineRouteMiddleware } from '../human_resource/timeline_detail/timel
 import {
   attendancePageTexts,
   clockInPageTexts,
+  employeeAdminPageTexts,
   humanResourcePageTexts,
   requestPageTexts,
   supervisorPageTexts,
+  workingGroupPageTexts,
 } from '../translation/attendance_translation_sources';
 import { IndependentGuardMiddleware } from './independent_guard_middleware';
 import { pendingPage } from './pending_page';
@@ -70,6 +72,24 @@ const employeeCalendarView = (routeKey: string) =>
       })),
     { translations: attendancePageTexts },
   );
+const workingGroupListView = lazyPage(
+  () =>
+    import('../working_group/working_group_page').then((m) => ({
+      page: () => <m.WorkingGroupPage />,
+      binding: m.WorkingGroupBinding,
+    })),
+  { translations: workingGroupPageTexts },
+);
+
+const workingGroupEditorView = lazyPage(
+  () =>
+    import('../working_group/working_group_stepper').then((m) => ({
+      page: () => <m.WorkingGroupStepperMainPage />,
+      binding: m.WorkingGroupStepperMainBinding,
+    })),
+  { translations: workingGroupPageTexts },
+);
+
 const supervisorView = lazyPage(
   () =>
     import('../supervisor/supervisor_page').then((m) => ({
@@ -120,7 +140,34 @@ const employeeDetailsView = lazyPage(
       page: () => <m.EmployeeDetailsPage />,
       binding: m.EmployeeDetailsBinding,
     })),
-  { translations: humanResourcePageTexts },
+  { translations: employeeAdminPageTexts },
+);
+
+const employeeEditorView = lazyPage(
+  () =>
+    import('../employee_editor/edit_employee_main_page').then((m) => ({
+      page: () => <m.EditEmployeeMainPage />,
+      binding: m.EditEmployeeMainBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+
+const basicInformationView = lazyPage(
+  () =>
+    import('../basic_information/edit_basic_information_page').then((m) => ({
+      page: () => <m.EditBasicInformationPage />,
+      binding: m.EditBasicInformationBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+
+const registerPersonView = lazyPage(
+  () =>
+    import('../registration/person_register_stepper_page').then((m) => ({
+      page: () => <m.EmployeeRegisterStepperPage />,
+      binding: m.EmployeeRegisterStepperBinding,
+    })),
+  { translations: employeeAdminPageTexts },
 );
 
 const humanResourceView = lazyPage(
@@ -129,7 +176,8 @@ const humanResourceView = lazyPage(
       page: () => <m.HumanResourceMainPage />,
       binding: m.HumanResourceMainBindings,
     })),
-  { translations: humanResourcePageTexts },
+  // The employee tab's rows and menus show the employee administration's texts.
+  { translations: [...humanResourcePageTexts, ...employeeAdminPageTexts] },
 );
 
 const timelineDetailView = lazyPage(
@@ -139,6 +187,40 @@ const timelineDetailView = lazyPage(
       binding: m.TimelineDetailBindings,
     })),
   { translations: humanResourcePageTexts },
+);
+
+const stagedEmployeesView = lazyPage(
+  () =>
+    import('../temporary_attendance/temporary_attendance_employee_list_page').then((m) => ({
+      page: () => <m.TemporaryAttendanceEmployeeListPage />,
+      binding: m.TemporaryAttendanceEmployeeListBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+const stagedRecordsView = lazyPage(
+  () =>
+    import('../temporary_attendance/temporary_attendance_list_page').then((m) => ({
+      page: () => <m.TemporaryAttendanceListPage />,
+      binding: m.TemporaryAttendanceListBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+
+const uploadReportView = lazyPage(
+  () =>
+    import('../temporary_employees/upload_employee_report_page').then((m) => ({
+      page: () => <m.UploadEmployeeReportPage />,
+      binding: m.UploadEmployeeReportBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+const editTemporaryEmployeeView = lazyPage(
+  () =>
+    import('../temporary_employees/edit_temporary_employee_page').then((m) => ({
+      page: () => <m.EditTemporaryEmployeePage />,
+      binding: m.EditTemporaryEmployeeBinding,
+    })),
+  { translations: employeeAdminPageTexts },
 );
 
 function buildRoutes(): readonly ZolvPage[] {
@@ -171,8 +253,8 @@ function buildRoutes(): readonly ZolvPage[] {
             page(
               '/details/:employeeId',
               [
-                page('/edit-additional-information-by-admin/:employeeId'),
-                page('/edit-basic-information/:employeeId'),
+                page('/edit-additional-information-by-admin/:employeeId', [], [], employeeEditorView),
+                page('/edit-basic-information/:employeeId', [], [], basicInformationView),
               ],
               [],
               employeeDetailsView,
@@ -183,7 +265,7 @@ function buildRoutes(): readonly ZolvPage[] {
               [new TimelineRouteMiddleware()],
               timelineDetailView,
             ),
-            page('/edit-additional-information-by-admin/:employeeId'),
+            page('/edit-additional-information-by-admin/:employeeId', [], [], employeeEditorView),
             page(
               '/employee-calendar-details/:id',
               [],
@@ -212,9 +294,19 @@ function buildRoutes(): readonly ZolvPage[] {
               [],
               adminHistoryView,
             ),
-            page('/add'),
-            page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
-            page('/employees', [page('/:employeeId/details')]),
+            page('/add', [], [], registerPersonView),
+            page(
+              '/report',
+              [page('/:temporaryEmployeeId/edit-temporary-employee', [], [], editTemporaryEmployeeView)],
+              [],
+              uploadReportView,
+            ),
+            page(
+              '/employees',
+              [page('/:employeeId/details', [], [], stagedRecordsView)],
+              [],
+              stagedEmployeesView,
+            ),
             page(
               '/admin-requests',
               [employeeSelectors('/attendance/human-resource/admin-requests/employee-selectors')],
@@ -225,20 +317,30 @@ function buildRoutes(): readonly ZolvPage[] {
           [],
           humanResourceView,
         ),
-        page('/working-group-lists', [
-          page('/modify-working-group', [
-            page('/add-location'),
-            page('/add/:groupId'),
+        page(
+          '/working-group-lists',
+          [
             page(
-              '/employee-calendar-details/:id',
+              '/modify-working-group',
+              [
+                page('/add-location'),
+                page('/add/:groupId'),
+                page(
+                  '/employee-calendar-details/:id',
+                  [],
+                  [],
+                  employeeCalendarView(
+                    '/attendance/working-group-lists/modify-working-group/employee-calendar-details/:id',
+                  ),
+                ),
+              ],
               [],
-              [],
-              employeeCalendarView(
-                '/attendance/working-group-lists/modify-working-group/employee-calendar-details/:id',
-              ),
+              workingGroupEditorView,
             ),
-          ]),
-        ]),
+          ],
+          [],
+          workingGroupListView,
+        ),
         page('/setting', [
           page('/location/lists', [page('/add'), page('/edit/:id')]),
           page('/organization-position'),

@@ -1,5 +1,9 @@
+import { observable, runInAction } from 'mobx';
 import { useRef, useState } from 'react';
+import type { Either } from 'zolv_http_client_oauth';
 import {
+  ZolvController,
+  type ZolvDialogHandle,
   tr,
   trParams,
   useZolvDialog,
@@ -111,3 +115,42 @@ export const ExceptionListDialog = {
     ));
   },
 };
+
+/**
+ * A dialog's controller that writes once and closes itself by its own handle: while the write runs,
+ * its barrier, Back, close and return do nothing and a second confirm sends nothing.
+ */
+export abstract class HeldDialogController extends ZolvController {
+  readonly isLoading = observable.box(false);
+  dialog: ZolvDialogHandle | null = null;
+
+  /** Runs the write; on success closes the dialog with true and returns true. */
+  protected async writeAndClose(write: () => Promise<Either<string, unknown>>): Promise<boolean> {
+    if (this.isLoading.get()) return false;
+    runInAction(() => this.isLoading.set(true));
+    this.dialog?.setDismissible(false);
+    try {
+      const result = await write();
+      if (result.isLeft) return false;
+      this.dialog?.setDismissible(true);
+      this.dialog?.close(true);
+      return true;
+    } finally {
+      this.dialog?.setDismissible(true);
+      runInAction(() => this.isLoading.set(false));
+    }
+  }
+
+  onReturn(): void {
+    if (!this.isLoading.get()) this.dialog?.close();
+  }
+
+  hold(handle: ZolvDialogHandle | null): void {
+    if (handle && !this.dialog) this.dialog = handle;
+  }
+}
+
+/** Hands the dialog's handle to its controller, on the first render inside the dialog. */
+export function useHeldDialog(controller: HeldDialogController): void {
+  controller.hold(useZolvDialog());
+}

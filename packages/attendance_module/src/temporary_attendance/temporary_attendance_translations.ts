@@ -1,7 +1,7 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-export const temporaryAttendanceTranslations: ZolvTranslationSource = {
+export const temporaryAttendanceTranslations = deferredTranslations('employee-admin', {
   fa: () => import('./temporary_attendance_translations_fa'),
   en: () => import('./temporary_attendance_translations_en'),
   ar: () => import('./temporary_attendance_translations_ar'),
-};
+});

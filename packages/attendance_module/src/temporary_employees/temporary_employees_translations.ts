@@ -1,7 +1,7 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-export const temporaryEmployeesTranslations: ZolvTranslationSource = {
+export const temporaryEmployeesTranslations = deferredTranslations('employee-admin', {
   fa: () => import('./temporary_employees_translations_fa'),
   en: () => import('./temporary_employees_translations_en'),
   ar: () => import('./temporary_employees_translations_ar'),
-};
+});

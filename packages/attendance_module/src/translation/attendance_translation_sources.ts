@@ -6,6 +6,7 @@ import { clockInTranslations } from '../clock_in/clock_in_translations';
 import { employeeCalendarTranslations } from '../employee_calendar/employee_calendar_translations';
 import { employeeRecordsTranslations } from '../employee_records/employee_records_translations';
 import { employeeDetailsTranslations } from '../employee_details/employee_details_translations';
+import { employeeEditorTranslations } from '../employee_editor/employee_editor_translations';
 import { guaranteesTranslations } from '../guarantees/guarantees_translations';
 import { humanResourceTranslations } from '../human_resource/human_resource_translations';
 import { temporaryAttendanceTranslations } from '../temporary_attendance/temporary_attendance_translations';
@@ -21,6 +22,7 @@ import { requestViewTranslations } from '../requests/shared/request_view_transla
 import { attendanceSharedTranslations } from '../shared/attendance_shared_translations';
 import { presenceTranslations } from '../human_resource/presence_translations';
 import { supervisorTranslations } from '../supervisor/supervisor_translations';
+import { workingGroupTranslations } from '../working_group/working_group_translations';
 import { attendanceTranslations } from './attendance_translations';
 
 /**
@@ -47,9 +49,11 @@ export const attendanceTranslationSources: ZolvTranslationSources = [
   humanResourceTranslations,
   guaranteesTranslations,
   employeeDetailsTranslations,
+  employeeEditorTranslations,
   temporaryAttendanceTranslations,
   temporaryEmployeesTranslations,
   presenceTranslations,
+  workingGroupTranslations,
 ];
 
 /** What every attendance page shows beyond the start language: shared texts, kinds, states, the day. */
@@ -86,6 +90,25 @@ export const clockInPageTexts: readonly ZolvDeferredTranslations[] = [
 export const supervisorPageTexts: readonly ZolvDeferredTranslations[] = [
   ...attendancePageTexts,
   supervisorTranslations,
+];
+
+/** The working-group list, its filters and dialogs, and the editor's steps. */
+export const workingGroupPageTexts: readonly ZolvDeferredTranslations[] = [
+  ...attendancePageTexts,
+  requestDialogTranslations,
+  workingGroupTranslations,
+];
+
+/** The employee administration's pages: details, editors, registration and the staged imports. */
+export const employeeAdminPageTexts: readonly ZolvDeferredTranslations[] = [
+  ...attendancePageTexts,
+  requestViewTranslations,
+  requestDialogTranslations,
+  guaranteesTranslations,
+  employeeEditorTranslations,
+  employeeDetailsTranslations,
+  temporaryAttendanceTranslations,
+  temporaryEmployeesTranslations,
 ];
 
 /** The human-resource page, its presence tab and an employee's day, with their dialogs. */

@@ -3,6 +3,8 @@ import { ContractPages } from 'contract_module';
 import { marketingTranslations, ZolvMarketingPages } from 'marketing_module';
 import { AuthenticationMiddleware } from 'oauth_authentication_module';
 import { PayrollPages } from 'payroll_module';
+import type { ConsolePageName } from '../zolv_admin/zolv_admin_pages';
+import { zolvAdminTranslations } from '../zolv_admin/zolv_admin_translations';
 import { lazyPage, type ZolvMiddleware, type ZolvPage, type ZolvPageLoad } from 'zolv_ui';
 import { faceRecognitionTranslations } from 'zolv_face_recognition/translations';
 import { dashboardTranslations } from '../dashboard/dashboard_translations';
@@ -13,6 +15,7 @@ import { tenantSelectorTranslations } from '../tenant/tenant_selector_translatio
 import {
   BusinessInfoCompletionMiddleware,
   NotFoundMiddleware,
+  OfficialCalendarDetailsMiddleware,
   ProfileCompletionMiddleware,
   PublicAttendanceMiddleware,
   RoleGuardMiddleware,
@@ -121,6 +124,18 @@ const publicAttendanceView = lazyPage(
   { translations: [kioskTranslations, faceRecognitionTranslations] },
 );
 
+// The vendor console's pages: one chunk, with their texts.
+const consolePage = (name: ConsolePageName) =>
+  lazyPage(() => import('../zolv_admin/zolv_admin_pages').then((m) => m.consolePages[name]), {
+    // The console also shows texts of the dashboards and the business forms.
+    translations: [
+      zolvAdminTranslations,
+      dashboardTranslations,
+      modifyTenantTranslations,
+      tenantSelectorTranslations,
+    ],
+  });
+
 // Pages whose own work has not landed open the not-found page; their path, guards and (empty)
 // binding slot are final, so binding the real page later changes nothing else.
 const pending = notFoundView;
@@ -134,6 +149,10 @@ const entry = (
     children: options.children ?? [],
     middlewares: options.middlewares ?? null,
   });
+
+/** A console page, named by its own segment. */
+const consoleEntry = (segment: ConsolePageName, children: ZolvPage[] = []) =>
+  entry(segment, { page: consolePage(segment), children });
 
 const kioskLock = () => [new PublicAttendanceMiddleware()];
 
@@ -184,6 +203,7 @@ function buildPages(): readonly ZolvPage[] {
       middlewares: [new AuthenticationMiddleware()],
     }),
     entry('/zolv-admin-home', {
+      page: consolePage('/zolv-admin-home'),
       middlewares: [
         new AuthenticationMiddleware(),
         new PublicAttendanceMiddleware(),
@@ -191,22 +211,21 @@ function buildPages(): readonly ZolvPage[] {
         new ZolvAdminRoleGuardMiddleware(),
       ],
       children: [
-        entry('/business-units', {
-          children: [entry('/insert-tenant', { page: modifyTenantView('insert') })],
-        }),
-        entry('/reports'),
-        entry('/setting', {
-          children: [
-            entry('/official-calendars', {
-              children: [
-                entry('/add-official-calendar'),
-                entry('/official-calendar-info/:id', { children: [entry('/official-calendar-details/:id')] }),
-              ],
-            }),
-            entry('/work-low'),
-            entry('/tax'),
-          ],
-        }),
+        consoleEntry('/business-units', [entry('/insert-tenant', { page: modifyTenantView('insert') })]),
+        consoleEntry('/reports'),
+        consoleEntry('/setting', [
+          consoleEntry('/official-calendars', [
+            consoleEntry('/add-official-calendar'),
+            consoleEntry('/official-calendar-info/:id', [
+              entry('/official-calendar-details/:id', {
+                page: consolePage('/official-calendar-details/:id'),
+                middlewares: [new OfficialCalendarDetailsMiddleware()],
+              }),
+            ]),
+          ]),
+          consoleEntry('/work-low'),
+          consoleEntry('/tax'),
+        ]),
       ],
     }),
     entry('/business-details', {

@@ -1,6 +1,6 @@
 import { attendanceTranslationSources } from 'attendance_module';
 import { documentScannerTranslations } from 'document_scanner/translations';
-import { contractMenuTranslations } from 'contract_module';
+import { contractTranslationSources } from 'contract_module';
 import { marketingPageTranslations, marketingTranslations } from 'marketing_module';
 import { payrollMenuTranslations } from 'payroll_module';
 import {
@@ -24,6 +24,7 @@ import { tenantSelectorTranslations } from '../tenant/tenant_selector_translatio
 import { modifyTenantTranslations } from '../tenant/modify_tenant/modify_tenant_translations';
 import { dashboardTranslations } from '../dashboard/dashboard_translations';
 import { profileTranslations } from '../profile/profile_translations';
+import { zolvAdminTranslations } from '../zolv_admin/zolv_admin_translations';
 import { zolvMapTranslations } from 'zolv_map';
 
 /** Every package's texts, in the order they are merged: a later table wins a key both hold. */
@@ -32,7 +33,7 @@ export const appTranslationSources: ZolvTranslationSources = [
   zolvInfrastructureTranslations,
   ...morvanelInfrastructureTranslationSources,
   ...attendanceTranslationSources,
-  contractMenuTranslations,
+  ...contractTranslationSources,
   payrollMenuTranslations,
   marketingTranslations,
   marketingPageTranslations,
@@ -46,6 +47,7 @@ export const appTranslationSources: ZolvTranslationSources = [
   modifyTenantTranslations,
   dashboardTranslations,
   profileTranslations,
+  zolvAdminTranslations,
   zolvMapTranslations,
   documentScannerTranslations,
 ];

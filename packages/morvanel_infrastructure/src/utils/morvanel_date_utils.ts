@@ -124,31 +124,41 @@ export const MorvanelDateUtils = {
     );
   },
 
-  /** The first moment of the year (in the application's calendar) in which the date `year` falls. */
-  startOfCustomizedMonthGregorian({ year }: { year?: GregorianDate } = {}): GregorianDate {
-    const number = MorvanelDateUtils.localFormat((year ?? GregorianDate.now()).toLocal()).year;
-    const type = calendarType();
-    if (type === AppCalendarType.jalali) return new JalaliDate(number, 1, 1).toGregorianDate();
-    if (type === AppCalendarType.gregorian) return new GregorianDate(number, 1, 1);
-    return new HijriDate(number, 1, 1).toGregorianDate();
+  /**
+   * The first moment of the year in which the date `year` falls, in the given calendar (the
+   * application's unless told): an official calendar's year is one of its own type.
+   */
+  startOfCustomizedMonthGregorian({
+    year,
+    calendar = calendarType(),
+  }: { year?: GregorianDate; calendar?: AppCalendarType } = {}): GregorianDate {
+    const local = (year ?? GregorianDate.now()).toLocal();
+    if (calendar === AppCalendarType.jalali)
+      return new JalaliDate(local.toJalaliDate().year, 1, 1).toGregorianDate();
+    if (calendar === AppCalendarType.gregorian) return new GregorianDate(local.year, 1, 1);
+    return new HijriDate(local.toHijriDate().year, 1, 1).toGregorianDate();
   },
 
-  endOfCustomizedMonthGregorian({ year }: { year?: GregorianDate } = {}): GregorianDate {
-    const number = MorvanelDateUtils.localFormat((year ?? GregorianDate.now()).toLocal()).year;
-    const type = calendarType();
-    if (type === AppCalendarType.jalali) {
+  endOfCustomizedMonthGregorian({
+    year,
+    calendar = calendarType(),
+  }: { year?: GregorianDate; calendar?: AppCalendarType } = {}): GregorianDate {
+    const local = (year ?? GregorianDate.now()).toLocal();
+    if (calendar === AppCalendarType.jalali) {
+      const number = local.toJalaliDate().year;
       return new JalaliDate(number, 12, JalaliDate.getMonthLength(number, 12), 23, 59, 59).toGregorianDate();
     }
-    if (type === AppCalendarType.gregorian) return new GregorianDate(number, 12, 31, 23, 59, 59);
+    if (calendar === AppCalendarType.gregorian) return new GregorianDate(local.year, 12, 31, 23, 59, 59);
+    const number = local.toHijriDate().year;
     return new HijriDate(number, 12, HijriDate.getMonthLength(number, 12), 23, 59, 59).toGregorianDate();
   },
 
-  startOfYearUtc({ year }: { year?: GregorianDate } = {}): string {
-    return MorvanelDateUtils.gregorianDateToUtc(MorvanelDateUtils.startOfCustomizedMonthGregorian({ year }));
+  startOfYearUtc(options: { year?: GregorianDate; calendar?: AppCalendarType } = {}): string {
+    return MorvanelDateUtils.gregorianDateToUtc(MorvanelDateUtils.startOfCustomizedMonthGregorian(options));
   },
 
-  endOfYearUtc({ year }: { year?: GregorianDate } = {}): string {
-    return MorvanelDateUtils.gregorianDateToUtc(MorvanelDateUtils.endOfCustomizedMonthGregorian({ year }));
+  endOfYearUtc(options: { year?: GregorianDate; calendar?: AppCalendarType } = {}): string {
+    return MorvanelDateUtils.gregorianDateToUtc(MorvanelDateUtils.endOfCustomizedMonthGregorian(options));
   },
 
   currentYearRange(): DateRange<GregorianDate> {
