@@ -309,6 +309,38 @@ describe('presence and absence in the browser', () => {
     return answer.body as T | null;
   }
 
+  /**
+   * Confirms a revoke whose answer comes 2 s late: meanwhile a tap on the barrier, Escape and Back
+   * leave the confirmation, and what lies beneath it, as they are, and a second confirm sends nothing.
+   */
+  async function confirmUnderDelay(page: Page, confirmation: Locator, beneath: Locator[]) {
+    await setFault(appUrl, {
+      pathPrefix: '/api/v2/attendance-management/',
+      method: 'PATCH',
+      delayMs: 2000,
+      times: 1,
+    });
+    try {
+      const patches: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'PATCH') patches.push(request.url());
+      });
+      const answered = page.waitForResponse((response) => response.request().method() === 'PATCH');
+      const confirm = confirmation.getByRole('button', { name: 'Confirm' });
+      await press(confirm);
+      await page.mouse.click(4, 4);
+      await page.keyboard.press('Escape');
+      await page.goBack();
+      const shown = await Promise.all([confirmation, ...beneath].map((locator) => locator.isVisible()));
+      expect(shown.every(Boolean)).toBe(true);
+      expect(await confirm.isDisabled()).toBe(true);
+      expect((await answered).status()).toBeLessThan(300);
+      expect(patches).toHaveLength(1);
+    } finally {
+      await setFault(appUrl, null);
+    }
+  }
+
   /** An absent employee of today, not one of the seeded cases, given an entry and an exit of its own. */
   async function employeeWithOwnDay(pick: number) {
     const seeded = new Set(
@@ -359,34 +391,10 @@ describe('presence and absence in the browser', () => {
       const dialog = page.getByRole('dialog').filter({ hasText: 'Revoke attendance' });
       await dialog.waitFor();
       await expectAccessible(page, 'revoke confirmation');
-      let reloaded: Promise<unknown>;
-      await setFault(appUrl, {
-        pathPrefix: '/api/v2/attendance-management/',
-        method: 'PATCH',
-        delayMs: 2000,
-        times: 1,
-      });
-      try {
-        const patches: string[] = [];
-        page.on('request', (request) => {
-          if (request.method() === 'PATCH') patches.push(request.url());
-        });
-        const answered = page.waitForResponse((response) => response.request().method() === 'PATCH');
-        reloaded = page.waitForRequest((request) =>
-          request.url().includes('/time-lines/single-day-with-employee-basic-info/'),
-        );
-        const confirm = dialog.getByRole('button', { name: 'Confirm' });
-        await press(confirm);
-        // While it runs, Back, Escape and a second confirm leave it as it is.
-        await page.keyboard.press('Escape');
-        await page.goBack();
-        expect(await dialog.isVisible()).toBe(true);
-        expect(await confirm.isDisabled()).toBe(true);
-        expect((await answered).status()).toBeLessThan(300);
-        expect(patches).toHaveLength(1);
-      } finally {
-        await setFault(appUrl, null);
-      }
+      const reloaded = page.waitForRequest((request) =>
+        request.url().includes('/time-lines/single-day-with-employee-basic-info/'),
+      );
+      await confirmUnderDelay(page, dialog, []);
       await page.getByRole('status').filter({ hasText: 'The attendance was revoked successfully' }).waitFor();
       await dialog.waitFor({ state: 'detached' });
       await reloaded;
@@ -448,13 +456,21 @@ describe('presence and absence in the browser', () => {
 
   /** Narrows the list to one person by the surname. */
   async function searchFor(page: Page, names: readonly [string, string]) {
-    const searched = page.waitForRequest(
-      (request) => request.url().includes(listPath) && listCall(request).query.get('FullName') !== null,
+    // The rows are taken from the searched page's answer, not from the page before it.
+    const searched = page.waitForResponse(
+      (response) =>
+        response.url().includes(listPath) && listCall(response.request()).query.get('FullName') !== null,
     );
     await page.getByRole('textbox', { name: 'Employee' }).filter({ visible: true }).fill(names[1]);
     await searched;
     const row = list(page).getByRole('article', { name: fullName(names) });
     await row.waitFor({ timeout: 20000 });
+    // Its shift has come too, with the button that registers or completes its attendance.
+    await row
+      .getByRole('button', { name: /^(Submit attendance|Incomplete attendance)$/ })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20000 });
     return row;
   }
 
@@ -691,32 +707,7 @@ describe('presence and absence in the browser', () => {
       page.on('request', (request) => {
         if (request.url().includes(listPath)) listAsked = true;
       });
-      await setFault(appUrl, {
-        pathPrefix: '/api/v2/attendance-management/',
-        method: 'PATCH',
-        delayMs: 2000,
-        times: 1,
-      });
-      try {
-        const patches: string[] = [];
-        page.on('request', (request) => {
-          if (request.method() === 'PATCH') patches.push(request.url());
-        });
-        const answered = page.waitForResponse((response) => response.request().method() === 'PATCH');
-        const confirm = confirmation.getByRole('button', { name: 'Confirm' });
-        await press(confirm);
-        // While it runs, the barrier, Escape and Back leave the confirmation and the sheet as they are.
-        await page.mouse.click(4, 4);
-        await page.keyboard.press('Escape');
-        await page.goBack();
-        expect([await confirmation.isVisible(), await sheet.isVisible(), await confirm.isDisabled()]).toEqual(
-          [true, true, true],
-        );
-        expect((await answered).status()).toBeLessThan(300);
-        expect(patches).toHaveLength(1);
-      } finally {
-        await setFault(appUrl, null);
-      }
+      await confirmUnderDelay(page, confirmation, [sheet]);
       await confirmation.waitFor({ state: 'detached' });
       // The sheet stays, with the time greyed; the row's list reloads once it closes.
       await sheet.getByRole('listitem', { name: '11:00 revoked', exact: true }).waitFor();

@@ -93,7 +93,7 @@ describe('the presence row by width', () => {
     render(<ZolvNavigatorView />);
     const row = await screen.findByRole('article', { name: 'مریم احمدی' });
     const other = details === 'Details' ? 'View details' : 'Details';
-    expect(await within(row).findByRole('button', { name: details, exact: true })).toBeTruthy();
-    expect(within(row).queryByRole('button', { name: other, exact: true })).toBeNull();
+    expect(await within(row).findByRole('button', { name: details })).toBeTruthy();
+    expect(within(row).queryByRole('button', { name: other })).toBeNull();
   });
 });
