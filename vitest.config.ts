@@ -21,6 +21,7 @@ export default defineConfig({
           provide: { pinnedInstants },
           // Views that render a few hundred rows (the country list) take seconds on a loaded runner.
           testTimeout: 20000,
+          hookTimeout: 30000,
         },
       },
       {
@@ -31,6 +32,8 @@ export default defineConfig({
           env: { TZ: 'UTC' },
           provide: { pinnedInstants },
           testTimeout: 20000,
+          // Starting a back end (identity keys, seed) takes seconds on a loaded runner.
+          hookTimeout: 30000,
         },
       },
       {

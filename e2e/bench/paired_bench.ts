@@ -1,5 +1,6 @@
+import type { Browser, Page } from 'playwright-core';
 import { launchBenchChromium } from '../../packages/zolv_ui/bench/chromium';
-import { median, ms, servePage } from '../../packages/zolv_ui/bench/bench_page';
+import { median, ms, servePage, workspaceSourcesAt } from '../../packages/zolv_ui/bench/bench_page';
 
 export interface PairedBench {
   name: string;
@@ -11,37 +12,84 @@ export interface PairedBench {
   /** The two `window.bench` runs, the kit's first, each printed under its label. */
   runs: readonly [{ name: string; label: string }, { name: string; label: string }];
   title: string;
+  /**
+   * The kit's run measured again on the page built from an earlier commit's sources, printed as
+   * the figure before, with how far today's is from `goal` times the peer's. Without that commit
+   * in the checkout the recorded figure stands in.
+   */
+  before?: { commit: string; recorded: number; goal: number };
 }
 
+async function openPage(browser: Browser, url: string, viewport: PairedBench['viewport'], ready?: string) {
+  const page = await browser.newPage({ viewport });
+  page.on('pageerror', (error) => console.info(`page error: ${error.message}`));
+  await page.goto(url);
+  await page.waitForFunction(() => document.title === 'ready');
+  if (ready) await page.waitForSelector(ready);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+const call = (page: Page, run: string) =>
+  page.evaluate(
+    (run) => (window as unknown as { bench: Record<string, () => Promise<number>> }).bench[run]!(),
+    run,
+  );
+
 /** Serves a benchmark page, warms up twice, then prints the medians of ten alternating runs at 4x CPU slow-down. */
-export async function runPairedBench({ name, dir, viewport, readySelector, runs, title }: PairedBench) {
+export async function runPairedBench({
+  name,
+  dir,
+  viewport,
+  readySelector,
+  runs,
+  title,
+  before,
+}: PairedBench) {
+  const earlier = before ? workspaceSourcesAt(before.commit) : null;
   const served = await servePage(name, dir);
+  const servedBefore = earlier ? await servePage(`${name}-before`, dir, { workspace: earlier }) : null;
+  // Each build in a browser of its own: two pages of one site would share a renderer's main thread.
   const browser = await launchBenchChromium();
+  const browserBefore = servedBefore ? await launchBenchChromium() : null;
   try {
-    const page = await browser.newPage({ viewport });
-    page.on('pageerror', (error) => console.info(`page error: ${error.message}`));
-    await page.goto(served.url);
-    await page.waitForFunction(() => document.title === 'ready');
-    if (readySelector) await page.waitForSelector(readySelector);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const call = (run: string) =>
-      page.evaluate(
-        (run) => (window as unknown as { bench: Record<string, () => Promise<number>> }).bench[run]!(),
-        run,
-      );
-    for (let i = 0; i < 2; i++) for (const run of runs) await call(run.name);
-    const times: [number[], number[]] = [[], []];
+    const page = await openPage(browser, served.url, viewport, readySelector);
+    const pageBefore = servedBefore
+      ? await openPage(browserBefore!, servedBefore.url, viewport, readySelector)
+      : null;
+    const order = [
+      { page, run: runs[0].name },
+      { page, run: runs[1].name },
+      ...(pageBefore ? [{ page: pageBefore, run: runs[0].name }] : []),
+    ];
+    for (let i = 0; i < 2; i++) for (const { page, run } of order) await call(page, run);
+    const times: number[][] = order.map(() => []);
     for (let i = 0; i < 10; i++) {
-      for (const [index, run] of runs.entries()) times[index]!.push(await call(run.name));
+      for (const [index, { page, run }] of order.entries()) times[index]!.push(await call(page, run));
     }
-    const width = Math.max(...runs.map((run) => run.label.length)) + 2;
+    const [kit, peer, kitBefore] = times.map(median) as [number, number, number | undefined];
+    const labels = [
+      ...(before ? [`${runs[0].label}, before (${earlier ? before.commit : 'recorded'})`] : []),
+      runs[0].label,
+      runs[1].label,
+    ];
+    const figures = [...(before ? [kitBefore ?? before.recorded] : []), kit, peer];
+    const width = Math.max(...labels.map((label) => label.length)) + 2;
     console.info(`${title}, 4x CPU slow-down, median of 10`);
-    runs.forEach((run, index) =>
-      console.info(`  ${`${run.label}:`.padEnd(width)}${ms(median(times[index]!))}`),
-    );
+    labels.forEach((label, index) => console.info(`  ${`${label}:`.padEnd(width)}${ms(figures[index]!)}`));
+    if (before) {
+      const ratio = kit / peer;
+      console.info(
+        ratio <= before.goal
+          ? `  goal ≤ ${before.goal}x the peer: met (${ratio.toFixed(1)}x)`
+          : `  goal ≤ ${before.goal}x the peer: missed by ${ms(kit - before.goal * peer)} (${ratio.toFixed(1)}x)`,
+      );
+    }
   } finally {
     await browser.close();
+    await browserBefore?.close();
     served.close();
+    servedBefore?.close();
   }
 }

@@ -122,6 +122,44 @@ describe('Kit calendar picker in Persian at phone size', () => {
     await page.close();
   });
 
+  describe.each(viewports)('the day grid at $name width', (viewport) => {
+    it('moves one month for each fast swipe across the days, and the month reached takes a tap', async () => {
+      const page = await browser.newPage({ viewport: { width: viewport.width, height: viewport.height } });
+      await page.goto(`${galleryUrl}/?lang=fa`);
+      const button = panel(page).getByRole('button', { name: 'Pick a date' });
+      await button.scrollIntoViewIfNeeded();
+      await button.click();
+      const dialog = page.getByRole('dialog');
+      const title = dialog.getByTestId('calendar-viewer-title');
+      // The days' place, taken at rest: a swipe during the previous one's glide starts there too.
+      const box = (await dialog.getByRole('group', { name: 'فروردین ۱۴۰۳' }).boundingBox())!;
+      // The month coming in is drawn beside the one leaving while the finger is still down.
+      const swipe = async (coming: string) => {
+        const y = box.y + box.height / 2;
+        await page.mouse.move(box.x + 40, y);
+        await page.mouse.down();
+        for (let i = 1; i <= 4; i++) await page.mouse.move(box.x + 40 + i * 25, y);
+        await dialog.getByRole('group', { name: coming }).waitFor({ state: 'visible' });
+        // A last quick stretch, so the finger leaves with speed.
+        for (let i = 5; i <= 6; i++) await page.mouse.move(box.x + 40 + i * 25, y);
+        await page.mouse.up();
+      };
+      // Towards the right in right-to-left text goes forward; the second swipe may come during the
+      // first one's glide.
+      await swipe('اردیبهشت ۱۴۰۳');
+      await expect.poll(() => title.textContent()).toContain('اردیبهشت');
+      await swipe('خرداد ۱۴۰۳');
+      await expect.poll(() => title.textContent()).toContain('خرداد');
+      await dialog
+        .getByRole('group', { name: 'خرداد ۱۴۰۳' })
+        .getByRole('button', { name: '۱۵', exact: true })
+        .click();
+      await title.waitFor({ state: 'detached' });
+      await expect.poll(() => picked(page)).toEqual(['2024-06-04T00:00:00.000']);
+      await page.close();
+    });
+  });
+
   describe.each(viewports)('month cells at $name width', (viewport) => {
     async function openMonths(): Promise<Page> {
       const page = await browser.newPage({ viewport: { width: viewport.width, height: viewport.height } });

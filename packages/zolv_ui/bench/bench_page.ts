@@ -26,39 +26,65 @@ function serve(dir: string): Promise<http.Server> {
 const repoRoot = path.resolve(import.meta.dirname, '../../..');
 
 /**
- * The kit's sources as they stood at an earlier commit, unpacked once under node_modules (so that
- * they find the same dependencies), for a page to be measured against; null where git does not
- * have that commit.
+ * `paths` of the workspace as they stood at an earlier commit, unpacked once under node_modules (so
+ * that they find the same dependencies) into one folder per commit; false where git does not have
+ * that commit.
  */
-export function kitSourcesAt(commit: string): string | null {
+function unpackAt(commit: string, paths: string[], done: string): boolean {
   const dir = path.join(repoRoot, 'node_modules/.cache/zolv-bench', commit);
-  const sources = path.join(dir, 'packages/zolv_ui/src');
-  if (fs.existsSync(path.join(sources, 'index.ts'))) return sources;
+  if (fs.existsSync(path.join(dir, done))) return true;
   try {
-    const archive = execFileSync('git', ['archive', '--format=tar', commit, 'packages/zolv_ui/src'], {
+    const archive = execFileSync('git', ['archive', '--format=tar', commit, ...paths], {
       cwd: repoRoot,
       maxBuffer: 1 << 28,
       stdio: ['ignore', 'pipe', 'ignore'],
     });
     fs.mkdirSync(dir, { recursive: true });
     execFileSync('tar', ['-x', '-C', dir], { input: archive });
-    return sources;
+    fs.writeFileSync(path.join(dir, done), '');
+    return true;
   } catch {
-    return null;
+    return false;
   }
 }
 
-const kitSources = path.join(repoRoot, 'packages/zolv_ui/src');
+/**
+ * The kit's sources as they stood at an earlier commit, for a page to be measured against; null
+ * where git does not have that commit.
+ */
+export function kitSourcesAt(commit: string): string | null {
+  const sources = path.join(repoRoot, 'node_modules/.cache/zolv-bench', commit, 'packages/zolv_ui/src');
+  if (fs.existsSync(path.join(sources, 'index.ts'))) return sources;
+  return unpackAt(commit, ['packages/zolv_ui/src'], '.kit') ? sources : null;
+}
 
-/** Takes every module of the kit's sources from another copy of them (an earlier commit's). */
-function kitFrom(sources: string): Plugin {
+/**
+ * Every package's sources as they stood at an earlier commit (the folder that holds the packages),
+ * for a page that measures a module as well as the kit; null where git does not have that commit.
+ */
+export function workspaceSourcesAt(commit: string): string | null {
+  const packages = path.join(repoRoot, 'node_modules/.cache/zolv-bench', commit, 'packages');
+  return unpackAt(commit, ['packages'], '.workspace') ? packages : null;
+}
+
+const packagesDir = path.join(repoRoot, 'packages');
+const kitSources = path.join(packagesDir, 'zolv_ui/src');
+
+/**
+ * Takes the modules under `from` whose path inside it `within` admits from the same place in
+ * another copy (an earlier commit's); one missing there is today's.
+ */
+function sourcesFrom(name: string, from: string, copy: string, within: RegExp): Plugin {
   return {
-    name: 'zolv-kit-from',
+    name,
     enforce: 'pre',
     async resolveId(source, importer, options) {
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      if (!resolved || !resolved.id.startsWith(kitSources + path.sep)) return resolved;
-      return path.join(sources, resolved.id.slice(kitSources.length));
+      if (!resolved || !resolved.id.startsWith(from + path.sep)) return resolved;
+      const inside = resolved.id.slice(from.length + 1);
+      if (!within.test(inside)) return resolved;
+      const moved = path.join(copy, inside);
+      return fs.existsSync(moved) ? moved : resolved;
     },
   };
 }
@@ -66,17 +92,23 @@ function kitFrom(sources: string): Plugin {
 /**
  * Builds one of the benchmark pages (a folder beside this file, or `root`) for production and serves
  * it on loopback from `dir`; `kit` builds it against other sources of the kit (an earlier
- * commit's), `plugins` are further build plugins (the copy of self-hosted files).
+ * commit's), `workspace` against other sources of every package, `plugins` are further build
+ * plugins (the copy of self-hosted files).
  */
 export async function servePage(
   name: string,
   root = path.join(import.meta.dirname, name),
-  { kit, plugins = [] }: { kit?: string; plugins?: PluginOption[] } = {},
+  { kit, workspace, plugins = [] }: { kit?: string; workspace?: string; plugins?: PluginOption[] } = {},
 ): Promise<{ url: string; dir: string; close(): void }> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `zolv-${name.replace(/\W/g, '-')}-bench-`));
   await build({
     root,
-    plugins: [react(), ...(kit ? [kitFrom(kit)] : []), ...plugins],
+    plugins: [
+      react(),
+      ...(kit ? [sourcesFrom('zolv-kit-from', kitSources, kit, /^/)] : []),
+      ...(workspace ? [sourcesFrom('zolv-workspace-from', packagesDir, workspace, /^[^/]+\/src\//)] : []),
+      ...plugins,
+    ],
     logLevel: 'warn',
     mode: 'production',
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },

@@ -68,6 +68,12 @@ createRoot(document.getElementById('root')!).render(
 );
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+const task = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** The next frame draws what the task changed; the one after it starts once that is painted. */
+const painted = async () => {
+  await frame();
+  await frame();
+};
 
 /** The same month as plain cells, each with its mark bars. */
 function plainMonth(start: string): void {
@@ -96,25 +102,71 @@ function plainMonth(start: string): void {
   root.append(grid);
 }
 
+const monthIndex = (date: GregorianDate) => date.year * 12 + date.month;
+const firstMonth = monthIndex(controller.selectedDate);
+let kitSwitches = 0;
 let plainMonthIndex = 0;
+
+/**
+ * The next-month arrow once the month switched to before has reported itself and drawn its events
+ * (not timed), so no run carries the previous run's load.
+ */
+async function settledNextArrow(): Promise<HTMLButtonElement> {
+  while (
+    monthIndex(controller.selectedDate) !== firstMonth + kitSwitches ||
+    controller.isLoading ||
+    controller.findTimelineByDate(controller.selectedDate) === null
+  )
+    await frame();
+  await frame();
+  const next = document.querySelector<HTMLButtonElement>(
+    'button[aria-label="zolvUi_datePicker_nextMonth"], button[aria-label="Next month"]',
+  );
+  if (!next) throw new Error('no next-month button');
+  kitSwitches++;
+  return next;
+}
+
+const drawPlainMonth = () => {
+  plainMonthIndex++;
+  plainMonth(new Date(Date.UTC(2027, plainMonthIndex % 12, 1)).toISOString());
+};
+
 (window as unknown as { bench: unknown }).bench = {
-  /** Next month in the kit's calendar, to the first frame painted after its events are drawn. */
+  /**
+   * Next month in the kit's calendar, to the frame after the one that paints the switch; the tap
+   * comes from a task, as the plain month's drawing does.
+   */
   async kitSwitch(): Promise<number> {
-    const next = document.querySelector<HTMLButtonElement>(
-      'button[aria-label="zolvUi_datePicker_nextMonth"], button[aria-label="Next month"]',
-    );
-    if (!next) throw new Error('no next-month button');
+    const next = await settledNextArrow();
+    await task();
     const started = performance.now();
     next.click();
-    while (controller.isLoading || controller.findTimelineByDate(controller.selectedDate) === null)
-      await frame();
-    await frame();
+    await painted();
     return performance.now() - started;
   },
   async plainSwitch(): Promise<number> {
+    await frame();
+    await task();
     const started = performance.now();
-    plainMonthIndex++;
-    plainMonth(new Date(Date.UTC(2027, plainMonthIndex % 12, 1)).toISOString());
+    drawPlainMonth();
+    await painted();
+    return performance.now() - started;
+  },
+  /**
+   * As the switch was first measured: the tap inside a frame, to the next frame, beside the plain
+   * month drawn from a task to the next frame (its own painting left out).
+   */
+  async kitSwitchInFrame(): Promise<number> {
+    const next = await settledNextArrow();
+    const started = performance.now();
+    next.click();
+    await frame();
+    return performance.now() - started;
+  },
+  async plainDraw(): Promise<number> {
+    const started = performance.now();
+    drawPlainMonth();
     await frame();
     return performance.now() - started;
   },

@@ -1,4 +1,12 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  type IComputedValue,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from 'mobx';
 import {
   type HistoryMultiTimeLineViewModel,
   type HistoryShiftTimelineViewModel,
@@ -123,6 +131,8 @@ const markTests: readonly [HistoryCalendarFilterType, (shift: HistoryShiftTimeli
   [HistoryCalendarFilterType.acceptableLateEntrance, (s) => s.acceptableLateEntrance !== null],
 ];
 
+const dayKey = (date: GregorianDate) => (date.year * 100 + date.month) * 100 + date.day;
+
 /** A token per kind of load: a new load aborts the one it supersedes, and closing the page aborts all. */
 export class Superseding {
   private _current: AbortController | null = null;
@@ -165,6 +175,7 @@ export abstract class HistoryCalendarBaseController extends ZolvAutoCancelableTo
   private readonly _performanceLoads = new Superseding(this.cancelToken);
   private readonly _monthSwitchDelayMs: number;
   private _monthSwitch: ReturnType<typeof setTimeout> | null = null;
+  private readonly _dayLookups = new Map<number, IComputedValue<HistoryMultiTimeLineViewModel | null>>();
 
   constructor(
     readonly repository: HistoryRepository,
@@ -176,7 +187,8 @@ export abstract class HistoryCalendarBaseController extends ZolvAutoCancelableTo
     this.performance = PerformanceViewModel.empty(now);
     this.navigator = dependencies.navigator ?? (() => ZolvNavigator.instance);
     this._monthSwitchDelayMs = dependencies.monthSwitchDelayMs ?? 250;
-    makeObservable(this, {
+    makeObservable<this, '_timelinesByDay'>(this, {
+      _timelinesByDay: computed,
       isLoading: observable,
       hasError: observable,
       errorKey: observable,
@@ -274,14 +286,31 @@ export abstract class HistoryCalendarBaseController extends ZolvAutoCancelableTo
     super.onClose();
   }
 
-  /** The loaded day whose first shift starts on the date's Gregorian day; a day without shifts matches none. */
+  /** The loaded days by the Gregorian day their first shift starts on, the first one of a day kept. */
+  private get _timelinesByDay(): Map<number, HistoryMultiTimeLineViewModel> {
+    const byDay = new Map<number, HistoryMultiTimeLineViewModel>();
+    for (const day of this.timelines) {
+      const start = day.timeLineWorkShifts[0]?.dayStart;
+      if (!start) continue;
+      const key = dayKey(start);
+      if (!byDay.has(key)) byDay.set(key, day);
+    }
+    return byDay;
+  }
+
+  /**
+   * The loaded day whose first shift starts on the date's Gregorian day; a day without shifts matches
+   * none. Each day is looked up through its own derivation, so a new month re-renders only the
+   * cells whose day changed.
+   */
   findTimelineByDate(date: GregorianDate): HistoryMultiTimeLineViewModel | null {
-    return (
-      this.timelines.find((day) => {
-        const start = day.timeLineWorkShifts[0]?.dayStart;
-        return !!start && start.year === date.year && start.month === date.month && start.day === date.day;
-      }) ?? null
-    );
+    const key = dayKey(date);
+    let lookup = this._dayLookups.get(key);
+    if (!lookup) {
+      lookup = computed(() => this._timelinesByDay.get(key) ?? null);
+      this._dayLookups.set(key, lookup);
+    }
+    return lookup.get();
   }
 
   setCalendarDay(filter: HistoryCalendarFilterType, hasData: boolean): HistoryCalendarViewModel {

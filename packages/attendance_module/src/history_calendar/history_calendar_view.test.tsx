@@ -51,9 +51,11 @@ const month = () =>
     },
   ]);
 
-function show(answer: ReturnType<typeof right> | ReturnType<typeof left>) {
+function show(
+  answer: ReturnType<typeof right> | ReturnType<typeof left> | HistoryRepository['getTimeLines'],
+) {
   const repository: HistoryRepository = {
-    getTimeLines: async () => answer as never,
+    getTimeLines: typeof answer === 'function' ? answer : async () => answer as never,
     getPerformance: async () => right(PerformanceViewModel.empty()) as never,
   };
   const controller = new EmployeeHistoryCalendarController(repository);
@@ -85,6 +87,7 @@ beforeEach(() => {
   useSharedTexts('en');
 });
 afterEach(() => {
+  vi.useRealTimers();
   ZolvNavigator.setInstance(null);
   ZolvTranslations.instance.updateLocale(null);
 });
@@ -116,5 +119,61 @@ describe.each(inject('pinnedInstants'))('HistoryCalendarBody at $name', ({ at })
     const alert = await screen.findByRole('alert');
     expect(alert.textContent?.includes('There is no active employment order for this month')).toBe(shown);
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+});
+
+describe('the month grid', () => {
+  /** Any month asked for: attended on the 3rd and the 4th. */
+  const attendedMonth: HistoryRepository['getTimeLines'] = async (query) => {
+    const start = new Date(query.Start!);
+    const at = (day: number, hour: number) =>
+      new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), day, hour)).toISOString();
+    return right(
+      prepareTimeLineDays(
+        [3, 4].map((day) => ({
+          dayType: 4,
+          hasWorkShift: true,
+          timeLineWorkShifts: [
+            {
+              dayStart: at(day, 0),
+              dayEnd: at(day, 23),
+              workShiftStart: at(day, 8),
+              workShiftEnd: at(day, 16),
+              hourlyLeaves: [],
+              extraAttends: [],
+              overtimes: [],
+              attendances: [{ start: at(day, 8), end: at(day, 16) }],
+              absences: [],
+              assignments: [],
+              attendTimes: [],
+            },
+          ],
+        })),
+      ),
+    ) as never;
+  };
+  const settle = () => act(() => vi.advanceTimersByTimeAsync(1000));
+
+  it('re-renders no day for a switch, and then only the days whose data came or went', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(Date.UTC(2026, 2, 10, 9)));
+    const controller = show(attendedMonth);
+    await settle();
+    expect(dayNumbers()).toEqual(['3', '4']);
+    const rendered = vi.spyOn(controller, 'findTimelineByDate');
+    const renderedDays = () => rendered.mock.calls.map(([date]) => `${date.month}/${date.day}`);
+
+    // The kit's own texts are not loaded here: the arrow is named by its key.
+    fireEvent.click(screen.getByRole('button', { name: 'zolvUi_datePicker_nextMonth' }));
+    expect(renderedDays()).toEqual([]);
+
+    await settle();
+    // May is the new neighbour, built for the first time.
+    expect(new Set(renderedDays().filter((day) => !day.startsWith('5/')))).toEqual(
+      new Set(['3/3', '3/4', '4/3', '4/4']),
+    );
+    expect(screen.getAllByRole('button', { name: /April/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
+      ['Friday 3 April', 'Saturday 4 April'],
+    );
   });
 });

@@ -5,6 +5,7 @@ import {
   MorvanelDateUtils,
   type HistoryMultiTimeLineViewModel,
 } from 'morvanel_infrastructure';
+import { useCallback, useState } from 'react';
 import { GregorianDate, type Date as CalendarDate } from 'zolv_date';
 import {
   colorToCss,
@@ -106,16 +107,19 @@ export function PerformanceSummery({ performance }: { performance: PerformanceVi
   );
 }
 
+/** One day of the month: it re-renders for its own day's data and the filter, not for the others'. */
 const DayCell = observer(function DayCell({
   controller,
-  date,
+  calendarDate,
   isToday,
 }: {
   controller: HistoryCalendarBaseController;
-  date: GregorianDate;
+  /** The viewer's own date of the cell, the same object for as long as its month is shown. */
+  calendarDate: CalendarDate;
   isToday: boolean;
 }) {
   const style = useStyleData();
+  const date = calendarDate.toGregorianDate();
   const day = controller.findTimelineByDate(date);
   const marks = controller.initialCalendarDays(day);
   const anyActive = marks.some((mark) => mark.isActive);
@@ -199,17 +203,22 @@ export const HistoryCalendar = observer(function HistoryCalendar() {
   const controller = useController(HistoryCalendarBaseController);
   const style = useStyleData();
   const accent = style.get<number>('themeBase-accentColor', 'color') ?? 0xffe0e0e0;
+  const [initDate] = useState(() => MorvanelDateUtils.localFormat(GregorianDate.now()));
+  const dayCell = useCallback(
+    (date: CalendarDate, _isWeekend: boolean, _isDisabled: boolean, isToday: boolean) => (
+      <DayCell controller={controller} calendarDate={date} isToday={isToday} />
+    ),
+    [controller],
+  );
   return (
     <div style={{ borderRadius: 8, background: colorToCss(accent), padding: 4 }}>
       <MorvanelCalendarViewer
-        initDate={MorvanelDateUtils.localFormat(GregorianDate.now())}
+        initDate={initDate}
         itemHeight={65}
         height={425}
         headerColor={accent}
         onDisplayedDateChanged={(date) => void controller.onDateChanged(date)}
-        dayItemBuilder={(date: CalendarDate, _isWeekend, _isDisabled, isToday) => (
-          <DayCell controller={controller} date={date.toGregorianDate()} isToday={isToday} />
-        )}
+        dayItemBuilder={dayCell}
       />
     </div>
   );

@@ -11,12 +11,15 @@ import {
   ZolvLocale,
   ZolvMaterialApp,
   ZolvPage,
+  ZolvTheme,
+  ZolvThemeBuilder,
   ZolvTranslations,
   zolvKitTranslationSources,
 } from '../../src/index';
 
 // The form's date field and its calendar in Persian, each beside plain React code built on jalaali-js
-// that draws the same month.
+// that draws the same month. The kit's default theme is placed once, as an application places its own:
+// without one every control would build a default map of its own.
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 const digits = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 const opening = new JalaliDate(1403, 1, 1).toGregorianDate();
@@ -177,20 +180,22 @@ function monthPage(kit: boolean, rounds: number): number {
     flushSync(() =>
       root.render(
         kit ? (
-          <div style={{ width: 328 }}>
-            <ZolvCalendarViewer
-              key={round}
-              initDate={new JalaliDate(year, month, 1)}
-              calendarMode={ZolvCalendarMode.jalali}
-              headerColor={0xffffffff}
-              itemHeight={46}
-              dayItemBuilder={(date) => (
-                <button type="button" style={{ height: 46, border: 0, borderRadius: 8 }}>
-                  {digits(date.day)}
-                </button>
-              )}
-            />
-          </div>
+          <ZolvTheme styleData={styleData}>
+            <div style={{ width: 328 }}>
+              <ZolvCalendarViewer
+                key={round}
+                initDate={new JalaliDate(year, month, 1)}
+                calendarMode={ZolvCalendarMode.jalali}
+                headerColor={0xffffffff}
+                itemHeight={46}
+                dayItemBuilder={(date) => (
+                  <button type="button" style={{ height: 46, border: 0, borderRadius: 8 }}>
+                    {digits(date.day)}
+                  </button>
+                )}
+              />
+            </div>
+          </ZolvTheme>
         ) : (
           <PlainMonth key={round} year={year} month={month} />
         ),
@@ -240,6 +245,7 @@ Object.assign(window, {
   },
 });
 
+const styleData = new ZolvThemeBuilder().styleData;
 ZolvTranslations.instance.registerSources(zolvKitTranslationSources);
 await ZolvTranslations.instance.loadLanguage('fa');
 createRoot(document.getElementById('root')!).render(
@@ -247,6 +253,7 @@ createRoot(document.getElementById('root')!).render(
     pages={[new ZolvPage('/', () => <Bench />)]}
     unknownRoute={new ZolvPage('/not-found', () => <Bench />)}
     initialRoute="/"
+    builder={(child) => <ZolvTheme styleData={styleData}>{child}</ZolvTheme>}
     locale={new ZolvLocale('fa')}
     title="ready"
   />,

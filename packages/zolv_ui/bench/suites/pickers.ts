@@ -1,13 +1,15 @@
 // The date field's calendar in Persian: tap to painted, one Jalali month page, the longest frame of a
-// month swipe at 4x CPU slow-down, each beside plain React code drawing the same month with jalaali-js;
-// and 10,000 round trips of the field's text through DateTimeParser beside jalaali-js.
+// month swipe at 4x CPU slow-down, each beside plain React code drawing the same month with jalaali-js
+// and beside the same page built from the sources before the months were built lazily; and 10,000
+// round trips of the field's text through DateTimeParser beside jalaali-js.
 import { jalaaliToDateObject, toJalaali } from 'jalaali-js';
 import { GregorianDate } from 'zolv_date';
 import { DateTimeParser } from '../../src/pickers/field/date_time_parser';
 import { ZolvCalendarMode, ZolvCalendarPickerMode } from '../../src/pickers/zolv_picker_modes';
 import { ZolvLocale, ZolvTranslations } from '../../src/translation/zolv_translations';
+import type { Browser, Page } from 'playwright-core';
 import { launchBenchChromium } from '../chromium';
-import { median, ms, servePage } from '../bench_page';
+import { kitSourcesAt, median, ms, servePage } from '../bench_page';
 
 type Bench = {
   tapToPainted(kit: boolean): Promise<number>;
@@ -62,39 +64,61 @@ function roundTrips(count: number): { parser: number; oracle: number } {
   return { parser: median(runs.map((r) => r.parser)), oracle: median(runs.map((r) => r.oracle)) };
 }
 
+/** The commit before the calendar's months were built lazily and its cells memoised. */
+const baselineCommit = '10a2f43';
+/** Its figures on this kind of machine, for a checkout without that commit. */
+const recorded = { tap: 49.3, month: 13.3, swipe: 133.3 } as const;
+
+type Call = <T>(name: keyof Bench, ...args: unknown[]) => Promise<T>;
+
+async function openBench(browser: Browser, url: string): Promise<{ page: Page; call: Call }> {
+  const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+  page.on('pageerror', (error) => console.info(`page error: ${error.message}`));
+  await page.goto(url);
+  await page.waitForFunction(() => document.title === 'ready');
+  const call: Call = (name, ...args) =>
+    page.evaluate(
+      ([name, args]) =>
+        (window as unknown as { bench: Record<string, (...a: unknown[]) => unknown> }).bench[name as string]!(
+          ...(args as unknown[]),
+        ),
+      [name, args] as const,
+    ) as never;
+  return { page, call };
+}
+
+/** Warms each up once, then takes the median of `runs` samples of each, taken in turn. */
+async function interleaved(runs: number, works: (() => Promise<number>)[]): Promise<number[]> {
+  for (const work of works) await work();
+  const values = works.map(() => [] as number[]);
+  for (let i = 0; i < runs; i++)
+    for (const [index, work] of works.entries()) values[index]!.push(await work());
+  return values.map(median);
+}
+
 export async function run(): Promise<void> {
   const trips = roundTrips(10_000);
-  const served = await servePage('pickers_page');
+  const earlierKit = kitSourcesAt(baselineCommit);
+  const servedNow = await servePage('pickers_page');
+  const servedBefore = earlierKit ? await servePage('pickers_page', undefined, { kit: earlierKit }) : null;
+  // Each build in a browser of its own: two pages of one site would share a renderer's main thread.
   const browser = await launchBenchChromium();
+  const browserBefore = servedBefore ? await launchBenchChromium() : null;
   try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
-    await page.goto(served.url);
-    await page.waitForFunction(() => document.title === 'ready');
-    const call = <T>(name: keyof Bench, ...args: unknown[]) =>
-      page.evaluate(
-        ([name, args]) =>
-          (window as unknown as { bench: Record<string, (...a: unknown[]) => unknown> }).bench[
-            name as string
-          ]!(...(args as unknown[])),
-        [name, args] as const,
-      ) as Promise<T>;
-    const medianOf = async (runs: number, work: () => Promise<number>) => {
-      const values = [];
-      for (let i = 0; i < runs; i++) values.push(await work());
-      return median(values);
-    };
-    const tap = async (kit: boolean) => {
-      await call('tapToPainted', kit);
-      return medianOf(9, () => call<number>('tapToPainted', kit));
-    };
-    const month = async (kit: boolean) => {
-      await call<number>('monthPage', kit, 5);
-      return medianOf(7, () => call<number>('monthPage', kit, 20));
-    };
-    const swipe = async (kit: boolean) => {
-      const cdp = await page.context().newCDPSession(page);
-      const values = [];
-      for (let i = 0; i < 5; i++) {
+    const now = await openBench(browser, servedNow.url);
+    const before = servedBefore ? await openBench(browserBefore!, servedBefore.url) : null;
+    const tap =
+      ({ call }: { call: Call }, kit: boolean) =>
+      () =>
+        call<number>('tapToPainted', kit);
+    const month =
+      ({ call }: { call: Call }, kit: boolean) =>
+      () =>
+        call<number>('monthPage', kit, 20);
+    const swipe =
+      ({ page, call }: { page: Page; call: Call }, kit: boolean) =>
+      async () => {
+        const cdp = await page.context().newCDPSession(page);
         await call('openSheet', kit);
         const grid = page.locator(kit ? '[role="dialog"] [style*="pan-y"]' : '[data-plain-grid]').last();
         const box = (await grid.boundingBox())!;
@@ -106,28 +130,51 @@ export async function run(): Promise<void> {
         for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 40 + step * 25, y);
         await page.mouse.up();
         await page.waitForTimeout(600);
-        values.push(await call<number>('stopFrames'));
+        const longest = await call<number>('stopFrames');
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await call('closeSheet', kit);
-      }
-      await cdp.detach();
-      return median(values);
+        await cdp.detach();
+        return longest;
+      };
+    const measure = async (
+      runs: number,
+      work: (bench: { page: Page; call: Call }, kit: boolean) => () => Promise<number>,
+      fallback: number,
+    ) => {
+      const [kitNow, plain, kitBefore] = await interleaved(runs, [
+        work(now, true),
+        work(now, false),
+        ...(before ? [work(before, true)] : []),
+      ]);
+      return { before: kitBefore ?? fallback, now: kitNow!, plain: plain! };
     };
-    const rows: [string, number, number, string][] = [
-      ['tap to painted calendar', await tap(true), await tap(false), 'plain React sheet'],
-      ['Jalali month page', await month(true), await month(false), 'plain React month'],
+    const beforeLabel = earlierKit ? `before (${baselineCommit})` : 'before (recorded)';
+    const rows: [string, { before: number; now: number; plain: number }, string][] = [
+      ['tap to painted calendar', await measure(9, tap, recorded.tap), 'plain React sheet'],
+      ['Jalali month page', await measure(7, month, recorded.month), 'plain React month'],
       [
         'month swipe, longest frame at 4x slow-down',
-        await swipe(true),
-        await swipe(false),
+        await measure(9, swipe, recorded.swipe),
         'plain React pager',
       ],
-      ['10,000 round trips of the field text', trips.parser, trips.oracle, 'jalaali-js'],
     ];
-    for (const [name, kit, peer, peerName] of rows)
-      console.info(`${name}: kit ${ms(kit)}, ${peerName} ${ms(peer)}`);
+    for (const [name, figures, peerName] of rows) {
+      const ratio = figures.now / figures.plain;
+      const goal =
+        ratio <= 2
+          ? `goal ≤ 2x plain met (${ratio.toFixed(1)}x)`
+          : `goal ≤ 2x plain missed by ${ms(figures.now - 2 * figures.plain)} (${ratio.toFixed(1)}x)`;
+      console.info(
+        `${name}: ${beforeLabel} ${ms(figures.before)}, now ${ms(figures.now)}, ${peerName} ${ms(figures.plain)}; ${goal}`,
+      );
+    }
+    console.info(
+      `10,000 round trips of the field text: kit ${ms(trips.parser)}, jalaali-js ${ms(trips.oracle)}`,
+    );
   } finally {
     await browser.close();
-    served.close();
+    await browserBefore?.close();
+    servedNow.close();
+    servedBefore?.close();
   }
 }

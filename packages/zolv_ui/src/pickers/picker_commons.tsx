@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { Date } from 'zolv_date';
 import { GregorianDate } from 'zolv_date';
 import { ZolvDivider } from '../controls/divider/zolv_divider';
@@ -12,6 +13,15 @@ import { ZolvDateExtensions, ZolvDateUtils } from '../utils/zolv_date_utils';
 import { ZolvStringExtensions } from '../utils/zolv_string_extensions';
 import type { TextInputFormatter } from '../inputs/text_editing';
 import { toOriginalDate, ZolvCalendarMode, ZolvCalendarPickerMode } from './zolv_picker_modes';
+
+/** One function for the component's life that calls the latest `handler`, so memoised children keep it. */
+export function useLatestHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
 
 export interface SelectedDateTimeProps {
   calendarMode: ZolvCalendarMode;

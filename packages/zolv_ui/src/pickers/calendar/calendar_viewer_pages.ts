@@ -103,3 +103,56 @@ export class DisplayedDateReporter {
     this._debouncer.cancel();
   }
 }
+
+/** What the viewer hands the day builder for one day. */
+export interface MonthDay {
+  date: Date;
+  isWeekend: boolean;
+  isDisabled: boolean;
+  isToday: boolean;
+}
+
+/**
+ * The days of the month that `month` falls in, each with its date (the month's time of day kept),
+ * and the blank cells before the first. Week days follow on from the first day's, so only day 1 is
+ * converted.
+ */
+export function monthDays(
+  month: Date,
+  calendarMode: ZolvCalendarMode,
+  min: Date | null,
+  max: Date | null,
+  now: Date,
+): { blanks: number; days: MonthDay[] } {
+  const { low, high } = enabledDays(month, min, max);
+  const first = month.copy({ day: 1 });
+  const length = first.addMonths(1).addDays(-1).day;
+  const weekend = weekendDayOf(calendarMode);
+  const todayDay = now.year === month.year && now.month === month.month ? now.day : 0;
+  const days: MonthDay[] = [];
+  let weekDay = first.weekDay;
+  for (let day = 1; day <= length; day++) {
+    days.push({
+      date: day === 1 ? first : month.copy({ day }),
+      isWeekend: weekDay === weekend,
+      isDisabled: day < low || day > high,
+      isToday: day === todayDay,
+    });
+    weekDay = (weekDay % 7) + 1;
+  }
+  return { blanks: leadingBlankCells(month, calendarMode), days };
+}
+
+/** Runs `work` when the browser has a moment to spare (soon, where it cannot tell); the result cancels it. */
+export function whenIdle(work: () => void): () => void {
+  const host = globalThis as {
+    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (host.requestIdleCallback && host.cancelIdleCallback) {
+    const handle = host.requestIdleCallback(work, { timeout: 150 });
+    return () => host.cancelIdleCallback!(handle);
+  }
+  const handle = setTimeout(work, 50);
+  return () => clearTimeout(handle);
+}

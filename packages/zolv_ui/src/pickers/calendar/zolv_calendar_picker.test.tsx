@@ -19,6 +19,20 @@ import {
   ZolvCalendarPickerSelector,
 } from './zolv_calendar_picker';
 
+// Every cell of the picker makes sure of its document rules once per render: the count of those
+// calls is the count of cells rendered.
+const cellRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../utils/document_styles', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../utils/document_styles')>();
+  return {
+    ...real,
+    adoptDocumentStyles: (name: string, css: string) => {
+      if (name === 'picker-cell') cellRenders.count++;
+      real.adoptDocumentStyles(name, css);
+    },
+  };
+});
+
 beforeAll(async () => {
   ZolvTranslations.instance.addTranslations(
     await loadTranslationTable([zolvUiTranslations, pickerTranslations]),
@@ -159,6 +173,17 @@ describe('the single picker view', () => {
     );
     expect(screen.getByTestId('calendar-viewer-title').textContent).toContain('Esfand 1402');
     expect(day('18').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('re-renders only the day left and the day picked on a tap', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new globalThis.Date(globalThis.Date.UTC(2024, 4, 15, 9, 0)));
+    render(view({ selectedDate: new GregorianDate(2024, 3, 4) }));
+    cellRenders.count = 0;
+    fireEvent.click(day('6'));
+    expect(day('6').getAttribute('aria-pressed')).toBe('true');
+    expect(day('4').getAttribute('aria-pressed')).toBe('false');
+    expect(cellRenders.count).toBe(2);
   });
 
   it("keeps the user's pick when the owner rebuilds it with the same selected date", () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import { type Date, GregorianDate } from 'zolv_date';
 import { ZolvIcons } from '../../icon/icon_registry';
 import { ZolvBottomSheet } from '../../overlays/zolv_bottom_sheet';
@@ -17,7 +17,7 @@ import { ZolvDateExtensions } from '../../utils/zolv_date_utils';
 import { ZolvStringExtensions } from '../../utils/zolv_string_extensions';
 import { CalendarPickerHelper } from '../calendar_picker_helper';
 import { PickerAnimatedSwitch, timePickerTransition } from '../picker_animated_switch';
-import { CalendarContentDivider, SelectedDateTime } from '../picker_commons';
+import { CalendarContentDivider, SelectedDateTime, useLatestHandler } from '../picker_commons';
 import { ZolvTimePickerViewer } from '../time/zolv_time_picker_viewer';
 import { singleTimeStep } from './single_time_step';
 import { primarySwatchOf, ZolvCalendarPickerThemeData } from '../zolv_calendar_picker_theme_data';
@@ -43,6 +43,8 @@ export interface CalendarCellLook {
   highlightColor: number;
 }
 
+const dayLooks = new WeakMap<ZolvCalendarPickerThemeData, Map<number, CalendarCellLook>>();
+
 export const ThemeHelper = {
   /** The look of a single picker's day cell; the first matching rule wins. */
   getSinglePickerTheme(
@@ -65,6 +67,20 @@ export const ThemeHelper = {
       highlightColor: isWeekend ? theme.holidayBgColor : theme.backgroundColor,
     };
   },
+
+  /** The same look, one object per theme and combination of flags, so cells can compare it. */
+  singlePickerLook(
+    flags: { isWeekend: boolean; isDisabled: boolean; isSelected: boolean; isToday: boolean },
+    theme: ZolvCalendarPickerThemeData,
+  ): CalendarCellLook {
+    let looks = dayLooks.get(theme);
+    if (!looks) dayLooks.set(theme, (looks = new Map()));
+    const key =
+      +flags.isWeekend | (+flags.isDisabled << 1) | (+flags.isSelected << 2) | (+flags.isToday << 3);
+    let look = looks.get(key);
+    if (!look) looks.set(key, (look = ThemeHelper.getSinglePickerTheme(flags, theme)));
+    return look;
+  },
 };
 
 export const textStyleCss = (style: ZolvTextStyle): CSSProperties => ({
@@ -79,30 +95,51 @@ const sameDate = (a: Date | null, b: Date | null) => (a === null || b === null ?
 const borderCss = (border: ZolvCalendarBorder | null) =>
   border ? `${border.width}px solid ${colorToCss(border.color)}` : '1px solid transparent';
 
-/** Cells that answer a tap show a hover layer under a mouse; a touch screen has none. */
-function installCellHover() {
+/**
+ * The cells' fixed rules live in the document's sheet, so a month of cells sets only the colours
+ * and lines that differ from cell to cell. Cells that answer a tap show a hover layer under a
+ * mouse; a touch screen has none (in the sheet, too: an inline opacity would outrank :hover).
+ */
+function installCellStyles() {
+  adoptDocumentStyles(
+    'picker-cell',
+    '[data-zolv-picker-cell] { block-size: 100%; display: flex; justify-content: center; }' +
+      ' [data-zolv-picker-cell] > [data-part="face"] { position: relative; overflow: hidden;' +
+      ' block-size: 100%; inline-size: 100%; margin: 4px; border-radius: 1000px; cursor: pointer;' +
+      ' touch-action: manipulation; transition: background 200ms; padding: 0; display: flex;' +
+      ' align-items: center; justify-content: center; }' +
+      ' [data-zolv-picker-cell="square"] > [data-part="face"] { aspect-ratio: 1; inline-size: auto; margin: 0; }' +
+      ' [data-zolv-picker-cell] > [data-part="face"]:disabled { cursor: default; }' +
+      ' [data-zolv-picker-cell] [data-part="hover"] { position: absolute; inset: 0; pointer-events: none; }' +
+      ' [data-zolv-picker-cell] [data-part="label"] { position: relative; }',
+  );
   adoptDocumentStyles(
     'picker-cell-hover',
-    // In the sheet, not inline: an inline opacity would outrank the :hover rule.
     '[data-zolv-cell-hover] > [data-part="hover"] { opacity: 0; transition: opacity 200ms; }' +
       ' @media (hover: hover) { [data-zolv-cell-hover]:hover > [data-part="hover"] { opacity: 1; } }',
   );
 }
 
-function PickerCell(props: {
+interface PickerCellProps {
   label: string;
   look: CalendarCellLook;
   disabled: boolean;
   selected: boolean;
   onPressed?: () => void;
+  /** A day's tap: one handler for every day, given the day, so the cell's props stay the same. */
+  day?: { date: Date; onDay: (date: Date) => void };
   square?: boolean;
   /** The ink of a tap; its hover is the same colour at alpha 20. None gives neither. */
   splashColor?: number | null;
-}) {
+}
+
+function PickerCellView({ day, ...cell }: PickerCellProps) {
+  const props = day && !cell.disabled ? { ...cell, onPressed: () => day.onDay(day.date) } : cell;
   const { look, splashColor } = props;
   const tappable = !!props.onPressed && !props.disabled;
-  const ink = useInk(tappable && splashColor !== null && splashColor !== undefined);
-  if (tappable && splashColor !== null && splashColor !== undefined) installCellHover();
+  const inked = tappable && splashColor !== null && splashColor !== undefined;
+  const ink = useInk(inked);
+  installCellStyles();
   // Without its own tap the face is plain, so the viewer's wrapper receives the click.
   const Face = props.onPressed || props.disabled ? 'button' : 'span';
   const face =
@@ -114,37 +151,19 @@ function PickerCell(props: {
           onClick: props.onPressed,
         }
       : {};
-  const inked = tappable && splashColor !== null && splashColor !== undefined;
   return (
     <div
-      style={{
-        background: colorToCss(look.highlightColor),
-        blockSize: '100%',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
+      data-zolv-picker-cell={props.square ? 'square' : ''}
+      style={{ background: colorToCss(look.highlightColor) }}
     >
       <Face
         {...face}
         {...(inked ? { ...ink.handlers, 'data-zolv-cell-hover': '' } : {})}
+        data-part="face"
         style={{
           ...textStyleCss(look.textStyle),
-          position: 'relative',
-          overflow: 'hidden',
-          aspectRatio: props.square ? '1' : undefined,
-          blockSize: '100%',
-          inlineSize: props.square ? undefined : '100%',
-          margin: props.square ? 0 : 4,
-          borderRadius: 1000,
           border: borderCss(look.border),
           background: colorToCss(look.backgroundColor),
-          cursor: props.disabled ? 'default' : 'pointer',
-          touchAction: 'manipulation',
-          transition: 'background 200ms',
-          padding: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         {inked ? (
@@ -152,21 +171,36 @@ function PickerCell(props: {
             <span
               aria-hidden
               data-part="hover"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                background: colorToCss(colorWithAlpha(splashColor, 20)),
-                pointerEvents: 'none',
-              }}
+              style={{ background: colorToCss(colorWithAlpha(splashColor, 20)) }}
             />
             <InkSplash ripple={ink.ripple} color={splashColor} duration={200} />
+            <span data-part="label">{props.label}</span>
           </>
-        ) : null}
-        <span style={{ position: 'relative' }}>{props.label}</span>
+        ) : (
+          props.label
+        )}
       </Face>
     </div>
   );
 }
+
+/**
+ * A cell re-renders only when what it shows changes: the looks come from one cache per theme, and a
+ * day's tap from one handler.
+ */
+const PickerCell = memo(
+  PickerCellView,
+  (a, b) =>
+    a.label === b.label &&
+    a.look === b.look &&
+    a.disabled === b.disabled &&
+    a.selected === b.selected &&
+    a.onPressed === b.onPressed &&
+    a.square === b.square &&
+    a.splashColor === b.splashColor &&
+    a.day?.date === b.day?.date &&
+    a.day?.onDay === b.day?.onDay,
+);
 
 export interface ZolvCalendarPickerProps {
   initDate: Date;
@@ -213,7 +247,7 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
   }
   const [pending, setPending] = useState<Date | null>(null);
   const [timeShown, setTimeShown] = useState(false);
-  const swatch = props.primaryColor ?? primarySwatchOf(style);
+  const swatch = useMemo(() => props.primaryColor ?? primarySwatchOf(style), [props.primaryColor, style]);
   const theme = useMemo(
     () => ZolvCalendarPickerThemeData.fromStyleData(style, swatch, { themeName }),
     [style, swatch],
@@ -257,16 +291,19 @@ export const ZolvCalendarPicker = observer(function ZolvCalendarPicker(props: Zo
     setTimeShown(true);
   };
 
+  // One handler for every day, reading the latest picker: the cells keep it across renders.
+  const onDay = useLatestHandler(onDaySelected);
+
   const dayCell = (date: Date, isWeekend: boolean, isDisabled: boolean, isToday: boolean) => {
     const isSelected = !!selected && selected.isAtSameDayAs(date);
     return (
       <PickerCell
         square
+        day={{ date, onDay }}
         label={ZolvStringExtensions.localizeNumber(String(date.day))}
-        look={ThemeHelper.getSinglePickerTheme({ isWeekend, isDisabled, isSelected, isToday }, theme)}
+        look={ThemeHelper.singlePickerLook({ isWeekend, isDisabled, isSelected, isToday }, theme)}
         disabled={isDisabled}
         selected={isSelected}
-        onPressed={isDisabled ? undefined : () => onDaySelected(date)}
       />
     );
   };

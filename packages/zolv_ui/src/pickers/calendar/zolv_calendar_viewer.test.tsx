@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate, HijriDate, JalaliDate, type Date } from 'zolv_date';
 import { ZolvDirectionality } from '../../icon/zolv_direction_wise_flip';
 import { ZolvTheme } from '../../theme/zolv_theme';
@@ -119,16 +119,16 @@ const baseProps: ZolvCalendarViewerProps = {
   itemHeight: 46,
 };
 
-describe('the viewer', () => {
-  const show = (props: Partial<ZolvCalendarViewerProps>) =>
-    render(
-      <ZolvTheme styleData={new ZolvThemeBuilder().styleData}>
-        <ZolvDirectionality direction="ltr">
-          <ZolvCalendarViewer {...baseProps} {...props} />
-        </ZolvDirectionality>
-      </ZolvTheme>,
-    );
+const view = (props: Partial<ZolvCalendarViewerProps> = {}) => (
+  <ZolvTheme styleData={new ZolvThemeBuilder().styleData}>
+    <ZolvDirectionality direction="ltr">
+      <ZolvCalendarViewer {...baseProps} {...props} />
+    </ZolvDirectionality>
+  </ZolvTheme>
+);
+const show = (props: Partial<ZolvCalendarViewerProps> = {}) => render(view(props));
 
+describe('the viewer', () => {
   it('reports three quick month changes once, with the last month as a Gregorian date', () => {
     vi.useFakeTimers();
     ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
@@ -204,5 +204,64 @@ describe('the viewer', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     expect(today()).toBe('11');
+  });
+});
+
+describe('the month pages', () => {
+  // Every month in the document, hidden ones too.
+  const built = () =>
+    [...document.querySelectorAll('[role="group"]')].map((g) => g.getAttribute('aria-label'));
+  const track = () =>
+    document.querySelector<HTMLElement>('[role="group"]')!.closest<HTMLElement>('[style*="pan-y"]')!;
+  const idle = () => act(() => vi.advanceTimersByTime(1000));
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
+  });
+
+  it.each([
+    [
+      'a drag starts',
+      () => {
+        fireEvent.pointerDown(track(), { pointerId: 1, clientX: 100 });
+        fireEvent.pointerMove(track(), { pointerId: 1, clientX: 130 });
+      },
+    ],
+    ['the browser is idle', idle],
+  ])('builds only the shown month until %s, then its neighbours', (_when, start) => {
+    show();
+    expect(built()).toEqual(['March 2024']);
+    start();
+    expect(built()).toEqual(['February 2024', 'March 2024', 'April 2024']);
+  });
+
+  it('builds no day again for a switch, and only the new neighbour once idle', () => {
+    const days: Date[] = [];
+    show({
+      dayItemBuilder: (date) => {
+        days.push(date);
+        return <span>{date.day}</span>;
+      },
+    });
+    idle();
+    days.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    expect(days).toEqual([]);
+    idle();
+    expect(built()).toEqual(['March 2024', 'April 2024', 'May 2024']);
+    expect(new Set(days.map((date) => `${date.year}-${date.month}`))).toEqual(new Set(['2024-5']));
+  });
+
+  it('hands the same day objects to a new builder, whatever new dates the owner passes', () => {
+    const seen: Date[][] = [[], []];
+    const builder = (into: Date[]) => (date: Date) => {
+      into.push(date);
+      return <span>{date.day}</span>;
+    };
+    const { rerender } = show({ dayItemBuilder: builder(seen[0]!) });
+    rerender(view({ initDate: new GregorianDate(2024, 3, 10), dayItemBuilder: builder(seen[1]!) }));
+    expect(seen[1]).toHaveLength(31);
+    seen[1]!.forEach((date, i) => expect(date).toBe(seen[0]![i]));
   });
 });

@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import {
+  memo,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  type RefObject,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -25,16 +28,16 @@ import {
   calendarModeTransition,
   PickerAnimatedSwitch,
 } from '../picker_animated_switch';
+import { useLatestHandler } from '../picker_commons';
 import { toOriginalDate, ZolvCalendarMode, ZolvCalendarViewerMode } from '../zolv_picker_modes';
 import {
   DayPages,
   DisplayedDateReporter,
   calendarDragStep,
   effectiveMinDate,
-  enabledDays,
-  leadingBlankCells,
+  monthDays,
   weekDayHeaderKeys,
-  weekendDayOf,
+  whenIdle,
   YearPages,
 } from './calendar_viewer_pages';
 
@@ -76,6 +79,37 @@ function useToday(calendarDate: Date): Date {
 }
 
 const sameMonth = (a: Date, b: Date) => a.year === b.year && a.month === b.month;
+
+const sameMoment = (a: Date | null | undefined, b: Date | null | undefined) =>
+  a === b || (!!a && !!b && a.constructor === b.constructor && a.isUtc === b.isUtc && a.equals(b));
+
+/**
+ * The date first given for as long as the dates given stay the same moment in the same calendar:
+ * owners hand a new object on every render, and the month pages are kept by identity.
+ */
+function useSteadyDate<T extends Date | null | undefined>(date: T): T {
+  const [held, setHeld] = useState(date);
+  const same = sameMoment(held, date);
+  if (!same) setHeld(date);
+  return same ? held : date;
+}
+
+const slideEasing = 'cubic-bezier(0, 0, 0.2, 1)';
+
+/** The element's width, kept by a size watcher: reading it in a gesture would force a layout. */
+function useWidth(element: RefObject<HTMLElement | null>): () => number {
+  const width = useRef(0);
+  useEffect(() => {
+    const node = element.current;
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    const sizeWatcher = new ResizeObserver(([entry]) => {
+      width.current = entry?.contentRect.width ?? 0;
+    });
+    sizeWatcher.observe(node);
+    return () => sizeWatcher.disconnect();
+  }, [element]);
+  return () => width.current || (element.current?.clientWidth ?? 0);
+}
 
 interface DragState {
   pointerId: number;
@@ -128,21 +162,22 @@ function useHorizontalDrag(onEnd: (dx: number, velocity: number) => void, onMove
 export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: ZolvCalendarViewerProps) {
   const { calendarMode, viewerMode = null, initialCalendarMode = null, itemHeight, height = 320 } = props;
   const rtl = useTextDirection() === 'rtl';
-  const initDate = useMemo(
-    () => toOriginalDate(calendarMode, props.initDate),
-    [calendarMode, props.initDate],
-  );
+  const givenInit = useSteadyDate(props.initDate);
+  const givenMin = useSteadyDate(props.minDate);
+  const givenMax = useSteadyDate(props.maxDate);
+  const initDate = useMemo(() => toOriginalDate(calendarMode, givenInit), [calendarMode, givenInit]);
   const minDate = useMemo(
-    () => (props.minDate ? toOriginalDate(calendarMode, props.minDate) : null),
-    [calendarMode, props.minDate],
+    () => (givenMin ? toOriginalDate(calendarMode, givenMin) : null),
+    [calendarMode, givenMin],
   );
   const maxDate = useMemo(
-    () => (props.maxDate ? toOriginalDate(calendarMode, props.maxDate) : null),
-    [calendarMode, props.maxDate],
+    () => (givenMax ? toOriginalDate(calendarMode, givenMax) : null),
+    [calendarMode, givenMax],
   );
   const now = useToday(initDate);
   const min = useMemo(() => effectiveMinDate(minDate, now), [minDate, now]);
-  const first = useMemo(() => DayPages.firstPageDate(min, initDate), [min, initDate]);
+  // Only the time of day of the initial date reaches the pages, so a new day keeps them.
+  const first = useSteadyDate(useMemo(() => DayPages.firstPageDate(min, initDate), [min, initDate]));
   const dayCount = DayPages.count(first, maxDate);
 
   const [pageSet, setPageSet] = useState<PageSet>(() => {
@@ -169,22 +204,63 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
     );
   }, [bounds, initDate, first]);
 
-  // Sliding: the offset of the current page in pixels, animated back to 0 after a page change.
-  const track = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  const [animate, setAnimate] = useState(false);
-  const settle = useRef(false);
-  useLayoutEffect(() => {
-    if (!settle.current) return;
-    settle.current = false;
-    void track.current?.offsetWidth;
-    setAnimate(true);
-    setOffset(0);
-  }, [pageSet]);
-
   const side = rtl ? -1 : 1;
   const displayedPage = pageSet.kind === 'day' ? pageSet.page : 0;
   const displayed = pageSet.kind === 'day' ? DayPages.dateOf(displayedPage, first) : pageSet.date;
+
+  // Only the shown month is built at first; its neighbours follow when the browser is idle, or at
+  // once when a drag starts. `warmFor` is the page whose neighbours are built.
+
+  // Sliding: the track follows a drag and glides back to rest through its own style, so neither
+  // re-renders the pages. Other pages are visible only while the track is off its rest.
+  const track = useRef<HTMLDivElement>(null);
+  const trackWidth = useWidth(track);
+  const slider = useRef<HTMLDivElement>(null);
+  const glide = useRef<Animation | null>(null);
+  const [moving, setMoving] = useState(false);
+  const [slideFrom, setSlideFrom] = useState<number | null>(null);
+  const pendingSlide = useRef<number | null>(null);
+
+  // Only the shown month is built at first; its neighbours follow when the browser is idle (a
+  // slide runs on the compositor meanwhile), or at once when a drag starts. `warmFor` is the page
+  // whose neighbours are built.
+  const [warmFor, setWarmFor] = useState<number | null>(null);
+  const neighboursWarm = pageSet.kind === 'day' && warmFor === displayedPage;
+  useEffect(() => {
+    if (pageSet.kind !== 'day' || warmFor === displayedPage) return;
+    return whenIdle(() => startTransition(() => setWarmFor(displayedPage)));
+  }, [pageSet.kind, displayedPage, warmFor]);
+  const placeTrack = (offset: number) => {
+    glide.current?.cancel();
+    glide.current = null;
+    if (slider.current) slider.current.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
+  };
+  const glideToRest = (from: number) => {
+    const element = slider.current;
+    placeTrack(0);
+    if (!element || from === 0 || typeof element.animate !== 'function') {
+      setMoving(false);
+      setSlideFrom(null);
+      return;
+    }
+    const animation = element.animate(
+      [{ transform: `translateX(${from}px)` }, { transform: 'translateX(0px)' }],
+      { duration: 300, easing: slideEasing },
+    );
+    glide.current = animation;
+    animation.onfinish = () => {
+      if (glide.current !== animation) return;
+      glide.current = null;
+      setMoving(false);
+      setSlideFrom(null);
+    };
+  };
+  useLayoutEffect(() => {
+    const from = pendingSlide.current;
+    if (from === null) return;
+    pendingSlide.current = null;
+    glideToRest(from);
+  });
 
   const canForward =
     pageSet.kind === 'day'
@@ -201,17 +277,17 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
 
   const goToDayPage = (page: number, fromOffset: number) => {
     const delta = page - displayedPage;
-    setAnimate(false);
-    setOffset(fromOffset + side * delta * (track.current?.clientWidth ?? 0));
-    settle.current = true;
+    placeTrack(0);
+    pendingSlide.current = fromOffset + side * delta * trackWidth();
+    setMoving(true);
+    setSlideFrom(displayedPage);
     setPageSet({ kind: 'day', page });
     reporter.notify(DayPages.dateOf(page, first));
   };
 
   const step = (delta: 1 | -1, fromOffset = 0) => {
     if (delta === 1 ? !canForward : !canBackward) {
-      setAnimate(true);
-      setOffset(0);
+      glideToRest(fromOffset);
       return;
     }
     if (pageSet.kind === 'day') goToDayPage(displayedPage + delta, fromOffset);
@@ -224,20 +300,25 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
   };
 
   const onDragEnd = (dx: number, velocity: number) => {
-    const width = track.current?.clientWidth ?? 0;
+    const width = trackWidth();
     const bySpeed = calendarDragStep(velocity, rtl);
     const byDistance =
       width > 0 && Math.abs(dx) > width / 3 ? calendarDragStep(dx > 0 ? 1000 : -1000, rtl) : 0;
     const delta = bySpeed || byDistance;
-    if (delta === 0) {
-      setAnimate(true);
-      setOffset(0);
-    } else step(delta, pageSet.kind === 'day' ? dx : 0);
+    const fromOffset = pageSet.kind === 'day' ? dx : 0;
+    if (delta === 0) glideToRest(fromOffset);
+    else step(delta, fromOffset);
   };
   const gridDrag = useHorizontalDrag(onDragEnd, (dx) => {
     if (pageSet.kind !== 'day') return;
-    setAnimate(false);
-    setOffset(dx);
+    placeTrack(dx);
+    // Back at rest (a cancelled drag) hides the neighbours again.
+    if (dx === 0) return setMoving(false);
+    if (Math.abs(dx) <= 4) return;
+    // A drag during a slide takes the track over: both neighbours show again.
+    setSlideFrom(null);
+    setMoving(true);
+    if (!neighboursWarm) setWarmFor(displayedPage);
   });
   const titleDrag = useHorizontalDrag((_dx, velocity) => {
     const delta = calendarDragStep(velocity, rtl);
@@ -257,8 +338,9 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
   };
 
   const showDays = (date: Date) => {
-    setAnimate(false);
-    setOffset(0);
+    placeTrack(0);
+    setMoving(false);
+    setSlideFrom(null);
     setPageSet({ kind: 'day', page: DayPages.indexOf(date, first) });
     reporter.notify(date);
   };
@@ -291,18 +373,11 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
     icon: ZolvIconData,
     onPressed: (() => void) | undefined,
     round = false,
-  ) => (
-    <ZolvIconButton
-      label={label}
-      tooltip={label}
-      icon={icon}
-      type="flat"
-      size="small"
-      shape={round ? 'round' : 'semiRound'}
-      iconColor={new ZolvStateColor(content, content, 0xffa1a1a1)}
-      onPressed={onPressed}
-    />
-  );
+  ) => <HeaderButton label={label} icon={icon} onPressed={onPressed} round={round} color={content} />;
+  // The header's buttons keep their handlers, so a new page re-renders only what it changes.
+  const previous = useLatestHandler(() => step(-1));
+  const next = useLatestHandler(() => step(1));
+  const today = useLatestHandler(() => goToToday());
   const arrow = (enabled: boolean, node: ReactNode) => (
     <div
       style={{
@@ -318,51 +393,7 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
   const startChevron = ZolvIcons.light(rtl ? 0xf054 : 0xf053);
   const endChevron = ZolvIcons.light(rtl ? 0xf053 : 0xf054);
 
-  const renderDayPage = (page: number) => {
-    const month = DayPages.dateOf(page, first);
-    const { low, high } = enabledDays(month, min, maxDate);
-    const blanks = leadingBlankCells(month, calendarMode);
-    const length = month.copy({ day: 1 }).addMonths(1).addDays(-1).day;
-    const weekend = weekendDayOf(calendarMode);
-    const cells: ReactNode[] = [];
-    for (let i = 0; i < blanks; i++) cells.push(<div key={`b${i}`} data-blank="" />);
-    for (let day = 1; day <= length; day++) {
-      const date = month.copy({ day });
-      cells.push(
-        <div key={day} style={{ blockSize: itemHeight }}>
-          {props.dayItemBuilder(
-            date,
-            date.weekDay === weekend,
-            day < low || day > high,
-            date.isAtSameDayAs(now),
-          )}
-        </div>,
-      );
-    }
-    return (
-      <div
-        role="group"
-        aria-label={ZolvStringExtensions.localizeNumber(
-          `${ZolvDateExtensions.monthName(month)} ${month.year}`,
-        )}
-        style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'space-around', paddingBlock: 4 }}>
-          {weekDayHeaderKeys(calendarMode).map((key) => (
-            <span
-              key={key}
-
-              style={{ color: colorToCss(lighten(content, 20)), flex: 1, textAlign: 'center' }}
-            >
-              {tr(key)}
-            </span>
-          ))}
-        </div>
-        <div style={{ blockSize: 5 }} />
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>{cells}</div>
-      </div>
-    );
-  };
+  const weekDayColor = colorToCss(lighten(content, 20));
 
   const cellGrid = (cells: ReactNode[], key: string) => (
     <div
@@ -473,33 +504,55 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
   };
 
   let pages: ReactNode;
+  // Shown besides the current page: the page slid away from during a slide, the neighbours during
+  // a drag and its glide back. The others are hidden, which also keeps them out of the focus order
+  // and from assistive technology; hiding is the one thing a tap changes on a page, and the
+  // cheapest for the browser to restyle.
+  const visiblePage = (page: number) =>
+    page === displayedPage ||
+    (slideFrom !== null ? page === slideFrom : moving && Math.abs(page - displayedPage) === 1);
   if (pageSet.kind === 'day') {
-    const around = [displayedPage - 1, displayedPage, displayedPage + 1].filter(
-      (p) => p >= 0 && p < dayCount,
-    );
-    pages = around.map((page) => (
-      <div
-        key={page}
-        inert={page !== displayedPage}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          transform: `translateX(${side * (page - displayedPage) * 100}%)`,
-          visibility: page === displayedPage || offset !== 0 ? undefined : 'hidden',
-        }}
-      >
-        {renderDayPage(page)}
-      </div>
-    ));
+    const shown = new Set([displayedPage]);
+    if (neighboursWarm) [displayedPage - 1, displayedPage + 1].forEach((page) => shown.add(page));
+    // Pages built around an earlier page stay while they are near (they leave when the new
+    // neighbours are built, not in the tap), and so does the page slid away from until the slide ends.
+    if (warmFor !== null)
+      [warmFor - 1, warmFor, warmFor + 1]
+        .filter((page) => Math.abs(page - displayedPage) <= 2)
+        .forEach((page) => shown.add(page));
+    if (slideFrom !== null && Math.abs(slideFrom - displayedPage) === 1) shown.add(slideFrom);
+    pages = [...shown]
+      .filter((page) => page >= 0 && page < dayCount)
+      .sort((x, y) => x - y)
+      .map((page) => (
+        <div
+          key={page}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            transform: `translateX(${side * (page - displayedPage) * 100}%)`,
+            visibility: visiblePage(page) ? undefined : 'hidden',
+          }}
+        >
+          <DayPage
+            page={page}
+            first={first}
+            min={min}
+            max={maxDate}
+            now={now}
+            calendarMode={calendarMode}
+            itemHeight={itemHeight}
+            weekDayColor={weekDayColor}
+            dayItemBuilder={props.dayItemBuilder}
+          />
+        </div>
+      ));
   } else pages = pageSet.kind === 'month' ? renderMonthPage(pageSet.date) : renderYearPage(pageSet.date);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ background: colorToCss(props.headerColor), display: 'flex', alignItems: 'stretch' }}>
-        {arrow(
-          canBackward,
-          headerButton(tr(`zolvUi_datePicker_previous${kindKey}`), startChevron, () => step(-1)),
-        )}
+        {arrow(canBackward, headerButton(tr(`zolvUi_datePicker_previous${kindKey}`), startChevron, previous))}
         {props.canClear && props.clearIcon ? (
           headerButton(tr('zolvUi_commons_clear'), props.clearIcon, props.onClear, true)
         ) : (
@@ -552,13 +605,10 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
         {headerButton(
           `${tr('zolvUi_datePicker_goTo')} ${tr('zolvUi_datePicker_today')}`,
           ZolvIcons.light(0xf133),
-          goToToday,
+          today,
           true,
         )}
-        {arrow(
-          canForward,
-          headerButton(tr(`zolvUi_datePicker_next${kindKey}`), endChevron, () => step(1)),
-        )}
+        {arrow(canForward, headerButton(tr(`zolvUi_datePicker_next${kindKey}`), endChevron, next))}
       </div>
       <div
         style={{
@@ -577,18 +627,100 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
           transition={calendarModeTransition}
           style={{ position: 'absolute', inset: 0 }}
         >
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              transform: `translateX(${offset}px)`,
-              transition: animate ? 'transform 300ms cubic-bezier(0, 0, 0.2, 1)' : 'none',
-            }}
-          >
+          <div ref={slider} style={{ position: 'absolute', inset: 0 }}>
             {pages}
           </div>
         </PickerAnimatedSwitch>
       </div>
+    </div>
+  );
+});
+
+interface HeaderButtonProps {
+  label: string;
+  icon: ZolvIconData;
+  onPressed: (() => void) | undefined;
+  round: boolean;
+  color: number;
+}
+
+const HeaderButton = memo(
+  function HeaderButton({ label, icon, onPressed, round, color }: HeaderButtonProps) {
+    return (
+      <ZolvIconButton
+        label={label}
+        tooltip={label}
+        icon={icon}
+        type="flat"
+        size="small"
+        shape={round ? 'round' : 'semiRound'}
+        iconColor={new ZolvStateColor(color, color, 0xffa1a1a1)}
+        onPressed={onPressed}
+      />
+    );
+  },
+  (a, b) =>
+    a.label === b.label &&
+    a.onPressed === b.onPressed &&
+    a.round === b.round &&
+    a.color === b.color &&
+    a.icon.codePoint === b.icon.codePoint &&
+    a.icon.family === b.icon.family,
+);
+
+/**
+ * One month of days. It is kept while its inputs are the same objects, so a drag, a slide or a new
+ * page elsewhere leaves it alone; its dates are built once for as long as it is shown.
+ */
+const DayPage = observer(function DayPage({
+  page,
+  first,
+  min,
+  max,
+  now,
+  calendarMode,
+  itemHeight,
+  weekDayColor,
+  dayItemBuilder,
+}: {
+  page: number;
+  first: Date;
+  min: Date;
+  max: Date | null;
+  now: Date;
+  calendarMode: ZolvCalendarMode;
+  itemHeight: number;
+  weekDayColor: string;
+  dayItemBuilder: ZolvCalendarViewerProps['dayItemBuilder'];
+}) {
+  const month = useMemo(() => DayPages.dateOf(page, first), [page, first]);
+  const { blanks, days } = useMemo(
+    () => monthDays(month, calendarMode, min, max, now),
+    [month, calendarMode, min, max, now],
+  );
+  const cells: ReactNode[] = [];
+  for (let i = 0; i < blanks; i++) cells.push(<div key={`b${i}`} data-blank="" />);
+  for (const { date, isWeekend, isDisabled, isToday } of days)
+    cells.push(
+      <div key={date.day} style={{ blockSize: itemHeight }}>
+        {dayItemBuilder(date, isWeekend, isDisabled, isToday)}
+      </div>,
+    );
+  return (
+    <div
+      role="group"
+      aria-label={ZolvStringExtensions.localizeNumber(`${ZolvDateExtensions.monthName(month)} ${month.year}`)}
+      style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-around', paddingBlock: 4 }}>
+        {weekDayHeaderKeys(calendarMode).map((key) => (
+          <span key={key} style={{ color: weekDayColor, flex: 1, textAlign: 'center' }}>
+            {tr(key)}
+          </span>
+        ))}
+      </div>
+      <div style={{ blockSize: 5 }} />
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>{cells}</div>
     </div>
   );
 });

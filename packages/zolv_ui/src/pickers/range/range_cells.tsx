@@ -15,6 +15,25 @@ export interface CalendarPickerItemTheme {
   highlightColor: number | null;
 }
 
+const sameTextStyle = (a: ZolvTextStyle, b: ZolvTextStyle) =>
+  a === b ||
+  (a.color === b.color &&
+    a.fontSize === b.fontSize &&
+    a.fontWeight === b.fontWeight &&
+    a.fontFamily === b.fontFamily);
+
+/** Whether two cell looks draw the same; the helpers below build a new look on every call. */
+export function sameItemTheme(a: CalendarPickerItemTheme, b: CalendarPickerItemTheme): boolean {
+  return (
+    a.backgroundColor === b.backgroundColor &&
+    a.highlightStyle === b.highlightStyle &&
+    a.highlightColor === b.highlightColor &&
+    (a.border === b.border ||
+      (!!a.border && !!b.border && a.border.color === b.border.color && a.border.width === b.border.width)) &&
+    sameTextStyle(a.textStyle, b.textStyle)
+  );
+}
+
 /**
  * The band's box within a cell of the given width, one pixel beyond each joined edge so
  * neighbouring cells meet without a seam; null paints nothing.

@@ -12,12 +12,28 @@ import { HighlightPainterStyle, ZolvCalendarMode, ZolvCalendarPickerMode } from 
 import { highlightRect } from './range_cells';
 import { RangePicker } from './range_picker';
 
+// Every cell of the range picker paints its band once per render: the count is the cells rendered.
+const cellRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./range_cells', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./range_cells')>();
+  return {
+    ...real,
+    HighlightPainter: (props: Parameters<typeof real.HighlightPainter>[0]) => {
+      cellRenders.count++;
+      return real.HighlightPainter(props);
+    },
+  };
+});
+
 beforeAll(async () => {
   ZolvTranslations.instance.addTranslations(
     await loadTranslationTable([zolvUiTranslations, pickerTranslations]),
   );
 });
-afterEach(() => ZolvTranslations.instance.updateLocale(null));
+afterEach(() => {
+  vi.useRealTimers();
+  ZolvTranslations.instance.updateLocale(null);
+});
 
 describe('the band within a cell of width 40', () => {
   it.each([
@@ -68,6 +84,27 @@ it('joins two right-to-left taps with the range colour and chooses the range', (
   fireEvent.click(screen.getByRole('button', { name: 'Choose' }));
   const chosen = onRangeSelected.mock.calls[0]![0] as DateRange<GregorianDate | null>;
   expect([chosen.startDate?.day, chosen.endDate?.day, chosen.endDate?.hour]).toEqual([10, 14, 23]);
+});
+
+it('re-renders only the days the second tap brings into the range', () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new globalThis.Date(globalThis.Date.UTC(2024, 7, 20, 9, 0)));
+  ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
+  render(
+    <ZolvTheme styleData={new ZolvThemeBuilder().styleData}>
+      <RangePicker
+        initialDate={new GregorianDate(2024, 5, 1)}
+        pickerMode={ZolvCalendarPickerMode.date}
+        calendarMode={ZolvCalendarMode.gregorian}
+        backgroundColor={0xffffffff}
+      />
+    </ZolvTheme>,
+  );
+  fireEvent.click(screen.getByRole('button', { name: '10' }));
+  cellRenders.count = 0;
+  fireEvent.click(screen.getByRole('button', { name: '14' }));
+  // The start gains its band, 11 to 13 join the range, 14 becomes the end.
+  expect(cellRenders.count).toBe(5);
 });
 
 describe('a range picker rebuilt by its owner', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useMemo, useReducer, useState } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useReducer, useState } from 'react';
 import { type Date, DateRange, type GregorianDate } from 'zolv_date';
 import { useTextDirection } from '../../icon/zolv_direction_wise_flip';
 import { ZolvIcons } from '../../icon/icon_registry';
@@ -23,7 +23,12 @@ import {
   type ZolvCalendarMode,
   ZolvCalendarPickerMode,
 } from '../zolv_picker_modes';
-import { HighlightPainter, RangeThemeHelper } from './range_cells';
+import {
+  type CalendarPickerItemTheme,
+  HighlightPainter,
+  RangeThemeHelper,
+  sameItemTheme,
+} from './range_cells';
 import {
   CalendarRangePickerState,
   type CalendarRangePickerOptions,
@@ -92,59 +97,30 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
     change();
     rebuild();
   };
-  const swatch = primarySwatchOf(style);
+  const swatch = useMemo(() => primarySwatchOf(style), [style]);
   const theme = useMemo(
     () => ZolvCalendarPickerThemeData.fromStyleData(style, swatch, { themeName }),
     [style, swatch, themeName],
   );
   const range = new DateRange<Date | null>(state.startDate, state.endDate);
 
-  const cell = (
-    label: string,
-    look: ReturnType<typeof RangeThemeHelper.getDayRangePickerTheme>,
-    onTap?: () => void,
-    wide = false,
-  ) => {
-    // A wide cell without its own tap stays plain, so the viewer's wrapper receives the click.
-    const Face = wide && !onTap ? 'span' : 'button';
-    const face = Face === 'button' ? { type: 'button' as const, disabled: !onTap, onClick: onTap } : {};
-    return (
-      <div style={{ position: 'relative', blockSize: '100%', display: 'flex', justifyContent: 'center' }}>
-        <HighlightPainter style={look.highlightStyle} color={look.highlightColor} rtl={rtl} />
-        <Face
-          {...face}
-          style={{
-            ...textStyleCss(look.textStyle),
-            position: 'relative',
-            aspectRatio: wide ? undefined : '1',
-            inlineSize: wide ? '100%' : undefined,
-            margin: wide ? 4 : undefined,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            boxSizing: 'border-box',
-            blockSize: wide ? 'calc(100% - 8px)' : '100%',
-            borderRadius: 1000,
-            border: look.border
-              ? `${look.border.width}px solid ${colorToCss(look.border.color)}`
-              : '1px solid transparent',
-            background: colorToCss(look.backgroundColor),
-            padding: 0,
-            touchAction: 'manipulation',
-          }}
-        >
-          {label}
-        </Face>
-      </div>
-    );
-  };
-
-  const dayCell = (date: Date, isWeekend: boolean, isDisabled: boolean, isToday: boolean) =>
-    cell(
-      ZolvStringExtensions.localizeNumber(String(date.day)),
-      RangeThemeHelper.getDayRangePickerTheme(date, range, isWeekend, isDisabled, isToday, theme),
-      isDisabled ? undefined : () => act(() => state.onDaySelected(date)),
-    );
+  // One handler for every day (the state and the rebuild never change), so the cells keep it.
+  const onDay = useCallback(
+    (date: Date) => {
+      state.onDaySelected(date);
+      rebuild();
+    },
+    [state],
+  );
+  const dayCell = (date: Date, isWeekend: boolean, isDisabled: boolean, isToday: boolean) => (
+    <RangeDayCell
+      date={date}
+      label={ZolvStringExtensions.localizeNumber(String(date.day))}
+      look={RangeThemeHelper.getDayRangePickerTheme(date, range, isWeekend, isDisabled, isToday, theme)}
+      rtl={rtl}
+      onDay={isDisabled ? undefined : onDay}
+    />
+  );
 
   const pending =
     state.timePickerMode === CalendarTimePickerMode.start
@@ -177,13 +153,16 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
           : ZolvStringExtensions.localizeNumber(String(date.year));
       // Outside its own mode the viewer takes the tap and opens the period's days or months.
       const own = kind === pickerMode;
-      return cell(
-        label,
-        (kind === ZolvCalendarPickerMode.month
-          ? RangeThemeHelper.getMonthRangePickerTheme
-          : RangeThemeHelper.getYearRangePickerTheme)(date, range, isDisabled, isCurrent, theme),
-        own && !isDisabled ? () => act(() => state.onMonthOrYearSelected(date, kind)) : undefined,
-        !own,
+      return (
+        <RangeCell
+          label={label}
+          look={(kind === ZolvCalendarPickerMode.month
+            ? RangeThemeHelper.getMonthRangePickerTheme
+            : RangeThemeHelper.getYearRangePickerTheme)(date, range, isDisabled, isCurrent, theme)}
+          rtl={rtl}
+          onTap={own && !isDisabled ? () => act(() => state.onMonthOrYearSelected(date, kind)) : undefined}
+          wide={!own}
+        />
       );
     };
   const endBox = (which: 'start' | 'end') => {
@@ -320,3 +299,65 @@ export const RangePicker = observer(function RangePicker(props: RangePickerProps
     </div>
   );
 });
+
+interface RangeCellProps {
+  label: string;
+  look: CalendarPickerItemTheme;
+  rtl: boolean;
+  onTap?: () => void;
+  wide?: boolean;
+}
+
+function RangeCellView({ label, look, rtl, onTap, wide = false }: RangeCellProps) {
+  // A wide cell without its own tap stays plain, so the viewer's wrapper receives the click.
+  const Face = wide && !onTap ? 'span' : 'button';
+  const face = Face === 'button' ? { type: 'button' as const, disabled: !onTap, onClick: onTap } : {};
+  return (
+    <div style={{ position: 'relative', blockSize: '100%', display: 'flex', justifyContent: 'center' }}>
+      <HighlightPainter style={look.highlightStyle} color={look.highlightColor} rtl={rtl} />
+      <Face
+        {...face}
+        style={{
+          ...textStyleCss(look.textStyle),
+          position: 'relative',
+          aspectRatio: wide ? undefined : '1',
+          inlineSize: wide ? '100%' : undefined,
+          margin: wide ? 4 : undefined,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          blockSize: wide ? 'calc(100% - 8px)' : '100%',
+          borderRadius: 1000,
+          border: look.border
+            ? `${look.border.width}px solid ${colorToCss(look.border.color)}`
+            : '1px solid transparent',
+          background: colorToCss(look.backgroundColor),
+          padding: 0,
+          touchAction: 'manipulation',
+        }}
+      >
+        {label}
+      </Face>
+    </div>
+  );
+}
+
+/** Whether two cells draw the same; the helper builds a new look on every call. */
+const sameFace = (a: Pick<RangeCellProps, 'label' | 'look' | 'rtl'>, b: typeof a) =>
+  a.label === b.label && a.rtl === b.rtl && sameItemTheme(a.look, b.look);
+
+/** A month or year cell. */
+const RangeCell = memo(RangeCellView, (a, b) => sameFace(a, b) && a.onTap === b.onTap && a.wide === b.wide);
+
+/** A day cell: only the days whose look changes re-render on a tap. */
+const RangeDayCell = memo(
+  function RangeDayCell({
+    date,
+    onDay,
+    ...cell
+  }: Omit<RangeCellProps, 'onTap' | 'wide'> & { date: Date; onDay?: (date: Date) => void }) {
+    return <RangeCellView {...cell} onTap={onDay ? () => onDay(date) : undefined} />;
+  },
+  (a, b) => sameFace(a, b) && a.date === b.date && a.onDay === b.onDay,
+);
