@@ -13,6 +13,8 @@ export interface AppContextOptions {
   languageId?: number;
   /** A touch screen, for gestures sent through the browser's input domain. */
   hasTouch?: boolean;
+  /** The browser's time zone ("America/New_York"); the machine's when absent. */
+  timezoneId?: string;
 }
 
 /**
@@ -23,6 +25,7 @@ export async function newAppContext(browser: Browser, options: AppContextOptions
   const context = await browser.newContext({
     viewport: { width: options.viewport.width, height: options.viewport.height },
     hasTouch: options.hasTouch ?? false,
+    timezoneId: options.timezoneId,
   });
   await scopeContext(context);
   await pinPageClock(context);

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import { expectNoPolicyViolations } from './policy_violations';
+import { expectNoRawKeys } from './raw_keys';
 
 const require = createRequire(import.meta.url);
 let axeSource: string | undefined;
@@ -70,6 +71,7 @@ async function check(page: Page, label: string, exclude: string[], disableRules:
     .catch(() => {});
   // A style the policy refused leaves the page looking other than built, whatever axe finds.
   await expectNoPolicyViolations(page, label);
+  await expectNoRawKeys(page, label);
   const results = await page.evaluate(
     ({ tags, exclude, disableRules }) =>
       (window as unknown as { axe: { run(context: object, options: object): Promise<AxeResults> } }).axe.run(

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
 import { watchPolicyViolations } from './policy_violations';
+import { watchRawKeys } from './raw_keys';
 
 /** The browser from CHROMIUM_PATH, Debian's binary, or chromium on PATH. */
 export function chromiumPath(): string {
@@ -23,7 +24,7 @@ export interface LaunchOptions {
 
 /**
  * Every context of the browser (and so every page, `newPage` included) records its policy
- * violations, which fail the test that met them.
+ * violations and any translation key it shows as text, which fail the test that met them.
  */
 export async function launchChromium({
   fakeCamera = false,
@@ -39,6 +40,7 @@ export async function launchChromium({
   browser.newContext = async (options) => {
     const context = await newContext(options);
     await watchPolicyViolations(context);
+    await watchRawKeys(context);
     return context;
   };
   return browser;

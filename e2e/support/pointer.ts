@@ -16,3 +16,27 @@ export async function press(locator: Locator, options: { timeout?: number } = {}
   if (touch) await locator.tap(options);
   else await locator.click(options);
 }
+
+/**
+ * Turns a wheel picker by dragging it as a finger does: down by `rows` rows (towards smaller
+ * values), then holding still before lifting, so the wheel rests on the row reached.
+ */
+export async function dragWheel(wheel: Locator, rows: number): Promise<void> {
+  const page = wheel.page();
+  const box = (await wheel.boundingBox())!;
+  // The middle row is drawn unsquashed: the tallest of the rows is one row's height.
+  const rowHeight = Math.max(
+    ...(await wheel
+      .locator('div[aria-hidden]')
+      .evaluateAll((all) => all.map((row) => row.getBoundingClientRect().height))),
+  );
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y + (rows * rowHeight * step) / 8);
+  // Still at the end: no speed is left to carry the wheel further.
+  await page.mouse.move(x, y + rows * rowHeight);
+  await page.mouse.move(x, y + rows * rowHeight);
+  await page.mouse.up();
+}

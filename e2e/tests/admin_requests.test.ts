@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses, demoUsers } from '../../local_backend/src/db/seed';
+import { demoBusinesses, demoUsers, extraEmployeeNames } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
@@ -226,11 +226,14 @@ describe('the administrators’ request centre in the browser', () => {
     async ([, viewport, index]) => {
       const people = await api<{
         elements: { employeeId: string; employeeFirstName: string; employeeLastName: string }[];
-      }>('attendance-admin', 'GET', '/employees/summary-info?limit=15&offset=0');
+      }>('attendance-admin', 'GET', '/employees/summary-info?limit=100&offset=0');
+      // The seed's people without an account: people other files register come first in the list.
       const accounts = new Set(demoUsers.map((user) => `${user.firstName} ${user.lastName}`));
-      const others = people.elements.filter(
-        (person) => !accounts.has(`${person.employeeFirstName} ${person.employeeLastName}`),
-      );
+      const seeded = new Set(extraEmployeeNames.map(([first, last]) => `${first} ${last}`));
+      const others = people.elements.filter((person) => {
+        const name = `${person.employeeFirstName} ${person.employeeLastName}`;
+        return seeded.has(name) && !accounts.has(name);
+      });
       const filtered = others[0]!;
       const chosen = others[1 + index]!;
       const chosenName = `${chosen.employeeFirstName} ${chosen.employeeLastName}`;

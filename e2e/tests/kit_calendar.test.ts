@@ -140,8 +140,10 @@ describe('Kit calendar picker in Persian at phone size', () => {
         await page.mouse.down();
         for (let i = 1; i <= 4; i++) await page.mouse.move(box.x + 40 + i * 25, y);
         await dialog.getByRole('group', { name: coming }).waitFor({ state: 'visible' });
-        // A last quick stretch, so the finger leaves with speed.
-        for (let i = 5; i <= 6; i++) await page.mouse.move(box.x + 40 + i * 25, y);
+        // A last quick stretch past the middle of the days, so the finger leaves with speed and far
+        // enough that a loaded runner's slow events still turn the month.
+        const end = Math.max(150, box.width * 0.55);
+        for (let i = 1; i <= 2; i++) await page.mouse.move(box.x + 40 + 100 + ((end - 100) * i) / 2, y);
         await page.mouse.up();
       };
       // Towards the right in right-to-left text goes forward; the second swipe may come during the

@@ -83,7 +83,11 @@ describe('the entries of every overlay lie above its barrier', () => {
   it('chooses from the item menu by keys alone: the first entry has focus, Down moves it, Enter chooses', async () => {
     const page = await galleryAt(viewports[1]);
     const opener = section(page).getByRole('button', { name: 'Open item menu', exact: true });
-    await opener.focus();
+    // Reached by Tab from the start of its section, as a keyboard user reaches it.
+    const focused = () => opener.evaluate((element) => element === document.activeElement);
+    await section(page).click({ position: { x: 2, y: 2 } });
+    for (let i = 0; i < 20 && !(await focused()); i++) await page.keyboard.press('Tab');
+    expect(await focused()).toBe(true);
     await page.keyboard.press('Enter');
     const first = page.getByRole('menuitem', { name: 'item menu first', exact: true });
     await expect.poll(() => first.evaluate((element) => element === document.activeElement)).toBe(true);

@@ -47,8 +47,9 @@ const languages = [
 ] as const;
 
 const widths = [
-  { name: 'phone', width: 360, height: 740 },
-  { name: 'desktop', width: 1280, height: 800 },
+  // A narrow phone writes every second month, so the turned labels do not run into each other.
+  { name: 'phone', width: 360, height: 740, labelStep: 2 },
+  { name: 'desktop', width: 1280, height: 800, labelStep: 1 },
 ] as const;
 
 describe('a 12-point line chart with its labels and hover', () => {
@@ -71,7 +72,8 @@ describe('a 12-point line chart with its labels and hover', () => {
         await points.waitFor();
         await page.evaluate(() => document.fonts.ready.then(() => true));
 
-        // Every month is labelled below the axis, in order from the start of the drawing.
+        // The months are labelled below the axis (every one, or every second one on a narrow phone),
+        // in order from the start of the drawing.
         const labels = await page.evaluate(
           (months) => {
             const spans = Array.from(document.querySelectorAll('span')).filter((span) =>
@@ -81,7 +83,9 @@ describe('a 12-point line chart with its labels and hover', () => {
           },
           language.months as unknown as string[],
         );
-        expect(labels.map((label) => label.text)).toEqual(language.months);
+        expect(labels.map((label) => label.text)).toEqual(
+          language.months.filter((_, i) => i % viewport.labelStep === 0),
+        );
         expect(labels.every((label, i) => i === 0 || label.x > labels[i - 1]!.x)).toBe(true);
 
         // The amounts beside the axis are whole, not cut short.

@@ -34,12 +34,12 @@ describe('the location views in the browser', () => {
         )
         .toContainEqual(`${harnessUrl}/tiles/15/19161/11041.png`);
       expect(await viewer.locator('[data-zolv-map-marker]').count()).toBe(0);
-      await viewer.getByRole('region', { name: 'zolvUi_map' }).click();
+      await viewer.getByRole('region', { name: 'نقشه' }).click();
       await expect.poll(() => viewer.getByText(/viewer taps:/).textContent()).toBe('viewer taps: 1');
 
       // Two taps on the picker: both reported, one marker, and the map glides to the second point.
       const picker = page.getByRole('region', { name: 'picker' });
-      const map = picker.getByRole('region', { name: 'zolvUi_map' });
+      const map = picker.getByRole('region', { name: 'نقشه' });
       await map.locator('img.leaflet-tile-loaded').first().waitFor();
       const box = (await map.boundingBox())!;
       await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.6);
@@ -59,7 +59,7 @@ describe('the location views in the browser', () => {
       // The read-only map is 15 % of the screen high, with its marker.
       const readonly = page.getByRole('region', { name: 'read-only' });
       await readonly.scrollIntoViewIfNeeded();
-      const readonlyBox = (await readonly.getByRole('region', { name: 'zolvUi_map' }).boundingBox())!;
+      const readonlyBox = (await readonly.getByRole('region', { name: 'نقشه' }).boundingBox())!;
       expect(Math.abs(readonlyBox.height - viewport.height * 0.15)).toBeLessThan(1);
       await readonly.locator('[data-zolv-map-marker]').waitFor();
 

@@ -1,9 +1,10 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { newAppContext } from '../support/app_session';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { touchScreen } from '../support/pointer';
 
 // The intro's own chunk: every page's view is downloaded when it first opens.
 const introChunk = /\/assets\/intro_page-[\w-]+\.js$/;
@@ -72,5 +73,35 @@ describe('pages downloaded on demand', () => {
     await page.getByRole('button', { name: 'next' }).waitFor();
     expect(scripts.some((path) => /texts-en-/.test(path))).toBe(true);
     expect(scripts.filter((path) => /texts-(fa|ar)-|errors-/.test(path))).toEqual([]);
+    // The start language's one chunk (a name and its hash), no feature's texts.
+    const texts = scripts.filter((path) => /\/texts-/.test(path));
+    expect(texts.map((path) => /\/texts-en-[\w-]{8}\.js$/.test(path))).toEqual([true]);
   });
+
+  it.for(viewports)(
+    'shows a feature page reached by a deep link with its own texts, in Persian, at $width px',
+    async (viewport) => {
+      suite.context = await newAppContext(suite.browser, {
+        viewport,
+        languageId: 1,
+        hasTouch: touchScreen(viewport),
+      });
+      const page = await suite.context.newPage();
+      await page.goto(`${appUrl}/`);
+      await signInThroughIdentityPage(page, 'employee');
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      await page.goto(`${appUrl}/attendance/employee-requests?index=7`);
+      // The report strip's name is the request centre's table, the cards' the module's shared one.
+      const strip = page.getByRole('region', { name: 'گزارش مرخصی‌های روزانه' });
+      await strip.waitFor({ timeout: 20000 });
+      await page.getByRole('article', { name: 'مرخصی روزانه' }).first().waitFor();
+      expect(scripts.some((path) => /\/texts-fa-attendance-requests-/.test(path))).toBe(true);
+      expect(scripts.filter((path) => /\/texts-(en|ar)-/.test(path))).toEqual([]);
+      await expectAccessible(page, 'the requests page opened by its address');
+    },
+  );
 });

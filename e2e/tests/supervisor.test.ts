@@ -92,9 +92,11 @@ describe('the supervisor page in the browser', () => {
       const posted = page.waitForResponse((response) =>
         /\/attendance-management\/[^/]+\/current-time$/.test(response.url()),
       );
+      // Waited for before the tap: the card's reload may answer before the test reads the post.
+      const reloaded = dailyAnswer(page, (query) => Boolean(query.get('EmployeeId')));
       await card.getByRole('button', { name: 'ثبت تردد' }).click();
       const employeeId = new URL((await posted).url()).pathname.split('/').at(-2)!;
-      await dailyAnswer(page, (query) => query.get('EmployeeId') === employeeId);
+      expect(new URL((await reloaded).url()).searchParams.get('EmployeeId')).toBe(employeeId);
       await expect.poll(() => rows.count()).toBe(rowCount + 1);
       expect(calls.slice(listCalls).map((query) => query.get('EmployeeId'))).toEqual([employeeId]);
 

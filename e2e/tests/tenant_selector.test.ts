@@ -114,9 +114,9 @@ describe('business selector in the browser', () => {
       await page.getByRole('button', { name: languages[1].start }).click();
       // Signed in is enough for the referral programme: no detour back to the selector.
       await page.waitForURL((url) => url.pathname === `/invite/${productId}`, { timeout: 20000 });
-      await page.getByText('404').waitFor();
+      await page.getByRole('status', { name: 'Invite code' }).waitFor({ timeout: 20000 });
       expect(new URL(page.url()).pathname).toBe(`/invite/${productId}`);
-      await expectAccessible(page, 'invite page placeholder');
+      await expectAccessible(page, 'invite page');
     });
   }
 

@@ -9,12 +9,43 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 // The menus' footer and the splash page show the installed version; a build may name another one.
 process.env.ZOLV_APP_VERSION ||= version;
 
-// One chunk per language for the packages' tables, and one for its many error texts, so a
-// language is one download and the error texts wait until an error is shown.
-const languageGroups = ['fa', 'en', 'ar'].flatMap((language) => [
-  { name: `texts-${language}`, test: new RegExp(`_translations_${language}\\.ts$`) },
-  { name: `errors-${language}`, test: new RegExp(`business_exception_texts_${language}\\.ts$`) },
-]);
+// The start language's tables are one chunk per language (texts-fa). A feature's tables, those
+// declared with `deferredTranslations('name', ...)`, are a chunk per feature and language
+// (texts-fa-name), fetched with the pages that name them. The many error texts wait for an error.
+// One source per file: its file names the feature for every table it imports.
+const tableOf = /_translations_(\w+)\.ts$/;
+const declaredFeature = /\bdeferredTranslations\s*\(\s*(?:(['"])([\w-]+)\1)?/;
+
+interface ChunkingContext {
+  getModuleInfo(id: string): { dynamicImporters: readonly string[]; code: string | null } | null;
+}
+
+/** The feature a table's source declares, or null for a start table. */
+function tableFeature(id: string, ctx: ChunkingContext): string | null {
+  for (const source of ctx.getModuleInfo(id)?.dynamicImporters ?? []) {
+    const match = declaredFeature.exec(ctx.getModuleInfo(source)?.code ?? '');
+    if (!match) continue;
+    if (!match[2]) throw new Error(`${source}: name the feature of deferredTranslations with a plain string`);
+    return match[2];
+  }
+  return null;
+}
+
+const textGroups = [
+  {
+    name: (id: string, ctx: ChunkingContext) => {
+      const language = tableOf.exec(id)?.[1];
+      if (!language) return null;
+      const feature = tableFeature(id, ctx);
+      return feature ? `texts-${language}-${feature}` : `texts-${language}`;
+    },
+    test: tableOf,
+  },
+  ...['fa', 'en', 'ar'].map((language) => ({
+    name: `errors-${language}`,
+    test: new RegExp(`business_exception_texts_${language}\\.ts$`),
+  })),
+];
 
 // The page frame is shared by most pages but drawn by none of the start route's own modules: in a
 // chunk of its own it loads with the first page instead of with the entry. The few scaffold files
@@ -43,9 +74,9 @@ export default defineConfig({
     rolldownOptions: {
       // Components wrapped at module level are pure: without this, using one export of a file keeps
       // every wrapped component of that file (and its imports) on the start route.
-      treeshake: { manualPureFunctions: ['observer', 'memo', 'forwardRef'] },
+      treeshake: { manualPureFunctions: ['observer', 'memo', 'forwardRef', 'deferredTranslations'] },
       output: {
-        codeSplitting: { includeDependenciesRecursively: false, groups: [...languageGroups, frameGroup] },
+        codeSplitting: { includeDependenciesRecursively: false, groups: [...textGroups, frameGroup] },
       },
     },
   },

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { EmployeeSelector, HttpClientUtils, type SimpleEmployeeViewModel } from 'morvanel_infrastructure';
+import {
+  AppCalendarType,
+  EmployeeSelector,
+  HttpClientUtils,
+  MorvanelInfrastructure,
+  standaloneInfrastructure,
+  type SimpleEmployeeViewModel,
+} from 'morvanel_infrastructure';
 
 /**
  * The employee selector against the local back end, outside the app's shell: the browser test hands
@@ -7,6 +14,18 @@ import { EmployeeSelector, HttpClientUtils, type SimpleEmployeeViewModel } from 
  */
 export function EmployeeSelectorPage() {
   const [chosen, setChosen] = useState<SimpleEmployeeViewModel | null>(null);
+  // The rows draw their people's pictures through the shared layer's document addresses.
+  useState(() => {
+    MorvanelInfrastructure.reset();
+    MorvanelInfrastructure.instance.init(
+      standaloneInfrastructure({
+        calendarType: AppCalendarType.jalali,
+        baseUrl: `${location.origin}/api/v2`,
+        documentUrlBuilder: (id) => `${location.origin}/api/v2/documents/${encodeURIComponent(id)}`,
+      }),
+    );
+    return true;
+  });
   const token = sessionStorage.getItem('harness_access_token') ?? '';
   const tenantId = sessionStorage.getItem('harness_tenant_id') ?? '';
   return (

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { faceRecognitionTranslations } from 'zolv_face_recognition/translations';
+import { zolvMapTranslations } from 'zolv_map';
 import {
   ZolvController,
   ZolvLocale,
@@ -18,6 +20,7 @@ import { FaceCheckPage, FaceRegisterPage } from './face_check_page';
 import { RequestDetailsPage } from './request_details_page';
 import { RequestDecisionPage } from './request_decision_page';
 import { PdfPage } from './pdf_page';
+import { HarnessTexts } from './harness_texts';
 
 class HarnessController extends ZolvController {}
 
@@ -65,6 +68,10 @@ function PageB() {
   );
 }
 
+// The views' feature tables, as the app's pages that show them name them.
+const mapTexts = [zolvMapTranslations];
+const faceTexts = [faceRecognitionTranslations];
+
 const notFound = new ZolvPage('/not-found', () => <h1>no such page</h1>);
 
 void ZolvUI.runGuardApp(
@@ -73,13 +80,29 @@ void ZolvUI.runGuardApp(
       new ZolvPage('/', () => <Home />),
       new ZolvPage('/a', () => <PageA />),
       new ZolvPage('/b', () => <PageB />),
-      new ZolvPage('/employee-selector', () => <EmployeeSelectorPage />),
+      new ZolvPage('/employee-selector', () => (
+        <HarnessTexts>
+          <EmployeeSelectorPage />
+        </HarnessTexts>
+      )),
       new ZolvPage('/line-chart', () => <LineChartPage />),
       new ZolvPage('/day-detail', () => <DayDetailPage />),
       new ZolvPage('/filter-drawer', () => <FilterDrawerPage />),
-      new ZolvPage('/location-views', () => <LocationViewsPage />),
-      new ZolvPage('/face-register', () => <FaceRegisterPage />),
-      new ZolvPage('/face-check', () => <FaceCheckPage />),
+      new ZolvPage('/location-views', () => (
+        <HarnessTexts sources={mapTexts}>
+          <LocationViewsPage />
+        </HarnessTexts>
+      )),
+      new ZolvPage('/face-register', () => (
+        <HarnessTexts sources={faceTexts}>
+          <FaceRegisterPage />
+        </HarnessTexts>
+      )),
+      new ZolvPage('/face-check', () => (
+        <HarnessTexts sources={faceTexts}>
+          <FaceCheckPage />
+        </HarnessTexts>
+      )),
       new ZolvPage('/request-details', () => <RequestDetailsPage />),
       new ZolvPage('/request-decision', () => <RequestDecisionPage />),
       new ZolvPage('/pdf', () => <PdfPage />),

@@ -122,7 +122,7 @@ export const demoBusinessOwners: Readonly<Record<string, string>> = {
 };
 
 /** Employees of the first business that have no sign-in, so that its lists span several pages. */
-const extraEmployeeNames: readonly [string, string][] = [
+export const extraEmployeeNames: readonly [string, string][] = [
   ['امیر', 'اکبری'],
   ['نازنین', 'باقری'],
   ['کامران', 'توکلی'],

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared, preparedValue } from '../db/statements';
 
 export interface Page<T> {
   totalElements: number;
@@ -51,11 +52,8 @@ export function pageOfQuery<T>(
   mapRow: (row: Record<string, unknown>) => T = (row) => row as T,
 ): Page<T> {
   const { limit, offset } = readPaging(query);
-  const totalElements = db
-    .prepare(`SELECT COUNT(*) FROM (${sql})`)
-    .pluck()
-    .get(...params) as number;
-  const rows = db.prepare(`${sql} LIMIT ? OFFSET ?`).all(...params, limit, offset * limit) as Record<
+  const totalElements = preparedValue(db, `SELECT COUNT(*) FROM (${sql})`).get(...params) as number;
+  const rows = prepared(db, `${sql} LIMIT ? OFFSET ?`).all(...params, limit, offset * limit) as Record<
     string,
     unknown
   >[];

@@ -1,10 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
 import type { AuthHook, AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
-import { BusinessError } from './errors';
+import { BusinessError, HttpError } from './errors';
 
-/** Who may call a route: anyone, any signed-in user, or a member of the "tenantId" business. */
-export type Access = 'public' | 'user' | 'tenant';
+/**
+ * Who may call a route: anyone, any signed-in user, a member of the "tenantId" business, or the
+ * vendor's administrator (no business header needed).
+ */
+export type Access = 'public' | 'user' | 'tenant' | 'vendor';
 
 export interface RouteCall<P = Record<string, string>> {
   request: FastifyRequest;
@@ -71,6 +74,14 @@ async function refuseBeforeBody(
   }
 }
 
+/** Signed in, and the vendor's administrator by the database's roles; anyone else gets 403. */
+function requireVendor(requireUser: AuthHook): AuthHook {
+  return async (request) => {
+    await requireUser(request);
+    if (!request.authUser?.isVendorAdmin) throw new HttpError(403, 'Forbidden');
+  };
+}
+
 /** Registers a family's routes; one spec may serve a whole family of request kinds. */
 export function registerRoutes(
   scope: FastifyInstance,
@@ -81,7 +92,13 @@ export function registerRoutes(
   for (const spec of specs) {
     const access = spec.access ?? 'tenant';
     const check =
-      access === 'tenant' ? ctx.auth.requireTenant : access === 'user' ? ctx.auth.requireUser : undefined;
+      access === 'tenant'
+        ? ctx.auth.requireTenant
+        : access === 'user'
+          ? ctx.auth.requireUser
+          : access === 'vendor'
+            ? requireVendor(ctx.auth.requireUser)
+            : undefined;
     scope.route({
       method: spec.method,
       url: spec.url,

@@ -81,6 +81,8 @@ const containerKinds: Record<string, ReadonlyMap<string, string>> = {
   text: new Map([
     ['csv', 'text/csv'],
     ['txt', OCTETS],
+    // Attendance devices write their clock events as tab-separated lines.
+    ['dat', OCTETS],
   ]),
 };
 

@@ -22,6 +22,15 @@ import { registerAttendanceRequests } from './attendance_requests';
 import { registerRequestDecisions } from './request_decisions';
 import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
+import { registerPayrollRequests } from './payroll_requests';
+import { registerEmployeeAdmin } from './employee_admin';
+import { registerEmploymentContracts } from './employment_contracts';
+import { registerGuarantees } from './guarantees';
+import { registerTemporaryAttendances } from './temporary_attendances';
+import { registerTemporaryEmployees } from './temporary_employees';
+import { registerPresence } from './presence';
+import { registerContracts } from './contracts';
+import { registerZolvAdmin } from './zolv_admin';
 
 interface BusinessRow {
   id: string;
@@ -159,7 +168,16 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerAttendanceRequests(scope, ctx);
   registerRequestDecisions(scope, ctx);
   registerClockIn(scope, ctx);
+  registerPresence(scope, ctx);
   registerBusinessUnits(scope, ctx);
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);
+  registerPayrollRequests(scope, ctx);
+  registerGuarantees(scope, ctx);
+  registerEmployeeAdmin(scope, ctx);
+  registerEmploymentContracts(scope, ctx);
+  registerTemporaryAttendances(scope, ctx);
+  registerTemporaryEmployees(scope, ctx);
+  registerContracts(scope, ctx);
+  registerZolvAdmin(scope, ctx);
 }

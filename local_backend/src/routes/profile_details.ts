@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../auth/hooks';
 import { route, type RouteSpec } from '../http/route_table';
+import { contractsOfEmployee } from './contracts';
 
 type Row = Record<string, unknown>;
 
@@ -37,14 +38,8 @@ function realProfile(db: Database, user: AuthUser, tenant: TenantContext, at: nu
     )
     .get(tenant.businessId) as Row | undefined;
   const now = new Date(at).toISOString();
-  const orders = employee
-    ? (db
-        .prepare(
-          `SELECT id, "startDate", "endDate", 1 AS type, state FROM employee_orders
-            WHERE business_id = ? AND employee_id = ? ORDER BY "startDate"`,
-        )
-        .all(tenant.businessId, employee.id) as Row[])
-    : [];
+  // The person's contracts come from the contract store the contract pages manage.
+  const orders = employee ? contractsOfEmployee(db, tenant, employee.id as string) : [];
   const current = orders.find(
     (order) => (order.startDate as string) <= now && (order.endDate as string) >= now,
   );

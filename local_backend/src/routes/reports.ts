@@ -5,6 +5,7 @@ import { isTehranFriday, persianYearMonthStarts, tehranMidnight } from '../tehra
 import type { BackendContext } from '../context';
 import { demoBusinesses } from '../db/seed';
 import { VENDOR_ADMIN_ROLE } from '../db/users';
+import { preparedValue } from '../db/statements';
 import { HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 
@@ -183,10 +184,10 @@ function rangeOf(query: Record<string, unknown>): { start: string; end: string }
 /** The caller's own employee row in the business; the vendor's administrator has none. */
 export function ownEmployeeId(db: Database, user: AuthUser, tenant: TenantContext): string | null {
   return (
-    (db
-      .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
-      .pluck()
-      .get(tenant.businessId, user.id) as string | undefined) ?? null
+    (preparedValue(db, 'SELECT id FROM employees WHERE business_id = ? AND user_id = ?').get(
+      tenant.businessId,
+      user.id,
+    ) as string | undefined) ?? null
   );
 }
 

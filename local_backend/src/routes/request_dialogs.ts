@@ -7,6 +7,7 @@ import { ensureIdempotencyTable, idempotencyKeyOf, onceByKey } from '../http/ide
 import { readInstant } from '../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { employeeOfBusiness, ownEmployeeId } from './reports';
+import { isPayrollManager, payrollReasons } from './payroll_request_store';
 import { attachableDocuments } from './request_documents';
 import {
   contractInfo,
@@ -25,6 +26,8 @@ const maxDescription = 1000;
 
 /** A kind's reasons, numbered by the kind's type so ids never collide across kinds. */
 export function reasonsOf(type: number) {
+  const payroll = payrollReasons[type];
+  if (payroll) return payroll.map((title, index) => ({ id: type * 100 + index, title }));
   const spec = Object.values(requestListKinds).find((kind) => kind.type === type);
   if (!spec) throw new HttpError(400, 'Bad RequestType');
   return requestReasons[spec.shape].map((title, index) => ({ id: type * 100 + index, title }));
@@ -358,7 +361,8 @@ const dialogRoutes: RouteSpec<never>[] = [
     method: 'GET',
     url: '/employees/:id/basic-info',
     handle: ({ ctx, tenant, params }) => {
-      requireRequestManager(tenant, 'dailyLeave');
+      // Payroll administrators read who they file a loan or salary advance for.
+      if (!isPayrollManager(tenant)) requireRequestManager(tenant, 'dailyLeave');
       const row = ctx.db
         .prepare(
           `SELECT id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate" FROM employees

@@ -103,6 +103,34 @@ describe('request lists and reports', () => {
     expect((await all({ State: '5' })).status).toBe(400);
   });
 
+  it.each([
+    ['of an employee of another business', () => employeeIdOf(server, 'admin', second!.id)],
+    ['of nobody on the staff', () => 'e0000000-0000-4000-8000-0000000000ff'],
+  ])('counts as it lists: a request %s is left out of both', async (_, strayEmployee) => {
+    const path = '/sick-leave-requests-management';
+    const before = await get(path, { limit: '1000' }, 'admin');
+    const stray = server.db
+      .prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+         VALUES (?, ?, 'sickLeave', 'pending', '2030-01-01T00:00:00.000Z', '2030-01-02T00:00:00.000Z', 0, '2030-01-01T00:00:00.000Z')`,
+      )
+      .run(first!.id, strayEmployee()).lastInsertRowid;
+    try {
+      for (const query of [{ limit: '1000' }, { limit: '1000', State: '1' }] as Record<string, string>[]) {
+        const { body } = await get(path, query, 'admin');
+        expect(body.totalElements).toBe(body.elements.length);
+        expect(body.elements.map((e) => e.id)).not.toContain(Number(stray));
+      }
+      expect((await get(path, { limit: '1000' }, 'admin')).body.totalElements).toBe(
+        before.body.totalElements,
+      );
+    } finally {
+      server.db.prepare('DELETE FROM requests WHERE id = ?').run(stray);
+    }
+    // Once the stray row is gone the count is the plain one again.
+    expect((await get(path, { limit: '1000' }, 'admin')).body).toEqual(before.body);
+  });
+
   it('reports the counts by state of the lists, the leaves told apart by their type', async () => {
     const list = await get('/sick-leave-requests-management', { limit: '1000' }, 'admin');
     const report = (await get('/request-report-managements/leaves', { RequestType: '11' }, 'admin')).body;

@@ -5,7 +5,8 @@ import { isTehranFriday, tehranMidnight } from '../tehran_time';
 import type { BackendContext } from '../context';
 import { demoUsers } from '../db/seed';
 import { HttpError } from '../http/errors';
-import { pageOfQuery } from '../http/paging';
+import { readPaging } from '../http/paging';
+import { prepared, preparedValue, untilWrite } from '../db/statements';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { ownEmployeeId } from './reports';
 
@@ -97,6 +98,12 @@ export function ensureRequestStore(db: Database, now: number): void {
       db.exec('CREATE INDEX IF NOT EXISTS requests_business ON requests (business_id, state, kind)');
     })();
   }
+  // The lists' orders and filters: a page is read in filing order from an index, and a count from
+  // an index alone.
+  db.exec(`CREATE INDEX IF NOT EXISTS requests_kind_created ON requests (business_id, kind, "createdAt");
+    CREATE INDEX IF NOT EXISTS requests_kind_state_created ON requests (business_id, kind, state, "createdAt");
+    CREATE INDEX IF NOT EXISTS requests_kind_employee ON requests (business_id, kind, employee_id, "createdAt");
+    CREATE INDEX IF NOT EXISTS requests_kind_from ON requests (business_id, kind, "fromDate", state, employee_id);`);
   // The request details may already hold the supervisors' descriptions: the list's columns join them.
   db.exec('CREATE TABLE IF NOT EXISTS request_details (request_id INTEGER PRIMARY KEY, description TEXT)');
   const columns = new Set(
@@ -234,15 +241,60 @@ interface Span {
   end: number;
 }
 
+const shiftsSql = `SELECT "start", "end" FROM work_shifts
+  WHERE business_id = ? AND employee_id = ? AND "end" > ? AND "start" < ? ORDER BY "start", id`;
+
 function shiftsOf(db: Database, businessId: string, employeeId: string, from: number, to: number): Span[] {
   return (
-    db
-      .prepare(
-        `SELECT "start", "end" FROM work_shifts
-          WHERE business_id = ? AND employee_id = ? AND "end" > ? AND "start" < ? ORDER BY "start"`,
-      )
-      .all(businessId, employeeId, iso(from), iso(to)) as { start: string; end: string }[]
+    prepared(db, shiftsSql).all(businessId, employeeId, iso(from), iso(to)) as {
+      start: string;
+      end: string;
+    }[]
   ).map((row) => ({ start: Date.parse(row.start), end: Date.parse(row.end) }));
+}
+
+/** One person's shifts over a range, asked for many at once. */
+interface ShiftAsk {
+  employeeId: string;
+  from: number;
+  to: number;
+}
+
+// The asks are read out of their JSON once, and CROSS JOIN keeps them outside: each looks up its
+// person's shifts by the index.
+const shiftsOfManySql = `WITH a AS MATERIALIZED (
+    SELECT CAST(key AS INTEGER) AS ask, value ->> 0 AS employee_id, value ->> 1 AS "from", value ->> 2 AS "to"
+      FROM json_each(?))
+  SELECT a.ask, s."start", s."end" FROM a
+   CROSS JOIN work_shifts s ON s.business_id = ? AND s.employee_id = a.employee_id
+                           AND s."end" > a."from" AND s."start" < a."to"
+   ORDER BY a.ask, s."start", s.id`;
+
+/** What `shiftsOf` answers for each ask, in one query. */
+function shiftsOfMany(db: Database, businessId: string, asks: readonly ShiftAsk[]): Span[][] {
+  const answers = asks.map((): Span[] => []);
+  if (asks.length === 0) return answers;
+  const json = JSON.stringify(asks.map((a) => [a.employeeId, iso(a.from), iso(a.to)]));
+  const rows = prepared(db, shiftsOfManySql).all(json, businessId) as {
+    ask: number;
+    start: string;
+    end: string;
+  }[];
+  for (const row of rows) answers[row.ask]!.push({ start: Date.parse(row.start), end: Date.parse(row.end) });
+  return answers;
+}
+
+/** The shifts `dayRangeInfo` reads for a range. */
+const dayRangeShifts = (start: number, end: number) => ({ from: tehranMidnight(start), to: end });
+
+function dayCounts(shifts: readonly Span[], start: number, end: number) {
+  const counts = { workingDays: 0, holidays: 0, withoutShiftDays: 0 };
+  for (let day = tehranMidnight(start); day <= end; day += dayMs) {
+    if (isTehranFriday(day)) counts.holidays++;
+    else if (shifts.some((shift) => shift.start < day + dayMs && shift.end > day)) counts.workingDays++;
+    else counts.withoutShiftDays++;
+  }
+  return counts;
 }
 
 /** How the Tehran days of a range divide up, from the person's shifts and the Friday weekend. */
@@ -253,30 +305,17 @@ export function dayRangeInfo(
   start: number,
   end: number,
 ) {
-  const shifts = shiftsOf(db, businessId, employeeId, tehranMidnight(start), end);
-  const counts = { workingDays: 0, holidays: 0, withoutShiftDays: 0 };
-  for (let day = tehranMidnight(start); day <= end; day += dayMs) {
-    if (isTehranFriday(day)) counts.holidays++;
-    else if (shifts.some((shift) => shift.start < day + dayMs && shift.end > day)) counts.workingDays++;
-    else counts.withoutShiftDays++;
-  }
-  return counts;
+  const { from, to } = dayRangeShifts(start, end);
+  return dayCounts(shiftsOf(db, businessId, employeeId, from, to), start, end);
 }
 
 const overlap = (a: Span, b: Span) => Math.max(0, Math.min(a.end, b.end) - Math.max(a.start, b.start));
 
-/** Minutes of a range inside shifts, inside their 12:00 to 12:30 break, and outside any shift. */
-export function minuteRangeInfo(
-  db: Database,
-  businessId: string,
-  employeeId: string,
-  start: number,
-  end: number,
-) {
+function minuteCounts(shifts: readonly Span[], start: number, end: number) {
   const range = { start, end };
   let inShift = 0;
   let rest = 0;
-  for (const shift of shiftsOf(db, businessId, employeeId, start, end)) {
+  for (const shift of shifts) {
     inShift += overlap(range, shift);
     const breakStart = tehranMidnight(shift.start) + 12 * hourMs;
     rest += overlap(range, overlapSpan(shift, { start: breakStart, end: breakStart + 30 * 60_000 }));
@@ -287,6 +326,17 @@ export function minuteRangeInfo(
     restMinutes: minutes(rest),
     withoutShiftMinutes: minutes(Math.max(0, end - start - inShift)),
   };
+}
+
+/** Minutes of a range inside shifts, inside their 12:00 to 12:30 break, and outside any shift. */
+export function minuteRangeInfo(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  start: number,
+  end: number,
+) {
+  return minuteCounts(shiftsOf(db, businessId, employeeId, start, end), start, end);
 }
 
 function overlapSpan(a: Span, b: Span): Span {
@@ -315,18 +365,14 @@ interface RequestRow {
   avatarExtension: string | null;
 }
 
-export function contractInfo(
-  db: Database,
-  row: Pick<RequestRow, 'business_id' | 'employee_id'>,
-  now: number,
-) {
-  const order = db
-    .prepare(
-      `SELECT "startDate", "endDate" FROM employee_orders
-        WHERE business_id = ? AND employee_id = ? AND state = 2 AND "startDate" <= ? AND "endDate" >= ?`,
-    )
-    .get(row.business_id, row.employee_id, iso(now), iso(now)) as
-    { startDate: string; endDate: string } | undefined;
+interface Order {
+  startDate: string;
+  endDate: string;
+}
+
+type ContractInfo = { totalDays: number; passedDays: number; remainingDays: number } | null;
+
+function contractOf(order: Order | undefined, now: number): ContractInfo {
   if (!order) return null;
   const start = tehranMidnight(Date.parse(order.startDate));
   const end = tehranMidnight(Date.parse(order.endDate));
@@ -338,11 +384,114 @@ export function contractInfo(
   };
 }
 
-/** One list element as the client's records read it. */
-function element(db: Database, row: RequestRow, spec: KindSpec, management: boolean, now: number) {
+const activeOrderSql = `SELECT "startDate", "endDate" FROM employee_orders
+  WHERE business_id = ? AND employee_id = ? AND state = 2 AND "startDate" <= ? AND "endDate" >= ? ORDER BY id`;
+
+export function contractInfo(
+  db: Database,
+  row: Pick<RequestRow, 'business_id' | 'employee_id'>,
+  now: number,
+): ContractInfo {
+  const order = prepared(db, activeOrderSql).get(row.business_id, row.employee_id, iso(now), iso(now)) as
+    Order | undefined;
+  return contractOf(order, now);
+}
+
+const activeOrdersSql = `SELECT employee_id, "startDate", "endDate" FROM employee_orders
+  WHERE business_id = ? AND employee_id IN (SELECT value FROM json_each(?))
+    AND state = 2 AND "startDate" <= ? AND "endDate" >= ? ORDER BY id`;
+
+/** `contractInfo` of several people at once: the first active order of each. */
+function contractsOf(db: Database, businessId: string, employeeIds: readonly string[], now: number) {
+  const orders = new Map<string, Order>();
+  const rows = prepared(db, activeOrdersSql).all(
+    businessId,
+    JSON.stringify(employeeIds),
+    iso(now),
+    iso(now),
+  ) as (Order & { employee_id: string })[];
+  for (const row of rows) if (!orders.has(row.employee_id)) orders.set(row.employee_id, row);
+  return (employeeId: string) => contractOf(orders.get(employeeId), now);
+}
+
+const daysOf = (start: number, end: number) =>
+  Math.round((tehranMidnight(end) - tehranMidnight(start)) / dayMs) + 1;
+
+const remoteSpansSql = `SELECT employee_id, "fromDate", "toDate" FROM requests
+  WHERE business_id = ? AND kind = 'remoteWork' AND state IN ('pending', 'accepted')
+    AND employee_id IN (SELECT value FROM json_each(?))`;
+
+/** Days of remote work each person has asked for, still pending or accepted. */
+function remoteDaysOf(db: Database, businessId: string, employeeIds: readonly string[]) {
+  const totals = new Map<string, number>();
+  const rows = prepared(db, remoteSpansSql).all(businessId, JSON.stringify(employeeIds)) as {
+    employee_id: string;
+    fromDate: string;
+    toDate: string;
+  }[];
+  for (const row of rows) {
+    const days = daysOf(Date.parse(row.fromDate), Date.parse(row.toDate));
+    totals.set(row.employee_id, (totals.get(row.employee_id) ?? 0) + days);
+  }
+  return (employeeId: string) => totals.get(employeeId) ?? 0;
+}
+
+/** The shifts a kind's element reads beside its own row. */
+function shiftAsk(row: RequestRow, shape: Shape): ShiftAsk | null {
   const from = Date.parse(row.fromDate);
   const to = Date.parse(row.toDate);
-  const contract = contractInfo(db, row, now);
+  switch (shape) {
+    case 'attendance':
+      return { employeeId: row.employee_id, from: tehranMidnight(from), to: tehranMidnight(from) + dayMs };
+    case 'days':
+    case 'minutes':
+      return { employeeId: row.employee_id, ...dayRangeShifts(from, to) };
+    case 'hours':
+      return { employeeId: row.employee_id, from, to };
+    case 'remote':
+      return null;
+  }
+}
+
+/**
+ * A page's elements as the client's records read them. What each element reads beyond its row
+ * (the person's contract, shifts and remote days) is read for the whole page at once.
+ */
+function elements(
+  db: Database,
+  businessId: string,
+  rows: readonly RequestRow[],
+  spec: KindSpec,
+  management: boolean,
+  now: number,
+) {
+  if (rows.length === 0) return [];
+  const people = [...new Set(rows.map((row) => row.employee_id))];
+  const contract = contractsOf(db, businessId, people, now);
+  const asks = rows.map((row) => shiftAsk(row, spec.shape));
+  const shifts = shiftsOfMany(
+    db,
+    businessId,
+    asks.filter((ask) => ask !== null),
+  );
+  let next = 0;
+  const shiftsOfRow = asks.map((ask) => (ask === null ? [] : shifts[next++]!));
+  const remoteDays = spec.shape === 'remote' ? remoteDaysOf(db, businessId, people) : () => 0;
+  return rows.map((row, index) =>
+    element(row, spec, management, contract(row.employee_id), shiftsOfRow[index]!, remoteDays),
+  );
+}
+
+function element(
+  row: RequestRow,
+  spec: KindSpec,
+  management: boolean,
+  contract: ContractInfo,
+  shifts: readonly Span[],
+  remoteDays: (employeeId: string) => number,
+) {
+  const from = Date.parse(row.fromDate);
+  const to = Date.parse(row.toDate);
   const out: Record<string, unknown> = {
     id: row.id,
     createdAt: row.createdAt,
@@ -364,13 +513,7 @@ function element(db: Database, row: RequestRow, spec: KindSpec, management: bool
     });
   }
   if (spec.shape === 'attendance') {
-    const shift = shiftsOf(
-      db,
-      row.business_id,
-      row.employee_id,
-      tehranMidnight(from),
-      tehranMidnight(from) + dayMs,
-    )[0];
+    const shift = shifts[0];
     return Object.assign(out, {
       attendanceDateTime: row.fromDate,
       delayMinutes: row.delayMinutes ?? 0,
@@ -387,29 +530,19 @@ function element(db: Database, row: RequestRow, spec: KindSpec, management: bool
   });
   switch (spec.shape) {
     case 'days':
-      return Object.assign(out, dayRangeInfo(db, row.business_id, row.employee_id, from, to));
+      return Object.assign(out, dayCounts(shifts, from, to));
     case 'hours': {
-      const { workingMinutes, restMinutes } = minuteRangeInfo(db, row.business_id, row.employee_id, from, to);
+      const { workingMinutes, restMinutes } = minuteCounts(shifts, from, to);
       return Object.assign(out, { workingMinutes, restMinutes });
     }
     case 'minutes': {
-      const days = dayRangeInfo(db, row.business_id, row.employee_id, from, to);
+      const days = dayCounts(shifts, from, to);
       const off = days.holidays + days.withoutShiftDays;
       const requestDayState = days.workingDays > 0 ? (off > 0 ? 3 : 1) : 2;
       return Object.assign(out, { totalMinutes: row.minutes, minutes: row.minutes, requestDayState });
     }
-    case 'remote': {
-      const daysOf = (start: number, end: number) =>
-        Math.round((tehranMidnight(end) - tehranMidnight(start)) / dayMs) + 1;
-      const all = db
-        .prepare(
-          `SELECT "fromDate", "toDate" FROM requests
-            WHERE business_id = ? AND employee_id = ? AND kind = 'remoteWork' AND state IN ('pending', 'accepted')`,
-        )
-        .all(row.business_id, row.employee_id) as { fromDate: string; toDate: string }[];
-      const totalDays = all.reduce((sum, r) => sum + daysOf(Date.parse(r.fromDate), Date.parse(r.toDate)), 0);
-      return Object.assign(out, { days: daysOf(from, to), totalDays });
-    }
+    case 'remote':
+      return Object.assign(out, { days: daysOf(from, to), totalDays: remoteDays(row.employee_id) });
   }
 }
 
@@ -452,8 +585,47 @@ const listSelect = `SELECT r.*, d.reason, d.description, d."adminReason", d."del
                            e."firstName", e."lastName", e."avatarId", e."avatarExtension"
                       FROM requests r
                       JOIN employees e ON e.id = r.employee_id AND e.business_id = r.business_id
-                      LEFT JOIN request_details d ON d.request_id = r.id
-                     WHERE r.business_id = ? AND r.kind = ? AND r."fromDate" >= ? AND r."fromDate" <= ?`;
+                      LEFT JOIN request_details d ON d.request_id = r.id`;
+/** The period's filter; `+` keeps the page's index to the filing order, not the period. */
+const listPeriod = (forPage: boolean) => {
+  const from = forPage ? '+r."fromDate"' : 'r."fromDate"';
+  return ` WHERE r.business_id = ? AND r.kind = ? AND ${from} >= ? AND ${from} <= ?`;
+};
+const searchFilter = ` AND contains_text(e."firstName" || ' ' || e."lastName" || ' ' || COALESCE(d.reason, '') || ' ' || COALESCE(d.description, ''), ?)`;
+
+/**
+ * The statements of one list call: the page, and its count. Without a search, and while every
+ * request of the business is one of its people's, the count reads an index alone.
+ */
+export function listStatements(filters: string, search: boolean, oldest: boolean, everyOwned = false) {
+  const order = oldest ? ' ORDER BY r."createdAt", r.id' : ' ORDER BY r."createdAt" DESC, r.id DESC';
+  const where = listPeriod(false) + filters + (search ? searchFilter : '');
+  return {
+    page: `${listSelect}${listPeriod(true)}${filters}${search ? searchFilter : ''}${order} LIMIT ? OFFSET ?`,
+    count:
+      everyOwned && !search
+        ? `SELECT COUNT(*) FROM requests r${where}`
+        : `SELECT COUNT(*) FROM requests r
+             JOIN employees e ON e.id = r.employee_id AND e.business_id = r.business_id
+             LEFT JOIN request_details d ON d.request_id = r.id${where}`,
+  };
+}
+
+const strayRequestSql = `SELECT EXISTS (SELECT 1 FROM requests r WHERE r.business_id = ?
+  AND NOT EXISTS (SELECT 1 FROM employees e WHERE e.id = r.employee_id AND e.business_id = r.business_id))`;
+
+/**
+ * True when every request of the business belongs to one of its employees, as the routes that file
+ * them ensure: then the list's join with the employees drops no row, and a count can skip it. Checked
+ * again after any write, so a stray row (an older database's) is still left out of the count.
+ */
+function everyRequestOwned(db: Database, businessId: string): boolean {
+  return untilWrite(
+    db,
+    `every request owned ${businessId}`,
+    () => preparedValue(db, strayRequestSql).get(businessId) === 0,
+  );
+}
 
 function listRoute(segment: string, spec: KindSpec, management: boolean): RouteSpec {
   return route({
@@ -463,37 +635,42 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
       const scope = scopeOf(ctx.db, user, tenant, spec.kind, management, query);
       if (scope.nobody) return { totalElements: 0, elements: [] };
       const { start, end } = periodOfQuery(query);
-      let sql = listSelect;
+      let filters = '';
       const params: unknown[] = [tenant.businessId, spec.kind, start, end];
       if (scope.employeeId !== null) {
-        sql += ' AND r.employee_id = ?';
+        filters += ' AND r.employee_id = ?';
         params.push(scope.employeeId);
       }
       const state = queryText(query, 'State');
       if (state !== undefined) {
         const name = requestStates[Number(state) - 1];
         if (!/^[1-4]$/.test(state) || !name) throw new HttpError(400, 'Bad State');
-        sql += ' AND r.state = ?';
+        filters += ' AND r.state = ?';
         params.push(name);
       }
       const search = queryText(query, 'SearchText')?.trim();
-      if (search) {
-        sql += ` AND contains_text(e."firstName" || ' ' || e."lastName" || ' ' || COALESCE(d.reason, '') || ' ' || COALESCE(d.description, ''), ?)`;
-        params.push(search);
-      }
-      sql +=
-        queryText(query, 'Oldest') === 'true'
-          ? ' ORDER BY r."createdAt", r.id'
-          : ' ORDER BY r."createdAt" DESC, r.id DESC';
-      const page = pageOfQuery(ctx.db, sql, params, query, (row) => row as unknown as RequestRow);
-      const moment = ctx.clock.now();
+      if (search) params.push(search);
+      const oldest = queryText(query, 'Oldest') === 'true';
+      const sql = listStatements(
+        filters,
+        Boolean(search),
+        oldest,
+        everyRequestOwned(ctx.db, tenant.businessId),
+      );
+      const totalElements = preparedValue(ctx.db, sql.count).get(...params) as number;
+      const { limit, offset } = readPaging(query);
+      const rows = prepared(ctx.db, sql.page).all(...params, limit, offset * limit) as RequestRow[];
       return {
-        totalElements: page.totalElements,
-        elements: page.elements.map((row) => element(ctx.db, row, spec, management, moment)),
+        totalElements,
+        elements: elements(ctx.db, tenant.businessId, rows, spec, management, ctx.clock.now()),
       };
     },
   });
 }
+
+const reportSql = `SELECT state, COUNT(*) AS count FROM requests
+  WHERE business_id = ? AND kind = ? AND "fromDate" >= ? AND "fromDate" <= ?
+    AND (? IS NULL OR employee_id = ?) GROUP BY state`;
 
 /** Counts and shares (percent, two decimals) of a kind's requests by state over the period. */
 function report(
@@ -504,13 +681,10 @@ function report(
   start: string,
   end: string,
 ) {
-  const rows = db
-    .prepare(
-      `SELECT state, COUNT(*) AS count FROM requests
-        WHERE business_id = ? AND kind = ? AND "fromDate" >= ? AND "fromDate" <= ?
-          AND (? IS NULL OR employee_id = ?) GROUP BY state`,
-    )
-    .all(businessId, kind, start, end, employeeId, employeeId) as { state: string; count: number }[];
+  const rows = prepared(db, reportSql).all(businessId, kind, start, end, employeeId, employeeId) as {
+    state: string;
+    count: number;
+  }[];
   const count = (state: string) => rows.find((row) => row.state === state)?.count ?? 0;
   const total = rows.reduce((sum, row) => sum + row.count, 0);
   const percent = (n: number) => (total === 0 ? 0 : Math.round((n * 10_000) / total) / 100);

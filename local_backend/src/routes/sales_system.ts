@@ -4,6 +4,7 @@ import { HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { testScopeOf } from '../http/test_scope';
 import { versionAnswers, type VersionAnswer } from '../settings';
+import { referralRoutes, registerReferralTables } from './referral';
 
 // Per test scope, so one browser test's answer never reaches another's pages.
 const answers = new WeakMap<BackendContext, Map<string, VersionAnswer>>();
@@ -46,18 +47,13 @@ export const salesSystemRoutes: RouteSpec[] = [
       return versionOf(versionAnswerOf(ctx, testScopeOf(request)), buildNumber);
     },
   }) as RouteSpec,
-  // Through which channels the signed-in user entered the referral programme; the local back end
-  // knows of no entry yet.
-  route({
-    method: 'GET',
-    url: '/invited-users/enter-user',
-    access: 'user',
-    handle: () => ({ isEnterPwa: false, isEnterApk: false }),
-  }),
 ];
 
 export function registerSalesSystemBackend(scope: FastifyInstance, ctx: BackendContext): void {
-  scope.register(async (rest) => registerRoutes(rest, ctx, salesSystemRoutes), { prefix: '/api/v2' });
+  registerReferralTables(ctx);
+  scope.register(async (rest) => registerRoutes(rest, ctx, [...salesSystemRoutes, ...referralRoutes(ctx)]), {
+    prefix: '/api/v2',
+  });
 }
 
 /** Test control: PUT /__test/version-answer {"answer": "none" | "update" | "breaking"}. */

@@ -318,12 +318,15 @@ export const supervisionRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params }) => {
       requireSupervision(tenant);
       const id = Number(params.id);
-      const changed = Number.isSafeInteger(id)
-        ? ctx.db
-            .prepare('UPDATE clock_events SET revoked = 1 WHERE id = ? AND business_id = ?')
-            .run(id, tenant.businessId).changes
-        : 0;
-      if (changed === 0) throw new HttpError(404, 'Not found');
+      const revoked = Number.isSafeInteger(id)
+        ? (ctx.db
+            .prepare('SELECT revoked FROM clock_events WHERE id = ? AND business_id = ?')
+            .pluck()
+            .get(id, tenant.businessId) as number | undefined)
+        : undefined;
+      if (revoked === undefined) throw new HttpError(404, 'Not found');
+      if (revoked === 1) throw new BusinessError('AttendanceNotFound');
+      ctx.db.prepare('UPDATE clock_events SET revoked = 1 WHERE id = ?').run(id);
       return undefined;
     },
   }),
@@ -331,7 +334,8 @@ export const supervisionRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/organizational-positions',
     handle: ({ ctx, tenant, query }) => {
-      const title = text(query.Title)?.trim() ?? '';
+      // The attendance pickers send "Title", the contract package's "title".
+      const title = (text(query.Title) ?? text(query.title))?.trim() ?? '';
       return pageOfQuery(
         ctx.db,
         `SELECT id, title FROM organizational_positions
@@ -339,22 +343,6 @@ export const supervisionRoutes: RouteSpec[] = [
         [tenant.businessId, title, title],
         query,
       );
-    },
-  }),
-  route<{ id: string }>({
-    method: 'PATCH',
-    url: '/working-groups/:id/archive',
-    handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
-      const archiveDate = instant((body as { archiveDate?: unknown } | null)?.archiveDate, 'Date');
-      const id = Number(params.id);
-      const changed = Number.isSafeInteger(id)
-        ? ctx.db
-            .prepare('UPDATE working_groups SET archived_at = ? WHERE id = ? AND business_id = ?')
-            .run(archiveDate, id, tenant.businessId).changes
-        : 0;
-      if (changed === 0) throw new BusinessError('WorkingGroupNotFound');
-      return undefined;
     },
   }),
   route<{ id: string }>({

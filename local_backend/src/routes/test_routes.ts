@@ -3,6 +3,7 @@ import type { BackendContext } from '../context';
 import { toFaultRule } from '../http/faults';
 import { HttpError } from '../http/errors';
 import { testScopeOf } from '../http/test_scope';
+import { registerReferralTestRoute } from './referral';
 import { registerTestMediaRoutes } from './test_media';
 
 /**
@@ -35,4 +36,5 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
     { prefix: '/__test' },
   );
   registerTestMediaRoutes(app);
+  registerReferralTestRoute(app, ctx);
 }

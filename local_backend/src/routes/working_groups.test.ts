@@ -97,3 +97,215 @@ describe('working groups and payroll durations', () => {
     ]);
   });
 });
+
+describe('the working-group list and its archive', () => {
+  pinClock('2027-03-20T20:31:00.000Z');
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'attendance-admin', 'employee']));
+  });
+  afterAll(() => server.close());
+
+  const call = async (method: string, path: string, username = 'attendance-admin', body?: unknown) => {
+    const response = await fetch(`${server.url}/api/v2${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${tokens[username]}`,
+        tenantId: first.id,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return { status: response.status, body: text ? (JSON.parse(text) as unknown) : undefined };
+  };
+  const titles = async (query: string) =>
+    (
+      (await call('GET', `/working-groups?limit=20&offset=0${query}`)).body as {
+        elements: { title: string }[];
+      }
+    ).elements.map((group) => group.title);
+  const groupId = (title: string) =>
+    server.db
+      .prepare('SELECT id FROM working_groups WHERE title = ? AND business_id = ?')
+      .pluck()
+      .get(title, first.id) as number;
+
+  it('gives each row its shifts, locations, calendar and creation date', async () => {
+    const page = (await call('GET', '/working-groups?limit=1&offset=0')).body as {
+      elements: Record<string, unknown>[];
+    };
+    expect(page.elements[0]).toMatchObject({
+      title: 'فروش',
+      description: 'فروش حضوری و تلفنی در شعبه‌ها',
+      calendarTitle: 'تقویم کاری شرکت',
+      isArchived: false,
+      locationsTitle: [],
+      creationDate: '2026-12-20T20:30:00.000Z',
+      filterEmployeeWorkingGroupState: null,
+      // Day 08:00-16:00 and night 22:00-06:00, Tehran time.
+      shifts: [
+        { type: 1, start: '2027-03-21T04:30:00.000Z', end: '2027-03-21T12:30:00.000Z' },
+        { type: 3, start: '2027-03-21T18:30:00.000Z', end: '2027-03-22T02:30:00.000Z' },
+      ],
+    });
+  });
+
+  it.each([
+    ['a search with its blanks', `&SearchText=${encodeURIComponent('شیفت ص')}`, ['شیفت صبح']],
+    [
+      'a location title',
+      `&LocationTitles=${encodeURIComponent('انبار صدرا')}`,
+      ['پشتیبانی', 'بازاریابی', 'حراست'],
+    ],
+    [
+      'either of two location titles',
+      `&LocationTitles=${encodeURIComponent('انبار صدرا')}&LocationTitles=${encodeURIComponent('شعبهٔ ملاصدرا')}`,
+      ['حسابداری', 'پشتیبانی', 'شیفت شب', 'بازاریابی', 'تدارکات', 'حراست'],
+    ],
+  ])('narrows by %s', async (_, query, expected) => {
+    expect(await titles(query)).toEqual(expected);
+  });
+
+  it('narrows by repeated shifts and by a member, with the standing of each row', async () => {
+    const shifts = (await call('GET', '/working-group-calendars/used-shifts')).body as {
+      id: number;
+      type: number;
+    }[];
+    const night = shifts.find((shift) => shift.type === 3)!;
+    expect(await titles(`&Shifts=${String(night.id)}`)).toEqual(['فروش', 'شیفت شب']);
+    expect(await titles(`&Shifts=${String(night.id)}&Shifts=${String(shifts[0]!.id)}`)).toHaveLength(7);
+    const former = server.db
+      .prepare('SELECT employee_id FROM working_group_former_members ORDER BY id LIMIT 1')
+      .pluck()
+      .get() as string;
+    const rows = (await call('GET', `/working-groups?EmployeeId=${former}`)).body as {
+      elements: { title: string; filterEmployeeWorkingGroupState: number }[];
+    };
+    expect(rows.elements.find((row) => row.title === 'فروش')?.filterEmployeeWorkingGroupState).toBe(2);
+  });
+
+  it('archives an active group only, unarchives an archived one only, and filters by the state', async () => {
+    const id = groupId('حراست');
+    const archive = { archiveDate: '2027-03-21T20:30:00.000Z' };
+    expect(await call('PATCH', `/working-groups/${String(id)}/unarchive`)).toEqual({
+      status: 500,
+      body: { error: 'WorkingGroupNotFound' },
+    });
+    expect(
+      (await call('PATCH', `/working-groups/${String(id)}/archive`, 'attendance-admin', archive)).status,
+    ).toBe(204);
+    expect(await call('PATCH', `/working-groups/${String(id)}/archive`, 'attendance-admin', archive)).toEqual(
+      {
+        status: 500,
+        body: { error: 'WorkingGroupIsArchivedAfterDate' },
+      },
+    );
+    expect(await titles('&IsArchived=true')).toEqual(['حراست']);
+    expect(await titles('&IsArchived=false')).not.toContain('حراست');
+    expect((await call('PATCH', `/working-groups/${String(id)}/unarchive`)).status).toBe(200);
+    expect(await titles('&IsArchived=true')).toEqual([]);
+  });
+
+  it.each([
+    ['an employee archiving', 'PATCH', '/working-groups/1/archive', 'employee', 403],
+    ['an employee reading former members', 'GET', '/working-groups/1/former-members', 'employee', 403],
+    ['a group of another business', 'PATCH', '/working-groups/13/unarchive', 'admin', 500],
+    ['an id that is not a number', 'GET', '/working-groups/x/former-members', 'admin', 500],
+  ])('refuses %s', async (_, method, path, username, status) => {
+    const body = method === 'PATCH' ? { archiveDate: '2027-03-21T20:30:00.000Z' } : undefined;
+    expect((await call(method, path, username, body)).status).toBe(status);
+  });
+
+  it('lists former members with their periods, newest end first', async () => {
+    const page = (await call('GET', `/working-groups/${String(groupId('فروش'))}/former-members`)).body as {
+      elements: Record<string, unknown>[];
+    };
+    expect(
+      page.elements.map(({ memberShipStartDate, memberShipEndDate }) => [
+        memberShipStartDate,
+        memberShipEndDate,
+      ]),
+    ).toEqual([
+      ['2026-09-01T20:30:00.000Z', '2027-02-08T20:30:00.000Z'],
+      ['2026-08-02T20:30:00.000Z', '2027-01-29T20:30:00.000Z'],
+    ]);
+    expect(page.elements[0]).toMatchObject({ firstName: expect.any(String), avatar: null });
+  });
+
+  it('creates a group with its duties, reads its basic information back and updates it', async () => {
+    const duties = (await call('GET', '/working-groups-duty-descriptions')).body as {
+      id: number;
+      title: string;
+    }[];
+    expect(
+      (await call('POST', '/working-groups-duty-descriptions', 'attendance-admin', { title: ' بسته‌بندی ' }))
+        .status,
+    ).toBe(204);
+    expect(
+      await call('POST', '/working-groups-duty-descriptions', 'attendance-admin', { title: 'بسته‌بندی' }),
+    ).toEqual({
+      status: 500,
+      body: { error: 'WorkingGroupDutyDescriptionIsDuplicated' },
+    });
+    const added = (
+      (await call('GET', '/working-groups-duty-descriptions')).body as { id: number; title: string }[]
+    ).at(-1)!;
+    expect(added.title).toBe('بسته‌بندی');
+    const body = {
+      title: 'گروه آزمایشی',
+      description: '',
+      selectedDutyDescriptionIds: [added.id, duties[0]!.id],
+      avatar: null,
+    };
+    const created = await call('POST', '/working-groups', 'attendance-admin', body);
+    expect(created.status).toBe(200);
+    const id = created.body as number;
+    expect(Number.isSafeInteger(id)).toBe(true);
+    expect((await call('GET', `/working-groups/${String(id)}/basic-info`)).body).toEqual({
+      title: 'گروه آزمایشی',
+      avatar: null,
+      description: '',
+      selectedDutyDescriptionIds: [added.id, duties[0]!.id],
+    });
+    const renamed = { ...body, title: 'گروه آزمایشی ۲', selectedDutyDescriptionIds: [] };
+    expect((await call('PUT', `/working-groups/${String(id)}`, 'attendance-admin', renamed)).status).toBe(
+      204,
+    );
+    expect((await call('GET', `/working-groups/${String(id)}/basic-info`)).body).toMatchObject({
+      title: 'گروه آزمایشی ۲',
+      selectedDutyDescriptionIds: [],
+    });
+  });
+
+  it.each([
+    ['a title another group has', { title: 'فروش' }, 500, { error: 'WorkingGroupTitleIsDuplicate' }],
+    ['a title of blanks', { title: '   ' }, 400, undefined],
+    [
+      'a duty of no catalogue',
+      { title: 'گروه تازه', selectedDutyDescriptionIds: [9999] },
+      500,
+      { error: 'WorkingGroupDutyDescriptionNotFound' },
+    ],
+    [
+      'a picture that is not in the document store',
+      { title: 'گروه تازه', avatar: { avatarId: 'x', avatarExtension: 'jpg' } },
+      500,
+      { error: 'AttachmentNotFound' },
+    ],
+  ])('refuses a group with %s', async (_, body, status, answer) => {
+    const result = await call('POST', '/working-groups', 'attendance-admin', body);
+    expect(result.status).toBe(status);
+    if (answer) expect(result.body).toEqual(answer);
+  });
+
+  it('lets an employee neither create a group nor add a duty', async () => {
+    expect((await call('POST', '/working-groups', 'employee', { title: 'گروه' })).status).toBe(403);
+    expect(
+      (await call('POST', '/working-groups-duty-descriptions', 'employee', { title: 'کار' })).status,
+    ).toBe(403);
+  });
+});

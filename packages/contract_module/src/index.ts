@@ -3,3 +3,5 @@ export * from './access/contract_route_title_map';
 export * from './routes/contract_pages';
 export * from './menu/contract_menu_items';
 export * from './menu/contract_menu_translations';
+export * from './documents/contract_downloads';
+export { contractTranslationSources } from './translation/contract_texts';

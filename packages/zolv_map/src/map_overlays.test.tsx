@@ -30,8 +30,8 @@ function fakeMap(zoom: number, center: LatLng = latLng(35.7, 51.4)) {
 }
 
 beforeAll(async () => {
-  ZolvTranslations.instance.registerSources([zolvMapTranslations]);
   await ZolvTranslations.instance.changeLocale(new ZolvLocale('en'));
+  await ZolvTranslations.instance.loadDeferred([zolvMapTranslations]);
 });
 afterAll(() => ZolvTranslations.instance.clear());
 afterEach(() => {

@@ -1,7 +1,7 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-export const zolvMapTranslations: ZolvTranslationSource = {
+export const zolvMapTranslations = deferredTranslations('map', {
   fa: () => import('./map_translations_fa'),
   en: () => import('./map_translations_en'),
   ar: () => import('./map_translations_ar'),
-};
+});

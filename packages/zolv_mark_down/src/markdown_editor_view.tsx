@@ -1,7 +1,13 @@
 import { Annotation, EditorState, StateField, type Range } from '@codemirror/state';
 import { Decoration, EditorView, type DecorationSet } from '@codemirror/view';
 import { useEffect, useRef } from 'react';
-import { adoptEditorStyleSheets, colorToCss } from 'zolv_ui';
+import {
+  adoptEditorStyleSheets,
+  colorToCss,
+  readableOn,
+  useStyleData,
+  ZolvStyleDataExtensions,
+} from 'zolv_ui';
 import type { MarkdownFocusNode } from './markdown_focus_node';
 import { markdownPlaceholder } from './markdown_placeholder';
 import { styledPieces, type MarkdownTextStyle } from './markdown_styling';
@@ -30,14 +36,25 @@ export function styleToCss({
 
 const hidden = Decoration.mark({ class: 'zolv-markdown-marker' });
 
-/** The controller's styled pieces as marks; a marker the display hides is drawn transparent. */
-export function markdownDecorations(controller: RichTextController, text: string): DecorationSet {
+/**
+ * The controller's styled pieces as marks; a marker the display hides is drawn transparent. A piece's
+ * own colour is made to read on the field's background when one is given.
+ */
+export function markdownDecorations(
+  controller: RichTextController,
+  text: string,
+  background?: number,
+): DecorationSet {
   const marks: Range<Decoration>[] = [];
   let offset = 0;
   for (const piece of styledPieces(text, controller.patternStyles, controller.displayMatch)) {
     const end = offset + piece.text.length;
     if (piece.style) {
-      marks.push(Decoration.mark({ attributes: { style: styleToCss(piece.style) } }).range(offset, end));
+      const style =
+        background !== undefined && piece.style.color !== undefined
+          ? { ...piece.style, color: readableOn(piece.style.color, background) }
+          : piece.style;
+      marks.push(Decoration.mark({ attributes: { style: styleToCss(style) } }).range(offset, end));
       for (let i = 0; i < piece.text.length; i++) {
         if (piece.text[i] !== text[offset + i]) marks.push(hidden.range(offset + i, offset + i + 1));
       }
@@ -67,11 +84,13 @@ export interface MarkdownEditorViewProps {
 /** The field's multi-line text, styled while it is typed; the controller holds the text. */
 export default function MarkdownEditorView({ controller, focusNode }: MarkdownEditorViewProps) {
   const host = useRef<HTMLDivElement>(null);
+  const background = ZolvStyleDataExtensions.backgroundColor(useStyleData());
 
   useEffect(() => {
     const styling = StateField.define<DecorationSet>({
-      create: (state) => markdownDecorations(controller, state.doc.toString()),
-      update: (value, tr) => (tr.docChanged ? markdownDecorations(controller, tr.newDoc.toString()) : value),
+      create: (state) => markdownDecorations(controller, state.doc.toString(), background),
+      update: (value, tr) =>
+        tr.docChanged ? markdownDecorations(controller, tr.newDoc.toString(), background) : value,
       provide: (field) => EditorView.decorations.from(field),
     });
     const { baseOffset, extentOffset } = controller.selection;
@@ -129,7 +148,7 @@ export default function MarkdownEditorView({ controller, focusNode }: MarkdownEd
       controller.removeListener(follow);
       view.destroy();
     };
-  }, [controller, focusNode]);
+  }, [controller, focusNode, background]);
 
   return <div ref={host} className="zolv-markdown-editor" dir="rtl" style={{ textAlign: 'start' }} />;
 }

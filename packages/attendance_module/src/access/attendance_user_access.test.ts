@@ -35,6 +35,10 @@ describe('attendance access', () => {
     ['/attendance/employee-requests', ['morvanel-supervisor'], false],
     ['/attendance/admin-requests', ['morvanel-payroll-admin'], true],
     ['/attendance/human-resource', ['morvanel-payroll-admin'], false],
+    // Payroll administrators pick the employee a loan or salary advance is filed for.
+    ['/attendance/admin-requests/employee-selectors', ['morvanel-payroll-admin'], true],
+    ['/attendance/human-resource/admin-requests/employee-selectors', ['morvanel-payroll-admin'], true],
+    ['/attendance/admin-requests/employee-selectors', ['morvanel-supervisor'], false],
     ['/attendance/history-calendar/employee', ['morvanel-employee'], true],
     ['/attendance/history-calendar/employee/performance-report', ['morvanel-employee'], true],
     ['/attendance/history-calendar/employee/performance-report', ['morvanel-admin'], true],

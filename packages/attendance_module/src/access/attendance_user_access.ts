@@ -4,6 +4,7 @@ import { TokenInfo } from 'zolv_http_client_oauth';
 const administrators = ['zolv-admin', 'morvanel-admin', 'morvanel-attendance-admin'];
 const employees = ['morvanel-employee', 'morvanel-special-employee', 'morvanel-worker'];
 const everyone = [...administrators, 'morvanel-payroll-admin', 'morvanel-supervisor', ...employees];
+const requestFilers = [...administrators, 'morvanel-payroll-admin'];
 
 function buildMap(): ReadonlyMap<string, readonly string[]> {
   const pairs: [string, readonly string[]][] = [
@@ -11,8 +12,9 @@ function buildMap(): ReadonlyMap<string, readonly string[]> {
     ['/', everyone],
     ['/setting', everyone],
     ['/tenant-selector', [...administrators, ...employees]],
-    ['/attendance/admin-requests/employee-selectors', administrators],
-    ['/attendance/human-resource/admin-requests/employee-selectors', administrators],
+    // Payroll administrators file loans and salary advances for an employee they pick here.
+    ['/attendance/admin-requests/employee-selectors', requestFilers],
+    ['/attendance/human-resource/admin-requests/employee-selectors', requestFilers],
     ['/attendance/attendance/add-by-user', employees],
     ['/attendance/performance-report/user', employees],
     ['/attendance/attendance/add-by-user/history-calendar/employee', employees],
@@ -37,7 +39,7 @@ function buildMap(): ReadonlyMap<string, readonly string[]> {
     ['/attendance/setting/location/lists/add', administrators],
     ['/attendance/setting/location/lists/edit/:id', administrators],
     ['/attendance/employee/profile', [...administrators, ...employees]],
-    ['/attendance/admin-requests/employee-selectors', administrators],
+    ['/attendance/admin-requests/employee-selectors', requestFilers],
     ['/employee-edit-by-user', employees],
     ['/employee-edit-address-by-user', employees],
     ['/attendance/supervisor', ['morvanel-supervisor']],

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import {
-  AgreementHoliday,
   AvatarViewer,
   HolidayKind,
+  holidayColor,
+  otherCalendarDays,
   MorvanelCalendarViewer,
   MorvanelDateUtils,
   MorvanelShimmer,
@@ -14,10 +15,9 @@ import {
 } from 'morvanel_infrastructure';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
-import { GregorianDate, HijriDate, JalaliDate, type Date as CalendarDate } from 'zolv_date';
+import { GregorianDate, type Date as CalendarDate } from 'zolv_date';
 import {
   colorToCss,
-  colorWithOpacity,
   tr,
   useController,
   useStyleData,
@@ -28,10 +28,8 @@ import {
   ZolvIcon,
   ZolvIcons,
   ZolvReadMoreText,
-  ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
-  type StyleData,
 } from 'zolv_ui';
 import { displayTimeRange } from './time_range';
 import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
@@ -39,41 +37,12 @@ import { EmployeeCalendarDetailsController } from './employee_calendar_controlle
 import type { ShiftViewModel } from './employee_calendar_records';
 
 export { EmployeeCalendarDetailsBinding } from './employee_calendar_controller';
-
-/** The holiday's colour at 20 %; a plain day has the text colour at 20 %. */
-export function holidayColor(style: StyleData, kind: Holidays | null): number {
-  let color = ZolvStyleDataExtensions.textColor(style);
-  if (kind instanceof AgreementHoliday) color = style.require<number>('incompleteColor', 'color');
-  else if (kind instanceof OfficialHoliday) color = ZolvStyleDataExtensions.dangerColor(style);
-  else if (kind instanceof Weekend) color = style.require<number>('dailyLeaveColor', 'color');
-  return colorWithOpacity(color, 0.2);
-}
+export { otherCalendarDays };
 
 function holidayLabel(kind: Holidays): string {
   if (kind instanceof OfficialHoliday) return tr('attendance_module_employee_calendar_official_holiday');
   if (kind instanceof Weekend) return tr('attendance_module_employee_calendar_weekend_holiday');
   return tr('attendance_module_employee_calendar_agreement_holiday');
-}
-
-const digitSets = {
-  latin: ZolvStringExtensions.toEnglishNumbers,
-  persian: ZolvStringExtensions.toPersianNumbers,
-  arabic: ZolvStringExtensions.toArabicNumbers,
-} as const;
-
-/** The number in one digit set, whatever the language. */
-export function digitsOf(value: number, set: keyof typeof digitSets): string {
-  return digitSets[set](String(value));
-}
-
-/** The day of the month in the two calendars the user did not choose: bottom left, bottom right. */
-export function otherCalendarDays(date: GregorianDate, userCalendar: CalendarDate): [string, string] {
-  const gregorian = digitsOf(date.day, 'latin');
-  const jalali = digitsOf(date.toJalaliDate().day, 'persian');
-  const hijri = digitsOf(date.toHijriDate().day, 'arabic');
-  if (userCalendar instanceof JalaliDate) return [gregorian, hijri];
-  if (userCalendar instanceof HijriDate) return [gregorian, jalali];
-  return [jalali, hijri];
 }
 
 function ShiftRow({ shift, color }: { shift: ShiftViewModel; color: number }) {

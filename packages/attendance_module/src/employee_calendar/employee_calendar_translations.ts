@@ -1,7 +1,7 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-export const employeeCalendarTranslations: ZolvTranslationSource = {
+export const employeeCalendarTranslations = deferredTranslations('attendance', {
   fa: () => import('./employee_calendar_translations_fa'),
   en: () => import('./employee_calendar_translations_en'),
   ar: () => import('./employee_calendar_translations_ar'),
-};
+});

@@ -1,7 +1,6 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
-  attendance_module_working_group_calendar_personal_calendar: 'التقويم الشخصي',
   attendance_module_working_group_calendar_Agreed_holidays: 'العطل المتفق عليها',
   attendance_module_work_shift_rest: 'استراحة',
   attendance_module_work_shift_no_rests: 'لا توجد استراحة في هذه المناوبة',

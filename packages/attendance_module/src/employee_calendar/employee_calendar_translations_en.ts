@@ -1,7 +1,6 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
-  attendance_module_working_group_calendar_personal_calendar: 'Personal calendar',
   attendance_module_working_group_calendar_Agreed_holidays: 'Agreed holidays',
   attendance_module_work_shift_rest: 'Rest',
   attendance_module_work_shift_no_rests: 'This shift has no rests',

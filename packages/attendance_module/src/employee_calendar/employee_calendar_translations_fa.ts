@@ -1,7 +1,6 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
-  attendance_module_working_group_calendar_personal_calendar: 'تقویم شخصی',
   attendance_module_working_group_calendar_Agreed_holidays: 'تعطیلات سازمانی',
   attendance_module_work_shift_rest: 'استراحت',
   attendance_module_work_shift_no_rests: 'این شیفت استراحت ندارد',

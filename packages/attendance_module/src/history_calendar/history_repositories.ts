@@ -7,10 +7,26 @@ import { EmployeeNameViewModel, PerformanceViewModel, prepareTimeLineDays } from
 export const TimeLinesUrls = {
   timeLines: '/time-lines',
   getTimelineByEmployeeIdUrl: (employeeId: string) => `/time-lines/${encodeURIComponent(employeeId)}`,
+  getTimeLineSingleDay: (employeeId: string) => `/time-lines/single-day/${encodeURIComponent(employeeId)}`,
+  getTimeLineSingleDayWithBasicInfo: (employeeId: string) =>
+    `/time-lines/single-day-with-employee-basic-info/${encodeURIComponent(employeeId)}`,
 };
 
+const employeePath = (id: string, suffix = '') => `/employees/${encodeURIComponent(id)}${suffix}`;
+
+/** The employees family's paths; every identifier is encoded into its segment. */
 export const EmployeesUrls = {
   getEmployeeNameUrl: (employeeId: string) => `/employees/employee-name/${encodeURIComponent(employeeId)}`,
+  all: '/employees/all',
+  addToRole: '/employees/add-to-role',
+  registration: '/employees/employee-and-real-person-registration',
+  getEmployeeByIdUrl: (id: string) => employeePath(id),
+  deleteRoleFromEmployeeUrl: (id: string) => employeePath(id, '/remove-from-role'),
+  patchToggleEmployeeActivationUrl: (id: string) => employeePath(id, '/toggle-activation'),
+  putEmployeeMainInfoByAdminUrl: (id: string) => `/employees/main-info-by-admin/${encodeURIComponent(id)}`,
+  putSecondaryEmployeeInfoByAdmin: (id: string) =>
+    `/employees/secondary-info-by-admin/${encodeURIComponent(id)}`,
+  updatePersonInfo: (id: string) => `/employees/information-completion/${encodeURIComponent(id)}`,
 };
 
 export const CardexUrls = {

@@ -1,7 +1,6 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
-  attendance_module_morvanel_title: 'Morvanel',
   attendance_module_shared_set_as_home_page: 'Set as start page',
   attendance_module_shared_remove_from_home_page: 'Remove from start page',
   attendance_module_home_page_selector_dialog_message:

@@ -10,4 +10,13 @@ export default {
   attendance_module_human_resource_page_human_resource_title: 'Human resources',
   attendance_module_attendance_working_group_working_group_list: 'Working groups',
   attendance_module_admin_menu_requests: 'Requests',
+  attendance_module_attendance_employee_list_page_employees_list: 'Employees',
+  attendance_module_attendance_employee_list_page_performance_report: 'Work report',
+  attendance_module_attendance_request_type_attendance: 'Attendance',
+  attendance_module_morvanel_title: 'Morvanel',
+  attendance_module_organization_position_title: 'Organisational position',
+  attendance_module_working_group_calendar_personal_calendar: 'Personal calendar',
+  attendance_module_attendance_create_employee_page_create_employee: 'Register an employee',
+  attendance_module_attendance_employee_list_page_personal_information: 'Personal information',
+  attendance_module_attendance_employee_list_page_organization_information: 'Organizational information',
 } satisfies ZolvLanguageTable;

@@ -31,7 +31,11 @@ afterEach(() => ZolvTranslations.instance.updateLocale(null));
 describe('the national code', () => {
   it.each([
     ['five digits', '12345', 'Enter the National code correctly'],
-    ['ten digits', '0012345678', null],
+    ['ten digits with their check digit', '0499370899', null],
+    ['the same in Persian digits', '۰۴۹۹۳۷۰۸۹۹', null],
+    ['ten digits with a wrong check digit', '0012345678', 'Enter the National code correctly'],
+    ['nine digits', '049937089', 'Enter the National code correctly'],
+    ['eleven digits', '04993708990', 'Enter the National code correctly'],
     ['only blanks', '   ', 'National code is required'],
     ['nothing yet', null, null],
   ])('%s', (_, text, message) => {
@@ -45,6 +49,8 @@ describe('the national code', () => {
     fireEvent.change(field, { target: { value: '12a3' } });
     fireEvent.change(field, { target: { value: '12345678901' } });
     expect(controller.text.length).toBeLessThanOrEqual(10);
+    fireEvent.change(field, { target: { value: '۰۴۹۹' } });
+    expect(controller.text).toBe('0499');
     expect(controller.text).toMatch(/^[0-9]*$/);
   });
 });
@@ -91,7 +97,8 @@ describe('the archive dialog controller', () => {
   ])('archives from %s and closes', async (_, date, archiveDate) => {
     const patch = vi.fn(async () => right({ data: null }));
     const close = vi.fn();
-    const controller = new ArchiveWorkingGroupDialogController(7, () => ({ patch }) as never, close);
+    const controller = new ArchiveWorkingGroupDialogController(7, () => ({ patch }) as never);
+    controller.dialog = { close, setDismissible: () => {} };
     controller.onDateTimeSelected(date);
     await controller.archiveWorkingGroup();
     expect(patch).toHaveBeenCalledWith('/working-groups/7/archive', { data: { archiveDate } });
@@ -103,9 +110,27 @@ describe('the archive dialog controller', () => {
     const controller = new ArchiveWorkingGroupDialogController(
       7,
       () => ({ patch: async () => left('other') }) as never,
-      close,
     );
+    controller.dialog = { close, setDismissible: () => {} };
     await controller.archiveWorkingGroup();
     expect(close).not.toHaveBeenCalled();
+    expect(controller.isLoading.get()).toBe(false);
+  });
+
+  it('holds the dialog while the write runs and sends a second confirm nowhere', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const patch = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const dismissible: boolean[] = [];
+    const close = vi.fn();
+    const controller = new ArchiveWorkingGroupDialogController(7, () => ({ patch }) as never);
+    controller.dialog = { close, setDismissible: (value) => dismissible.push(value) };
+    const first = controller.archiveWorkingGroup();
+    expect(await controller.archiveWorkingGroup()).toBeNull();
+    expect(dismissible).toEqual([false]);
+    answer(right({ data: null }));
+    await first;
+    expect(patch).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(dismissible).toEqual([false, true]);
   });
 });

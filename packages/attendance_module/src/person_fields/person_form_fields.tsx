@@ -7,6 +7,9 @@ import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextFieldFormatterFixed,
+  NationalCode,
+  ZolvStringExtensions,
+  type TextInputFormatter,
   tr,
   trParams,
   useController,
@@ -75,17 +78,27 @@ export function AttendanceTextField({
   );
 }
 
-/** Empty after trimming: required; fewer than ten characters: invalid. No check digit is computed. */
+/**
+ * Empty after trimming: required; otherwise ten digits (in any script) whose check digit fits, else
+ * invalid: one rule for every form that takes a national code.
+ */
 export function nationalIdValidator(text: string | null | undefined): string | null {
   if (text === null || text === undefined) return null;
   const label = tr('attendance_module_attendance_create_employee_page_national_code');
   const trimmed = text.trim();
   if (trimmed === '') return requiredMessage(label);
-  if (trimmed.length < 10) return invalidMessage(label);
+  if (!NationalCode.isValidIranNationalCode(ZolvStringExtensions.toEnglishNumbers(trimmed)))
+    return invalidMessage(label);
   return null;
 }
 
+/** Persian and Arabic-Indic digits become Latin ones as they are typed. */
+const latinDigits: TextInputFormatter = {
+  formatEditUpdate: (_old, next) => ({ ...next, text: ZolvStringExtensions.toEnglishNumbers(next.text) }),
+};
+
 const nationalIdFormatters = [
+  latinDigits,
   FilteringTextInputFormatter.allow(/[0-9]/),
   new LengthLimitingTextFieldFormatterFixed(10),
 ];
@@ -191,15 +204,21 @@ export function BirthdayPicker({
   );
 }
 
+/** What the archive dialog does to its own entry: held open while the write runs, closed after it. */
+export interface ArchiveDialogHandle {
+  setDismissible(dismissible: boolean): void;
+  close(): void;
+}
+
 export class ArchiveWorkingGroupDialogController extends ZolvController {
   readonly archiveDate = observable.box<GregorianDate | null>(null, { deep: false });
   readonly isLoading = observable.box(false);
+  /** The dialog's own handle, set by its body once it is shown. */
+  dialog: ArchiveDialogHandle | null = null;
 
   constructor(
     readonly workingGroupId: number,
     private readonly _client: () => ZolvHttpClient = () => HttpClientUtils.httpClient(),
-    /** Closes the dialog after a successful archive. */
-    public closeDialog: () => void = () => {},
   ) {
     super();
   }
@@ -212,24 +231,33 @@ export class ArchiveWorkingGroupDialogController extends ZolvController {
     runInAction(() => this.archiveDate.set(null));
   }
 
-  /** From the start of the chosen day, or of today when none is chosen; a failure keeps the dialog. */
-  async archiveWorkingGroup(): Promise<Either<string, unknown>> {
-    const day = this.archiveDate.get() ?? GregorianDate.now();
+  /**
+   * From the start of the chosen day, or of today when none is chosen. While the write runs a second
+   * confirm sends nothing and the dialog cannot be dismissed; a failure keeps it open with its date.
+   */
+  async archiveWorkingGroup(): Promise<Either<string, unknown> | null> {
+    if (this.isLoading.get()) return null;
+    const day = this.archiveDate.get() ?? undefined;
     runInAction(() => this.isLoading.set(true));
-    const result = await this._client().patch<unknown>(
-      `/working-groups/${Math.trunc(this.workingGroupId)}/archive`,
-      { data: { archiveDate: MorvanelDateUtils.startOfDayUtc({ date: day }) } },
-    );
-    runInAction(() => this.isLoading.set(false));
-    if (result.isRight && !this.isClosed) this.closeDialog();
-    return result;
+    this.dialog?.setDismissible(false);
+    try {
+      const result = await this._client().patch<unknown>(
+        `/working-groups/${Math.trunc(this.workingGroupId)}/archive`,
+        { data: { archiveDate: MorvanelDateUtils.startOfDayUtc({ date: day }) } },
+      );
+      if (result.isRight && !this.isClosed) this.dialog?.close();
+      return result;
+    } finally {
+      runInAction(() => this.isLoading.set(false));
+      this.dialog?.setDismissible(true);
+    }
   }
 }
 
 const ArchiveDialogBody = observer(function ArchiveDialogBody() {
   const controller = useController(ArchiveWorkingGroupDialogController);
   const dialog = useZolvDialog();
-  controller.closeDialog = () => dialog?.close();
+  controller.dialog = dialog;
   const dateLabel = tr('attendance_module_shared_date');
   const content: ReactNode = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>

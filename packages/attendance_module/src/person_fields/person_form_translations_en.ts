@@ -3,7 +3,6 @@ import type { ZolvLanguageTable } from 'zolv_ui';
 export default {
   attendance_module_shared_confirm_text: 'Confirm',
   attendance_module_shared_error: 'An error occurred',
-  attendance_module_organization_position_title: 'Organisational position',
   attendance_module_attendance_create_employee_page_national_code: 'National code',
   attendance_module_attendance_create_employee_page_birth_date: 'Date of birth',
   attendance_module_employee_list_working_group_archive: 'Archive the working group',

@@ -1,7 +1,11 @@
+import { withTranslations } from 'zolv_ui';
+import { requestPageTexts } from '../translation/attendance_translation_sources';
+import { payrollAdminRequestDialogs, payrollDecisionDialogs } from './payroll_kinds/payroll_dialogs';
 import type { RequestAdminMoreOptions } from './shared/request_card_options';
 
-/** The dialogs load with the first one opened, never with the start route. */
-const decisions = () => import('./admin_requests/request_action_dialogs');
+/** The dialogs and their texts load with the first one opened, never with the start route. */
+const decisions = () =>
+  withTranslations(requestPageTexts, () => import('./admin_requests/request_action_dialogs'));
 
 type Decided = Promise<boolean | undefined>;
 // Each dialog shows the card of its own kind's record; the list hands over the record it read.
@@ -30,6 +34,7 @@ export const adminDecisionDialogs = {
     (await decisions()).RemoteWorkRequestActionDialog.show(request, option),
   attendance: async (request: Request, option: RequestAdminMoreOptions): Decided =>
     (await decisions()).AttendanceRequestActionDialog.show(request, option),
+  ...payrollDecisionDialogs,
 };
 
 const wrappers = () => import('./modify_requests/request_dialog_wrappers');
@@ -57,4 +62,6 @@ export const adminEditDialogs: Record<
   compensatoryLeave: edit(9),
   unpaidLeave: edit(10),
   sickLeave: edit(11),
+  loan: payrollAdminRequestDialogs[4]!,
+  salaryAdvance: payrollAdminRequestDialogs[5]!,
 };

@@ -1,5 +1,10 @@
-/** The dialogs load with the first one opened, never with the start route. */
-const wrappers = () => import('./modify_requests/request_dialog_wrappers');
+import { withTranslations } from 'zolv_ui';
+import { requestPageTexts } from '../translation/attendance_translation_sources';
+import { payrollEmployeeRequestDialogs } from './payroll_kinds/payroll_dialogs';
+
+/** The dialogs and their texts load with the first one opened, never with the start route. */
+const wrappers = () =>
+  withTranslations(requestPageTexts, () => import('./modify_requests/request_dialog_wrappers'));
 
 type Wrappers = Awaited<ReturnType<typeof wrappers>>;
 type Wrapper = { show(options: { requestId: number }): Promise<unknown> };
@@ -22,4 +27,6 @@ export const employeeEditDialogs = {
   assignment: edit((all) => all.EmployeeModifyAssignmentRequestsDialog),
   remoteWork: edit((all) => all.EmployeeModifyRemotelyRequestDialog),
   attendance: edit((all) => all.EmployeeModifyAttendanceRequestDialog),
+  loan: (requestId: number) => payrollEmployeeRequestDialogs[4]!(requestId),
+  salaryAdvance: (requestId: number) => payrollEmployeeRequestDialogs[5]!(requestId),
 };

@@ -1,8 +1,12 @@
+import { withTranslations } from 'zolv_ui';
+import { requestPageTexts } from '../translation/attendance_translation_sources';
+import { payrollAdminRequestDialogs } from './payroll_kinds/payroll_dialogs';
 import type { NewRequestType } from './request_kinds';
 import type { RequestCentreContext } from './request_centre_controllers';
 
-/** The dialogs load with the first one opened, never with the start route. */
-const wrappers = () => import('./modify_requests/request_dialog_wrappers');
+/** The dialogs and their texts load with the first one opened, never with the start route. */
+const wrappers = () =>
+  withTranslations(requestPageTexts, () => import('./modify_requests/request_dialog_wrappers'));
 
 /** The administrators' create dialogs of the request kinds. */
 export const AdminRequestDialogUtils = {
@@ -12,6 +16,8 @@ export const AdminRequestDialogUtils = {
     kind: NewRequestType,
     employeeId: string,
   ): Promise<unknown> {
+    const payroll = payrollAdminRequestDialogs[kind.id];
+    if (payroll) return payroll(employeeId);
     const Wrapper = (await wrappers()).adminRequestDialogs.get(kind.id);
     return Wrapper ? new Wrapper({ employeeId }).show() : undefined;
   },

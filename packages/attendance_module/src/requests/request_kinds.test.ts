@@ -70,19 +70,19 @@ describe('the kinds an administrator sees', () => {
     [
       'a business administrator',
       ['morvanel-admin'],
-      ['اضافه‌کار', 'تردد', 'دورکاری', 'مأموریت', 'مساعده', 'وام'],
+      ['اضافه‌کار', 'تردد', 'دورکاری', 'ماموریت', 'مساعده', 'وام'],
     ],
     [
       'an attendance administrator',
       ['morvanel-attendance-admin'],
-      ['اضافه‌کار', 'تردد', 'دورکاری', 'مأموریت'],
+      ['اضافه‌کار', 'تردد', 'دورکاری', 'ماموریت'],
     ],
     ['a payroll administrator', ['morvanel-payroll-admin'], ['مساعده', 'وام']],
     ['a payroll supervisor', ['morvanel-payroll-supervisor'], ['مساعده', 'وام']],
     [
       'both business and payroll administrator',
       ['morvanel-admin', 'morvanel-payroll-admin'],
-      ['اضافه‌کار', 'تردد', 'دورکاری', 'مأموریت', 'مساعده', 'وام'],
+      ['اضافه‌کار', 'تردد', 'دورکاری', 'ماموریت', 'مساعده', 'وام'],
     ],
     ['an employee', ['morvanel-employee', 'morvanel-supervisor', 'zolv-admin'], []],
     ['nobody without a business', null, []],

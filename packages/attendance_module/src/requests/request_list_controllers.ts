@@ -89,6 +89,8 @@ export class RequestListController<
   report: RequestReportViewModel | null = null;
   listCancelToken: ZolvCancelToken | null = null;
   reportCancelToken: ZolvCancelToken | null = null;
+  /** The states the kind's "State" filter may carry; loans and salary advances have their own. */
+  readonly stateIds: readonly number[] = allowedStateIds;
   private _filterValuesWorker: (() => void) | null = null;
 
   constructor(
@@ -128,7 +130,7 @@ export class RequestListController<
     this.listCancelToken?.cancel();
     const token = new ZolvCancelToken();
     this.listCancelToken = token;
-    const query = { ...this.handler.query, ...this.filterValues.value.queries(allowedStateIds) };
+    const query = { ...this.handler.query, ...this.filterValues.value.queries(this.stateIds) };
     const result = await this.repository.get(token, query);
     // A superseded or closed load changes nothing; the newer load decides.
     if (token.isCancelled || this.isClosed) return;
@@ -214,6 +216,9 @@ export class EmployeeRequestListController<T> extends RequestListController<
 /** All the administrators' lists read of a request: its id and its employee's. */
 type BusinessRequest = { readonly id: number; readonly employeeId: string };
 
+/** An action of a kind with its own vocabulary (loans, salary advances), told by its name. */
+type AdminOption = { readonly name: string };
+
 /** The kind's name among the administrators' dialogs. */
 export type AdminDialogKind = keyof typeof adminDecisionDialogs;
 
@@ -232,9 +237,9 @@ export class AdminRequestListController<T> extends RequestListController<
   }
 
   /** A stored decision reloads the list from its first page, by a refresh: the filter is unchanged. */
-  async onOptionTap(item: BusinessRequest, option: RequestAdminMoreOptions): Promise<void> {
+  async onOptionTap(item: BusinessRequest, option: RequestAdminMoreOptions | AdminOption): Promise<void> {
     if (option.name === 'edit') return this.onEditRequest(item);
-    const decided = await adminDecisionDialogs[this.dialogKind](item as never, option);
+    const decided = await adminDecisionDialogs[this.dialogKind](item as never, option as never);
     if (decided === true) this.filterValues.refresh();
   }
 

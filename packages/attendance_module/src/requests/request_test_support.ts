@@ -1,6 +1,9 @@
 import { MorvanelInfrastructure } from 'morvanel_infrastructure';
 import { runInAction } from 'mobx';
 import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import menuAr from '../menu/attendance_menu_translations_ar';
+import menuEn from '../menu/attendance_menu_translations_en';
+import menuFa from '../menu/attendance_menu_translations_fa';
 import sharedAr from '../shared/attendance_shared_translations_ar';
 import sharedEn from '../shared/attendance_shared_translations_en';
 import sharedFa from '../shared/attendance_shared_translations_fa';
@@ -11,9 +14,9 @@ import fa from './request_translations_fa';
 /** The request texts and the module's shared texts in one language, for tests. */
 export function useRequestTexts(code: 'fa' | 'en' | 'ar'): void {
   ZolvTranslations.instance.addTranslations({
-    fa: { ...sharedFa, ...fa },
-    en: { ...sharedEn, ...en },
-    ar: { ...sharedAr, ...ar },
+    fa: { ...menuFa, ...sharedFa, ...fa },
+    en: { ...menuEn, ...sharedEn, ...en },
+    ar: { ...menuAr, ...sharedAr, ...ar },
   });
   ZolvTranslations.instance.updateLocale(new ZolvLocale(code, { fa: 'IR', en: 'US', ar: 'AE' }[code]));
 }

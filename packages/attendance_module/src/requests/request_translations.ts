@@ -1,7 +1,7 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-export const requestTranslations: ZolvTranslationSource = {
+export const requestTranslations = deferredTranslations('attendance', {
   fa: () => import('./request_translations_fa'),
   en: () => import('./request_translations_en'),
   ar: () => import('./request_translations_ar'),
-};
+});

@@ -1,7 +1,6 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
-  attendance_module_attendance_request_type_attendance: 'الحضور',
   attendance_module_attendance_request_type_remote_work: 'العمل عن بعد',
   attendance_module_attendance_request_type_loan: 'قرض',
   attendance_module_attendance_request_type_advanced_salary: 'سلفة على الراتب',

@@ -1,7 +1,6 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
-  attendance_module_attendance_request_type_attendance: 'Attendance',
   attendance_module_attendance_request_type_remote_work: 'Remote work',
   attendance_module_attendance_request_type_loan: 'Loan',
   attendance_module_attendance_request_type_advanced_salary: 'Salary advance',

@@ -1,7 +1,6 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
-  attendance_module_attendance_request_type_attendance: 'تردد',
   attendance_module_attendance_request_type_remote_work: 'دورکاری',
   attendance_module_attendance_request_type_loan: 'وام',
   attendance_module_attendance_request_type_advanced_salary: 'مساعده',

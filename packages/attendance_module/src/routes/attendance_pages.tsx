@@ -1,4 +1,14 @@
 import { lazyPage, ZolvPage, type ZolvPageLoad } from 'zolv_ui';
+import { TimelineRouteMiddleware } from '../human_resource/timeline_detail/timeline_route_middleware';
+import {
+  attendancePageTexts,
+  clockInPageTexts,
+  employeeAdminPageTexts,
+  humanResourcePageTexts,
+  requestPageTexts,
+  supervisorPageTexts,
+  workingGroupPageTexts,
+} from '../translation/attendance_translation_sources';
 import { IndependentGuardMiddleware } from './independent_guard_middleware';
 import { pendingPage } from './pending_page';
 
@@ -11,67 +21,102 @@ const page = (
 ) => new ZolvPage(name, view, { children, middlewares });
 
 const employeeHistoryView = (routeKey: string) =>
-  lazyPage(() =>
-    import('../history_calendar/history_calendar_page').then((m) => ({
-      page: () => <m.HistoryCalendarPage routeKey={routeKey} />,
-      binding: m.EmployeeHistoryCalendarBinding,
-    })),
+  lazyPage(
+    () =>
+      import('../history_calendar/history_calendar_page').then((m) => ({
+        page: () => <m.HistoryCalendarPage routeKey={routeKey} />,
+        binding: m.EmployeeHistoryCalendarBinding,
+      })),
+    { translations: attendancePageTexts },
   );
-const adminHistoryView = lazyPage(() =>
-  import('../history_calendar/history_calendar_page').then((m) => ({
-    page: () => (
-      <m.HistoryCalendarPage routeKey="/attendance/human-resource/history-calendar/admin/:employeeId" />
-    ),
-    binding: m.AdminHistoryCalendarBinding,
-  })),
+const adminHistoryView = lazyPage(
+  () =>
+    import('../history_calendar/history_calendar_page').then((m) => ({
+      page: () => (
+        <m.HistoryCalendarPage routeKey="/attendance/human-resource/history-calendar/admin/:employeeId" />
+      ),
+      binding: m.AdminHistoryCalendarBinding,
+    })),
+  { translations: attendancePageTexts },
 );
 
-const homeView = lazyPage(() =>
-  import('../home_page/home_page').then((m) => ({ page: () => <m.HomePage /> })),
+const homeView = lazyPage(
+  () => import('../home_page/home_page').then((m) => ({ page: () => <m.HomePage /> })),
+  { translations: attendancePageTexts },
 );
 
-const clockInView = lazyPage(() =>
-  import('../clock_in/clock_in_page').then((m) => ({
-    page: () => <m.AttendancePage />,
-    binding: m.AttendanceBinding,
-  })),
+const clockInView = lazyPage(
+  () =>
+    import('../clock_in/clock_in_page').then((m) => ({
+      page: () => <m.AttendancePage />,
+      binding: m.AttendanceBinding,
+    })),
+  { translations: clockInPageTexts },
 );
 const performanceView = (routeKey: string, admin: boolean) =>
-  lazyPage(() =>
-    import('../performance_report/performance_report_page').then((m) => ({
-      page: () => <m.PerformanceReportPage routeKey={routeKey} />,
-      binding: admin ? m.AdminPerformanceBinding : m.EmployeePerformanceBinding,
-    })),
+  lazyPage(
+    () =>
+      import('../performance_report/performance_report_page').then((m) => ({
+        page: () => <m.PerformanceReportPage routeKey={routeKey} />,
+        binding: admin ? m.AdminPerformanceBinding : m.EmployeePerformanceBinding,
+      })),
+    { translations: attendancePageTexts },
   );
 
 const employeeCalendarView = (routeKey: string) =>
-  lazyPage(() =>
-    import('../employee_calendar/employee_calendar_page').then((m) => ({
-      page: () => <m.EmployeeCalendarDetailsPage routeKey={routeKey} />,
-      binding: m.EmployeeCalendarDetailsBinding,
-    })),
+  lazyPage(
+    () =>
+      import('../employee_calendar/employee_calendar_page').then((m) => ({
+        page: () => <m.EmployeeCalendarDetailsPage routeKey={routeKey} />,
+        binding: m.EmployeeCalendarDetailsBinding,
+      })),
+    { translations: attendancePageTexts },
   );
-const supervisorView = lazyPage(() =>
-  import('../supervisor/supervisor_page').then((m) => ({
-    page: () => <m.SupervisorPage />,
-    binding: m.SupervisorBinding,
-  })),
+const workingGroupListView = lazyPage(
+  () =>
+    import('../working_group/working_group_page').then((m) => ({
+      page: () => <m.WorkingGroupPage />,
+      binding: m.WorkingGroupBinding,
+    })),
+  { translations: workingGroupPageTexts },
 );
 
-const employeeRequestsView = lazyPage(() =>
-  import('../requests/employee_requests/employee_requests_page').then((m) => ({
-    page: () => <m.EmployeeRequestsPage />,
-    binding: m.EmployeeRequestsBinding2,
-  })),
+const workingGroupEditorView = lazyPage(
+  () =>
+    import('../working_group/working_group_stepper').then((m) => ({
+      page: () => <m.WorkingGroupStepperMainPage />,
+      binding: m.WorkingGroupStepperMainBinding,
+    })),
+  { translations: workingGroupPageTexts },
+);
+
+const supervisorView = lazyPage(
+  () =>
+    import('../supervisor/supervisor_page').then((m) => ({
+      page: () => <m.SupervisorPage />,
+      binding: m.SupervisorBinding,
+    })),
+  { translations: supervisorPageTexts },
+);
+
+const employeeRequestsView = lazyPage(
+  () =>
+    import('../requests/employee_requests/employee_requests_page').then((m) => ({
+      page: () => <m.EmployeeRequestsPage />,
+      binding: m.EmployeeRequestsBinding2,
+    })),
+  { translations: requestPageTexts },
 );
 
 // One module for the centre and its employee selection, so the route table names its chunks once.
 const adminRequestsModule = () => import('../requests/admin_requests/admin_requests_page');
-const adminRequestsView = lazyPage(() =>
-  adminRequestsModule().then((m) => ({
-    page: () => <m.AdminRequestsPage />,
-    binding: m.AdminRequestsBinding,
-  })),
+const adminRequestsView = lazyPage(
+  () =>
+    adminRequestsModule().then((m) => ({
+      page: () => <m.AdminRequestsPage />,
+      binding: m.AdminRequestsBinding,
+    })),
+  { translations: requestPageTexts },
 );
 
 const employeeSelectors = (routeKey: string) =>
@@ -79,13 +124,104 @@ const employeeSelectors = (routeKey: string) =>
     '/employee-selectors',
     [],
     [new IndependentGuardMiddleware('/attendance/admin-requests')],
-    lazyPage(() =>
-      adminRequestsModule().then((m) => ({
-        page: () => <m.EmployeeSelectionPage routeKey={routeKey} />,
-        binding: m.EmployeeSelectionBinding,
-      })),
+    lazyPage(
+      () =>
+        adminRequestsModule().then((m) => ({
+          page: () => <m.EmployeeSelectionPage routeKey={routeKey} />,
+          binding: m.EmployeeSelectionBinding,
+        })),
+      { translations: requestPageTexts },
     ),
   );
+
+const employeeDetailsView = lazyPage(
+  () =>
+    import('../employee_details/employee_details_page').then((m) => ({
+      page: () => <m.EmployeeDetailsPage />,
+      binding: m.EmployeeDetailsBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+
+const employeeEditorView = lazyPage(
+  () =>
+    import('../employee_editor/edit_employee_main_page').then((m) => ({
+      page: () => <m.EditEmployeeMainPage />,
+      binding: m.EditEmployeeMainBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+
+const basicInformationView = lazyPage(
+  () =>
+    import('../basic_information/edit_basic_information_page').then((m) => ({
+      page: () => <m.EditBasicInformationPage />,
+      binding: m.EditBasicInformationBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+
+const registerPersonView = lazyPage(
+  () =>
+    import('../registration/person_register_stepper_page').then((m) => ({
+      page: () => <m.EmployeeRegisterStepperPage />,
+      binding: m.EmployeeRegisterStepperBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+
+const humanResourceView = lazyPage(
+  () =>
+    import('../human_resource/main/human_resource_main_page').then((m) => ({
+      page: () => <m.HumanResourceMainPage />,
+      binding: m.HumanResourceMainBindings,
+    })),
+  // The employee tab's rows and menus show the employee administration's texts.
+  { translations: [...humanResourcePageTexts, ...employeeAdminPageTexts] },
+);
+
+const timelineDetailView = lazyPage(
+  () =>
+    import('../human_resource/timeline_detail/timeline_detail_page').then((m) => ({
+      page: () => <m.TimelineDetailPage />,
+      binding: m.TimelineDetailBindings,
+    })),
+  { translations: humanResourcePageTexts },
+);
+
+const stagedEmployeesView = lazyPage(
+  () =>
+    import('../temporary_attendance/temporary_attendance_employee_list_page').then((m) => ({
+      page: () => <m.TemporaryAttendanceEmployeeListPage />,
+      binding: m.TemporaryAttendanceEmployeeListBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+const stagedRecordsView = lazyPage(
+  () =>
+    import('../temporary_attendance/temporary_attendance_list_page').then((m) => ({
+      page: () => <m.TemporaryAttendanceListPage />,
+      binding: m.TemporaryAttendanceListBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+
+const uploadReportView = lazyPage(
+  () =>
+    import('../temporary_employees/upload_employee_report_page').then((m) => ({
+      page: () => <m.UploadEmployeeReportPage />,
+      binding: m.UploadEmployeeReportBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
+const editTemporaryEmployeeView = lazyPage(
+  () =>
+    import('../temporary_employees/edit_temporary_employee_page').then((m) => ({
+      page: () => <m.EditTemporaryEmployeePage />,
+      binding: m.EditTemporaryEmployeeBinding,
+    })),
+  { translations: employeeAdminPageTexts },
+);
 
 function buildRoutes(): readonly ZolvPage[] {
   return Object.freeze([
@@ -111,65 +247,100 @@ function buildRoutes(): readonly ZolvPage[] {
           [],
           clockInView,
         ),
-        page('/human-resource', [
-          page('/details/:employeeId', [
-            page('/edit-additional-information-by-admin/:employeeId'),
-            page('/edit-basic-information/:employeeId'),
-          ]),
-          page('/timeline_details/:employeeId/:date'),
-          page('/edit-additional-information-by-admin/:employeeId'),
-          page(
-            '/employee-calendar-details/:id',
-            [],
-            [],
-            employeeCalendarView('/attendance/human-resource/employee-calendar-details/:id'),
-          ),
-          page(
-            '/performance-report/admin/:employeeId',
-            [],
-            [],
-            performanceView('/attendance/human-resource/performance-report/admin/:employeeId', true),
-          ),
-          page(
-            '/history-calendar/admin/:employeeId',
-            [
-              page(
-                '/performance-report',
-                [],
-                [],
-                performanceView(
-                  '/attendance/human-resource/history-calendar/admin/:employeeId/performance-report',
-                  true,
-                ),
-              ),
-            ],
-            [],
-            adminHistoryView,
-          ),
-          page('/add'),
-          page('/report', [page('/:temporaryEmployeeId/edit-temporary-employee')]),
-          page('/employees', [page('/:employeeId/details')]),
-          page(
-            '/admin-requests',
-            [employeeSelectors('/attendance/human-resource/admin-requests/employee-selectors')],
-            [],
-            adminRequestsView,
-          ),
-        ]),
-        page('/working-group-lists', [
-          page('/modify-working-group', [
-            page('/add-location'),
-            page('/add/:groupId'),
+        page(
+          '/human-resource',
+          [
+            page(
+              '/details/:employeeId',
+              [
+                page('/edit-additional-information-by-admin/:employeeId', [], [], employeeEditorView),
+                page('/edit-basic-information/:employeeId', [], [], basicInformationView),
+              ],
+              [],
+              employeeDetailsView,
+            ),
+            page(
+              '/timeline_details/:employeeId/:date',
+              [],
+              [new TimelineRouteMiddleware()],
+              timelineDetailView,
+            ),
+            page('/edit-additional-information-by-admin/:employeeId', [], [], employeeEditorView),
             page(
               '/employee-calendar-details/:id',
               [],
               [],
-              employeeCalendarView(
-                '/attendance/working-group-lists/modify-working-group/employee-calendar-details/:id',
-              ),
+              employeeCalendarView('/attendance/human-resource/employee-calendar-details/:id'),
             ),
-          ]),
-        ]),
+            page(
+              '/performance-report/admin/:employeeId',
+              [],
+              [],
+              performanceView('/attendance/human-resource/performance-report/admin/:employeeId', true),
+            ),
+            page(
+              '/history-calendar/admin/:employeeId',
+              [
+                page(
+                  '/performance-report',
+                  [],
+                  [],
+                  performanceView(
+                    '/attendance/human-resource/history-calendar/admin/:employeeId/performance-report',
+                    true,
+                  ),
+                ),
+              ],
+              [],
+              adminHistoryView,
+            ),
+            page('/add', [], [], registerPersonView),
+            page(
+              '/report',
+              [page('/:temporaryEmployeeId/edit-temporary-employee', [], [], editTemporaryEmployeeView)],
+              [],
+              uploadReportView,
+            ),
+            page(
+              '/employees',
+              [page('/:employeeId/details', [], [], stagedRecordsView)],
+              [],
+              stagedEmployeesView,
+            ),
+            page(
+              '/admin-requests',
+              [employeeSelectors('/attendance/human-resource/admin-requests/employee-selectors')],
+              [],
+              adminRequestsView,
+            ),
+          ],
+          [],
+          humanResourceView,
+        ),
+        page(
+          '/working-group-lists',
+          [
+            page(
+              '/modify-working-group',
+              [
+                page('/add-location'),
+                page('/add/:groupId'),
+                page(
+                  '/employee-calendar-details/:id',
+                  [],
+                  [],
+                  employeeCalendarView(
+                    '/attendance/working-group-lists/modify-working-group/employee-calendar-details/:id',
+                  ),
+                ),
+              ],
+              [],
+              workingGroupEditorView,
+            ),
+          ],
+          [],
+          workingGroupListView,
+        ),
         page('/setting', [
           page('/location/lists', [page('/add'), page('/edit/:id')]),
           page('/organization-position'),

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ZolvMemoryHistory,
@@ -64,6 +64,24 @@ describe('DeleteDialog', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect((screen.getByRole('button', { name: /confirm/i }) as HTMLButtonElement).disabled).toBe(false);
     expect(opened.settled()).toBe(false);
+  });
+
+  it('while the removal runs, Back, Escape, return and a second confirm do nothing', async () => {
+    let finish: () => void = () => {};
+    const onConfirm = vi.fn(
+      (close: (value: boolean) => void) =>
+        new Promise<void>((resolve) => (finish = () => (close(true), resolve()))),
+    );
+    const opened = openDelete(onConfirm);
+    await act(async () => screen.getByRole('button', { name: /confirm/i }).click());
+    await act(async () => screen.getByRole('button', { name: /confirm/i }).click());
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    act(() => screen.getByTestId('zolv-barrier').click());
+    expect((screen.getByRole('button', { name: 'Back' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(await opened.result()).toBe(true);
   });
 
   it('answers null when the user returns, and nothing is removed', async () => {

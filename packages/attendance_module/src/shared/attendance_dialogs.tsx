@@ -1,5 +1,17 @@
-import { useState } from 'react';
-import { tr, trParams, ZolvDialog, ZolvDialogSimple, ZolvIcons, ZolvStringExtensions } from 'zolv_ui';
+import { observable, runInAction } from 'mobx';
+import { useRef, useState } from 'react';
+import type { Either } from 'zolv_http_client_oauth';
+import {
+  ZolvController,
+  type ZolvDialogHandle,
+  tr,
+  trParams,
+  useZolvDialog,
+  ZolvDialog,
+  ZolvDialogSimple,
+  ZolvIcons,
+  ZolvStringExtensions,
+} from 'zolv_ui';
 
 const warningIcon = ZolvIcons.light(0xf071);
 
@@ -15,15 +27,27 @@ function DeleteDialogView({
   onConfirm,
   close,
 }: DeleteDialogProps & { close: (value?: boolean) => void }) {
+  const handle = useZolvDialog();
   const [isLoading, setLoading] = useState(false);
+  // A second tap before the first has drawn the busy button sends nothing.
+  const running = useRef(false);
   const onDoneTap = async () => {
+    if (running.current) return;
+    running.current = true;
     setLoading(true);
+    // While the removal runs, Back, Escape and the barrier leave the dialog where it is.
+    handle?.setDismissible(false);
     try {
       // A failed removal leaves the dialog open, so the user may try again or return.
-      await onConfirm((value) => close(value));
+      await onConfirm((value) => {
+        handle?.setDismissible(true);
+        close(value);
+      });
     } catch {
       // The HTTP client has already told the user.
     } finally {
+      running.current = false;
+      handle?.setDismissible(true);
       setLoading(false);
     }
   };
@@ -36,6 +60,7 @@ function DeleteDialogView({
       confirmDisabled={isLoading}
       onConfirm={() => void onDoneTap()}
       returnText={tr('attendance_module_shared_return_text')}
+      returnDisabled={isLoading}
       onReturn={() => close()}
     />
   );
@@ -90,3 +115,42 @@ export const ExceptionListDialog = {
     ));
   },
 };
+
+/**
+ * A dialog's controller that writes once and closes itself by its own handle: while the write runs,
+ * its barrier, Back, close and return do nothing and a second confirm sends nothing.
+ */
+export abstract class HeldDialogController extends ZolvController {
+  readonly isLoading = observable.box(false);
+  dialog: ZolvDialogHandle | null = null;
+
+  /** Runs the write; on success closes the dialog with true and returns true. */
+  protected async writeAndClose(write: () => Promise<Either<string, unknown>>): Promise<boolean> {
+    if (this.isLoading.get()) return false;
+    runInAction(() => this.isLoading.set(true));
+    this.dialog?.setDismissible(false);
+    try {
+      const result = await write();
+      if (result.isLeft) return false;
+      this.dialog?.setDismissible(true);
+      this.dialog?.close(true);
+      return true;
+    } finally {
+      this.dialog?.setDismissible(true);
+      runInAction(() => this.isLoading.set(false));
+    }
+  }
+
+  onReturn(): void {
+    if (!this.isLoading.get()) this.dialog?.close();
+  }
+
+  hold(handle: ZolvDialogHandle | null): void {
+    if (handle && !this.dialog) this.dialog = handle;
+  }
+}
+
+/** Hands the dialog's handle to its controller, on the first render inside the dialog. */
+export function useHeldDialog(controller: HeldDialogController): void {
+  controller.hold(useZolvDialog());
+}

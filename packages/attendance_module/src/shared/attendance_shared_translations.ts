@@ -1,7 +1,7 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-export const attendanceSharedTranslations: ZolvTranslationSource = {
+export const attendanceSharedTranslations = deferredTranslations('attendance', {
   fa: () => import('./attendance_shared_translations_fa'),
   en: () => import('./attendance_shared_translations_en'),
   ar: () => import('./attendance_shared_translations_ar'),
-};
+});

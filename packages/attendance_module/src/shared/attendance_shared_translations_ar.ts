@@ -56,7 +56,6 @@ export default {
   attendance_module_shared_month: 'الشهر',
   attendance_module_attendance_history_page_EmployeeHasNoOrderInCurrentMonth:
     'لا يوجد أمر توظيف فعّال لهذا الشهر',
-  attendance_module_attendance_employee_list_page_performance_report: 'تقرير العمل',
   attendance_module_shared_add: 'إضافة',
   attendance_module_download_result_error: 'تعذّر تنزيل الملف',
   attendance_module_download_result_fileNotFound: 'لم يتم العثور على الملف',

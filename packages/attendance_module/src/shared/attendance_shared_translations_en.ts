@@ -58,7 +58,6 @@ export default {
   attendance_module_shared_month: 'month',
   attendance_module_attendance_history_page_EmployeeHasNoOrderInCurrentMonth:
     'There is no active employment order for this month',
-  attendance_module_attendance_employee_list_page_performance_report: 'Work report',
   attendance_module_shared_add: 'Add',
   attendance_module_download_result_error: 'The file could not be downloaded',
   attendance_module_download_result_fileNotFound: 'The file was not found',

@@ -135,8 +135,14 @@ export function AttendanceSearch({
   );
 }
 
-/** Opens the filter panel on narrow screens; from 960 wide the page shows the panel in place. */
-export const FilterButton = observer(function FilterButton({ disabled = false }: { disabled?: boolean }) {
+/** Opens the filter panel on narrow screens; from the page's breakpoint (960) the panel stands in place. */
+export const FilterButton = observer(function FilterButton({
+  disabled = false,
+  breakpoint = Breakpoint.smallTablet,
+}: {
+  disabled?: boolean;
+  breakpoint?: Breakpoint;
+}) {
   const scaffold = useZolvScaffold();
   return Breakpoint.either<ReactNode>(
     ZolvViewport.width,
@@ -151,7 +157,7 @@ export const FilterButton = observer(function FilterButton({ disabled = false }:
         onPressed={() => scaffold?.openEndDrawer()}
       />
     ),
-    Breakpoint.smallTablet,
+    breakpoint,
   );
 });
 

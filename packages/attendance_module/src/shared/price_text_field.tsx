@@ -54,18 +54,28 @@ const common = (title: string) => ({
   suffixText: tr('attendance_module_shared_rial'),
 });
 
-/** A required amount in rials, grouped in threes as it is typed. */
+/** A required amount in rials, grouped in threes as it is typed; a caller may hold it to more. */
 export function PriceTextField({
   title,
   controller,
   suffixIcon,
-}: PriceFieldProps & { suffixIcon?: ReactNode }) {
+  hintText,
+  validator,
+}: PriceFieldProps & {
+  suffixIcon?: ReactNode;
+  hintText?: string;
+  /** Checked after the length, on a text that has one. */
+  validator?: (text: string) => string | null;
+}) {
   return (
     <ZolvTextField
       {...common(title)}
       controller={controller}
       suffixIcon={suffixIcon}
-      validator={(text) => PriceTextFieldRules.amountValidator(text)}
+      hintText={hintText}
+      validator={(text) =>
+        PriceTextFieldRules.amountValidator(text) ?? (text && validator ? validator(text) : null)
+      }
     />
   );
 }

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { MorvanelDateUtils } from 'morvanel_infrastructure';
 import { FilterModel, ZolvGridViewHandler } from 'zolv_infrastructure';
-import { createCancelToken, Debouncer, tr, ZolvController, type ZolvCancelToken } from 'zolv_ui';
-import { DeleteDialog } from '../shared/attendance_dialogs';
+import { createCancelToken, Debouncer, ZolvController, type ZolvCancelToken } from 'zolv_ui';
+import { confirmRevokeAttendance, markRevoked } from '../human_resource/attends_sheet/revoke_attendance';
 import { NotifyUtils } from '../shared/notify_utils';
 import { AttendsBottomSheetSupervisorRepository, SupervisorRepository } from './supervisor_repository';
 import type { AttendanceHistoryViewModel } from './supervisor_view_models';
@@ -179,21 +179,11 @@ export class AttendsBottomSheetSupervisorController extends ZolvController {
   }
 
   /** Asks first; true when the event was revoked. A failure keeps the confirmation open. */
-  async onRevokeAttendance(attendanceId: number): Promise<boolean> {
-    let revoked = false;
-    await DeleteDialog.show({
-      title: tr('attendance_module_attendance_history_page_delete_history'),
-      onConfirm: async (close) => {
-        revoked = await this.revokeAttendance(attendanceId);
-        if (!revoked) return;
-        this._changeState(attendanceId);
-        NotifyUtils.showSimpleSuccessToast(
-          tr('attendance_module_requests_confirm_attendance_revoked_successfully'),
-        );
-        close(true);
-      },
-    });
-    return revoked;
+  onRevokeAttendance(attendanceId: number): Promise<boolean> {
+    return confirmRevokeAttendance(
+      () => this.revokeAttendance(attendanceId),
+      () => this._changeState(attendanceId),
+    );
   }
 
   async revokeAttendance(attendanceId: number): Promise<boolean> {
@@ -207,8 +197,7 @@ export class AttendsBottomSheetSupervisorController extends ZolvController {
   _changeState(attendanceId: number): void {
     action(() => {
       this.isBusy.set(true);
-      const event = this.item.attendTimes.find((time) => time.id === attendanceId);
-      if (event) event.isRevoked = true;
+      markRevoked(this.item.attendTimes, (time) => time.id === attendanceId);
       this.isBusy.set(false);
     })();
   }

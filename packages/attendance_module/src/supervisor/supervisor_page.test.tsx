@@ -116,7 +116,7 @@ describe('the day sheet', () => {
     themed(<ZolvNavigatorView />);
     act(() => void AttendsBottomSheetSupervisor.show(item));
     const sheet = screen.getByRole('dialog');
-    act(() => within(sheet).getByRole('button', { name: 'Revoke 6:00' }).click());
+    act(() => within(sheet).getByRole('button', { name: 'Revoke 06:00' }).click());
     const confirm = screen.getAllByRole('dialog').at(-1)!;
     act(() =>
       within(confirm)
@@ -134,8 +134,8 @@ describe('the day sheet', () => {
     await act(async () => answer(right(true)));
     expect(revoke).toHaveBeenLastCalledWith(expect.anything(), 2);
     expect(screen.getAllByRole('dialog')).toEqual([sheet]);
-    expect(within(sheet).getByRole('listitem', { name: '6:00 revoked' })).toBeTruthy();
-    expect(within(sheet).getByRole('button', { name: 'Revoke 6:00' }).hasAttribute('disabled')).toBe(true);
+    expect(within(sheet).getByRole('listitem', { name: '06:00 revoked' })).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: 'Revoke 06:00' }).hasAttribute('disabled')).toBe(true);
     expect(item.attendTimes.map((event) => event.isRevoked)).toEqual([false, true, false]);
   });
 });

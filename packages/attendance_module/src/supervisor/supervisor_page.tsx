@@ -1,11 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import {
-  AvatarViewer,
-  HttpClientUtils,
-  MorvanelDateUtils,
-  MorvanelShimmer,
-  WorkingGroupTags,
-} from 'morvanel_infrastructure';
+import { AvatarViewer, HttpClientUtils, MorvanelDateUtils, WorkingGroupTags } from 'morvanel_infrastructure';
 import { useState, type ReactNode } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import {
@@ -33,6 +27,7 @@ import {
 import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
 import { AttendanceSearch, CustomZolvReadMoreText, RoundItemContainer } from '../shared/attendance_widgets';
 import { CustomUtils } from '../shared/custom_utils';
+import { ClockEventList, ClockEventRow } from '../human_resource/attends_sheet/clock_event_row';
 import { AttendsBottomSheetSupervisorController, SupervisorController } from './supervisor_controller';
 import type { AttendanceHistoryTimeViewModel, AttendanceHistoryViewModel } from './supervisor_view_models';
 
@@ -62,7 +57,6 @@ const moreIcon = ZolvIcons.light(0xf141);
 const revokedIcon = ZolvIcons.light(0xf057);
 const pinIcon = ZolvIcons.light(0xf3c5);
 const closeIcon = ZolvIcons.light(0xf00d);
-const revokeIcon = ZolvIcons.light(0xf05e);
 
 export const SupervisorBinding = zolvBinding(() => [new SupervisorController()]);
 
@@ -369,55 +363,22 @@ const SheetRows = observer(function SheetRows() {
   const controller = useController(AttendsBottomSheetSupervisorController);
   const busy = controller.isBusy.get();
   return (
-    <ul
-      tabIndex={0}
-      aria-label={tr('attendance_module_supervisor_day_events')}
-      style={{
-        margin: 0,
-        padding: 0,
-        maxBlockSize: 'calc(50dvh - 100px)',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-      }}
-    >
-      {controller.item.attendTimes.map((event) => (
-        <SheetRow key={event.id} event={event} busy={busy} controller={controller} />
-      ))}
-    </ul>
-  );
-});
-
-const SheetRow = observer(function SheetRow({
-  event,
-  busy,
-  controller,
-}: {
-  event: AttendanceHistoryTimeViewModel;
-  busy: boolean;
-  controller: AttendsBottomSheetSupervisorController;
-}) {
-  return (
-    <SupervisorEventRow
-      event={event}
-      trailing={
-        <MorvanelShimmer
-          isLoading={busy}
-          child={
-            <ZolvIconButton
-              type="flat"
-              size="small"
-              status="danger"
-              icon={revokeIcon}
-              label={`${tr('attendance_module_supervisor_revoke')} ${MorvanelDateUtils.dateWithFormat(event.attendTime, 'G:i')}`}
-              disabled={event.isRevoked}
-              onPressed={() => void controller.onRevokeAttendance(event.id)}
-            />
-          }
+    <ClockEventList maxBlockSize="calc(50dvh - 100px)">
+      {controller.item.attendTimes.map((event, index) => (
+        // The supervisor's form: entry or exit by position, the place as plain text, and any time
+        // not yet revoked may be revoked.
+        <ClockEventRow
+          key={event.id}
+          time={event.attendTime}
+          position={index}
+          isRevoked={event.isRevoked}
+          location={event.locationTitle}
+          plainLocation
+          busy={busy}
+          onRevoke={() => void controller.onRevokeAttendance(event.id)}
         />
-      }
-    />
+      ))}
+    </ClockEventList>
   );
 });
 

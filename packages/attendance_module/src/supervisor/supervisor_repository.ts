@@ -1,13 +1,11 @@
 import { HttpClientUtils, readAnswer } from 'morvanel_infrastructure';
 import type { ZolvQuery } from 'zolv_infrastructure';
 import { left, right, type Either, type ZolvAbortSource, type ZolvHttpClient } from 'zolv_http_client_oauth';
+import { AttendanceManagementUrls } from '../human_resource/submit_attendance_dialog/attendance_management_urls';
 import { AttendanceHistoryListViewModel, type AttendanceHistoryViewModel } from './supervisor_view_models';
 
-export const AttendanceManagementUrls = {
+export const SupervisorUrls = {
   daily: '/attendances/daily',
-  insertAttendanceBySupervisor: (employeeId: string) =>
-    `/attendance-management/${encodeURIComponent(employeeId)}/current-time`,
-  patchRevokeAttendanceUrl: (attendanceId: number) => `/attendance-management/${attendanceId}`,
 };
 
 type Answer<T> = Promise<Either<string, T>>;
@@ -25,7 +23,7 @@ export class SupervisorRepository {
     query: ZolvQuery,
   ): Answer<AttendanceHistoryListViewModel> {
     return readAnswer(
-      await this.client.get<unknown>(AttendanceManagementUrls.daily, { queryParameters: query, cancelToken }),
+      await this.client.get<unknown>(SupervisorUrls.daily, { queryParameters: query, cancelToken }),
       AttendanceHistoryListViewModel.fromJson,
     );
   }

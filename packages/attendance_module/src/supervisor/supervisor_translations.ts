@@ -1,7 +1,7 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-export const supervisorTranslations: ZolvTranslationSource = {
+export const supervisorTranslations = deferredTranslations('supervisor', {
   fa: () => import('./supervisor_translations_fa'),
   en: () => import('./supervisor_translations_en'),
   ar: () => import('./supervisor_translations_ar'),
-};
+});

@@ -1,7 +1,7 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-export const attendanceTranslations: ZolvTranslationSource = {
+export const attendanceTranslations = deferredTranslations('attendance', {
   fa: () => import('./attendance_translations_fa'),
   en: () => import('./attendance_translations_en'),
   ar: () => import('./attendance_translations_ar'),
-};
+});

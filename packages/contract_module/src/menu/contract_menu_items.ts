@@ -7,7 +7,7 @@ import { ContractUserAccess } from '../access/contract_user_access';
 function pageEntry(route: string, codePoint: number): ZolvScaffoldResponsiveDrawerItem | null {
   if (!ContractUserAccess.hasUserAccess(route)) return null;
   return new ZolvScaffoldResponsiveDrawerItem({
-    title: ContractRouteTitleMap.titleOf(route),
+    title: ContractMenuItems._getPageTitle(route),
     icon: ZolvIcons.light(codePoint),
     route,
     iconSize: 'small',
@@ -17,8 +17,15 @@ function pageEntry(route: string, codePoint: number): ZolvScaffoldResponsiveDraw
 
 /** The contract module's side-menu entries: for its administrators only. */
 export const ContractMenuItems = {
-  /** Opens the insurance report download; the report's dialog sets it when it is built. */
-  onInsuranceReportTap: (): void => {},
+  /** The translated title of a route pattern, "-" when it has none. */
+  _getPageTitle(route: string): string {
+    return ContractRouteTitleMap.titleOf(route);
+  },
+
+  /** The report's checks, dialog and texts load with its first use. */
+  onInsuranceReportTap(): void {
+    void import('../insurance_report/insurance_report_dialog').then((m) => m.openInsuranceReport());
+  },
 
   get _isAdmin(): boolean {
     const roles = RoleUtils.currentRoles;

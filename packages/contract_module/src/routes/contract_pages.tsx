@@ -1,8 +1,35 @@
-import { ZolvPage } from 'zolv_ui';
+import { lazyPage, ZolvPage, type ZolvPageChunk, type ZolvPageLoad } from 'zolv_ui';
+import { contractTexts } from '../translation/contract_texts';
 import { pendingPage } from './pending_page';
 
-// Pages of later work open the not-found page until they are bound here; the paths are final.
-const page = (name: string, children: ZolvPage[] = []) => new ZolvPage(name, pendingPage, { children });
+// Pages of later work (clause editor, templates, recruitment orders) open the not-found page until
+// they are bound here; the paths are final.
+const page = (
+  name: string,
+  children: ZolvPage[] = [],
+  view: ZolvPageLoad | typeof pendingPage = pendingPage,
+) => new ZolvPage(name, view, { children });
+
+/** A page whose texts arrive with its code, so it never shows bare keys. */
+const withTexts = (load: () => Promise<ZolvPageChunk>) => lazyPage(load, { translations: [contractTexts] });
+
+const homeView = withTexts(() =>
+  import('../frame/contract_frame_pages').then((m) => ({ page: () => <m.HomePage /> })),
+);
+const listView = withTexts(() =>
+  Promise.all([import('../list/contract_list_page'), import('../list/contract_list_controller')]).then(
+    ([m, c]) => ({
+      page: () => <m.ContractListPage />,
+      binding: c.ContractListBinding,
+    }),
+  ),
+);
+const accessDeniedView = withTexts(() =>
+  import('../frame/contract_frame_pages').then((m) => ({ page: () => <m.AccessDeniedPage /> })),
+);
+const notFoundView = withTexts(() =>
+  import('../frame/contract_frame_pages').then((m) => ({ page: () => <m.NotFoundPage /> })),
+);
 
 let routes: readonly ZolvPage[] | null = null;
 
@@ -10,13 +37,17 @@ let routes: readonly ZolvPage[] | null = null;
 export const ContractPages = {
   get routes(): readonly ZolvPage[] {
     return (routes ??= Object.freeze([
-      page('/contract', [
-        page('/contract-list', [page('/contract-clauses/:contractId/:employeeId')]),
-        page('/template-list', [page('/contract-template-clause-List/:templateId')]),
-        page('/recruitment-order-list', [page('/modify-recruitment-order/:orderId')]),
-      ]),
-      page('/access-denied'),
-      page('/not-found'),
+      page(
+        '/contract',
+        [
+          page('/contract-list', [page('/contract-clauses/:contractId/:employeeId')], listView),
+          page('/template-list', [page('/contract-template-clause-List/:templateId')]),
+          page('/recruitment-order-list', [page('/modify-recruitment-order/:orderId')]),
+        ],
+        homeView,
+      ),
+      page('/access-denied', [], accessDeniedView),
+      page('/not-found', [], notFoundView),
     ]));
   },
 };

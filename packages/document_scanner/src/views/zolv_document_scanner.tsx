@@ -1,6 +1,7 @@
-import { FileDetails, isPictureDecodable, ZolvDialog, ZolvToastManager } from 'zolv_ui';
+import { FileDetails, isPictureDecodable, ZolvDialog, ZolvToastManager, ZolvTranslations } from 'zolv_ui';
 import type { DocumentScannerEngine } from '../engine/document_scanner_engine';
 import { workerScannerEngine } from '../engine/worker_scanner_engine';
+import { documentScannerTranslations } from '../localization/document_scanner_translations';
 import { BoundSelector } from './bound_selector';
 
 /** Straightens a photo of a sheet into a PNG; reached from the image picker's scanner source. */
@@ -11,6 +12,9 @@ export const ZolvDocumentScanner = {
     engine: () => DocumentScannerEngine = workerScannerEngine,
   ): Promise<FileDetails | null> {
     ZolvToastManager.showLoading();
+    // The scanner's texts download while the picture is read; a failed download fails the scan.
+    const texts = ZolvTranslations.instance.loadDeferred([documentScannerTranslations]);
+    texts.catch(() => {});
     let scanner: DocumentScannerEngine | null = null;
     let bytes: Uint8Array;
     let opened: Awaited<ReturnType<DocumentScannerEngine['open']>> = null;
@@ -34,6 +38,7 @@ export const ZolvDocumentScanner = {
     const { picture, edges } = opened;
     const running = scanner;
     try {
+      await texts;
       const png = await ZolvDialog.showDialog<Uint8Array>(
         (close) => (
           <ScannerFrame>

@@ -2,12 +2,19 @@ import { AxiosError, type AxiosAdapter } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvMemoryHistory, ZolvNavigator, ZolvPage } from 'zolv_ui';
-import { MarketingModule, type MarketingModuleSettings } from './marketing_module';
+import { MarketType } from 'zolv_infrastructure';
+import { EnterUserViewModel } from './enter_user_view_model';
+import { MarketingModule, shouldEnterSecondTime, type MarketingModuleSettings } from './marketing_module';
 
-function moduleAnswering(answers: ({ body: unknown } | { status: number })[]) {
+function moduleAnswering(answers: ({ body: unknown } | { status: number })[], marketKey?: string) {
   const requested: string[] = [];
+  const posted: unknown[] = [];
   const adapter: AxiosAdapter = async (config) => {
     requested.push(config.url ?? '');
+    if (config.method === 'post') {
+      posted.push(JSON.parse(String(config.data)));
+      return { status: 204, statusText: '', headers: {}, config, data: '' };
+    }
     const answer = answers.shift()!;
     if ('body' in answer) {
       const headers = { 'content-type': 'application/json' };
@@ -19,8 +26,12 @@ function moduleAnswering(answers: ({ body: unknown } | { status: number })[]) {
   const module = new MarketingModule(
     (baseUrl) => new ZolvHttpClient(baseUrl, { disableSessionInterceptor: true, adapter }),
   );
-  module.initialize({ baseUrl: 'http://sales/sales-system' } as MarketingModuleSettings);
-  return { module, requested };
+  module.initialize({
+    baseUrl: 'http://sales/sales-system',
+    productId: 'p-1',
+    marketKey,
+  } as MarketingModuleSettings);
+  return { module, requested, posted };
 }
 
 describe('referral entry status', () => {
@@ -61,5 +72,44 @@ describe('invite page', () => {
 
     expect(navigator.currentRoute).toBe(location);
     expect(navigator.currentPage?.parameters).toMatchObject({ productId });
+  });
+});
+
+describe('second entry', () => {
+  const { salesSystem, cafeBazaar, stripe } = MarketType;
+  it.each([
+    [false, true, salesSystem, true],
+    [true, false, cafeBazaar, true],
+    [true, false, salesSystem, false],
+    [false, true, cafeBazaar, false],
+    [true, true, salesSystem, false],
+    [false, false, salesSystem, false],
+    [true, true, cafeBazaar, false],
+    [false, false, cafeBazaar, false],
+    [false, true, stripe, false],
+    [true, false, stripe, false],
+  ])('pwa %s, apk %s in the %s market: posted %s', (pwa, apk, market, expected) => {
+    expect(shouldEnterSecondTime(new EnterUserViewModel(pwa, apk), market)).toBe(expected);
+  });
+
+  it.each([
+    ['sales-system', { isEnterPwa: false, isEnterApk: true }, { productId: 'p-1', type: 1 }],
+    ['cafe-bazaar', { isEnterPwa: true, isEnterApk: false }, { productId: 'p-1', type: 2 }],
+  ])('in the %s market posts the second entry after a read', async (market, status, body) => {
+    const { module, requested, posted } = moduleAnswering([{ body: status }], market);
+    await expect(module.loadData()).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requested[1]).toBe('http://sales/sales-system/api/v2/invited-users/second-time');
+    expect(posted).toEqual([body]);
+  });
+
+  it('posts nothing after a failed read, though an older status is stored', async () => {
+    const { module, posted } = moduleAnswering([
+      { body: { isEnterPwa: true, isEnterApk: true } },
+      { status: 500 },
+    ]);
+    await module.loadData();
+    await expect(module.loadData()).resolves.toBe(false);
+    expect(posted).toEqual([]);
   });
 });

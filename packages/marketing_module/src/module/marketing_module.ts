@@ -1,7 +1,8 @@
 import { WriteOnce } from 'morvanel_infrastructure';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
-import type { ZolvPage } from 'zolv_ui';
+import { MarketType } from 'zolv_infrastructure';
 import type { EnterUserViewModel } from './enter_user_view_model';
+import { MarketingExceptions } from './marketing_exceptions';
 import { ZolvMarketingRouteNames } from './marketing_route_names';
 import { ModuleRepository } from './module_repository';
 
@@ -18,9 +19,23 @@ export interface MarketingModuleSettings {
   baseUrl: string;
   /** This application's product at the referral back end. */
   productId: string;
+  /** Which store this build is distributed through ("sales-system" unless configured). */
+  marketKey?: string;
   menuItems: () => readonly unknown[];
   routeTitleMap: Readonly<Record<string, string>>;
   onRedirect: (route: string | null) => Promise<void>;
+}
+
+/**
+ * Whether an invited user's second channel is to be recorded: only when exactly one channel is
+ * known and it is not the market's own (the web store records the installed app, the app store
+ * the web application).
+ */
+export function shouldEnterSecondTime(status: EnterUserViewModel, market: MarketType): boolean {
+  if (status.isEnterPwa === status.isEnterApk) return false;
+  if (market === MarketType.salesSystem) return !status.isEnterPwa;
+  if (market === MarketType.cafeBazaar) return !status.isEnterApk;
+  return false;
 }
 
 /** The referral programme's single instance: the settings the application hands it at start. */
@@ -33,7 +48,7 @@ export class MarketingModule {
   /** Replaces the referral back end's client (tests). */
   constructor(
     private readonly _client: (baseUrl: string) => ZolvHttpClient = (baseUrl) =>
-      new ZolvHttpClient(baseUrl, { exceptionPrefix: '' }),
+      new ZolvHttpClient(baseUrl, { exceptionPrefix: '', onExceptionThrown: MarketingExceptions.handle }),
   ) {}
 
   get settings(): MarketingModuleSettings {
@@ -42,6 +57,15 @@ export class MarketingModule {
 
   initialize(settings: MarketingModuleSettings): void {
     this._settings.value = settings;
+  }
+
+  /** A fresh client of the referral back end: each operation or page has its own. */
+  createClient(): ZolvHttpClient {
+    return this._client(this.settings.baseUrl);
+  }
+
+  get market(): MarketType {
+    return MarketType.fromKey(this.settings.marketKey ?? MarketType.salesSystem.key);
   }
 
   /** Opens the invite page of this application's product. */
@@ -58,10 +82,20 @@ export class MarketingModule {
 
   /**
    * Reads the signed-in user's entry status; true when it was read. A failed read keeps the
-   * previous status.
+   * previous status and sends nothing. A second entry, when due, is sent without waiting for it.
    */
   async loadData(): Promise<boolean> {
-    const repository = new ModuleRepository(this._client(this.settings.baseUrl));
+    const read = await this._getEnterUserStatus();
+    const status = this._enterUser;
+    if (read && status) {
+      const market = this.market;
+      if (shouldEnterSecondTime(status, market)) void this._enterSecondTime(market);
+    }
+    return read;
+  }
+
+  private async _getEnterUserStatus(): Promise<boolean> {
+    const repository = new ModuleRepository(this.createClient());
     const result = await repository.getUserScoreDetail();
     return result.fold(
       () => false,
@@ -71,8 +105,20 @@ export class MarketingModule {
       },
     );
   }
-}
 
-export const ZolvMarketingPages = {
-  pages: [] as ZolvPage[],
-};
+  private async _enterSecondTime(market: MarketType): Promise<void> {
+    const repository = new ModuleRepository(this.createClient());
+    await repository.enterSecondTime({ productId: this.settings.productId, type: market.id });
+  }
+
+  /** Records the first entry of a user who came through an invite link; true when accepted. */
+  async enterFirstTime(inviteCode: string, market: MarketType = this.market): Promise<boolean> {
+    const repository = new ModuleRepository(this.createClient());
+    const result = await repository.enterFirstTime({
+      productId: this.settings.productId,
+      invitedCode: inviteCode,
+      type: market.id,
+    });
+    return result.isRight;
+  }
+}

@@ -1,7 +1,7 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-export const marketingTranslations: ZolvTranslationSource = {
+export const marketingTranslations = deferredTranslations('marketing', {
   fa: () => import('./marketing_translations_fa'),
   en: () => import('./marketing_translations_en'),
   ar: () => import('./marketing_translations_ar'),
-};
+});

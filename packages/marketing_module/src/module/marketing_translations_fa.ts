@@ -7,4 +7,7 @@ export default {
   zolv_marketing_marketer_win: 'ببر!',
   zolv_marketing_marketer_special_opportunity_make_money: 'فرصت ویژه برای کسب درآمد در',
   zolv_marketing_marketer_starts_now: 'همین حالا شروع کن',
+  zolv_marketing_shared_error_contacting_server: 'خطای ارتباط با سرور',
+  zolv_marketing_shared_loading: 'در حال بارگذاری',
+  zolv_marketing_shared_close: 'بستن',
 } satisfies ZolvLanguageTable;

@@ -2,7 +2,7 @@ import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_
 import { EnterUserViewModel } from './enter_user_view_model';
 import { MarketingUrls } from './marketing_urls';
 
-/** The referral back end's calls, over the client it is built with. */
+/** The invited user's entry calls, over the client it is built with. */
 export class ModuleRepository {
   constructor(private readonly _client: ZolvHttpClient) {}
 
@@ -18,5 +18,15 @@ export class ModuleRepository {
         }
       },
     );
+  }
+
+  async enterFirstTime(body: { productId: string; invitedCode: string; type: number }) {
+    const result = await this._client.post<unknown>(MarketingUrls.enterFirstTime, { data: body });
+    return result.fold<Either<string, null>>(left, () => right(null));
+  }
+
+  async enterSecondTime(body: { productId: string; type: number }) {
+    const result = await this._client.post<unknown>(MarketingUrls.enterSecondTime, { data: body });
+    return result.fold<Either<string, null>>(left, () => right(null));
   }
 }

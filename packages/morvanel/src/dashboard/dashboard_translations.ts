@@ -1,7 +1,7 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-export const dashboardTranslations: ZolvTranslationSource = {
+export const dashboardTranslations = deferredTranslations('dashboard', {
   fa: () => import('./dashboard_translations_fa'),
   en: () => import('./dashboard_translations_en'),
   ar: () => import('./dashboard_translations_ar'),
-};
+});

@@ -86,9 +86,31 @@ describe('guard chains', () => {
     ],
     [
       'the vendor administrator opening a nested console page',
-      '/zolv-admin-home/setting/official-calendars/official-calendar-info/5/official-calendar-details/9',
+      '/zolv-admin-home/setting/official-calendars/official-calendar-info/5/official-calendar-details/5?date=2025-03-20T20%3A30%3A00.000Z',
       { tokenRoles: ['zolv-admin'], business: null },
-      '/zolv-admin-home/setting/official-calendars/official-calendar-info/5/official-calendar-details/9',
+      '/zolv-admin-home/setting/official-calendars/official-calendar-info/5/official-calendar-details/5?date=2025-03-20T20%3A30%3A00.000Z',
+      [],
+    ],
+    // The path names the calendar twice: two different ids name none.
+    [
+      'a month view whose two ids differ',
+      '/zolv-admin-home/setting/official-calendars/official-calendar-info/5/official-calendar-details/9?date=2025-03-20T20%3A30%3A00.000Z',
+      { tokenRoles: ['zolv-admin'], business: null },
+      '/not-found',
+      [],
+    ],
+    [
+      'a month view without its year',
+      '/zolv-admin-home/setting/official-calendars/official-calendar-info/5/official-calendar-details/5',
+      { tokenRoles: ['zolv-admin'], business: null },
+      '/zolv-admin-home/setting/official-calendars',
+      [],
+    ],
+    [
+      'a month view with an unreadable year',
+      '/zolv-admin-home/setting/official-calendars/official-calendar-info/5/official-calendar-details/5?date=1404',
+      { tokenRoles: ['zolv-admin'], business: null },
+      '/zolv-admin-home/setting/official-calendars',
       [],
     ],
     [
@@ -180,13 +202,13 @@ describe('guard chains', () => {
     expect(notices).toEqual(expectedNotices);
   });
 
-  it('fills the official calendar details id from the second placeholder', () => {
+  it('fills the official calendar details id and year from its path and query', () => {
     setShellState({ tokenRoles: ['zolv-admin'], business: null });
     const navigator = startNavigator('/not-found');
     void navigator.toNamed(
-      '/zolv-admin-home/setting/official-calendars/official-calendar-info/5/official-calendar-details/9',
+      '/zolv-admin-home/setting/official-calendars/official-calendar-info/9/official-calendar-details/9?date=2025-03-20T20%3A30%3A00.000Z',
     );
-    expect(navigator.currentPage!.parameters).toEqual({ id: '9' });
+    expect(navigator.currentPage!.parameters).toEqual({ id: '9', date: '2025-03-20T20:30:00.000Z' });
   });
 
   it.each([

@@ -81,3 +81,30 @@ export class PublicAttendanceMiddleware implements ZolvMiddleware {
     return MorvanelInfrastructure.instance.isPublicAttendanceLocked ? refuse('/public-attendance') : null;
   }
 }
+
+const officialCalendarList = '/zolv-admin-home/setting/official-calendars';
+
+/** An ISO-8601 date and time, as the pages send a year start; the guards stay without the date model. */
+function isIsoMoment(text: string): boolean {
+  return (
+    /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})?$/.test(text) &&
+    !Number.isNaN(Date.parse(text))
+  );
+}
+
+/**
+ * The month view's path carries the calendar's id twice: two different ids name no calendar (the
+ * not-found page); an id that is not a number or a missing or unreadable "date" opens the list.
+ */
+export class OfficialCalendarDetailsMiddleware implements ZolvMiddleware {
+  redirect(route: string | null): ZolvRouteSettings | null {
+    if (route === null) return refuse('/not-found');
+    const [path = '', query = ''] = route.split('?');
+    const match = /\/official-calendar-info\/([^/]*)\/official-calendar-details\/([^/]*)$/.exec(path);
+    if (!match) return refuse('/not-found');
+    if (match[1] !== match[2]) return refuse('/not-found');
+    if (!/^\d{1,9}$/.test(decodeURIComponent(match[1]!))) return refuse(officialCalendarList);
+    const date = new URLSearchParams(query).get('date');
+    return date && isIsoMoment(date) ? null : refuse(officialCalendarList);
+  }
+}

@@ -1,7 +1,7 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-export const kioskTranslations: ZolvTranslationSource = {
+export const kioskTranslations = deferredTranslations('kiosk', {
   fa: () => import('./kiosk_translations_fa'),
   en: () => import('./kiosk_translations_en'),
   ar: () => import('./kiosk_translations_ar'),
-};
+});

@@ -18,7 +18,6 @@ export default {
   profile_email: 'البريد الإلكتروني',
   profile_registration_number: 'رقم التسجيل',
   profile_organization_info: 'المعلومات التنظيمية',
-  profile_organizational_position: 'المنصب التنظيمي',
   profile_reserved_key: 'الرقم الوظيفي',
   profile_current_working_group: 'مجموعة العمل الحالية',
   profile_future_working_group: 'مجموعة العمل القادمة',

@@ -18,7 +18,6 @@ export default {
   profile_email: 'Email',
   profile_registration_number: 'Registration number',
   profile_organization_info: 'Organisation information',
-  profile_organizational_position: 'Organisational position',
   profile_reserved_key: 'Personnel code',
   profile_current_working_group: 'Current working group',
   profile_future_working_group: 'Next working group',

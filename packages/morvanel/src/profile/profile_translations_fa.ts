@@ -18,7 +18,6 @@ export default {
   profile_email: 'ایمیل',
   profile_registration_number: 'شماره ثبت',
   profile_organization_info: 'اطلاعات سازمانی',
-  profile_organizational_position: 'سمت سازمانی',
   profile_reserved_key: 'کد پرسنلی',
   profile_current_working_group: 'گروه کاری فعلی',
   profile_future_working_group: 'گروه کاری آینده',

@@ -1,12 +1,21 @@
-import { AttendancePages } from 'attendance_module';
+import { AttendancePages, attendanceTranslations } from 'attendance_module';
 import { ContractPages } from 'contract_module';
-import { ZolvMarketingRouteNames } from 'marketing_module';
+import { marketingTranslations, ZolvMarketingPages } from 'marketing_module';
 import { AuthenticationMiddleware } from 'oauth_authentication_module';
 import { PayrollPages } from 'payroll_module';
+import type { ConsolePageName } from '../zolv_admin/zolv_admin_pages';
+import { zolvAdminTranslations } from '../zolv_admin/zolv_admin_translations';
 import { lazyPage, type ZolvMiddleware, type ZolvPage, type ZolvPageLoad } from 'zolv_ui';
+import { faceRecognitionTranslations } from 'zolv_face_recognition/translations';
+import { dashboardTranslations } from '../dashboard/dashboard_translations';
+import { kioskTranslations } from '../kiosk/kiosk_translations';
+import { profileTranslations } from '../profile/profile_translations';
+import { modifyTenantTranslations } from '../tenant/modify_tenant/modify_tenant_translations';
+import { tenantSelectorTranslations } from '../tenant/tenant_selector_translations';
 import {
   BusinessInfoCompletionMiddleware,
   NotFoundMiddleware,
+  OfficialCalendarDetailsMiddleware,
   ProfileCompletionMiddleware,
   PublicAttendanceMiddleware,
   RoleGuardMiddleware,
@@ -16,7 +25,8 @@ import {
 } from '../guards/morvanel_middlewares';
 import { MorvanelZolvPage } from './morvanel_zolv_page';
 
-// Each page's view and controllers are downloaded when it first opens.
+// Each page's view and controllers are downloaded when it first opens, with the feature tables its
+// views show; the start screens and the shell's pages show only the start language's.
 const notFoundView = lazyPage(() =>
   import('../pages/not_found_page').then((m) => ({ page: () => <m.NotFoundPage /> })),
 );
@@ -38,62 +48,93 @@ const notificationCenterView = lazyPage(() =>
 );
 // The same page on both routes; only the profile-completion one never shows the side menu.
 const tenantSelectorView = (showMenu: boolean) =>
-  lazyPage(() =>
-    import('../tenant/tenant_selector_page').then((m) => ({
-      page: () => <m.TenantSelectorPage showMenu={showMenu} />,
-      binding: m.TenantSelectorBinding,
-    })),
+  lazyPage(
+    () =>
+      import('../tenant/tenant_selector_page').then((m) => ({
+        page: () => <m.TenantSelectorPage showMenu={showMenu} />,
+        binding: m.TenantSelectorBinding,
+      })),
+    { translations: [tenantSelectorTranslations, marketingTranslations] },
   );
-const adminDashboardView = lazyPage(() =>
-  import('../dashboard/admin/admin_main_dashboard_page').then((m) => ({
-    page: () => <m.AdminMainDashboardPage />,
-    binding: m.AdminMainDashboardBinding,
-  })),
+const adminDashboardView = lazyPage(
+  () =>
+    import('../dashboard/admin/admin_main_dashboard_page').then((m) => ({
+      page: () => <m.AdminMainDashboardPage />,
+      binding: m.AdminMainDashboardBinding,
+    })),
+  { translations: [dashboardTranslations] },
 );
-const employeeDashboardView = lazyPage(() =>
-  import('../dashboard/employee/employee_main_dashboard_page').then((m) => ({
-    page: () => <m.EmployeeMainDashboardPage />,
-    binding: m.EmployeeMainDashboardBinding,
-  })),
+const employeeDashboardView = lazyPage(
+  () =>
+    import('../dashboard/employee/employee_main_dashboard_page').then((m) => ({
+      page: () => <m.EmployeeMainDashboardPage />,
+      binding: m.EmployeeMainDashboardBinding,
+    })),
+  { translations: [dashboardTranslations] },
 );
-const dashboardEmployeeListView = lazyPage(() =>
-  import('../dashboard/employee_list/admin_dashboard_employee_list_page').then((m) => ({
-    page: () => <m.AdminDashboardEmployeeListPage />,
-    binding: m.AdminDashboardEmployeeListBinding,
-  })),
+const dashboardEmployeeListView = lazyPage(
+  () =>
+    import('../dashboard/employee_list/admin_dashboard_employee_list_page').then((m) => ({
+      page: () => <m.AdminDashboardEmployeeListPage />,
+      binding: m.AdminDashboardEmployeeListBinding,
+    })),
+  { translations: [dashboardTranslations] },
 );
-const profileDetailsView = lazyPage(() =>
-  import('../profile/profile_details/profile_details_page').then((m) => ({
-    page: () => <m.ProfileDetailsPage />,
-    binding: m.ProfileDetailsBinding,
-  })),
+const profileDetailsView = lazyPage(
+  () =>
+    import('../profile/profile_details/profile_details_page').then((m) => ({
+      page: () => <m.ProfileDetailsPage />,
+      binding: m.ProfileDetailsBinding,
+    })),
+  // The contract's states are the attendance module's words.
+  { translations: [profileTranslations, attendanceTranslations] },
 );
-const profileModifyView = lazyPage(() =>
-  import('../profile/profile_modify/profile_modify_page').then((m) => ({
-    page: () => <m.ProfileModifyPage />,
-    binding: m.ProfileModifyBinding,
-  })),
+const profileModifyView = lazyPage(
+  () =>
+    import('../profile/profile_modify/profile_modify_page').then((m) => ({
+      page: () => <m.ProfileModifyPage />,
+      binding: m.ProfileModifyBinding,
+    })),
+  { translations: [profileTranslations, modifyTenantTranslations, faceRecognitionTranslations] },
 );
 // One form page for both; the route's binding picks the create or the edit controller.
 const modifyTenantView = (mode: 'insert' | 'update') =>
-  lazyPage(() =>
-    import('../tenant/modify_tenant/modify_tenant_page').then((m) => ({
-      page: () => <m.ModifyTenantPage />,
-      binding: mode === 'insert' ? m.InsertTenantBinding : m.UpdateTenantBinding,
-    })),
+  lazyPage(
+    () =>
+      import('../tenant/modify_tenant/modify_tenant_page').then((m) => ({
+        page: () => <m.ModifyTenantPage />,
+        binding: mode === 'insert' ? m.InsertTenantBinding : m.UpdateTenantBinding,
+      })),
+    { translations: [modifyTenantTranslations, profileTranslations, tenantSelectorTranslations] },
   );
-const tenantDetailsView = lazyPage(() =>
-  import('../tenant/tenant_details/tenant_details_page').then((m) => ({
-    page: () => <m.TenantDetailsPage />,
-    binding: m.TenantDetailsBindings,
-  })),
+const tenantDetailsView = lazyPage(
+  () =>
+    import('../tenant/tenant_details/tenant_details_page').then((m) => ({
+      page: () => <m.TenantDetailsPage />,
+      binding: m.TenantDetailsBindings,
+    })),
+  { translations: [modifyTenantTranslations] },
 );
-const publicAttendanceView = lazyPage(() =>
-  import('../kiosk').then((m) => ({
-    page: () => <m.PublicAttendancePage />,
-    binding: m.PublicAttendanceBinding,
-  })),
+const publicAttendanceView = lazyPage(
+  () =>
+    import('../kiosk').then((m) => ({
+      page: () => <m.PublicAttendancePage />,
+      binding: m.PublicAttendanceBinding,
+    })),
+  { translations: [kioskTranslations, faceRecognitionTranslations] },
 );
+
+// The vendor console's pages: one chunk, with their texts.
+const consolePage = (name: ConsolePageName) =>
+  lazyPage(() => import('../zolv_admin/zolv_admin_pages').then((m) => m.consolePages[name]), {
+    // The console also shows texts of the dashboards and the business forms.
+    translations: [
+      zolvAdminTranslations,
+      dashboardTranslations,
+      modifyTenantTranslations,
+      tenantSelectorTranslations,
+    ],
+  });
 
 // Pages whose own work has not landed open the not-found page; their path, guards and (empty)
 // binding slot are final, so binding the real page later changes nothing else.
@@ -108,6 +149,10 @@ const entry = (
     children: options.children ?? [],
     middlewares: options.middlewares ?? null,
   });
+
+/** A console page, named by its own segment. */
+const consoleEntry = (segment: ConsolePageName, children: ZolvPage[] = []) =>
+  entry(segment, { page: consolePage(segment), children });
 
 const kioskLock = () => [new PublicAttendanceMiddleware()];
 
@@ -135,9 +180,7 @@ function buildIntroPage(): ZolvPage {
 
 function buildPages(): readonly ZolvPage[] {
   return Object.freeze([
-    entry('/first-enter/:inviteCode', { middlewares: [new AuthenticationMiddleware()] }),
-    // Signed in is enough, as for the referral pages; their own invite page replaces this entry.
-    entry(ZolvMarketingRouteNames.invitePage.path, { middlewares: [new AuthenticationMiddleware()] }),
+    ZolvMarketingPages.firstEnter,
     notFoundPage,
     buildIntroPage(),
     new MorvanelZolvPage('/public-attendance', publicAttendanceView),
@@ -160,6 +203,7 @@ function buildPages(): readonly ZolvPage[] {
       middlewares: [new AuthenticationMiddleware()],
     }),
     entry('/zolv-admin-home', {
+      page: consolePage('/zolv-admin-home'),
       middlewares: [
         new AuthenticationMiddleware(),
         new PublicAttendanceMiddleware(),
@@ -167,22 +211,21 @@ function buildPages(): readonly ZolvPage[] {
         new ZolvAdminRoleGuardMiddleware(),
       ],
       children: [
-        entry('/business-units', {
-          children: [entry('/insert-tenant', { page: modifyTenantView('insert') })],
-        }),
-        entry('/reports'),
-        entry('/setting', {
-          children: [
-            entry('/official-calendars', {
-              children: [
-                entry('/add-official-calendar'),
-                entry('/official-calendar-info/:id', { children: [entry('/official-calendar-details/:id')] }),
-              ],
-            }),
-            entry('/work-low'),
-            entry('/tax'),
-          ],
-        }),
+        consoleEntry('/business-units', [entry('/insert-tenant', { page: modifyTenantView('insert') })]),
+        consoleEntry('/reports'),
+        consoleEntry('/setting', [
+          consoleEntry('/official-calendars', [
+            consoleEntry('/add-official-calendar'),
+            consoleEntry('/official-calendar-info/:id', [
+              entry('/official-calendar-details/:id', {
+                page: consolePage('/official-calendar-details/:id'),
+                middlewares: [new OfficialCalendarDetailsMiddleware()],
+              }),
+            ]),
+          ]),
+          consoleEntry('/work-low'),
+          consoleEntry('/tax'),
+        ]),
       ],
     }),
     entry('/business-details', {

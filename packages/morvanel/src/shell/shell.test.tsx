@@ -91,11 +91,6 @@ describe('Utils.timeValueTip', () => {
     ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
     expect(Utils.timeValueTip(1566 * 60 + 40)).toBe(text);
   });
-
-  it('removeDigitSeparator drops only the separator it is given', () => {
-    expect(Utils.removeDigitSeparator('1,234,567')).toBe('1234567');
-    expect(Utils.removeDigitSeparator('1.234,5', { separator: '.' })).toBe('1234,5');
-  });
 });
 
 function signIn() {

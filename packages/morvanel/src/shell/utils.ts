@@ -1,3 +1,4 @@
+import { GeneralUtils } from 'morvanel_infrastructure';
 import { tr, trParams, Debouncer, ZolvNumberFormat, ZolvStyleDataExtensions, type StyleData } from 'zolv_ui';
 
 let searchDebouncer: Debouncer | null = null;
@@ -8,9 +9,8 @@ export const Utils = {
     return (searchDebouncer ??= new Debouncer(500));
   },
 
-  removeDigitSeparator(text: string, { separator = ',' }: { separator?: string } = {}): string {
-    return text.split(separator).join('');
-  },
+  /** Shared with the modules, which cannot reach this package. */
+  removeDigitSeparator: GeneralUtils.removeDigitSeparator,
 
   /** Minutes as hours and minutes in the current language. */
   timeValueTip(minutes: number, { isSeparateLine = false }: { isSeparateLine?: boolean } = {}): string {

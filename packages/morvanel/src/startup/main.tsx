@@ -95,6 +95,7 @@ export const MarketingHandler = {
       drawerItems: () => MorvanelDrawerHeader.items(),
       baseUrl: configuration.salesSystem.backendEndPoint,
       productId: configuration.marketingProductId,
+      marketKey: configuration.marketKey,
       menuItems: () => MorvanelInfrastructure.instance.menuItemBuilder(),
       routeTitleMap: MorvanelRouteTitleMap.routeTitleMap,
       onRedirect: (route) => afterSignIn({ redirectPath: route }),

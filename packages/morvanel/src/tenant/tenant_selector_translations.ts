@@ -1,7 +1,7 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-export const tenantSelectorTranslations: ZolvTranslationSource = {
+export const tenantSelectorTranslations = deferredTranslations('tenant-selector', {
   fa: () => import('./tenant_selector_translations_fa'),
   en: () => import('./tenant_selector_translations_en'),
   ar: () => import('./tenant_selector_translations_ar'),
-};
+});

@@ -46,4 +46,5 @@ export default {
   share_details: 'التفاصيل',
   setting_request_reasons: 'أسباب الطلب',
   setting_zolv_setting: 'إعدادات زلو',
+  profile_organizational_position: 'المنصب التنظيمي',
 } satisfies ZolvLanguageTable;

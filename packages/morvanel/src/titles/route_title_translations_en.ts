@@ -46,4 +46,5 @@ export default {
   share_details: 'Details',
   setting_request_reasons: 'Request reasons',
   setting_zolv_setting: 'Zolv settings',
+  profile_organizational_position: 'Organisational position',
 } satisfies ZolvLanguageTable;

@@ -46,4 +46,5 @@ export default {
   share_details: 'جزئیات',
   setting_request_reasons: 'دلایل درخواست',
   setting_zolv_setting: 'تنظیمات زلو',
+  profile_organizational_position: 'سمت سازمانی',
 } satisfies ZolvLanguageTable;

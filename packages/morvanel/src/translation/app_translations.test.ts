@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { loadTranslationTable, ZolvRouteTree, type ZolvPageLoad } from 'zolv_ui';
+import { MorvanelPages } from '../routes/morvanel_pages';
+import { mainAppPages } from '../startup/main_app';
 import { appTranslationSources } from './app_translations';
 
 describe('the app tables', () => {
@@ -7,12 +10,44 @@ describe('the app tables', () => {
   it.each(['fa', 'en', 'ar'])('give every key one text in %s', async (language) => {
     const texts = new Map<string, Set<string>>();
     for (const source of appTranslationSources) {
-      const table = (await source[language]!()).default;
+      const table = (await loadTranslationTable([source], [language]))[language]!;
       for (const [key, text] of Object.entries(table)) {
         texts.set(key, (texts.get(key) ?? new Set()).add(String(text)));
       }
     }
     const worded = [...texts].filter(([, set]) => set.size > 1).map(([key, set]) => [key, [...set]]);
     expect(worded).toEqual([]);
+  });
+});
+
+describe('the route table and the feature tables', () => {
+  const tree = new ZolvRouteTree();
+  tree.addPages(mainAppPages());
+  const loads = new Map<string, ZolvPageLoad>();
+  for (const pattern of tree.patterns) {
+    const load = tree.match(pattern)?.page.load;
+    // Pages not built yet open the not-found page.
+    if (load && load !== MorvanelPages.notFoundPage.load) loads.set(pattern, load);
+  }
+
+  // The screens before and around sign-in and the shell's own pages show only the start language's
+  // tables. Any other page names the feature tables its views show (`lazyPage`'s `translations`):
+  // a page added without them shows its texts as keys.
+  const startScreens = ['/intro', '/splash', '/oauth', '/logout', '/', '/instruction', '/access-denied'];
+  const shellPages = ['/notifications-center'];
+
+  it('has every page beyond the start screens and the shell name its feature tables', () => {
+    const silent = [...loads]
+      .filter(([, load]) => load.translations.length === 0)
+      .map(([pattern]) => pattern);
+    expect(silent.sort()).toEqual([...startScreens, ...shellPages].sort());
+  });
+
+  it('names only tables the app lists, so tools and tests see every text a page shows', () => {
+    const listed = new Set(appTranslationSources);
+    const unlisted = [...loads].flatMap(([pattern, load]) =>
+      load.translations.filter((texts) => !listed.has(texts)).map((texts) => `${pattern}: ${texts.feature}`),
+    );
+    expect(unlisted).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { attendanceTranslationSources } from 'attendance_module';
-import { documentScannerTranslations } from 'document_scanner';
-import { contractMenuTranslations } from 'contract_module';
-import { marketingTranslations } from 'marketing_module';
+import { documentScannerTranslations } from 'document_scanner/translations';
+import { contractTranslationSources } from 'contract_module';
+import { marketingPageTranslations, marketingTranslations } from 'marketing_module';
 import { payrollMenuTranslations } from 'payroll_module';
 import {
   businessExceptionTranslations,
@@ -10,10 +10,10 @@ import {
 import {
   loadTranslationTable,
   zolvKitTranslationSources,
-  type ZolvTranslationSource,
+  type ZolvTranslationSources,
   type ZolvTranslationTable,
 } from 'zolv_ui';
-import { faceRecognitionTranslations } from 'zolv_face_recognition';
+import { faceRecognitionTranslations } from 'zolv_face_recognition/translations';
 import { zolvInfrastructureTranslations } from 'zolv_infrastructure';
 import { routeTitleTranslations } from '../titles/route_title_translations';
 import { morvanelTranslations } from './morvanel_translations';
@@ -24,17 +24,19 @@ import { tenantSelectorTranslations } from '../tenant/tenant_selector_translatio
 import { modifyTenantTranslations } from '../tenant/modify_tenant/modify_tenant_translations';
 import { dashboardTranslations } from '../dashboard/dashboard_translations';
 import { profileTranslations } from '../profile/profile_translations';
+import { zolvAdminTranslations } from '../zolv_admin/zolv_admin_translations';
 import { zolvMapTranslations } from 'zolv_map';
 
 /** Every package's texts, in the order they are merged: a later table wins a key both hold. */
-export const appTranslationSources: readonly ZolvTranslationSource[] = [
+export const appTranslationSources: ZolvTranslationSources = [
   ...zolvKitTranslationSources,
   zolvInfrastructureTranslations,
   ...morvanelInfrastructureTranslationSources,
   ...attendanceTranslationSources,
-  contractMenuTranslations,
+  ...contractTranslationSources,
   payrollMenuTranslations,
   marketingTranslations,
+  marketingPageTranslations,
   routeTitleTranslations,
   morvanelTranslations,
   faceRecognitionTranslations,
@@ -45,6 +47,7 @@ export const appTranslationSources: readonly ZolvTranslationSource[] = [
   modifyTenantTranslations,
   dashboardTranslations,
   profileTranslations,
+  zolvAdminTranslations,
   zolvMapTranslations,
   documentScannerTranslations,
 ];

@@ -1,7 +1,7 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-export const dayTimelineTranslations: ZolvTranslationSource = {
+export const dayTimelineTranslations = deferredTranslations('day-timeline', {
   fa: () => import('./day_timeline_translations_fa'),
   en: () => import('./day_timeline_translations_en'),
   ar: () => import('./day_timeline_translations_ar'),
-};
+});

@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import type { GregorianDate } from 'zolv_date';
 import { ZolvErrorReporter } from 'zolv_ui';
 import { JsonReader } from '../models/json_reader';
@@ -57,13 +58,19 @@ function ranges(reader: JsonReader, key: string): TimelineDateViewModel[] {
 
 /** One clock event (an entry or an exit) of a shift. */
 export class AttendanceShiftHistoryViewModel {
+  /** Set by a revoke; observable, so every view of the same record greys it at once. */
+  isRevoked: boolean;
+
   constructor(
     readonly attendTime: GregorianDate,
     readonly requestState: RequestState,
     readonly location: string | null,
-    readonly isRevoked: boolean,
+    isRevoked: boolean,
     readonly attendanceId: number,
-  ) {}
+  ) {
+    this.isRevoked = isRevoked;
+    makeObservable(this, { isRevoked: observable });
+  }
 
   static fromJson(json: unknown): AttendanceShiftHistoryViewModel {
     const reader = JsonReader.of(json, 'AttendanceShiftHistoryViewModel');

@@ -108,6 +108,11 @@ describe('GeneralUtils', () => {
     expect(GeneralUtils.threeDigitSeparate(text)).toBe(grouped);
   });
 
+  it('removeDigitSeparator drops only the separator it is given', () => {
+    expect(GeneralUtils.removeDigitSeparator('1,234,567')).toBe('1234567');
+    expect(GeneralUtils.removeDigitSeparator('1.234,5', { separator: '.' })).toBe('1234,5');
+  });
+
   it.each([
     [1140, 56],
     [1139.9, 44],

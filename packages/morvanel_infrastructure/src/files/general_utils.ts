@@ -12,6 +12,11 @@ export const GeneralUtils = {
     return pieces.length >= 2 ? `${grouped}.${pieces[1]}` : grouped;
   },
 
+  /** "1,234,567" → "1234567": the grouped amount a price field holds, as a number's text. */
+  removeDigitSeparator(text: string, { separator = ',' }: { separator?: string } = {}): string {
+    return text.split(separator).join('');
+  },
+
   /** The small avatar's size for a screen of this width. */
   smallAvatarSize(width: number): number {
     return Breakpoint.largeTablet.isWidthBelow(width) ? 44 : 56;

@@ -233,6 +233,7 @@ export function PriceTextField({
   isRequired?: boolean;
   themeName?: string;
   validator?: ZolvFieldValidator;
+  readOnly?: boolean;
 }) {
   return (
     <AppField

@@ -86,7 +86,8 @@ export const ListHeaderWidget = observer(function ListHeaderWidget({
   const style = useStyleData();
   const scaffold = useZolvScaffold();
   const width = ZolvViewport.width;
-  const text = ZolvStyleDataExtensions.textColor(style);
+  // Read on the primary fill as the filter drawer's own filled button is.
+  const text = ZolvStyleDataExtensions.lightBackgroundColor(style);
   const addButton = onTapAdd
     ? Breakpoint.either(
         width,

@@ -65,3 +65,11 @@ export function readAnswer<T>(
     },
   );
 }
+
+/** A write's outcome as `value` whatever the body held; a failure keeps its key. */
+export function answerAs<T>(result: Either<string, unknown>, value: T): Either<string, T> {
+  return result.fold(
+    (key) => left(key),
+    () => right(value),
+  );
+}

@@ -1,4 +1,4 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import type { ZolvTranslationSources } from 'zolv_ui';
 import { appEnumsTranslations } from '../app_enums/app_enums_translations';
 import { dateFieldsTranslations } from '../date_fields/date_fields_translations';
 import { dayDetailTranslations } from '../day_timeline/day_detail_translations';
@@ -9,10 +9,11 @@ import { selectorsTranslations } from '../selectors/selectors_translations';
 import { smallViewsTranslations } from '../small_views/small_views_translations';
 import { taxDetailsTranslations } from '../tax_details/tax_details_translations';
 import { documentsTranslations } from '../documents/documents_translations';
+import { guaranteeInfoContentTranslations } from '../guarantee_info_content/guarantee_info_content_translations';
 import { morvanelInfrastructureTranslations } from './morvanel_infrastructure_translations';
 
 /** Every table of the infrastructure needed at start (the error texts load apart). */
-export const morvanelInfrastructureTranslationSources: readonly ZolvTranslationSource[] = [
+export const morvanelInfrastructureTranslationSources: ZolvTranslationSources = [
   morvanelInfrastructureTranslations,
   dayTimelineTranslations,
   dayDetailTranslations,
@@ -24,4 +25,5 @@ export const morvanelInfrastructureTranslationSources: readonly ZolvTranslationS
   dateFieldsTranslations,
   locationTranslations,
   documentsTranslations,
+  guaranteeInfoContentTranslations,
 ];

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate, Utils } from 'zolv_date';
 import { ZolvLocale, ZolvTranslations, loadTranslationTable } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
@@ -170,5 +170,47 @@ describe('MorvanelDateUtils', () => {
       selectedYear: selected === null ? null : day(selected),
     });
     expect([text(range.startDate), text(range.endDate)]).toEqual([start, end]);
+  });
+});
+
+describe('MorvanelDateUtils.dayValue', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    Utils.setFixedOffsetHours(null);
+    MorvanelInfrastructure.reset();
+  });
+
+  // Each case stands the clock at an instant and asks for the user's today and yesterday.
+  it.each([
+    ['Tehran', 3.5, '2027-03-20T16:59:30.250Z', '2027-03-20 16:59:30.250', '2027-03-19T20:29:00.000Z'],
+    ['UTC', 0, '2027-03-20T16:59:30.250Z', '2027-03-20 16:59:30.250', '2027-03-19T23:59:00.000Z'],
+    ['New York', -5, '2027-03-20T16:59:30.250Z', '2027-03-20 16:59:30.250', '2027-03-20T04:59:00.000Z'],
+    // 00:05 of the user's day: today is the UTC moment (the day before in UTC ahead of it).
+    [
+      'Tehran at 00:05',
+      3.5,
+      '2027-03-20T20:35:00.000Z',
+      '2027-03-20 20:35:00.000',
+      '2027-03-20T20:29:00.000Z',
+    ],
+    ['UTC at 00:05', 0, '2027-03-21T00:05:00.000Z', '2027-03-21 00:05:00.000', '2027-03-20T23:59:00.000Z'],
+    [
+      'New York at 00:05',
+      -5,
+      '2027-03-21T05:05:00.000Z',
+      '2027-03-21 05:05:00.000',
+      '2027-03-21T04:59:00.000Z',
+    ],
+  ])('in %s: today and yesterday', (_zone, hours, at, today, yesterday) => {
+    useCalendar(jalali);
+    Utils.setFixedOffsetHours(hours);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.parse(at));
+    const now = GregorianDate.now();
+    expect(U.dayValue(now)).toBe(today);
+    // Any moment of today is today; midnight too.
+    expect(U.dayValue(now.withoutTime())).toBe(today);
+    expect(U.dayValue(now.addDays(-1))).toBe(yesterday);
+    expect(U.endOfDayMinuteUtc(now.addDays(-1))).toBe(yesterday);
   });
 });

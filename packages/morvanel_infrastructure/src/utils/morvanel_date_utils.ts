@@ -60,6 +60,26 @@ export const MorvanelDateUtils = {
     return ZolvStringExtensions.localizeNumber(text);
   },
 
+  /** Whether the date falls on the user's today (in the user's zone). */
+  isToday(date: GregorianDate): boolean {
+    return date.toLocal().withoutTime().equals(GregorianDate.now().withoutTime());
+  },
+
+  /** 23:59 of the date's day in the user's zone, as UTC ISO-8601: the day the attendance dialogs are given. */
+  endOfDayMinuteUtc(date: GregorianDate): string {
+    return MorvanelDateUtils.gregorianDateToUtc(date.toLocal().withoutTime().copy({ hour: 23, minute: 59 }));
+  },
+
+  /**
+   * The day value of the employee and presence lists and of a day's timeline. Today is the current
+   * moment in UTC, written in the date model's text form without a zone ("2027-03-20 16:59:00.000"),
+   * which the back end reads as UTC; another day is 23:59 of it in the user's zone, as UTC ISO-8601.
+   */
+  dayValue(date: GregorianDate): string {
+    if (!MorvanelDateUtils.isToday(date)) return MorvanelDateUtils.endOfDayMinuteUtc(date);
+    return GregorianDate.now().toUtc().toString().replace(/Z$/, '');
+  },
+
   startOfDayGregorian({ date }: { date?: GregorianDate } = {}): GregorianDate {
     const local = MorvanelDateUtils.localFormat((date ?? GregorianDate.now()).toLocal());
     return local.copy(startOfDayFields).toGregorianDate();
@@ -104,31 +124,41 @@ export const MorvanelDateUtils = {
     );
   },
 
-  /** The first moment of the year (in the application's calendar) in which the date `year` falls. */
-  startOfCustomizedMonthGregorian({ year }: { year?: GregorianDate } = {}): GregorianDate {
-    const number = MorvanelDateUtils.localFormat((year ?? GregorianDate.now()).toLocal()).year;
-    const type = calendarType();
-    if (type === AppCalendarType.jalali) return new JalaliDate(number, 1, 1).toGregorianDate();
-    if (type === AppCalendarType.gregorian) return new GregorianDate(number, 1, 1);
-    return new HijriDate(number, 1, 1).toGregorianDate();
+  /**
+   * The first moment of the year in which the date `year` falls, in the given calendar (the
+   * application's unless told): an official calendar's year is one of its own type.
+   */
+  startOfCustomizedMonthGregorian({
+    year,
+    calendar = calendarType(),
+  }: { year?: GregorianDate; calendar?: AppCalendarType } = {}): GregorianDate {
+    const local = (year ?? GregorianDate.now()).toLocal();
+    if (calendar === AppCalendarType.jalali)
+      return new JalaliDate(local.toJalaliDate().year, 1, 1).toGregorianDate();
+    if (calendar === AppCalendarType.gregorian) return new GregorianDate(local.year, 1, 1);
+    return new HijriDate(local.toHijriDate().year, 1, 1).toGregorianDate();
   },
 
-  endOfCustomizedMonthGregorian({ year }: { year?: GregorianDate } = {}): GregorianDate {
-    const number = MorvanelDateUtils.localFormat((year ?? GregorianDate.now()).toLocal()).year;
-    const type = calendarType();
-    if (type === AppCalendarType.jalali) {
+  endOfCustomizedMonthGregorian({
+    year,
+    calendar = calendarType(),
+  }: { year?: GregorianDate; calendar?: AppCalendarType } = {}): GregorianDate {
+    const local = (year ?? GregorianDate.now()).toLocal();
+    if (calendar === AppCalendarType.jalali) {
+      const number = local.toJalaliDate().year;
       return new JalaliDate(number, 12, JalaliDate.getMonthLength(number, 12), 23, 59, 59).toGregorianDate();
     }
-    if (type === AppCalendarType.gregorian) return new GregorianDate(number, 12, 31, 23, 59, 59);
+    if (calendar === AppCalendarType.gregorian) return new GregorianDate(local.year, 12, 31, 23, 59, 59);
+    const number = local.toHijriDate().year;
     return new HijriDate(number, 12, HijriDate.getMonthLength(number, 12), 23, 59, 59).toGregorianDate();
   },
 
-  startOfYearUtc({ year }: { year?: GregorianDate } = {}): string {
-    return MorvanelDateUtils.gregorianDateToUtc(MorvanelDateUtils.startOfCustomizedMonthGregorian({ year }));
+  startOfYearUtc(options: { year?: GregorianDate; calendar?: AppCalendarType } = {}): string {
+    return MorvanelDateUtils.gregorianDateToUtc(MorvanelDateUtils.startOfCustomizedMonthGregorian(options));
   },
 
-  endOfYearUtc({ year }: { year?: GregorianDate } = {}): string {
-    return MorvanelDateUtils.gregorianDateToUtc(MorvanelDateUtils.endOfCustomizedMonthGregorian({ year }));
+  endOfYearUtc(options: { year?: GregorianDate; calendar?: AppCalendarType } = {}): string {
+    return MorvanelDateUtils.gregorianDateToUtc(MorvanelDateUtils.endOfCustomizedMonthGregorian(options));
   },
 
   currentYearRange(): DateRange<GregorianDate> {

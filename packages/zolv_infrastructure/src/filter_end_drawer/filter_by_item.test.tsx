@@ -97,12 +97,12 @@ describe('FilterByItem', () => {
   });
 
   it.each([
-    [[], 'Shift'],
-    [[options[0]!, options[1]!], 'Morning ,Evening'],
-    [[options[2]!], '-'],
-  ])('a wide field with %j chosen reads %s', (initial, text) => {
+    [[], 'Shift', 'Shift'],
+    [[options[0]!, options[1]!], 'Morning ,Evening', 'Shift: Morning ,Evening'],
+    [[options[2]!], '-', 'Shift: -'],
+  ])('a wide field with %j chosen reads %s, and is named with it', (initial, text, name) => {
     show(<Filter initial={initial} />);
-    expect(screen.getByRole('button', { name: 'Shift' }).textContent).toContain(text);
+    expect(screen.getByRole('button', { name }).textContent).toContain(text);
   });
 
   it('shows a fixed list as chips in its order and reports each toggle, the flyout staying open', async () => {
@@ -117,7 +117,9 @@ describe('FilterByItem', () => {
       [2],
       [2, 1],
     ]);
-    expect(screen.getByRole('button', { name: 'Shift' }).textContent).toContain('Evening ,Morning');
+    expect(screen.getByRole('button', { name: 'Shift: Evening ,Morning' }).textContent).toContain(
+      'Evening ,Morning',
+    );
   });
 
   it('shows the no-items text when the loader brings nothing', async () => {
@@ -138,7 +140,7 @@ describe('FilterByItem', () => {
 
   it('a disabled wide field neither opens nor offers clearing', () => {
     show(<Filter initial={[options[0]!]} disabled />);
-    fireEvent.click(screen.getByRole('button', { name: 'Shift' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Shift: Morning' }));
     expect(screen.queryByRole('group', { name: 'Shift' })).toBeNull();
     expect(screen.queryByRole('button', { name: /clear/i })).toBeNull();
   });

@@ -272,7 +272,10 @@ const WideField = observer(function WideField<T>({
     >
       <div
         role="button"
-        aria-label={props.title}
+        // The name holds the choice it shows, so what is read matches what is seen.
+        aria-label={
+          chosen ? `${props.title}: ${filterSelectionText(state.selection, props.itemAsString)}` : props.title
+        }
         aria-disabled={disabled || undefined}
         tabIndex={disabled ? -1 : 0}
         onClick={disabled ? undefined : onOpen}

@@ -1,4 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { withTranslations } from 'zolv_ui';
+import { zolvMapTranslations } from '../map_translations';
 import type { ZolvMapOptions } from './zolv_map_options';
 import type { ZolvMapController } from './zolv_map_state';
 
@@ -11,8 +13,8 @@ export interface ZolvMapProps {
   controller?: ZolvMapController | null;
 }
 
-// Leaflet and its styles come with the first map shown, never with the start route.
-const ZolvMapView = lazy(() => import('./zolv_map_view'));
+// Leaflet, its styles and the map's texts come with the first map shown, never with the start route.
+const ZolvMapView = lazy(() => withTranslations([zolvMapTranslations], () => import('./zolv_map_view')));
 
 /** The slippy map: tiles, gestures from the options, overlays above, the attribution always shown. */
 export function ZolvMap(props: ZolvMapProps) {

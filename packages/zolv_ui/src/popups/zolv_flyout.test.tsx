@@ -33,27 +33,31 @@ describe('showFlyout', () => {
     ['a tap on the dimmed area', () => fireEvent.click(screen.getAllByTestId('zolv-barrier').at(-1)!)],
     ['Escape', () => fireEvent.keyDown(screen.getByRole('button', { name: 'Done' }), { key: 'Escape' })],
     ['the panel closing itself', () => fireEvent.click(screen.getByRole('button', { name: 'Done' }))],
-  ])('closes on %s with no value and clears the open flag', async (_, closeIt) => {
-    const controller = new ZolvFlyoutController();
-    page = () => (
-      <ZolvFlyoutTarget controller={controller}>
-        <span>Day 12</span>
-      </ZolvFlyoutTarget>
-    );
-    render(<ZolvNavigatorView />);
-    let result!: Promise<unknown>;
-    act(() => {
-      result = controller.showFlyout(() => <ClosingPanel />);
-    });
-    expect(controller.isOpen).toBe(true);
-    closeIt();
-    await act(async () => {
-      await expect(result).resolves.toBeUndefined();
-    });
-    expect(controller.isOpen).toBe(false);
-    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
-    expect(navigator.stack).toHaveLength(1);
-  });
+    ['its controller', (controller: ZolvFlyoutController) => act(() => controller.close())],
+  ])(
+    'closes on %s with no value and clears the open flag',
+    async (_, closeIt: (controller: ZolvFlyoutController) => void) => {
+      const controller = new ZolvFlyoutController();
+      page = () => (
+        <ZolvFlyoutTarget controller={controller}>
+          <span>Day 12</span>
+        </ZolvFlyoutTarget>
+      );
+      render(<ZolvNavigatorView />);
+      let result!: Promise<unknown>;
+      act(() => {
+        result = controller.showFlyout(() => <ClosingPanel />);
+      });
+      expect(controller.isOpen).toBe(true);
+      closeIt(controller);
+      await act(async () => {
+        await expect(result).resolves.toBeUndefined();
+      });
+      expect(controller.isOpen).toBe(false);
+      expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+      expect(navigator.stack).toHaveLength(1);
+    },
+  );
 });
 
 describe('ZolvFlyout', () => {

@@ -34,6 +34,7 @@ function measuredBox(holder: HTMLElement): DOMRect {
 export class ZolvFlyoutController {
   isOpen = false;
   private _target: HTMLElement | null = null;
+  private _close: (() => void) | null = null;
   private _listeners = new Set<() => void>();
   private _disposed = false;
 
@@ -59,6 +60,11 @@ export class ZolvFlyoutController {
   open(): void {
     this.isOpen = true;
     this.notifyListeners();
+  }
+
+  /** Closes the flyout it shows, without a value; nothing happens when none is open. */
+  close(): void {
+    this._close?.();
   }
 
   /** Called by the target as it is laid out; the last one wins. */
@@ -88,9 +94,11 @@ export class ZolvFlyoutController {
       barrierColor: 'rgba(0, 0, 0, 0.3)',
       label: 'Flyout',
     }));
+    this._close = () => overlay.close();
     try {
       return await overlay.result;
     } finally {
+      this._close = null;
       this.isOpen = false;
       if (!this._disposed) this.notifyListeners();
     }

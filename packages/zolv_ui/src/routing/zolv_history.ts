@@ -23,9 +23,19 @@ function isHistoryState(value: unknown): value is ZolvHistoryState {
   );
 }
 
+/**
+ * The route an address names. Links made for hash routing ("https://host/#/first-enter/CODE") carry
+ * the route after "#/"; it wins over the path, so such a link opens its route, not "/".
+ */
+export function locationOfAddress(pathname: string, search: string, hash: string): string {
+  if (hash.startsWith('#/')) return hash.slice(1);
+  return `${pathname}${search}`;
+}
+
 export class ZolvBrowserHistory implements ZolvHistory {
   get location(): string {
-    return `${window.location.pathname}${window.location.search}`;
+    const { pathname, search, hash } = window.location;
+    return locationOfAddress(pathname, search, hash);
   }
 
   get state(): ZolvHistoryState | null {

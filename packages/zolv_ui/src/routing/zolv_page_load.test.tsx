@@ -4,7 +4,13 @@ import { ZolvMaterialApp } from '../app/zolv_material_app';
 import { ZolvController } from '../framework/zolv_controller';
 import { zolvBinding } from '../state/zolv_bindings';
 import { zolvStateView } from '../state/zolv_state_builder';
-import { ZolvLocale } from '../translation/zolv_translations';
+import {
+  deferredTranslations,
+  tr,
+  ZolvLocale,
+  ZolvTranslations,
+  type ZolvLanguageTable,
+} from '../translation/zolv_translations';
 import { ZolvMemoryHistory } from './zolv_history';
 import { ZolvNavigator } from './zolv_navigator';
 import { ZolvPage } from './zolv_page';
@@ -101,5 +107,60 @@ describe('pages downloaded on demand', () => {
     ['Network error', null],
   ])('finds the failed file in %j', (message, url) => {
     expect(failedModuleUrl(new TypeError(message))).toBe(url);
+  });
+});
+
+describe('a page with feature tables', () => {
+  const ReportTitle = () => <h1>{tr('report_title')}</h1>;
+  const titled: ZolvPageChunk = { page: () => <ReportTitle /> };
+  // The app opened at the report page, in English.
+  const openReport = (load: ZolvPageLoad) =>
+    render(
+      <ZolvMaterialApp
+        pages={[new ZolvPage('/report', load), new ZolvPage('/', () => <p>home</p>)]}
+        unknownRoute={new ZolvPage('/not-found', () => <p>not found</p>)}
+        initialRoute="/"
+        locale={new ZolvLocale('en', 'US')}
+        title="test"
+        history={new ZolvMemoryHistory('/report')}
+      />,
+    );
+  let stalePolicy: ZolvStaleChunkPolicy;
+  beforeEach(() => {
+    ZolvNavigator.setInstance(new ZolvNavigator());
+    ZolvTranslations.instance.clear();
+    stalePolicy = ZolvPageLoad.stalePolicy;
+    ZolvPageLoad.stalePolicy = { isStale: async () => false, reload: vi.fn() };
+  });
+  afterEach(() => {
+    ZolvNavigator.setInstance(null);
+    ZolvPageLoad.stalePolicy = stalePolicy;
+  });
+
+  it('shows the loading state until the table is in, then renders its texts', async () => {
+    let arrive!: (table: { default: ZolvLanguageTable }) => void;
+    const english = vi.fn(() => new Promise<{ default: ZolvLanguageTable }>((resolve) => (arrive = resolve)));
+    const texts = deferredTranslations('report', { en: english });
+    openReport(lazyPage(async () => titled, { translations: [texts] }));
+    await act(async () => {});
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('report_title')).toBeNull();
+    await act(async () => arrive({ default: { report_title: 'Monthly report' } }));
+    expect(screen.getByRole('heading', { name: 'Monthly report' })).toBeTruthy();
+    expect(english).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error with Retry when the table cannot be downloaded, and recovers', async () => {
+    const english = vi
+      .fn<() => Promise<{ default: ZolvLanguageTable }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: { report_title: 'Monthly report' } });
+    const importer = vi.fn(async () => titled);
+    openReport(lazyPage(importer, { translations: [deferredTranslations('report', { en: english })] }));
+    const retry = await screen.findByRole('button', { name: 'zolvUi_commons_retry' });
+    expect(screen.queryByText('report_title')).toBeNull();
+    await act(async () => retry.click());
+    expect(await screen.findByRole('heading', { name: 'Monthly report' })).toBeTruthy();
+    expect(english).toHaveBeenCalledTimes(2);
   });
 });

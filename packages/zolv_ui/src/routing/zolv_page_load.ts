@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ZolvBindings } from '../state/zolv_bindings';
+import { ZolvTranslations, type ZolvDeferredTranslations } from '../translation/zolv_translations';
 import type { ZolvPageBuilder } from './zolv_page';
 
 /** What a page's chunk hands over once it has loaded: its view and, when it has one, its binding. */
@@ -55,9 +56,19 @@ export const browserStaleChunkPolicy: ZolvStaleChunkPolicy = {
   },
 };
 
+export interface ZolvPageLoadOptions {
+  /**
+   * The feature tables the page's views show beyond the start language's: they download with the
+   * page's chunk, and the page renders once both are in. A page that shows a key of a table not
+   * named here (nor loaded at start) shows the key itself.
+   */
+  translations?: readonly ZolvDeferredTranslations[];
+}
+
 /**
- * The on-demand half of a route entry: the page's view and controllers are imported the first
- * time the page opens, once, and every entry of that page shares the result.
+ * The on-demand half of a route entry: the page's view and controllers, and the feature tables it
+ * names, are imported the first time the page opens, once, and every entry of that page shares the
+ * result.
  */
 export class ZolvPageLoad {
   static stalePolicy: ZolvStaleChunkPolicy = browserStaleChunkPolicy;
@@ -67,7 +78,13 @@ export class ZolvPageLoad {
   error: unknown = null;
   private _pending: Promise<void> | null = null;
 
-  constructor(private readonly _import: () => Promise<ZolvPageChunk>) {
+  readonly translations: readonly ZolvDeferredTranslations[];
+
+  constructor(
+    private readonly _import: () => Promise<ZolvPageChunk>,
+    options: ZolvPageLoadOptions = {},
+  ) {
+    this.translations = options.translations ?? [];
     makeObservable<ZolvPageLoad, '_settle'>(this, {
       status: observable,
       chunk: observableRef,
@@ -81,8 +98,9 @@ export class ZolvPageLoad {
     if (this.status === 'loaded') return Promise.resolve();
     if (this._pending) return this._pending;
     this._settle('loading', null, null);
-    this._pending = this._import().then(
-      (chunk) => {
+    const texts = ZolvTranslations.instance.loadDeferred(this.translations);
+    this._pending = Promise.all([this._import(), texts]).then(
+      ([chunk]) => {
         this._pending = null;
         this._settle('loaded', chunk, null);
       },
@@ -103,7 +121,10 @@ export class ZolvPageLoad {
   }
 }
 
-/** A route entry's view imported on demand: `lazyPage(() => import('./x_page').then((m) => m.chunk))`. */
-export function lazyPage(load: () => Promise<ZolvPageChunk>): ZolvPageLoad {
-  return new ZolvPageLoad(load);
+/**
+ * A route entry's view imported on demand, with the feature tables it shows:
+ * `lazyPage(() => import('./x_page').then((m) => m.chunk), { translations: [xTranslations] })`.
+ */
+export function lazyPage(load: () => Promise<ZolvPageChunk>, options?: ZolvPageLoadOptions): ZolvPageLoad {
+  return new ZolvPageLoad(load, options);
 }

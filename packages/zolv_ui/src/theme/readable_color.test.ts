@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, readableThemeColor } from './readable_color';
+import { contrastRatio, readableOn, readableThemeColor } from './readable_color';
 import { ZolvThemeBuilder } from './zolv_theme_builder';
 
 const white = 0xffffffff;
@@ -24,5 +24,22 @@ describe('contrast on a fixed background', () => {
     ['the strongest when none reads', theme(0xfff6ead1, 0xffd2ebf9, 0xffd89c24), 0xffd89c24],
   ])('picks %s', (_case, styleData, expected) => {
     expect(readableThemeColor(styleData, white)).toBe(expected);
+  });
+});
+
+describe('a colour made readable on a background', () => {
+  it.each([
+    ['an indigo link on white', 0xff536dfe, white],
+    ['an indigo link on a dark field', 0xff536dfe, 0xff161b22],
+    ['grey on white', 0xffbdbdbd, white],
+  ])('%s reads at level AA and keeps its hue side', (_case, color, background) => {
+    const readable = readableOn(color, background);
+    expect(contrastRatio(readable, background)).toBeGreaterThanOrEqual(4.5);
+    // Blue stays the strongest channel of a blue colour.
+    if (color === 0xff536dfe) expect(readable & 0xff).toBeGreaterThan((readable >>> 16) & 0xff);
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(readableOn(0xff213555, white)).toBe(0xff213555);
   });
 });

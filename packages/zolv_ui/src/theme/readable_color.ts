@@ -46,3 +46,22 @@ export function readableThemeColor(styleData: StyleData, background: number): nu
     )
   );
 }
+
+/**
+ * The colour moved towards black (on a light background) or white (on a dark one) in small steps
+ * until it reads at level AA there; a colour that already reads is kept as it is.
+ */
+export function readableOn(color: number, background: number, minimum = minimumTextContrast): number {
+  if (contrastRatio(color, background) >= minimum) return color;
+  const target = relativeLuminance(background) > 0.18 ? 0 : 0xff;
+  const channel = (shift: number, t: number) => {
+    const value = (color >>> shift) & 0xff;
+    return Math.round(value + (target - value) * t) << shift;
+  };
+  for (let step = 1; step <= 20; step++) {
+    const t = step / 20;
+    const mixed = ((0xff << 24) | channel(16, t) | channel(8, t) | channel(0, t)) >>> 0;
+    if (contrastRatio(mixed, background) >= minimum) return mixed;
+  }
+  return target === 0 ? 0xff000000 : 0xffffffff;
+}

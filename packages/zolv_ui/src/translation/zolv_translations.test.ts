@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  deferredTranslations,
+  loadTranslationTable,
   mergeTranslationTables,
   textDirectionOf,
   ZolvLocale,
   ZolvTranslations,
+  withTranslations,
   type ZolvTranslationSource,
 } from './zolv_translations';
 
@@ -122,5 +125,84 @@ describe('translation loading', () => {
     await translations.loadLanguage('fa');
     translations.updateLocale(new ZolvLocale('fa'));
     expect(translations.tr('a')).toBe('الف');
+  });
+});
+
+describe('feature tables', () => {
+  const translations = ZolvTranslations.instance;
+  // Each language's download is counted, and can be held back until the test lets it through.
+  const feature = (texts: Record<string, Record<string, string>>) => {
+    const calls: string[] = [];
+    const held = new Map<string, () => void>();
+    let holding = false;
+    const source = Object.fromEntries(
+      Object.entries(texts).map(([language, table]) => [
+        language,
+        async () => {
+          calls.push(language);
+          if (holding) await new Promise<void>((release) => held.set(language, release));
+          return { default: table };
+        },
+      ]),
+    );
+    return {
+      deferred: deferredTranslations('report', source),
+      calls,
+      hold: () => (holding = true),
+      release: (language: string) => held.get(language)?.(),
+    };
+  };
+
+  beforeEach(() => translations.clear());
+
+  it('stays out of the start language, and a feature asked for twice downloads once', async () => {
+    const report = feature({ fa: { r: 'گزارش' }, en: { r: 'Report' } });
+    translations.registerSources([{ fa: async () => ({ default: { a: 'الف' } }) }, report.deferred]);
+    await translations.changeLocale(new ZolvLocale('fa', 'IR'));
+    expect([translations.tr('a'), translations.tr('r'), report.calls]).toEqual(['الف', 'r', []]);
+    await Promise.all([
+      translations.loadDeferred([report.deferred]),
+      translations.loadDeferred([report.deferred]),
+    ]);
+    await translations.loadDeferred([report.deferred]);
+    expect([translations.tr('r'), report.calls]).toEqual(['گزارش', ['fa']]);
+  });
+
+  it('comes along at a change of language once loaded; features never opened do not', async () => {
+    const report = feature({ fa: { r: 'گزارش' }, en: { r: 'Report' } });
+    const unopened = feature({ fa: { u: 'باز نشده' }, en: { u: 'Unopened' } });
+    await translations.changeLocale(new ZolvLocale('fa', 'IR'));
+    await translations.loadDeferred([report.deferred]);
+    report.hold();
+    const switching = translations.changeLocale(new ZolvLocale('en', 'US'));
+    // The language stays until the loaded feature's table of the new one is in.
+    await Promise.resolve();
+    expect(translations.tr('r')).toBe('گزارش');
+    report.release('en');
+    await switching;
+    expect([translations.tr('r'), report.calls, unopened.calls]).toEqual(['Report', ['fa', 'en'], []]);
+  });
+
+  it('loads in both languages when a page opens during a change of language', async () => {
+    const report = feature({ fa: { r: 'گزارش' }, en: { r: 'Report' } });
+    translations.registerSources([{ fa: async () => ({ default: {} }), en: async () => ({ default: {} }) }]);
+    await translations.changeLocale(new ZolvLocale('fa', 'IR'));
+    const switching = translations.changeLocale(new ZolvLocale('en', 'US'));
+    await translations.loadDeferred([report.deferred]);
+    await switching;
+    expect([translations.tr('r'), [...report.calls].sort()]).toEqual(['Report', ['en', 'fa']]);
+  });
+
+  it('is seen whole by tools, and with a dialog module by `withTranslations`', async () => {
+    const report = feature({ fa: { r: 'گزارش' }, en: { r: 'Report' } });
+    expect(await loadTranslationTable([report.deferred], ['fa', 'en'])).toEqual({
+      fa: { r: 'گزارش' },
+      en: { r: 'Report' },
+    });
+    await translations.changeLocale(new ZolvLocale('en', 'US'));
+    const dialog = await withTranslations([report.deferred], async () => ({
+      title: () => translations.tr('r'),
+    }));
+    expect(dialog.title()).toBe('Report');
   });
 });

@@ -35,6 +35,35 @@ export type ZolvLanguageTable = Readonly<Record<string, string>>;
  */
 export type ZolvTranslationSource = Readonly<Record<string, () => Promise<{ default: ZolvLanguageTable }>>>;
 
+/**
+ * A feature's texts, kept out of the start language: they download with the pages that name them,
+ * `lazyPage(load, { translations: [...] })`, or with a dialog's module, `withTranslations([...], load)`,
+ * before the page or dialog renders, and again at each change of language once loaded.
+ * Declare one with `deferredTranslations('feature-name', { fa: () => import('./x_fa'), ... })`: the
+ * build puts every table of one feature name in one chunk per language, out of the start one.
+ */
+export class ZolvDeferredTranslations {
+  constructor(
+    /** The chunk's name: the tables of sources that share it download together. */
+    readonly feature: string,
+    readonly source: ZolvTranslationSource,
+  ) {}
+}
+
+/** A feature's texts, loaded with its pages rather than at start (see `ZolvDeferredTranslations`). */
+export function deferredTranslations(
+  feature: string,
+  source: ZolvTranslationSource,
+): ZolvDeferredTranslations {
+  return new ZolvDeferredTranslations(feature, source);
+}
+
+/** A package's tables: start ones and feature ones side by side. */
+export type ZolvTranslationSources = readonly (ZolvTranslationSource | ZolvDeferredTranslations)[];
+
+const plainSource = (entry: ZolvTranslationSource | ZolvDeferredTranslations): ZolvTranslationSource =>
+  entry instanceof ZolvDeferredTranslations ? entry.source : entry;
+
 // Deprecated ISO 639 codes the platforms still hand out.
 const deprecatedLanguageCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
@@ -65,8 +94,12 @@ export class ZolvTranslations {
   private _sources: ZolvTranslationSource[] = [];
   /** Loads under way or done, per source and language. */
   private readonly _loads = new Map<ZolvTranslationSource, Map<string, Promise<ZolvLanguageTable>>>();
-  /** Sources asked for on demand: a language change loads them too. */
+  /** Sources asked for on demand (deferred or error texts): a language change loads them too. */
   private readonly _onDemand = new Set<ZolvTranslationSource>();
+  /** The languages each source's table has been merged into. */
+  private readonly _merged = new Map<ZolvTranslationSource, Set<string>>();
+  /** The language last asked of `loadLanguage`: the one being switched to, or the current one. */
+  private _requestedLanguage: string | null = null;
 
   constructor() {
     makeObservable<ZolvTranslations, '_tables'>(this, {
@@ -101,38 +134,83 @@ export class ZolvTranslations {
     this._sources = [];
     this._loads.clear();
     this._onDemand.clear();
+    this._merged.clear();
+    this._requestedLanguage = null;
   }
 
-  /** The tables every language needs; `loadLanguage` fetches their part for one language. */
-  registerSources(sources: readonly ZolvTranslationSource[]): void {
-    for (const source of sources) if (!this._sources.includes(source)) this._sources.push(source);
+  /**
+   * The tables the start language needs; `loadLanguage` fetches their part for one language.
+   * Deferred sources in the list are left for the pages that name them.
+   */
+  registerSources(sources: ZolvTranslationSources): void {
+    for (const source of sources) {
+      if (source instanceof ZolvDeferredTranslations) continue;
+      if (!this._sources.includes(source)) this._sources.push(source);
+    }
   }
 
   /** Loads every registered table of a language ("fa"), and the on-demand ones already asked for. */
   async loadLanguage(languageCode: string): Promise<void> {
     const language = normaliseLanguageCode(languageCode);
+    this._requestedLanguage = language;
     const sources = [...this._sources, ...this._onDemand];
     const tables = await Promise.all(sources.map((source) => this._load(source, language)));
-    // Added in registration order, so a later table wins a key both hold whatever arrived first.
-    this.addTranslations({ [language]: Object.assign({}, ...tables) as Record<string, string> });
+    this._merge(language, sources, tables);
   }
 
   /**
    * Loads a table that is not needed at start, in the current language (or the given one);
    * from then on a change of language loads it as well.
    */
-  async loadOnDemand(source: ZolvTranslationSource, languageCode?: string): Promise<void> {
-    this._onDemand.add(source);
-    const code = languageCode ?? this.locale?.languageCode;
-    if (!code) return;
-    const language = normaliseLanguageCode(code);
-    this.addTranslations({ [language]: { ...(await this._load(source, language)) } });
+  loadOnDemand(source: ZolvTranslationSource, languageCode?: string): Promise<void> {
+    return this._loadOnDemand([source], languageCode ? [normaliseLanguageCode(languageCode)] : undefined);
+  }
+
+  /**
+   * Loads features' tables in the language shown and in the one being switched to; resolves at once
+   * for tables already in. Pages and dialog modules call this through `lazyPage` and `withTranslations`.
+   */
+  loadDeferred(sources: readonly ZolvDeferredTranslations[]): Promise<void> {
+    return this._loadOnDemand(sources.map((deferred) => deferred.source));
   }
 
   /** Switches the language once its tables are in, so no text shows as its key meanwhile. */
   async changeLocale(locale: ZolvLocale): Promise<void> {
     await this.loadLanguage(locale.languageCode);
     this.updateLocale(locale);
+  }
+
+  private async _loadOnDemand(
+    sources: readonly ZolvTranslationSource[],
+    languages?: string[],
+  ): Promise<void> {
+    for (const source of sources) this._onDemand.add(source);
+    // With no language chosen yet, the first `loadLanguage` brings them.
+    const wanted = languages ?? this._languagesInUse();
+    await Promise.all(
+      wanted.map(async (language) => {
+        const missing = sources.filter((source) => !this._merged.get(source)?.has(language));
+        if (missing.length === 0) return;
+        const tables = await Promise.all(missing.map((source) => this._load(source, language)));
+        this._merge(language, missing, tables);
+      }),
+    );
+  }
+
+  /** The current language and, while a change of language is under way, the one it goes to. */
+  private _languagesInUse(): string[] {
+    const current = this.locale ? normaliseLanguageCode(this.locale.languageCode) : null;
+    return [...new Set([current, this._requestedLanguage].filter((code): code is string => code !== null))];
+  }
+
+  private _merge(language: string, sources: readonly ZolvTranslationSource[], tables: ZolvLanguageTable[]) {
+    // Added in the given order, so a later table wins a key both hold whatever arrived first.
+    this.addTranslations({ [language]: Object.assign({}, ...tables) as Record<string, string> });
+    for (const source of sources) {
+      const languages = this._merged.get(source) ?? new Set<string>();
+      languages.add(language);
+      this._merged.set(source, languages);
+    }
   }
 
   private _load(source: ZolvTranslationSource, language: string): Promise<ZolvLanguageTable> {
@@ -211,15 +289,29 @@ export function mergeTranslationTables(...tables: ZolvTranslationTable[]): ZolvT
   return merged;
 }
 
-/** Downloads the given languages of some sources into one table (tools and tests add it at once). */
+/** Downloads the given languages of some sources, deferred ones too, into one table (tools and tests add it at once). */
 export async function loadTranslationTable(
-  sources: readonly ZolvTranslationSource[],
+  sources: ZolvTranslationSources,
   languages: readonly string[] = ['fa', 'en', 'ar'],
 ): Promise<ZolvTranslationTable> {
   const table: ZolvTranslationTable = {};
   for (const language of languages) {
-    const modules = await Promise.all(sources.map((source) => source[language]?.() ?? { default: {} }));
+    const modules = await Promise.all(
+      sources.map((entry) => plainSource(entry)[language]?.() ?? { default: {} }),
+    );
     table[language] = Object.assign({}, ...modules.map((module) => module.default)) as Record<string, string>;
   }
   return table;
+}
+
+/**
+ * Imports a module together with the feature tables its views show, for a dialog or view opened
+ * from elsewhere than its page: `withTranslations([requestTexts], () => import('./request_dialog'))`.
+ */
+export async function withTranslations<T>(
+  translations: readonly ZolvDeferredTranslations[],
+  load: () => Promise<T>,
+): Promise<T> {
+  const [module] = await Promise.all([load(), ZolvTranslations.instance.loadDeferred(translations)]);
+  return module;
 }

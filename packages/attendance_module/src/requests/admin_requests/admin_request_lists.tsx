@@ -6,6 +6,8 @@ import type { RequestFilterValue } from '../request_filter_value';
 import * as lists from '../request_list_controllers';
 import type { RequestListItem } from '../request_list_records';
 import type { RequestAdminMoreOptions } from '../shared/request_card_options';
+import * as payrollCards from '../payroll_kinds/payroll_kind_cards';
+import * as payrollLists from '../payroll_kinds/payroll_list_controllers';
 import * as cards from '../shared/request_kind_cards';
 import { RequestKindListView } from '../shared/request_kind_list';
 
@@ -97,11 +99,24 @@ export const AdminAttendanceRequestsList = adminRequestsList({
   Card: cards.AdminAttendanceRequestCard as AdminListKind['Card'],
 });
 
-/** The list of each kind by its id; loans and salary advances come with their own lists later. */
+export const AdminLoanRequestsList = adminRequestsList({
+  reportKey: 'attendance_module_request_list_reports_loan',
+  Controller: payrollLists.AdminLoanListController,
+  Card: payrollCards.AdminLoanRequestCard as AdminListKind['Card'],
+});
+export const AdminAdvancedSalaryRequestsList = adminRequestsList({
+  reportKey: 'attendance_module_request_list_reports_salary_advance',
+  Controller: payrollLists.AdminAdvancedSalaryListController,
+  Card: payrollCards.AdminAdvancedSalaryRequestCard as AdminListKind['Card'],
+});
+
+/** The list of each kind by its id. */
 export const adminKindLists: Readonly<Record<number, (props: { filterValues: Filters }) => ReactNode>> = {
   1: AdminAttendanceRequestsList,
   2: AdminRemoteWorkRequestsList,
   3: AdminOvertimeRequestsList,
+  4: AdminLoanRequestsList,
+  5: AdminAdvancedSalaryRequestsList,
   6: AdminAssignmentRequestsList,
   7: AdminDailyLeaveRequestsList,
   8: AdminHourlyLeaveRequestsList,

@@ -78,7 +78,7 @@ describe('AdminRequestsPage', () => {
       ['morvanel-payroll-admin'],
       '?index=8',
       ['Loan', 'Salary advance'],
-      null,
+      '/salary-advance-requests-management',
     ],
   ])('%s sees the chips offered to the role', async (_, roles, query, chips, loaded) => {
     useBusinessRoles(roles);
@@ -89,13 +89,9 @@ describe('AdminRequestsPage', () => {
         .getAllByRole('button')
         .map((chip) => chip.textContent?.replace(/[^\p{L} ]/gu, '').trim()),
     ).toEqual(chips);
-    if (loaded) {
-      await waitFor(() => expect(listPaths).toEqual([loaded]));
-      expect(screen.getByRole('group', { name: 'Leave' })).toBeTruthy();
-    } else {
-      expect(await screen.findByText('No items found')).toBeTruthy();
-      expect(listPaths).toEqual([]);
-    }
+    await waitFor(() => expect(listPaths).toEqual([loaded]));
+    // The leave row opens with a leave kind; a payroll administrator has none.
+    expect(screen.queryByRole('group', { name: 'Leave' }) !== null).toBe(chips.includes('Leave'));
   });
 
   it('shows the report with the first card only, and no report for an empty list', async () => {

@@ -13,13 +13,13 @@ import {
   CentreProgress,
   RequestCentrePage,
   FilterSection,
-  isPayrollKind,
   RequestAddAndSearch,
   RequestCentreBody,
   RequestKindSwitch,
   RequestKindSelection,
   RequestsFilterPanel,
   RequestsStateFilter,
+  stateFilterStates,
   useCentreContext,
 } from '../shared/request_centre_views';
 import { adminKindLists } from './admin_request_lists';
@@ -53,8 +53,12 @@ export const AdminRequestsTypeSelection = observer(function AdminRequestsTypeSel
   );
 });
 
+/** The states of the kind on display; loans and salary advances have their own. */
 export const AdminRequestsStateFilter = observer(function AdminRequestsStateFilter() {
-  return <RequestsStateFilter controller={useController(AdminRequestsController)} />;
+  const controller = useController(AdminRequestsController);
+  return (
+    <RequestsStateFilter controller={controller} states={stateFilterStates(controller.requestType.get())} />
+  );
 });
 
 const EmployeeFilter = observer(function EmployeeFilter() {
@@ -85,7 +89,7 @@ export const AdminRequestsFilter = observer(function AdminRequestsFilter() {
   return (
     <RequestsFilterPanel controller={controller}>
       <EmployeeFilter />
-      {isPayrollKind(controller.requestType.get()) ? null : <AdminRequestsStateFilter />}
+      <AdminRequestsStateFilter />
     </RequestsFilterPanel>
   );
 });

@@ -4,5 +4,4 @@ export default {
   attendance_module_requests_select_employee: 'لأي موظف هذا الطلب؟',
   attendance_module_requests_other_employees: 'موظفون آخرون',
   attendance_module_route_title_select_employee: 'اختيار موظف',
-  attendance_module_attendance_employee_list_page_employees_list: 'قائمة الموظفين',
 } satisfies ZolvLanguageTable;

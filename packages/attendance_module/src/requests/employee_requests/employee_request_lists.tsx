@@ -6,6 +6,8 @@ import type { RequestFilterValue } from '../request_filter_value';
 import * as lists from '../request_list_controllers';
 import type { RequestListItem } from '../request_list_records';
 import type { RequestEmployeeMoreOptions } from '../shared/request_card_options';
+import * as payrollCards from '../payroll_kinds/payroll_kind_cards';
+import * as payrollLists from '../payroll_kinds/payroll_list_controllers';
 import * as cards from '../shared/request_kind_cards';
 import { RequestKindListView } from '../shared/request_kind_list';
 
@@ -89,4 +91,14 @@ export const EmployeeAttendanceRequestsList = employeeRequestsList({
   reportKey: 'attendance_module_request_list_reports_attendance',
   Controller: lists.EmployeeAttendanceListController,
   Card: cards.EmployeeAttendanceRequestCard as EmployeeListKind['Card'],
+});
+export const EmployeeLoanRequestsList = employeeRequestsList({
+  reportKey: 'attendance_module_request_list_reports_loan',
+  Controller: payrollLists.EmployeeLoanListController,
+  Card: payrollCards.EmployeeLoanRequestCard as EmployeeListKind['Card'],
+});
+export const EmployeeAdvancedSalaryRequestsList = employeeRequestsList({
+  reportKey: 'attendance_module_request_list_reports_salary_advance',
+  Controller: payrollLists.EmployeeAdvancedSalaryRequestListController,
+  Card: payrollCards.EmployeeAdvancedSalaryRequestCard as EmployeeListKind['Card'],
 });

@@ -71,12 +71,16 @@ describe('EmployeeRequestsPage', () => {
     expect(await screen.findByRole('region', { name: 'Daily leave report' })).toBeTruthy();
   });
 
-  it('shows loans as an empty list until their own lists arrive', async () => {
+  it.each([
+    ['Loan', '/loan-requests'],
+    ['Salary advance', '/salary-advance-requests'],
+  ])('reads the own list of the %s chip', async (chip, path) => {
     openPage('/attendance/employee-requests');
     await screen.findByRole('list', { name: 'Attendance request report' });
-    fireEvent.click(screen.getByRole('button', { name: 'Loan' }));
+    fireEvent.click(screen.getByRole('button', { name: chip }));
     await waitFor(() => expect(screen.queryByRole('list', { name: 'Attendance request report' })).toBeNull());
-    expect(screen.getByText('No items found')).toBeTruthy();
+    await waitFor(() => expect(listPaths).toContain(path));
+    expect(await screen.findByText('No items found')).toBeTruthy();
   });
 
   it('deletes an own pending request after the question and reloads the list', async () => {

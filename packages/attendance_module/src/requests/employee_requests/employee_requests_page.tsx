@@ -9,13 +9,13 @@ import { NewRequestType } from '../request_kinds';
 import {
   CentreProgress,
   RequestCentrePage,
-  isPayrollKind,
   RequestAddAndSearch,
   RequestCentreBody,
   RequestKindSwitch,
   RequestKindSelection,
   RequestsFilterPanel,
   RequestsStateFilter,
+  stateFilterStates,
 } from '../shared/request_centre_views';
 import * as lists from './employee_request_lists';
 
@@ -37,7 +37,7 @@ export const EmployeeRequestsFilter = observer(function EmployeeRequestsFilter()
   const controller = useController(EmployeeRequestsController);
   return (
     <RequestsFilterPanel controller={controller}>
-      {isPayrollKind(controller.requestType.get()) ? null : <RequestsStateFilter controller={controller} />}
+      <RequestsStateFilter controller={controller} states={stateFilterStates(controller.requestType.get())} />
     </RequestsFilterPanel>
   );
 });
@@ -46,11 +46,13 @@ type KindList = (props: {
   filterValues: RequestFilterValue<EmployeeRequestsListFiltersInfoModel>;
 }) => ReactNode;
 
-/** The own list of each kind by its id; loans and salary advances come with their own lists later. */
+/** The own list of each kind by its id. */
 const kindLists: Record<number, KindList> = {
   1: lists.EmployeeAttendanceRequestsList,
   2: lists.EmployeeRemoteWorkRequestsList,
   3: lists.EmployeeOvertimeRequestsList,
+  4: lists.EmployeeLoanRequestsList,
+  5: lists.EmployeeAdvancedSalaryRequestsList,
   6: lists.EmployeeAssignmentRequestsList,
   7: lists.EmployeeDailyLeaveRequestsList,
   8: lists.EmployeeHourlyLeaveRequestsList,

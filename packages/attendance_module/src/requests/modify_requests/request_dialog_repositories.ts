@@ -9,8 +9,6 @@ import {
   EmployeeBasicInfoViewModel,
   RangeRequestRecord,
   RequestsReasonsViewModel,
-  type AttendanceRequestBody,
-  type RangeRequestBody,
 } from './request_dialog_records';
 import {
   businessRequestReasonsPath,
@@ -24,7 +22,8 @@ import {
 
 type Answer<T> = Promise<Either<string, T>>;
 export type RequestDialogQuery = Record<string, string>;
-type Body = RangeRequestBody | AttendanceRequestBody;
+/** What a dialog sends: its kind's body, written by the body itself. */
+type Body = { toJson(): unknown };
 
 /**
  * A success whose body has the wrong shape becomes "other". The client saw a success and showed
@@ -60,7 +59,7 @@ function readEditAnswer(json: unknown): string {
 }
 
 /** The calls every request dialog makes, for one kind and one role. */
-abstract class RequestDialogRepository {
+export abstract class RequestDialogRepository {
   constructor(
     readonly kind: RequestDialogKind,
     protected readonly management: boolean,
@@ -93,9 +92,14 @@ abstract class RequestDialogRepository {
     return decode(result, readId);
   }
 
+  /** Where a stored request of the kind is written back: its own path in the role's collection. */
+  protected editPath(id: number): string {
+    return RequestDialogUrls.byId(this.kind, this.management, id);
+  }
+
   /** The back end's answer as text, the empty text when it sent none. */
   async editRequest(body: Body, id: number): Answer<string> {
-    const path = RequestDialogUrls.byId(this.kind, this.management, id);
+    const path = this.editPath(id);
     const result = await this.client.put<unknown>(path, body.toJson());
     return result.fold(
       (key) => left(key),

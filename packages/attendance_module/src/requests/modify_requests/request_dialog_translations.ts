@@ -1,7 +1,7 @@
-import type { ZolvTranslationSource } from 'zolv_ui';
+import { deferredTranslations } from 'zolv_ui';
 
-export const requestDialogTranslations: ZolvTranslationSource = {
+export const requestDialogTranslations = deferredTranslations('attendance-requests', {
   fa: () => import('./request_dialog_translations_fa'),
   en: () => import('./request_dialog_translations_en'),
   ar: () => import('./request_dialog_translations_ar'),
-};
+});

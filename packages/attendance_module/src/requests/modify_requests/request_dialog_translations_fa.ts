@@ -2,7 +2,7 @@ import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
   attendance_module_shared_start_date: 'تاریخ شروع',
-  attendance_module_shared_end_date: 'تاریخ پایان',
+  attendance_module_shared_end_date: 'تاریخ اتمام',
   attendance_module_shared_description: 'توضیحات',
   attendance_module_request_details_reason_required: 'علت درخواست را انتخاب کنید',
   attendance_module_shared_save_text: 'ذخیره',

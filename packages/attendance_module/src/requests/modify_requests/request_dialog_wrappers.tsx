@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  tr,
-  useStyleData,
-  ZolvDialog,
-  ZolvDialogSimple,
-  ZolvEdgeInsets,
-  ZolvIcons,
-  ZolvStyleDataExtensions,
-} from 'zolv_ui';
+import { ZolvDialog } from 'zolv_ui';
 import { CompensatoryLeave, RemoteWork, SickLeave, UnpaidLeave } from '../request_kinds';
 import {
   EmployeeModifyCompensatoryRequestView,
@@ -29,34 +21,11 @@ import {
   ModifyOverTimeRequestDialogView,
   ModifyRemotelyRequestDialogView,
 } from './hour_range_request_forms';
+import { RequestDialogFrame } from './request_dialog_frame';
 import {
   EmployeeModifyAttendanceDialogView,
   ModifyAttendanceRequestDialogView,
 } from './attendance_request_forms';
-
-function RequestDialogFrame({
-  titleKey,
-  icon,
-  showCloseButton,
-  body,
-}: {
-  titleKey: string;
-  icon: number;
-  showCloseButton: boolean;
-  body: ReactNode;
-}) {
-  const style = useStyleData();
-  return (
-    <ZolvDialogSimple
-      title={tr(titleKey)}
-      titleStyle={{ color: ZolvStyleDataExtensions.textColor(style) }}
-      icon={ZolvIcons.light(icon)}
-      showCloseButton={showCloseButton}
-      contentPadding={ZolvEdgeInsets.all(16)}
-      content={body}
-    />
-  );
-}
 
 /**
  * One create-and-edit dialog of a request kind: the kit's dialog around the kind's form, which

@@ -43,7 +43,8 @@ export function EmployeeInfoPart({ employeeBasicInfo }: { employeeBasicInfo: Emp
           minInlineSize: 0,
           display: 'flex',
           flexDirection: 'column',
-          alignItems: 'flex-start',
+          // Full width for the lines: sized to its content, a cut line would shrink its box, and so on.
+          alignItems: 'stretch',
         }}
       >
         <MorvanelReadMore text={`${employeeBasicInfo.firstName} ${employeeBasicInfo.lastName}`} />

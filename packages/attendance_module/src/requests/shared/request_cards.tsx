@@ -82,7 +82,10 @@ export function CardPlainLine({ text, center = false }: { text: string; center?:
 /** The centred "---" that separates a leave's range from its reason. */
 export const cardSeparatorLine = () => <CardPlainLine key="separator" text="---" center />;
 
-export function RequestStateInfo({ state, width }: { state: NewRequestState; width?: number }) {
+/** What a state chip reads of a state; loans and salary advances have state families of their own. */
+export type StateChipState = Pick<NewRequestState, 'title' | 'toColor' | 'textColor'>;
+
+export function RequestStateInfo({ state, width }: { state: StateChipState; width?: number }) {
   const style = useStyleData();
   return (
     <div
@@ -103,7 +106,11 @@ export function RequestStateInfo({ state, width }: { state: NewRequestState; wid
 }
 
 /** The gap chip beside the state chip. */
-export function RequestStateAndGap({ preps }: { preps: EmployeeRequestCardPreps }) {
+export function RequestStateAndGap({
+  preps,
+}: {
+  preps: { state: StateChipState; creationToStartGap: number | null };
+}) {
   const style = useStyleData();
   return (
     <div
@@ -135,7 +142,7 @@ export function RequestStateAndGap({ preps }: { preps: EmployeeRequestCardPreps 
   );
 }
 
-function KindChip({ kind }: { kind: NewRequestType }) {
+export function KindChip({ kind }: { kind: NewRequestType }) {
   const style = useStyleData();
   return (
     <span
@@ -197,7 +204,7 @@ function InformationLines({
   );
 }
 
-function SubmissionRow({ createdAt }: { createdAt: GregorianDate }) {
+export function SubmissionRow({ createdAt }: { createdAt: GregorianDate }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' }}>
       <ZolvText data={tr('attendance_module_attendance_request_list_page_request_submission_date')} />
@@ -237,7 +244,7 @@ function ContractInfo({ preps }: { preps: EmployeeRequestCardPreps }) {
   );
 }
 
-function optionsMenu<T extends { icon: ZolvIconData; label: string }>(
+export function optionsMenu<T extends { icon: ZolvIconData; label: string }>(
   options: readonly T[],
   danger: (option: T) => boolean,
   dangerColor: number,
@@ -283,7 +290,7 @@ export const EmployeeRequestCardMoreOptions = observer(function EmployeeRequestC
 });
 
 /** The strip that unfolds the state, the gap and the contract figures. */
-function ExpandStrip({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }) {
+export function ExpandStrip({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }) {
   const style = useStyleData();
   return (
     <button
@@ -436,7 +443,7 @@ export function EmployeeRequestLargeCard({ preps, information, onOptionTap }: Em
   );
 }
 
-function CardFrame({ label, children }: { label: string; children: ReactNode }) {
+export function CardFrame({ label, children }: { label: string; children: ReactNode }) {
   const style = useStyleData();
   return (
     <article

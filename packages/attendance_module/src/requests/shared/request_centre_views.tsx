@@ -31,6 +31,8 @@ import {
   type EmployeeRequestsListFiltersInfoModel,
 } from '../request_centre_filters';
 import { DailyLeave, Leave, type NewRequestType } from '../request_kinds';
+import { LoanRequestState } from '../payroll_kinds/loan_request_states';
+import { AdvancedSalaryRequestState } from '../payroll_kinds/salary_advance_request_states';
 import { FilterItemContainer } from './request_report_strip';
 
 /** Either centre's controller: the kind, filter and add handlers both pages share. */
@@ -192,18 +194,23 @@ export function FilterSection({ title, children }: { title: string; children: Re
   );
 }
 
-/** The four states of the nine general kinds; a second tap on the chosen one removes it. */
+/**
+ * The states of the kind on display (the four of the nine general kinds unless told); a second tap
+ * on the chosen one removes it.
+ */
 export const RequestsStateFilter = observer(function RequestsStateFilter({
   controller,
+  states = NewRequestState.values,
 }: {
   controller: AnyRequestCentreController;
+  states?: readonly { readonly id: number; readonly title: string }[];
 }) {
   const context = useCentreContext();
   const chosen = controller.filterValues?.value.requestStateId ?? null;
   return (
     <>
       <FilterSection title={tr('attendance_module_shared_status')}>
-        {NewRequestState.values.map((state) => (
+        {states.map((state) => (
           <FilterItemContainer
             key={state.id}
             title={state.title}
@@ -346,7 +353,7 @@ export function RequestCentreBody({ header, list }: { header: ReactNode; list: R
 
 /**
  * The list of the kind on display, by the kind's id; a new kind gets a new list and with it a new
- * controller, a filter change only reloads it. Loans and salary advances come with their own lists.
+ * controller, a filter change only reloads it.
  */
 export function RequestKindSwitch<F>({
   lists,
@@ -362,8 +369,12 @@ export function RequestKindSwitch<F>({
   return <List key={kind.id} filterValues={filterValues} />;
 }
 
-/** Loans and salary advances number their states differently; their sections come with their lists. */
-export const isPayrollKind = (kind: NewRequestType) => kind.id === 4 || kind.id === 5;
+/** The states the filter panel offers for the kind on display: loans and salary advances number theirs apart. */
+export function stateFilterStates(kind: NewRequestType): readonly { id: number; title: string }[] {
+  if (kind.id === 4) return LoanRequestState.values;
+  if (kind.id === 5) return AdvancedSalaryRequestState.values;
+  return NewRequestState.values;
+}
 
 /** A request centre's page frame: the body, with its filter panel as the end drawer. */
 export function RequestCentrePage({

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { dayTimelineTranslations, LightZolvTheme } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
 import {
+  loadTranslationTable,
   ZolvLocale,
   ZolvMemoryHistory,
   ZolvNavigator,
@@ -14,6 +15,9 @@ import {
 import calendarAr from '../../employee_calendar/employee_calendar_translations_ar';
 import calendarEn from '../../employee_calendar/employee_calendar_translations_en';
 import calendarFa from '../../employee_calendar/employee_calendar_translations_fa';
+import menuAr from '../../menu/attendance_menu_translations_ar';
+import menuEn from '../../menu/attendance_menu_translations_en';
+import menuFa from '../../menu/attendance_menu_translations_fa';
 import personAr from '../../person_fields/person_form_translations_ar';
 import personEn from '../../person_fields/person_form_translations_en';
 import personFa from '../../person_fields/person_form_translations_fa';
@@ -27,17 +31,16 @@ import ar from './request_view_translations_ar';
 import en from './request_view_translations_en';
 import fa from './request_view_translations_fa';
 
-/** The request views' texts with the module's shared, kind and state texts, in one language. */
+/** The request views' texts with the module's menu, shared, kind and state texts, in one language. */
 export async function useRequestViewTexts(code: 'fa' | 'en' | 'ar'): Promise<void> {
-  const states = {
-    fa: (await dayTimelineTranslations.fa()).default,
-    en: (await dayTimelineTranslations.en()).default,
-    ar: (await dayTimelineTranslations.ar()).default,
-  };
+  const states = (await loadTranslationTable([dayTimelineTranslations])) as Record<
+    'fa' | 'en' | 'ar',
+    Record<string, string>
+  >;
   ZolvTranslations.instance.addTranslations({
-    fa: { ...states.fa, ...personFa, ...sharedFa, ...calendarFa, ...kindsFa, ...fa },
-    en: { ...states.en, ...personEn, ...sharedEn, ...calendarEn, ...kindsEn, ...en },
-    ar: { ...states.ar, ...personAr, ...sharedAr, ...calendarAr, ...kindsAr, ...ar },
+    fa: { ...menuFa, ...states.fa, ...personFa, ...sharedFa, ...calendarFa, ...kindsFa, ...fa },
+    en: { ...menuEn, ...states.en, ...personEn, ...sharedEn, ...calendarEn, ...kindsEn, ...en },
+    ar: { ...menuAr, ...states.ar, ...personAr, ...sharedAr, ...calendarAr, ...kindsAr, ...ar },
   });
   ZolvTranslations.instance.updateLocale(new ZolvLocale(code, { fa: 'IR', en: 'US', ar: 'AE' }[code]));
 }

@@ -1,3 +1,4 @@
+import { ContractDownloads } from 'contract_module';
 import type { IObservableValue } from 'mobx';
 import { LatestLoad, type PageStatusEnum } from 'morvanel_infrastructure';
 import { ZolvAutoCancelableToken, zolvBinding } from 'zolv_ui';
@@ -58,4 +59,8 @@ export class ProfileDetailsController extends ZolvAutoCancelableToken {
   }
 }
 
-export const ProfileDetailsBinding = zolvBinding(() => [new ProfileDetailsController()]);
+export const ProfileDetailsBinding = zolvBinding(() => [
+  new ProfileDetailsController({
+    downloadContract: (contractId) => ContractDownloads.downloadPdf(contractId),
+  }),
+]);

@@ -381,7 +381,8 @@ export const ProfileDetailsRealPerson = observer(function ProfileDetailsRealPers
       </Section>
       {hasContracts ? (
         <Section titleKey="profile_contract_info">
-          <div style={{ display: 'flex', gap: 12, overflowX: 'auto', paddingBlockEnd: 8 }}>
+          {/* Wrapped, not scrolled: a strip that scrolls but holds nothing to focus cannot be read by keyboard. */}
+          <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 4, paddingBlockEnd: 8 }}>
             {legendStates.map((state) => (
               <div
                 key={state.id}

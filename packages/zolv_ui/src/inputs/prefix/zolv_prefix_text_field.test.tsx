@@ -5,10 +5,10 @@ import { prefixFieldValidator, ZolvPrefixTextField } from './zolv_prefix_text_fi
 
 describe('ZolvPrefixTextField', () => {
   it.each([
-    ['enabled', {}, true],
-    ['read-only', { readOnly: true }, false],
-    ['disabled', { enabled: false }, false],
-  ])('an %s field makes its side view tappable: %s', (_case, flags, tappable) => {
+    ['enabled', {}, true, false],
+    ['read-only', { readOnly: true }, false, false],
+    ['disabled', { enabled: false }, false, true],
+  ])('an %s field: side view tappable %s, dimmed %s', (_case, flags, tappable, dimmed) => {
     const onPrefixTap = vi.fn();
     const { container } = render(
       <ZolvPrefixTextField
@@ -21,7 +21,8 @@ describe('ZolvPrefixTextField', () => {
     );
     fireEvent.click(screen.getByText('+98'));
     expect(onPrefixTap).toHaveBeenCalledTimes(tappable ? 1 : 0);
-    expect(container.querySelector('[style*="opacity: 0.6"]') !== null).toBe(!tappable);
+    // Only a disabled field dims its view: a read-only number stays as readable as its text.
+    expect(container.querySelector('[style*="opacity: 0.6"]') !== null).toBe(dimmed);
   });
 
   it.each([

@@ -61,13 +61,25 @@ export function prefixFieldValidator(
   return (text) => (text.trim() === '' ? requiredErrorMessage : (validator?.(text) ?? null));
 }
 
-function SideView({ view, onTap, tappable }: { view: ReactNode; onTap?: () => void; tappable: boolean }) {
+function SideView({
+  view,
+  onTap,
+  tappable,
+  dimmed,
+}: {
+  view: ReactNode;
+  onTap?: () => void;
+  tappable: boolean;
+  /** Only a disabled field dims its view; a read-only one shows it as readable as its text. */
+  dimmed: boolean;
+}) {
   const content = (
     <span style={{ display: 'inline-flex', alignItems: 'center', paddingTop: 1, maxBlockSize: 35 }}>
       {view}
     </span>
   );
-  if (!tappable) return <span style={{ opacity: 0.6, display: 'inline-flex' }}>{content}</span>;
+  if (!tappable)
+    return <span style={{ opacity: dimmed ? 0.6 : undefined, display: 'inline-flex' }}>{content}</span>;
   return (
     <button
       type="button"
@@ -134,12 +146,12 @@ export function ZolvPrefixTextField(props: ZolvPrefixTextFieldProps) {
       contentPadding={padding}
       prefixIcon={
         showPrefix ? (
-          <SideView view={props.prefixView} onTap={props.onPrefixTap} tappable={tappable} />
+          <SideView view={props.prefixView} onTap={props.onPrefixTap} tappable={tappable} dimmed={!enabled} />
         ) : undefined
       }
       suffixIcon={
         showSuffix ? (
-          <SideView view={props.suffixView} onTap={props.onSuffixTap} tappable={tappable} />
+          <SideView view={props.suffixView} onTap={props.onSuffixTap} tappable={tappable} dimmed={!enabled} />
         ) : undefined
       }
     />

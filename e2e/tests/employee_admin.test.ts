@@ -1,0 +1,552 @@
+import ExcelJS from 'exceljs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { expectAccessible } from '../support/axe';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
+import { appNow } from '../support/pinned_clock';
+import { press, touchScreen } from '../support/pointer';
+import { setFault } from '../support/test_scope';
+
+const tenantId = demoBusinesses[0].id;
+const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
+const toPersian = (text: string) => text.replace(/[0-9]/g, (digit) => persianDigits[Number(digit)]!);
+
+/** A national code of nine random digits and its check digit, so each run registers someone new. */
+function newNationalCode(): string {
+  for (;;) {
+    const body = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('');
+    if (/^(\d)\1+$/.test(body)) continue;
+    const sum = [...body].reduce((total, digit, index) => total + Number(digit) * (10 - index), 0) % 11;
+    return body + String(sum < 2 ? sum : 11 - sum);
+  }
+}
+
+describe('employee administration in the browser', () => {
+  const suite = browserSuite();
+  const appUrl = inject('appUrl');
+  const sizes = viewports.map(
+    (viewport, index) => [`${viewport.width}×${viewport.height}`, viewport, index] as const,
+  );
+
+  afterEach(async (context) => {
+    await setFault(appUrl, null);
+    // A failed journey leaves its last screen for whoever reads the failure.
+    if (context.task.result?.state === 'fail')
+      await suite.context?.pages()[0]?.screenshot({ path: `/tmp/employee_admin_failure.png` });
+  });
+
+  async function signedIn(viewport: { width: number; height: number }, user: string): Promise<Page> {
+    suite.context = await newAppContext(suite.browser, {
+      viewport,
+      hasTouch: touchScreen(viewport),
+      storedBusiness: tenantId,
+    });
+    const page = await suite.context.newPage();
+    await page.goto(`${appUrl}/`);
+    await signInThroughIdentityPage(page, user);
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+    return page;
+  }
+
+  /** Calls the main back end as the general administrator. */
+  async function api(method: string, path: string, body?: unknown): Promise<unknown> {
+    const token = (await accessTokensFor(appUrl, ['admin']))['admin']!;
+    const form = body instanceof FormData;
+    const answer = await fetch(`${appUrl}/api/v2${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        tenantId,
+        ...(body === undefined || form ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : form ? body : JSON.stringify(body),
+    });
+    expect(answer.ok).toBe(true);
+    const text = await answer.text();
+    return text === '' ? null : JSON.parse(text);
+  }
+
+  /** Opens a path of the app as a visitor who typed it would. */
+  async function open(page: Page, path: string) {
+    await page.goto(`${appUrl}${path}`);
+  }
+
+  /** Registers a person through the three steps and returns the new employee's identifier. */
+  async function register(
+    page: Page,
+    person: { firstName: string; lastName: string; mobile: string },
+    direct = true,
+  ) {
+    const nationalCode = newNationalCode();
+    if (direct) await open(page, '/attendance/human-resource/add');
+    const phone = page.getByRole('textbox', { name: 'Mobile number' });
+    await phone.waitFor({ timeout: 20000 });
+    await expectAccessible(page, 'registration, basic information');
+    await phone.fill(toPersian(person.mobile));
+    await page.getByRole('textbox', { name: 'First name' }).fill(person.firstName);
+    await page.getByRole('textbox', { name: 'Last name' }).fill(person.lastName);
+    await page.getByRole('textbox', { name: 'National code' }).fill(toPersian(nationalCode));
+
+    // No gender chosen yet: nothing is sent.
+    let posted = false;
+    const watch = (request: { url: () => string; method: () => string }) => {
+      if (request.method() === 'POST' && request.url().includes('employee-and-real-person-registration'))
+        posted = true;
+    };
+    page.on('request', watch);
+    await press(page.getByRole('button', { name: 'Continue' }));
+    await page.getByText('Gender is required', { exact: false }).first().waitFor();
+    page.off('request', watch);
+    expect(posted).toBe(false);
+
+    await press(page.getByRole('radio', { name: 'Female' }));
+    const created = page.waitForResponse((response) =>
+      response.url().includes('/employees/employee-and-real-person-registration'),
+    );
+    await press(page.getByRole('button', { name: 'Continue' }));
+    const answer = await created;
+    expect(answer.ok()).toBe(true);
+    expect(answer.request().postDataJSON()).toEqual({
+      mobile: { countryCallingCode: '98', mobileNumber: person.mobile },
+      firstName: person.firstName,
+      lastName: person.lastName,
+      nationalCode,
+      gender: 1,
+    });
+    const employeeId = (await answer.json()) as string;
+
+    // Step 2 reads what the server holds of the person, then completes it.
+    const father = page.getByRole('textbox', { name: "Father's name" });
+    await father.waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'registration, information completion');
+    await father.fill('محمود');
+    const completed = page.waitForResponse((response) =>
+      response.url().endsWith(`/employees/information-completion/${employeeId}`),
+    );
+    await press(page.getByRole('button', { name: 'Continue' }));
+    expect((await completed).ok()).toBe(true);
+    expect((await completed).request().postDataJSON()).toMatchObject({
+      fatherName: 'محمود',
+      workingGroup: null,
+    });
+    return employeeId;
+  }
+
+  it.for(sizes)(
+    'at %s a general administrator registers a person typed in Persian digits, with a cheque',
+    async ([, viewport, index]) => {
+      const page = await signedIn(viewport, 'admin');
+      const mobile = `912${String(Date.now()).slice(-6)}${index}`;
+      // A last name of its own for each width, so the list's search finds this run's person.
+      const name = { firstName: 'نگار', lastName: ['صادقی', 'صدری'][index]! };
+      await open(page, '/attendance/human-resource');
+      await press(page.getByRole('button', { name: 'Employees', exact: true }));
+      await press(page.getByRole('button', { name: 'Register an employee' }));
+      const employeeId = await register(page, { ...name, mobile }, false);
+
+      // Step 3: the guarantees of the new employee, none yet; a cheque with its scan.
+      await page.getByText(`${name.firstName} ${name.lastName}`).first().waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'registration, guarantees');
+      await press(page.getByRole('switch').first());
+      await press(page.getByRole('button', { name: 'Add a cheque' }));
+      const card = page.getByRole('region', { name: /^Cheque/ }).first();
+      await card.getByRole('textbox', { name: 'Bank' }).fill('ملت');
+      await card.getByRole('textbox', { name: 'Cheque owner' }).fill('نگار صادقی');
+      await card.getByRole('textbox', { name: 'Cheque number' }).fill('45127789');
+      await card.getByRole('textbox', { name: 'Cheque amount' }).fill('250000000');
+      const chooser = page.waitForEvent('filechooser');
+      await press(card.getByRole('button', { name: 'Gallery' }));
+      const uploaded = page.waitForResponse(
+        (response) => response.request().method() === 'POST' && response.url().includes('/documents'),
+      );
+      await (
+        await chooser
+      ).setFiles({
+        name: 'cheque.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from(
+          'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+          'base64',
+        ),
+      });
+      // The picture editor opens on the scan; choosing it uploads it.
+      await press(page.getByRole('button', { name: 'Choose' }));
+      expect((await uploaded).ok()).toBe(true);
+      const saved = page.waitForResponse(
+        (response) => response.request().method() === 'POST' && /\/cheques$/.test(response.url()),
+      );
+      await press(card.getByRole('button', { name: 'Save' }));
+      const cheque = await saved;
+      expect(cheque.ok()).toBe(true);
+      expect(cheque.request().postDataJSON()).toMatchObject({
+        employeeId,
+        number: '45127789',
+        amount: 250000000,
+        documents: [expect.objectContaining({ extension: expect.any(String) })],
+      });
+
+      // The end opens a fresh human-resource page, whose list finds the new employee.
+      await press(page.getByRole('button', { name: 'end', exact: true }));
+      await page.waitForURL((url) => url.pathname === '/attendance/human-resource');
+      const search = page.getByRole('textbox', { name: 'Employee' });
+      await expect.poll(() => search.isEditable(), { timeout: 20000 }).toBe(true);
+      const found = page.waitForResponse(
+        (response) => response.url().includes('/employees/all?') && response.url().includes('FullName='),
+      );
+      await search.fill(name.lastName);
+      await found;
+      await page
+        .getByRole('article', { name: `${name.firstName} ${name.lastName}` })
+        .waitFor({ timeout: 15000 });
+    },
+  );
+
+  it.for(sizes)(
+    'at %s the editor refuses a bad IBAN, saves the further information and returns to the details reloaded',
+    async ([, viewport, index]) => {
+      const page = await signedIn(viewport, 'admin');
+      const employeeId = await register(page, {
+        firstName: 'کاوه',
+        lastName: 'نوروزی',
+        mobile: `913${String(Date.now()).slice(-6)}${index}`,
+      });
+      await open(page, `/attendance/human-resource/details/${employeeId}`);
+      await page.getByText('کاوه نوروزی').first().waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'employee details');
+      await press(page.getByRole('button', { name: 'Edit', exact: true }).first());
+
+      // Step 1 holds the identity in Latin digits; saving it moves on.
+      const firstName = page.getByRole('textbox', { name: 'First name' });
+      await firstName.waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'editor, basic information');
+      const basic = page.waitForResponse((response) =>
+        response.url().endsWith(`/employees/main-info-by-admin/${employeeId}`),
+      );
+      await press(page.getByRole('button', { name: 'Continue' }));
+      expect((await basic).ok()).toBe(true);
+
+      // Step 2: an IBAN with a wrong check is refused by the field, nothing is sent.
+      const iban = page.getByRole('textbox', { name: 'IBAN' });
+      await iban.waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'editor, further information');
+      let sent = 0;
+      page.on('request', (request) => {
+        if (request.url().includes('/employees/secondary-info-by-admin/')) sent += 1;
+      });
+      await iban.fill('062960000000100324200002');
+      await press(page.getByRole('button', { name: 'Continue' }));
+      await page.getByText('Enter the IBAN correctly').first().waitFor();
+      expect(sent).toBe(0);
+      // The administrator empties the field and types the right number.
+      await iban.fill('');
+      await iban.fill('062960000000100324200001');
+      await expect.poll(() => iban.inputValue()).toMatch(/01$/);
+      const further = page.waitForResponse((response) =>
+        response.url().endsWith(`/employees/secondary-info-by-admin/${employeeId}`),
+      );
+      await press(page.getByRole('button', { name: 'Continue' }));
+      const saved = await further;
+      expect(saved.ok()).toBe(true);
+      expect(saved.request().postDataJSON()).toMatchObject({ iban: '062960000000100324200001' });
+
+      // Step 3's end returns to the details, which read the employee again.
+      const reloaded = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' && response.url().endsWith(`/employees/${employeeId}`),
+      );
+      await press(page.getByRole('button', { name: 'end', exact: true }));
+      expect((await reloaded).ok()).toBe(true);
+      await page.waitForURL((url) => url.pathname === `/attendance/human-resource/details/${employeeId}`);
+    },
+  );
+
+  it.for(sizes)(
+    'at %s the basic-information page offers only a retry after a failed read, then saves and goes back',
+    async ([, viewport, index]) => {
+      const page = await signedIn(viewport, 'admin');
+      const employeeId = await register(page, {
+        firstName: 'شیرین',
+        lastName: 'مرادی',
+        mobile: `914${String(Date.now()).slice(-6)}${index}`,
+      });
+      await setFault(appUrl, {
+        pathPrefix: `/api/v2/employees/${employeeId}`,
+        exactPath: true,
+        method: 'GET',
+        status: 500,
+        times: 1,
+      });
+      await open(
+        page,
+        `/attendance/human-resource/details/${employeeId}/edit-basic-information/${employeeId}`,
+      );
+      const retry = page.getByRole('button', { name: /retry/i });
+      await retry.waitFor({ timeout: 20000 });
+      expect(await page.getByRole('textbox', { name: 'First name' }).count()).toBe(0);
+      await expectAccessible(page, 'basic-information page, retry');
+      await press(retry);
+
+      const firstName = page.getByRole('textbox', { name: 'First name' });
+      await firstName.waitFor({ timeout: 15000 });
+      await expect.poll(() => firstName.inputValue()).toBe('شیرین');
+      await expectAccessible(page, 'basic-information page');
+      await page
+        .getByRole('textbox', { name: 'Personnel number' })
+        .fill(`77${index}${String(Date.now()).slice(-5)}`);
+
+      // A new person has no group and no position: both are chosen in their dialogs.
+      await press(page.getByRole('combobox', { name: 'Working group' }));
+      const groups = page.getByRole('dialog');
+      await groups.getByRole('option').first().waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'working-group choices');
+      await press(groups.getByRole('option').first());
+      await groups.waitFor({ state: 'detached' });
+      await press(page.getByRole('combobox', { name: 'Organisational position' }));
+      const positions = page.getByRole('dialog');
+      await positions.getByRole('option').first().waitFor({ timeout: 15000 });
+      await press(positions.getByRole('option').first());
+      await positions.waitFor({ state: 'detached' });
+
+      const saved = page.waitForResponse((response) =>
+        response.url().endsWith(`/employees/main-info-by-admin/${employeeId}`),
+      );
+      await press(page.getByRole('button', { name: 'Save' }));
+      const answer = await saved;
+      expect(answer.ok()).toBe(true);
+      expect(answer.request().postDataJSON()).toMatchObject({
+        firstName: 'شیرین',
+        countryCallingCode: '98',
+        workingGroupId: expect.any(Number),
+        organizationalPositionId: expect.any(Number),
+      });
+      await page.getByText('Employee was edited successfully', { exact: false }).first().waitFor();
+      await page.waitForURL((url) => url.pathname === `/attendance/human-resource/details/${employeeId}`);
+    },
+  );
+
+  it.for(sizes)(
+    'at %s a device file is staged; a personnel number is fixed, a record deleted, then all of them',
+    async ([, viewport, index]) => {
+      // An employee with a personnel number of this run's own, and a device file naming it and a
+      // number nobody has; the same moment twice makes a problem to read.
+      const stamp = String(Date.now()).slice(-6);
+      const key = `5${index}${stamp}`;
+      const wrongKey = `9${index}${stamp}`;
+      const employeeId = (await api('POST', '/employees/employee-and-real-person-registration', {
+        mobile: { countryCallingCode: '98', mobileNumber: `915${stamp}${index}` },
+        firstName: 'بهرام',
+        lastName: 'جعفری',
+        nationalCode: newNationalCode(),
+        gender: 2,
+      })) as string;
+      await api('PUT', `/employees/main-info-by-admin/${employeeId}`, { employeeReservedKey: key });
+      const now = appNow();
+      // The device writes Tehran's wall-clock time.
+      const deviceTime = (ms: number) =>
+        new Date(ms + 3.5 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+      const lines = [
+        `${key}\t${deviceTime(now - 2 * 3_600_000)}`,
+        `${key}\t${deviceTime(now - 2 * 3_600_000)}`,
+        `${wrongKey}\t${deviceTime(now - 3_600_000)}`,
+      ];
+      const form = new FormData();
+      form.append('file', new Blob([lines.join('\n')], { type: 'application/octet-stream' }), 'device.dat');
+      const fileId = (await api('POST', '/documents', form)) as string;
+      await api('POST', '/temporary-attendances', {
+        start: new Date(now - 6 * 3_600_000).toISOString(),
+        end: new Date(now).toISOString(),
+        attendanceFileId: fileId,
+      });
+
+      const page = await signedIn(viewport, 'admin');
+      await open(page, '/attendance/human-resource/employees');
+      const wrong = page.getByRole('article', { name: wrongKey, exact: true });
+      await wrong.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'staged employees');
+
+      // The unknown number is corrected to the employee's.
+      await press(wrong.getByRole('button', { name: 'Edit' }));
+      const dialog = page.getByRole('dialog', { name: 'Correct the personnel number' });
+      await dialog.waitFor();
+      await expectAccessible(page, 'personnel-number dialog');
+      await dialog.getByRole('textbox', { name: 'Personnel number' }).fill(key);
+      const fixed = page.waitForResponse((response) =>
+        response.url().endsWith('/temporary-attendances/reserved-key'),
+      );
+      const reloaded = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' && response.url().includes('/temporary-attendances?'),
+      );
+      await press(dialog.getByRole('button', { name: 'Save' }));
+      const answer = await fixed;
+      expect(answer.ok()).toBe(true);
+      expect(answer.request().postDataJSON()).toEqual({
+        invalidReservedKey: wrongKey,
+        validReservedKey: key,
+      });
+      await dialog.waitFor({ state: 'detached' });
+      await reloaded;
+
+      // The employee's records, one with a problem: one is deleted, and the list is read again.
+      const matched = page.getByRole('article', { name: key, exact: true });
+      await press(matched.getByRole('button', { name: 'Details' }));
+      await page.waitForURL((url) => url.pathname.endsWith(`/employees/${employeeId}/details`));
+      const deleteButtons = page.getByRole('button', { name: 'Delete', exact: true });
+      await expect.poll(() => deleteButtons.count(), { timeout: 15000 }).toBe(3);
+      await expectAccessible(page, 'staged records of one employee');
+      await press(deleteButtons.first());
+      const confirm = page.getByRole('dialog');
+      const deleted = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'DELETE' && /\/temporary-attendances\/\d+$/.test(response.url()),
+      );
+      const again = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' &&
+          response.url().includes(`/temporary-attendances/${employeeId}?`),
+      );
+      await press(confirm.getByRole('button', { name: 'Confirm' }));
+      expect((await deleted).ok()).toBe(true);
+      await again;
+      await expect.poll(() => deleteButtons.count()).toBe(2);
+
+      // Deleting all of them leaves the page, and the staged employees are read again.
+      await press(page.getByRole('button', { name: 'Delete all' }));
+      const all = page.waitForResponse((response) =>
+        response.url().endsWith(`/temporary-attendances/all/${employeeId}`),
+      );
+      const list = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' && response.url().includes('/temporary-attendances?'),
+      );
+      await press(page.getByRole('dialog').getByRole('button', { name: 'Confirm' }));
+      expect((await all).ok()).toBe(true);
+      await page.waitForURL((url) => url.pathname === '/attendance/human-resource/employees');
+      await list;
+      await expect.poll(() => page.getByRole('article', { name: key, exact: true }).count()).toBe(0);
+    },
+  );
+
+  it.for(sizes)(
+    'at %s the template is filled and uploaded; the report narrows by state, an invalid row is corrected and a failed one retried',
+    async ([, viewport, index]) => {
+      // An employee whose national code a sheet row repeats, so that row fails.
+      const stamp = String(Date.now()).slice(-6);
+      const takenCode = newNationalCode();
+      await api('POST', '/employees/employee-and-real-person-registration', {
+        mobile: { countryCallingCode: '98', mobileNumber: `916${stamp}${index}` },
+        // A name no seeded person shares, so other files' searches by surname never meet it.
+        firstName: 'فرهاد',
+        lastName: ['کرمانی', 'کرمانشاهی'][index]!,
+        nationalCode: takenCode,
+        gender: 2,
+      });
+      const invalidName = ['ملیکا', 'ماهسا'][index]!;
+      const failedName = ['آرمان', 'آرش'][index]!;
+
+      const page = await signedIn(viewport, 'admin');
+      await open(page, '/attendance/human-resource');
+      await press(page.getByRole('button', { name: 'Employees', exact: true }));
+      await press(page.getByRole('button', { name: /^Register employees from/ }));
+      const dialog = page.getByRole('dialog', { name: 'Register employees from a spreadsheet' });
+      await dialog.waitFor();
+      await expectAccessible(page, 'spreadsheet import dialog');
+      const download = page.waitForEvent('download');
+      await press(dialog.getByRole('button', { name: 'Download the template' }));
+      const template = await (await download).createReadStream();
+      const chunks: Buffer[] = [];
+      for await (const chunk of template) chunks.push(chunk as Buffer);
+      const bytes = Buffer.concat(chunks);
+      expect(bytes.subarray(0, 2).toString()).toBe('PK');
+
+      // The template filled: a row without a gender, and a row whose national code is taken.
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.load(bytes as unknown as ArrayBuffer);
+      const sheet = book.worksheets[0]!;
+      sheet.addRow([
+        invalidName,
+        'یزدانی',
+        '98',
+        `917${stamp}${index}`,
+        newNationalCode(),
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+      ]);
+      sheet.addRow([failedName, 'یزدانی', '98', `918${stamp}${index}`, takenCode, 'مرد', '', '', '', '', '']);
+      const filled = Buffer.from(await book.xlsx.writeBuffer());
+
+      const chooser = page.waitForEvent('filechooser');
+      await press(dialog.getByRole('button', { name: 'Choose the spreadsheet' }));
+      await (
+        await chooser
+      ).setFiles({
+        name: 'employees.xlsx',
+        mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        buffer: filled,
+      });
+      const uploaded = page.waitForResponse((response) =>
+        response.url().includes('/temporary-employees/upload/'),
+      );
+      await press(dialog.getByRole('button', { name: 'Save' }));
+      expect((await uploaded).ok()).toBe(true);
+      await page.waitForURL((url) => url.pathname === '/attendance/human-resource/report');
+      const invalidRow = page.getByRole('article', { name: `${invalidName} یزدانی` });
+      await invalidRow.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'upload report');
+
+      // The filter narrows to invalid and failed rows.
+      const filter = page.getByRole('button', { name: 'Filter', exact: true });
+      if (await filter.isVisible()) await press(filter);
+      await press(page.getByRole('button', { name: 'Invalid', exact: true }));
+      await press(page.getByRole('button', { name: 'Failed', exact: true }));
+      const narrowed = page.waitForResponse((response) =>
+        /\/temporary-employees\?.*ProgressStates=2&ProgressStates=3/.test(response.url()),
+      );
+      await press(page.getByRole('button', { name: 'Apply', exact: true }));
+      expect((await narrowed).ok()).toBe(true);
+      // The invalid row is corrected in the editor: a gender is chosen and the row is saved.
+      await press(invalidRow.getByRole('button', { name: 'Options' }));
+      await press(page.getByRole('menuitem', { name: 'Edit' }));
+      const female = page.getByRole('radio', { name: 'Female' });
+      await female.waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'staged employee editor');
+      await press(female);
+      const saved = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'PUT' && /\/temporary-employees\/\d+$/.test(response.url()),
+      );
+      const reloaded = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' && response.url().includes('/temporary-employees?'),
+      );
+      await press(page.getByRole('button', { name: 'Submit', exact: true }));
+      const answer = await saved;
+      expect(answer.ok()).toBe(true);
+      expect(answer.request().postDataJSON()).toMatchObject({ firstName: invalidName, gender: 1 });
+      await page.waitForURL((url) => url.pathname === '/attendance/human-resource/report');
+      await reloaded;
+
+      // The failed row is tried again.
+      const failedRow = page.getByRole('article', { name: `${failedName} یزدانی` });
+      await press(failedRow.getByRole('button', { name: 'Options' }));
+      await press(page.getByRole('menuitem', { name: 'Try again' }));
+      const confirm = page.getByRole('dialog');
+      await confirm.getByText(`(${failedName} یزدانی)`).waitFor();
+      await expectAccessible(page, 'retry dialog');
+      const retried = page.waitForResponse((response) =>
+        /\/temporary-employees\/\d+\/retry$/.test(response.url()),
+      );
+      await press(confirm.getByRole('button', { name: 'Confirm' }));
+      expect((await retried).ok()).toBe(true);
+      await confirm.waitFor({ state: 'detached' });
+    },
+  );
+});

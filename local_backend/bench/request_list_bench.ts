@@ -1,0 +1,312 @@
+/// <reference types="node" />
+// How fast the business's request list answers: one page in-process, the bare SQL it rests on, and
+// 500 requests at once through a listening server, for this checkout and for an earlier one.
+// Run with `npm run bench -w local_backend` (`-- --quick` for fewer rounds, `-- --before <git ref>`).
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import BetterSqlite3 from 'better-sqlite3';
+import { openDatabase } from '../src/db/database';
+import type { createServer as CreateServer, RunningServer } from '../src/server';
+import { listStatements } from '../src/routes/request_lists';
+import { accessTokensFor } from '../src/testing/oidc_flow';
+import recorded from './request_list_before.json' with { type: 'json' };
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.resolve(here, '../..');
+const args = process.argv.slice(2);
+const quick = args.includes('--quick');
+const beforeRef = args.includes('--before') ? args[args.indexOf('--before') + 1]! : recorded.ref;
+
+const goal = { pageMs: 1, p95Ms: 500 };
+const concurrency = 500;
+const pageRuns = quick ? 300 : 2000;
+const loadRounds = quick ? 1 : 5;
+// The clock the data is laid from; figures do not depend on the day they are taken.
+const clockAt = Date.UTC(2026, 10, 21, 6, 30);
+const business = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
+const staffSize = 400;
+// Four months of daily leaves, the first page, newest first: what the management page opens on.
+const period = { StartDate: '2026-09-22T20:30:00.000Z', EndDate: '2027-01-20T20:30:00.000Z' };
+const pagePath = `/api/v2/daily-leave-requests-management?${new URLSearchParams({ ...period, limit: '10', offset: '0' })}`;
+// The cheapest call behind the same sign-in check: what any route costs before its own work.
+const floorPath = '/api/v2/zolv-setting-taxes';
+
+const firstNames = ['رضا', 'مهسا', 'علیرضا', 'نگار', 'مجید', 'پریسا', 'حامد', 'سمیرا', 'وحید', 'فرزانه'];
+const lastNames = [
+  'کرمانی',
+  'تهرانی',
+  'شیرازی',
+  'اصفهانی',
+  'تبریزی',
+  'رشتی',
+  'یزدی',
+  'قزوینی',
+  'همدانی',
+  'کاشانی',
+  'سمنانی',
+  'اراکی',
+  'بروجردی',
+  'زنجانی',
+  'گرگانی',
+  'کرمانشاهی',
+  'خراسانی',
+  'مازندرانی',
+  'بوشهری',
+  'اهوازی',
+  'ساروی',
+  'نیشابوری',
+  'سبزواری',
+  'لاهیجی',
+  'دامغانی',
+  'بیرجندی',
+  'ملایری',
+  'نهاوندی',
+  'کازرونی',
+  'آملی',
+  'بابلی',
+  'قمی',
+  'ساوجی',
+  'خمینی',
+  'گلپایگانی',
+  'نائینی',
+  'اردکانی',
+  'میبدی',
+  'بافقی',
+  'طبسی',
+];
+
+/**
+ * A business of a few hundred people. The server seeds each person's requests, shifts and orders
+ * from its clock when it first opens the file, so both checkouts get the same rows.
+ */
+function fixture(dir: string): string {
+  const file = path.join(dir, 'fixture.sqlite');
+  const db = openDatabase(file, 'demo1234', clockAt);
+  const insert = db.prepare(
+    `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate")
+     VALUES (?, ?, NULL, ?, ?, NULL, NULL, ?)`,
+  );
+  db.transaction(() => {
+    for (let n = 0; n < staffSize; n++) {
+      insert.run(
+        `b0000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`,
+        business,
+        firstNames[n % firstNames.length]!,
+        lastNames[Math.floor(n / firstNames.length) % lastNames.length]!,
+        new Date(clockAt - (300 + (n % 700)) * 86_400_000).toISOString(),
+      );
+    }
+  })();
+  db.close();
+  return file;
+}
+
+/** The earlier checkout's back end, unpacked beside this one's dependencies. */
+function unpack(ref: string, dir: string): string {
+  const sha = execFileSync('git', ['rev-parse', '--short', ref], { cwd: repoRoot, encoding: 'utf8' }).trim();
+  const root = path.join(dir, `before-${sha}`);
+  fs.mkdirSync(root, { recursive: true });
+  const archive = execFileSync('git', ['archive', sha, 'local_backend'], {
+    cwd: repoRoot,
+    maxBuffer: 1 << 28,
+  });
+  execFileSync('tar', ['-x', '-C', root], { input: archive });
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(root, 'node_modules'));
+  return path.join(root, 'local_backend');
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const percentile = (values: number[], p: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))]!;
+
+/** Milliseconds of one call answered in-process: the median of batches of 50. */
+async function callMs(server: RunningServer, token: string, url: string): Promise<number> {
+  const call = () =>
+    server.app.inject({
+      method: 'GET',
+      url,
+      headers: { authorization: `Bearer ${token}`, tenantid: business },
+    });
+  const first = await call();
+  if (first.statusCode !== 200) throw new Error(`page answered ${first.statusCode}: ${first.body}`);
+  for (let i = 0; i < 100; i++) await call();
+  const batches: number[] = [];
+  for (let done = 0; done < pageRuns; done += 50) {
+    const start = performance.now();
+    for (let i = 0; i < 50; i++) await call();
+    batches.push((performance.now() - start) / 50);
+  }
+  return median(batches);
+}
+
+// The load comes from another thread so the server's thread serves only.
+const loadScript = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { url, token, tenant, concurrency } = workerData;
+(async () => {
+  const one = async () => {
+    const start = performance.now();
+    const response = await fetch(url, { headers: { authorization: 'Bearer ' + token, tenantid: tenant } });
+    await response.arrayBuffer();
+    if (response.status !== 200) throw new Error('status ' + response.status);
+    return performance.now() - start;
+  };
+  await Promise.all(Array.from({ length: 20 }, one));
+  parentPort.postMessage(await Promise.all(Array.from({ length: concurrency }, one)));
+})().catch((error) => parentPort.postMessage({ error: String(error) }));
+`;
+
+function burst(url: string, token: string): Promise<number[]> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(loadScript, {
+      eval: true,
+      workerData: { url, token, tenant: business, concurrency },
+    });
+    worker.once('message', (message: number[] | { error: string }) => {
+      void worker.terminate();
+      if ('error' in message) reject(new Error(message.error));
+      else resolve(message);
+    });
+    worker.once('error', reject);
+  });
+}
+
+/** p50 and p95 of 500 requests sent at once; the median over the rounds. */
+async function load(server: RunningServer, token: string, url: string) {
+  const p50: number[] = [];
+  const p95: number[] = [];
+  for (let round = 0; round < loadRounds; round++) {
+    const times = await burst(server.url + url, token);
+    p50.push(percentile(times, 50));
+    p95.push(percentile(times, 95));
+  }
+  return { p50: median(p50), p95: median(p95) };
+}
+
+/** The earlier checkout's statements for the page: the count wrapped around the whole select. */
+const earlierSelect = `SELECT r.*, d.reason, d.description, d."adminReason", d."delayMinutes",
+       EXISTS (SELECT 1 FROM request_documents rd WHERE rd.request_id = r.id) AS "hasDocument",
+       e."firstName", e."lastName", e."avatarId", e."avatarExtension"
+  FROM requests r
+  JOIN employees e ON e.id = r.employee_id AND e.business_id = r.business_id
+  LEFT JOIN request_details d ON d.request_id = r.id
+ WHERE r.business_id = ? AND r.kind = ? AND r."fromDate" >= ? AND r."fromDate" <= ?
+ ORDER BY r."createdAt" DESC, r.id DESC`;
+const earlierStatements = {
+  count: `SELECT COUNT(*) FROM (${earlierSelect})`,
+  page: `${earlierSelect} LIMIT ? OFFSET ?`,
+};
+
+/** The page's SQL alone, prepared once on the checkout's own database: the count and the rows. */
+function bareQueryMs(file: string, statements: { count: string; page: string }): number {
+  const db = new BetterSqlite3(file, { readonly: true });
+  const count = db.prepare(statements.count).pluck();
+  const page = db.prepare(statements.page);
+  const params = [business, 'dailyLeave', period.StartDate, period.EndDate];
+  const run = () => {
+    count.get(...params);
+    page.all(...params, 10, 0);
+  };
+  for (let i = 0; i < 200; i++) run();
+  const batches: number[] = [];
+  for (let b = 0; b < pageRuns / 50; b++) {
+    const start = performance.now();
+    for (let i = 0; i < 50; i++) run();
+    batches.push((performance.now() - start) / 50);
+  }
+  db.close();
+  return median(batches);
+}
+
+interface Figures {
+  pageMs: number;
+  bareMs: number;
+  floorMs: number;
+  p50: number;
+  p95: number;
+  floorP95: number;
+}
+
+async function measure(
+  label: string,
+  backendDir: string,
+  statements: { count: string; page: string },
+  fixtureFile: string,
+  dir: string,
+): Promise<Figures> {
+  const file = path.join(dir, `${label}.sqlite`);
+  fs.copyFileSync(fixtureFile, file);
+  const { createServer } = (await import(pathToFileURL(path.join(backendDir, 'src/server.ts')).href)) as {
+    createServer: typeof CreateServer;
+  };
+  const server = await createServer({
+    env: {},
+    settings: { port: 0, dbFile: file, clockAt, staticDir: '/nonexistent-app-dir', demoPassword: 'demo1234' },
+  });
+  try {
+    const token = (await accessTokensFor(server.url, ['attendance-admin']))['attendance-admin']!;
+    const pageMs = await callMs(server, token, pagePath);
+    const floorMs = await callMs(server, token, floorPath);
+    const { p50, p95 } = await load(server, token, pagePath);
+    const floorP95 = (await load(server, token, floorPath)).p95;
+    return { pageMs, bareMs: bareQueryMs(file, statements), floorMs, p50, p95, floorP95 };
+  } finally {
+    await server.close();
+  }
+}
+
+const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(0));
+const verdict = (value: number, limit: number) =>
+  value <= limit ? 'met' : `short by ${fmt(value - limit)} ms (${(value / limit).toFixed(1)}×)`;
+
+async function main() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'request-list-bench-'));
+  try {
+    const fixtureFile = fixture(dir);
+    let before: Figures & { source: string };
+    try {
+      const earlier = unpack(beforeRef, dir);
+      before = {
+        ...(await measure('before', earlier, earlierStatements, fixtureFile, dir)),
+        source: beforeRef,
+      };
+    } catch (error) {
+      // Without the earlier commit (a shallow clone), its figures as recorded on this kind of machine.
+      console.warn(`earlier checkout ${beforeRef} not measured (${String(error)}); recorded figures used`);
+      before = { ...recorded.figures, source: `${recorded.ref} as recorded on ${recorded.measured}` };
+    }
+    const after = await measure(
+      'after',
+      path.resolve(here, '..'),
+      listStatements('', false, false, true),
+      fixtureFile,
+      dir,
+    );
+    console.log(
+      `request-management list: the first 10 daily leaves of a business with ${staffSize} more staff; before = ${before.source}`,
+    );
+    console.log(
+      `  one page in-process: ${fmt(before.pageMs)} → ${fmt(after.pageMs)} ms; goal ≤ ${goal.pageMs} ms: ` +
+        `${verdict(after.pageMs, goal.pageMs)}`,
+    );
+    console.log(`    its bare SQL (count and rows): ${fmt(before.bareMs)} → ${fmt(after.bareMs)} ms`);
+    console.log(
+      `    a call that reads 6 rows behind the same sign-in: ${fmt(before.floorMs)} → ${fmt(after.floorMs)} ms`,
+    );
+    console.log(
+      `  ${concurrency} at once: p50 ${fmt(before.p50)} → ${fmt(after.p50)} ms, p95 ${fmt(before.p95)} → ${fmt(after.p95)} ms; ` +
+        `goal p95 ≤ ${goal.p95Ms} ms: ${verdict(after.p95, goal.p95Ms)}`,
+    );
+    console.log(
+      `    the 6-row call, ${concurrency} at once: p95 ${fmt(before.floorP95)} → ${fmt(after.floorP95)} ms`,
+    );
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();

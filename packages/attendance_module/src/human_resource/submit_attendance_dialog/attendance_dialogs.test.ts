@@ -1,0 +1,214 @@
+import { FetchStatusEnum, SimpleEmployeeViewModel } from 'morvanel_infrastructure';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GregorianDate, Utils } from 'zolv_date';
+import { fakeBackend } from '../../requests/modify_requests/request_dialog_test_support';
+import { initInfrastructure } from '../../shared/shared_test_support';
+import { UncompletedAttendanceDialogState } from '../uncompleted_attendance_dialog/uncompleted_attendance_dialog_controller';
+import { SubmitAttendanceDialogState, SubmitAttendanceEnum } from './submit_attendance_dialog_controller';
+
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+const handle = () => ({ close: vi.fn(), isShown: true, isDismissible: true, setDismissible: vi.fn() });
+// 23:59 of 10 March 2027 in Tehran; the clock stands two days later.
+const day = '2027-03-10T20:29:00.000Z';
+const location = (id: number) => ({
+  id,
+  title: `شعبه ${id}`,
+  latitude: 29.6,
+  longitude: 52.5,
+  distancePrecisionInMeters: '150',
+});
+const locationPages = {
+  'GET /locations': async () => ({
+    status: 200,
+    data: { totalElements: 3, elements: [location(1), location(2)] },
+  }),
+};
+const shift = (id: number, start: string, end: string) => ({ id, type: 1, start, end });
+
+beforeEach(() => {
+  initInfrastructure();
+  Utils.setFixedOffsetHours(3.5);
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(Date.parse('2027-03-12T09:00:00Z'));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Utils.setFixedOffsetHours(null);
+});
+
+describe('the register-attendance dialog', () => {
+  function open(answers: Parameters<typeof fakeBackend>[0], employee = true) {
+    const backend = fakeBackend({ ...locationPages, ...answers });
+    const state = new SubmitAttendanceDialogState(
+      day,
+      employee ? { employeeId: 'e/1', firstName: 'مریم', lastName: 'احمدی' } : null,
+      backend.client,
+    );
+    state.dialog = handle();
+    state.initialise();
+    return { state, backend };
+  }
+
+  it('asks for the day of the employee, encoded, and every page of locations', async () => {
+    const { state, backend } = open({
+      'GET /employees/e%2F1/work-shifts': {
+        status: 200,
+        data: [shift(7, '2027-03-10T04:30:00Z', '2027-03-10T12:30:00Z')],
+      },
+    });
+    await settle();
+    const shifts = backend.sent.find((call) => call.path.endsWith('/work-shifts'))!;
+    expect(shifts.query).toEqual({ Start: '2027-03-09T20:31:00.000Z', End: '2027-03-10T20:29:00.000Z' });
+    expect(
+      backend.sent.filter((call) => call.path === '/locations').map((call) => call.query.offset),
+    ).toEqual(['0', '1']);
+    expect(state.locations).toHaveLength(4);
+    expect(state.selectedShift?.id).toBe(7);
+  });
+
+  it('keeps the chosen shift when the list is opened again, while it is still offered', async () => {
+    const offered = [
+      shift(7, '2027-03-10T04:30:00Z', '2027-03-10T12:30:00Z'),
+      shift(8, '2027-03-10T13:00:00Z', '2027-03-10T17:00:00Z'),
+    ];
+    const answers = { 'GET /employees/e%2F1/work-shifts': { status: 200, data: offered } };
+    const { state, backend } = open(answers);
+    await settle();
+    state.onShiftSelected(state.shifts[1]!);
+    await state.getEmployeeShifts();
+    expect(state.selectedShift?.id).toBe(8);
+    // Choosing another employee starts over with the first shift.
+    backend.sent.length = 0;
+    state.onEmployeeSelected(new SimpleEmployeeViewModel('e/1', 'مریم', 'احمدی'));
+    await settle();
+    expect(state.selectedShift?.id).toBe(7);
+  });
+
+  it('sends the day at the chosen times and closes itself, held open while the write runs', async () => {
+    let release!: () => void;
+    const { state, backend } = open({
+      'GET /employees/e%2F1/work-shifts': { status: 200, data: [] },
+      'POST /attendance-management/daily-attendance/e%2F1': () =>
+        new Promise((resolve) => (release = () => resolve({ status: 204 }))),
+    });
+    await settle();
+    state.formKey.validate = () => true;
+    state.setEnterTime({ hour: 8, minute: 0 });
+    state.setExitTime({ hour: 16, minute: 0 });
+    state.onLocationTap(state.locations[1]!);
+    const sent = state.submit();
+    await settle();
+    expect(state.dialog!.setDismissible).toHaveBeenLastCalledWith(false);
+    // A second confirm while it runs sends nothing.
+    await state.submit();
+    release();
+    await sent;
+    const posts = backend.sent.filter((call) => call.method === 'POST');
+    expect(posts.map((call) => call.body)).toEqual([
+      {
+        entryAttendTime: '2027-03-10T04:30:00.000Z',
+        exitAttendTime: '2027-03-10T12:30:00.000Z',
+        locationId: 2,
+        employeeWorkShiftId: null,
+      },
+    ]);
+    expect(state.dialog!.setDismissible).toHaveBeenLastCalledWith(true);
+    expect(state.dialog!.close).toHaveBeenCalledWith(true);
+  });
+
+  it('sends nothing for an exit that is not after the entry, and says why', async () => {
+    const { state, backend } = open({ 'GET /employees/e%2F1/work-shifts': { status: 200, data: [] } });
+    await settle();
+    state.formKey.validate = () => true;
+    state.setEnterTime({ hour: 8, minute: 0 });
+    state.setExitTime({ hour: 8, minute: 0 });
+    await state.submit();
+    expect(backend.sent.some((call) => call.method === 'POST')).toBe(false);
+    expect(state.timesProblem).toBe('attendance_module_human_resource_page_exit_after_entry');
+  });
+
+  it('registers a range from the first day at 00:00 to the last at 23:59:59, local, as UTC', async () => {
+    const { state, backend } = open(
+      { 'POST /attendance-management/attendance-in-range/e%2F1': { status: 204 } },
+      true,
+    );
+    await settle();
+    state.formKey.validate = () => true;
+    state.setMode(SubmitAttendanceEnum.periodOfTime);
+    state.onDateTimeSelected({
+      startDate: new GregorianDate(2027, 3, 8),
+      endDate: new GregorianDate(2027, 3, 10),
+    } as never);
+    await state.submit();
+    expect(backend.sent.filter((call) => call.method === 'POST').map((call) => call.body)).toEqual([
+      { startDate: '2027-03-07T20:30:00.000Z', endDate: '2027-03-10T20:29:59.000Z', locationId: null },
+    ]);
+  });
+
+  it('stays open with everything entered when the back end refuses', async () => {
+    const { state } = open({
+      'GET /employees/e%2F1/work-shifts': { status: 200, data: [] },
+      'POST /attendance-management/daily-attendance/e%2F1': {
+        status: 500,
+        data: { error: 'DuplicateAttendance' },
+      },
+    });
+    await settle();
+    state.formKey.validate = () => true;
+    state.setEnterTime({ hour: 8, minute: 0 });
+    state.setExitTime({ hour: 9, minute: 0 });
+    await state.submit();
+    expect([state.submitStatus, vi.mocked(state.dialog!.close).mock.calls.length, state.enterTime]).toEqual([
+      FetchStatusEnum.error,
+      0,
+      { hour: 8, minute: 0 },
+    ]);
+  });
+});
+
+describe('the incomplete-attendance dialog', () => {
+  const information = {
+    id: 'e1',
+    firstName: 'نازنین',
+    lastName: 'باقری',
+    workigGroupName: null,
+    avatar: null,
+    incompleteAttendanceShifts: [
+      {
+        shift: { id: 41, shiftType: 7, start: '2027-03-10T04:30:00Z', end: '2027-03-10T12:30:00Z' },
+        lastAttendance: '2027-03-10T04:35:00Z',
+        lateEntryTime: 0,
+        hourlyLeave: null,
+      },
+    ],
+  };
+
+  it('offers a retry after a failed load, then registers the exit on the shift and closes', async () => {
+    let fail = true;
+    const backend = fakeBackend({
+      ...locationPages,
+      'GET /employees/for-incomplete-attendance/e1': async () =>
+        fail ? { status: 500, data: { error: 'other' } } : { status: 200, data: information },
+      'POST /attendance-management/incomplete-attendance/e1': { status: 204 },
+    });
+    const state = new UncompletedAttendanceDialogState(day, 'e1', backend.client);
+    state.dialog = handle();
+    state.initialise();
+    await settle();
+    expect(state.informationStatus).toBe(FetchStatusEnum.error);
+    expect(backend.sent.find((call) => call.path.startsWith('/employees'))!.query).toEqual({ Date: day });
+    fail = false;
+    await state.getUncompletedAttendance();
+    expect(state.informationStatus).toBe(FetchStatusEnum.success);
+    const card = state.information!.incompleteAttendanceShifts[0]!;
+    expect([card.shift.shiftType.id, card.lateEntryTime]).toEqual([5, 0]);
+    state.setExitTime({ hour: 17, minute: 30 });
+    await state.addUncompletedAttendance(card, true);
+    expect(backend.sent.filter((call) => call.method === 'POST').map((call) => call.body)).toEqual([
+      { employeeWorkShiftId: 41, attendTime: '2027-03-10T14:00:00.000Z', locationId: null },
+    ]);
+    expect(state.dialog!.close).toHaveBeenCalledWith(true);
+  });
+});

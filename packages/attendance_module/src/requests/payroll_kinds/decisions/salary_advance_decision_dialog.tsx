@@ -1,0 +1,248 @@
+import { action as mobxAction, makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import {
+  HttpClientUtils,
+  MorvanelCalendarPickerTextField,
+  MorvanelDateUtils,
+  MorvanelReadMore,
+  PayrollDurationSelector,
+  type PayrollDurationViewModel,
+} from 'morvanel_infrastructure';
+import { GregorianDate } from 'zolv_date';
+import type { Either, ZolvAbortSource, ZolvHttpClient } from 'zolv_http_client_oauth';
+import {
+  tr,
+  trParams,
+  useController,
+  ZolvCalendarPickerMode,
+  ZolvIcon,
+  ZolvIcons,
+  ZolvText,
+  ZolvTextEditingController,
+} from 'zolv_ui';
+import { PriceTextField } from '../../../shared/price_text_field';
+import { AdminAdvancedSalaryRequestCard } from '../payroll_kind_cards';
+import type { AdminAdvancedSalaryRequestViewModel } from '../payroll_request_records';
+import { SalaryAdvanceRequestsManagementUrls } from '../payroll_request_urls';
+import { AdvancedSalaryRequestAdminMoreOptions } from '../salary_advance_request_states';
+import {
+  DecisionDescriptionField,
+  PayrollDecisionController,
+  PayrollDecisionDialogFrame,
+  realAmountText,
+  showPayrollDecisionDialog,
+  taken,
+  typedAmount,
+} from './payroll_decision_frame';
+
+export class AdvancedSalaryApproveRequestDto {
+  constructor(readonly approvedPrice: number) {}
+
+  toMap() {
+    return { approvedPrice: this.approvedPrice };
+  }
+}
+
+export class AdvancedSalaryRefuseRequestDto {
+  constructor(readonly rejectionExcuse: string) {}
+
+  toMap() {
+    return { rejectionExcuse: this.rejectionExcuse };
+  }
+}
+
+export class AdvancedSalaryPayRequestDto {
+  constructor(
+    readonly payrollDurationId: number,
+    readonly paymentDate: string,
+  ) {}
+
+  toMap() {
+    return { payrollDurationId: this.payrollDurationId, paymentDate: this.paymentDate };
+  }
+}
+
+export class AdvancedSalaryRequestActionDialogRepository {
+  constructor(private readonly _client: ZolvHttpClient = HttpClientUtils.httpClient()) {}
+
+  approve(cancelToken: ZolvAbortSource, dto: AdvancedSalaryApproveRequestDto, id: number) {
+    return taken(
+      this._client.patch(SalaryAdvanceRequestsManagementUrls.approve(id), { data: dto.toMap(), cancelToken }),
+    );
+  }
+
+  refuse(cancelToken: ZolvAbortSource, dto: AdvancedSalaryRefuseRequestDto, id: number) {
+    return taken(
+      this._client.patch(SalaryAdvanceRequestsManagementUrls.refuse(id), { data: dto.toMap(), cancelToken }),
+    );
+  }
+
+  pay(cancelToken: ZolvAbortSource, dto: AdvancedSalaryPayRequestDto, id: number) {
+    return taken(
+      this._client.patch(SalaryAdvanceRequestsManagementUrls.pay(id), { data: dto.toMap(), cancelToken }),
+    );
+  }
+
+  cancel(cancelToken: ZolvAbortSource, id: number) {
+    return taken(this._client.delete(SalaryAdvanceRequestsManagementUrls.delete(id), { cancelToken }));
+  }
+}
+
+export class AdvancedSalaryRequestActionDialogController extends PayrollDecisionController<AdvancedSalaryRequestAdminMoreOptions> {
+  paymentDate: GregorianDate | null = null;
+  /** Read only at the payment; nothing on screen follows it. */
+  payrollDuration: PayrollDurationViewModel | null = null;
+  readonly approvedAmountController = new ZolvTextEditingController();
+
+  constructor(
+    override readonly request: AdminAdvancedSalaryRequestViewModel,
+    action: AdvancedSalaryRequestAdminMoreOptions,
+    readonly dialogRepository = new AdvancedSalaryRequestActionDialogRepository(),
+  ) {
+    super(request, action);
+    makeObservable(this, { paymentDate: observableRef, setPaymentDate: mobxAction });
+  }
+
+  setPaymentDate(date: GregorianDate | null): void {
+    this.paymentDate = date;
+  }
+
+  /** An approval of nothing is no approval. */
+  approvedAmountError(text: string): string | null {
+    return typedAmount(text) > 0
+      ? null
+      : trParams('attendance_module_shared_correctly_message', {
+          title: tr('attendance_module_attendance_request_list_page_approved_amount'),
+        });
+  }
+
+  protected _send(): Promise<Either<string, true>> {
+    const o = AdvancedSalaryRequestAdminMoreOptions;
+    const { id } = this.request;
+    const token = this.cancelToken;
+    switch (this.action) {
+      case o.approve:
+        return this.dialogRepository.approve(
+          token,
+          new AdvancedSalaryApproveRequestDto(typedAmount(this.approvedAmountController.text)),
+          id,
+        );
+      case o.refuse:
+        return this.dialogRepository.refuse(
+          token,
+          new AdvancedSalaryRefuseRequestDto(this.descriptionController.text.trim()),
+          id,
+        );
+      case o.pay:
+        return this.dialogRepository.pay(
+          token,
+          new AdvancedSalaryPayRequestDto(
+            this.payrollDuration!.payrollDurationId,
+            MorvanelDateUtils.gregorianDateToUtc(this.paymentDate!),
+          ),
+          id,
+        );
+      default:
+        return this.dialogRepository.cancel(token, id);
+    }
+  }
+
+  override onClose(): void {
+    this.approvedAmountController.dispose();
+    super.onClose();
+  }
+}
+
+const PayView = observer(function PayView({
+  controller,
+}: {
+  controller: AdvancedSalaryRequestActionDialogController;
+}) {
+  const request = controller.request;
+  const approved = request.approvedPrice === null ? '0' : realAmountText(request.approvedPrice);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', gap: 8, textAlign: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <MorvanelReadMore text={request.fullName} textAlign="center" />
+        </div>
+        <div style={{ flex: 2, minWidth: 0 }}>
+          <MorvanelReadMore
+            text={`${tr('attendance_module_attendance_request_list_page_approved_amount')}: ${approved}`}
+            textAlign="center"
+          />
+        </div>
+      </div>
+      <hr
+        style={{ border: 'none', borderBlockStart: '1px solid', opacity: 0.15, margin: 0, width: '100%' }}
+      />
+      <ZolvText
+        data={`${tr('attendance_module_request_list_reports_select_payroll_duration_for_salary_advance')}: `}
+      />
+      <PayrollDurationSelector
+        employeeId={request.employeeId}
+        onSelect={(duration) => (controller.payrollDuration = duration)}
+      />
+      <MorvanelCalendarPickerTextField
+        label={tr('attendance_module_shared_pay_date')}
+        mode={ZolvCalendarPickerMode.dateTime}
+        themeName="light_text_form_field"
+        isRequired
+        requiredErrorMessage={tr('attendance_module_shared_field_is_necessary')}
+        initDate={GregorianDate.now()}
+        value={controller.paymentDate}
+        minDate={null}
+        maxDate={null}
+        canClear
+        enabled
+        contentIconColor={null}
+        onDateSelected={(date) => controller.setPaymentDate(date)}
+      />
+    </div>
+  );
+});
+
+const titleKeys = new Map<AdvancedSalaryRequestAdminMoreOptions, string>([
+  [AdvancedSalaryRequestAdminMoreOptions.approve, 'attendance_module_shared_accept_request'],
+  [AdvancedSalaryRequestAdminMoreOptions.refuse, 'attendance_module_shared_refuse_the_request'],
+  [AdvancedSalaryRequestAdminMoreOptions.pay, 'attendance_module_shared_pay'],
+]);
+
+export const salaryAdvanceActionTitleKey = (option: AdvancedSalaryRequestAdminMoreOptions) =>
+  titleKeys.get(option) ?? 'attendance_module_shared_cancel_the_request';
+
+const AdvancedSalaryRequestActionDialogBody = observer(function AdvancedSalaryRequestActionDialogBody() {
+  const controller = useController(AdvancedSalaryRequestActionDialogController);
+  const o = AdvancedSalaryRequestAdminMoreOptions;
+  const option = controller.action;
+  return (
+    <PayrollDecisionDialogFrame controller={controller} titleKey={salaryAdvanceActionTitleKey(option)}>
+      <AdminAdvancedSalaryRequestCard request={controller.request} embedded />
+      {option === o.approve ? (
+        <PriceTextField
+          title={tr('attendance_module_attendance_request_list_page_approved_amount')}
+          controller={controller.approvedAmountController}
+          suffixIcon={<ZolvIcon icon={ZolvIcons.light(0xf0d6)} size="small" />}
+          validator={(text) => controller.approvedAmountError(text)}
+        />
+      ) : null}
+      {option === o.pay ? <PayView controller={controller} /> : null}
+      {option.hasDescription ? (
+        <DecisionDescriptionField controller={controller.descriptionController} required={false} />
+      ) : null}
+    </PayrollDecisionDialogFrame>
+  );
+});
+
+/** An administrator's decision on a salary advance: true once the back end took it. */
+export const AdvancedSalaryRequestActionDialog = {
+  show: (
+    request: AdminAdvancedSalaryRequestViewModel,
+    option: AdvancedSalaryRequestAdminMoreOptions,
+    repository?: AdvancedSalaryRequestActionDialogRepository,
+  ) =>
+    showPayrollDecisionDialog(
+      () => new AdvancedSalaryRequestActionDialogController(request, option, repository),
+      <AdvancedSalaryRequestActionDialogBody />,
+    ),
+};

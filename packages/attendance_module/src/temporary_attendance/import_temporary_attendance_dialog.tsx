@@ -1,0 +1,321 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import {
+  answerAs,
+  FormDataProvider,
+  HttpClientUtils,
+  MorvanelCalendarPickerTextField,
+  MorvanelDateUtils,
+} from 'morvanel_infrastructure';
+import { GregorianDate } from 'zolv_date';
+import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
+import {
+  fileNameExtension,
+  tr,
+  trParams,
+  useController,
+  useZolvDialog,
+  ZolvButton,
+  ZolvCalendarPickerMode,
+  ZolvController,
+  ZolvCustomFilePicker,
+  ZolvDialog,
+  ZolvDialogSimple,
+  ZolvFileDetailsPreview,
+  ZolvForm,
+  ZolvFormState,
+  ZolvIcons,
+  ZolvStateBuilder,
+  type FileDetails,
+  type ZolvDialogHandle,
+} from 'zolv_ui';
+import { UploadDocumentRepository } from '../employee_records/employee_records';
+import { NotifyUtils } from '../shared/notify_utils';
+
+const uploadIcon = ZolvIcons.light(0xf093);
+const importIcon = ZolvIcons.light(0xf56f);
+
+export const TemporaryAttendancesUrls = {
+  temporaryAttendances: '/temporary-attendances',
+  deleteAll: '/temporary-attendances/all',
+  reservedKey: '/temporary-attendances/reserved-key',
+  getTemporaryAttendanceByEmployeeId: (employeeId: string) =>
+    `/temporary-attendances/${encodeURIComponent(employeeId)}`,
+  deleteAllTemporaryAttendancePerEmployee: (employeeId: string) =>
+    `/temporary-attendances/all/${encodeURIComponent(employeeId)}`,
+  deleteTemporaryAttendance: (id: number) => `/temporary-attendances/${Math.trunc(id)}`,
+};
+
+export class ImportTemporaryAttendanceDto {
+  constructor(
+    readonly startDate: GregorianDate,
+    readonly endDate: GregorianDate,
+    readonly attendanceFileId: string,
+  ) {}
+
+  toJson(): { start: string; end: string; attendanceFileId: string } {
+    return {
+      start: MorvanelDateUtils.startOfDayUtc({ date: this.startDate }),
+      end: MorvanelDateUtils.endOfDayUtc({ date: this.endDate }),
+      attendanceFileId: this.attendanceFileId,
+    };
+  }
+}
+
+export class ImportTemporaryAttendanceRepository {
+  constructor(private readonly _client: () => ZolvHttpClient = () => HttpClientUtils.httpClient()) {}
+
+  uploadDatFile(formData: FormData): Promise<Either<string, string>> {
+    return new UploadDocumentRepository(this._client()).upload(formData);
+  }
+
+  async uploadTemporaryAttendances(dto: ImportTemporaryAttendanceDto): Promise<Either<string, true>> {
+    return answerAs(
+      await this._client().post<unknown>(TemporaryAttendancesUrls.temporaryAttendances, {
+        data: dto.toJson(),
+      }),
+      true,
+    );
+  }
+}
+
+/** One month later (or earlier) in the user's calendar, the day of month kept as far as it exists. */
+export function monthFrom(date: GregorianDate, months: number): GregorianDate {
+  return MorvanelDateUtils.localFormat(date).addMonths(months).toGregorianDate();
+}
+
+const earlier = (a: GregorianDate, b: GregorianDate) => (a.lt(b) ? a : b);
+
+export interface DayFieldBounds {
+  min: GregorianDate | null;
+  max: GregorianDate | null;
+  open: GregorianDate;
+}
+
+/** Start ≤ end ≤ the earlier of start plus a month and now: each field offers only such days. */
+export function importRangeBounds(
+  start: GregorianDate | null,
+  end: GregorianDate | null,
+  now: GregorianDate,
+): { start: DayFieldBounds; end: DayFieldBounds & { enabled: boolean } } {
+  const monthAfterStart = start ? earlier(monthFrom(start, 1), now) : null;
+  return {
+    start: {
+      min: end ? monthFrom(end, -1) : null,
+      max: !start ? now : (end ?? monthAfterStart),
+      open: !start ? now : now.gt(start) ? start : monthFrom(start, 1),
+    },
+    end: { enabled: start !== null, min: start, max: monthAfterStart, open: start ?? now },
+  };
+}
+
+/** Uploads a device's file, then asks the back end to stage its events of a chosen span. */
+export class ImportTemporaryAttendanceController extends ZolvController {
+  readonly startDate = observable.box<GregorianDate | null>(null, { deep: false });
+  readonly endDate = observable.box<GregorianDate | null>(null, { deep: false });
+  readonly file = observable.box<FileDetails | null>(null, { deep: false });
+  readonly attendanceFileId = observable.box<string | null>(null);
+  readonly isPicking = observable.box(false);
+  readonly isUploading = observable.box(false);
+  readonly isUploadFailed = observable.box(false);
+  readonly isLoading = observable.box(false);
+  readonly formKey = new ZolvFormState();
+  /** The dialog it stands in; the import closes this one, whatever lies above it. */
+  dialog: ZolvDialogHandle | null = null;
+
+  constructor(
+    readonly repository = new ImportTemporaryAttendanceRepository(),
+    readonly filePicker: () => Pick<ZolvCustomFilePicker, 'pickSingle'> = () =>
+      new ZolvCustomFilePicker({ allowedExtensions: ['dat'] }),
+    readonly pause: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  ) {
+    super();
+  }
+
+  async onSelectFile(): Promise<void> {
+    runInAction(() => this.isPicking.set(true));
+    let picked: FileDetails | null = null;
+    try {
+      picked = await this.filePicker().pickSingle();
+    } catch {
+      // Larger than the picker takes: the picker has said so; nothing was picked.
+    }
+    runInAction(() => {
+      this.isPicking.set(false);
+      if (picked) this.file.set(picked);
+    });
+    if (picked) await this.uploadFile();
+  }
+
+  /** A failed upload leaves no identifier behind: only the file shown may be imported. */
+  async uploadFile(): Promise<void> {
+    const file = this.file.get();
+    if (!file) return;
+    runInAction(() => {
+      this.isUploadFailed.set(false);
+      this.isUploading.set(true);
+      this.attendanceFileId.set(null);
+    });
+    const result = await this.repository.uploadDatFile(
+      FormDataProvider.fromList(await file.readAsBytes(), file.name),
+    );
+    runInAction(() => {
+      // A file removed or replaced while it went up keeps nothing of this answer.
+      if (this.file.get() === file)
+        result.fold(
+          () => this.isUploadFailed.set(true),
+          (id) => this.attendanceFileId.set(id),
+        );
+      this.isUploading.set(false);
+    });
+  }
+
+  onDeleteFile(): void {
+    runInAction(() => {
+      this.file.set(null);
+      this.attendanceFileId.set(null);
+      this.isUploadFailed.set(false);
+    });
+  }
+
+  onStartDateChanged(date: GregorianDate | null): void {
+    runInAction(() => {
+      if (date === null) this.endDate.set(null);
+      this.startDate.set(date);
+    });
+  }
+
+  onEndDateChanged(date: GregorianDate | null): void {
+    runInAction(() => this.endDate.set(date));
+  }
+
+  async onDoneTap(): Promise<void> {
+    if (this.isLoading.get()) return;
+    const id = this.attendanceFileId.get();
+    if (!this.formKey.validate() || !id) return;
+    await this._registration(id);
+  }
+
+  private async _registration(id: string): Promise<void> {
+    const start = this.startDate.get();
+    const end = this.endDate.get();
+    if (!start || !end) return;
+    runInAction(() => this.isLoading.set(true));
+    this.dialog?.setDismissible(false);
+    const result = await this.repository.uploadTemporaryAttendances(
+      new ImportTemporaryAttendanceDto(start, end, id),
+    );
+    this.dialog?.setDismissible(true);
+    if (result.isLeft) {
+      runInAction(() => this.isLoading.set(false));
+      return;
+    }
+    // The staging has begun; the pause lets it reach the list the next page shows.
+    await this.pause(2000);
+    if (this.isClosed || !this.dialog?.isShown) return;
+    this.dialog.close(true);
+    NotifyUtils.showSimpleSuccessToast();
+  }
+}
+
+const ImportTemporaryAttendanceBody = observer(function ImportTemporaryAttendanceBody() {
+  const controller = useController(ImportTemporaryAttendanceController);
+  const dialog = useZolvDialog();
+  controller.dialog = dialog;
+  const now = GregorianDate.now();
+  const start = controller.startDate.get();
+  const end = controller.endDate.get();
+  const bounds = importRangeBounds(start, end, now);
+  const file = controller.file.get();
+  const loading = controller.isLoading.get();
+  const required = (label: string) => trParams('attendance_module_shared_required_message', { title: label });
+  const startLabel = tr('attendance_module_shared_start_date');
+  const endLabel = tr('attendance_module_shared_end_date');
+  return (
+    <ZolvDialogSimple
+      title={tr('attendance_module_temporary_attendance_import_temporary_attendance_dialog_body_title')}
+      icon={importIcon}
+      status="primary"
+      confirmText={tr('attendance_module_shared_save_text')}
+      confirmLoading={loading}
+      confirmDisabled={loading || !controller.attendanceFileId.get()}
+      onConfirm={() => void controller.onDoneTap()}
+      returnDisabled={loading}
+      onReturn={() => dialog?.close(false)}
+      content={
+        <ZolvForm form={controller.formKey}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            {file ? (
+              <ZolvFileDetailsPreview
+                fileDetails={file}
+                extension={fileNameExtension(file.name)}
+                showUploadLoading={controller.isUploading.get()}
+                showUploadRetry={controller.isUploadFailed.get()}
+                onUploadRetryTap={() => void controller.uploadFile()}
+                onDelete={() => controller.onDeleteFile()}
+              />
+            ) : (
+              <ZolvButton
+                type="filled"
+                text={tr('attendance_module_temporary_attendance_select_dat_file')}
+                startIcon={uploadIcon}
+                loading={controller.isPicking.get()}
+                disabled={controller.isPicking.get()}
+                onPressed={() => void controller.onSelectFile()}
+              />
+            )}
+            <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+              <div style={{ flex: '1 1 140px' }}>
+                <MorvanelCalendarPickerTextField
+                  themeName="light_text_form_field"
+                  mode={ZolvCalendarPickerMode.date}
+                  label={startLabel}
+                  value={start}
+                  initDate={bounds.start.open}
+                  minDate={bounds.start.min}
+                  maxDate={bounds.start.max}
+                  isRequired
+                  requiredErrorMessage={required(startLabel)}
+                  canClear
+                  enabled
+                  contentIconColor={null}
+                  onDateSelected={(date) => controller.onStartDateChanged(date)}
+                />
+              </div>
+              <div style={{ flex: '1 1 140px' }}>
+                <MorvanelCalendarPickerTextField
+                  themeName="light_text_form_field"
+                  mode={ZolvCalendarPickerMode.date}
+                  label={endLabel}
+                  value={end}
+                  initDate={bounds.end.open}
+                  minDate={bounds.end.min}
+                  maxDate={bounds.end.max}
+                  isRequired
+                  requiredErrorMessage={required(endLabel)}
+                  canClear
+                  enabled={bounds.end.enabled}
+                  contentIconColor={null}
+                  onDateSelected={(date) => controller.onEndDateChanged(date)}
+                />
+              </div>
+            </div>
+          </div>
+        </ZolvForm>
+      }
+    />
+  );
+});
+
+/** True when the back end accepted the import, false on return, nothing when dismissed. */
+export const ImportTemporaryAttendanceDialog = {
+  show(
+    controller: () => ImportTemporaryAttendanceController = () => new ImportTemporaryAttendanceController(),
+  ) {
+    return ZolvDialog.showDialog<boolean>(() => (
+      <ZolvStateBuilder controllers={() => [controller()]}>
+        <ImportTemporaryAttendanceBody />
+      </ZolvStateBuilder>
+    ));
+  },
+};

@@ -1,0 +1,99 @@
+// @vitest-environment node
+import './node_test_storage';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GregorianDate } from 'zolv_date';
+import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { contractTexts } from '../translation/contract_texts';
+import { ContractClause, ContractDocument, ContractRemark, ContractSegment } from './contract_document';
+
+const dir = mkdtempSync(path.join(os.tmpdir(), 'contract-pdf-'));
+const run = (tool: string, args: string[]) => execFileSync(tool, args, { encoding: 'utf8' });
+
+beforeAll(async () => {
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({ calendarType: AppCalendarType.jalali, baseUrl: '' }),
+  );
+  ZolvTranslations.instance.updateLocale(new ZolvLocale('fa'));
+  await ZolvTranslations.instance.loadDeferred([contractTexts]);
+});
+afterAll(() => {
+  MorvanelInfrastructure.reset();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const longText =
+  'کارگر متعهد است وظایف محوله را با دقت و امانت انجام دهد و از افشای اطلاعات محرمانه کارفرما خودداری کند. ';
+
+/** Nine clauses of three segments each: enough for three A4 pages. */
+function document(): ContractDocument {
+  const clauses = Array.from(
+    { length: 9 },
+    (_, n) =>
+      new ContractClause(
+        `ماده ${n + 1} - شرایط کار`,
+        n === 2 ? 'از تاریخ `[51|d1]2026-03-21T00:00:00.000Z` به مدت یک سال' : null,
+        [1, 2, 3].map(
+          (order) =>
+            new ContractSegment(
+              order,
+              order === 2 ? `حقوق ماهانه \`[44|s1]12,500,000 ریال\` ${longText}` : longText.repeat(2),
+              order === 1 ? [new ContractRemark(1, 'ساعات کاری طبق برنامه هفتگی است.')] : [],
+            ),
+        ),
+      ),
+  );
+  return new ContractDocument(
+    'قرارداد کار موقت تمام‌وقت',
+    '1403/125',
+    clauses,
+    [],
+    new GregorianDate(2026, 3, 18),
+  );
+}
+
+describe('the contract document', () => {
+  it('numbers a remark among its clause segments 1 to 3 and prints dates as written', () => {
+    const texts = document()
+      .toSpec()
+      .body!.flatMap((block) => ('text' in block && typeof block.text === 'string' ? [block.text] : []));
+    const third = texts.slice(texts.indexOf('ماده ۳ - شرایط کار'));
+    expect(third.slice(1, 6).map((text) => text.split(':')[0])).toEqual([
+      'توضیحات ',
+      'بند ۱',
+      'تبصره ۱ - ۱',
+      'بند ۲',
+      'بند ۳',
+    ]);
+    // The UTC date of the tag, as the server wrote it: 21 March 2026 is 1 Farvardin 1405.
+    expect(third[1]).toContain('۱۴۰۵/۰۱/۰۱');
+    expect(texts.some((text) => text.includes('`'))).toBe(false);
+    expect(texts.some((text) => text.includes('پیوست'))).toBe(false);
+  });
+
+  it('lays out three pages, each with the header and the signatures, in Persian digits and embedded fonts', async () => {
+    const file = path.join(dir, 'contract.pdf');
+    writeFileSync(file, await document().create());
+    expect(run('pdfinfo', [file])).toMatch(/Pages:\s+3\b/);
+    for (const page of ['1', '2', '3']) {
+      const text = run('pdftotext', ['-f', page, '-l', page, file, '-']).replace(/[\u202a-\u202c]/g, '');
+      expect(text).toContain('شماره قرارداد');
+      expect(text).toContain('۱۴۰۳/۱۲۵');
+      expect(text).toContain('نام و امضا کارفرما');
+      expect(text).not.toMatch(/[0-9`]/);
+    }
+    const fonts = run('pdffonts', [file]);
+    expect(fonts).toMatch(/Vazirmatn/);
+    expect(
+      fonts
+        .split('\n')
+        .slice(2)
+        .filter(Boolean)
+        .every((line) => / yes\s+yes\s+yes\s/.test(line)),
+    ).toBe(true);
+  });
+});

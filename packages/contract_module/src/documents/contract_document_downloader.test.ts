@@ -1,0 +1,61 @@
+import { InfrastructureNotifyUtils, MorvanelDownloader } from 'morvanel_infrastructure';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { left, right, type Either } from 'zolv_http_client_oauth';
+import { ContractForPreviewViewModel } from '../clauses/clause_content_models';
+import { ContractDocument } from './contract_document';
+import {
+  ContractDocumentDownloader,
+  type ContractDownloaderRepository,
+} from './contract_document_downloader';
+
+const contract = new ContractForPreviewViewModel(null, [], 'امیر اکبری', '1403/125', null);
+
+function repository(answer: () => Promise<Either<string, ContractForPreviewViewModel>>) {
+  const getContractContent = vi.fn(answer);
+  return {
+    getContractContent,
+    repository: { getContractContent } as unknown as ContractDownloaderRepository,
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the contract download', () => {
+  it('builds one document for two presses while the first is still building', async () => {
+    vi.spyOn(ContractDocument.prototype, 'create').mockResolvedValue(new Uint8Array([37, 80, 68, 70]));
+    const saved = vi.spyOn(MorvanelDownloader, 'fromBytes').mockResolvedValue();
+    const { getContractContent, repository: repo } = repository(async () => right(contract));
+    const first = ContractDocumentDownloader.downloadPdf(7, repo);
+    const second = ContractDocumentDownloader.downloadPdf(7, repo);
+    expect(ContractDocumentDownloader.isDownloading(7)).toBe(true);
+    await Promise.all([first, second]);
+    expect(getContractContent).toHaveBeenCalledOnce();
+    expect(saved).toHaveBeenCalledOnce();
+    expect(saved.mock.calls[0]![1]).toBe('امیر اکبری 1403/125');
+    expect(ContractDocumentDownloader.isDownloading(7)).toBe(false);
+  });
+
+  it.each([
+    ['an answer that does not read', () => left<string, ContractForPreviewViewModel>('unreadable'), false, 1],
+    [
+      'a document that cannot be laid out',
+      () => right<string, ContractForPreviewViewModel>(contract),
+      true,
+      1,
+    ],
+    // The HTTP client has shown its own toast for a failed request.
+    ['a failed request', () => left<string, ContractForPreviewViewModel>('other'), false, 0],
+  ])(
+    'ends %s in one failure toast at most, and saves nothing',
+    async (_name, answer, layoutFails, toasts) => {
+      if (layoutFails) vi.spyOn(ContractDocument.prototype, 'create').mockRejectedValue(new Error('no font'));
+      const toast = vi
+        .spyOn(InfrastructureNotifyUtils, 'showSimpleFailedToast')
+        .mockReturnValue(undefined as never);
+      const saved = vi.spyOn(MorvanelDownloader, 'fromBytes').mockResolvedValue();
+      await ContractDocumentDownloader.downloadPdf(8, repository(async () => answer()).repository);
+      expect(toast).toHaveBeenCalledTimes(toasts);
+      expect(saved).not.toHaveBeenCalled();
+    },
+  );
+});

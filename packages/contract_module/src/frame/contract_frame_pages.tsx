@@ -1,0 +1,160 @@
+import { observer } from 'mobx-react-lite';
+import { MorvanelInfrastructure } from 'morvanel_infrastructure';
+import type { ReactNode } from 'react';
+import { ZolvExtensions } from 'zolv_infrastructure';
+import {
+  tr,
+  useStyleData,
+  ZolvButton,
+  ZolvGearWheel,
+  ZolvIcons,
+  ZolvRoute,
+  ZolvStringExtensions,
+  ZolvStyleDataExtensions,
+  ZolvText,
+} from 'zolv_ui';
+import { ContractUserAccess } from '../access/contract_user_access';
+import { ContractMenuItems } from '../menu/contract_menu_items';
+import { ContractScaffoldResponsive } from './contract_scaffold_responsive';
+
+interface HomeTile {
+  route: string;
+  title: () => string;
+  codePoint: number;
+}
+
+// Template list, contract list, recruitment orders: the wheel starts on the middle one.
+const tiles: readonly HomeTile[] = [
+  {
+    route: '/contract/template-list',
+    title: () => ContractMenuItems._getPageTitle('/contract/template-list'),
+    codePoint: 0xf12e,
+  },
+  {
+    route: '/contract/contract-list',
+    title: () => ContractMenuItems._getPageTitle('/contract/contract-list'),
+    codePoint: 0xf15c,
+  },
+  {
+    route: '/contract/recruitment-order-list',
+    title: () => tr('contract_module_recruitment_order_list'),
+    codePoint: 0xf1ea,
+  },
+];
+
+export const HomePageItems = {
+  /** The tiles the current roles may open, in wheel order. */
+  items(): readonly HomeTile[] {
+    return tiles.filter((tile) => ContractUserAccess.hasUserAccess(tile.route));
+  },
+};
+
+const HomeGearWheel = observer(function HomeGearWheel() {
+  const style = useStyleData();
+  const items = HomePageItems.items();
+  if (items.length === 0) return null;
+  const primary = ZolvStyleDataExtensions.primaryColor(style);
+  return (
+    <ZolvGearWheel
+      items={items.map((tile) => ({
+        title: tile.title(),
+        icon: ZolvIcons.light(tile.codePoint),
+        onTap: () => void new ZolvRoute(tile.route).toName(),
+      }))}
+      initialIndex={Math.floor(items.length / 2)}
+      lineColor={ZolvStyleDataExtensions.textColor(style)}
+      iconColor={primary}
+      textStyle={{ color: primary }}
+      buttonColor={ZolvStyleDataExtensions.accentColor(style)}
+      buttonSize={84}
+      textDirection="ltr"
+    />
+  );
+});
+
+/** The contract module's front door: the lists the user may open. */
+export function HomePage() {
+  return (
+    <ContractScaffoldResponsive
+      route="/contract"
+      resizeToAvoidBottomInset={false}
+      body={
+        <div style={{ blockSize: 'calc(100dvh - 120px)', minBlockSize: 420 }}>
+          <HomeGearWheel />
+        </div>
+      }
+    />
+  );
+}
+
+function ErrorBody({
+  code,
+  message,
+  buttonText,
+  onPressed,
+}: {
+  code: string;
+  message: string;
+  buttonText: string;
+  onPressed: () => void;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        minBlockSize: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <ZolvText style={{ fontSize: 100 }} as="p">
+        {ZolvStringExtensions.localizeNumber(code)}
+      </ZolvText>
+      <ZolvText themeName="textSubtitle1" as="h1">
+        {message}
+      </ZolvText>
+      <div style={{ blockSize: 16 }} />
+      <ZolvButton type="filled" text={buttonText} onPressed={onPressed} />
+    </div>
+  );
+}
+
+/** The module's 403 page: its only way on is signing out. */
+export const AccessDeniedPage = observer(function AccessDeniedPage() {
+  const signOut = () => MorvanelInfrastructure.instance.onLogoutTap();
+  return (
+    <ContractScaffoldResponsive
+      route="/access-denied"
+      resizeToAvoidBottomInset
+      onBackPressed={signOut}
+      body={
+        <ErrorBody
+          code="403"
+          message={tr('contract_module_shared_403')}
+          buttonText={tr('contract_module_shared_exit')}
+          onPressed={signOut}
+        />
+      }
+    />
+  );
+});
+
+/** The module's 404 page: back one page, or up to the parent route. */
+export const NotFoundPage = observer(function NotFoundPage() {
+  return (
+    <ContractScaffoldResponsive
+      route="/not-found"
+      resizeToAvoidBottomInset
+      body={
+        <ErrorBody
+          code="404"
+          message={tr('contract_module_shared_404')}
+          buttonText={tr('contract_module_shared_return')}
+          onPressed={() => ZolvExtensions.zolvBack()}
+        />
+      }
+    />
+  );
+});

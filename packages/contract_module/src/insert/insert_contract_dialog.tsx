@@ -1,0 +1,250 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { HttpClientUtils, InfrastructureNotifyUtils, readAnswer } from 'morvanel_infrastructure';
+import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
+import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
+import { FilterHelper } from 'zolv_infrastructure';
+import {
+  Mode,
+  tr,
+  trParams,
+  useZolvForm,
+  ZolvCheckbox,
+  ZolvDialogSimple,
+  ZolvDropdown,
+  ZolvForm,
+  ZolvStateBuilder,
+  ZolvSwitch,
+  ZolvText,
+  ZolvTextEditingController,
+  type ZolvFormState,
+} from 'zolv_ui';
+import { ContractType } from '../list/contract_list_models';
+import { ContractDialogController, useDialogController } from '../shared/contract_dialog_controller';
+import {
+  FullTimeTemporaryEmploymentContractTemplateUrls,
+  FullTimeTemporaryEmploymentContractUrls,
+} from '../shared/contract_urls';
+import {
+  agreementSalaryOf,
+  EmployeeViewModel,
+  InsertContractDialogResultModel,
+  InsertContractDto,
+  readIdentifier,
+  TemplateSelectionViewModel,
+} from './insert_contract_records';
+import {
+  AgreementSalaryField,
+  employeePage,
+  ReadyEmployeesRepository,
+  SecondPartyDropdown,
+} from './second_party_selection';
+
+/** The templates of the only contract type, read anew each time a template choice opens. */
+export async function templatePage(client: ZolvHttpClient): Promise<readonly TemplateSelectionViewModel[]> {
+  const answer = await client.get<unknown>(FullTimeTemporaryEmploymentContractTemplateUrls.getAllTemplates);
+  const result = readAnswer(answer, (json) => {
+    if (!Array.isArray(json)) throw new TypeError('The templates are not a list');
+    return json.map(TemplateSelectionViewModel.fromJson);
+  });
+  return result.fold(
+    (key) => {
+      throw new Error(key);
+    },
+    (list) => list,
+  );
+}
+
+export class InsertContractRepository extends ReadyEmployeesRepository {
+  constructor(private readonly client: ZolvHttpClient = HttpClientUtils.httpClient()) {
+    super(client);
+  }
+
+  getTemplates(): Promise<readonly TemplateSelectionViewModel[]> {
+    return templatePage(this.client);
+  }
+
+  async insertContract(dto: InsertContractDto): Promise<Either<string, number>> {
+    const answer = await this.client.post<unknown>(FullTimeTemporaryEmploymentContractUrls.contracts, {
+      data: dto.toJson(),
+    });
+    return readAnswer(answer, readIdentifier);
+  }
+
+  async insertContractWithTemplate(
+    dto: InsertContractDto,
+    templateId: number,
+  ): Promise<Either<string, number>> {
+    const answer = await this.client.post<unknown>(
+      FullTimeTemporaryEmploymentContractUrls.postContractRegisterFromTemplate(templateId),
+      { data: dto.toJson() },
+    );
+    return readAnswer(answer, readIdentifier);
+  }
+}
+
+export class InsertContractController extends ContractDialogController {
+  form: ZolvFormState | null = null;
+  readonly filterHelper = new FilterHelper();
+  readonly agreementSalaryController = new ZolvTextEditingController();
+  readonly hasAgreementSalary = observable.box(false);
+  readonly isRemovalAccepted = observable.box(false);
+  readonly contractType = observable.box(ContractType.fullTimeTemporaryEmploymentContract, { deep: false });
+  readonly selectedTemplate = observable.box<TemplateSelectionViewModel | null>(null, { deep: false });
+  selectedSecondParty: EmployeeViewModel | null = null;
+
+  constructor(readonly repository: InsertContractRepository = new InsertContractRepository()) {
+    super();
+  }
+
+  override onClose(): void {
+    this.agreementSalaryController.dispose();
+    super.onClose();
+  }
+
+  get isWarningNeeded(): boolean {
+    return this.selectedTemplate.get()?.isRemovingFirstPartyInfoNeeded === true;
+  }
+
+  get isConfirmingDisabled(): boolean {
+    return this.isWarningNeeded && !this.isRemovalAccepted.get();
+  }
+
+  templateProvider = (): Promise<readonly TemplateSelectionViewModel[]> => this.repository.getTemplates();
+
+  getEmployee = (search: string, page: number): Promise<readonly EmployeeViewModel[]> =>
+    employeePage(this.repository, this.filterHelper, this.cancelToken, search, page);
+
+  onTemplateItemSelected(items: readonly TemplateSelectionViewModel[] | undefined): void {
+    if (!items) return;
+    runInAction(() => this.selectedTemplate.set(items[0] ?? null));
+  }
+
+  onSecondPartySelect(items: readonly EmployeeViewModel[] | undefined): void {
+    if (items && items.length > 0) this.selectedSecondParty = items[0]!;
+  }
+
+  async onDoneTap(): Promise<void> {
+    if (this.isWriting || !this.form?.validate() || this.isConfirmingDisabled) return;
+    const party = this.selectedSecondParty;
+    if (!party) return;
+    let salary: number | null = null;
+    if (this.hasAgreementSalary.get()) {
+      salary = agreementSalaryOf(this.agreementSalaryController.text);
+      if (salary === null) {
+        InfrastructureNotifyUtils.showSimpleFailedToast(
+          trParams('contract_module_shared_enter_text', {
+            title: tr('contract_module_variable_agreement_salary_title'),
+          }),
+        );
+        return;
+      }
+    }
+    const dto = new InsertContractDto(party.id, salary);
+    const template = this.selectedTemplate.get();
+    const result = await this.write(() =>
+      template
+        ? this.repository.insertContractWithTemplate(dto, template.id)
+        : this.repository.insertContract(dto),
+    );
+    const contractId = result?.right;
+    if (contractId !== undefined && contractId !== null) {
+      this.closeDialog(new InsertContractDialogResultModel(contractId, party.id));
+    }
+  }
+}
+
+const InsertContractForm = observer(function InsertContractForm() {
+  const controller = useDialogController(InsertContractController);
+  const form = useZolvForm();
+  controller.form = form;
+  const typeTitle = tr('contract_module_type_short_title');
+  const fullScreen = Breakpoint.mediumPhone.isWidthBelow(ZolvViewport.width);
+  const template = controller.selectedTemplate.get();
+  return (
+    <ZolvDialogSimple
+      title={tr('contract_module_home_create_new_contract')}
+      status="success"
+      fullScreen={fullScreen}
+      onConfirm={() => void controller.onDoneTap()}
+      confirmLoading={controller.isLoading.get()}
+      confirmDisabled={controller.isConfirmingDisabled}
+      content={
+        <ZolvForm form={form}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, overflowY: 'auto' }}>
+            <ZolvDropdown
+              themeName="light_dropdown"
+              mode={Mode.MENU}
+              hintText={typeTitle}
+              label={typeTitle}
+              items={[ContractType.fullTimeTemporaryEmploymentContract]}
+              selectedItems={[controller.contractType.get()]}
+              itemAsString={(type) => tr(type.titleKey)}
+              isSameItem={(a, b) => a === b}
+              isRequired
+              requiredMessage={trParams('contract_module_shared_required_message', { title: typeTitle })}
+              autovalidateMode="onUserInteraction"
+              onChanged={(items) => {
+                if (!items) return;
+                runInAction(() =>
+                  controller.contractType.set(items[0] ?? ContractType.fullTimeTemporaryEmploymentContract),
+                );
+              }}
+            />
+            <SecondPartyDropdown
+              selected={controller.selectedSecondParty ? [controller.selectedSecondParty] : []}
+              provider={controller.getEmployee}
+              onChanged={(items) => controller.onSecondPartySelect(items)}
+            />
+            <ZolvDropdown<TemplateSelectionViewModel>
+              themeName="light_dropdown"
+              mode={Mode.MENU}
+              hintText={tr('contract_module_template_select')}
+              label={tr('contract_module_template_select')}
+              onlineProvider={() => controller.templateProvider()}
+              itemAsString={(item) => item.title}
+              isSameItem={TemplateSelectionViewModel.isSame}
+              selectedItems={template ? [template] : []}
+              showClearButton
+              onChanged={(items) => controller.onTemplateItemSelected(items)}
+            />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <div style={{ flex: 1, minInlineSize: 0 }}>
+                {/* Measured while the dialog still grows, a one-line trim would hide the whole label. */}
+                <ZolvText data={tr('contract_module_variable_agreement_salary_title')} />
+              </div>
+              <ZolvText data={tr('contract_module_shared_has_not')} />
+              <ZolvSwitch
+                value={controller.hasAgreementSalary.get()}
+                label={tr('contract_module_shared_has')}
+                labelPosition="end"
+                onChanged={(value) => runInAction(() => controller.hasAgreementSalary.set(value))}
+              />
+            </div>
+            {controller.hasAgreementSalary.get() ? (
+              <AgreementSalaryField controller={controller.agreementSalaryController} />
+            ) : null}
+            {controller.isWarningNeeded ? (
+              <ZolvCheckbox
+                value={controller.isRemovalAccepted.get() ? 'checked' : 'unchecked'}
+                label={tr('contract_module_shared_first_party_info_removal_warning')}
+                onChanged={(state) =>
+                  runInAction(() => controller.isRemovalAccepted.set(state === 'checked'))
+                }
+              />
+            ) : null}
+          </div>
+        </ZolvForm>
+      }
+    />
+  );
+});
+
+/** A new contract for an employee, plainly or from a template; closes with its identifier. */
+export function InsertContractDialog() {
+  return (
+    <ZolvStateBuilder controllers={() => [new InsertContractController()]}>
+      <InsertContractForm />
+    </ZolvStateBuilder>
+  );
+}

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { remainGauge } from './remain_indicator';
+
+describe('the remaining-time gauge', () => {
+  it.each([
+    [100, 60, -108, 'success'],
+    [100, 20, -36, 'warning'],
+    [100, 5, -9, 'danger'],
+    [100, 0, 0, 'danger'],
+    [100, 100, -180, 'success'],
+  ] as const)('of %i days with %i left puts the marker at %i° (%s)', (total, remain, angle, tone) => {
+    const marker = remainGauge(120, total, remain).marker!;
+    expect(marker.angle).toBe(angle);
+    expect(marker.tone).toBe(tone);
+    expect(Number.isFinite(marker.x) && Number.isFinite(marker.y)).toBe(true);
+  });
+
+  it('draws no marker for a duration without length, rather than a NaN angle', () => {
+    const gauge = remainGauge(120, 0, 0);
+    expect(gauge.marker).toBeNull();
+    expect(gauge.arcs.map((arc) => arc.sweep)).toEqual([130, 30, 20]);
+  });
+});

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { ContractJson, JsonReal, realText } from './contract_json';
+import { VariableType } from './variable_type';
+
+describe('contract variable JSON', () => {
+  it.each([
+    [5000000, '5000000.0'],
+    [1500000, '1500000.0'],
+    [2.75, '2.75'],
+    [0, '0.0'],
+    [1e21, '1e+21'],
+  ])('writes the real %s as %s', (value, text) => {
+    expect(realText(value)).toBe(text);
+  });
+
+  it('keeps the fraction of marked reals inside a body, and only theirs', () => {
+    const body = ContractJson.stringify({
+      templateId: 3,
+      agreementSalary: new JsonReal(12500000),
+      note: 'a"b',
+    });
+    expect(body).toBe('{"templateId":3,"agreementSalary":12500000.0,"note":"a\\"b"}');
+    expect(JSON.parse(body)).toEqual({ templateId: 3, agreementSalary: 12500000, note: 'a"b' });
+  });
+
+  it('refuses a number that JSON cannot carry', () => {
+    expect(() => ContractJson.stringify({ amount: new JsonReal(Number.NaN) })).toThrow(RangeError);
+    expect(() => ContractJson.stringify({ amount: Number.POSITIVE_INFINITY })).toThrow(RangeError);
+  });
+
+  // Each row: a type, the JSON the server stores, the JSON written back and the tag's text.
+  it.each([
+    [
+      VariableType.basicSalary,
+      { value: 1500000 },
+      '{"value":1500000.0}',
+      '1,500,000.0 contract_module_shared_rial',
+    ],
+    [
+      VariableType.basicSalary,
+      { value: 1500000.5 },
+      '{"value":1500000.5}',
+      '1,500,000.5 contract_module_shared_rial',
+    ],
+    [
+      VariableType.agreementSalary,
+      { value: 12500000.75 },
+      '{"value":12500000.75}',
+      '12,500,000 contract_module_shared_rial',
+    ],
+    [VariableType.subject, { value: 'فروشنده' }, '{"value":"فروشنده"}', 'فروشنده'],
+  ] as const)('%s reads %j and writes %s', (type, stored, written, shown) => {
+    const value = type.valueFromJson(stored);
+    expect(value.classAsString()).toBe(written);
+    expect(value.toStringFormat()).toBe(shown);
+  });
+});

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { lineChartGeometry, scaleTop, tooltipText } from './line_chart_geometry';
+
+describe('the line chart', () => {
+  it.each([
+    [[40, 100], 100],
+    [[1000, 2500], 3000],
+    [[120_000, 90_000, 350_000], 400_000],
+    [[0, 0, 0], 100],
+    [[], 100],
+  ])('values %j share one scale up to %i', (values, top) => {
+    expect(scaleTop(values)).toBe(top);
+  });
+
+  it('puts the largest value on or under the top label, and a zero on the bottom line', () => {
+    const g = lineChartGeometry(400, 180, [120_000, 0, 350_000]);
+    expect(g.grid.map((line) => line.value)).toEqual([400_000, 300_000, 200_000, 100_000, 0]);
+    const [first, zero, largest] = g.points;
+    expect(zero!.y).toBe(g.bottom);
+    expect(largest!.y).toBeGreaterThanOrEqual(g.grid[0]!.y);
+    // 350,000 lies between the 400,000 and 300,000 lines, as its label says.
+    expect(largest!.y).toBeLessThan(g.grid[1]!.y);
+    expect(first!.y).toBeGreaterThan(g.grid[2]!.y);
+  });
+
+  it.each([
+    [60, 180, [1, 2]],
+    [180, 80, [1, 2]],
+    [400, 180, []],
+  ])('draws nothing but the background at %i × %i with %j', (width, height, values) => {
+    expect(lineChartGeometry(width, height, values).points).toEqual([]);
+  });
+
+  it('gives a single point the whole plot width', () => {
+    const g = lineChartGeometry(400, 180, [5]);
+    expect(g.column).toBe(340);
+    expect(g.points[0]!.x).toBe(40 + 170);
+  });
+
+  it('rounds and groups the tooltip', () => {
+    expect(tooltipText(1234567.6)).toBe('1,234,568');
+  });
+});

@@ -1,0 +1,226 @@
+import { observable } from 'mobx';
+import { PageStatusEnum } from 'morvanel_infrastructure';
+import { left, right, type Either } from 'zolv_http_client_oauth';
+import { listPageSize, MergedListLoad } from '../shared/merged_list';
+import { ZolvGridViewHandler } from 'zolv_infrastructure';
+import { zolvBinding, ZolvAutoCancelableToken } from 'zolv_ui';
+import { BankAccountDialog, type BankAccountRecord } from '../shared/bank_account_dialog';
+import { ShowDepositDialog } from '../shared/deposit_dialog';
+import {
+  DepositViewModel,
+  FunctionInformationViewModel,
+  FunctionItemViewModel,
+  YearFilterViewModel,
+} from '../shared/deposit_models';
+import { MarketingListRepository } from '../shared/list_repository';
+import { DateTimeUtils } from '../shared/marketing_dates';
+import { elementsOf, type ProductViewModel } from '../shared/marketing_models';
+import { readWith } from '../shared/marketer_registration';
+
+export type FunctionRow = FunctionItemViewModel | DepositViewModel;
+
+export class FunctionListRepository extends MarketingListRepository {
+  getFunctionList(
+    query: Record<string, unknown>,
+    signal?: AbortSignal,
+  ): Promise<Either<string, FunctionItemViewModel[]>> {
+    return readWith(
+      this.client.get('/api/v2/commissions/all', {
+        queryParameters: query,
+        cancelToken: signal ? { signal } : null,
+      }),
+      (data) => elementsOf(data, FunctionItemViewModel.fromJson),
+    );
+  }
+
+  getCommissionDeposit(): Promise<Either<string, DepositViewModel[]>> {
+    return readWith(this.client.get('/api/v2/withdrawal-request/commission-deposit'), (data) =>
+      DepositViewModel.listFromJson(data, 'commission'),
+    );
+  }
+
+  getUserOperatingDetail(): Promise<Either<string, FunctionInformationViewModel>> {
+    return readWith(this.client.get('/api/v2/commissions/details'), FunctionInformationViewModel.fromJson);
+  }
+
+  /** The product's span of commissions; none (204) when it has none. */
+  getCommissionYear(productId: string): Promise<Either<string, YearFilterViewModel | null>> {
+    return readWith(
+      this.client.get('/api/v2/commissions/commission-of-year', {
+        queryParameters: { ProductId: productId },
+      }),
+      YearFilterViewModel.fromJson,
+    );
+  }
+
+  async addCardNumber(record: BankAccountRecord): Promise<Either<string, null>> {
+    const result = await this.client.post('/api/v2/withdrawal-request/by-card-number', {
+      data: { ownerAccountName: record.ownerAccountName, cardNumber: record.number },
+    });
+    return result.fold<Either<string, null>>(left, () => right(null));
+  }
+}
+
+/** The Jalali years a span covers, in order; the current year when there is no span. */
+export function yearsOfSpan(span: YearFilterViewModel | null, now = DateTimeUtils.now()): number[] {
+  const start = span ? DateTimeUtils.jalaliDateFromUtc(span.startDate).year : now.year;
+  const end = span ? DateTimeUtils.jalaliDateFromUtc(span.endDate).year : now.year;
+  const years: number[] = [];
+  for (let year = start; year <= end; year++) years.push(year);
+  return years;
+}
+
+/** The filter's range, as local wall-clock texts without a zone: a month, else the whole year. */
+export function commissionRange(
+  year: number | null,
+  month: number | null,
+): { StartDate: string; EndDate: string } | null {
+  if (year === null) return null;
+  const first = month ?? 1;
+  const last = month ?? 12;
+  return {
+    StartDate: DateTimeUtils.startOfJalaliMonth(year, first).dateTime.toIso8601String(),
+    EndDate: DateTimeUtils.endOfJalaliMonth(year, last).dateTime.toIso8601String(),
+  };
+}
+
+/** The commissions on invited users' purchases, merged with the card withdrawals. */
+export class FunctionListController extends ZolvAutoCancelableToken {
+  readonly listHandler = new ZolvGridViewHandler<FunctionRow>(true, listPageSize);
+  readonly headerStatus = observable.box(PageStatusEnum.loading);
+  readonly filterStatus = observable.box(PageStatusEnum.loading);
+  readonly headerDetail = observable.box<FunctionInformationViewModel | null>(null, { deep: false });
+  readonly products = observable.array<ProductViewModel>([], { deep: false });
+  readonly years = observable.array<number>([]);
+  readonly selectedYear = observable.box<number | null>(null);
+  readonly selectedMonth = observable.box<number | null>(null);
+  readonly selectedProduct = observable.box<string | null>(null);
+  readonly busy = observable.box(false);
+  private readonly _load = new MergedListLoad<FunctionItemViewModel, DepositViewModel>(this.listHandler);
+
+  constructor(
+    readonly repository: FunctionListRepository = new FunctionListRepository(),
+    private readonly _dialogs = {
+      showDeposit: (id: number) => ShowDepositDialog.show(id, 'card'),
+      addCard: (onSubmit: (record: BankAccountRecord) => Promise<boolean>) =>
+        BankAccountDialog.show({ kind: 'card', onSubmit }),
+    },
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.getScoreList();
+    void this.getUserOperatingDetail();
+    void this.getProduct();
+  }
+
+  override onClose(): void {
+    this.listHandler.cancel();
+    super.onClose();
+  }
+
+  async getUserOperatingDetail(): Promise<void> {
+    this.headerStatus.set(PageStatusEnum.loading);
+    const result = await this.repository.getUserOperatingDetail();
+    result.fold(
+      () => this.headerStatus.set(PageStatusEnum.retry),
+      (detail) => {
+        this.headerDetail.set(detail);
+        this.headerStatus.set(PageStatusEnum.success);
+      },
+    );
+  }
+
+  async getProduct(): Promise<void> {
+    this.filterStatus.set(PageStatusEnum.loading);
+    const result = await this.repository.getProducts();
+    result.fold(
+      () => this.filterStatus.set(PageStatusEnum.retry),
+      (list) => {
+        this.products.replace(list);
+        this.filterStatus.set(PageStatusEnum.success);
+      },
+    );
+  }
+
+  get mergesDeposits(): boolean {
+    return this.selectedYear.get() === null && this.selectedMonth.get() === null;
+  }
+
+  filterQuery(): Record<string, unknown> {
+    const query: Record<string, unknown> = {};
+    const product = this.selectedProduct.get();
+    if (product) query.ProductId = product;
+    const range = commissionRange(this.selectedYear.get(), this.selectedMonth.get());
+    if (range) Object.assign(query, range);
+    return query;
+  }
+
+  async getScoreList({ resetData = true }: { resetData?: boolean } = {}): Promise<void> {
+    const filters = this.filterQuery();
+    await this._load.load({
+      reset: resetData,
+      fetchDeposits: () => this.repository.getCommissionDeposit(),
+      fetchPage: (query, signal) => this.repository.getFunctionList({ ...query, ...filters }, signal),
+      merge: this.mergesDeposits,
+      onDepositsFailed: () => this.headerStatus.set(PageStatusEnum.retry),
+      isClosed: () => this.isClosed,
+    });
+  }
+
+  get commissionDeposits(): DepositViewModel[] {
+    return this._load.deposits;
+  }
+
+  async selectProduct(product: ProductViewModel): Promise<void> {
+    if (this.selectedProduct.get() === product.id) {
+      this.selectedProduct.set(null);
+    } else {
+      const span = await this.repository.getCommissionYear(product.id);
+      if (span.isRight) this.years.replace(yearsOfSpan(span.right));
+      this.selectedProduct.set(product.id);
+    }
+    void this.getScoreList();
+  }
+
+  selectYear(year: number): void {
+    this.selectedYear.set(this.selectedYear.get() === year ? null : year);
+    this.selectedMonth.set(null);
+    void this.getScoreList();
+  }
+
+  selectMount(month: number): void {
+    this.selectedMonth.set(this.selectedMonth.get() === month ? null : month);
+    void this.getScoreList();
+  }
+
+  /** A withdrawal needs a balance, and only one request may be on its way. */
+  get canWithdraw(): boolean {
+    return !this.busy.get() && (this.headerDetail.get()?.remaningAmount ?? 0) > 0;
+  }
+
+  async goToAddAddShabaNumber(): Promise<void> {
+    if (!this.canWithdraw) return;
+    await this._dialogs.addCard((record) => this.submit(record));
+  }
+
+  /** Sends the card request; the dialog stays open and busy until the answer. */
+  async submit(record: BankAccountRecord): Promise<boolean> {
+    if (this.busy.get()) return false;
+    this.busy.set(true);
+    const result = await this.repository.addCardNumber(record);
+    this.busy.set(false);
+    if (result.isRight && !this.isClosed) {
+      void this.getScoreList();
+      void this.getUserOperatingDetail();
+    }
+    return result.isRight;
+  }
+
+  async showDepositDialog(id: number): Promise<void> {
+    if (await this._dialogs.showDeposit(id)) void this.getScoreList();
+  }
+}
+
+export const FunctionListBinding = zolvBinding(() => [new FunctionListController()]);

@@ -1,0 +1,263 @@
+import { observer } from 'mobx-react-lite';
+import { GregorianDate } from 'zolv_date';
+import {
+  colorToCss,
+  tr,
+  useController,
+  useStyleData,
+  zolvStateView,
+  ZolvButton,
+  ZolvCalendarMode,
+  ZolvCalendarPickerMode,
+  ZolvCalendarPickerTextField,
+  ZolvIcons,
+  ZolvStringExtensions,
+  ZolvStyleDataExtensions,
+  ZolvText,
+  type ZolvRoute,
+} from 'zolv_ui';
+import { CustomZolvScaffoldResponsive } from '../../infrastructure/custom_scaffold';
+import { routeInFamily, ZolvMarketingRouteNames as N } from '../../module/marketing_route_names';
+import {
+  DepositViewModel,
+  InviteTypes,
+  type ScoreInformationViewModel,
+  type ScoreItem,
+  type ScoreItemViewModel,
+} from '../shared/deposit_models';
+import {
+  DepositCard,
+  FilterButton,
+  FilterChip,
+  FilterPanel,
+  FilterSection,
+  InformationCard,
+  ListFrame,
+  ProductChips,
+} from '../shared/list_views';
+import { DateTimeUtils } from '../shared/marketing_dates';
+import { MergedListGrid } from '../shared/merged_list';
+import { Avatar, MarketingPageStatus } from '../shared/marketing_views';
+import { ScoreListController } from './score_list_controller';
+
+export { ScoreListBinding } from './score_list_controller';
+
+const local = ZolvStringExtensions.localizeNumber;
+const coin = () => ` ${tr('zolv_marketing_marketer_gold_coin_name')}`;
+
+export function ScoreInformation({ detail }: { detail: ScoreInformationViewModel }) {
+  return (
+    <InformationCard
+      label={tr('zolv_marketing_marketer_score')}
+      rows={[
+        [tr('zolv_marketing_marketer_total_score'), local(String(detail.totalScore))],
+        [tr('zolv_marketing_marketer_total_gifts'), local(String(detail.totalGift)) + coin()],
+        [
+          tr('zolv_marketing_marketer_number_rewards_received_points'),
+          local(String(detail.receivedGift)) + coin(),
+        ],
+      ]}
+    />
+  );
+}
+
+const chips: [keyof Pick<ScoreItemViewModel, 'pwaScore' | 'installScore' | 'buyScore'>, string, number][] = [
+  ['pwaScore', 'zolv_marketing_marketer_enter', 0xfff0d042],
+  ['installScore', 'zolv_marketing_marketer_install', 0xff1672ec],
+  ['buyScore', 'zolv_marketing_marketer_buy', 0xff1b7a2c],
+];
+
+function ScoreChip({ score, word, color }: { score: ScoreItem; word: string; color: number }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <span
+        style={{
+          padding: '2px 8px',
+          borderRadius: 12,
+          background: colorToCss(color),
+          color: color === 0xfff0d042 ? '#000' : '#fff',
+          fontSize: 12,
+        }}
+      >
+        {local(`${tr(word)} ${score.score} ${tr('zolv_marketing_marketer_score')}`)}
+      </span>
+      <ZolvText themeName="textCaption2" data={DateTimeUtils.displayDateFormatFromUtc(score.date)} />
+    </div>
+  );
+}
+
+function ScoreItemWidget({ item }: { item: ScoreItemViewModel }) {
+  const style = useStyleData();
+  return (
+    <article
+      aria-label={item.userName ?? ''}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        blockSize: '100%',
+        boxSizing: 'border-box',
+        padding: 12,
+        borderRadius: 8,
+        background: colorToCss(ZolvStyleDataExtensions.lightBackgroundColor(style)),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <Avatar documentId={item.productAvatar.id} size={24} shape="circle" openImage />
+        <ZolvText themeName="textSubtitle2" data={item.userName ?? '-'} />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' }}>
+        {chips.map(([key, word, color]) => {
+          const score = item[key];
+          return score ? <ScoreChip key={key} score={score} word={word} color={color} /> : null;
+        })}
+      </div>
+    </article>
+  );
+}
+
+const ScoreFilter = observer(function ScoreFilter() {
+  const controller = useController(ScoreListController);
+  const kind = controller.dateKind.get();
+  const start = controller.startDate.get();
+  const end = controller.endDate.get();
+  const today = GregorianDate.fromDateTime(DateTimeUtils.now().dateTime);
+  const dateField = (which: 'from' | 'to') => (
+    <ZolvCalendarPickerTextField
+      label={`${tr(which === 'from' ? 'zolv_marketing_shared_from' : 'zolv_marketing_shared_to')} ${tr('zolv_marketing_shared_date')}`}
+      mode={ZolvCalendarPickerMode.date}
+      calendarMode={ZolvCalendarMode.jalali}
+      value={which === 'from' ? start : end}
+      initDate={(which === 'from' ? (end ?? start) : (start ?? end)) ?? today}
+      minDate={which === 'to' ? start : null}
+      maxDate={which === 'from' ? end : null}
+      canClear
+      enabled={kind !== null}
+      contentIconColor={null}
+      onDateSelected={(date) =>
+        which === 'from' ? controller.selectedStartDateFilter(date) : controller.selectedEndDateFilter(date)
+      }
+    />
+  );
+  return (
+    <FilterPanel>
+      <MarketingPageStatus
+        status={controller.filterStatus}
+        onRetry={() => void controller.getProduct()}
+        builder={() => (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <ProductChips
+              products={controller.products}
+              selected={controller.selectedProduct.get()}
+              onTap={(product) => void controller.selectProduct(product)}
+            />
+            {controller.selectedProduct.get() ? (
+              <FilterSection title={tr('zolv_marketing_marketer_score')}>
+                {controller.productScores.map((score) => (
+                  <FilterChip
+                    key={score}
+                    label={local(`${score} ${tr('zolv_marketing_marketer_score')}`)}
+                    selected={controller.selectedScore.get() === score}
+                    onTap={() => controller.selectProductScore(score)}
+                  />
+                ))}
+              </FilterSection>
+            ) : null}
+            <FilterSection title={tr('zolv_marketing_marketer_invitation_status')}>
+              {InviteTypes.values.map((type) => (
+                <FilterChip
+                  key={type.value}
+                  label={type.title}
+                  selected={controller.inviteTypes.includes(type)}
+                  onTap={() => controller.selectInviteType(type)}
+                />
+              ))}
+            </FilterSection>
+            <FilterSection title={tr('zolv_marketing_shared_date')}>
+              {InviteTypes.values.map((type) => (
+                <FilterChip
+                  key={type.value}
+                  label={type.title}
+                  selected={kind === type}
+                  onTap={() => controller.selectInviteTypeForDate(type)}
+                />
+              ))}
+            </FilterSection>
+            {dateField('from')}
+            {dateField('to')}
+          </div>
+        )}
+      />
+    </FilterPanel>
+  );
+});
+
+const ScoreListBody = zolvStateView<ScoreListController, { route: ZolvRoute }>(
+  ScoreListController,
+  function ScoreListBody({ controller, route }) {
+    const handler = controller.listHandler;
+    const current = controller.currentScore.get();
+    const openGift = () => {
+      const target = routeInFamily('giftRequest', route);
+      void target.toName(
+        target.path.includes(':productId') && controller.productId
+          ? { parameters: { productId: controller.productId } }
+          : {},
+      );
+    };
+    const header = (
+      <>
+        <MarketingPageStatus
+          status={controller.headerStatus}
+          onRetry={() => void controller.loadHeader()}
+          builder={() => {
+            const detail = controller.scoreDetail.get();
+            return detail ? <ScoreInformation detail={detail} /> : null;
+          }}
+        />
+        {current?.canRequestGift ? (
+          <ZolvButton
+            type="filled"
+            expanded
+            startIcon={ZolvIcons.light(0xf06b)}
+            text={tr('zolv_marketing_marketer_apply_award')}
+            onPressed={openGift}
+          />
+        ) : null}
+      </>
+    );
+    return (
+      <ListFrame
+        header={header}
+        grid={
+          <MergedListGrid
+            handler={handler}
+            onLoad={(reset) => controller.getScoreList({ resetData: reset })}
+            label={tr('zolv_marketing_route_name_score_list_page')}
+            itemExtent={135}
+            spacing={16}
+            itemBuilder={(row) =>
+              row instanceof DepositViewModel ? (
+                <DepositCard deposit={row} onOpen={() => void controller.showDepositDialog(row.id)} />
+              ) : (
+                <ScoreItemWidget item={row} />
+              )
+            }
+          />
+        }
+      />
+    );
+  },
+);
+
+/** The points invited users brought, with the gift withdrawals among them. */
+export function ScoreListPage({ route }: { route: ZolvRoute }) {
+  return (
+    <CustomZolvScaffoldResponsive
+      route={N.scoreList.path}
+      filter={<ScoreFilter />}
+      actions={[<FilterButton key="filter" />]}
+      body={<ScoreListBody route={route} />}
+    />
+  );
+}

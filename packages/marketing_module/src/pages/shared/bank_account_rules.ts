@@ -1,0 +1,34 @@
+import { ZolvStringExtensions } from 'zolv_ui';
+
+/** Latin digits for Persian and Arabic-Indic ones; the blanks and dashes people type between groups dropped. */
+export function normaliseAccountNumber(text: string): string {
+  return ZolvStringExtensions.toEnglishNumbers(text).replace(/[\s-]/g, '');
+}
+
+/** The IBAN body after "IR" (24 digits) passes the ISO 7064 mod-97 check. */
+export function isValidShabaBody(text: string): boolean {
+  const digits = normaliseAccountNumber(text).replace(/^IR/i, '');
+  if (!/^\d{24}$/.test(digits)) return false;
+  let remainder = 0;
+  for (const char of `${digits.slice(2)}1827${digits.slice(0, 2)}`)
+    remainder = (remainder * 10 + Number(char)) % 97;
+  return remainder === 1;
+}
+
+/** A bank card: 16 digits passing the Luhn check. */
+export function isValidCardNumber(text: string): boolean {
+  const digits = normaliseAccountNumber(text);
+  if (!/^\d{16}$/.test(digits)) return false;
+  let sum = 0;
+  for (let i = 0; i < 16; i++) {
+    let digit = Number(digits[15 - i]);
+    if (i % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+export type BankAccountKind = 'shaba' | 'card';
+
+/** The number field's limit while typing: the digits a valid number has, and no more. */
+export const accountNumberLength: Record<BankAccountKind, number> = { shaba: 24, card: 16 };

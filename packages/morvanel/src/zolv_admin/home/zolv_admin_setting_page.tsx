@@ -1,0 +1,151 @@
+import { observable, runInAction, type IObservableArray } from 'mobx';
+import { Breakpoint } from 'zolv_bootstrap';
+import {
+  colorToCss,
+  colorWithOpacity,
+  Debouncer,
+  tr,
+  useStyleData,
+  ZolvController,
+  ZolvDirectionWiseFlip,
+  ZolvFloatingHeaderWrapper,
+  ZolvIcon,
+  ZolvIcons,
+  ZolvRoute,
+  zolvBinding,
+  zolvStateView,
+  ZolvStyleDataExtensions,
+  ZolvText,
+  ZolvTextField,
+} from 'zolv_ui';
+import { ConsoleFrame } from '../console_frame';
+import { ZolvAdminRoutes } from '../zolv_admin_routes';
+
+/** The entries of the settings hub, in their order. */
+export class ZolvSettingItemsEnum {
+  static readonly workLaw = new ZolvSettingItemsEnum('setting_work_law', ZolvAdminRoutes.workLaw);
+  static readonly officialCalendars = new ZolvSettingItemsEnum(
+    'setting_calendar_calendars',
+    ZolvAdminRoutes.officialCalendars,
+  );
+  static readonly tax = new ZolvSettingItemsEnum('tax_tax', ZolvAdminRoutes.tax);
+  static readonly values = [
+    ZolvSettingItemsEnum.workLaw,
+    ZolvSettingItemsEnum.officialCalendars,
+    ZolvSettingItemsEnum.tax,
+  ];
+
+  private constructor(
+    readonly titleKey: string,
+    readonly route: string,
+  ) {}
+
+  get title(): string {
+    return tr(this.titleKey);
+  }
+}
+
+/** The entries whose translated title holds the text as typed; all of them for an empty text. */
+export function settingItemsMatching(text: string): ZolvSettingItemsEnum[] {
+  if (text === '') return [...ZolvSettingItemsEnum.values];
+  return ZolvSettingItemsEnum.values.filter((item) => item.title.includes(text));
+}
+
+/** The hub's search: its own debouncer, so a search typed here never fires on another page. */
+export class ZolvAdminSettingController extends ZolvController {
+  readonly shownItems: IObservableArray<ZolvSettingItemsEnum> = observable.array(
+    [...ZolvSettingItemsEnum.values],
+    { deep: false },
+  );
+  readonly debouncer = new Debouncer(500);
+
+  onSearchChanged(text: string): void {
+    this.debouncer.debounce(() => runInAction(() => this.shownItems.replace(settingItemsMatching(text))));
+  }
+
+  override onClose(): void {
+    this.debouncer.cancel();
+    super.onClose();
+  }
+}
+
+export const ZolvAdminSettingBinding = zolvBinding(() => [new ZolvAdminSettingController()]);
+
+/** One entry of a settings hub: its title and a chevron that follows the text direction. */
+export function ZolvSettingItemWidget({ item, onTap }: { item: ZolvSettingItemsEnum; onTap: () => void }) {
+  const style = useStyleData();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        inlineSize: '100%',
+        marginBlock: 8,
+        padding: 16,
+        border: 'none',
+        borderRadius: 12,
+        background: colorToCss(colorWithOpacity(ZolvStyleDataExtensions.lightBackgroundColor(style), 0.5)),
+        color: colorToCss(ZolvStyleDataExtensions.textColor(style)),
+        font: 'inherit',
+        cursor: 'pointer',
+        textAlign: 'start',
+      }}
+    >
+      <span style={{ flex: '1 1 auto', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {item.title}
+      </span>
+      <ZolvDirectionWiseFlip child={<ZolvIcon icon={ZolvIcons.light(0xf105)} size={16} />} />
+    </button>
+  );
+}
+
+const SettingBody = zolvStateView(ZolvAdminSettingController, function SettingBody({ controller }) {
+  const items = controller.shownItems;
+  return (
+    <div
+      style={{
+        maxInlineSize: Breakpoint.largePhone.value,
+        marginInline: 'auto',
+        paddingInlineEnd: 12,
+        blockSize: '100%',
+      }}
+    >
+      <ZolvFloatingHeaderWrapper
+        headerHeight={48}
+        header={
+          <ZolvTextField
+            themeName="textFieldFilled"
+            hintText={tr('share_search')}
+            title={tr('share_search')}
+            onChanged={(text) => controller.onSearchChanged(text)}
+          />
+        }
+        body={
+          items.length > 0 ? (
+            <nav aria-label={tr('setting_title')}>
+              {items.map((item) => (
+                <ZolvSettingItemWidget
+                  key={item.titleKey}
+                  item={item}
+                  onTap={() => void new ZolvRoute(item.route).toName()}
+                />
+              ))}
+            </nav>
+          ) : (
+            <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 32 }}>
+              <ZolvText data={tr('share_no_items_found')} />
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+});
+
+/** The console's settings hub: work law, official calendars and tax, with a search. */
+export function ZolvAdminSettingPage() {
+  return <ConsoleFrame route={ZolvAdminRoutes.setting} body={<SettingBody />} />;
+}

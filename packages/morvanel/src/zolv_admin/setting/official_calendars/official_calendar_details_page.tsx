@@ -1,0 +1,453 @@
+import { observer } from 'mobx-react-lite';
+import {
+  HolidayKind,
+  holidayColor,
+  MorvanelCalendarViewer,
+  MorvanelDateUtils,
+  MorvanelReadMore,
+  MorvanelShimmer,
+  otherCalendarDays,
+  PageStatusEnum,
+  Weekend,
+  type Holidays,
+} from 'morvanel_infrastructure';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Breakpoint } from 'zolv_bootstrap';
+import { GregorianDate, type Date as CalendarDate } from 'zolv_date';
+import {
+  colorToCss,
+  tr,
+  useController,
+  useFlyout,
+  useStyleData,
+  ZolvButton,
+  ZolvDivider,
+  ZolvFlyoutController,
+  ZolvFlyoutTarget,
+  ZolvIcon,
+  ZolvIcons,
+  zolvStateView,
+  ZolvStyleDataExtensions,
+  ZolvText,
+  ZolvTextEditingController,
+  ZolvTextField,
+} from 'zolv_ui';
+import { ResetHolidaysDialog } from '../../../organization_setting/calendars/reset_holidays_dialog';
+import { ConsoleFrame } from '../../console_frame';
+import { ZolvAdminRoutes } from '../../zolv_admin_routes';
+import { OfficialCalendarDetailsController } from './official_calendar_details_controller';
+
+export { OfficialCalendarDetailsBinding } from './official_calendar_details_controller';
+
+export enum FlyoutContentMode {
+  info,
+  modify,
+  deleting,
+}
+
+/** The trimmed description, none when nothing is left. */
+export function descriptionValue(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/** A described holiday's submit stays hidden until the text differs; a new holiday can always go. */
+export function isSubmitDisabled(
+  holidayId: number | null,
+  value: string | null,
+  current: string | null,
+): boolean {
+  return holidayId !== null && holidayId !== 0 && value === current;
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+interface DayActions {
+  insert: (description: string | null, close: () => void) => Promise<void>;
+  update: (description: string | null, close: () => void) => Promise<void>;
+  remove: (close: () => void) => Promise<void>;
+}
+
+function ModifyOfficialCalendarHolidayStatusFlyoutContent({
+  holidayId,
+  description,
+  actions,
+  onCancel,
+}: {
+  holidayId: number | null;
+  description: string | null;
+  actions: DayActions;
+  onCancel: () => void;
+}) {
+  const flyout = useFlyout();
+  const mounted = useMounted();
+  const [controller] = useState(() => new ZolvTextEditingController(description ?? ''));
+  const [text, setText] = useState(description ?? '');
+  const [busy, setBusy] = useState(false);
+  useEffect(() => () => controller.dispose(), [controller]);
+  const value = descriptionValue(text);
+  const isNew = !holidayId;
+  const submit = async () => {
+    if (busy) return;
+    setBusy(true);
+    const close = () => flyout.close();
+    await (isNew ? actions.insert(value, close) : actions.update(value, close));
+    if (mounted.current) setBusy(false);
+  };
+  return (
+    <div inert={busy} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <ZolvDivider />
+      <ZolvTextField
+        themeName="textFieldFilled"
+        controller={controller}
+        title={tr('share_description')}
+        minLines={3}
+        maxLines={3}
+        autovalidateMode="onUserInteraction"
+        onChanged={setText}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        {isSubmitDisabled(holidayId, value, description) ? null : (
+          <ZolvButton
+            type="outline"
+            size="small"
+            text={tr(isNew ? 'calendar_holiday_registration' : 'share_apply_changes')}
+            loading={busy}
+            onPressed={() => void submit()}
+          />
+        )}
+        <ZolvButton
+          type="outline"
+          size="small"
+
+          text={tr('share_cancel')}
+          disabled={busy}
+          onPressed={onCancel}
+        />
+      </div>
+    </div>
+  );
+}
+
+function CalendarDayCardFlyoutContent({
+  day,
+  kind,
+  description,
+  holidayId,
+  actions,
+}: {
+  day: GregorianDate;
+  kind: Holidays | null;
+  description: string | null;
+  holidayId: number | null;
+  actions: DayActions;
+}) {
+  const style = useStyleData();
+  const flyout = useFlyout();
+  const mounted = useMounted();
+  const [mode, setMode] = useState(FlyoutContentMode.info);
+  const [busy, setBusy] = useState(false);
+  const remove = async () => {
+    if (busy) return;
+    setBusy(true);
+    await actions.remove(() => flyout.close());
+    if (mounted.current) setBusy(false);
+  };
+  return (
+    <div
+      role="dialog"
+      aria-label={MorvanelDateUtils.dateWithFormat(day, 'd - F - Y')}
+      style={{
+        inlineSize: 300,
+        maxInlineSize: '90vw',
+        padding: 16,
+        boxSizing: 'border-box',
+        borderRadius: 16,
+        background: colorToCss(ZolvStyleDataExtensions.lightBackgroundColor(style)),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <ZolvText themeName="textSubtitle1" data={MorvanelDateUtils.dateWithFormat(day, 'd - F - Y')} />
+        <span style={{ flex: '1 1 auto' }} />
+        {kind ? (
+          <>
+            <span
+              aria-hidden="true"
+              style={{
+                inlineSize: 14,
+                blockSize: 14,
+                borderRadius: '50%',
+                background: colorToCss(holidayColor(style, kind)),
+              }}
+            />
+            <ZolvText themeName="textCaption1" data={kind.title} />
+          </>
+        ) : null}
+      </div>
+      {mode === FlyoutContentMode.modify ? (
+        <ModifyOfficialCalendarHolidayStatusFlyoutContent
+          holidayId={holidayId}
+          description={description}
+          actions={actions}
+          onCancel={() => setMode(FlyoutContentMode.info)}
+        />
+      ) : (
+        <>
+          {kind && description ? (
+            <>
+              <ZolvDivider />
+              <ZolvText data={description} />
+            </>
+          ) : null}
+          {kind instanceof Weekend ? null : (
+            <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+              {mode === FlyoutContentMode.deleting ? (
+                <>
+                  <ZolvButton
+                    type="filled"
+                    size="small"
+                    status="danger"
+                    text={tr('share_confirm_deletion')}
+                    loading={busy}
+                    onPressed={() => void remove()}
+                  />
+                  <ZolvButton
+                    type="outline"
+                    size="small"
+                    status="danger"
+                    text={tr('share_cancellation')}
+                    disabled={busy}
+                    onPressed={() => setMode(FlyoutContentMode.info)}
+                  />
+                </>
+              ) : (
+                <>
+                  {holidayId ? (
+                    <ZolvButton
+                      type="outline"
+                      size="small"
+
+                      text={tr('share_remove')}
+                      onPressed={() => setMode(FlyoutContentMode.deleting)}
+                    />
+                  ) : null}
+                  <ZolvButton
+                    type="outline"
+                    size="small"
+                    text={tr('share_edit')}
+                    onPressed={() => setMode(FlyoutContentMode.modify)}
+                  />
+                </>
+              )}
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+const OfficialCalendarDayItem = observer(function OfficialCalendarDayItem({
+  calendarDate,
+  isToday,
+}: {
+  calendarDate: CalendarDate;
+  isToday: boolean;
+}) {
+  const controller = useController(OfficialCalendarDetailsController);
+  const style = useStyleData();
+  const [flyout] = useState(() => new ZolvFlyoutController());
+  useEffect(() => () => flyout.dispose(), [flyout]);
+  const day = calendarDate.toGregorianDate().toLocal().withoutTime();
+  const holiday = controller.holidayOn(day);
+  const kind = holiday?.holidayType ?? null;
+  const [left, right] = otherCalendarDays(day, calendarDate);
+  const actions: DayActions = {
+    insert: (description, close) => controller.insertHoliday(day, description, close),
+    update: (description, close) =>
+      holiday ? controller.updateHoliday(holiday.id, description, close) : Promise.resolve(),
+    remove: (close) => controller.onDeleteHoliday(holiday?.id ?? null, close),
+  };
+  const open = () =>
+    void flyout.showFlyout(() => (
+      <CalendarDayCardFlyoutContent
+        day={day}
+        kind={kind}
+        description={holiday?.description ?? null}
+        holidayId={holiday?.id ?? null}
+        actions={actions}
+      />
+    ));
+  const corner = { position: 'absolute', insetBlockEnd: 4, fontSize: 10, pointerEvents: 'none' } as const;
+  return (
+    <ZolvFlyoutTarget controller={flyout}>
+      <div
+        style={{
+          position: 'relative',
+          inlineSize: '100%',
+          blockSize: '100%',
+          padding: 2,
+          boxSizing: 'border-box',
+        }}
+      >
+        <button
+          type="button"
+          // Its name starts with the day it shows.
+          aria-label={MorvanelDateUtils.dateWithFormat(day, 'j F Y')}
+          data-holiday={kind ? kind.id : undefined}
+          onClick={open}
+          style={{
+            inlineSize: '100%',
+            blockSize: '100%',
+            borderRadius: 8,
+            border: `3px solid ${isToday ? colorToCss(ZolvStyleDataExtensions.infoColor(style)) : 'transparent'}`,
+            background: colorToCss(holidayColor(style, kind)),
+            cursor: 'pointer',
+            padding: 0,
+            color: 'inherit',
+          }}
+        >
+          <ZolvText themeName="textSubtitle1" data={MorvanelDateUtils.dateWithFormat(day, 'j')} />
+        </button>
+        <span aria-hidden="true" style={{ ...corner, left: 8, fontFamily: 'RobotoSerif' }}>
+          <ZolvText themeName="textOverline2" data={left} />
+        </span>
+        <span aria-hidden="true" style={{ ...corner, right: 8 }}>
+          <ZolvText themeName="textOverline2" data={right} />
+        </span>
+      </div>
+    </ZolvFlyoutTarget>
+  );
+});
+
+function Legend() {
+  const style = useStyleData();
+  const dot = (kind: HolidayKind) => (
+    <ZolvIcon icon={ZolvIcons.solid(0xf111)} size={10} color={kind.toColor(style)} />
+  );
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', blockSize: 30, overflowX: 'auto', gap: 16 }}>
+      <ZolvText themeName="textCaption1" data={`${tr('setting_holidays')} :`} />
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+        {dot(HolidayKind.legal)}
+        <ZolvText themeName="textCaption1" data={tr('setting_official')} />
+      </span>
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginInlineStart: 48 }}>
+        {dot(HolidayKind.weekend)}
+        <ZolvText themeName="textCaption1" data={tr('setting_weekend')} />
+      </span>
+    </div>
+  );
+}
+
+const CalendarBox = zolvStateView(OfficialCalendarDetailsController, function CalendarBox({ controller }) {
+  const style = useStyleData();
+  const status = controller.pageStatus.get();
+  const details = controller.details.get();
+  const [initDate] = useState(() => MorvanelDateUtils.localFormat(controller.monthShown.get()));
+  const dayCell = useCallback(
+    (date: CalendarDate, _weekend: boolean, _disabled: boolean, isToday: boolean) => (
+      <OfficialCalendarDayItem calendarDate={date} isToday={isToday} />
+    ),
+    [],
+  );
+  if (status === PageStatusEnum.retry) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <ZolvButton type="outline" text={tr('share_retry')} onPressed={() => void controller.get()} />
+      </div>
+    );
+  }
+  const accent = ZolvStyleDataExtensions.accentColor(style);
+  const openReset = () =>
+    void ResetHolidaysDialog.show({
+      selectedYear: controller.yearStart,
+      initialDate: controller.monthShown.get(),
+      onSubmit: (start, end, close) => controller.onResetHoliday(start, end, close),
+    });
+  return (
+    <div
+      aria-busy={status === PageStatusEnum.loading}
+      style={{
+        border: `1px solid ${colorToCss(ZolvStyleDataExtensions.textColor(style))}`,
+        borderRadius: 16,
+        padding: 8,
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: 8,
+          borderStartStartRadius: 8,
+          borderStartEndRadius: 8,
+          background: colorToCss(ZolvStyleDataExtensions.lightBackgroundColor(style)),
+        }}
+      >
+        <ZolvText status="primary" data={`${tr('share_title')}: `} />
+        <div style={{ flex: '1 1 auto', minInlineSize: 0 }}>
+          <MorvanelReadMore text={details ? MorvanelDateUtils.dateWithFormat(details.yearStart, 'Y') : ''} />
+        </div>
+        <ZolvButton
+          type="filled"
+          size="small"
+          status="danger"
+          text={`${tr('calendar_delete_holidays')} (${tr('share_official')})`}
+          onPressed={openReset}
+        />
+      </div>
+      <MorvanelShimmer
+        isLoading={status === PageStatusEnum.loading && !details}
+        child={
+          <MorvanelCalendarViewer
+            initDate={initDate}
+            minDate={MorvanelDateUtils.startOfCustomizedMonthGregorian({ year: controller.yearStart })}
+            maxDate={MorvanelDateUtils.endOfCustomizedMonthGregorian({ year: controller.yearStart })}
+            itemHeight={72}
+            height={540}
+            headerColor={accent}
+            onDisplayedDateChanged={(date) => controller.onMonthChanged(date)}
+            dayItemBuilder={dayCell}
+          />
+        }
+      />
+    </div>
+  );
+});
+
+function Body() {
+  return (
+    <div style={{ blockSize: '100%', overflowY: 'auto', padding: 8, boxSizing: 'border-box' }}>
+      <div
+        style={{
+          maxInlineSize: Breakpoint.largeTablet.value,
+          marginInline: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
+        <Legend />
+        <CalendarBox />
+      </div>
+    </div>
+  );
+}
+
+/** The month view of an official calendar's year, with its legal holidays. */
+export function OfficialCalendarDetailsPage() {
+  return <ConsoleFrame route={ZolvAdminRoutes.officialCalendarDetails} body={<Body />} />;
+}

@@ -1,0 +1,118 @@
+import {
+  CollectableLeaveType,
+  GeneralUtils,
+  JsonReader,
+  LeavePaymentType,
+  readReal,
+} from 'morvanel_infrastructure';
+
+/** The statutory work-law defaults as the back end holds them. */
+export class WorkLawSettingViewModel {
+  constructor(
+    readonly isMonthlyPayable: boolean,
+    readonly isCollectable: boolean,
+    readonly collectableLeaveType: CollectableLeaveType,
+    readonly basicSalary: number,
+    readonly serviceYearsAllowance: number | null,
+    readonly assignmentCoefficient: number,
+    readonly savingMinutes: number | null,
+    readonly monthlyLeaveQuota: number,
+    readonly monthlyOvertimeLimit: number,
+    readonly basicSalaryOvertimeCoefficient: number,
+    readonly motivationalBonusOvertimeCoefficient: number,
+    readonly dailyWorkingDutyMinutes: number,
+    readonly employerInsurancePercentage: number,
+    readonly workerInsurancePercentage: number,
+    readonly groceryAllowance: number,
+    readonly housingAllowance: number,
+    readonly marriageAllowance: number,
+    readonly newYearBonus: number | null,
+    readonly bonus: number | null,
+    readonly endOfWorkBenefits: number | null,
+  ) {}
+
+  static fromJson(json: unknown): WorkLawSettingViewModel {
+    const r = JsonReader.of(json, 'WorkLawSettingViewModel');
+    return new WorkLawSettingViewModel(
+      r.boolean('isMonthlyPayable'),
+      r.boolean('isCollectable'),
+      collectableLeaveTypeOf(r.integer('collectableLeaveType')),
+      r.number('basicSalary'),
+      r.optionalNumber('serviceYearsAllowance'),
+      r.number('assignmentCoefficient'),
+      r.optionalInteger('savingMinutes'),
+      r.integer('monthlyLeaveQuota'),
+      r.integer('monthlyOvertimeLimit'),
+      r.number('basicSalaryOvertimeCoefficient'),
+      r.number('motivationalBonusOvertimeCoefficient'),
+      r.integer('dailyWorkingDutyMinutes'),
+      r.number('employerInsurancePercentage'),
+      r.number('workerInsurancePercentage'),
+      r.number('groceryAllowance'),
+      r.number('housingAllowance'),
+      r.number('marriageAllowance'),
+      r.optionalNumber('newYearBonus'),
+      r.optionalNumber('bonus'),
+      r.optionalNumber('endOfWorkBenefits'),
+    );
+  }
+}
+
+/** Codes other than 1, 2 and 3 read as no transfer. */
+export function collectableLeaveTypeOf(code: number): CollectableLeaveType {
+  return CollectableLeaveType.values.find((type) => type.value === code) ?? CollectableLeaveType.notTransfer;
+}
+
+/** The body of the save, its keys in the order the back end lists them. */
+export interface SetWorkLawSettingDto {
+  basicSalary: number;
+  serviceYearsAllowance: number;
+  assignmentCoefficient: number;
+  isMonthlyPayable: boolean;
+  isCollectable: boolean;
+  collectableLeaveType: number;
+  savingMinutes?: number;
+  monthlyLeaveQuota: number;
+  monthlyOvertimeLimit: number;
+  basicSalaryOvertimeCoefficient: number;
+  motivationalBonusOvertimeCoefficient: number;
+  dailyWorkingDutyMinutes: number;
+  employerInsurancePercentage: number;
+  workerInsurancePercentage: number;
+  housingAllowance: number;
+  groceryAllowance: number;
+  newYearBonus: number;
+  bonus: number;
+  endOfWorkBenefits: number;
+  marriageAllowance: number;
+}
+
+/** An amount as its field shows it: whole rials grouped by three, with no fraction to type after. */
+export function amountText(value: number | null): string {
+  return value === null ? '' : GeneralUtils.threeDigitSeparate(String(Math.round(value)));
+}
+
+/** An amount field's text in rials; the field admits digits only. */
+export function amountOf(text: string): number {
+  return readReal(text.replaceAll(',', '')) ?? Number.NaN;
+}
+
+/** A coefficient or share as its field shows it: the real number without a trailing ".0". */
+export function decimalText(value: number): string {
+  return String(value);
+}
+
+/** The worker's and the employer's shares must add up to 30, counted in hundredths. */
+export function isValidInsuranceSum(employer: string, worker: string): boolean {
+  const a = readReal(employer);
+  const b = readReal(worker);
+  if (a === null || b === null) return false;
+  return Math.round(a * 100) + Math.round(b * 100) === 3000;
+}
+
+/** The leave rule the two flags stand for; collectable wins when both are set. */
+export function leavePaymentTypeOf(model: WorkLawSettingViewModel): LeavePaymentType {
+  if (model.isCollectable) return LeavePaymentType.yearly;
+  if (model.isMonthlyPayable) return LeavePaymentType.monthly;
+  return LeavePaymentType.none;
+}

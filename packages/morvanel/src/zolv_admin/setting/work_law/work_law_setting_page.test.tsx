@@ -1,0 +1,95 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { right } from 'zolv_http_client_oauth';
+import { loadTranslationTable, ZolvToastManager } from 'zolv_ui';
+import { morvanelInfrastructureTranslationSources } from 'morvanel_infrastructure';
+import { flush, renderOver, setUpPageTest } from '../../../testing/page_test_setup';
+import { zolvAdminTranslations } from '../../zolv_admin_translations';
+import { WorkLawSettingViewModel } from './work_law_model';
+import {
+  ZolvAdminWorkLawSettingController,
+  ZolvAdminWorkLawSettingRepository,
+} from './work_law_setting_controller';
+import { WorkLawSettingBody } from './work_law_setting_page';
+
+const table = await loadTranslationTable([
+  ...morvanelInfrastructureTranslationSources,
+  zolvAdminTranslations,
+]);
+
+const statutory = {
+  basicSalary: 3463656,
+  serviceYearsAllowance: 70000,
+  assignmentCoefficient: 1.2,
+  isMonthlyPayable: false,
+  isCollectable: true,
+  collectableLeaveType: 1,
+  savingMinutes: 480,
+  monthlyLeaveQuota: 1200,
+  monthlyOvertimeLimit: 7200,
+  basicSalaryOvertimeCoefficient: 1.4,
+  motivationalBonusOvertimeCoefficient: 1.4,
+  dailyWorkingDutyMinutes: 440,
+  employerInsurancePercentage: 23,
+  workerInsurancePercentage: 7,
+  housingAllowance: 9000000,
+  groceryAllowance: 14000000,
+  newYearBonus: 207819360,
+  bonus: null,
+  endOfWorkBenefits: 103909680,
+  marriageAllowance: 5000000,
+};
+
+describe('the work-law form', () => {
+  let posted: unknown[];
+  let toasts: string[];
+  beforeEach(() => {
+    setUpPageTest(table);
+    posted = [];
+    toasts = [];
+    vi.spyOn(ZolvToastManager, 'showToast').mockImplementation((message) => {
+      toasts.push(message);
+      return {} as never;
+    });
+    vi.spyOn(ZolvToastManager, 'showLoading').mockImplementation(() => {});
+    vi.spyOn(ZolvToastManager, 'hideLoading').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function open() {
+    const repository = new ZolvAdminWorkLawSettingRepository();
+    repository.get = () => Promise.resolve(right(WorkLawSettingViewModel.fromJson(statutory)));
+    repository.setSetting = (dto) => {
+      posted.push(dto);
+      return Promise.resolve(right(true as const));
+    };
+    const controller = new ZolvAdminWorkLawSettingController(repository);
+    renderOver(controller, <WorkLawSettingBody />);
+    await flush();
+    return controller;
+  }
+  const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
+  const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
+
+  it('fills whole rials, asks for the missing bonus, refuses 23 and 8, and saves 23 and 7 unchanged', async () => {
+    await open();
+    expect(field('Basic salary').value).toBe('3,463,656');
+    expect(field('Bonus').value).toBe('');
+    type('Bonus', '0');
+    type("Worker's insurance share", '8');
+    fireEvent.click(screen.getByRole('button', { name: 'share_submit' }));
+    await flush();
+    expect(toasts).toEqual(["The worker's and employer's insurance shares must add up to 30 percent"]);
+    expect(posted).toEqual([]);
+    type("Worker's insurance share", '7');
+    fireEvent.click(screen.getByRole('button', { name: 'share_submit' }));
+    await flush();
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toMatchObject({
+      basicSalary: 3463656,
+      bonus: 0,
+      workerInsurancePercentage: 7,
+      savingMinutes: 480,
+    });
+  });
+});

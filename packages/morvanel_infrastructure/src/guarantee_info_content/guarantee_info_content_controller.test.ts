@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { left, right, type Either } from 'zolv_http_client_oauth';
+import { ZolvToastManager } from 'zolv_ui';
+import { PageStatusEnum } from '../page_status/page_status_enum';
+import {
+  GuaranteeInfoContentController,
+  type GuaranteeInfoOptions,
+} from './guarantee_info_content_controller';
+import {
+  ChequeAndPromissoryNoteViewModel,
+  GuaranteeModeEnum,
+  type GuaranteeInfoContentRepository,
+} from './guarantee_records';
+
+const options: GuaranteeInfoOptions = {
+  keyPrefix: 'p_',
+  requiredMessageKey: 'r',
+  rialKey: 'rial',
+  showNameHeader: true,
+  showBankLogo: true,
+  confirmDelete: async () => {},
+};
+
+const cheque = (id: number, amount: number) => ({
+  id,
+  bankName: 'ملت',
+  ownerFullName: 'امیر اکبری',
+  number: '۷۸۲',
+  amount,
+  documents: [{ id: `d-${id}`, extension: 'jpg' }],
+});
+const answer = (cheques: unknown[], notes: unknown[] = []) =>
+  ChequeAndPromissoryNoteViewModel.fromJson({
+    firstName: 'امیر',
+    lastName: 'اکبری',
+    cheques,
+    promissoryNotes: notes,
+  });
+
+function setUp(loads: Either<string, ChequeAndPromissoryNoteViewModel>[]) {
+  const calls: unknown[][] = [];
+  let write: Either<string, unknown> = right(true);
+  const repository = {
+    getChequesAndPromissoryNotes: vi.fn(async () => loads.shift() ?? right(answer([]))),
+    addCheque: vi.fn(
+      async (dto: { toJson(): unknown }) => (
+        calls.push(['add', dto.toJson()]),
+        write.isRight ? right(41) : write
+      ),
+    ),
+    editCheque: vi.fn(async (_dto: unknown, id: number) => (calls.push(['edit', id]), write)),
+    deleteCheque: vi.fn(async (id: number) => (calls.push(['delete', id]), write)),
+    addPromissoryNote: vi.fn(async () => right(52)),
+  } as unknown as GuaranteeInfoContentRepository;
+  const controller = new GuaranteeInfoContentController('e-1', options, repository);
+  return { controller, calls, fail: () => (write = left('500')) };
+}
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(ZolvToastManager, 'showToast').mockImplementation(
+    (message) => (toasts.push(message), null as never),
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the guarantees of one employee', () => {
+  it.each([
+    ['nothing', [], [], false, false],
+    ['one cheque', [cheque(1, 2_500_000)], [], true, false],
+    ['a note', [], [{ id: 3, amount: 10, number: '۴', documents: [] }], false, true],
+  ])('turns the switches on by what a load holds: %s', async (_, cheques, notes, chequesOn, notesOn) => {
+    const { controller } = setUp([right(answer(cheques, notes))]);
+    await controller.getChequesAndPromissoryNotes();
+    expect([controller.isChequeSwitchOn.get(), controller.isPromissoryNoteSwitchOn.get()]).toEqual([
+      chequesOn,
+      notesOn,
+    ]);
+    expect(controller.employeeFullName).toBe('امیر اکبری');
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.success);
+  });
+
+  it('reads an integral and a fractional amount alike', () => {
+    expect(
+      answer([cheque(1, 2_500_000), { ...cheque(2, 0), amount: 2500000.0 }]).cheques.map((c) => c.amount),
+    ).toEqual([2_500_000, 2_500_000]);
+  });
+
+  it('refuses an amount of 0 with the warning and sends nothing', async () => {
+    const { controller, calls } = setUp([]);
+    await controller.getChequesAndPromissoryNotes();
+    controller.onAddNewCheque();
+    const card = controller.cheques[0]!;
+    const values = { bankName: 'ملت', ownerFullName: 'x', number: '1', amount: 0, documents: [] };
+    expect(await controller.onSubmitCheque(card, values)).toBe(false);
+    expect(calls).toEqual([]);
+    expect(toasts).toEqual(['p_cheque_amount_warning']);
+    expect(controller.isChequeModify).toBe(true);
+  });
+
+  it('gives a saved new cheque the id of the answer and shows it read-only', async () => {
+    const { controller, calls } = setUp([]);
+    await controller.getChequesAndPromissoryNotes();
+    controller.onAddNewCheque();
+    const values = { bankName: 'ملت', ownerFullName: 'x', number: '1', amount: 1_234_567, documents: [] };
+    expect(await controller.onSubmitCheque(controller.cheques[0]!, values)).toBe(true);
+    expect(calls[0]).toEqual(['add', { employeeId: 'e-1', ...values }]);
+    expect([controller.cheques[0]!.id, controller.cheques[0]!.mode]).toEqual([41, GuaranteeModeEnum.show]);
+    expect(controller.isChequeModify).toBe(false);
+  });
+
+  it('applies a deletion to its own card after another card was removed before it', async () => {
+    const { controller } = setUp([right(answer([cheque(1, 10), cheque(2, 20)]))]);
+    await controller.getChequesAndPromissoryNotes();
+    const [firstCard, second] = controller.cheques;
+    const deleting = controller.onDeleteCheque(second!);
+    controller.onDeleteChequeWhenNotAdded(firstCard!);
+    await deleting;
+    expect(controller.cheques).toHaveLength(0);
+  });
+
+  it('drops a save whose card a reload replaced', async () => {
+    const { controller } = setUp([right(answer([cheque(1, 10)])), right(answer([cheque(1, 10)]))]);
+    await controller.getChequesAndPromissoryNotes();
+    const card = controller.cheques[0]!;
+    controller.onEditCheque(card);
+    const saving = controller.onSubmitCheque(controller.cheques[0]!, {
+      bankName: 'تجارت',
+      ownerFullName: 'x',
+      number: '1',
+      amount: 99,
+      documents: [],
+    });
+    await controller.getChequesAndPromissoryNotes();
+    await saving;
+    expect(controller.cheques.map((entry) => [entry.bankName, entry.mode])).toEqual([
+      ['ملت', GuaranteeModeEnum.show],
+    ]);
+  });
+
+  it('keeps the card as it was when a request fails, and cancel returns an edit to the saved values', async () => {
+    const { controller, fail } = setUp([right(answer([cheque(1, 10)]))]);
+    await controller.getChequesAndPromissoryNotes();
+    fail();
+    controller.onEditCheque(controller.cheques[0]!);
+    const values = { bankName: 'تجارت', ownerFullName: 'x', number: '1', amount: 5, documents: [] };
+    expect(await controller.onSubmitCheque(controller.cheques[0]!, values)).toBe(false);
+    expect(controller.cheques[0]!.mode).toBe(GuaranteeModeEnum.edit);
+    controller.onCancelCheque(controller.cheques[0]!);
+    expect([controller.cheques[0]!.bankName, controller.cheques[0]!.mode]).toEqual([
+      'ملت',
+      GuaranteeModeEnum.show,
+    ]);
+    expect(await controller.onDeleteCheque(controller.cheques[0]!)).toBe(false);
+    expect(controller.cheques).toHaveLength(1);
+  });
+});
