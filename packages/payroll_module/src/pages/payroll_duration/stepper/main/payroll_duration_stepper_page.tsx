@@ -33,7 +33,7 @@ import {
 
 const backIcon = ZolvIcons.light(0xf0a8);
 
-function StepperFrame({
+const StepperFrame = observer(function StepperFrame({
   controller,
   accent,
   onStepTapped,
@@ -86,7 +86,7 @@ function StepperFrame({
       />
     </div>
   );
-}
+});
 
 const AddStepper = observer(function AddStepper() {
   const controller = useController(PayrollDurationStepperMainAddController);

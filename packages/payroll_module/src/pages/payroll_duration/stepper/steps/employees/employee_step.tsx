@@ -22,7 +22,8 @@ import {
   type ZolvCheckboxState,
 } from 'zolv_ui';
 import { UnselectWarningDialog } from '../../../../shared/payroll_dialogs';
-import type { PayrollDurationFlowEmployeeViewModel } from '../shared/flow_models';
+import { FilterValueType, type PayrollDurationFlowEmployeeViewModel } from '../shared/flow_models';
+import { CustomUtils } from '../../../../../infrastructures/custom_utils';
 import { PayrollFlowEmployeeItem } from '../shared/payroll_flow_employee_item';
 import { SearchAndFilter } from '../shared/search_and_filter';
 import {
@@ -206,6 +207,7 @@ const Tiles = observer(function Tiles({ panel }: { panel: EmployeeStepPanelState
           <PayrollFlowEmployeeItem
             employee={employee}
             isLoading={panel.loadingEmployeeIds.has(employee.employeeId)}
+            readOnly={!CustomUtils.isAdmin()}
             onChanged={(value) => panel.onEmployeeTap(index, value, employee)}
           />
         )}
@@ -284,7 +286,9 @@ const EmployeeStepContent = observer(function EmployeeStepContent({ onNext }: { 
   const info = controller.info.get();
   if (!info) return null;
   const filter = controller.selectedFilter.get();
-  const canSelect = filter === null || filter.type === 2;
+  // Only the administrators change the duration; the others see its marks.
+  const canSelect =
+    CustomUtils.isAdmin() && (filter === null || filter.type === FilterValueType.workingGroup);
   const withoutGroup = new EmployeeStepWorkingGroupItemModel(
     -1,
     'payroll_module_payroll_duration_stepper_without_working_group_employees',
@@ -318,7 +322,16 @@ const EmployeeStepContent = observer(function EmployeeStepContent({ onNext }: { 
           />
         ))}
       </div>
-      <div style={{ position: 'absolute', insetBlockEnd: 16, left: 16 }}>
+      {/* Bottom left whatever the text direction, over the list while it scrolls. */}
+      <div
+        style={{
+          position: 'sticky',
+          insetBlockEnd: 16,
+          marginLeft: 16,
+          marginRight: 'auto',
+          marginBlockEnd: 16,
+        }}
+      >
         <ZolvButton
           type="filled"
           status="primary"

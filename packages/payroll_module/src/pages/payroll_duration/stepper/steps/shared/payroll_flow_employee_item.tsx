@@ -19,11 +19,14 @@ export function PayrollFlowEmployeeItem({
   onChanged,
   moreOptions,
   isLoading,
+  readOnly = false,
 }: {
   employee: PayrollDurationFlowEmployeeViewModel;
   onChanged: (value: boolean) => void;
   moreOptions?: ReactNode;
   isLoading: boolean;
+  /** Shown to those who may not change the duration: the mark without the tap. */
+  readOnly?: boolean;
 }) {
   const style = useStyleData();
   const name = employee.fullNameByFirstNameFormat;
@@ -34,8 +37,9 @@ export function PayrollFlowEmployeeItem({
         aria-pressed={employee.isIncluded}
         aria-busy={isLoading || undefined}
         aria-label={name}
+        disabled={readOnly}
         onClick={() => {
-          if (!isLoading) onChanged(!employee.isIncluded);
+          if (!isLoading && !readOnly) onChanged(!employee.isIncluded);
         }}
         style={{
           inlineSize: '100%',
@@ -47,7 +51,7 @@ export function PayrollFlowEmployeeItem({
           gap: 8,
           padding: 8,
           boxSizing: 'border-box',
-          cursor: isLoading ? 'default' : 'pointer',
+          cursor: isLoading || readOnly ? 'default' : 'pointer',
           color: 'inherit',
           font: 'inherit',
           background: colorToCss(colorWithAlpha(S.backgroundColor(style), 160)),
