@@ -19,7 +19,6 @@ export default {
   payroll_module_download_result_noAppToOpen: 'لا يوجد تطبيق لفتح هذا الملف',
   payroll_module_download_result_permissionDenied: 'رُفض إذن الوصول إلى الملف',
   payroll_module_loan_approved: 'تمت الموافقة',
-  payroll_module_loan_person: 'أشخاص',
   payroll_module_modify_payroll_duration_add_page_title: 'فترة رواتب جديدة',
   payroll_module_modify_payroll_duration_date: 'التاريخ',
   payroll_module_modify_payroll_duration_date_step_guidance:

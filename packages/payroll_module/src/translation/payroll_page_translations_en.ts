@@ -19,7 +19,6 @@ export default {
   payroll_module_download_result_noAppToOpen: 'No application can open this file',
   payroll_module_download_result_permissionDenied: 'Permission to the file was denied',
   payroll_module_loan_approved: 'Approved',
-  payroll_module_loan_person: 'people',
   payroll_module_modify_payroll_duration_add_page_title: 'New payroll period',
   payroll_module_modify_payroll_duration_date: 'Date',
   payroll_module_modify_payroll_duration_date_step_guidance:

@@ -19,7 +19,6 @@ export default {
   payroll_module_download_result_noAppToOpen: 'برنامه‌ای برای باز کردن این فایل نیست',
   payroll_module_download_result_permissionDenied: 'اجازهٔ دسترسی به فایل داده نشد',
   payroll_module_loan_approved: 'تأیید شده',
-  payroll_module_loan_person: 'نفر',
   payroll_module_modify_payroll_duration_add_page_title: 'دورهٔ حقوقی جدید',
   payroll_module_modify_payroll_duration_date: 'تاریخ',
   payroll_module_modify_payroll_duration_date_step_guidance:

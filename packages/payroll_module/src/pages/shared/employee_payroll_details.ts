@@ -7,7 +7,8 @@ import {
   PayrollConfirmationState,
 } from './payroll_states';
 
-const itemKeys = [
+/** The salary items' keys, in their declaration order. */
+export const payrollItemKeys = [
   'basicSalary',
   'holidays',
   'housingAllowance',
@@ -25,7 +26,7 @@ const itemKeys = [
   'motivationalBonus',
 ] as const;
 
-export type PayrollItemKey = (typeof itemKeys)[number];
+export type PayrollItemKey = (typeof payrollItemKeys)[number];
 
 /** The fifteen fixed salary items of a payslip. */
 export class EmployeePayrollItemViewModel {
@@ -34,7 +35,7 @@ export class EmployeePayrollItemViewModel {
   static fromJson(json: unknown): EmployeePayrollItemViewModel {
     const reader = JsonReader.of(json, 'EmployeePayrollItemViewModel');
     const amounts = {} as Record<PayrollItemKey, number>;
-    for (const key of itemKeys) amounts[key] = reader.decimal(key);
+    for (const key of payrollItemKeys) amounts[key] = reader.decimal(key);
     return new EmployeePayrollItemViewModel(amounts);
   }
 }

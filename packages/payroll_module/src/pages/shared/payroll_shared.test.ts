@@ -20,6 +20,7 @@ import {
   EmployeePayrollDetailsViewModel,
   PayrollDetailsViewModel,
   PayrollItems,
+  payrollItemKeys,
 } from './employee_payroll_details';
 import { EmployeePayrollState, PayrollConfirmationState, PayrollConfirmationStatus } from './payroll_states';
 
@@ -88,23 +89,7 @@ describe('amounts', () => {
       deficitMinutes: 0,
       tax: '9000000.0',
       payrollItems: Object.fromEntries(
-        [
-          'basicSalary',
-          'holidays',
-          'housingAllowance',
-          'marriageAllowance',
-          'groceryAllowance',
-          'newYearBonus',
-          'bonus',
-          'childrenAllowance',
-          'serviceYearsAllowance',
-          'endOfWorkBenefits',
-          'leave',
-          'overTimeWorking',
-          'nightShiftWorking',
-          'missionWorking',
-          'motivationalBonus',
-        ].map((key) => [key, key === 'holidays' ? '1500000' : key === 'leave' ? '-200' : '0']),
+        payrollItemKeys.map((key) => [key, key === 'holidays' ? '1500000' : key === 'leave' ? '-200' : '0']),
       ),
       additions: [{ id: 1, title: 'حق ماموریت', price: '1250000.0' }],
       deductions: [{ id: 2, title: 'کسر مساعده', price: '1250.5' }],
