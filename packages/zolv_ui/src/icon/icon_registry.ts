@@ -32,6 +32,7 @@ export const iconSubstitutes: ReadonlyMap<number, { codePoint: number; name: str
   [0xe197, { codePoint: 0xf625, name: 'gauge-high' }],
   [0xe1d8, { codePoint: 0xf328, name: 'clipboard' }],
   [0xe204, { codePoint: 0xf06a, name: 'circle-exclamation' }],
+  [0xe21b, { codePoint: 0xf0c0, name: 'users' }],
   [0xe29e, { codePoint: 0xf073, name: 'calendar-days' }],
   [0xe468, { codePoint: 0xf0b1, name: 'briefcase' }],
   [0xe470, { codePoint: 0xf15c, name: 'file-lines' }],
