@@ -23,6 +23,7 @@ import { registerRequestDecisions } from './request_decisions';
 import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
 import { registerPayrollRequests } from './payroll_requests';
+import { registerPayrollDurations } from './payroll_durations';
 import { registerEmployeeAdmin } from './employee_admin';
 import { registerEmploymentContracts } from './employment_contracts';
 import { registerGuarantees } from './guarantees';
@@ -180,4 +181,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerTemporaryEmployees(scope, ctx);
   registerContracts(scope, ctx);
   registerZolvAdmin(scope, ctx);
+  registerPayrollDurations(scope, ctx);
 }
