@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import {
   Breakpoint,
   tr,
@@ -20,6 +20,17 @@ import {
 import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
 import { WorkingGroupBasicInfoView } from './basic_info_step';
 import { modifyWorkingGroupRoute } from './working_group_controller';
+
+// The later steps (one of them draws maps) load when they are first shown.
+const WorkingGroupLocationView = lazy(() =>
+  import('./locations_step').then((m) => ({ default: m.WorkingGroupLocationView })),
+);
+const WorkingGroupEmployeeView = lazy(() =>
+  import('./people_step').then((m) => ({ default: m.WorkingGroupEmployeeView })),
+);
+const WorkingGroupCalendarsStep2 = lazy(() =>
+  import('./calendars_step').then((m) => ({ default: m.WorkingGroupCalendarsStep2 })),
+);
 
 /** The editor's four steps, in order. */
 export class WorkingGroupStep {
@@ -182,8 +193,27 @@ const StepContent = observer(function StepContent() {
       />
     );
   }
-  // The locations, people and calendar steps are not built yet.
-  return null;
+  // Every later step needs the saved group, so it always has an id here.
+  if (id === null) return null;
+  return (
+    <Suspense fallback={null}>
+      {step === WorkingGroupStep.locations ? (
+        <WorkingGroupLocationView
+          key={`locations-${id}`}
+          workingGroupId={id}
+          onSubmit={() => controller.onStepLocationSubmit()}
+        />
+      ) : step === WorkingGroupStep.people ? (
+        <WorkingGroupEmployeeView
+          key={`people-${id}`}
+          workingGroupId={id}
+          onSubmit={() => controller.onStepPeopleSubmit()}
+        />
+      ) : (
+        <WorkingGroupCalendarsStep2 key={`calendar-${id}`} workingGroupId={id} />
+      )}
+    </Suspense>
+  );
 });
 
 const StepperBody = observer(function StepperBody() {
