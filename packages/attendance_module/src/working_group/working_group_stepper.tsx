@@ -234,7 +234,15 @@ const StepperBody = observer(function StepperBody() {
   );
   return (
     <div style={{ display: 'flex', justifyContent: 'center', blockSize: '100%' }}>
-      <div style={{ inlineSize: '100%', maxInlineSize: 600, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          inlineSize: '100%',
+          maxInlineSize: 600,
+          blockSize: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <ZolvStepper
           currentStep={current.index}
           iconSize={narrow ? 22 : 26}
@@ -243,7 +251,8 @@ const StepperBody = observer(function StepperBody() {
             title: title(step),
             icon: step.icon,
             state: controller.stepsStatus.get(step) ?? 'disabled',
-            content: () => null,
+            // The stepper's own panel holds the shown step, so it fills what the header leaves.
+            content: () => (step === current ? <StepContent /> : null),
           }))}
           completeIconColor={light}
           completeBackgroundColor={primary}
@@ -258,9 +267,6 @@ const StepperBody = observer(function StepperBody() {
           disabledIconColor={disabled}
           disabledBorderColor={disabled}
         />
-        <div style={{ flex: 1, minBlockSize: 0 }}>
-          <StepContent />
-        </div>
       </div>
     </div>
   );

@@ -68,4 +68,5 @@ export default {
   attendance_module_working_group_calendar_shifts: 'المناوبات',
   attendance_module_shared_up_to: 'إلى',
   attendance_module_employee_list_working_group_select_location: 'اختيار @title',
+  attendance_module_shared_empty_list_message: 'لا يوجد ما يُعرض',
 } satisfies ZolvLanguageTable;

@@ -72,4 +72,5 @@ export default {
   attendance_module_working_group_calendar_shifts: 'Shifts',
   attendance_module_shared_up_to: 'to',
   attendance_module_employee_list_working_group_select_location: 'Choose @title',
+  attendance_module_shared_empty_list_message: 'There is nothing to show',
 } satisfies ZolvLanguageTable;
