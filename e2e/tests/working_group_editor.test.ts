@@ -143,7 +143,7 @@ describe('the working-group editor steps in the browser', () => {
       await page.getByRole('textbox', { name: 'Employee' }).fill(lastName);
       await found;
       await expectAccessible(page, 'member selection page');
-      await press(page.getByRole('button', { name: person, exact: true }));
+      await press(page.getByRole('button', { name: lastName }));
       const dialog = page.getByRole('dialog', { name: 'Add an employee to the working group' });
       await dialog.getByText(person).first().waitFor({ timeout: 20000 });
       await expectAccessible(page, 'membership-date dialog');

@@ -11,7 +11,7 @@ import {
 } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ZolvListViewHandler } from 'zolv_infrastructure';
+import { ZolvExtensions, ZolvListViewHandler } from 'zolv_infrastructure';
 import {
   colorToCss,
   tr,
@@ -29,7 +29,6 @@ import {
   ZolvIcon,
   ZolvIcons,
   ZolvListView,
-  ZolvNavigator,
   ZolvRadio,
   ZolvStateBuilder,
   ZolvStringExtensions,
@@ -171,7 +170,7 @@ export class WorkingGroupCalendarsStepController extends ZolvController {
   /** Every choice was saved by its dialog: finishing only leaves the editor. */
   onSubmitTap(): void {
     NotifyUtils.showDoneSuccessfullyToast();
-    ZolvNavigator.instance.back(true);
+    ZolvExtensions.zolvBack({ result: true });
   }
 }
 
@@ -301,10 +300,19 @@ function Count({
   days: number;
   status: 'success' | 'danger' | 'info';
 }) {
+  const style = useStyleData();
+  const color = { success: S.successColor, danger: S.dangerColor, info: S.infoColor }[status](style);
+  // The kind's colour marks the count; the text keeps the theme's, readable on every card.
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
       <ZolvText data={`${label}:`} themeName="textCaption1" />
-      <ZolvText data={count(days)} themeName="textCaption1" status={status} />
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+        <span
+          aria-hidden
+          style={{ inlineSize: 8, blockSize: 8, borderRadius: 4, background: colorToCss(color) }}
+        />
+        <ZolvText data={count(days)} themeName="textCaption1" />
+      </span>
     </div>
   );
 }
@@ -351,7 +359,12 @@ function ShiftChips({
   const style = useStyleData();
   const time = (date: GregorianDate) => MorvanelDateUtils.dateWithFormat(date, 'H:i');
   return (
-    <div style={{ display: 'flex', gap: 4, overflowX: 'auto' }}>
+    <div
+      role="group"
+      tabIndex={0}
+      aria-label={tr('attendance_module_working_group_calendar_shifts')}
+      style={{ display: 'flex', gap: 4, overflowX: 'auto' }}
+    >
       {shifts.map((shift, index) => {
         const name = shift.type.title;
         return (

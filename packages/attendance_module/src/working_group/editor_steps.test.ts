@@ -29,13 +29,15 @@ function locationsSetUp(all = Array.from({ length: 12 }, (_, i) => location(i + 
   const sent: number[][] = [];
   const queries: ZolvQuery[] = [];
   const repository = {
-    getLocations: vi.fn(async (query: ZolvQuery) => {
-      queries.push({ ...query });
-      const title = query.Title as string | undefined;
-      const matching = title ? all.filter((entry) => entry.title.endsWith(title)) : all;
-      const offset = Number(query.offset);
-      return right(matching.slice(offset * 10, offset * 10 + 10));
-    }),
+    getLocations: vi.fn(
+      async (query: ZolvQuery): Promise<Either<string, WorkingGroupLocationViewModel[]>> => {
+        queries.push({ ...query });
+        const title = query.Title as string | undefined;
+        const matching = title ? all.filter((entry) => entry.title.endsWith(title)) : all;
+        const offset = Number(query.offset);
+        return right(matching.slice(offset * 10, offset * 10 + 10));
+      },
+    ),
     addLocations: vi.fn(async (ids: readonly number[]) => {
       sent.push([...ids]);
       return right(null);
@@ -217,7 +219,9 @@ describe('the member picker', () => {
   function pickerSetUp() {
     const calls: string[] = [];
     const repository = {
-      getWorkingGroupsCategories: vi.fn(async () => right([new EmployeeCategoryViewModel(7, 'انبار')])),
+      getWorkingGroupsCategories: vi.fn(async (): Promise<Either<string, EmployeeCategoryViewModel[]>> =>
+        right([new EmployeeCategoryViewModel(7, 'انبار')]),
+      ),
       getAllEmployeeWithoutGroup: vi.fn(async (query: ZolvQuery) => {
         calls.push(`without ${String(query.offset)} ${String(query.SearchText ?? '')}`);
         return right([]);

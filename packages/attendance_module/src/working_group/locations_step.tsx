@@ -226,7 +226,7 @@ export class WorkingGroupLocationController extends ZolvController {
 function TitleValue({ title, value }: { title: string; value: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1, minInlineSize: 0 }}>
-      <ZolvText data={title} themeName="textCaption1" status="disabled" />
+      <ZolvText data={title} themeName="textCaption1" />
       <ZolvText data={value} themeName="textBody2" />
     </div>
   );

@@ -136,7 +136,7 @@ export function periodText(
 function Row({ title, value }: { title: string; value: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' }}>
-      <ZolvText data={title} themeName="textCaption1" status="disabled" />
+      <ZolvText data={title} themeName="textCaption1" />
       <ZolvText data={value} themeName="textCaption1" />
     </div>
   );
@@ -177,7 +177,7 @@ function FutureStrip({ future }: { future: FutureWorkingGroupsViewModel | null }
         padding: '6px 12px',
         borderEndStartRadius: 8,
         borderEndEndRadius: 8,
-        background: colorToCss(colorWithOpacity(S.disabledColor(style), 0.5)),
+        background: colorToCss(colorWithOpacity(S.disabledColor(style), 0.25)),
       }}
     >
       {future === null ? (

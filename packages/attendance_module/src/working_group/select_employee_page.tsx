@@ -12,7 +12,7 @@ import {
 } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
-import { FilterModel, ZolvGridViewHandler, type ZolvQuery } from 'zolv_infrastructure';
+import { FilterModel, ZolvExtensions, ZolvGridViewHandler, type ZolvQuery } from 'zolv_infrastructure';
 import {
   Breakpoint,
   colorToCss,
@@ -32,7 +32,6 @@ import {
   ZolvFormState,
   ZolvGridView,
   ZolvIcons,
-  ZolvNavigator,
   ZolvStateBuilder,
   ZolvStyleDataExtensions as S,
   ZolvText,
@@ -115,7 +114,7 @@ export class WorkingGroupSelectEmployeeController extends ZolvController {
   override onInit(): void {
     super.onInit();
     // A route without a usable group leaves at once.
-    if (this.groupId === null) ZolvNavigator.instance.back();
+    if (this.groupId === null) ZolvExtensions.zolvBack({});
     else void this.getWorkingGroupsCategories();
   }
 
@@ -506,7 +505,7 @@ const CategoryBox = observer(function CategoryBox() {
         gap: 4,
         padding: 8,
         borderRadius: 8,
-        background: colorToCss(S.lightBackgroundColor(style)),
+        border: `1px solid ${colorToCss(S.lightBackgroundColor(style))}`,
       }}
     >
       <ZolvText
@@ -570,7 +569,6 @@ const SelectEmployeeBody = observer(function SelectEmployeeBody() {
           itemBuilder={(employee) => (
             <button
               type="button"
-              aria-label={employee.fullName}
               onClick={() => void controller.onEmployeeTap(employee.id)}
               style={{
                 all: 'unset',
@@ -590,7 +588,7 @@ const SelectEmployeeBody = observer(function SelectEmployeeBody() {
         status="primary"
         shape="round"
         text={tr('attendance_module_shared_submit')}
-        onPressed={() => ZolvNavigator.instance.back()}
+        onPressed={() => ZolvExtensions.zolvBack({})}
       />
     </div>
   );

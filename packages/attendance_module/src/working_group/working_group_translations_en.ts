@@ -73,4 +73,5 @@ export default {
   attendance_module_shared_up_to: 'to',
   attendance_module_employee_list_working_group_select_location: 'Choose @title',
   attendance_module_shared_empty_list_message: 'There is nothing to show',
+  attendance_module_shared_submit: 'Submit',
 } satisfies ZolvLanguageTable;

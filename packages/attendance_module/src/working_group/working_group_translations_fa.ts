@@ -71,4 +71,5 @@ export default {
   attendance_module_shared_up_to: 'تا',
   attendance_module_employee_list_working_group_select_location: 'انتخاب @title',
   attendance_module_shared_empty_list_message: 'موردی برای نمایش وجود ندارد',
+  attendance_module_shared_submit: 'ثبت',
 } satisfies ZolvLanguageTable;
