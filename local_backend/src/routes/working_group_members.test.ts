@@ -158,7 +158,7 @@ describe('the working-group editor steps', () => {
     // Leaving sends the first moment of a day: the day of joining is before it.
     expect(await remove('2027-03-21T20:30:00.000Z')).toEqual({
       status: 500,
-      body: { error: 'RemoveDateCantBeBeforeMembershipStart' },
+      body: { error: 'CantChangeEmployeeWorkingGroupAtPastDays' },
     });
     expect((await remove('2027-03-23T20:30:00.000Z')).status).toBe(204);
     expect(await remove('2027-03-23T20:30:00.000Z')).toEqual({

@@ -336,7 +336,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
       if (current?.working_group_id !== group.id)
         throw new BusinessError('EmployeeWorkingGroupHistoryNotFound');
       if (Date.parse(end) < Date.parse(current.start_at)) {
-        throw new BusinessError('RemoveDateCantBeBeforeMembershipStart');
+        throw new BusinessError('CantChangeEmployeeWorkingGroupAtPastDays');
       }
       ctx.db.transaction(() => {
         ctx.db
