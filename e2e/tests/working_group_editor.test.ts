@@ -6,6 +6,7 @@ import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
+import { newNationalCode } from '../support/national_code';
 import { press, touchScreen } from '../support/pointer';
 
 const tenantId = demoBusinesses[0].id;
@@ -13,15 +14,6 @@ const listPath = '/attendance/working-group-lists';
 const editorPath = `${listPath}/modify-working-group`;
 /** The seed's group at every branch of the first business; only this file edits its locations. */
 const everyBranchGroupTitle = 'فناوری اطلاعات';
-
-function newNationalCode(): string {
-  for (;;) {
-    const body = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('');
-    if (/^(\d)\1+$/.test(body)) continue;
-    const sum = [...body].reduce((total, digit, index) => total + Number(digit) * (10 - index), 0) % 11;
-    return body + String(sum < 2 ? sum : 11 - sum);
-  }
-}
 
 describe('the working-group editor steps in the browser', () => {
   const suite = browserSuite();

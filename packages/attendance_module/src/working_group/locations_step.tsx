@@ -4,32 +4,26 @@ import { HttpClientUtils, JsonReader, readAnswer } from 'morvanel_infrastructure
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FilterModel, ZolvListViewHandler, type ZolvQuery } from 'zolv_infrastructure';
 import {
-  Breakpoint,
   colorToCss,
   Debouncer,
   tr,
   trParams,
   useController,
   useStyleData,
-  ZolvButton,
   ZolvCheckbox,
   ZolvController,
-  ZolvIconButton,
-  ZolvIcons,
   ZolvListView,
   ZolvRoute,
   ZolvStateBuilder,
   ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
   ZolvText,
-  ZolvViewport,
 } from 'zolv_ui';
-import { AttendanceSearch, StepperDynamicSubmitButton } from '../shared/attendance_widgets';
 import { LocationReadonlyMap } from '../shared/location_maps';
 import { NotifyUtils } from '../shared/notify_utils';
+import { ListStepFrame } from './step_frame';
 import { WorkingGroupsUrls } from './working_group_urls';
 
-const plusIcon = ZolvIcons.light(0x2b);
 const pageSize = 10;
 export const addLocationRoute = '/attendance/working-group-lists/modify-working-group/add-location';
 
@@ -283,60 +277,28 @@ const LocationItem = observer(function LocationItem({
 const LocationsBody = observer(function LocationsBody() {
   const controller = useController(WorkingGroupLocationController);
   const handler = controller.listHandler;
-  const narrow = Breakpoint.largePhone.isWidthBelow(ZolvViewport.width);
-  const addText = tr('attendance_module_shared_add_text');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', gap: 8, padding: 8 }}>
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center', minBlockSize: 50 }}>
-        {narrow ? (
-          <ZolvIconButton
-            type="filled"
-            status="primary"
-            shape="round"
-            size="small"
-            icon={plusIcon}
-            label={addText}
-            onPressed={() => void controller.onAddLocation()}
-          />
-        ) : (
-          <ZolvButton
-            type="filled"
-            status="primary"
-            shape="round"
-            text={addText}
-            startIcon={plusIcon}
-            onPressed={() => void controller.onAddLocation()}
-          />
-        )}
-        <div style={{ flex: 1 }}>
-          <AttendanceSearch
-            title={tr('attendance_module_shared_title')}
-            onChanged={(text) => controller.onSearchChanged(text)}
-          />
-        </div>
-      </div>
-      <div style={{ flex: 1, minBlockSize: 0 }}>
-        <ZolvListView<WorkingGroupLocationViewModel>
-          listKey={handler}
-          items={handler.items}
-          hasMore={handler.hasMore.get()}
-          hasError={handler.hasError.get()}
-          onLoadMore={() => controller.getLocations()}
-          onRefresh={() => controller.getLocations({ resetData: true })}
-          emptyText={tr('attendance_module_shared_no_items_found')}
-          retryText={tr('attendance_module_shared_retry')}
-          label={tr('attendance_module_shared_locations')}
-          itemBuilder={(location, index) => <LocationItem location={location} index={index} />}
-        />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <StepperDynamicSubmitButton
-          isLastStep={false}
-          isLoading={controller.isSubmitting.get()}
-          onTap={() => void controller.addLocations()}
-        />
-      </div>
-    </div>
+    <ListStepFrame
+      addText={tr('attendance_module_shared_add_text')}
+      onAdd={() => void controller.onAddLocation()}
+      searchTitle={tr('attendance_module_shared_title')}
+      onSearchChanged={(text) => controller.onSearchChanged(text)}
+      isSubmitting={controller.isSubmitting.get()}
+      onContinue={() => void controller.addLocations()}
+    >
+      <ZolvListView<WorkingGroupLocationViewModel>
+        listKey={handler}
+        items={handler.items}
+        hasMore={handler.hasMore.get()}
+        hasError={handler.hasError.get()}
+        onLoadMore={() => controller.getLocations()}
+        onRefresh={() => controller.getLocations({ resetData: true })}
+        emptyText={tr('attendance_module_shared_no_items_found')}
+        retryText={tr('attendance_module_shared_retry')}
+        label={tr('attendance_module_shared_locations')}
+        itemBuilder={(location, index) => <LocationItem location={location} index={index} />}
+      />
+    </ListStepFrame>
   );
 });
 

@@ -13,34 +13,29 @@ import { GregorianDate } from 'zolv_date';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FilterModel, ZolvGridViewHandler, type ZolvQuery } from 'zolv_infrastructure';
 import {
-  Breakpoint,
   Debouncer,
   tr,
   trParams,
   useController,
   useZolvDialog,
-  ZolvButton,
   ZolvCalendarPickerMode,
   ZolvController,
   ZolvDialog,
   ZolvDialogSimple,
   ZolvGridView,
   ZolvIcon,
-  ZolvIconButton,
   ZolvIcons,
   ZolvRoute,
   ZolvStateBuilder,
   ZolvText,
   ZolvTextEditingController,
-  ZolvViewport,
   type ZolvDialogHandle,
 } from 'zolv_ui';
-import { AttendanceSearch, StepperDynamicSubmitButton } from '../shared/attendance_widgets';
 import { NotifyUtils } from '../shared/notify_utils';
+import { ListStepFrame } from './step_frame';
 import { EmployeeGroupCard, WorkingGroupEmployeeViewModel } from './member_cards';
 import { WorkingGroupsUrls } from './working_group_urls';
 
-const plusIcon = ZolvIcons.light(0x2b);
 const calendarIcon = ZolvIcons.light(0xf133);
 const removeIcon = ZolvIcons.light(0xf503);
 const infoIcon = ZolvIcons.light(0xf05a);
@@ -312,73 +307,41 @@ function MemberMenu({ member }: { member: WorkingGroupEmployeeViewModel }) {
 const PeopleBody = observer(function PeopleBody() {
   const controller = useController(WorkingGroupEmployeeController);
   const handler = controller.listHandler;
-  const narrow = Breakpoint.largePhone.isWidthBelow(ZolvViewport.width);
-  const addText = tr('attendance_module_attendance_employee_list_page_create_employee');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', gap: 8, padding: 8 }}>
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center', minBlockSize: 50 }}>
-        {narrow ? (
-          <ZolvIconButton
-            type="filled"
-            status="primary"
-            shape="round"
-            size="small"
-            icon={plusIcon}
-            label={addText}
-            onPressed={() => void controller.onAddEmployee()}
-          />
-        ) : (
-          <ZolvButton
-            type="filled"
-            status="primary"
-            shape="round"
-            text={addText}
-            startIcon={plusIcon}
-            onPressed={() => void controller.onAddEmployee()}
-          />
+    <ListStepFrame
+      addText={tr('attendance_module_attendance_employee_list_page_create_employee')}
+      onAdd={() => void controller.onAddEmployee()}
+      searchTitle={tr('attendance_module_shared_employee')}
+      searchController={controller.searchController}
+      onSearchChanged={() => controller.onSearchChanged()}
+      isSubmitting={false}
+      onContinue={() => controller.onSubmit(controller.workingGroupId)}
+    >
+      <ZolvGridView<WorkingGroupEmployeeViewModel>
+        listKey={handler}
+        items={handler.items}
+        hasMore={handler.hasMore.get()}
+        hasError={handler.hasError.get()}
+        onLoadMore={() => controller.getEmployees()}
+        onRefresh={() => controller.getEmployees({ resetData: true })}
+        emptyText={tr('attendance_module_shared_no_items_found')}
+        retryText={tr('attendance_module_shared_retry')}
+        label={tr('attendance_module_shared_employees')}
+        itemExtent={200}
+        itemCrossExtent={360}
+        crossAxisSpacing={8}
+        mainAxisSpacing={8}
+        itemBuilder={(member) => (
+          <article aria-label={member.fullName} style={{ blockSize: '100%' }}>
+            <EmployeeGroupCard
+              employee={member}
+              future={member.futureWorkingGroup}
+              menu={<MemberMenu member={member} />}
+            />
+          </article>
         )}
-        <div style={{ flex: 1 }}>
-          <AttendanceSearch
-            title={tr('attendance_module_shared_employee')}
-            controller={controller.searchController}
-            onChanged={() => controller.onSearchChanged()}
-          />
-        </div>
-      </div>
-      <div style={{ flex: 1, minBlockSize: 0 }}>
-        <ZolvGridView<WorkingGroupEmployeeViewModel>
-          listKey={handler}
-          items={handler.items}
-          hasMore={handler.hasMore.get()}
-          hasError={handler.hasError.get()}
-          onLoadMore={() => controller.getEmployees()}
-          onRefresh={() => controller.getEmployees({ resetData: true })}
-          emptyText={tr('attendance_module_shared_no_items_found')}
-          retryText={tr('attendance_module_shared_retry')}
-          label={tr('attendance_module_shared_employees')}
-          itemExtent={200}
-          itemCrossExtent={360}
-          crossAxisSpacing={8}
-          mainAxisSpacing={8}
-          itemBuilder={(member) => (
-            <article aria-label={member.fullName} style={{ blockSize: '100%' }}>
-              <EmployeeGroupCard
-                employee={member}
-                future={member.futureWorkingGroup}
-                menu={<MemberMenu member={member} />}
-              />
-            </article>
-          )}
-        />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <StepperDynamicSubmitButton
-          isLastStep={false}
-          isLoading={false}
-          onTap={() => controller.onSubmit(controller.workingGroupId)}
-        />
-      </div>
-    </div>
+      />
+    </ListStepFrame>
   );
 });
 
