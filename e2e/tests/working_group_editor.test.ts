@@ -103,7 +103,14 @@ describe('the working-group editor steps in the browser', () => {
       await branch.waitFor();
       expect(await office.count()).toBe(0);
       await press(branch);
+      const members = (test: (url: URL) => boolean) =>
+        answerOf(
+          page,
+          'GET',
+          (url) => url.pathname.endsWith(`/working-groups/${groupId}/employees`) && test(url),
+        );
       const saved = answerOf(page, 'PATCH', (url) => url.pathname.endsWith(`/${groupId}/add-locations`));
+      const firstMembers = members(() => true);
       await press(page.getByRole('button', { name: 'Continue' }));
       const sent = (await saved).request().postDataJSON() as { locationIds: number[] };
       const locations = await api<{ id: number; title: string }[]>(
@@ -115,13 +122,6 @@ describe('the working-group editor steps in the browser', () => {
       await expect.poll(() => tab(page, 'Employees').getAttribute('aria-selected')).toBe('true');
 
       // People: the picker lists people without a group; the dialog checks before it adds.
-      const members = (test: (url: URL) => boolean) =>
-        answerOf(
-          page,
-          'GET',
-          (url) => url.pathname.endsWith(`/working-groups/${groupId}/employees`) && test(url),
-        );
-      const firstMembers = members(() => true);
       await firstMembers;
       await expectAccessible(page, 'working-group editor, people');
       const loners = answerOf(page, 'GET', (url) =>
