@@ -14,6 +14,8 @@ import { profileDetailsRoutes } from './profile_details';
 import { registerReports } from './reports';
 import { registerRequestDocuments } from './request_documents';
 import { registerWorkingGroups } from './working_groups';
+import { registerWorkingGroupCalendars } from './working_group_calendars';
+import { registerWorkingGroupMembers } from './working_group_members';
 import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
 import { registerSupervision } from './supervision';
@@ -164,6 +166,8 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerAttendanceLeave(scope, ctx);
   registerAttendanceHistory(scope, ctx);
   registerSupervision(scope, ctx);
+  registerWorkingGroupMembers(scope, ctx);
+  registerWorkingGroupCalendars(scope, ctx);
   registerRequestLists(scope, ctx);
   registerRequestDialogs(scope, ctx);
   registerAttendanceRequests(scope, ctx);

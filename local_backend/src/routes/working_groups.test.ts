@@ -156,12 +156,12 @@ describe('the working-group list and its archive', () => {
     [
       'a location title',
       `&LocationTitles=${encodeURIComponent('انبار صدرا')}`,
-      ['پشتیبانی', 'بازاریابی', 'حراست'],
+      ['پشتیبانی', 'بازاریابی', 'فناوری اطلاعات', 'حراست'],
     ],
     [
       'either of two location titles',
       `&LocationTitles=${encodeURIComponent('انبار صدرا')}&LocationTitles=${encodeURIComponent('شعبهٔ ملاصدرا')}`,
-      ['حسابداری', 'پشتیبانی', 'شیفت شب', 'بازاریابی', 'تدارکات', 'حراست'],
+      ['حسابداری', 'پشتیبانی', 'شیفت شب', 'بازاریابی', 'فناوری اطلاعات', 'تدارکات', 'حراست'],
     ],
   ])('narrows by %s', async (_, query, expected) => {
     expect(await titles(query)).toEqual(expected);
