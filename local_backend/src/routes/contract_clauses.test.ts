@@ -170,6 +170,60 @@ describe('contract clauses', () => {
     );
   });
 
+  it('names what keeps a clause from being complete, and marks it complete once it holds it', async () => {
+    const check = async () =>
+      (await call('PATCH', `/duration-clause/set-clause-state-to-completed/${clause[3]}`, 'contract-admin'))
+        .body;
+    expect(await check()).toEqual(['ContractStartDateIsRequired', 'ContractEndDateIsRequired']);
+    const start = '`[51|1]1405/01/01`';
+    const end = '`[52|2]1405/12/29`';
+    const description = await call('POST', '/duration-clause/add-description', 'contract-admin', {
+      clauseId: clause[3],
+      variables: [
+        { variableType: 51, value: '{"value":"2026-03-20T20:30:00.000Z"}' },
+        { variableType: 52, value: '{"value":"2027-03-20T20:29:59.000Z"}' },
+        text(`از ${start} تا ${end}`),
+      ],
+    });
+    expect(description.status).toBe(204);
+    expect(await check()).toEqual([]);
+    const states = (await call('GET', `/custom-clause/necessary-clauses/${contractId}`, 'contract-admin'))
+      .body as {
+      type: number;
+      state: number;
+    }[];
+    expect(states.find((item) => item.type === 3)?.state).toBe(2);
+    const read = (await call('GET', `/custom-clause/get-clause-description/${clause[3]}`, 'contract-admin'))
+      .body as {
+      variables: unknown[];
+    };
+    expect(read.variables).toHaveLength(2);
+  });
+
+  it('adds an optional clause after the necessary ones, retitles and removes it', async () => {
+    const id = (
+      await call('POST', '/custom-clause', 'contract-admin', { contractId, order: 1, title: 'محرمانگی' })
+    ).body as number;
+    const listed = async () =>
+      (
+        (await call('GET', `${F}/get-all-elements-of-all-custom-clauses/${contractId}`, 'contract-admin'))
+          .body as {
+          id: number;
+          title: string;
+        }[]
+      ).map((item) => [item.id, item.title]);
+    expect(await listed()).toEqual([[id, 'محرمانگی']]);
+    expect((await call('PUT', `/custom-clause/${id}`, 'contract-admin', { title: 'رازداری' })).status).toBe(
+      204,
+    );
+    expect(await listed()).toEqual([[id, 'رازداری']]);
+    expect((await call('DELETE', `/custom-clause/${clause[1]}`, 'contract-admin')).body).toEqual({
+      error: 'NecessaryClauseCannotBeDeleted',
+    });
+    expect((await call('DELETE', `/custom-clause/${id}`, 'contract-admin')).status).toBe(204);
+    expect(await listed()).toEqual([]);
+  });
+
   it('offers the sources of the chips', async () => {
     expect((await call('GET', `${F}/amount-clause-info/${contractId}`, 'contract-admin')).body).toEqual({
       agreementSalary: 25_000_000,

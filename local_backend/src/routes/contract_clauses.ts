@@ -530,12 +530,226 @@ const stepperRoutes: RouteSpec[] = [
   }),
 ];
 
+/** The variables each necessary kind must hold somewhere in its texts, with the key of each missing one. */
+const requiredByKind: Record<number, [code: number, key: string][]> = {
+  [kinds.parties]: [
+    [23, 'FirstPartyNameIsRequired'],
+    [28, 'SecondPartyFullNameIsRequired'],
+    [32, 'SecondPartyNationalCodeIsRequired'],
+  ],
+  [kinds.subject]: [[16, 'SubjectIsRequired']],
+  [kinds.duration]: [
+    [51, 'ContractStartDateIsRequired'],
+    [52, 'ContractEndDateIsRequired'],
+  ],
+  [kinds.amount]: [[3, 'BasicSalaryIsRequired']],
+};
+
+/** What keeps a clause from being complete: its missing required variables. */
+function problemsOf(db: Database, clause: ClauseRow, kind: number): string[] {
+  const texts = [
+    clause.description ?? '',
+    ...(db
+      .prepare('SELECT text FROM contract_elements WHERE clause_id = ?')
+      .pluck()
+      .all(clause.id) as string[]),
+  ];
+  const codes = new Set(
+    texts.flatMap((text) => [...text.matchAll(tagPattern)].map((match) => Number(match[1]))),
+  );
+  return (requiredByKind[kind] ?? []).filter(([code]) => !codes.has(code)).map(([, key]) => key);
+}
+
+/** The title, the description and the completion of one kind's clauses. */
+function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
+  const path = scoped(`/${kind}-clause`, scope);
+  const routes: RouteSpec[] = [
+    route({
+      method: 'POST',
+      url: `${path}/add-description`,
+      handle: ({ ctx, tenant, body }) => {
+        requireAdmin(tenant);
+        const json = bodyOf(body);
+        const { text, items } = readVariables(json.variables);
+        ctx.db.transaction(() => {
+          const clause = clauseOf(ctx.db, tenant, scope, positiveInt(json.clauseId, 'clauseId'), true);
+          requireKind(ctx.db, clause, kind);
+          if (clause.description !== null) throw new BusinessError('ClauseAlreadyHasDescription');
+          ctx.db.prepare('UPDATE contract_clauses SET description = ? WHERE id = ?').run(text, clause.id);
+          writeVariables(ctx.db, 'description', clause.id, items);
+        })();
+      },
+    }),
+    route<{ id: string }>({
+      method: 'PUT',
+      url: `${path}/update-description/:id`,
+      handle: ({ ctx, tenant, params, body }) => {
+        requireAdmin(tenant);
+        const { text, items } = readVariables(bodyOf(body).variables);
+        ctx.db.transaction(() => {
+          const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
+          requireKind(ctx.db, clause, kind);
+          ctx.db.prepare('UPDATE contract_clauses SET description = ? WHERE id = ?').run(text, clause.id);
+          writeVariables(ctx.db, 'description', clause.id, items);
+        })();
+      },
+    }),
+    route<{ id: string }>({
+      method: 'DELETE',
+      url: `${path}/delete-description/:id`,
+      handle: ({ ctx, tenant, params }) => {
+        requireAdmin(tenant);
+        ctx.db.transaction(() => {
+          const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
+          requireKind(ctx.db, clause, kind);
+          ctx.db.prepare('UPDATE contract_clauses SET description = NULL WHERE id = ?').run(clause.id);
+          writeVariables(ctx.db, 'description', clause.id, []);
+        })();
+      },
+    }),
+  ];
+  if (kind !== 'custom' && scope === 'contract') {
+    routes.push(
+      route<{ id: string }>({
+        method: 'PATCH',
+        url: `${path}/set-clause-state-to-completed/:id`,
+        handle: ({ ctx, tenant, params }) => {
+          requireAdmin(tenant);
+          return ctx.db.transaction(() => {
+            const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
+            requireKind(ctx.db, clause, kind);
+            const problems = problemsOf(ctx.db, clause, kinds[kind]);
+            ctx.db
+              .prepare('UPDATE contract_clause_kinds SET state = ? WHERE clause_id = ?')
+              .run(problems.length === 0 ? 2 : 1, clause.id);
+            return problems;
+          })();
+        },
+      }),
+    );
+  }
+  return routes;
+}
+
+/** Every clause's title; the optional clauses of a contract, added and removed. */
+function customClauseRoutes(scope: Scope): RouteSpec[] {
+  const path = scoped('/custom-clause', scope);
+  return [
+    route<{ id: string }>({
+      method: 'PUT',
+      url: `${path}/:id`,
+      handle: ({ ctx, tenant, params, body }) => {
+        requireAdmin(tenant);
+        const title = bodyOf(body).title;
+        if (typeof title !== 'string' || title.trim() === '' || title.length > 200) {
+          throw new BusinessError('InvalidClauseTitle');
+        }
+        const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
+        ctx.db.prepare('UPDATE contract_clauses SET title = ? WHERE id = ?').run(title.trim(), clause.id);
+      },
+    }),
+    route<{ id: string }>({
+      method: 'GET',
+      url: `${path}/get-clause-description/:id`,
+      handle: ({ ctx, tenant, params }) => {
+        requireAdmin(tenant);
+        const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), false);
+        return {
+          clauseId: clause.id,
+          text: clause.description ?? '',
+          variables: variablesOf(ctx.db, 'description', clause.id),
+        };
+      },
+    }),
+  ];
+}
+
+const optionalClauseRoutes: RouteSpec[] = [
+  route<{ id: string }>({
+    method: 'GET',
+    url: `${F}/get-all-elements-of-all-custom-clauses/:id`,
+    handle: ({ ctx, tenant, params }) => {
+      requireAdmin(tenant);
+      const contract = contractOf(ctx.db, tenant, params.id);
+      necessaryClauses(ctx.db, contract.id);
+      const clauses = ctx.db
+        .prepare(
+          'SELECT id, owner, owner_id, "order", title, description FROM contract_clauses WHERE owner = \'contract\' AND owner_id = ? ORDER BY "order", id',
+        )
+        .all(contract.id) as ClauseRow[];
+      return clauses
+        .filter((clause) => kindOf(ctx.db, clause) === kinds.custom)
+        .map((clause) => ({ id: clause.id, order: clause.order, ...clauseContent(ctx.db, clause) }));
+    },
+  }),
+  route({
+    method: 'POST',
+    url: '/custom-clause',
+    handle: ({ ctx, tenant, body }) => {
+      requireAdmin(tenant);
+      const json = bodyOf(body);
+      const title = json.title;
+      if (typeof title !== 'string' || title.trim() === '' || title.length > 200) {
+        throw new BusinessError('InvalidClauseTitle');
+      }
+      const contract = contractOf(ctx.db, tenant, String(positiveInt(json.contractId, 'contractId')));
+      if (contract.removal_needed === 1 || !writableStates.includes(contract.state)) {
+        throw new BusinessError('ContractCannotBeModified');
+      }
+      return ctx.db.transaction(() => {
+        necessaryClauses(ctx.db, contract.id);
+        const last = ctx.db
+          .prepare('SELECT MAX("order") FROM contract_clauses WHERE owner = \'contract\' AND owner_id = ?')
+          .pluck()
+          .get(contract.id) as number;
+        const id = Number(
+          ctx.db
+            .prepare(
+              'INSERT INTO contract_clauses (owner, owner_id, "order", title, description) VALUES (\'contract\', ?, ?, ?, NULL)',
+            )
+            .run(contract.id, last + 1, title.trim()).lastInsertRowid,
+        );
+        ctx.db
+          .prepare('INSERT INTO contract_clause_kinds (clause_id, kind) VALUES (?, ?)')
+          .run(id, kinds.custom);
+        return id;
+      })();
+    },
+  }),
+  route<{ id: string }>({
+    method: 'DELETE',
+    url: '/custom-clause/:id',
+    handle: ({ ctx, tenant, params }) => {
+      requireAdmin(tenant);
+      ctx.db.transaction(() => {
+        const clause = clauseOf(ctx.db, tenant, 'contract', idOf(params.id), true);
+        if (kindOf(ctx.db, clause) !== kinds.custom)
+          throw new BusinessError('NecessaryClauseCannotBeDeleted');
+        const rows = ctx.db
+          .prepare(
+            'SELECT id, clause_id, parent_id, "order", type_order, type, text FROM contract_elements WHERE clause_id = ? AND parent_id IS NULL',
+          )
+          .all(clause.id) as ElementRow[];
+        for (const row of rows) removeElement(ctx.db, row);
+        writeVariables(ctx.db, 'description', clause.id, []);
+        ctx.db.prepare('DELETE FROM contract_clause_kinds WHERE clause_id = ?').run(clause.id);
+        ctx.db.prepare('DELETE FROM contract_clauses WHERE id = ?').run(clause.id);
+      })();
+    },
+  }),
+];
+
 export const contractClauseRoutes: RouteSpec[] = [
+  ...optionalClauseRoutes,
   ...sourceRoutes,
   ...stepperRoutes,
   ...(['contract', 'template'] as const).flatMap((scope) => [
     ...readRoutes(scope),
-    ...(Object.keys(kinds) as KindName[]).flatMap((kind) => elementRoutes(kind, scope)),
+    ...customClauseRoutes(scope),
+    ...(Object.keys(kinds) as KindName[]).flatMap((kind) => [
+      ...elementRoutes(kind, scope),
+      ...clauseRoutes(kind, scope),
+    ]),
   ]),
 ];
 

@@ -9,4 +9,31 @@ export default {
   contract_module_shared_clear: 'Clear',
   contract_module_clause_required_variables: 'Required variables',
   contract_module_clause_other_variables: 'Other variables',
+  contract_module_shared_error: 'Error',
+  contract_module_description_title: 'Description',
+  contract_module_remark_delete: 'Remark',
+  contract_module_segment_remark_delete: 'Remark of the segment',
+  contract_module_clause_short_title: 'Clause',
+  shared_translation_business_exception_ContractCannotBeModified: 'This contract can no longer be changed',
+  shared_translation_business_exception_ClauseTypeDoesNotMatch:
+    'This text does not belong to this kind of clause',
+  shared_translation_business_exception_VariablesDoNotMatchText:
+    'The variables do not match the tags of the text',
+  shared_translation_business_exception_InvalidVariableValue: 'A variable has a value that cannot be read',
+  shared_translation_business_exception_InvalidClauseText: 'Enter the text',
+  shared_translation_business_exception_InvalidClauseTitle: 'Enter the clause title',
+  shared_translation_business_exception_ClauseAlreadyHasDescription: 'This clause already has a description',
+  shared_translation_business_exception_NecessaryClauseCannotBeDeleted:
+    'The necessary clauses of a contract cannot be deleted',
+  shared_translation_business_exception_FirstPartyNameIsRequired:
+    "The first party's name is missing from the text",
+  shared_translation_business_exception_SecondPartyFullNameIsRequired:
+    "The second party's name is missing from the text",
+  shared_translation_business_exception_SecondPartyNationalCodeIsRequired:
+    "The second party's national code is missing from the text",
+  shared_translation_business_exception_SubjectIsRequired: 'The subject is missing from the text',
+  shared_translation_business_exception_ContractStartDateIsRequired:
+    'The start date is missing from the text',
+  shared_translation_business_exception_ContractEndDateIsRequired: 'The end date is missing from the text',
+  shared_translation_business_exception_BasicSalaryIsRequired: 'The basic salary is missing from the text',
 } satisfies ZolvLanguageTable;
