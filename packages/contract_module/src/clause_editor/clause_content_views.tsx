@@ -157,7 +157,7 @@ function useFieldEmpty(controller: ClauseTextEditorController): boolean {
 const ClauseEditorButtons = observer(function ClauseEditorButtons({
   controller,
 }: {
-  controller: ClauseContentBaseController;
+  controller: ClauseTextEditorController;
 }) {
   const busy = controller.isBusy.get();
   return (
@@ -181,20 +181,17 @@ const ClauseEditorButtons = observer(function ClauseEditorButtons({
   );
 });
 
-/** The card of one element editor: loading, the retry panel, or chips, field and buttons. */
-const ClauseContentView = observer(function ClauseContentView({
+/** The card of one clause text editor: loading, the retry panel, or chips, field and buttons. */
+export const ClauseContentView = observer(function ClauseContentView({
   type,
   mode,
 }: {
-  type: ZolvType<ClauseContentBaseController>;
+  type: ZolvType<ClauseTextEditorController>;
   mode: 'insert' | 'update';
 }) {
   const controller = useController(type);
   const duration = controller.kind.name === 'duration';
-  const retry = () =>
-    void (mode === 'update'
-      ? (controller as E.ClauseUpdateContentBaseController).getContent()
-      : controller.onPageInit());
+  const retry = () => void controller.retry();
   const form = () => (
     <form
       noValidate

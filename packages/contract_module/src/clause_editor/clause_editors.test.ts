@@ -9,6 +9,10 @@ import {
   UpdateOptionalRemarkController,
   UpdateSubjectSegmentController,
 } from './clause_element_editors';
+import {
+  InsertDurationDescriptionController,
+  InsertPartiesDescriptionController,
+} from './clause_description_editors';
 import { ClauseKinds, ClauseUrls, getLastOrder } from './clause_kinds';
 
 type Answer = Either<string, { data: unknown }>;
@@ -194,5 +198,45 @@ describe('an element editor', () => {
       { value: 21 },
       { value: 4 },
     ]);
+  });
+});
+
+describe('a description editor', () => {
+  it('posts the clause and the variables, and hands the page the whole text', async () => {
+    const onModified = vi.fn();
+    const { client, sent } = fakeClient({ 'POST /duration-clause/add-description': ok('') });
+    const editor = new InsertDurationDescriptionController({
+      clauseId: 3,
+      onModified,
+      onCancel: vi.fn(),
+      client,
+    });
+    editor.textField.text = 'مدت قرارداد یک سال است';
+    await editor.onModify();
+    expect(sent[0]!.body).toEqual({
+      clauseId: 3,
+      variables: [{ variableType: 17, value: 'مدت قرارداد یک سال است' }],
+    });
+    expect(onModified).toHaveBeenCalledWith('مدت قرارداد یک سال است');
+  });
+
+  it("keeps a deleted tag's value for an undo that brings the tag back", () => {
+    const editor = new InsertPartiesDescriptionController({
+      clauseId: 1,
+      contractId: 1,
+      onModified: vi.fn(),
+      onCancel: vi.fn(),
+      client: fakeClient({}).client,
+    });
+    editor.textField.text = '';
+    editor._addVariableToTextField(subject('فروش'));
+    editor._addVariableToMap(subject('فروش'));
+    const tagged = editor.text;
+    const match = CustomUtils.pattern.exec(tagged)!;
+    editor.textField.text = '';
+    editor._onDeleteVariable(match);
+    expect(editor.tagVariables.size).toBe(0);
+    editor.textField.text = tagged;
+    expect(editor.prepareVariableDto().map((dto) => dto.variableType)).toEqual([16, 17]);
   });
 });

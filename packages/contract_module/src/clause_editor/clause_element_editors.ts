@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { HttpClientUtils, readAnswer } from 'morvanel_infrastructure';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ZolvToastManager } from 'zolv_ui';
 import { ClauseContentViewModel, ClauseViewModel } from '../clauses/clause_content_models';
 import type { VariableDto } from '../variables/variable_type';
 import {
@@ -121,18 +120,15 @@ export abstract class ClauseContentBaseController extends ClauseTextEditorContro
 
   protected async _afterSource(): Promise<void> {}
 
-  /** The submit: validated, then sent under the loading overlay; a second press meanwhile does nothing. */
   async onModify(): Promise<void> {
-    if (this.isBusy.get() || this.isLoading.get()) return;
-    if (!this.validate()) return;
-    runInAction(() => this.isBusy.set(true));
-    ZolvToastManager.showLoading();
-    try {
-      if (await this._send()) this.onSuccess();
-    } finally {
-      ZolvToastManager.hideLoading();
-      if (!this.isClosed) runInAction(() => this.isBusy.set(false));
-    }
+    await this._submit(
+      () => this._send(),
+      () => this.onSuccess(),
+    );
+  }
+
+  async retry(): Promise<void> {
+    await this.onPageInit();
   }
 
   /** Whether the server holds the text now. */
@@ -207,6 +203,10 @@ export abstract class ClauseUpdateContentBaseController extends ClauseContentBas
 
   protected override async _afterSource(): Promise<void> {
     await this._read();
+  }
+
+  override async retry(): Promise<void> {
+    await this.getContent();
   }
 
   async getContent(): Promise<void> {

@@ -3,7 +3,14 @@ import { InfrastructureNotifyUtils, MorvanelDateUtils } from 'morvanel_infrastru
 import type { ReactNode } from 'react';
 import type { GregorianDate } from 'zolv_date';
 import type { ZolvHttpClient } from 'zolv_http_client_oauth';
-import { tr, ZolvController, ZolvDialog, ZolvNumberFormat, ZolvRichTextController } from 'zolv_ui';
+import {
+  tr,
+  ZolvController,
+  ZolvDialog,
+  ZolvNumberFormat,
+  ZolvRichTextController,
+  ZolvToastManager,
+} from 'zolv_ui';
 import type { ClauseContentViewModel } from '../clauses/clause_content_models';
 import {
   BankAccountNumber,
@@ -151,6 +158,29 @@ export abstract class ClauseTextEditorController extends ZolvController {
 
   override onClose(): void {
     this._textField?.dispose();
+  }
+
+  /** The submit button. */
+  abstract onModify(): Promise<void>;
+
+  /** The error panel's retry: the editor's whole start again. */
+  abstract retry(): Promise<void>;
+
+  /**
+   * Runs the submit once at a time under the loading overlay, after the form validated; `send`
+   * answers whether the server holds the text now.
+   */
+  protected async _submit(send: () => Promise<boolean>, onSaved: () => void): Promise<void> {
+    if (this.isBusy.get() || this.isLoading.get()) return;
+    if (!this.validate()) return;
+    runInAction(() => this.isBusy.set(true));
+    ZolvToastManager.showLoading();
+    try {
+      if (await send()) onSaved();
+    } finally {
+      ZolvToastManager.hideLoading();
+      if (!this.isClosed) runInAction(() => this.isBusy.set(false));
+    }
   }
 
   // ---- chips and their values -------------------------------------------------------------
