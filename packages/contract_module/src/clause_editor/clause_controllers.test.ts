@@ -6,6 +6,7 @@ import {
   OptionalClauseController,
   OptionalClauseViewModel,
 } from './clause_controllers';
+import { OptionalClauseListController } from './optional_clauses';
 
 type Answer = Either<string, { data: unknown }>;
 
@@ -96,5 +97,32 @@ describe('a clause controller', () => {
     ]);
     a.cancelInsertContent();
     expect([shared.value, b.disableModifying()]).toEqual([false, false]);
+  });
+});
+
+describe('the optional clause list', () => {
+  it('adds a clause after the listed ones and closes its dialog only once the list shows it', async () => {
+    const calls: string[] = [];
+    const listed = [{ id: 9, title: 'رازداری', order: 5, description: null, elementsOfClause: [] }];
+    const client = {
+      get: (path: string) => {
+        calls.push(`GET ${path}`);
+        return Promise.resolve(right({ data: listed }));
+      },
+      post: (path: string, options: { data: unknown }) => {
+        calls.push(`POST ${path} ${JSON.stringify(options.data)}`);
+        listed.push({ id: 10, title: 'عدم رقابت', order: 6, description: null, elementsOfClause: [] });
+        return Promise.resolve(right({ data: 10 }));
+      },
+    } as unknown as ZolvHttpClient;
+    const list = new OptionalClauseListController(3, vi.fn(), client);
+    await list.getClauses();
+    expect(await list._onInsertClauseDialogDone('عدم رقابت')).toBe(true);
+    expect(calls).toEqual([
+      'GET /full-time-temporary-employment-contract/get-all-elements-of-all-custom-clauses/3',
+      'POST /custom-clause {"contractId":3,"order":2,"title":"عدم رقابت"}',
+      'GET /full-time-temporary-employment-contract/get-all-elements-of-all-custom-clauses/3',
+    ]);
+    expect(list.clauses.map((clause) => clause.id)).toEqual([9, 10]);
   });
 });

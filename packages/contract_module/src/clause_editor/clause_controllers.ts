@@ -3,7 +3,7 @@ import { HttpClientUtils, JsonReader, readAnswer } from 'morvanel_infrastructure
 import { createElement } from 'react';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvListViewHandler } from 'zolv_infrastructure';
-import { tr, ZolvController } from 'zolv_ui';
+import { tr, ZolvController, ZolvDialog } from 'zolv_ui';
 import {
   ClauseContentModifyType,
   ClauseContentTextViewModel,
@@ -220,8 +220,9 @@ export abstract class ClauseControllerBase extends ZolvController {
   onDeleteSegmentRemark = (id: number) =>
     this._deleteElement('segmentRemark', id, 'contract_module_segment_remark_delete');
 
+  /** The title dialog closes once the server took the new title, and stays with the text otherwise. */
   async onClauseTitleUpdate(): Promise<void> {
-    await ContractDialog.show(
+    await ZolvDialog.showDialog((close) =>
       createElement(ClauseTitleDialog, {
         title: this.title.get(),
         onSubmit: async (text: string) =>
@@ -229,6 +230,7 @@ export abstract class ClauseControllerBase extends ZolvController {
             () => false,
             () => {
               runInAction(() => this.title.set(text));
+              close();
               return true;
             },
           ),

@@ -30,4 +30,8 @@ export default {
   shared_translation_business_exception_ContractStartDateIsRequired: 'تاريخ بدء العقد غير موجود في النص',
   shared_translation_business_exception_ContractEndDateIsRequired: 'تاريخ انتهاء العقد غير موجود في النص',
   shared_translation_business_exception_BasicSalaryIsRequired: 'الراتب الأساسي غير موجود في النص',
+  contract_module_remark_add: 'إضافة ملاحظة',
+  contract_module_clause_no_element: 'لا تحتوي هذه المادة على بنود أو ملاحظات بعد',
+  contract_module_shared_next: 'الخطوة التالية',
+  contract_module_clause_submit: 'إضافة مادة',
 } satisfies ZolvLanguageTable;

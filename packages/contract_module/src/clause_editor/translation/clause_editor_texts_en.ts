@@ -36,4 +36,8 @@ export default {
     'The start date is missing from the text',
   shared_translation_business_exception_ContractEndDateIsRequired: 'The end date is missing from the text',
   shared_translation_business_exception_BasicSalaryIsRequired: 'The basic salary is missing from the text',
+  contract_module_remark_add: 'Add a remark',
+  contract_module_clause_no_element: 'This clause has no segments or remarks yet',
+  contract_module_shared_next: 'Next step',
+  contract_module_clause_submit: 'Add a clause',
 } satisfies ZolvLanguageTable;

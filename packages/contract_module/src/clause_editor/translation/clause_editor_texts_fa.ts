@@ -29,4 +29,8 @@ export default {
   shared_translation_business_exception_ContractStartDateIsRequired: 'تاریخ شروع قرارداد در متن نیامده است',
   shared_translation_business_exception_ContractEndDateIsRequired: 'تاریخ پایان قرارداد در متن نیامده است',
   shared_translation_business_exception_BasicSalaryIsRequired: 'حقوق پایه در متن نیامده است',
+  contract_module_remark_add: 'افزودن تبصره',
+  contract_module_clause_no_element: 'این ماده هنوز بند یا تبصره‌ای ندارد',
+  contract_module_shared_next: 'مرحله بعد',
+  contract_module_clause_submit: 'ثبت ماده',
 } satisfies ZolvLanguageTable;
