@@ -72,18 +72,6 @@ export abstract class ClauseDescriptionBaseController extends ClauseTextEditorCo
     void this.retry();
   }
 
-  async onPageInit(): Promise<void> {
-    runInAction(() => {
-      this.hasError.set(false);
-      this.isLoading.set(true);
-    });
-    await this.loadVariableSource();
-    await this._afterSource();
-    if (!this.isClosed) runInAction(() => this.isLoading.set(false));
-  }
-
-  protected async _afterSource(): Promise<void> {}
-
   async retry(): Promise<void> {
     await this.onPageInit();
   }

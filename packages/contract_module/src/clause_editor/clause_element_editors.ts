@@ -107,19 +107,6 @@ export abstract class ClauseContentBaseController extends ClauseTextEditorContro
     void this.onPageInit();
   }
 
-  /** The start and the error panel's retry: the chips' values, then (update) the stored text. */
-  async onPageInit(): Promise<void> {
-    runInAction(() => {
-      this.hasError.set(false);
-      this.isLoading.set(true);
-    });
-    await this.loadVariableSource();
-    await this._afterSource();
-    if (!this.isClosed) runInAction(() => this.isLoading.set(false));
-  }
-
-  protected async _afterSource(): Promise<void> {}
-
   async onModify(): Promise<void> {
     await this._submit(
       () => this._send(),

@@ -160,6 +160,20 @@ export abstract class ClauseTextEditorController extends ZolvController {
     this._textField?.dispose();
   }
 
+  /** The start and the error panel's retry: the chips' values, then (update) the stored text. */
+  async onPageInit(): Promise<void> {
+    runInAction(() => {
+      this.hasError.set(false);
+      this.isLoading.set(true);
+    });
+    await this.loadVariableSource();
+    await this._afterSource();
+    if (!this.isClosed) runInAction(() => this.isLoading.set(false));
+  }
+
+  /** What an update editor reads once the chips are ready. */
+  protected async _afterSource(): Promise<void> {}
+
   /** The submit button. */
   abstract onModify(): Promise<void>;
 
