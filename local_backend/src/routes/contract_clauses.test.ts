@@ -224,6 +224,23 @@ describe('contract clauses', () => {
     expect(await listed()).toEqual([]);
   });
 
+  it('reads the appendix of a new contract as left out, and takes only a yes or no for it', async () => {
+    const appendix = async () =>
+      (
+        (await call('GET', `${F}/appendices/${contractId}`, 'contract-admin')).body as {
+          isGuaranteeAppendixIncluded: boolean;
+        }
+      ).isGuaranteeAppendixIncluded;
+    const include = (value: unknown) =>
+      call('PATCH', `${F}/${contractId}/is-guarantee-appendix-included`, 'contract-admin', {
+        isGuaranteeAppendixIncluded: value,
+      });
+    expect(await appendix()).toBe(false);
+    expect((await include('yes')).status).toBe(400);
+    expect((await include(false)).status).toBe(204);
+    expect((await call('GET', `${F}/appendices/${contractId}`, 'employee')).status).toBe(403);
+  });
+
   it('offers the sources of the chips', async () => {
     expect((await call('GET', `${F}/amount-clause-info/${contractId}`, 'contract-admin')).body).toEqual({
       agreementSalary: 25_000_000,

@@ -5,6 +5,7 @@ import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { ContractStates, contractOf, ensureContractTables, nationalCodeOf } from './contracts';
+import { ensureGuaranteeTables } from './guarantees';
 
 const F = '/full-time-temporary-employment-contract';
 const S = ContractStates;
@@ -33,6 +34,10 @@ export function ensureContractClauseTables(db: Database): void {
       position INTEGER NOT NULL,
       variable_type INTEGER NOT NULL,
       value TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS contract_appendix_inclusion (
+      contract_id INTEGER PRIMARY KEY,
+      included INTEGER NOT NULL
     );
     CREATE INDEX IF NOT EXISTS contract_text_variables_owner ON contract_text_variables (owner, owner_id, position);`);
 }
@@ -739,7 +744,77 @@ const optionalClauseRoutes: RouteSpec[] = [
   }),
 ];
 
+const rials = (amount: number) => `${Math.round(amount).toLocaleString('en-US')} ریال`;
+
+/** The guarantee appendix, written from the cheques and promissory notes the second party has given. */
+function appendixOf(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+): { title: string; text: string } | null {
+  const cheques = db
+    .prepare(
+      'SELECT "bankName", number, amount FROM cheques WHERE business_id = ? AND employee_id = ? ORDER BY id',
+    )
+    .all(businessId, employeeId) as { bankName: string; number: string; amount: number }[];
+  const notes = db
+    .prepare(
+      'SELECT number, amount FROM promissory_notes WHERE business_id = ? AND employee_id = ? ORDER BY id',
+    )
+    .all(businessId, employeeId) as { number: string; amount: number }[];
+  if (cheques.length === 0 && notes.length === 0) return null;
+  const lines = [
+    'کارگر برای حسن انجام کار، تضمین‌های زیر را به کارفرما سپرده است:',
+    ...cheques.map(
+      (cheque) => `چک شماره ${cheque.number} ${cheque.bankName} به مبلغ ${rials(cheque.amount)}`,
+    ),
+    ...notes.map((note) => `سفته شماره ${note.number} به مبلغ ${rials(note.amount)}`),
+  ];
+  return { title: 'پیوست تضمین‌های کارگر', text: lines.join('\n') };
+}
+
+const appendixRoutes: RouteSpec[] = [
+  route<{ id: string }>({
+    method: 'GET',
+    url: `${F}/appendices/:id`,
+    handle: ({ ctx, tenant, params }) => {
+      requireAdmin(tenant);
+      const contract = contractOf(ctx.db, tenant, params.id);
+      const included = ctx.db
+        .prepare('SELECT included FROM contract_appendix_inclusion WHERE contract_id = ?')
+        .pluck()
+        .get(contract.id) as number | undefined;
+      return {
+        isGuaranteeAppendixIncluded: included === 1,
+        guaranteeAppendix: appendixOf(ctx.db, tenant.businessId, contract.employee_id),
+      };
+    },
+  }),
+  route<{ id: string }>({
+    method: 'PATCH',
+    url: `${F}/:id/is-guarantee-appendix-included`,
+    handle: ({ ctx, tenant, params, body }) => {
+      requireAdmin(tenant);
+      const included = bodyOf(body).isGuaranteeAppendixIncluded;
+      if (typeof included !== 'boolean') throw new HttpError(400, 'Bad isGuaranteeAppendixIncluded');
+      const contract = contractOf(ctx.db, tenant, params.id);
+      if (contract.removal_needed === 1 || !writableStates.includes(contract.state)) {
+        throw new BusinessError('ContractCannotBeModified');
+      }
+      if (included && !appendixOf(ctx.db, tenant.businessId, contract.employee_id)) {
+        throw new BusinessError('ContractHasNoGuaranteeAppendix');
+      }
+      ctx.db
+        .prepare(
+          'INSERT INTO contract_appendix_inclusion (contract_id, included) VALUES (?, ?) ON CONFLICT (contract_id) DO UPDATE SET included = excluded.included',
+        )
+        .run(contract.id, included ? 1 : 0);
+    },
+  }),
+];
+
 export const contractClauseRoutes: RouteSpec[] = [
+  ...appendixRoutes,
   ...optionalClauseRoutes,
   ...sourceRoutes,
   ...stepperRoutes,
@@ -755,6 +830,7 @@ export const contractClauseRoutes: RouteSpec[] = [
 
 export function registerContractClauses(scope: FastifyInstance, ctx: BackendContext): void {
   ensureContractTables(ctx.db, ctx.clock.now());
+  ensureGuaranteeTables(ctx.db);
   ensureContractClauseTables(ctx.db);
   registerRoutes(scope, ctx, contractClauseRoutes as RouteSpec[]);
 }

@@ -40,4 +40,31 @@ export default {
   contract_module_clause_no_element: 'This clause has no segments or remarks yet',
   contract_module_shared_next: 'Next step',
   contract_module_clause_submit: 'Add a clause',
+  contract_module_cheque_and_promissory_note_add_cheque: 'Add a cheque',
+  contract_module_cheque_and_promissory_note_add_promissory_note: 'Add a promissory note',
+  contract_module_cheque_and_promissory_note_bank_name: 'Bank',
+  contract_module_cheque_and_promissory_note_cheque_amount_warning: "Enter the cheque's amount",
+  contract_module_cheque_and_promissory_note_cheque_information: 'Cheque',
+  contract_module_cheque_and_promissory_note_cheque_number: 'Cheque number',
+  contract_module_cheque_and_promissory_note_cheque_owner_name: 'Cheque owner',
+  contract_module_cheque_and_promissory_note_cheque_price: 'Cheque amount',
+  contract_module_cheque_and_promissory_note_delete_cheque_information: 'the cheque',
+  contract_module_cheque_and_promissory_note_delete_promissory_note_information: 'the promissory note',
+  contract_module_cheque_and_promissory_note_promissory_note_amount_warning: "Enter the note's amount",
+  contract_module_cheque_and_promissory_note_promissory_note_information: 'Promissory note',
+  contract_module_cheque_and_promissory_note_promissory_note_number: 'Note number',
+  contract_module_cheque_and_promissory_note_promissory_note_price: 'Note amount',
+  contract_module_cheque_and_promissory_note_would_to_upload_cheque_information:
+    'Cheques were given as guarantee',
+  contract_module_cheque_and_promissory_note_would_to_upload_promissory_note_information:
+    'Promissory notes were given as guarantee',
+  contract_module_cheque_and_promissory_note_edit_guarantee_info: 'Edit the guarantees',
+  contract_module_cheque_and_promissory_note_appendix_loading:
+    'Getting the cheque and promissory note appendix',
+  contract_module_cheque_and_promissory_note_empty_appendix: 'This contract has no guarantee appendix yet',
+  contract_module_cheque_and_promissory_note_add_appendix: 'Add a cheque or promissory note',
+  contract_module_appendix_include: 'Include the appendix in the contract',
+  contract_module_appendix_leave_out: 'Leave the appendix out of the contract',
+  shared_translation_business_exception_ContractHasNoGuaranteeAppendix:
+    'This contract has no guarantee appendix',
 } satisfies ZolvLanguageTable;
