@@ -6,7 +6,7 @@ import {
   readAnswer,
   type GuaranteeInfoOptions,
 } from 'morvanel_infrastructure';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
@@ -150,14 +150,18 @@ export function AppendixItem({
   const style = useStyleData();
   const [included, setIncluded] = useState(info.isGuaranteeAppendixIncluded);
   const [toggling, setToggling] = useState(false);
+  // A second tap before the page redraws must find the first one running.
+  const running = useRef(false);
   const appendix = info.guaranteeAppendix!;
   const faded = { opacity: included ? 1 : 0.2, transition: 'opacity 300ms' };
   const toggle = async () => {
-    if (toggling) return;
+    if (running.current) return;
+    running.current = true;
     setToggling(true);
     try {
       if (await onToggle()) setIncluded((value) => !value);
     } finally {
+      running.current = false;
       setToggling(false);
     }
   };
