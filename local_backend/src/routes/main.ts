@@ -33,6 +33,7 @@ import { registerTemporaryAttendances } from './temporary_attendances';
 import { registerTemporaryEmployees } from './temporary_employees';
 import { registerPresence } from './presence';
 import { registerContracts } from './contracts';
+import { registerContractClauses } from './contract_clauses';
 import { registerZolvAdmin } from './zolv_admin';
 
 interface BusinessRow {
@@ -184,6 +185,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerTemporaryAttendances(scope, ctx);
   registerTemporaryEmployees(scope, ctx);
   registerContracts(scope, ctx);
+  registerContractClauses(scope, ctx);
   registerZolvAdmin(scope, ctx);
   registerPayrollDurations(scope, ctx);
 }
