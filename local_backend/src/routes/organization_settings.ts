@@ -60,43 +60,49 @@ function writePolicy(db: Database, businessId: string, key: PolicyKey, value: bo
   );
 }
 
-/** The business's attendance and contract switches, relative to the main back end's base path. */
-export const policyRoutes: RouteSpec[] = [
-  route({
-    method: 'GET',
-    url: '/attendance-settings',
-    handle: ({ ctx, tenant }) => ({
-      canAttendWithoutOrder: readPolicy(ctx.db, tenant.businessId, 'canAttendWithoutOrder'),
-    }),
-  }),
-  route({
+/** Each switch: where it is read, how it is written, its key and its writers. */
+const policySwitches: readonly {
+  readPath: string;
+  method: 'PATCH' | 'PUT';
+  writePath: string;
+  key: PolicyKey;
+  writers: readonly string[];
+}[] = [
+  {
+    readPath: '/attendance-settings',
     method: 'PATCH',
-    url: '/attendance-settings/can-attend-without-order',
-    handle: ({ ctx, tenant, body }) => {
-      requireAnyRole(tenant, settingWriters.attendance);
-      const value = booleanField(body, 'canAttendWithoutOrder');
-      writePolicy(ctx.db, tenant.businessId, 'canAttendWithoutOrder', value);
-      return undefined;
-    },
-  }),
-  route({
-    method: 'GET',
-    url: '/contract-settings',
-    handle: ({ ctx, tenant }) => ({
-      isGuaranteeAppendixIncluded: readPolicy(ctx.db, tenant.businessId, 'isGuaranteeAppendixIncluded'),
-    }),
-  }),
-  route({
+    writePath: '/attendance-settings/can-attend-without-order',
+    key: 'canAttendWithoutOrder',
+    writers: settingWriters.attendance,
+  },
+  {
+    readPath: '/contract-settings',
     method: 'PUT',
-    url: '/contract-settings',
-    handle: ({ ctx, tenant, body }) => {
-      requireAnyRole(tenant, settingWriters.contract);
-      const value = booleanField(body, 'isGuaranteeAppendixIncluded');
-      writePolicy(ctx.db, tenant.businessId, 'isGuaranteeAppendixIncluded', value);
-      return undefined;
-    },
-  }),
+    writePath: '/contract-settings',
+    key: 'isGuaranteeAppendixIncluded',
+    writers: settingWriters.contract,
+  },
 ];
+
+/** The business's attendance and contract switches, relative to the main back end's base path. */
+export const policyRoutes: RouteSpec[] = policySwitches.flatMap(
+  ({ readPath, method, writePath, key, writers }) => [
+    route({
+      method: 'GET',
+      url: readPath,
+      handle: ({ ctx, tenant }) => ({ [key]: readPolicy(ctx.db, tenant.businessId, key) }),
+    }),
+    route({
+      method,
+      url: writePath,
+      handle: ({ ctx, tenant, body }) => {
+        requireAnyRole(tenant, writers);
+        writePolicy(ctx.db, tenant.businessId, key, booleanField(body, key));
+        return undefined;
+      },
+    }),
+  ],
+);
 
 export function registerPolicies(scope: FastifyInstance, ctx: BackendContext): void {
   ensurePolicyTables(ctx.db);

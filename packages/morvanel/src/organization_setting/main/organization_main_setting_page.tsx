@@ -9,11 +9,9 @@ import {
   ZolvStateBuilder,
   zolvBinding,
   zolvStateView,
-  ZolvText,
-  ZolvTextField,
 } from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
-import { SettingItemCard } from '../../shell/setting_item_card';
+import { SettingItemCard, SettingNoItems, SettingSearchField } from '../../shell/setting_item_card';
 import { LanguageSelectionPage, ThemeSelectionPage } from '../preferences/preference_cards';
 import { holdsAnyRole, settingItemsMatching, type SettingItemsEnum } from './setting_items';
 
@@ -49,19 +47,10 @@ const HubBody = zolvStateView(OrganizationMainSettingController, function HubBod
     <div style={{ maxInlineSize: Breakpoint.largePhone.value, marginInline: 'auto', blockSize: '100%' }}>
       <ZolvFloatingHeaderWrapper
         headerHeight={48}
-        header={
-          <ZolvTextField
-            themeName="textFieldFilled"
-            hintText={tr('share_search')}
-            title={tr('share_search')}
-            onChanged={(text) => controller.onSearchChanged(text)}
-          />
-        }
+        header={<SettingSearchField onChanged={(text) => controller.onSearchChanged(text)} />}
         body={
           items.length === 0 ? (
-            <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 32 }}>
-              <ZolvText data={tr('share_no_items_found')} />
-            </div>
+            <SettingNoItems />
           ) : (
             <div>
               <nav aria-label={tr('setting_organization')}>

@@ -1,10 +1,7 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { PageStatusEnum, RoleUtils } from 'morvanel_infrastructure';
 import { tr, ZolvController, ZolvTextEditingController } from 'zolv_ui';
-import {
-  InstructionNotifications,
-  instructionNotificationGroupKey,
-} from '../../intro/instruction_controller';
+import { dismissInstructionNotifications } from '../../intro/instruction_controller';
 import { InstructionRepository } from '../../intro/instruction_repository';
 import { NotifyUtils } from '../../shell/notify_utils';
 
@@ -25,13 +22,7 @@ export class OrganizationSettingInstructionController extends ZolvController {
 
   override onInit(): void {
     void this.getInstruction();
-    try {
-      void Promise.resolve(
-        InstructionNotifications.cancelNotificationsByGroupKey?.(instructionNotificationGroupKey),
-      ).catch(() => {});
-    } catch {
-      // Dismissing notifications never keeps the page from opening.
-    }
+    dismissInstructionNotifications();
   }
 
   async getInstruction(): Promise<void> {

@@ -8,10 +8,8 @@ import {
   ZolvRoute,
   zolvBinding,
   zolvStateView,
-  ZolvText,
-  ZolvTextField,
 } from 'zolv_ui';
-import { SettingItemCard } from '../../shell/setting_item_card';
+import { SettingItemCard, SettingNoItems, SettingSearchField } from '../../shell/setting_item_card';
 import { ConsoleFrame } from '../console_frame';
 import { ZolvAdminRoutes } from '../zolv_admin_routes';
 
@@ -83,14 +81,7 @@ const SettingBody = zolvStateView(ZolvAdminSettingController, function SettingBo
     >
       <ZolvFloatingHeaderWrapper
         headerHeight={48}
-        header={
-          <ZolvTextField
-            themeName="textFieldFilled"
-            hintText={tr('share_search')}
-            title={tr('share_search')}
-            onChanged={(text) => controller.onSearchChanged(text)}
-          />
-        }
+        header={<SettingSearchField onChanged={(text) => controller.onSearchChanged(text)} />}
         body={
           items.length > 0 ? (
             <nav aria-label={tr('setting_title')}>
@@ -103,9 +94,7 @@ const SettingBody = zolvStateView(ZolvAdminSettingController, function SettingBo
               ))}
             </nav>
           ) : (
-            <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 32 }}>
-              <ZolvText data={tr('share_no_items_found')} />
-            </div>
+            <SettingNoItems />
           )
         }
       />
