@@ -514,7 +514,12 @@ describe('employee administration in the browser', () => {
       await open(page, '/attendance/human-resource');
       await press(page.getByRole('tab', { name: 'Presence and absence' }));
       await press(page.getByRole('button', { name: 'Presence and absence', exact: true }));
-      await press(page.getByRole('button', { name: 'Import attendance from a device' }));
+      // The tab's own menu, not the filter panel's shortcut a wide screen also shows.
+      await press(
+        page
+          .getByRole('group', { name: 'Menu' })
+          .getByRole('button', { name: 'Import attendance from a device' }),
+      );
       const importer = page.getByRole('dialog', { name: 'Import attendance from a device file' });
       await importer.waitFor({ timeout: 15000 });
       await expectAccessible(page, 'device file import dialog');

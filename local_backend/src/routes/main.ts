@@ -24,7 +24,6 @@ import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
 import { registerPayrollRequests } from './payroll_requests';
 import { registerEmployeeAdmin } from './employee_admin';
-import { registerEmploymentContracts } from './employment_contracts';
 import { registerGuarantees } from './guarantees';
 import { registerTemporaryAttendances } from './temporary_attendances';
 import { registerTemporaryEmployees } from './temporary_employees';
@@ -175,7 +174,6 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerPayrollRequests(scope, ctx);
   registerGuarantees(scope, ctx);
   registerEmployeeAdmin(scope, ctx);
-  registerEmploymentContracts(scope, ctx);
   registerTemporaryAttendances(scope, ctx);
   registerTemporaryEmployees(scope, ctx);
   registerContracts(scope, ctx);

@@ -87,9 +87,9 @@ const contractIndent: Readonly<Record<ContractContentType['name'], number>> = {
   segmentRemark: 32,
 };
 
-const missing = '....................';
+export const missing = '....................';
 /** Digits localised first, then every tag replaced by its display text. */
-const shown = (text: string) => CustomUtils.removeTags(ZolvStringExtensions.localizeNumber(text));
+export const shown = (text: string) => CustomUtils.removeTags(ZolvStringExtensions.localizeNumber(text));
 
 export class ContractPreviewRepository {
   constructor(private readonly _client: ZolvHttpClient = HttpClientUtils.httpClient()) {}
