@@ -9,23 +9,18 @@ import {
 import type { PdfBlock, PdfDocumentSpec } from 'morvanel_infrastructure/pdf';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
-  colorToCss,
   tr,
   useController,
-  useStyleData,
   ZolvAutoCancelableToken,
-  ZolvButton,
   ZolvDialogSimple,
-  ZolvIcons,
   ZolvStateBuilder,
-  ZolvStyleDataExtensions,
   ZolvText,
 } from 'zolv_ui';
 import { ClauseForPreviewViewModel, ContractContentType } from '../clauses/clause_content_models';
 import { ContractLoadingManagement } from '../shared/contract_widgets';
 import { FullTimeTemporaryEmploymentContractTemplateUrls } from '../shared/contract_urls';
 import { CustomUtils } from '../variables/variable_tags';
-import { missing, previewLines, shown, type ContractContentItem } from './contract_preview_dialog';
+import { missing, PreviewPanel, previewLines, type ContractContentItem } from './contract_preview_dialog';
 
 export enum TemplateState {
   fetching = 'fetching',
@@ -141,82 +136,14 @@ export function TemplateContentPreviewItem({
   clauses: readonly ClauseForPreviewViewModel[];
   onDownload: () => void;
 }) {
-  const style = useStyleData();
-  const accent = colorToCss(ZolvStyleDataExtensions.accentColor(style));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
-      <div
-        style={{
-          blockSize: 70,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingInline: 16,
-          background: accent,
-          borderStartStartRadius: 12,
-          borderStartEndRadius: 12,
-        }}
-      >
-        <ZolvText
-          themeName="textSubtitle1"
-          as="h2"
-          data={tr('contract_module_register_final_registration_contract_preview')}
-        />
-        <ZolvButton
-          type="filled"
-          themeName="buttonFilled"
-          size="small"
-          startIcon={ZolvIcons.light(0xf0ed)}
-          text={tr('contract_module_register_final_registration_download_pdf')}
-          onPressed={onDownload}
-        />
-      </div>
-      <div
-        tabIndex={0}
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: 16,
-          background: accent,
-          borderEndStartRadius: 12,
-          borderEndEndRadius: 12,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <ZolvText
-          style={{ alignSelf: 'flex-end' }}
-          data={`${tr('contract_module_shared_number')} : ${missing}`}
-        />
-        <ZolvText
-          style={{ alignSelf: 'flex-end' }}
-          data={`${tr('contract_module_shared_date')} : ${missing}`}
-        />
-        <ZolvText
-          style={{ alignSelf: 'center', fontSize: 17, fontWeight: 700 }}
-          data={tr('contract_module_type_long_temporary_full_time')}
-        />
-        {templateLines(clauses).map((line, index) => (
-          <div
-            key={index}
-            style={{
-              marginBlockStart: line.type === ContractContentType.clauseTitle ? 16 : 8,
-              paddingInlineStart: templateIndent[line.type.name],
-            }}
-          >
-            <ZolvText
-              style={{
-                textAlign: 'justify',
-                whiteSpace: 'pre-line',
-                fontWeight: line.type === ContractContentType.clauseTitle ? 700 : undefined,
-              }}
-              data={shown(line.text)}
-            />
-          </div>
-        ))}
-      </div>
-    </div>
+    <PreviewPanel
+      numberText={missing}
+      dateText={missing}
+      lines={templateLines(clauses)}
+      indents={templateIndent}
+      onDownload={onDownload}
+    />
   );
 }
 
