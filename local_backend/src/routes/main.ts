@@ -14,6 +14,8 @@ import { profileDetailsRoutes } from './profile_details';
 import { registerReports } from './reports';
 import { registerRequestDocuments } from './request_documents';
 import { registerWorkingGroups } from './working_groups';
+import { registerWorkingGroupCalendars } from './working_group_calendars';
+import { registerWorkingGroupMembers } from './working_group_members';
 import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
 import { registerSupervision } from './supervision';
@@ -23,12 +25,14 @@ import { registerRequestDecisions } from './request_decisions';
 import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
 import { registerPayrollRequests } from './payroll_requests';
+import { registerPayrollDurations } from './payroll_durations';
 import { registerEmployeeAdmin } from './employee_admin';
 import { registerGuarantees } from './guarantees';
 import { registerTemporaryAttendances } from './temporary_attendances';
 import { registerTemporaryEmployees } from './temporary_employees';
 import { registerPresence } from './presence';
 import { registerContracts } from './contracts';
+import { registerContractClauses } from './contract_clauses';
 import { registerZolvAdmin } from './zolv_admin';
 
 interface BusinessRow {
@@ -162,6 +166,8 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerAttendanceLeave(scope, ctx);
   registerAttendanceHistory(scope, ctx);
   registerSupervision(scope, ctx);
+  registerWorkingGroupMembers(scope, ctx);
+  registerWorkingGroupCalendars(scope, ctx);
   registerRequestLists(scope, ctx);
   registerRequestDialogs(scope, ctx);
   registerAttendanceRequests(scope, ctx);
@@ -177,5 +183,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerTemporaryAttendances(scope, ctx);
   registerTemporaryEmployees(scope, ctx);
   registerContracts(scope, ctx);
+  registerContractClauses(scope, ctx);
   registerZolvAdmin(scope, ctx);
+  registerPayrollDurations(scope, ctx);
 }
