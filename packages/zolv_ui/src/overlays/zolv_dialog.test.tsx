@@ -19,6 +19,10 @@ import {
   dialogCloseLabelKey,
 } from './zolv_dialog';
 import { tr } from '../translation/zolv_translations';
+import { loadModalLayer } from './modal_layer_loader';
+
+// The app fetches the layer's code when idle; these tests start once it is in.
+await loadModalLayer();
 
 let history: ZolvMemoryHistory;
 

@@ -7,6 +7,10 @@ import { ZolvPage } from '../routing/zolv_page';
 import { drawerDrag, drawerEdge } from './zolv_modal_drawer';
 import { tr } from '../translation/zolv_translations';
 import { scaffoldDrawerLabelKey, ZolvScaffold, useZolvScaffold } from './zolv_scaffold';
+import { loadModalLayer } from './modal_layer_loader';
+
+// The app fetches the layer's code when idle; these tests start once it is in.
+await loadModalLayer();
 
 describe('drawer geometry', () => {
   it.each([

@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StyleData } from '../theme/style_data';
 import { toastColors, ZolvToastAction, ZolvToastManager, ZolvToastOverlay } from './zolv_toast';
+import { loadModalLayer } from './modal_layer_loader';
+
+// The app fetches the layer's code when idle; these tests start once it is in.
+await loadModalLayer();
 
 const manager = ZolvToastManager.instance;
 const shown = () =>

@@ -22,7 +22,7 @@ import { colorToCss, colorWithOpacity, type StyleData } from '../theme/style_dat
 import { useStyleData } from '../theme/zolv_theme';
 import { ZolvStateColor, type ZolvWidgetStatus } from '../theme/zolv_vocabulary';
 import { tr } from '../translation/zolv_translations';
-import { enterModalLayer } from './zolv_modal_layer';
+import { enterModalLayerWhenLoaded } from './modal_layer_loader';
 
 /** A value with listeners that keeps its last value; publishing the same object again notifies too. */
 export class ZolvValueStream<T> {
@@ -515,7 +515,7 @@ const LoadingLayer = observer(function LoadingLayer() {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!loading || !ref.current) return;
-    return enterModalLayer(ref.current, { priority: 1 });
+    return enterModalLayerWhenLoaded(ref.current, { priority: 1 });
   }, [loading]);
   if (!loading) return null;
   installKeyframes('zolv-fade-in', 'from { opacity: 0; } to { opacity: 1; }');

@@ -1,0 +1,45 @@
+import type { ZolvModalLayerOptions } from './zolv_modal_layer';
+
+type EnterModalLayer = (element: HTMLElement, options?: ZolvModalLayerOptions) => () => void;
+
+let enter: EnterModalLayer | null = null;
+let loading: Promise<EnterModalLayer> | null = null;
+
+/**
+ * The modal layer's code and its focus library stay off the start route: they download once the
+ * app is idle, or with the first overlay when that comes sooner.
+ */
+export function loadModalLayer(): Promise<EnterModalLayer> {
+  loading ??= import('./zolv_modal_layer').then(
+    (module) => (enter = module.enterModalLayer),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Fetches the layer's code when the page has nothing else to do. */
+export function preloadModalLayerWhenIdle(): void {
+  const load = () => void loadModalLayer().catch(() => {});
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1500);
+}
+
+/** Enters the layer at once when its code is in, else as soon as it arrives; leaving works either way. */
+export function enterModalLayerWhenLoaded(element: HTMLElement, options?: ZolvModalLayerOptions): () => void {
+  if (enter) return enter(element, options);
+  let leave: (() => void) | null = null;
+  let left = false;
+  loadModalLayer().then(
+    (load) => {
+      if (!left) leave = load(element, options);
+    },
+    () => {},
+  );
+  return () => {
+    left = true;
+    leave?.();
+  };
+}
