@@ -14,6 +14,7 @@ import {
   ZolvTranslations,
   ZolvUI,
   zolvKitTranslationSources,
+  ZolvDeferredTranslations,
 } from 'zolv_ui';
 import { zolvMapTranslations } from 'zolv_map';
 import { ButtonsSection } from './sections/buttons_section';
@@ -130,6 +131,10 @@ function Gallery() {
 const language = new URLSearchParams(location.search).get('lang') ?? 'en';
 ZolvTranslations.instance.registerSources([...zolvKitTranslationSources, zolvMapTranslations]);
 await ZolvTranslations.instance.loadLanguage(language);
+// The gallery shows every piece of the kit at once, those whose texts come with them included.
+await ZolvTranslations.instance.loadDeferred(
+  zolvKitTranslationSources.filter((source) => source instanceof ZolvDeferredTranslations),
+);
 
 void ZolvUI.runGuardApp(
   <ZolvMaterialApp
