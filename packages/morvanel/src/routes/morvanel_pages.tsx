@@ -23,6 +23,7 @@ import {
   ZolvAdminHomeRedirectMiddleware,
   ZolvAdminRoleGuardMiddleware,
 } from '../guards/morvanel_middlewares';
+import { approvalFlowPages } from '../approval_flow';
 import { MorvanelZolvPage } from './morvanel_zolv_page';
 
 // Each page's view and controllers are downloaded when it first opens, with the feature tables its
@@ -273,10 +274,11 @@ function buildPages(): readonly ZolvPage[] {
           middlewares: kioskLock(),
           children: [
             entry('/normal-approval-flow', {
+              page: approvalFlowPages.list,
               children: [
-                entry('/add-approval-flow'),
-                entry('/edit-approval-flow/:id'),
-                entry('/approval-flow-details/:id'),
+                entry('/add-approval-flow', { page: approvalFlowPages.modify(false) }),
+                entry('/edit-approval-flow/:id', { page: approvalFlowPages.modify(true) }),
+                entry('/approval-flow-details/:id', { page: approvalFlowPages.details }),
               ],
             }),
           ],
