@@ -155,6 +155,7 @@ export const demoFlows: readonly SeedFlow[] = [
     active: true,
     groups: { 6: ['شیفت صبح', 'شیفت عصر', 'شیفت شب'] },
     reviewers: [],
+    pendingOf: 6,
   },
   {
     title: 'اضافه‌کار سرپرستان',
@@ -162,6 +163,7 @@ export const demoFlows: readonly SeedFlow[] = [
     active: true,
     groups: { 8: ['حسابداری', 'پشتیبانی'] },
     reviewers: ['admin'],
+    pendingOf: 3,
   },
   {
     title: 'مرخصی‌های مدیران (قدیمی)',

@@ -161,8 +161,8 @@ function ReviewerStrip({ flow }: { flow: ApprovalFlowListViewModel }) {
   const opens = hasReviewers && flow.isActive;
   const body = (
     <>
-      <ZolvText data={text} themeName="textCaption1" color={0xff000000} />
-      {hasReviewers && <ZolvIcon icon={arrowIcon} size="small" color={0xff000000} />}
+      <ZolvText data={text} themeName="textCaption1" color={S.textColor(style)} />
+      {hasReviewers && <ZolvIcon icon={arrowIcon} size="small" color={S.textColor(style)} />}
     </>
   );
   const stripStyle = {
@@ -173,7 +173,7 @@ function ReviewerStrip({ flow }: { flow: ApprovalFlowListViewModel }) {
     paddingInline: 12,
     border: 'none',
     inlineSize: '100%',
-    background: colorToCss(colorWithOpacity(color, 0.6)),
+    background: colorToCss(colorWithOpacity(color, 0.2)),
     borderEndStartRadius: 12,
     borderEndEndRadius: 12,
   } as const;
@@ -193,8 +193,9 @@ function ReviewerStrip({ flow }: { flow: ApprovalFlowListViewModel }) {
 function ApprovalFlowListItem({ flow }: { flow: ApprovalFlowListViewModel }) {
   const style = useStyleData();
   const disabled = S.disabledColor(style);
-  const background = flow.isActive ? S.lightBackgroundColor(style) : colorWithOpacity(disabled, 0.5);
-  const chipColor = flow.isActive ? S.backgroundColor(style) : disabled;
+  // Inactive cards are greyed, light enough that their texts keep their contrast.
+  const background = flow.isActive ? S.lightBackgroundColor(style) : colorWithOpacity(disabled, 0.25);
+  const chipColor = flow.isActive ? S.backgroundColor(style) : colorWithOpacity(disabled, 0.35);
   return (
     <article
       aria-label={flow.title === '' ? '-' : flow.title}
@@ -222,8 +223,8 @@ function ApprovalFlowListItem({ flow }: { flow: ApprovalFlowListViewModel }) {
           </div>
           <FlowChip
             text={flow.roleCategoryTitle}
-            color={flow.isActive ? S.primaryColor(style) : disabled}
-            textColor={S.lightBackgroundColor(style)}
+            color={flow.isActive ? S.primaryColor(style) : colorWithOpacity(disabled, 0.35)}
+            textColor={flow.isActive ? S.lightBackgroundColor(style) : undefined}
           />
           <ApprovalFlowMenuItems flow={flow} />
         </div>

@@ -57,7 +57,7 @@ const StepperBody = observer(function StepperBody({ isEdit }: { isEdit: boolean 
   if (invalid) return null;
   const background = S.backgroundColor(style);
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', blockSize: '100%' }}>
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div style={{ inlineSize: '100%', maxInlineSize: 720, display: 'flex', flexDirection: 'column' }}>
         <ZolvStepper
           currentStep={controller.currentStep.get()}
@@ -81,7 +81,7 @@ const StepperBody = observer(function StepperBody({ isEdit }: { isEdit: boolean 
           disabledBackgroundColor={S.infoColor(style)}
           disabledBorderColor={S.infoColor(style)}
         />
-        <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto' }}>
+        <div>
           <StepContent />
         </div>
       </div>

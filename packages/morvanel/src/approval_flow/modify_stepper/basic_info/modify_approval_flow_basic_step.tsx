@@ -232,9 +232,9 @@ const BasicStepContent = observer(function BasicStepContent() {
   const controller = useController(ApprovalFlowBasicInfoController);
   const titleLabel = tr('approval_flow_title');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
       <ZolvForm form={controller.formKey}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16, overflowY: 'auto' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
           <ZolvTextField
             themeName="light_text_form_field"
             title={titleLabel}

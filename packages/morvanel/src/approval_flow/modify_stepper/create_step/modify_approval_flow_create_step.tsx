@@ -256,7 +256,7 @@ const CreateStepContent = observer(function CreateStepContent() {
   const controller = useController(ApprovalFlowCreateStepController);
   const empty = controller.reviewers.length === 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, blockSize: '100%', padding: 8 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
       <ApprovalFlowBasicInfo />
       <div style={{ display: 'flex' }}>
         <ZolvButton
@@ -279,7 +279,7 @@ const CreateStepContent = observer(function CreateStepContent() {
           />
         </div>
       )}
-      <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto' }}>
+      <div>
         <ReviewerList />
       </div>
       <InteractionButtons
