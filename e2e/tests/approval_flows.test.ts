@@ -295,7 +295,10 @@ describe('normal approval flows in the browser', () => {
     await press(page.getByRole('button', { name: 'Edit رضا حسینی' }));
     const edit = page.getByRole('dialog').last();
     await edit.getByText('Edit the reviewer of step').waitFor({ timeout });
-    await press(edit.getByRole('combobox', { name: /Reviewer/ }));
+    // Pressed by its label, clear of the clear button at its end.
+    const field = edit.getByRole('combobox', { name: /Reviewer/ });
+    if (isPhone(viewport)) await field.tap({ position: { x: 24, y: 16 } });
+    else await field.click({ position: { x: 24, y: 16 } });
     await press(page.getByRole('option', { name: /مریم احمدی/ }));
     await press(edit.getByRole('button', { name: 'Submit', exact: true }));
     await page.getByText('This user already reviews this flow').waitFor({ timeout });

@@ -135,6 +135,7 @@ const ChooseBody = observer(function ChooseBody({
   return (
     <ZolvDialogSimple
       showCloseButton
+      showIcon={false}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }}>
           <ZolvIcon icon={icon} size="large" status="primary" />
