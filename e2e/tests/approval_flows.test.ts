@@ -115,8 +115,9 @@ describe('normal approval flows in the browser', () => {
     await card(page, warehouseFlow).waitFor({ timeout });
     await expect.poll(() => page.getByRole('article').count()).toBe(1);
 
-    const byGroup = listAnswer(page, (query) => query.getAll('workingGroups').join() === 'تدارکات');
-    await choose(page, panel, 'Working groups', 'تدارکات', isPhone(viewport));
+    // With the type still chosen, the warehouse's attendance flow (inactive) stays out.
+    const byGroup = listAnswer(page, (query) => query.getAll('workingGroups').join() === 'انبار');
+    await choose(page, panel, 'Working groups', 'انبار', isPhone(viewport));
     await byGroup;
     await card(page, warehouseFlow).waitFor({ timeout });
     await expect.poll(() => page.getByRole('article').count()).toBe(1);
