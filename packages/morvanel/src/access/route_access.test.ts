@@ -19,9 +19,7 @@ const roleGuarded = registered.filter((pattern) =>
 );
 
 // Open to every role that passes the other guards, on purpose.
-const openPatterns = [
-  '/setting/calendars/modify-shift/:calendarId',
-];
+const openPatterns = ['/setting/calendars/modify-shift/:calendarId'];
 
 afterEach(() => clearShellState());
 

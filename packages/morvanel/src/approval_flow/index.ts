@@ -1,7 +1,7 @@
 import { ZolvRoute } from 'zolv_ui';
-import { approvalFlowListRoute } from './shared/approval_flow_enums';
+import { approvalFlowListRoute } from './shared/approval_flow_routes';
 
-export { approvalFlowListRoute } from './shared/approval_flow_enums';
+export { approvalFlowListRoute } from './shared/approval_flow_routes';
 export { approvalFlowPages } from './approval_flow_pages';
 
 /** Opens the normal approval flows (the settings card's action); resolves when the list is left. */

@@ -138,10 +138,12 @@ export const NormalApprovalFlowUrls = {
 /** The "Language" value: the stored application language's id. */
 export const languageId = (): number => StorageHandler.instance.appLanguage.id;
 
-export const approvalFlowListRoute = '/setting/approval_flow/normal-approval-flow';
-export const addApprovalFlowRoute = `${approvalFlowListRoute}/add-approval-flow`;
-export const editApprovalFlowRoute = `${approvalFlowListRoute}/edit-approval-flow/:id`;
-export const approvalFlowDetailsRoute = `${approvalFlowListRoute}/approval-flow-details/:id`;
+export {
+  addApprovalFlowRoute,
+  approvalFlowDetailsRoute,
+  approvalFlowListRoute,
+  editApprovalFlowRoute,
+} from './approval_flow_routes';
 
 /** A route parameter that reads as a decimal integer, or null. */
 export function flowIdOf(text: string | null | undefined): number | null {
