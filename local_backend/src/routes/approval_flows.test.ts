@@ -158,9 +158,9 @@ describe('main back end: normal approval flows', () => {
     const flow = await flowNamed(demoFlows[3]!.title);
     const patch = (suffix: string) => call('PATCH', `/normal-approval-flows/${flow.id}/${suffix}`);
     expect((await patch('deActive')).status).toBe(204);
-    expect((await patch('deActive')).body).toEqual({ error: 'NormalApprovalFlowIsAlreadyDeActive' });
+    expect((await patch('deActive')).body).toEqual({ error: 'NormalApprovalFlowNotFound' });
     expect((await patch('active')).status).toBe(204);
-    expect((await patch('active')).body).toEqual({ error: 'NormalApprovalFlowIsAlreadyActive' });
+    expect((await patch('active')).body).toEqual({ error: 'ThereIsSameActiveNormalApprovalFlow' });
     // The inactive flow of information technology shares the warehouse's attendance with an active one.
     const archived = await flowNamed(demoFlows[5]!.title);
     expect((await call('PATCH', `/normal-approval-flows/${archived.id}/active`)).body).toEqual({

@@ -604,7 +604,8 @@ export const approvalFlowRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params }) => {
       requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
-      if (flow.is_active === 1) throw new BusinessError('NormalApprovalFlowIsAlreadyActive');
+      // An active flow is itself the equal active flow.
+      if (flow.is_active === 1) throw new BusinessError('ThereIsSameActiveNormalApprovalFlow');
       for (const each of governed(ctx.db, flow.id)) {
         if (holderOf(ctx.db, tenant, flow.role_category_id, each.type, each.groupId, flow.id) !== undefined)
           throw new BusinessError('ThereIsSameActiveNormalApprovalFlow');
@@ -619,7 +620,8 @@ export const approvalFlowRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params }) => {
       requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
-      if (flow.is_active === 0) throw new BusinessError('NormalApprovalFlowIsAlreadyDeActive');
+      // No active flow of this id to deactivate.
+      if (flow.is_active === 0) throw new BusinessError('NormalApprovalFlowNotFound');
       ctx.db.prepare('UPDATE normal_approval_flows SET is_active = 0 WHERE id = ?').run(flow.id);
       return undefined;
     },

@@ -713,8 +713,6 @@ export default {
   NormalApprovalFlowExistsWithThisRoleCategoryAndRequestAndWorkingGroup:
     'يوجد مسار اعتماد بفئة الدور والطلب ومجموعة العمل هذه مسبقًا',
   NormalApprovalFlowHasPendingRequest: 'لدى مسار الاعتماد هذا طلبات بانتظار المراجعة',
-  NormalApprovalFlowIsAlreadyActive: 'مسار الاعتماد هذا مفعّل بالفعل',
-  NormalApprovalFlowIsAlreadyDeActive: 'مسار الاعتماد هذا غير مفعّل بالفعل',
   NormalApprovalFlowNotFound: 'لم يتم العثور على مسار الاعتماد',
   NormalApprovalFlowReviewerNotFound: 'لم يتم العثور على مراجع مسار الاعتماد',
   NormalApprovalFlowTitleIsDuplicated: 'عنوان مسار الاعتماد مستخدم مسبقًا',

@@ -792,8 +792,6 @@ export default {
   NormalApprovalFlowExistsWithThisRoleCategoryAndRequestAndWorkingGroup:
     'An approval flow with this role category, request and working group already exists',
   NormalApprovalFlowHasPendingRequest: 'This approval flow has requests awaiting review',
-  NormalApprovalFlowIsAlreadyActive: 'This approval flow is already active',
-  NormalApprovalFlowIsAlreadyDeActive: 'This approval flow is already inactive',
   NormalApprovalFlowNotFound: 'The approval flow was not found',
   NormalApprovalFlowReviewerNotFound: 'The approval flow reviewer was not found',
   NormalApprovalFlowTitleIsDuplicated: 'The approval flow title is already in use',

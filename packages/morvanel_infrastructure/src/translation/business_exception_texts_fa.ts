@@ -748,8 +748,6 @@ export default {
   NormalApprovalFlowExistsWithThisRoleCategoryAndRequestAndWorkingGroup:
     'گردش تایید با این دسته نقش، درخواست و گروه کاری قبلا ثبت شده است',
   NormalApprovalFlowHasPendingRequest: 'این گردش تایید درخواست در انتظار بررسی دارد',
-  NormalApprovalFlowIsAlreadyActive: 'این گردش تایید از پیش فعال است',
-  NormalApprovalFlowIsAlreadyDeActive: 'این گردش تایید از پیش غیرفعال است',
   NormalApprovalFlowNotFound: 'گردش تایید مورد نظر یافت نشد',
   NormalApprovalFlowReviewerNotFound: 'بررسی‌کننده گردش تایید مورد نظر یافت نشد',
   NormalApprovalFlowTitleIsDuplicated: 'عنوان گردش تایید تکراری است',
