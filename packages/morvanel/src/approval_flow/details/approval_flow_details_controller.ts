@@ -11,27 +11,11 @@ import {
 } from '../list/approval_flow_list_repository';
 import { readTexts } from '../list/approval_flow_list_view_models';
 import { editAfterPendingCheck } from '../shared/approval_flow_edit';
-import {
-  languageId,
-  NormalApprovalFlowRequestTypeEnum,
-  NormalApprovalFlowUrls,
-  optionalAvatar,
-} from '../shared/approval_flow_enums';
+import { RequestViewModel } from '../shared/approval_flow_records';
+import { languageId, NormalApprovalFlowUrls, optionalAvatar } from '../shared/approval_flow_enums';
 
-export class RequestsViewModel {
-  constructor(
-    readonly requestType: NormalApprovalFlowRequestTypeEnum,
-    readonly workingGroups: readonly string[],
-  ) {}
-
-  static fromJson(json: unknown): RequestsViewModel {
-    const reader = JsonReader.of(json, 'RequestsViewModel');
-    return new RequestsViewModel(
-      NormalApprovalFlowRequestTypeEnum.getFromId(reader.integer('requestType')),
-      readTexts(reader, 'workingGroups'),
-    );
-  }
-}
+/** The details page reads the same record as the editor's summary. */
+export { RequestViewModel as RequestsViewModel };
 
 /** A reviewer as the details page shows it. */
 export class ReviewerViewModel {
@@ -61,7 +45,7 @@ export class ApprovalFlowDetailsViewModel {
     readonly creationDate: GregorianDate,
     readonly roleCategoryTitle: string,
     readonly roles: readonly string[],
-    readonly requests: readonly RequestsViewModel[],
+    readonly requests: readonly RequestViewModel[],
     readonly reviewers: readonly ReviewerViewModel[],
   ) {}
 
@@ -72,7 +56,7 @@ export class ApprovalFlowDetailsViewModel {
       GregorianDate.parse(reader.string('creationDate')),
       reader.string('roleCategoryTitle'),
       readTexts(reader, 'roles'),
-      reader.objects('requests', RequestsViewModel.fromJson),
+      reader.objects('requests', RequestViewModel.fromJson),
       reader.objects('reviewers', ReviewerViewModel.fromJson),
     );
   }

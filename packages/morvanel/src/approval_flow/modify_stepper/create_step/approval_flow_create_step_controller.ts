@@ -4,13 +4,8 @@ import { left, type Either } from 'zolv_http_client_oauth';
 import { ZolvExtensions } from 'zolv_infrastructure';
 import { tr, ZolvController, ZolvToastManager } from 'zolv_ui';
 import { defaultFlowClient, readArray, type FlowClient } from '../../list/approval_flow_list_repository';
-import { readTexts } from '../../list/approval_flow_list_view_models';
-import {
-  languageId,
-  NormalApprovalFlowRequestTypeEnum,
-  NormalApprovalFlowUrls as Urls,
-  optionalAvatar,
-} from '../../shared/approval_flow_enums';
+import { languageId, NormalApprovalFlowUrls as Urls, optionalAvatar } from '../../shared/approval_flow_enums';
+import { RequestViewModel } from '../../shared/approval_flow_records';
 import type { StepCallback } from '../modify_approval_flow_controller';
 import { readRoles, type UserMap } from './reviewer_dialog_controllers';
 
@@ -65,21 +60,6 @@ export class ReviewerViewModel {
       avatar: this.avatar ? this.avatar.toJson() : null,
       roles: [...this.roles],
     };
-  }
-}
-
-export class RequestViewModel {
-  constructor(
-    readonly requestType: NormalApprovalFlowRequestTypeEnum,
-    readonly workingGroups: readonly string[],
-  ) {}
-
-  static fromJson(json: unknown): RequestViewModel {
-    const reader = JsonReader.of(json, 'RequestViewModel');
-    return new RequestViewModel(
-      NormalApprovalFlowRequestTypeEnum.getFromId(reader.integer('requestType')),
-      readTexts(reader, 'workingGroups'),
-    );
   }
 }
 
