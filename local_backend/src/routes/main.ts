@@ -15,6 +15,8 @@ import { registerReports } from './reports';
 import { registerRequestDocuments } from './request_documents';
 import { registerWorkingGroups } from './working_groups';
 import { registerApprovalFlows } from './approval_flows';
+import { registerWorkingGroupCalendars } from './working_group_calendars';
+import { registerWorkingGroupMembers } from './working_group_members';
 import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
 import { registerSupervision } from './supervision';
@@ -24,6 +26,7 @@ import { registerRequestDecisions } from './request_decisions';
 import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
 import { registerPayrollRequests } from './payroll_requests';
+import { registerPayrollDurations } from './payroll_durations';
 import { registerEmployeeAdmin } from './employee_admin';
 import { registerEmploymentContracts } from './employment_contracts';
 import { registerGuarantees } from './guarantees';
@@ -31,6 +34,7 @@ import { registerTemporaryAttendances } from './temporary_attendances';
 import { registerTemporaryEmployees } from './temporary_employees';
 import { registerPresence } from './presence';
 import { registerContracts } from './contracts';
+import { registerContractClauses } from './contract_clauses';
 import { registerZolvAdmin } from './zolv_admin';
 
 interface BusinessRow {
@@ -164,6 +168,8 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerAttendanceLeave(scope, ctx);
   registerAttendanceHistory(scope, ctx);
   registerSupervision(scope, ctx);
+  registerWorkingGroupMembers(scope, ctx);
+  registerWorkingGroupCalendars(scope, ctx);
   registerRequestLists(scope, ctx);
   registerRequestDialogs(scope, ctx);
   registerAttendanceRequests(scope, ctx);
@@ -180,6 +186,8 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerTemporaryAttendances(scope, ctx);
   registerTemporaryEmployees(scope, ctx);
   registerContracts(scope, ctx);
+  registerContractClauses(scope, ctx);
   registerZolvAdmin(scope, ctx);
+  registerPayrollDurations(scope, ctx);
   registerApprovalFlows(scope, ctx);
 }

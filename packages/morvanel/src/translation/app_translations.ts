@@ -2,7 +2,7 @@ import { attendanceTranslationSources } from 'attendance_module';
 import { documentScannerTranslations } from 'document_scanner/translations';
 import { contractTranslationSources } from 'contract_module';
 import { marketingPageTranslations, marketingTranslations } from 'marketing_module';
-import { payrollMenuTranslations } from 'payroll_module';
+import { payrollTranslationSources } from 'payroll_module';
 import {
   businessExceptionTranslations,
   morvanelInfrastructureTranslationSources,
@@ -35,7 +35,7 @@ export const appTranslationSources: ZolvTranslationSources = [
   ...morvanelInfrastructureTranslationSources,
   ...attendanceTranslationSources,
   ...contractTranslationSources,
-  payrollMenuTranslations,
+  ...payrollTranslationSources,
   marketingTranslations,
   marketingPageTranslations,
   routeTitleTranslations,
