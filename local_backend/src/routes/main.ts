@@ -8,6 +8,7 @@ import { registerEmployeeAdditionalInfo } from './employee_additional_info';
 import { registerNotifications } from './notifications';
 import { profileRoutes } from './profile';
 import { instructionRoutes } from './instruction';
+import { registerPolicies } from './organization_settings';
 import { registerPublicAttendance } from './public_attendance';
 import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
@@ -160,6 +161,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerDocumentStore(scope, ctx);
   registerRoutes(scope, ctx, profileRoutes);
   registerRoutes(scope, ctx, instructionRoutes);
+  registerPolicies(scope, ctx);
   registerPublicAttendance(scope, ctx);
   registerNotifications(scope, ctx);
   registerWorkingGroups(scope, ctx);

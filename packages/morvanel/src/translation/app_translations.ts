@@ -23,6 +23,7 @@ import { notificationTranslations } from '../notifications/notification_translat
 import { tenantSelectorTranslations } from '../tenant/tenant_selector_translations';
 import { modifyTenantTranslations } from '../tenant/modify_tenant/modify_tenant_translations';
 import { dashboardTranslations } from '../dashboard/dashboard_translations';
+import { organizationSettingTranslations } from '../organization_setting/organization_setting_translations';
 import { profileTranslations } from '../profile/profile_translations';
 import { zolvAdminTranslations } from '../zolv_admin/zolv_admin_translations';
 import { zolvMapTranslations } from 'zolv_map';
@@ -48,6 +49,7 @@ export const appTranslationSources: ZolvTranslationSources = [
   modifyTenantTranslations,
   dashboardTranslations,
   profileTranslations,
+  organizationSettingTranslations,
   zolvAdminTranslations,
   zolvMapTranslations,
   documentScannerTranslations,
