@@ -2,17 +2,16 @@ import { lazyPage } from 'zolv_ui';
 import { approvalFlowTranslations } from './approval_flow_translations';
 
 const translations = [approvalFlowTranslations];
+const views = () => import('./approval_flow_views');
 
-/** The approval-flow pages, each loaded when first opened, with the feature's texts. */
+/** The approval-flow pages, loaded when first opened, with the feature's texts. */
 export const approvalFlowPages = {
   list: lazyPage(
     () =>
-      import('./list/approval_flow_list_page').then((m) => ({
-        page: () => <m.ApprovalFlowListPage />,
-        binding: m.ApprovalFlowListBinding,
-      })),
+      views().then((m) => ({ page: () => <m.ApprovalFlowListPage />, binding: m.ApprovalFlowListBinding })),
     { translations },
   ),
+  // The editor is a chunk of its own: it carries the drag-and-drop library.
   modify: (isEdit: boolean) =>
     lazyPage(
       () =>
@@ -24,7 +23,7 @@ export const approvalFlowPages = {
     ),
   details: lazyPage(
     () =>
-      import('./details/approval_flow_details_page').then((m) => ({
+      views().then((m) => ({
         page: () => <m.ApprovalFlowDetailsPage />,
         binding: m.ApprovalFlowDetailsBindings,
       })),

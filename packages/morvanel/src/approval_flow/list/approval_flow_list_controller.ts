@@ -12,6 +12,11 @@ import {
   NormalApprovalFlowRequestTypeEnum,
   RoleCategoryViewModel,
 } from '../shared/approval_flow_enums';
+import {
+  ApprovalFlowReviewerDialog,
+  DeActiveApprovalFlowDialog,
+  EditApprovalFlowDialog,
+} from './approval_flow_list_dialogs';
 import { ApprovalFlowListRepository } from './approval_flow_list_repository';
 import type { ApprovalFlowListViewModel, WorkingGroupsViewModel } from './approval_flow_list_view_models';
 
@@ -31,12 +36,9 @@ export const defaultFlowNavigation: ApprovalFlowNavigation = {
   openAdd: () => new ZolvRoute(addApprovalFlowRoute).toName(),
   openEditor: (id) => new ZolvRoute(editApprovalFlowRoute).toName(flowParameters(id)),
   openDetails: (id) => new ZolvRoute(approvalFlowDetailsRoute).toName(flowParameters(id)),
-  showEditDialog: async (id) =>
-    (await import('./approval_flow_list_dialogs')).EditApprovalFlowDialog.show(id),
-  showDeActiveDialog: async (id, pending) =>
-    (await import('./approval_flow_list_dialogs')).DeActiveApprovalFlowDialog.show(id, pending),
-  showReviewers: async (id, category, title) =>
-    (await import('./approval_flow_list_dialogs')).ApprovalFlowReviewerDialog.show(id, title, category),
+  showEditDialog: (id) => EditApprovalFlowDialog.show(id),
+  showDeActiveDialog: (id, pending) => DeActiveApprovalFlowDialog.show(id, pending),
+  showReviewers: (id, category, title) => ApprovalFlowReviewerDialog.show(id, title, category),
 };
 
 export const flowQueryKeys = {

@@ -23,6 +23,7 @@ import {
   type WorkingGroupsWithRequestTypesViewModel,
 } from './approval_flow_basic_info_models';
 import { ApprovalFlowBasicInfoRepository } from './approval_flow_basic_info_repository';
+import { UsedWorkingGroupDialog } from './used_working_group_dialog';
 
 /** The order of the body's entries. */
 export const dtoOrder: readonly T[] = [
@@ -124,12 +125,8 @@ export class ApprovalFlowBasicInfoController extends ZolvController {
       workingGroupId: number,
       type: T,
       roleCategoryId: number,
-    ) => Promise<unknown> = async (workingGroupId, type, roleCategoryId) =>
-      (await import('./used_working_group_dialog')).UsedWorkingGroupDialog.show(
-        workingGroupId,
-        type,
-        roleCategoryId,
-      ),
+    ) => Promise<unknown> = (workingGroupId, type, roleCategoryId) =>
+      UsedWorkingGroupDialog.show(workingGroupId, type, roleCategoryId),
   ) {
     super();
     this.approvalFlowId = approvalFlowId;

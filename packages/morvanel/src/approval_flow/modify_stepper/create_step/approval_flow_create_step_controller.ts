@@ -6,7 +6,9 @@ import { tr, ZolvController, ZolvToastManager } from 'zolv_ui';
 import { defaultFlowClient, readArray, type FlowClient } from '../../list/approval_flow_list_repository';
 import { languageId, NormalApprovalFlowUrls as Urls, optionalAvatar } from '../../shared/approval_flow_enums';
 import { RequestViewModel } from '../../shared/approval_flow_records';
+import { askToConfirm } from '../../shared/confirm_dialog';
 import type { StepCallback } from '../modify_approval_flow_controller';
+import { AddReviewerDialog, DeleteReviewerDialog, EditReviewerDialog } from './reviewer_dialogs';
 import { readRoles, type UserMap } from './reviewer_dialog_controllers';
 
 export class ReviewerViewModel {
@@ -137,13 +139,11 @@ export interface CreateStepDialogs {
   leave(): void;
 }
 
-const dialogs = () => import('./reviewer_dialogs');
-
 export const defaultCreateStepDialogs: CreateStepDialogs = {
-  add: async (id, order) => (await dialogs()).AddReviewerDialog.show(id, order),
-  edit: async (map, order) => (await dialogs()).EditReviewerDialog.show(map, order),
-  remove: async (reviewerId, id) => (await dialogs()).DeleteReviewerDialog.show(reviewerId, id),
-  confirm: async (title, text) => (await import('../../shared/confirm_dialog')).askToConfirm(title, text),
+  add: (id, order) => AddReviewerDialog.show(id, order),
+  edit: (map, order) => EditReviewerDialog.show(map, order),
+  remove: (reviewerId, id) => DeleteReviewerDialog.show(reviewerId, id),
+  confirm: (title, text) => askToConfirm(title, text),
   leave: () => ZolvExtensions.zolvBack(),
 };
 
