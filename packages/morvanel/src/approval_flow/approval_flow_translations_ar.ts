@@ -83,7 +83,7 @@ export default {
   approval_flow_create_steps_without_role: 'بلا دور',
   approval_flow_create_steps_users_failed: 'تعذر تحميل المستخدمين',
   approval_flow_delete: 'حذف المراجع',
-  approval_flow_normal: 'عادي',
+  approval_flow_normal: 'مسارات الموافقة العادية',
   approval_flow_creation_date: 'تاريخ الإنشاء',
   approval_flow_requests_and_working_groups: 'الطلبات ومجموعات العمل',
 } satisfies ZolvLanguageTable;

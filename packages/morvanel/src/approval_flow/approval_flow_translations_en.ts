@@ -84,7 +84,7 @@ export default {
   approval_flow_create_steps_without_role: 'No role',
   approval_flow_create_steps_users_failed: 'The users could not be loaded',
   approval_flow_delete: 'Delete reviewer',
-  approval_flow_normal: 'Normal',
+  approval_flow_normal: 'Normal approval flows',
   approval_flow_creation_date: 'Creation date',
   approval_flow_requests_and_working_groups: 'Requests and working groups',
 } satisfies ZolvLanguageTable;

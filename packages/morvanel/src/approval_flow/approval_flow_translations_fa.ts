@@ -84,7 +84,7 @@ export default {
   approval_flow_create_steps_without_role: 'بدون نقش',
   approval_flow_create_steps_users_failed: 'فهرست کاربران دریافت نشد',
   approval_flow_delete: 'حذف بررسی‌کننده',
-  approval_flow_normal: 'عادی',
+  approval_flow_normal: 'گردش های تایید عادی',
   approval_flow_creation_date: 'تاریخ ایجاد',
   approval_flow_requests_and_working_groups: 'درخواست‌ها و گروه‌های کاری',
 } satisfies ZolvLanguageTable;
