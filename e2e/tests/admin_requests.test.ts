@@ -240,7 +240,9 @@ describe('the administrators’ request centre in the browser', () => {
       await page.getByRole('list').getByRole('button').first().waitFor({ timeout: 15000 });
       await expectAccessible(page, 'employee selection page');
       await page.getByRole('textbox', { name: 'Search' }).fill(chosen.employeeLastName);
-      await press(page.getByRole('button', { name: chosenName }));
+      await press(
+        page.getByRole('button', { name: `${chosen.employeeLastName}, ${chosen.employeeFirstName}` }),
+      );
       const dialog = page.getByRole('dialog', { name: 'Hourly leave' });
       await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 15000 });
       await press(dialog.getByRole('button', { name: 'Choose the start' }).first());

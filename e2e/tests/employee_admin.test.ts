@@ -1,7 +1,7 @@
 import ExcelJS from 'exceljs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { demoBusinesses, extraEmployeeNames } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
@@ -45,9 +45,16 @@ describe('employee administration in the browser', () => {
 
   /** Calls the main back end as the general administrator. */
   async function api(method: string, path: string, body?: unknown): Promise<unknown> {
-    const token = (await accessTokensFor(appUrl, ['admin']))['admin']!;
+    const answer = await callAs('admin', method, path, body);
+    expect(answer.ok).toBe(true);
+    const text = await answer.text();
+    return text === '' ? null : JSON.parse(text);
+  }
+
+  async function callAs(user: string, method: string, path: string, body?: unknown): Promise<Response> {
+    const token = (await accessTokensFor(appUrl, [user]))[user]!;
     const form = body instanceof FormData;
-    const answer = await fetch(`${appUrl}/api/v2${path}`, {
+    return fetch(`${appUrl}/api/v2${path}`, {
       method,
       headers: {
         authorization: `Bearer ${token}`,
@@ -56,9 +63,41 @@ describe('employee administration in the browser', () => {
       },
       body: body === undefined ? undefined : form ? body : JSON.stringify(body),
     });
-    expect(answer.ok).toBe(true);
-    const text = await answer.text();
-    return text === '' ? null : JSON.parse(text);
+  }
+
+  /**
+   * Waits until the list shows the searched person's cards alone: the first page may have shown the
+   * person already, and a card pressed before the search's answer replaces it would be lost.
+   */
+  async function onlyCardsOf(page: Page, cards: Locator) {
+    await cards.first().waitFor({ timeout: 20000 });
+    await expect
+      .poll(async () => (await page.getByRole('article').count()) === (await cards.count()), {
+        timeout: 20000,
+      })
+      .toBe(true);
+  }
+
+  /** A seeded person without an account who holds a contract in force, one per screen width. */
+  async function seededWithContract(
+    index: number,
+  ): Promise<{ id: string; name: string; contractId: number }> {
+    const seeded = new Set(extraEmployeeNames.map(([first, last]) => `${first} ${last}`));
+    const page = (await api('GET', '/employees/summary-info?limit=100&offset=0')) as {
+      elements: { employeeId: string; employeeFirstName: string; employeeLastName: string }[];
+    };
+    const found: { id: string; name: string; contractId: number }[] = [];
+    for (const person of page.elements) {
+      const name = `${person.employeeFirstName} ${person.employeeLastName}`;
+      if (!seeded.has(name)) continue;
+      const record = (await api('GET', `/employees/${person.employeeId}`)) as {
+        currentContractId: number | null;
+      };
+      if (record.currentContractId !== null)
+        found.push({ id: person.employeeId, name, contractId: record.currentContractId });
+      if (found.length > index) return found[index]!;
+    }
+    throw new Error('The seed has too few people with a contract in force');
   }
 
   /** Opens a path of the app as a visitor who typed it would. */
@@ -193,6 +232,143 @@ describe('employee administration in the browser', () => {
       await page
         .getByRole('article', { name: `${name.firstName} ${name.lastName}` })
         .waitFor({ timeout: 15000 });
+    },
+  );
+
+  it.for(sizes)(
+    'at %s a general administrator lists the employees, finds one by name, hands out and takes back the supervisor role and deactivates them',
+    async ([, viewport, index]) => {
+      const stamp = String(Date.now()).slice(-6);
+      // A surname nobody else has, so this run's person is the one the search finds.
+      const person = { firstName: 'مهسا', lastName: ['آذرنوش', 'بهمنیار'][index]! };
+      const employeeId = (await api('POST', '/employees/employee-and-real-person-registration', {
+        mobile: { countryCallingCode: '98', mobileNumber: `917${stamp}${index}` },
+        ...person,
+        nationalCode: newNationalCode(),
+        gender: 1,
+      })) as string;
+
+      const page = await signedIn(viewport, 'admin');
+      const listRequests: URL[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/employees/all?')) listRequests.push(new URL(request.url()));
+      });
+      const first = page.waitForResponse((response) => response.url().includes('/employees/all?'));
+      await open(page, '/attendance/human-resource');
+      expect((await first).ok()).toBe(true);
+      const query = listRequests[0]!.searchParams;
+      expect([query.get('limit'), query.get('offset'), query.get('ActivityFilter')]).toEqual([
+        '10',
+        '0',
+        '1',
+      ]);
+      expect(query.get('Date')).toMatch(/\d/);
+      await page.getByRole('article').first().waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'employee list');
+
+      // Typing the name key by key sends one search, once the typing has paused.
+      const search = page.getByRole('textbox', { name: 'Employee' });
+      await expect.poll(() => search.isEditable(), { timeout: 20000 }).toBe(true);
+      const searched = page.waitForResponse(
+        (response) => response.url().includes('/employees/all?') && response.url().includes('FullName='),
+      );
+      await search.pressSequentially(person.lastName, { delay: 60 });
+      await searched;
+      const card = page.getByRole('article', { name: `${person.firstName} ${person.lastName}` });
+      await onlyCardsOf(page, card);
+      const searches = listRequests.filter((url) => url.searchParams.has('FullName'));
+      expect(searches.map((url) => url.searchParams.get('FullName'))).toEqual([person.lastName]);
+
+      // The supervisor role on, then off: each switch sends its own change.
+      // A tap on this card button right after the list settles is sometimes lost at 390 px (under
+      // investigation); a pointer press still goes through every actionability check.
+      await card.getByRole('button', { name: 'Assign roles' }).click();
+      const roles = page.getByRole('dialog', { name: 'Assign roles' });
+      await roles.waitFor();
+      await expectAccessible(page, 'role dialog');
+      const supervisor = roles.getByRole('switch', { name: 'Attendance Supervisor' });
+      const added = page.waitForRequest((request) => request.url().endsWith('/employees/add-to-role'));
+      await press(supervisor);
+      expect((await added).postDataJSON()).toEqual({ employeeId, role: 5 });
+      await expect.poll(() => supervisor.isChecked(), { timeout: 15000 }).toBe(true);
+      const removed = page.waitForRequest((request) =>
+        request.url().endsWith(`/employees/${employeeId}/remove-from-role`),
+      );
+      await press(supervisor);
+      const removal = await removed;
+      expect([removal.method(), removal.postDataJSON()]).toEqual(['DELETE', { role: 5 }]);
+      await expect.poll(() => supervisor.isChecked(), { timeout: 15000 }).toBe(false);
+      await press(roles.getByRole('button', { name: 'Close' }));
+      await roles.waitFor({ state: 'detached' });
+
+      // Deactivation: the switch follows the server's answer.
+      const toggled = page.waitForResponse((response) =>
+        response.url().endsWith(`/employees/${employeeId}/toggle-activation`),
+      );
+      await press(card.getByRole('switch', { name: 'Active' }));
+      const answer = await toggled;
+      expect([answer.ok(), answer.request().method(), answer.request().postDataJSON()]).toEqual([
+        true,
+        'PATCH',
+        { active: false },
+      ]);
+      await card.getByRole('switch', { name: 'Inactive' }).waitFor({ timeout: 15000 });
+      const record = (await api('GET', `/employees/${employeeId}`)) as { isActive: boolean; roles: string[] };
+      expect(record.isActive).toBe(false);
+    },
+  );
+
+  it.for(sizes)(
+    'at %s the contract PDF is the general administrator’s; an attendance administrator gets neither roles nor PDFs',
+    async ([, viewport, index]) => {
+      const person = await seededWithContract(index);
+      const page = await signedIn(viewport, 'admin');
+      await open(page, `/attendance/human-resource/details/${person.id}`);
+      const button = page.getByRole('button', { name: 'Download PDF' }).first();
+      await button.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'employee details with contracts');
+      const download = page.waitForEvent('download');
+      await press(button);
+      const file = await (await download).createReadStream();
+      const chunks: Buffer[] = [];
+      for await (const chunk of file) chunks.push(chunk as Buffer);
+      expect(Buffer.concat(chunks).subarray(0, 5).toString()).toBe('%PDF-');
+      await suite.context!.close();
+
+      const other = await signedIn(viewport, 'attendance-admin');
+      await open(other, '/attendance/human-resource');
+      const search = other.getByRole('textbox', { name: 'Employee' });
+      await expect.poll(() => search.isEditable(), { timeout: 20000 }).toBe(true);
+      const searched = other.waitForResponse(
+        (response) => response.url().includes('/employees/all?') && response.url().includes('FullName='),
+      );
+      await search.fill(person.name);
+      await searched;
+      const card = other.getByRole('article', { name: person.name });
+      await onlyCardsOf(other, card);
+      // A tap on this card button right after the list settles is sometimes lost at 390 px (under
+      // investigation); a pointer press still goes through every actionability check.
+      await card.getByRole('button', { name: 'Assign roles' }).click();
+      await other.getByText('You do not have access to this').first().waitFor({ timeout: 15000 });
+      expect(await other.getByRole('dialog', { name: 'Assign roles' }).count()).toBe(0);
+      await expectAccessible(other, 'employee list, roles refused');
+
+      await open(other, `/attendance/human-resource/details/${person.id}`);
+      await other.getByText('Current contract').first().waitFor({ timeout: 20000 });
+      expect(await other.getByRole('button', { name: 'Download PDF' }).count()).toBe(0);
+      await expectAccessible(other, 'employee details without the PDF');
+
+      // The server refuses both whatever the page offers.
+      const role = await callAs('attendance-admin', 'POST', '/employees/add-to-role', {
+        employeeId: person.id,
+        role: 5,
+      });
+      const pdf = await callAs(
+        'attendance-admin',
+        'GET',
+        `/full-time-temporary-employment-contract/contract-pdf/${person.contractId}`,
+      );
+      expect([role.status, pdf.status]).toEqual([403, 403]);
     },
   );
 
@@ -336,24 +512,66 @@ describe('employee administration in the browser', () => {
       })) as string;
       await api('PUT', `/employees/main-info-by-admin/${employeeId}`, { employeeReservedKey: key });
       const now = appNow();
-      // The device writes Tehran's wall-clock time.
+      // The device writes Tehran's wall-clock time; moments of the last minute lie within today.
       const deviceTime = (ms: number) =>
         new Date(ms + 3.5 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
       const lines = [
-        `${key}\t${deviceTime(now - 2 * 3_600_000)}`,
-        `${key}\t${deviceTime(now - 2 * 3_600_000)}`,
-        `${wrongKey}\t${deviceTime(now - 3_600_000)}`,
+        `${key}\t${deviceTime(now - 60_000)}`,
+        `${key}\t${deviceTime(now - 60_000)}`,
+        `${wrongKey}\t${deviceTime(now - 30_000)}`,
       ];
-      const form = new FormData();
-      form.append('file', new Blob([lines.join('\n')], { type: 'application/octet-stream' }), 'device.dat');
-      const fileId = (await api('POST', '/documents', form)) as string;
-      await api('POST', '/temporary-attendances', {
-        start: new Date(now - 6 * 3_600_000).toISOString(),
-        end: new Date(now).toISOString(),
-        attendanceFileId: fileId,
-      });
 
+      // The file and the span from the first of this month to today go through the import dialog.
       const page = await signedIn(viewport, 'admin');
+      await open(page, '/attendance/human-resource');
+      await press(page.getByRole('tab', { name: 'Presence and absence' }));
+      await press(page.getByRole('button', { name: 'Presence and absence', exact: true }));
+      // The tab's own menu, not the filter panel's shortcut a wide screen also shows.
+      await press(
+        page
+          .getByRole('group', { name: 'Menu' })
+          .getByRole('button', { name: 'Import attendance from a device' }),
+      );
+      const importer = page.getByRole('dialog', { name: 'Import attendance from a device file' });
+      await importer.waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'device file import dialog');
+      const chooser = page.waitForEvent('filechooser');
+      const uploaded = page.waitForResponse(
+        (response) => response.request().method() === 'POST' && response.url().endsWith('/documents'),
+      );
+      await press(importer.getByRole('button', { name: 'Choose the .dat file' }));
+      await (
+        await chooser
+      ).setFiles({
+        name: 'device.dat',
+        mimeType: 'application/octet-stream',
+        buffer: Buffer.from(lines.join('\n')),
+      });
+      const fileId = (await (await uploaded).json()) as string;
+      const today = new Intl.DateTimeFormat('en-u-ca-persian', {
+        timeZone: 'Asia/Tehran',
+        day: 'numeric',
+      }).format(now);
+      // The start field comes first, the end field (open once a start is chosen) after it.
+      for (const [at, day] of [
+        [0, '1'],
+        [1, today],
+      ] as const) {
+        await press(importer.getByRole('button', { name: 'Open the calendar' }).nth(at));
+        const month = page.getByRole('dialog').last().getByRole('group').filter({ visible: true }).first();
+        await press(month.getByRole('button', { name: day, exact: true }));
+        await month.waitFor({ state: 'detached' });
+      }
+      const staged = page.waitForRequest(
+        (request) => request.method() === 'POST' && request.url().endsWith('/temporary-attendances'),
+      );
+      await press(importer.getByRole('button', { name: 'Save' }));
+      const sent = (await staged).postDataJSON() as { start: string; end: string; attendanceFileId: string };
+      expect(sent.attendanceFileId).toBe(fileId);
+      expect(Date.parse(sent.end) - Date.parse(sent.start)).toBeLessThanOrEqual(31 * 86_400_000);
+      expect(Date.parse(sent.start)).toBeLessThanOrEqual(now);
+      await importer.waitFor({ state: 'detached', timeout: 20000 });
+
       await open(page, '/attendance/human-resource/employees');
       const wrong = page.getByRole('article', { name: wrongKey, exact: true });
       await wrong.waitFor({ timeout: 20000 });

@@ -579,7 +579,9 @@ describe('loans and salary advances in the browser', () => {
       await page.waitForURL((url) => url.pathname.endsWith('/employee-selectors'));
       await page.getByRole('list').getByRole('button').first().waitFor({ timeout: 15000 });
       await page.getByRole('textbox', { name: 'Search' }).fill(applicant.employeeLastName);
-      await press(page.getByRole('button', { name: name(applicant) }));
+      await press(
+        page.getByRole('button', { name: `${applicant.employeeLastName}, ${applicant.employeeFirstName}` }),
+      );
       const dialog = page.getByRole('dialog', { name: 'Loan request' });
       await dialog.getByText(name(applicant)).first().waitFor({ timeout: 15000 });
       await chooseSetting(page, dialog, loanSetting);

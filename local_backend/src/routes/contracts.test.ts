@@ -73,6 +73,35 @@ describe('contracts', () => {
     ).toBe(0);
   });
 
+  it('keeps one store: an employee record lists the contracts the list shows, and each prints', async () => {
+    // Someone of the seed the contract list gives a contract with dates.
+    const listed = (await all(`&States=${S.complete}`)).elements[0]!;
+    const theirs = (await all(`&SecondPartyId=${listed.secondPartyId}`)).elements;
+    const record = (await call('GET', `/employees/${listed.secondPartyId}`, 'admin')).body as {
+      currentContractId: number | null;
+      futureContracts: { id: number }[];
+      pastContracts: { id: number }[];
+    };
+    const onRecord = [
+      record.currentContractId,
+      ...record.futureContracts.map((c) => c.id),
+      ...record.pastContracts.map((c) => c.id),
+    ].filter((id): id is number => id !== null);
+    expect(onRecord).toContain(listed.id);
+    expect(new Set(onRecord)).toEqual(
+      new Set(theirs.filter((c) => c.contractDurationStartDate).map((c) => c.id)),
+    );
+    const pdf = await fetch(`${server.url}/api/v2${F}/contract-pdf/${listed.id}`, {
+      headers: { authorization: `Bearer ${tokens.admin}`, tenantId: first.id },
+    });
+    expect([pdf.status, (await pdf.text()).slice(0, 5)]).toEqual([200, '%PDF-']);
+    // A contract the list serves for an employee of the employee records carries its clauses.
+    const preview = (await call('GET', `${F}/preview/${onRecord[0]}`, 'contract-admin')).body as {
+      clauses: unknown[];
+    };
+    expect(preview.clauses.length).toBeGreaterThan(0);
+  });
+
   it('creates a contract for a person of the business and answers its bare identifier', async () => {
     const person = (
       await call('GET', '/employees/ready-for-contract?limit=5&offset=0&search=اکبری', 'contract-admin')

@@ -9,7 +9,10 @@ import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { tehranMidnight } from '../tehran_time';
 import { demoUsers } from '../db/seed';
+import { renderPdf } from 'morvanel_infrastructure/pdf';
 import { ensureDocumentsTable } from './documents';
+import { requireGeneralAdmin } from './employee_admin_rules';
+import { contractDocument, type PrintedContract } from './employment_contracts';
 
 const demoEmployeeUserId = demoUsers.find((user) => user.username === 'employee')!.id;
 
@@ -216,38 +219,27 @@ function seedContracts(db: Database, now: number): void {
     });
   }
   const today = tehranMidnight(now);
-  const insert = db.prepare(
-    `INSERT INTO contracts (business_id, employee_id, number, state, date, start, "end", price, end_date, end_type,
-       end_description, removal_needed)
-     VALUES (@business, @employee, @number, @state, @date, @start, @end, @price, @endDate, @endType, @endDescription,
-       @removal)`,
-  );
   db.transaction(() => {
     seeds.forEach((seed, i) => {
       const startMs = today + seed.startDays * dayMs;
       const endMs = startMs + seed.lengthDays * dayMs - 1000;
-      const salary = i % 4 === 3 ? null : 120_000_000 + i * 2_500_000;
       const drafted =
         seed.state === S.incomplete || seed.state === S.draftComplement || seed.state === S.draftExtension;
       const ended = seed.state === S.endOfCooperation;
-      const id = Number(
-        insert.run({
-          business,
-          employee: seed.employee.id,
-          number: drafted ? null : `${1403 + (i % 2)}/${String(101 + i)}`,
-          state: seed.state,
-          date: drafted ? null : iso(startMs - 3 * dayMs),
-          start: iso(startMs),
-          end: iso(endMs),
-          price: salary,
-          endDate: ended ? iso(Math.min(today - 10 * dayMs, endMs)) : null,
-          endType: ended ? 2 : null,
-          endDescription: ended ? 'استعفای کتبی کارگر به دلیل مهاجرت' : null,
-          removal: i === 3 ? 1 : 0,
-        }).lastInsertRowid,
-      );
-      const name = `${seed.employee.firstName} ${seed.employee.lastName}`;
-      writeClauses(db, 'contract', id, clausesOf(name, iso(startMs), iso(endMs), salary));
+      layContract(db, {
+        business,
+        employee: seed.employee,
+        number: drafted ? null : `${1403 + (i % 2)}/${String(101 + i)}`,
+        state: seed.state,
+        date: drafted ? null : startMs - 3 * dayMs,
+        start: startMs,
+        end: endMs,
+        price: i % 4 === 3 ? null : 120_000_000 + i * 2_500_000,
+        endDate: ended ? Math.min(today - 10 * dayMs, endMs) : null,
+        endType: ended ? 2 : null,
+        endDescription: ended ? 'استعفای کتبی کارگر به دلیل مهاجرت' : null,
+        removalNeeded: i === 3,
+      });
     });
     const template = db.prepare(
       'INSERT INTO contract_templates (business_id, title, removal_needed) VALUES (?, ?, ?)',
@@ -257,6 +249,60 @@ function seedContracts(db: Database, now: number): void {
     writeClauses(db, 'template', first, clausesOf('...', '...', '...', null));
     writeClauses(db, 'template', second, clausesOf('...', '...', '...', null).slice(0, 2));
   })();
+}
+
+/** One contract of the store as the seeds lay it, instants in milliseconds. */
+export interface ContractLaying {
+  business: string;
+  employee: { id: string; firstName: string; lastName: string };
+  state: number;
+  start: number;
+  end: number;
+  number?: string | null;
+  date?: number | null;
+  price?: number | null;
+  endDate?: number | null;
+  endType?: number | null;
+  endDescription?: string | null;
+  removalNeeded?: boolean;
+}
+
+/**
+ * Writes one contract and its tagged clauses. Every seed goes through here, so the employee records,
+ * the contract list and the profile read the same contracts.
+ */
+export function layContract(db: Database, contract: ContractLaying): number {
+  const at = (ms: number | null | undefined) => (ms === null || ms === undefined ? null : iso(ms));
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO contracts (business_id, employee_id, number, state, date, start, "end", price, end_date,
+           end_type, end_description, removal_needed)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        contract.business,
+        contract.employee.id,
+        contract.number ?? null,
+        contract.state,
+        at(contract.date),
+        iso(contract.start),
+        iso(contract.end),
+        contract.price ?? null,
+        at(contract.endDate),
+        contract.endType ?? null,
+        contract.endDescription ?? null,
+        contract.removalNeeded ? 1 : 0,
+      ).lastInsertRowid,
+  );
+  const name = `${contract.employee.firstName} ${contract.employee.lastName}`;
+  writeClauses(
+    db,
+    'contract',
+    id,
+    clausesOf(name, iso(contract.start), iso(contract.end), contract.price ?? null),
+  );
+  return id;
 }
 
 export interface ContractRow {
@@ -577,6 +623,33 @@ export const contractRoutes: RouteSpec[] = [
       handle: ({ ctx, tenant, params }) => contractContent(ctx.db, contractOf(ctx.db, tenant, params.id)),
     }),
   ),
+  // The printed contract of the employee records: the business's general administrators only.
+  route<{ id: string }>({
+    method: 'GET',
+    url: `${F}/contract-pdf/:id`,
+    handle: async ({ ctx, tenant, params, reply }) => {
+      requireGeneralAdmin(tenant);
+      const row = /^\d{1,15}$/.test(params.id)
+        ? (ctx.db
+            .prepare(
+              `SELECT c.id, c.start AS "startDate", c."end" AS "endDate", e."firstName", e."lastName",
+                      p."nationalCode", b."businessTitle"
+                 FROM contracts c JOIN employees e ON e.id = c.employee_id
+                 JOIN businesses b ON b.id = c.business_id
+                 LEFT JOIN employee_profiles p ON p.employee_id = e.id
+                WHERE c.id = ? AND c.business_id = ? AND c.start IS NOT NULL AND c."end" IS NOT NULL`,
+            )
+            .get(Number(params.id), tenant.businessId) as PrintedContract | undefined)
+        : undefined;
+      if (!row) throw new BusinessError('EmployeeContractNotFound');
+      const bytes = await renderPdf(contractDocument(row));
+      return reply
+        .header('content-type', 'application/pdf')
+        .header('content-disposition', `attachment; filename="contract-${row.id}.pdf"`)
+        .header('cache-control', 'private, no-store')
+        .send(Buffer.from(bytes));
+    },
+  }),
   // The second party reads their own contract too; anyone else's is not found for them.
   route<{ id: string }>({
     method: 'GET',

@@ -23,6 +23,7 @@ import {
   requireHrAdmin,
   type EmployeeRow,
 } from './employee_admin_rules';
+import { ContractStates, ensureContractTables, layContract } from './contracts';
 import { guaranteesOf } from './guarantees';
 
 const dayMs = 86_400_000;
@@ -107,27 +108,34 @@ export function ensureEmployeeAdminTables(db: Database, now: number): void {
       role TEXT NOT NULL,
       PRIMARY KEY (employee_id, role)
     );
-    CREATE TABLE IF NOT EXISTS employee_contracts (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      employee_id TEXT NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
-      "startDate" TEXT NOT NULL,
-      "endDate" TEXT NOT NULL,
-      type INTEGER NOT NULL DEFAULT 1,
-      state INTEGER NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS employee_contracts_employee ON employee_contracts (business_id, employee_id);`);
+    `);
+  // One contract store: the employee records read the contract module's table.
+  ensureContractTables(db, now);
+  foldEmployeeContracts(db);
   seedProfiles(db, now);
+}
+
+/** A database from before the one store keeps its employees' contracts: they move into it. */
+function foldEmployeeContracts(db: Database): void {
+  const old = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'employee_contracts'")
+    .get();
+  if (!old) return;
+  db.transaction(() => {
+    db.exec(`INSERT INTO contracts (business_id, employee_id, state, start, "end")
+               SELECT business_id, employee_id, state, "startDate", "endDate" FROM employee_contracts ORDER BY id;
+             DROP TABLE employee_contracts;`);
+  })();
 }
 
 /** A profile for every employee that has none yet, so people added by other seeds get one too. */
 function seedProfiles(db: Database, now: number): void {
   const missing = db
     .prepare(
-      `SELECT e.id, e.business_id, e."firstName" FROM employees e
+      `SELECT e.id, e.business_id, e."firstName", e."lastName" FROM employees e
         WHERE NOT EXISTS (SELECT 1 FROM employee_profiles p WHERE p.employee_id = e.id) ORDER BY e.rowid`,
     )
-    .all() as { id: string; business_id: string; firstName: string }[];
+    .all() as { id: string; business_id: string; firstName: string; lastName: string }[];
   if (missing.length === 0) return;
   const start = db.prepare('SELECT COUNT(*) FROM employee_profiles').pluck().get() as number;
   const positions = db
@@ -139,10 +147,7 @@ function seedProfiles(db: Database, now: number): void {
        "fatherName", address, "postalCode", "birthDate")
      VALUES (?, ?, ?, '98', ?, ?, ?, 1, ?, 1, ?, ?, ?, ?, ?, ?)`,
   );
-  const contract = db.prepare(
-    `INSERT INTO employee_contracts (business_id, employee_id, "startDate", "endDate", type, state)
-     VALUES (?, ?, ?, ?, 1, ?)`,
-  );
+  const holdsContract = db.prepare('SELECT 1 FROM contracts WHERE employee_id = ? LIMIT 1').pluck();
   const today = tehranMidnight(now);
   const iso = (ms: number) => new Date(ms).toISOString();
   db.transaction(() => {
@@ -166,32 +171,25 @@ function seedProfiles(db: Database, now: number): void {
         n % 2 === 0 ? String(1_000_000_000 + n * 4_321).slice(-10) : null,
         iso(today - (9_000 + n * 97) * dayMs),
       );
-      // Most have a current yearly contract, some one that ended before it and one to come.
-      if (n % 5 === 0) return;
+      // Most have a current yearly contract, some one that ended before it and one to come;
+      // people the contract seed already gave one keep theirs.
+      if (n % 5 === 0 || holdsContract.get(employee.id) !== undefined) return;
       const currentStart = today - ((n % 7) * 30 + 20) * dayMs;
-      contract.run(
-        employee.business_id,
-        employee.id,
-        iso(currentStart),
-        iso(currentStart + 365 * dayMs - 1000),
-        2,
-      );
-      if (n % 2 === 0)
-        contract.run(
-          employee.business_id,
-          employee.id,
-          iso(currentStart - 365 * dayMs),
-          iso(currentStart - 1000),
-          3,
-        );
-      if (n % 3 === 0)
-        contract.run(
-          employee.business_id,
-          employee.id,
-          iso(currentStart + 365 * dayMs),
-          iso(currentStart + 730 * dayMs - 1000),
-          7,
-        );
+      const year = 365 * dayMs;
+      const lay = (start: number, state: number, serial: number) =>
+        layContract(db, {
+          business: employee.business_id,
+          employee,
+          state,
+          start,
+          end: start + year - 1000,
+          number: state === ContractStates.draftExtension ? null : `1402/${String(300 + n * 3 + serial)}`,
+          date: state === ContractStates.draftExtension ? null : start - 3 * dayMs,
+          price: 110_000_000 + n * 1_500_000,
+        });
+      lay(currentStart, ContractStates.complete, 0);
+      if (n % 2 === 0) lay(currentStart - year, ContractStates.extended, 1);
+      if (n % 3 === 0) lay(currentStart + year, ContractStates.draftExtension, 2);
     });
   })();
 }
@@ -278,8 +276,9 @@ function listEmployees(db: Database, tenant: TenantContext, query: Record<string
   if (activity !== undefined) where.push(`p."isActive" = ${activity === 1 ? 1 : 0}`);
   const contract = single(query.ContractFilter, oneOrTwo);
   if (contract !== undefined)
-    where.push(`${contract === 1 ? '' : 'NOT '}EXISTS (SELECT 1 FROM employee_contracts k
-      WHERE k.employee_id = e.id AND k."startDate" < @dayEnd AND k."endDate" >= @dayStart AND k.state BETWEEN 1 AND 5)`);
+    where.push(`${contract === 1 ? '' : 'NOT '}EXISTS (SELECT 1 FROM contracts k
+      WHERE k.business_id = e.business_id AND k.employee_id = e.id AND k.start < @dayEnd AND k."end" >= @dayStart
+        AND k.state BETWEEN 1 AND 5)`);
   const order = single(query.OrderFilter, oneOrTwo);
   if (order !== undefined)
     where.push(`${order === 1 ? '' : 'NOT '}EXISTS (SELECT 1 FROM employee_orders o
@@ -349,8 +348,8 @@ function positionOf(db: Database, businessId: string, id: unknown): { id: number
 function contractsOf(db: Database, employee: EmployeeRow, now: number) {
   const rows = db
     .prepare(
-      `SELECT id, "startDate", "endDate", type, state FROM employee_contracts
-        WHERE employee_id = ? AND business_id = ? ORDER BY "startDate"`,
+      `SELECT id, start AS "startDate", "end" AS "endDate", 1 AS type, state FROM contracts
+        WHERE employee_id = ? AND business_id = ? AND start IS NOT NULL AND "end" IS NOT NULL ORDER BY start, id`,
     )
     .all(employee.id, employee.business_id) as {
     id: number;

@@ -1,9 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { renderPdf, type PdfDocumentSpec } from 'morvanel_infrastructure/pdf';
-import type { BackendContext } from '../context';
-import { BusinessError } from '../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { requireGeneralAdmin } from './employee_admin_rules';
+import type { PdfDocumentSpec } from 'morvanel_infrastructure/pdf';
 
 const persianDigits = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 
@@ -19,7 +14,7 @@ function persianDay(iso: string): string {
     .replace(/[٠-٩]/g, (d) => persianDigits(String(d.charCodeAt(0) - 0x660)));
 }
 
-interface ContractRow {
+export interface PrintedContract {
   id: number;
   startDate: string;
   endDate: string;
@@ -30,7 +25,7 @@ interface ContractRow {
 }
 
 /** The contract as one A4 page: the parties, the term and the signatures. */
-export function contractDocument(row: ContractRow): PdfDocumentSpec {
+export function contractDocument(row: PrintedContract): PdfDocumentSpec {
   const line = (label: string, value: string) => ({
     row: [
       { text: label, bold: true },
@@ -63,36 +58,4 @@ export function contractDocument(row: ContractRow): PdfDocumentSpec {
       },
     ],
   };
-}
-
-export const employmentContractRoutes: RouteSpec[] = [
-  route<{ id: string }>({
-    method: 'GET',
-    url: '/full-time-temporary-employment-contract/contract-pdf/:id',
-    handle: async ({ ctx, tenant, params, reply }) => {
-      requireGeneralAdmin(tenant);
-      const row = /^\d+$/.test(params.id)
-        ? (ctx.db
-            .prepare(
-              `SELECT k.id, k."startDate", k."endDate", e."firstName", e."lastName", p."nationalCode", b."businessTitle"
-                 FROM employee_contracts k JOIN employees e ON e.id = k.employee_id
-                 JOIN businesses b ON b.id = k.business_id
-                 LEFT JOIN employee_profiles p ON p.employee_id = e.id
-                WHERE k.id = ? AND k.business_id = ?`,
-            )
-            .get(Number(params.id), tenant.businessId) as ContractRow | undefined)
-        : undefined;
-      if (!row) throw new BusinessError('EmployeeContractNotFound');
-      const bytes = await renderPdf(contractDocument(row));
-      return reply
-        .header('content-type', 'application/pdf')
-        .header('content-disposition', `attachment; filename="contract-${row.id}.pdf"`)
-        .header('cache-control', 'private, no-store')
-        .send(Buffer.from(bytes));
-    },
-  }),
-];
-
-export function registerEmploymentContracts(scope: FastifyInstance, ctx: BackendContext): void {
-  registerRoutes(scope, ctx, employmentContractRoutes);
 }

@@ -29,7 +29,6 @@ import { registerClockIn } from './clock_in';
 import { registerPayrollRequests } from './payroll_requests';
 import { registerPayrollDurations } from './payroll_durations';
 import { registerEmployeeAdmin } from './employee_admin';
-import { registerEmploymentContracts } from './employment_contracts';
 import { registerGuarantees } from './guarantees';
 import { registerTemporaryAttendances } from './temporary_attendances';
 import { registerTemporaryEmployees } from './temporary_employees';
@@ -184,7 +183,6 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerPayrollRequests(scope, ctx);
   registerGuarantees(scope, ctx);
   registerEmployeeAdmin(scope, ctx);
-  registerEmploymentContracts(scope, ctx);
   registerTemporaryAttendances(scope, ctx);
   registerTemporaryEmployees(scope, ctx);
   registerContracts(scope, ctx);

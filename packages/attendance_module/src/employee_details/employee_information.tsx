@@ -226,6 +226,8 @@ function ContractStrip({
     <div
       role="group"
       aria-label={`${contract.type.title} ${day(contract.startDate)}`}
+      // A narrow screen scrolls the strip sideways: the keyboard must reach it even without its button.
+      tabIndex={0}
       style={{
         minBlockSize: 50,
         display: 'flex',

@@ -16,6 +16,8 @@ import {
   ZolvReadMoreText,
   ZolvStyleDataExtensions as S,
   ZolvFluentSwitch,
+  ZolvStateColor,
+  readableOn,
 } from 'zolv_ui';
 import { AttendanceSearch, FilterButton, RoundItemContainer } from '../shared/attendance_widgets';
 import { EmployeeListNewController } from './employee_list_controller';
@@ -80,8 +82,21 @@ function CardButton({
   status?: 'primary' | 'success' | 'danger';
   onPressed: () => void;
 }) {
+  const style = useStyleData();
+  // The card is filled with the accent colour: the status colour is moved until it reads on it.
+  const tone = { primary: S.primaryColor, success: S.successColor, danger: S.dangerColor }[status](style);
+  const readable = ZolvStateColor.all(readableOn(tone, S.accentColor(style)));
   return (
-    <ZolvButton type="flat" size="small" status={status} text={text} startIcon={icon} onPressed={onPressed} />
+    <ZolvButton
+      type="flat"
+      size="small"
+      status={status}
+      text={text}
+      startIcon={icon}
+      textColor={readable}
+      iconColor={readable}
+      onPressed={onPressed}
+    />
   );
 }
 

@@ -69,5 +69,5 @@ export default {
   attendance_module_shared_up_to: 'إلى',
   attendance_module_employee_list_working_group_select_location: 'اختيار @title',
   attendance_module_shared_empty_list_message: 'لا يوجد ما يُعرض',
-  attendance_module_shared_submit: 'إرسال',
+  attendance_module_shared_submit: 'تسجيل',
 } satisfies ZolvLanguageTable;

@@ -29,7 +29,7 @@ import { OptionalClauseController, OptionalClauseViewModel } from './clause_cont
 import { ClauseSections } from './clause_pages';
 
 const F = '/full-time-temporary-employment-contract';
-const plus = ZolvIcons.light(0xf067);
+const plus = ZolvIcons.light(0x2b);
 const next = ZolvIcons.light(0xf060);
 const bin = ZolvIcons.light(0xf2ed);
 

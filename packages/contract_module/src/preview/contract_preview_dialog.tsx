@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HttpClientUtils, MorvanelDateUtils, readAnswer } from 'morvanel_infrastructure';
+import type { ReactNode } from 'react';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   tr,
@@ -87,7 +88,7 @@ const contractIndent: Readonly<Record<ContractContentType['name'], number>> = {
   segmentRemark: 32,
 };
 
-const missing = '....................';
+export const missing = '....................';
 /** Digits localised first, then every tag replaced by its display text. */
 const shown = (text: string) => CustomUtils.removeTags(ZolvStringExtensions.localizeNumber(text));
 
@@ -146,25 +147,27 @@ export class ContractPreviewDialogController extends ZolvAutoCancelableToken {
   }
 }
 
-/** The previewed contract: its number, date, title and lines, with the download button. */
-export const ContractContentPreviewItem = observer(function ContractContentPreviewItem({
-  contract,
+/** The preview's frame: a header with the download button, then the number, date, title and lines. */
+export function PreviewPanel({
+  numberText,
+  dateText,
+  lines,
+  indents,
+  downloading = false,
   onDownload,
-  contractId,
+  children,
 }: {
-  contract: ContractForPreviewViewModel;
+  numberText: string;
+  dateText: string;
+  lines: readonly ContractContentItem[];
+  indents: Readonly<Record<ContractContentType['name'], number>>;
+  downloading?: boolean;
   onDownload: () => void;
-  contractId: number;
+  /** Shown after the lines. */
+  children?: ReactNode;
 }) {
   const style = useStyleData();
   const accent = colorToCss(ZolvStyleDataExtensions.accentColor(style));
-  const lines = previewLines(contract.clauses, { segmentSeparator: ' : ' });
-  const number =
-    contract.contractNumber === null ? missing : ZolvStringExtensions.localizeNumber(contract.contractNumber);
-  const date =
-    contract.contractDate === null
-      ? missing
-      : MorvanelDateUtils.dateWithFormat(contract.contractDate, 'Y/m/d');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
       <div
@@ -191,11 +194,13 @@ export const ContractContentPreviewItem = observer(function ContractContentPrevi
           size="small"
           startIcon={ZolvIcons.light(0xf0ed)}
           text={tr('contract_module_register_final_registration_download_pdf')}
-          loading={ContractDocumentDownloader.isDownloading(contractId)}
+          loading={downloading}
           onPressed={onDownload}
         />
       </div>
       <div
+        // The text scrolls inside the panel: the keyboard reaches it too.
+        tabIndex={0}
         style={{
           flex: 1,
           overflowY: 'auto',
@@ -209,9 +214,12 @@ export const ContractContentPreviewItem = observer(function ContractContentPrevi
       >
         <ZolvText
           style={{ alignSelf: 'flex-end' }}
-          data={`${tr('contract_module_shared_number')} : ${number}`}
+          data={`${tr('contract_module_shared_number')} : ${numberText}`}
         />
-        <ZolvText style={{ alignSelf: 'flex-end' }} data={`${tr('contract_module_shared_date')} : ${date}`} />
+        <ZolvText
+          style={{ alignSelf: 'flex-end' }}
+          data={`${tr('contract_module_shared_date')} : ${dateText}`}
+        />
         <ZolvText
           style={{ alignSelf: 'center', fontSize: 17, fontWeight: 700 }}
           data={tr('contract_module_type_long_temporary_full_time')}
@@ -221,7 +229,7 @@ export const ContractContentPreviewItem = observer(function ContractContentPrevi
             key={index}
             style={{
               marginBlockStart: line.type === ContractContentType.clauseTitle ? 16 : 8,
-              paddingInlineStart: contractIndent[line.type.name],
+              paddingInlineStart: indents[line.type.name],
             }}
           >
             <ZolvText
@@ -234,21 +242,48 @@ export const ContractContentPreviewItem = observer(function ContractContentPrevi
             />
           </div>
         ))}
-        {contract.guaranteeAppendix !== null ? (
-          <>
-            <hr style={{ marginBlock: 8, inlineSize: '100%' }} />
-            <ZolvText
-              style={{ fontSize: 16 }}
-              data={ZolvStringExtensions.localizeNumber(tr('contract_module_appendix_number_one'))}
-            />
-            <ZolvText
-              style={{ marginBlockStart: 8, lineHeight: 2 }}
-              data={shown(contract.guaranteeAppendix)}
-            />
-          </>
-        ) : null}
+        {children}
       </div>
     </div>
+  );
+}
+
+/** The previewed contract: its number, date, title and lines, with the download button. */
+export const ContractContentPreviewItem = observer(function ContractContentPreviewItem({
+  contract,
+  onDownload,
+  contractId,
+}: {
+  contract: ContractForPreviewViewModel;
+  onDownload: () => void;
+  contractId: number;
+}) {
+  const number =
+    contract.contractNumber === null ? missing : ZolvStringExtensions.localizeNumber(contract.contractNumber);
+  const date =
+    contract.contractDate === null
+      ? missing
+      : MorvanelDateUtils.dateWithFormat(contract.contractDate, 'Y/m/d');
+  return (
+    <PreviewPanel
+      numberText={number}
+      dateText={date}
+      lines={previewLines(contract.clauses, { segmentSeparator: ' : ' })}
+      indents={contractIndent}
+      downloading={ContractDocumentDownloader.isDownloading(contractId)}
+      onDownload={onDownload}
+    >
+      {contract.guaranteeAppendix !== null ? (
+        <>
+          <hr style={{ marginBlock: 8, inlineSize: '100%' }} />
+          <ZolvText
+            style={{ fontSize: 16 }}
+            data={ZolvStringExtensions.localizeNumber(tr('contract_module_appendix_number_one'))}
+          />
+          <ZolvText style={{ marginBlockStart: 8, lineHeight: 2 }} data={shown(contract.guaranteeAppendix)} />
+        </>
+      ) : null}
+    </PreviewPanel>
   );
 });
 

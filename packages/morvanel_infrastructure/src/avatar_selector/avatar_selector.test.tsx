@@ -44,7 +44,7 @@ describe('the avatar picker geometry', () => {
 describe('the avatar selector', () => {
   it.each([
     ['face.photo.png', 'png'],
-    ['avatar', ''],
+    ['avatar', 'avatar'],
   ])('a file named %s has the extension "%s"', (name, extension) => {
     expect(avatarExtension(name)).toBe(extension);
   });

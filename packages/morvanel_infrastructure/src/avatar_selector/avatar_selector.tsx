@@ -23,10 +23,9 @@ import { DocumentUploads, FormDataProvider } from '../files/form_data_provider';
 import { HttpClientUtils } from '../http/http_client_utils';
 import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
 
-/** The text after a name's last "."; a name without one has no extension. */
+/** The text after a name's last "."; a name without one is its own extension, as the server files it. */
 export function avatarExtension(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1);
+  return name.slice(name.lastIndexOf('.') + 1);
 }
 
 export class AvatarSelectorRepository {

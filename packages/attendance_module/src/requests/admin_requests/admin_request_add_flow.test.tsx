@@ -86,14 +86,14 @@ describe('EmployeeSelectionPage', () => {
     await act(async () => {
       void navigator.toNamed<string>(selectorRoute).then((id) => (chosen = id));
     });
-    await screen.findByRole('button', { name: 'مریم احمدی' });
+    await screen.findByRole('button', { name: 'احمدی, مریم' });
     fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: ' سارا ' } });
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'مریم احمدی' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'احمدی, مریم' })).toBeNull());
     expect(asked).toEqual([
       { limit: '15', offset: '0' },
       { limit: '15', offset: '0', FullName: 'سارا' },
     ]);
-    fireEvent.click(screen.getByRole('button', { name: 'سارا احمدی' }));
+    fireEvent.click(screen.getByRole('button', { name: 'احمدی, سارا' }));
     await waitFor(() => expect(chosen).toBe('e-2'));
     expect(await screen.findByText('requests')).toBeTruthy();
   });

@@ -8,9 +8,10 @@ import {
   SimpleEmployeeListViewModel,
   type SimpleEmployeeViewModel,
 } from 'morvanel_infrastructure';
+import { observable, runInAction } from 'mobx';
 import { useState } from 'react';
 import type { ZolvHttpClient } from 'zolv_http_client_oauth';
-import { FilterModel, ZolvListViewHandler } from 'zolv_infrastructure';
+import { FilterModel, ZolvGridViewHandler } from 'zolv_infrastructure';
 import {
   Breakpoint,
   colorToCss,
@@ -19,8 +20,8 @@ import {
   useStyleData,
   zolvBinding,
   ZolvController,
+  ZolvGridView,
   ZolvIcons,
-  ZolvListView,
   ZolvNavigator,
   ZolvStateBuilder,
   ZolvStyleDataExtensions as S,
@@ -32,7 +33,9 @@ import { Utils } from '../../shared/search_debouncer';
 
 /** The business's employees page by page, searched by name. */
 export class EmployeeSelectionController extends ZolvController {
-  readonly handler = new ZolvListViewHandler<SimpleEmployeeViewModel>(true, employeePageSize);
+  readonly handler = new ZolvGridViewHandler<SimpleEmployeeViewModel>(true, employeePageSize);
+  /** Searching waits for the first page, so a name is never sent before the list exists. */
+  readonly isLoaded = observable.box(false);
 
   constructor(private readonly _client: () => ZolvHttpClient = () => HttpClientUtils.httpClient()) {
     super();
@@ -48,8 +51,8 @@ export class EmployeeSelectionController extends ZolvController {
     super.onClose();
   }
 
-  get({ resetData = false }: { resetData?: boolean } = {}): Promise<boolean> {
-    return this.handler.load(
+  async get({ resetData = false }: { resetData?: boolean } = {}): Promise<boolean> {
+    const loaded = await this.handler.load(
       async (query, signal) =>
         readAnswer(
           await this._client().get<unknown>(employeeSummaryUrl, {
@@ -60,6 +63,8 @@ export class EmployeeSelectionController extends ZolvController {
         ),
       { reset: resetData },
     );
+    if (loaded && !this.isClosed) runInAction(() => this.isLoaded.set(true));
+    return loaded;
   }
 
   /** An emptied field lists everyone again. */
@@ -75,7 +80,11 @@ export class EmployeeSelectionController extends ZolvController {
 
 export const EmployeeSelectionBinding = zolvBinding(() => [new EmployeeSelectionController()]);
 
-function EmployeeRow({
+/** The name as the grid files it: family name first. */
+export const fullNameByLastNameFormat = (employee: SimpleEmployeeViewModel) =>
+  `${employee.employeeLastName}, ${employee.employeeFirstName}`;
+
+function EmployeeCell({
   employee,
   onTap,
 }: {
@@ -83,28 +92,40 @@ function EmployeeRow({
   onTap: (employee: SimpleEmployeeViewModel) => void;
 }) {
   const style = useStyleData();
+  const name = fullNameByLastNameFormat(employee);
   return (
     <button
       type="button"
+      title={name}
       onClick={() => onTap(employee)}
       style={{
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
-        gap: 16,
+        justifyContent: 'center',
+        gap: 8,
         inlineSize: '100%',
+        blockSize: '100%',
         padding: 8,
-        marginBlockEnd: 8,
         border: 'none',
-        borderRadius: 8,
+        borderRadius: 12,
         cursor: 'pointer',
         font: 'inherit',
-        textAlign: 'start',
-        background: colorToCss(S.lightBackgroundColor(style)),
+        background: colorToCss(S.accentColor(style)),
         color: colorToCss(S.textColor(style)),
       }}
     >
-      <AvatarViewer avatarId={employee.employeeAvatarId} size={36} icon={ZolvIcons.solid(0xf007)} />
-      <ZolvText data={employee.fullName} />
+      <AvatarViewer avatarId={employee.employeeAvatarId} size={60} icon={ZolvIcons.solid(0xf007)} />
+      <span
+        style={{
+          maxInlineSize: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <ZolvText data={name} />
+      </span>
     </button>
   );
 }
@@ -121,20 +142,25 @@ const EmployeeSelectionBody = observer(function EmployeeSelectionBody() {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
       <AttendanceSearch
         title={tr('attendance_module_shared_search')}
+        enabled={controller.isLoaded.get()}
         onChanged={(text) => controller.onSearch(text)}
       />
-      <ZolvListView<SimpleEmployeeViewModel>
+      <ZolvGridView<SimpleEmployeeViewModel>
         listKey={handler}
         items={handler.items}
         hasMore={handler.hasMore.get()}
         hasError={handler.hasError.get()}
         onLoadMore={() => controller.get()}
         onRefresh={() => void controller.get({ resetData: true })}
-        retryText={tr('attendance_module_shared_retry')}
+        retryText={tr('attendance_module_shared_retry_text')}
         emptyText={tr('attendance_module_shared_no_items_found')}
         shrinkWrap
+        itemExtent={110}
+        itemCrossExtent={120}
+        crossAxisSpacing={16}
+        mainAxisSpacing={16}
         label={tr('attendance_module_attendance_employee_list_page_employees_list')}
-        itemBuilder={(employee) => <EmployeeRow employee={employee} onTap={choose} />}
+        itemBuilder={(employee) => <EmployeeCell employee={employee} onTap={choose} />}
       />
     </div>
   );
