@@ -15,6 +15,7 @@ import { profileDetailsRoutes } from './profile_details';
 import { registerReports } from './reports';
 import { registerRequestDocuments } from './request_documents';
 import { registerWorkingGroups } from './working_groups';
+import { registerApprovalFlows } from './approval_flows';
 import { registerWorkingGroupCalendars } from './working_group_calendars';
 import { registerWorkingGroupMembers } from './working_group_members';
 import { registerAttendanceLeave } from './attendance_leave';
@@ -188,4 +189,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerContractClauses(scope, ctx);
   registerZolvAdmin(scope, ctx);
   registerPayrollDurations(scope, ctx);
+  registerApprovalFlows(scope, ctx);
 }

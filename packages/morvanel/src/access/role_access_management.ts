@@ -51,6 +51,8 @@ function buildMap(): Readonly<Record<string, readonly string[]>> {
     ],
     ['/zolv-admin-home/setting/tax', [zolvAdmin]],
     ['/zolv-admin-home/reports', [zolvAdmin]],
+    ['/setting/approval_flow', flowAdmins],
+    ['/setting/approval_flow/normal-approval-flow', flowAdmins],
     ['/setting/approval_flow/normal-approval-flow/add-approval-flow', flowAdmins],
     ['/setting/request-reasons', flowAdmins],
     ['/setting/approval_flow/normal-approval-flow/edit-approval-flow/:id', flowAdmins],

@@ -19,11 +19,7 @@ const roleGuarded = registered.filter((pattern) =>
 );
 
 // Open to every role that passes the other guards, on purpose.
-const openPatterns = [
-  '/setting/approval_flow',
-  '/setting/approval_flow/normal-approval-flow',
-  '/setting/calendars/modify-shift/:calendarId',
-];
+const openPatterns = ['/setting/calendars/modify-shift/:calendarId'];
 
 afterEach(() => clearShellState());
 
@@ -63,7 +59,9 @@ describe('route access', () => {
 
   it.each<[string, string[] | null, boolean]>([
     ['/instruction', null, false],
-    ['/setting/approval_flow', null, true],
+    ['/setting/approval_flow', ['morvanel-employee'], false],
+    ['/setting/approval_flow/normal-approval-flow', ['morvanel-payroll-supervisor'], false],
+    ['/setting/approval_flow/normal-approval-flow', ['morvanel-payroll-admin'], true],
     ['/', ['morvanel-payroll-supervisor'], true],
     ['/profile-details', ['morvanel-payroll-supervisor'], false],
     ['/complete-profile', ['morvanel-payroll-supervisor'], false],

@@ -25,6 +25,7 @@ import {
   ZolvAdminHomeRedirectMiddleware,
   ZolvAdminRoleGuardMiddleware,
 } from '../guards/morvanel_middlewares';
+import { approvalFlowPages } from '../approval_flow';
 import { hasRouteAccess } from '../access/route_access';
 import { MorvanelZolvPage } from './morvanel_zolv_page';
 
@@ -296,10 +297,11 @@ function buildPages(): readonly ZolvPage[] {
           middlewares: kioskLock(),
           children: [
             entry('/normal-approval-flow', {
+              page: approvalFlowPages.list,
               children: [
-                entry('/add-approval-flow'),
-                entry('/edit-approval-flow/:id'),
-                entry('/approval-flow-details/:id'),
+                entry('/add-approval-flow', { page: approvalFlowPages.modify(false) }),
+                entry('/edit-approval-flow/:id', { page: approvalFlowPages.modify(true) }),
+                entry('/approval-flow-details/:id', { page: approvalFlowPages.details }),
               ],
             }),
           ],

@@ -27,6 +27,7 @@ import { organizationSettingTranslations } from '../organization_setting/organiz
 import { profileTranslations } from '../profile/profile_translations';
 import { zolvAdminTranslations } from '../zolv_admin/zolv_admin_translations';
 import { zolvMapTranslations } from 'zolv_map';
+import { approvalFlowTranslations } from '../approval_flow/approval_flow_translations';
 
 /** Every package's texts, in the order they are merged: a later table wins a key both hold. */
 export const appTranslationSources: ZolvTranslationSources = [
@@ -52,6 +53,7 @@ export const appTranslationSources: ZolvTranslationSources = [
   zolvAdminTranslations,
   zolvMapTranslations,
   documentScannerTranslations,
+  approvalFlowTranslations,
 ];
 
 /** Every language's whole table, the error texts included (for tests and tools). */
