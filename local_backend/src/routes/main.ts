@@ -14,6 +14,7 @@ import { profileDetailsRoutes } from './profile_details';
 import { registerReports } from './reports';
 import { registerRequestDocuments } from './request_documents';
 import { registerWorkingGroups } from './working_groups';
+import { registerCalendars } from './calendars';
 import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
 import { registerSupervision } from './supervision';
@@ -180,4 +181,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerTemporaryEmployees(scope, ctx);
   registerContracts(scope, ctx);
   registerZolvAdmin(scope, ctx);
+  registerCalendars(scope, ctx);
 }
