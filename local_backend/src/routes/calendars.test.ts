@@ -178,7 +178,7 @@ describe('work calendars', () => {
     expect(created.status).toBe(200);
     expect((await check()).body).toEqual({ canDownloadOfficialCalendar: false });
     expect((await call('POST', '/calendars/official', 'admin', body, second.id)).body).toEqual({
-      error: 'OfficialCalendarIsNotDownloadable',
+      error: 'DuplicateOfficialCalendarInYear',
     });
     const info = (await call('GET', `/calendars/${created.body}`, 'admin', undefined, second.id)).body;
     expect(info).toMatchObject({ isOfficial: true, weekends: [5], type: 1 });
@@ -207,7 +207,7 @@ describe('work calendars', () => {
       (await call('POST', `/calendars/${id}/holiday`, 'admin', { ...dayAt(0), type: 3, description: null }))
         .body,
     ).toEqual({
-      error: 'HolidayAlreadyExists',
+      error: 'ThereIsAHolidayForSuchADay',
     });
     expect(
       (
@@ -263,7 +263,7 @@ describe('work calendars', () => {
         .holidays,
     ).toEqual([]);
     expect((await call('DELETE', `/calendars/holidays/${official}`, 'admin')).body).toEqual({
-      error: 'HolidayNotFound',
+      error: 'CalendarHolidayNotFound',
     });
   });
 

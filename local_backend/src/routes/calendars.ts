@@ -143,8 +143,9 @@ function queryMoment(query: Record<string, unknown>, key: string): number {
   return moment(Array.isArray(raw) ? raw[0] : raw);
 }
 
-function text(value: unknown, key: string): string {
-  if (typeof value !== 'string' || value.trim() === '') throw new BusinessError(key);
+/** A required text; the forms never send a blank one. */
+function text(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, 'BadRequest');
   return value;
 }
 
@@ -199,7 +200,7 @@ function holidayOf(db: Database, tenant: TenantContext, raw: unknown): HolidayRo
         )
         .get(id, tenant.businessId) as HolidayRow | undefined)
     : undefined;
-  if (!row) throw new BusinessError('HolidayNotFound');
+  if (!row) throw new BusinessError('CalendarHolidayNotFound');
   return row;
 }
 
@@ -207,7 +208,7 @@ const holidayTypes = new Set([1, 2, 3]);
 
 function holidayType(value: unknown): number {
   if (!Number.isSafeInteger(value) || !holidayTypes.has(value as number))
-    throw new BusinessError('InvalidHolidayType');
+    throw new BusinessError('HolidayTypeShouldBeLegalOrAgreed');
   return value as number;
 }
 
@@ -217,7 +218,7 @@ function dayOfCalendar(calendar: CalendarRow, startValue: unknown, endValue: unk
   const end = moment(endValue);
   if (tehranMidnight(start) !== start || end !== start + dayMs - 1000) throw new BusinessError('InvalidDate');
   if (start < calendar.year_start || start > calendar.year_end)
-    throw new BusinessError('HolidayMustBeInCalendarYear');
+    throw new BusinessError('StartAndEndDatesMustBeBetweenStartAndEndDatesOfTheCalendar');
   return start;
 }
 
@@ -226,7 +227,7 @@ function dayRange(startValue: unknown, endValue: unknown): { start: number; end:
   const start = moment(startValue);
   const end = moment(endValue);
   if (tehranMidnight(start) !== start || tehranMidnight(end) + dayMs - 1000 !== end || end < start)
-    throw new BusinessError('InvalidDateRange');
+    throw new BusinessError('InvalidDate');
   return { start, end };
 }
 
@@ -349,7 +350,7 @@ function readShiftBody(body: unknown): {
     throw new HttpError(400, 'BadRequest');
   return {
     calendarId: Number(json.calendarId),
-    title: text(json.title, 'WorkShiftTitleIsRequired'),
+    title: text(json.title),
     worksOnHolidays: json.worksOnHolidays,
     shift: {
       type: json.workShiftType as number,
@@ -496,7 +497,8 @@ function calendarYear(value: unknown): { start: number; end: number } {
   const start = moment(year.start);
   const end = moment(year.end);
   const bounds = persianYearBounds(start);
-  if (bounds.start !== start || bounds.end !== end) throw new BusinessError('InvalidCalendarYear');
+  if (bounds.start !== start || bounds.end !== end)
+    throw new BusinessError('CalendarYearRangeIsNotMatchTheFullPersianYearRange');
   return bounds;
 }
 
@@ -537,9 +539,9 @@ export const calendarRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, body }) => {
       requireAttendanceAdmin(tenant);
       const json = objectBody(body);
-      const title = text(json.title, 'CalendarTitleIsRequired');
+      const title = text(json.title);
       const year = calendarYear(json.calendarYear);
-      if (json.type !== 1) throw new BusinessError('InvalidCalendarType');
+      if (json.type !== 1) throw new HttpError(400, 'BadRequest');
       return Number(
         ctx.db
           .prepare(
@@ -556,11 +558,12 @@ export const calendarRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, body }) => {
       requireAttendanceAdmin(tenant);
       const json = objectBody(body);
-      const title = text(json.title, 'CalendarTitleIsRequired');
+      const title = text(json.title);
       const year = calendarYear(json.calendarYear);
+      const official = officialOfYear(ctx.db, year.start);
+      if (!official) throw new BusinessError('OfficialCalendarNotFound');
       if (!canDownload(ctx.db, tenant.businessId, year.start))
-        throw new BusinessError('OfficialCalendarIsNotDownloadable');
-      const official = officialOfYear(ctx.db, year.start)!;
+        throw new BusinessError('DuplicateOfficialCalendarInYear');
       return ctx.db.transaction(() => {
         const id = Number(
           ctx.db
@@ -621,7 +624,7 @@ export const calendarRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, body }) => {
       requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
-      const title = text(objectBody(body).title, 'CalendarTitleIsRequired');
+      const title = text(objectBody(body).title);
       ctx.db.prepare('UPDATE calendars SET title = ? WHERE id = ?').run(title, row.id);
       return title;
     },
@@ -634,7 +637,7 @@ export const calendarRoutes: RouteSpec[] = [
       const row = calendarOf(ctx.db, tenant, params.id);
       const start = queryMoment(query, 'Start');
       const end = queryMoment(query, 'End');
-      if (end < start || end - start > 32 * dayMs) throw new BusinessError('InvalidDateRange');
+      if (end < start || end - start > 32 * dayMs) throw new BusinessError('InvalidDate');
       const holidays = ctx.db
         .prepare(
           'SELECT * FROM calendar_holidays WHERE calendar_id = ? AND day_start BETWEEN ? AND ? ORDER BY day_start',
@@ -683,7 +686,7 @@ export const calendarRoutes: RouteSpec[] = [
           .prepare('SELECT 1 FROM calendar_holidays WHERE calendar_id = ? AND day_start = ?')
           .get(row.id, day)
       )
-        throw new BusinessError('HolidayAlreadyExists');
+        throw new BusinessError('ThereIsAHolidayForSuchADay');
       return Number(
         ctx.db
           .prepare(
@@ -706,7 +709,7 @@ export const calendarRoutes: RouteSpec[] = [
       if (typeof json.skipLegalAndWeekendHolidays !== 'boolean') throw new HttpError(400, 'BadRequest');
       const range = dayRange(json.startDate, json.endDate);
       if (range.start < row.year_start || range.end > row.year_end)
-        throw new BusinessError('HolidayMustBeInCalendarYear');
+        throw new BusinessError('StartAndEndDatesMustBeBetweenStartAndEndDatesOfTheCalendar');
       const description = optionalText(json.description);
       ctx.db.transaction(() => {
         for (let day = range.start; day <= range.end; day += dayMs) {
@@ -734,7 +737,7 @@ export const calendarRoutes: RouteSpec[] = [
       const holiday = holidayOf(ctx.db, tenant, params.hid);
       const json = objectBody(body);
       const type = holidayType(json.type);
-      if (holiday.type === 1 || type === 1) throw new BusinessError('WeekendHolidayCannotBeChanged');
+      if (holiday.type === 1 || type === 1) throw new BusinessError('HolidayTypeShouldBeLegalOrAgreed');
       ctx.db
         .prepare('UPDATE calendar_holidays SET type = ?, description = ? WHERE id = ?')
         .run(type, optionalText(json.description), holiday.id);
@@ -747,7 +750,7 @@ export const calendarRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params }) => {
       requireAttendanceAdmin(tenant);
       const holiday = holidayOf(ctx.db, tenant, params.hid);
-      if (holiday.type === 1) throw new BusinessError('WeekendHolidayCannotBeChanged');
+      if (holiday.type === 1) throw new BusinessError('HolidayTypeShouldBeLegalOrAgreed');
       ctx.db.prepare('DELETE FROM calendar_holidays WHERE id = ?').run(holiday.id);
       return undefined;
     },
@@ -761,7 +764,7 @@ export const calendarRoutes: RouteSpec[] = [
       const json = objectBody(body);
       const types = integers(json.holidayTypes);
       if (types.length === 0 || types.some((type) => !holidayTypes.has(type)))
-        throw new BusinessError('InvalidHolidayType');
+        throw new BusinessError('HolidayTypeShouldBeLegalOrAgreed');
       const range = dayRange(json.dayStart, json.dayEnd);
       ctx.db
         .prepare(

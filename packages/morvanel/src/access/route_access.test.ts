@@ -19,11 +19,7 @@ const roleGuarded = registered.filter((pattern) =>
 );
 
 // Open to every role that passes the other guards, on purpose.
-const openPatterns = [
-  '/setting/approval_flow',
-  '/setting/approval_flow/normal-approval-flow',
-  '/setting/calendars/modify-shift/:calendarId',
-];
+const openPatterns = ['/setting/approval_flow', '/setting/approval_flow/normal-approval-flow'];
 
 afterEach(() => clearShellState());
 
@@ -136,6 +132,7 @@ describe('route titles', () => {
     '/setting/calendars/add-calendar': 'calendar_title',
     '/setting/calendars/modify-shift/:calendarId': 'share_shift',
     '/setting/calendars/calendar-details': 'calendar_details',
+    '/setting/calendars/modify-calendar/:id': 'calendar_title',
   };
   const appPatterns = registered.filter((pattern) => !/^\/(attendance|payroll|contract)(\/|$)/.test(pattern));
 

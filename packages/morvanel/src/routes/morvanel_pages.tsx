@@ -14,6 +14,7 @@ import { modifyTenantTranslations } from '../tenant/modify_tenant/modify_tenant_
 import { tenantSelectorTranslations } from '../tenant/tenant_selector_translations';
 import {
   BusinessInfoCompletionMiddleware,
+  CalendarRouteMiddleware,
   NotFoundMiddleware,
   OfficialCalendarDetailsMiddleware,
   ProfileCompletionMiddleware,
@@ -24,6 +25,8 @@ import {
   ZolvAdminRoleGuardMiddleware,
 } from '../guards/morvanel_middlewares';
 import { MorvanelZolvPage } from './morvanel_zolv_page';
+import { calendarDetailsTranslations } from 'morvanel_infrastructure';
+import { calendarsTranslations } from '../organization_setting/calendars/calendars_translations';
 
 // Each page's view and controllers are downloaded when it first opens, with the feature tables its
 // views show; the start screens and the shell's pages show only the start language's.
@@ -123,6 +126,42 @@ const publicAttendanceView = lazyPage(
     })),
   { translations: [kioskTranslations, faceRecognitionTranslations] },
 );
+
+// The work calendars: their pages and the shared month view and shift list they show.
+const calendarTexts = { translations: [calendarsTranslations, calendarDetailsTranslations] };
+const calendarListView = lazyPage(
+  () =>
+    import('../organization_setting/calendars/calendar_list_page').then((m) => ({
+      page: () => <m.CalendarListPage />,
+      binding: m.CalendarListBinding,
+    })),
+  calendarTexts,
+);
+const calendarDetailsView = lazyPage(
+  () =>
+    import('../organization_setting/calendars/calendar_details_page').then((m) => ({
+      page: () => <m.CalendarDetailsPage />,
+      binding: m.CalendarDetailsBinding,
+    })),
+  calendarTexts,
+);
+const modifyShiftView = lazyPage(
+  () =>
+    import('../organization_setting/calendars/modify_shift_page').then((m) => ({
+      page: () => <m.ModifyShiftPage />,
+      binding: m.ModifyShiftBinding,
+    })),
+  calendarTexts,
+);
+const modifyCalendarView = (route: string, saved: boolean) =>
+  lazyPage(
+    () =>
+      import('../organization_setting/calendars/modify_calendar_page').then((m) => ({
+        page: () => <m.ModifyCalendarPage route={route} />,
+        binding: saved ? m.ModifyCalendarBinding : m.AddCalendarBinding,
+      })),
+    calendarTexts,
+  );
 
 // The vendor console's pages: one chunk, with their texts.
 const consolePage = (name: ConsolePageName) =>
@@ -291,12 +330,21 @@ function buildPages(): readonly ZolvPage[] {
         entry('/location', { children: [entry('/edit-location/:id'), entry('/add-location')] }),
         entry('/organization-position'),
         entry('/calendars', {
+          page: calendarListView,
           children: [
-            entry('/add-calendar'),
-            entry('/modify-shift/:calendarId'),
-            entry('/calendar-details'),
+            entry('/add-calendar', { page: modifyCalendarView('/setting/calendars/add-calendar', false) }),
+            entry('/modify-shift/:calendarId', {
+              page: modifyShiftView,
+              middlewares: [new CalendarRouteMiddleware()],
+            }),
+            entry('/calendar-details', {
+              page: calendarDetailsView,
+              middlewares: [new CalendarRouteMiddleware()],
+            }),
             // The calendar editor replaces itself with this route after saving a new calendar.
-            entry('/modify-calendar/:id'),
+            entry('/modify-calendar/:id', {
+              page: modifyCalendarView('/setting/calendars/modify-calendar/:id', true),
+            }),
           ],
         }),
       ],
