@@ -121,7 +121,7 @@ describe('work calendars', () => {
     path: string,
     username = 'attendance-admin',
     body?: unknown,
-    tenant = first.id,
+    tenant: string = first.id,
   ) => {
     const response = await fetch(`${server.url}/api/v2${path}`, {
       method,

@@ -518,7 +518,7 @@ function CalendarMap() {
   const row = { display: 'flex', alignItems: 'center', gap: 16, overflowX: 'auto', blockSize: 30 } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={row}>
+      <div style={row} role="group" tabIndex={0} aria-label={tr('shared_translation_holidays_holidays')}>
         <ZolvText themeName="textCaption1" data={`${tr('shared_translation_holidays_holidays')} :`} />
         {kinds.map(([kind, key]) => (
           <span key={key} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, flex: '0 0 auto' }}>
@@ -527,7 +527,7 @@ function CalendarMap() {
           </span>
         ))}
       </div>
-      <div style={row}>
+      <div style={row} role="group" tabIndex={0} aria-label={tr('shared_translation_calendar_shift')}>
         <ZolvText themeName="textCaption1" data={`${tr('shared_translation_calendar_shift')} :`} />
         {ShiftTypeEnum.values
           .filter((type) => type !== ShiftTypeEnum.withoutShift)

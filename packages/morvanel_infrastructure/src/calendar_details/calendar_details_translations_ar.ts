@@ -1,6 +1,9 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
+  shared_translation_holidays_official: 'عطلة رسمية',
+  shared_translation_holidays_agreement: 'عطلة اتفاقية',
+  shared_translation_holidays_weekend: 'عطلة نهاية الأسبوع',
   shared_translation_calendar_agreement_holidays: 'العطل التنظيمية',
   shared_translation_calendar_days_of_week: 'أيام الأسبوع',
   shared_translation_calendar_delete_holidays: 'حذف العطلات',

@@ -1,6 +1,9 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
+  shared_translation_holidays_official: 'official',
+  shared_translation_holidays_agreement: 'agreement',
+  shared_translation_holidays_weekend: 'weekend',
   shared_translation_calendar_agreement_holidays: 'Organizational holidays',
   shared_translation_calendar_days_of_week: 'Days of the week',
   shared_translation_calendar_delete_holidays: 'Delete holidays',

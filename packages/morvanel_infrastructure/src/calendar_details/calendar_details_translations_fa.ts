@@ -1,6 +1,9 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
+  shared_translation_holidays_official: 'تعطیل رسمی',
+  shared_translation_holidays_agreement: 'تعطیل توافقی',
+  shared_translation_holidays_weekend: 'تعطیل آخر هفته',
   shared_translation_calendar_agreement_holidays: 'تعطیلات سازمانی',
   shared_translation_calendar_days_of_week: 'روزهای هفته',
   shared_translation_calendar_delete_holidays: 'حذف تعطیلات',

@@ -230,7 +230,12 @@ export function ShiftListItem({ shift, check }: { shift: ShiftListItemViewModel;
         />
       </div>
       <ZolvText themeName="textCaption1" data={tr('shared_translation_calendar_days_of_week')} />
-      <div style={{ display: 'flex', gap: 6, overflowX: 'auto' }}>
+      <div
+        role="group"
+        tabIndex={0}
+        aria-label={tr('shared_translation_calendar_days_of_week')}
+        style={{ display: 'flex', gap: 6, overflowX: 'auto' }}
+      >
         {shift.dayOfWeeks.map((day, index) => (
           <SmallBox key={index} text={day.title} />
         ))}
@@ -238,7 +243,12 @@ export function ShiftListItem({ shift, check }: { shift: ShiftListItemViewModel;
       {shift.workShiftRestTimeRanges.length > 0 ? (
         <>
           <ZolvText themeName="textCaption1" data={tr('shared_translation_calendar_shift_list_rests')} />
-          <div style={{ display: 'flex', gap: 6, overflowX: 'auto' }}>
+          <div
+            role="group"
+            tabIndex={0}
+            aria-label={tr('shared_translation_calendar_shift_list_rests')}
+            style={{ display: 'flex', gap: 6, overflowX: 'auto' }}
+          >
             {shift.workShiftRestTimeRanges.map((rest, index) => (
               <SmallBox key={index} text={`${format(rest.start, 'H:i')} ${to} ${format(rest.end, 'H:i')}`} />
             ))}

@@ -83,6 +83,8 @@ export class CalendarListController extends ZolvController {
   readonly initialYear = GregorianDate.now();
   readonly selectedYear: IObservableValue<GregorianDate> = observable.box(this.initialYear, { deep: false });
   readonly canDownload = observable.box(false);
+  /** Whether the year shows any calendar: the buttons stand above the rows, or alone in their place. */
+  readonly hasCalendars = observable.box(false);
   readonly searchKey = 'SearchValue';
   readonly searchDebouncer = new Debouncer(500);
 
@@ -130,7 +132,11 @@ export class CalendarListController extends ZolvController {
       },
       { reset: resetData },
     );
-    if (applied && answer !== null && !this.isClosed) runInAction(() => this.canDownload.set(answer!));
+    if (!applied || this.isClosed) return;
+    runInAction(() => {
+      this.hasCalendars.set(this.listHandler.items.length > 0);
+      if (answer !== null) this.canDownload.set(answer);
+    });
   }
 
   onSearch(): void {

@@ -230,7 +230,7 @@ const CalendarListYearsFilter = observer(function CalendarListYearsFilter() {
   const controller = useController(CalendarListController);
   const years = MorvanelDateUtils.validYears(controller.initialYear);
   return (
-    <div style={{ inlineSize: 150 }}>
+    <div style={{ inlineSize: 220 }}>
       <ZolvDropdown<GregorianDate>
         label={tr('calendar_year')}
         items={years}
@@ -268,6 +268,7 @@ function ButtonsRow() {
   );
 }
 
+/** A count with its kind's colour as a dot: small coloured digits would not read on the card. */
 function Count({
   label,
   value,
@@ -277,10 +278,21 @@ function Count({
   value: number;
   status: 'success' | 'danger' | 'info';
 }) {
+  const style = useStyleData();
+  const color =
+    status === 'success'
+      ? S.successColor(style)
+      : status === 'danger'
+        ? S.dangerColor(style)
+        : S.infoColor(style);
   return (
-    <span style={{ display: 'inline-flex', gap: 4, flex: '1 1 0' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, flex: '1 1 0' }}>
+      <span
+        aria-hidden="true"
+        style={{ inlineSize: 8, blockSize: 8, borderRadius: '50%', background: colorToCss(color) }}
+      />
       <ZolvText themeName="textCaption1" data={label} />
-      <ZolvText themeName="textCaption1" status={status} data={localized(value)} />
+      <ZolvText themeName="textCaption1" data={localized(value)} />
     </span>
   );
 }
@@ -363,7 +375,6 @@ function CalendarListItem({ calendar }: { calendar: CalendarItemViewModel }) {
       </div>
       <button
         type="button"
-        aria-label={`${tr('calendar_shift_shifts')} ${calendar.title}`}
         onClick={() => calendarListActions.onShiftsTaped(controller, calendar)}
         style={{
           display: 'flex',
@@ -428,7 +439,7 @@ const CalendarList = observer(function CalendarList() {
 const CalendarListBody = observer(function CalendarListBody() {
   const controller = useController(CalendarListController);
   const style = useStyleData();
-  const hasRows = controller.listHandler.items.length > 0 && !controller.listHandler.hasError.get();
+  const hasRows = controller.hasCalendars.get() && !controller.listHandler.hasError.get();
   return (
     <div
       style={{
@@ -456,7 +467,7 @@ const CalendarListBody = observer(function CalendarListBody() {
       <div
         style={{
           flex: 1,
-          minBlockSize: 0,
+          minBlockSize: 240,
           maxInlineSize: Breakpoint.largeTablet.value,
           inlineSize: '100%',
           marginInline: 'auto',

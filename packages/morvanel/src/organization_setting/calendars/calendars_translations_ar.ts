@@ -20,7 +20,6 @@ export default {
   calendar_non_holiday_days: 'أيام العمل',
   calendar_previous_calendar_usage: 'التقويم الرسمي غير متاح',
   calendar_reuse_calendar_info: 'تم تنزيل التقويم الرسمي لهذه السنة من قبل أو لم يُنشر بعد.',
-  calendar_shift_add_rest: 'إضافة وقت الاستراحة',
   calendar_shift_continue_without_register_rest: 'المتابعة دون الاستراحة',
   calendar_shift_no_rest_period: 'لم يتم اختيار وقت الاستراحة',
   calendar_shift_no_rests: 'لم تتم إضافة وقت استراحة',

@@ -21,7 +21,6 @@ export default {
   calendar_previous_calendar_usage: 'The official calendar is not available',
   calendar_reuse_calendar_info:
     "This year's official calendar has already been downloaded or is not published yet.",
-  calendar_shift_add_rest: 'Add the rest time',
   calendar_shift_continue_without_register_rest: 'Continue without the rest',
   calendar_shift_no_rest_period: 'No rest time is chosen',
   calendar_shift_no_rests: 'No rest time is added',

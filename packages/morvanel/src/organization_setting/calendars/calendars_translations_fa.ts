@@ -20,7 +20,6 @@ export default {
   calendar_non_holiday_days: 'روزهای غیر تعطیل',
   calendar_previous_calendar_usage: 'تقویم رسمی در دسترس نیست',
   calendar_reuse_calendar_info: 'تقویم رسمی این سال قبلاً دریافت شده یا هنوز منتشر نشده است.',
-  calendar_shift_add_rest: 'افزودن زمان استراحت',
   calendar_shift_continue_without_register_rest: 'ادامه بدون ثبت استراحت',
   calendar_shift_no_rest_period: 'زمان استراحت انتخاب نشده است',
   calendar_shift_no_rests: 'زمان استراحتی ثبت نشده است',

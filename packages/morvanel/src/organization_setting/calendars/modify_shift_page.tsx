@@ -114,7 +114,7 @@ const ShiftRests = observer(function ShiftRests() {
           type="filled"
           size="small"
           text={tr('share_submit')}
-          semanticLabel={tr('calendar_shift_add_rest')}
+          semanticLabel={`${tr('share_submit')} ${tr('calendar_shift_rest_hour_interval')}`}
           onPressed={() => controller.onAddRest()}
         />
       </div>
