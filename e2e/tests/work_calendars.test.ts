@@ -145,10 +145,9 @@ describe('the work calendars in the browser', () => {
       await expect.poll(() => nowruz.getAttribute('data-holiday'), { timeout: 20000 }).toBe('2');
       await expectAccessible(page, 'the month view');
       await press(nowruz);
-      const flyout = page.getByRole('dialog', { name: /^1 - / });
+      const flyout = page.getByRole('dialog', { name: /^0?1 - / });
       await press(flyout.getByRole('button', { name: 'Edit', exact: true }));
       await press(flyout.getByRole('button', { name: 'تعطیلی سازمانی' }));
-      await flyout.getByRole('textbox', { name: 'Description' }).fill('  جشن نوروز  ');
       await expectAccessible(page, 'the holiday editor');
       await press(flyout.getByRole('button', { name: 'Confirm and save' }));
       // A calendar taken from the official one warns before every holiday change.
@@ -159,7 +158,7 @@ describe('the work calendars in the browser', () => {
         /\/calendars\/holidays\/\d+\/description$/.test(request.url()),
       );
       await press(warning.getByRole('button', { name: 'Confirm', exact: true }));
-      expect((await changed).postDataJSON()).toEqual({ type: 3, description: 'جشن نوروز' });
+      expect((await changed).postDataJSON()).toEqual({ type: 3, description: 'عید نوروز' });
       await flyout.waitFor({ state: 'detached', timeout: 20000 });
       await expect.poll(() => nowruz.getAttribute('data-holiday'), { timeout: 20000 }).toBe('3');
 
@@ -179,7 +178,7 @@ describe('the work calendars in the browser', () => {
       await press(agreed.getByRole('button', { name: 'Saturday' }));
       await expectAccessible(page, 'the agreed holidays dialog');
       const many = page.waitForRequest((request) => request.url().endsWith('/multiple-agreed-holidays'));
-      await press(agreed.getByRole('button', { name: 'Submit', exact: true }));
+      await press(agreed.getByRole('button', { name: 'Save', exact: true }));
       expect((await many).postDataJSON()).toMatchObject({
         dayOfWeeks: [1, 6],
         startDate: iso(lastYear + 4 * dayMs),

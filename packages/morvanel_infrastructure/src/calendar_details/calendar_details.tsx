@@ -152,7 +152,6 @@ function ModifyCalendarHolidayStatusFlyoutContent({
         <ZolvButton
           type="outline"
           size="small"
-          status="disabled"
           text={tr('shared_translation_shared_cancellation')}
           disabled={busy}
           onPressed={onCancel}
@@ -328,7 +327,6 @@ function CalendarDayCardFlyoutContent({
                     <ZolvButton
                       type="outline"
                       size="small"
-                      status="disabled"
                       text={tr('shared_translation_shared_cancel_holiday')}
                       onPressed={() => setMode(FlyoutContentMode.deleting)}
                     />
