@@ -161,6 +161,11 @@ describe('the work calendars in the browser', () => {
       expect((await changed).postDataJSON()).toEqual({ type: 3, description: 'عید نوروز' });
       await flyout.waitFor({ state: 'detached', timeout: 20000 });
       await expect.poll(() => nowruz.getAttribute('data-holiday'), { timeout: 20000 }).toBe('3');
+      // The change's toast has gone before the next dialog is checked.
+      await page
+        .getByRole('status')
+        .filter({ hasText: 'Done successfully' })
+        .waitFor({ state: 'detached', timeout: 20000 });
 
       // Agreed holidays on Mondays and Saturdays of the first days of the year.
       await press(page.getByRole('button', { name: 'Add organizational holidays by week day' }));
