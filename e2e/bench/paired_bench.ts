@@ -18,6 +18,8 @@ export interface PairedBench {
    * in the checkout the recorded figure stands in.
    */
   before?: { commit: string; recorded: number; goal: number };
+  /** A goal in milliseconds the kit's figure is held to, printed as met or by how much it is missed. */
+  goalMs?: number;
 }
 
 async function openPage(browser: Browser, url: string, viewport: PairedBench['viewport'], ready?: string) {
@@ -46,6 +48,7 @@ export async function runPairedBench({
   runs,
   title,
   before,
+  goalMs,
 }: PairedBench) {
   const earlier = before ? workspaceSourcesAt(before.commit) : null;
   const served = await servePage(name, dir);
@@ -84,6 +87,13 @@ export async function runPairedBench({
         ratio <= before.goal
           ? `  goal ≤ ${before.goal}x the peer: met (${ratio.toFixed(1)}x)`
           : `  goal ≤ ${before.goal}x the peer: missed by ${ms(kit - before.goal * peer)} (${ratio.toFixed(1)}x)`,
+      );
+    }
+    if (goalMs !== undefined) {
+      console.info(
+        kit <= goalMs
+          ? `  goal ≤ ${ms(goalMs)}: met`
+          : `  goal ≤ ${ms(goalMs)}: missed by ${ms(kit - goalMs)}`,
       );
     }
   } finally {

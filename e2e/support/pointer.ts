@@ -1,4 +1,5 @@
 import type { Locator } from 'playwright-core';
+import { expect } from 'vitest';
 import { viewports } from './chromium';
 
 /** The phone width is used with a finger: its browser contexts are touch screens. */
@@ -39,4 +40,21 @@ export async function dragWheel(wheel: Locator, rows: number): Promise<void> {
   await page.mouse.move(x, y + rows * rowHeight);
   await page.mouse.move(x, y + rows * rowHeight);
   await page.mouse.up();
+}
+
+/**
+ * Drags a wheel until it shows `value`, the short way round on a wheel of `size` values that wraps:
+ * a few rows a drag, as a thumb turns it, each drag starting where the last one rested.
+ */
+export async function turnWheelTo(wheel: Locator, value: number, size?: number): Promise<void> {
+  const current = async () => Number(await wheel.getAttribute('aria-valuenow'));
+  for (let drags = 0; drags < 40; drags++) {
+    const now = await current();
+    if (now === value) return;
+    let rows = now - value;
+    if (size !== undefined) rows = ((((rows + size / 2) % size) + size) % size) - size / 2;
+    await dragWheel(wheel, Math.max(-4, Math.min(4, rows)));
+    await expect.poll(current, { timeout: 5000 }).not.toBe(now);
+  }
+  expect(await current()).toBe(value);
 }

@@ -7,7 +7,7 @@ import { newAppContext, signInThroughIdentityPage } from '../support/app_session
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
-import { press, touchScreen } from '../support/pointer';
+import { press, touchScreen, turnWheelTo } from '../support/pointer';
 
 const requestsPath = '/attendance/admin-requests';
 const tenantId = demoBusinesses[0].id;
@@ -98,16 +98,6 @@ describe('the administrators’ request centre in the browser', () => {
     await dialog.waitFor({ state: 'detached' });
     await reloaded;
     return answer.request();
-  }
-
-  /** Turns a wheel to a value by keyboard, a step at a time: each Down goes one on, each Up one back. */
-  async function turnTo(page: Page, wheel: Locator, value: number) {
-    await wheel.focus();
-    const current = async () => Number(await wheel.getAttribute('aria-valuenow'));
-    for (let now = await current(); now !== value; now = await current()) {
-      await page.keyboard.press(value > now ? 'ArrowDown' : 'ArrowUp');
-      await expect.poll(current).not.toBe(now);
-    }
   }
 
   const optionsOf = async (page: Page, card: Locator) => {
@@ -264,8 +254,8 @@ describe('the administrators’ request centre in the browser', () => {
       for (const hour of [10, 12]) {
         await press(day);
         const time = page.getByRole('dialog', { name: 'Bottom sheet' });
-        await turnTo(page, time.getByRole('spinbutton', { name: 'Hour' }), hour);
-        await turnTo(page, time.getByRole('spinbutton', { name: 'Minute' }), 0);
+        await turnWheelTo(time.getByRole('spinbutton', { name: 'Hour' }), hour, 24);
+        await turnWheelTo(time.getByRole('spinbutton', { name: 'Minute' }), 0, 60);
         await press(time.getByRole('button', { name: 'Choose', exact: true }));
         await time.getByRole('spinbutton', { name: 'Hour' }).waitFor({ state: 'detached' });
       }

@@ -6,6 +6,7 @@ import { browserSuite } from '../support/browser_suite';
 import { isTehranFriday, tehranMidnight } from '../../local_backend/src/tehran_time';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
+import { turnWheelTo } from '../support/pointer';
 
 const requestsPath = '/attendance/employee-requests';
 const dayMs = 86_400_000;
@@ -63,16 +64,7 @@ describe('the attendance-correction dialog in the browser', () => {
       ['Hour', 9, 24],
       ['Minute', 10, 60],
     ] as const) {
-      const spin = sheet.getByRole('spinbutton', { name });
-      const value = async () => Number(await spin.getAttribute('aria-valuenow'));
-      await spin.focus();
-      // One step at a time (the wheel takes a key once its turn has settled), the short way round.
-      for (let now = await value(); now !== wanted;) {
-        const up = (wanted - now + size) % size <= size / 2;
-        await page.keyboard.press(up ? 'ArrowDown' : 'ArrowUp');
-        await expect.poll(value).not.toBe(now);
-        now = await value();
-      }
+      await turnWheelTo(sheet.getByRole('spinbutton', { name }), wanted, size);
     }
     await sheet.getByRole('button', { name: 'Choose', exact: true }).click();
     const answer = (await (await shifts).json()) as { id: number }[];

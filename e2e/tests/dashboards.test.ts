@@ -8,6 +8,7 @@ import { tehranOffsetMs } from '../../local_backend/src/tehran_time';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
 import { setFault } from '../support/test_scope';
+import { turnWheelTo } from '../support/pointer';
 
 const [first] = demoBusinesses;
 
@@ -102,11 +103,7 @@ describe('the dashboards in the browser', () => {
       const wheel = sheet.getByRole('spinbutton', { name: 'year' });
       await wheel.waitFor();
       await expectAccessible(page, 'the year sheet of the yearly chart');
-      await wheel.focus();
-      for (let step = 1; step <= 3; step++) {
-        await page.keyboard.press('ArrowUp');
-        await expect.poll(() => wheel.getAttribute('aria-valuenow')).toBe(String(thisYear - step));
-      }
+      await turnWheelTo(wheel, thisYear - 3);
       const reloaded = page.waitForResponse(
         (response) =>
           isReport('/reports-management/annual-leaves/')(response.request()) &&

@@ -1,8 +1,9 @@
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
-import { presenceSeed } from '../../local_backend/src/routes/presence';
+import { cleanPastDays, lastWorkingDayBefore, presenceSeed } from '../../local_backend/src/routes/presence';
+import { isTehranFriday, tehranMidnight } from '../../local_backend/src/tehran_time';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
@@ -14,6 +15,8 @@ import { setFault } from '../support/test_scope';
 const listPath = '/attendance-statistics/all-presence-and-absence';
 const timelinePath = '/time-lines/single-day/';
 const fullName = (names: readonly [string, string]) => names.join(' ');
+const dayMs = 86_400_000;
+const hourMs = 3_600_000;
 
 /** The query and body of one list request. */
 function listCall(request: Request) {
@@ -111,6 +114,91 @@ describe('presence and absence in the browser', () => {
     },
   );
 
+  /** The filter panel: beside the list from 1140 wide, else a drawer the filter button opens. */
+  async function filterPanel(page: Page, viewport: { width: number }) {
+    if (viewport.width < 1140) await press(page.getByRole('button', { name: 'Filter', exact: true }));
+    const field = page.getByRole('button', { name: 'Open the calendar' }).filter({ visible: true });
+    await field.waitFor({ timeout: 20000 });
+    return field;
+  }
+
+  /** 23:59 of yesterday in Tehran, as a UTC instant. */
+  function tehranYesterdayEnd(): number {
+    const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' })
+      .format(appNow() - 86_400_000)
+      .split('-')
+      .map(Number) as [number, number, number];
+    return Date.UTC(year, month - 1, day, 23, 59) - 3.5 * 3_600_000;
+  }
+
+  it.each(sizes)(
+    'at %s yesterday with the morning and night shifts asks for those shift types at 23:59 of yesterday',
+    async (_, viewport) => {
+      const page = await signedIn(viewport);
+      await openPresenceTab(page);
+      await list(page).getByText(fullName(presenceSeed.today.present)).waitFor({ timeout: 20000 });
+      const dayField = await filterPanel(page, viewport);
+      await expectAccessible(page, 'presence filter panel');
+      await press(dayField);
+      const picker = page.getByRole('dialog').last();
+      const month = picker.getByRole('group').filter({ visible: true }).first();
+      const today = month.locator('button[aria-pressed="true"]');
+      await today.waitFor();
+      await expectAccessible(page, 'day picker');
+      const todayNumber = Number(await today.innerText());
+      const yesterdayAsked = page.waitForRequest(
+        (request) =>
+          request.url().includes(listPath) && listCall(request).query.get('Date')?.endsWith('Z') === true,
+      );
+      if (todayNumber > 1) {
+        await press(month.getByRole('button', { name: String(todayNumber - 1), exact: true }));
+      } else {
+        await press(picker.getByRole('button', { name: 'Previous month' }));
+        const days = picker
+          .getByRole('group')
+          .filter({ visible: true })
+          .first()
+          .getByRole('button', { name: /^\d+$/ });
+        await press(days.last());
+      }
+      const choose = picker.getByRole('button', { name: 'Choose', exact: true });
+      if (await choose.isVisible()) await press(choose);
+      const { query: dayQuery } = listCall(await yesterdayAsked);
+      expect(Date.parse(dayQuery.get('Date')!)).toBe(tehranYesterdayEnd());
+
+      const shiftsAsked = page.waitForRequest(
+        (request) =>
+          request.url().includes(listPath) && listCall(request).query.getAll('ShiftTypes').length === 2,
+      );
+      // The drawer may have closed with the day's choice.
+      const openField = async (field: Locator) => {
+        if (viewport.width < 1140 && !(await field.isVisible()))
+          await press(page.getByRole('button', { name: 'Filter', exact: true }));
+        await press(field.filter({ visible: true }));
+      };
+      if (viewport.width < 960) {
+        await openField(page.getByRole('combobox', { name: /^Work shift/ }));
+        const sheet = page.getByRole('dialog', { name: 'Bottom sheet' });
+        await sheet.getByRole('option', { name: 'Morning Shift' }).waitFor();
+        // The kit's multiple-choice rows hold their own checkbox inside the option.
+        await expectAccessible(page, 'shift sheet', { disableRules: ['nested-interactive'] });
+        // Each choice is reported as it is made.
+        await press(sheet.getByRole('option', { name: 'Morning Shift' }));
+        await press(sheet.getByRole('option', { name: 'Night Shift' }));
+      } else {
+        const chips = page.getByRole('group', { name: 'Work shift' });
+        for (const shift of ['Morning Shift', 'Night Shift']) {
+          // A choice may close the flyout; the next is chosen from it opened anew.
+          if (!(await chips.isVisible())) await openField(page.getByRole('button', { name: /^Work shift/ }));
+          await press(chips.getByRole('button', { name: shift }));
+        }
+      }
+      const { query } = listCall(await shiftsAsked);
+      expect(query.getAll('ShiftTypes')).toEqual(['1', '3']);
+      expect(Date.parse(query.get('Date')!)).toBe(tehranYesterdayEnd());
+    },
+  );
+
   it.each(sizes)(
     'at %s adds work shifts for a day; a refusal is a translated toast with the dialog still open',
     async (_, viewport) => {
@@ -199,7 +287,8 @@ describe('presence and absence in the browser', () => {
     },
   );
 
-  async function api<T>(method: string, path: string, body?: unknown): Promise<T | null> {
+  /** One call of the back end as the attendance administrator. */
+  async function call(method: string, path: string, body?: unknown) {
     const token = (await accessTokensFor(appUrl, ['attendance-admin']))['attendance-admin']!;
     const answer = await fetch(`${appUrl}/api/v2${path}`, {
       method,
@@ -210,14 +299,54 @@ describe('presence and absence in the browser', () => {
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+    const text = await answer.text();
+    return { status: answer.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
+  }
+
+  async function api<T>(method: string, path: string, body?: unknown): Promise<T | null> {
+    const answer = await call(method, path, body);
     expect(answer.status).toBeLessThan(300);
-    return answer.status === 204 ? null : ((await answer.json()) as T);
+    return answer.body as T | null;
+  }
+
+  /**
+   * Confirms a revoke whose answer comes 2 s late: meanwhile a tap on the barrier, Escape and Back
+   * leave the confirmation, and what lies beneath it, as they are, and a second confirm sends nothing.
+   */
+  async function confirmUnderDelay(page: Page, confirmation: Locator, beneath: Locator[]) {
+    await setFault(appUrl, {
+      pathPrefix: '/api/v2/attendance-management/',
+      method: 'PATCH',
+      delayMs: 2000,
+      times: 1,
+    });
+    try {
+      const patches: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'PATCH') patches.push(request.url());
+      });
+      const answered = page.waitForResponse((response) => response.request().method() === 'PATCH');
+      const confirm = confirmation.getByRole('button', { name: 'Confirm' });
+      await press(confirm);
+      await page.mouse.click(4, 4);
+      await page.keyboard.press('Escape');
+      await page.goBack();
+      const shown = await Promise.all([confirmation, ...beneath].map((locator) => locator.isVisible()));
+      expect(shown.every(Boolean)).toBe(true);
+      expect(await confirm.isDisabled()).toBe(true);
+      expect((await answered).status()).toBeLessThan(300);
+      expect(patches).toHaveLength(1);
+    } finally {
+      await setFault(appUrl, null);
+    }
   }
 
   /** An absent employee of today, not one of the seeded cases, given an entry and an exit of its own. */
   async function employeeWithOwnDay(pick: number) {
     const seeded = new Set(
-      [...Object.values(presenceSeed.today), ...presenceSeed.openYesterday].map(fullName),
+      [...Object.values(presenceSeed.today), ...presenceSeed.openYesterday, ...presenceSeed.cleanPast].map(
+        fullName,
+      ),
     );
     const now = appNow();
     const date = new Date(now).toISOString().replace('T', ' ').replace('Z', '');
@@ -262,39 +391,336 @@ describe('presence and absence in the browser', () => {
       const dialog = page.getByRole('dialog').filter({ hasText: 'Revoke attendance' });
       await dialog.waitFor();
       await expectAccessible(page, 'revoke confirmation');
-      let reloaded: Promise<unknown>;
-      await setFault(appUrl, {
-        pathPrefix: '/api/v2/attendance-management/',
-        method: 'PATCH',
-        delayMs: 2000,
-        times: 1,
-      });
-      try {
-        const patches: string[] = [];
-        page.on('request', (request) => {
-          if (request.method() === 'PATCH') patches.push(request.url());
-        });
-        const answered = page.waitForResponse((response) => response.request().method() === 'PATCH');
-        reloaded = page.waitForRequest((request) =>
-          request.url().includes('/time-lines/single-day-with-employee-basic-info/'),
-        );
-        const confirm = dialog.getByRole('button', { name: 'Confirm' });
-        await press(confirm);
-        // While it runs, Back, Escape and a second confirm leave it as it is.
-        await page.keyboard.press('Escape');
-        await page.goBack();
-        expect(await dialog.isVisible()).toBe(true);
-        expect(await confirm.isDisabled()).toBe(true);
-        expect((await answered).status()).toBeLessThan(300);
-        expect(patches).toHaveLength(1);
-      } finally {
-        await setFault(appUrl, null);
-      }
+      const reloaded = page.waitForRequest((request) =>
+        request.url().includes('/time-lines/single-day-with-employee-basic-info/'),
+      );
+      await confirmUnderDelay(page, dialog, []);
       await page.getByRole('status').filter({ hasText: 'The attendance was revoked successfully' }).waitFor();
       await dialog.waitFor({ state: 'detached' });
       await reloaded;
       expect(new URL(page.url()).pathname).toContain('/timeline_details/');
       await expect.poll(() => revoke.isDisabled(), { timeout: 20000 }).toBe(true);
+    },
+  );
+
+  /** The day of the month of an instant in Tehran's calendar, Persian, in Latin digits. */
+  function tehranJalaliDay(at: number): number {
+    return Number(
+      new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
+        timeZone: 'Asia/Tehran',
+        day: 'numeric',
+      }).format(at),
+    );
+  }
+
+  /** Year and month of an instant in Tehran's Persian calendar, as one count of months. */
+  function jalaliMonthOf(at: number): number {
+    const parts = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
+      timeZone: 'Asia/Tehran',
+      year: 'numeric',
+      month: 'numeric',
+    }).formatToParts(at);
+    const part = (type: string) => Number(parts.find((entry) => entry.type === type)!.value);
+    return part('year') * 12 + part('month');
+  }
+
+  /** Presses days of one month in an open day picker that shows the current month. */
+  async function pickDays(picker: Locator, days: number[]) {
+    for (let back = jalaliMonthOf(appNow()) - jalaliMonthOf(days[0]!); back > 0; back--)
+      await press(picker.getByRole('button', { name: 'Previous month' }));
+    for (const day of days)
+      await press(
+        picker
+          .getByRole('group')
+          .filter({ visible: true })
+          .first()
+          .getByRole('button', { name: String(tehranJalaliDay(day)), exact: true }),
+      );
+  }
+
+  /** Chooses a past day (its Tehran midnight) in the list's day field; resolves once the list asks for it. */
+  async function chooseListDay(page: Page, viewport: { width: number }, day: number) {
+    await press(await filterPanel(page, viewport));
+    const picker = page.getByRole('dialog').last();
+    await picker.locator('button[aria-pressed="true"]').first().waitFor();
+    const dayAsked = page.waitForRequest(
+      (request) =>
+        request.url().includes(listPath) &&
+        Date.parse(listCall(request).query.get('Date') ?? '') === day + dayMs - 60_000,
+    );
+    await pickDays(picker, [day]);
+    const choose = picker.getByRole('button', { name: 'Choose', exact: true });
+    if (await choose.isVisible()) await press(choose);
+    await dayAsked;
+  }
+
+  /** Narrows the list to one person by the surname. */
+  async function searchFor(page: Page, names: readonly [string, string]) {
+    // The rows are taken from the searched page's answer, not from the page before it.
+    const searched = page.waitForResponse(
+      (response) =>
+        response.url().includes(listPath) && listCall(response.request()).query.get('FullName') !== null,
+    );
+    await page.getByRole('textbox', { name: 'Employee' }).filter({ visible: true }).fill(names[1]);
+    await searched;
+    const row = list(page).getByRole('article', { name: fullName(names) });
+    await row.waitFor({ timeout: 20000 });
+    // Its shift has come too, with the button that registers or completes its attendance.
+    await row
+      .getByRole('button', { name: /^(Submit attendance|Incomplete attendance)$/ })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20000 });
+    return row;
+  }
+
+  it.each(sizes.map(([label, viewport], index) => [label, viewport, index] as const))(
+    'at %s completes an open entry of the last working day at 17:30 at a location; the list and counters reload',
+    async (_, viewport, index) => {
+      // The journeys' own two of the people left with an open entry on the last working day.
+      const names = presenceSeed.openYesterday[2 + index]!;
+      const lastDay = lastWorkingDayBefore(appNow());
+      const page = await signedIn(viewport);
+      await openPresenceTab(page);
+      await list(page).getByText(fullName(presenceSeed.today.present)).waitFor({ timeout: 20000 });
+      await chooseListDay(page, viewport, lastDay);
+      await searchFor(page, names);
+      const row = list(page).getByRole('article', { name: fullName(names) });
+      await press(
+        row.getByRole('button', { name: 'Incomplete attendance' }).filter({ visible: true }).first(),
+      );
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Register the exit time' });
+      const place = dialog.getByRole('button', { name: 'دفتر مرکزی' });
+      await place.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'incomplete attendance dialog');
+      await dialog.getByRole('textbox', { name: 'Exit time' }).fill('17:30');
+      await press(place);
+      const posted = page.waitForRequest(
+        (request) => request.method() === 'POST' && request.url().includes('/incomplete-attendance/'),
+      );
+      const reloaded = page.waitForRequest((request) => request.url().includes(listPath));
+      const recounted = page.waitForRequest((request) => request.url().includes('/all-activities-count'));
+      await press(dialog.getByRole('button', { name: 'Submit', exact: true }));
+      const body = (await posted).postDataJSON() as { attendTime: string; locationId: number | null };
+      // 17:30 in Tehran is 14:00 UTC.
+      expect(Date.parse(body.attendTime)).toBe(lastDay + 17.5 * 3_600_000);
+      expect(body.locationId).not.toBeNull();
+      await dialog.waitFor({ state: 'detached', timeout: 20000 });
+      await reloaded;
+      await recounted;
+    },
+  );
+
+  const indexed = sizes.map(([label, viewport], index) => [label, viewport, index] as const);
+  const iso = (at: number) => new Date(at).toISOString();
+  /** Another day as the lists send it: 23:59 of it, local, as UTC. */
+  const dayValue = (day: number) => encodeURIComponent(iso(day + dayMs - 60_000));
+
+  interface PresenceRow {
+    id: string;
+    firstName: string;
+    lastName: string;
+    presenceAndAbsence: number;
+    presenceAndAbsenceRequestType: number | null;
+  }
+
+  /** A person's row of the list on a day (its Tehran midnight). */
+  async function rowOn(names: readonly [string, string], day: number): Promise<PresenceRow> {
+    const page = await api<{ elements: PresenceRow[] }>(
+      'POST',
+      `${listPath}?Date=${dayValue(day)}&ActivityFilter=1&FullName=${encodeURIComponent(names[1])}&limit=10&offset=0`,
+      { employeeIds: [] },
+    );
+    return page!.elements.find((row) => row.firstName === names[0] && row.lastName === names[1])!;
+  }
+
+  /** The working days of a clean person's past on which the list has them absent, latest first. */
+  async function absentDays(names: readonly [string, string]): Promise<number[]> {
+    const today = tehranMidnight(appNow());
+    const days: number[] = [];
+    for (let back = 1; back <= cleanPastDays; back++) {
+      const day = today - back * dayMs;
+      if (isTehranFriday(day)) continue;
+      const row = await rowOn(names, day);
+      if (row.presenceAndAbsence === 2 && row.presenceAndAbsenceRequestType === null) days.push(day);
+    }
+    return days;
+  }
+
+  it.each(indexed)(
+    'at %s registers 08:00 to 16:00 for an absent employee, then three days at once; repeats are refused',
+    async (_, viewport, index) => {
+      const names = presenceSeed.cleanPast[index]!;
+      const [day] = await absentDays(names);
+      const id = (await rowOn(names, day!)).id;
+      // Three days before it, of one month of the calendar, inside the clean past.
+      const oldest = tehranMidnight(appNow()) - cleanPastDays * dayMs;
+      let last = day! - dayMs;
+      while (jalaliMonthOf(last - 2 * dayMs) !== jalaliMonthOf(last)) last -= dayMs;
+      const first = last - 2 * dayMs;
+      expect(first).toBeGreaterThanOrEqual(oldest);
+
+      const page = await signedIn(viewport);
+      await openPresenceTab(page);
+      await list(page).getByText(fullName(presenceSeed.today.present)).waitFor({ timeout: 20000 });
+      await chooseListDay(page, viewport, day!);
+      const row = await searchFor(page, names);
+      const register = row
+        .getByRole('button', { name: 'Submit attendance', exact: true })
+        .filter({ visible: true })
+        .first();
+      await press(register);
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Period of time' });
+      const entry = dialog.getByRole('textbox', { name: 'Entry time' });
+      await entry.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'register attendance dialog');
+      await entry.fill('08:00');
+      await dialog.getByRole('textbox', { name: 'Exit time' }).fill('16:00');
+      const posted = page.waitForRequest(
+        (request) => request.method() === 'POST' && request.url().includes('/daily-attendance/'),
+      );
+      const reloaded = page.waitForRequest((request) => request.url().includes(listPath));
+      await press(dialog.getByRole('button', { name: 'Submit', exact: true }));
+      const daily = await posted;
+      expect(new URL(daily.url()).pathname).toBe(`/api/v2/attendance-management/daily-attendance/${id}`);
+      const times = daily.postDataJSON() as {
+        entryAttendTime: string;
+        exitAttendTime: string;
+        employeeWorkShiftId: number | null;
+      };
+      expect([Date.parse(times.entryAttendTime), Date.parse(times.exitAttendTime)]).toEqual([
+        day! + 8 * hourMs,
+        day! + 16 * hourMs,
+      ]);
+      // The day's one shift is offered first.
+      expect(times.employeeWorkShiftId).not.toBeNull();
+      await dialog.waitFor({ state: 'detached', timeout: 20000 });
+      await reloaded;
+      await row
+        .getByRole('listitem', { name: '08:00 entry', exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 20000 });
+      // The same span again, and an hour inside it, overlap what stands.
+      for (const [from, to] of [
+        [8, 16],
+        [9, 10],
+      ] as const) {
+        expect(
+          await call('POST', `/attendance-management/daily-attendance/${id}`, {
+            entryAttendTime: iso(day! + from * hourMs),
+            exitAttendTime: iso(day! + to * hourMs),
+            locationId: null,
+            employeeWorkShiftId: null,
+          }),
+        ).toEqual({ status: 500, body: { error: 'DuplicateAttendance' } });
+      }
+
+      await press(register);
+      await press(dialog.getByRole('button', { name: 'Period of time', exact: true }));
+      await press(dialog.getByRole('button', { name: 'Choose the start' }).first());
+      const picker = page.getByRole('dialog').last();
+      await picker.getByRole('button', { name: 'Previous month' }).waitFor();
+      await expectAccessible(page, 'range picker');
+      await pickDays(picker, [first, last]);
+      await press(picker.getByRole('button', { name: 'Choose', exact: true }));
+      const ranged = page.waitForRequest(
+        (request) => request.method() === 'POST' && request.url().includes('/attendance-in-range/'),
+      );
+      await press(dialog.getByRole('button', { name: 'Submit', exact: true }));
+      const range = await ranged;
+      expect(new URL(range.url()).pathname).toBe(`/api/v2/attendance-management/attendance-in-range/${id}`);
+      const span = range.postDataJSON() as { startDate: string; endDate: string; locationId: number | null };
+      // 00:00 of the first day and 23:59:59 of the third, in Tehran, as UTC.
+      expect([Date.parse(span.startDate), Date.parse(span.endDate)]).toEqual([first, last + dayMs - 1000]);
+      expect(span.locationId).toBeNull();
+      await dialog.waitFor({ state: 'detached', timeout: 20000 });
+      // Every shift of the span is attended now: the same span again finds none open.
+      expect(
+        await call('POST', `/attendance-management/attendance-in-range/${id}`, {
+          startDate: span.startDate,
+          endDate: span.endDate,
+          locationId: null,
+        }),
+      ).toEqual({ status: 500, body: { error: 'EmployeeWorkShiftNotFound' } });
+    },
+  );
+
+  it.each(indexed)(
+    'at %s revokes an exit from its row, then the third of four times in the sheet under a delayed answer',
+    async (_, viewport, index) => {
+      const names = presenceSeed.cleanPast[2 + index]!;
+      const [day] = await absentDays(names);
+      const id = (await rowOn(names, day!)).id;
+      const timeline = await api<{ timeLineWorkShifts: { workShiftId: number }[] }>(
+        'GET',
+        `/time-lines/single-day/${id}?filterDate=${dayValue(day!)}`,
+      );
+      // Two entries and exits in the day's shift: 08:00 to 10:00 and 11:00 to 16:00.
+      for (const [from, to] of [
+        [8, 10],
+        [11, 16],
+      ] as const) {
+        await api('POST', `/attendance-management/daily-attendance/${id}`, {
+          entryAttendTime: iso(day! + from * hourMs),
+          exitAttendTime: iso(day! + to * hourMs),
+          locationId: null,
+          employeeWorkShiftId: timeline!.timeLineWorkShifts[0]!.workShiftId,
+        });
+      }
+      const page = await signedIn(viewport);
+      await openPresenceTab(page);
+      await list(page).getByText(fullName(presenceSeed.today.present)).waitFor({ timeout: 20000 });
+      await chooseListDay(page, viewport, day!);
+      const row = await searchFor(page, names);
+      const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+      const revokeOf = (within: Locator, time: string) =>
+        shown(within.getByRole('button', { name: `Revoke ${time}`, exact: true }));
+
+      await press(revokeOf(row, '10:00'));
+      const confirmation = page.getByRole('dialog').filter({ hasText: 'Revoke attendance' });
+      await confirmation.waitFor();
+      await expectAccessible(page, 'revoke confirmation');
+      const patched = page.waitForRequest((request) => request.method() === 'PATCH');
+      const reloaded = page.waitForRequest((request) => request.url().includes(listPath));
+      await press(confirmation.getByRole('button', { name: 'Confirm' }));
+      expect(new URL((await patched).url()).pathname).toMatch(/^\/api\/v2\/attendance-management\/\d+$/);
+      await page.getByRole('status').filter({ hasText: 'The attendance was revoked successfully' }).waitFor();
+      await confirmation.waitFor({ state: 'detached' });
+      await reloaded;
+      await shown(row.getByRole('listitem', { name: '10:00 revoked', exact: true })).waitFor({
+        timeout: 20000,
+      });
+      await expect.poll(() => revokeOf(row, '10:00').isDisabled(), { timeout: 20000 }).toBe(true);
+
+      await press(shown(row.getByRole('button', { name: 'More', exact: true })));
+      const sheet = page.getByRole('dialog', { name: 'Bottom sheet' });
+      const events = sheet.getByRole('listitem');
+      await events.first().waitFor();
+      expect(
+        await events.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
+      ).toEqual(['08:00 entry', '10:00 revoked', '11:00 entry', '16:00 exit']);
+      await expectAccessible(page, 'attendances sheet');
+      await press(revokeOf(sheet, '11:00'));
+      await confirmation.waitFor();
+      let listAsked = false;
+      page.on('request', (request) => {
+        if (request.url().includes(listPath)) listAsked = true;
+      });
+      await confirmUnderDelay(page, confirmation, [sheet]);
+      await confirmation.waitFor({ state: 'detached' });
+      // The sheet stays, with the time greyed; the row's list reloads once it closes.
+      await sheet.getByRole('listitem', { name: '11:00 revoked', exact: true }).waitFor();
+      expect(await sheet.isVisible()).toBe(true);
+      expect(listAsked).toBe(false);
+      const reloadedOnClose = page.waitForRequest((request) => request.url().includes(listPath));
+      await press(sheet.getByRole('button', { name: 'Close' }));
+      await sheet.waitFor({ state: 'detached' });
+      await reloadedOnClose;
+      // 08:00 and 16:00 stand: the row offers a new registration, not the incomplete one.
+      await shown(row.getByRole('button', { name: 'Submit attendance', exact: true })).waitFor({
+        timeout: 20000,
+      });
     },
   );
 });

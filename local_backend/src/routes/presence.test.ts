@@ -303,6 +303,18 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
         { error: 'DuplicateAttendance' },
       ],
       [
+        'a span within a registered entry and exit',
+        () =>
+          daily({
+            entryAttendTime: iso(at17 + 15 * 60_000),
+            exitAttendTime: iso(at17 + 45 * 60_000),
+            locationId: null,
+            employeeWorkShiftId: null,
+          }),
+        500,
+        { error: 'DuplicateAttendance' },
+      ],
+      [
         'a range that ends before it starts',
         () =>
           call('POST', `/attendance-management/attendance-in-range/${other.id}`, undefined, {

@@ -481,20 +481,33 @@ const bodyOf = (body: unknown): Record<string, unknown> => {
 };
 
 /** The standing events of the employee at or between two moments. */
-function standingBetween(
+/**
+ * Whether a new entry and exit would overlap the standing attendance: an event inside the span, or the
+ * span inside a registered entry and its exit.
+ */
+function overlapsStanding(
   db: Database,
   tenant: TenantContext,
   employeeId: string,
   from: number,
   to: number,
-): number {
-  return db
-    .prepare(
-      `SELECT COUNT(*) FROM clock_events WHERE business_id = ? AND employee_id = ? AND revoked = 0
-          AND at >= ? AND at <= ?`,
-    )
+): boolean {
+  const standing = `FROM clock_events WHERE business_id = ? AND employee_id = ? AND revoked = 0`;
+  const args = [tenant.businessId, employeeId];
+  const inside = db
+    .prepare(`SELECT COUNT(*) ${standing} AND at >= ? AND at <= ?`)
     .pluck()
-    .get(tenant.businessId, employeeId, iso(from), iso(to)) as number;
+    .get(...args, iso(from), iso(to)) as number;
+  if (inside > 0) return true;
+  const before = db
+    .prepare(`SELECT kind ${standing} AND at < ? ORDER BY at DESC, id DESC LIMIT 1`)
+    .pluck()
+    .get(...args, iso(from)) as string | undefined;
+  const after = db
+    .prepare(`SELECT kind ${standing} AND at > ? ORDER BY at, id LIMIT 1`)
+    .pluck()
+    .get(...args, iso(to)) as string | undefined;
+  return before === 'in' && after === 'out';
 }
 
 function insertEvent(
@@ -548,8 +561,26 @@ const openYesterdayNames: readonly [string, string][] = [
   ['هومن', 'سلطانی'],
 ];
 
+/**
+ * People whose last ten days before today hold no clock events, for the browser journeys that register
+ * and revoke attendance on days of their own; no other file picks them.
+ */
+const cleanPastNames: readonly [string, string][] = [
+  ['کیوان', 'صفری'],
+  ['یاسمن', 'ضیایی'],
+  ['فرهاد', 'عباسی'],
+  ['گلاره', 'فتحی'],
+];
+
+/** How many days before today the clean people's past is left empty. */
+export const cleanPastDays = 10;
+
 /** The seeded cases of today and of the last working day, by the employees' names. */
-export const presenceSeed = { today: seedEmployeeNames, openYesterday: openYesterdayNames };
+export const presenceSeed = {
+  today: seedEmployeeNames,
+  openYesterday: openYesterdayNames,
+  cleanPast: cleanPastNames,
+};
 
 /** The last day before `now`'s that is not a Friday, at Tehran midnight. */
 export function lastWorkingDayBefore(now: number): number {
@@ -665,6 +696,13 @@ function seedPresence(db: Database, now: number): void {
     if (!employeeId || !shift) continue;
     clearDay(employeeId, lastDay);
     insertEvent(db, tenant, employeeId, Date.parse(shift.start) + 5 * minuteMs, 'in', title, shift.id);
+  }
+  for (const names of cleanPastNames) {
+    const employeeId = idOf(names);
+    if (!employeeId) continue;
+    db.prepare(
+      'DELETE FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND at < ?',
+    ).run(businessId, employeeId, iso(today - cleanPastDays * dayMs), iso(today));
   }
 }
 
@@ -854,7 +892,7 @@ function presenceRoutes(): RouteSpec[] {
         if (exit > ctx.clock.now() || entry > ctx.clock.now())
           throw new BusinessError('AttendanceCannotBeAddedForFutureDate');
         if (exit - entry < minuteMs) throw new BusinessError('StartDateMustBeBeforeEndDate');
-        if (standingBetween(ctx.db, tenant, employee.id, entry, exit) > 0)
+        if (overlapsStanding(ctx.db, tenant, employee.id, entry, exit))
           throw new BusinessError('DuplicateAttendance');
         ctx.db.transaction(() => {
           insertEvent(ctx.db, tenant, employee.id, entry, 'in', title, shift?.id ?? null);

@@ -134,6 +134,38 @@ describe('ZolvTextField decoration and rules', () => {
     expect(_needCursorCorrection(text, TextSelection.collapsed(caret), armed)).toBe(expected);
   });
 
+  it('keeps a selection the user made when the field draws again for another reason', () => {
+    // The browser reports a selection later than it makes it: a render in between must not undo it.
+    const controller = new ZolvTextEditingController();
+    const { rerender } = render(
+      <ZolvTextField title="Amount" controller={controller} inputFormatter={ZolvInputFormatter.integer} />,
+    );
+    field().focus();
+    fireEvent.change(field(), { target: { value: '5' } });
+    field().setSelectionRange(0, 1);
+    rerender(
+      <ZolvTextField
+        title="Amount"
+        controller={controller}
+        inputFormatter={ZolvInputFormatter.integer}
+        hintText="0 to 100"
+      />,
+    );
+    expect([field().selectionStart, field().selectionEnd]).toEqual([0, 1]);
+  });
+
+  it('puts the caret back where a formatter left it after a refused character', () => {
+    const controller = new ZolvTextEditingController('5');
+    render(
+      <ZolvTextField title="Amount" controller={controller} inputFormatter={ZolvInputFormatter.integer} />,
+    );
+    field().focus();
+    field().setSelectionRange(1, 1);
+    fireEvent.change(field(), { target: { value: '5-' } });
+    expect(field().value).toBe('5');
+    expect([field().selectionStart, field().selectionEnd]).toEqual([1, 1]);
+  });
+
   it('moves the caret to the end when an unfocused Persian text is tapped one before its end', () => {
     const controller = new ZolvTextEditingController('سلام');
     render(<ZolvTextField title="Amount" controller={controller} />);

@@ -239,10 +239,17 @@ export function ZolvTextField(props: ZolvTextFieldProps): ReactElement {
     focusNode.attach(editable.current);
   });
 
-  // The caret is put back after every render: a formatter may have moved or refused the edit.
+  // The caret is put back after an edit (a formatter may have moved or refused it) or a new value
+  // from the controller; never on other renders, which may come before the browser has reported a
+  // selection the user just made.
+  const placedValue = useRef<TextEditingValue | null>(null);
+  const caretAfterEdit = useRef(false);
   useLayoutEffect(() => {
     const element = editable.current;
     if (!element || composingFrom.current || document.activeElement !== element) return;
+    if (placedValue.current === value && !caretAfterEdit.current) return;
+    placedValue.current = value;
+    caretAfterEdit.current = false;
     const start = TextSelection.start(value.selection);
     const end = TextSelection.end(value.selection);
     if (element.selectionStart !== start || element.selectionEnd !== end)
@@ -267,6 +274,7 @@ export function ZolvTextField(props: ZolvTextFieldProps): ReactElement {
 
   const commit = (element: HTMLInputElement | HTMLTextAreaElement, oldValue: TextEditingValue) => {
     const next = applyFormatters(formatters, oldValue, domValue(element));
+    caretAfterEdit.current = true;
     controller.setValue(next);
     formField.didChange();
     // A refused edit changes nothing, yet the element must be put back.

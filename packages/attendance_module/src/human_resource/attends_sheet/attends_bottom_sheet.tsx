@@ -93,17 +93,17 @@ const SheetRows = observer(function SheetRows() {
   return (
     <ClockEventList maxBlockSize="calc(50dvh - 100px)">
       {controller.times.map((time, index) => (
-        <div key={time.attendanceId} style={{ padding: 8 }}>
-          <ClockEventRow
-            time={time.attendTime}
-            position={index}
-            isRevoked={time.isRevoked}
-            location={time.location}
-            isPending={time.requestState === RequestState.wait}
-            busy={busy}
-            onRevoke={() => void controller.onRevokeAttendance(time.attendanceId)}
-          />
-        </div>
+        <ClockEventRow
+          key={time.attendanceId}
+          time={time.attendTime}
+          position={index}
+          isRevoked={time.isRevoked}
+          location={time.location}
+          isPending={time.requestState === RequestState.wait}
+          busy={busy}
+          inset={8}
+          onRevoke={() => void controller.onRevokeAttendance(time.attendanceId)}
+        />
       ))}
     </ClockEventList>
   );

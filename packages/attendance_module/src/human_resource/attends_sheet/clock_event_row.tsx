@@ -49,6 +49,8 @@ export interface ClockEventRowProps {
   plainLocation?: boolean;
   revokeColor?: 'primary' | 'text';
   height?: number;
+  /** Room around the row, inside its list item. */
+  inset?: number;
   /** While a revoked event is marked, the row shimmers and takes no taps. */
   busy?: boolean;
   onRevoke: () => void;
@@ -66,6 +68,7 @@ export const ClockEventRow = observer(function ClockEventRow({
   plainLocation = false,
   revokeColor = 'primary',
   height = 40,
+  inset,
   busy = false,
   onRevoke,
 }: ClockEventRowProps) {
@@ -83,7 +86,7 @@ export const ClockEventRow = observer(function ClockEventRow({
       ? ZolvStyleDataExtensions.primaryColor(style)
       : ZolvStyleDataExtensions.textColor(style);
   return (
-    <li aria-label={clockEventLabel(time, position, isRevoked)} style={{ listStyle: 'none' }}>
+    <li aria-label={clockEventLabel(time, position, isRevoked)} style={{ listStyle: 'none', padding: inset }}>
       <MorvanelShimmer
         isLoading={busy}
         child={

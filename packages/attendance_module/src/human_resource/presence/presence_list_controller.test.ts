@@ -170,7 +170,12 @@ describe('the presence list controller', () => {
 
   it.each([
     [600, true, false],
+    [959, true, false],
+    [960, false, true],
     [1000, false, true],
+    // Below 1140 the panel is a drawer, from 1140 beside the list; the drawer stays from 960 up.
+    [1139, false, true],
+    [1140, false, true],
     [1200, false, true],
   ])(
     'at %i wide a shift choice closes the drawer: %s, the flyout: %s',

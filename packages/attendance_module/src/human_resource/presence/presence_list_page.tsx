@@ -89,7 +89,7 @@ const ActivityChips = observer(function ActivityChips() {
 });
 
 /** The narrow row below 720, the wide row from 720 up. */
-const PresenceRow = observer(function PresenceRow({ model }: { model: AbsenceAndPresenceViewModel }) {
+export const PresenceRow = observer(function PresenceRow({ model }: { model: AbsenceAndPresenceViewModel }) {
   return Breakpoint.get(ZolvViewport.width, <PresenceAndAbsenceItemMobileNew model={model} />, {
     smallTablet: <PresenceAndAbsenceItem model={model} />,
   });

@@ -149,8 +149,15 @@ export function ShiftName({ shift, primary = false }: { shift: ShiftTimelineView
 }
 
 /** An odd number of standing times is an incomplete attendance. */
-export function standingCount(times: readonly AttendanceShiftHistoryViewModel[]): number {
+export function standingCount(times: readonly Pick<AttendanceShiftHistoryViewModel, 'isRevoked'>[]): number {
   return times.filter((time) => !time.isRevoked).length;
+}
+
+/** The dialog a shift's attendance button opens: completing an open entry, or registering anew. */
+export function offeredAttendanceDialog(
+  times: readonly Pick<AttendanceShiftHistoryViewModel, 'isRevoked'>[],
+): 'incomplete' | 'register' {
+  return standingCount(times) % 2 === 1 ? 'incomplete' : 'register';
 }
 
 /** Complete an incomplete attendance, or register one; it follows each revoke at once. */
@@ -166,7 +173,7 @@ export const AttendanceButton = observer(function AttendanceButton({
   textColor?: boolean;
 }) {
   const style = useStyleData();
-  const odd = standingCount(shift.attendanceShiftHistoryList) % 2 === 1;
+  const odd = offeredAttendanceDialog(shift.attendanceShiftHistoryList) === 'incomplete';
   return (
     <ZolvButton
       type="filled"

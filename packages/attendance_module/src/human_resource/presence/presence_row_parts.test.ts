@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GregorianDate } from 'zolv_date';
+import { ZolvTranslations } from 'zolv_ui';
+import { clockEventLabel } from '../attends_sheet/clock_event_row';
+import { initInfrastructure, useSharedTexts } from '../../shared/shared_test_support';
+import supervisorEn from '../../supervisor/supervisor_translations_en';
+import { offeredAttendanceDialog } from './presence_row_parts';
+
+beforeEach(() => {
+  initInfrastructure();
+  useSharedTexts('en');
+  ZolvTranslations.instance.addTranslations({ en: supervisorEn });
+});
+afterEach(() => ZolvTranslations.instance.updateLocale(null));
+
+const hours = ['08:00', '12:00', '13:00', '16:00'];
+
+describe('a shift with revoked times', () => {
+  // Each time by its standing: true for revoked.
+  it.each([
+    [[], [], 'register'],
+    [[false, false], ['08:00 entry', '12:00 exit'], 'register'],
+    [[false, true], ['08:00 entry', '12:00 revoked'], 'incomplete'],
+    [[true, false], ['08:00 revoked', '12:00 exit'], 'incomplete'],
+    [[true, true], ['08:00 revoked', '12:00 revoked'], 'register'],
+    [[false, false, false], ['08:00 entry', '12:00 exit', '13:00 entry'], 'incomplete'],
+    [[false, false, true, false], ['08:00 entry', '12:00 exit', '13:00 revoked', '16:00 exit'], 'incomplete'],
+  ] as const)('%j reads %j and offers the %s dialog', (revoked, labels, dialog) => {
+    const times = revoked.map((isRevoked, index) => {
+      const [hour, minute] = hours[index]!.split(':').map(Number) as [number, number];
+      return { isRevoked, attendTime: new GregorianDate(2027, 3, 20, hour, minute) };
+    });
+    // A revoked time keeps its place: the times after it stay entries or exits by position.
+    expect(times.map((time, index) => clockEventLabel(time.attendTime, index, time.isRevoked))).toEqual(
+      labels,
+    );
+    expect(offeredAttendanceDialog(times)).toBe(dialog);
+  });
+});
