@@ -5,6 +5,7 @@ import { marketingPageTranslations, marketingTranslations } from 'marketing_modu
 import { payrollMenuTranslations } from 'payroll_module';
 import {
   businessExceptionTranslations,
+  calendarDetailsTranslations,
   morvanelInfrastructureTranslationSources,
 } from 'morvanel_infrastructure';
 import {
@@ -26,6 +27,7 @@ import { dashboardTranslations } from '../dashboard/dashboard_translations';
 import { profileTranslations } from '../profile/profile_translations';
 import { zolvAdminTranslations } from '../zolv_admin/zolv_admin_translations';
 import { zolvMapTranslations } from 'zolv_map';
+import { calendarsTranslations } from '../organization_setting/calendars/calendars_translations';
 
 /** Every package's texts, in the order they are merged: a later table wins a key both hold. */
 export const appTranslationSources: ZolvTranslationSources = [
@@ -50,6 +52,8 @@ export const appTranslationSources: ZolvTranslationSources = [
   zolvAdminTranslations,
   zolvMapTranslations,
   documentScannerTranslations,
+  calendarsTranslations,
+  calendarDetailsTranslations,
 ];
 
 /** Every language's whole table, the error texts included (for tests and tools). */
