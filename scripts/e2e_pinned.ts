@@ -15,6 +15,7 @@ const todayDependentTests = [
   'dashboards',
   'employee_requests',
   'history_calendar',
+  'presence',
   'quick_add_request',
   'request_dialogs',
   'supervisor',

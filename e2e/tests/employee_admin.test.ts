@@ -8,22 +8,13 @@ import { newAppContext, signInThroughIdentityPage } from '../support/app_session
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
+import { newNationalCode } from '../support/national_code';
 import { press, touchScreen } from '../support/pointer';
 import { setFault } from '../support/test_scope';
 
 const tenantId = demoBusinesses[0].id;
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
 const toPersian = (text: string) => text.replace(/[0-9]/g, (digit) => persianDigits[Number(digit)]!);
-
-/** A national code of nine random digits and its check digit, so each run registers someone new. */
-function newNationalCode(): string {
-  for (;;) {
-    const body = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('');
-    if (/^(\d)\1+$/.test(body)) continue;
-    const sum = [...body].reduce((total, digit, index) => total + Number(digit) * (10 - index), 0) % 11;
-    return body + String(sum < 2 ? sum : 11 - sum);
-  }
-}
 
 describe('employee administration in the browser', () => {
   const suite = browserSuite();

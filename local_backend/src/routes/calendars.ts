@@ -42,6 +42,8 @@ export function ensureCalendarTables(db: Database, now: number): void {
     ['calendars', 'year_start', 'INTEGER'],
     ['calendars', 'year_end', 'INTEGER'],
     ['calendars', 'official_id', 'INTEGER'],
+    // Read by the working groups' calendar step.
+    ['calendars', 'is_official', 'INTEGER NOT NULL DEFAULT 0'],
     ['calendar_work_shifts', 'title', 'TEXT'],
     ['calendar_work_shifts', 'day_of_weeks', "TEXT NOT NULL DEFAULT '[6,0,1,2,3]'"],
     ['calendar_work_shifts', 'date_start', 'INTEGER'],
@@ -568,7 +570,7 @@ export const calendarRoutes: RouteSpec[] = [
         const id = Number(
           ctx.db
             .prepare(
-              'INSERT INTO calendars (business_id, title, type, year_start, year_end, official_id) VALUES (?, ?, 1, ?, ?, ?)',
+              'INSERT INTO calendars (business_id, title, type, year_start, year_end, official_id, is_official) VALUES (?, ?, 1, ?, ?, ?, 1)',
             )
             .run(tenant.businessId, title, official.year_start, official.year_end, official.id)
             .lastInsertRowid,

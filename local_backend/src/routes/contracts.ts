@@ -259,7 +259,7 @@ function seedContracts(db: Database, now: number): void {
   })();
 }
 
-interface ContractRow {
+export interface ContractRow {
   id: number;
   business_id: string;
   employee_id: string;
@@ -282,7 +282,7 @@ interface ContractRow {
 const contractSelect = `SELECT c.*, b.state AS base_state, e."firstName", e."lastName", e.user_id FROM contracts c
   JOIN employees e ON e.id = c.employee_id LEFT JOIN contracts b ON b.id = c.base_id`;
 
-function contractOf(db: Database, tenant: TenantContext, raw: string): ContractRow {
+export function contractOf(db: Database, tenant: TenantContext, raw: string): ContractRow {
   const id = Number(raw);
   if (!/^\d{1,15}$/.test(raw)) throw notFound();
   const row = db
@@ -293,7 +293,7 @@ function contractOf(db: Database, tenant: TenantContext, raw: string): ContractR
 }
 
 /** The demo data keeps no national codes: one is made from the person's identifier. */
-function nationalCodeOf(employeeId: string): string {
+export function nationalCodeOf(employeeId: string): string {
   let hash = 7;
   for (const char of employeeId) hash = (hash * 31 + char.charCodeAt(0)) % 1_000_000_007;
   return String(hash).padStart(10, '0').slice(-10);
@@ -441,7 +441,7 @@ function salaryOf(value: unknown): number | null {
   return value;
 }
 
-function templateOf(db: Database, tenant: TenantContext, raw: unknown) {
+export function templateOf(db: Database, tenant: TenantContext, raw: unknown) {
   const row = db
     .prepare('SELECT id, title, removal_needed FROM contract_templates WHERE id = ? AND business_id = ?')
     .get(Number(raw), tenant.businessId) as { id: number; title: string; removal_needed: number } | undefined;

@@ -8,6 +8,7 @@ import { registerEmployeeAdditionalInfo } from './employee_additional_info';
 import { registerNotifications } from './notifications';
 import { profileRoutes } from './profile';
 import { instructionRoutes } from './instruction';
+import { registerPolicies } from './organization_settings';
 import { registerPublicAttendance } from './public_attendance';
 import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
@@ -15,6 +16,8 @@ import { registerReports } from './reports';
 import { registerRequestDocuments } from './request_documents';
 import { registerWorkingGroups } from './working_groups';
 import { registerCalendars } from './calendars';
+import { registerWorkingGroupCalendars } from './working_group_calendars';
+import { registerWorkingGroupMembers } from './working_group_members';
 import { registerAttendanceLeave } from './attendance_leave';
 import { registerAttendanceHistory } from './attendance_history';
 import { registerSupervision } from './supervision';
@@ -24,6 +27,7 @@ import { registerRequestDecisions } from './request_decisions';
 import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
 import { registerPayrollRequests } from './payroll_requests';
+import { registerPayrollDurations } from './payroll_durations';
 import { registerEmployeeAdmin } from './employee_admin';
 import { registerEmploymentContracts } from './employment_contracts';
 import { registerGuarantees } from './guarantees';
@@ -31,6 +35,7 @@ import { registerTemporaryAttendances } from './temporary_attendances';
 import { registerTemporaryEmployees } from './temporary_employees';
 import { registerPresence } from './presence';
 import { registerContracts } from './contracts';
+import { registerContractClauses } from './contract_clauses';
 import { registerZolvAdmin } from './zolv_admin';
 
 interface BusinessRow {
@@ -156,6 +161,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerDocumentStore(scope, ctx);
   registerRoutes(scope, ctx, profileRoutes);
   registerRoutes(scope, ctx, instructionRoutes);
+  registerPolicies(scope, ctx);
   registerPublicAttendance(scope, ctx);
   registerNotifications(scope, ctx);
   registerWorkingGroups(scope, ctx);
@@ -164,6 +170,8 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerAttendanceLeave(scope, ctx);
   registerAttendanceHistory(scope, ctx);
   registerSupervision(scope, ctx);
+  registerWorkingGroupMembers(scope, ctx);
+  registerWorkingGroupCalendars(scope, ctx);
   registerRequestLists(scope, ctx);
   registerRequestDialogs(scope, ctx);
   registerAttendanceRequests(scope, ctx);
@@ -180,6 +188,8 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerTemporaryAttendances(scope, ctx);
   registerTemporaryEmployees(scope, ctx);
   registerContracts(scope, ctx);
+  registerContractClauses(scope, ctx);
   registerZolvAdmin(scope, ctx);
+  registerPayrollDurations(scope, ctx);
   registerCalendars(scope, ctx);
 }

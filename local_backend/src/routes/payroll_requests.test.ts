@@ -217,14 +217,13 @@ describe('loans and salary advances', () => {
 
   it.each(advanceCases)('salary advances: %s from state %i', async (_name, state, method, path, body, to) => {
     const id = advanceIn(state);
-    const rowid = server.db
-      .prepare('SELECT rowid FROM employees WHERE id = ?')
+    // A stored payroll duration the employee takes part in.
+    const duration = server.db
+      .prepare('SELECT payroll_duration_id FROM payroll_duration_employees WHERE employee_id = ? LIMIT 1')
       .pluck()
       .get(people[5]!.id) as number;
     const sent =
-      body === 'duration'
-        ? { payrollDurationId: rowid * 100 + 1, paymentDate: '2026-05-01T08:00:00Z' }
-        : body;
+      body === 'duration' ? { payrollDurationId: duration, paymentDate: '2026-05-01T08:00:00Z' } : body;
     const answer = await call(method, path(id), 'payroll-admin', sent);
     if (to === null) {
       expect(answer).toEqual({ status: 500, body: { error: 'CanNotChangeSalaryAdvanceRequestState' } });

@@ -384,6 +384,13 @@ const dialogRoutes: RouteSpec<never>[] = [
         { business_id: tenant.businessId, employee_id: row.id },
         ctx.clock.now(),
       );
+      // The present group, joined with the employment when no date was recorded.
+      const membership = ctx.db
+        .prepare(
+          `SELECT g.title, COALESCE(m.start_at, ?) AS start FROM working_group_members m
+             JOIN working_groups g ON g.id = m.working_group_id WHERE m.employee_id = ?`,
+        )
+        .get(row.startDate, row.id) as { title: string; start: string } | undefined;
       return {
         firstName: row.firstName,
         lastName: row.lastName,
@@ -392,9 +399,11 @@ const dialogRoutes: RouteSpec<never>[] = [
         contractStartDate: null,
         contractEndDate: null,
         contractRemainingTime: contract?.remainingDays ?? null,
-        membershipDuration: null,
-        membershipStartDate: row.startDate,
-        workingGroupTitle: null,
+        membershipDuration: membership
+          ? Math.max(0, Math.round((ctx.clock.now() - Date.parse(membership.start)) / 86_400_000))
+          : null,
+        membershipStartDate: membership?.start ?? null,
+        workingGroupTitle: membership?.title ?? null,
       };
     },
   }),

@@ -197,15 +197,19 @@ function decide(
   ).run({ ...changes, id: row.id, from: row.state });
 }
 
-/** A payroll duration of the employee, as the durations' route numbers them: the person's row first. */
+/** A stored payroll duration of the business in which the employee takes part. */
 function checkPayrollDuration(db: Database, row: AdvanceRow, value: unknown): number {
-  const rowid = db
-    .prepare('SELECT rowid FROM employees WHERE id = ? AND business_id = ?')
-    .pluck()
-    .get(row.employee_id, row.business_id) as number;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || Math.floor(value / 100) !== rowid)
-    throw new HttpError(400, 'Bad payrollDurationId');
-  return value;
+  const found =
+    typeof value === 'number' &&
+    Number.isSafeInteger(value) &&
+    db
+      .prepare(
+        `SELECT 1 FROM payroll_durations d JOIN payroll_duration_employees p ON p.payroll_duration_id = d.id
+          WHERE d.id = ? AND d.business_id = ? AND p.employee_id = ?`,
+      )
+      .get(value, row.business_id, row.employee_id);
+  if (!found) throw new HttpError(400, 'Bad payrollDurationId');
+  return value as number;
 }
 
 function storedForEditing(db: Database, row: AdvanceRow, management: boolean) {

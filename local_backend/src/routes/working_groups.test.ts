@@ -46,7 +46,7 @@ describe('working groups and payroll durations', () => {
     expect((await get('/working-groups', 'employee', second.id)).status).toBe(403);
   });
 
-  it('lists an employee payroll durations, with and without a working group', async () => {
+  it('lists the stored payroll durations an employee takes part in, newest first', async () => {
     const { status, body } = await get(
       `/employee-payroll-durations-management/payroll-durations/${employeeId}`,
       'payroll-admin',
@@ -57,17 +57,14 @@ describe('working groups and payroll durations', () => {
       endDate: string;
       workingGroup: { title: string } | null;
     }[];
+    // The four months before 1 Farvardin 1406: Azar to Esfand 1405.
     expect(durations.map(({ startDate, endDate }) => [startDate, endDate])).toEqual([
-      ['2026-12-21T20:30:00.000Z', '2027-01-20T20:29:59.000Z'],
-      ['2027-01-20T20:30:00.000Z', '2027-02-19T20:29:59.000Z'],
       ['2027-02-19T20:30:00.000Z', '2027-03-20T20:29:59.000Z'],
-      ['2027-03-20T20:30:00.000Z', '2027-04-20T20:29:59.000Z'],
-      // The current month again, for each of the business's first two groups.
-      ['2027-03-20T20:30:00.000Z', '2027-04-20T20:29:59.000Z'],
-      ['2027-03-20T20:30:00.000Z', '2027-04-20T20:29:59.000Z'],
+      ['2027-01-20T20:30:00.000Z', '2027-02-19T20:29:59.000Z'],
+      ['2026-12-21T20:30:00.000Z', '2027-01-20T20:29:59.000Z'],
+      ['2026-11-21T20:30:00.000Z', '2026-12-21T20:29:59.000Z'],
     ]);
-    expect(durations[0]!.workingGroup).toBeNull();
-    expect(durations.at(-1)!.workingGroup).toEqual({ id: expect.any(Number), title: 'انبار' });
+    expect(durations[0]!.workingGroup).toEqual({ id: expect.any(Number), title: expect.any(String) });
   });
 
   it.each([
@@ -159,12 +156,12 @@ describe('the working-group list and its archive', () => {
     [
       'a location title',
       `&LocationTitles=${encodeURIComponent('انبار صدرا')}`,
-      ['پشتیبانی', 'بازاریابی', 'حراست'],
+      ['پشتیبانی', 'بازاریابی', 'فناوری اطلاعات', 'حراست'],
     ],
     [
       'either of two location titles',
       `&LocationTitles=${encodeURIComponent('انبار صدرا')}&LocationTitles=${encodeURIComponent('شعبهٔ ملاصدرا')}`,
-      ['حسابداری', 'پشتیبانی', 'شیفت شب', 'بازاریابی', 'تدارکات', 'حراست'],
+      ['حسابداری', 'پشتیبانی', 'شیفت شب', 'بازاریابی', 'فناوری اطلاعات', 'تدارکات', 'حراست'],
     ],
   ])('narrows by %s', async (_, query, expected) => {
     expect(await titles(query)).toEqual(expected);

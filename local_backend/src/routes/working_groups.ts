@@ -3,11 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { demoBusinesses } from '../db/seed';
-import { VENDOR_ADMIN_ROLE } from '../db/users';
 import { BusinessError, HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { persianMonthStartsUpTo, tehranMidnight } from '../tehran_time';
+import { tehranMidnight } from '../tehran_time';
 import { requireAttendanceAdmin } from './attendance_leave';
 import { ensureClockInTables } from './clock_in';
 
@@ -47,23 +46,6 @@ function ensureTable(db: Database): void {
       titles.forEach((title, index) => insert.run(businessId, title, 3 + ((index * 5) % 9)));
     }
   })();
-}
-
-/** Who may see an employee's payroll: the business's administrators and the vendor's. */
-const payrollRoles = new Set(['morvanel-admin', 'morvanel-payroll-admin', VENDOR_ADMIN_ROLE]);
-
-function requirePayrollAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => payrollRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
-
-/** The last four payroll months, the current one last, from Tehran midnight to their last second. */
-function payrollMonths(now: number): { startDate: string; endDate: string }[] {
-  const starts = persianMonthStartsUpTo(now, 4);
-  const iso = (ms: number) => new Date(ms).toISOString();
-  return starts.slice(0, -1).map((start, index) => ({
-    startDate: iso(start),
-    endDate: iso(starts[index + 1]! - 1000),
-  }));
 }
 
 const dayMs = 86_400_000;
@@ -561,36 +543,6 @@ export const workingGroupRoutes: RouteSpec[] = [
             WHERE s.business_id = ? ORDER BY s.id`,
         )
         .all(tenant.businessId),
-  }),
-  // One duration per month for the whole business, and the current month again for its first two groups.
-  route<{ employeeId: string }>({
-    method: 'GET',
-    url: '/employee-payroll-durations-management/payroll-durations/:employeeId',
-    handle: ({ ctx, tenant, params }) => {
-      requirePayrollAdmin(tenant);
-      const employee = ctx.db
-        .prepare('SELECT rowid FROM employees WHERE id = ? AND business_id = ?')
-        .pluck()
-        .get(params.employeeId, tenant.businessId) as number | undefined;
-      if (employee === undefined) throw new BusinessError('EmployeeNotFound');
-      const groups = ctx.db
-        .prepare('SELECT id, title FROM working_groups WHERE business_id = ? ORDER BY id LIMIT 2')
-        .all(tenant.businessId) as { id: number; title: string }[];
-      const months = payrollMonths(ctx.clock.now());
-      const durations = months.map((month, index) => ({
-        payrollDurationId: employee * 100 + index + 1,
-        ...month,
-        workingGroup: null as { id: number; title: string } | null,
-      }));
-      groups.forEach((group, index) =>
-        durations.push({
-          payrollDurationId: employee * 100 + 50 + index,
-          ...months.at(-1)!,
-          workingGroup: group,
-        }),
-      );
-      return durations;
-    },
   }),
 ];
 

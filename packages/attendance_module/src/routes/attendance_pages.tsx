@@ -90,6 +90,15 @@ const workingGroupEditorView = lazyPage(
   { translations: workingGroupPageTexts },
 );
 
+const workingGroupSelectEmployeeView = lazyPage(
+  () =>
+    import('../working_group/select_employee_page').then((m) => ({
+      page: () => <m.WorkingGroupSelectEmployeePage />,
+      binding: m.WorkingGroupSelectedEmployeeBinding,
+    })),
+  { translations: workingGroupPageTexts },
+);
+
 const supervisorView = lazyPage(
   () =>
     import('../supervisor/supervisor_page').then((m) => ({
@@ -324,7 +333,7 @@ function buildRoutes(): readonly ZolvPage[] {
               '/modify-working-group',
               [
                 page('/add-location'),
-                page('/add/:groupId'),
+                page('/add/:groupId', [], [], workingGroupSelectEmployeeView),
                 page(
                   '/employee-calendar-details/:id',
                   [],

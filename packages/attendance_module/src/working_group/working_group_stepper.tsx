@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import {
   Breakpoint,
   tr,
@@ -20,6 +20,17 @@ import {
 import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
 import { WorkingGroupBasicInfoView } from './basic_info_step';
 import { modifyWorkingGroupRoute } from './working_group_controller';
+
+// The later steps (one of them draws maps) load when they are first shown.
+const WorkingGroupLocationView = lazy(() =>
+  import('./locations_step').then((m) => ({ default: m.WorkingGroupLocationView })),
+);
+const WorkingGroupEmployeeView = lazy(() =>
+  import('./people_step').then((m) => ({ default: m.WorkingGroupEmployeeView })),
+);
+const WorkingGroupCalendarsStep2 = lazy(() =>
+  import('./calendars_step').then((m) => ({ default: m.WorkingGroupCalendarsStep2 })),
+);
 
 /** The editor's four steps, in order. */
 export class WorkingGroupStep {
@@ -182,8 +193,27 @@ const StepContent = observer(function StepContent() {
       />
     );
   }
-  // The locations, people and calendar steps are not built yet.
-  return null;
+  // Every later step needs the saved group, so it always has an id here.
+  if (id === null) return null;
+  return (
+    <Suspense fallback={null}>
+      {step === WorkingGroupStep.locations ? (
+        <WorkingGroupLocationView
+          key={`locations-${id}`}
+          workingGroupId={id}
+          onSubmit={() => controller.onStepLocationSubmit()}
+        />
+      ) : step === WorkingGroupStep.people ? (
+        <WorkingGroupEmployeeView
+          key={`people-${id}`}
+          workingGroupId={id}
+          onSubmit={() => controller.onStepPeopleSubmit()}
+        />
+      ) : (
+        <WorkingGroupCalendarsStep2 key={`calendar-${id}`} workingGroupId={id} />
+      )}
+    </Suspense>
+  );
 });
 
 const StepperBody = observer(function StepperBody() {
@@ -204,7 +234,15 @@ const StepperBody = observer(function StepperBody() {
   );
   return (
     <div style={{ display: 'flex', justifyContent: 'center', blockSize: '100%' }}>
-      <div style={{ inlineSize: '100%', maxInlineSize: 600, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          inlineSize: '100%',
+          maxInlineSize: 600,
+          blockSize: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <ZolvStepper
           currentStep={current.index}
           iconSize={narrow ? 22 : 26}
@@ -213,7 +251,8 @@ const StepperBody = observer(function StepperBody() {
             title: title(step),
             icon: step.icon,
             state: controller.stepsStatus.get(step) ?? 'disabled',
-            content: () => null,
+            // The stepper's own panel holds the shown step, so it fills what the header leaves.
+            content: () => (step === current ? <StepContent /> : null),
           }))}
           completeIconColor={light}
           completeBackgroundColor={primary}
@@ -228,9 +267,6 @@ const StepperBody = observer(function StepperBody() {
           disabledIconColor={disabled}
           disabledBorderColor={disabled}
         />
-        <div style={{ flex: 1, minBlockSize: 0 }}>
-          <StepContent />
-        </div>
       </div>
     </div>
   );

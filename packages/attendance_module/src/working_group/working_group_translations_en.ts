@@ -27,4 +27,51 @@ export default {
   attendance_module_employee_list_working_group_duty_description_guide_text:
     "Type a new duty and add it to the organization's list; tap a duty to give it to the group.",
   attendance_module_employee_list_working_group_add_duty: 'Add the duty',
+  attendance_module_shared_add_text: 'Add',
+  attendance_module_shared_meter: 'metres',
+  attendance_module_employee_list_working_group_precision_distance: 'Distance precision',
+  attendance_module_attendance_employee_list_page_create_employee: 'Add employees',
+  attendance_module_employee_list_working_group_contract_date: 'Contract',
+  attendance_module_employee_list_working_group_without_transfer: 'No transfer planned',
+  attendance_module_employee_list_working_group_future: 'Moves to @title from @date',
+  attendance_module_employee_list_working_group_remaining_time: '(@time days left)',
+  attendance_module_employee_list_working_group_passed_time: '(@time days ago)',
+  attendance_module_employee_list_working_group_member_ship_passed: '@time days a member',
+  attendance_module_employee_list_working_group_remove_from_working_group: 'Remove from the working group',
+  attendance_module_employee_list_working_group_confirm_remove_employee_from_working_group:
+    'From the chosen day the employee is no longer a member of this working group.',
+  attendance_module_employee_list_working_group_employee_removed_successfully:
+    'The employee was removed from the working group',
+  attendance_module_working_group_calendar_add_employees_to_working_group:
+    'Add an employee to the working group',
+  attendance_module_employee_list_working_group_in_working_group_text:
+    '@name has been a member of @workingGroupTitle since @date and will leave it to join @requestedWorkingGroupTitle; their calendar and shifts will follow the new group. ',
+  attendance_module_employee_list_working_group_without_working_group_text:
+    '@name will join @requestedWorkingGroupTitle; their calendar and shifts will follow this group. ',
+  attendance_module_employee_list_working_group_future_working_group_text:
+    '@name is due to move to @workingGroupTitle from @date and will join @requestedWorkingGroupTitle instead; their calendar and shifts will follow the new group. ',
+  attendance_module_employee_list_working_group_are_you_sure: 'Are you sure?',
+  attendance_module_employee_list_working_group_employees_categories: 'Employee categories',
+  attendance_module_employee_list_working_group_employees_categories_guide:
+    'Employees of other groups can be moved to this group, and employees without a group added to it.',
+  attendance_module_working_group_calendar_choose_calendar: 'Choose a calendar',
+  attendance_module_working_group_calendar_add_calendar: 'Add a calendar',
+  attendance_module_working_group_calendar_calendar_list: 'Calendars',
+  attendance_module_working_group_calendar_add_new: 'New calendar',
+  attendance_module_working_group_calendar_year: 'Calendar year',
+  attendance_module_calendar_title: 'Calendar title',
+  attendance_module_calendar_normal_days: 'Working days',
+  attendance_module_calendar_holiday_official: 'Official holidays',
+  attendance_module_calendar_holiday_weekend: 'Weekends',
+  attendance_module_calendar_event_events: 'Events',
+  attendance_module_calendar_holiday_agreement: 'Agreed holidays',
+  attendance_module_calendar_holidays_official: 'Official',
+  attendance_module_calendar_holidays_weekend: 'Weekend holidays',
+  attendance_module_calendar_holidays_agreement: 'Agreed holidays',
+  attendance_module_shared_days_count: '@days days',
+  attendance_module_working_group_calendar_shifts: 'Shifts',
+  attendance_module_shared_up_to: 'to',
+  attendance_module_employee_list_working_group_select_location: 'Choose @title',
+  attendance_module_shared_empty_list_message: 'There is nothing to show',
+  attendance_module_shared_submit: 'Submit',
 } satisfies ZolvLanguageTable;

@@ -136,9 +136,10 @@ export const CustomUtils = {
     return (pattern ??= /`\[([^\s|]+)\|([^\s\]]+)\]([^`]+)`/);
   },
 
-  /** The expression of the tags with one id, as the server's texts were matched; see `tagsWithId`. */
+  /** The expression of the tags with exactly this id; a neighbouring tag is never taken in. */
   patternWithId(id: string): RegExp {
-    return new RegExp('`\\[([^\\s]+)\\|' + id + ']([^`]*)`');
+    const exact = id.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return new RegExp('`\\[([^\\s|`]+)\\|' + exact + '\\]([^`]+)`');
   },
 
   /** Calls back once per tag, in order. */

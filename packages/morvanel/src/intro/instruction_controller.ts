@@ -15,6 +15,17 @@ export const InstructionNotifications: {
   cancelNotificationsByGroupKey: null,
 };
 
+/** Dismisses the instruction notifications still shown; a failure never keeps a page from opening. */
+export function dismissInstructionNotifications(): void {
+  try {
+    void Promise.resolve(
+      InstructionNotifications.cancelNotificationsByGroupKey?.(instructionNotificationGroupKey),
+    ).catch(() => {});
+  } catch {
+    // Dismissing notifications never keeps the page from opening.
+  }
+}
+
 export type InstructionPageStatus = 'loading' | 'retry' | 'success';
 
 /** Loads the current business's instruction for the instruction page. */
@@ -29,13 +40,7 @@ export class InstructionController extends ZolvAutoCancelableToken {
 
   override onInit(): void {
     void this.getInstruction();
-    try {
-      void Promise.resolve(
-        InstructionNotifications.cancelNotificationsByGroupKey?.(instructionNotificationGroupKey),
-      ).catch(() => {});
-    } catch {
-      // Dismissing notifications never keeps the page from opening.
-    }
+    dismissInstructionNotifications();
   }
 
   async getInstruction(): Promise<void> {

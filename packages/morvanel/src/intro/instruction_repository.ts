@@ -27,4 +27,13 @@ export class InstructionRepository {
       },
     );
   }
+
+  /** Replaces the business's instruction with this Markdown. */
+  async setInstruction(instruction: string): Promise<Either<string, boolean>> {
+    const result = await this._client.patch<unknown>(InstructionUrls.instruction, { data: { instruction } });
+    return result.fold(
+      (key) => left(key),
+      () => right(true),
+    );
+  }
 }

@@ -4,11 +4,13 @@ import { marketingTranslations, ZolvMarketingPages } from 'marketing_module';
 import { AuthenticationMiddleware } from 'oauth_authentication_module';
 import { PayrollPages } from 'payroll_module';
 import type { ConsolePageName } from '../zolv_admin/zolv_admin_pages';
+import type { SettingPageName } from '../organization_setting/organization_setting_pages';
 import { zolvAdminTranslations } from '../zolv_admin/zolv_admin_translations';
 import { lazyPage, type ZolvMiddleware, type ZolvPage, type ZolvPageLoad } from 'zolv_ui';
 import { faceRecognitionTranslations } from 'zolv_face_recognition/translations';
 import { dashboardTranslations } from '../dashboard/dashboard_translations';
 import { kioskTranslations } from '../kiosk/kiosk_translations';
+import { organizationSettingTranslations } from '../organization_setting/organization_setting_translations';
 import { profileTranslations } from '../profile/profile_translations';
 import { modifyTenantTranslations } from '../tenant/modify_tenant/modify_tenant_translations';
 import { tenantSelectorTranslations } from '../tenant/tenant_selector_translations';
@@ -24,6 +26,7 @@ import {
   ZolvAdminHomeRedirectMiddleware,
   ZolvAdminRoleGuardMiddleware,
 } from '../guards/morvanel_middlewares';
+import { hasRouteAccess } from '../access/route_access';
 import { MorvanelZolvPage } from './morvanel_zolv_page';
 import { calendarDetailsTranslations } from 'morvanel_infrastructure';
 import { calendarsTranslations } from '../organization_setting/calendars/calendars_translations';
@@ -162,6 +165,24 @@ const modifyCalendarView = (route: string, saved: boolean) =>
       })),
     calendarTexts,
   );
+
+// The organization's settings: one chunk with their texts; the instruction, with its Markdown, its own.
+const settingPage = (name: SettingPageName) =>
+  lazyPage(
+    () =>
+      import('../organization_setting/organization_setting_pages').then((m) => {
+        m.SettingItemAccess.hasRouteAccess = hasRouteAccess;
+        return m.settingPages[name];
+      }),
+    { translations: [organizationSettingTranslations] },
+  );
+const settingInstructionView = lazyPage(
+  () =>
+    import('../organization_setting/tabs/instruction_tab').then((m) => ({
+      page: () => <m.OrganizationSettingInstructionTab />,
+    })),
+  { translations: [organizationSettingTranslations] },
+);
 
 // The vendor console's pages: one chunk, with their texts.
 const consolePage = (name: ConsolePageName) =>
@@ -303,12 +324,14 @@ function buildPages(): readonly ZolvPage[] {
       ],
     }),
     entry('/setting', {
+      page: settingPage('/setting'),
       middlewares: homeGuards(),
       children: [
         entry('/variables', { middlewares: kioskLock() }),
         entry('/request-reasons', { middlewares: kioskLock() }),
-        entry('/appendix', { middlewares: kioskLock() }),
+        entry('/appendix', { page: settingPage('/setting/appendix'), middlewares: kioskLock() }),
         entry('/approval_flow', {
+          page: settingPage('/setting/approval_flow'),
           middlewares: kioskLock(),
           children: [
             entry('/normal-approval-flow', {
@@ -320,10 +343,10 @@ function buildPages(): readonly ZolvPage[] {
             }),
           ],
         }),
-        entry('/attendance', { middlewares: kioskLock() }),
-        entry('/instruction'),
-        entry('/language'),
-        entry('/time-zone'),
+        entry('/attendance', { page: settingPage('/setting/attendance'), middlewares: kioskLock() }),
+        entry('/instruction', { page: settingInstructionView }),
+        entry('/language', { page: settingPage('/setting/language') }),
+        entry('/time-zone', { page: settingPage('/setting/time-zone') }),
         entry('/addition'),
         entry('/deduction'),
         entry('/loan', { children: [entry('/add'), entry('/edit/:id')] }),

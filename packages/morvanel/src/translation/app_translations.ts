@@ -2,7 +2,7 @@ import { attendanceTranslationSources } from 'attendance_module';
 import { documentScannerTranslations } from 'document_scanner/translations';
 import { contractTranslationSources } from 'contract_module';
 import { marketingPageTranslations, marketingTranslations } from 'marketing_module';
-import { payrollMenuTranslations } from 'payroll_module';
+import { payrollTranslationSources } from 'payroll_module';
 import {
   businessExceptionTranslations,
   calendarDetailsTranslations,
@@ -24,6 +24,7 @@ import { notificationTranslations } from '../notifications/notification_translat
 import { tenantSelectorTranslations } from '../tenant/tenant_selector_translations';
 import { modifyTenantTranslations } from '../tenant/modify_tenant/modify_tenant_translations';
 import { dashboardTranslations } from '../dashboard/dashboard_translations';
+import { organizationSettingTranslations } from '../organization_setting/organization_setting_translations';
 import { profileTranslations } from '../profile/profile_translations';
 import { zolvAdminTranslations } from '../zolv_admin/zolv_admin_translations';
 import { zolvMapTranslations } from 'zolv_map';
@@ -36,7 +37,7 @@ export const appTranslationSources: ZolvTranslationSources = [
   ...morvanelInfrastructureTranslationSources,
   ...attendanceTranslationSources,
   ...contractTranslationSources,
-  payrollMenuTranslations,
+  ...payrollTranslationSources,
   marketingTranslations,
   marketingPageTranslations,
   routeTitleTranslations,
@@ -49,6 +50,7 @@ export const appTranslationSources: ZolvTranslationSources = [
   modifyTenantTranslations,
   dashboardTranslations,
   profileTranslations,
+  organizationSettingTranslations,
   zolvAdminTranslations,
   zolvMapTranslations,
   documentScannerTranslations,

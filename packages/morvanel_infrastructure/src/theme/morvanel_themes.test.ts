@@ -6,6 +6,8 @@ import {
   StyleData,
   ZolvStateColor,
   type ZolvDropdownThemeData,
+  primarySwatchOf,
+  ZolvCalendarPickerThemeData,
 } from 'zolv_ui';
 import { DarkZolvTheme, LightZolvTheme, StyleDataExtensions } from './morvanel_themes';
 
@@ -176,5 +178,28 @@ describe('dark theme text', () => {
     expect(
       contrastRatio(dark.get<number>(text, 'color')!, dark.get<number>(background, 'color')!),
     ).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('calendar picker days', () => {
+  // Axe judges digits of two characters and more: days 10 to 31 must read in every state.
+  const pairs = (style: StyleData) => {
+    const theme = ZolvCalendarPickerThemeData.fromStyleData(style, primarySwatchOf(style), {
+      themeName: 'calendar-picker',
+    });
+    return [
+      ['a day', theme.defaultTextStyle.color, theme.backgroundColor],
+      ['today', theme.todayTextStyle.color, theme.backgroundColor],
+      ['the selected day', theme.singleTextStyle.color, theme.singleBgColor],
+      ['the range start', theme.startRangeTextStyle.color, theme.startRangeBgColor],
+      ['the range end', theme.endRangeTextStyle.color, theme.endRangeBgColor],
+      ['a day in the range', theme.rangeTextStyle.color, theme.rangeBgColor],
+    ] as const;
+  };
+  it.each([
+    ...pairs(light).map((pair) => ['light', ...pair] as const),
+    ...pairs(dark).map((pair) => ['dark', ...pair] as const),
+  ])('%s theme: %s reads at 4.5:1', (_theme, _name, text, background) => {
+    expect(contrastRatio(text!, background)).toBeGreaterThanOrEqual(4.5);
   });
 });

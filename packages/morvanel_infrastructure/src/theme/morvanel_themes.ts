@@ -348,7 +348,9 @@ function buildTheme(theme: ProductTheme): StyleData {
   }
   for (const [key, value] of Object.entries(theme.named)) builder.setByName(key, value);
   // Kept for the pickers' own theme; they read the "calendar-picker-" group instead.
-  builder.setByName('calendar-picker', theme.calendarPicker);
+  // The picker reads its group's entries one by one ("calendar-picker-singleTextStyle", …).
+  for (const [name, value] of Object.entries(theme.calendarPicker))
+    builder.setByName(`calendar-picker-${name}`, value);
   return builder.styleData;
 }
 
@@ -388,6 +390,8 @@ function namedEntries(light: boolean): Record<string, unknown> {
 
 const white: ZolvTextStyle = { color: 0xffffffff };
 const endBorder = (color: number): ZolvBorderSide => ({ color, width: 1 });
+const lightFilledDay = 0xff9a5200;
+const navyDigits: ZolvTextStyle = { color: 0xff162447 };
 
 /** The application's light style map; a new map on every read. */
 export const LightZolvTheme = {
@@ -438,13 +442,17 @@ export const LightZolvTheme = {
       },
       named: namedEntries(true),
       calendarPicker: {
-        inRangeBackgroundColor: P.shade(50),
-        startRangeTextStyle: white,
-        endRangeTextStyle: white,
+        // Filled days take a deeper shade of the primary colour: white reads on it at 5.9:1.
+        singleBackgroundColor: lightFilledDay,
         singleTextStyle: white,
-        endRangeBackgroundColor: P.value,
-        endRangeBorder: endBorder(P.value),
-        inRangeTextStyle: { color: P.shade(800) },
+        startRangeBackgroundColor: lightFilledDay,
+        startRangeTextStyle: white,
+        endRangeBackgroundColor: lightFilledDay,
+        endRangeTextStyle: white,
+        endRangeBorder: endBorder(lightFilledDay),
+        inRangeBackgroundColor: P.shade(50),
+        inRangeTextStyle: { color: 0xff874c0b },
+        todayTextStyle: { color: lightFilledDay, fontWeight: 900, fontSize: 13 },
       },
     });
   },
@@ -500,8 +508,11 @@ export const DarkZolvTheme = {
       },
       named: namedEntries(false),
       calendarPicker: {
+        // Digits on the gold of a filled day are the background's navy (6.7:1).
+        singleTextStyle: navyDigits,
+        startRangeTextStyle: navyDigits,
         inRangeBackgroundColor: A.shade(500),
-        endRangeTextStyle: white,
+        endRangeTextStyle: navyDigits,
         endRangeBackgroundColor: P.value,
         endRangeBorder: endBorder(P.value),
       },

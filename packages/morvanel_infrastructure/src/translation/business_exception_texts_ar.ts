@@ -929,4 +929,8 @@ export default {
   connectTimeout: 'لم يتم تلقي رد من الخادم',
   other: 'حدث خطأ! حاول مرة أخرى',
   receiveTimeout: 'لم يتم تلقي رد من الخادم',
+  ConfirmedPayrollEmployeeCannotBeRemoved: 'لا يمكن إخراج موظف أُكّدت قسيمة راتبه من فترة الرواتب',
+  EmployeeIsNotInWorkingGroup: 'الموظف ليس عضوًا في مجموعة العمل هذه',
+  EmployeeHasWorkingGroup: 'الموظف عضو في مجموعة عمل',
+  InvalidPayrollDurationDateRange: 'يجب أن تكون فترة الرواتب شهرًا واحدًا',
 } satisfies ZolvLanguageTable;

@@ -1022,4 +1022,9 @@ export default {
   connectTimeout: 'TimeOut',
   other: 'An error has occurred! Try again',
   receiveTimeout: 'TimeOut',
+  ConfirmedPayrollEmployeeCannotBeRemoved:
+    'An employee whose payslip is confirmed cannot be taken out of the payroll period',
+  EmployeeIsNotInWorkingGroup: 'The employee is not in this working group',
+  EmployeeHasWorkingGroup: 'The employee belongs to a working group',
+  InvalidPayrollDurationDateRange: 'The payroll period must be one month',
 } satisfies ZolvLanguageTable;

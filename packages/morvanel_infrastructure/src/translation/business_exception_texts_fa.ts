@@ -966,4 +966,8 @@ export default {
   connectTimeout: 'عدم دریافت پاسخ از سرور',
   other: 'خطایی رخ داده است! مجددا اقدام کنید',
   receiveTimeout: 'عدم دریافت پاسخ از سرور',
+  ConfirmedPayrollEmployeeCannotBeRemoved: 'کارمندی که فیش حقوقی‌اش تأیید شده از دورهٔ حقوقی حذف نمی‌شود',
+  EmployeeIsNotInWorkingGroup: 'کارمند عضو این گروه کاری نیست',
+  EmployeeHasWorkingGroup: 'کارمند عضو یک گروه کاری است',
+  InvalidPayrollDurationDateRange: 'دورهٔ حقوقی باید یک ماه باشد',
 } satisfies ZolvLanguageTable;

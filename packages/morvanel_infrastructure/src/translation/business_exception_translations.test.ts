@@ -407,7 +407,9 @@ const listedCodes = `
   WorkingGroupNotFound, WorkingGroupTitleIsDuplicate, WorkingGroupWithMembersCannotBeDeleted,
   WorkingHourNotFound, WrongUsernameOrPassword, WrongVerificationCode,
   YouAreNotAssignedToAnyWorkLocations, YouCannotBeYourOwnSubstitute, YouMustBeInWorkLocation,
-  YourAccessIsUnauthorized, connectTimeout, other, receiveTimeout
+  YourAccessIsUnauthorized, connectTimeout, other, receiveTimeout,
+  ConfirmedPayrollEmployeeCannotBeRemoved, EmployeeIsNotInWorkingGroup, EmployeeHasWorkingGroup,
+  InvalidPayrollDurationDateRange
 `
   .split(',')
   .map((code) => code.trim());

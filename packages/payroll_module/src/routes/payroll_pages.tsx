@@ -1,8 +1,43 @@
-import { ZolvPage } from 'zolv_ui';
+import { lazyPage, ZolvPage, type ZolvPageChunk, type ZolvPageLoad } from 'zolv_ui';
+import { payrollTexts } from '../translation/payroll_texts';
 import { pendingPage } from './pending_page';
 
 // Pages of later work open the not-found page until they are bound here; the paths are final.
-const page = (name: string, children: ZolvPage[] = []) => new ZolvPage(name, pendingPage, { children });
+const page = (
+  name: string,
+  children: ZolvPage[] = [],
+  view: ZolvPageLoad | typeof pendingPage = pendingPage,
+) => new ZolvPage(name, view, { children });
+
+/** A page whose texts arrive with its code, so it never shows bare keys. */
+const withTexts = (load: () => Promise<ZolvPageChunk>) => lazyPage(load, { translations: [payrollTexts] });
+
+const listView = withTexts(() =>
+  Promise.all([
+    import('../pages/payroll_duration/main/payroll_duration_list_page'),
+    import('../pages/payroll_duration/main/payroll_duration_list_controller'),
+  ]).then(([m, c]) => ({ page: () => <m.PayrollDurationListPage />, binding: c.PayrollDurationListBinding })),
+);
+
+const stepperChunk = () =>
+  Promise.all([
+    import('../pages/payroll_duration/stepper/main/payroll_duration_stepper_page'),
+    import('../pages/payroll_duration/stepper/main/payroll_duration_stepper_controllers'),
+  ]);
+
+const addView = withTexts(() =>
+  stepperChunk().then(([m, c]) => ({
+    page: () => <m.PayrollDurationStepperMainPage />,
+    binding: c.PayrollDurationStepperMainAddBinding,
+  })),
+);
+
+const editView = withTexts(() =>
+  stepperChunk().then(([m, c]) => ({
+    page: () => <m.PayrollDurationStepperModifyPage />,
+    binding: c.PayrollDurationStepperMainEditBinding,
+  })),
+);
 
 let routes: readonly ZolvPage[] | null = null;
 
@@ -12,7 +47,11 @@ export const PayrollPages = {
     return (routes ??= Object.freeze([
       page('/payroll', [
         page('/total-excel-page'),
-        page('/payroll-duration-list', [page('/add-payroll-duration'), page('/edit-payroll-duration/:id')]),
+        page(
+          '/payroll-duration-list',
+          [page('/add-payroll-duration', [], addView), page('/edit-payroll-duration/:id', [], editView)],
+          listView,
+        ),
         page('/employee-legal-receipt', [
           page('/employee-payroll-performance-report/:payrollDurationId/:monthDate', [page('/conformation')]),
           page('/employee-payroll-details/:payrollDurationId/:monthDate/:state', [

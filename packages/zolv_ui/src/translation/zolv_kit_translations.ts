@@ -7,11 +7,11 @@ import { attachmentTranslations } from '../media/attachment/attachment_translati
 import { pickerTranslations } from '../pickers/picker_translations';
 import { dateFieldTranslations } from '../pickers/field/date_field_translations';
 import { rangePickerTranslations } from '../pickers/range/range_translations';
-import type { ZolvTranslationSource } from './zolv_translations';
+import type { ZolvTranslationSources } from './zolv_translations';
 import { zolvUiTranslations } from './zolv_ui_translations';
 
 /** Every table of the kit, for an application to register at once. */
-export const zolvKitTranslationSources: readonly ZolvTranslationSource[] = [
+export const zolvKitTranslationSources: ZolvTranslationSources = [
   zolvUiTranslations,
   inputsTranslations,
   chooserTranslations,

@@ -1,23 +1,15 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { Breakpoint } from 'zolv_bootstrap';
 import {
-  colorToCss,
-  colorWithOpacity,
   Debouncer,
   tr,
-  useStyleData,
   ZolvController,
-  ZolvDirectionWiseFlip,
   ZolvFloatingHeaderWrapper,
-  ZolvIcon,
-  ZolvIcons,
   ZolvRoute,
   zolvBinding,
   zolvStateView,
-  ZolvStyleDataExtensions,
-  ZolvText,
-  ZolvTextField,
 } from 'zolv_ui';
+import { SettingItemCard, SettingNoItems, SettingSearchField } from '../../shell/setting_item_card';
 import { ConsoleFrame } from '../console_frame';
 import { ZolvAdminRoutes } from '../zolv_admin_routes';
 
@@ -71,35 +63,9 @@ export class ZolvAdminSettingController extends ZolvController {
 
 export const ZolvAdminSettingBinding = zolvBinding(() => [new ZolvAdminSettingController()]);
 
-/** One entry of a settings hub: its title and a chevron that follows the text direction. */
+/** The vendor's card of an entry: the shell's settings card. */
 export function ZolvSettingItemWidget({ item, onTap }: { item: ZolvSettingItemsEnum; onTap: () => void }) {
-  const style = useStyleData();
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        inlineSize: '100%',
-        marginBlock: 8,
-        padding: 16,
-        border: 'none',
-        borderRadius: 12,
-        background: colorToCss(colorWithOpacity(ZolvStyleDataExtensions.lightBackgroundColor(style), 0.5)),
-        color: colorToCss(ZolvStyleDataExtensions.textColor(style)),
-        font: 'inherit',
-        cursor: 'pointer',
-        textAlign: 'start',
-      }}
-    >
-      <span style={{ flex: '1 1 auto', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {item.title}
-      </span>
-      <ZolvDirectionWiseFlip child={<ZolvIcon icon={ZolvIcons.light(0xf105)} size={16} />} />
-    </button>
-  );
+  return <SettingItemCard title={item.title} onTap={onTap} />;
 }
 
 const SettingBody = zolvStateView(ZolvAdminSettingController, function SettingBody({ controller }) {
@@ -115,14 +81,7 @@ const SettingBody = zolvStateView(ZolvAdminSettingController, function SettingBo
     >
       <ZolvFloatingHeaderWrapper
         headerHeight={48}
-        header={
-          <ZolvTextField
-            themeName="textFieldFilled"
-            hintText={tr('share_search')}
-            title={tr('share_search')}
-            onChanged={(text) => controller.onSearchChanged(text)}
-          />
-        }
+        header={<SettingSearchField onChanged={(text) => controller.onSearchChanged(text)} />}
         body={
           items.length > 0 ? (
             <nav aria-label={tr('setting_title')}>
@@ -135,9 +94,7 @@ const SettingBody = zolvStateView(ZolvAdminSettingController, function SettingBo
               ))}
             </nav>
           ) : (
-            <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 32 }}>
-              <ZolvText data={tr('share_no_items_found')} />
-            </div>
+            <SettingNoItems />
           )
         }
       />

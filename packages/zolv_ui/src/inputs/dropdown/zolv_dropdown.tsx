@@ -48,6 +48,8 @@ export interface ZolvDropdownProps<T> extends ChooserSettings<T> {
   paginated?: boolean;
   themeName?: string;
   label?: string;
+  /** The field's accessible name when no label is shown; the label otherwise. */
+  ariaLabel?: string;
   hintText?: string;
   selectedItemsBuilder?: (selection: T[], toText: (item: T) => string | null | undefined) => ReactNode;
   clipSelectedText?: boolean;
@@ -227,7 +229,7 @@ export function ZolvDropdown<T>(props: ZolvDropdownProps<T>) {
         aria-expanded={focused}
         aria-haspopup="listbox"
         aria-disabled={disabled || undefined}
-        aria-label={props.label}
+        aria-label={props.ariaLabel ?? props.label}
         aria-invalid={error ? true : undefined}
         tabIndex={disabled ? -1 : 0}
         data-zolv-dropdown=""

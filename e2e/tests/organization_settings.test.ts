@@ -1,0 +1,262 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { expectAccessible } from '../support/axe';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
+import { press } from '../support/pointer';
+
+const appUrl = inject('appUrl');
+const [first, second] = demoBusinesses;
+const api = (method: string, path: string) => (request: Request) =>
+  request.method() === method && new URL(request.url()).pathname === `/api/v2${path}`;
+
+/** A business administrator's own call, as the test makes or restores its data. */
+async function adminCall(method: string, path: string, body?: unknown, businessId: string = first.id) {
+  const token = (await accessTokensFor(appUrl, ['admin'])).admin!;
+  const response = await fetch(`${appUrl}/api/v2${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      tenantId: businessId,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.status).toBeLessThan(300);
+  const text = await response.text();
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+describe('organization settings in the browser', () => {
+  const suite = browserSuite();
+
+  async function signedIn(
+    viewport: { width: number; height: number },
+    username: string,
+    { languageId = 2, business = first.id }: { languageId?: number; business?: string } = {},
+  ): Promise<Page> {
+    suite.context = await newAppContext(suite.browser, {
+      viewport,
+      storedBusiness: business,
+      languageId,
+      hasTouch: viewport.width < 600,
+    });
+    const page = await suite.context.newPage();
+    await page.goto(`${appUrl}/setting`);
+    await signInThroughIdentityPage(page, username);
+    await page.waitForURL((url) => url.pathname === '/setting', { timeout: 20000 });
+    return page;
+  }
+
+  const hub = (page: Page) => page.getByRole('navigation', { name: 'Organization setting' });
+  const cardTitles = async (page: Page) =>
+    (await hub(page).getByRole('button').allInnerTexts()).map((text) => text.split('\n')[0]!.trim());
+
+  for (const viewport of viewports) {
+    it(`the hub lists each role's items in order and finds nothing for an unknown text at ${viewport.name}`, async () => {
+      const page = await signedIn(viewport, 'admin');
+      await hub(page).getByRole('button', { name: 'Request reasons' }).waitFor({ timeout: 20000 });
+      expect(await cardTitles(page)).toEqual([
+        'Request reasons',
+        'Calendars',
+        'deductions',
+        'additions',
+        'location',
+        'Organisational position',
+        'timezone',
+        'instruction',
+        'attendance',
+        'Appendix',
+        'values and coefficients',
+        'Loan',
+      ]);
+      await page.getByRole('region', { name: 'App language' }).waitFor();
+      await expectAccessible(page, 'the settings hub');
+
+      const search = page.getByRole('textbox', { name: 'Search' });
+      await search.fill('zzz');
+      await page.getByText('no items found').waitFor({ timeout: 20000 });
+      await expect.poll(() => page.getByRole('region', { name: 'Colour theme' }).count()).toBe(0);
+      await search.fill('tion');
+      await expect
+        .poll(() => cardTitles(page))
+        .toEqual(['deductions', 'additions', 'location', 'Organisational position', 'instruction']);
+
+      await press(hub(page).getByRole('button', { name: 'instruction' }));
+      await page.waitForURL((url) => url.pathname === '/setting/instruction', { timeout: 20000 });
+    });
+  }
+
+  it.each<[string, string, string[]]>([
+    ['payroll administrator', 'payroll-admin', ['deductions', 'additions', 'Loan']],
+    ['employee', 'employee', ['timezone']],
+  ])('a %s sees their own items', async (_case, username, titles) => {
+    const page = await signedIn(viewports[1]!, username);
+    await hub(page).getByRole('button', { name: titles[0] }).waitFor({ timeout: 20000 });
+    expect(await cardTitles(page)).toEqual(titles);
+    await page.getByRole('region', { name: 'Colour theme' }).waitFor();
+  });
+
+  for (const viewport of viewports) {
+    it(`English turns the app left to right, the dark theme applies, and the time zone is kept at ${viewport.name}`, async () => {
+      const page = await signedIn(viewport, 'employee', { languageId: 1 });
+      await page.getByRole('region', { name: 'زبان برنامه' }).waitFor({ timeout: 20000 });
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      await press(page.getByRole('radio', { name: '(انگلیسی) English' }));
+      await page.getByRole('region', { name: 'App language' }).waitFor({ timeout: 20000 });
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+      expect(await page.evaluate(() => localStorage.getItem('app_language'))).toBe('2');
+
+      const before = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      await press(page.getByRole('radio', { name: 'Dark' }));
+      await expect
+        .poll(() => page.getByRole('radio', { name: 'Dark' }).getAttribute('aria-checked'))
+        .toBe('true');
+      expect(await page.evaluate(() => localStorage.getItem('theme_mode'))).toBe('0');
+      await expectAccessible(page, 'the hub in the dark theme');
+      await press(page.getByRole('radio', { name: 'Light' }));
+      await expect
+        .poll(() => page.getByRole('radio', { name: 'Light' }).getAttribute('aria-checked'))
+        .toBe('true');
+      expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(before);
+
+      await press(hub(page).getByRole('button', { name: 'timezone' }));
+      await page.waitForURL((url) => url.pathname === '/setting/time-zone', { timeout: 20000 });
+      const zone = page.getByRole('combobox').first();
+      await zone.getByText('3.5 +').waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the time-zone tab');
+      await press(zone);
+      // The menu draws only the rows near its view: scroll it as a person does until the row shows.
+      const list = page.getByRole('listbox');
+      const wanted = list.getByRole('option', { name: '4.5 +', exact: true });
+      await list.getByRole('option').first().waitFor({ timeout: 20000 });
+      for (let turn = 0; turn < 30 && (await wanted.count()) === 0; turn++) {
+        const box = (await list.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 80);
+      }
+      await press(wanted);
+      await zone.getByText('4.5 +').waitFor();
+      expect(await page.evaluate(() => localStorage.getItem('timeZone'))).toBe('4.5');
+      // The test's context stores Persian at every load, so the kept offset shows in Persian digits.
+      await page.reload();
+      await page.getByRole('combobox').first().getByText('۴.۵ +').waitFor({ timeout: 20000 });
+    });
+  }
+
+  for (const viewport of viewports) {
+    it(`the language tab marks the stored language and switches to Arabic at ${viewport.name}`, async () => {
+      const page = await signedIn(viewport, 'employee');
+      await page.goto(`${appUrl}/setting/language`);
+      const english = page.getByRole('radio', { name: 'English' });
+      await expect.poll(() => english.getAttribute('aria-checked'), { timeout: 20000 }).toBe('true');
+      await expectAccessible(page, 'the language tab');
+      await press(page.getByRole('radio', { name: 'العربية' }));
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.dir), { timeout: 20000 })
+        .toBe('rtl');
+      expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^ar/);
+    });
+  }
+
+  for (const viewport of viewports) {
+    it(`the attendance switch turns only once the back end took it, the appendix switch by PUT at ${viewport.name}`, async () => {
+      // The second business is this test's own; each width leaves it as it found it.
+      const page = await signedIn(viewport, 'admin', { business: second.id });
+      await page.goto(`${appUrl}/setting/attendance`);
+      const attendance = page.getByRole('switch', { name: 'Employees may clock in without an active order' });
+      await attendance.waitFor({ timeout: 20000 });
+      const was = (await attendance.getAttribute('aria-checked')) === 'true';
+      await expectAccessible(page, 'the attendance switch');
+      const sent = page.waitForRequest(api('PATCH', '/attendance-settings/can-attend-without-order'));
+      await press(attendance);
+      expect((await sent).postDataJSON()).toEqual({ canAttendWithoutOrder: !was });
+      await expect.poll(() => attendance.getAttribute('aria-checked'), { timeout: 20000 }).toBe(String(!was));
+      await adminCall(
+        'PATCH',
+        '/attendance-settings/can-attend-without-order',
+        { canAttendWithoutOrder: was },
+        second.id,
+      );
+
+      await page.goto(`${appUrl}/setting/appendix`);
+      const appendix = page.getByRole('switch', { name: 'Include the guarantee appendix in contracts' });
+      await appendix.waitFor({ timeout: 20000 });
+      const included = (await appendix.getAttribute('aria-checked')) === 'true';
+      const put = page.waitForRequest(api('PUT', '/contract-settings'));
+      await press(appendix);
+      expect((await put).postDataJSON()).toEqual({ isGuaranteeAppendixIncluded: !included });
+      await expect
+        .poll(() => appendix.getAttribute('aria-checked'), { timeout: 20000 })
+        .toBe(String(!included));
+      await adminCall('PUT', '/contract-settings', { isGuaranteeAppendixIncluded: included }, second.id);
+    });
+  }
+
+  for (const viewport of viewports) {
+    it(`the approval-flow tab opens the normal flows' route at ${viewport.name}`, async () => {
+      const page = await signedIn(viewport, 'admin');
+      await page.goto(`${appUrl}/setting/approval_flow`);
+      const card = page.getByRole('button', { name: /Normal approval flows/ });
+      await card.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the approval-flow tab');
+      await press(card);
+      await page.waitForURL((url) => url.pathname === '/setting/approval_flow/normal-approval-flow', {
+        timeout: 20000,
+      });
+    });
+  }
+
+  for (const viewport of viewports) {
+    it(`the administrator sees the instruction rendered with a script inert and saves it at ${viewport.name}`, async () => {
+      // The second business's text is this test's own; the seeded one is put back after.
+      const { instruction: seeded } = (await adminCall(
+        'GET',
+        '/business-units/instruction',
+        undefined,
+        second.id,
+      )) as {
+        instruction: string | null;
+      };
+      const text = `# Rules ${viewport.name}\n\n**Be on time** <script>window.__hacked = true</script>`;
+      await adminCall('PATCH', '/business-units/instruction', { instruction: text }, second.id);
+      try {
+        const page = await signedIn(viewport, 'admin', { business: second.id });
+        await page.goto(`${appUrl}/setting/instruction`);
+        const field = page.getByTestId('setting-instruction');
+        await field.getByRole('textbox').waitFor({ timeout: 20000 });
+        await expectAccessible(page, 'the instruction tab');
+        await press(field.getByRole('button', { name: 'حالت نمایش' }));
+        await field.getByRole('heading', { name: `Rules ${viewport.name}` }).waitFor({ timeout: 20000 });
+        await field.getByText('Be on time').waitFor();
+        expect(await page.evaluate(() => (window as { __hacked?: boolean }).__hacked)).toBeUndefined();
+        expect(await field.locator('script').count()).toBe(0);
+
+        const saved = page.waitForRequest(api('PATCH', '/business-units/instruction'));
+        await press(page.getByRole('button', { name: 'Submit' }));
+        expect((await saved).postDataJSON()).toEqual({ instruction: text });
+        await page
+          .getByRole('status')
+          .filter({ hasText: 'The instruction was saved' })
+          .waitFor({ timeout: 20000 });
+      } finally {
+        await adminCall('PATCH', '/business-units/instruction', { instruction: seeded ?? '' }, second.id);
+      }
+    });
+  }
+
+  for (const viewport of viewports) {
+    it(`an employee reads the instruction rendered, without a button, at ${viewport.name}`, async () => {
+      const page = await signedIn(viewport, 'employee');
+      await page.goto(`${appUrl}/setting/instruction`);
+      const shown = page.getByTestId('setting-instruction');
+      await shown.getByRole('heading', { name: 'شیوه نامه کارکنان' }).waitFor({ timeout: 20000 });
+      expect(await shown.getByRole('textbox').count()).toBe(0);
+      expect(await page.getByRole('button', { name: 'Submit' }).count()).toBe(0);
+      await expectAccessible(page, 'the instruction for an employee');
+    });
+  }
+});

@@ -1,0 +1,246 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { ungroupedEmployeeNames } from '../../local_backend/src/routes/payroll_durations';
+import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { expectAccessible } from '../support/axe';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
+import { appNow } from '../support/pinned_clock';
+import { press, touchScreen } from '../support/pointer';
+
+const tenantId = demoBusinesses[0].id;
+const listPath = '/payroll/payroll-duration-list';
+const jalaliMonths = [
+  'Farvardin',
+  'Ordibehesht',
+  'Khordad',
+  'Tir',
+  'Mordad',
+  'Sharivar',
+  'Mehr',
+  'Aban',
+  'Azar',
+  'Dey',
+  'Bahman',
+  'Esfand',
+];
+
+interface Group {
+  id: number;
+  title: string;
+}
+interface Employee {
+  employeeId: string;
+  firstName: string;
+  lastName: string;
+  isIncluded: boolean;
+}
+
+describe('payroll durations in the browser', () => {
+  const suite = browserSuite();
+  const appUrl = inject('appUrl');
+  const sizes = viewports.map(
+    (viewport, index) => [`${viewport.width}×${viewport.height}`, viewport, index] as const,
+  );
+
+  async function api<T>(user: string, path: string): Promise<T> {
+    const token = (await accessTokensFor(appUrl, [user]))[user]!;
+    const answer = await fetch(`${appUrl}/api/v2${path}`, {
+      headers: { authorization: `Bearer ${token}`, tenantId },
+    });
+    return (await answer.json()) as T;
+  }
+
+  async function signedIn(viewport: { width: number; height: number }, user: string): Promise<Page> {
+    suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
+    const page = await suite.context.newPage();
+    await page.goto(`${appUrl}/`);
+    await signInThroughIdentityPage(page, user);
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+    return page;
+  }
+
+  /** The current Jalali month by the app's clock, in Tehran. */
+  const currentMonth = () =>
+    jalaliMonths[
+      Number(
+        new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
+          timeZone: 'Asia/Tehran',
+          month: 'numeric',
+        }).format(new Date(appNow())),
+      ) - 1
+    ]!;
+
+  async function openList(page: Page) {
+    await page.goto(`${appUrl}${listPath}`);
+    await page.getByRole('button', { name: 'Date filter' }).waitFor({ timeout: 20000 });
+    await page.getByRole('article').first().waitFor({ timeout: 20000 });
+  }
+
+  /** Creates (or finds) the current month from the add page; its answer and the edit page it opens. */
+  async function createCurrentMonth(page: Page) {
+    await press(page.getByRole('button', { name: 'Payroll period', exact: true }));
+    await page.waitForURL((url) => url.pathname.endsWith('/add-payroll-duration'), { timeout: 20000 });
+    await page.getByText('Choose the month of the payroll period').waitFor({ timeout: 20000 });
+    await expectAccessible(page, 'the add page');
+    await press(page.getByRole('button', { name: 'Open the calendar' }));
+    const picker = page.getByRole('dialog').last();
+    await press(picker.getByRole('button', { name: currentMonth(), exact: true }));
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    const created = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/payroll-duration-managements'),
+    );
+    await press(page.getByRole('button', { name: 'Continue' }));
+    const answer = (await (await created).json()) as { payrollDurationId: number; isAlreadyExists: boolean };
+    await page.waitForURL(
+      (url) => url.pathname.endsWith(`/edit-payroll-duration/${answer.payrollDurationId}`),
+      {
+        timeout: 20000,
+      },
+    );
+    expect(new URL(page.url()).searchParams.get('stepIndex')).toBe('1');
+    return answer;
+  }
+
+  const panel = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
+
+  async function openPanel(page: Page, title: string) {
+    const loaded = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && /employees|without-working-groups/.test(r.url()),
+    );
+    await press(panel(page, title).getByRole('button', { name: `Employees - ${title}` }));
+    await loaded;
+  }
+
+  const tile = (page: Page, title: string, employee: Employee) =>
+    panel(page, title).getByRole('button', {
+      name: `${employee.firstName} ${employee.lastName}`,
+      exact: true,
+    });
+
+  async function confirmWarning(page: Page) {
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Continue' }).waitFor();
+    await expectAccessible(page, 'the removal warning');
+    await press(dialog.getByRole('button', { name: 'Continue' }));
+    await dialog.waitFor({ state: 'detached', timeout: 20000 });
+  }
+
+  const pressedOf = (locator: Locator) => locator.getAttribute('aria-pressed');
+
+  it.for(sizes)(
+    'at %s an administrator creates the current month, again, and takes people in and out',
+    async ([, viewport, index]) => {
+      const page = await signedIn(viewport, 'payroll-admin');
+      await openList(page);
+      await expectAccessible(page, 'the payroll duration list');
+      const first = await createCurrentMonth(page);
+      await page.getByRole('tab', { name: 'Employees' }).waitFor({ timeout: 20000 });
+
+      await openList(page);
+      const again = await createCurrentMonth(page);
+      expect(again).toEqual({ payrollDurationId: first.payrollDurationId, isAlreadyExists: true });
+      await page.getByText('This month already has a payroll period; it has been opened.').first().waitFor();
+      const id = first.payrollDurationId;
+
+      // Each width takes its own groups and its own ungrouped person, so the two never meet.
+      const info = await api<{ workingGroups: Group[] }>(
+        'payroll-admin',
+        `/payroll-duration-managements/${id}/working-groups`,
+      );
+      const [whole, other] = [info.workingGroups[2 * index]!, info.workingGroups[2 * index + 1]!];
+      const members = (group: Group) =>
+        api<{ elements: Employee[] }>(
+          'payroll-admin',
+          `/working-groups/${group.id}/payroll-duration/${id}/employees?limit=10&offset=0`,
+        ).then((page) => page.elements);
+      const [wholeMembers, otherMembers] = [await members(whole), await members(other)];
+      const [loneFirst, loneLast] = ungroupedEmployeeNames[index]!;
+      const without = 'Employees without a working group';
+      await panel(page, whole.title).waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the employees step');
+
+      const posted = page.waitForRequest(
+        (r) =>
+          r.method() === 'POST' && r.url().endsWith('/employee-payroll-durations-management/working-groups'),
+      );
+      await press(panel(page, whole.title).getByRole('checkbox', { name: whole.title }));
+      expect((await posted).postDataJSON()).toEqual({ workingGroupId: whole.id, payrollDurationId: id });
+      await expect
+        .poll(() => panel(page, whole.title).getByRole('checkbox').getAttribute('aria-checked'))
+        .toBe('true');
+
+      await openPanel(page, other.title);
+      const picked = otherMembers[0]!;
+      const one = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/employee-payroll-durations-management/employee'),
+      );
+      await press(tile(page, other.title, picked));
+      expect((await one).postDataJSON()).toEqual({
+        employeeId: picked.employeeId,
+        payrollDurationId: id,
+        workingGroupIdId: other.id,
+      });
+      await expect.poll(() => pressedOf(tile(page, other.title, picked))).toBe('true');
+
+      await openPanel(page, without);
+      const lone = { employeeId: '', firstName: loneFirst, lastName: loneLast, isIncluded: false };
+      const alone = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/employee-without-working-group'),
+      );
+      await press(tile(page, without, lone));
+      expect((await alone).postDataJSON()).toMatchObject({ payrollDurationId: id });
+      await expect.poll(() => pressedOf(tile(page, without, lone))).toBe('true');
+
+      await openPanel(page, whole.title);
+      const removed = wholeMembers[0]!;
+      await expect.poll(() => pressedOf(tile(page, whole.title, removed))).toBe('true');
+      await press(tile(page, whole.title, removed));
+      const deleted = page.waitForRequest(
+        (r) => r.method() === 'DELETE' && r.url().endsWith(`/employee/${removed.employeeId}`),
+      );
+      await confirmWarning(page);
+      await deleted;
+      await expect.poll(() => pressedOf(tile(page, whole.title, removed))).toBe('false');
+      expect(await panel(page, whole.title).getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+
+      // A reload shows what the server keeps.
+      await page.reload();
+      await panel(page, whole.title).waitFor({ timeout: 20000 });
+      expect(await panel(page, whole.title).getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+      await openPanel(page, whole.title);
+      await expect.poll(() => pressedOf(tile(page, whole.title, removed))).toBe('false');
+      expect(await pressedOf(tile(page, whole.title, wholeMembers[1]!))).toBe('true');
+      await openPanel(page, other.title);
+      expect(await pressedOf(tile(page, other.title, picked))).toBe('true');
+      if (otherMembers[1]) expect(await pressedOf(tile(page, other.title, otherMembers[1]))).toBe('false');
+      await openPanel(page, without);
+      expect(await pressedOf(tile(page, without, lone))).toBe('true');
+    },
+  );
+
+  it.for(sizes)('at %s the payroll supervisor reads every step without writes', async ([, viewport]) => {
+    const page = await signedIn(viewport, 'payroll-supervisor');
+    await openList(page);
+    expect(await page.getByRole('button', { name: 'Payroll period', exact: true }).count()).toBe(0);
+    await press(page.getByRole('article').first().getByRole('button', { name: 'More' }));
+    await press(page.getByRole('menuitem', { name: 'Employees' }));
+    await page.waitForURL((url) => url.pathname.includes('/edit-payroll-duration/'), { timeout: 20000 });
+    await page.getByRole('region').first().waitFor({ timeout: 20000 });
+    expect(await page.getByRole('checkbox').count()).toBe(0);
+    await expectAccessible(page, 'the employees step, read only');
+    const first = page.getByRole('region').first();
+    await press(first.getByRole('button', { name: /^Employees - / }));
+    const someone = first.getByRole('button', { pressed: true }).first();
+    await someone.waitFor({ timeout: 20000 });
+    expect(await someone.isDisabled()).toBe(true);
+    await press(page.getByRole('tab', { name: 'Date' }));
+    await page.getByRole('tabpanel').getByText('Payroll period', { exact: true }).waitFor({ timeout: 20000 });
+    await expectAccessible(page, 'the date step, read only');
+
+    await page.goto(`${appUrl}${listPath}/add-payroll-duration`);
+    await page.waitForURL((url) => url.pathname === '/access-denied', { timeout: 20000 });
+  });
+});

@@ -1,0 +1,261 @@
+import type { Locator, Page, Response } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { expectAccessible } from '../support/axe';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
+import { newNationalCode } from '../support/national_code';
+import { press, touchScreen } from '../support/pointer';
+
+const tenantId = demoBusinesses[0].id;
+const listPath = '/attendance/working-group-lists';
+const editorPath = `${listPath}/modify-working-group`;
+/** The seed's group at every branch of the first business; only this file edits its locations. */
+const everyBranchGroupTitle = 'فناوری اطلاعات';
+
+describe('the working-group editor steps in the browser', () => {
+  const suite = browserSuite();
+  const appUrl = inject('appUrl');
+  const sizes = viewports.map(
+    (viewport, index) => [`${viewport.width}×${viewport.height}`, viewport, index] as const,
+  );
+
+  async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const token = (await accessTokensFor(appUrl, ['attendance-admin']))['attendance-admin']!;
+    const answer = await fetch(`${appUrl}/api/v2${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        tenantId,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await answer.text();
+    return (text === '' ? null : JSON.parse(text)) as T;
+  }
+
+  async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
+    suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
+    const page = await suite.context.newPage();
+    await page.goto(`${appUrl}/`);
+    await signInThroughIdentityPage(page, 'attendance-admin');
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+    return page;
+  }
+
+  const answerOf = (page: Page, method: string, test: (url: URL) => boolean): Promise<Response> =>
+    page.waitForResponse(
+      (response) => response.request().method() === method && test(new URL(response.url())),
+      { timeout: 20000 },
+    );
+
+  const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+  /** Opens the calendar of the dialog's date field and picks a day of the month it shows. */
+  async function pickDay(page: Page, dialog: Locator, day: number) {
+    await press(dialog.getByRole('button', { name: 'Open the calendar' }));
+    const sheet = page.getByRole('dialog').last();
+    await press(
+      sheet
+        .getByRole('group')
+        .filter({ visible: true })
+        .first()
+        .getByRole('button', { name: String(day), exact: true }),
+    );
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+  }
+
+  it.for(sizes)(
+    'at %s an attendance administrator builds a group: two locations, a checked member, a calendar; then removes the member',
+    async ([, viewport, index]) => {
+      const stamp = String(Date.now()).slice(-6);
+      const lastName = `نوروزی ${stamp}`;
+      await api('POST', '/employees/employee-and-real-person-registration', {
+        mobile: { countryCallingCode: '98', mobileNumber: `917${stamp}${index}` },
+        firstName: 'ساناز',
+        lastName,
+        nationalCode: newNationalCode(),
+        gender: 2,
+      });
+      const person = `ساناز ${lastName}`;
+      const page = await signedIn(viewport);
+      await page.goto(`${appUrl}${editorPath}`);
+      const title = page.getByRole('textbox', { name: 'Title' });
+      await title.waitFor({ timeout: 20000 });
+      const name = `گروه ویرایشگر ${stamp}${index}`;
+      await title.fill(name);
+      const created = answerOf(page, 'POST', (url) => url.pathname === '/api/v2/working-groups');
+      await press(page.getByRole('button', { name: 'Continue' }));
+      const groupId = (await (await created).json()) as number;
+
+      // Locations: one ticked, then another found by a search; the first stays ticked while hidden.
+      const office = page.getByRole('checkbox', { name: 'Choose دفتر مرکزی' });
+      await office.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'working-group editor, locations');
+      await press(office);
+      const searched = answerOf(page, 'GET', (url) => url.searchParams.get('Title') === 'ملاصدرا');
+      await page.getByRole('textbox', { name: 'Title' }).fill('ملاصدرا');
+      await searched;
+      const branch = page.getByRole('checkbox', { name: 'Choose شعبهٔ ملاصدرا' });
+      await branch.waitFor();
+      expect(await office.count()).toBe(0);
+      await press(branch);
+      const members = (test: (url: URL) => boolean) =>
+        answerOf(
+          page,
+          'GET',
+          (url) => url.pathname.endsWith(`/working-groups/${groupId}/employees`) && test(url),
+        );
+      const saved = answerOf(page, 'PATCH', (url) => url.pathname.endsWith(`/${groupId}/add-locations`));
+      const firstMembers = members(() => true);
+      await press(page.getByRole('button', { name: 'Continue' }));
+      const sent = (await saved).request().postDataJSON() as { locationIds: number[] };
+      const locations = await api<{ id: number; title: string }[]>(
+        'GET',
+        `/working-groups/${groupId}/locations?limit=100&offset=0`,
+      );
+      const idOf = (title: string) => locations.find((location) => location.title === title)!.id;
+      expect([...sent.locationIds].sort()).toEqual([idOf('دفتر مرکزی'), idOf('شعبهٔ ملاصدرا')].sort());
+      await expect.poll(() => tab(page, 'Employees').getAttribute('aria-selected')).toBe('true');
+
+      // People: the picker lists people without a group; the dialog checks before it adds.
+      await firstMembers;
+      await expectAccessible(page, 'working-group editor, people');
+      const loners = answerOf(page, 'GET', (url) =>
+        url.pathname.endsWith('/employees/without-working-group'),
+      );
+      await press(page.getByRole('button', { name: 'Add employees' }));
+      await page.waitForURL((url) => url.pathname.endsWith(`/modify-working-group/add/${groupId}`));
+      await loners;
+      await page.getByRole('button', { name: 'Without a working group' }).first().waitFor();
+      const found = answerOf(page, 'GET', (url) => url.searchParams.get('SearchText') === lastName);
+      await page.getByRole('textbox', { name: 'Employee' }).fill(lastName);
+      await found;
+      await expectAccessible(page, 'member selection page');
+      await press(page.getByRole('button', { name: lastName }));
+      const dialog = page.getByRole('dialog', { name: 'Add an employee to the working group' });
+      await dialog.getByText(person).first().waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'membership-date dialog');
+      const checks: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/working-group-state')) checks.push(request.url());
+      });
+      // Without a date nothing is sent.
+      await press(dialog.getByRole('button', { name: 'Submit', exact: true }));
+      await dialog.getByText('Date is required').waitFor();
+      expect(checks).toEqual([]);
+      await pickDay(page, dialog, 20);
+      const checked = answerOf(page, 'GET', (url) => url.pathname.endsWith('/working-group-state'));
+      await press(dialog.getByRole('button', { name: 'Submit', exact: true }));
+      const check = new URL((await checked).url()).searchParams;
+      expect(check.get('MembershipDate')).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00\.000$/);
+      expect(check.get('WorkingGroupId')).toBe(String(groupId));
+      await dialog.getByText(/Are you sure\?/).waitFor();
+      const added = answerOf(page, 'POST', (url) =>
+        url.pathname.endsWith(`/working-groups/${groupId}/employee`),
+      );
+      await press(dialog.getByRole('button', { name: 'Submit', exact: true }));
+      const body = (await added).request().postDataJSON() as { startDate: string; employeeId: string };
+      // The last second of the chosen day in Tehran.
+      expect(body.startDate).toMatch(/T20:29:59\.000Z$/);
+      await dialog.waitFor({ state: 'detached' });
+      const back = members(() => true);
+      await press(page.getByRole('button', { name: 'Submit', exact: true }));
+      await back;
+      const card = page.getByRole('article', { name: person });
+      await card.waitFor();
+
+      // Calendars: the group has none; the chooser offers the year's and saves the one picked.
+      await press(page.getByRole('button', { name: 'Continue' }));
+      await page.getByText('No items found').first().waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'working-group editor, calendars');
+      await press(page.getByRole('button', { name: 'Choose a calendar' }));
+      const chooser = page.getByRole('dialog', { name: 'Choose a calendar' });
+      const radio = chooser.getByRole('radio', { name: /تقویم کاری شرکت/ });
+      await radio.waitFor({ timeout: 20000 });
+      expect(await chooser.getByRole('button', { name: 'Submit', exact: true }).isDisabled()).toBe(true);
+      await expectAccessible(page, 'calendar chooser');
+      await press(radio);
+      const chosen = answerOf(
+        page,
+        'PATCH',
+        (url) => url.pathname === `/api/v2/working-group-calendars/${groupId}`,
+      );
+      await press(chooser.getByRole('button', { name: 'Submit', exact: true }));
+      expect((await chosen).request().postDataJSON()).toEqual({ calendarId: expect.any(Number) });
+      await chooser.waitFor({ state: 'detached' });
+      await page.getByRole('article', { name: 'تقویم کاری شرکت' }).waitFor();
+
+      // Finishing leaves the editor; the group's row shows its locations and calendar.
+      await press(page.getByRole('button', { name: 'Finish' }));
+      await page.waitForURL((url) => url.pathname === listPath);
+      const listed = answerOf(page, 'GET', (url) => url.searchParams.get('SearchText') === name);
+      await page.getByRole('textbox', { name: 'Search' }).fill(name);
+      await listed;
+      const row = page.getByRole('article', { name, exact: true });
+      await row.waitFor();
+      await expect
+        .poll(() => row.textContent())
+        .toMatch(/دفتر مرکزی[\s\S]*شعبهٔ ملاصدرا|شعبهٔ ملاصدرا[\s\S]*دفتر مرکزی/);
+      expect(await row.textContent()).toContain('تقویم کاری شرکت');
+
+      // Removing the member from a later day ends the membership.
+      await page.goto(`${appUrl}${editorPath}?workingGroupId=${groupId}&stepIndex=2`);
+      await card.waitFor({ timeout: 20000 });
+      await press(card.getByRole('button', { name: `Working group options ${person}` }));
+      await press(page.getByRole('menuitem', { name: /Remove from the working group/ }));
+      const removal = page.getByRole('dialog', { name: 'Remove from the working group' });
+      await removal.waitFor();
+      await expectAccessible(page, 'remove-member dialog');
+      await pickDay(page, removal, 21);
+      const removed = answerOf(page, 'PATCH', (url) => url.pathname.endsWith(`/${groupId}/remove-employee`));
+      const reloaded = members(() => true);
+      await press(removal.getByRole('button', { name: 'Accept', exact: true }));
+      const removeBody = (await removed).request().postDataJSON() as { removeDateTime: string };
+      expect(removeBody.removeDateTime).toMatch(/T20:30:00\.000Z$/);
+      await removal.waitFor({ state: 'detached' });
+      await reloaded;
+      await card.waitFor({ state: 'detached' });
+    },
+  );
+
+  it.for(sizes)('at %s unticking one of the twelve branches sends the other eleven', async ([, viewport]) => {
+    const groups = await api<{ elements: { id: number; title: string }[] }>(
+      'GET',
+      `/working-groups?limit=10&offset=0&SearchText=${encodeURIComponent(everyBranchGroupTitle)}`,
+    );
+    const groupId = groups.elements.find((group) => group.title === everyBranchGroupTitle)!.id;
+    const all = await api<{ id: number; title: string }[]>(
+      'GET',
+      `/working-groups/${groupId}/locations?limit=100&offset=0`,
+    );
+    const office = all.find((location) => location.title === 'دفتر مرکزی')!.id;
+    const page = await signedIn(viewport);
+    const save = async () => {
+      const saved = answerOf(page, 'PATCH', (url) => url.pathname.endsWith(`/${groupId}/add-locations`));
+      await press(page.getByRole('button', { name: 'Continue' }));
+      return ((await saved).request().postDataJSON() as { locationIds: number[] }).locationIds;
+    };
+    const open = async () => {
+      await page.goto(`${appUrl}${editorPath}?workingGroupId=${groupId}&stepIndex=1`);
+      const box = page.getByRole('checkbox', { name: 'Choose دفتر مرکزی' });
+      await box.waitFor({ timeout: 20000 });
+      return box;
+    };
+    // Only the first page is on screen; the other two branches are sent as the server had them.
+    await press(await open());
+    const sent = await save();
+    expect([...sent].sort()).toEqual(
+      all
+        .map((location) => location.id)
+        .filter((id) => id !== office)
+        .sort(),
+    );
+    // Ticked again, the group is back at every branch.
+    await press(await open());
+    expect([...(await save())].sort()).toEqual(all.map((location) => location.id).sort());
+  });
+});

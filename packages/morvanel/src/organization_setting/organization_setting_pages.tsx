@@ -1,0 +1,38 @@
+// The settings pages, one module so the route table names their chunk once.
+import type { ReactNode } from 'react';
+import type { ZolvBindings } from 'zolv_ui';
+import {
+  OrganizationMainSettingBinding,
+  OrganizationMainSettingPage,
+} from './main/organization_main_setting_page';
+import {
+  OrganizationSettingChangeLanguageTab,
+  OrganizationSettingChangeTimeZoneTab,
+} from './preferences/preference_tabs';
+import {
+  AttendanceSettingBinding,
+  AttendanceSettingTab,
+  ContractSettingTab,
+  ContractSettingTabBinding,
+  SettingApprovalFlowBinding,
+  SettingApprovalFlowPage,
+} from './tabs/setting_tabs';
+
+export { SettingItemAccess } from './main/setting_items';
+
+export interface SettingPage {
+  page: () => ReactNode;
+  binding?: ZolvBindings;
+}
+
+/** Each settings page by its full route. */
+export const settingPages = {
+  '/setting': { page: () => <OrganizationMainSettingPage />, binding: OrganizationMainSettingBinding },
+  '/setting/language': { page: () => <OrganizationSettingChangeLanguageTab /> },
+  '/setting/time-zone': { page: () => <OrganizationSettingChangeTimeZoneTab /> },
+  '/setting/attendance': { page: () => <AttendanceSettingTab />, binding: AttendanceSettingBinding },
+  '/setting/appendix': { page: () => <ContractSettingTab />, binding: ContractSettingTabBinding },
+  '/setting/approval_flow': { page: () => <SettingApprovalFlowPage />, binding: SettingApprovalFlowBinding },
+} satisfies Record<string, SettingPage>;
+
+export type SettingPageName = keyof typeof settingPages;

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { PayrollDurationStepEnum as Step } from './payroll_duration_step_enum';
+import {
+  PayrollDurationStepperMainAddController,
+  PayrollDurationStepperMainEditController,
+  type PayrollDurationStepperMainBaseController,
+} from './payroll_duration_stepper_controllers';
+
+const states = (controller: PayrollDurationStepperMainBaseController) =>
+  Step.values.map((step) => controller.stepState(step));
+
+describe('payroll duration stepper', () => {
+  it.each([
+    [
+      'the add route without a step',
+      'add',
+      null,
+      Step.date,
+      ['indexed', 'disabled', 'disabled', 'disabled', 'disabled'],
+    ],
+    [
+      'the add route on the calculation step',
+      'add',
+      3,
+      Step.calculate,
+      ['inComplete', 'disabled', 'disabled', 'indexed', 'disabled'],
+    ],
+    [
+      'the edit route on step 7',
+      'edit',
+      7,
+      Step.date,
+      ['indexed', 'inComplete', 'inComplete', 'inComplete', 'inComplete'],
+    ],
+    [
+      'the edit route on the employees',
+      'edit',
+      1,
+      Step.employees,
+      ['complete', 'indexed', 'inComplete', 'inComplete', 'inComplete'],
+    ],
+  ] as const)('%s', (_case, form, stepIndex, current, expected) => {
+    const controller =
+      form === 'add'
+        ? new PayrollDurationStepperMainAddController(stepIndex)
+        : new PayrollDurationStepperMainEditController(5, stepIndex);
+    controller.onInit();
+    expect(controller.currentStep.get()).toBe(current);
+    expect(states(controller)).toEqual(expected);
+  });
+
+  it('moves on from a finished step, which stays incomplete, and opens a tapped one directly', () => {
+    const controller = new PayrollDurationStepperMainEditController(5, 1);
+    controller.onInit();
+    controller.onStepEmployeesSubmit();
+    expect(controller.currentStep.get()).toBe(Step.additionAndDeduction);
+    expect(controller.stepState(Step.employees)).toBe('inComplete');
+    controller.onStepTap(Step.reports);
+    expect(states(controller)).toEqual(['complete', 'inComplete', 'inComplete', 'inComplete', 'indexed']);
+    controller.onStepTap(Step.date);
+    expect(states(controller)).toEqual(['indexed', 'inComplete', 'inComplete', 'inComplete', 'inComplete']);
+  });
+});

@@ -1,0 +1,123 @@
+import { observable, runInAction } from 'mobx';
+import { ZolvExtensions } from 'zolv_infrastructure';
+import { ZolvController, zolvBinding, type ZolvStepState } from 'zolv_ui';
+import { PayrollDurationStepEnum } from './payroll_duration_step_enum';
+
+export const addStepperRoute = '/payroll/payroll-duration-list/add-payroll-duration';
+export const editStepperRoute = '/payroll/payroll-duration-list/edit-payroll-duration/:id';
+
+/** A route parameter that reads as a decimal integer, or null. */
+export function decimalParameter(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || !/^-?\d+$/.test(text.trim())) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+export abstract class PayrollDurationStepperMainBaseController extends ZolvController {
+  readonly stepStates = observable.map<PayrollDurationStepEnum, ZolvStepState>([], { deep: false });
+  readonly currentStep = observable.box(PayrollDurationStepEnum.date, { deep: false });
+
+  constructor(readonly stepIndex: number | null) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (this.stepIndex !== null) {
+      runInAction(() => this.currentStep.set(PayrollDurationStepEnum.fromId(this.stepIndex)));
+    }
+  }
+
+  stepState(step: PayrollDurationStepEnum): ZolvStepState {
+    if (step.id === this.currentStep.get().id) return 'indexed';
+    return this.stepStates.get(step) ?? 'disabled';
+  }
+}
+
+/** The add page: only the date step can be used until the duration exists. */
+export class PayrollDurationStepperMainAddController extends PayrollDurationStepperMainBaseController {
+  override onInit(): void {
+    super.onInit();
+    runInAction(() => {
+      for (const step of PayrollDurationStepEnum.values) {
+        this.stepStates.set(step, step === PayrollDurationStepEnum.date ? 'inComplete' : 'disabled');
+      }
+    });
+  }
+
+  onSubmit(): void {}
+}
+
+/** The edit page: every step opens at any time, and finishing one opens the next. */
+export class PayrollDurationStepperMainEditController extends PayrollDurationStepperMainBaseController {
+  constructor(
+    readonly payrollDurationId: number,
+    stepIndex: number | null,
+  ) {
+    super(stepIndex);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    runInAction(() => {
+      for (const step of PayrollDurationStepEnum.values) {
+        this.stepStates.set(step, step === PayrollDurationStepEnum.date ? 'complete' : 'inComplete');
+      }
+    });
+  }
+
+  goToNextStep(): void {
+    runInAction(() => this.currentStep.set(PayrollDurationStepEnum.fromId(this.currentStep.get().id + 1)));
+  }
+
+  onStepTap(step: PayrollDurationStepEnum): void {
+    if (step === this.currentStep.get()) return;
+    runInAction(() => {
+      for (const each of PayrollDurationStepEnum.values) {
+        this.stepStates.set(
+          each,
+          each === step ? 'indexed' : each === PayrollDurationStepEnum.date ? 'complete' : 'inComplete',
+        );
+      }
+      this.currentStep.set(step);
+    });
+  }
+
+  private _finish(step: PayrollDurationStepEnum, state: ZolvStepState): void {
+    runInAction(() => this.stepStates.set(step, state));
+    this.goToNextStep();
+  }
+
+  onStepDateSubmit(): void {
+    this._finish(PayrollDurationStepEnum.date, 'complete');
+  }
+
+  onStepEmployeesSubmit(): void {
+    this._finish(PayrollDurationStepEnum.employees, 'inComplete');
+  }
+
+  onStepAdditionAndDeductionSubmit(): void {
+    this._finish(PayrollDurationStepEnum.additionAndDeduction, 'inComplete');
+  }
+
+  onStepCalculateSubmit(): void {
+    this._finish(PayrollDurationStepEnum.calculate, 'inComplete');
+  }
+
+  /** Closes the stepper; opened by its address, it gives way to the duration list. */
+  onFinish(): void {
+    ZolvExtensions.zolvBack();
+  }
+}
+
+export const PayrollDurationStepperMainAddBinding = zolvBinding((parameters) => [
+  new PayrollDurationStepperMainAddController(decimalParameter(parameters.stepIndex ?? '')),
+]);
+
+/** An address without a decimal "id" has no duration to edit: it opens the list instead. */
+export const PayrollDurationStepperMainEditBinding = zolvBinding((parameters) => [
+  new PayrollDurationStepperMainEditController(
+    decimalParameter(parameters.id) ?? -1,
+    decimalParameter(parameters.stepIndex),
+  ),
+]);

@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { tr, useZolvDialog, ZolvDialog, ZolvDialogSimple, ZolvIcons, ZolvText } from 'zolv_ui';
+
+export const PayrollDialog = {
+  /** Shows the view as a dialog; its close value, or null when it was dismissed. */
+  async show<T = unknown>(dialog: ReactNode, { barrierDismissible = true } = {}): Promise<T | null> {
+    const value = await ZolvDialog.showDialog<T>(() => dialog, { barrierDismissible });
+    return value ?? null;
+  },
+};
+
+/**
+ * One write held by its dialog: a second confirm sends nothing, and Back, Escape, the barrier and
+ * the close button are inert until it ends. The dialog closes by its own handle on success.
+ */
+export function useHeldWrite(onDone: () => Promise<boolean>) {
+  const handle = useZolvDialog();
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const run = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    handle?.setDismissible(false);
+    let ok: boolean;
+    try {
+      ok = await onDone();
+    } finally {
+      running.current = false;
+      handle?.setDismissible(true);
+    }
+    if (ok) handle?.close(true);
+    else if (mounted.current) setBusy(false);
+  };
+  return { busy, run, close: () => handle?.close() };
+}
+
+/** Asks before anyone is taken out of the duration. */
+export function UnselectWarningDialog({ onDone }: { onDone: () => Promise<boolean> }) {
+  const { busy, run, close } = useHeldWrite(onDone);
+  return (
+    <ZolvDialogSimple
+      status="danger"
+      icon={ZolvIcons.light(0xf071)}
+      content={
+        <ZolvText data={tr('payroll_module_payroll_duration_stepper_deselect_warning')} textAlign="center" />
+      }
+      confirmText={tr('payroll_module_shared_continue')}
+      confirmLoading={busy}
+      onConfirm={() => void run()}
+      onReturn={close}
+      returnDisabled={busy}
+    />
+  );
+}
+
+UnselectWarningDialog.show = (onDone: () => Promise<boolean>) =>
+  PayrollDialog.show<boolean>(<UnselectWarningDialog onDone={onDone} />, { barrierDismissible: false });
