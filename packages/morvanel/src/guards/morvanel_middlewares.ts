@@ -108,38 +108,3 @@ export class OfficialCalendarDetailsMiddleware implements ZolvMiddleware {
     return date && isIsoMoment(date) ? null : refuse(officialCalendarList);
   }
 }
-
-const calendarList = '/setting/calendars';
-
-/** Whether "editableElements" is absent or a JSON array of integers. */
-function isElementList(text: string | null): boolean {
-  if (text === null) return true;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) && value.every((id) => Number.isSafeInteger(id));
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The month view and the shift editor open only with a calendar id and a date of its year (the
- * month view also with its editable kinds and, optionally, a working group); else the calendar list.
- */
-export class CalendarRouteMiddleware implements ZolvMiddleware {
-  redirect(route: string | null): ZolvRouteSettings | null {
-    if (route === null) return refuse(calendarList);
-    const [path = '', query = ''] = route.split('?');
-    const search = new URLSearchParams(query);
-    const date = search.get('date');
-    if (!date || !isIsoMoment(date)) return refuse(calendarList);
-    const shift = /\/modify-shift\/([^/]*)$/.exec(path);
-    if (shift) return /^\d{1,9}$/.test(decodeURIComponent(shift[1]!)) ? null : refuse(calendarList);
-    const group = search.get('workingGroupId');
-    const valid =
-      /^\d{1,9}$/.test(search.get('id') ?? '') &&
-      (group === null || /^\d{1,9}$/.test(group)) &&
-      isElementList(search.get('editableElements'));
-    return valid ? null : refuse(calendarList);
-  }
-}

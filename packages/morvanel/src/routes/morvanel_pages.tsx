@@ -16,7 +16,6 @@ import { modifyTenantTranslations } from '../tenant/modify_tenant/modify_tenant_
 import { tenantSelectorTranslations } from '../tenant/tenant_selector_translations';
 import {
   BusinessInfoCompletionMiddleware,
-  CalendarRouteMiddleware,
   NotFoundMiddleware,
   OfficialCalendarDetailsMiddleware,
   ProfileCompletionMiddleware,
@@ -29,7 +28,7 @@ import {
 import { hasRouteAccess } from '../access/route_access';
 import { MorvanelZolvPage } from './morvanel_zolv_page';
 import { calendarDetailsTranslations } from 'morvanel_infrastructure';
-import { calendarsTranslations } from '../organization_setting/calendars/calendars_translations';
+import type { CalendarPageName } from '../organization_setting/calendars/calendar_pages';
 
 // Each page's view and controllers are downloaded when it first opens, with the feature tables its
 // views show; the start screens and the shell's pages show only the start language's.
@@ -130,40 +129,13 @@ const publicAttendanceView = lazyPage(
   { translations: [kioskTranslations, faceRecognitionTranslations] },
 );
 
-// The work calendars: their pages and the shared month view and shift list they show.
-const calendarTexts = { translations: [calendarsTranslations, calendarDetailsTranslations] };
-const calendarListView = lazyPage(
-  () =>
-    import('../organization_setting/calendars/calendar_list_page').then((m) => ({
-      page: () => <m.CalendarListPage />,
-      binding: m.CalendarListBinding,
-    })),
-  calendarTexts,
-);
-const calendarDetailsView = lazyPage(
-  () =>
-    import('../organization_setting/calendars/calendar_details_page').then((m) => ({
-      page: () => <m.CalendarDetailsPage />,
-      binding: m.CalendarDetailsBinding,
-    })),
-  calendarTexts,
-);
-const modifyShiftView = lazyPage(
-  () =>
-    import('../organization_setting/calendars/modify_shift_page').then((m) => ({
-      page: () => <m.ModifyShiftPage />,
-      binding: m.ModifyShiftBinding,
-    })),
-  calendarTexts,
-);
-const modifyCalendarView = (route: string, saved: boolean) =>
+// The work calendars: one chunk, with the settings' texts and the shared month view's.
+const calendarPage = (name: CalendarPageName) =>
   lazyPage(
-    () =>
-      import('../organization_setting/calendars/modify_calendar_page').then((m) => ({
-        page: () => <m.ModifyCalendarPage route={route} />,
-        binding: saved ? m.ModifyCalendarBinding : m.AddCalendarBinding,
-      })),
-    calendarTexts,
+    () => import('../organization_setting/calendars/calendar_pages').then((m) => m.calendarPages[name]),
+    {
+      translations: [organizationSettingTranslations, calendarDetailsTranslations],
+    },
   );
 
 // The organization's settings: one chunk with their texts; the instruction, with its Markdown, its own.
@@ -353,20 +325,16 @@ function buildPages(): readonly ZolvPage[] {
         entry('/location', { children: [entry('/edit-location/:id'), entry('/add-location')] }),
         entry('/organization-position'),
         entry('/calendars', {
-          page: calendarListView,
+          page: calendarPage('/setting/calendars'),
           children: [
-            entry('/add-calendar', { page: modifyCalendarView('/setting/calendars/add-calendar', false) }),
+            entry('/add-calendar', { page: calendarPage('/setting/calendars/add-calendar') }),
             entry('/modify-shift/:calendarId', {
-              page: modifyShiftView,
-              middlewares: [new CalendarRouteMiddleware()],
+              page: calendarPage('/setting/calendars/modify-shift/:calendarId'),
             }),
-            entry('/calendar-details', {
-              page: calendarDetailsView,
-              middlewares: [new CalendarRouteMiddleware()],
-            }),
+            entry('/calendar-details', { page: calendarPage('/setting/calendars/calendar-details') }),
             // The calendar editor replaces itself with this route after saving a new calendar.
             entry('/modify-calendar/:id', {
-              page: modifyCalendarView('/setting/calendars/modify-calendar/:id', true),
+              page: calendarPage('/setting/calendars/modify-calendar/:id'),
             }),
           ],
         }),

@@ -28,7 +28,6 @@ import { organizationSettingTranslations } from '../organization_setting/organiz
 import { profileTranslations } from '../profile/profile_translations';
 import { zolvAdminTranslations } from '../zolv_admin/zolv_admin_translations';
 import { zolvMapTranslations } from 'zolv_map';
-import { calendarsTranslations } from '../organization_setting/calendars/calendars_translations';
 
 /** Every package's texts, in the order they are merged: a later table wins a key both hold. */
 export const appTranslationSources: ZolvTranslationSources = [
@@ -54,7 +53,6 @@ export const appTranslationSources: ZolvTranslationSources = [
   zolvAdminTranslations,
   zolvMapTranslations,
   documentScannerTranslations,
-  calendarsTranslations,
   calendarDetailsTranslations,
 ];
 

@@ -4,8 +4,15 @@ import {
   parseEditableElements,
   type CalendarElement,
 } from 'morvanel_infrastructure';
-import type { GregorianDate } from 'zolv_date';
-import { Breakpoint, useController, zolvBinding, ZolvController, ZolvStateBuilder } from 'zolv_ui';
+import { GregorianDate } from 'zolv_date';
+import {
+  Breakpoint,
+  useController,
+  zolvBinding,
+  ZolvController,
+  ZolvNavigator,
+  ZolvStateBuilder,
+} from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
 import { CalendarRoutes } from './calendar_routes';
 
@@ -16,6 +23,7 @@ export class CalendarDetailsPageController extends ZolvController {
     readonly workingGroupId: number | null,
     readonly editableElements: readonly CalendarElement[],
     readonly date: GregorianDate,
+    readonly isValid = true,
   ) {
     super();
   }
@@ -38,18 +46,33 @@ export function routeId(text: string | undefined): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
-/** The route's guard sent unreadable parameters back to the calendar list. */
+/** Unreadable parameters lead back to the calendar list; the page shows nothing meanwhile. */
+export function backToCalendarList(): void {
+  queueMicrotask(() => void ZolvNavigator.instance.offNamed(CalendarRoutes.list));
+}
+
 export const CalendarDetailsBinding = zolvBinding((parameters) => {
   const id = routeId(parameters.id);
   const date = routeDate(parameters.date);
   const elements = parseEditableElements(parameters.editableElements);
-  const workingGroupId = routeId(parameters.workingGroupId);
-  if (id === null || !date || !elements) return [];
-  return [new CalendarDetailsPageController(id, workingGroupId, elements, date)];
+  const groupText = parameters.workingGroupId;
+  const workingGroupId = routeId(groupText);
+  const valid = id !== null && date !== null && elements !== null && (!groupText || workingGroupId !== null);
+  if (!valid) backToCalendarList();
+  return [
+    new CalendarDetailsPageController(
+      id ?? 0,
+      workingGroupId,
+      elements ?? [],
+      date ?? GregorianDate.now(),
+      valid,
+    ),
+  ];
 });
 
 function Body() {
   const controller = useController(CalendarDetailsPageController);
+  if (!controller.isValid) return null;
   return (
     <div style={{ blockSize: '100%', overflowY: 'auto', padding: 8, boxSizing: 'border-box' }}>
       <div style={{ maxInlineSize: Breakpoint.largeTablet.value, marginInline: 'auto' }}>

@@ -86,6 +86,8 @@ export class ModifyShiftController extends ZolvAutoCancelableToken {
     readonly askAboutPendingRest: PendingRestQuestion,
     readonly leave: (result: boolean) => void,
     readonly repository: ModifyShiftRepository = new ModifyShiftRepository(),
+    /** False when the route's parameters could not be read: the page leaves for the list. */
+    readonly isValid = true,
   ) {
     super();
   }

@@ -32,7 +32,7 @@ import {
 } from 'zolv_ui';
 import { ZolvExtensions } from 'zolv_infrastructure';
 import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
-import { routeDate, routeId } from './calendar_details_page';
+import { backToCalendarList, routeDate, routeId } from './calendar_details_page';
 import { CalendarRoutes } from './calendar_routes';
 import { ModifyShiftController, offeredShiftTypes } from './modify_shift_controller';
 
@@ -54,13 +54,20 @@ export function askAboutPendingRest(): Promise<boolean | null> {
   )).then((answer) => answer ?? null);
 }
 
-/** The route's guard checked the id and the date; the binding reads them. */
+/** Unreadable parameters lead back to the calendar list. */
 export const ModifyShiftBinding = zolvBinding((parameters) => {
   const id = routeId(parameters.calendarId);
   const date = routeDate(parameters.date);
-  if (id === null || !date) return [];
+  if (id === null || !date) backToCalendarList();
   return [
-    new ModifyShiftController(id, date, askAboutPendingRest, (result) => ZolvExtensions.zolvBack({ result })),
+    new ModifyShiftController(
+      id ?? 0,
+      date ?? GregorianDate.now(),
+      askAboutPendingRest,
+      (result) => ZolvExtensions.zolvBack({ result }),
+      undefined,
+      id !== null && date !== null,
+    ),
   ];
 });
 
@@ -162,6 +169,7 @@ const ModifyShiftBody = observer(function ModifyShiftBody() {
   const controller = useController(ModifyShiftController);
   const style = useStyleData();
   const busy = controller.isSubmitting.get();
+  if (!controller.isValid) return null;
   const type = controller.shiftType.get();
   const work = controller.workTimeRange.get();
   const section = { display: 'flex', flexDirection: 'column', gap: 8 } as const;
