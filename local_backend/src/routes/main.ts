@@ -16,6 +16,7 @@ import { registerReports } from './reports';
 import { registerRequestDocuments } from './request_documents';
 import { registerWorkingGroups } from './working_groups';
 import { registerApprovalFlows } from './approval_flows';
+import { registerCalendars } from './calendars';
 import { registerWorkingGroupCalendars } from './working_group_calendars';
 import { registerWorkingGroupMembers } from './working_group_members';
 import { registerAttendanceLeave } from './attendance_leave';
@@ -190,4 +191,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerZolvAdmin(scope, ctx);
   registerPayrollDurations(scope, ctx);
   registerApprovalFlows(scope, ctx);
+  registerCalendars(scope, ctx);
 }

@@ -22,9 +22,16 @@ function persianYear(moment: number): { start: number; next: number } {
 interface CalendarRow {
   id: number;
   title: string;
-  year_start: string | null;
+  /** Epoch milliseconds as the calendars module keeps it; a text from older rows. */
+  year_start: number | string | null;
   is_official: number | null;
   type: number | null;
+}
+
+/** A calendar's year start; one without a year is this year's. */
+function yearStartOf(row: CalendarRow, now: number): number {
+  if (typeof row.year_start === 'number') return row.year_start;
+  return row.year_start ? Date.parse(row.year_start) : now;
 }
 
 /**
@@ -43,7 +50,7 @@ function calendarItem(db: Database, now: number) {
       WHERE calendar_id = ? ORDER BY id`,
   );
   return (row: CalendarRow) => {
-    const year = persianYear(row.year_start ? Date.parse(row.year_start) : now);
+    const year = persianYear(yearStartOf(row, now));
     let weekends = 0;
     let total = 0;
     for (let day = year.start; day < year.next; day += dayMs) {
@@ -126,7 +133,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
           .prepare(`SELECT ${calendarColumns(ctx.db)} FROM calendars WHERE business_id = ? ORDER BY id`)
           .all(tenant.businessId) as CalendarRow[]
       )
-        .filter((row) => persianYear(row.year_start ? Date.parse(row.year_start) : now).start === wanted)
+        .filter((row) => persianYear(yearStartOf(row, now)).start === wanted)
         .map((row) => ({ ...item(row), inUsed: row.id === group.calendar_id }));
     },
   }),

@@ -74,6 +74,7 @@ function buildMap(): Readonly<Record<string, readonly string[]>> {
     ['/setting/calendars/modify-calendar/:id', calendarAdmins],
     ['/setting/calendars/add-calendar', calendarAdmins],
     ['/setting/calendars/calendar-details', calendarAdmins],
+    ['/setting/calendars/modify-shift/:calendarId', calendarAdmins],
     ['/setting/loan/add', loanAdmins],
     ['/setting/loan/edit/:id', loanAdmins],
     ['/setting/variables', [payrollAdmin, contractAdmin, admin]],

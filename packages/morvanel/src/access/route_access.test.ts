@@ -19,7 +19,7 @@ const roleGuarded = registered.filter((pattern) =>
 );
 
 // Open to every role that passes the other guards, on purpose.
-const openPatterns = ['/setting/calendars/modify-shift/:calendarId'];
+const openPatterns: string[] = [];
 
 afterEach(() => clearShellState());
 
@@ -134,6 +134,7 @@ describe('route titles', () => {
     '/setting/calendars/add-calendar': 'calendar_title',
     '/setting/calendars/modify-shift/:calendarId': 'share_shift',
     '/setting/calendars/calendar-details': 'calendar_details',
+    '/setting/calendars/modify-calendar/:id': 'calendar_title',
   };
   const appPatterns = registered.filter((pattern) => !/^\/(attendance|payroll|contract)(\/|$)/.test(pattern));
 

@@ -28,6 +28,8 @@ import {
 import { approvalFlowPages } from '../approval_flow';
 import { hasRouteAccess } from '../access/route_access';
 import { MorvanelZolvPage } from './morvanel_zolv_page';
+import { calendarDetailsTranslations } from 'morvanel_infrastructure';
+import type { CalendarPageName } from '../organization_setting/calendars/calendar_pages';
 
 // Each page's view and controllers are downloaded when it first opens, with the feature tables its
 // views show; the start screens and the shell's pages show only the start language's.
@@ -127,6 +129,15 @@ const publicAttendanceView = lazyPage(
     })),
   { translations: [kioskTranslations, faceRecognitionTranslations] },
 );
+
+// The work calendars: one chunk, with the settings' texts and the shared month view's.
+const calendarPage = (name: CalendarPageName) =>
+  lazyPage(
+    () => import('../organization_setting/calendars/calendar_pages').then((m) => m.calendarPages[name]),
+    {
+      translations: [organizationSettingTranslations, calendarDetailsTranslations],
+    },
+  );
 
 // The organization's settings: one chunk with their texts; the instruction, with its Markdown, its own.
 const settingPage = (name: SettingPageName) =>
@@ -316,12 +327,17 @@ function buildPages(): readonly ZolvPage[] {
         entry('/location', { children: [entry('/edit-location/:id'), entry('/add-location')] }),
         entry('/organization-position'),
         entry('/calendars', {
+          page: calendarPage('/setting/calendars'),
           children: [
-            entry('/add-calendar'),
-            entry('/modify-shift/:calendarId'),
-            entry('/calendar-details'),
+            entry('/add-calendar', { page: calendarPage('/setting/calendars/add-calendar') }),
+            entry('/modify-shift/:calendarId', {
+              page: calendarPage('/setting/calendars/modify-shift/:calendarId'),
+            }),
+            entry('/calendar-details', { page: calendarPage('/setting/calendars/calendar-details') }),
             // The calendar editor replaces itself with this route after saving a new calendar.
-            entry('/modify-calendar/:id'),
+            entry('/modify-calendar/:id', {
+              page: calendarPage('/setting/calendars/modify-calendar/:id'),
+            }),
           ],
         }),
       ],

@@ -42,6 +42,7 @@ function buildMap(): Readonly<Record<string, string>> {
     '/setting/calendars/add-calendar': 'calendar_title',
     '/setting/calendars/calendar-details': 'calendar_details',
     '/setting/calendars/modify-shift/:calendarId': 'share_shift',
+    '/setting/calendars/modify-calendar/:id': 'calendar_title',
     '/setting/language': 'share_change_language',
     '/setting/time-zone': 'setting_change_timezone',
     '/setting/organization-position': 'profile_organizational_position',

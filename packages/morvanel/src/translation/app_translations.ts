@@ -5,6 +5,7 @@ import { marketingPageTranslations, marketingTranslations } from 'marketing_modu
 import { payrollTranslationSources } from 'payroll_module';
 import {
   businessExceptionTranslations,
+  calendarDetailsTranslations,
   morvanelInfrastructureTranslationSources,
 } from 'morvanel_infrastructure';
 import {
@@ -54,6 +55,7 @@ export const appTranslationSources: ZolvTranslationSources = [
   zolvMapTranslations,
   documentScannerTranslations,
   approvalFlowTranslations,
+  calendarDetailsTranslations,
 ];
 
 /** Every language's whole table, the error texts included (for tests and tools). */

@@ -8,6 +8,7 @@ import {
   MorvanelShimmer,
   otherCalendarDays,
   PageStatusEnum,
+  ResetHolidaysDialog,
   Weekend,
   type Holidays,
 } from 'morvanel_infrastructure';
@@ -32,7 +33,6 @@ import {
   ZolvTextEditingController,
   ZolvTextField,
 } from 'zolv_ui';
-import { ResetHolidaysDialog } from '../../../organization_setting/calendars/reset_holidays_dialog';
 import { ConsoleFrame } from '../../console_frame';
 import { ZolvAdminRoutes } from '../../zolv_admin_routes';
 import { OfficialCalendarDetailsController } from './official_calendar_details_controller';

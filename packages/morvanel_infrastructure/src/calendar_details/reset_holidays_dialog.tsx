@@ -1,4 +1,5 @@
-import { MorvanelCalendarRangePicker, MorvanelDateUtils } from 'morvanel_infrastructure';
+import { MorvanelCalendarRangePicker } from '../date_fields/app_range_fields';
+import { MorvanelDateUtils } from '../utils/morvanel_date_utils';
 import { useEffect, useRef, useState } from 'react';
 import { GregorianDate } from 'zolv_date';
 import {
