@@ -44,9 +44,15 @@ describe('normal approval flows in the browser', () => {
   const card = (page: Page, title: string): Locator =>
     page.getByRole('article', { name: title, exact: true });
 
-  async function openList(page: Page): Promise<void> {
+  /** Opens the list by its path, or as an administrator does: from the settings' approval-flow card. */
+  async function openList(page: Page, fromSettings = false): Promise<void> {
     const first = listAnswer(page, (query) => query.get('offset') === '0');
-    await page.goto(`${appUrl}${listPath}`);
+    if (fromSettings) {
+      await page.goto(`${appUrl}/setting/approval_flow`);
+      await press(page.getByRole('button', { name: /Normal approval flows/ }));
+    } else {
+      await page.goto(`${appUrl}${listPath}`);
+    }
     const query = new URL((await first).url()).searchParams;
     expect([...query.keys()].sort()).toEqual(['Language', 'limit', 'offset']);
     await card(page, salesFlow).waitFor({ timeout });
@@ -93,7 +99,7 @@ describe('normal approval flows in the browser', () => {
 
   it.for(sizes)('at %s an administrator filters the flows by type, group and state', async ([, viewport]) => {
     const page = await signedIn(viewport);
-    await openList(page);
+    await openList(page, true);
     await expectAccessible(page, 'approval-flow list');
 
     const panel = await openFilters(page);
