@@ -20,11 +20,25 @@ export function loadModalLayer(): Promise<EnterModalLayer> {
   return loading;
 }
 
-/** Fetches the layer's code when the page has nothing else to do. */
-export function preloadModalLayerWhenIdle(): void {
-  const load = () => void loadModalLayer().catch(() => {});
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1500);
+/**
+ * Fetches the layer's code when the page has nothing else to do, or at the user's first touch or
+ * key, which usually comes before the overlay it opens. Returns what stops waiting.
+ */
+export function preloadModalLayerWhenIdle(): () => void {
+  const load = () => {
+    stop();
+    loadModalLayer().catch(() => {});
+  };
+  const idle =
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(load, { timeout: 3000 }) : null;
+  document.addEventListener('pointerdown', load, { capture: true, once: true });
+  document.addEventListener('keydown', load, { capture: true, once: true });
+  function stop() {
+    if (idle !== null) cancelIdleCallback(idle);
+    document.removeEventListener('pointerdown', load, { capture: true });
+    document.removeEventListener('keydown', load, { capture: true });
+  }
+  return stop;
 }
 
 /** Enters the layer at once when its code is in, else as soon as it arrives; leaving works either way. */
