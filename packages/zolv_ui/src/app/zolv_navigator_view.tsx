@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ZolvOverlayPresenceContext, type ZolvOverlayPresence } from '../overlays/overlay_presence';
-import { enterModalLayerWhenLoaded, preloadModalLayerWhenIdle } from '../overlays/modal_layer_loader';
+import { enterModalLayerWhenLoaded, preloadModalLayerOnFirstInput } from '../overlays/modal_layer_loader';
 import { isToastColumn } from '../overlays/zolv_toast';
 import { ZolvNavigator, type ZolvNavigationEntry } from '../routing/zolv_navigator';
 import { ModelViewState } from '../state/model_view_state';
@@ -137,7 +137,7 @@ export const ZolvNavigatorView = observer(function ZolvNavigatorView() {
   const visiblePage = navigator.currentPage;
   const stack = navigator.stack;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => preloadModalLayerWhenIdle(), []);
+  useEffect(() => preloadModalLayerOnFirstInput(), []);
   // Overlays shown at the last render that have left the stack since and animate their exit.
   const shown = useRef<ZolvNavigationEntry[]>([]);
   const closing = useRef<ZolvNavigationEntry[]>([]);

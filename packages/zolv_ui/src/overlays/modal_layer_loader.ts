@@ -6,8 +6,8 @@ let enter: EnterModalLayer | null = null;
 let loading: Promise<EnterModalLayer> | null = null;
 
 /**
- * The modal layer's code and its focus library stay off the start route: they download once the
- * app is idle, or with the first overlay when that comes sooner.
+ * The modal layer's code and its focus library stay off the start route: they download at the
+ * first touch or key, or with the first overlay when that comes sooner.
  */
 export function loadModalLayer(): Promise<EnterModalLayer> {
   loading ??= import('./zolv_modal_layer').then(
@@ -21,20 +21,17 @@ export function loadModalLayer(): Promise<EnterModalLayer> {
 }
 
 /**
- * Fetches the layer's code when the page has nothing else to do, or at the user's first touch or
- * key, which usually comes before the overlay it opens. Returns what stops waiting.
+ * Fetches the layer's code at the user's first touch or key, which usually comes before the
+ * overlay it opens, and never before the first screen answers. Returns what stops waiting.
  */
-export function preloadModalLayerWhenIdle(): () => void {
+export function preloadModalLayerOnFirstInput(): () => void {
   const load = () => {
     stop();
     loadModalLayer().catch(() => {});
   };
-  const idle =
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(load, { timeout: 3000 }) : null;
   document.addEventListener('pointerdown', load, { capture: true, once: true });
   document.addEventListener('keydown', load, { capture: true, once: true });
   function stop() {
-    if (idle !== null) cancelIdleCallback(idle);
     document.removeEventListener('pointerdown', load, { capture: true });
     document.removeEventListener('keydown', load, { capture: true });
   }
