@@ -230,6 +230,7 @@ function seedFlows(db: Database, now: number): void {
   const pending = db
     .prepare(
       `SELECT id FROM requests WHERE business_id = ? AND kind = ? AND state = 'pending'
+         AND employee_id IN (SELECT id FROM employees WHERE user_id IS NULL)
         ORDER BY id DESC LIMIT 2`,
     )
     .pluck();
