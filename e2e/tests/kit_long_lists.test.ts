@@ -70,7 +70,8 @@ describe('Kit long lists in the right-to-left panel', () => {
       await list.scrollIntoViewIfNeeded();
       expect(await status.textContent()).toBe('Loaded 30 of 120');
       // A page of 30, of which only those near the view are built.
-      expect(await list.getByRole('listitem').count()).toBeLessThan(30);
+      // Rows laid out before the fonts and sizes settle may outnumber these for a moment.
+      await expect.poll(() => list.getByRole('listitem').count()).toBeLessThan(30);
       for (let turn = 0; turn < 300 && !(await inView(list, row(list, 'Request 120'))); turn++) {
         const loaded = await loadedCount(status);
         if (loaded < 120 && (await inView(list, row(list, `Request ${loaded}`)))) {
@@ -92,7 +93,7 @@ describe('Kit long lists in the right-to-left panel', () => {
       const box = panel(page).getByTestId('staff box');
       const list = panel(page).getByRole('list', { name: 'Staff' });
       await box.scrollIntoViewIfNeeded();
-      expect(await list.getByRole('listitem').count()).toBeLessThan(40);
+      await expect.poll(() => list.getByRole('listitem').count()).toBeLessThan(40);
       expect(await list.getByRole('listitem').first().getAttribute('aria-setsize')).toBe('200');
       const end = row(list, 'Staff member 200');
       for (let turn = 0; turn < 300 && !(await inView(box, end)); turn++) await scrollOnce(page, box, phone);
@@ -108,7 +109,7 @@ describe('Kit long lists in the right-to-left panel', () => {
     const page = await open(viewports[1]);
     const list = panel(page).getByRole('list', { name: 'Paged requests' });
     await list.scrollIntoViewIfNeeded();
-    expect(await row(list, 'Request 25').count()).toBe(0);
+    await expect.poll(() => row(list, 'Request 25').count()).toBe(0);
     await list.getByRole('button', { name: 'Request 1', exact: true }).click();
     const focused = () => page.evaluate(() => document.activeElement?.textContent);
     for (let n = 2; n <= 25; n++) {
