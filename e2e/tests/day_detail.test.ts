@@ -91,10 +91,14 @@ describe('the day-detail sheet of a history day', () => {
           { carousel: language.carousel, slide: language.slide },
         );
         expect(Math.abs(widths[1]! - 0.8 * widths[0]!)).toBeLessThan(1);
-        const carousel = await sheet.getByRole('region').boundingBox();
-        const sheetBox = await page.getByTestId('zolv-sheet').boundingBox();
-        expect(carousel!.y + carousel!.height).toBeLessThanOrEqual(sheetBox!.y + sheetBox!.height);
-        expect(carousel!.height).toBeLessThanOrEqual(700);
+        // Measured once the sheet has slid in and its pages are laid out.
+        const overflow = async () => {
+          const carousel = (await sheet.getByRole('region').boundingBox())!;
+          const sheetBox = (await page.getByTestId('zolv-sheet').boundingBox())!;
+          return carousel.y + carousel.height - (sheetBox.y + sheetBox.height);
+        };
+        await expect.poll(overflow).toBeLessThanOrEqual(0);
+        expect((await sheet.getByRole('region').boundingBox())!.height).toBeLessThanOrEqual(700);
         await expectAccessible(page, 'the day-detail sheet');
 
         // Only a correctable arc's label asks for a request, with the kind's title.

@@ -99,9 +99,12 @@ describe('Kit long lists in the right-to-left panel', () => {
       for (let turn = 0; turn < 300 && !(await inView(box, end)); turn++) await scrollOnce(page, box, phone);
       expect(await inView(box, end)).toBe(true);
       expect(await end.getAttribute('aria-posinset')).toBe('200');
-      // The end of the list meets the end of the box.
-      const [endBox, boxBox] = [(await end.boundingBox())!, (await box.boundingBox())!];
-      expect(Math.abs(endBox.y + endBox.height - (boxBox.y + boxBox.height))).toBeLessThan(2);
+      // The end of the list meets the end of the box, once a fling has run out.
+      const gap = async () => {
+        const [endBox, boxBox] = [(await end.boundingBox())!, (await box.boundingBox())!];
+        return Math.abs(endBox.y + endBox.height - (boxBox.y + boxBox.height));
+      };
+      await expect.poll(gap).toBeLessThan(2);
     });
   }
 

@@ -459,12 +459,24 @@ class WindowModel {
     if (index !== null && this.range && (index < this.range.start || index >= this.range.end)) this.redraw();
   };
 
-  /** A key pressed in a row kept outside the window brings the view back to it, with its neighbours built. */
-  private readonly _onKeyDown = () => {
+  /**
+   * A key pressed in a row kept outside the window brings the view back to it, with its neighbours
+   * built. Tab from the window's last built row builds the next one first, so that the focus goes on
+   * to it rather than out of the list while the scroll that would build it is still to come.
+   */
+  private readonly _onKeyDown = (event: KeyboardEvent) => {
     const index = this.keptIndex();
     const view = this.view;
     const range = this.range;
-    if (index === null || !view || !range || (index >= range.start && index < range.end)) return;
+    if (index === null || !view || !range) return;
+    if (index >= range.start && index < range.end) {
+      if (event.key !== 'Tab') return;
+      const next = event.shiftKey ? index - 1 : index + 1;
+      if (next < 0 || next >= this.options.count || (next >= range.start && next < range.end)) return;
+      this.range = { start: Math.min(range.start, next), end: Math.max(range.end, next + 1) };
+      flushSync(this.redraw);
+      return;
+    }
     const target = revealStart(this.currentOffsets(), index, view.start, view.end);
     if (target === null) return;
     this._scrollBy(this._physical(target - view.start));

@@ -201,6 +201,23 @@ describe('a windowed list of 10,000 rows', () => {
     expect(shown(box)).not.toContain(4001);
   });
 
+  it('builds the next row before Tab leaves the last one built, before the scroll that would build it', () => {
+    const { box, layout } = mountList(10_000);
+    const last = shown(box).at(-1)!;
+    const edge = screen.getByRole('button', { name: `row ${last}` });
+    act(() => edge.focus());
+    act(() => void fireEvent.keyDown(edge, { key: 'Tab' }));
+    expect(shown(box)).toContain(last + 1);
+    // And the same backwards from the first row built after a far scroll.
+    act(() => edge.blur());
+    act(() => layout.scrollTo(5000 * rowExtent));
+    const first = shown(box)[0]!;
+    const start = screen.getByRole('button', { name: `row ${first}` });
+    act(() => start.focus());
+    act(() => void fireEvent.keyDown(start, { key: 'Tab', shiftKey: true }));
+    expect(shown(box)).toContain(first - 1);
+  });
+
   it('lets a focused row go once the focus leaves the list', () => {
     const { box, layout } = mountList(10_000);
     act(() => screen.getByRole('button', { name: 'row 3' }).focus());
