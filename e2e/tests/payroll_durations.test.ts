@@ -120,6 +120,23 @@ describe('payroll durations in the browser', () => {
       exact: true,
     });
 
+  /**
+   * Brings a person's tile into the panel, as a user scrolls its grid on to the pages still to come:
+   * other people registered in the business may come before them.
+   */
+  async function reveal(page: Page, title: string, employee: Employee): Promise<Locator> {
+    const wanted = tile(page, title, employee);
+    const cells = panel(page, title).getByRole('listitem');
+    for (let turn = 0; turn < 40 && (await wanted.count()) === 0; turn++) {
+      await cells.last().scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => wanted.count(), { timeout: 1000 })
+        .toBeGreaterThan(0)
+        .catch(() => undefined);
+    }
+    return wanted;
+  }
+
   async function confirmWarning(page: Page) {
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: 'Continue' }).waitFor();
@@ -190,7 +207,7 @@ describe('payroll durations in the browser', () => {
       const alone = page.waitForRequest(
         (r) => r.method() === 'POST' && r.url().endsWith('/employee-without-working-group'),
       );
-      await press(tile(page, without, lone));
+      await press(await reveal(page, without, lone));
       expect((await alone).postDataJSON()).toMatchObject({ payrollDurationId: id });
       await expect.poll(() => pressedOf(tile(page, without, lone))).toBe('true');
 
@@ -217,7 +234,7 @@ describe('payroll durations in the browser', () => {
       expect(await pressedOf(tile(page, other.title, picked))).toBe('true');
       if (otherMembers[1]) expect(await pressedOf(tile(page, other.title, otherMembers[1]))).toBe('false');
       await openPanel(page, without);
-      expect(await pressedOf(tile(page, without, lone))).toBe('true');
+      expect(await pressedOf(await reveal(page, without, lone))).toBe('true');
     },
   );
 

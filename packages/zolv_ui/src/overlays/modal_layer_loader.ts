@@ -21,21 +21,30 @@ export function loadModalLayer(): Promise<EnterModalLayer> {
 }
 
 /**
- * Fetches the layer's code at the user's first touch or key, which usually comes before the
- * overlay it opens, and never before the first screen answers. Returns what stops waiting.
+ * Fetches the layer's code after the user's first tap or key has been answered on screen (the
+ * frame after it), which usually comes before the overlay a later tap opens. Returns what stops
+ * waiting.
  */
 export function preloadModalLayerOnFirstInput(): () => void {
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const load = () => {
-    stop();
-    loadModalLayer().catch(() => {});
+    removeListeners();
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadModalLayer().catch(() => {}), 0);
+    });
   };
-  document.addEventListener('pointerdown', load, { capture: true, once: true });
+  document.addEventListener('click', load, { capture: true, once: true });
   document.addEventListener('keydown', load, { capture: true, once: true });
-  function stop() {
-    document.removeEventListener('pointerdown', load, { capture: true });
+  function removeListeners() {
+    document.removeEventListener('click', load, { capture: true });
     document.removeEventListener('keydown', load, { capture: true });
   }
-  return stop;
+  return () => {
+    removeListeners();
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** Enters the layer at once when its code is in, else as soon as it arrives; leaving works either way. */
