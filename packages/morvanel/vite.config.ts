@@ -73,8 +73,10 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       // Components wrapped at module level are pure: without this, using one export of a file keeps
-      // every wrapped component of that file (and its imports) on the start route.
-      treeshake: { manualPureFunctions: ['observer', 'memo', 'forwardRef', 'deferredTranslations'] },
+      // every wrapped component of that file (and its imports) on the start route. The names match
+      // every call and member call in every module, libraries too: "observer" would drop the editor
+      // library's `observer.ignore(() => ...)`, which draws its text, so it is not among them.
+      treeshake: { manualPureFunctions: ['memo', 'forwardRef', 'deferredTranslations'] },
       output: {
         codeSplitting: { includeDependenciesRecursively: false, groups: [...textGroups, frameGroup] },
       },
