@@ -157,3 +157,39 @@ it('sets the start, then the end a minute later at least, reports the range once
   expect(onRangeChanged).toHaveBeenLastCalledWith(null);
   expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('');
 });
+
+it('reports the hours the wheels were turned to', async () => {
+  const onRangeChanged = vi.fn();
+  render(
+    <>
+      <ZolvDateTimeRangePicker
+        calendarMode={ZolvCalendarMode.gregorian}
+        hideDay
+        isRequired={false}
+        initialRange={new DateRange(at(8, 0), at(16, 0))}
+        minDate={at(8, 0)}
+        maxDate={at(17, 0)}
+        onRangeChanged={onRangeChanged}
+      />
+      <ZolvNavigatorView />
+    </>,
+  );
+  const turn = async (rows: number) => {
+    const hour = screen.getByRole('spinbutton', { name: 'hour' });
+    const from = Number(hour.getAttribute('aria-valuenow'));
+    for (let row = 1; row <= Math.abs(rows); row++) {
+      fireEvent.keyDown(hour, { key: rows > 0 ? 'ArrowDown' : 'ArrowUp' });
+      await vi.waitFor(() =>
+        expect(Number(hour.getAttribute('aria-valuenow'))).toBe(from + Math.sign(rows) * row),
+      );
+    }
+  };
+  act(() => fireEvent.click(screen.getByRole('button', { name: 'Choose the times' })));
+  await turn(2);
+  act(() => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
+  expect(screen.getByRole('button', { name: 'From 10:00' })).toBeTruthy();
+  await turn(-3);
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
+  const range = onRangeChanged.mock.calls.at(-1)![0] as ZolvTimeRange;
+  expect([hm(range.startDate), hm(range.endDate)]).toEqual(['10 10:00', '10 13:00']);
+});
