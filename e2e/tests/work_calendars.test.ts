@@ -148,6 +148,13 @@ describe('the work calendars in the browser', () => {
       const flyout = page.getByRole('dialog', { name: /^0?1 - / });
       await press(flyout.getByRole('button', { name: 'Edit', exact: true }));
       await press(flyout.getByRole('button', { name: 'تعطیلی سازمانی' }));
+      // The official reason is cleared: the agreed holiday keeps no description.
+      const reason = flyout.getByRole('textbox', { name: 'Description' });
+      expect(await reason.inputValue()).toBe('عید نوروز');
+      // Into the field first, as a person does; then all of it is taken away.
+      await press(reason);
+      await reason.fill('');
+      await expect.poll(() => reason.inputValue()).toBe('');
       await expectAccessible(page, 'the holiday editor');
       await press(flyout.getByRole('button', { name: 'Confirm and save' }));
       // A calendar taken from the official one warns before every holiday change.
@@ -158,7 +165,7 @@ describe('the work calendars in the browser', () => {
         /\/calendars\/holidays\/\d+\/description$/.test(request.url()),
       );
       await press(warning.getByRole('button', { name: 'Confirm', exact: true }));
-      expect((await changed).postDataJSON()).toEqual({ type: 3, description: 'عید نوروز' });
+      expect((await changed).postDataJSON()).toEqual({ type: 3, description: null });
       await flyout.waitFor({ state: 'detached', timeout: 20000 });
       await expect.poll(() => nowruz.getAttribute('data-holiday'), { timeout: 20000 }).toBe('3');
       // The change's toast has gone before the next dialog is checked.
