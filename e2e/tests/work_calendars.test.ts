@@ -199,6 +199,11 @@ describe('the work calendars in the browser', () => {
         description: null,
       });
       await agreed.waitFor({ state: 'detached', timeout: 20000 });
+      // Its toast, too, has gone before the next dialog is checked.
+      await page
+        .getByRole('status')
+        .filter({ hasText: 'Done successfully' })
+        .waitFor({ state: 'detached', timeout: 20000 });
 
       // Resetting both editable kinds of the same days.
       await press(page.getByRole('button', { name: /^Delete holidays/ }));
