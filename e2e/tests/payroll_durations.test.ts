@@ -238,6 +238,87 @@ describe('payroll durations in the browser', () => {
     },
   );
 
+  it.for(sizes)(
+    'at %s an administrator grants an amount to a group less one person',
+    async ([, viewport, index]) => {
+      const page = await signedIn(viewport, 'payroll-admin');
+      // The latest settled month: its people are in and some payslips are still open.
+      const durations = await api<{ elements: { id: number; endDate: string }[] }>(
+        'payroll-admin',
+        '/payroll-duration-managements?limit=10&offset=0',
+      );
+      const id = durations.elements.find((row) => Date.parse(row.endDate) < appNow())!.id;
+      const base = `/employee-payroll-durations-management/payroll-duration/${id}`;
+      const info = await api<{ workingGroups: (Group & { employeesCount: number })[] }>(
+        'payroll-admin',
+        `${base}/working-groups/additions-deductions`,
+      );
+      // Each width takes its own group.
+      const group = info.workingGroups.filter((row) => row.employeesCount >= 3)[index]!;
+      const members = (
+        await api<{ elements: Employee[] }>(
+          'payroll-admin',
+          `${base}/working-group/${group.id}/employee-additions-deductions?limit=10&offset=0`,
+        )
+      ).elements;
+      await page.goto(`${appUrl}${listPath}/edit-payroll-duration/${id}?stepIndex=2`);
+      await panel(page, group.title).waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the additions and deductions step');
+      const addition = page.getByRole('button', { name: 'Addition', exact: true });
+      expect(await addition.isDisabled()).toBe(true);
+
+      await press(panel(page, group.title).getByRole('checkbox', { name: group.title }));
+      const opened = page.waitForResponse((r) =>
+        r.url().includes(`/working-group/${group.id}/employee-additions-deductions`),
+      );
+      await press(panel(page, group.title).getByRole('button', { name: `Employees - ${group.title}` }));
+      await opened;
+      const left = members[1]!;
+      await expect.poll(() => pressedOf(tile(page, group.title, left))).toBe('true');
+      await press(tile(page, group.title, left));
+      await expect.poll(() => pressedOf(tile(page, group.title, left))).toBe('false');
+      expect(await panel(page, group.title).getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+
+      await press(addition);
+      const dialog = page.getByRole('dialog');
+      const title = dialog.getByRole('textbox', { name: 'Addition title' });
+      await title.waitFor({ timeout: 20000 });
+      await press(title);
+      await page.keyboard.type('پادا');
+      const suggestion = page.getByText('پاداش', { exact: true });
+      await suggestion.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the addition dialog');
+      await press(suggestion);
+      const amount = dialog.getByRole('textbox', { name: 'Amount' });
+      await press(amount);
+      await page.keyboard.type('1250000');
+      await expect.poll(() => amount.inputValue()).toBe('1,250,000');
+      const posted = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/payroll-additions/multiple-by-working-group'),
+      );
+      await press(dialog.getByRole('button', { name: 'Confirm' }));
+      const sent = await posted;
+      expect(sent.postDataJSON()).toEqual({
+        payrollDurationId: id,
+        title: 'پاداش',
+        price: 1250000,
+        isWithoutWorkingGroupSelected: false,
+        workingGroupIds: [group.id],
+        includedEmployeeIds: [],
+        excludedEmployeeIds: [left.employeeId],
+      });
+      expect(sent.headers()['idempotency-key']).toBeTruthy();
+      await page
+        .getByText('The addition was recorded for the chosen people')
+        .first()
+        .waitFor({ timeout: 20000 });
+      await dialog.waitFor({ state: 'detached', timeout: 20000 });
+      // The step reloads with nobody chosen.
+      await panel(page, group.title).waitFor({ timeout: 20000 });
+      await expect.poll(() => addition.isDisabled()).toBe(true);
+    },
+  );
+
   it.for(sizes)('at %s the payroll supervisor reads every step without writes', async ([, viewport]) => {
     const page = await signedIn(viewport, 'payroll-supervisor');
     await openList(page);

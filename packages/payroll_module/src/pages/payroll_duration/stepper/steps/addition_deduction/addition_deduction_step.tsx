@@ -1,0 +1,377 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { MorvanelDateUtils, PageStatusWidget } from 'morvanel_infrastructure';
+import { useEffect, useId, useState } from 'react';
+import { ZolvGridViewHandler } from 'zolv_infrastructure';
+import {
+  colorToCss,
+  tr,
+  useController,
+  useStyleData,
+  ZolvButton,
+  ZolvCheckbox,
+  ZolvDirectionWiseFlip,
+  ZolvExpandIcon,
+  ZolvGridView,
+  ZolvIcon,
+  ZolvIcons,
+  ZolvLabeledDivider,
+  ZolvStateBuilder,
+  ZolvStyleDataExtensions as S,
+  ZolvText,
+  type ZolvCheckboxState,
+} from 'zolv_ui';
+import { CustomUtils } from '../../../../../infrastructures/custom_utils';
+import { AdditionDialog, DeductionDialog } from '../shared/addition_deduction_dialogs';
+import {
+  FilterValueType,
+  type GeneralWorkingGroupItemModel,
+  type PayrollDurationFlowEmployeeViewModel,
+} from '../shared/flow_models';
+import { PayrollFlowEmployeeItem } from '../shared/payroll_flow_employee_item';
+import { SearchAndFilter } from '../shared/search_and_filter';
+import { AdditionDeductionController } from './addition_deduction_controller';
+
+const arrowIcon = ZolvIcons.light(0xf061);
+const plusIcon = ZolvIcons.light(0x2b);
+const minusIcon = ZolvIcons.light(0xf068);
+
+/** A group (or, with a null group, the people without one) as one panel of ticks. */
+export class AdditionDeductionPanelState {
+  readonly isAllSelected = observable.box(false);
+  readonly isOpen = observable.box(false);
+  readonly rowCount = observable.box(1);
+  readonly gridHandler = new ZolvGridViewHandler<PayrollDurationFlowEmployeeViewModel>(true, 10);
+  readonly version = observable.box(0);
+  private _abort = new AbortController();
+
+  constructor(
+    readonly group: GeneralWorkingGroupItemModel | null,
+    readonly employeesCount: number,
+    readonly controller: AdditionDeductionController,
+  ) {}
+
+  dispose(): void {
+    this._abort.abort();
+    this.gridHandler.cancel();
+  }
+
+  private _changed(): void {
+    runInAction(() => this.version.set(this.version.get() + 1));
+  }
+
+  get isAllEmployeesLoaded(): boolean {
+    return this.gridHandler.items.length === this.employeesCount;
+  }
+
+  get isAllEmployeesSelected(): boolean {
+    return this.isAllEmployeesLoaded && this.gridHandler.items.every((employee) => employee.isIncluded);
+  }
+
+  get isAllEmployeesDeselected(): boolean {
+    return this.isAllEmployeesLoaded && this.gridHandler.items.every((employee) => !employee.isIncluded);
+  }
+
+  async onHeaderTap(expanded: boolean, { resetData = true }: { resetData?: boolean } = {}): Promise<void> {
+    this._abort.abort();
+    const abort = new AbortController();
+    this._abort = abort;
+    runInAction(() => this.isOpen.set(expanded));
+    if (!expanded) return;
+    const load = this.gridHandler.prepare(resetData);
+    this._changed();
+    const query = this.gridHandler.query;
+    const list =
+      this.group === null
+        ? await this.controller.withoutWorkingGroupEmployeeProvider(query, abort.signal)
+        : await this.controller.employeeProvider(this.group.id, query, abort.signal);
+    if (abort.signal.aborted) return;
+    if (list === null) this.gridHandler.onError(load);
+    else {
+      const all = this.isAllSelected.get();
+      const fetched = all ? list.map((employee) => employee.copyWith({ isIncluded: true })) : list;
+      if (this.gridHandler.onSuccess(fetched, load))
+        runInAction(() => this.rowCount.set(this.gridHandler.items.length > 4 ? 2 : 1));
+    }
+    this._changed();
+  }
+
+  onToggleWorkingGroupSelection(state: ZolvCheckboxState): void {
+    const ticked = state === 'checked';
+    runInAction(() => this.isAllSelected.set(ticked));
+    this.gridHandler.items.forEach((employee, index) =>
+      this.gridHandler.editItem(index, employee.copyWith({ isIncluded: ticked })),
+    );
+    this._changed();
+    if (this.group === null) this.controller.selection.onToggleWithoutWorkingGroupSelection(ticked);
+    else this.controller.selection.onToggleWorkingGroupSelection(this.group.id, ticked);
+  }
+
+  onToggleEmployeeSelection(index: number, value: boolean): void {
+    const employee = this.gridHandler.items[index];
+    if (!employee) return;
+    this.gridHandler.editItem(index, employee.copyWith({ isIncluded: value }));
+    runInAction(() => {
+      if (!value) this.isAllSelected.set(false);
+      if (this.isAllEmployeesSelected) this.isAllSelected.set(true);
+    });
+    this._changed();
+    if (this.group === null)
+      this.controller.selection.onToggleWithoutWorkingGroupEmployeeSelection(
+        employee.employeeId,
+        value,
+        this.isAllEmployeesDeselected,
+      );
+    else this.controller.selection.onToggleEmployeeSelection(this.group.id, employee.employeeId, value);
+  }
+}
+
+const Tiles = observer(function Tiles({
+  panel,
+  label,
+}: {
+  panel: AdditionDeductionPanelState;
+  label: string;
+}) {
+  const handler = panel.gridHandler;
+  panel.version.get();
+  const rows = panel.rowCount.get();
+  return (
+    <div style={{ blockSize: rows * 150 + (rows - 1) * 8 + 16 }}>
+      <ZolvGridView<PayrollDurationFlowEmployeeViewModel>
+        listKey={handler}
+        items={handler.items}
+        hasMore={handler.hasMore.get()}
+        hasError={handler.hasError.get()}
+        onLoadMore={() => panel.onHeaderTap(true, { resetData: false })}
+        retryText={tr('payroll_module_shared_retry')}
+        emptyText={tr('payroll_module_salary_advance_no_item')}
+        scrollDirection="horizontal"
+        crossAxisCount={{ count: rows }}
+        itemExtent={130}
+        itemCrossExtent={150}
+        crossAxisSpacing={8}
+        mainAxisSpacing={8}
+        padding={8}
+        hideScrollbar={panel.group === null}
+        label={label}
+        itemBuilder={(employee, index) => (
+          <PayrollFlowEmployeeItem
+            employee={employee}
+            isLoading={false}
+            readOnly={!CustomUtils.isAdmin()}
+            onChanged={(value) => panel.onToggleEmployeeSelection(index, value)}
+          />
+        )}
+      />
+    </div>
+  );
+});
+
+const AdditionDeductionPanel = observer(function AdditionDeductionPanel({
+  group,
+  employeesCount,
+  selectable,
+}: {
+  group: GeneralWorkingGroupItemModel | null;
+  employeesCount: number;
+  selectable: boolean;
+}) {
+  const controller = useController(AdditionDeductionController);
+  const [panel] = useState(() => new AdditionDeductionPanelState(group, employeesCount, controller));
+  useEffect(() => () => panel.dispose(), [panel]);
+  const style = useStyleData();
+  const bodyId = useId();
+  const open = panel.isOpen.get();
+  const title = group
+    ? group.title
+    : tr('payroll_module_payroll_duration_stepper_without_working_group_employees');
+  const light = colorToCss(S.lightBackgroundColor(style));
+  return (
+    <section aria-label={title} style={{ marginBlock: 8 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '4px 8px',
+          minBlockSize: 32,
+          background: light,
+          borderRadius: open ? '8px 8px 0 0' : 8,
+        }}
+      >
+        {selectable ? (
+          <ZolvCheckbox
+            value={panel.isAllSelected.get() ? 'checked' : 'unchecked'}
+            label={title}
+            labelPosition="end"
+            onChanged={(state) => panel.onToggleWorkingGroupSelection(state)}
+          />
+        ) : (
+          <ZolvText data={title} themeName="textSubtitle2" />
+        )}
+        <button
+          type="button"
+          aria-expanded={open}
+          aria-controls={bodyId}
+          aria-label={`${tr('payroll_module_shared_employees')} - ${title}`}
+          onClick={() => void panel.onHeaderTap(!open)}
+          style={{
+            marginInlineStart: 'auto',
+            border: 'none',
+            background: 'transparent',
+            color: 'inherit',
+            cursor: 'pointer',
+            padding: 8,
+            display: 'flex',
+          }}
+        >
+          <ZolvExpandIcon isExpanded={open} color={S.primaryColor(style)} />
+        </button>
+      </div>
+      <div id={bodyId} hidden={!open} style={{ background: light, borderRadius: '0 0 8px 8px' }}>
+        {open ? <Tiles panel={panel} label={title} /> : null}
+      </div>
+    </section>
+  );
+});
+
+/** The two actions; live only while somebody is chosen and for the administrators. */
+const Actions = observer(function Actions() {
+  const controller = useController(AdditionDeductionController);
+  const disabled = controller.noBodySelected;
+  const open = (dialog: typeof AdditionDialog, kind: 'addition' | 'deduction') => {
+    if (controller.canAddMultiple()) void dialog.show((result) => controller.addMultiple(kind, result));
+  };
+  return (
+    <div style={{ display: 'flex', gap: 8, marginBlock: 8 }}>
+      <div style={{ flex: 1 }}>
+        <ZolvButton
+          type="outline"
+          status="primary"
+          expanded
+          text={tr('payroll_module_payroll_details_addition')}
+          startIcon={plusIcon}
+          disabled={disabled}
+          onPressed={() => open(AdditionDialog, 'addition')}
+        />
+      </div>
+      <div style={{ flex: 1 }}>
+        <ZolvButton
+          type="outline"
+          status="primary"
+          expanded
+          text={tr('payroll_module_payroll_details_deduction')}
+          startIcon={minusIcon}
+          disabled={disabled}
+          onPressed={() => open(DeductionDialog, 'deduction')}
+        />
+      </div>
+    </div>
+  );
+});
+
+const AdditionDeductionContent = observer(function AdditionDeductionContent({
+  onNext,
+}: {
+  onNext: () => void;
+}) {
+  const controller = useController(AdditionDeductionController);
+  const info = controller.info.get();
+  if (!info) return null;
+  const filter = controller.selectedFilter.get();
+  const selectable = filter === null || filter.type === FilterValueType.workingGroup;
+  const writer = CustomUtils.isAdmin();
+  const dateLine = <ZolvLabeledDivider label={MorvanelDateUtils.dateWithFormat(info.start, 'F Y')} />;
+  return (
+    <div style={{ position: 'relative', blockSize: '100%' }}>
+      <div
+        style={{ blockSize: '100%', overflowY: 'auto', padding: '8px 16px 80px', boxSizing: 'border-box' }}
+      >
+        {controller.noWorkingGroupItemsExisted ? (
+          <>
+            {dateLine}
+            <div style={{ textAlign: 'center', paddingBlock: 32 }}>
+              <ZolvText data={tr('payroll_module_shared_no_result')} />
+            </div>
+          </>
+        ) : (
+          <>
+            {dateLine}
+            {/* Only the administrators give amounts; the others see who takes part. */}
+            {writer ? <Actions /> : null}
+            <div style={{ blockSize: 8 }} />
+            <SearchAndFilter
+              hint={tr('payroll_module_payroll_duration_stepper_search_hint')}
+              url={controller.filterDataUrl}
+              selected={filter}
+              onSelect={(picked) => controller.onFilterByEmployeeOrWorkingGroup(picked)}
+            />
+            <div style={{ blockSize: 16 }} />
+            {controller.isEmployeesWithoutWorkingGroupVisible() ? (
+              <AdditionDeductionPanel
+                key={`without-${controller.loads}`}
+                group={null}
+                employeesCount={info.employeesWithoutWorkingGroupCount}
+                selectable={selectable && writer}
+              />
+            ) : null}
+            {info.workingGroups.map((group) => (
+              <AdditionDeductionPanel
+                key={`${group.id}-${controller.loads}`}
+                group={group}
+                employeesCount={group.employeesCount}
+                selectable={selectable && writer}
+              />
+            ))}
+          </>
+        )}
+      </div>
+      {/* Bottom left whatever the text direction, over the list while it scrolls. */}
+      <div
+        style={{
+          position: 'sticky',
+          insetBlockEnd: 16,
+          marginLeft: 16,
+          marginRight: 'auto',
+          marginBlockEnd: 16,
+        }}
+      >
+        <ZolvButton
+          type="filled"
+          status="primary"
+          shape="round"
+          text={tr('payroll_module_shared_continue')}
+          endIconWidget={<ZolvDirectionWiseFlip child={<ZolvIcon icon={arrowIcon} />} />}
+          onPressed={onNext}
+        />
+      </div>
+    </div>
+  );
+});
+
+const AdditionDeductionBody = observer(function AdditionDeductionBody({ onNext }: { onNext: () => void }) {
+  const controller = useController(AdditionDeductionController);
+  return (
+    <PageStatusWidget
+      status={controller.pageStatus}
+      onRetry={() => void controller.getInfo()}
+      builder={() => <AdditionDeductionContent onNext={onNext} />}
+    />
+  );
+});
+
+/** The additions and deductions step; its controller lives as long as the step's content. */
+export function AdditionDeductionStep({
+  onNext,
+  payrollDurationId,
+}: {
+  onNext: () => void;
+  payrollDurationId: number;
+}) {
+  return (
+    <ZolvStateBuilder controllers={() => [new AdditionDeductionController(payrollDurationId)]}>
+      <AdditionDeductionBody onNext={onNext} />
+    </ZolvStateBuilder>
+  );
+}
