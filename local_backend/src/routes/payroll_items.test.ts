@@ -179,4 +179,58 @@ describe('payroll additions and deductions', () => {
       (await call('POST', '/default-payroll-deductions', 'payroll-supervisor', { title: 'x' })).status,
     ).toBe(403);
   });
+
+  it("adds, edits and deletes one person's items and keeps a confirmed payslip's", async () => {
+    const { duration, confirmed, open } = fixture();
+    const person = open[open.length - 1]!;
+    const details = async (employee: string) =>
+      (
+        await call(
+          'GET',
+          `/employee-payroll-durations-management/payroll-duration/${duration}/employee/${employee}/additions-deductions-details`,
+          'payroll-supervisor',
+        )
+      ).body as {
+        totalAdditions: string;
+        additions: { id: number; title: string; price: string; isEditable: boolean }[];
+        deductions: unknown[];
+      };
+    const before = await details(person);
+    const added = await call('POST', '/payroll-additions', 'payroll-admin', {
+      payrollDurationId: duration,
+      employeeId: person,
+      title: 'حق شیفت شب',
+      price: 750000,
+    });
+    const id = added.body as number;
+    expect(
+      await call('PATCH', `/payroll-additions/${id}`, 'payroll-admin', { title: 'حق شیفت', price: 800000.5 }),
+    ).toEqual({
+      status: 204,
+      body: undefined,
+    });
+    const after = await details(person);
+    expect(after.additions).toContainEqual({ id, title: 'حق شیفت', price: '800000.5', isEditable: true });
+    expect(Number(after.totalAdditions) - Number(before.totalAdditions)).toBe(800000.5);
+    // The path names the kind: an addition is not deleted as a deduction.
+    expect((await call('DELETE', `/payroll-deductions/${id}`, 'payroll-admin')).body).toEqual({
+      error: 'PayrollItemNotFound',
+    });
+    expect((await call('DELETE', `/payroll-additions/${id}`, 'payroll-supervisor')).status).toBe(403);
+    expect((await call('DELETE', `/payroll-additions/${id}`, 'payroll-admin')).status).toBe(204);
+    expect((await details(person)).additions.map((item) => item.id)).not.toContain(id);
+
+    const locked = confirmed[0]!;
+    expect(
+      (
+        await call('POST', '/payroll-deductions', 'payroll-admin', {
+          payrollDurationId: duration,
+          employeeId: locked,
+          title: 'کسر',
+          price: 1,
+        })
+      ).body,
+    ).toEqual({ error: 'ConfirmedPayrollCannotBeChanged' });
+    expect((await details(locked)).additions.every((item) => !item.isEditable)).toBe(true);
+  });
 });

@@ -16,6 +16,7 @@ import {
   ZolvIcon,
   ZolvIcons,
   ZolvLabeledDivider,
+  ZolvPopupMenuButton,
   ZolvStateBuilder,
   ZolvStyleDataExtensions as S,
   ZolvText,
@@ -28,13 +29,46 @@ import {
   type GeneralWorkingGroupItemModel,
   type PayrollDurationFlowEmployeeViewModel,
 } from '../shared/flow_models';
+import { PayrollPopupMenuItem } from '../../../../shared/payroll_shared_views';
 import { PayrollFlowEmployeeItem } from '../shared/payroll_flow_employee_item';
 import { SearchAndFilter } from '../shared/search_and_filter';
 import { AdditionDeductionController } from './addition_deduction_controller';
+import { EmployeeAdditionDeductionDetailsDialog } from './employee_addition_deduction_details_dialog';
 
 const arrowIcon = ZolvIcons.light(0xf061);
 const plusIcon = ZolvIcons.light(0x2b);
 const minusIcon = ZolvIcons.light(0xf068);
+const infoIcon = ZolvIcons.light(0xf05a);
+const moreIcon = ZolvIcons.solid(0xf142);
+
+/** One person's menu: their own additions and deductions in the duration. */
+function AdditionDeductionMoreOptions({
+  employeeId,
+  fullName,
+  payrollDurationId,
+}: {
+  employeeId: string;
+  fullName: string;
+  payrollDurationId: number;
+}) {
+  return (
+    <ZolvPopupMenuButton<'detail'>
+      icon={moreIcon}
+      status="primary"
+      label={`${tr('payroll_module_shared_details')} - ${fullName}`}
+      itemBuilder={() => [
+        {
+          value: 'detail',
+          height: 48,
+          child: <PayrollPopupMenuItem title={tr('payroll_module_shared_details')} icon={infoIcon} />,
+        },
+      ]}
+      onSelected={() =>
+        void EmployeeAdditionDeductionDetailsDialog.show(employeeId, fullName, payrollDurationId)
+      }
+    />
+  );
+}
 
 /** A group (or, with a null group, the people without one) as one panel of ticks. */
 export class AdditionDeductionPanelState {
@@ -161,6 +195,13 @@ const Tiles = observer(function Tiles({
             isLoading={false}
             readOnly={!CustomUtils.isAdmin()}
             onChanged={(value) => panel.onToggleEmployeeSelection(index, value)}
+            moreOptions={
+              <AdditionDeductionMoreOptions
+                employeeId={employee.employeeId}
+                fullName={employee.fullNameByFirstNameFormat}
+                payrollDurationId={panel.controller.payrollDurationId}
+              />
+            }
           />
         )}
       />
