@@ -9,8 +9,7 @@ import {
 } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
-import { FilterHelper, FilterModel } from 'zolv_infrastructure';
-import { tr, ZolvController, ZolvToastManager } from 'zolv_ui';
+import { tr, ZolvToastManager } from 'zolv_ui';
 import {
   EmployeePayrollDurationsManagementUrls,
   PayrollAdditionsUrls,
@@ -22,9 +21,9 @@ import {
   FilterValueType,
   GeneralWorkingGroupItemModel,
   PayrollDurationFlowEmployeeListViewModel,
-  type FilterViewModel,
   type PayrollDurationFlowEmployeeViewModel,
 } from '../shared/flow_models';
+import { PayrollStepController } from '../shared/step_controller';
 
 export class AdditionsDeductionsStepInfoViewModel {
   constructor(
@@ -147,19 +146,14 @@ export class AdditionDeductionRepository {
   }
 }
 
-const workingGroupKey = 'workingGroupId';
-const employeeKey = 'employeeId';
-
 export type AdditionOrDeduction = 'addition' | 'deduction';
 
 /**
  * The additions and deductions step: one title and amount for a selection of the duration's people.
  * The selection lives here only; every reload starts from an empty one.
  */
-export class AdditionDeductionController extends ZolvController {
-  readonly filterHelper = new FilterHelper();
+export class AdditionDeductionController extends PayrollStepController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  readonly selectedFilter = observable.box<FilterViewModel | null>(null, { deep: false });
   readonly info = observable.box<AdditionsDeductionsStepInfoViewModel | null>(null, { deep: false });
   readonly selection = new BulkSelection();
   /** Successful loads so far: the panels are built anew from each. */
@@ -170,10 +164,14 @@ export class AdditionDeductionController extends ZolvController {
   newKey: () => string = () => crypto.randomUUID();
 
   constructor(
-    readonly payrollDurationId: number,
+    payrollDurationId: number,
     readonly repository = new AdditionDeductionRepository(),
   ) {
-    super();
+    super(payrollDurationId, repository);
+  }
+
+  protected get withoutWorkingGroupCount(): number {
+    return this.info.get()?.employeesWithoutWorkingGroupCount ?? 0;
   }
 
   override onInit(): void {
@@ -195,7 +193,7 @@ export class AdditionDeductionController extends ZolvController {
   }
 
   /** A later load wins: an earlier answer that comes after it is dropped. */
-  async getInfo({ queries }: { queries?: Query } = {}): Promise<void> {
+  override async getInfo({ queries }: { queries?: Query } = {}): Promise<void> {
     const load = ++this._load;
     runInAction(() => {
       this.pageStatus.set(PageStatusEnum.loading);
@@ -218,59 +216,6 @@ export class AdditionDeductionController extends ZolvController {
         },
       ),
     );
-  }
-
-  private _pageQuery(query: Query): Query {
-    const employeeId = this.selectedFilter.get()?.employeeId;
-    return employeeId ? { ...query, [employeeKey]: employeeId } : { ...query };
-  }
-
-  async employeeProvider(
-    workingGroupId: number,
-    query: Query,
-    signal?: AbortSignal,
-  ): Promise<PayrollDurationFlowEmployeeViewModel[] | null> {
-    return (
-      await this.repository.employeeProvider(
-        signal,
-        this.payrollDurationId,
-        this._pageQuery(query),
-        workingGroupId,
-      )
-    ).right;
-  }
-
-  async withoutWorkingGroupEmployeeProvider(
-    query: Query,
-    signal?: AbortSignal,
-  ): Promise<PayrollDurationFlowEmployeeViewModel[] | null> {
-    return (
-      await this.repository.withoutWorkingGroupEmployeeProvider(
-        signal,
-        this.payrollDurationId,
-        this._pageQuery(query),
-      )
-    ).right;
-  }
-
-  isEmployeesWithoutWorkingGroupVisible(): boolean {
-    const filter = this.selectedFilter.get();
-    if (filter) return filter.type === FilterValueType.employeeWithoutWorkingGroup;
-    return (this.info.get()?.employeesWithoutWorkingGroupCount ?? 0) > 0;
-  }
-
-  onFilterByEmployeeOrWorkingGroup(filter: FilterViewModel | null): void {
-    runInAction(() => this.selectedFilter.set(filter));
-    this.filterHelper.removeFilterByKey(employeeKey);
-    this.filterHelper.removeFilterByKey(workingGroupKey);
-    if (
-      filter &&
-      filter.type !== FilterValueType.employeeWithoutWorkingGroup &&
-      filter.workingGroupId !== null
-    ) {
-      this.filterHelper.put(new FilterModel(workingGroupKey, String(filter.workingGroupId)));
-    }
-    void this.getInfo();
   }
 
   /** Whether a dialog may open: with nobody chosen a toast says so instead. */

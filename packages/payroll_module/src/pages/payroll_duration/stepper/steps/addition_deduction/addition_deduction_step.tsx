@@ -1,24 +1,16 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { MorvanelDateUtils, PageStatusWidget } from 'morvanel_infrastructure';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ZolvGridViewHandler } from 'zolv_infrastructure';
 import {
-  colorToCss,
   tr,
   useController,
-  useStyleData,
   ZolvButton,
-  ZolvCheckbox,
-  ZolvDirectionWiseFlip,
-  ZolvExpandIcon,
-  ZolvGridView,
-  ZolvIcon,
   ZolvIcons,
   ZolvLabeledDivider,
   ZolvPopupMenuButton,
   ZolvStateBuilder,
-  ZolvStyleDataExtensions as S,
   ZolvText,
   type ZolvCheckboxState,
 } from 'zolv_ui';
@@ -32,10 +24,10 @@ import {
 import { PayrollPopupMenuItem } from '../../../../shared/payroll_shared_views';
 import { PayrollFlowEmployeeItem } from '../shared/payroll_flow_employee_item';
 import { SearchAndFilter } from '../shared/search_and_filter';
+import { StepFrame, StepPanel, StepTiles } from '../shared/step_views';
 import { AdditionDeductionController } from './addition_deduction_controller';
 import { EmployeeAdditionDeductionDetailsDialog } from './employee_addition_deduction_details_dialog';
 
-const arrowIcon = ZolvIcons.light(0xf061);
 const plusIcon = ZolvIcons.light(0x2b);
 const minusIcon = ZolvIcons.light(0xf068);
 const infoIcon = ZolvIcons.light(0xf05a);
@@ -160,55 +152,6 @@ export class AdditionDeductionPanelState {
   }
 }
 
-const Tiles = observer(function Tiles({
-  panel,
-  label,
-}: {
-  panel: AdditionDeductionPanelState;
-  label: string;
-}) {
-  const handler = panel.gridHandler;
-  panel.version.get();
-  const rows = panel.rowCount.get();
-  return (
-    <div style={{ blockSize: rows * 150 + (rows - 1) * 8 + 16 }}>
-      <ZolvGridView<PayrollDurationFlowEmployeeViewModel>
-        listKey={handler}
-        items={handler.items}
-        hasMore={handler.hasMore.get()}
-        hasError={handler.hasError.get()}
-        onLoadMore={() => panel.onHeaderTap(true, { resetData: false })}
-        retryText={tr('payroll_module_shared_retry')}
-        emptyText={tr('payroll_module_salary_advance_no_item')}
-        scrollDirection="horizontal"
-        crossAxisCount={{ count: rows }}
-        itemExtent={130}
-        itemCrossExtent={150}
-        crossAxisSpacing={8}
-        mainAxisSpacing={8}
-        padding={8}
-        hideScrollbar={panel.group === null}
-        label={label}
-        itemBuilder={(employee, index) => (
-          <PayrollFlowEmployeeItem
-            employee={employee}
-            isLoading={false}
-            readOnly={!CustomUtils.isAdmin()}
-            onChanged={(value) => panel.onToggleEmployeeSelection(index, value)}
-            moreOptions={
-              <AdditionDeductionMoreOptions
-                employeeId={employee.employeeId}
-                fullName={employee.fullNameByFirstNameFormat}
-                payrollDurationId={panel.controller.payrollDurationId}
-              />
-            }
-          />
-        )}
-      />
-    </div>
-  );
-});
-
 const AdditionDeductionPanel = observer(function AdditionDeductionPanel({
   group,
   employeesCount,
@@ -221,59 +164,47 @@ const AdditionDeductionPanel = observer(function AdditionDeductionPanel({
   const controller = useController(AdditionDeductionController);
   const [panel] = useState(() => new AdditionDeductionPanelState(group, employeesCount, controller));
   useEffect(() => () => panel.dispose(), [panel]);
-  const style = useStyleData();
-  const bodyId = useId();
-  const open = panel.isOpen.get();
   const title = group
     ? group.title
     : tr('payroll_module_payroll_duration_stepper_without_working_group_employees');
-  const light = colorToCss(S.lightBackgroundColor(style));
   return (
-    <section aria-label={title} style={{ marginBlock: 8 }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '4px 8px',
-          minBlockSize: 32,
-          background: light,
-          borderRadius: open ? '8px 8px 0 0' : 8,
-        }}
-      >
-        {selectable ? (
-          <ZolvCheckbox
-            value={panel.isAllSelected.get() ? 'checked' : 'unchecked'}
-            label={title}
-            labelPosition="end"
-            onChanged={(state) => panel.onToggleWorkingGroupSelection(state)}
+    <StepPanel
+      title={title}
+      open={panel.isOpen.get()}
+      onOpen={(open) => void panel.onHeaderTap(open)}
+      check={
+        selectable
+          ? {
+              value: panel.isAllSelected.get(),
+              onChanged: (state) => panel.onToggleWorkingGroupSelection(state),
+            }
+          : null
+      }
+    >
+      <StepTiles
+        handler={panel.gridHandler}
+        rows={panel.rowCount.get()}
+        version={panel.version.get()}
+        label={title}
+        hideScrollbar={group === null}
+        onLoadMore={() => void panel.onHeaderTap(true, { resetData: false })}
+        tile={(employee, index) => (
+          <PayrollFlowEmployeeItem
+            employee={employee}
+            isLoading={false}
+            readOnly={!CustomUtils.isAdmin()}
+            onChanged={(value) => panel.onToggleEmployeeSelection(index, value)}
+            moreOptions={
+              <AdditionDeductionMoreOptions
+                employeeId={employee.employeeId}
+                fullName={employee.fullNameByFirstNameFormat}
+                payrollDurationId={controller.payrollDurationId}
+              />
+            }
           />
-        ) : (
-          <ZolvText data={title} themeName="textSubtitle2" />
         )}
-        <button
-          type="button"
-          aria-expanded={open}
-          aria-controls={bodyId}
-          aria-label={`${tr('payroll_module_shared_employees')} - ${title}`}
-          onClick={() => void panel.onHeaderTap(!open)}
-          style={{
-            marginInlineStart: 'auto',
-            border: 'none',
-            background: 'transparent',
-            color: 'inherit',
-            cursor: 'pointer',
-            padding: 8,
-            display: 'flex',
-          }}
-        >
-          <ZolvExpandIcon isExpanded={open} color={S.primaryColor(style)} />
-        </button>
-      </div>
-      <div id={bodyId} hidden={!open} style={{ background: light, borderRadius: '0 0 8px 8px' }}>
-        {open ? <Tiles panel={panel} label={title} /> : null}
-      </div>
-    </section>
+      />
+    </StepPanel>
   );
 });
 
@@ -325,69 +256,46 @@ const AdditionDeductionContent = observer(function AdditionDeductionContent({
   const writer = CustomUtils.isAdmin();
   const dateLine = <ZolvLabeledDivider label={MorvanelDateUtils.dateWithFormat(info.start, 'F Y')} />;
   return (
-    <div style={{ position: 'relative', blockSize: '100%' }}>
-      <div
-        style={{ blockSize: '100%', overflowY: 'auto', padding: '8px 16px 80px', boxSizing: 'border-box' }}
-      >
-        {controller.noWorkingGroupItemsExisted ? (
-          <>
-            {dateLine}
-            <div style={{ textAlign: 'center', paddingBlock: 32 }}>
-              <ZolvText data={tr('payroll_module_shared_no_result')} />
-            </div>
-          </>
-        ) : (
-          <>
-            {dateLine}
-            {/* Only the administrators give amounts; the others see who takes part. */}
-            {writer ? <Actions /> : null}
-            <div style={{ blockSize: 8 }} />
-            <SearchAndFilter
-              hint={tr('payroll_module_payroll_duration_stepper_search_hint')}
-              url={controller.filterDataUrl}
-              selected={filter}
-              onSelect={(picked) => controller.onFilterByEmployeeOrWorkingGroup(picked)}
+    <StepFrame onNext={onNext}>
+      {controller.noWorkingGroupItemsExisted ? (
+        <>
+          {dateLine}
+          <div style={{ textAlign: 'center', paddingBlock: 32 }}>
+            <ZolvText data={tr('payroll_module_shared_no_result')} />
+          </div>
+        </>
+      ) : (
+        <>
+          {dateLine}
+          {/* Only the administrators give amounts; the others see who takes part. */}
+          {writer ? <Actions /> : null}
+          <div style={{ blockSize: 8 }} />
+          <SearchAndFilter
+            hint={tr('payroll_module_payroll_duration_stepper_search_hint')}
+            url={controller.filterDataUrl}
+            selected={filter}
+            onSelect={(picked) => controller.onFilterByEmployeeOrWorkingGroup(picked)}
+          />
+          <div style={{ blockSize: 16 }} />
+          {controller.isEmployeesWithoutWorkingGroupVisible() ? (
+            <AdditionDeductionPanel
+              key={`without-${controller.loads}`}
+              group={null}
+              employeesCount={info.employeesWithoutWorkingGroupCount}
+              selectable={selectable && writer}
             />
-            <div style={{ blockSize: 16 }} />
-            {controller.isEmployeesWithoutWorkingGroupVisible() ? (
-              <AdditionDeductionPanel
-                key={`without-${controller.loads}`}
-                group={null}
-                employeesCount={info.employeesWithoutWorkingGroupCount}
-                selectable={selectable && writer}
-              />
-            ) : null}
-            {info.workingGroups.map((group) => (
-              <AdditionDeductionPanel
-                key={`${group.id}-${controller.loads}`}
-                group={group}
-                employeesCount={group.employeesCount}
-                selectable={selectable && writer}
-              />
-            ))}
-          </>
-        )}
-      </div>
-      {/* Bottom left whatever the text direction, over the list while it scrolls. */}
-      <div
-        style={{
-          position: 'sticky',
-          insetBlockEnd: 16,
-          marginLeft: 16,
-          marginRight: 'auto',
-          marginBlockEnd: 16,
-        }}
-      >
-        <ZolvButton
-          type="filled"
-          status="primary"
-          shape="round"
-          text={tr('payroll_module_shared_continue')}
-          endIconWidget={<ZolvDirectionWiseFlip child={<ZolvIcon icon={arrowIcon} />} />}
-          onPressed={onNext}
-        />
-      </div>
-    </div>
+          ) : null}
+          {info.workingGroups.map((group) => (
+            <AdditionDeductionPanel
+              key={`${group.id}-${controller.loads}`}
+              group={group}
+              employeesCount={group.employeesCount}
+              selectable={selectable && writer}
+            />
+          ))}
+        </>
+      )}
+    </StepFrame>
   );
 });
 
