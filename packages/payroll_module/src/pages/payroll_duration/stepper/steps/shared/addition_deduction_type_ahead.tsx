@@ -76,6 +76,7 @@ export function TitleTypeAhead({
   const [showAddButton, setShowAddButton] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const mounted = useRef(true);
+  const busy = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -92,8 +93,12 @@ export function TitleTypeAhead({
   };
 
   const insert = async () => {
+    // One title is sent once: the button is held until its answer.
+    if (busy.current) return;
+    busy.current = true;
     setIsLoading(true);
     const ok = await TitleTypeAheadRepository.insert(kind, controller.text);
+    busy.current = false;
     if (mounted.current) setIsLoading(false);
     if (ok)
       ZolvToastManager.showToast(
@@ -123,6 +128,7 @@ export function TitleTypeAhead({
             label={tr('payroll_module_payroll_duration_stepper_add_to_defaults')}
             icon={plusIcon}
             loading={isLoading}
+            disabled={isLoading}
             onPressed={() => void insert()}
           />
         ) : null
