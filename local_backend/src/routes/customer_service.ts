@@ -6,6 +6,7 @@ import { demoUsers } from '../db/seed';
 import { BusinessError, HttpError } from '../http/errors';
 import { pageOf } from '../http/paging';
 import { registerRoutes, route, type RouteCall, type RouteSpec } from '../http/route_table';
+import { registerCustomerServiceHub, HubClients } from './customer_service_hub';
 import { sniffDocument, storedFileName } from './documents';
 
 /** The application's tenant on the support back end; the app's configuration names the same. */
@@ -417,9 +418,19 @@ export const customerServiceRoutes: RouteSpec[] = [
   }),
 ];
 
+const hubClients = new WeakMap<BackendContext, HubClients>();
+
+/** The hub's connections of one running back end (the test route drops them). */
+export function hubClientsOf(ctx: BackendContext): HubClients {
+  let clients = hubClients.get(ctx);
+  if (!clients) hubClients.set(ctx, (clients = new HubClients()));
+  return clients;
+}
+
 /** The support back end: its REST under "/api/v1", in its own scope with its own access and upload limit. */
 export function registerCustomerServiceBackend(scope: FastifyInstance, ctx: BackendContext): void {
   ensureCustomerServiceTables(ctx.db, ctx.clock.now());
+  registerCustomerServiceHub(scope, ctx, hubClientsOf(ctx));
   scope.register(
     async (rest) => {
       rest.addContentTypeParser(
@@ -436,4 +447,18 @@ export function registerCustomerServiceBackend(scope: FastifyInstance, ctx: Back
     },
     { prefix: '/api/v1' },
   );
+}
+
+/** Drops the hub connections of one user, as a lost network would (browser tests). */
+export function registerCustomerServiceTestRoute(app: FastifyInstance, ctx: BackendContext): void {
+  app.post('/__test/customer-service/drop-hub', async (request) => {
+    const username = (request.body as { username?: unknown } | null)?.username;
+    const userId =
+      typeof username === 'string'
+        ? (ctx.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as
+            string | undefined)
+        : undefined;
+    if (!userId) throw new HttpError(400, 'UnknownUser');
+    return { dropped: hubClientsOf(ctx).drop(userId) };
+  });
 }
