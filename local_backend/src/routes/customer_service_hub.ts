@@ -250,7 +250,9 @@ export function registerCustomerServiceHub(
     const url = new URL(request.url ?? '/', 'http://hub');
     if (url.pathname !== '/customer-service/chat') return;
     const owner = tokens.get(url.searchParams.get('id') ?? '');
-    const bearer = url.searchParams.get('access_token');
+    // A browser can only put the token in the address; other clients send the usual header.
+    const header = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+    const bearer = url.searchParams.get('access_token') ?? header?.[1] ?? null;
     if (!owner || !bearer) return refuse(socket, '401 Unauthorized');
     try {
       const asRequest = {
