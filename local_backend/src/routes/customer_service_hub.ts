@@ -6,6 +6,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { BackendContext } from '../context';
 import { BusinessError } from '../http/errors';
 import {
+  customerServiceProductId,
   consultationStates,
   customerServiceTenantId,
   messageStatuses,
@@ -168,6 +169,68 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       }
       return { messageId: id, conversationId: conversation, messageTime: time };
     },
+    /** Opens a consultation for the caller's announced business: with the automatic answerer, or for a category's expert. */
+    CreateConsultation(client: HubClient, argument: unknown) {
+      requireTenant(client);
+      const json = asJson(argument);
+      if (json.productId !== customerServiceProductId) throw new BusinessError('ProductNotFound');
+      const announced = db
+        .prepare('SELECT company_tenant_id FROM cs_users WHERE id = ?')
+        .pluck()
+        .get(client.userId) as string | undefined;
+      if (announced === undefined) throw new BusinessError('UserDoesNotRegisteredBefore');
+      // The business is the one the user was announced with, never one the caller names at will.
+      if (json.subTenantId !== announced) throw new BusinessError('InvalidDto');
+      const languageCode = typeof json.languageCode === 'string' ? json.languageCode : '';
+      if (!['fa-IR', 'en-US', 'ar-AR'].includes(languageCode)) throw new BusinessError('InvalidDto');
+      const categoryId = json.categoryId === null || json.categoryId === undefined ? null : json.categoryId;
+      if (categoryId !== null) {
+        const known =
+          Number.isInteger(categoryId) &&
+          db.prepare('SELECT 1 FROM cs_categories WHERE id = ?').get(categoryId);
+        if (!known) throw new BusinessError('CategoryNotFound');
+      }
+      const id = randomUUID();
+      db.prepare(
+        `INSERT INTO cs_consultations (id, product_id, user_id, sub_tenant_id, category_id, language_code, state, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        customerServiceProductId,
+        client.userId,
+        announced,
+        categoryId,
+        languageCode,
+        categoryId === null ? consultationStates.ai : consultationStates.unclaimed,
+        nowText(),
+      );
+      for (const other of clients.ofUser(client.userId)) {
+        if (other !== client) clients.send(other, 'NotifySelfCreateConsultation', [{ consultationId: id }]);
+      }
+      return id;
+    },
+    /** The user's client has the consultation's messages: the other side's sent ones become delivered. */
+    ConfirmGetMessages(client: HubClient, argument: unknown) {
+      requireTenant(client);
+      markDelivered(ownConsultation(db, client.userId, String(argument)).id, client.userId);
+      return null;
+    },
+    ConfirmGetConsultations(client: HubClient, argument: unknown) {
+      requireTenant(client);
+      if (!Array.isArray(argument)) throw new BusinessError('InvalidDto');
+      const ids = argument.map((id) => ownConsultation(db, client.userId, String(id)).id);
+      for (const id of ids) markDelivered(id, client.userId);
+      return null;
+    },
+    /** The category the user picked in the chat. */
+    unknown(client: HubClient, argument: unknown) {
+      requireTenant(client);
+      const id = asJson(argument).id;
+      if (!Number.isInteger(id) || !db.prepare('SELECT 1 FROM cs_categories WHERE id = ?').get(id)) {
+        throw new BusinessError('CategoryNotFound');
+      }
+      return null;
+    },
     MessageReceived(client: HubClient, argument: unknown) {
       return receipt(client, argument, messageStatuses.delivered);
     },
@@ -197,6 +260,13 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       return conversation;
     },
   };
+
+  function markDelivered(consultationId: string, userId: string) {
+    db.prepare(
+      `UPDATE cs_messages SET status = ? WHERE consultation_id = ? AND COALESCE(author_id, '') <> ?
+         AND COALESCE(status, ?) < ?`,
+    ).run(messageStatuses.delivered, consultationId, userId, messageStatuses.sent, messageStatuses.delivered);
+  }
 
   /** A receipt of the other side's message; nobody marks their own. */
   function receipt(client: HubClient, argument: unknown, status: number) {
