@@ -338,6 +338,11 @@ export function registerCustomerServiceHub(
     wss.handleUpgrade(request, socket, head, (ws) => serve(ws, owner));
   };
   scope.server.on('upgrade', (request, socket, head) => void onUpgrade(request, socket, head));
+  // Open sockets would keep the server from closing.
+  scope.addHook('onClose', async () => {
+    clients.drop();
+    wss.close();
+  });
 
   function serve(socket: WebSocket, userId: string): void {
     const client: HubClient = { socket, userId, tenant: null };

@@ -64,7 +64,7 @@ export class CustomerServiceApp {
 
   constructor(private readonly _services: CustomerServiceEntryServices = networkServices) {}
 
-  /** Fixes the module's parameters and starts the hub; a hub that cannot start yet does not fail it. */
+  /** Fixes the module's parameters and sets the hub starting; a hub that cannot start yet fails nothing. */
   async initialize(settings: CustomerServiceInitialization): Promise<void> {
     const parameters = CustomerServiceUserParameters;
     parameters.customerServiceTenantId = settings.tenantId;
@@ -74,11 +74,8 @@ export class CustomerServiceApp {
     parameters.theme = settings.theme;
     parameters.lightThemeData = settings.lightTheme;
     parameters.darkThemeData = settings.darkTheme;
-    try {
-      await this._services.startHub();
-    } catch {
-      // The module's pages start it again when they open.
-    }
+    // Not waited for: the hub must not hold the first screen, and the module's pages start it again.
+    this._services.startHub().catch(() => {});
   }
 
   /**
