@@ -43,9 +43,12 @@ export const signalRFactory: HubConnectionFactory = {
   },
 };
 
-/** The signed-in user's token at each attempt, refreshed first when due; none signed in fails the start. */
+/**
+ * The signed-in user's token as stored now, asked at each attempt so a reconnection carries the
+ * latest; the session refreshes it, never the hub (two refreshes at once would race). Nobody
+ * signed in fails the start.
+ */
 async function currentToken(): Promise<string> {
-  if (TokenInfo.isLoggedIn && TokenInfo.isRefreshNeeded) await TokenInfo.refreshToken().catch(() => false);
   return TokenInfo.token;
 }
 
