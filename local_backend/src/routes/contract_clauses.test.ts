@@ -288,10 +288,10 @@ describe('completing a contract', () => {
   it('names every incomplete clause, the number and the date, and changes nothing', async () => {
     expect((await complete()).body).toEqual({
       incompleteClauses: [
-        'PartiesClauseIsIncomplete',
-        'SubjectClauseIsIncomplete',
-        'DurationClauseIsIncomplete',
-        'AmountClauseIsIncomplete',
+        'PartiesClauseIsNotCompleted',
+        'SubjectClauseIsNotCompleted',
+        'DateClauseIsNotCompleted',
+        'AmountClauseIsNotCompleted',
         'ContractNumberIsRequired',
         'ContractDateIsRequired',
       ],
@@ -307,7 +307,7 @@ describe('completing a contract', () => {
       [
         `/contracts-information/contract-number/${contractId}`,
         { contractNumber: '1403/101' },
-        { error: 'ContractNumberAlreadyExists' },
+        { error: 'ContractNumberIsDuplicated' },
       ],
       [
         `/contracts-information/contract-number/${contractId}`,

@@ -833,10 +833,10 @@ const appendixRoutes: RouteSpec[] = [
 
 /** What keeps each necessary clause from being complete, named by the clause. */
 const incompleteKeys: Record<number, string> = {
-  [kinds.parties]: 'PartiesClauseIsIncomplete',
-  [kinds.subject]: 'SubjectClauseIsIncomplete',
-  [kinds.duration]: 'DurationClauseIsIncomplete',
-  [kinds.amount]: 'AmountClauseIsIncomplete',
+  [kinds.parties]: 'PartiesClauseIsNotCompleted',
+  [kinds.subject]: 'SubjectClauseIsNotCompleted',
+  [kinds.duration]: 'DateClauseIsNotCompleted',
+  [kinds.amount]: 'AmountClauseIsNotCompleted',
 };
 
 /** The contract, when the caller may still write it. */
@@ -870,7 +870,7 @@ const finalRoutes: RouteSpec[] = [
         const taken = ctx.db
           .prepare('SELECT 1 FROM contracts WHERE business_id = ? AND number = ? AND id <> ?')
           .get(tenant.businessId, number, contract.id);
-        if (taken) throw new BusinessError('ContractNumberAlreadyExists');
+        if (taken) throw new BusinessError('ContractNumberIsDuplicated');
         ctx.db.prepare('UPDATE contracts SET number = ? WHERE id = ?').run(number, contract.id);
       })();
     },

@@ -10,10 +10,10 @@ import {
   ClauseTitleUpdateDto,
   ClauseViewModel,
 } from '../clauses/clause_content_models';
-import { ContractDialog, DeleteDialog } from '../shared/contract_dialog';
+import { DeleteDialog } from '../shared/contract_dialog';
 import { ClauseTitleDialog } from '../variables/variable_controls';
 import { ClauseKinds, ClauseUrls, getLastOrder, type ClauseElement, type ClauseKind } from './clause_kinds';
-import { ContractValidationAlertDialog } from './contract_validation_alert_dialog';
+import { ContractValidationAlertDialog } from '../preview/contract_validation_alert_dialog';
 
 type ModifyType = (typeof ClauseContentModifyType)[keyof typeof ClauseContentModifyType];
 const M = ClauseContentModifyType;
@@ -286,10 +286,7 @@ export abstract class MainClauseController extends ClauseControllerBase {
       () => undefined,
       (problems) => {
         if (problems.length === 0) this.onValidation();
-        else
-          void ContractDialog.show(
-            createElement(ContractValidationAlertDialog, { incompleteClauses: problems }),
-          );
+        else void ContractValidationAlertDialog.show(problems);
       },
     );
   }

@@ -165,7 +165,7 @@ describe('the final step', () => {
   it.each([
     [
       'names what is missing and stays',
-      { incompleteClauses: ['AmountClauseIsIncomplete'], correspondingOrderId: 0 },
+      { incompleteClauses: ['AmountClauseIsNotCompleted'], correspondingOrderId: 0 },
       'stay',
     ],
     ['closes with the generated order', { incompleteClauses: [], correspondingOrderId: 7 }, 7],
@@ -177,7 +177,7 @@ describe('the final step', () => {
     });
     await controller.submitContract();
     if (outcome === 'stay') {
-      expect(exit.showIncomplete).toHaveBeenCalledWith(['AmountClauseIsIncomplete']);
+      expect(exit.showIncomplete).toHaveBeenCalledWith(['AmountClauseIsNotCompleted']);
       expect(exit.close).not.toHaveBeenCalled();
     } else {
       expect(exit.close).toHaveBeenCalledWith(outcome);

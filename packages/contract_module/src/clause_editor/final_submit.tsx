@@ -25,6 +25,7 @@ import {
   ZolvCircularProgressIndicator,
   ZolvDialogSimple,
   ZolvForm,
+  ZolvIcon,
   ZolvIconButton,
   ZolvIcons,
   ZolvStateBuilder,
@@ -346,11 +347,16 @@ function ParameterRow({
   value: string | null;
   onPressed: () => void;
 }) {
+  const danger = ZolvStyleDataExtensions.dangerColor(useStyleData());
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingBlock: 4 }}>
       <ZolvText data={`${label} :`} />
       {value === null ? (
-        <ZolvText status="danger" data={tr('contract_module_shared_not_selected')} />
+        // The danger colour marks it on the icon; the words keep the readable text colour.
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          <ZolvIcon icon={ZolvIcons.light(0xf071)} size={14} color={danger} />
+          <ZolvText data={tr('contract_module_shared_not_selected')} />
+        </span>
       ) : (
         <ZolvText data={value} />
       )}

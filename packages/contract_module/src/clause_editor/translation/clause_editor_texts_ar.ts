@@ -67,12 +67,7 @@ export default {
   contract_module_clause_leave_title: 'تعديل غير محفوظ',
   contract_module_clause_leave_message: 'هناك تعديل مفتوح سيضيع إذا غادرت هذه الصفحة. هل تغادر؟',
   contract_module_clause_leave_confirm: 'مغادرة',
-  shared_translation_business_exception_PartiesClauseIsIncomplete: 'مادة طرفي العقد غير مكتملة',
-  shared_translation_business_exception_SubjectClauseIsIncomplete: 'مادة موضوع العقد غير مكتملة',
-  shared_translation_business_exception_DurationClauseIsIncomplete: 'مادة مدة العقد غير مكتملة',
-  shared_translation_business_exception_AmountClauseIsIncomplete: 'مادة مبلغ العقد غير مكتملة',
   shared_translation_business_exception_ContractNumberIsRequired: 'لم يُدخَل رقم العقد',
   shared_translation_business_exception_ContractDateIsRequired: 'لم يُدخَل تاريخ تسجيل العقد',
-  shared_translation_business_exception_ContractNumberAlreadyExists: 'هذا الرقم مسجل لعقد آخر',
   shared_translation_business_exception_InvalidContractNumber: 'أدخل رقم العقد',
 } satisfies ZolvLanguageTable;

@@ -77,13 +77,7 @@ export default {
   contract_module_clause_leave_message:
     'An edit is open and will be lost if you leave this page. Leave anyway?',
   contract_module_clause_leave_confirm: 'Leave',
-  shared_translation_business_exception_PartiesClauseIsIncomplete: 'The parties clause is not complete',
-  shared_translation_business_exception_SubjectClauseIsIncomplete: 'The subject clause is not complete',
-  shared_translation_business_exception_DurationClauseIsIncomplete: 'The duration clause is not complete',
-  shared_translation_business_exception_AmountClauseIsIncomplete: 'The amount clause is not complete',
   shared_translation_business_exception_ContractNumberIsRequired: 'The contract has no number',
   shared_translation_business_exception_ContractDateIsRequired: 'The contract has no registration date',
-  shared_translation_business_exception_ContractNumberAlreadyExists:
-    'Another contract already has this number',
   shared_translation_business_exception_InvalidContractNumber: 'Enter the contract number',
 } satisfies ZolvLanguageTable;

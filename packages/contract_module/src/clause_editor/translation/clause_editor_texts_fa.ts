@@ -67,13 +67,7 @@ export default {
   contract_module_clause_leave_title: 'ویرایش ثبت‌نشده',
   contract_module_clause_leave_message: 'ویرایشی باز است و با خروج از این صفحه از دست می‌رود. خارج می‌شوید؟',
   contract_module_clause_leave_confirm: 'خروج',
-  shared_translation_business_exception_PartiesClauseIsIncomplete: 'ماده طرفین قرارداد کامل نیست',
-  shared_translation_business_exception_SubjectClauseIsIncomplete: 'ماده موضوع قرارداد کامل نیست',
-  shared_translation_business_exception_DurationClauseIsIncomplete: 'ماده مدت قرارداد کامل نیست',
-  shared_translation_business_exception_AmountClauseIsIncomplete: 'ماده مبلغ قرارداد کامل نیست',
   shared_translation_business_exception_ContractNumberIsRequired: 'شماره قرارداد وارد نشده است',
   shared_translation_business_exception_ContractDateIsRequired: 'تاریخ ثبت قرارداد وارد نشده است',
-  shared_translation_business_exception_ContractNumberAlreadyExists:
-    'این شماره برای قرارداد دیگری ثبت شده است',
   shared_translation_business_exception_InvalidContractNumber: 'شماره قرارداد را وارد کنید',
 } satisfies ZolvLanguageTable;
