@@ -25,6 +25,7 @@ const needed: [kind: string, type: number, codes: number[]][] = [
 // Each journey writes for a person of its own, so files running side by side never share a draft.
 const people = {
   stepper: 'رویا کاظمی',
+  amount: 'بابک قاسمی',
   optional: 'گلاره فتحی',
   final: 'فرهاد عباسی',
 } as const;
@@ -146,6 +147,57 @@ describe('the contract clause editor in the browser', () => {
       await openFromList(page, fullName);
       await expect.poll(() => stepTab(page, 'طرفین قرارداد').getAttribute('aria-selected')).toBe('true');
       await expectAccessible(page, 'clauses stepper');
+    },
+  );
+
+  it.for(sizes)(
+    'at %s an amount chip shows rials, travels as a real and reopens with its value',
+    async ([, viewport]) => {
+      const fullName = people.amount;
+      const draft = await draftFor(fullName);
+      const page = await signedIn(viewport);
+      await openEditor(page, draft, fullName);
+      await goToStep(page, 'مبلغ');
+      await press(page.getByRole('button', { name: 'بند', exact: true }));
+      const field = page.getByRole('textbox', { name: 'متن' });
+      await field.waitFor({ timeout: 20000 });
+      await press(field);
+      await page.keyboard.type('حقوق پایه ماهانه ');
+      await expectAccessible(page, 'amount segment editor');
+      await press(
+        page
+          .getByRole('group', { name: 'متغیرهای الزامی' })
+          .getByRole('button', { name: /^حقوق پایه\s*\*?$/ }),
+      );
+      const dialog = page.getByRole('dialog', { name: 'مقدار حقوق پایه را وارد کنید' });
+      await dialog.waitFor();
+      await expectAccessible(page, 'basic salary dialog');
+      await dialog.getByRole('textbox', { name: 'مبلغ روزانه' }).pressSequentially('2500000');
+      await press(dialog.getByRole('button', { name: 'تایید' }));
+      await dialog.waitFor({ state: 'detached' });
+      // The tag reads as the amount rules write it, and the saved segment shows it as stored.
+      const tagText = field.getByText(/^2,500,000(\.0)? ریال$/);
+      await tagText.waitFor({ timeout: 20000 });
+      const posted = page.waitForRequest(
+        (request) => request.method() === 'POST' && request.url().endsWith('/amount-clause-segment'),
+      );
+      await press(page.getByRole('button', { name: 'ثبت', exact: true }));
+      const body = (await posted).postDataJSON() as { variables: { variableType: number; value: string }[] };
+      expect(body.variables.map((item) => item.variableType)).toEqual([3, 17]);
+      expect(body.variables[0]!.value).toBe('{"value":2500000.0}');
+      expect(body.variables[1]!.value).toContain('حقوق پایه ماهانه');
+      await field.waitFor({ state: 'detached', timeout: 20000 });
+      await page.getByText(/حقوق پایه ماهانه 2,500,000(\.0)? ریال/).waitFor({ timeout: 20000 });
+
+      // Reopened: the tag's dialog starts with the stored amount.
+      await press(page.getByRole('button', { name: 'ویرایش', exact: true }).first());
+      await tagText.waitFor({ timeout: 20000 });
+      await press(tagText);
+      await dialog.waitFor({ timeout: 20000 });
+      const prefilled = await dialog.getByRole('textbox', { name: 'مبلغ روزانه' }).inputValue();
+      expect(
+        prefilled.replace(/[^\d۰-۹]/g, '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))),
+      ).toMatch(/^25000000?$/);
     },
   );
 
