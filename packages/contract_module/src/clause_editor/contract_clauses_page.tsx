@@ -28,6 +28,7 @@ import {
   ContractClausesStepperType,
   ContractClauseValidationState,
   ContractMainClauseType,
+  stepOfClause,
 } from '../clauses/clause_content_models';
 import { ContractScaffoldResponsive } from '../frame/contract_scaffold_responsive';
 import { NotifyUtils } from '../shared/contract_dialog';
@@ -44,12 +45,6 @@ export const contractClausesRoute = '/contract/contract-list/contract-clauses/:c
 
 const T = ContractClausesStepperType;
 const mainCodes = new Set([1, 2, 3, 4]);
-const stepOfMain = new Map<ContractMainClauseType, ContractClausesStepperType>([
-  [ContractMainClauseType.parties, T.parties],
-  [ContractMainClauseType.subject, T.subject],
-  [ContractMainClauseType.date, T.duration],
-  [ContractMainClauseType.amount, T.amount],
-]);
 
 /** One necessary clause of the contract: its id, kind and the server's verdict on it. */
 export class ShortMainClassViewModel {
@@ -198,7 +193,7 @@ export class ContractClausesController extends ZolvController {
       for (const item of list) {
         this.mainClauseIds.set(item.type, item.id);
         this.stepStates.set(
-          stepOfMain.get(item.type)!,
+          stepOfClause.get(item.type)!,
           item.state === ContractClauseValidationState.valid ? 'complete' : 'inComplete',
         );
         this.stepStates.set(T.parties, 'indexed');
