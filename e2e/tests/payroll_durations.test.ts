@@ -248,10 +248,12 @@ describe('payroll durations in the browser', () => {
     await page.getByRole('region').first().waitFor({ timeout: 20000 });
     expect(await page.getByRole('checkbox').count()).toBe(0);
     await expectAccessible(page, 'the employees step, read only');
-    const first = page.getByRole('region').first();
-    await press(first.getByRole('button', { name: /^Employees - / }));
-    const someone = first.getByRole('button', { pressed: true }).first();
-    await someone.waitFor({ timeout: 20000 });
+    // The person the administrator's phone-width journey took in, shown taken and not to be changed.
+    const without = 'Employees without a working group';
+    const [firstName, lastName] = ungroupedEmployeeNames[0]!;
+    await openPanel(page, without);
+    const someone = await reveal(page, without, { employeeId: '', firstName, lastName, isIncluded: true });
+    await expect.poll(() => pressedOf(someone), { timeout: 20000 }).toBe('true');
     expect(await someone.isDisabled()).toBe(true);
     await press(page.getByRole('tab', { name: 'Date' }));
     await page.getByRole('tabpanel').getByText('Payroll period', { exact: true }).waitFor({ timeout: 20000 });
