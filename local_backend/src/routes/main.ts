@@ -29,6 +29,7 @@ import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
 import { registerPayrollRequests } from './payroll_requests';
 import { registerPayrollDurations } from './payroll_durations';
+import { registerPayrollItems } from './payroll_items';
 import { registerEmployeeAdmin } from './employee_admin';
 import { registerGuarantees } from './guarantees';
 import { registerTemporaryAttendances } from './temporary_attendances';
@@ -190,6 +191,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerContractClauses(scope, ctx);
   registerZolvAdmin(scope, ctx);
   registerPayrollDurations(scope, ctx);
+  registerPayrollItems(scope, ctx);
   registerApprovalFlows(scope, ctx);
   registerCalendars(scope, ctx);
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses, extraEmployeeNames } from '../db/seed';
 import type { RunningServer } from '../server';
+import { apiCall } from '../testing/api_call';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { pinClock } from '../testing/pinned_clock';
 import { startTestServer } from '../testing/test_server';
@@ -27,19 +28,7 @@ describe('the working-group editor steps', () => {
       body,
       tenant = first.id,
     }: { username?: string; body?: unknown; tenant?: string } = {},
-  ) => {
-    const response = await fetch(`${server.url}/api/v2${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${tokens[username]}`,
-        tenantId: tenant,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text ? (JSON.parse(text) as unknown) : undefined };
-  };
+  ) => apiCall(server.url, method, path, { token: tokens[username], tenant, body });
   const groupId = (title: string, business = first.id) =>
     server.db
       .prepare('SELECT id FROM working_groups WHERE title = ? AND business_id = ?')
