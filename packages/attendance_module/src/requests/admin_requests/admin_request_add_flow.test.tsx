@@ -91,7 +91,8 @@ describe('EmployeeSelectionPage', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'احمدی, مریم' })).toBeNull());
     expect(asked).toEqual([
       { limit: '15', offset: '0' },
-      { limit: '15', offset: '0', FullName: 'سارا' },
+      // As typed: the spaces too.
+      { limit: '15', offset: '0', FullName: ' سارا ' },
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'احمدی, سارا' }));
     await waitFor(() => expect(chosen).toBe('e-2'));

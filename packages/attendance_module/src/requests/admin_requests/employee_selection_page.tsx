@@ -70,8 +70,8 @@ export class EmployeeSelectionController extends ZolvController {
   /** An emptied field lists everyone again. */
   onSearch(text: string): void {
     Utils.searchDebouncer.debounce(() => {
-      const search = text.trim();
-      if (search) this.handler.filterHelper.put(new FilterModel('FullName', search));
+      // Sent as typed: the server decides how spaces match.
+      if (text !== '') this.handler.filterHelper.put(new FilterModel('FullName', text));
       else this.handler.filterHelper.removeFilterByKey('FullName');
       void this.get({ resetData: true });
     });
