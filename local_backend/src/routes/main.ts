@@ -9,6 +9,7 @@ import { registerNotifications } from './notifications';
 import { profileRoutes } from './profile';
 import { instructionRoutes } from './instruction';
 import { registerPolicies } from './organization_settings';
+import { registerPayrollItems } from './payroll_items';
 import { registerPublicAttendance } from './public_attendance';
 import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
@@ -162,6 +163,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerRoutes(scope, ctx, profileRoutes);
   registerRoutes(scope, ctx, instructionRoutes);
   registerPolicies(scope, ctx);
+  registerPayrollItems(scope, ctx);
   registerPublicAttendance(scope, ctx);
   registerNotifications(scope, ctx);
   registerWorkingGroups(scope, ctx);

@@ -61,4 +61,12 @@ export default {
   share_time_interval: 'الفترة الزمنية',
   share_title: 'العنوان',
   share_until: 'إلى',
+  // The default payroll additions and deductions.
+  share_enter: 'أدخل @title',
+  share_accept: 'موافقة',
+  share_add: 'إضافة',
+  share_edit: 'تعديل',
+  share_delete_message: 'هل أنت متأكد من حذف @title؟',
+  shared_translation_business_exception_DuplicateTitle: 'هذا العنوان مسجل من قبل',
+  shared_translation_business_exception_PayrollItemNotFound: 'لم يتم العثور على هذا العنصر',
 } satisfies ZolvLanguageTable;

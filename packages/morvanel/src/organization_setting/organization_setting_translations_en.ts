@@ -60,4 +60,12 @@ export default {
   share_time_interval: 'Time range',
   share_title: 'Title',
   share_until: 'Until',
+  // The default payroll additions and deductions.
+  share_enter: 'Enter @title',
+  share_accept: 'Accept',
+  share_add: 'Add',
+  share_edit: 'Edit',
+  share_delete_message: 'Are you sure you want to delete the @title?',
+  shared_translation_business_exception_DuplicateTitle: 'This title is already in use',
+  shared_translation_business_exception_PayrollItemNotFound: 'This item was not found',
 } satisfies ZolvLanguageTable;

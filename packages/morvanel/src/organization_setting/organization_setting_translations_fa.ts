@@ -61,4 +61,12 @@ export default {
   share_time_interval: 'بازه زمانی',
   share_title: 'عنوان',
   share_until: 'تا',
+  // The default payroll additions and deductions.
+  share_enter: '@title را وارد کنید',
+  share_accept: 'تایید',
+  share_add: 'افزودن',
+  share_edit: 'ویرایش',
+  share_delete_message: 'آیا از حذف @title اطمینان دارید؟',
+  shared_translation_business_exception_DuplicateTitle: 'این عنوان قبلاً ثبت شده است',
+  shared_translation_business_exception_PayrollItemNotFound: 'این مورد پیدا نشد',
 } satisfies ZolvLanguageTable;
