@@ -323,4 +323,65 @@ describe('organization settings in the browser', () => {
       }
     });
   }
+
+  for (const viewport of viewports) {
+    it(`the variables page refuses insurance shares off 30 before sending, saves 23 + 7 and reloads after a copy at ${viewport.name}`, async () => {
+      const page = await signedIn(viewport, 'admin');
+      await page.goto(`${appUrl}/setting/variables`);
+      const worker = page.getByRole('textbox', { name: "Worker's insurance share" });
+      await expect.poll(() => worker.inputValue(), { timeout: 20000 }).toMatch(/^\d/);
+      await expectAccessible(page, 'the variables page');
+      const posts: unknown[] = [];
+      page.on('request', (request) => {
+        if (api('POST', '/organization-settings')(request)) posts.push(request.postDataJSON());
+      });
+      const menu = page.getByRole('button', { name: 'Actions' });
+      const type = async (field: typeof worker, text: string) => {
+        await press(field);
+        await field.press('ControlOrMeta+a');
+        await field.press('Backspace');
+        await field.pressSequentially(text);
+        await expect.poll(() => field.inputValue()).toBe(text);
+      };
+      const submit = async () => {
+        await press(menu);
+        await press(page.getByRole('button', { name: 'Submit' }));
+      };
+
+      await type(page.getByRole('textbox', { name: "Employer's insurance share" }), '23');
+      await type(worker, '6.5');
+      await submit();
+      await page
+        .getByText("The worker's and employer's insurance shares must add up to 30 percent")
+        .waitFor({ timeout: 20000 });
+      expect(posts).toEqual([]);
+
+      await type(worker, '7');
+      const saved = page.waitForRequest(api('POST', '/organization-settings'));
+      await submit();
+      expect((await saved).postDataJSON()).toMatchObject({
+        employerInsurancePercentage: 23,
+        workerInsurancePercentage: 7,
+      });
+      await page
+        .getByRole('status')
+        .filter({ hasText: 'Organization setting was successfully edited' })
+        .waitFor({ timeout: 20000 });
+
+      // A copy of the service's defaults reloads every field from the fresh record.
+      await type(worker, '8');
+      await press(menu);
+      await press(page.getByRole('button', { name: 'Get the default settings' }));
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText("Copy the service's default settings").waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the copy dialog');
+      const reloaded = page.waitForResponse(
+        (response) => api('GET', '/organization-settings')(response.request()),
+        { timeout: 20000 },
+      );
+      await press(dialog.getByRole('button', { name: 'Confirm' }));
+      await reloaded;
+      await expect.poll(() => worker.inputValue(), { timeout: 20000 }).toBe('7.0');
+    });
+  }
 });

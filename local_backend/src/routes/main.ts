@@ -10,6 +10,7 @@ import { profileRoutes } from './profile';
 import { instructionRoutes } from './instruction';
 import { registerPolicies } from './organization_settings';
 import { registerPayrollItems } from './payroll_items';
+import { registerOrganizationVariables } from './organization_variables';
 import { registerPublicAttendance } from './public_attendance';
 import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
@@ -191,6 +192,8 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerContracts(scope, ctx);
   registerContractClauses(scope, ctx);
   registerZolvAdmin(scope, ctx);
+  // Its copy reads the vendor's work law, so it comes after the console's tables.
+  registerOrganizationVariables(scope, ctx);
   registerPayrollDurations(scope, ctx);
   registerApprovalFlows(scope, ctx);
   registerCalendars(scope, ctx);
