@@ -280,9 +280,7 @@ describe('employee administration in the browser', () => {
       expect(searches.map((url) => url.searchParams.get('FullName'))).toEqual([person.lastName]);
 
       // The supervisor role on, then off: each switch sends its own change.
-      // A tap on this card button right after the list settles is sometimes lost at 390 px (under
-      // investigation); a pointer press still goes through every actionability check.
-      await card.getByRole('button', { name: 'Assign roles' }).click();
+      await press(card.getByRole('button', { name: 'Assign roles' }));
       const roles = page.getByRole('dialog', { name: 'Assign roles' });
       await roles.waitFor();
       await expectAccessible(page, 'role dialog');
@@ -346,9 +344,7 @@ describe('employee administration in the browser', () => {
       await searched;
       const card = other.getByRole('article', { name: person.name });
       await onlyCardsOf(other, card);
-      // A tap on this card button right after the list settles is sometimes lost at 390 px (under
-      // investigation); a pointer press still goes through every actionability check.
-      await card.getByRole('button', { name: 'Assign roles' }).click();
+      await press(card.getByRole('button', { name: 'Assign roles' }));
       await other.getByText('You do not have access to this').first().waitFor({ timeout: 15000 });
       expect(await other.getByRole('dialog', { name: 'Assign roles' }).count()).toBe(0);
       await expectAccessible(other, 'employee list, roles refused');

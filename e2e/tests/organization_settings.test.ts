@@ -225,6 +225,8 @@ describe('organization settings in the browser', () => {
       await adminCall('PATCH', '/business-units/instruction', { instruction: text }, second.id);
       try {
         const page = await signedIn(viewport, 'admin', { business: second.id });
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
         await page.goto(`${appUrl}/setting/instruction`);
         const field = page.getByTestId('setting-instruction');
         await field.getByRole('textbox').waitFor({ timeout: 20000 });
@@ -235,9 +237,19 @@ describe('organization settings in the browser', () => {
         expect(await page.evaluate(() => (window as { __hacked?: boolean }).__hacked)).toBeUndefined();
         expect(await field.locator('script').count()).toBe(0);
 
+        // Back to editing: what the administrator types is what the button sends.
+        await press(field.getByRole('button', { name: 'حالت ویرایش' }));
+        const editor = field.getByRole('textbox');
+        await press(editor);
+        await page.keyboard.press('Control+End');
+        await page.keyboard.press('Enter');
+        await page.keyboard.type('Ask HR');
+        await editor.getByText('Ask HR').waitFor();
+
         const saved = page.waitForRequest(api('PATCH', '/business-units/instruction'));
         await press(page.getByRole('button', { name: 'Submit' }));
-        expect((await saved).postDataJSON()).toEqual({ instruction: text });
+        expect((await saved).postDataJSON()).toEqual({ instruction: `${text}\nAsk HR` });
+        expect(errors).toEqual([]);
         await page
           .getByRole('status')
           .filter({ hasText: 'The instruction was saved' })

@@ -1,5 +1,5 @@
 import { Annotation, EditorState, StateField, type Range } from '@codemirror/state';
-import { Decoration, EditorView, type DecorationSet } from '@codemirror/view';
+import { Decoration, EditorView, keymap, type DecorationSet } from '@codemirror/view';
 import { useEffect, useRef } from 'react';
 import {
   adoptEditorStyleSheets,
@@ -17,6 +17,17 @@ const grey = '#9e9e9e';
 
 // Changes the controller made: the view follows them and does not report them back.
 const fromController = Annotation.define<boolean>();
+
+// Enter makes one line break: left to the browser, a break at the end of the text can come in as two.
+const newLine = keymap.of([
+  {
+    key: 'Enter',
+    run: (view) => {
+      view.dispatch(view.state.replaceSelection('\n'), { scrollIntoView: true, userEvent: 'input' });
+      return true;
+    },
+  },
+]);
 
 export function styleToCss({
   fontWeight,
@@ -105,6 +116,7 @@ export default function MarkdownEditorView({ controller, focusNode }: MarkdownEd
           ? { anchor: Math.min(baseOffset, length), head: Math.min(extentOffset, length) }
           : undefined,
         extensions: [
+          newLine,
           styling,
           theme,
           EditorView.lineWrapping,

@@ -49,6 +49,35 @@ function Rendered({ text, textDirection }: { text: string; textDirection?: 'rtl'
   );
 }
 
+// Whether a mouse button or finger is down anywhere, watched from the first editable field on.
+let pointerHeld = false;
+let watchingPointer = false;
+function watchPointer() {
+  if (watchingPointer) return;
+  watchingPointer = true;
+  document.addEventListener('pointerdown', () => (pointerHeld = true), true);
+  for (const type of ['pointerup', 'pointercancel'])
+    document.addEventListener(type, () => (pointerHeld = false), true);
+}
+
+/**
+ * Runs `then` once the input that moved the focus is over: after the pointer comes up, or in the
+ * next task (a tap's mouse events and click, or a key, are done by then).
+ */
+function afterThisInput(then: () => void) {
+  if (!pointerHeld) {
+    setTimeout(then, 0);
+    return;
+  }
+  const released = () => {
+    document.removeEventListener('pointerup', released, true);
+    document.removeEventListener('pointercancel', released, true);
+    setTimeout(then, 0);
+  };
+  document.addEventListener('pointerup', released, true);
+  document.addEventListener('pointercancel', released, true);
+}
+
 /** Copies every change of the field's text to the caller, and a text the caller sets to the field. */
 function useCallerSync(internal: RichTextController, caller: ZolvTextEditingController | undefined) {
   useEffect(() => {
@@ -86,8 +115,14 @@ function EditableMarkdown({ controller, readOnly, toolbarColor, textDirection }:
     setEditing(true);
     focusNode.requestFocus();
   };
+  useEffect(watchPointer, []);
   const onBlur = (event: FocusEvent) => {
-    if (!inside(event.relatedTarget)) setEditing(false);
+    if (inside(event.relatedTarget)) return;
+    // The preview takes its own height: it comes once the tap that took the focus away is over,
+    // so that what was tapped (a Submit button below) is still under the finger for its click.
+    afterThisInput(() => {
+      if (!inside(document.activeElement)) setEditing(false);
+    });
   };
   const onKeyDown = (event: KeyboardEvent) => {
     const command = shortcutCommand(event);

@@ -37,6 +37,7 @@ async function select(anchor: number, head = anchor) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const preview = (container: HTMLElement) => container.querySelector<HTMLElement>('.zolv-markdown-preview');
 
 describe('ZolvMarkdown field', () => {
@@ -69,10 +70,39 @@ describe('ZolvMarkdown field', () => {
     const content = await editor();
     act(() => content.focus());
     act(() => button('outside').focus());
+    await act(nextTask);
     expect(preview(container)).not.toBeNull();
     act(() => button('پر رنگ').focus());
     expect(preview(container)).toBeNull();
     expect(document.activeElement).toBe(await editor());
+  });
+
+  it('makes one line break with Enter at the end of the text, and sends it to the caller', async () => {
+    const caller = new ZolvTextEditingController('ab');
+    render(<ZolvMarkdown editable controller={caller} />);
+    const view = await editorView();
+    act(() => view.dispatch({ selection: { anchor: 2 } }));
+    fireEvent.keyDown(view.contentDOM, { key: 'Enter' });
+    expect(caller.text).toBe('ab\n');
+    expect(view.state.selection.main.head).toBe(3);
+  });
+
+  it('keeps its height while the tap that took the focus away is still down, so the tapped button stays put', async () => {
+    const { container } = render(
+      <>
+        <ZolvMarkdown editable controller={new ZolvTextEditingController('x')} />
+        <button type="button">outside</button>
+      </>,
+    );
+    const content = await editor();
+    act(() => content.focus());
+    fireEvent.pointerDown(button('outside'));
+    act(() => button('outside').focus());
+    await act(nextTask);
+    expect(preview(container)).toBeNull();
+    fireEvent.pointerUp(button('outside'));
+    await act(nextTask);
+    expect(preview(container)).not.toBeNull();
   });
 
   it.each([

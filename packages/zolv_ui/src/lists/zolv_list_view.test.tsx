@@ -257,6 +257,23 @@ describe('ZolvListView removing rows', () => {
   });
 });
 
+describe('ZolvListView growing rows', () => {
+  it('keeps a growing row from being scrolled, so a control brought into view stays under the finger', () => {
+    const { key } = renderList({
+      items: rows(2),
+      hasMore: false,
+      itemBuilder: (item) => <button>{item}</button>,
+    });
+    act(() => key.state!.addItem('row new', 0));
+    const growing = screen.getByRole('button', { name: 'row new' }).parentElement!;
+    expect(getComputedStyle(growing).overflow).toBe('hidden');
+    // What scrolling the control into view does to the row's clipping box.
+    growing.scrollTop = 40;
+    fireEvent.scroll(growing);
+    expect(growing.scrollTop).toBe(0);
+  });
+});
+
 describe('ZolvListView refreshing', () => {
   it('runs one refresh at a time', async () => {
     let finish!: () => void;

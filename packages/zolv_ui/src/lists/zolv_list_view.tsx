@@ -116,7 +116,17 @@ const Row = memo(function Row<T>({
           : undefined
       }
     >
-      <div style={{ minBlockSize: 0, overflow: animation ? 'hidden' : undefined }}>
+      {/* A growing row hides what does not fit yet, but must not be scrolled: bringing one of its
+          controls into view would scroll the row's content, which then slides back as the row grows
+          and carries the control away from under a finger between its press and its click. */}
+      <div
+        style={{ minBlockSize: 0, overflow: animation ? 'hidden' : undefined }}
+        onScroll={(event) => {
+          const box = event.currentTarget;
+          if (box.scrollTop !== 0) box.scrollTop = 0;
+          if (box.scrollLeft !== 0) box.scrollLeft = 0;
+        }}
+      >
         {itemBuilder(item, index)}
         {tail}
       </div>

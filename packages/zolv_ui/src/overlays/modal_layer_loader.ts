@@ -21,18 +21,14 @@ export function loadModalLayer(): Promise<EnterModalLayer> {
 }
 
 /**
- * Fetches the layer's code after the user's first tap or key has been answered on screen (the
- * frame after it), which usually comes before the overlay a later tap opens. Returns what stops
- * waiting.
+ * Fetches the layer's code once the user's first tap or key has been answered (the task after
+ * it), which usually comes before the overlay a later tap opens. Returns what stops waiting.
  */
 export function preloadModalLayerOnFirstInput(): () => void {
-  let frame = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const load = () => {
     removeListeners();
-    frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadModalLayer().catch(() => {}), 0);
-    });
+    timer = setTimeout(() => void loadModalLayer().catch(() => {}), 0);
   };
   document.addEventListener('click', load, { capture: true, once: true });
   document.addEventListener('keydown', load, { capture: true, once: true });
@@ -42,7 +38,6 @@ export function preloadModalLayerOnFirstInput(): () => void {
   }
   return () => {
     removeListeners();
-    cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
 }
