@@ -21,7 +21,7 @@ import {
   amountOf,
   amountText,
   isValidInsuranceSum,
-  leavePaymentTypeOf,
+  applyLeaveRecord,
 } from '../../zolv_admin/setting/work_law/work_law_model';
 import { NotifyUtils } from '../../shell/notify_utils';
 import {
@@ -175,18 +175,8 @@ export class VariablesAndCoefficientController extends ZolvAutoCancelableToken {
     this.dailyEarlyDepartureLimit = record.dailyEarlyDepartureLimit;
     this.monthlyLateEntranceLimit = record.monthlyLateEntranceLimit;
     this.monthlyEarlyDepartureLimit = record.monthlyEarlyDepartureLimit;
-    const payment = leavePaymentTypeOf(record as never);
-    runInAction(() => {
-      this.includeTax.set(record.includeTax);
-      this.leavePaymentType.set(payment);
-      if (payment !== LeavePaymentType.yearly) return;
-      const type = record.collectableLeaveType;
-      if (type === CollectableLeaveType.notTransfer) this.collectableLeaveType.set(type);
-      else if (record.savingMinutes !== null) {
-        this.collectableLeaveType.set(type);
-        this.collectableLeaveMinutes = record.savingMinutes;
-      }
-    });
+    runInAction(() => this.includeTax.set(record.includeTax));
+    applyLeaveRecord(this, record);
   }
 
   onMonthlyLeaveDurationChange(value: DurationViewModel): void {
