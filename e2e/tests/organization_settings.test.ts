@@ -283,7 +283,7 @@ describe('organization settings in the browser', () => {
         await press(hub(page).getByRole('button', { name: card }));
         await page.waitForURL((url) => url.pathname === `/setting/${card.slice(0, -1)}`, { timeout: 20000 });
         const rows = page.getByRole('list', { name: card });
-        await rows.getByText(seeded).waitFor({ timeout: 20000 });
+        await rows.getByText(seeded, { exact: true }).waitFor({ timeout: 20000 });
         await expectAccessible(page, `the ${card} page`);
         const writes: string[] = [];
         page.on('request', (request) => {
@@ -325,7 +325,7 @@ describe('organization settings in the browser', () => {
         await expectAccessible(page, `the ${card} delete dialog`);
         await press(dialog.getByRole('button', { name: 'Accept' }));
         await renamedRow.waitFor({ state: 'detached', timeout: 20000 });
-        await rows.getByText(seeded).waitFor();
+        await rows.getByText(seeded, { exact: true }).waitFor();
         // Each change lands in place: the list is read once, never again after a write.
         expect(writes).toEqual([
           `POST /api/v2${path}`,

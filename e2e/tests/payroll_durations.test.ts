@@ -238,6 +238,151 @@ describe('payroll durations in the browser', () => {
     },
   );
 
+  it.for(sizes)(
+    "at %s an administrator grants an amount to a group less one person and edits one person's items",
+    async ([, viewport, index]) => {
+      const page = await signedIn(viewport, 'payroll-admin');
+      // The latest settled month: its people are in and some payslips are still open.
+      const durations = await api<{ elements: { id: number; endDate: string }[] }>(
+        'payroll-admin',
+        '/payroll-duration-managements?limit=10&offset=0',
+      );
+      const id = durations.elements.find((row) => Date.parse(row.endDate) < appNow())!.id;
+      const base = `/employee-payroll-durations-management/payroll-duration/${id}`;
+      const info = await api<{ workingGroups: (Group & { employeesCount: number })[] }>(
+        'payroll-admin',
+        `${base}/working-groups/additions-deductions`,
+      );
+      // Each width takes its own group.
+      const group = info.workingGroups.filter((row) => row.employeesCount >= 3)[index]!;
+      const members = (
+        await api<{ elements: Employee[] }>(
+          'payroll-admin',
+          `${base}/working-group/${group.id}/employee-additions-deductions?limit=10&offset=0`,
+        )
+      ).elements;
+      await page.goto(`${appUrl}${listPath}/edit-payroll-duration/${id}?stepIndex=2`);
+      await panel(page, group.title).waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the additions and deductions step');
+      const addition = page.getByRole('button', { name: 'Addition', exact: true });
+      expect(await addition.isDisabled()).toBe(true);
+
+      await press(panel(page, group.title).getByRole('checkbox', { name: group.title }));
+      const opened = page.waitForResponse((r) =>
+        r.url().includes(`/working-group/${group.id}/employee-additions-deductions`),
+      );
+      await press(panel(page, group.title).getByRole('button', { name: `Employees - ${group.title}` }));
+      await opened;
+      const left = members[1]!;
+      await expect.poll(() => pressedOf(tile(page, group.title, left))).toBe('true');
+      await press(tile(page, group.title, left));
+      await expect.poll(() => pressedOf(tile(page, group.title, left))).toBe('false');
+      expect(await panel(page, group.title).getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+
+      await press(addition);
+      const dialog = page.getByRole('dialog');
+      const title = dialog.getByRole('textbox', { name: 'Addition title' });
+      await title.waitFor({ timeout: 20000 });
+      await press(title);
+      await page.keyboard.type('پادا');
+      const suggestion = page.getByText('پاداش', { exact: true });
+      await suggestion.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the addition dialog');
+      await press(suggestion);
+      const amount = dialog.getByRole('textbox', { name: 'Amount' });
+      await press(amount);
+      await page.keyboard.type('1250000');
+      await expect.poll(() => amount.inputValue()).toBe('1,250,000');
+      const posted = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/payroll-additions/multiple-by-working-group'),
+      );
+      await press(dialog.getByRole('button', { name: 'Confirm' }));
+      const sent = await posted;
+      expect(sent.postDataJSON()).toEqual({
+        payrollDurationId: id,
+        title: 'پاداش',
+        price: 1250000,
+        isWithoutWorkingGroupSelected: false,
+        workingGroupIds: [group.id],
+        includedEmployeeIds: [],
+        excludedEmployeeIds: [left.employeeId],
+      });
+      expect(sent.headers()['idempotency-key']).toBeTruthy();
+      await page
+        .getByText('The addition was recorded for the chosen people')
+        .first()
+        .waitFor({ timeout: 20000 });
+      await dialog.waitFor({ state: 'detached', timeout: 20000 });
+      // The step reloads with nobody chosen.
+      await panel(page, group.title).waitFor({ timeout: 20000 });
+      await expect.poll(() => addition.isDisabled()).toBe(true);
+
+      // One person's own items: the one just granted is edited, then deleted, and a title is saved.
+      type Details = { additions: { id: number; title: string; price: string; isEditable: boolean }[] };
+      const detailsOf = (employee: Employee) =>
+        api<Details>('payroll-admin', `${base}/employee/${employee.employeeId}/additions-deductions-details`);
+      let owner: Employee | undefined;
+      let granted: Details['additions'][number] | undefined;
+      for (const member of members.filter((row) => row !== left)) {
+        const mine = (await detailsOf(member)).additions.filter((item) => item.title === 'پاداش');
+        if (mine.length === 1 && mine[0]!.isEditable && mine[0]!.price === '1250000.0') {
+          [owner, granted] = [member, mine[0]];
+          break;
+        }
+      }
+      const name = `${owner!.firstName} ${owner!.lastName}`;
+      await press(panel(page, group.title).getByRole('button', { name: `Employees - ${group.title}` }));
+      await press(panel(page, group.title).getByRole('button', { name: `Details - ${name}` }));
+      await press(page.getByRole('menuitem', { name: 'Details' }));
+      const details = page.getByRole('dialog', { name: `Additions and deductions of ${name}` });
+      const edit = details.getByRole('button', { name: 'Edit - پاداش' });
+      await edit.waitFor({ timeout: 20000 });
+      await expectAccessible(page, "one person's additions and deductions");
+      await press(edit);
+      const itemAmount = details.getByRole('textbox', { name: 'Addition amount' });
+      await expect.poll(() => itemAmount.inputValue()).toBe('1,250,000');
+      await press(itemAmount);
+      await page.keyboard.press('End');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('500');
+      await expect.poll(() => itemAmount.inputValue()).toBe('1,250,500');
+      const patched = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.url().endsWith(`/payroll-additions/${granted!.id}`),
+      );
+      await press(details.getByRole('button', { name: 'Confirm' }));
+      expect((await patched).postDataJSON()).toEqual({ title: 'پاداش', price: 1250500 });
+      await details
+        .getByRole('row')
+        .filter({ hasText: 'پاداش' })
+        .getByText('1,250,500 Rials')
+        .waitFor({ timeout: 20000 });
+
+      await press(details.getByRole('button', { name: 'Delete - پاداش' }));
+      const removed = page.waitForRequest(
+        (r) => r.method() === 'DELETE' && r.url().endsWith(`/payroll-additions/${granted!.id}`),
+      );
+      await press(details.getByRole('button', { name: 'Yes' }));
+      await removed;
+      await expect.poll(() => details.getByRole('button', { name: 'Edit - پاداش' }).count()).toBe(0);
+
+      await press(details.getByRole('button', { name: /^Addition/ }));
+      const newTitle = details.getByRole('textbox', { name: 'Addition title' });
+      await press(newTitle);
+      const own = `حق ایاب ${index + 1}`;
+      await page.keyboard.type(own);
+      const save = details.getByRole('button', { name: 'Add to the default titles' });
+      await save.waitFor({ timeout: 20000 });
+      const saved = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/default-payroll-additions'),
+      );
+      await press(save);
+      expect((await saved).postDataJSON()).toEqual({ title: own });
+      await page.getByText('Added to the default titles').first().waitFor({ timeout: 20000 });
+    },
+  );
+
   it.for(sizes)('at %s the payroll supervisor reads every step without writes', async ([, viewport]) => {
     const page = await signedIn(viewport, 'payroll-supervisor');
     await openList(page);
@@ -248,14 +393,21 @@ describe('payroll durations in the browser', () => {
     await page.getByRole('region').first().waitFor({ timeout: 20000 });
     expect(await page.getByRole('checkbox').count()).toBe(0);
     await expectAccessible(page, 'the employees step, read only');
-    const first = page.getByRole('region').first();
-    await press(first.getByRole('button', { name: /^Employees - / }));
-    const someone = first.getByRole('button', { pressed: true }).first();
-    await someone.waitFor({ timeout: 20000 });
+    // The person the administrator's phone-width journey took in, shown taken and not to be changed.
+    const without = 'Employees without a working group';
+    const [firstName, lastName] = ungroupedEmployeeNames[0]!;
+    await openPanel(page, without);
+    const someone = await reveal(page, without, { employeeId: '', firstName, lastName, isIncluded: true });
+    await expect.poll(() => pressedOf(someone), { timeout: 20000 }).toBe('true');
     expect(await someone.isDisabled()).toBe(true);
     await press(page.getByRole('tab', { name: 'Date' }));
     await page.getByRole('tabpanel').getByText('Payroll period', { exact: true }).waitFor({ timeout: 20000 });
     await expectAccessible(page, 'the date step, read only');
+    await press(page.getByRole('tab', { name: 'Additions and deductions' }));
+    await page.getByRole('tabpanel').getByRole('region').first().waitFor({ timeout: 20000 });
+    expect(await page.getByRole('button', { name: 'Addition', exact: true }).count()).toBe(0);
+    expect(await page.getByRole('checkbox').count()).toBe(0);
+    await expectAccessible(page, 'the additions and deductions step, read only');
 
     await page.goto(`${appUrl}${listPath}/add-payroll-duration`);
     await page.waitForURL((url) => url.pathname === '/access-denied', { timeout: 20000 });

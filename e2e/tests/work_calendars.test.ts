@@ -8,7 +8,7 @@ import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
-import { press, touchScreen } from '../support/pointer';
+import { press, touchScreen, turnWheelTo } from '../support/pointer';
 
 const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -148,6 +148,13 @@ describe('the work calendars in the browser', () => {
       const flyout = page.getByRole('dialog', { name: /^0?1 - / });
       await press(flyout.getByRole('button', { name: 'Edit', exact: true }));
       await press(flyout.getByRole('button', { name: 'تعطیلی سازمانی' }));
+      // The official reason is cleared: the agreed holiday keeps no description.
+      const reason = flyout.getByRole('textbox', { name: 'Description' });
+      expect(await reason.inputValue()).toBe('عید نوروز');
+      // Into the field first, as a person does; then all of it is taken away.
+      await press(reason);
+      await reason.fill('');
+      await expect.poll(() => reason.inputValue()).toBe('');
       await expectAccessible(page, 'the holiday editor');
       await press(flyout.getByRole('button', { name: 'Confirm and save' }));
       // A calendar taken from the official one warns before every holiday change.
@@ -158,7 +165,7 @@ describe('the work calendars in the browser', () => {
         /\/calendars\/holidays\/\d+\/description$/.test(request.url()),
       );
       await press(warning.getByRole('button', { name: 'Confirm', exact: true }));
-      expect((await changed).postDataJSON()).toEqual({ type: 3, description: 'عید نوروز' });
+      expect((await changed).postDataJSON()).toEqual({ type: 3, description: null });
       await flyout.waitFor({ state: 'detached', timeout: 20000 });
       await expect.poll(() => nowruz.getAttribute('data-holiday'), { timeout: 20000 }).toBe('3');
       // The change's toast has gone before the next dialog is checked.
@@ -192,6 +199,11 @@ describe('the work calendars in the browser', () => {
         description: null,
       });
       await agreed.waitFor({ state: 'detached', timeout: 20000 });
+      // Its toast, too, has gone before the next dialog is checked.
+      await page
+        .getByRole('status')
+        .filter({ hasText: 'Done successfully' })
+        .waitFor({ state: 'detached', timeout: 20000 });
 
       // Resetting both editable kinds of the same days.
       await press(page.getByRole('button', { name: /^Delete holidays/ }));
@@ -255,19 +267,24 @@ describe('the work calendars in the browser', () => {
       await pickRange(page, page.getByRole('button', { name: 'Choose the start' }), '1', '29');
       await press(page.getByRole('button', { name: 'Sunday' }));
       await press(page.getByRole('button', { name: 'Thursday' }));
-      // The night kind's hours, noon to noon of the next day.
+      // The night kind opens on noon to noon of the next day; the wheels turn it to 20:00 → 04:00.
       await press(page.getByRole('button', { name: 'Choose the times' }).first());
       const wheels = page.getByRole('dialog').last();
+      const hourWheel = wheels.getByRole('spinbutton', { name: 'hour' });
+      await turnWheelTo(hourWheel, 20, 24);
       await press(wheels.getByRole('button', { name: 'Confirm' }));
-      await wheels.getByRole('button', { name: /^From 12:00/ }).waitFor();
+      await wheels.getByRole('button', { name: /^From 20:00/ }).waitFor();
+      await turnWheelTo(hourWheel, 4, 24);
       await press(wheels.getByRole('button', { name: 'Confirm' }));
       await wheels.waitFor({ state: 'detached' });
       await page.getByRole('heading', { name: 'Rest times' }).waitFor();
       await expectAccessible(page, 'the shift editor');
-      // A rest picked and not added is asked about on submit.
+      // A rest picked and not added is asked about on submit: 23:00 to the shift's end.
       await press(page.getByRole('button', { name: 'Choose the times' }).last());
+      await wheels.getByRole('button', { name: /^From ---/ }).waitFor();
+      await turnWheelTo(hourWheel, 23, 24);
       await press(wheels.getByRole('button', { name: 'Confirm' }));
-      await wheels.getByRole('button', { name: /^From 12:00/ }).waitFor();
+      await wheels.getByRole('button', { name: /^From 23:00/ }).waitFor();
       await press(wheels.getByRole('button', { name: 'Confirm' }));
       await wheels.waitFor({ state: 'detached' });
       const posted = page.waitForRequest(
@@ -286,7 +303,16 @@ describe('the work calendars in the browser', () => {
       };
       expect(body.workShiftType).toBe(3);
       expect(body.dayOfWeeks).toEqual([0, 4]);
-      expect(body.workShiftRestTimeRange).toEqual([body.workShiftTimeRange]);
+      // Tehran is 3:30 ahead of UTC all year.
+      const utcTime = (text: string) => text.slice(11, 16);
+      expect(utcTime(body.workShiftTimeRange.start)).toBe('16:30');
+      expect(utcTime(body.workShiftTimeRange.end)).toBe('00:30');
+      expect(Date.parse(body.workShiftTimeRange.end) - Date.parse(body.workShiftTimeRange.start)).toBe(
+        8 * 3_600_000,
+      );
+      expect(body.workShiftRestTimeRange).toEqual([
+        { start: expect.stringMatching(/T19:30:00/), end: body.workShiftTimeRange.end },
+      ]);
       await page.waitForURL((url) => url.pathname === '/setting/calendars', { timeout: 20000 });
 
       // The month view shows it on its days, with its rest.
@@ -311,8 +337,8 @@ describe('the work calendars in the browser', () => {
       await expectAccessible(page, 'the month view with the shift');
       await press(withNight);
       const flyout = page.getByRole('dialog', { name: / - / });
-      await press(flyout.getByRole('button', { name: /^night shift from 12:00 to 12:00$/i }));
-      await flyout.getByText(/^rest \(from 12:00 to 12:00\)$/i).waitFor();
+      await press(flyout.getByRole('button', { name: /^night shift from 20:00 to 4:00$/i }));
+      await flyout.getByText(/^rest \(from 23:00 to 4:00\)$/i).waitFor();
       await expectAccessible(page, 'the day with the night shift');
     },
   );

@@ -69,7 +69,7 @@ describe('the working-group editor steps in the browser', () => {
   }
 
   it.for(sizes)(
-    'at %s an attendance administrator builds a group: two locations, a checked member, a calendar; then removes the member',
+    'at %s an attendance administrator builds a group: two locations, a checked member, a calendar and its night shift; then removes the member',
     async ([, viewport, index]) => {
       const stamp = String(Date.now()).slice(-6);
       const lastName = `نوروزی ${stamp}`;
@@ -187,7 +187,75 @@ describe('the working-group editor steps in the browser', () => {
       await press(chooser.getByRole('button', { name: 'Submit', exact: true }));
       expect((await chosen).request().postDataJSON()).toEqual({ calendarId: expect.any(Number) });
       await chooser.waitFor({ state: 'detached' });
-      await page.getByRole('article', { name: 'تقویم کاری شرکت' }).waitFor();
+      const calendarCard = page.getByRole('article', { name: 'تقویم کاری شرکت' });
+      await calendarCard.waitFor();
+
+      // Shifts: the group takes the calendar's night shift only, and its month view shows just that one.
+      const offered = answerOf(page, 'GET', (url) =>
+        url.pathname.endsWith('/selected-shifts-with-all-calendar-shifts'),
+      );
+      await press(calendarCard.getByRole('button', { name: 'Choose shifts' }));
+      await offered;
+      const shiftList = page.getByRole('dialog').filter({ hasText: 'Shift list' });
+      const nightBox = shiftList.getByRole('checkbox', { name: 'شیفت شب' });
+      await nightBox.waitFor({ timeout: 20000 });
+      expect(await nightBox.isChecked()).toBe(false);
+      // The earlier steps' success toast may still stand over the list: its colours are the theme's
+      // success pair, which is not this dialog's to judge.
+      await page
+        .locator('[data-zolv-toasts] [data-status="success"]')
+        .first()
+        .waitFor({ state: 'detached', timeout: 20000 });
+      await expectAccessible(page, 'the group shift list');
+      await press(nightBox);
+      const shiftsSaved = answerOf(
+        page,
+        'PATCH',
+        (url) => url.pathname === `/api/v2/working-group-calendars/${groupId}/shifts`,
+      );
+      const stepReloaded = answerOf(
+        page,
+        'GET',
+        (url) => url.pathname === `/api/v2/working-groups/${groupId}/calendars`,
+      );
+      await press(shiftList.getByRole('button', { name: 'Save', exact: true }));
+      const shiftBody = (await shiftsSaved).request().postDataJSON() as {
+        calendarId: number;
+        shiftsIds: number[];
+      };
+      const calendarShifts = await api<{ id: number; title: string }[]>(
+        'GET',
+        `/calendar-work-shifts/${shiftBody.calendarId}`,
+      );
+      const nightId = calendarShifts.find((shift) => shift.title === 'شیفت شب')!.id;
+      expect(shiftBody.shiftsIds).toEqual([nightId]);
+      await shiftList.waitFor({ state: 'detached' });
+      const listedShifts = ((await (await stepReloaded).json()) as { shifts: { id: number }[] }[]).map(
+        (calendar) => calendar.shifts.map((shift) => shift.id),
+      );
+      expect(listedShifts).toEqual([[nightId]]);
+      const chips = calendarCard.getByRole('group', { name: 'Shifts' });
+      await expect.poll(() => chips.textContent(), { timeout: 20000 }).toMatch(/22:00/);
+      expect(await chips.textContent()).not.toMatch(/08:00/);
+
+      const monthAsked = answerOf(
+        page,
+        'GET',
+        (url) =>
+          url.pathname ===
+          `/api/v2/working-group-calendars/${groupId}/calendars/${shiftBody.calendarId}/detail`,
+      );
+      await press(calendarCard.getByRole('button', { name: 'Show the calendar' }));
+      expect((await monthAsked).status()).toBe(200);
+      const sheet = page.getByRole('dialog').last();
+      await sheet
+        .getByRole('button', { name: /night shift$/i })
+        .first()
+        .waitFor({ timeout: 20000 });
+      expect(await sheet.getByRole('button', { name: /morning shift/i }).count()).toBe(0);
+      await expectAccessible(page, 'the group month view');
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
 
       // Finishing leaves the editor; the group's row shows its locations and calendar.
       await press(page.getByRole('button', { name: 'Finish' }));

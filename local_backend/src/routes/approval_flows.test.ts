@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses, demoUsers } from '../db/seed';
 import type { RunningServer } from '../server';
+import { apiCall } from '../testing/api_call';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 import { demoFlows } from './approval_flows';
@@ -36,19 +37,7 @@ describe('main back end: normal approval flows', () => {
       tenant = first.id,
       body,
     }: { username?: string; tenant?: string; body?: unknown } = {},
-  ) => {
-    const response = await fetch(`${server.url}/api/v2${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${tokens[username]}`,
-        tenantId: tenant,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
-  };
+  ) => apiCall(server.url, method, path, { token: tokens[username], tenant, body });
 
   type Flow = { id: number; title: string; isActive: boolean; reviewerCount: number; requestTypes: number[] };
   const list = async (query = '') =>

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
+import { apiCall } from '../testing/api_call';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { pinClock } from '../testing/pinned_clock';
 import { startTestServer } from '../testing/test_server';
@@ -122,19 +123,7 @@ describe('work calendars', () => {
     username = 'attendance-admin',
     body?: unknown,
     tenant: string = first.id,
-  ) => {
-    const response = await fetch(`${server.url}/api/v2${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${tokens[username]}`,
-        tenantId: tenant,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const raw = await response.text();
-    return { status: response.status, body: raw ? (JSON.parse(raw) as unknown) : null };
-  };
+  ) => apiCall(server.url, method, path, { token: tokens[username], tenant, body });
   const yearQuery = (bounds: { start: number; end: number }) =>
     `startDate=${encodeURIComponent(iso(bounds.start))}&endDate=${encodeURIComponent(iso(bounds.end))}`;
 

@@ -442,7 +442,13 @@ function listItem(db: Database, row: CalendarRow) {
 }
 
 /** The shifts of each day of [start, end]: a shift's work time and rests moved onto the day. */
-function shiftOccurrences(db: Database, calendarId: number, start: number, end: number) {
+function shiftOccurrences(
+  db: Database,
+  calendarId: number,
+  start: number,
+  end: number,
+  shiftIds?: ReadonlySet<number>,
+) {
   const holidays = new Set(
     db
       .prepare('SELECT day_start FROM calendar_holidays WHERE calendar_id = ? AND day_start BETWEEN ? AND ?')
@@ -451,6 +457,7 @@ function shiftOccurrences(db: Database, calendarId: number, start: number, end: 
   );
   const answer: unknown[] = [];
   for (const row of shiftsOf(db, calendarId)) {
+    if (shiftIds && !shiftIds.has(row.id)) continue;
     const workStart = Date.parse(row.start_at);
     const length = Date.parse(row.end_at) - workStart;
     const offset = workStart - tehranMidnight(workStart);
@@ -474,6 +481,37 @@ function shiftOccurrences(db: Database, calendarId: number, start: number, end: 
     }
   }
   return answer;
+}
+
+/**
+ * One month of a calendar ("Start" and "End" of the query): its holidays and the shifts of each day;
+ * with `shiftIds`, only those shifts (a working group's).
+ */
+export function calendarMonth(
+  db: Database,
+  row: { id: number; title: string; official_id: number | null },
+  query: Record<string, unknown>,
+  shiftIds?: ReadonlySet<number>,
+) {
+  const start = queryMoment(query, 'Start');
+  const end = queryMoment(query, 'End');
+  if (end < start || end - start > 32 * dayMs) throw new BusinessError('InvalidDate');
+  const holidays = db
+    .prepare(
+      'SELECT * FROM calendar_holidays WHERE calendar_id = ? AND day_start BETWEEN ? AND ? ORDER BY day_start',
+    )
+    .all(row.id, start, end) as HolidayRow[];
+  return {
+    title: row.title,
+    isOfficial: row.official_id !== null,
+    holidays: holidays.map(holidayJson),
+    shifts: shiftOccurrences(db, row.id, start, end, shiftIds),
+  };
+}
+
+/** Every shift of a calendar as its shift list shows it, in the order they were added. */
+export function calendarShifts(db: Database, calendarId: number) {
+  return shiftsOf(db, calendarId).map((shift) => shiftJson(db, shift));
 }
 
 /** The ready official calendar of the Persian year holding `start`, when the vendor published one. */
@@ -636,21 +674,7 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendars/:id/details',
     handle: ({ ctx, tenant, params, query }) => {
       requireAttendanceAdmin(tenant);
-      const row = calendarOf(ctx.db, tenant, params.id);
-      const start = queryMoment(query, 'Start');
-      const end = queryMoment(query, 'End');
-      if (end < start || end - start > 32 * dayMs) throw new BusinessError('InvalidDate');
-      const holidays = ctx.db
-        .prepare(
-          'SELECT * FROM calendar_holidays WHERE calendar_id = ? AND day_start BETWEEN ? AND ? ORDER BY day_start',
-        )
-        .all(row.id, start, end) as HolidayRow[];
-      return {
-        title: row.title,
-        isOfficial: row.official_id !== null,
-        holidays: holidays.map(holidayJson),
-        shifts: shiftOccurrences(ctx.db, row.id, start, end),
-      };
+      return calendarMonth(ctx.db, calendarOf(ctx.db, tenant, params.id), query);
     },
   }),
   route<{ id: string }>({
@@ -782,8 +806,7 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendar-work-shifts/:id',
     handle: ({ ctx, tenant, params }) => {
       requireAttendanceAdmin(tenant);
-      const row = calendarOf(ctx.db, tenant, params.id);
-      return shiftsOf(ctx.db, row.id).map((shift) => shiftJson(ctx.db, shift));
+      return calendarShifts(ctx.db, calendarOf(ctx.db, tenant, params.id).id);
     },
   }),
   route({

@@ -9,8 +9,8 @@ import { registerNotifications } from './notifications';
 import { profileRoutes } from './profile';
 import { instructionRoutes } from './instruction';
 import { registerPolicies } from './organization_settings';
-import { registerPayrollItems } from './payroll_items';
 import { registerOrganizationVariables } from './organization_variables';
+import { registerDefaultPayrollTitles } from './default_payroll_titles';
 import { registerPublicAttendance } from './public_attendance';
 import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
@@ -31,6 +31,7 @@ import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
 import { registerPayrollRequests } from './payroll_requests';
 import { registerPayrollDurations } from './payroll_durations';
+import { registerPayrollItems } from './payroll_items';
 import { registerEmployeeAdmin } from './employee_admin';
 import { registerGuarantees } from './guarantees';
 import { registerTemporaryAttendances } from './temporary_attendances';
@@ -164,7 +165,6 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerRoutes(scope, ctx, profileRoutes);
   registerRoutes(scope, ctx, instructionRoutes);
   registerPolicies(scope, ctx);
-  registerPayrollItems(scope, ctx);
   registerPublicAttendance(scope, ctx);
   registerNotifications(scope, ctx);
   registerWorkingGroups(scope, ctx);
@@ -195,6 +195,9 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   // Its copy reads the vendor's work law, so it comes after the console's tables.
   registerOrganizationVariables(scope, ctx);
   registerPayrollDurations(scope, ctx);
+  registerPayrollItems(scope, ctx);
+  // The settings' rename and removal of the default titles, on the store registered just before.
+  registerDefaultPayrollTitles(scope, ctx);
   registerApprovalFlows(scope, ctx);
   registerCalendars(scope, ctx);
 }

@@ -140,7 +140,7 @@ interface DurationRow {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-function durationOf(db: Database, tenant: TenantContext, raw: unknown): DurationRow {
+export function durationOf(db: Database, tenant: TenantContext, raw: unknown): DurationRow {
   const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
   const row = Number.isSafeInteger(id)
     ? (db
@@ -162,7 +162,7 @@ function employeeOf(db: Database, tenant: TenantContext, raw: unknown): string {
   return raw as string;
 }
 
-function groupOf(db: Database, tenant: TenantContext, raw: unknown): number {
+export function groupOf(db: Database, tenant: TenantContext, raw: unknown): number {
   const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
   const found =
     Number.isSafeInteger(id) &&
@@ -197,7 +197,7 @@ const groupMembers = `SELECT e.id FROM working_group_members m JOIN employees e 
 const ungrouped = `SELECT e.id FROM employees e WHERE e.business_id = ?
                      AND NOT EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id)`;
 
-function employeePage(
+export function employeePage(
   db: Database,
   durationId: number,
   source: string,
@@ -251,10 +251,12 @@ function exclude(db: Database, durationId: number, ids: readonly string[]): void
     'DELETE FROM payroll_duration_employees WHERE payroll_duration_id = ? AND employee_id = ?',
   );
   const dropSlip = db.prepare('DELETE FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?');
+  const dropItems = db.prepare('DELETE FROM payroll_items WHERE payroll_duration_id = ? AND employee_id = ?');
   db.transaction(() =>
     ids.forEach((id) => {
       remove.run(durationId, id);
       dropSlip.run(durationId, id);
+      dropItems.run(durationId, id);
     }),
   )();
 }

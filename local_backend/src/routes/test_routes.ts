@@ -3,6 +3,7 @@ import type { BackendContext } from '../context';
 import { toFaultRule } from '../http/faults';
 import { HttpError } from '../http/errors';
 import { testScopeOf } from '../http/test_scope';
+import { registerCustomerServiceTestRoute } from './customer_service';
 import { registerReferralTestRoute } from './referral';
 import { registerTestMediaRoutes } from './test_media';
 
@@ -37,4 +38,5 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
   );
   registerTestMediaRoutes(app);
   registerReferralTestRoute(app, ctx);
+  registerCustomerServiceTestRoute(app, ctx);
 }

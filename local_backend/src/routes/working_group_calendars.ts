@@ -2,10 +2,11 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
-import { BusinessError } from '../http/errors';
+import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { isTehranFriday, persianYearMonthStarts } from '../tehran_time';
 import { requireAttendanceAdmin } from './attendance_leave';
+import { calendarMonth, calendarShifts } from './calendars';
 
 const dayMs = 86_400_000;
 
@@ -43,11 +44,15 @@ function calendarColumns(db: Database): string {
   return ['id', 'title', optional('year_start'), optional('is_official'), optional('type')].join(', ');
 }
 
-/** A calendar as the step and its chooser list it: the year's day counts and its shifts. */
-function calendarItem(db: Database, now: number) {
+/**
+ * A calendar as the step and its chooser list it: the year's day counts and its shifts; for the step,
+ * only the shifts the group works (`groupId`).
+ */
+function calendarItem(db: Database, now: number, groupId?: number) {
   const shifts = db.prepare(
     `SELECT id, type, start_at AS "start", end_at AS "end" FROM calendar_work_shifts
-      WHERE calendar_id = ? ORDER BY id`,
+      WHERE calendar_id = ?${groupId === undefined ? '' : ' AND id IN (SELECT shift_id FROM working_group_shifts WHERE working_group_id = ?)'}
+      ORDER BY id`,
   );
   return (row: CalendarRow) => {
     const year = persianYear(yearStartOf(row, now));
@@ -68,13 +73,18 @@ function calendarItem(db: Database, now: number) {
       weekendsCount: weekends,
       eventsCount: 0,
       agreedHolidaysCount: 0,
-      shifts: (shifts.all(row.id) as { id: number; type: number; start: string; end: string }[]).map(
-        (shift) => ({
-          id: shift.id,
-          type: shift.type,
-          workShiftTimeRange: { start: shift.start, end: shift.end },
-        }),
-      ),
+      shifts: (
+        shifts.all(...(groupId === undefined ? [row.id] : [row.id, groupId])) as {
+          id: number;
+          type: number;
+          start: string;
+          end: string;
+        }[]
+      ).map((shift) => ({
+        id: shift.id,
+        type: shift.type,
+        workShiftTimeRange: { start: shift.start, end: shift.end },
+      })),
     };
   };
 }
@@ -101,6 +111,31 @@ function instant(value: unknown): number {
   return ms;
 }
 
+/** The group's calendar, when `rawId` names it; the group works only its own calendar's shifts. */
+function groupCalendarOf(
+  db: Database,
+  tenant: TenantContext,
+  group: { calendar_id: number | null },
+  rawId: unknown,
+) {
+  const id = Number(rawId);
+  if (!Number.isSafeInteger(id) || group.calendar_id !== id)
+    throw new BusinessError('WorkingGroupCalendarNotFound');
+  const row = db
+    .prepare('SELECT id, title, official_id FROM calendars WHERE id = ? AND business_id = ?')
+    .get(id, tenant.businessId) as { id: number; title: string; official_id: number | null } | undefined;
+  if (!row) throw new BusinessError('WorkingGroupCalendarNotFound');
+  return row;
+}
+
+const groupShiftIds = (db: Database, groupId: number) =>
+  new Set(
+    db
+      .prepare('SELECT shift_id FROM working_group_shifts WHERE working_group_id = ?')
+      .pluck()
+      .all(groupId) as number[],
+  );
+
 export const workingGroupCalendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
@@ -112,7 +147,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
       const rows = ctx.db
         .prepare(`SELECT ${calendarColumns(ctx.db)} FROM calendars WHERE id = ? AND business_id = ?`)
         .all(group.calendar_id, tenant.businessId) as CalendarRow[];
-      return rows.map(calendarItem(ctx.db, ctx.clock.now()));
+      return rows.map(calendarItem(ctx.db, ctx.clock.now(), group.id));
     },
   }),
   // The business's calendars of the year that holds the range's start, the group's marked in use.
@@ -161,6 +196,56 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
           .run(group.id, calendarId);
       })();
       return undefined;
+    },
+  }),
+  // Every shift of the group's calendar, the ones the group works marked in use.
+  route<{ wg: string; cal: string }>({
+    method: 'GET',
+    url: '/working-group-calendars/:wg/calendars/:cal/selected-shifts-with-all-calendar-shifts',
+    handle: ({ ctx, tenant, params }) => {
+      requireAttendanceAdmin(tenant);
+      const group = groupOf(ctx.db, tenant, params.wg);
+      const calendar = groupCalendarOf(ctx.db, tenant, group, params.cal);
+      const used = groupShiftIds(ctx.db, group.id);
+      return calendarShifts(ctx.db, calendar.id).map((shift) => ({ ...shift, inUsed: used.has(shift.id) }));
+    },
+  }),
+  // The group's shifts become exactly the ones sent, all of its own calendar.
+  route<{ wg: string }>({
+    method: 'PATCH',
+    url: '/working-group-calendars/:wg/shifts',
+    handle: ({ ctx, tenant, params, body }) => {
+      requireAttendanceAdmin(tenant);
+      const group = groupOf(ctx.db, tenant, params.wg);
+      const json = (typeof body === 'object' && body !== null ? body : {}) as {
+        calendarId?: unknown;
+        shiftsIds?: unknown;
+      };
+      const ids = json.shiftsIds;
+      if (!Array.isArray(ids) || !ids.every((id) => Number.isSafeInteger(id)))
+        throw new HttpError(400, 'BadRequest');
+      const calendar = groupCalendarOf(ctx.db, tenant, group, json.calendarId);
+      const own = new Set(calendarShifts(ctx.db, calendar.id).map((shift) => shift.id));
+      if (!(ids as number[]).every((id) => own.has(id))) throw new BusinessError('CalendarWorkShiftNotFound');
+      ctx.db.transaction(() => {
+        ctx.db.prepare('DELETE FROM working_group_shifts WHERE working_group_id = ?').run(group.id);
+        const insert = ctx.db.prepare(
+          'INSERT OR IGNORE INTO working_group_shifts (working_group_id, shift_id) VALUES (?, ?)',
+        );
+        for (const id of ids as number[]) insert.run(group.id, id);
+      })();
+      return undefined;
+    },
+  }),
+  // A month of the group's calendar with only the shifts the group works.
+  route<{ wg: string; cal: string }>({
+    method: 'GET',
+    url: '/working-group-calendars/:wg/calendars/:cal/detail',
+    handle: ({ ctx, tenant, params, query }) => {
+      requireAttendanceAdmin(tenant);
+      const group = groupOf(ctx.db, tenant, params.wg);
+      const calendar = groupCalendarOf(ctx.db, tenant, group, params.cal);
+      return calendarMonth(ctx.db, calendar, query, groupShiftIds(ctx.db, group.id));
     },
   }),
 ];

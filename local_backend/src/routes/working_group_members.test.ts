@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses, extraEmployeeNames } from '../db/seed';
 import type { RunningServer } from '../server';
+import { apiCall } from '../testing/api_call';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { pinClock } from '../testing/pinned_clock';
 import { startTestServer } from '../testing/test_server';
@@ -27,19 +28,7 @@ describe('the working-group editor steps', () => {
       body,
       tenant = first.id,
     }: { username?: string; body?: unknown; tenant?: string } = {},
-  ) => {
-    const response = await fetch(`${server.url}/api/v2${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${tokens[username]}`,
-        tenantId: tenant,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text ? (JSON.parse(text) as unknown) : undefined };
-  };
+  ) => apiCall(server.url, method, path, { token: tokens[username], tenant, body });
   const groupId = (title: string, business = first.id) =>
     server.db
       .prepare('SELECT id FROM working_groups WHERE title = ? AND business_id = ?')
@@ -252,6 +241,167 @@ describe('the working-group editor steps', () => {
     expect(await call('PATCH', `/working-group-calendars/${id}`, { body: { calendarId: 999_999 } })).toEqual({
       status: 500,
       body: { error: 'CalendarNotFound' },
+    });
+  });
+
+  describe('the group shifts of its calendar', () => {
+    const month = 'Start=2027-03-20T20:30:00.000Z&End=2027-04-20T20:29:59.000Z';
+    let id = 0;
+    let calendarId = 0;
+    let shifts: { id: number; type: number }[] = [];
+    let foreignShift = 0;
+    beforeAll(async () => {
+      id = groupId('حراست');
+      const year = 'DateRange.Start=2027-03-20T20:30:00.000Z&DateRange.End=2028-03-19T20:29:59.000Z';
+      calendarId = (
+        (await call('GET', `/working-group-calendars/${id}/with-all-calendars?${year}`)).body as {
+          id: number;
+        }[]
+      )[0]!.id;
+      await call('PATCH', `/working-group-calendars/${id}`, { body: { calendarId } });
+      shifts = (await call('GET', `/calendar-work-shifts/${calendarId}`)).body as typeof shifts;
+      const other = (
+        await call('POST', '/calendars', {
+          body: {
+            title: 'تقویم انبار',
+            calendarYear: { start: '2027-03-20T20:30:00.000Z', end: '2028-03-19T20:29:59.000Z' },
+            type: 1,
+          },
+        })
+      ).body as number;
+      foreignShift = (
+        await call('POST', '/calendar-work-shifts', {
+          body: {
+            calendarId: other,
+            title: 'شیفت انبار',
+            workShiftType: 1,
+            dayOfWeeks: [6],
+            shiftDateRange: { start: '2027-03-20T20:30:00.000Z', end: '2028-03-19T20:29:59.000Z' },
+            workShiftTimeRange: { start: '2027-03-21T04:30:00.000Z', end: '2027-03-21T12:30:00.000Z' },
+            workShiftRestTimeRange: [],
+            worksOnHolidays: false,
+          },
+        })
+      ).body as number;
+    });
+    const selected = async () =>
+      (
+        (
+          await call(
+            'GET',
+            `/working-group-calendars/${id}/calendars/${calendarId}/selected-shifts-with-all-calendar-shifts`,
+          )
+        ).body as { id: number; inUsed: boolean }[]
+      )
+        .filter((shift) => shift.inUsed)
+        .map((shift) => shift.id);
+
+    it('saves the ticked shifts and the group month shows only those', async () => {
+      const night = shifts.find((shift) => shift.type === 3)!.id;
+      const day = shifts.find((shift) => shift.type !== 3)!.id;
+      const save = (ids: number[]) =>
+        call('PATCH', `/working-group-calendars/${id}/shifts`, { body: { calendarId, shiftsIds: ids } });
+      expect((await save([night])).status).toBe(204);
+      expect(await selected()).toEqual([night]);
+      // The step lists the calendar with the group's shifts only.
+      expect(
+        ((await call('GET', `/working-groups/${id}/calendars`)).body as { shifts: { id: number }[] }[]).map(
+          (calendar) => calendar.shifts.map((shift) => shift.id),
+        ),
+      ).toEqual([[night]]);
+      const detail = (
+        await call('GET', `/working-group-calendars/${id}/calendars/${calendarId}/detail?${month}`)
+      ).body as { title: string; shifts: { id: number }[] };
+      expect(detail.title).toBe('تقویم کاری شرکت');
+      expect(new Set(detail.shifts.map((shift) => shift.id))).toEqual(new Set([night]));
+      // The whole calendar still shows both.
+      const whole = (await call('GET', `/calendars/${calendarId}/details?${month}`)).body as {
+        shifts: { id: number }[];
+      };
+      expect(new Set(whole.shifts.map((shift) => shift.id))).toEqual(new Set([night, day]));
+      expect((await save([day, night])).status).toBe(204);
+      expect((await selected()).sort()).toEqual([day, night].sort());
+      expect((await save([])).status).toBe(204);
+      expect(await selected()).toEqual([]);
+    });
+
+    it.each([
+      [
+        'an employee',
+        'GET',
+        () => `/calendars/${calendarId}/detail?${month}`,
+        { username: 'employee' },
+        403,
+        undefined,
+      ],
+      [
+        'an employee saving shifts',
+        'PATCH',
+        () => '/shifts',
+        { username: 'employee', body: () => ({ calendarId, shiftsIds: [] }) },
+        403,
+        undefined,
+      ],
+      [
+        'another calendar than the group one',
+        'GET',
+        () => `/calendars/${calendarId + 1000}/selected-shifts-with-all-calendar-shifts`,
+        {},
+        500,
+        { error: 'WorkingGroupCalendarNotFound' },
+      ],
+      [
+        'the month of another calendar',
+        'GET',
+        () => `/calendars/${calendarId + 1000}/detail?${month}`,
+        {},
+        500,
+        { error: 'WorkingGroupCalendarNotFound' },
+      ],
+      [
+        'shifts saved for another calendar',
+        'PATCH',
+        () => '/shifts',
+        { body: () => ({ calendarId: calendarId + 1000, shiftsIds: [] }) },
+        500,
+        { error: 'WorkingGroupCalendarNotFound' },
+      ],
+      [
+        'a shift of another calendar',
+        'PATCH',
+        () => '/shifts',
+        { body: () => ({ calendarId, shiftsIds: [foreignShift] }) },
+        500,
+        { error: 'CalendarWorkShiftNotFound' },
+      ],
+      [
+        'shift ids that are not a list',
+        'PATCH',
+        () => '/shifts',
+        { body: () => ({ calendarId, shiftsIds: 'all' }) },
+        400,
+        expect.anything(),
+      ],
+      [
+        'the group from another business',
+        'GET',
+        () => `/calendars/${calendarId}/selected-shifts-with-all-calendar-shifts`,
+        { tenant: second.id, username: 'admin' },
+        500,
+        { error: 'WorkingGroupNotFound' },
+      ],
+    ])('refuses %s', async (_, method, path, options, status, body) => {
+      const { body: makeBody, ...rest } = options as {
+        body?: () => unknown;
+        username?: string;
+        tenant?: string;
+      };
+      const answer = await call(method, `/working-group-calendars/${id}${path()}`, {
+        ...rest,
+        body: makeBody?.(),
+      });
+      expect(answer.status).toBe(status);
+      if (body !== undefined) expect(answer.body).toEqual(body);
     });
   });
 });

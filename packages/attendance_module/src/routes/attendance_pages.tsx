@@ -7,6 +7,7 @@ import {
   humanResourcePageTexts,
   requestPageTexts,
   supervisorPageTexts,
+  workingGroupEditorTexts,
   workingGroupPageTexts,
 } from '../translation/attendance_translation_sources';
 import { IndependentGuardMiddleware } from './independent_guard_middleware';
@@ -87,7 +88,7 @@ const workingGroupEditorView = lazyPage(
       page: () => <m.WorkingGroupStepperMainPage />,
       binding: m.WorkingGroupStepperMainBinding,
     })),
-  { translations: workingGroupPageTexts },
+  { translations: workingGroupEditorTexts },
 );
 
 const workingGroupSelectEmployeeView = lazyPage(

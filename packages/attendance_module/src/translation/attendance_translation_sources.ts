@@ -1,4 +1,8 @@
-import { dayDetailTranslations, dayTimelineTranslations } from 'morvanel_infrastructure';
+import {
+  calendarDetailsTranslations,
+  dayDetailTranslations,
+  dayTimelineTranslations,
+} from 'morvanel_infrastructure';
 import type { ZolvDeferredTranslations, ZolvTranslationSources } from 'zolv_ui';
 import { faceRecognitionTranslations } from 'zolv_face_recognition/translations';
 import { adminRequestsTranslations } from '../requests/admin_requests/admin_requests_translations';
@@ -97,6 +101,12 @@ export const workingGroupPageTexts: readonly ZolvDeferredTranslations[] = [
   ...attendancePageTexts,
   requestDialogTranslations,
   workingGroupTranslations,
+];
+
+/** The working-group editor: its steps, and the calendars' shift list and month view of the last. */
+export const workingGroupEditorTexts: readonly ZolvDeferredTranslations[] = [
+  ...workingGroupPageTexts,
+  calendarDetailsTranslations,
 ];
 
 /** The employee administration's pages: details, editors, registration and the staged imports. */

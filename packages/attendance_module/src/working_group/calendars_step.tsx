@@ -1,12 +1,14 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
+  CalendarDetails,
   CalendarItemViewModel,
   HttpClientUtils,
   MorvanelDateUtils,
   PageStatusEnum,
   PageStatusWidget,
   readAnswer,
+  ShiftListDialog,
   type ShiftViewModelForCalendarList,
 } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
@@ -19,6 +21,7 @@ import {
   useController,
   useStyleData,
   useZolvDialog,
+  ZolvBottomSheet,
   ZolvButton,
   ZolvController,
   ZolvDialog,
@@ -30,6 +33,7 @@ import {
   ZolvIcons,
   ZolvListView,
   ZolvRadio,
+  ZolvRoute,
   ZolvStateBuilder,
   ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
@@ -43,6 +47,8 @@ import { NotifyUtils } from '../shared/notify_utils';
 import { WorkingGroupsUrls } from './working_group_urls';
 
 const infoIcon = ZolvIcons.light(0xf05a);
+/** The shift editor of the organization's calendars, opened to add a shift to the group's calendar. */
+export const modifyShiftRoute = '/setting/calendars/modify-shift/:calendarId';
 const calendarIcon = ZolvIcons.light(0xf133);
 
 /** A calendar offered to the group; `inUsed` marks the one it follows that year. */
@@ -165,6 +171,46 @@ export class WorkingGroupCalendarsStepController extends ZolvController {
 
   async onSelectCalendar(): Promise<void> {
     if ((await this._showChooser(this.workingGroupId)) && !this.isClosed) await this.get({ resetData: true });
+  }
+
+  /** The group's shifts of one calendar; a saved choice reloads the list. */
+  async onSelectShift(calendar: CalendarItemViewModel): Promise<void> {
+    const saved = await ShiftListDialog.show({
+      calendarId: calendar.id,
+      workingGroupId: this.workingGroupId,
+      calendarTitle: calendar.title,
+      calendarDate: calendar.yearStart,
+      onAddShift: (close) => {
+        close();
+        void this.onAddShift(calendar);
+      },
+    });
+    if (saved === true && !this.isClosed) await this.get({ resetData: true });
+  }
+
+  async onAddShift(calendar: CalendarItemViewModel): Promise<void> {
+    const added = await new ZolvRoute(modifyShiftRoute).toName<boolean>({
+      parameters: {
+        calendarId: String(calendar.id),
+        date: MorvanelDateUtils.gregorianDateToUtc(calendar.yearStart),
+      },
+    });
+    if (added === true && !this.isClosed) await this.get({ resetData: true });
+  }
+
+  /** The group's month view of a calendar, read-only. */
+  onDetailsTap(calendar: CalendarItemViewModel): void {
+    void ZolvBottomSheet.showBottomSheet(
+      <div style={{ blockSize: '80vh', overflowY: 'auto', padding: 8, boxSizing: 'border-box' }}>
+        <CalendarDetails
+          calendarId={calendar.id}
+          workingGroupId={this.workingGroupId}
+          editableElements={[]}
+          date={calendar.yearStart}
+        />
+      </div>,
+      { constraints: { minWidth: 0, maxWidth: 900 } },
+    );
   }
 
   /** Every choice was saved by its dialog: finishing only leaves the editor. */
@@ -400,8 +446,25 @@ function yearBadge(calendar: CalendarItemViewModel): string {
   return `${CalendarListDialogController.yearText(calendar.yearStart)} ${calendar.calendarType.title}${official}`;
 }
 
-function WorkingGroupCalendarListItem({ calendar }: { calendar: CalendarItemViewModel }) {
+function WorkingGroupCalendarListItem({
+  calendar,
+  onDetailsTap,
+  onSelectShiftTap,
+}: {
+  calendar: CalendarItemViewModel;
+  onDetailsTap: () => void;
+  onSelectShiftTap: () => void;
+}) {
   const style = useStyleData();
+  const choose = (
+    <ZolvButton
+      type="outline"
+      shape="round"
+      size="small"
+      text={tr('attendance_module_calendar_shift_selection')}
+      onPressed={onSelectShiftTap}
+    />
+  );
   return (
     <article
       aria-label={calendar.title}
@@ -418,9 +481,34 @@ function WorkingGroupCalendarListItem({ calendar }: { calendar: CalendarItemView
       <div style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap' }}>
         <ZolvText data={ZolvStringExtensions.localizeNumber(calendar.title)} themeName="textBody1" />
         <ZolvText data={yearBadge(calendar)} themeName="textCaption1" status="primary" />
+        <span style={{ marginInlineStart: 'auto' }}>
+          <ZolvButton
+            type="flat"
+            size="small"
+            text={tr('attendance_module_working_group_calendar_show_calendar')}
+            onPressed={onDetailsTap}
+          />
+        </span>
       </div>
       <Counts calendar={calendar} />
-      {calendar.shifts.length > 0 ? <ShiftChips shifts={calendar.shifts} lastWord /> : null}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: calendar.shifts.length > 0 ? 'space-between' : 'center',
+          gap: 8,
+          padding: 8,
+          borderRadius: 8,
+          background: colorToCss(S.backgroundColor(style)),
+        }}
+      >
+        {calendar.shifts.length > 0 ? (
+          <div style={{ minInlineSize: 0 }}>
+            <ShiftChips shifts={calendar.shifts} lastWord />
+          </div>
+        ) : null}
+        {choose}
+      </div>
     </article>
   );
 }
@@ -618,7 +706,13 @@ const CalendarsStepBody = observer(function CalendarsStepBody() {
           emptyText={tr('attendance_module_shared_no_items_found')}
           retryText={tr('attendance_module_shared_retry')}
           label={tr('attendance_module_route_title_calendar')}
-          itemBuilder={(calendar) => <WorkingGroupCalendarListItem calendar={calendar} />}
+          itemBuilder={(calendar) => (
+            <WorkingGroupCalendarListItem
+              calendar={calendar}
+              onDetailsTap={() => controller.onDetailsTap(calendar)}
+              onSelectShiftTap={() => void controller.onSelectShift(calendar)}
+            />
+          )}
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>

@@ -53,6 +53,8 @@ export default {
   attendance_module_employee_list_working_group_employees_categories_guide:
     'کارمندان گروه‌های دیگر را می‌توانید به این گروه منتقل کنید و کارمندان بدون گروه را به آن بیفزایید.',
   attendance_module_working_group_calendar_choose_calendar: 'انتخاب تقویم',
+  attendance_module_working_group_calendar_show_calendar: 'نمایش تقویم',
+  attendance_module_calendar_shift_selection: 'انتخاب شیفت',
   attendance_module_working_group_calendar_add_calendar: 'افزودن تقویم',
   attendance_module_working_group_calendar_calendar_list: 'فهرست تقویم‌ها',
   attendance_module_working_group_calendar_add_new: 'افزودن تقویم جدید',

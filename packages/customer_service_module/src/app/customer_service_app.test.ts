@@ -1,71 +1,111 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZolvKeyValueStore } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
-import { left, right } from 'zolv_http_client_oauth';
-import { ZolvNavigator } from 'zolv_ui';
-import { CustomerServiceNavigationService } from '../navigation/customer_service_navigation_service';
-import { CustomerServiceApp } from './customer_service_app';
-import type { CustomerServiceUserViewModel } from './customer_service_user_view_model';
+import { left, right, type Either } from 'zolv_http_client_oauth';
+import { CustomerServiceStorage } from '../infrastructure/customer_service_storage';
+import { CustomerServiceUserParameters } from '../infrastructure/customer_service_user_parameters';
+import { CustomerServiceApp, type CustomerServiceEntryServices } from './customer_service_app';
+import {
+  customerServiceUserJson,
+  type CustomerServiceUserViewModel,
+} from './customer_service_user_view_model';
 
 const user: CustomerServiceUserViewModel = {
-  firstName: 'Ali',
-  lastName: 'Rezaei',
-  avatar: { id: 'doc-1', extension: 'png' },
-  businessTitle: 'Acme',
+  firstName: 'علی',
+  lastName: 'رضایی',
+  avatar: { documentId: 'doc-1', extension: 'png' },
+  companyName: 'بازرگانی آرمان',
   companyTenantId: 't-1',
   companyContractStartDate: GregorianDate.utc(2025, 1, 1),
   companyContractEndDate: GregorianDate.utc(2027, 1, 1),
 };
 
+let signedIn: string | null = 'ali';
+let storage: CustomerServiceStorage;
+
+function services(answer: Either<string, boolean>, uploaded: string | null = 'cs-9') {
+  return {
+    announce: vi.fn(async () => answer),
+    uploadProfile: vi.fn(async () => uploaded),
+    updateUserProfile: vi.fn(async () => true),
+    startHub: vi.fn(async () => {}),
+    closeHub: vi.fn(async () => {}),
+    storage: async () => storage,
+  } satisfies CustomerServiceEntryServices;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  signedIn = 'ali';
+  storage = new CustomerServiceStorage(new ZolvKeyValueStore(), () => signedIn);
+});
+afterEach(() => {
+  CustomerServiceUserParameters.contextUserId = null;
+});
+
 describe('CustomerServiceApp.addUserToCustomerServiceModule', () => {
-  it('keeps the profile, avatar, employee and business once the user is accepted', async () => {
-    const app = new CustomerServiceApp(async () => right(true));
-    const bytes = new Uint8Array([1, 2]);
-    const result = await app.addUserToCustomerServiceModule(async () => bytes, 'e-7', user);
-    expect(result.right).toBe(true);
-    expect(app.profile).toEqual({ user, avatar: bytes });
-    expect(app.contextUserId).toBe('e-7');
-    expect(app.companyTenantId).toBe('t-1');
-    // Announcing again (a second visit) is fine.
-    expect((await app.addUserToCustomerServiceModule(async () => null, 'e-7', user)).right).toBe(true);
+  it('announces, copies a new avatar once, and keeps the employee and business for this user', async () => {
+    const fake = services(right(true));
+    const app = new CustomerServiceApp(fake);
+    const loader = vi.fn(async () => new Uint8Array([1, 2]));
+    expect((await app.addUserToCustomerServiceModule(loader, 'e-7', user)).right).toBe(true);
+    expect(fake.uploadProfile).toHaveBeenCalledWith(new Uint8Array([1, 2]), 'doc-1');
+    expect(fake.updateUserProfile).toHaveBeenCalledWith('cs-9', 'png');
+    expect(CustomerServiceUserParameters.contextUserId).toBe('e-7');
+    expect(await storage.getUserCompanyTenantId()).toBe('t-1');
+
+    // The same avatar on the next visit is not read or sent again.
+    await app.addUserToCustomerServiceModule(loader, 'e-7', user);
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(fake.uploadProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not retry a failed upload of the same avatar, and sends no avatar update for it', async () => {
+    const fake = services(right(true), null);
+    const app = new CustomerServiceApp(fake);
+    const loader = vi.fn(async () => new Uint8Array([1]));
+    await app.addUserToCustomerServiceModule(loader, 'e-7', user);
+    await app.addUserToCustomerServiceModule(loader, 'e-7', user);
+    expect(fake.uploadProfile).toHaveBeenCalledTimes(1);
+    expect(fake.updateUserProfile).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['refused', right<string, boolean>(false)],
-    ['failed', left<string, boolean>('NetworkError')],
-  ])('keeps nothing and loads no avatar when the announcement is %s', async (_name, answer) => {
-    const app = new CustomerServiceApp(async () => answer);
+    ['refused with an error key', left<string, boolean>('UserNotFound')],
+    ['a network failure', left<string, boolean>('other')],
+  ])('keeps nothing and reads no avatar after %s', async (_name, answer) => {
+    const fake = services(answer);
     const loader = vi.fn(async () => new Uint8Array());
-    expect(await app.addUserToCustomerServiceModule(loader, 'e-7', user)).toBe(answer);
-    expect(loader).not.toHaveBeenCalled();
-    expect(app.profile).toBeNull();
-    expect(app.contextUserId).toBeNull();
-  });
-
-  it('keeps the user without a picture when the avatar loader fails', async () => {
-    const app = new CustomerServiceApp(async () => right(true));
-    const result = await app.addUserToCustomerServiceModule(
-      () => Promise.reject(new Error('offline')),
-      'e-7',
-      user,
+    expect(await new CustomerServiceApp(fake).addUserToCustomerServiceModule(loader, 'e-7', user)).toBe(
+      answer,
     );
-    expect(result.right).toBe(true);
-    expect(app.profile?.avatar).toBeNull();
-  });
-});
-
-describe('CustomerServiceNavigationService', () => {
-  afterEach(() => {
-    CustomerServiceNavigationService.clearHistory();
-    ZolvNavigator.setInstance(null);
+    expect(loader).not.toHaveBeenCalled();
+    expect(CustomerServiceUserParameters.contextUserId).toBeNull();
+    expect(await storage.getUserCompanyTenantId()).toBe('');
   });
 
-  it('records where the user came from and opens the questions list', async () => {
-    const navigator = new ZolvNavigator();
-    ZolvNavigator.setInstance(navigator);
-    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-    await CustomerServiceNavigationService.navigateToCustomerServiceFaqList('/');
-    await CustomerServiceNavigationService.navigateToCustomerServiceFaqList('/payroll');
-    expect(CustomerServiceNavigationService.navigationHistory).toEqual(['/', '/payroll']);
-    expect(toNamed).toHaveBeenCalledWith('/customer-service/faqs');
+  it('announces the body with "documentId", "companyName" and ISO dates, even for a "-" avatar', () => {
+    expect(customerServiceUserJson({ ...user, avatar: { documentId: '-', extension: '-' } })).toEqual({
+      firstName: 'علی',
+      lastName: 'رضایی',
+      companyTenantId: 't-1',
+      companyName: 'بازرگانی آرمان',
+      companyContractStartDate: '2025-01-01T00:00:00.000Z',
+      companyContractEndDate: '2027-01-01T00:00:00.000Z',
+      avatar: { documentId: '-', extension: '-' },
+    });
+  });
+
+  it('leaves nothing for the next user after sign-out, and closes the hub', async () => {
+    const fake = services(right(true));
+    const app = new CustomerServiceApp(fake);
+    await app.addUserToCustomerServiceModule(async () => null, 'e-7', user);
+    await storage.setConsultationId('c-1');
+    await app.signOut();
+    expect(fake.closeHub).toHaveBeenCalled();
+    expect(CustomerServiceUserParameters.contextUserId).toBeNull();
+    signedIn = 'sara';
+    expect(await storage.getConsultationId()).toBe('');
+    expect(await storage.getUserCompanyTenantId()).toBe('');
   });
 });

@@ -1,138 +1,125 @@
 import type { IObservableValue } from 'mobx';
-import { InfrastructureVariables } from 'zolv_infrastructure';
-import { WriteOnce } from 'morvanel_infrastructure';
-import { right, type Either } from 'zolv_http_client_oauth';
+import type { Either } from 'zolv_http_client_oauth';
 import type { ZolvPage } from 'zolv_ui';
+import type { CustomerServiceStorage } from '../infrastructure/customer_service_storage';
+import type { CustomerServiceColorSet } from '../infrastructure/customer_service_theme';
+import type { CustomerServiceThemeEnum } from '../infrastructure/customer_service_theme_enum';
+import { CustomerServiceUserParameters } from '../infrastructure/customer_service_user_parameters';
 import type {
   CustomerServiceAvatarLoader,
   CustomerServiceUserViewModel,
 } from './customer_service_user_view_model';
 
-export class CustomerServiceThemeEnum {
-  static readonly lightTheme = new CustomerServiceThemeEnum(1, 'lightTheme');
-  static readonly darkTheme = new CustomerServiceThemeEnum(2, 'darkTheme');
-
-  private constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {}
-
-  /** Light when no member has the identifier. */
-  static fromId(id: number): CustomerServiceThemeEnum {
-    return id === 2 ? CustomerServiceThemeEnum.darkTheme : CustomerServiceThemeEnum.lightTheme;
-  }
-}
-
-/** The module's colour set, read from one of the application's style maps. */
-export interface CustomerServiceColorSet {
-  primary: number;
-  secondary: number;
-  primaryAgain: number;
-  danger: number;
-  background: number;
-  lightBackground: number;
-  info: number;
-  warning: number;
-  disabled: number;
-  text: number;
-  textAgain: number;
-  lightBackgroundAgain: number;
-  lightBackgroundHalfAlpha: number;
-}
-
-export type CustomerServiceCustomDarkTheme = CustomerServiceColorSet;
-export type CustomerServiceCustomLightTheme = CustomerServiceColorSet;
-
 export interface CustomerServiceInitialization {
   productId: string;
   tenantId: string;
-  darkTheme: CustomerServiceCustomDarkTheme;
-  lightTheme: CustomerServiceCustomLightTheme;
+  darkTheme: CustomerServiceColorSet;
+  lightTheme: CustomerServiceColorSet;
   notFoundRoute: string;
   returnRoute: string;
   theme: IObservableValue<CustomerServiceThemeEnum>;
 }
 
-/** The user as the module keeps it after the support back end has accepted it. */
-export interface CustomerServiceProfile {
-  user: CustomerServiceUserViewModel;
-  avatar: Uint8Array | null;
+/** What the entry asks of the support back end and the hub; replaced in tests. */
+export interface CustomerServiceEntryServices {
+  announce(user: CustomerServiceUserViewModel): Promise<Either<string, boolean>>;
+  /** The new document id, or none when the upload failed. */
+  uploadProfile(bytes: Uint8Array, fileName: string): Promise<string | null>;
+  updateUserProfile(documentId: string, extension: string): Promise<boolean>;
+  startHub(): Promise<void>;
+  closeHub(): Promise<void>;
+  storage(): Promise<CustomerServiceStorage>;
 }
 
-/** Announces a user to the support back end: an error text, or whether it was accepted. */
-export type CustomerServiceUserAnnouncer = (
-  user: CustomerServiceUserViewModel,
-) => Promise<Either<string, boolean>>;
+// The REST client and the hub load with the first use: nothing of them reaches the start screen.
+const loadRepository = () =>
+  import('./customer_service_repository').then((module) => new module.CustomerServiceRepository());
+export const loadStorage = () =>
+  import('../infrastructure/customer_service_storage').then(
+    (module) => module.CustomerServiceStorage.instance,
+  );
+const loadHub = () =>
+  import('../infrastructure/hub/chat_hub_connection').then((module) => module.ChatHubConnection);
 
-// The support back end's user registration arrives with the chat itself; until then every
-// announcement is accepted here, so the way into the module works end to end.
-const acceptEveryUser: CustomerServiceUserAnnouncer = async () => right(true);
+const networkServices: CustomerServiceEntryServices = {
+  announce: async (user) => (await loadRepository()).announceSupportRequest(user),
+  uploadProfile: async (bytes, fileName) =>
+    (await (await loadRepository()).uploadProfileBytes(bytes, fileName)).fold(
+      () => null,
+      (id) => id,
+    ),
+  updateUserProfile: async (documentId, extension) =>
+    (await loadRepository()).updateUserProfile(documentId, extension),
+  startHub: async () => (await loadHub()).instance.initializeConnection(),
+  closeHub: async () => {
+    const hub = await loadHub();
+    if (hub.isCreated) await hub.instance.closeConnection();
+  },
+  storage: () => loadStorage(),
+};
 
-/** The support-chat module's entry: its identifiers, themes and routes, each stored once. */
+/** The support-chat module's entry: the host starts it once, then announces the user at each visit. */
 export class CustomerServiceApp {
   static readonly instance = new CustomerServiceApp();
 
-  private readonly _settings = new WriteOnce<CustomerServiceInitialization>('customerServiceSettings');
-  private _profile: CustomerServiceProfile | null = null;
-  private _contextUserId: string | null = null;
-  private _companyTenantId: string | null = null;
+  constructor(private readonly _services: CustomerServiceEntryServices = networkServices) {}
 
-  /** Replaces the announcement to the support back end (tests). */
-  constructor(private readonly _announce: CustomerServiceUserAnnouncer = acceptEveryUser) {}
-
-  /** The accepted user; none before the first accepted announcement. */
-  get profile(): CustomerServiceProfile | null {
-    return this._profile;
-  }
-
-  /** The application's employee id of the accepted user. */
-  get contextUserId(): string | null {
-    return this._contextUserId;
-  }
-
-  get companyTenantId(): string | null {
-    return this._companyTenantId;
+  /** Fixes the module's parameters and sets the hub starting; a hub that cannot start yet fails nothing. */
+  async initialize(settings: CustomerServiceInitialization): Promise<void> {
+    const parameters = CustomerServiceUserParameters;
+    parameters.customerServiceTenantId = settings.tenantId;
+    parameters.customerServiceProductId = settings.productId;
+    parameters.mainApplicationNotFoundRoute = settings.notFoundRoute;
+    parameters.mainApplicationReturnRoute = settings.returnRoute;
+    parameters.theme = settings.theme;
+    parameters.lightThemeData = settings.lightTheme;
+    parameters.darkThemeData = settings.darkTheme;
+    // Not waited for: the hub must not hold the first screen, and the module's pages start it again.
+    this._services.startHub().catch(() => {});
   }
 
   /**
-   * Announces the user; when accepted, keeps the profile (with the avatar the loader gives), the
-   * employee id and the business. Yields an error text or the back end's answer. Announcing the same
-   * user again replaces what was kept.
+   * Announces the user; once accepted, copies a changed avatar, then keeps the employee and the
+   * business for this user. Yields the announcement's error key or `Right(true)`.
    */
   async addUserToCustomerServiceModule(
     avatarLoader: CustomerServiceAvatarLoader,
     employeeId: string,
     user: CustomerServiceUserViewModel,
   ): Promise<Either<string, boolean>> {
-    const answer = await this._announce(user);
-    if (answer.right !== true) return answer;
-    let avatar: Uint8Array | null = null;
-    try {
-      avatar = await avatarLoader();
-    } catch {
-      // The profile is kept without a picture.
-    }
-    this._profile = { user, avatar };
-    this._contextUserId = employeeId;
-    this._companyTenantId = user.companyTenantId;
+    const answer = await this._services.announce(user);
+    if (answer.isLeft) return answer;
+    await this._copyAvatar(avatarLoader, user.avatar.extension, user.avatar.documentId);
+    CustomerServiceUserParameters.contextUserId = employeeId;
+    await (await this._services.storage()).setUserCompanyTenantId(user.companyTenantId);
     return answer;
   }
 
-  get settings(): CustomerServiceInitialization {
-    return this._settings.value;
+  /** Only a changed avatar is copied; its id is kept before the upload, so a failed one is not retried. */
+  private async _copyAvatar(loader: CustomerServiceAvatarLoader, extension: string, productAvatarId: string) {
+    const storage = await this._services.storage();
+    if (storage.getProductProfileId() === productAvatarId) return;
+    let bytes: Uint8Array | null = null;
+    try {
+      bytes = await loader();
+    } catch {
+      // No picture this time.
+    }
+    if (!bytes) return;
+    await storage.setProductProfileId(productAvatarId);
+    const documentId = await this._services.uploadProfile(bytes, productAvatarId);
+    if (!documentId) return;
+    await storage.setCustomerServiceProfileId(documentId);
+    await this._services.updateUserProfile(documentId, extension);
   }
 
-  async initialize(settings: CustomerServiceInitialization): Promise<void> {
-    this._settings.value = settings;
-  }
-
-  /** The module's REST base: the configured address followed by "/api/v1". */
-  static get restBaseUrl(): string {
-    return `${InfrastructureVariables.of().customerServiceBaseUrl}/api/v1`;
-  }
-
-  static get hubBaseUrl(): string {
-    return InfrastructureVariables.of().customerServiceBaseUrl;
+  /** Sign-out: the hub closes and nothing of the user stays for the next one. */
+  async signOut(): Promise<void> {
+    CustomerServiceUserParameters.contextUserId = null;
+    await Promise.all([
+      this._services.closeHub().catch(() => {}),
+      this._services.storage().then((storage) => storage.clear()),
+    ]);
   }
 }
 

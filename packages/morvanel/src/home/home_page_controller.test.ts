@@ -84,8 +84,8 @@ describe('the way to customer service', () => {
     expect(user).toMatchObject({
       firstName: 'Ali',
       lastName: 'Rezaei',
-      avatar: { id: 'a/1', extension: 'png' },
-      businessTitle: 'Acme',
+      avatar: { documentId: 'a/1', extension: 'png' },
+      companyName: 'Acme',
       companyTenantId: 't-1',
     });
     expect(String(user.companyContractStartDate)).toContain('2025-05-10');
@@ -111,15 +111,15 @@ describe('the way to customer service', () => {
     expect(user).toMatchObject({
       firstName: '-',
       lastName: '-',
-      avatar: { id: '-', extension: '-' },
-      businessTitle: '-',
+      avatar: { documentId: '-', extension: '-' },
+      companyName: '-',
       companyTenantId: '-',
     });
     expect(await loader()).toBeNull();
     expect(fake.fetchImage).not.toHaveBeenCalled();
 
     infrastructure.userInfoViewModel = new UserInfoViewModel('e-2', '', 'Rezaei');
-    expect(controller._userViewModel()).toMatchObject({ firstName: '', avatar: { id: '-' } });
+    expect(controller._userViewModel()).toMatchObject({ firstName: '', avatar: { documentId: '-' } });
   });
 
   it('registers without a picture when the avatar download fails', async () => {

@@ -128,8 +128,8 @@ export class HomePageController extends ZolvController {
     return {
       firstName: orDash(user?.firstName),
       lastName: orDash(user?.lastName),
-      avatar: { id: orDash(user?.avatarId), extension: orDash(user?.avatarExtension) },
-      businessTitle: orDash(tenant?.businessTitle),
+      avatar: { documentId: orDash(user?.avatarId), extension: orDash(user?.avatarExtension) },
+      companyName: orDash(tenant?.businessTitle),
       companyTenantId: orDash(tenant?.id),
       companyContractStartDate: today.addYears(-1),
       companyContractEndDate: today.addYears(1),

@@ -1,3 +1,4 @@
+import { CustomerServiceApp } from 'customer_service_module';
 import { MorvanelInfrastructure, StorageHandler } from 'morvanel_infrastructure';
 import { AuthenticationModule } from 'oauth_authentication_module';
 import { useRef, useState } from 'react';
@@ -92,7 +93,8 @@ export const SignOutHooks: {
   closeChatHub: (() => Promise<void> | void) | null;
 } = {
   expirePushToken: null,
-  closeChatHub: null,
+  // The chat's hub closes and its stored ids go, so the next user inherits nothing.
+  closeChatHub: () => CustomerServiceApp.instance.signOut(),
 };
 
 /** How long sign-out waits for the push expiry before it goes on (the browser leaves the page after it). */

@@ -130,20 +130,22 @@ export async function _setInitialAuthenticationModuleData(
 export function customerServiceColorSet(style: StyleData): CustomerServiceColorSet {
   const color = (key: string) => style.require<number>(key, 'color');
   const lightBackground = color('themeBase-lightBackgroundColor');
+  const primary = color('themeBase-primaryColor');
+  const text = color('textBase-contentColor');
   return {
-    primary: color('themeBase-primaryColor'),
-    secondary: color('themeBase-secondaryColor'),
-    primaryAgain: color('themeBase-primaryColor'),
-    danger: color('themeBase-dangerColor'),
-    background: color('themeBase-backgroundColor'),
-    lightBackground,
-    info: color('themeBase-infoColor'),
-    warning: color('themeBase-warningColor'),
-    disabled: color('themeBase-disabledColor'),
-    text: color('textBase-contentColor'),
-    textAgain: color('textBase-contentColor'),
-    lightBackgroundAgain: lightBackground,
-    lightBackgroundHalfAlpha: colorWithOpacity(lightBackground, 0.5),
+    primaryColor: primary,
+    accentColor: primary,
+    secondaryColor: color('themeBase-secondaryColor'),
+    dangerColor: color('themeBase-dangerColor'),
+    backgroundColor: color('themeBase-backgroundColor'),
+    lightBackgroundColor: lightBackground,
+    infoColor: color('themeBase-infoColor'),
+    warningColor: color('themeBase-warningColor'),
+    disabledColor: color('themeBase-disabledColor'),
+    lightTextColor: text,
+    darkTextColor: text,
+    shimmerBaseColor: lightBackground,
+    shimmerHighlightColor: colorWithOpacity(lightBackground, 0.5),
   };
 }
 

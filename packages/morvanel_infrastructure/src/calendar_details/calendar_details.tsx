@@ -7,6 +7,7 @@ import {
   tr,
   useController,
   useFlyout,
+  useMaybeFlyout,
   useStyleData,
   ZolvButton,
   ZolvDivider,
@@ -74,7 +75,8 @@ interface DayActions {
   remove: (close: () => void) => Promise<void>;
 }
 
-function ModifyCalendarHolidayStatusFlyoutContent({
+/** The day's holiday editor inside its flyout: a kind, a description, save or cancel. */
+export function ModifyCalendarHolidayStatusFlyoutContent({
   kinds,
   kind,
   description,
@@ -89,13 +91,14 @@ function ModifyCalendarHolidayStatusFlyoutContent({
   actions: DayActions;
   onCancel: () => void;
 }) {
-  const flyout = useFlyout();
+  const flyout = useMaybeFlyout();
   const mounted = useMounted();
+  // Not disposed on unmount: a remount of the same editor (as StrictMode does) would find its field
+  // deaf, and the edits it reports, a cleared text first of all, would never reach `text`.
   const [field] = useState(() => new ZolvTextEditingController(description ?? ''));
   const [text, setText] = useState(description ?? '');
   const [selected, setSelected] = useState<Holidays | null>(kind);
   const [busy, setBusy] = useState(false);
-  useEffect(() => () => field.dispose(), [field]);
   const value = trimmedDescription(text);
   const changed =
     value !== description || !(selected === kind || (selected && kind && selected.equals(kind)));
@@ -108,7 +111,7 @@ function ModifyCalendarHolidayStatusFlyoutContent({
       return;
     }
     setBusy(true);
-    const close = () => flyout.close();
+    const close = () => flyout?.close();
     await (holidayId ? actions.update(selected, value, close) : actions.insert(selected, value, close));
     if (mounted.current) setBusy(false);
   };

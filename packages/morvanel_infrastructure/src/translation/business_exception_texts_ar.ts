@@ -933,4 +933,7 @@ export default {
   EmployeeIsNotInWorkingGroup: 'الموظف ليس عضوًا في مجموعة العمل هذه',
   EmployeeHasWorkingGroup: 'الموظف عضو في مجموعة عمل',
   InvalidPayrollDurationDateRange: 'يجب أن تكون فترة الرواتب شهرًا واحدًا',
+  ConfirmedPayrollCannotBeChanged: 'لا يمكن تغيير قسيمة راتب مؤكدة',
+  NoEmployeeWithOpenPayroll: 'لا أحد من الأشخاص المختارين لديه قسيمة راتب غير مؤكدة في هذه الفترة',
+  PayrollItemNotFound: 'لم يُعثر على الإضافة أو الخصم',
 } satisfies ZolvLanguageTable;

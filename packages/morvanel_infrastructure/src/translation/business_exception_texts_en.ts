@@ -1027,4 +1027,7 @@ export default {
   EmployeeIsNotInWorkingGroup: 'The employee is not in this working group',
   EmployeeHasWorkingGroup: 'The employee belongs to a working group',
   InvalidPayrollDurationDateRange: 'The payroll period must be one month',
+  ConfirmedPayrollCannotBeChanged: 'A confirmed payslip cannot be changed',
+  NoEmployeeWithOpenPayroll: 'None of the chosen people has an unconfirmed payslip in this period',
+  PayrollItemNotFound: 'The addition or deduction was not found',
 } satisfies ZolvLanguageTable;

@@ -970,4 +970,7 @@ export default {
   EmployeeIsNotInWorkingGroup: 'کارمند عضو این گروه کاری نیست',
   EmployeeHasWorkingGroup: 'کارمند عضو یک گروه کاری است',
   InvalidPayrollDurationDateRange: 'دورهٔ حقوقی باید یک ماه باشد',
+  ConfirmedPayrollCannotBeChanged: 'فیش حقوقی تأییدشده تغییر نمی‌کند',
+  NoEmployeeWithOpenPayroll: 'هیچ‌یک از افراد انتخاب‌شده فیش تأییدنشده‌ای در این دوره ندارد',
+  PayrollItemNotFound: 'مورد افزایش یا کسر پیدا نشد',
 } satisfies ZolvLanguageTable;

@@ -409,7 +409,8 @@ const listedCodes = `
   YouAreNotAssignedToAnyWorkLocations, YouCannotBeYourOwnSubstitute, YouMustBeInWorkLocation,
   YourAccessIsUnauthorized, connectTimeout, other, receiveTimeout,
   ConfirmedPayrollEmployeeCannotBeRemoved, EmployeeIsNotInWorkingGroup, EmployeeHasWorkingGroup,
-  InvalidPayrollDurationDateRange
+  InvalidPayrollDurationDateRange, ConfirmedPayrollCannotBeChanged, NoEmployeeWithOpenPayroll,
+  PayrollItemNotFound
 `
   .split(',')
   .map((code) => code.trim());

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StyleData } from '../theme/style_data';
+import { contrastRatio } from '../theme/readable_color';
 import { toastColors, ZolvToastAction, ZolvToastManager, ZolvToastOverlay } from './zolv_toast';
 import { loadModalLayer } from './modal_layer_loader';
 
@@ -127,14 +128,23 @@ describe('toast colours', () => {
   it.each([
     ['primary', null, 0xf7ffffff, 0xff1672ec],
     ['warning', { warningTextColor: 0xff000000 }, 0xf7d4b011, 0xff000000],
-    ['warning', null, 0xf7d4b011, white93],
     ['accent', null, 0xf71672ec, white93],
-    ['danger', null, 0xf7f5413d, white93],
     ['disabled', null, 0xf7000000, white93],
   ] as const)('%s with config %j', (status, config, background, text) => {
     const colors = toastColors(status, style, config);
     expect(colors.background.toString(16)).toBe((background >>> 0).toString(16));
     expect(colors.text.toString(16)).toBe((text >>> 0).toString(16));
+  });
+
+  // White on these reads at 2.2:1 (a product theme's mint), 2.3:1 and 3.7:1.
+  it.each([
+    ['success', 0xff01bf87],
+    ['warning', 0xffd4b011],
+    ['danger', 0xfff5413d],
+  ] as const)('%s on %s writes its text dark enough to read', (status, color) => {
+    const theme = new StyleData({ [`themeBase-${status}Color`]: color });
+    const { text } = toastColors(status, theme, null);
+    expect(contrastRatio(text, color)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

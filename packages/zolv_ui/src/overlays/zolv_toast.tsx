@@ -18,6 +18,7 @@ import { installKeyframes } from '../controls/progress/kit_keyframes';
 import { ZolvCircularProgressIndicator } from '../controls/progress/zolv_circular_progress_indicator';
 import { ZolvIcons } from '../icon/icon_registry';
 import { ZolvIcon } from '../icon/zolv_icon';
+import { readableOn } from '../theme/readable_color';
 import { colorToCss, colorWithOpacity, type StyleData } from '../theme/style_data';
 import { useStyleData } from '../theme/zolv_theme';
 import { ZolvStateColor, type ZolvWidgetStatus } from '../theme/zolv_vocabulary';
@@ -268,6 +269,9 @@ export function toastColors(
       background = black87;
       break;
   }
+  // A theme's status colour can be too light for white (a mint success): the text then darkens until it reads.
+  const readable = readableOn(text | 0xff000000, background | 0xff000000) >>> 0;
+  if (readable !== (text | 0xff000000) >>> 0) text = readable;
   return { background: colorWithOpacity(background, 0.97), text };
 }
 

@@ -124,7 +124,8 @@ it.each([
   expect(timeRangeText(range as ZolvTimeRange, calendar)).toBe(text);
 });
 
-it('sets the start, then the end a minute later at least, reports the range once and clears it', async () => {
+/** A day-less time-range field up to 17:00 with the sheet's navigator; gives its change callback. */
+function renderField(props: { initialRange: ZolvTimeRange; minDate?: GregorianDate }) {
   const onRangeChanged = vi.fn();
   render(
     <>
@@ -132,13 +133,18 @@ it('sets the start, then the end a minute later at least, reports the range once
         calendarMode={ZolvCalendarMode.gregorian}
         hideDay
         isRequired={false}
-        initialRange={new DateRange(at(8, 0), null)}
         maxDate={at(17, 0)}
+        {...props}
         onRangeChanged={onRangeChanged}
       />
       <ZolvNavigatorView />
     </>,
   );
+  return onRangeChanged;
+}
+
+it('sets the start, then the end a minute later at least, reports the range once and clears it', async () => {
+  const onRangeChanged = renderField({ initialRange: new DateRange(at(8, 0), null) });
   const depth = navigator.stack.length;
   act(() => fireEvent.click(screen.getByRole('button', { name: 'Choose the times' })));
   expect(screen.getByRole('button', { name: 'From ---' })).toBeTruthy();
@@ -156,4 +162,29 @@ it('sets the start, then the end a minute later at least, reports the range once
   act(() => fireEvent.click(screen.getByRole('button', { name: 'Clear' })));
   expect(onRangeChanged).toHaveBeenLastCalledWith(null);
   expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('');
+});
+
+it('reports the hours the wheels were turned to', async () => {
+  const onRangeChanged = renderField({
+    initialRange: new DateRange(at(8, 0), at(16, 0)),
+    minDate: at(8, 0),
+  });
+  const turn = async (rows: number) => {
+    const hour = screen.getByRole('spinbutton', { name: 'hour' });
+    const from = Number(hour.getAttribute('aria-valuenow'));
+    for (let row = 1; row <= Math.abs(rows); row++) {
+      fireEvent.keyDown(hour, { key: rows > 0 ? 'ArrowDown' : 'ArrowUp' });
+      await vi.waitFor(() =>
+        expect(Number(hour.getAttribute('aria-valuenow'))).toBe(from + Math.sign(rows) * row),
+      );
+    }
+  };
+  act(() => fireEvent.click(screen.getByRole('button', { name: 'Choose the times' })));
+  await turn(2);
+  act(() => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
+  expect(screen.getByRole('button', { name: 'From 10:00' })).toBeTruthy();
+  await turn(-3);
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
+  const range = onRangeChanged.mock.calls.at(-1)![0] as ZolvTimeRange;
+  expect([hm(range.startDate), hm(range.endDate)]).toEqual(['10 10:00', '10 13:00']);
 });

@@ -21,6 +21,7 @@ import {
   PayrollDurationDateShowController,
   PayrollDurationDateView,
 } from '../steps/date/payroll_duration_date_step';
+import { AdditionDeductionStep } from '../steps/addition_deduction/addition_deduction_step';
 import { EmployeeStep } from '../steps/employees/employee_step';
 import { PayrollDurationStepEnum } from './payroll_duration_step_enum';
 import {
@@ -131,6 +132,13 @@ const EditStepper = observer(function EditStepper() {
         switch (step) {
           case PayrollDurationStepEnum.employees:
             return <EmployeeStep payrollDurationId={id} onNext={() => controller.onStepEmployeesSubmit()} />;
+          case PayrollDurationStepEnum.additionAndDeduction:
+            return (
+              <AdditionDeductionStep
+                payrollDurationId={id}
+                onNext={() => controller.onStepAdditionAndDeductionSubmit()}
+              />
+            );
           case PayrollDurationStepEnum.date:
             return (
               <PayrollDurationDateView

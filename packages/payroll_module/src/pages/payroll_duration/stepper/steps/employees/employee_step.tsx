@@ -1,38 +1,20 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { MorvanelDateUtils, PageStatusWidget } from 'morvanel_infrastructure';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ZolvGridViewHandler } from 'zolv_infrastructure';
-import {
-  colorToCss,
-  tr,
-  useController,
-  useStyleData,
-  ZolvButton,
-  ZolvCheckbox,
-  ZolvDirectionWiseFlip,
-  ZolvExpandIcon,
-  ZolvGridView,
-  ZolvIcon,
-  ZolvIcons,
-  ZolvLabeledDivider,
-  ZolvStateBuilder,
-  ZolvStyleDataExtensions as S,
-  ZolvText,
-  type ZolvCheckboxState,
-} from 'zolv_ui';
+import { tr, useController, ZolvLabeledDivider, ZolvStateBuilder, type ZolvCheckboxState } from 'zolv_ui';
 import { UnselectWarningDialog } from '../../../../shared/payroll_dialogs';
 import { FilterValueType, type PayrollDurationFlowEmployeeViewModel } from '../shared/flow_models';
 import { CustomUtils } from '../../../../../infrastructures/custom_utils';
 import { PayrollFlowEmployeeItem } from '../shared/payroll_flow_employee_item';
 import { SearchAndFilter } from '../shared/search_and_filter';
+import { StepFrame, StepPanel, StepTiles } from '../shared/step_views';
 import {
   EmployeeController,
   EmployeeStepWorkingGroupEnum,
   EmployeeStepWorkingGroupItemModel,
 } from './employee_step_controller';
-
-const arrowIcon = ZolvIcons.light(0xf061);
 
 /** One panel's own state: its loaded tiles, its marks and the requests it runs. */
 export class EmployeeStepPanelState {
@@ -180,42 +162,6 @@ export class EmployeeStepPanelState {
   }
 }
 
-const Tiles = observer(function Tiles({ panel }: { panel: EmployeeStepPanelState }) {
-  const handler = panel.gridHandler;
-  panel.version.get();
-  const rows = panel.rowCount.get();
-  return (
-    <div style={{ blockSize: rows * 150 + (rows - 1) * 8 + 16 }}>
-      <ZolvGridView<PayrollDurationFlowEmployeeViewModel>
-        listKey={handler}
-        items={handler.items}
-        hasMore={handler.hasMore.get()}
-        hasError={handler.hasError.get()}
-        onLoadMore={() => panel.onHeaderTap(true, { resetData: false })}
-        retryText={tr('payroll_module_shared_retry')}
-        emptyText={tr('payroll_module_salary_advance_no_item')}
-        scrollDirection="horizontal"
-        crossAxisCount={{ count: rows }}
-        itemExtent={130}
-        itemCrossExtent={150}
-        crossAxisSpacing={8}
-        mainAxisSpacing={8}
-        padding={8}
-        hideScrollbar
-        label={tr(panel.item.title)}
-        itemBuilder={(employee, index) => (
-          <PayrollFlowEmployeeItem
-            employee={employee}
-            isLoading={panel.loadingEmployeeIds.has(employee.employeeId)}
-            readOnly={!CustomUtils.isAdmin()}
-            onChanged={(value) => panel.onEmployeeTap(index, value, employee)}
-          />
-        )}
-      />
-    </div>
-  );
-});
-
 export const EmployeeStepWorkingGroupItem = observer(function EmployeeStepWorkingGroupItem({
   item,
   canSelectWorkingGroup,
@@ -226,58 +172,39 @@ export const EmployeeStepWorkingGroupItem = observer(function EmployeeStepWorkin
   const controller = useController(EmployeeController);
   const [panel] = useState(() => new EmployeeStepPanelState(item, controller));
   useEffect(() => () => panel.dispose(), [panel]);
-  const style = useStyleData();
-  const bodyId = useId();
-  const open = panel.isOpen.get();
   const title = tr(item.title);
-  const light = colorToCss(S.lightBackgroundColor(style));
   return (
-    <section aria-label={title} style={{ marginBlock: 8 }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '4px 8px',
-          background: light,
-          borderRadius: open ? '8px 8px 0 0' : 8,
-        }}
-      >
-        {canSelectWorkingGroup ? (
-          <ZolvCheckbox
-            value={panel.isSelected.get() ? 'checked' : 'unchecked'}
-            label={title}
-            labelPosition="end"
-            readOnly={panel.isLoading.get()}
-            loading={panel.isLoading.get()}
-            onChanged={(state) => panel.onWorkingGroupTap(state)}
+    <StepPanel
+      title={title}
+      open={panel.isOpen.get()}
+      onOpen={(open) => void panel.onHeaderTap(open)}
+      check={
+        canSelectWorkingGroup
+          ? {
+              value: panel.isSelected.get() === true,
+              loading: panel.isLoading.get(),
+              onChanged: (state) => panel.onWorkingGroupTap(state),
+            }
+          : null
+      }
+    >
+      <StepTiles
+        handler={panel.gridHandler}
+        rows={panel.rowCount.get()}
+        version={panel.version.get()}
+        label={title}
+        hideScrollbar
+        onLoadMore={() => void panel.onHeaderTap(true, { resetData: false })}
+        tile={(employee, index) => (
+          <PayrollFlowEmployeeItem
+            employee={employee}
+            isLoading={panel.loadingEmployeeIds.has(employee.employeeId)}
+            readOnly={!CustomUtils.isAdmin()}
+            onChanged={(value) => panel.onEmployeeTap(index, value, employee)}
           />
-        ) : (
-          <ZolvText data={title} themeName="textSubtitle2" />
         )}
-        <button
-          type="button"
-          aria-expanded={open}
-          aria-controls={bodyId}
-          aria-label={`${tr('payroll_module_shared_employees')} - ${title}`}
-          onClick={() => void panel.onHeaderTap(!open)}
-          style={{
-            marginInlineStart: 'auto',
-            border: 'none',
-            background: 'transparent',
-            color: 'inherit',
-            cursor: 'pointer',
-            padding: 8,
-            display: 'flex',
-          }}
-        >
-          <ZolvExpandIcon isExpanded={open} color={S.primaryColor(style)} />
-        </button>
-      </div>
-      <div id={bodyId} hidden={!open} style={{ background: light, borderRadius: '0 0 8px 8px' }}>
-        {open ? <Tiles panel={panel} /> : null}
-      </div>
-    </section>
+      />
+    </StepPanel>
   );
 });
 
@@ -296,52 +223,29 @@ const EmployeeStepContent = observer(function EmployeeStepContent({ onNext }: { 
     EmployeeStepWorkingGroupEnum.hasNotWorkingGroup,
   );
   return (
-    <div style={{ position: 'relative', blockSize: '100%' }}>
-      <div
-        style={{ blockSize: '100%', overflowY: 'auto', padding: '8px 16px 80px', boxSizing: 'border-box' }}
-      >
-        <ZolvLabeledDivider label={MorvanelDateUtils.dateWithFormat(info.startDate, 'F Y')} />
-        <SearchAndFilter
-          hint={tr('payroll_module_payroll_duration_stepper_search_hint')}
-          url={controller.filterDataUrl}
-          selected={filter}
-          onSelect={(picked) => controller.onFilterByEmployeeOrWorkingGroup(picked)}
+    <StepFrame onNext={onNext}>
+      <ZolvLabeledDivider label={MorvanelDateUtils.dateWithFormat(info.startDate, 'F Y')} />
+      <SearchAndFilter
+        hint={tr('payroll_module_payroll_duration_stepper_search_hint')}
+        url={controller.filterDataUrl}
+        selected={filter}
+        onSelect={(picked) => controller.onFilterByEmployeeOrWorkingGroup(picked)}
+      />
+      {controller.isEmployeesWithoutWorkingGroupVisible() ? (
+        <EmployeeStepWorkingGroupItem
+          key={`without-${controller.loads}`}
+          item={withoutGroup}
+          canSelectWorkingGroup={canSelect}
         />
-        {controller.isEmployeesWithoutWorkingGroupVisible() ? (
-          <EmployeeStepWorkingGroupItem
-            key={`without-${controller.loads}`}
-            item={withoutGroup}
-            canSelectWorkingGroup={canSelect}
-          />
-        ) : null}
-        {info.workingGroups.map((group) => (
-          <EmployeeStepWorkingGroupItem
-            key={`${group.id}-${controller.loads}`}
-            item={group}
-            canSelectWorkingGroup={canSelect}
-          />
-        ))}
-      </div>
-      {/* Bottom left whatever the text direction, over the list while it scrolls. */}
-      <div
-        style={{
-          position: 'sticky',
-          insetBlockEnd: 16,
-          marginLeft: 16,
-          marginRight: 'auto',
-          marginBlockEnd: 16,
-        }}
-      >
-        <ZolvButton
-          type="filled"
-          status="primary"
-          shape="round"
-          text={tr('payroll_module_shared_continue')}
-          endIconWidget={<ZolvDirectionWiseFlip child={<ZolvIcon icon={arrowIcon} />} />}
-          onPressed={onNext}
+      ) : null}
+      {info.workingGroups.map((group) => (
+        <EmployeeStepWorkingGroupItem
+          key={`${group.id}-${controller.loads}`}
+          item={group}
+          canSelectWorkingGroup={canSelect}
         />
-      </div>
-    </div>
+      ))}
+    </StepFrame>
   );
 });
 

@@ -8,8 +8,6 @@ import {
 } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
-import { FilterHelper, FilterModel } from 'zolv_infrastructure';
-import { ZolvController } from 'zolv_ui';
 import {
   EmployeePayrollDurationsManagementUrls,
   PayrollDurationManagementsUrls,
@@ -18,9 +16,9 @@ import {
 import {
   FilterValueType,
   PayrollDurationFlowEmployeeListViewModel,
-  type FilterViewModel,
   type PayrollDurationFlowEmployeeViewModel,
 } from '../shared/flow_models';
+import { PayrollStepController } from '../shared/step_controller';
 
 export enum EmployeeStepWorkingGroupEnum {
   hasWorkingGroup = 'hasWorkingGroup',
@@ -232,24 +230,23 @@ export class EmployeeRepository {
   }
 }
 
-const workingGroupKey = 'workingGroupId';
-const employeeKey = 'employeeId';
-
 /** Which employees take part in the duration; the server keeps the choice, one request per action. */
-export class EmployeeController extends ZolvController {
-  readonly filterHelper = new FilterHelper();
+export class EmployeeController extends PayrollStepController {
   readonly pageStatus = observable.box(PageStatusEnum.loading);
-  readonly selectedFilter = observable.box<FilterViewModel | null>(null, { deep: false });
   readonly info = observable.box<EmployeeStepInfoViewModel | null>(null, { deep: false });
   /** Successful loads so far: the panels are built anew from each. */
   loads = 0;
   private _abort: AbortController | null = null;
 
   constructor(
-    readonly payrollDurationId: number,
+    payrollDurationId: number,
     readonly repository = new EmployeeRepository(),
   ) {
-    super();
+    super(payrollDurationId, repository);
+  }
+
+  protected get withoutWorkingGroupCount(): number {
+    return this.info.get()?.employeesNotInAnyWorkingGroupCount ?? 0;
   }
 
   override onInit(): void {
@@ -267,7 +264,7 @@ export class EmployeeController extends ZolvController {
   }
 
   /** The newest load supersedes (and aborts) the one still on its way. */
-  async getInfo({ queries }: { queries?: Query } = {}): Promise<void> {
+  override async getInfo({ queries }: { queries?: Query } = {}): Promise<void> {
     this._abort?.abort();
     const abort = new AbortController();
     this._abort = abort;
@@ -295,39 +292,6 @@ export class EmployeeController extends ZolvController {
         },
       ),
     );
-  }
-
-  private _pageQuery(query: Query): Query {
-    const employeeId = this.selectedFilter.get()?.employeeId;
-    return employeeId ? { ...query, [employeeKey]: employeeId } : { ...query };
-  }
-
-  async employeeProvider(
-    workingGroupId: number,
-    query: Query,
-    signal?: AbortSignal,
-  ): Promise<PayrollDurationFlowEmployeeViewModel[] | null> {
-    return (
-      await this.repository.employeeProvider(
-        signal,
-        this.payrollDurationId,
-        this._pageQuery(query),
-        workingGroupId,
-      )
-    ).right;
-  }
-
-  async withoutWorkingGroupEmployeeProvider(
-    query: Query,
-    signal?: AbortSignal,
-  ): Promise<PayrollDurationFlowEmployeeViewModel[] | null> {
-    return (
-      await this.repository.withoutWorkingGroupEmployeeProvider(
-        signal,
-        this.payrollDurationId,
-        this._pageQuery(query),
-      )
-    ).right;
   }
 
   async selectEmployee(employeeId: string, workingGroupId: number): Promise<boolean> {
@@ -367,25 +331,5 @@ export class EmployeeController extends ZolvController {
 
   async unselectWithoutWorkingGroup(): Promise<boolean> {
     return (await this.repository.unSelectWithoutWorkingGroup(this.payrollDurationId)).isRight;
-  }
-
-  isEmployeesWithoutWorkingGroupVisible(): boolean {
-    const filter = this.selectedFilter.get();
-    if (filter) return filter.type === FilterValueType.employeeWithoutWorkingGroup;
-    return (this.info.get()?.employeesNotInAnyWorkingGroupCount ?? 0) > 0;
-  }
-
-  onFilterByEmployeeOrWorkingGroup(filter: FilterViewModel | null): void {
-    runInAction(() => this.selectedFilter.set(filter));
-    this.filterHelper.removeFilterByKey(employeeKey);
-    this.filterHelper.removeFilterByKey(workingGroupKey);
-    if (
-      filter &&
-      filter.type !== FilterValueType.employeeWithoutWorkingGroup &&
-      filter.workingGroupId !== null
-    ) {
-      this.filterHelper.put(new FilterModel(workingGroupKey, String(filter.workingGroupId)));
-    }
-    void this.getInfo();
   }
 }

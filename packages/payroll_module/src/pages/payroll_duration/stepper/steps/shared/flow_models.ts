@@ -1,4 +1,5 @@
 import { JsonReader } from 'morvanel_infrastructure';
+import { PayrollConfirmationStatus } from '../../../../shared/payroll_states';
 
 /** The kind of a search hit, sent as an integer. */
 export enum FilterValueType {
@@ -100,4 +101,43 @@ export class EmployeeSelectionModel {
     readonly workingGroupId: number | null,
     readonly employeeId: string,
   ) {}
+}
+
+/** One count of payslips in one state. */
+export class ReportsStepStatusStateViewModel {
+  constructor(
+    readonly payrollState: PayrollConfirmationStatus,
+    readonly count: number,
+  ) {}
+
+  static fromJson(json: unknown): ReportsStepStatusStateViewModel {
+    const r = JsonReader.of(json, 'ReportsStepStatusStateViewModel');
+    return new ReportsStepStatusStateViewModel(
+      PayrollConfirmationStatus.fromValue(r.integer('payrollState')),
+      r.integer('count'),
+    );
+  }
+}
+
+/** A working group as the additions and calculation steps read it. */
+export class GeneralWorkingGroupItemModel {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly payrollStatistics: readonly ReportsStepStatusStateViewModel[] | null,
+    readonly employeesCount: number,
+  ) {}
+
+  static fromJson(json: unknown): GeneralWorkingGroupItemModel {
+    const r = JsonReader.of(json, 'GeneralWorkingGroupItemModel');
+    const statistics = r.map.payrollStatistics;
+    return new GeneralWorkingGroupItemModel(
+      r.integer('id'),
+      r.optionalString('title') ?? 'Unknown',
+      statistics === undefined || statistics === null
+        ? null
+        : r.list('payrollStatistics').map((entry) => ReportsStepStatusStateViewModel.fromJson(entry)),
+      r.integer('employeesCount'),
+    );
+  }
 }

@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../server';
+import { accessTokensFor } from '../testing/oidc_flow';
+import { startTestServer } from '../testing/test_server';
+import { customerServiceProductId, customerServiceTenantId, MAX_STORAGE_BYTES } from './customer_service';
+
+const png = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
+    '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
+  'hex',
+);
+
+describe('customer-service back end', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor']));
+  });
+  afterAll(() => server.close());
+
+  const call = async (
+    method: string,
+    path: string,
+    {
+      username = 'employee' as string | null,
+      tenantId = customerServiceTenantId as string | null,
+      languageCode = 'fa-IR' as string | null,
+      body = undefined as unknown,
+    } = {},
+  ) => {
+    const form = body instanceof FormData;
+    const response = await fetch(`${server.url}/customer-service/api/v1${path}`, {
+      method,
+      headers: {
+        ...(username ? { authorization: `Bearer ${tokens[username]}` } : {}),
+        ...(tenantId ? { tenantId } : {}),
+        ...(languageCode ? { languageCode } : {}),
+        ...(body !== undefined && !form ? { 'content-type': 'application/json' } : {}),
+      },
+      body: body === undefined ? undefined : form ? body : JSON.stringify(body),
+    });
+    const raw = await response.text();
+    let json: unknown = raw;
+    try {
+      json = raw ? JSON.parse(raw) : null;
+    } catch {
+      // A bare text or bytes.
+    }
+    return { status: response.status, json, type: response.headers.get('content-type') };
+  };
+
+  const announce = (username: string) =>
+    call('POST', '/users/announce-support-request', {
+      username,
+      body: {
+        firstName: 'علی',
+        lastName: 'رضایی',
+        companyTenantId: 'b-1',
+        companyName: 'بازرگانی آرمان',
+        companyContractStartDate: '2025-01-01T00:00:00.000Z',
+        companyContractEndDate: '2027-01-01T00:00:00.000Z',
+        avatar: { documentId: '-', extension: '-' },
+      },
+    });
+
+  const upload = (bytes: Buffer, username = 'employee') => {
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array(bytes)], 'face.png'));
+    return call('POST', '/storages/', { username, body: form });
+  };
+
+  it.each<[string, Parameters<typeof call>[2], number, unknown]>([
+    ['without a sign-in', { username: null }, 401, undefined],
+    ["with a business's tenant instead of the support one", { tenantId: 'b-1' }, 403, undefined],
+    ['without a language', { languageCode: null }, 500, { error: 'InvalidDto' }],
+    ['with an unknown language', { languageCode: 'de-DE' }, 500, { error: 'InvalidDto' }],
+  ])('refuses a call %s', async (_name, options, status, json) => {
+    const answer = await call('GET', '/consultations/cs-c-1/state', options);
+    expect(answer.status).toBe(status);
+    if (json) expect(answer.json).toEqual(json);
+  });
+
+  it('answers the seeded consultation, its newest messages first, and the operator on the other side', async () => {
+    expect((await call('GET', '/consultations/cs-c-1/state')).json).toEqual({ state: 2 });
+    const page = (await call('GET', '/messages/cs-c-1/get-all-consultation-messages?limit=2&offset=0'))
+      .json as {
+      elements: {
+        messageId: number;
+        employeeFullName: string;
+        state: number;
+        messageContent: { time: string };
+      }[];
+    };
+    expect(page.elements.map((m) => m.employeeFullName)).toEqual(['مریم کریمی', 'مریم کریمی']);
+    expect(page.elements[0]!.messageContent.time > page.elements[1]!.messageContent.time).toBe(true);
+    expect((await call('GET', '/conversations/other-side-information/cs-c-1')).json).toMatchObject({
+      fullName: 'مریم کریمی',
+    });
+  });
+
+  it.each([
+    ['state', 'GET', '/consultations/cs-c-1/state'],
+    ['messages', 'GET', '/messages/cs-c-1/get-all-consultation-messages'],
+    ['other side', 'GET', '/conversations/other-side-information/cs-c-1'],
+    ['hand-over', 'PATCH', '/consultations/cs-c-1/user-requested-human'],
+  ])("reports another user's consultation %s as not found", async (_name, method, path) => {
+    expect(await call(method, path, { username: 'supervisor' })).toMatchObject({
+      status: 500,
+      json: { error: 'ConsultationNotFound' },
+    });
+  });
+
+  it('refuses a hand-over of a consultation that a person already holds', async () => {
+    expect(await call('PATCH', '/consultations/cs-c-1/user-requested-human')).toMatchObject({
+      status: 500,
+      json: { error: 'ThereIsNoAnyOpenConversation' },
+    });
+  });
+
+  it("lists the product's Persian categories and refuses another product", async () => {
+    const page = (await call('GET', `/categories/${customerServiceProductId}/all-title?limit=10&offset=0`))
+      .json as {
+      elements: { categoryTitle: string }[];
+    };
+    expect(page.elements.map((c) => c.categoryTitle)).toContain('حقوق و دستمزد');
+    expect((await call('GET', '/categories/another/all-title')).json).toEqual({ error: 'ProductNotFound' });
+  });
+
+  it('announces a user, takes their uploaded picture as avatar, and serves it to others only as an avatar', async () => {
+    expect((await announce('employee')).status).toBe(200);
+    const uploaded = await upload(png);
+    expect(uploaded.status).toBe(200);
+    const id = uploaded.json as string;
+    // Not yet an avatar: only its uploader reads it.
+    expect((await call('GET', `/storages/${id}`, { username: 'supervisor' })).json).toEqual({
+      error: 'FileNotFoundBusiness',
+    });
+    expect((await call('GET', `/storages/${id}`)).type).toBe('image/png');
+
+    // Someone else's file cannot become one's avatar.
+    await announce('supervisor');
+    expect(
+      (
+        await call('PATCH', '/users/update-user-avatar', {
+          username: 'supervisor',
+          body: { documentId: id, extension: 'png' },
+        })
+      ).json,
+    ).toEqual({ error: 'FileNotFoundBusiness' });
+    expect(
+      (await call('PATCH', '/users/update-user-avatar', { body: { documentId: id, extension: 'png' } }))
+        .status,
+    ).toBe(200);
+    expect((await call('GET', `/storages/${id}`, { username: 'supervisor' })).status).toBe(200);
+    expect((await call('GET', '/members/get-members-info')).json).toMatchObject({
+      fullName: 'علی رضایی',
+      avatar: { documentId: id, extension: 'png' },
+    });
+  });
+
+  it.each([
+    ['at the limit', MAX_STORAGE_BYTES, 200],
+    ['one byte over', MAX_STORAGE_BYTES + 1, 413],
+  ])('takes an upload %s', async (_name, size, status) => {
+    const bytes = Buffer.alloc(size);
+    png.copy(bytes);
+    expect((await upload(bytes)).status).toBe(status);
+  });
+
+  it('refuses an announcement without its fields', async () => {
+    expect(
+      await call('POST', '/users/announce-support-request', { body: { firstName: 'علی' } }),
+    ).toMatchObject({
+      status: 500,
+      json: { error: 'InvalidDto' },
+    });
+  });
+});

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { CustomerServiceThemeEnum } from './customer_service_theme_enum';
+import { customerServiceThemeData, generateMaterialColor, type SwatchShade } from './customer_service_theme';
+
+const gray = (value: number) => (0xff000000 | (value << 16) | (value << 8) | value) >>> 0;
+
+describe('generateMaterialColor', () => {
+  it.each<[string, number, Partial<Record<SwatchShade, number>>]>([
+    [
+      'black lightens by rounding halves up and stays black below',
+      0xff000000,
+      { 50: gray(230), 400: gray(51), 600: gray(0), 900: gray(0) },
+    ],
+    [
+      'white stays white above and darkens below',
+      0xffffffff,
+      { 50: gray(255), 400: gray(255), 800: gray(178), 900: gray(153) },
+    ],
+    [
+      'a half-transparent colour keeps its alpha at 500 only',
+      0x80102030,
+      { 500: 0x80102030, 600: 0xff0e1d2b },
+    ],
+  ])('%s', (_name, color, expected) => {
+    const swatch = generateMaterialColor(color);
+    for (const [shade, value] of Object.entries(expected)) {
+      expect(swatch.shades[Number(shade) as SwatchShade].toString(16)).toBe(value.toString(16));
+    }
+  });
+});
+
+describe('the module theme', () => {
+  it.each([
+    [2, CustomerServiceThemeEnum.darkTheme],
+    [1, CustomerServiceThemeEnum.lightTheme],
+    [0, CustomerServiceThemeEnum.lightTheme],
+    [3, CustomerServiceThemeEnum.lightTheme],
+  ])('reads theme id %d', (id, theme) => {
+    expect(CustomerServiceThemeEnum.fromId(id)).toBe(theme);
+  });
+
+  it('falls back on the scheme and fixed colours for what the host left out', () => {
+    const data = customerServiceThemeData(
+      { primary: 0xff000000, secondary: 0xff00ff00, background: 0xffffffff },
+      { infoColor: 0xff123456 },
+    );
+    expect(data.accentColor.value).toBe(0xff00ff00);
+    expect(data.darkTextColor).toBe(data.primaryColor.shades[900]);
+    expect(data.lightBackgroundColor).toBe(0xccffffff);
+    expect(data.infoColor).toBe(0xff123456);
+    expect(data.dangerColor.value).toBe(0xffda2c38);
+  });
+});

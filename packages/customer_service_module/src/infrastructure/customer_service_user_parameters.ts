@@ -1,0 +1,73 @@
+import type { IObservableValue } from 'mobx';
+import { WriteOnce } from 'morvanel_infrastructure';
+import type { CustomerServiceColorSet } from './customer_service_theme';
+import type { CustomerServiceThemeEnum } from './customer_service_theme_enum';
+
+const tenantId = new WriteOnce<string>('customerServiceTenantId');
+const productId = new WriteOnce<string>('customerServiceProductId');
+const notFoundRoute = new WriteOnce<string>('mainApplicationNotFoundRoute');
+const returnRoute = new WriteOnce<string>('mainApplicationReturnRoute');
+const theme = new WriteOnce<IObservableValue<CustomerServiceThemeEnum>>('theme');
+const lightThemeData = new WriteOnce<CustomerServiceColorSet>('lightThemeData');
+const darkThemeData = new WriteOnce<CustomerServiceColorSet>('darkThemeData');
+
+// The announced user changes with each sign-in, so unlike the rest it is replaced, and cleared at sign-out.
+let contextUserId: string | null = null;
+
+/**
+ * What the host hands the module once per run. Reading a value before it is set, or setting it a
+ * second time, throws an error naming it.
+ */
+export const CustomerServiceUserParameters = {
+  get customerServiceTenantId(): string {
+    return tenantId.value;
+  },
+  set customerServiceTenantId(value: string) {
+    tenantId.value = value;
+  },
+  get customerServiceProductId(): string {
+    return productId.value;
+  },
+  set customerServiceProductId(value: string) {
+    productId.value = value;
+  },
+  get mainApplicationNotFoundRoute(): string {
+    return notFoundRoute.value;
+  },
+  set mainApplicationNotFoundRoute(value: string) {
+    notFoundRoute.value = value;
+  },
+  get mainApplicationReturnRoute(): string {
+    return returnRoute.value;
+  },
+  set mainApplicationReturnRoute(value: string) {
+    returnRoute.value = value;
+  },
+  get theme(): IObservableValue<CustomerServiceThemeEnum> {
+    return theme.value;
+  },
+  set theme(value: IObservableValue<CustomerServiceThemeEnum>) {
+    theme.value = value;
+  },
+  get lightThemeData(): CustomerServiceColorSet {
+    return lightThemeData.value;
+  },
+  set lightThemeData(value: CustomerServiceColorSet) {
+    lightThemeData.value = value;
+  },
+  get darkThemeData(): CustomerServiceColorSet {
+    return darkThemeData.value;
+  },
+  set darkThemeData(value: CustomerServiceColorSet) {
+    darkThemeData.value = value;
+  },
+  get isInitialized(): boolean {
+    return tenantId.isSet;
+  },
+  get contextUserId(): string | null {
+    return contextUserId;
+  },
+  set contextUserId(value: string | null) {
+    contextUserId = value;
+  },
+};

@@ -1,0 +1,144 @@
+import type { HubConnection } from '@microsoft/signalr';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TokenInfo } from 'zolv_http_client_oauth';
+import { InfrastructureVariables } from 'zolv_infrastructure';
+import { CustomerServiceUserParameters } from '../customer_service_user_parameters';
+import { ChatHubConnection, type HubConnectionFactory } from './chat_hub_connection';
+
+/** Stands in for the library's connection: records what the client binds and invokes. */
+class FakeConnection {
+  state = 'Disconnected';
+  failStarts = 0;
+  readonly bound: string[] = [];
+  readonly invoked: [string, unknown][] = [];
+  handlers = new Map<string, (...args: unknown[]) => void>();
+  reconnected: (() => void) | null = null;
+  reconnecting: ((error?: Error) => void) | null = null;
+  closed: ((error?: Error) => void) | null = null;
+  on(event: string, handler: (...args: unknown[]) => void) {
+    this.bound.push(event);
+    this.handlers.set(event, handler);
+  }
+  onreconnected(handler: () => void) {
+    this.reconnected = handler;
+  }
+  onreconnecting(handler: (error?: Error) => void) {
+    this.reconnecting = handler;
+  }
+  onclose(handler: (error?: Error) => void) {
+    this.closed = handler;
+  }
+  async start() {
+    if (this.failStarts-- > 0) throw new Error('Failed to complete negotiation with the server');
+    this.state = 'Connected';
+  }
+  async stop() {
+    this.state = 'Disconnected';
+  }
+  async invoke(method: string, argument: unknown) {
+    if (this.state !== 'Connected')
+      throw new Error("Cannot send data if the connection is not in the 'Connected' State.");
+    this.invoked.push([method, argument]);
+    return method === 'EndConsultation' ? 12 : null;
+  }
+}
+
+let fake: FakeConnection;
+let builds: number;
+const factory: HubConnectionFactory = {
+  async build() {
+    builds += 1;
+    return fake as unknown as HubConnection;
+  },
+};
+
+beforeAll(() => {
+  Object.defineProperty(InfrastructureVariables, 'of', {
+    configurable: true,
+    value: () => ({ customerServiceBaseUrl: 'https://app.test/customer-service' }),
+  });
+  if (!CustomerServiceUserParameters.isInitialized)
+    CustomerServiceUserParameters.customerServiceTenantId = 'cs-tenant';
+});
+beforeEach(() => {
+  fake = new FakeConnection();
+  builds = 0;
+  vi.spyOn(TokenInfo, 'isLoggedIn', 'get').mockReturnValue(true);
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const tenantCalls = () => fake.invoked.filter(([method]) => method === 'SetTenant');
+
+describe('ChatHubConnection', () => {
+  it('binds each event once, registers the tenant at each start and reconnection, and fans events out', async () => {
+    const hub = new ChatHubConnection(
+      factory,
+      async () => 'token',
+      () => 0.5,
+    );
+    await hub.initializeConnection();
+    await hub.initializeConnection();
+    expect(builds).toBe(1);
+    expect(new Set(fake.bound).size).toBe(fake.bound.length);
+    expect(tenantCalls()).toEqual([
+      ['SetTenant', { tenantId: CustomerServiceUserParameters.customerServiceTenantId }],
+      ['SetTenant', { tenantId: CustomerServiceUserParameters.customerServiceTenantId }],
+    ]);
+
+    const received = vi.fn();
+    hub.addListener('receivemessage', received);
+    hub.addListener('ReceiveMessage', received);
+    fake.handlers.get('ReceiveMessage')!({ messageId: 1 });
+    fake.handlers.get('ReceiveMessage')!();
+    expect(received).toHaveBeenCalledTimes(1);
+
+    fake.reconnecting!(new Error('lost'));
+    expect(hub.state).toBe('connecting');
+    fake.reconnected!();
+    expect(hub.state).toBe('connected');
+    await vi.runAllTimersAsync();
+    expect(tenantCalls()).toHaveLength(3);
+  });
+
+  it('keeps trying after failed starts, "connecting" meanwhile, and stops for good at sign-out', async () => {
+    fake.failStarts = 3;
+    const hub = new ChatHubConnection(
+      factory,
+      async () => 'token',
+      () => 0.5,
+    );
+    await hub.initializeConnection();
+    expect(hub.state).toBe('connecting');
+    await vi.advanceTimersByTimeAsync(200 + 400);
+    expect(hub.state).toBe('connecting');
+    await vi.advanceTimersByTimeAsync(800);
+    expect(hub.state).toBe('connected');
+    expect(tenantCalls()).toHaveLength(1);
+
+    fake.closed!(new Error('server closed'));
+    expect(hub.state).toBe('connecting');
+    await hub.closeConnection();
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(hub.state).toBe('disconnected');
+    expect(fake.state).toBe('Disconnected');
+  });
+
+  it('rests without a signed-in user, and a call on a closed hub yields nothing', async () => {
+    vi.spyOn(TokenInfo, 'isLoggedIn', 'get').mockReturnValue(false);
+    fake.failStarts = 1;
+    const hub = new ChatHubConnection(
+      factory,
+      async () => 'token',
+      () => 0.5,
+    );
+    await hub.initializeConnection();
+    expect(hub.state).toBe('disconnected');
+    expect(await hub.endConsultation('c-1')).toBeNull();
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(fake.state).toBe('Disconnected');
+  });
+});

@@ -1,0 +1,278 @@
+import type { HubConnection } from '@microsoft/signalr';
+import { action, makeObservable, observable } from 'mobx';
+import { TokenInfo } from 'zolv_http_client_oauth';
+import { CustomerServiceUserParameters } from '../customer_service_user_parameters';
+import { customerServiceBaseUrl } from '../repository_urls';
+import { handleHubError } from './hub_errors';
+import { HubRetryPolicy, hubRetryDelay } from './hub_retry_policy';
+
+/** The events the server sends; a handler receives the event's argument list. */
+export const hubEvents = [
+  'ReceiveMessage',
+  'NotifySelfSendMessage',
+  'MessageDelivered',
+  'MessageSeen',
+  'UserConsultationClaimed',
+  'ConsultationReassign',
+  'AIException',
+  'NotifySelfEndConsultation',
+  'NotifySelfUserRequestedHuman',
+  'NotifySelfCreateConsultation',
+] as const;
+
+export type HubEventHandler = (args: unknown[]) => void;
+
+/** What the connection needs of the client library, so tests can stand in for it. */
+export interface HubConnectionFactory {
+  build(options: {
+    url: string;
+    accessTokenFactory: () => Promise<string>;
+    retryPolicy: HubRetryPolicy;
+  }): Promise<HubConnection>;
+}
+
+/** The library's own builder, loaded when the first connection is made. */
+export const signalRFactory: HubConnectionFactory = {
+  async build({ url, accessTokenFactory, retryPolicy }) {
+    const signalR = await import('@microsoft/signalr');
+    return new signalR.HubConnectionBuilder()
+      .withUrl(url, { accessTokenFactory, timeout: 2000, logger: signalR.LogLevel.None })
+      .withAutomaticReconnect(retryPolicy)
+      .configureLogging(signalR.LogLevel.None)
+      .build();
+  },
+};
+
+/**
+ * The signed-in user's token as stored now, asked at each attempt so a reconnection carries the
+ * latest; the session refreshes it, never the hub (two refreshes at once would race). Nobody
+ * signed in fails the start.
+ */
+async function currentToken(): Promise<string> {
+  return TokenInfo.token;
+}
+
+export type HubState = 'connected' | 'connecting' | 'disconnected';
+
+/**
+ * The module's one hub connection. While a page wants it, it is either connected or trying again
+ * with growing, spread delays; nothing gives up after a few tries. The tenant is registered after
+ * every start and every reconnection; each event is bound once per connection and fanned out to
+ * the handlers pages add.
+ */
+export class ChatHubConnection {
+  private static _instance: ChatHubConnection | null = null;
+
+  static get instance(): ChatHubConnection {
+    return (ChatHubConnection._instance ??= new ChatHubConnection());
+  }
+
+  static get isCreated(): boolean {
+    return ChatHubConnection._instance !== null;
+  }
+
+  /** Replaces the process-wide connection (tests). */
+  static setInstance(connection: ChatHubConnection | null): void {
+    ChatHubConnection._instance = connection;
+  }
+
+  state: HubState = 'disconnected';
+  private _connection: HubConnection | null = null;
+  private _building: Promise<HubConnection> | null = null;
+  private _starting: Promise<void> | null = null;
+  private _wanted = false;
+  private _attempt = 0;
+  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _handlers = new Map<string, Set<HubEventHandler>>();
+  private readonly _url: string;
+
+  constructor(
+    private readonly _factory: HubConnectionFactory = signalRFactory,
+    private readonly _token: () => Promise<string> = currentToken,
+    private readonly _random: () => number = Math.random,
+  ) {
+    this._url = `${customerServiceBaseUrl()}/chat`;
+    makeObservable<ChatHubConnection, '_setState'>(this, { state: observable, _setState: action });
+  }
+
+  get isConnected(): boolean {
+    return this.state === 'connected';
+  }
+
+  private _setState(state: HubState): void {
+    this.state = state;
+  }
+
+  private _build(): Promise<HubConnection> {
+    this._building ??= this._factory
+      .build({
+        url: this._url,
+        accessTokenFactory: this._token,
+        retryPolicy: new HubRetryPolicy(this._random),
+      })
+      .then((connection) => {
+        for (const event of hubEvents)
+          connection.on(event, (...args: unknown[]) => this._dispatch(event, args));
+        connection.onreconnecting((error) => {
+          this._setState('connecting');
+          void handleHubError('onReconnecting', error ?? 'null');
+        });
+        connection.onreconnected(() => {
+          this._attempt = 0;
+          this._setState('connected');
+          void this.setTenant();
+        });
+        connection.onclose((error) => {
+          void handleHubError('onClose', error ?? 'null');
+          this._afterFailure();
+        });
+        this._connection = connection;
+        return connection;
+      });
+    this._building.catch(() => {
+      this._building = null;
+    });
+    return this._building;
+  }
+
+  /** Connects if needed and registers the tenant; never fails. */
+  async initializeConnection(): Promise<void> {
+    this._wanted = true;
+    if (this.isConnected) {
+      await this.setTenant();
+      return;
+    }
+    this._starting ??= this._start().finally(() => {
+      this._starting = null;
+    });
+    await this._starting;
+  }
+
+  private async _start(): Promise<void> {
+    this._clearRetry();
+    this._setState('connecting');
+    try {
+      const connection = await this._build();
+      if (connection.state === 'Disconnected') await connection.start();
+      if (!this._wanted) {
+        await connection.stop();
+        return;
+      }
+      this._attempt = 0;
+      this._setState('connected');
+      await this.setTenant();
+    } catch (error) {
+      void handleHubError('startConnection', error);
+      this._afterFailure();
+    }
+  }
+
+  /** Tries again later while someone signed in wants the hub; otherwise it rests until asked. */
+  private _afterFailure(): void {
+    if (!this._wanted || !TokenInfo.isLoggedIn) {
+      this._setState('disconnected');
+      return;
+    }
+    this._setState('connecting');
+    this._clearRetry();
+    const delay = hubRetryDelay(this._attempt++, this._random);
+    this._retryTimer = setTimeout(() => {
+      this._retryTimer = null;
+      void this.initializeConnection();
+    }, delay);
+  }
+
+  private _clearRetry(): void {
+    if (this._retryTimer) clearTimeout(this._retryTimer);
+    this._retryTimer = null;
+  }
+
+  /** Stops the connection and its retries (sign-out). */
+  async closeConnection(): Promise<void> {
+    this._wanted = false;
+    this._clearRetry();
+    this._attempt = 0;
+    try {
+      await this._connection?.stop();
+    } catch (error) {
+      void handleHubError('closeConnection', error);
+    }
+    this._setState('disconnected');
+  }
+
+  /** Adding the same handler twice keeps one; event names match whatever their case. */
+  addListener(event: string, handler: HubEventHandler): void {
+    const key = event.toLowerCase();
+    let handlers = this._handlers.get(key);
+    if (!handlers) this._handlers.set(key, (handlers = new Set()));
+    handlers.add(handler);
+  }
+
+  removeListener(event: string, handler: HubEventHandler): void {
+    this._handlers.get(event.toLowerCase())?.delete(handler);
+  }
+
+  private _dispatch(event: string, args: unknown[]): void {
+    if (args.length === 0 || args[0] === undefined || args[0] === null) return;
+    for (const handler of [...(this._handlers.get(event.toLowerCase()) ?? [])]) {
+      try {
+        handler(args);
+      } catch (error) {
+        console.error(`A handler of ${event} failed`, error);
+      }
+    }
+  }
+
+  /** One invocation; a failure is handled here and yields nothing. */
+  private async _invoke<T>(
+    method: string,
+    argument: unknown,
+    label: string | null = method,
+  ): Promise<T | null> {
+    try {
+      if (!this._connection) throw new Error(`Cannot invoke ${method}: the hub is not connected`);
+      return (await this._connection.invoke<T>(method, argument)) ?? null;
+    } catch (error) {
+      if (label) void handleHubError(label, error);
+      return null;
+    }
+  }
+
+  async setTenant(): Promise<void> {
+    await this._invoke('SetTenant', { tenantId: CustomerServiceUserParameters.customerServiceTenantId });
+  }
+
+  sendMessage(json: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+    return this._invoke('SendMessage', json);
+  }
+
+  async confirmMessageSeen(json: Record<string, unknown>): Promise<void> {
+    await this._invoke('MessageSeen', json, null);
+  }
+
+  async messageReceived(json: Record<string, unknown>): Promise<void> {
+    await this._invoke('MessageReceived', json);
+  }
+
+  async confirmGetMessages(consultationId: string): Promise<void> {
+    await this._invoke('ConfirmGetMessages', consultationId);
+  }
+
+  async confirmGetConsultations(consultationIds: readonly string[]): Promise<void> {
+    await this._invoke('ConfirmGetConsultations', [...consultationIds]);
+  }
+
+  async createConsultation(json: Record<string, unknown>): Promise<string | null> {
+    const id = await this._invoke<unknown>('CreateConsultation', json);
+    return id === null ? null : String(id);
+  }
+
+  async endConsultation(consultationId: string): Promise<number | null> {
+    const id = await this._invoke<unknown>('EndConsultation', consultationId);
+    return typeof id === 'number' ? id : null;
+  }
+
+  userSelectedCategory(json: Record<string, unknown>): Promise<unknown> {
+    return this._invoke('unknown', json);
+  }
+}
