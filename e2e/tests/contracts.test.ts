@@ -156,7 +156,10 @@ describe('contracts in the browser', () => {
     expect(body).toContain('"agreementSalary":12345678');
     await reloaded;
     await page.waitForURL(/\/contract\/contract-list\/contract-clauses\/\d+\/[\w-]+$/, { timeout: 15000 });
-    await page.getByRole('main').getByRole('heading', { name: 'صفحه مورد نظر یافت نشد' }).waitFor();
+    // The new draft opens in the clause editor, on its parties step.
+    await page
+      .getByRole('tab', { name: 'طرفین قرارداد', exact: true, selected: true })
+      .waitFor({ timeout: 20000 });
     // Left for the next run as an incomplete draft: deleted through the API.
     const id = Number(new URL(page.url()).pathname.split('/').at(-2));
     expect((await api('contract-admin', 'DELETE', `${F}/${id}`)).status).toBe(204);

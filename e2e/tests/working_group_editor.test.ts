@@ -194,7 +194,7 @@ describe('the working-group editor steps in the browser', () => {
       const offered = answerOf(page, 'GET', (url) =>
         url.pathname.endsWith('/selected-shifts-with-all-calendar-shifts'),
       );
-      await press(calendarCard.getByRole('button', { name: 'Choose shifts' }));
+      await press(calendarCard.getByRole('button', { name: 'Choose a shift' }));
       await offered;
       const shiftList = page.getByRole('dialog').filter({ hasText: 'Shift list' });
       const nightBox = shiftList.getByRole('checkbox', { name: 'شیفت شب' });

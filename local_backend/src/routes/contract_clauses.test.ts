@@ -254,3 +254,121 @@ describe('contract clauses', () => {
     expect((await call('GET', `${F}/organization-info`, 'contract-admin')).body).toMatchObject({ type: 2 });
   });
 });
+
+describe('completing a contract', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+  let contractId = 0;
+  const clause: Record<number, number> = {};
+  const complete = () => call('PATCH', `${F}/set-contract-state-completed/${contractId}`, 'contract-admin');
+  // One description a kind holding exactly the variables the kind needs.
+  const needed: [kind: number, codes: number[]][] = [
+    [1, [23, 28, 32]],
+    [2, [16]],
+    [3, [51, 52]],
+    [4, [3]],
+  ];
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['contract-admin']));
+    const person = (
+      await call('GET', '/employees/ready-for-contract?limit=5&offset=0&search=اکبری', 'contract-admin')
+    ).body as { elements: { id: string }[] };
+    contractId = (
+      await call('POST', F, 'contract-admin', { secondPartyId: person.elements[0]!.id, agreementSalary: 1 })
+    ).body as number;
+    const necessary = (await call('GET', `/custom-clause/necessary-clauses/${contractId}`, 'contract-admin'))
+      .body as { id: number; type: number }[];
+    for (const item of necessary) clause[item.type] = item.id;
+  });
+  afterAll(() => server.close());
+
+  it('names every incomplete clause, the number and the date, and changes nothing', async () => {
+    expect((await complete()).body).toEqual({
+      incompleteClauses: [
+        'PartiesClauseIsNotCompleted',
+        'SubjectClauseIsNotCompleted',
+        'DateClauseIsNotCompleted',
+        'AmountClauseIsNotCompleted',
+        'ContractNumberIsRequired',
+        'ContractDateIsRequired',
+      ],
+      correspondingOrderId: 0,
+    });
+    const states = (await call('GET', `${F}/get-state-of-necessary-clauses/${contractId}`, 'contract-admin'))
+      .body;
+    expect(states).toEqual([1, 2, 3, 4].map((type) => ({ type, state: 1 })));
+  });
+
+  it('refuses a number another contract holds and a date that is not one', async () => {
+    const cases: [path: string, body: unknown, answer: unknown][] = [
+      [
+        `/contracts-information/contract-number/${contractId}`,
+        { contractNumber: '1403/101' },
+        { error: 'ContractNumberIsDuplicated' },
+      ],
+      [
+        `/contracts-information/contract-number/${contractId}`,
+        { contractNumber: '   ' },
+        { error: 'InvalidContractNumber' },
+      ],
+      [`${F}/set-contract-date/${contractId}`, { date: 'فردا' }, 400],
+    ];
+    for (const [path, body, answer] of cases) {
+      const reply = await call('PATCH', path, 'contract-admin', body);
+      if (typeof answer === 'number') expect(reply.status).toBe(answer);
+      else expect(reply.body).toEqual(answer);
+    }
+  });
+
+  it('completes a full contract once, making one draft order, and then holds it', async () => {
+    for (const [kind, codes] of needed) {
+      const tags = codes.map((code, i) => `\`[${code}|${i + 1}]مقدار\``).join(' ');
+      const reply = await call(
+        'POST',
+        `/${['parties', 'subject', 'duration', 'amount'][kind - 1]}-clause/add-description`,
+        'contract-admin',
+        {
+          clauseId: clause[kind],
+          variables: [
+            ...codes.map((code) => ({ variableType: code, value: '{"value":"x"}' })),
+            text(`متن ${tags}`),
+          ],
+        },
+      );
+      expect(reply.status).toBe(204);
+    }
+    expect(
+      (
+        await call('PATCH', `/contracts-information/contract-number/${contractId}`, 'contract-admin', {
+          contractNumber: ' ۱۴۰۵/۹۰۱ ',
+        })
+      ).status,
+    ).toBe(204);
+    expect(
+      (
+        await call('PATCH', `${F}/set-contract-date/${contractId}`, 'contract-admin', {
+          date: '2026-12-26T20:30:00.000Z',
+        })
+      ).status,
+    ).toBe(204);
+    const done = (await complete()).body as { incompleteClauses: string[]; correspondingOrderId: number };
+    expect(done.incompleteClauses).toEqual([]);
+    expect(done.correspondingOrderId).toBeGreaterThan(0);
+    expect((await complete()).body).toEqual(done);
+    const preview = (await call('GET', `${F}/preview/${contractId}`, 'contract-admin')).body as {
+      contractNumber: string;
+      contractDate: string;
+    };
+    expect(preview).toMatchObject({ contractNumber: '۱۴۰۵/۹۰۱', contractDate: '2026-12-26T20:30:00.000Z' });
+    expect(
+      (
+        await call('PATCH', `/contracts-information/contract-number/${contractId}`, 'contract-admin', {
+          contractNumber: '2',
+        })
+      ).body,
+    ).toEqual({ error: 'ContractCannotBeModified' });
+  });
+});

@@ -39,6 +39,13 @@ export function ensureContractClauseTables(db: Database): void {
       contract_id INTEGER PRIMARY KEY,
       included INTEGER NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS recruitment_orders (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      business_id TEXT NOT NULL,
+      contract_id INTEGER NOT NULL UNIQUE,
+      state INTEGER NOT NULL DEFAULT 1,
+      created_at TEXT NOT NULL
+    );
     CREATE INDEX IF NOT EXISTS contract_text_variables_owner ON contract_text_variables (owner, owner_id, position);`);
 }
 
@@ -533,6 +540,17 @@ const stepperRoutes: RouteSpec[] = [
       return ctx.db.transaction(() => necessaryClauses(ctx.db, contract.id))();
     },
   }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: `${F}/get-state-of-necessary-clauses/:id`,
+    handle: ({ ctx, tenant, params }) => {
+      requireAdmin(tenant);
+      const contract = contractOf(ctx.db, tenant, params.id);
+      return ctx.db.transaction(() =>
+        necessaryClauses(ctx.db, contract.id).map(({ type, state }) => ({ type, state })),
+      )();
+    },
+  }),
 ];
 
 /** The variables each necessary kind must hold somewhere in its texts, with the key of each missing one. */
@@ -813,7 +831,119 @@ const appendixRoutes: RouteSpec[] = [
   }),
 ];
 
+/** What keeps each necessary clause from being complete, named by the clause. */
+const incompleteKeys: Record<number, string> = {
+  [kinds.parties]: 'PartiesClauseIsNotCompleted',
+  [kinds.subject]: 'SubjectClauseIsNotCompleted',
+  [kinds.duration]: 'DateClauseIsNotCompleted',
+  [kinds.amount]: 'AmountClauseIsNotCompleted',
+};
+
+/** The contract, when the caller may still write it. */
+function writableContractOf(db: Database, tenant: TenantContext, raw: string) {
+  const contract = contractOf(db, tenant, raw);
+  if (contract.removal_needed === 1 || !writableStates.includes(contract.state)) {
+    throw new BusinessError('ContractCannotBeModified');
+  }
+  return contract;
+}
+
+/** A draft becomes the state it was written for: a new contract complete, a complement a complement. */
+const completedState: Record<number, number> = {
+  [S.incomplete]: S.complete,
+  [S.draftExtension]: S.complete,
+  [S.draftComplement]: S.complement,
+};
+
+const finalRoutes: RouteSpec[] = [
+  route<{ id: string }>({
+    method: 'PATCH',
+    url: '/contracts-information/contract-number/:id',
+    handle: ({ ctx, tenant, params, body }) => {
+      requireAdmin(tenant);
+      const raw = bodyOf(body).contractNumber;
+      if (typeof raw !== 'string') throw new HttpError(400, 'Bad contractNumber');
+      const number = raw.trim();
+      if (number === '' || number.length > 50) throw new BusinessError('InvalidContractNumber');
+      ctx.db.transaction(() => {
+        const contract = writableContractOf(ctx.db, tenant, params.id);
+        const taken = ctx.db
+          .prepare('SELECT 1 FROM contracts WHERE business_id = ? AND number = ? AND id <> ?')
+          .get(tenant.businessId, number, contract.id);
+        if (taken) throw new BusinessError('ContractNumberIsDuplicated');
+        ctx.db.prepare('UPDATE contracts SET number = ? WHERE id = ?').run(number, contract.id);
+      })();
+    },
+  }),
+  route<{ id: string }>({
+    method: 'PATCH',
+    url: `${F}/set-contract-date/:id`,
+    handle: ({ ctx, tenant, params, body }) => {
+      requireAdmin(tenant);
+      const raw = bodyOf(body).date;
+      const ms = typeof raw === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(raw) ? Date.parse(raw) : NaN;
+      if (Number.isNaN(ms)) throw new HttpError(400, 'Bad date');
+      const contract = writableContractOf(ctx.db, tenant, params.id);
+      ctx.db
+        .prepare('UPDATE contracts SET date = ? WHERE id = ?')
+        .run(new Date(ms).toISOString(), contract.id);
+    },
+  }),
+  route<{ id: string }>({
+    method: 'PATCH',
+    url: `${F}/set-contract-state-completed/:id`,
+    handle: ({ ctx, tenant, params }) => {
+      requireAdmin(tenant);
+      return ctx.db.transaction(() => {
+        const contract = contractOf(ctx.db, tenant, params.id);
+        // A repeated completion answers with the order it made the first time.
+        const made = ctx.db
+          .prepare('SELECT id FROM recruitment_orders WHERE contract_id = ?')
+          .pluck()
+          .get(contract.id) as number | undefined;
+        if (made !== undefined) return { incompleteClauses: [], correspondingOrderId: made };
+        if (contract.removal_needed === 1 || !writableStates.includes(contract.state)) {
+          throw new BusinessError('ContractCannotBeModified');
+        }
+        const incompleteClauses: string[] = [];
+        for (const { id, type } of necessaryClauses(ctx.db, contract.id)) {
+          const clause = ctx.db
+            .prepare(
+              'SELECT id, owner, owner_id, "order", title, description FROM contract_clauses WHERE id = ?',
+            )
+            .get(id) as ClauseRow;
+          const valid = problemsOf(ctx.db, clause, type).length === 0;
+          ctx.db
+            .prepare('UPDATE contract_clause_kinds SET state = ? WHERE clause_id = ?')
+            .run(valid ? 2 : 1, id);
+          if (!valid) incompleteClauses.push(incompleteKeys[type]!);
+        }
+        if (contract.number === null || contract.number.trim() === '') {
+          incompleteClauses.push('ContractNumberIsRequired');
+        }
+        if (contract.date === null) incompleteClauses.push('ContractDateIsRequired');
+        if (incompleteClauses.length > 0) return { incompleteClauses, correspondingOrderId: 0 };
+        ctx.db
+          .prepare('UPDATE contracts SET state = ? WHERE id = ?')
+          .run(completedState[contract.state], contract.id);
+        if (contract.state === S.draftExtension && contract.base_id !== null) {
+          ctx.db.prepare('UPDATE contracts SET state = ? WHERE id = ?').run(S.extended, contract.base_id);
+        }
+        const orderId = Number(
+          ctx.db
+            .prepare(
+              'INSERT INTO recruitment_orders (business_id, contract_id, state, created_at) VALUES (?, ?, 1, ?)',
+            )
+            .run(tenant.businessId, contract.id, new Date(ctx.clock.now()).toISOString()).lastInsertRowid,
+        );
+        return { incompleteClauses: [], correspondingOrderId: orderId };
+      })();
+    },
+  }),
+];
+
 export const contractClauseRoutes: RouteSpec[] = [
+  ...finalRoutes,
   ...appendixRoutes,
   ...optionalClauseRoutes,
   ...sourceRoutes,

@@ -52,7 +52,7 @@ export default {
     'يمكن نقل موظفي المجموعات الأخرى إلى هذه المجموعة وإضافة الموظفين الذين لا مجموعة لهم.',
   attendance_module_working_group_calendar_choose_calendar: 'اختيار التقويم',
   attendance_module_working_group_calendar_show_calendar: 'عرض التقويم',
-  attendance_module_calendar_shift_selection: 'اختيار المناوبات',
+  attendance_module_calendar_shift_selection: 'اختيار المناوبة',
   attendance_module_working_group_calendar_add_calendar: 'إضافة تقويم',
   attendance_module_working_group_calendar_calendar_list: 'التقويمات',
   attendance_module_working_group_calendar_add_new: 'تقويم جديد',

@@ -56,7 +56,7 @@ export default {
     'Employees of other groups can be moved to this group, and employees without a group added to it.',
   attendance_module_working_group_calendar_choose_calendar: 'Choose a calendar',
   attendance_module_working_group_calendar_show_calendar: 'Show the calendar',
-  attendance_module_calendar_shift_selection: 'Choose shifts',
+  attendance_module_calendar_shift_selection: 'Choose a shift',
   attendance_module_working_group_calendar_add_calendar: 'Add a calendar',
   attendance_module_working_group_calendar_calendar_list: 'Calendars',
   attendance_module_working_group_calendar_add_new: 'New calendar',

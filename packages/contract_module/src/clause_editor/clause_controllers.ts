@@ -10,10 +10,10 @@ import {
   ClauseTitleUpdateDto,
   ClauseViewModel,
 } from '../clauses/clause_content_models';
-import { ContractDialog, DeleteDialog } from '../shared/contract_dialog';
+import { DeleteDialog } from '../shared/contract_dialog';
 import { ClauseTitleDialog } from '../variables/variable_controls';
 import { ClauseKinds, ClauseUrls, getLastOrder, type ClauseElement, type ClauseKind } from './clause_kinds';
-import { ContractValidationAlertDialog } from './contract_validation_alert_dialog';
+import { ContractValidationAlertDialog } from '../preview/contract_validation_alert_dialog';
 
 type ModifyType = (typeof ClauseContentModifyType)[keyof typeof ClauseContentModifyType];
 const M = ClauseContentModifyType;
@@ -65,6 +65,16 @@ export class ClauseRepository {
   }
 }
 
+const liveClauses = new Set<ClauseControllerBase>();
+
+/** Whether an editor is open on any clause shown now: a step change then would lose it. */
+export const ClauseEditorWatch = {
+  isAnyOpen(): boolean {
+    for (const clause of liveClauses) if (clause.disableModifying()) return true;
+    return false;
+  },
+};
+
 /**
  * One clause on its page: its title, description and elements, the one editor open on it, its
  * deletes and title, and the completion check of the four necessary kinds.
@@ -88,6 +98,16 @@ export abstract class ClauseControllerBase extends ZolvController {
   ) {
     super();
     this.repository = new ClauseRepository(kind, client);
+  }
+
+  override initialise(): void {
+    liveClauses.add(this);
+    super.initialise();
+  }
+
+  override close(): void {
+    liveClauses.delete(this);
+    super.close();
   }
 
   /** Loads the clause. A superseded or cancelled read changes nothing, so good data keeps showing. */
@@ -266,10 +286,7 @@ export abstract class MainClauseController extends ClauseControllerBase {
       () => undefined,
       (problems) => {
         if (problems.length === 0) this.onValidation();
-        else
-          void ContractDialog.show(
-            createElement(ContractValidationAlertDialog, { incompleteClauses: problems }),
-          );
+        else void ContractValidationAlertDialog.show(problems);
       },
     );
   }

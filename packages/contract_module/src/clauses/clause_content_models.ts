@@ -323,7 +323,8 @@ export class FirstPartyViewModel {
   }
 }
 
-const stepOfClause = new Map<ContractMainClauseType, ContractClausesStepperType>([
+/** The step that edits each necessary clause. */
+export const stepOfClause: ReadonlyMap<ContractMainClauseType, ContractClausesStepperType> = new Map([
   [ContractMainClauseType.parties, ContractClausesStepperType.parties],
   [ContractMainClauseType.subject, ContractClausesStepperType.subject],
   [ContractMainClauseType.date, ContractClausesStepperType.duration],

@@ -19,6 +19,8 @@ export interface ContractScaffoldResponsiveProps {
   bodyBreakpoint?: Breakpoint | null;
   /** Runs instead of the back navigation. */
   onBackPressed?: (() => void) | null;
+  /** Asked before the business changes under the page; false keeps it. */
+  confirmLeave?: (() => Promise<boolean>) | null;
 }
 
 const _getPageTitle = (route: string) => ContractRouteTitleMap.titleOf(route);
@@ -31,6 +33,7 @@ export const ContractScaffoldResponsive = observer(function ContractScaffoldResp
   resizeToAvoidBottomInset,
   bodyBreakpoint = null,
   onBackPressed = null,
+  confirmLeave = null,
 }: ContractScaffoldResponsiveProps) {
   const infrastructure = MorvanelInfrastructure.instance;
   return (
@@ -47,7 +50,10 @@ export const ContractScaffoldResponsive = observer(function ContractScaffoldResp
       tenantCards={
         ScaffoldRoles.isZolvAdmin ? ScaffoldUtils.zolvAdminTenantCardList() : ScaffoldUtils.tenantCardList()
       }
-      onTenantChange={(index) => infrastructure.onChangeTenant(index)}
+      onTenantChange={(index) => {
+        if (!confirmLeave) return infrastructure.onChangeTenant(index);
+        void confirmLeave().then((leave) => leave && infrastructure.onChangeTenant(index));
+      }}
       onBackButtonTap={onBackPressed}
       routeTitleBuilder={_getPageTitle}
       showNotificationButton

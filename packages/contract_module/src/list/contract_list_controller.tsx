@@ -239,13 +239,18 @@ export class ContractListController extends ZolvController {
     if (context.mounted) await this.goToClausesPage(context, item.id, chosen);
   }
 
-  async goToClausesPage(context: ContractPageContext, contractId: number, employeeId: string): Promise<void> {
+  async goToClausesPage(
+    _context: ContractPageContext,
+    contractId: number,
+    employeeId: string,
+  ): Promise<void> {
     const orderId = await clausesRoute.toName({
       parameters: { contractId: String(contractId), employeeId },
     });
     if (typeof orderId !== 'number' || !Number.isInteger(orderId)) return;
     await this.getAllContracts({ resetData: true });
-    if (!context.mounted) return;
+    // The card that opened the editor went away with the list's reload; the list's route stays.
+    if (this.isClosed) return;
     if (await RedirectToGeneratedOrderDialog.show()) {
       void orderRoute.offAndToNamed({ parameters: { orderId: String(orderId) } });
     }

@@ -1,8 +1,9 @@
 import { lazyPage, ZolvPage, type ZolvPageChunk, type ZolvPageLoad } from 'zolv_ui';
+import { clauseEditorTexts } from '../clause_editor/translation/clause_editor_texts';
 import { contractTexts } from '../translation/contract_texts';
 import { pendingPage } from './pending_page';
 
-// Pages of later work (clause editor, templates, recruitment orders) open the not-found page until
+// Pages of later work (templates, recruitment orders) open the not-found page until
 // they are bound here; the paths are final.
 const page = (
   name: string,
@@ -24,6 +25,14 @@ const listView = withTexts(() =>
     }),
   ),
 );
+const clausesView = lazyPage(
+  () =>
+    import('../clause_editor/contract_clauses_page').then((m) => ({
+      page: () => <m.ContractClausesPage />,
+      binding: m.ContractClausesBinding,
+    })),
+  { translations: [contractTexts, clauseEditorTexts] },
+);
 const accessDeniedView = withTexts(() =>
   import('../frame/contract_frame_pages').then((m) => ({ page: () => <m.AccessDeniedPage /> })),
 );
@@ -40,7 +49,11 @@ export const ContractPages = {
       page(
         '/contract',
         [
-          page('/contract-list', [page('/contract-clauses/:contractId/:employeeId')], listView),
+          page(
+            '/contract-list',
+            [page('/contract-clauses/:contractId/:employeeId', [], clausesView)],
+            listView,
+          ),
           page('/template-list', [page('/contract-template-clause-List/:templateId')]),
           page('/recruitment-order-list', [page('/modify-recruitment-order/:orderId')]),
         ],

@@ -24,6 +24,19 @@ export const FullTimeTemporaryEmploymentContractUrls = {
   getContractPreview: (contractId: number) => `${contract}/preview/${id(contractId)}`,
   getContractDetail: (contractId: number) => `${contract}/contract-detail/${id(contractId)}`,
   getContractDocuments: (contractId: number) => `${contract}/get-contract-attachments/${id(contractId)}`,
+  getMainClausesStates: (contractId: number) =>
+    `${contract}/get-state-of-necessary-clauses/${id(contractId)}`,
+  setContractDateById: (contractId: number) => `${contract}/set-contract-date/${id(contractId)}`,
+  setContractStateCompletedById: (contractId: number) =>
+    `${contract}/set-contract-state-completed/${id(contractId)}`,
+};
+
+export const ContractsInformationUrls = {
+  setContractNumberById: (contractId: number) => `/contracts-information/contract-number/${id(contractId)}`,
+};
+
+export const CustomClauseUrls = {
+  getMainClauses: (contractId: number) => `/custom-clause/necessary-clauses/${id(contractId)}`,
 };
 
 export const FullTimeTemporaryEmploymentContractTemplateUrls = {

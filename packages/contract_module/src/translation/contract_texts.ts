@@ -1,4 +1,5 @@
 import { deferredTranslations, ZolvTranslations, type ZolvTranslationSources } from 'zolv_ui';
+import { clauseEditorTexts } from '../clause_editor/translation/clause_editor_texts';
 import { contractMenuTranslations } from '../menu/contract_menu_translations';
 
 /**
@@ -13,7 +14,11 @@ export const contractTexts = deferredTranslations('contract', {
 });
 
 /** Every table of the module: only the menu's loads at start. */
-export const contractTranslationSources: ZolvTranslationSources = [contractMenuTranslations, contractTexts];
+export const contractTranslationSources: ZolvTranslationSources = [
+  contractMenuTranslations,
+  contractTexts,
+  clauseEditorTexts,
+];
 
 export const ContractTexts = {
   /** Resolves once the current language's texts are in; later language changes load them too. */

@@ -1,4 +1,3 @@
-import { CustomerServiceApp } from 'customer_service_module';
 import { MorvanelInfrastructure, StorageHandler } from 'morvanel_infrastructure';
 import { AuthenticationModule } from 'oauth_authentication_module';
 import { useRef, useState } from 'react';
@@ -94,7 +93,8 @@ export const SignOutHooks: {
 } = {
   expirePushToken: null,
   // The chat's hub closes and its stored ids go, so the next user inherits nothing.
-  closeChatHub: () => CustomerServiceApp.instance.signOut(),
+  closeChatHub: () =>
+    import('customer_service_module').then((module) => module.CustomerServiceApp.instance.signOut()),
 };
 
 /** How long sign-out waits for the push expiry before it goes on (the browser leaves the page after it). */

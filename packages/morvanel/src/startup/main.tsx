@@ -1,23 +1,16 @@
-import { observable, reaction } from 'mobx';
+import { observable } from 'mobx';
 import { AdminAddRequestDialog, EmployeeAddRequestDialog } from 'attendance_module';
-import {
-  CustomerServiceApp,
-  CustomerServiceThemeEnum,
-  type CustomerServiceColorSet,
-} from 'customer_service_module';
 import { MarketingModule } from 'marketing_module';
 import {
   AppCalendarType,
-  DarkZolvTheme,
   MorvanelDrawerHeader,
-  LightZolvTheme,
   MorvanelInfrastructure,
   StorageHandler,
 } from 'morvanel_infrastructure';
 import { AuthenticationModule } from 'oauth_authentication_module';
 import { TokenInfo, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { Distribution, MarketType, type InfrastructureVariables } from 'zolv_infrastructure';
-import { colorWithOpacity, registerZolvDocumentScanner, StyleData, ZolvUI } from 'zolv_ui';
+import { registerZolvDocumentScanner, ZolvUI } from 'zolv_ui';
 import { ZolvAnalytics } from '../analytics/zolv_analytics';
 import { EnvironmentVariable } from '../config/environment_variable';
 import { MorvanelSplash } from '../pages/morvanel_splash';
@@ -127,54 +120,6 @@ export async function _setInitialAuthenticationModuleData(
   });
 }
 
-export function customerServiceColorSet(style: StyleData): CustomerServiceColorSet {
-  const color = (key: string) => style.require<number>(key, 'color');
-  const lightBackground = color('themeBase-lightBackgroundColor');
-  const primary = color('themeBase-primaryColor');
-  const text = color('textBase-contentColor');
-  return {
-    primaryColor: primary,
-    accentColor: primary,
-    secondaryColor: color('themeBase-secondaryColor'),
-    dangerColor: color('themeBase-dangerColor'),
-    backgroundColor: color('themeBase-backgroundColor'),
-    lightBackgroundColor: lightBackground,
-    infoColor: color('themeBase-infoColor'),
-    warningColor: color('themeBase-warningColor'),
-    disabledColor: color('themeBase-disabledColor'),
-    lightTextColor: text,
-    darkTextColor: text,
-    shimmerBaseColor: lightBackground,
-    shimmerHighlightColor: colorWithOpacity(lightBackground, 0.5),
-  };
-}
-
-export async function _setInitialCustomerServiceModuleData(
-  configuration: InfrastructureVariables,
-): Promise<void> {
-  const infrastructure = MorvanelInfrastructure.instance;
-  const theme = observable.box(CustomerServiceThemeEnum.fromId(infrastructure.theme.get().themeMode), {
-    deep: false,
-  });
-  reaction(
-    () => infrastructure.theme.get(),
-    (model) => theme.set(CustomerServiceThemeEnum.fromId(model.themeMode)),
-  );
-  const darkTheme = customerServiceColorSet(DarkZolvTheme.styleData);
-  const lightTheme = customerServiceColorSet(LightZolvTheme.styleData);
-  // The module reads the address itself; its absence still stops this step.
-  void configuration.customerServiceBaseUrl;
-  await CustomerServiceApp.instance.initialize({
-    productId: configuration.customerServiceProductId,
-    tenantId: configuration.customerServiceTenantId,
-    darkTheme,
-    lightTheme,
-    notFoundRoute: '/not-found',
-    returnRoute: '/',
-    theme,
-  });
-}
-
 export const defaultStartupSteps: StartupSteps = {
   initialiseBinding: () => {},
   loadConfiguration: () => EnvironmentVariable.getInstance(),
@@ -201,7 +146,15 @@ export const defaultStartupSteps: StartupSteps = {
     AuthenticationModule.checkVersionAhead().catch(() => {});
     if (TokenInfo.isLoggedIn && !TokenInfo.isRefreshNeeded) await prepareAfterSignIn(null);
   },
-  initializeCustomerService: _setInitialCustomerServiceModuleData,
+  initializeCustomerService: async (configuration) => {
+    // The module reads the address itself; its absence still stops this step.
+    void configuration.customerServiceBaseUrl;
+    // The support chat's module and hub load once the first screen has answered, off the start route.
+    firstScreenAnswered()
+      .then(() => import('./customer_service_start'))
+      .then((module) => module.startCustomerService(configuration))
+      .catch(() => {});
+  },
   runApp: async (configuration) => {
     const dsn = configuration.sentryDsn;
     const distribution = Distribution.fromKey(configuration.distributionKey).key;

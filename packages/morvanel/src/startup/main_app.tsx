@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { AuthenticationModulePages } from 'oauth_authentication_module';
-import { CustomerServiceRoutePages } from 'customer_service_module';
 import { ZolvMarketingPages } from 'marketing_module';
 import { MorvanelInfrastructure, StorageHandler } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
@@ -54,12 +53,7 @@ export function startRoute(storage: StorageHandler = StorageHandler.instance): s
 }
 
 export function mainAppPages() {
-  return [
-    ...MorvanelPages.pages,
-    ...AuthenticationModulePages.pages,
-    ...CustomerServiceRoutePages.routes,
-    ...ZolvMarketingPages.pages,
-  ];
+  return [...MorvanelPages.pages, ...AuthenticationModulePages.pages, ...ZolvMarketingPages.pages];
 }
 
 /**

@@ -33,6 +33,10 @@ export const ExceptionUtils = {
     // The server slows repeated tries (sign-in, kiosk codes) and says so with 429.
     if (key === tooManyRequestsKey) return translations.tr('shared_translation_shared_too_many_attempts');
     if (isKnownBusinessException(key)) return translations.tr(businessExceptionPrefix + key);
+    // A feature's own codes come with its page's texts, under the same prefix.
+    if (/^[A-Za-z][A-Za-z0-9]*$/.test(key) && translations.has(businessExceptionPrefix + key)) {
+      return translations.tr(businessExceptionPrefix + key);
+    }
     return `${translations.tr(`${businessExceptionPrefix}other`)} - ${key} - `;
   },
 };

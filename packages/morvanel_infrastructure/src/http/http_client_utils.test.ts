@@ -78,6 +78,17 @@ describe('ExceptionUtils.translateException', () => {
     expect(ExceptionUtils.translateException(key)).toBe(text);
   });
 
+  it("reads a feature's own code from the texts its page loaded, and only a code", () => {
+    ZolvTranslations.instance.addTranslations({
+      en: {
+        shared_translation_business_exception_ContractNumberIsRequired: 'The contract has no number',
+        'shared_translation_business_exception_a b': 'not a code',
+      },
+    });
+    expect(ExceptionUtils.translateException('ContractNumberIsRequired')).toBe('The contract has no number');
+    expect(ExceptionUtils.translateException('a b')).toBe(`${generic} - a b - `);
+  });
+
   it('reads a known code in the current language', () => {
     useLanguage('fa');
     expect(ExceptionUtils.translateException('connectTimeout')).toBe('عدم دریافت پاسخ از سرور');

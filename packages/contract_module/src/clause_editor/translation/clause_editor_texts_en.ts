@@ -67,4 +67,17 @@ export default {
   contract_module_appendix_leave_out: 'Leave the appendix out of the contract',
   shared_translation_business_exception_ContractHasNoGuaranteeAppendix:
     'This contract has no guarantee appendix',
+  contract_module_register_final_registration_title: 'Final registration',
+  contract_module_register_final_registration_date: 'Registration date',
+  contract_module_register_final_registration_select: 'Choose the registration date',
+  contract_module_shared_not_selected: 'Not chosen',
+  contract_module_shared_contract_info: 'contract information',
+  contract_module_shared_modification_submit_cancel: 'Save or cancel the open edit first',
+  contract_module_clause_leave_title: 'Unsaved edit',
+  contract_module_clause_leave_message:
+    'An edit is open and will be lost if you leave this page. Leave anyway?',
+  contract_module_clause_leave_confirm: 'Leave',
+  shared_translation_business_exception_ContractNumberIsRequired: 'The contract has no number',
+  shared_translation_business_exception_ContractDateIsRequired: 'The contract has no registration date',
+  shared_translation_business_exception_InvalidContractNumber: 'Enter the contract number',
 } satisfies ZolvLanguageTable;
