@@ -271,4 +271,129 @@ describe('organization settings in the browser', () => {
       await expectAccessible(page, 'the instruction for an employee');
     });
   }
+
+  for (const viewport of viewports) {
+    it(`a payroll administrator adds, renames and deletes additions and deductions in place at ${viewport.name}`, async () => {
+      const page = await signedIn(viewport, 'payroll-admin');
+      for (const [card, path, seeded] of [
+        ['additions', '/default-payroll-additions', 'حق مسکن'],
+        ['deductions', '/default-payroll-deductions', 'مساعده'],
+      ] as const) {
+        await page.goto(`${appUrl}/setting`);
+        await press(hub(page).getByRole('button', { name: card }));
+        await page.waitForURL((url) => url.pathname === `/setting/${card.slice(0, -1)}`, { timeout: 20000 });
+        const rows = page.getByRole('list', { name: card });
+        await rows.getByText(seeded, { exact: true }).waitFor({ timeout: 20000 });
+        await expectAccessible(page, `the ${card} page`);
+        const writes: string[] = [];
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname.startsWith(`/api/v2${path}`))
+            writes.push(`${request.method()} ${new URL(request.url()).pathname}`);
+        });
+
+        // A title of blanks is refused before anything is sent.
+        await press(page.getByRole('button', { name: 'Add', exact: true }));
+        const dialog = page.getByRole('dialog');
+        const field = dialog.getByRole('textbox', { name: 'Title' });
+        await field.fill('   ');
+        await press(dialog.getByRole('button', { name: 'Accept' }));
+        await dialog.getByText('Title is mandatory').waitFor({ timeout: 20000 });
+        await expectAccessible(page, `the ${card} title dialog`);
+        expect(writes).toEqual([]);
+
+        const title = `عیدی ${viewport.name} ${card}`;
+        await field.fill(title);
+        const posted = page.waitForResponse((response) => api('POST', path)(response.request()));
+        await press(dialog.getByRole('button', { name: 'Accept' }));
+        const id = (await (await posted).json()) as number;
+        await dialog.waitFor({ state: 'detached', timeout: 20000 });
+        const row = rows.getByRole('group', { name: title });
+        await row.waitFor({ timeout: 20000 });
+
+        const renamed = `${title} تازه`;
+        await press(row.getByRole('button', { name: `Edit ${title}` }));
+        await expect.poll(() => field.inputValue(), { timeout: 20000 }).toBe(title);
+        await field.fill(renamed);
+        const put = page.waitForRequest(api('PUT', `${path}/${id}`));
+        await press(dialog.getByRole('button', { name: 'Accept' }));
+        expect((await put).postDataJSON()).toEqual({ title: renamed });
+        const renamedRow = rows.getByRole('group', { name: renamed });
+        await renamedRow.waitFor({ timeout: 20000 });
+
+        await press(renamedRow.getByRole('button', { name: `Delete ${renamed}` }));
+        await dialog.getByText(`Are you sure you want to delete the ${renamed}?`).waitFor({ timeout: 20000 });
+        await expectAccessible(page, `the ${card} delete dialog`);
+        await press(dialog.getByRole('button', { name: 'Accept' }));
+        await renamedRow.waitFor({ state: 'detached', timeout: 20000 });
+        await rows.getByText(seeded, { exact: true }).waitFor();
+        // Each change lands in place: the list is read once, never again after a write.
+        expect(writes).toEqual([
+          `POST /api/v2${path}`,
+          `PUT /api/v2${path}/${id}`,
+          `DELETE /api/v2${path}/${id}`,
+        ]);
+      }
+    });
+  }
+
+  for (const viewport of viewports) {
+    it(`the variables page refuses insurance shares off 30 before sending, saves 23 + 7 and reloads after a copy at ${viewport.name}`, async () => {
+      const page = await signedIn(viewport, 'admin');
+      await page.goto(`${appUrl}/setting/variables`);
+      const worker = page.getByRole('textbox', { name: "Worker's insurance share" });
+      await expect.poll(() => worker.inputValue(), { timeout: 20000 }).toMatch(/^\d/);
+      await expectAccessible(page, 'the variables page');
+      const posts: unknown[] = [];
+      page.on('request', (request) => {
+        if (api('POST', '/organization-settings')(request)) posts.push(request.postDataJSON());
+      });
+      const menu = page.getByRole('button', { name: 'Actions' });
+      const type = async (field: typeof worker, text: string) => {
+        await press(field);
+        await field.press('ControlOrMeta+a');
+        await field.press('Backspace');
+        await field.pressSequentially(text);
+        await expect.poll(() => field.inputValue()).toBe(text);
+      };
+      const submit = async () => {
+        await press(menu);
+        await press(page.getByRole('button', { name: 'Submit' }));
+      };
+
+      await type(page.getByRole('textbox', { name: "Employer's insurance share" }), '23');
+      await type(worker, '6.5');
+      await submit();
+      await page
+        .getByText("The worker's and employer's insurance shares must add up to 30 percent")
+        .waitFor({ timeout: 20000 });
+      expect(posts).toEqual([]);
+
+      await type(worker, '7');
+      const saved = page.waitForRequest(api('POST', '/organization-settings'));
+      await submit();
+      expect((await saved).postDataJSON()).toMatchObject({
+        employerInsurancePercentage: 23,
+        workerInsurancePercentage: 7,
+      });
+      await page
+        .getByRole('status')
+        .filter({ hasText: 'Organization setting was successfully edited' })
+        .waitFor({ timeout: 20000 });
+
+      // A copy of the service's defaults reloads every field from the fresh record.
+      await type(worker, '8');
+      await press(menu);
+      await press(page.getByRole('button', { name: 'Get the default settings' }));
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText("Copy the service's default settings").waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the copy dialog');
+      const reloaded = page.waitForResponse(
+        (response) => api('GET', '/organization-settings')(response.request()),
+        { timeout: 20000 },
+      );
+      await press(dialog.getByRole('button', { name: 'Confirm' }));
+      await reloaded;
+      await expect.poll(() => worker.inputValue(), { timeout: 20000 }).toBe('7.0');
+    });
+  }
 });

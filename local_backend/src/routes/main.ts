@@ -9,6 +9,8 @@ import { registerNotifications } from './notifications';
 import { profileRoutes } from './profile';
 import { instructionRoutes } from './instruction';
 import { registerPolicies } from './organization_settings';
+import { registerOrganizationVariables } from './organization_variables';
+import { registerDefaultPayrollTitles } from './default_payroll_titles';
 import { registerPublicAttendance } from './public_attendance';
 import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
@@ -190,8 +192,12 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerContracts(scope, ctx);
   registerContractClauses(scope, ctx);
   registerZolvAdmin(scope, ctx);
+  // Its copy reads the vendor's work law, so it comes after the console's tables.
+  registerOrganizationVariables(scope, ctx);
   registerPayrollDurations(scope, ctx);
   registerPayrollItems(scope, ctx);
+  // The settings' rename and removal of the default titles, on the store registered just before.
+  registerDefaultPayrollTitles(scope, ctx);
   registerApprovalFlows(scope, ctx);
   registerCalendars(scope, ctx);
 }

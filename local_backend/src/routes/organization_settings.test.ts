@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
+import { tenantCaller } from '../testing/tenant_call';
 import { startTestServer } from '../testing/test_server';
 
 const [first, second] = demoBusinesses;
@@ -17,25 +18,7 @@ describe('main back end: business policies and instruction', () => {
   });
   afterAll(() => server.close());
 
-  const call = async (
-    username: string,
-    method: string,
-    path: string,
-    body?: unknown,
-    tenantId: string = first.id,
-  ) => {
-    const response = await fetch(`${server.url}/api/v2${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${tokens[username]}`,
-        tenantId,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text === '' ? undefined : JSON.parse(text) };
-  };
+  const call = tenantCaller(() => server.url, tokens, first.id);
 
   it('reads the seeded switches to any member, each business its own', async () => {
     expect(await call('employee', 'GET', '/attendance-settings')).toEqual({

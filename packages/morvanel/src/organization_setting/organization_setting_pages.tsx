@@ -17,6 +17,13 @@ import {
   SettingApprovalFlowBinding,
   SettingApprovalFlowPage,
 } from './tabs/setting_tabs';
+import {
+  AdditionsManagementBinding,
+  DeductionsManagementBinding,
+} from './payroll_items/payroll_items_controller';
+import { AdditionsManagementPage, DeductionsManagementPage } from './payroll_items/payroll_items_page';
+import { VariablesAndCoefficientBinding } from './variables/variables_controller';
+import { VariablesAndCoefficientPage } from './variables/variables_page';
 
 export { SettingItemAccess } from './main/setting_items';
 
@@ -33,6 +40,12 @@ export const settingPages = {
   '/setting/attendance': { page: () => <AttendanceSettingTab />, binding: AttendanceSettingBinding },
   '/setting/appendix': { page: () => <ContractSettingTab />, binding: ContractSettingTabBinding },
   '/setting/approval_flow': { page: () => <SettingApprovalFlowPage />, binding: SettingApprovalFlowBinding },
+  '/setting/addition': { page: () => <AdditionsManagementPage />, binding: AdditionsManagementBinding },
+  '/setting/deduction': { page: () => <DeductionsManagementPage />, binding: DeductionsManagementBinding },
+  '/setting/variables': {
+    page: () => <VariablesAndCoefficientPage />,
+    binding: VariablesAndCoefficientBinding,
+  },
 } satisfies Record<string, SettingPage>;
 
 export type SettingPageName = keyof typeof settingPages;

@@ -61,4 +61,32 @@ export default {
   share_time_interval: 'الفترة الزمنية',
   share_title: 'العنوان',
   share_until: 'إلى',
+  // The default payroll additions and deductions.
+  share_enter: 'أدخل @title',
+  share_accept: 'موافقة',
+  share_add: 'إضافة',
+  share_edit: 'تعديل',
+  share_delete_message: 'هل أنت متأكد من حذف @title؟',
+  shared_translation_business_exception_DuplicateTitle: 'هذا العنوان مسجل من قبل',
+  shared_translation_business_exception_PayrollItemNotFound: 'لم يتم العثور على هذا العنصر',
+  // The payroll variables and coefficients.
+  setting_variables_actions: 'الإجراءات',
+  setting_overtime: 'العمل الإضافي',
+  setting_duty: 'الدوام',
+  setting_late_entrance: 'التأخير في الدخول',
+  setting_departure: 'المغادرة المبكرة',
+  setting_monthly_late_entrance_limit: 'الحد الشهري للتأخير في الدخول',
+  setting_daily_late_entrance_limit: 'الحد اليومي للتأخير في الدخول',
+  setting_monthly_early_departure_limit: 'الحد الشهري للمغادرة المبكرة',
+  setting_daily_early_departure_limit: 'الحد اليومي للمغادرة المبكرة',
+  tax_payroll_effect: 'تطبيق الضريبة في الرواتب',
+  setting_leave: 'الإجازة',
+  setting_get_zolv: 'جلب الإعدادات الافتراضية',
+  setting_copy_zolv_setting: 'نسخ الإعدادات الافتراضية للخدمة',
+  setting_copy_zolv_setting_hint:
+    'سيؤدي ذلك إلى استبدال المتغيرات والمعاملات الحالية بالإعدادات الافتراضية للخدمة.',
+  shared_translation_business_exception_InvalidInsurancePercentage:
+    'يجب أن يكون مجموع حصتي التأمين لصاحب العمل والعامل 30 بالمئة',
+  shared_translation_business_exception_InvalidCoefficient: 'يجب أن يكون المعامل بين 1 و 99',
+  shared_translation_business_exception_InvalidTimeLimit: 'قيمة زمنية خارج النطاق المسموح',
 } satisfies ZolvLanguageTable;

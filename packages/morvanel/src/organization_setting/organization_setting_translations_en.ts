@@ -60,4 +60,32 @@ export default {
   share_time_interval: 'Time range',
   share_title: 'Title',
   share_until: 'Until',
+  // The default payroll additions and deductions.
+  share_enter: 'Enter @title',
+  share_accept: 'Accept',
+  share_add: 'Add',
+  share_edit: 'Edit',
+  share_delete_message: 'Are you sure you want to delete the @title?',
+  shared_translation_business_exception_DuplicateTitle: 'This title is already in use',
+  shared_translation_business_exception_PayrollItemNotFound: 'This item was not found',
+  // The payroll variables and coefficients.
+  setting_variables_actions: 'Actions',
+  setting_overtime: 'Overtime',
+  setting_duty: 'Duty',
+  setting_late_entrance: 'Late entrance',
+  setting_departure: 'Early departure',
+  setting_monthly_late_entrance_limit: 'Monthly late-entrance limit',
+  setting_daily_late_entrance_limit: 'Daily late-entrance limit',
+  setting_monthly_early_departure_limit: 'Monthly early-departure limit',
+  setting_daily_early_departure_limit: 'Daily early-departure limit',
+  tax_payroll_effect: 'Apply tax in payroll',
+  setting_leave: 'Leave',
+  setting_get_zolv: 'Get the default settings',
+  setting_copy_zolv_setting: "Copy the service's default settings",
+  setting_copy_zolv_setting_hint:
+    "This replaces the current variables and coefficients with the service's default settings.",
+  shared_translation_business_exception_InvalidInsurancePercentage:
+    "The employer's and worker's insurance shares must add up to 30 percent",
+  shared_translation_business_exception_InvalidCoefficient: 'A coefficient must be between 1 and 99',
+  shared_translation_business_exception_InvalidTimeLimit: 'A time value is outside its allowed range',
 } satisfies ZolvLanguageTable;

@@ -61,4 +61,32 @@ export default {
   share_time_interval: 'بازه زمانی',
   share_title: 'عنوان',
   share_until: 'تا',
+  // The default payroll additions and deductions.
+  share_enter: '@title را وارد کنید',
+  share_accept: 'تایید',
+  share_add: 'افزودن',
+  share_edit: 'ویرایش',
+  share_delete_message: 'آیا از حذف @title اطمینان دارید؟',
+  shared_translation_business_exception_DuplicateTitle: 'این عنوان قبلاً ثبت شده است',
+  shared_translation_business_exception_PayrollItemNotFound: 'این مورد پیدا نشد',
+  // The payroll variables and coefficients.
+  setting_variables_actions: 'عملیات',
+  setting_overtime: 'اضافه کار',
+  setting_duty: 'موظفی',
+  setting_late_entrance: 'تاخیر ورود',
+  setting_departure: 'تعجیل خروج',
+  setting_monthly_late_entrance_limit: 'سقف ماهانه تاخیر ورود',
+  setting_daily_late_entrance_limit: 'سقف روزانه تاخیر ورود',
+  setting_monthly_early_departure_limit: 'سقف ماهانه تعجیل خروج',
+  setting_daily_early_departure_limit: 'سقف روزانه تعجیل خروج',
+  tax_payroll_effect: 'اعمال مالیات در حقوق',
+  setting_leave: 'مرخصی',
+  setting_get_zolv: 'دریافت تنظیمات پیش\u200cفرض',
+  setting_copy_zolv_setting: 'کپی تنظیمات پیش\u200cفرض سامانه',
+  setting_copy_zolv_setting_hint:
+    'با این کار متغیرها و ضرایب فعلی با تنظیمات پیش\u200cفرض سامانه جایگزین می\u200cشوند.',
+  shared_translation_business_exception_InvalidInsurancePercentage:
+    'مجموع سهم بیمه کارفرما و کارگر باید ۳۰ درصد باشد',
+  shared_translation_business_exception_InvalidCoefficient: 'ضریب باید بین ۱ و ۹۹ باشد',
+  shared_translation_business_exception_InvalidTimeLimit: 'مقدار زمانی خارج از محدوده مجاز است',
 } satisfies ZolvLanguageTable;

@@ -6,7 +6,13 @@ import { PayrollPages } from 'payroll_module';
 import type { ConsolePageName } from '../zolv_admin/zolv_admin_pages';
 import type { SettingPageName } from '../organization_setting/organization_setting_pages';
 import { zolvAdminTranslations } from '../zolv_admin/zolv_admin_translations';
-import { lazyPage, type ZolvMiddleware, type ZolvPage, type ZolvPageLoad } from 'zolv_ui';
+import {
+  lazyPage,
+  type ZolvMiddleware,
+  type ZolvPage,
+  type ZolvPageLoad,
+  type ZolvDeferredTranslations,
+} from 'zolv_ui';
 import { faceRecognitionTranslations } from 'zolv_face_recognition/translations';
 import { dashboardTranslations } from '../dashboard/dashboard_translations';
 import { kioskTranslations } from '../kiosk/kiosk_translations';
@@ -140,14 +146,14 @@ const calendarPage = (name: CalendarPageName) =>
   );
 
 // The organization's settings: one chunk with their texts; the instruction, with its Markdown, its own.
-const settingPage = (name: SettingPageName) =>
+const settingPage = (name: SettingPageName, more: ZolvDeferredTranslations[] = []) =>
   lazyPage(
     () =>
       import('../organization_setting/organization_setting_pages').then((m) => {
         m.SettingItemAccess.hasRouteAccess = hasRouteAccess;
         return m.settingPages[name];
       }),
-    { translations: [organizationSettingTranslations] },
+    { translations: [organizationSettingTranslations, ...more] },
   );
 const settingInstructionView = lazyPage(
   () =>
@@ -300,7 +306,11 @@ function buildPages(): readonly ZolvPage[] {
       page: settingPage('/setting'),
       middlewares: homeGuards(),
       children: [
-        entry('/variables', { middlewares: kioskLock() }),
+        // The variables share the work-law form's texts with the vendor console.
+        entry('/variables', {
+          page: settingPage('/setting/variables', [zolvAdminTranslations]),
+          middlewares: kioskLock(),
+        }),
         entry('/request-reasons', { middlewares: kioskLock() }),
         entry('/appendix', { page: settingPage('/setting/appendix'), middlewares: kioskLock() }),
         entry('/approval_flow', {
@@ -321,8 +331,8 @@ function buildPages(): readonly ZolvPage[] {
         entry('/instruction', { page: settingInstructionView }),
         entry('/language', { page: settingPage('/setting/language') }),
         entry('/time-zone', { page: settingPage('/setting/time-zone') }),
-        entry('/addition'),
-        entry('/deduction'),
+        entry('/addition', { page: settingPage('/setting/addition') }),
+        entry('/deduction', { page: settingPage('/setting/deduction') }),
         entry('/loan', { children: [entry('/add'), entry('/edit/:id')] }),
         entry('/location', { children: [entry('/edit-location/:id'), entry('/add-location')] }),
         entry('/organization-position'),

@@ -4,7 +4,6 @@ import {
   tr,
   ZolvButton,
   ZolvCircularProgressIndicator,
-  ZolvDivider,
   ZolvNumberFormat,
   ZolvReadMoreText,
   ZolvText,
@@ -36,7 +35,7 @@ type Status = 'loading' | 'retry' | 'success';
 
 function AmountCell({ text }: { text: string }) {
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    <div role="cell" style={{ flex: 1, minWidth: 0 }}>
       <ZolvReadMoreText
         data={text}
         trimMode="line"
@@ -52,7 +51,15 @@ function AmountCell({ text }: { text: string }) {
 
 function Row({ cells }: { cells: ReactNode[] }) {
   return (
-    <div role="row" style={{ display: 'flex', gap: 8, padding: '4px 0' }}>
+    <div
+      role="row"
+      style={{
+        display: 'flex',
+        gap: 8,
+        padding: '4px 0',
+        borderBlockEnd: '1px solid rgba(127, 127, 127, 0.35)',
+      }}
+    >
       {cells}
     </div>
   );
@@ -121,20 +128,17 @@ export function TaxDetails({
             </div>
           ))}
         />
-        <ZolvDivider />
         {ranges.map((range, index) => (
-          <div key={index}>
-            <Row
-              cells={[
-                <AmountCell key="min" text={formatTaxAmount(range.minAmount)} />,
-                <AmountCell key="max" text={formatTaxAmount(range.maxAmount)} />,
-                <div key="percent" style={{ flex: 1 }}>
-                  <ZolvText data={formatTaxPercentage(range.percentage)} status="primary" />
-                </div>,
-              ]}
-            />
-            <ZolvDivider />
-          </div>
+          <Row
+            key={index}
+            cells={[
+              <AmountCell key="min" text={formatTaxAmount(range.minAmount)} />,
+              <AmountCell key="max" text={formatTaxAmount(range.maxAmount)} />,
+              <div key="percent" role="cell" style={{ flex: 1 }}>
+                <ZolvText data={formatTaxPercentage(range.percentage)} status="primary" />
+              </div>,
+            ]}
+          />
         ))}
       </div>
     );

@@ -1,3 +1,4 @@
+import { runInAction, type IObservableValue } from 'mobx';
 import {
   CollectableLeaveType,
   GeneralUtils,
@@ -111,8 +112,41 @@ export function isValidInsuranceSum(employer: string, worker: string): boolean {
 }
 
 /** The leave rule the two flags stand for; collectable wins when both are set. */
-export function leavePaymentTypeOf(model: WorkLawSettingViewModel): LeavePaymentType {
+export function leavePaymentTypeOf(model: LeaveRecord): LeavePaymentType {
   if (model.isCollectable) return LeavePaymentType.yearly;
   if (model.isMonthlyPayable) return LeavePaymentType.monthly;
   return LeavePaymentType.none;
+}
+
+/** What a loaded record says of leave. */
+export interface LeaveRecord {
+  readonly isMonthlyPayable: boolean;
+  readonly isCollectable: boolean;
+  readonly collectableLeaveType: CollectableLeaveType;
+  readonly savingMinutes: number | null;
+}
+
+/** The form's leave choices, as a record fills them. */
+export interface LeaveChoices {
+  readonly leavePaymentType: IObservableValue<LeavePaymentType>;
+  readonly collectableLeaveType: IObservableValue<CollectableLeaveType>;
+  collectableLeaveMinutes: number;
+}
+
+/**
+ * Fills the leave choices from a record: a carried-over or paid type is taken only with its saving
+ * minutes; without them the type and time keep their values.
+ */
+export function applyLeaveRecord(form: LeaveChoices, record: LeaveRecord): void {
+  const payment = leavePaymentTypeOf(record);
+  runInAction(() => {
+    form.leavePaymentType.set(payment);
+    if (payment !== LeavePaymentType.yearly) return;
+    const type = record.collectableLeaveType;
+    if (type === CollectableLeaveType.notTransfer) form.collectableLeaveType.set(type);
+    else if (record.savingMinutes !== null) {
+      form.collectableLeaveType.set(type);
+      form.collectableLeaveMinutes = record.savingMinutes;
+    }
+  });
 }

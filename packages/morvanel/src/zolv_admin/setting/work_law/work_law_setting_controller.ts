@@ -23,7 +23,7 @@ import {
   amountText,
   decimalText,
   isValidInsuranceSum,
-  leavePaymentTypeOf,
+  applyLeaveRecord,
   WorkLawSettingViewModel,
   type SetWorkLawSettingDto,
 } from './work_law_model';
@@ -113,17 +113,7 @@ export class ZolvAdminWorkLawSettingController extends ZolvAutoCancelableToken {
     this.dailyWorkingDutyMinutes = model.dailyWorkingDutyMinutes;
     this.monthlyOvertimeLimit = model.monthlyOvertimeLimit;
     this.monthlyLeaveQuota = model.monthlyLeaveQuota;
-    const payment = leavePaymentTypeOf(model);
-    runInAction(() => {
-      this.leavePaymentType.set(payment);
-      if (payment !== LeavePaymentType.yearly) return;
-      const type = model.collectableLeaveType;
-      if (type === CollectableLeaveType.notTransfer) this.collectableLeaveType.set(type);
-      else if (model.savingMinutes !== null) {
-        this.collectableLeaveType.set(type);
-        this.collectableLeaveMinutes = model.savingMinutes;
-      }
-    });
+    applyLeaveRecord(this, model);
   }
 
   onMonthlyLeaveDurationChange(value: DurationViewModel): void {

@@ -1,30 +1,25 @@
-import { observer } from 'mobx-react-lite';
-import {
-  CollectableLeaveType,
-  LeavePaymentType,
-  MorvanelDecimalTextField,
-  MorvanelDurationPicker,
-  PriceTextField,
-} from 'morvanel_infrastructure';
-import type { ReactNode } from 'react';
-import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
-import { Duration } from 'zolv_date';
+import { MorvanelDecimalTextField } from 'morvanel_infrastructure';
 import {
   LengthLimitingTextFieldFormatterFixed,
   tr,
-  useStyleData,
   ZolvForm,
   ZolvInputFormatter,
-  ZolvLabeledDivider,
-  ZolvRadioGroup,
   zolvStateView,
-  ZolvStyleDataExtensions,
-  ZolvText,
   type ZolvTextEditingController,
 } from 'zolv_ui';
 import { ConsoleFrame, SaveWholeBody } from '../../console_frame';
 import { ZolvAdminRoutes } from '../../zolv_admin_routes';
 import { ZolvAdminWorkLawSettingController } from './work_law_setting_controller';
+import {
+  cell,
+  DurationColumn,
+  hours176,
+  LeaveBlock,
+  minutes,
+  Pair,
+  Section,
+  Amount,
+} from '../../../organization_setting/variables/payroll_rule_views';
 
 export { ZolvAdminWorkLawSettingBinding } from './work_law_setting_controller';
 
@@ -33,34 +28,6 @@ const decimalFormatters = [
   ZolvInputFormatter.digit.builder({ isMultiLine: false }),
   new LengthLimitingTextFieldFormatterFixed(5),
 ];
-const minutes = (value: number) => new Duration({ minutes: value });
-const hours176 = minutes(176 * 60);
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  const style = useStyleData();
-  const primary = ZolvStyleDataExtensions.primaryColor(style);
-  return (
-    <section aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <ZolvLabeledDivider
-        dashType="dashed"
-        color={primary}
-        label={<ZolvText themeName="textCaption1" status="primary" data={title} />}
-      />
-      {children}
-    </section>
-  );
-}
-
-function Pair({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>{children}</div>;
-}
-
-const cell = (child: ReactNode) => <div style={{ flex: '1 1 0', minInlineSize: 0 }}>{child}</div>;
-
-function Amount({ controller, label }: { controller: ZolvTextEditingController; label: string }) {
-  return cell(<PriceTextField controller={controller} label={tr(label)} isRequired />);
-}
-
 function DecimalField({
   controller,
   label,
@@ -82,130 +49,6 @@ function DecimalField({
     />,
   );
 }
-
-function DurationColumn({
-  titleKey,
-  initial,
-  min,
-  max,
-  onChanged,
-}: {
-  titleKey: string;
-  initial: number;
-  min: number;
-  max: Duration;
-  onChanged: Parameters<typeof MorvanelDurationPicker>[0]['onChanged'];
-}) {
-  return (
-    <div
-      role="group"
-      aria-label={tr(titleKey)}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
-    >
-      <ZolvText data={tr(titleKey)} />
-      <MorvanelDurationPicker
-        initialValue={minutes(initial)}
-        minDuration={minutes(min)}
-        maxDuration={max}
-        onChanged={onChanged}
-      />
-      <ZolvText themeName="textCaption1" data={tr('setting_hour')} />
-    </div>
-  );
-}
-
-const paymentItems = () =>
-  new Map([
-    [LeavePaymentType.none, tr('setting_no_choice')],
-    [LeavePaymentType.yearly, tr('setting_collectable')],
-    [LeavePaymentType.monthly, tr('setting_monthly_payable')],
-  ]);
-const collectableItems = () =>
-  new Map([
-    [CollectableLeaveType.notTransfer, tr('setting_no_transfer')],
-    [CollectableLeaveType.transfer, tr('setting_transfer')],
-    [CollectableLeaveType.pay, tr('setting_payment')],
-  ]);
-
-const LeaveBlock = observer(function LeaveBlock({
-  controller,
-}: {
-  controller: ZolvAdminWorkLawSettingController;
-}) {
-  const payment = controller.leavePaymentType.get();
-  const collectable = controller.collectableLeaveType.get();
-  const yearly = payment === LeavePaymentType.yearly;
-  const quota = (
-    <DurationColumn
-      titleKey="setting_monthly_leave_quota"
-      initial={controller.monthlyLeaveQuota}
-      min={0}
-      max={hours176}
-      onChanged={(value) => controller.onMonthlyLeaveDurationChange(value)}
-    />
-  );
-  const payments = (
-    <ZolvRadioGroup<LeavePaymentType>
-      label={tr('setting_leave')}
-      items={paymentItems()}
-      value={payment}
-      onChanged={(value) => controller.onLeavePaymentTypeChange(value)}
-    />
-  );
-  const collectables = yearly ? (
-    <ZolvRadioGroup<CollectableLeaveType>
-      label={tr('setting_collectable')}
-      items={collectableItems()}
-      value={collectable}
-      onChanged={(value) => controller.onCollectableLeaveTypeChange(value)}
-    />
-  ) : null;
-  const saving =
-    yearly && collectable !== CollectableLeaveType.notTransfer ? (
-      <div style={{ paddingBlockStart: 32 }}>
-        <MorvanelDurationPicker
-          // Rebuilt from the stored time whenever the kind changes.
-          key={`${payment}-${collectable.value}`}
-          initialValue={minutes(controller.collectableLeaveMinutes)}
-          minDuration={minutes(1)}
-          maxDuration={hours176}
-          onChanged={(value) => controller.onCollectableLeaveDurationChange(value)}
-        />
-        <ZolvText themeName="textCaption1" data={tr('setting_hour')} />
-      </div>
-    ) : null;
-  const row = (children: ReactNode) => (
-    <div style={{ display: 'flex', justifyContent: 'space-around', flexWrap: 'wrap', gap: 16 }}>
-      {children}
-    </div>
-  );
-  if (ZolvViewport.width < Breakpoint.mediumPhone.value) {
-    return (
-      <>
-        {row(
-          <>
-            {quota}
-            {payments}
-          </>,
-        )}
-        {row(
-          <>
-            {collectables}
-            {saving}
-          </>,
-        )}
-      </>
-    );
-  }
-  return row(
-    <>
-      {quota}
-      {payments}
-      {collectables}
-      {saving}
-    </>,
-  );
-});
 
 function WorkLawForm({ controller }: { controller: ZolvAdminWorkLawSettingController }) {
   const c = controller;
