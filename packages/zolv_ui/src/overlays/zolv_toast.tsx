@@ -18,7 +18,6 @@ import { installKeyframes } from '../controls/progress/kit_keyframes';
 import { ZolvCircularProgressIndicator } from '../controls/progress/zolv_circular_progress_indicator';
 import { ZolvIcons } from '../icon/icon_registry';
 import { ZolvIcon } from '../icon/zolv_icon';
-import { readableOn } from '../theme/readable_color';
 import { colorToCss, colorWithOpacity, type StyleData } from '../theme/style_data';
 import { useStyleData } from '../theme/zolv_theme';
 import { ZolvStateColor, type ZolvWidgetStatus } from '../theme/zolv_vocabulary';
@@ -269,10 +268,20 @@ export function toastColors(
       background = black87;
       break;
   }
-  // A theme's status colour can be too light for white (a mint success): the text then darkens until it reads.
-  const readable = readableOn(text | 0xff000000, background | 0xff000000) >>> 0;
-  if (readable !== (text | 0xff000000) >>> 0) text = readable;
+  // A theme's status colour can be too light for white (a mint success): the text is then near black.
+  if (text === white93 && 1.05 / (luminance(background) + 0.05) < 4.5) text = nearBlack;
   return { background: colorWithOpacity(background, 0.97), text };
+}
+
+const nearBlack = 0xff1a1a1a;
+
+/** WCAG relative luminance of 0xAARRGGBB, alpha left out (kept small: the toast is on the start route). */
+function luminance(color: number): number {
+  const linear = (shift: number) => {
+    const value = ((color >>> shift) & 0xff) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
 }
 
 const toastGlyphs: Partial<Record<ZolvWidgetStatus, number>> = {
