@@ -27,6 +27,21 @@ describe('the modal layer loaded on demand', () => {
     expect(outside.hasAttribute('inert')).toBe(false);
   });
 
+  it('closes the newest layer on Escape while the code is still on its way, and only once after', async () => {
+    const loader = await freshLoader();
+    const { layer } = page();
+    const [below, above] = [vi.fn(), vi.fn()];
+    const leaveBelow = loader.enterModalLayerWhenLoaded(document.createElement('div'), { onEscape: below });
+    const leave = loader.enterModalLayerWhenLoaded(layer, { onEscape: above });
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect([below.mock.calls.length, above.mock.calls.length]).toEqual([0, 1]);
+    await loader.loadModalLayer();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(above).toHaveBeenCalledTimes(2);
+    leave();
+    leaveBelow();
+  });
+
   it('never enters a layer that left before the code arrived', async () => {
     const loader = await freshLoader();
     const { outside, layer } = page();

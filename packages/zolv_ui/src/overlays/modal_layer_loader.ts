@@ -42,19 +42,42 @@ export function preloadModalLayerOnFirstInput(): () => void {
   };
 }
 
-/** Enters the layer at once when its code is in, else as soon as it arrives; leaving works either way. */
-export function enterModalLayerWhenLoaded(element: HTMLElement, options?: ZolvModalLayerOptions): () => void {
+/** Layers asked for before the code arrived, the newest last: Escape already reaches the newest. */
+const waiting: ZolvModalLayerOptions[] = [];
+
+function onWaitingKeyDown(event: KeyboardEvent) {
+  const top = waiting[waiting.length - 1];
+  if (event.key === 'Escape' && top?.onEscape) {
+    event.preventDefault();
+    top.onEscape();
+  }
+}
+
+/**
+ * Enters the layer at once when its code is in, else as soon as it arrives (Escape works
+ * meanwhile); leaving works either way.
+ */
+export function enterModalLayerWhenLoaded(
+  element: HTMLElement,
+  options: ZolvModalLayerOptions = {},
+): () => void {
   if (enter) return enter(element, options);
+  // Added once however often: the same listener.
+  document.addEventListener('keydown', onWaitingKeyDown, true);
+  waiting.push(options);
   let leave: (() => void) | null = null;
   let left = false;
+  const stopWaiting = () => waiting.includes(options) && waiting.splice(waiting.indexOf(options), 1);
   loadModalLayer().then(
     (load) => {
+      stopWaiting();
       if (!left) leave = load(element, options);
     },
     () => {},
   );
   return () => {
     left = true;
+    stopWaiting();
     leave?.();
   };
 }
