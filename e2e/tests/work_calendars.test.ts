@@ -207,14 +207,11 @@ describe('the work calendars in the browser', () => {
 
       // Resetting both editable kinds of the same days.
       await press(page.getByRole('button', { name: /^Delete holidays/ }));
-      await press(
-        page
-          .getByRole('dialog')
-          .filter({ hasText: 'taken from the official calendar' })
-          .getByRole('button', { name: 'Confirm', exact: true }),
-      );
+      await press(warning.getByRole('button', { name: 'Confirm', exact: true }));
       const reset = page.getByRole('dialog', { name: 'Delete holidays' });
       await reset.waitFor();
+      // Read once the warning has faded out: over it, the reset dialog's colours are not yet its own.
+      await warning.waitFor({ state: 'detached', timeout: 20000 });
       await expectAccessible(page, 'the reset dialog');
       await pickRange(page, reset.getByRole('button', { name: 'Choose the start' }), '1', '20');
       const deleted = page.waitForRequest((request) => request.url().endsWith('/reset-holidays'));
