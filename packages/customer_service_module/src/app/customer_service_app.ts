@@ -1,6 +1,5 @@
 import type { IObservableValue } from 'mobx';
 import type { Either } from 'zolv_http_client_oauth';
-import type { ZolvPage } from 'zolv_ui';
 import type { CustomerServiceStorage } from '../infrastructure/customer_service_storage';
 import type { CustomerServiceColorSet } from '../infrastructure/customer_service_theme';
 import type { CustomerServiceThemeEnum } from '../infrastructure/customer_service_theme_enum';
@@ -122,7 +121,3 @@ export class CustomerServiceApp {
     ]);
   }
 }
-
-export const CustomerServiceRoutePages = {
-  routes: [] as ZolvPage[],
-};
