@@ -1,4 +1,9 @@
-import { AttendancePages, attendanceTranslations } from 'attendance_module';
+import {
+  AttendancePages,
+  attendanceSharedTranslations,
+  attendanceTranslations,
+  requestTranslations,
+} from 'attendance_module';
 import { ContractPages } from 'contract_module';
 import { marketingTranslations, ZolvMarketingPages } from 'marketing_module';
 import { AuthenticationMiddleware } from 'oauth_authentication_module';
@@ -311,7 +316,15 @@ function buildPages(): readonly ZolvPage[] {
           page: settingPage('/setting/variables', [zolvAdminTranslations]),
           middlewares: kioskLock(),
         }),
-        entry('/request-reasons', { middlewares: kioskLock() }),
+        // The kinds' names and the leave chip are the request centre's words.
+        entry('/request-reasons', {
+          page: settingPage('/setting/request-reasons', [
+            requestTranslations,
+            attendanceSharedTranslations,
+            calendarDetailsTranslations,
+          ]),
+          middlewares: kioskLock(),
+        }),
         entry('/appendix', { page: settingPage('/setting/appendix'), middlewares: kioskLock() }),
         entry('/approval_flow', {
           page: settingPage('/setting/approval_flow'),
@@ -333,7 +346,16 @@ function buildPages(): readonly ZolvPage[] {
         entry('/time-zone', { page: settingPage('/setting/time-zone') }),
         entry('/addition', { page: settingPage('/setting/addition') }),
         entry('/deduction', { page: settingPage('/setting/deduction') }),
-        entry('/loan', { children: [entry('/add'), entry('/edit/:id')] }),
+        // The amount fields are the loans' own, with their words.
+        entry('/loan', {
+          page: settingPage('/setting/loan'),
+          children: [
+            entry('/add', { page: settingPage('/setting/loan/add', [attendanceSharedTranslations]) }),
+            entry('/edit/:id', {
+              page: settingPage('/setting/loan/edit/:id', [attendanceSharedTranslations]),
+            }),
+          ],
+        }),
         entry('/location', { children: [entry('/edit-location/:id'), entry('/add-location')] }),
         entry('/organization-position'),
         entry('/calendars', {

@@ -34,7 +34,7 @@ const plusIcon = ZolvIcons.light(0x2b);
  * Runs the dialog's one write: Back, the barrier and the buttons are inert until it answers, a
  * second confirm sends nothing, and the dialog closes itself on success.
  */
-function useHeldWrite(run: () => Promise<boolean>) {
+export function useHeldWrite(run: () => Promise<boolean>) {
   const handle = useZolvDialog();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
