@@ -1,38 +1,48 @@
 import { observer } from 'mobx-react-lite';
-import { AttendancePopupMenuItem } from 'attendance_module';
 import { CustomZolvReadMoreText } from 'morvanel_infrastructure';
 import { useId, useState } from 'react';
 import {
-  Breakpoint,
   tr,
   trParams,
   useController,
+  useStyleData,
   ZolvDialog,
   ZolvDialogSimple,
   ZolvFluentSwitch,
   ZolvIcon,
-  ZolvIconButton,
   ZolvIcons,
   ZolvListView,
   ZolvNumberFormat,
   ZolvPopupMenuButton,
   ZolvStateBuilder,
+  ZolvStyleDataExtensions,
   ZolvText,
+  type ZolvIconData,
 } from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
 import { useHeldWrite } from '../payroll_items/payroll_items_page';
+import { SettingListFrame } from '../setting_list_frame';
 import { LoanManagementController } from './loan_management_controller';
 import { rateAsText, type LoanViewModel } from './loan_setting_models';
 
 const penIcon = ZolvIcons.light(0xf303);
 const trashIcon = ZolvIcons.light(0xf1f8);
-const plusIcon = ZolvIcons.light(0x2b);
 const moreIcon = ZolvIcons.light(0xf142);
 const chevronIcon = ZolvIcons.light(0xf078);
 
 export enum LoanMenuItemEnum {
   edit = 'edit',
   delete = 'delete',
+}
+
+/** A menu entry: its icon and caption in the page's text colour (the menu opens outside the page). */
+function MenuEntry({ label, icon, color }: { label: string; icon: ZolvIconData; color: number }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+      <ZolvIcon icon={icon} color={color} />
+      <ZolvText data={label} color={color} />
+    </span>
+  );
 }
 
 /** A range as the card shows it: one value when both ends are equal. */
@@ -88,6 +98,8 @@ export const LoanItem = observer(function LoanItem({
 }) {
   const [expanded, setExpanded] = useState(false);
   const detailsId = useId();
+  const style = useStyleData();
+  const text = ZolvStyleDataExtensions.textColor(style);
   return (
     <div role="group" aria-label={loan.title} style={{ paddingBlock: 4, paddingInline: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -132,17 +144,18 @@ export const LoanItem = observer(function LoanItem({
         ) : (
           <ZolvPopupMenuButton<LoanMenuItemEnum>
             icon={moreIcon}
+            color={ZolvStyleDataExtensions.backgroundColor(style)}
             label={`${tr('share_more')} ${loan.title}`}
             itemBuilder={() => [
               {
                 value: LoanMenuItemEnum.edit,
                 height: 48,
-                child: <AttendancePopupMenuItem label={tr('share_edit')} icon={penIcon} />,
+                child: <MenuEntry label={tr('share_edit')} icon={penIcon} color={text} />,
               },
               {
                 value: LoanMenuItemEnum.delete,
                 height: 48,
-                child: <AttendancePopupMenuItem label={tr('share_remove')} icon={trashIcon} />,
+                child: <MenuEntry label={tr('share_remove')} icon={trashIcon} color={text} />,
               },
             ]}
             onSelected={(item) => (item === LoanMenuItemEnum.edit ? onEdit() : onDelete())}
@@ -176,19 +189,8 @@ const LoanList = observer(function LoanList() {
   const controller = useController(LoanManagementController);
   const handler = controller.listHandler;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        padding: 8,
-        boxSizing: 'border-box',
-        maxInlineSize: Breakpoint.largeTablet.value,
-        inlineSize: '100%',
-        marginInline: 'auto',
-      }}
-    >
-      <div style={{ flex: 1, minBlockSize: 200 }}>
+    <SettingListFrame
+      list={
         <ZolvListView<LoanViewModel>
           listKey={handler}
           items={handler.items}
@@ -212,17 +214,10 @@ const LoanList = observer(function LoanList() {
             />
           )}
         />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', paddingBlockStart: 8 }}>
-        <ZolvIconButton
-          type="filled"
-          shape="round"
-          icon={plusIcon}
-          label={tr('setting_add_loan')}
-          onPressed={() => void controller.onAddLoanTap()}
-        />
-      </div>
-    </div>
+      }
+      addLabel={tr('setting_add_loan')}
+      onAdd={() => void controller.onAddLoanTap()}
+    />
   );
 });
 

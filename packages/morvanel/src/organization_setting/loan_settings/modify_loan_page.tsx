@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PriceTextField } from 'attendance_module';
 import { PageStatusWidget } from 'morvanel_infrastructure';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import {
   Breakpoint,
   tr,
@@ -71,77 +71,74 @@ function LoanField({
   );
 }
 
+interface FieldSpec {
+  labelKey: string;
+  controller: ZolvTextEditingController;
+  kind: 'text' | 'whole' | 'rate' | 'amount';
+  maxLength?: number;
+  suffixKey?: string;
+}
+
+/** The form's rows, two fields each, the later ones under a labelled divider. */
+function loanFormRows(c: BaseLoanController): { divider?: string; fields: FieldSpec[] }[] {
+  const whole = (
+    labelKey: string,
+    controller: ZolvTextEditingController,
+    maxLength: number,
+    suffixKey: string,
+  ) => ({ labelKey, controller, kind: 'whole', maxLength, suffixKey }) as const;
+  const rate = (labelKey: string, controller: ZolvTextEditingController) =>
+    ({ labelKey, controller, kind: 'rate', maxLength: 4, suffixKey: 'share_percent' }) as const;
+  return [
+    {
+      fields: [
+        { labelKey: 'share_title', controller: c.title, kind: 'text' },
+        whole('setting_loan_guarantor_count', c.guarantorCount, 2, 'setting_person'),
+      ],
+    },
+    {
+      divider: 'setting_amount_range',
+      fields: [
+        { labelKey: 'setting_min_amount', controller: c.minAmount, kind: 'amount' },
+        { labelKey: 'setting_max_amount', controller: c.maxAmount, kind: 'amount' },
+      ],
+    },
+    {
+      divider: 'setting_loan_installment_range',
+      fields: [
+        whole('setting_min_installment', c.minInstallments, 3, 'setting_month'),
+        whole('setting_max_installment', c.maxInstallments, 3, 'setting_month'),
+      ],
+    },
+    {
+      divider: 'setting_rates',
+      fields: [rate('setting_loan_fee_rate', c.feeRate), rate('setting_loan_interest_rate', c.interestRate)],
+    },
+  ];
+}
+
 const LoanForm = observer(function LoanForm({ controller }: { controller: BaseLoanController }) {
   const saving = controller.isSaving.get();
   const fault = controller.fault.get();
   return (
     <ZolvForm form={controller.formKey}>
       <div inert={saving} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <Row>
-          <Cell>
-            <LoanField labelKey="share_title" controller={controller.title} kind="text" />
-          </Cell>
-          <Cell>
-            <LoanField
-              labelKey="setting_loan_guarantor_count"
-              controller={controller.guarantorCount}
-              kind="whole"
-              maxLength={2}
-              suffixKey="setting_person"
-            />
-          </Cell>
-        </Row>
-        <ZolvLabeledDivider label={tr('setting_amount_range')} dashType="dashed" />
-        <Row>
-          <Cell>
-            <PriceTextField title={tr('setting_min_amount')} controller={controller.minAmount} />
-          </Cell>
-          <Cell>
-            <PriceTextField title={tr('setting_max_amount')} controller={controller.maxAmount} />
-          </Cell>
-        </Row>
-        <ZolvLabeledDivider label={tr('setting_loan_installment_range')} dashType="dashed" />
-        <Row>
-          <Cell>
-            <LoanField
-              labelKey="setting_min_installment"
-              controller={controller.minInstallments}
-              kind="whole"
-              maxLength={3}
-              suffixKey="setting_month"
-            />
-          </Cell>
-          <Cell>
-            <LoanField
-              labelKey="setting_max_installment"
-              controller={controller.maxInstallments}
-              kind="whole"
-              maxLength={3}
-              suffixKey="setting_month"
-            />
-          </Cell>
-        </Row>
-        <ZolvLabeledDivider label={tr('setting_rates')} dashType="dashed" />
-        <Row>
-          <Cell>
-            <LoanField
-              labelKey="setting_loan_fee_rate"
-              controller={controller.feeRate}
-              kind="rate"
-              maxLength={4}
-              suffixKey="share_percent"
-            />
-          </Cell>
-          <Cell>
-            <LoanField
-              labelKey="setting_loan_interest_rate"
-              controller={controller.interestRate}
-              kind="rate"
-              maxLength={4}
-              suffixKey="share_percent"
-            />
-          </Cell>
-        </Row>
+        {loanFormRows(controller).map(({ divider, fields }, index) => (
+          <Fragment key={index}>
+            {divider ? <ZolvLabeledDivider label={tr(divider)} dashType="dashed" /> : null}
+            <Row>
+              {fields.map((spec) => (
+                <Cell key={spec.labelKey}>
+                  {spec.kind === 'amount' ? (
+                    <PriceTextField title={tr(spec.labelKey)} controller={spec.controller} />
+                  ) : (
+                    <LoanField {...spec} kind={spec.kind} />
+                  )}
+                </Cell>
+              ))}
+            </Row>
+          </Fragment>
+        ))}
         {fault ? (
           <div role="alert">
             <ZolvText data={tr(faultKeys[fault])} status="danger" themeName="textCaption1" />

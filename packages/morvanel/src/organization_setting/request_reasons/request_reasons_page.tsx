@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { DailyLeave, Leave, NewRequestType } from 'attendance_module';
-import { CustomChipListBuilder, CustomZolvReadMoreText, ListHeaderWidget } from 'morvanel_infrastructure';
+import { CustomChipListBuilder, ListHeaderWidget } from 'morvanel_infrastructure';
 import { useEffect, useState } from 'react';
 import {
-  Breakpoint,
   tr,
   trParams,
   useController,
@@ -11,7 +10,6 @@ import {
   ZolvDialogSimple,
   ZolvForm,
   ZolvFormState,
-  ZolvIconButton,
   ZolvIcons,
   ZolvListView,
   ZolvStateBuilder,
@@ -20,7 +18,12 @@ import {
   ZolvToastManager,
 } from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
-import { DeleteAdditionsAndDeductionsDialog, useHeldWrite } from '../payroll_items/payroll_items_page';
+import {
+  AdditionAndDeductionManagementItem,
+  DeleteAdditionsAndDeductionsDialog,
+  useHeldWrite,
+} from '../payroll_items/payroll_items_page';
+import { SettingListFrame } from '../setting_list_frame';
 import {
   ModifyRequestReasonsDialogController,
   RequestReasonsController,
@@ -28,7 +31,6 @@ import {
 } from './request_reasons_controller';
 
 const penIcon = ZolvIcons.light(0xf303);
-const trashIcon = ZolvIcons.light(0xf1f8);
 const plusIcon = ZolvIcons.light(0x2b);
 
 /**
@@ -137,69 +139,23 @@ const KindChips = observer(function KindChips({ controller }: { controller: Requ
   );
 });
 
-/** One reason: its title, rename and delete. */
-export function RequestReasonsListItem({
-  reason,
-  onEdit,
-  onDelete,
-}: {
-  reason: RequestReasonsViewModel;
-  onEdit: () => void;
-  onDelete: () => void;
-}) {
-  return (
-    <div
-      role="group"
-      aria-label={reason.title}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, paddingBlock: 4, paddingInline: 12 }}
-    >
-      <div style={{ flex: 1, minInlineSize: 0 }}>
-        <CustomZolvReadMoreText text={reason.title} trimLines={1} />
-      </div>
-      <ZolvIconButton
-        type="flat"
-        size="small"
-        status="primary"
-        icon={penIcon}
-        label={`${tr('share_edit')} ${reason.title}`}
-        onPressed={onEdit}
-      />
-      <ZolvIconButton
-        type="flat"
-        size="small"
-        status="danger"
-        icon={trashIcon}
-        label={`${tr('share_delete')} ${reason.title}`}
-        onPressed={onDelete}
-      />
-    </div>
-  );
-}
-
 const RequestReasonsBody = observer(function RequestReasonsBody() {
   const controller = useController(RequestReasonsController);
   const handler = controller.listHandler;
   const kind = () => controller.selectedRequestType.get().id;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        padding: 8,
-        boxSizing: 'border-box',
-        maxInlineSize: Breakpoint.largeTablet.value,
-        inlineSize: '100%',
-        marginInline: 'auto',
-      }}
-    >
-      <ListHeaderWidget
-        hasFilter={false}
-        onChanged={(text) => controller.onChangeSearchText(text)}
-        onTapAdd={() => void controller.afterDialog(openReasonDialog(kind()))}
-      />
-      <KindChips controller={controller} />
-      <div style={{ flex: 1, minBlockSize: 200 }}>
+    <SettingListFrame
+      header={
+        <>
+          <ListHeaderWidget
+            hasFilter={false}
+            onChanged={(text) => controller.onChangeSearchText(text)}
+            onTapAdd={() => void controller.afterDialog(openReasonDialog(kind()))}
+          />
+          <KindChips controller={controller} />
+        </>
+      }
+      list={
         <ZolvListView<RequestReasonsViewModel>
           listKey={handler}
           items={handler.items}
@@ -211,8 +167,8 @@ const RequestReasonsBody = observer(function RequestReasonsBody() {
           retryText={tr('share_retry')}
           label={tr('setting_request_reasons')}
           itemBuilder={(reason) => (
-            <RequestReasonsListItem
-              reason={reason}
+            <AdditionAndDeductionManagementItem
+              title={reason.title}
               onEdit={() => void controller.afterDialog(openReasonDialog(kind(), reason))}
               onDelete={() =>
                 void DeleteAdditionsAndDeductionsDialog.show({
@@ -223,8 +179,8 @@ const RequestReasonsBody = observer(function RequestReasonsBody() {
             />
           )}
         />
-      </div>
-    </div>
+      }
+    />
   );
 });
 
