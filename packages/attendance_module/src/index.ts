@@ -53,4 +53,3 @@ export * from './requests/modify_requests/request_dialog_repositories';
 export * from './requests/admin_requests/request_action_dialogs';
 export * from './requests/shared/request_card_options';
 export * from './requests/shared/request_view_translations';
-export { LoanSettingUrls } from './requests/payroll_kinds/payroll_request_urls';

@@ -69,6 +69,10 @@ export default {
   share_delete_message: 'آیا از حذف @title اطمینان دارید؟',
   shared_translation_business_exception_DuplicateTitle: 'این عنوان قبلاً ثبت شده است',
   shared_translation_business_exception_PayrollItemNotFound: 'این مورد پیدا نشد',
+  // What becomes of leave collected over the year.
+  collectable_leave_type_transfer: 'انتقال',
+  collectable_leave_type_pay: 'پرداخت',
+  collectable_leave_type_not_transfer: 'عدم انتقال',
   // The loan settings.
   setting_loan_is_active: 'فعال',
   setting_month: 'ماه',

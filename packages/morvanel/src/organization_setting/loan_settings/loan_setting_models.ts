@@ -1,4 +1,3 @@
-import { LoanSettingUrls } from 'attendance_module';
 import { JsonReader, ListPage } from 'morvanel_infrastructure';
 
 /** An amount read whole, its fraction cut towards zero. */
@@ -112,10 +111,16 @@ export interface LoanActivationDto {
   isActive: boolean;
 }
 
+/** A setting's path: its id is a whole number, never a text that could steer the path. */
+function settingPath(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`loan setting id ${id}`);
+  return `/loan-settings/${id}`;
+}
+
 export const LoanManagementUrls = {
   collection: '/loan-settings',
-  item: LoanSettingUrls.getSettingInfo,
-  patchActivationUrl: (id: number) => `${LoanSettingUrls.getSettingInfo(id)}/is-active`,
+  item: settingPath,
+  patchActivationUrl: (id: number) => `${settingPath(id)}/is-active`,
 };
 
 /** The form's eight texts, as typed. */
