@@ -97,6 +97,21 @@ export default {
   share_more: 'خيارات',
   shared_translation_business_exception_LoanSettingTitleIsDuplicated: 'يوجد إعداد قرض بهذا العنوان مسبقًا',
   // The request reasons.
+  // The request kinds and the amount fields, as the request centre words them.
+  attendance_module_attendance_request_type_remote_work: 'العمل عن بعد',
+  attendance_module_attendance_request_type_overtime: 'العمل الإضافي',
+  attendance_module_attendance_request_type_loan: 'قرض',
+  attendance_module_attendance_request_type_advanced_salary: 'سلفة على الراتب',
+  attendance_module_attendance_request_type_assignment: 'مهمة',
+  attendance_module_attendance_request_type_daily_leave: 'إجازة يومية',
+  attendance_module_attendance_request_type_hourly_leave: 'إجازة بالساعة',
+  attendance_module_attendance_request_type_compensatory_leave: 'إجازة تشجيعية',
+  attendance_module_attendance_request_type_without_pay_leave: 'إجازة بدون راتب',
+  attendance_module_attendance_request_type_sick_leave: 'إجازة مرضية',
+  attendance_module_shared_leave: 'إجازة',
+  attendance_module_shared_required_message: 'إدخال @title مطلوب',
+  attendance_module_shared_rial: 'ريال',
+  attendance_module_shared_price_count_validator: 'عدد أرقام المبلغ أكثر من المسموح',
   setting_request_reason: 'سبب الطلب',
   setting_request_kinds: 'نوع الطلب',
   // The payroll variables and coefficients.

@@ -97,6 +97,21 @@ export default {
   shared_translation_business_exception_LoanSettingTitleIsDuplicated:
     'A loan setting with this title already exists',
   // The request reasons.
+  // The request kinds and the amount fields, as the request centre words them.
+  attendance_module_attendance_request_type_remote_work: 'Remote work',
+  attendance_module_attendance_request_type_overtime: 'Overtime',
+  attendance_module_attendance_request_type_loan: 'Loan',
+  attendance_module_attendance_request_type_advanced_salary: 'Salary advance',
+  attendance_module_attendance_request_type_assignment: 'Assignment',
+  attendance_module_attendance_request_type_daily_leave: 'Daily leave',
+  attendance_module_attendance_request_type_hourly_leave: 'Hourly leave',
+  attendance_module_attendance_request_type_compensatory_leave: 'Incentive leave',
+  attendance_module_attendance_request_type_without_pay_leave: 'Unpaid leave',
+  attendance_module_attendance_request_type_sick_leave: 'Sick leave',
+  attendance_module_shared_leave: 'Leave',
+  attendance_module_shared_required_message: '@title is required',
+  attendance_module_shared_rial: 'Rials',
+  attendance_module_shared_price_count_validator: 'The amount has too many digits',
   setting_request_reason: 'Request reason',
   setting_request_kinds: 'Request kind',
   // The payroll variables and coefficients.

@@ -97,6 +97,21 @@ export default {
   share_more: 'گزینه\u200cهای',
   shared_translation_business_exception_LoanSettingTitleIsDuplicated: 'این عنوان وام قبلاً ثبت شده است',
   // The request reasons.
+  // The request kinds and the amount fields, as the request centre words them.
+  attendance_module_attendance_request_type_remote_work: 'دورکاری',
+  attendance_module_attendance_request_type_overtime: 'اضافه‌کار',
+  attendance_module_attendance_request_type_loan: 'وام',
+  attendance_module_attendance_request_type_advanced_salary: 'مساعده',
+  attendance_module_attendance_request_type_assignment: 'ماموریت',
+  attendance_module_attendance_request_type_daily_leave: 'مرخصی روزانه',
+  attendance_module_attendance_request_type_hourly_leave: 'مرخصی ساعتی',
+  attendance_module_attendance_request_type_compensatory_leave: 'مرخصی تشویقی',
+  attendance_module_attendance_request_type_without_pay_leave: 'مرخصی بدون حقوق',
+  attendance_module_attendance_request_type_sick_leave: 'مرخصی استعلاجی',
+  attendance_module_shared_leave: 'مرخصی',
+  attendance_module_shared_required_message: 'وارد کردن @title الزامی است',
+  attendance_module_shared_rial: 'ریال',
+  attendance_module_shared_price_count_validator: 'تعداد ارقام مبلغ بیش از حد مجاز است',
   setting_request_reason: 'دلیل درخواست',
   setting_request_kinds: 'نوع درخواست',
   // The payroll variables and coefficients.

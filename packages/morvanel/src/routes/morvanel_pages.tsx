@@ -1,9 +1,4 @@
-import {
-  AttendancePages,
-  attendanceSharedTranslations,
-  attendanceTranslations,
-  requestTranslations,
-} from 'attendance_module';
+import { AttendancePages, attendanceTranslations } from 'attendance_module';
 import { ContractPages } from 'contract_module';
 import { marketingTranslations, ZolvMarketingPages } from 'marketing_module';
 import { AuthenticationMiddleware } from 'oauth_authentication_module';
@@ -316,13 +311,9 @@ function buildPages(): readonly ZolvPage[] {
           page: settingPage('/setting/variables', [zolvAdminTranslations]),
           middlewares: kioskLock(),
         }),
-        // The kinds' names and the leave chip are the request centre's words.
+        // The saved toast is the shared month view's word.
         entry('/request-reasons', {
-          page: settingPage('/setting/request-reasons', [
-            requestTranslations,
-            attendanceSharedTranslations,
-            calendarDetailsTranslations,
-          ]),
+          page: settingPage('/setting/request-reasons', [calendarDetailsTranslations]),
           middlewares: kioskLock(),
         }),
         entry('/appendix', { page: settingPage('/setting/appendix'), middlewares: kioskLock() }),
@@ -346,14 +337,11 @@ function buildPages(): readonly ZolvPage[] {
         entry('/time-zone', { page: settingPage('/setting/time-zone') }),
         entry('/addition', { page: settingPage('/setting/addition') }),
         entry('/deduction', { page: settingPage('/setting/deduction') }),
-        // The amount fields are the loans' own, with their words.
         entry('/loan', {
           page: settingPage('/setting/loan'),
           children: [
-            entry('/add', { page: settingPage('/setting/loan/add', [attendanceSharedTranslations]) }),
-            entry('/edit/:id', {
-              page: settingPage('/setting/loan/edit/:id', [attendanceSharedTranslations]),
-            }),
+            entry('/add', { page: settingPage('/setting/loan/add') }),
+            entry('/edit/:id', { page: settingPage('/setting/loan/edit/:id') }),
           ],
         }),
         entry('/location', { children: [entry('/edit-location/:id'), entry('/add-location')] }),
