@@ -110,6 +110,14 @@ export * from './calendar_details/calendar_details_models';
 export * from './calendar_details/calendar_details_controller';
 export * from './calendar_details/calendar_details_dialogs';
 export * from './calendar_details/calendar_details';
+export {
+  HolidayDayCell,
+  HolidayDayHeading,
+  HolidayInfoActions,
+  useHolidayFlyout,
+  useMounted,
+  type HolidayActionLabels,
+} from './calendar_details/holiday_day_parts';
 export * from './calendar_details/calendar_choice_chip';
 export * from './calendar_details/reset_holidays_dialog';
 export * from './calendar_details/calendar_details_translations';

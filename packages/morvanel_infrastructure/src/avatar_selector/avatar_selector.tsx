@@ -160,7 +160,7 @@ export const AvatarSelector = observer(function AvatarSelector({
 
   const disabled = ZolvStyleDataExtensions.disabledColor(style);
   // The silhouette takes the theme's avatar colour, so it reads as a placeholder on the grey disc.
-  const silhouette = style.get<number>('avatarColor', 'color');
+  const silhouette = style.get<number>('avatarColor', 'color') ?? undefined;
   return (
     <ZolvAvatarPicker
       showDeleteIcon
