@@ -20,6 +20,7 @@ export * from './infrastructure/morvanel_infrastructure';
 export * from './infrastructure/tenant_utils';
 export * from './infrastructure/time_zone_handler';
 export * from './utils/morvanel_date_utils';
+export * from './utils/cached_options';
 export * from './translation/morvanel_infrastructure_translations';
 export * from './roles/roles';
 export * from './roles/role_utils';
