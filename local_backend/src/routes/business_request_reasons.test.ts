@@ -24,7 +24,7 @@ describe('main back end: request reasons', () => {
   afterAll(() => server.close());
 
   const call = tenantCaller(() => server.url, tokens, first.id);
-  const titles = async (query: string, businessId = first.id) =>
+  const titles = async (query: string, businessId: string = first.id) =>
     (
       (await call('admin', 'GET', `/business-request-reasons?${query}`, undefined, businessId))
         .body as Reason[]

@@ -39,13 +39,13 @@ describe('main back end: loan settings', () => {
   afterAll(() => server.close());
 
   const call = tenantCaller(() => server.url, tokens, first.id);
-  const all = async (businessId = first.id) =>
+  const all = async (businessId: string = first.id) =>
     (
       (await call('admin', 'GET', '/loan-settings?limit=100&offset=0', undefined, businessId)).body as {
         elements: Setting[];
       }
     ).elements;
-  const byTitle = async (title: string, businessId = first.id) =>
+  const byTitle = async (title: string, businessId: string = first.id) =>
     (await all(businessId)).find((setting) => setting.title === title);
 
   it('pages the business settings by page index, one of them read-only', async () => {
