@@ -29,16 +29,8 @@ export function ensureLoanSettingColumns(db: Database): void {
   db.prepare('UPDATE loan_settings SET "isReadonly" = 1 WHERE title = ?').run(readonlySeedTitle);
 }
 
-interface SettingRow {
+interface SettingRow extends SettingBody {
   id: number;
-  title: string;
-  guarantorCount: number;
-  feeRate: number;
-  interestRate: number;
-  minInstallments: number;
-  maxInstallments: number;
-  minAmount: number;
-  maxAmount: number;
   isActive: number;
   isReadonly: number;
 }
