@@ -301,7 +301,7 @@ describe('payroll calculation and confirmation', () => {
     const excel = await call('GET', `${base}/payroll-excel`, 'payroll-supervisor');
     expect(excel.type).toContain('spreadsheetml');
     const book = new ExcelJS.Workbook();
-    await book.xlsx.load(excel.bytes);
+    await book.xlsx.load(excel.bytes as unknown as ArrayBuffer);
     const info = details.employeeInfo as { firstName: string; lastName: string };
     expect(book.worksheets[0]!.getRow(2).values).toContain(`${info.firstName} ${info.lastName}`);
 

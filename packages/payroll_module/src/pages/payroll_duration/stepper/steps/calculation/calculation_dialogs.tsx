@@ -276,11 +276,7 @@ export const MultipleCalculationDialog = {
       ZolvViewport.width,
       () => () =>
         ZolvBottomSheet.showBottomSheet(
-          <div style={{ maxBlockSize: '66vh', overflowY: 'auto', padding: 16 }}>
-            <div role="dialog" aria-label={tr('payroll_module_shared_calculate_payroll')}>
-              {content}
-            </div>
-          </div>,
+          <div style={{ maxBlockSize: '66vh', overflowY: 'auto', padding: 16 }}>{content}</div>,
         ),
       {
         largePhone: () => () => PayrollDialog.show(<ZolvDialogSimple status="primary" content={content} />),

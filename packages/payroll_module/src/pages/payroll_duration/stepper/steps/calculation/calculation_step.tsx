@@ -103,11 +103,7 @@ function ReviewDeadlineView({ employee }: { employee: CalculationStepEmployeeVie
     ZolvStringExtensions.localizeNumber(MorvanelDateUtils.dateWithFormat(date, 'H:i - Y/m/d'));
   const open = () =>
     void ZolvBottomSheet.showBottomSheet(
-      <div
-        role="dialog"
-        aria-label={tr('payroll_module_payroll_duration_deadline_title')}
-        style={{ padding: 16 }}
-      >
+      <div style={{ padding: 16 }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
           <ZolvIcon icon={calendarIcon} color={S.primaryColor(style)} size={40} />
           <ZolvText data={tr('payroll_module_payroll_duration_deadline_title')} themeName="textSubtitle1" />

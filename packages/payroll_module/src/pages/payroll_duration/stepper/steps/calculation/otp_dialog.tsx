@@ -169,6 +169,7 @@ function EmployeeCardexForAdmin({
   repository: OtpRepository;
   onNext: () => void;
 }) {
+  const style = useStyleData();
   const signal = usePaneSignal();
   const [status, setStatus] = useState<'loading' | 'success' | 'error'>('loading');
   const [item, setItem] = useState<AdminCardexViewModel | null>(null);
@@ -232,7 +233,7 @@ function EmployeeCardexForAdmin({
       }
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <AdminCardexSummery cardex={item!} />
+        <AdminCardexSummery cardex={item!} color={S.backgroundColor(style)} />
         {item!.daysWorkShiftCardexes.map((days, index) => (
           <CardexDayItem key={index} days={days} onTap={() => undefined} />
         ))}
