@@ -15,7 +15,12 @@ import {
   requirePayrollReader,
   requirePayrollWriter,
 } from './payroll_durations';
-import { resolveSelection } from './payroll_items';
+import {
+  durationGroups,
+  groupMembersInDuration,
+  resolveSelection,
+  ungroupedInDuration,
+} from './payroll_items';
 
 /** Calculation of payslips, their review deadlines, revisions and the confirmation by a texted code. */
 
@@ -320,25 +325,6 @@ function durationToConfirm(db: Database, tenant: TenantContext, employeeId: stri
 
 const base = '/employee-payroll-durations-management/payroll-duration/:id';
 
-/** The duration's groups with people in it, each with the count of their payslips per state. */
-function groupStatistics(db: Database, tenant: TenantContext, durationId: number, only: number | null) {
-  const groups = db
-    .prepare(
-      `SELECT g.id, g.title, COUNT(DISTINCT m.employee_id) AS "employeesCount" FROM working_groups g
-         JOIN working_group_members m ON m.working_group_id = g.id
-         JOIN payroll_duration_employees p ON p.employee_id = m.employee_id AND p.payroll_duration_id = ?
-         JOIN employees e ON e.id = m.employee_id AND e.business_id = ?
-        WHERE g.business_id = ? AND g.archived_at IS NULL AND (? IS NULL OR g.id = ?)
-        GROUP BY g.id ORDER BY g.id`,
-    )
-    .all(durationId, tenant.businessId, tenant.businessId, only, only) as {
-    id: number;
-    title: string;
-    employeesCount: number;
-  }[];
-  return groups;
-}
-
 const stateExpr = `COALESCE((SELECT s.state FROM payslips s WHERE s.payroll_duration_id = ? AND s.employee_id = x.id), ${PayslipState.notCalculated})`;
 
 function statistics(db: Database, durationId: number, source: string, params: unknown[]) {
@@ -351,14 +337,8 @@ function statistics(db: Database, durationId: number, source: string, params: un
   ).filter((row) => row.count > 0);
 }
 
-const groupSource = `SELECT m.employee_id AS id FROM working_group_members m
-    JOIN payroll_duration_employees p ON p.employee_id = m.employee_id AND p.payroll_duration_id = ?
-    JOIN employees e ON e.id = m.employee_id AND e.business_id = ?
-   WHERE m.working_group_id = ?`;
-const ungroupedSource = `SELECT p.employee_id AS id FROM payroll_duration_employees p
-    JOIN employees e ON e.id = p.employee_id AND e.business_id = ?
-   WHERE p.payroll_duration_id = ?
-     AND NOT EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = p.employee_id)`;
+const groupSource = `SELECT x.employee_id AS id FROM (${groupMembersInDuration}) x`;
+const ungroupedSource = `SELECT x.employee_id AS id FROM (${ungroupedInDuration}) x`;
 
 function statesOf(query: Record<string, unknown>): number[] | null {
   const raw = query.States;
@@ -419,7 +399,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = queryText(query.workingGroupId);
-      const groups = groupStatistics(ctx.db, tenant, duration.id, only === undefined ? null : Number(only));
+      const groups = durationGroups(ctx.db, tenant, duration.id, only === undefined ? null : Number(only));
       const ungroupedStats = statistics(ctx.db, duration.id, ungroupedSource, [
         tenant.businessId,
         duration.id,
