@@ -28,7 +28,6 @@ export default {
   payroll_module_download_result_noAppToOpen: 'لا يوجد تطبيق لفتح هذا الملف',
   payroll_module_download_result_permissionDenied: 'رُفض إذن الوصول إلى الملف',
   payroll_module_loan_approved: 'تمت الموافقة',
-  payroll_module_loan_person: 'أشخاص',
   payroll_module_modify_addition_or_deduction_add_addition_success_message: 'سُجّلت الإضافة للأشخاص المختارين',
   payroll_module_modify_addition_or_deduction_add_deduction_success_message: 'سُجّل الخصم للأشخاص المختارين',
   payroll_module_modify_addition_or_deduction_price: 'المبلغ',

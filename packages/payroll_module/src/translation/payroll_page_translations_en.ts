@@ -28,7 +28,6 @@ export default {
   payroll_module_download_result_noAppToOpen: 'No application can open this file',
   payroll_module_download_result_permissionDenied: 'Permission to the file was denied',
   payroll_module_loan_approved: 'Approved',
-  payroll_module_loan_person: 'people',
   payroll_module_modify_addition_or_deduction_add_addition_success_message:
     'The addition was recorded for the chosen people',
   payroll_module_modify_addition_or_deduction_add_deduction_success_message:

@@ -28,7 +28,6 @@ export default {
   payroll_module_download_result_noAppToOpen: 'برنامه‌ای برای باز کردن این فایل نیست',
   payroll_module_download_result_permissionDenied: 'اجازهٔ دسترسی به فایل داده نشد',
   payroll_module_loan_approved: 'تأیید شده',
-  payroll_module_loan_person: 'نفر',
   payroll_module_modify_addition_or_deduction_add_addition_success_message:
     'افزایش برای افراد انتخاب‌شده ثبت شد',
   payroll_module_modify_addition_or_deduction_add_deduction_success_message:
