@@ -11,6 +11,7 @@ import { instructionRoutes } from './instruction';
 import { registerPolicies } from './organization_settings';
 import { registerOrganizationVariables } from './organization_variables';
 import { registerDefaultPayrollTitles } from './default_payroll_titles';
+import { registerCompanyLocations } from './company_locations';
 import { registerPublicAttendance } from './public_attendance';
 import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
@@ -200,4 +201,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerDefaultPayrollTitles(scope, ctx);
   registerApprovalFlows(scope, ctx);
   registerCalendars(scope, ctx);
+  registerCompanyLocations(scope, ctx);
 }
