@@ -67,6 +67,18 @@ export default {
   share_add: 'إضافة',
   share_edit: 'تعديل',
   share_delete_message: 'هل أنت متأكد من حذف @title؟',
+  // Company locations and organizational positions.
+  setting_distance_precision: 'النطاق المسموح',
+  setting_meter: 'متر',
+  setting_choose_point: 'يرجى اختيار المكان على الخريطة',
+  share_example: 'مثال',
+  share_management: 'الإدارة',
+  share_remove: 'حذف',
+  shared_translation_business_exception_LocationNotFound: 'لم يتم العثور على الموقع',
+  shared_translation_business_exception_LocationIsInUse: 'هذا الموقع مرتبط بمجموعة عمل',
+  shared_translation_business_exception_InvalidDistancePrecision: 'لا يمكن أن يكون النطاق المسموح سالبًا',
+  shared_translation_business_exception_OrganizationalPositionNotFound: 'لم يتم العثور على المنصب التنظيمي',
+  shared_translation_business_exception_OrganizationalPositionIsInUse: 'هذا المنصب التنظيمي مُسند إلى موظف',
   shared_translation_business_exception_DuplicateTitle: 'هذا العنوان مسجل من قبل',
   shared_translation_business_exception_PayrollItemNotFound: 'لم يتم العثور على هذا العنصر',
   // The payroll variables and coefficients.

@@ -67,6 +67,19 @@ export default {
   share_add: 'افزودن',
   share_edit: 'ویرایش',
   share_delete_message: 'آیا از حذف @title اطمینان دارید؟',
+  // Company locations and organizational positions.
+  setting_distance_precision: 'شعاع مجاز',
+  setting_meter: 'متر',
+  setting_choose_point: 'لطفا محل را روی نقشه انتخاب کنید',
+  share_example: 'مثال',
+  share_management: 'مدیریت',
+  share_remove: 'حذف',
+  shared_translation_business_exception_LocationNotFound: 'مکان پیدا نشد',
+  shared_translation_business_exception_LocationIsInUse: 'این مکان به یک گروه کاری متصل است',
+  shared_translation_business_exception_InvalidDistancePrecision: 'شعاع مجاز نمی‌تواند منفی باشد',
+  shared_translation_business_exception_OrganizationalPositionNotFound: 'سمت سازمانی پیدا نشد',
+  shared_translation_business_exception_OrganizationalPositionIsInUse:
+    'این سمت سازمانی به کارمندی داده شده است',
   shared_translation_business_exception_DuplicateTitle: 'این عنوان قبلاً ثبت شده است',
   shared_translation_business_exception_PayrollItemNotFound: 'این مورد پیدا نشد',
   // The payroll variables and coefficients.

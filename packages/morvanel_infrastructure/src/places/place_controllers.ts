@@ -290,6 +290,8 @@ export interface LocationModifyOptions {
   /** The largest radius a new location may have, when the copy limits it. */
   addLimit?: number | null;
   repository?: LocationRepository;
+  /** The route named no location it could read: the page shows nothing while it goes back. */
+  unreadableRoute?: boolean;
 }
 
 /**
@@ -317,6 +319,10 @@ export class LocationModifyController extends ZolvAutoCancelableToken {
 
   get isEditMode(): boolean {
     return this.locationId !== null;
+  }
+
+  get unreadableRoute(): boolean {
+    return this.options.unreadableRoute === true;
   }
 
   override onInit(): void {
@@ -357,7 +363,7 @@ export class LocationModifyController extends ZolvAutoCancelableToken {
 
   /** Saves the form; the saved record, or null when nothing was saved. */
   async modifyLocation(): Promise<LocationViewModel | null> {
-    if (this.isBusy.get() || !this.formKey.validate()) return null;
+    if (this.unreadableRoute || this.isBusy.get() || !this.formKey.validate()) return null;
     const meters = parseRadius(this.distancePrecisionController.text);
     const point = this.selectedLocation.get();
     if (meters === null) return null;
