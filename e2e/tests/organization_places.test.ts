@@ -73,7 +73,7 @@ describe('company locations and organizational positions in the browser', () => 
       const renamed = `${title} تازه`;
       await removeLocationsTitled([title, renamed]);
       const page = await signedIn(viewport, '/setting/location');
-      await page.getByRole('group', { name: 'دفتر مرکزی' }).waitFor({ timeout: 20000 });
+      await page.getByRole('group').first().waitFor({ timeout: 20000 });
       await expectAccessible(page, 'the location list');
 
       await press(page.getByRole('button', { name: 'add', exact: true }));
@@ -117,6 +117,11 @@ describe('company locations and organizational positions in the browser', () => 
       expect(await page.getByRole('textbox', { name: 'Permitted radius' }).inputValue()).toBe('50.0');
       expect(await page.getByRole('region', { name: 'Map' }).count()).toBe(0);
       await expectAccessible(page, 'the location edit page');
+      // Into the field first, as a person does; then its text is replaced.
+      await press(titleField);
+      await expect
+        .poll(() => titleField.evaluate((element) => element === document.activeElement))
+        .toBe(true);
       await titleField.fill(renamed);
       const put = page.waitForRequest(api('PUT', /\/api\/v2\/locations\/\d+$/));
       await press(page.getByRole('button', { name: 'Edit', exact: true }));
@@ -135,14 +140,59 @@ describe('company locations and organizational positions in the browser', () => 
       await page.getByText('location was successfully deleted').waitFor();
     });
 
+    it(`the attendance settings refuse a new location's radius of 101 m and save 100 m at ${viewport.name}`, async () => {
+      const title = `پارکینگ کارکنان ${viewport.name}`;
+      await removeLocationsTitled([title]);
+      const page = await signedIn(viewport, '/attendance/setting');
+      const tiles = page.getByRole('navigation', { name: 'Settings' });
+      await tiles.getByRole('button', { name: 'Locations' }).waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the attendance settings');
+      await press(tiles.getByRole('button', { name: 'Locations' }));
+      await page.waitForURL((url) => url.pathname === '/attendance/setting/location/lists', {
+        timeout: 20000,
+      });
+      await page.getByRole('group').first().waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the attendance location list');
+      await press(page.getByRole('button', { name: 'Add', exact: true }));
+      await page.waitForURL((url) => url.pathname === '/attendance/setting/location/lists/add', {
+        timeout: 20000,
+      });
+      const map = page.getByRole('region', { name: 'Map' });
+      await map.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 20000 });
+      await press(map);
+      await page.getByRole('textbox', { name: 'Title' }).fill(title);
+      const radius = page.getByRole('textbox', { name: 'Permitted radius' });
+      await radius.fill('101');
+      const posts: unknown[] = [];
+      page.on('request', (request) => {
+        if (api('POST', '/locations')(request)) posts.push(request.postDataJSON());
+      });
+      await press(page.getByRole('button', { name: 'Add', exact: true }));
+      await page.getByText('The permitted radius cannot be more than 100 metres').waitFor({ timeout: 20000 });
+      expect(posts).toEqual([]);
+      await expectAccessible(page, 'the attendance location editor');
+      await radius.fill('100');
+      const posted = page.waitForRequest(api('POST', '/locations'));
+      await press(page.getByRole('button', { name: 'Add', exact: true }));
+      expect((await posted).postDataJSON()).toMatchObject({ title, distancePrecisionInMeters: 100 });
+      await page.waitForURL((url) => url.pathname === '/attendance/setting/location/lists', {
+        timeout: 20000,
+      });
+      const row = page.getByRole('group', { name: title });
+      await row.waitFor({ timeout: 20000 });
+      expect(await page.getByRole('group').first().getAttribute('aria-label')).toBe(title);
+      await row.getByText('100.0 m').waitFor();
+      await removeLocationsTitled([title]);
+    });
+
     it(`an edit route without a numeric id goes back to the list at ${viewport.name}`, async () => {
       const page = await signedIn(viewport, '/setting/location');
-      await page.getByRole('group', { name: 'دفتر مرکزی' }).waitFor({ timeout: 20000 });
+      await page.getByRole('group').first().waitFor({ timeout: 20000 });
       const reads: string[] = [];
       page.on('request', (request) => reads.push(new URL(request.url()).pathname));
       await page.goto(`${appUrl}/setting/location/edit-location/abc`);
       await page.waitForURL((url) => url.pathname === '/setting/location', { timeout: 20000 });
-      await page.getByRole('group', { name: 'دفتر مرکزی' }).waitFor({ timeout: 20000 });
+      await page.getByRole('group').first().waitFor({ timeout: 20000 });
       expect(reads.filter((path) => path.includes('/locations/'))).toEqual([]);
     });
 

@@ -12,6 +12,14 @@ import {
 } from '../translation/attendance_translation_sources';
 import { IndependentGuardMiddleware } from './independent_guard_middleware';
 import { pendingPage } from './pending_page';
+import type { AttendanceSettingPageName } from '../setting/setting_pages';
+import { attendanceSettingTranslations } from '../setting/setting_translations';
+
+// The settings' pages: one chunk (the location pages carry the map) with their own texts.
+const settingView = (name: AttendanceSettingPageName) =>
+  lazyPage(() => import('../setting/setting_pages').then((m) => m.attendanceSettingPages[name]), {
+    translations: [...attendancePageTexts, attendanceSettingTranslations],
+  });
 
 // Pages of later work open the not-found page until they are bound here; paths and guards are final.
 const page = (
@@ -351,10 +359,23 @@ function buildRoutes(): readonly ZolvPage[] {
           [],
           workingGroupListView,
         ),
-        page('/setting', [
-          page('/location/lists', [page('/add'), page('/edit/:id')]),
-          page('/organization-position'),
-        ]),
+        page(
+          '/setting',
+          [
+            page(
+              '/location/lists',
+              [
+                page('/add', [], [], settingView('/attendance/setting/location/lists/add')),
+                page('/edit/:id', [], [], settingView('/attendance/setting/location/lists/edit/:id')),
+              ],
+              [],
+              settingView('/attendance/setting/location/lists'),
+            ),
+            page('/organization-position', [], [], settingView('/attendance/setting/organization-position')),
+          ],
+          [],
+          settingView('/attendance/setting'),
+        ),
         page(
           '/history-calendar/employee',
           [

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FilterModel, ZolvListViewHandler, type ZolvQuery } from 'zolv_infrastructure';
 import type { LatLng } from 'zolv_map';
@@ -299,7 +299,8 @@ export interface LocationModifyOptions {
  * an edit changes the title and the radius, never the point.
  */
 export class LocationModifyController extends ZolvAutoCancelableToken {
-  readonly isLoading = observable.box(false);
+  /** An edit page starts loading, so its form is never drawn empty before the record comes. */
+  readonly isLoading: IObservableValue<boolean>;
   readonly loadFailed = observable.box(false);
   readonly isBusy = observable.box(false);
   readonly titleController = new ZolvTextEditingController('');
@@ -314,6 +315,7 @@ export class LocationModifyController extends ZolvAutoCancelableToken {
     private readonly options: LocationModifyOptions,
   ) {
     super();
+    this.isLoading = observable.box(locationId !== null && options.unreadableRoute !== true);
     this.repository = options.repository ?? new LocationRepository();
   }
 

@@ -70,7 +70,7 @@ const personIcon = ZolvIcons.light(0xf007);
  * Runs a dialog's one write: Back, the barrier and the buttons are inert until it answers, a second
  * confirm sends nothing, and the dialog closes itself with the result on success.
  */
-function useHeldWrite<R>(run: () => Promise<R | null>) {
+export function useHeldWrite<R>(run: () => Promise<R | null>) {
   const handle = useZolvDialog();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);

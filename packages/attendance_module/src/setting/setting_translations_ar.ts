@@ -1,0 +1,28 @@
+import type { ZolvLanguageTable } from 'zolv_ui';
+
+export default {
+  attendance_module_shared_settings: 'الإعدادات',
+  attendance_module_attendance_manage_setting_page_location: 'المواقع',
+  attendance_module_location_list_page_page_title: 'المواقع',
+  attendance_module_location_list_page_add_location: 'إضافة موقع',
+  attendance_module_location_list_page_edit_location: 'تعديل الموقع',
+  attendance_module_location_list_page_delete_location: 'حذف الموقع',
+  attendance_module_attendance_choose_location_page_title: 'الموقع',
+  attendance_module_attendance_choose_location_page_distance_precision: 'النطاق المسموح',
+  attendance_module_attendance_manage_setting_page_100m_limit: 'لا يمكن أن يزيد النطاق المسموح عن ١٠٠ متر',
+  attendance_module_attendance_choose_point: 'يرجى اختيار المكان على الخريطة',
+  attendance_module_organization_position_remove_organization_position: 'حذف المنصب التنظيمي',
+  attendance_module_shared_title: 'العنوان',
+  attendance_module_shared_meter: 'متر',
+  attendance_module_shared_field_is_invalid: ' غير صالح',
+  attendance_module_shared_save_text: 'حفظ',
+  attendance_module_shared_add_text: 'إضافة',
+  attendance_module_shared_search: 'بحث',
+  attendance_module_shared_example: 'مثال',
+  shared_translation_business_exception_LocationNotFound: 'لم يتم العثور على الموقع',
+  shared_translation_business_exception_LocationIsInUse: 'هذا الموقع مرتبط بمجموعة عمل',
+  shared_translation_business_exception_InvalidDistancePrecision: 'لا يمكن أن يكون النطاق المسموح سالبًا',
+  shared_translation_business_exception_DuplicateTitle: 'هذا العنوان مسجل من قبل',
+  shared_translation_business_exception_OrganizationalPositionNotFound: 'لم يتم العثور على المنصب التنظيمي',
+  shared_translation_business_exception_OrganizationalPositionIsInUse: 'هذا المنصب التنظيمي مُسند إلى موظف',
+} satisfies ZolvLanguageTable;
