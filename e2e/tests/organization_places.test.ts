@@ -181,7 +181,7 @@ describe('company locations and organizational positions in the browser', () => 
       const row = page.getByRole('group', { name: title });
       await row.waitFor({ timeout: 20000 });
       expect(await page.getByRole('group').first().getAttribute('aria-label')).toBe(title);
-      await row.getByText('100.0 m').waitFor();
+      await row.getByText('100.0 metres').waitFor();
       await removeLocationsTitled([title]);
     });
 

@@ -46,7 +46,7 @@ const texts: PlaceTexts = {
   required: 'attendance_module_shared_required_message',
   radius: 'attendance_module_attendance_choose_location_page_distance_precision',
   meter: 'attendance_module_shared_meter',
-  invalidRadius: (label) => `${label}${tr('attendance_module_shared_field_is_invalid')}`,
+  invalidRadius: (label) => `${label} ${tr('attendance_module_shared_field_is_invalid')}`,
   edit: 'attendance_module_shared_edit_text',
   remove: 'attendance_module_shared_delete_text',
   retry: 'attendance_module_shared_retry_text',

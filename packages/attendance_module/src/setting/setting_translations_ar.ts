@@ -14,7 +14,7 @@ export default {
   attendance_module_organization_position_remove_organization_position: 'حذف المنصب التنظيمي',
   attendance_module_shared_title: 'العنوان',
   attendance_module_shared_meter: 'متر',
-  attendance_module_shared_field_is_invalid: ' غير صالح',
+  attendance_module_shared_field_is_invalid: 'غير صالح',
   attendance_module_shared_save_text: 'حفظ',
   attendance_module_shared_add_text: 'إضافة',
   attendance_module_shared_search: 'بحث',

@@ -14,8 +14,8 @@ export default {
   attendance_module_attendance_choose_point: 'Please choose the place on the map',
   attendance_module_organization_position_remove_organization_position: 'Delete organisational position',
   attendance_module_shared_title: 'Title',
-  attendance_module_shared_meter: 'm',
-  attendance_module_shared_field_is_invalid: ' is not valid',
+  attendance_module_shared_meter: 'metres',
+  attendance_module_shared_field_is_invalid: 'is not valid',
   attendance_module_shared_save_text: 'Save',
   attendance_module_shared_add_text: 'Add',
   attendance_module_shared_search: 'Search',
@@ -23,7 +23,7 @@ export default {
   shared_translation_business_exception_LocationNotFound: 'The location was not found',
   shared_translation_business_exception_LocationIsInUse: 'This location belongs to a working group',
   shared_translation_business_exception_InvalidDistancePrecision: 'The permitted radius cannot be negative',
-  shared_translation_business_exception_DuplicateTitle: 'This title has already been registered',
+  shared_translation_business_exception_DuplicateTitle: 'This title is already in use',
   shared_translation_business_exception_OrganizationalPositionNotFound:
     'The organizational position was not found',
   shared_translation_business_exception_OrganizationalPositionIsInUse:

@@ -73,7 +73,7 @@ export default {
   setting_choose_point: 'يرجى اختيار المكان على الخريطة',
   share_example: 'مثال',
   share_management: 'الإدارة',
-  share_remove: 'حذف',
+  share_remove: 'إزالة',
   shared_translation_business_exception_LocationNotFound: 'لم يتم العثور على الموقع',
   shared_translation_business_exception_LocationIsInUse: 'هذا الموقع مرتبط بمجموعة عمل',
   shared_translation_business_exception_InvalidDistancePrecision: 'لا يمكن أن يكون النطاق المسموح سالبًا',
