@@ -29,6 +29,7 @@ import {
 import { AttendanceScaffoldResponsive } from '../home_page/attendance_scaffold_responsive';
 import { AttendanceFloatingActionButton, AttendanceSearch } from '../shared/attendance_widgets';
 import { NotifyUtils } from '../shared/notify_utils';
+import { WorkingGroupBinding, WorkingGroupPage } from '../working_group/working_group_page';
 
 export const AttendanceSettingRoutes = {
   setting: '/attendance/setting',
@@ -247,19 +248,23 @@ function SettingGrid() {
   );
 }
 
-/** The attendance settings' pages, one chunk with the map, by their full route. */
+/**
+ * The attendance settings' pages and the working groups' list, which also names locations, by
+ * their own part of the route (each is unique).
+ */
 export const attendanceSettingPages = {
-  [AttendanceSettingRoutes.setting]: { page: () => frame(AttendanceSettingRoutes.setting, <SettingGrid />) },
-  [AttendanceSettingRoutes.locations]: { page: () => <LocationPage />, binding: LocationBinding },
-  [AttendanceSettingRoutes.addLocation]: {
+  '/working-group-lists': { page: () => <WorkingGroupPage />, binding: WorkingGroupBinding },
+  '/setting': { page: () => frame(AttendanceSettingRoutes.setting, <SettingGrid />) },
+  '/location/lists': { page: () => <LocationPage />, binding: LocationBinding },
+  '/add': {
     page: () => frame(AttendanceSettingRoutes.addLocation, <LocationModifyView />),
     binding: LocationRegisterBinding,
   },
-  [AttendanceSettingRoutes.editLocation]: {
+  '/edit/:id': {
     page: () => frame(AttendanceSettingRoutes.editLocation, <LocationModifyView />),
     binding: LocationUpdateBinding,
   },
-  [AttendanceSettingRoutes.positions]: {
+  '/organization-position': {
     page: () => frame(AttendanceSettingRoutes.positions, <OrganizationPositionView />, <PositionAddButton />),
     binding: OrganizationPositionBinding,
   },

@@ -28,7 +28,6 @@ import { presenceTranslations } from '../human_resource/presence_translations';
 import { supervisorTranslations } from '../supervisor/supervisor_translations';
 import { workingGroupTranslations } from '../working_group/working_group_translations';
 import { attendanceTranslations } from './attendance_translations';
-import { attendanceSettingTranslations } from '../setting/setting_translations';
 
 /**
  * Every table of the module, in the order they are merged: a later table wins a key both hold.
@@ -59,7 +58,6 @@ export const attendanceTranslationSources: ZolvTranslationSources = [
   temporaryEmployeesTranslations,
   presenceTranslations,
   workingGroupTranslations,
-  attendanceSettingTranslations,
 ];
 
 /** What every attendance page shows beyond the start language: shared texts, kinds, states, the day. */

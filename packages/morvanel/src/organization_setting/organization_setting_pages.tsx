@@ -24,6 +24,8 @@ import {
 import { AdditionsManagementPage, DeductionsManagementPage } from './payroll_items/payroll_items_page';
 import { VariablesAndCoefficientBinding } from './variables/variables_controller';
 import { VariablesAndCoefficientPage } from './variables/variables_page';
+// The location pages' map loads on its own when drawn.
+import { placePages } from './places/place_pages';
 
 export { SettingItemAccess } from './main/setting_items';
 
@@ -46,6 +48,7 @@ export const settingPages = {
     page: () => <VariablesAndCoefficientPage />,
     binding: VariablesAndCoefficientBinding,
   },
+  ...placePages,
 } satisfies Record<string, SettingPage>;
 
 export type SettingPageName = keyof typeof settingPages;

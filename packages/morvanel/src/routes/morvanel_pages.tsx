@@ -36,7 +36,6 @@ import { hasRouteAccess } from '../access/route_access';
 import { MorvanelZolvPage } from './morvanel_zolv_page';
 import { calendarDetailsTranslations } from 'morvanel_infrastructure';
 import type { CalendarPageName } from '../organization_setting/calendars/calendar_pages';
-import type { PlacePageName } from '../organization_setting/places/place_pages';
 
 // Each page's view and controllers are downloaded when it first opens, with the feature tables its
 // views show; the start screens and the shell's pages show only the start language's.
@@ -156,11 +155,6 @@ const settingPage = (name: SettingPageName, more: ZolvDeferredTranslations[] = [
       }),
     { translations: [organizationSettingTranslations, ...more] },
   );
-// Locations and positions: their own chunk, since the location pages carry the map.
-const placePage = (name: PlacePageName) =>
-  lazyPage(() => import('../organization_setting/places/place_pages').then((m) => m.placePages[name]), {
-    translations: [organizationSettingTranslations],
-  });
 const settingInstructionView = lazyPage(
   () =>
     import('../organization_setting/tabs/instruction_tab').then((m) => ({
@@ -341,13 +335,13 @@ function buildPages(): readonly ZolvPage[] {
         entry('/deduction', { page: settingPage('/setting/deduction') }),
         entry('/loan', { children: [entry('/add'), entry('/edit/:id')] }),
         entry('/location', {
-          page: placePage('/setting/location'),
+          page: settingPage('/setting/location'),
           children: [
-            entry('/edit-location/:id', { page: placePage('/setting/location/edit-location/:id') }),
-            entry('/add-location', { page: placePage('/setting/location/add-location') }),
+            entry('/edit-location/:id', { page: settingPage('/setting/location/edit-location/:id') }),
+            entry('/add-location', { page: settingPage('/setting/location/add-location') }),
           ],
         }),
-        entry('/organization-position', { page: placePage('/setting/organization-position') }),
+        entry('/organization-position', { page: settingPage('/setting/organization-position') }),
         entry('/calendars', {
           page: calendarPage('/setting/calendars'),
           children: [

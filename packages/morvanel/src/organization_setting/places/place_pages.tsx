@@ -165,7 +165,7 @@ export function OrganizationPositionPage() {
   );
 }
 
-/** The places' pages, one chunk with the map, by their full route. */
+/** The places' pages by their full route. */
 export const placePages = {
   [PlaceRoutes.locations]: { page: () => <LocationPage />, binding: OrganizationSettingLocationBinding },
   [PlaceRoutes.addLocation]: {
@@ -178,5 +178,3 @@ export const placePages = {
   },
   [PlaceRoutes.positions]: { page: () => <OrganizationPositionPage />, binding: OrganizationPositionBinding },
 };
-
-export type PlacePageName = keyof typeof placePages;
