@@ -198,7 +198,7 @@ function PositionAddButton() {
 const settingTiles = [
   {
     title: 'attendance_module_attendance_manage_setting_page_location',
-    icon: ZolvIcons.light(0xf60a),
+    icon: ZolvIcons.light(0xf3c5),
     route: AttendanceSettingRoutes.locations,
   },
   {
