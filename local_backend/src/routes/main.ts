@@ -13,6 +13,7 @@ import { registerOrganizationVariables } from './organization_variables';
 import { registerDefaultPayrollTitles } from './default_payroll_titles';
 import { registerLoanSettings } from './loan_settings';
 import { registerRequestReasons } from './business_request_reasons';
+import { registerCompanyLocations } from './company_locations';
 import { registerPublicAttendance } from './public_attendance';
 import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
@@ -208,4 +209,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerDefaultPayrollTitles(scope, ctx);
   registerApprovalFlows(scope, ctx);
   registerCalendars(scope, ctx);
+  registerCompanyLocations(scope, ctx);
 }
