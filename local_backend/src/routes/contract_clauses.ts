@@ -11,8 +11,8 @@ const F = '/full-time-temporary-employment-contract';
 const S = ContractStates;
 
 /** The clause kinds as the server numbers them; optional clauses are the "custom" ones. */
-const kinds = { parties: 1, subject: 2, duration: 3, amount: 4, custom: 5 } as const;
-type KindName = keyof typeof kinds;
+export const kinds = { parties: 1, subject: 2, duration: 3, amount: 4, custom: 5 } as const;
+export type KindName = keyof typeof kinds;
 type Scope = 'contract' | 'template';
 type Element = 'segment' | 'remark' | 'segmentRemark';
 
@@ -49,7 +49,7 @@ export function ensureContractClauseTables(db: Database): void {
     CREATE INDEX IF NOT EXISTS contract_text_variables_owner ON contract_text_variables (owner, owner_id, position);`);
 }
 
-interface ClauseRow {
+export interface ClauseRow {
   id: number;
   owner: Scope;
   owner_id: number;
@@ -105,7 +105,7 @@ function clauseOf(
 }
 
 /** A clause's kind: the first four of a contract or template are its necessary ones, in order. */
-function kindOf(db: Database, clause: ClauseRow): number {
+export function kindOf(db: Database, clause: ClauseRow): number {
   const stored = db
     .prepare('SELECT kind FROM contract_clause_kinds WHERE clause_id = ?')
     .pluck()
@@ -385,7 +385,7 @@ function readRoutes(scope: Scope): RouteSpec[] {
   ];
 }
 
-function clauseContent(db: Database, clause: ClauseRow) {
+export function clauseContent(db: Database, clause: ClauseRow) {
   const rows = db
     .prepare(
       'SELECT id, clause_id, parent_id, "order", type_order, type, text FROM contract_elements WHERE clause_id = ? ORDER BY "order", id',
