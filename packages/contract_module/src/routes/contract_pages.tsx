@@ -1,9 +1,10 @@
 import { lazyPage, ZolvPage, type ZolvPageChunk, type ZolvPageLoad } from 'zolv_ui';
 import { clauseEditorTexts } from '../clause_editor/translation/clause_editor_texts';
+import { templateTexts } from '../templates/translation/template_texts';
 import { contractTexts } from '../translation/contract_texts';
 import { pendingPage } from './pending_page';
 
-// Pages of later work (templates, recruitment orders) open the not-found page until
+// Pages of later work (recruitment orders) open the not-found page until
 // they are bound here; the paths are final.
 const page = (
   name: string,
@@ -33,6 +34,22 @@ const clausesView = lazyPage(
     })),
   { translations: [contractTexts, clauseEditorTexts] },
 );
+const templateListView = lazyPage(
+  () =>
+    import('../templates/template_list_page').then((m) => ({
+      page: () => <m.ContractTemplateList />,
+      binding: m.ContractTemplateListBinding,
+    })),
+  { translations: [contractTexts, templateTexts] },
+);
+const templateClauseListView = lazyPage(
+  () =>
+    import('../templates/template_clause_list_page').then((m) => ({
+      page: () => <m.ContractTemplateClauseListPage />,
+      binding: m.ContractTemplateClauseListBinding,
+    })),
+  { translations: [contractTexts, clauseEditorTexts, templateTexts] },
+);
 const accessDeniedView = withTexts(() =>
   import('../frame/contract_frame_pages').then((m) => ({ page: () => <m.AccessDeniedPage /> })),
 );
@@ -54,7 +71,11 @@ export const ContractPages = {
             [page('/contract-clauses/:contractId/:employeeId', [], clausesView)],
             listView,
           ),
-          page('/template-list', [page('/contract-template-clause-List/:templateId')]),
+          page(
+            '/template-list',
+            [page('/contract-template-clause-List/:templateId', [], templateClauseListView)],
+            templateListView,
+          ),
           page('/recruitment-order-list', [page('/modify-recruitment-order/:orderId')]),
         ],
         homeView,
