@@ -199,6 +199,15 @@ describe('contract templates', () => {
       (await admin('POST', `${T}/add-clause-to-template/${flagged.id}`, { title: 'x', type: 5, order: 9 }))
         .body,
     ).toEqual({ error: 'FirstPartyInfoMustBeRemoved' });
+    const person = (await admin('GET', '/employees/ready-for-contract?limit=5&offset=0&search=اکبری'))
+      .body as {
+      elements: { id: string }[];
+    };
+    const used = await admin('POST', `${F}/add-contract-from-template/${flagged.id}`, {
+      secondPartyId: person.elements[0]!.id,
+      agreementSalary: null,
+    });
+    expect(used.status).toBe(200);
     expect((await elsewhere('DELETE', `${T}/${flagged.id}/first-party-info`, 'admin')).status).toBe(404);
     expect((await admin('DELETE', `${T}/${flagged.id}/first-party-info`)).status).toBe(204);
     expect((await admin('DELETE', `${T}/${flagged.id}/first-party-info`)).body).toEqual({

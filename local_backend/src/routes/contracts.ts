@@ -744,8 +744,9 @@ export const contractRoutes: RouteSpec[] = [
       url: `${F}/add-contract-from-template/:tpl`,
       handle: ({ ctx, tenant, params, body }) => {
         const json = bodyOf(body);
+        // A template awaiting the first party's removal may be used once the caller acknowledged
+        // the warning (the dialog asks); the template keeps its flag until its own removal.
         const template = templateOf(ctx.db, tenant, params.tpl);
-        refuseUnderRemoval(template);
         const employee = employeeOf(ctx.db, tenant, json.secondPartyId);
         return newContract(
           ctx.db,

@@ -93,7 +93,7 @@ const ContractTemplateHeader = observer(function ContractTemplateHeader({
 const TemplateClauseBody = observer(function TemplateClauseBody() {
   const clause = useController(ContractTemplateClauseController);
   return (
-    <section
+    <article
       aria-label={clause.title.get() || tr(clause.clause.type.titleKey)}
       style={{ display: 'grid', gap: 8, paddingBlock: 8 }}
     >
@@ -122,7 +122,7 @@ const TemplateClauseBody = observer(function TemplateClauseBody() {
       ) : (
         <ClauseSections clause={clause} />
       )}
-    </section>
+    </article>
   );
 });
 
