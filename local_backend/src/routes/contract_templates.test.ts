@@ -141,6 +141,35 @@ describe('contract templates', () => {
     });
   });
 
+  it('takes a duration text with one start and one end, the start first', async () => {
+    const id = await newTemplate('قالب مدت');
+    const clauseId = (await addClause(id, 'مدت', 3, 1)).body as number;
+    const date = (code: number, n: number) => `\`[${code}|${n}]1405/01/0${n}\``;
+    const write = (codes: number[]) => {
+      const text = `از ${codes.map((code, i) => date(code, i + 1)).join(' تا ')}`;
+      return admin('POST', '/duration-clause-segment-template', {
+        clauseId,
+        order: 1,
+        variables: [
+          ...codes.map((code, i) => ({ variableType: code, value: `{"value":"2026-03-2${i}T00:00:00Z"}` })),
+          { variableType: 17, value: text },
+        ],
+      });
+    };
+    const cases: [codes: number[], answer: number | string][] = [
+      [[51, 52], 200],
+      [[51], 200],
+      [[51, 51], 'ContractDateIsRepeated'],
+      [[51, 52, 52], 'ContractDateIsRepeated'],
+      [[52, 51], 'EndDateMustBeAfterStartDate'],
+    ];
+    for (const [codes, answer] of cases) {
+      const reply = await write(codes);
+      if (answer === 200) expect(reply.status, codes.join()).toBe(200);
+      else expect(reply.body, codes.join()).toEqual({ error: answer });
+    }
+  });
+
   it('renames and deletes a template', async () => {
     const id = await newTemplate('قالب موقت');
     expect((await admin('PUT', `${T}/${id}`, { title: ' ' })).body).toEqual({

@@ -224,6 +224,7 @@ export default {
   shared_translation_business_exception_InvalidAgreementSalary: 'الراتب المتفق عليه غير صالح',
   shared_translation_business_exception_FirstPartyInfoMustBeRemoved: 'يجب حذف بيانات الطرف الأول أولًا',
   shared_translation_business_exception_ContractCannotBeExtended: 'لا يُمدَّد إلا العقد المكتمل',
+  shared_translation_business_exception_ContractDateIsRepeated: 'ورد تاريخ بدء العقد أو انتهائه أكثر من مرة',
   shared_translation_business_exception_EndDateMustBeAfterStartDate:
     'يجب أن يكون تاريخ الانتهاء بعد تاريخ البدء',
   shared_translation_business_exception_ContractCannotBeComplemented: 'لا يمكن إضافة ملحق لهذا العقد',

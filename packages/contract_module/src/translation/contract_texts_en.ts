@@ -228,6 +228,8 @@ export default {
   shared_translation_business_exception_FirstPartyInfoMustBeRemoved:
     "The first party's details must be removed first",
   shared_translation_business_exception_ContractCannotBeExtended: 'Only a complete contract can be extended',
+  shared_translation_business_exception_ContractDateIsRepeated:
+    "The contract's start or end date appears more than once",
   shared_translation_business_exception_EndDateMustBeAfterStartDate:
     'The end date must come after the start date',
   shared_translation_business_exception_ContractCannotBeComplemented: 'This contract cannot be complemented',

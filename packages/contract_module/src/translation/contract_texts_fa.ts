@@ -224,6 +224,8 @@ export default {
   shared_translation_business_exception_InvalidAgreementSalary: 'حقوق توافقی معتبر نیست',
   shared_translation_business_exception_FirstPartyInfoMustBeRemoved: 'ابتدا اطلاعات طرف اول باید حذف شود',
   shared_translation_business_exception_ContractCannotBeExtended: 'تنها قرارداد تکمیل‌شده تمدید می‌شود',
+  shared_translation_business_exception_ContractDateIsRepeated:
+    'تاریخ شروع یا پایان قرارداد بیش از یک بار آمده است',
   shared_translation_business_exception_EndDateMustBeAfterStartDate: 'تاریخ پایان باید پس از تاریخ شروع باشد',
   shared_translation_business_exception_ContractCannotBeComplemented: 'برای این قرارداد متمم ثبت نمی‌شود',
   shared_translation_business_exception_ComplementDateIsBeforeContractStart:
