@@ -9,13 +9,10 @@ import {
   tr,
   trParams,
   useZolvForm,
-  ZolvCheckbox,
   ZolvDialogSimple,
   ZolvDropdown,
   ZolvForm,
   ZolvStateBuilder,
-  ZolvSwitch,
-  ZolvText,
   ZolvTextEditingController,
   type ZolvFormState,
 } from 'zolv_ui';
@@ -34,9 +31,9 @@ import {
   TemplateSelectionViewModel,
 } from './insert_contract_records';
 import {
-  AgreementSalaryField,
   employeePage,
   ReadyEmployeesRepository,
+  SalaryAndRemovalFields,
   SecondPartyDropdown,
 } from './second_party_selection';
 
@@ -208,31 +205,11 @@ const InsertContractForm = observer(function InsertContractForm() {
               showClearButton
               onChanged={(items) => controller.onTemplateItemSelected(items)}
             />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <div style={{ flex: 1, minInlineSize: 0 }}>
-                {/* Measured while the dialog still grows, a one-line trim would hide the whole label. */}
-                <ZolvText data={tr('contract_module_variable_agreement_salary_title')} />
-              </div>
-              <ZolvText data={tr('contract_module_shared_has_not')} />
-              <ZolvSwitch
-                value={controller.hasAgreementSalary.get()}
-                label={tr('contract_module_shared_has')}
-                labelPosition="end"
-                onChanged={(value) => runInAction(() => controller.hasAgreementSalary.set(value))}
-              />
-            </div>
-            {controller.hasAgreementSalary.get() ? (
-              <AgreementSalaryField controller={controller.agreementSalaryController} />
-            ) : null}
-            {controller.isWarningNeeded ? (
-              <ZolvCheckbox
-                value={controller.isRemovalAccepted.get() ? 'checked' : 'unchecked'}
-                label={tr('contract_module_shared_first_party_info_removal_warning')}
-                onChanged={(state) =>
-                  runInAction(() => controller.isRemovalAccepted.set(state === 'checked'))
-                }
-              />
-            ) : null}
+            <SalaryAndRemovalFields
+              hasSalary={controller.hasAgreementSalary}
+              salary={controller.agreementSalaryController}
+              removalAccepted={controller.isWarningNeeded ? controller.isRemovalAccepted : null}
+            />
           </div>
         </ZolvForm>
       }

@@ -7,6 +7,8 @@ import {
 } from 'morvanel_infrastructure';
 import type { Either, ZolvAbortSource, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FilterHelper, FilterModel } from 'zolv_infrastructure';
+import { runInAction, type IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import {
   LengthLimitingTextFieldFormatterFixed,
   Mode,
@@ -15,6 +17,8 @@ import {
   ZolvDropdown,
   ZolvIcons,
   ZolvReadMoreText,
+  ZolvCheckbox,
+  ZolvSwitch,
   ZolvText,
   ZolvTextField,
   type ZolvTextEditingController,
@@ -153,3 +157,44 @@ export function AgreementSalaryField({ controller }: { controller: ZolvTextEditi
     />
   );
 }
+
+/**
+ * The agreement salary's switch and, while it is on, its field; then, when the template still
+ * holds first-party information, the checkbox that acknowledges its removal.
+ */
+export const SalaryAndRemovalFields = observer(function SalaryAndRemovalFields({
+  hasSalary,
+  salary,
+  removalAccepted,
+}: {
+  hasSalary: IObservableValue<boolean>;
+  salary: ZolvTextEditingController;
+  /** Absent when no removal is pending. */
+  removalAccepted: IObservableValue<boolean> | null;
+}) {
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minInlineSize: 0 }}>
+          {/* Measured while the dialog still grows, a one-line trim would hide the whole label. */}
+          <ZolvText data={tr('contract_module_variable_agreement_salary_title')} />
+        </div>
+        <ZolvText data={tr('contract_module_shared_has_not')} />
+        <ZolvSwitch
+          value={hasSalary.get()}
+          label={tr('contract_module_shared_has')}
+          labelPosition="end"
+          onChanged={(value) => runInAction(() => hasSalary.set(value))}
+        />
+      </div>
+      {hasSalary.get() ? <AgreementSalaryField controller={salary} /> : null}
+      {removalAccepted ? (
+        <ZolvCheckbox
+          value={removalAccepted.get() ? 'checked' : 'unchecked'}
+          label={tr('contract_module_shared_first_party_info_removal_warning')}
+          onChanged={(state) => runInAction(() => removalAccepted.set(state === 'checked'))}
+        />
+      ) : null}
+    </>
+  );
+});

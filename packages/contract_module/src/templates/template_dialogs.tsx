@@ -9,14 +9,11 @@ import {
   tr,
   trParams,
   useZolvForm,
-  ZolvCheckbox,
   ZolvDialogSimple,
   ZolvDropdown,
   ZolvForm,
   ZolvRoute,
   ZolvStateBuilder,
-  ZolvSwitch,
-  ZolvText,
   ZolvTextEditingController,
   ZolvTextField,
   type ZolvFormState,
@@ -29,7 +26,7 @@ import {
   readIdentifier,
   type EmployeeViewModel,
 } from '../insert/insert_contract_records';
-import { AgreementSalaryField, employeePage, SecondPartyDropdown } from '../insert/second_party_selection';
+import { employeePage, SalaryAndRemovalFields, SecondPartyDropdown } from '../insert/second_party_selection';
 import { ContractType } from '../list/contract_list_models';
 import { RedirectToGeneratedOrderDialog } from '../list/redirect_to_generated_order_dialog';
 import { ContractDialog } from '../shared/contract_dialog';
@@ -303,30 +300,13 @@ const RegisterFromTemplateForm = observer(function RegisterFromTemplateForm() {
               provider={controller.getEmployee}
               onChanged={(items) => controller.onSecondPartySelect(items)}
             />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <div style={{ flex: 1, minInlineSize: 0 }}>
-                <ZolvText data={tr('contract_module_variable_agreement_salary_title')} />
-              </div>
-              <ZolvText data={tr('contract_module_shared_has_not')} />
-              <ZolvSwitch
-                value={controller.hasAgreementSalary.get()}
-                label={tr('contract_module_shared_has')}
-                labelPosition="end"
-                onChanged={(value) => runInAction(() => controller.hasAgreementSalary.set(value))}
-              />
-            </div>
-            {controller.hasAgreementSalary.get() ? (
-              <AgreementSalaryField controller={controller.agreementSalaryController} />
-            ) : null}
-            {controller.isRemovingFirstPartyInfoNeeded ? (
-              <ZolvCheckbox
-                value={controller.isFirstPartyWarningAccepted.get() ? 'checked' : 'unchecked'}
-                label={tr('contract_module_shared_first_party_info_removal_warning')}
-                onChanged={(state) =>
-                  runInAction(() => controller.isFirstPartyWarningAccepted.set(state === 'checked'))
-                }
-              />
-            ) : null}
+            <SalaryAndRemovalFields
+              hasSalary={controller.hasAgreementSalary}
+              salary={controller.agreementSalaryController}
+              removalAccepted={
+                controller.isRemovingFirstPartyInfoNeeded ? controller.isFirstPartyWarningAccepted : null
+              }
+            />
           </div>
         </ZolvForm>
       }
