@@ -1,4 +1,9 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import type { ZolvFormState } from 'zolv_ui';
+import { InsertContractRepository } from '../insert/insert_contract_dialog';
+import { EmployeeViewModel } from '../insert/insert_contract_records';
+import { RegisterContractFromTemplateController } from './template_dialogs';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   ClauseElementRepository,
@@ -238,5 +243,45 @@ describe('the template list', () => {
     const shown = list.listHandler.items.map((item: ContractTemplateCardViewModel) => item.id);
     expect(shown).toEqual(ids);
     expect(shown).not.toContain(24);
+  });
+});
+
+describe('registering a contract from a template', () => {
+  function dialog() {
+    const sent: unknown[] = [];
+    const client = {
+      post: (_path: string, options: { data: unknown }) => {
+        sent.push(options.data);
+        return Promise.resolve(ok(41));
+      },
+    } as unknown as ZolvHttpClient;
+    const controller = new RegisterContractFromTemplateController(
+      7,
+      false,
+      new InsertContractRepository(client),
+    );
+    controller.form = { validate: () => true } as unknown as ZolvFormState;
+    controller.onSecondPartySelect([new EmployeeViewModel('e-1', 'یاسمن', 'ضیایی', null)]);
+    return { controller, sent };
+  }
+
+  it.each([
+    [false, '1,500,000', [{ secondPartyId: 'e-1', agreementSalary: null }]],
+    [true, '1,500,000', [{ secondPartyId: 'e-1', agreementSalary: 1500000 }]],
+    [true, '۲,۰۰۰,۰۰۰', [{ secondPartyId: 'e-1', agreementSalary: 2000000 }]],
+    [true, '00', []],
+    [true, '12,345,678,901,234', []],
+  ])('with the switch %s and %s sends %j', async (switchOn, text, bodies) => {
+    const { controller, sent } = dialog();
+    runInAction(() => controller.hasAgreementSalary.set(switchOn));
+    controller.agreementSalaryController.text = text;
+    await controller.modify();
+    expect(sent).toEqual(bodies);
+  });
+
+  it('sends once however often save is pressed while the request runs', async () => {
+    const { controller, sent } = dialog();
+    await Promise.all([controller.modify(), controller.modify()]);
+    expect(sent).toEqual([{ secondPartyId: 'e-1', agreementSalary: null }]);
   });
 });
