@@ -200,6 +200,58 @@ describe('contract templates in the browser', () => {
   );
 
   it.for(sizes)(
+    'at %s a duration segment takes one start and one end, reopens with its dates and updates',
+    async ([, viewport]) => {
+      const templateId = await freshTemplate(`قالب مدت ${viewport.width}`, [['مدت قرارداد', 3]]);
+      const page = await signedIn(viewport);
+      await openClauseList(page, templateId);
+      await press(page.getByRole('button', { name: 'بند', exact: true }));
+      const field = page.getByRole('textbox', { name: 'متن' });
+      await field.waitFor({ timeout: 20000 });
+      const required = page.getByRole('group', { name: 'متغیرهای الزامی' });
+      const chooseDate = async (name: string) => {
+        await press(required.getByRole('button', { name: new RegExp(name) }));
+        const dialog = page.getByRole('dialog').filter({ hasText: name });
+        await dialog.waitFor({ timeout: 20000 });
+        if (name === 'تاریخ شروع قرارداد') await expectAccessible(page, 'contract start date dialog');
+        await press(dialog.getByRole('button', { name: 'تایید' }));
+        await dialog.waitFor({ state: 'detached', timeout: 20000 });
+      };
+      await press(field);
+      await page.keyboard.type('از ');
+      await chooseDate('تاریخ شروع قرارداد');
+      await page.keyboard.type('تا ');
+      await chooseDate('تاریخ پایان قرارداد');
+      // A second start is refused before any dialog opens.
+      await press(required.getByRole('button', { name: /تاریخ شروع قرارداد/ }));
+      await page.getByText('این متغیر پیش‌تر در متن به کار رفته است').waitFor({ timeout: 20000 });
+      const posted = page.waitForRequest(
+        (request) =>
+          request.method() === 'POST' && request.url().endsWith('/duration-clause-segment-template'),
+      );
+      await press(page.getByRole('button', { name: 'ثبت', exact: true }));
+      const inserted = (await posted).postDataJSON() as { variables: { variableType: number }[] };
+      expect(inserted.variables.map((item) => item.variableType)).toEqual([51, 52, 17]);
+      await field.waitFor({ state: 'detached', timeout: 20000 });
+
+      await press(page.getByRole('button', { name: 'ویرایش', exact: true }).first());
+      const reopened = page.getByRole('textbox', { name: 'متن' });
+      const date = /^[0-9۰-۹]{4}\/[0-9۰-۹]{2}\/[0-9۰-۹]{2}$/;
+      await reopened.getByText(date).first().waitFor({ timeout: 20000 });
+      expect(await reopened.getByText(date).count()).toBe(2);
+      await expectAccessible(page, 'duration segment update editor');
+      const updated = page.waitForRequest(
+        (request) =>
+          request.method() === 'PUT' && /\/duration-clause-segment-template\/\d+$/.test(request.url()),
+      );
+      await press(page.getByRole('button', { name: 'ثبت', exact: true }));
+      const body = (await updated).postDataJSON() as { variables: { variableType: number }[] };
+      expect(body.variables.map((item) => item.variableType)).toEqual([51, 52, 17]);
+      expect((await admin('DELETE', `${T}/${templateId}`)).status).toBe(204);
+    },
+  );
+
+  it.for(sizes)(
     'at %s an open subject remark editor holds every other control until it is cancelled',
     async ([, viewport]) => {
       const templateId = await freshTemplate(`قالب موضوع ${viewport.width}`, [

@@ -70,9 +70,10 @@ export class ClauseRepository {
   }
 
   async updateClauseTitle(clauseId: number, dto: ClauseTitleUpdateDto): Promise<Either<string, true>> {
-    const answer = await this._client.put<unknown>(ClauseUrls.clauseTitle(clauseId, this.scope), {
-      data: dto.toJson(),
-    });
+    const answer = await this._client.put<unknown>(
+      ClauseUrls.clauseTitle(clauseId, this.scope),
+      dto.toJson(),
+    );
     return answer.fold(left, () => right(true as const));
   }
 }

@@ -29,7 +29,7 @@ function fakeClient(answers: Record<string, Answer | Answer[]>) {
   const client = {
     get: (path: string) => answer('GET', path),
     post: (path: string, options: { data: unknown }) => answer('POST', path, options.data),
-    put: (path: string, options: { data: unknown }) => answer('PUT', path, options.data),
+    put: (path: string, data: unknown) => answer('PUT', path, data),
   } as unknown as ZolvHttpClient;
   return { client, sent };
 }

@@ -108,7 +108,7 @@ export class ContractTemplateClauseListRepository {
   }
 
   async updateTemplateTitle(templateId: number, title: string): Promise<Either<string, true>> {
-    const answer = await this._client.put<unknown>(Urls.deleteTemplate(templateId), { data: { title } });
+    const answer = await this._client.put<unknown>(Urls.deleteTemplate(templateId), { title });
     return answer.fold(left, () => right(true as const));
   }
 

@@ -9,6 +9,8 @@ import {
   ClauseElementRepository,
   InsertPartiesSegmentController,
 } from '../clause_editor/clause_element_editors';
+import { ClauseTitleUpdateDto } from '../clauses/clause_content_models';
+import { ClauseRepository } from '../clause_editor/clause_controllers';
 import { InsertOptionalDescriptionController } from '../clause_editor/clause_description_editors';
 import { ClauseKinds, type ClauseElement, type ClauseKindName } from '../clause_editor/clause_kinds';
 import { VariableType } from '../variables/variable_type';
@@ -35,7 +37,7 @@ function fakeClient(answers: Record<string, Answer> = {}) {
   const client = {
     get: (path: string) => answer('GET', path),
     post: (path: string, options: { data: unknown }) => answer('POST', path, options.data),
-    put: (path: string, options: { data: unknown }) => answer('PUT', path, options.data),
+    put: (path: string, data: unknown) => answer('PUT', path, data),
     delete: (path: string) => answer('DELETE', path),
   } as unknown as ZolvHttpClient;
   return { client, sent };
@@ -89,6 +91,23 @@ describe('template clause texts', () => {
     const { client, sent } = fakeClient();
     await new ContractTemplateClauseListRepository(client).deleteClause(5, type);
     expect(sent).toEqual([{ method: 'DELETE', path, body: undefined }]);
+  });
+
+  it('renames a template and a clause with bodies of the title alone', async () => {
+    const { client, sent } = fakeClient();
+    await new ContractTemplateClauseListRepository(client).updateTemplateTitle(3, 'قالب پایه');
+    await new ClauseRepository(ClauseKinds.subject, client, 'template').updateClauseTitle(
+      5,
+      new ClauseTitleUpdateDto('موضوع'),
+    );
+    expect(sent).toEqual([
+      {
+        method: 'PUT',
+        path: '/full-time-temporary-employment-contract-template/3',
+        body: { title: 'قالب پایه' },
+      },
+      { method: 'PUT', path: '/custom-clause-template/5', body: { title: 'موضوع' } },
+    ]);
   });
 
   it('offers the first party and placeholders for the employee, and sends 23, 28 and the text', async () => {
