@@ -1,6 +1,5 @@
 import { lazyPage, ZolvPage, type ZolvPageChunk, type ZolvPageLoad } from 'zolv_ui';
 import { clauseEditorTexts } from '../clause_editor/translation/clause_editor_texts';
-import { templateTexts } from '../templates/translation/template_texts';
 import { contractTexts } from '../translation/contract_texts';
 import { pendingPage } from './pending_page';
 
@@ -26,29 +25,26 @@ const listView = withTexts(() =>
     }),
   ),
 );
-const clausesView = lazyPage(
-  () =>
-    import('../clause_editor/contract_clauses_page').then((m) => ({
-      page: () => <m.ContractClausesPage />,
-      binding: m.ContractClausesBinding,
-    })),
-  { translations: [contractTexts, clauseEditorTexts] },
+/** A page that writes clause texts: the editors' texts come too. */
+const withEditorTexts = (load: () => Promise<ZolvPageChunk>) =>
+  lazyPage(load, { translations: [contractTexts, clauseEditorTexts] });
+const clausesView = withEditorTexts(() =>
+  import('../clause_editor/contract_clauses_page').then((m) => ({
+    page: () => <m.ContractClausesPage />,
+    binding: m.ContractClausesBinding,
+  })),
 );
-const templateListView = lazyPage(
-  () =>
-    import('../templates/template_list_page').then((m) => ({
-      page: () => <m.ContractTemplateList />,
-      binding: m.ContractTemplateListBinding,
-    })),
-  { translations: [contractTexts, templateTexts] },
+const templateListView = withTexts(() =>
+  import('../templates/template_pages').then((m) => ({
+    page: () => <m.ContractTemplateList />,
+    binding: m.ContractTemplateListBinding,
+  })),
 );
-const templateClauseListView = lazyPage(
-  () =>
-    import('../templates/template_clause_list_page').then((m) => ({
-      page: () => <m.ContractTemplateClauseListPage />,
-      binding: m.ContractTemplateClauseListBinding,
-    })),
-  { translations: [contractTexts, clauseEditorTexts, templateTexts] },
+const templateClauseListView = withEditorTexts(() =>
+  import('../templates/template_pages').then((m) => ({
+    page: () => <m.ContractTemplateClauseListPage />,
+    binding: m.ContractTemplateClauseListBinding,
+  })),
 );
 const accessDeniedView = withTexts(() =>
   import('../frame/contract_frame_pages').then((m) => ({ page: () => <m.AccessDeniedPage /> })),

@@ -1,7 +1,6 @@
 import { deferredTranslations, ZolvTranslations, type ZolvTranslationSources } from 'zolv_ui';
 import { clauseEditorTexts } from '../clause_editor/translation/clause_editor_texts';
 import { contractMenuTranslations } from '../menu/contract_menu_translations';
-import { templateTexts } from '../templates/translation/template_texts';
 
 /**
  * The contract pages' texts, one chunk per language out of the start one: the pages load them
@@ -19,7 +18,6 @@ export const contractTranslationSources: ZolvTranslationSources = [
   contractMenuTranslations,
   contractTexts,
   clauseEditorTexts,
-  templateTexts,
 ];
 
 export const ContractTexts = {
