@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { HttpClientUtils, InfrastructureNotifyUtils, readAnswer } from 'morvanel_infrastructure';
+import { HttpClientUtils, readAnswer } from 'morvanel_infrastructure';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FilterHelper } from 'zolv_infrastructure';
@@ -23,7 +23,6 @@ import {
   FullTimeTemporaryEmploymentContractUrls,
 } from '../shared/contract_urls';
 import {
-  agreementSalaryOf,
   EmployeeViewModel,
   InsertContractDialogResultModel,
   InsertContractDto,
@@ -34,6 +33,7 @@ import {
   employeePage,
   ReadyEmployeesRepository,
   SalaryAndRemovalFields,
+  salaryToSend,
   SecondPartyDropdown,
 } from './second_party_selection';
 
@@ -125,18 +125,8 @@ export class InsertContractController extends ContractDialogController {
     if (this.isWriting || !this.form?.validate() || this.isConfirmingDisabled) return;
     const party = this.selectedSecondParty;
     if (!party) return;
-    let salary: number | null = null;
-    if (this.hasAgreementSalary.get()) {
-      salary = agreementSalaryOf(this.agreementSalaryController.text);
-      if (salary === null) {
-        InfrastructureNotifyUtils.showSimpleFailedToast(
-          trParams('contract_module_shared_enter_text', {
-            title: tr('contract_module_variable_agreement_salary_title'),
-          }),
-        );
-        return;
-      }
-    }
+    const salary = salaryToSend(this.hasAgreementSalary.get(), this.agreementSalaryController.text);
+    if (salary === undefined) return;
     const dto = new InsertContractDto(party.id, salary);
     const template = this.selectedTemplate.get();
     const result = await this.write(() =>

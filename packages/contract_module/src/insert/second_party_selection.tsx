@@ -1,5 +1,6 @@
 import {
   AvatarViewer,
+  InfrastructureNotifyUtils,
   digitFormatters,
   HttpClientUtils,
   readAnswer,
@@ -24,7 +25,7 @@ import {
   type ZolvTextEditingController,
 } from 'zolv_ui';
 import { EmployeesUrls } from '../shared/contract_urls';
-import { EmployeeListViewModel, EmployeeViewModel } from './insert_contract_records';
+import { agreementSalaryOf, EmployeeListViewModel, EmployeeViewModel } from './insert_contract_records';
 
 /** The employees who may become a contract's second party, five a page. */
 export class ReadyEmployeesRepository {
@@ -198,3 +199,19 @@ export const SalaryAndRemovalFields = observer(function SalaryAndRemovalFields({
     </>
   );
 });
+
+/**
+ * The salary a contract dialog sends: none while the switch is off (whatever the field holds), the
+ * parsed amount while it is on, and undefined, after a toast, when the text is no salary.
+ */
+export function salaryToSend(hasSalary: boolean, text: string): number | null | undefined {
+  if (!hasSalary) return null;
+  const salary = agreementSalaryOf(text);
+  if (salary !== null) return salary;
+  InfrastructureNotifyUtils.showSimpleFailedToast(
+    trParams('contract_module_shared_enter_text', {
+      title: tr('contract_module_variable_agreement_salary_title'),
+    }),
+  );
+  return undefined;
+}

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { HttpClientUtils, InfrastructureNotifyUtils, readAnswer } from 'morvanel_infrastructure';
+import { HttpClientUtils, readAnswer } from 'morvanel_infrastructure';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FilterHelper } from 'zolv_infrastructure';
@@ -20,13 +20,17 @@ import {
 } from 'zolv_ui';
 import { InsertContractRepository } from '../insert/insert_contract_dialog';
 import {
-  agreementSalaryOf,
   InsertContractDialogResultModel,
   InsertContractDto,
   readIdentifier,
   type EmployeeViewModel,
 } from '../insert/insert_contract_records';
-import { employeePage, SalaryAndRemovalFields, SecondPartyDropdown } from '../insert/second_party_selection';
+import {
+  employeePage,
+  SalaryAndRemovalFields,
+  salaryToSend,
+  SecondPartyDropdown,
+} from '../insert/second_party_selection';
 import { ContractType } from '../list/contract_list_models';
 import { RedirectToGeneratedOrderDialog } from '../list/redirect_to_generated_order_dialog';
 import { ContractDialog } from '../shared/contract_dialog';
@@ -256,18 +260,8 @@ export class RegisterContractFromTemplateController extends ContractDialogContro
     if (this.isWriting || this.isConfirmingDisabled || !this.form?.validate()) return;
     const party = this.selectedSecondParty.get();
     if (!party) return;
-    let salary: number | null = null;
-    if (this.hasAgreementSalary.get()) {
-      salary = agreementSalaryOf(this.agreementSalaryController.text);
-      if (salary === null) {
-        InfrastructureNotifyUtils.showSimpleFailedToast(
-          trParams('contract_module_shared_enter_text', {
-            title: tr('contract_module_variable_agreement_salary_title'),
-          }),
-        );
-        return;
-      }
-    }
+    const salary = salaryToSend(this.hasAgreementSalary.get(), this.agreementSalaryController.text);
+    if (salary === undefined) return;
     const dto = new InsertContractDto(party.id, salary);
     const result = await this.write(() => this.repository.insertContractWithTemplate(dto, this.templateId));
     if (result?.isRight) this.closeDialog(new InsertContractDialogResultModel(result.right!, party.id));
