@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HttpClientUtils, readAnswer } from 'morvanel_infrastructure';
+import type { ReactNode } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FilterHelper } from 'zolv_infrastructure';
@@ -56,6 +57,50 @@ abstract class FormDialogController<V> extends ContractDialogController {
   }
 }
 
+/** The frame of a dialog that asks for a title and one choice, with its one write. */
+const TitleFormDialog = observer(function TitleFormDialog({
+  controller,
+  form,
+  heading,
+  titleKey,
+  title,
+  children,
+}: {
+  controller: FormDialogController<unknown> & { isLoading: { get(): boolean } };
+  form: ZolvFormState;
+  heading: string;
+  titleKey: string;
+  title: ZolvTextEditingController;
+  children: ReactNode;
+}) {
+  const label = tr(titleKey);
+  return (
+    <ZolvDialogSimple
+      title={tr(heading)}
+      status="success"
+      onConfirm={() => void controller.onConfirm()}
+      confirmLoading={controller.isLoading.get()}
+      returnDisabled={controller.isLoading.get()}
+      onReturn={() => controller.closeDialog()}
+      content={
+        <ZolvForm form={form}>
+          <div style={{ display: 'grid', gap: 8 }}>
+            <ZolvTextField
+              themeName="light_text_form_field"
+              title={label}
+              controller={title}
+              isRequired
+              requiredErrorMessage={required(label)}
+              autofocus
+            />
+            {children}
+          </div>
+        </ZolvForm>
+      }
+    />
+  );
+});
+
 // ---- a new template ----------------------------------------------------------------------
 
 export class RegisterContractTemplateController extends FormDialogController<number> {
@@ -82,44 +127,29 @@ const RegisterTemplateForm = observer(function RegisterTemplateForm() {
   const controller = useDialogController(RegisterContractTemplateController);
   const form = useZolvForm();
   controller.form = form;
-  const titleLabel = tr('contract_module_template_title');
   const typeLabel = tr('contract_module_type_short_title');
   return (
-    <ZolvDialogSimple
-      title={tr('contract_module_template_insert_new')}
-      status="success"
-      onConfirm={() => void controller.onConfirm()}
-      confirmLoading={controller.isLoading.get()}
-      returnDisabled={controller.isLoading.get()}
-      onReturn={() => controller.closeDialog()}
-      content={
-        <ZolvForm form={form}>
-          <div style={{ display: 'grid', gap: 8 }}>
-            <ZolvTextField
-              themeName="light_text_form_field"
-              title={titleLabel}
-              controller={controller.title}
-              isRequired
-              requiredErrorMessage={required(titleLabel)}
-              autofocus
-            />
-            <ZolvDropdown
-              themeName="light_dropdown"
-              mode={Mode.MENU}
-              hintText={typeLabel}
-              label={typeLabel}
-              items={[ContractType.fullTimeTemporaryEmploymentContract]}
-              selectedItems={[ContractType.fullTimeTemporaryEmploymentContract]}
-              itemAsString={(type) => tr(type.titleKey)}
-              isSameItem={(a, b) => a === b}
-              isRequired
-              requiredMessage={required(typeLabel)}
-              onChanged={() => undefined}
-            />
-          </div>
-        </ZolvForm>
-      }
-    />
+    <TitleFormDialog
+      controller={controller}
+      form={form}
+      heading="contract_module_template_insert_new"
+      titleKey="contract_module_template_title"
+      title={controller.title}
+    >
+      <ZolvDropdown
+        themeName="light_dropdown"
+        mode={Mode.MENU}
+        hintText={typeLabel}
+        label={typeLabel}
+        items={[ContractType.fullTimeTemporaryEmploymentContract]}
+        selectedItems={[ContractType.fullTimeTemporaryEmploymentContract]}
+        itemAsString={(type) => tr(type.titleKey)}
+        isSameItem={(a, b) => a === b}
+        isRequired
+        requiredMessage={required(typeLabel)}
+        onChanged={() => undefined}
+      />
+    </TitleFormDialog>
   );
 });
 
@@ -164,46 +194,31 @@ const InsertClauseForm = observer(function InsertClauseForm() {
   const controller = useDialogController(ContractTemplateInsertClauseController);
   const form = useZolvForm();
   controller.form = form;
-  const titleLabel = tr('contract_module_clause_label');
   const typeLabel = tr('contract_module_clause_type');
   const chosen = controller.type.get();
   return (
-    <ZolvDialogSimple
-      title={tr('contract_module_template_create_clause')}
-      status="success"
-      onConfirm={() => void controller.onConfirm()}
-      confirmLoading={controller.isLoading.get()}
-      returnDisabled={controller.isLoading.get()}
-      onReturn={() => controller.closeDialog()}
-      content={
-        <ZolvForm form={form}>
-          <div style={{ display: 'grid', gap: 8 }}>
-            <ZolvTextField
-              themeName="light_text_form_field"
-              title={titleLabel}
-              controller={controller.title}
-              isRequired
-              requiredErrorMessage={required(titleLabel)}
-              autofocus
-            />
-            <ZolvDropdown<ContractTemplateClauseType>
-              themeName="light_dropdown"
-              mode={Mode.MENU}
-              hintText={typeLabel}
-              label={typeLabel}
-              items={controller.types}
-              selectedItems={chosen ? [chosen] : []}
-              itemAsString={(type) => tr(type.titleKey)}
-              isSameItem={(a, b) => a === b}
-              isRequired
-              requiredMessage={required(typeLabel)}
-              autovalidateMode="onUserInteraction"
-              onChanged={(items) => runInAction(() => controller.type.set(items?.[0] ?? null))}
-            />
-          </div>
-        </ZolvForm>
-      }
-    />
+    <TitleFormDialog
+      controller={controller}
+      form={form}
+      heading="contract_module_template_create_clause"
+      titleKey="contract_module_clause_label"
+      title={controller.title}
+    >
+      <ZolvDropdown<ContractTemplateClauseType>
+        themeName="light_dropdown"
+        mode={Mode.MENU}
+        hintText={typeLabel}
+        label={typeLabel}
+        items={controller.types}
+        selectedItems={chosen ? [chosen] : []}
+        itemAsString={(type) => tr(type.titleKey)}
+        isSameItem={(a, b) => a === b}
+        isRequired
+        requiredMessage={required(typeLabel)}
+        autovalidateMode="onUserInteraction"
+        onChanged={(items) => runInAction(() => controller.type.set(items?.[0] ?? null))}
+      />
+    </TitleFormDialog>
   );
 });
 
