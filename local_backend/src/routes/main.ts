@@ -43,6 +43,7 @@ import { registerTemporaryEmployees } from './temporary_employees';
 import { registerPresence } from './presence';
 import { registerContracts } from './contracts';
 import { registerContractClauses } from './contract_clauses';
+import { registerContractTemplates } from './contract_templates';
 import { registerZolvAdmin } from './zolv_admin';
 
 interface BusinessRow {
@@ -199,6 +200,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerTemporaryEmployees(scope, ctx);
   registerContracts(scope, ctx);
   registerContractClauses(scope, ctx);
+  registerContractTemplates(scope, ctx);
   registerZolvAdmin(scope, ctx);
   // Its copy reads the vendor's work law, so it comes after the console's tables.
   registerOrganizationVariables(scope, ctx);
