@@ -4,7 +4,13 @@ import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { businessCaller, startTestServer } from '../testing/test_server';
-import { ensureOrderStore, foldContractOrders, OrderStates as O } from './orders';
+import {
+  ensureOrderStore,
+  foldContractOrders,
+  orderForContract,
+  OrderStates as O,
+  type ContractForOrder,
+} from './orders';
 
 const [first, second] = demoBusinesses;
 
@@ -16,6 +22,27 @@ interface Item {
   startDate: string;
   endDate: string | null;
 }
+
+/** Every basic item in the order the form sends them. */
+const basicBody = (change: Record<string, unknown> = {}) =>
+  ({
+    agreementSalary: { value: 5_000_000, isVisible: true, isActive: true },
+    basicSalary: { value: 180_000_000, isActive: true },
+    childrenAllowance: { value: null, isActive: false },
+    marriageAllowance: { value: 5_000_000, isActive: true },
+    groceryAllowance: { value: 22_000_000, isActive: true },
+    housingAllowance: { value: 9_000_000, isActive: true },
+    dailyWorkingDutyMinutes: { value: 440, isActive: true },
+    includeInsurance: {
+      value: true,
+      employerInsurancePercentage: 23,
+      workerInsurancePercentage: 7,
+      isActive: true,
+    },
+    includeTax: { value: true },
+    organizationPosition: { id: null, isActive: false },
+    ...change,
+  }) as Record<string, Record<string, unknown>>;
 
 describe('orders', () => {
   let server: RunningServer;
@@ -129,8 +156,7 @@ describe('orders', () => {
     expect((await call('PATCH', `/orders/${id}/complete`, 'contract-admin')).body).toEqual({
       error: 'OrderBasicSalaryIsRequired',
     });
-    // The basic information step's salary.
-    server.db.prepare('UPDATE employee_orders SET "monthlySalary" = 180000000 WHERE id = ?').run(id);
+    expect((await call('PATCH', `/orders/${id}/basic-info`, 'contract-admin', basicBody())).status).toBe(204);
     expect((await call('PATCH', `/orders/${id}/complete`, 'contract-admin')).status).toBe(204);
     const states = Object.fromEntries(
       (await list(`&SecondPartyId=${employeeId}`)).elements.map((item) => [item.id, item]),
@@ -139,11 +165,83 @@ describe('orders', () => {
     expect(states[earlier]).toMatchObject({ state: O.invalid });
     const refusals: [method: string, path: string, key: string][] = [
       ['PATCH', `/orders/${id}/complete`, 'CanNotModifyNotDraftOrder'],
+      ['PATCH', `/orders/${id}/basic-info`, 'CanNotModifyNotDraftOrder'],
       ['DELETE', `/orders/${id}`, 'OrderIsNotDeletable'],
     ];
     for (const [method, path, key] of refusals) {
-      expect((await call(method, path, 'contract-admin')).body).toEqual({ error: key });
+      expect((await call(method, path, 'contract-admin', basicBody())).body).toEqual({ error: key });
     }
+  });
+
+  const insurance = (employer: number | null, worker: number | null, value = true) => ({
+    includeInsurance: {
+      value,
+      employerInsurancePercentage: employer,
+      workerInsurancePercentage: worker,
+      isActive: value,
+    },
+  });
+
+  it.each([
+    ['23 + 7', insurance(23, 7), 204],
+    ['22.5 + 7.5', insurance(22.5, 7.5), 204],
+    ['23 + 7.5', insurance(23, 7.5), { error: 'InvalidInsurancePercentage' }],
+    ['no insurance', insurance(null, null, false), 204],
+    ['a negative allowance', { housingAllowance: { value: -1, isActive: true } }, 400],
+    ['no tax item', { includeTax: undefined }, 400],
+  ])('saves basic terms with %s as %j', async (_, change, answer) => {
+    const employeeId = personInForce();
+    const id = (
+      await call('POST', '/orders', 'contract-admin', {
+        employeeId,
+        startDate: '2027-04-20T20:30:00.000Z',
+        agreementSalary: 5_000_000,
+      })
+    ).body as number;
+    const reply = await call('PATCH', `/orders/${id}/basic-info`, 'contract-admin', basicBody(change));
+    if (typeof answer === 'number') expect(reply.status).toBe(answer);
+    else expect(reply.body).toEqual(answer);
+    if (answer === 204) {
+      const read = (await call('GET', `/orders/${id}/basic-info`, 'contract-admin')).body as Record<
+        string,
+        unknown
+      >;
+      expect(read.includeInsurance).toEqual({
+        ...basicBody(change).includeInsurance,
+        isActive: undefined,
+        isReadonly: false,
+      });
+      expect(read.basicSalary).toEqual({ value: 180_000_000, isActive: true, isReadonly: false });
+      expect(read.agreementSalary).toEqual({
+        value: 5_000_000,
+        isVisible: true,
+        isActive: true,
+        isReadonly: false,
+      });
+    }
+    await call('DELETE', `/orders/${id}`, 'contract-admin');
+  });
+
+  it('keeps the agreement salary a contract gave its order', async () => {
+    // The draft a completed contract leaves, for someone with no draft yet.
+    const contract = server.db
+      .prepare(
+        `SELECT c.id, c.employee_id, c.start, c."end", c.price FROM contracts c WHERE c.business_id = ?
+           AND c.state = 2 AND c.price IS NOT NULL AND c.start IS NOT NULL
+           AND NOT EXISTS (SELECT 1 FROM employee_orders o WHERE o.employee_id = c.employee_id AND o.state = 1)
+         ORDER BY c.id DESC LIMIT 1`,
+      )
+      .get(first.id) as ContractForOrder;
+    const order = {
+      id: orderForContract(server.db, first.id, contract, '2026-12-20T08:00:00.000Z'),
+      agreement_salary: contract.price,
+    };
+    const body = basicBody({ agreementSalary: { value: 1, isVisible: false, isActive: false } });
+    expect((await call('PATCH', `/orders/${order.id}/basic-info`, 'contract-admin', body)).status).toBe(204);
+    const read = (await call('GET', `/orders/${order.id}/basic-info`, 'contract-admin')).body as {
+      agreementSalary: unknown;
+    };
+    expect(read.agreementSalary).toMatchObject({ value: order.agreement_salary, isReadonly: true });
   });
 
   it('deletes a draft', async () => {

@@ -34,7 +34,8 @@ const orderColumns = `
       agreement_salary REAL,
       state INTEGER NOT NULL DEFAULT 2,
       is_deletable INTEGER NOT NULL DEFAULT 1,
-      created_at TEXT`;
+      created_at TEXT,
+      basic_info TEXT`;
 
 /**
  * The one store of orders: the dashboards, the profile and the order pages read it, and a completed
@@ -266,6 +267,169 @@ function salaryOf(raw: unknown): number | null {
   return raw;
 }
 
+type Item = Record<string, unknown>;
+
+/** The stored basic terms; a new order starts from its agreement salary, with insurance 23 + 7. */
+function basicItemsOf(db: Database, order: OrderRow): Record<string, Item> {
+  const row = db
+    .prepare('SELECT basic_info, agreement_salary FROM employee_orders WHERE id = ?')
+    .get(order.id) as { basic_info: string | null; agreement_salary: number | null };
+  if (row.basic_info !== null) return JSON.parse(row.basic_info) as Record<string, Item>;
+  const money = (value: number | null = null) => ({ value, isActive: true });
+  return {
+    agreementSalary: {
+      value: row.agreement_salary,
+      isVisible: true,
+      isActive: row.agreement_salary !== null,
+    },
+    basicSalary: money(order.monthlySalary),
+    childrenAllowance: money(),
+    marriageAllowance: money(),
+    groceryAllowance: money(),
+    housingAllowance: money(),
+    dailyWorkingDutyMinutes: { value: 440, isActive: true },
+    includeInsurance: {
+      value: true,
+      employerInsurancePercentage: 23,
+      workerInsurancePercentage: 7,
+      isActive: true,
+    },
+    includeTax: { value: true },
+    organizationPosition: { id: null, isActive: false },
+  };
+}
+
+/** What the caller may not change: a contract's order keeps the contract's agreement salary. */
+const readonlyOf = (order: OrderRow) => ({
+  agreementSalary: order.contract_id !== null,
+});
+const basicKeys = [
+  'agreementSalary',
+  'basicSalary',
+  'childrenAllowance',
+  'marriageAllowance',
+  'groceryAllowance',
+  'housingAllowance',
+  'dailyWorkingDutyMinutes',
+  'includeInsurance',
+  'includeTax',
+  'organizationPosition',
+] as const;
+
+function basicInfoOf(db: Database, tenant: TenantContext, order: OrderRow) {
+  const items = basicItemsOf(db, order);
+  const head = db
+    .prepare(
+      `SELECT o."startDate", o."endDate", e."firstName" || ' ' || e."lastName" AS "fullName", e.id AS employee_id
+         FROM employee_orders o JOIN employees e ON e.id = o.employee_id AND e.business_id = o.business_id
+        WHERE o.id = ?`,
+    )
+    .get(order.id) as { startDate: string; endDate: string | null; fullName: string; employee_id: string };
+  const closed = order.state !== O.draft;
+  const readonly = readonlyOf(order);
+  const mark = (key: string) => closed || (readonly as Record<string, boolean>)[key] === true;
+  const position = items.organizationPosition!;
+  const title =
+    position.id === null
+      ? null
+      : ((db
+          .prepare('SELECT title FROM organizational_positions WHERE id = ? AND business_id = ?')
+          .pluck()
+          .get(position.id, tenant.businessId) as string | undefined) ?? null);
+  const { value, employerInsurancePercentage, workerInsurancePercentage } = items.includeInsurance!;
+  return {
+    duration: { start: head.startDate, end: head.endDate },
+    personalInfo: { fullName: head.fullName, nationalCode: null },
+    ...Object.fromEntries(
+      basicKeys
+        .filter((key) => !['includeInsurance', 'includeTax', 'organizationPosition'].includes(key))
+        .map((key) => [key, { ...items[key], isReadonly: mark(key) }]),
+    ),
+    includeInsurance: {
+      value,
+      employerInsurancePercentage,
+      workerInsurancePercentage,
+      isReadonly: mark('includeInsurance'),
+    },
+    includeTax: { value: items.includeTax!.value },
+    organizationPosition: { ...position, title, isReadonly: mark('organizationPosition') },
+  };
+}
+
+const isAmount = (value: unknown) =>
+  value === null || (typeof value === 'number' && Number.isFinite(value) && value >= 0);
+
+/** The body's items, each with exactly its members; a read-only item keeps what is stored. */
+function basicUpdateOf(db: Database, tenant: TenantContext, order: OrderRow, body: unknown) {
+  const dto = bodyOf(body);
+  const stored = basicItemsOf(db, order);
+  const readonly = readonlyOf(order) as Record<string, boolean>;
+  const bad = (key: string) => new HttpError(400, `Bad ${key}`);
+  const next: Record<string, Item> = {};
+  for (const key of basicKeys) {
+    const item = bodyOf(dto[key]);
+    if (!(key in dto)) throw bad(key);
+    if (readonly[key]) {
+      next[key] = stored[key]!;
+      continue;
+    }
+    const flag = (name: string) => {
+      if (typeof item[name] !== 'boolean') throw bad(key);
+      return item[name];
+    };
+    if (key === 'includeTax') next[key] = { value: flag('value') };
+    else if (key === 'organizationPosition') {
+      const id = item.id;
+      if (id !== null && !(typeof id === 'number' && Number.isInteger(id))) throw bad(key);
+      if (
+        id !== null &&
+        !db
+          .prepare('SELECT 1 FROM organizational_positions WHERE id = ? AND business_id = ?')
+          .get(id, tenant.businessId)
+      ) {
+        throw notFound();
+      }
+      next[key] = { id, isActive: flag('isActive') };
+    } else if (key === 'includeInsurance') {
+      const value = flag('value');
+      const employer = item.employerInsurancePercentage;
+      const worker = item.workerInsurancePercentage;
+      if (value) {
+        // The two shares make up the whole of the insurance: 30 %.
+        if (
+          typeof employer !== 'number' ||
+          typeof worker !== 'number' ||
+          employer < 0 ||
+          worker < 0 ||
+          employer + worker !== 30
+        ) {
+          throw new BusinessError('InvalidInsurancePercentage');
+        }
+      }
+      next[key] = {
+        value,
+        employerInsurancePercentage: value ? employer : null,
+        workerInsurancePercentage: value ? worker : null,
+        isActive: value,
+      };
+    } else {
+      const value = item.value;
+      if (key === 'dailyWorkingDutyMinutes') {
+        if (
+          value !== null &&
+          !(Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 1440)
+        )
+          throw bad(key);
+      } else if (!isAmount(value)) throw bad(key);
+      next[key] =
+        key === 'agreementSalary'
+          ? { value, isVisible: flag('isVisible'), isActive: flag('isActive') }
+          : { value, isActive: flag('isActive') };
+    }
+  }
+  return next;
+}
+
 export const orderRoutes: RouteSpec[] = [
   route({
     method: 'GET',
@@ -339,6 +503,24 @@ export const orderRoutes: RouteSpec[] = [
       ctx.db.prepare('DELETE FROM employee_orders WHERE id = ?').run(order.id);
     },
   }),
+  ...(['GET', 'PATCH'] as const).map((method) =>
+    route<{ id: string }>({
+      method,
+      url: '/orders/:id/basic-info',
+      handle: ({ ctx, tenant, params, body }) => {
+        requireOrderAdmin(tenant);
+        if (method === 'GET') return basicInfoOf(ctx.db, tenant, orderOf(ctx.db, tenant, params.id));
+        ctx.db.transaction(() => {
+          const order = draftOf(ctx.db, tenant, params.id);
+          const items = basicUpdateOf(ctx.db, tenant, order, body);
+          const salary = items.basicSalary!;
+          ctx.db
+            .prepare('UPDATE employee_orders SET basic_info = ?, "monthlySalary" = ? WHERE id = ?')
+            .run(JSON.stringify(items), salary.isActive === true ? salary.value : null, order.id);
+        })();
+      },
+    }),
+  ),
   route<{ id: string }>({
     method: 'PATCH',
     url: '/orders/:id/complete',
