@@ -6,6 +6,7 @@ import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { ContractStates, contractOf, ensureContractTables, nationalCodeOf } from './contracts';
 import { ensureGuaranteeTables } from './guarantees';
+import { ensureOrderStore, foldContractOrders, orderForContract } from './orders';
 
 const F = '/full-time-temporary-employment-contract';
 const S = ContractStates;
@@ -38,13 +39,6 @@ export function ensureContractClauseTables(db: Database): void {
     CREATE TABLE IF NOT EXISTS contract_appendix_inclusion (
       contract_id INTEGER PRIMARY KEY,
       included INTEGER NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS recruitment_orders (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      contract_id INTEGER NOT NULL UNIQUE,
-      state INTEGER NOT NULL DEFAULT 1,
-      created_at TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS contract_text_variables_owner ON contract_text_variables (owner, owner_id, position);`);
 }
@@ -911,7 +905,7 @@ const finalRoutes: RouteSpec[] = [
         const contract = contractOf(ctx.db, tenant, params.id);
         // A repeated completion answers with the order it made the first time.
         const made = ctx.db
-          .prepare('SELECT id FROM recruitment_orders WHERE contract_id = ?')
+          .prepare('SELECT id FROM employee_orders WHERE contract_id = ?')
           .pluck()
           .get(contract.id) as number | undefined;
         if (made !== undefined) return { incompleteClauses: [], correspondingOrderId: made };
@@ -942,12 +936,11 @@ const finalRoutes: RouteSpec[] = [
         if (contract.state === S.draftExtension && contract.base_id !== null) {
           ctx.db.prepare('UPDATE contracts SET state = ? WHERE id = ?').run(S.extended, contract.base_id);
         }
-        const orderId = Number(
-          ctx.db
-            .prepare(
-              'INSERT INTO recruitment_orders (business_id, contract_id, state, created_at) VALUES (?, ?, 1, ?)',
-            )
-            .run(tenant.businessId, contract.id, new Date(ctx.clock.now()).toISOString()).lastInsertRowid,
+        const orderId = orderForContract(
+          ctx.db,
+          tenant.businessId,
+          contract,
+          new Date(ctx.clock.now()).toISOString(),
         );
         return { incompleteClauses: [], correspondingOrderId: orderId };
       })();
@@ -975,5 +968,7 @@ export function registerContractClauses(scope: FastifyInstance, ctx: BackendCont
   ensureContractTables(ctx.db, ctx.clock.now());
   ensureGuaranteeTables(ctx.db);
   ensureContractClauseTables(ctx.db);
+  ensureOrderStore(ctx.db);
+  foldContractOrders(ctx.db);
   registerRoutes(scope, ctx, contractClauseRoutes as RouteSpec[]);
 }

@@ -7,6 +7,7 @@ import { registerDocumentStore } from './documents';
 import { registerEmployeeAdditionalInfo } from './employee_additional_info';
 import { registerNotifications } from './notifications';
 import { profileRoutes } from './profile';
+import { registerOrders } from './orders';
 import { instructionRoutes } from './instruction';
 import { registerPolicies } from './organization_settings';
 import { registerOrganizationVariables } from './organization_variables';
@@ -201,6 +202,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerContracts(scope, ctx);
   registerContractClauses(scope, ctx);
   registerContractTemplates(scope, ctx);
+  registerOrders(scope, ctx);
   registerZolvAdmin(scope, ctx);
   // Its copy reads the vendor's work law, so it comes after the console's tables.
   registerOrganizationVariables(scope, ctx);

@@ -189,6 +189,15 @@ export default {
   contract_module_shared_period_time: 'Period',
   contract_module_shared_price_count_validator: 'An amount has at most 13 digits',
   contract_module_shared_range_date_time: 'From @start to @end',
+  contract_module_shared_range_date_time_from: 'From @date',
+  contract_module_shared_range_date_time_to: 'To @date',
+  shared_translation_business_exception_CanNotModifyNotDraftOrder:
+    'This order is no longer a draft and cannot be changed',
+  shared_translation_business_exception_EmployeeHasDraftOrder: 'This employee already has a draft order',
+  shared_translation_business_exception_OrderIsNotDeletable: 'This order cannot be deleted',
+  shared_translation_business_exception_OrderBasicSalaryIsRequired: "Enter the order's basic salary",
+  shared_translation_business_exception_InvalidInsurancePercentage:
+    'The employer and worker insurance shares must add up to 30 %',
   contract_module_shared_required: 'This field is required',
   contract_module_shared_required_message: 'Enter the @title',
   contract_module_shared_retry: 'Retry',

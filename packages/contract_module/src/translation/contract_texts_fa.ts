@@ -186,6 +186,15 @@ export default {
   contract_module_shared_period_time: 'دوره',
   contract_module_shared_price_count_validator: 'مبلغ حداکثر 13 رقم است',
   contract_module_shared_range_date_time: 'از @start تا @end',
+  contract_module_shared_range_date_time_from: 'از تاریخ @date',
+  contract_module_shared_range_date_time_to: 'تا تاریخ @date',
+  shared_translation_business_exception_CanNotModifyNotDraftOrder:
+    'این حکم پیش\u200cنویس نیست و تغییر نمی\u200cکند',
+  shared_translation_business_exception_EmployeeHasDraftOrder: 'این کارمند یک حکم پیش\u200cنویس دارد',
+  shared_translation_business_exception_OrderIsNotDeletable: 'این حکم حذف نمی\u200cشود',
+  shared_translation_business_exception_OrderBasicSalaryIsRequired: 'حقوق پایه حکم را وارد کنید',
+  shared_translation_business_exception_InvalidInsurancePercentage:
+    'سهم بیمه کارفرما و کارگر روی هم باید ۳۰ درصد باشد',
   contract_module_shared_required: 'این فیلد الزامی است',
   contract_module_shared_required_message: '@title را وارد کنید',
   contract_module_shared_retry: 'تلاش دوباره',
