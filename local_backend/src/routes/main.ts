@@ -32,6 +32,7 @@ import { registerClockIn } from './clock_in';
 import { registerPayrollRequests } from './payroll_requests';
 import { registerPayrollDurations } from './payroll_durations';
 import { registerPayrollItems } from './payroll_items';
+import { registerPayrollReports } from './payroll_reports';
 import { registerEmployeeAdmin } from './employee_admin';
 import { registerGuarantees } from './guarantees';
 import { registerTemporaryAttendances } from './temporary_attendances';
@@ -196,6 +197,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerOrganizationVariables(scope, ctx);
   registerPayrollDurations(scope, ctx);
   registerPayrollItems(scope, ctx);
+  registerPayrollReports(scope, ctx);
   // The settings' rename and removal of the default titles, on the store registered just before.
   registerDefaultPayrollTitles(scope, ctx);
   registerApprovalFlows(scope, ctx);
