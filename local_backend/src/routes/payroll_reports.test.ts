@@ -78,7 +78,7 @@ describe('payroll reports', () => {
   });
   afterAll(() => server.close());
 
-  const get = (path: string, username = 'payroll-supervisor', tenant = first.id) =>
+  const get = (path: string, username = 'payroll-supervisor', tenant: string = first.id) =>
     apiCall(
       server.url,
       'GET',

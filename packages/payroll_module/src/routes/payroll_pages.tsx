@@ -1,4 +1,12 @@
-import { lazyPage, ZolvPage, type ZolvPageChunk, type ZolvPageLoad } from 'zolv_ui';
+import {
+  lazyPage,
+  ZolvPage,
+  type ZolvDeferredTranslations,
+  type ZolvPageChunk,
+  type ZolvPageLoad,
+} from 'zolv_ui';
+import { payrollFrameTexts } from '../pages/home_page/home_page_texts';
+import { payrollReportsTexts } from '../pages/payroll_duration/stepper/steps/reports/reports_texts';
 import { payrollTexts } from '../translation/payroll_texts';
 import { pendingPage } from './pending_page';
 
@@ -10,7 +18,8 @@ const page = (
 ) => new ZolvPage(name, view, { children });
 
 /** A page whose texts arrive with its code, so it never shows bare keys. */
-const withTexts = (load: () => Promise<ZolvPageChunk>) => lazyPage(load, { translations: [payrollTexts] });
+const withTexts = (load: () => Promise<ZolvPageChunk>, more: ZolvDeferredTranslations[] = []) =>
+  lazyPage(load, { translations: [payrollTexts, ...more] });
 
 const listView = withTexts(() =>
   Promise.all([
@@ -25,19 +34,34 @@ const stepperChunk = () =>
     import('../pages/payroll_duration/stepper/main/payroll_duration_stepper_controllers'),
   ]);
 
-const addView = withTexts(() =>
-  stepperChunk().then(([m, c]) => ({
-    page: () => <m.PayrollDurationStepperMainPage />,
-    binding: c.PayrollDurationStepperMainAddBinding,
-  })),
+const addView = withTexts(
+  () =>
+    stepperChunk().then(([m, c]) => ({
+      page: () => <m.PayrollDurationStepperMainPage />,
+      binding: c.PayrollDurationStepperMainAddBinding,
+    })),
+  [payrollReportsTexts],
 );
 
-const editView = withTexts(() =>
-  stepperChunk().then(([m, c]) => ({
-    page: () => <m.PayrollDurationStepperModifyPage />,
-    binding: c.PayrollDurationStepperMainEditBinding,
-  })),
+const editView = withTexts(
+  () =>
+    stepperChunk().then(([m, c]) => ({
+      page: () => <m.PayrollDurationStepperModifyPage />,
+      binding: c.PayrollDurationStepperMainEditBinding,
+    })),
+  [payrollReportsTexts],
 );
+
+const framePage = (pick: (m: typeof import('../pages/home_page/home_page')) => ZolvPageChunk['page']) =>
+  withTexts(
+    () => import('../pages/home_page/home_page').then((m) => ({ page: pick(m) })),
+    [payrollFrameTexts],
+  );
+
+const homeView = framePage((m) => () => <m.HomePage />);
+// The application registers its own pages of these paths first, so these copies stay in reserve.
+const accessDeniedView = framePage((m) => () => <m.AccessDeniedPage />);
+const notFoundView = framePage((m) => () => <m.NotFoundPage />);
 
 let routes: readonly ZolvPage[] | null = null;
 
@@ -45,22 +69,28 @@ let routes: readonly ZolvPage[] | null = null;
 export const PayrollPages = {
   get routes(): readonly ZolvPage[] {
     return (routes ??= Object.freeze([
-      page('/payroll', [
-        page('/total-excel-page'),
-        page(
-          '/payroll-duration-list',
-          [page('/add-payroll-duration', [], addView), page('/edit-payroll-duration/:id', [], editView)],
-          listView,
-        ),
-        page('/employee-legal-receipt', [
-          page('/employee-payroll-performance-report/:payrollDurationId/:monthDate', [page('/conformation')]),
-          page('/employee-payroll-details/:payrollDurationId/:monthDate/:state', [
-            page('/employee-payroll-performance-report'),
+      page(
+        '/payroll',
+        [
+          page('/total-excel-page'),
+          page(
+            '/payroll-duration-list',
+            [page('/add-payroll-duration', [], addView), page('/edit-payroll-duration/:id', [], editView)],
+            listView,
+          ),
+          page('/employee-legal-receipt', [
+            page('/employee-payroll-performance-report/:payrollDurationId/:monthDate', [
+              page('/conformation'),
+            ]),
+            page('/employee-payroll-details/:payrollDurationId/:monthDate/:state', [
+              page('/employee-payroll-performance-report'),
+            ]),
           ]),
-        ]),
-      ]),
-      page('/access-denied'),
-      page('/not-found'),
+        ],
+        homeView,
+      ),
+      page('/access-denied', [], accessDeniedView),
+      page('/not-found', [], notFoundView),
     ]));
   },
 };
