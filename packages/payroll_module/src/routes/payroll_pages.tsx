@@ -1,12 +1,4 @@
-import {
-  lazyPage,
-  ZolvPage,
-  type ZolvDeferredTranslations,
-  type ZolvPageChunk,
-  type ZolvPageLoad,
-} from 'zolv_ui';
-import { payrollFrameTexts } from '../pages/home_page/home_page_texts';
-import { payrollReportsTexts } from '../pages/payroll_duration/stepper/steps/reports/reports_texts';
+import { lazyPage, ZolvPage, type ZolvPageChunk, type ZolvPageLoad } from 'zolv_ui';
 import { payrollTexts } from '../translation/payroll_texts';
 import { pendingPage } from './pending_page';
 
@@ -18,14 +10,19 @@ const page = (
 ) => new ZolvPage(name, view, { children });
 
 /** A page whose texts arrive with its code, so it never shows bare keys. */
-const withTexts = (load: () => Promise<ZolvPageChunk>, more: ZolvDeferredTranslations[] = []) =>
-  lazyPage(load, { translations: [payrollTexts, ...more] });
+const withTexts = (load: () => Promise<ZolvPageChunk>) => lazyPage(load, { translations: [payrollTexts] });
 
-const listView = withTexts(() =>
+const listChunk = () =>
   Promise.all([
     import('../pages/payroll_duration/main/payroll_duration_list_page'),
     import('../pages/payroll_duration/main/payroll_duration_list_controller'),
-  ]).then(([m, c]) => ({ page: () => <m.PayrollDurationListPage />, binding: c.PayrollDurationListBinding })),
+  ]);
+
+const listView = withTexts(() =>
+  listChunk().then(([m, c]) => ({
+    page: () => <m.PayrollDurationListPage />,
+    binding: c.PayrollDurationListBinding,
+  })),
 );
 
 const stepperChunk = () =>
@@ -34,34 +31,22 @@ const stepperChunk = () =>
     import('../pages/payroll_duration/stepper/main/payroll_duration_stepper_controllers'),
   ]);
 
-const addView = withTexts(
-  () =>
-    stepperChunk().then(([m, c]) => ({
-      page: () => <m.PayrollDurationStepperMainPage />,
-      binding: c.PayrollDurationStepperMainAddBinding,
-    })),
-  [payrollReportsTexts],
+const addView = withTexts(() =>
+  stepperChunk().then(([m, c]) => ({
+    page: () => <m.PayrollDurationStepperMainPage />,
+    binding: c.PayrollDurationStepperMainAddBinding,
+  })),
 );
 
-const editView = withTexts(
-  () =>
-    stepperChunk().then(([m, c]) => ({
-      page: () => <m.PayrollDurationStepperModifyPage />,
-      binding: c.PayrollDurationStepperMainEditBinding,
-    })),
-  [payrollReportsTexts],
+const editView = withTexts(() =>
+  stepperChunk().then(([m, c]) => ({
+    page: () => <m.PayrollDurationStepperModifyPage />,
+    binding: c.PayrollDurationStepperMainEditBinding,
+  })),
 );
 
-const framePage = (pick: (m: typeof import('../pages/home_page/home_page')) => ZolvPageChunk['page']) =>
-  withTexts(
-    () => import('../pages/home_page/home_page').then((m) => ({ page: pick(m) })),
-    [payrollFrameTexts],
-  );
-
-const homeView = framePage((m) => () => <m.HomePage />);
-// The application registers its own pages of these paths first, so these copies stay in reserve.
-const accessDeniedView = framePage((m) => () => <m.AccessDeniedPage />);
-const notFoundView = framePage((m) => () => <m.NotFoundPage />);
+// The home page travels with the list, the one page it leads to.
+const homeView = withTexts(() => listChunk().then(([m]) => ({ page: () => <m.HomePage /> })));
 
 let routes: readonly ZolvPage[] | null = null;
 
@@ -89,8 +74,10 @@ export const PayrollPages = {
         ],
         homeView,
       ),
-      page('/access-denied', [], accessDeniedView),
-      page('/not-found', [], notFoundView),
+      // The application registers its own pages of these paths first and they are the ones shown;
+      // binding the module's copies would only weigh on the start route.
+      page('/access-denied'),
+      page('/not-found'),
     ]));
   },
 };

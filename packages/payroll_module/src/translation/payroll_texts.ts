@@ -1,7 +1,5 @@
 import { deferredTranslations, type ZolvTranslationSources } from 'zolv_ui';
 import { payrollMenuTranslations } from '../menu/payroll_menu_translations';
-import { payrollFrameTexts } from '../pages/home_page/home_page_texts';
-import { payrollReportsTexts } from '../pages/payroll_duration/stepper/steps/reports/reports_texts';
 
 /** The payroll pages' texts, one chunk per language out of the start one; they load with the pages. */
 export const payrollTexts = deferredTranslations('payroll', {
@@ -11,9 +9,4 @@ export const payrollTexts = deferredTranslations('payroll', {
 });
 
 /** Every table of the module: only the menu's loads at start. */
-export const payrollTranslationSources: ZolvTranslationSources = [
-  payrollMenuTranslations,
-  payrollTexts,
-  payrollReportsTexts,
-  payrollFrameTexts,
-];
+export const payrollTranslationSources: ZolvTranslationSources = [payrollMenuTranslations, payrollTexts];

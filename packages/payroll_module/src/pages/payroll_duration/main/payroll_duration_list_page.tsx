@@ -190,3 +190,5 @@ export function PayrollDurationListPage() {
     />
   );
 }
+
+export { HomePage } from '../../home_page/home_page';

@@ -152,6 +152,7 @@ export function ReportsSearchAndFilter({
 export function ReportsStepExcuseDialog({ reason, fullName }: { reason: string; fullName: string }) {
   return (
     <ZolvDialog
+      showCloseButton
       header={
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <ZolvIcon icon={ZolvIcons.light(0xf872)} />
@@ -220,7 +221,7 @@ export function ReportsStepGuidanceDialog() {
               <ZolvIcon icon={state.icon} color={state.toColor(style)} />
               <div>
                 <ZolvText data={state.title} themeName="textSubtitle2" />
-                <ZolvText data={descriptionMap.get(state)!} themeName="textCaption" />
+                <ZolvText data={descriptionMap.get(state)!} themeName="textCaption1" />
               </div>
             </li>
           ))}
@@ -292,9 +293,8 @@ function ReportsEmployeeCard({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
         gap: 8,
-        paddingBlockStart: 8,
+        paddingBlockStart: 12,
         boxSizing: 'border-box',
         borderRadius: 8,
         overflow: 'hidden',
