@@ -45,8 +45,11 @@ const editView = withTexts(() =>
   })),
 );
 
-// The home page travels with the list, the one page it leads to.
+// The home and error pages travel with the list, the page the home page leads to: one chunk fewer
+// to name from the start route.
 const homeView = withTexts(() => listChunk().then(([m]) => ({ page: () => <m.HomePage /> })));
+const accessDeniedView = withTexts(() => listChunk().then(([m]) => ({ page: () => <m.AccessDeniedPage /> })));
+const notFoundView = withTexts(() => listChunk().then(([m]) => ({ page: () => <m.NotFoundPage /> })));
 
 let routes: readonly ZolvPage[] | null = null;
 
@@ -74,10 +77,9 @@ export const PayrollPages = {
         ],
         homeView,
       ),
-      // The application registers its own pages of these paths first and they are the ones shown;
-      // binding the module's copies would only weigh on the start route.
-      page('/access-denied'),
-      page('/not-found'),
+      // The application registers its own pages of these paths first: those are the ones shown.
+      page('/access-denied', [], accessDeniedView),
+      page('/not-found', [], notFoundView),
     ]));
   },
 };

@@ -191,4 +191,4 @@ export function PayrollDurationListPage() {
   );
 }
 
-export { HomePage } from '../../home_page/home_page';
+export { AccessDeniedPage, HomePage, NotFoundPage } from '../../home_page/home_page';
