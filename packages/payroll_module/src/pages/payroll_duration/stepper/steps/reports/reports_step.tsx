@@ -12,7 +12,6 @@ import type { ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvGridViewHandler } from 'zolv_infrastructure';
 import {
   colorToCss,
-  Mode,
   tr,
   useController,
   useStyleData,
@@ -20,7 +19,6 @@ import {
   ZolvButton,
   ZolvDialog,
   ZolvDialogSimple,
-  ZolvDropdown,
   ZolvGridView,
   ZolvIcon,
   ZolvIcons,
@@ -32,6 +30,7 @@ import {
   ZolvVerticalStepper,
 } from 'zolv_ui';
 import { durationMonth, PayrollConfirmationStatus } from '../../../../shared/payroll_states';
+import { SearchHitRow, StepSearchDropdown } from '../shared/search_and_filter';
 import { ReportsPieChart, type SectionDataViewModel } from './reports_pie_chart';
 import { ReportsStepController } from './reports_step_controller';
 import {
@@ -41,10 +40,7 @@ import {
   type ReportsStepEmployeeViewModel,
 } from './reports_step_models';
 
-const searchIcon = ZolvIcons.light(0xf002);
 const userSolid = ZolvIcons.solid(0xf007);
-const groupIcon = ZolvIcons.light(0xe533);
-const userIcon = ZolvIcons.light(0xf007);
 const infoIcon = ZolvIcons.light(0xf05a);
 const checkIcon = ZolvIcons.light(0xf00c);
 
@@ -85,21 +81,6 @@ export async function reportsFilterPage(
   return [withoutGroup, ...hits];
 }
 
-function ReportsFilterItem({ item, showAvatar }: { item: ReportsFilterViewModel; showAvatar: boolean }) {
-  const isGroup =
-    item.type === ReportsFilterValueType.workingGroup ||
-    item.type === ReportsFilterValueType.withoutWorkingGroupEmployees;
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minInlineSize: 0 }}>
-      {showAvatar ? <AvatarViewer avatarId={item.avatarId} size={32} icon={userSolid} /> : null}
-      <div style={{ flex: 1, minInlineSize: 0 }}>
-        <ZolvText data={item.text} maxLines={1} overflow="ellipsis" />
-      </div>
-      <ZolvIcon icon={isGroup ? groupIcon : userIcon} size="small" status="disabled" />
-    </div>
-  );
-}
-
 export function ReportsSearchAndFilter({
   onSelect,
   url,
@@ -114,36 +95,23 @@ export function ReportsSearchAndFilter({
   showWithoutWorkingGroupItem: boolean;
 }) {
   return (
-    <ZolvDropdown<ReportsFilterViewModel>
-      themeName="light_dropdown"
-      label={hint}
-      hintText={hint}
-      mode={Mode.DIALOG}
-      popupHeight={600}
-      paginated
-      showSearch
-      showDividers
-      selectedItems={selected ? [selected] : []}
-      isSameItem={() => false}
-      itemAsString={(item) => item.text}
-      onlineProvider={(text, page, signal) =>
+    <StepSearchDropdown<ReportsFilterViewModel>
+      onSelect={onSelect}
+      selected={selected}
+      hint={hint}
+      provider={(text, page, signal) =>
         reportsFilterPage(url, text, page, showWithoutWorkingGroupItem, signal)
       }
-      onChanged={(list) => {
-        if (list === undefined) return;
-        // A short pause lets the dialog close before the step reloads.
-        setTimeout(() => onSelect(list[0] ?? null), 500);
-      }}
-      showClearButton={selected !== null}
-      dropdownIcon={searchIcon}
-      selectedItemsBuilder={(selection) =>
-        selection[0] ? (
-          <ReportsFilterItem item={selection[0]} showAvatar={false} />
-        ) : (
-          <ZolvText data={hint} status="disabled" />
-        )
-      }
-      itemBuilder={(item) => <ReportsFilterItem item={item} showAvatar />}
+      row={(item, inList) => (
+        <SearchHitRow
+          text={item.text}
+          avatarId={inList ? item.avatarId : undefined}
+          isGroup={
+            item.type === ReportsFilterValueType.workingGroup ||
+            item.type === ReportsFilterValueType.withoutWorkingGroupEmployees
+          }
+        />
+      )}
     />
   );
 }
