@@ -64,7 +64,7 @@ describe('payroll reports', () => {
         db.prepare('INSERT INTO payslips VALUES (?, ?, ?, NULL, NULL)').run(duration, id, states[i]);
     });
     const excuse = db.prepare(
-      'INSERT INTO payroll_revision_excuses (payroll_duration_id, employee_id, reason, created_at) VALUES (?, ?, ?, ?)',
+      'INSERT INTO payslip_revisions (payroll_duration_id, employee_id, reason, created_at) VALUES (?, ?, ?, ?)',
     );
     excuse.run(duration, ids[0], 'دلیل قدیمی', 1);
     excuse.run(duration, ids[0], 'اضافه‌کاری دیده نشده', 2);

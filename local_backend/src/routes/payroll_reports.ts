@@ -22,18 +22,9 @@ const revisionReasons = [
   'حق ماموریت سفر اصفهان هنوز در فیش نیامده است.',
 ];
 
-export function ensurePayrollReportTables(db: Database, now: number): void {
-  // Each request for a revision keeps the employee's reason; the newest one is shown.
-  db.exec(`CREATE TABLE IF NOT EXISTS payroll_revision_excuses (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      payroll_duration_id INTEGER NOT NULL,
-      employee_id TEXT NOT NULL,
-      reason TEXT NOT NULL,
-      created_at INTEGER NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS payroll_revision_excuses_slip
-      ON payroll_revision_excuses (payroll_duration_id, employee_id, created_at);`);
-  if (db.prepare('SELECT COUNT(*) FROM payroll_revision_excuses').pluck().get() !== 0) return;
+export function seedRevisionReasons(db: Database, now: number): void {
+  // The revisions' table is the calculation routes' (registered before these): each request keeps its reason.
+  if (db.prepare('SELECT COUNT(*) FROM payslip_revisions').pluck().get() !== 0) return;
   const latest = db
     .prepare('SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1')
     .pluck()
@@ -46,7 +37,7 @@ export function ensurePayrollReportTables(db: Database, now: number): void {
     .pluck()
     .all(latest, PayslipState.revised) as string[];
   const insert = db.prepare(
-    'INSERT INTO payroll_revision_excuses (payroll_duration_id, employee_id, reason, created_at) VALUES (?, ?, ?, ?)',
+    'INSERT INTO payslip_revisions (payroll_duration_id, employee_id, reason, created_at) VALUES (?, ?, ?, ?)',
   );
   // The last revised payslip carries no reason: a request for a revision may come without one.
   revised
@@ -116,8 +107,8 @@ function employeesByState(db: Database, durationId: number, scope: Scope, query:
     db,
     `SELECT e.id, e."firstName", e."lastName", e."avatarId",
             CASE WHEN ${stateOf} = ${PayslipState.revised} THEN
-              (SELECT r.reason FROM payroll_revision_excuses r WHERE r.payroll_duration_id = ? AND r.employee_id = e.id
-                ORDER BY r.created_at DESC, r.id DESC LIMIT 1) END AS "reviseReason"
+              (SELECT r.reason FROM payslip_revisions r WHERE r.payroll_duration_id = ? AND r.employee_id = e.id
+                ORDER BY r.id DESC LIMIT 1) END AS "reviseReason"
        FROM (${scope.source}) x JOIN employees e ON e.id = x.id
       WHERE ${stateOf} = ?
       ORDER BY e."lastName", e."firstName", e.id`,
@@ -221,6 +212,6 @@ export const payrollReportRoutes: RouteSpec[] = [
 ];
 
 export function registerPayrollReports(scope: FastifyInstance, ctx: BackendContext): void {
-  ensurePayrollReportTables(ctx.db, ctx.clock.now());
+  seedRevisionReasons(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, payrollReportRoutes);
 }
