@@ -37,6 +37,7 @@ import { registerPayrollRequests } from './payroll_requests';
 import { registerPayrollDurations } from './payroll_durations';
 import { registerPayrollCalculations } from './payroll_calculations';
 import { registerPayrollItems } from './payroll_items';
+import { registerPayrollReports } from './payroll_reports';
 import { registerEmployeeAdmin } from './employee_admin';
 import { registerGuarantees } from './guarantees';
 import { registerTemporaryAttendances } from './temporary_attendances';
@@ -209,6 +210,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerPayrollDurations(scope, ctx);
   registerPayrollItems(scope, ctx);
   registerPayrollCalculations(scope, ctx);
+  registerPayrollReports(scope, ctx);
   // The settings' rename and removal of the default titles, on the store registered just before.
   registerDefaultPayrollTitles(scope, ctx);
   registerApprovalFlows(scope, ctx);

@@ -12,11 +12,17 @@ const page = (
 /** A page whose texts arrive with its code, so it never shows bare keys. */
 const withTexts = (load: () => Promise<ZolvPageChunk>) => lazyPage(load, { translations: [payrollTexts] });
 
-const listView = withTexts(() =>
+const listChunk = () =>
   Promise.all([
     import('../pages/payroll_duration/main/payroll_duration_list_page'),
     import('../pages/payroll_duration/main/payroll_duration_list_controller'),
-  ]).then(([m, c]) => ({ page: () => <m.PayrollDurationListPage />, binding: c.PayrollDurationListBinding })),
+  ]);
+
+const listView = withTexts(() =>
+  listChunk().then(([m, c]) => ({
+    page: () => <m.PayrollDurationListPage />,
+    binding: c.PayrollDurationListBinding,
+  })),
 );
 
 const stepperChunk = () =>
@@ -39,28 +45,41 @@ const editView = withTexts(() =>
   })),
 );
 
+// The home and error pages travel with the list, the page the home page leads to: one chunk fewer
+// to name from the start route.
+const homeView = withTexts(() => listChunk().then(([m]) => ({ page: () => <m.HomePage /> })));
+const accessDeniedView = withTexts(() => listChunk().then(([m]) => ({ page: () => <m.AccessDeniedPage /> })));
+const notFoundView = withTexts(() => listChunk().then(([m]) => ({ page: () => <m.NotFoundPage /> })));
+
 let routes: readonly ZolvPage[] | null = null;
 
 /** The payroll module's route table, attached under the application's home route. */
 export const PayrollPages = {
   get routes(): readonly ZolvPage[] {
     return (routes ??= Object.freeze([
-      page('/payroll', [
-        page('/total-excel-page'),
-        page(
-          '/payroll-duration-list',
-          [page('/add-payroll-duration', [], addView), page('/edit-payroll-duration/:id', [], editView)],
-          listView,
-        ),
-        page('/employee-legal-receipt', [
-          page('/employee-payroll-performance-report/:payrollDurationId/:monthDate', [page('/conformation')]),
-          page('/employee-payroll-details/:payrollDurationId/:monthDate/:state', [
-            page('/employee-payroll-performance-report'),
+      page(
+        '/payroll',
+        [
+          page('/total-excel-page'),
+          page(
+            '/payroll-duration-list',
+            [page('/add-payroll-duration', [], addView), page('/edit-payroll-duration/:id', [], editView)],
+            listView,
+          ),
+          page('/employee-legal-receipt', [
+            page('/employee-payroll-performance-report/:payrollDurationId/:monthDate', [
+              page('/conformation'),
+            ]),
+            page('/employee-payroll-details/:payrollDurationId/:monthDate/:state', [
+              page('/employee-payroll-performance-report'),
+            ]),
           ]),
-        ]),
-      ]),
-      page('/access-denied'),
-      page('/not-found'),
+        ],
+        homeView,
+      ),
+      // The application registers its own pages of these paths first: those are the ones shown.
+      page('/access-denied', [], accessDeniedView),
+      page('/not-found', [], notFoundView),
     ]));
   },
 };

@@ -190,3 +190,5 @@ export function PayrollDurationListPage() {
     />
   );
 }
+
+export { AccessDeniedPage, HomePage, NotFoundPage } from '../../home_page/home_page';

@@ -24,6 +24,7 @@ import {
 import { AdditionDeductionStep } from '../steps/addition_deduction/addition_deduction_step';
 import { CalculationStep } from '../steps/calculation/calculation_step';
 import { EmployeeStep } from '../steps/employees/employee_step';
+import { ReportsStep } from '../steps/reports/reports_step';
 import { PayrollDurationStepEnum } from './payroll_duration_step_enum';
 import {
   addStepperRoute,
@@ -151,6 +152,8 @@ const EditStepper = observer(function EditStepper() {
                 factory={() => new PayrollDurationDateShowController(id)}
               />
             );
+          case PayrollDurationStepEnum.reports:
+            return <ReportsStep payrollDurationId={id} onFinish={() => controller.onFinish()} />;
           default:
             return <PendingStep step={step} />;
         }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AvatarViewer, HttpClientUtils, readAnswer } from 'morvanel_infrastructure';
 import type { ZolvHttpClient } from 'zolv_http_client_oauth';
 import { Mode, ZolvDropdown, ZolvIcon, ZolvIcons, ZolvText } from 'zolv_ui';
@@ -30,17 +31,80 @@ export async function searchFilterPage(
 
 export function FilterItem({ item, showAvatar }: { item: FilterViewModel; showAvatar: boolean }) {
   return (
+    <SearchHitRow
+      text={item.text}
+      avatarId={showAvatar ? item.avatarId : undefined}
+      isGroup={item.type === FilterValueType.workingGroup}
+    />
+  );
+}
+
+/** One hit: its picture when asked, its text on one line, and whether it is a group or a person. */
+export function SearchHitRow({
+  text,
+  avatarId,
+  isGroup,
+}: {
+  text: string;
+  /** Undefined: no picture; null: the picture of nobody. */
+  avatarId?: string | null;
+  isGroup: boolean;
+}) {
+  return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minInlineSize: 0 }}>
-      {showAvatar ? <AvatarViewer avatarId={item.avatarId} size={32} icon={userSolid} /> : null}
+      {avatarId !== undefined ? <AvatarViewer avatarId={avatarId} size={32} icon={userSolid} /> : null}
       <div style={{ flex: 1, minInlineSize: 0 }}>
-        <ZolvText data={item.text} maxLines={1} overflow="ellipsis" />
+        <ZolvText data={text} maxLines={1} overflow="ellipsis" />
       </div>
-      <ZolvIcon
-        icon={item.type === FilterValueType.workingGroup ? groupIcon : userIcon}
-        size="small"
-        status="disabled"
-      />
+      <ZolvIcon icon={isGroup ? groupIcon : userIcon} size="small" status="disabled" />
     </div>
+  );
+}
+
+/**
+ * The steps' searchable single choice, asked of the back end page by page; the pick is reported
+ * a moment after the dialog closes.
+ */
+export function StepSearchDropdown<T extends { text: string }>({
+  onSelect,
+  selected,
+  hint,
+  provider,
+  row,
+}: {
+  onSelect: (hit: T | null) => void;
+  selected: T | null;
+  hint: string;
+  provider: (text: string, page: number, signal?: AbortSignal) => Promise<readonly T[]>;
+  row: (hit: T, inList: boolean) => ReactNode;
+}) {
+  const _onSelect = (list: T[] | undefined) => {
+    if (list === undefined) return;
+    // A short pause lets the dialog close before the step reloads.
+    setTimeout(() => onSelect(list[0] ?? null), 500);
+  };
+  return (
+    <ZolvDropdown<T>
+      themeName="light_dropdown"
+      label={hint}
+      hintText={hint}
+      mode={Mode.DIALOG}
+      popupHeight={600}
+      paginated
+      showSearch
+      showDividers
+      selectedItems={selected ? [selected] : []}
+      isSameItem={() => false}
+      itemAsString={(item) => item.text}
+      onlineProvider={provider}
+      onChanged={_onSelect}
+      showClearButton={selected !== null}
+      dropdownIcon={searchIcon}
+      selectedItemsBuilder={(selection) =>
+        selection[0] ? row(selection[0], false) : <ZolvText data={hint} status="disabled" />
+      }
+      itemBuilder={(item) => row(item, true)}
+    />
   );
 }
 
@@ -56,36 +120,13 @@ export function SearchAndFilter({
   selected: FilterViewModel | null;
   hint: string;
 }) {
-  const _onSelect = (list: FilterViewModel[] | undefined) => {
-    if (list === undefined) return;
-    // A short pause lets the dialog close before the step reloads.
-    setTimeout(() => onSelect(list[0] ?? null), 500);
-  };
   return (
-    <ZolvDropdown<FilterViewModel>
-      themeName="light_dropdown"
-      label={hint}
-      hintText={hint}
-      mode={Mode.DIALOG}
-      popupHeight={600}
-      paginated
-      showSearch
-      showDividers
-      selectedItems={selected ? [selected] : []}
-      isSameItem={() => false}
-      itemAsString={(item) => item.text}
-      onlineProvider={(text, page, signal) => searchFilterPage(url, text, page, signal)}
-      onChanged={_onSelect}
-      showClearButton={selected !== null}
-      dropdownIcon={searchIcon}
-      selectedItemsBuilder={(selection) =>
-        selection[0] ? (
-          <FilterItem item={selection[0]} showAvatar={false} />
-        ) : (
-          <ZolvText data={hint} status="disabled" />
-        )
-      }
-      itemBuilder={(item) => <FilterItem item={item} showAvatar />}
+    <StepSearchDropdown<FilterViewModel>
+      onSelect={onSelect}
+      selected={selected}
+      hint={hint}
+      provider={(text, page, signal) => searchFilterPage(url, text, page, signal)}
+      row={(item, inList) => <FilterItem item={item} showAvatar={inList} />}
     />
   );
 }

@@ -1,0 +1,262 @@
+import { PageStatusEnum } from 'morvanel_infrastructure';
+import { describe, expect, it } from 'vitest';
+import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
+import { PayrollConfirmationStatus as S } from '../../../../shared/payroll_states';
+import { ReportsStepStatusStateViewModel } from '../shared/flow_models';
+import { pieSlices, ReportsStepController, ReportsStepRepository } from './reports_step_controller';
+import {
+  ReportsFilterValueType,
+  ReportsFilterValueTypes,
+  ReportsFilterViewModel,
+} from './reports_step_models';
+
+type Answer = Either<string, { data: unknown }>;
+
+const statistics = (pairs: [S, number][]) =>
+  pairs.map(([state, count]) => new ReportsStepStatusStateViewModel(state, count));
+
+describe('pie slices', () => {
+  it.each<[string, [S, number][], [S, number][]]>([
+    [
+      '1 and 99',
+      [
+        [S.revised, 1],
+        [S.confirmed, 99],
+      ],
+      [
+        [S.revised, 5],
+        [S.confirmed, 95],
+      ],
+    ],
+    [
+      '2, 3 and 95',
+      [
+        [S.revised, 2],
+        [S.pendingToConfirm, 3],
+        [S.confirmed, 95],
+      ],
+      [
+        [S.revised, 5],
+        [S.pendingToConfirm, 5],
+        [S.confirmed, 90],
+      ],
+    ],
+    [
+      '5, 1 and 94',
+      [
+        [S.revised, 5],
+        [S.pendingToConfirm, 1],
+        [S.confirmed, 94],
+      ],
+      [
+        [S.revised, 5],
+        [S.pendingToConfirm, 5],
+        [S.confirmed, 90],
+      ],
+    ],
+    [
+      '0, 40 and 60',
+      [
+        [S.revised, 0],
+        [S.pendingToConfirm, 40],
+        [S.confirmed, 60],
+      ],
+      [
+        [S.pendingToConfirm, 40],
+        [S.confirmed, 60],
+      ],
+    ],
+    [
+      '3, 0, 1, 96, 0',
+      [
+        [S.pendingToConfirm, 3],
+        [S.confirmed, 0],
+        [S.revised, 1],
+        [S.calculatedByAdmin, 96],
+        [S.notCalculated, 0],
+      ],
+      [
+        [S.pendingToConfirm, 5],
+        [S.revised, 5],
+        [S.calculatedByAdmin, 90],
+      ],
+    ],
+    [
+      'exactly 5 with nothing smaller',
+      [
+        [S.revised, 5],
+        [S.confirmed, 95],
+      ],
+      [
+        [S.revised, 5],
+        [S.confirmed, 95],
+      ],
+    ],
+    [
+      'a total of 0',
+      [
+        [S.revised, 0],
+        [S.confirmed, 0],
+      ],
+      [],
+    ],
+  ])('%s', (_name, counts, slices) => {
+    const { percentMap } = pieSlices(statistics(counts));
+    expect([...percentMap].map(([state, value]) => [state, Number(value.toFixed(6))])).toEqual(slices);
+  });
+});
+
+/** A client answering each path from a queue, keeping every path and query it was asked. */
+function clientOf(answers: Record<string, (() => Promise<Answer>)[]>) {
+  const asked: { path: string; query: Record<string, unknown> }[] = [];
+  const client = {
+    get: (path: string, options: { queryParameters?: Record<string, unknown> }) => {
+      const suffix = path.slice(path.lastIndexOf('/') + 1);
+      asked.push({ path: suffix, query: { ...options.queryParameters } });
+      return answers[suffix]?.shift()?.() ?? Promise.resolve(left('other'));
+    },
+  } as unknown as ZolvHttpClient;
+  return { controller: new ReportsStepController(7, new ReportsStepRepository(() => client)), asked };
+}
+
+const ok = (data: unknown) => async (): Promise<Answer> => right({ data });
+const counts = (notCalculated: number, confirmed = 0) =>
+  ok({
+    statistics: [
+      { payrollState: 1, count: notCalculated },
+      { payrollState: 2, count: confirmed },
+    ],
+    startDate: '2026-11-21T20:30:00Z',
+    endDate: '2026-12-21T20:29:59Z',
+  });
+const group = (id: number) => new ReportsFilterViewModel(id, 'g', null, ReportsFilterValueType.workingGroup);
+const ungrouped = new ReportsFilterViewModel(
+  null,
+  'x',
+  null,
+  ReportsFilterValueType.withoutWorkingGroupEmployees,
+);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('reports step', () => {
+  it('asks the counts that fit each choice of the filter', async () => {
+    const { controller, asked } = clientOf({
+      'is-exist-without-working-group': [ok({ isExistWithoutWorkingGroup: false })],
+      'states-counts': [counts(1), counts(2), counts(3)],
+      'without-working-group-states-counts': [ok([{ payrollState: 1, count: 4 }])],
+    });
+    await controller.fetchInitData();
+    controller.onFilterByWorkingGroup(ungrouped);
+    await settle();
+    controller.onFilterByWorkingGroup(group(3));
+    await settle();
+    controller.onFilterByWorkingGroup(null);
+    await settle();
+    expect(asked).toEqual([
+      { path: 'is-exist-without-working-group', query: {} },
+      { path: 'states-counts', query: {} },
+      { path: 'without-working-group-states-counts', query: {} },
+      { path: 'states-counts', query: { workingGroupId: '3' } },
+      { path: 'states-counts', query: {} },
+    ]);
+    // The counts load although nobody is without a group; the filter then offers no such entry.
+    expect(controller.isExistWithoutWorkingGroup.get()).toBe(false);
+    expect(controller.status.get()!.total).toBe(3);
+  });
+
+  it('keeps the bounds of the duration when it shows those without a group', async () => {
+    const { controller } = clientOf({
+      'is-exist-without-working-group': [ok({ isExistWithoutWorkingGroup: true })],
+      'states-counts': [counts(5)],
+      'without-working-group-states-counts': [ok([{ payrollState: 2, count: 2 }])],
+    });
+    await controller.fetchInitData();
+    const before = controller.status.get()!;
+    controller.onFilterByWorkingGroup(ungrouped);
+    await settle();
+    const after = controller.status.get()!;
+    expect([after.startDate, after.total, controller.countMap.get(S.confirmed)]).toEqual([
+      before.startDate,
+      2,
+      2,
+    ]);
+  });
+
+  it('makes no counts request when the check fails, and retries the check then the counts', async () => {
+    const { controller, asked } = clientOf({
+      'is-exist-without-working-group': [async () => left('other'), ok({ isExistWithoutWorkingGroup: true })],
+      'states-counts': [counts(1)],
+    });
+    await controller.fetchInitData();
+    expect([controller.pageStatus.get(), asked.length]).toEqual([PageStatusEnum.retry, 1]);
+    controller.onRetry();
+    await settle();
+    await settle();
+    expect(asked.map((call) => call.path)).toEqual([
+      'is-exist-without-working-group',
+      'is-exist-without-working-group',
+      'states-counts',
+    ]);
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.success);
+  });
+
+  it('shows the counts of the last choice, whatever answer comes last', async () => {
+    let release: (answer: Answer) => void = () => undefined;
+    const slow = () => new Promise<Answer>((resolve) => (release = resolve));
+    const { controller } = clientOf({ 'states-counts': [slow, counts(9)] });
+    controller.onFilterByWorkingGroup(group(1));
+    controller.onFilterByWorkingGroup(group(2));
+    await settle();
+    release(right({ data: (await counts(1)()).right!.data }));
+    await settle();
+    expect([controller.pageStatus.get(), controller.status.get()!.total]).toEqual([
+      PageStatusEnum.success,
+      9,
+    ]);
+  });
+
+  it('a duration whose counts are all 0 gives no share and no slice, not NaN', async () => {
+    const { controller } = clientOf({
+      'is-exist-without-working-group': [ok({ isExistWithoutWorkingGroup: false })],
+      'states-counts': [counts(0, 0)],
+    });
+    await controller.fetchInitData();
+    expect([controller.calculatePercent(0), controller.percentMap.size]).toEqual([0, 0]);
+  });
+
+  it.each<[string, ReportsFilterViewModel | null, string, Record<string, unknown>]>([
+    ['the whole duration', null, 'employees-by-state', { state: '4', limit: '10', offset: '1' }],
+    [
+      'a group',
+      group(3),
+      'employees-by-state',
+      { workingGroupId: '3', state: '4', limit: '10', offset: '1' },
+    ],
+    [
+      'those without a group',
+      ungrouped,
+      'employees-without-working-group-by-state',
+      { state: '4', limit: '10', offset: '1' },
+    ],
+  ])("pages a state's people of %s", async (_name, filter, path, query) => {
+    const { controller, asked } = clientOf({
+      [path]: [ok({ totalElements: 1, elements: [{ employee: { firstName: 'سارا', lastName: 'نیک' } }] })],
+    });
+    controller.onFilterByWorkingGroup(filter);
+    const people = await controller.employeeProvider(undefined, { limit: '10', offset: '1' }, S.revised);
+    expect(asked.at(-1)).toEqual({ path, query });
+    expect(people!.map((person) => [person.fullName, person.reviseReason])).toEqual([['سارا نیک', null]]);
+    // The counts never carry a state.
+    expect(
+      asked.filter((call) => call.path.endsWith('counts')).every((call) => !('state' in call.query)),
+    ).toBe(true);
+  });
+
+  it('reads an unknown kind of hit as a working group', () => {
+    expect([9, 0, 4].map((value) => ReportsFilterValueTypes.fromValue(value))).toEqual([
+      ReportsFilterValueType.workingGroup,
+      ReportsFilterValueType.workingGroup,
+      ReportsFilterValueType.withoutWorkingGroupEmployees,
+    ]);
+  });
+});
