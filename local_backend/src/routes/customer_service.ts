@@ -6,6 +6,11 @@ import { demoUsers } from '../db/seed';
 import { BusinessError, HttpError } from '../http/errors';
 import { pageOf } from '../http/paging';
 import { registerRoutes, route, type RouteCall, type RouteSpec } from '../http/route_table';
+import {
+  consultationRoutes,
+  ensureConsultationTables,
+  registerFinishedConsultationTestRoute,
+} from './customer_service_consultations';
 import { registerCustomerServiceHub, HubClients } from './customer_service_hub';
 import { sniffDocument, storedFileName } from './documents';
 
@@ -44,6 +49,7 @@ export function ensureCustomerServiceTables(db: Database, now: number): void {
   `);
   const seeded = db.prepare('SELECT 1 FROM cs_categories LIMIT 1').get();
   if (!seeded) seedCustomerService(db, now);
+  ensureConsultationTables(db, now, customerServiceProductId);
 }
 
 const minutes = (n: number) => n * 60_000;
@@ -416,6 +422,7 @@ export const customerServiceRoutes: RouteSpec[] = [
       return pageOf(rows, query);
     },
   }),
+  ...consultationRoutes(customerServiceProductId),
 ];
 
 const hubClients = new WeakMap<BackendContext, HubClients>();
@@ -461,4 +468,5 @@ export function registerCustomerServiceTestRoute(app: FastifyInstance, ctx: Back
     if (!userId) throw new HttpError(400, 'UnknownUser');
     return { dropped: hubClientsOf(ctx).drop(userId) };
   });
+  registerFinishedConsultationTestRoute(app, ctx, customerServiceProductId);
 }
