@@ -8,6 +8,7 @@ import { pageOf } from '../http/paging';
 import { registerRoutes, route, type RouteCall, type RouteSpec } from '../http/route_table';
 import {
   consultationRoutes,
+  announcedMember,
   ensureConsultationTables,
   registerFinishedConsultationTestRoute,
 } from './customer_service_consultations';
@@ -387,26 +388,9 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/members/get-members-info',
     handle: ({ ctx, user }: Call) => {
-      const member = ctx.db
-        .prepare(
-          'SELECT "firstName", "lastName", avatar_document_id, avatar_extension FROM cs_users WHERE id = ?',
-        )
-        .get(user.id) as
-        | {
-            firstName: string;
-            lastName: string;
-            avatar_document_id: string | null;
-            avatar_extension: string | null;
-          }
-        | undefined;
+      const member = announcedMember(ctx.db, user.id);
       if (!member) throw new BusinessError('UserDoesNotRegisteredBefore');
-      return {
-        id: user.id,
-        fullName: `${member.firstName} ${member.lastName}`,
-        ...(member.avatar_document_id
-          ? { avatar: { documentId: member.avatar_document_id, extension: member.avatar_extension } }
-          : {}),
-      };
+      return { id: user.id, ...member };
     },
   }),
   route<{ productId: string }>({

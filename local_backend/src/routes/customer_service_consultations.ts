@@ -282,6 +282,29 @@ function ratingBody(db: Database, productId: string, body: unknown) {
   return { rate: rate as number, tags: tags as number[] | null, description: description as string | null };
 }
 
+/** The announced user's name and avatar, as the support back end knows them; none before the announcement. */
+export function announcedMember(db: Database, userId: string) {
+  const row = db
+    .prepare(
+      'SELECT "firstName", "lastName", avatar_document_id, avatar_extension FROM cs_users WHERE id = ?',
+    )
+    .get(userId) as
+    | {
+        firstName: string;
+        lastName: string;
+        avatar_document_id: string | null;
+        avatar_extension: string | null;
+      }
+    | undefined;
+  if (!row) return null;
+  return {
+    fullName: `${row.firstName} ${row.lastName}`,
+    ...(row.avatar_document_id
+      ? { avatar: { documentId: row.avatar_document_id, extension: row.avatar_extension } }
+      : {}),
+  };
+}
+
 /** The consultation lists, their conversations and ratings, the FAQ and the helps. */
 export function consultationRoutes(productId: string): RouteSpec[] {
   return [
@@ -455,26 +478,8 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       method: 'GET',
       url: '/users/get-user-info',
       handle: ({ ctx, user, reply }: Call) => {
-        const row = ctx.db
-          .prepare(
-            'SELECT "firstName", "lastName", avatar_document_id, avatar_extension FROM cs_users WHERE id = ?',
-          )
-          .get(user.id) as
-          | {
-              firstName: string;
-              lastName: string;
-              avatar_document_id: string | null;
-              avatar_extension: string | null;
-            }
-          | undefined;
         // Not announced yet: nobody to show.
-        if (!row) return reply.status(204).send();
-        return {
-          fullName: `${row.firstName} ${row.lastName}`,
-          ...(row.avatar_document_id
-            ? { avatar: { documentId: row.avatar_document_id, extension: row.avatar_extension } }
-            : {}),
-        };
+        return announcedMember(ctx.db, user.id) ?? reply.status(204).send();
       },
     }),
   ];

@@ -249,6 +249,7 @@ export function ConsultationRow({
   const theme = useCustomerServiceTheme();
   return (
     <div
+      data-consultation-row=""
       style={{
         borderRadius: 16,
         paddingInlineStart: 32,
@@ -263,7 +264,7 @@ export function ConsultationRow({
           display: 'flex',
           flexDirection: 'column',
           gap: 8,
-          background: cssColor(theme.lightBackgroundColor | 0xff000000),
+          background: cssColor(theme.lightBackgroundColor),
           position: 'relative',
         }}
       >

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { GregorianDate } from 'zolv_date';
 import {
   Breakpoint,
+  TinyColorExtension,
   tr,
   zolvBinding,
   ZolvController,
@@ -224,7 +225,7 @@ function ConsultationTabs() {
           display: 'flex',
           padding: 4,
           borderRadius: 24,
-          background: cssColor(theme.lightBackgroundColor | 0xff000000),
+          background: cssColor(theme.lightBackgroundColor),
         }}
       >
         {tabs.map((tab, index) => (
@@ -247,7 +248,11 @@ function ConsultationTabs() {
           >
             <ZolvText
               themeName="textSubtitle2"
-              color={selected === index ? theme.lightTextColor | 0xff000000 : theme.darkTextColor}
+              color={
+                selected === index
+                  ? TinyColorExtension.textColor(theme.primaryColor.value)
+                  : theme.darkTextColor
+              }
               data={tr(tab.key)}
             />
           </button>

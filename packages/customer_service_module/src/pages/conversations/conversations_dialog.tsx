@@ -204,7 +204,7 @@ function ConversationRow({
           padding: 8,
           marginBlockEnd: 8,
           borderRadius: 12,
-          background: cssColor(theme.lightBackgroundColor | 0xff000000),
+          background: cssColor(theme.lightBackgroundColor),
         }}
       >
         <div style={{ display: 'flex', flexDirection: 'column' }}>

@@ -146,9 +146,7 @@ export const FaqPanel = observer(function FaqPanel({
         borderRadius: 12,
         marginBlockEnd: 16,
         background: cssColor(
-          expanded && !loading
-            ? primaryAt5(theme.primaryColor.value)
-            : theme.lightBackgroundColor | 0xff000000,
+          expanded && !loading ? primaryAt5(theme.primaryColor.value) : theme.lightBackgroundColor,
         ),
       }}
     >
@@ -236,7 +234,7 @@ export function FeedbackPrompt({ disabled, onOperator }: { disabled: boolean; on
           padding: 16,
           borderStartStartRadius: 20,
           borderStartEndRadius: 20,
-          background: cssColor(theme.lightBackgroundColor | 0xff000000),
+          background: cssColor(theme.lightBackgroundColor),
         }}
       >
         {text}
@@ -263,7 +261,7 @@ export function FeedbackPrompt({ disabled, onOperator }: { disabled: boolean; on
           borderRadius: 12,
           maxInlineSize: '66%',
           marginInline: 'auto',
-          background: cssColor(theme.lightBackgroundColor | 0xff000000),
+          background: cssColor(theme.lightBackgroundColor),
         }}
       >
         {text}

@@ -6,6 +6,7 @@ import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_
 import { ZolvExtensions } from 'zolv_infrastructure';
 import {
   Breakpoint,
+  TinyColorExtension,
   tr,
   zolvBinding,
   ZolvAutoCancelableToken,
@@ -192,7 +193,7 @@ function RatingSubmittedDialogView({ close }: { close: () => void }) {
       status="success"
       title={tr('customer_service_rating_submit_rating')}
       message={tr('customer_service_rating_rating_submitted_successfully')}
-      backgroundColor={currentThemeData().lightBackgroundColor | 0xff000000}
+      backgroundColor={currentThemeData().lightBackgroundColor}
       confirmText={tr('customer_service_rating_understood')}
       onConfirm={close}
     />
@@ -246,7 +247,7 @@ function Card({ children }: { children: React.ReactNode }) {
         display: 'flex',
         flexDirection: 'column',
         gap: 16,
-        background: cssColor(theme.lightBackgroundColor | 0xff000000),
+        background: cssColor(theme.lightBackgroundColor),
       }}
     >
       {children}
@@ -273,6 +274,8 @@ const ConversationRate = zolvStateView(
     const theme = useCustomerServiceTheme();
     const information = controller.ratingInformation.get()!;
     const rate = controller.rate.get();
+    // Chosen chips carry the text colour that reads on their fill.
+    const onChip = TinyColorExtension.textColor(theme.primaryColor.shades[700]);
     return (
       <Card>
         <ZolvText
@@ -289,7 +292,8 @@ const ConversationRate = zolvStateView(
             textDirection="ltr"
             label={tr('customer_service_rating_star_rating_prompt')}
           />
-          <ZolvText themeName="textOverline3" color={theme.disabledColor} data={tr(ratingWord(rate))} />
+          {/* Drawn in the text colour: the disabled one is too faint to read on the card. */}
+          <ZolvText themeName="textOverline3" color={theme.darkTextColor} data={tr(ratingWord(rate))} />
         </div>
         {information.tags.length > 0 && rate !== 5 ? (
           <>
@@ -325,18 +329,10 @@ const ConversationRate = zolvStateView(
                   >
                     <ZolvText
                       themeName="textCaption1"
-                      color={
-                        selected ? theme.lightBackgroundColor | 0xff000000 : theme.primaryColor.shades[700]
-                      }
+                      color={selected ? onChip : theme.darkTextColor}
                       data={tag.title}
                     />
-                    {selected ? (
-                      <ZolvIcon
-                        icon={ZolvIcons.solid(0xf00c)}
-                        size={12}
-                        color={theme.lightBackgroundColor | 0xff000000}
-                      />
-                    ) : null}
+                    {selected ? <ZolvIcon icon={ZolvIcons.solid(0xf00c)} size={12} color={onChip} /> : null}
                   </button>
                 );
               })}

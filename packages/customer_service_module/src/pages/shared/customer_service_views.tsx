@@ -129,7 +129,7 @@ export function AvatarViewer({
         background: cssColor(TinyColorExtension.darken(theme.backgroundColor.value, 10)),
       }}
     >
-      <ZolvIcon icon={personIcon} size={size / 1.5} color={theme.lightBackgroundColor | 0xff000000} />
+      <ZolvIcon icon={personIcon} size={size / 1.5} color={theme.lightBackgroundColor} />
     </span>
   );
 }
