@@ -1,5 +1,4 @@
-import { ZolvTranslations, type ZolvPageChunk } from 'zolv_ui';
-import { customerServicePageTexts, customerServiceTexts } from '../translation/customer_service_translations';
+import type { ZolvPageChunk } from 'zolv_ui';
 import { ConsultationsTabsPage, ConsultationTabsBinding } from './consultations/consultations_tabs_page';
 import { FaqFromHelpBinding, FaqsPageFromHelp, UserFaqsBinding, UserFaqsPage } from './faqs/faq_pages';
 import { ConversationRatingBinding, ConversationRatingPage } from './rating/conversation_rating';
@@ -19,9 +18,8 @@ const customerServicePages: Readonly<Record<string, ZolvPageChunk>> = {
   },
 };
 
-/** The page shown at the pattern, once its texts are in, so no key shows as itself. */
-export async function customerServicePage(pattern: string): Promise<ZolvPageChunk> {
-  await ZolvTranslations.instance.loadDeferred([customerServiceTexts, customerServicePageTexts]);
+/** The page shown at the pattern. */
+export function customerServicePage(pattern: string): ZolvPageChunk {
   const page = customerServicePages[pattern];
   if (!page) throw new Error(`No support page is bound to ${pattern}`);
   return page;

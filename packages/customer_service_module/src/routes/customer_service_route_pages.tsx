@@ -1,8 +1,9 @@
 import { AuthenticationMiddleware } from 'oauth_authentication_module';
 import { lazyPage, ZolvPage } from 'zolv_ui';
+import { customerServicePageTexts, customerServiceTexts } from '../translation/customer_service_translations';
 
-// The start route holds only the paths: each page, with its texts, downloads when it first opens,
-// and the pages are found by their paths in that download.
+// The start route holds only the paths and the names of the texts: each page, with its texts,
+// downloads when it first opens, and the pages are found by their paths in that download.
 const patterns = [
   '/customer-service/faqs',
   '/customer-service/:subjectUniqueId/faqs-from-help/:helpId',
@@ -17,7 +18,9 @@ export const CustomerServiceRoutePages = {
       (pattern) =>
         new ZolvPage(
           pattern,
-          lazyPage(() => import('./pages').then((m) => m.loadCustomerServicePages(pattern))),
+          lazyPage(() => import('./pages').then((m) => m.loadCustomerServicePages(pattern)), {
+            translations: [customerServiceTexts, customerServicePageTexts],
+          }),
           { middlewares: [new AuthenticationMiddleware()] },
         ),
     );
