@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
+import { supportCaller } from '../testing/support_call';
 import { startTestServer } from '../testing/test_server';
-import { customerServiceProductId, customerServiceTenantId, MAX_STORAGE_BYTES } from './customer_service';
+import { customerServiceProductId, MAX_STORAGE_BYTES } from './customer_service';
 
 const png = Buffer.from(
   '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
@@ -20,36 +21,7 @@ describe('customer-service back end', () => {
   });
   afterAll(() => server.close());
 
-  const call = async (
-    method: string,
-    path: string,
-    {
-      username = 'employee' as string | null,
-      tenantId = customerServiceTenantId as string | null,
-      languageCode = 'fa-IR' as string | null,
-      body = undefined as unknown,
-    } = {},
-  ) => {
-    const form = body instanceof FormData;
-    const response = await fetch(`${server.url}/customer-service/api/v1${path}`, {
-      method,
-      headers: {
-        ...(username ? { authorization: `Bearer ${tokens[username]}` } : {}),
-        ...(tenantId ? { tenantId } : {}),
-        ...(languageCode ? { languageCode } : {}),
-        ...(body !== undefined && !form ? { 'content-type': 'application/json' } : {}),
-      },
-      body: body === undefined ? undefined : form ? body : JSON.stringify(body),
-    });
-    const raw = await response.text();
-    let json: unknown = raw;
-    try {
-      json = raw ? JSON.parse(raw) : null;
-    } catch {
-      // A bare text or bytes.
-    }
-    return { status: response.status, json, type: response.headers.get('content-type') };
-  };
+  const call = supportCaller(() => server, tokens);
 
   const announce = (username: string) =>
     call('POST', '/users/announce-support-request', {

@@ -6,6 +6,12 @@ import { demoUsers } from '../db/seed';
 import { BusinessError, HttpError } from '../http/errors';
 import { pageOf } from '../http/paging';
 import { registerRoutes, route, type RouteCall, type RouteSpec } from '../http/route_table';
+import {
+  consultationRoutes,
+  announcedMember,
+  ensureConsultationTables,
+  registerFinishedConsultationTestRoute,
+} from './customer_service_consultations';
 import { registerCustomerServiceHub, HubClients } from './customer_service_hub';
 import { sniffDocument, storedFileName } from './documents';
 
@@ -44,6 +50,7 @@ export function ensureCustomerServiceTables(db: Database, now: number): void {
   `);
   const seeded = db.prepare('SELECT 1 FROM cs_categories LIMIT 1').get();
   if (!seeded) seedCustomerService(db, now);
+  ensureConsultationTables(db, now, customerServiceProductId);
 }
 
 const minutes = (n: number) => n * 60_000;
@@ -381,26 +388,9 @@ export const customerServiceRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/members/get-members-info',
     handle: ({ ctx, user }: Call) => {
-      const member = ctx.db
-        .prepare(
-          'SELECT "firstName", "lastName", avatar_document_id, avatar_extension FROM cs_users WHERE id = ?',
-        )
-        .get(user.id) as
-        | {
-            firstName: string;
-            lastName: string;
-            avatar_document_id: string | null;
-            avatar_extension: string | null;
-          }
-        | undefined;
+      const member = announcedMember(ctx.db, user.id);
       if (!member) throw new BusinessError('UserDoesNotRegisteredBefore');
-      return {
-        id: user.id,
-        fullName: `${member.firstName} ${member.lastName}`,
-        ...(member.avatar_document_id
-          ? { avatar: { documentId: member.avatar_document_id, extension: member.avatar_extension } }
-          : {}),
-      };
+      return { id: user.id, ...member };
     },
   }),
   route<{ productId: string }>({
@@ -416,6 +406,7 @@ export const customerServiceRoutes: RouteSpec[] = [
       return pageOf(rows, query);
     },
   }),
+  ...consultationRoutes(customerServiceProductId),
 ];
 
 const hubClients = new WeakMap<BackendContext, HubClients>();
@@ -461,4 +452,5 @@ export function registerCustomerServiceTestRoute(app: FastifyInstance, ctx: Back
     if (!userId) throw new HttpError(400, 'UnknownUser');
     return { dropped: hubClientsOf(ctx).drop(userId) };
   });
+  registerFinishedConsultationTestRoute(app, ctx, customerServiceProductId);
 }

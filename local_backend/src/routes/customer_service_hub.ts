@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { BackendContext } from '../context';
 import { BusinessError } from '../http/errors';
+import { finishOpenConversation } from './customer_service_consultations';
 import {
   customerServiceProductId,
   consultationStates,
@@ -246,6 +247,7 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
         consultationStates.archive,
         consultation.id,
       );
+      finishOpenConversation(db, consultation.id, nowText());
       const conversation = db
         .prepare('SELECT MAX(conversation_id) FROM cs_messages WHERE consultation_id = ?')
         .pluck()

@@ -13,3 +13,10 @@ export const customerServiceTexts = deferredTranslations('customer-service', {
   en: () => import('./customer_service_texts_en'),
   ar: () => import('./customer_service_texts_ar'),
 });
+
+/** The texts of the FAQ, consultation and rating pages; same chunk as the chat's. */
+export const customerServicePageTexts = deferredTranslations('customer-service', {
+  fa: () => import('./customer_service_page_texts_fa'),
+  en: () => import('./customer_service_page_texts_en'),
+  ar: () => import('./customer_service_page_texts_ar'),
+});

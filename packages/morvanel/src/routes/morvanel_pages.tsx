@@ -1,5 +1,6 @@
 import { AttendancePages, attendanceTranslations } from 'attendance_module';
 import { ContractPages } from 'contract_module';
+import { CustomerServiceRoutePages } from 'customer_service_module/routes';
 import { marketingTranslations, ZolvMarketingPages } from 'marketing_module';
 import { AuthenticationMiddleware } from 'oauth_authentication_module';
 import { PayrollPages } from 'payroll_module';
@@ -221,6 +222,7 @@ function buildPages(): readonly ZolvPage[] {
   return Object.freeze([
     ZolvMarketingPages.firstEnter,
     notFoundPage,
+    ...CustomerServiceRoutePages.routes,
     buildIntroPage(),
     new MorvanelZolvPage('/public-attendance', publicAttendanceView),
     entry('/tenant-selector', {

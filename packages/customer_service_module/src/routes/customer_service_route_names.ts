@@ -1,0 +1,11 @@
+import { ZolvRoute } from 'zolv_ui';
+
+/** The module's routes by their full paths. */
+export const CustomerServiceRoutes = {
+  faqs: new ZolvRoute('/customer-service/faqs'),
+  faqChat: new ZolvRoute('/customer-service/faqs/user-chat/:id/:type/:status'),
+  faqFromHelp: new ZolvRoute('/customer-service/:subjectUniqueId/faqs-from-help/:helpId'),
+  consultations: new ZolvRoute('/user-consultations'),
+  consultationChat: new ZolvRoute('/user-consultations/user-chat/:id/:type/:status'),
+  consultationRating: new ZolvRoute('/user-consultations/conversation-rating/:conversationId'),
+};

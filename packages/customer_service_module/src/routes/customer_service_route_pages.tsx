@@ -1,0 +1,28 @@
+import { AuthenticationMiddleware } from 'oauth_authentication_module';
+import { lazyPage, ZolvPage } from 'zolv_ui';
+import { customerServicePageTexts, customerServiceTexts } from '../translation/customer_service_translations';
+
+// The start route holds only the paths and the names of the texts: each page, with its texts,
+// downloads when it first opens, and the pages are found by their paths in that download.
+const patterns = [
+  '/customer-service/faqs',
+  '/customer-service/:subjectUniqueId/faqs-from-help/:helpId',
+  '/user-consultations',
+  '/user-consultations/conversation-rating/:conversationId',
+];
+
+/** The module's routes, which the host adds to its table; each passes the host's sign-in guard. */
+export const CustomerServiceRoutePages = {
+  get routes(): ZolvPage[] {
+    return patterns.map(
+      (pattern) =>
+        new ZolvPage(
+          pattern,
+          lazyPage(() => import('./pages').then((m) => m.loadCustomerServicePages(pattern)), {
+            translations: [customerServiceTexts, customerServicePageTexts],
+          }),
+          { middlewares: [new AuthenticationMiddleware()] },
+        ),
+    );
+  },
+};
