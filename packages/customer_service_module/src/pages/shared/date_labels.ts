@@ -21,7 +21,10 @@ export const DateTimeUtils = {
   gregorianToLocale(date: GregorianDate, language = CustomerServiceLanguage.currentAppLanguage()): string {
     return dayLabel(inLanguageCalendar(date, language), language, true);
   },
-  gregorianToLocaleDate(date: GregorianDate, language = CustomerServiceLanguage.currentAppLanguage()): string {
+  gregorianToLocaleDate(
+    date: GregorianDate,
+    language = CustomerServiceLanguage.currentAppLanguage(),
+  ): string {
     return dayLabel(inLanguageCalendar(date, language), language, false);
   },
   /** A message's time, in Latin digits whatever the language (bubbles keep a fixed direction). */

@@ -2,10 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import { InfrastructureVariables } from 'zolv_infrastructure';
 import { FileDetails } from 'zolv_ui';
+import { CustomerServiceUserParameters } from '../../../infrastructure/customer_service_user_parameters';
 import {
   ConsultationStatus,
   ContactInformationSummaryViewModel,
-  MessageStatus,
   MessageViewModel,
   SenderInformationSummaryViewModel,
 } from '../../shared/records/chat_records';
@@ -19,6 +19,9 @@ import {
 } from './user_chat_controller';
 
 beforeAll(() => {
+  // The module has started: its tenant is known.
+  if (!CustomerServiceUserParameters.isInitialized)
+    CustomerServiceUserParameters.customerServiceTenantId = 'cs-tenant';
   Object.defineProperty(InfrastructureVariables, 'of', {
     configurable: true,
     value: () => ({ customerServiceBaseUrl: 'https://app.test/customer-service' }),
@@ -32,7 +35,12 @@ const consultation = 'c-1';
 /** A message of the server as its REST pages or the hub give it. */
 function serverJson(
   id: number,
-  { author = operator, status = 2, text = `پیام ${id}`, time = new Date(Date.UTC(2026, 2, 1, 8, id)).toISOString() } = {},
+  {
+    author = operator,
+    status = 2,
+    text = `پیام ${id}`,
+    time = new Date(Date.UTC(2026, 2, 1, 8, id)).toISOString(),
+  } = {},
 ) {
   return {
     consultationId: consultation,
@@ -63,7 +71,10 @@ class FakeHub implements UserChatHub {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
   }
   removeListener(event: string, handler: (args: unknown[]) => void) {
-    this.handlers.set(event, (this.handlers.get(event) ?? []).filter((h) => h !== handler));
+    this.handlers.set(
+      event,
+      (this.handlers.get(event) ?? []).filter((h) => h !== handler),
+    );
   }
   addReconnectListener(handler: () => void) {
     this.reconnect.push(handler);
@@ -98,7 +109,9 @@ class FakeRepository implements Partial<UserChatDependencies['repository']> {
   };
   getContactInformation = async () => this.contact;
   getSenderInformationSummary = async () =>
-    right<string, SenderInformationSummaryViewModel>(new SenderInformationSummaryViewModel(me, 'علی رضایی', null));
+    right<string, SenderInformationSummaryViewModel>(
+      new SenderInformationSummaryViewModel(me, 'علی رضایی', null),
+    );
   getConsultationStatus = async () => right<string, ConsultationStatus>(ConsultationStatus.inProgress);
   getProductAndCategoryTitle = async () => right({ productTitle: 'زولو', categoryTitle: null });
   requestHuman = vi.fn(async () => true);
@@ -120,7 +133,11 @@ function controller(status: ConsultationStatus | null = ConsultationStatus.inPro
 }
 
 const rows = (chat: UserChatController) =>
-  chat.messages.map((m) => [m.messageId, m.messageContent.text, m.status?.labelKey.replace(/.*_/, '') ?? null]);
+  chat.messages.map((m) => [
+    m.messageId,
+    m.messageContent.text,
+    m.status?.labelKey.replace(/.*_/, '') ?? null,
+  ]);
 
 beforeEach(() => {
   hub = new FakeHub();
@@ -169,9 +186,24 @@ describe('loading and receiving', () => {
   });
 
   it.each([
-    ['a delivery without an id touches only sent messages', 'MessageDelivered', {}, ['sending', 'delivered', 'seen']],
-    ['a delivery naming a message moves it whatever it was', 'MessageDelivered', { messageId: 1 }, ['sending', 'sent', 'delivered']],
-    ['a seen receipt without an id walks back to the first seen one', 'MessageSeen', {}, ['sending', 'seen', 'seen']],
+    [
+      'a delivery without an id touches only sent messages',
+      'MessageDelivered',
+      {},
+      ['sending', 'delivered', 'seen'],
+    ],
+    [
+      'a delivery naming a message moves it whatever it was',
+      'MessageDelivered',
+      { messageId: 1 },
+      ['sending', 'sent', 'delivered'],
+    ],
+    [
+      'a seen receipt without an id walks back to the first seen one',
+      'MessageSeen',
+      {},
+      ['sending', 'seen', 'seen'],
+    ],
   ])('%s', async (_name, event, receipt, expected) => {
     repository.server = [serverJson(2, { author: me, status: 2 }), serverJson(1, { author: me, status: 4 })];
     const chat = controller();
@@ -196,7 +228,11 @@ describe('loading and receiving', () => {
 });
 
 describe('sending', () => {
-  const confirmation = (id: number) => ({ messageId: id, conversationId: 1, messageTime: '2026-03-01T09:00:00Z' });
+  const confirmation = (id: number) => ({
+    messageId: id,
+    conversationId: 1,
+    messageTime: '2026-03-01T09:00:00Z',
+  });
 
   it('matches each answer to its own row, whatever order the answers come in', async () => {
     const chat = controller();
@@ -334,10 +370,10 @@ describe('route arguments', () => {
     [{ id: ':id', type: ':type', status: ':status' }, null, null, null],
   ])('%j', (parameters, id, type, status) => {
     const read = chatRouteArguments(parameters);
-    expect([read.consultationId, read.consultationType?.name ?? null, read.consultationStatus?.name ?? null]).toEqual([
-      id,
-      type,
-      status,
-    ]);
+    expect([
+      read.consultationId,
+      read.consultationType?.name ?? null,
+      read.consultationStatus?.name ?? null,
+    ]).toEqual([id, type, status]);
   });
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GregorianDate } from 'zolv_date';
 import { ZolvListViewHandler } from 'zolv_infrastructure';
 import { AttachmentBoxViewModel, type FileDetails, ZolvController, zolvBinding } from 'zolv_ui';
+import { CustomerServiceUserParameters } from '../../../infrastructure/customer_service_user_parameters';
 import { ChatHubConnection } from '../../../infrastructure/hub/chat_hub_connection';
 import { RepositoryUrls } from '../../../infrastructure/repository_urls';
 import {
@@ -88,6 +89,15 @@ interface PendingSend {
 
 let nextLocalToken = 1;
 
+/**
+ * A page opened straight from its address can be built before the host has started the module
+ * (that runs once the first screen has answered); its calls need the module's tenant.
+ */
+async function moduleStarted(): Promise<void> {
+  while (!CustomerServiceUserParameters.isInitialized)
+    await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
 /** One consultation's chat: its state, its other side, its messages and the user's sends. */
 export class UserChatController extends ZolvController {
   readonly messagesHandler = new ZolvListViewHandler<MessageViewModel>(true, messagePageSize);
@@ -137,10 +147,12 @@ export class UserChatController extends ZolvController {
     this._hub = dependencies.hub;
     this._repository = dependencies.repository;
     this._isForeground =
-      dependencies.isForeground ?? (() => typeof document === 'undefined' || document.visibilityState === 'visible');
+      dependencies.isForeground ??
+      (() => typeof document === 'undefined' || document.visibilityState === 'visible');
     this.messagesHandler.attach({
       addItems: (items) => runInAction(() => this.messages.push(...items)),
-      addItem: (item, atIndex) => runInAction(() => this.messages.splice(atIndex ?? this.messages.length, 0, item)),
+      addItem: (item, atIndex) =>
+        runInAction(() => this.messages.splice(atIndex ?? this.messages.length, 0, item)),
       editItem: (index, item) => runInAction(() => this.messages.splice(index, 1, item)),
       removeAt: (index) => runInAction(() => this.messages.splice(index, 1)),
       clearItems: () => runInAction(() => this.messages.clear()),
@@ -151,7 +163,10 @@ export class UserChatController extends ZolvController {
       ['MessageDelivered', (args) => this._whenReady(() => this._onDelivered(args))],
       ['MessageSeen', (args) => this._whenReady(() => this._onSeen(args))],
       ['UserConsultationClaimed', (args) => this._onClaimed(args)],
-      ['ConsultationReassign', (args) => this._ifThisConsultation(args, () => void this.getContactInformationSummary())],
+      [
+        'ConsultationReassign',
+        (args) => this._ifThisConsultation(args, () => void this.getContactInformationSummary()),
+      ],
       ['AIException', (args) => this._onAiException(args)],
       ['NotifySelfEndConsultation', (args) => this._ifThisConsultation(args, () => this._setEnded())],
       [
@@ -205,6 +220,7 @@ export class UserChatController extends ZolvController {
    * asked for even when the other side cannot be loaded.
    */
   async initialize(): Promise<void> {
+    await moduleStarted();
     for (const [event, handler] of this._handlers) this._hub.addListener(event, handler);
     this._hub.addReconnectListener(this._onReconnected);
     runInAction(() => {
@@ -335,7 +351,12 @@ export class UserChatController extends ZolvController {
     if (!sent) return false;
     const sameText = (server.messageContent.text ?? null) === sent.text;
     const sameFile = (server.messageContent.attachedFile?.id ?? null) === (sent.file?.documentId ?? null);
-    return sameText && sameFile && server.messageContent.time.millisecondsSinceEpoch >= local.messageContent.time.millisecondsSinceEpoch - 60000;
+    return (
+      sameText &&
+      sameFile &&
+      server.messageContent.time.millisecondsSinceEpoch >=
+        local.messageContent.time.millisecondsSinceEpoch - 60000
+    );
   }
 
   private async _reloadNewest(): Promise<void> {
@@ -359,7 +380,8 @@ export class UserChatController extends ZolvController {
 
   /** Inserts a row at the newest end unless a row with its id is already there. */
   private _insertNewest(message: MessageViewModel): boolean {
-    if (this.messages.some((row) => row.localToken === null && row.messageId === message.messageId)) return false;
+    if (this.messages.some((row) => row.localToken === null && row.messageId === message.messageId))
+      return false;
     this.messagesHandler.addItem(message, { atIndex: 0 });
     return true;
   }
@@ -396,7 +418,8 @@ export class UserChatController extends ZolvController {
 
   private _setStatusOf(match: (row: MessageViewModel) => boolean, status: MessageStatus): void {
     this.messages.forEach((row, index) => {
-      if (row.localToken === null && match(row)) this.messagesHandler.editItem(index, row.copyWith({ status }));
+      if (row.localToken === null && match(row))
+        this.messagesHandler.editItem(index, row.copyWith({ status }));
     });
   }
 
@@ -503,7 +526,11 @@ export class UserChatController extends ZolvController {
       // A failed upload has shown its toast; the typed text stays for another try.
       if (!attachment) return;
     }
-    const send: PendingSend = { text, file: attachment, repliedMessageId: this.repliedMessage?.messageId ?? null };
+    const send: PendingSend = {
+      text,
+      file: attachment,
+      repliedMessageId: this.repliedMessage?.messageId ?? null,
+    };
     const row = this._optimisticRow(send);
     this._pending.set(row.localToken!, send);
     this.messagesHandler.addItem(row, { atIndex: 0 });
@@ -517,7 +544,10 @@ export class UserChatController extends ZolvController {
 
   private _optimisticRow(send: PendingSend): MessageViewModel {
     const sender = this.senderInformation!;
-    const replied = send.repliedMessageId === null ? null : this.messages.find((m) => m.messageId === send.repliedMessageId);
+    const replied =
+      send.repliedMessageId === null
+        ? null
+        : this.messages.find((m) => m.messageId === send.repliedMessageId);
     const file = send.file
       ? new AttachmentBoxViewModel(
           `${RepositoryUrls.fullBaseUrl}/storages/${encodeURIComponent(send.file.documentId)}`,
@@ -605,7 +635,8 @@ export class UserChatController extends ZolvController {
     const reloaded = await this.getMessages({ resetData: true });
     if (!reloaded) {
       const at = this._rowIndex(token);
-      if (at >= 0) this.messagesHandler.editItem(at, this.messages[at].copyWith({ status: MessageStatus.failed }));
+      if (at >= 0)
+        this.messagesHandler.editItem(at, this.messages[at].copyWith({ status: MessageStatus.failed }));
       return;
     }
     if (this._rowIndex(token) < 0) return;
@@ -703,7 +734,8 @@ export class UserChatController extends ZolvController {
   }
 }
 
-const integerOrNull = (text: string | undefined) => (text !== undefined && /^-?\d+$/.test(text) ? Number(text) : null);
+const integerOrNull = (text: string | undefined) =>
+  text !== undefined && /^-?\d+$/.test(text) ? Number(text) : null;
 
 /** The route's "id", "type" and "status"; anything unreadable is none. */
 export function chatRouteArguments(parameters: Readonly<Record<string, string>>) {

@@ -29,9 +29,22 @@ function read<T>(body: unknown, reader: (body: unknown) => T): Either<string, T>
 
 /** The chat page's REST calls. */
 export class UserChatRepository {
-  constructor(private readonly _client: ZolvHttpClient = CustomerServiceHttpClientUtils.httpClient()) {}
+  private _madeClient: ZolvHttpClient | null;
 
-  private async _get<T>(path: string, reader: (body: unknown) => T, query?: ZolvQuery): Promise<Either<string, T>> {
+  constructor(client: ZolvHttpClient | null = null) {
+    this._madeClient = client;
+  }
+
+  // Made at the first call: a page opened straight from its address may come before the module's start.
+  private get _client(): ZolvHttpClient {
+    return (this._madeClient ??= CustomerServiceHttpClientUtils.httpClient());
+  }
+
+  private async _get<T>(
+    path: string,
+    reader: (body: unknown) => T,
+    query?: ZolvQuery,
+  ): Promise<Either<string, T>> {
     const result = await this._client.get<unknown>(path, query ? { queryParameters: query } : {});
     return result.fold(
       (key) => left(key),
@@ -54,7 +67,9 @@ export class UserChatRepository {
   }
 
   getSenderInformationSummary(): Promise<Either<string, SenderInformationSummaryViewModel>> {
-    return this._get(RepositoryUrls.membersInfo, (body) => SenderInformationSummaryViewModel.fromJson(body as Json));
+    return this._get(RepositoryUrls.membersInfo, (body) =>
+      SenderInformationSummaryViewModel.fromJson(body as Json),
+    );
   }
 
   getConsultationStatus(consultationId: string): Promise<Either<string, ConsultationStatus>> {
