@@ -20,6 +20,7 @@ export * from './infrastructure/morvanel_infrastructure';
 export * from './infrastructure/tenant_utils';
 export * from './infrastructure/time_zone_handler';
 export * from './utils/morvanel_date_utils';
+export * from './utils/cached_options';
 export * from './translation/morvanel_infrastructure_translations';
 export * from './roles/roles';
 export * from './roles/role_utils';
@@ -110,6 +111,14 @@ export * from './calendar_details/calendar_details_models';
 export * from './calendar_details/calendar_details_controller';
 export * from './calendar_details/calendar_details_dialogs';
 export * from './calendar_details/calendar_details';
+export {
+  HolidayDayCell,
+  HolidayDayHeading,
+  HolidayInfoActions,
+  useHolidayFlyout,
+  useMounted,
+  type HolidayActionLabels,
+} from './calendar_details/holiday_day_parts';
 export * from './calendar_details/calendar_choice_chip';
 export * from './calendar_details/reset_holidays_dialog';
 export * from './calendar_details/calendar_details_translations';

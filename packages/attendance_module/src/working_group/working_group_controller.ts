@@ -1,10 +1,10 @@
 import { observable, runInAction } from 'mobx';
 import {
+  cachedOptions,
   PageStatusEnum,
   type LocationViewModel,
   type SimpleEmployeeViewModel,
 } from 'morvanel_infrastructure';
-import type { Either } from 'zolv_http_client_oauth';
 import { FilterModel, ZolvListViewHandler } from 'zolv_infrastructure';
 import {
   Debouncer,
@@ -136,34 +136,11 @@ export class WorkingGroupController extends ZolvController {
 
   /** The chooser's options, asked once; a failure leaves the cache empty so the next opening asks again. */
   getAllShifts(): Promise<ShiftViewModel[]> {
-    return this._options(this.allShifts, this.isShiftsLoading, () => this.repository.getAllShifts());
+    return cachedOptions(this.allShifts, this.isShiftsLoading, () => this.repository.getAllShifts());
   }
 
   getAllLocations(): Promise<LocationViewModel[]> {
-    return this._options(this.allLocations, this.isLocationsLoading, () => this.repository.getAllLocations());
-  }
-
-  private async _options<T>(
-    cache: { slice(): T[]; replace(items: T[]): unknown; clear(): void; length: number },
-    loading: { set(value: boolean): void },
-    load: () => Promise<Either<string, T[]>>,
-  ): Promise<T[]> {
-    if (cache.length > 0) return cache.slice();
-    runInAction(() => loading.set(true));
-    const result = await load();
-    runInAction(() => {
-      cache.clear();
-      loading.set(false);
-    });
-    return result.fold(
-      (key) => {
-        throw new Error(key);
-      },
-      (items) => {
-        runInAction(() => cache.replace(items));
-        return cache.slice();
-      },
-    );
+    return cachedOptions(this.allLocations, this.isLocationsLoading, () => this.repository.getAllLocations());
   }
 
   onShiftsFilterSelected(list: readonly ShiftViewModel[] | null): void {

@@ -88,6 +88,15 @@ describe('the avatar selector', () => {
     expect(onUploaded).toHaveBeenCalledWith(expect.objectContaining({ id: 'doc-7', extension: 'png' }));
   });
 
+  it('draws the empty picture as a grey disc with a silhouette in the avatar colour, asking for nothing', () => {
+    const { uploads, controller } = mount([]);
+    expect(controller.preview.get()).toBeNull();
+    const silhouette = document.querySelector('[data-code-point="f007"]') as HTMLElement;
+    expect(silhouette.style.color).toBe('rgb(238, 238, 238)');
+    expect((silhouette.parentElement as HTMLElement).style.background).toBe('rgb(189, 189, 189)');
+    expect(uploads).toEqual([]);
+  });
+
   it('tells the page when the picture is removed, and makes no request', () => {
     const uploads: unknown[] = [];
     const controller = new AvatarSelectorController({

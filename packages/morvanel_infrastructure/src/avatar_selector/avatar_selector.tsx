@@ -159,6 +159,8 @@ export const AvatarSelector = observer(function AvatarSelector({
   };
 
   const disabled = ZolvStyleDataExtensions.disabledColor(style);
+  // The silhouette takes the theme's avatar colour, so it reads as a placeholder on the grey disc.
+  const silhouette = style.get<number>('avatarColor', 'color') ?? undefined;
   return (
     <ZolvAvatarPicker
       showDeleteIcon
@@ -187,7 +189,7 @@ export const AvatarSelector = observer(function AvatarSelector({
             justifyContent: 'center',
           }}
         >
-          <ZolvIcon icon={defaultIcon} size={40} />
+          <ZolvIcon icon={defaultIcon} size={40} color={silhouette} />
         </div>
       }
     />

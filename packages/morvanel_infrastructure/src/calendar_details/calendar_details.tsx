@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import type { Date as CalendarDate, GregorianDate } from 'zolv_date';
 import {
   colorToCss,
   tr,
   useController,
-  useFlyout,
   useMaybeFlyout,
   useStyleData,
   ZolvButton,
   ZolvDivider,
   ZolvFlyoutController,
-  ZolvFlyoutTarget,
   ZolvIcon,
   ZolvIconButton,
   ZolvIcons,
@@ -26,7 +24,7 @@ import {
   ZolvViewport,
 } from 'zolv_ui';
 import { MorvanelCalendarViewer } from '../date_fields/app_date_fields';
-import { holidayColor, otherCalendarDays } from '../date_fields/calendar_day_cell';
+import { otherCalendarDays } from '../date_fields/calendar_day_cell';
 import { HolidayKind } from '../day_timeline/timeline_enums';
 import { ShiftTypeEnum } from '../enums/shift_type_enum';
 import { Weekend, type CalendarElement, type Holidays } from '../models/calendar_models';
@@ -37,36 +35,24 @@ import { CalendarChoiceChip } from './calendar_choice_chip';
 import { CalendarDetailsController } from './calendar_details_controller';
 import { calendarDetailsDialogs } from './calendar_details_dialogs';
 import { editableHolidays, type CalendarShiftViewModel } from './calendar_details_models';
+import {
+  FlyoutContentMode,
+  HolidayDayCell,
+  HolidayDayHeading,
+  HolidayInfoActions,
+  trimmedDescription,
+  useHolidayFlyout,
+  useMounted,
+} from './holiday_day_parts';
+
+export { FlyoutContentMode, trimmedDescription } from './holiday_day_parts';
 
 const penIcon = ZolvIcons.light(0xf304);
 const closeIcon = ZolvIcons.light(0xf00d);
 
-export enum FlyoutContentMode {
-  info,
-  modify,
-  deleting,
-}
-
-/** The trimmed description, none when nothing is left. */
-export function trimmedDescription(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
 /** A day's holiday may be changed where the view edits holiday kinds, except on a weekend. */
 export function isHolidayEditable(elements: readonly CalendarElement[], kind: Holidays | null): boolean {
   return editableHolidays(elements).length > 0 && !(kind instanceof Weekend);
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 interface DayActions {
@@ -220,17 +206,8 @@ function CalendarDayCardFlyoutContent({
   actions: DayActions;
 }) {
   const style = useStyleData();
-  const flyout = useFlyout();
-  const mounted = useMounted();
-  const [mode, setMode] = useState(FlyoutContentMode.info);
-  const [busy, setBusy] = useState(false);
+  const { flyout, mode, setMode, busy, runRemoval } = useHolidayFlyout(actions.remove);
   const title = MorvanelDateUtils.dateWithFormat(day, 'd - F - Y');
-  const remove = async () => {
-    if (busy) return;
-    setBusy(true);
-    await actions.remove(() => flyout.close());
-    if (mounted.current) setBusy(false);
-  };
   return (
     <div
       role="dialog"
@@ -258,24 +235,7 @@ function CalendarDayCardFlyoutContent({
           onPressed={() => flyout.close()}
         />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <ZolvText themeName="textSubtitle1" data={title} />
-        <span style={{ flex: '1 1 auto' }} />
-        {kind ? (
-          <>
-            <span
-              aria-hidden="true"
-              style={{
-                inlineSize: 14,
-                blockSize: 14,
-                borderRadius: '50%',
-                background: colorToCss(holidayColor(style, kind)),
-              }}
-            />
-            <ZolvText themeName="textCaption1" data={kind.title} />
-          </>
-        ) : null}
-      </div>
+      <HolidayDayHeading title={title} kind={kind} />
       {mode === FlyoutContentMode.modify ? (
         <ModifyCalendarHolidayStatusFlyoutContent
           kinds={editableHolidays(elements)}
@@ -304,45 +264,19 @@ function CalendarDayCardFlyoutContent({
             </>
           ) : null}
           {isHolidayEditable(elements, kind) ? (
-            <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-              {mode === FlyoutContentMode.deleting ? (
-                <>
-                  <ZolvButton
-                    type="filled"
-                    size="small"
-                    status="danger"
-                    text={tr('shared_translation_shared_confirm_holiday_cancellation')}
-                    loading={busy}
-                    onPressed={() => void remove()}
-                  />
-                  <ZolvButton
-                    type="outline"
-                    size="small"
-                    status="danger"
-                    text={tr('shared_translation_shared_cancellation')}
-                    disabled={busy}
-                    onPressed={() => setMode(FlyoutContentMode.info)}
-                  />
-                </>
-              ) : (
-                <>
-                  {holidayId ? (
-                    <ZolvButton
-                      type="outline"
-                      size="small"
-                      text={tr('shared_translation_shared_cancel_holiday')}
-                      onPressed={() => setMode(FlyoutContentMode.deleting)}
-                    />
-                  ) : null}
-                  <ZolvButton
-                    type="outline"
-                    size="small"
-                    text={tr('shared_translation_shared_edit')}
-                    onPressed={() => setMode(FlyoutContentMode.modify)}
-                  />
-                </>
-              )}
-            </div>
+            <HolidayInfoActions
+              mode={mode}
+              setMode={setMode}
+              busy={busy}
+              hasHoliday={Boolean(holidayId)}
+              onRemove={() => void runRemoval()}
+              labels={{
+                confirmRemoval: tr('shared_translation_shared_confirm_holiday_cancellation'),
+                cancel: tr('shared_translation_shared_cancellation'),
+                remove: tr('shared_translation_shared_cancel_holiday'),
+                edit: tr('shared_translation_shared_edit'),
+              }}
+            />
           ) : null}
         </>
       )}
@@ -365,7 +299,6 @@ const CalendarDayItem = observer(function CalendarDayItem({
   const holiday = controller.holidayOn(day);
   const shifts = controller.shiftsOn(day);
   const kind = holiday?.holidayType ?? null;
-  const [left, right] = otherCalendarDays(day, calendarDate);
   const actions: DayActions = {
     insert: (type, description, close) => controller.insertHoliday(day, type, description, close),
     update: (type, description, close) =>
@@ -384,42 +317,22 @@ const CalendarDayItem = observer(function CalendarDayItem({
         actions={actions}
       />
     ));
-  const corner = { position: 'absolute', insetBlockEnd: 4, fontSize: 10, pointerEvents: 'none' } as const;
   const shiftNames = (shifts ?? []).map((shift) => shift.type.title).join('، ');
   return (
-    <ZolvFlyoutTarget controller={flyout}>
-      <div
-        style={{
-          position: 'relative',
-          inlineSize: '100%',
-          blockSize: '100%',
-          padding: 2,
-          boxSizing: 'border-box',
-        }}
-      >
-        <button
-          type="button"
-          // Its name starts with the day it shows, then what the day holds.
-          aria-label={[MorvanelDateUtils.dateWithFormat(day, 'j F Y'), kind?.title, shiftNames]
-            .filter(Boolean)
-            .join('، ')}
-          data-holiday={kind ? kind.id : undefined}
-          data-shifts={shifts ? shifts.length : undefined}
-          onClick={open}
-          style={{
-            inlineSize: '100%',
-            blockSize: '100%',
-            borderRadius: 8,
-            border: `3px solid ${isToday ? colorToCss(S.infoColor(style)) : 'transparent'}`,
-            background: colorToCss(holidayColor(style, kind)),
-            cursor: 'pointer',
-            padding: 0,
-            color: 'inherit',
-          }}
-        >
-          <ZolvText themeName="textSubtitle1" data={MorvanelDateUtils.dateWithFormat(day, 'j')} />
-        </button>
-        {shifts ? (
+    <HolidayDayCell
+      flyout={flyout}
+      day={day}
+      kind={kind}
+      isToday={isToday}
+      // Its name starts with the day it shows, then what the day holds.
+      label={[MorvanelDateUtils.dateWithFormat(day, 'j F Y'), kind?.title, shiftNames]
+        .filter(Boolean)
+        .join('، ')}
+      corners={otherCalendarDays(day, calendarDate)}
+      onOpen={open}
+      shiftCount={shifts ? shifts.length : undefined}
+      extra={
+        shifts ? (
           <span
             aria-hidden="true"
             style={{
@@ -435,15 +348,9 @@ const CalendarDayItem = observer(function CalendarDayItem({
               <ZolvIcon key={index} icon={shift.type.icon} size={10} color={S.primaryColor(style)} />
             ))}
           </span>
-        ) : null}
-        <span aria-hidden="true" style={{ ...corner, left: 8, fontFamily: 'RobotoSerif' }}>
-          <ZolvText themeName="textOverline2" data={left} />
-        </span>
-        <span aria-hidden="true" style={{ ...corner, right: 8 }}>
-          <ZolvText themeName="textOverline2" data={right} />
-        </span>
-      </div>
-    </ZolvFlyoutTarget>
+        ) : null
+      }
+    />
   );
 });
 

@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StyleData } from '../theme/style_data';
 import { contrastRatio } from '../theme/readable_color';
-import { toastColors, ZolvToastAction, ZolvToastManager, ZolvToastOverlay } from './zolv_toast';
+import { loadToastView, ZolvToastAction, ZolvToastManager, ZolvToastOverlay } from './zolv_toast';
+import { toastColors } from './zolv_toast_view';
 import { loadModalLayer } from './modal_layer_loader';
 
-// The app fetches the layer's code when idle; these tests start once it is in.
+// The app fetches these on demand; these tests start once they are in.
 await loadModalLayer();
+await loadToastView();
 
 const manager = ZolvToastManager.instance;
 const shown = () =>

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import type { Either } from 'zolv_http_client_oauth';
+import { cachedOptions } from 'morvanel_infrastructure';
 import { FilterModel, ZolvGridViewHandler } from 'zolv_infrastructure';
 import { Debouncer, ZolvController, ZolvFlyoutController, ZolvRoute } from 'zolv_ui';
 import { editAfterPendingCheck } from '../shared/approval_flow_edit';
@@ -187,38 +187,14 @@ export class ApprovalFlowListController extends ZolvController {
   }
 
   getAllRoles(): Promise<RoleCategoryViewModel[]> {
-    return this._options(this.roleCategories, this.isRolesLoading, () =>
+    return cachedOptions(this.roleCategories, this.isRolesLoading, () =>
       this.repository.getAllRoles({ [flowQueryKeys.language]: this.appLanguage }),
     );
   }
 
   getAllWorkingGroups(): Promise<WorkingGroupsViewModel[]> {
-    return this._options(this.workingGroups, this.isWorkingGroupsLoading, () =>
+    return cachedOptions(this.workingGroups, this.isWorkingGroupsLoading, () =>
       this.repository.getAllWorkingGroups(),
-    );
-  }
-
-  /** Asked once; a failure leaves the cache empty so the next opening asks again. */
-  private async _options<T>(
-    cache: { slice(): T[]; replace(items: T[]): unknown; clear(): void; length: number },
-    loading: { set(value: boolean): void },
-    load: () => Promise<Either<string, T[]>>,
-  ): Promise<T[]> {
-    if (cache.length > 0) return cache.slice();
-    runInAction(() => loading.set(true));
-    const result = await load();
-    runInAction(() => {
-      cache.clear();
-      loading.set(false);
-    });
-    return result.fold(
-      (key) => {
-        throw new Error(key);
-      },
-      (items) => {
-        runInAction(() => cache.replace(items));
-        return cache.slice();
-      },
     );
   }
 

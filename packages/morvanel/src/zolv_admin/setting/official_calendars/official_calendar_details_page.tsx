@@ -1,18 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import {
   HolidayKind,
-  holidayColor,
   MorvanelCalendarViewer,
   MorvanelDateUtils,
   MorvanelReadMore,
   MorvanelShimmer,
   otherCalendarDays,
   PageStatusEnum,
+  FlyoutContentMode,
+  HolidayDayCell,
+  HolidayDayHeading,
+  HolidayInfoActions,
   ResetHolidaysDialog,
+  trimmedDescription,
+  useHolidayFlyout,
+  useMounted,
   Weekend,
   type Holidays,
 } from 'morvanel_infrastructure';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import { GregorianDate, type Date as CalendarDate } from 'zolv_date';
 import {
@@ -24,7 +30,6 @@ import {
   ZolvButton,
   ZolvDivider,
   ZolvFlyoutController,
-  ZolvFlyoutTarget,
   ZolvIcon,
   ZolvIcons,
   zolvStateView,
@@ -39,18 +44,6 @@ import { OfficialCalendarDetailsController } from './official_calendar_details_c
 
 export { OfficialCalendarDetailsBinding } from './official_calendar_details_controller';
 
-export enum FlyoutContentMode {
-  info,
-  modify,
-  deleting,
-}
-
-/** The trimmed description, none when nothing is left. */
-export function descriptionValue(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
 /** A described holiday's submit stays hidden until the text differs; a new holiday can always go. */
 export function isSubmitDisabled(
   holidayId: number | null,
@@ -58,17 +51,6 @@ export function isSubmitDisabled(
   current: string | null,
 ): boolean {
   return holidayId !== null && holidayId !== 0 && value === current;
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 interface DayActions {
@@ -94,7 +76,7 @@ function ModifyOfficialCalendarHolidayStatusFlyoutContent({
   const [text, setText] = useState(description ?? '');
   const [busy, setBusy] = useState(false);
   useEffect(() => () => controller.dispose(), [controller]);
-  const value = descriptionValue(text);
+  const value = trimmedDescription(text);
   const isNew = !holidayId;
   const submit = async () => {
     if (busy) return;
@@ -152,20 +134,12 @@ function CalendarDayCardFlyoutContent({
   actions: DayActions;
 }) {
   const style = useStyleData();
-  const flyout = useFlyout();
-  const mounted = useMounted();
-  const [mode, setMode] = useState(FlyoutContentMode.info);
-  const [busy, setBusy] = useState(false);
-  const remove = async () => {
-    if (busy) return;
-    setBusy(true);
-    await actions.remove(() => flyout.close());
-    if (mounted.current) setBusy(false);
-  };
+  const { mode, setMode, busy, runRemoval } = useHolidayFlyout(actions.remove);
+  const title = MorvanelDateUtils.dateWithFormat(day, 'd - F - Y');
   return (
     <div
       role="dialog"
-      aria-label={MorvanelDateUtils.dateWithFormat(day, 'd - F - Y')}
+      aria-label={title}
       style={{
         inlineSize: 300,
         maxInlineSize: '90vw',
@@ -178,24 +152,7 @@ function CalendarDayCardFlyoutContent({
         gap: 8,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <ZolvText themeName="textSubtitle1" data={MorvanelDateUtils.dateWithFormat(day, 'd - F - Y')} />
-        <span style={{ flex: '1 1 auto' }} />
-        {kind ? (
-          <>
-            <span
-              aria-hidden="true"
-              style={{
-                inlineSize: 14,
-                blockSize: 14,
-                borderRadius: '50%',
-                background: colorToCss(holidayColor(style, kind)),
-              }}
-            />
-            <ZolvText themeName="textCaption1" data={kind.title} />
-          </>
-        ) : null}
-      </div>
+      <HolidayDayHeading title={title} kind={kind} />
       {mode === FlyoutContentMode.modify ? (
         <ModifyOfficialCalendarHolidayStatusFlyoutContent
           holidayId={holidayId}
@@ -212,46 +169,19 @@ function CalendarDayCardFlyoutContent({
             </>
           ) : null}
           {kind instanceof Weekend ? null : (
-            <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-              {mode === FlyoutContentMode.deleting ? (
-                <>
-                  <ZolvButton
-                    type="filled"
-                    size="small"
-                    status="danger"
-                    text={tr('share_confirm_deletion')}
-                    loading={busy}
-                    onPressed={() => void remove()}
-                  />
-                  <ZolvButton
-                    type="outline"
-                    size="small"
-                    status="danger"
-                    text={tr('share_cancellation')}
-                    disabled={busy}
-                    onPressed={() => setMode(FlyoutContentMode.info)}
-                  />
-                </>
-              ) : (
-                <>
-                  {holidayId ? (
-                    <ZolvButton
-                      type="outline"
-                      size="small"
-
-                      text={tr('share_remove')}
-                      onPressed={() => setMode(FlyoutContentMode.deleting)}
-                    />
-                  ) : null}
-                  <ZolvButton
-                    type="outline"
-                    size="small"
-                    text={tr('share_edit')}
-                    onPressed={() => setMode(FlyoutContentMode.modify)}
-                  />
-                </>
-              )}
-            </div>
+            <HolidayInfoActions
+              mode={mode}
+              setMode={setMode}
+              busy={busy}
+              hasHoliday={Boolean(holidayId)}
+              onRemove={() => void runRemoval()}
+              labels={{
+                confirmRemoval: tr('share_confirm_deletion'),
+                cancel: tr('share_cancellation'),
+                remove: tr('share_remove'),
+                edit: tr('share_edit'),
+              }}
+            />
           )}
         </>
       )}
@@ -267,13 +197,11 @@ const OfficialCalendarDayItem = observer(function OfficialCalendarDayItem({
   isToday: boolean;
 }) {
   const controller = useController(OfficialCalendarDetailsController);
-  const style = useStyleData();
   const [flyout] = useState(() => new ZolvFlyoutController());
   useEffect(() => () => flyout.dispose(), [flyout]);
   const day = calendarDate.toGregorianDate().toLocal().withoutTime();
   const holiday = controller.holidayOn(day);
   const kind = holiday?.holidayType ?? null;
-  const [left, right] = otherCalendarDays(day, calendarDate);
   const actions: DayActions = {
     insert: (description, close) => controller.insertHoliday(day, description, close),
     update: (description, close) =>
@@ -290,45 +218,17 @@ const OfficialCalendarDayItem = observer(function OfficialCalendarDayItem({
         actions={actions}
       />
     ));
-  const corner = { position: 'absolute', insetBlockEnd: 4, fontSize: 10, pointerEvents: 'none' } as const;
   return (
-    <ZolvFlyoutTarget controller={flyout}>
-      <div
-        style={{
-          position: 'relative',
-          inlineSize: '100%',
-          blockSize: '100%',
-          padding: 2,
-          boxSizing: 'border-box',
-        }}
-      >
-        <button
-          type="button"
-          // Its name starts with the day it shows.
-          aria-label={MorvanelDateUtils.dateWithFormat(day, 'j F Y')}
-          data-holiday={kind ? kind.id : undefined}
-          onClick={open}
-          style={{
-            inlineSize: '100%',
-            blockSize: '100%',
-            borderRadius: 8,
-            border: `3px solid ${isToday ? colorToCss(ZolvStyleDataExtensions.infoColor(style)) : 'transparent'}`,
-            background: colorToCss(holidayColor(style, kind)),
-            cursor: 'pointer',
-            padding: 0,
-            color: 'inherit',
-          }}
-        >
-          <ZolvText themeName="textSubtitle1" data={MorvanelDateUtils.dateWithFormat(day, 'j')} />
-        </button>
-        <span aria-hidden="true" style={{ ...corner, left: 8, fontFamily: 'RobotoSerif' }}>
-          <ZolvText themeName="textOverline2" data={left} />
-        </span>
-        <span aria-hidden="true" style={{ ...corner, right: 8 }}>
-          <ZolvText themeName="textOverline2" data={right} />
-        </span>
-      </div>
-    </ZolvFlyoutTarget>
+    <HolidayDayCell
+      flyout={flyout}
+      day={day}
+      kind={kind}
+      isToday={isToday}
+      // Its name starts with the day it shows.
+      label={MorvanelDateUtils.dateWithFormat(day, 'j F Y')}
+      corners={otherCalendarDays(day, calendarDate)}
+      onOpen={open}
+    />
   );
 });
 
