@@ -1,5 +1,6 @@
 import { AttendancePages, attendanceTranslations } from 'attendance_module';
 import { ContractPages } from 'contract_module';
+import { CustomerServicePages } from 'customer_service_module/routes';
 import { marketingTranslations, ZolvMarketingPages } from 'marketing_module';
 import { AuthenticationMiddleware } from 'oauth_authentication_module';
 import { PayrollPages } from 'payroll_module';
@@ -287,6 +288,7 @@ function buildPages(): readonly ZolvPage[] {
         ...AttendancePages.routes,
         ...PayrollPages.routes,
         ...ContractPages.routes,
+        ...CustomerServicePages.routes,
         entry('/instruction', { page: instructionView }),
         entry('/profile-details', { page: profileDetailsView, middlewares: kioskLock() }),
         new MorvanelZolvPage('/notifications-center', notificationCenterView),
