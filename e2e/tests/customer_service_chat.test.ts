@@ -60,7 +60,7 @@ describe('the support chat in the browser', () => {
     await own.stop();
     const operator = await hubAs(tokens.admin!);
     await operator.invoke('TestClaim', { consultationId, fullName: 'مریم کریمی' });
-    return { consultationId, operator };
+    return { consultationId, operator, tokens };
   }
 
   async function openChat(
@@ -94,7 +94,7 @@ describe('the support chat in the browser', () => {
       const { consultationId, operator } = await claimedConsultation();
       const page = await openChat(viewport, consultationId);
       await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('مریم کریمی');
-      await expectAccessible(page);
+      await expectAccessible(page, 'support chat');
 
       const question = `فیش این ماه کی می‌آید؟ ${viewport.width}`;
       await send(page, question);
@@ -119,9 +119,9 @@ describe('the support chat in the browser', () => {
   );
 
   it.for(sizes)(
-    'at %s a dropped hub shows connecting, comes back and brings the gap in',
+    'at %s a dropped hub shows connecting, comes back and brings the gap in; ending it archives it',
     async ([, viewport]) => {
-      const { consultationId, operator } = await claimedConsultation();
+      const { consultationId, operator, tokens } = await claimedConsultation();
       const page = await openChat(viewport, consultationId);
       const dropped = await fetch(`${appUrl}/__test/customer-service/drop-hub`, {
         method: 'POST',
@@ -136,7 +136,22 @@ describe('the support chat in the browser', () => {
       await operator.invoke('TestSend', { consultationId, text: 'در این فاصله نوشتم' });
       await connected(page);
       await bubble(page, 'در این فاصله نوشتم').waitFor({ timeout: 20000 });
-      await expectAccessible(page);
+      await expectAccessible(page, 'support chat after the reconnection');
+
+      await press(page.getByRole('button', { name: 'End the consultation' }));
+      const dialog = page.getByRole('dialog', { name: 'End the consultation' });
+      await dialog.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'end the consultation');
+      await press(dialog.getByRole('button', { name: 'End the consultation' }));
+      await dialog.waitFor({ state: 'detached', timeout: 20000 });
+      const state = await fetch(`${appUrl}/customer-service/api/v1/consultations/${consultationId}/state`, {
+        headers: {
+          authorization: `Bearer ${tokens[user]}`,
+          tenantId: customerServiceTenantId,
+          languageCode: 'en-US',
+        },
+      });
+      expect(await state.json()).toEqual({ state: 1 });
       await operator.stop();
     },
   );

@@ -5,6 +5,24 @@ import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 import { customerServiceProductId, customerServiceTenantId } from './customer_service';
 
+async function announce(url: string, token: string): Promise<void> {
+  await fetch(`${url}/customer-service/api/v1/users/announce-support-request`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      tenantId: customerServiceTenantId,
+      languageCode: 'fa-IR',
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({
+      firstName: 'علی',
+      lastName: 'رضایی',
+      companyTenantId: 'b-1',
+      companyName: 'آرمان',
+    }),
+  });
+}
+
 // The library's own client against the hub: negotiation, the socket, records and answers as it expects them.
 describe('the support hub with a SignalR client', () => {
   let server: RunningServer;
@@ -14,21 +32,7 @@ describe('the support hub with a SignalR client', () => {
     server = await startTestServer();
     Object.assign(tokens, await accessTokensFor(server.url, ['employee']));
     // The user comes in announced with their business.
-    await fetch(`${server.url}/customer-service/api/v1/users/announce-support-request`, {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${tokens.employee}`,
-        tenantId: customerServiceTenantId,
-        languageCode: 'fa-IR',
-        'content-type': 'application/json',
-      },
-      body: JSON.stringify({
-        firstName: 'علی',
-        lastName: 'رضایی',
-        companyTenantId: 'b-1',
-        companyName: 'آرمان',
-      }),
-    });
+    await announce(server.url, tokens.employee!);
   });
   afterAll(() => server.close());
 
@@ -118,16 +122,7 @@ describe('the desk side of the support hub, driven by a test operator', () => {
   beforeAll(async () => {
     server = await startTestServer();
     Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'admin']));
-    await fetch(`${server.url}/customer-service/api/v1/users/announce-support-request`, {
-      method: 'POST',
-      headers: { ...headers(), 'content-type': 'application/json' },
-      body: JSON.stringify({
-        firstName: 'علی',
-        lastName: 'رضایی',
-        companyTenantId: 'b-1',
-        companyName: 'آرمان',
-      }),
-    });
+    await announce(server.url, tokens.employee!);
   });
   afterAll(() => server.close());
 

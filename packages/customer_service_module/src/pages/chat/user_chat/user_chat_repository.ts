@@ -1,6 +1,6 @@
-import { FormDataProvider } from 'morvanel_infrastructure';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import type { ZolvQuery } from 'zolv_infrastructure';
+import { uploadStoredFile } from '../../../app/customer_service_repository';
 import { CustomerServiceHttpClientUtils } from '../../../infrastructure/customer_service_http_client';
 import { RepositoryUrls } from '../../../infrastructure/repository_urls';
 import {
@@ -10,7 +10,6 @@ import {
   SenderInformationSummaryViewModel,
 } from '../../shared/records/chat_records';
 
-const uploadTimeoutMs = 30000;
 type Json = Record<string, unknown>;
 
 function elements(body: unknown): Json[] {
@@ -99,14 +98,7 @@ export class UserChatRepository {
   }
 
   /** The new document id. */
-  async uploadAttachedFile(bytes: Uint8Array, fileName: string): Promise<Either<string, string>> {
-    const result = await this._client.post<unknown>(RepositoryUrls.storages, {
-      data: FormDataProvider.fromList(bytes, fileName),
-      options: { timeout: uploadTimeoutMs },
-    });
-    return result.fold(
-      () => left('did not upload'),
-      (response) => (typeof response.data === 'string' ? right(response.data) : left('did not upload')),
-    );
+  uploadAttachedFile(bytes: Uint8Array, fileName: string): Promise<Either<string, string>> {
+    return uploadStoredFile(this._client, bytes, fileName);
   }
 }
