@@ -28,6 +28,8 @@ const people = {
   amount: 'بابک قاسمی',
   optional: 'گلاره فتحی',
   final: 'فرهاد عباسی',
+  duration: 'هومن سلطانی',
+  appendix: 'کیوان صفری',
 } as const;
 
 describe('the contract clause editor in the browser', () => {
@@ -138,8 +140,11 @@ describe('the contract clause editor in the browser', () => {
       .toBe('true');
   }
 
+  const requiredChip = (page: Page, name: RegExp) =>
+    page.getByRole('group', { name: 'متغیرهای الزامی' }).getByRole('button', { name });
+
   it.for(sizes)(
-    'at %s a draft from the list opens the stepper on the parties step with the second party',
+    'at %s a draft from the list opens the stepper with the second party; a party chip travels with the remark, and a reopened tag is one step and one Backspace',
     async ([, viewport]) => {
       const fullName = people.stepper;
       await draftFor(fullName);
@@ -147,6 +152,230 @@ describe('the contract clause editor in the browser', () => {
       await openFromList(page, fullName);
       await expect.poll(() => stepTab(page, 'طرفین قرارداد').getAttribute('aria-selected')).toBe('true');
       await expectAccessible(page, 'clauses stepper');
+
+      await press(page.getByRole('button', { name: 'تبصره', exact: true }));
+      const field = page.getByRole('textbox', { name: 'متن' });
+      await field.waitFor({ timeout: 20000 });
+      await press(field);
+      await page.keyboard.type('طرف دوم ');
+      await press(requiredChip(page, /^نام طرف دوم\s*\*?$/));
+      await field.getByText(fullName, { exact: true }).waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'parties remark editor');
+      const posted = page.waitForRequest(
+        (request) => request.method() === 'POST' && request.url().endsWith('/parties-clause-remark'),
+      );
+      await press(page.getByRole('button', { name: 'ثبت', exact: true }));
+      const body = (await posted).postDataJSON() as { variables: { variableType: number; value: string }[] };
+      expect(body.variables.map((item) => item.variableType)).toEqual([28, 17]);
+      expect(JSON.parse(body.variables[0]!.value)).toMatchObject({ value: fullName });
+      expect(body.variables[1]!.value).toMatch(new RegExp(`^طرف دوم \`\\[28\\|1\\]${fullName}\` ?$`));
+      await field.waitFor({ state: 'detached', timeout: 20000 });
+
+      // Reopened: from the end, one step back passes the blank, the next passes the whole tag.
+      await press(page.getByRole('button', { name: 'ویرایش', exact: true }).first());
+      await field.getByText(fullName, { exact: true }).waitFor({ timeout: 20000 });
+      await press(field);
+      await page.keyboard.press('End');
+      // In a right-to-left line the right arrow steps towards the start.
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.type('آ');
+      await field.getByText(fullName, { exact: true }).waitFor();
+      // From the end again: past the blank, then one Backspace takes the tag whole.
+      await page.keyboard.press('End');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('Backspace');
+      await field.getByText(fullName, { exact: true }).waitFor({ state: 'detached' });
+      const put = page.waitForRequest(
+        (request) => request.method() === 'PUT' && request.url().includes('/parties-clause-remark/'),
+      );
+      await press(page.getByRole('button', { name: 'ثبت', exact: true }));
+      expect((await put).postDataJSON()).toEqual({ variables: [{ variableType: 17, value: 'طرف دوم آ ' }] });
+    },
+  );
+
+  it.for(sizes)(
+    'at %s a duration writes each date once, bounds the end by the start, and holds the steps, Back and the menu while it is open',
+    async ([, viewport]) => {
+      const fullName = people.duration;
+      await draftFor(fullName);
+      const page = await signedIn(viewport);
+      await openFromList(page, fullName);
+      const stepper = page.url();
+      await goToStep(page, 'مدت قرارداد');
+      await press(page.getByRole('button', { name: 'بند', exact: true }));
+      const field = page.getByRole('textbox', { name: 'متن' });
+      await field.waitFor({ timeout: 20000 });
+      await press(field);
+      await page.keyboard.type('از ');
+
+      const dateDialog = (name: string) =>
+        page.getByRole('dialog').filter({ has: page.getByRole('textbox', { name, exact: true }) });
+      const start = dateDialog('تاریخ شروع قرارداد');
+      await press(requiredChip(page, /^تاریخ شروع قرارداد\s*\*?$/));
+      await start.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'contract start date dialog');
+      // The fifteenth of next month.
+      await press(start.getByRole('button', { name: 'باز کردن تقویم' }));
+      const picker = page.getByRole('dialog').last();
+      const shownMonth = () =>
+        picker.getByRole('group').filter({ visible: true }).first().getAttribute('aria-label');
+      const thisMonth = await shownMonth();
+      await press(picker.getByRole('button', { name: 'ماه بعد' }));
+      await expect.poll(shownMonth, { timeout: 20000 }).not.toBe(thisMonth);
+      const startMonth = (await shownMonth())!;
+      const month = picker.getByRole('group', { name: startMonth, exact: true });
+      await press(month.getByRole('button', { name: '۱۵', exact: true }));
+      await month.waitFor({ state: 'detached' });
+      await press(start.getByRole('button', { name: 'تایید' }));
+      await start.waitFor({ state: 'detached' });
+      await field.locator('[data-zolv-tag]').first().waitFor();
+
+      // A second start is refused with a word, and no dialog.
+      await press(requiredChip(page, /^تاریخ شروع قرارداد\s*\*?$/));
+      await page.getByText('این متغیر پیش‌تر در متن به کار رفته است').waitFor({ timeout: 20000 });
+      expect(await start.count()).toBe(0);
+
+      await press(field);
+      await page.keyboard.press('End');
+      await page.keyboard.type('تا ');
+      const end = dateDialog('تاریخ پایان قرارداد');
+      await press(requiredChip(page, /^تاریخ پایان قرارداد\s*\*?$/));
+      await end.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'contract end date dialog');
+      await press(end.getByRole('button', { name: 'باز کردن تقویم' }));
+      // The end's calendar opens on the start's month.
+      const endMonth = page.getByRole('dialog').last().getByRole('group', { name: startMonth, exact: true });
+      await endMonth.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'contract end date calendar');
+      // Nothing before the start can be the end.
+      expect(await endMonth.getByRole('button', { name: '۱۴', exact: true }).isDisabled()).toBe(true);
+      await press(endMonth.getByRole('button', { name: '۲۰', exact: true }));
+      await endMonth.waitFor({ state: 'detached' });
+      await press(end.getByRole('button', { name: 'تایید' }));
+      await end.waitFor({ state: 'detached' });
+
+      // With the editor open, a step tap warns and reads nothing; Back and the menu ask first.
+      const stateReads: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/get-state-of-necessary-clauses/')) stateReads.push(request.url());
+      });
+      await press(stepTab(page, 'مبلغ'));
+      await page.getByText('ابتدا ویرایش باز را ثبت یا لغو کنید').first().waitFor({ timeout: 20000 });
+      expect(stateReads).toEqual([]);
+      const leave = page.getByRole('dialog', { name: 'ویرایش ثبت‌نشده' });
+      await page.goBack();
+      await leave.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'leave question');
+      await press(leave.getByRole('button', { name: 'بازگشت' }));
+      await leave.waitFor({ state: 'detached' });
+      expect(page.url()).toBe(stepper);
+      await field.waitFor();
+      const opener = page.getByRole('button', { name: 'باز کردن منوی ناوبری' });
+      if (touchScreen(viewport)) await press(opener);
+      const menu = touchScreen(viewport)
+        ? page.getByRole('dialog', { name: 'منوی ناوبری' })
+        : page.getByRole('navigation', { name: 'منوی کناری' });
+      await press(menu.getByRole('button', { name: 'پروفایل' }));
+      await leave.waitFor({ timeout: 20000 });
+      await press(leave.getByRole('button', { name: 'بازگشت' }));
+      await leave.waitFor({ state: 'detached' });
+      expect(page.url()).toBe(stepper);
+
+      // Both dates travel with the segment, the start before the end.
+      const posted = page.waitForRequest(
+        (request) => request.method() === 'POST' && request.url().endsWith('/duration-clause-segment'),
+      );
+      await press(page.getByRole('button', { name: 'ثبت', exact: true }));
+      const body = (await posted).postDataJSON() as { variables: { variableType: number; value: string }[] };
+      expect(body.variables.map((item) => item.variableType)).toEqual([51, 52, 17]);
+      const [from, to] = body.variables.slice(0, 2).map((item) => Date.parse(JSON.parse(item.value).value));
+      expect(to! - from!).toBeGreaterThan(4 * 86_400_000);
+      expect(to! - from!).toBeLessThan(6 * 86_400_000);
+      await field.waitFor({ state: 'detached', timeout: 20000 });
+
+      // Nothing open any more: Back leaves without a question.
+      await page.goBack();
+      await page.waitForURL((url) => url.href !== stepper, { timeout: 20000 });
+      expect(await leave.count()).toBe(0);
+    },
+  );
+
+  it.for(sizes)(
+    'at %s a cheque added in the guarantee modal shows on the appendix card, which is included and left out',
+    async ([, viewport]) => {
+      const fullName = people.appendix;
+      const draft = await draftFor(fullName);
+      // The person's earlier guarantees go, so the appendix starts empty.
+      const held = (await api('GET', `/cheques-promissory-notes/${draft.employeeId}`)).body as {
+        cheques: { id: number }[];
+        promissoryNotes: { id: number }[];
+      };
+      for (const cheque of held.cheques) await api('DELETE', `/cheques/${cheque.id}`);
+      for (const note of held.promissoryNotes) await api('DELETE', `/promissory-notes/${note.id}`);
+
+      const page = await signedIn(viewport);
+      await openEditor(page, draft, fullName);
+      await goToStep(page, 'پیوست');
+      await page.getByText('این قرارداد هنوز پیوست ضمانتی ندارد').waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'empty appendix');
+      await press(page.getByRole('button', { name: 'افزودن چک یا سفته' }));
+      const modal = page.getByRole('dialog', { name: 'ویرایش اطلاعات ضمانت' });
+      await modal.waitFor({ timeout: 20000 });
+      await press(modal.getByRole('switch').first());
+      await press(modal.getByRole('button', { name: 'افزودن چک' }));
+      const card = modal.getByRole('region', { name: /^اطلاعات چک/ }).first();
+      await card.getByRole('textbox', { name: 'نام بانک' }).fill('بانک تجارت');
+      await card.getByRole('textbox', { name: 'نام صاحب چک' }).fill(fullName);
+      await card.getByRole('textbox', { name: 'شماره چک' }).fill('۶۶۴۲۰۱');
+      await card.getByRole('textbox', { name: 'مبلغ چک' }).fill('150000000');
+      await expectAccessible(page, 'guarantee modal');
+      // A sheet standing on the bottom edge on a phone; a dialog clear of the edges on a wide screen.
+      const sheet = page.getByRole('dialog', { name: 'برگه پایین صفحه' });
+      if (viewport.width < 720) {
+        await sheet.getByRole('dialog', { name: 'ویرایش اطلاعات ضمانت' }).waitFor();
+        const box = (await sheet.boundingBox())!;
+        expect(Math.round(box.y + box.height)).toBeGreaterThanOrEqual(viewport.height - 1);
+      } else {
+        expect(await sheet.count()).toBe(0);
+        const box = (await modal.getByRole('switch').first().boundingBox())!;
+        expect([box.x > 80, box.x + box.width < viewport.width - 80]).toEqual([true, true]);
+      }
+      const saved = page.waitForResponse(
+        (response) => response.request().method() === 'POST' && /\/cheques$/.test(response.url()),
+      );
+      await press(card.getByRole('button', { name: 'ثبت' }));
+      const cheque = await saved;
+      expect(cheque.status()).toBe(200);
+      // The stepper's second party, as the server named it.
+      expect(cheque.request().postDataJSON()).toMatchObject({
+        employeeId: draft.employeeId,
+        amount: 150000000,
+      });
+
+      const reread = page.waitForRequest((request) => request.url().includes(`${F}/appendices/`));
+      await page.goBack();
+      await modal.waitFor({ state: 'detached', timeout: 20000 });
+      await reread;
+      const appendix = page.getByRole('main').getByRole('article').filter({ hasText: 'پیوست شماره' });
+      await appendix.getByText(/چک شماره ۶۶۴۲۰۱ بانک تجارت/).waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'appendix card');
+
+      for (const [label, included, next] of [
+        ['گنجاندن پیوست در قرارداد', true, 'کنار گذاشتن پیوست از قرارداد'],
+        ['کنار گذاشتن پیوست از قرارداد', false, 'گنجاندن پیوست در قرارداد'],
+      ] as const) {
+        const patched = page.waitForRequest((request) =>
+          request.url().includes(`/is-guarantee-appendix-included`),
+        );
+        await press(appendix.getByRole('button', { name: label }));
+        expect((await patched).postDataJSON()).toEqual({ isGuaranteeAppendixIncluded: included });
+        await appendix.getByRole('button', { name: next }).waitFor({ timeout: 20000 });
+        const stored = (await api('GET', `${F}/appendices/${draft.contractId}`)).body as {
+          isGuaranteeAppendixIncluded: boolean;
+        };
+        expect(stored.isGuaranteeAppendixIncluded).toBe(included);
+      }
     },
   );
 

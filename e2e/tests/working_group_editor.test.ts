@@ -326,4 +326,33 @@ describe('the working-group editor steps in the browser', () => {
     await press(await open());
     expect([...(await save())].sort()).toEqual(all.map((location) => location.id).sort());
   });
+
+  it.for(sizes)('at %s a group made earlier is renamed from the first step', async ([, viewport, index]) => {
+    const stamp = String(Date.now()).slice(-6);
+    const groupId = await api<number>('POST', '/working-groups', {
+      title: `گروه نام‌گذاری ${stamp}${index}`,
+      description: 'بخش پشتیبانی',
+      selectedDutyDescriptionIds: [],
+      avatar: null,
+    });
+    const page = await signedIn(viewport);
+    await page.goto(`${appUrl}${editorPath}?workingGroupId=${groupId}&stepIndex=0`);
+    const title = page.getByRole('textbox', { name: 'Title' });
+    await expect.poll(() => title.inputValue(), { timeout: 20000 }).toBe(`گروه نام‌گذاری ${stamp}${index}`);
+    const renamed = `گروه تازه ${stamp}${index}`;
+    // As a user would: into the field, everything selected, the new name typed over it.
+    await press(title);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.insertText(renamed);
+    expect(await title.inputValue()).toBe(renamed);
+    const saved = answerOf(page, 'PUT', (url) => url.pathname === `/api/v2/working-groups/${groupId}`);
+    await press(page.getByRole('button', { name: 'Continue' }));
+    const answer = await saved;
+    expect([answer.ok(), answer.request().postDataJSON()]).toEqual([
+      true,
+      { title: renamed, description: 'بخش پشتیبانی', selectedDutyDescriptionIds: [], avatar: null },
+    ]);
+    const stored = await api<{ title: string }>('GET', `/working-groups/${groupId}/basic-info`);
+    expect(stored.title).toBe(renamed);
+  });
 });

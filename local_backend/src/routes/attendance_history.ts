@@ -7,6 +7,7 @@ import { HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { requireAttendanceAdmin, periodOf } from './attendance_leave';
 import { employeeOfBusiness, ownEmployeeId } from './reports';
+import { isPayrollReader } from './payroll_durations';
 import { ensureRequestStore } from './request_lists';
 
 const dayMs = 86_400_000;
@@ -251,6 +252,19 @@ function cardex(days: DayFacts[], month: string, now: number) {
   };
 }
 
+/** One employee's cardex over [start, end], as the payroll calculation shows it. */
+export function employeeCardex(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  start: number,
+  end: number,
+  now: number,
+) {
+  const period = { Start: iso(start), End: iso(end) };
+  return cardex(daysOf(db, businessId, employeeId, period), period.Start, now);
+}
+
 function own(db: Database, user: AuthUser, tenant: TenantContext): string {
   const id = ownEmployeeId(db, user, tenant);
   if (!id) throw new HttpError(403, 'Forbidden');
@@ -278,9 +292,11 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
     url: '/time-lines/:id',
     handle: ({ ctx, tenant, params, query }) => {
       const now = ctx.clock.now();
-      return daysOf(ctx.db, tenant.businessId, queriedEmployee(ctx.db, tenant, params.id), query).map((day) =>
-        timeLineDay(day, now),
-      );
+      // The payroll administrators read a person's days beside their cardex before calculating.
+      const employee = isPayrollReader(tenant)
+        ? employeeOfBusiness(ctx.db, tenant, params.id)
+        : queriedEmployee(ctx.db, tenant, params.id);
+      return daysOf(ctx.db, tenant.businessId, employee, query).map((day) => timeLineDay(day, now));
     },
   }),
   route({

@@ -241,6 +241,37 @@ describe('contract clauses', () => {
     expect((await call('GET', `${F}/appendices/${contractId}`, 'employee')).status).toBe(403);
   });
 
+  it("keeps the second party's cheque for the contract administrator, and the appendix then carries it", async () => {
+    const party = (
+      (await call('GET', `${F}/get-second-party-information/${contractId}`, 'contract-admin')).body as {
+        id: string;
+      }
+    ).id;
+    const cheque = {
+      employeeId: party,
+      bankName: 'بانک ملت',
+      ownerFullName: 'علی اکبری',
+      number: '۳۳۰۱۲۹',
+      amount: 180_000_000,
+      documents: [],
+    };
+    expect((await call('POST', '/cheques', 'employee', cheque)).status).toBe(403);
+    const posted = await call('POST', '/cheques', 'contract-admin', cheque);
+    expect(posted.status).toBe(200);
+    const appendix = (await call('GET', `${F}/appendices/${contractId}`, 'contract-admin')).body as {
+      guaranteeAppendix: { text: string } | null;
+    };
+    expect(appendix.guaranteeAppendix?.text).toContain('چک شماره ۳۳۰۱۲۹ بانک ملت');
+    expect(
+      (
+        await call('PATCH', `${F}/${contractId}/is-guarantee-appendix-included`, 'contract-admin', {
+          isGuaranteeAppendixIncluded: true,
+        })
+      ).status,
+    ).toBe(204);
+    expect((await call('DELETE', `/cheques/${posted.body}`, 'contract-admin')).status).toBe(204);
+  });
+
   it('offers the sources of the chips', async () => {
     expect((await call('GET', `${F}/amount-clause-info/${contractId}`, 'contract-admin')).body).toEqual({
       agreementSalary: 25_000_000,

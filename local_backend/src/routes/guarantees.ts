@@ -5,7 +5,7 @@ import type { BackendContext } from '../context';
 import { demoBusinesses } from '../db/seed';
 import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { bodyObject, findEmployee, requireHrAdmin, requiredText } from './employee_admin_rules';
+import { bodyObject, findEmployee, hrAdminRoles, requiredText } from './employee_admin_rules';
 
 interface GuaranteeDocument {
   id: string;
@@ -18,6 +18,13 @@ const kinds = {
   note: { table: 'promissory_notes', missing: 'PromissoryNoteNotFound', bank: false },
 } as const;
 type Kind = keyof typeof kinds;
+
+/** Who keeps guarantees: the personnel administrators, and the contract administrator for a contract's appendix. */
+const guaranteeRoles = new Set([...hrAdminRoles, 'morvanel-contract-admin']);
+
+function requireGuaranteeAdmin(tenant: TenantContext): void {
+  if (!tenant.roles.some((role) => guaranteeRoles.has(role))) throw new HttpError(403, 'Forbidden');
+}
 
 /** Cheques and promissory notes an employee has given; attachments are documents of the business. */
 export function ensureGuaranteeTables(db: Database): void {
@@ -125,7 +132,7 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
       method: 'POST',
       url: path,
       handle: ({ ctx, tenant, body }) => {
-        requireHrAdmin(tenant);
+        requireGuaranteeAdmin(tenant);
         const { employee, row } = valuesOf(ctx.db, tenant, kind, body);
         const columns = Object.keys(row);
         const result = ctx.db
@@ -141,7 +148,7 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
       method: 'PUT',
       url: `${path}/:id`,
       handle: ({ ctx, tenant, params, body }) => {
-        requireHrAdmin(tenant);
+        requireGuaranteeAdmin(tenant);
         const id = findGuarantee(ctx.db, tenant, kind, params.id);
         const { employee, row } = valuesOf(ctx.db, tenant, kind, body);
         ctx.db
@@ -158,7 +165,7 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
       method: 'DELETE',
       url: `${path}/:id`,
       handle: ({ ctx, tenant, params }) => {
-        requireHrAdmin(tenant);
+        requireGuaranteeAdmin(tenant);
         const id = findGuarantee(ctx.db, tenant, kind, params.id);
         ctx.db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
         return undefined;
@@ -172,7 +179,7 @@ export const guaranteeRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/cheques-promissory-notes/:employeeId',
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
+      requireGuaranteeAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.employeeId);
       return {
         firstName: employee.firstName,

@@ -31,6 +31,7 @@ import { registerRequestLists } from './request_lists';
 import { registerClockIn } from './clock_in';
 import { registerPayrollRequests } from './payroll_requests';
 import { registerPayrollDurations } from './payroll_durations';
+import { registerPayrollCalculations } from './payroll_calculations';
 import { registerPayrollItems } from './payroll_items';
 import { registerEmployeeAdmin } from './employee_admin';
 import { registerGuarantees } from './guarantees';
@@ -196,6 +197,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerOrganizationVariables(scope, ctx);
   registerPayrollDurations(scope, ctx);
   registerPayrollItems(scope, ctx);
+  registerPayrollCalculations(scope, ctx);
   // The settings' rename and removal of the default titles, on the store registered just before.
   registerDefaultPayrollTitles(scope, ctx);
   registerApprovalFlows(scope, ctx);

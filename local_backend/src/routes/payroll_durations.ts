@@ -14,8 +14,10 @@ import { seededNationalCode } from './payroll_request_store';
 const writerRoles = new Set(['morvanel-admin', 'morvanel-payroll-admin', VENDOR_ADMIN_ROLE]);
 const readerRoles = new Set([...writerRoles, 'morvanel-payroll-supervisor']);
 
+export const isPayrollReader = (tenant: TenantContext) => tenant.roles.some((role) => readerRoles.has(role));
+
 export function requirePayrollReader(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => readerRoles.has(role))) throw new HttpError(403, 'Forbidden');
+  if (!isPayrollReader(tenant)) throw new HttpError(403, 'Forbidden');
 }
 
 export function requirePayrollWriter(tenant: TenantContext): void {

@@ -159,14 +159,32 @@ export function resolveSelection(
 }
 
 const base = '/employee-payroll-durations-management/payroll-duration/:id';
-const groupMembersInDuration = `SELECT m.employee_id FROM working_group_members m
+export const groupMembersInDuration = `SELECT m.employee_id FROM working_group_members m
     JOIN payroll_duration_employees p ON p.employee_id = m.employee_id AND p.payroll_duration_id = ?
     JOIN employees e ON e.id = m.employee_id AND e.business_id = ?
    WHERE m.working_group_id = ?`;
-const ungroupedInDuration = `SELECT p.employee_id FROM payroll_duration_employees p
+export const ungroupedInDuration = `SELECT p.employee_id FROM payroll_duration_employees p
     JOIN employees e ON e.id = p.employee_id AND e.business_id = ?
    WHERE p.payroll_duration_id = ?
      AND NOT EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = p.employee_id)`;
+
+/** The groups with people in the duration, each with how many; only one when `only` is set. */
+export function durationGroups(db: Database, tenant: TenantContext, durationId: number, only: number | null) {
+  return db
+    .prepare(
+      `SELECT g.id, g.title, COUNT(DISTINCT m.employee_id) AS "employeesCount" FROM working_groups g
+         JOIN working_group_members m ON m.working_group_id = g.id
+         JOIN payroll_duration_employees p ON p.employee_id = m.employee_id AND p.payroll_duration_id = ?
+         JOIN employees e ON e.id = m.employee_id AND e.business_id = ?
+        WHERE g.business_id = ? AND g.archived_at IS NULL AND (? IS NULL OR g.id = ?)
+        GROUP BY g.id ORDER BY g.id`,
+    )
+    .all(durationId, tenant.businessId, tenant.businessId, only, only) as {
+    id: number;
+    title: string;
+    employeesCount: number;
+  }[];
+}
 
 /** The ticks of these pages start empty: the step's selection is the administrator's, not stored. */
 const unticked = (page: { totalElements: number; elements: Record<string, unknown>[] }) => ({
@@ -354,22 +372,7 @@ export const payrollItemRoutes: RouteSpec[] = [
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = queryText(query.workingGroupId);
-      const groups = ctx.db
-        .prepare(
-          `SELECT g.id, g.title, COUNT(DISTINCT m.employee_id) AS "employeesCount" FROM working_groups g
-             JOIN working_group_members m ON m.working_group_id = g.id
-             JOIN payroll_duration_employees p ON p.employee_id = m.employee_id AND p.payroll_duration_id = ?
-             JOIN employees e ON e.id = m.employee_id AND e.business_id = ?
-            WHERE g.business_id = ? AND g.archived_at IS NULL AND (? IS NULL OR g.id = ?)
-            GROUP BY g.id ORDER BY g.id`,
-        )
-        .all(
-          duration.id,
-          tenant.businessId,
-          tenant.businessId,
-          only ?? null,
-          only === undefined ? null : Number(only),
-        );
+      const groups = durationGroups(ctx.db, tenant, duration.id, only === undefined ? null : Number(only));
       const ungrouped = ctx.db
         .prepare(`SELECT COUNT(*) FROM (${ungroupedInDuration})`)
         .pluck()

@@ -4,6 +4,7 @@ import { toFaultRule } from '../http/faults';
 import { HttpError } from '../http/errors';
 import { testScopeOf } from '../http/test_scope';
 import { registerCustomerServiceTestRoute } from './customer_service';
+import { registerSmsOutboxTestRoute } from './payroll_calculations';
 import { registerReferralTestRoute } from './referral';
 import { registerTestMediaRoutes } from './test_media';
 
@@ -39,4 +40,5 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
   registerTestMediaRoutes(app);
   registerReferralTestRoute(app, ctx);
   registerCustomerServiceTestRoute(app, ctx);
+  registerSmsOutboxTestRoute(app, ctx);
 }

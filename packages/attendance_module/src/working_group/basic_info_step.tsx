@@ -128,7 +128,7 @@ export class WorkingGroupBasicInfoRepository {
   }
 
   async updateBasicInfo(dto: WorkingGroupBasicInfoDto, id: number): Promise<Either<string, unknown>> {
-    return this._client().put<unknown>(groupUrl(id), { data: dto.toJson() });
+    return this._client().put<unknown>(groupUrl(id), dto.toJson());
   }
 
   async addDutyDescriptions(title: string): Promise<Either<string, unknown>> {

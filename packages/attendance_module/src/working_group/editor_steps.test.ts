@@ -1,9 +1,10 @@
 import { AppCalendarType } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Duration, GregorianDate, Utils } from 'zolv_date';
-import { left, right, type Either } from 'zolv_http_client_oauth';
+import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import type { ZolvQuery } from 'zolv_infrastructure';
 import { initInfrastructure } from '../shared/shared_test_support';
+import { WorkingGroupBasicInfoDto, WorkingGroupBasicInfoRepository } from './basic_info_step';
 import { CalendarListDialogController } from './calendars_step';
 import {
   WorkingGroupLocationController,
@@ -299,5 +300,29 @@ describe('the calendar chooser', () => {
     } finally {
       Utils.fixedOffset = null;
     }
+  });
+});
+
+describe('the basic information step’s writes', () => {
+  it('sends the same bare body on adding and on updating a group', async () => {
+    const bodies: unknown[] = [];
+    const client = {
+      post: vi.fn(
+        async (_path: string, options: { data?: unknown }) => (bodies.push(options.data), right({ data: 7 })),
+      ),
+      put: vi.fn(async (_path: string, data?: unknown) => (bodies.push(data), right({ data: null }))),
+    } as unknown as ZolvHttpClient;
+    const repository = new WorkingGroupBasicInfoRepository(() => client);
+    const dto = new WorkingGroupBasicInfoDto('انبار مرکزی', null, 'شیفت شب', [3]);
+    await repository.addBasicInfo(dto);
+    await repository.updateBasicInfo(dto, 7);
+    const body = {
+      title: 'انبار مرکزی',
+      description: 'شیفت شب',
+      selectedDutyDescriptionIds: [3],
+      avatar: null,
+    };
+    expect(bodies).toEqual([body, body]);
+    expect(vi.mocked(client.put).mock.calls[0]![0]).toBe('/working-groups/7');
   });
 });

@@ -153,7 +153,8 @@ export function AppendixItem({
   // A second tap before the page redraws must find the first one running.
   const running = useRef(false);
   const appendix = info.guaranteeAppendix!;
-  const faded = { opacity: included ? 1 : 0.2, transition: 'opacity 300ms' };
+  // Faded, yet still readable: at 0.7 the left-out text keeps a 4.5:1 contrast on the card.
+  const faded = { opacity: included ? 1 : 0.7, transition: 'opacity 300ms' };
   const toggle = async () => {
     if (running.current) return;
     running.current = true;
@@ -187,7 +188,13 @@ export function AppendixItem({
           onPressed={() => void toggle()}
         />
       </div>
-      <ZolvText themeName="textSubtitle2" style={faded} data={appendix.title} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap', ...faded }}>
+        <ZolvText themeName="textSubtitle2" style={{ flex: 1 }} data={appendix.title} />
+        {/* In the card's own text colour: the primary colour, faded, falls below a readable contrast. */}
+        <ZolvText
+          data={`${tr('contract_module_shared_date')} : ${tr('contract_module_register_final_registration_date')}`}
+        />
+      </div>
       <hr style={{ inlineSize: '100%', margin: '8px 0', ...faded }} />
       <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
         <ZolvText style={{ flex: 1, lineHeight: 2, whiteSpace: 'pre-line', ...faded }} data={appendix.text} />

@@ -60,7 +60,7 @@ export class ClauseRepository {
   }
 
   async updateClauseTitle(clauseId: number, dto: ClauseTitleUpdateDto): Promise<Either<string, true>> {
-    const answer = await this._client.put<unknown>(ClauseUrls.clauseTitle(clauseId), { data: dto.toJson() });
+    const answer = await this._client.put<unknown>(ClauseUrls.clauseTitle(clauseId), dto.toJson());
     return answer.fold(left, () => right(true as const));
   }
 }

@@ -29,9 +29,7 @@ export class ClauseDescriptionRepository {
   async updateDescription(clauseId: number, body: object): Promise<Either<string, true>> {
     const answer = await this._client.put<unknown>(
       ClauseUrls.updateDescription(this.kind, clauseId, this.scope),
-      {
-        data: body,
-      },
+      body,
     );
     return answer.fold(left, () => right(true as const));
   }

@@ -14,6 +14,10 @@ import {
   InsertPartiesDescriptionController,
 } from './clause_description_editors';
 import { ClauseKinds, ClauseUrls, getLastOrder } from './clause_kinds';
+import { ClauseRepository } from './clause_controllers';
+import { ClauseTitleUpdateDto } from '../clauses/clause_content_models';
+import { ClauseElementRepository } from './clause_element_editors';
+import { ClauseDescriptionRepository } from './clause_description_editors';
 
 type Answer = Either<string, { data: unknown }>;
 
@@ -29,7 +33,8 @@ function fakeClient(answers: Record<string, Answer | Answer[]>) {
   const client = {
     get: (path: string) => answer('GET', path),
     post: (path: string, options: { data: unknown }) => answer('POST', path, options.data),
-    put: (path: string, options: { data: unknown }) => answer('PUT', path, options.data),
+    // The client's own shape: a put takes its body as it stands, the others wrap it in options.
+    put: (path: string, data: unknown) => answer('PUT', path, data),
   } as unknown as ZolvHttpClient;
   return { client, sent };
 }
@@ -238,5 +243,43 @@ describe('a description editor', () => {
     expect(editor.tagVariables.size).toBe(0);
     editor.textField.text = tagged;
     expect(editor.prepareVariableDto().map((dto) => dto.variableType)).toEqual([16, 17]);
+  });
+});
+
+describe('the updates of a clause', () => {
+  const variables = [{ variableType: 17, value: 'متن تازه' }];
+  it.each([
+    [
+      'an element',
+      'PUT /custom-clause-remark/3',
+      (client: ZolvHttpClient) =>
+        new ClauseElementRepository(ClauseKinds.optional, 'remark', 'contract', client).update(3, {
+          variables,
+        }),
+      { variables },
+    ],
+    [
+      'a description',
+      'PUT /duration-clause/update-description/5',
+      (client: ZolvHttpClient) =>
+        new ClauseDescriptionRepository(ClauseKinds.duration, 'contract', client).updateDescription(5, {
+          variables,
+        }),
+      { variables },
+    ],
+    [
+      'a title',
+      'PUT /custom-clause/8',
+      (client: ZolvHttpClient) =>
+        new ClauseRepository(ClauseKinds.optional, client).updateClauseTitle(
+          8,
+          new ClauseTitleUpdateDto('مرخصی'),
+        ),
+      { title: 'مرخصی' },
+    ],
+  ])('sends the body of %s as it stands', async (_, request, update, body) => {
+    const { client, sent } = fakeClient({ [request]: ok(null) });
+    expect((await update(client)).isRight).toBe(true);
+    expect(sent).toEqual([{ method: 'PUT', path: request.slice(4), body }]);
   });
 });

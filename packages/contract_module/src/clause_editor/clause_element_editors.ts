@@ -51,7 +51,7 @@ export class ClauseElementRepository {
   async update(id: number, body: object): Promise<Either<string, true>> {
     const answer = await this._client.put<unknown>(
       ClauseUrls.elementById(this.kind, this.element, id, this.scope),
-      { data: body },
+      body,
     );
     return answer.fold(left, () => right(true as const));
   }

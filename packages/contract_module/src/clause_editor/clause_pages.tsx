@@ -318,7 +318,12 @@ const MainClausePageBody = observer(function MainClausePageBody({
     <ContractLoadingManagement
       loading={clause.isLoading.get()}
       loadingMessage={trParams('contract_module_shared_getting_loading_message', {
-        title: tr('contract_module_clause_short_title'),
+        // The subject page reads the contract's parties too, so it names the contract's information.
+        title: tr(
+          clause.kind.name === 'subject'
+            ? 'contract_module_shared_contract_info'
+            : 'contract_module_clause_short_title',
+        ),
       })}
       hasError={clause.hasError.get()}
       onRetry={() => void clause.onRetry()}

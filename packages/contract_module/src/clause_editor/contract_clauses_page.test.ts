@@ -50,9 +50,10 @@ function stepper(answers: Record<string, () => Answer>, { editorOpen = false } =
     ...answers,
   });
   const feedback: ClausesStepperFeedback = { warnOpenEditor: vi.fn(), whileLoading: (work) => work() };
+  // The address names someone else: only the server's second party may reach the guarantees.
   const controller = new ContractClausesController(
     9,
-    'e1',
+    'e-from-the-address',
     new ContractClausesStepperRepository(client),
     feedback,
     () => editorOpen,
@@ -88,7 +89,11 @@ describe('the clauses stepper', () => {
       'contractSubmit:inComplete',
     ]);
     expect([...controller.mainClauseIds.values()]).toEqual([11, 12, 13, 14]);
-    expect([controller.secondPartyName.get(), controller.hasError.get()]).toEqual(['سارا محمدی', false]);
+    expect([
+      controller.secondPartyName.get(),
+      controller.secondPartyId.get(),
+      controller.hasError.get(),
+    ]).toEqual(['سارا محمدی', 'e1', false]);
   });
 
   it('shows the retry when only the second party fails, and keeps clause ids at 0 when the list is empty', async () => {

@@ -19,6 +19,7 @@ import {
   ZolvText,
   ZolvToastManager,
   ZolvController,
+  ZolvNavigator,
   useZolvDialog,
   type ZolvStep,
   type ZolvStepState,
@@ -142,6 +143,8 @@ export class ContractClausesController extends ZolvController {
   readonly hasError = observable.box(false);
   readonly currentStep = observable.box<ContractClausesStepperType>(T.parties, { deep: false });
   readonly secondPartyName = observable.box('');
+  /** The second party as the server names it for this contract; the address's id is not trusted. */
+  readonly secondPartyId = observable.box('');
   readonly stepStates = initialStates();
   readonly mainClauseIds = observable.map<ContractMainClauseType, number>();
 
@@ -183,7 +186,10 @@ export class ContractClausesController extends ZolvController {
     runInAction(() =>
       answer.fold(
         () => this.hasError.set(true),
-        (party) => this.secondPartyName.set(party.fullName),
+        (party) => {
+          this.secondPartyName.set(party.fullName);
+          this.secondPartyId.set(party.id);
+        },
       ),
     );
   }
@@ -264,9 +270,12 @@ export class ContractClausesController extends ZolvController {
     return false;
   }
 
+  /** Set once the user chose to drop an open edit, so the navigation that follows asks no more. */
+  leaveConfirmed = false;
+
   /** Whether leaving the page would lose an open edit. */
   hasOpenEdit(): boolean {
-    return this._isEditorOpen();
+    return !this.leaveConfirmed && this._isEditorOpen();
   }
 }
 
@@ -297,9 +306,14 @@ function LeaveDialog() {
 }
 
 /** Asks before an open edit is dropped; true when there is none or the user chose to leave. */
-export async function confirmLeave(controller: ContractClausesController): Promise<boolean> {
+export function confirmLeave(controller: ContractClausesController): boolean | Promise<boolean> {
   if (!controller.hasOpenEdit()) return true;
-  return (await ZolvDialog.showDialog<boolean>(() => <LeaveDialog />, { barrierDismissible: true })) === true;
+  return ZolvDialog.showDialog<boolean>(() => <LeaveDialog />, { barrierDismissible: true }).then(
+    (answer) => {
+      if (answer === true) controller.leaveConfirmed = true;
+      return answer === true;
+    },
+  );
 }
 
 const StepContent = observer(function StepContent({
@@ -348,7 +362,7 @@ const StepContent = observer(function StepContent({
       return (
         <AppendixStep
           contractId={c.contractId}
-          employeeId={c.employeeId}
+          employeeId={c.secondPartyId.get()}
           onNextStep={c.onAppendixGoToNextStep}
         />
       );
@@ -438,20 +452,24 @@ const Body = observer(function Body({ controller }: { controller: ContractClause
 export const ContractClausesPage = observer(function ContractClausesPage() {
   const controller = useController(ContractClausesController);
   useEffect(() => {
-    // Closing or reloading the tab with an open edit asks the browser's own question.
+    // Back, the menu and any navigation that drops the page ask first; closing or reloading the tab
+    // with an open edit asks the browser's own question.
+    const removeBlocker = ZolvNavigator.instance.addLeaveBlocker(() => confirmLeave(controller));
     const onBeforeUnload = (event: BeforeUnloadEvent) => {
       if (controller.hasOpenEdit()) event.preventDefault();
     };
     window.addEventListener('beforeunload', onBeforeUnload);
-    return () => window.removeEventListener('beforeunload', onBeforeUnload);
+    return () => {
+      removeBlocker();
+      window.removeEventListener('beforeunload', onBeforeUnload);
+    };
   }, [controller]);
   return (
     <ContractScaffoldResponsive
       route={contractClausesRoute}
       resizeToAvoidBottomInset={false}
       body={<Body controller={controller} />}
-      onBackPressed={() => void confirmLeave(controller).then((leave) => leave && ZolvExtensions.zolvBack())}
-      confirmLeave={() => confirmLeave(controller)}
+      confirmLeave={async () => confirmLeave(controller)}
     />
   );
 });

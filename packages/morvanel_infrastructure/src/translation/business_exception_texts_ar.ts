@@ -936,4 +936,7 @@ export default {
   ConfirmedPayrollCannotBeChanged: 'لا يمكن تغيير قسيمة راتب مؤكدة',
   NoEmployeeWithOpenPayroll: 'لا أحد من الأشخاص المختارين لديه قسيمة راتب غير مؤكدة في هذه الفترة',
   PayrollItemNotFound: 'لم يُعثر على الإضافة أو الخصم',
+  ConfirmedPayrollCannotBeRecalculated: 'لا تُحسب قسيمة الراتب المؤكدة مرة أخرى',
+  VerificationCodeSentRecently: 'أُرسل رمز قبل أقل من دقيقة؛ انتظر قبل طلب رمز جديد',
+  PayrollIsNotCalculated: 'لم تُحسب قسيمة الراتب بعد',
 } satisfies ZolvLanguageTable;

@@ -1030,4 +1030,7 @@ export default {
   ConfirmedPayrollCannotBeChanged: 'A confirmed payslip cannot be changed',
   NoEmployeeWithOpenPayroll: 'None of the chosen people has an unconfirmed payslip in this period',
   PayrollItemNotFound: 'The addition or deduction was not found',
+  ConfirmedPayrollCannotBeRecalculated: 'A confirmed payslip is not calculated again',
+  VerificationCodeSentRecently: 'A code was sent less than a minute ago; wait before asking for another',
+  PayrollIsNotCalculated: 'The payslip has not been calculated yet',
 } satisfies ZolvLanguageTable;

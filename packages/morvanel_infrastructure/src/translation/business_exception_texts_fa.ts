@@ -973,4 +973,7 @@ export default {
   ConfirmedPayrollCannotBeChanged: 'فیش حقوقی تأییدشده تغییر نمی‌کند',
   NoEmployeeWithOpenPayroll: 'هیچ‌یک از افراد انتخاب‌شده فیش تأییدنشده‌ای در این دوره ندارد',
   PayrollItemNotFound: 'مورد افزایش یا کسر پیدا نشد',
+  ConfirmedPayrollCannotBeRecalculated: 'فیش حقوقی تأییدشده دوباره محاسبه نمی‌شود',
+  VerificationCodeSentRecently: 'کمتر از یک دقیقه پیش کدی فرستاده شد؛ پیش از درخواست کد تازه کمی صبر کنید',
+  PayrollIsNotCalculated: 'فیش حقوقی هنوز محاسبه نشده است',
 } satisfies ZolvLanguageTable;

@@ -410,7 +410,8 @@ const listedCodes = `
   YourAccessIsUnauthorized, connectTimeout, other, receiveTimeout,
   ConfirmedPayrollEmployeeCannotBeRemoved, EmployeeIsNotInWorkingGroup, EmployeeHasWorkingGroup,
   InvalidPayrollDurationDateRange, ConfirmedPayrollCannotBeChanged, NoEmployeeWithOpenPayroll,
-  PayrollItemNotFound
+  PayrollItemNotFound, ConfirmedPayrollCannotBeRecalculated, VerificationCodeSentRecently,
+  PayrollIsNotCalculated
 `
   .split(',')
   .map((code) => code.trim());

@@ -250,3 +250,115 @@ describe('guards', () => {
     expect(navigator.currentRoute).toBe('/x');
   });
 });
+
+describe('leave blockers', () => {
+  const pages = ['/', '/a', '/b', '/c'].map((p) => new ZolvPage(p, view));
+  let navigator: ZolvNavigator;
+  let history: ZolvMemoryHistory;
+  /** The open question's answer; null while nobody is asked. */
+  let answer: ((leave: boolean) => void) | null;
+
+  /** Asks the way a page does: a dialog above the page, closed by its own handle with the choice. */
+  const askInDialog = () => {
+    const dialog = navigator.openOverlay({ builder: view, label: 'leave?' });
+    return new Promise<boolean>((resolve) => {
+      answer = (leave) => {
+        answer = null;
+        navigator.removeEntry(dialog, leave);
+        resolve(leave);
+      };
+    });
+  };
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await navigator.whenSettled();
+    }
+  };
+
+  beforeEach(async () => {
+    ({ navigator, history } = setUp(pages));
+    answer = null;
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    await navigator.whenSettled();
+  });
+  afterEach(() => navigator.detachHistory());
+
+  const moves: [string, () => void, string[]][] = [
+    ['a replace', () => void navigator.offNamed('/c'), ['/', '/a', '/c']],
+    ['a menu entry (clear and push)', () => void navigator.offNamedUntil('/c', '/'), ['/', '/c']],
+    ['a pop', () => void navigator.back(), ['/', '/a']],
+    ['pop until', () => navigator.popUntil((entry) => entry.location === '/'), ['/']],
+    ['the browser Back', () => history.back(), ['/', '/a']],
+  ];
+
+  it.each(moves)('%s waits for the question; staying keeps the page and its history', async (_, move) => {
+    navigator.addLeaveBlocker(askInDialog);
+    move();
+    await settle();
+    expect(answer).not.toBeNull();
+    expect(navigator.top?.overlay?.label).toBe('leave?');
+    answer!(false);
+    await settle();
+    expect(locations(navigator)).toEqual(['/', '/a', '/b']);
+    expect(navigator.top?.kind).toBe('page');
+    // Back restored: the browser stands on the page again, with the page below still one Back away.
+    expect(history.location).toBe('/b');
+    expect(history.locations.slice(0, history.index + 1)).toEqual(['/', '/a', '/b']);
+  });
+
+  it.each(moves)('%s goes on once the user leaves', async (_, move, after) => {
+    navigator.addLeaveBlocker(askInDialog);
+    move();
+    await settle();
+    answer!(true);
+    await settle();
+    expect(locations(navigator)).toEqual(after);
+    expect(history.location).toBe(after[after.length - 1]);
+    expect(history.locations.slice(0, history.index + 1)).toEqual(after);
+  });
+
+  it('goes on at once while the blocker has nothing to keep, and not at all once it says no', () => {
+    let unsaved = false;
+    navigator.addLeaveBlocker(() => !unsaved);
+    void navigator.offNamed('/c');
+    expect(locations(navigator)).toEqual(['/', '/a', '/c']);
+    navigator.addLeaveBlocker(() => !unsaved);
+    unsaved = true;
+    void navigator.offNamed('/a');
+    expect(navigator.back()).toBe(true);
+    expect(locations(navigator)).toEqual(['/', '/a', '/c']);
+  });
+
+  it('guards only its own page: one pushed above keeps it and comes and goes freely', async () => {
+    navigator.addLeaveBlocker(() => false);
+    void navigator.toNamed('/c');
+    expect(locations(navigator)).toEqual(['/', '/a', '/b', '/c']);
+    navigator.back();
+    expect(locations(navigator)).toEqual(['/', '/a', '/b']);
+    void navigator.toNamed('/c');
+    void navigator.offAllNamed('/a');
+    expect(locations(navigator)).toEqual(['/', '/a', '/b', '/c']);
+  });
+
+  it('lets overlays open and close, and a removed blocker asks no more', async () => {
+    const remove = navigator.addLeaveBlocker(() => false);
+    const sheet = navigator.pushOverlay({ builder: view });
+    navigator.back('closed');
+    await expect(sheet).resolves.toBe('closed');
+    remove();
+    void navigator.toNamed('/c');
+    expect(navigator.currentRoute).toBe('/c');
+  });
+
+  it('drops a second navigation asked for while the question is open', async () => {
+    navigator.addLeaveBlocker(askInDialog);
+    void navigator.offNamedUntil('/c', '/');
+    await settle();
+    void navigator.toNamed('/a');
+    answer!(true);
+    await settle();
+    expect(locations(navigator)).toEqual(['/', '/c']);
+  });
+});

@@ -72,6 +72,13 @@ export interface ZolvPushOptions {
   preventDuplicates?: boolean;
 }
 
+/**
+ * Asked before a navigation drops the page it was registered for; true lets it go. An answer given at
+ * once keeps the navigation synchronous, so a page may keep one registered and say true while nothing
+ * is unsaved.
+ */
+export type ZolvLeaveBlocker = () => boolean | Promise<boolean>;
+
 /** How long to wait for the browser to land after `history.go` before going on without it. */
 const historyGoTimeoutMs = 1000;
 
@@ -102,6 +109,8 @@ export class ZolvNavigator {
   private _unlisten: (() => void) | null = null;
   private _queue: Promise<void> = Promise.resolve();
   private _pendingGo: { resolve: () => void; timer: ReturnType<typeof setTimeout> } | null = null;
+  private readonly _leaveBlockers = new Map<ZolvLeaveBlocker, ZolvNavigationEntry | null>();
+  private _askingToLeave = false;
 
   constructor(private readonly _dependencies: ZolvDependencies = ZolvDependencies.instance) {
     makeObservable(this, {
@@ -149,6 +158,58 @@ export class ZolvNavigator {
 
   get canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  /**
+   * Registers a check for the page (the current one unless told): asked before any navigation that
+   * would drop it, whether a replace, a clear, a pop or the browser's Back. A page pushed above it
+   * keeps it (pages stay mounted), and overlays open and close freely. Returns its removal.
+   */
+  addLeaveBlocker(
+    blocker: ZolvLeaveBlocker,
+    page: ZolvNavigationEntry | null = this.currentPage,
+  ): () => void {
+    this._leaveBlockers.set(blocker, page);
+    return () => this._leaveBlockers.delete(blocker);
+  }
+
+  /**
+   * Runs `go` once the blockers of the pages among `dropped` let them go: at once when they all answer
+   * at once, later when one asks the user, never when one says no or while a question is already open.
+   */
+  private _whenLeaveAllowed<T>(
+    dropped: readonly ZolvNavigationEntry[],
+    go: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    const blockers = this._blockersOf(dropped);
+    if (blockers.length === 0) return go();
+    if (this._askingToLeave) return Promise.resolve(undefined);
+    for (let i = 0; i < blockers.length; i++) {
+      const answer = blockers[i]!();
+      if (answer === true) continue;
+      if (answer === false) return Promise.resolve(undefined);
+      this._askingToLeave = true;
+      return (async () => {
+        try {
+          if (!(await answer)) return false;
+          for (const rest of blockers.slice(i + 1)) if (!(await rest())) return false;
+          return true;
+        } catch (error) {
+          console.error(error);
+          return false;
+        } finally {
+          this._askingToLeave = false;
+        }
+      })().then((allowed) => (allowed ? go() : undefined));
+    }
+    return go();
+  }
+
+  private _blockersOf(dropped: readonly ZolvNavigationEntry[]): ZolvLeaveBlocker[] {
+    if (!dropped.some((entry) => entry.kind === 'page')) return [];
+    return [...this._leaveBlockers]
+      .filter(([, page]) => page === null || dropped.includes(page))
+      .map(([blocker]) => blocker);
   }
 
   /** Opens the first route unless something is already open. */
@@ -199,9 +260,11 @@ export class ZolvNavigator {
     if (preventDuplicates && this.currentPage?.location === location && this.top?.kind === 'page') {
       return Promise.resolve(undefined);
     }
-    const entry = this._createPageEntry(this.resolve(location), options.arguments);
-    this._pushEntry(entry);
-    return entry.result as Promise<T | undefined>;
+    return this._whenLeaveAllowed([], () => {
+      const entry = this._createPageEntry(this.resolve(location), options.arguments);
+      this._pushEntry(entry);
+      return entry.result as Promise<T | undefined>;
+    });
   }
 
   /** Replaces the top route by the page. */
@@ -210,14 +273,16 @@ export class ZolvNavigator {
     if (preventDuplicates && this.currentPage?.location === location && this.top?.kind === 'page') {
       return Promise.resolve(undefined);
     }
-    const entry = this._createPageEntry(this.resolve(location), options.arguments);
-    const removed = this.top;
-    const stack = [...this.stack.slice(0, -1), entry];
-    this._setStack(stack);
-    if (removed) this._retire([removed]);
-    const depth = stack.length - 1;
-    this._sync(() => this._history?.replace(entry.location, this._state(depth)));
-    return entry.result as Promise<T | undefined>;
+    return this._whenLeaveAllowed(this.stack.slice(-1), () => {
+      const entry = this._createPageEntry(this.resolve(location), options.arguments);
+      const removed = this.top;
+      const stack = [...this.stack.slice(0, -1), entry];
+      this._setStack(stack);
+      if (removed) this._retire([removed]);
+      const depth = stack.length - 1;
+      this._sync(() => this._history?.replace(entry.location, this._state(depth)));
+      return entry.result as Promise<T | undefined>;
+    });
   }
 
   /** Removes routes (all, or down to the first one the predicate keeps) and pushes the page. */
@@ -225,18 +290,17 @@ export class ZolvNavigator {
     location: string,
     options: { arguments?: unknown; predicate?: (entry: ZolvNavigationEntry) => boolean } = {},
   ): Promise<T | undefined> {
-    const entry = this._createPageEntry(this.resolve(location), options.arguments);
-    let keep = 0;
-    if (options.predicate) {
-      for (let i = this.stack.length - 1; i >= 0; i--) {
-        if (options.predicate(this.stack[i]!)) {
-          keep = i + 1;
-          break;
-        }
+    const keptBelow = () => {
+      if (options.predicate) {
+        for (let i = this.stack.length - 1; i >= 0; i--) if (options.predicate(this.stack[i]!)) return i + 1;
       }
-    }
-    this._removeAbove(keep, entry);
-    return entry.result as Promise<T | undefined>;
+      return 0;
+    };
+    return this._whenLeaveAllowed(this.stack.slice(keptBelow()), () => {
+      const entry = this._createPageEntry(this.resolve(location), options.arguments);
+      this._removeAbove(keptBelow(), entry);
+      return entry.result as Promise<T | undefined>;
+    });
   }
 
   /** Pops the current route and pushes the page. */
@@ -252,10 +316,13 @@ export class ZolvNavigator {
     return this.offAllNamed<T>(location, { predicate: (entry) => entry.name === keepName });
   }
 
-  /** Pops the top entry (an overlay first), completing it with the result. Nothing happens on the last one. */
+  /**
+   * Pops the top entry (an overlay first), completing it with the result. Nothing happens on the last
+   * one; a page's pop waits for the leave blockers.
+   */
   back(result?: unknown): boolean {
     if (!this.canPop) return false;
-    this._popCount(1, result);
+    this._popGuarded(1, result);
     return true;
   }
 
@@ -263,7 +330,20 @@ export class ZolvNavigator {
   popUntil(predicate: (entry: ZolvNavigationEntry) => boolean): void {
     let count = 0;
     for (let i = this.stack.length - 1; i > 0 && !predicate(this.stack[i]!); i--) count++;
-    if (count > 0) this._popCount(count, undefined);
+    if (count > 0) this._popGuarded(count, undefined);
+  }
+
+  /** Pops `count` entries; when a page is among them, only once the blockers let it go. */
+  private _popGuarded(count: number, result: unknown, afterPop?: () => void): void {
+    const before = this.stack;
+    void this._whenLeaveAllowed(before.slice(before.length - count), async () => {
+      // The stack may have moved while the user was asked; a pop meant for another stack is dropped.
+      if (this.stack.length === before.length && this.stack.every((entry, i) => entry === before[i])) {
+        this._popCount(count, result);
+        afterPop?.();
+      }
+      return undefined;
+    });
   }
 
   /** Puts an overlay above the current page; Back closes it first. */
@@ -381,6 +461,8 @@ export class ZolvNavigator {
   private _retire(entries: readonly ZolvNavigationEntry[]): void {
     for (const entry of entries) {
       entry.complete(undefined);
+      for (const [blocker, page] of this._leaveBlockers)
+        if (page === entry) this._leaveBlockers.delete(blocker);
       for (const type of entry.registeredTypes) this._dependencies.delete(type);
     }
   }
@@ -426,6 +508,15 @@ export class ZolvNavigator {
     this._sync(() => this._history?.replace(entry.location, this._state(stack.length - 1)));
   }
 
+  /**
+   * The browser's Back would drop a page that a blocker guards: the history entry comes back first
+   * (the question itself is an overlay pushed above it), and the pop follows only if the user leaves.
+   */
+  private _holdPageOnTraverse(keep: number, stepsBack: number): void {
+    this._sync(() => this._historyGo(stepsBack));
+    this._popGuarded(this.stack.length - keep, undefined, () => this._recheckGuards());
+  }
+
   /** A move in the history that the navigator did not ask for: the browser's Back or Forward. */
   private _onTraverse(state: ZolvHistoryState | null, location: string): void {
     if (this._pendingGo) {
@@ -447,6 +538,10 @@ export class ZolvNavigator {
           keep = i + 1;
           break;
         }
+      }
+      if (this._blockersOf(this.stack.slice(keep)).length > 0) {
+        this._holdPageOnTraverse(keep, top - depth);
+        return;
       }
       const removed = this.stack.slice(keep);
       const stack = this.stack.slice(0, keep);

@@ -1,7 +1,9 @@
 import { MorvanelDateUtils } from 'morvanel_infrastructure';
+import { createContext, useContext } from 'react';
 import {
   colorToCss,
   colorWithOpacity,
+  readableOn,
   tr,
   useStyleData,
   ZolvIcon,
@@ -25,7 +27,7 @@ export function AdminCardexLabelWithCount({
 }) {
   return (
     <div style={{ flex: 1, display: 'flex', minInlineSize: 0 }}>
-      <div style={{ flex: 1, minInlineSize: 0, opacity: 0.8 }}>
+      <div style={{ flex: 1, minInlineSize: 0 }}>
         <ZolvText
           data={`${label}:`}
           themeName="textOverline"
@@ -52,8 +54,12 @@ interface Cell {
   colorKey: string;
 }
 
+/** The colour the rows are drawn on, so their coloured labels can be kept readable over it. */
+const CardexSurface = createContext<number | null>(null);
+
 function Row({ cells }: { cells: (Cell | null)[] }) {
   const style = useStyleData();
+  const surface = useContext(CardexSurface) ?? S.backgroundColor(style);
   return (
     <div style={{ display: 'flex', gap: 8, paddingBlock: 4 }}>
       {cells.map((cell, index) =>
@@ -62,7 +68,7 @@ function Row({ cells }: { cells: (Cell | null)[] }) {
             key={cell.label}
             label={cell.label}
             value={MorvanelDateUtils.displayTimeFromMinute(cell.minutes)}
-            color={style.require(cell.colorKey, 'color')}
+            color={readableOn(style.require(cell.colorKey, 'color'), surface)}
           />
         ) : (
           <div key={`empty-${index}`} style={{ flex: 1 }} />
@@ -79,78 +85,80 @@ export function AdminCardexSummery({ cardex, color }: { cardex: AdminCardexViewM
   const style = useStyleData();
   const total = (key: CardexTotalKey) => cardex.totals[key];
   return (
-    <RoundItemContainer
-      color={color}
-      padding={12}
-      child={
-        <div style={{ textAlign: 'center' }}>
-          <ZolvText
-            themeName="textSubtitle1"
-            data={`${tr('payroll_module_cardex_performance_report')} ${MorvanelDateUtils.dateWithFormat(cardex.month, 'F')} ${tr('payroll_module_shared_month')}`}
-          />
-          <Row
-            cells={[
-              {
-                label: spaced('payroll_module_cardex_attend'),
-                minutes: total('totalAttendanceInMinutes'),
-                colorKey: 'attendColor',
-              },
-              {
-                label: spaced('payroll_module_cardex_absent'),
-                minutes: total('totalAbsenceInMinutes'),
-                colorKey: 'absentColor',
-              },
-            ]}
-          />
-          <Row
-            cells={[
-              {
-                label: spaced('payroll_module_cardex_overtime'),
-                minutes: total('totalOvertimeInMinutes'),
-                colorKey: 'overtimeColor',
-              },
-              {
-                label: spaced('payroll_module_cardex_assignment'),
-                minutes: total('totalAssignmentInMinutes'),
-                colorKey: 'assignmentColor',
-              },
-            ]}
-          />
-          <ZolvLabeledDivider
-            color={S.primaryColor(style)}
-            label={<ZolvText data={tr('payroll_module_cardex_leave')} themeName="textCaption2" />}
-          />
-          <Row
-            cells={[
-              {
-                label: tr('payroll_module_cardex_paid'),
-                minutes: total('totalEntitledLeaveInMinutes'),
-                colorKey: 'dailyLeaveColor',
-              },
-              {
-                label: tr('payroll_module_cardex_without_pay'),
-                minutes: total('totalUnpaidLeaveInMinutes'),
-                colorKey: 'withoutPayLeaveColor',
-              },
-            ]}
-          />
-          <Row
-            cells={[
-              {
-                label: tr('payroll_module_cardex_compensatory'),
-                minutes: total('totalCompensatoryLeaveInMinutes'),
-                colorKey: 'compensatoryLeaveColor',
-              },
-              {
-                label: spaced('payroll_module_cardex_sick'),
-                minutes: total('totalSickLeaveInMinutes'),
-                colorKey: 'dailyLeaveColor',
-              },
-            ]}
-          />
-        </div>
-      }
-    />
+    <CardexSurface.Provider value={color ?? S.accentColor(style)}>
+      <RoundItemContainer
+        color={color}
+        padding={12}
+        child={
+          <div style={{ textAlign: 'center' }}>
+            <ZolvText
+              themeName="textSubtitle1"
+              data={`${tr('payroll_module_cardex_performance_report')} ${MorvanelDateUtils.dateWithFormat(cardex.month, 'F')} ${tr('payroll_module_shared_month')}`}
+            />
+            <Row
+              cells={[
+                {
+                  label: spaced('payroll_module_cardex_attend'),
+                  minutes: total('totalAttendanceInMinutes'),
+                  colorKey: 'attendColor',
+                },
+                {
+                  label: spaced('payroll_module_cardex_absent'),
+                  minutes: total('totalAbsenceInMinutes'),
+                  colorKey: 'absentColor',
+                },
+              ]}
+            />
+            <Row
+              cells={[
+                {
+                  label: spaced('payroll_module_cardex_overtime'),
+                  minutes: total('totalOvertimeInMinutes'),
+                  colorKey: 'overtimeColor',
+                },
+                {
+                  label: spaced('payroll_module_cardex_assignment'),
+                  minutes: total('totalAssignmentInMinutes'),
+                  colorKey: 'assignmentColor',
+                },
+              ]}
+            />
+            <ZolvLabeledDivider
+              color={S.primaryColor(style)}
+              label={<ZolvText data={tr('payroll_module_cardex_leave')} themeName="textCaption2" />}
+            />
+            <Row
+              cells={[
+                {
+                  label: tr('payroll_module_cardex_paid'),
+                  minutes: total('totalEntitledLeaveInMinutes'),
+                  colorKey: 'dailyLeaveColor',
+                },
+                {
+                  label: tr('payroll_module_cardex_without_pay'),
+                  minutes: total('totalUnpaidLeaveInMinutes'),
+                  colorKey: 'withoutPayLeaveColor',
+                },
+              ]}
+            />
+            <Row
+              cells={[
+                {
+                  label: tr('payroll_module_cardex_compensatory'),
+                  minutes: total('totalCompensatoryLeaveInMinutes'),
+                  colorKey: 'compensatoryLeaveColor',
+                },
+                {
+                  label: spaced('payroll_module_cardex_sick'),
+                  minutes: total('totalSickLeaveInMinutes'),
+                  colorKey: 'dailyLeaveColor',
+                },
+              ]}
+            />
+          </div>
+        }
+      />
+    </CardexSurface.Provider>
   );
 }
 
@@ -162,77 +170,79 @@ export function CardexDayItem({ onTap, days }: { onTap: () => void; days: readon
     ? colorWithOpacity(S.dangerColor(style), 0.5)
     : colorWithOpacity(S.textColor(style), 0.5);
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        inlineSize: '100%',
-        textAlign: 'start',
-        font: 'inherit',
-        color: 'inherit',
-        cursor: 'pointer',
-        background: colorToCss(S.backgroundColor(style)),
-        border: `2px solid ${colorToCss(border)}`,
-        borderRadius: 8,
-        padding: 12,
-        marginBlock: 6,
-      }}
-    >
-      {days.map((shift, index) => (
-        <div key={index}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            {index === 0 ? (
-              <ZolvText
-                data={MorvanelDateUtils.dateWithFormat(shift.day, 'l d F')}
-                themeName="textSubtitle2"
-                status={shift.isHoliday ? 'danger' : 'primary'}
-              />
-            ) : null}
-            <span style={{ flex: 1 }} />
-            <ZolvIcon icon={shift.shiftType.icon} size="small" />
-            <ZolvText data={shift.shiftType.title} themeName="textCaption2" />
+    <CardexSurface.Provider value={S.backgroundColor(style)}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          display: 'block',
+          inlineSize: '100%',
+          textAlign: 'start',
+          font: 'inherit',
+          color: 'inherit',
+          cursor: 'pointer',
+          background: colorToCss(S.backgroundColor(style)),
+          border: `2px solid ${colorToCss(border)}`,
+          borderRadius: 8,
+          padding: 12,
+          marginBlock: 6,
+        }}
+      >
+        {days.map((shift, index) => (
+          <div key={index}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              {index === 0 ? (
+                <ZolvText
+                  data={MorvanelDateUtils.dateWithFormat(shift.day, 'l d F')}
+                  themeName="textSubtitle2"
+                  status={shift.isHoliday ? 'danger' : 'primary'}
+                />
+              ) : null}
+              <span style={{ flex: 1 }} />
+              <ZolvIcon icon={shift.shiftType.icon} size="small" />
+              <ZolvText data={shift.shiftType.title} themeName="textCaption2" />
+            </div>
+            <Row
+              cells={[
+                {
+                  label: spaced('payroll_module_cardex_attend'),
+                  minutes: shift.attendanceInMinutes,
+                  colorKey: 'attendColor',
+                },
+                {
+                  label: spaced('payroll_module_cardex_absent'),
+                  minutes: shift.absenceInMinutes,
+                  colorKey: 'absentColor',
+                },
+              ]}
+            />
+            <Row
+              cells={[
+                {
+                  label: spaced('payroll_module_cardex_overtime'),
+                  minutes: shift.overtimeInMinutes,
+                  colorKey: 'overtimeColor',
+                },
+                {
+                  label: spaced('payroll_module_cardex_assignment'),
+                  minutes: shift.assignmentInMinutes,
+                  colorKey: 'assignmentColor',
+                },
+              ]}
+            />
+            <Row
+              cells={[
+                {
+                  label: spaced('payroll_module_payroll_details_leave'),
+                  minutes: shift.entitledLeaveInMinutes,
+                  colorKey: 'dailyLeaveColor',
+                },
+                null,
+              ]}
+            />
           </div>
-          <Row
-            cells={[
-              {
-                label: spaced('payroll_module_cardex_attend'),
-                minutes: shift.attendanceInMinutes,
-                colorKey: 'attendColor',
-              },
-              {
-                label: spaced('payroll_module_cardex_absent'),
-                minutes: shift.absenceInMinutes,
-                colorKey: 'absentColor',
-              },
-            ]}
-          />
-          <Row
-            cells={[
-              {
-                label: spaced('payroll_module_cardex_overtime'),
-                minutes: shift.overtimeInMinutes,
-                colorKey: 'overtimeColor',
-              },
-              {
-                label: spaced('payroll_module_cardex_assignment'),
-                minutes: shift.assignmentInMinutes,
-                colorKey: 'assignmentColor',
-              },
-            ]}
-          />
-          <Row
-            cells={[
-              {
-                label: spaced('payroll_module_payroll_details_leave'),
-                minutes: shift.entitledLeaveInMinutes,
-                colorKey: 'dailyLeaveColor',
-              },
-              null,
-            ]}
-          />
-        </div>
-      ))}
-    </button>
+        ))}
+      </button>
+    </CardexSurface.Provider>
   );
 }

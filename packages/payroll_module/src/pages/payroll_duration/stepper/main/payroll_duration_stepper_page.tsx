@@ -22,6 +22,7 @@ import {
   PayrollDurationDateView,
 } from '../steps/date/payroll_duration_date_step';
 import { AdditionDeductionStep } from '../steps/addition_deduction/addition_deduction_step';
+import { CalculationStep } from '../steps/calculation/calculation_step';
 import { EmployeeStep } from '../steps/employees/employee_step';
 import { PayrollDurationStepEnum } from './payroll_duration_step_enum';
 import {
@@ -138,6 +139,10 @@ const EditStepper = observer(function EditStepper() {
                 payrollDurationId={id}
                 onNext={() => controller.onStepAdditionAndDeductionSubmit()}
               />
+            );
+          case PayrollDurationStepEnum.calculate:
+            return (
+              <CalculationStep payrollDurationId={id} onNext={() => controller.onStepCalculateSubmit()} />
             );
           case PayrollDurationStepEnum.date:
             return (

@@ -1,8 +1,6 @@
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { MorvanelDateUtils, PageStatusWidget } from 'morvanel_infrastructure';
 import { useEffect, useState } from 'react';
-import { ZolvGridViewHandler } from 'zolv_infrastructure';
 import {
   tr,
   useController,
@@ -12,18 +10,14 @@ import {
   ZolvPopupMenuButton,
   ZolvStateBuilder,
   ZolvText,
-  type ZolvCheckboxState,
 } from 'zolv_ui';
 import { CustomUtils } from '../../../../../infrastructures/custom_utils';
 import { AdditionDialog, DeductionDialog } from '../shared/addition_deduction_dialogs';
-import {
-  FilterValueType,
-  type GeneralWorkingGroupItemModel,
-  type PayrollDurationFlowEmployeeViewModel,
-} from '../shared/flow_models';
+import { FilterValueType, type GeneralWorkingGroupItemModel } from '../shared/flow_models';
 import { PayrollPopupMenuItem } from '../../../../shared/payroll_shared_views';
 import { PayrollFlowEmployeeItem } from '../shared/payroll_flow_employee_item';
 import { SearchAndFilter } from '../shared/search_and_filter';
+import { StepPanelState } from '../shared/step_panel_state';
 import { StepFrame, StepPanel, StepTiles } from '../shared/step_views';
 import { AdditionDeductionController } from './addition_deduction_controller';
 import { EmployeeAdditionDeductionDetailsDialog } from './employee_addition_deduction_details_dialog';
@@ -62,96 +56,6 @@ function AdditionDeductionMoreOptions({
   );
 }
 
-/** A group (or, with a null group, the people without one) as one panel of ticks. */
-export class AdditionDeductionPanelState {
-  readonly isAllSelected = observable.box(false);
-  readonly isOpen = observable.box(false);
-  readonly rowCount = observable.box(1);
-  readonly gridHandler = new ZolvGridViewHandler<PayrollDurationFlowEmployeeViewModel>(true, 10);
-  readonly version = observable.box(0);
-  private _abort = new AbortController();
-
-  constructor(
-    readonly group: GeneralWorkingGroupItemModel | null,
-    readonly employeesCount: number,
-    readonly controller: AdditionDeductionController,
-  ) {}
-
-  dispose(): void {
-    this._abort.abort();
-    this.gridHandler.cancel();
-  }
-
-  private _changed(): void {
-    runInAction(() => this.version.set(this.version.get() + 1));
-  }
-
-  get isAllEmployeesLoaded(): boolean {
-    return this.gridHandler.items.length === this.employeesCount;
-  }
-
-  get isAllEmployeesSelected(): boolean {
-    return this.isAllEmployeesLoaded && this.gridHandler.items.every((employee) => employee.isIncluded);
-  }
-
-  get isAllEmployeesDeselected(): boolean {
-    return this.isAllEmployeesLoaded && this.gridHandler.items.every((employee) => !employee.isIncluded);
-  }
-
-  async onHeaderTap(expanded: boolean, { resetData = true }: { resetData?: boolean } = {}): Promise<void> {
-    this._abort.abort();
-    const abort = new AbortController();
-    this._abort = abort;
-    runInAction(() => this.isOpen.set(expanded));
-    if (!expanded) return;
-    const load = this.gridHandler.prepare(resetData);
-    this._changed();
-    const query = this.gridHandler.query;
-    const list =
-      this.group === null
-        ? await this.controller.withoutWorkingGroupEmployeeProvider(query, abort.signal)
-        : await this.controller.employeeProvider(this.group.id, query, abort.signal);
-    if (abort.signal.aborted) return;
-    if (list === null) this.gridHandler.onError(load);
-    else {
-      const all = this.isAllSelected.get();
-      const fetched = all ? list.map((employee) => employee.copyWith({ isIncluded: true })) : list;
-      if (this.gridHandler.onSuccess(fetched, load))
-        runInAction(() => this.rowCount.set(this.gridHandler.items.length > 4 ? 2 : 1));
-    }
-    this._changed();
-  }
-
-  onToggleWorkingGroupSelection(state: ZolvCheckboxState): void {
-    const ticked = state === 'checked';
-    runInAction(() => this.isAllSelected.set(ticked));
-    this.gridHandler.items.forEach((employee, index) =>
-      this.gridHandler.editItem(index, employee.copyWith({ isIncluded: ticked })),
-    );
-    this._changed();
-    if (this.group === null) this.controller.selection.onToggleWithoutWorkingGroupSelection(ticked);
-    else this.controller.selection.onToggleWorkingGroupSelection(this.group.id, ticked);
-  }
-
-  onToggleEmployeeSelection(index: number, value: boolean): void {
-    const employee = this.gridHandler.items[index];
-    if (!employee) return;
-    this.gridHandler.editItem(index, employee.copyWith({ isIncluded: value }));
-    runInAction(() => {
-      if (!value) this.isAllSelected.set(false);
-      if (this.isAllEmployeesSelected) this.isAllSelected.set(true);
-    });
-    this._changed();
-    if (this.group === null)
-      this.controller.selection.onToggleWithoutWorkingGroupEmployeeSelection(
-        employee.employeeId,
-        value,
-        this.isAllEmployeesDeselected,
-      );
-    else this.controller.selection.onToggleEmployeeSelection(this.group.id, employee.employeeId, value);
-  }
-}
-
 const AdditionDeductionPanel = observer(function AdditionDeductionPanel({
   group,
   employeesCount,
@@ -162,7 +66,7 @@ const AdditionDeductionPanel = observer(function AdditionDeductionPanel({
   selectable: boolean;
 }) {
   const controller = useController(AdditionDeductionController);
-  const [panel] = useState(() => new AdditionDeductionPanelState(group, employeesCount, controller));
+  const [panel] = useState(() => new StepPanelState(group, employeesCount, controller));
   useEffect(() => () => panel.dispose(), [panel]);
   const title = group
     ? group.title

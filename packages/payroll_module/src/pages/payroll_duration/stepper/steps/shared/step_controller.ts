@@ -9,21 +9,21 @@ import {
 } from './flow_models';
 
 type Query = Record<string, unknown>;
-type Employees = Promise<Either<string, PayrollDurationFlowEmployeeViewModel[]>>;
+type Employees<E> = Promise<Either<string, E[]>>;
 
 /** Where a step's panels read their pages of people. */
-export interface StepEmployeeSource {
+export interface StepEmployeeSource<E = PayrollDurationFlowEmployeeViewModel> {
   employeeProvider(
     signal: AbortSignal | undefined,
     payrollDurationId: number,
     query: Query,
     workingGroupId: number,
-  ): Employees;
+  ): Employees<E>;
   withoutWorkingGroupEmployeeProvider(
     signal: AbortSignal | undefined,
     payrollDurationId: number,
     query: Query,
-  ): Employees;
+  ): Employees<E>;
 }
 
 const workingGroupKey = 'workingGroupId';
@@ -33,13 +33,13 @@ const employeeKey = 'employeeId';
  * What the steps with a search and group panels share: a pick narrows the step to a group, or to
  * one person in their group (or in the set without one), and the panels page through that.
  */
-export abstract class PayrollStepController extends ZolvController {
+export abstract class PayrollStepController<E = PayrollDurationFlowEmployeeViewModel> extends ZolvController {
   readonly filterHelper = new FilterHelper();
   readonly selectedFilter = observable.box<FilterViewModel | null>(null, { deep: false });
 
   constructor(
     readonly payrollDurationId: number,
-    private readonly _source: StepEmployeeSource,
+    private readonly _source: StepEmployeeSource<E>,
   ) {
     super();
   }
@@ -54,11 +54,7 @@ export abstract class PayrollStepController extends ZolvController {
     return employeeId ? { ...query, [employeeKey]: employeeId } : { ...query };
   }
 
-  async employeeProvider(
-    workingGroupId: number,
-    query: Query,
-    signal?: AbortSignal,
-  ): Promise<PayrollDurationFlowEmployeeViewModel[] | null> {
+  async employeeProvider(workingGroupId: number, query: Query, signal?: AbortSignal): Promise<E[] | null> {
     return (
       await this._source.employeeProvider(
         signal,
@@ -69,10 +65,7 @@ export abstract class PayrollStepController extends ZolvController {
     ).right;
   }
 
-  async withoutWorkingGroupEmployeeProvider(
-    query: Query,
-    signal?: AbortSignal,
-  ): Promise<PayrollDurationFlowEmployeeViewModel[] | null> {
+  async withoutWorkingGroupEmployeeProvider(query: Query, signal?: AbortSignal): Promise<E[] | null> {
     return (
       await this._source.withoutWorkingGroupEmployeeProvider(
         signal,

@@ -16,7 +16,6 @@ import {
   ZolvText,
   type ZolvCheckboxState,
 } from 'zolv_ui';
-import type { PayrollDurationFlowEmployeeViewModel } from './flow_models';
 
 const arrowIcon = ZolvIcons.light(0xf061);
 
@@ -94,7 +93,7 @@ export function StepPanel({
 }
 
 /** A panel's people in one or two rows that scroll sideways, loading the next page at the end. */
-export const StepTiles = observer(function StepTiles({
+export const StepTiles = observer(function StepTiles<T>({
   handler,
   rows,
   label,
@@ -103,19 +102,19 @@ export const StepTiles = observer(function StepTiles({
   tile,
   version,
 }: {
-  handler: ZolvGridViewHandler<PayrollDurationFlowEmployeeViewModel>;
+  handler: ZolvGridViewHandler<T>;
   rows: number;
   label: string;
   onLoadMore: () => void;
   hideScrollbar: boolean;
-  tile: (employee: PayrollDurationFlowEmployeeViewModel, index: number) => ReactNode;
+  tile: (employee: T, index: number) => ReactNode;
   /** Read so the grid draws again when the panel's tiles change. */
   version: number;
 }) {
   void version;
   return (
     <div style={{ blockSize: rows * 150 + (rows - 1) * 8 + 16 }}>
-      <ZolvGridView<PayrollDurationFlowEmployeeViewModel>
+      <ZolvGridView<T>
         listKey={handler}
         items={handler.items}
         hasMore={handler.hasMore.get()}
@@ -136,7 +135,15 @@ export const StepTiles = observer(function StepTiles({
       />
     </div>
   );
-});
+}) as <T>(props: {
+  handler: ZolvGridViewHandler<T>;
+  rows: number;
+  label: string;
+  onLoadMore: () => void;
+  hideScrollbar: boolean;
+  tile: (employee: T, index: number) => ReactNode;
+  version: number;
+}) => ReactNode;
 
 /** A step's scrolling body with its continue button kept at the bottom left. */
 export function StepFrame({ onNext, children }: { onNext: () => void; children: ReactNode }) {

@@ -1,0 +1,191 @@
+import {
+  AppCalendarType,
+  MorvanelInfrastructure,
+  PageStatusEnum,
+  standaloneInfrastructure,
+} from 'morvanel_infrastructure';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GregorianDate, Utils } from 'zolv_date';
+import { right, type Either } from 'zolv_http_client_oauth';
+import { PayrollDetailsViewModel } from '../../../../shared/employee_payroll_details';
+import { deductionRows } from '../../../../shared/payroll_details_view';
+import { PayrollConfirmationStatus } from '../../../../shared/payroll_states';
+import {
+  CalculationController,
+  CalculationRepository,
+  CalculationStepInfoViewModel,
+  MultipleCalculationDto,
+  nextStates,
+} from './calculation_controller';
+import { deadlineBounds } from './calculation_dialogs';
+import { calculationMenuEntries } from './calculation_step';
+
+const S = PayrollConfirmationStatus;
+
+const infoJson = (title: string) => ({
+  workingGroups: [{ id: 7, title, employeesCount: 3, payrollStatistics: [{ payrollState: 2, count: 3 }] }],
+  employeesWithoutWorkingGroup: { employeeCount: 0, payrollStatistics: [] },
+  start: '2026-12-21T20:30:00.000Z',
+});
+
+function controllerWith(getInfo: CalculationRepository['getInfo']) {
+  const repository = new CalculationRepository();
+  repository.getInfo = vi.fn(getInfo);
+  return { controller: new CalculationController(12, repository), repository };
+}
+
+describe('the calculation step', () => {
+  it('keeps the answer of the load asked for last, whatever order the answers come in', async () => {
+    const answers: ((value: Either<string, CalculationStepInfoViewModel>) => void)[] = [];
+    const { controller } = controllerWith(() => new Promise((resolve) => answers.push(resolve)));
+    const first = controller.getInfo();
+    const second = controller.getInfo();
+    answers[1]!(right(CalculationStepInfoViewModel.fromJson(infoJson('newer'))));
+    await second;
+    answers[0]!(right(CalculationStepInfoViewModel.fromJson(infoJson('older'))));
+    await first;
+    expect(controller.info.get()!.workingGroups[0]!.title).toBe('newer');
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.success);
+  });
+
+  it.each<[string, readonly PayrollConfirmationStatus[] | null, Record<string, unknown>]>([
+    ['no status filter', null, {}],
+    ['an emptied filter', [], { States: [] }],
+    ['two statuses, newest first', [S.revised, S.confirmed], { States: [4, 2] }],
+  ])('asks the step with %s', async (_name, states, expected) => {
+    const { controller, repository } = controllerWith(async () =>
+      right(CalculationStepInfoViewModel.fromJson(infoJson('g'))),
+    );
+    await controller.onFilter(states);
+    expect(repository.getInfo).toHaveBeenLastCalledWith(12, expected);
+    // A status filter takes the groups' select-all boxes away; an emptied one gives them back.
+    expect(controller.isWorkingGroupSelectable).toBe(states === null || states.length === 0);
+  });
+
+  it.each<
+    [
+      string,
+      readonly PayrollConfirmationStatus[] | null,
+      PayrollConfirmationStatus,
+      PayrollConfirmationStatus[],
+    ]
+  >([
+    ['a first chip', null, S.revised, [S.revised]],
+    ['a second chip, put first', [S.revised], S.confirmed, [S.confirmed, S.revised]],
+    ['a chosen chip again', [S.confirmed, S.revised], S.revised, [S.confirmed]],
+    ['the last chosen chip again', [S.revised], S.revised, []],
+  ])('chooses chips: %s', (_name, states, tapped, expected) => {
+    expect(nextStates(states, tapped)).toEqual(expected);
+  });
+
+  it('sends a review deadline nested with the selection, whole ids and texts', async () => {
+    const { controller, repository } = controllerWith(async () =>
+      right(CalculationStepInfoViewModel.fromJson(infoJson('g'))),
+    );
+    await controller.getInfo();
+    const sent = vi.fn(async () => right(true as const));
+    repository.submitReviewDeadline = sent;
+    controller.selection.onToggleWorkingGroupSelection(7, true);
+    controller.selection.onToggleEmployeeSelection(7, 'e-1', false);
+    controller.selection.onToggleWithoutWorkingGroupEmployeeSelection('e-2', true, false);
+    const start = GregorianDate.parse('2027-01-05T06:30:00.000Z');
+    const end = GregorianDate.parse('2027-01-08T14:30:00.000Z');
+    expect(await controller.submitReviewDeadline(start, end)).toBe(true);
+    expect((sent.mock.calls[0] as unknown as [MultipleCalculationDto])[0].toJson()).toEqual({
+      payrollDurationId: 12,
+      reviewDeadLine: { startDate: '2027-01-05T06:30:00.000Z', endDate: '2027-01-08T14:30:00.000Z' },
+      isWithoutWorkingGroupSelected: false,
+      workingGroupIds: [7],
+      includedEmployeeIds: ['e-2'],
+      excludedEmployeeIds: ['e-1'],
+    });
+  });
+
+  it('leaves the deadline out of a bulk body unless both ends are set', () => {
+    const selection = {
+      isWithoutWorkingGroupSelected: true,
+      workingGroupIds: [],
+      includedEmployeeIds: [],
+      excludedEmployeeIds: [],
+    };
+    expect(new MultipleCalculationDto(3, 'x', null, selection).toJson()).not.toHaveProperty('reviewDeadLine');
+  });
+
+  it.each<[PayrollConfirmationStatus, string[]]>([
+    [S.calculatedByAdmin, ['detail', 'excel', 'otpConfirm']],
+    [S.confirmed, ['detail', 'excel']],
+    [S.notCalculated, ['otpConfirm']],
+    [S.pendingToConfirm, ['otpConfirm']],
+    [S.revised, ['otpConfirm']],
+  ])('offers a payslip in state %s its entries', (status, entries) => {
+    expect(calculationMenuEntries(status)).toEqual(entries);
+  });
+});
+
+describe("a review deadline's days", () => {
+  afterEach(() => {
+    MorvanelInfrastructure.reset();
+    Utils.setFixedOffsetHours(null);
+  });
+
+  it('ends at the end of its last day, not at its first moment', () => {
+    // Picked in Tehran (UTC+03:30): 15 to 17 Dey 1405 as dates.
+    MorvanelInfrastructure.reset();
+    MorvanelInfrastructure.instance.init(
+      standaloneInfrastructure({ calendarType: AppCalendarType.jalali, baseUrl: '' }),
+    );
+    Utils.setFixedOffsetHours(3.5);
+    const range = {
+      startDate: GregorianDate.parse('2027-01-04T20:30:00.000Z'),
+      endDate: GregorianDate.parse('2027-01-06T20:30:00.000Z'),
+    };
+    const { startDate, endDate } = deadlineBounds(range as never);
+    const end = Date.parse(endDate!);
+    const start = Date.parse(startDate!);
+    // The last day's whole length is inside: at most a second short of the next day's start.
+    expect(Date.parse('2027-01-07T20:30:00.000Z') - end).toBeLessThanOrEqual(1000);
+    expect(Date.parse('2027-01-07T20:30:00.000Z') - end).toBeGreaterThanOrEqual(0);
+    expect(end - start).toBeGreaterThan(2 * 86_400_000);
+  });
+});
+
+describe("a payslip's deductions", () => {
+  const payslip = (change: Record<string, unknown>) =>
+    PayrollDetailsViewModel.fromJson({
+      employeeInfo: { firstName: 'مریم', lastName: 'کاظمی', avatarId: null },
+      payrollDurationTitle: '',
+      startDate: '2026-12-21T20:30:00.000Z',
+      endDate: '2027-01-20T20:29:59.000Z',
+      totalPayroll: 150000000,
+      totalAdditions: 0,
+      totalDeductions: 120000,
+      payable: 149880000,
+      salaryDeficit: '0.0',
+      deficitMinutes: 0,
+      insurance: '0.0',
+      tax: '120000.0',
+      createdAt: null,
+      payrollItems: null,
+      additions: [],
+      deductions: [],
+      state: 1,
+      ...change,
+    });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['only the tax', {}, ['payroll_module_payroll_details_tax']],
+    [
+      'insurance and tax',
+      { insurance: '50000.0' },
+      ['payroll_module_payroll_details_insurance', 'payroll_module_payroll_details_tax'],
+    ],
+    [
+      'a deduction with zero insurance and no tax',
+      { deductions: [{ id: 1, title: 'کسر مساعده', price: '2000000.0' }], tax: null },
+      ['کسر مساعده'],
+    ],
+    ['nothing', { tax: '0.0' }, []],
+  ])('lists %s', (_name, change, labels) => {
+    expect(deductionRows(payslip(change)).map((row) => row.label)).toEqual(labels);
+  });
+});

@@ -1,0 +1,379 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import {
+  AvatarViewer,
+  HttpClientUtils,
+  MorvanelDateUtils,
+  PageStatusEnum,
+  PageStatusWidget,
+  readAnswer,
+} from 'morvanel_infrastructure';
+import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
+import type { GregorianDate } from 'zolv_date';
+import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
+import {
+  colorToCss,
+  tr,
+  useController,
+  useStyleData,
+  ZolvController,
+  ZolvDialogSimple,
+  ZolvDoubleExtensions,
+  ZolvIcons,
+  ZolvStateBuilder,
+  ZolvStringExtensions,
+  ZolvStyleDataExtensions as S,
+  ZolvText,
+  ZolvToastManager,
+  ZolvIconButton,
+} from 'zolv_ui';
+import { CustomUtils, PayrollFileDownloader } from '../../infrastructures/custom_utils';
+import { PayrollManagementsUrls } from '../../infrastructures/payroll_urls';
+import { PayrollItems } from './employee_payroll_details';
+import { PayrollDetailsTabBar } from './payroll_details_tab_bar';
+import { PayrollDialog } from './payroll_dialogs';
+import { PayrollZolvReadMoreText } from './payroll_shared_views';
+import { PayrollDetailsViewModel } from './employee_payroll_details';
+import type { EmployeeAdditionOrDeductionItemViewModel } from './payroll_states';
+
+const userSolid = ZolvIcons.solid(0xf007);
+const excelIcon = ZolvIcons.light(0xf1c3);
+
+/** Whole totals through the payroll format; real amounts grouped without their fraction. */
+const total = (value: number) =>
+  ZolvStringExtensions.localizeNumber(CustomUtils.doubleToCurrencyFormat(String(value)));
+const amount = (value: number) =>
+  ZolvStringExtensions.localizeNumber(ZolvDoubleExtensions.toCurrencyFormat(value, { fractionDigits: 0 }));
+
+export class PayrollDetailsRepository {
+  constructor(private readonly _client: () => ZolvHttpClient = () => HttpClientUtils.httpClient()) {}
+
+  async get(employeeId: string, payrollDurationId: number): Promise<Either<string, PayrollDetailsViewModel>> {
+    const answer = await this._client().get<unknown>(
+      PayrollManagementsUrls.getPayrollManagementDetailsUrl(payrollDurationId, employeeId),
+    );
+    return readAnswer(answer, (json) => PayrollDetailsViewModel.fromJson(json));
+  }
+
+  async downloadExcel(employeeId: string, payrollDurationId: number): Promise<Either<string, Uint8Array>> {
+    const answer = await this._client().download(
+      PayrollManagementsUrls.getPayrollManagementExcelUrl(employeeId, payrollDurationId),
+    );
+    return answer.fold(left, (response) => right(new Uint8Array(response.data)));
+  }
+}
+
+/** Saves a payslip's spreadsheet under the name given; a failure was already told by the client's toast. */
+export async function downloadPayrollExcel(
+  repository: PayrollDetailsRepository,
+  employeeId: string,
+  payrollDurationId: number,
+  fileName: string,
+): Promise<void> {
+  const bytes = await repository.downloadExcel(employeeId, payrollDurationId);
+  if (bytes.isLeft) return;
+  const saved = await PayrollFileDownloader.fromBytes(bytes.right!, 'xlsx', fileName);
+  saved.fold(
+    (message) => ZolvToastManager.showToast(message, { status: 'danger' }),
+    () => undefined,
+  );
+}
+
+type Rows = readonly { label: string; value: string }[];
+
+function ItemsTable({ rows, ratio }: { rows: Rows; ratio: [number, number] }) {
+  const style = useStyleData();
+  const primary = colorToCss(S.primaryColor(style));
+  return (
+    <table style={{ inlineSize: '100%', borderCollapse: 'collapse' }}>
+      <thead>
+        <tr style={{ color: primary }}>
+          <th style={{ inlineSize: `${(100 * ratio[0]) / (ratio[0] + ratio[1])}%`, textAlign: 'start' }}>
+            <ZolvText data={tr('payroll_module_payroll_details_title')} />
+          </th>
+          <th>
+            <ZolvText data={tr('payroll_module_payroll_details_price')} />
+          </th>
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map((row, index) => (
+          <tr key={index}>
+            <td>
+              <ZolvText data={row.label} maxLines={2} />
+            </td>
+            <td style={{ textAlign: 'center' }}>
+              <bdi dir="ltr">
+                <ZolvText data={row.value} />
+              </bdi>
+            </td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+function TabPage({
+  rows,
+  ratio,
+  totalLabel,
+  totalValue,
+}: {
+  rows: Rows;
+  ratio: [number, number];
+  totalLabel: string;
+  totalValue: number;
+}) {
+  const style = useStyleData();
+  const box = {
+    background: colorToCss(S.accentColor(style)),
+    borderRadius: S.borderRadiusSemiRound(style),
+    padding: 8,
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={box}>
+        {rows.length === 0 ? (
+          <div style={{ textAlign: 'center', paddingBlock: 16 }}>
+            <ZolvText data={tr('payroll_module_shared_no_result')} />
+          </div>
+        ) : (
+          <ItemsTable rows={rows} ratio={ratio} />
+        )}
+      </div>
+      <div
+        style={{
+          ...box,
+          display: 'flex',
+          justifyContent: 'space-between',
+          color: colorToCss(S.primaryColor(style)),
+        }}
+      >
+        <ZolvText data={`${totalLabel}:`} themeName="textSubtitle1" maxLines={1} overflow="ellipsis" />
+        <ZolvText data={total(totalValue)} themeName="textSubtitle1" maxLines={1} overflow="ellipsis" />
+      </div>
+    </div>
+  );
+}
+
+const lines = (items: readonly EmployeeAdditionOrDeductionItemViewModel[]) =>
+  items.map((item) => ({ label: item.title, value: amount(item.price) }));
+
+/** The deductions' rows: each deduction, then the insurance and the tax where they are not zero. */
+export function deductionRows(details: PayrollDetailsViewModel): Rows {
+  const rows = [...lines(details.deductions)];
+  if (details.insurance)
+    rows.push({ label: tr('payroll_module_payroll_details_insurance'), value: amount(details.insurance) });
+  if (details.tax) rows.push({ label: tr('payroll_module_payroll_details_tax'), value: amount(details.tax) });
+  return rows;
+}
+
+function FooterBox({
+  children,
+  background,
+  radius,
+}: {
+  children: string;
+  background: number;
+  radius: number;
+}) {
+  return (
+    <div style={{ background: colorToCss(background), borderRadius: radius, padding: '6px 10px' }}>
+      <ZolvText data={children} themeName="textSubtitle1" />
+    </div>
+  );
+}
+
+/** One payslip: who and when, its three tabs, the deficit when there is one, and the payable amount. */
+export function PayrollDetailsView({
+  details,
+  onExcel,
+}: {
+  details: PayrollDetailsViewModel;
+  onExcel: () => void;
+}) {
+  const style = useStyleData();
+  const radius = CustomUtils.getZolvThemeBorderRadius('rectangle', style);
+  const created = details.createdAt
+    ? ZolvStringExtensions.localizeNumber(MorvanelDateUtils.dateWithFormat(details.createdAt, 'H:i - Y/m/d'))
+    : '--/--/----';
+  const info = details.employeeInfo;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, minInlineSize: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <AvatarViewer avatarId={info.avatarId} size={56} icon={userSolid} />
+        <div style={{ flex: 1, minInlineSize: 0 }}>
+          <PayrollZolvReadMoreText maxLines={1} text={info.fullName} />
+          <PayrollZolvReadMoreText
+            maxLines={1}
+            text={`${tr('payroll_module_payroll_details_created_at')}: ${created}`}
+          />
+          <PayrollZolvReadMoreText maxLines={1} text={details.state.title} />
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <ZolvIconButton
+            icon={excelIcon}
+            label={tr('payroll_module_payroll_details_download_excel')}
+            onPressed={onExcel}
+          />
+        </div>
+      </div>
+      <hr
+        style={{
+          inlineSize: '100%',
+          border: 'none',
+          borderBlockStart: '1px solid currentColor',
+          opacity: 0.2,
+        }}
+      />
+      <PayrollDetailsTabBar
+        tabs={[
+          tr('payroll_module_payroll_details_payroll'),
+          tr('payroll_module_payroll_details_addition'),
+          tr('payroll_module_payroll_details_deduction'),
+        ]}
+        tabBarViews={[
+          <TabPage
+            key="payroll"
+            rows={[...PayrollItems.get(details.payrollItems)].map(([label, value]) => ({
+              label,
+              value: amount(value),
+            }))}
+            ratio={[5, 3]}
+            totalLabel={tr('payroll_module_payroll_details_total_payroll')}
+            totalValue={details.totalPayroll}
+          />,
+          <TabPage
+            key="additions"
+            rows={lines(details.additions)}
+            ratio={[4, 2]}
+            totalLabel={tr('payroll_module_payroll_details_total_addition')}
+            totalValue={details.totalAdditions}
+          />,
+          <TabPage
+            key="deductions"
+            rows={deductionRows(details)}
+            ratio={[4, 2]}
+            totalLabel={tr('payroll_module_payroll_details_total_deduction')}
+            totalValue={details.totalDeductions}
+          />,
+        ]}
+      />
+      <hr
+        style={{
+          inlineSize: '100%',
+          border: 'none',
+          borderBlockStart: '1px solid currentColor',
+          opacity: 0.2,
+        }}
+      />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+        {details.deficitMinutes !== 0 ? (
+          <div style={{ display: 'flex', gap: 4 }}>
+            <FooterBox background={S.accentColor(style)} radius={radius}>
+              {tr('payroll_module_payroll_details_low_time_work')}
+            </FooterBox>
+            <FooterBox background={S.lightBackgroundColor(style)} radius={radius}>
+              {`${ZolvStringExtensions.localizeNumber(String(details.deficitMinutes))} ${tr('payroll_module_shared_minute')}`}
+            </FooterBox>
+            <FooterBox background={S.dangerColor(style)} radius={S.borderRadiusSemiRound(style)}>
+              {amount(details.salaryDeficit)}
+            </FooterBox>
+          </div>
+        ) : null}
+        <div style={{ display: 'flex', gap: 4 }}>
+          <FooterBox background={S.accentColor(style)} radius={radius}>
+            {tr('payroll_module_payroll_details_payable')}
+          </FooterBox>
+          <FooterBox background={S.lightBackgroundColor(style)} radius={radius}>
+            {total(details.payable)}
+          </FooterBox>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export class PayrollDetailsDialogController extends ZolvController {
+  readonly pageStatus = observable.box(PageStatusEnum.loading);
+  readonly payrollDetails = observable.box<PayrollDetailsViewModel | null>(null, { deep: false });
+
+  constructor(
+    readonly payrollDurationId: number,
+    readonly employeeId: string,
+    readonly employeeFullName: string,
+    readonly monthDate: GregorianDate,
+    readonly repository = new PayrollDetailsRepository(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.get();
+  }
+
+  async get(): Promise<void> {
+    runInAction(() => this.pageStatus.set(PageStatusEnum.loading));
+    const answer = await this.repository.get(this.employeeId, this.payrollDurationId);
+    if (this.isClosed) return;
+    runInAction(() =>
+      answer.fold(
+        () => this.pageStatus.set(PageStatusEnum.retry),
+        (details) => {
+          this.payrollDetails.set(details);
+          this.pageStatus.set(PageStatusEnum.success);
+        },
+      ),
+    );
+  }
+
+  downloadExcel(): Promise<void> {
+    return downloadPayrollExcel(
+      this.repository,
+      this.employeeId,
+      this.payrollDurationId,
+      this.employeeFullName,
+    );
+  }
+}
+
+const DetailsBody = observer(function DetailsBody() {
+  const controller = useController(PayrollDetailsDialogController);
+  return (
+    <PageStatusWidget
+      status={controller.pageStatus}
+      onRetry={() => void controller.get()}
+      builder={() => (
+        <PayrollDetailsView
+          details={controller.payrollDetails.get()!}
+          onExcel={() => void controller.downloadExcel()}
+        />
+      )}
+    />
+  );
+});
+
+/** An employee's calculated payslip, read only. */
+export const PayrollDetailsDialog = {
+  show(employeeId: string, employeeFullName: string, monthDate: GregorianDate, payrollDurationId: number) {
+    const narrow = Breakpoint.largePhone.isWidthBelow(ZolvViewport.width);
+    return PayrollDialog.show(
+      <ZolvDialogSimple
+        title={employeeFullName}
+        status="primary"
+        fullScreen={narrow}
+        content={
+          <ZolvStateBuilder
+            controllers={() => [
+              new PayrollDetailsDialogController(payrollDurationId, employeeId, employeeFullName, monthDate),
+            ]}
+          >
+            <DetailsBody />
+          </ZolvStateBuilder>
+        }
+      />,
+    );
+  },
+};
