@@ -1,6 +1,7 @@
 import { attendanceTranslationSources } from 'attendance_module';
 import { documentScannerTranslations } from 'document_scanner/translations';
 import { contractTranslationSources } from 'contract_module';
+import { customerServiceTexts } from 'customer_service_module/routes';
 import { marketingPageTranslations, marketingTranslations } from 'marketing_module';
 import { payrollTranslationSources } from 'payroll_module';
 import {
@@ -56,6 +57,7 @@ export const appTranslationSources: ZolvTranslationSources = [
   documentScannerTranslations,
   approvalFlowTranslations,
   calendarDetailsTranslations,
+  customerServiceTexts,
 ];
 
 /** Every language's whole table, the error texts included (for tests and tools). */

@@ -22,7 +22,6 @@ import {
   ZolvNavigator,
   zolvStateView,
   ZolvToastManager,
-  ZolvTranslations,
   type ZolvPageChunk,
   ZolvVoiceRecorder,
   useZolvDialog,
@@ -43,11 +42,9 @@ import {
   UserChatBinding,
   UserChatController,
 } from './user_chat_controller';
-import { customerServiceTexts } from '../../../translation/customer_service_translations';
 
-/** The page with its texts, for the route table. */
+/** The page for the route table (its texts load beside it). */
 export async function loadUserChatChunk(): Promise<ZolvPageChunk> {
-  await ZolvTranslations.instance.loadDeferred([customerServiceTexts]);
   return { page: () => <UserChatPage />, binding: UserChatBinding };
 }
 
