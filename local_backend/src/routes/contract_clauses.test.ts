@@ -389,6 +389,13 @@ describe('completing a contract', () => {
     expect(done.incompleteClauses).toEqual([]);
     expect(done.correspondingOrderId).toBeGreaterThan(0);
     expect((await complete()).body).toEqual(done);
+    // The draft stands in the one order store, on the contract's terms.
+    const orders = (await call('GET', '/orders?limit=100&offset=0&States=1', 'contract-admin')).body as {
+      elements: { id: number; contractId: number | null }[];
+    };
+    expect(orders.elements.filter((order) => order.contractId === contractId)).toEqual([
+      expect.objectContaining({ id: done.correspondingOrderId }),
+    ]);
     const preview = (await call('GET', `${F}/preview/${contractId}`, 'contract-admin')).body as {
       contractNumber: string;
       contractDate: string;

@@ -6,13 +6,14 @@ import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { ContractStates, contractOf, ensureContractTables, nationalCodeOf } from './contracts';
 import { ensureGuaranteeTables } from './guarantees';
+import { ensureOrderStore, foldContractOrders, orderForContract } from './orders';
 
 const F = '/full-time-temporary-employment-contract';
 const S = ContractStates;
 
 /** The clause kinds as the server numbers them; optional clauses are the "custom" ones. */
-const kinds = { parties: 1, subject: 2, duration: 3, amount: 4, custom: 5 } as const;
-type KindName = keyof typeof kinds;
+export const kinds = { parties: 1, subject: 2, duration: 3, amount: 4, custom: 5 } as const;
+export type KindName = keyof typeof kinds;
 type Scope = 'contract' | 'template';
 type Element = 'segment' | 'remark' | 'segmentRemark';
 
@@ -39,17 +40,10 @@ export function ensureContractClauseTables(db: Database): void {
       contract_id INTEGER PRIMARY KEY,
       included INTEGER NOT NULL
     );
-    CREATE TABLE IF NOT EXISTS recruitment_orders (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      contract_id INTEGER NOT NULL UNIQUE,
-      state INTEGER NOT NULL DEFAULT 1,
-      created_at TEXT NOT NULL
-    );
     CREATE INDEX IF NOT EXISTS contract_text_variables_owner ON contract_text_variables (owner, owner_id, position);`);
 }
 
-interface ClauseRow {
+export interface ClauseRow {
   id: number;
   owner: Scope;
   owner_id: number;
@@ -105,7 +99,7 @@ function clauseOf(
 }
 
 /** A clause's kind: the first four of a contract or template are its necessary ones, in order. */
-function kindOf(db: Database, clause: ClauseRow): number {
+export function kindOf(db: Database, clause: ClauseRow): number {
   const stored = db
     .prepare('SELECT kind FROM contract_clause_kinds WHERE clause_id = ?')
     .pluck()
@@ -137,7 +131,7 @@ interface Variable {
  * The variables of a text: one per tag in text order, each of the tag's code with a value that
  * reads as a JSON object, then the whole text as item 17.
  */
-function readVariables(raw: unknown): { text: string; items: Variable[] } {
+function readVariables(raw: unknown, kind?: KindName): { text: string; items: Variable[] } {
   if (!Array.isArray(raw) || raw.length === 0) throw new BusinessError('VariablesDoNotMatchText');
   const all = raw.map((item): Variable => {
     const record = item as Record<string, unknown> | null;
@@ -160,6 +154,7 @@ function readVariables(raw: unknown): { text: string; items: Variable[] } {
   if (codes.length !== items.length || items.some((item, i) => String(item.variableType) !== codes[i])) {
     throw new BusinessError('VariablesDoNotMatchText');
   }
+  if (kind === 'duration') requireOneSpan(items);
   for (const item of items) {
     let value: unknown;
     try {
@@ -172,6 +167,18 @@ function readVariables(raw: unknown): { text: string; items: Variable[] } {
     }
   }
   return { text, items };
+}
+
+/** A duration text names its start and its end once at most, the start first. */
+function requireOneSpan(items: Variable[]): void {
+  const places = (code: number) =>
+    items.flatMap((item, index) => (item.variableType === code ? [index] : []));
+  const starts = places(51);
+  const ends = places(52);
+  if (starts.length > 1 || ends.length > 1) throw new BusinessError('ContractDateIsRepeated');
+  if (starts.length === 1 && ends.length === 1 && ends[0]! < starts[0]!) {
+    throw new BusinessError('EndDateMustBeAfterStartDate');
+  }
 }
 
 function writeVariables(
@@ -279,7 +286,7 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
           requireAdmin(tenant);
           const json = bodyOf(body);
           const order = positiveInt(json.order, 'order');
-          const { text, items } = readVariables(json.variables);
+          const { text, items } = readVariables(json.variables, kind);
           return ctx.db.transaction(() => {
             let clauseId: number;
             let parent: number | null = null;
@@ -318,7 +325,7 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
         url: `${path}/:id`,
         handle: ({ ctx, tenant, params, body }) => {
           requireAdmin(tenant);
-          const { text, items } = readVariables(bodyOf(body).variables);
+          const { text, items } = readVariables(bodyOf(body).variables, kind);
           ctx.db.transaction(() => {
             const { row, clause } = elementOf(ctx.db, tenant, scope, element, params.id, true);
             requireKind(ctx.db, clause, kind);
@@ -385,7 +392,7 @@ function readRoutes(scope: Scope): RouteSpec[] {
   ];
 }
 
-function clauseContent(db: Database, clause: ClauseRow) {
+export function clauseContent(db: Database, clause: ClauseRow) {
   const rows = db
     .prepare(
       'SELECT id, clause_id, parent_id, "order", type_order, type, text FROM contract_elements WHERE clause_id = ? ORDER BY "order", id',
@@ -593,7 +600,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       handle: ({ ctx, tenant, body }) => {
         requireAdmin(tenant);
         const json = bodyOf(body);
-        const { text, items } = readVariables(json.variables);
+        const { text, items } = readVariables(json.variables, kind);
         ctx.db.transaction(() => {
           const clause = clauseOf(ctx.db, tenant, scope, positiveInt(json.clauseId, 'clauseId'), true);
           requireKind(ctx.db, clause, kind);
@@ -608,7 +615,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       url: `${path}/update-description/:id`,
       handle: ({ ctx, tenant, params, body }) => {
         requireAdmin(tenant);
-        const { text, items } = readVariables(bodyOf(body).variables);
+        const { text, items } = readVariables(bodyOf(body).variables, kind);
         ctx.db.transaction(() => {
           const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
           requireKind(ctx.db, clause, kind);
@@ -898,7 +905,7 @@ const finalRoutes: RouteSpec[] = [
         const contract = contractOf(ctx.db, tenant, params.id);
         // A repeated completion answers with the order it made the first time.
         const made = ctx.db
-          .prepare('SELECT id FROM recruitment_orders WHERE contract_id = ?')
+          .prepare('SELECT id FROM employee_orders WHERE contract_id = ?')
           .pluck()
           .get(contract.id) as number | undefined;
         if (made !== undefined) return { incompleteClauses: [], correspondingOrderId: made };
@@ -929,12 +936,11 @@ const finalRoutes: RouteSpec[] = [
         if (contract.state === S.draftExtension && contract.base_id !== null) {
           ctx.db.prepare('UPDATE contracts SET state = ? WHERE id = ?').run(S.extended, contract.base_id);
         }
-        const orderId = Number(
-          ctx.db
-            .prepare(
-              'INSERT INTO recruitment_orders (business_id, contract_id, state, created_at) VALUES (?, ?, 1, ?)',
-            )
-            .run(tenant.businessId, contract.id, new Date(ctx.clock.now()).toISOString()).lastInsertRowid,
+        const orderId = orderForContract(
+          ctx.db,
+          tenant.businessId,
+          contract,
+          new Date(ctx.clock.now()).toISOString(),
         );
         return { incompleteClauses: [], correspondingOrderId: orderId };
       })();
@@ -962,5 +968,7 @@ export function registerContractClauses(scope: FastifyInstance, ctx: BackendCont
   ensureContractTables(ctx.db, ctx.clock.now());
   ensureGuaranteeTables(ctx.db);
   ensureContractClauseTables(ctx.db);
+  ensureOrderStore(ctx.db);
+  foldContractOrders(ctx.db);
   registerRoutes(scope, ctx, contractClauseRoutes as RouteSpec[]);
 }

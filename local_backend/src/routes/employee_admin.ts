@@ -282,7 +282,7 @@ function listEmployees(db: Database, tenant: TenantContext, query: Record<string
   const order = single(query.OrderFilter, oneOrTwo);
   if (order !== undefined)
     where.push(`${order === 1 ? '' : 'NOT '}EXISTS (SELECT 1 FROM employee_orders o
-      WHERE o.business_id = e.business_id AND o.employee_id = e.id AND o."startDate" < @dayEnd AND o."endDate" >= @dayStart)`);
+      WHERE o.business_id = e.business_id AND o.employee_id = e.id AND o.state = 2 AND o."startDate" < @dayEnd AND o."endDate" >= @dayStart)`);
   const attendance = single(query.AttendanceStateFilter, oneOrTwo);
   if (attendance === 1) where.push(`${counted} % 2 = 1`);
   if (attendance === 2) where.push(`${revoked} > 0`);

@@ -7,10 +7,14 @@ import { registerDocumentStore } from './documents';
 import { registerEmployeeAdditionalInfo } from './employee_additional_info';
 import { registerNotifications } from './notifications';
 import { profileRoutes } from './profile';
+import { registerOrders } from './orders';
 import { instructionRoutes } from './instruction';
 import { registerPolicies } from './organization_settings';
 import { registerOrganizationVariables } from './organization_variables';
 import { registerDefaultPayrollTitles } from './default_payroll_titles';
+import { registerLoanSettings } from './loan_settings';
+import { registerRequestReasons } from './business_request_reasons';
+import { registerCompanyLocations } from './company_locations';
 import { registerPublicAttendance } from './public_attendance';
 import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
@@ -40,6 +44,7 @@ import { registerTemporaryEmployees } from './temporary_employees';
 import { registerPresence } from './presence';
 import { registerContracts } from './contracts';
 import { registerContractClauses } from './contract_clauses';
+import { registerContractTemplates } from './contract_templates';
 import { registerZolvAdmin } from './zolv_admin';
 
 interface BusinessRow {
@@ -177,6 +182,8 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerWorkingGroupMembers(scope, ctx);
   registerWorkingGroupCalendars(scope, ctx);
   registerRequestLists(scope, ctx);
+  // The request dialogs check the reasons they name against the business's own.
+  registerRequestReasons(scope, ctx);
   registerRequestDialogs(scope, ctx);
   registerAttendanceRequests(scope, ctx);
   registerRequestDecisions(scope, ctx);
@@ -186,12 +193,16 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);
   registerPayrollRequests(scope, ctx);
+  // The settings' side of the loans' settings store, registered just before.
+  registerLoanSettings(scope, ctx);
   registerGuarantees(scope, ctx);
   registerEmployeeAdmin(scope, ctx);
   registerTemporaryAttendances(scope, ctx);
   registerTemporaryEmployees(scope, ctx);
   registerContracts(scope, ctx);
   registerContractClauses(scope, ctx);
+  registerContractTemplates(scope, ctx);
+  registerOrders(scope, ctx);
   registerZolvAdmin(scope, ctx);
   // Its copy reads the vendor's work law, so it comes after the console's tables.
   registerOrganizationVariables(scope, ctx);
@@ -202,4 +213,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerDefaultPayrollTitles(scope, ctx);
   registerApprovalFlows(scope, ctx);
   registerCalendars(scope, ctx);
+  registerCompanyLocations(scope, ctx);
 }

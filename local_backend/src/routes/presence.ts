@@ -393,7 +393,8 @@ export function filteredDay(
     )
     .pluck();
   const anyOrder = db
-    .prepare('SELECT 1 FROM employee_orders WHERE business_id = ? AND employee_id = ?')
+    // A draft sets no terms yet.
+    .prepare('SELECT 1 FROM employee_orders WHERE business_id = ? AND employee_id = ? AND state <> 1')
     .pluck();
   const groups = db.prepare(
     `SELECT g.id, g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
@@ -805,20 +806,6 @@ function presenceRoutes(): RouteSpec[] {
         ctx.db
           .prepare('SELECT id, title AS name FROM working_groups WHERE business_id = ? ORDER BY id')
           .all(tenant.businessId),
-    }),
-    route({
-      method: 'GET',
-      url: '/locations',
-      handle: ({ ctx, tenant, query }) =>
-        pageOf(
-          ctx.db
-            .prepare(
-              `SELECT id, title, latitude, longitude, radius AS "distancePrecisionInMeters"
-                 FROM work_locations WHERE business_id = ? ORDER BY id`,
-            )
-            .all(tenant.businessId),
-          query,
-        ),
     }),
     route<{ id: string }>({
       method: 'GET',

@@ -8,6 +8,7 @@ import { VENDOR_ADMIN_ROLE } from '../db/users';
 import { preparedValue } from '../db/statements';
 import { HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { OrderStates, ensureOrderStore } from './orders';
 
 /** The request kinds of the pending-requests report, in its key order. */
 export const requestKinds = [
@@ -69,16 +70,8 @@ export function ensureReportTables(db: Database, now: number): void {
       kind TEXT NOT NULL CHECK (kind IN ('in', 'out'))
     );
     CREATE INDEX IF NOT EXISTS clock_events_business ON clock_events (business_id, at);
-    CREATE TABLE IF NOT EXISTS employee_orders (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      employee_id TEXT NOT NULL,
-      "startDate" TEXT NOT NULL,
-      "endDate" TEXT NOT NULL,
-      "monthlySalary" REAL NOT NULL,
-      state INTEGER NOT NULL DEFAULT 2
-    );
-    CREATE INDEX IF NOT EXISTS employee_orders_employee ON employee_orders (business_id, employee_id);`);
+`);
+  ensureOrderStore(db);
   if (db.prepare('SELECT COUNT(*) FROM employee_orders').pluck().get() !== 0) return;
   seedReportRows(db, now);
 }
@@ -105,7 +98,7 @@ function seedReportRows(db: Database, now: number): void {
   const clockInAt = Math.max(today, Math.min(today + 8 * 3_600_000, now - 60_000));
   db.transaction(() => {
     employees.forEach((employee, index) => {
-      // Every fifth person works without an order.
+      // Every fifth person works without an order in force.
       if (index % 5 !== 4) {
         const start = today - (120 + (index % 4) * 60) * dayMs;
         const salary = 150_000_000 + index * 7_500_000;
@@ -117,10 +110,27 @@ function seedReportRows(db: Database, now: number): void {
             iso(start - 365 * dayMs),
             iso(start - 1000),
             salary * 0.8,
-            4,
+            OrderStates.invalid,
           );
         }
-        order.run(employee.business_id, employee.id, iso(start), iso(start + 365 * dayMs - 1000), salary, 2);
+        order.run(
+          employee.business_id,
+          employee.id,
+          iso(start),
+          iso(start + 365 * dayMs - 1000),
+          salary,
+          OrderStates.complete,
+        );
+      } else {
+        // The rest wait on a draft from the start of the month to come, not yet in force.
+        order.run(
+          employee.business_id,
+          employee.id,
+          iso(today + 10 * dayMs),
+          null,
+          120_000_000,
+          OrderStates.draft,
+        );
       }
       // Two thirds of those with an order clocked in at eight this morning.
       if (index % 5 !== 4 && index % 3 !== 2 && employee.business_id === demoBusinesses[0].id) {
@@ -236,7 +246,7 @@ function annualReport(
     db
       .prepare(
         `SELECT COALESCE(SUM("monthlySalary"), 0) FROM employee_orders
-          WHERE business_id = ? AND employee_id IN (${marks}) AND "startDate" < ? AND "endDate" >= ?`,
+          WHERE business_id = ? AND state = 2 AND employee_id IN (${marks}) AND "startDate" < ? AND "endDate" >= ?`,
       )
       .pluck()
       .get(businessId, ...employeeIds, iso(to), iso(from)) as number;
@@ -329,7 +339,7 @@ export function reportRoutes(): RouteSpec[] {
         const active = ctx.db
           .prepare(
             `SELECT COUNT(DISTINCT employee_id) FROM employee_orders
-              WHERE business_id = ? AND "startDate" <= ? AND "endDate" >= ?`,
+              WHERE business_id = ? AND state = 2 AND "startDate" <= ? AND "endDate" >= ?`,
           )
           .pluck()
           .get(tenant.businessId, end, start) as number;
@@ -352,7 +362,7 @@ export function reportRoutes(): RouteSpec[] {
         const withOrder = ctx.db
           .prepare(
             `SELECT COUNT(DISTINCT employee_id) FROM employee_orders
-              WHERE business_id = ? AND "startDate" <= ? AND "endDate" >= ?`,
+              WHERE business_id = ? AND state = 2 AND "startDate" <= ? AND "endDate" >= ?`,
           )
           .pluck()
           .get(tenant.businessId, end, start) as number;
@@ -390,7 +400,7 @@ export function reportRoutes(): RouteSpec[] {
           ? (ctx.db
               .prepare(
                 `SELECT "startDate", "endDate" FROM employee_orders
-                  WHERE business_id = ? AND employee_id = ? AND "startDate" <= ? AND "endDate" >= ?`,
+                  WHERE business_id = ? AND employee_id = ? AND state = 2 AND "startDate" <= ? AND "endDate" >= ?`,
               )
               .get(tenant.businessId, own, moment, moment) as
               { startDate: string; endDate: string } | undefined)

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { CustomZolvReadMoreText } from 'morvanel_infrastructure';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CustomZolvReadMoreText, useHeldWrite } from 'morvanel_infrastructure';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
-  Breakpoint,
   tr,
   trParams,
   useController,
-  useZolvDialog,
   ZolvDialog,
   ZolvDialogSimple,
   ZolvForm,
@@ -19,6 +17,7 @@ import {
   ZolvTextField,
 } from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
+import { SettingListFrame } from '../setting_list_frame';
 import {
   AdditionsManagementController,
   DeductionsManagementController,
@@ -28,37 +27,10 @@ import {
 
 const penIcon = ZolvIcons.light(0xf303);
 const trashIcon = ZolvIcons.light(0xf1f8);
-const plusIcon = ZolvIcons.light(0x2b);
 
-/**
- * Runs the dialog's one write: Back, the barrier and the buttons are inert until it answers, a
- * second confirm sends nothing, and the dialog closes itself on success.
- */
-function useHeldWrite(run: () => Promise<boolean>) {
-  const handle = useZolvDialog();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    handle?.setDismissible(false);
-    const done = await run().finally(() => {
-      running.current = false;
-      handle?.setDismissible(true);
-    });
-    if (done) handle?.close(true);
-    else if (mounted.current) setBusy(false);
-  };
-  return { busy, confirm, close: () => handle?.close() };
-}
+/** The dialog's one write, held until it answers; the dialog closes itself with true on success. */
+export const useHeldBooleanWrite = (run: () => Promise<boolean>) =>
+  useHeldWrite(async () => ((await run()) ? true : null));
 
 /** Asks for a title, filled in when renaming; a blank title is refused before anything is sent. */
 export function ModifyAdditionsAndDeductionsDialog({
@@ -71,7 +43,7 @@ export function ModifyAdditionsAndDeductionsDialog({
   const [form] = useState(() => new ZolvFormState());
   const [field] = useState(() => new ZolvTextEditingController(title ?? ''));
   useEffect(() => () => field.dispose(), [field]);
-  const { busy, confirm, close } = useHeldWrite(() => onSubmit(field.text));
+  const { busy, confirm, close } = useHeldBooleanWrite(() => onSubmit(field.text));
   const label = tr('share_title');
   return (
     <ZolvDialogSimple
@@ -117,7 +89,7 @@ export function DeleteAdditionsAndDeductionsDialog({
   title: string;
   onConfirm: () => Promise<boolean>;
 }) {
-  const { busy, confirm, close } = useHeldWrite(onConfirm);
+  const { busy, confirm, close } = useHeldBooleanWrite(onConfirm);
   return (
     <ZolvDialogSimple
       status="danger"
@@ -206,19 +178,8 @@ const PayrollItemsBody = observer(function PayrollItemsBody<T extends PayrollIte
 }) {
   const handler = controller.listHandler;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        padding: 8,
-        boxSizing: 'border-box',
-        maxInlineSize: Breakpoint.largeTablet.value,
-        inlineSize: '100%',
-        marginInline: 'auto',
-      }}
-    >
-      <div style={{ flex: 1, minBlockSize: 200 }}>
+    <SettingListFrame
+      list={
         <ZolvListView<T>
           listKey={handler}
           items={handler.items}
@@ -237,17 +198,10 @@ const PayrollItemsBody = observer(function PayrollItemsBody<T extends PayrollIte
             />
           )}
         />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', paddingBlockStart: 8 }}>
-        <ZolvIconButton
-          type="filled"
-          shape="round"
-          icon={plusIcon}
-          label={tr('share_add')}
-          onPressed={() => void payrollItemActions.onAddButton(controller)}
-        />
-      </div>
-    </div>
+      }
+      addLabel={tr('share_add')}
+      onAdd={() => void payrollItemActions.onAddButton(controller)}
+    />
   );
 }) as <T extends PayrollItem>(props: { controller: PayrollItemsController<T>; label: string }) => ReactNode;
 
