@@ -69,13 +69,8 @@ describe('security headers', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'"],
-      'connect-src': [
-        "'self'",
-        server.url,
-        server.url.replace('http:', 'ws:'),
-        'https://chat.example.com',
-        'wss://chat.example.com',
-      ],
+      // WebSockets only to the app's own origin, where the support hub answers.
+      'connect-src': ["'self'", server.url, 'https://chat.example.com', server.url.replace('http:', 'ws:')],
       'img-src': ["'self'", 'data:', 'blob:', server.url, 'https://chat.example.com'],
       'media-src': ["'self'", 'blob:', server.url, 'https://chat.example.com'],
       'worker-src': ["'self'"],

@@ -9,9 +9,10 @@ export function sha256Source(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
-/** Same origins over WebSocket: the support chat's hub is reached at ws(s):// of a back end. */
-function withSockets(origins: readonly string[]): string[] {
-  return origins.flatMap((o) => [o, o.replace(/^http/, 'ws')]);
+/** The app's own origin over WebSocket too: the support chat's hub answers there, and nowhere else. */
+function withOwnSocket(origins: readonly string[]): string[] {
+  const [own] = origins;
+  return own ? [...origins, own.replace(/^http/, 'ws')] : [];
 }
 
 /**
@@ -24,7 +25,7 @@ export function appPagePolicy(connectOrigins: readonly string[]): string {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
-    `connect-src ${["'self'", ...withSockets(connectOrigins)].join(' ')}`,
+    `connect-src ${["'self'", ...withOwnSocket(connectOrigins)].join(' ')}`,
     `img-src ${["'self'", 'data:', 'blob:', ...connectOrigins].join(' ')}`,
     // Players fetch media sent with the bearer token into object addresses.
     `media-src ${["'self'", 'blob:', ...connectOrigins].join(' ')}`,

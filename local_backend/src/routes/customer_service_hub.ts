@@ -13,6 +13,7 @@ import {
   messageStatuses,
   ownConsultation,
 } from './customer_service';
+import { operatorTestMethods } from './customer_service_operator';
 
 /** Every hub record ends with this character; one frame may carry several. */
 export const recordSeparator = '\x1e';
@@ -85,7 +86,22 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
   const requireTenant = (client: HubClient) => {
     if (client.tenant !== customerServiceTenantId) throw new BusinessError('ProductNotFound');
   };
+  const operator = operatorTestMethods(ctx, {
+    sendToUser: (userId, target, args) => {
+      for (const client of clients.ofUser(userId)) clients.send(client, target, args);
+    },
+  });
+  // The desk's side is driven by tests only, through their own connection.
+  const testMethods = ctx.settings.enableTestRoutes
+    ? Object.fromEntries(
+        Object.entries(operator.methods).map(([name, method]) => [
+          name,
+          (_client: HubClient, argument: unknown) => method(argument),
+        ]),
+      )
+    : {};
   return {
+    ...testMethods,
     SetTenant(client: HubClient, argument: unknown) {
       const tenantId = asJson(argument).tenantId;
       if (tenantId !== customerServiceTenantId) throw new BusinessError('ProductNotFound');
@@ -164,6 +180,7 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
         status: messageStatuses.sent,
         ...(replied !== null ? { repliedMessageId: replied } : {}),
       };
+      if (consultation.state === consultationStates.ai) operator.scheduleAnswer(consultationId, id, text);
       // The user's other tabs see what this one sent.
       for (const other of clients.ofUser(client.userId)) {
         if (other !== client) clients.send(other, 'NotifySelfSendMessage', [echo]);

@@ -5,6 +5,24 @@ import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 import { customerServiceProductId, customerServiceTenantId } from './customer_service';
 
+async function announce(url: string, token: string): Promise<void> {
+  await fetch(`${url}/customer-service/api/v1/users/announce-support-request`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      tenantId: customerServiceTenantId,
+      languageCode: 'fa-IR',
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({
+      firstName: 'علی',
+      lastName: 'رضایی',
+      companyTenantId: 'b-1',
+      companyName: 'آرمان',
+    }),
+  });
+}
+
 // The library's own client against the hub: negotiation, the socket, records and answers as it expects them.
 describe('the support hub with a SignalR client', () => {
   let server: RunningServer;
@@ -14,21 +32,7 @@ describe('the support hub with a SignalR client', () => {
     server = await startTestServer();
     Object.assign(tokens, await accessTokensFor(server.url, ['employee']));
     // The user comes in announced with their business.
-    await fetch(`${server.url}/customer-service/api/v1/users/announce-support-request`, {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${tokens.employee}`,
-        tenantId: customerServiceTenantId,
-        languageCode: 'fa-IR',
-        'content-type': 'application/json',
-      },
-      body: JSON.stringify({
-        firstName: 'علی',
-        lastName: 'رضایی',
-        companyTenantId: 'b-1',
-        companyName: 'آرمان',
-      }),
-    });
+    await announce(server.url, tokens.employee!);
   });
   afterAll(() => server.close());
 
@@ -103,5 +107,114 @@ describe('the support hub with a SignalR client', () => {
     });
     expect(await state.json()).toEqual({ state: 3 });
     await Promise.all([hub.stop(), other.stop()]);
+  });
+});
+
+describe('the desk side of the support hub, driven by a test operator', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const headers = () => ({
+    authorization: `Bearer ${tokens.employee}`,
+    tenantId: customerServiceTenantId,
+    languageCode: 'fa-IR',
+  });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'admin']));
+    await announce(server.url, tokens.employee!);
+  });
+  afterAll(() => server.close());
+
+  const connect = async (who: 'employee' | 'admin') => {
+    const hub = new HubConnectionBuilder()
+      .withUrl(`${server.url}/customer-service/chat`, { accessTokenFactory: () => tokens[who]! })
+      .configureLogging(LogLevel.None)
+      .build();
+    await hub.start();
+    await hub.invoke('SetTenant', { tenantId: customerServiceTenantId });
+    return hub;
+  };
+  const next = <T>(hub: Awaited<ReturnType<typeof connect>>, event: string) =>
+    new Promise<T>((resolve) => hub.on(event, (payload: T) => resolve(payload)));
+
+  it("claims, writes, reads the user's messages and ends, each reaching the user", async () => {
+    const user = await connect('employee');
+    const operator = await connect('admin');
+    const consultationId = await user.invoke<string>('CreateConsultation', {
+      productId: customerServiceProductId,
+      subTenantId: 'b-1',
+      categoryId: 2,
+      languageCode: 'fa-IR',
+    });
+    const claimed = next<{ fullName: string }>(user, 'UserConsultationClaimed');
+    await operator.invoke('TestClaim', { consultationId, fullName: 'مریم کریمی' });
+    expect((await claimed).fullName).toBe('مریم کریمی');
+
+    const question = await user.invoke<{ messageId: number }>('SendMessage', {
+      consultationId,
+      text: 'سلام',
+    });
+    const seen = next<Record<string, unknown>>(user, 'MessageSeen');
+    await operator.invoke('TestReceipt', { consultationId, status: 'seen' });
+    expect(await seen).toEqual({ consultationId });
+    const page = await fetch(
+      `${server.url}/customer-service/api/v1/messages/${consultationId}/get-all-consultation-messages?limit=20&offset=0`,
+      { headers: headers() },
+    );
+    const mine = ((await page.json()) as { elements: { messageId: number; messageStatus: number }[] })
+      .elements;
+    expect(mine.find((m) => m.messageId === question.messageId)?.messageStatus).toBe(4);
+
+    const received = next<{ messageContent: { text: string }; repliedMessageId: number }>(
+      user,
+      'ReceiveMessage',
+    );
+    await operator.invoke('TestSend', {
+      consultationId,
+      text: 'در خدمتم',
+      repliedMessageId: question.messageId,
+    });
+    expect(await received).toMatchObject({
+      messageContent: { text: 'در خدمتم' },
+      repliedMessageId: question.messageId,
+    });
+
+    const ended = next<{ consultationId: string }>(user, 'NotifySelfEndConsultation');
+    await operator.invoke('TestEnd', { consultationId });
+    expect((await ended).consultationId).toBe(consultationId);
+    await expect(user.invoke('SendMessage', { consultationId, text: 'هنوز؟' })).rejects.toThrow(
+      /ConversationAlreadyClosed/,
+    );
+    await Promise.all([user.stop(), operator.stop()]);
+  });
+
+  it('answers a question to the automatic answerer after a while, or fails when told to', async () => {
+    const user = await connect('employee');
+    const operator = await connect('admin');
+    const consultationId = await user.invoke<string>('CreateConsultation', {
+      productId: customerServiceProductId,
+      subTenantId: 'b-1',
+      categoryId: null,
+      languageCode: 'fa-IR',
+    });
+    const answered = next<{ authorId: string; repliedMessageId: number; messageContent: { text: string } }>(
+      user,
+      'ReceiveMessage',
+    );
+    const question = await user.invoke<{ messageId: number }>('SendMessage', {
+      consultationId,
+      text: 'مرخصی را چطور ثبت کنم؟',
+    });
+    const answer = await answered;
+    expect(answer.authorId).toBe('Ai');
+    expect(answer.repliedMessageId).toBe(question.messageId);
+    expect(answer.messageContent.text).toContain('مرخصی');
+
+    const failed = next<string>(user, 'AIException');
+    await operator.invoke('TestAiFailNext', { consultationId });
+    await user.invoke('SendMessage', { consultationId, text: 'و فیش حقوقی؟' });
+    expect(await failed).toBe(consultationId);
+    await Promise.all([user.stop(), operator.stop()]);
   });
 });

@@ -193,7 +193,7 @@ export default {
   shared_translation_business_exception_OrderIsNotDeletable: 'لا يمكن حذف هذا الأمر',
   shared_translation_business_exception_OrderBasicSalaryIsRequired: 'أدخل الراتب الأساسي للأمر',
   shared_translation_business_exception_InvalidInsurancePercentage:
-    'يجب أن يبلغ مجموع حصتي التأمين لصاحب العمل والعامل ٣٠ ٪',
+    'يجب أن يكون مجموع حصتي التأمين لصاحب العمل والعامل 30 بالمئة',
   contract_module_shared_required: 'هذا الحقل مطلوب',
   contract_module_shared_required_message: 'يرجى إدخال @title',
   contract_module_shared_retry: 'إعادة المحاولة',

@@ -197,7 +197,7 @@ export default {
   shared_translation_business_exception_OrderIsNotDeletable: 'This order cannot be deleted',
   shared_translation_business_exception_OrderBasicSalaryIsRequired: "Enter the order's basic salary",
   shared_translation_business_exception_InvalidInsurancePercentage:
-    'The employer and worker insurance shares must add up to 30 %',
+    "The employer's and worker's insurance shares must add up to 30 percent",
   contract_module_shared_required: 'This field is required',
   contract_module_shared_required_message: 'Enter the @title',
   contract_module_shared_retry: 'Retry',

@@ -194,7 +194,7 @@ export default {
   shared_translation_business_exception_OrderIsNotDeletable: 'این حکم حذف نمی\u200cشود',
   shared_translation_business_exception_OrderBasicSalaryIsRequired: 'حقوق پایه حکم را وارد کنید',
   shared_translation_business_exception_InvalidInsurancePercentage:
-    'سهم بیمه کارفرما و کارگر روی هم باید ۳۰ درصد باشد',
+    'مجموع سهم بیمه کارفرما و کارگر باید ۳۰ درصد باشد',
   contract_module_shared_required: 'این فیلد الزامی است',
   contract_module_shared_required_message: '@title را وارد کنید',
   contract_module_shared_retry: 'تلاش دوباره',

@@ -9,6 +9,22 @@ import {
 
 const uploadTimeoutMs = 30000;
 
+/** Stores a file on the support back end; the new document id, or "did not upload". */
+export async function uploadStoredFile(
+  client: ZolvHttpClient,
+  bytes: Uint8Array,
+  fileName: string,
+): Promise<Either<string, string>> {
+  const result = await client.post<unknown>(RepositoryUrls.storages, {
+    data: FormDataProvider.fromList(bytes, fileName),
+    options: { timeout: uploadTimeoutMs },
+  });
+  return result.fold(
+    () => left('did not upload'),
+    (response) => (typeof response.data === 'string' ? right(response.data) : left('did not upload')),
+  );
+}
+
 /** The entry's calls to the support back end. */
 export class CustomerServiceRepository {
   constructor(private readonly _client: ZolvHttpClient = CustomerServiceHttpClientUtils.httpClient()) {}
@@ -24,15 +40,8 @@ export class CustomerServiceRepository {
   }
 
   /** The new document id of the uploaded picture. */
-  async uploadProfileBytes(bytes: Uint8Array, fileName: string): Promise<Either<string, string>> {
-    const result = await this._client.post<unknown>(RepositoryUrls.storages, {
-      data: FormDataProvider.fromList(bytes, fileName),
-      options: { timeout: uploadTimeoutMs },
-    });
-    return result.fold(
-      () => left('did not upload'),
-      (response) => (typeof response.data === 'string' ? right(response.data) : left('did not upload')),
-    );
+  uploadProfileBytes(bytes: Uint8Array, fileName: string): Promise<Either<string, string>> {
+    return uploadStoredFile(this._client, bytes, fileName);
   }
 
   async updateUserProfile(documentId: string, extension: string): Promise<boolean> {

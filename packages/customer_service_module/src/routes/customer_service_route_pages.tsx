@@ -4,10 +4,15 @@ import { customerServicePageTexts, customerServiceTexts } from '../translation/c
 
 // The start route holds only the paths and the names of the texts: each page, with its texts,
 // downloads when it first opens, and the pages are found by their paths in that download.
+const chat = '/user-chat/:id/:type/:status';
 const patterns = [
+  chat,
   '/customer-service/faqs',
+  `/customer-service/faqs${chat}`,
   '/customer-service/:subjectUniqueId/faqs-from-help/:helpId',
+  `/customer-service/:subjectUniqueId/faqs-from-help/:helpId${chat}`,
   '/user-consultations',
+  `/user-consultations${chat}`,
   '/user-consultations/conversation-rating/:conversationId',
 ];
 

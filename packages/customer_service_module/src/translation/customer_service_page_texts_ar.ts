@@ -3,11 +3,9 @@ import type { ZolvLanguageTable } from 'zolv_ui';
 export default {
   customer_service_shared_today: 'اليوم',
   customer_service_shared_yesterday: 'أمس',
-  customer_service_shared_retry: 'حاول مرة أخرى',
   customer_service_shared_loading: 'جارٍ التحميل',
   customer_service_shared_talk_to_an_expert: 'التواصل مع خبير',
   customer_service_shared_no_talk_to_an_expert: 'لا، التواصل مع خبير',
-  customer_service_chat_customer_service: 'الدعم',
   customer_service_faq_faqs: 'الأسئلة الشائعة',
   customer_service_faq_no_faq_found: 'لم يتم العثور على أسئلة',
   customer_service_help_no_help_found: 'لم يتم العثور على مساعدة',

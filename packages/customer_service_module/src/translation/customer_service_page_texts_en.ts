@@ -3,11 +3,9 @@ import type { ZolvLanguageTable } from 'zolv_ui';
 export default {
   customer_service_shared_today: 'Today',
   customer_service_shared_yesterday: 'Yesterday',
-  customer_service_shared_retry: 'Try again',
   customer_service_shared_loading: 'Loading',
   customer_service_shared_talk_to_an_expert: 'Contact an expert',
   customer_service_shared_no_talk_to_an_expert: 'No, contact an expert',
-  customer_service_chat_customer_service: 'Support',
   customer_service_faq_faqs: 'FAQs',
   customer_service_faq_no_faq_found: 'No FAQ found',
   customer_service_help_no_help_found: 'No help found',

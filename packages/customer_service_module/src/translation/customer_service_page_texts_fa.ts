@@ -3,11 +3,9 @@ import type { ZolvLanguageTable } from 'zolv_ui';
 export default {
   customer_service_shared_today: 'امروز',
   customer_service_shared_yesterday: 'دیروز',
-  customer_service_shared_retry: 'تلاش مجدد',
   customer_service_shared_loading: 'در حال بارگذاری',
   customer_service_shared_talk_to_an_expert: 'ارتباط با کارشناس',
   customer_service_shared_no_talk_to_an_expert: 'خیر، ارتباط با کارشناس',
-  customer_service_chat_customer_service: 'پشتیبانی',
   customer_service_faq_faqs: 'سوالات متداول',
   customer_service_faq_no_faq_found: 'سوالی یافت نشد',
   customer_service_help_no_help_found: 'راهنمایی یافت نشد',

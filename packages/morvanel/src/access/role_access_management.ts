@@ -89,6 +89,8 @@ function buildMap(): Readonly<Record<string, readonly string[]>> {
     ['/setting/deduction', [admin, payrollAdmin]],
     ['/setting/loan', [admin, payrollAdmin]],
     ['/instruction', allRoleKeys.filter((role) => role !== zolvAdmin)],
+    // Every member of a business may talk to the support desk about its own consultations.
+    ['/user-chat/:id/:type/:status', allRoleKeys.filter((role) => role !== zolvAdmin)],
   ];
   return Object.freeze(Object.fromEntries(entries.map(([key, roles]) => [key, Object.freeze([...roles])])));
 }

@@ -96,12 +96,16 @@ describe('ChatHubConnection', () => {
     fake.handlers.get('ReceiveMessage')!();
     expect(received).toHaveBeenCalledTimes(1);
 
+    // Pages reload what they missed only once the tenant is registered again.
+    const reloads: number[] = [];
+    hub.addReconnectListener(() => reloads.push(tenantCalls().length));
     fake.reconnecting!(new Error('lost'));
     expect(hub.state).toBe('connecting');
     fake.reconnected!();
     expect(hub.state).toBe('connected');
     await vi.runAllTimersAsync();
     expect(tenantCalls()).toHaveLength(3);
+    expect(reloads).toEqual([3]);
   });
 
   it('keeps trying after failed starts, "connecting" meanwhile, and stops for good at sign-out', async () => {

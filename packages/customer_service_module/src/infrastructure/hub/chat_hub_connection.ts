@@ -84,6 +84,8 @@ export class ChatHubConnection {
   private _attempt = 0;
   private _retryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly _handlers = new Map<string, Set<HubEventHandler>>();
+  private readonly _reconnectHandlers = new Set<() => void>();
+  private _wasConnected = false;
   private readonly _url: string;
 
   constructor(
@@ -103,6 +105,23 @@ export class ChatHubConnection {
     this.state = state;
   }
 
+  /** Connected again after a loss: what was sent meanwhile is only in the server's pages. */
+  private _connected(): void {
+    const again = this._wasConnected;
+    this._wasConnected = true;
+    this._attempt = 0;
+    this._setState('connected');
+    if (again) for (const handler of [...this._reconnectHandlers]) handler();
+  }
+
+  addReconnectListener(handler: () => void): void {
+    this._reconnectHandlers.add(handler);
+  }
+
+  removeReconnectListener(handler: () => void): void {
+    this._reconnectHandlers.delete(handler);
+  }
+
   private _build(): Promise<HubConnection> {
     this._building ??= this._factory
       .build({
@@ -118,9 +137,9 @@ export class ChatHubConnection {
           void handleHubError('onReconnecting', error ?? 'null');
         });
         connection.onreconnected(() => {
-          this._attempt = 0;
           this._setState('connected');
-          void this.setTenant();
+          // The pages reload once the tenant is known again, or their calls would be refused.
+          void this.setTenant().then(() => this._connected());
         });
         connection.onclose((error) => {
           void handleHubError('onClose', error ?? 'null');
@@ -158,9 +177,8 @@ export class ChatHubConnection {
         await connection.stop();
         return;
       }
-      this._attempt = 0;
-      this._setState('connected');
       await this.setTenant();
+      this._connected();
     } catch (error) {
       void handleHubError('startConnection', error);
       this._afterFailure();
@@ -190,6 +208,7 @@ export class ChatHubConnection {
   /** Stops the connection and its retries (sign-out). */
   async closeConnection(): Promise<void> {
     this._wanted = false;
+    this._wasConnected = false;
     this._clearRetry();
     this._attempt = 0;
     try {

@@ -69,6 +69,8 @@ export class MessageStatus {
   static readonly sent = new MessageStatus(2, 'customer_service_chat_status_sent');
   static readonly delivered = new MessageStatus(3, 'customer_service_chat_status_delivered');
   static readonly seen = new MessageStatus(4, 'customer_service_chat_status_seen');
+  /** Local only: the hub did not confirm the send in time; never read from the wire. */
+  static readonly failed = new MessageStatus(0, 'customer_service_chat_status_failed');
   static readonly values = [
     MessageStatus.sending,
     MessageStatus.sent,
@@ -182,6 +184,8 @@ export interface MessageFields {
   repliedMessageId: number | null;
   repliedMessageContent: MessageContentViewModel | null;
   consultationStatus: ConsultationStatus;
+  /** This page's own send until the hub confirms it; none for every message the server knows. */
+  localToken?: string | null;
 }
 
 /** The keys of the two forms a message arrives in; the other keys are shared. */
@@ -217,11 +221,12 @@ export class MessageViewModel implements MessageFields {
   readonly repliedMessageId!: number | null;
   readonly repliedMessageContent!: MessageContentViewModel | null;
   readonly consultationStatus!: ConsultationStatus;
+  readonly localToken!: string | null;
   /** False for a message without an author name: the system wrote it. */
   readonly hasAuthor!: boolean;
 
   constructor(fields: MessageFields, hasAuthor = true) {
-    Object.assign(this, fields, { hasAuthor });
+    Object.assign(this, { localToken: null }, fields, { hasAuthor });
     Object.freeze(this);
   }
 

@@ -123,7 +123,7 @@ export function ReportsStepExcuseDialog({ reason, fullName }: { reason: string; 
       showCloseButton
       header={
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <ZolvIcon icon={ZolvIcons.light(0xf872)} />
+          <ZolvIcon icon={ZolvIcons.light(0xf05a)} />
           <ZolvText
             as="h2"
             themeName="textSubtitle1"

@@ -1,0 +1,379 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { left, right, type Either } from 'zolv_http_client_oauth';
+import { InfrastructureVariables } from 'zolv_infrastructure';
+import { FileDetails } from 'zolv_ui';
+import { CustomerServiceUserParameters } from '../../../infrastructure/customer_service_user_parameters';
+import {
+  ConsultationStatus,
+  ContactInformationSummaryViewModel,
+  MessageViewModel,
+  SenderInformationSummaryViewModel,
+} from '../../shared/records/chat_records';
+import {
+  chatRouteArguments,
+  isAttachedFileImageOrVideo,
+  sendTimeoutMs,
+  UserChatController,
+  type UserChatDependencies,
+  type UserChatHub,
+} from './user_chat_controller';
+
+beforeAll(() => {
+  // The module has started: its tenant is known.
+  if (!CustomerServiceUserParameters.isInitialized)
+    CustomerServiceUserParameters.customerServiceTenantId = 'cs-tenant';
+  Object.defineProperty(InfrastructureVariables, 'of', {
+    configurable: true,
+    value: () => ({ customerServiceBaseUrl: 'https://app.test/customer-service' }),
+  });
+});
+
+const me = 'user-7';
+const operator = 'op-2';
+const consultation = 'c-1';
+
+/** A message of the server as its REST pages or the hub give it. */
+function serverJson(
+  id: number,
+  {
+    author = operator,
+    status = 2,
+    text = `پیام ${id}`,
+    time = new Date(Date.UTC(2026, 2, 1, 8, id)).toISOString(),
+  } = {},
+) {
+  return {
+    consultationId: consultation,
+    messageId: id,
+    conversationId: 1,
+    authorId: author,
+    employeeFullName: author === me ? 'علی رضایی' : 'مریم کریمی',
+    authorFullName: author === me ? 'علی رضایی' : 'مریم کریمی',
+    messageContent: { text, time },
+    messageStatus: status,
+    status,
+    state: 2,
+    consultationStatus: 2,
+  };
+}
+
+class FakeHub implements UserChatHub {
+  isConnected = true;
+  readonly handlers = new Map<string, ((args: unknown[]) => void)[]>();
+  readonly reconnect: (() => void)[] = [];
+  sendMessage = vi.fn<UserChatHub['sendMessage']>(async () => null);
+  confirmMessageSeen = vi.fn(async () => {});
+  messageReceived = vi.fn(async () => {});
+  confirmGetMessages = vi.fn(async () => {});
+  endConsultation = vi.fn(async () => 5);
+  initializeConnection = vi.fn(async () => {});
+  addListener(event: string, handler: (args: unknown[]) => void) {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+  }
+  removeListener(event: string, handler: (args: unknown[]) => void) {
+    this.handlers.set(
+      event,
+      (this.handlers.get(event) ?? []).filter((h) => h !== handler),
+    );
+  }
+  addReconnectListener(handler: () => void) {
+    this.reconnect.push(handler);
+  }
+  removeReconnectListener(handler: () => void) {
+    this.reconnect.splice(this.reconnect.indexOf(handler), 1);
+  }
+  emit(event: string, payload: unknown) {
+    for (const handler of this.handlers.get(event) ?? []) handler([payload]);
+  }
+}
+
+/** The server's messages, newest first, served in pages of the asked limit and offset. */
+class FakeRepository implements Partial<UserChatDependencies['repository']> {
+  server: Record<string, unknown>[] = [];
+  contact: Either<string, ContactInformationSummaryViewModel> = right(
+    new ContactInformationSummaryViewModel('مریم کریمی', null),
+  );
+  pageGate: Promise<void> | null = null;
+  pageRequests: number[] = [];
+  uploads: string[] = [];
+  failPages = false;
+
+  getMessages = async (_id: string, query: Record<string, unknown>) => {
+    const offset = Number(query.offset);
+    const limit = Number(query.limit);
+    this.pageRequests.push(offset);
+    if (this.pageGate) await this.pageGate;
+    if (this.failPages) return left<string, MessageViewModel[]>('500');
+    const page = this.server.slice(offset * limit, (offset + 1) * limit);
+    return right<string, MessageViewModel[]>(page.map((json) => MessageViewModel.fromJson(json)));
+  };
+  getContactInformation = async () => this.contact;
+  getSenderInformationSummary = async () =>
+    right<string, SenderInformationSummaryViewModel>(
+      new SenderInformationSummaryViewModel(me, 'علی رضایی', null),
+    );
+  getConsultationStatus = async () => right<string, ConsultationStatus>(ConsultationStatus.inProgress);
+  getProductAndCategoryTitle = async () => right({ productTitle: 'زولو', categoryTitle: null });
+  requestHuman = vi.fn(async () => true);
+  uploadAttachedFile = async (_bytes: Uint8Array, name: string) => {
+    this.uploads.push(name);
+    return right<string, string>(`doc-${this.uploads.length}`);
+  };
+}
+
+let hub: FakeHub;
+let repository: FakeRepository;
+
+function controller(status: ConsultationStatus | null = ConsultationStatus.inProgress) {
+  return new UserChatController(consultation, null, status, {
+    hub,
+    repository: repository as unknown as UserChatDependencies['repository'],
+    isForeground: () => true,
+  });
+}
+
+const rows = (chat: UserChatController) =>
+  chat.messages.map((m) => [
+    m.messageId,
+    m.messageContent.text,
+    m.status?.labelKey.replace(/.*_/, '') ?? null,
+  ]);
+
+beforeEach(() => {
+  hub = new FakeHub();
+  repository = new FakeRepository();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('loading and receiving', () => {
+  it('keeps events that arrive before the first page and adds each message once', async () => {
+    repository.server = [serverJson(3), serverJson(2), serverJson(1)];
+    let open!: () => void;
+    repository.pageGate = new Promise((resolve) => (open = resolve));
+    const chat = controller();
+    const started = chat.initialize();
+    await vi.waitFor(() => expect(repository.pageRequests).toEqual([0]));
+    // The page already holds 3; 4 is new; both arrive while the page is on its way.
+    hub.emit('ReceiveMessage', serverJson(3));
+    hub.emit('ReceiveMessage', serverJson(4));
+    hub.emit('NotifySelfSendMessage', serverJson(4, { author: me }));
+    expect(chat.messages).toHaveLength(0);
+    open();
+    await started;
+    expect(rows(chat).map(([id]) => id)).toEqual([4, 3, 2, 1]);
+    expect(hub.confirmMessageSeen).toHaveBeenCalledWith({ consultationId: consultation, messageId: 4 });
+  });
+
+  it('asks for the messages even when the other side cannot be loaded', async () => {
+    repository.server = [serverJson(1)];
+    repository.contact = left('500');
+    const chat = controller();
+    await chat.initialize();
+    expect(chat.hasContactError).toBe(true);
+    expect(rows(chat)).toEqual([[1, 'پیام 1', 'sent']]);
+  });
+
+  it('reloads the newest page after the hub reconnects', async () => {
+    repository.server = [serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    repository.server = [serverJson(2), serverJson(1)];
+    for (const handler of hub.reconnect) handler();
+    await vi.waitFor(() => expect(rows(chat).map(([id]) => id)).toEqual([2, 1]));
+  });
+
+  it.each([
+    [
+      'a delivery without an id touches only sent messages',
+      'MessageDelivered',
+      {},
+      ['sending', 'delivered', 'seen'],
+    ],
+    [
+      'a delivery naming a message moves it whatever it was',
+      'MessageDelivered',
+      { messageId: 1 },
+      ['sending', 'sent', 'delivered'],
+    ],
+    [
+      'a seen receipt without an id walks back to the first seen one',
+      'MessageSeen',
+      {},
+      ['sending', 'seen', 'seen'],
+    ],
+  ])('%s', async (_name, event, receipt, expected) => {
+    repository.server = [serverJson(2, { author: me, status: 2 }), serverJson(1, { author: me, status: 4 })];
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockReturnValue(new Promise(() => {}));
+    chat.setMessageText('سوال تازه');
+    void chat.sendMessage();
+    await vi.waitFor(() => expect(chat.messages).toHaveLength(3));
+    hub.emit(event, { consultationId: consultation, ...receipt });
+    expect(rows(chat).map(([, , status]) => status)).toEqual(expected);
+  });
+
+  it('ignores a seen receipt while nobody has claimed the consultation', async () => {
+    repository.server = [serverJson(1, { author: me, status: 2 })];
+    const chat = controller();
+    await chat.initialize();
+    repository.getConsultationStatus = async () => right(ConsultationStatus.unclaimed);
+    hub.emit('NotifySelfUserRequestedHuman', { consultationId: consultation });
+    hub.emit('MessageSeen', { consultationId: consultation, messageId: 1 });
+    expect(rows(chat)).toEqual([[1, 'پیام 1', 'sent']]);
+  });
+});
+
+describe('sending', () => {
+  const confirmation = (id: number) => ({
+    messageId: id,
+    conversationId: 1,
+    messageTime: '2026-03-01T09:00:00Z',
+  });
+
+  it('matches each answer to its own row, whatever order the answers come in', async () => {
+    const chat = controller();
+    await chat.initialize();
+    const answers: ((value: Record<string, unknown>) => void)[] = [];
+    hub.sendMessage.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    chat.setMessageText('اول');
+    const first = chat.sendMessage();
+    chat.setMessageText('دوم');
+    const second = chat.sendMessage();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(rows(chat)).toEqual([
+      [1, 'دوم', 'sending'],
+      [1, 'اول', 'sending'],
+    ]);
+    answers[1](confirmation(11));
+    answers[0](confirmation(10));
+    await Promise.all([first, second]);
+    expect(rows(chat)).toEqual([
+      [11, 'دوم', 'sent'],
+      [10, 'اول', 'sent'],
+    ]);
+    expect(chat.messageText).toBe('');
+  });
+
+  it('marks an unanswered send failed; a resend after the reload does not send what already landed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockReturnValue(new Promise(() => {}));
+    chat.setMessageText('رسید؟');
+    const sent = chat.sendMessage();
+    await vi.advanceTimersByTimeAsync(sendTimeoutMs);
+    await sent;
+    expect(rows(chat)).toEqual([[1, 'رسید؟', 'failed']]);
+
+    // The server had it after all: only the answer was lost.
+    repository.server = [serverJson(8, { author: me, text: 'رسید؟', time: new Date().toISOString() })];
+    hub.sendMessage.mockClear();
+    await chat.resend(chat.messages[0]);
+    expect(hub.sendMessage).not.toHaveBeenCalled();
+    expect(rows(chat)).toEqual([[8, 'رسید؟', 'sent']]);
+  });
+
+  it('resends a failed message the server never got, once the newest page is in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.server = [serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValueOnce(null);
+    chat.setMessageText('دوباره');
+    await chat.sendMessage();
+    expect(rows(chat)[0]).toEqual([1, 'دوباره', 'failed']);
+    hub.sendMessage.mockResolvedValueOnce(confirmation(2));
+    await chat.resend(chat.messages[0]);
+    expect(repository.pageRequests).toEqual([0, 0]);
+    expect(hub.sendMessage).toHaveBeenLastCalledWith({ text: 'دوباره', consultationId: consultation });
+    expect(rows(chat)).toEqual([
+      [2, 'دوباره', 'sent'],
+      [1, 'پیام 1', 'sent'],
+    ]);
+  });
+
+  it.each([
+    ['the typed text goes as the caption of a file', 'متن نوشته', '', 'متن نوشته'],
+    ['a caption wins over the typed text', 'متن نوشته', 'زیرنویس', 'زیرنویس'],
+    ['a file alone goes without text', '   ', '', undefined],
+  ])('%s', async (_name, typed, caption, text) => {
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockResolvedValue(confirmation(3));
+    chat.setMessageText(typed);
+    const file = new FileDetails('report.pdf', null, 3, { bytes: new Uint8Array([1, 2, 3]) });
+    await chat.sendMessage({ file, caption });
+    expect(hub.sendMessage).toHaveBeenCalledWith({
+      ...(text !== undefined ? { text } : {}),
+      consultationId: consultation,
+      file: { documentId: 'doc-1', extension: 'pdf' },
+    });
+    expect(chat.messageText).toBe('');
+  });
+
+  it('sends nothing for blanks or before the member is known', async () => {
+    const chat = controller();
+    chat.setMessageText('سلام');
+    await chat.sendMessage();
+    await chat.initialize();
+    chat.setMessageText('  \n ');
+    await chat.sendMessage();
+    expect(hub.sendMessage).not.toHaveBeenCalled();
+    expect(chat.messages).toHaveLength(0);
+  });
+
+  it.each([
+    ['photo.JPG', true],
+    ['clip.3gp', true],
+    ['report.pdf', false],
+    ['no-extension', false],
+  ])('%s goes through the caption dialog: %s', (name, expected) => {
+    expect(isAttachedFileImageOrVideo({ name })).toBe(expected);
+  });
+});
+
+describe('reply search', () => {
+  it('stops after ten older pages when the answered message is not found', async () => {
+    repository.server = Array.from({ length: 20 * 15 }, (_, i) => serverJson(1000 - i));
+    const chat = controller();
+    await chat.initialize();
+    expect(await chat.findRepliedMessage(1000 - 20 * 3 - 5)).toBe(20 * 3 + 5);
+    expect(await chat.findRepliedMessage(1)).toBeNull();
+    expect(repository.pageRequests.at(-1)).toBe(3 + 10);
+  });
+});
+
+describe('the automatic answerer', () => {
+  it('offers an expert after 25 s without an answer, and an answer ends the wait', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    repository.server = [serverJson(1, { author: me })];
+    repository.getConsultationStatus = async () => right(ConsultationStatus.ai);
+    const chat = controller(ConsultationStatus.ai);
+    await chat.initialize();
+    expect(chat.isAiThinking).toBe(true);
+    await vi.advanceTimersByTimeAsync(25000);
+    expect(chat.aiNotice).toBe('delay');
+    expect(await chat.requestExpert()).toBe(true);
+    expect(chat.consultationStatus).toBe(ConsultationStatus.unclaimed);
+    expect(chat.isAiThinking).toBe(false);
+  });
+});
+
+describe('route arguments', () => {
+  it.each([
+    [{ id: 'c-9', type: '1', status: '2' }, 'c-9', 'category', 'inProgress'],
+    [{ id: 'c-9', type: 'x', status: '9' }, 'c-9', null, 'ai'],
+    [{ id: ':id', type: ':type', status: ':status' }, null, null, null],
+  ])('%j', (parameters, id, type, status) => {
+    const read = chatRouteArguments(parameters);
+    expect([
+      read.consultationId,
+      read.consultationType?.name ?? null,
+      read.consultationStatus?.name ?? null,
+    ]).toEqual([id, type, status]);
+  });
+});

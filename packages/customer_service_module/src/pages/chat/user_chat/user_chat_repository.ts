@@ -1,0 +1,104 @@
+import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
+import type { ZolvQuery } from 'zolv_infrastructure';
+import { uploadStoredFile } from '../../../app/customer_service_repository';
+import { CustomerServiceHttpClientUtils } from '../../../infrastructure/customer_service_http_client';
+import { RepositoryUrls } from '../../../infrastructure/repository_urls';
+import {
+  ConsultationStatus,
+  ContactInformationSummaryViewModel,
+  MessageViewModel,
+  SenderInformationSummaryViewModel,
+} from '../../shared/records/chat_records';
+
+type Json = Record<string, unknown>;
+
+function elements(body: unknown): Json[] {
+  const list = (body as { elements?: unknown } | null)?.elements;
+  return Array.isArray(list) ? (list as Json[]) : [];
+}
+
+/** A body that does not read as the record is the client's "unreadable" failure, not a crash. */
+function read<T>(body: unknown, reader: (body: unknown) => T): Either<string, T> {
+  try {
+    return right(reader(body));
+  } catch {
+    return left('unreadable');
+  }
+}
+
+/** The chat page's REST calls. */
+export class UserChatRepository {
+  private _madeClient: ZolvHttpClient | null;
+
+  constructor(client: ZolvHttpClient | null = null) {
+    this._madeClient = client;
+  }
+
+  // Made at the first call: a page opened straight from its address may come before the module's start.
+  private get _client(): ZolvHttpClient {
+    return (this._madeClient ??= CustomerServiceHttpClientUtils.httpClient());
+  }
+
+  private async _get<T>(
+    path: string,
+    reader: (body: unknown) => T,
+    query?: ZolvQuery,
+  ): Promise<Either<string, T>> {
+    const result = await this._client.get<unknown>(path, query ? { queryParameters: query } : {});
+    return result.fold(
+      (key) => left(key),
+      (response) => read(response.data, reader),
+    );
+  }
+
+  getMessages(consultationId: string, query: ZolvQuery): Promise<Either<string, MessageViewModel[]>> {
+    return this._get(
+      RepositoryUrls.getConsultationMessages(consultationId),
+      (body) => elements(body).map((json) => MessageViewModel.fromJson(json)),
+      query,
+    );
+  }
+
+  getContactInformation(consultationId: string): Promise<Either<string, ContactInformationSummaryViewModel>> {
+    return this._get(RepositoryUrls.getContactInformation(consultationId), (body) =>
+      ContactInformationSummaryViewModel.fromJson(body),
+    );
+  }
+
+  getSenderInformationSummary(): Promise<Either<string, SenderInformationSummaryViewModel>> {
+    return this._get(RepositoryUrls.membersInfo, (body) =>
+      SenderInformationSummaryViewModel.fromJson(body as Json),
+    );
+  }
+
+  getConsultationStatus(consultationId: string): Promise<Either<string, ConsultationStatus>> {
+    return this._get(RepositoryUrls.getConsultationStatus(consultationId), (body) => {
+      const state = (body as Json | null)?.state;
+      if (!Number.isInteger(state)) throw new TypeError('"state" must be an integer');
+      return ConsultationStatus.fromId(state);
+    });
+  }
+
+  getProductAndCategoryTitle(
+    consultationId: string,
+  ): Promise<Either<string, { productTitle: string | null; categoryTitle: string | null }>> {
+    return this._get(RepositoryUrls.getProductAndCategoryTitles(consultationId), (body) => {
+      const json = (body ?? {}) as Json;
+      const text = (value: unknown) => (typeof value === 'string' ? value : null);
+      return { productTitle: text(json.productTitle), categoryTitle: text(json.categoryTitle) };
+    });
+  }
+
+  async requestHuman(consultationId: string): Promise<boolean> {
+    const result = await this._client.patch<unknown>(RepositoryUrls.requestHuman(consultationId), {});
+    return result.fold(
+      () => false,
+      (response) => response.statusCode === 200,
+    );
+  }
+
+  /** The new document id. */
+  uploadAttachedFile(bytes: Uint8Array, fileName: string): Promise<Either<string, string>> {
+    return uploadStoredFile(this._client, bytes, fileName);
+  }
+}
