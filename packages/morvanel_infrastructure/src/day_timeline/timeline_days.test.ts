@@ -4,30 +4,12 @@ import { initInfrastructure } from '../selectors/selectors_test_support';
 import { hasLeaveRequest, historyShiftCategories, prepareTimeLineDays } from './timeline_days';
 import { AttendanceShiftType, HolidayKind } from './timeline_enums';
 import { HistoryShiftTimelineViewModel } from './timeline_models';
+import { historyShift, range } from './timeline_test_support';
 
 beforeEach(() => initInfrastructure(AppCalendarType.jalali));
 
-const at = (hour: number) => `2026-03-01T${String(hour).padStart(2, '0')}:00:00Z`;
-const range = (from: number, to: number) => ({ start: at(from), end: at(to) });
-
-const shiftJson = (extra: Record<string, unknown> = {}) => ({
-  dayStart: at(0),
-  dayEnd: '2026-03-01T23:59:59Z',
-  workShiftStart: at(8),
-  workShiftEnd: at(16),
-  type: 1,
-  hourlyLeaves: [],
-  extraAttends: [],
-  overtimes: [],
-  attendances: [],
-  absences: [],
-  assignments: [],
-  attendTimes: [],
-  ...extra,
-});
-
 const shift = (extra: Record<string, unknown> = {}) =>
-  HistoryShiftTimelineViewModel.fromJson(shiftJson(extra));
+  HistoryShiftTimelineViewModel.fromJson(historyShift(extra));
 
 const { absents, present, incompleteAttendance, overtimes, leaves } = AttendanceShiftType;
 
@@ -83,7 +65,7 @@ describe('prepareTimeLineDays with categories', () => {
           isWorkingRemotely: true,
           dayType: 2,
           hasWorkShift: true,
-          timeLineWorkShifts: [shiftJson({ absences: [range(8, 9)], sickLeave: range(9, 16) })],
+          timeLineWorkShifts: [historyShift({ absences: [range(8, 9)], sickLeave: range(9, 16) })],
         },
       ],
       (copy) => (copy.hasShift && copy.isWorkingRemotely ? historyShiftCategories(copy) : []),
@@ -95,7 +77,7 @@ describe('prepareTimeLineDays with categories', () => {
 
   it('leaves the categories empty without a rule', () => {
     const [day] = prepareTimeLineDays([
-      { dayType: 4, hasWorkShift: true, timeLineWorkShifts: [shiftJson({ absences: [range(8, 9)] })] },
+      { dayType: 4, hasWorkShift: true, timeLineWorkShifts: [historyShift({ absences: [range(8, 9)] })] },
     ]);
     expect(day!.timeLineWorkShifts[0]!.attendanceShiftType).toEqual([]);
   });
