@@ -16,13 +16,13 @@ import {
   isValidNationalCode,
   ownEmployeeOf,
   payrollListRoutes,
-  reasonOfBody,
   requestDocuments,
   requirePayrollManager,
   textOf,
   writeDocuments,
   type EmployeeRow,
 } from './payroll_request_store';
+import { reasonOfKind } from './business_request_reasons';
 
 /** The loans' states by the client's numbers. */
 export const LoanState = {
@@ -196,7 +196,7 @@ function readLoanBody(
     setting,
     amount,
     installments,
-    reason: reasonOfBody(4, json.reasonId),
+    reason: reasonOfKind(db, tenant.businessId, 4, json.reasonId),
     description: textOf(json, 'description', 1000),
     guarantorIds: ids,
     documents: requestDocuments(db, user, tenant, 'loan_request_documents', requestId, json.documents),

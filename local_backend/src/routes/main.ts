@@ -11,6 +11,8 @@ import { instructionRoutes } from './instruction';
 import { registerPolicies } from './organization_settings';
 import { registerOrganizationVariables } from './organization_variables';
 import { registerDefaultPayrollTitles } from './default_payroll_titles';
+import { registerLoanSettings } from './loan_settings';
+import { registerRequestReasons } from './business_request_reasons';
 import { registerPublicAttendance } from './public_attendance';
 import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
@@ -177,6 +179,8 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerWorkingGroupMembers(scope, ctx);
   registerWorkingGroupCalendars(scope, ctx);
   registerRequestLists(scope, ctx);
+  // The request dialogs check the reasons they name against the business's own.
+  registerRequestReasons(scope, ctx);
   registerRequestDialogs(scope, ctx);
   registerAttendanceRequests(scope, ctx);
   registerRequestDecisions(scope, ctx);
@@ -186,6 +190,8 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerRoutes(scope, ctx, profileDetailsRoutes);
   registerEmployeeAdditionalInfo(scope, ctx);
   registerPayrollRequests(scope, ctx);
+  // The settings' side of the loans' settings store, registered just before.
+  registerLoanSettings(scope, ctx);
   registerGuarantees(scope, ctx);
   registerEmployeeAdmin(scope, ctx);
   registerTemporaryAttendances(scope, ctx);

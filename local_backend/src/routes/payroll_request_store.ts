@@ -245,15 +245,6 @@ export function writeDocuments(
   documents.forEach((document, position) => insert.run(requestId, position, document.id, document.extension));
 }
 
-/** The reason a body names, among the kind's; its title is kept with the request. */
-export function reasonOfBody(type: number, reasonId: unknown): { id: number; title: string } {
-  const titles = payrollReasons[type] ?? [];
-  const index = typeof reasonId === 'number' ? reasonId - type * 100 : -1;
-  const title = Number.isInteger(index) ? titles[index] : undefined;
-  if (title === undefined) throw new BusinessError('RequestReasonNotFound');
-  return { id: reasonId as number, title };
-}
-
 /** A text the body may leave empty, within its length. */
 export function textOf(json: Record<string, unknown>, key: string, max: number): string {
   const value = json[key] ?? '';

@@ -7,7 +7,8 @@ import { ensureIdempotencyTable, idempotencyKeyOf, onceByKey } from '../http/ide
 import { readInstant } from '../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { employeeOfBusiness, ownEmployeeId } from './reports';
-import { isPayrollManager, payrollReasons } from './payroll_request_store';
+import { isPayrollManager } from './payroll_request_store';
+import { reasonIdOfTitle, reasonOfKind } from './business_request_reasons';
 import { attachableDocuments } from './request_documents';
 import {
   contractInfo,
@@ -15,7 +16,6 @@ import {
   ensureRequestStore,
   minuteRangeInfo,
   requestListKinds,
-  requestReasons,
   requireRequestManager,
 } from './request_lists';
 
@@ -23,15 +23,6 @@ import {
 const rangeKinds = Object.entries(requestListKinds).filter(([, spec]) => spec.shape !== 'attendance');
 const dayShapes = new Set(['days', 'remote']);
 const maxDescription = 1000;
-
-/** A kind's reasons, numbered by the kind's type so ids never collide across kinds. */
-export function reasonsOf(type: number) {
-  const payroll = payrollReasons[type];
-  if (payroll) return payroll.map((title, index) => ({ id: type * 100 + index, title }));
-  const spec = Object.values(requestListKinds).find((kind) => kind.type === type);
-  if (!spec) throw new HttpError(400, 'Bad RequestType');
-  return requestReasons[spec.shape].map((title, index) => ({ id: type * 100 + index, title }));
-}
 
 export function instant(query: Record<string, unknown>, key: string): number {
   return readInstant(query[key]);
@@ -71,8 +62,7 @@ export function readCommonBody(
   json: Record<string, unknown>,
   management: boolean,
 ): RequestBodyCommon {
-  const reason = reasonsOf(type).find((candidate) => candidate.id === json['reasonId']);
-  if (!reason) throw new BusinessError('RequestReasonNotFound');
+  const reason = reasonOfKind(db, tenant.businessId, type, json['reasonId']);
   const description = json['description'];
   if (typeof description !== 'string' || description.length > maxDescription)
     throw new HttpError(400, 'Bad description');
@@ -209,7 +199,7 @@ export function pendingRequest(
 /** A stored request's reason, texts and files as the dialogs read them back. */
 export function storedDetails(db: Database, row: StoredRow) {
   const spec = Object.values(requestListKinds).find((kind) => kind.kind === row.kind)!;
-  const reasonId = reasonsOf(spec.type).find((reason) => reason.title === row.reason)?.id ?? null;
+  const reasonId = reasonIdOfTitle(db, row.business_id, spec.type, row.reason);
   const documents = db
     .prepare(
       'SELECT document_id AS id, extension FROM request_documents WHERE request_id = ? ORDER BY position',
@@ -292,11 +282,6 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
 }
 
 const dialogRoutes: RouteSpec<never>[] = [
-  route({
-    method: 'GET',
-    url: '/business-request-reasons',
-    handle: ({ query }) => reasonsOf(Number(query['RequestType'])),
-  }),
   route({
     method: 'GET',
     url: '/requests/date-range-info',

@@ -12,12 +12,12 @@ import {
   idOfPath,
   ownEmployeeOf,
   payrollListRoutes,
-  reasonOfBody,
   requestDocuments,
   requirePayrollManager,
   textOf,
   writeDocuments,
 } from './payroll_request_store';
+import { reasonOfKind } from './business_request_reasons';
 
 /** The salary advances' states by the client's numbers (not the loans'). */
 export const AdvanceState = {
@@ -131,7 +131,7 @@ function readAdvanceBody(
     amount: amountOf(json[amountKey], amountKey),
     title: textOf(json, 'title', 80),
     receivedDate: new Date(readInstant(json.receivedDate)).toISOString(),
-    reason: reasonOfBody(5, json.reasonId),
+    reason: reasonOfKind(db, tenant.businessId, 5, json.reasonId),
     description: textOf(json, 'description', 1000),
     documents: requestDocuments(db, user, tenant, 'salary_advance_documents', requestId, json.documents),
   };

@@ -22,6 +22,12 @@ import {
   DeductionsManagementBinding,
 } from './payroll_items/payroll_items_controller';
 import { AdditionsManagementPage, DeductionsManagementPage } from './payroll_items/payroll_items_page';
+import { LoanManagementBinding } from './loan_settings/loan_management_controller';
+import { LoanManagementPage } from './loan_settings/loan_management_page';
+import { AddLoanBinding, EditLoanBinding } from './loan_settings/modify_loan_controller';
+import { ModifyLoanPage } from './loan_settings/modify_loan_page';
+import { RequestReasonsBinding } from './request_reasons/request_reasons_controller';
+import { RequestReasonsPage } from './request_reasons/request_reasons_page';
 import { VariablesAndCoefficientBinding } from './variables/variables_controller';
 import { VariablesAndCoefficientPage } from './variables/variables_page';
 
@@ -46,6 +52,13 @@ export const settingPages = {
     page: () => <VariablesAndCoefficientPage />,
     binding: VariablesAndCoefficientBinding,
   },
+  '/setting/loan': { page: () => <LoanManagementPage />, binding: LoanManagementBinding },
+  '/setting/loan/add': { page: () => <ModifyLoanPage route="/setting/loan/add" />, binding: AddLoanBinding },
+  '/setting/loan/edit/:id': {
+    page: () => <ModifyLoanPage route="/setting/loan/edit/:id" />,
+    binding: EditLoanBinding,
+  },
+  '/setting/request-reasons': { page: () => <RequestReasonsPage />, binding: RequestReasonsBinding },
 } satisfies Record<string, SettingPage>;
 
 export type SettingPageName = keyof typeof settingPages;

@@ -311,7 +311,11 @@ function buildPages(): readonly ZolvPage[] {
           page: settingPage('/setting/variables', [zolvAdminTranslations]),
           middlewares: kioskLock(),
         }),
-        entry('/request-reasons', { middlewares: kioskLock() }),
+        // The saved toast is the shared month view's word.
+        entry('/request-reasons', {
+          page: settingPage('/setting/request-reasons', [calendarDetailsTranslations]),
+          middlewares: kioskLock(),
+        }),
         entry('/appendix', { page: settingPage('/setting/appendix'), middlewares: kioskLock() }),
         entry('/approval_flow', {
           page: settingPage('/setting/approval_flow'),
@@ -333,7 +337,13 @@ function buildPages(): readonly ZolvPage[] {
         entry('/time-zone', { page: settingPage('/setting/time-zone') }),
         entry('/addition', { page: settingPage('/setting/addition') }),
         entry('/deduction', { page: settingPage('/setting/deduction') }),
-        entry('/loan', { children: [entry('/add'), entry('/edit/:id')] }),
+        entry('/loan', {
+          page: settingPage('/setting/loan'),
+          children: [
+            entry('/add', { page: settingPage('/setting/loan/add') }),
+            entry('/edit/:id', { page: settingPage('/setting/loan/edit/:id') }),
+          ],
+        }),
         entry('/location', { children: [entry('/edit-location/:id'), entry('/add-location')] }),
         entry('/organization-position'),
         entry('/calendars', {

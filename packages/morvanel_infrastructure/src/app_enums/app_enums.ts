@@ -7,11 +7,15 @@ export enum LeavePaymentType {
   none = 2,
 }
 
-/** What happens to leave collected over the year; the titles are the same fixed text in every language. */
+/** What happens to leave collected over the year. */
 export class CollectableLeaveType {
-  static readonly transfer = new CollectableLeaveType(1, 'transfer', 'انتقال');
-  static readonly pay = new CollectableLeaveType(2, 'pay', 'پرداخت');
-  static readonly notTransfer = new CollectableLeaveType(3, 'notTransfer', 'عدم انتقال');
+  static readonly transfer = new CollectableLeaveType(1, 'transfer', 'collectable_leave_type_transfer');
+  static readonly pay = new CollectableLeaveType(2, 'pay', 'collectable_leave_type_pay');
+  static readonly notTransfer = new CollectableLeaveType(
+    3,
+    'notTransfer',
+    'collectable_leave_type_not_transfer',
+  );
   static readonly values = [
     CollectableLeaveType.transfer,
     CollectableLeaveType.pay,
@@ -21,8 +25,13 @@ export class CollectableLeaveType {
   private constructor(
     readonly value: number,
     readonly name: string,
-    readonly title: string,
+    readonly titleKey: string,
   ) {}
+
+  /** Looked up on every read, so it follows the language. */
+  get title(): string {
+    return tr(this.titleKey);
+  }
 
   toString(): string {
     return `CollectableLeaveType.${this.name}`;

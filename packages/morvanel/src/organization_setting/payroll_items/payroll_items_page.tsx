@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { CustomZolvReadMoreText } from 'morvanel_infrastructure';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Breakpoint,
   tr,
   trParams,
   useController,
@@ -19,6 +18,7 @@ import {
   ZolvTextField,
 } from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
+import { SettingListFrame } from '../setting_list_frame';
 import {
   AdditionsManagementController,
   DeductionsManagementController,
@@ -28,13 +28,12 @@ import {
 
 const penIcon = ZolvIcons.light(0xf303);
 const trashIcon = ZolvIcons.light(0xf1f8);
-const plusIcon = ZolvIcons.light(0x2b);
 
 /**
  * Runs the dialog's one write: Back, the barrier and the buttons are inert until it answers, a
  * second confirm sends nothing, and the dialog closes itself on success.
  */
-function useHeldWrite(run: () => Promise<boolean>) {
+export function useHeldWrite(run: () => Promise<boolean>) {
   const handle = useZolvDialog();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -206,19 +205,8 @@ const PayrollItemsBody = observer(function PayrollItemsBody<T extends PayrollIte
 }) {
   const handler = controller.listHandler;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: '100%',
-        padding: 8,
-        boxSizing: 'border-box',
-        maxInlineSize: Breakpoint.largeTablet.value,
-        inlineSize: '100%',
-        marginInline: 'auto',
-      }}
-    >
-      <div style={{ flex: 1, minBlockSize: 200 }}>
+    <SettingListFrame
+      list={
         <ZolvListView<T>
           listKey={handler}
           items={handler.items}
@@ -237,17 +225,10 @@ const PayrollItemsBody = observer(function PayrollItemsBody<T extends PayrollIte
             />
           )}
         />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', paddingBlockStart: 8 }}>
-        <ZolvIconButton
-          type="filled"
-          shape="round"
-          icon={plusIcon}
-          label={tr('share_add')}
-          onPressed={() => void payrollItemActions.onAddButton(controller)}
-        />
-      </div>
-    </div>
+      }
+      addLabel={tr('share_add')}
+      onAdd={() => void payrollItemActions.onAddButton(controller)}
+    />
   );
 }) as <T extends PayrollItem>(props: { controller: PayrollItemsController<T>; label: string }) => ReactNode;
 

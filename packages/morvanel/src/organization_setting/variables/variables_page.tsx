@@ -186,7 +186,7 @@ const TaxCard = observer(function TaxCard({ controller }: { controller: Variable
   );
 });
 
-const VariablesForm = observer(function VariablesForm({
+export const VariablesForm = observer(function VariablesForm({
   controller: c,
 }: {
   controller: VariablesAndCoefficientController;
