@@ -11,8 +11,8 @@ const F = '/full-time-temporary-employment-contract';
 const S = ContractStates;
 
 /** The clause kinds as the server numbers them; optional clauses are the "custom" ones. */
-const kinds = { parties: 1, subject: 2, duration: 3, amount: 4, custom: 5 } as const;
-type KindName = keyof typeof kinds;
+export const kinds = { parties: 1, subject: 2, duration: 3, amount: 4, custom: 5 } as const;
+export type KindName = keyof typeof kinds;
 type Scope = 'contract' | 'template';
 type Element = 'segment' | 'remark' | 'segmentRemark';
 
@@ -49,7 +49,7 @@ export function ensureContractClauseTables(db: Database): void {
     CREATE INDEX IF NOT EXISTS contract_text_variables_owner ON contract_text_variables (owner, owner_id, position);`);
 }
 
-interface ClauseRow {
+export interface ClauseRow {
   id: number;
   owner: Scope;
   owner_id: number;
@@ -105,7 +105,7 @@ function clauseOf(
 }
 
 /** A clause's kind: the first four of a contract or template are its necessary ones, in order. */
-function kindOf(db: Database, clause: ClauseRow): number {
+export function kindOf(db: Database, clause: ClauseRow): number {
   const stored = db
     .prepare('SELECT kind FROM contract_clause_kinds WHERE clause_id = ?')
     .pluck()
@@ -137,7 +137,7 @@ interface Variable {
  * The variables of a text: one per tag in text order, each of the tag's code with a value that
  * reads as a JSON object, then the whole text as item 17.
  */
-function readVariables(raw: unknown): { text: string; items: Variable[] } {
+function readVariables(raw: unknown, kind?: KindName): { text: string; items: Variable[] } {
   if (!Array.isArray(raw) || raw.length === 0) throw new BusinessError('VariablesDoNotMatchText');
   const all = raw.map((item): Variable => {
     const record = item as Record<string, unknown> | null;
@@ -160,6 +160,7 @@ function readVariables(raw: unknown): { text: string; items: Variable[] } {
   if (codes.length !== items.length || items.some((item, i) => String(item.variableType) !== codes[i])) {
     throw new BusinessError('VariablesDoNotMatchText');
   }
+  if (kind === 'duration') requireOneSpan(items);
   for (const item of items) {
     let value: unknown;
     try {
@@ -172,6 +173,18 @@ function readVariables(raw: unknown): { text: string; items: Variable[] } {
     }
   }
   return { text, items };
+}
+
+/** A duration text names its start and its end once at most, the start first. */
+function requireOneSpan(items: Variable[]): void {
+  const places = (code: number) =>
+    items.flatMap((item, index) => (item.variableType === code ? [index] : []));
+  const starts = places(51);
+  const ends = places(52);
+  if (starts.length > 1 || ends.length > 1) throw new BusinessError('ContractDateIsRepeated');
+  if (starts.length === 1 && ends.length === 1 && ends[0]! < starts[0]!) {
+    throw new BusinessError('EndDateMustBeAfterStartDate');
+  }
 }
 
 function writeVariables(
@@ -279,7 +292,7 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
           requireAdmin(tenant);
           const json = bodyOf(body);
           const order = positiveInt(json.order, 'order');
-          const { text, items } = readVariables(json.variables);
+          const { text, items } = readVariables(json.variables, kind);
           return ctx.db.transaction(() => {
             let clauseId: number;
             let parent: number | null = null;
@@ -318,7 +331,7 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
         url: `${path}/:id`,
         handle: ({ ctx, tenant, params, body }) => {
           requireAdmin(tenant);
-          const { text, items } = readVariables(bodyOf(body).variables);
+          const { text, items } = readVariables(bodyOf(body).variables, kind);
           ctx.db.transaction(() => {
             const { row, clause } = elementOf(ctx.db, tenant, scope, element, params.id, true);
             requireKind(ctx.db, clause, kind);
@@ -385,7 +398,7 @@ function readRoutes(scope: Scope): RouteSpec[] {
   ];
 }
 
-function clauseContent(db: Database, clause: ClauseRow) {
+export function clauseContent(db: Database, clause: ClauseRow) {
   const rows = db
     .prepare(
       'SELECT id, clause_id, parent_id, "order", type_order, type, text FROM contract_elements WHERE clause_id = ? ORDER BY "order", id',
@@ -593,7 +606,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       handle: ({ ctx, tenant, body }) => {
         requireAdmin(tenant);
         const json = bodyOf(body);
-        const { text, items } = readVariables(json.variables);
+        const { text, items } = readVariables(json.variables, kind);
         ctx.db.transaction(() => {
           const clause = clauseOf(ctx.db, tenant, scope, positiveInt(json.clauseId, 'clauseId'), true);
           requireKind(ctx.db, clause, kind);
@@ -608,7 +621,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       url: `${path}/update-description/:id`,
       handle: ({ ctx, tenant, params, body }) => {
         requireAdmin(tenant);
-        const { text, items } = readVariables(bodyOf(body).variables);
+        const { text, items } = readVariables(bodyOf(body).variables, kind);
         ctx.db.transaction(() => {
           const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
           requireKind(ctx.db, clause, kind);

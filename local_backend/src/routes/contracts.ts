@@ -542,22 +542,67 @@ function newContract(
   })();
 }
 
+/**
+ * Copies another's clauses with their elements, and, where the clause editor's tables are there,
+ * each clause's kind and every text's variables, so the copy edits as its source did.
+ */
 function copyClauses(db: Database, from: { owner: 'contract' | 'template'; id: number }, to: number): void {
-  const clauses = clausesFor(db, from.owner, from.id);
-  writeClauses(
-    db,
-    'contract',
-    to,
-    clauses.map((clause) => ({
-      title: clause.title,
-      description: clause.description,
-      elements: clause.elementsOfClause.map((element) => ({
-        remark: element.type === 2,
-        text: element.text,
-        remarks: (element.segmentRemarks ?? []).map((remark) => remark.text),
-      })),
-    })),
+  const editorTables =
+    db
+      .prepare(
+        "SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name IN ('contract_text_variables', 'contract_clause_kinds')",
+      )
+      .pluck()
+      .get() === 2;
+  const clauses = db
+    .prepare(
+      'SELECT id, "order", title, description FROM contract_clauses WHERE owner = ? AND owner_id = ? ORDER BY "order", id',
+    )
+    .all(from.owner, from.id) as { id: number; order: number; title: string; description: string | null }[];
+  const insertClause = db.prepare(
+    'INSERT INTO contract_clauses (owner, owner_id, "order", title, description) VALUES (\'contract\', ?, ?, ?, ?)',
   );
+  const elements = db.prepare(
+    'SELECT id, parent_id, "order", type_order, type, text FROM contract_elements WHERE clause_id = ? ORDER BY parent_id IS NOT NULL, "order", id',
+  );
+  const insertElement = db.prepare(
+    'INSERT INTO contract_elements (clause_id, parent_id, "order", type_order, type, text) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const copyVariables = (owner: 'element' | 'description', source: number, target: number) => {
+    if (!editorTables) return;
+    db.prepare(
+      `INSERT INTO contract_text_variables (owner, owner_id, position, variable_type, value)
+         SELECT owner, ?, position, variable_type, value FROM contract_text_variables WHERE owner = ? AND owner_id = ?`,
+    ).run(target, owner, source);
+  };
+  for (const clause of clauses) {
+    const clauseId = Number(
+      insertClause.run(to, clause.order, clause.title, clause.description).lastInsertRowid,
+    );
+    copyVariables('description', clause.id, clauseId);
+    if (editorTables) {
+      db.prepare(
+        'INSERT INTO contract_clause_kinds (clause_id, kind) SELECT ?, kind FROM contract_clause_kinds WHERE clause_id = ?',
+      ).run(clauseId, clause.id);
+    }
+    const copied = new Map<number, number>();
+    for (const row of elements.all(clause.id) as {
+      id: number;
+      parent_id: number | null;
+      order: number;
+      type_order: number;
+      type: number;
+      text: string;
+    }[]) {
+      const parent = row.parent_id === null ? null : (copied.get(row.parent_id) ?? null);
+      if (row.parent_id !== null && parent === null) continue;
+      const id = Number(
+        insertElement.run(clauseId, parent, row.order, row.type_order, row.type, row.text).lastInsertRowid,
+      );
+      copied.set(row.id, id);
+      copyVariables('element', row.id, id);
+    }
+  }
 }
 
 function employeeItem(row: { id: string; firstName: string; lastName: string; avatarId: string | null }) {
@@ -699,8 +744,9 @@ export const contractRoutes: RouteSpec[] = [
       url: `${F}/add-contract-from-template/:tpl`,
       handle: ({ ctx, tenant, params, body }) => {
         const json = bodyOf(body);
+        // A template awaiting the first party's removal may be used once the caller acknowledged
+        // the warning (the dialog asks); the template keeps its flag until its own removal.
         const template = templateOf(ctx.db, tenant, params.tpl);
-        refuseUnderRemoval(template);
         const employee = employeeOf(ctx.db, tenant, json.secondPartyId);
         return newContract(
           ctx.db,
@@ -917,6 +963,7 @@ export const contractRoutes: RouteSpec[] = [
       url: `${T}/:id/first-party-info`,
       handle: ({ ctx, tenant, params }) => {
         const template = templateOf(ctx.db, tenant, params.id);
+        if (template.removal_needed !== 1) throw new BusinessError('FirstPartyInfoIsNotRemovable');
         ctx.db.prepare('UPDATE contract_templates SET removal_needed = 0 WHERE id = ?').run(template.id);
         return undefined;
       },

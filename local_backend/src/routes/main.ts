@@ -13,6 +13,7 @@ import { registerOrganizationVariables } from './organization_variables';
 import { registerDefaultPayrollTitles } from './default_payroll_titles';
 import { registerLoanSettings } from './loan_settings';
 import { registerRequestReasons } from './business_request_reasons';
+import { registerCompanyLocations } from './company_locations';
 import { registerPublicAttendance } from './public_attendance';
 import { registerBusinessUnits } from './business_units';
 import { profileDetailsRoutes } from './profile_details';
@@ -42,6 +43,7 @@ import { registerTemporaryEmployees } from './temporary_employees';
 import { registerPresence } from './presence';
 import { registerContracts } from './contracts';
 import { registerContractClauses } from './contract_clauses';
+import { registerContractTemplates } from './contract_templates';
 import { registerZolvAdmin } from './zolv_admin';
 
 interface BusinessRow {
@@ -198,6 +200,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerTemporaryEmployees(scope, ctx);
   registerContracts(scope, ctx);
   registerContractClauses(scope, ctx);
+  registerContractTemplates(scope, ctx);
   registerZolvAdmin(scope, ctx);
   // Its copy reads the vendor's work law, so it comes after the console's tables.
   registerOrganizationVariables(scope, ctx);
@@ -208,4 +211,5 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerDefaultPayrollTitles(scope, ctx);
   registerApprovalFlows(scope, ctx);
   registerCalendars(scope, ctx);
+  registerCompanyLocations(scope, ctx);
 }

@@ -806,20 +806,6 @@ function presenceRoutes(): RouteSpec[] {
           .prepare('SELECT id, title AS name FROM working_groups WHERE business_id = ? ORDER BY id')
           .all(tenant.businessId),
     }),
-    route({
-      method: 'GET',
-      url: '/locations',
-      handle: ({ ctx, tenant, query }) =>
-        pageOf(
-          ctx.db
-            .prepare(
-              `SELECT id, title, latitude, longitude, radius AS "distancePrecisionInMeters"
-                 FROM work_locations WHERE business_id = ? ORDER BY id`,
-            )
-            .all(tenant.businessId),
-          query,
-        ),
-    }),
     route<{ id: string }>({
       method: 'GET',
       url: '/employees/for-incomplete-attendance/:id',

@@ -103,6 +103,8 @@ export * from './location/location_view_model';
 export * from './location/location_map_state';
 export * from './location/map_hosts';
 export * from './location/location_views';
+export * from './places/place_controllers';
+export * from './places/place_views';
 export * from './avatar_selector/avatar_selector';
 export * from './marketing/marketing_pictures';
 export * from './guarantee_info_content/guarantee_records';

@@ -12,6 +12,16 @@ import {
 } from '../translation/attendance_translation_sources';
 import { IndependentGuardMiddleware } from './independent_guard_middleware';
 import { pendingPage } from './pending_page';
+import type { AttendanceSettingPageName } from '../setting/setting_pages';
+
+// The working groups' list and the settings' location and position pages: one chunk, with the
+// working groups' texts, which hold the locations'.
+const settingView = (name: AttendanceSettingPageName) =>
+  lazyPage(() => import('../setting/setting_pages').then((m) => m.attendanceSettingPages[name]), {
+    translations: workingGroupPageTexts,
+  });
+const settingPage = (name: AttendanceSettingPageName, children: ZolvPage[] = []) =>
+  page(name, children, [], settingView(name));
 
 // Pages of later work open the not-found page until they are bound here; paths and guards are final.
 const page = (
@@ -73,14 +83,7 @@ const employeeCalendarView = (routeKey: string) =>
       })),
     { translations: attendancePageTexts },
   );
-const workingGroupListView = lazyPage(
-  () =>
-    import('../working_group/working_group_page').then((m) => ({
-      page: () => <m.WorkingGroupPage />,
-      binding: m.WorkingGroupBinding,
-    })),
-  { translations: workingGroupPageTexts },
-);
+const workingGroupListView = settingView('/working-group-lists');
 
 const workingGroupEditorView = lazyPage(
   () =>
@@ -351,9 +354,9 @@ function buildRoutes(): readonly ZolvPage[] {
           [],
           workingGroupListView,
         ),
-        page('/setting', [
-          page('/location/lists', [page('/add'), page('/edit/:id')]),
-          page('/organization-position'),
+        settingPage('/setting', [
+          settingPage('/location/lists', [settingPage('/add'), settingPage('/edit/:id')]),
+          settingPage('/organization-position'),
         ]),
         page(
           '/history-calendar/employee',

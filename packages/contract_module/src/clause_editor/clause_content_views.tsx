@@ -78,9 +78,12 @@ export const ClauseTextField = observer(function ClauseTextField({
   const message = controller.validationMessage.get();
   useEffect(
     () =>
-      controller.focusNode.attach(() =>
-        host.current?.querySelector<HTMLElement>('[contenteditable="true"]')?.focus(),
-      ),
+      controller.focusNode.attach(() => {
+        // The editor's own focus keeps the caret behind the tag just written.
+        if (!controller.textField.focus()) {
+          host.current?.querySelector<HTMLElement>('[contenteditable="true"]')?.focus();
+        }
+      }),
     [controller],
   );
   const danger = colorToCss(ZolvStyleDataExtensions.dangerColor(style));

@@ -12,7 +12,14 @@ import {
 } from '../clauses/clause_content_models';
 import { DeleteDialog } from '../shared/contract_dialog';
 import { ClauseTitleDialog } from '../variables/variable_controls';
-import { ClauseKinds, ClauseUrls, getLastOrder, type ClauseElement, type ClauseKind } from './clause_kinds';
+import {
+  ClauseKinds,
+  ClauseUrls,
+  getLastOrder,
+  type ClauseElement,
+  type ClauseKind,
+  type ClauseScope,
+} from './clause_kinds';
 import { ContractValidationAlertDialog } from '../preview/contract_validation_alert_dialog';
 
 type ModifyType = (typeof ClauseContentModifyType)[keyof typeof ClauseContentModifyType];
@@ -23,6 +30,7 @@ export class ClauseRepository {
   constructor(
     readonly kind: ClauseKind,
     private readonly _client: ZolvHttpClient = HttpClientUtils.httpClient(),
+    readonly scope: ClauseScope = 'contract',
   ) {}
 
   async getContent(
@@ -30,7 +38,9 @@ export class ClauseRepository {
     query: Record<string, unknown> = {},
   ): Promise<Either<string, ClauseViewModel>> {
     return readAnswer(
-      await this._client.get<unknown>(ClauseUrls.clauseContent(clauseId), { queryParameters: query }),
+      await this._client.get<unknown>(ClauseUrls.clauseContent(clauseId, this.scope), {
+        queryParameters: query,
+      }),
       ClauseViewModel.fromJson,
     );
   }
@@ -52,15 +62,18 @@ export class ClauseRepository {
   }
 
   deleteDescription(clauseId: number) {
-    return this._delete(ClauseUrls.deleteDescription(this.kind, clauseId));
+    return this._delete(ClauseUrls.deleteDescription(this.kind, clauseId, this.scope));
   }
 
   deleteElement(element: ClauseElement, id: number) {
-    return this._delete(ClauseUrls.elementById(this.kind, element, id));
+    return this._delete(ClauseUrls.elementById(this.kind, element, id, this.scope));
   }
 
   async updateClauseTitle(clauseId: number, dto: ClauseTitleUpdateDto): Promise<Either<string, true>> {
-    const answer = await this._client.put<unknown>(ClauseUrls.clauseTitle(clauseId), dto.toJson());
+    const answer = await this._client.put<unknown>(
+      ClauseUrls.clauseTitle(clauseId, this.scope),
+      dto.toJson(),
+    );
     return answer.fold(left, () => right(true as const));
   }
 }
@@ -95,9 +108,11 @@ export abstract class ClauseControllerBase extends ZolvController {
     readonly kind: ClauseKind,
     readonly clauseId: number,
     client?: ZolvHttpClient,
+    /** A template's clauses are read and written under the "-template" paths. */
+    readonly scope: ClauseScope = 'contract',
   ) {
     super();
-    this.repository = new ClauseRepository(kind, client);
+    this.repository = new ClauseRepository(kind, client, scope);
   }
 
   override initialise(): void {

@@ -127,6 +127,7 @@ export const ClauseSegmentItem = observer(function ClauseSegmentItem(props: Segm
             <Update
               key={remark.id}
               contractId={contractId}
+              scope={clause.scope}
               id={remark.id}
               onSuccess={() => done(true)}
               onCancel={() => done(false)}
@@ -154,6 +155,7 @@ export const ClauseSegmentItem = observer(function ClauseSegmentItem(props: Segm
           return (
             <Insert
               contractId={contractId}
+              scope={clause.scope}
               parentId={segment.id}
               clauseId={clause.clauseId}
               order={remarks.length + 1}
@@ -219,6 +221,7 @@ export const ClauseSections = observer(function ClauseSections({ clause }: { cla
       {mode === M.insertSegment ? (
         <widgets.insert.segment
           contractId={contractId}
+          scope={clause.scope}
           parentId={clause.clauseId}
           order={clause.getLastOrder()}
           onSuccess={() => void clause.onInsertContentSuccess()}
@@ -227,6 +230,7 @@ export const ClauseSections = observer(function ClauseSections({ clause }: { cla
       ) : mode === M.insertRemark ? (
         <widgets.insert.remark
           contractId={contractId}
+          scope={clause.scope}
           parentId={clause.clauseId}
           order={clause.getLastOrder()}
           onSuccess={() => void clause.onInsertContentSuccess()}
@@ -235,6 +239,7 @@ export const ClauseSections = observer(function ClauseSections({ clause }: { cla
       ) : mode === M.insertDescription ? (
         <descriptions.insert
           contractId={contractId}
+          scope={clause.scope}
           clauseId={clause.clauseId}
           onModified={clause.onInsertDescription}
           onCancel={clause.onCancelInsertDescription}
@@ -244,6 +249,7 @@ export const ClauseSections = observer(function ClauseSections({ clause }: { cla
         {mode === M.updateDescription ? (
           <descriptions.update
             contractId={contractId}
+            scope={clause.scope}
             clauseId={clause.clauseId}
             onModified={clause.onUpdateDescription}
             onCancel={clause.onCancelUpdateDescription}
@@ -266,6 +272,7 @@ export const ClauseSections = observer(function ClauseSections({ clause }: { cla
                 <Update
                   key={element.id}
                   contractId={contractId}
+                  scope={clause.scope}
                   id={element.id}
                   onSuccess={() => void clause.onUpdateContentSuccess()}
                   onCancel={clause.cancelUpdateContent}

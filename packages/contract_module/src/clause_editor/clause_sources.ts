@@ -1,6 +1,7 @@
 import { HttpClientUtils, JsonReader, MorvanelDateUtils, readAnswer } from 'morvanel_infrastructure';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FirstPartyType, FirstPartyViewModel } from '../clauses/clause_content_models';
+import { tr } from 'zolv_ui';
 import * as V from '../variables/value_view_models';
 import { VariableType, VariableViewModel } from '../variables/variable_type';
 
@@ -14,6 +15,8 @@ export const ClauseSourceUrls = {
   getInfo: (contractId: number | string) => `${F}/amount-clause-info/${id(contractId)}`,
   getContractContentCountById: (contractId: number | string) =>
     `${F}/get-contract-content-count/${id(contractId)}`,
+  getTemplateContentCountById: (templateId: number | string) =>
+    `${F}-template/get-contract-content-count/${id(templateId)}`,
 };
 
 /** The contract's second party (the employee). */
@@ -111,11 +114,15 @@ export class AmountClauseBaseRepository {
 export class OptionalBaseRepository {
   constructor(private readonly _client: ZolvHttpClient = HttpClientUtils.httpClient()) {}
 
-  async getContentCount(contractId: number): Promise<Either<string, ContractContentCountViewModel>> {
-    return readAnswer(
-      await this._client.get<unknown>(ClauseSourceUrls.getContractContentCountById(contractId)),
-      ContractContentCountViewModel.fromJson,
-    );
+  /** A template's counts when `ofTemplate`; the id is then the template's. */
+  async getContentCount(
+    contractId: number,
+    ofTemplate = false,
+  ): Promise<Either<string, ContractContentCountViewModel>> {
+    const path = ofTemplate
+      ? ClauseSourceUrls.getTemplateContentCountById(contractId)
+      : ClauseSourceUrls.getContractContentCountById(contractId);
+    return readAnswer(await this._client.get<unknown>(path), ContractContentCountViewModel.fromJson);
   }
 }
 
@@ -206,4 +213,30 @@ export function secondPartyVariables(party: SecondPartyViewModel): {
   if (filled(party.postalCode))
     other.push(v(T.secondPartyPostalCode, new V.SecondPartyPostalCode(party.postalCode)));
   return { required, other };
+}
+
+/**
+ * A template has no employee: the second party's chips hold their own titles as placeholders, in
+ * the order the parties editors offer them.
+ */
+export function templateSecondPartyVariables(): {
+  required: VariableViewModel[];
+  other: VariableViewModel[];
+} {
+  const T = VariableType;
+  const placeholder = <C extends V.ValueViewModel>(type: VariableType, Value: new (text: string) => C) =>
+    v(type, new Value(tr(type.titleKey)));
+  return {
+    required: [
+      placeholder(T.secondPartyFullName, V.SecondPartyFullName),
+      placeholder(T.secondPartyNationalCode, V.SecondPartyNationalCode),
+    ],
+    other: [
+      placeholder(T.secondPartyBirthDate, V.SecondPartyBirthDate),
+      placeholder(T.secondPartyFatherName, V.SecondPartyFatherName),
+      placeholder(T.secondPartyCallNumber, V.SecondPartyCallNumber),
+      placeholder(T.secondPartyAddress, V.SecondPartyAddress),
+      placeholder(T.secondPartyPostalCode, V.SecondPartyPostalCode),
+    ],
+  };
 }

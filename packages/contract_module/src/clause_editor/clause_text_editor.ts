@@ -29,6 +29,7 @@ import {
   OptionalBaseRepository,
   PartiesBaseRepository,
   secondPartyVariables,
+  templateSecondPartyVariables,
 } from './clause_sources';
 import {
   TotalClauseCount,
@@ -69,7 +70,7 @@ export class ClauseFocusNode {
 }
 
 export interface ClauseTextEditorArgs {
-  /** The contract (as text in the amount kind); none for the duration kind. */
+  /** The contract (as text in the amount kind), or in the template scope the template; none for the duration kind. */
   contractId?: number | string | null;
   onCancel: () => void;
   scope?: ClauseScope;
@@ -232,16 +233,30 @@ export abstract class ClauseTextEditorController extends ZolvController {
             else this._addVariables(required, other);
           });
         });
-        (await this.partiesRepository.getSecondParty(Number(contractId))).fold(fail, (party) => {
-          const { required, other } = secondPartyVariables(party);
+        const addSecondParty = ({ required, other }: ReturnType<typeof secondPartyVariables>) =>
           runInAction(() => {
             if (names) this._addPreset(required[0]!, []);
             else this._addVariables(required, other);
           });
-        });
+        if (this.scope === 'template') addSecondParty(templateSecondPartyVariables());
+        else {
+          (await this.partiesRepository.getSecondParty(Number(contractId))).fold(fail, (party) =>
+            addSecondParty(secondPartyVariables(party)),
+          );
+        }
         break;
       }
       case 'amountInfo': {
+        if (this.scope === 'template') {
+          // No contract yet: the salary is asked for, the account number stands as its title.
+          runInAction(() => {
+            if (this._withContentOnlyTypes) {
+              this.bankAccountNumber = tr('contract_module_variable_bank_account_number');
+            }
+            this.otherVariables.push({ type: VariableType.agreementSalary, variable: null });
+          });
+          break;
+        }
         const answer = await (this._amount ??= new AmountClauseBaseRepository(this._client)).getInfo(
           String(contractId),
         );
@@ -264,6 +279,7 @@ export abstract class ClauseTextEditorController extends ZolvController {
       case 'contentCounts': {
         const answer = await (this._optional ??= new OptionalBaseRepository(this._client)).getContentCount(
           Number(contractId),
+          this.scope === 'template',
         );
         answer.fold(fail, (count) => {
           this.preparedVariables.push(

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { HttpClientUtils, InfrastructureNotifyUtils, readAnswer } from 'morvanel_infrastructure';
+import { HttpClientUtils, readAnswer } from 'morvanel_infrastructure';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FilterHelper } from 'zolv_infrastructure';
@@ -9,13 +9,10 @@ import {
   tr,
   trParams,
   useZolvForm,
-  ZolvCheckbox,
   ZolvDialogSimple,
   ZolvDropdown,
   ZolvForm,
   ZolvStateBuilder,
-  ZolvSwitch,
-  ZolvText,
   ZolvTextEditingController,
   type ZolvFormState,
 } from 'zolv_ui';
@@ -26,7 +23,6 @@ import {
   FullTimeTemporaryEmploymentContractUrls,
 } from '../shared/contract_urls';
 import {
-  agreementSalaryOf,
   EmployeeViewModel,
   InsertContractDialogResultModel,
   InsertContractDto,
@@ -34,9 +30,10 @@ import {
   TemplateSelectionViewModel,
 } from './insert_contract_records';
 import {
-  AgreementSalaryField,
   employeePage,
   ReadyEmployeesRepository,
+  SalaryAndRemovalFields,
+  salaryToSend,
   SecondPartyDropdown,
 } from './second_party_selection';
 
@@ -128,18 +125,8 @@ export class InsertContractController extends ContractDialogController {
     if (this.isWriting || !this.form?.validate() || this.isConfirmingDisabled) return;
     const party = this.selectedSecondParty;
     if (!party) return;
-    let salary: number | null = null;
-    if (this.hasAgreementSalary.get()) {
-      salary = agreementSalaryOf(this.agreementSalaryController.text);
-      if (salary === null) {
-        InfrastructureNotifyUtils.showSimpleFailedToast(
-          trParams('contract_module_shared_enter_text', {
-            title: tr('contract_module_variable_agreement_salary_title'),
-          }),
-        );
-        return;
-      }
-    }
+    const salary = salaryToSend(this.hasAgreementSalary.get(), this.agreementSalaryController.text);
+    if (salary === undefined) return;
     const dto = new InsertContractDto(party.id, salary);
     const template = this.selectedTemplate.get();
     const result = await this.write(() =>
@@ -208,31 +195,11 @@ const InsertContractForm = observer(function InsertContractForm() {
               showClearButton
               onChanged={(items) => controller.onTemplateItemSelected(items)}
             />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <div style={{ flex: 1, minInlineSize: 0 }}>
-                {/* Measured while the dialog still grows, a one-line trim would hide the whole label. */}
-                <ZolvText data={tr('contract_module_variable_agreement_salary_title')} />
-              </div>
-              <ZolvText data={tr('contract_module_shared_has_not')} />
-              <ZolvSwitch
-                value={controller.hasAgreementSalary.get()}
-                label={tr('contract_module_shared_has')}
-                labelPosition="end"
-                onChanged={(value) => runInAction(() => controller.hasAgreementSalary.set(value))}
-              />
-            </div>
-            {controller.hasAgreementSalary.get() ? (
-              <AgreementSalaryField controller={controller.agreementSalaryController} />
-            ) : null}
-            {controller.isWarningNeeded ? (
-              <ZolvCheckbox
-                value={controller.isRemovalAccepted.get() ? 'checked' : 'unchecked'}
-                label={tr('contract_module_shared_first_party_info_removal_warning')}
-                onChanged={(state) =>
-                  runInAction(() => controller.isRemovalAccepted.set(state === 'checked'))
-                }
-              />
-            ) : null}
+            <SalaryAndRemovalFields
+              hasSalary={controller.hasAgreementSalary}
+              salary={controller.agreementSalaryController}
+              removalAccepted={controller.isWarningNeeded ? controller.isRemovalAccepted : null}
+            />
           </div>
         </ZolvForm>
       }

@@ -1,5 +1,6 @@
 import {
   AvatarViewer,
+  InfrastructureNotifyUtils,
   digitFormatters,
   HttpClientUtils,
   readAnswer,
@@ -7,6 +8,8 @@ import {
 } from 'morvanel_infrastructure';
 import type { Either, ZolvAbortSource, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FilterHelper, FilterModel } from 'zolv_infrastructure';
+import { runInAction, type IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import {
   LengthLimitingTextFieldFormatterFixed,
   Mode,
@@ -15,12 +18,14 @@ import {
   ZolvDropdown,
   ZolvIcons,
   ZolvReadMoreText,
+  ZolvCheckbox,
+  ZolvSwitch,
   ZolvText,
   ZolvTextField,
   type ZolvTextEditingController,
 } from 'zolv_ui';
 import { EmployeesUrls } from '../shared/contract_urls';
-import { EmployeeListViewModel, EmployeeViewModel } from './insert_contract_records';
+import { agreementSalaryOf, EmployeeListViewModel, EmployeeViewModel } from './insert_contract_records';
 
 /** The employees who may become a contract's second party, five a page. */
 export class ReadyEmployeesRepository {
@@ -152,4 +157,61 @@ export function AgreementSalaryField({ controller }: { controller: ZolvTextEditi
       autovalidateMode="onUserInteraction"
     />
   );
+}
+
+/**
+ * The agreement salary's switch and, while it is on, its field; then, when the template still
+ * holds first-party information, the checkbox that acknowledges its removal.
+ */
+export const SalaryAndRemovalFields = observer(function SalaryAndRemovalFields({
+  hasSalary,
+  salary,
+  removalAccepted,
+}: {
+  hasSalary: IObservableValue<boolean>;
+  salary: ZolvTextEditingController;
+  /** Absent when no removal is pending. */
+  removalAccepted: IObservableValue<boolean> | null;
+}) {
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minInlineSize: 0 }}>
+          {/* Measured while the dialog still grows, a one-line trim would hide the whole label. */}
+          <ZolvText data={tr('contract_module_variable_agreement_salary_title')} />
+        </div>
+        <ZolvText data={tr('contract_module_shared_has_not')} />
+        <ZolvSwitch
+          value={hasSalary.get()}
+          label={tr('contract_module_shared_has')}
+          labelPosition="end"
+          onChanged={(value) => runInAction(() => hasSalary.set(value))}
+        />
+      </div>
+      {hasSalary.get() ? <AgreementSalaryField controller={salary} /> : null}
+      {removalAccepted ? (
+        <ZolvCheckbox
+          value={removalAccepted.get() ? 'checked' : 'unchecked'}
+          label={tr('contract_module_shared_first_party_info_removal_warning')}
+          onChanged={(state) => runInAction(() => removalAccepted.set(state === 'checked'))}
+        />
+      ) : null}
+    </>
+  );
+});
+
+/**
+ * The salary a contract dialog sends: none while the switch is off (whatever the field holds), the
+ * parsed amount while it is on, and undefined, after a toast, when the text is no salary.
+ */
+export function salaryToSend(hasSalary: boolean, text: string): number | null | undefined {
+  if (!hasSalary) return null;
+  const salary = agreementSalaryOf(text);
+  if (salary !== null) return salary;
+  InfrastructureNotifyUtils.showSimpleFailedToast(
+    trParams('contract_module_shared_enter_text', {
+      title: tr('contract_module_variable_agreement_salary_title'),
+    }),
+  );
+  return undefined;
 }

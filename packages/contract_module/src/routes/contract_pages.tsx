@@ -3,7 +3,7 @@ import { clauseEditorTexts } from '../clause_editor/translation/clause_editor_te
 import { contractTexts } from '../translation/contract_texts';
 import { pendingPage } from './pending_page';
 
-// Pages of later work (templates, recruitment orders) open the not-found page until
+// Pages of later work (recruitment orders) open the not-found page until
 // they are bound here; the paths are final.
 const page = (
   name: string,
@@ -25,13 +25,26 @@ const listView = withTexts(() =>
     }),
   ),
 );
-const clausesView = lazyPage(
-  () =>
-    import('../clause_editor/contract_clauses_page').then((m) => ({
-      page: () => <m.ContractClausesPage />,
-      binding: m.ContractClausesBinding,
-    })),
-  { translations: [contractTexts, clauseEditorTexts] },
+/** A page that writes clause texts: the editors' texts come too. */
+const withEditorTexts = (load: () => Promise<ZolvPageChunk>) =>
+  lazyPage(load, { translations: [contractTexts, clauseEditorTexts] });
+const clausesView = withEditorTexts(() =>
+  import('../clause_editor/contract_clauses_page').then((m) => ({
+    page: () => <m.ContractClausesPage />,
+    binding: m.ContractClausesBinding,
+  })),
+);
+const templateListView = withTexts(() =>
+  import('../templates/template_pages').then((m) => ({
+    page: () => <m.ContractTemplateList />,
+    binding: m.ContractTemplateListBinding,
+  })),
+);
+const templateClauseListView = withEditorTexts(() =>
+  import('../templates/template_pages').then((m) => ({
+    page: () => <m.ContractTemplateClauseListPage />,
+    binding: m.ContractTemplateClauseListBinding,
+  })),
 );
 const accessDeniedView = withTexts(() =>
   import('../frame/contract_frame_pages').then((m) => ({ page: () => <m.AccessDeniedPage /> })),
@@ -54,7 +67,11 @@ export const ContractPages = {
             [page('/contract-clauses/:contractId/:employeeId', [], clausesView)],
             listView,
           ),
-          page('/template-list', [page('/contract-template-clause-List/:templateId')]),
+          page(
+            '/template-list',
+            [page('/contract-template-clause-List/:templateId', [], templateClauseListView)],
+            templateListView,
+          ),
           page('/recruitment-order-list', [page('/modify-recruitment-order/:orderId')]),
         ],
         homeView,

@@ -40,6 +40,11 @@ export const CustomClauseUrls = {
 };
 
 export const FullTimeTemporaryEmploymentContractTemplateUrls = {
+  templates: template,
+  /** Also the rename's path. */
+  deleteTemplate: (templateId: number) => `${template}/${id(templateId)}`,
+  getTemplateContent: (templateId: number) => `${template}/get-template-content/${id(templateId)}`,
+  addClauseToTemplate: (templateId: number) => `${template}/add-clause-to-template/${id(templateId)}`,
   /** The trailing 1 is the code of the only contract type. */
   getAllTemplates: `${template}/get-all-templates/1`,
   getTemplateContentForPreview: (templateId: number) =>

@@ -228,6 +228,8 @@ export default {
   shared_translation_business_exception_FirstPartyInfoMustBeRemoved:
     "The first party's details must be removed first",
   shared_translation_business_exception_ContractCannotBeExtended: 'Only a complete contract can be extended',
+  shared_translation_business_exception_ContractDateIsRepeated:
+    "The contract's start or end date appears more than once",
   shared_translation_business_exception_EndDateMustBeAfterStartDate:
     'The end date must come after the start date',
   shared_translation_business_exception_ContractCannotBeComplemented: 'This contract cannot be complemented',
@@ -241,4 +243,21 @@ export default {
   shared_translation_business_exception_SecondPartyCannotBeChanged:
     'The second party of this contract cannot be changed',
   shared_translation_business_exception_ContractCannotBeDeleted: 'Only an incomplete contract can be deleted',
+  contract_module_template_insert_new: 'New template',
+  contract_module_template_title: 'Template title',
+  contract_module_template_create_clause: 'New clause',
+  contract_module_clause_type: 'Clause type',
+  contract_module_template_registerer: 'Registered by',
+  contract_module_template_register_date: 'Registered on',
+  contract_module_template_list_usage_count: 'Used @count times',
+  contract_module_template_use: 'Use template',
+  contract_module_template_edit: 'Edit template',
+  contract_module_contract_making_a_contract_from_a_template: 'New contract from a template',
+  contract_module_template_no_clause_found: 'This template has no clauses yet',
+  contract_module_clause_add: 'Add clause',
+  shared_translation_business_exception_InvalidTemplateTitle: 'Enter the template title',
+  shared_translation_business_exception_ClauseTypeAlreadyExists:
+    'This template already has a clause of this type',
+  shared_translation_business_exception_FirstPartyInfoIsNotRemovable:
+    "This template's first-party information has already been removed",
 } satisfies ZolvLanguageTable;

@@ -224,6 +224,8 @@ export default {
   shared_translation_business_exception_InvalidAgreementSalary: 'حقوق توافقی معتبر نیست',
   shared_translation_business_exception_FirstPartyInfoMustBeRemoved: 'ابتدا اطلاعات طرف اول باید حذف شود',
   shared_translation_business_exception_ContractCannotBeExtended: 'تنها قرارداد تکمیل‌شده تمدید می‌شود',
+  shared_translation_business_exception_ContractDateIsRepeated:
+    'تاریخ شروع یا پایان قرارداد بیش از یک بار آمده است',
   shared_translation_business_exception_EndDateMustBeAfterStartDate: 'تاریخ پایان باید پس از تاریخ شروع باشد',
   shared_translation_business_exception_ContractCannotBeComplemented: 'برای این قرارداد متمم ثبت نمی‌شود',
   shared_translation_business_exception_ComplementDateIsBeforeContractStart:
@@ -235,4 +237,20 @@ export default {
   shared_translation_business_exception_SecondPartyCannotBeChanged:
     'طرف دوم این قرارداد را نمی‌توان تغییر داد',
   shared_translation_business_exception_ContractCannotBeDeleted: 'تنها قرارداد ناقص حذف می‌شود',
+  contract_module_template_insert_new: 'ثبت قالب جدید',
+  contract_module_template_title: 'عنوان قالب',
+  contract_module_template_create_clause: 'ایجاد ماده',
+  contract_module_clause_type: 'نوع ماده',
+  contract_module_template_registerer: 'ثبت‌کننده',
+  contract_module_template_register_date: 'تاریخ ثبت',
+  contract_module_template_list_usage_count: 'تعداد استفاده: @count',
+  contract_module_template_use: 'استفاده از قالب',
+  contract_module_template_edit: 'ویرایش قالب',
+  contract_module_contract_making_a_contract_from_a_template: 'ایجاد قرارداد از روی قالب',
+  contract_module_template_no_clause_found: 'این قالب هنوز ماده‌ای ندارد',
+  contract_module_clause_add: 'افزودن ماده',
+  shared_translation_business_exception_InvalidTemplateTitle: 'عنوان قالب را وارد کنید',
+  shared_translation_business_exception_ClauseTypeAlreadyExists: 'این قالب ماده‌ای از این نوع دارد',
+  shared_translation_business_exception_FirstPartyInfoIsNotRemovable:
+    'اطلاعات طرف اول این قالب پیش‌تر حذف شده است',
 } satisfies ZolvLanguageTable;

@@ -26,6 +26,7 @@ import {
   ZolvText,
   ZolvTextEditingController,
   ZolvTextField,
+  useZolvDialog,
   useZolvForm,
   type DurationViewModel,
   type ZolvWidgetStatus,
@@ -341,14 +342,19 @@ export function RecruitmentDurationPicker({
 export function ClauseTitleDialog({
   title,
   onSubmit,
+  heading = 'contract_module_clause_label',
 }: {
   title: string;
   onSubmit: (title: string) => Promise<unknown>;
+  /** The dialog's own title key. */
+  heading?: string;
 }) {
   const form = useZolvForm();
+  const handle = useZolvDialog();
   const [controller] = useState(() => new ZolvTextEditingController(title));
   const [busy, setBusy] = useState(false);
-  const [write] = useState(() => new DialogWrite(() => null));
+  // While the title is on its way the dialog stays: its answer closes it.
+  const [write] = useState(() => new DialogWrite(() => handle));
   const label = tr('contract_module_shared_title');
   const submit = async () => {
     if (!form.validate()) return;
@@ -358,7 +364,7 @@ export function ClauseTitleDialog({
   };
   return (
     <ZolvDialogSimple
-      title={tr('contract_module_clause_label')}
+      title={tr(heading)}
       status="success"
       icon={ZolvIcons.light(0xf303)}
       content={

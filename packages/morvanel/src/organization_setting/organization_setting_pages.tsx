@@ -30,6 +30,8 @@ import { RequestReasonsBinding } from './request_reasons/request_reasons_control
 import { RequestReasonsPage } from './request_reasons/request_reasons_page';
 import { VariablesAndCoefficientBinding } from './variables/variables_controller';
 import { VariablesAndCoefficientPage } from './variables/variables_page';
+// The location pages' map loads on its own when drawn.
+import { placePages } from './places/place_pages';
 
 export { SettingItemAccess } from './main/setting_items';
 
@@ -59,6 +61,7 @@ export const settingPages = {
     binding: EditLoanBinding,
   },
   '/setting/request-reasons': { page: () => <RequestReasonsPage />, binding: RequestReasonsBinding },
+  ...placePages,
 } satisfies Record<string, SettingPage>;
 
 export type SettingPageName = keyof typeof settingPages;

@@ -66,6 +66,20 @@ export default {
   share_add: 'Add',
   share_edit: 'Edit',
   share_delete_message: 'Are you sure you want to delete the @title?',
+  // Company locations and organizational positions.
+  setting_distance_precision: 'Permitted radius',
+  setting_meter: 'm',
+  setting_choose_point: 'Please choose the place on the map',
+  share_example: 'Example',
+  share_management: 'Management',
+  share_remove: 'Remove',
+  shared_translation_business_exception_LocationNotFound: 'The location was not found',
+  shared_translation_business_exception_LocationIsInUse: 'This location belongs to a working group',
+  shared_translation_business_exception_InvalidDistancePrecision: 'The permitted radius cannot be negative',
+  shared_translation_business_exception_OrganizationalPositionNotFound:
+    'The organizational position was not found',
+  shared_translation_business_exception_OrganizationalPositionIsInUse:
+    'This organizational position is held by an employee',
   shared_translation_business_exception_DuplicateTitle: 'This title is already in use',
   shared_translation_business_exception_PayrollItemNotFound: 'This item was not found',
   // What becomes of leave collected over the year.
@@ -91,7 +105,6 @@ export default {
   setting_loan_rate_error: 'A rate must be a number of zero or more',
   setting_loan_amount_range_error: 'The minimum amount cannot be more than the maximum',
   setting_loan_installment_range_error: 'The fewest instalments cannot be more than the most',
-  share_remove: 'Remove',
   share_percent: 'percent',
   share_more: 'Options for',
   shared_translation_business_exception_LoanSettingTitleIsDuplicated:

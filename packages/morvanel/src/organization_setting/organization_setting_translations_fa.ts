@@ -67,6 +67,19 @@ export default {
   share_add: 'افزودن',
   share_edit: 'ویرایش',
   share_delete_message: 'آیا از حذف @title اطمینان دارید؟',
+  // Company locations and organizational positions.
+  setting_distance_precision: 'شعاع مجاز',
+  setting_meter: 'متر',
+  setting_choose_point: 'لطفا محل را روی نقشه انتخاب کنید',
+  share_example: 'مثال',
+  share_management: 'مدیریت',
+  share_remove: 'حذف',
+  shared_translation_business_exception_LocationNotFound: 'مکان پیدا نشد',
+  shared_translation_business_exception_LocationIsInUse: 'این مکان به یک گروه کاری متصل است',
+  shared_translation_business_exception_InvalidDistancePrecision: 'شعاع مجاز نمی‌تواند منفی باشد',
+  shared_translation_business_exception_OrganizationalPositionNotFound: 'سمت سازمانی پیدا نشد',
+  shared_translation_business_exception_OrganizationalPositionIsInUse:
+    'این سمت سازمانی به کارمندی داده شده است',
   shared_translation_business_exception_DuplicateTitle: 'این عنوان قبلاً ثبت شده است',
   shared_translation_business_exception_PayrollItemNotFound: 'این مورد پیدا نشد',
   // What becomes of leave collected over the year.
@@ -92,7 +105,6 @@ export default {
   setting_loan_rate_error: 'نرخ باید عددی بزرگ\u200cتر یا مساوی صفر باشد',
   setting_loan_amount_range_error: 'حداقل مبلغ نباید از حداکثر مبلغ بیشتر باشد',
   setting_loan_installment_range_error: 'حداقل تعداد اقساط نباید از حداکثر آن بیشتر باشد',
-  share_remove: 'حذف',
   share_percent: 'درصد',
   share_more: 'گزینه\u200cهای',
   shared_translation_business_exception_LoanSettingTitleIsDuplicated: 'این عنوان وام قبلاً ثبت شده است',

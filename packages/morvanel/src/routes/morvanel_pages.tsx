@@ -344,8 +344,14 @@ function buildPages(): readonly ZolvPage[] {
             entry('/edit/:id', { page: settingPage('/setting/loan/edit/:id') }),
           ],
         }),
-        entry('/location', { children: [entry('/edit-location/:id'), entry('/add-location')] }),
-        entry('/organization-position'),
+        entry('/location', {
+          page: settingPage('/setting/location'),
+          children: [
+            entry('/edit-location/:id', { page: settingPage('/setting/location/edit-location/:id') }),
+            entry('/add-location', { page: settingPage('/setting/location/add-location') }),
+          ],
+        }),
+        entry('/organization-position', { page: settingPage('/setting/organization-position') }),
         entry('/calendars', {
           page: calendarPage('/setting/calendars'),
           children: [

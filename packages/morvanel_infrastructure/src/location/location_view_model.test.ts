@@ -4,6 +4,7 @@ import {
   LocationInsertDto,
   LocationUpdateDto,
   LocationViewModel,
+  readLocationPage,
 } from './location_view_model';
 
 const json = (radius: unknown) => ({
@@ -42,17 +43,27 @@ describe('company locations', () => {
     );
   });
 
-  it('sends the moved point with an edit and hands back the location at that point', () => {
-    const dto = new LocationUpdateDto('انبار شرقی', 300, 35.71, 51.45);
-    expect(dto.toJson()).toEqual({
-      title: 'انبار شرقی',
-      distancePrecisionInMeters: 300,
-      latitude: 35.71,
-      longitude: 51.45,
-    });
-    expect(LocationViewModel.convertUpdateDtoToViewModel(dto, 9)).toEqual(
-      new LocationViewModel(9, 'انبار شرقی', 35.71, 51.45, 300),
+  it('sends no point with an edit and hands back the location at the point it was read with', () => {
+    const dto = new LocationUpdateDto('انبار شرقی', 300);
+    expect(dto.toJson()).toEqual({ title: 'انبار شرقی', distancePrecisionInMeters: 300 });
+    expect(LocationViewModel.convertUpdateDtoToViewModel(dto, 9, 35.7, 51.4)).toEqual(
+      new LocationViewModel(9, 'انبار شرقی', 35.7, 51.4, 300),
     );
+  });
+
+  it.each([
+    [50, '50.0'],
+    [12.5, '12.5'],
+    [0, '0.0'],
+  ])('shows the radius %j as %j', (meters, text) => {
+    expect(new LocationViewModel(1, 'انبار', 35.7, 51.4, meters).radiusText).toBe(text);
+  });
+
+  it.each([
+    [{ totalElements: 0, elements: [json(25)] }, []],
+    [{ totalElements: 1, elements: [json('25')] }, [new LocationViewModel(4, 'دفتر مرکزی', 35.7, 51.4, 25)]],
+  ])('reads the page %j', (page, rows) => {
+    expect(readLocationPage(page)).toEqual(rows);
   });
 });
 

@@ -19,22 +19,15 @@ export class LocationInsertDto {
   }
 }
 
-/** An edited company location as it is sent: the point goes with it, since the picker may move it. */
+/** An edited company location as it is sent: a registered point never moves, so it is not sent. */
 export class LocationUpdateDto {
   constructor(
     readonly title: string,
     readonly distancePrecisionInMeters: number,
-    readonly latitude: number,
-    readonly longitude: number,
   ) {}
 
   toJson(): Record<string, unknown> {
-    return {
-      title: this.title,
-      distancePrecisionInMeters: this.distancePrecisionInMeters,
-      latitude: this.latitude,
-      longitude: this.longitude,
-    };
+    return { title: this.title, distancePrecisionInMeters: this.distancePrecisionInMeters };
   }
 }
 
@@ -72,10 +65,28 @@ export class LocationViewModel {
     return new LocationViewModel(id, dto.title, dto.latitude, dto.longitude, dto.distancePrecisionInMeters);
   }
 
-  /** The location just edited, at the point that was sent with it. */
-  static convertUpdateDtoToViewModel(dto: LocationUpdateDto, id: number): LocationViewModel {
-    return new LocationViewModel(id, dto.title, dto.latitude, dto.longitude, dto.distancePrecisionInMeters);
+  /** The location just edited, at the point it was read with. */
+  static convertUpdateDtoToViewModel(
+    dto: LocationUpdateDto,
+    id: number,
+    latitude: number,
+    longitude: number,
+  ): LocationViewModel {
+    return new LocationViewModel(id, dto.title, latitude, longitude, dto.distancePrecisionInMeters);
   }
+
+  /** The radius as a decimal number: 50 reads "50.0", 12.5 stays "12.5". */
+  get radiusText(): string {
+    const meters = this.distancePrecisionInMeters;
+    return Number.isInteger(meters) ? meters.toFixed(1) : String(meters);
+  }
+}
+
+/** One page of the settings' location list: "elements" counts only when "totalElements" is above 0. */
+export function readLocationPage(json: unknown): LocationViewModel[] {
+  const reader = JsonReader.of(json, 'LocationListViewModel');
+  if (reader.integer('totalElements') <= 0) return [];
+  return reader.list('elements').map(LocationViewModel.fromJson);
 }
 
 /** A business's address and its point, each of which may be absent. */

@@ -39,12 +39,9 @@ export function routeDate(text: string | undefined): GregorianDate | null {
   }
 }
 
-/** A decimal id of a route, or null. */
-export function routeId(text: string | undefined): number | null {
-  if (!text || !/^\d+$/.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
-}
+import { routeId } from '../route_id';
+
+export { routeId };
 
 /** Unreadable parameters lead back to the calendar list; the page shows nothing meanwhile. */
 export function backToCalendarList(): void {

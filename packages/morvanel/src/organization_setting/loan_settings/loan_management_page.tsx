@@ -20,7 +20,7 @@ import {
   type ZolvIconData,
 } from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
-import { useHeldWrite } from '../payroll_items/payroll_items_page';
+import { useHeldBooleanWrite } from '../payroll_items/payroll_items_page';
 import { SettingListFrame } from '../setting_list_frame';
 import { LoanManagementController } from './loan_management_controller';
 import { rateAsText, type LoanViewModel } from './loan_setting_models';
@@ -69,7 +69,7 @@ export function loanDetails(loan: LoanViewModel): [string, string][] {
 
 /** Asks before a setting is deleted; held while the delete runs, closed by its own handle. */
 function DeleteLoanDialog({ onConfirm }: { onConfirm: () => Promise<boolean> }) {
-  const { busy, confirm, close } = useHeldWrite(onConfirm);
+  const { busy, confirm, close } = useHeldBooleanWrite(onConfirm);
   return (
     <ZolvDialogSimple
       message={trParams('share_dialog_body', { title: tr('requests_loan') })}

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { CustomZolvReadMoreText } from 'morvanel_infrastructure';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CustomZolvReadMoreText, useHeldWrite } from 'morvanel_infrastructure';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   tr,
   trParams,
   useController,
-  useZolvDialog,
   ZolvDialog,
   ZolvDialogSimple,
   ZolvForm,
@@ -29,35 +28,9 @@ import {
 const penIcon = ZolvIcons.light(0xf303);
 const trashIcon = ZolvIcons.light(0xf1f8);
 
-/**
- * Runs the dialog's one write: Back, the barrier and the buttons are inert until it answers, a
- * second confirm sends nothing, and the dialog closes itself on success.
- */
-export function useHeldWrite(run: () => Promise<boolean>) {
-  const handle = useZolvDialog();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    handle?.setDismissible(false);
-    const done = await run().finally(() => {
-      running.current = false;
-      handle?.setDismissible(true);
-    });
-    if (done) handle?.close(true);
-    else if (mounted.current) setBusy(false);
-  };
-  return { busy, confirm, close: () => handle?.close() };
-}
+/** The dialog's one write, held until it answers; the dialog closes itself with true on success. */
+export const useHeldBooleanWrite = (run: () => Promise<boolean>) =>
+  useHeldWrite(async () => ((await run()) ? true : null));
 
 /** Asks for a title, filled in when renaming; a blank title is refused before anything is sent. */
 export function ModifyAdditionsAndDeductionsDialog({
@@ -70,7 +43,7 @@ export function ModifyAdditionsAndDeductionsDialog({
   const [form] = useState(() => new ZolvFormState());
   const [field] = useState(() => new ZolvTextEditingController(title ?? ''));
   useEffect(() => () => field.dispose(), [field]);
-  const { busy, confirm, close } = useHeldWrite(() => onSubmit(field.text));
+  const { busy, confirm, close } = useHeldBooleanWrite(() => onSubmit(field.text));
   const label = tr('share_title');
   return (
     <ZolvDialogSimple
@@ -116,7 +89,7 @@ export function DeleteAdditionsAndDeductionsDialog({
   title: string;
   onConfirm: () => Promise<boolean>;
 }) {
-  const { busy, confirm, close } = useHeldWrite(onConfirm);
+  const { busy, confirm, close } = useHeldBooleanWrite(onConfirm);
   return (
     <ZolvDialogSimple
       status="danger"

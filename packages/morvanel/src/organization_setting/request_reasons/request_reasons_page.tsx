@@ -21,7 +21,7 @@ import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_respon
 import {
   AdditionAndDeductionManagementItem,
   DeleteAdditionsAndDeductionsDialog,
-  useHeldWrite,
+  useHeldBooleanWrite,
 } from '../payroll_items/payroll_items_page';
 import { SettingListFrame } from '../setting_list_frame';
 import {
@@ -48,7 +48,7 @@ export function ModifyRequestReasonDialog({
   const [form] = useState(() => new ZolvFormState());
   const [field] = useState(() => new ZolvTextEditingController(controller.initialTitle));
   useEffect(() => () => field.dispose(), [field]);
-  const { busy, confirm } = useHeldWrite(async () => {
+  const { busy, confirm } = useHeldBooleanWrite(async () => {
     const saved = await controller.save(field.text, requestType);
     if (saved) ZolvToastManager.showToast(tr('shared_translation_shared_success'), { status: 'success' });
     return saved;

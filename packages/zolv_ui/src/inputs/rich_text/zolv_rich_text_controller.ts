@@ -121,6 +121,26 @@ export class ZolvRichTextController {
     return this._value.selection;
   }
 
+  private _focus: (() => void) | null = null;
+
+  /** The editor showing this controller registers how it takes the focus; the result detaches it. */
+  attachFocus(focus: () => void): () => void {
+    this._focus = focus;
+    return () => {
+      if (this._focus === focus) this._focus = null;
+    };
+  }
+
+  /**
+   * Focuses the editor with its caret where the controller has it (focusing the editing element
+   * itself lets the browser put the caret at the start); false when no editor shows the text.
+   */
+  focus(): boolean {
+    if (!this._focus) return false;
+    this._focus();
+    return true;
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

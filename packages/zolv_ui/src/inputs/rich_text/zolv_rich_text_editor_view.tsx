@@ -236,7 +236,9 @@ export default function ZolvRichTextEditorView({
         annotations: fromController.of(true),
       });
     });
+    const detachFocus = controller.attachFocus(() => view.focus());
     return () => {
+      detachFocus();
       unsubscribe();
       view.destroy();
     };
