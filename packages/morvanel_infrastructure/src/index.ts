@@ -43,6 +43,7 @@ export * from './scaffold/morvanel_drawer_header';
 export * from './day_timeline/request_states';
 export * from './day_timeline/timeline_enums';
 export * from './day_timeline/timeline_models';
+export * from './day_timeline/timeline_days';
 export * from './day_timeline/day_timeline_translations';
 export * from './day_timeline/day_detail_translations';
 export * from './day_timeline/circular_timeline';

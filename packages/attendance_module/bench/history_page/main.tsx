@@ -1,4 +1,4 @@
-import { LightZolvTheme } from 'morvanel_infrastructure';
+import { LightZolvTheme, prepareTimeLineDays } from 'morvanel_infrastructure';
 import { initBenchInfrastructure } from '../bench_infrastructure';
 import { createRoot } from 'react-dom/client';
 import { GregorianDate } from 'zolv_date';
@@ -7,7 +7,6 @@ import { ZolvStateBuilder, ZolvTheme } from 'zolv_ui';
 import {
   EmployeeHistoryCalendarController,
   PerformanceViewModel,
-  prepareTimeLineDays,
   type HistoryRepository,
 } from '../../src/index';
 import { HistoryCalendar } from '../../src/history_calendar/history_calendar_view';

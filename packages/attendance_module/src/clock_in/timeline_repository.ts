@@ -1,5 +1,6 @@
 import {
   AttendanceShiftType,
+  hasLeaveRequest,
   HolidayKind,
   HttpClientUtils,
   JsonReader,
@@ -30,13 +31,6 @@ export class MultiTimeLineViewModel {
   }
 }
 
-const hasLeave = (shift: ShiftTimelineViewModel) =>
-  shift.dailyLeave !== null ||
-  shift.hourlyLeaves.length > 0 ||
-  shift.sickLeave !== null ||
-  shift.compensatoryLeave !== null ||
-  shift.unpaidLeave !== null;
-
 /** The categories a shift holds, in the order its marks are drawn. */
 export function attendanceShiftTypesOf(shift: ShiftTimelineViewModel): AttendanceShiftType[] {
   const types: AttendanceShiftType[] = [];
@@ -44,7 +38,7 @@ export function attendanceShiftTypesOf(shift: ShiftTimelineViewModel): Attendanc
   if (shift.attendances.length > 0) types.push(AttendanceShiftType.present);
   if (shift.incompleteAttendance !== null) types.push(AttendanceShiftType.incompleteAttendance);
   if (shift.overtimes.length > 0) types.push(AttendanceShiftType.overtimes);
-  if (hasLeave(shift)) types.push(AttendanceShiftType.leaves);
+  if (hasLeaveRequest(shift)) types.push(AttendanceShiftType.leaves);
   return types;
 }
 

@@ -8,8 +8,9 @@ import {
   HistoryCalendarFilterType as F,
   noOrderInMonthKey,
 } from './history_calendar_controller';
-import { PerformanceViewModel, prepareTimeLineDays } from './history_records';
-import type { HistoryQuery, HistoryRepository } from './history_repositories';
+import { prepareTimeLineDays, type HistoryQuery } from 'morvanel_infrastructure';
+import { PerformanceViewModel } from './history_records';
+import type { HistoryRepository } from './history_repositories';
 
 beforeEach(() => initInfrastructure());
 

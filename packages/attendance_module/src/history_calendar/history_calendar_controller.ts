@@ -8,7 +8,10 @@ import {
   runInAction,
 } from 'mobx';
 import {
+  hasLeaveRequest,
+  historyMonthQuery,
   type HistoryMultiTimeLineViewModel,
+  type HistoryQuery,
   type HistoryShiftTimelineViewModel,
   MorvanelInfrastructure,
 } from 'morvanel_infrastructure';
@@ -19,8 +22,6 @@ import { EmployeeNameViewModel, PerformanceViewModel } from './history_records';
 import {
   AdminHistoryCalendarRepository,
   EmployeeHistoryCalendarRepository,
-  historyMonthQuery,
-  type HistoryQuery,
   type HistoryRepository,
 } from './history_repositories';
 
@@ -108,16 +109,6 @@ export class HistoryCalendarViewModel {
     readonly isActive: boolean,
     readonly hasData: boolean,
   ) {}
-}
-
-export function hasLeaveRequest(shift: HistoryShiftTimelineViewModel): boolean {
-  return (
-    shift.dailyLeave !== null ||
-    shift.hourlyLeaves.length > 0 ||
-    shift.sickLeave !== null ||
-    shift.compensatoryLeave !== null ||
-    shift.unpaidLeave !== null
-  );
 }
 
 const markTests: readonly [HistoryCalendarFilterType, (shift: HistoryShiftTimelineViewModel) => boolean][] = [

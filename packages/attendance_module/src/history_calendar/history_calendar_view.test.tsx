@@ -14,7 +14,8 @@ import {
 } from 'zolv_ui';
 import { initInfrastructure, useSharedTexts } from '../shared/shared_test_support';
 import { EmployeeHistoryCalendarController, noOrderInMonthKey } from './history_calendar_controller';
-import { PerformanceViewModel, prepareTimeLineDays } from './history_records';
+import { prepareTimeLineDays } from 'morvanel_infrastructure';
+import { PerformanceViewModel } from './history_records';
 import type { HistoryRepository } from './history_repositories';
 import { HistoryCalendarBody } from './history_calendar_view';
 

@@ -4,12 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GregorianDate } from 'zolv_date';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
 import { initInfrastructure } from '../shared/shared_test_support';
-import { PerformanceDaysViewModel, PerformanceViewModel, prepareTimeLineDays } from './history_records';
-import {
-  AdminHistoryCalendarRepository,
-  EmployeeHistoryCalendarRepository,
-  historyMonthQuery,
-} from './history_repositories';
+import { historyMonthQuery, prepareTimeLineDays } from 'morvanel_infrastructure';
+import { PerformanceDaysViewModel, PerformanceViewModel } from './history_records';
+import { AdminHistoryCalendarRepository, EmployeeHistoryCalendarRepository } from './history_repositories';
 
 beforeEach(() => initInfrastructure(AppCalendarType.jalali));
 

@@ -1,10 +1,4 @@
-import {
-  HistoryMultiTimeLineViewModel,
-  HolidayKind,
-  JsonReader,
-  MorvanelDateUtils,
-  ShiftType,
-} from 'morvanel_infrastructure';
+import { HolidayKind, JsonReader, MorvanelDateUtils, ShiftType } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 
 const minuteKeys = [
@@ -131,20 +125,4 @@ export class EmployeeNameViewModel {
   get fullName(): string {
     return `${this.firstName ?? ''} ${this.lastName ?? ''}`;
   }
-}
-
-/** Each shift carries its day's remote flag, kind and shift flag; a day's null keeps the shift's own. */
-export function prepareTimeLineDays(body: unknown): HistoryMultiTimeLineViewModel[] {
-  if (!Array.isArray(body)) throw new Error('time lines: the answer is not a list');
-  return body.map((element) => {
-    const day = HistoryMultiTimeLineViewModel.fromJson(element);
-    const shifts = day.timeLineWorkShifts.map((shift) =>
-      shift.copyWith({
-        isWorkingRemotely: day.isWorkingRemotely ?? shift.isWorkingRemotely,
-        dayType: day.dayType,
-        hasShift: day.hasWorkShift,
-      }),
-    );
-    return new HistoryMultiTimeLineViewModel(shifts, day.isWorkingRemotely, day.dayType, day.hasWorkShift);
-  });
 }

@@ -1,16 +1,13 @@
-import type { HistoryMultiTimeLineViewModel } from 'morvanel_infrastructure';
-import { HttpClientUtils, MorvanelDateUtils, readAnswer } from 'morvanel_infrastructure';
-import type { GregorianDate } from 'zolv_date';
+import {
+  HttpClientUtils,
+  prepareTimeLineDays,
+  readAnswer,
+  TimeLinesUrls,
+  type HistoryMultiTimeLineViewModel,
+  type HistoryQuery,
+} from 'morvanel_infrastructure';
 import type { Either, ZolvAbortSource, ZolvHttpClient } from 'zolv_http_client_oauth';
-import { EmployeeNameViewModel, PerformanceViewModel, prepareTimeLineDays } from './history_records';
-
-export const TimeLinesUrls = {
-  timeLines: '/time-lines',
-  getTimelineByEmployeeIdUrl: (employeeId: string) => `/time-lines/${encodeURIComponent(employeeId)}`,
-  getTimeLineSingleDay: (employeeId: string) => `/time-lines/single-day/${encodeURIComponent(employeeId)}`,
-  getTimeLineSingleDayWithBasicInfo: (employeeId: string) =>
-    `/time-lines/single-day-with-employee-basic-info/${encodeURIComponent(employeeId)}`,
-};
+import { EmployeeNameViewModel, PerformanceViewModel } from './history_records';
 
 const employeePath = (id: string, suffix = '') => `/employees/${encodeURIComponent(id)}${suffix}`;
 
@@ -34,7 +31,6 @@ export const CardexUrls = {
   employee: '/cardex/employee',
 };
 
-export type HistoryQuery = Record<string, string>;
 type Answer<T> = Promise<Either<string, T>>;
 
 /** What the history calendar and the performance report ask of the back end, for one role. */
@@ -114,8 +110,3 @@ export class EmployeeHistoryCalendarRepository extends HistoryRepositoryBase {
 /** The performance report makes the same calls as the calendar of its role. */
 export class AdminPerformanceRepository extends AdminHistoryCalendarRepository {}
 export class EmployeePerformanceRepository extends EmployeeHistoryCalendarRepository {}
-
-/** "Start" and "End": the first and the last moment of the month of `date` in the user's calendar, in UTC. */
-export function historyMonthQuery(date: GregorianDate): HistoryQuery {
-  return { Start: MorvanelDateUtils.startOfMonthUtc(date), End: MorvanelDateUtils.endOfMonthUtc(date) };
-}

@@ -4,6 +4,7 @@ import {
   MorvanelInfrastructure,
   PageStatusEnum,
   type HistoryMultiTimeLineViewModel,
+  type HistoryQuery,
 } from 'morvanel_infrastructure';
 import type { DateRange, GregorianDate } from 'zolv_date';
 import { FilterHelper, FilterModel } from 'zolv_infrastructure';
@@ -13,7 +14,6 @@ import { EmployeeNameViewModel, PerformanceViewModel } from '../history_calendar
 import {
   AdminPerformanceRepository,
   EmployeePerformanceRepository,
-  type HistoryQuery,
   type HistoryRepository,
 } from '../history_calendar/history_repositories';
 import { NotifyUtils } from '../shared/notify_utils';

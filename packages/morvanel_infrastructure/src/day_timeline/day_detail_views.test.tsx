@@ -10,6 +10,7 @@ import { dayDetailPageHeight, DayDetailTimeLine, timelineViewModels } from './da
 import { dayDetailTranslations } from './day_detail_translations';
 import { dayTimelineTranslations } from './day_timeline_translations';
 import { HolidayKind, TimelineType } from './timeline_enums';
+import { at, historyShift, range } from './timeline_test_support';
 import {
   HistoryMultiTimeLineViewModel,
   HistoryShiftTimelineViewModel,
@@ -17,28 +18,6 @@ import {
 } from './timeline_models';
 
 const style = LightZolvTheme.styleData;
-
-const at = (hour: number, minute = 0) =>
-  `2026-03-01T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00Z`;
-const range = (from: number, to: number, state?: number) => ({ start: at(from), end: at(to), state });
-
-function historyShift(extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    dayStart: at(0),
-    dayEnd: '2026-03-01T23:59:59Z',
-    workShiftStart: at(8),
-    workShiftEnd: at(16),
-    type: 1,
-    hourlyLeaves: [],
-    extraAttends: [],
-    overtimes: [],
-    attendances: [],
-    absences: [],
-    assignments: [],
-    attendTimes: [],
-    ...extra,
-  };
-}
 
 function shiftOf(extra: Record<string, unknown>): ShiftTimelineViewModel {
   return ShiftTimelineViewModel.fromJson(historyShift(extra)).copyWith({

@@ -1,8 +1,7 @@
-import { HttpClientUtils, readAnswer, readEachReporting } from 'morvanel_infrastructure';
+import { HttpClientUtils, readAnswer, readEachReporting, TimeLinesUrls } from 'morvanel_infrastructure';
 import type { ZolvQuery } from 'zolv_infrastructure';
 import { left, right, type Either, type ZolvAbortSource, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { prepareTodayTimeline, MultiTimeLineViewModel } from '../../clock_in/timeline_repository';
-import { TimeLinesUrls } from '../../history_calendar/history_repositories';
 import { WorkingGroupViewModelFilter } from '../filters/employee_filter_enums';
 import { AttendanceManagementUrls } from '../submit_attendance_dialog/attendance_management_urls';
 import {

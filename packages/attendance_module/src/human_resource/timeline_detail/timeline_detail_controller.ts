@@ -6,13 +6,13 @@ import {
   MorvanelDateUtils,
   PageStatusEnum,
   readAnswer,
+  TimeLinesUrls,
   type AttendanceShiftHistoryViewModel,
   type ShiftTimelineViewModel,
 } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import { left, right, type Either, type ZolvAbortSource, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { createCancelToken, zolvBinding, ZolvController, type ZolvCancelToken } from 'zolv_ui';
-import { TimeLinesUrls } from '../../history_calendar/history_repositories';
 import { parseRouteDate } from './route_date';
 import { confirmRevokeAttendance, markRevoked } from '../attends_sheet/revoke_attendance';
 import { PresenceDayTimeline } from '../presence/presence_repository';

@@ -1,10 +1,17 @@
 import {
+  DayDetailTimeLine,
+  historyMonthQuery,
+  historyShiftCategories,
   HttpClientUtils,
   InfrastructureNotifyUtils,
   LatinDigitsOnlyFormatter,
   MorvanelDateUtils,
+  MorvanelInfrastructure,
   PageStatusEnum,
+  prepareTimeLineDays,
   readAnswer,
+  TimeLinesUrls,
+  type HistoryMultiTimeLineViewModel,
 } from 'morvanel_infrastructure';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GregorianDate } from 'zolv_date';
@@ -64,6 +71,14 @@ export class OtpRepository {
       { cancelToken: { signal } },
     );
     return readAnswer(answer, (json) => AdminCardexViewModel.fromJson(json));
+  }
+
+  /** The days of the month that holds `monthDate`, each shift with its categories. */
+  async timeLines(employeeId: string, monthDate: GregorianDate) {
+    const answer = await this._client().get<unknown>(TimeLinesUrls.getTimelineByEmployeeIdUrl(employeeId), {
+      queryParameters: historyMonthQuery(monthDate),
+    });
+    return readAnswer(answer, (json) => prepareTimeLineDays(json, historyShiftCategories));
   }
 
   async calculate(payrollDurationId: number, employeeId: string, signal: AbortSignal) {
@@ -157,15 +172,33 @@ function Pane({ children, action }: { children: ReactNode; action: ReactNode }) 
   );
 }
 
-/** The employee's cardex for the month; calculating moves on only when they had a shift in it. */
-function EmployeeCardexForAdmin({
+/** The loaded day whose first shift starts on the Gregorian day of `date`. */
+export function findTimelineByDate(
+  timeLines: readonly HistoryMultiTimeLineViewModel[],
+  date: GregorianDate,
+): HistoryMultiTimeLineViewModel | null {
+  return (
+    timeLines.find((day) => {
+      const start = day.timeLineWorkShifts[0]?.dayStart;
+      return !!start && start.year === date.year && start.month === date.month && start.day === date.day;
+    }) ?? null
+  );
+}
+
+/**
+ * The employee's cardex for the month and each day's time line, from which a missing request can be
+ * registered; calculating moves on only when they had a shift in the month.
+ */
+export function EmployeeCardexForAdmin({
   payrollDurationId,
   employeeId,
+  monthDate,
   repository,
   onNext,
 }: {
   payrollDurationId: number;
   employeeId: string;
+  monthDate: GregorianDate;
   repository: OtpRepository;
   onNext: () => void;
 }) {
@@ -173,8 +206,10 @@ function EmployeeCardexForAdmin({
   const signal = usePaneSignal();
   const [status, setStatus] = useState<'loading' | 'success' | 'error'>('loading');
   const [item, setItem] = useState<AdminCardexViewModel | null>(null);
+  const [timeLines, setTimeLines] = useState<readonly HistoryMultiTimeLineViewModel[]>([]);
+  const [selectedDay, setSelectedDay] = useState<HistoryMultiTimeLineViewModel | null>(null);
   const [busy, setBusy] = useState(false);
-  // Starts in its loading state; a retry shows it again first.
+  // Starts in its loading state; a retry or a registered request shows it again first.
   const getCardex = async () => {
     const answer = await repository.cardex(employeeId, payrollDurationId, signal);
     if (signal.aborted) return;
@@ -186,10 +221,33 @@ function EmployeeCardexForAdmin({
       },
     );
   };
+  const reloadCardex = () => {
+    setStatus('loading');
+    return getCardex();
+  };
+  // A failure keeps the days held before; the client has told the user.
+  const getHistoryCalendar = async () => {
+    const answer = await repository.timeLines(employeeId, monthDate);
+    if (!signal.aborted) answer.fold(() => undefined, setTimeLines);
+  };
   useEffect(() => {
     void getCardex();
+    void getHistoryCalendar();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // A day without a loaded time line keeps the cardex in view rather than showing another day.
+  const openDay = (date: GregorianDate) => setSelectedDay(findTimelineByDate(timeLines, date));
+  const showSelectRequestDialog = async (start: GregorianDate, end: GregorianDate) => {
+    const registered = await MorvanelInfrastructure.instance.onOpenAdminRequestDialog(
+      new Date(start.millisecondsSinceEpoch),
+      new Date(end.millisecondsSinceEpoch),
+      employeeId,
+    );
+    if (registered === null || registered === undefined || signal.aborted) return;
+    setSelectedDay(null);
+    await reloadCardex();
+    await getHistoryCalendar();
+  };
   const calculatePayroll = async () => {
     if (busy) return;
     setBusy(true);
@@ -215,10 +273,7 @@ function EmployeeCardexForAdmin({
           type="outline"
           status="primary"
           text={tr('payroll_module_shared_retry')}
-          onPressed={() => {
-            setStatus('loading');
-            void getCardex();
-          }}
+          onPressed={() => void reloadCardex()}
         />
       </div>
     );
@@ -232,12 +287,23 @@ function EmployeeCardexForAdmin({
         />
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <AdminCardexSummery cardex={item!} color={S.backgroundColor(style)} />
-        {item!.daysWorkShiftCardexes.map((days, index) => (
-          <CardexDayItem key={index} days={days} onTap={() => undefined} />
-        ))}
-      </div>
+      {selectedDay ? (
+        <div style={{ blockSize: 'min(700px, calc(100dvh - 180px))', minBlockSize: 360 }}>
+          <DayDetailTimeLine
+            day={selectedDay}
+            isBottomSheet={false}
+            onBack={() => setSelectedDay(null)}
+            onTap={(start, end) => void showSelectRequestDialog(start, end)}
+          />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <AdminCardexSummery cardex={item!} color={S.backgroundColor(style)} />
+          {item!.daysWorkShiftCardexes.map((days, index) => (
+            <CardexDayItem key={index} days={days} onTap={() => openDay(days[0]!.day)} />
+          ))}
+        </div>
+      )}
     </Pane>
   );
 }

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  AppCalendarType,
+  historyShiftCategories,
+  LightZolvTheme,
+  MorvanelInfrastructure,
+  prepareTimeLineDays,
+  standaloneInfrastructure,
+} from 'morvanel_infrastructure';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GregorianDate } from 'zolv_date';
+import { left, right } from 'zolv_http_client_oauth';
+import { ZolvTheme } from 'zolv_ui';
+import { AdminCardexViewModel } from '../../../../shared/cardex/cardex_models';
+import { EmployeeCardexForAdmin, findTimelineByDate, type OtpRepository } from './otp_dialog';
+
+const openRequest = vi.fn<(start: Date, end: Date, employeeId?: string | null) => Promise<unknown>>();
+
+beforeEach(() => {
+  MorvanelInfrastructure.reset();
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({
+      calendarType: AppCalendarType.gregorian,
+      baseUrl: '',
+      onOpenAdminRequestDialog: openRequest,
+    }),
+  );
+});
+afterEach(() => {
+  openRequest.mockReset();
+  MorvanelInfrastructure.reset();
+});
+
+// Tests run in UTC.
+const day21 = '2026-12-21T00:00:00Z';
+const day22 = '2026-12-22T00:00:00Z';
+
+const cardexDay = (day: string, attendanceInMinutes: number) => ({
+  day,
+  dayType: 4,
+  workShiftType: 1,
+  attendanceInMinutes,
+  absenceInMinutes: 30,
+  overtimeInMinutes: 0,
+  assignmentInMinutes: 0,
+  entitledLeaveInMinutes: 0,
+  unpaidLeaveInMinutes: 0,
+  compensatoryLeaveInMinutes: 0,
+  sickLeaveInMinutes: 0,
+  acceptableEarlyDepartureInMinutes: 0,
+  acceptableLateEntrancesInMinutes: 0,
+});
+
+const cardex = (total: number) =>
+  AdminCardexViewModel.fromJson({
+    daysWorkShiftCardexes: [[cardexDay(day21, 450)], [cardexDay(day22, 420)]],
+    month: day21,
+    totalAttendanceInMinutes: total,
+    totalSickLeaveInMinutes: 0,
+    totalOvertimeInMinutes: 0,
+    totalAssignmentInMinutes: 0,
+    totalAbsenceInMinutes: 60,
+    totalUnpaidLeaveInMinutes: 0,
+    totalEntitledLeaveInMinutes: 0,
+    totalCompensatoryLeaveInMinutes: 0,
+  });
+
+const shift = (dayStart: string, absences: { start: string; end: string }[]) => ({
+  dayStart,
+  dayEnd: dayStart.replace('00:00:00', '23:59:59'),
+  workShiftStart: '2026-12-22T08:00:00Z',
+  workShiftEnd: '2026-12-22T16:00:00Z',
+  type: 1,
+  hourlyLeaves: [],
+  extraAttends: [],
+  overtimes: [],
+  attendances: [],
+  absences,
+  assignments: [],
+  attendTimes: [],
+});
+
+const absence = { start: '2026-12-22T08:00:00.000Z', end: '2026-12-22T08:30:00.000Z' };
+// Only the 22nd has a time line; the 21st's is missing from the answer.
+const timeLines = () =>
+  prepareTimeLineDays(
+    [{ dayType: 4, hasWorkShift: true, timeLineWorkShifts: [shift(day22, [absence])] }],
+    historyShiftCategories,
+  );
+
+function renderPane(repository: Partial<OtpRepository>) {
+  return render(
+    <ZolvTheme styleData={LightZolvTheme.styleData}>
+      <EmployeeCardexForAdmin
+        payrollDurationId={7}
+        employeeId="e-42"
+        monthDate={new GregorianDate(2026, 12, 21)}
+        repository={repository as OtpRepository}
+        onNext={() => undefined}
+      />
+    </ZolvTheme>,
+  );
+}
+
+const dayCard = (name: RegExp) => screen.findByRole('button', { name });
+
+describe('the cardex pane', () => {
+  it('finds a day by the Gregorian day its first shift starts on, and none for a day without one', () => {
+    const days = timeLines();
+    expect(findTimelineByDate(days, new GregorianDate(2026, 12, 22, 9))).toBe(days[0]);
+    expect(findTimelineByDate(days, new GregorianDate(2026, 12, 21))).toBeNull();
+  });
+
+  it('opens a day’s time line, goes back, and stays on the cardex for a day without one', async () => {
+    const repository = {
+      cardex: vi.fn(async () => right(cardex(870))),
+      timeLines: vi.fn(async () => right(timeLines())),
+    };
+    renderPane(repository);
+    expect(repository.timeLines).toHaveBeenCalledWith('e-42', new GregorianDate(2026, 12, 21));
+    fireEvent.click(await dayCard(/21 December/));
+    expect(screen.getByRole('button', { name: /22 December/ })).toBeDefined();
+
+    fireEvent.click(await dayCard(/22 December/));
+    expect(await screen.findByRole('article', { name: /2026\/12\/22/ })).toBeDefined();
+    expect(screen.queryByRole('button', { name: /22 December/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'shared_translation_day_detail_back' }));
+    expect(await dayCard(/22 December/)).toBeDefined();
+  });
+
+  it.each([
+    ['a registered request reloads the cardex and the days and shows the cardex', { id: 1 }, 2],
+    ['a closed request dialog leaves the time line as it was', null, 1],
+  ])('%s', async (_case, registered, loads) => {
+    openRequest.mockResolvedValue(registered);
+    const repository = {
+      cardex: vi
+        .fn()
+        .mockResolvedValueOnce(right(cardex(870)))
+        .mockResolvedValue(right(cardex(900))),
+      timeLines: vi.fn(async () => right(timeLines())),
+    };
+    renderPane(repository);
+    fireEvent.click(await dayCard(/22 December/));
+    await act(async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'shared_translation_request' }));
+    });
+    const [start, end, employeeId] = openRequest.mock.calls[0]!;
+    expect([start.toISOString(), end.toISOString(), employeeId]).toEqual([
+      absence.start,
+      absence.end,
+      'e-42',
+    ]);
+    await waitFor(() => expect(repository.timeLines).toHaveBeenCalledTimes(loads));
+    expect(repository.cardex).toHaveBeenCalledTimes(loads);
+    if (loads === 2) expect(await dayCard(/22 December/)).toBeDefined();
+    else expect(screen.getByRole('article', { name: /2026\/12\/22/ })).toBeDefined();
+  });
+
+  it('keeps the days held before when the time lines fail', async () => {
+    openRequest.mockResolvedValue({ id: 1 });
+    const repository = {
+      cardex: vi.fn(async () => right(cardex(870))),
+      timeLines: vi.fn().mockResolvedValueOnce(right(timeLines())).mockResolvedValue(left('ServerError')),
+    };
+    renderPane(repository);
+    fireEvent.click(await dayCard(/22 December/));
+    await act(async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'shared_translation_request' }));
+    });
+    await waitFor(() => expect(repository.timeLines).toHaveBeenCalledTimes(2));
+    fireEvent.click(await dayCard(/22 December/));
+    expect(await screen.findByRole('article', { name: /2026\/12\/22/ })).toBeDefined();
+  });
+});
