@@ -1,18 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { MorvanelInfrastructure } from 'morvanel_infrastructure';
-import type { ReactNode } from 'react';
+import { ErrorCodeBody, MorvanelInfrastructure } from 'morvanel_infrastructure';
 import { ZolvExtensions } from 'zolv_infrastructure';
-import {
-  tr,
-  useStyleData,
-  ZolvButton,
-  ZolvGearWheel,
-  ZolvIcons,
-  ZolvRoute,
-  ZolvStringExtensions,
-  ZolvStyleDataExtensions,
-  ZolvText,
-} from 'zolv_ui';
+import { tr, useStyleData, ZolvGearWheel, ZolvIcons, ZolvRoute, ZolvStyleDataExtensions } from 'zolv_ui';
 import { ContractUserAccess } from '../access/contract_user_access';
 import { ContractMenuItems } from '../menu/contract_menu_items';
 import { ContractScaffoldResponsive } from './contract_scaffold_responsive';
@@ -87,40 +76,6 @@ export function HomePage() {
   );
 }
 
-function ErrorBody({
-  code,
-  message,
-  buttonText,
-  onPressed,
-}: {
-  code: string;
-  message: string;
-  buttonText: string;
-  onPressed: () => void;
-}): ReactNode {
-  return (
-    <div
-      style={{
-        minBlockSize: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <ZolvText style={{ fontSize: 100 }} as="p">
-        {ZolvStringExtensions.localizeNumber(code)}
-      </ZolvText>
-      <ZolvText themeName="textSubtitle1" as="h1">
-        {message}
-      </ZolvText>
-      <div style={{ blockSize: 16 }} />
-      <ZolvButton type="filled" text={buttonText} onPressed={onPressed} />
-    </div>
-  );
-}
-
 /** The module's 403 page: its only way on is signing out. */
 export const AccessDeniedPage = observer(function AccessDeniedPage() {
   const signOut = () => MorvanelInfrastructure.instance.onLogoutTap();
@@ -130,7 +85,7 @@ export const AccessDeniedPage = observer(function AccessDeniedPage() {
       resizeToAvoidBottomInset
       onBackPressed={signOut}
       body={
-        <ErrorBody
+        <ErrorCodeBody
           code="403"
           message={tr('contract_module_shared_403')}
           buttonText={tr('contract_module_shared_exit')}
@@ -148,7 +103,7 @@ export const NotFoundPage = observer(function NotFoundPage() {
       route="/not-found"
       resizeToAvoidBottomInset
       body={
-        <ErrorBody
+        <ErrorCodeBody
           code="404"
           message={tr('contract_module_shared_404')}
           buttonText={tr('contract_module_shared_return')}

@@ -1,19 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { MorvanelInfrastructure } from 'morvanel_infrastructure';
-import type { ReactNode } from 'react';
+import { ErrorCodeBody, MorvanelInfrastructure } from 'morvanel_infrastructure';
 import { Breakpoint } from 'zolv_bootstrap';
 import { ZolvExtensions } from 'zolv_infrastructure';
-import {
-  tr,
-  useStyleData,
-  ZolvButton,
-  ZolvGearWheel,
-  ZolvIcons,
-  ZolvRoute,
-  ZolvStringExtensions,
-  ZolvStyleDataExtensions as S,
-  ZolvText,
-} from 'zolv_ui';
+import { tr, useStyleData, ZolvGearWheel, ZolvIcons, ZolvRoute, ZolvStyleDataExtensions as S } from 'zolv_ui';
 import { PayrollScaffoldResponsive } from '../../infrastructures/payroll_scaffold_responsive';
 import { PayrollMenuItems } from '../../menu/payroll_menu_items';
 import { payrollHomeItems } from './home_page_items';
@@ -56,40 +45,6 @@ export const HomePage = observer(function HomePage() {
   );
 });
 
-function ErrorBody({
-  code,
-  message,
-  buttonText,
-  onPressed,
-}: {
-  code: string;
-  message: string;
-  buttonText: string;
-  onPressed: () => void;
-}): ReactNode {
-  return (
-    <div
-      style={{
-        minBlockSize: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <ZolvText style={{ fontSize: 100 }} as="p">
-        {ZolvStringExtensions.localizeNumber(code)}
-      </ZolvText>
-      <ZolvText themeName="textSubtitle1" as="h1">
-        {message}
-      </ZolvText>
-      <div style={{ blockSize: 16 }} />
-      <ZolvButton type="filled" text={buttonText} onPressed={onPressed} />
-    </div>
-  );
-}
-
 /** The module's 403 page: its only way on is signing out, Back included. */
 export const AccessDeniedPage = observer(function AccessDeniedPage() {
   const signOut = () => MorvanelInfrastructure.instance.onLogoutTap();
@@ -98,7 +53,7 @@ export const AccessDeniedPage = observer(function AccessDeniedPage() {
       routeName="/access-denied"
       onBack={signOut}
       body={
-        <ErrorBody
+        <ErrorCodeBody
           code="403"
           message={tr('payroll_module_shared_403')}
           buttonText={tr('payroll_module_shared_exit')}
@@ -115,7 +70,7 @@ export const NotFoundPage = observer(function NotFoundPage() {
     <PayrollScaffoldResponsive
       routeName="/not-found"
       body={
-        <ErrorBody
+        <ErrorCodeBody
           code="404"
           message={tr('payroll_module_shared_404')}
           buttonText={tr('payroll_module_shared_return')}
