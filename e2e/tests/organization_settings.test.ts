@@ -396,4 +396,27 @@ describe('organization settings in the browser', () => {
       await expect.poll(() => worker.inputValue(), { timeout: 20000 }).toBe('7.0');
     });
   }
+
+  for (const viewport of viewports) {
+    it(`the variables page explains a field and a time box by their information icons at ${viewport.name}`, async () => {
+      const page = await signedIn(viewport, 'admin');
+      await page.goto(`${appUrl}/setting/variables`);
+      const about = page.getByRole('button', { name: 'About Basic salary', exact: true });
+      await about.waitFor({ timeout: 20000 });
+      await press(about);
+      const tip = page.getByRole('tooltip');
+      await expect
+        .poll(() => tip.textContent(), { timeout: 20000 })
+        .toBe('The monthly base pay every payroll calculation starts from.');
+      await expectAccessible(page, 'a variable explained');
+      await page.keyboard.press('Escape');
+      await tip.waitFor({ state: 'detached' });
+
+      await press(page.getByRole('button', { name: 'Overtime', exact: true }));
+      await press(page.getByRole('button', { name: /^About Monthly overtime/ }));
+      await expect
+        .poll(() => tip.textContent(), { timeout: 20000 })
+        .toBe('The most overtime accepted in a month (up to 176 hours).');
+    });
+  }
 });

@@ -62,6 +62,7 @@ export * from './app_enums/app_small_views';
 export * from './app_enums/app_enums_translations';
 export * from './small_views/small_views';
 export * from './small_views/error_code_body';
+export * from './small_views/info_tip';
 export * from './form_partition_card/form_partition_card';
 export * from './switch_views/switch_views';
 export * from './form_fields/form_field_rules';

@@ -145,4 +145,27 @@ export default {
     'يجب أن يكون مجموع حصتي التأمين لصاحب العمل والعامل 30 بالمئة',
   shared_translation_business_exception_InvalidCoefficient: 'يجب أن يكون المعامل بين 1 و 99',
   shared_translation_business_exception_InvalidTimeLimit: 'قيمة زمنية خارج النطاق المسموح',
+  // What each payroll variable means, shown by its information icon.
+  setting_about_field: 'حول @title',
+  setting_basic_salary_info: 'الراتب الأساسي الشهري الذي يبدأ منه حساب الرواتب كل شهر.',
+  setting_basic_salary_years_info: 'بدل سنوات الخدمة: مبلغ يضاف إلى الراتب الشهري عن سنوات العمل.',
+  setting_housing_allowance_info: 'بدل السكن الذي يضاف إلى الراتب كل شهر.',
+  setting_grocery_allowance_info: 'بدل المواد الاستهلاكية الذي يدفع كل شهر.',
+  setting_marriage_allowance_info: 'بدل الزواج الذي يدفع للموظفين المتزوجين.',
+  setting_bonus_info: 'المكافأة السنوية التي تحتسب في الرواتب.',
+  setting_end_of_work_benefits_info: 'مكافأة نهاية الخدمة التي تُدّخر عن كل سنة عمل.',
+  setting_new_year_bonus_info: 'مكافأة رأس السنة التي تدفع في الشهر الأخير من السنة.',
+  setting_basic_salary_overtime_coefficient_info: 'معامل الراتب الأساسي لكل ساعة عمل إضافي (من 1 إلى 99).',
+  setting_assignment_coefficient_info: 'المعامل الذي يحدد أجر ساعات المهمة (من 1 إلى 99).',
+  setting_motivational_bonus_overtime_coefficient_info: 'معامل مكافأة التحفيز للعمل الإضافي (من 1 إلى 99).',
+  setting_employer_insurance_percentage_info:
+    'حصة صاحب العمل من التأمين بالنسبة المئوية؛ ومع حصة العامل يبلغ المجموع 30.',
+  setting_workers_insurance_percentage_info:
+    'حصة العامل من التأمين بالنسبة المئوية؛ ومع حصة صاحب العمل يبلغ المجموع 30.',
+  setting_monthly_overtime_limit_info: 'أقصى عمل إضافي يقبل في الشهر (حتى 176 ساعة).',
+  setting_daily_working_duty_minutes_info: 'ساعات العمل المطلوبة كل يوم.',
+  setting_monthly_late_entrance_limit_info: 'التأخر في الحضور الذي يُتجاوز عنه في الشهر.',
+  setting_daily_late_entrance_limit_info: 'التأخر في الحضور الذي يُتجاوز عنه في اليوم.',
+  setting_monthly_early_departure_limit_info: 'المغادرة المبكرة التي يُتجاوز عنها في الشهر.',
+  setting_daily_early_departure_limit_info: 'المغادرة المبكرة التي يُتجاوز عنها في اليوم.',
 } satisfies ZolvLanguageTable;

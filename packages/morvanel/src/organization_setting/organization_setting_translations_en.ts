@@ -147,4 +147,30 @@ export default {
     "The employer's and worker's insurance shares must add up to 30 percent",
   shared_translation_business_exception_InvalidCoefficient: 'A coefficient must be between 1 and 99',
   shared_translation_business_exception_InvalidTimeLimit: 'A time value is outside its allowed range',
+  // What each payroll variable means, shown by its information icon.
+  setting_about_field: 'About @title',
+  setting_basic_salary_info: 'The monthly base pay every payroll calculation starts from.',
+  setting_basic_salary_years_info:
+    'The service-years allowance: an amount added to monthly pay for the years worked.',
+  setting_housing_allowance_info: 'The housing allowance added to pay every month.',
+  setting_grocery_allowance_info: 'The grocery allowance paid every month.',
+  setting_marriage_allowance_info: 'The marriage allowance paid to married staff.',
+  setting_bonus_info: 'The yearly bonus counted in the payroll.',
+  setting_end_of_work_benefits_info: 'The end-of-service benefit set aside for each year worked.',
+  setting_new_year_bonus_info: "The new year's bonus paid in the last month of the year.",
+  setting_basic_salary_overtime_coefficient_info:
+    'The multiplier of base pay for each overtime hour (1 to 99).',
+  setting_assignment_coefficient_info: 'The multiplier for hours on assignment (1 to 99).',
+  setting_motivational_bonus_overtime_coefficient_info:
+    'The multiplier of the overtime incentive bonus (1 to 99).',
+  setting_employer_insurance_percentage_info:
+    "The employer's share of social insurance, in percent; with the worker's share it makes 30.",
+  setting_workers_insurance_percentage_info:
+    "The worker's share of social insurance, in percent; with the employer's share it makes 30.",
+  setting_monthly_overtime_limit_info: 'The most overtime accepted in a month (up to 176 hours).',
+  setting_daily_working_duty_minutes_info: 'The working hours due each day.',
+  setting_monthly_late_entrance_limit_info: 'The late arrival forgiven in a month.',
+  setting_daily_late_entrance_limit_info: 'The late arrival forgiven in a day.',
+  setting_monthly_early_departure_limit_info: 'The early leaving forgiven in a month.',
+  setting_daily_early_departure_limit_info: 'The early leaving forgiven in a day.',
 } satisfies ZolvLanguageTable;

@@ -146,4 +146,28 @@ export default {
     'مجموع سهم بیمه کارفرما و کارگر باید ۳۰ درصد باشد',
   shared_translation_business_exception_InvalidCoefficient: 'ضریب باید بین ۱ و ۹۹ باشد',
   shared_translation_business_exception_InvalidTimeLimit: 'مقدار زمانی خارج از محدوده مجاز است',
+  // What each payroll variable means, shown by its information icon.
+  setting_about_field: 'درباره‌ی @title',
+  setting_basic_salary_info: 'حقوق پایه‌ی ماهانه‌ای که محاسبه‌ی حقوق هر ماه از آن شروع می‌شود.',
+  setting_basic_salary_years_info: 'پایه‌ی سنوات: مبلغی که به ازای سال‌های کار به حقوق ماهانه افزوده می‌شود.',
+  setting_housing_allowance_info: 'کمک‌هزینه‌ی مسکن که هر ماه به حقوق افزوده می‌شود.',
+  setting_grocery_allowance_info: 'بن کارگری (کمک‌هزینه‌ی اقلام مصرفی) که هر ماه پرداخت می‌شود.',
+  setting_marriage_allowance_info: 'حق تأهل که به کارکنان متأهل پرداخت می‌شود.',
+  setting_bonus_info: 'عیدی و پاداش سالانه‌ای که در محاسبه‌ی حقوق لحاظ می‌شود.',
+  setting_end_of_work_benefits_info: 'حق سنوات پایان کار که برای هر سال کار ذخیره می‌شود.',
+  setting_new_year_bonus_info: 'عیدی پایان سال که در ماه آخر سال پرداخت می‌شود.',
+  setting_basic_salary_overtime_coefficient_info:
+    'ضریبی که مزد هر ساعت اضافه‌کاری را نسبت به حقوق پایه تعیین می‌کند (۱ تا ۹۹).',
+  setting_assignment_coefficient_info: 'ضریبی که مزد ساعت‌های مأموریت را تعیین می‌کند (۱ تا ۹۹).',
+  setting_motivational_bonus_overtime_coefficient_info: 'ضریب پاداش تشویقی اضافه‌کاری (۱ تا ۹۹).',
+  setting_employer_insurance_percentage_info:
+    'سهم کارفرما از حق بیمه، به درصد؛ با سهم کارگر روی هم ۳۰ درصد می‌شود.',
+  setting_workers_insurance_percentage_info:
+    'سهم کارگر از حق بیمه، به درصد؛ با سهم کارفرما روی هم ۳۰ درصد می‌شود.',
+  setting_monthly_overtime_limit_info: 'بیشترین اضافه‌کاری‌ای که در یک ماه پذیرفته می‌شود (تا ۱۷۶ ساعت).',
+  setting_daily_working_duty_minutes_info: 'ساعت کار موظف هر روز.',
+  setting_monthly_late_entrance_limit_info: 'تأخیر ورودی که در یک ماه بخشیده می‌شود.',
+  setting_daily_late_entrance_limit_info: 'تأخیر ورودی که در یک روز بخشیده می‌شود.',
+  setting_monthly_early_departure_limit_info: 'تعجیل خروجی که در یک ماه بخشیده می‌شود.',
+  setting_daily_early_departure_limit_info: 'تعجیل خروجی که در یک روز بخشیده می‌شود.',
 } satisfies ZolvLanguageTable;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import {
   CollectableLeaveType,
+  InfoTip,
   LeavePaymentType,
   MorvanelDurationPicker,
   PriceTextField,
@@ -11,6 +12,7 @@ import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import { Duration } from 'zolv_date';
 import {
   tr,
+  trParams,
   useStyleData,
   ZolvLabeledDivider,
   ZolvRadioGroup,
@@ -59,16 +61,36 @@ export function Pair({ children }: { children: ReactNode }) {
 
 export const cell = (child: ReactNode) => <div style={{ flex: '1 1 0', minInlineSize: 0 }}>{child}</div>;
 
+/** A field with its explanation's information icon beside it, when it has one. */
+export function withInfo(child: ReactNode, label: string, info: string | undefined): ReactNode {
+  if (!info) return child;
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
+      <div style={{ flex: '1 1 auto', minInlineSize: 0 }}>{child}</div>
+      <InfoTip text={tr(info)} label={trParams('setting_about_field', { title: tr(label) })} />
+    </div>
+  );
+}
+
 export function Amount({
   controller,
   label,
   isRequired = true,
+  info,
 }: {
   controller: ZolvTextEditingController;
   label: string;
   isRequired?: boolean;
+  /** The key of the field's explanation. */
+  info?: string;
 }) {
-  return cell(<PriceTextField controller={controller} label={tr(label)} isRequired={isRequired} />);
+  return cell(
+    withInfo(
+      <PriceTextField controller={controller} label={tr(label)} isRequired={isRequired} />,
+      label,
+      info,
+    ),
+  );
 }
 
 export function DurationColumn({
@@ -77,12 +99,15 @@ export function DurationColumn({
   min,
   max,
   onChanged,
+  info,
 }: {
   titleKey: string;
   initial: number;
   min: number;
   max: Duration;
   onChanged: Parameters<typeof MorvanelDurationPicker>[0]['onChanged'];
+  /** The key of the box's explanation, shown from its top left corner. */
+  info?: string;
 }) {
   return (
     <div
@@ -90,6 +115,11 @@ export function DurationColumn({
       aria-label={tr(titleKey)}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
     >
+      {info ? (
+        <div style={{ alignSelf: 'stretch', display: 'flex', direction: 'ltr' }}>
+          <InfoTip text={tr(info)} label={trParams('setting_about_field', { title: tr(titleKey) })} />
+        </div>
+      ) : null}
       <ZolvText data={tr(titleKey)} />
       <MorvanelDurationPicker
         initialValue={minutes(initial)}

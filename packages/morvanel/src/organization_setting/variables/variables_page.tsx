@@ -26,6 +26,7 @@ import { CopyZolvSettingDialog } from './copy_zolv_setting_dialog';
 import {
   Amount,
   cell,
+  withInfo,
   DurationColumn,
   hours176,
   LeaveBlock,
@@ -51,16 +52,28 @@ function DecimalField({
   bounds?: boolean;
 }) {
   return cell(
-    <MorvanelDecimalTextField
-      controller={controller}
-      label={tr(label)}
-      isRequired
-      inputFormatters={patternFormatters}
-      min={bounds ? 1 : null}
-      max={bounds ? 99 : null}
-    />,
+    withInfo(
+      <MorvanelDecimalTextField
+        controller={controller}
+        label={tr(label)}
+        isRequired
+        inputFormatters={patternFormatters}
+        min={bounds ? 1 : null}
+        max={bounds ? 99 : null}
+      />,
+      label,
+      infoKey(label),
+    ),
   );
 }
+
+/** An amount with its explanation. */
+function InfoAmount(props: Omit<Parameters<typeof Amount>[0], 'info'>) {
+  return <Amount {...props} info={infoKey(props.label)} />;
+}
+
+/** The explanation's key of a field or a time box: its title's, the allowances' under "setting_". */
+export const infoKey = (label: string) => `${label.replace(/^share_/, 'setting_')}_info`;
 
 /** A card whose header toggles its body and holds a switch; the switch follows the value it is given. */
 export function ExpandableSwitch({
@@ -165,6 +178,7 @@ function TimeCard({
                 min={box.min}
                 max={box.titleKey === 'setting_monthly_overtime_limit' ? hours176 : day}
                 onChanged={box.onChanged}
+                info={infoKey(box.titleKey)}
               />
             </div>
           ))}
@@ -211,8 +225,8 @@ export const VariablesForm = observer(function VariablesForm({
         <Section title={tr('setting_daily_amounts')}>
           {row(
             <>
-              <Amount controller={c.basicSalary} label="setting_basic_salary" />
-              <Amount
+              <InfoAmount controller={c.basicSalary} label="setting_basic_salary" />
+              <InfoAmount
                 controller={c.serviceYearsAllowance}
                 label="setting_basic_salary_years"
                 isRequired={false}
@@ -223,24 +237,24 @@ export const VariablesForm = observer(function VariablesForm({
         <Section title={tr('setting_monthly_amounts')}>
           {row(
             <>
-              <Amount controller={c.housingAllowance} label="share_housing_allowance" />
-              <Amount controller={c.groceryAllowance} label="share_grocery_allowance" />
+              <InfoAmount controller={c.housingAllowance} label="share_housing_allowance" />
+              <InfoAmount controller={c.groceryAllowance} label="share_grocery_allowance" />
             </>,
           )}
           {row(
             <>
-              <Amount controller={c.marriageAllowance} label="setting_marriage_allowance" />
-              <Amount controller={c.bonus} label="setting_bonus" isRequired={false} />
+              <InfoAmount controller={c.marriageAllowance} label="setting_marriage_allowance" />
+              <InfoAmount controller={c.bonus} label="setting_bonus" isRequired={false} />
             </>,
           )}
           {row(
             <>
-              <Amount
+              <InfoAmount
                 controller={c.endOfWorkBenefits}
                 label="setting_end_of_work_benefits"
                 isRequired={false}
               />
-              <Amount controller={c.newYearBonus} label="setting_new_year_bonus" isRequired={false} />
+              <InfoAmount controller={c.newYearBonus} label="setting_new_year_bonus" isRequired={false} />
             </>,
           )}
         </Section>
