@@ -274,7 +274,9 @@ describe('presence and absence in the browser', () => {
       await press(row.getByRole('button', { name: /details/i }));
       await page.waitForURL(/\/timeline_details\//, { timeout: 20000 });
       const [employeeId, day] = new URL(page.url()).pathname.split('/').slice(-2) as [string, string];
-      const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(appNow());
+      // The day is the user's zone's (3.5 hours until one is chosen), not the device's in New York:
+      // after 20:30 UTC the two are a day apart.
+      const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(appNow());
       expect(day).toBe(today);
       // The list's page stays beneath in the stack; the day page is the one shown.
       const shown = (text: string) => page.getByText(text).filter({ visible: true }).first();
