@@ -132,7 +132,9 @@ describe('the supervisor page in the browser', () => {
       expect(calls.length).toBe(revokeCalls);
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
-      expect(await rows.last().getAttribute('aria-label')).toBe(`${time} لغو شده`);
+      // The card writes its hours without a leading zero ("G:i"), the sheet with one ("H:i").
+      const cardTime = time.replace(/^[0۰٠](?=[0-9۰-۹٠-٩]:)/, '');
+      expect(await rows.last().getAttribute('aria-label')).toBe(`${cardTime} لغو شده`);
     },
   );
 });
