@@ -63,6 +63,7 @@ export * from './app_enums/app_enums_translations';
 export * from './small_views/small_views';
 export * from './small_views/error_code_body';
 export * from './small_views/info_tip';
+export * from './small_views/module_gear_wheel';
 export * from './form_partition_card/form_partition_card';
 export * from './switch_views/switch_views';
 export * from './form_fields/form_field_rules';

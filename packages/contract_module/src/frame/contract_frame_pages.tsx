@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ErrorCodeBody, MorvanelInfrastructure } from 'morvanel_infrastructure';
+import { ErrorCodeBody, ModuleGearWheel, MorvanelInfrastructure } from 'morvanel_infrastructure';
 import { ZolvExtensions } from 'zolv_infrastructure';
-import { tr, useStyleData, ZolvGearWheel, ZolvIcons, ZolvRoute, ZolvStyleDataExtensions } from 'zolv_ui';
+import { tr } from 'zolv_ui';
 import { ContractUserAccess } from '../access/contract_user_access';
 import { ContractMenuItems } from '../menu/contract_menu_items';
 import { ContractScaffoldResponsive } from './contract_scaffold_responsive';
@@ -39,25 +39,8 @@ export const HomePageItems = {
 };
 
 const HomeGearWheel = observer(function HomeGearWheel() {
-  const style = useStyleData();
-  const items = HomePageItems.items();
-  if (items.length === 0) return null;
-  const primary = ZolvStyleDataExtensions.primaryColor(style);
   return (
-    <ZolvGearWheel
-      items={items.map((tile) => ({
-        title: tile.title(),
-        icon: ZolvIcons.light(tile.codePoint),
-        onTap: () => void new ZolvRoute(tile.route).toName(),
-      }))}
-      initialIndex={Math.floor(items.length / 2)}
-      lineColor={ZolvStyleDataExtensions.textColor(style)}
-      iconColor={primary}
-      textStyle={{ color: primary }}
-      buttonColor={ZolvStyleDataExtensions.accentColor(style)}
-      buttonSize={84}
-      textDirection="ltr"
-    />
+    <ModuleGearWheel entries={HomePageItems.items().map((tile) => ({ ...tile, title: tile.title() }))} />
   );
 });
 

@@ -1,31 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { ErrorCodeBody, MorvanelInfrastructure } from 'morvanel_infrastructure';
+import { ErrorCodeBody, ModuleGearWheel, MorvanelInfrastructure } from 'morvanel_infrastructure';
 import { Breakpoint } from 'zolv_bootstrap';
 import { ZolvExtensions } from 'zolv_infrastructure';
-import { tr, useStyleData, ZolvGearWheel, ZolvIcons, ZolvRoute, ZolvStyleDataExtensions as S } from 'zolv_ui';
+import { tr } from 'zolv_ui';
 import { PayrollScaffoldResponsive } from '../../infrastructures/payroll_scaffold_responsive';
 import { PayrollMenuItems } from '../../menu/payroll_menu_items';
 import { payrollHomeItems } from './home_page_items';
 
 const HomeGearWheel = observer(function HomeGearWheel() {
-  const style = useStyleData();
-  const items = payrollHomeItems();
-  if (items.length === 0) return null;
-  const primary = S.primaryColor(style);
   return (
-    <ZolvGearWheel
-      items={items.map((item) => ({
+    <ModuleGearWheel
+      entries={payrollHomeItems().map((item) => ({
         title: PayrollMenuItems._getPageTitle(item.route),
-        icon: ZolvIcons.light(item.codePoint),
-        onTap: () => void new ZolvRoute(item.route).toName(),
+        codePoint: item.codePoint,
+        route: item.route,
       }))}
-      initialIndex={Math.floor(items.length / 2)}
-      lineColor={S.textColor(style)}
-      iconColor={primary}
-      textStyle={{ color: primary }}
-      buttonColor={S.accentColor(style)}
-      buttonSize={84}
-      textDirection="ltr"
     />
   );
 });
