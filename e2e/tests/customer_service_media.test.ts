@@ -4,7 +4,13 @@ import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { press } from '../support/pointer';
-import { chatBubble, claimedConsultation, deskMessages, openSupportChat } from '../support/support_chat';
+import {
+  chatBubble,
+  chatConnected,
+  claimedConsultation,
+  deskMessages,
+  openSupportChat,
+} from '../support/support_chat';
 
 // Nobody else's journeys use this person's support consultations; each test opens its own.
 const user = 'contract-admin';

@@ -16,7 +16,7 @@ import {
 
 // Nobody else's journeys use these people's support hub or consultations; each test opens its own.
 const outageUser = 'payroll-admin';
-const signOutUser = 'new-employee';
+const signOutUser = 'attendance-admin';
 
 describe('the support hub through an outage and a sign-out', () => {
   const suite = browserSuite();

@@ -139,6 +139,8 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
   /** The answer, or the failure, a set time after the user's question. */
   function scheduleAnswer(consultationId: string, questionId: number, question: string | null) {
     setTimeout(() => {
+      // The server may have stopped meanwhile (the end of a test run).
+      if (!db.open) return;
       const consultation = db
         .prepare('SELECT id, user_id, state FROM cs_consultations WHERE id = ?')
         .get(consultationId) as ConsultationRow | undefined;
