@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
@@ -11,6 +10,7 @@ import {
   claimedConsultation,
   deskMessages,
   openSupportChat,
+  signOutThroughMenu,
   typeAndSend,
 } from '../support/support_chat';
 
@@ -71,15 +71,6 @@ describe('the support hub through an outage and a sign-out', () => {
     },
   );
 
-  async function signOut(page: Page) {
-    const opener = page.getByRole('button', { name: 'Open navigation menu' });
-    const logout = page.getByRole('button', { name: 'Logout', exact: true }).first();
-    await opener.or(logout).first().waitFor({ timeout: 20000 });
-    if (await opener.isVisible()) await press(opener);
-    await press(page.getByRole('button', { name: 'Logout', exact: true }).first());
-    await press(page.getByRole('dialog', { name: 'exit' }).getByRole('button', { name: 'Confirm' }));
-  }
-
   it.for(sizes)('at %s signing out closes the hub before the app leaves', async ([, viewport]) => {
     suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
     const page = await suite.context.newPage();
@@ -96,7 +87,7 @@ describe('the support hub through an outage and a sign-out', () => {
     page.on('request', (request) => {
       if (request.isNavigationRequest()) events.push(`left for ${new URL(request.url()).pathname}`);
     });
-    await signOut(page);
+    await signOutThroughMenu(page);
     await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 20000 });
     expect(events[0]).toBe('hub closed');
   });
