@@ -22,6 +22,8 @@ const appTranslations = await loadAppTranslations();
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
+  // The chat module's own sign-out is not these tests' business; those that watch it set their own.
+  SignOutHooks.closeChatHub = null;
   ZolvTranslations.instance.clear();
   ZolvTranslations.instance.addTranslations(appTranslations);
   ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));

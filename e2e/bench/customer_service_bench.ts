@@ -3,12 +3,12 @@
 // each beside plain DOM code, then the hub's fan-out beside a bare ws broadcast.
 // Run with `npm run bench -w customer_service_module`.
 import path from 'node:path';
-import { runPairedBench } from '../../../e2e/bench/paired_bench';
-import { runFanOutBench } from './fanout_bench';
+import { runPairedBench } from './paired_bench';
+import { runFanOutBench } from './support_hub_fanout_bench';
 
 const page = {
   name: 'support-chat',
-  dir: path.join(import.meta.dirname, 'chat_page'),
+  dir: path.join(import.meta.dirname, '../../packages/customer_service_module/bench/chat_page'),
   viewport: { width: 1280, height: 800 },
 };
 

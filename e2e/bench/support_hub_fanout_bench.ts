@@ -7,10 +7,10 @@ import WebSocket, { WebSocketServer } from 'ws';
 import {
   customerServiceProductId,
   customerServiceTenantId,
-} from '../../../local_backend/src/routes/customer_service';
-import { frame, handshakeAnswer, splitRecords } from '../../../local_backend/src/routes/customer_service_hub';
-import { accessTokensFor } from '../../../local_backend/src/testing/oidc_flow';
-import { startTestServer } from '../../../local_backend/src/testing/test_server';
+} from '../../local_backend/src/routes/customer_service';
+import { frame, handshakeAnswer, splitRecords } from '../../local_backend/src/routes/customer_service_hub';
+import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { startTestServer } from '../../local_backend/src/testing/test_server';
 
 const receivers = 200;
 const messages = 20;
