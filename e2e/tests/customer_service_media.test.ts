@@ -46,7 +46,7 @@ describe('files and voice messages in the support chat', () => {
   }
 
   it.for(sizes)(
-    'at %s a voice message and a captioned picture reach the desk; a file over 16 MB gives a toast',
+    'at %s a voice message, a captioned picture and a document with the typed text reach the desk; over 16 MB gives a toast',
     async ([, viewport]) => {
       const { consultationId, operator } = await claimedConsultation(appUrl, user);
       const page = await open(viewport, consultationId);
@@ -109,6 +109,23 @@ describe('files and voice messages in the support chat', () => {
       await expectAccessible(page, 'the size toast');
       expect(uploads).toEqual([]);
       expect(await deskMessages(operator, consultationId)).toEqual(desk);
+
+      // A file that is neither picture nor video goes at once, with the typed text as its caption.
+      const note = `قرارداد امضاشده ${viewport.width}`;
+      await page.getByRole('textbox', { name: 'Write your message' }).fill(note);
+      await choose(page, {
+        name: 'contract.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.7\n'),
+      });
+      const document = chatBubble(page, note);
+      await document.getByRole('link', { name: /Download the file/ }).waitFor({ timeout: 20000 });
+      await expect.poll(() => document.getAttribute('data-status'), { timeout: 20000 }).toBe('sent');
+      expect(await page.getByRole('textbox', { name: 'Write your message' }).inputValue()).toBe('');
+      expect((await deskMessages(operator, consultationId)).at(-1)).toMatchObject({
+        text: note,
+        extension: 'pdf',
+      });
       await operator.stop();
     },
   );
