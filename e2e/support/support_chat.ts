@@ -1,5 +1,5 @@
 import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import {
@@ -8,6 +8,7 @@ import {
 } from '../../local_backend/src/routes/customer_service';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { newAppContext, signInThroughIdentityPage } from './app_session';
+import type { BrowserSuite } from './browser_suite';
 import { press, touchScreen } from './pointer';
 
 /** A Node SignalR client of the support hub, signed in with `token`, its tenant registered. */
@@ -71,24 +72,27 @@ export async function claimedConsultation(appUrl: string, username: string) {
   return consultation;
 }
 
-/** A new context at `viewport`, signed in as `username`, on the consultation's chat, its hub connected. */
+/**
+ * The suite's context for this test at `viewport`, signed in as `username`, on the consultation's
+ * chat with its hub connected.
+ */
 export async function openSupportChat(
-  browser: Browser,
+  suite: BrowserSuite,
   appUrl: string,
   viewport: { width: number; height: number },
   username: string,
   chatPath: string,
   prepare?: (context: BrowserContext) => Promise<void>,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newAppContext(browser, { viewport, hasTouch: touchScreen(viewport) });
-  await prepare?.(context);
-  const page = await context.newPage();
+): Promise<Page> {
+  suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
+  await prepare?.(suite.context);
+  const page = await suite.context.newPage();
   await page.goto(`${appUrl}/`);
   await signInThroughIdentityPage(page, username);
   await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
   await page.goto(`${appUrl}${chatPath}`);
   await chatConnected(page);
-  return { context, page };
+  return page;
 }
 
 export const chatConnected = (page: Page) =>

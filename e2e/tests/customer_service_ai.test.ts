@@ -20,25 +20,15 @@ describe("the support chat's automatic answerer in the browser", () => {
   const appUrl = inject('appUrl');
   const sizes = viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const);
 
-  async function open(
+  const open = (
     viewport: { width: number; height: number },
     consultationId: string,
     { ownClock = false } = {},
-  ): Promise<Page> {
-    const { context, page } = await openSupportChat(
-      suite.browser,
-      appUrl,
-      viewport,
-      user,
-      `/user-chat/${consultationId}/0/4`,
+  ) =>
+    openSupportChat(suite, appUrl, viewport, user, `/user-chat/${consultationId}/0/4`, async (context) => {
       // The pinned run has its clock installed already; otherwise the test takes hold of it here.
-      async (context) => {
-        if (ownClock && !inject('clockAt')) await context.clock.install();
-      },
-    );
-    suite.context = context;
-    return page;
-  }
+      if (ownClock && !inject('clockAt')) await context.clock.install();
+    });
 
   const thinking = (page: Page) =>
     page.getByRole('status').filter({ hasText: 'Waiting for the automatic answer' });

@@ -23,20 +23,8 @@ describe('the support chat in the browser', () => {
 
   const claimed = () => claimedConsultation(appUrl, user);
 
-  async function openChat(
-    viewport: { width: number; height: number },
-    consultationId: string,
-  ): Promise<Page> {
-    const { context, page } = await openSupportChat(
-      suite.browser,
-      appUrl,
-      viewport,
-      user,
-      `/user-chat/${consultationId}/1/2`,
-    );
-    suite.context = context;
-    return page;
-  }
+  const openChat = (viewport: { width: number; height: number }, consultationId: string) =>
+    openSupportChat(suite, appUrl, viewport, user, `/user-chat/${consultationId}/1/2`);
 
   const connected = chatConnected;
   const bubble = chatBubble;

@@ -26,18 +26,10 @@ describe('files and voice messages in the support chat', () => {
   const appUrl = inject('appUrl');
   const sizes = viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const);
 
-  async function open(viewport: { width: number; height: number }, consultationId: string): Promise<Page> {
-    const { context, page } = await openSupportChat(
-      suite.browser,
-      appUrl,
-      viewport,
-      user,
-      `/user-chat/${consultationId}/1/2`,
-      (context) => context.grantPermissions(['microphone'], { origin: appUrl }),
+  const open = (viewport: { width: number; height: number }, consultationId: string) =>
+    openSupportChat(suite, appUrl, viewport, user, `/user-chat/${consultationId}/1/2`, (context) =>
+      context.grantPermissions(['microphone'], { origin: appUrl }),
     );
-    suite.context = context;
-    return page;
-  }
 
   async function choose(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
     const chooser = page.waitForEvent('filechooser');

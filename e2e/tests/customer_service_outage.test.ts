@@ -37,14 +37,13 @@ describe('the support hub through an outage and a sign-out', () => {
     'at %s a message sent while the hub is out fails, and goes once when sent again after it returns',
     async ([, viewport]) => {
       const { consultationId, operator } = await claimedConsultation(appUrl, outageUser);
-      const { context, page } = await openSupportChat(
-        suite.browser,
+      const page = await openSupportChat(
+        suite,
         appUrl,
         viewport,
         outageUser,
         `/user-chat/${consultationId}/1/2`,
       );
-      suite.context = context;
       try {
         await dropHub(outageUser, true);
         await page
