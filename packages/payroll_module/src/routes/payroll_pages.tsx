@@ -1,3 +1,4 @@
+import { dayDetailTranslations, dayTimelineTranslations } from 'morvanel_infrastructure';
 import { lazyPage, ZolvPage, type ZolvPageChunk, type ZolvPageLoad } from 'zolv_ui';
 import { payrollTexts } from '../translation/payroll_texts';
 import { pendingPage } from './pending_page';
@@ -25,20 +26,24 @@ const listView = withTexts(() =>
   })),
 );
 
+/** The stepper also shows an employee's days on the shared time line, with its own texts. */
+const withDayTexts = (load: () => Promise<ZolvPageChunk>) =>
+  lazyPage(load, { translations: [payrollTexts, dayTimelineTranslations, dayDetailTranslations] });
+
 const stepperChunk = () =>
   Promise.all([
     import('../pages/payroll_duration/stepper/main/payroll_duration_stepper_page'),
     import('../pages/payroll_duration/stepper/main/payroll_duration_stepper_controllers'),
   ]);
 
-const addView = withTexts(() =>
+const addView = withDayTexts(() =>
   stepperChunk().then(([m, c]) => ({
     page: () => <m.PayrollDurationStepperMainPage />,
     binding: c.PayrollDurationStepperMainAddBinding,
   })),
 );
 
-const editView = withTexts(() =>
+const editView = withDayTexts(() =>
   stepperChunk().then(([m, c]) => ({
     page: () => <m.PayrollDurationStepperModifyPage />,
     binding: c.PayrollDurationStepperMainEditBinding,
