@@ -1,5 +1,6 @@
 import { lazyPage, ZolvPage, type ZolvPageChunk, type ZolvPageLoad } from 'zolv_ui';
 import { clauseEditorTexts } from '../clause_editor/translation/clause_editor_texts';
+import { orderTexts } from '../orders/translation/order_texts';
 import { contractTexts } from '../translation/contract_texts';
 import { pendingPage } from './pending_page';
 
@@ -46,6 +47,14 @@ const templateClauseListView = withEditorTexts(() =>
     binding: m.ContractTemplateClauseListBinding,
   })),
 );
+const orderListView = lazyPage(
+  () =>
+    import('../orders/list/recruitment_order_list_page').then((m) => ({
+      page: () => <m.RecruitmentOrderList />,
+      binding: m.RecruitmentOrderListBinding,
+    })),
+  { translations: [contractTexts, orderTexts] },
+);
 const accessDeniedView = withTexts(() =>
   import('../frame/contract_frame_pages').then((m) => ({ page: () => <m.AccessDeniedPage /> })),
 );
@@ -72,7 +81,7 @@ export const ContractPages = {
             [page('/contract-template-clause-List/:templateId', [], templateClauseListView)],
             templateListView,
           ),
-          page('/recruitment-order-list', [page('/modify-recruitment-order/:orderId')]),
+          page('/recruitment-order-list', [page('/modify-recruitment-order/:orderId')], orderListView),
         ],
         homeView,
       ),

@@ -64,7 +64,7 @@ function setUp() {
 }
 
 /** Chooses, lets the pause pass, and returns the pending verification. */
-async function choose(controller: InsertRecruitmentOrderDialogController, pick: () => Promise<void>) {
+async function choose(pick: () => Promise<void>) {
   const done = pick();
   await vi.advanceTimersByTimeAsync(100);
   return done;
@@ -73,18 +73,16 @@ async function choose(controller: InsertRecruitmentOrderDialogController, pick: 
 describe('inserting an order', () => {
   it('forgets the answer about the old pair at once and lands only the newest answer', async () => {
     const { repository, controller } = setUp();
-    void choose(controller, () => controller.onStartDateSelected(day));
-    const first = choose(controller, () => controller.onEmployeeSelected(maryam));
+    void choose(() => controller.onStartDateSelected(day));
+    const first = choose(() => controller.onEmployeeSelected(maryam));
     await vi.advanceTimersByTimeAsync(0);
     repository.asked.at(-1)!.answer(right(contract));
     await first;
     expect(controller.verifyResult.get()).toBe(contract);
     // Another person: the contract of the first is no longer shown, even before the answer.
-    const second = choose(controller, () => controller.onEmployeeSelected(reza));
+    const second = choose(() => controller.onEmployeeSelected(reza));
     expect(controller.verifyResult.get()).toBeNull();
-    const third = choose(controller, () =>
-      controller.onStartDateSelected(new GregorianDate(2027, 2, 21, 9, 0)),
-    );
+    const third = choose(() => controller.onStartDateSelected(new GregorianDate(2027, 2, 21, 9, 0)));
     await vi.advanceTimersByTimeAsync(0);
     const [older, newer] = repository.asked.slice(-2);
     // The newer question is answered first; the older answer arrives late and is dropped.
@@ -98,8 +96,8 @@ describe('inserting an order', () => {
   it('asks again about a pair whose verification failed before it creates the order', async () => {
     const { repository, controller, closed } = setUp();
     const picked = Promise.all([
-      choose(controller, () => controller.onEmployeeSelected(maryam)),
-      choose(controller, () => controller.onStartDateSelected(day)),
+      choose(() => controller.onEmployeeSelected(maryam)),
+      choose(() => controller.onStartDateSelected(day)),
     ]);
     await vi.advanceTimersByTimeAsync(0);
     repository.asked.forEach((asked) => asked.answer(left('other')));
@@ -124,8 +122,8 @@ describe('inserting an order', () => {
   ])('sends the agreement salary with %s', async (_, answer, on, text, sent) => {
     const { repository, controller } = setUp();
     const picked = Promise.all([
-      choose(controller, () => controller.onEmployeeSelected(maryam)),
-      choose(controller, () => controller.onStartDateSelected(day)),
+      choose(() => controller.onEmployeeSelected(maryam)),
+      choose(() => controller.onStartDateSelected(day)),
     ]);
     await vi.advanceTimersByTimeAsync(0);
     repository.asked.forEach((asked) => asked.answer(right(answer)));

@@ -173,7 +173,7 @@ const PreviewFrame = observer(function PreviewFrame() {
   const content =
     !controller.isLoading.get() && !controller.hasError.get() && controller.order.get() !== null;
   // Narrow screens give the whole screen to the terms; wider ones a standard dialog.
-  const fullScreen = content && Breakpoint.largePhone.isWidthBelow(ZolvViewport.width);
+  const fullScreen = content && Breakpoint.mediumPhone.isWidthBelow(ZolvViewport.width);
   return (
     <ZolvDialogSimple
       showIcon={false}
