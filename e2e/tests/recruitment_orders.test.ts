@@ -146,15 +146,20 @@ describe('recruitment orders in the browser', () => {
     return drawer;
   }
 
+  /** Searches the person by last name; the choice lands once the chooser has closed. */
   async function chooseEmployee(page: Page, scope: Locator, lastName: string) {
     await press(scope.getByRole('combobox', { name: 'کارمند' }));
+    // The answer to the whole name, not to a part typed before a pause.
     const searched = page.waitForResponse(
       (response) =>
-        response.url().includes('/employees/summary-info') && response.url().includes('FullName='),
+        response.url().includes('/employees/summary-info') &&
+        new URL(response.url()).searchParams.get('FullName') === lastName,
     );
-    await page.getByRole('textbox', { name: 'جستجو' }).pressSequentially(lastName);
+    const search = page.getByRole('textbox', { name: 'جستجو' });
+    await search.pressSequentially(lastName);
     await searched;
     await press(page.getByRole('option', { name: new RegExp(lastName) }).first());
+    await search.waitFor({ state: 'detached', timeout: 20000 });
   }
 
   /** Picks the first day of the month the calendar opens on; a tap on a day closes it. */
