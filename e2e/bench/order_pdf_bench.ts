@@ -3,9 +3,9 @@
 // and as the first download of a fresh page (chunk, worker, hb.wasm and fonts fetched), beside
 // @react-pdf/renderer 4.9 on the same document. Median of 10 (of 3 with --quick).
 import path from 'node:path';
-import { median, servePage } from '../../zolv_ui/bench/bench_page';
-import { launchBenchChromium } from '../../zolv_ui/bench/chromium';
-import { pdfAssetsPlugin } from '../../../scripts/pdf_assets';
+import { median, servePage } from '../../packages/zolv_ui/bench/bench_page';
+import { launchBenchChromium } from '../../packages/zolv_ui/bench/chromium';
+import { pdfAssetsPlugin } from '../../scripts/pdf_assets';
 
 const runs = process.argv.includes('--quick') ? 3 : 10;
 type Run = { ms: number; bytes: number };

@@ -2,8 +2,8 @@
 // worker and hb.wasm loaded at first use) beside @react-pdf/renderer on the same document.
 import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
 import type { PdfDocumentSpec } from 'morvanel_infrastructure/pdf';
-import { OrderContentViewModel } from '../../src/orders/preview/order_content_view_model';
-import { sampleOrderJson } from '../sample_order';
+import { OrderContentViewModel } from '../../../packages/contract_module/src/orders/preview/order_content_view_model';
+import { sampleOrderJson } from './sample_order';
 
 const fontsPath = '/packages/morvanel_infrastructure/pdf/';
 MorvanelInfrastructure.instance.init(
@@ -22,7 +22,7 @@ async function times(render: () => Promise<number>, runs: number) {
 }
 
 const layer = async () => {
-  const { OrderDocument } = await import('../../src/documents/order_document');
+  const { OrderDocument } = await import('../../../packages/contract_module/src/documents/order_document');
   return (await OrderDocument.fromOrder(order).create()).length;
 };
 
@@ -30,8 +30,8 @@ let spec: PdfDocumentSpec | null = null;
 const reactPdf = async () => {
   const [{ pdf }, { reactPdfDocument, registerReactPdfFonts }, { OrderDocument }] = await Promise.all([
     import('@react-pdf/renderer'),
-    import('../../../morvanel_infrastructure/bench/peer_documents'),
-    import('../../src/documents/order_document'),
+    import('../../../packages/morvanel_infrastructure/bench/peer_documents'),
+    import('../../../packages/contract_module/src/documents/order_document'),
   ]);
   if (!spec) {
     registerReactPdfFonts(`${fontsPath}Vazirmatn-Regular.ttf`, `${fontsPath}Vazirmatn-Bold.ttf`);
