@@ -1,10 +1,11 @@
 import { lazyPage, ZolvPage, type ZolvPageLoad } from 'zolv_ui';
 import { clauseEditorTexts } from '../clause_editor/translation/clause_editor_texts';
+import { orderEditorTexts } from '../orders/translation/order_editor_texts';
+import { orderTexts } from '../orders/translation/order_texts';
 import { contractTexts } from '../translation/contract_texts';
 import { pendingPage } from './pending_page';
 
-// Pages of later work (recruitment orders) open the not-found page until
-// they are bound here; the paths are final.
+// A page not bound yet opens the not-found page; the paths are final.
 const page = (
   name: string,
   children: ZolvPage[] = [],
@@ -20,6 +21,12 @@ const withEditorTexts = (name: string) =>
     translations: [contractTexts, clauseEditorTexts],
   });
 
+/** A page of recruitment orders, with their texts. */
+const withOrderTexts = (name: string, more: readonly (typeof contractTexts)[] = []) =>
+  lazyPage(() => import('./pages').then((m) => m.loadContractPage(name)), {
+    translations: [contractTexts, orderTexts, ...more],
+  });
+
 const homeView = withTexts('home');
 const listView = withTexts('list');
 const clausesView = withEditorTexts('clauses');
@@ -27,6 +34,9 @@ const templateListView = withTexts('templateList');
 const templateClauseListView = withEditorTexts('templateClauseList');
 const accessDeniedView = withTexts('accessDenied');
 const notFoundView = withTexts('notFound');
+const orderListView = withOrderTexts('orderList');
+// The editor's steps reuse the clause editors' field and leave texts.
+const orderEditorView = withOrderTexts('orderEditor', [clauseEditorTexts, orderEditorTexts]);
 
 let routes: readonly ZolvPage[] | null = null;
 
@@ -47,7 +57,11 @@ export const ContractPages = {
             [page('/contract-template-clause-List/:templateId', [], templateClauseListView)],
             templateListView,
           ),
-          page('/recruitment-order-list', [page('/modify-recruitment-order/:orderId')]),
+          page(
+            '/recruitment-order-list',
+            [page('/modify-recruitment-order/:orderId', [], orderEditorView)],
+            orderListView,
+          ),
         ],
         homeView,
       ),

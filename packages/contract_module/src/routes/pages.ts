@@ -25,6 +25,16 @@ const loads: Record<string, () => Promise<ZolvPageChunk>> = {
       page: () => createElement(m.ContractTemplateClauseListPage),
       binding: m.ContractTemplateClauseListBinding,
     })),
+  orderList: () =>
+    import('../orders/list/recruitment_order_list_page').then((m) => ({
+      page: () => createElement(m.RecruitmentOrderList),
+      binding: m.RecruitmentOrderListBinding,
+    })),
+  orderEditor: () =>
+    import('../orders/editor/modify_recruitment_order_page').then((m) => ({
+      page: () => createElement(m.ModifyRecruitmentOrderPage),
+      binding: m.ModifyRecruitmentOrderBinding,
+    })),
   accessDenied: () =>
     import('../frame/contract_frame_pages').then((m) => ({ page: () => createElement(m.AccessDeniedPage) })),
   notFound: () =>

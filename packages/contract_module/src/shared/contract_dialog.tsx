@@ -103,4 +103,10 @@ export const NotifyUtils = {
   showSimpleWarningToast(text: string): void {
     toast(text, 'warning', undefined);
   },
+  showSimpleSuccessToast(text: string): void {
+    toast(text, 'success', undefined);
+  },
+  showSimplePrimaryToast(text: string): void {
+    toast(text, 'primary', undefined);
+  },
 };

@@ -17,9 +17,9 @@ import {
   ZolvReadMoreText,
   ZolvStyleDataExtensions,
   ZolvText,
+  type StyleData,
   type ZolvIconData,
 } from 'zolv_ui';
-import type { ContractState } from '../list/contract_list_models';
 
 const retryIcon = ZolvIcons.light(0xf2f1);
 const cancelIcon = ZolvIcons.light(0xf00d);
@@ -296,8 +296,14 @@ export function StateFilterClearItem({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** A state a filter chip stands for: a contract's or a recruitment order's. */
+export interface FilterableState {
+  readonly titleKey: string;
+  toColor(style: StyleData): number;
+}
+
 interface StateFilterItemProps {
-  state: ContractState;
+  state: FilterableState;
   isSelected: IObservableValue<boolean>;
   onTap: (args: { isSelected: boolean }) => void;
 }

@@ -21,10 +21,10 @@ import {
 
 const hintOf = (value: number | null) => StepValues.defaultHint(StepValues.realText(value));
 
-function Limit({ title, picker }: { title: string; picker: ReactNode }) {
+function Limit({ titleKey, picker }: { titleKey: string; picker: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <ZolvText data={tr(title)} />
+      <ZolvText data={tr(titleKey)} />
       {picker}
       <ZolvText themeName="textCaption" data={tr('contract_module_shared_hour')} />
     </div>
@@ -56,7 +56,7 @@ const OvertimeItem = observer(function OvertimeItem({
             capped
           />
           <Limit
-            title="contract_module_recruitment_order_monthly_hour_limit"
+            titleKey="contract_module_recruitment_order_monthly_hour_limit"
             picker={
               <RecruitmentDurationPicker
                 value={c.overtimeMonthly.get()}
@@ -110,7 +110,7 @@ const LeaveBody = observer(function LeaveBody({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
       <Limit
-        title="contract_module_recruitment_order_monthly_hour_limit"
+        titleKey="contract_module_recruitment_order_monthly_hour_limit"
         picker={
           <RecruitmentDurationPicker
             value={c.leaveMonthly.get()}
@@ -143,7 +143,7 @@ const LeaveBody = observer(function LeaveBody({
           />
           {c.isTransferable ? (
             <Limit
-              title="contract_module_recruitment_order_transferable_hour_limit"
+              titleKey="contract_module_recruitment_order_transferable_hour_limit"
               picker={
                 <RecruitmentDurationPicker
                   value={c.leaveSaving.get()}

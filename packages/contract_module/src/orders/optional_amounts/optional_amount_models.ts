@@ -1,48 +1,18 @@
-import { JsonReader } from 'morvanel_infrastructure';
 import { AmountPeriodType, AmountType, EffectSalaryType } from '../../variables/value_enums';
 import type { Amount } from '../../variables/value_view_models';
+import { OptionalAmountViewModel } from '../shared/optional_amount_view_model';
 
-/** One addition to or deduction from the order's monthly pay. */
-export class OptionalAmountViewModel {
-  constructor(
-    readonly id: number,
-    readonly value: number,
-    readonly title: string,
-    readonly type: AmountType,
-    readonly period: AmountPeriodType,
-    readonly effectSalary: EffectSalaryType,
-    readonly isReadonly: boolean,
-  ) {}
-
-  static fromJson(json: unknown): OptionalAmountViewModel {
-    const r = JsonReader.of(json, 'OptionalAmountViewModel');
-    const readonly = r.map.isReadonly;
-    return new OptionalAmountViewModel(
-      r.integer('id'),
-      r.number('value'),
-      r.string('title'),
-      AmountType.fromValue(r.integer('type')),
-      AmountPeriodType.monthly,
-      EffectSalaryType.fromValue(r.integer('effectSalary')),
-      readonly === undefined || readonly === null ? false : r.boolean('isReadonly'),
-    );
-  }
-
-  static fromInsertDto(dto: InsertOptionalAmountDto, id: number): OptionalAmountViewModel {
-    return OptionalAmountViewModel.fromUpdateDto(dto, id);
-  }
-
-  static fromUpdateDto(dto: UpdateOptionalAmountDto, id: number): OptionalAmountViewModel {
-    return new OptionalAmountViewModel(
-      id,
-      dto.value,
-      dto.title,
-      AmountType.fromValue(dto.type),
-      AmountPeriodType.monthly,
-      EffectSalaryType.fromValue(dto.effectSalary),
-      false,
-    );
-  }
+/** The list's entry for an amount the server just took: not read-only until the step loads again. */
+export function optionalAmountFromDto(dto: UpdateOptionalAmountDto, id: number): OptionalAmountViewModel {
+  return new OptionalAmountViewModel(
+    id,
+    dto.value,
+    dto.title,
+    AmountType.fromValue(dto.type),
+    AmountPeriodType.monthly,
+    EffectSalaryType.fromValue(dto.effectSalary),
+    false,
+  );
 }
 
 export class UpdateOptionalAmountDto {

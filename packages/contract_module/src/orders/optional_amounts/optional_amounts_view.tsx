@@ -25,7 +25,8 @@ import { AmountType } from '../../variables/value_enums';
 import { Amount } from '../../variables/value_view_models';
 import { AmountText } from '../../variables/variable_dialog_parts';
 import type { PayrollInfoStepController } from '../payroll/payroll_step_controller';
-import type { OptionalAmountViewModel } from './optional_amount_models';
+import { OptionalAmountItemsHeader } from '../shared/optional_amount_items_header';
+import type { OptionalAmountViewModel } from '../shared/optional_amount_view_model';
 
 const icons = {
   up: ZolvIcons.light(0xf062),
@@ -43,24 +44,6 @@ const icons = {
 export function optionalAmountText(value: number): string {
   return ZolvStringExtensions.localizeNumber(
     `${AmountText.real(value)} ${tr('contract_module_shared_rial')}`,
-  );
-}
-
-/** The band that heads the order's additions and deductions. */
-export function OptionalAmountItemsHeader() {
-  const style = useStyleData();
-  return (
-    <div
-      style={{
-        background: colorToCss(S.accentColor(style)),
-        borderRadius: '8px 8px 0 0',
-        padding: 8,
-        inlineSize: '100%',
-        boxSizing: 'border-box',
-      }}
-    >
-      <ZolvText data={tr('contract_module_recruitment_order_optional_amounts')} />
-    </div>
   );
 }
 

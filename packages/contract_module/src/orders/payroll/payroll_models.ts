@@ -7,11 +7,11 @@ import {
   ServiceYearAllowancePeriodType,
 } from '../../variables/value_enums';
 import type { CodeEnum, CodeEnumMember } from '../../shared/code_enum';
-import {
-  OptionalAmountViewModel,
-  type InsertOptionalAmountDto,
-  type UpdateOptionalAmountDto,
+import type {
+  InsertOptionalAmountDto,
+  UpdateOptionalAmountDto,
 } from '../optional_amounts/optional_amount_models';
+import { OptionalAmountViewModel } from '../shared/optional_amount_view_model';
 import { DurationInformation, PersonalInformation } from '../shared/order_heading_models';
 import { OrderOptionalAmountsUrls, OrdersUrls } from '../shared/orders_urls';
 

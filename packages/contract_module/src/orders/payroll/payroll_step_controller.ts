@@ -13,10 +13,11 @@ import type { Amount } from '../../variables/value_view_models';
 import { ContractFieldRules } from '../../variables/variable_controls';
 import {
   InsertOptionalAmountDto,
-  OptionalAmountViewModel,
+  optionalAmountFromDto,
   orderIdNumber,
   UpdateOptionalAmountDto,
 } from '../optional_amounts/optional_amount_models';
+import type { OptionalAmountViewModel } from '../shared/optional_amount_view_model';
 import {
   nextFrame,
   openFailingSections,
@@ -261,7 +262,7 @@ export class PayrollInfoStepController extends ZolvAutoCancelableToken {
     const dto = InsertOptionalAmountDto.of(orderId, amount);
     const answer = await underLoading(() => this.repository.insertOptionalAmount(dto));
     if (answer.isLeft || this.isClosed) return false;
-    runInAction(() => this.optionalAmounts.push(OptionalAmountViewModel.fromInsertDto(dto, answer.right!)));
+    runInAction(() => this.optionalAmounts.push(optionalAmountFromDto(dto, answer.right!)));
     return true;
   }
 
@@ -271,7 +272,7 @@ export class PayrollInfoStepController extends ZolvAutoCancelableToken {
     if (answer.isLeft || this.isClosed) return false;
     runInAction(() => {
       const index = this.optionalAmounts.findIndex((item) => item.id === id);
-      if (index >= 0) this.optionalAmounts[index] = OptionalAmountViewModel.fromUpdateDto(dto, id);
+      if (index >= 0) this.optionalAmounts[index] = optionalAmountFromDto(dto, id);
     });
     return true;
   }
