@@ -8,6 +8,7 @@ import {
   basicItemsOf,
   bodyOf,
   draftOf,
+  optionalAmountsOf,
   orderOf,
   OrderStates,
   requireOrderAdmin,
@@ -16,6 +17,7 @@ import {
 
 type Item = Record<string, unknown>;
 type Items = Record<string, Item>;
+type StepColumn = 'payroll_info' | 'coefficients_info';
 
 const notFound = () => new HttpError(404, 'Not found');
 const bad = (key: string) => new HttpError(400, `Bad ${key}`);
@@ -24,52 +26,6 @@ const bad = (key: string) => new HttpError(400, `Bad ${key}`);
 const maxAmount = 999_999_999_999;
 /** 176 hours a month. */
 const maxOvertimeMinutes = 176 * 60;
-
-export function ensureOrderStepTables(db: Database): void {
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS order_step_info (
-      order_id INTEGER PRIMARY KEY,
-      payroll TEXT,
-      coefficients TEXT
-    );
-    CREATE TABLE IF NOT EXISTS order_optional_amounts (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      order_id INTEGER NOT NULL,
-      value REAL NOT NULL,
-      title TEXT NOT NULL,
-      type INTEGER NOT NULL,
-      period INTEGER NOT NULL DEFAULT 3,
-      effect_salary INTEGER NOT NULL,
-      is_readonly INTEGER NOT NULL DEFAULT 0
-    );
-    CREATE UNIQUE INDEX IF NOT EXISTS order_optional_amounts_title
-      ON order_optional_amounts (order_id, title);`);
-}
-
-/** A few additions and deductions on the seeded orders; a contract's own ones cannot change here. */
-export function seedOrderOptionalAmounts(db: Database): void {
-  if (db.prepare('SELECT 1 FROM order_optional_amounts LIMIT 1').get()) return;
-  const orders = db
-    .prepare('SELECT id, business_id, contract_id FROM employee_orders ORDER BY id LIMIT 15')
-    .all() as { id: number; business_id: string; contract_id: number | null }[];
-  const insert = db.prepare(
-    `INSERT INTO order_optional_amounts (business_id, order_id, value, title, type, period, effect_salary, is_readonly)
-     VALUES (?, ?, ?, ?, ?, 3, ?, ?)`,
-  );
-  const samples: [title: string, value: number, type: number, effect: number][] = [
-    ['حق ایاب و ذهاب', 12_000_000, 1, 1],
-    ['حق تلفن همراه', 3_500_000, 1, 2],
-    ['کسر مساعده', 8_000_000, 2, 1],
-  ];
-  db.transaction(() => {
-    orders.forEach((order, index) => {
-      if (index % 3 === 2) return;
-      const [title, value, type, effect] = samples[index % samples.length]!;
-      insert.run(order.business_id, order.id, value, title, type, effect, order.contract_id === null ? 0 : 1);
-    });
-  })();
-}
 
 const payrollKeys = [
   'bonus',
@@ -95,12 +51,11 @@ const coefficientKeys = [
   'assignmentCoefficient',
 ];
 
-function stepsOf(db: Database, orderId: number): { payroll: Items | null; coefficients: Items | null } {
-  const row = db
-    .prepare('SELECT payroll, coefficients FROM order_step_info WHERE order_id = ?')
-    .get(orderId) as { payroll: string | null; coefficients: string | null } | undefined;
-  const read = (text: string | null | undefined) => (text ? (JSON.parse(text) as Items) : null);
-  return { payroll: read(row?.payroll), coefficients: read(row?.coefficients) };
+/** A step's record as its last PATCH saved it on the order, or none before the first save. */
+function storedStep(db: Database, orderId: number, column: StepColumn): Items | null {
+  const text = db.prepare(`SELECT ${column} FROM employee_orders WHERE id = ?`).pluck().get(orderId) as
+    string | null;
+  return text === null ? null : (JSON.parse(text) as Items);
 }
 
 /** The agreement salary the motivational bonus is worked out from, when the order has one. */
@@ -110,7 +65,7 @@ function agreementSalaryOf(db: Database, order: OrderRow): number | null {
 }
 
 function payrollItemsOf(db: Database, order: OrderRow): Items {
-  const stored = stepsOf(db, order.id).payroll;
+  const stored = storedStep(db, order.id, 'payroll_info');
   if (stored) return stored;
   const off = (codes: Record<string, readonly number[]>) => ({
     value: null,
@@ -128,7 +83,7 @@ function payrollItemsOf(db: Database, order: OrderRow): Items {
 
 function coefficientItemsOf(db: Database, order: OrderRow): Items {
   return (
-    stepsOf(db, order.id).coefficients ?? {
+    storedStep(db, order.id, 'coefficients_info') ?? {
       overTime: { coefficient: 1.4, overTimeMinutesPerMonth: 0, isActive: true },
       motivationalBonusOverTimeCoefficient: { value: null, isActive: false },
       leave: {
@@ -144,11 +99,8 @@ function coefficientItemsOf(db: Database, order: OrderRow): Items {
   );
 }
 
-function saveStep(db: Database, orderId: number, column: 'payroll' | 'coefficients', items: Items): void {
-  db.prepare(
-    `INSERT INTO order_step_info (order_id, ${column}) VALUES (?, ?)
-       ON CONFLICT (order_id) DO UPDATE SET ${column} = excluded.${column}`,
-  ).run(orderId, JSON.stringify(items));
+function saveStep(db: Database, orderId: number, column: StepColumn, items: Items): void {
+  db.prepare(`UPDATE employee_orders SET ${column} = ? WHERE id = ?`).run(JSON.stringify(items), orderId);
 }
 
 /** Whose order it is and the term it covers: the head of every step's answer. */
@@ -164,33 +116,6 @@ function headOf(db: Database, order: OrderRow) {
     duration: { start: head.startDate, end: head.endDate },
     personalInfo: { fullName: head.fullName, nationalCode: null },
   };
-}
-
-function optionalAmountsOf(db: Database, orderId: number) {
-  return (
-    db
-      .prepare(
-        `SELECT id, value, title, type, period, effect_salary, is_readonly FROM order_optional_amounts
-          WHERE order_id = ? ORDER BY id`,
-      )
-      .all(orderId) as {
-      id: number;
-      value: number;
-      title: string;
-      type: number;
-      period: number;
-      effect_salary: number;
-      is_readonly: number;
-    }[]
-  ).map((row) => ({
-    id: row.id,
-    value: row.value,
-    title: row.title,
-    type: row.type,
-    period: row.period,
-    effectSalary: row.effect_salary,
-    isReadonly: row.is_readonly === 1,
-  }));
 }
 
 const isAmount = (value: unknown): value is number | null =>
@@ -252,7 +177,7 @@ function updatePayroll(db: Database, order: OrderRow, body: unknown): void {
       isActive: items.motivationalBonus!.isActive,
     };
   }
-  saveStep(db, order.id, 'payroll', items);
+  saveStep(db, order.id, 'payroll_info', items);
 }
 
 const minutesOf = (raw: unknown, key: string, max = 36_499 * 24 * 60): number => {
@@ -326,29 +251,6 @@ function coefficientsInfoOf(db: Database, order: OrderRow) {
   };
 }
 
-/**
- * An order's monthly pay: its basic amounts that apply, with its optional additions and less its
- * deductions.
- */
-export function orderTotalPrice(db: Database, order: OrderRow): number {
-  const basic = basicItemsOf(db, order);
-  const monthly = [
-    'basicSalary',
-    'groceryAllowance',
-    'housingAllowance',
-    'childrenAllowance',
-    'marriageAllowance',
-  ];
-  const fixed = monthly.reduce((sum, key) => {
-    const item = basic[key];
-    return item?.isActive === true && typeof item.value === 'number' ? sum + item.value : sum;
-  }, 0);
-  return optionalAmountsOf(db, order.id).reduce(
-    (sum, amount) => (amount.type === 2 ? sum - amount.value : sum + amount.value),
-    fixed,
-  );
-}
-
 interface OptionalAmountDto {
   value: number;
   title: string;
@@ -411,7 +313,7 @@ export const orderStepRoutes: RouteSpec[] = [
         if (method === 'GET') return coefficientsInfoOf(ctx.db, orderOf(ctx.db, tenant, params.id));
         ctx.db.transaction(() => {
           const order = draftOf(ctx.db, tenant, params.id);
-          saveStep(ctx.db, order.id, 'coefficients', coefficientsFromBody(body));
+          saveStep(ctx.db, order.id, 'coefficients_info', coefficientsFromBody(body));
         })();
       },
     }),
@@ -482,8 +384,7 @@ export const orderStepRoutes: RouteSpec[] = [
   }),
 ];
 
+/** The step routes, on the store and tables the orders' module keeps. */
 export function registerOrderSteps(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureOrderStepTables(ctx.db);
-  seedOrderOptionalAmounts(ctx.db);
   registerRoutes(scope, ctx, orderStepRoutes);
 }
