@@ -331,14 +331,15 @@ export function basicItemsOf(db: Database, order: OrderRow): Record<string, Item
     .prepare('SELECT basic_info, agreement_salary FROM employee_orders WHERE id = ?')
     .get(order.id) as { basic_info: string | null; agreement_salary: number | null };
   if (row.basic_info !== null) return JSON.parse(row.basic_info) as Record<string, Item>;
-  const money = (value: number | null = null) => ({ value, isActive: true });
+  // An allowance nobody set yet is off, so the first form does not ask for it.
+  const money = (value: number | null = null) => ({ value, isActive: value !== null });
   return {
     agreementSalary: {
       value: row.agreement_salary,
       isVisible: true,
       isActive: row.agreement_salary !== null,
     },
-    basicSalary: money(order.monthlySalary),
+    basicSalary: { value: order.monthlySalary, isActive: true },
     childrenAllowance: money(),
     marriageAllowance: money(),
     groceryAllowance: money(),

@@ -176,32 +176,8 @@ const InsuranceBlock = observer(function InsuranceBlock({
   const insurance = record.includeInsurance;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <ZolvText data={tr('contract_module_shared_includes_insurance')} />
       <SwitchRow
-        field={
-          <div style={{ display: 'flex', gap: 8 }}>
-            <div style={{ flex: 1 }}>
-              <DecimalTextField
-                label={tr('contract_module_recruitment_order_employer_insurance')}
-                hint={StepValues.defaultHint(StepValues.realText(insurance.employerInsurancePercentage))}
-                controller={c.employerInsurance}
-                required={included}
-                disabled={readonly || !included}
-                showClearIcon={false}
-              />
-            </div>
-            <div style={{ flex: 1 }}>
-              <DecimalTextField
-                label={tr('contract_module_recruitment_order_workers_insurance')}
-                hint={StepValues.defaultHint(StepValues.realText(insurance.workerInsurancePercentage))}
-                controller={c.workerInsurance}
-                required={included}
-                disabled={readonly || !included}
-                showClearIcon={false}
-              />
-            </div>
-          </div>
-        }
+        field={<ZolvText data={tr('contract_module_shared_includes_insurance')} />}
         switchItem={
           <SwitchItem
             ariaLabel={tr('contract_module_shared_includes_insurance')}
@@ -211,6 +187,28 @@ const InsuranceBlock = observer(function InsuranceBlock({
           />
         }
       />
+      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <div style={{ flex: '1 1 140px' }}>
+          <DecimalTextField
+            label={tr('contract_module_recruitment_order_employer_insurance')}
+            hint={StepValues.defaultHint(StepValues.realText(insurance.employerInsurancePercentage))}
+            controller={c.employerInsurance}
+            required={included}
+            disabled={readonly || !included}
+            showClearIcon={false}
+          />
+        </div>
+        <div style={{ flex: '1 1 140px' }}>
+          <DecimalTextField
+            label={tr('contract_module_recruitment_order_workers_insurance')}
+            hint={StepValues.defaultHint(StepValues.realText(insurance.workerInsurancePercentage))}
+            controller={c.workerInsurance}
+            required={included}
+            disabled={readonly || !included}
+            showClearIcon={false}
+          />
+        </div>
+      </div>
     </div>
   );
 });

@@ -1,7 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { SwitchItem } from 'morvanel_infrastructure';
 import { useEffect, type ReactNode } from 'react';
-import { tr, useController, ZolvDivider, ZolvForm, ZolvStateBuilder, ZolvText } from 'zolv_ui';
+import {
+  colorToCss,
+  tr,
+  useController,
+  useStyleData,
+  ZolvDivider,
+  ZolvForm,
+  ZolvStateBuilder,
+  ZolvStyleDataExtensions as S,
+  ZolvText,
+} from 'zolv_ui';
 import { CollectableLeaveType } from '../../variables/value_enums';
 import {
   ContractDropdown,
@@ -21,12 +31,16 @@ import {
 
 const hintOf = (value: number | null) => StepValues.defaultHint(StepValues.realText(value));
 
+/** A limit's wheels stand on the page's own colour, where their faded rows stay readable. */
 function Limit({ titleKey, picker }: { titleKey: string; picker: ReactNode }) {
+  const style = useStyleData();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
       <ZolvText data={tr(titleKey)} />
-      {picker}
-      <ZolvText themeName="textCaption" data={tr('contract_module_shared_hour')} />
+      <div style={{ background: colorToCss(S.backgroundColor(style)), borderRadius: 8, padding: 4 }}>
+        {picker}
+      </div>
+      <ZolvText themeName="textCaption1" data={tr('contract_module_shared_hour')} />
     </div>
   );
 }

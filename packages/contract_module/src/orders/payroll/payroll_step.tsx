@@ -79,7 +79,7 @@ const ItemBody = observer(function ItemBody({
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <ZolvIcon icon={ZolvIcons.light(0xf05a)} size={14} color={S.infoColor(style)} />
           <ZolvText
-            themeName="textCaption"
+            themeName="textCaption1"
             data={tr('contract_module_recruitment_order_needs_calculation')}
           />
         </div>

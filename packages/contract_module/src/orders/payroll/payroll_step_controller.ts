@@ -80,7 +80,8 @@ export class PayrollItemState {
 export class PayrollInfoStepController extends ZolvAutoCancelableToken {
   readonly form = new ZolvFormState();
   readonly debouncer = new Debouncer(700);
-  readonly isLoading = observable.box(false);
+  // Loading from the start: the first frame comes before the load begins.
+  readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
   /** A calculation waits in the debouncer. */
   readonly isCalculationPending = observable.box(false);
