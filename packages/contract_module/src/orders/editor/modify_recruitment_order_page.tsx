@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ZolvExtensions } from 'zolv_infrastructure';
 import {
   tr,
@@ -14,7 +13,6 @@ import {
   ZolvDialogSimple,
   ZolvIconButton,
   ZolvIcons,
-  ZolvNavigator,
   ZolvStateBuilder,
   ZolvStepper,
   ZolvStyleDataExtensions as S,
@@ -22,6 +20,7 @@ import {
   type ZolvStep,
 } from 'zolv_ui';
 import { ContractScaffoldResponsive } from '../../frame/contract_scaffold_responsive';
+import { useLeaveGuard } from '../../shared/contract_dialog';
 import { ContractLoadingManagement, ContractWrapper } from '../../shared/contract_widgets';
 import { BasicInfoStep } from '../basic_info/basic_info_step';
 import { CoefficientInfoStep } from '../coefficients/coefficient_step';
@@ -284,20 +283,10 @@ const OrderStepper = observer(function OrderStepper({
 /** The four-step editor of one draft order. */
 export const ModifyRecruitmentOrderPage = observer(function ModifyRecruitmentOrderPage() {
   const controller = useController(ModifyRecruitmentOrderController);
-  useEffect(() => {
-    // Back, the menu and any navigation that drops the page ask first while a step holds unsaved input.
-    const removeBlocker = ZolvNavigator.instance.addLeaveBlocker(() =>
-      controller.hasUnsavedInput() ? controller.confirmLeave() : true,
-    );
-    const onBeforeUnload = (event: BeforeUnloadEvent) => {
-      if (controller.hasUnsavedInput()) event.preventDefault();
-    };
-    window.addEventListener('beforeunload', onBeforeUnload);
-    return () => {
-      removeBlocker();
-      window.removeEventListener('beforeunload', onBeforeUnload);
-    };
-  }, [controller]);
+  useLeaveGuard(
+    () => controller.hasUnsavedInput(),
+    () => controller.confirmLeave(),
+  );
   return (
     <ContractScaffoldResponsive
       route={modifyRecruitmentOrderRoute}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useHeldWrite } from 'morvanel_infrastructure';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
   colorToCss,
@@ -18,7 +18,7 @@ import {
   ZolvText,
 } from 'zolv_ui';
 import { AddItemWidget } from '../../clauses/clause_element_items';
-import { DeleteDialog, DialogWrite } from '../../shared/contract_dialog';
+import { DeleteDialog } from '../../shared/contract_dialog';
 import { ContractPopupMenuItem } from '../../shared/contract_widgets';
 import { AmountDialog } from '../../variables/amount_leave_overtime_dialogs';
 import { AmountType } from '../../variables/value_enums';
@@ -200,18 +200,9 @@ function OptionalAmountDialog({
   value: Amount | null;
   onConfirm: (amount: Amount) => Promise<boolean>;
 }) {
-  const handle = useZolvDialog();
-  const [write] = useState(() => new DialogWrite(() => handle));
-  return (
-    <AmountDialog
-      value={value}
-      onDone={(variable) => {
-        void write.run(async () => {
-          if (await onConfirm(variable.value as Amount)) handle?.close(true);
-        });
-      }}
-    />
-  );
+  // Held while it writes: Back, the barrier and a second confirm do nothing until the answer.
+  const { confirm } = useHeldWrite(async (amount: Amount) => ((await onConfirm(amount)) ? true : null));
+  return <AmountDialog value={value} onDone={(variable) => void confirm(variable.value as Amount)} />;
 }
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
