@@ -100,6 +100,22 @@ describe('orders', () => {
     expect(found).toEqual(new Set(states));
   });
 
+  it('lists the seeded orders in all three states, each made before now with its salary', async () => {
+    const seeded = (await list('')).elements as unknown as (Item & {
+      creationDate: string;
+      totalPrice: number;
+      employeeFullName: string;
+    })[];
+    expect(new Set(seeded.map((item) => item.state))).toEqual(new Set([O.draft, O.complete, O.invalid]));
+    for (const item of seeded) {
+      expect(Date.parse(item.creationDate), `order ${item.id}`).toBeLessThanOrEqual(Date.now());
+      expect(item.employeeFullName).toMatch(/^[\u0600-\u06ff\u200c ]+$/);
+    }
+    expect(seeded.filter((item) => item.state === O.complete).every((item) => item.totalPrice > 0)).toBe(
+      true,
+    );
+  });
+
   it('tells the verification path apart from an order id', async () => {
     // Without an employee the verification is refused as not found, not read as the order "verification".
     expect((await call('GET', '/orders/verification', 'contract-admin')).status).toBe(404);

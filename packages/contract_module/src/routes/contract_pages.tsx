@@ -1,11 +1,10 @@
 import { lazyPage, ZolvPage, type ZolvPageLoad } from 'zolv_ui';
 import { clauseEditorTexts } from '../clause_editor/translation/clause_editor_texts';
-import { orderEditorTexts } from '../orders/translation/order_editor_texts';
-import { orderTexts } from '../orders/translation/order_texts';
 import { contractTexts } from '../translation/contract_texts';
 import { pendingPage } from './pending_page';
 
-// A page not bound yet opens the not-found page; the paths are final.
+// Pages of later work (recruitment orders) open the not-found page until
+// they are bound here; the paths are final.
 const page = (
   name: string,
   children: ZolvPage[] = [],
@@ -21,22 +20,15 @@ const withEditorTexts = (name: string) =>
     translations: [contractTexts, clauseEditorTexts],
   });
 
-/** A page of recruitment orders, with their texts. */
-const withOrderTexts = (name: string, more: readonly (typeof contractTexts)[] = []) =>
-  lazyPage(() => import('./pages').then((m) => m.loadContractPage(name)), {
-    translations: [contractTexts, orderTexts, ...more],
-  });
-
 const homeView = withTexts('home');
 const listView = withTexts('list');
 const clausesView = withEditorTexts('clauses');
 const templateListView = withTexts('templateList');
 const templateClauseListView = withEditorTexts('templateClauseList');
+const orderListView = withTexts('orderList');
+const orderEditorView = withTexts('orderEditor');
 const accessDeniedView = withTexts('accessDenied');
 const notFoundView = withTexts('notFound');
-const orderListView = withOrderTexts('orderList');
-// The editor's steps reuse the clause editors' field and leave texts.
-const orderEditorView = withOrderTexts('orderEditor', [clauseEditorTexts, orderEditorTexts]);
 
 let routes: readonly ZolvPage[] | null = null;
 

@@ -1,4 +1,4 @@
-import type { ZolvPageChunk } from 'zolv_ui';
+import { ZolvTranslations, type ZolvPageChunk } from 'zolv_ui';
 import { createElement } from 'react';
 
 // A step between the route table and the pages: the chunks each page needs are named here, in a
@@ -25,13 +25,31 @@ const loads: Record<string, () => Promise<ZolvPageChunk>> = {
       page: () => createElement(m.ContractTemplateClauseListPage),
       binding: m.ContractTemplateClauseListBinding,
     })),
+  // The order pages' own texts come with them, from this chunk rather than the start route.
   orderList: () =>
-    import('../orders/list/recruitment_order_list_page').then((m) => ({
+    Promise.all([
+      import('../orders/list/recruitment_order_list_page'),
+      import('../orders/translation/order_texts').then((m) => m.OrderTexts.ensure()),
+    ]).then(([m]) => ({
       page: () => createElement(m.RecruitmentOrderList),
       binding: m.RecruitmentOrderListBinding,
     })),
+  // The editor's steps also show the clause editors' field and leave texts.
   orderEditor: () =>
-    import('../orders/editor/modify_recruitment_order_page').then((m) => ({
+    Promise.all([
+      import('../orders/editor/modify_recruitment_order_page'),
+      Promise.all([
+        import('../orders/translation/order_texts'),
+        import('../orders/translation/order_editor_texts'),
+        import('../clause_editor/translation/clause_editor_texts'),
+      ]).then(([list, editor, clauses]) =>
+        ZolvTranslations.instance.loadDeferred([
+          list.orderTexts,
+          editor.orderEditorTexts,
+          clauses.clauseEditorTexts,
+        ]),
+      ),
+    ]).then(([m]) => ({
       page: () => createElement(m.ModifyRecruitmentOrderPage),
       binding: m.ModifyRecruitmentOrderBinding,
     })),

@@ -31,7 +31,7 @@ import {
   ContractPopupMenuItem,
   ContractReadMore,
   ContractStateFilterItem,
-  FilterDatePicker,
+  FilterPeriodPickers,
   RoundItemContainer,
   StateFilterClearItem,
 } from '../../shared/contract_widgets';
@@ -236,9 +236,6 @@ export const RecruitmentOrderListDrawer = observer(function RecruitmentOrderList
   const controller = useController(RecruitmentOrderListController);
   const scaffold = useZolvScaffold();
   const close = () => scaffold?.closeEndDrawer();
-  const start = controller.startDate.get();
-  const end = controller.endDate.get();
-  const today = GregorianDate.now();
   return (
     <section
       aria-label={tr('contract_module_recruitment_order_orders_filter')}
@@ -271,21 +268,7 @@ export const RecruitmentOrderListDrawer = observer(function RecruitmentOrderList
       {gap(16)}
       <ZolvText data={`${tr('contract_module_shared_period_time')}:`} />
       {gap(16)}
-      <FilterDatePicker
-        title={tr('contract_module_shared_from_date')}
-        value={start}
-        initialDate={end ?? today}
-        lastDate={end}
-        onChanged={(date) => controller.startDate.set(date)}
-      />
-      {gap(16)}
-      <FilterDatePicker
-        title={tr('contract_module_shared_to_date')}
-        value={end}
-        initialDate={start ?? today}
-        firstDate={start}
-        onChanged={(date) => controller.endDate.set(date)}
-      />
+      <FilterPeriodPickers start={controller.startDate} end={controller.endDate} />
       {gap(24)}
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <ZolvButton
