@@ -58,11 +58,18 @@ export class DialogWrite {
   }
 }
 
+type DeleteDialogProps = {
+  title: string;
+  onConfirm: () => Promise<boolean>;
+  /** Close with false when the deletion failed, instead of staying for another try. */
+  closeOnFailure?: boolean;
+};
+
 /**
  * Asks before something is deleted. `onConfirm` answers whether the deletion went through; the
  * dialog then closes itself with true (never the page under it), otherwise stays for another try.
  */
-export function DeleteDialog({ title, onConfirm }: { title: string; onConfirm: () => Promise<boolean> }) {
+export function DeleteDialog({ title, onConfirm, closeOnFailure = false }: DeleteDialogProps) {
   const handle = useZolvDialog();
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
@@ -72,6 +79,7 @@ export function DeleteDialog({ title, onConfirm }: { title: string; onConfirm: (
     const done = await write.run(onConfirm);
     if (done === undefined) return;
     if (done) handle?.close(true);
+    else if (closeOnFailure) handle?.close(false);
     else if (mounted.current) setBusy(false);
   };
   return (
@@ -87,7 +95,7 @@ export function DeleteDialog({ title, onConfirm }: { title: string; onConfirm: (
   );
 }
 
-DeleteDialog.show = (props: { title: string; onConfirm: () => Promise<boolean> }): Promise<boolean | null> =>
+DeleteDialog.show = (props: DeleteDialogProps): Promise<boolean | null> =>
   ContractDialog.show<boolean>(<DeleteDialog {...props} />);
 
 const toast = (text: string, status: ZolvWidgetStatus, duration: number | undefined = 4000) =>
