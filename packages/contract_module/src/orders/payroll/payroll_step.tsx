@@ -121,7 +121,7 @@ const PayrollForm = observer(function PayrollForm({
   );
 });
 
-const PayrollView = observer(function PayrollView({
+export const PayrollView = observer(function PayrollView({
   onNext,
   onPrevious,
   changes,
