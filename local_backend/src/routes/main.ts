@@ -7,6 +7,7 @@ import { registerDocumentStore } from './documents';
 import { registerEmployeeAdditionalInfo } from './employee_additional_info';
 import { registerNotifications } from './notifications';
 import { profileRoutes } from './profile';
+import { registerOrderSteps } from './order_steps';
 import { registerOrders } from './orders';
 import { instructionRoutes } from './instruction';
 import { registerPolicies } from './organization_settings';
@@ -204,6 +205,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerContractClauses(scope, ctx);
   registerContractTemplates(scope, ctx);
   registerOrders(scope, ctx);
+  registerOrderSteps(scope, ctx);
   registerZolvAdmin(scope, ctx);
   // Its copy reads the vendor's work law, so it comes after the console's tables.
   registerOrganizationVariables(scope, ctx);
