@@ -38,6 +38,7 @@ import { registerPayrollDurations } from './payroll_durations';
 import { registerPayrollCalculations } from './payroll_calculations';
 import { registerPayrollItems } from './payroll_items';
 import { registerPayrollReports } from './payroll_reports';
+import { registerEmployeePayrolls } from './employee_payrolls';
 import { registerEmployeeAdmin } from './employee_admin';
 import { registerGuarantees } from './guarantees';
 import { registerTemporaryAttendances } from './temporary_attendances';
@@ -211,6 +212,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerPayrollItems(scope, ctx);
   registerPayrollCalculations(scope, ctx);
   registerPayrollReports(scope, ctx);
+  registerEmployeePayrolls(scope, ctx);
   // The settings' rename and removal of the default titles, on the store registered just before.
   registerDefaultPayrollTitles(scope, ctx);
   registerApprovalFlows(scope, ctx);
