@@ -1,6 +1,13 @@
 import { JsonReader, MorvanelDateUtils } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
-import { tr, trParams, ZolvIcons, ZolvStyleDataExtensions as S, type StyleData, type ZolvIconData } from 'zolv_ui';
+import {
+  tr,
+  trParams,
+  ZolvIcons,
+  ZolvStyleDataExtensions as S,
+  type StyleData,
+  type ZolvIconData,
+} from 'zolv_ui';
 
 type Coloured = (style: StyleData) => number;
 

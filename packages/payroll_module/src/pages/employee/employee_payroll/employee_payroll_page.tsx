@@ -93,7 +93,9 @@ export const EmployeePayrollList = observer(function EmployeePayrollList() {
       mainAxisSpacing={8}
       padding={16}
       label={tr('payroll_module_display_legal_receipt_title')}
-      itemBuilder={(row) => <EmployeePayrollListItem row={row} onTap={() => void controller.onItemTap(row)} />}
+      itemBuilder={(row) => (
+        <EmployeePayrollListItem row={row} onTap={() => void controller.onItemTap(row)} />
+      )}
     />
   );
 });
