@@ -160,10 +160,8 @@ export const PayrollFilterDrawer = observer(function PayrollFilterDrawer() {
             dropdownStyle="dropdownFlat"
             multiSelect
             disabled={loading}
-            onChanged={(states) => {
-              close();
-              void controller.onRequestStateFilter(states);
-            }}
+            // Each choice applies at once; the drawer stays open so that several can be chosen.
+            onChanged={(states) => void controller.onRequestStateFilter(states)}
           />
         }
       />
