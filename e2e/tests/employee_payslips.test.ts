@@ -128,7 +128,12 @@ describe("the employee's payslips in the browser", () => {
       await expectAccessible(page, 'the range picker', { disableRules: ['color-contrast'] });
       for (let i = 0; i < 3; i++) await press(picker.getByRole('button', { name: 'Previous month' }));
       const day = (n: string) =>
-        picker.getByRole('group').filter({ visible: true }).getByRole('button', { name: n, exact: true });
+        // The month's own day comes first; a day of the next month may follow in the grid.
+        picker
+          .getByRole('group')
+          .filter({ visible: true })
+          .getByRole('button', { name: n, exact: true })
+          .first();
       await press(day('5'));
       await press(day('20'));
       const filtered = page.waitForResponse((r) => isList(r.url()));
@@ -148,19 +153,19 @@ describe("the employee's payslips in the browser", () => {
       );
       await press(card(page, /Confirmed/).first());
       const payslip = (await (await read).json()) as { payable: number; totalDeductions: number };
-      await page.getByRole('tab', { name: 'Deductions' }).waitFor({ timeout: 20000 });
+      await page.getByRole('tab', { name: 'Deduction' }).waitFor({ timeout: 20000 });
       expect(new URL(page.url()).pathname).toBe(
         `${listPath}/employee-payroll-details/${slip.payrollDurationId}/${await monthDateOf(page, slip)}/2`,
       );
       await expectAccessible(page, 'the payslip details');
       const main = page.getByRole('main');
-      await main.getByText('Low working time').waitFor();
-      await main.getByText('45 min', { exact: false }).first().waitFor();
+      await main.getByText('Work time deficit').waitFor();
+      await main.getByText('45 minutes', { exact: true }).first().waitFor();
       await main.getByText('1,250,000', { exact: true }).waitFor();
       await main.getByText(payslip.payable.toLocaleString('en-US'), { exact: true }).waitFor();
-      await press(page.getByRole('tab', { name: 'Additions' }));
+      await press(page.getByRole('tab', { name: 'Addition' }));
       await main.getByText('3,500,000', { exact: true }).first().waitFor();
-      await press(page.getByRole('tab', { name: 'Deductions' }));
+      await press(page.getByRole('tab', { name: 'Deduction' }));
       await main.getByText(payslip.totalDeductions.toLocaleString('en-US'), { exact: true }).waitFor();
       await expectAccessible(page, 'the deductions tab');
       // A settled payslip takes no answer.
@@ -183,7 +188,7 @@ describe("the employee's payslips in the browser", () => {
           `${appUrl}${listPath}/employee-payroll-details/${settled.payrollDurationId}/${monthDate}/${state}`,
         );
         await read;
-        await page.getByRole('tab', { name: 'Deductions' }).waitFor({ timeout: 20000 });
+        await page.getByRole('tab', { name: 'Deduction' }).waitFor({ timeout: 20000 });
         expect(await page.getByRole('radio').count()).toBe(0);
         expect(await page.getByRole('button', { name: 'Confirm', exact: true }).count()).toBe(0);
       }

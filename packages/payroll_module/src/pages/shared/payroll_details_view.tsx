@@ -14,6 +14,7 @@ import type { GregorianDate } from 'zolv_date';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   colorToCss,
+  readableOn,
   tr,
   useController,
   useStyleData,
@@ -179,9 +180,15 @@ function FooterBox({
   background: number;
   radius: number;
 }) {
+  const style = useStyleData();
   return (
     <div style={{ background: colorToCss(background), borderRadius: radius, padding: '6px 10px' }}>
-      <ZolvText data={children} themeName="textSubtitle1" />
+      {/* The theme's text colour, darkened or lightened until it reads on the box (the danger red). */}
+      <ZolvText
+        data={children}
+        themeName="textSubtitle1"
+        color={readableOn(S.textColor(style), background)}
+      />
     </div>
   );
 }

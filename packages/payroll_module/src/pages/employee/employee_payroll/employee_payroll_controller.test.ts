@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
-import { GregorianDate } from 'zolv_date';
+import { DateRange, GregorianDate } from 'zolv_date';
 import { right, type Either } from 'zolv_http_client_oauth';
 import type { ZolvQuery } from 'zolv_infrastructure';
 import { EmployeePayrollState } from '../../shared/payroll_states';
@@ -113,10 +113,12 @@ describe('the payslip list', () => {
         );
         await settle(
           c,
-          c.onDateRangeSelected({
-            startDate: GregorianDate.parse('2024-03-01T00:00:00'),
-            endDate: GregorianDate.parse('2024-05-31T00:00:00'),
-          }),
+          c.onDateRangeSelected(
+            new DateRange<GregorianDate | null>(
+              GregorianDate.parse('2024-03-01T00:00:00'),
+              GregorianDate.parse('2024-05-31T00:00:00'),
+            ),
+          ),
         );
       },
       {
@@ -129,7 +131,13 @@ describe('the payslip list', () => {
     ],
     [
       'a start without an end',
-      (c) => settle(c, c.onDateRangeSelected({ startDate: GregorianDate.parse('2024-03-01T00:00:00') })),
+      (c) =>
+        settle(
+          c,
+          c.onDateRangeSelected(
+            new DateRange<GregorianDate | null>(GregorianDate.parse('2024-03-01T00:00:00'), null),
+          ),
+        ),
       { StartDate: '2024-03-01T00:00:00.000Z', limit: '10', offset: '0' },
     ],
     [
