@@ -1,4 +1,5 @@
-import type { ZolvPageChunk } from 'zolv_ui';
+import { dayDetailTranslations, dayTimelineTranslations } from 'morvanel_infrastructure';
+import { ZolvTranslations, type ZolvPageChunk } from 'zolv_ui';
 import { createElement } from 'react';
 
 // A step between the route table and the pages: the chunks each page needs are named here, in a
@@ -20,6 +21,13 @@ const employeeChunk = <T>(load: () => Promise<T>) =>
   Promise.all([
     load(),
     import('../pages/shared/pdf/payslip_pdf_texts').then((m) => m.loadPayslipPdfTexts()),
+  ]).then(([module]) => module);
+
+// The cardex's day sheet draws the shared day time line, whose texts are deferred too.
+const withDayTexts = <T>(load: () => Promise<T>) =>
+  Promise.all([
+    load(),
+    ZolvTranslations.instance.loadDeferred([dayTimelineTranslations, dayDetailTranslations]),
   ]).then(([module]) => module);
 
 const loads: Record<string, () => Promise<ZolvPageChunk>> = {
@@ -54,17 +62,21 @@ const loads: Record<string, () => Promise<ZolvPageChunk>> = {
       binding: c.EmployeePayrollConformationBindings,
     })),
   employeePerformanceReport: () =>
-    employeeChunk(
-      () =>
-        import('../pages/employee/employee_payroll_performance_report/employee_payroll_performance_report_page'),
+    employeeChunk(() =>
+      withDayTexts(
+        () =>
+          import('../pages/employee/employee_payroll_performance_report/employee_payroll_performance_report_page'),
+      ),
     ).then((m) => ({
       page: () => createElement(m.EmployeePayrollPerformanceReportPage, { isFromDetails: false }),
       binding: m.EmployeePayrollPerformanceReportBindings,
     })),
   employeeDetailsPerformanceReport: () =>
-    employeeChunk(
-      () =>
-        import('../pages/employee/employee_payroll_performance_report/employee_payroll_performance_report_page'),
+    employeeChunk(() =>
+      withDayTexts(
+        () =>
+          import('../pages/employee/employee_payroll_performance_report/employee_payroll_performance_report_page'),
+      ),
     ).then((m) => ({
       page: () => createElement(m.EmployeePayrollPerformanceReportPage, { isFromDetails: true }),
       binding: m.EmployeePayrollPerformanceReportBindings,
