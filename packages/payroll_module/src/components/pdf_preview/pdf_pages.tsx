@@ -21,8 +21,8 @@ export function PdfPages({ bytes, label }: { bytes: Uint8Array; label: string })
   const pinch = useRef<{ distance: number; zoom: number } | null>(null);
 
   useEffect(() => {
+    // New bytes mount a new view (the preview shows none while it loads), so the mark starts unset.
     let cancelled = false;
-    setRendered(false);
     const target = host.current!;
     const width = Math.max(target.clientWidth, 320) * (globalThis.devicePixelRatio || 1) * oversample;
     void drawPages(bytes, width).then(
