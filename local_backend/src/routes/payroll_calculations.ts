@@ -125,7 +125,7 @@ interface Person {
   avatarExtension: string | null;
 }
 
-function personInDuration(db: Database, tenant: TenantContext, durationId: number, raw: unknown): Person {
+export function personInDuration(db: Database, tenant: TenantContext, durationId: number, raw: unknown): Person {
   const person =
     typeof raw === 'string'
       ? (db
@@ -220,7 +220,7 @@ function storedFigures(db: Database, durationId: number, employeeId: string) {
 }
 
 /** A calculated payslip with its items; the seeded months' payslips were figured at their month's end. */
-function payslipOf(db: Database, duration: { id: number; start_at: number; end_at: number }, person: Person) {
+export function payslipOf(db: Database, duration: { id: number; start_at: number; end_at: number }, person: Person) {
   const state = stateOf(db, duration.id, person.employeeId);
   if (state === PayslipState.notCalculated) throw new BusinessError('PayrollIsNotCalculated');
   const stored = storedFigures(db, duration.id, person.employeeId);
