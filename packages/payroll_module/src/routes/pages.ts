@@ -16,6 +16,15 @@ const stepperChunk = () =>
   ]);
 
 const loads: Record<string, () => Promise<ZolvPageChunk>> = {
+  totalExcel: () =>
+    Promise.all([
+      import('../pages/admin/export_total_excel/total_excel_page'),
+      import('../pages/admin/export_total_excel/total_excel_controller'),
+      import('../pages/shared/pdf/payslip_pdf_texts').then((t) => t.loadPayslipPdfTexts()),
+    ]).then(([m, c]) => ({
+      page: () => createElement(m.TotalExcelPage),
+      binding: c.TotalExcelBinding,
+    })),
   list: () =>
     listChunk().then(([m, c]) => ({
       page: () => createElement(m.PayrollDurationListPage),
