@@ -9,10 +9,15 @@ const listChunk = () =>
     import('../pages/payroll_duration/main/payroll_duration_list_controller'),
   ]);
 
+// The payslip document's texts: the calculation step offers its preview.
+const payslipPdfTexts = () =>
+  import('../pages/shared/pdf/payslip_pdf_texts').then((t) => t.loadPayslipPdfTexts());
+
 const stepperChunk = () =>
   Promise.all([
     import('../pages/payroll_duration/stepper/main/payroll_duration_stepper_page'),
     import('../pages/payroll_duration/stepper/main/payroll_duration_stepper_controllers'),
+    payslipPdfTexts(),
   ]);
 
 const loads: Record<string, () => Promise<ZolvPageChunk>> = {
@@ -20,7 +25,7 @@ const loads: Record<string, () => Promise<ZolvPageChunk>> = {
     Promise.all([
       import('../pages/admin/export_total_excel/total_excel_page'),
       import('../pages/admin/export_total_excel/total_excel_controller'),
-      import('../pages/shared/pdf/payslip_pdf_texts').then((t) => t.loadPayslipPdfTexts()),
+      payslipPdfTexts(),
     ]).then(([m, c]) => ({
       page: () => createElement(m.TotalExcelPage),
       binding: c.TotalExcelBinding,
