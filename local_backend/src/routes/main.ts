@@ -39,6 +39,7 @@ import { registerPayrollCalculations } from './payroll_calculations';
 import { registerPayrollItems } from './payroll_items';
 import { registerPayrollExports } from './payroll_exports';
 import { registerPayrollReports } from './payroll_reports';
+import { registerEmployeePayrolls } from './employee_payrolls';
 import { registerEmployeeAdmin } from './employee_admin';
 import { registerGuarantees } from './guarantees';
 import { registerTemporaryAttendances } from './temporary_attendances';
@@ -213,6 +214,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerPayrollCalculations(scope, ctx);
   registerPayrollReports(scope, ctx);
   registerPayrollExports(scope, ctx);
+  registerEmployeePayrolls(scope, ctx);
   // The settings' rename and removal of the default titles, on the store registered just before.
   registerDefaultPayrollTitles(scope, ctx);
   registerApprovalFlows(scope, ctx);

@@ -36,14 +36,28 @@ export const PayrollPages = {
             [page('/add-payroll-duration', [], addView), page('/edit-payroll-duration/:id', [], editView)],
             listView,
           ),
-          page('/employee-legal-receipt', [
-            page('/employee-payroll-performance-report/:payrollDurationId/:monthDate', [
-              page('/conformation'),
-            ]),
-            page('/employee-payroll-details/:payrollDurationId/:monthDate/:state', [
-              page('/employee-payroll-performance-report'),
-            ]),
-          ]),
+          page(
+            '/employee-legal-receipt',
+            [
+              page(
+                '/employee-payroll-performance-report/:payrollDurationId/:monthDate',
+                [page('/conformation', [], withTexts('employeeConformation'))],
+                withTexts('employeePerformanceReport'),
+              ),
+              page(
+                '/employee-payroll-details/:payrollDurationId/:monthDate/:state',
+                [
+                  page(
+                    '/employee-payroll-performance-report',
+                    [],
+                    withTexts('employeeDetailsPerformanceReport'),
+                  ),
+                ],
+                withTexts('employeeDetails'),
+              ),
+            ],
+            withTexts('employeeList'),
+          ),
         ],
         homeView,
       ),

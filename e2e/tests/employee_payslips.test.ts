@@ -1,0 +1,209 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { persianMonthStartsUpTo } from '../../local_backend/src/tehran_time';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { expectAccessible } from '../support/axe';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
+import { appNow } from '../support/pinned_clock';
+import { press, touchScreen } from '../support/pointer';
+
+const tenantId = demoBusinesses[0].id;
+const listPath = '/payroll/employee-legal-receipt';
+
+interface Row {
+  payrollDurationId: number;
+  startDate: string;
+  endDate: string;
+  state: number;
+  isWithinReviewDeadline: boolean;
+}
+
+describe("the employee's payslips in the browser", () => {
+  const suite = browserSuite();
+  const appUrl = inject('appUrl');
+  const sizes = viewports.map(
+    (viewport, index) => [`${viewport.width}×${viewport.height}`, viewport, index] as const,
+  );
+
+  async function api(user: string, method: string, path: string, body?: unknown) {
+    const token = (await accessTokensFor(appUrl, [user]))[user]!;
+    const answer = await fetch(`${appUrl}/api/v2${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        tenantId,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await answer.text();
+    return { status: answer.status, body: text ? (JSON.parse(text) as unknown) : undefined };
+  }
+
+  /**
+   * The demo employee's payslip of the month `monthsBack` before the app's current one: each journey
+   * and width owns its month, so none reads a payslip another changes.
+   */
+  async function payslipOf(monthsBack: number): Promise<Row> {
+    const starts = persianMonthStartsUpTo(appNow(), 20);
+    const start = starts[starts.length - 2 - monthsBack]!;
+    const list = (
+      await api('employee', 'GET', '/employee-payroll-durations/payrollDurations/payroll?limit=50&offset=0')
+    ).body as { elements: Row[] };
+    const row = list.elements.find((entry) => Date.parse(entry.startDate) === start);
+    if (!row) throw new Error(`no payslip ${monthsBack} months back`);
+    return row;
+  }
+
+  /** The route's "monthDate": the local day of the duration's midpoint, in the page's zone. */
+  const monthDateOf = (page: Page, row: Row) =>
+    page.evaluate(
+      ([start, end]) => {
+        const mid = new Date((Date.parse(start!) + Date.parse(end!)) / 2);
+        const pad = (n: number) => String(n).padStart(2, '0');
+        return `${mid.getFullYear()}-${pad(mid.getMonth() + 1)}-${pad(mid.getDate())}`;
+      },
+      [row.startDate, row.endDate],
+    );
+
+  async function signedIn(viewport: { width: number; height: number }, user = 'employee'): Promise<Page> {
+    suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
+    const page = await suite.context.newPage();
+    await page.goto(`${appUrl}/`);
+    await signInThroughIdentityPage(page, user);
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+    return page;
+  }
+
+  const isList = (url: string) =>
+    new URL(url).pathname.endsWith('/employee-payroll-durations/payrollDurations/payroll');
+  const card = (page: Page, label: RegExp) => page.getByRole('main').getByRole('button', { name: label });
+
+  it.for(sizes)(
+    'at %s the employee narrows the list by two states and a month, and reads a confirmed payslip',
+    async ([, viewport]) => {
+      const slip = await payslipOf(3);
+      const page = await signedIn(viewport);
+      const first = page.waitForResponse((r) => isList(r.url()), { timeout: 20000 });
+      await page.goto(`${appUrl}${listPath}`);
+      await first;
+      await card(page, /Confirmed/)
+        .first()
+        .waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the payslip list');
+
+      const opener = page.getByRole('button', { name: 'Filter', exact: true });
+      if (await opener.isVisible()) await press(opener);
+      const drawer = page.getByRole('complementary', { name: /^Filter : / });
+      await drawer.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the filter drawer');
+      const narrow = touchScreen(viewport);
+      for (const state of ['Confirmed', 'Confirmed by SMS']) {
+        const answered = page.waitForResponse((r) => isList(r.url()));
+        if (narrow) {
+          await press(drawer.getByRole('combobox', { name: 'State' }));
+          await press(
+            page
+              .getByRole('dialog', { name: 'Bottom sheet' })
+              .getByRole('option', { name: state, exact: true }),
+          );
+          await page.goBack();
+        } else {
+          await press(drawer.getByRole('button', { name: 'State' }));
+          await press(
+            page.getByRole('group', { name: 'State' }).getByRole('button', { name: state, exact: true }),
+          );
+          await page.keyboard.press('Escape');
+        }
+        await answered;
+      }
+
+      // A range inside the payslip's month, picked in the app's calendar.
+      await press(drawer.getByRole('button', { name: 'Choose the start' }));
+      const picker = page.getByRole('dialog').last();
+      await picker.getByTestId('calendar-viewer-title').waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the range picker', { disableRules: ['color-contrast'] });
+      for (let i = 0; i < 3; i++) await press(picker.getByRole('button', { name: 'Previous month' }));
+      const day = (n: string) =>
+        // The month's own day comes first; a day of the next month may follow in the grid.
+        picker
+          .getByRole('group')
+          .filter({ visible: true })
+          .getByRole('button', { name: n, exact: true })
+          .first();
+      await press(day('5'));
+      await press(day('20'));
+      const filtered = page.waitForResponse((r) => isList(r.url()));
+      await picker.getByRole('button', { name: 'Choose', exact: true }).dblclick();
+      const query = new URL((await filtered).url()).searchParams;
+      expect(query.getAll('States')).toEqual(['2', '6']);
+      const [from, until] = [Date.parse(query.get('StartDate')!), Date.parse(query.get('EndDate')!)];
+      expect(from).toBeGreaterThan(Date.parse(slip.startDate));
+      expect(until).toBeLessThan(Date.parse(slip.endDate));
+      expect([query.get('limit'), query.get('offset')]).toEqual(['10', '0']);
+      const rows = ((await (await filtered).json()) as { elements: Row[] }).elements;
+      expect(rows.map((row) => row.payrollDurationId)).toEqual([slip.payrollDurationId]);
+      if (narrow) await drawer.waitFor({ state: 'hidden', timeout: 20000 });
+
+      const read = page.waitForResponse((r) =>
+        r.url().endsWith(`/payrolls/payroll-durations/${slip.payrollDurationId}`),
+      );
+      await press(card(page, /Confirmed/).first());
+      const payslip = (await (await read).json()) as { payable: number; totalDeductions: number };
+      await page.getByRole('tab', { name: 'Deduction' }).waitFor({ timeout: 20000 });
+      expect(new URL(page.url()).pathname).toBe(
+        `${listPath}/employee-payroll-details/${slip.payrollDurationId}/${await monthDateOf(page, slip)}/2`,
+      );
+      await expectAccessible(page, 'the payslip details');
+      const main = page.getByRole('main');
+      await main.getByText('Work time deficit').waitFor();
+      await main.getByText('45 minutes', { exact: true }).first().waitFor();
+      await main.getByText('1,250,000', { exact: true }).waitFor();
+      await main.getByText(payslip.payable.toLocaleString('en-US'), { exact: true }).waitFor();
+      await press(page.getByRole('tab', { name: 'Addition' }));
+      await main.getByText('3,500,000', { exact: true }).first().waitFor();
+      await press(page.getByRole('tab', { name: 'Deduction' }));
+      await main.getByText(payslip.totalDeductions.toLocaleString('en-US'), { exact: true }).waitFor();
+      await expectAccessible(page, 'the deductions tab');
+      // A settled payslip takes no answer.
+      expect(await page.getByRole('radio').count()).toBe(0);
+    },
+  );
+
+  it.for(sizes)(
+    'at %s a settled payslip typed in as open shows no answer, and a passed deadline refuses it',
+    async ([, viewport]) => {
+      const settled = await payslipOf(3);
+      const expired = await payslipOf(14);
+      const page = await signedIn(viewport);
+      const monthDate = await monthDateOf(page, settled);
+      for (const state of ['4', '3']) {
+        const read = page.waitForResponse((r) =>
+          r.url().endsWith(`/payrolls/payroll-durations/${settled.payrollDurationId}`),
+        );
+        await page.goto(
+          `${appUrl}${listPath}/employee-payroll-details/${settled.payrollDurationId}/${monthDate}/${state}`,
+        );
+        await read;
+        await page.getByRole('tab', { name: 'Deduction' }).waitFor({ timeout: 20000 });
+        expect(await page.getByRole('radio').count()).toBe(0);
+        expect(await page.getByRole('button', { name: 'Confirm', exact: true }).count()).toBe(0);
+      }
+      await expectAccessible(page, 'a settled payslip');
+      await page.goto(
+        `${appUrl}${listPath}/employee-payroll-performance-report/${expired.payrollDurationId}/${await monthDateOf(page, expired)}/conformation`,
+      );
+      const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
+      await confirm.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the confirmation page');
+      const refused = page.waitForResponse((r) => r.request().method() === 'PATCH');
+      await press(confirm);
+      expect(await (await refused).json()).toEqual({ error: 'PayrollReviewDeadlineHasExpired' });
+      await page.getByText('The payroll review deadline has passed').first().waitFor({ timeout: 20000 });
+      expect(new URL(page.url()).pathname).toContain('/conformation');
+    },
+  );
+});
