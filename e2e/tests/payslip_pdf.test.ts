@@ -158,6 +158,53 @@ describe('payslip documents and payroll spreadsheets in the browser', () => {
   }
 
   it.for(sizes)(
+    "at %s the employee previews a confirmed payslip's PDF from its details and saves it",
+    async ([, viewport]) => {
+      const token = (await accessTokensFor(appUrl, ['employee']))['employee']!;
+      const rows = (
+        (await (
+          await fetch(
+            `${appUrl}/api/v2/employee-payroll-durations/payrollDurations/payroll?limit=50&offset=0&States=2`,
+            { headers: { authorization: `Bearer ${token}`, tenantId } },
+          )
+        ).json()) as {
+          elements: { payrollDurationId: number; startDate: string; endDate: string; fullName: string }[];
+        }
+      ).elements;
+      // A confirmed payslip stays as it is: reading it disturbs no other journey.
+      const slip = rows[0]!;
+      const middle = (Date.parse(slip.startDate) + Date.parse(slip.endDate)) / 2;
+      suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
+      const page = await suite.context.newPage();
+      await page.goto(`${appUrl}/`);
+      await signInThroughIdentityPage(page, 'employee');
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+      const monthDate = await page.evaluate((at) => {
+        const day = new Date(at);
+        const pad = (n: number) => String(n).padStart(2, '0');
+        return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+      }, middle);
+      await page.goto(
+        `${appUrl}/payroll/employee-legal-receipt/employee-payroll-details/${slip.payrollDurationId}/${monthDate}/2`,
+      );
+      await page.getByRole('tab', { name: 'Deduction' }).waitFor({ timeout: 20000 });
+      await press(page.getByRole('main').getByRole('button', { name: 'Download PDF' }));
+      const preview = await previewDrawn(page);
+      await expectAccessible(page, "the employee's payslip preview");
+      const pdf = page.waitForEvent('download');
+      await press(preview.getByRole('button', { name: 'Save' }));
+      const saved = await pdf;
+      expect(saved.suggestedFilename()).toBe(`Payslip - ${slip.fullName} - ${monthLabel(middle)}.pdf`);
+      const bytes = Buffer.from(
+        await (await saved.createReadStream()).toArray().then((c) => Buffer.concat(c)),
+      );
+      expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      await press(preview.getByRole('button', { name: 'Close' }));
+      await expect.poll(() => page.getByRole('dialog').count(), { timeout: 20000 }).toBe(0);
+    },
+  );
+
+  it.for(sizes)(
     "at %s a payroll administrator previews a payslip's PDF and saves the month's three spreadsheets",
     async ([, viewport, index]) => {
       const { id, group, members, month, middle } = await calculatedMonth(10 + index);
