@@ -130,7 +130,12 @@ export interface Person {
   avatarExtension: string | null;
 }
 
-function personInDuration(db: Database, tenant: TenantContext, durationId: number, raw: unknown): Person {
+export function personInDuration(
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  raw: unknown,
+): Person {
   const person =
     typeof raw === 'string'
       ? (db

@@ -10,18 +10,20 @@ const listChunk = () =>
     import('../pages/payroll_duration/main/payroll_duration_list_controller'),
   ]);
 
+// The payslip document's texts: the calculation step offers its preview.
+const payslipPdfTexts = () =>
+  import('../pages/shared/pdf/payslip_pdf_texts').then((t) => t.loadPayslipPdfTexts());
+
 const stepperChunk = () =>
   Promise.all([
     import('../pages/payroll_duration/stepper/main/payroll_duration_stepper_page'),
     import('../pages/payroll_duration/stepper/main/payroll_duration_stepper_controllers'),
+    payslipPdfTexts(),
   ]);
 
 // The employee's payslip pages; the preview's texts come with them (the PDF button names its action).
 const employeeChunk = <T>(load: () => Promise<T>) =>
-  Promise.all([
-    load(),
-    import('../pages/shared/pdf/payslip_pdf_texts').then((m) => m.loadPayslipPdfTexts()),
-  ]).then(([module]) => module);
+  Promise.all([load(), payslipPdfTexts()]).then(([module]) => module);
 
 // The cardex's day sheet draws the shared day time line, whose texts are deferred too.
 const withDayTexts = <T>(load: () => Promise<T>) =>
@@ -31,6 +33,15 @@ const withDayTexts = <T>(load: () => Promise<T>) =>
   ]).then(([module]) => module);
 
 const loads: Record<string, () => Promise<ZolvPageChunk>> = {
+  totalExcel: () =>
+    Promise.all([
+      import('../pages/admin/export_total_excel/total_excel_page'),
+      import('../pages/admin/export_total_excel/total_excel_controller'),
+      payslipPdfTexts(),
+    ]).then(([m, c]) => ({
+      page: () => createElement(m.TotalExcelPage),
+      binding: c.TotalExcelBinding,
+    })),
   employeeList: () =>
     employeeChunk(() =>
       Promise.all([

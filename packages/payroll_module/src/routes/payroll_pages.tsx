@@ -14,6 +14,7 @@ const withTexts = (name: string) =>
   lazyPage(() => import('./pages').then((m) => m.loadPayrollPage(name)), { translations: [payrollTexts] });
 
 const listView = withTexts('list');
+const totalExcelView = withTexts('totalExcel');
 const addView = withTexts('add');
 const editView = withTexts('edit');
 const homeView = withTexts('home');
@@ -29,7 +30,7 @@ export const PayrollPages = {
       page(
         '/payroll',
         [
-          page('/total-excel-page'),
+          page('/total-excel-page', [], totalExcelView),
           page(
             '/payroll-duration-list',
             [page('/add-payroll-duration', [], addView), page('/edit-payroll-duration/:id', [], editView)],

@@ -1,6 +1,5 @@
 import { deferredTranslations, type ZolvTranslationSources } from 'zolv_ui';
 import { payrollMenuTranslations } from '../menu/payroll_menu_translations';
-import { payslipPdfTexts } from '../pages/shared/pdf/payslip_pdf_texts';
 
 /** The payroll pages' texts, one chunk per language out of the start one; they load with the pages. */
 export const payrollTexts = deferredTranslations('payroll', {
@@ -10,8 +9,4 @@ export const payrollTexts = deferredTranslations('payroll', {
 });
 
 /** Every table of the module: only the menu's loads at start. */
-export const payrollTranslationSources: ZolvTranslationSources = [
-  payrollMenuTranslations,
-  payrollTexts,
-  payslipPdfTexts,
-];
+export const payrollTranslationSources: ZolvTranslationSources = [payrollMenuTranslations, payrollTexts];

@@ -30,16 +30,20 @@ import {
   ZolvIconButton,
 } from 'zolv_ui';
 import { CustomUtils, PayrollFileDownloader } from '../../infrastructures/custom_utils';
+import { PayrollFileNames } from '../../infrastructures/payroll_file_names';
 import { PayrollManagementsUrls } from '../../infrastructures/payroll_urls';
 import { PayrollItems } from './employee_payroll_details';
 import { PayrollDetailsTabBar } from './payroll_details_tab_bar';
 import { PayrollDialog } from './payroll_dialogs';
 import { PayrollZolvReadMoreText } from './payroll_shared_views';
+import { showAdminPayslipPreview } from './pdf/payslip_preview';
+import { payslipMonth } from './payslip_month';
 import { PayrollDetailsViewModel, type EmployeePayrollDetailsViewModel } from './employee_payroll_details';
 import type { EmployeeAdditionOrDeductionItemViewModel } from './payroll_states';
 
 const userSolid = ZolvIcons.solid(0xf007);
 const excelIcon = ZolvIcons.light(0xf1c3);
+const pdfIcon = ZolvIcons.light(0xf1c1);
 
 /** Whole totals through the payroll format; real amounts grouped without their fraction. */
 export const total = (value: number) =>
@@ -197,20 +201,30 @@ function FooterBox({
 export function PayrollDetailsView({
   details,
   onExcel,
+  onPdf,
 }: {
   details: PayrollDetailsViewModel;
   onExcel: () => void;
+  /** Opens the payslip's PDF preview. */
+  onPdf: () => void;
 }) {
   return (
     <PayslipView
       details={details}
       subtitle={details.state.title}
       actions={
-        <ZolvIconButton
-          icon={excelIcon}
-          label={tr('payroll_module_payroll_details_download_excel')}
-          onPressed={onExcel}
-        />
+        <>
+          <ZolvIconButton
+            icon={pdfIcon}
+            label={tr('payroll_module_payroll_details_download_pdf')}
+            onPressed={onPdf}
+          />
+          <ZolvIconButton
+            icon={excelIcon}
+            label={tr('payroll_module_payroll_details_download_excel')}
+            onPressed={onExcel}
+          />
+        </>
       }
     />
   );
@@ -359,6 +373,16 @@ export class PayrollDetailsDialogController extends ZolvController {
     );
   }
 
+  /** The same preview as the employees': the payslip of the month its duration stands for. */
+  downloadPdf(): Promise<void> {
+    const details = this.payrollDetails.get()!;
+    return showAdminPayslipPreview({
+      payrollDurationId: this.payrollDurationId,
+      employeeId: this.employeeId,
+      fileName: PayrollFileNames.legalReceipt(this.employeeFullName, payslipMonth(details)),
+    });
+  }
+
   downloadExcel(): Promise<void> {
     return downloadPayrollExcel(
       this.repository,
@@ -379,6 +403,7 @@ const DetailsBody = observer(function DetailsBody() {
         <PayrollDetailsView
           details={controller.payrollDetails.get()!}
           onExcel={() => void controller.downloadExcel()}
+          onPdf={() => void controller.downloadPdf()}
         />
       )}
     />

@@ -52,6 +52,9 @@ import {
 } from '../../../../shared/payroll_details_view';
 import { ConfirmPayrollType } from '../../../../shared/payroll_states';
 import { RevisionExcuseViewModel } from './calculation_controller';
+import { PayrollFileNames } from '../../../../../infrastructures/payroll_file_names';
+import { showAdminPayslipPreview } from '../../../../shared/pdf/payslip_preview';
+import { payslipMonth } from '../../../../shared/payslip_month';
 
 const arrowIcon = ZolvIcons.light(0xf061);
 const checkIcon = ZolvIcons.light(0xf00c);
@@ -411,6 +414,13 @@ function EmployeePayrollForAdmin({
           <PayrollDetailsView
             details={payroll}
             onExcel={() => void downloadPayrollExcel(details, employeeId, payrollDurationId, fileName)}
+            onPdf={() =>
+              void showAdminPayslipPreview({
+                payrollDurationId,
+                employeeId,
+                fileName: PayrollFileNames.legalReceipt(fileName, payslipMonth(payroll)),
+              })
+            }
           />
         ) : null}
         {excuse?.revisionExcuse != null ? (
