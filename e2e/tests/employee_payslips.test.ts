@@ -206,4 +206,186 @@ describe("the employee's payslips in the browser", () => {
       expect(new URL(page.url()).pathname).toContain('/conformation');
     },
   );
+
+  /** Opens the card of a payslip from the list, by its place among the rows the list shows. */
+  async function openFromList(page: Page, slip: Row): Promise<void> {
+    const first = page.waitForResponse((r) => isList(r.url()), { timeout: 20000 });
+    await page.goto(`${appUrl}${listPath}`);
+    const rows = ((await (await first).json()) as { elements: Row[] }).elements.filter(
+      (row) => row.state !== 3 || row.isWithinReviewDeadline,
+    );
+    const place = rows.findIndex((row) => row.payrollDurationId === slip.payrollDurationId);
+    expect(place).toBeGreaterThanOrEqual(0);
+    const cards = page.getByRole('main').getByRole('button', { name: /، / });
+    await cards.nth(place).waitFor({ timeout: 20000 });
+    const cardex = page.waitForResponse((r) =>
+      r.url().endsWith(`/cardex/payroll-duration/${slip.payrollDurationId}`),
+    );
+    await press(cards.nth(place));
+    expect((await cardex).status()).toBe(200);
+  }
+
+  /** The cardex's submit step: the payslip is calculated and the confirmation page takes every route. */
+  async function submitCardex(page: Page, slip: Row): Promise<void> {
+    const calculated = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/payrolls'),
+    );
+    await press(page.getByRole('button', { name: 'Submit and continue' }));
+    expect(await (await calculated).json()).toEqual({ hasShift: true });
+    await page.waitForURL(
+      (url) =>
+        url.pathname.endsWith(`/${slip.payrollDurationId}/${url.pathname.split('/').at(-2)}/conformation`),
+      {
+        timeout: 20000,
+      },
+    );
+    await page.getByRole('radio').first().waitFor({ timeout: 20000 });
+    await expectAccessible(page, 'the confirmation page');
+  }
+
+  it.for(sizes)(
+    'at %s the employee files a request from a day of the cardex, then confirms the payslip once',
+    async ([, viewport, index]) => {
+      const slip = await payslipOf(1 + index);
+      expect([slip.state, slip.isWithinReviewDeadline]).toEqual([3, true]);
+      const page = await signedIn(viewport);
+      await openFromList(page, slip);
+      await expectAccessible(page, 'the performance report');
+      const cardex = (await api('employee', 'GET', `/cardex/payroll-duration/${slip.payrollDurationId}`))
+        .body as {
+        daysWorkShiftCardexes: { day: string }[][];
+      };
+      const period = new URLSearchParams({ Start: slip.startDate, End: slip.endDate });
+      const timeLines = (await api('employee', 'GET', `/time-lines?${period}`)).body as {
+        timeLineWorkShifts: { dayStart: string; absences: unknown[] }[];
+      }[];
+      const days = cardex.daysWorkShiftCardexes.filter((day) => day.length > 0);
+      // Days are matched as the page matches them: by the local date of the user's zone.
+      const [cardexDays, absentDays] = await page.evaluate(
+        ([cardexDays, absentDays]) => {
+          const local = (iso: string) => new Date(iso).toDateString();
+          return [cardexDays!.map(local), absentDays!.map(local)];
+        },
+        [
+          days.map((day) => day[0]!.day),
+          timeLines
+            .filter((day) => day.timeLineWorkShifts[0]?.absences.length)
+            .map((day) => day.timeLineWorkShifts[0]!.dayStart),
+        ],
+      );
+      // The last day with an absence: the first ones are other journeys' to request.
+      const dayIndex = cardexDays.findLastIndex((day) => absentDays.includes(day));
+      expect(dayIndex).toBeGreaterThanOrEqual(0);
+      await press(
+        page
+          .getByRole('main')
+          .getByRole('button', { name: /^\S+ [0-9]{1,2} \S+/ })
+          .nth(dayIndex),
+      );
+      const sheet = page.getByRole('dialog');
+      await sheet
+        .getByRole('button', { name: 'request', exact: true })
+        .first()
+        .waitFor({ timeout: 20000 })
+        .catch(async (error: unknown) => {
+          const names = await page
+            .locator('[role=dialog] button')
+            .evaluateAll((buttons) =>
+              buttons.map(
+                (b) =>
+                  `${b.getAttribute('aria-label') ?? b.textContent}:${(b as HTMLElement).offsetParent !== null}`,
+              ),
+            );
+          throw new Error(`${String(error)}\n${names.join(' | ')}`);
+        });
+      await expectAccessible(page, "the day's sheet");
+      await press(sheet.getByRole('button', { name: 'request', exact: true }).first());
+      const dialog = page.getByRole('dialog', { name: 'Requests' });
+      await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 20000 });
+      await press(dialog.getByRole('button', { name: 'Hourly leave', exact: true }));
+      await expectAccessible(page, 'the request dialog');
+      const posted = page.waitForResponse(
+        (r) => r.request().method() === 'POST' && r.url().endsWith('/hourly-leave-requests'),
+      );
+      const reloaded = page.waitForResponse((r) =>
+        r.url().endsWith(`/cardex/payroll-duration/${slip.payrollDurationId}`),
+      );
+      await press(dialog.getByRole('button', { name: 'Save' }));
+      expect((await posted).status()).toBe(200);
+      expect((await reloaded).status()).toBe(200);
+      await dialog.waitFor({ state: 'detached', timeout: 20000 });
+      await expect.poll(() => page.getByRole('dialog').count(), { timeout: 20000 }).toBe(0);
+
+      await submitCardex(page, slip);
+      // The payslip is read again just before the confirmation, which carries no body.
+      const reread = page.waitForResponse((r) =>
+        r.url().endsWith(`/payrolls/payroll-durations/${slip.payrollDurationId}`),
+      );
+      const confirmed = page.waitForResponse((r) => r.request().method() === 'PATCH');
+      const list = page.waitForResponse((r) => isList(r.url()), { timeout: 20000 });
+      await press(page.getByRole('button', { name: 'Confirm', exact: true }));
+      await reread;
+      const patch = await confirmed;
+      expect([
+        new URL(patch.url()).pathname.endsWith(`/${slip.payrollDurationId}/confirm`),
+        patch.request().postData(),
+      ]).toEqual([true, null]);
+      expect(patch.status()).toBe(204);
+      await page.waitForURL((url) => url.pathname === listPath, { timeout: 20000 });
+      const rows = ((await (await list).json()) as { elements: Row[] }).elements;
+      expect(rows.find((row) => row.payrollDurationId === slip.payrollDurationId)!.state).toBe(2);
+      expect(
+        await api('employee', 'PATCH', `/payrolls/payroll-durations/${slip.payrollDurationId}/confirm`),
+      ).toEqual({
+        status: 500,
+        body: { error: 'ConfirmedPayrollCannotBeChanged' },
+      });
+    },
+  );
+
+  it.for(sizes)(
+    'at %s the employee asks for a revision, and the administrator reads the reason',
+    async ([, viewport, index]) => {
+      const slip = await payslipOf(10 + index);
+      expect([slip.state, slip.isWithinReviewDeadline]).toEqual([3, true]);
+      const page = await signedIn(viewport);
+      await openFromList(page, slip);
+      await submitCardex(page, slip);
+      await press(page.getByRole('radio', { name: /needs revision/ }));
+      const field = page.getByRole('textbox', { name: /Reason for revision/ });
+      await press(field);
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.insertText(' \u202eاضافه‌کاری دو روز آخر ماه دیده نشده ');
+      await expectAccessible(page, 'the revision form');
+      const revised = page.waitForResponse((r) => r.request().method() === 'PATCH');
+      await press(page.getByRole('button', { name: 'Ask for revision', exact: true }));
+      const patch = await revised;
+      expect(new URL(patch.url()).pathname.endsWith(`/${slip.payrollDurationId}/revise`)).toBe(true);
+      expect(patch.request().postDataJSON()).toEqual({
+        descriptionOfRevision: ' اضافه‌کاری دو روز آخر ماه دیده نشده ',
+      });
+      await page.waitForURL((url) => url.pathname === listPath, { timeout: 20000 });
+      await suite.context!.close();
+
+      const admin = await signedIn(viewport, 'payroll-admin');
+      await admin.goto(
+        `${appUrl}/payroll/payroll-duration-list/edit-payroll-duration/${slip.payrollDurationId}?stepIndex=4`,
+      );
+      const people = admin.waitForResponse((r) => r.url().includes('/employees-by-state?'), {
+        timeout: 20000,
+      });
+      await press(admin.getByRole('button', { name: /^Revision asked/ }));
+      const found = (await (await people).json()) as {
+        elements: { employee: { firstName: string; lastName: string }; reviseReason: string | null }[];
+      };
+      const person = found.elements[0]!.employee;
+      const name = `${person.firstName} ${person.lastName}`;
+      await press(admin.getByRole('button', { name: `Reason - ${name}`, exact: true }));
+      await admin
+        .getByRole('dialog')
+        .getByText('اضافه‌کاری دو روز آخر ماه دیده نشده', { exact: false })
+        .waitFor({ timeout: 20000 });
+      await expectAccessible(admin, "the administrator's reading of the reason");
+    },
+  );
 });
