@@ -19,13 +19,9 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 type Run = { ms: number; bytes: number };
 type Result = { cold: Run; warm: Run[]; contract: Run[]; previewCold: number; preview: number[] };
 
-const served = await servePage(
-  'payslip-pdf',
-  path.resolve(import.meta.dirname, '../../packages/payroll_module/bench/pdf_page'),
-  {
-    plugins: [pdfAssetsPlugin()],
-  },
-);
+const served = await servePage('payslip-pdf', path.resolve(import.meta.dirname, 'payslip_pdf_page'), {
+  plugins: [pdfAssetsPlugin()],
+});
 const browser = await launchBenchChromium();
 let result: Result;
 try {

@@ -25,6 +25,7 @@ const listView = withTexts('list');
 const clausesView = withEditorTexts('clauses');
 const templateListView = withTexts('templateList');
 const templateClauseListView = withEditorTexts('templateClauseList');
+const orderListView = withTexts('orderList');
 const accessDeniedView = withTexts('accessDenied');
 const notFoundView = withTexts('notFound');
 
@@ -47,7 +48,7 @@ export const ContractPages = {
             [page('/contract-template-clause-List/:templateId', [], templateClauseListView)],
             templateListView,
           ),
-          page('/recruitment-order-list', [page('/modify-recruitment-order/:orderId')]),
+          page('/recruitment-order-list', [page('/modify-recruitment-order/:orderId')], orderListView),
         ],
         homeView,
       ),

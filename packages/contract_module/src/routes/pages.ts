@@ -25,6 +25,15 @@ const loads: Record<string, () => Promise<ZolvPageChunk>> = {
       page: () => createElement(m.ContractTemplateClauseListPage),
       binding: m.ContractTemplateClauseListBinding,
     })),
+  // The order pages' own texts come with them, from this chunk rather than the start route.
+  orderList: () =>
+    Promise.all([
+      import('../orders/list/recruitment_order_list_page'),
+      import('../orders/translation/order_texts').then((m) => m.OrderTexts.ensure()),
+    ]).then(([m]) => ({
+      page: () => createElement(m.RecruitmentOrderList),
+      binding: m.RecruitmentOrderListBinding,
+    })),
   accessDenied: () =>
     import('../frame/contract_frame_pages').then((m) => ({ page: () => createElement(m.AccessDeniedPage) })),
   notFound: () =>

@@ -1,4 +1,5 @@
-import { lazyPage, ZolvPage, type ZolvPageLoad } from 'zolv_ui';
+import { dayDetailTranslations, dayTimelineTranslations } from 'morvanel_infrastructure';
+import { lazyPage, ZolvPage, type ZolvDeferredTranslations, type ZolvPageLoad } from 'zolv_ui';
 import { payrollTexts } from '../translation/payroll_texts';
 import { pendingPage } from './pending_page';
 
@@ -10,13 +11,18 @@ const page = (
 ) => new ZolvPage(name, view, { children });
 
 /** A page whose texts arrive with its code, so it never shows bare keys; the step chunk names its code. */
-const withTexts = (name: string) =>
-  lazyPage(() => import('./pages').then((m) => m.loadPayrollPage(name)), { translations: [payrollTexts] });
+const withTexts = (name: string, more: readonly ZolvDeferredTranslations[] = []) =>
+  lazyPage(() => import('./pages').then((m) => m.loadPayrollPage(name)), {
+    translations: [payrollTexts, ...more],
+  });
+
+/** The stepper also shows an employee's days on the shared time line, with that line's texts. */
+const dayTexts = [dayTimelineTranslations, dayDetailTranslations];
 
 const listView = withTexts('list');
 const totalExcelView = withTexts('totalExcel');
-const addView = withTexts('add');
-const editView = withTexts('edit');
+const addView = withTexts('add', dayTexts);
+const editView = withTexts('edit', dayTexts);
 const homeView = withTexts('home');
 const accessDeniedView = withTexts('accessDenied');
 const notFoundView = withTexts('notFound');

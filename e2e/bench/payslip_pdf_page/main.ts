@@ -3,10 +3,10 @@
 // the record to the preview's first page drawn by pdf.js.
 import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
 import { renderPdf, type PdfDocumentSpec } from 'morvanel_infrastructure/pdf';
-import { drawPages } from '../../src/components/pdf_preview/pdfjs_loader';
-import { PayrollDocument } from '../../src/pages/shared/commons/payroll_document';
-import { fullColumnsPayslip } from '../../src/pages/shared/commons/payslip_fixtures';
-import { EmployeePayrollDetailsViewModel } from '../../src/pages/shared/employee_payroll_details';
+import { drawPages } from '../../../packages/payroll_module/src/components/pdf_preview/pdfjs_loader';
+import { PayrollDocument } from '../../../packages/payroll_module/src/pages/shared/commons/payroll_document';
+import { fullColumnsPayslip } from '../../../packages/payroll_module/src/pages/shared/commons/payslip_fixtures';
+import { EmployeePayrollDetailsViewModel } from '../../../packages/payroll_module/src/pages/shared/employee_payroll_details';
 
 MorvanelInfrastructure.instance.init(
   standaloneInfrastructure({ calendarType: AppCalendarType.jalali, baseUrl: '' }),
