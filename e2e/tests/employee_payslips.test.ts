@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
-import { persianMonthStartsUpTo } from '../../local_backend/src/tehran_time';
+import { persianMonthBack } from '../../local_backend/src/routes/employee_payrolls';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
@@ -48,8 +48,7 @@ describe("the employee's payslips in the browser", () => {
    * and width owns its month, so none reads a payslip another changes.
    */
   async function payslipOf(monthsBack: number): Promise<Row> {
-    const starts = persianMonthStartsUpTo(appNow(), 20);
-    const start = starts[starts.length - 2 - monthsBack]!;
+    const { start } = persianMonthBack(appNow(), monthsBack);
     const list = (
       await api('employee', 'GET', '/employee-payroll-durations/payrollDurations/payroll?limit=50&offset=0')
     ).body as { elements: Row[] };

@@ -5,8 +5,7 @@ import { apiCall } from '../testing/api_call';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { pinClock } from '../testing/pinned_clock';
 import { startTestServer } from '../testing/test_server';
-import { persianMonthStartsUpTo } from '../tehran_time';
-import { demoEmployeeSlips } from './employee_payrolls';
+import { demoEmployeeSlips, persianMonthBack } from './employee_payrolls';
 
 const [first, second] = demoBusinesses;
 const now = '2027-01-05T09:00:00.000Z';
@@ -37,13 +36,11 @@ describe('the employee payroll routes', () => {
   beforeAll(async () => {
     server = await startTestServer();
     Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'special-employee', 'admin']));
-    const starts = persianMonthStartsUpTo(Date.parse(now), 20);
-    const current = starts.length - 2;
     const at = server.db
       .prepare('SELECT id FROM payroll_durations WHERE business_id = ? AND start_at = ?')
       .pluck();
     for (const months of [1, ...demoEmployeeSlips.map((slip) => slip.monthsBack)])
-      durationOf.set(months, at.get(first.id, starts[current - months]) as number);
+      durationOf.set(months, at.get(first.id, persianMonthBack(Date.parse(now), months).start) as number);
   });
   afterAll(() => server.close());
 

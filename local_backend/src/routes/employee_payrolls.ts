@@ -362,6 +362,16 @@ export const demoEmployeeSlips: readonly SeededSlip[] = [
   { monthsBack: 15, state: PayslipState.pendingToConfirm, review: [2, 7] },
 ];
 
+/** The start and end of the Persian month `monthsBack` before the one holding `now`, stepped back one by one. */
+export function persianMonthBack(now: number, monthsBack: number): { start: number; end: number } {
+  let [start, next] = persianMonthStartsUpTo(now, 1) as [number, number];
+  for (let k = 0; k < monthsBack; k++) {
+    next = start;
+    start = persianMonthStartsUpTo(start - 1000, 1)[0]!;
+  }
+  return { start, end: next - 1000 };
+}
+
 export function seedEmployeePayrolls(db: Database, now: number): void {
   const business = demoBusinesses[0].id;
   const demo = db
@@ -375,8 +385,6 @@ export function seedEmployeePayrolls(db: Database, now: number): void {
     .prepare('SELECT 1 FROM payslip_revisions WHERE employee_id = ? AND reason = ?')
     .get(demo, demoEmployeeSlips.find((slip) => slip.reason)!.reason);
   if (seeded) return;
-  const starts = persianMonthStartsUpTo(now, 20);
-  const current = starts.length - 2;
   const durationAt = db
     .prepare('SELECT id FROM payroll_durations WHERE business_id = ? AND start_at = ?')
     .pluck();
@@ -398,8 +406,7 @@ export function seedEmployeePayrolls(db: Database, now: number): void {
   );
   db.transaction(() => {
     for (const slip of demoEmployeeSlips) {
-      const start = starts[current - slip.monthsBack]!;
-      const end = starts[current - slip.monthsBack + 1]! - 1000;
+      const { start, end } = persianMonthBack(now, slip.monthsBack);
       const id =
         (durationAt.get(business, start) as number | undefined) ??
         Number(insertDuration.run(business, start, end).lastInsertRowid);

@@ -5,8 +5,7 @@ import { accessTokensFor } from '../testing/oidc_flow';
 import { pinClock } from '../testing/pinned_clock';
 import { startTestServer } from '../testing/test_server';
 import { ungroupedEmployeeNames } from './payroll_durations';
-import { persianMonthStartsUpTo } from '../tehran_time';
-import { demoEmployeeSlips } from './employee_payrolls';
+import { demoEmployeeSlips, persianMonthBack } from './employee_payrolls';
 
 const [first, second] = demoBusinesses;
 
@@ -55,13 +54,11 @@ describe('payroll durations', () => {
       .get(first.id, firstName) as string;
 
   const olderDemoMonths = () => {
-    const starts = persianMonthStartsUpTo(Date.now(), 20);
-    const current = starts.length - 2;
     return demoEmployeeSlips
       .map((slip) => slip.monthsBack)
       .filter((months) => months > 4)
       .sort((a, b) => a - b)
-      .map((months) => new Date(starts[current - months]!).toISOString());
+      .map((months) => new Date(persianMonthBack(Date.now(), months).start).toISOString());
   };
 
   it('lists the four seeded months newest first, and narrows them to a range', async () => {

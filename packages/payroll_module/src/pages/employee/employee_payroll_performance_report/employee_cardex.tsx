@@ -3,7 +3,6 @@ import {
   historyMonthQuery,
   historyShiftCategories,
   HttpClientUtils,
-  InfrastructureNotifyUtils,
   MorvanelInfrastructure,
   prepareTimeLineDays,
   readAnswer,
@@ -15,18 +14,16 @@ import type { GregorianDate } from 'zolv_date';
 import type { ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   tr,
-  useStyleData,
   useZolvDialog,
   ZolvBottomSheet,
   ZolvButton,
   ZolvDirectionWiseFlip,
   ZolvIcon,
   ZolvIcons,
-  ZolvStyleDataExtensions as S,
 } from 'zolv_ui';
 import { CardexUrls } from '../../../infrastructures/payroll_urls';
 import { AdminCardexViewModel } from '../../shared/cardex/cardex_models';
-import { AdminCardexSummery, CardexDayItem } from '../../shared/cardex/cardex_views';
+import { CardexDays, CardexRetry, findTimelineByDate, onCalculated } from '../../shared/cardex/cardex_parts';
 import { CustomLoading } from '../../shared/payroll_shared_views';
 
 const arrowIcon = ZolvIcons.light(0xf061);
@@ -55,19 +52,6 @@ export class EmployeeCardexRepository {
     const answer = await this._client().post<unknown>('/payrolls', { data: { payrollDurationId } });
     return readAnswer(answer, (json) => (json as { hasShift?: unknown } | null)?.hasShift === true);
   }
-}
-
-/** The loaded day whose first shift starts on the Gregorian day of `date`. */
-export function findTimelineByDate(
-  timeLines: readonly HistoryMultiTimeLineViewModel[],
-  date: GregorianDate,
-): HistoryMultiTimeLineViewModel | null {
-  return (
-    timeLines.find((day) => {
-      const start = day.timeLineWorkShifts[0]?.dayStart;
-      return !!start && start.year === date.year && start.month === date.month && start.day === date.day;
-    }) ?? null
-  );
 }
 
 /** The day's sheet: a filed request closes it by its own handle before the page reloads. */
@@ -108,7 +92,6 @@ export function EmployeeCardex({
   onNext: () => void;
   repository: EmployeeCardexRepository;
 }) {
-  const style = useStyleData();
   const [status, setStatus] = useState<'loading' | 'success' | 'error'>('loading');
   const [item, setItem] = useState<AdminCardexViewModel | null>(null);
   const [isCalculating, setCalculating] = useState(false);
@@ -180,29 +163,10 @@ export function EmployeeCardex({
     const answer = await repository.calculate(payrollDurationId);
     if (closed.current) return;
     setCalculating(false);
-    answer.fold(
-      () => undefined,
-      (hasShift) => {
-        if (hasShift) onNext();
-        else
-          InfrastructureNotifyUtils.showSimpleFailedToast(
-            tr('payroll_module_payroll_duration_stepper_employee_without_shift_in_the_period'),
-          );
-      },
-    );
+    onCalculated(answer, onNext);
   };
   if (status === 'loading') return <CustomLoading />;
-  if (status === 'error')
-    return (
-      <div style={{ textAlign: 'center', paddingBlock: 32 }}>
-        <ZolvButton
-          type="outline"
-          status="primary"
-          text={tr('payroll_module_shared_retry')}
-          onPressed={() => void getCardex()}
-        />
-      </div>
-    );
+  if (status === 'error') return <CardexRetry onRetry={() => void getCardex()} />;
   return (
     <div style={{ position: 'relative', blockSize: '100%' }}>
       <div
@@ -223,10 +187,7 @@ export function EmployeeCardex({
             marginInline: 'auto',
           }}
         >
-          <AdminCardexSummery cardex={item!} color={S.backgroundColor(style)} />
-          {item!.daysWorkShiftCardexes.map((days, index) => (
-            <CardexDayItem key={index} days={days} onTap={() => void onOneDayTaped(days[0]!.day)} />
-          ))}
+          <CardexDays cardex={item!} onDay={(day) => void onOneDayTaped(day)} />
           <div style={{ blockSize: 80 }} />
         </div>
       </div>
