@@ -6,6 +6,7 @@
 // `npm run bench -w morvanel_infrastructure` times), and the time from the record to the preview's
 // first page drawn by pdf.js. Medians; --quick takes 3 runs instead of 10.
 import path from 'node:path';
+import { sampleContract } from '../../packages/morvanel_infrastructure/src/pdf/fixtures/sample_contract';
 import { servePage } from '../../packages/zolv_ui/bench/bench_page';
 import { launchBenchChromium } from '../../packages/zolv_ui/bench/chromium';
 import { pdfAssetsPlugin } from '../../scripts/pdf_assets';
@@ -18,21 +19,20 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 type Run = { ms: number; bytes: number };
 type Result = { cold: Run; warm: Run[]; contract: Run[]; previewCold: number; preview: number[] };
 
-const served = await servePage(
-  'payslip-pdf',
-  path.resolve(import.meta.dirname, '../../packages/payroll_module/bench/pdf_page'),
-  { plugins: [pdfAssetsPlugin()] },
-);
+const served = await servePage('payslip-pdf', path.resolve(import.meta.dirname, 'payslip_pdf_page'), {
+  plugins: [pdfAssetsPlugin()],
+});
 const browser = await launchBenchChromium();
 let result: Result;
 try {
   const page = await browser.newPage();
   await page.goto(served.url);
   await page.waitForFunction(() => document.title === 'ready');
-  result = await page.evaluate(
-    (n) => (window as unknown as { benchPayslip(n: number): Promise<Result> }).benchPayslip(n),
+  type Bench = { benchPayslip(n: number, peer: unknown): Promise<Result> };
+  result = await page.evaluate(([n, peer]) => (window as unknown as Bench).benchPayslip(n, peer), [
     runs,
-  );
+    sampleContract(),
+  ] as const);
 } finally {
   await browser.close();
   served.close();

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { MorvanelDateUtils } from 'morvanel_infrastructure';
+import { useState } from 'react';
+import { MorvanelDateUtils, useHeldWrite } from 'morvanel_infrastructure';
 import { Breakpoint } from 'zolv_bootstrap';
 import {
   colorToCss,
   tr,
   useController,
   useStyleData,
-  useZolvDialog,
   ZolvDialog,
   ZolvDialogSimple,
   ZolvGridView,
@@ -36,31 +35,17 @@ export function BankSelectStateDialog({
   onAll: () => Promise<unknown>;
   onJustConfirmed: () => Promise<unknown>;
 }) {
-  const handle = useZolvDialog();
   const [selectedType, setSelectedType] = useState(BankExportType.justConfirmed);
-  const [isLoading, setLoading] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const options = new Map(BankExportType.values.map((type) => [type, tr(type.translationKey)]));
-  const onDoneTaped = async () => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
-    handle?.setDismissible(false);
-    try {
-      await (selectedType === BankExportType.all ? onAll() : onJustConfirmed());
-    } finally {
-      running.current = false;
-      handle?.setDismissible(true);
-      if (mounted.current) setLoading(false);
-    }
-  };
+  // The dialog stays open after the download (null), with the same choice.
+  const {
+    busy: isLoading,
+    confirm,
+    close,
+  } = useHeldWrite(async (type: BankExportType) => {
+    await (type === BankExportType.all ? onAll() : onJustConfirmed());
+    return null;
+  });
   return (
     <ZolvDialogSimple
       status="primary"
@@ -80,10 +65,10 @@ export function BankSelectStateDialog({
       }
       confirmText={tr('zolvUi_commons_confirm')}
       confirmLoading={isLoading}
-      onConfirm={() => void onDoneTaped()}
+      onConfirm={() => void confirm(selectedType)}
       returnText={tr('zolvUi_commons_return')}
       returnDisabled={isLoading}
-      onReturn={() => handle?.close()}
+      onReturn={close}
     />
   );
 }

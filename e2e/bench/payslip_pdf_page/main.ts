@@ -2,12 +2,11 @@
 // (the PDF layer's worker) cold and warm, the layer's own ten-page sample beside it, and the time from
 // the record to the preview's first page drawn by pdf.js.
 import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
-import { renderPdf } from 'morvanel_infrastructure/pdf';
-import { sampleContract } from '../../../morvanel_infrastructure/src/pdf/fixtures/sample_contract';
-import { drawPages } from '../../src/components/pdf_preview/pdfjs_loader';
-import { PayrollDocument } from '../../src/pages/shared/commons/payroll_document';
-import { fullColumnsPayslip } from '../../src/pages/shared/commons/payslip_fixtures';
-import { EmployeePayrollDetailsViewModel } from '../../src/pages/shared/employee_payroll_details';
+import { renderPdf, type PdfDocumentSpec } from 'morvanel_infrastructure/pdf';
+import { drawPages } from '../../../packages/payroll_module/src/components/pdf_preview/pdfjs_loader';
+import { PayrollDocument } from '../../../packages/payroll_module/src/pages/shared/commons/payroll_document';
+import { fullColumnsPayslip } from '../../../packages/payroll_module/src/pages/shared/commons/payslip_fixtures';
+import { EmployeePayrollDetailsViewModel } from '../../../packages/payroll_module/src/pages/shared/employee_payroll_details';
 
 MorvanelInfrastructure.instance.init(
   standaloneInfrastructure({ calendarType: AppCalendarType.jalali, baseUrl: '' }),
@@ -27,13 +26,14 @@ const payslip = () =>
     .then((bytes) => bytes!);
 
 Object.assign(window, {
-  async benchPayslip(runs: number) {
+  /** `peer`: the PDF layer's own benchmark document, timed the same way beside the payslip. */
+  async benchPayslip(runs: number, peer: PdfDocumentSpec) {
     // The first document starts the worker and loads HarfBuzz and the fonts.
     const cold = await timed(payslip);
     const warm: Run[] = [];
     for (let i = 0; i < runs; i++) warm.push(await timed(payslip));
     const contract: Run[] = [];
-    for (let i = 0; i < runs + 1; i++) contract.push(await timed(() => renderPdf(sampleContract())));
+    for (let i = 0; i < runs + 1; i++) contract.push(await timed(() => renderPdf(peer)));
     const preview: number[] = [];
     for (let i = 0; i < runs + 1; i++) {
       const started = performance.now();
