@@ -16,7 +16,7 @@ const withTexts = (name: string, more: readonly ZolvDeferredTranslations[] = [])
     translations: [payrollTexts, ...more],
   });
 
-/** The stepper also shows an employee's days on the shared time line, with that line's texts. */
+/** The stepper and the employee's cardex show days on the shared time line, with that line's texts. */
 const dayTexts = [dayTimelineTranslations, dayDetailTranslations];
 
 const listView = withTexts('list');
