@@ -38,7 +38,9 @@ import { registerPayrollRequests } from './payroll_requests';
 import { registerPayrollDurations } from './payroll_durations';
 import { registerPayrollCalculations } from './payroll_calculations';
 import { registerPayrollItems } from './payroll_items';
+import { registerPayrollExports } from './payroll_exports';
 import { registerPayrollReports } from './payroll_reports';
+import { registerEmployeePayrolls } from './employee_payrolls';
 import { registerEmployeeAdmin } from './employee_admin';
 import { registerGuarantees } from './guarantees';
 import { registerTemporaryAttendances } from './temporary_attendances';
@@ -213,6 +215,8 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerPayrollItems(scope, ctx);
   registerPayrollCalculations(scope, ctx);
   registerPayrollReports(scope, ctx);
+  registerPayrollExports(scope, ctx);
+  registerEmployeePayrolls(scope, ctx);
   // The settings' rename and removal of the default titles, on the store registered just before.
   registerDefaultPayrollTitles(scope, ctx);
   registerApprovalFlows(scope, ctx);
