@@ -1,5 +1,4 @@
-import { dayDetailTranslations, dayTimelineTranslations } from 'morvanel_infrastructure';
-import { ZolvTranslations, type ZolvPageChunk } from 'zolv_ui';
+import type { ZolvPageChunk } from 'zolv_ui';
 import { createElement } from 'react';
 
 // A step between the route table and the pages: the chunks each page needs are named here, in a
@@ -24,13 +23,6 @@ const stepperChunk = () =>
 // The employee's payslip pages; the preview's texts come with them (the PDF button names its action).
 const employeeChunk = <T>(load: () => Promise<T>) =>
   Promise.all([load(), payslipPdfTexts()]).then(([module]) => module);
-
-// The cardex's day sheet draws the shared day time line, whose texts are deferred too.
-const withDayTexts = <T>(load: () => Promise<T>) =>
-  Promise.all([
-    load(),
-    ZolvTranslations.instance.loadDeferred([dayTimelineTranslations, dayDetailTranslations]),
-  ]).then(([module]) => module);
 
 const loads: Record<string, () => Promise<ZolvPageChunk>> = {
   totalExcel: () =>
@@ -73,21 +65,17 @@ const loads: Record<string, () => Promise<ZolvPageChunk>> = {
       binding: c.EmployeePayrollConformationBindings,
     })),
   employeePerformanceReport: () =>
-    employeeChunk(() =>
-      withDayTexts(
-        () =>
-          import('../pages/employee/employee_payroll_performance_report/employee_payroll_performance_report_page'),
-      ),
+    employeeChunk(
+      () =>
+        import('../pages/employee/employee_payroll_performance_report/employee_payroll_performance_report_page'),
     ).then((m) => ({
       page: () => createElement(m.EmployeePayrollPerformanceReportPage, { isFromDetails: false }),
       binding: m.EmployeePayrollPerformanceReportBindings,
     })),
   employeeDetailsPerformanceReport: () =>
-    employeeChunk(() =>
-      withDayTexts(
-        () =>
-          import('../pages/employee/employee_payroll_performance_report/employee_payroll_performance_report_page'),
-      ),
+    employeeChunk(
+      () =>
+        import('../pages/employee/employee_payroll_performance_report/employee_payroll_performance_report_page'),
     ).then((m) => ({
       page: () => createElement(m.EmployeePayrollPerformanceReportPage, { isFromDetails: true }),
       binding: m.EmployeePayrollPerformanceReportBindings,

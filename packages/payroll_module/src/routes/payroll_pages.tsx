@@ -16,7 +16,7 @@ const withTexts = (name: string, more: readonly ZolvDeferredTranslations[] = [])
     translations: [payrollTexts, ...more],
   });
 
-/** The stepper also shows an employee's days on the shared time line, with that line's texts. */
+/** The stepper and the employee's cardex show days on the shared time line, with that line's texts. */
 const dayTexts = [dayTimelineTranslations, dayDetailTranslations];
 
 const listView = withTexts('list');
@@ -48,7 +48,7 @@ export const PayrollPages = {
               page(
                 '/employee-payroll-performance-report/:payrollDurationId/:monthDate',
                 [page('/conformation', [], withTexts('employeeConformation'))],
-                withTexts('employeePerformanceReport'),
+                withTexts('employeePerformanceReport', dayTexts),
               ),
               page(
                 '/employee-payroll-details/:payrollDurationId/:monthDate/:state',
@@ -56,7 +56,7 @@ export const PayrollPages = {
                   page(
                     '/employee-payroll-performance-report',
                     [],
-                    withTexts('employeeDetailsPerformanceReport'),
+                    withTexts('employeeDetailsPerformanceReport', dayTexts),
                   ),
                 ],
                 withTexts('employeeDetails'),
