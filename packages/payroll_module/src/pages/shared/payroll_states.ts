@@ -158,7 +158,7 @@ export class EmployeePayrollState {
    * A code no member carries: shown as "-" and opened read-only, never offered for confirming (it
    * could stand for a state the employee may no longer answer).
    */
-  static readonly unknown = new EmployeePayrollState(0, '', ZolvIcons.light(0xf128));
+  static readonly unknown = new EmployeePayrollState(0, '', ZolvIcons.light(0xf059));
   static readonly fromValue = byCode(EmployeePayrollState.values, EmployeePayrollState.unknown);
 
   private constructor(
