@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
-import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { apiCall } from '../support/app_api';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
@@ -28,26 +28,8 @@ describe('contract templates in the browser', () => {
   const appUrl = inject('appUrl');
   const sizes = viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const);
 
-  async function api(
-    user: string,
-    method: string,
-    path: string,
-    body?: unknown,
-    tenantId: string = business.id,
-  ) {
-    const token = (await accessTokensFor(appUrl, [user]))[user]!;
-    const answer = await fetch(`${appUrl}/api/v2${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${token}`,
-        tenantId,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await answer.text();
-    return { status: answer.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
-  }
+  const api = (user: string, method: string, path: string, body?: unknown, tenantId: string = business.id) =>
+    apiCall(appUrl, user, tenantId, method, path, body);
   const admin = (method: string, path: string, body?: unknown) => api('contract-admin', method, path, body);
 
   async function cards(): Promise<Card[]> {

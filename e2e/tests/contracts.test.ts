@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Download, Locator, Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
-import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { apiCall } from '../support/app_api';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
@@ -35,20 +35,8 @@ describe('contracts in the browser', () => {
   const appUrl = inject('appUrl');
   const sizes = viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const);
 
-  async function api(user: string, method: string, path: string, body?: unknown) {
-    const token = (await accessTokensFor(appUrl, [user]))[user]!;
-    const answer = await fetch(`${appUrl}/api/v2${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${token}`,
-        tenantId,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await answer.text();
-    return { status: answer.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
-  }
+  const api = (user: string, method: string, path: string, body?: unknown) =>
+    apiCall(appUrl, user, tenantId, method, path, body);
 
   const contracts = async (query = '') =>
     ((await api('contract-admin', 'GET', `${F}?limit=1000&offset=0${query}`)).body as { elements: Item[] })

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
-import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { apiCall } from '../support/app_api';
 import { persianMonthBack } from '../../local_backend/src/routes/employee_payrolls';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
@@ -28,20 +28,8 @@ describe("the employee's payslips in the browser", () => {
     (viewport, index) => [`${viewport.width}×${viewport.height}`, viewport, index] as const,
   );
 
-  async function api(user: string, method: string, path: string, body?: unknown) {
-    const token = (await accessTokensFor(appUrl, [user]))[user]!;
-    const answer = await fetch(`${appUrl}/api/v2${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${token}`,
-        tenantId,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await answer.text();
-    return { status: answer.status, body: text ? (JSON.parse(text) as unknown) : undefined };
-  }
+  const api = (user: string, method: string, path: string, body?: unknown) =>
+    apiCall(appUrl, user, tenantId, method, path, body);
 
   /**
    * The demo employee's payslip of the month `monthsBack` before the app's current one: each journey

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses, demoUsers, extraEmployeeNames } from '../../local_backend/src/db/seed';
 import { seededNationalCode } from '../../local_backend/src/routes/payroll_request_store';
-import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { apiCall } from '../support/app_api';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
@@ -31,20 +31,8 @@ describe('loans and salary advances in the browser', () => {
     (viewport, index) => [`${viewport.width}×${viewport.height}`, viewport, index] as const,
   );
 
-  async function api<T>(user: string, method: string, path: string, body?: unknown) {
-    const token = (await accessTokensFor(appUrl, [user]))[user]!;
-    const answer = await fetch(`${appUrl}/api/v2${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${token}`,
-        tenantId,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await answer.text();
-    return { status: answer.status, body: (text === '' ? null : JSON.parse(text)) as T };
-  }
+  const api = <T>(user: string, method: string, path: string, body?: unknown) =>
+    apiCall<T>(appUrl, user, tenantId, method, path, body);
 
   /**
    * The seed's people without an account: no other test files or decides for them, and people other

@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { persianMonthStartsUpTo } from '../../local_backend/src/tehran_time';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { apiResult } from '../support/app_api';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
@@ -55,21 +56,8 @@ describe('payslip documents and payroll spreadsheets in the browser', () => {
     (viewport, index) => [`${viewport.width}×${viewport.height}`, viewport, index] as const,
   );
 
-  async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const token = (await accessTokensFor(appUrl, ['payroll-admin']))['payroll-admin']!;
-    const answer = await fetch(`${appUrl}/api/v2${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${token}`,
-        tenantId,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await answer.text();
-    if (answer.status >= 400) throw new Error(`${method} ${path}: ${answer.status} ${text}`);
-    return (text === '' ? undefined : JSON.parse(text)) as T;
-  }
+  const api = <T>(method: string, path: string, body?: unknown): Promise<T> =>
+    apiResult<T>(appUrl, 'payroll-admin', tenantId, method, path, body);
 
   /**
    * A settled month of its own, `monthsBack` before the current one, one group taken in and

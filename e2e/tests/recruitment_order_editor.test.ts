@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
-import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { apiCall } from '../support/app_api';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
@@ -27,20 +27,8 @@ describe('the recruitment order editor in the browser', () => {
   const appUrl = inject('appUrl');
   const sizes = viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const);
 
-  async function api(method: string, path: string, body?: unknown) {
-    const token = (await accessTokensFor(appUrl, ['contract-admin']))['contract-admin']!;
-    const answer = await fetch(`${appUrl}/api/v2${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${token}`,
-        tenantId,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await answer.text();
-    return { status: answer.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
-  }
+  const api = (method: string, path: string, body?: unknown) =>
+    apiCall(appUrl, 'contract-admin', tenantId, method, path, body);
 
   /** A fresh draft of the journey's person, after their earlier drafts are gone. */
   async function newDraft(): Promise<number> {
