@@ -247,7 +247,8 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       if (!Number.isInteger(id) || !db.prepare('SELECT 1 FROM cs_categories WHERE id = ?').get(id)) {
         throw new BusinessError('CategoryNotFound');
       }
-      return null;
+      // Answered, so the chat knows the choice was taken and puts the menu away.
+      return true;
     },
     MessageReceived(client: HubClient, argument: unknown) {
       return receipt(client, argument, messageStatuses.delivered);
