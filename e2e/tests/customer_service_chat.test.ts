@@ -31,13 +31,11 @@ describe('the support chat in the browser', () => {
     return hub;
   }
 
-  /** The user announced to the desk, a fresh consultation of theirs, and an operator who claimed it. */
-  async function claimedConsultation() {
-    const tokens = await accessTokensFor(appUrl, [user, 'admin']);
+  async function announce(token: string) {
     const announced = await fetch(`${appUrl}/customer-service/api/v1/users/announce-support-request`, {
       method: 'POST',
       headers: {
-        authorization: `Bearer ${tokens[user]}`,
+        authorization: `Bearer ${token}`,
         tenantId: customerServiceTenantId,
         languageCode: 'en-US',
         'content-type': 'application/json',
@@ -50,6 +48,12 @@ describe('the support chat in the browser', () => {
       }),
     });
     expect(announced.status).toBe(200);
+  }
+
+  /** The user announced to the desk, a fresh consultation of theirs, and an operator who claimed it. */
+  async function claimedConsultation() {
+    const tokens = await accessTokensFor(appUrl, [user, 'admin']);
+    await announce(tokens[user]!);
     const own = await hubAs(tokens[user]!);
     const consultationId = await own.invoke<string>('CreateConsultation', {
       productId: customerServiceProductId,
@@ -66,13 +70,16 @@ describe('the support chat in the browser', () => {
   async function openChat(
     viewport: { width: number; height: number },
     consultationId: string,
+    path = `/user-chat/${consultationId}/1/2`,
+    watch: (page: Page) => void = () => {},
   ): Promise<Page> {
     suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
     const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
     await signInThroughIdentityPage(page, user);
     await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-    await page.goto(`${appUrl}/user-chat/${consultationId}/1/2`);
+    watch(page);
+    await page.goto(`${appUrl}${path}`);
     await connected(page);
     return page;
   }
@@ -119,6 +126,42 @@ describe('the support chat in the browser', () => {
   );
 
   it.for(sizes)(
+    'at %s an operator chat offers its topics before the first message, and a choice puts them away',
+    async ([, viewport]) => {
+      const tokens = await accessTokensFor(appUrl, [user]);
+      await announce(tokens[user]!);
+      const own = await hubAs(tokens[user]!);
+      const consultationId = await own.invoke<string>('CreateConsultation', {
+        productId: customerServiceProductId,
+        subTenantId: demoBusinesses[0].id,
+        categoryId: null,
+        languageCode: 'en-US',
+      });
+      await own.stop();
+      const chosen: unknown[] = [];
+      // Watched from the start: the hub's socket opens with the page.
+      const watch = (page: Page) =>
+        page.on('websocket', (socket) =>
+          socket.on('framesent', (frame) => {
+            if (typeof frame.payload !== 'string') return;
+            for (const record of frame.payload.split(String.fromCharCode(0x1e)).filter(Boolean)) {
+              const json = JSON.parse(record) as { target?: string; arguments?: unknown[] };
+              if (json.target === 'unknown') chosen.push(json.arguments?.[0]);
+            }
+          }),
+        );
+      const page = await openChat(viewport, consultationId, `/user-chat/${consultationId}/0/4`, watch);
+      const menu = page.getByRole('region', { name: 'Choose one of the topics below' });
+      const topic = menu.getByRole('button', { name: 'حقوق و دستمزد' });
+      await topic.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the topics of an operator chat');
+      await press(topic);
+      await menu.waitFor({ state: 'detached', timeout: 20000 });
+      expect(chosen).toEqual([{ id: 2, title: 'حقوق و دستمزد' }]);
+    },
+  );
+
+  it.for(sizes)(
     'at %s a dropped hub shows connecting, comes back and brings the gap in; ending it archives it',
     async ([, viewport]) => {
       const { consultationId, operator, tokens } = await claimedConsultation();
@@ -144,6 +187,16 @@ describe('the support chat in the browser', () => {
       await expectAccessible(page, 'end the consultation');
       await press(dialog.getByRole('button', { name: 'End the consultation' }));
       await dialog.waitFor({ state: 'detached', timeout: 20000 });
+      // An operator was on it, so the chat hands over to the rating of that conversation.
+      await page.waitForURL((url) => /^\/user-consultations\/conversation-rating\/\d+$/.test(url.pathname), {
+        timeout: 20000,
+      });
+      const later = page.getByRole('button', { name: 'Later' });
+      await later.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the rating after ending');
+      await press(later);
+      // Back past the ended chat, to where it was opened from (here nothing, so the FAQ).
+      await page.waitForURL((url) => url.pathname === '/customer-service/faqs', { timeout: 20000 });
       const state = await fetch(`${appUrl}/customer-service/api/v1/consultations/${consultationId}/state`, {
         headers: {
           authorization: `Bearer ${tokens[user]}`,

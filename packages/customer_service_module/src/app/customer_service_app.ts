@@ -62,14 +62,11 @@ const networkServices: CustomerServiceEntryServices = {
 export class CustomerServiceApp {
   static readonly instance = new CustomerServiceApp();
 
-  private _markInitialized!: () => void;
-  private readonly _initialized = new Promise<void>((resolve) => (this._markInitialized = resolve));
-
   constructor(private readonly _services: CustomerServiceEntryServices = networkServices) {}
 
   /** Settles once the host has started the module; a visit asked for earlier waits for it. */
   whenInitialized(): Promise<void> {
-    return this._initialized;
+    return CustomerServiceUserParameters.whenInitialized();
   }
 
   /** Fixes the module's parameters and sets the hub starting; a hub that cannot start yet fails nothing. */
@@ -83,7 +80,6 @@ export class CustomerServiceApp {
     parameters.lightThemeData = settings.lightTheme;
     parameters.darkThemeData = settings.darkTheme;
     parameters.wayBack = CustomerServiceNavigationService;
-    this._markInitialized();
     // Not waited for: the hub must not hold the first screen, and the module's pages start it again.
     this._services.startHub().catch(() => {});
   }

@@ -23,6 +23,9 @@ export interface CustomerServiceWayBack {
 }
 let wayBack: CustomerServiceWayBack | null = null;
 
+let markInitialized!: () => void;
+const initialized = new Promise<void>((resolve) => (markInitialized = resolve));
+
 /**
  * What the host hands the module once per run. Reading a value before it is set, or setting it a
  * second time, throws an error naming it.
@@ -33,6 +36,7 @@ export const CustomerServiceUserParameters = {
   },
   set customerServiceTenantId(value: string) {
     tenantId.value = value;
+    markInitialized();
   },
   get customerServiceProductId(): string {
     return productId.value;
@@ -69,6 +73,10 @@ export const CustomerServiceUserParameters = {
   },
   set darkThemeData(value: CustomerServiceColorSet) {
     darkThemeData.value = value;
+  },
+  /** Settles once the host has started the module; a page opened by its address waits for it. */
+  whenInitialized(): Promise<void> {
+    return initialized;
   },
   get isInitialized(): boolean {
     return tenantId.isSet;

@@ -96,15 +96,14 @@ export class CustomerServiceAppController {
   userInfo: CustomerServiceUserInfoViewModel | null = null;
   isMenuExpanded = true;
   /** Where the menu's way back leads: read once, as the menu is made once per user. */
-  returnRoute = CustomerServiceUserParameters.isInitialized
-    ? CustomerServiceUserParameters.mainApplicationReturnRoute
-    : '/';
+  returnRoute = '/';
   private readonly _receive: HubEventHandler = (args) => this.receiveMessage(args);
 
   constructor(
     readonly user: string | null,
     private readonly _hub: ChatHubConnection = ChatHubConnection.instance,
-    private readonly _repository = new ZolvScaffoldResponsiveRepository(),
+    // Made once the module has started: its client needs the module's tenant.
+    private _repository: ZolvScaffoldResponsiveRepository | null = null,
   ) {
     makeObservable(this, {
       unreadMessageCount: observable,
@@ -119,6 +118,7 @@ export class CustomerServiceAppController {
   async initialize(): Promise<void> {
     // Attached first, so nothing that arrives while the reads run goes unacknowledged.
     this._hub.addListener('ReceiveMessage', this._receive);
+    await CustomerServiceUserParameters.whenInitialized();
     const last = await CustomerServiceUserParameters.wayBack?.getLastRoute().catch(() => null);
     if (last) runInAction(() => (this.returnRoute = last));
     if (!this._hub.isConnected) await this._hub.initializeConnection();
@@ -127,7 +127,7 @@ export class CustomerServiceAppController {
   }
 
   async getUserInfo(): Promise<void> {
-    const answer = await this._repository.getUserInfo();
+    const answer = await this._client().getUserInfo();
     answer.fold(
       () => {},
       action((info: CustomerServiceUserInfoViewModel) => (this.userInfo = info)),
@@ -135,7 +135,7 @@ export class CustomerServiceAppController {
   }
 
   async getUnreadCounts(): Promise<void> {
-    const answer = await this._repository.getUnreadMessageCounts(
+    const answer = await this._client().getUnreadMessageCounts(
       CustomerServiceUserParameters.customerServiceProductId,
     );
     answer.fold(
@@ -145,6 +145,10 @@ export class CustomerServiceAppController {
         if (this.unreadMessageCount === -1) this.unreadMessageCount = count;
       }),
     );
+  }
+
+  private _client(): ZolvScaffoldResponsiveRepository {
+    return (this._repository ??= new ZolvScaffoldResponsiveRepository());
   }
 
   receiveMessage(args: unknown[]): void {

@@ -19,19 +19,26 @@ export class ChatCategoryMenuController {
   readonly categoriesHandler = new ZolvListViewHandler<FaqCategoryViewModel>(true, 10);
   showCategoryMenu = true;
   isSending = false;
+  /** The handler's list is plain; this follows its length for the views. */
+  categoryCount = 0;
 
   constructor(
     private readonly _hub: Pick<ChatHubConnection, 'userSelectedCategory'> = ChatHubConnection.instance,
-    private readonly _repository = new UserFaqsRepository(),
+    // Made once the module has started: its client needs the module's tenant.
+    private _repository: UserFaqsRepository | null = null,
   ) {
-    makeObservable(this, { showCategoryMenu: observable, isSending: observable });
+    makeObservable(this, { showCategoryMenu: observable, isSending: observable, categoryCount: observable });
   }
 
   /** Offered in an operator chat that has loaded and holds no message yet. */
-  shouldInsertCategoryMenu(chat: Pick<UserChatController, 'consultationType' | 'pageStatus' | 'messages'>) {
+  shouldInsertCategoryMenu(chat: {
+    consultationType: ConsultationType | null;
+    pageStatus: string;
+    messages: { length: number };
+  }) {
     return (
       this.showCategoryMenu &&
-      this.categoriesHandler.items.length > 0 &&
+      this.categoryCount > 0 &&
       chat.consultationType === ConsultationType.product &&
       chat.pageStatus === 'success' &&
       chat.messages.length === 0
@@ -39,11 +46,14 @@ export class ChatCategoryMenuController {
   }
 
   async getCategories({ resetData = true }: { resetData?: boolean } = {}): Promise<void> {
+    await CustomerServiceUserParameters.whenInitialized();
+    const repository = (this._repository ??= new UserFaqsRepository());
     await this.categoriesHandler.load(
       (query, signal) =>
-        this._repository.getCategories(CustomerServiceUserParameters.customerServiceProductId, query, signal),
+        repository.getCategories(CustomerServiceUserParameters.customerServiceProductId, query, signal),
       { reset: resetData },
     );
+    action(() => (this.categoryCount = this.categoriesHandler.items.length))();
   }
 
   async sendUserSelectedCategory(category: FaqCategoryViewModel): Promise<void> {
@@ -82,7 +92,9 @@ export const CategoryMenu = observer(function CategoryMenu({ chat }: { chat: Use
         margin: 8,
         padding: 16,
         borderRadius: 12,
+        // The chat keeps its own light colours whatever the theme, so its text is dark too.
         background: '#ECEFF1',
+        color: '#1F2933',
         maxBlockSize: '40dvh',
         overflowY: 'auto',
       }}
@@ -123,7 +135,7 @@ export const CategoryMenu = observer(function CategoryMenu({ chat }: { chat: Use
               border: 'none',
               borderRadius: 12,
               background: cssColor(theme.primaryColor.shades[50]),
-              color: cssColor(theme.darkTextColor),
+              color: '#1F2933',
               textAlign: 'start',
               cursor: 'pointer',
               font: 'inherit',

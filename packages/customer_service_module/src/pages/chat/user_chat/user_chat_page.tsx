@@ -707,6 +707,7 @@ export const UserChatPage = zolvStateView(UserChatController, function UserChatP
         <header
           style={{
             display: 'flex',
+            flexWrap: 'wrap',
             alignItems: 'center',
             gap: 8,
             padding: 8,
@@ -719,7 +720,8 @@ export const UserChatPage = zolvStateView(UserChatController, function UserChatP
             type="flat"
             onPressed={() => leave()}
           />
-          <div style={{ flex: 1, minWidth: 0 }}>
+          {/* The actions wrap under the title on a narrow screen rather than squeeze it away. */}
+          <div style={{ flex: '1 1 160px', minWidth: 0 }}>
             <h1
               dir="auto"
               style={{
