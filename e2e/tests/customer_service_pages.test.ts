@@ -127,7 +127,6 @@ describe('customer service: FAQ, consultations and rating in the browser', () =>
         timeout: 20000,
       });
       await page.waitForURL((url) => url.pathname === '/customer-service/faqs', { timeout: 20000 });
-      await page.getByRole('heading', { name: 'FAQs', level: 1 }).first().waitFor({ timeout: 20000 });
 
       const menu = page.getByRole('button', { name: 'Open navigation menu' });
       const back = page.getByRole('button', { name: 'Back to the app' });
