@@ -1,11 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { lastMinuteOfJalaliMonth } from './pinned_instants';
+import { browserInstants } from './pinned_instants';
 
 /**
  * The browser tests whose pages show "today" (the day's shifts, this month, this year, the requests
- * filed around it), run once more with the pages and the back ends standing at a minute before Tehran
- * midnight on the last day of a Jalali month.
+ * filed around it), run once more at each of the browser instants, with the pages and the back ends
+ * standing there.
  */
 const todayDependentTests = [
   'admin_requests',
@@ -24,18 +24,23 @@ const todayDependentTests = [
 ].map((name) => `e2e/tests/${name}.test.ts`);
 
 const root = path.resolve(import.meta.dirname, '..');
-const run = spawnSync(
-  'npx',
-  [
-    'vitest',
-    'run',
-    '--project',
-    'e2e',
-    '--reporter=default',
-    '--reporter=json',
-    '--outputFile.json=.reports/e2e-pinned.json',
-    ...todayDependentTests,
-  ],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_CLOCK_AT: lastMinuteOfJalaliMonth } },
-);
-process.exit(run.status ?? 1);
+let status = 0;
+for (const [index, instant] of browserInstants.entries()) {
+  console.log(`Pinned browser run at ${instant.at}: ${instant.name}`);
+  const run = spawnSync(
+    'npx',
+    [
+      'vitest',
+      'run',
+      '--project',
+      'e2e',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=.reports/e2e-pinned-${index + 1}.json`,
+      ...todayDependentTests,
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_CLOCK_AT: instant.at } },
+  );
+  if (run.status !== 0) status = run.status ?? 1;
+}
+process.exit(status);

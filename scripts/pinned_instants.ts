@@ -3,8 +3,8 @@ import table from './pinned_instants.json';
 /**
  * The instants the time-sensitive tests run at (pinned_instants.json), where a day, a month or a year
  * turns over in Tehran (UTC+03:30) but not in UTC, or the other way round. The unit and back-end
- * projects receive them through `inject('pinnedInstants')`; the browser tests' pinned run stands at
- * the last minute of a Jalali month.
+ * projects receive them through `inject('pinnedInstants')`; the browser tests' pinned runs stand at
+ * `browserInstants`.
  */
 export interface PinnedInstant {
   name: string;
@@ -14,8 +14,11 @@ export interface PinnedInstant {
 
 export const pinnedInstants: readonly PinnedInstant[] = table.instants;
 
-/** A minute before Tehran midnight on the last day of a Jalali month. */
-export const lastMinuteOfJalaliMonth: string = table.lastMinuteOfJalaliMonth;
+/**
+ * The browser tests' pinned instants: the last minute of a Jalali month, and the small hours of the
+ * next day in Tehran while UTC (and a device in New York) still stands on the day before.
+ */
+export const browserInstants: readonly PinnedInstant[] = table.browserInstants;
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -132,3 +132,4 @@ console.info(
 );
 for (const [label, value] of rows) console.info(`  ${label.padEnd(64)} ${value.toFixed(1)} ms`);
 await server.close();
+await import('./payroll_calculation_page_bench');

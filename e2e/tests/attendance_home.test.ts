@@ -101,13 +101,26 @@ describe('attendance home and frame in the browser', () => {
         response.url().includes(`/employee-calendars/${employeeId}`),
       );
       await page.goto(`${appUrl}/attendance/human-resource/employee-calendar-details/${employeeId}`);
-      expect((await answer).status()).toBe(200);
+      const calendar = await answer;
+      expect(calendar.status()).toBe(200);
       await page.getByText('علی رضایی').first().waitFor({ timeout: 15000 });
       await page.getByText('تعطیلات:').waitFor();
       await expectAccessible(page, 'employee work calendar');
-      // A working day of the month shows its card with the shift's times.
-      const days = page.getByRole('button', { name: /^\S+ [۰-۹]+ \S+$/ });
-      await days.nth(9).click();
+      // A working day of the month shows its card with the shift's times. The day is one the answer
+      // gives a shift, from the middle of the month so that no neighbouring month's day shares its number.
+      const { shifts } = (await calendar.json()) as { shifts: { start: string }[] };
+      const dayOfMonth = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
+        timeZone: 'Asia/Tehran',
+        day: 'numeric',
+      });
+      const workingDay = shifts
+        .map((shift) => dayOfMonth.format(new Date(shift.start)))
+        .find((day) => {
+          const number = Number(day.replace(/[۰-۹]/g, (digit) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(digit))));
+          return number >= 7 && number <= 20;
+        });
+      expect(workingDay).toBeDefined();
+      await page.getByRole('button', { name: new RegExp(`^\\S+ ${workingDay} \\S+$`) }).click();
       await page
         .getByRole('button', { name: /^از .* تا / })
         .first()

@@ -222,6 +222,8 @@ describe('contract templates in the browser', () => {
       await chooseDate('تاریخ شروع قرارداد');
       await page.keyboard.type('تا ');
       await chooseDate('تاریخ پایان قرارداد');
+      // Typing goes on at the caret behind the tag the dialog wrote.
+      await page.keyboard.type('پایان');
       // A second start is refused before any dialog opens.
       await press(required.getByRole('button', { name: /تاریخ شروع قرارداد/ }));
       await page.getByText('این متغیر پیش‌تر در متن به کار رفته است').waitFor({ timeout: 20000 });
@@ -230,8 +232,13 @@ describe('contract templates in the browser', () => {
           request.method() === 'POST' && request.url().endsWith('/duration-clause-segment-template'),
       );
       await press(page.getByRole('button', { name: 'ثبت', exact: true }));
-      const inserted = (await posted).postDataJSON() as { variables: { variableType: number }[] };
+      const inserted = (await posted).postDataJSON() as {
+        variables: { variableType: number; value: string }[];
+      };
       expect(inserted.variables.map((item) => item.variableType)).toEqual([51, 52, 17]);
+      expect(inserted.variables[2]!.value).toMatch(
+        /^از\s*`\[51\|\d+\][^`]+`\s+تا\s+`\[52\|\d+\][^`]+`\s+پایان\s*$/,
+      );
       await field.waitFor({ state: 'detached', timeout: 20000 });
 
       await press(page.getByRole('button', { name: 'ویرایش', exact: true }).first());
@@ -409,6 +416,28 @@ describe('contract templates in the browser', () => {
         .getByRole('heading', { name: 'شما به این بخش دسترسی ندارید' })
         .waitFor({ timeout: 20000 });
       await expectAccessible(page, 'template list refused');
+
+      // The administrator of the second business opens the first one's template by its address.
+      await suite.context?.close();
+      suite.context = await newAppContext(suite.browser, {
+        viewport,
+        hasTouch: touchScreen(viewport),
+        languageId: persian,
+        timezoneId: 'Asia/Tehran',
+        storedBusiness: otherBusiness.id,
+      });
+      const other = await suite.context.newPage();
+      await other.goto(`${appUrl}/`);
+      await signInThroughIdentityPage(other, 'admin');
+      await other.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+      const contentRead = other.waitForResponse((answer) =>
+        answer.url().endsWith(`${T}/get-template-content/${templateId}`),
+      );
+      await other.goto(`${appUrl}${listPath}/contract-template-clause-List/${templateId}`);
+      expect((await contentRead).status()).toBe(404);
+      const toast = other.locator('[data-zolv-toasts]').getByRole('alert');
+      await expect.poll(() => toast.textContent(), { timeout: 20000 }).toContain('مورد درخواستی یافت نشد');
+      await expectAccessible(other, 'foreign template not found');
       expect((await admin('DELETE', `${T}/${templateId}`)).status).toBe(204);
     },
   );

@@ -1,17 +1,18 @@
-import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { demoBusinesses } from '../../local_backend/src/db/seed';
-import {
-  customerServiceProductId,
-  customerServiceTenantId,
-} from '../../local_backend/src/routes/customer_service';
-import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
-import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
-import { press, touchScreen } from '../support/pointer';
+import { press } from '../support/pointer';
+import {
+  chatBubble,
+  chatConnected,
+  claimedConsultation,
+  newConsultation,
+  openSupportChat,
+  supportHeaders,
+  typeAndSend,
+} from '../support/support_chat';
 
 // Nobody else's journeys use this person's support consultations; each test opens its own.
 const user = 'payroll-supervisor';
@@ -21,84 +22,21 @@ describe('the support chat in the browser', () => {
   const appUrl = inject('appUrl');
   const sizes = viewports.map((viewport) => [`${viewport.width}×${viewport.height}`, viewport] as const);
 
-  async function hubAs(token: string): Promise<HubConnection> {
-    const hub = new HubConnectionBuilder()
-      .withUrl(`${appUrl}/customer-service/chat`, { accessTokenFactory: () => token })
-      .configureLogging(LogLevel.None)
-      .build();
-    await hub.start();
-    await hub.invoke('SetTenant', { tenantId: customerServiceTenantId });
-    return hub;
-  }
+  const claimed = () => claimedConsultation(appUrl, user);
 
-  async function announce(token: string) {
-    const announced = await fetch(`${appUrl}/customer-service/api/v1/users/announce-support-request`, {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${token}`,
-        tenantId: customerServiceTenantId,
-        languageCode: 'en-US',
-        'content-type': 'application/json',
-      },
-      body: JSON.stringify({
-        firstName: 'سارا',
-        lastName: 'محمدی',
-        companyTenantId: demoBusinesses[0].id,
-        companyName: 'آرمان',
-      }),
-    });
-    expect(announced.status).toBe(200);
-  }
+  const openChat = (viewport: { width: number; height: number }, consultationId: string) =>
+    openSupportChat(suite, appUrl, viewport, user, `/user-chat/${consultationId}/1/2`);
 
-  /** The user announced to the desk, a fresh consultation of theirs, and an operator who claimed it. */
-  async function claimedConsultation() {
-    const tokens = await accessTokensFor(appUrl, [user, 'admin']);
-    await announce(tokens[user]!);
-    const own = await hubAs(tokens[user]!);
-    const consultationId = await own.invoke<string>('CreateConsultation', {
-      productId: customerServiceProductId,
-      subTenantId: demoBusinesses[0].id,
-      categoryId: 2,
-      languageCode: 'en-US',
-    });
-    await own.stop();
-    const operator = await hubAs(tokens.admin!);
-    await operator.invoke('TestClaim', { consultationId, fullName: 'مریم کریمی' });
-    return { consultationId, operator, tokens };
-  }
-
-  async function openChat(
-    viewport: { width: number; height: number },
-    consultationId: string,
-    path = `/user-chat/${consultationId}/1/2`,
-    watch: (page: Page) => void = () => {},
-  ): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
-    const page = await suite.context.newPage();
-    await page.goto(`${appUrl}/`);
-    await signInThroughIdentityPage(page, user);
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-    watch(page);
-    await page.goto(`${appUrl}${path}`);
-    await connected(page);
-    return page;
-  }
-
-  const connected = (page: Page) =>
-    page.locator('[data-testid="chat-connection"][data-state="connected"]').waitFor({ timeout: 20000 });
-  const bubble = (page: Page, text: string) => page.getByTestId('chat-bubble').filter({ hasText: text });
+  const connected = chatConnected;
+  const bubble = chatBubble;
+  const send = typeAndSend;
   const statusOf = async (page: Page, text: string, status: string) =>
     expect.poll(() => bubble(page, text).getAttribute('data-status'), { timeout: 20000 }).toBe(status);
-
-  async function send(page: Page, text: string) {
-    await page.getByRole('textbox', { name: 'Write your message' }).fill(text);
-    await press(page.getByRole('button', { name: 'Send', exact: true }));
-  }
 
   it.for(sizes)(
     'at %s a message goes sent, delivered and seen, the reply arrives and the other tab gets the echo',
     async ([, viewport]) => {
-      const { consultationId, operator } = await claimedConsultation();
+      const { consultationId, operator } = await claimed();
       const page = await openChat(viewport, consultationId);
       await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('مریم کریمی');
       await expectAccessible(page, 'support chat');
@@ -128,29 +66,31 @@ describe('the support chat in the browser', () => {
   it.for(sizes)(
     'at %s an operator chat offers its topics before the first message, and a choice puts them away',
     async ([, viewport]) => {
-      const tokens = await accessTokensFor(appUrl, [user]);
-      await announce(tokens[user]!);
-      const own = await hubAs(tokens[user]!);
-      const consultationId = await own.invoke<string>('CreateConsultation', {
-        productId: customerServiceProductId,
-        subTenantId: demoBusinesses[0].id,
-        categoryId: null,
-        languageCode: 'en-US',
-      });
-      await own.stop();
+      const { consultationId, operator } = await newConsultation(appUrl, user, { withAnswerer: true });
+      await operator.stop();
       const chosen: unknown[] = [];
       // Watched from the start: the hub's socket opens with the page.
-      const watch = (page: Page) =>
-        page.on('websocket', (socket) =>
-          socket.on('framesent', (frame) => {
-            if (typeof frame.payload !== 'string') return;
-            for (const record of frame.payload.split(String.fromCharCode(0x1e)).filter(Boolean)) {
-              const json = JSON.parse(record) as { target?: string; arguments?: unknown[] };
-              if (json.target === 'unknown') chosen.push(json.arguments?.[0]);
-            }
-          }),
+      const watch = async (context: BrowserContext) => {
+        context.on('page', (page) =>
+          page.on('websocket', (socket) =>
+            socket.on('framesent', (frame) => {
+              if (typeof frame.payload !== 'string') return;
+              for (const record of frame.payload.split(String.fromCharCode(0x1e)).filter(Boolean)) {
+                const json = JSON.parse(record) as { target?: string; arguments?: unknown[] };
+                if (json.target === 'unknown') chosen.push(json.arguments?.[0]);
+              }
+            }),
+          ),
         );
-      const page = await openChat(viewport, consultationId, `/user-chat/${consultationId}/0/4`, watch);
+      };
+      const page = await openSupportChat(
+        suite,
+        appUrl,
+        viewport,
+        user,
+        `/user-chat/${consultationId}/0/4`,
+        watch,
+      );
       const menu = page.getByRole('region', { name: 'Choose one of the topics below' });
       const topic = menu.getByRole('button', { name: 'حقوق و دستمزد' });
       await topic.waitFor({ timeout: 20000 });
@@ -164,7 +104,7 @@ describe('the support chat in the browser', () => {
   it.for(sizes)(
     'at %s a dropped hub shows connecting, comes back and brings the gap in; ending it archives it',
     async ([, viewport]) => {
-      const { consultationId, operator, tokens } = await claimedConsultation();
+      const { consultationId, operator, tokens } = await claimed();
       const page = await openChat(viewport, consultationId);
       const dropped = await fetch(`${appUrl}/__test/customer-service/drop-hub`, {
         method: 'POST',
@@ -198,11 +138,7 @@ describe('the support chat in the browser', () => {
       // Back past the ended chat, to where it was opened from (here nothing, so the FAQ).
       await page.waitForURL((url) => url.pathname === '/customer-service/faqs', { timeout: 20000 });
       const state = await fetch(`${appUrl}/customer-service/api/v1/consultations/${consultationId}/state`, {
-        headers: {
-          authorization: `Bearer ${tokens[user]}`,
-          tenantId: customerServiceTenantId,
-          languageCode: 'en-US',
-        },
+        headers: supportHeaders(tokens[user]!),
       });
       expect(await state.json()).toEqual({ state: 1 });
       await operator.stop();

@@ -5,6 +5,7 @@ import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { press, touchScreen } from '../support/pointer';
+import { signOutThroughMenu } from '../support/support_chat';
 import { testRoute } from '../support/test_scope';
 
 const api = '/customer-service/api/v1';
@@ -57,12 +58,7 @@ describe('customer service: FAQ, consultations and rating in the browser', () =>
   }
 
   async function signOut(page: Page) {
-    const opener = page.getByRole('button', { name: 'Open navigation menu' });
-    const logout = page.getByRole('button', { name: 'Logout', exact: true }).first();
-    await opener.or(logout).first().waitFor({ timeout: 20000 });
-    if (await opener.isVisible()) await press(opener);
-    await press(page.getByRole('button', { name: 'Logout', exact: true }).first());
-    await press(page.getByRole('dialog', { name: 'exit' }).getByRole('button', { name: 'Confirm' }));
+    await signOutThroughMenu(page);
     await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 20000 });
   }
 
@@ -201,8 +197,7 @@ describe('customer service: FAQ, consultations and rating in the browser', () =>
       else await rated.getByRole('img', { name: 'Rating 4/5' }).waitFor({ timeout: 20000 });
       expect(await rated.getByRole('button', { name: 'Give feedback' }).count()).toBe(0);
 
-      // Signing out leaves for the identity server at once, so the browser reports no close of the
-      // hub; what counts is that the next user finds nothing of this one.
+      // The hub's close at sign-out has its own journey; here the next user finds nothing of this one.
       await page.goto(`${appUrl}/`);
       await signOut(page);
 

@@ -89,11 +89,14 @@ describe('payroll calculation in the browser', () => {
     return { id, group, members, base };
   }
 
-  async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
+  async function signedIn(
+    viewport: { width: number; height: number },
+    user = 'payroll-admin',
+  ): Promise<Page> {
     suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
     const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
-    await signInThroughIdentityPage(page, 'payroll-admin');
+    await signInThroughIdentityPage(page, user);
     await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
     return page;
   }
@@ -200,6 +203,109 @@ describe('payroll calculation in the browser', () => {
         { payrollState: 2, count: 1 },
         ...(members.length > 1 ? [{ payrollState: 3, count: members.length - 1 }] : []),
       ]);
+    },
+  );
+
+  it.for(sizes)(
+    "at %s an administrator opens a day of an employee's cardex and files a request from it",
+    async ([, viewport, index]) => {
+      // The seeded last month, which has shifts; in it an unconfirmed person absent on a day, one per width.
+      const starts = persianMonthStartsUpTo(appNow(), 12);
+      const current = starts.length - 2;
+      const { payrollDurationId: id } = await api<{ payrollDurationId: number }>(
+        'POST',
+        '/payroll-duration-managements',
+        {
+          startDate: new Date(starts[current - 1]!).toISOString(),
+          endDate: new Date(starts[current]! - 1000).toISOString(),
+        },
+      );
+      const base = `/employee-payroll-durations-management/payroll-duration/${id}`;
+      const { workingGroups } = await api<{ workingGroups: Group[] }>(
+        'GET',
+        `${base}/working-groups/calculations`,
+      );
+      interface TimeLineDay {
+        timeLineWorkShifts: { dayStart: string; absences: { start: string; end: string }[] }[];
+      }
+      const month = `Start=${new Date(starts[current - 1]!).toISOString()}&End=${new Date(starts[current]! - 1000).toISOString()}`;
+      const absent: {
+        group: Group;
+        person: Person;
+        dayIndex: number;
+        stretch: { start: string; end: string };
+      }[] = [];
+      for (const group of workingGroups) {
+        const { elements } = await api<{ elements: Person[] }>(
+          'GET',
+          `${base}/working-group/${group.id}/employees-calculate-step?limit=50&offset=0`,
+        );
+        for (const person of elements.filter((row) => row.payrollStatus !== 2)) {
+          const timeLine = await api<TimeLineDay[]>('GET', `/time-lines/${person.employeeId}?${month}`);
+          const day = timeLine.find((entry) =>
+            entry.timeLineWorkShifts.some((shift) => shift.absences.length),
+          );
+          if (!day) continue;
+          const cardex = await api<{ daysWorkShiftCardexes: { day: string }[][] }>(
+            'GET',
+            `/cardex/payroll-duration/${id}/employee/${person.employeeId}`,
+          );
+          // The pane lists the days that have a shift, in the cardex's order.
+          const dayIndex = cardex.daysWorkShiftCardexes
+            .filter((entry) => entry.length > 0)
+            .findIndex(
+              (entry) => Date.parse(entry[0]!.day) === Date.parse(day.timeLineWorkShifts[0]!.dayStart),
+            );
+          const stretch = day.timeLineWorkShifts.flatMap((shift) => shift.absences)[0]!;
+          if (dayIndex >= 0) absent.push({ group, person, dayIndex, stretch });
+        }
+      }
+      const found = absent.at(-1 - index);
+      expect(found, 'a seeded person absent on a day of the month').toBeDefined();
+      const { group, person, dayIndex, stretch } = found!;
+      const name = nameOf(person);
+
+      // The business's administrator: filing an employee's leave is an attendance administrator's write.
+      const page = await signedIn(viewport, 'admin');
+      await openStep(page, id, group);
+      await openPanel(page, group.title);
+      await press(panel(page, group.title).getByRole('button', { name: `Details - ${name}` }));
+      await press(page.getByRole('menuitem', { name: 'Confirmed by SMS' }));
+      const employee = page.getByRole('dialog', { name, exact: true });
+      const cards = employee.getByRole('button').filter({ hasText: 'Attendance' });
+      await cards.nth(dayIndex).waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the cardex pane');
+      await press(cards.nth(dayIndex));
+      const ask = employee.getByRole('button', { name: 'request', exact: true }).first();
+      await ask.waitFor({ timeout: 20000 });
+      await expectAccessible(page, "the cardex day's time line");
+
+      await press(ask);
+      const dialog = page.getByRole('dialog', { name: 'Requests' });
+      await dialog.getByRole('button', { name: 'Save' }).waitFor({ timeout: 20000 });
+      await press(dialog.getByRole('button', { name: 'Hourly leave', exact: true }));
+      // The form opens on the absence tapped.
+      await expect.poll(() => dialog.getByRole('textbox').first().inputValue()).not.toBe('');
+      await expectAccessible(page, 'the request dialog over the cardex');
+      const posted = page.waitForRequest(
+        (r) => r.method() === 'POST' && new URL(r.url()).pathname.includes('hourly-leave'),
+      );
+      const cardexRead = page.waitForResponse((r) =>
+        r.url().endsWith(`/cardex/payroll-duration/${id}/employee/${person.employeeId}`),
+      );
+      await press(dialog.getByRole('button', { name: 'Save' }));
+      const request = await posted;
+      const body = request.postDataJSON() as { employeeId?: string; start: string; end: string };
+      expect(body.employeeId).toBe(person.employeeId);
+      expect([Date.parse(body.start), Date.parse(body.end)]).toEqual([
+        Date.parse(stretch.start),
+        Date.parse(stretch.end),
+      ]);
+      await dialog.waitFor({ state: 'detached', timeout: 20000 });
+      // Filed, the pane reads the cardex again and shows its days, the employee dialog still open.
+      expect((await cardexRead).status()).toBe(200);
+      await cards.nth(dayIndex).waitFor({ timeout: 20000 });
+      expect(await employee.getByRole('button', { name: 'Submit and continue' }).isVisible()).toBe(true);
     },
   );
 

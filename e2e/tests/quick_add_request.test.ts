@@ -40,11 +40,15 @@ describe('quick-add request dialogs in the browser', () => {
       const previous = page.getByRole('button', { name: 'Previous month' });
       await thisMonth;
       await previous.waitFor();
-      // Last month lies wholly in the seeded past, so it has absences.
-      const month = page.waitForResponse((response) => isTimeLines(response.url()));
-      await previous.click();
-      const list = (await (await month).json()) as HistoryDay[];
-      const absences = list.flatMap((day) => day.timeLineWorkShifts.flatMap((shift) => shift.absences));
+      // Earlier months lie in the seeded past, so they have absences; where Fridays and leave days
+      // leave last month too few for this viewport's own day, the month before has them.
+      let absences: Span[] = [];
+      for (let back = 0; back < 2 && absences.length <= index; back++) {
+        const month = page.waitForResponse((response) => isTimeLines(response.url()));
+        await previous.click();
+        const list = (await (await month).json()) as HistoryDay[];
+        absences = list.flatMap((day) => day.timeLineWorkShifts.flatMap((shift) => shift.absences));
+      }
       expect(absences.length).toBeGreaterThan(index);
 
       await page.getByRole('button', { name: 'Absence', exact: true }).click();

@@ -3,7 +3,7 @@ import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { supportCaller } from '../testing/support_call';
 import { startTestServer } from '../testing/test_server';
-import { customerServiceProductId, MAX_STORAGE_BYTES } from './customer_service';
+import { customerServiceProductId, MAX_STORAGE_BYTES, sniffSupportFile } from './customer_service';
 
 const png = Buffer.from(
   '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
@@ -148,5 +148,32 @@ describe('customer-service back end', () => {
       status: 500,
       json: { error: 'InvalidDto' },
     });
+  });
+});
+
+describe("the chat's stored files", () => {
+  const bytes = (head: number[] | string, at = 0) => {
+    const buffer = Buffer.alloc(32);
+    if (typeof head === 'string') buffer.write(head, at, 'latin1');
+    else Buffer.from(head).copy(buffer, at);
+    return buffer;
+  };
+  it.each<[string, Buffer, string, string, string]>([
+    ['a recorded WebM', bytes([0x1a, 0x45, 0xdf, 0xa3]), 'voice_1.webm', 'webm', 'audio/webm'],
+    ['a WebM named otherwise', bytes([0x1a, 0x45, 0xdf, 0xa3]), 'note.txt', 'webm', 'audio/webm'],
+    ['an Ogg', bytes('OggS'), 'a.ogg', 'ogg', 'audio/ogg'],
+    ['an MP4 video', bytes('ftypisom', 4), 'clip.mp4', 'mp4', 'video/mp4'],
+    ['an M4A voice', bytes('ftypM4A ', 4), 'voice.m4a', 'm4a', 'audio/mp4'],
+    [
+      'a HEIC picture, left to the documents',
+      bytes('ftypheic', 4),
+      'p.mp4',
+      'heic',
+      'application/octet-stream',
+    ],
+    ['a PNG', png, 'face.png', 'png', 'image/png'],
+    ['a page', Buffer.from('<html><script>x</script>'), 'a.html', '', 'application/octet-stream'],
+  ])('reads %s by its bytes', (_name, content, name, extension, contentType) => {
+    expect(sniffSupportFile(content, name)).toEqual({ extension, contentType });
   });
 });

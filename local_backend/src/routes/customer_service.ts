@@ -315,7 +315,7 @@ export const customerServiceRoutes: RouteSpec[] = [
       const bytes = Buffer.from(await file.arrayBuffer());
       if (bytes.length > MAX_STORAGE_BYTES) throw new HttpError(413, 'PayloadTooLarge');
       const fileName = storedFileName(file.name);
-      const { extension, contentType } = sniffDocument(bytes, fileName);
+      const { extension, contentType } = sniffSupportFile(bytes, fileName);
       const id = randomUUID();
       ctx.db
         .prepare(
@@ -440,7 +440,33 @@ export function registerCustomerServiceBackend(scope: FastifyInstance, ctx: Back
   );
 }
 
-/** Drops the hub connections of one user, as a lost network would (browser tests). */
+const begins = (bytes: Buffer, signature: readonly number[] | string, at = 0) =>
+  (typeof signature === 'string' ? [...signature].map((c) => c.charCodeAt(0)) : signature).every(
+    (byte, i) => bytes[at + i] === byte,
+  );
+
+/**
+ * The chat's voice messages and videos by their own first bytes, the rest as documents are: a WebM
+ * recorded in the browser keeps its kind, so every reader of the message sees a voice message.
+ */
+export function sniffSupportFile(
+  bytes: Buffer,
+  fileName: string,
+): { extension: string; contentType: string } {
+  if (begins(bytes, [0x1a, 0x45, 0xdf, 0xa3])) return { extension: 'webm', contentType: 'audio/webm' };
+  if (begins(bytes, 'OggS')) return { extension: 'ogg', contentType: 'audio/ogg' };
+  if (begins(bytes, 'RIFF') && begins(bytes, 'WAVE', 8))
+    return { extension: 'wav', contentType: 'audio/wav' };
+  if (begins(bytes, 'ID3') || begins(bytes, [0xff, 0xfb]))
+    return { extension: 'mp3', contentType: 'audio/mpeg' };
+  if (begins(bytes, 'ftyp', 4) && !['heic', 'heix', 'mif1'].some((brand) => begins(bytes, brand, 8)))
+    return /^m4a$/i.test(fileName.split('.').pop() ?? '')
+      ? { extension: 'm4a', contentType: 'audio/mp4' }
+      : { extension: 'mp4', contentType: 'video/mp4' };
+  return sniffDocument(bytes, fileName);
+}
+
+/** Drops the hub connections of one user, as a lost network would, and with "hold" keeps them out (browser tests). */
 export function registerCustomerServiceTestRoute(app: FastifyInstance, ctx: BackendContext): void {
   app.post('/__test/customer-service/drop-hub', async (request) => {
     const username = (request.body as { username?: unknown } | null)?.username;
@@ -450,7 +476,11 @@ export function registerCustomerServiceTestRoute(app: FastifyInstance, ctx: Back
             string | undefined)
         : undefined;
     if (!userId) throw new HttpError(400, 'UnknownUser');
-    return { dropped: hubClientsOf(ctx).drop(userId) };
+    // With "hold" the user's hub stays out of reach until a drop without it.
+    const hub = hubClientsOf(ctx);
+    if ((request.body as { hold?: unknown }).hold === true) hub.held.add(userId);
+    else hub.held.delete(userId);
+    return { dropped: hub.drop(userId) };
   });
   registerFinishedConsultationTestRoute(app, ctx, customerServiceProductId);
 }

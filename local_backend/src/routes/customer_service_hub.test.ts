@@ -181,4 +181,22 @@ describe('the support chat hub', () => {
     expect(await answer.json()).toEqual({ dropped: 1 });
     await closed;
   });
+
+  it('keeps a held user out of the hub until the hold is lifted', async () => {
+    const drop = (hold: boolean) =>
+      fetch(`${server.url}/__test/customer-service/drop-hub`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: 'employee', hold }),
+      });
+    const negotiate = (username: string) =>
+      fetch(`${server.url}/customer-service/chat/negotiate?negotiateVersion=1`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokens[username]}` },
+      }).then((answer) => answer.status);
+    await drop(true);
+    expect([await negotiate('employee'), await negotiate('supervisor')]).toEqual([503, 200]);
+    await drop(false);
+    expect(await negotiate('employee')).toBe(200);
+  });
 });

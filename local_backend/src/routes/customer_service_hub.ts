@@ -49,6 +49,8 @@ interface HubClient {
 /** Who is connected: the user of each socket, to reach a user's other connections. */
 export class HubClients {
   readonly clients = new Set<HubClient>();
+  /** Users whose connections the server refuses for now, as an outage would (tests). */
+  readonly held = new Set<string>();
 
   ofUser(userId: string): HubClient[] {
     return [...this.clients].filter((client) => client.userId === userId);
@@ -314,8 +316,9 @@ export function registerCustomerServiceHub(
   const methods = hubMethods(ctx, clients);
   const wss = new WebSocketServer({ noServer: true });
 
-  scope.post('/chat/negotiate', async (request) => {
+  scope.post('/chat/negotiate', async (request, reply) => {
     await ctx.auth.requireUser(request);
+    if (clients.held.has(request.authUser!.id)) return reply.status(503).send();
     const connectionToken = randomUUID();
     tokens.set(connectionToken, request.authUser!.id);
     return {

@@ -77,6 +77,8 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
   const nowText = () => new Date(ctx.clock.now()).toISOString();
   /** Consultations whose next automatic answer fails. */
   const failNext = new Set<string>();
+  /** Consultations whose next question the answerer leaves unanswered. */
+  const holdNext = new Set<string>();
 
   const consultationOf = (argument: unknown): ConsultationRow => {
     const id = (argument as Json | null)?.consultationId;
@@ -138,10 +140,13 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
   /** The answer, or the failure, a set time after the user's question. */
   function scheduleAnswer(consultationId: string, questionId: number, question: string | null) {
     setTimeout(() => {
+      // The server may have stopped meanwhile (the end of a test run).
+      if (!db.open) return;
       const consultation = db
         .prepare('SELECT id, user_id, state FROM cs_consultations WHERE id = ?')
         .get(consultationId) as ConsultationRow | undefined;
       if (!consultation || consultation.state !== consultationStates.ai) return;
+      if (holdNext.delete(consultationId)) return;
       if (failNext.delete(consultationId)) {
         clients.sendToUser(consultation.user_id, 'AIException', [consultationId]);
         return;
@@ -247,6 +252,23 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
     TestAiFailNext(argument: unknown) {
       failNext.add(consultationOf(argument).id);
       return null;
+    },
+    /** The answerer says nothing to the next question in this consultation. */
+    TestAiHoldNext(argument: unknown) {
+      holdNext.add(consultationOf(argument).id);
+      return null;
+    },
+    /** The consultation's messages as the desk reads them, oldest first, with what each file holds. */
+    TestMessages(argument: unknown) {
+      const consultation = consultationOf(argument);
+      const rows = db
+        .prepare(
+          `SELECT m.id, m.author_id AS authorId, m.text, m.file_id AS fileId, f.extension, f.content_type AS contentType,
+             length(f.content) AS size FROM cs_messages m LEFT JOIN cs_files f ON f.id = m.file_id
+           WHERE m.consultation_id = ? ORDER BY m.id`,
+        )
+        .all(consultation.id) as Json[];
+      return rows;
     },
   };
   return { methods, scheduleAnswer };

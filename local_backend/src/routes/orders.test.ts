@@ -92,6 +92,102 @@ describe('orders', () => {
     expect(found).toEqual(new Set(states));
   });
 
+  it.each([
+    ['one text', '&States=3', [O.invalid]],
+    ['a list in the client order', '&States=1&States=2&States=3', [O.draft, O.complete, O.invalid]],
+  ])('reads "States" as %s', async (_, query, states) => {
+    const found = new Set((await list(query)).elements.map((item) => item.state));
+    expect(found).toEqual(new Set(states));
+  });
+
+  it('lists the seeded orders in all three states, each made before now with its salary', async () => {
+    const seeded = (await list('')).elements as unknown as (Item & {
+      creationDate: string;
+      totalPrice: number;
+      employeeFullName: string;
+    })[];
+    expect(new Set(seeded.map((item) => item.state))).toEqual(new Set([O.draft, O.complete, O.invalid]));
+    for (const item of seeded) {
+      expect(Date.parse(item.creationDate), `order ${item.id}`).toBeLessThanOrEqual(Date.now());
+      expect(item.employeeFullName).toMatch(/^[\u0600-\u06ff\u200c ]+$/);
+    }
+    expect(seeded.filter((item) => item.state === O.complete).every((item) => item.totalPrice > 0)).toBe(
+      true,
+    );
+  });
+
+  it('tells the verification path apart from an order id', async () => {
+    // Without an employee the verification is refused as not found, not read as the order "verification".
+    expect((await call('GET', '/orders/verification', 'contract-admin')).status).toBe(404);
+    expect((await call('GET', '/orders/verification/preview', 'contract-admin')).status).toBe(404);
+  });
+
+  it('previews a seeded complete order with its terms, amounts and the person', async () => {
+    const order = server.db
+      .prepare(
+        `SELECT o.id, e."firstName" || ' ' || e."lastName" AS name FROM employee_orders o
+           JOIN employees e ON e.id = o.employee_id
+          WHERE o.business_id = ? AND o.state = 2 AND o.basic_info IS NOT NULL
+            AND EXISTS (SELECT 1 FROM order_optional_amounts a WHERE a.order_id = o.id)
+          ORDER BY o.id LIMIT 1`,
+      )
+      .get(first.id) as { id: number; name: string };
+    const preview = (await call('GET', `/orders/${order.id}/preview`, 'contract-admin')).body as Record<
+      string,
+      unknown
+    >;
+    expect(preview).toMatchObject({
+      hasNoContent: false,
+      personalInfo: { fullName: order.name, nationalCode: expect.stringMatching(/^\d{10}$/) },
+      includeInsurance: { value: true, employerInsurancePercentage: 23, workerInsurancePercentage: 7 },
+      overTime: { coefficient: 1.4, overTimeMinutesPerMonth: 2400 },
+      leave: { leaveMinutesPerMonth: 1200, isCollectable: true, collectableLeaveType: 1 },
+      motivationalBonus: null,
+      optionalAmounts: [expect.objectContaining({ period: 3, title: expect.any(String) })],
+    });
+    expect(typeof preview.basicSalary).toBe('number');
+    // What the list shows as its total is what the preview adds up to.
+    const item = (await list('&States=2')).elements.find((row) => row.id === order.id) as unknown as {
+      totalPrice: number;
+    };
+    const amounts = preview.optionalAmounts as { value: number; type: number }[];
+    const fixed = [
+      'basicSalary',
+      'childrenAllowance',
+      'marriageAllowance',
+      'groceryAllowance',
+      'housingAllowance',
+    ]
+      .map((key) => (preview[key] as number | null) ?? 0)
+      .reduce((a, b) => a + b, 0);
+    expect(item.totalPrice).toBe(
+      fixed + amounts.reduce((sum, a) => sum + (a.type === 2 ? -a.value : a.value), 0),
+    );
+  });
+
+  it('previews a new draft as an order with no terms yet, and refuses a stranger', async () => {
+    const employeeId = personInForce();
+    const id = (
+      await call('POST', '/orders', 'contract-admin', {
+        employeeId,
+        startDate: '2027-05-20T20:30:00.000Z',
+        agreementSalary: null,
+      })
+    ).body as number;
+    const preview = (await call('GET', `/orders/${id}/preview`, 'contract-admin')).body as Record<
+      string,
+      unknown
+    >;
+    expect(preview).toMatchObject({ contractId: null, endDate: null, startDate: '2027-05-20T20:30:00.000Z' });
+    expect((await call('GET', `/orders/${id}/preview`, 'employee')).status).toBe(403);
+    const stranger = server.db
+      .prepare('SELECT id FROM employee_orders WHERE business_id = ? LIMIT 1')
+      .pluck()
+      .get(second.id) as number;
+    expect((await call('GET', `/orders/${stranger}/preview`, 'contract-admin')).status).toBe(404);
+    await call('DELETE', `/orders/${id}`, 'contract-admin');
+  });
+
   it('refuses a state it does not know and an id that is not one of the business', async () => {
     const stranger = server.db
       .prepare('SELECT id FROM employee_orders WHERE business_id = ? LIMIT 1')

@@ -6,6 +6,7 @@ import { BusinessError, HttpError } from '../http/errors';
 import { readInstant } from '../http/instants';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { nationalCodeOf } from './contracts';
 
 /** The client's order states; older databases wrote 4 for an order that had ended. */
 export const OrderStates = { draft: 1, complete: 2, invalid: 3 } as const;
@@ -35,7 +36,9 @@ const orderColumns = `
       state INTEGER NOT NULL DEFAULT 2,
       is_deletable INTEGER NOT NULL DEFAULT 1,
       created_at TEXT,
-      basic_info TEXT`;
+      basic_info TEXT,
+      payroll_info TEXT,
+      coefficients_info TEXT`;
 
 /**
  * The one store of orders: the dashboards, the profile and the order pages read it, and a completed
@@ -56,8 +59,27 @@ export function ensureOrderStore(db: Database): void {
         DROP TABLE employee_orders_before;`);
     })();
   }
+  const had = new Set(db.prepare("SELECT name FROM pragma_table_info('employee_orders')").pluck().all());
+  if (had.size > 0) {
+    for (const column of ['payroll_info', 'coefficients_info']) {
+      if (!had.has(column)) db.exec(`ALTER TABLE employee_orders ADD COLUMN ${column} TEXT`);
+    }
+  }
   db.exec(`
     CREATE TABLE IF NOT EXISTS employee_orders (${orderColumns});
+    -- An order's additions and deductions; a contract's own are read-only.
+    CREATE TABLE IF NOT EXISTS order_optional_amounts (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      business_id TEXT NOT NULL,
+      order_id INTEGER NOT NULL REFERENCES employee_orders(id) ON DELETE CASCADE,
+      title TEXT NOT NULL,
+      value REAL NOT NULL,
+      type INTEGER NOT NULL,
+      period INTEGER NOT NULL DEFAULT 3,
+      effect_salary INTEGER NOT NULL,
+      is_readonly INTEGER NOT NULL DEFAULT 0,
+      UNIQUE (order_id, title)
+    );
     CREATE INDEX IF NOT EXISTS employee_orders_employee ON employee_orders (business_id, employee_id);
     CREATE UNIQUE INDEX IF NOT EXISTS employee_orders_one_draft
       ON employee_orders (business_id, employee_id) WHERE state = ${O.draft};`);
@@ -188,6 +210,35 @@ function draftOf(db: Database, tenant: TenantContext, rawId: unknown): OrderRow 
   return row;
 }
 
+const monthlyKeys = [
+  'basicSalary',
+  'childrenAllowance',
+  'marriageAllowance',
+  'groceryAllowance',
+  'housingAllowance',
+];
+
+/** What the order pays a month: its active salary items, with its additions less its deductions. */
+function totalPriceOf(
+  db: Database,
+  orderId: number,
+  basicInfo: string | null,
+  salary: number | null,
+): number {
+  const items = basicInfo === null ? null : (JSON.parse(basicInfo) as Record<string, Item>);
+  const fixed = items
+    ? monthlyKeys.reduce((sum, key) => sum + Number(activeValue(items[key]) ?? 0), 0)
+    : (salary ?? 0);
+  const optional = db
+    .prepare(
+      `SELECT COALESCE(SUM(CASE type WHEN 2 THEN -value ELSE value END), 0) FROM order_optional_amounts
+        WHERE order_id = ?`,
+    )
+    .pluck()
+    .get(orderId) as number;
+  return fixed + optional;
+}
+
 function listOrders(db: Database, tenant: TenantContext, query: Record<string, unknown>) {
   const where = ['o.business_id = ?'];
   const params: unknown[] = [tenant.businessId];
@@ -217,7 +268,7 @@ function listOrders(db: Database, tenant: TenantContext, query: Record<string, u
     db,
     `SELECT o.id, e."firstName" || ' ' || e."lastName" AS "employeeFullName",
             COALESCE(o.created_at, o."startDate") AS "creationDate", o.is_deletable, o.state,
-            COALESCE(o."monthlySalary", 0) AS "totalPrice", o."startDate", o."endDate", o.contract_id
+            o."monthlySalary", o.basic_info, o."startDate", o."endDate", o.contract_id
        FROM employee_orders o JOIN employees e ON e.id = o.employee_id AND e.business_id = o.business_id
       WHERE ${where.join(' AND ')} ORDER BY o.id DESC`,
     params,
@@ -228,7 +279,12 @@ function listOrders(db: Database, tenant: TenantContext, query: Record<string, u
       creationDate: row.creationDate,
       isDeletable: row.is_deletable === 1 && row.state === O.draft,
       state: row.state,
-      totalPrice: row.totalPrice,
+      totalPrice: totalPriceOf(
+        db,
+        row.id as number,
+        row.basic_info as string | null,
+        row.monthlySalary as number | null,
+      ),
       startDate: row.startDate,
       endDate: row.endDate,
       contractId: row.contract_id,
@@ -430,6 +486,129 @@ function basicUpdateOf(db: Database, tenant: TenantContext, order: OrderRow, bod
   return next;
 }
 
+/** The stored step record of a column (the body its PATCH saved), or nothing before the first save. */
+function storedItems(db: Database, orderId: number, column: 'payroll_info' | 'coefficients_info') {
+  const text = db.prepare(`SELECT ${column} FROM employee_orders WHERE id = ?`).pluck().get(orderId) as
+    string | null;
+  return text === null ? {} : (JSON.parse(text) as Record<string, Item>);
+}
+
+/** An item the order applies, without its flags; nothing when it is off or holds no value. */
+function activeItem(item: Item | undefined, valueKey = 'value'): Item | null {
+  if (!item || item.isActive !== true || item[valueKey] === null || item[valueKey] === undefined) return null;
+  const { isActive: _active, isReadonly: _readonly, isVisible: _visible, ...rest } = item;
+  return rest;
+}
+
+const activeValue = (item: Item | undefined): unknown => activeItem(item)?.value ?? null;
+
+export interface OptionalAmountRow {
+  id: number;
+  title: string;
+  value: number;
+  type: number;
+  period: number;
+  effect_salary: number;
+  is_readonly: number;
+}
+
+export function optionalAmountsOf(db: Database, orderId: number) {
+  return (
+    db
+      .prepare(
+        `SELECT id, title, value, type, period, effect_salary, is_readonly FROM order_optional_amounts
+          WHERE order_id = ? ORDER BY id`,
+      )
+      .all(orderId) as OptionalAmountRow[]
+  ).map((row) => ({
+    id: row.id,
+    value: row.value,
+    title: row.title,
+    type: row.type,
+    period: row.period,
+    effectSalary: row.effect_salary,
+    isReadonly: row.is_readonly === 1,
+  }));
+}
+
+/** The whole order as the preview and the final step read it: only the terms it applies. */
+function previewOf(db: Database, tenant: TenantContext, order: OrderRow) {
+  const head = db
+    .prepare(
+      `SELECT o."startDate", o."endDate", o.contract_id, e."firstName" || ' ' || e."lastName" AS "fullName",
+              e.id AS employee_id
+         FROM employee_orders o JOIN employees e ON e.id = o.employee_id AND e.business_id = o.business_id
+        WHERE o.id = ?`,
+    )
+    .get(order.id) as {
+    startDate: string;
+    endDate: string | null;
+    contract_id: number | null;
+    fullName: string;
+    employee_id: string;
+  };
+  const basic = basicItemsOf(db, order);
+  const payroll = storedItems(db, order.id, 'payroll_info');
+  const coefficients = storedItems(db, order.id, 'coefficients_info');
+  const position = basic.organizationPosition!;
+  const positionTitle =
+    position.isActive === true && position.id !== null
+      ? ((db
+          .prepare('SELECT title FROM organizational_positions WHERE id = ? AND business_id = ?')
+          .pluck()
+          .get(position.id, tenant.businessId) as string | undefined) ?? null)
+      : null;
+  const insurance = basic.includeInsurance!;
+  const overTime = activeItem(coefficients.overTime, 'overTimeMinutesPerMonth');
+  const leave = activeItem(coefficients.leave, 'leaveMinutesPerMonth');
+  const terms = {
+    basicSalary: activeValue(basic.basicSalary),
+    agreementSalary: activeValue(basic.agreementSalary),
+    groceryAllowance: activeValue(basic.groceryAllowance),
+    housingAllowance: activeValue(basic.housingAllowance),
+    childrenAllowance: activeValue(basic.childrenAllowance),
+    marriageAllowance: activeValue(basic.marriageAllowance),
+    dailyWorkingDutyMinutes: activeValue(basic.dailyWorkingDutyMinutes),
+    organizationalPositionTitle: positionTitle,
+    motivationalBonus: activeValue(payroll.motivationalBonus),
+    assignmentCoefficient: activeValue(coefficients.assignmentCoefficient),
+    motivationalBonusOverTimeCoefficient: activeValue(coefficients.motivationalBonusOverTimeCoefficient),
+    includeInsurance:
+      basic.includeInsurance === undefined
+        ? null
+        : {
+            value: insurance.value === true,
+            employerInsurancePercentage: insurance.employerInsurancePercentage ?? 0,
+            workerInsurancePercentage: insurance.workerInsurancePercentage ?? 0,
+          },
+    bonus: activeItem(payroll.bonus),
+    endOfWorkBenefits: activeItem(payroll.endOfWorkBenefits),
+    newYearBonus: activeItem(payroll.newYearBonus),
+    serviceYearsAllowance: activeItem(payroll.serviceYearsAllowance),
+    overTime: overTime && { ...overTime, coefficient: overTime.coefficient ?? 1 },
+    leave,
+  };
+  const optionalAmounts = optionalAmountsOf(db, order.id).map(({ isReadonly: _r, ...amount }) => amount);
+  const hasNoContent = Object.values(terms).every((value) => value === null) && optionalAmounts.length === 0;
+  return {
+    hasNoContent,
+    personalInfo: {
+      fullName: head.fullName,
+      nationalCode: nationalCodeOf(head.employee_id),
+      fatherName: null,
+      email: null,
+      employeeReservedKey: null,
+      gender: null,
+      birthDate: null,
+    },
+    startDate: head.startDate,
+    endDate: head.endDate,
+    contractId: head.contract_id,
+    ...terms,
+    optionalAmounts,
+  };
+}
+
 export const orderRoutes: RouteSpec[] = [
   route({
     method: 'GET',
@@ -494,6 +673,14 @@ export const orderRoutes: RouteSpec[] = [
     },
   }),
   route<{ id: string }>({
+    method: 'GET',
+    url: '/orders/:id/preview',
+    handle: ({ ctx, tenant, params }) => {
+      requireOrderAdmin(tenant);
+      return previewOf(ctx.db, tenant, orderOf(ctx.db, tenant, params.id));
+    },
+  }),
+  route<{ id: string }>({
     method: 'DELETE',
     url: '/orders/:id',
     handle: ({ ctx, tenant, params }) => {
@@ -543,7 +730,100 @@ export const orderRoutes: RouteSpec[] = [
   }),
 ];
 
+const dayMs = 86_400_000;
+const optionalSeeds: [title: string, value: number, type: number, effectSalary: number][] = [
+  ['حق ایاب و ذهاب', 6_500_000, 1, 1],
+  ['حق شیفت', 9_000_000, 1, 2],
+  ['قسط وام مسکن', 4_000_000, 2, 1],
+];
+
+/**
+ * The seeded orders get the rest of their terms: a creation day a few days before they start,
+ * basic terms from their salary, bonuses, working time and a few additions and deductions. Only
+ * rows never dated are touched, so a restart leaves edited orders as they are.
+ */
+export function seedOrderTerms(db: Database, now: number): void {
+  const rows = db
+    .prepare(
+      `SELECT id, business_id, state, "startDate", "monthlySalary" FROM employee_orders
+        WHERE created_at IS NULL AND basic_info IS NULL ORDER BY id`,
+    )
+    .all() as {
+    id: number;
+    business_id: string;
+    state: number;
+    startDate: string;
+    monthlySalary: number | null;
+  }[];
+  const update = db.prepare(
+    'UPDATE employee_orders SET created_at = ?, basic_info = ?, payroll_info = ?, coefficients_info = ? WHERE id = ?',
+  );
+  const amount = db.prepare(
+    `INSERT OR IGNORE INTO order_optional_amounts (business_id, order_id, title, value, type, period, effect_salary)
+     VALUES (?, ?, ?, ?, ?, 3, ?)`,
+  );
+  db.transaction(() => {
+    rows.forEach((row, index) => {
+      // Never after the back end's now: a draft that starts next month was written today.
+      const created = Math.min(Date.parse(row.startDate) - 3 * dayMs + 9.5 * 3_600_000, now - 60_000);
+      const salary = row.monthlySalary ?? 120_000_000;
+      const on = (value: number | null) => ({ value, isActive: value !== null });
+      const basic =
+        row.state === O.draft
+          ? null
+          : {
+              agreementSalary: { value: Math.round(salary * 1.1), isVisible: true, isActive: true },
+              basicSalary: on(salary),
+              childrenAllowance: on(index % 3 === 0 ? 7_166_184 : null),
+              marriageAllowance: on(index % 2 === 0 ? 5_000_000 : null),
+              groceryAllowance: on(22_000_000),
+              housingAllowance: on(9_000_000),
+              dailyWorkingDutyMinutes: on(440),
+              includeInsurance: {
+                value: true,
+                employerInsurancePercentage: 23,
+                workerInsurancePercentage: 7,
+                isActive: true,
+              },
+              includeTax: { value: true },
+              organizationPosition: { id: null, isActive: false },
+            };
+      const payroll =
+        row.state === O.draft
+          ? null
+          : {
+              bonus: { value: salary, period: 2, paymentType: 2, isActive: true },
+              newYearBonus: { value: salary * 2, period: 2, paymentType: 2, isActive: true },
+              endOfWorkBenefits: { value: salary, paymentType: 3, isActive: true },
+              serviceYearsAllowance: { value: 2_820_000, period: 2, isActive: index % 2 === 0 },
+              motivationalBonus: { value: null, isActive: false },
+            };
+      const coefficients =
+        row.state === O.draft
+          ? null
+          : {
+              overTime: { coefficient: 1.4, overTimeMinutesPerMonth: 40 * 60, isActive: true },
+              motivationalBonusOverTimeCoefficient: { value: null, isActive: false },
+              leave: {
+                leaveMinutesPerMonth: 20 * 60,
+                isMonthlyPayable: false,
+                isCollectable: true,
+                savingMinutes: 9 * 8 * 60,
+                collectableLeaveType: 1,
+                isActive: true,
+              },
+              assignmentCoefficient: { value: null, isActive: false },
+            };
+      const json = (value: unknown) => (value === null ? null : JSON.stringify(value));
+      update.run(new Date(created).toISOString(), json(basic), json(payroll), json(coefficients), row.id);
+      const [title, value, type, effect] = optionalSeeds[index % optionalSeeds.length]!;
+      if (index % 2 === 0) amount.run(row.business_id, row.id, title, value, type, effect);
+    });
+  })();
+}
+
 export function registerOrders(scope: FastifyInstance, ctx: BackendContext): void {
   ensureOrderStore(ctx.db);
+  seedOrderTerms(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, orderRoutes);
 }

@@ -76,16 +76,34 @@ export const ClauseTextField = observer(function ClauseTextField({
   const style = useStyleData();
   const host = useRef<HTMLDivElement>(null);
   const message = controller.validationMessage.get();
-  useEffect(
-    () =>
-      controller.focusNode.attach(() => {
-        // The editor's own focus keeps the caret behind the tag just written.
-        if (!controller.textField.focus()) {
-          host.current?.querySelector<HTMLElement>('[contenteditable="true"]')?.focus();
-        }
-      }),
-    [controller],
-  );
+  useEffect(() => {
+    // The editor's own focus keeps the caret behind the tag just written.
+    const focus = () => {
+      if (!controller.textField.focus()) {
+        host.current?.querySelector<HTMLElement>('[contenteditable="true"]')?.focus();
+      }
+    };
+    let waiting: MutationObserver | null = null;
+    const detach = controller.focusNode.attach(() => {
+      waiting?.disconnect();
+      waiting = null;
+      // A dialog that is still up gives focus back to its opener (the chip) as it leaves: take it after.
+      const held = host.current?.closest('[inert]');
+      if (!held) return focus();
+      const watch = new MutationObserver(() => {
+        if (held.hasAttribute('inert')) return;
+        watch.disconnect();
+        if (waiting === watch) waiting = null;
+        focus();
+      });
+      watch.observe(held, { attributes: true, attributeFilter: ['inert'] });
+      waiting = watch;
+    });
+    return () => {
+      waiting?.disconnect();
+      detach();
+    };
+  }, [controller]);
   const danger = colorToCss(ZolvStyleDataExtensions.dangerColor(style));
   const primary = colorToCss(ZolvStyleDataExtensions.primaryColor(style));
   return (

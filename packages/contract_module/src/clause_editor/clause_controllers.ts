@@ -237,9 +237,15 @@ export abstract class ClauseControllerBase extends ZolvController {
     });
   }
 
+  /** Whether a failed delete of this element closes its dialog rather than waiting for another try. */
+  protected _closesOnFailedDelete(_element: ClauseElement): boolean {
+    return false;
+  }
+
   private async _deleteElement(element: ClauseElement, id: number, titleKey: string): Promise<boolean> {
     const done = await DeleteDialog.show({
       title: tr(titleKey),
+      closeOnFailure: this._closesOnFailedDelete(element),
       onConfirm: async () =>
         (await this.repository.deleteElement(element, id)).fold(
           () => false,

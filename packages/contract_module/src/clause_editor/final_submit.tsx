@@ -6,6 +6,7 @@ import {
   MorvanelCalendarPickerTextField,
   MorvanelDateUtils,
   readAnswer,
+  useHeldWrite as useHeldDialogWrite,
 } from 'morvanel_infrastructure';
 import { useState } from 'react';
 import type { GregorianDate } from 'zolv_date';
@@ -17,7 +18,6 @@ import {
   trParams,
   useController,
   useStyleData,
-  useZolvDialog,
   useZolvForm,
   ZolvAutoCancelableToken,
   ZolvButton,
@@ -39,7 +39,7 @@ import type { ContractForPreviewViewModel } from '../clauses/clause_content_mode
 import { ContractDocumentDownloader } from '../documents/contract_document_downloader';
 import { ContractContentPreviewItem, ContractPreviewRepository } from '../preview/contract_preview_dialog';
 import { ContractValidationAlertDialog } from '../preview/contract_validation_alert_dialog';
-import { ContractDialog, DialogWrite, useMounted } from '../shared/contract_dialog';
+import { ContractDialog } from '../shared/contract_dialog';
 import { ContractsInformationUrls, FullTimeTemporaryEmploymentContractUrls } from '../shared/contract_urls';
 import { ContractLoadingManagement } from '../shared/contract_widgets';
 
@@ -238,18 +238,10 @@ export class FinalSubmitController extends ZolvAutoCancelableToken {
 
 /** The dialogs' write: held while it runs, closed by its own handle when the server took it. */
 function useHeldWrite<T>(onDone: (value: T) => Promise<boolean>) {
-  const handle = useZolvDialog();
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  const [write] = useState(() => new DialogWrite(() => handle));
-  const send = async (value: T) => {
-    if (write.isRunning) return;
-    setBusy(true);
-    const done = await write.run(() => onDone(value));
-    if (done) handle?.close(true);
-    else if (mounted.current) setBusy(false);
-  };
-  return { busy, send, close: () => handle?.close() };
+  const { busy, confirm, close } = useHeldDialogWrite(async (value: T) =>
+    (await onDone(value)) ? true : null,
+  );
+  return { busy, send: confirm, close };
 }
 
 export function ContractNumberDialog({

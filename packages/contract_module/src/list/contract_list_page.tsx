@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { contractEmployeeSelector, EmployeeSelector, FloatingButtonBuilder } from 'morvanel_infrastructure';
 import { useId, useMemo } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
-import { GregorianDate } from 'zolv_date';
 import { useZolvScaffold } from 'zolv_infrastructure';
 import {
   Mode,
@@ -23,7 +22,7 @@ import {
   CircleTabBarBuilder,
   ContractStateFilterItem,
   ContractStateFilterItemForDrawer,
-  FilterDatePicker,
+  FilterPeriodPickers,
   StateFilterClearItem,
 } from '../shared/contract_widgets';
 import { ContractScaffoldResponsive } from '../frame/contract_scaffold_responsive';
@@ -174,9 +173,6 @@ export const ContractFilterDrawer = observer(function ContractFilterDrawer() {
   const controller = useController(ContractListController);
   const scaffold = useZolvScaffold();
   const close = () => scaffold?.closeEndDrawer();
-  const start = controller.durationStartDate.get();
-  const end = controller.durationEndDate.get();
-  const today = GregorianDate.now();
   const drawerStates = [
     ContractState.incomplete,
     ContractState.extended,
@@ -238,21 +234,7 @@ export const ContractFilterDrawer = observer(function ContractFilterDrawer() {
       {section}
       <ZolvText data={`${tr('contract_module_filter_has_contract_in_duration')}:`} />
       {gap(16)}
-      <FilterDatePicker
-        title={tr('contract_module_shared_from_date')}
-        value={start}
-        initialDate={end ?? today}
-        lastDate={end}
-        onChanged={(date) => controller.durationStartDate.set(date)}
-      />
-      {gap(16)}
-      <FilterDatePicker
-        title={tr('contract_module_shared_to_date')}
-        value={end}
-        initialDate={start ?? today}
-        firstDate={start}
-        onChanged={(date) => controller.durationEndDate.set(date)}
-      />
+      <FilterPeriodPickers start={controller.durationStartDate} end={controller.durationEndDate} />
       {section}
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <ZolvButton

@@ -1,4 +1,4 @@
-import { lazyPage, ZolvPage, type ZolvPageChunk, type ZolvPageLoad } from 'zolv_ui';
+import { lazyPage, ZolvPage, type ZolvPageLoad } from 'zolv_ui';
 import { clauseEditorTexts } from '../clause_editor/translation/clause_editor_texts';
 import { contractTexts } from '../translation/contract_texts';
 import { pendingPage } from './pending_page';
@@ -11,47 +11,23 @@ const page = (
   view: ZolvPageLoad | typeof pendingPage = pendingPage,
 ) => new ZolvPage(name, view, { children });
 
-/** A page whose texts arrive with its code, so it never shows bare keys. */
-const withTexts = (load: () => Promise<ZolvPageChunk>) => lazyPage(load, { translations: [contractTexts] });
-
-const homeView = withTexts(() =>
-  import('../frame/contract_frame_pages').then((m) => ({ page: () => <m.HomePage /> })),
-);
-const listView = withTexts(() =>
-  Promise.all([import('../list/contract_list_page'), import('../list/contract_list_controller')]).then(
-    ([m, c]) => ({
-      page: () => <m.ContractListPage />,
-      binding: c.ContractListBinding,
-    }),
-  ),
-);
+/** A page whose texts arrive with its code, so it never shows bare keys; the step chunk names its code. */
+const withTexts = (name: string) =>
+  lazyPage(() => import('./pages').then((m) => m.loadContractPage(name)), { translations: [contractTexts] });
 /** A page that writes clause texts: the editors' texts come too. */
-const withEditorTexts = (load: () => Promise<ZolvPageChunk>) =>
-  lazyPage(load, { translations: [contractTexts, clauseEditorTexts] });
-const clausesView = withEditorTexts(() =>
-  import('../clause_editor/contract_clauses_page').then((m) => ({
-    page: () => <m.ContractClausesPage />,
-    binding: m.ContractClausesBinding,
-  })),
-);
-const templateListView = withTexts(() =>
-  import('../templates/template_pages').then((m) => ({
-    page: () => <m.ContractTemplateList />,
-    binding: m.ContractTemplateListBinding,
-  })),
-);
-const templateClauseListView = withEditorTexts(() =>
-  import('../templates/template_pages').then((m) => ({
-    page: () => <m.ContractTemplateClauseListPage />,
-    binding: m.ContractTemplateClauseListBinding,
-  })),
-);
-const accessDeniedView = withTexts(() =>
-  import('../frame/contract_frame_pages').then((m) => ({ page: () => <m.AccessDeniedPage /> })),
-);
-const notFoundView = withTexts(() =>
-  import('../frame/contract_frame_pages').then((m) => ({ page: () => <m.NotFoundPage /> })),
-);
+const withEditorTexts = (name: string) =>
+  lazyPage(() => import('./pages').then((m) => m.loadContractPage(name)), {
+    translations: [contractTexts, clauseEditorTexts],
+  });
+
+const homeView = withTexts('home');
+const listView = withTexts('list');
+const clausesView = withEditorTexts('clauses');
+const templateListView = withTexts('templateList');
+const templateClauseListView = withEditorTexts('templateClauseList');
+const orderListView = withTexts('orderList');
+const accessDeniedView = withTexts('accessDenied');
+const notFoundView = withTexts('notFound');
 
 let routes: readonly ZolvPage[] | null = null;
 
@@ -72,7 +48,7 @@ export const ContractPages = {
             [page('/contract-template-clause-List/:templateId', [], templateClauseListView)],
             templateListView,
           ),
-          page('/recruitment-order-list', [page('/modify-recruitment-order/:orderId')]),
+          page('/recruitment-order-list', [page('/modify-recruitment-order/:orderId')], orderListView),
         ],
         homeView,
       ),

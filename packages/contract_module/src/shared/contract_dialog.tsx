@@ -57,11 +57,18 @@ export class DialogWrite {
   }
 }
 
+type DeleteDialogProps = {
+  title: string;
+  onConfirm: () => Promise<boolean>;
+  /** Close with false when the deletion failed, instead of staying for another try. */
+  closeOnFailure?: boolean;
+};
+
 /**
  * Asks before something is deleted. `onConfirm` answers whether the deletion went through; the
  * dialog then closes itself with true (never the page under it), otherwise stays for another try.
  */
-export function DeleteDialog({ title, onConfirm }: { title: string; onConfirm: () => Promise<boolean> }) {
+export function DeleteDialog({ title, onConfirm, closeOnFailure = false }: DeleteDialogProps) {
   const handle = useZolvDialog();
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
@@ -71,6 +78,7 @@ export function DeleteDialog({ title, onConfirm }: { title: string; onConfirm: (
     const done = await write.run(onConfirm);
     if (done === undefined) return;
     if (done) handle?.close(true);
+    else if (closeOnFailure) handle?.close(false);
     else if (mounted.current) setBusy(false);
   };
   return (
@@ -86,7 +94,7 @@ export function DeleteDialog({ title, onConfirm }: { title: string; onConfirm: (
   );
 }
 
-DeleteDialog.show = (props: { title: string; onConfirm: () => Promise<boolean> }): Promise<boolean | null> =>
+DeleteDialog.show = (props: DeleteDialogProps): Promise<boolean | null> =>
   ContractDialog.show<boolean>(<DeleteDialog {...props} />);
 
 const toast = (text: string, status: ZolvWidgetStatus, duration: number | undefined = 4000) =>
@@ -102,5 +110,11 @@ export const NotifyUtils = {
   },
   showSimpleWarningToast(text: string): void {
     toast(text, 'warning', undefined);
+  },
+  showSimpleSuccessToast(text: string): void {
+    toast(text, 'success', undefined);
+  },
+  showSimplePrimaryToast(text: string): void {
+    toast(text, 'primary', undefined);
   },
 };

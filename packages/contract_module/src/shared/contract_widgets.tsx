@@ -2,7 +2,7 @@ import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { MorvanelCalendarPickerTextField } from 'morvanel_infrastructure';
 import type { CSSProperties, ReactNode } from 'react';
-import type { GregorianDate } from 'zolv_date';
+import { GregorianDate } from 'zolv_date';
 import {
   colorToCss,
   colorWithOpacity,
@@ -17,9 +17,9 @@ import {
   ZolvReadMoreText,
   ZolvStyleDataExtensions,
   ZolvText,
+  type StyleData,
   type ZolvIconData,
 } from 'zolv_ui';
-import type { ContractState } from '../list/contract_list_models';
 
 const retryIcon = ZolvIcons.light(0xf2f1);
 const cancelIcon = ZolvIcons.light(0xf00d);
@@ -296,8 +296,14 @@ export function StateFilterClearItem({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** A state a filter chip stands for: a contract's or a recruitment order's. */
+export interface FilterableState {
+  readonly titleKey: string;
+  toColor(style: StyleData): number;
+}
+
 interface StateFilterItemProps {
-  state: ContractState;
+  state: FilterableState;
   isSelected: IObservableValue<boolean>;
   onTap: (args: { isSelected: boolean }) => void;
 }
@@ -375,3 +381,38 @@ export function FilterDatePicker({
     />
   );
 }
+
+/**
+ * A period of a filter drawer: the from-day can not pass the to-day nor the to-day precede the
+ * from-day; each opens at the other's day, or today.
+ */
+export const FilterPeriodPickers = observer(function FilterPeriodPickers({
+  start,
+  end,
+}: {
+  start: IObservableValue<GregorianDate | null>;
+  end: IObservableValue<GregorianDate | null>;
+}) {
+  const from = start.get();
+  const to = end.get();
+  const today = GregorianDate.now();
+  return (
+    <>
+      <FilterDatePicker
+        title={tr('contract_module_shared_from_date')}
+        value={from}
+        initialDate={to ?? today}
+        lastDate={to}
+        onChanged={(date) => start.set(date)}
+      />
+      <div style={{ blockSize: 16, flexShrink: 0 }} />
+      <FilterDatePicker
+        title={tr('contract_module_shared_to_date')}
+        value={to}
+        initialDate={from ?? today}
+        firstDate={from}
+        onChanged={(date) => end.set(date)}
+      />
+    </>
+  );
+});

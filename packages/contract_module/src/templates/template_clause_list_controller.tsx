@@ -6,6 +6,7 @@ import { ZolvExtensions, ZolvListViewHandler } from 'zolv_infrastructure';
 import { tr, ZolvController, ZolvDialog, zolvBinding } from 'zolv_ui';
 import { ClauseContentModifyType } from '../clauses/clause_content_models';
 import { ClauseControllerBase } from '../clause_editor/clause_controllers';
+import type { ClauseElement } from '../clause_editor/clause_kinds';
 import { readIdentifier } from '../insert/insert_contract_records';
 import { DeleteDialog, NotifyUtils } from '../shared/contract_dialog';
 import { FullTimeTemporaryEmploymentContractTemplateUrls as Urls } from '../shared/contract_urls';
@@ -81,6 +82,11 @@ export class ContractTemplateClauseController extends ClauseControllerBase {
   }
 
   getClauseById = (): Promise<void> => this.getContent({ resetData: true });
+
+  /** A segment's remark leaves with its dialog either way (the segment keeps it on failure); optional clauses wait for another try. */
+  protected override _closesOnFailedDelete(element: ClauseElement): boolean {
+    return element === 'segmentRemark' && this.kind.name !== 'optional';
+  }
 
   override onUpdateContentSuccess = async (): Promise<void> => {
     this._close();

@@ -14,7 +14,7 @@ import {
 } from 'zolv_ui';
 import { loadAppTranslations } from '../translation/app_translations';
 import { NotifyUtils } from './notify_utils';
-import { ExitDialog, MorvanelLogoutDialog, SignOutHooks } from './shell_dialogs';
+import { ExitDialog, MorvanelLogoutDialog, pushExpiryWaitMs, SignOutHooks } from './shell_dialogs';
 import { Utils } from './utils';
 
 const appTranslations = await loadAppTranslations();
@@ -22,6 +22,8 @@ const appTranslations = await loadAppTranslations();
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
+  // The chat module's own sign-out is not these tests' business; those that watch it set their own.
+  SignOutHooks.closeChatHub = null;
   ZolvTranslations.instance.clear();
   ZolvTranslations.instance.addTranslations(appTranslations);
   ZolvTranslations.instance.updateLocale(new ZolvLocale('en', 'US'));
@@ -34,9 +36,11 @@ beforeEach(() => {
   ]);
   navigator.start('/profile');
 });
+const defaultCloseChatHub = SignOutHooks.closeChatHub;
 afterEach(() => {
   vi.restoreAllMocks();
   SignOutHooks.expirePushToken = null;
+  SignOutHooks.closeChatHub = defaultCloseChatHub;
   ZolvNavigator.setInstance(null);
   MorvanelInfrastructure.reset();
   ZolvToastManager.instance.toasts.add([]);
@@ -133,6 +137,35 @@ describe('sign-out dialog', () => {
     expect(MorvanelInfrastructure.instance.tenantList).toHaveLength(0);
     expect(MorvanelInfrastructure.instance.currentTenant.get()).toBeNull();
     expect(localStorage.getItem('tenant')).toBeNull();
+  });
+
+  it.each([
+    ['closes', async () => {}],
+    ['gives up waiting for', () => new Promise<void>(() => {})],
+    ['goes on past a failure of', async () => Promise.reject(new Error('hub'))],
+  ])('%s the chat hub before the browser leaves for the end-session page', async (_name, close) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    signIn();
+    seedBusiness();
+    const order: string[] = [];
+    SignOutHooks.closeChatHub = () => {
+      order.push('hub');
+      return close();
+    };
+    vi.spyOn(AuthenticationModule, 'logoutUser').mockImplementation(async () => {
+      order.push('logout');
+      return true;
+    });
+    try {
+      render(<ZolvNavigatorView />);
+      act(() => MorvanelLogoutDialog.show());
+      await act(async () => screen.getByRole('button', { name: 'Confirm' }).click());
+      await act(async () => vi.advanceTimersByTimeAsync(pushExpiryWaitMs));
+      await flush();
+      expect(order).toEqual(['hub', 'logout']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves the stack alone once the browser is on its way to the end-session page', async () => {

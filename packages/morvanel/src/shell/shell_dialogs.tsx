@@ -97,23 +97,27 @@ export const SignOutHooks: {
     import('customer_service_module').then((module) => module.CustomerServiceApp.instance.signOut()),
 };
 
-/** How long sign-out waits for the push expiry before it goes on (the browser leaves the page after it). */
+/** How long sign-out waits for each of its hooks before it goes on (the browser leaves the page after them). */
 export const pushExpiryWaitMs = 3000;
 
-async function expirePushToken(authHeader: AuthHeaders): Promise<void> {
-  const hook = SignOutHooks.expirePushToken;
-  if (!hook) return;
+/** Runs a sign-out hook, waiting for it at most `pushExpiryWaitMs`; its failures are its own. */
+async function runHook(hook: () => Promise<void> | void): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     await Promise.race([
-      Promise.resolve().then(() => hook(authHeader)),
+      Promise.resolve().then(hook),
       new Promise<void>((resolve) => (timer = setTimeout(resolve, pushExpiryWaitMs))),
     ]);
   } catch {
-    // The push side handles its own failures; sign-out goes on.
+    // The hook's part handles its own failures; sign-out goes on.
   } finally {
     clearTimeout(timer);
   }
+}
+
+async function expirePushToken(authHeader: AuthHeaders): Promise<void> {
+  const hook = SignOutHooks.expirePushToken;
+  if (hook) await runHook(() => hook(authHeader));
 }
 
 /**
@@ -122,16 +126,14 @@ async function expirePushToken(authHeader: AuthHeaders): Promise<void> {
  */
 export async function signOut(): Promise<boolean> {
   if (TokenInfo.isLoggedIn) await expirePushToken({ ...TokenInfo.authHeader });
+  // The chat's hub closes while the page is still here: the end-session page would only tear it down.
+  const closeChatHub = SignOutHooks.closeChatHub;
+  if (closeChatHub) await runHook(closeChatHub);
   const done = await AuthenticationModule.logoutUser();
   if (!done) return false;
   // When the browser is on its way to the end-session page, which comes back to "/logout" and the
   // splash, moving the stack now would cancel that navigation.
   if (!BrowserNavigation.isLeaving) void ZolvNavigator.instance.offAllNamed('/splash');
-  try {
-    void Promise.resolve(SignOutHooks.closeChatHub?.()).catch(() => {});
-  } catch {
-    // The chat module handles its own failures.
-  }
   const infrastructure = MorvanelInfrastructure.instance;
   infrastructure.setTenantList([]);
   infrastructure.setCurrentTenant(null);

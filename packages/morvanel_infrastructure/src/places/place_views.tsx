@@ -70,7 +70,7 @@ const personIcon = ZolvIcons.light(0xf007);
  * Runs a dialog's one write: Back, the barrier and the buttons are inert until it answers, a second
  * confirm sends nothing, and the dialog closes itself with the result on success.
  */
-export function useHeldWrite<R>(run: () => Promise<R | null>) {
+export function useHeldWrite<R, A extends unknown[] = []>(run: (...args: A) => Promise<R | null>) {
   const handle = useZolvDialog();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -81,12 +81,12 @@ export function useHeldWrite<R>(run: () => Promise<R | null>) {
       mounted.current = false;
     };
   }, []);
-  const confirm = async () => {
+  const confirm = async (...args: A) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     handle?.setDismissible(false);
-    const result = await run().finally(() => {
+    const result = await run(...args).finally(() => {
       running.current = false;
       handle?.setDismissible(true);
     });

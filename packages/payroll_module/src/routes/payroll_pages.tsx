@@ -1,4 +1,5 @@
-import { lazyPage, ZolvPage, type ZolvPageChunk, type ZolvPageLoad } from 'zolv_ui';
+import { dayDetailTranslations, dayTimelineTranslations } from 'morvanel_infrastructure';
+import { lazyPage, ZolvPage, type ZolvDeferredTranslations, type ZolvPageLoad } from 'zolv_ui';
 import { payrollTexts } from '../translation/payroll_texts';
 import { pendingPage } from './pending_page';
 
@@ -9,47 +10,21 @@ const page = (
   view: ZolvPageLoad | typeof pendingPage = pendingPage,
 ) => new ZolvPage(name, view, { children });
 
-/** A page whose texts arrive with its code, so it never shows bare keys. */
-const withTexts = (load: () => Promise<ZolvPageChunk>) => lazyPage(load, { translations: [payrollTexts] });
+/** A page whose texts arrive with its code, so it never shows bare keys; the step chunk names its code. */
+const withTexts = (name: string, more: readonly ZolvDeferredTranslations[] = []) =>
+  lazyPage(() => import('./pages').then((m) => m.loadPayrollPage(name)), {
+    translations: [payrollTexts, ...more],
+  });
 
-const listChunk = () =>
-  Promise.all([
-    import('../pages/payroll_duration/main/payroll_duration_list_page'),
-    import('../pages/payroll_duration/main/payroll_duration_list_controller'),
-  ]);
+/** The stepper also shows an employee's days on the shared time line, with that line's texts. */
+const dayTexts = [dayTimelineTranslations, dayDetailTranslations];
 
-const listView = withTexts(() =>
-  listChunk().then(([m, c]) => ({
-    page: () => <m.PayrollDurationListPage />,
-    binding: c.PayrollDurationListBinding,
-  })),
-);
-
-const stepperChunk = () =>
-  Promise.all([
-    import('../pages/payroll_duration/stepper/main/payroll_duration_stepper_page'),
-    import('../pages/payroll_duration/stepper/main/payroll_duration_stepper_controllers'),
-  ]);
-
-const addView = withTexts(() =>
-  stepperChunk().then(([m, c]) => ({
-    page: () => <m.PayrollDurationStepperMainPage />,
-    binding: c.PayrollDurationStepperMainAddBinding,
-  })),
-);
-
-const editView = withTexts(() =>
-  stepperChunk().then(([m, c]) => ({
-    page: () => <m.PayrollDurationStepperModifyPage />,
-    binding: c.PayrollDurationStepperMainEditBinding,
-  })),
-);
-
-// The home and error pages travel with the list, the page the home page leads to: one chunk fewer
-// to name from the start route.
-const homeView = withTexts(() => listChunk().then(([m]) => ({ page: () => <m.HomePage /> })));
-const accessDeniedView = withTexts(() => listChunk().then(([m]) => ({ page: () => <m.AccessDeniedPage /> })));
-const notFoundView = withTexts(() => listChunk().then(([m]) => ({ page: () => <m.NotFoundPage /> })));
+const listView = withTexts('list');
+const addView = withTexts('add', dayTexts);
+const editView = withTexts('edit', dayTexts);
+const homeView = withTexts('home');
+const accessDeniedView = withTexts('accessDenied');
+const notFoundView = withTexts('notFound');
 
 let routes: readonly ZolvPage[] | null = null;
 

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { tr, useZolvDialog, ZolvDialog, ZolvDialogSimple, ZolvIcons, ZolvText } from 'zolv_ui';
+import { useHeldWrite as useHeldDialogWrite } from 'morvanel_infrastructure';
+import { type ReactNode } from 'react';
+import { tr, ZolvDialog, ZolvDialogSimple, ZolvIcons, ZolvText } from 'zolv_ui';
 
 export const PayrollDialog = {
   /** Shows the view as a dialog; its close value, or null when it was dismissed. */
@@ -14,32 +15,8 @@ export const PayrollDialog = {
  * the close button are inert until it ends. The dialog closes by its own handle on success.
  */
 export function useHeldWrite(onDone: () => Promise<boolean>) {
-  const handle = useZolvDialog();
-  const running = useRef(false);
-  const mounted = useRef(true);
-  const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const run = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    handle?.setDismissible(false);
-    let ok: boolean;
-    try {
-      ok = await onDone();
-    } finally {
-      running.current = false;
-      handle?.setDismissible(true);
-    }
-    if (ok) handle?.close(true);
-    else if (mounted.current) setBusy(false);
-  };
-  return { busy, run, close: () => handle?.close() };
+  const { busy, confirm, close } = useHeldDialogWrite(async () => ((await onDone()) ? true : null));
+  return { busy, run: confirm, close };
 }
 
 /** Asks before anyone is taken out of the duration. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -278,26 +279,24 @@ const MessageList = observer(function MessageList() {
     return () => watcher.disconnect();
   }, [controller]);
 
-  const jump = async (id: number) => {
-    const index = await controller.findRepliedMessage(id);
-    if (index === null) return;
-    const row = scroller.current?.querySelector<HTMLElement>(`[data-message-id="${id}"]`);
-    row?.scrollIntoView({ block: 'center' });
-    row?.focus();
-    controller.highlight(id);
-    setTimeout(() => controller.highlight(null), 500);
-  };
+  // One handler for every bubble, so a new message redraws only its own bubble, not the whole list.
+  const jump = useCallback(
+    (id: number) =>
+      void controller.findRepliedMessage(id).then((index) => {
+        if (index === null) return;
+        const row = scroller.current?.querySelector<HTMLElement>(`[data-message-id="${id}"]`);
+        row?.scrollIntoView({ block: 'center' });
+        row?.focus();
+        controller.highlight(id);
+        setTimeout(() => controller.highlight(null), 500);
+      }),
+    [controller],
+  );
 
   const messages = controller.messages;
   const rows: ReactNode[] = [];
   messages.forEach((message, index) => {
-    rows.push(
-      <Bubble
-        key={message.localToken ?? `m${message.messageId}`}
-        message={message}
-        onJump={(id) => void jump(id)}
-      />,
-    );
+    rows.push(<Bubble key={message.localToken ?? `m${message.messageId}`} message={message} onJump={jump} />);
     const older = messages[index + 1];
     // The list runs upside down: a day's chip stands above its oldest message.
     if (!older || dayKey(older.messageContent) !== dayKey(message.messageContent)) {

@@ -442,7 +442,8 @@ const CalculationContent = observer(function CalculationContent({ onNext }: { on
   );
 });
 
-const CalculationBody = observer(function CalculationBody({ onNext }: { onNext: () => void }) {
+/** The step's page under the controller its builder provides (the benchmark gives its own). */
+export const CalculationBody = observer(function CalculationBody({ onNext }: { onNext: () => void }) {
   const controller = useController(CalculationController);
   return (
     <PageStatusWidget

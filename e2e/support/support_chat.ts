@@ -1,0 +1,131 @@
+import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import {
+  customerServiceProductId,
+  customerServiceTenantId,
+} from '../../local_backend/src/routes/customer_service';
+import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
+import { newAppContext, signInThroughIdentityPage } from './app_session';
+import type { BrowserSuite } from './browser_suite';
+import { press, touchScreen } from './pointer';
+
+/** A Node SignalR client of the support hub, signed in with `token`, its tenant registered. */
+export async function supportHubAs(appUrl: string, token: string): Promise<HubConnection> {
+  const hub = new HubConnectionBuilder()
+    .withUrl(`${appUrl}/customer-service/chat`, { accessTokenFactory: () => token })
+    .configureLogging(LogLevel.None)
+    .build();
+  await hub.start();
+  await hub.invoke('SetTenant', { tenantId: customerServiceTenantId });
+  return hub;
+}
+
+/** The support back end's headers for a user's own calls. */
+export const supportHeaders = (token: string) => ({
+  authorization: `Bearer ${token}`,
+  tenantId: customerServiceTenantId,
+  languageCode: 'en-US',
+});
+
+/**
+ * `username` announced to the desk and a fresh consultation of theirs: a category's (2) waiting for
+ * an expert, or the automatic answerer's; `operator` is a hub client with the test-only desk methods.
+ */
+export async function newConsultation(
+  appUrl: string,
+  username: string,
+  { withAnswerer = false }: { withAnswerer?: boolean } = {},
+) {
+  const tokens = await accessTokensFor(appUrl, [username, 'admin']);
+  const announced = await fetch(`${appUrl}/customer-service/api/v1/users/announce-support-request`, {
+    method: 'POST',
+    headers: { ...supportHeaders(tokens[username]!), 'content-type': 'application/json' },
+    body: JSON.stringify({
+      firstName: 'سارا',
+      lastName: 'محمدی',
+      companyTenantId: demoBusinesses[0].id,
+      companyName: 'آرمان',
+    }),
+  });
+  expect(announced.status).toBe(200);
+  const own = await supportHubAs(appUrl, tokens[username]!);
+  const consultationId = await own.invoke<string>('CreateConsultation', {
+    productId: customerServiceProductId,
+    subTenantId: demoBusinesses[0].id,
+    categoryId: withAnswerer ? null : 2,
+    languageCode: 'en-US',
+  });
+  await own.stop();
+  const operator = await supportHubAs(appUrl, tokens.admin!);
+  return { consultationId, operator, tokens };
+}
+
+/** A consultation an operator has claimed. */
+export async function claimedConsultation(appUrl: string, username: string) {
+  const consultation = await newConsultation(appUrl, username);
+  await consultation.operator.invoke('TestClaim', {
+    consultationId: consultation.consultationId,
+    fullName: 'مریم کریمی',
+  });
+  return consultation;
+}
+
+/**
+ * The suite's context for this test at `viewport`, signed in as `username`, on the consultation's
+ * chat with its hub connected.
+ */
+export async function openSupportChat(
+  suite: BrowserSuite,
+  appUrl: string,
+  viewport: { width: number; height: number },
+  username: string,
+  chatPath: string,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Page> {
+  suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
+  await prepare?.(suite.context);
+  const page = await suite.context.newPage();
+  await page.goto(`${appUrl}/`);
+  await signInThroughIdentityPage(page, username);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+  await page.goto(`${appUrl}${chatPath}`);
+  await chatConnected(page);
+  return page;
+}
+
+export const chatConnected = (page: Page) =>
+  page.locator('[data-testid="chat-connection"][data-state="connected"]').waitFor({ timeout: 20000 });
+
+export const chatBubble = (page: Page, text: string) =>
+  page.getByTestId('chat-bubble').filter({ hasText: text });
+
+export async function typeAndSend(page: Page, text: string) {
+  await page.getByRole('textbox', { name: 'Write your message' }).fill(text);
+  await press(page.getByRole('button', { name: 'Send', exact: true }));
+}
+
+/** What the desk holds of a consultation, oldest first. */
+export interface DeskMessage {
+  id: number;
+  authorId: string;
+  text: string | null;
+  fileId: string | null;
+  extension: string | null;
+  contentType: string | null;
+  size: number | null;
+}
+
+export const deskMessages = (operator: HubConnection, consultationId: string) =>
+  operator.invoke<DeskMessage[]>('TestMessages', { consultationId });
+
+/** Signs out through the app's menu and its confirmation (the menu opens first where it folds). */
+export async function signOutThroughMenu(page: Page) {
+  const opener = page.getByRole('button', { name: 'Open navigation menu' });
+  const logout = page.getByRole('button', { name: 'Logout', exact: true }).first();
+  await opener.or(logout).first().waitFor({ timeout: 20000 });
+  if (await opener.isVisible()) await press(opener);
+  await press(page.getByRole('button', { name: 'Logout', exact: true }).first());
+  await press(page.getByRole('dialog', { name: 'exit' }).getByRole('button', { name: 'Confirm' }));
+}
