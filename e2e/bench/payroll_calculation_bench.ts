@@ -7,6 +7,12 @@ import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { startTestServer } from '../../local_backend/src/testing/test_server';
 
+// `-- pdf`: the payslip document's benchmark instead.
+if (process.argv.slice(2).includes('pdf')) {
+  await import('./payslip_pdf_bench');
+  process.exit(0);
+}
+
 const business = demoBusinesses[0].id;
 const people = 500;
 const groups = 25;

@@ -54,4 +54,12 @@ describe('Persian months', () => {
   ])('count back whole months %s', (_, moment, starts, next) => {
     expect(persianMonthStartsUpTo(Date.parse(moment), starts.length).map(iso)).toEqual([...starts, next]);
   });
+
+  it('reaches back past the year before when asked, even from the first minute of Farvardin', () => {
+    const starts = persianMonthStartsUpTo(Date.parse('2027-03-20T20:31:00Z'), 20);
+    expect(starts).toHaveLength(21);
+    expect(iso(starts[19]!)).toBe('2027-03-20T20:30:00.000Z');
+    // Twenty months back from 1 Farvardin 1406: 1 Sharivar 1404.
+    expect(iso(starts[0]!)).toBe('2025-08-22T20:30:00.000Z');
+  });
 });

@@ -51,10 +51,14 @@ export function persianYearMonthStarts(moment: number): number[] {
  */
 export function persianMonthStartsUpTo(moment: number, count: number): number[] {
   const year = persianYearMonthStarts(moment);
-  const before = persianYearMonthStarts(year[0]! - dayMs);
   // Esfand has 29 or 30 days: 32 days after its start always lie in the next year.
   const after = persianYearMonthStarts(year[11]! + 32 * dayMs);
-  const all = [...before, ...year, after[0]!];
-  const current = all.findLastIndex((start) => start <= moment);
+  let all = [...year, after[0]!];
+  let current = all.findLastIndex((start) => start <= moment);
+  // Whole years before, as many as the count reaches back.
+  while (current - count + 1 < 0) {
+    all = [...persianYearMonthStarts(all[0]! - dayMs), ...all];
+    current += 12;
+  }
   return all.slice(current - count + 1, current + 2);
 }

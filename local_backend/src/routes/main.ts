@@ -7,6 +7,7 @@ import { registerDocumentStore } from './documents';
 import { registerEmployeeAdditionalInfo } from './employee_additional_info';
 import { registerNotifications } from './notifications';
 import { profileRoutes } from './profile';
+import { registerOrderSteps } from './order_steps';
 import { registerOrders } from './orders';
 import { instructionRoutes } from './instruction';
 import { registerPolicies } from './organization_settings';
@@ -37,7 +38,9 @@ import { registerPayrollRequests } from './payroll_requests';
 import { registerPayrollDurations } from './payroll_durations';
 import { registerPayrollCalculations } from './payroll_calculations';
 import { registerPayrollItems } from './payroll_items';
+import { registerPayrollExports } from './payroll_exports';
 import { registerPayrollReports } from './payroll_reports';
+import { registerEmployeePayrolls } from './employee_payrolls';
 import { registerEmployeeAdmin } from './employee_admin';
 import { registerGuarantees } from './guarantees';
 import { registerTemporaryAttendances } from './temporary_attendances';
@@ -204,6 +207,7 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerContractClauses(scope, ctx);
   registerContractTemplates(scope, ctx);
   registerOrders(scope, ctx);
+  registerOrderSteps(scope, ctx);
   registerZolvAdmin(scope, ctx);
   // Its copy reads the vendor's work law, so it comes after the console's tables.
   registerOrganizationVariables(scope, ctx);
@@ -211,6 +215,8 @@ export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext)
   registerPayrollItems(scope, ctx);
   registerPayrollCalculations(scope, ctx);
   registerPayrollReports(scope, ctx);
+  registerPayrollExports(scope, ctx);
+  registerEmployeePayrolls(scope, ctx);
   // The settings' rename and removal of the default titles, on the store registered just before.
   registerDefaultPayrollTitles(scope, ctx);
   registerApprovalFlows(scope, ctx);

@@ -17,7 +17,7 @@ const contractInForce = '(2, 3, 4, 5)';
 
 const orderAdminRoles = new Set(['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin']);
 
-function requireOrderAdmin(tenant: TenantContext): void {
+export function requireOrderAdmin(tenant: TenantContext): void {
   if (!tenant.roles.some((role) => orderAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
 }
 
@@ -184,7 +184,7 @@ const idOf = (raw: unknown): number => {
   return Number(raw);
 };
 
-interface OrderRow {
+export interface OrderRow {
   id: number;
   employee_id: string;
   contract_id: number | null;
@@ -193,7 +193,7 @@ interface OrderRow {
   monthlySalary: number | null;
 }
 
-function orderOf(db: Database, tenant: TenantContext, rawId: unknown): OrderRow {
+export function orderOf(db: Database, tenant: TenantContext, rawId: unknown): OrderRow {
   const row = db
     .prepare(
       `SELECT id, employee_id, contract_id, state, is_deletable, "monthlySalary" FROM employee_orders
@@ -204,7 +204,7 @@ function orderOf(db: Database, tenant: TenantContext, rawId: unknown): OrderRow 
   return row;
 }
 
-function draftOf(db: Database, tenant: TenantContext, rawId: unknown): OrderRow {
+export function draftOf(db: Database, tenant: TenantContext, rawId: unknown): OrderRow {
   const row = orderOf(db, tenant, rawId);
   if (row.state !== O.draft) throw new BusinessError('CanNotModifyNotDraftOrder');
   return row;
@@ -311,7 +311,7 @@ function contractCovering(db: Database, tenant: TenantContext, employeeId: strin
     .get(tenant.businessId, employeeId, day, day) as { id: number; price: number | null } | undefined;
 }
 
-const bodyOf = (body: unknown): Record<string, unknown> =>
+export const bodyOf = (body: unknown): Record<string, unknown> =>
   typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 
 /** Thirteen digits at most, whole rials. */
@@ -326,19 +326,20 @@ function salaryOf(raw: unknown): number | null {
 type Item = Record<string, unknown>;
 
 /** The stored basic terms; a new order starts from its agreement salary, with insurance 23 + 7. */
-function basicItemsOf(db: Database, order: OrderRow): Record<string, Item> {
+export function basicItemsOf(db: Database, order: OrderRow): Record<string, Item> {
   const row = db
     .prepare('SELECT basic_info, agreement_salary FROM employee_orders WHERE id = ?')
     .get(order.id) as { basic_info: string | null; agreement_salary: number | null };
   if (row.basic_info !== null) return JSON.parse(row.basic_info) as Record<string, Item>;
-  const money = (value: number | null = null) => ({ value, isActive: true });
+  // An allowance nobody set yet is off, so the first form does not ask for it.
+  const money = (value: number | null = null) => ({ value, isActive: value !== null });
   return {
     agreementSalary: {
       value: row.agreement_salary,
       isVisible: true,
       isActive: row.agreement_salary !== null,
     },
-    basicSalary: money(order.monthlySalary),
+    basicSalary: { value: order.monthlySalary, isActive: true },
     childrenAllowance: money(),
     marriageAllowance: money(),
     groceryAllowance: money(),

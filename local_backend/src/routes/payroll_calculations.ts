@@ -30,7 +30,12 @@ export const MAX_CODE_TRIES = 5;
 export const MAX_REASON_LENGTH = 500;
 
 /** How a confirmed or revised payslip got there, as its details answer "state". */
-const DetailState = { managementCalculated: 1, revised: 2, confirmedBySms: 3, employeeConfirmed: 4 } as const;
+export const DetailState = {
+  managementCalculated: 1,
+  revised: 2,
+  confirmedBySms: 3,
+  employeeConfirmed: 4,
+} as const;
 
 export function ensurePayrollCalculationTables(db: Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS payslip_figures (
@@ -61,7 +66,7 @@ export function ensurePayrollCalculationTables(db: Database): void {
     );`);
 }
 
-interface Figures {
+export interface Figures {
   payrollItems: Record<string, number>;
   insurance: number;
   tax: number;
@@ -88,7 +93,7 @@ const itemKeys = [
 ] as const;
 
 /** A person's monthly figures in rials; the basic salary is fixed per person so reruns agree. */
-function figuresFor(employeeId: string): Figures {
+export function figuresFor(employeeId: string): Figures {
   const seed = createHash('sha256').update(employeeId).digest().readUInt32BE(0);
   const basicSalary = 104_000_000 + (seed % 9) * 8_000_000;
   const items: Record<string, number> = Object.fromEntries(itemKeys.map((key) => [key, 0]));
@@ -104,7 +109,7 @@ function figuresFor(employeeId: string): Figures {
 }
 
 /** A working group gives its members their shifts; others have one only where a shift was laid for them. */
-function hasShift(db: Database, employeeId: string, start: number, end: number): boolean {
+export function hasShift(db: Database, employeeId: string, start: number, end: number): boolean {
   const grouped = db
     .prepare('SELECT 1 FROM working_group_members WHERE employee_id = ? LIMIT 1')
     .get(employeeId);
@@ -116,7 +121,7 @@ function hasShift(db: Database, employeeId: string, start: number, end: number):
   );
 }
 
-interface Person {
+export interface Person {
   employeeId: string;
   firstName: string;
   lastName: string;
@@ -125,7 +130,12 @@ interface Person {
   avatarExtension: string | null;
 }
 
-function personInDuration(db: Database, tenant: TenantContext, durationId: number, raw: unknown): Person {
+export function personInDuration(
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  raw: unknown,
+): Person {
   const person =
     typeof raw === 'string'
       ? (db
@@ -210,7 +220,7 @@ function bulk(
 
 const decimal = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
 
-function storedFigures(db: Database, durationId: number, employeeId: string) {
+export function storedFigures(db: Database, durationId: number, employeeId: string) {
   return db
     .prepare(
       'SELECT figures, created_at, confirmed_by_sms FROM payslip_figures WHERE payroll_duration_id = ? AND employee_id = ?',
@@ -220,7 +230,11 @@ function storedFigures(db: Database, durationId: number, employeeId: string) {
 }
 
 /** A calculated payslip with its items; the seeded months' payslips were figured at their month's end. */
-function payslipOf(db: Database, duration: { id: number; start_at: number; end_at: number }, person: Person) {
+export function payslipOf(
+  db: Database,
+  duration: { id: number; start_at: number; end_at: number },
+  person: Person,
+) {
   const state = stateOf(db, duration.id, person.employeeId);
   if (state === PayslipState.notCalculated) throw new BusinessError('PayrollIsNotCalculated');
   const stored = storedFigures(db, duration.id, person.employeeId);
@@ -263,7 +277,8 @@ function payslipOf(db: Database, duration: { id: number; start_at: number; end_a
     totalPayroll: Math.trunc(totalPayroll),
     totalAdditions,
     totalDeductions,
-    payable: Math.trunc(totalPayroll - figures.salaryDeficit) + totalAdditions - totalDeductions,
+    // The deficit is already out of the salary items; it is shown beside them, not taken twice.
+    payable: Math.trunc(totalPayroll) + totalAdditions - totalDeductions,
     salaryDeficit: decimal(figures.salaryDeficit),
     deficitMinutes: figures.deficitMinutes,
     insurance: decimal(figures.insurance),

@@ -5,6 +5,7 @@ import { accessTokensFor } from '../testing/oidc_flow';
 import { pinClock } from '../testing/pinned_clock';
 import { startTestServer } from '../testing/test_server';
 import { ungroupedEmployeeNames } from './payroll_durations';
+import { demoEmployeeSlips, persianMonthBack } from './employee_payrolls';
 
 const [first, second] = demoBusinesses;
 
@@ -52,6 +53,14 @@ describe('payroll durations', () => {
       .pluck()
       .get(first.id, firstName) as string;
 
+  const olderDemoMonths = () => {
+    return demoEmployeeSlips
+      .map((slip) => slip.monthsBack)
+      .filter((months) => months > 4)
+      .sort((a, b) => a - b)
+      .map((months) => new Date(persianMonthBack(Date.now(), months).start).toISOString());
+  };
+
   it('lists the four seeded months newest first, and narrows them to a range', async () => {
     const all = (await call('GET', '/payroll-duration-managements?limit=10&offset=0', 'payroll-supervisor'))
       .body as { totalElements: number; elements: { startDate: string; endDate: string }[] };
@@ -60,6 +69,8 @@ describe('payroll durations', () => {
       '2026-10-22T20:30:00.000Z',
       '2026-09-22T20:30:00.000Z',
       '2026-08-22T20:30:00.000Z',
+      // Then the demo employee's older payslips' months, newest first.
+      ...olderDemoMonths(),
     ]);
     const narrowed = (
       await call(

@@ -22,7 +22,7 @@ const kinds: readonly Kind[] = ['addition', 'deduction'];
 
 export const MAX_TITLE_LENGTH = 100;
 export const MAX_PRICE = 999_999_999_999;
-const bidiControls = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+export const bidiControls = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 export function ensurePayrollItemTables(db: Database, now: number): void {
   db.exec(`CREATE TABLE IF NOT EXISTS payroll_items (

@@ -7,7 +7,12 @@ import type { AddressInfo } from 'node:net';
 import { build, type Plugin, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+};
 
 function serve(dir: string): Promise<http.Server> {
   const server = http.createServer((request, response) => {

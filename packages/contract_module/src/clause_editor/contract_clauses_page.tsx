@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HttpClientUtils, JsonReader, readAnswer } from 'morvanel_infrastructure';
-import { useEffect } from 'react';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import { ZolvExtensions } from 'zolv_infrastructure';
 import {
@@ -19,7 +18,6 @@ import {
   ZolvText,
   ZolvToastManager,
   ZolvController,
-  ZolvNavigator,
   useZolvDialog,
   type ZolvStep,
   type ZolvStepState,
@@ -32,7 +30,7 @@ import {
   stepOfClause,
 } from '../clauses/clause_content_models';
 import { ContractScaffoldResponsive } from '../frame/contract_scaffold_responsive';
-import { NotifyUtils } from '../shared/contract_dialog';
+import { NotifyUtils, useLeaveGuard } from '../shared/contract_dialog';
 import { CustomClauseUrls, FullTimeTemporaryEmploymentContractUrls } from '../shared/contract_urls';
 import { ContractLoadingManagement } from '../shared/contract_widgets';
 import { AppendixStep } from './appendix_step';
@@ -451,19 +449,10 @@ const Body = observer(function Body({ controller }: { controller: ContractClause
 /** The clause-by-clause editor of one contract, in seven steps. */
 export const ContractClausesPage = observer(function ContractClausesPage() {
   const controller = useController(ContractClausesController);
-  useEffect(() => {
-    // Back, the menu and any navigation that drops the page ask first; closing or reloading the tab
-    // with an open edit asks the browser's own question.
-    const removeBlocker = ZolvNavigator.instance.addLeaveBlocker(() => confirmLeave(controller));
-    const onBeforeUnload = (event: BeforeUnloadEvent) => {
-      if (controller.hasOpenEdit()) event.preventDefault();
-    };
-    window.addEventListener('beforeunload', onBeforeUnload);
-    return () => {
-      removeBlocker();
-      window.removeEventListener('beforeunload', onBeforeUnload);
-    };
-  }, [controller]);
+  useLeaveGuard(
+    () => controller.hasOpenEdit(),
+    () => confirmLeave(controller),
+  );
   return (
     <ContractScaffoldResponsive
       route={contractClausesRoute}

@@ -26,6 +26,7 @@ const clausesView = withEditorTexts('clauses');
 const templateListView = withTexts('templateList');
 const templateClauseListView = withEditorTexts('templateClauseList');
 const orderListView = withTexts('orderList');
+const orderEditorView = withTexts('orderEditor');
 const accessDeniedView = withTexts('accessDenied');
 const notFoundView = withTexts('notFound');
 
@@ -48,7 +49,11 @@ export const ContractPages = {
             [page('/contract-template-clause-List/:templateId', [], templateClauseListView)],
             templateListView,
           ),
-          page('/recruitment-order-list', [page('/modify-recruitment-order/:orderId')], orderListView),
+          page(
+            '/recruitment-order-list',
+            [page('/modify-recruitment-order/:orderId', [], orderEditorView)],
+            orderListView,
+          ),
         ],
         homeView,
       ),

@@ -1,4 +1,4 @@
-import type { ZolvPageChunk } from 'zolv_ui';
+import { ZolvTranslations, type ZolvPageChunk } from 'zolv_ui';
 import { createElement } from 'react';
 
 // A step between the route table and the pages: the chunks each page needs are named here, in a
@@ -33,6 +33,25 @@ const loads: Record<string, () => Promise<ZolvPageChunk>> = {
     ]).then(([m]) => ({
       page: () => createElement(m.RecruitmentOrderList),
       binding: m.RecruitmentOrderListBinding,
+    })),
+  // The editor's steps also show the clause editors' field and leave texts.
+  orderEditor: () =>
+    Promise.all([
+      import('../orders/editor/modify_recruitment_order_page'),
+      Promise.all([
+        import('../orders/translation/order_texts'),
+        import('../orders/translation/order_editor_texts'),
+        import('../clause_editor/translation/clause_editor_texts'),
+      ]).then(([list, editor, clauses]) =>
+        ZolvTranslations.instance.loadDeferred([
+          list.orderTexts,
+          editor.orderEditorTexts,
+          clauses.clauseEditorTexts,
+        ]),
+      ),
+    ]).then(([m]) => ({
+      page: () => createElement(m.ModifyRecruitmentOrderPage),
+      binding: m.ModifyRecruitmentOrderBinding,
     })),
   accessDenied: () =>
     import('../frame/contract_frame_pages').then((m) => ({ page: () => createElement(m.AccessDeniedPage) })),

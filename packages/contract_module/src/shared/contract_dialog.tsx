@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   tr,
   trParams,
   useZolvDialog,
   ZolvDialog,
   ZolvDialogSimple,
+  ZolvNavigator,
   ZolvToastManager,
   type ZolvDialogHandle,
   type ZolvWidgetStatus,
@@ -118,3 +119,27 @@ export const NotifyUtils = {
     toast(text, 'primary', undefined);
   },
 };
+
+/**
+ * Keeps a page with unsaved input from being left unasked: Back, the menu and any navigation that
+ * drops it ask `confirm` first; closing or reloading the tab asks the browser's own question.
+ */
+export function useLeaveGuard(hasUnsaved: () => boolean, confirm: () => boolean | Promise<boolean>): void {
+  const latest = useRef({ hasUnsaved, confirm });
+  useLayoutEffect(() => {
+    latest.current = { hasUnsaved, confirm };
+  });
+  useEffect(() => {
+    const removeBlocker = ZolvNavigator.instance.addLeaveBlocker(() =>
+      latest.current.hasUnsaved() ? latest.current.confirm() : true,
+    );
+    const onBeforeUnload = (event: BeforeUnloadEvent) => {
+      if (latest.current.hasUnsaved()) event.preventDefault();
+    };
+    window.addEventListener('beforeunload', onBeforeUnload);
+    return () => {
+      removeBlocker();
+      window.removeEventListener('beforeunload', onBeforeUnload);
+    };
+  }, []);
+}

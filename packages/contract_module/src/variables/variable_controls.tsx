@@ -127,7 +127,8 @@ export const ContractFieldRules = {
 
   /** A number with an optional fraction; capped fields stop at 9.9. */
   decimal(text: string, { required, capped, label }: { required: boolean; capped: boolean; label: string }) {
-    if (required && text.trim() === '') return requiredMessage(label);
+    // Empty is a missing value, not a wrong one: only a required field refuses it.
+    if (text.trim() === '') return required ? requiredMessage(label) : null;
     if (!/^\d+(\.\d+)?$/.test(text)) return tr('contract_module_shared_invalid');
     if (capped && Number(text) > 9.9) {
       return ZolvStringExtensions.localizeNumber(tr('contract_module_shared_maximum_9_9'));

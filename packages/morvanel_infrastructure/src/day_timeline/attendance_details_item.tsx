@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import {
+  readableOn,
   trParams,
   tr,
   useStyleData,
@@ -28,7 +29,9 @@ export function timelineRangeText(range: TimelineDateViewModel): string {
 
 function KindTitle({ type }: { type: TimelineType }) {
   const style = useStyleData();
-  return <ZolvText data={type.title} themeName="textSubtitle2" color={type.toColor(style)} />;
+  // The kind's colour, kept readable on the sheet's light background (the dark theme's is a deep blue).
+  const color = readableOn(type.toColor(style), ZolvStyleDataExtensions.lightBackgroundColor(style));
+  return <ZolvText data={type.title} themeName="textSubtitle2" color={color} />;
 }
 
 function PlainRow({ type, ranges }: { type: TimelineType; ranges: readonly TimelineDateViewModel[] }) {

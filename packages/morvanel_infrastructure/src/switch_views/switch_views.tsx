@@ -87,12 +87,15 @@ export function LoadingSwitch({
 /** A labelled switch bound to an observable flag of the page controller. */
 export const SwitchItem = observer(function SwitchItem({
   label,
+  ariaLabel,
   value,
   onChanged,
   disabled = false,
   expanded = false,
 }: {
   label?: string;
+  /** Names a switch without a label of its own. */
+  ariaLabel?: string;
   value: IObservableValue<boolean>;
   onChanged: (value: boolean) => void;
   disabled?: boolean;
@@ -102,6 +105,7 @@ export const SwitchItem = observer(function SwitchItem({
   return (
     <div style={{ background: 'transparent' }}>
       <ZolvSwitch
+        ariaLabel={ariaLabel}
         themeName="switch"
         value={value.get()}
         onChanged={(next) => {

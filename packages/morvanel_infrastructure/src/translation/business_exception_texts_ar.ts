@@ -939,4 +939,5 @@ export default {
   ConfirmedPayrollCannotBeRecalculated: 'لا تُحسب قسيمة الراتب المؤكدة مرة أخرى',
   VerificationCodeSentRecently: 'أُرسل رمز قبل أقل من دقيقة؛ انتظر قبل طلب رمز جديد',
   PayrollIsNotCalculated: 'لم تُحسب قسيمة الراتب بعد',
+  PayrollIsNotOpenForReview: 'قسيمة الراتب هذه غير مفتوحة لمراجعتك',
 } satisfies ZolvLanguageTable;

@@ -1033,4 +1033,5 @@ export default {
   ConfirmedPayrollCannotBeRecalculated: 'A confirmed payslip is not calculated again',
   VerificationCodeSentRecently: 'A code was sent less than a minute ago; wait before asking for another',
   PayrollIsNotCalculated: 'The payslip has not been calculated yet',
+  PayrollIsNotOpenForReview: 'This payslip is not open for your review',
 } satisfies ZolvLanguageTable;

@@ -976,4 +976,5 @@ export default {
   ConfirmedPayrollCannotBeRecalculated: 'فیش حقوقی تأییدشده دوباره محاسبه نمی‌شود',
   VerificationCodeSentRecently: 'کمتر از یک دقیقه پیش کدی فرستاده شد؛ پیش از درخواست کد تازه کمی صبر کنید',
   PayrollIsNotCalculated: 'فیش حقوقی هنوز محاسبه نشده است',
+  PayrollIsNotOpenForReview: 'این فیش حقوقی برای بررسی شما باز نیست',
 } satisfies ZolvLanguageTable;

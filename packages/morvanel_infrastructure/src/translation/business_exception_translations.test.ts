@@ -411,7 +411,7 @@ const listedCodes = `
   ConfirmedPayrollEmployeeCannotBeRemoved, EmployeeIsNotInWorkingGroup, EmployeeHasWorkingGroup,
   InvalidPayrollDurationDateRange, ConfirmedPayrollCannotBeChanged, NoEmployeeWithOpenPayroll,
   PayrollItemNotFound, ConfirmedPayrollCannotBeRecalculated, VerificationCodeSentRecently,
-  PayrollIsNotCalculated
+  PayrollIsNotCalculated, PayrollIsNotOpenForReview
 `
   .split(',')
   .map((code) => code.trim());

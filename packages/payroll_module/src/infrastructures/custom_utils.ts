@@ -9,6 +9,7 @@ import {
   type StyleData,
   type ZolvWidgetShape,
 } from 'zolv_ui';
+import { PayrollFileNames } from './payroll_file_names';
 
 /** Bidirectional controls that would reorder a title or a file name on screen. */
 const bidiControls = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
@@ -65,7 +66,7 @@ export const PayrollFileDownloader = {
 
   /** Saves the bytes as `fileName`.`extension` and opens them; a message ready to show on the left. */
   async fromBytes(bytes: Uint8Array, extension: string, fileName: string): Promise<Either<string, true>> {
-    const name = `${fileName.replace(bidiControls, '')}.${extension}`;
+    const name = `${PayrollFileNames.clean(fileName)}.${extension}`;
     let file: FileDetails | null;
     try {
       file = await new ZolvDownloader({ name, bytes, extension }).download();

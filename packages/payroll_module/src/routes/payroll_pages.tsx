@@ -16,10 +16,11 @@ const withTexts = (name: string, more: readonly ZolvDeferredTranslations[] = [])
     translations: [payrollTexts, ...more],
   });
 
-/** The stepper also shows an employee's days on the shared time line, with that line's texts. */
+/** The stepper and the employee's cardex show days on the shared time line, with that line's texts. */
 const dayTexts = [dayTimelineTranslations, dayDetailTranslations];
 
 const listView = withTexts('list');
+const totalExcelView = withTexts('totalExcel');
 const addView = withTexts('add', dayTexts);
 const editView = withTexts('edit', dayTexts);
 const homeView = withTexts('home');
@@ -35,20 +36,34 @@ export const PayrollPages = {
       page(
         '/payroll',
         [
-          page('/total-excel-page'),
+          page('/total-excel-page', [], totalExcelView),
           page(
             '/payroll-duration-list',
             [page('/add-payroll-duration', [], addView), page('/edit-payroll-duration/:id', [], editView)],
             listView,
           ),
-          page('/employee-legal-receipt', [
-            page('/employee-payroll-performance-report/:payrollDurationId/:monthDate', [
-              page('/conformation'),
-            ]),
-            page('/employee-payroll-details/:payrollDurationId/:monthDate/:state', [
-              page('/employee-payroll-performance-report'),
-            ]),
-          ]),
+          page(
+            '/employee-legal-receipt',
+            [
+              page(
+                '/employee-payroll-performance-report/:payrollDurationId/:monthDate',
+                [page('/conformation', [], withTexts('employeeConformation'))],
+                withTexts('employeePerformanceReport', dayTexts),
+              ),
+              page(
+                '/employee-payroll-details/:payrollDurationId/:monthDate/:state',
+                [
+                  page(
+                    '/employee-payroll-performance-report',
+                    [],
+                    withTexts('employeeDetailsPerformanceReport', dayTexts),
+                  ),
+                ],
+                withTexts('employeeDetails'),
+              ),
+            ],
+            withTexts('employeeList'),
+          ),
         ],
         homeView,
       ),

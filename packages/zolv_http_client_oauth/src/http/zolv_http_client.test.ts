@@ -239,6 +239,22 @@ describe('HTTP client', () => {
     });
   });
 
+  it("reads the server's error key from a failed download's bytes", async () => {
+    const adapter: AxiosAdapter = async (config) => {
+      const body = new TextEncoder().encode('{"error":"ThereAreNoConfirmedPayroll"}').buffer;
+      const data = (config.transformResponse as ((d: unknown) => unknown)[])[0]!(body);
+      const response = { status: 500, statusText: '', headers: {}, config, data };
+      throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response as never);
+    };
+    const result = await new ZolvHttpClient('', { adapter }).download('/file');
+    expect(
+      result.fold(
+        (key) => key,
+        () => 'saved',
+      ),
+    ).toBe('ThereAreNoConfirmedPayroll');
+  });
+
   it('turns a network failure into "other"', async () => {
     const adapter: AxiosAdapter = async (config) => {
       throw new AxiosError('Network Error', 'ERR_NETWORK', config);

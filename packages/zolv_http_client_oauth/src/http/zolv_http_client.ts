@@ -55,7 +55,8 @@ function serverErrorText(data: unknown): string | null {
     if (typeof data === 'string') decoded = JSON.parse(data);
     else if (Array.isArray(data) && data.every((code) => Number.isInteger(code))) {
       decoded = JSON.parse(String.fromCharCode(...(data as number[])));
-    } else if (data instanceof ArrayBuffer) {
+    } else if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
+      // A download's failure: its body arrives as bytes like its success would.
       decoded = JSON.parse(new TextDecoder().decode(data));
     }
   } catch {

@@ -42,8 +42,9 @@ describe('the basic terms', () => {
   it('sends every item in the order the server reads them, nulls written, insurance active as its value', async () => {
     const sent: { path: string; body: unknown }[] = [];
     const client = {
-      patch: (path: string, body: unknown) => {
-        sent.push({ path, body });
+      // The client takes the body as its "data" option, the way axios sends it.
+      patch: (path: string, options: { data?: unknown }) => {
+        sent.push({ path, body: options.data });
         return Promise.resolve(right({ data: '' }));
       },
     } as unknown as ZolvHttpClient;

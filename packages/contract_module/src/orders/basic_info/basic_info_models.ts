@@ -141,7 +141,9 @@ export class BasicInfoStepRepository {
   }
 
   async update(dto: BasicInfoUpdateDto, orderId: string): Promise<Either<string, true>> {
-    const answer = await this._client.patch<unknown>(OrdersUrls.getOrderBasicInfo(orderId), dto.toJson());
+    const answer = await this._client.patch<unknown>(OrdersUrls.getOrderBasicInfo(orderId), {
+      data: dto.toJson(),
+    });
     return answer.fold(left, () => right(true as const));
   }
 }

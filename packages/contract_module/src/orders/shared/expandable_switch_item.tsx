@@ -53,6 +53,8 @@ export const ExpandableSwitchItem = observer(function ExpandableSwitchItem({
 
   return (
     <div
+      role="group"
+      aria-label={title}
       style={{
         borderRadius: radius,
         boxShadow: `0 0 5px ${colorToCss(colorWithOpacity(ZolvStyleDataExtensions.backgroundColor(style), 0.54))}`,

@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   AvatarViewer,
@@ -13,6 +14,7 @@ import type { GregorianDate } from 'zolv_date';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   colorToCss,
+  readableOn,
   tr,
   useController,
   useStyleData,
@@ -28,21 +30,25 @@ import {
   ZolvIconButton,
 } from 'zolv_ui';
 import { CustomUtils, PayrollFileDownloader } from '../../infrastructures/custom_utils';
+import { PayrollFileNames } from '../../infrastructures/payroll_file_names';
 import { PayrollManagementsUrls } from '../../infrastructures/payroll_urls';
 import { PayrollItems } from './employee_payroll_details';
 import { PayrollDetailsTabBar } from './payroll_details_tab_bar';
 import { PayrollDialog } from './payroll_dialogs';
 import { PayrollZolvReadMoreText } from './payroll_shared_views';
-import { PayrollDetailsViewModel } from './employee_payroll_details';
+import { showAdminPayslipPreview } from './pdf/payslip_preview';
+import { payslipMonth } from './payslip_month';
+import { PayrollDetailsViewModel, type EmployeePayrollDetailsViewModel } from './employee_payroll_details';
 import type { EmployeeAdditionOrDeductionItemViewModel } from './payroll_states';
 
 const userSolid = ZolvIcons.solid(0xf007);
 const excelIcon = ZolvIcons.light(0xf1c3);
+const pdfIcon = ZolvIcons.light(0xf1c1);
 
 /** Whole totals through the payroll format; real amounts grouped without their fraction. */
-const total = (value: number) =>
+export const total = (value: number) =>
   ZolvStringExtensions.localizeNumber(CustomUtils.doubleToCurrencyFormat(String(value)));
-const amount = (value: number) =>
+export const amount = (value: number) =>
   ZolvStringExtensions.localizeNumber(ZolvDoubleExtensions.toCurrencyFormat(value, { fractionDigits: 0 }));
 
 export class PayrollDetailsRepository {
@@ -161,7 +167,7 @@ const lines = (items: readonly EmployeeAdditionOrDeductionItemViewModel[]) =>
   items.map((item) => ({ label: item.title, value: amount(item.price) }));
 
 /** The deductions' rows: each deduction, then the insurance and the tax where they are not zero. */
-export function deductionRows(details: PayrollDetailsViewModel): Rows {
+export function deductionRows(details: EmployeePayrollDetailsViewModel): Rows {
   const rows = [...lines(details.deductions)];
   if (details.insurance)
     rows.push({ label: tr('payroll_module_payroll_details_insurance'), value: amount(details.insurance) });
@@ -178,20 +184,64 @@ function FooterBox({
   background: number;
   radius: number;
 }) {
+  const style = useStyleData();
   return (
     <div style={{ background: colorToCss(background), borderRadius: radius, padding: '6px 10px' }}>
-      <ZolvText data={children} themeName="textSubtitle1" />
+      {/* The theme's text colour, darkened or lightened until it reads on the box (the danger red). */}
+      <ZolvText
+        data={children}
+        themeName="textSubtitle1"
+        color={readableOn(S.textColor(style), background)}
+      />
     </div>
   );
 }
 
-/** One payslip: who and when, its three tabs, the deficit when there is one, and the payable amount. */
+/** The administrators' payslip: the employee's view with its state and the spreadsheet button. */
 export function PayrollDetailsView({
   details,
   onExcel,
+  onPdf,
 }: {
   details: PayrollDetailsViewModel;
   onExcel: () => void;
+  /** Opens the payslip's PDF preview. */
+  onPdf: () => void;
+}) {
+  return (
+    <PayslipView
+      details={details}
+      subtitle={details.state.title}
+      actions={
+        <>
+          <ZolvIconButton
+            icon={pdfIcon}
+            label={tr('payroll_module_payroll_details_download_pdf')}
+            onPressed={onPdf}
+          />
+          <ZolvIconButton
+            icon={excelIcon}
+            label={tr('payroll_module_payroll_details_download_excel')}
+            onPressed={onExcel}
+          />
+        </>
+      }
+    />
+  );
+}
+
+/**
+ * One payslip: who and when, its three tabs, the deficit when there is one, and the payable amount,
+ * every amount as the server sent it.
+ */
+export function PayslipView({
+  details,
+  subtitle,
+  actions,
+}: {
+  details: EmployeePayrollDetailsViewModel;
+  subtitle?: string;
+  actions?: ReactNode;
 }) {
   const style = useStyleData();
   const radius = CustomUtils.getZolvThemeBorderRadius('rectangle', style);
@@ -209,15 +259,9 @@ export function PayrollDetailsView({
             maxLines={1}
             text={`${tr('payroll_module_payroll_details_created_at')}: ${created}`}
           />
-          <PayrollZolvReadMoreText maxLines={1} text={details.state.title} />
+          {subtitle !== undefined ? <PayrollZolvReadMoreText maxLines={1} text={subtitle} /> : null}
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <ZolvIconButton
-            icon={excelIcon}
-            label={tr('payroll_module_payroll_details_download_excel')}
-            onPressed={onExcel}
-          />
-        </div>
+        <div style={{ display: 'flex', gap: 4 }}>{actions}</div>
       </div>
       <hr
         style={{
@@ -329,6 +373,16 @@ export class PayrollDetailsDialogController extends ZolvController {
     );
   }
 
+  /** The same preview as the employees': the payslip of the month its duration stands for. */
+  downloadPdf(): Promise<void> {
+    const details = this.payrollDetails.get()!;
+    return showAdminPayslipPreview({
+      payrollDurationId: this.payrollDurationId,
+      employeeId: this.employeeId,
+      fileName: PayrollFileNames.legalReceipt(this.employeeFullName, payslipMonth(details)),
+    });
+  }
+
   downloadExcel(): Promise<void> {
     return downloadPayrollExcel(
       this.repository,
@@ -349,6 +403,7 @@ const DetailsBody = observer(function DetailsBody() {
         <PayrollDetailsView
           details={controller.payrollDetails.get()!}
           onExcel={() => void controller.downloadExcel()}
+          onPdf={() => void controller.downloadPdf()}
         />
       )}
     />

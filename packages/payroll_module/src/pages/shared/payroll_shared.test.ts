@@ -45,8 +45,11 @@ describe('payslip states', () => {
     ['state', 4, PayrollConfirmationState.fromId, PayrollConfirmationState.employeeConfirmed],
     ['state', 7, PayrollConfirmationState.fromId, PayrollConfirmationState.managementCalculated],
     ['employee state', 6, EmployeePayrollState.fromValue, EmployeePayrollState.confirmedBySms],
-    ['employee state', 1, EmployeePayrollState.fromValue, EmployeePayrollState.pendingConfirm],
-    ['employee state', '2', EmployeePayrollState.fromValue, EmployeePayrollState.pendingConfirm],
+    ['employee state', 3, EmployeePayrollState.fromValue, EmployeePayrollState.pendingConfirm],
+    // A code of no member is its own read-only state, never one awaiting confirmation.
+    ['employee state', 1, EmployeePayrollState.fromValue, EmployeePayrollState.unknown],
+    ['employee state', 7, EmployeePayrollState.fromValue, EmployeePayrollState.unknown],
+    ['employee state', '2', EmployeePayrollState.fromValue, EmployeePayrollState.unknown],
   ] as const)('%s %s', (_table, code, read, member) => {
     expect((read as (value: unknown) => unknown)(code)).toBe(member);
   });

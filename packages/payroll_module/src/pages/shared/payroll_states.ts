@@ -1,6 +1,13 @@
 import { JsonReader, MorvanelDateUtils } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
-import { tr, ZolvIcons, ZolvStyleDataExtensions as S, type StyleData, type ZolvIconData } from 'zolv_ui';
+import {
+  tr,
+  trParams,
+  ZolvIcons,
+  ZolvStyleDataExtensions as S,
+  type StyleData,
+  type ZolvIconData,
+} from 'zolv_ui';
 
 type Coloured = (style: StyleData) => number;
 
@@ -147,13 +154,25 @@ export class EmployeePayrollState {
     EmployeePayrollState.calculatedByAdmin,
     EmployeePayrollState.confirmedBySms,
   ];
-  static readonly fromValue = byCode(EmployeePayrollState.values, EmployeePayrollState.pendingConfirm);
+  /**
+   * A code no member carries: shown as "-" and opened read-only, never offered for confirming (it
+   * could stand for a state the employee may no longer answer).
+   */
+  static readonly unknown = new EmployeePayrollState(0, '', ZolvIcons.light(0xf059));
+  static readonly fromValue = byCode(EmployeePayrollState.values, EmployeePayrollState.unknown);
 
   private constructor(
     readonly id: number,
     readonly titleKey: string,
     readonly icon: ZolvIconData,
   ) {}
+
+  /** The state's label on a list card: awaiting confirmation plainly, the others with the holder's name. */
+  label(fullName: string): string {
+    if (this === EmployeePayrollState.unknown) return '-';
+    if (this === EmployeePayrollState.pendingConfirm) return tr(this.titleKey);
+    return trParams(this.titleKey, { name: fullName });
+  }
 }
 
 export enum ConfirmPayrollType {
@@ -202,4 +221,10 @@ export function durationMonth(startDate: GregorianDate, endDate: GregorianDate):
   const start = startDate.toUtc().millisecondsSinceEpoch;
   const end = endDate.toUtc().millisecondsSinceEpoch;
   return MorvanelDateUtils.gregorianDateFromUtc(new Date(Math.round((start + end) / 2)).toISOString());
+}
+
+/** A day as a route carries it: the local year, month and day, "2024-03-21". */
+export function monthDateParameter(date: GregorianDate): string {
+  const pad = (value: number, width: number) => String(value).padStart(width, '0');
+  return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
 }

@@ -20,6 +20,8 @@ export interface ZolvSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   label?: string;
+  /** The accessible name of a switch whose label stands elsewhere (a field's beside it). */
+  ariaLabel?: string;
   labelPosition?: ZolvPositioning;
   expanded?: boolean;
   padding?: ZolvEdgeInsets;
@@ -44,6 +46,7 @@ export function ZolvSwitch({
   value,
   onChanged,
   label,
+  ariaLabel,
   labelPosition = 'start',
   expanded = false,
   padding,
@@ -61,6 +64,7 @@ export function ZolvSwitch({
     <SelectionRow
       role="switch"
       ariaChecked={value}
+      ariaLabel={ariaLabel}
       disabled={disabled}
       onActivate={() => onChanged(!value)}
       backgroundColor={look.backgroundColor}

@@ -112,8 +112,8 @@ describe('the calculation step', () => {
   });
 
   it.each<[PayrollConfirmationStatus, string[]]>([
-    [S.calculatedByAdmin, ['detail', 'excel', 'otpConfirm']],
-    [S.confirmed, ['detail', 'excel']],
+    [S.calculatedByAdmin, ['detail', 'pdf', 'excel', 'otpConfirm']],
+    [S.confirmed, ['detail', 'pdf', 'excel']],
     [S.notCalculated, ['otpConfirm']],
     [S.pendingToConfirm, ['otpConfirm']],
     [S.revised, ['otpConfirm']],

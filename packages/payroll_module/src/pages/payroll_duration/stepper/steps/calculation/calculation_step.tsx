@@ -38,27 +38,31 @@ import {
 } from './calculation_controller';
 import { MultipleCalculationDialog, ReviewDeadlineDialog } from './calculation_dialogs';
 import { OtpDialog } from './otp_dialog';
+import { PayrollFileNames } from '../../../../../infrastructures/payroll_file_names';
+import { showAdminPayslipPreview } from '../../../../shared/pdf/payslip_preview';
 
 const moreIcon = ZolvIcons.solid(0xf142);
 const calendarIcon = ZolvIcons.light(0xf073);
 const userSolid = ZolvIcons.solid(0xf007);
 const icons = {
   detail: ZolvIcons.light(0xf05a),
+  pdf: ZolvIcons.light(0xf1c1),
   excel: ZolvIcons.light(0xf1c3),
   otpConfirm: ZolvIcons.light(0xf7cd),
 };
 
-type MenuEntry = 'detail' | 'excel' | 'otpConfirm';
+type MenuEntry = 'detail' | 'pdf' | 'excel' | 'otpConfirm';
 
-/** What one person's menu offers by their payslip's status (the payslip document stays out for now). */
+/** What one person's menu offers by their payslip's status. */
 export function calculationMenuEntries(status: PayrollConfirmationStatus): MenuEntry[] {
-  if (status === PayrollConfirmationStatus.calculatedByAdmin) return ['detail', 'excel', 'otpConfirm'];
-  if (status === PayrollConfirmationStatus.confirmed) return ['detail', 'excel'];
+  if (status === PayrollConfirmationStatus.calculatedByAdmin) return ['detail', 'pdf', 'excel', 'otpConfirm'];
+  if (status === PayrollConfirmationStatus.confirmed) return ['detail', 'pdf', 'excel'];
   return ['otpConfirm'];
 }
 
 const menuTexts: Record<MenuEntry, string> = {
   detail: 'payroll_module_shared_details',
+  pdf: 'payroll_module_payroll_details_download_pdf',
   excel: 'payroll_module_payroll_details_download_excel',
   otpConfirm: 'payroll_module_confirm_payroll_otp_confirm',
 };
@@ -75,6 +79,12 @@ function CalculationMoreOptions({
   const id = controller.payrollDurationId;
   const onSelected = async (entry: MenuEntry) => {
     if (entry === 'detail') await PayrollDetailsDialog.show(employee.employeeId, name, info.start, id);
+    else if (entry === 'pdf')
+      void showAdminPayslipPreview({
+        payrollDurationId: id,
+        employeeId: employee.employeeId,
+        fileName: PayrollFileNames.legalReceipt(name, info.start),
+      });
     else if (entry === 'excel')
       await downloadPayrollExcel(new PayrollDetailsRepository(), employee.employeeId, id, name);
     else if (await OtpDialog.show(employee.employeeId, name, info.start, id)) await controller.getInfo();

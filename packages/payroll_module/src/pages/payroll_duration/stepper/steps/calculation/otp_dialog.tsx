@@ -3,7 +3,6 @@ import {
   historyMonthQuery,
   historyShiftCategories,
   HttpClientUtils,
-  InfrastructureNotifyUtils,
   LatinDigitsOnlyFormatter,
   MorvanelDateUtils,
   MorvanelInfrastructure,
@@ -41,7 +40,14 @@ import {
   PayrollManagementsUrls,
 } from '../../../../../infrastructures/payroll_urls';
 import { AdminCardexViewModel } from '../../../../shared/cardex/cardex_models';
-import { AdminCardexSummery, CardexDayItem } from '../../../../shared/cardex/cardex_views';
+import {
+  CardexDays,
+  CardexRetry,
+  findTimelineByDate,
+  onCalculated,
+} from '../../../../shared/cardex/cardex_parts';
+
+export { findTimelineByDate };
 import type { PayrollDetailsViewModel } from '../../../../shared/employee_payroll_details';
 import { PayrollDialog } from '../../../../shared/payroll_dialogs';
 import { CustomLoading } from '../../../../shared/payroll_shared_views';
@@ -52,6 +58,9 @@ import {
 } from '../../../../shared/payroll_details_view';
 import { ConfirmPayrollType } from '../../../../shared/payroll_states';
 import { RevisionExcuseViewModel } from './calculation_controller';
+import { PayrollFileNames } from '../../../../../infrastructures/payroll_file_names';
+import { showAdminPayslipPreview } from '../../../../shared/pdf/payslip_preview';
+import { payslipMonth } from '../../../../shared/payslip_month';
 
 const arrowIcon = ZolvIcons.light(0xf061);
 const checkIcon = ZolvIcons.light(0xf00c);
@@ -172,19 +181,6 @@ function Pane({ children, action }: { children: ReactNode; action: ReactNode }) 
   );
 }
 
-/** The loaded day whose first shift starts on the Gregorian day of `date`. */
-export function findTimelineByDate(
-  timeLines: readonly HistoryMultiTimeLineViewModel[],
-  date: GregorianDate,
-): HistoryMultiTimeLineViewModel | null {
-  return (
-    timeLines.find((day) => {
-      const start = day.timeLineWorkShifts[0]?.dayStart;
-      return !!start && start.year === date.year && start.month === date.month && start.day === date.day;
-    }) ?? null
-  );
-}
-
 /**
  * The employee's cardex for the month and each day's time line, from which a missing request can be
  * registered; calculating moves on only when they had a shift in the month.
@@ -202,7 +198,6 @@ export function EmployeeCardexForAdmin({
   repository: OtpRepository;
   onNext: () => void;
 }) {
-  const style = useStyleData();
   const signal = usePaneSignal();
   const [status, setStatus] = useState<'loading' | 'success' | 'error'>('loading');
   const [item, setItem] = useState<AdminCardexViewModel | null>(null);
@@ -254,29 +249,10 @@ export function EmployeeCardexForAdmin({
     const answer = await repository.calculate(payrollDurationId, employeeId, signal);
     if (signal.aborted) return;
     setBusy(false);
-    answer.fold(
-      () => undefined,
-      (hasShift) => {
-        if (hasShift) onNext();
-        else
-          InfrastructureNotifyUtils.showSimpleFailedToast(
-            tr('payroll_module_payroll_duration_stepper_employee_without_shift_in_the_period'),
-          );
-      },
-    );
+    onCalculated(answer, onNext);
   };
   if (status === 'loading') return <CustomLoading />;
-  if (status === 'error')
-    return (
-      <div style={{ textAlign: 'center', paddingBlock: 32 }}>
-        <ZolvButton
-          type="outline"
-          status="primary"
-          text={tr('payroll_module_shared_retry')}
-          onPressed={() => void reloadCardex()}
-        />
-      </div>
-    );
+  if (status === 'error') return <CardexRetry onRetry={() => void reloadCardex()} />;
   return (
     <Pane
       action={
@@ -298,10 +274,7 @@ export function EmployeeCardexForAdmin({
         </div>
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <AdminCardexSummery cardex={item!} color={S.backgroundColor(style)} />
-          {item!.daysWorkShiftCardexes.map((days, index) => (
-            <CardexDayItem key={index} days={days} onTap={() => openDay(days[0]!.day)} />
-          ))}
+          <CardexDays cardex={item!} onDay={openDay} />
         </div>
       )}
     </Pane>
@@ -411,6 +384,13 @@ function EmployeePayrollForAdmin({
           <PayrollDetailsView
             details={payroll}
             onExcel={() => void downloadPayrollExcel(details, employeeId, payrollDurationId, fileName)}
+            onPdf={() =>
+              void showAdminPayslipPreview({
+                payrollDurationId,
+                employeeId,
+                fileName: PayrollFileNames.legalReceipt(fileName, payslipMonth(payroll)),
+              })
+            }
           />
         ) : null}
         {excuse?.revisionExcuse != null ? (

@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
+import { DateRange, GregorianDate } from 'zolv_date';
+import { right, type Either } from 'zolv_http_client_oauth';
+import type { ZolvQuery } from 'zolv_infrastructure';
+import { EmployeePayrollState } from '../../shared/payroll_states';
+import {
+  EmployeePayrollController,
+  EmployeePayrollRepository,
+  type EmployeePayrollNavigation,
+} from './employee_payroll_controller';
+import { EmployeePayrollListViewModel } from './employee_payroll_models';
+
+beforeEach(() => {
+  MorvanelInfrastructure.reset();
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({ calendarType: AppCalendarType.gregorian, baseUrl: '' }),
+  );
+});
+afterEach(() => MorvanelInfrastructure.reset());
+
+interface RowSpec {
+  id: number;
+  state?: number;
+  within?: boolean;
+  start?: string;
+  end?: string;
+}
+
+const row = ({
+  id,
+  state = 2,
+  within = false,
+  start = '2024-03-20T20:30:00.000Z',
+  end = '2024-04-19T20:29:59.000Z',
+}: RowSpec) => ({
+  payrollDurationId: id,
+  startDate: start,
+  endDate: end,
+  fullName: 'مریم احمدی',
+  isWithinReviewDeadline: within,
+  state,
+});
+
+const page = (rows: RowSpec[]) =>
+  EmployeePayrollListViewModel.fromJson({ totalElements: 99, elements: rows.map(row) });
+
+/** A repository whose answers the test releases one by one, recording each query and its signal. */
+class HeldRepository extends EmployeePayrollRepository {
+  readonly calls: { query: ZolvQuery; signal: AbortSignal; answer: (rows: RowSpec[]) => void }[] = [];
+  constructor() {
+    super(() => {
+      throw new Error('no network in this test');
+    });
+  }
+  override getEmployeePayrollDurations(
+    signal: AbortSignal,
+    query: ZolvQuery,
+  ): Promise<Either<string, EmployeePayrollListViewModel>> {
+    return new Promise((resolve) =>
+      this.calls.push({ query: { ...query }, signal, answer: (rows) => resolve(right(page(rows))) }),
+    );
+  }
+}
+
+const rows = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+
+function setUp(navigation?: EmployeePayrollNavigation) {
+  const repository = new HeldRepository();
+  const controller = new EmployeePayrollController(repository, navigation);
+  return { repository, controller, ids: () => controller.listHandler.items.map((r) => r.payrollDurationId) };
+}
+
+describe('the payslip list', () => {
+  it('hides an awaiting payslip past its deadline yet pages on the rows received', async () => {
+    const { repository, controller, ids } = setUp();
+    const first = controller.getEmployeePayrollDurations(true);
+    repository.calls[0]!.answer([...rows(9), { id: 10, state: 3, within: false }]);
+    await first;
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(controller.listHandler.hasMore.get()).toBe(true);
+    const next = controller.getEmployeePayrollDurations(false);
+    expect(repository.calls[1]!.query).toMatchObject({ limit: '10', offset: '1' });
+    repository.calls[1]!.answer([
+      { id: 11, state: 3, within: true },
+      { id: 12, state: 4 },
+      { id: 13, state: 6 },
+    ]);
+    await next;
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13]);
+    expect(controller.listHandler.hasMore.get()).toBe(false);
+  });
+
+  it('a refresh during a load aborts it, and its late answer adds no row', async () => {
+    const { repository, controller, ids } = setUp();
+    const first = controller.getEmployeePayrollDurations(true);
+    const refresh = controller.getEmployeePayrollDurations(true);
+    expect(repository.calls[0]!.signal.aborted).toBe(true);
+    repository.calls[1]!.answer(rows(3));
+    repository.calls[0]!.answer(rows(3));
+    await Promise.all([first, refresh]);
+    expect(ids()).toEqual([1, 2, 3]);
+    expect(controller.isLoading.get()).toBe(false);
+  });
+
+  it.each<[string, (c: EmployeePayrollController) => Promise<void>, ZolvQuery]>([
+    [
+      'two states in the order chosen and a range',
+      async (c) => {
+        await settle(
+          c,
+          c.onRequestStateFilter([EmployeePayrollState.revised, EmployeePayrollState.calculatedByAdmin]),
+        );
+        await settle(
+          c,
+          c.onDateRangeSelected(
+            new DateRange<GregorianDate | null>(
+              GregorianDate.parse('2024-03-01T00:00:00'),
+              GregorianDate.parse('2024-05-31T00:00:00'),
+            ),
+          ),
+        );
+      },
+      {
+        States: ['4', '5'],
+        StartDate: '2024-03-01T00:00:00.000Z',
+        EndDate: '2024-05-31T00:00:00.000Z',
+        limit: '10',
+        offset: '0',
+      },
+    ],
+    [
+      'a start without an end',
+      (c) =>
+        settle(
+          c,
+          c.onDateRangeSelected(
+            new DateRange<GregorianDate | null>(GregorianDate.parse('2024-03-01T00:00:00'), null),
+          ),
+        ),
+      { StartDate: '2024-03-01T00:00:00.000Z', limit: '10', offset: '0' },
+    ],
+    [
+      'everything removed',
+      async (c) => {
+        await settle(c, c.onRequestStateFilter([EmployeePayrollState.revised]));
+        await settle(c, c.resetFilter());
+      },
+      { limit: '10', offset: '0' },
+    ],
+  ])('asks for %s', async (_case, act, query) => {
+    const { repository, controller } = setUp();
+    pending = repository;
+    await act(controller);
+    expect(repository.calls.at(-1)!.query).toEqual(query);
+  });
+
+  it.each<[string, RowSpec, string, Record<string, string>]>([
+    [
+      'an awaiting payslip opens the performance report',
+      { id: 57, state: 3, within: true },
+      'report',
+      { payrollDurationId: '57', monthDate: '2024-04-04' },
+    ],
+    [
+      'a confirmed payslip opens its details with its state',
+      { id: 57, state: 2 },
+      'details',
+      { payrollDurationId: '57', monthDate: '2024-04-04', state: '2' },
+    ],
+    [
+      'an unknown state opens the details, read only',
+      { id: 57, state: 9 },
+      'details',
+      { payrollDurationId: '57', monthDate: '2024-04-04', state: '0' },
+    ],
+  ])('%s, the month being the middle of the duration', async (_case, spec, where, parameters) => {
+    const opened: [string, Record<string, string>][] = [];
+    const { controller } = setUp({
+      openPerformanceReport: async (p) => void opened.push(['report', p]),
+      openDetails: async (p) => void opened.push(['details', p]),
+    });
+    // The duration starts at Tehran's midnight of 1 Farvardin, still 20 March on a UTC device.
+    await controller.onItemTap(page([spec]).elements[0]!);
+    expect(opened).toEqual([[where, parameters]]);
+  });
+
+  it('reloads from the first page when the performance report answers true', async () => {
+    const { repository, controller } = setUp({
+      openPerformanceReport: async () => true,
+      openDetails: async () => undefined,
+    });
+    const tap = controller.onItemTap(page([{ id: 3, state: 3, within: true }]).elements[0]!);
+    await Promise.resolve();
+    await Promise.resolve();
+    repository.calls.at(-1)?.answer([]);
+    await tap;
+    expect(repository.calls.map((call) => call.query.offset)).toEqual(['0']);
+  });
+});
+
+let pending: HeldRepository | null = null;
+
+/** Lets a filter's load finish with an empty page. */
+async function settle(_controller: EmployeePayrollController, load: Promise<void>): Promise<void> {
+  pending!.calls.at(-1)!.answer([]);
+  await load;
+}

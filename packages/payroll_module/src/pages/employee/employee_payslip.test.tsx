@@ -1,0 +1,205 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import {
+  AppCalendarType,
+  LightZolvTheme,
+  MorvanelInfrastructure,
+  standaloneInfrastructure,
+} from 'morvanel_infrastructure';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { right, type Either } from 'zolv_http_client_oauth';
+import { ZolvLocale, ZolvTheme, ZolvTranslations } from 'zolv_ui';
+import { PayrollDetailsViewModel } from '../shared/employee_payroll_details';
+import { PayslipView } from '../shared/payroll_details_view';
+import { EmployeePayrollState } from '../shared/payroll_states';
+import { EmployeePayroll } from './employee_payroll_conformation/employee_payroll';
+import { EmployeePayrollConformationController } from './employee_payroll_conformation/employee_payroll_conformation_controller';
+import { EmployeePayrollDetailsController } from './employee_payroll_details/employee_payroll_details_controller';
+import { cleanRevisionReason, EmployeePayrollDetailsRepository } from './employee_payslip';
+import { payslipJson } from './employee_payslip_fixture';
+
+const themed = (view: ReactNode) =>
+  render(<ZolvTheme styleData={LightZolvTheme.styleData}>{view}</ZolvTheme>);
+const slip = (overrides: Record<string, unknown> = {}) =>
+  PayrollDetailsViewModel.fromJson(payslipJson(overrides));
+
+beforeEach(() => {
+  MorvanelInfrastructure.reset();
+  MorvanelInfrastructure.instance.init(
+    standaloneInfrastructure({ calendarType: AppCalendarType.gregorian, baseUrl: '' }),
+  );
+});
+afterEach(() => {
+  MorvanelInfrastructure.reset();
+  ZolvTranslations.instance.updateLocale(new ZolvLocale('en'));
+});
+
+/** The rows of the tab shown: label and amount, as a person reads them. */
+function shownRows(): string[][] {
+  return screen
+    .getAllByRole('row')
+    .slice(1)
+    .map((row) =>
+      within(row)
+        .getAllByRole('cell')
+        .map((cell) => cell.textContent ?? ''),
+    );
+}
+
+const line = (id: number, title: string, price: string) => ({ id, title, price });
+
+describe('the payslip view', () => {
+  it('lists the salary items in the payslip order, zeros left out', () => {
+    const items = {
+      basicSalary: '120000000.0',
+      holidays: '0.0',
+      leave: '-200.0',
+      groceryAllowance: '14000000.0',
+      motivationalBonus: '2500000.4',
+      overTimeWorking: '3000000.0',
+    };
+    themed(
+      <PayslipView
+        details={slip({ payrollItems: { ...(payslipJson().payrollItems as object), ...items } })}
+      />,
+    );
+    expect(shownRows()).toEqual([
+      ['payroll_module_payroll_details_basic_payroll', '120,000,000'],
+      ['payroll_module_payroll_details_leave', '-200'],
+      ['payroll_module_payroll_details_grocery_allowance', '14,000,000'],
+      ['payroll_module_payroll_details_over_time_working', '3,000,000'],
+      ['payroll_module_payroll_details_motivational_bonus', '2,500,000'],
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[][] | 'none']>([
+    [
+      'tax only, insurance zero',
+      { insurance: '0.0', tax: '120000.0' },
+      [['payroll_module_payroll_details_tax', '120,000']],
+    ],
+    [
+      'insurance then tax after the deductions',
+      { insurance: '350000.0', tax: '120000.0', deductions: [line(1, 'کسر مساعده', '2000000.0')] },
+      [
+        ['کسر مساعده', '2,000,000'],
+        ['payroll_module_payroll_details_insurance', '350,000'],
+        ['payroll_module_payroll_details_tax', '120,000'],
+      ],
+    ],
+    ['neither, nor any deduction', { insurance: null, tax: null }, 'none'],
+  ])('shows the deductions tab for %s', (_case, overrides, rows) => {
+    themed(<PayslipView details={slip({ totalDeductions: 470_000, ...overrides })} />);
+    fireEvent.click(screen.getByRole('tab', { name: 'payroll_module_payroll_details_deduction' }));
+    if (rows === 'none') expect(screen.getByText('payroll_module_shared_no_result')).toBeDefined();
+    else expect(shownRows()).toEqual(rows);
+    // The total is the server's, whatever the lines add up to.
+    expect(screen.getByText('470,000')).toBeDefined();
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a negative payable in Persian', { payable: -2_500_000 }, 'fa', '۲,۵۰۰,۰۰۰-'],
+    ['a payable that is not the sum of the totals', { payable: 7, totalPayroll: 150_000_000 }, 'en', '7'],
+  ])('shows %s as the server sent it', (_case, overrides, language, shown) => {
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
+    themed(<PayslipView details={slip(overrides)} />);
+    expect(screen.getByText(shown)).toBeDefined();
+  });
+
+  it.each<[number, string | null]>([
+    [0, null],
+    [45, '45 payroll_module_shared_minute'],
+    [-10, '-10 payroll_module_shared_minute'],
+  ])('shows the low-working-time row for %s minutes only when not zero', (minutes, text) => {
+    themed(<PayslipView details={slip({ deficitMinutes: minutes, salaryDeficit: '1250000.0' })} />);
+    const row = screen.queryByText('payroll_module_payroll_details_low_time_work');
+    expect(row !== null).toBe(text !== null);
+    if (text) {
+      expect(screen.getByText(text)).toBeDefined();
+      expect(screen.getByText('1,250,000')).toBeDefined();
+    }
+  });
+});
+
+/** A repository whose reads answer the given payslips in turn and whose writes are recorded. */
+class FakeRepository extends EmployeePayrollDetailsRepository {
+  readonly writes: string[] = [];
+  constructor(private readonly reads: PayrollDetailsViewModel[]) {
+    super(() => {
+      throw new Error('no network in this test');
+    });
+  }
+  override async getPayrollDetails(): Promise<Either<string, PayrollDetailsViewModel>> {
+    return right(this.reads.length > 1 ? this.reads.shift()! : this.reads[0]!);
+  }
+  override async confirm(): Promise<Either<string, true>> {
+    this.writes.push('confirm');
+    return right(true);
+  }
+  override async revise(_id: number, reason: string): Promise<Either<string, true>> {
+    this.writes.push(`revise:${reason}`);
+    return right(true);
+  }
+}
+
+describe('the answer to a payslip', () => {
+  it.each<[string, PayrollDetailsViewModel, string[], boolean]>([
+    ['the same figures', slip(), ['confirm'], true],
+    ['an addition since it was shown', slip({ totalAdditions: 500_000, payable: 150_500_000 }), [], false],
+    ['a payslip answered meanwhile', slip({ state: 4 }), [], false],
+  ])('reads the payslip again before confirming: %s', async (_case, fresh, writes, confirmed) => {
+    const repository = new FakeRepository([slip(), fresh]);
+    const controller = new EmployeePayrollConformationController(57, '2024-04-04', repository);
+    await controller.getPayrollDetails();
+    expect(await controller.confirm(new AbortController().signal)).toBe(confirmed);
+    expect(repository.writes).toEqual(writes);
+    // What is shown afterwards is the server's latest.
+    expect(controller.payrollDetails.payable).toBe(fresh.payable);
+  });
+
+  it.each([
+    ['\u202eاضافه‌کاری دیده نشده\u202c', 'اضافه‌کاری دیده نشده'],
+    ['  بازبینی  ', '  بازبینی  '],
+    ['ع'.repeat(600), 'ع'.repeat(500)],
+  ])('sends the reason %j as %j', (typed, sent) => {
+    expect(cleanRevisionReason(typed)).toBe(sent);
+  });
+
+  it.each<[string, EmployeePayrollState, number, boolean]>([
+    ['revised on both sides', EmployeePayrollState.revised, 2, true],
+    ['revised in the address, confirmed on the server', EmployeePayrollState.revised, 4, false],
+    ['awaiting confirmation in the address', EmployeePayrollState.pendingConfirm, 1, false],
+    ['an unknown state in the address', EmployeePayrollState.fromValue(9), 2, false],
+  ])('offers the answer on the details page when %s: %s', async (_case, state, serverState, offered) => {
+    const controller = new EmployeePayrollDetailsController(
+      57,
+      '2024-04-04',
+      state,
+      new FakeRepository([slip({ state: serverState })]),
+    );
+    await controller.getPayrollDetails();
+    expect(controller.offersAnswer).toBe(offered);
+  });
+
+  it('asks for a reason before a revision and sends it once, with its blanks', async () => {
+    const repository = new FakeRepository([slip()]);
+    const controller = new EmployeePayrollConformationController(57, '2024-04-04', repository);
+    await controller.getPayrollDetails();
+    const onSuccess = vi.fn();
+    themed(<EmployeePayroll controller={controller} onSuccess={onSuccess} />);
+    fireEvent.click(
+      screen.getByRole('radio', { name: /payroll_module_confirm_payroll_employee_reject_message/ }),
+    );
+    const button = screen.getByRole('button', { name: 'payroll_module_confirm_payroll_reject_button' });
+    const field = screen.getByRole('textbox');
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.click(button);
+    expect(await screen.findByText('payroll_module_shared_required_message')).toBeDefined();
+    expect(repository.writes).toEqual([]);
+    fireEvent.change(field, { target: { value: ' دو روز مأموریت ' } });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(repository.writes).toEqual(['revise: دو روز مأموریت ']);
+  });
+});
