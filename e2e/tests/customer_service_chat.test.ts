@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
@@ -8,6 +8,7 @@ import {
   chatBubble,
   chatConnected,
   claimedConsultation,
+  newConsultation,
   openSupportChat,
   supportHeaders,
   typeAndSend,
@@ -63,6 +64,44 @@ describe('the support chat in the browser', () => {
   );
 
   it.for(sizes)(
+    'at %s an operator chat offers its topics before the first message, and a choice puts them away',
+    async ([, viewport]) => {
+      const { consultationId, operator } = await newConsultation(appUrl, user, { withAnswerer: true });
+      await operator.stop();
+      const chosen: unknown[] = [];
+      // Watched from the start: the hub's socket opens with the page.
+      const watch = async (context: BrowserContext) => {
+        context.on('page', (page) =>
+          page.on('websocket', (socket) =>
+            socket.on('framesent', (frame) => {
+              if (typeof frame.payload !== 'string') return;
+              for (const record of frame.payload.split(String.fromCharCode(0x1e)).filter(Boolean)) {
+                const json = JSON.parse(record) as { target?: string; arguments?: unknown[] };
+                if (json.target === 'unknown') chosen.push(json.arguments?.[0]);
+              }
+            }),
+          ),
+        );
+      };
+      const page = await openSupportChat(
+        suite,
+        appUrl,
+        viewport,
+        user,
+        `/user-chat/${consultationId}/0/4`,
+        watch,
+      );
+      const menu = page.getByRole('region', { name: 'Choose one of the topics below' });
+      const topic = menu.getByRole('button', { name: 'حقوق و دستمزد' });
+      await topic.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the topics of an operator chat');
+      await press(topic);
+      await menu.waitFor({ state: 'detached', timeout: 20000 });
+      expect(chosen).toEqual([{ id: 2, title: 'حقوق و دستمزد' }]);
+    },
+  );
+
+  it.for(sizes)(
     'at %s a dropped hub shows connecting, comes back and brings the gap in; ending it archives it',
     async ([, viewport]) => {
       const { consultationId, operator, tokens } = await claimed();
@@ -88,6 +127,16 @@ describe('the support chat in the browser', () => {
       await expectAccessible(page, 'end the consultation');
       await press(dialog.getByRole('button', { name: 'End the consultation' }));
       await dialog.waitFor({ state: 'detached', timeout: 20000 });
+      // An operator was on it, so the chat hands over to the rating of that conversation.
+      await page.waitForURL((url) => /^\/user-consultations\/conversation-rating\/\d+$/.test(url.pathname), {
+        timeout: 20000,
+      });
+      const later = page.getByRole('button', { name: 'Later' });
+      await later.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the rating after ending');
+      await press(later);
+      // Back past the ended chat, to where it was opened from (here nothing, so the FAQ).
+      await page.waitForURL((url) => url.pathname === '/customer-service/faqs', { timeout: 20000 });
       const state = await fetch(`${appUrl}/customer-service/api/v1/consultations/${consultationId}/state`, {
         headers: supportHeaders(tokens[user]!),
       });

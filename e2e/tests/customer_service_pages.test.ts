@@ -109,6 +109,36 @@ describe('customer service: FAQ, consultations and rating in the browser', () =>
   );
 
   it.for(sizes)(
+    'at %s a tap as soon as home shows opens the FAQ in the module frame, which shows the user and leads back home',
+    async ([, viewport]) => {
+      const page = await signedIn(viewport, 'employee');
+      let announced = '';
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname !== `${api}/users/announce-support-request`) return;
+        const body = request.postDataJSON() as { firstName: string; lastName: string };
+        announced = `${body.firstName} ${body.lastName}`;
+      });
+      // Not waiting for the module's start: the tap is held until it has run.
+      await press(page.getByTestId('home-gear-wheel').getByRole('button', { name: 'Customer service' }), {
+        timeout: 20000,
+      });
+      await page.waitForURL((url) => url.pathname === '/customer-service/faqs', { timeout: 20000 });
+
+      const menu = page.getByRole('button', { name: 'Open navigation menu' });
+      const back = page.getByRole('button', { name: 'Back to the app' });
+      await back.or(menu).first().waitFor({ timeout: 20000 });
+      if (await menu.isVisible()) await press(menu);
+      const user = page.getByTestId('customer-service-user');
+      await expect.poll(() => user.textContent(), { timeout: 20000 }).toBe(announced);
+      expect(announced).not.toBe('');
+      await expectAccessible(page, 'the module menu');
+      await press(back.first());
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+      await page.getByTestId('home-gear-wheel').waitFor({ timeout: 20000 });
+    },
+  );
+
+  it.for(sizes)(
     'at %s a finished conversation is rated with four stars and two tags, the archive shows it, and the next user sees none of it',
     async ([, viewport]) => {
       const tag = `سپاس، پیگیری ${Math.random().toString(36).slice(2, 8)}`;

@@ -103,6 +103,21 @@ function seedConsultationData(db: Database, now: number, productId: string): voi
 }
 
 /** The hub ends a consultation: its open conversation is finished and can be rated. */
+/** The conversation messages of the consultation belong to now: its latest operator's, else the first. */
+export function currentConversationId(db: Database, consultationId: string): number {
+  const operator = db
+    .prepare('SELECT MAX(id) FROM cs_conversations WHERE consultation_id = ?')
+    .pluck()
+    .get(consultationId) as number | null;
+  if (operator !== null) return operator;
+  return (
+    (db
+      .prepare('SELECT MAX(conversation_id) FROM cs_messages WHERE consultation_id = ?')
+      .pluck()
+      .get(consultationId) as number | null) ?? 1
+  );
+}
+
 export function finishOpenConversation(db: Database, consultationId: string, at: string): void {
   db.prepare(
     'UPDATE cs_conversations SET status = ?, ended_at = ? WHERE consultation_id = ? AND status = ?',

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { BackendContext } from '../context';
 import { BusinessError } from '../http/errors';
-import { finishOpenConversation } from './customer_service_consultations';
+import { currentConversationId, finishOpenConversation } from './customer_service_consultations';
 import {
   customerServiceProductId,
   consultationStates,
@@ -138,11 +138,7 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
           .get(replied, consultationId);
         if (!found) throw new BusinessError('MessageNotFound');
       }
-      const conversation =
-        (db
-          .prepare('SELECT MAX(conversation_id) FROM cs_messages WHERE consultation_id = ?')
-          .pluck()
-          .get(consultationId) as number | null) ?? 1;
+      const conversation = currentConversationId(db, consultationId);
       const time = nowText();
       const author = db
         .prepare(`SELECT "firstName" || ' ' || "lastName" FROM users WHERE id = ?`)
@@ -249,7 +245,8 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       if (!Number.isInteger(id) || !db.prepare('SELECT 1 FROM cs_categories WHERE id = ?').get(id)) {
         throw new BusinessError('CategoryNotFound');
       }
-      return null;
+      // Answered, so the chat knows the choice was taken and puts the menu away.
+      return true;
     },
     MessageReceived(client: HubClient, argument: unknown) {
       return receipt(client, argument, messageStatuses.delivered);
@@ -267,10 +264,8 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
         consultation.id,
       );
       finishOpenConversation(db, consultation.id, nowText());
-      const conversation = db
-        .prepare('SELECT MAX(conversation_id) FROM cs_messages WHERE consultation_id = ?')
-        .pluck()
-        .get(consultation.id) as number | null;
+      // The conversation just finished, which the user may now rate.
+      const conversation = currentConversationId(db, consultation.id);
       for (const other of clients.ofUser(client.userId)) {
         if (other !== client) {
           clients.send(other, 'NotifySelfEndConsultation', [

@@ -85,6 +85,19 @@ describe('the support hub with a SignalR client', () => {
     await hub.stop();
   });
 
+  it.each([
+    [{ id: 2, title: 'حقوق و دستمزد' }, null],
+    [{ id: 999, title: 'ناشناخته' }, 'CategoryNotFound'],
+  ])('answers the chat topic %o, or refuses it with %s', async (category, error) => {
+    const hub = client();
+    await hub.start();
+    await hub.invoke('SetTenant', { tenantId: customerServiceTenantId });
+    // The chat puts its topics away only on an answer.
+    if (error) await expect(hub.invoke('unknown', category)).rejects.toThrow(error);
+    else await expect(hub.invoke('unknown', category)).resolves.toBe(true);
+    await hub.stop();
+  });
+
   it('opens a category consultation waiting for its expert, and tells the other tab', async () => {
     const hub = client();
     const other = client();
@@ -186,6 +199,33 @@ describe('the desk side of the support hub, driven by a test operator', () => {
     await expect(user.invoke('SendMessage', { consultationId, text: 'هنوز؟' })).rejects.toThrow(
       /ConversationAlreadyClosed/,
     );
+    await Promise.all([user.stop(), operator.stop()]);
+  });
+
+  it('ends a claimed consultation with the conversation the user can then rate', async () => {
+    const user = await connect('employee');
+    const operator = await connect('admin');
+    const consultationId = await user.invoke<string>('CreateConsultation', {
+      productId: customerServiceProductId,
+      subTenantId: 'b-1',
+      categoryId: 2,
+      languageCode: 'fa-IR',
+    });
+    await operator.invoke('TestClaim', { consultationId, fullName: 'مریم کریمی' });
+    await operator.invoke('TestSend', { consultationId });
+    const conversationId = await user.invoke<number>('EndConsultation', consultationId);
+    const information = await fetch(
+      `${server.url}/customer-service/api/v1/conversations/get-conversation-rating-information/${conversationId}`,
+      {
+        headers: {
+          authorization: `Bearer ${tokens.employee}`,
+          tenantId: customerServiceTenantId,
+          languageCode: 'fa-IR',
+        },
+      },
+    );
+    expect(information.status).toBe(200);
+    expect(await information.json()).toMatchObject({ employeeFullName: 'مریم کریمی' });
     await Promise.all([user.stop(), operator.stop()]);
   });
 

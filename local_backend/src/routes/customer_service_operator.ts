@@ -1,6 +1,11 @@
 import type { BackendContext } from '../context';
 import { BusinessError } from '../http/errors';
 import { consultationStates, messageStatuses } from './customer_service';
+import {
+  conversationStates,
+  currentConversationId,
+  finishOpenConversation,
+} from './customer_service_consultations';
 
 type Json = Record<string, unknown>;
 
@@ -89,11 +94,7 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
     const value = (argument as Json | null)?.[key];
     return typeof value === 'string' && value.trim() !== '' ? value : fallback;
   };
-  const conversationOf = (consultationId: string) =>
-    (db
-      .prepare('SELECT MAX(conversation_id) FROM cs_messages WHERE consultation_id = ?')
-      .pluck()
-      .get(consultationId) as number | null) ?? 1;
+  const conversationOf = (consultationId: string) => currentConversationId(db, consultationId);
 
   function write(
     consultation: ConsultationRow,
@@ -163,6 +164,11 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
       db.prepare(
         'UPDATE cs_consultations SET state = ?, operator_id = ?, operator_name = ? WHERE id = ?',
       ).run(consultationStates.inProgress, employeeId, fullName, consultation.id);
+      // The operator's conversation opens with the claim; ending the consultation finishes it.
+      db.prepare(
+        `INSERT INTO cs_conversations (consultation_id, operator_id, operator_name, status, started_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      ).run(consultation.id, employeeId, fullName, conversationStates.inProgress, nowText());
       clients.sendToUser(consultation.user_id, 'UserConsultationClaimed', [
         { consultationId: consultation.id, fullName, employeeId },
       ]);
@@ -200,11 +206,22 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
     },
     TestReassign(argument: unknown) {
       const consultation = consultationOf(argument);
+      const employeeId = text(argument, 'employeeId', 'op-0002');
+      const fullName = text(argument, 'fullName', 'رضا احمدی');
       db.prepare('UPDATE cs_consultations SET operator_id = ?, operator_name = ? WHERE id = ?').run(
-        text(argument, 'employeeId', 'op-0002'),
-        text(argument, 'fullName', 'رضا احمدی'),
+        employeeId,
+        fullName,
         consultation.id,
       );
+      // The last operator's conversation is handed over; the next one's begins.
+      const at = nowText();
+      db.prepare(
+        'UPDATE cs_conversations SET status = ?, ended_at = ? WHERE consultation_id = ? AND status = ?',
+      ).run(conversationStates.reassigned, at, consultation.id, conversationStates.inProgress);
+      db.prepare(
+        `INSERT INTO cs_conversations (consultation_id, operator_id, operator_name, status, started_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      ).run(consultation.id, employeeId, fullName, conversationStates.inProgress, at);
       clients.sendToUser(consultation.user_id, 'ConsultationReassign', [{ consultationId: consultation.id }]);
       return null;
     },
@@ -214,6 +231,7 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
         consultationStates.archive,
         consultation.id,
       );
+      finishOpenConversation(db, consultation.id, nowText());
       const conversationId = conversationOf(consultation.id);
       clients.sendToUser(consultation.user_id, 'NotifySelfEndConsultation', [
         { consultationId: consultation.id, conversationId },

@@ -7,3 +7,4 @@ export * from './infrastructure/customer_service_user_parameters';
 export * from './infrastructure/customer_service_language';
 export * from './infrastructure/customer_service_storage';
 export * from './translation/customer_service_translations';
+export * from './components/start_chat_button';

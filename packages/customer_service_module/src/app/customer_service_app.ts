@@ -4,6 +4,7 @@ import type { CustomerServiceStorage } from '../infrastructure/customer_service_
 import type { CustomerServiceColorSet } from '../infrastructure/customer_service_theme';
 import type { CustomerServiceThemeEnum } from '../infrastructure/customer_service_theme_enum';
 import { CustomerServiceUserParameters } from '../infrastructure/customer_service_user_parameters';
+import { CustomerServiceNavigationService } from '../navigation/customer_service_navigation_service';
 import type {
   CustomerServiceAvatarLoader,
   CustomerServiceUserViewModel,
@@ -63,6 +64,11 @@ export class CustomerServiceApp {
 
   constructor(private readonly _services: CustomerServiceEntryServices = networkServices) {}
 
+  /** Settles once the host has started the module; a visit asked for earlier waits for it. */
+  whenInitialized(): Promise<void> {
+    return CustomerServiceUserParameters.whenInitialized();
+  }
+
   /** Fixes the module's parameters and sets the hub starting; a hub that cannot start yet fails nothing. */
   async initialize(settings: CustomerServiceInitialization): Promise<void> {
     const parameters = CustomerServiceUserParameters;
@@ -73,6 +79,7 @@ export class CustomerServiceApp {
     parameters.theme = settings.theme;
     parameters.lightThemeData = settings.lightTheme;
     parameters.darkThemeData = settings.darkTheme;
+    parameters.wayBack = CustomerServiceNavigationService;
     // Not waited for: the hub must not hold the first screen, and the module's pages start it again.
     this._services.startHub().catch(() => {});
   }
@@ -114,6 +121,7 @@ export class CustomerServiceApp {
 
   /** Sign-out: the hub closes and nothing of the user stays for the next one. */
   async signOut(): Promise<void> {
+    // Clearing the user also drops what the module's pages held for them.
     CustomerServiceUserParameters.contextUserId = null;
     await Promise.all([
       this._services.closeHub().catch(() => {}),

@@ -13,6 +13,18 @@ const darkThemeData = new WriteOnce<CustomerServiceColorSet>('darkThemeData');
 
 // The announced user changes with each sign-in, so unlike the rest it is replaced, and cleared at sign-out.
 let contextUserId: string | null = null;
+// Module state held for the signed-in user, dropped when the announced user is cleared.
+const userScopedResets = new Set<() => void>();
+
+/** The way back to the host, which the module's entry hands its pages. */
+export interface CustomerServiceWayBack {
+  getLastRoute(): Promise<string>;
+  navigateToMainApp(): Promise<void>;
+}
+let wayBack: CustomerServiceWayBack | null = null;
+
+let markInitialized!: () => void;
+const initialized = new Promise<void>((resolve) => (markInitialized = resolve));
 
 /**
  * What the host hands the module once per run. Reading a value before it is set, or setting it a
@@ -24,6 +36,7 @@ export const CustomerServiceUserParameters = {
   },
   set customerServiceTenantId(value: string) {
     tenantId.value = value;
+    markInitialized();
   },
   get customerServiceProductId(): string {
     return productId.value;
@@ -61,6 +74,10 @@ export const CustomerServiceUserParameters = {
   set darkThemeData(value: CustomerServiceColorSet) {
     darkThemeData.value = value;
   },
+  /** Settles once the host has started the module; a page opened by its address waits for it. */
+  whenInitialized(): Promise<void> {
+    return initialized;
+  },
   get isInitialized(): boolean {
     return tenantId.isSet;
   },
@@ -69,5 +86,16 @@ export const CustomerServiceUserParameters = {
   },
   set contextUserId(value: string | null) {
     contextUserId = value;
+    if (value === null) for (const reset of [...userScopedResets]) reset();
+  },
+  get wayBack(): CustomerServiceWayBack | null {
+    return wayBack;
+  },
+  set wayBack(value: CustomerServiceWayBack | null) {
+    wayBack = value;
+  },
+  /** Registers state of the signed-in user to drop at sign-out. */
+  onUserCleared(reset: () => void): void {
+    userScopedResets.add(reset);
   },
 };

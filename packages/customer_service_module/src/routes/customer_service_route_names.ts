@@ -1,5 +1,8 @@
 import { ZolvRoute } from 'zolv_ui';
 
+/** No route bears this name: opening a page "until" it clears the whole stack beneath. */
+export const moduleRootName = '/customer-service';
+
 /** The module's routes by their full paths. */
 export const CustomerServiceRoutes = {
   faqs: new ZolvRoute('/customer-service/faqs'),

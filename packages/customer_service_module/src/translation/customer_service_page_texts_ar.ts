@@ -45,4 +45,7 @@ export default {
   customer_service_rating_submit_rating: 'إرسال التقييم',
   customer_service_rating_rating_submitted_successfully: 'تم إرسال تقييمك بنجاح!',
   customer_service_rating_understood: 'فهمت!',
+  customer_service_shared_return_to_main_app: 'العودة إلى التطبيق',
+  customer_service_shared_connecting: 'جارٍ الاتصال...',
+  customer_service_chat_choose_a_category: 'اختر أحد المواضيع التالية',
 } satisfies ZolvLanguageTable;

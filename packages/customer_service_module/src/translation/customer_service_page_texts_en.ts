@@ -45,4 +45,7 @@ export default {
   customer_service_rating_submit_rating: 'Submit feedback',
   customer_service_rating_rating_submitted_successfully: 'Your feedback was submitted successfully!',
   customer_service_rating_understood: 'Got it!',
+  customer_service_shared_return_to_main_app: 'Back to the app',
+  customer_service_shared_connecting: 'Connecting...',
+  customer_service_chat_choose_a_category: 'Choose one of the topics below',
 } satisfies ZolvLanguageTable;

@@ -45,4 +45,7 @@ export default {
   customer_service_rating_submit_rating: 'ثبت بازخورد',
   customer_service_rating_rating_submitted_successfully: 'بازخورد شما با موفقیت ثبت شد!',
   customer_service_rating_understood: 'متوجه شدم!',
+  customer_service_shared_return_to_main_app: 'بازگشت به برنامه',
+  customer_service_shared_connecting: 'در حال اتصال...',
+  customer_service_chat_choose_a_category: 'یکی از موضوعات زیر را انتخاب کنید',
 } satisfies ZolvLanguageTable;

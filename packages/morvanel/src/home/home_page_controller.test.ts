@@ -8,6 +8,7 @@ import { HomePageController, type HomePageServices } from './home_page_controlle
 function services(answers: (Either<string, boolean> | Error)[]) {
   const queue = [...answers];
   const fake = {
+    customerServiceStarted: vi.fn(async () => {}),
     addUserToCustomerServiceModule: vi.fn(async () => {
       const next = queue.shift() ?? right<string, boolean>(false);
       if (next instanceof Error) throw next;
@@ -57,6 +58,21 @@ describe('the way to customer service', () => {
     expect(fake.navigateToCustomerServiceFaqList).toHaveBeenCalledWith('/');
     expect(fake.refreshFrame.get()).toBe(false);
     expect(controller.busy.get()).toBe(false);
+  });
+
+  it('holds a tap made before the module has started, then announces and opens', async () => {
+    const fake = services([right(true)]);
+    let start!: () => void;
+    fake.customerServiceStarted.mockReturnValue(new Promise<void>((resolve) => (start = resolve)));
+    const controller = new HomePageController(fake);
+    const tap = controller.openCustomerService();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.addUserToCustomerServiceModule).not.toHaveBeenCalled();
+    expect(controller.busy.get()).toBe(true);
+    start();
+    await tap;
+    expect(fake.addUserToCustomerServiceModule).toHaveBeenCalledTimes(1);
+    expect(fake.navigateToCustomerServiceFaqList).toHaveBeenCalledWith('/');
   });
 
   it('ignores a second tap while the first is running, and counts afresh on the next tap', async () => {

@@ -18,6 +18,8 @@ export const customerServiceAttempts = 4;
 
 /** What the home page reaches outside itself; tests replace it. */
 export interface HomePageServices {
+  /** Settles once the module has been started (after the first screen answered). */
+  customerServiceStarted(): Promise<void>;
   addUserToCustomerServiceModule(
     avatarLoader: CustomerServiceAvatarLoader,
     employeeId: string,
@@ -32,6 +34,7 @@ export interface HomePageServices {
 }
 
 export const defaultHomePageServices = (): HomePageServices => ({
+  customerServiceStarted: () => CustomerServiceApp.instance.whenInitialized(),
   addUserToCustomerServiceModule: (loader, employeeId, user) =>
     CustomerServiceApp.instance.addUserToCustomerServiceModule(loader, employeeId, user),
   navigateToCustomerServiceFaqList: (route) =>
@@ -63,6 +66,8 @@ export class HomePageController extends ZolvController {
     runInAction(() => this.busy.set(true));
     this.attemptCounter = 0;
     try {
+      // A tap before the module has started would announce to an unknown tenant and be lost.
+      await this._services.customerServiceStarted();
       await this.goToCustomerService(false);
     } finally {
       runInAction(() => this.busy.set(false));

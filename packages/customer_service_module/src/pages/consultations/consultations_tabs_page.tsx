@@ -17,7 +17,7 @@ import { cssColor, useCustomerServiceTheme } from '../../infrastructure/customer
 import { CustomerServiceRoutes } from '../../routes/customer_service_route_names';
 import { SubmitFeedbackButton, StarRow } from '../conversations/conversations_dialog';
 import { DateTimeUtils } from '../shared/customer_service_dates';
-import { CustomerServicePageFrame } from '../shared/customer_service_page_frame';
+import { CustomZolvScaffoldResponsive } from '../shared/customer_service_page_frame';
 import { CustomerServiceShimmerList, CustomRetryButton, DateViewer } from '../shared/customer_service_views';
 import {
   ConsultationHeader,
@@ -273,6 +273,9 @@ function ConsultationTabs() {
 /** The user's consultations: in progress and archived. */
 export function ConsultationsTabsPage() {
   return (
-    <CustomerServicePageFrame route={CustomerServiceRoutes.consultations.path} body={<ConsultationTabs />} />
+    <CustomZolvScaffoldResponsive
+      route={CustomerServiceRoutes.consultations.path}
+      body={<ConsultationTabs />}
+    />
   );
 }

@@ -26,12 +26,7 @@ import {
 import { ConversationDialogRepository } from '../consultations/consultation_repositories';
 import { ConversationEventState, type ConversationViewModel } from '../consultations/consultation_records';
 import { DateTimeUtils } from '../shared/customer_service_dates';
-import {
-  AvatarViewer,
-  CustomCircularIndicator,
-  CustomRetryButton,
-  type PageStatusEnum,
-} from '../shared/customer_service_views';
+import { AvatarViewer, PageStatusWidget, type PageStatusEnum } from '../shared/customer_service_views';
 import { smallAvatarSize } from '../consultations/consultation_card_parts';
 import { CustomerServiceRoutes } from '../../routes/customer_service_route_names';
 
@@ -245,12 +240,12 @@ const ConversationList = zolvStateView(
   function ConversationList({ controller }) {
     const handler = controller.listHandler;
     const status = controller.pageStatus.get();
-    if (status === 'loading') return <CustomCircularIndicator />;
-    if (status === 'retry')
+    if (status !== 'success')
       return (
-        <CustomRetryButton
-          text={tr('customer_service_shared_retry')}
-          onPressed={() => void controller.getConversations()}
+        <PageStatusWidget
+          status={() => controller.pageStatus.get()}
+          onRetry={() => void controller.getConversations()}
+          builder={() => null}
         />
       );
     const narrow = ZolvViewport.width < Breakpoint.largePhone.value;

@@ -5,6 +5,7 @@ import { CustomerServiceUserParameters } from '../../infrastructure/customer_ser
 import { languageCodeHeader } from '../../infrastructure/customer_service_language';
 import type { ChatHubConnection } from '../../infrastructure/hub/chat_hub_connection';
 import { CustomerServiceRoutes } from '../../routes/customer_service_route_names';
+import { CustomerServiceAppController } from '../shared/customer_service_app_controller';
 import { ConsultationType, CreateConsultationDto } from '../shared/records/chat_records';
 
 /**
@@ -21,6 +22,7 @@ export abstract class FaqConsultationController extends ZolvAutoCancelableToken 
 
   override onInit(): void {
     void this.chatHubConnection.initializeConnection();
+    CustomerServiceAppController.start();
   }
 
   connectUserToExpert(categoryId: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { tr, zolvBinding, ZolvExpandableController, zolvStateView } from 'zolv_ui';
 import { CustomerServiceRoutes } from '../../routes/customer_service_route_names';
-import { CustomerServicePageFrame } from '../shared/customer_service_page_frame';
+import { CustomZolvScaffoldResponsive } from '../shared/customer_service_page_frame';
 import {
   FaqFromHelpController,
   UserFaqsController,
@@ -62,7 +62,13 @@ const UserFaqsBody = zolvStateView(UserFaqsController, function UserFaqsBody({ c
 
 /** The FAQ by category, with a way to an expert or an operator. */
 export function UserFaqsPage() {
-  return <CustomerServicePageFrame route={CustomerServiceRoutes.faqs.path} body={<UserFaqsBody />} />;
+  return (
+    <CustomZolvScaffoldResponsive
+      route={CustomerServiceRoutes.faqs.path}
+      title={tr('customer_service_faq_faqs')}
+      body={<UserFaqsBody />}
+    />
+  );
 }
 
 /** The route's help is driven by the page's controller and starts open; the rest start closed. */
@@ -118,6 +124,6 @@ const FaqFromHelpBody = zolvStateView(FaqFromHelpController, function FaqFromHel
 /** The FAQs a help page recommends, the named help first and open. */
 export function FaqsPageFromHelp() {
   return (
-    <CustomerServicePageFrame route={CustomerServiceRoutes.faqFromHelp.path} body={<FaqFromHelpBody />} />
+    <CustomZolvScaffoldResponsive route={CustomerServiceRoutes.faqFromHelp.path} body={<FaqFromHelpBody />} />
   );
 }

@@ -31,7 +31,7 @@ import {
   InProgressConsultationController,
 } from '../consultations/consultation_controllers';
 import { DateTimeUtils } from '../shared/customer_service_dates';
-import { CustomerServicePageFrame, currentThemeData } from '../shared/customer_service_page_frame';
+import { CustomZolvScaffoldResponsive, currentThemeData } from '../shared/customer_service_page_frame';
 import { readWith } from '../shared/customer_service_reads';
 import { AvatarViewer, PageStatusWidget, type PageStatusEnum } from '../shared/customer_service_views';
 import { MediaViewModel } from '../shared/records/chat_records';
@@ -446,5 +446,5 @@ const RatingBody = zolvStateView(ConversationRatingController, function RatingBo
 
 /** Rates one finished conversation: stars, the reasons and an opinion. */
 export function ConversationRatingPage({ route }: { route: string }) {
-  return <CustomerServicePageFrame route={route} body={<RatingBody />} />;
+  return <CustomZolvScaffoldResponsive route={route} body={<RatingBody />} />;
 }

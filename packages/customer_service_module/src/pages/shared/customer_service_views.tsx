@@ -6,6 +6,7 @@ import {
   ZolvButton,
   ZolvCircularProgressIndicator,
   ZolvIcon,
+  ZolvShimmerEffect,
   ZolvIcons,
   ZolvStateColor,
   ZolvText,
@@ -56,15 +57,21 @@ export const PageStatusWidget = observer(function PageStatusWidget({
   status,
   onRetry,
   builder,
+  loading,
+  retry,
 }: {
   status: () => PageStatusEnum;
   onRetry: () => void;
   builder: () => ReactNode;
+  loading?: ReactNode;
+  retry?: ReactNode;
 }) {
   const current = status();
-  if (current === 'loading') return <CustomCircularIndicator />;
+  if (current === 'loading') return <>{loading ?? <CustomCircularIndicator />}</>;
   if (current === 'retry')
-    return <CustomRetryButton text={tr('customer_service_shared_retry')} onPressed={onRetry} />;
+    return (
+      <>{retry ?? <CustomRetryButton text={tr('customer_service_shared_retry')} onPressed={onRetry} />}</>
+    );
   return <>{builder()}</>;
 });
 
@@ -153,19 +160,66 @@ export function DateViewer({ text }: { text: string }) {
   );
 }
 
-/** Placeholder rows while a list loads: one, or ten. */
-export function CustomerServiceShimmerList({ single, item }: { single: boolean; item: () => ReactNode }) {
+/** A placeholder glinting in the theme's shimmer colours. */
+export function CustomerServiceShimmer({ children }: { children: ReactNode }) {
+  const theme = useCustomerServiceTheme();
+  return (
+    <ZolvShimmerEffect
+      enabled
+      fill
+      color={theme.shimmerHighlightColor}
+      child={<div style={{ inlineSize: '100%' }}>{children}</div>}
+    />
+  );
+}
+
+/** The ready-made placeholder shapes: an avatar, a title line, a button. */
+export const shimmerShapes = {
+  avatar: () => <ShimmerBar width={32} height={32} radius={16} />,
+  title: () => <ShimmerBar width="100%" />,
+  button: ({ text }: { text: string }) => <ShimmerButton text={text} />,
+};
+
+function ShimmerButton({ text }: { text: string }) {
+  const theme = useCustomerServiceTheme();
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        display: 'inline-block',
+        padding: 8,
+        borderRadius: 999,
+        background: cssColor(theme.shimmerBaseColor),
+        color: 'transparent',
+        fontSize: 12,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** Placeholder rows while a list loads: one, or ten (newest last when the list runs reversed). */
+export function CustomerServiceShimmerList({
+  single,
+  reverse = false,
+  item,
+}: {
+  single: boolean;
+  reverse?: boolean;
+  item: () => ReactNode;
+}) {
   const count = single ? 1 : 10;
   return (
     <div
       aria-busy="true"
       aria-label={tr('customer_service_shared_loading')}
       role="status"
-      style={{ padding: 8 }}
+      style={{ padding: 8, display: 'flex', flexDirection: reverse ? 'column-reverse' : 'column' }}
     >
       {Array.from({ length: count }, (_, i) => (
         <div key={i} style={{ marginBlockEnd: 8 }}>
-          {item()}
+          <CustomerServiceShimmer>{item()}</CustomerServiceShimmer>
         </div>
       ))}
     </div>

@@ -27,7 +27,9 @@ import {
   ZolvVoiceRecorder,
   useZolvDialog,
 } from 'zolv_ui';
-import { ChatHubConnection } from '../../../infrastructure/hub/chat_hub_connection';
+import { ConnectionCheckerWidget } from '../../../components/connection_checker';
+import { CategoryMenu } from './category_menu';
+import { CustomerServiceRoutes } from '../../../routes/customer_service_route_names';
 import {
   ConsultationStatus,
   messageKindOf,
@@ -63,19 +65,6 @@ const icons = {
   down: ZolvIcons.solid(0xf063),
 };
 const voiceLimitMs = 20000;
-
-const ConnectionState = observer(function ConnectionState() {
-  const connected = ChatHubConnection.instance.isConnected;
-  return (
-    <span
-      data-testid="chat-connection"
-      data-state={connected ? 'connected' : 'connecting'}
-      style={{ fontSize: 12 }}
-    >
-      {tr(connected ? 'customer_service_chat_connected' : 'customer_service_chat_connecting')}
-    </span>
-  );
-});
 
 function dayKey(content: MessageContentViewModel): string {
   const time = content.time;
@@ -642,9 +631,23 @@ function useAiNotice(controller: UserChatController) {
   }, [notice, controller]);
 }
 
-const leave = () => {
-  if (!ZolvNavigator.instance.back()) void ZolvNavigator.instance.toNamed('/customer-service/faqs');
+const leave = (result?: unknown) => {
+  if (!ZolvNavigator.instance.back(result)) void ZolvNavigator.instance.toNamed('/customer-service/faqs');
 };
+
+/** What the opener learns of an ended consultation: its id, the other side and its newest message. */
+function endedResult(controller: UserChatController) {
+  const newest = controller.messages.find((row) => row.status !== MessageStatus.sending);
+  return {
+    isConsultationEnded: controller.isConsultationEnded,
+    consultation: {
+      id: controller.consultationId,
+      employeeFullName: controller.contactInformation?.fullName ?? null,
+      employeeAvatar: controller.contactInformation?.avatar ?? null,
+      lastMessageContent: newest?.messageContent ?? null,
+    },
+  };
+}
 
 export const UserChatPage = zolvStateView(UserChatController, function UserChatPage({ controller }) {
   useAiNotice(controller);
@@ -654,26 +657,33 @@ export const UserChatPage = zolvStateView(UserChatController, function UserChatP
     controller.productTitle ??
     tr('customer_service_chat_title');
 
-  const end = () =>
-    ZolvDialog.showDialog<boolean>(
+  const end = () => {
+    // The status before the end decides whether there is someone to rate.
+    const rated =
+      controller.consultationStatus === ConsultationStatus.inProgress ||
+      controller.consultationStatus === ConsultationStatus.ai;
+    let conversationId: number | null = null;
+    return ZolvDialog.showDialog<boolean>(
       (close) => (
         <ConfirmDialog
           title={tr('customer_service_chat_end_consultation')}
           message={tr('customer_service_chat_end_consultation_prompt')}
           status="warning"
           confirmText={tr('customer_service_chat_end_consultation')}
-          onConfirm={async () => (await controller.endConsultation()) !== null}
+          onConfirm={async () => (conversationId = await controller.endConsultation()) !== null}
           close={close}
         />
       ),
       { barrierDismissible: true },
-    ).then((ended) => {
-      if (!ended) return;
+    ).then(async (ended) => {
+      if (!ended || conversationId === null) return;
+      if (rated) await CustomerServiceRoutes.consultationRating.toName({ parameters: { conversationId } });
       ZolvToastManager.showToast(tr('customer_service_chat_you_were_redirected_to_archived_directory'), {
         duration: 2000,
       });
-      leave();
+      if (!controller.isClosed) leave(endedResult(controller));
     });
+  };
 
   const requestExpert = () =>
     ZolvDialog.showDialog<boolean>((close) => (
@@ -696,6 +706,7 @@ export const UserChatPage = zolvStateView(UserChatController, function UserChatP
         <header
           style={{
             display: 'flex',
+            flexWrap: 'wrap',
             alignItems: 'center',
             gap: 8,
             padding: 8,
@@ -706,9 +717,10 @@ export const UserChatPage = zolvStateView(UserChatController, function UserChatP
             label={tr('customer_service_chat_back')}
             icon={icons.back}
             type="flat"
-            onPressed={leave}
+            onPressed={() => leave()}
           />
-          <div style={{ flex: 1, minWidth: 0 }}>
+          {/* The actions wrap under the title on a narrow screen rather than squeeze it away. */}
+          <div style={{ flex: '1 1 160px', minWidth: 0 }}>
             <h1
               dir="auto"
               style={{
@@ -719,9 +731,8 @@ export const UserChatPage = zolvStateView(UserChatController, function UserChatP
                 whiteSpace: 'nowrap',
               }}
             >
-              {title}
+              <ConnectionCheckerWidget>{title}</ConnectionCheckerWidget>
             </h1>
-            <ConnectionState />
           </div>
           {controller.isAi && (
             <ZolvButton
@@ -743,6 +754,7 @@ export const UserChatPage = zolvStateView(UserChatController, function UserChatP
             )}
         </header>
         <MessageList />
+        <CategoryMenu chat={controller} />
         <InputBar />
       </main>
     </ChatContext.Provider>
