@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { SwitchItem, TaxDetails } from 'morvanel_infrastructure';
 import { useEffect, type ReactNode } from 'react';
-import { tr, useController, ZolvCheckbox, ZolvDivider, ZolvForm, ZolvStateBuilder, ZolvText } from 'zolv_ui';
+import { tr, useController, ZolvCheckbox, ZolvStateBuilder, ZolvText } from 'zolv_ui';
 import { OrganizationPositionSelector } from '../../positions/organization_position_selector';
 import { DecimalTextField, NumberTextField, PriceTextField } from '../../variables/variable_controls';
 import { OrderInfoItem } from '../shared/order_info_item';
-import { StepButtons, StepFrame, SwitchRow } from '../shared/step_frame';
+import { StepButtons, StepFrame, SwitchRow, RowSwitch, StepForm } from '../shared/step_frame';
 import { StepValues, type StepChanges } from '../shared/step_values';
 import { BasicInfoStepController, type SwitchedText } from './basic_info_step_controller';
 
@@ -52,14 +52,7 @@ const AmountRow = observer(function AmountRow({
           />
         )
       }
-      switchItem={
-        <SwitchItem
-          ariaLabel={label}
-          value={item.isActive}
-          disabled={item.storedReadonly.get()}
-          onChanged={(value) => item.toggle(value)}
-        />
-      }
+      switchItem={<RowSwitch row={item} label={label} />}
     />
   );
 });
@@ -156,13 +149,7 @@ const BasicInfoForm = observer(function BasicInfoForm({
       <TaxDetails />
     </div>,
   ];
-  return (
-    <ZolvForm form={c.form}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {rows.flatMap((row, index) => (index === 0 ? [row] : [<ZolvDivider key={`d${index}`} />, row]))}
-      </div>
-    </ZolvForm>
-  );
+  return <StepForm form={c.form} rows={rows} />;
 });
 
 const InsuranceBlock = observer(function InsuranceBlock({

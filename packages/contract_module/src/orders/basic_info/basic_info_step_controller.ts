@@ -2,7 +2,7 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { InfrastructureNotifyUtils } from 'morvanel_infrastructure';
 import { trParams, ZolvController, ZolvFormState, ZolvTextEditingController } from 'zolv_ui';
 import { OrganizationPositionViewModel } from '../../positions/organization_position_selector';
-import { StepValues, underLoading } from '../shared/step_values';
+import { LoadedBody, loadStepRecord, StepValues, underLoading } from '../shared/step_values';
 import {
   BasicInfoStepRepository,
   BasicInfoUpdateDto,
@@ -68,8 +68,7 @@ export class BasicInfoStepController extends ZolvController {
   readonly insuranceIsReadonly = observable.box(false);
   readonly includeTax = observable.box(true);
 
-  /** What a save would have sent right after the load, to tell unsaved input. */
-  private _loaded: string | null = null;
+  private readonly _loaded = new LoadedBody();
 
   constructor(
     readonly orderId: string,
@@ -83,19 +82,11 @@ export class BasicInfoStepController extends ZolvController {
   }
 
   async getBasicInfoValues(): Promise<void> {
-    runInAction(() => {
-      this.hasError.set(false);
-      this.isLoading.set(true);
-    });
-    const answer = await this.repository.get(this.orderId);
-    if (this.isClosed) return;
-    runInAction(() => {
-      answer.fold(
-        () => this.hasError.set(true),
-        (record) => this._onGetSuccess(record),
-      );
-      this.isLoading.set(false);
-    });
+    await loadStepRecord(
+      this,
+      () => this.repository.get(this.orderId),
+      (record) => this._onGetSuccess(record),
+    );
   }
 
   _onGetSuccess(record: BasicInfoViewModel): void {
@@ -126,7 +117,7 @@ export class BasicInfoStepController extends ZolvController {
     this.workerInsurance.text = StepValues.doubleToStringForTextField(insurance.workerInsurancePercentage);
     this.insuranceIsReadonly.set(insurance.isReadonly);
     this.includeTax.set(record.includeTax);
-    this._loaded = JSON.stringify(this._generateDto().toJson());
+    this._loaded.mark(this._generateDto().toJson());
     this.record.set(record);
   }
 
@@ -144,7 +135,7 @@ export class BasicInfoStepController extends ZolvController {
 
   /** Whether the form holds input that no save has sent. */
   get hasChanges(): boolean {
-    return this._loaded !== null && JSON.stringify(this._generateDto().toJson()) !== this._loaded;
+    return this._loaded.differs(this._generateDto().toJson());
   }
 
   _formValidate(): boolean {

@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { SwitchItem } from 'morvanel_infrastructure';
 import { useEffect, type ReactNode } from 'react';
 import {
   colorToCss,
   tr,
   useController,
   useStyleData,
-  ZolvDivider,
-  ZolvForm,
   ZolvStateBuilder,
   ZolvStyleDataExtensions as S,
   ZolvText,
@@ -20,7 +17,7 @@ import {
 } from '../../variables/variable_controls';
 import { ExpandableSwitchItem } from '../shared/expandable_switch_item';
 import { OrderInfoItem } from '../shared/order_info_item';
-import { StepButtons, StepFrame, SwitchRow } from '../shared/step_frame';
+import { StepButtons, StepFrame, SwitchRow, RowSwitch, StepForm } from '../shared/step_frame';
 import { StepValues, type StepChanges } from '../shared/step_values';
 import { LeaveBehaviour, leaveBehaviourOf } from './coefficient_models';
 import {
@@ -195,14 +192,7 @@ const CoefficientRowView = observer(function CoefficientRowView({
           capped
         />
       }
-      switchItem={
-        <SwitchItem
-          ariaLabel={label}
-          value={row.isActive}
-          disabled={row.storedReadonly.get()}
-          onChanged={(value) => row.toggle(value)}
-        />
-      }
+      switchItem={<RowSwitch row={row} label={label} />}
     />
   );
 });
@@ -230,13 +220,7 @@ const CoefficientForm = observer(function CoefficientForm({
       stored={record.motivationalBonusOverTimeCoefficient.value}
     />,
   ];
-  return (
-    <ZolvForm form={c.form}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {rows.flatMap((row, index) => (index === 0 ? [row] : [<ZolvDivider key={`d${index}`} />, row]))}
-      </div>
-    </ZolvForm>
-  );
+  return <StepForm form={c.form} rows={rows} />;
 });
 
 const CoefficientView = observer(function CoefficientView({

@@ -11,6 +11,8 @@ import { CollectableLeaveType } from '../../variables/value_enums';
 import { ContractFieldRules } from '../../variables/variable_controls';
 import { minutesOf } from '../../variables/variable_dialog_parts';
 import {
+  LoadedBody,
+  loadStepRecord,
   nextFrame,
   openFailingSections,
   StepValues,
@@ -93,7 +95,7 @@ export class CoefficientInfoStepController extends ZolvAutoCancelableToken {
   readonly assignmentCoefficient = new CoefficientRow();
   readonly motivationalBonusOverTimeCoefficient = new CoefficientRow();
 
-  private _loaded: string | null = null;
+  private readonly _loaded = new LoadedBody();
 
   constructor(
     readonly orderId: string,
@@ -107,19 +109,11 @@ export class CoefficientInfoStepController extends ZolvAutoCancelableToken {
   }
 
   async getCoefficientInfoValues(): Promise<void> {
-    runInAction(() => {
-      this.hasError.set(false);
-      this.isLoading.set(true);
-    });
-    const answer = await this.repository.get(this.orderId, this.cancelToken.signal);
-    if (this.isClosed) return;
-    runInAction(() => {
-      this.isLoading.set(false);
-      answer.fold(
-        () => this.hasError.set(true),
-        (record) => this._onGetSuccess(record),
-      );
-    });
+    await loadStepRecord(
+      this,
+      () => this.repository.get(this.orderId, this.cancelToken.signal),
+      (record) => this._onGetSuccess(record),
+    );
   }
 
   _onGetSuccess(record: CoefficientInfoViewModel): void {
@@ -140,7 +134,7 @@ export class CoefficientInfoStepController extends ZolvAutoCancelableToken {
 
     this.assignmentCoefficient.load(record.assignmentCoefficient);
     this.motivationalBonusOverTimeCoefficient.load(record.motivationalBonusOverTimeCoefficient);
-    this._loaded = JSON.stringify(this._generateDto().toJson());
+    this._loaded.mark(this._generateDto().toJson());
     this.record.set(record);
   }
 
@@ -180,7 +174,7 @@ export class CoefficientInfoStepController extends ZolvAutoCancelableToken {
   }
 
   get hasChanges(): boolean {
-    return this._loaded !== null && JSON.stringify(this._generateDto().toJson()) !== this._loaded;
+    return this._loaded.differs(this._generateDto().toJson());
   }
 
   get sections(): StepSection[] {

@@ -4,8 +4,6 @@ import {
   tr,
   useController,
   useStyleData,
-  ZolvDivider,
-  ZolvForm,
   ZolvIcon,
   ZolvIcons,
   ZolvStateBuilder,
@@ -17,7 +15,7 @@ import { ContractDropdown, PriceTextField } from '../../variables/variable_contr
 import { OptionalAmounts } from '../optional_amounts/optional_amounts_view';
 import { ExpandableSwitchItem } from '../shared/expandable_switch_item';
 import { OrderInfoItem } from '../shared/order_info_item';
-import { StepButtons, StepFrame } from '../shared/step_frame';
+import { StepButtons, StepFrame, StepForm } from '../shared/step_frame';
 import { StepValues, type StepChanges } from '../shared/step_values';
 import { payrollChoices, payrollKeys, type PayrollKey } from './payroll_models';
 import { PayrollInfoStepController } from './payroll_step_controller';
@@ -112,13 +110,7 @@ const PayrollForm = observer(function PayrollForm({
     }),
     <OptionalAmounts key="amounts" controller={c} />,
   ];
-  return (
-    <ZolvForm form={c.form}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {rows.flatMap((row, index) => (index === 0 ? [row] : [<ZolvDivider key={`d${index}`} />, row]))}
-      </div>
-    </ZolvForm>
-  );
+  return <StepForm form={c.form} rows={rows} />;
 });
 
 export const PayrollView = observer(function PayrollView({

@@ -19,6 +19,8 @@ import {
 } from '../optional_amounts/optional_amount_models';
 import type { OptionalAmountViewModel } from '../shared/optional_amount_view_model';
 import {
+  LoadedBody,
+  loadStepRecord,
   nextFrame,
   openFailingSections,
   StepValues,
@@ -95,7 +97,7 @@ export class PayrollInfoStepController extends ZolvAutoCancelableToken {
   readonly needsCalculation: IObservableValue<boolean> = observable.box(true);
   readonly optionalAmounts = observable.array<OptionalAmountViewModel>([], { deep: false });
 
-  private _loaded: string | null = null;
+  private readonly _loaded = new LoadedBody();
   private _latestCalculation = 0;
 
   constructor(
@@ -124,26 +126,18 @@ export class PayrollInfoStepController extends ZolvAutoCancelableToken {
   }
 
   async getPayrollInfoValues(): Promise<void> {
-    runInAction(() => {
-      this.hasError.set(false);
-      this.isLoading.set(true);
-    });
-    const answer = await this.repository.get(this.orderId, this.cancelToken.signal);
-    if (this.isClosed) return;
-    runInAction(() => {
-      this.isLoading.set(false);
-      answer.fold(
-        () => this.hasError.set(true),
-        (record) => this._onGetSuccess(record),
-      );
-    });
+    await loadStepRecord(
+      this,
+      () => this.repository.get(this.orderId, this.cancelToken.signal),
+      (record) => this._onGetSuccess(record),
+    );
   }
 
   _onGetSuccess(record: PayrollInfoViewModel): void {
     for (const key of payrollKeys) this.items[key].load(record.items[key]);
     this.needsCalculation.set(record.needsCalculation);
     this.optionalAmounts.replace([...this.optionalAmounts, ...record.optionalAmounts]);
-    this._loaded = JSON.stringify(this._body(payrollKeys));
+    this._loaded.mark(this._body(payrollKeys));
     this.record.set(record);
   }
 
@@ -153,7 +147,7 @@ export class PayrollInfoStepController extends ZolvAutoCancelableToken {
   }
 
   get hasChanges(): boolean {
-    return this._loaded !== null && JSON.stringify(this._body(payrollKeys)) !== this._loaded;
+    return this._loaded.differs(this._body(payrollKeys));
   }
 
   private _body(keys: readonly PayrollKey[]) {

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr, trParams, ZolvDivider, ZolvIconButton, ZolvIcons } from 'zolv_ui';
+import type { IObservableValue } from 'mobx';
+import { tr, trParams, ZolvDivider, ZolvForm, ZolvIconButton, ZolvIcons, type ZolvFormState } from 'zolv_ui';
+import { SwitchItem } from 'morvanel_infrastructure';
 import { ContractLoadingManagement, ContractWrapper } from '../../shared/contract_widgets';
 
 const forward = ZolvIcons.light(0xf060);
@@ -84,3 +86,36 @@ export function SwitchRow({ field, switchItem }: { field: ReactNode; switchItem:
     </div>
   );
 }
+
+/** A step's form: its rows one under another, a divider between each two. */
+export function StepForm({ form, rows }: { form: ZolvFormState; rows: ReactNode[] }) {
+  return (
+    <ZolvForm form={form}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {rows.flatMap((row, index) => (index === 0 ? [row] : [<ZolvDivider key={`d${index}`} />, row]))}
+      </div>
+    </ZolvForm>
+  );
+}
+
+/** A row's own switch: it turns the row on and off unless the stored order fixes it. */
+export const RowSwitch = observer(function RowSwitch({
+  row,
+  label,
+}: {
+  row: {
+    readonly isActive: IObservableValue<boolean>;
+    readonly storedReadonly: IObservableValue<boolean>;
+    toggle(value: boolean): void;
+  };
+  label: string;
+}) {
+  return (
+    <SwitchItem
+      ariaLabel={label}
+      value={row.isActive}
+      disabled={row.storedReadonly.get()}
+      onChanged={(value) => row.toggle(value)}
+    />
+  );
+});

@@ -1,4 +1,6 @@
+import { runInAction, type IObservableValue } from 'mobx';
 import { GeneralUtils } from 'morvanel_infrastructure';
+import type { Either } from 'zolv_http_client_oauth';
 import { trParams, ZolvToastManager } from 'zolv_ui';
 import { Utils } from '../../shared/utils';
 
@@ -48,6 +50,44 @@ export async function underLoading<T>(work: () => Promise<T>): Promise<T> {
     return await work();
   } finally {
     ZolvToastManager.hideLoading();
+  }
+}
+
+/**
+ * Reads a step's record on open and on retry, behind the flags its frame shows; an answer that comes
+ * after the step was left lands nowhere.
+ */
+export async function loadStepRecord<R>(
+  step: {
+    readonly isLoading: IObservableValue<boolean>;
+    readonly hasError: IObservableValue<boolean>;
+    readonly isClosed: boolean;
+  },
+  read: () => Promise<Either<string, R>>,
+  onRead: (record: R) => void,
+): Promise<void> {
+  runInAction(() => {
+    step.hasError.set(false);
+    step.isLoading.set(true);
+  });
+  const answer = await read();
+  if (step.isClosed) return;
+  runInAction(() => {
+    step.isLoading.set(false);
+    answer.fold(() => step.hasError.set(true), onRead);
+  });
+}
+
+/** What a save would have sent right after the load, to tell unsaved input from what was read. */
+export class LoadedBody {
+  private _text: string | null = null;
+
+  mark(body: unknown): void {
+    this._text = JSON.stringify(body);
+  }
+
+  differs(body: unknown): boolean {
+    return this._text !== null && JSON.stringify(body) !== this._text;
   }
 }
 
