@@ -6,15 +6,12 @@ import { ZolvExtensions } from 'zolv_infrastructure';
 import {
   tr,
   useController,
-  useStyleData,
   zolvBinding,
   ZolvDialog,
   ZolvDialogSimple,
   ZolvDivider,
   ZolvIcon,
   ZolvIcons,
-  ZolvStepper,
-  ZolvStyleDataExtensions as S,
   ZolvText,
   ZolvToastManager,
   ZolvController,
@@ -32,7 +29,7 @@ import {
 import { ContractScaffoldResponsive } from '../frame/contract_scaffold_responsive';
 import { NotifyUtils, useLeaveGuard } from '../shared/contract_dialog';
 import { CustomClauseUrls, FullTimeTemporaryEmploymentContractUrls } from '../shared/contract_urls';
-import { ContractLoadingManagement } from '../shared/contract_widgets';
+import { ContractLoadingManagement, ContractStepper } from '../shared/contract_widgets';
 import { AppendixStep } from './appendix_step';
 import { ClauseEditorWatch } from './clause_controllers';
 import { AmountClausePage, DurationClausePage, PartiesClausePage, SubjectClausePage } from './clause_pages';
@@ -394,12 +391,7 @@ const ClausesStepper = observer(function ClausesStepper({
 }: {
   controller: ContractClausesController;
 }) {
-  const style = useStyleData();
   const current = controller.currentStep.get();
-  const primary = S.primaryColor(style);
-  const accent = S.accentColor(style);
-  const success = S.successColor(style);
-  const disabled = S.disabledColor(style);
   const steps: ZolvStep[] = T.values.map((step) => ({
     title: <ZolvText data={tr(step.titleKey)} textAlign="center" themeName="textOverline2" />,
     icon: ZolvIcons.light(stepIcons[step.name] ?? 0xf15b),
@@ -415,22 +407,10 @@ const ClausesStepper = observer(function ClausesStepper({
     ),
   }));
   return (
-    <ZolvStepper
+    <ContractStepper
       steps={steps}
       currentStep={current.code}
       onStepTapped={(index) => void controller.onStepTaped(index)}
-      iconSize={22}
-      showDivider={false}
-      indexedIconColor={primary}
-      indexedBackgroundColor={accent}
-      indexedBorderColor={primary}
-      completeIconColor={success}
-      completeBackgroundColor={accent}
-      completeBorderColor={success}
-      inCompleteIconColor={disabled}
-      inCompleteBackgroundColor={0x00000000}
-      inCompleteBorderColor={disabled}
-      disabledBackgroundColor={0x00000000}
     />
   );
 });

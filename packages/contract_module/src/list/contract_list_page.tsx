@@ -9,7 +9,6 @@ import {
   trParams,
   useController,
   useStyleData,
-  ZolvButton,
   ZolvDivider,
   ZolvIconButton,
   ZolvIcons,
@@ -22,6 +21,7 @@ import {
   CircleTabBarBuilder,
   ContractStateFilterItem,
   ContractStateFilterItemForDrawer,
+  FilterDrawerButtons,
   FilterPeriodPickers,
   StateFilterClearItem,
 } from '../shared/contract_widgets';
@@ -236,18 +236,11 @@ export const ContractFilterDrawer = observer(function ContractFilterDrawer() {
       {gap(16)}
       <FilterPeriodPickers start={controller.durationStartDate} end={controller.durationEndDate} />
       {section}
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <ZolvButton
-          type="filled"
-          text={tr('contract_module_shared_apply')}
-          onPressed={() => controller.applyFilter(close)}
-        />
-        <ZolvButton
-          type="outline"
-          text={tr('contract_module_filter_remove')}
-          onPressed={() => controller.removeFilter(close)}
-        />
-      </div>
+      <FilterDrawerButtons
+        applyText={tr('contract_module_shared_apply')}
+        onApply={() => controller.applyFilter(close)}
+        onClear={() => controller.removeFilter(close)}
+      />
     </section>
   );
 });

@@ -15,10 +15,12 @@ import {
   ZolvIcon,
   ZolvIcons,
   ZolvReadMoreText,
+  ZolvStepper,
   ZolvStyleDataExtensions,
   ZolvText,
   type StyleData,
   type ZolvIconData,
+  type ZolvStep,
 } from 'zolv_ui';
 
 const retryIcon = ZolvIcons.light(0xf2f1);
@@ -416,3 +418,57 @@ export const FilterPeriodPickers = observer(function FilterPeriodPickers({
     </>
   );
 });
+
+/** A filter drawer's last row: apply at the start, clear at the end. */
+export function FilterDrawerButtons({
+  applyText,
+  onApply,
+  onClear,
+}: {
+  applyText: string;
+  onApply: () => void;
+  onClear: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+      <ZolvButton type="filled" text={applyText} onPressed={onApply} />
+      <ZolvButton type="outline" text={tr('contract_module_filter_remove')} onPressed={onClear} />
+    </div>
+  );
+}
+
+/** The contract editors' stepper: the module's colours for the current, done and later steps. */
+export function ContractStepper({
+  steps,
+  currentStep,
+  onStepTapped,
+}: {
+  steps: ZolvStep[];
+  currentStep: number;
+  onStepTapped: (index: number) => void;
+}) {
+  const style = useStyleData();
+  const primary = ZolvStyleDataExtensions.primaryColor(style);
+  const accent = ZolvStyleDataExtensions.accentColor(style);
+  const success = ZolvStyleDataExtensions.successColor(style);
+  const disabled = ZolvStyleDataExtensions.disabledColor(style);
+  return (
+    <ZolvStepper
+      steps={steps}
+      currentStep={currentStep}
+      onStepTapped={onStepTapped}
+      iconSize={22}
+      showDivider={false}
+      indexedIconColor={primary}
+      indexedBackgroundColor={accent}
+      indexedBorderColor={primary}
+      completeIconColor={success}
+      completeBackgroundColor={accent}
+      completeBorderColor={success}
+      inCompleteIconColor={disabled}
+      inCompleteBackgroundColor={0x00000000}
+      inCompleteBorderColor={disabled}
+      disabledBackgroundColor={0x00000000}
+    />
+  );
+}

@@ -5,7 +5,6 @@ import {
   tr,
   trParams,
   useController,
-  useStyleData,
   useZolvDialog,
   ZolvAutoCancelableToken,
   ZolvButton,
@@ -14,14 +13,12 @@ import {
   ZolvIconButton,
   ZolvIcons,
   ZolvStateBuilder,
-  ZolvStepper,
-  ZolvStyleDataExtensions as S,
   ZolvText,
   type ZolvStep,
 } from 'zolv_ui';
 import { ContractScaffoldResponsive } from '../../frame/contract_scaffold_responsive';
 import { useLeaveGuard } from '../../shared/contract_dialog';
-import { ContractLoadingManagement, ContractWrapper } from '../../shared/contract_widgets';
+import { ContractLoadingManagement, ContractStepper, ContractWrapper } from '../../shared/contract_widgets';
 import { BasicInfoStep } from '../basic_info/basic_info_step';
 import { CoefficientInfoStep } from '../coefficients/coefficient_step';
 import { PayrollInfoStep } from '../payroll/payroll_step';
@@ -243,12 +240,7 @@ const OrderStepper = observer(function OrderStepper({
 }: {
   controller: ModifyRecruitmentOrderController;
 }) {
-  const style = useStyleData();
   const current = c.currentStep.get();
-  const primary = S.primaryColor(style);
-  const accent = S.accentColor(style);
-  const success = S.successColor(style);
-  const disabled = S.disabledColor(style);
   const steps: ZolvStep[] = S_.values.map((step) => ({
     title: <ZolvText data={tr(step.titleKey)} textAlign="center" themeName="textOverline2" />,
     icon: stepIcon,
@@ -260,22 +252,10 @@ const OrderStepper = observer(function OrderStepper({
     ),
   }));
   return (
-    <ZolvStepper
+    <ContractStepper
       steps={steps}
       currentStep={current.code}
       onStepTapped={(index) => void c.moveWithoutSaving(S_.fromValue(index))}
-      iconSize={22}
-      showDivider={false}
-      indexedIconColor={primary}
-      indexedBackgroundColor={accent}
-      indexedBorderColor={primary}
-      completeIconColor={success}
-      completeBackgroundColor={accent}
-      completeBorderColor={success}
-      inCompleteIconColor={disabled}
-      inCompleteBackgroundColor={0x00000000}
-      inCompleteBorderColor={disabled}
-      disabledBackgroundColor={0x00000000}
     />
   );
 });

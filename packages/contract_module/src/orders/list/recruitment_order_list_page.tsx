@@ -16,7 +16,6 @@ import {
   trParams,
   useController,
   useStyleData,
-  ZolvButton,
   ZolvDivider,
   ZolvIconButton,
   ZolvIcons,
@@ -31,6 +30,7 @@ import {
   ContractPopupMenuItem,
   ContractReadMore,
   ContractStateFilterItem,
+  FilterDrawerButtons,
   FilterPeriodPickers,
   RoundItemContainer,
   StateFilterClearItem,
@@ -270,18 +270,11 @@ export const RecruitmentOrderListDrawer = observer(function RecruitmentOrderList
       {gap(16)}
       <FilterPeriodPickers start={controller.startDate} end={controller.endDate} />
       {gap(24)}
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <ZolvButton
-          type="filled"
-          text={tr('contract_module_shared_submit')}
-          onPressed={() => controller.onDoFilter(close)}
-        />
-        <ZolvButton
-          type="outline"
-          text={tr('contract_module_filter_remove')}
-          onPressed={() => controller.onClearFilters(close)}
-        />
-      </div>
+      <FilterDrawerButtons
+        applyText={tr('contract_module_shared_submit')}
+        onApply={() => controller.onDoFilter(close)}
+        onClear={() => controller.onClearFilters(close)}
+      />
     </section>
   );
 });
