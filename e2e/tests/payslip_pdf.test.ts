@@ -64,7 +64,7 @@ describe('payslip documents and payroll spreadsheets in the browser', () => {
    * calculated without a review deadline: none of its payslips is confirmed yet.
    */
   async function calculatedMonth(monthsBack: number) {
-    const starts = persianMonthStartsUpTo(appNow(), 12);
+    const starts = persianMonthStartsUpTo(appNow(), 20);
     const current = starts.length - 2;
     const start = starts[current - monthsBack]!;
     const end = starts[current - monthsBack + 1]! - 1000;
@@ -195,7 +195,9 @@ describe('payslip documents and payroll spreadsheets in the browser', () => {
   it.for(sizes)(
     "at %s a payroll administrator previews a payslip's PDF and saves the month's three spreadsheets",
     async ([, viewport, index]) => {
-      const { id, group, members, month, middle } = await calculatedMonth(10 + index);
+      // Older than every month whose payslips the employee's journeys answer: calculating it again
+      // would take theirs back to "calculated by the administrator".
+      const { id, group, members, month, middle } = await calculatedMonth(16 + index);
       const person = members[0]!;
       const name = `${person.firstName} ${person.lastName}`;
       const page = await signedIn(viewport);
