@@ -10,7 +10,7 @@ import {
   PayrollItems,
   type EmployeePayrollDetailsViewModel,
 } from '../shared/employee_payroll_details';
-import { payslipMonth } from '../shared/payslip_month';
+import { payslipMonth } from '../shared/payroll_states';
 import { PayrollConfirmationState } from '../shared/payroll_states';
 
 export const MAX_REVISION_LENGTH = 500;

@@ -37,7 +37,7 @@ import { PayrollDetailsTabBar } from './payroll_details_tab_bar';
 import { PayrollDialog } from './payroll_dialogs';
 import { PayrollZolvReadMoreText } from './payroll_shared_views';
 import { showAdminPayslipPreview } from './pdf/payslip_preview';
-import { payslipMonth } from './payslip_month';
+import { payslipMonth } from './payroll_states';
 import { PayrollDetailsViewModel, type EmployeePayrollDetailsViewModel } from './employee_payroll_details';
 import type { EmployeeAdditionOrDeductionItemViewModel } from './payroll_states';
 

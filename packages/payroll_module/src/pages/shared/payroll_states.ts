@@ -223,6 +223,11 @@ export function durationMonth(startDate: GregorianDate, endDate: GregorianDate):
   return MorvanelDateUtils.gregorianDateFromUtc(new Date(Math.round((start + end) / 2)).toISOString());
 }
 
+/** The month a payslip stands for: its duration's midpoint, the same on the PDF and in its name. */
+export function payslipMonth(details: { startDate: GregorianDate; endDate: GregorianDate }): GregorianDate {
+  return durationMonth(details.startDate, details.endDate);
+}
+
 /** A day as a route carries it: the local year, month and day, "2024-03-21". */
 export function monthDateParameter(date: GregorianDate): string {
   const pad = (value: number, width: number) => String(value).padStart(width, '0');

@@ -11,7 +11,7 @@ import {
   ZolvTextEditingController,
   ZolvTextField,
 } from 'zolv_ui';
-import { payslipMonth } from '../../shared/payslip_month';
+import { payslipMonth } from '../../shared/payroll_states';
 import { ConfirmPayrollType } from '../../shared/payroll_states';
 import {
   cleanRevisionReason,

@@ -5,7 +5,7 @@ import type { ZolvHttpClient } from 'zolv_http_client_oauth';
 import { tr, ZolvDoubleExtensions, ZolvIntExtensions, ZolvStringExtensions } from 'zolv_ui';
 import { DocumentsUrls } from '../../../infrastructures/payroll_urls';
 import { PayrollItems, type EmployeePayrollDetailsViewModel } from '../employee_payroll_details';
-import { payslipMonth } from '../payslip_month';
+import { payslipMonth } from '../payroll_states';
 
 /** One line of a column: its title and amount. */
 export class PayrollDocumentItem {

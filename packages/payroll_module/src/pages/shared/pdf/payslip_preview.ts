@@ -2,7 +2,7 @@ import { tr, ZolvTranslations } from 'zolv_ui';
 import { PayrollFileNames } from '../../../infrastructures/payroll_file_names';
 import { payrollTexts } from '../../../translation/payroll_texts';
 import type { EmployeePayrollDetailsViewModel } from '../employee_payroll_details';
-import { payslipMonth } from '../payslip_month';
+import { payslipMonth } from '../payroll_states';
 import { payslipPdfTexts } from './payslip_pdf_texts';
 
 /** What the payslip preview dialog needs beside the payslip itself. */

@@ -60,7 +60,7 @@ import { ConfirmPayrollType } from '../../../../shared/payroll_states';
 import { RevisionExcuseViewModel } from './calculation_controller';
 import { PayrollFileNames } from '../../../../../infrastructures/payroll_file_names';
 import { showAdminPayslipPreview } from '../../../../shared/pdf/payslip_preview';
-import { payslipMonth } from '../../../../shared/payslip_month';
+import { payslipMonth } from '../../../../shared/payroll_states';
 
 const arrowIcon = ZolvIcons.light(0xf061);
 const checkIcon = ZolvIcons.light(0xf00c);
