@@ -1,13 +1,16 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
+  Fragment,
+  memo,
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type KeyboardEvent,
-  type ReactNode,
 } from 'react';
 import { tr, ZolvAudioPlayer, ZolvButton, ZolvIconButton, ZolvIcons } from 'zolv_ui';
 import {
@@ -141,6 +144,19 @@ export function attachmentWord(content: MessageContentViewModel): 'picture' | 'v
 export const ChatContext = createContext<UserChatController | null>(null);
 export const useChat = () => ({ controller: useContext(ChatContext)! });
 
+/**
+ * Whether this row is the highlighted one, observed through a value of its own: a highlight then
+ * redraws the two bubbles it concerns, not every bubble that reads the controller's field.
+ */
+function useHighlighted(controller: UserChatController, message: MessageViewModel): boolean {
+  const { messageId, localToken } = message;
+  const own = useMemo(
+    () => computed(() => localToken === null && controller.highlightedMessageId === messageId),
+    [controller, messageId, localToken],
+  );
+  return own.get();
+}
+
 const Bubble = observer(function Bubble({
   message,
   onJump,
@@ -152,7 +168,7 @@ const Bubble = observer(function Bubble({
   const own = controller.isOwn(message);
   const file = message.messageContent.attachedFile;
   const kind = messageKindOf(message.messageContent);
-  const highlighted = controller.highlightedMessageId === message.messageId && message.localToken === null;
+  const highlighted = useHighlighted(controller, message);
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'r' || event.key === 'R') controller.reply(message);
   };
@@ -225,10 +241,129 @@ const Bubble = observer(function Bubble({
   );
 });
 
+/** A message and whether its day's chip stands above it (it is that day's oldest). */
+interface Row {
+  message: MessageViewModel;
+  dayChip: boolean;
+}
+
+const rowKey = (message: MessageViewModel) => message.localToken ?? `m${message.messageId}`;
+
+/** Rows per block; blocks are the unit React redraws and the browser skips off screen. */
+export const blockSize = 25;
+/** A row's height before it was ever drawn; once drawn, the browser remembers the real one. */
+const estimatedRowHeight = 84;
+
+/**
+ * Cuts the rows (newest first) into blocks whose members never change block while they stay in the
+ * list, so a new message or a status redraws one block and moves no bubble to another parent.
+ * Each row keeps an ordinal that falls from the newest to the oldest; new rows take ordinals between
+ * their neighbours' (past the ends for the newest and for older pages), and a block is the rows
+ * sharing floor(ordinal / blockSize).
+ */
+export function blocksOf(
+  rows: readonly Row[],
+  known: ReadonlyMap<string, number>,
+): { blocks: { key: string; rows: Row[] }[]; ordinals: Map<string, number> } {
+  const ordinals = new Map<string, number>();
+  const values: number[] = new Array(rows.length);
+  let upper = Infinity;
+  let index = 0;
+  while (index < rows.length) {
+    const own = known.get(rowKey(rows[index]!.message));
+    if (own !== undefined && own < upper) {
+      values[index++] = upper = own;
+      continue;
+    }
+    // A run of rows without a usable ordinal, up to the next older row that has one below `upper`.
+    let end = index;
+    let lower = -Infinity;
+    while (end < rows.length) {
+      const next = known.get(rowKey(rows[end]!.message));
+      if (next !== undefined && next < upper) {
+        lower = next;
+        break;
+      }
+      end++;
+    }
+    const count = end - index;
+    for (let k = 0; k < count; k++) {
+      values[index + k] =
+        upper === Infinity && lower === -Infinity
+          ? -k
+          : upper === Infinity
+            ? lower + count - k
+            : lower === -Infinity
+              ? upper - 1 - k
+              : upper - ((upper - lower) * (k + 1)) / (count + 1);
+    }
+    index = end;
+    upper = values[end - 1]!;
+  }
+  const blocks: { key: string; rows: Row[] }[] = [];
+  rows.forEach((row, i) => {
+    ordinals.set(rowKey(row.message), values[i]!);
+    const key = `b${Math.floor(values[i]! / blockSize)}`;
+    const last = blocks[blocks.length - 1];
+    if (last?.key === key) last.rows.push(row);
+    else blocks.push({ key, rows: [row] });
+  });
+  return { blocks, ordinals };
+}
+
+const sameRows = (a: { rows: readonly Row[] }, b: { rows: readonly Row[] }) =>
+  a.rows.length === b.rows.length &&
+  a.rows.every((row, i) => row.message === b.rows[i]!.message && row.dayChip === b.rows[i]!.dayChip);
+
+/** A run of rows, redrawn only when one of its own rows changed, and skipped by the browser off screen. */
+const Block = memo(
+  function Block({ rows, onJump }: { rows: Row[]; onJump: (id: number) => void }) {
+    const chips = rows.filter((row) => row.dayChip).length;
+    return (
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column-reverse',
+          // Skipped blocks have no content height to hold them, so the column would squeeze them.
+          flexShrink: 0,
+          contentVisibility: 'auto',
+          // The paint containment that comes with it would cut a focus ring at the block's edge.
+          overflowClipMargin: 8,
+          containIntrinsicHeight: `auto ${rows.length * estimatedRowHeight + chips * 40}px`,
+        }}
+      >
+        {rows.map(({ message, dayChip }) => (
+          <Fragment key={rowKey(message)}>
+            <Bubble message={message} onJump={onJump} />
+            {dayChip && (
+              <div style={{ textAlign: 'center', padding: 8 }}>
+                <span
+                  data-testid="chat-day"
+                  style={{
+                    background: '#E8EAED',
+                    color: '#1B1B1F',
+                    borderRadius: 20,
+                    padding: '4px 16px',
+                    fontSize: 12,
+                  }}
+                >
+                  {DateTimeUtils.gregorianToLocaleDate(message.messageContent.time)}
+                </span>
+              </div>
+            )}
+          </Fragment>
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.onJump === b.onJump && sameRows(a, b),
+);
+
 export const MessageList = observer(function MessageList() {
   const { controller } = useChat();
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
+  const ordinals = useRef<ReadonlyMap<string, number>>(new Map());
   const [awayFromNewest, setAway] = useState(false);
 
   useEffect(() => {
@@ -262,30 +397,13 @@ export const MessageList = observer(function MessageList() {
   );
 
   const messages = controller.messages;
-  const rows: ReactNode[] = [];
-  messages.forEach((message, index) => {
-    rows.push(<Bubble key={message.localToken ?? `m${message.messageId}`} message={message} onJump={jump} />);
+  const rows = messages.map((message, index) => {
     const older = messages[index + 1];
     // The list runs upside down: a day's chip stands above its oldest message.
-    if (!older || dayKey(older.messageContent) !== dayKey(message.messageContent)) {
-      rows.push(
-        <div key={`d${dayKey(message.messageContent)}`} style={{ textAlign: 'center', padding: 8 }}>
-          <span
-            data-testid="chat-day"
-            style={{
-              background: '#E8EAED',
-              color: '#1B1B1F',
-              borderRadius: 20,
-              padding: '4px 16px',
-              fontSize: 12,
-            }}
-          >
-            {DateTimeUtils.gregorianToLocaleDate(message.messageContent.time)}
-          </span>
-        </div>,
-      );
-    }
+    return { message, dayChip: !older || dayKey(older.messageContent) !== dayKey(message.messageContent) };
   });
+  const cut = blocksOf(rows, ordinals.current);
+  ordinals.current = cut.ordinals;
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -298,7 +416,9 @@ export const MessageList = observer(function MessageList() {
         onScroll={(event) => setAway(event.currentTarget.scrollTop < -200)}
         style={{ display: 'flex', flexDirection: 'column-reverse', overflowY: 'auto', height: '100%' }}
       >
-        {rows}
+        {cut.blocks.map((block) => (
+          <Block key={block.key} rows={block.rows} onJump={jump} />
+        ))}
         <div ref={sentinel} style={{ minHeight: 1 }} />
         {controller.pageStatus === 'retry' && (
           <div style={{ textAlign: 'center', padding: 8 }}>

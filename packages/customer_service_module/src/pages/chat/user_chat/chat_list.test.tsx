@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { LightZolvTheme } from 'morvanel_infrastructure';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { right } from 'zolv_http_client_oauth';
+import { InfrastructureVariables } from 'zolv_infrastructure';
+import { ZolvTheme } from 'zolv_ui';
+import { CustomerServiceUserParameters } from '../../../infrastructure/customer_service_user_parameters';
+import { DateTimeUtils } from '../../shared/date_labels';
+import {
+  ConsultationStatus,
+  ContactInformationSummaryViewModel,
+  MessageViewModel,
+  SenderInformationSummaryViewModel,
+} from '../../shared/records/chat_records';
+import { blocksOf, ChatContext, MessageList } from './chat_list';
+import { UserChatController, type UserChatDependencies, type UserChatHub } from './user_chat_controller';
+
+beforeAll(() => {
+  if (!CustomerServiceUserParameters.isInitialized)
+    CustomerServiceUserParameters.customerServiceTenantId = 'cs-tenant';
+  Object.defineProperty(InfrastructureVariables, 'of', {
+    configurable: true,
+    value: () => ({ customerServiceBaseUrl: 'https://app.test/customer-service' }),
+  });
+});
+
+const me = 'user-7';
+const consultationId = 'c-1';
+
+/** A message of the server; every tenth minute of a morning, the operator's on even ids. */
+function serverJson(id: number, reply?: { id: number; text: string }) {
+  return {
+    consultationId,
+    messageId: id,
+    conversationId: 1,
+    authorId: id % 2 ? me : 'op-2',
+    authorFullName: id % 2 ? 'علی رضایی' : 'مریم کریمی',
+    employeeFullName: id % 2 ? 'علی رضایی' : 'مریم کریمی',
+    messageContent: { text: `پیام ${id}`, time: new Date(Date.UTC(2026, 2, 1, 6, id)).toISOString() },
+    messageStatus: 2,
+    status: 2,
+    state: 2,
+    consultationStatus: 2,
+    ...(reply
+      ? {
+          repliedMessageId: reply.id,
+          repliedMessageAuthorId: 'op-2',
+          repliedMessageAuthorFullName: 'مریم کریمی',
+          repliedMessageContent: { text: reply.text, time: new Date(Date.UTC(2026, 2, 1, 6)).toISOString() },
+        }
+      : {}),
+  };
+}
+
+const message = (id: number, status = 2) => MessageViewModel.fromJson({ ...serverJson(id), status });
+
+describe('the blocks of the list', () => {
+  const keys = (rows: MessageViewModel[]) => rows.map((m) => ({ message: m, dayChip: false }));
+  const range = (from: number, to: number) =>
+    Array.from({ length: from - to + 1 }, (_, i) => message(from - i));
+
+  it.each([
+    ['newer messages arrive', range(60, 1), [...range(64, 61), ...range(60, 1)]],
+    ['an older page comes in', range(60, 21), [...range(60, 21), ...range(20, 1)]],
+    ['a status changes', range(60, 1), [...range(60, 31), message(30, 3), ...range(29, 1)]],
+    ['a gap comes in after a reconnection', [...range(60, 41), ...range(20, 1)], range(60, 1)],
+    ['a row leaves', range(60, 1), [...range(60, 31), ...range(29, 1)]],
+  ])('when %s, no kept message changes block', (_, before, after) => {
+    const first = blocksOf(keys(before), new Map());
+    const second = blocksOf(keys(after), first.ordinals);
+    const blockOf = (cut: typeof first) =>
+      new Map(cut.blocks.flatMap((block) => block.rows.map((row) => [row.message.messageId, block.key])));
+    const was = blockOf(first);
+    const now = blockOf(second);
+    for (const [id, key] of now) if (was.has(id)) expect([id, key]).toEqual([id, was.get(id)]);
+    // Blocks run in the list's order and hold every row once.
+    expect(second.blocks.flatMap((block) => block.rows.map((row) => row.message))).toEqual(after);
+    expect(new Set(second.blocks.map((block) => block.key)).size).toBe(second.blocks.length);
+  });
+});
+
+describe('the message list', () => {
+  let handlers: Map<string, ((args: unknown[]) => void)[]>;
+  let server: Record<string, unknown>[];
+
+  const hub = () =>
+    ({
+      isConnected: true,
+      initializeConnection: async () => {},
+      addListener: (event: string, handler: (args: unknown[]) => void) =>
+        handlers.set(event, [...(handlers.get(event) ?? []), handler]),
+      removeListener: () => {},
+      addReconnectListener: () => {},
+      removeReconnectListener: () => {},
+      sendMessage: async () => null,
+      confirmMessageSeen: async () => {},
+      messageReceived: async () => {},
+      confirmGetMessages: async () => {},
+      endConsultation: async () => null,
+    }) satisfies UserChatHub;
+
+  /** The server's messages, newest first, in pages of the asked limit and offset. */
+  const repository = () =>
+    ({
+      getMessages: async (_id: string, query: Record<string, unknown>) => {
+        const limit = Number(query.limit);
+        const page = server.slice(Number(query.offset) * limit, (Number(query.offset) + 1) * limit);
+        return right<string, MessageViewModel[]>(page.map((json) => MessageViewModel.fromJson(json)));
+      },
+      getContactInformation: async () => right(new ContactInformationSummaryViewModel('مریم کریمی', null)),
+      getSenderInformationSummary: async () =>
+        right<string, SenderInformationSummaryViewModel>(
+          new SenderInformationSummaryViewModel(me, 'علی رضایی', null),
+        ),
+      getConsultationStatus: async () => right<string, ConsultationStatus>(ConsultationStatus.inProgress),
+      getProductAndCategoryTitle: async () => right({ productTitle: 'پشتیبانی', categoryTitle: null }),
+    }) as unknown as UserChatDependencies['repository'];
+
+  async function openList() {
+    const controller = new UserChatController(consultationId, null, ConsultationStatus.inProgress, {
+      hub: hub(),
+      repository: repository(),
+      isForeground: () => true,
+    });
+    render(
+      <ZolvTheme styleData={LightZolvTheme.styleData}>
+        <ChatContext.Provider value={controller}>
+          <MessageList />
+        </ChatContext.Provider>
+      </ZolvTheme>,
+    );
+    await act(() => controller.initialize());
+    return controller;
+  }
+
+  const row = (id: number) => document.querySelector<HTMLElement>(`[data-message-id="${id}"]`);
+
+  beforeEach(() => {
+    handlers = new Map();
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('draws a hub message without redrawing or replacing the other bubbles', async () => {
+    server = Array.from({ length: 60 }, (_, i) => serverJson(60 - i));
+    await openList();
+    await waitFor(() => expect(row(41)).not.toBeNull());
+    const kept = [row(60), row(55), row(41)];
+    // Each bubble's drawing formats its time once.
+    const drawn = vi.spyOn(DateTimeUtils, 'displayTwoDigitTimeFromGregorianDate');
+    const incoming = serverJson(61);
+    act(() => handlers.get('ReceiveMessage')!.forEach((handler) => handler([incoming])));
+    await waitFor(() => expect(row(61)).not.toBeNull());
+    expect(drawn.mock.calls.map(([time]) => time)).toEqual([
+      MessageViewModel.fromJson(incoming).messageContent.time,
+    ]);
+    expect([row(60), row(55), row(41)]).toEqual(kept);
+    expect(kept.every((element) => element!.isConnected)).toBe(true);
+  });
+
+  it('brings in the pages up to a quoted message far up, then centres, focuses and highlights it', async () => {
+    vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(() => {});
+    // Six pages; the newest answers the operator's second message, on the last page.
+    server = [
+      serverJson(120, { id: 2, text: 'پیام 2' }),
+      ...Array.from({ length: 119 }, (_, i) => serverJson(119 - i)),
+    ];
+    await openList();
+    await waitFor(() => expect(row(120)).not.toBeNull());
+    expect(row(2)).toBeNull();
+    fireEvent.click(screen.getByTestId('chat-quote'));
+    await waitFor(() => expect(document.activeElement).toBe(row(2)), { timeout: 5000 });
+    const target = row(2)!;
+    expect(Element.prototype.scrollIntoView).toHaveBeenCalledWith({ block: 'center' });
+    expect(vi.mocked(Element.prototype.scrollIntoView).mock.contexts).toContain(target);
+    expect(target.style.background).toBe('#FFF3C4');
+    // The highlight going off redraws the target's bubble alone.
+    const drawn = vi.spyOn(DateTimeUtils, 'displayTwoDigitTimeFromGregorianDate');
+    await waitFor(() => expect(target.style.background).toBe('#F1F3F6'), { timeout: 2000 });
+    expect(drawn.mock.calls.map(([time]) => time)).toEqual([
+      MessageViewModel.fromJson(serverJson(2)).messageContent.time,
+    ]);
+    // The neighbours were never highlighted, and the target is the same element throughout.
+    expect(row(4)!.style.background).toBe('#F1F3F6');
+    expect(row(2)).toBe(target);
+  });
+});
