@@ -89,15 +89,6 @@ interface PendingSend {
 
 let nextLocalToken = 1;
 
-/**
- * A page opened straight from its address can be built before the host has started the module
- * (that runs once the first screen has answered); its calls need the module's tenant.
- */
-async function moduleStarted(): Promise<void> {
-  while (!CustomerServiceUserParameters.isInitialized)
-    await new Promise((resolve) => setTimeout(resolve, 50));
-}
-
 /** One consultation's chat: its state, its other side, its messages and the user's sends. */
 export class UserChatController extends ZolvController {
   readonly messagesHandler = new ZolvListViewHandler<MessageViewModel>(true, messagePageSize);
@@ -220,7 +211,8 @@ export class UserChatController extends ZolvController {
    * asked for even when the other side cannot be loaded.
    */
   async initialize(): Promise<void> {
-    await moduleStarted();
+    // A page opened by its address is built before the host has started the module.
+    await CustomerServiceUserParameters.whenInitialized();
     for (const [event, handler] of this._handlers) this._hub.addListener(event, handler);
     this._hub.addReconnectListener(this._onReconnected);
     runInAction(() => {
