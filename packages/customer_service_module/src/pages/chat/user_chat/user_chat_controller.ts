@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GregorianDate } from 'zolv_date';
 import { ZolvListViewHandler } from 'zolv_infrastructure';
 import { AttachmentBoxViewModel, type FileDetails, ZolvController, zolvBinding } from 'zolv_ui';
+import { UserChatScrollHelper } from './user_chat_scroll_helper';
 import { CustomerServiceUserParameters } from '../../../infrastructure/customer_service_user_parameters';
 import { ChatHubConnection } from '../../../infrastructure/hub/chat_hub_connection';
 import { RepositoryUrls } from '../../../infrastructure/repository_urls';
@@ -116,6 +117,9 @@ export class UserChatController extends ZolvController {
   messageText = '';
   repliedMessage: MessageViewModel | null = null;
   highlightedMessageId: number | null = null;
+  /** The end and expert buttons slide in once the first page of messages is in. */
+  isActionsVisible = false;
+  readonly chatScrollHelper = new UserChatScrollHelper();
 
   private readonly _hub: UserChatHub;
   private readonly _repository: UserChatDependencies['repository'];
@@ -186,6 +190,7 @@ export class UserChatController extends ZolvController {
       messageText: observable,
       repliedMessage: observable,
       highlightedMessageId: observable,
+      isActionsVisible: observable,
       setMessageText: action,
       reply: action,
       resetReply: action,
@@ -224,11 +229,16 @@ export class UserChatController extends ZolvController {
       await this._loadStatus();
       await this._loadSender();
       await this.getContactInformationSummary();
-      await this.getMessages({ resetData: true });
+      if (await this.getMessages({ resetData: true })) this._showActions();
     }
     this._flushBuffered();
     if (!this._hub.isConnected) await this._hub.initializeConnection();
     if (this.isAi && this._isQuestionPending()) this._startAiWait();
+  }
+
+  private _showActions(): void {
+    if (this.isActionsVisible) return;
+    setTimeout(() => runInAction(() => (this.isActionsVisible = true)), 50);
   }
 
   private _whenReady(apply: () => void): void {
@@ -719,6 +729,7 @@ export class UserChatController extends ZolvController {
   }
 
   override onClose(): void {
+    this.chatScrollHelper.dispose();
     this.messagesHandler.cancel();
     if (this._aiTimer) clearTimeout(this._aiTimer);
     for (const [event, handler] of this._handlers) this._hub.removeListener(event, handler);
