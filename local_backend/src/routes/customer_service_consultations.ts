@@ -364,6 +364,20 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     }),
     route<{ id: string }>({
       method: 'GET',
+      url: '/consultations/:id/categoryTitle-productTitle',
+      handle: ({ ctx, user, params }) => {
+        const consultation = ownConsultation(ctx.db, user.id, params.id);
+        const category =
+          consultation.category_id === null
+            ? undefined
+            : (ctx.db
+                .prepare('SELECT title FROM cs_categories WHERE id = ?')
+                .get(consultation.category_id) as { title: string } | undefined);
+        return { productTitle: supportProductTitle, categoryTitle: category?.title ?? null };
+      },
+    }),
+    route<{ id: string }>({
+      method: 'GET',
       url: '/consultations/:id/all-employee-Info-With-rating',
       handle: ({ ctx, user, params, query }) => {
         ownConsultation(ctx.db, user.id, params.id);
