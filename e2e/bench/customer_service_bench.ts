@@ -19,8 +19,8 @@ await runPairedBench({
     { name: 'plainReceive', label: 'plain DOM list' },
   ],
   title: '3 hub messages, each to its painted bubble, on 2,000 messages',
-  // Before the list drew its rows in blocks the browser skips off screen.
-  before: { commit: '38af8cb', recorded: 649.6, goal: 1 },
+  // The page before its list drew its rows in blocks the browser skips off screen.
+  before: { commit: '1dfd138', recorded: 657.4, goal: 1 },
 });
 
 await runPairedBench({
@@ -30,7 +30,7 @@ await runPairedBench({
     { name: 'plainScroll', label: 'plain DOM list' },
   ],
   title: 'longest frame scrolling 2,000 messages from the newest to the oldest in 12 jumps',
-  before: { commit: '38af8cb', recorded: 100.1, goal: 2 },
+  before: { commit: '1dfd138', recorded: 116.7, goal: 2 },
 });
 
 await runFanOutBench();

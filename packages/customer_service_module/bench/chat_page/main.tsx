@@ -1,31 +1,45 @@
+import { observable } from 'mobx';
 import { LightZolvTheme } from 'morvanel_infrastructure';
 import { createRoot, type Root } from 'react-dom/client';
-import { right } from 'zolv_http_client_oauth';
-import { InfrastructureVariables } from 'zolv_infrastructure';
 import { ZolvStateBuilder, ZolvTheme } from 'zolv_ui';
+import type { CustomerServiceColorSet } from '../../src/infrastructure/customer_service_theme';
+import { CustomerServiceThemeEnum } from '../../src/infrastructure/customer_service_theme_enum';
 import { CustomerServiceUserParameters } from '../../src/infrastructure/customer_service_user_parameters';
 import { ChatHubConnection } from '../../src/infrastructure/hub/chat_hub_connection';
+import { ConsultationStatus } from '../../src/pages/shared/records/chat_records';
+import { UserChatController } from '../../src/pages/chat/user_chat/user_chat_controller';
 import {
-  ConsultationStatus,
-  ContactInformationSummaryViewModel,
-  MessageViewModel,
-  SenderInformationSummaryViewModel,
-} from '../../src/pages/shared/records/chat_records';
-import {
-  UserChatController,
-  type UserChatDependencies,
-  type UserChatHub,
-} from '../../src/pages/chat/user_chat/user_chat_controller';
+  answeringRepository,
+  DeliveringHub,
+  serverMessageJson,
+  startChatModule,
+} from '../../src/pages/chat/user_chat/user_chat_test_support';
 import { UserChatPage } from '../../src/pages/chat/user_chat/user_chat_page';
 
 // The chat page fed by a hub and a back end that answer at once, so the figures are the page's own,
 // beside plain DOM code drawing the same bubbles in the same upside-down scroller. Both stay
 // mounted side by side, so each run changes only its own half.
-CustomerServiceUserParameters.customerServiceTenantId = 'bench-tenant';
-Object.defineProperty(InfrastructureVariables, 'of', {
-  configurable: true,
-  value: () => ({ customerServiceBaseUrl: 'http://bench.invalid/customer-service' }),
-});
+startChatModule('bench-tenant', 'http://bench.invalid/customer-service');
+CustomerServiceUserParameters.customerServiceProductId = 'bench-product';
+// The host's colours as its start hands them over; the frame around the chat reads them.
+const colors: CustomerServiceColorSet = {
+  primaryColor: 0xff5095d6,
+  accentColor: 0xff5095d6,
+  secondaryColor: 0xff7a8699,
+  dangerColor: 0xffd64550,
+  backgroundColor: 0xffffffff,
+  lightBackgroundColor: 0xfff1f3f6,
+  infoColor: 0xff3b82c4,
+  warningColor: 0xffe0a020,
+  disabledColor: 0xffb8bec8,
+  lightTextColor: 0xff1b1b1f,
+  darkTextColor: 0xff1b1b1f,
+  shimmerBaseColor: 0xfff1f3f6,
+  shimmerHighlightColor: 0x80f1f3f6,
+};
+CustomerServiceUserParameters.theme = observable.box(CustomerServiceThemeEnum.lightTheme, { deep: false });
+CustomerServiceUserParameters.lightThemeData = colors;
+CustomerServiceUserParameters.darkThemeData = colors;
 
 const me = 'user-7';
 const consultationId = 'c-bench';
@@ -37,66 +51,19 @@ const texts = [
   'نه، از منوی درخواست‌ها گزینهٔ «مرخصی» را بزنید و بازه را انتخاب کنید؛ پس از تأیید مدیر در کارتابل دیده می‌شود.',
 ];
 const start = Date.UTC(2026, 0, 1, 8);
-const json = (id: number) => ({
-  consultationId,
-  messageId: id,
-  conversationId: 1,
-  authorId: id % 2 ? me : 'op-1',
-  authorFullName: id % 2 ? 'علی رضایی' : 'مریم کریمی',
-  employeeFullName: id % 2 ? 'علی رضایی' : 'مریم کریمی',
-  messageContent: {
+const json = (id: number) =>
+  serverMessageJson(consultationId, me, id, {
     text: `${texts[id % texts.length]} (${id})`,
     time: new Date(start + id * 90_000).toISOString(),
-  },
-  messageStatus: 2,
-  status: 2,
-  state: 2,
-  consultationStatus: 2,
-});
+  });
 /** Newest first, as the server pages them. */
 const history = Array.from({ length: historySize }, (_, i) => json(historySize - i));
 
-const handlers = new Map<string, ((args: unknown[]) => void)[]>();
-const hub = {
-  isConnected: true,
-  state: 'connected',
-  initializeConnection: async () => {},
-  addListener: (event: string, handler: (args: unknown[]) => void) =>
-    handlers.set(event, [...(handlers.get(event) ?? []), handler]),
-  removeListener: (event: string, handler: (args: unknown[]) => void) =>
-    handlers.set(
-      event,
-      (handlers.get(event) ?? []).filter((h) => h !== handler),
-    ),
-  addReconnectListener: () => {},
-  removeReconnectListener: () => {},
-  sendMessage: async () => null,
-  confirmMessageSeen: async () => {},
-  messageReceived: async () => {},
-  confirmGetMessages: async () => {},
-  endConsultation: async () => null,
-} satisfies UserChatHub & { state: string };
+const hub = new DeliveringHub();
 ChatHubConnection.setInstance(hub as unknown as ChatHubConnection);
-const emit = (event: string, payload: unknown) => {
-  for (const handler of handlers.get(event) ?? []) handler([payload]);
-};
 
 /** The whole history in its first page; nothing older. */
-const repository = {
-  getMessages: async (_id: string, query: Record<string, unknown>) =>
-    right<string, MessageViewModel[]>(
-      Number(query.offset) === 0 ? history.map((m) => MessageViewModel.fromJson(m)) : [],
-    ),
-  getContactInformation: async () => right(new ContactInformationSummaryViewModel('مریم کریمی', null)),
-  getSenderInformationSummary: async () =>
-    right<string, SenderInformationSummaryViewModel>(
-      new SenderInformationSummaryViewModel(me, 'علی رضایی', null),
-    ),
-  getConsultationStatus: async () => right<string, ConsultationStatus>(ConsultationStatus.inProgress),
-  getProductAndCategoryTitle: async () => right({ productTitle: 'پشتیبانی', categoryTitle: null }),
-  requestHuman: async () => true,
-  uploadAttachedFile: async () => right<string, string>('doc-1'),
-} as unknown as UserChatDependencies['repository'];
+const repository = answeringRepository(me, (offset) => (offset === 0 ? history : []));
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 let root: Root | null = null;
@@ -194,7 +161,7 @@ async function scrollThrough(list: HTMLElement): Promise<number> {
 (window as unknown as { bench: unknown }).bench = {
   async chatReceive(): Promise<number> {
     const list = await mountKit();
-    return receive(list, (message) => emit('ReceiveMessage', message));
+    return receive(list, (message) => hub.deliver('ReceiveMessage', message));
   },
   async plainReceive(): Promise<number> {
     const list = mountPlain();

@@ -1,52 +1,34 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { LightZolvTheme } from 'morvanel_infrastructure';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { right } from 'zolv_http_client_oauth';
-import { InfrastructureVariables } from 'zolv_infrastructure';
 import { ZolvTheme } from 'zolv_ui';
-import { CustomerServiceUserParameters } from '../../../infrastructure/customer_service_user_parameters';
 import { DateTimeUtils } from '../../shared/date_labels';
-import {
-  ConsultationStatus,
-  ContactInformationSummaryViewModel,
-  MessageViewModel,
-  SenderInformationSummaryViewModel,
-} from '../../shared/records/chat_records';
+import { ConsultationStatus, MessageViewModel } from '../../shared/records/chat_records';
 import { blocksOf, ChatContext, MessageList } from './chat_list';
-import { UserChatController, type UserChatDependencies, type UserChatHub } from './user_chat_controller';
+import { UserChatController } from './user_chat_controller';
+import {
+  answeringRepository,
+  DeliveringHub,
+  serverMessageJson,
+  startChatModule,
+} from './user_chat_test_support';
 
-beforeAll(() => {
-  if (!CustomerServiceUserParameters.isInitialized)
-    CustomerServiceUserParameters.customerServiceTenantId = 'cs-tenant';
-  Object.defineProperty(InfrastructureVariables, 'of', {
-    configurable: true,
-    value: () => ({ customerServiceBaseUrl: 'https://app.test/customer-service' }),
-  });
-});
+beforeAll(() => startChatModule('cs-tenant', 'https://app.test/customer-service'));
 
 const me = 'user-7';
 const consultationId = 'c-1';
 
-/** A message of the server; every tenth minute of a morning, the operator's on even ids. */
+/** A message of the server, a minute apart from the next; the user's own on odd ids. */
 function serverJson(id: number, reply?: { id: number; text: string }) {
+  const time = (minute: number) => new Date(Date.UTC(2026, 2, 1, 6, minute)).toISOString();
   return {
-    consultationId,
-    messageId: id,
-    conversationId: 1,
-    authorId: id % 2 ? me : 'op-2',
-    authorFullName: id % 2 ? 'علی رضایی' : 'مریم کریمی',
-    employeeFullName: id % 2 ? 'علی رضایی' : 'مریم کریمی',
-    messageContent: { text: `پیام ${id}`, time: new Date(Date.UTC(2026, 2, 1, 6, id)).toISOString() },
-    messageStatus: 2,
-    status: 2,
-    state: 2,
-    consultationStatus: 2,
+    ...serverMessageJson(consultationId, me, id, { text: `پیام ${id}`, time: time(id) }),
     ...(reply
       ? {
           repliedMessageId: reply.id,
           repliedMessageAuthorId: 'op-2',
           repliedMessageAuthorFullName: 'مریم کریمی',
-          repliedMessageContent: { text: reply.text, time: new Date(Date.UTC(2026, 2, 1, 6)).toISOString() },
+          repliedMessageContent: { text: reply.text, time: time(reply.id) },
         }
       : {}),
   };
@@ -80,45 +62,16 @@ describe('the blocks of the list', () => {
 });
 
 describe('the message list', () => {
-  let handlers: Map<string, ((args: unknown[]) => void)[]>;
+  let hub: DeliveringHub;
   let server: Record<string, unknown>[];
-
-  const hub = () =>
-    ({
-      isConnected: true,
-      initializeConnection: async () => {},
-      addListener: (event: string, handler: (args: unknown[]) => void) =>
-        handlers.set(event, [...(handlers.get(event) ?? []), handler]),
-      removeListener: () => {},
-      addReconnectListener: () => {},
-      removeReconnectListener: () => {},
-      sendMessage: async () => null,
-      confirmMessageSeen: async () => {},
-      messageReceived: async () => {},
-      confirmGetMessages: async () => {},
-      endConsultation: async () => null,
-    }) satisfies UserChatHub;
 
   /** The server's messages, newest first, in pages of the asked limit and offset. */
   const repository = () =>
-    ({
-      getMessages: async (_id: string, query: Record<string, unknown>) => {
-        const limit = Number(query.limit);
-        const page = server.slice(Number(query.offset) * limit, (Number(query.offset) + 1) * limit);
-        return right<string, MessageViewModel[]>(page.map((json) => MessageViewModel.fromJson(json)));
-      },
-      getContactInformation: async () => right(new ContactInformationSummaryViewModel('مریم کریمی', null)),
-      getSenderInformationSummary: async () =>
-        right<string, SenderInformationSummaryViewModel>(
-          new SenderInformationSummaryViewModel(me, 'علی رضایی', null),
-        ),
-      getConsultationStatus: async () => right<string, ConsultationStatus>(ConsultationStatus.inProgress),
-      getProductAndCategoryTitle: async () => right({ productTitle: 'پشتیبانی', categoryTitle: null }),
-    }) as unknown as UserChatDependencies['repository'];
+    answeringRepository(me, (offset, limit) => server.slice(offset * limit, (offset + 1) * limit));
 
   async function openList() {
     const controller = new UserChatController(consultationId, null, ConsultationStatus.inProgress, {
-      hub: hub(),
+      hub,
       repository: repository(),
       isForeground: () => true,
     });
@@ -136,7 +89,7 @@ describe('the message list', () => {
   const row = (id: number) => document.querySelector<HTMLElement>(`[data-message-id="${id}"]`);
 
   beforeEach(() => {
-    handlers = new Map();
+    hub = new DeliveringHub();
   });
 
   afterEach(() => {
@@ -152,7 +105,7 @@ describe('the message list', () => {
     // Each bubble's drawing formats its time once.
     const drawn = vi.spyOn(DateTimeUtils, 'displayTwoDigitTimeFromGregorianDate');
     const incoming = serverJson(61);
-    act(() => handlers.get('ReceiveMessage')!.forEach((handler) => handler([incoming])));
+    act(() => hub.deliver('ReceiveMessage', incoming));
     await waitFor(() => expect(row(61)).not.toBeNull());
     expect(drawn.mock.calls.map(([time]) => time)).toEqual([
       MessageViewModel.fromJson(incoming).messageContent.time,
