@@ -25,6 +25,56 @@ export function tryParseWith<T>(text: string, parse: (text: string) => T): T | n
   }
 }
 
+/** A calendar's fields in its constructor's order. */
+export type DateFields = [
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+  microsecond: number,
+  isUtc: boolean,
+];
+
+/** The fields of a read text or of a moment, in the constructor's order. */
+export function fieldsOf(f: {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  microsecond: number;
+  isUtc: boolean;
+}): DateFields {
+  return [f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond, f.microsecond, f.isUtc];
+}
+
+/** The moment of a Gregorian day at a wall-clock time, in UTC or in the device's zone. */
+export function momentOf(
+  g: { year: number; month: number; day: number },
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+  microsecond: number,
+  isUtc: boolean,
+): DateTime {
+  return isUtc
+    ? DateTime.utc(g.year, g.month, g.day, hour, minute, second, millisecond, microsecond)
+    : DateTime.local(g.year, g.month, g.day, hour, minute, second, millisecond, microsecond);
+}
+
+/** The day error of the calendars outside the Gregorian, in their own wording. */
+export function calendarDayError(length: number, month: number, day: number): Error {
+  return new Error(
+    'day must between 1 and ' + length + ' for month : ' + month + ' - passed day is : ' + day,
+  );
+}
+
 export interface DateCopyFields {
   year?: number;
   month?: number;
@@ -71,17 +121,7 @@ export abstract class Date {
   protected abstract _fromMoment(moment: DateTime): Date;
 
   /** The calendar's main constructor. */
-  protected abstract _build(
-    year: number,
-    month: number,
-    day: number,
-    hour: number,
-    minute: number,
-    second: number,
-    millisecond: number,
-    microsecond: number,
-    isUtc: boolean,
-  ): Date;
+  protected abstract _build(...fields: DateFields): Date;
 
   protected abstract _monthLength(year: number, month: number): number;
 
