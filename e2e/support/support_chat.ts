@@ -102,7 +102,7 @@ export const chatBubble = (page: Page, text: string) =>
   page.getByTestId('chat-bubble').filter({ hasText: text });
 
 export async function typeAndSend(page: Page, text: string) {
-  await page.getByRole('textbox', { name: 'Write your message' }).fill(text);
+  await page.getByRole('textbox', { name: 'Message text...' }).fill(text);
   await press(page.getByRole('button', { name: 'Send', exact: true }));
 }
 

@@ -30,8 +30,7 @@ describe("the support chat's automatic answerer in the browser", () => {
       if (ownClock && !inject('clockAt')) await context.clock.install();
     });
 
-  const thinking = (page: Page) =>
-    page.getByRole('status').filter({ hasText: 'Waiting for the automatic answer' });
+  const thinking = (page: Page) => page.getByRole('status').filter({ hasText: 'The AI is thinking...' });
   const sendButton = (page: Page) => page.getByRole('button', { name: 'Send', exact: true });
 
   it.for(sizes)(
@@ -44,9 +43,10 @@ describe("the support chat's automatic answerer in the browser", () => {
       const question = `مرخصی ساعتی را چطور ثبت کنم؟ ${viewport.width}`;
       await typeAndSend(page, question);
       await thinking(page).waitFor({ timeout: 20000 });
-      await page.getByRole('textbox', { name: 'Write your message' }).fill('و یک سوال دیگر');
+      await page.getByRole('textbox', { name: 'Message text...' }).fill('و یک سوال دیگر');
       expect(await sendButton(page).isDisabled()).toBe(true);
-      expect(await page.getByRole('button', { name: 'Attach a file' }).isDisabled()).toBe(true);
+      // The answerer reads text only: no attach control at all.
+      expect(await page.getByRole('button', { name: 'Attach a file' }).count()).toBe(0);
       await expectAccessible(page, 'the answerer thinking');
 
       const answer = page

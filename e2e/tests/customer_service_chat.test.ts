@@ -39,6 +39,11 @@ describe('the support chat in the browser', () => {
       const { consultationId, operator } = await claimed();
       const page = await openChat(viewport, consultationId);
       await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('مریم کریمی');
+      // The product and the category the consultation is about, under the name.
+      const about = page.getByTestId('chat-product-and-category');
+      await about.getByText('سامانه منابع انسانی', { exact: true }).waitFor({ timeout: 20000 });
+      await about.getByText('حقوق و دستمزد', { exact: true }).waitFor({ timeout: 20000 });
+      expect(await page.locator('[data-zolv-toasts]').getByRole('alert').count()).toBe(0);
       await expectAccessible(page, 'support chat');
 
       const question = `فیش این ماه کی می‌آید؟ ${viewport.width}`;
@@ -121,11 +126,11 @@ describe('the support chat in the browser', () => {
       await bubble(page, 'در این فاصله نوشتم').waitFor({ timeout: 20000 });
       await expectAccessible(page, 'support chat after the reconnection');
 
-      await press(page.getByRole('button', { name: 'End the consultation' }));
-      const dialog = page.getByRole('dialog', { name: 'End the consultation' });
+      await press(page.getByRole('button', { name: 'End conversation' }));
+      const dialog = page.getByRole('dialog', { name: 'End conversation' });
       await dialog.waitFor({ timeout: 20000 });
-      await expectAccessible(page, 'end the consultation');
-      await press(dialog.getByRole('button', { name: 'End the consultation' }));
+      await expectAccessible(page, 'end the conversation');
+      await press(dialog.getByRole('button', { name: 'Confirm' }));
       await dialog.waitFor({ state: 'detached', timeout: 20000 });
       // An operator was on it, so the chat hands over to the rating of that conversation.
       await page.waitForURL((url) => /^\/user-consultations\/conversation-rating\/\d+$/.test(url.pathname), {
@@ -141,6 +146,27 @@ describe('the support chat in the browser', () => {
         headers: supportHeaders(tokens[user]!),
       });
       expect(await state.json()).toEqual({ state: 1 });
+      await operator.stop();
+    },
+  );
+  it.for(sizes)(
+    'at %s scrolling shows the date of the oldest message in sight, gone four seconds after the scroll',
+    async ([, viewport]) => {
+      const { consultationId, operator } = await claimed();
+      for (let index = 0; index < 14; index++)
+        await operator.invoke('TestSend', { consultationId, text: `پیام ${index + 1} از پشتیبانی` });
+      const page = await openChat(viewport, consultationId);
+      await bubble(page, 'پیام 14 از پشتیبانی').waitFor({ timeout: 20000 });
+      const chip = page.getByTestId('chat-scroll-date');
+      expect(await chip.getAttribute('data-shown')).toBe('false');
+      const list = page.getByTestId('chat-list');
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, -300);
+      await expect.poll(() => chip.getAttribute('data-shown'), { timeout: 5000 }).toBe('true');
+      // Every message is today's: the chip reads as the list's own day chip.
+      expect(await chip.textContent()).toBe(await page.getByTestId('chat-day').last().textContent());
+      await expect.poll(() => chip.getAttribute('data-shown'), { timeout: 8000 }).toBe('false');
       await operator.stop();
     },
   );

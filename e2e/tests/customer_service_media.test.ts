@@ -61,7 +61,7 @@ describe('files and voice messages in the support chat', () => {
       await captionDialog.waitFor({ timeout: 20000 });
       await expectAccessible(page, 'the caption dialog');
       const caption = `رسید پرداخت ${viewport.width}`;
-      await captionDialog.getByRole('textbox', { name: 'Caption' }).fill(caption);
+      await captionDialog.getByRole('textbox', { name: 'Add a caption' }).fill(caption);
       await press(captionDialog.getByRole('button', { name: 'Send' }));
       await captionDialog.waitFor({ state: 'detached', timeout: 20000 });
       const captioned = chatBubble(page, caption);
@@ -97,14 +97,14 @@ describe('files and voice messages in the support chat', () => {
       const toast = page.locator('[data-zolv-toasts]').getByRole('alert');
       await expect
         .poll(() => toast.textContent(), { timeout: 20000 })
-        .toContain('Files larger than 16 MB cannot be sent');
+        .toContain('The file must not be larger than 16 MB');
       await expectAccessible(page, 'the size toast');
       expect(uploads).toEqual([]);
       expect(await deskMessages(operator, consultationId)).toEqual(desk);
 
       // A file that is neither picture nor video goes at once, with the typed text as its caption.
       const note = `قرارداد امضاشده ${viewport.width}`;
-      await page.getByRole('textbox', { name: 'Write your message' }).fill(note);
+      await page.getByRole('textbox', { name: 'Message text...' }).fill(note);
       await choose(page, {
         name: 'contract.pdf',
         mimeType: 'application/pdf',
@@ -113,7 +113,7 @@ describe('files and voice messages in the support chat', () => {
       const document = chatBubble(page, note);
       await document.getByRole('link', { name: /Download the file/ }).waitFor({ timeout: 20000 });
       await expect.poll(() => document.getAttribute('data-status'), { timeout: 20000 }).toBe('sent');
-      expect(await page.getByRole('textbox', { name: 'Write your message' }).inputValue()).toBe('');
+      expect(await page.getByRole('textbox', { name: 'Message text...' }).inputValue()).toBe('');
       expect((await deskMessages(operator, consultationId)).at(-1)).toMatchObject({
         text: note,
         extension: 'pdf',

@@ -109,6 +109,31 @@ describe('customer service: FAQ, consultations and rating in the browser', () =>
   );
 
   it.for(sizes)(
+    'at %s the FAQ and the consultations opened by their address, before the module has started, show their lists',
+    async ([, viewport]) => {
+      const tag = `نشانی مستقیم ${Math.random().toString(36).slice(2, 8)}`;
+      const fixture = await testRoute(appUrl, 'customer-service/finished-consultation', 'POST', {
+        username: 'employee',
+        categoryId: 2,
+        text: tag,
+      });
+      expect(fixture.status).toBe(200);
+      const page = await signedIn(viewport, 'employee');
+      await enterCustomerService(page);
+      const failures: string[] = [];
+      page.on('pageerror', (error) => failures.push(error.message));
+      // A fresh load: the page is built first, the module starts once that first screen has answered.
+      await page.reload();
+      await page.getByRole('button', { name: 'حقوق و دستمزد' }).waitFor({ timeout: 20000 });
+      await page.goto(`${appUrl}/user-consultations`);
+      await press(page.getByRole('tab', { name: 'Archive' }), { timeout: 20000 });
+      await page.locator('[data-consultation-row]').filter({ hasText: tag }).waitFor({ timeout: 20000 });
+      expect(failures).toEqual([]);
+      expect(await page.locator('[data-zolv-toasts]').getByRole('alert').count()).toBe(0);
+    },
+  );
+
+  it.for(sizes)(
     'at %s a tap as soon as home shows opens the FAQ in the module frame, which shows the user and leads back home',
     async ([, viewport]) => {
       const page = await signedIn(viewport, 'employee');

@@ -49,6 +49,8 @@ describe('server', () => {
     ['/some/page', { accept: 'application/json' }, 404, 'json', 'NotFound'],
     ['/api/v2/unknown', html, 404, 'json', 'NotFound'],
     ['/notification/api/v1/unknown', html, 404, 'json', 'NotFound'],
+    ['/customer-service/faqs', html, 200, 'text/html', '<title>app</title>'],
+    ['/customer-service/api/v1/unknown', html, 404, 'json', 'NotFound'],
     ['/sales-frontend', html, 200, 'text/html', 'dir="rtl"'],
   ])('GET %s', async (url, headers, status, type, text) => {
     const response = await fetch(`${server.url}${url}`, { headers });

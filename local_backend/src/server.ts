@@ -126,7 +126,7 @@ async function assemble(
   await registerStaticApp(app, {
     staticDir: settings.staticDir,
     reservedPrefixes: [
-      ...backendFamilies.map((f) => f.basePath),
+      ...backendFamilies.flatMap((f) => f.reserved ?? [f.basePath]),
       ...IDENTITY_PREFIXES,
       SIGN_IN_PATH,
       '/api/',

@@ -70,12 +70,17 @@ describe('customer-service back end', () => {
     expect((await call('GET', '/conversations/other-side-information/cs-c-1')).json).toMatchObject({
       fullName: 'مریم کریمی',
     });
+    expect((await call('GET', '/consultations/cs-c-1/categoryTitle-productTitle')).json).toEqual({
+      productTitle: 'سامانه منابع انسانی',
+      categoryTitle: 'حقوق و دستمزد',
+    });
   });
 
   it.each([
     ['state', 'GET', '/consultations/cs-c-1/state'],
     ['messages', 'GET', '/messages/cs-c-1/get-all-consultation-messages'],
     ['other side', 'GET', '/conversations/other-side-information/cs-c-1'],
+    ['titles', 'GET', '/consultations/cs-c-1/categoryTitle-productTitle'],
     ['hand-over', 'PATCH', '/consultations/cs-c-1/user-requested-human'],
   ])("reports another user's consultation %s as not found", async (_name, method, path) => {
     expect(await call(method, path, { username: 'supervisor' })).toMatchObject({

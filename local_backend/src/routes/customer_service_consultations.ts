@@ -126,12 +126,13 @@ export function finishOpenConversation(db: Database, consultationId: string, at:
 
 type Call<P = Record<string, string>> = RouteCall<P>;
 
-interface ConsultationRow {
+export interface ConsultationRow {
   id: string;
   user_id: string;
   product_id: string;
   state: number;
   category_id: number | null;
+  operator_id: string | null;
   operator_name: string | null;
   created_at: string;
 }
@@ -153,7 +154,7 @@ function requireProduct(productId: string, known: string): void {
 }
 
 /** The caller's own consultation; another's is reported as missing. */
-function ownConsultation(db: Database, userId: string, id: string): ConsultationRow {
+export function ownConsultation(db: Database, userId: string, id: string): ConsultationRow {
   const row = db.prepare('SELECT * FROM cs_consultations WHERE id = ?').get(id) as
     ConsultationRow | undefined;
   if (!row || row.user_id !== userId) throw new BusinessError('ConsultationNotFound');
@@ -360,6 +361,20 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       handle: ({ params, reply }) => {
         requireProduct(params.productId, productId);
         return reply.type('application/json; charset=utf-8').send(JSON.stringify(supportProductTitle));
+      },
+    }),
+    route<{ id: string }>({
+      method: 'GET',
+      url: '/consultations/:id/categoryTitle-productTitle',
+      handle: ({ ctx, user, params }) => {
+        const consultation = ownConsultation(ctx.db, user.id, params.id);
+        const category =
+          consultation.category_id === null
+            ? undefined
+            : (ctx.db
+                .prepare('SELECT title FROM cs_categories WHERE id = ?')
+                .get(consultation.category_id) as { title: string } | undefined);
+        return { productTitle: supportProductTitle, categoryTitle: category?.title ?? null };
       },
     }),
     route<{ id: string }>({

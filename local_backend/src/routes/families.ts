@@ -12,11 +12,21 @@ import { registerTiles } from './tiles';
 export type BackendFamily = (scope: FastifyInstance, ctx: BackendContext) => void | Promise<void>;
 
 /** Each stand-in back end under the base path the app's configuration names for it. */
-export const backendFamilies: readonly { basePath: string; register: BackendFamily }[] = [
+export const backendFamilies: readonly {
+  basePath: string;
+  register: BackendFamily;
+  /** The paths the family answers, when the app's own pages also live under its base path. */
+  reserved?: readonly string[];
+}[] = [
   { basePath: '/api/v2', register: registerMainBackend },
   { basePath: '/notification/api/v1', register: registerNotificationBackend },
   { basePath: '/geography/api', register: registerGeographyBackend },
-  { basePath: '/customer-service', register: registerCustomerServiceBackend },
+  {
+    basePath: '/customer-service',
+    register: registerCustomerServiceBackend,
+    // The support module's pages ("/customer-service/faqs") are the app's, opened by their address too.
+    reserved: ['/customer-service/api', '/customer-service/chat'],
+  },
   { basePath: '/sales-system', register: registerSalesSystemBackend },
   { basePath: '/sales-frontend', register: registerSalesFrontend },
   { basePath: '/tiles', register: registerTiles },

@@ -60,3 +60,20 @@ export const CustomerServiceHttpClientUtils = {
 
   loadExceptionTexts,
 };
+
+/**
+ * A repository whose client is made at its first call. The client fixes the tenant and language
+ * headers when it is made, and a page opened by its address is built before the host has started
+ * the module, so its controller waits for the start before it calls.
+ */
+export abstract class CustomerServiceRepository {
+  private _client: ZolvHttpClient | null;
+
+  constructor(client: ZolvHttpClient | null = null) {
+    this._client = client;
+  }
+
+  get client(): ZolvHttpClient {
+    return (this._client ??= CustomerServiceHttpClientUtils.httpClient());
+  }
+}

@@ -9,7 +9,7 @@ export default {
   customer_service_faq_faqs: 'سوالات متداول',
   customer_service_faq_no_faq_found: 'سوالی یافت نشد',
   customer_service_help_no_help_found: 'راهنمایی یافت نشد',
-  customer_service_category_no_category_found: 'دسته‌بندی‌ای یافت نشد',
+  customer_service_category_no_category_found: 'دسته‌بندی یافت نشد',
   customer_service_category_category_feedback_prompt: 'آیا سوالات متداول پاسخ نیاز شما را داد؟',
   customer_service_consultations_consultations: 'مشاوره‌ها',
   customer_service_consultations_conversation_history: 'تاریخچه گفتگوها',

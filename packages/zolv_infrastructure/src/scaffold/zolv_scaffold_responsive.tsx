@@ -207,8 +207,9 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
       openEndDrawer: () => setEndDrawerOpen(true),
       closeEndDrawer: () => setEndDrawerOpen(false),
       hasModalEndDrawer: hasEndDrawer && narrow,
+      hasModalDrawer: hasDrawer && narrow,
     }),
-    [hasEndDrawer, narrow],
+    [hasEndDrawer, hasDrawer, narrow],
   );
   const menuProps = {
     drawerItems,

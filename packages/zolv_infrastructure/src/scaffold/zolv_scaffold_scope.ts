@@ -8,6 +8,8 @@ export interface ZolvScaffoldScopeValue {
   closeEndDrawer: () => void;
   /** The frame offers a modal end drawer now (narrow window with an end drawer). */
   hasModalEndDrawer: boolean;
+  /** The menu is a modal drawer now (narrow window with a menu): a page's own app bar opens it. */
+  hasModalDrawer: boolean;
 }
 
 export const ZolvScaffoldScope = createContext<ZolvScaffoldScopeValue | null>(null);

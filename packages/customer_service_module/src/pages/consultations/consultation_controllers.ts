@@ -64,6 +64,9 @@ abstract class ConsultationListController<
 
   async start(): Promise<void> {
     this.listHandler.prepare(true);
+    // A page opened by its address is built before the host has started the module.
+    await CustomerServiceUserParameters.whenInitialized();
+    if (this.isClosed) return;
     await this.getProductTitle();
     await this.getConsultations();
     if (this.isClosed) return;

@@ -1,5 +1,5 @@
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
-import { CustomerServiceHttpClientUtils } from '../../infrastructure/customer_service_http_client';
+import { CustomerServiceRepository } from '../../infrastructure/customer_service_http_client';
 import { RepositoryUrls } from '../../infrastructure/repository_urls';
 import { readWith, withSignal } from '../shared/customer_service_reads';
 import {
@@ -17,9 +17,7 @@ const productTitle = (client: ZolvHttpClient, productId: string) =>
     return data;
   });
 
-export class UserInProgressConsultationsRepository {
-  constructor(readonly client: ZolvHttpClient = CustomerServiceHttpClientUtils.httpClient()) {}
-
+export class UserInProgressConsultationsRepository extends CustomerServiceRepository {
   getUserInProgressConsultations(
     productId: string,
     query: Query,
@@ -48,9 +46,7 @@ export class UserInProgressConsultationsRepository {
   }
 }
 
-export class UserArchiveConsultationRepository {
-  constructor(readonly client: ZolvHttpClient = CustomerServiceHttpClientUtils.httpClient()) {}
-
+export class UserArchiveConsultationRepository extends CustomerServiceRepository {
   getUserArchiveConsultations(
     productId: string,
     query: Query,
@@ -79,9 +75,7 @@ export class UserArchiveConsultationRepository {
   }
 }
 
-export class ConversationDialogRepository {
-  constructor(readonly client: ZolvHttpClient = CustomerServiceHttpClientUtils.httpClient()) {}
-
+export class ConversationDialogRepository extends CustomerServiceRepository {
   getConversations(
     consultationId: string,
     query: Query,

@@ -21,9 +21,17 @@ export abstract class FaqConsultationController extends ZolvAutoCancelableToken 
   }
 
   override onInit(): void {
-    void this.chatHubConnection.initializeConnection();
-    CustomerServiceAppController.start();
+    // A page opened by its address is built before the host has started the module.
+    void CustomerServiceUserParameters.whenInitialized().then(() => {
+      if (this.isClosed) return;
+      void this.chatHubConnection.initializeConnection();
+      CustomerServiceAppController.start();
+      this.onStarted();
+    });
   }
+
+  /** The page's first loads, once the module has started. */
+  protected abstract onStarted(): void;
 
   connectUserToExpert(categoryId: number): Promise<void> {
     return this._connect(categoryId);

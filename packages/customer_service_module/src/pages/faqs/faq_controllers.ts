@@ -1,9 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import { JsonReader } from 'morvanel_infrastructure';
-import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
+import type { Either } from 'zolv_http_client_oauth';
 import { ZolvListViewHandler } from 'zolv_infrastructure';
 import { ZolvExpandableController } from 'zolv_ui';
-import { CustomerServiceHttpClientUtils } from '../../infrastructure/customer_service_http_client';
+import { CustomerServiceRepository } from '../../infrastructure/customer_service_http_client';
 import { CustomerServiceUserParameters } from '../../infrastructure/customer_service_user_parameters';
 import { RepositoryUrls } from '../../infrastructure/repository_urls';
 import { elementsOf } from '../consultations/consultation_records';
@@ -56,9 +56,7 @@ export class HelpViewModel {
   }
 }
 
-export class UserFaqsRepository {
-  constructor(readonly client: ZolvHttpClient = CustomerServiceHttpClientUtils.httpClient()) {}
-
+export class UserFaqsRepository extends CustomerServiceRepository {
   getCategories(
     productId: string,
     query: Query,
@@ -84,9 +82,7 @@ export class UserFaqsRepository {
   }
 }
 
-export class FaqFromHelpRepository {
-  constructor(readonly client: ZolvHttpClient = CustomerServiceHttpClientUtils.httpClient()) {}
-
+export class FaqFromHelpRepository extends CustomerServiceRepository {
   getHelps(
     subjectUniqueId: string,
     query: Query,
@@ -140,8 +136,7 @@ export class UserFaqsController extends FaqConsultationController implements Faq
     super(hub);
   }
 
-  override onInit(): void {
-    super.onInit();
+  protected onStarted(): void {
     void this.getCategories();
   }
 
@@ -198,8 +193,7 @@ export class FaqFromHelpController extends FaqConsultationController implements 
     super(hub);
   }
 
-  override onInit(): void {
-    super.onInit();
+  protected onStarted(): void {
     void this.getHelps();
   }
 

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { JsonReader, MorvanelDateUtils } from 'morvanel_infrastructure';
 import type { GregorianDate } from 'zolv_date';
-import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
+import { left, right, type Either } from 'zolv_http_client_oauth';
 import { ZolvExtensions } from 'zolv_infrastructure';
 import {
   Breakpoint,
@@ -23,8 +23,9 @@ import {
   ZolvTextField,
   ZolvViewport,
 } from 'zolv_ui';
-import { CustomerServiceHttpClientUtils } from '../../infrastructure/customer_service_http_client';
+import { CustomerServiceRepository } from '../../infrastructure/customer_service_http_client';
 import { cssColor, useCustomerServiceTheme } from '../../infrastructure/customer_service_theme';
+import { CustomerServiceUserParameters } from '../../infrastructure/customer_service_user_parameters';
 import { RepositoryUrls } from '../../infrastructure/repository_urls';
 import {
   ArchiveConsultationController,
@@ -83,9 +84,7 @@ export class RatingPatchDTO {
   }
 }
 
-export class ConversationRatingRepository {
-  constructor(readonly client: ZolvHttpClient = CustomerServiceHttpClientUtils.httpClient()) {}
-
+export class ConversationRatingRepository extends CustomerServiceRepository {
   getRatingInformation(conversationId: number): Promise<Either<string, RatingInformationViewModel>> {
     return readWith(
       this.client.get<unknown>(RepositoryUrls.getRatingInformation(conversationId)),
@@ -127,7 +126,10 @@ export class ConversationRatingController extends ZolvAutoCancelableToken {
   }
 
   override onInit(): void {
-    if (this.conversationId !== null) void this.getRatingInformation();
+    // A page opened by its address is built before the host has started the module.
+    void CustomerServiceUserParameters.whenInitialized().then(() => {
+      if (this.conversationId !== null && !this.isClosed) void this.getRatingInformation();
+    });
   }
 
   async getRatingInformation(): Promise<void> {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
+import { left, right, type Either } from 'zolv_http_client_oauth';
 import { TokenInfo } from 'zolv_http_client_oauth';
 import { tr, ZolvNavigator } from 'zolv_ui';
-import { CustomerServiceHttpClientUtils } from '../../infrastructure/customer_service_http_client';
+import { CustomerServiceRepository } from '../../infrastructure/customer_service_http_client';
 import { CustomerServiceUserParameters } from '../../infrastructure/customer_service_user_parameters';
 import { RepositoryUrls } from '../../infrastructure/repository_urls';
 import { ChatHubConnection, type HubEventHandler } from '../../infrastructure/hub/chat_hub_connection';
@@ -28,9 +28,7 @@ function readUserInfo(data: unknown): CustomerServiceUserInfoViewModel {
   };
 }
 
-export class ZolvScaffoldResponsiveRepository {
-  constructor(readonly client: ZolvHttpClient = CustomerServiceHttpClientUtils.httpClient()) {}
-
+export class ZolvScaffoldResponsiveRepository extends CustomerServiceRepository {
   /** No content means the user was never announced. */
   async getUserInfo(): Promise<Either<string, CustomerServiceUserInfoViewModel>> {
     const answer = await readWith(this.client.getOrNull<unknown>(RepositoryUrls.userInfo), (data) =>

@@ -23,12 +23,17 @@ import { AvatarViewer } from './customer_service_views';
 export const routeTitleMap: Readonly<Record<string, string>> = {
   '/customer-service/faqs': 'customer_service_faq_faqs',
   '/customer-service/:subjectUniqueId/faqs-from-help/:helpId': 'customer_service_faq_faqs',
-  '/user-consultations': 'customer_service_consultations_consultations',
+  '/customer-service/faqs/user-chat/:id/:type/:status': 'customer_service_chat_chat_page',
+  '/user-consultations/user-chat/:id/:type/:status': 'customer_service_chat_chat_page',
+  '/user-chat/:id/:type/:status': 'customer_service_chat_chat_page',
+  '/access-denied': 'customer_service_shared_access_denied',
   '/user-consultations/conversation-rating/:conversationId': 'customer_service_rating_conversation_rating',
   '/user-consultations/user-chat/:id/:type/:status/conversation-rating/:conversationId':
     'customer_service_rating_conversation_rating',
   '/customer-service/faqs/user-chat/:id/:type/:status/conversation-rating/:conversationId':
     'customer_service_rating_conversation_rating',
+  '/not-found': 'customer_service_shared_page_not_found',
+  '/user-consultations': 'customer_service_consultations_consultations',
 };
 
 /** The page title: the frame's own on its current route, else the route's, else " - ". */

@@ -310,7 +310,7 @@ export const MessageList = observer(function MessageList() {
           </div>
         )}
         {controller.pageStatus === 'success' && messages.length === 0 && (
-          <p style={{ textAlign: 'center' }}>{tr('customer_service_chat_empty')}</p>
+          <p style={{ textAlign: 'center' }}>{tr('customer_service_chat_no_messages')}</p>
         )}
       </div>
       {awayFromNewest && (

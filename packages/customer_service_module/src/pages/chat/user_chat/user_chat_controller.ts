@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GregorianDate } from 'zolv_date';
 import { ZolvListViewHandler } from 'zolv_infrastructure';
 import { AttachmentBoxViewModel, type FileDetails, ZolvController, zolvBinding } from 'zolv_ui';
+import { UserChatScrollHelper } from './user_chat_scroll_helper';
 import { CustomerServiceUserParameters } from '../../../infrastructure/customer_service_user_parameters';
 import { ChatHubConnection } from '../../../infrastructure/hub/chat_hub_connection';
 import { RepositoryUrls } from '../../../infrastructure/repository_urls';
@@ -89,15 +90,6 @@ interface PendingSend {
 
 let nextLocalToken = 1;
 
-/**
- * A page opened straight from its address can be built before the host has started the module
- * (that runs once the first screen has answered); its calls need the module's tenant.
- */
-async function moduleStarted(): Promise<void> {
-  while (!CustomerServiceUserParameters.isInitialized)
-    await new Promise((resolve) => setTimeout(resolve, 50));
-}
-
 /** One consultation's chat: its state, its other side, its messages and the user's sends. */
 export class UserChatController extends ZolvController {
   readonly messagesHandler = new ZolvListViewHandler<MessageViewModel>(true, messagePageSize);
@@ -125,6 +117,9 @@ export class UserChatController extends ZolvController {
   messageText = '';
   repliedMessage: MessageViewModel | null = null;
   highlightedMessageId: number | null = null;
+  /** The end and expert buttons slide in once the first page of messages is in. */
+  isActionsVisible = false;
+  readonly chatScrollHelper = new UserChatScrollHelper();
 
   private readonly _hub: UserChatHub;
   private readonly _repository: UserChatDependencies['repository'];
@@ -195,6 +190,7 @@ export class UserChatController extends ZolvController {
       messageText: observable,
       repliedMessage: observable,
       highlightedMessageId: observable,
+      isActionsVisible: observable,
       setMessageText: action,
       reply: action,
       resetReply: action,
@@ -220,7 +216,8 @@ export class UserChatController extends ZolvController {
    * asked for even when the other side cannot be loaded.
    */
   async initialize(): Promise<void> {
-    await moduleStarted();
+    // A page opened by its address is built before the host has started the module.
+    await CustomerServiceUserParameters.whenInitialized();
     for (const [event, handler] of this._handlers) this._hub.addListener(event, handler);
     this._hub.addReconnectListener(this._onReconnected);
     runInAction(() => {
@@ -232,11 +229,16 @@ export class UserChatController extends ZolvController {
       await this._loadStatus();
       await this._loadSender();
       await this.getContactInformationSummary();
-      await this.getMessages({ resetData: true });
+      if (await this.getMessages({ resetData: true })) this._showActions();
     }
     this._flushBuffered();
     if (!this._hub.isConnected) await this._hub.initializeConnection();
     if (this.isAi && this._isQuestionPending()) this._startAiWait();
+  }
+
+  private _showActions(): void {
+    if (this.isActionsVisible) return;
+    setTimeout(() => runInAction(() => (this.isActionsVisible = true)), 50);
   }
 
   private _whenReady(apply: () => void): void {
@@ -727,6 +729,7 @@ export class UserChatController extends ZolvController {
   }
 
   override onClose(): void {
+    this.chatScrollHelper.dispose();
     this.messagesHandler.cancel();
     if (this._aiTimer) clearTimeout(this._aiTimer);
     for (const [event, handler] of this._handlers) this._hub.removeListener(event, handler);

@@ -1,8 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import {
+  Breakpoint,
   type FileDetails,
   tr,
+  ZolvDirectionWiseFlip,
+  ZolvIcon,
+  ZolvIcons,
+  ZolvText,
+  ZolvViewport,
   ZolvButton,
   ZolvCustomFilePicker,
   ZolvDialog,
@@ -16,8 +22,22 @@ import {
   ZolvVoiceRecorder,
   useZolvDialog,
 } from 'zolv_ui';
-import { ConnectionCheckerWidget } from '../../../components/connection_checker';
-import { accent, attachmentWord, ChatContext, icons, MessageList, useChat } from './chat_list';
+import { ConnectionCheckerWidget, CustomAppBar } from '../../../components/connection_checker';
+import { cssColor, useCustomerServiceTheme } from '../../../infrastructure/customer_service_theme';
+import { smallAvatarSize } from '../../consultations/consultation_card_parts';
+import { DateTimeUtils } from '../../shared/date_labels';
+import { CustomZolvScaffoldResponsive } from '../../shared/customer_service_page_frame';
+import {
+  AvatarViewer,
+  CustomerServiceShimmer,
+  CustomerServiceShimmerList,
+  DateViewer,
+  PageStatusWidget,
+  ShimmerBar,
+} from '../../shared/customer_service_views';
+import { oldestVisibleDate } from './user_chat_scroll_helper';
+import { accent, ChatContext, icons, MessageList, useChat } from './chat_list';
+import { QuotedContent } from './quoted_content';
 import { CategoryMenu } from './category_menu';
 import { CustomerServiceRoutes } from '../../../routes/customer_service_route_names';
 import { ConsultationStatus, MessageStatus } from '../../shared/records/chat_records';
@@ -44,7 +64,8 @@ function CaptionDialog({ file, close }: { file: FileDetails; close: (caption?: s
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <bdi>{file.name}</bdi>
           <textarea
-            aria-label={tr('customer_service_chat_caption_hint')}
+            aria-label={tr('customer_service_chat_add_caption_hint')}
+            placeholder={tr('customer_service_chat_add_caption_hint')}
             dir="auto"
             value={caption}
             onChange={(event) => setCaption(event.target.value)}
@@ -76,7 +97,7 @@ function ConfirmDialog({
 }: {
   title: string;
   message: string;
-  status: 'warning' | 'danger';
+  status: 'success' | 'warning' | 'danger';
   confirmText: string;
   returnText?: string;
   onConfirm: () => Promise<boolean>;
@@ -189,10 +210,7 @@ const InputBar = observer(function InputBar() {
                 ? tr('customer_service_shared_you')
                 : controller.repliedMessage.authorFullName}
             </strong>
-            <span dir="auto" style={{ fontSize: 12 }}>
-              {controller.repliedMessage.messageContent.text ??
-                tr(`customer_service_chat_${attachmentWord(controller.repliedMessage.messageContent)}`)}
-            </span>
+            <QuotedContent content={controller.repliedMessage.messageContent} />
           </div>
           <ZolvIconButton
             label={tr('customer_service_chat_cancel_reply')}
@@ -204,15 +222,15 @@ const InputBar = observer(function InputBar() {
       )}
       {controller.isAiThinking && (
         <div role="status" style={{ fontSize: 12, padding: 4 }}>
-          {tr('customer_service_chat_ai_thinking')}
+          {tr('customer_service_shared_ai_is_thinking')}
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
         {recording === 'idle' ? (
           <>
             <textarea
-              aria-label={tr('customer_service_chat_message_hint')}
-              placeholder={tr('customer_service_chat_message_hint')}
+              aria-label={tr('customer_service_chat_message_text')}
+              placeholder={tr('customer_service_chat_message_text')}
               dir="auto"
               rows={1}
               value={controller.messageText}
@@ -229,14 +247,17 @@ const InputBar = observer(function InputBar() {
                 minHeight: 40,
               }}
             />
-            <ZolvIconButton
-              label={tr('customer_service_chat_attach')}
-              icon={icons.attach}
-              type="flat"
-              disabled={blocked || controller.isUploading}
-              loading={controller.isUploading}
-              onPressed={() => void attach()}
-            />
+            {/* The automatic answerer reads text only. */}
+            {!controller.isAi && (
+              <ZolvIconButton
+                label={tr('customer_service_chat_attach')}
+                icon={icons.attach}
+                type="flat"
+                disabled={blocked || controller.isUploading}
+                loading={controller.isUploading}
+                onPressed={() => void attach()}
+              />
+            )}
             {controller.messageText.trim() === '' ? (
               <ZolvIconButton
                 label={tr('customer_service_chat_record')}
@@ -312,8 +333,8 @@ const leave = (result?: unknown) => {
   if (!ZolvNavigator.instance.back(result)) void ZolvNavigator.instance.toNamed('/customer-service/faqs');
 };
 
-/** What the opener learns of an ended consultation: its id, the other side and its newest message. */
-function endedResult(controller: UserChatController) {
+/** What the opener learns when the chat closes: the consultation, whether it ended, its newest message. */
+function pageResult(controller: UserChatController) {
   const newest = controller.messages.find((row) => row.status !== MessageStatus.sending);
   return {
     isConsultationEnded: controller.isConsultationEnded,
@@ -326,13 +347,285 @@ function endedResult(controller: UserChatController) {
   };
 }
 
+/** 20 on screens narrower than a large tablet, 24 from there. */
+const tinyCircleAvatarSize = () => (ZolvViewport.width < Breakpoint.largeTablet.value ? 20 : 24);
+
+/** The product, and after a chevron the category when there is one. */
+export function ConsultationProductAndCategory({
+  productTitle,
+  categoryTitle,
+}: {
+  productTitle: string;
+  categoryTitle: string | null;
+}) {
+  const theme = useCustomerServiceTheme();
+  const line = (text: string) => (
+    <span
+      dir="auto"
+      style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+    >
+      <ZolvText themeName="textOverline" color={theme.darkTextColor} data={text} />
+    </span>
+  );
+  return (
+    <div
+      data-testid="chat-product-and-category"
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, minWidth: 0 }}
+    >
+      {line(productTitle)}
+      {categoryTitle !== null && (
+        <>
+          <ZolvDirectionWiseFlip
+            child={<ZolvIcon icon={ZolvIcons.solid(0xf054)} size={10} color={theme.darkTextColor} />}
+          />
+          {line(categoryTitle)}
+        </>
+      )}
+    </div>
+  );
+}
+
+function RetryIcon({ size, onPressed }: { size: 'small' | 'giant'; onPressed: () => void }) {
+  return (
+    <ZolvIconButton
+      type="flat"
+      size={size}
+      label={tr('customer_service_shared_retry')}
+      icon={icons.retry}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/** Who answers, and what the consultation is about; a placeholder while loading, with a retry after a failure. */
+const ContactInformationSummary = observer(function ContactInformationSummary() {
+  const { controller } = useChat();
+  const theme = useCustomerServiceTheme();
+  if (controller.isContactLoading || controller.hasContactError) {
+    const size = tinyCircleAvatarSize();
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} aria-busy={controller.isContactLoading}>
+        <span style={{ position: 'relative', display: 'inline-flex' }}>
+          <CustomerServiceShimmer>
+            <ShimmerBar width={size} height={size} radius={size / 2} />
+          </CustomerServiceShimmer>
+          {controller.hasContactError && (
+            <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+              <RetryIcon size="small" onPressed={() => void controller.getContactInformationSummary()} />
+            </span>
+          )}
+        </span>
+        <CustomerServiceShimmer>
+          <ShimmerBar width={80} height={15} />
+        </CustomerServiceShimmer>
+      </div>
+    );
+  }
+  const contact = controller.contactInformation;
+  const name = contact?.fullName ?? tr('customer_service_chat_customer_service');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+        <AvatarViewer documentId={contact?.avatar?.documentId} size={smallAvatarSize()} label={name} />
+        <h1
+          dir="auto"
+          style={{
+            margin: 0,
+            minWidth: 0,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          <ZolvText themeName="textSubtitle2" color={theme.darkTextColor} data={name} />
+        </h1>
+      </div>
+      <ConsultationProductAndCategory
+        productTitle={controller.productTitle ?? '-'}
+        categoryTitle={controller.categoryTitle}
+      />
+    </div>
+  );
+});
+
+/** The end and expert buttons under the app bar; they slide in once the first page is in. */
+const ConsultationActions = observer(function ConsultationActions({
+  onEnd,
+  onRequestExpert,
+}: {
+  onEnd: () => void;
+  onRequestExpert: () => void;
+}) {
+  const { controller } = useChat();
+  const theme = useCustomerServiceTheme();
+  const canEnd =
+    controller.consultationStatus !== ConsultationStatus.archive && !controller.isConsultationEnded;
+  return (
+    <div
+      data-testid="chat-actions"
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        flexWrap: 'wrap',
+        gap: 8,
+        padding: canEnd || controller.isAi ? 8 : 0,
+        background: cssColor(theme.backgroundColor.value),
+        transform: controller.isActionsVisible ? 'none' : 'translateY(-100%)',
+        transition: 'transform 500ms',
+      }}
+    >
+      {canEnd && (
+        <ZolvButton
+          type="filled"
+          size="tiny"
+          shape="round"
+          text={tr('customer_service_chat_end_conversation')}
+          disabled={controller.isEndDisabled}
+          loading={controller.isEndingConsultation}
+          onPressed={onEnd}
+        />
+      )}
+      {controller.isAi && (
+        <ZolvButton
+          type="filled"
+          size="tiny"
+          shape="round"
+          text={tr('customer_service_chat_connect_to_expert')}
+          disabled={controller.isExpertRequestDisabled}
+          loading={controller.isRequestingExpert}
+          onPressed={onRequestExpert}
+        />
+      )}
+    </div>
+  );
+});
+
+/** The date of the oldest message in sight while the list scrolls. */
+const ScrollDateChip = observer(function ScrollDateChip() {
+  const { controller } = useChat();
+  const helper = controller.chatScrollHelper;
+  const shown = helper.isDateVisible && helper.visibleDate !== null;
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="chat-scroll-date"
+      data-shown={shown ? 'true' : 'false'}
+      // The list under it is probed for the row at its edge, so the chip takes no pointer.
+      style={{
+        position: 'absolute',
+        insetInline: 0,
+        top: 8,
+        pointerEvents: 'none',
+        opacity: shown ? 1 : 0,
+        transition: 'opacity 500ms',
+      }}
+    >
+      {helper.visibleDate !== null && <DateViewer text={helper.visibleDate} />}
+    </div>
+  );
+});
+
+/** Two placeholder messages, one on each side, repeated up from the input bar's placeholder. */
+function ChatPageLoadingShimmer() {
+  const placeholder = (dir: 'ltr' | 'rtl') => (
+    <div dir={dir} style={{ display: 'flex', alignItems: 'flex-end', gap: 8, paddingBlock: 8 }}>
+      <ShimmerBar width={32} height={32} radius={16} />
+      <ShimmerBar width={250} height={83.3} radius={20} />
+    </div>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
+      <div style={{ flex: 1, minBlockSize: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ marginBlockStart: 'auto' }}>
+          <CustomerServiceShimmerList
+            single={false}
+            reverse
+            item={() => (
+              <>
+                {placeholder('ltr')}
+                {placeholder('rtl')}
+              </>
+            )}
+          />
+        </div>
+      </div>
+      <CustomerServiceShimmer>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            gap: 4,
+            padding: 8,
+            borderStartStartRadius: 12,
+            borderStartEndRadius: 12,
+          }}
+        >
+          <ShimmerBar width={64} height={64} radius={32} />
+        </div>
+      </CustomerServiceShimmer>
+    </div>
+  );
+}
+
+/** The chat under its actions: the list with the scroll date over it, the topics and the input bar. */
+const ChatBody = observer(function ChatBody() {
+  const { controller } = useChat();
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = list.current;
+    if (!box) return;
+    const helper = controller.chatScrollHelper;
+    let frame = 0;
+    const dateOf = (id: number) => {
+      const message = controller.messages.find((row) => row.localToken === null && row.messageId === id);
+      return message ? DateTimeUtils.gregorianToLocaleDate(message.messageContent.time) : null;
+    };
+    // Scroll events do not bubble; the list's own reach the page in the capture phase.
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement) || target.dataset.testid !== 'chat-list') return;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => helper.onScroll(oldestVisibleDate(target, dateOf)));
+    };
+    let idle: ReturnType<typeof setTimeout> | null = null;
+    const ends = 'onscrollend' in window;
+    const onScrollEnd = () => helper.onScrollEnd();
+    const onScrollFallback = (event: Event) => {
+      onScroll(event);
+      if (idle) clearTimeout(idle);
+      idle = setTimeout(onScrollEnd, 150);
+    };
+    box.addEventListener('scroll', ends ? onScroll : onScrollFallback, { capture: true, passive: true });
+    if (ends) box.addEventListener('scrollend', onScrollEnd, { capture: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (idle) clearTimeout(idle);
+      box.removeEventListener('scroll', ends ? onScroll : onScrollFallback, { capture: true });
+      if (ends) box.removeEventListener('scrollend', onScrollEnd, { capture: true });
+    };
+  }, [controller]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
+      <div
+        ref={list}
+        style={{ position: 'relative', flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <MessageList />
+        <ScrollDateChip />
+      </div>
+      <CategoryMenu chat={controller} />
+      <InputBar />
+    </div>
+  );
+});
+
 export const UserChatPage = zolvStateView(UserChatController, function UserChatPage({ controller }) {
   useAiNotice(controller);
-  const title =
-    controller.contactInformation?.fullName ??
-    controller.categoryTitle ??
-    controller.productTitle ??
-    tr('customer_service_chat_title');
+  const [route] = useState(() => ZolvNavigator.instance.currentRoute ?? CustomerServiceRoutes.faqChat.path);
+  const back = () => {
+    if (!controller.isClosed) leave(pageResult(controller));
+  };
 
   const end = () => {
     // The status before the end decides whether there is someone to rate.
@@ -343,10 +636,11 @@ export const UserChatPage = zolvStateView(UserChatController, function UserChatP
     return ZolvDialog.showDialog<boolean>(
       (close) => (
         <ConfirmDialog
-          title={tr('customer_service_chat_end_consultation')}
-          message={tr('customer_service_chat_end_consultation_prompt')}
-          status="warning"
-          confirmText={tr('customer_service_chat_end_consultation')}
+          title={tr('customer_service_chat_end_conversation')}
+          message={tr('customer_service_chat_are_you_sure_about_ending_the_conversation')}
+          status="success"
+          confirmText={tr('customer_service_chat_confirm_end_consultation')}
+          returnText={tr('customer_service_chat_cancel')}
           onConfirm={async () => (conversationId = await controller.endConsultation()) !== null}
           close={close}
         />
@@ -358,7 +652,7 @@ export const UserChatPage = zolvStateView(UserChatController, function UserChatP
       ZolvToastManager.showToast(tr('customer_service_chat_you_were_redirected_to_archived_directory'), {
         duration: 2000,
       });
-      if (!controller.isClosed) leave(endedResult(controller));
+      back();
     });
   };
 
@@ -376,64 +670,51 @@ export const UserChatPage = zolvStateView(UserChatController, function UserChatP
 
   return (
     <ChatContext.Provider value={controller}>
-      <main
-        style={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}
-        aria-busy={controller.pageStatus === 'loading'}
-      >
-        <header
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            alignItems: 'center',
-            gap: 8,
-            padding: 8,
-            borderBottom: '1px solid #DADCE0',
-          }}
-        >
-          <ZolvIconButton
-            label={tr('customer_service_chat_back')}
-            icon={icons.back}
-            type="flat"
-            onPressed={() => leave()}
+      <CustomZolvScaffoldResponsive
+        route={route}
+        appBar={
+          <CustomAppBar
+            backAction={back}
+            title={
+              // The avatar and name keep their order whatever the language.
+              <div dir="ltr" style={{ minWidth: 0 }}>
+                <ConnectionCheckerWidget>
+                  <ContactInformationSummary />
+                </ConnectionCheckerWidget>
+              </div>
+            }
           />
-          {/* The actions wrap under the title on a narrow screen rather than squeeze it away. */}
-          <div style={{ flex: '1 1 160px', minWidth: 0 }}>
-            <h1
-              dir="auto"
-              style={{
-                fontSize: 16,
-                margin: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              <ConnectionCheckerWidget>{title}</ConnectionCheckerWidget>
-            </h1>
-          </div>
-          {controller.isAi && (
-            <ZolvButton
-              type="outline"
-              text={tr('customer_service_chat_connect_to_expert')}
-              disabled={controller.isExpertRequestDisabled}
-              loading={controller.isRequestingExpert}
-              onPressed={() => void requestExpert()}
-            />
-          )}
-          {controller.consultationStatus !== ConsultationStatus.archive &&
-            !controller.isConsultationEnded && (
-              <ZolvButton
-                type="outline"
-                text={tr('customer_service_chat_end_consultation')}
-                disabled={controller.isEndDisabled}
-                onPressed={() => void end()}
+        }
+        backAction={back}
+        bodyBreakpoint={Breakpoint.smallTablet}
+        body={
+          <div
+            style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}
+            aria-busy={controller.pageStatus === 'loading'}
+          >
+            <ConsultationActions onEnd={() => void end()} onRequestExpert={() => void requestExpert()} />
+            <div style={{ flex: 1, minBlockSize: 0 }}>
+              <PageStatusWidget
+                status={() =>
+                  controller.pageStatus === 'retry' && controller.messages.length === 0
+                    ? 'retry'
+                    : controller.pageStatus === 'loading' && controller.messages.length === 0
+                      ? 'loading'
+                      : 'success'
+                }
+                onRetry={() => void controller.initialize()}
+                loading={<ChatPageLoadingShimmer />}
+                retry={
+                  <div style={{ display: 'grid', placeItems: 'center', blockSize: '100%' }}>
+                    <RetryIcon size="giant" onPressed={() => void controller.initialize()} />
+                  </div>
+                }
+                builder={() => <ChatBody />}
               />
-            )}
-        </header>
-        <MessageList />
-        <CategoryMenu chat={controller} />
-        <InputBar />
-      </main>
+            </div>
+          </div>
+        }
+      />
     </ChatContext.Provider>
   );
 });

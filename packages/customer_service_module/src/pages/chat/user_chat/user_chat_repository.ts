@@ -1,7 +1,7 @@
-import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
+import { left, right, type Either } from 'zolv_http_client_oauth';
 import type { ZolvQuery } from 'zolv_infrastructure';
 import { uploadStoredFile } from '../../../app/customer_service_repository';
-import { CustomerServiceHttpClientUtils } from '../../../infrastructure/customer_service_http_client';
+import { CustomerServiceRepository } from '../../../infrastructure/customer_service_http_client';
 import { RepositoryUrls } from '../../../infrastructure/repository_urls';
 import {
   ConsultationStatus,
@@ -27,24 +27,13 @@ function read<T>(body: unknown, reader: (body: unknown) => T): Either<string, T>
 }
 
 /** The chat page's REST calls. */
-export class UserChatRepository {
-  private _madeClient: ZolvHttpClient | null;
-
-  constructor(client: ZolvHttpClient | null = null) {
-    this._madeClient = client;
-  }
-
-  // Made at the first call: a page opened straight from its address may come before the module's start.
-  private get _client(): ZolvHttpClient {
-    return (this._madeClient ??= CustomerServiceHttpClientUtils.httpClient());
-  }
-
+export class UserChatRepository extends CustomerServiceRepository {
   private async _get<T>(
     path: string,
     reader: (body: unknown) => T,
     query?: ZolvQuery,
   ): Promise<Either<string, T>> {
-    const result = await this._client.get<unknown>(path, query ? { queryParameters: query } : {});
+    const result = await this.client.get<unknown>(path, query ? { queryParameters: query } : {});
     return result.fold(
       (key) => left(key),
       (response) => read(response.data, reader),
@@ -90,7 +79,7 @@ export class UserChatRepository {
   }
 
   async requestHuman(consultationId: string): Promise<boolean> {
-    const result = await this._client.patch<unknown>(RepositoryUrls.requestHuman(consultationId), {});
+    const result = await this.client.patch<unknown>(RepositoryUrls.requestHuman(consultationId), {});
     return result.fold(
       () => false,
       (response) => response.statusCode === 200,
@@ -99,6 +88,6 @@ export class UserChatRepository {
 
   /** The new document id. */
   uploadAttachedFile(bytes: Uint8Array, fileName: string): Promise<Either<string, string>> {
-    return uploadStoredFile(this._client, bytes, fileName);
+    return uploadStoredFile(this.client, bytes, fileName);
   }
 }

@@ -1,0 +1,80 @@
+import { action, makeObservable, observable } from 'mobx';
+
+export type ChatScrollState = 'started' | 'updating' | 'ended';
+
+/**
+ * The date of the oldest message in sight while the chat scrolls, kept for four seconds after the
+ * first end of a scroll. The page probes the list's top edge for the row there.
+ */
+export class UserChatScrollHelper {
+  scrollState: ChatScrollState = 'ended';
+  visibleDate: string | null = null;
+  private _endTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly _endDelayMs = 4000) {
+    makeObservable<UserChatScrollHelper, '_ended'>(this, {
+      scrollState: observable,
+      visibleDate: observable,
+      onScroll: action,
+      _ended: action,
+    });
+  }
+
+  get isDateVisible(): boolean {
+    return this.scrollState !== 'ended';
+  }
+
+  /** A scroll of the list: the first one starts a scroll, the rest update it. */
+  onScroll(oldestVisibleDate: string | null): void {
+    this.scrollState = this.scrollState === 'ended' ? 'started' : 'updating';
+    if (oldestVisibleDate !== null) this.visibleDate = oldestVisibleDate;
+  }
+
+  /** The ends that come while the timer runs start none of their own. */
+  onScrollEnd(): void {
+    if (this._endTimer !== null) return;
+    this._endTimer = setTimeout(() => {
+      this._endTimer = null;
+      this._ended();
+    }, this._endDelayMs);
+  }
+
+  dispose(): void {
+    if (this._endTimer !== null) clearTimeout(this._endTimer);
+    this._endTimer = null;
+  }
+
+  private _ended(): void {
+    this.scrollState = 'ended';
+  }
+}
+
+const rowSelector = '[data-testid="chat-day"], [data-message-id]';
+
+/** The date text of the row at the list's top edge: a day chip's own text, or its message's date. */
+export function oldestVisibleDate(
+  list: HTMLElement,
+  dateOfMessage: (messageId: number) => string | null,
+): string | null {
+  const box = list.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  // A few probes down from the edge, so the gap between two rows finds the next one.
+  for (const offset of [2, 10, 20, 32, 48]) {
+    const hit = document.elementFromPoint(x, box.top + offset);
+    // From the leaf hit up to the first box that holds a day chip or a message: that row.
+    for (
+      let element = hit;
+      element && element !== list && list.contains(element);
+      element = element.parentElement
+    ) {
+      const found = (
+        element.matches(rowSelector) ? element : element.querySelector(rowSelector)
+      ) as HTMLElement | null;
+      if (!found) continue;
+      if (found.dataset.testid === 'chat-day') return found.textContent;
+      const id = Number(found.dataset.messageId);
+      return Number.isFinite(id) ? dateOfMessage(id) : null;
+    }
+  }
+  return null;
+}
