@@ -3,6 +3,7 @@ import { DateTime, FormatException } from './date_time';
 import { Duration } from './duration';
 import type { DateFormatter } from './date_formatter';
 import type { GregorianDate } from './gregorian_date';
+import type { CalendarTextFields } from './parse_groups';
 import { Utils } from './utils';
 
 /** Already-computed fields for building a date without validation (from a moment). */
@@ -39,17 +40,7 @@ export type DateFields = [
 ];
 
 /** The fields of a read text or of a moment, in the constructor's order. */
-export function fieldsOf(f: {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  millisecond: number;
-  microsecond: number;
-  isUtc: boolean;
-}): DateFields {
+export function fieldsOf(f: CalendarTextFields): DateFields {
   return [f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond, f.microsecond, f.isUtc];
 }
 
