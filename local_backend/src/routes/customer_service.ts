@@ -9,6 +9,7 @@ import { registerRoutes, route, type RouteCall, type RouteSpec } from '../http/r
 import {
   consultationRoutes,
   announcedMember,
+  ownConsultation,
   ensureConsultationTables,
   registerFinishedConsultationTestRoute,
 } from './customer_service_consultations';
@@ -166,22 +167,6 @@ function text(body: Record<string, unknown>, key: string, max = 200): string {
   if (typeof value !== 'string' || value.trim() === '' || value.length > max)
     throw new BusinessError('InvalidDto');
   return value;
-}
-
-interface ConsultationRow {
-  id: string;
-  user_id: string;
-  state: number;
-  operator_id: string | null;
-  operator_name: string | null;
-}
-
-/** Only the caller's own consultation; another's is reported like a missing one. */
-export function ownConsultation(db: Database, userId: string, id: string): ConsultationRow {
-  const row = db.prepare('SELECT * FROM cs_consultations WHERE id = ?').get(id) as
-    ConsultationRow | undefined;
-  if (!row || row.user_id !== userId) throw new BusinessError('ConsultationNotFound');
-  return row;
 }
 
 interface MessageRow {

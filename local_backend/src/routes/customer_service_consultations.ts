@@ -126,12 +126,13 @@ export function finishOpenConversation(db: Database, consultationId: string, at:
 
 type Call<P = Record<string, string>> = RouteCall<P>;
 
-interface ConsultationRow {
+export interface ConsultationRow {
   id: string;
   user_id: string;
   product_id: string;
   state: number;
   category_id: number | null;
+  operator_id: string | null;
   operator_name: string | null;
   created_at: string;
 }
@@ -153,7 +154,7 @@ function requireProduct(productId: string, known: string): void {
 }
 
 /** The caller's own consultation; another's is reported as missing. */
-function ownConsultation(db: Database, userId: string, id: string): ConsultationRow {
+export function ownConsultation(db: Database, userId: string, id: string): ConsultationRow {
   const row = db.prepare('SELECT * FROM cs_consultations WHERE id = ?').get(id) as
     ConsultationRow | undefined;
   if (!row || row.user_id !== userId) throw new BusinessError('ConsultationNotFound');

@@ -5,13 +5,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { BackendContext } from '../context';
 import { BusinessError } from '../http/errors';
-import { currentConversationId, finishOpenConversation } from './customer_service_consultations';
+import {
+  currentConversationId,
+  finishOpenConversation,
+  ownConsultation,
+} from './customer_service_consultations';
 import {
   customerServiceProductId,
   consultationStates,
   customerServiceTenantId,
   messageStatuses,
-  ownConsultation,
 } from './customer_service';
 import { operatorTestMethods } from './customer_service_operator';
 

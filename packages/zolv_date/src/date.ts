@@ -3,6 +3,7 @@ import { DateTime, FormatException } from './date_time';
 import { Duration } from './duration';
 import type { DateFormatter } from './date_formatter';
 import type { GregorianDate } from './gregorian_date';
+import type { CalendarTextFields } from './parse_groups';
 import { Utils } from './utils';
 
 /** Already-computed fields for building a date without validation (from a moment). */
@@ -23,6 +24,46 @@ export function tryParseWith<T>(text: string, parse: (text: string) => T): T | n
     if (e instanceof FormatException) return null;
     throw e;
   }
+}
+
+/** A calendar's fields in its constructor's order. */
+export type DateFields = [
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+  microsecond: number,
+  isUtc: boolean,
+];
+
+/** The fields of a read text or of a moment, in the constructor's order. */
+export function fieldsOf(f: CalendarTextFields): DateFields {
+  return [f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond, f.microsecond, f.isUtc];
+}
+
+/** The moment of a Gregorian day at a wall-clock time, in UTC or in the device's zone. */
+export function momentOf(
+  g: { year: number; month: number; day: number },
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+  microsecond: number,
+  isUtc: boolean,
+): DateTime {
+  return isUtc
+    ? DateTime.utc(g.year, g.month, g.day, hour, minute, second, millisecond, microsecond)
+    : DateTime.local(g.year, g.month, g.day, hour, minute, second, millisecond, microsecond);
+}
+
+/** The day error of the calendars outside the Gregorian, in their own wording. */
+export function calendarDayError(length: number, month: number, day: number): Error {
+  return new Error(
+    'day must between 1 and ' + length + ' for month : ' + month + ' - passed day is : ' + day,
+  );
 }
 
 export interface DateCopyFields {
@@ -71,17 +112,7 @@ export abstract class Date {
   protected abstract _fromMoment(moment: DateTime): Date;
 
   /** The calendar's main constructor. */
-  protected abstract _build(
-    year: number,
-    month: number,
-    day: number,
-    hour: number,
-    minute: number,
-    second: number,
-    millisecond: number,
-    microsecond: number,
-    isUtc: boolean,
-  ): Date;
+  protected abstract _build(...fields: DateFields): Date;
 
   protected abstract _monthLength(year: number, month: number): number;
 

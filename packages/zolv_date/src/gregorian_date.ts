@@ -1,5 +1,5 @@
 import { gregorianMonthLength, isGregorianLeapYear, mod } from './calendar_math';
-import { Date, DateInit, tryParseWith } from './date';
+import { Date, DateInit, fieldsOf, momentOf, tryParseWith, type DateFields } from './date';
 import { DateTime } from './date_time';
 import { GregorianFormatter } from './gregorian_formatter';
 import { HijriDate } from './hijri_date';
@@ -52,9 +52,7 @@ export class GregorianDate extends Date {
     if (month < 1 || month > 12) throw gregorianMonthError(month);
     const length = gregorianMonthLength(year, month);
     if (day < 1 || day > length) throw gregorianDayError(length, month, day);
-    const moment = isUtc
-      ? DateTime.utc(year, month, day, hour, minute, second, millisecond, microsecond)
-      : DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
+    const moment = momentOf({ year, month, day }, hour, minute, second, millisecond, microsecond, isUtc);
     super(moment, year, month, day);
   }
 
@@ -98,18 +96,7 @@ export class GregorianDate extends Date {
     const day = parseInt(match[3], 10);
     const length = gregorianMonthLength(year, month);
     if (day > length) throw gregorianDayError(length, month, day);
-    const m = DateTime.parse(text);
-    return new GregorianDate(
-      m.year,
-      m.month,
-      m.day,
-      m.hour,
-      m.minute,
-      m.second,
-      m.millisecond,
-      m.microsecond,
-      m.isUtc,
-    );
+    return new GregorianDate(...fieldsOf(DateTime.parse(text)));
   }
 
   /** Null only when the platform's ISO parser rejects a text that has the date form. */
@@ -157,18 +144,8 @@ export class GregorianDate extends Date {
     return GregorianDate.fromDateTime(moment);
   }
 
-  protected _build(
-    year: number,
-    month: number,
-    day: number,
-    hour: number,
-    minute: number,
-    second: number,
-    millisecond: number,
-    microsecond: number,
-    isUtc: boolean,
-  ): GregorianDate {
-    return new GregorianDate(year, month, day, hour, minute, second, millisecond, microsecond, isUtc);
+  protected _build(...fields: DateFields): GregorianDate {
+    return new GregorianDate(...fields);
   }
 
   protected _monthLength(year: number, month: number): number {

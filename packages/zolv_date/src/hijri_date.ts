@@ -1,5 +1,5 @@
 import { hijriMonthLength } from './calendar_math';
-import { Date, DateInit, tryParseWith } from './date';
+import { calendarDayError, Date, DateInit, fieldsOf, momentOf, tryParseWith, type DateFields } from './date';
 import { DateTime } from './date_time';
 import { GregorianDate, gregorianMonthError } from './gregorian_date';
 import { HijriFormatter } from './hijri_formatter';
@@ -48,16 +48,9 @@ export class HijriDate extends Date {
     }
     if (month < 1 || month > 12) throw gregorianMonthError(month);
     const length = hijriMonthLength(year, month);
-    if (day < 1 || day > length) {
-      throw new Error(
-        'day must between 1 and ' + length + ' for month : ' + month + ' - passed day is : ' + day,
-      );
-    }
+    if (day < 1 || day > length) throw calendarDayError(length, month, day);
     const g = GregorianDate.jdToGregorian(hijriToJd(year, month, day));
-    const moment = isUtc
-      ? DateTime.utc(g.year, g.month, g.day, hour, minute, second, millisecond, microsecond)
-      : DateTime.local(g.year, g.month, g.day, hour, minute, second, millisecond, microsecond);
-    super(moment, year, month, day);
+    super(momentOf(g, hour, minute, second, millisecond, microsecond, isUtc), year, month, day);
   }
 
   static fromDateTime(moment: DateTime): HijriDate {
@@ -81,18 +74,7 @@ export class HijriDate extends Date {
 
   /** Reads "yyyy-mm-dd" (day up to 30) with optional time and zone as Hijri fields. */
   static parse(text: string): HijriDate {
-    const f = parseCalendarText(HIJRI_PATTERN, text);
-    return new HijriDate(
-      f.year,
-      f.month,
-      f.day,
-      f.hour,
-      f.minute,
-      f.second,
-      f.millisecond,
-      f.microsecond,
-      f.isUtc,
-    );
+    return new HijriDate(...fieldsOf(parseCalendarText(HIJRI_PATTERN, text)));
   }
 
   /** Hijri parsing never meets the ISO parser, so failures are raised as `parse` raises them. */
@@ -113,18 +95,8 @@ export class HijriDate extends Date {
     return HijriDate.fromDateTime(moment);
   }
 
-  protected _build(
-    year: number,
-    month: number,
-    day: number,
-    hour: number,
-    minute: number,
-    second: number,
-    millisecond: number,
-    microsecond: number,
-    isUtc: boolean,
-  ): HijriDate {
-    return new HijriDate(year, month, day, hour, minute, second, millisecond, microsecond, isUtc);
+  protected _build(...fields: DateFields): HijriDate {
+    return new HijriDate(...fields);
   }
 
   protected _monthLength(year: number, month: number): number {

@@ -1,5 +1,5 @@
 import { floorDiv, isGregorianLeapYear, jalaliMonthLength, mod } from './calendar_math';
-import { Date, DateInit, tryParseWith } from './date';
+import { calendarDayError, Date, DateInit, fieldsOf, momentOf, tryParseWith, type DateFields } from './date';
 import { DateTime } from './date_time';
 import { GREGORIAN_JALALI_PATTERN, GregorianDate } from './gregorian_date';
 import { JalaliFormatter } from './jalali_formatter';
@@ -44,16 +44,9 @@ export class JalaliDate extends Date {
     }
     if (month < 1 || month > 12) throw new Error('month must between 1 and 12 - passed month is : ' + month);
     const length = jalaliMonthLength(year, month);
-    if (day < 1 || day > length) {
-      throw new Error(
-        'day must between 1 and ' + length + ' for month : ' + month + ' - passed day is : ' + day,
-      );
-    }
+    if (day < 1 || day > length) throw calendarDayError(length, month, day);
     const g = JalaliDate._jalaliToGregorian(year, month, day);
-    const moment = isUtc
-      ? DateTime.utc(g.year, g.month, g.day, hour, minute, second, millisecond, microsecond)
-      : DateTime.local(g.year, g.month, g.day, hour, minute, second, millisecond, microsecond);
-    super(moment, year, month, day);
+    super(momentOf(g, hour, minute, second, millisecond, microsecond, isUtc), year, month, day);
   }
 
   static fromDateTime(moment: DateTime): JalaliDate {
@@ -77,18 +70,7 @@ export class JalaliDate extends Date {
 
   /** Reads "yyyy-mm-dd" with optional time and zone as Jalali fields. */
   static parse(text: string): JalaliDate {
-    const f = parseCalendarText(GREGORIAN_JALALI_PATTERN, text);
-    return new JalaliDate(
-      f.year,
-      f.month,
-      f.day,
-      f.hour,
-      f.minute,
-      f.second,
-      f.millisecond,
-      f.microsecond,
-      f.isUtc,
-    );
+    return new JalaliDate(...fieldsOf(parseCalendarText(GREGORIAN_JALALI_PATTERN, text)));
   }
 
   /** Jalali parsing never meets the ISO parser, so failures are raised as `parse` raises them. */
@@ -159,18 +141,8 @@ export class JalaliDate extends Date {
     return JalaliDate.fromDateTime(moment);
   }
 
-  protected _build(
-    year: number,
-    month: number,
-    day: number,
-    hour: number,
-    minute: number,
-    second: number,
-    millisecond: number,
-    microsecond: number,
-    isUtc: boolean,
-  ): JalaliDate {
-    return new JalaliDate(year, month, day, hour, minute, second, millisecond, microsecond, isUtc);
+  protected _build(...fields: DateFields): JalaliDate {
+    return new JalaliDate(...fields);
   }
 
   protected _monthLength(year: number, month: number): number {

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { contractEmployeeSelector, EmployeeSelector, FloatingButtonBuilder } from 'morvanel_infrastructure';
+import { FloatingButtonBuilder } from 'morvanel_infrastructure';
 import { useId, useMemo } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import { useZolvScaffold } from 'zolv_infrastructure';
 import {
-  Mode,
   tr,
   trParams,
   useController,
@@ -12,7 +11,6 @@ import {
   ZolvDivider,
   ZolvIconButton,
   ZolvIcons,
-  ZolvListView,
   ZolvText,
   ZolvTextField,
 } from 'zolv_ui';
@@ -25,6 +23,11 @@ import {
   FilterPeriodPickers,
   StateFilterClearItem,
 } from '../shared/contract_widgets';
+import {
+  ContractCardList,
+  ContractFilterDrawerFrame,
+  FilterEmployeeSelector,
+} from '../shared/contract_list_parts';
 import { ContractScaffoldResponsive } from '../frame/contract_scaffold_responsive';
 import { ContractCard } from './contract_card';
 import { ContractListController, type ContractPageContext } from './contract_list_controller';
@@ -115,7 +118,6 @@ const FilterOpener = observer(function FilterOpener() {
 const AllContractsPage = observer(function AllContractsPage() {
   const controller = useController(ContractListController);
   const context = usePageContext();
-  const handler = controller.listHandler;
   return (
     <FloatingButtonBuilder
       onAdd={() => void controller.onRegister(context)}
@@ -128,14 +130,9 @@ const AllContractsPage = observer(function AllContractsPage() {
             <FilterOpener />
           </div>
           <div style={{ flex: 1, minBlockSize: 0 }}>
-            <ZolvListView
-              listKey={handler}
-              items={handler.items}
-              hasMore={handler.hasMore.get()}
-              hasError={handler.hasError.get()}
-              onLoadMore={() => controller.getAllContracts()}
-              onRefresh={() => controller.getAllContracts({ resetData: true })}
-              retryText={tr('contract_module_shared_retry')}
+            <ContractCardList
+              handler={controller.listHandler}
+              load={(options) => controller.getAllContracts(options)}
               emptyText={tr('contract_module_shared_empty_list_message')}
               label={tr('contract_module_list_title')}
               padding="0 0 80px"
@@ -181,30 +178,14 @@ export const ContractFilterDrawer = observer(function ContractFilterDrawer() {
     ContractState.draftExtension,
   ];
   return (
-    <section
-      aria-label={trParams('contract_module_filter_title', { title: tr('contract_module_home_title') })}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        overflowY: 'auto',
-        padding: 16,
-        blockSize: '100%',
-        boxSizing: 'border-box',
-      }}
+    <ContractFilterDrawerFrame
+      label={trParams('contract_module_filter_title', { title: tr('contract_module_home_title') })}
     >
       <ZolvText themeName="textBody1" as="h2" style={{ margin: 0 }}>
         {trParams('contract_module_filter_title', { title: tr('contract_module_home_title') })}
       </ZolvText>
       {gap(32)}
-      <EmployeeSelector
-        copy={contractEmployeeSelector}
-        mode={Mode.DIALOG}
-        title={tr('contract_module_shared_employee')}
-        isRequired={false}
-        initialEmployee={controller.selectedEmployee.get()}
-        onChanged={(employee) => controller.selectedEmployee.set(employee)}
-        onClear={() => controller.selectedEmployee.set(null)}
-      />
+      <FilterEmployeeSelector selected={controller.selectedEmployee} />
       {gap(16)}
       <ZolvTextField
         themeName="light_text_form_field"
@@ -241,7 +222,7 @@ export const ContractFilterDrawer = observer(function ContractFilterDrawer() {
         onApply={() => controller.applyFilter(close)}
         onClear={() => controller.removeFilter(close)}
       />
-    </section>
+    </ContractFilterDrawerFrame>
   );
 });
 

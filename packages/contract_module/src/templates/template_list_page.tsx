@@ -11,13 +11,13 @@ import {
   ZolvDivider,
   ZolvIconButton,
   ZolvIcons,
-  ZolvListView,
   ZolvPopupMenuButton,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
 } from 'zolv_ui';
 import { ContractScaffoldResponsive } from '../frame/contract_scaffold_responsive';
 import { useMounted } from '../shared/contract_dialog';
+import { ContractCardList } from '../shared/contract_list_parts';
 import { ContractPopupMenuItem, ContractReadMore, RoundItemContainer } from '../shared/contract_widgets';
 import {
   ContractTemplateListBinding,
@@ -146,19 +146,13 @@ const TemplateList = observer(function TemplateList() {
       return mounted.current;
     },
   };
-  const handler = controller.listHandler;
   return (
     <FloatingButtonBuilder
       onAdd={() => void controller.onInsertTemplate(context)}
       child={
-        <ZolvListView
-          listKey={handler}
-          items={handler.items}
-          hasMore={handler.hasMore.get()}
-          hasError={handler.hasError.get()}
-          onLoadMore={() => controller.getTemplates()}
-          onRefresh={() => controller.getTemplates({ resetData: true })}
-          retryText={tr('contract_module_shared_retry')}
+        <ContractCardList
+          handler={controller.listHandler}
+          load={(options) => controller.getTemplates(options)}
           emptyText={tr('contract_module_shared_no_items_found')}
           label={tr('contract_module_template_list_title')}
           padding="0 0 80px"

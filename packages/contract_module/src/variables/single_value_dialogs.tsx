@@ -313,30 +313,28 @@ function DateDialog({
   );
 }
 
-export function ContractStartDateDialog({ onDone, value, limit = null }: DateDialogProps<ContractStartDate>) {
-  return (
-    <DateDialog
-      type={VariableType.contractStartDate}
-      initial={value?.value ?? null}
-      limit={limit}
-      isEnd={false}
-      onDone={(date) =>
-        onDone(new VariableViewModel(VariableType.contractStartDate, new ContractStartDate(date)))
-      }
-    />
-  );
+/** One contract date; the other date, when in the text, bounds it. */
+function contractDateDialog<V extends ContractStartDate | ContractEndDate>(
+  type: VariableType,
+  Value: new (date: GregorianDate) => V,
+  isEnd: boolean,
+) {
+  return function ContractDateDialog({ onDone, value, limit = null }: DateDialogProps<V>) {
+    return (
+      <DateDialog
+        type={type}
+        initial={value?.value ?? null}
+        limit={limit}
+        isEnd={isEnd}
+        onDone={(date) => onDone(new VariableViewModel(type, new Value(date)))}
+      />
+    );
+  };
 }
 
-export function ContractEndDateDialog({ onDone, value, limit = null }: DateDialogProps<ContractEndDate>) {
-  return (
-    <DateDialog
-      type={VariableType.contractEndDate}
-      initial={value?.value ?? null}
-      limit={limit}
-      isEnd
-      onDone={(date) =>
-        onDone(new VariableViewModel(VariableType.contractEndDate, new ContractEndDate(date)))
-      }
-    />
-  );
-}
+export const ContractStartDateDialog = contractDateDialog(
+  VariableType.contractStartDate,
+  ContractStartDate,
+  false,
+);
+export const ContractEndDateDialog = contractDateDialog(VariableType.contractEndDate, ContractEndDate, true);

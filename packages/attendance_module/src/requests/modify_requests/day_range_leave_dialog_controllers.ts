@@ -214,67 +214,64 @@ export class DayRangeLeaveDialogController extends RangeRequestDialogController<
   }
 }
 
-export class ModifyDailyLeaveRequestDialogController extends DayRangeLeaveDialogController {
-  constructor(
-    employeeId: string,
-    requestId: number | null,
-    requestType: NewRequestType = new DailyLeave(),
-    initialDateRange: ZolvDateRange | null = null,
-  ) {
-    super({
-      employeeId,
-      requestId,
-      requestType,
-      initialDateRange,
-      repository: new ModifyDailyLeaveRequestDialogRepository(),
-    });
-  }
+/** A kind's two controllers: the administrators', filing for a chosen employee, and the employees' own. */
+function dayRangeControllers(
+  kind: () => NewRequestType,
+  adminRepository: new () => AdminRequestDialogRepository,
+  employeeRepository: new () => EmployeeRequestDialogRepository,
+) {
+  return {
+    admin: class extends DayRangeLeaveDialogController {
+      constructor(
+        employeeId: string,
+        requestId: number | null,
+        requestType: NewRequestType = kind(),
+        initialDateRange: ZolvDateRange | null = null,
+      ) {
+        super({ employeeId, requestId, requestType, initialDateRange, repository: new adminRepository() });
+      }
+    },
+    employee: class extends DayRangeLeaveDialogController {
+      constructor(
+        requestId: number | null,
+        requestType: NewRequestType = kind(),
+        initialDateRange: ZolvDateRange | null = null,
+      ) {
+        super({ requestId, requestType, initialDateRange, repository: new employeeRepository() });
+      }
+    },
+  };
 }
-export class EmployeeDailyLeaveRequestDialogController extends DayRangeLeaveDialogController {
-  constructor(
-    requestId: number | null,
-    requestType: NewRequestType = new DailyLeave(),
-    initialDateRange: ZolvDateRange | null = null,
-  ) {
-    super({
-      requestId,
-      requestType,
-      initialDateRange,
-      repository: new EmployeeModifyDailyLeaveRequestRepository(),
-    });
-  }
-}
-export class ModifyCompensatoryLeaveRequestController extends DayRangeLeaveDialogController {
-  constructor(
-    employeeId: string,
-    requestId: number | null,
-    requestType: NewRequestType = new CompensatoryLeave(),
-  ) {
-    super({ employeeId, requestId, requestType, repository: new ModifyCompensatoryLeaveRequestRepository() });
-  }
-}
-export class EmployeeCompensatoryLeaveDialogController extends DayRangeLeaveDialogController {
-  constructor(requestId: number | null, requestType: NewRequestType = new CompensatoryLeave()) {
-    super({ requestId, requestType, repository: new EmployeeCompensatoryLeaveDialogRepository() });
-  }
-}
-export class ModifySickLeaveRequestsController extends DayRangeLeaveDialogController {
-  constructor(employeeId: string, requestId: number | null, requestType: NewRequestType = new SickLeave()) {
-    super({ employeeId, requestId, requestType, repository: new ModifySickLeaveRequestsRepository() });
-  }
-}
-export class EmployeeSickLeaveRequestDialogController extends DayRangeLeaveDialogController {
-  constructor(requestId: number | null, requestType: NewRequestType = new SickLeave()) {
-    super({ requestId, requestType, repository: new EmployeeSickLeaveRequestDialogRepository() });
-  }
-}
-export class ModifyWithoutPayLeaveRequestController extends DayRangeLeaveDialogController {
-  constructor(employeeId: string, requestId: number | null, requestType: NewRequestType = new UnpaidLeave()) {
-    super({ employeeId, requestId, requestType, repository: new ModifyWithoutPayLeaveRequestRepository() });
-  }
-}
-export class EmployeeWithoutPayRequestDialogController extends DayRangeLeaveDialogController {
-  constructor(requestId: number | null, requestType: NewRequestType = new UnpaidLeave()) {
-    super({ requestId, requestType, repository: new EmployeeWithoutPayRequestDialogRepository() });
-  }
-}
+
+// Only the daily leave's forms pass a range chosen before the dialog.
+const dailyLeave = dayRangeControllers(
+  () => new DailyLeave(),
+  ModifyDailyLeaveRequestDialogRepository,
+  EmployeeModifyDailyLeaveRequestRepository,
+);
+export const ModifyDailyLeaveRequestDialogController = dailyLeave.admin;
+export const EmployeeDailyLeaveRequestDialogController = dailyLeave.employee;
+
+const compensatoryLeave = dayRangeControllers(
+  () => new CompensatoryLeave(),
+  ModifyCompensatoryLeaveRequestRepository,
+  EmployeeCompensatoryLeaveDialogRepository,
+);
+export const ModifyCompensatoryLeaveRequestController = compensatoryLeave.admin;
+export const EmployeeCompensatoryLeaveDialogController = compensatoryLeave.employee;
+
+const sickLeave = dayRangeControllers(
+  () => new SickLeave(),
+  ModifySickLeaveRequestsRepository,
+  EmployeeSickLeaveRequestDialogRepository,
+);
+export const ModifySickLeaveRequestsController = sickLeave.admin;
+export const EmployeeSickLeaveRequestDialogController = sickLeave.employee;
+
+const unpaidLeave = dayRangeControllers(
+  () => new UnpaidLeave(),
+  ModifyWithoutPayLeaveRequestRepository,
+  EmployeeWithoutPayRequestDialogRepository,
+);
+export const ModifyWithoutPayLeaveRequestController = unpaidLeave.admin;
+export const EmployeeWithoutPayRequestDialogController = unpaidLeave.employee;

@@ -3,7 +3,8 @@ import { MorvanelCalendarRangePicker } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import { tr, ZolvCalendarPickerMode, ZolvStateBuilder, type ZolvDateRange } from 'zolv_ui';
 import { LeaveReportInformation } from '../../leave_report/leave_report_information';
-import { CompensatoryLeave, SickLeave, UnpaidLeave, type NewRequestType } from '../request_kinds';
+import type { ReactNode } from 'react';
+import type { NewRequestType } from '../request_kinds';
 import {
   HourlyLeaveRequestTimeRangeViewModel,
   RequestsDateRangeInfoViewModel,
@@ -90,126 +91,78 @@ const RangeRequestFormBody = observer(function RangeRequestFormBody({
   );
 });
 
-interface EditProps {
+interface RangeFormProps {
   requestId?: number | null;
-}
-interface AdminProps extends EditProps {
-  employeeId: string;
-}
-interface KindProps {
   requestType?: NewRequestType;
+  initialDateRange?: ZolvDateRange | null;
 }
 
-export function ModifyDailyLeaveDialogView(props: AdminProps & { initialDateRange?: ZolvDateRange | null }) {
-  return (
-    <DayRangeLeaveForm
-      dailyLabels
-      controller={() =>
-        new ModifyDailyLeaveRequestDialogController(
-          props.employeeId,
-          props.requestId ?? null,
-          undefined,
-          props.initialDateRange ?? null,
-        )
-      }
-    />
-  );
-}
-
-export function EmployeeModifyDailyLeaveRequestView(
-  props: EditProps & { initialDateRange?: ZolvDateRange | null },
+/**
+ * A kind's two forms over its two controllers: the administrators', for `employeeId`, and the
+ * employees' own. A kind left out takes the controller's own kind.
+ */
+export function rangeForms<C>(
+  form: (controller: () => C) => ReactNode,
+  Admin: new (
+    employeeId: string,
+    requestId: number | null,
+    requestType?: NewRequestType,
+    initialDateRange?: ZolvDateRange | null,
+  ) => C,
+  Employee: new (
+    requestId: number | null,
+    requestType?: NewRequestType,
+    initialDateRange?: ZolvDateRange | null,
+  ) => C,
 ) {
-  return (
-    <DayRangeLeaveForm
-      dailyLabels
-      controller={() =>
-        new EmployeeDailyLeaveRequestDialogController(
-          props.requestId ?? null,
-          undefined,
-          props.initialDateRange ?? null,
-        )
-      }
-    />
-  );
+  return {
+    admin: (props: RangeFormProps & { employeeId: string }) =>
+      form(
+        () =>
+          new Admin(
+            props.employeeId,
+            props.requestId ?? null,
+            props.requestType,
+            props.initialDateRange ?? null,
+          ),
+      ),
+    employee: (props: RangeFormProps) =>
+      form(() => new Employee(props.requestId ?? null, props.requestType, props.initialDateRange ?? null)),
+  };
 }
 
-export function ModifyCompensatoryLeaveRequestView(props: AdminProps & KindProps) {
-  return (
-    <DayRangeLeaveForm
-      controller={() =>
-        new ModifyCompensatoryLeaveRequestController(
-          props.employeeId,
-          props.requestId ?? null,
-          props.requestType ?? new CompensatoryLeave(),
-        )
-      }
-    />
-  );
-}
+const dayRangeForm = (controller: () => DayRangeLeaveDialogController) => (
+  <DayRangeLeaveForm controller={controller} />
+);
 
-export function EmployeeModifyCompensatoryRequestView(props: EditProps & KindProps) {
-  return (
-    <DayRangeLeaveForm
-      controller={() =>
-        new EmployeeCompensatoryLeaveDialogController(
-          props.requestId ?? null,
-          props.requestType ?? new CompensatoryLeave(),
-        )
-      }
-    />
-  );
-}
+const dailyLeave = rangeForms(
+  (controller) => <DayRangeLeaveForm dailyLabels controller={controller} />,
+  ModifyDailyLeaveRequestDialogController,
+  EmployeeDailyLeaveRequestDialogController,
+);
+export const ModifyDailyLeaveDialogView = dailyLeave.admin;
+export const EmployeeModifyDailyLeaveRequestView = dailyLeave.employee;
 
-export function ModifySickLeaveRequestsDialogView(props: AdminProps & KindProps) {
-  return (
-    <DayRangeLeaveForm
-      controller={() =>
-        new ModifySickLeaveRequestsController(
-          props.employeeId,
-          props.requestId ?? null,
-          props.requestType ?? new SickLeave(),
-        )
-      }
-    />
-  );
-}
+const compensatoryLeave = rangeForms(
+  dayRangeForm,
+  ModifyCompensatoryLeaveRequestController,
+  EmployeeCompensatoryLeaveDialogController,
+);
+export const ModifyCompensatoryLeaveRequestView = compensatoryLeave.admin;
+export const EmployeeModifyCompensatoryRequestView = compensatoryLeave.employee;
 
-export function EmployeeModifySickLeaveDialogView(props: EditProps & KindProps) {
-  return (
-    <DayRangeLeaveForm
-      controller={() =>
-        new EmployeeSickLeaveRequestDialogController(
-          props.requestId ?? null,
-          props.requestType ?? new SickLeave(),
-        )
-      }
-    />
-  );
-}
+const sickLeave = rangeForms(
+  dayRangeForm,
+  ModifySickLeaveRequestsController,
+  EmployeeSickLeaveRequestDialogController,
+);
+export const ModifySickLeaveRequestsDialogView = sickLeave.admin;
+export const EmployeeModifySickLeaveDialogView = sickLeave.employee;
 
-export function ModifyWithoutPayRequestDialogView(props: AdminProps & KindProps) {
-  return (
-    <DayRangeLeaveForm
-      controller={() =>
-        new ModifyWithoutPayLeaveRequestController(
-          props.employeeId,
-          props.requestId ?? null,
-          props.requestType ?? new UnpaidLeave(),
-        )
-      }
-    />
-  );
-}
-
-export function EmployeeWithoutPayLeaveRequestDialogView(props: EditProps & KindProps) {
-  return (
-    <DayRangeLeaveForm
-      controller={() =>
-        new EmployeeWithoutPayRequestDialogController(
-          props.requestId ?? null,
-          props.requestType ?? new UnpaidLeave(),
-        )
-      }
-    />
-  );
-}
+const unpaidLeave = rangeForms(
+  dayRangeForm,
+  ModifyWithoutPayLeaveRequestController,
+  EmployeeWithoutPayRequestDialogController,
+);
+export const ModifyWithoutPayRequestDialogView = unpaidLeave.admin;
+export const EmployeeWithoutPayLeaveRequestDialogView = unpaidLeave.employee;

@@ -2,9 +2,13 @@ import { MorvanelDateUtils } from 'morvanel_infrastructure';
 import type { ZolvDateRange } from 'zolv_ui';
 import { Assignment, HourlyLeave, Overtime, RemoteWork, type NewRequestType } from '../request_kinds';
 import type { HourlyLeaveRequestTimeRangeViewModel } from '../request_list_records';
-import { RangeRequestDialogController } from './day_range_leave_dialog_controllers';
+import {
+  RangeRequestDialogController,
+  type RangeRequestDialogSetup,
+} from './day_range_leave_dialog_controllers';
 import {
   AdminRequestDialogRepository,
+  EmployeeRequestDialogRepository,
   EmployeeModifyAssignmentRequestRepository,
   EmployeeModifyHourlyLeaveDialogRepository,
   EmployeeModifyOverTimeDialogRepository,
@@ -40,105 +44,75 @@ export class HourRangeRequestDialogController extends RangeRequestDialogControll
 
 type Range = ZolvDateRange | null;
 
-export class ModifyHourlyLeaveRequestDialogController extends HourRangeRequestDialogController {
-  constructor(
-    employeeId: string,
-    requestId: number | null,
-    requestType: NewRequestType = new HourlyLeave(),
-    initialDateRange: Range = null,
-  ) {
-    super({
-      employeeId,
-      requestId,
-      requestType,
-      initialDateRange,
-      repository: new ModifyHourlyLeaveDialogRepository(),
-    });
-  }
+/**
+ * A kind's two controllers: the administrators', filing for a chosen employee, and the employees'
+ * own. `employee` is what the employees' setup changes (the order of stored and initial range).
+ */
+function hourRangeControllers(
+  kind: () => NewRequestType,
+  adminRepository: new () => AdminRequestDialogRepository,
+  employeeRepository: new () => EmployeeRequestDialogRepository,
+  employee: Pick<RangeRequestDialogSetup, 'storedBeforeInitial'> = {},
+) {
+  return {
+    admin: class extends HourRangeRequestDialogController {
+      constructor(
+        employeeId: string,
+        requestId: number | null,
+        requestType: NewRequestType = kind(),
+        initialDateRange: Range = null,
+      ) {
+        super({ employeeId, requestId, requestType, initialDateRange, repository: new adminRepository() });
+      }
+    },
+    employee: class extends HourRangeRequestDialogController {
+      constructor(
+        requestId: number | null,
+        requestType: NewRequestType = kind(),
+        initialDateRange: Range = null,
+      ) {
+        super({
+          ...employee,
+          requestId,
+          requestType,
+          initialDateRange,
+          repository: new employeeRepository(),
+        });
+      }
+    },
+  };
 }
-export class EmployeeModifyHourlyLeaveDialogController extends HourRangeRequestDialogController {
-  constructor(
-    requestId: number | null,
-    requestType: NewRequestType = new HourlyLeave(),
-    initialDateRange: Range = null,
-  ) {
-    super({
-      requestId,
-      requestType,
-      initialDateRange,
-      storedBeforeInitial: false,
-      repository: new EmployeeModifyHourlyLeaveDialogRepository(),
-    });
-  }
-}
-export class ModifyOverTimeRequestsDialogController extends HourRangeRequestDialogController {
-  constructor(
-    employeeId: string,
-    requestId: number | null,
-    requestType: NewRequestType = new Overtime(),
-    initialDateRange: Range = null,
-  ) {
-    super({
-      employeeId,
-      requestId,
-      requestType,
-      initialDateRange,
-      repository: new ModifyOverTimeRequestsRepository(),
-    });
-  }
-}
-export class EmployeeModifyOverTimeDialogController extends HourRangeRequestDialogController {
-  constructor(
-    requestId: number | null,
-    requestType: NewRequestType = new Overtime(),
-    initialDateRange: Range = null,
-  ) {
-    super({
-      requestId,
-      requestType,
-      initialDateRange,
-      repository: new EmployeeModifyOverTimeDialogRepository(),
-    });
-  }
-}
-export class ModifyAssignmentRequestDialogController extends HourRangeRequestDialogController {
-  constructor(
-    employeeId: string,
-    requestId: number | null,
-    requestType: NewRequestType = new Assignment(),
-    initialDateRange: Range = null,
-  ) {
-    super({
-      employeeId,
-      requestId,
-      requestType,
-      initialDateRange,
-      repository: new ModifyAssignmentRequestDialogRepository(),
-    });
-  }
-}
-export class EmployeeModifyAssignmentRequestsController extends HourRangeRequestDialogController {
-  constructor(
-    requestId: number | null,
-    requestType: NewRequestType = new Assignment(),
-    initialDateRange: Range = null,
-  ) {
-    super({
-      requestId,
-      requestType,
-      initialDateRange,
-      repository: new EmployeeModifyAssignmentRequestRepository(),
-    });
-  }
-}
-/** Remote work takes no range chosen before the dialog. */
-export class ModifyRemotelyRequestsDialogController extends HourRangeRequestDialogController {
-  constructor(employeeId: string, requestId: number | null, requestType: NewRequestType = new RemoteWork()) {
-    super({ employeeId, requestId, requestType, repository: new ModifyRemotelyRequestsDialogRepository() });
-  }
-}
-export class EmployeeModifyRemotelyDialogController extends HourRangeRequestDialogController {
-  constructor(requestId: number | null, requestType: NewRequestType = new RemoteWork()) {
-    super({ requestId, requestType, repository: new EmployeeModifyRemotelyDialogRepository() });
-  }
-}
+
+const hourlyLeave = hourRangeControllers(
+  () => new HourlyLeave(),
+  ModifyHourlyLeaveDialogRepository,
+  EmployeeModifyHourlyLeaveDialogRepository,
+  { storedBeforeInitial: false },
+);
+export const ModifyHourlyLeaveRequestDialogController = hourlyLeave.admin;
+export const EmployeeModifyHourlyLeaveDialogController = hourlyLeave.employee;
+
+const overtime = hourRangeControllers(
+  () => new Overtime(),
+  ModifyOverTimeRequestsRepository,
+  EmployeeModifyOverTimeDialogRepository,
+);
+export const ModifyOverTimeRequestsDialogController = overtime.admin;
+export const EmployeeModifyOverTimeDialogController = overtime.employee;
+
+const assignment = hourRangeControllers(
+  () => new Assignment(),
+  ModifyAssignmentRequestDialogRepository,
+  EmployeeModifyAssignmentRequestRepository,
+);
+export const ModifyAssignmentRequestDialogController = assignment.admin;
+export const EmployeeModifyAssignmentRequestsController = assignment.employee;
+
+// Remote work's forms pass no range chosen before the dialog.
+const remoteWork = hourRangeControllers(
+  () => new RemoteWork(),
+  ModifyRemotelyRequestsDialogRepository,
+  EmployeeModifyRemotelyDialogRepository,
+);
+export const ModifyRemotelyRequestsDialogController = remoteWork.admin;
+export const EmployeeModifyRemotelyDialogController = remoteWork.employee;

@@ -1,6 +1,5 @@
-import { ZolvCalendarPickerMode, type ZolvDateRange } from 'zolv_ui';
-import { RemoteWork, type NewRequestType } from '../request_kinds';
-import { RangeRequestForm } from './day_range_leave_forms';
+import { ZolvCalendarPickerMode } from 'zolv_ui';
+import { RangeRequestForm, rangeForms } from './day_range_leave_forms';
 import {
   EmployeeModifyAssignmentRequestsController,
   EmployeeModifyHourlyLeaveDialogController,
@@ -30,119 +29,38 @@ export function HourRangeRequestForm({
   );
 }
 
-interface Shared {
-  requestId?: number | null;
-  initialDateRange?: ZolvDateRange | null;
-}
-interface Admin extends Shared {
-  employeeId: string;
-}
+const hourRangeForm = (controller: () => HourRangeRequestDialogController) => (
+  <HourRangeRequestForm controller={controller} />
+);
 
-export function ModifyHourlyLeaveDialogView(props: Admin) {
-  return (
-    <HourRangeRequestForm
-      showLeaveBalance
-      controller={() =>
-        new ModifyHourlyLeaveRequestDialogController(
-          props.employeeId,
-          props.requestId ?? null,
-          undefined,
-          props.initialDateRange ?? null,
-        )
-      }
-    />
-  );
-}
-export function ModifyOverTimeRequestDialogView(props: Admin) {
-  return (
-    <HourRangeRequestForm
-      controller={() =>
-        new ModifyOverTimeRequestsDialogController(
-          props.employeeId,
-          props.requestId ?? null,
-          undefined,
-          props.initialDateRange ?? null,
-        )
-      }
-    />
-  );
-}
-export function ModifyAssignmentRequestView(props: Admin) {
-  return (
-    <HourRangeRequestForm
-      controller={() =>
-        new ModifyAssignmentRequestDialogController(
-          props.employeeId,
-          props.requestId ?? null,
-          undefined,
-          props.initialDateRange ?? null,
-        )
-      }
-    />
-  );
-}
-export function ModifyRemotelyRequestDialogView(props: Admin & { requestType?: NewRequestType }) {
-  return (
-    <HourRangeRequestForm
-      controller={() =>
-        new ModifyRemotelyRequestsDialogController(
-          props.employeeId,
-          props.requestId ?? null,
-          props.requestType ?? new RemoteWork(),
-        )
-      }
-    />
-  );
-}
-export function EmployeeModifyHourlyLeaveRequestView(props: Shared) {
-  return (
-    <HourRangeRequestForm
-      showLeaveBalance
-      controller={() =>
-        new EmployeeModifyHourlyLeaveDialogController(
-          props.requestId ?? null,
-          undefined,
-          props.initialDateRange ?? null,
-        )
-      }
-    />
-  );
-}
-export function EmployeeModifyOverTimeDialogView(props: Shared) {
-  return (
-    <HourRangeRequestForm
-      controller={() =>
-        new EmployeeModifyOverTimeDialogController(
-          props.requestId ?? null,
-          undefined,
-          props.initialDateRange ?? null,
-        )
-      }
-    />
-  );
-}
-export function EmployeeModifyAssignmentRequestsView(props: Shared) {
-  return (
-    <HourRangeRequestForm
-      controller={() =>
-        new EmployeeModifyAssignmentRequestsController(
-          props.requestId ?? null,
-          undefined,
-          props.initialDateRange ?? null,
-        )
-      }
-    />
-  );
-}
-export function EmployeeModifyRemotelyRequestDialogView(props: Shared & { requestType?: NewRequestType }) {
-  return (
-    <HourRangeRequestForm
-      controller={() =>
-        new EmployeeModifyRemotelyDialogController(
-          props.requestId ?? null,
-          props.requestType ?? new RemoteWork(),
-        )
-      }
-    />
-  );
-}
+const hourlyLeave = rangeForms(
+  (controller) => <HourRangeRequestForm showLeaveBalance controller={controller} />,
+  ModifyHourlyLeaveRequestDialogController,
+  EmployeeModifyHourlyLeaveDialogController,
+);
+export const ModifyHourlyLeaveDialogView = hourlyLeave.admin;
+export const EmployeeModifyHourlyLeaveRequestView = hourlyLeave.employee;
+
+const overtime = rangeForms(
+  hourRangeForm,
+  ModifyOverTimeRequestsDialogController,
+  EmployeeModifyOverTimeDialogController,
+);
+export const ModifyOverTimeRequestDialogView = overtime.admin;
+export const EmployeeModifyOverTimeDialogView = overtime.employee;
+
+const assignment = rangeForms(
+  hourRangeForm,
+  ModifyAssignmentRequestDialogController,
+  EmployeeModifyAssignmentRequestsController,
+);
+export const ModifyAssignmentRequestView = assignment.admin;
+export const EmployeeModifyAssignmentRequestsView = assignment.employee;
+
+const remoteWork = rangeForms(
+  hourRangeForm,
+  ModifyRemotelyRequestsDialogController,
+  EmployeeModifyRemotelyDialogController,
+);
+export const ModifyRemotelyRequestDialogView = remoteWork.admin;
+export const EmployeeModifyRemotelyRequestDialogView = remoteWork.employee;

@@ -173,83 +173,35 @@ export class EmployeeRequestDialogRepository extends RequestDialogRepository {
   }
 }
 
-export class ModifyDailyLeaveRequestDialogRepository extends AdminRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.dailyLeave, client);
-  }
-}
-export class EmployeeModifyDailyLeaveRequestRepository extends EmployeeRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.dailyLeave, client);
-  }
-}
-export class ModifyCompensatoryLeaveRequestRepository extends AdminRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.compensatoryLeave, client);
-  }
-}
-export class EmployeeCompensatoryLeaveDialogRepository extends EmployeeRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.compensatoryLeave, client);
-  }
-}
-export class ModifySickLeaveRequestsRepository extends AdminRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.sickLeave, client);
-  }
-}
-export class EmployeeSickLeaveRequestDialogRepository extends EmployeeRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.sickLeave, client);
-  }
-}
-export class ModifyWithoutPayLeaveRequestRepository extends AdminRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.unpaidLeave, client);
-  }
-}
-export class EmployeeWithoutPayRequestDialogRepository extends EmployeeRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.unpaidLeave, client);
-  }
-}
-export class ModifyHourlyLeaveDialogRepository extends AdminRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.hourlyLeave, client);
-  }
-}
-export class EmployeeModifyHourlyLeaveDialogRepository extends EmployeeRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.hourlyLeave, client);
-  }
-}
-export class ModifyOverTimeRequestsRepository extends AdminRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.overtime, client);
-  }
-}
-export class EmployeeModifyOverTimeDialogRepository extends EmployeeRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.overtime, client);
-  }
-}
-export class ModifyAssignmentRequestDialogRepository extends AdminRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.assignment, client);
-  }
-}
-export class EmployeeModifyAssignmentRequestRepository extends EmployeeRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.assignment, client);
-  }
-}
-export class ModifyRemotelyRequestsDialogRepository extends AdminRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.remoteWork, client);
-  }
-}
-export class EmployeeModifyRemotelyDialogRepository extends EmployeeRequestDialogRepository {
-  constructor(client?: ZolvHttpClient) {
-    super(RequestDialogKinds.remoteWork, client);
-  }
-}
+/** A role's repository bound to one kind; the client is for tests. */
+const adminRepository = (kind: RequestDialogKind) =>
+  class extends AdminRequestDialogRepository {
+    constructor(client?: ZolvHttpClient) {
+      super(kind, client);
+    }
+  };
+const employeeRepository = (kind: RequestDialogKind) =>
+  class extends EmployeeRequestDialogRepository {
+    constructor(client?: ZolvHttpClient) {
+      super(kind, client);
+    }
+  };
+
+export const ModifyDailyLeaveRequestDialogRepository = adminRepository(RequestDialogKinds.dailyLeave);
+export const EmployeeModifyDailyLeaveRequestRepository = employeeRepository(RequestDialogKinds.dailyLeave);
+export const ModifyCompensatoryLeaveRequestRepository = adminRepository(RequestDialogKinds.compensatoryLeave);
+export const EmployeeCompensatoryLeaveDialogRepository = employeeRepository(
+  RequestDialogKinds.compensatoryLeave,
+);
+export const ModifySickLeaveRequestsRepository = adminRepository(RequestDialogKinds.sickLeave);
+export const EmployeeSickLeaveRequestDialogRepository = employeeRepository(RequestDialogKinds.sickLeave);
+export const ModifyWithoutPayLeaveRequestRepository = adminRepository(RequestDialogKinds.unpaidLeave);
+export const EmployeeWithoutPayRequestDialogRepository = employeeRepository(RequestDialogKinds.unpaidLeave);
+export const ModifyHourlyLeaveDialogRepository = adminRepository(RequestDialogKinds.hourlyLeave);
+export const EmployeeModifyHourlyLeaveDialogRepository = employeeRepository(RequestDialogKinds.hourlyLeave);
+export const ModifyOverTimeRequestsRepository = adminRepository(RequestDialogKinds.overtime);
+export const EmployeeModifyOverTimeDialogRepository = employeeRepository(RequestDialogKinds.overtime);
+export const ModifyAssignmentRequestDialogRepository = adminRepository(RequestDialogKinds.assignment);
+export const EmployeeModifyAssignmentRequestRepository = employeeRepository(RequestDialogKinds.assignment);
+export const ModifyRemotelyRequestsDialogRepository = adminRepository(RequestDialogKinds.remoteWork);
+export const EmployeeModifyRemotelyDialogRepository = employeeRepository(RequestDialogKinds.remoteWork);

@@ -1,6 +1,17 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { ZolvDialog } from 'zolv_ui';
-import { CompensatoryLeave, RemoteWork, SickLeave, UnpaidLeave } from '../request_kinds';
+import {
+  Assignment,
+  Attendance,
+  CompensatoryLeave,
+  DailyLeave,
+  HourlyLeave,
+  Overtime,
+  RemoteWork,
+  SickLeave,
+  UnpaidLeave,
+  type NewRequestType,
+} from '../request_kinds';
 import {
   EmployeeModifyCompensatoryRequestView,
   EmployeeModifyDailyLeaveRequestView,
@@ -27,23 +38,37 @@ import {
   ModifyAttendanceRequestDialogView,
 } from './attendance_request_forms';
 
+export interface AdminRequestDialogOptions {
+  employeeId: string;
+  requestId?: number | null;
+}
+
+export interface EmployeeRequestDialogOptions {
+  requestId?: number | null;
+}
+
+/** What a kind's dialog shows around its form: the kind's title and an icon. */
+interface DialogLook {
+  kind: NewRequestType;
+  icon: number;
+  showCloseButton?: boolean;
+}
+
 /**
  * One create-and-edit dialog of a request kind: the kit's dialog around the kind's form, which
  * brings its own save and return buttons. Completes with the saved answer, or nothing.
  */
 abstract class RequestDialogWrapper {
-  protected abstract readonly titleKey: string;
-  protected abstract readonly icon: number;
-  protected readonly showCloseButton: boolean = true;
+  protected abstract readonly look: DialogLook;
 
   abstract _body(): ReactNode;
 
   build(): ReactNode {
     return (
       <RequestDialogFrame
-        titleKey={this.titleKey}
-        icon={this.icon}
-        showCloseButton={this.showCloseButton}
+        titleKey={this.look.kind.titleKey}
+        icon={this.look.icon}
+        showCloseButton={this.look.showCloseButton ?? true}
         body={this._body()}
       />
     );
@@ -52,15 +77,6 @@ abstract class RequestDialogWrapper {
   show(): Promise<unknown> {
     return ZolvDialog.showDialog(() => this.build());
   }
-}
-
-export interface AdminRequestDialogOptions {
-  employeeId: string;
-  requestId?: number | null;
-}
-
-export interface EmployeeRequestDialogOptions {
-  requestId?: number | null;
 }
 
 abstract class AdminRequestDialogWrapper extends RequestDialogWrapper {
@@ -97,188 +113,92 @@ abstract class EmployeeRequestDialogWrapper extends RequestDialogWrapper {
   }
 }
 
+type AdminForm = ComponentType<{ employeeId: string; requestId: number | null }>;
+type EmployeeForm = ComponentType<{ requestId: number | null }>;
+
+/** The administrators' dialog of a kind: the form files for the chosen employee. */
+function adminDialog(look: DialogLook, Form: AdminForm) {
+  return class extends AdminRequestDialogWrapper {
+    protected readonly look = look;
+    _body() {
+      return <Form employeeId={this.employeeId} requestId={this.requestId} />;
+    }
+  };
+}
+
+/** The employees' dialog of a kind: the form files an own request. */
+function employeeDialog(look: DialogLook, Form: EmployeeForm) {
+  return class extends EmployeeRequestDialogWrapper {
+    protected readonly look = look;
+    _body() {
+      return <Form requestId={this.requestId} />;
+    }
+  };
+}
+
 const fileIcon = 0xe470;
 const hourglassIcon = 0xe0d2;
 const calendarIcon = 0xf783;
 
-export class ModifyDailyLeaveDialog extends AdminRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_daily_leave';
-  protected readonly icon = fileIcon;
-  _body() {
-    return <ModifyDailyLeaveDialogView employeeId={this.employeeId} requestId={this.requestId} />;
-  }
-}
+const dailyLeave: DialogLook = { kind: new DailyLeave(), icon: fileIcon };
+const hourlyLeave: DialogLook = { kind: new HourlyLeave(), icon: hourglassIcon };
+const compensatoryLeave: DialogLook = { kind: new CompensatoryLeave(), icon: calendarIcon };
+const sickLeave: DialogLook = { kind: new SickLeave(), icon: fileIcon };
+const unpaidLeave: DialogLook = { kind: new UnpaidLeave(), icon: calendarIcon };
+const overtime: DialogLook = { kind: new Overtime(), icon: fileIcon };
+const assignment: DialogLook = { kind: new Assignment(), icon: fileIcon };
+const remoteWork: DialogLook = { kind: new RemoteWork(), icon: fileIcon };
+const attendance: DialogLook = { kind: new Attendance(), icon: fileIcon };
 
-export class EmployeeModifyDailyLeaveRequestDialog extends EmployeeRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_daily_leave';
-  protected readonly icon = fileIcon;
-  _body() {
-    return <EmployeeModifyDailyLeaveRequestView requestId={this.requestId} />;
-  }
-}
-
-export class ModifyHourlyLeaveDialog extends AdminRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_hourly_leave';
-  protected readonly icon = hourglassIcon;
-  _body() {
-    return <ModifyHourlyLeaveDialogView employeeId={this.employeeId} requestId={this.requestId} />;
-  }
-}
-
-export class EmployeeModifyHourlyLeaveDialog extends EmployeeRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_hourly_leave';
-  protected readonly icon = hourglassIcon;
-  _body() {
-    return <EmployeeModifyHourlyLeaveRequestView requestId={this.requestId} />;
-  }
-}
-
-export class ModifyCompensatoryLeaveRequestDialog extends AdminRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_compensatory_leave';
-  protected readonly icon = calendarIcon;
-  _body() {
-    return (
-      <ModifyCompensatoryLeaveRequestView
-        requestType={new CompensatoryLeave()}
-        employeeId={this.employeeId}
-        requestId={this.requestId}
-      />
-    );
-  }
-}
-
-export class EmployeeModifyCompensatoryLeaveDialog extends EmployeeRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_compensatory_leave';
-  protected readonly icon = calendarIcon;
-  _body() {
-    return (
-      <EmployeeModifyCompensatoryRequestView
-        requestType={new CompensatoryLeave()}
-        requestId={this.requestId}
-      />
-    );
-  }
-}
-
-export class ModifySickLeaveRequestsDialog extends AdminRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_sick_leave';
-  protected readonly icon = fileIcon;
-  _body() {
-    return (
-      <ModifySickLeaveRequestsDialogView
-        requestType={new SickLeave()}
-        employeeId={this.employeeId}
-        requestId={this.requestId}
-      />
-    );
-  }
-}
-
-export class EmployeeModifySickLeaveRequestDialog extends EmployeeRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_sick_leave';
-  protected readonly icon = fileIcon;
-  _body() {
-    return <EmployeeModifySickLeaveDialogView requestType={new SickLeave()} requestId={this.requestId} />;
-  }
-}
-
-export class ModifyWithoutPayRequestDialog extends AdminRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_without_pay_leave';
-  protected readonly icon = calendarIcon;
-  _body() {
-    return (
-      <ModifyWithoutPayRequestDialogView
-        requestType={new UnpaidLeave()}
-        employeeId={this.employeeId}
-        requestId={this.requestId}
-      />
-    );
-  }
-}
-
-export class EmployeeWithoutPayLeaveRequestDialog extends EmployeeRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_without_pay_leave';
-  protected readonly icon = calendarIcon;
-  _body() {
-    return (
-      <EmployeeWithoutPayLeaveRequestDialogView requestType={new UnpaidLeave()} requestId={this.requestId} />
-    );
-  }
-}
-
-export class ModifyOverTimeRequestDialog extends AdminRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_overtime';
-  protected readonly icon = fileIcon;
-  _body() {
-    return <ModifyOverTimeRequestDialogView employeeId={this.employeeId} requestId={this.requestId} />;
-  }
-}
-
-export class EmployeeModifyOverTimeRequestDialog extends EmployeeRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_overtime';
-  protected readonly icon = fileIcon;
-  _body() {
-    return <EmployeeModifyOverTimeDialogView requestId={this.requestId} />;
-  }
-}
-
+export const ModifyDailyLeaveDialog = adminDialog(dailyLeave, ModifyDailyLeaveDialogView);
+export const EmployeeModifyDailyLeaveRequestDialog = employeeDialog(
+  dailyLeave,
+  EmployeeModifyDailyLeaveRequestView,
+);
+export const ModifyHourlyLeaveDialog = adminDialog(hourlyLeave, ModifyHourlyLeaveDialogView);
+export const EmployeeModifyHourlyLeaveDialog = employeeDialog(
+  hourlyLeave,
+  EmployeeModifyHourlyLeaveRequestView,
+);
+export const ModifyCompensatoryLeaveRequestDialog = adminDialog(
+  compensatoryLeave,
+  ModifyCompensatoryLeaveRequestView,
+);
+export const EmployeeModifyCompensatoryLeaveDialog = employeeDialog(
+  compensatoryLeave,
+  EmployeeModifyCompensatoryRequestView,
+);
+export const ModifySickLeaveRequestsDialog = adminDialog(sickLeave, ModifySickLeaveRequestsDialogView);
+export const EmployeeModifySickLeaveRequestDialog = employeeDialog(
+  sickLeave,
+  EmployeeModifySickLeaveDialogView,
+);
+export const ModifyWithoutPayRequestDialog = adminDialog(unpaidLeave, ModifyWithoutPayRequestDialogView);
+export const EmployeeWithoutPayLeaveRequestDialog = employeeDialog(
+  unpaidLeave,
+  EmployeeWithoutPayLeaveRequestDialogView,
+);
+export const ModifyOverTimeRequestDialog = adminDialog(overtime, ModifyOverTimeRequestDialogView);
+export const EmployeeModifyOverTimeRequestDialog = employeeDialog(overtime, EmployeeModifyOverTimeDialogView);
 /** The one dialog without a close button: it is left by its return button, a save or the barrier. */
-export class ModifyAssignmentRequestDialog extends AdminRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_assignment';
-  protected readonly icon = fileIcon;
-  protected override readonly showCloseButton = false;
-  _body() {
-    return <ModifyAssignmentRequestView employeeId={this.employeeId} requestId={this.requestId} />;
-  }
-}
-
-export class EmployeeModifyAssignmentRequestsDialog extends EmployeeRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_assignment';
-  protected readonly icon = fileIcon;
-  _body() {
-    return <EmployeeModifyAssignmentRequestsView requestId={this.requestId} />;
-  }
-}
-
-export class ModifyRemotelyRequestDialog extends AdminRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_remote_work';
-  protected readonly icon = fileIcon;
-  _body() {
-    return (
-      <ModifyRemotelyRequestDialogView
-        requestType={new RemoteWork()}
-        employeeId={this.employeeId}
-        requestId={this.requestId}
-      />
-    );
-  }
-}
-
-export class EmployeeModifyRemotelyRequestDialog extends EmployeeRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_remote_work';
-  protected readonly icon = fileIcon;
-  _body() {
-    return (
-      <EmployeeModifyRemotelyRequestDialogView requestType={new RemoteWork()} requestId={this.requestId} />
-    );
-  }
-}
-
-export class ModifyAttendanceRequestDialog extends AdminRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_attendance';
-  protected readonly icon = fileIcon;
-  _body() {
-    return <ModifyAttendanceRequestDialogView employeeId={this.employeeId} requestId={this.requestId} />;
-  }
-}
-
-export class EmployeeModifyAttendanceRequestDialog extends EmployeeRequestDialogWrapper {
-  protected readonly titleKey = 'attendance_module_attendance_request_type_attendance';
-  protected readonly icon = fileIcon;
-  _body() {
-    return <EmployeeModifyAttendanceDialogView requestId={this.requestId} />;
-  }
-}
+export const ModifyAssignmentRequestDialog = adminDialog(
+  { ...assignment, showCloseButton: false },
+  ModifyAssignmentRequestView,
+);
+export const EmployeeModifyAssignmentRequestsDialog = employeeDialog(
+  assignment,
+  EmployeeModifyAssignmentRequestsView,
+);
+export const ModifyRemotelyRequestDialog = adminDialog(remoteWork, ModifyRemotelyRequestDialogView);
+export const EmployeeModifyRemotelyRequestDialog = employeeDialog(
+  remoteWork,
+  EmployeeModifyRemotelyRequestDialogView,
+);
+export const ModifyAttendanceRequestDialog = adminDialog(attendance, ModifyAttendanceRequestDialogView);
+export const EmployeeModifyAttendanceRequestDialog = employeeDialog(
+  attendance,
+  EmployeeModifyAttendanceDialogView,
+);
 
 type AdminWrapperType = new (options: AdminRequestDialogOptions) => AdminRequestDialogWrapper;
 type EmployeeWrapperType = new (options?: EmployeeRequestDialogOptions) => EmployeeRequestDialogWrapper;

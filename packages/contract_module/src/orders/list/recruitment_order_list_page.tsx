@@ -1,17 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import {
-  contractEmployeeSelector,
-  EmployeeSelector,
-  FloatingButtonBuilder,
-  GeneralUtils,
-  MorvanelDateUtils,
-} from 'morvanel_infrastructure';
+import { FloatingButtonBuilder, GeneralUtils, MorvanelDateUtils } from 'morvanel_infrastructure';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import { GregorianDate } from 'zolv_date';
 import { useZolvScaffold } from 'zolv_infrastructure';
 import {
   colorToCss,
-  Mode,
   tr,
   trParams,
   useController,
@@ -19,7 +12,6 @@ import {
   ZolvDivider,
   ZolvIconButton,
   ZolvIcons,
-  ZolvListView,
   ZolvPopupMenuButton,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
@@ -35,6 +27,11 @@ import {
   RoundItemContainer,
   StateFilterClearItem,
 } from '../../shared/contract_widgets';
+import {
+  ContractCardList,
+  ContractFilterDrawerFrame,
+  FilterEmployeeSelector,
+} from '../../shared/contract_list_parts';
 import {
   RecruitmentOrderListController,
   recruitmentOrderListRoute,
@@ -237,32 +234,14 @@ export const RecruitmentOrderListDrawer = observer(function RecruitmentOrderList
   const scaffold = useZolvScaffold();
   const close = () => scaffold?.closeEndDrawer();
   return (
-    <section
-      aria-label={tr('contract_module_recruitment_order_orders_filter')}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        overflowY: 'auto',
-        padding: 16,
-        blockSize: '100%',
-        boxSizing: 'border-box',
-      }}
-    >
+    <ContractFilterDrawerFrame label={tr('contract_module_recruitment_order_orders_filter')}>
       <ZolvText
         as="h2"
         style={{ margin: 0, fontSize: 16, fontWeight: 700 }}
         data={tr('contract_module_recruitment_order_orders_filter')}
       />
       {gap(24)}
-      <EmployeeSelector
-        copy={contractEmployeeSelector}
-        mode={Mode.DIALOG}
-        title={tr('contract_module_shared_employee')}
-        isRequired={false}
-        initialEmployee={controller.selectedEmployee.get()}
-        onChanged={(employee) => controller.selectedEmployee.set(employee)}
-        onClear={() => controller.selectedEmployee.set(null)}
-      />
+      <FilterEmployeeSelector selected={controller.selectedEmployee} />
       {gap(16)}
       <ZolvDivider />
       {gap(16)}
@@ -275,13 +254,12 @@ export const RecruitmentOrderListDrawer = observer(function RecruitmentOrderList
         onApply={() => controller.onDoFilter(close)}
         onClear={() => controller.onClearFilters(close)}
       />
-    </section>
+    </ContractFilterDrawerFrame>
   );
 });
 
 const Body = observer(function Body() {
   const controller = useController(RecruitmentOrderListController);
-  const handler = controller.listHandler;
   return (
     <FloatingButtonBuilder
       onAdd={() => void controller.onAddRecruitmentOrder()}
@@ -290,14 +268,9 @@ const Body = observer(function Body() {
           {gap(8)}
           <OrderStateFilter />
           <div style={{ flex: 1, minBlockSize: 0 }}>
-            <ZolvListView
-              listKey={handler}
-              items={handler.items}
-              hasMore={handler.hasMore.get()}
-              hasError={handler.hasError.get()}
-              onLoadMore={() => controller.getOrders()}
-              onRefresh={() => controller.getOrders({ resetData: true })}
-              retryText={tr('contract_module_shared_retry')}
+            <ContractCardList
+              handler={controller.listHandler}
+              load={(options) => controller.getOrders(options)}
               emptyText={tr('contract_module_shared_empty_list_message')}
               label={tr('contract_module_recruitment_order_list')}
               padding="0 0 72px"

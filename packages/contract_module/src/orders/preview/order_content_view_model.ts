@@ -65,6 +65,16 @@ export class IncludeInsuranceForPreview {
   }
 }
 
+/** The bonus and the new-year bonus are read alike, each as its own record. */
+const bonusReader =
+  <T>(make: new (value: number, period: BonusPeriodType, paymentType: BonusPaymentType) => T) =>
+  (reader: JsonReader): T =>
+    new make(
+      reader.number('value'),
+      BonusPeriodType.fromValue(reader.integer('period')),
+      BonusPaymentType.fromValue(reader.integer('paymentType')),
+    );
+
 export class BonusForPreview {
   constructor(
     readonly value: number,
@@ -72,21 +82,12 @@ export class BonusForPreview {
     readonly paymentType: BonusPaymentType,
   ) {}
 
-  static fromJson(reader: JsonReader): BonusForPreview {
-    return new BonusForPreview(
-      reader.number('value'),
-      BonusPeriodType.fromValue(reader.integer('period')),
-      BonusPaymentType.fromValue(reader.integer('paymentType')),
-    );
-  }
+  static fromJson = bonusReader(BonusForPreview);
 }
 
 /** The new-year bonus has the bonus's shape. */
 export class NewYearBonusForPreview extends BonusForPreview {
-  static override fromJson(reader: JsonReader): NewYearBonusForPreview {
-    const bonus = BonusForPreview.fromJson(reader);
-    return new NewYearBonusForPreview(bonus.value, bonus.period, bonus.paymentType);
-  }
+  static override fromJson = bonusReader(NewYearBonusForPreview);
 }
 
 export class EndOfWorkBenefitsForPreview {

@@ -5,7 +5,7 @@ import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import { contractTexts } from '../../translation/contract_texts';
 import { orderTexts } from '../translation/order_texts';
 import { orderPdfFileName } from '../shared/order_pdf_downloader';
-import { OrderContentViewModel } from './order_content_view_model';
+import { NewYearBonusForPreview, OrderContentViewModel } from './order_content_view_model';
 import { previewTerms } from './order_preview_terms';
 import { OrderInfoItemForPreview, SmallScreenOrderPreviewContent } from './order_preview_views';
 
@@ -51,6 +51,25 @@ describe('the order preview record', () => {
     ).toEqual([
       ['basicSalary', '۱,۵۰۰ ریال'],
       ['overTime', ['سقف ماهانه=۱ ساعت و ۳۰ دقیقه', 'ضریب=۲.۰']],
+    ]);
+  });
+
+  it('reads the bonus and the new-year bonus each as its own record', () => {
+    const order = record({
+      bonus: { value: 2_000_000, period: 1, paymentType: 2 },
+      newYearBonus: { value: 9_000_000, period: 2, paymentType: 1 },
+    });
+    expect(order.bonus).not.toBeInstanceOf(NewYearBonusForPreview);
+    expect(order.newYearBonus).toBeInstanceOf(NewYearBonusForPreview);
+    expect(
+      [order.bonus, order.newYearBonus].map((b) => [b!.value, b!.period.code, b!.paymentType.code]),
+    ).toEqual([
+      [2_000_000, 1, 2],
+      [9_000_000, 2, 1],
+    ]);
+    expect(shown(order)).toEqual([
+      ['bonus', ['مقدار=۲,۰۰۰,۰۰۰ ریال', expect.any(String), expect.any(String)]],
+      ['newYearBonus', ['مقدار=۹,۰۰۰,۰۰۰ ریال', expect.any(String), expect.any(String)]],
     ]);
   });
 

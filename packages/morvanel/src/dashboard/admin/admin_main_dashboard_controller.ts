@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableValue, type ObservableMap } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import {
   LatestLoad,
   MorvanelDateUtils,
@@ -7,9 +7,8 @@ import {
 } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
 import type { Either, ZolvAbortSource } from 'zolv_http_client_oauth';
-import { ZolvAutoCancelableToken, zolvBinding } from 'zolv_ui';
-import { chartYearText } from '../shared/chart_year';
-
+import { zolvBinding } from 'zolv_ui';
+import { MainDashboardChartController } from '../shared/main_dashboard_chart';
 import type { LineChartContentBaseViewModel } from '../shared/line_chart_view_models';
 import { AdminMainDashboardRepository } from './admin_main_dashboard_repository';
 import {
@@ -31,29 +30,18 @@ export interface AdminMainDashboardDependencies {
 }
 
 /** The administrators' home figures: pending requests, today's presence, order status, one yearly chart. */
-export class AdminMainDashboardController extends ZolvAutoCancelableToken {
+export class AdminMainDashboardController extends MainDashboardChartController<AdminLineChartInfoType> {
   readonly repository: AdminMainDashboardRepository;
-  readonly lineChartTypes: ObservableMap<AdminLineChartInfoType, boolean> = observable.map([
-    [AdminLineChartInfoType.payroll, false],
-    [AdminLineChartInfoType.leave, true],
-    [AdminLineChartInfoType.overtime, false],
-    [AdminLineChartInfoType.absence, false],
-  ]);
-  readonly selectedYearBox: IObservableValue<GregorianDate>;
   readonly selectedEmployeeBox: IObservableValue<SimpleEmployeeViewModel | null> = observable.box(null, {
     deep: false,
   });
   private readonly _pending = new LatestLoad<PendingOrganizationRequestsViewModel>(this.cancelToken);
   private readonly _absence = new LatestLoad<AbsenceStaticsViewModel>(this.cancelToken);
   private readonly _order = new LatestLoad<ActivePeopleOrderStatus>(this.cancelToken);
-  private readonly _chart = new LatestLoad<LineChartContentBaseViewModel>(this.cancelToken, true);
-  private readonly _now: () => GregorianDate;
 
   constructor(dependencies: AdminMainDashboardDependencies = {}) {
-    super();
+    super(AdminLineChartInfoType, dependencies.now);
     this.repository = dependencies.repository ?? new AdminMainDashboardRepository();
-    this._now = dependencies.now ?? (() => GregorianDate.now());
-    this.selectedYearBox = observable.box(this._now(), { deep: false });
   }
 
   get pendingRequestsStatus(): PageStatusEnum {
@@ -73,15 +61,6 @@ export class AdminMainDashboardController extends ZolvAutoCancelableToken {
   }
   get orderStatus(): ActivePeopleOrderStatus | null {
     return this._order.value.get();
-  }
-  get lineChartStatus(): PageStatusEnum {
-    return this._chart.status.get();
-  }
-  get lineChartContent(): LineChartContentBaseViewModel | null {
-    return this._chart.value.get();
-  }
-  get selectedYear(): GregorianDate {
-    return this.selectedYearBox.get();
   }
   get selectedEmployee(): SimpleEmployeeViewModel | null {
     return this.selectedEmployeeBox.get();
@@ -121,9 +100,8 @@ export class AdminMainDashboardController extends ZolvAutoCancelableToken {
     return this._order.load((token) => this.repository.getActiveEmployeesOrderStatus(start, end, token));
   }
 
-  private _chartLoad(call: ChartCall, employeeId?: string): Promise<void> {
-    const year = chartYearText(this.selectedYear);
-    return this._chart.load((token) => call(year, employeeId, token));
+  private _employeeChartLoad(call: ChartCall, employeeId?: string): Promise<void> {
+    return this._chartLoad((year, token) => call(year, employeeId, token));
   }
 
   private readonly _calls: Record<AdminLineChartInfoType, ChartCall> = {
@@ -138,41 +116,38 @@ export class AdminMainDashboardController extends ZolvAutoCancelableToken {
   };
 
   getAbsenceValuesForLineChart(): Promise<void> {
-    return this._chartLoad(this._calls.absence);
+    return this._employeeChartLoad(this._calls.absence);
   }
   getOvertimeValuesForLineChart(): Promise<void> {
-    return this._chartLoad(this._calls.overtime);
+    return this._employeeChartLoad(this._calls.overtime);
   }
   getLeaveValuesForLineChart(): Promise<void> {
-    return this._chartLoad(this._calls.leave);
+    return this._employeeChartLoad(this._calls.leave);
   }
   getSalaryValuesForLineChart(): Promise<void> {
-    return this._chartLoad(this._calls.payroll);
+    return this._employeeChartLoad(this._calls.payroll);
   }
   getAbsenceValuesPerEmployeeForLineChart(employeeId: string): Promise<void> {
-    return this._chartLoad(this._calls.absence, employeeId);
+    return this._employeeChartLoad(this._calls.absence, employeeId);
   }
   getOvertimeValuesPerEmployeeForLineChart(employeeId: string): Promise<void> {
-    return this._chartLoad(this._calls.overtime, employeeId);
+    return this._employeeChartLoad(this._calls.overtime, employeeId);
   }
   getLeaveValuesPerEmployeeForLineChart(employeeId: string): Promise<void> {
-    return this._chartLoad(this._calls.leave, employeeId);
+    return this._employeeChartLoad(this._calls.leave, employeeId);
   }
   getSalaryValuesPerEmployeeForLineChart(employeeId: string): Promise<void> {
-    return this._chartLoad(this._calls.payroll, employeeId);
+    return this._employeeChartLoad(this._calls.payroll, employeeId);
   }
 
   _getLineChartInfoType(): AdminLineChartInfoType {
-    for (const [kind, selected] of this.lineChartTypes) if (selected) return kind;
-    return AdminLineChartInfoType.leave;
+    return this._selectedKind();
   }
 
   /** Selects a kind and loads it for the chosen employee, or the whole business. */
   private _onChipTap(kind: AdminLineChartInfoType): Promise<void> {
-    runInAction(() => {
-      for (const key of this.lineChartTypes.keys()) this.lineChartTypes.set(key, key === kind);
-    });
-    return this._chartLoad(this._calls[kind], this.selectedEmployee?.employeeId);
+    this._selectChip(kind);
+    return this._employeeChartLoad(this._calls[kind], this.selectedEmployee?.employeeId);
   }
 
   onSalaryChipTap(): Promise<void> {

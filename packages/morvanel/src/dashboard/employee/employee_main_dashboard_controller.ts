@@ -1,11 +1,8 @@
-import { observable, runInAction, type IObservableValue, type ObservableMap } from 'mobx';
+import { runInAction } from 'mobx';
 import { LatestLoad, MorvanelDateUtils, type PageStatusEnum } from 'morvanel_infrastructure';
-import { GregorianDate } from 'zolv_date';
-import type { Either, ZolvAbortSource } from 'zolv_http_client_oauth';
-import { ZolvAutoCancelableToken, ZolvNavigator, zolvBinding } from 'zolv_ui';
-import { chartYearText } from '../shared/chart_year';
-
-import type { LineChartContentBaseViewModel } from '../shared/line_chart_view_models';
+import type { GregorianDate } from 'zolv_date';
+import { ZolvNavigator, zolvBinding } from 'zolv_ui';
+import { MainDashboardChartController } from '../shared/main_dashboard_chart';
 import { EmployeeMainDashboardRepository } from './employee_main_dashboard_repository';
 import {
   EmployeeLineChartInfoType,
@@ -23,28 +20,17 @@ export interface EmployeeMainDashboardDependencies {
 }
 
 /** The employees' home figures: pending requests, current order, this month, and one yearly chart. */
-export class EmployeeMainDashboardController extends ZolvAutoCancelableToken {
+export class EmployeeMainDashboardController extends MainDashboardChartController<EmployeeLineChartInfoType> {
   readonly repository: EmployeeMainDashboardRepository;
-  readonly lineChartTypes: ObservableMap<EmployeeLineChartInfoType, boolean> = observable.map([
-    [EmployeeLineChartInfoType.payroll, false],
-    [EmployeeLineChartInfoType.leave, true],
-    [EmployeeLineChartInfoType.overtime, false],
-    [EmployeeLineChartInfoType.absence, false],
-  ]);
-  readonly selectedYearBox: IObservableValue<GregorianDate>;
   private readonly _pending = new LatestLoad<PendingRequestsViewModel>(this.cancelToken);
   private readonly _contract = new LatestLoad<ContractRemainInfoViewModel>(this.cancelToken);
   private readonly _month = new LatestLoad<MonthAbsenceChartDataViewModel>(this.cancelToken);
-  private readonly _chart = new LatestLoad<LineChartContentBaseViewModel>(this.cancelToken, true);
   private readonly _openRoute: (route: string) => Promise<unknown>;
-  private readonly _now: () => GregorianDate;
 
   constructor(dependencies: EmployeeMainDashboardDependencies = {}) {
-    super();
+    super(EmployeeLineChartInfoType, dependencies.now);
     this.repository = dependencies.repository ?? new EmployeeMainDashboardRepository();
     this._openRoute = dependencies.openRoute ?? ((route) => ZolvNavigator.instance.toNamed(route));
-    this._now = dependencies.now ?? (() => GregorianDate.now());
-    this.selectedYearBox = observable.box(this._now(), { deep: false });
   }
 
   get pendingRequestsStatus(): PageStatusEnum {
@@ -64,15 +50,6 @@ export class EmployeeMainDashboardController extends ZolvAutoCancelableToken {
   }
   get monthAbsence(): MonthAbsenceChartDataViewModel | null {
     return this._month.value.get();
-  }
-  get lineChartStatus(): PageStatusEnum {
-    return this._chart.status.get();
-  }
-  get lineChartContent(): LineChartContentBaseViewModel | null {
-    return this._chart.value.get();
-  }
-  get selectedYear(): GregorianDate {
-    return this.selectedYearBox.get();
   }
 
   override onInit(): void {
@@ -108,13 +85,6 @@ export class EmployeeMainDashboardController extends ZolvAutoCancelableToken {
     return this._month.load((token) => this.repository.getMonthAbsenceValues(start, end, token));
   }
 
-  private _chartLoad(
-    call: (year: string, token: ZolvAbortSource) => Promise<Either<string, LineChartContentBaseViewModel>>,
-  ): Promise<void> {
-    const year = chartYearText(this.selectedYear);
-    return this._chart.load((token) => call(year, token));
-  }
-
   getSalaryValuesForLineChart(): Promise<void> {
     return this._chartLoad((year, token) => this.repository.getSalaryValuesForLineChart(year, token));
   }
@@ -129,8 +99,7 @@ export class EmployeeMainDashboardController extends ZolvAutoCancelableToken {
   }
 
   getSelectedChipType(): EmployeeLineChartInfoType {
-    for (const [kind, selected] of this.lineChartTypes) if (selected) return kind;
-    return EmployeeLineChartInfoType.leave;
+    return this._selectedKind();
   }
 
   _getLineChartValue(kind: EmployeeLineChartInfoType): Promise<void> {
@@ -149,9 +118,7 @@ export class EmployeeMainDashboardController extends ZolvAutoCancelableToken {
   /** The chip of the kind already shown loads nothing. */
   onChipTap(kind: EmployeeLineChartInfoType): void {
     const wasSelected = this.lineChartTypes.get(kind) === true;
-    runInAction(() => {
-      for (const key of this.lineChartTypes.keys()) this.lineChartTypes.set(key, key === kind);
-    });
+    this._selectChip(kind);
     if (!wasSelected) void this._getLineChartValue(kind);
   }
 

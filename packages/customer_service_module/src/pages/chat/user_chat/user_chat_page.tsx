@@ -385,6 +385,18 @@ export function ConsultationProductAndCategory({
   );
 }
 
+function RetryIcon({ size, onPressed }: { size: 'small' | 'giant'; onPressed: () => void }) {
+  return (
+    <ZolvIconButton
+      type="flat"
+      size={size}
+      label={tr('customer_service_shared_retry')}
+      icon={icons.retry}
+      onPressed={onPressed}
+    />
+  );
+}
+
 /** Who answers, and what the consultation is about; a placeholder while loading, with a retry after a failure. */
 const ContactInformationSummary = observer(function ContactInformationSummary() {
   const { controller } = useChat();
@@ -399,13 +411,7 @@ const ContactInformationSummary = observer(function ContactInformationSummary() 
           </CustomerServiceShimmer>
           {controller.hasContactError && (
             <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-              <ZolvIconButton
-                type="flat"
-                size="small"
-                label={tr('customer_service_shared_retry')}
-                icon={icons.retry}
-                onPressed={() => void controller.getContactInformationSummary()}
-              />
+              <RetryIcon size="small" onPressed={() => void controller.getContactInformationSummary()} />
             </span>
           )}
         </span>
@@ -700,13 +706,7 @@ export const UserChatPage = zolvStateView(UserChatController, function UserChatP
                 loading={<ChatPageLoadingShimmer />}
                 retry={
                   <div style={{ display: 'grid', placeItems: 'center', blockSize: '100%' }}>
-                    <ZolvIconButton
-                      type="flat"
-                      size="giant"
-                      label={tr('customer_service_shared_retry')}
-                      icon={icons.retry}
-                      onPressed={() => void controller.initialize()}
-                    />
+                    <RetryIcon size="giant" onPressed={() => void controller.initialize()} />
                   </div>
                 }
                 builder={() => <ChatBody />}

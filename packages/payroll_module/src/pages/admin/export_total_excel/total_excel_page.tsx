@@ -1,23 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { MorvanelDateUtils, useHeldWrite } from 'morvanel_infrastructure';
+import { useHeldWrite } from 'morvanel_infrastructure';
 import { Breakpoint } from 'zolv_bootstrap';
 import {
-  colorToCss,
   tr,
   useController,
-  useStyleData,
   ZolvDialog,
   ZolvDialogSimple,
-  ZolvGridView,
   ZolvIconButton,
   ZolvIcons,
   ZolvRadioGroup,
-  ZolvStyleDataExtensions as S,
   ZolvText,
 } from 'zolv_ui';
-import { CustomUtils } from '../../../infrastructures/custom_utils';
 import { PayrollScaffoldResponsive } from '../../../infrastructures/payroll_scaffold_responsive';
+import { PayrollDurationCard, PayrollDurationGrid } from '../../payroll_duration/main/payroll_duration_grid';
 import type { PayrollDurationListItemViewModel } from '../../payroll_duration/main/payroll_duration_list_controller';
 import { BankExportType, TotalExcelController, totalExcelRoute } from './total_excel_controller';
 
@@ -85,9 +81,7 @@ export function DurationListItem({
   onPayrollExcelTaped: () => Promise<unknown>;
   onBankExcelTaped: () => void;
 }) {
-  const style = useStyleData();
   const [busy, setBusy] = useState(false);
-  const month = MorvanelDateUtils.dateWithFormat(item.startDate, 'F Y');
   const payrollExcel = async () => {
     setBusy(true);
     try {
@@ -97,64 +91,44 @@ export function DurationListItem({
     }
   };
   return (
-    <article
-      aria-label={month}
-      style={{
-        background: colorToCss(S.accentColor(style)),
-        borderRadius: CustomUtils.getZolvThemeBorderRadius('semiRound', style),
-        padding: 12,
-        blockSize: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-      }}
-    >
-      <ZolvText data={month} themeName="textSubtitle2" />
-      <div style={{ flex: 1 }} />
-      <ZolvIconButton
-        type="flat"
-        status="primary"
-        size="small"
-        icon={excelIcon}
-        label={tr('payroll_module_excel_payroll_export_action')}
-        tooltip={tr('payroll_module_excel_payroll_export_action')}
-        loading={busy}
-        disabled={busy}
-        onPressed={() => void payrollExcel()}
-      />
-      <ZolvIconButton
-        type="flat"
-        status="primary"
-        size="small"
-        icon={bankIcon}
-        label={tr('payroll_module_excel_bank_export_action')}
-        tooltip={tr('payroll_module_excel_bank_export_action')}
-        onPressed={onBankExcelTaped}
-      />
-    </article>
+    <PayrollDurationCard item={item} layout={{ alignItems: 'center', gap: 8 }}>
+      {(month) => (
+        <>
+          <ZolvText data={month} themeName="textSubtitle2" />
+          <div style={{ flex: 1 }} />
+          <ZolvIconButton
+            type="flat"
+            status="primary"
+            size="small"
+            icon={excelIcon}
+            label={tr('payroll_module_excel_payroll_export_action')}
+            tooltip={tr('payroll_module_excel_payroll_export_action')}
+            loading={busy}
+            disabled={busy}
+            onPressed={() => void payrollExcel()}
+          />
+          <ZolvIconButton
+            type="flat"
+            status="primary"
+            size="small"
+            icon={bankIcon}
+            label={tr('payroll_module_excel_bank_export_action')}
+            tooltip={tr('payroll_module_excel_bank_export_action')}
+            onPressed={onBankExcelTaped}
+          />
+        </>
+      )}
+    </PayrollDurationCard>
   );
 }
 
 export const DurationList = observer(function DurationList() {
   const controller = useController(TotalExcelController);
-  const handler = controller.handler;
-  const hasError = handler.hasError.get();
   return (
-    <ZolvGridView<PayrollDurationListItemViewModel>
-      listKey={handler}
-      items={handler.items}
-      hasMore={handler.hasMore.get()}
-      hasError={hasError}
-      onLoadMore={() => controller.getAllPayrollDuration(false)}
-      onRefresh={() => controller.getAllPayrollDuration(true)}
-      retryText={tr('payroll_module_shared_retry')}
-      emptyText={tr('payroll_module_shared_no_result')}
-      itemExtent={hasError ? 200 : 72}
-      itemCrossExtent={350}
-      crossAxisSpacing={16}
-      mainAxisSpacing={8}
-      padding={16}
+    <PayrollDurationGrid
+      handler={controller.handler}
+      load={(reset) => controller.getAllPayrollDuration(reset)}
+      itemExtent={72}
       label={tr('payroll_module_excel_reporting')}
       itemBuilder={(item) => (
         <DurationListItem

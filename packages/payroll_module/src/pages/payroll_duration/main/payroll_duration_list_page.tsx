@@ -1,17 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { MorvanelDateUtils } from 'morvanel_infrastructure';
 import { Breakpoint } from 'zolv_bootstrap';
 import {
-  colorToCss,
   tr,
   useController,
-  useStyleData,
   ZolvButton,
-  ZolvGridView,
   ZolvIconButton,
   ZolvIcons,
   ZolvPopupMenuButton,
-  ZolvStyleDataExtensions as S,
   ZolvText,
   ZolvViewport,
 } from 'zolv_ui';
@@ -23,6 +18,7 @@ import {
   PayrollZolvReadMoreText,
 } from '../../shared/payroll_shared_views';
 import { PayrollDurationStepEnum } from '../stepper/main/payroll_duration_step_enum';
+import { PayrollDurationCard, PayrollDurationGrid } from './payroll_duration_grid';
 import {
   payrollDurationListRoute,
   PayrollDurationListController,
@@ -101,70 +97,48 @@ export function PayrollDurationListItem({
   item: PayrollDurationListItemViewModel;
   onOpen: (step: PayrollDurationStepEnum) => void;
 }) {
-  const style = useStyleData();
-  const month = MorvanelDateUtils.dateWithFormat(item.startDate, 'F Y');
   return (
-    <article
-      aria-label={month}
-      style={{
-        background: colorToCss(S.accentColor(style)),
-        borderRadius: CustomUtils.getZolvThemeBorderRadius('semiRound', style),
-        padding: 12,
-        blockSize: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <ZolvText data={month} themeName="textSubtitle2" />
-        <ZolvPopupMenuButton<PayrollDurationStepEnum>
-          icon={moreIcon}
-          label={tr('payroll_module_shared_more')}
-          itemBuilder={() =>
-            menuSteps.map((step) => ({
-              value: step,
-              enabled: true,
-              child: <PayrollPopupMenuItem title={step.title} icon={step.icon} />,
-            }))
-          }
-          onSelected={(step) => onOpen(step)}
-        />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <ZolvButton
-          type="flat"
-          shape="round"
-          size="small"
-          text={tr('payroll_module_payroll_duration_employee_list_calculation')}
-          startIcon={PayrollDurationStepEnum.calculate.icon}
-          onPressed={() => onOpen(PayrollDurationStepEnum.calculate)}
-        />
-      </div>
-    </article>
+    <PayrollDurationCard item={item} layout={{ flexDirection: 'column', justifyContent: 'space-between' }}>
+      {(month) => (
+        <>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <ZolvText data={month} themeName="textSubtitle2" />
+            <ZolvPopupMenuButton<PayrollDurationStepEnum>
+              icon={moreIcon}
+              label={tr('payroll_module_shared_more')}
+              itemBuilder={() =>
+                menuSteps.map((step) => ({
+                  value: step,
+                  enabled: true,
+                  child: <PayrollPopupMenuItem title={step.title} icon={step.icon} />,
+                }))
+              }
+              onSelected={(step) => onOpen(step)}
+            />
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <ZolvButton
+              type="flat"
+              shape="round"
+              size="small"
+              text={tr('payroll_module_payroll_duration_employee_list_calculation')}
+              startIcon={PayrollDurationStepEnum.calculate.icon}
+              onPressed={() => onOpen(PayrollDurationStepEnum.calculate)}
+            />
+          </div>
+        </>
+      )}
+    </PayrollDurationCard>
   );
 }
 
 export const PayrollDurationList = observer(function PayrollDurationList() {
   const controller = useController(PayrollDurationListController);
-  const handler = controller.listHandler;
-  const hasError = handler.hasError.get();
   return (
-    <ZolvGridView<PayrollDurationListItemViewModel>
-      listKey={handler}
-      items={handler.items}
-      hasMore={handler.hasMore.get()}
-      hasError={hasError}
-      onLoadMore={() => controller.getAllPayrollDuration(false)}
-      onRefresh={() => controller.getAllPayrollDuration(true)}
-      retryText={tr('payroll_module_shared_retry')}
-      emptyText={tr('payroll_module_shared_no_result')}
-      itemExtent={hasError ? 200 : 96}
-      itemCrossExtent={350}
-      crossAxisSpacing={16}
-      mainAxisSpacing={8}
-      padding={16}
+    <PayrollDurationGrid
+      handler={controller.listHandler}
+      load={(reset) => controller.getAllPayrollDuration(reset)}
+      itemExtent={96}
       label={tr('payroll_module_payroll_confirmation_report_salary_calculation')}
       itemBuilder={(item) => (
         <PayrollDurationListItem item={item} onOpen={(step) => controller.openStep(item.id, step.id)} />
