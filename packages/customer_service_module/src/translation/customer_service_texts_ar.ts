@@ -43,7 +43,6 @@ export default {
   customer_service_chat_messages: 'الرسائل',
   customer_service_chat_picture: 'صورة',
   customer_service_chat_voice: 'رسالة صوتية',
-  customer_service_chat_file: 'ملف',
   customer_service_chat_cancel: 'إلغاء',
   customer_service_chat_confirm_end_consultation: 'تأكيد',
   customer_service_chat_attached_file: 'ملف مرسل',

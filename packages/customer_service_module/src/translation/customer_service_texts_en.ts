@@ -46,7 +46,6 @@ export default {
   customer_service_chat_messages: 'Messages',
   customer_service_chat_picture: 'Picture',
   customer_service_chat_voice: 'Voice message',
-  customer_service_chat_file: 'File',
   customer_service_chat_cancel: 'Cancel',
   customer_service_chat_confirm_end_consultation: 'Confirm',
   customer_service_chat_attached_file: 'Attached file',

@@ -44,7 +44,6 @@ export default {
   customer_service_chat_messages: 'پیام‌ها',
   customer_service_chat_picture: 'تصویر',
   customer_service_chat_voice: 'پیام صوتی',
-  customer_service_chat_file: 'فایل',
   customer_service_chat_cancel: 'لغو',
   customer_service_chat_confirm_end_consultation: 'تایید',
   customer_service_chat_attached_file: 'فایل ارسالی',

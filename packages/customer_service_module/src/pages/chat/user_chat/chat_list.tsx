@@ -20,6 +20,7 @@ import {
   type MessageViewModel,
 } from '../../shared/records/chat_records';
 import { DateTimeUtils } from '../../shared/date_labels';
+import { QuotedContent } from './quoted_content';
 import { fetchStoredFile, type StoredFile } from './stored_media';
 import type { UserChatController } from './user_chat_controller';
 
@@ -129,16 +130,9 @@ function Quote({ message, onOpen }: { message: MessageViewModel; onOpen: () => v
       <strong dir="auto" style={{ display: 'block', fontSize: 12 }}>
         {author}
       </strong>
-      <span dir="auto" style={{ fontSize: 12 }}>
-        {content.text ?? tr(`customer_service_chat_${attachmentWord(content)}`)}
-      </span>
+      <QuotedContent content={content} />
     </button>
   );
-}
-
-export function attachmentWord(content: MessageContentViewModel): 'picture' | 'voice' | 'file' {
-  const kind = messageKindOf(content);
-  return kind === 'picture' ? 'picture' : kind === 'voice' ? 'voice' : 'file';
 }
 
 export const ChatContext = createContext<UserChatController | null>(null);

@@ -581,20 +581,33 @@ const ChatBody = observer(function ChatBody() {
       const message = controller.messages.find((row) => row.localToken === null && row.messageId === id);
       return message ? DateTimeUtils.gregorianToLocaleDate(message.messageContent.time) : null;
     };
-    // Scroll events do not bubble; the list's own reach the page in the capture phase.
+    // Scroll events do not bubble; the list's own reach the page in the capture phase. The probe
+    // asks for a hit test, so it runs at most once per frame and once per 100 ms.
+    let probedAt = -Infinity;
     const onScroll = (event: Event) => {
       const target = event.target;
       if (!(target instanceof HTMLElement) || target.dataset.testid !== 'chat-list') return;
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => helper.onScroll(oldestVisibleDate(target, dateOf)));
+      if (frame !== 0) return;
+      frame = requestAnimationFrame((now) => {
+        frame = 0;
+        const due = now - probedAt >= 100;
+        if (due) probedAt = now;
+        helper.onScroll(due ? oldestVisibleDate(target, dateOf) : null);
+      });
     };
     let idle: ReturnType<typeof setTimeout> | null = null;
     const ends = 'onscrollend' in window;
-    const onScrollEnd = () => helper.onScrollEnd();
+    // Where the scroll came to rest, whatever the last probe saw.
+    const onScrollEnd = (event?: Event) => {
+      const target = event ? event.target : box.querySelector('[data-testid="chat-list"]');
+      if (!(target instanceof HTMLElement) || target.dataset.testid !== 'chat-list') return;
+      helper.onScroll(oldestVisibleDate(target, dateOf));
+      helper.onScrollEnd();
+    };
     const onScrollFallback = (event: Event) => {
       onScroll(event);
       if (idle) clearTimeout(idle);
-      idle = setTimeout(onScrollEnd, 150);
+      idle = setTimeout(() => onScrollEnd(), 150);
     };
     box.addEventListener('scroll', ends ? onScroll : onScrollFallback, { capture: true, passive: true });
     if (ends) box.addEventListener('scrollend', onScrollEnd, { capture: true });
