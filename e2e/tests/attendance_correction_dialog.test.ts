@@ -90,8 +90,11 @@ describe('the attendance-correction dialog in the browser', () => {
 
   const nineTen = (ms: number) => new Date(tehranMidnight(ms) + (9 * 60 + 10) * 60_000).toISOString();
 
+  // Three picks, each turning the hour and minute wheels a row at a time from the clock's own time:
+  // at some hours that alone takes most of a minute.
   it.for(sizes)(
     'at %s an employee files a correction with a moment, a shift and a reason; a day without shifts sends none',
+    { timeout: 150_000 },
     async ([, viewport]) => {
       suite.context = await newAppContext(suite.browser, { viewport });
       const page = await suite.context.newPage();
