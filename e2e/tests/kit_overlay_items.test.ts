@@ -28,6 +28,7 @@ describe('the entries of every overlay lie above its barrier', () => {
     });
     const page = await suite.context.newPage();
     await page.goto(`${galleryUrl}/`);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;
   }
 
@@ -55,7 +56,30 @@ describe('the entries of every overlay lie above its barrier', () => {
       const page = await galleryAt(viewport);
       const openButton = section(page).getByRole('button', { name: opener, exact: true });
       // Scrolled to the foot of the screen, where a speed dial sits: its entries unfold above it.
-      await openButton.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+      // Panels above may still grow while the gallery settles, and a press on a button that moved
+      // away scrolls it to wherever Playwright likes (the top, at worst, leaving no room above it),
+      // so the button is scrolled again until two frames later it stands where the scroll left it.
+      await expect
+        .poll(() =>
+          openButton.evaluate(
+            (element) =>
+              new Promise<boolean>((settled) => {
+                element.scrollIntoView({ block: 'end' });
+                const before = element.getBoundingClientRect();
+                requestAnimationFrame(() =>
+                  requestAnimationFrame(() => {
+                    const box = element.getBoundingClientRect();
+                    settled(
+                      box.top === before.top &&
+                        box.left === before.left &&
+                        box.bottom <= window.innerHeight + 1,
+                    );
+                  }),
+                );
+              }),
+          ),
+        )
+        .toBe(true);
       const openIt = () => press(openButton);
       const entry = (which: string) => page.getByRole(role, { name: `${kind} ${which}`, exact: true });
       await openIt();
