@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { UserRepository, VENDOR_ADMIN_ROLE, type UserRecord } from '../db/users';
+import { roleKeysOf, UserRepository, VENDOR_ADMIN_ROLE, type Membership, type UserRecord } from '../db/users';
 import { HttpError } from '../http/errors';
 import type { VerifyAccessToken } from './tokens';
 
@@ -40,6 +40,8 @@ export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAc
   app.decorateRequest('tenant', null);
   const users = new UserRepository(db);
   const businessExists = db.prepare('SELECT 1 FROM businesses WHERE id = ?').pluck();
+  // The memberships read while signing the call in, for its business check: one read per call.
+  const membershipsOf = new WeakMap<FastifyRequest, Membership[]>();
 
   const authenticate = async (request: FastifyRequest): Promise<AuthUser> => {
     if (request.authUser) return request.authUser;
@@ -55,7 +57,9 @@ export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAc
     const user = users.findById(sub);
     if (!user) throw new HttpError(401, 'Unauthorized');
     // Roles come from the database, not the token, so a change applies to tokens already issued.
-    const roles = users.roleKeys(user.id);
+    const memberships = users.memberships(user.id);
+    membershipsOf.set(request, memberships);
+    const roles = roleKeysOf(memberships);
     request.authUser = { ...user, roles, isVendorAdmin: roles.includes(VENDOR_ADMIN_ROLE) };
     return request.authUser;
   };
@@ -69,8 +73,7 @@ export function installAuth(app: FastifyInstance, db: Database, verify: VerifyAc
     const raw = request.headers[TENANT_HEADER];
     const businessId = typeof raw === 'string' ? raw.trim() : '';
     if (!businessId || !businessExists.get(businessId)) throw new HttpError(403, 'Forbidden');
-    const roles = users
-      .memberships(user.id)
+    const roles = (membershipsOf.get(request) ?? users.memberships(user.id))
       .filter((m) => m.businessId === businessId)
       .map((m) => m.role);
     if (roles.length === 0 && !user.isVendorAdmin) throw new HttpError(403, 'Forbidden');

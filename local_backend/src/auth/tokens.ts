@@ -1,4 +1,4 @@
-import { createLocalJWKSet, jwtVerify, type JWK } from 'jose';
+import { createLocalJWKSet, jwtVerify, type JWK, type JWTPayload } from 'jose';
 
 export interface AccessTokenClaims {
   sub: string;
@@ -9,6 +9,9 @@ export interface AccessTokenClaims {
 }
 
 export type VerifyAccessToken = (token: string) => Promise<AccessTokenClaims>;
+
+/** Bounds the texts kept: a flood of distinct tokens costs a full check each, never memory. */
+const MAX_SIGNED_TOKENS = 5000;
 
 /** Verifies the identity server's JWT access tokens against its public keys, in process. */
 export function accessTokenVerifier(options: {
@@ -22,13 +25,33 @@ export function accessTokenVerifier(options: {
   isRevoked: (jti: string) => boolean;
 }): VerifyAccessToken {
   const keys = createLocalJWKSet(options.publicJwks);
-  return async (token) => {
+  // A client sends the same token on every call. Its signature, issuer, audience and type hold for
+  // its very text under these keys, so they are checked once per text; its time window is checked on
+  // every call as the full check does it, and the revocation and the grant below always are.
+  const signed = new Map<string, JWTPayload>();
+  const inWindow = (payload: JWTPayload) => {
+    const now = Math.floor(Date.now() / 1000);
+    return (
+      typeof payload.exp === 'number' &&
+      payload.exp > now &&
+      (payload.nbf === undefined || (typeof payload.nbf === 'number' && payload.nbf <= now))
+    );
+  };
+  const verified = async (token: string): Promise<JWTPayload> => {
+    const known = signed.get(token);
+    if (known && inWindow(known)) return known;
     const { payload } = await jwtVerify(token, keys, {
       issuer: options.issuer,
       audience: options.audience,
       algorithms: ['RS256'],
       typ: 'at+jwt',
     });
+    if (signed.size >= MAX_SIGNED_TOKENS) signed.clear();
+    signed.set(token, payload);
+    return payload;
+  };
+  return async (token) => {
+    const payload = await verified(token);
     if (typeof payload.sub !== 'string' || !payload.sub) throw new Error('token has no subject');
     if (typeof payload.jti !== 'string' || options.isRevoked(payload.jti)) {
       throw new Error('the token was revoked');

@@ -38,6 +38,10 @@ export function preparedValue(db: Database, sql: string): Statement<unknown[]> {
   return cached(db, sql, 'pluck');
 }
 
+// Facts keyed by a call's values (a list's filters) stay few between writes; the bound keeps a caller
+// that varies them from growing the map without end.
+const MAX_REMEMBERED = 2000;
+
 const remembered = new WeakMap<Database, { mark: string; values: Map<string, unknown> }>();
 
 /** Changes on this connection, and commits of others: unchanged means no row changed since. */
@@ -55,6 +59,9 @@ export function untilWrite<T>(db: Database, key: string, compute: () => T): T {
   const mark = writeMark(db);
   let entry = remembered.get(db);
   if (!entry || entry.mark !== mark) remembered.set(db, (entry = { mark, values: new Map() }));
-  if (!entry.values.has(key)) entry.values.set(key, compute());
+  if (!entry.values.has(key)) {
+    if (entry.values.size >= MAX_REMEMBERED) entry.values.clear();
+    entry.values.set(key, compute());
+  }
   return entry.values.get(key) as T;
 }

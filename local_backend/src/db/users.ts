@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { hashPassword, verifyPassword } from './passwords';
+import { prepared } from './statements';
 
 /** Role that is not tied to a business and opens every business. */
 export const VENDOR_ADMIN_ROLE = 'zolv-admin';
@@ -29,15 +30,17 @@ export class UserRepository {
   constructor(private readonly db: Database) {}
 
   findById(id: string): UserRecord | undefined {
-    return this.db.prepare('SELECT id, username, "firstName", "lastName" FROM users WHERE id = ?').get(id) as
-      UserRecord | undefined;
+    return prepared(this.db, 'SELECT id, username, "firstName", "lastName" FROM users WHERE id = ?').get(
+      id,
+    ) as UserRecord | undefined;
   }
 
   /** The user when the password matches; undefined otherwise, without saying which part was wrong. */
   checkCredentials(username: string, password: string): UserRecord | undefined {
-    const row = this.db
-      .prepare('SELECT id, username, password_hash, "firstName", "lastName" FROM users WHERE username = ?')
-      .get(username) as (UserRecord & { password_hash: string }) | undefined;
+    const row = prepared(
+      this.db,
+      'SELECT id, username, password_hash, "firstName", "lastName" FROM users WHERE username = ?',
+    ).get(username) as (UserRecord & { password_hash: string }) | undefined;
     const matches = verifyPassword(password, row?.password_hash ?? decoy());
     if (!row || !matches) return undefined;
     const { password_hash: _hash, ...user } = row;
@@ -45,13 +48,19 @@ export class UserRepository {
   }
 
   memberships(userId: string): Membership[] {
-    return this.db
-      .prepare('SELECT business_id AS businessId, role FROM user_roles WHERE user_id = ? ORDER BY rowid')
-      .all(userId) as Membership[];
+    return prepared(
+      this.db,
+      'SELECT business_id AS businessId, role FROM user_roles WHERE user_id = ? ORDER BY rowid',
+    ).all(userId) as Membership[];
   }
 
   /** Distinct role keys across all businesses, in the order they were granted. */
   roleKeys(userId: string): string[] {
-    return [...new Set(this.memberships(userId).map((m) => m.role))];
+    return roleKeysOf(this.memberships(userId));
   }
+}
+
+/** Distinct role keys of a user's memberships, in the order they were granted. */
+export function roleKeysOf(memberships: readonly Membership[]): string[] {
+  return [...new Set(memberships.map((m) => m.role))];
 }

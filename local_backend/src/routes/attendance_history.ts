@@ -28,7 +28,8 @@ export function ensureHistoryTables(db: Database, now: number): void {
       type INTEGER NOT NULL DEFAULT 1,
       remote INTEGER NOT NULL DEFAULT 0
     );
-    CREATE INDEX IF NOT EXISTS work_shifts_employee ON work_shifts (business_id, employee_id, "start");`);
+    CREATE INDEX IF NOT EXISTS work_shifts_employee ON work_shifts (business_id, employee_id, "start");
+    CREATE INDEX IF NOT EXISTS work_shifts_length ON work_shifts (business_id, (julianday("end") - julianday("start")));`);
   if (db.prepare('SELECT COUNT(*) FROM work_shifts').pluck().get() !== 0) return;
   // The requests' seed first: a day it put on leave gets no clock events here.
   ensureRequestStore(db, now);

@@ -131,6 +131,75 @@ describe('request lists and reports', () => {
     expect((await get(path, { limit: '1000' }, 'admin')).body).toEqual(before.body);
   });
 
+  describe('a request filed on a day of its own', () => {
+    // A Tehran day far from the seed: the list of that day holds the test's own rows only.
+    const day = { StartDate: '2031-05-10T20:30:00.000Z', EndDate: '2031-05-11T20:29:59.000Z' };
+    const path = '/daily-leave-requests-management';
+    const list = async (query: Record<string, string> = {}) =>
+      (await get(path, { ...day, limit: '10', ...query }, 'admin')).body;
+    const file = () =>
+      Number(
+        server.db
+          .prepare(
+            `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+             VALUES (?, ?, 'dailyLeave', 'pending', ?, ?, 480, '2031-05-01T06:00:00.000Z')`,
+          )
+          .run(first!.id, employeeId, day.StartDate, day.EndDate).lastInsertRowid,
+      );
+
+    it.each([
+      ['filing it', () => ({ id: file(), pending: 1, accepted: 0 })],
+      [
+        'accepting it',
+        () => {
+          const id = file();
+          server.db.prepare(`UPDATE requests SET state = 'accepted' WHERE id = ?`).run(id);
+          return { id, pending: 0, accepted: 1 };
+        },
+      ],
+    ])('counts what the page shows after %s, and after its removal', async (_case, write) => {
+      // Read first, so a count kept from before the write would show.
+      expect([(await list()).totalElements, (await list({ State: '1' })).totalElements]).toEqual([0, 0]);
+      const { id, pending, accepted } = write();
+      try {
+        const all = await list();
+        expect(all.totalElements).toBe(1);
+        expect(all.elements.map((e) => e.id)).toEqual([id]);
+        expect((await list({ State: '1' })).totalElements).toBe(pending);
+        expect((await list({ State: '2' })).totalElements).toBe(accepted);
+      } finally {
+        server.db.prepare('DELETE FROM requests WHERE id = ?').run(id);
+      }
+      expect((await list()).totalElements).toBe(0);
+    });
+
+    it.each([
+      ['a shift of that day', '2031-05-11T04:30:00.000Z', '2031-05-11T12:30:00.000Z'],
+      [
+        'a shift of three days that began two days before',
+        '2031-05-09T04:30:00.000Z',
+        '2031-05-11T12:30:00.000Z',
+      ],
+    ])('counts the day as a working day for %s', async (_case, start, end) => {
+      const id = file();
+      try {
+        expect((await list()).elements[0]).toMatchObject({ id, workingDays: 0, withoutShiftDays: 1 });
+        const shift = server.db
+          .prepare(
+            `INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)`,
+          )
+          .run(first!.id, employeeId, start, end).lastInsertRowid;
+        try {
+          expect((await list()).elements[0]).toMatchObject({ id, workingDays: 1, withoutShiftDays: 0 });
+        } finally {
+          server.db.prepare('DELETE FROM work_shifts WHERE id = ?').run(shift);
+        }
+      } finally {
+        server.db.prepare('DELETE FROM requests WHERE id = ?').run(id);
+      }
+    });
+  });
+
   it('reports the counts by state of the lists, the leaves told apart by their type', async () => {
     const list = await get('/sick-leave-requests-management', { limit: '1000' }, 'admin');
     const report = (await get('/request-report-managements/leaves', { RequestType: '11' }, 'admin')).body;

@@ -261,20 +261,31 @@ interface ShiftAsk {
 }
 
 // The asks are read out of their JSON once, and CROSS JOIN keeps them outside: each looks up its
-// person's shifts by the index.
+// person's shifts by the index, from the earliest start a shift overlapping the range can have.
 const shiftsOfManySql = `WITH a AS MATERIALIZED (
-    SELECT CAST(key AS INTEGER) AS ask, value ->> 0 AS employee_id, value ->> 1 AS "from", value ->> 2 AS "to"
+    SELECT CAST(key AS INTEGER) AS ask, value ->> 0 AS employee_id, value ->> 1 AS "from", value ->> 2 AS "to",
+           value ->> 3 AS since
       FROM json_each(?))
   SELECT a.ask, s."start", s."end" FROM a
-   CROSS JOIN work_shifts s ON s.business_id = ? AND s.employee_id = a.employee_id
+   CROSS JOIN work_shifts s ON s.business_id = ? AND s.employee_id = a.employee_id AND s."start" >= a.since
                            AND s."end" > a."from" AND s."start" < a."to"
    ORDER BY a.ask, s."start", s.id`;
+
+// Read from the index on the shifts' length.
+const longestShiftSql = `SELECT julianday("end") - julianday("start") FROM work_shifts WHERE business_id = ?
+  ORDER BY julianday("end") - julianday("start") DESC LIMIT 1`;
 
 /** What `shiftsOf` answers for each ask, in one query. */
 function shiftsOfMany(db: Database, businessId: string, asks: readonly ShiftAsk[]): Span[][] {
   const answers = asks.map((): Span[] => []);
   if (asks.length === 0) return answers;
-  const json = JSON.stringify(asks.map((a) => [a.employeeId, iso(a.from), iso(a.to)]));
+  const longestDays = preparedValue(db, longestShiftSql).get(businessId) as number | null | undefined;
+  if (longestDays === undefined) return answers;
+  // A shift that ends after a range starts began at most the longest shift before it; a second more
+  // covers the rounding of the days' fraction.
+  const reach = longestDays === null ? Infinity : Math.max(0, Math.ceil(longestDays * dayMs)) + 1000;
+  const sinceOf = (from: number) => (from - reach > 0 ? iso(from - reach) : '');
+  const json = JSON.stringify(asks.map((a) => [a.employeeId, iso(a.from), iso(a.to), sinceOf(a.from)]));
   const rows = prepared(db, shiftsOfManySql).all(json, businessId) as {
     ask: number;
     start: string;
@@ -657,7 +668,12 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
         oldest,
         everyRequestOwned(ctx.db, tenant.businessId),
       );
-      const totalElements = preparedValue(ctx.db, sql.count).get(...params) as number;
+      // A count moves only when a row does: the page of the same filters is counted once per write.
+      const totalElements = untilWrite(
+        ctx.db,
+        `request list count ${sql.count}\u0000${JSON.stringify(params)}`,
+        () => preparedValue(ctx.db, sql.count).get(...params) as number,
+      );
       const { limit, offset } = readPaging(query);
       const rows = prepared(ctx.db, sql.page).all(...params, limit, offset * limit) as RequestRow[];
       return {

@@ -1,0 +1,84 @@
+import { SignJWT, exportJWK, generateKeyPair } from 'jose';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { accessTokenVerifier } from './tokens';
+
+const issuer = 'https://id.example.test';
+const audience = 'api';
+const start = Date.UTC(2026, 10, 21, 6, 30);
+
+describe('access token verification, checked again on every call', () => {
+  let privateKey: CryptoKey;
+  let publicJwks: { keys: Awaited<ReturnType<typeof exportJWK>>[] };
+  beforeAll(async () => {
+    const pair = await generateKeyPair('RS256', { extractable: true });
+    privateKey = pair.privateKey;
+    publicJwks = { keys: [{ ...(await exportJWK(pair.publicKey)), alg: 'RS256' }] };
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const seconds = (ms: number) => Math.floor(ms / 1000);
+  const tokenOf = (claims: { exp: number; nbf?: number }) =>
+    new SignJWT({ grantId: 'grant-1', ...claims })
+      .setProtectedHeader({ alg: 'RS256', typ: 'at+jwt' })
+      .setIssuer(issuer)
+      .setAudience(audience)
+      .setSubject('user-1')
+      .setJti('token-1')
+      .sign(privateKey);
+
+  function verifier() {
+    const state = { revoked: false, grantActive: true };
+    const verify = accessTokenVerifier({
+      publicJwks,
+      issuer,
+      audience,
+      grantClaim: 'grantId',
+      isGrantActive: async () => state.grantActive,
+      isRevoked: () => state.revoked,
+    });
+    return { verify, state };
+  }
+
+  // Each case: the token passes once, then something changes and the same text is refused.
+  it.each([
+    ['its expiry passes', { exp: seconds(start) + 60 }, () => vi.setSystemTime(start + 60_000)],
+    ['it is revoked', { exp: seconds(start) + 600 }, (s: { revoked: boolean }) => (s.revoked = true)],
+    [
+      'its grant ends',
+      { exp: seconds(start) + 600 },
+      (s: { grantActive: boolean }) => (s.grantActive = false),
+    ],
+  ])('refuses a token that passed before once %s', async (_case, claims, change) => {
+    vi.useFakeTimers({ now: start, toFake: ['Date'] });
+    const { verify, state } = verifier();
+    const token = await tokenOf(claims);
+    await expect(verify(token)).resolves.toMatchObject({ sub: 'user-1', grantId: 'grant-1' });
+    await expect(verify(token)).resolves.toMatchObject({ sub: 'user-1' });
+    change(state);
+    await expect(verify(token)).rejects.toThrow();
+  });
+
+  it('takes a token only from its not-before time, then while it lasts', async () => {
+    vi.useFakeTimers({ now: start, toFake: ['Date'] });
+    const { verify } = verifier();
+    const token = await tokenOf({ nbf: seconds(start) + 30, exp: seconds(start) + 90 });
+    await expect(verify(token)).rejects.toThrow();
+    vi.setSystemTime(start + 30_000);
+    await expect(verify(token)).resolves.toMatchObject({ sub: 'user-1' });
+    vi.setSystemTime(start + 89_000);
+    await expect(verify(token)).resolves.toMatchObject({ sub: 'user-1' });
+    vi.setSystemTime(start + 90_000);
+    await expect(verify(token)).rejects.toThrow(/exp/);
+  });
+
+  it('refuses a token altered after a good one passed', async () => {
+    vi.useFakeTimers({ now: start, toFake: ['Date'] });
+    const { verify } = verifier();
+    const token = await tokenOf({ exp: seconds(start) + 600 });
+    await expect(verify(token)).resolves.toMatchObject({ sub: 'user-1' });
+    const [header, payload, signature] = token.split('.');
+    const claims = JSON.parse(Buffer.from(payload!, 'base64url').toString()) as Record<string, unknown>;
+    const altered = Buffer.from(JSON.stringify({ ...claims, sub: 'user-2' })).toString('base64url');
+    await expect(verify(`${header}.${altered}.${signature}`)).rejects.toThrow();
+  });
+});
