@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserChatScrollHelper } from './user_chat_scroll_helper';
+import { scrollProbe, UserChatScrollHelper } from './user_chat_scroll_helper';
 
 describe('the date chip while the chat scrolls', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -35,5 +35,66 @@ describe('the date chip while the chat scrolls', () => {
     helper.dispose();
     vi.advanceTimersByTime(10000);
     expect(helper.scrollState).toBe('started');
+  });
+});
+
+describe('the probe of the top edge while the chat scrolls', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    }),
+  );
+  afterEach(() => vi.useRealTimers());
+
+  const list = document.createElement('div');
+
+  it.each<[string, (('scroll' | 'end') | number)[], [look: boolean, ended: boolean][]]>([
+    ['a scroll and its end in one frame probe once, as the end', ['scroll', 'end', 40], [[true, true]]],
+    [
+      'scrolls 60 ms apart look for the row every 100 ms',
+      ['scroll', 60, 'scroll', 60, 'scroll', 60],
+      [
+        [true, false],
+        [false, false],
+        [true, false],
+      ],
+    ],
+    [
+      'the end looks for the row even right after a look',
+      ['scroll', 30, 'end', 30],
+      [
+        [true, false],
+        [true, true],
+      ],
+    ],
+    ['a frame of many scrolls probes once', ['scroll', 'scroll', 'scroll', 40], [[true, false]]],
+  ])('%s', (_, steps, expected) => {
+    const runs: [boolean, boolean][] = [];
+    const probe = scrollProbe((target, look, ended) => {
+      expect(target).toBe(list);
+      runs.push([look, ended]);
+    });
+    for (const step of steps) {
+      if (step === 'scroll') probe.scroll(list);
+      else if (step === 'end') probe.end(list);
+      else vi.advanceTimersByTime(step);
+    }
+    expect(runs).toEqual(expected);
+  });
+
+  it('waits until the frame that drew the scroll is done, and runs nothing once disposed', () => {
+    const runs: boolean[] = [];
+    const probe = scrollProbe((_, look) => runs.push(look));
+    probe.scroll(list);
+    // The frame's own callbacks run first; the hit test comes in a task after them.
+    vi.advanceTimersToNextTimer();
+    expect(runs).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(runs).toEqual([true]);
+    probe.end(list);
+    vi.advanceTimersToNextTimer();
+    probe.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(runs).toEqual([true]);
   });
 });

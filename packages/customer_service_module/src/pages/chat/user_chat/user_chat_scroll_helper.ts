@@ -49,6 +49,44 @@ export class UserChatScrollHelper {
   }
 }
 
+/**
+ * Schedules the probe of the list's top edge for scrolls and their ends. The probe asks for a hit
+ * test, so it waits until the frame that drew the scroll is painted (the hit test then costs that
+ * frame nothing), runs once per frame whatever came in meanwhile, and looks for the row at most once
+ * per 100 ms unless the scroll came to rest. `run` gets whether to look and whether it ended.
+ */
+export function scrollProbe(run: (list: HTMLElement, look: boolean, ended: boolean) => void) {
+  let frame: number | null = null;
+  let task: ReturnType<typeof setTimeout> | null = null;
+  let lookedAt = -Infinity;
+  let ended = false;
+  const schedule = (list: HTMLElement, end: boolean) => {
+    ended ||= end;
+    if (frame !== null || task !== null) return;
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      task = setTimeout(() => {
+        task = null;
+        const now = performance.now();
+        const look = ended || now - lookedAt >= 100;
+        if (look) lookedAt = now;
+        const end = ended;
+        ended = false;
+        run(list, look, end);
+      });
+    });
+  };
+  return {
+    scroll: (list: HTMLElement) => schedule(list, false),
+    end: (list: HTMLElement) => schedule(list, true),
+    dispose() {
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (task !== null) clearTimeout(task);
+      frame = task = null;
+    },
+  };
+}
+
 const rowSelector = '[data-testid="chat-day"], [data-message-id]';
 
 /** The date text of the row at the list's top edge: a day chip's own text, or its message's date. */
