@@ -94,25 +94,42 @@ export function oldestVisibleDate(
   list: HTMLElement,
   dateOfMessage: (messageId: number) => string | null,
 ): string | null {
-  const box = list.getBoundingClientRect();
-  const x = box.left + box.width / 2;
+  const top = list.getBoundingClientRect().top;
   // A few probes down from the edge, so the gap between two rows finds the next one.
   for (const offset of [2, 10, 20, 32, 48]) {
-    const hit = document.elementFromPoint(x, box.top + offset);
-    // From the leaf hit up to the first box that holds a day chip or a message: that row.
-    for (
-      let element = hit;
-      element && element !== list && list.contains(element);
-      element = element.parentElement
-    ) {
-      const found = (
-        element.matches(rowSelector) ? element : element.querySelector(rowSelector)
-      ) as HTMLElement | null;
-      if (!found) continue;
-      if (found.dataset.testid === 'chat-day') return found.textContent;
-      const id = Number(found.dataset.messageId);
-      return Number.isFinite(id) ? dateOfMessage(id) : null;
-    }
+    const row = rowAt(list, top + offset);
+    if (!row) continue;
+    if (row.dataset.testid === 'chat-day') return row.textContent;
+    const id = Number(row.dataset.messageId);
+    return Number.isFinite(id) ? dateOfMessage(id) : null;
   }
   return null;
+}
+
+/**
+ * The day chip or message whose box spans the height `y`, followed down from the list through the
+ * boxes that span it and hold a row. It reads layout alone: a hit test would also have the browser
+ * bring the whole page's paint up to date first.
+ */
+function rowAt(list: HTMLElement, y: number): HTMLElement | null {
+  let element: Element = list;
+  for (;;) {
+    if (element !== list && element.matches(rowSelector)) return element as HTMLElement;
+    const next = Array.from(element.children).find((child) => {
+      const box = child.getBoundingClientRect();
+      return (
+        box.top <= y &&
+        y < box.bottom &&
+        (child.matches(rowSelector) || child.querySelector(rowSelector) !== null)
+      );
+    });
+    if (next) {
+      element = next;
+      continue;
+    }
+    // A row's own box (its padding around the bubble or the chip) holds that row alone; a box of
+    // several rows spanning `y` between them is a gap.
+    const rows = element.querySelectorAll<HTMLElement>(rowSelector);
+    return element !== list && rows.length === 1 ? rows[0]! : null;
+  }
 }
