@@ -211,8 +211,11 @@ describe('the administrators’ request centre in the browser', () => {
     },
   );
 
+  // Two picks, each turning the hour and minute wheels a few rows at a time from the clock's own
+  // time: late in the evening that alone takes most of a minute on a busy machine.
   it.for(sizes)(
     'at %s an administrator adds an hourly leave for another employee than the filtered one',
+    { timeout: 150_000 },
     async ([, viewport, index]) => {
       const people = await api<{
         elements: { employeeId: string; employeeFirstName: string; employeeLastName: string }[];
