@@ -511,7 +511,7 @@ const ScrollDateChip = observer(function ScrollDateChip() {
       aria-hidden="true"
       data-testid="chat-scroll-date"
       data-shown={shown ? 'true' : 'false'}
-      // The list under it is probed for the row at its edge, so the chip takes no pointer.
+      // It floats over the list's top edge, so it takes no pointer: taps and wheels reach the list.
       style={{
         position: 'absolute',
         insetInline: 0,

@@ -50,10 +50,10 @@ export class UserChatScrollHelper {
 }
 
 /**
- * Schedules the probe of the list's top edge for scrolls and their ends. The probe asks for a hit
- * test, so it waits until the frame that drew the scroll is painted (the hit test then costs that
- * frame nothing), runs once per frame whatever came in meanwhile, and looks for the row at most once
- * per 100 ms unless the scroll came to rest. `run` gets whether to look and whether it ended.
+ * Schedules the probe of the list's top edge for scrolls and their ends. The probe reads layout,
+ * so it waits until the frame that drew the scroll is painted (it then costs that frame nothing),
+ * runs once per frame whatever came in meanwhile, and looks for the row at most once per 100 ms
+ * unless the scroll came to rest. `run` gets whether to look and whether it ended.
  */
 export function scrollProbe(run: (list: HTMLElement, look: boolean, ended: boolean) => void) {
   let frame: number | null = null;
