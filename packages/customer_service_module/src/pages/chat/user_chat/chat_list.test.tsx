@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { LightZolvTheme } from 'morvanel_infrastructure';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZolvTheme } from 'zolv_ui';
+import { tr, ZolvTheme } from 'zolv_ui';
 import { DateTimeUtils } from '../../shared/date_labels';
 import { ConsultationStatus, MessageViewModel } from '../../shared/records/chat_records';
 import { blocksOf, ChatContext, MessageList } from './chat_list';
@@ -139,5 +139,29 @@ describe('the message list', () => {
     // The neighbours were never highlighted, and the target is the same element throughout.
     expect(row(4)!.style.background).toBe('#F1F3F6');
     expect(row(2)).toBe(target);
+  });
+
+  it('offers the way back to the newest once scrolled up, without redrawing a bubble', async () => {
+    server = Array.from({ length: 30 }, (_, i) => serverJson(30 - i));
+    await openList();
+    await waitFor(() => expect(row(30)).not.toBeNull());
+    const list = screen.getByTestId('chat-list');
+    const drawn = vi.spyOn(DateTimeUtils, 'displayTwoDigitTimeFromGregorianDate');
+    const back = () => screen.queryByRole('button', { name: tr('customer_service_chat_jump_to_newest') });
+    // The list runs upside down: scrolled up is a negative offset.
+    for (const [offset, shown] of [
+      [-201, true],
+      [-200, false],
+      [-900, true],
+      [0, false],
+      [-450, true],
+    ] as const) {
+      list.scrollTop = offset;
+      fireEvent.scroll(list);
+      expect([offset, back() !== null]).toEqual([offset, shown]);
+    }
+    expect(drawn).not.toHaveBeenCalled();
+    fireEvent.click(back()!);
+    expect(list.scrollTop).toBe(0);
   });
 });

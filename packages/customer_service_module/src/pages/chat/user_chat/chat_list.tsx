@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
   type KeyboardEvent,
+  type RefObject,
 } from 'react';
 import { tr, ZolvAudioPlayer, ZolvButton, ZolvIconButton, ZolvIcons } from 'zolv_ui';
 import {
@@ -243,8 +244,12 @@ interface Row {
 
 const rowKey = (message: MessageViewModel) => message.localToken ?? `m${message.messageId}`;
 
-/** Rows per block; blocks are the unit React redraws and the browser skips off screen. */
-export const blockSize = 25;
+/**
+ * Rows per block; blocks are the unit React redraws and the browser skips off screen. A jump far
+ * up lays out every block that comes near the viewport whole, so small blocks draw few rows
+ * beyond the ones in sight.
+ */
+export const blockSize = 10;
 /** A row's height before it was ever drawn; once drawn, the browser remembers the real one. */
 const estimatedRowHeight = 84;
 
@@ -353,12 +358,36 @@ const Block = memo(
   (a, b) => a.onJump === b.onJump && sameRows(a, b),
 );
 
+/**
+ * The way back to the newest message once the list is scrolled away from it. Its state is its own,
+ * so a scroll redraws the button alone, never the list and its rows.
+ */
+function JumpToNewest({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
+  const [away, setAway] = useState(false);
+  useEffect(() => {
+    const list = scroller.current;
+    if (!list) return;
+    const onScroll = () => setAway(list.scrollTop < -200);
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => list.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  if (!away) return null;
+  return (
+    <div style={{ position: 'absolute', insetInlineEnd: 12, bottom: 12 }}>
+      <ZolvIconButton
+        label={tr('customer_service_chat_jump_to_newest')}
+        icon={icons.down}
+        onPressed={() => scroller.current?.scrollTo({ top: 0 })}
+      />
+    </div>
+  );
+}
+
 export const MessageList = observer(function MessageList() {
   const { controller } = useChat();
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const ordinals = useRef<ReadonlyMap<string, number>>(new Map());
-  const [awayFromNewest, setAway] = useState(false);
 
   useEffect(() => {
     const target = sentinel.current;
@@ -407,7 +436,6 @@ export const MessageList = observer(function MessageList() {
         aria-label={tr('customer_service_chat_messages')}
         data-testid="chat-list"
         data-loading={controller.isMessagesLoading ? 'true' : 'false'}
-        onScroll={(event) => setAway(event.currentTarget.scrollTop < -200)}
         style={{ display: 'flex', flexDirection: 'column-reverse', overflowY: 'auto', height: '100%' }}
       >
         {cut.blocks.map((block) => (
@@ -427,15 +455,7 @@ export const MessageList = observer(function MessageList() {
           <p style={{ textAlign: 'center' }}>{tr('customer_service_chat_no_messages')}</p>
         )}
       </div>
-      {awayFromNewest && (
-        <div style={{ position: 'absolute', insetInlineEnd: 12, bottom: 12 }}>
-          <ZolvIconButton
-            label={tr('customer_service_chat_jump_to_newest')}
-            icon={icons.down}
-            onPressed={() => scroller.current?.scrollTo({ top: 0 })}
-          />
-        </div>
-      )}
+      <JumpToNewest scroller={scroller} />
     </div>
   );
 });

@@ -35,7 +35,7 @@ import {
   PageStatusWidget,
   ShimmerBar,
 } from '../../shared/customer_service_views';
-import { oldestVisibleDate } from './user_chat_scroll_helper';
+import { oldestVisibleDate, scrollProbe } from './user_chat_scroll_helper';
 import { accent, ChatContext, icons, MessageList, useChat } from './chat_list';
 import { QuotedContent } from './quoted_content';
 import { CategoryMenu } from './category_menu';
@@ -511,7 +511,7 @@ const ScrollDateChip = observer(function ScrollDateChip() {
       aria-hidden="true"
       data-testid="chat-scroll-date"
       data-shown={shown ? 'true' : 'false'}
-      // The list under it is probed for the row at its edge, so the chip takes no pointer.
+      // It floats over the list's top edge, so it takes no pointer: taps and wheels reach the list.
       style={{
         position: 'absolute',
         insetInline: 0,
@@ -576,33 +576,27 @@ const ChatBody = observer(function ChatBody() {
     const box = list.current;
     if (!box) return;
     const helper = controller.chatScrollHelper;
-    let frame = 0;
     const dateOf = (id: number) => {
       const message = controller.messages.find((row) => row.localToken === null && row.messageId === id);
       return message ? DateTimeUtils.gregorianToLocaleDate(message.messageContent.time) : null;
     };
-    // Scroll events do not bubble; the list's own reach the page in the capture phase. The probe
-    // asks for a hit test, so it runs at most once per frame and once per 100 ms.
-    let probedAt = -Infinity;
+    // Scroll events do not bubble; the list's own reach the page in the capture phase.
+    const probe = scrollProbe((target, look, ended) => {
+      helper.onScroll(look ? oldestVisibleDate(target, dateOf) : null);
+      if (ended) helper.onScrollEnd();
+    });
+    const chatList = (target: EventTarget | null) =>
+      target instanceof HTMLElement && target.dataset.testid === 'chat-list' ? target : null;
     const onScroll = (event: Event) => {
-      const target = event.target;
-      if (!(target instanceof HTMLElement) || target.dataset.testid !== 'chat-list') return;
-      if (frame !== 0) return;
-      frame = requestAnimationFrame((now) => {
-        frame = 0;
-        const due = now - probedAt >= 100;
-        if (due) probedAt = now;
-        helper.onScroll(due ? oldestVisibleDate(target, dateOf) : null);
-      });
+      const target = chatList(event.target);
+      if (target) probe.scroll(target);
     };
     let idle: ReturnType<typeof setTimeout> | null = null;
     const ends = 'onscrollend' in window;
     // Where the scroll came to rest, whatever the last probe saw.
     const onScrollEnd = (event?: Event) => {
-      const target = event ? event.target : box.querySelector('[data-testid="chat-list"]');
-      if (!(target instanceof HTMLElement) || target.dataset.testid !== 'chat-list') return;
-      helper.onScroll(oldestVisibleDate(target, dateOf));
-      helper.onScrollEnd();
+      const target = chatList(event ? event.target : box.querySelector('[data-testid="chat-list"]'));
+      if (target) probe.end(target);
     };
     const onScrollFallback = (event: Event) => {
       onScroll(event);
@@ -612,7 +606,7 @@ const ChatBody = observer(function ChatBody() {
     box.addEventListener('scroll', ends ? onScroll : onScrollFallback, { capture: true, passive: true });
     if (ends) box.addEventListener('scrollend', onScrollEnd, { capture: true });
     return () => {
-      cancelAnimationFrame(frame);
+      probe.dispose();
       if (idle) clearTimeout(idle);
       box.removeEventListener('scroll', ends ? onScroll : onScrollFallback, { capture: true });
       if (ends) box.removeEventListener('scrollend', onScrollEnd, { capture: true });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserChatScrollHelper } from './user_chat_scroll_helper';
+import { oldestVisibleDate, scrollProbe, UserChatScrollHelper } from './user_chat_scroll_helper';
 
 describe('the date chip while the chat scrolls', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -35,5 +35,141 @@ describe('the date chip while the chat scrolls', () => {
     helper.dispose();
     vi.advanceTimersByTime(10000);
     expect(helper.scrollState).toBe('started');
+  });
+});
+
+describe('the probe of the top edge while the chat scrolls', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    }),
+  );
+  afterEach(() => vi.useRealTimers());
+
+  const list = document.createElement('div');
+
+  it.each<[string, (('scroll' | 'end') | number)[], [look: boolean, ended: boolean][]]>([
+    ['a scroll and its end in one frame probe once, as the end', ['scroll', 'end', 40], [[true, true]]],
+    [
+      'scrolls 60 ms apart look for the row every 100 ms',
+      ['scroll', 60, 'scroll', 60, 'scroll', 60],
+      [
+        [true, false],
+        [false, false],
+        [true, false],
+      ],
+    ],
+    [
+      'the end looks for the row even right after a look',
+      ['scroll', 30, 'end', 30],
+      [
+        [true, false],
+        [true, true],
+      ],
+    ],
+    ['a frame of many scrolls probes once', ['scroll', 'scroll', 'scroll', 40], [[true, false]]],
+  ])('%s', (_, steps, expected) => {
+    const runs: [boolean, boolean][] = [];
+    const probe = scrollProbe((target, look, ended) => {
+      expect(target).toBe(list);
+      runs.push([look, ended]);
+    });
+    for (const step of steps) {
+      if (step === 'scroll') probe.scroll(list);
+      else if (step === 'end') probe.end(list);
+      else vi.advanceTimersByTime(step);
+    }
+    expect(runs).toEqual(expected);
+  });
+
+  it('waits until the frame that drew the scroll is done, and runs nothing once disposed', () => {
+    const runs: boolean[] = [];
+    const probe = scrollProbe((_, look) => runs.push(look));
+    probe.scroll(list);
+    // The frame's own callbacks run first; the hit test comes in a task after them.
+    vi.advanceTimersToNextTimer();
+    expect(runs).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(runs).toEqual([true]);
+    probe.end(list);
+    vi.advanceTimersToNextTimer();
+    probe.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(runs).toEqual([true]);
+  });
+});
+
+describe('the row at the top edge of the list', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Builds elements with the heights their boxes span on screen; `rows` in the list's own order. */
+  function listOf(...blocks: { from: number; to: number; rows: [HTMLElement, number, number][] }[]) {
+    const spans = new Map<Element, [number, number]>();
+    const list = document.createElement('div');
+    for (const { from, to, rows } of blocks) {
+      const block = document.createElement('div');
+      spans.set(block, [from, to]);
+      for (const [row, top, bottom] of rows) {
+        block.append(row);
+        spans.set(row, [top, bottom]);
+      }
+      list.append(block);
+    }
+    let listTop = 0;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const [top, bottom] = this === list ? [listTop, listTop + 400] : (spans.get(this) ?? [0, 0]);
+      return new DOMRect(0, top, 300, bottom - top);
+    });
+    return { list, scrollTo: (top: number) => (listTop = top) };
+  }
+
+  /** A bubble's row: its padding around the bubble, which carries the id. */
+  function bubbleRow(id: number) {
+    const row = document.createElement('div');
+    const bubble = document.createElement('div');
+    bubble.dataset.messageId = String(id);
+    bubble.append(Object.assign(document.createElement('div'), { textContent: `پیام ${id}` }));
+    row.append(bubble);
+    return row;
+  }
+
+  function chipRow(text: string) {
+    const row = document.createElement('div');
+    const chip = document.createElement('span');
+    chip.dataset.testid = 'chat-day';
+    chip.textContent = text;
+    row.append(chip);
+    return row;
+  }
+
+  // From the top: message 9, a gap, the chip of its day, message 10; below them another block.
+  const fixture = () =>
+    listOf(
+      {
+        from: 300,
+        to: 400,
+        rows: [[bubbleRow(11), 300, 400]],
+      },
+      {
+        from: 0,
+        to: 300,
+        rows: [
+          [bubbleRow(10), 80, 300],
+          [chipRow('۵ مهر ۱۴۰۵'), 50, 80],
+          [bubbleRow(9), 0, 40],
+        ],
+      },
+    );
+
+  it.each([
+    ['a message', -1, 'day of 9'],
+    ['the gap above a chip, then the chip', 38, '۵ مهر ۱۴۰۵'],
+    ["a chip's own padding", 75, '۵ مهر ۱۴۰۵'],
+    ['a message of the block below the one above', 305, 'day of 11'],
+    ['nothing but a block', 410, null],
+  ])('at %s', (_, top, date) => {
+    const { list, scrollTo } = fixture();
+    scrollTo(top);
+    expect(oldestVisibleDate(list, (id) => `day of ${id}`)).toBe(date);
   });
 });

@@ -49,6 +49,44 @@ export class UserChatScrollHelper {
   }
 }
 
+/**
+ * Schedules the probe of the list's top edge for scrolls and their ends. The probe reads layout,
+ * so it waits until the frame that drew the scroll is painted (it then costs that frame nothing),
+ * runs once per frame whatever came in meanwhile, and looks for the row at most once per 100 ms
+ * unless the scroll came to rest. `run` gets whether to look and whether it ended.
+ */
+export function scrollProbe(run: (list: HTMLElement, look: boolean, ended: boolean) => void) {
+  let frame: number | null = null;
+  let task: ReturnType<typeof setTimeout> | null = null;
+  let lookedAt = -Infinity;
+  let ended = false;
+  const schedule = (list: HTMLElement, end: boolean) => {
+    ended ||= end;
+    if (frame !== null || task !== null) return;
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      task = setTimeout(() => {
+        task = null;
+        const now = performance.now();
+        const look = ended || now - lookedAt >= 100;
+        if (look) lookedAt = now;
+        const end = ended;
+        ended = false;
+        run(list, look, end);
+      });
+    });
+  };
+  return {
+    scroll: (list: HTMLElement) => schedule(list, false),
+    end: (list: HTMLElement) => schedule(list, true),
+    dispose() {
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (task !== null) clearTimeout(task);
+      frame = task = null;
+    },
+  };
+}
+
 const rowSelector = '[data-testid="chat-day"], [data-message-id]';
 
 /** The date text of the row at the list's top edge: a day chip's own text, or its message's date. */
@@ -56,25 +94,42 @@ export function oldestVisibleDate(
   list: HTMLElement,
   dateOfMessage: (messageId: number) => string | null,
 ): string | null {
-  const box = list.getBoundingClientRect();
-  const x = box.left + box.width / 2;
+  const top = list.getBoundingClientRect().top;
   // A few probes down from the edge, so the gap between two rows finds the next one.
   for (const offset of [2, 10, 20, 32, 48]) {
-    const hit = document.elementFromPoint(x, box.top + offset);
-    // From the leaf hit up to the first box that holds a day chip or a message: that row.
-    for (
-      let element = hit;
-      element && element !== list && list.contains(element);
-      element = element.parentElement
-    ) {
-      const found = (
-        element.matches(rowSelector) ? element : element.querySelector(rowSelector)
-      ) as HTMLElement | null;
-      if (!found) continue;
-      if (found.dataset.testid === 'chat-day') return found.textContent;
-      const id = Number(found.dataset.messageId);
-      return Number.isFinite(id) ? dateOfMessage(id) : null;
-    }
+    const row = rowAt(list, top + offset);
+    if (!row) continue;
+    if (row.dataset.testid === 'chat-day') return row.textContent;
+    const id = Number(row.dataset.messageId);
+    return Number.isFinite(id) ? dateOfMessage(id) : null;
   }
   return null;
+}
+
+/**
+ * The day chip or message whose box spans the height `y`, followed down from the list through the
+ * boxes that span it and hold a row. It reads layout alone: a hit test would also have the browser
+ * bring the whole page's paint up to date first.
+ */
+function rowAt(list: HTMLElement, y: number): HTMLElement | null {
+  let element: Element = list;
+  for (;;) {
+    if (element !== list && element.matches(rowSelector)) return element as HTMLElement;
+    const next = Array.from(element.children).find((child) => {
+      const box = child.getBoundingClientRect();
+      return (
+        box.top <= y &&
+        y < box.bottom &&
+        (child.matches(rowSelector) || child.querySelector(rowSelector) !== null)
+      );
+    });
+    if (next) {
+      element = next;
+      continue;
+    }
+    // A row's own box (its padding around the bubble or the chip) holds that row alone; a box of
+    // several rows spanning `y` between them is a gap.
+    const rows = element.querySelectorAll<HTMLElement>(rowSelector);
+    return element !== list && rows.length === 1 ? rows[0]! : null;
+  }
 }
