@@ -86,7 +86,7 @@ describe('the probe of the top edge while the chat scrolls', () => {
     const runs: boolean[] = [];
     const probe = scrollProbe((_, look) => runs.push(look));
     probe.scroll(list);
-    // The frame's own callbacks run first; the hit test comes in a task after them.
+    // The frame's own callbacks run first; the probe, which reads layout, comes in a task after them.
     vi.advanceTimersToNextTimer();
     expect(runs).toEqual([]);
     vi.advanceTimersToNextTimer();
