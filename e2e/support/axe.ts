@@ -47,14 +47,19 @@ export interface AccessibleOptions {
   disableRules?: string[];
 }
 
-/** The kit's overlays fade in over 300 ms; colours read mid-fade are not the ones shown. */
-const overlayFadeMs = 400;
-
-async function check(page: Page, label: string, exclude: string[], disableRules: string[]): Promise<void> {
-  await injectAxe(page);
-  if (await page.locator('[aria-modal="true"]').count()) await page.waitForTimeout(overlayFadeMs);
-  // Colours read mid-fade (a card or row appearing) are not the ones shown: wait for the finite
-  // animations and transitions to end; spinners and shimmers run forever and are not waited for.
+/**
+ * Waits until what the page shows stands still: no overlay of the kit still opening or closing (they
+ * mark themselves while their route animation runs), and no finite animation or transition still
+ * running (a card or row appearing). Spinners and shimmers run forever and are not waited for.
+ */
+export async function waitForRest(page: Page, label: string): Promise<void> {
+  try {
+    await page.waitForFunction(() => document.querySelector('[data-zolv-moving]') === null, null, {
+      timeout: 15000,
+    });
+  } catch {
+    throw new Error(`An overlay on ${label} never came to rest`);
+  }
   await page
     .waitForFunction(
       () =>
@@ -66,9 +71,15 @@ async function check(page: Page, label: string, exclude: string[], disableRules:
               !Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
           ),
       null,
-      { timeout: 3000 },
+      { timeout: 10000 },
     )
     .catch(() => {});
+}
+
+async function check(page: Page, label: string, exclude: string[], disableRules: string[]): Promise<void> {
+  await injectAxe(page);
+  // Colours read mid-fade are not the ones shown.
+  await waitForRest(page, label);
   // A style the policy refused leaves the page looking other than built, whatever axe finds.
   await expectNoPolicyViolations(page, label);
   await expectNoRawKeys(page, label);

@@ -8,6 +8,7 @@ import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
 import { press, touchScreen, turnWheelTo } from '../support/pointer';
+import { setFault } from '../support/test_scope';
 
 const requestsPath = '/attendance/admin-requests';
 const tenantId = demoBusinesses[0].id;
@@ -293,6 +294,37 @@ describe('the administrators’ request centre in the browser', () => {
       const cards = page.getByRole('article', { name: `Hourly leave ${chosenName}` });
       await cards.first().getByText('waiting').waitFor({ timeout: 15000 });
       await expectAccessible(page, 'administrators’ requests page with the new request');
+    },
+  );
+
+  it.for(sizes)(
+    'at %s the cards stay where they are when the report comes after the list',
+    async ([, viewport]) => {
+      const page = await signedIn(viewport, 'attendance-admin');
+      // The report answers late, so the list is drawn while the block above it still waits.
+      await setFault(appUrl, {
+        pathPrefix: '/api/v2/request-report-managements/',
+        method: 'GET',
+        delayMs: 1500,
+        times: 1,
+      });
+      try {
+        let reported = false;
+        const report = page
+          .waitForResponse((response) => response.url().includes('/request-report-managements/'))
+          .then(() => (reported = true));
+        await page.goto(`${appUrl}${requestsPath}?index=7`);
+        const card = page.getByRole('article').first();
+        await card.waitFor({ timeout: 20000 });
+        const before = (await card.boundingBox())!;
+        expect(reported).toBe(false);
+        await report;
+        // The report's own figures are in: its total.
+        await page.getByText(/^\d+ items$/).waitFor();
+        expect((await card.boundingBox())!.y).toBe(before.y);
+      } finally {
+        await setFault(appUrl, null);
+      }
     },
   );
 });

@@ -8,6 +8,7 @@ import {
   type ZolvDropdownThemeData,
   primarySwatchOf,
   ZolvCalendarPickerThemeData,
+  ZolvWidgetStatuses,
 } from 'zolv_ui';
 import { DarkZolvTheme, LightZolvTheme, StyleDataExtensions } from './morvanel_themes';
 
@@ -178,6 +179,37 @@ describe('dark theme text', () => {
     expect(
       contrastRatio(dark.get<number>(text, 'color')!, dark.get<number>(background, 'color')!),
     ).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('filled buttons', () => {
+  const groups = [
+    'buttonFilled',
+    ...ZolvWidgetStatuses.map((status) => `buttonFilled${status[0]!.toUpperCase()}${status.slice(1)}`),
+    'primary_button',
+  ];
+  const states = [
+    ['at rest', 'defaultColor'],
+    ['pressed', 'pressedColor'],
+  ] as const;
+  it.each(
+    (['light', 'dark'] as const).flatMap((theme) =>
+      groups.flatMap((group) =>
+        (['textColor', 'iconColor'] as const).flatMap((field) =>
+          states.map(([name, color]) => [theme, group, field, name, color] as const),
+        ),
+      ),
+    ),
+  )('%s theme: %s %s reads at 4.5:1 %s', (theme, group, field, _state, color) => {
+    const style = theme === 'light' ? light : dark;
+    const fill = getStateColorFromStyle(style, style.get(`${group}-backgroundColor`, 'stateColor'))!;
+    const text = getStateColorFromStyle(style, style.get(`${group}-${field}`, 'stateColor'))!;
+    expect(contrastRatio(text[color] as number, fill[color] as number)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a text colour that already reads and the disabled colour as written', () => {
+    expect(stateOf(dark, 'buttonFilledDanger-textColor')).toEqual([0xff162447, 0xff162447, 0x80f6ead1]);
+    expect(stateOf(light, 'buttonFilled-textColor')[2]).toBe(0x80213555);
   });
 });
 

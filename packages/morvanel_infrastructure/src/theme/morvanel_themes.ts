@@ -1,5 +1,7 @@
 import {
   colorWithOpacity,
+  getStateColorFromStyle,
+  readableOn,
   StyleData,
   ZolvButtonStyleData,
   ZolvCheckboxStyles,
@@ -13,8 +15,10 @@ import {
   ZolvTextFieldStyles,
   ZolvTextStyleData,
   ZolvThemeBuilder,
+  ZolvWidgetStatuses,
   type StyleDerivation,
   type ZolvBorderSide,
+  type ZolvColorOrReference,
   type ZolvFontWeight,
   type ZolvTextStyle,
 } from 'zolv_ui';
@@ -286,6 +290,37 @@ interface ProductTheme {
   calendarPicker: Record<string, unknown>;
 }
 
+/** The groups whose text stands on a fill of the theme's colours. */
+const filledButtonGroups = [
+  'buttonFilled',
+  ...ZolvWidgetStatuses.map((status) => `buttonFilled${status[0]!.toUpperCase()}${status.slice(1)}`),
+  'primary_button',
+];
+
+/**
+ * The group's text colour, moved where it must be until it reads at 4.5:1 on the group's own fill in
+ * each state a user reads it in; a disabled button's text keeps its colour.
+ */
+function readableOnFill(group: string, text: unknown): StyleDerivation<ZolvStateColor | null> {
+  return (style) => {
+    const written = getStateColorFromStyle(
+      style,
+      typeof text === 'function'
+        ? (text as StyleDerivation<ZolvStateColor>)(style)
+        : (text as ZolvStateColor),
+    );
+    const fill = getStateColorFromStyle(style, style.get(`${group}-backgroundColor`, 'stateColor'));
+    if (!written || !fill) return written;
+    const on = (color: unknown, behind: unknown) =>
+      typeof color === 'number' && typeof behind === 'number' ? readableOn(color, behind) : color;
+    return new ZolvStateColor(
+      on(written.defaultColor, fill.defaultColor) as ZolvColorOrReference,
+      on(written.pressedColor, fill.pressedColor) as ZolvColorOrReference,
+      written.disabledColor,
+    );
+  };
+}
+
 function buildTheme(theme: ProductTheme): StyleData {
   const textHalf = colorWithOpacity(theme.text, 0.5);
   const builder = new ZolvThemeBuilder({
@@ -347,6 +382,12 @@ function buildTheme(theme: ProductTheme): StyleData {
     );
   }
   for (const [key, value] of Object.entries(theme.named)) builder.setByName(key, value);
+  for (const group of filledButtonGroups) {
+    for (const field of ['textColor', 'iconColor']) {
+      const key = `${group}-${field}`;
+      builder.setByName(key, readableOnFill(group, builder.styleData.raw(key)));
+    }
+  }
   // Kept for the pickers' own theme; they read the "calendar-picker-" group instead.
   // The picker reads its group's entries one by one ("calendar-picker-singleTextStyle", …).
   for (const [name, value] of Object.entries(theme.calendarPicker))

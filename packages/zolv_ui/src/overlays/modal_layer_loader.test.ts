@@ -49,4 +49,35 @@ describe('the modal layer loaded on demand', () => {
     await loader.loadModalLayer();
     expect(outside.hasAttribute('inert')).toBe(false);
   });
+
+  it.each([
+    ['its content held focus', true],
+    ['focus was already lost to the page', false],
+  ])(
+    'gives focus back to the opener when a layer leaves before the code arrived and %s',
+    async (_, inside) => {
+      const loader = await freshLoader();
+      const { outside: opener, layer } = page();
+      const entry = document.createElement('button');
+      layer.append(entry);
+      opener.focus();
+      const leave = loader.enterModalLayerWhenLoaded(layer);
+      if (inside) entry.focus();
+      else opener.blur();
+      leave();
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it('leaves focus where the user put it outside a layer that left before the code arrived', async () => {
+    const loader = await freshLoader();
+    const { outside: opener, layer } = page();
+    const elsewhere = document.createElement('input');
+    document.body.append(elsewhere);
+    opener.focus();
+    const leave = loader.enterModalLayerWhenLoaded(layer);
+    elsewhere.focus();
+    leave();
+    expect(document.activeElement).toBe(elsewhere);
+  });
 });

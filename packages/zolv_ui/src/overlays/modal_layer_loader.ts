@@ -62,6 +62,7 @@ export function enterModalLayerWhenLoaded(
   options: ZolvModalLayerOptions = {},
 ): () => void {
   if (enter) return enter(element, options);
+  const opener = options.returnFocus !== undefined ? options.returnFocus : document.activeElement;
   // Added once however often: the same listener.
   document.addEventListener('keydown', onWaitingKeyDown, true);
   waiting.push(options);
@@ -78,6 +79,12 @@ export function enterModalLayerWhenLoaded(
   return () => {
     left = true;
     stopWaiting();
-    leave?.();
+    if (leave) return leave();
+    // Closed before the layer's code came (a quick Escape on a slow line): focus still goes back
+    // to the opener rather than being lost with the content it was in.
+    const active = document.activeElement;
+    const lost = !active || active === document.body || element.contains(active);
+    if (lost && opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]'))
+      opener.focus({ preventScroll: true });
   };
 }

@@ -14,6 +14,14 @@ export function useScreenSize(): { width: number; height: number } {
 }
 
 /**
+ * Marks an overlay whose route animation has not come to rest (opening, or closing), so that a
+ * check of what it shows can wait for it to stand still instead of guessing how long it takes.
+ */
+export function motionMark(t: number, closing: boolean): { 'data-zolv-moving'?: '' } {
+  return t < 1 || closing ? { 'data-zolv-moving': '' } : {};
+}
+
+/**
  * A route animation's value: runs from 0 to 1 over the duration after the first paint, and back
  * to 0 once `closing` is set (at the same speed, from wherever it stands), then calls `onClosed`.
  * Under reduced motion it jumps to its end.

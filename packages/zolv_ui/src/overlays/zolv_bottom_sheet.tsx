@@ -11,7 +11,7 @@ import { colorToCss } from '../theme/style_data';
 import { ZolvShapeBorder } from '../theme/zolv_shape_border';
 import { ZolvEdgeInsets } from '../theme/zolv_style_values';
 import { DialogRoutePage, openOverlayRoute, useZolvDialog } from './zolv_dialog';
-import { useAnimationValue, useScreenSize } from './overlay_hooks';
+import { motionMark, useAnimationValue, useScreenSize } from './overlay_hooks';
 import { useOverlayPresence } from './overlay_presence';
 import { tr } from '../translation/zolv_translations';
 
@@ -315,6 +315,7 @@ function FixedSheetPage({
         role="dialog"
         aria-modal="true"
         aria-label={tr('zolvUi_bottomSheet_label')}
+        {...motionMark(t, presence.closing)}
         style={{
           position: 'absolute',
           insetInline: 0,

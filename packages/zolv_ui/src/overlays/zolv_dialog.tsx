@@ -31,7 +31,7 @@ import {
   type ZolvWidgetStatus,
 } from '../theme/zolv_vocabulary';
 import { tr } from '../translation/zolv_translations';
-import { useAnimationValue, useScreenSize } from './overlay_hooks';
+import { motionMark, useAnimationValue, useScreenSize } from './overlay_hooks';
 import { useOverlayPresence } from './overlay_presence';
 
 /** What the content of an open dialog may do with it. */
@@ -184,6 +184,7 @@ function DialogRoutePage({
         aria-modal="true"
         aria-labelledby={titleId ?? undefined}
         aria-label={titleId ? undefined : label}
+        {...motionMark(t, presence.closing)}
         style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
       >
         {transition(

@@ -12,7 +12,7 @@ import { ZolvIcons } from '../icon/icon_registry';
 import { colorToCss } from '../theme/style_data';
 import { ZolvEdgeInsets } from '../theme/zolv_style_values';
 import { ZolvStateColor } from '../theme/zolv_vocabulary';
-import { useAnimationValue, useScreenSize } from './overlay_hooks';
+import { motionMark, useAnimationValue, useScreenSize } from './overlay_hooks';
 import { prefersReducedMotion, useOverlayPresence, ZolvOverlayPresenceContext } from './overlay_presence';
 import { openOverlayRoute, useZolvDialog } from './zolv_dialog';
 import { tr } from '../translation/zolv_translations';
@@ -360,6 +360,7 @@ function HeroPage({ imageProvider, heroTag }: ZolvImageViewDialogProps) {
         role="dialog"
         aria-modal="true"
         aria-label={tr('zolvUi_imageView_label')}
+        {...motionMark(t, presence.closing)}
         style={{ position: 'absolute', inset: 0, opacity: heroFrom && !prefersReducedMotion() ? 1 : eased }}
       >
         <ZolvImageViewDialogView imageProvider={imageProvider} heroTag={heroTag} heroFrom={heroFrom} />

@@ -12,7 +12,7 @@ import { ZolvNavigator } from '../routing/zolv_navigator';
 import { readingDirectionOf } from '../scroll/reading_direction';
 import { colorToCss } from '../theme/style_data';
 import type { ZolvTextDirection } from '../translation/zolv_translations';
-import { useAnimationValue } from './overlay_hooks';
+import { motionMark, useAnimationValue } from './overlay_hooks';
 import { useOverlayPresence } from './overlay_presence';
 
 /** The toolkit's drawer: 304 wide at most, leaving 56 of the screen beside it. */
@@ -217,6 +217,7 @@ function DrawerPanel({
         aria-label={label}
         tabIndex={-1}
         data-zolv-drawer={edge}
+        {...motionMark(t, slot.closing)}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

@@ -23,7 +23,7 @@ import {
 } from 'zolv_ui';
 import { HollowPieChart } from '../../shared/hollow_pie_chart';
 import { DateFilterType } from '../request_centre_filters';
-import type { RequestReportViewModel } from '../request_report_view_model';
+import { RequestReportViewModel } from '../request_report_view_model';
 
 /**
  * Text on a state's fill: the colour asked for where it reads at 4.5:1, else the theme's text,
@@ -146,11 +146,18 @@ export const RequestReports = observer(function RequestReports(props: RequestRep
     padding: 16,
   };
   if (props.pageStatus === PageStatusEnum.loading) {
+    // Laid out as the report it waits for (the last one, or an empty one) but unseen, so the cards
+    // below stay where they are when it comes and a tap meant for one cannot land on another.
     return (
-      <section aria-label={props.title} style={frame}>
-        <UnSuccessWrapper>
-          <ZolvCircularProgressIndicator size={16} strokeWidth={2} />
-        </UnSuccessWrapper>
+      <section aria-label={props.title} aria-busy style={{ ...frame, display: 'grid' }}>
+        <div aria-hidden data-part="report-room" style={{ gridArea: '1 / 1', visibility: 'hidden' }}>
+          <ReportContent {...props} report={props.report ?? emptyReport} />
+        </div>
+        <div style={{ gridArea: '1 / 1', display: 'grid', placeItems: 'center' }}>
+          <UnSuccessWrapper>
+            <ZolvCircularProgressIndicator size={16} strokeWidth={2} />
+          </UnSuccessWrapper>
+        </div>
       </section>
     );
   }
@@ -163,6 +170,19 @@ export const RequestReports = observer(function RequestReports(props: RequestRep
       </section>
     );
   }
+  return (
+    <section aria-label={props.title} style={frame}>
+      <ReportContent {...props} report={props.report} />
+    </section>
+  );
+});
+
+const emptyReport = new RequestReportViewModel(0, 0, 0, 0, 0, 0, 0);
+
+const ReportContent = observer(function ReportContent(
+  props: RequestReportsProps & { report: RequestReportViewModel },
+) {
+  const style = useStyleData();
   const report = props.report;
   const layout = requestReportsLayout(ZolvViewport.width);
   const info = S.infoColor(style);
@@ -245,11 +265,7 @@ export const RequestReports = observer(function RequestReports(props: RequestRep
       </div>
     );
   }
-  return (
-    <section aria-label={props.title} style={frame}>
-      {content}
-    </section>
-  );
+  return content;
 });
 
 /** Remaining over total days, held to 0..1 so a zero or inconsistent contract still draws an arc. */
