@@ -40,8 +40,6 @@ describe('the filter drawer on either side of the small-tablet width', () => {
       const field = await page.getByRole('button', { name: 'Shift' }).boundingBox();
       const panel = await page.locator('[data-placement]').boundingBox();
       expect(panel!.x + panel!.width).toBeLessThanOrEqual(field!.x + 1);
-      // A flyout is not modal, so the check does not wait for its fade by itself.
-      await page.waitForTimeout(450);
       await expectAccessible(page, "the filter's flyout");
       await chips.getByRole('button', { name: 'Evening' }).click();
       await chips.getByRole('button', { name: 'Night' }).click();

@@ -37,7 +37,10 @@ describe('menus and flyouts of the kit gallery at the screen edges', () => {
       await button.click();
       const menu = page.getByRole('menu');
       await menu.waitFor();
-      await page.waitForTimeout(350);
+      // Measured where it stands once it has grown.
+      await menu.evaluate((element) =>
+        Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+      );
       const anchor = (await button.locator('xpath=ancestor::span[@data-zolv-menu-button]').boundingBox())!;
       const box = (await menu.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(8);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from '../support/chromium';
+import { waitForRest } from '../support/axe';
 
 describe('the time picker in the browser, in Persian at 360×740', () => {
   let browser: Browser;
@@ -29,8 +30,8 @@ describe('the time picker in the browser, in Persian at 360×740', () => {
     await section().waitFor();
     await section().getByRole('button', { name: 'باز کردن انتخاب زمان' }).click();
     await dial().waitFor();
-    // Let the sheet finish rising before measuring the dial.
-    await page.waitForTimeout(400);
+    // The dial is measured once the sheet has risen.
+    await waitForRest(page, 'the time picker');
   }
 
   /** The screen point of an hour on the inner ring (the face is 280 units across). */
