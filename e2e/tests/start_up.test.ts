@@ -104,6 +104,42 @@ describe('start-up in the browser', () => {
   }
 
   for (const viewport of viewports) {
+    it(`a returning user's splash is drawn while the after-sign-in code is on its way, and home opens only once it has come, at ${viewport.name} width`, async () => {
+      suite.context = await newAppContext(suite.browser, { viewport, languageId: 1 });
+      const page = await suite.context.newPage();
+      await page.goto(`${appUrl}/`);
+      await signInThroughIdentityPage(page, 'employee');
+      await page.getByTestId('home-gear-wheel').waitFor({ timeout: 20000 });
+
+      const sequenceChunk = Object.values(manifest).find((chunk) => chunk.name === 'app_controller')!.file;
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`**/${sequenceChunk}`, async (route) => {
+        await released;
+        await route.continue();
+      });
+      const reads: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (/\/(all-tenants|profile-state|employee-profile|unseen-count)$/.test(pathname)) {
+          reads.push(pathname.split('/').pop()!);
+        }
+      });
+      const asked = page.waitForRequest((request) => request.url().endsWith(sequenceChunk));
+      await page.reload();
+      await asked;
+      await page.getByRole('heading', { name: 'مروانل' }).waitFor();
+      // Nothing of the signed-in pages shows, and no read goes out, before the sequence has come.
+      expect(await page.getByTestId('home-gear-wheel').count()).toBe(0);
+      expect(reads).toEqual([]);
+
+      release();
+      await page.getByTestId('home-gear-wheel').locator('[data-current]').waitFor({ timeout: 20000 });
+      expect(reads.sort()).toEqual(['all-tenants', 'employee-profile', 'profile-state', 'unseen-count']);
+    });
+  }
+
+  for (const viewport of viewports) {
     it(`a returning user's start sends its reads together and opens home once all are in, at ${viewport.name} width`, async () => {
       suite.context = await newAppContext(suite.browser, { viewport });
       const page = await suite.context.newPage();

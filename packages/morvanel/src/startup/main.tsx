@@ -20,38 +20,17 @@ import { showLogoutDialog } from '../shell/logout_on_demand';
 import { MorvanelRouteTitleMap } from '../titles/morvanel_route_title_map';
 import { firstScreenAnswered } from './first_screen';
 import { loadStartLanguage, MainApp, prefetchRoute, prefetchStart, startRoute } from './main_app';
+import { SignInHandover } from './sign_in_handover';
 import { runStartup, type StartupSteps } from './startup_sequence';
 
-type AppControllerModule = typeof import('../app/app_controller');
-let appControllerModule: AppControllerModule | null = null;
+/** The after-sign-in sequence, downloaded when first needed, and the reads it may send ahead. */
+const signInHandover = new SignInHandover({
+  loadSequence: () => import('../app/app_controller').then((m) => m.AppController.instance),
+  prefetchRoute,
+  loadMenu,
+});
 
-/** The after-sign-in sequence, downloaded when first needed. */
-async function loadAppController(): Promise<AppControllerModule> {
-  return (appControllerModule ??= await import('../app/app_controller'));
-}
-
-// The side menu of the pages the sequence opens loads with it. Once the sequence has loaded, the
-// hand-over calls it at once rather than a task later.
-const afterSignIn = (redirect: { redirectPath?: string | null }) => {
-  loadMenu().catch(() => {});
-  if (appControllerModule) return appControllerModule.AppController.instance.onOauthRedirect(redirect);
-  return loadAppController().then((m) => m.AppController.instance.onOauthRedirect(redirect));
-};
-
-/**
- * While the splash page checks the version, the sequence's reads go out and the pages it will
- * open load. Settles once the reads are on their way.
- */
-async function prepareAfterSignIn(route: string | null): Promise<void> {
-  try {
-    const [{ AppController }] = await Promise.all([loadAppController(), ZolvHttpClient.preloadTransport()]);
-    const likely = await AppController.instance.sendReadsAhead(route);
-    prefetchRoute(likely);
-  } catch {
-    // The run reads and loads for itself.
-  }
-  loadMenu().catch(() => {});
-}
+const afterSignIn = (redirect: { redirectPath?: string | null }) => signInHandover.handOver(redirect);
 
 const changeTenant = (index: number) =>
   void import('../tenant/tenant_handler').then((m) => m._onTenantChange(index));
@@ -98,6 +77,7 @@ export const MarketingHandler = {
 
 export async function _setInitialAuthenticationModuleData(
   configuration: InfrastructureVariables,
+  handover: SignInHandover = signInHandover,
 ): Promise<void> {
   const { oauthInfo, appInfo, salesSystem } = configuration;
   await AuthenticationModule.init({
@@ -107,8 +87,8 @@ export async function _setInitialAuthenticationModuleData(
     scopes: oauthInfo.scopes,
     marketKey: MarketType.fromKey(configuration.marketKey).key,
     onLogin: () => ZolvAnalytics.instance.logLogin(),
-    onRedirect: (route) => afterSignIn({ redirectPath: route }),
-    prepareRedirect: (route) => void prepareAfterSignIn(route),
+    onRedirect: (route) => handover.handOver({ redirectPath: route }),
+    prepareRedirect: (route) => void handover.prepare(route),
     packageName: appInfo.packageName,
     versionBackendUrl: salesSystem.backendEndPoint,
     downloadPageUrl: salesSystem.frontendEndpoint,
@@ -120,50 +100,55 @@ export async function _setInitialAuthenticationModuleData(
   });
 }
 
-export const defaultStartupSteps: StartupSteps = {
-  initialiseBinding: () => {},
-  loadConfiguration: () => EnvironmentVariable.getInstance(),
-  openStore: async () => {
-    await StorageHandler.instance.init();
-    // The stored language and the first page are known now: download them while the rest starts,
-    // and, when the first page is the splash, what its hand-over to the sequence needs.
-    prefetchStart();
-    if (startRoute() === '/splash') {
-      loadAppController().catch(() => {});
-      void ZolvHttpClient.preloadTransport();
-    }
-  },
-  startAnalytics: (configuration) => ZolvAnalytics.instance.init(configuration.appInfo.appName),
-  setInfrastructureParameter: _setInfrastructureParameter,
-  initializeMarketing: () => MarketingHandler.initialize(),
-  initializeAuthentication: async (configuration) => {
-    await _setInitialAuthenticationModuleData(configuration);
-    // A sign-in held at the start address goes from the splash page straight into the sequence.
-    // Not while its token is due for a refresh: that refresh is the splash page's own.
-    // The version check and the reads go out before the first screen is drawn, which keeps the
-    // processor busy a while.
-    if (startRoute() !== '/splash' || !startsAtHome(window.location)) return;
-    AuthenticationModule.checkVersionAhead().catch(() => {});
-    if (TokenInfo.isLoggedIn && !TokenInfo.isRefreshNeeded) await prepareAfterSignIn(null);
-  },
-  initializeCustomerService: async (configuration) => {
-    // The module reads the address itself; its absence still stops this step.
-    void configuration.customerServiceBaseUrl;
-    // The support chat's module and hub load once the first screen has answered, off the start route.
-    firstScreenAnswered()
-      .then(() => import('./customer_service_start'))
-      .then((module) => module.startCustomerService(configuration))
-      .catch(() => {});
-  },
-  runApp: async (configuration) => {
-    const dsn = configuration.sentryDsn;
-    const distribution = Distribution.fromKey(configuration.distributionKey).key;
-    await loadStartLanguage();
-    await ZolvUI.runGuardApp(<MainApp appName={configuration.appInfo.appName} />, distribution, dsn, {
-      firstScreenAnswered: () => firstScreenAnswered(),
-    });
-  },
-};
+/** The start-up steps of this application; `handover` stands between a held sign-in and its run. */
+export function startupSteps(handover: SignInHandover = signInHandover): StartupSteps {
+  return {
+    initialiseBinding: () => {},
+    loadConfiguration: () => EnvironmentVariable.getInstance(),
+    openStore: async () => {
+      await StorageHandler.instance.init();
+      // The stored language and the first page are known now: download them while the rest starts,
+      // and, when the first page is the splash, what its hand-over to the sequence needs.
+      prefetchStart();
+      if (startRoute() === '/splash') {
+        handover.load().catch(() => {});
+        void ZolvHttpClient.preloadTransport();
+      }
+    },
+    startAnalytics: (configuration) => ZolvAnalytics.instance.init(configuration.appInfo.appName),
+    setInfrastructureParameter: _setInfrastructureParameter,
+    initializeMarketing: () => MarketingHandler.initialize(),
+    initializeAuthentication: async (configuration) => {
+      await _setInitialAuthenticationModuleData(configuration, handover);
+      // A sign-in held at the start address goes from the splash page straight into the sequence.
+      // Not while its token is due for a refresh: that refresh is the splash page's own.
+      // The version check and the reads go out beside the first screen, which waits for neither: on
+      // a slow line the sequence's code alone would keep the boot screen up.
+      if (startRoute() !== '/splash' || !startsAtHome(window.location)) return;
+      AuthenticationModule.checkVersionAhead().catch(() => {});
+      if (TokenInfo.isLoggedIn && !TokenInfo.isRefreshNeeded) void handover.prepare(null);
+    },
+    initializeCustomerService: async (configuration) => {
+      // The module reads the address itself; its absence still stops this step.
+      void configuration.customerServiceBaseUrl;
+      // The support chat's module and hub load once the first screen has answered, off the start route.
+      firstScreenAnswered()
+        .then(() => import('./customer_service_start'))
+        .then((module) => module.startCustomerService(configuration))
+        .catch(() => {});
+    },
+    runApp: async (configuration) => {
+      const dsn = configuration.sentryDsn;
+      const distribution = Distribution.fromKey(configuration.distributionKey).key;
+      await loadStartLanguage();
+      await ZolvUI.runGuardApp(<MainApp appName={configuration.appInfo.appName} />, distribution, dsn, {
+        firstScreenAnswered: () => firstScreenAnswered(),
+      });
+    },
+  };
+}
+
+export const defaultStartupSteps: StartupSteps = startupSteps();
 
 /** The address opens the start route itself, not a page of its own. */
 export function startsAtHome(location: Pick<Location, 'pathname' | 'search'>): boolean {
