@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from './database';
-import { migrate, migrations } from './migrations';
+import { migrate } from './migrate';
+import { migrations } from './migrations';
 import { UserRepository } from './users';
 
 describe('database', () => {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { migrate } from './migrations';
+import { migrate } from './migrate';
 import { registerSearchFunctions } from './search_text';
 import { seed } from './seed';
 

@@ -10,19 +10,6 @@ export const MAX_IDEMPOTENCY_KEY_LENGTH = 100;
 /** A key sent again with another body: the client mixed up two submissions. */
 export const IDEMPOTENCY_KEY_REUSED = 'IdempotencyKeyReused';
 
-export function ensureIdempotencyTable(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS idempotent_answers (
-      business_id TEXT NOT NULL,
-      user_id TEXT NOT NULL,
-      route TEXT NOT NULL,
-      key TEXT NOT NULL,
-      body_hash TEXT NOT NULL,
-      answer TEXT NOT NULL,
-      PRIMARY KEY (business_id, user_id, route, key)
-    );
-    DROP TABLE IF EXISTS clock_idempotency;`);
-}
-
 /** The request's key: undefined when none was sent; an empty or overlong one is a bad request. */
 export function idempotencyKeyOf(request: FastifyRequest): string | undefined {
   const raw = request.headers[IDEMPOTENCY_KEY_HEADER];

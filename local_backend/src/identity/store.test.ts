@@ -1,5 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { migrate } from '../db/migrate';
 import { IdentityStore } from './store';
 
 // A pinned instant far from the system clock: the store must go by the clock it is given.
@@ -7,6 +8,7 @@ const START = Date.parse('2031-03-20T20:29:30Z');
 
 function storeAt() {
   const db = new BetterSqlite3(':memory:');
+  migrate(db, START);
   const clock = { now: START };
   const store = new IdentityStore(db, () => clock.now);
   const stored = () => db.prepare('SELECT id FROM identity_records ORDER BY id').pluck().all();

@@ -10,7 +10,7 @@ const PURGE_EVERY_MS = 60_000;
 /**
  * What the identity server keeps (sessions, interactions, grants, codes, refresh tokens, replay
  * markers…) and the access tokens revoked before their expiry, in the back end's database, so a
- * restart signs nobody out and brings nothing back that had ended.
+ * restart signs nobody out and brings nothing back that had ended. Its tables are the schema's.
  */
 export class IdentityStore {
   private _lastPurge = Number.NEGATIVE_INFINITY;
@@ -28,26 +28,6 @@ export class IdentityStore {
     db: Database,
     private readonly _now: Now = () => Date.now(),
   ) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS identity_records (
-        model TEXT NOT NULL,
-        id TEXT NOT NULL,
-        payload TEXT NOT NULL,
-        grant_id TEXT,
-        uid TEXT,
-        user_code TEXT,
-        expires_at INTEGER,
-        PRIMARY KEY (model, id)
-      ) WITHOUT ROWID;
-      CREATE INDEX IF NOT EXISTS identity_records_grant ON identity_records (model, grant_id) WHERE grant_id IS NOT NULL;
-      CREATE INDEX IF NOT EXISTS identity_records_uid ON identity_records (model, uid) WHERE uid IS NOT NULL;
-      CREATE INDEX IF NOT EXISTS identity_records_user_code ON identity_records (model, user_code) WHERE user_code IS NOT NULL;
-      CREATE INDEX IF NOT EXISTS identity_records_expiry ON identity_records (expires_at) WHERE expires_at IS NOT NULL;
-      CREATE TABLE IF NOT EXISTS revoked_access_tokens (
-        jti TEXT PRIMARY KEY,
-        expires_at INTEGER NOT NULL
-      ) WITHOUT ROWID;
-    `);
     const live = '(expires_at IS NULL OR expires_at > @now)';
     this._upsert = db.prepare(`
       INSERT INTO identity_records (model, id, payload, grant_id, uid, user_code, expires_at)

@@ -7,8 +7,8 @@ import { VENDOR_ADMIN_ROLE } from '../db/users';
 import { BusinessError, HttpError } from '../http/errors';
 import { pageOf, readPaging } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { ensureRequestStore } from './request_lists';
-import { ensureWorkingGroupTables } from './working_groups';
+import { seedRequestStore } from './request_lists';
+import { seedWorkingGroupStore } from './working_groups';
 
 /** Who may see and change approval flows: the vendor's and the business's administrators. */
 const flowRoles = new Set([
@@ -181,33 +181,9 @@ export const demoFlows: readonly SeedFlow[] = [
   },
 ];
 
-export function ensureApprovalFlowTables(db: Database, now: number): void {
-  ensureWorkingGroupTables(db, now);
-  ensureRequestStore(db, now);
-  db.exec(`CREATE TABLE IF NOT EXISTS normal_approval_flows (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      title TEXT NOT NULL,
-      role_category_id INTEGER NOT NULL,
-      is_active INTEGER NOT NULL,
-      created_at TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS normal_approval_flow_groups (
-      flow_id INTEGER NOT NULL,
-      request_type INTEGER NOT NULL,
-      working_group_id INTEGER NOT NULL,
-      PRIMARY KEY (flow_id, request_type, working_group_id)
-    );
-    CREATE TABLE IF NOT EXISTS normal_approval_flow_reviewers (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      flow_id INTEGER NOT NULL,
-      user_id TEXT NOT NULL,
-      position INTEGER NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS normal_approval_flow_requests (
-      flow_id INTEGER NOT NULL,
-      request_id INTEGER NOT NULL PRIMARY KEY
-    );`);
+export function seedApprovalFlowStore(db: Database, now: number): void {
+  seedWorkingGroupStore(db, now);
+  seedRequestStore(db, now);
   if (db.prepare('SELECT COUNT(*) FROM normal_approval_flows').pluck().get() !== 0) return;
   seedFlows(db, now);
 }
@@ -877,6 +853,6 @@ function requestsOf(db: Database, flowId: number) {
 }
 
 export function registerApprovalFlows(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureApprovalFlowTables(ctx.db, ctx.clock.now());
+  seedApprovalFlowStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, approvalFlowRoutes);
 }

@@ -8,7 +8,7 @@ import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { requireAttendanceAdmin, periodOf } from './attendance_leave';
 import { employeeOfBusiness, ownEmployeeId } from './reports';
 import { isPayrollReader } from './payroll_durations';
-import { ensureRequestStore } from './request_lists';
+import { seedRequestStore } from './request_lists';
 
 const dayMs = 86_400_000;
 const hourMs = 3_600_000;
@@ -18,21 +18,10 @@ const iso = (ms: number) => new Date(ms).toISOString();
  * Work shifts, one row a person and day (08:00 to 16:00 Tehran time). Clock events and leave requests
  * stay in the report tables, so the dashboards count the same rows the history shows.
  */
-export function ensureHistoryTables(db: Database, now: number): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS work_shifts (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      employee_id TEXT NOT NULL,
-      "start" TEXT NOT NULL,
-      "end" TEXT NOT NULL,
-      type INTEGER NOT NULL DEFAULT 1,
-      remote INTEGER NOT NULL DEFAULT 0
-    );
-    CREATE INDEX IF NOT EXISTS work_shifts_employee ON work_shifts (business_id, employee_id, "start");
-    CREATE INDEX IF NOT EXISTS work_shifts_length ON work_shifts (business_id, (julianday("end") - julianday("start")));`);
+export function seedAttendanceHistory(db: Database, now: number): void {
   if (db.prepare('SELECT COUNT(*) FROM work_shifts').pluck().get() !== 0) return;
   // The requests' seed first: a day it put on leave gets no clock events here.
-  ensureRequestStore(db, now);
+  seedRequestStore(db, now);
   seedHistory(db, now);
 }
 
@@ -386,6 +375,6 @@ attendanceHistoryRoutes.push(
 );
 
 export function registerAttendanceHistory(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureHistoryTables(ctx.db, ctx.clock.now());
+  seedAttendanceHistory(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, attendanceHistoryRoutes);
 }

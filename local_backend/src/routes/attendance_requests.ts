@@ -4,7 +4,7 @@ import type { AuthUser, TenantContext } from '../auth/hooks';
 import { tehranMidnight } from '../tehran_time';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
-import { ensureIdempotencyTable, idempotencyKeyOf, onceByKey } from '../http/idempotency';
+import { idempotencyKeyOf, onceByKey } from '../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { employeeOfBusiness } from './reports';
 import {
@@ -21,19 +21,11 @@ import {
   type RequestWriter,
   type StoredRow,
 } from './request_dialogs';
-import { ensureRequestStore, requireRequestManager } from './request_lists';
+import { seedRequestStore, requireRequestManager } from './request_lists';
 
 const kind = 'attendance';
 const type = 1;
 const dayMs = 86_400_000;
-
-/** The shift an attendance correction names, beside the request store the lists count. */
-function ensureAttendanceRequestShifts(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS attendance_request_shifts (
-      request_id INTEGER PRIMARY KEY,
-      work_shift_id INTEGER
-    )`);
-}
 
 interface ShiftRow {
   id: number;
@@ -226,8 +218,6 @@ export function attendanceRequestRoutes(): RouteSpec[] {
 }
 
 export function registerAttendanceRequests(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureRequestStore(ctx.db, ctx.clock.now());
-  ensureIdempotencyTable(ctx.db);
-  ensureAttendanceRequestShifts(ctx.db);
+  seedRequestStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, attendanceRequestRoutes());
 }

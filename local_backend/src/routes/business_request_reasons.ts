@@ -37,15 +37,7 @@ function seedTitlesOf(type: number): readonly string[] {
  * Ids run per business; the seed numbers each kind's reasons from the kind's type times 100, as the
  * requests seeded beside them name them.
  */
-export function ensureRequestReasonTables(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS business_request_reasons (
-    business_id TEXT NOT NULL,
-    id INTEGER NOT NULL,
-    request_type INTEGER NOT NULL CHECK (request_type BETWEEN ${MIN_TYPE} AND ${MAX_TYPE}),
-    title TEXT NOT NULL,
-    PRIMARY KEY (business_id, id)
-  );
-  CREATE INDEX IF NOT EXISTS business_request_reasons_kind ON business_request_reasons (business_id, request_type, id);`);
+export function seedRequestReasons(db: Database): void {
   if (db.prepare('SELECT COUNT(*) FROM business_request_reasons').pluck().get() !== 0) return;
   const businesses = db.prepare('SELECT id FROM businesses ORDER BY rowid').pluck().all() as string[];
   const insert = db.prepare(
@@ -214,6 +206,6 @@ export const requestReasonRoutes: RouteSpec[] = [
 ];
 
 export function registerRequestReasons(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureRequestReasonTables(ctx.db);
+  seedRequestReasons(ctx.db);
   registerRoutes(scope, ctx, requestReasonRoutes);
 }

@@ -8,37 +8,8 @@ import { VENDOR_ADMIN_ROLE } from '../db/users';
 import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 
-/** A business's details and its owner's, beside the row the business list reads. */
-function ensureTable(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS business_details (
-    business_id TEXT PRIMARY KEY,
-    type INTEGER NOT NULL,
-    "phoneNumber" TEXT NOT NULL,
-    "countryCallingCode" TEXT NOT NULL,
-    email TEXT,
-    "postalCode" TEXT,
-    "nationalIdentity" TEXT,
-    "registrationNumber" TEXT,
-    brand TEXT,
-    "countryId" INTEGER,
-    "provinceId" INTEGER,
-    "cityId" INTEGER,
-    address TEXT,
-    latitude REAL,
-    longitude REAL,
-    "avatarId" TEXT,
-    "avatarExtension" TEXT,
-    "ownerFirstName" TEXT NOT NULL,
-    "ownerLastName" TEXT NOT NULL,
-    "ownerMobileNumber" TEXT NOT NULL,
-    "ownerCountryCallingCode" TEXT NOT NULL,
-    "ownerNationalCode" TEXT NOT NULL,
-    "ownerGender" INTEGER,
-    "ownerAvatarId" TEXT,
-    "ownerExtension" TEXT,
-    -- 0 while the owner still has to fill in the business's details (their profile state says so).
-    "infoComplete" INTEGER NOT NULL DEFAULT 1
-  )`);
+/** The demo businesses' details, once. */
+function seedBusinessDetails(db: Database): void {
   if (db.prepare('SELECT COUNT(*) FROM business_details').pluck().get() !== 0) return;
   const insert = db.prepare(
     `INSERT INTO business_details (business_id, type, "phoneNumber", "countryCallingCode", email, "postalCode",
@@ -368,6 +339,6 @@ export const businessUnitRoutes: RouteSpec[] = [
 ];
 
 export function registerBusinessUnits(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureTable(ctx.db);
+  seedBusinessDetails(ctx.db);
   registerRoutes(scope, ctx, businessUnitRoutes);
 }

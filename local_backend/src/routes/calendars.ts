@@ -6,17 +6,14 @@ import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { persianYearMonthStarts, tehranMidnight, tehranOffsetMs } from '../tehran_time';
 import { requireAttendanceAdmin } from './attendance_leave';
-import { ensureWorkingGroupTables } from './working_groups';
-import { ensureZolvAdminTables } from './zolv_admin';
+import { seedWorkingGroupStore } from './working_groups';
+import { seedZolvAdmin } from './zolv_admin';
 
 const dayMs = 86_400_000;
 const minuteMs = 60_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 
 type Json = Record<string, unknown>;
-
-const hasColumn = (db: Database, table: string, column: string) =>
-  (db.prepare(`SELECT name FROM pragma_table_info('${table}')`).pluck().all() as string[]).includes(column);
 
 /** The first moment of the Persian year holding `moment` and the last second before the next one. */
 export function persianYearBounds(moment: number): { start: number; end: number } {
@@ -30,49 +27,12 @@ export function tehranWeekday(moment: number): number {
 }
 
 /**
- * The work calendars' columns beyond the working groups' own (title and shifts), their weekends,
- * holidays and the rests of their shifts. The working groups' calendar is given this year's bounds,
- * its Fridays, a few agreed holidays and titled day and night shifts.
+ * The working groups' calendar is given this year's bounds, its Fridays, a few agreed holidays and
+ * titled day and night shifts.
  */
-export function ensureCalendarTables(db: Database, now: number): void {
-  ensureWorkingGroupTables(db, now);
-  ensureZolvAdminTables(db, now);
-  for (const [table, column, type] of [
-    ['calendars', 'type', 'INTEGER NOT NULL DEFAULT 1'],
-    ['calendars', 'year_start', 'INTEGER'],
-    ['calendars', 'year_end', 'INTEGER'],
-    ['calendars', 'official_id', 'INTEGER'],
-    // Read by the working groups' calendar step.
-    ['calendars', 'is_official', 'INTEGER NOT NULL DEFAULT 0'],
-    ['calendar_work_shifts', 'title', 'TEXT'],
-    ['calendar_work_shifts', 'day_of_weeks', "TEXT NOT NULL DEFAULT '[6,0,1,2,3]'"],
-    ['calendar_work_shifts', 'date_start', 'INTEGER'],
-    ['calendar_work_shifts', 'date_end', 'INTEGER'],
-    ['calendar_work_shifts', 'works_on_holidays', 'INTEGER NOT NULL DEFAULT 0'],
-  ] as const) {
-    if (!hasColumn(db, table, column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
-  }
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS calendar_weekends (
-      calendar_id INTEGER NOT NULL,
-      day_of_week INTEGER NOT NULL,
-      PRIMARY KEY (calendar_id, day_of_week)
-    );
-    CREATE TABLE IF NOT EXISTS calendar_holidays (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      calendar_id INTEGER NOT NULL,
-      day_start INTEGER NOT NULL,
-      day_end INTEGER NOT NULL,
-      type INTEGER NOT NULL,
-      description TEXT
-    );
-    CREATE INDEX IF NOT EXISTS calendar_holidays_day ON calendar_holidays (calendar_id, day_start);
-    CREATE TABLE IF NOT EXISTS calendar_shift_rests (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      shift_id INTEGER NOT NULL,
-      start_at TEXT NOT NULL,
-      end_at TEXT NOT NULL
-    );`);
+export function seedCalendarStore(db: Database, now: number): void {
+  seedWorkingGroupStore(db, now);
+  seedZolvAdmin(db, now);
   if (db.prepare('SELECT 1 FROM calendars WHERE year_start IS NULL').get()) seedCalendars(db, now);
 }
 
@@ -861,6 +821,6 @@ export const calendarRoutes: RouteSpec[] = [
 ];
 
 export function registerCalendars(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureCalendarTables(ctx.db, ctx.clock.now());
+  seedCalendarStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, calendarRoutes);
 }

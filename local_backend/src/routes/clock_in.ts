@@ -7,12 +7,10 @@ import type { AuthUser, TenantContext } from '../auth/hooks';
 import { tehranOffsetMs } from '../tehran_time';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
-import { ensureIdempotencyTable, idempotencyKeyOf, onceByKey } from '../http/idempotency';
+import { idempotencyKeyOf, onceByKey } from '../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { periodOf } from './attendance_leave';
-import { ensureDocumentsTable } from './documents';
 import { ownEmployeeId } from './reports';
-import { ensureSupervisionTables } from './supervision';
 
 const hourMs = 3_600_000;
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -44,7 +42,6 @@ export const demoFaceShownToCamera = path.resolve(
 /** Gives the demo employee the reference face in each business, once: an avatar already set stays. */
 export function seedDemoReferenceFace(db: Database, now: number): void {
   if (!fs.existsSync(demoFacePicture)) return;
-  ensureDocumentsTable(db);
   const employees = db
     .prepare(
       `SELECT e.id, e.business_id, e.user_id FROM employees e JOIN users u ON u.id = e.user_id
@@ -67,23 +64,8 @@ export function seedDemoReferenceFace(db: Database, now: number): void {
   })();
 }
 
-export function ensureClockInTables(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS work_locations (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      title TEXT NOT NULL,
-      latitude REAL NOT NULL,
-      longitude REAL NOT NULL,
-      radius REAL NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS live_shifts (work_shift_id INTEGER PRIMARY KEY);
-    CREATE TABLE IF NOT EXISTS clock_event_shifts (
-      event_id INTEGER PRIMARY KEY,
-      work_shift_id INTEGER NOT NULL,
-      latitude REAL,
-      longitude REAL
-    );`);
-  ensureIdempotencyTable(db);
+/** The demo work locations of every business, once. */
+export function seedWorkLocations(db: Database): void {
   if (db.prepare('SELECT COUNT(*) FROM work_locations').pluck().get() !== 0) return;
   const businesses = db.prepare('SELECT id FROM businesses ORDER BY rowid').pluck().all() as string[];
   const insert = db.prepare(
@@ -378,9 +360,7 @@ export function clockInRoutes(): RouteSpec[] {
 }
 
 export function registerClockIn(scope: FastifyInstance, ctx: BackendContext): void {
-  // Events carry the supervisors' revoked flag and work-location title.
-  ensureSupervisionTables(ctx.db, ctx.clock.now());
-  ensureClockInTables(ctx.db);
+  seedWorkLocations(ctx.db);
   seedDemoReferenceFace(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, clockInRoutes());
 }

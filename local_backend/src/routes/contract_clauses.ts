@@ -4,9 +4,9 @@ import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { ContractStates, contractOf, ensureContractTables, nationalCodeOf } from './contracts';
-import { ensureGuaranteeTables } from './guarantees';
-import { ensureOrderStore, foldContractOrders, orderForContract } from './orders';
+import { ContractStates, contractOf, nationalCodeOf, seedContractStore } from './contracts';
+import { seedGuarantees } from './guarantees';
+import { orderForContract } from './orders';
 
 const F = '/full-time-temporary-employment-contract';
 const S = ContractStates;
@@ -21,27 +21,6 @@ const contractAdminRoles = new Set(['morvanel-contract-admin', 'morvanel-admin',
 const notFound = () => new HttpError(404, 'Not found');
 /** A contract's clauses change only while it is being written. */
 const writableStates: readonly number[] = [S.incomplete, S.draftComplement, S.draftExtension];
-
-export function ensureContractClauseTables(db: Database): void {
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS contract_clause_kinds (
-      clause_id INTEGER PRIMARY KEY,
-      kind INTEGER NOT NULL,
-      state INTEGER NOT NULL DEFAULT 1
-    );
-    CREATE TABLE IF NOT EXISTS contract_text_variables (
-      owner TEXT NOT NULL CHECK (owner IN ('element', 'description')),
-      owner_id INTEGER NOT NULL,
-      position INTEGER NOT NULL,
-      variable_type INTEGER NOT NULL,
-      value TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS contract_appendix_inclusion (
-      contract_id INTEGER PRIMARY KEY,
-      included INTEGER NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS contract_text_variables_owner ON contract_text_variables (owner, owner_id, position);`);
-}
 
 export interface ClauseRow {
   id: number;
@@ -965,10 +944,7 @@ export const contractClauseRoutes: RouteSpec[] = [
 ];
 
 export function registerContractClauses(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureContractTables(ctx.db, ctx.clock.now());
-  ensureGuaranteeTables(ctx.db);
-  ensureContractClauseTables(ctx.db);
-  ensureOrderStore(ctx.db);
-  foldContractOrders(ctx.db);
+  seedContractStore(ctx.db, ctx.clock.now());
+  seedGuarantees(ctx.db);
   registerRoutes(scope, ctx, contractClauseRoutes as RouteSpec[]);
 }

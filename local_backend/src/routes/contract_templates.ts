@@ -5,15 +5,8 @@ import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import {
-  clauseContent,
-  ensureContractClauseTables,
-  kindOf,
-  kinds,
-  type ClauseRow,
-  type KindName,
-} from './contract_clauses';
-import { ensureContractTables } from './contracts';
+import { clauseContent, kindOf, kinds, type ClauseRow, type KindName } from './contract_clauses';
+import { seedContractStore } from './contracts';
 
 const T = '/full-time-temporary-employment-contract-template';
 const contractAdminRoles = new Set(['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin']);
@@ -79,16 +72,8 @@ function removeClause(db: Database, clauseId: number): void {
   db.prepare('DELETE FROM contract_clauses WHERE id = ?').run(clauseId);
 }
 
-export function ensureContractTemplateTables(db: Database, now: number): void {
-  ensureContractTables(db, now);
-  ensureContractClauseTables(db);
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS contract_template_details (
-      template_id INTEGER PRIMARY KEY,
-      type INTEGER NOT NULL DEFAULT 1,
-      created_at TEXT NOT NULL,
-      creator_name TEXT
-    );`);
+export function seedContractTemplateStore(db: Database, now: number): void {
+  seedContractStore(db, now);
   if (db.prepare('SELECT COUNT(*) FROM contract_template_details').pluck().get() !== 0) return;
   seedTemplates(db, now);
 }
@@ -347,6 +332,6 @@ const templateRoutes: RouteSpec[] = [
 ];
 
 export function registerContractTemplates(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureContractTemplateTables(ctx.db, ctx.clock.now());
+  seedContractTemplateStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, templateRoutes);
 }

@@ -10,7 +10,6 @@ import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { tehranMidnight } from '../tehran_time';
 import { demoUsers } from '../db/seed';
 import { renderPdf } from 'morvanel_infrastructure/pdf';
-import { ensureDocumentsTable } from './documents';
 import { requireGeneralAdmin } from './employee_admin_rules';
 import { contractDocument, type PrintedContract } from './employment_contracts';
 
@@ -41,57 +40,7 @@ function requireContractAdmin(tenant: TenantContext): void {
 
 const notFound = () => new HttpError(404, 'Not found');
 
-export function ensureContractTables(db: Database, now: number): void {
-  ensureDocumentsTable(db);
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS contracts (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      employee_id TEXT NOT NULL,
-      number TEXT,
-      state INTEGER NOT NULL,
-      removal_needed INTEGER NOT NULL DEFAULT 0,
-      date TEXT,
-      start TEXT,
-      "end" TEXT,
-      price REAL,
-      end_date TEXT,
-      end_type INTEGER,
-      end_description TEXT,
-      base_id INTEGER,
-      template_id INTEGER
-    );
-    CREATE INDEX IF NOT EXISTS contracts_business ON contracts (business_id, state);
-    CREATE TABLE IF NOT EXISTS contract_clauses (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      owner TEXT NOT NULL CHECK (owner IN ('contract', 'template')),
-      owner_id INTEGER NOT NULL,
-      "order" INTEGER NOT NULL,
-      title TEXT NOT NULL,
-      description TEXT
-    );
-    CREATE INDEX IF NOT EXISTS contract_clauses_owner ON contract_clauses (owner, owner_id, "order");
-    CREATE TABLE IF NOT EXISTS contract_elements (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      clause_id INTEGER NOT NULL,
-      parent_id INTEGER,
-      "order" INTEGER NOT NULL,
-      type_order INTEGER NOT NULL,
-      type INTEGER NOT NULL,
-      text TEXT NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS contract_elements_clause ON contract_elements (clause_id, "order");
-    CREATE TABLE IF NOT EXISTS contract_documents (
-      contract_id INTEGER NOT NULL,
-      document_id TEXT NOT NULL,
-      type INTEGER NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS contract_templates (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      title TEXT NOT NULL,
-      removal_needed INTEGER NOT NULL DEFAULT 0
-    );`);
+export function seedContractStore(db: Database, now: number): void {
   if (db.prepare('SELECT COUNT(*) FROM contracts').pluck().get() !== 0) return;
   seedContracts(db, now);
 }
@@ -543,17 +492,10 @@ function newContract(
 }
 
 /**
- * Copies another's clauses with their elements, and, where the clause editor's tables are there,
- * each clause's kind and every text's variables, so the copy edits as its source did.
+ * Copies another's clauses with their elements, each clause's kind and every text's variables, so
+ * the copy edits as its source did.
  */
 function copyClauses(db: Database, from: { owner: 'contract' | 'template'; id: number }, to: number): void {
-  const editorTables =
-    db
-      .prepare(
-        "SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name IN ('contract_text_variables', 'contract_clause_kinds')",
-      )
-      .pluck()
-      .get() === 2;
   const clauses = db
     .prepare(
       'SELECT id, "order", title, description FROM contract_clauses WHERE owner = ? AND owner_id = ? ORDER BY "order", id',
@@ -569,7 +511,6 @@ function copyClauses(db: Database, from: { owner: 'contract' | 'template'; id: n
     'INSERT INTO contract_elements (clause_id, parent_id, "order", type_order, type, text) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const copyVariables = (owner: 'element' | 'description', source: number, target: number) => {
-    if (!editorTables) return;
     db.prepare(
       `INSERT INTO contract_text_variables (owner, owner_id, position, variable_type, value)
          SELECT owner, ?, position, variable_type, value FROM contract_text_variables WHERE owner = ? AND owner_id = ?`,
@@ -580,11 +521,9 @@ function copyClauses(db: Database, from: { owner: 'contract' | 'template'; id: n
       insertClause.run(to, clause.order, clause.title, clause.description).lastInsertRowid,
     );
     copyVariables('description', clause.id, clauseId);
-    if (editorTables) {
-      db.prepare(
-        'INSERT INTO contract_clause_kinds (clause_id, kind) SELECT ?, kind FROM contract_clause_kinds WHERE clause_id = ?',
-      ).run(clauseId, clause.id);
-    }
+    db.prepare(
+      'INSERT INTO contract_clause_kinds (clause_id, kind) SELECT ?, kind FROM contract_clause_kinds WHERE clause_id = ?',
+    ).run(clauseId, clause.id);
     const copied = new Map<number, number>();
     for (const row of elements.all(clause.id) as {
       id: number;
@@ -1056,6 +995,6 @@ export function contractsOfEmployee(db: Database, tenant: TenantContext, employe
 }
 
 export function registerContracts(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureContractTables(ctx.db, ctx.clock.now());
+  seedContractStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, contractRoutes);
 }

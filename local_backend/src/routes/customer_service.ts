@@ -10,7 +10,7 @@ import {
   consultationRoutes,
   announcedMember,
   ownConsultation,
-  ensureConsultationTables,
+  seedConsultationStore,
   registerFinishedConsultationTestRoute,
 } from './customer_service_consultations';
 import { registerCustomerServiceHub, HubClients } from './customer_service_hub';
@@ -29,29 +29,10 @@ export const messageStatuses = { sending: 1, sent: 2, delivered: 3, seen: 4 } as
 export const demoOperator = { id: 'op-0001', fullName: 'مریم کریمی' };
 const demoEmployee = demoUsers.find((user) => user.username === 'employee')!;
 
-export function ensureCustomerServiceTables(db: Database, now: number): void {
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS cs_users (
-      id TEXT PRIMARY KEY, "firstName" TEXT NOT NULL, "lastName" TEXT NOT NULL,
-      company_tenant_id TEXT NOT NULL, company_name TEXT NOT NULL,
-      avatar_document_id TEXT, avatar_extension TEXT, announced_at TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS cs_files (
-      id TEXT PRIMARY KEY, owner_id TEXT NOT NULL, file_name TEXT NOT NULL, extension TEXT NOT NULL,
-      content_type TEXT NOT NULL, content BLOB NOT NULL, created_at TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS cs_categories (
-      id INTEGER PRIMARY KEY, product_id TEXT NOT NULL, title TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS cs_consultations (
-      id TEXT PRIMARY KEY, product_id TEXT NOT NULL, user_id TEXT NOT NULL, sub_tenant_id TEXT NOT NULL,
-      category_id INTEGER, language_code TEXT NOT NULL, state INTEGER NOT NULL,
-      operator_id TEXT, operator_name TEXT, created_at TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS cs_messages (
-      id INTEGER PRIMARY KEY AUTOINCREMENT, consultation_id TEXT NOT NULL, conversation_id INTEGER NOT NULL,
-      author_id TEXT, author_name TEXT, text TEXT, file_id TEXT, file_extension TEXT,
-      replied_message_id INTEGER, status INTEGER, time TEXT NOT NULL);
-  `);
+export function seedCustomerServiceStore(db: Database, now: number): void {
   const seeded = db.prepare('SELECT 1 FROM cs_categories LIMIT 1').get();
   if (!seeded) seedCustomerService(db, now);
-  ensureConsultationTables(db, now, customerServiceProductId);
+  seedConsultationStore(db, now, customerServiceProductId);
 }
 
 const minutes = (n: number) => n * 60_000;
@@ -405,7 +386,7 @@ export function hubClientsOf(ctx: BackendContext): HubClients {
 
 /** The support back end: its REST under "/api/v1", in its own scope with its own access and upload limit. */
 export function registerCustomerServiceBackend(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureCustomerServiceTables(ctx.db, ctx.clock.now());
+  seedCustomerServiceStore(ctx.db, ctx.clock.now());
   registerCustomerServiceHub(scope, ctx, hubClientsOf(ctx));
   scope.register(
     async (rest) => {

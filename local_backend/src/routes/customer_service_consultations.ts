@@ -15,21 +15,8 @@ export const MAX_RATING_DESCRIPTION = 500;
 
 const minutes = (n: number) => n * 60_000;
 
-/** Conversations, rating tags, FAQs and helps; created beside the consultations they hang from. */
-export function ensureConsultationTables(db: Database, now: number, productId: string): void {
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS cs_conversations (
-      id INTEGER PRIMARY KEY, consultation_id TEXT NOT NULL, operator_id TEXT, operator_name TEXT,
-      operator_avatar_id TEXT, status INTEGER NOT NULL, started_at TEXT NOT NULL, ended_at TEXT,
-      rate_value INTEGER, rating_tag_ids TEXT, description TEXT);
-    CREATE TABLE IF NOT EXISTS cs_rating_tags (id INTEGER PRIMARY KEY, product_id TEXT NOT NULL, title TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS cs_faqs (
-      id INTEGER PRIMARY KEY, category_id INTEGER NOT NULL, question TEXT NOT NULL, answer TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS cs_helps (
-      id TEXT PRIMARY KEY, product_id TEXT NOT NULL, subject TEXT NOT NULL, title TEXT NOT NULL,
-      text TEXT NOT NULL, position INTEGER NOT NULL);
-    CREATE TABLE IF NOT EXISTS cs_help_faqs (help_id TEXT NOT NULL, faq_id INTEGER NOT NULL);
-  `);
+/** Conversations, rating tags, FAQs and helps, once; seeded after the consultations they hang from. */
+export function seedConsultationStore(db: Database, now: number, productId: string): void {
   if (!db.prepare('SELECT 1 FROM cs_rating_tags LIMIT 1').get()) seedConsultationData(db, now, productId);
 }
 

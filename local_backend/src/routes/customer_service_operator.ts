@@ -47,12 +47,10 @@ const fallbackAnswer = 'پرسش شما رسید. برای پاسخ دقیق‌�
 /** The first FAQ answer whose question shares a word with the text, else the answerer's own table. */
 export function automaticAnswer(ctx: BackendContext, text: string | null): string {
   const question = text ?? '';
-  const faqs = ctx.db
-    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'cs_faqs'`)
-    .pluck()
-    .get()
-    ? (ctx.db.prepare('SELECT question, answer FROM cs_faqs').all() as { question: string; answer: string }[])
-    : [];
+  const faqs = ctx.db.prepare('SELECT question, answer FROM cs_faqs').all() as {
+    question: string;
+    answer: string;
+  }[];
   const words = question.split(/\s+/).filter((word) => word.length > 2);
   // The question sharing the most words wins; the first of equals.
   let faq: { question: string; answer: string } | null = null;

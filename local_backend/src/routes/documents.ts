@@ -122,19 +122,6 @@ function isText(content: Buffer): boolean {
   }
 }
 
-export function ensureDocumentsTable(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS documents (
-    id TEXT PRIMARY KEY,
-    business_id TEXT NOT NULL,
-    user_id TEXT NOT NULL,
-    file_name TEXT NOT NULL,
-    extension TEXT NOT NULL,
-    content_type TEXT NOT NULL,
-    content BLOB NOT NULL,
-    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
-  )`);
-}
-
 /**
  * Who reads a document: its uploader, the business's administrators, the person of a request
  * that carries it, and, for the pictures of the business's shared records (its people, itself
@@ -243,7 +230,6 @@ export const documentRoutes: RouteSpec[] = [
 
 /** The document store, in its own scope so its multipart parser stays here. */
 export function registerDocumentStore(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureDocumentsTable(ctx.db);
   void scope.register(async (store) => {
     store.addContentTypeParser(
       'multipart/form-data',

@@ -20,19 +20,8 @@ const fields = [
 ] as const;
 type Field = (typeof fields)[number];
 
-/**
- * What a business asks of its employees, and the answers of the employees it asked. An employee
- * without an answer row was taken on before the business asked, and counts as complete.
- */
-function ensureTables(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS profile_requirements (
-    business_id TEXT PRIMARY KEY,
-    ${fields.map((field) => `"${field}IsRequired" INTEGER NOT NULL DEFAULT 0`).join(',\n    ')}
-  );
-  CREATE TABLE IF NOT EXISTS employee_additional_info (
-    employee_id TEXT PRIMARY KEY REFERENCES employees(id) ON DELETE CASCADE,
-    ${fields.map((field) => `"${field}" TEXT`).join(',\n    ')}
-  )`);
+/** The demo employee who still has to complete the profile is asked for three values in each business. */
+function seedProfileRequirements(db: Database): void {
   if (db.prepare('SELECT COUNT(*) FROM profile_requirements').pluck().get() !== 0) return;
   const user = demoUsers.find((demo) => demo.username === incompleteProfileUsername);
   if (!user) return;
@@ -77,10 +66,6 @@ const blank = (value: unknown) => value === null || value === undefined || value
 
 /** A user asked for additional data who has not given every required value, or no avatar yet. */
 export function hasIncompleteProfile(ctx: BackendContext, userId: string): boolean {
-  const asked = ctx.db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'employee_additional_info'")
-    .get();
-  if (!asked) return false;
   const rows = ctx.db
     .prepare(
       `SELECT e.business_id, e."avatarId", i.* FROM employees e
@@ -189,6 +174,6 @@ export const employeeAdditionalInfoRoutes: RouteSpec[] = [
 ];
 
 export function registerEmployeeAdditionalInfo(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureTables(ctx.db);
+  seedProfileRequirements(ctx.db);
   registerRoutes(scope, ctx, employeeAdditionalInfoRoutes);
 }

@@ -23,7 +23,7 @@ import {
   requireHrAdmin,
   type EmployeeRow,
 } from './employee_admin_rules';
-import { ContractStates, ensureContractTables, layContract } from './contracts';
+import { ContractStates, layContract, seedContractStore } from './contracts';
 import { guaranteesOf } from './guarantees';
 
 const dayMs = 86_400_000;
@@ -38,9 +38,6 @@ export const assignableRoles: ReadonlyMap<number, string> = new Map([
 ]);
 
 type Row = Record<string, unknown>;
-
-const hasColumn = (db: Database, table: string, column: string) =>
-  (db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[]).includes(column);
 
 /** The check digit that makes nine digits a valid national code. */
 export function withCheckDigit(nine: string): string {
@@ -74,58 +71,10 @@ const demoStreets = [
   'شیراز، بلوار زند، پلاک ۸',
 ];
 
-/**
- * The administrators' record of each employee beside the shared employees table: identity, contact,
- * personnel number, position and the yes/no facts; roles of people who cannot sign in; contracts.
- */
-export function ensureEmployeeAdminTables(db: Database, now: number): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS employee_profiles (
-      employee_id TEXT PRIMARY KEY REFERENCES employees(id) ON DELETE CASCADE,
-      business_id TEXT NOT NULL,
-      "nationalCode" TEXT,
-      "countryCallingCode" TEXT,
-      "mobileNumber" TEXT,
-      gender INTEGER,
-      "reservedKey" TEXT,
-      "hasPhone" INTEGER NOT NULL DEFAULT 1,
-      "isGettingFood" INTEGER NOT NULL DEFAULT 0,
-      "includeInsurance" INTEGER,
-      "isActive" INTEGER NOT NULL DEFAULT 1,
-      organizational_position_id INTEGER,
-      "fatherName" TEXT,
-      address TEXT,
-      "postalCode" TEXT,
-      "birthDate" TEXT,
-      "bankAccountNumber" TEXT,
-      "creditCardNumber" TEXT,
-      iban TEXT
-    );
-    CREATE UNIQUE INDEX IF NOT EXISTS employee_profiles_national ON employee_profiles (business_id, "nationalCode");
-    CREATE UNIQUE INDEX IF NOT EXISTS employee_profiles_mobile ON employee_profiles (business_id, "countryCallingCode", "mobileNumber");
-    CREATE UNIQUE INDEX IF NOT EXISTS employee_profiles_reserved ON employee_profiles (business_id, "reservedKey");
-    CREATE TABLE IF NOT EXISTS employee_roles (
-      employee_id TEXT NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
-      role TEXT NOT NULL,
-      PRIMARY KEY (employee_id, role)
-    );
-    `);
-  // One contract store: the employee records read the contract module's table.
-  ensureContractTables(db, now);
-  foldEmployeeContracts(db);
+/** The profiles of every employee, after the contracts' seed they read. */
+export function seedEmployeeAdmin(db: Database, now: number): void {
+  seedContractStore(db, now);
   seedProfiles(db, now);
-}
-
-/** A database from before the one store keeps its employees' contracts: they move into it. */
-function foldEmployeeContracts(db: Database): void {
-  const old = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'employee_contracts'")
-    .get();
-  if (!old) return;
-  db.transaction(() => {
-    db.exec(`INSERT INTO contracts (business_id, employee_id, state, start, "end")
-               SELECT business_id, employee_id, state, "startDate", "endDate" FROM employee_contracts ORDER BY id;
-             DROP TABLE employee_contracts;`);
-  })();
 }
 
 /** A profile for every employee that has none yet, so people added by other seeds get one too. */
@@ -263,9 +212,8 @@ const dayEvents = (revoked: string) => `(SELECT COUNT(*) FROM clock_events c
 function listEmployees(db: Database, tenant: TenantContext, query: Record<string, unknown>) {
   const moment = readDayInstant(query.Date);
   const dayStart = tehranMidnight(moment);
-  const revokedColumn = hasColumn(db, 'clock_events', 'revoked');
-  const counted = dayEvents(revokedColumn ? 'COALESCE(c.revoked, 0) = 0' : '1');
-  const revoked = revokedColumn ? dayEvents('c.revoked = 1') : '0';
+  const counted = dayEvents('COALESCE(c.revoked, 0) = 0');
+  const revoked = dayEvents('c.revoked = 1');
   const params: Record<string, unknown> = {
     business: tenant.businessId,
     dayStart: new Date(dayStart).toISOString(),
@@ -837,6 +785,6 @@ export const employeeAdminRoutes: RouteSpec[] = [
 ];
 
 export function registerEmployeeAdmin(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureEmployeeAdminTables(ctx.db, ctx.clock.now());
+  seedEmployeeAdmin(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, employeeAdminRoutes);
 }

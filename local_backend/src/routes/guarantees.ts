@@ -26,26 +26,8 @@ function requireGuaranteeAdmin(tenant: TenantContext): void {
   if (!tenant.roles.some((role) => guaranteeRoles.has(role))) throw new HttpError(403, 'Forbidden');
 }
 
-/** Cheques and promissory notes an employee has given; attachments are documents of the business. */
-export function ensureGuaranteeTables(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS cheques (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      employee_id TEXT NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
-      "bankName" TEXT NOT NULL,
-      "ownerFullName" TEXT NOT NULL,
-      number TEXT NOT NULL,
-      amount REAL NOT NULL,
-      documents TEXT NOT NULL DEFAULT '[]'
-    );
-    CREATE TABLE IF NOT EXISTS promissory_notes (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      employee_id TEXT NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
-      number TEXT NOT NULL,
-      amount REAL NOT NULL,
-      documents TEXT NOT NULL DEFAULT '[]'
-    );`);
+/** A cheque and a note one extra person of the first business has given, once. */
+export function seedGuarantees(db: Database): void {
   if (db.prepare('SELECT COUNT(*) FROM cheques').pluck().get() !== 0) return;
   // One extra person of the first business has given a cheque and a note.
   const employee = db
@@ -193,6 +175,6 @@ export const guaranteeRoutes: RouteSpec[] = [
 ];
 
 export function registerGuarantees(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureGuaranteeTables(ctx.db);
+  seedGuarantees(ctx.db);
   registerRoutes(scope, ctx, guaranteeRoutes);
 }

@@ -16,19 +16,6 @@ import { booleanField } from './organization_settings';
  * setting by id stays theirs too, since their dialogs read it.
  */
 
-/** A setting the service laid down for every business: it may be switched, never edited or removed. */
-const readonlySeedTitle = 'وام قرض‌الحسنه کارکنان';
-
-/** Adds the read-only mark to a store made before it existed, and marks the seeded setting. */
-export function ensureLoanSettingColumns(db: Database): void {
-  const columns = new Set(
-    (db.prepare('PRAGMA table_info(loan_settings)').all() as { name: string }[]).map((c) => c.name),
-  );
-  if (columns.has('isReadonly')) return;
-  db.exec('ALTER TABLE loan_settings ADD COLUMN "isReadonly" INTEGER NOT NULL DEFAULT 0');
-  db.prepare('UPDATE loan_settings SET "isReadonly" = 1 WHERE title = ?').run(readonlySeedTitle);
-}
-
 interface SettingRow extends SettingBody {
   id: number;
   isActive: number;
@@ -202,6 +189,5 @@ export const loanSettingRoutes: RouteSpec[] = [
 
 /** Runs after the loans' store exists. */
 export function registerLoanSettings(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureLoanSettingColumns(ctx.db);
   registerRoutes(scope, ctx, loanSettingRoutes);
 }

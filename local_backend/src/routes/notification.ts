@@ -6,17 +6,6 @@ import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 
 const MAX_TOKEN_LENGTH = 4096;
 
-function ensureTable(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS push_notification_users (
-    token TEXT PRIMARY KEY,
-    user_id TEXT NOT NULL,
-    context_name TEXT NOT NULL,
-    device_info TEXT,
-    expired INTEGER NOT NULL DEFAULT 0,
-    updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
-  )`);
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -38,7 +27,6 @@ export interface PushRegistration {
 
 /** What the back end keeps of the devices (tests read it). */
 export function pushRegistrations(db: Database): PushRegistration[] {
-  ensureTable(db);
   const rows = db
     .prepare(
       'SELECT token, user_id, context_name, device_info, expired FROM push_notification_users ORDER BY rowid',
@@ -97,6 +85,5 @@ export const notificationRoutes: RouteSpec[] = [
 ];
 
 export function registerNotificationBackend(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureTable(ctx.db);
   registerRoutes(scope, ctx, notificationRoutes);
 }

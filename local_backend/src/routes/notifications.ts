@@ -9,20 +9,6 @@ import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 /** The page a seeded notification opens: one every member may reach. */
 export const seededNotificationPage = '/notifications-center';
 
-function ensureTable(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS notifications (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    business_id TEXT NOT NULL,
-    user_id TEXT NOT NULL,
-    date TEXT NOT NULL,
-    seen INTEGER NOT NULL DEFAULT 0,
-    title TEXT NOT NULL,
-    description TEXT NOT NULL,
-    payload TEXT NOT NULL
-  );
-  CREATE INDEX IF NOT EXISTS notifications_user ON notifications (business_id, user_id, date)`);
-}
-
 export function notificationPayload(tenantId: string, page = seededNotificationPage, extra: object = {}) {
   return {
     action: 'openPage',
@@ -162,7 +148,6 @@ export const notificationsRoutes: RouteSpec[] = [
 ];
 
 export function registerNotifications(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureTable(ctx.db);
   seedNotifications(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, notificationsRoutes);
 }

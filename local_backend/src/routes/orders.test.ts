@@ -1,16 +1,9 @@
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { businessCaller, startTestServer } from '../testing/test_server';
-import {
-  ensureOrderStore,
-  foldContractOrders,
-  orderForContract,
-  OrderStates as O,
-  type ContractForOrder,
-} from './orders';
+import { orderForContract, OrderStates as O, type ContractForOrder } from './orders';
 
 const [first, second] = demoBusinesses;
 
@@ -366,71 +359,5 @@ describe('orders', () => {
       ...change,
     };
     expect((await call('POST', '/orders', 'contract-admin', body)).status).toBe(status);
-  });
-});
-
-describe('the one order store', () => {
-  it('moves an older database’s orders and its contracts’ drafts into one table', () => {
-    const db = new Database(':memory:');
-    db.exec(`CREATE TABLE employee_orders (id INTEGER PRIMARY KEY AUTOINCREMENT, business_id TEXT NOT NULL,
-        employee_id TEXT NOT NULL, "startDate" TEXT NOT NULL, "endDate" TEXT NOT NULL,
-        "monthlySalary" REAL NOT NULL, state INTEGER NOT NULL DEFAULT 2);
-      INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", "monthlySalary", state)
-        VALUES ('b', 'e1', '2024-03-20T20:30:00.000Z', '2025-03-20T20:29:59.000Z', 90000000, 4),
-               ('b', 'e1', '2025-03-20T20:30:00.000Z', '2026-03-20T20:29:59.000Z', 110000000, 2);
-      CREATE TABLE contracts (id INTEGER PRIMARY KEY, employee_id TEXT, start TEXT, "end" TEXT, price REAL);
-      INSERT INTO contracts VALUES (7, 'e2', '2026-01-20T20:30:00.000Z', '2027-01-20T20:29:59.000Z', 150000000),
-                                   (8, 'e1', '2026-03-20T20:30:00.000Z', NULL, NULL);
-      CREATE TABLE recruitment_orders (id INTEGER PRIMARY KEY AUTOINCREMENT, business_id TEXT NOT NULL,
-        contract_id INTEGER NOT NULL UNIQUE, state INTEGER NOT NULL DEFAULT 1, created_at TEXT NOT NULL);
-      INSERT INTO recruitment_orders (business_id, contract_id, created_at)
-        VALUES ('b', 7, '2026-01-10T08:00:00.000Z'), ('b', 8, '2026-03-10T08:00:00.000Z');`);
-    for (let run = 0; run < 2; run += 1) {
-      ensureOrderStore(db);
-      foldContractOrders(db);
-    }
-    expect(
-      db
-        .prepare(
-          `SELECT employee_id, contract_id, state, "startDate", "endDate", agreement_salary FROM employee_orders ORDER BY id`,
-        )
-        .all(),
-    ).toEqual([
-      {
-        employee_id: 'e1',
-        contract_id: null,
-        state: O.invalid,
-        startDate: '2024-03-20T20:30:00.000Z',
-        endDate: '2025-03-20T20:29:59.000Z',
-        agreement_salary: null,
-      },
-      {
-        employee_id: 'e1',
-        contract_id: null,
-        state: O.complete,
-        startDate: '2025-03-20T20:30:00.000Z',
-        endDate: '2026-03-20T20:29:59.000Z',
-        agreement_salary: null,
-      },
-      {
-        employee_id: 'e2',
-        contract_id: 7,
-        state: O.draft,
-        startDate: '2026-01-20T20:30:00.000Z',
-        endDate: '2027-01-20T20:29:59.000Z',
-        agreement_salary: 150000000,
-      },
-      {
-        employee_id: 'e1',
-        contract_id: 8,
-        state: O.draft,
-        startDate: '2026-03-20T20:30:00.000Z',
-        endDate: null,
-        agreement_salary: null,
-      },
-    ]);
-    expect(
-      db.prepare("SELECT name FROM sqlite_master WHERE name = 'recruitment_orders'").get(),
-    ).toBeUndefined();
   });
 });

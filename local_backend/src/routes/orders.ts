@@ -24,107 +24,6 @@ export function requireOrderAdmin(tenant: TenantContext): void {
 const notFound = () => new HttpError(404, 'Not found');
 const iso = (ms: number) => new Date(ms).toISOString();
 
-const orderColumns = `
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      employee_id TEXT NOT NULL,
-      contract_id INTEGER UNIQUE,
-      "startDate" TEXT NOT NULL,
-      "endDate" TEXT,
-      "monthlySalary" REAL,
-      agreement_salary REAL,
-      state INTEGER NOT NULL DEFAULT 2,
-      is_deletable INTEGER NOT NULL DEFAULT 1,
-      created_at TEXT,
-      basic_info TEXT,
-      payroll_info TEXT,
-      coefficients_info TEXT`;
-
-/**
- * The one store of orders: the dashboards, the profile and the order pages read it, and a completed
- * contract adds its draft here, so their counts move together.
- */
-export function ensureOrderStore(db: Database): void {
-  const columns = db.prepare("SELECT name FROM pragma_table_info('employee_orders')").pluck().all();
-  if (columns.length > 0 && !columns.includes('contract_id')) {
-    // An older store: rebuilt with room for drafts (no end or salary yet) and contract links.
-    db.transaction(() => {
-      db.exec(`ALTER TABLE employee_orders RENAME TO employee_orders_before;
-        DROP INDEX IF EXISTS employee_orders_employee;
-        CREATE TABLE employee_orders (${orderColumns});
-        INSERT INTO employee_orders (id, business_id, employee_id, "startDate", "endDate", "monthlySalary", state, created_at)
-          SELECT id, business_id, employee_id, "startDate", "endDate", "monthlySalary",
-                 CASE WHEN state = 4 THEN ${O.invalid} ELSE state END, "startDate"
-            FROM employee_orders_before ORDER BY id;
-        DROP TABLE employee_orders_before;`);
-    })();
-  }
-  const had = new Set(db.prepare("SELECT name FROM pragma_table_info('employee_orders')").pluck().all());
-  if (had.size > 0) {
-    for (const column of ['payroll_info', 'coefficients_info']) {
-      if (!had.has(column)) db.exec(`ALTER TABLE employee_orders ADD COLUMN ${column} TEXT`);
-    }
-  }
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS employee_orders (${orderColumns});
-    -- An order's additions and deductions; a contract's own are read-only.
-    CREATE TABLE IF NOT EXISTS order_optional_amounts (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      order_id INTEGER NOT NULL REFERENCES employee_orders(id) ON DELETE CASCADE,
-      title TEXT NOT NULL,
-      value REAL NOT NULL,
-      type INTEGER NOT NULL,
-      period INTEGER NOT NULL DEFAULT 3,
-      effect_salary INTEGER NOT NULL,
-      is_readonly INTEGER NOT NULL DEFAULT 0,
-      UNIQUE (order_id, title)
-    );
-    CREATE INDEX IF NOT EXISTS employee_orders_employee ON employee_orders (business_id, employee_id);
-    CREATE UNIQUE INDEX IF NOT EXISTS employee_orders_one_draft
-      ON employee_orders (business_id, employee_id) WHERE state = ${O.draft};`);
-}
-
-/** Drafts a database from before the one store kept beside the contracts move into it. */
-export function foldContractOrders(db: Database): void {
-  const old = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'recruitment_orders'")
-    .get();
-  if (!old) return;
-  db.transaction(() => {
-    const rows = db
-      .prepare(
-        `SELECT r.id, r.business_id, r.contract_id, r.state, r.created_at, c.employee_id, c.start, c."end", c.price
-           FROM recruitment_orders r JOIN contracts c ON c.id = r.contract_id ORDER BY r.id`,
-      )
-      .all() as {
-      business_id: string;
-      contract_id: number;
-      state: number;
-      created_at: string;
-      employee_id: string;
-      start: string | null;
-      end: string | null;
-      price: number | null;
-    }[];
-    for (const row of rows) {
-      orderForContract(
-        db,
-        row.business_id,
-        {
-          id: row.contract_id,
-          employee_id: row.employee_id,
-          start: row.start,
-          end: row.end,
-          price: row.price,
-        },
-        row.created_at,
-      );
-    }
-    db.exec('DROP TABLE recruitment_orders');
-  })();
-}
-
 export interface ContractForOrder {
   id: number;
   employee_id: string;
@@ -824,7 +723,6 @@ export function seedOrderTerms(db: Database, now: number): void {
 }
 
 export function registerOrders(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureOrderStore(ctx.db);
   seedOrderTerms(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, orderRoutes);
 }

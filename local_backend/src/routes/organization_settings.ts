@@ -29,12 +29,7 @@ export function booleanField(body: unknown, key: string): boolean {
   return value;
 }
 
-export function ensurePolicyTables(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS business_policies (
-    business_id TEXT PRIMARY KEY,
-    "canAttendWithoutOrder" INTEGER NOT NULL DEFAULT 0,
-    "isGuaranteeAppendixIncluded" INTEGER NOT NULL DEFAULT 0
-  )`);
+export function seedPolicies(db: Database): void {
   // The first business lets staff clock in before their order is issued; the others do not.
   db.prepare(
     `INSERT OR IGNORE INTO business_policies (business_id, "canAttendWithoutOrder", "isGuaranteeAppendixIncluded")
@@ -105,6 +100,6 @@ export const policyRoutes: RouteSpec[] = policySwitches.flatMap(
 );
 
 export function registerPolicies(scope: FastifyInstance, ctx: BackendContext): void {
-  ensurePolicyTables(ctx.db);
+  seedPolicies(ctx.db);
   registerRoutes(scope, ctx, policyRoutes);
 }

@@ -124,11 +124,7 @@ function asRead(record: Json): Json {
   return answer;
 }
 
-export function ensureVariableTables(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS organization_variables (
-    business_id TEXT PRIMARY KEY,
-    body TEXT NOT NULL
-  )`);
+export function seedOrganizationVariables(db: Database): void {
   // The first business has its own record; the second has none yet, so it reads the defaults.
   db.prepare('INSERT OR IGNORE INTO organization_variables (business_id, body) VALUES (?, ?)').run(
     demoBusinesses[0].id,
@@ -187,6 +183,6 @@ export const variableRoutes: RouteSpec[] = [
 ];
 
 export function registerOrganizationVariables(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureVariableTables(ctx.db);
+  seedOrganizationVariables(ctx.db);
   registerRoutes(scope, ctx, variableRoutes);
 }

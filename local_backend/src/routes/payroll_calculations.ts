@@ -37,35 +37,6 @@ export const DetailState = {
   employeeConfirmed: 4,
 } as const;
 
-export function ensurePayrollCalculationTables(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS payslip_figures (
-      payroll_duration_id INTEGER NOT NULL,
-      employee_id TEXT NOT NULL,
-      figures TEXT NOT NULL,
-      created_at INTEGER,
-      confirmed_by_sms INTEGER NOT NULL DEFAULT 0,
-      PRIMARY KEY (payroll_duration_id, employee_id)
-    );
-    CREATE TABLE IF NOT EXISTS payslip_revisions (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      payroll_duration_id INTEGER NOT NULL,
-      employee_id TEXT NOT NULL,
-      reason TEXT NOT NULL,
-      created_at INTEGER NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS payslip_codes (
-      business_id TEXT NOT NULL,
-      employee_id TEXT NOT NULL,
-      payroll_duration_id INTEGER NOT NULL,
-      salt TEXT NOT NULL,
-      code_hash TEXT NOT NULL,
-      sent_at INTEGER NOT NULL,
-      tries INTEGER NOT NULL DEFAULT 0,
-      spent INTEGER NOT NULL DEFAULT 0,
-      PRIMARY KEY (business_id, employee_id, payroll_duration_id)
-    );`);
-}
-
 export interface Figures {
   payrollItems: Record<string, number>;
   insurance: number;
@@ -672,7 +643,6 @@ export const payrollCalculationRoutes: RouteSpec[] = [
 ];
 
 export function registerPayrollCalculations(scope: FastifyInstance, ctx: BackendContext): void {
-  ensurePayrollCalculationTables(ctx.db);
   registerRoutes(scope, ctx, payrollCalculationRoutes);
 }
 

@@ -42,27 +42,7 @@ export const ungroupedEmployeeNames: readonly [string, string][] = [
 const ungroupedEmployeeId = (n: number) =>
   `e0000000-0000-4000-8000-0000000a${n.toString(16).padStart(4, '0')}`;
 
-export function ensurePayrollDurationTables(db: Database, now: number): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS payroll_durations (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      start_at INTEGER NOT NULL,
-      end_at INTEGER NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS payroll_durations_business ON payroll_durations (business_id, start_at);
-    CREATE TABLE IF NOT EXISTS payroll_duration_employees (
-      payroll_duration_id INTEGER NOT NULL,
-      employee_id TEXT NOT NULL,
-      PRIMARY KEY (payroll_duration_id, employee_id)
-    );
-    CREATE TABLE IF NOT EXISTS payslips (
-      payroll_duration_id INTEGER NOT NULL,
-      employee_id TEXT NOT NULL,
-      state INTEGER NOT NULL,
-      review_start_at INTEGER,
-      review_end_at INTEGER,
-      PRIMARY KEY (payroll_duration_id, employee_id)
-    );`);
+export function seedPayrollDurationStore(db: Database, now: number): void {
   if (db.prepare('SELECT COUNT(*) FROM payroll_durations').pluck().get() !== 0) return;
   seed(db, now);
 }
@@ -531,6 +511,6 @@ export const payrollDurationRoutes: RouteSpec[] = [
 ];
 
 export function registerPayrollDurations(scope: FastifyInstance, ctx: BackendContext): void {
-  ensurePayrollDurationTables(ctx.db, ctx.clock.now());
+  seedPayrollDurationStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, payrollDurationRoutes);
 }

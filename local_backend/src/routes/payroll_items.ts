@@ -4,7 +4,7 @@ import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { demoBusinesses } from '../db/seed';
 import { BusinessError, HttpError } from '../http/errors';
-import { ensureIdempotencyTable, idempotencyKeyOf, onceByKey } from '../http/idempotency';
+import { idempotencyKeyOf, onceByKey } from '../http/idempotency';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import {
@@ -24,26 +24,7 @@ export const MAX_TITLE_LENGTH = 100;
 export const MAX_PRICE = 999_999_999_999;
 export const bidiControls = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
-export function ensurePayrollItemTables(db: Database, now: number): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS payroll_items (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      payroll_duration_id INTEGER NOT NULL,
-      employee_id TEXT NOT NULL,
-      kind TEXT NOT NULL,
-      title TEXT NOT NULL,
-      price REAL NOT NULL,
-      created_at INTEGER NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS payroll_items_employee ON payroll_items (payroll_duration_id, employee_id);
-    CREATE TABLE IF NOT EXISTS default_payroll_titles (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      kind TEXT NOT NULL,
-      title TEXT NOT NULL,
-      UNIQUE (business_id, kind, title)
-    );`);
-  ensureIdempotencyTable(db);
+export function seedPayrollItemStore(db: Database, now: number): void {
   if (db.prepare('SELECT COUNT(*) FROM default_payroll_titles').pluck().get() !== 0) return;
   seed(db, now);
 }
@@ -485,6 +466,6 @@ export const payrollItemRoutes: RouteSpec[] = [
 ];
 
 export function registerPayrollItems(scope: FastifyInstance, ctx: BackendContext): void {
-  ensurePayrollItemTables(ctx.db, ctx.clock.now());
+  seedPayrollItemStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, payrollItemRoutes);
 }

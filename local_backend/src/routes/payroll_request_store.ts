@@ -69,17 +69,8 @@ export function seededNationalCode(employeeId: string, rowid = 0): string {
   return nationalCodeOf(seeded ? Number.parseInt(seeded[1]!, 16) : 1_000_000 + rowid);
 }
 
-/**
- * The people's national codes and whether they are still active. A database made before either was
- * kept gets the column, and every person without a code gets one.
- */
-function ensureEmployeeColumns(db: Database): void {
-  const columns = new Set(
-    (db.prepare('PRAGMA table_info(employees)').all() as { name: string }[]).map((c) => c.name),
-  );
-  if (!columns.has('nationalCode')) db.exec('ALTER TABLE employees ADD COLUMN "nationalCode" TEXT');
-  if (!columns.has('isActive'))
-    db.exec('ALTER TABLE employees ADD COLUMN "isActive" INTEGER NOT NULL DEFAULT 1');
+/** Every person without a national code gets one (the seeds lay people down without). */
+function seedNationalCodes(db: Database): void {
   const missing = db.prepare('SELECT rowid, id FROM employees WHERE "nationalCode" IS NULL').all() as {
     rowid: number;
     id: string;
@@ -119,82 +110,10 @@ export function activeEmployeeById(db: Database, businessId: string, id: string)
     .get(businessId, id) as EmployeeRow | undefined;
 }
 
-const documentTables = ['loan_request_documents', 'salary_advance_documents'] as const;
-export type DocumentTable = (typeof documentTables)[number];
+export type DocumentTable = 'loan_request_documents' | 'salary_advance_documents';
 
-export function ensurePayrollTables(db: Database, now: number): void {
-  ensureEmployeeColumns(db);
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS loan_settings (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      title TEXT NOT NULL,
-      "minAmount" REAL NOT NULL,
-      "maxAmount" REAL NOT NULL,
-      "minInstallments" INTEGER NOT NULL,
-      "maxInstallments" INTEGER NOT NULL,
-      "guarantorCount" INTEGER NOT NULL,
-      "feeRate" REAL NOT NULL DEFAULT 0,
-      "interestRate" REAL NOT NULL DEFAULT 0,
-      "isActive" INTEGER NOT NULL DEFAULT 1
-    );
-    -- States by the client's numbers: 1 pending, 2 cancelled, 3 approved, 4 rejected, 5 paid, 6 scheduled.
-    CREATE TABLE IF NOT EXISTS loan_requests (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      employee_id TEXT NOT NULL,
-      loan_setting_id INTEGER NOT NULL,
-      state INTEGER NOT NULL CHECK (state BETWEEN 1 AND 6),
-      title TEXT NOT NULL,
-      amount REAL NOT NULL,
-      "approvedAmount" REAL,
-      installments INTEGER NOT NULL,
-      "approvedInstallments" INTEGER,
-      reason_id INTEGER,
-      reason TEXT,
-      description TEXT,
-      "adminReason" TEXT,
-      "paidDate" TEXT,
-      "monthStart" TEXT,
-      "createdAt" TEXT NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS loan_requests_business ON loan_requests (business_id, "createdAt");
-    CREATE TABLE IF NOT EXISTS loan_guarantors (
-      request_id INTEGER NOT NULL,
-      position INTEGER NOT NULL,
-      employee_id TEXT NOT NULL,
-      PRIMARY KEY (request_id, position)
-    );
-    -- States by the client's numbers: 1 pending, 2 approved, 3 rejected, 4 paid, 5 cancelled, 6 refunded.
-    CREATE TABLE IF NOT EXISTS salary_advance_requests (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      employee_id TEXT NOT NULL,
-      state INTEGER NOT NULL CHECK (state BETWEEN 1 AND 6),
-      "requestedBy" INTEGER NOT NULL CHECK ("requestedBy" IN (1, 2)),
-      title TEXT NOT NULL,
-      price REAL NOT NULL,
-      "approvedPrice" REAL,
-      "receivedDate" TEXT NOT NULL,
-      reason_id INTEGER,
-      reason TEXT,
-      description TEXT,
-      "rejectionExcuse" TEXT,
-      "payrollDurationId" INTEGER,
-      "paymentDate" TEXT,
-      "createdAt" TEXT NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS salary_advance_requests_business ON salary_advance_requests (business_id, "createdAt");
-  `);
-  for (const table of documentTables) {
-    db.exec(`CREATE TABLE IF NOT EXISTS ${table} (
-      request_id INTEGER NOT NULL,
-      position INTEGER NOT NULL,
-      document_id TEXT NOT NULL,
-      extension TEXT NOT NULL,
-      PRIMARY KEY (request_id, position)
-    )`);
-  }
+export function seedPayrollRequestStore(db: Database, now: number): void {
+  seedNationalCodes(db);
   if (db.prepare('SELECT COUNT(*) FROM loan_settings').pluck().get() === 0) seedPayrollRequests(db, now);
 }
 
@@ -329,9 +248,21 @@ export function idOfPath(raw: string, notFound: string): number {
   return id;
 }
 
-const loanSettings = [
+const loanSettings: readonly {
+  title: string;
+  min: number;
+  max: number;
+  minI: number;
+  maxI: number;
+  guarantors: number;
+  fee: number;
+  interest: number;
+  /** Laid down by the service for every business: it may be switched, never edited or removed. */
+  readonly?: boolean;
+}[] = [
   {
     title: 'وام قرض‌الحسنه کارکنان',
+    readonly: true,
     min: 10_000_000,
     max: 50_000_000,
     minI: 6,
@@ -374,7 +305,7 @@ function seedPayrollRequests(db: Database, now: number): void {
   const businesses = db.prepare('SELECT id FROM businesses ORDER BY rowid').pluck().all() as string[];
   const insertSetting = db.prepare(
     `INSERT INTO loan_settings (business_id, title, "minAmount", "maxAmount", "minInstallments", "maxInstallments",
-       "guarantorCount", "feeRate", "interestRate") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       "guarantorCount", "feeRate", "interestRate", "isReadonly") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertLoan = db.prepare(
     `INSERT INTO loan_requests (business_id, employee_id, loan_setting_id, state, title, amount, "approvedAmount",
@@ -408,6 +339,7 @@ function seedPayrollRequests(db: Database, now: number): void {
               s.guarantors,
               s.fee,
               s.interest,
+              s.readonly ? 1 : 0,
             ).lastInsertRowid as number,
         ),
       );

@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { registerRoutes } from '../http/route_table';
 import { loanRequestRoutes } from './loan_requests';
-import { ensurePayrollTables } from './payroll_request_store';
+import { seedPayrollRequestStore } from './payroll_request_store';
 import { salaryAdvanceRequestRoutes } from './salary_advance_requests';
 
 /** Loans and salary advances: their settings, lists, reports, requests and decisions. */
 export function registerPayrollRequests(scope: FastifyInstance, ctx: BackendContext): void {
-  ensurePayrollTables(ctx.db, ctx.clock.now());
+  seedPayrollRequestStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, [...loanRequestRoutes(), ...salaryAdvanceRequestRoutes()]);
 }

@@ -10,19 +10,16 @@ import { pageOf } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { isTehranFriday, tehranMidnight } from '../tehran_time';
 import { requireAttendanceAdmin } from './attendance_leave';
-import { ensureHistoryTables } from './attendance_history';
-import { ensureClockInTables } from './clock_in';
-import { ensureSupervisionTables } from './supervision';
-import { ensureRequestStore } from './request_lists';
-import { ensureRequestDocumentsTable } from './request_documents';
+import { seedAttendanceHistory } from './attendance_history';
+import { seedWorkLocations } from './clock_in';
+import { seedSupervision } from './supervision';
+import { seedRequestStore } from './request_lists';
+import { seedRequestDocuments } from './request_documents';
 
 const minuteMs = 60_000;
 const hourMs = 3_600_000;
 const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
-
-const hasColumn = (db: Database, table: string, column: string) =>
-  (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
 
 // ---------------------------------------------------------------------------------------------
 // Reading the day
@@ -590,16 +587,13 @@ export function lastWorkingDayBefore(now: number): number {
   return day;
 }
 
-export function ensurePresenceTables(db: Database, now: number): void {
-  ensureRequestStore(db, now);
-  ensureRequestDocumentsTable(db, now);
-  ensureHistoryTables(db, now);
-  ensureSupervisionTables(db, now);
-  ensureClockInTables(db);
-  if (!hasColumn(db, 'employees', 'isActive')) {
-    db.exec('ALTER TABLE employees ADD COLUMN "isActive" INTEGER NOT NULL DEFAULT 1');
-  }
-  db.exec('CREATE TABLE IF NOT EXISTS presence_seed (laid_at TEXT NOT NULL)');
+/** The presence records, laid once after the seeds they read. */
+export function seedPresenceStore(db: Database, now: number): void {
+  seedRequestStore(db, now);
+  seedRequestDocuments(db, now);
+  seedAttendanceHistory(db, now);
+  seedSupervision(db, now);
+  seedWorkLocations(db);
   if (db.prepare('SELECT COUNT(*) FROM presence_seed').pluck().get() !== 0) return;
   db.transaction(() => {
     seedPresence(db, now);
@@ -988,6 +982,6 @@ function presenceRoutes(): RouteSpec[] {
 }
 
 export function registerPresence(scope: FastifyInstance, ctx: BackendContext): void {
-  ensurePresenceTables(ctx.db, ctx.clock.now());
+  seedPresenceStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, presenceRoutes());
 }

@@ -23,10 +23,6 @@ const overrides = new WeakMap<BackendContext, Map<string, ProfileStateNumber>>()
 
 /** An owner of a business whose details are still to be filled in must do that first. */
 function hasIncompleteBusiness(ctx: BackendContext, userId: string): boolean {
-  const table = ctx.db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'business_details'")
-    .get();
-  if (!table) return false;
   return (
     ctx.db
       .prepare(

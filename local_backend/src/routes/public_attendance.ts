@@ -1,5 +1,4 @@
 import { createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../auth/hooks';
 import type { Clock } from '../clock';
@@ -114,17 +113,6 @@ function requireKioskRole(tenant: TenantContext): void {
   if (!tenant.roles.some((role) => KIOSK_ROLES.includes(role))) throw new HttpError(403, 'Forbidden');
 }
 
-function ensureTable(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS public_attendances (
-    id TEXT PRIMARY KEY,
-    business_id TEXT NOT NULL,
-    employee_id TEXT NOT NULL,
-    document_id TEXT NOT NULL,
-    extension TEXT NOT NULL,
-    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
-  )`);
-}
-
 const isJpeg = (content: Buffer) => content.length > 3 && content[0] === 0xff && content[1] === 0xd8;
 
 export const publicAttendanceRoutes: RouteSpec[] = [
@@ -190,7 +178,6 @@ export const publicAttendanceRoutes: RouteSpec[] = [
 ];
 
 export function registerPublicAttendance(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureTable(ctx.db);
   registerRoutes(scope, ctx, publicAttendanceRoutes);
 }
 

@@ -8,7 +8,7 @@ import { VENDOR_ADMIN_ROLE } from '../db/users';
 import { preparedValue } from '../db/statements';
 import { HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { OrderStates, ensureOrderStore } from './orders';
+import { OrderStates } from './orders';
 
 /** The request kinds of the pending-requests report, in its key order. */
 export const requestKinds = [
@@ -46,32 +46,10 @@ function requireReportRole(tenant: TenantContext): void {
 }
 
 /**
- * The stores the reports read. Requests, clock events and orders are the attendance and contract
- * modules' rows: the later routes that add them write here, so the figures follow.
+ * The rows the reports read, once: requests, clock events and orders are the attendance and contract
+ * modules' rows, so the figures follow what their routes write.
  */
-export function ensureReportTables(db: Database, now: number): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS requests (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      employee_id TEXT NOT NULL,
-      kind TEXT NOT NULL,
-      state TEXT NOT NULL CHECK (state IN ('pending', 'accepted', 'rejected', 'canceled')),
-      "fromDate" TEXT NOT NULL,
-      "toDate" TEXT NOT NULL,
-      minutes INTEGER NOT NULL DEFAULT 0,
-      "createdAt" TEXT NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS requests_business ON requests (business_id, state, kind);
-    CREATE TABLE IF NOT EXISTS clock_events (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      employee_id TEXT NOT NULL,
-      at TEXT NOT NULL,
-      kind TEXT NOT NULL CHECK (kind IN ('in', 'out'))
-    );
-    CREATE INDEX IF NOT EXISTS clock_events_business ON clock_events (business_id, at);
-`);
-  ensureOrderStore(db);
+export function seedReportStore(db: Database, now: number): void {
   if (db.prepare('SELECT COUNT(*) FROM employee_orders').pluck().get() !== 0) return;
   seedReportRows(db, now);
 }
@@ -432,6 +410,6 @@ export function reportRoutes(): RouteSpec[] {
 }
 
 export function registerReports(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureReportTables(ctx.db, ctx.clock.now());
+  seedReportStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, reportRoutes());
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
-import { ensureIdempotencyTable, idempotencyKeyOf, onceByKey } from '../http/idempotency';
+import { idempotencyKeyOf, onceByKey } from '../http/idempotency';
 import { readInstant } from '../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { employeeOfBusiness, ownEmployeeId } from './reports';
@@ -13,7 +13,7 @@ import { attachableDocuments } from './request_documents';
 import {
   contractInfo,
   dayRangeInfo,
-  ensureRequestStore,
+  seedRequestStore,
   minuteRangeInfo,
   requestListKinds,
   requireRequestManager,
@@ -402,7 +402,6 @@ export function requestDialogRoutes(): RouteSpec[] {
 }
 
 export function registerRequestDialogs(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureRequestStore(ctx.db, ctx.clock.now());
-  ensureIdempotencyTable(ctx.db);
+  seedRequestStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, requestDialogRoutes());
 }

@@ -21,15 +21,8 @@ const seedPdf = Buffer.from(
     '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
 
-/** The documents of requests, by position; seeded with a certificate on each person's first request. */
-export function ensureRequestDocumentsTable(db: Database, now: number): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS request_documents (
-    request_id INTEGER NOT NULL,
-    position INTEGER NOT NULL,
-    document_id TEXT NOT NULL,
-    extension TEXT NOT NULL,
-    PRIMARY KEY (request_id, position)
-  )`);
+/** Seeds the requests' documents, once. */
+export function seedRequestDocuments(db: Database, now: number): void {
   if (db.prepare('SELECT COUNT(*) FROM request_documents').pluck().get() !== 0) return;
   // The first request of each employee carries a scanned certificate.
   const firsts = db
@@ -141,6 +134,6 @@ export const requestDocumentRoutes: RouteSpec[] = [
 ];
 
 export function registerRequestDocuments(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureRequestDocumentsTable(ctx.db, ctx.clock.now());
+  seedRequestDocuments(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, requestDocumentRoutes);
 }

@@ -3,7 +3,7 @@ import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../testing/test_server';
-import { ensureRequestStore, requestListKinds } from './request_lists';
+import { requestListKinds } from './request_lists';
 
 const [first, second] = demoBusinesses;
 const year = { StartDate: '2000-01-01T00:00:00.000Z', EndDate: '2100-01-01T00:00:00.000Z' };
@@ -226,23 +226,5 @@ describe('request lists and reports', () => {
       .pluck()
       .get(employeeId);
     expect(body.count).toBe(pending);
-  });
-});
-
-describe('the request store of an older database', () => {
-  it('keeps its rows and accepts cancelled requests', async () => {
-    const { default: Sqlite } = await import('better-sqlite3');
-    const db = new Sqlite(':memory:');
-    db.exec(`CREATE TABLE employees (id TEXT, business_id TEXT, user_id TEXT);
-      CREATE TABLE requests (
-        id INTEGER PRIMARY KEY AUTOINCREMENT, business_id TEXT NOT NULL, employee_id TEXT NOT NULL, kind TEXT NOT NULL,
-        state TEXT NOT NULL CHECK (state IN ('pending', 'accepted', 'rejected')),
-        "fromDate" TEXT NOT NULL, "toDate" TEXT NOT NULL, minutes INTEGER NOT NULL DEFAULT 0, "createdAt" TEXT NOT NULL);
-      INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", "createdAt")
-        VALUES ('b', 'e', 'dailyLeave', 'accepted', 'x', 'x', 'x');`);
-    ensureRequestStore(db, Date.now());
-    db.prepare(`UPDATE requests SET state = 'canceled'`).run();
-    expect(db.prepare('SELECT state FROM requests').pluck().all()).toEqual(['canceled']);
-    db.close();
   });
 });

@@ -67,51 +67,8 @@ export function requireRequestManager(tenant: TenantContext, kind: string): void
   if (!tenant.roles.some((role) => allowed.includes(role))) throw new HttpError(403, 'Forbidden');
 }
 
-/** Columns of the request details the lists read beside the description; fixed names, never input. */
-const detailColumns = [
-  ['reason', 'TEXT'],
-  ['adminReason', 'TEXT'],
-  ['delayMinutes', 'INTEGER NOT NULL DEFAULT 0'],
-] as const;
-
-/**
- * The parts of a request the dashboards do not count: texts and the delay of a correction; its files
- * are in the request documents. A request without details (the older seeds) reads as having none.
- */
-export function ensureRequestStore(db: Database, now: number): void {
-  const table = db
-    .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'requests'")
-    .pluck()
-    .get() as string | undefined;
-  // A database made before requests could be cancelled gets the wider state check.
-  if (table && !table.includes("'canceled'")) {
-    db.transaction(() => {
-      db.exec('ALTER TABLE requests RENAME TO requests_before_cancel');
-      db.exec(
-        table.replace(
-          /CHECK \(state IN \([^)]*\)\)/,
-          "CHECK (state IN ('pending', 'accepted', 'rejected', 'canceled'))",
-        ),
-      );
-      db.exec('INSERT INTO requests SELECT * FROM requests_before_cancel');
-      db.exec('DROP TABLE requests_before_cancel');
-      db.exec('CREATE INDEX IF NOT EXISTS requests_business ON requests (business_id, state, kind)');
-    })();
-  }
-  // The lists' orders and filters: a page is read in filing order from an index, and a count from
-  // an index alone.
-  db.exec(`CREATE INDEX IF NOT EXISTS requests_kind_created ON requests (business_id, kind, "createdAt");
-    CREATE INDEX IF NOT EXISTS requests_kind_state_created ON requests (business_id, kind, state, "createdAt");
-    CREATE INDEX IF NOT EXISTS requests_kind_employee ON requests (business_id, kind, employee_id, "createdAt");
-    CREATE INDEX IF NOT EXISTS requests_kind_from ON requests (business_id, kind, "fromDate", state, employee_id);`);
-  // The request details may already hold the supervisors' descriptions: the list's columns join them.
-  db.exec('CREATE TABLE IF NOT EXISTS request_details (request_id INTEGER PRIMARY KEY, description TEXT)');
-  const columns = new Set(
-    (db.prepare('PRAGMA table_info(request_details)').all() as { name: string }[]).map((c) => c.name),
-  );
-  for (const [name, type] of detailColumns) {
-    if (!columns.has(name)) db.exec(`ALTER TABLE request_details ADD COLUMN "${name}" ${type}`);
-  }
+/** The requests of every kind, with their reasons, once. */
+export function seedRequestStore(db: Database, now: number): void {
   if (db.prepare('SELECT COUNT(*) FROM request_details WHERE reason IS NOT NULL').pluck().get() !== 0) return;
   seedRequests(db, now);
 }
@@ -755,6 +712,6 @@ export function requestListRoutes(): RouteSpec[] {
 }
 
 export function registerRequestLists(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureRequestStore(ctx.db, ctx.clock.now());
+  seedRequestStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, requestListRoutes());
 }

@@ -4,7 +4,7 @@ import { HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { testScopeOf } from '../http/test_scope';
 import { versionAnswers, type VersionAnswer } from '../settings';
-import { referralRoutes, registerReferralTables } from './referral';
+import { referralRoutes, seedReferralIfEmpty } from './referral';
 
 // Per test scope, so one browser test's answer never reaches another's pages.
 const answers = new WeakMap<BackendContext, Map<string, VersionAnswer>>();
@@ -50,7 +50,7 @@ export const salesSystemRoutes: RouteSpec[] = [
 ];
 
 export function registerSalesSystemBackend(scope: FastifyInstance, ctx: BackendContext): void {
-  registerReferralTables(ctx);
+  seedReferralIfEmpty(ctx);
   scope.register(async (rest) => registerRoutes(rest, ctx, [...salesSystemRoutes, ...referralRoutes(ctx)]), {
     prefix: '/api/v2',
   });

@@ -1,5 +1,5 @@
-import { ensureRequestDocumentsTable } from './request_documents';
-import { ensureRequestStore } from './request_lists';
+import { seedRequestDocuments } from './request_documents';
+import { seedRequestStore } from './request_lists';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { AuthUser, TenantContext } from '../auth/hooks';
@@ -26,9 +26,6 @@ const supervisionRoles = new Set([
 function requireSupervision(tenant: TenantContext): void {
   if (!tenant.roles.some((role) => supervisionRoles.has(role))) throw new HttpError(403, 'Forbidden');
 }
-
-const hasColumn = (db: Database, table: string, column: string) =>
-  (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
 
 export const demoPositionTitles = [
   'مدیر فروش',
@@ -78,36 +75,10 @@ export const demoRequestDetails = {
   ],
 };
 
-/**
- * Tables of this family: revoked clock events and their work location, working-group members,
- * archive dates, organisational positions, and the descriptions and attachments of requests.
- */
-export function ensureSupervisionTables(db: Database, now: number): void {
-  if (!hasColumn(db, 'clock_events', 'revoked')) {
-    db.exec('ALTER TABLE clock_events ADD COLUMN revoked INTEGER NOT NULL DEFAULT 0');
-  }
-  if (!hasColumn(db, 'clock_events', 'location_title')) {
-    db.exec('ALTER TABLE clock_events ADD COLUMN location_title TEXT');
-  }
-  if (!hasColumn(db, 'working_groups', 'archived_at')) {
-    db.exec('ALTER TABLE working_groups ADD COLUMN archived_at TEXT');
-  }
-  db.exec(`CREATE TABLE IF NOT EXISTS working_group_members (
-      business_id TEXT NOT NULL,
-      working_group_id INTEGER NOT NULL,
-      employee_id TEXT NOT NULL,
-      PRIMARY KEY (working_group_id, employee_id)
-    );
-    CREATE INDEX IF NOT EXISTS working_group_members_employee ON working_group_members (business_id, employee_id);
-    CREATE TABLE IF NOT EXISTS organizational_positions (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      title TEXT NOT NULL
-    );
-`);
-  // Descriptions and attachments live with the requests' own tables.
-  ensureRequestStore(db, now);
-  ensureRequestDocumentsTable(db, now);
+/** The positions and the groups' members, after the requests' seeds whose rows it annotates. */
+export function seedSupervision(db: Database, now: number): void {
+  seedRequestStore(db, now);
+  seedRequestDocuments(db, now);
   if (db.prepare('SELECT COUNT(*) FROM organizational_positions').pluck().get() !== 0) return;
   seed(db, now);
 }
@@ -379,6 +350,6 @@ export const supervisionRoutes: RouteSpec[] = [
 ];
 
 export function registerSupervision(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureSupervisionTables(ctx.db, ctx.clock.now());
+  seedSupervision(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, supervisionRoutes);
 }

@@ -19,20 +19,6 @@ export const TemporaryAttendanceCodes = {
   invalidKey: 'InvalidReservedKey',
 } as const;
 
-/** Clock events read from a device file, waiting to be reviewed before they count. */
-export function ensureTemporaryAttendanceTables(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS temporary_attendances (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      reserved_key TEXT NOT NULL,
-      employee_id TEXT,
-      attend_time TEXT NOT NULL,
-      valid_attend_time TEXT,
-      exceptions TEXT NOT NULL DEFAULT '[]'
-    );
-    CREATE INDEX IF NOT EXISTS temporary_attendances_key ON temporary_attendances (business_id, reserved_key);`);
-}
-
 /** "2026-03-05 08:00:00", the device's wall clock in Tehran, as a UTC epoch value; NaN when malformed. */
 export function deviceMoment(text: string): number {
   // Read by hand: a device file holds tens of thousands of these, and a regular expression and a
@@ -339,6 +325,5 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
 ];
 
 export function registerTemporaryAttendances(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureTemporaryAttendanceTables(ctx.db);
   registerRoutes(scope, ctx, temporaryAttendanceRoutes);
 }

@@ -58,17 +58,7 @@ const textColumns = [
   'reservedKey',
 ] as const;
 
-export function ensureTemporaryEmployeeTables(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS temporary_employees (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      ${textColumns.map((column) => `"${column}" TEXT`).join(',\n      ')},
-      gender INTEGER,
-      "birthDate" TEXT,
-      "progressState" INTEGER NOT NULL,
-      exceptions TEXT NOT NULL DEFAULT '[]'
-    );
-    CREATE INDEX IF NOT EXISTS temporary_employees_business ON temporary_employees (business_id, "progressState", id);`);
+export function seedTemporaryEmployees(db: Database): void {
   if (db.prepare('SELECT COUNT(*) FROM temporary_employees').pluck().get() !== 0) return;
   // One row of each state, so the report shows every kind from the start: the failed one carries the
   // national code of an employee the business already has.
@@ -474,6 +464,6 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
 ];
 
 export function registerTemporaryEmployees(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureTemporaryEmployeeTables(ctx.db);
+  seedTemporaryEmployees(ctx.db);
   registerRoutes(scope, ctx, temporaryEmployeeRoutes);
 }

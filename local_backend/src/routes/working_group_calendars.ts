@@ -10,9 +10,6 @@ import { calendarMonth, calendarShifts } from './calendars';
 
 const dayMs = 86_400_000;
 
-const hasColumn = (db: Database, table: string, column: string) =>
-  (db.prepare(`SELECT name FROM pragma_table_info('${table}')`).pluck().all() as string[]).includes(column);
-
 /** The Persian year of a moment: its first midnight and the first midnight of the next one. */
 function persianYear(moment: number): { start: number; next: number } {
   const start = persianYearMonthStarts(moment)[0]!;
@@ -35,14 +32,8 @@ function yearStartOf(row: CalendarRow, now: number): number {
   return row.year_start ? Date.parse(row.year_start) : now;
 }
 
-/**
- * The calendar columns the organization's calendars may add; a calendar without a year is this
- * year's, one without a type a Jalali one.
- */
-function calendarColumns(db: Database): string {
-  const optional = (column: string) => (hasColumn(db, 'calendars', column) ? column : `NULL AS ${column}`);
-  return ['id', 'title', optional('year_start'), optional('is_official'), optional('type')].join(', ');
-}
+/** The calendar columns the step reads; a calendar without a year is this year's. */
+const calendarColumns = 'id, title, year_start, is_official, type';
 
 /**
  * A calendar as the step and its chooser list it: the year's day counts and its shifts; for the step,
@@ -145,7 +136,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
       const group = groupOf(ctx.db, tenant, params.id);
       if (group.calendar_id === null) return [];
       const rows = ctx.db
-        .prepare(`SELECT ${calendarColumns(ctx.db)} FROM calendars WHERE id = ? AND business_id = ?`)
+        .prepare(`SELECT ${calendarColumns} FROM calendars WHERE id = ? AND business_id = ?`)
         .all(group.calendar_id, tenant.businessId) as CalendarRow[];
       return rows.map(calendarItem(ctx.db, ctx.clock.now(), group.id));
     },
@@ -165,7 +156,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
       const wanted = persianYear(start).start;
       return (
         ctx.db
-          .prepare(`SELECT ${calendarColumns(ctx.db)} FROM calendars WHERE business_id = ? ORDER BY id`)
+          .prepare(`SELECT ${calendarColumns} FROM calendars WHERE business_id = ? ORDER BY id`)
           .all(tenant.businessId) as CalendarRow[]
       )
         .filter((row) => persianYear(yearStartOf(row, now)).start === wanted)

@@ -27,14 +27,8 @@ const moreLocations: readonly { title: string; latitude: number; longitude: numb
 /** The group that works at every branch of the first business. */
 export const everyBranchGroupTitle = 'فناوری اطلاعات';
 
-const hasColumn = (db: Database, table: string, column: string) =>
-  (db.prepare(`SELECT name FROM pragma_table_info('${table}')`).pluck().all() as string[]).includes(column);
-
-/** When each member joined (older rows joined with their employment), and the extra branches. */
-export function ensureWorkingGroupMemberTables(db: Database): void {
-  if (!hasColumn(db, 'working_group_members', 'start_at')) {
-    db.exec('ALTER TABLE working_group_members ADD COLUMN start_at TEXT');
-  }
+/** The extra branches of the first business, given to the group that works at every one, once. */
+export function seedExtraBranches(db: Database): void {
   const business = demoBusinesses[0].id;
   const seeded = db
     .prepare('SELECT 1 FROM work_locations WHERE business_id = ? AND title = ?')
@@ -354,6 +348,6 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
 ];
 
 export function registerWorkingGroupMembers(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureWorkingGroupMemberTables(ctx.db);
+  seedExtraBranches(ctx.db);
   registerRoutes(scope, ctx, workingGroupMemberRoutes);
 }

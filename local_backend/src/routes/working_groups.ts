@@ -8,7 +8,7 @@ import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { tehranMidnight } from '../tehran_time';
 import { requireAttendanceAdmin } from './attendance_leave';
-import { ensureClockInTables } from './clock_in';
+import { seedWorkLocations } from './clock_in';
 
 /** Enough groups in the first business to span two default pages. */
 export const demoWorkingGroupTitles: Record<string, readonly string[]> = {
@@ -29,14 +29,7 @@ export const demoWorkingGroupTitles: Record<string, readonly string[]> = {
   [demoBusinesses[1].id]: ['تولید', 'کنترل کیفیت', 'نگهداری'],
 };
 
-function ensureTable(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS working_groups (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    business_id TEXT NOT NULL,
-    title TEXT NOT NULL,
-    members_count INTEGER NOT NULL
-  );
-  CREATE INDEX IF NOT EXISTS working_groups_business ON working_groups (business_id, id)`);
+function seedWorkingGroups(db: Database): void {
   if (db.prepare('SELECT COUNT(*) FROM working_groups').pluck().get() !== 0) return;
   const insert = db.prepare(
     'INSERT INTO working_groups (business_id, title, members_count) VALUES (?, ?, ?)',
@@ -51,9 +44,6 @@ function ensureTable(db: Database): void {
 const dayMs = 86_400_000;
 const hourMs = 3_600_000;
 
-const hasColumn = (db: Database, table: string, column: string) =>
-  (db.prepare(`SELECT name FROM pragma_table_info('${table}')`).pluck().all() as string[]).includes(column);
-
 /** The business's catalogue of duties a group may be given. */
 const demoDuties = ['پاسخ‌گویی به مشتریان', 'ثبت سفارش', 'انبارگردانی', 'تهیهٔ گزارش روزانه'];
 
@@ -65,72 +55,12 @@ const demoDescriptions: Record<string, string> = {
 };
 
 /**
- * The group's columns beyond the title, its locations, shifts of its calendar and former members;
- * the members themselves are the supervisors' table. Seeded once, from the back end's clock.
+ * The groups, the work locations they are given and their details (descriptions, calendars,
+ * duties, shifts, former members), seeded once from the back end's clock.
  */
-export function ensureWorkingGroupTables(db: Database, now: number): void {
-  ensureTable(db);
-  ensureClockInTables(db);
-  for (const [column, type] of [
-    ['description', 'TEXT'],
-    ['created_at', 'TEXT'],
-    ['calendar_id', 'INTEGER'],
-    ['archived_at', 'TEXT'],
-    ['avatar_id', 'TEXT'],
-    ['avatar_extension', 'TEXT'],
-  ] as const) {
-    if (!hasColumn(db, 'working_groups', column)) {
-      db.exec(`ALTER TABLE working_groups ADD COLUMN ${column} ${type}`);
-    }
-  }
-  // The members' table is the supervisors' as well; whichever family starts first makes it.
-  db.exec(`CREATE TABLE IF NOT EXISTS working_group_members (
-      business_id TEXT NOT NULL,
-      working_group_id INTEGER NOT NULL,
-      employee_id TEXT NOT NULL,
-      PRIMARY KEY (working_group_id, employee_id)
-    );
-    CREATE TABLE IF NOT EXISTS working_group_locations (
-      working_group_id INTEGER NOT NULL,
-      location_id INTEGER NOT NULL,
-      PRIMARY KEY (working_group_id, location_id)
-    );
-    CREATE TABLE IF NOT EXISTS working_group_former_members (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      working_group_id INTEGER NOT NULL,
-      employee_id TEXT NOT NULL,
-      start_at TEXT NOT NULL,
-      end_at TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS calendars (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      title TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS calendar_work_shifts (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      calendar_id INTEGER NOT NULL,
-      type INTEGER NOT NULL,
-      start_at TEXT NOT NULL,
-      end_at TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS working_group_duty_descriptions (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      business_id TEXT NOT NULL,
-      title TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS working_group_duties (
-      working_group_id INTEGER NOT NULL,
-      duty_id INTEGER NOT NULL,
-      position INTEGER NOT NULL,
-      PRIMARY KEY (working_group_id, duty_id)
-    );
-    CREATE TABLE IF NOT EXISTS working_group_shifts (
-      working_group_id INTEGER NOT NULL,
-      shift_id INTEGER NOT NULL,
-      PRIMARY KEY (working_group_id, shift_id)
-    );`);
+export function seedWorkingGroupStore(db: Database, now: number): void {
+  seedWorkingGroups(db);
+  seedWorkLocations(db);
   if (db.prepare('SELECT COUNT(*) FROM calendars').pluck().get() !== 0) return;
   seedWorkingGroupDetails(db, now);
 }
@@ -547,6 +477,6 @@ export const workingGroupRoutes: RouteSpec[] = [
 ];
 
 export function registerWorkingGroups(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureWorkingGroupTables(ctx.db, ctx.clock.now());
+  seedWorkingGroupStore(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, workingGroupRoutes);
 }

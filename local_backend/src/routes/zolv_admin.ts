@@ -16,32 +16,8 @@ const dayMs = 86_400_000;
 
 type Json = Record<string, unknown>;
 
-/** The vendor console's own tables: the work-law defaults, exported payroll counts, official calendars. */
-export function ensureZolvAdminTables(db: Database, now: number): void {
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS zolv_settings (id INTEGER PRIMARY KEY CHECK (id = 1), body TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS zolv_payroll_exports (month_start INTEGER PRIMARY KEY, count INTEGER NOT NULL);
-    CREATE TABLE IF NOT EXISTS official_calendars (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      type INTEGER NOT NULL,
-      year_start INTEGER NOT NULL,
-      year_end INTEGER NOT NULL,
-      ready INTEGER NOT NULL DEFAULT 0,
-      UNIQUE (type, year_start)
-    );
-    CREATE TABLE IF NOT EXISTS official_calendar_weekends (
-      calendar_id INTEGER NOT NULL REFERENCES official_calendars(id),
-      day_of_week INTEGER NOT NULL,
-      PRIMARY KEY (calendar_id, day_of_week)
-    );
-    CREATE TABLE IF NOT EXISTS official_calendar_holidays (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      calendar_id INTEGER NOT NULL REFERENCES official_calendars(id),
-      day_start INTEGER NOT NULL,
-      day_end INTEGER NOT NULL,
-      description TEXT
-    );
-  `);
+/** The vendor console's seed: the work-law defaults, exported payroll counts, official calendars. */
+export function seedZolvAdmin(db: Database, now: number): void {
   db.transaction(() => {
     if (!db.prepare('SELECT 1 FROM zolv_settings').get()) {
       db.prepare('INSERT INTO zolv_settings (id, body) VALUES (1, ?)').run(JSON.stringify(statutoryWorkLaw));
@@ -661,6 +637,6 @@ export const zolvAdminRoutes: RouteSpec[] = [
 ];
 
 export function registerZolvAdmin(scope: FastifyInstance, ctx: BackendContext): void {
-  ensureZolvAdminTables(ctx.db, ctx.clock.now());
+  seedZolvAdmin(ctx.db, ctx.clock.now());
   registerRoutes(scope, ctx, zolvAdminRoutes);
 }
