@@ -1,7 +1,5 @@
 import {
   colorWithOpacity,
-  getStateColorFromStyle,
-  readableOn,
   StyleData,
   ZolvButtonStyleData,
   ZolvCheckboxStyles,
@@ -15,10 +13,8 @@ import {
   ZolvTextFieldStyles,
   ZolvTextStyleData,
   ZolvThemeBuilder,
-  ZolvWidgetStatuses,
   type StyleDerivation,
   type ZolvBorderSide,
-  type ZolvColorOrReference,
   type ZolvFontWeight,
   type ZolvTextStyle,
 } from 'zolv_ui';
@@ -288,37 +284,11 @@ interface ProductTheme {
   lightSwitch: SwitchColors;
   named: Record<string, unknown>;
   calendarPicker: Record<string, unknown>;
-}
-
-/** The groups whose text stands on a fill of the theme's colours. */
-const filledButtonGroups = [
-  'buttonFilled',
-  ...ZolvWidgetStatuses.map((status) => `buttonFilled${status[0]!.toUpperCase()}${status.slice(1)}`),
-  'primary_button',
-];
-
-/**
- * The group's text colour, moved where it must be until it reads at 4.5:1 on the group's own fill in
- * each state a user reads it in; a disabled button's text keeps its colour.
- */
-function readableOnFill(group: string, text: unknown): StyleDerivation<ZolvStateColor | null> {
-  return (style) => {
-    const written = getStateColorFromStyle(
-      style,
-      typeof text === 'function'
-        ? (text as StyleDerivation<ZolvStateColor>)(style)
-        : (text as ZolvStateColor),
-    );
-    const fill = getStateColorFromStyle(style, style.get(`${group}-backgroundColor`, 'stateColor'));
-    if (!written || !fill) return written;
-    const on = (color: unknown, behind: unknown) =>
-      typeof color === 'number' && typeof behind === 'number' ? readableOn(color, behind) : color;
-    return new ZolvStateColor(
-      on(written.defaultColor, fill.defaultColor) as ZolvColorOrReference,
-      on(written.pressedColor, fill.pressedColor) as ZolvColorOrReference,
-      written.disabledColor,
-    );
-  };
+  /**
+   * Text and icons of the filled button groups whose own colours read below 4.5:1 on their fill;
+   * a disabled button keeps its colour.
+   */
+  filledButtonText: Record<string, number>;
 }
 
 function buildTheme(theme: ProductTheme): StyleData {
@@ -382,10 +352,11 @@ function buildTheme(theme: ProductTheme): StyleData {
     );
   }
   for (const [key, value] of Object.entries(theme.named)) builder.setByName(key, value);
-  for (const group of filledButtonGroups) {
+  for (const [group, color] of Object.entries(theme.filledButtonText)) {
     for (const field of ['textColor', 'iconColor']) {
       const key = `${group}-${field}`;
-      builder.setByName(key, readableOnFill(group, builder.styleData.raw(key)));
+      const written = builder.styleData.raw(key) as ZolvStateColor;
+      builder.setByName(key, state(color, color, written.disabledColor ?? disabled));
     }
   }
   // Kept for the pickers' own theme; they read the "calendar-picker-" group instead.
@@ -482,6 +453,20 @@ export const LightZolvTheme = {
         noneTrack: 0xffaedcf5,
       },
       named: namedEntries(true),
+      // The dark theme's navy: the light text reads at 2.6:1 to 3.1:1 on these fills.
+      filledButtonText: Object.fromEntries(
+        [
+          'buttonFilled',
+          'buttonFilledPrimary',
+          'buttonFilledSecondary',
+          'buttonFilledSuccess',
+          'buttonFilledWarning',
+          'buttonFilledDanger',
+          'buttonFilledAccent',
+          'buttonFilledDisabled',
+          'primary_button',
+        ].map((group) => [group, 0xff162447]),
+      ),
       calendarPicker: {
         // Filled days take a deeper shade of the primary colour: white reads on it at 5.9:1.
         singleBackgroundColor: lightFilledDay,
@@ -548,6 +533,8 @@ export const DarkZolvTheme = {
         noneTrack: 0xff627995,
       },
       named: namedEntries(false),
+      // Navy on the navy accent reads at 1.5:1.
+      filledButtonText: { buttonFilledAccent: 0xfff6ead1 },
       calendarPicker: {
         // Digits on the gold of a filled day are the background's navy (6.7:1).
         singleTextStyle: navyDigits,
