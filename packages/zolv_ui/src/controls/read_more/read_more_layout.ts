@@ -67,11 +67,11 @@ function firstPassing(from: number, to: number, passes: (index: number) => boole
 }
 
 /**
- * Boundaries before or after one found by search that are measured as well: a letter that joins the
- * next is narrower than the same letter ending the text, so inside a word a longer prefix can measure
- * a little narrower than a shorter one. Between words, where nothing joins, widths only grow.
+ * Boundaries before the one a search found inside a word that are measured as well: a letter that
+ * joins the next is narrower than the same letter ending the text, so a longer prefix of a word can
+ * measure narrower than a shorter one, for a few letters on.
  */
-const joinedNeighbours = 2;
+const joinedBefore = 4;
 
 /**
  * Greedy line breaking at spaces and at the line separator U+2028; a word wider than the line is
@@ -79,7 +79,8 @@ const joinedNeighbours = 2;
  * it returns are the first ones of the whole layout.
  *
  * The words a line takes, and the graphemes of a broken word, are found by search rather than by
- * measuring each in turn: a line is taken to be no narrower than any line it starts with.
+ * measuring each in turn: a line is taken to be no narrower than any shorter line ending at a word's
+ * end, as nothing joins across a space.
  */
 export function layoutLines(
   text: string,
@@ -140,8 +141,8 @@ export function layoutLines(
       const start = boundaries[from]!;
       const overflows = (k: number) => width(start, boundaries[k]!) > maxWidth;
       let over = firstPassing(from + 2, boundaries.length, overflows);
-      // Inside a word, letters join: the first boundary that overflows may lie just before the found one.
-      for (let k = over - 1; k >= Math.max(from + 2, over - joinedNeighbours); k--) {
+      // Letters join: the first boundary that overflows may lie a little before the one found.
+      for (let k = over - 1; k >= Math.max(from + 2, over - joinedBefore); k--) {
         if (overflows(k)) over = k;
       }
       if (over >= boundaries.length) break;
@@ -174,7 +175,8 @@ export interface ReadMoreLineInput {
 
 /**
  * Of the grapheme boundaries of `line`, the one whose prefix is nearest in width to `target`, the
- * first of equally near ones.
+ * first of equally near ones. A search finds where the widths pass the target; every boundary of the
+ * words around that place is then measured, as letters join only inside a word.
  */
 function nearestBoundary(line: string, target: number, measure: ZolvMeasure): number {
   const boundaries = graphemeBoundaries(line);
@@ -186,18 +188,22 @@ function nearestBoundary(line: string, target: number, measure: ZolvMeasure): nu
     if (width(middle) >= target) high = middle;
     else low = middle + 1;
   }
+  // From the start of the word before the boundary found to the start of the word after it; a
+  // word's start comes before any marks that take no room and are as near.
+  const wordStart = (k: number) => k === 0 || line[boundaries[k]! - 1] === ' ';
+  let first = Math.max(0, low - 2);
+  while (!wordStart(first)) first--;
+  let last = Math.min(boundaries.length - 1, low + 1);
+  while (last < boundaries.length - 1 && !wordStart(last)) last++;
   let best = -1;
   let bestDistance = Infinity;
-  const last = Math.min(boundaries.length - 1, low + joinedNeighbours);
-  for (let k = Math.max(0, low - joinedNeighbours); k <= last; k++) {
+  for (let k = first; k <= last; k++) {
     const distance = Math.abs(width(k) - target);
     if (distance < bestDistance) {
       bestDistance = distance;
       best = k;
     }
   }
-  // Graphemes that take no room (a direction mark) leave equally near boundaries before it.
-  while (best > 0 && width(best - 1) === width(best)) best--;
   return boundaries[Math.max(0, best)]!;
 }
 
@@ -238,8 +244,8 @@ export function readMoreLineCut({
   return { kind: 'trimmed', kept: data.slice(0, index) + separator };
 }
 
-/** Widths kept per font; the texts of a page's cards, links and labels fit many times over. */
-const widthsPerFont = 4000;
+/** Widths kept per font: a card's cut measures some twenty texts, so this holds a few hundred cards. */
+const widthsPerFont = 10_000;
 /** Fonts whose contexts are kept. */
 const fontsKept = 32;
 
@@ -255,15 +261,18 @@ function fontsLoaded(): void {
   for (const listener of versionListeners) listener();
 }
 
+function watchFonts(): void {
+  if (watchingFonts || typeof document === 'undefined' || !document.fonts?.addEventListener) return;
+  document.fonts.addEventListener('loadingdone', fontsLoaded);
+  watchingFonts = true;
+}
+
 /**
  * Calls `listener` whenever the widths given by `canvasMeasure` may have changed (a font has
  * loaded); returns the unsubscribe.
  */
 export function subscribeTextMeasures(listener: () => void): () => void {
-  if (!watchingFonts && typeof document !== 'undefined' && document.fonts?.addEventListener) {
-    document.fonts.addEventListener('loadingdone', fontsLoaded);
-    watchingFonts = true;
-  }
+  watchFonts();
   versionListeners.add(listener);
   return () => versionListeners.delete(listener);
 }
@@ -286,6 +295,7 @@ function contextMeasure(font: string): ZolvMeasure {
  * until a font loads.
  */
 export function canvasMeasure(font: string): ZolvMeasure {
+  watchFonts();
   let measure = measures.get(font);
   if (measure) {
     measures.delete(font);

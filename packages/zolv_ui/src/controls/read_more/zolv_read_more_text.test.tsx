@@ -21,8 +21,8 @@ const characterWidth = (character: string) =>
   /^(\u200c|\u200d|[\u202a-\u202e])$/.test(character) ? 0 : (character.codePointAt(0)! % 7) + 5;
 const perCharacter: ZolvMeasure = (text) =>
   [...text].reduce((width, character) => width + characterWidth(character), 0);
-// As in a shaping font: a letter with a tail (ی, ن, س …) loses it when it joins the next letter, so
-// a longer prefix can measure narrower than a shorter one.
+// As in a shaping font: a letter with a wide end (ب, ی, ن, س …) loses it when it joins the next
+// letter, so a longer prefix can measure narrower than a shorter one.
 const arabicScript = /[\u0600-\u06ff]/;
 const joinsNext = (character: string, next: string | undefined) =>
   arabicScript.test(character) &&
@@ -35,7 +35,7 @@ const joining: ZolvMeasure = (text) => {
     (width, character, i) =>
       width +
       characterWidth(character) +
-      (/[یسشصضقکگلنئ]/.test(character) && !joinsNext(character, characters[i + 1]) ? 9 : 0),
+      (/[بپتثیسشصضقکگلنئ]/.test(character) && !joinsNext(character, characters[i + 1]) ? 9 : 0),
     0,
   );
 };
@@ -132,13 +132,13 @@ describe('readMoreLineCut', () => {
     ['fa', 'joining', 155, 3, 42],
     ['fa', 'joining', 233, 1, 15],
     ['fa', 'joining', 233, 2, 41],
-    ['fa', 'joining', 358, 1, 33],
-    ['fa', 'joining', 358, 2, 78],
+    ['fa', 'joining', 358, 1, 26],
+    ['fa', 'joining', 358, 2, 62],
     ['faEn', 'joining', 48, 1, '4 ⏎'],
     ['faEn', 'joining', 48, 2, '11 ⏎'],
     ['faEn', 'joining', 97, 1, 1],
     ['faEn', 'joining', 97, 2, 13],
-    ['faEn', 'joining', 151, 1, 6],
+    ['faEn', 'joining', 151, 1, 5],
     ['faEn', 'joining', 151, 2, 24],
     ['faEn', 'joining', 233, 1, 12],
     ['faEn', 'joining', 233, 2, 37],
