@@ -1,6 +1,8 @@
 import {
   createContext,
+  useCallback,
   useContext,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -23,7 +25,13 @@ import { useStyleData, ZolvThemeEngine } from '../../theme/zolv_theme';
 import { enumText, type ZolvWidgetStatus } from '../../theme/zolv_vocabulary';
 import { tr, type ZolvTextDirection } from '../../translation/zolv_translations';
 import { ZolvIconButton } from '../buttons/zolv_icon_button';
-import { canvasMeasure, readMoreLineCut, type ZolvMeasure } from './read_more_layout';
+import {
+  canvasMeasure,
+  readMoreLineCut,
+  subscribeTextMeasures,
+  textMeasuresVersion,
+  type ZolvMeasure,
+} from './read_more_layout';
 
 export const ZolvReadMoreTrimModes = ['length', 'line'] as const;
 export type ZolvReadMoreTrimMode = (typeof ZolvReadMoreTrimModes)[number];
@@ -34,7 +42,10 @@ export const zolvReadMoreTrimModeText = (mode: ZolvReadMoreTrimMode) =>
 export const zolvReadMoreShowModeText = (mode: ZolvReadMoreShowMode) =>
   enumText('ZolvReadMoreShowMode', mode);
 
-/** Measures text in a font given as a CSS font shorthand; tests place a fixed-width one. */
+/**
+ * Measures text in a font given as a CSS font shorthand; tests place a fixed-width one. The view
+ * asks it again only when the font changes, or when a font has loaded.
+ */
 export const ZolvTextMeasurerContext = createContext<(font: string) => ZolvMeasure>(canvasMeasure);
 
 export interface ZolvReadMoreTextProps {
@@ -68,15 +79,57 @@ function fontOf(style: ZolvTextStyle, element: HTMLElement | null): string {
 }
 
 function useElementWidth(element: HTMLElement | null): number {
-  return useSyncExternalStore(
-    (notify) => {
+  // The same subscription while the element stays, so a render does not make a new observer.
+  const subscribe = useCallback(
+    (notify: () => void) => {
       if (!element || typeof ResizeObserver === 'undefined') return () => {};
       const resizeObserver = new ResizeObserver(notify);
       resizeObserver.observe(element);
       return () => resizeObserver.disconnect();
     },
+    [element],
+  );
+  return useSyncExternalStore(
+    subscribe,
     () => element?.clientWidth ?? 0,
     () => 0,
+  );
+}
+
+/**
+ * The line-mode cut, laid out again only when what it depends on changes; null in length mode and
+ * before the width is known. The cut is that of the collapsed view: expanded, only whether there is
+ * one matters, and that does not depend on the link.
+ */
+function useLineCut(
+  active: boolean,
+  font: string,
+  data: string,
+  trimLines: number,
+  width: number,
+  collapsedLinkText: string,
+  delimiter: string,
+) {
+  const measurer = useContext(ZolvTextMeasurerContext);
+  const version = useSyncExternalStore(subscribeTextMeasures, textMeasuresVersion, textMeasuresVersion);
+  const measure = useMemo(
+    () => (active ? measurer(font) : null),
+    // After a font has loaded the measurer gives new widths for the same font.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [active, measurer, font, version],
+  );
+  return useMemo(
+    () =>
+      measure &&
+      readMoreLineCut({
+        data,
+        trimLines,
+        width,
+        linkWidth: measure(collapsedLinkText),
+        delimiterWidth: measure(delimiter),
+        measure,
+      }),
+    [measure, data, trimLines, width, collapsedLinkText, delimiter],
   );
 }
 
@@ -147,7 +200,6 @@ export function ZolvReadMoreText({
   popupBackgroundColor,
 }: ZolvReadMoreTextProps) {
   const styleData = useStyleData();
-  const measurer = useContext(ZolvTextMeasurerContext);
   const [isExpanded, setIsExpanded] = useState(false);
   const [element, setElement] = useState<HTMLElement | null>(null);
   const elementRef = useRef<HTMLElement | null>(null);
@@ -207,9 +259,18 @@ export function ZolvReadMoreText({
     });
   };
 
-  const linkText = isExpanded
-    ? (trimExpandedText ?? tr('zolvUi_read_more_show_less'))
-    : (trimCollapsedText ?? tr('zolvUi_read_more_show_more'));
+  const collapsedLinkText = trimCollapsedText ?? tr('zolvUi_read_more_show_more');
+  const linkText = isExpanded ? (trimExpandedText ?? tr('zolvUi_read_more_show_less')) : collapsedLinkText;
+  const lineMode = trimMode === 'line' && width > 0;
+  const cut = useLineCut(
+    lineMode,
+    lineMode ? fontOf(textStyle, element) : '',
+    data,
+    trimLines,
+    width,
+    collapsedLinkText,
+    delimiter,
+  );
   const activate = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -264,35 +325,22 @@ export function ZolvReadMoreText({
         </>
       );
     }
-  } else if (width <= 0) {
+  } else if (!cut || cut.kind === 'whole') {
     content = data;
   } else {
-    const font = fontOf(textStyle, element);
-    const measure = measurer(font);
-    const cut = readMoreLineCut({
-      data,
-      trimLines,
-      width,
-      linkWidth: measure(linkText),
-      delimiterWidth: measure(delimiter),
-      measure,
-    });
-    if (cut.kind === 'whole') content = data;
-    else {
-      trimmed = true;
-      content = isExpanded ? (
-        <>
-          {data}
-          {linkSpan}
-        </>
-      ) : (
-        <>
-          {cut.kept}
-          {delimiterSpan}
-          {linkSpan}
-        </>
-      );
-    }
+    trimmed = true;
+    content = isExpanded ? (
+      <>
+        {data}
+        {linkSpan}
+      </>
+    ) : (
+      <>
+        {cut.kept}
+        {delimiterSpan}
+        {linkSpan}
+      </>
+    );
   }
   const tappable = textTappable && trimmed;
   return (
