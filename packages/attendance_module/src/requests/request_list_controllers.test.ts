@@ -66,6 +66,9 @@ const report = (total: number) => new RequestReportViewModel(total, total, 0, 0,
 let repository: HeldRepository;
 let filterValues: RequestFilterValue<AdminRequestsListFiltersInfoModel>;
 
+const shownIds = (controller: AdminDailyLeaveListController) =>
+  (controller.handler.items as Row[]).map((row) => row.id);
+
 function opened() {
   const controller = new AdminDailyLeaveListController(filterValues, repository);
   controller.initialise();
@@ -108,7 +111,7 @@ describe('a request list and its report', () => {
     for (const which of order) {
       if (which === 'page') {
         await repository.pages[0]!.answer(right(rows(1, 2)));
-        expect(controller.handler.items.map((row) => row.id)).toEqual([1, 2]);
+        expect(shownIds(controller)).toEqual([1, 2]);
       } else {
         await repository.reports[0]!.answer(right(report(2)));
         expect(controller.reportStatus.get()).toBe(PageStatusEnum.success);
@@ -116,7 +119,7 @@ describe('a request list and its report', () => {
     }
     stop();
     expect(seenOnSuccess).toEqual([report(2)]);
-    expect(controller.handler.items.map((row) => row.id)).toEqual([1, 2]);
+    expect(shownIds(controller)).toEqual([1, 2]);
   });
 
   it('asks the report beside every further page, and the retry asks the report alone', async () => {
@@ -153,7 +156,7 @@ describe('an answer that comes after a newer one', () => {
     const [older, newer] = repository.pages;
     await newer!.answer(right(rows(20, 21)));
     await older!.answer(right(rows(1, 2, 3)));
-    expect(controller.handler.items.map((row) => row.id)).toEqual([20, 21]);
+    expect(shownIds(controller)).toEqual([20, 21]);
     expect(controller.handler.pageIndex).toBe(1);
     expect(controller.handler.hasMore.get()).toBe(false);
   });
