@@ -77,7 +77,7 @@ export class EmployeeRequestListRepository<T> extends RequestListRepository<T> {
 
 /**
  * One kind's list under the centre's filters: page by page, from the first page again whenever the
- * filters change, with the kind's report reloaded after every page.
+ * filters change, with the kind's report asked again beside every page.
  */
 export class RequestListController<
   F extends RequestsListFiltersInfoModel & { equals(other: F): boolean },
@@ -124,14 +124,19 @@ export class RequestListController<
     return Promise.resolve();
   }
 
-  /** The next page, or the first again with `resetData`. */
+  /**
+   * The next page, or the first again with `resetData`. The report reads nothing of the page, so it
+   * is asked at the same time rather than after it, and each is applied when its answer comes.
+   */
   async get({ resetData = false }: { resetData?: boolean } = {}): Promise<void> {
     const load = this.handler.prepare(resetData);
     this.listCancelToken?.cancel();
     const token = new ZolvCancelToken();
     this.listCancelToken = token;
     const query = { ...this.handler.query, ...this.filterValues.value.queries(this.stateIds) };
-    const result = await this.repository.get(token, query);
+    const answer = this.repository.get(token, query);
+    void this.getReports();
+    const result = await answer;
     // A superseded or closed load changes nothing; the newer load decides.
     if (token.isCancelled || this.isClosed) return;
     const page = result.right;
@@ -139,7 +144,7 @@ export class RequestListController<
       this.handler.onError(load);
       return;
     }
-    if (this.handler.onSuccess(page.elements, load)) void this.getReports();
+    this.handler.onSuccess(page.elements, load);
   }
 
   /** Also the report block's retry; the list itself is not reloaded. */
@@ -151,6 +156,7 @@ export class RequestListController<
     const query = this.filterValues.value.reportsQueries();
     if (this.reportRequestType !== null) query.RequestType = this.reportRequestType;
     const result = await this.repository.getReports(token, query);
+    // An answer to a report asked before a newer one, or after closing, is not applied.
     if (token.isCancelled || this.isClosed) return;
     const report = result.right;
     // The record first: views observe the status and read the record when it changes.

@@ -3,6 +3,7 @@ import { Debouncer } from '../utils/debouncer';
 import {
   defaultLoadMoreOffset,
   loadMoreDelayMs,
+  rowResizeAnimations,
   maxScrollExtent,
   mayLoadMore,
   reachedLoadMoreOffset,
@@ -151,12 +152,35 @@ export class ZolvPagedViewState<T, P extends ZolvPagingProps<T> = ZolvPagingProp
    */
   checkLoadMoreData(): void {
     this.later(loadMoreDelayMs, () => {
-      const metrics = this._metrics();
-      const itemCount = this._options.idleCheckNeedsItems ? this.items.length : null;
-      if (!metrics || !mayLoadMore(this._flags(itemCount))) return;
-      const waiting = this._endSeenWhileBusy && this._nearEnd(metrics);
-      if (maxScrollExtent(metrics) <= 0 || waiting) void this.callLoadMoreData();
+      // Rows still growing in or shrinking out make the content look shorter than it is; after a
+      // slow frame their animation may not even have started. Judge once they stand.
+      const resizing = this._resizingRows();
+      if (resizing.length === 0) return this._loadIfIdle();
+      void Promise.allSettled(resizing.map((animation) => animation.finished)).then(() => {
+        if (this.mounted) this._loadIfIdle();
+      });
     });
+  }
+
+  private _loadIfIdle(): void {
+    const metrics = this._metrics();
+    const itemCount = this._options.idleCheckNeedsItems ? this.items.length : null;
+    if (!metrics || !mayLoadMore(this._flags(itemCount))) return;
+    const waiting = this._endSeenWhileBusy && this._nearEnd(metrics);
+    if (maxScrollExtent(metrics) <= 0 || waiting) void this.callLoadMoreData();
+  }
+
+  /** The running animations of rows that change the content's height. */
+  private _resizingRows(): Animation[] {
+    const element = this.scroller()?.positions[0];
+    if (!element || typeof element.getAnimations !== 'function') return [];
+    return element
+      .getAnimations({ subtree: true })
+      .filter(
+        (animation) =>
+          animation.playState !== 'finished' &&
+          rowResizeAnimations.includes((animation as Partial<CSSAnimation>).animationName ?? ''),
+      );
   }
 
   /** The next page, also the retry action; a failing load still lets the next one start. */

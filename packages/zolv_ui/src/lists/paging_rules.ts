@@ -5,6 +5,8 @@ export const loadMoreDelayMs = 500;
 /** Removals are spaced at least this far apart so that one leaving row finishes before the next. */
 export const removalSpacingMs = 604;
 export const rowAnimationMs = 400;
+/** The keyframes of a list row that grows in or shrinks out. */
+export const rowResizeAnimations: readonly string[] = ['zolv-list-row-in', 'zolv-list-row-out'];
 export const clearAnimationMs = 300;
 export const cellFadeMs = 500;
 

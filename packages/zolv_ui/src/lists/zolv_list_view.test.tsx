@@ -199,6 +199,30 @@ describe('ZolvListView loading more', () => {
     },
   );
 
+  it.each([
+    ['fill the view', 2000, 0],
+    ['leave it unfilled', 300, 1],
+  ])(
+    'a first page whose rows are still growing in is judged once they stand: rows that %s (%i px), %i call(s)',
+    async (_, settled, calls) => {
+      const { list, onLoadMore } = renderList({ items: rows(3) });
+      setScroll(list, { content: 300, viewport: 300, offset: 0 });
+      let stand!: () => void;
+      const growing = new Promise<void>((resolve) => (stand = resolve));
+      // A slow first frame: the rows' entry has not begun, and the loading row spins for ever.
+      list.getAnimations = () =>
+        [
+          { animationName: 'zolv-list-row-in', playState: 'running', finished: growing },
+          { animationName: 'zolv-spin', playState: 'running', finished: new Promise(() => {}) },
+        ] as unknown as Animation[];
+      act(() => vi.advanceTimersByTime(500));
+      expect(onLoadMore).not.toHaveBeenCalled();
+      setScroll(list, { content: settled, viewport: 300, offset: 0 });
+      await act(async () => stand());
+      expect(onLoadMore).toHaveBeenCalledTimes(calls);
+    },
+  );
+
   it('shows a blank line and Retry under the rows after a failure; Retry asks for the page', () => {
     const { onLoadMore, list } = renderList({ hasError: true });
     setScroll(list, { content: 300, viewport: 300, offset: 0 });

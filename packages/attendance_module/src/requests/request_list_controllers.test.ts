@@ -1,0 +1,185 @@
+import { reaction } from 'mobx';
+import { MorvanelDateUtils, PageStatusEnum } from 'morvanel_infrastructure';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
+import { initInfrastructure } from '../shared/shared_test_support';
+import {
+  AdminRequestsListFiltersInfoModel,
+  DateFilterType,
+  type RequestQuery,
+} from './request_centre_filters';
+import { RequestFilterValue } from './request_filter_value';
+import { AdminDailyLeaveListController, RequestListRepository } from './request_list_controllers';
+import { RequestReportViewModel } from './request_report_view_model';
+
+type Row = { readonly id: number; readonly employeeId: string };
+type Page = { elements: Row[] };
+
+/** One request the repository was asked; it answers when the test says so. */
+interface Held<T> {
+  readonly query: Record<string, unknown>;
+  answer(value: Either<string, T>): Promise<void>;
+}
+
+/**
+ * A repository whose answers wait for the test, so that they can come in any order. It answers a
+ * cancelled request as well: an answer already on its way when a newer request went out.
+ */
+class HeldRepository extends RequestListRepository<Row> {
+  readonly pages: Held<Page>[] = [];
+  readonly reports: Held<RequestReportViewModel>[] = [];
+
+  constructor() {
+    super(
+      '/daily-leave-requests-management',
+      '/request-report-managements/leaves',
+      () => ({ elements: [] }),
+      {} as ZolvHttpClient,
+    );
+  }
+
+  private static _hold<T>(list: Held<T>[], query: Record<string, unknown>): Promise<Either<string, T>> {
+    return new Promise((resolve) => {
+      list.push({
+        query: { ...query },
+        // Lets every continuation of the answer run before the test looks again.
+        answer: async (value) => {
+          resolve(value);
+          await new Promise((settled) => setTimeout(settled, 0));
+        },
+      });
+    });
+  }
+
+  override get(_token: unknown, query: Record<string, unknown>) {
+    return HeldRepository._hold(this.pages, query);
+  }
+
+  override getReports(_token: unknown, query: RequestQuery) {
+    return HeldRepository._hold(this.reports, query);
+  }
+}
+
+const rows = (...ids: number[]): Page => ({ elements: ids.map((id) => ({ id, employeeId: `e-${id}` })) });
+const report = (total: number) => new RequestReportViewModel(total, total, 0, 0, 100, 0, 0);
+
+let repository: HeldRepository;
+let filterValues: RequestFilterValue<AdminRequestsListFiltersInfoModel>;
+
+const shownIds = (controller: AdminDailyLeaveListController) =>
+  (controller.handler.items as Row[]).map((row) => row.id);
+
+function opened() {
+  const controller = new AdminDailyLeaveListController(filterValues, repository);
+  controller.initialise();
+  return controller;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2025-12-16T06:30:00Z'));
+  initInfrastructure();
+  repository = new HeldRepository();
+  filterValues = new RequestFilterValue(
+    new AdminRequestsListFiltersInfoModel({
+      dateFilterType: DateFilterType.year,
+      dateRange: MorvanelDateUtils.currentYearRange(),
+    }),
+  );
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('a request list and its report', () => {
+  it.each([
+    ['the report', ['report', 'page']],
+    ['the page', ['page', 'report']],
+  ] as const)('are asked at once and each is applied when it comes, %s first', async (_, order) => {
+    const controller = opened();
+    expect(repository.pages.map((page) => page.query.offset)).toEqual(['0']);
+    expect(repository.reports.map((asked) => asked.query)).toEqual([
+      { ...filterValues.value.reportsQueries(), RequestType: 7 },
+    ]);
+    // Views observe the status alone and read the record when it changes.
+    const seenOnSuccess: (RequestReportViewModel | null)[] = [];
+    const stop = reaction(
+      () => controller.reportStatus.get(),
+      (status) => status === PageStatusEnum.success && seenOnSuccess.push(controller.report),
+    );
+    for (const which of order) {
+      if (which === 'page') {
+        await repository.pages[0]!.answer(right(rows(1, 2)));
+        expect(shownIds(controller)).toEqual([1, 2]);
+      } else {
+        await repository.reports[0]!.answer(right(report(2)));
+        expect(controller.reportStatus.get()).toBe(PageStatusEnum.success);
+      }
+    }
+    stop();
+    expect(seenOnSuccess).toEqual([report(2)]);
+    expect(shownIds(controller)).toEqual([1, 2]);
+  });
+
+  it('asks the report beside every further page, and the retry asks the report alone', async () => {
+    const controller = opened();
+    await repository.pages[0]!.answer(right(rows(...Array.from({ length: 10 }, (_, i) => i))));
+    await repository.reports[0]!.answer(right(report(10)));
+    void controller.get();
+    expect(repository.pages.map((page) => page.query.offset)).toEqual(['0', '1']);
+    expect(repository.reports.map((asked) => asked.query.RequestType)).toEqual([7, 7]);
+    expect(controller.reportStatus.get()).toBe(PageStatusEnum.loading);
+    await repository.reports[1]!.answer(left('other'));
+    expect(controller.reportStatus.get()).toBe(PageStatusEnum.retry);
+    void controller.getReports();
+    expect(repository.pages.map((page) => page.query.offset)).toEqual(['0', '1']);
+    await repository.reports[2]!.answer(right(report(12)));
+    expect([controller.reportStatus.get(), controller.report]).toEqual([PageStatusEnum.success, report(12)]);
+  });
+});
+
+describe('an answer that comes after a newer one', () => {
+  const changes = [
+    [
+      'the duration',
+      (model: AdminRequestsListFiltersInfoModel) =>
+        model.copyWith({ dateFilterType: DateFilterType.recentWeek }),
+    ],
+    ['the search', (model: AdminRequestsListFiltersInfoModel) => model.copyWith({ searchValue: 'مریم' })],
+  ] as const;
+
+  it.each(changes)('of the page is not applied after %s changed', async (_, change) => {
+    const controller = opened();
+    filterValues.value = change(filterValues.value);
+    expect(repository.pages.map((page) => page.query.offset)).toEqual(['0', '0']);
+    const [older, newer] = repository.pages;
+    await newer!.answer(right(rows(20, 21)));
+    await older!.answer(right(rows(1, 2, 3)));
+    expect(shownIds(controller)).toEqual([20, 21]);
+    expect(controller.handler.pageIndex).toBe(1);
+    expect(controller.handler.hasMore.get()).toBe(false);
+  });
+
+  it.each(changes)('of the report is not applied after %s changed', async (_, change) => {
+    const controller = opened();
+    filterValues.value = change(filterValues.value);
+    const [older, newer] = repository.reports;
+    expect(newer!.query).toEqual({ ...filterValues.value.reportsQueries(), RequestType: 7 });
+    await newer!.answer(right(report(5)));
+    await older!.answer(right(report(9)));
+    expect([controller.reportStatus.get(), controller.report]).toEqual([PageStatusEnum.success, report(5)]);
+  });
+
+  it('changes nothing of a list closed when the page moved to another kind', async () => {
+    const controller = opened();
+    controller.close();
+    await repository.reports[0]!.answer(right(report(3)));
+    await repository.pages[0]!.answer(right(rows(1)));
+    expect([controller.handler.items, controller.report, controller.reportStatus.get()]).toEqual([
+      [],
+      null,
+      PageStatusEnum.loading,
+    ]);
+  });
+});
