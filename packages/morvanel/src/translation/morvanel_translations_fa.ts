@@ -1,7 +1,7 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
-  morvanel_app_title: 'مروانل',
+  morvanel_app_title: 'مورونل',
   middlewares_select_account_first: 'ابتدا حساب کاربری خود را انتخاب کنید',
   middlewares_complete_business_info: 'ابتدا اطلاعات کسب و کار خود را کامل کنید',
   middlewares_complete_profile: 'ابتدا پروفایل خود را کامل کنید',
