@@ -122,7 +122,8 @@ const roleCases: RoleCase[] = [
     storedBusiness: true,
     landing: '/',
     framedPath: '/instruction',
-    menu: ['Dashboard', 'payroll', '  Calculate payroll', 'profile', 'instruction'],
+    // Neither dashboard nor the profile admits a payroll supervisor, so neither is offered.
+    menu: ['payroll', '  Calculate payroll', 'instruction'],
   },
   {
     username: 'special-employee',

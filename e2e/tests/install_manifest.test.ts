@@ -34,7 +34,7 @@ describe('installing the app on a phone', () => {
       expect(manifest.errors).toEqual([]);
       const data = JSON.parse(manifest.data ?? '{}') as Record<string, unknown> & { icons: ManifestIcon[] };
       expect(data).toMatchObject({
-        name: 'مروانل',
+        name: 'مورونل',
         lang: 'fa',
         dir: 'rtl',
         display: 'standalone',

@@ -72,6 +72,7 @@ describe('organization settings in the browser', () => {
         'Appendix',
         'values and coefficients',
         'Loan',
+        'Approval Flow',
       ]);
       await page.getByRole('region', { name: 'App language' }).waitFor();
       await expectAccessible(page, 'the settings hub');
@@ -91,7 +92,7 @@ describe('organization settings in the browser', () => {
   }
 
   it.each<[string, string, string[]]>([
-    ['payroll administrator', 'payroll-admin', ['deductions', 'additions', 'Loan']],
+    ['payroll administrator', 'payroll-admin', ['deductions', 'additions', 'Loan', 'Approval Flow']],
     ['employee', 'employee', ['timezone']],
   ])('a %s sees their own items', async (_case, username, titles) => {
     const page = await signedIn(viewports[1]!, username);

@@ -13,7 +13,7 @@ export default {
   attendance_module_attendance_employee_list_page_employees_list: 'فهرست کارمندان',
   attendance_module_attendance_employee_list_page_performance_report: 'گزارش کارکرد',
   attendance_module_attendance_request_type_attendance: 'تردد',
-  attendance_module_morvanel_title: 'مروانل',
+  attendance_module_morvanel_title: 'مورونل',
   attendance_module_organization_position_title: 'سمت سازمانی',
   attendance_module_working_group_calendar_personal_calendar: 'تقویم شخصی',
   attendance_module_attendance_create_employee_page_create_employee: 'ثبت کارمند',

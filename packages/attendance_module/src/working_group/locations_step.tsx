@@ -13,9 +13,9 @@ import {
   ZolvCheckbox,
   ZolvController,
   ZolvListView,
+  ZolvNumberFormat,
   ZolvRoute,
   ZolvStateBuilder,
-  ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
   ZolvText,
 } from 'zolv_ui';
@@ -228,7 +228,7 @@ function TitleValue({ title, value }: { title: string; value: string }) {
 
 /** "50.0 metres", digits in the language's own. */
 export function distanceText(meters: number): string {
-  return `${ZolvStringExtensions.localizeNumber(meters.toFixed(1))} ${tr('attendance_module_shared_meter')}`;
+  return `${ZolvNumberFormat.fixed(meters, 1)} ${tr('attendance_module_shared_meter')}`;
 }
 
 const LocationItem = observer(function LocationItem({

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { GeneralUtils, MorvanelDateUtils } from 'morvanel_infrastructure';
+import { MorvanelDateUtils } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
@@ -12,6 +12,7 @@ import {
   ZolvDivider,
   ZolvIconButton,
   ZolvIcons,
+  ZolvNumberFormat,
   ZolvPopupMenuButton,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
@@ -106,9 +107,9 @@ export function contractChips(item: ContractItemViewModel, remainDays: number): 
 const date = (value: Parameters<typeof MorvanelDateUtils.dateWithFormat>[0]) =>
   MorvanelDateUtils.dateWithFormat(value, 'Y/m/d');
 
-/** A price cut to a whole number and grouped: 12500000.75 → "۱۲,۵۰۰,۰۰۰". */
+/** A price cut to a whole number and grouped: 12500000.75 → "۱۲٬۵۰۰٬۰۰۰". */
 export function priceText(price: number): string {
-  return ZolvStringExtensions.localizeNumber(GeneralUtils.threeDigitSeparate(String(Math.trunc(price))));
+  return ZolvNumberFormat.number(Math.trunc(price));
 }
 
 function Lines({ item, wide }: { item: ContractItemViewModel; wide: boolean }) {

@@ -10,7 +10,7 @@ export default {
   contract_module_recruitment_order_singular: 'حکم کارگزینی',
   contract_module_template_clauses: 'بندهای قالب',
   contract_module_setting_title: 'تنظیمات',
-  contract_module_morvanel_title: 'مروانل',
+  contract_module_morvanel_title: 'مورونل',
   contract_module_shared_notifications: 'اعلان‌ها',
   contract_module_shared_money: 'مبلغ',
   contract_module_shared_text: 'متن',

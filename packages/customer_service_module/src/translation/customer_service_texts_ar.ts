@@ -14,6 +14,7 @@ export default {
   customer_service_chat_message_text: 'نص الرسالة...',
   customer_service_chat_send: 'إرسال',
   customer_service_chat_attach: 'إرفاق ملف',
+  customer_service_chat_file: 'ملف',
   customer_service_chat_record: 'تسجيل رسالة صوتية',
   customer_service_chat_stop_recording: 'إيقاف وإرسال',
   customer_service_chat_cancel_recording: 'إلغاء التسجيل',

@@ -14,6 +14,7 @@ export default {
   customer_service_chat_message_text: 'Message text...',
   customer_service_chat_send: 'Send',
   customer_service_chat_attach: 'Attach a file',
+  customer_service_chat_file: 'File',
   customer_service_chat_record: 'Record a voice message',
   customer_service_chat_stop_recording: 'Stop and send',
   customer_service_chat_cancel_recording: 'Cancel the recording',

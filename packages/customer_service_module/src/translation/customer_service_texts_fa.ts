@@ -14,6 +14,7 @@ export default {
   customer_service_chat_message_text: 'متن پیام...',
   customer_service_chat_send: 'ارسال',
   customer_service_chat_attach: 'پیوست فایل',
+  customer_service_chat_file: 'فایل',
   customer_service_chat_record: 'ضبط پیام صوتی',
   customer_service_chat_stop_recording: 'پایان ضبط و ارسال',
   customer_service_chat_cancel_recording: 'لغو ضبط',

@@ -5,17 +5,18 @@ export const vendorDashboardRoute = '/zolv-admin-home/reports';
 /**
  * Where the dashboard entry leads. Every role the administrators' dashboard admits opens it (the
  * attendance, payroll and contract administrators and supervisors too, whom the employees'
- * dashboard refuses); the vendor's administrator without the business role gets its console.
+ * dashboard refuses); the vendor's administrator without the business role gets its console. None
+ * when the roles admit neither dashboard (a payroll supervisor alone, or no business yet): an entry
+ * there would only open "access denied".
  */
 export function dashboardRouteFor(
   roles: readonly string[],
   isZolvAdmin: boolean,
   admits: (route: string) => boolean,
-): string {
+): string | null {
   if (roles.includes('morvanel-admin')) return adminDashboardRoute;
   if (isZolvAdmin) return vendorDashboardRoute;
-  if (admits(adminDashboardRoute)) return adminDashboardRoute;
-  return employeeDashboardRoute;
+  return [adminDashboardRoute, employeeDashboardRoute].find((route) => admits(route)) ?? null;
 }
 
 export const businessDetailsRoute = '/business-details';

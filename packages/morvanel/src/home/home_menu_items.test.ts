@@ -28,15 +28,11 @@ describe('home launcher items', () => {
       { tokenRoles: vendor, business: null },
       ['/zolv-admin-home/reports', '/zolv-admin-home/setting', '/zolv-admin-home/business-units'],
     ],
+    // No business role admits the profile, which would only send the vendor back to the console.
     [
       'the vendor administrator in a business',
       { tokenRoles: vendor, business: [] },
-      [
-        '/zolv-admin-home/reports',
-        '/zolv-admin-home/setting',
-        '/zolv-admin-home/business-units',
-        '/profile-details',
-      ],
+      ['/zolv-admin-home/reports', '/zolv-admin-home/setting', '/zolv-admin-home/business-units'],
     ],
     [
       'the vendor administrator holding the business administrator role',
@@ -52,7 +48,9 @@ describe('home launcher items', () => {
         '/profile-details',
       ],
     ],
-    ['a user without a business', { business: null }, ['/employee-main-dashboard']],
+    ['a user without a business', { business: null }, []],
+    // Neither dashboard nor the profile admits a payroll supervisor.
+    ['a payroll supervisor', { business: ['morvanel-payroll-supervisor'] }, ['/payroll', '/instruction']],
   ])('%s sees its items in order', (_who, state, routes) => {
     setShellState(state);
     expect(homeMenuItems().map((item) => item.route)).toEqual(routes);

@@ -1,10 +1,7 @@
-import { AttendanceUserAccess } from 'attendance_module';
-import { ContractUserAccess } from 'contract_module';
 import { MorvanelInfrastructure, ScaffoldRoles } from 'morvanel_infrastructure';
-import { PayrollUserAccess } from 'payroll_module';
 import { ZolvIcons, type ZolvIconData } from 'zolv_ui';
 import { dashboardRouteFor } from '../access/dashboard_route';
-import { MorvanelUserAccess } from '../access/role_access_management';
+import { hasRouteAccess } from '../access/route_access';
 
 /** One item of the home launcher. */
 export interface HomeMenuItem {
@@ -20,10 +17,8 @@ export interface HomeAccess {
   currentRoles: readonly string[];
   isZolvAdmin: boolean;
   hasTenant: boolean;
-  attendance(route: string): boolean;
-  payroll(route: string): boolean;
-  contract(route: string): boolean;
-  morvanel(route: string): boolean;
+  /** The role guard's own check of a route pattern. */
+  admits(route: string): boolean;
 }
 
 export function currentHomeAccess(): HomeAccess {
@@ -31,22 +26,17 @@ export function currentHomeAccess(): HomeAccess {
     currentRoles: ScaffoldRoles.currentRoles,
     isZolvAdmin: ScaffoldRoles.isZolvAdmin,
     hasTenant: MorvanelInfrastructure.instance.currentTenant.get() !== null,
-    attendance: (route) => AttendanceUserAccess.hasUserAccess(route),
-    payroll: (route) => PayrollUserAccess.hasUserAccess(route),
-    contract: (route) => ContractUserAccess.hasUserAccess(route),
-    morvanel: (route) => MorvanelUserAccess.hasUserAccess(route),
+    admits: hasRouteAccess,
   };
 }
 
-function dashboardRoute(access: HomeAccess): string {
-  return dashboardRouteFor(access.currentRoles, access.isZolvAdmin, (route) => access.morvanel(route));
-}
-
-/** The launcher's items for the user, in their fixed order. */
+/** The launcher's items for the user, in their fixed order: only those whose page admits the user. */
 export function homeMenuItems(access: HomeAccess = currentHomeAccess()): HomeMenuItem[] {
-  const items: HomeMenuItem[] = [
-    { textKey: 'dashboard_title', icon: ZolvIcons.light(0xe197), route: dashboardRoute(access) },
-  ];
+  const items: HomeMenuItem[] = [];
+  const dashboard = dashboardRouteFor(access.currentRoles, access.isZolvAdmin, (route) =>
+    access.admits(route),
+  );
+  if (dashboard) items.push({ textKey: 'dashboard_title', icon: ZolvIcons.light(0xe197), route: dashboard });
   if (access.isZolvAdmin) {
     items.push(
       { textKey: 'setting_zolv_setting', icon: ZolvIcons.light(0xf013), route: '/zolv-admin-home/setting' },
@@ -59,7 +49,7 @@ export function homeMenuItems(access: HomeAccess = currentHomeAccess()): HomeMen
     // Without a business the vendor's administrator has nothing else to open.
     if (!access.hasTenant) return items;
   }
-  if (access.attendance('/attendance')) {
+  if (access.admits('/attendance')) {
     items.push({
       textKey: 'module_name_attendance',
       icon: ZolvIcons.light(0xf0ec),
@@ -67,16 +57,16 @@ export function homeMenuItems(access: HomeAccess = currentHomeAccess()): HomeMen
       isAttendance: true,
     });
   }
-  if (access.payroll('/payroll')) {
+  if (access.admits('/payroll')) {
     items.push({ textKey: 'module_name_payroll', icon: ZolvIcons.solid(0xf64c), route: '/payroll' });
   }
-  if (access.contract('/contract')) {
+  if (access.admits('/contract')) {
     items.push({ textKey: 'module_name_contract', icon: ZolvIcons.solid(0xf56c), route: '/contract' });
   }
-  if (access.morvanel('/instruction')) {
+  if (access.admits('/instruction')) {
     items.push({ textKey: 'share_instruction', icon: ZolvIcons.light(0xf059), route: '/instruction' });
   }
-  if (access.hasTenant) {
+  if (access.admits('/profile-details')) {
     items.push({ textKey: 'share_profile', icon: ZolvIcons.solid(0xf007), route: '/profile-details' });
   }
   return items;

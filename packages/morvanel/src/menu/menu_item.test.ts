@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
 import { clearShellState, setShellState, type ShellState } from '../access/shell_state_fixture';
+import { RoleGuardMiddleware } from '../guards/morvanel_middlewares';
+import { homeMenuItems } from '../home/home_menu_items';
 import { MenuItem } from './menu_item';
 
 /** An entry as "title route", a group as its title with its entries. */
@@ -84,12 +86,14 @@ describe('side menu', () => {
       { tokenRoles: ['zolv-admin'], business: null },
       vendorEntries,
     ],
+    // No business role admits the profile, which would only send the vendor back to the console.
     [
       'the vendor administrator in a business without roles',
       { tokenRoles: ['zolv-admin'], business: [] },
-      [...vendorEntries, ['module_name_contract', ['contract_module_insurance_report_title -']], profile],
+      [...vendorEntries, ['module_name_contract', ['contract_module_insurance_report_title -']]],
     ],
-    ['nobody in no business', { business: null }, [employeeDashboard]],
+    // Until a business is chosen no page admits the user: there is nothing to offer.
+    ['nobody in no business', { business: null }, []],
     [
       'a plain employee',
       { business: ['morvanel-employee'] },
@@ -138,13 +142,12 @@ describe('side menu', () => {
         instruction,
       ],
     ],
+    // Neither dashboard nor the profile admits a payroll supervisor.
     [
       'a payroll supervisor',
       { business: ['morvanel-payroll-supervisor'] },
       [
-        employeeDashboard,
         ['module_name_payroll', ['payroll_module_shared_calculate_payroll /payroll/payroll-duration-list']],
-        profile,
         instruction,
       ],
     ],
@@ -178,5 +181,33 @@ describe('side menu', () => {
       [0xf111, 'tiny'],
       [0xf111, 'tiny'],
     ]);
+  });
+});
+
+/** Every route an entry leads to, groups opened. */
+function routesOf(items: readonly ZolvScaffoldResponsiveDrawerItem[]): string[] {
+  return items.flatMap((item) => [...(item.route ? [item.route] : []), ...routesOf(item.children ?? [])]);
+}
+
+// The roles of each demo user in its business.
+const demoRoles: readonly [string, string[]][] = [
+  ['employee', ['morvanel-employee']],
+  ['supervisor', ['morvanel-supervisor', 'morvanel-employee']],
+  ['admin', ['morvanel-admin']],
+  ['attendance-admin', ['morvanel-attendance-admin']],
+  ['payroll-admin', ['morvanel-payroll-admin']],
+  ['contract-admin', ['morvanel-contract-admin']],
+  ['payroll-supervisor', ['morvanel-payroll-supervisor']],
+  ['special-employee', ['morvanel-special-employee']],
+  ['worker', ['morvanel-worker']],
+];
+
+describe('what the menu and the launcher offer', () => {
+  it.each(demoRoles)('the %s is admitted to every page offered', (_user, roles) => {
+    setShellState({ business: roles });
+    const offered = [...routesOf(MenuItem.get()), ...homeMenuItems().map((item) => item.route)];
+    // Every member of a business may read its instruction, so an empty offer cannot pass.
+    expect(offered).toContain('/instruction');
+    expect(offered.filter((route) => !RoleGuardMiddleware._hasUserAccess(route))).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { PayrollMenuItems } from 'payroll_module';
 import { ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
 import { tr, ZolvIcons, ZolvRoute, type ZolvIconData } from 'zolv_ui';
 import { dashboardRouteFor } from '../access/dashboard_route';
-import { MorvanelUserAccess } from '../access/role_access_management';
+import { hasRouteAccess } from '../access/route_access';
 
 type Item = ZolvScaffoldResponsiveDrawerItem;
 
@@ -93,16 +93,11 @@ export class MenuItem {
     const roles = RoleUtils.currentRoles;
     const vendorAdmin = RoleUtils.isSignedInZolvAdmin;
     const hasBusiness = MorvanelInfrastructure.instance.currentTenant.get() !== null;
-    const dashboard = ZolvIcons.light(0xe197);
     const items: (Item | null)[] = [];
 
-    items.push(
-      pageEntry(
-        'dashboard_title',
-        dashboard,
-        dashboardRouteFor(roles, vendorAdmin, (route) => MorvanelUserAccess.hasUserAccess(route)),
-      ),
-    );
+    // Asked as the role guard asks, so no entry opens "access denied".
+    const dashboardRoute = dashboardRouteFor(roles, vendorAdmin, hasRouteAccess);
+    if (dashboardRoute) items.push(pageEntry('dashboard_title', ZolvIcons.light(0xe197), dashboardRoute));
 
     if (vendorAdmin) {
       items.push(
@@ -117,8 +112,10 @@ export class MenuItem {
       groupEntry('module_name_payroll', ZolvIcons.solid(0xf64c), PayrollMenuItems.get()),
       groupEntry('module_name_contract', ZolvIcons.light(0xf56c), ContractMenuItems.get()),
     );
-    if (hasBusiness) items.push(pageEntry('share_profile', ZolvIcons.solid(0xf007), '/profile-details'));
-    if (MorvanelUserAccess.hasUserAccess('/instruction')) {
+    if (hasRouteAccess('/profile-details')) {
+      items.push(pageEntry('share_profile', ZolvIcons.solid(0xf007), '/profile-details'));
+    }
+    if (hasRouteAccess('/instruction')) {
       items.push(pageEntry(tr('share_instruction'), ZolvIcons.light(0xf059), '/instruction', true));
     }
     return items.filter((item): item is Item => item !== null);

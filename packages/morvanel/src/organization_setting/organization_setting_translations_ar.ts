@@ -18,6 +18,8 @@ export default {
   // The work calendars.
   calendar_add_calendar: 'إضافة تقويم',
   calendar_add_personal_organizational_calendar: 'إضافة تقويم للمؤسسة',
+  calendar_calendar_info:
+    'كل تقويم يخص سنة واحدة: نزّل التقويم الرسمي للسنة أو أضف تقويمًا للمؤسسة، ثم افتحه لتضبط عطلاته وورديّاته.',
   calendar_calendar_title: 'عنوان التقويم',
   calendar_confirm_and_save: 'تأكيد وحفظ',
   calendar_created_successfully: 'تم إنشاء التقويم بنجاح',

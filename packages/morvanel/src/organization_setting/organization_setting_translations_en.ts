@@ -18,6 +18,8 @@ export default {
   // The work calendars.
   calendar_add_calendar: 'Add a calendar',
   calendar_add_personal_organizational_calendar: 'Add an organization calendar',
+  calendar_calendar_info:
+    "Each calendar covers one year: download the year's official calendar or add an organization calendar, then open it to set its holidays and shifts.",
   calendar_calendar_title: 'Calendar title',
   calendar_confirm_and_save: 'Confirm and save',
   calendar_created_successfully: 'The calendar was created',
@@ -32,6 +34,8 @@ export default {
   calendar_info: 'Calendar information',
   calendar_non_holiday_days: 'Working days',
   calendar_previous_calendar_usage: 'The official calendar is not available',
+  calendar_reuse_calendar_info:
+    'The official calendar of this year has already been downloaded or has not been published yet.',
   calendar_shift_continue_without_register_rest: 'Continue without the rest',
   calendar_shift_no_rest_period: 'No rest time is chosen',
   calendar_shift_no_rests: 'No rest time is added',

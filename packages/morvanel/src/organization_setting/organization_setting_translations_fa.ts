@@ -18,6 +18,8 @@ export default {
   // The work calendars.
   calendar_add_calendar: 'افزودن تقویم',
   calendar_add_personal_organizational_calendar: 'افزودن تقویم سازمانی',
+  calendar_calendar_info:
+    'هر تقویم مربوط به یک سال است: تقویم رسمی سال را دریافت کنید یا یک تقویم سازمانی بیفزایید، سپس آن را باز کنید تا تعطیلات و شیفت‌هایش را تنظیم کنید.',
   calendar_calendar_title: 'عنوان تقویم',
   calendar_confirm_and_save: 'تأیید و ذخیره',
   calendar_created_successfully: 'تقویم با موفقیت ایجاد شد',

@@ -1,20 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ZolvExtensions } from 'zolv_infrastructure';
-import { tr, ZolvButton, ZolvText } from 'zolv_ui';
+import { tr, ZolvButton, ZolvStringExtensions, ZolvText } from 'zolv_ui';
 import { isFrameReady, MorvanelScaffoldResponsive } from '../shell/morvanel_scaffold_responsive';
 
-/** The big code, the message and one button, centred. */
+/** The big code in the language's digits, the message and the buttons, centred. */
 export function ErrorPageBody({
   code,
   message,
   buttonText,
   onPressed,
+  secondary,
 }: {
   code: string;
   message: string;
   buttonText: string;
   onPressed: () => void;
+  /** A second, outlined button under the first. */
+  secondary?: { text: string; onPressed: () => void };
 }) {
   return (
     <div
@@ -28,13 +31,19 @@ export function ErrorPageBody({
       }}
     >
       <ZolvText style={{ fontSize: 100 }} as="p">
-        {code}
+        {ZolvStringExtensions.localizeNumber(code)}
       </ZolvText>
       <ZolvText themeName="textSubtitle1" as="h1">
         {message}
       </ZolvText>
       <div style={{ blockSize: 16 }} />
       <ZolvButton type="filled" text={buttonText} onPressed={onPressed} />
+      {secondary ? (
+        <>
+          <div style={{ blockSize: 8 }} />
+          <ZolvButton type="outline" text={secondary.text} onPressed={secondary.onPressed} />
+        </>
+      ) : null}
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { EnvironmentVariable } from '../config/environment_variable';
 import { MorvanelSplash } from '../pages/morvanel_splash';
 import { loadMenu, menuItems } from '../menu/menu_on_demand';
 import { userRowTarget } from '../menu/user_row';
+import { hasRouteAccess } from '../access/route_access';
 import { showLogoutDialog } from '../shell/logout_on_demand';
 import { MorvanelRouteTitleMap } from '../titles/morvanel_route_title_map';
 import { firstScreenAnswered } from './first_screen';
@@ -51,6 +52,7 @@ export function _setInfrastructureParameter(configuration: InfrastructureVariabl
     onOpenEmployeeRequestDialog: (start, end) => EmployeeAddRequestDialog.show(start, end),
     unreadNotificationCount: observable.box(0),
     userRowTarget,
+    routeAccess: hasRouteAccess,
   });
 }
 

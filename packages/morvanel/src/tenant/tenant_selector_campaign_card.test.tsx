@@ -51,7 +51,7 @@ afterEach(() => {
 
 describe('campaign card of the business selector', () => {
   it.each([
-    ['fa', 'سکه طلا و جوایز نقدی ببر!', 'فرصت ویژه برای کسب درآمد در مروانل', 'همین حالا شروع کن'],
+    ['fa', 'سکه طلا و جوایز نقدی ببر!', 'فرصت ویژه برای کسب درآمد در مورونل', 'همین حالا شروع کن'],
     [
       'en',
       'Gold coins and cash prizes to win!',

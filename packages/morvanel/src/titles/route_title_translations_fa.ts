@@ -2,7 +2,7 @@ import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
   morvanel_zolv_admin: 'مدیریت زلو',
-  morvanel_title: 'مروانل',
+  morvanel_title: 'مورونل',
   business_unit_list: 'فهرست کسب و کار ها',
   setting_title: 'تنظیمات',
   setting_work_law: 'قانون کار',

@@ -51,3 +51,34 @@ describe('the route table and the feature tables', () => {
     expect(unlisted).toEqual([]);
   });
 });
+
+describe('the texts a newcomer once met as keys or in two spellings', () => {
+  // Every table that names the product, and the keys that were shown raw or in Persian alone.
+  const productKeys = [
+    'morvanel_app_title',
+    'morvanel_title',
+    'shared_translation_shared_morvanel',
+    'attendance_module_morvanel_title',
+    'contract_module_morvanel_title',
+    'payroll_module_morvanel_title',
+  ];
+  const product = { fa: 'مورونل', en: 'Morvanel', ar: 'مورفانل' } as const;
+
+  it.each(['fa', 'en', 'ar'] as const)('name the product one way in %s', async (language) => {
+    const table = (await loadTranslationTable(appTranslationSources, [language]))[language]!;
+    expect(productKeys.map((key) => table[key])).toEqual(productKeys.map(() => product[language]));
+  });
+
+  it.each([
+    'calendar_calendar_info',
+    'calendar_reuse_calendar_info',
+    'customer_service_chat_file',
+    'setting_approval_flow',
+    'share_go_home',
+  ])('give %s a text of its own in every language', async (key) => {
+    const tables = await loadTranslationTable(appTranslationSources, ['fa', 'en', 'ar']);
+    const texts = (['fa', 'en', 'ar'] as const).map((language) => tables[language]![key]);
+    expect(texts.every((text) => typeof text === 'string' && text !== '' && text !== key)).toBe(true);
+    expect(new Set(texts).size).toBe(3);
+  });
+});

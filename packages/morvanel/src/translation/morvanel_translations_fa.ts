@@ -1,7 +1,7 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
-  morvanel_app_title: 'مروانل',
+  morvanel_app_title: 'مورونل',
   middlewares_select_account_first: 'ابتدا حساب کاربری خود را انتخاب کنید',
   middlewares_complete_business_info: 'ابتدا اطلاعات کسب و کار خود را کامل کنید',
   middlewares_complete_profile: 'ابتدا پروفایل خود را کامل کنید',
@@ -23,6 +23,7 @@ export default {
   share_retry: 'تلاش مجدد',
   share_try_again: 'لطفا دوباره تلاش کنید',
   share_return: 'بازگشت',
+  share_go_home: 'رفتن به صفحه اصلی',
   share_exit: 'خروج',
   setting_hour: 'ساعت',
   share_minutes: 'دقیقه',

@@ -47,6 +47,11 @@ export interface MorvanelInfrastructureInit {
    * knows which pages the roles admit; without it the row has no button.
    */
   userRowTarget?: () => UserRowTarget | null;
+  /**
+   * Whether the role guard lets the current roles open a route pattern; the frame's header offers
+   * only the buttons whose page it admits. Without it every button is offered.
+   */
+  routeAccess?: (pattern: string) => boolean;
 }
 
 /**
@@ -130,6 +135,7 @@ export class MorvanelInfrastructure {
   );
   private _onChangeTenant: ((index: number) => void) | null = null;
   private _userRowTarget: () => UserRowTarget | null = () => null;
+  private _routeAccess: (pattern: string) => boolean = () => true;
 
   private readonly _userInfoViewModel = observable.box<UserInfoViewModel | null>(null, { deep: false });
   private readonly _isPublicAttendanceLocked = observable.box(false);
@@ -187,6 +193,7 @@ export class MorvanelInfrastructure {
     this._onOpenEmployeeRequestDialog.value = values.onOpenEmployeeRequestDialog;
     this._onOpenAdminRequestDialog.value = values.onOpenAdminRequestDialog;
     if (values.userRowTarget) this._userRowTarget = values.userRowTarget;
+    if (values.routeAccess) this._routeAccess = values.routeAccess;
     Parameters.notFoundPage = '/not-found';
   }
 
@@ -249,6 +256,11 @@ export class MorvanelInfrastructure {
   }
 
   /** Read on every build of the menu's header, so it follows a change of business. */
+  /** Whether the role guard admits the current roles to the route pattern (see the init value). */
+  admitsRoute(pattern: string): boolean {
+    return this._routeAccess(pattern);
+  }
+
   get userRowTarget(): UserRowTarget | null {
     return this._userRowTarget();
   }

@@ -3,7 +3,10 @@ import { tr, trParams, ZolvIcons, ZolvNavigator, ZolvStyleDataExtensions } from 
 import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
 
 export const MorvanelDrawerHeader = {
-  /** Notifications, home, settings, theme switch and sign-out, in this order. */
+  /**
+   * Notifications, home, settings, theme switch and sign-out, in this order; the notifications and
+   * settings only when their page admits the current roles, so neither leads to "access denied".
+   */
   items({
     showNotificationButton = true,
     showSettingButton = true,
@@ -13,7 +16,7 @@ export const MorvanelDrawerHeader = {
   } = {}): ZolvScaffoldResponsiveTopBarItem[] {
     const infrastructure = MorvanelInfrastructure.instance;
     const items: ZolvScaffoldResponsiveTopBarItem[] = [];
-    if (showNotificationButton) {
+    if (showNotificationButton && infrastructure.admitsRoute(infrastructure.notificationRoute.path)) {
       items.push(
         new ZolvScaffoldResponsiveTopBarItem(
           tr('shared_translation_shared_notifications'),
@@ -30,7 +33,7 @@ export const MorvanelDrawerHeader = {
         () => ZolvExtensions.zolvUntil(infrastructure.homeRoute.path),
       ),
     );
-    if (showSettingButton) {
+    if (showSettingButton && infrastructure.admitsRoute(infrastructure.settingRoute.path)) {
       items.push(
         new ZolvScaffoldResponsiveTopBarItem(
           tr('shared_translation_shared_setting'),

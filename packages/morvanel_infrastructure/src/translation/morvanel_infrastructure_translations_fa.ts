@@ -23,7 +23,7 @@ export default {
   shared_translation_shared_max_file_size_error: 'حداکثر حجم مجاز فایل ۸ مگابایت است.',
   shared_translation_shared_version_title: 'شماره نسخه : @version',
   shared_translation_shared_notifications: 'اعلان‌ها',
-  shared_translation_shared_morvanel: 'مروانل',
+  shared_translation_shared_morvanel: 'مورونل',
   shared_translation_shared_setting: 'تنظیمات سازمان',
   shared_translation_shared_light_theme: 'تم روشن',
   shared_translation_shared_dark_theme: 'تم تیره',

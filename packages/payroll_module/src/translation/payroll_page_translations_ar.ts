@@ -37,7 +37,7 @@ export default {
     'اختر شهر فترة الرواتب؛ تمتد الفترة من أول يوم في ذلك الشهر إلى آخر يوم فيه.',
   payroll_module_modify_payroll_duration_edit_page_title: 'فترة الرواتب',
   payroll_module_modify_payroll_duration_reports: 'التقارير',
-  payroll_module_morvanel_title: 'مروانل',
+  payroll_module_morvanel_title: 'مورفانل',
   payroll_module_payroll_confirmation_report_salary_calculation: 'حساب الرواتب',
   payroll_module_payroll_confirmation_report_status_calculated_by_admin: 'حسبه المدير',
   payroll_module_payroll_confirmation_report_status_confirmed_payroll: 'مؤكَّد',

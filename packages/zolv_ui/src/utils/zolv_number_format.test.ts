@@ -24,6 +24,9 @@ const kinds: Record<string, Kind> = {
   'percent 12.345 to 0': (f) => f.percent(12.345),
   'text "75.0% - 3 نفر."': (f) => f.localize('75.0% - 3 نفر.'),
   'text of a date "1405/09/09 08:05"': (f) => f.localize('1405/09/09 08:05'),
+  'text "10.7 % پرداخت‌شده"': (f) => f.localize('10.7 % پرداخت‌شده'),
+  'text "مبلغ 666,666,666.5"': (f) => f.localize('مبلغ 666,666,666.5'),
+  'text "2  % و 50 %"': (f) => f.localize('2  % و 50 %'),
 };
 
 // Each row: the kind, then the text in Persian, Arabic, English and with no language at all.
@@ -38,6 +41,22 @@ const table: [string, string, string, string, string][] = [
   ['percent 100 to 1', '۱۰۰٫۰٪', '١٠٠٫٠٪', '100.0%', '100.0%'],
   ['percent 12.345 to 0', '۱۲٪', '١٢٪', '12%', '12%'],
   ['text "75.0% - 3 نفر."', '۷۵٫۰٪ - ۳ نفر.', '٧٥٫٠٪ - ٣ نفر.', '75.0% - 3 نفر.', '75.0% - 3 نفر.'],
+  [
+    'text "10.7 % پرداخت‌شده"',
+    '۱۰٫۷ ٪ پرداخت‌شده',
+    '١٠٫٧ ٪ پرداخت‌شده',
+    '10.7 % پرداخت‌شده',
+    '10.7 % پرداخت‌شده',
+  ],
+  [
+    'text "مبلغ 666,666,666.5"',
+    'مبلغ ۶۶۶٬۶۶۶٬۶۶۶٫۵',
+    'مبلغ ٦٦٦٬٦٦٦٬٦٦٦٫٥',
+    'مبلغ 666,666,666.5',
+    'مبلغ 666,666,666.5',
+  ],
+  // One blank may stand between a number and its sign; a sign two blanks away is text of its own.
+  ['text "2  % و 50 %"', '۲  % و ۵۰ ٪', '٢  % و ٥٠ ٪', '2  % و 50 %', '2  % و 50 %'],
   [
     'text of a date "1405/09/09 08:05"',
     '۱۴۰۵/۰۹/۰۹ ۰۸:۰۵',

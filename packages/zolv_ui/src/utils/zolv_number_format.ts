@@ -32,10 +32,10 @@ export function numberSymbolsOf(languageCode: string | null | undefined): ZolvNu
 }
 
 const digit = '0-9\u0660-\u0669\u06F0-\u06F9';
-// A separator counts only between two digits, and a percent sign only right after one, so words and
-// punctuation around a number ("75.0% حضور.") keep their own characters.
+// A separator counts only between two digits, and a percent sign only right after one or after one
+// and a blank ("10.0 %"), so words and punctuation around a number ("75.0% حضور.") keep their own.
 const separatorBetweenDigits = new RegExp(`(?<=[${digit}])([,.\u066C\u066B])(?=[${digit}])`, 'g');
-const percentAfterDigit = new RegExp(`(?<=[${digit}])[%\u066A]`, 'g');
+const percentAfterDigit = new RegExp(`(?<=[${digit}] ?)[%\u066A]`, 'g');
 
 function writeSymbols(text: string, symbols: ZolvNumberSymbols): string {
   return text

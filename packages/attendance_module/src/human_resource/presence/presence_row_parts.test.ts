@@ -4,7 +4,7 @@ import { ZolvTranslations } from 'zolv_ui';
 import { clockEventLabel } from '../attends_sheet/clock_event_row';
 import { initInfrastructure, useSharedTexts } from '../../shared/shared_test_support';
 import supervisorEn from '../../supervisor/supervisor_translations_en';
-import { offeredAttendanceDialog } from './presence_row_parts';
+import { offeredAttendanceDialog, workedTime } from './presence_row_parts';
 
 beforeEach(() => {
   initInfrastructure();
@@ -35,5 +35,20 @@ describe('a shift with revoked times', () => {
       labels,
     );
     expect(offeredAttendanceDialog(times)).toBe(dialog);
+  });
+});
+
+describe('the worked time on a shift', () => {
+  it.each([
+    ['fa', 293, '۴:۵۳ ساعت'],
+    ['ar', 293, '٤:٥٣ ساعة'],
+    ['en', 293, '4:53 hours'],
+    ['fa', 125, '۲:۰۵ ساعت'],
+    ['fa', 0, '۰:۰۰ ساعت'],
+    // Plain digits: ten hours and more are not grouped.
+    ['en', 60 * 1234 + 5, '1234:05 hours'],
+  ] as const)('in %s, %i minutes read "%s"', (language, minutes, text) => {
+    useSharedTexts(language);
+    expect(workedTime(minutes)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
-import { GeneralUtils, MorvanelDateUtils } from 'morvanel_infrastructure';
+import { MorvanelDateUtils } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
-import { tr, ZolvDoubleExtensions, ZolvStringExtensions, ZolvText } from 'zolv_ui';
+import { tr, ZolvNumberFormat, ZolvStringExtensions, ZolvText } from 'zolv_ui';
 import { reasonText } from '../shared/request_card_texts';
 import {
   LoanRequestAdminMoreOptions,
@@ -30,11 +30,11 @@ const local = (text: string | number) => ZolvStringExtensions.localizeNumber(Str
 
 /** Rials as whole tomans: a tenth, truncated toward zero, grouped by three in the language's digits. */
 export function tomanText(rials: number): string {
-  return GeneralUtils.threeDigitSeparate(local(Math.trunc(rials / 10)));
+  return ZolvNumberFormat.number(Math.trunc(rials / 10));
 }
 
 /** Rials grouped by three, the fraction shown only when there is one, in the language's digits. */
-export const rialText = (rials: number) => local(ZolvDoubleExtensions.toCurrencyFormat(rials));
+export const rialText = (rials: number) => ZolvNumberFormat.amount(rials);
 
 const present = (text: string | null): text is string => text !== null && text !== '';
 

@@ -102,8 +102,8 @@ describe('salary-advance states and the administrator’s actions', () => {
 describe('amounts on the cards', () => {
   it.each([
     ['en', 12_345_678, '1,234,567'],
-    ['fa', 12_345_678, '۱,۲۳۴,۵۶۷'],
-    ['ar', 12_345_678, '١,٢٣٤,٥٦٧'],
+    ['fa', 12_345_678, '۱٬۲۳۴٬۵۶۷'],
+    ['ar', 12_345_678, '١٬٢٣٤٬٥٦٧'],
     ['en', 9, '0'],
     ['en', 0, '0'],
   ] as const)('in %s, %i rials are %s tomans', (language, rials, text) => {

@@ -15,6 +15,7 @@ import { GregorianDate } from 'zolv_date';
 import { left, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { FilterHelper, FilterModel } from 'zolv_infrastructure';
 import {
+  colorToCss,
   Mode,
   tr,
   useStyleData,
@@ -24,12 +25,12 @@ import {
   ZolvDialogSimple,
   ZolvForm,
   ZolvIcons,
+  ZolvNumberFormat,
   ZolvStateBuilder,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvTextEditingController,
   ZolvToastManager,
-  colorToCss,
   type ZolvFormState,
 } from 'zolv_ui';
 import { SalaryAndRemovalFields, salaryToSend } from '../../insert/second_party_selection';
@@ -244,7 +245,7 @@ const AgreementSalaryForOrder = observer(function AgreementSalaryForOrder({
           <>
             {tr('contract_module_recruitment_order_with_agreement_salary')}
             <span style={primary}>
-              {ZolvStringExtensions.localizeNumber(
+              {ZolvNumberFormat.localize(
                 `${GeneralUtils.threeDigitSeparate(String(Math.trunc(salary)))} ${tr('contract_module_shared_rial')}`,
               )}
             </span>

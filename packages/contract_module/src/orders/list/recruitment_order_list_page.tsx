@@ -12,6 +12,7 @@ import {
   ZolvDivider,
   ZolvIconButton,
   ZolvIcons,
+  ZolvNumberFormat,
   ZolvPopupMenuButton,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
@@ -74,7 +75,7 @@ export function orderPeriodText(order: RecruitmentOrderViewModel): string {
 }
 
 export function orderPriceText(price: number): string {
-  return ZolvStringExtensions.localizeNumber(
+  return ZolvNumberFormat.localize(
     `${GeneralUtils.threeDigitSeparate(String(Math.trunc(price)))} ${tr('contract_module_shared_rial')}`,
   );
 }

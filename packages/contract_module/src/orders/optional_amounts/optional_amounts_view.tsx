@@ -11,9 +11,9 @@ import {
   ZolvIcon,
   ZolvIconButton,
   ZolvIcons,
+  ZolvNumberFormat,
   ZolvPopupMenuButton,
   ZolvReadMoreText,
-  ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
   ZolvText,
 } from 'zolv_ui';
@@ -42,9 +42,7 @@ const icons = {
 
 /** "1,500,000.0 ریال" in the current language's digits. */
 export function optionalAmountText(value: number): string {
-  return ZolvStringExtensions.localizeNumber(
-    `${AmountText.real(value)} ${tr('contract_module_shared_rial')}`,
-  );
+  return ZolvNumberFormat.localize(`${AmountText.real(value)} ${tr('contract_module_shared_rial')}`);
 }
 
 const cell = { flex: '1 1 0', minInlineSize: 0 } as const;

@@ -1,9 +1,10 @@
 import {
   tr,
-  zolvStateView,
   ZolvButton,
   ZolvIcons,
+  ZolvNumberFormat,
   ZolvRadio,
+  zolvStateView,
   ZolvStringExtensions,
   ZolvText,
   type ZolvRoute,
@@ -33,7 +34,7 @@ const ShabaAccountNumber = zolvStateView(GiftRequestController, function ShabaAc
           <ZolvText themeName="textCaption2" data={tr('zolv_marketing_marketer_price_day')} />
           <ZolvText
             themeName="textSubtitle2"
-            data={`${ZolvStringExtensions.localizeNumber(ZolvStringExtensions.toCurrencyFormat(coinPrice))} ${tr('zolv_marketing_shared_money_unit')}`}
+            data={`${ZolvNumberFormat.localize(ZolvStringExtensions.toCurrencyFormat(coinPrice))} ${tr('zolv_marketing_shared_money_unit')}`}
           />
         </div>
       </div>

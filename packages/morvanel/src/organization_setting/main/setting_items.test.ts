@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import { clearShellState, setShellState } from '../../access/shell_state_fixture';
 import { hasRouteAccess } from '../../access/route_access';
+import { RoleGuardMiddleware } from '../../guards/morvanel_middlewares';
 import { holdsAnyRole, SettingItemAccess, settingItemsMatching } from './setting_items';
 
 SettingItemAccess.hasRouteAccess = hasRouteAccess;
@@ -32,13 +33,14 @@ describe('settings hub items', () => {
         '/setting/appendix',
         '/setting/variables',
         '/setting/loan',
+        '/setting/approval_flow',
       ],
     ],
     // The time zone's page refuses payroll administrators, so its card is not offered them.
     [
       'a payroll administrator',
       ['morvanel-payroll-admin'],
-      ['/setting/deduction', '/setting/addition', '/setting/loan'],
+      ['/setting/deduction', '/setting/addition', '/setting/loan', '/setting/approval_flow'],
     ],
     [
       'an attendance administrator',
@@ -49,6 +51,7 @@ describe('settings hub items', () => {
         '/setting/location',
         '/setting/organization-position',
         '/setting/attendance',
+        '/setting/approval_flow',
       ],
     ],
     // Request reasons' page does not admit contract administrators.
@@ -60,6 +63,24 @@ describe('settings hub items', () => {
     ['no current business', null, []],
   ])('%s sees exactly the cards whose page admits them', (_case, roles, expected) => {
     expect(routesFor(roles)).toEqual(expected);
+  });
+
+  // The approval flows have no other way in: the card is offered to exactly those their route admits.
+  it.each<[string, boolean]>([
+    ['morvanel-admin', true],
+    ['morvanel-attendance-admin', true],
+    ['morvanel-payroll-admin', true],
+    ['zolv-admin', true],
+    ['morvanel-contract-admin', false],
+    ['morvanel-supervisor', false],
+    ['morvanel-payroll-supervisor', false],
+    ['morvanel-employee', false],
+    ['morvanel-special-employee', false],
+    ['morvanel-worker', false],
+  ])('the approval-flow card for the role %s: %s, as its route decides', (role, shown) => {
+    const offered = routesFor([role]).includes('/setting/approval_flow');
+    expect(offered).toBe(shown);
+    expect(RoleGuardMiddleware._hasUserAccess('/setting/approval_flow')).toBe(shown);
   });
 
   it('searches the translated titles as typed', () => {

@@ -71,6 +71,12 @@ export class SettingItemsEnum {
     [Roles.admin, Roles.payrollAdmin],
     '/setting/loan',
   );
+  // The approval flows' only way in: the roles their route admits, its guard deciding as for the rest.
+  static readonly approvalFlow = new SettingItemsEnum(
+    'setting_approval_flow',
+    [Roles.zolvAdmin, Roles.admin, Roles.attendanceAdmin, Roles.payrollAdmin],
+    '/setting/approval_flow',
+  );
 
   /** The order the hub shows them in. */
   static readonly displayOrder: readonly SettingItemsEnum[] = [
@@ -86,6 +92,7 @@ export class SettingItemsEnum {
     SettingItemsEnum.appendix,
     SettingItemsEnum.variablesAndCoefficient,
     SettingItemsEnum.loan,
+    SettingItemsEnum.approvalFlow,
   ];
 
   private constructor(

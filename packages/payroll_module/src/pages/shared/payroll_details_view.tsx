@@ -20,14 +20,14 @@ import {
   useStyleData,
   ZolvController,
   ZolvDialogSimple,
-  ZolvDoubleExtensions,
+  ZolvIconButton,
   ZolvIcons,
+  ZolvNumberFormat,
   ZolvStateBuilder,
   ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
   ZolvText,
   ZolvToastManager,
-  ZolvIconButton,
 } from 'zolv_ui';
 import { CustomUtils, PayrollFileDownloader } from '../../infrastructures/custom_utils';
 import { PayrollFileNames } from '../../infrastructures/payroll_file_names';
@@ -47,9 +47,8 @@ const pdfIcon = ZolvIcons.light(0xf1c1);
 
 /** Whole totals through the payroll format; real amounts grouped without their fraction. */
 export const total = (value: number) =>
-  ZolvStringExtensions.localizeNumber(CustomUtils.doubleToCurrencyFormat(String(value)));
-export const amount = (value: number) =>
-  ZolvStringExtensions.localizeNumber(ZolvDoubleExtensions.toCurrencyFormat(value, { fractionDigits: 0 }));
+  ZolvNumberFormat.localize(CustomUtils.doubleToCurrencyFormat(String(value)));
+export const amount = (value: number) => ZolvNumberFormat.amount(value, { fractionDigits: 0 });
 
 export class PayrollDetailsRepository {
   constructor(private readonly _client: () => ZolvHttpClient = () => HttpClientUtils.httpClient()) {}

@@ -13,8 +13,8 @@ import {
   ZolvDialogSimple,
   ZolvForm,
   ZolvFormState,
+  ZolvNumberFormat,
   ZolvStateBuilder,
-  ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
   ZolvTextEditingController,
   ZolvTextField,
@@ -32,7 +32,7 @@ export async function taken(answer: Promise<Either<string, unknown>>): Promise<E
 /** A real number in its shortest form with at least one decimal ("5000000.0"), grouped by three. */
 export function realAmountText(amount: number, grouped = true): string {
   const text = Number.isInteger(amount) ? `${amount}.0` : String(amount);
-  return ZolvStringExtensions.localizeNumber(grouped ? GeneralUtils.threeDigitSeparate(text) : text);
+  return ZolvNumberFormat.localize(grouped ? GeneralUtils.threeDigitSeparate(text) : text);
 }
 
 /** The typed amount as a number: its separators removed. */

@@ -14,6 +14,7 @@ import {
   ZolvDropdown,
   ZolvIconButton,
   ZolvIcons,
+  ZolvNumberFormat,
   ZolvStateBuilder,
   ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
@@ -40,7 +41,7 @@ const local = (text: string | number) => ZolvStringExtensions.localizeNumber(Str
 
 /** An amount of the setting: two decimals only when it has a fraction, grouped by three. */
 const settingAmount = (amount: number) =>
-  local(GeneralUtils.threeDigitSeparate(amount.toFixed(amount % 1 !== 0 ? 2 : 0)));
+  ZolvNumberFormat.localize(GeneralUtils.threeDigitSeparate(amount.toFixed(amount % 1 !== 0 ? 2 : 0)));
 
 function rangeText(low: string, high: string, unit: string): string {
   return low === high ? `${low} ${unit}` : `${low} ${tr('attendance_module_shared_until')} ${high} ${unit}`;

@@ -9,8 +9,8 @@ import {
   ZolvDivider,
   ZolvIconButton,
   ZolvIcons,
+  ZolvNumberFormat,
   zolvStateView,
-  ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
 } from 'zolv_ui';
@@ -26,7 +26,7 @@ function Pair({ titleKey, value }: { titleKey: string; value: string }) {
   const theme = ZolvViewport.width < Breakpoint.largePhone.value ? 'textCaption1' : 'textSubtitle2';
   return (
     <div style={{ flex: '1 1 0', minInlineSize: 0 }}>
-      <ZolvText themeName={theme} data={`${tr(titleKey)} : ${ZolvStringExtensions.localizeNumber(value)}`} />
+      <ZolvText themeName={theme} data={`${tr(titleKey)} : ${ZolvNumberFormat.localize(value)}`} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { colorToCss, tr, useStyleData, ZolvStringExtensions, ZolvStyleDataExtensions as S } from 'zolv_ui';
+import { colorToCss, tr, useStyleData, ZolvNumberFormat, ZolvStyleDataExtensions as S } from 'zolv_ui';
 
 /** One slice of the pie: its size, colour, and what its badge and legend say. */
 export interface SectionDataViewModel {
@@ -74,7 +74,8 @@ class CustomPieChatController {
   }
 }
 
-const badgeShare = (percent: number) => String(Number(percent.toFixed(1)));
+/** The share with at most one decimal and its sign, in the language's digits and signs. */
+export const badgeShare = (percent: number) => ZolvNumberFormat.localize(`${Number(percent.toFixed(1))}%`);
 
 /** The ring of the payslip states; the touched slice grows and names its share. */
 export const ReportsPieChart = observer(function ReportsPieChart({
@@ -141,7 +142,7 @@ export const ReportsPieChart = observer(function ReportsPieChart({
             background: colorToCss(S.lightBackgroundColor(style)),
           }}
         >
-          {`${ZolvStringExtensions.localizeNumber(badgeShare(badge.percent))}% ${badge.title} - ${ZolvStringExtensions.localizeNumber(String(badge.count))} ${tr('payroll_module_loan_person')}`}
+          {`${badgeShare(badge.percent)} ${badge.title} - ${ZolvNumberFormat.number(badge.count)} ${tr('payroll_module_loan_person')}`}
         </div>
       ) : null}
     </div>

@@ -23,8 +23,8 @@ import {
   ZolvIcon,
   ZolvIcons,
   ZolvLabeledDivider,
+  ZolvNumberFormat,
   ZolvStateBuilder,
-  ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
   ZolvText,
   ZolvVerticalStepper,
@@ -44,12 +44,11 @@ const userSolid = ZolvIcons.solid(0xf007);
 const infoIcon = ZolvIcons.light(0xf05a);
 const checkIcon = ZolvIcons.light(0xf00c);
 
-const localized = (value: number | string) => ZolvStringExtensions.localizeNumber(String(value));
-const people = (count: number) => `${localized(count)} ${tr('payroll_module_loan_person')}`;
+const people = (count: number) => `${ZolvNumberFormat.number(count)} ${tr('payroll_module_loan_person')}`;
 
-/** A share with one decimal when it has a fraction, none otherwise. */
+/** A share with one decimal when it has a fraction, none otherwise, and " %": in the language's signs. */
 export function legendShare(percent: number): string {
-  return Number.isInteger(percent) ? String(percent) : percent.toFixed(1);
+  return ZolvNumberFormat.localize(`${Number.isInteger(percent) ? String(percent) : percent.toFixed(1)} %`);
 }
 
 /** One page of the step's search: groups only, the entry for those without a group first on page 0. */
@@ -423,9 +422,7 @@ const ReportsStepChart = observer(function ReportsStepChart() {
         {sections.map((section) => (
           <li key={section.title} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <ZolvIcon icon={ZolvIcons.solid(0xf111)} size="small" color={section.color} />
-            <ZolvText
-              data={`${localized(legendShare(section.percent))} % ${section.title} (${people(section.count)})`}
-            />
+            <ZolvText data={`${legendShare(section.percent)} ${section.title} (${people(section.count)})`} />
           </li>
         ))}
       </ul>

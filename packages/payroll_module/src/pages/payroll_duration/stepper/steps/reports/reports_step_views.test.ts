@@ -1,18 +1,30 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { right, type ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ringSlicePaths } from './reports_pie_chart';
+import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { badgeShare, ringSlicePaths } from './reports_pie_chart';
 import { legendShare, reportsFilterPage } from './reports_step';
 import { ReportsFilterValueType } from './reports_step_models';
 
 describe('reports step views', () => {
+  afterEach(() => ZolvTranslations.instance.updateLocale(null));
+
+  // The legend puts a blank before the sign, the slice's badge none; both in the language's signs.
   it.each([
-    [12, '12'],
-    [12.34, '12.3'],
-    [33.333333, '33.3'],
-    [0, '0'],
-  ])('writes a share of %s as "%s"', (percent, text) => {
-    expect(legendShare(percent)).toBe(text);
-  });
+    ['en', 12, '12 %', '12%'],
+    ['en', 12.34, '12.3 %', '12.3%'],
+    ['en', 33.333333, '33.3 %', '33.3%'],
+    ['en', 0, '0 %', '0%'],
+    ['fa', 10.66, '۱۰٫۷ ٪', '۱۰٫۷٪'],
+    ['fa', 100, '۱۰۰ ٪', '۱۰۰٪'],
+    ['ar', 10.66, '١٠٫٧ ٪', '١٠٫٧٪'],
+  ] as const)(
+    'in %s writes a share of %s as "%s" and on its slice "%s"',
+    (language, percent, legend, badge) => {
+      ZolvTranslations.instance.updateLocale(ZolvLocale.parse(language));
+      expect(legendShare(percent)).toBe(legend);
+      expect(badgeShare(percent)).toBe(badge);
+    },
+  );
 
   it('draws no slice of size 0, and a ring of one slice whole', () => {
     expect(ringSlicePaths([0, 40, 60], -1).map((path) => path !== null)).toEqual([false, true, true]);
