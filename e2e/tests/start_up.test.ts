@@ -128,7 +128,7 @@ describe('start-up in the browser', () => {
       const asked = page.waitForRequest((request) => request.url().endsWith(sequenceChunk));
       await page.reload();
       await asked;
-      await page.getByRole('heading', { name: 'مروانل' }).waitFor();
+      await page.getByRole('heading', { name: 'مورونل' }).waitFor();
       // Nothing of the signed-in pages shows, and no read goes out, before the sequence has come.
       expect(await page.getByTestId('home-gear-wheel').count()).toBe(0);
       expect(reads).toEqual([]);

@@ -110,11 +110,11 @@ describe('hand-over of a held sign-in', () => {
       setInfrastructureParameter: () => {},
       initializeMarketing: async () => {},
       initializeCustomerService: async () => {},
-      runApp: async () => void render(<h1>مروانل</h1>),
+      runApp: async () => void render(<h1>مورونل</h1>),
     });
     await settle();
 
-    expect(screen.getByRole('heading', { name: 'مروانل' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'مورونل' })).toBeTruthy();
     expect(sentAhead).toEqual([]);
     await started;
 
