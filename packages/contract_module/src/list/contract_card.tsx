@@ -12,11 +12,15 @@ import {
   ZolvDivider,
   ZolvIconButton,
   ZolvIcons,
-  ZolvPopupMenuButton,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
 } from 'zolv_ui';
-import { ContractPopupMenuItem, ContractReadMore, RoundItemContainer } from '../shared/contract_widgets';
+import {
+  ContractOptionsMenuButton,
+  ContractPopupMenuItem,
+  ContractReadMore,
+  RoundItemContainer,
+} from '../shared/contract_widgets';
 import {
   ContractActionMenuItemEnum,
   ContractState,
@@ -227,9 +231,8 @@ export const ContractCard = observer(function ContractCard({
           onPressed={actions.onEdit}
         />
       ) : null}
-      <ZolvPopupMenuButton<ContractActionMenuItemEnum>
+      <ContractOptionsMenuButton<ContractActionMenuItemEnum>
         icon={icons.dots}
-        status="accent"
         label={tr('contract_module_shared_more_options')}
         itemBuilder={() =>
           contractMenuActions(item.state).map((action) => ({
