@@ -359,6 +359,26 @@ function listItem(row: ContractRow) {
   };
 }
 
+const localDigitSets = ['۰۱۲۳۴۵۶۷۸۹', '٠١٢٣٤٥٦٧٨٩'];
+
+/** The text with Persian and Arabic-Indic digits written as Latin ones. */
+function latinDigits(text: string): string {
+  return localDigitSets.reduce(
+    (out, digits) =>
+      out.replace(/./gu, (char) => (digits.includes(char) ? String(digits.indexOf(char)) : char)),
+    text,
+  );
+}
+
+/** The same rewriting of a column, in SQL. */
+function latinDigitsSql(column: string): string {
+  return localDigitSets.reduce(
+    (sql, digits) =>
+      [...digits].reduce((inner, digit, value) => `replace(${inner}, '${digit}', '${value}')`, sql),
+    column,
+  );
+}
+
 const texts = (value: unknown): string[] =>
   value === undefined ? [] : (Array.isArray(value) ? value : [value]).map((v) => String(v));
 
@@ -390,8 +410,9 @@ function listContracts(db: Database, tenant: TenantContext, query: Record<string
   }
   const [number] = texts(query.ContractNumber);
   if (number !== undefined && number !== '') {
-    where.push("c.number LIKE '%' || ? || '%'");
-    params.push(number);
+    // A number is found whichever digits it was typed in, and whichever the search is typed in.
+    where.push(`instr(${latinDigitsSql('c.number')}, ?) > 0`);
+    params.push(latinDigits(number));
   }
   return pageOfQuery(
     db,
