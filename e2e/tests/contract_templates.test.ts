@@ -140,6 +140,18 @@ describe('contract templates in the browser', () => {
     },
   );
 
+  it.for(sizes)("at %s a template's clause page shows the template's whole name", async ([, viewport]) => {
+    const title = 'قالب صندوق‌داران شعبه';
+    const template = (await cards()).find((item) => item.title === title)!;
+    const page = await signedIn(viewport);
+    await openClauseList(page, template.id);
+    const name = page.getByRole('main').getByText(title, { exact: true });
+    await name.waitFor({ timeout: 20000 });
+    const box = (await name.boundingBox())!;
+    expect(box.x >= 0 && box.x + box.width <= viewport.width).toBe(true);
+    await expectAccessible(page, 'template clause page');
+  });
+
   it.for(sizes)(
     'at %s a parties segment sends the organisation and second-party chips, and parties is no longer offered',
     async ([, viewport]) => {
@@ -309,7 +321,11 @@ describe('contract templates in the browser', () => {
       expect(Object.keys(body)).toEqual(['secondPartyId', 'agreementSalary']);
       expect(body.agreementSalary).toBe(1500000);
       await page.waitForURL(/\/contract\/contract-list\/contract-clauses\/\d+\/[\w-]+$/, { timeout: 20000 });
-      await page.getByRole('main').getByText(person, { exact: true }).waitFor({ timeout: 20000 });
+      // The contract's own parties clause names its person where the template held a placeholder.
+      await page
+        .getByRole('region', { name: 'ماده ۱ - طرفین قرارداد' })
+        .getByText(person, { exact: true })
+        .waitFor({ timeout: 20000 });
       const contractId = Number(new URL(page.url()).pathname.split('/').at(-2));
       await page.goBack();
       await page.waitForURL((url) => url.pathname === listPath, { timeout: 20000 });

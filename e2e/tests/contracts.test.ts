@@ -367,6 +367,225 @@ describe('contracts in the browser', () => {
     },
   );
 
+  const seededTemplates = [
+    'قالب فروشندگان فروشگاه',
+    'قالب انبارداران',
+    'قالب صندوق‌داران شعبه',
+    'قالب رانندگان پخش',
+  ] as const;
+  // Each journey writes for a person no other file writes for, one a width and template.
+  const journeyPeople: Record<number, [first: string, last: string][]> = {
+    390: [
+      ['نازنین', 'باقری'],
+      ['کامران', 'توکلی'],
+      ['لیلا', 'ثابتی'],
+      ['بهرام', 'جلالی'],
+    ],
+    1280: [
+      ['شیرین', 'حیدری'],
+      ['پرویز', 'خسروی'],
+      ['مینا', 'دهقان'],
+      ['ترانه', 'شریفی'],
+    ],
+  };
+  const journeys = sizes.flatMap(([size, viewport]) =>
+    seededTemplates.map(
+      (template, index) => [size, template, viewport, journeyPeople[viewport.width]![index]!] as const,
+    ),
+  );
+
+  const tehranDay = (ms: number) =>
+    new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-arabext', {
+      timeZone: 'Asia/Tehran',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    })
+      .format(ms)
+      .replace(/[\u200e\u200f]/g, '');
+  /** The dates of a text, each once, in order. */
+  const datesIn = (text: string) => [...new Set(text.match(/[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}/g) ?? [])].sort();
+  /**
+   * The numbered segments and remarks of a text, in reading order. pdftotext moves the colon after a
+   * label and the blanks around it, so the label is read from its word and numbers alone.
+   */
+  const labelsIn = (text: string) =>
+    [...text.matchAll(/(بند|تبصره)\s*:?\s*([۰-۹]+)(?:\s*-\s*([۰-۹]+))?/g)].map(([, word, first, second]) =>
+      second ? `${word} ${first} - ${second}` : `${word} ${first}`,
+    );
+  /** pdftotext marks the direction of every run of digits; the words are what a reader sees. */
+  const plain = (text: string) => text.replace(/[\u200e\u200f\u202a-\u202e]/g, '');
+
+  it.for(journeys)(
+    'at %s a contract made from «%s» is completed step by step and its PDF says what its preview says',
+    { timeout: 180_000 },
+    async ([, title, viewport, [firstName, lastName]]) => {
+      const fullName = `${firstName} ${lastName}`;
+      const template = (
+        (await api('contract-admin', 'GET', `${F}-template/get-all-templates/1`)).body as {
+          id: number;
+          title: string;
+          isRemovingFirstPartyInfoNeeded: boolean;
+        }[]
+      ).find((item) => item.title === title)!;
+      // The period the template states, as Tehran's calendar reads it.
+      const content = JSON.stringify(
+        (await api('contract-admin', 'GET', `${F}-template/get-template-content-for-preview/${template.id}`))
+          .body,
+      );
+      const instant = (code: number) =>
+        Date.parse(new RegExp(`\`\\[${code}\\|\\d+\\]([^\`]+)\``).exec(content)![1]!);
+      const period = [tehranDay(instant(51)), tehranDay(instant(52))];
+
+      suite.context = await newAppContext(suite.browser, {
+        viewport,
+        hasTouch: touchScreen(viewport),
+        languageId: persian,
+        timezoneId: 'Asia/Tehran',
+      });
+      // What went wrong on the way: every refused call and every danger toast.
+      await suite.context.addInitScript(() => {
+        const seen = new Set<string>();
+        (window as unknown as { dangerToasts: Set<string> }).dangerToasts = seen;
+        new MutationObserver(() => {
+          for (const toast of Array.from(
+            document.querySelectorAll('[data-zolv-toasts] [data-status="danger"]'),
+          )) {
+            seen.add(toast.textContent ?? '');
+          }
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+      const page = await suite.context.newPage();
+      const refused: string[] = [];
+      page.on('response', (response) => {
+        if (response.url().includes('/api/v2/') && response.status() >= 400) {
+          refused.push(`${response.status()} ${response.request().method()} ${response.url()}`);
+        }
+      });
+      const dangerToasts = () =>
+        page.evaluate(() => [...(window as unknown as { dangerToasts: Set<string> }).dangerToasts]);
+      await page.goto(`${appUrl}/`);
+      await signInThroughIdentityPage(page, 'contract-admin');
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+      await openList(page);
+      // Nothing of the list lies beneath the add button.
+      const add = (await page.getByRole('button', { name: 'افزودن' }).boundingBox())!;
+      const list = (await page.getByRole('list', { name: 'فهرست قراردادها' }).boundingBox())!;
+      expect(list.y + list.height).toBeLessThanOrEqual(add.y);
+
+      // "+", then the type, the second party and the template.
+      await press(page.getByRole('button', { name: 'افزودن' }));
+      const dialog = page.getByRole('dialog', { name: 'ایجاد قرارداد جدید' });
+      await dialog.waitFor();
+      const surface = (await dialog.locator('[data-zolv-dialog-surface]').boundingBox())!;
+      if (viewport.width < 540) {
+        expect([surface.x, surface.y, surface.width, surface.height]).toEqual([
+          0,
+          0,
+          viewport.width,
+          viewport.height,
+        ]);
+      } else {
+        expect(surface.width).toBeLessThan(viewport.width * 0.6);
+      }
+      await expectAccessible(page, 'new contract dialog');
+      await press(dialog.getByRole('combobox', { name: 'نوع قرارداد' }));
+      await press(page.getByRole('option', { name: 'موقت تمام‌وقت' }));
+      await press(dialog.getByRole('combobox', { name: 'انتخاب طرف دوم' }));
+      const searched = page.waitForResponse((response) => response.url().includes('search='));
+      await page.getByRole('textbox', { name: 'جستجو' }).pressSequentially(lastName);
+      await searched;
+      await press(page.getByRole('option', { name: `${lastName}, ${firstName}` }));
+      await press(dialog.getByRole('combobox', { name: 'انتخاب قالب' }));
+      await press(page.getByRole('option', { name: title }));
+      if (template.isRemovingFirstPartyInfoNeeded) await press(dialog.getByRole('checkbox'));
+      await expectAccessible(page, 'new contract dialog, filled');
+      const made = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' &&
+          response.url().endsWith(`${F}/add-contract-from-template/${template.id}`),
+      );
+      await press(dialog.getByRole('button', { name: 'تایید' }));
+      const contractId = (await (await made).json()) as number;
+      await page.waitForURL(new RegExp(`/contract-clauses/${contractId}/`), { timeout: 20000 });
+
+      // Each necessary clause as the template wrote it is accepted by its next button.
+      const steps = [
+        'طرفین قرارداد',
+        'موضوع قرارداد',
+        'مدت قرارداد',
+        'مبلغ',
+        'سایر مواد',
+        'پیوست',
+        'ثبت نهایی',
+      ];
+      const selected = (name: string) =>
+        page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: 20000 });
+      await selected(steps[0]!);
+      for (const [index, step] of steps.slice(0, -1).entries()) {
+        const next = page.getByRole('main').getByRole('button', { name: 'مرحله بعد' });
+        await next.waitFor({ timeout: 20000 });
+        await expectAccessible(page, `${step} step`);
+        if (index < 4) {
+          const judged = page.waitForResponse((response) =>
+            response.url().includes('/set-clause-state-to-completed/'),
+          );
+          await press(next);
+          expect(await (await judged).json(), step).toEqual([]);
+        } else {
+          await press(next);
+        }
+        await selected(steps[index + 1]!);
+      }
+
+      // The final step: a number, today as the date, and the completion.
+      const number = `۵۲/${viewport.width}${template.id}`.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+      await press(page.getByRole('button', { name: 'شماره قرارداد' }));
+      const numberDialog = page.getByRole('dialog', { name: 'مقدار شماره قرارداد را وارد کنید' });
+      await numberDialog.waitFor();
+      await numberDialog.getByRole('textbox', { name: 'شماره قرارداد' }).fill(number);
+      await expectAccessible(page, 'contract number dialog');
+      await press(numberDialog.getByRole('button', { name: 'تایید' }));
+      await numberDialog.waitFor({ state: 'detached', timeout: 20000 });
+      await press(page.getByRole('button', { name: 'تاریخ ثبت' }));
+      const dateDialog = page.getByRole('dialog', { name: 'انتخاب تاریخ ثبت' });
+      await dateDialog.waitFor();
+      await expectAccessible(page, 'registration date dialog');
+      await press(dateDialog.getByRole('button', { name: 'تایید' }));
+      await dateDialog.waitFor({ state: 'detached', timeout: 20000 });
+      await page.getByText('انتخاب نشده').waitFor({ state: 'detached', timeout: 20000 });
+      await expectAccessible(page, 'final step');
+      await press(page.getByRole('button', { name: 'ثبت نهایی', exact: true }));
+      const redirect = page.getByRole('dialog', { name: 'با موفقیت انجام شد' });
+      await redirect.waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'generated order dialog');
+      await press(redirect.getByRole('button', { name: 'خیر' }));
+      await page.waitForURL((url) => url.pathname === listPath, { timeout: 20000 });
+
+      // From its card on the list: the preview, then its PDF.
+      const item = (await contracts('&States=2')).find((row) => row.id === contractId)!;
+      expect(item.contractNumber).toBe(number);
+      const found = await findCard(page, item);
+      await choose(page, found, 'پیش‌نمایش');
+      const preview = page
+        .getByRole('dialog')
+        .filter({ has: page.getByRole('heading', { name: 'پیش‌نمایش قرارداد' }) });
+      await preview.getByText(fullName, { exact: false }).first().waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'contract preview');
+      const shown = await preview.innerText();
+      const signed = tehranDay(appNow());
+      expect(datesIn(shown)).toEqual([...new Set([signed, ...period])].sort());
+      const downloaded = page.waitForEvent('download');
+      await press(preview.getByRole('button', { name: 'دریافت PDF' }));
+      const text = plain(pdfText(await saved(await downloaded)));
+      expect(datesIn(text)).toEqual(datesIn(shown));
+      expect(labelsIn(text)).toEqual(labelsIn(shown));
+      expect(text).toContain(fullName);
+      expect(text).not.toContain('نام طرف دوم');
+      expect([refused, await dangerToasts()]).toEqual([[], []]);
+    },
+  );
+
   async function saved(download: Download): Promise<string> {
     const file = join(mkdtempSync(join(tmpdir(), 'contract-')), download.suggestedFilename());
     await download.saveAs(file);

@@ -4,7 +4,7 @@ import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { ContractStates, contractOf, nationalCodeOf, seedContractStore } from './contracts';
+import { ContractStates, contractOf, secondPartyFacts, seedContractStore } from './contracts';
 import { seedGuarantees } from './guarantees';
 import { orderForContract } from './orders';
 
@@ -430,16 +430,20 @@ const sourceRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params }) => {
       requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
-      const code = nationalCodeOf(contract.employee_id);
+      const facts = secondPartyFacts({
+        id: contract.employee_id,
+        firstName: contract.firstName,
+        lastName: contract.lastName,
+      });
       return {
         id: contract.employee_id,
         firstName: contract.firstName,
         lastName: contract.lastName,
         fatherName: null,
-        nationalCode: code,
+        nationalCode: facts.nationalCode,
         birthDate: null,
         gender: null,
-        mobileNumber: `0912${code.slice(-7)}`,
+        mobileNumber: facts.mobileNumber,
         postalCode: null,
         address: null,
         job: null,
@@ -486,7 +490,8 @@ const necessaryTitles = ['طرفین قرارداد', 'موضوع قرارداد
 
 /**
  * The four necessary clauses of a contract with their kinds and states. A contract registered
- * without a template has none yet: they are laid out, empty, on the first read.
+ * without a template has none yet, and one from a template may lack some: each missing one is laid
+ * out, empty, on the first read, so every step of the editor has its clause.
  */
 function necessaryClauses(db: Database, contractId: number) {
   const owned = () =>
@@ -495,16 +500,23 @@ function necessaryClauses(db: Database, contractId: number) {
         'SELECT id, owner, owner_id, "order", title, description FROM contract_clauses WHERE owner = \'contract\' AND owner_id = ? ORDER BY "order", id',
       )
       .all(contractId) as ClauseRow[];
-  let clauses = owned();
-  if (clauses.length === 0) {
+  const typed = () => owned().map((clause) => ({ clause, kind: kindOf(db, clause) }));
+  let clauses = typed();
+  const missing = necessaryTitles.flatMap((title, index) =>
+    clauses.some(({ kind }) => kind === index + 1) ? [] : [{ title, kind: index + 1 }],
+  );
+  if (missing.length > 0) {
+    const last = Math.max(0, ...clauses.map(({ clause }) => clause.order));
     const insert = db.prepare(
       'INSERT INTO contract_clauses (owner, owner_id, "order", title, description) VALUES (\'contract\', ?, ?, ?, NULL)',
     );
-    necessaryTitles.forEach((title, index) => insert.run(contractId, index + 1, title));
-    clauses = owned();
+    const kind = db.prepare('INSERT INTO contract_clause_kinds (clause_id, kind) VALUES (?, ?)');
+    missing.forEach((clause, index) =>
+      kind.run(Number(insert.run(contractId, last + index + 1, clause.title).lastInsertRowid), clause.kind),
+    );
+    clauses = typed();
   }
   return clauses
-    .map((clause) => ({ clause, kind: kindOf(db, clause) }))
     .filter(({ kind }) => kind !== kinds.custom)
     .map(({ clause, kind }) => ({
       id: clause.id,
@@ -817,6 +829,46 @@ const appendixRoutes: RouteSpec[] = [
   }),
 ];
 
+/** An instant as a variable's value or a tag's shown text holds it, or null when it is none. */
+function instantOf(text: string | undefined): string | null {
+  if (text === undefined || !/^\d{4}-\d{2}-\d{2}T/.test(text)) return null;
+  const ms = Date.parse(text);
+  return Number.isNaN(ms) ? null : new Date(ms).toISOString();
+}
+
+/**
+ * The start and end a duration clause states: each from the stored value of its variable, else from
+ * its tag's shown text when that is an instant; null unless both are found.
+ */
+function spanOf(db: Database, clauseId: number): { start: string; end: string } | null {
+  const clause = db.prepare('SELECT description FROM contract_clauses WHERE id = ?').get(clauseId) as {
+    description: string | null;
+  };
+  const elements = db
+    .prepare('SELECT id, text FROM contract_elements WHERE clause_id = ? ORDER BY "order", id')
+    .all(clauseId) as { id: number; text: string }[];
+  const texts = [
+    { owner: 'description' as const, id: clauseId, text: clause.description ?? '' },
+    ...elements.map((element) => ({ owner: 'element' as const, id: element.id, text: element.text })),
+  ];
+  const found: Record<number, string | null> = { 51: null, 52: null };
+  for (const { owner, id, text } of texts) {
+    for (const variable of variablesOf(db, owner, id)) {
+      if (!(variable.variableType in found) || found[variable.variableType]) continue;
+      try {
+        found[variable.variableType] = instantOf((JSON.parse(variable.value) as { value?: string }).value);
+      } catch {
+        // A value that does not read names no instant.
+      }
+    }
+    for (const match of text.matchAll(tagPattern)) {
+      const code = Number(match[1]);
+      if (code in found && !found[code]) found[code] = instantOf(match[3]);
+    }
+  }
+  return found[51] && found[52] ? { start: found[51], end: found[52] } : null;
+}
+
 /** What keeps each necessary clause from being complete, named by the clause. */
 const incompleteKeys: Record<number, string> = {
   [kinds.parties]: 'PartiesClauseIsNotCompleted',
@@ -892,7 +944,8 @@ const finalRoutes: RouteSpec[] = [
           throw new BusinessError('ContractCannotBeModified');
         }
         const incompleteClauses: string[] = [];
-        for (const { id, type } of necessaryClauses(ctx.db, contract.id)) {
+        const necessary = necessaryClauses(ctx.db, contract.id);
+        for (const { id, type } of necessary) {
           const clause = ctx.db
             .prepare(
               'SELECT id, owner, owner_id, "order", title, description FROM contract_clauses WHERE id = ?',
@@ -912,13 +965,21 @@ const finalRoutes: RouteSpec[] = [
         ctx.db
           .prepare('UPDATE contracts SET state = ? WHERE id = ?')
           .run(completedState[contract.state], contract.id);
+        // The period the duration clause states is the contract's, in the list and in its order.
+        const duration = necessary.find(({ type }) => type === kinds.duration);
+        const span = duration ? spanOf(ctx.db, duration.id) : null;
+        if (span) {
+          ctx.db
+            .prepare('UPDATE contracts SET start = ?, "end" = ? WHERE id = ?')
+            .run(span.start, span.end, contract.id);
+        }
         if (contract.state === S.draftExtension && contract.base_id !== null) {
           ctx.db.prepare('UPDATE contracts SET state = ? WHERE id = ?').run(S.extended, contract.base_id);
         }
         const orderId = orderForContract(
           ctx.db,
           tenant.businessId,
-          contract,
+          span ? { ...contract, ...span } : contract,
           new Date(ctx.clock.now()).toISOString(),
         );
         return { incompleteClauses: [], correspondingOrderId: orderId };

@@ -181,7 +181,7 @@ describe('contract templates', () => {
     expect((await admin('GET', `${T}/get-template-content/${id}`)).status).toBe(404);
   });
 
-  it('registers a contract from a template: the clauses are copied and the use counted', async () => {
+  it('registers a contract from a template: the clauses are copied for its person, the missing necessary ones laid out, and the use counted', async () => {
     const id = await newTemplate('قالب ثبت قرارداد');
     const clauseId = (await addClause(id, 'طرفین', 1, 1)).body as number;
     const text = 'کارگر `[28|1]نام طرف دوم`';
@@ -208,17 +208,89 @@ describe('contract templates', () => {
       id: number;
       type: number;
     }[];
+    // The template holds only the parties: the editor still finds a clause for every step.
+    expect(necessary.map((clause) => clause.type).sort()).toEqual([1, 2, 3, 4]);
     const parties = necessary.find((clause) => clause.type === 1)!;
     const copied = (await admin('GET', `/custom-clause/get-all-elements-of-clause/${parties.id}`)).body as {
       elementsOfClause: { id: number; text: string }[];
     };
-    expect(copied.elementsOfClause.map((element) => element.text)).toEqual([text]);
+    // The placeholder gives way to the contract's own second party, in the text and in its value.
+    expect(copied.elementsOfClause.map((element) => element.text)).toEqual(['کارگر `[28|1]امیر اکبری`']);
     const element = copied.elementsOfClause[0]!.id;
     expect((await admin('GET', `/custom-clause-segment/get-segment/${element}`)).body).toMatchObject({
-      variables: [{ variableType: 28 }],
+      variables: [{ variableType: 28, value: '{"value":"امیر اکبری"}' }],
     });
+    // The template keeps its placeholder for the next contract.
+    const kept = (await content(id)).clauses[0]!.elementsOfClause.map((item) => item.text);
+    expect(kept).toEqual([text]);
     const page = (await admin('GET', `${T}?limit=10&offset=0`)).body as { elements: Card[] };
     expect(page.elements.find((card) => card.id === id)!.usageCount).toBe(1);
+  });
+
+  it('gives from each seeded template a contract that completes as it stands, naming its own person', async () => {
+    const seeded = [
+      'قالب فروشندگان فروشگاه',
+      'قالب انبارداران',
+      'قالب صندوق‌داران شعبه',
+      'قالب رانندگان پخش',
+    ];
+    const cards = ((await admin('GET', `${T}?limit=50&offset=0`)).body as { elements: Card[] }).elements;
+    const person = (
+      (await admin('GET', '/employees/ready-for-contract?limit=5&offset=0&search=توکلی')).body as {
+        elements: { id: string; firstName: string; lastName: string }[];
+      }
+    ).elements[0]!;
+    for (const [index, title] of seeded.entries()) {
+      const template = cards.find((card) => card.title === title)!;
+      const contractId = (
+        await admin('POST', `${F}/add-contract-from-template/${template.id}`, {
+          secondPartyId: person.id,
+          agreementSalary: null,
+        })
+      ).body as number;
+      const necessary = (await admin('GET', `/custom-clause/necessary-clauses/${contractId}`)).body as {
+        id: number;
+        type: number;
+      }[];
+      expect(necessary.map((clause) => clause.type).sort(), title).toEqual([1, 2, 3, 4]);
+      const kinds = ['parties', 'subject', 'duration', 'amount'];
+      for (const clause of necessary) {
+        const answer = await admin(
+          'PATCH',
+          `/${kinds[clause.type - 1]}-clause/set-clause-state-to-completed/${clause.id}`,
+        );
+        expect(answer.body, `${title}: ${kinds[clause.type - 1]}`).toEqual([]);
+      }
+      const preview = JSON.stringify((await admin('GET', `${F}/preview/${contractId}`)).body);
+      expect(preview, title).toContain(`${person.firstName} ${person.lastName}`);
+      expect(preview, title).not.toContain('نام طرف دوم');
+      expect(preview, title).toMatch(/`\[51\|\d+\]\d{4}-\d{2}-\d{2}T20:30:00\.000Z`/);
+      expect(
+        (
+          await admin('PATCH', `/contracts-information/contract-number/${contractId}`, {
+            contractNumber: `52/${index}`,
+          })
+        ).status,
+      ).toBe(204);
+      expect(
+        (await admin('PATCH', `${F}/set-contract-date/${contractId}`, { date: '2026-06-10T20:30:00.000Z' }))
+          .status,
+      ).toBe(204);
+      const completed = (await admin('PATCH', `${F}/set-contract-state-completed/${contractId}`)).body as {
+        incompleteClauses: string[];
+        correspondingOrderId: number;
+      };
+      expect(completed.incompleteClauses, title).toEqual([]);
+      expect(completed.correspondingOrderId, title).toBeGreaterThan(0);
+      // The list shows the period the duration clause states.
+      const [, start, end] = /`\[51\|\d+\]([^`]+)`.*`\[52\|\d+\]([^`]+)`/.exec(preview)!;
+      const listed = (
+        (await admin('GET', `${F}?limit=100&offset=0&States=2`)).body as {
+          elements: { id: number; contractDurationStartDate: string; contractDurationEndDate: string }[];
+        }
+      ).elements.find((item) => item.id === contractId)!;
+      expect([listed.contractDurationStartDate, listed.contractDurationEndDate], title).toEqual([start, end]);
+    }
   });
 
   it('removes the first party only while the template is flagged', async () => {

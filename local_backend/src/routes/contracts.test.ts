@@ -73,6 +73,26 @@ describe('contracts', () => {
     ).toBe(0);
   });
 
+  it('finds a contract by its number whichever digits either side was typed in', async () => {
+    const draft = (await all(`&States=${S.incomplete}`)).elements.find(
+      (item) => !item.isRemovingFirstPartyInfoNeeded,
+    )!;
+    expect(
+      (
+        await call('PATCH', `/contracts-information/contract-number/${draft.id}`, 'contract-admin', {
+          contractNumber: '۱۴۰۵/۷۷۱',
+        })
+      ).status,
+    ).toBe(204);
+    for (const search of ['1405/771', '۱۴۰۵/۷۷۱', '٧٧١', '5/77']) {
+      expect(
+        (await all(`&ContractNumber=${encodeURIComponent(search)}`)).elements.map((item) => item.id),
+        search,
+      ).toEqual([draft.id]);
+    }
+    expect((await all(`&ContractNumber=${encodeURIComponent('1405/772')}`)).totalElements).toBe(0);
+  });
+
   it('keeps one store: an employee record lists the contracts the list shows, and each prints', async () => {
     // Someone of the seed the contract list gives a contract with dates.
     const listed = (await all(`&States=${S.complete}`)).elements[0]!;

@@ -190,13 +190,6 @@ function seedContracts(db: Database, now: number): void {
         removalNeeded: i === 3,
       });
     });
-    const template = db.prepare(
-      'INSERT INTO contract_templates (business_id, title, removal_needed) VALUES (?, ?, ?)',
-    );
-    const first = Number(template.run(business, 'قالب فروشندگان فروشگاه', 0).lastInsertRowid);
-    const second = Number(template.run(business, 'قالب انبارداران', 1).lastInsertRowid);
-    writeClauses(db, 'template', first, clausesOf('...', '...', '...', null));
-    writeClauses(db, 'template', second, clausesOf('...', '...', '...', null).slice(0, 2));
   })();
 }
 
@@ -315,6 +308,26 @@ function listItem(row: ContractRow) {
   };
 }
 
+const localDigitSets = ['۰۱۲۳۴۵۶۷۸۹', '٠١٢٣٤٥٦٧٨٩'];
+
+/** The text with Persian and Arabic-Indic digits written as Latin ones. */
+function latinDigits(text: string): string {
+  return localDigitSets.reduce(
+    (out, digits) =>
+      out.replace(/./gu, (char) => (digits.includes(char) ? String(digits.indexOf(char)) : char)),
+    text,
+  );
+}
+
+/** The same rewriting of a column, in SQL. */
+function latinDigitsSql(column: string): string {
+  return localDigitSets.reduce(
+    (sql, digits) =>
+      [...digits].reduce((inner, digit, value) => `replace(${inner}, '${digit}', '${value}')`, sql),
+    column,
+  );
+}
+
 const texts = (value: unknown): string[] =>
   value === undefined ? [] : (Array.isArray(value) ? value : [value]).map((v) => String(v));
 
@@ -346,8 +359,9 @@ function listContracts(db: Database, tenant: TenantContext, query: Record<string
   }
   const [number] = texts(query.ContractNumber);
   if (number !== undefined && number !== '') {
-    where.push("c.number LIKE '%' || ? || '%'");
-    params.push(number);
+    // A number is found whichever digits it was typed in, and whichever the search is typed in.
+    where.push(`instr(${latinDigitsSql('c.number')}, ?) > 0`);
+    params.push(latinDigits(number));
   }
   return pageOfQuery(
     db,
@@ -487,8 +501,72 @@ function newContract(
         ).lastInsertRowid,
     );
     if (clausesFrom) copyClauses(db, clausesFrom, id);
+    if (clausesFrom?.owner === 'template') fillSecondParty(db, id, fields.employee);
     return id;
   })();
+}
+
+/** What the back end knows of a second party, as the clause editors' chips offer it. */
+export function secondPartyFacts(employee: { id: string; firstName: string; lastName: string }) {
+  const nationalCode = nationalCodeOf(employee.id);
+  return {
+    fullName: `${employee.firstName} ${employee.lastName}`,
+    nationalCode,
+    mobileNumber: `0912${nationalCode.slice(-7)}`,
+  };
+}
+
+const tagPattern = /`\[([^\s|]+)\|([^\s\]]+)\]([^`]+)`/g;
+
+/**
+ * A template names the second party by placeholders; the contract made from it names its own person:
+ * each tag of a variable the back end knows shows the person's value, and its stored value says so.
+ */
+function fillSecondParty(db: Database, contractId: number, employeeId: string): void {
+  const employee = db
+    .prepare('SELECT id, "firstName", "lastName" FROM employees WHERE id = ?')
+    .get(employeeId) as { id: string; firstName: string; lastName: string } | undefined;
+  const hasVariables =
+    db
+      .prepare("SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name = 'contract_text_variables'")
+      .pluck()
+      .get() === 1;
+  if (!employee) return;
+  const facts = secondPartyFacts(employee);
+  const known = new Map<number, string>([
+    [28, facts.fullName],
+    [32, facts.nationalCode],
+    [31, facts.mobileNumber],
+  ]);
+  const storeValue = hasVariables
+    ? db.prepare(
+        'UPDATE contract_text_variables SET value = ? WHERE owner = ? AND owner_id = ? AND position = ? AND variable_type = ?',
+      )
+    : null;
+  const fill = (text: string, owner: 'element' | 'description', ownerId: number): string => {
+    let position = -1;
+    return text.replace(tagPattern, (tag, code: string, id: string) => {
+      position += 1;
+      const value = known.get(Number(code));
+      if (value === undefined) return tag;
+      storeValue?.run(JSON.stringify({ value }), owner, ownerId, position, Number(code));
+      return `\`[${code}|${id}]${value}\``;
+    });
+  };
+  const clauses = db
+    .prepare("SELECT id, description FROM contract_clauses WHERE owner = 'contract' AND owner_id = ?")
+    .all(contractId) as { id: number; description: string | null }[];
+  const setDescription = db.prepare('UPDATE contract_clauses SET description = ? WHERE id = ?');
+  const elements = db.prepare('SELECT id, text FROM contract_elements WHERE clause_id = ?');
+  const setText = db.prepare('UPDATE contract_elements SET text = ? WHERE id = ?');
+  for (const clause of clauses) {
+    if (clause.description !== null) {
+      setDescription.run(fill(clause.description, 'description', clause.id), clause.id);
+    }
+    for (const element of elements.all(clause.id) as { id: number; text: string }[]) {
+      setText.run(fill(element.text, 'element', element.id), element.id);
+    }
+  }
 }
 
 /**

@@ -134,7 +134,11 @@ const pageFeedback: ClausesStepperFeedback = {
 };
 
 export class ContractClausesController extends ZolvController {
-  readonly isLoading = observable.box(false);
+  /**
+   * On from the start: the first build comes before `onInit`, and a step built then would read its
+   * clause by an id nobody knows yet.
+   */
+  readonly isLoading = observable.box(true);
   readonly hasError = observable.box(false);
   readonly currentStep = observable.box<ContractClausesStepperType>(T.parties, { deep: false });
   readonly secondPartyName = observable.box('');
@@ -415,7 +419,12 @@ const ClausesStepper = observer(function ClausesStepper({
   );
 });
 
-const Body = observer(function Body({ controller }: { controller: ContractClausesController }) {
+/** The page's content: the first load's spinner or retry, then the stepper. */
+export const ContractClausesBody = observer(function ContractClausesBody({
+  controller,
+}: {
+  controller: ContractClausesController;
+}) {
   return (
     <ContractLoadingManagement
       loading={controller.isLoading.get()}
@@ -437,7 +446,7 @@ export const ContractClausesPage = observer(function ContractClausesPage() {
     <ContractScaffoldResponsive
       route={contractClausesRoute}
       resizeToAvoidBottomInset={false}
-      body={<Body controller={controller} />}
+      body={<ContractClausesBody controller={controller} />}
       confirmLeave={async () => confirmLeave(controller)}
     />
   );

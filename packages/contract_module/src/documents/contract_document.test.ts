@@ -37,14 +37,14 @@ function document(): ContractDocument {
       new ContractClause(
         `ماده ${n + 1} - شرایط کار`,
         n === 2 ? 'از تاریخ `[51|d1]2026-03-21T00:00:00.000Z` به مدت یک سال' : null,
-        [1, 2, 3].map(
-          (order) =>
-            new ContractSegment(
-              order,
-              order === 2 ? `حقوق ماهانه \`[44|s1]12,500,000 ریال\` ${longText}` : longText.repeat(2),
-              order === 1 ? [new ContractRemark(1, 'ساعات کاری طبق برنامه هفتگی است.')] : [],
-            ),
-        ),
+        [
+          new ContractSegment(1, longText.repeat(2), [
+            new ContractRemark(1, 'ساعات کاری طبق برنامه هفتگی است.'),
+          ]),
+          // A remark of the clause between its segments keeps its own number.
+          new ContractSegment(1, `حقوق ماهانه \`[44|s1]12,500,000 ریال\` ${longText}`, [], true),
+          new ContractSegment(2, longText.repeat(2), []),
+        ],
       ),
   );
   return new ContractDocument(
@@ -57,19 +57,19 @@ function document(): ContractDocument {
 }
 
 describe('the contract document', () => {
-  it('numbers a remark among its clause segments 1 to 3 and prints dates as written', () => {
+  it('prints a remark as a remark, each kind numbered on its own as the preview numbers them', () => {
     const texts = document()
       .toSpec()
       .body!.flatMap((block) => ('text' in block && typeof block.text === 'string' ? [block.text] : []));
     const third = texts.slice(texts.indexOf('ماده ۳ - شرایط کار'));
-    expect(third.slice(1, 6).map((text) => text.split(':')[0])).toEqual([
+    expect(third.slice(1, 5).map((text) => text.split(':')[0])).toEqual([
       'توضیحات ',
       'بند ۱',
       'تبصره ۱ - ۱',
-      'بند ۲',
-      'بند ۳',
+      'تبصره ۱',
     ]);
-    // The UTC date of the tag, as the server wrote it: 21 March 2026 is 1 Farvardin 1405.
+    expect(third[5]!.split(':')[0]).toBe('بند ۲');
+    // 21 March 2026 is 1 Farvardin 1405.
     expect(third[1]).toContain('۱۴۰۵/۰۱/۰۱');
     expect(texts.some((text) => text.includes('`'))).toBe(false);
     expect(texts.some((text) => text.includes('پیوست'))).toBe(false);

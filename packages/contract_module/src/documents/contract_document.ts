@@ -12,15 +12,18 @@ export class ContractRemark {
   ) {}
 }
 
+/** One element of a clause: a segment with its own remarks, or a remark of the clause. */
 export class ContractSegment {
   constructor(
+    /** Its number among the elements of its own kind, as the preview numbers it. */
     readonly order: number,
     readonly text: string,
     readonly remarks: readonly ContractRemark[],
+    readonly isRemark: boolean = false,
   ) {}
 }
 
-/** A clause as the document prints it: every element a numbered segment, by its `order`. */
+/** A clause as the document prints it: its segments and remarks numbered as the preview numbers them. */
 export class ContractClause {
   constructor(
     readonly title: string,
@@ -35,9 +38,10 @@ export class ContractClause {
       clause.elementsOfClause.map(
         (element) =>
           new ContractSegment(
-            element.order,
+            element.typeOrder,
             element.text,
             (element.segmentRemarks ?? []).map((remark) => new ContractRemark(remark.order, remark.text)),
+            element.isRemark,
           ),
       ),
     );
@@ -47,7 +51,7 @@ export class ContractClause {
 const missing = '..............';
 const body = { size: 9.5, lineGap: 3 } as const;
 const local = (text: string) => ZolvStringExtensions.localizeNumber(text);
-/** A clause text as printed: tags replaced, date tags by the day written, digits localised. */
+/** A clause text as printed: tags replaced, date tags by their day in the user's zone, digits localised. */
 const printed = (text: string) => local(CustomUtils.printedText(text));
 
 /** A contract laid out for print: A4, right to left, header and footer on every page. */
@@ -117,7 +121,9 @@ export class ContractDocument {
     for (const segment of clause.segments) {
       blocks.push({
         ...body,
-        text: local(`${segmentTitle} ${segment.order}: `) + printed(segment.text),
+        text:
+          local(`${segment.isRemark ? remarkTitle : segmentTitle} ${segment.order}: `) +
+          printed(segment.text),
         indent: 12,
         spaceBefore: 6,
       });

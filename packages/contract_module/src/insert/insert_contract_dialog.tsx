@@ -17,6 +17,7 @@ import {
   type ZolvFormState,
 } from 'zolv_ui';
 import { ContractType } from '../list/contract_list_models';
+import { ScreenFillingDialog } from '../shared/contract_dialog';
 import { ContractDialogController, useDialogController } from '../shared/contract_dialog_controller';
 import {
   FullTimeTemporaryEmploymentContractTemplateUrls,
@@ -149,61 +150,63 @@ const InsertContractForm = observer(function InsertContractForm() {
   const fullScreen = Breakpoint.mediumPhone.isWidthBelow(ZolvViewport.width);
   const template = controller.selectedTemplate.get();
   return (
-    <ZolvDialogSimple
-      title={tr('contract_module_home_create_new_contract')}
-      status="success"
-      fullScreen={fullScreen}
-      onConfirm={() => void controller.onDoneTap()}
-      confirmLoading={controller.isLoading.get()}
-      confirmDisabled={controller.isConfirmingDisabled}
-      content={
-        <ZolvForm form={form}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, overflowY: 'auto' }}>
-            <ZolvDropdown
-              themeName="light_dropdown"
-              mode={Mode.MENU}
-              hintText={typeTitle}
-              label={typeTitle}
-              items={[ContractType.fullTimeTemporaryEmploymentContract]}
-              selectedItems={[controller.contractType.get()]}
-              itemAsString={(type) => tr(type.titleKey)}
-              isSameItem={(a, b) => a === b}
-              isRequired
-              requiredMessage={trParams('contract_module_shared_required_message', { title: typeTitle })}
-              autovalidateMode="onUserInteraction"
-              onChanged={(items) => {
-                if (!items) return;
-                runInAction(() =>
-                  controller.contractType.set(items[0] ?? ContractType.fullTimeTemporaryEmploymentContract),
-                );
-              }}
-            />
-            <SecondPartyDropdown
-              selected={controller.selectedSecondParty ? [controller.selectedSecondParty] : []}
-              provider={controller.getEmployee}
-              onChanged={(items) => controller.onSecondPartySelect(items)}
-            />
-            <ZolvDropdown<TemplateSelectionViewModel>
-              themeName="light_dropdown"
-              mode={Mode.MENU}
-              hintText={tr('contract_module_template_select')}
-              label={tr('contract_module_template_select')}
-              onlineProvider={() => controller.templateProvider()}
-              itemAsString={(item) => item.title}
-              isSameItem={TemplateSelectionViewModel.isSame}
-              selectedItems={template ? [template] : []}
-              showClearButton
-              onChanged={(items) => controller.onTemplateItemSelected(items)}
-            />
-            <SalaryAndRemovalFields
-              hasSalary={controller.hasAgreementSalary}
-              salary={controller.agreementSalaryController}
-              removalAccepted={controller.isWarningNeeded ? controller.isRemovalAccepted : null}
-            />
-          </div>
-        </ZolvForm>
-      }
-    />
+    <ScreenFillingDialog fullScreen={fullScreen}>
+      <ZolvDialogSimple
+        title={tr('contract_module_home_create_new_contract')}
+        status="success"
+        fullScreen={fullScreen}
+        onConfirm={() => void controller.onDoneTap()}
+        confirmLoading={controller.isLoading.get()}
+        confirmDisabled={controller.isConfirmingDisabled}
+        content={
+          <ZolvForm form={form}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, overflowY: 'auto' }}>
+              <ZolvDropdown
+                themeName="light_dropdown"
+                mode={Mode.MENU}
+                hintText={typeTitle}
+                label={typeTitle}
+                items={[ContractType.fullTimeTemporaryEmploymentContract]}
+                selectedItems={[controller.contractType.get()]}
+                itemAsString={(type) => tr(type.titleKey)}
+                isSameItem={(a, b) => a === b}
+                isRequired
+                requiredMessage={trParams('contract_module_shared_required_message', { title: typeTitle })}
+                autovalidateMode="onUserInteraction"
+                onChanged={(items) => {
+                  if (!items) return;
+                  runInAction(() =>
+                    controller.contractType.set(items[0] ?? ContractType.fullTimeTemporaryEmploymentContract),
+                  );
+                }}
+              />
+              <SecondPartyDropdown
+                selected={controller.selectedSecondParty ? [controller.selectedSecondParty] : []}
+                provider={controller.getEmployee}
+                onChanged={(items) => controller.onSecondPartySelect(items)}
+              />
+              <ZolvDropdown<TemplateSelectionViewModel>
+                themeName="light_dropdown"
+                mode={Mode.MENU}
+                hintText={tr('contract_module_template_select')}
+                label={tr('contract_module_template_select')}
+                onlineProvider={() => controller.templateProvider()}
+                itemAsString={(item) => item.title}
+                isSameItem={TemplateSelectionViewModel.isSame}
+                selectedItems={template ? [template] : []}
+                showClearButton
+                onChanged={(items) => controller.onTemplateItemSelected(items)}
+              />
+              <SalaryAndRemovalFields
+                hasSalary={controller.hasAgreementSalary}
+                salary={controller.agreementSalaryController}
+                removalAccepted={controller.isWarningNeeded ? controller.isRemovalAccepted : null}
+              />
+            </div>
+          </ZolvForm>
+        }
+      />
+    </ScreenFillingDialog>
   );
 });
 

@@ -13,11 +13,15 @@ import {
   ZolvIconButton,
   ZolvIcons,
   ZolvNumberFormat,
-  ZolvPopupMenuButton,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
 } from 'zolv_ui';
-import { ContractPopupMenuItem, ContractReadMore, RoundItemContainer } from '../shared/contract_widgets';
+import {
+  ContractOptionsMenuButton,
+  ContractPopupMenuItem,
+  ContractReadMore,
+  RoundItemContainer,
+} from '../shared/contract_widgets';
 import {
   ContractActionMenuItemEnum,
   ContractState,
@@ -228,9 +232,8 @@ export const ContractCard = observer(function ContractCard({
           onPressed={actions.onEdit}
         />
       ) : null}
-      <ZolvPopupMenuButton<ContractActionMenuItemEnum>
+      <ContractOptionsMenuButton<ContractActionMenuItemEnum>
         icon={icons.dots}
-        status="accent"
         label={tr('contract_module_shared_more_options')}
         itemBuilder={() =>
           contractMenuActions(item.state).map((action) => ({

@@ -115,6 +115,9 @@ const FilterOpener = observer(function FilterOpener() {
   );
 });
 
+/** The add button's height with the room the frame leaves below and above it. */
+const addButtonBand = 16 + 42 + 16;
+
 const AllContractsPage = observer(function AllContractsPage() {
   const controller = useController(ContractListController);
   const context = usePageContext();
@@ -129,13 +132,14 @@ const AllContractsPage = observer(function AllContractsPage() {
             </div>
             <FilterOpener />
           </div>
-          <div style={{ flex: 1, minBlockSize: 0 }}>
+          {/* The list stops above the add button, so no line of a card ever lies beneath it. */}
+          <div style={{ flex: 1, minBlockSize: 0, paddingBlockEnd: addButtonBand }}>
             <ContractCardList
               handler={controller.listHandler}
               load={(options) => controller.getAllContracts(options)}
               emptyText={tr('contract_module_shared_empty_list_message')}
               label={tr('contract_module_list_title')}
-              padding="0 0 80px"
+              padding="0 0 8px"
               itemBuilder={(item) => (
                 <ContractCard
                   item={item}

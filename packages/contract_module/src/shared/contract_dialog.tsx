@@ -19,6 +19,23 @@ export const ContractDialog = {
   },
 };
 
+/**
+ * Lays a full-screen dialog over the whole screen. The dialog layer sizes what it shows to its
+ * content, so a full-screen frame alone is only as wide as its fields; this box takes the layer's
+ * whole area for it. A dialog that floats is shown as it is.
+ */
+export function ScreenFillingDialog({ fullScreen, children }: { fullScreen: boolean; children: ReactNode }) {
+  if (!fullScreen) return children;
+  return (
+    <div
+      data-contract-full-screen=""
+      style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none' }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** Whether the component is still on screen when an awaited call returns. */
 export function useMounted(): { readonly current: boolean } {
   const mounted = useRef(true);

@@ -12,14 +12,19 @@ import {
   ZolvButton,
   ZolvCalendarPickerMode,
   ZolvCircularProgressIndicator,
+  readableThemeColor,
   ZolvIcon,
+  ZolvIconButtonTheme,
   ZolvIcons,
+  ZolvPopupMenuButton,
   ZolvReadMoreText,
+  ZolvStateColor,
   ZolvStepper,
   ZolvStyleDataExtensions,
   ZolvText,
   type StyleData,
   type ZolvIconData,
+  type ZolvPopupMenuButtonProps,
   type ZolvStep,
 } from 'zolv_ui';
 
@@ -181,6 +186,26 @@ export function ContractReadMore({
         />
       </div>
     </div>
+  );
+}
+
+/**
+ * The icon colour of a control on the accent panels of the cards: the theme's first colour that reads
+ * there as text does (the accent itself would vanish into its own panel).
+ */
+export function colorOnAccent(style: StyleData): number {
+  return readableThemeColor(style, ZolvStyleDataExtensions.accentColor(style));
+}
+
+/** A card's menu of further actions, drawn so that it shows on the card's accent panel. */
+export function ContractOptionsMenuButton<T>(props: Omit<ZolvPopupMenuButtonProps<T>, 'status'>) {
+  const style = useStyleData();
+  const color = colorOnAccent(style);
+  const disabled = ZolvStyleDataExtensions.disabledColor(style);
+  return (
+    <ZolvIconButtonTheme data={{ iconColor: new ZolvStateColor(color, color, disabled) }}>
+      <ZolvPopupMenuButton<T> {...props} />
+    </ZolvIconButtonTheme>
   );
 }
 

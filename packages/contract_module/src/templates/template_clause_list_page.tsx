@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
   colorToCss,
   tr,
@@ -38,14 +39,19 @@ const ContractTemplateHeader = observer(function ContractTemplateHeader({
   const mounted = useMounted();
   // While an editor is open, nothing here may take the page elsewhere or rebuild it.
   const locked = controller.isModifying.get();
+  // A phone has no room for the name beside four buttons: the name takes a line of its own above them.
+  const narrow = Breakpoint.mediumPhone.isWidthBelow(ZolvViewport.width);
   return (
     <div
       style={{
         display: 'flex',
+        flexWrap: narrow ? 'wrap' : 'nowrap',
         alignItems: 'center',
         gap: 8,
         minBlockSize: 70,
         paddingInline: 16,
+        paddingBlock: narrow ? 8 : 0,
+        boxSizing: 'border-box',
         marginBlockEnd: 8,
         background: colorToCss(ZolvStyleDataExtensions.accentColor(style)),
         borderEndStartRadius: 16,
@@ -59,7 +65,9 @@ const ContractTemplateHeader = observer(function ContractTemplateHeader({
         disabled={locked}
         onPressed={() => void controller.onUseTemplate(() => mounted.current)}
       />
-      <div style={{ flex: 1, minInlineSize: 0 }}>
+      <div
+        style={narrow ? { flexBasis: '100%', order: -1, minInlineSize: 0 } : { flex: 1, minInlineSize: 0 }}
+      >
         <ContractReadMore text={controller.templateTitle.get()} />
       </div>
       <ZolvIconButton

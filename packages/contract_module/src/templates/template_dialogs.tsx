@@ -34,7 +34,7 @@ import {
 } from '../insert/second_party_selection';
 import { ContractType } from '../list/contract_list_models';
 import { RedirectToGeneratedOrderDialog } from '../list/redirect_to_generated_order_dialog';
-import { ContractDialog } from '../shared/contract_dialog';
+import { ContractDialog, ScreenFillingDialog } from '../shared/contract_dialog';
 import { ContractDialogController, useDialogController } from '../shared/contract_dialog_controller';
 import { FullTimeTemporaryEmploymentContractTemplateUrls as Urls } from '../shared/contract_urls';
 import type { ContractTemplateClauseType } from './template_models';
@@ -289,37 +289,40 @@ const RegisterFromTemplateForm = observer(function RegisterFromTemplateForm() {
   controller.form = form;
   const party = controller.selectedSecondParty.get();
   const busy = controller.isLoading.get();
+  const fullScreen = Breakpoint.mediumPhone.isWidthBelow(ZolvViewport.width);
   return (
-    <ZolvDialogSimple
-      title={tr('contract_module_contract_making_a_contract_from_a_template')}
-      status="success"
-      fullScreen={Breakpoint.mediumPhone.isWidthBelow(ZolvViewport.width)}
-      confirmText={tr('contract_module_shared_save')}
-      onConfirm={() => void controller.modify()}
-      confirmLoading={busy}
-      confirmDisabled={controller.isConfirmingDisabled}
-      returnText={tr('contract_module_shared_cancel')}
-      returnDisabled={busy}
-      onReturn={() => controller.closeDialog()}
-      content={
-        <ZolvForm form={form}>
-          <div inert={busy} style={{ display: 'flex', flexDirection: 'column', gap: 8, overflowY: 'auto' }}>
-            <SecondPartyDropdown
-              selected={party ? [party] : []}
-              provider={controller.getEmployee}
-              onChanged={(items) => controller.onSecondPartySelect(items)}
-            />
-            <SalaryAndRemovalFields
-              hasSalary={controller.hasAgreementSalary}
-              salary={controller.agreementSalaryController}
-              removalAccepted={
-                controller.isRemovingFirstPartyInfoNeeded ? controller.isFirstPartyWarningAccepted : null
-              }
-            />
-          </div>
-        </ZolvForm>
-      }
-    />
+    <ScreenFillingDialog fullScreen={fullScreen}>
+      <ZolvDialogSimple
+        title={tr('contract_module_contract_making_a_contract_from_a_template')}
+        status="success"
+        fullScreen={fullScreen}
+        confirmText={tr('contract_module_shared_save')}
+        onConfirm={() => void controller.modify()}
+        confirmLoading={busy}
+        confirmDisabled={controller.isConfirmingDisabled}
+        returnText={tr('contract_module_shared_cancel')}
+        returnDisabled={busy}
+        onReturn={() => controller.closeDialog()}
+        content={
+          <ZolvForm form={form}>
+            <div inert={busy} style={{ display: 'flex', flexDirection: 'column', gap: 8, overflowY: 'auto' }}>
+              <SecondPartyDropdown
+                selected={party ? [party] : []}
+                provider={controller.getEmployee}
+                onChanged={(items) => controller.onSecondPartySelect(items)}
+              />
+              <SalaryAndRemovalFields
+                hasSalary={controller.hasAgreementSalary}
+                salary={controller.agreementSalaryController}
+                removalAccepted={
+                  controller.isRemovingFirstPartyInfoNeeded ? controller.isFirstPartyWarningAccepted : null
+                }
+              />
+            </div>
+          </ZolvForm>
+        }
+      />
+    </ScreenFillingDialog>
   );
 });
 

@@ -11,14 +11,18 @@ import {
   ZolvDivider,
   ZolvIconButton,
   ZolvIcons,
-  ZolvPopupMenuButton,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
 } from 'zolv_ui';
 import { ContractScaffoldResponsive } from '../frame/contract_scaffold_responsive';
 import { useMounted } from '../shared/contract_dialog';
 import { ContractCardList } from '../shared/contract_list_parts';
-import { ContractPopupMenuItem, ContractReadMore, RoundItemContainer } from '../shared/contract_widgets';
+import {
+  ContractOptionsMenuButton,
+  ContractPopupMenuItem,
+  ContractReadMore,
+  RoundItemContainer,
+} from '../shared/contract_widgets';
 import {
   ContractTemplateListBinding,
   ContractTemplateListController,
@@ -119,9 +123,8 @@ export const ContractTemplateListItem = observer(function ContractTemplateListIt
             icon={icons.pen}
             onPressed={actions.onEdit}
           />
-          <ZolvPopupMenuButton<MenuEntry>
+          <ContractOptionsMenuButton<MenuEntry>
             icon={icons.dots}
-            status="accent"
             label={tr('contract_module_shared_more_options')}
             itemBuilder={() =>
               menu.map((entry) => ({

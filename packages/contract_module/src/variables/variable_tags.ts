@@ -6,7 +6,6 @@ import {
   ZolvRichTextController,
   ZolvStringExtensions,
 } from 'zolv_ui';
-import { GregorianDate } from 'zolv_date';
 import { VariableType, type VariableViewModel } from './variable_type';
 
 /** One tag of a clause text: where it stands and its three parts. */
@@ -98,18 +97,6 @@ export function tagType(code: string): VariableType {
 function localDateText(display: string): string | null {
   try {
     return MorvanelDateUtils.dateWithFormat(MorvanelDateUtils.gregorianDateFromUtc(display), 'Y/m/d');
-  } catch {
-    return null;
-  }
-}
-
-/** The same, taking the calendar day as written (no zone change), for printed documents. */
-function writtenDateText(display: string): string | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/.exec(display.trim());
-  if (!match) return null;
-  try {
-    const date = GregorianDate.parse(`${match[1]}-${match[2]}-${match[3]}T00:00:00`);
-    return MorvanelDateUtils.dateWithFormat(date, 'Y/m/d');
   } catch {
     return null;
   }
@@ -208,11 +195,12 @@ export const CustomUtils = {
     return mapTags(text, (tag) => tag.display);
   },
 
-  /** Every tag replaced by its display text, dates taken as the calendar day written (documents). */
+  /**
+   * Every tag replaced by its display text, a date read in the user's zone and calendar as the
+   * previews read it, so a document never says another day than the screen it was printed from.
+   */
   printedText(text: string): string {
-    return mapTags(text, (tag) =>
-      tagType(tag.code).isDateVariable ? (writtenDateText(tag.display) ?? tag.display) : tag.display,
-    );
+    return CustomUtils.removeTags(CustomUtils.correctDateText(text));
   },
 
   /** The clause fields' controller: tags drawn bold in the primary colour, atomic in editing. */

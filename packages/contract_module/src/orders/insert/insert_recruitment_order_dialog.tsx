@@ -34,6 +34,7 @@ import {
   type ZolvFormState,
 } from 'zolv_ui';
 import { SalaryAndRemovalFields, salaryToSend } from '../../insert/second_party_selection';
+import { ScreenFillingDialog } from '../../shared/contract_dialog';
 import { ContractDialogController, useDialogController } from '../../shared/contract_dialog_controller';
 import { FilterDatePicker } from '../../shared/contract_widgets';
 
@@ -272,44 +273,46 @@ const InsertRecruitmentOrderForm = observer(function InsertRecruitmentOrderForm(
   const answer = controller.verifyResult.get();
   const fullScreen = Breakpoint.mediumPhone.isWidthBelow(ZolvViewport.width);
   return (
-    <ZolvDialogSimple
-      status="info"
-      icon={ZolvIcons.light(0xf543)}
-      title={tr('contract_module_recruitment_order_create')}
-      showCloseButton
-      fullScreen={fullScreen}
-      content={
-        <ZolvForm form={form}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, overflowY: 'auto' }}>
-            <EmployeeSelector
-              copy={contractEmployeeSelector}
-              mode={Mode.BOTTOM_SHEET}
-              title={tr('contract_module_shared_employee')}
-              isRequired
-              initialEmployee={controller.selectedEmployee.get()}
-              onChanged={(employee) => void controller.onEmployeeSelected(employee)}
-              onClear={() => controller.onClearSelectedEmployee()}
-            />
-            <FilterDatePicker
-              title={tr('contract_module_recruitment_order_date')}
-              value={controller.startDate.get()}
-              initialDate={GregorianDate.now()}
-              isRequired
-              onChanged={(date) => void controller.onStartDateSelected(date)}
-            />
-            {answer ? <AgreementSalaryForOrder answer={answer} /> : null}
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <ZolvButton
-                type="filled"
-                text={tr('contract_module_shared_submit')}
-                loading={controller.isLoading.get()}
-                onPressed={() => void controller.insertOrder()}
+    <ScreenFillingDialog fullScreen={fullScreen}>
+      <ZolvDialogSimple
+        status="info"
+        icon={ZolvIcons.light(0xf543)}
+        title={tr('contract_module_recruitment_order_create')}
+        showCloseButton
+        fullScreen={fullScreen}
+        content={
+          <ZolvForm form={form}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, overflowY: 'auto' }}>
+              <EmployeeSelector
+                copy={contractEmployeeSelector}
+                mode={Mode.BOTTOM_SHEET}
+                title={tr('contract_module_shared_employee')}
+                isRequired
+                initialEmployee={controller.selectedEmployee.get()}
+                onChanged={(employee) => void controller.onEmployeeSelected(employee)}
+                onClear={() => controller.onClearSelectedEmployee()}
               />
+              <FilterDatePicker
+                title={tr('contract_module_recruitment_order_date')}
+                value={controller.startDate.get()}
+                initialDate={GregorianDate.now()}
+                isRequired
+                onChanged={(date) => void controller.onStartDateSelected(date)}
+              />
+              {answer ? <AgreementSalaryForOrder answer={answer} /> : null}
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <ZolvButton
+                  type="filled"
+                  text={tr('contract_module_shared_submit')}
+                  loading={controller.isLoading.get()}
+                  onPressed={() => void controller.insertOrder()}
+                />
+              </div>
             </div>
-          </div>
-        </ZolvForm>
-      }
-    />
+          </ZolvForm>
+        }
+      />
+    </ScreenFillingDialog>
   );
 });
 

@@ -13,13 +13,13 @@ import {
   ZolvIconButton,
   ZolvIcons,
   ZolvNumberFormat,
-  ZolvPopupMenuButton,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
 } from 'zolv_ui';
 import { ContractScaffoldResponsive } from '../../frame/contract_scaffold_responsive';
 import {
+  ContractOptionsMenuButton,
   ContractPopupMenuItem,
   ContractReadMore,
   ContractStateFilterItem,
@@ -148,9 +148,8 @@ const RecruitmentOrderItem = observer(function RecruitmentOrderItem({
             />
           </div>
           <div onClick={(event) => event.stopPropagation()}>
-            <ZolvPopupMenuButton<RecruitmentOrderMenuItemEnum>
+            <ContractOptionsMenuButton<RecruitmentOrderMenuItemEnum>
               icon={icons.dots}
-              status="accent"
               label={tr('contract_module_recruitment_order_menu')}
               itemBuilder={() =>
                 recruitmentOrderMenuItems(order).map((action) => ({

@@ -12,14 +12,13 @@ import {
   ZolvIconButton,
   ZolvIcons,
   ZolvNumberFormat,
-  ZolvPopupMenuButton,
   ZolvReadMoreText,
   ZolvStyleDataExtensions as S,
   ZolvText,
 } from 'zolv_ui';
 import { AddItemWidget } from '../../clauses/clause_element_items';
 import { DeleteDialog } from '../../shared/contract_dialog';
-import { ContractPopupMenuItem } from '../../shared/contract_widgets';
+import { ContractOptionsMenuButton, ContractPopupMenuItem } from '../../shared/contract_widgets';
 import { AmountDialog } from '../../variables/amount_leave_overtime_dialogs';
 import { AmountType } from '../../variables/value_enums';
 import { Amount } from '../../variables/value_view_models';
@@ -173,9 +172,8 @@ function SmallItem({ amount, actions }: { amount: OptionalAmountViewModel; actio
         </span>
         <Cell text={optionalAmountText(amount.value)} />
       </div>
-      <ZolvPopupMenuButton<MenuEntry>
+      <ContractOptionsMenuButton<MenuEntry>
         icon={icons.dots}
-        status="accent"
         label={`${tr('contract_module_shared_more_options')} ${amount.title}`}
         itemBuilder={() =>
           entries.map(([value, key, icon]) => ({
