@@ -16,7 +16,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'happy-dom',
           include: ['packages/*/src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-          setupFiles: ['./scripts/vitest_setup.ts'],
+          setupFiles: ['./scripts/vitest_wait_setup.ts', './scripts/vitest_setup.ts'],
           env: { TZ: 'UTC' },
           provide: { pinnedInstants },
           // Views that render a few hundred rows (the country list) take seconds on a loaded runner.
@@ -29,6 +29,7 @@ export default defineConfig({
           name: 'backend',
           environment: 'node',
           include: ['local_backend/src/**/*.test.ts'],
+          setupFiles: ['./scripts/vitest_wait_setup.ts'],
           env: { TZ: 'UTC' },
           provide: { pinnedInstants },
           testTimeout: 20000,

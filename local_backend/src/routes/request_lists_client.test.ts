@@ -291,7 +291,8 @@ describe.each(pinnedInstants())('the request lists at $name', ({ at }) => {
       controller.initialise();
       await vi.waitFor(() => expect(controller.handler.hasError.get()).toBe(true));
       expect(controller.handler.items).toEqual([]);
-      expect(controller.reportStatus.get()).toBe(infra.PageStatusEnum.loading);
+      // The report, asked beside the page, counts the period whatever one element holds.
+      await vi.waitFor(() => expect(controller.reportStatus.get()).toBe(infra.PageStatusEnum.success));
       server.db.prepare('DELETE FROM requests WHERE id = ?').run(bad);
       await controller.get();
       expect(controller.handler.hasError.get()).toBe(false);
@@ -304,7 +305,8 @@ describe.each(pinnedInstants())('the request lists at $name', ({ at }) => {
       const controller = new a.AdminRemoteWorkListController(adminFilters());
       controller.initialise();
       await vi.waitFor(() => expect(controller.handler.hasError.get()).toBe(true));
-      expect(controller.reportStatus.get()).toBe(infra.PageStatusEnum.loading);
+      // The report, asked beside the page, is refused as well and offers its retry.
+      await vi.waitFor(() => expect(controller.reportStatus.get()).toBe(infra.PageStatusEnum.retry));
       controller.close();
     });
   });
