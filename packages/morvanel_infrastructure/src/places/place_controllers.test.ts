@@ -120,7 +120,11 @@ describe('the location editor', () => {
     const { controller, sent, refused } = editor(null, { 'POST /locations': 31 });
     controller.titleController.text = 'انبار جدید ';
     controller.distancePrecisionController.text = '۲۵';
-    expect(await controller.modifyLocation()).toMatchObject({ id: 31, latitude: 29.5926, longitude: 52.5836 });
+    expect(await controller.modifyLocation()).toMatchObject({
+      id: 31,
+      latitude: 29.5926,
+      longitude: 52.5836,
+    });
     controller.onMapTapped({ latitude: 29.6, longitude: 52.55 });
     const saved = await controller.modifyLocation();
     expect(refused).toEqual([]);

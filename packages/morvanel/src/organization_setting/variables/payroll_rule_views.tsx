@@ -63,7 +63,9 @@ const pairedFieldWidth = 220;
  * and the unit; on a phone each takes the whole line instead of cutting the amount's first digits.
  */
 export function Pair({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' }}>{children}</div>;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' }}>{children}</div>
+  );
 }
 
 export const cell = (child: ReactNode) => (
