@@ -63,6 +63,8 @@ describe('profile and business pages in the browser', () => {
       const completion = visiblePage(page, '/complete-profile');
       await completion.waitFor({ timeout: 20000 });
       await completion.getByText(/becomes the reference your clock-ins are checked against/).waitFor();
+      // What the save will ask for is said before anything is filled in.
+      await completion.getByText('Profile picture is mandatory').waitFor();
       // Entered in place of the whole stack: nothing beneath it, and no side menu.
       expect(
         await page.evaluate(() => (history.state as { zolvDepth?: number } | null)?.zolvDepth ?? 0),
@@ -85,8 +87,9 @@ describe('profile and business pages in the browser', () => {
       await completion
         .getByRole('textbox', { name: /International bank account number/ })
         .fill('120170000000123456789012');
-      await press(page.getByRole('button', { name: 'profile' }));
-      await press(page.getByRole('button', { name: 'Submit' }));
+      await completion.getByText('Profile picture is mandatory').waitFor({ state: 'detached' });
+      // The save stands where the form ends, not only in the floating menu.
+      await press(completion.getByRole('button', { name: 'Submit', exact: true }));
       if (!completes) {
         await completion.getByText("Father's name is mandatory").waitFor();
         expect(new URL(page.url()).pathname).toBe('/complete-profile');
