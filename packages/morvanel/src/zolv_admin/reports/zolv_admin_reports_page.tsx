@@ -171,8 +171,9 @@ const PayrollCountChart = zolvStateView(
     const style = useStyleData();
     const data = controller.data;
     const height = ZolvViewport.width < Breakpoint.largePhone.value ? 352 : 432;
+    // Its one column may narrow below the drawing's width, so the chart follows a narrower screen.
     return (
-      <div style={{ display: 'grid', minBlockSize: height }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', minBlockSize: height }}>
         <DoubleLineChart
           points={data?.monthlyChartDetails ?? []}
           pageStatus={controller.status}
