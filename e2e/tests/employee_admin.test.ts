@@ -4,6 +4,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses, extraEmployeeNames } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { expectAccessible } from '../support/axe';
+import { expectLaidOut } from '../support/layout';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
@@ -728,6 +729,7 @@ describe('employee administration in the browser', () => {
         .getByText('In progress', { exact: true })
         .waitFor();
       await expectAccessible(page, 'upload report');
+      await expectLaidOut(page, 'upload report');
 
       // The filter narrows to invalid and failed rows.
       const filter = page.getByRole('button', { name: 'Filter', exact: true });

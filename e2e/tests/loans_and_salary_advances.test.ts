@@ -4,6 +4,7 @@ import { demoBusinesses, demoUsers, extraEmployeeNames } from '../../local_backe
 import { seededNationalCode } from '../../local_backend/src/routes/payroll_request_store';
 import { apiCall } from '../support/app_api';
 import { expectAccessible } from '../support/axe';
+import { expectLaidOut, layoutWidths } from '../support/layout';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
@@ -281,6 +282,7 @@ describe('loans and salary advances in the browser', () => {
       const range = approval.getByText(/ تا .* ریال$/);
       await range.waitFor({ timeout: 15000 });
       await expectAccessible(page, 'loan approval dialog in Persian');
+      await expectLaidOut(page, 'loan approval dialog in Persian', { widths: layoutWidths });
       // Read right to left: the label, the lower amount, "تا", the higher amount, then the unit.
       const order = await range.evaluate((value) => {
         const node = value.firstChild!;
@@ -295,7 +297,7 @@ describe('loans and salary advances in the browser', () => {
         const [low, high] = [...text.matchAll(/[۰-۹][۰-۹,.]*/g)];
         const until = text.indexOf('تا');
         const unit = text.indexOf('ریال');
-        const label = [...value.closest('[dir]')!.childNodes].find((child) =>
+        const label = Array.from(value.closest('[dir]')!.childNodes).find((child) =>
           child.textContent?.includes('بازه مبلغ'),
         ) as Element;
         const labelBox = label.getBoundingClientRect();

@@ -4,6 +4,7 @@ import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
+import { expectLaidOut, layoutWidths } from '../support/layout';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { press } from '../support/pointer';
@@ -75,6 +76,8 @@ describe('company locations and organizational positions in the browser', () => 
       const map = page.getByRole('region', { name: 'Map' });
       await map.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 20000 });
       await expectAccessible(page, 'the location editor');
+      // The map's tiles run past its rounded frame, which clips them by design.
+      await expectLaidOut(page, 'the location editor', { widths: layoutWidths, exclude: ['.leaflet-pane'] });
       await press(page.getByRole('textbox', { name: 'Title' }));
       await page.getByRole('textbox', { name: 'Title' }).fill(title);
       await press(page.getByRole('textbox', { name: 'Permitted radius' }));

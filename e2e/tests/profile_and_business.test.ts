@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
+import { expectLaidOut, layoutWidths } from '../support/layout';
 import { browserSuite } from '../support/browser_suite';
 import { viewports, type LaunchOptions } from '../support/chromium';
 import { faceVideo } from '../support/face_video';
@@ -71,6 +72,7 @@ describe('profile and business pages in the browser', () => {
       ).toBe(0);
       expect(await completion.getByTestId('zolv-static-drawer').count()).toBe(0);
       await expectAccessible(page, 'the profile completion page', kitContrast);
+      await expectLaidOut(page, 'the profile completion page', { widths: layoutWidths });
 
       await completion.getByRole('button', { name: 'Register face' }).click();
       const dialog = page.getByRole('dialog');
