@@ -4,6 +4,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses, extraEmployeeNames } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { expectAccessible } from '../support/axe';
+import { expectLaidOut } from '../support/layout';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
@@ -652,6 +653,7 @@ describe('employee administration in the browser', () => {
       });
       const invalidName = ['ملیکا', 'ماهسا'][index]!;
       const failedName = ['آرمان', 'آرش'][index]!;
+      const validName = ['نیلوفر', 'نسترن'][index]!;
 
       const page = await signedIn(viewport, 'admin');
       await open(page, '/attendance/human-resource');
@@ -668,10 +670,23 @@ describe('employee administration in the browser', () => {
       const bytes = Buffer.concat(chunks);
       expect(bytes.subarray(0, 2).toString()).toBe('PK');
 
-      // The template filled: a row without a gender, and a row whose national code is taken.
+      // The template filled: a correct row, a row without a gender, and a row whose national code is taken.
       const book = new ExcelJS.Workbook();
       await book.xlsx.load(bytes as unknown as ArrayBuffer);
       const sheet = book.worksheets[0]!;
+      sheet.addRow([
+        validName,
+        'یزدانی',
+        '98',
+        `919${stamp}${index}`,
+        newNationalCode(),
+        'زن',
+        '',
+        '',
+        '',
+        '',
+        '',
+      ]);
       sheet.addRow([
         invalidName,
         'یزدانی',
@@ -705,7 +720,16 @@ describe('employee administration in the browser', () => {
       await page.waitForURL((url) => url.pathname === '/attendance/human-resource/report');
       const invalidRow = page.getByRole('article', { name: `${invalidName} یزدانی` });
       await invalidRow.waitFor({ timeout: 20000 });
+      // The result of the import: every row of the sheet, the correct ones on their way to registration.
+      await invalidRow.getByText('Invalid', { exact: true }).waitFor();
+      const validRow = page.getByRole('article', { name: `${validName} یزدانی` });
+      await validRow.getByText('In progress', { exact: true }).waitFor();
+      await page
+        .getByRole('article', { name: `${failedName} یزدانی` })
+        .getByText('In progress', { exact: true })
+        .waitFor();
       await expectAccessible(page, 'upload report');
+      await expectLaidOut(page, 'upload report');
 
       // The filter narrows to invalid and failed rows.
       const filter = page.getByRole('button', { name: 'Filter', exact: true });
@@ -717,6 +741,21 @@ describe('employee administration in the browser', () => {
       );
       await press(page.getByRole('button', { name: 'Apply', exact: true }));
       expect((await narrowed).ok()).toBe(true);
+      // Read again, the correct row has become an employee and the taken code has failed.
+      await validRow.waitFor({ state: 'detached' });
+      await page
+        .getByRole('article', { name: `${failedName} یزدانی` })
+        .getByText('Failed', { exact: true })
+        .waitFor();
+      const people = (await api(
+        'GET',
+        `/employees/summary-info?limit=10&offset=0&FullName=${encodeURIComponent(`${validName} یزدانی`)}`,
+      )) as {
+        elements: { employeeFirstName: string; employeeLastName: string }[];
+      };
+      expect(people.elements).toContainEqual(
+        expect.objectContaining({ employeeFirstName: validName, employeeLastName: 'یزدانی' }),
+      );
       // The invalid row is corrected in the editor: a gender is chosen and the row is saved.
       await press(invalidRow.getByRole('button', { name: 'Options' }));
       await press(page.getByRole('menuitem', { name: 'Edit' }));

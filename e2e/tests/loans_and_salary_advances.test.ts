@@ -4,6 +4,7 @@ import { demoBusinesses, demoUsers, extraEmployeeNames } from '../../local_backe
 import { seededNationalCode } from '../../local_backend/src/routes/payroll_request_store';
 import { apiCall } from '../support/app_api';
 import { expectAccessible } from '../support/axe';
+import { expectLaidOut, layoutWidths } from '../support/layout';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
@@ -52,8 +53,16 @@ describe('loans and salary advances in the browser', () => {
     });
   }
 
-  async function signedIn(viewport: { width: number; height: number }, user: string): Promise<Page> {
-    suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touchScreen(viewport) });
+  async function signedIn(
+    viewport: { width: number; height: number },
+    user: string,
+    languageId = 2,
+  ): Promise<Page> {
+    suite.context = await newAppContext(suite.browser, {
+      viewport,
+      hasTouch: touchScreen(viewport),
+      languageId,
+    });
     const page = await suite.context.newPage();
     await page.goto(`${appUrl}/`);
     await signInThroughIdentityPage(page, user);
@@ -184,7 +193,8 @@ describe('loans and salary advances in the browser', () => {
       await reloaded;
       const newest = page.getByRole('article', { name: 'Loan' }).first();
       await newest.getByText('waiting').first().waitFor();
-      await newest.getByText(/2,000,000 tomans 12 instalments/).waitFor();
+      // The card answers in the unit the form asked in.
+      await newest.getByText(/20,000,000 Rials 12 instalments/).waitFor();
       await newest.getByRole('button', { name: 'Options' }).waitFor();
     },
   );
@@ -249,6 +259,63 @@ describe('loans and salary advances in the browser', () => {
   }
 
   it.for(sizes)(
+    'at %s the approval of a loan, in Persian, reads each line of its setting in order',
+    async ([, viewport, index]) => {
+      const people = await peopleWithoutAccount();
+      const marker = `e2e-order-${index}-${Date.now()}`;
+      await fileLoan(marker, [people[8 + 2 * index]!, people[9 + 2 * index]!]);
+      const page = await signedIn(viewport, 'payroll-admin', 1);
+      await page.goto(`${appUrl}${adminPath}?index=4`);
+      const search = page.getByRole('textbox', { name: 'جستجو' });
+      await search.waitFor({ timeout: 20000 });
+      const found = page.waitForResponse(
+        (r) => r.url().includes('/loan-requests-management?') && r.url().includes('SearchText='),
+      );
+      await search.fill(marker);
+      await found;
+      const card = page.getByRole('article', { name: /علی رضایی/ });
+      await expect.poll(() => card.count(), { timeout: 15000 }).toBe(1);
+      await card.getByText(/۲۰٬۰۰۰٬۰۰۰ ریال ۱۲ قسط/).waitFor();
+      await press(card.getByRole('button', { name: 'گزینه‌ها' }));
+      await press(page.getByRole('menuitem', { name: 'تایید' }));
+      const approval = page.getByRole('dialog', { name: 'تایید درخواست' });
+      const range = approval.getByText(/ تا .* ریال$/);
+      await range.waitFor({ timeout: 15000 });
+      await expectAccessible(page, 'loan approval dialog in Persian');
+      await expectLaidOut(page, 'loan approval dialog in Persian', { widths: layoutWidths });
+      // Read right to left: the label, the lower amount, "تا", the higher amount, then the unit.
+      const order = await range.evaluate((value) => {
+        const node = value.firstChild!;
+        const text = node.textContent!;
+        const centre = (from: number, to: number) => {
+          const piece = document.createRange();
+          piece.setStart(node, from);
+          piece.setEnd(node, to);
+          const box = piece.getBoundingClientRect();
+          return box.left + box.width / 2;
+        };
+        const [low, high] = [...text.matchAll(/[۰-۹][۰-۹,.]*/g)];
+        const until = text.indexOf('تا');
+        const unit = text.indexOf('ریال');
+        const label = Array.from(value.closest('[dir]')!.childNodes).find((child) =>
+          child.textContent?.includes('بازه مبلغ'),
+        ) as Element;
+        const labelBox = label.getBoundingClientRect();
+        return [
+          labelBox.left + labelBox.width / 2,
+          centre(low!.index!, low!.index! + low![0].length),
+          centre(until, until + 2),
+          centre(high!.index!, high!.index! + high![0].length),
+          centre(unit, unit + 4),
+        ];
+      });
+      expect(order).toEqual([...order].sort((a, b) => b - a));
+      await press(approval.getByRole('button', { name: 'بازگشت' }));
+      await approval.waitFor({ state: 'detached' });
+    },
+  );
+
+  it.for(sizes)(
     'at %s a payroll administrator approves a waiting loan and pays it with a receipt and instalments',
     async ([, viewport, index]) => {
       const people = await peopleWithoutAccount();
@@ -286,6 +353,7 @@ describe('loans and salary advances in the browser', () => {
       // Filtered on waiting, the approved loan leaves the list; without the filter it is back.
       await filterBy(page, 'waiting', '/loan-requests-management');
       await card.getByText('approved').first().waitFor({ timeout: 15000 });
+      await card.getByText('Approved amount : 18,000,000 Rials').waitFor();
       expect(await optionsOf(page, card)).toEqual(['Return to pending', 'Pay']);
 
       await choose(page, card, 'Pay');

@@ -4,6 +4,7 @@ import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
+import { expectLaidOut, layoutWidths } from '../support/layout';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { press } from '../support/pointer';
@@ -68,6 +69,33 @@ describe('company locations and organizational positions in the browser', () => 
   }
 
   for (const viewport of viewports) {
+    it(`a location added without a tap on the map stands at the map's starting point at ${viewport.name}`, async () => {
+      const title = `دفتر بی‌نقطه ${viewport.name}`;
+      await removeLocationsTitled([title]);
+      const page = await signedIn(viewport, '/setting/location/add-location');
+      const map = page.getByRole('region', { name: 'Map' });
+      await map.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the location editor');
+      // The map's tiles run past its rounded frame, which clips them by design.
+      await expectLaidOut(page, 'the location editor', { widths: layoutWidths, exclude: ['.leaflet-pane'] });
+      await press(page.getByRole('textbox', { name: 'Title' }));
+      await page.getByRole('textbox', { name: 'Title' }).fill(title);
+      await press(page.getByRole('textbox', { name: 'Permitted radius' }));
+      await page.getByRole('textbox', { name: 'Permitted radius' }).fill('30');
+      const posted = page.waitForRequest(api('POST', '/locations'));
+      await press(page.getByRole('button', { name: 'Add', exact: true }));
+      expect((await posted).postDataJSON()).toEqual({
+        longitude: 52.5836,
+        latitude: 29.5926,
+        title,
+        distancePrecisionInMeters: 30,
+      });
+      await page.waitForURL((url) => url.pathname === '/setting/location', { timeout: 20000 });
+      await page.getByRole('group', { name: title }).waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'the location list after an add');
+      await removeLocationsTitled([title]);
+    });
+
     it(`an administrator adds a location with a map tap, retitles it without moving it and deletes it at ${viewport.name}`, async () => {
       const title = `انبار شهرک ${viewport.name}`;
       const renamed = `${title} تازه`;
@@ -80,9 +108,6 @@ describe('company locations and organizational positions in the browser', () => 
       await page.waitForURL((url) => url.pathname === '/setting/location/add-location', { timeout: 20000 });
       await page.getByRole('textbox', { name: 'Title' }).fill(title);
       await page.getByRole('textbox', { name: 'Permitted radius' }).fill('50');
-      // Without a point chosen on the map nothing is sent.
-      await press(page.getByRole('button', { name: 'Add', exact: true }));
-      await page.getByText('Please choose the place on the map').waitFor({ timeout: 20000 });
       const map = page.getByRole('region', { name: 'Map' });
       await map.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 20000 });
       await expectAccessible(page, 'the location editor');

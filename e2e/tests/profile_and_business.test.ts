@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
+import { expectLaidOut, layoutWidths } from '../support/layout';
 import { browserSuite } from '../support/browser_suite';
 import { viewports, type LaunchOptions } from '../support/chromium';
 import { faceVideo } from '../support/face_video';
@@ -63,12 +64,15 @@ describe('profile and business pages in the browser', () => {
       const completion = visiblePage(page, '/complete-profile');
       await completion.waitFor({ timeout: 20000 });
       await completion.getByText(/becomes the reference your clock-ins are checked against/).waitFor();
+      // What the save will ask for is said before anything is filled in.
+      await completion.getByText('Profile picture is mandatory').waitFor();
       // Entered in place of the whole stack: nothing beneath it, and no side menu.
       expect(
         await page.evaluate(() => (history.state as { zolvDepth?: number } | null)?.zolvDepth ?? 0),
       ).toBe(0);
       expect(await completion.getByTestId('zolv-static-drawer').count()).toBe(0);
       await expectAccessible(page, 'the profile completion page', kitContrast);
+      await expectLaidOut(page, 'the profile completion page', { widths: layoutWidths });
 
       await completion.getByRole('button', { name: 'Register face' }).click();
       const dialog = page.getByRole('dialog');
@@ -85,8 +89,9 @@ describe('profile and business pages in the browser', () => {
       await completion
         .getByRole('textbox', { name: /International bank account number/ })
         .fill('120170000000123456789012');
-      await press(page.getByRole('button', { name: 'profile' }));
-      await press(page.getByRole('button', { name: 'Submit' }));
+      await completion.getByText('Profile picture is mandatory').waitFor({ state: 'detached' });
+      // The save stands where the form ends, not only in the floating menu.
+      await press(completion.getByRole('button', { name: 'Submit', exact: true }));
       if (!completes) {
         await completion.getByText("Father's name is mandatory").waitFor();
         expect(new URL(page.url()).pathname).toBe('/complete-profile');

@@ -265,14 +265,32 @@ describe.each(pinnedInstants())('the staged imports of a business at $name', ({ 
     );
     await call('DELETE', '/temporary-employees/all', 'admin');
     expect((await call('POST', `/temporary-employees/upload/${file}`, 'admin')).status).toBe(200);
+    // The first read after the upload shows every row: its own mistakes at once, the rest in progress.
+    const staged = (await call('GET', '/temporary-employees?limit=10&offset=0', 'admin')).body as {
+      elements: { lastName: string; progressState: number; exceptions: string[] }[];
+    };
+    expect(staged.elements.map((row) => [row.lastName, row.progressState, row.exceptions])).toEqual([
+      ['نصیری', 1, []],
+      ['فرجی', 2, ['InvalidNationalCode']],
+      ['صالحی', 1, []],
+    ]);
+    // By the next, the rows in progress were settled: one became an employee, one is blocked.
     const list = (
       await call('GET', '/temporary-employees?limit=10&offset=0&ProgressStates=2&ProgressStates=3', 'admin')
     ).body as { elements: { id: number; lastName: string; progressState: number; exceptions: string[] }[] };
     expect(list.elements.map((row) => [row.lastName, row.progressState, row.exceptions])).toEqual([
-      ['فرجی', 2, ['InvalidNationalCode']],
       ['نصیری', 3, ['DuplicateNationalCode']],
+      ['فرجی', 2, ['InvalidNationalCode']],
     ]);
-    const [invalid, failed] = list.elements as unknown as [{ id: number }, { id: number }];
+    expect(
+      (
+        (await call('GET', '/temporary-employees?limit=10&offset=0', 'admin')).body as {
+          totalElements: number;
+        }
+      ).totalElements,
+    ).toBe(2);
+    expect((await employeeWithKey('صالحی')).id).toBeTruthy();
+    const [failed, invalid] = list.elements as unknown as [{ id: number }, { id: number }];
     expect((await call('POST', `/temporary-employees/${invalid.id}/retry`, 'admin')).body).toEqual({
       error: 'OnlyFailedTemporaryEmployeesCanBeRetried',
     });

@@ -260,7 +260,11 @@ export async function readSheet(content: Buffer): Promise<Record<Field, string |
   return rows;
 }
 
-/** Stages every row of a sheet and registers those that can be; returns how many were staged. */
+/**
+ * Stages every row of a sheet; returns how many were staged. A row with mistakes of its own is
+ * invalid at once; every other row is in progress, awaiting its registration (see `settleAwaiting`),
+ * so the report opened after the upload shows each row of the sheet in its state.
+ */
 export async function stageEmployeeSheet(
   db: Database,
   businessId: string,
@@ -270,20 +274,40 @@ export async function stageEmployeeSheet(
   const rows = await readSheet(content);
   const insert = db.prepare(
     `INSERT INTO temporary_employees (business_id, ${[...textColumns, 'gender', 'birthDate'].map((c) => `"${c}"`).join(', ')},
-       "progressState", exceptions)
-     VALUES (@business, ${[...textColumns, 'gender', 'birthDate'].map((c) => `@${c}`).join(', ')}, @state, @codes)`,
+       "progressState", exceptions, awaiting)
+     VALUES (@business, ${[...textColumns, 'gender', 'birthDate'].map((c) => `@${c}`).join(', ')}, @state, @codes, @awaiting)`,
   );
-  let staged = 0;
   db.transaction(() => {
     for (const raw of rows) {
       const { values, codes } = rowCodes(raw, now);
-      const next = settle(db, businessId, values, codes, now);
-      if (next === null) continue;
-      insert.run({ ...values, business: businessId, state: next.state, codes: JSON.stringify(next.codes) });
-      staged++;
+      const own = codes.length > 0;
+      insert.run({
+        ...values,
+        business: businessId,
+        state: own ? TemporaryEmployeeState.invalid : TemporaryEmployeeState.inProgress,
+        codes: JSON.stringify(codes),
+        awaiting: own ? 0 : 1,
+      });
     }
   })();
-  return staged;
+  return rows.length;
+}
+
+/**
+ * The work a real back end does after staging, between two reads of the report: every row awaiting
+ * its registration becomes an employee and leaves the staging area, or fails on another employee's
+ * keys. The list read that showed such rows in progress runs it once it has its answer, so the
+ * report opened after an upload shows the rows in progress and the next read what became of them.
+ */
+export function settleAwaiting(db: Database, businessId: string, now: number): void {
+  const waiting = db
+    .prepare('SELECT * FROM temporary_employees WHERE business_id = ? AND awaiting = 1 ORDER BY id')
+    .all(businessId) as Record<string, unknown>[];
+  if (waiting.length === 0) return;
+  db.transaction(() => {
+    for (const row of waiting)
+      writeBack(db, row.id as number, null, settle(db, businessId, asRow(row), [], now));
+  })();
 }
 
 /** The template: the headings over empty columns, read right to left. */
@@ -317,7 +341,7 @@ function writeBack(
   }
   const columns = values ? [...textColumns, 'gender', 'birthDate'] : [];
   db.prepare(
-    `UPDATE temporary_employees SET ${columns.map((c) => `"${c}" = @${c}, `).join('')}"progressState" = @state, exceptions = @codes WHERE id = @id`,
+    `UPDATE temporary_employees SET ${columns.map((c) => `"${c}" = @${c}, `).join('')}"progressState" = @state, exceptions = @codes, awaiting = 0 WHERE id = @id`,
   ).run({ ...(values ?? {}), id, state: next.state, codes: JSON.stringify(next.codes) });
 }
 
@@ -371,14 +395,17 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
         return n;
       });
       const filter = states.length > 0 ? ` AND "progressState" IN (${states.join(', ')})` : '';
-      return pageOfQuery(
+      // The newest first: the rows of the sheet just uploaded head the report.
+      const page = pageOfQuery(
         ctx.db,
         `SELECT id, "firstName", "lastName", "countryCallingCode", "mobileNumber", exceptions, "progressState"
-           FROM temporary_employees WHERE business_id = ?${filter} ORDER BY id`,
+           FROM temporary_employees WHERE business_id = ?${filter} ORDER BY id DESC`,
         [tenant.businessId],
         query,
         (row) => ({ ...row, exceptions: JSON.parse(String(row.exceptions)) as string[] }),
       );
+      settleAwaiting(ctx.db, tenant.businessId, ctx.clock.now());
+      return page;
     },
   }),
   route({

@@ -82,9 +82,14 @@ export const employees: Migration = {
         gender INTEGER,
         "birthDate" TEXT,
         "progressState" INTEGER NOT NULL,
-        exceptions TEXT NOT NULL DEFAULT '[]'
+        exceptions TEXT NOT NULL DEFAULT '[]',
+        awaiting INTEGER NOT NULL DEFAULT 0
       );
       CREATE INDEX IF NOT EXISTS temporary_employees_business ON temporary_employees (business_id, "progressState", id);
+    `);
+    // Rows of a sheet wait for their registration until the report is read.
+    addMissingColumns(db, 'temporary_employees', ['awaiting INTEGER NOT NULL DEFAULT 0']);
+    db.exec(`
       -- Cheques and promissory notes an employee has given; attachments are documents of the business.
       CREATE TABLE IF NOT EXISTS cheques (
         id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -145,12 +145,145 @@ const CalendarAndEdit = observer(function CalendarAndEdit({
   );
 });
 
-/** One employee: identity, the day's attendance action and the management actions. */
-export function EmployeeListItemNew(props: EmployeeListItemNewProps) {
+/**
+ * One employee: identity, the day's attendance action and the management actions. From 720 wide
+ * the three stand side by side (1 : 2 : 2); on a phone that would leave the name a sliver, so the
+ * identity takes the card's first line and the two columns of actions share the line below.
+ */
+export const EmployeeListItemNew = observer(function EmployeeListItemNew(props: EmployeeListItemNewProps) {
   const { row } = props;
   const style = useStyleData();
+  const wide = !Breakpoint.largePhone.isWidthBelow(ZolvViewport.width);
   const register = row.attendanceState === AttendanceStateEnum.registerAttendance;
   const column = { flex: '2 1 0', minInlineSize: 0, display: 'flex', flexDirection: 'column' } as const;
+  const divider = (
+    <span
+      aria-hidden
+      style={{
+        ...(wide ? { inlineSize: 1, alignSelf: 'stretch' } : { blockSize: 1 }),
+        background: colorToCss(S.disabledColor(style)),
+      }}
+    />
+  );
+  const names = (
+    <>
+      <div style={{ inlineSize: '100%', textAlign: wide ? 'center' : 'start' }}>
+        <ZolvReadMoreText
+          data={row.fullName}
+          trimMode="line"
+          trimLines={1}
+          showMode="popup"
+          themeName="textSubtitle2"
+          textAlign={wide ? 'center' : 'start'}
+        />
+      </div>
+      {row.workingGroupName !== null ? (
+        <div style={{ inlineSize: '100%', textAlign: wide ? 'center' : 'start' }}>
+          <ZolvReadMoreText
+            data={`${tr('attendance_module_attendance_working_group_title')} : ${row.workingGroupName}`}
+            trimMode="line"
+            trimLines={1}
+            showMode="popup"
+            themeName="textCaption2"
+            textAlign={wide ? 'center' : 'start'}
+          />
+        </div>
+      ) : (
+        <span title={tr('attendance_module_employee_list_working_group_none')}>
+          <ZolvIcon icon={noGroupIcon} size="small" color={S.primaryColor(style)} />
+          <span style={visuallyHidden}>{tr('attendance_module_employee_list_working_group_none')}</span>
+        </span>
+      )}
+    </>
+  );
+  const avatar = (
+    <button
+      type="button"
+      onClick={props.onDetails}
+      aria-label={`${tr('attendance_module_working_group_calendar_the_details')} ${row.fullName}`}
+      style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flexShrink: 0 }}
+    >
+      <AvatarViewer avatarId={row.avatar?.avatarId} size={60} icon={userIcon} />
+    </button>
+  );
+  const identity = wide ? (
+    <div
+      style={{
+        flex: '1 1 0',
+        minInlineSize: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+      }}
+    >
+      {avatar}
+      {names}
+    </div>
+  ) : (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      {avatar}
+      <div
+        style={{
+          flex: 1,
+          minInlineSize: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: 4,
+        }}
+      >
+        {names}
+      </div>
+    </div>
+  );
+  const attendance = (
+    <div style={{ ...column, justifyContent: 'flex-end', alignItems: 'flex-start' }}>
+      <CardButton
+        text={tr('attendance_module_attendance_employee_list_page_attendance_history')}
+        icon={historyIcon}
+        onPressed={props.onHistory}
+      />
+      {register ? (
+        <CardButton
+          text={tr('attendance_module_attendance_submit_page_submit_attendance')}
+          icon={registerIcon}
+          status="success"
+          onPressed={props.onRegisterAttendance}
+        />
+      ) : (
+        <CardButton
+          text={tr('attendance_module_daily_report_incomplete_attendance')}
+          icon={incompleteIcon}
+          status="danger"
+          onPressed={props.onCompleteAttendance}
+        />
+      )}
+    </div>
+  );
+  const management = (
+    <div style={{ ...column, alignItems: 'flex-start' }}>
+      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+        <SwitchWithLoadingNew
+          value={row.isActive}
+          onChanged={props.onToggleActivation}
+          activeLabel={tr('attendance_module_shared_active')}
+          inactiveLabel={tr('attendance_module_shared_inactive')}
+        />
+        <CalendarAndEdit onCalendar={props.onCalendar} onEdit={props.onEdit} />
+      </div>
+      <CardButton
+        text={tr('attendance_module_attendance_employee_list_page_employees_request')}
+        icon={requestsIcon}
+        onPressed={props.onRequests}
+      />
+      <CardButton
+        text={tr('attendance_module_attendance_create_employee_page_assign_role')}
+        icon={roleIcon}
+        onPressed={props.onRoles}
+      />
+    </div>
+  );
   return (
     <div
       role="article"
@@ -165,108 +298,28 @@ export function EmployeeListItemNew(props: EmployeeListItemNewProps) {
       <RoundItemContainer
         padding={8}
         child={
-          <div style={{ display: 'flex', alignItems: 'stretch', gap: 8 }}>
-            <div
-              style={{
-                flex: '1 1 0',
-                minInlineSize: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 4,
-              }}
-            >
-              <button
-                type="button"
-                onClick={props.onDetails}
-                aria-label={`${tr('attendance_module_working_group_calendar_the_details')} ${row.fullName}`}
-                style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
-              >
-                <AvatarViewer avatarId={row.avatar?.avatarId} size={60} icon={userIcon} />
-              </button>
-              <div style={{ inlineSize: '100%', textAlign: 'center' }}>
-                <ZolvReadMoreText
-                  data={row.fullName}
-                  trimMode="line"
-                  trimLines={1}
-                  showMode="popup"
-                  themeName="textSubtitle2"
-                  textAlign="center"
-                />
+          wide ? (
+            <div style={{ display: 'flex', alignItems: 'stretch', gap: 8 }}>
+              {identity}
+              {divider}
+              {attendance}
+              {management}
+            </div>
+          ) : (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {identity}
+              {divider}
+              <div style={{ display: 'flex', alignItems: 'stretch', gap: 8 }}>
+                {attendance}
+                {management}
               </div>
-              {row.workingGroupName !== null ? (
-                <div style={{ inlineSize: '100%', textAlign: 'center' }}>
-                  <ZolvReadMoreText
-                    data={`${tr('attendance_module_attendance_working_group_title')} : ${row.workingGroupName}`}
-                    trimMode="line"
-                    trimLines={1}
-                    showMode="popup"
-                    themeName="textCaption2"
-                    textAlign="center"
-                  />
-                </div>
-              ) : (
-                <span title={tr('attendance_module_employee_list_working_group_none')}>
-                  <ZolvIcon icon={noGroupIcon} size="small" color={S.primaryColor(style)} />
-                  <span style={visuallyHidden}>
-                    {tr('attendance_module_employee_list_working_group_none')}
-                  </span>
-                </span>
-              )}
             </div>
-            <span
-              aria-hidden
-              style={{ inlineSize: 1, alignSelf: 'stretch', background: colorToCss(S.disabledColor(style)) }}
-            />
-            <div style={{ ...column, justifyContent: 'flex-end', alignItems: 'flex-start' }}>
-              <CardButton
-                text={tr('attendance_module_attendance_employee_list_page_attendance_history')}
-                icon={historyIcon}
-                onPressed={props.onHistory}
-              />
-              {register ? (
-                <CardButton
-                  text={tr('attendance_module_attendance_submit_page_submit_attendance')}
-                  icon={registerIcon}
-                  status="success"
-                  onPressed={props.onRegisterAttendance}
-                />
-              ) : (
-                <CardButton
-                  text={tr('attendance_module_daily_report_incomplete_attendance')}
-                  icon={incompleteIcon}
-                  status="danger"
-                  onPressed={props.onCompleteAttendance}
-                />
-              )}
-            </div>
-            <div style={{ ...column, alignItems: 'flex-start' }}>
-              <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
-                <SwitchWithLoadingNew
-                  value={row.isActive}
-                  onChanged={props.onToggleActivation}
-                  activeLabel={tr('attendance_module_shared_active')}
-                  inactiveLabel={tr('attendance_module_shared_inactive')}
-                />
-                <CalendarAndEdit onCalendar={props.onCalendar} onEdit={props.onEdit} />
-              </div>
-              <CardButton
-                text={tr('attendance_module_attendance_employee_list_page_employees_request')}
-                icon={requestsIcon}
-                onPressed={props.onRequests}
-              />
-              <CardButton
-                text={tr('attendance_module_attendance_create_employee_page_assign_role')}
-                icon={roleIcon}
-                onPressed={props.onRoles}
-              />
-            </div>
-          </div>
+          )
         }
       />
     </div>
   );
-}
+});
 
 const visuallyHidden = {
   position: 'absolute',
@@ -322,7 +375,8 @@ const SearchRow = observer(function SearchRow() {
   const controller = useController(EmployeeListNewController);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingBlock: 4 }}>
-      <div style={{ flex: 1 }}>
+      {/* The field gives way to the filter button on the narrowest phones. */}
+      <div style={{ flex: 1, minInlineSize: 0 }}>
         <AttendanceSearch
           title={tr('attendance_module_shared_employee')}
           controller={controller.searchController}

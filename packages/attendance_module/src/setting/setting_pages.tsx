@@ -76,15 +76,10 @@ export const LocationBinding = zolvBinding(() => [new LocationController(notices
 const modifyOptions = {
   notices: noticesNaming(locationWord),
   addLimit: attendanceAddRadiusLimit,
-  refuse: (reason: 'noPoint' | 'overLimit') =>
-    ZolvToastManager.showToast(
-      tr(
-        reason === 'overLimit'
-          ? 'attendance_module_attendance_manage_setting_page_100m_limit'
-          : 'attendance_module_attendance_choose_point',
-      ),
-      { status: 'danger' },
-    ),
+  refuse: () =>
+    ZolvToastManager.showToast(tr('attendance_module_attendance_manage_setting_page_100m_limit'), {
+      status: 'danger',
+    }),
 };
 
 export const LocationRegisterBinding = zolvBinding(() => [new LocationModifyController(null, modifyOptions)]);

@@ -236,6 +236,15 @@ export const UploadEmployeeReportExceptionsDialog = {
   },
 };
 
+const visuallyHidden = {
+  position: 'absolute',
+  inlineSize: 1,
+  blockSize: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 enum MoreOptions {
   edit = 'edit',
   delete = 'delete',
@@ -273,9 +282,18 @@ export function UploadEmployeeReportItem({
     <div
       role="article"
       aria-label={row.fullName}
-      style={{ display: 'flex', blockSize: 72, borderRadius: 8, overflow: 'hidden', marginBlock: 4 }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        blockSize: 72,
+        borderRadius: 8,
+        overflow: 'hidden',
+        marginBlock: 4,
+      }}
     >
       <div style={{ inlineSize: 6, background: colorToCss(row.progressState.toColor(style)) }} />
+      {/* The bar's colour says the state to those who see it; its name says it to everyone else. */}
+      <span style={visuallyHidden}>{row.progressState.title}</span>
       <div
         style={{
           flex: 1,

@@ -6,6 +6,7 @@ export default {
   share_inactive: 'غير نشط',
   dashboard_business_unit_count: '@count من الأعمال',
   dashboard_user_count: 'عدد المستخدمين',
+  dashboard_payroll_year: 'السنة',
   dashboard_exported_payroll_count: 'كشوف الرواتب الصادرة',
   share_all: 'الكل',
   business_unit_type: 'نوع العمل',

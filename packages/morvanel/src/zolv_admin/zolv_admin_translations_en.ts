@@ -6,6 +6,7 @@ export default {
   share_inactive: 'Inactive',
   dashboard_business_unit_count: '@count business units',
   dashboard_user_count: 'Number of users',
+  dashboard_payroll_year: 'Year',
   dashboard_exported_payroll_count: 'Exported payslips',
   share_all: 'All',
   business_unit_type: 'Business unit type',

@@ -6,6 +6,7 @@ export default {
   share_inactive: 'غیرفعال',
   dashboard_business_unit_count: '@count کسب و کار',
   dashboard_user_count: 'تعداد کاربران مورونل',
+  dashboard_payroll_year: 'سال',
   dashboard_exported_payroll_count: 'فیش های حقوقی صادر شده',
   share_all: 'همه',
   business_unit_type: 'نوع کسب و کار',

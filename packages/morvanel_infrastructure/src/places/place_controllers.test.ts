@@ -116,16 +116,20 @@ describe('the location editor', () => {
     return { controller, sent, refused };
   };
 
-  it('refuses an add without a tapped point, and sends the tapped one', async () => {
+  it('saves an add without a tap at the default point, and a tapped one at the tap', async () => {
     const { controller, sent, refused } = editor(null, { 'POST /locations': 31 });
     controller.titleController.text = 'انبار جدید ';
     controller.distancePrecisionController.text = '۲۵';
-    expect(await controller.modifyLocation()).toBeNull();
-    expect(refused).toEqual(['noPoint']);
-    expect(sent).toEqual([]);
+    expect(await controller.modifyLocation()).toMatchObject({
+      id: 31,
+      latitude: 29.5926,
+      longitude: 52.5836,
+    });
     controller.onMapTapped({ latitude: 29.6, longitude: 52.55 });
     const saved = await controller.modifyLocation();
+    expect(refused).toEqual([]);
     expect(sent.map((call) => call.body)).toEqual([
+      { longitude: 52.5836, latitude: 29.5926, title: 'انبار جدید ', distancePrecisionInMeters: 25 },
       { longitude: 52.55, latitude: 29.6, title: 'انبار جدید ', distancePrecisionInMeters: 25 },
     ]);
     expect(saved).toMatchObject({ id: 31, latitude: 29.6, longitude: 52.55, distancePrecisionInMeters: 25 });

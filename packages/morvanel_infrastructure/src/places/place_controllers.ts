@@ -281,12 +281,15 @@ export function parseRadius(text: string): number | null {
 }
 
 /** Why a save was refused before anything was sent. */
-export type LocationRefusal = 'noPoint' | 'overLimit';
+export type LocationRefusal = 'overLimit';
+
+/** Where a new location stands until the map is tapped: an add without a tap saves it. */
+export const defaultLocationPoint: LatLng = { latitude: 29.5926, longitude: 52.5836 };
 
 export interface LocationModifyOptions {
   notices: PlaceNotices;
-  /** Told when a save is refused before sending. */
-  refuse: (reason: LocationRefusal) => void;
+  /** Told when a save is refused before sending: only a copy with a limit refuses. */
+  refuse?: (reason: LocationRefusal) => void;
   /** The largest radius a new location may have, when the copy limits it. */
   addLimit?: number | null;
   repository?: LocationRepository;
@@ -295,8 +298,8 @@ export interface LocationModifyOptions {
 }
 
 /**
- * The add page (no id) or the edit page of one location. An add needs a point the user tapped;
- * an edit changes the title and the radius, never the point.
+ * The add page (no id) or the edit page of one location. An add saves the point last tapped, or
+ * the default point; an edit changes the title and the radius, never the point.
  */
 export class LocationModifyController extends ZolvAutoCancelableToken {
   /** An edit page starts loading, so its form is never drawn empty before the record comes. */
@@ -306,8 +309,8 @@ export class LocationModifyController extends ZolvAutoCancelableToken {
   readonly titleController = new ZolvTextEditingController('');
   readonly distancePrecisionController = new ZolvTextEditingController('');
   readonly formKey = new ZolvFormState();
-  /** Null on an add until the map is tapped. */
-  readonly selectedLocation = observable.box<LatLng | null>(null, { deep: false });
+  /** The default point on an add until the map is tapped; the record's own on an edit. */
+  readonly selectedLocation = observable.box<LatLng>(defaultLocationPoint, { deep: false });
   readonly repository: LocationRepository;
 
   constructor(
@@ -370,7 +373,6 @@ export class LocationModifyController extends ZolvAutoCancelableToken {
     const point = this.selectedLocation.get();
     if (meters === null) return null;
     if (!this.isEditMode) {
-      if (!point) return this.refused('noPoint');
       const limit = this.options.addLimit;
       if (limit != null && meters > limit) return this.refused('overLimit');
     }
@@ -378,7 +380,7 @@ export class LocationModifyController extends ZolvAutoCancelableToken {
     try {
       const title = this.titleController.text;
       if (this.locationId === null) {
-        const dto = new LocationInsertDto(point!.longitude, point!.latitude, title, meters);
+        const dto = new LocationInsertDto(point.longitude, point.latitude, title, meters);
         const result = await this.repository.insertLocation(dto, this.cancelToken.signal);
         if (!result.isRight || this.isClosed) return null;
         this.options.notices.added();
@@ -386,7 +388,7 @@ export class LocationModifyController extends ZolvAutoCancelableToken {
       }
       const dto = new LocationUpdateDto(title, meters);
       const result = await this.repository.updateLocation(dto, this.locationId, this.cancelToken.signal);
-      if (!result.isRight || this.isClosed || !point) return null;
+      if (!result.isRight || this.isClosed) return null;
       this.options.notices.edited();
       return LocationViewModel.convertUpdateDtoToViewModel(
         dto,
@@ -400,7 +402,7 @@ export class LocationModifyController extends ZolvAutoCancelableToken {
   }
 
   private refused(reason: LocationRefusal): null {
-    this.options.refuse(reason);
+    this.options.refuse?.(reason);
     return null;
   }
 }

@@ -27,6 +27,7 @@ import { latLng } from 'zolv_map';
 import { LocationModifyMap, LocationReadonlyMap } from '../location/location_views';
 import type { LocationViewModel } from '../location/location_view_model';
 import {
+  defaultLocationPoint,
   parseRadius,
   type LocationController,
   type LocationModifyController,
@@ -59,7 +60,7 @@ export interface PlaceTexts {
 }
 
 /** Where an add's map opens before the user picks a point. */
-export const defaultPickerPoint = latLng(29.5926, 52.5836);
+export const defaultPickerPoint = latLng(defaultLocationPoint.latitude, defaultLocationPoint.longitude);
 
 const penIcon = ZolvIcons.light(0xf303);
 const trashIcon = ZolvIcons.light(0xf1f8);

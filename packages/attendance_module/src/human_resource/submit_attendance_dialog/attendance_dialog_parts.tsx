@@ -119,16 +119,19 @@ export const LocationChips = observer(function LocationChips({
     <div
       role="group"
       aria-label={tr('attendance_module_attendance_choose_location_page_title')}
-      style={{ overflowX: 'auto' }}
+      style={{ overflowX: 'auto', overflowY: 'hidden' }}
     >
-      <CustomChipListBuilderDev<LocationViewModel>
-        items={locations}
-        selectedItems={selected}
-        compare={(a, b) => a.id === b.id}
-        itemAsString={(location) => tr(location.title)}
-        isLoaded={isLoaded}
-        onSelected={onTap}
-      />
+      {/* As wide as its chips, so they stand in one row that scrolls instead of wrapping. */}
+      <div style={{ inlineSize: 'max-content', minInlineSize: '100%' }}>
+        <CustomChipListBuilderDev<LocationViewModel>
+          items={locations}
+          selectedItems={selected}
+          compare={(a, b) => a.id === b.id}
+          itemAsString={(location) => tr(location.title)}
+          isLoaded={isLoaded}
+          onSelected={onTap}
+        />
+      </div>
     </div>
   );
 });

@@ -99,8 +99,12 @@ const TimeFields = observer(function TimeFields({ state }: { state: SubmitAttend
   const style = useStyleData();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginBlockEnd: 16 }}>
-      <div style={{ display: 'flex', gap: 8 }}>
-        <div style={{ flex: 1 }}>
+      {/*
+        Two equal halves, each at least wide enough for its label beside the clock; on the narrowest
+        phones the exit time goes under the entry time instead of past the screen's edge.
+      */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div style={{ flex: '1 1 150px', minInlineSize: 0 }}>
           <ZolvTimePickerTextField
             label={enterLabel}
             value={state.enterTime}
@@ -112,7 +116,7 @@ const TimeFields = observer(function TimeFields({ state }: { state: SubmitAttend
             onTimeSelected={(time) => state.setEnterTime(time)}
           />
         </div>
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: '1 1 150px', minInlineSize: 0 }}>
           <ZolvTimePickerTextField
             label={exitLabel}
             value={state.exitTime}

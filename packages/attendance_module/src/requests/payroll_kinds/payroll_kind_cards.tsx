@@ -28,11 +28,6 @@ import {
 
 const local = (text: string | number) => ZolvStringExtensions.localizeNumber(String(text));
 
-/** Rials as whole tomans: a tenth, truncated toward zero, grouped by three in the language's digits. */
-export function tomanText(rials: number): string {
-  return ZolvNumberFormat.number(Math.trunc(rials / 10));
-}
-
 /** Rials grouped by three, the fraction shown only when there is one, in the language's digits. */
 export const rialText = (rials: number) => ZolvNumberFormat.amount(rials);
 
@@ -40,14 +35,18 @@ const present = (text: string | null): text is string => text !== null && text !
 
 type LoanRequest = EmployeeLoanRequestViewModel;
 
-/** The information rows of a loan card; the administrators' rows unfold in place, the employee's pop up. */
+/**
+ * The information rows of a loan card; the administrators' rows unfold in place, the employee's pop
+ * up. Amounts are in rials with their unit, as the loan form asks for them and the decision dialog
+ * shows them, so one amount reads the same on every screen.
+ */
 export function loanCardRows(request: LoanRequest, admin: boolean): ReactNode[] {
   const Row = admin ? UnfoldingRow : PopupRow;
   const rows: ReactNode[] = [
     <div key="title" style={{ display: 'flex', gap: 8, width: '100%', justifyContent: 'space-between' }}>
       <ZolvText data={request.title} />
       <ZolvText
-        data={`${tomanText(request.price)} ${tr('attendance_module_attendance_request_list_page_toman')} ${local(request.installments)} ${tr('attendance_module_attendance_request_list_page_installment')} `}
+        data={`${rialText(request.price)} ${tr('attendance_module_shared_rial')} ${local(request.installments)} ${tr('attendance_module_attendance_request_list_page_installment')} `}
         textAlign="end"
       />
     </div>,
@@ -56,7 +55,7 @@ export function loanCardRows(request: LoanRequest, admin: boolean): ReactNode[] 
     rows.push(
       <UnfoldingRow
         key="approved"
-        text={`${tr('attendance_module_attendance_request_list_page_approved_amount')} : ${tomanText(request.approvedPrice)}`}
+        text={`${tr('attendance_module_attendance_request_list_page_approved_amount')} : ${rialText(request.approvedPrice)} ${tr('attendance_module_shared_rial')}`}
       />,
     );
   if (request.guarantors !== null) {

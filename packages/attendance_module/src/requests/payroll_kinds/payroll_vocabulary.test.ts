@@ -4,7 +4,7 @@ import { LightZolvTheme } from 'morvanel_infrastructure';
 import { ZolvStyleDataExtensions as S } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
 import { LoanRequestAdminMoreOptions, LoanRequestState } from './loan_request_states';
-import { tomanText, rialText } from './payroll_kind_cards';
+import { rialText } from './payroll_kind_cards';
 import { AdminAdvancedSalaryListRepository } from './payroll_list_controllers';
 import {
   GuarantorUrls,
@@ -101,20 +101,13 @@ describe('salary-advance states and the administrator’s actions', () => {
 
 describe('amounts on the cards', () => {
   it.each([
-    ['en', 12_345_678, '1,234,567'],
-    ['fa', 12_345_678, '۱٬۲۳۴٬۵۶۷'],
-    ['ar', 12_345_678, '١٬٢٣٤٬٥٦٧'],
-    ['en', 9, '0'],
+    ['en', 1_500_000, '1,500,000'],
+    ['en', 1_500_000.5, '1,500,000.50'],
+    ['fa', 12_345_678, '۱۲٬۳۴۵٬۶۷۸'],
+    ['ar', 12_345_678, '١٢٬٣٤٥٬٦٧٨'],
     ['en', 0, '0'],
-  ] as const)('in %s, %i rials are %s tomans', (language, rials, text) => {
+  ] as const)('in %s, %f rials are written %s', (language, rials, text) => {
     usePayrollTexts(language);
-    expect(tomanText(rials)).toBe(text);
-  });
-
-  it.each([
-    [1_500_000, '1,500,000'],
-    [1_500_000.5, '1,500,000.50'],
-  ])('writes %f rials as %s', (rials, text) => {
     expect(rialText(rials)).toBe(text);
   });
 });

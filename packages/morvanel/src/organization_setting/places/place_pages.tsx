@@ -20,7 +20,6 @@ import {
   ZolvNavigator,
   ZolvRoute,
   ZolvStateBuilder,
-  ZolvToastManager,
   zolvBinding,
 } from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../../shell/morvanel_scaffold_responsive';
@@ -64,10 +63,7 @@ export const OrganizationSettingLocationBinding = zolvBinding(() => [
   new LocationController(noticesNaming('setting_location')),
 ]);
 
-const modifyOptions = {
-  notices: noticesNaming('setting_location'),
-  refuse: () => ZolvToastManager.showToast(tr('setting_choose_point'), { status: 'danger' }),
-};
+const modifyOptions = { notices: noticesNaming('setting_location') };
 
 export const LocationRegisterBinding = zolvBinding(() => [new LocationModifyController(null, modifyOptions)]);
 

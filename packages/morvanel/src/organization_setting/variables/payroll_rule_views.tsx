@@ -55,11 +55,22 @@ export function Section({ title, children }: { title: string; children: ReactNod
   );
 }
 
+/** The narrowest a field of a pair may be before the pair becomes two lines. */
+const pairedFieldWidth = 220;
+
+/**
+ * Two fields side by side where both have room for an amount of millions beside the clear button
+ * and the unit; on a phone each takes the whole line instead of cutting the amount's first digits.
+ */
 export function Pair({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>{children}</div>;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' }}>{children}</div>
+  );
 }
 
-export const cell = (child: ReactNode) => <div style={{ flex: '1 1 0', minInlineSize: 0 }}>{child}</div>;
+export const cell = (child: ReactNode) => (
+  <div style={{ flex: `1 1 ${pairedFieldWidth}px`, minInlineSize: 0 }}>{child}</div>
+);
 
 /** A field with its explanation's information icon beside it, when it has one. */
 export function withInfo(child: ReactNode, label: string, info: string | undefined): ReactNode {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import { FaceRegistrationModel } from 'zolv_face_recognition';
@@ -78,6 +79,30 @@ describe('profile completion page', () => {
     await openPage({ avatarId: 'doc-5', avatarExtension: 'jpg' });
     expect(screen.queryByRole('button', { name: 'Register face' })).toBeNull();
     expect(screen.queryByText(/becomes the reference/)).toBeNull();
+    expect(screen.queryByText('Profile picture is mandatory')).toBeNull();
+  });
+
+  it('says the picture is required before anything is filled in, and saves from a button in view', async () => {
+    const { controller, sent } = await openPage({});
+    expect(screen.getByText('Profile picture is mandatory')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await flush();
+    // Without a face nothing is sent: the toast says the same as the note.
+    expect(sent).toEqual([]);
+    expect(ZolvToastManager.showToast).toHaveBeenCalledWith(
+      'Profile picture is mandatory',
+      expect.anything(),
+    );
+    await act(async () =>
+      runInAction(() => {
+        controller.avatarId.set('doc-9');
+        controller.avatarExtension.set('jpg');
+      }),
+    );
+    expect(screen.queryByText('Profile picture is mandatory')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await flush();
+    expect(sent.map((dto) => dto.avatarId)).toEqual(['doc-9']);
   });
 
   it('shows only the spinner while uploading, only the retry after a failure, and the avatar after the retry', async () => {

@@ -12,7 +12,9 @@ import {
 import { Breakpoint } from 'zolv_bootstrap';
 import { GregorianDate } from 'zolv_date';
 import {
+  colorToCss,
   tr,
+  trParams,
   useStyleData,
   ZolvButton,
   ZolvCalendarPickerMode,
@@ -77,6 +79,19 @@ function ProfileTextField({
   );
 }
 
+/** A requirement, marked as the required fields are. */
+function RequiredNote({ text }: { text: string }) {
+  const style = useStyleData();
+  return (
+    <div style={{ display: 'flex', gap: 4, alignItems: 'baseline', justifyContent: 'center' }}>
+      <span aria-hidden style={{ color: colorToCss(ZolvStyleDataExtensions.dangerColor(style)) }}>
+        *
+      </span>
+      <ZolvText data={text} themeName="textSubtitle2" />
+    </div>
+  );
+}
+
 /** Uploading, a failed upload's retry, or the avatar with the register button while there is none. */
 export const ProfileAvatarArea = zolvStateView(
   ProfileModifyController,
@@ -105,11 +120,15 @@ export const ProfileAvatarArea = zolvStateView(
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
         {avatarId === null ? (
-          <ZolvText
-            data={tr('profile_face_clock_in_reference')}
-            themeName="textCaption1"
-            textAlign="center"
-          />
+          <>
+            {/* Said before anything is filled in: the save refuses a profile without a face. */}
+            <RequiredNote text={trParams('share_required_message', { title: tr('share_avatar') })} />
+            <ZolvText
+              data={tr('profile_face_clock_in_reference')}
+              themeName="textCaption1"
+              textAlign="center"
+            />
+          </>
         ) : null}
         <div style={{ position: 'relative' }}>
           <AvatarViewer avatarId={avatarId} size={100} icon={userIcon} />
@@ -199,6 +218,15 @@ export const ProfileModifyForm = observer(function ProfileModifyForm({
           readOnly={filled(profile?.postalCode)}
           numeric
         />
+        {/* The save is also in the floating menu; here it is where the form ends, for all to see. */}
+        <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 16 }}>
+          <ZolvButton
+            type="filled"
+            themeName="buttonFilled"
+            text={tr('share_submit')}
+            onPressed={() => void controller.onSubmitTaped()}
+          />
+        </div>
       </div>
     </ZolvForm>
   );

@@ -149,9 +149,10 @@ const PayrollCountChartHeader = zolvStateView(
         <div style={{ flex: '1 1 auto', minInlineSize: 0 }}>
           <ZolvText as="h2" themeName="textSubtitle2" data={tr('dashboard_exported_payroll_count')} />
         </div>
-        <div style={{ inlineSize: 152, blockSize: 36, flex: 'none' }}>
+        {/* The field keeps its own height: squeezed to 36 its label and year spilled over the title. */}
+        <div style={{ inlineSize: 152, minBlockSize: 36, flex: 'none' }}>
           <ZolvDateTimePicker
-            label={tr('dashboard_exported_payroll_count')}
+            label={tr('dashboard_payroll_year')}
             value={selected}
             defaultDate={selected}
             minDate={firstYear}
@@ -170,8 +171,9 @@ const PayrollCountChart = zolvStateView(
     const style = useStyleData();
     const data = controller.data;
     const height = ZolvViewport.width < Breakpoint.largePhone.value ? 352 : 432;
+    // Its one column may narrow below the drawing's width, so the chart follows a narrower screen.
     return (
-      <div style={{ display: 'grid', minBlockSize: height }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', minBlockSize: height }}>
         <DoubleLineChart
           points={data?.monthlyChartDetails ?? []}
           pageStatus={controller.status}

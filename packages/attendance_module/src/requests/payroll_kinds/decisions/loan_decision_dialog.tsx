@@ -27,6 +27,7 @@ import {
   ZolvText,
   ZolvTextEditingController,
   ZolvTextField,
+  useTextDirection,
 } from 'zolv_ui';
 import { PriceTextField, PriceTextFieldRules } from '../../../shared/price_text_field';
 import { LoanRequestAdminMoreOptions } from '../loan_request_states';
@@ -306,25 +307,45 @@ function rangeText(low: string, high: string, unit: string): string {
   return low === high ? `${low} ${unit}` : `${low} ${tr('attendance_module_shared_to')} ${high} ${unit}`;
 }
 
-function SettingLine({ label, value }: { label: string; value: string }) {
+/**
+ * "Label : value" in the language's own order, set at the left edge whatever the direction. The line
+ * is isolated from its neighbours and the value from its label, so numbers and unit words of a
+ * right-to-left line do not trade places.
+ */
+const SettingLine = observer(function SettingLine({ label, value }: { label: string; value: string }) {
+  const direction = useTextDirection();
   return (
     <div
+      dir={direction}
       style={{
         display: 'flex',
         gap: 4,
         alignItems: 'baseline',
-        direction: 'ltr',
-        justifyContent: 'flex-start',
+        justifyContent: direction === 'rtl' ? 'flex-end' : 'flex-start',
+        unicodeBidi: 'isolate',
       }}
     >
       <ZolvText data={`${tr(label)} : `} themeName="textCaption1" />
-      <ZolvReadMoreText data={value} trimMode="line" trimLines={2} delimiter={'\u2026 '} showMode="inline" />
+      <bdi style={{ minInlineSize: 0 }}>
+        <ZolvReadMoreText
+          data={value}
+          trimMode="line"
+          trimLines={2}
+          delimiter={'\u2026 '}
+          showMode="inline"
+        />
+      </bdi>
     </div>
   );
-}
+});
 
 /** The loan setting's name, amount and instalment ranges and rates; amounts in rials, undivided. */
-export function LoanSettingInfo({ setting }: { setting: LoanSettingViewModel }) {
+export const LoanSettingInfo = observer(function LoanSettingInfo({
+  setting,
+}: {
+  setting: LoanSettingViewModel;
+}) {
+  const direction = useTextDirection();
   const rial = tr('attendance_module_shared_rial');
   const percent = tr('attendance_module_attendance_request_list_page_percent');
   return (
@@ -342,7 +363,15 @@ export function LoanSettingInfo({ setting }: { setting: LoanSettingViewModel }) 
           tr('attendance_module_shared_month'),
         )}
       />
-      <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap', direction: 'ltr' }}>
+      <div
+        dir={direction}
+        style={{
+          display: 'flex',
+          gap: 16,
+          flexWrap: 'wrap',
+          justifyContent: direction === 'rtl' ? 'flex-end' : 'flex-start',
+        }}
+      >
         <SettingLine
           label="attendance_module_attendance_request_list_page_fee_rate"
           value={`${realAmountText(setting.feeRate, false)} ${percent}`}
@@ -354,7 +383,7 @@ export function LoanSettingInfo({ setting }: { setting: LoanSettingViewModel }) 
       </div>
     </div>
   );
-}
+});
 
 const MonthField = observer(function MonthField({
   controller,

@@ -86,8 +86,19 @@ function SettingSummary({ setting }: { setting: SettingLoansViewModels }) {
         background: colorToCss(colorWithOpacity(S.infoColor(style), 0.2)),
       }}
     >
+      {/* Each line on its own, and its value apart from its label, so a range reads in order. */}
       {lines.map(([label, value]) => (
-        <ZolvText key={label} data={`${tr(label)} : ${value}`} themeName="textBody2" />
+        <div key={label} style={{ unicodeBidi: 'isolate' }}>
+          <ZolvText
+            themeName="textBody2"
+            textSpan={
+              <>
+                {`${tr(label)} : `}
+                <bdi>{value}</bdi>
+              </>
+            }
+          />
+        </div>
       ))}
     </div>
   );

@@ -1,3 +1,4 @@
+import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { left, right } from 'zolv_http_client_oauth';
 import { ZolvTranslations } from 'zolv_ui';
@@ -16,10 +17,12 @@ import {
   TemporaryEmployeeViewModel,
   type UploadEmployeeReportRepository,
 } from './temporary_employee_records';
+import { renderThemed } from '../requests/shared/request_view_test_support';
 import {
   menuOptionsOf,
   TemporaryEmployeeRetryController,
   UploadEmployeeReportController,
+  UploadEmployeeReportItem,
 } from './upload_employee_report_page';
 
 afterEach(() => {
@@ -69,6 +72,27 @@ describe('the staged employee list', () => {
     [TemporaryEmployeeStateEnum.invalid, ['edit', 'delete']],
     [TemporaryEmployeeStateEnum.failed, ['retry', 'delete']],
   ])('a %o row offers %j', (state, options) => expect(menuOptionsOf(state)).toEqual(options));
+
+  it.each([
+    [TemporaryEmployeeStateEnum.inProgress, 'In progress', 0],
+    [TemporaryEmployeeStateEnum.invalid, 'Invalid', 2],
+    [TemporaryEmployeeStateEnum.failed, 'Failed', 2],
+  ])('a %o card names its state, not only by its colour, and has %s', (state, name, buttons) => {
+    useSharedTexts('en');
+    ZolvTranslations.instance.addTranslations({ en: texts });
+    renderThemed(
+      <UploadEmployeeReportItem
+        row={row(2, state)}
+        onDelete={() => {}}
+        onRetry={() => {}}
+        onEdit={() => {}}
+      />,
+    );
+    const card = screen.getByRole('article', { name: 'مینا کاظمی' });
+    expect(within(card).getByText(name)).toBeTruthy();
+    expect(within(card).queryAllByRole('button')).toHaveLength(buttons);
+    cleanup();
+  });
 
   it('reads an unknown state as invalid', () =>
     expect(TemporaryEmployeeStateEnum.fromId(9)).toBe(TemporaryEmployeeStateEnum.invalid));
