@@ -154,6 +154,7 @@ export function AdminLoanRequestCard({
       menu={
         <PayrollCardMenu
           options={LoanRequestAdminMoreOptions.availableOptions(request.state)}
+          employeeId={request.employeeId}
           onOptionTap={onOptionTap}
         />
       }
@@ -199,6 +200,7 @@ export function AdminAdvancedSalaryRequestCard({
       menu={
         <PayrollCardMenu
           options={AdvancedSalaryRequestAdminMoreOptions.availableOptions(request.state, request.requestedBy)}
+          employeeId={request.employeeId}
           onOptionTap={onOptionTap}
         />
       }
