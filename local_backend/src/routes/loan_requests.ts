@@ -239,10 +239,14 @@ function saveLoan(
         createdAt: new Date(now).toISOString(),
       }).lastInsertRowid as number;
   } else {
-    db.prepare(
-      `UPDATE loan_requests SET loan_setting_id = @setting, title = @title, amount = @amount, installments = @installments,
-         reason_id = @reasonId, reason = @reason, description = @description WHERE id = @id`,
-    ).run({ ...fields, id: requestId });
+    // Only while it waits, checked as it is written: a decision that landed meanwhile stands.
+    const changed = db
+      .prepare(
+        `UPDATE loan_requests SET loan_setting_id = @setting, title = @title, amount = @amount, installments = @installments,
+           reason_id = @reasonId, reason = @reason, description = @description WHERE id = @id AND state = @pending`,
+      )
+      .run({ ...fields, id: requestId, pending: LoanState.pending }).changes;
+    if (changed === 0) throw new BusinessError('RequestIsNotPending');
   }
   db.prepare('DELETE FROM loan_guarantors WHERE request_id = ?').run(requestId);
   const guarantor = db.prepare(
@@ -499,11 +503,14 @@ export function loanRequestRoutes(): RouteSpec[] {
       url: '/loan-requests/:id',
       handle: ({ ctx, user, tenant, params }) => {
         const row = ownLoanOf(ctx.db, user, tenant, params.id);
-        requirePending(row);
         ctx.db.transaction(() => {
+          // Withdrawn only while it waits, checked as it is removed.
+          const removed = ctx.db
+            .prepare('DELETE FROM loan_requests WHERE id = ? AND state = ?')
+            .run(row.id, LoanState.pending).changes;
+          if (removed === 0) throw new BusinessError('RequestIsNotPending');
           for (const table of ['loan_guarantors', 'loan_request_documents'])
             ctx.db.prepare(`DELETE FROM ${table} WHERE request_id = ?`).run(row.id);
-          ctx.db.prepare('DELETE FROM loan_requests WHERE id = ?').run(row.id);
         })();
         return undefined;
       },

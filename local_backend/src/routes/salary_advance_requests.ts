@@ -156,10 +156,15 @@ function saveAdvance(
         createdAt: new Date(now).toISOString(),
       }).lastInsertRowid as number;
   } else {
-    db.prepare(
-      `UPDATE salary_advance_requests SET title = @title, price = @price, "approvedPrice" = @approvedPrice,
-         "receivedDate" = @receivedDate, reason_id = @reasonId, reason = @reason, description = @description WHERE id = @id`,
-    ).run({ ...fields, id: requestId });
+    // Only while it waits, checked as it is written: a decision that landed meanwhile stands.
+    const changed = db
+      .prepare(
+        `UPDATE salary_advance_requests SET title = @title, price = @price, "approvedPrice" = @approvedPrice,
+           "receivedDate" = @receivedDate, reason_id = @reasonId, reason = @reason, description = @description
+         WHERE id = @id AND state = @pending`,
+      )
+      .run({ ...fields, id: requestId, pending: AdvanceState.pending }).changes;
+    if (changed === 0) throw new BusinessError('RequestIsNotPending');
   }
   writeDocuments(db, 'salary_advance_documents', requestId, body.documents);
   return requestId;
@@ -337,10 +342,13 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
       url: '/salary-advance-requests/:id',
       handle: ({ ctx, user, tenant, params }) => {
         const row = ownAdvanceOf(ctx.db, user, tenant, params.id);
-        requirePending(row);
         ctx.db.transaction(() => {
+          // Withdrawn only while it waits, checked as it is removed.
+          const removed = ctx.db
+            .prepare('DELETE FROM salary_advance_requests WHERE id = ? AND state = ?')
+            .run(row.id, AdvanceState.pending).changes;
+          if (removed === 0) throw new BusinessError('RequestIsNotPending');
           ctx.db.prepare('DELETE FROM salary_advance_documents WHERE request_id = ?').run(row.id);
-          ctx.db.prepare('DELETE FROM salary_advance_requests WHERE id = ?').run(row.id);
         })();
         return undefined;
       },
