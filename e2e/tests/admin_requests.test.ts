@@ -2,13 +2,12 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses, demoUsers, extraEmployeeNames } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
-import { expectAccessible } from '../support/axe';
+import { expectAccessible, waitForRest } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
 import { press, touchScreen, turnWheelTo } from '../support/pointer';
-import { setFault } from '../support/test_scope';
 
 const requestsPath = '/attendance/admin-requests';
 const tenantId = demoBusinesses[0].id;
@@ -301,30 +300,24 @@ describe('the administrators’ request centre in the browser', () => {
     'at %s the cards stay where they are when the report comes after the list',
     async ([, viewport]) => {
       const page = await signedIn(viewport, 'attendance-admin');
-      // The report answers late, so the list is drawn while the block above it still waits.
-      await setFault(appUrl, {
-        pathPrefix: '/api/v2/request-report-managements/',
-        method: 'GET',
-        delayMs: 1500,
-        times: 1,
+      // The report is held until the list is drawn and measured, so the block above still waits.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/request-report-managements/**', async (route) => {
+        await held;
+        await route.continue();
       });
-      try {
-        let reported = false;
-        const report = page
-          .waitForResponse((response) => response.url().includes('/request-report-managements/'))
-          .then(() => (reported = true));
-        await page.goto(`${appUrl}${requestsPath}?index=7`);
-        const card = page.getByRole('article').first();
-        await card.waitFor({ timeout: 20000 });
-        const before = (await card.boundingBox())!;
-        expect(reported).toBe(false);
-        await report;
-        // The report's own figures are in: its total.
-        await page.getByText(/^\d+ items$/).waitFor();
-        expect((await card.boundingBox())!.y).toBe(before.y);
-      } finally {
-        await setFault(appUrl, null);
-      }
+      await page.goto(`${appUrl}${requestsPath}?index=7`);
+      const card = page.getByRole('article').first();
+      await card.waitFor({ timeout: 20000 });
+      // Measured where the cards rest once they have grown in.
+      await waitForRest(page, 'the request list');
+      const before = (await card.boundingBox())!;
+      release();
+      // The report's own figures are in: its total.
+      await page.getByText(/^\d+ items$/).waitFor();
+      await waitForRest(page, 'the request list with its report');
+      expect((await card.boundingBox())!.y).toBe(before.y);
     },
   );
 });

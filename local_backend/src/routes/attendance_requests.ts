@@ -179,7 +179,11 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
         });
         const at = new Date(read.at).toISOString();
         ctx.db.transaction(() => {
-          ctx.db.prepare('UPDATE requests SET "fromDate" = ?, "toDate" = ? WHERE id = ?').run(at, at, row.id);
+          // Still pending as it is written: a decision that landed meanwhile keeps what it decided.
+          const changed = ctx.db
+            .prepare(`UPDATE requests SET "fromDate" = ?, "toDate" = ? WHERE id = ? AND state = 'pending'`)
+            .run(at, at, row.id).changes;
+          if (changed === 0) throw new BusinessError('RequestIsNotPending');
           writeAttendance(ctx.db, row.id, read);
         })();
         return 'updated';

@@ -4,12 +4,13 @@ import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { ContractStates, contractOf, secondPartyFacts, seedContractStore } from './contracts';
+import { contractOf, secondPartyFacts, seedContractStore } from './contracts';
 import { seedGuarantees } from './guarantees';
 import { orderForContract } from './orders';
+import { completeContract, contractMachine } from '../decisions/contracts';
+import { fromStates } from '../decisions/transition';
 
 const F = '/full-time-temporary-employment-contract';
-const S = ContractStates;
 
 /** The clause kinds as the server numbers them; optional clauses are the "custom" ones. */
 export const kinds = { parties: 1, subject: 2, duration: 3, amount: 4, custom: 5 } as const;
@@ -19,8 +20,8 @@ type Element = 'segment' | 'remark' | 'segmentRemark';
 
 const contractAdminRoles = new Set(['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin']);
 const notFound = () => new HttpError(404, 'Not found');
-/** A contract's clauses change only while it is being written. */
-const writableStates: readonly number[] = [S.incomplete, S.draftComplement, S.draftExtension];
+/** A contract's clauses change only while it is being written: until it is completed. */
+const writableStates: readonly number[] = fromStates(contractMachine, 'complete');
 
 export interface ClauseRow {
   id: number;
@@ -886,13 +887,6 @@ function writableContractOf(db: Database, tenant: TenantContext, raw: string) {
   return contract;
 }
 
-/** A draft becomes the state it was written for: a new contract complete, a complement a complement. */
-const completedState: Record<number, number> = {
-  [S.incomplete]: S.complete,
-  [S.draftExtension]: S.complete,
-  [S.draftComplement]: S.complement,
-};
-
 const finalRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
@@ -962,9 +956,7 @@ const finalRoutes: RouteSpec[] = [
         }
         if (contract.date === null) incompleteClauses.push('ContractDateIsRequired');
         if (incompleteClauses.length > 0) return { incompleteClauses, correspondingOrderId: 0 };
-        ctx.db
-          .prepare('UPDATE contracts SET state = ? WHERE id = ?')
-          .run(completedState[contract.state], contract.id);
+        completeContract(ctx.db, contract.id, tenant.businessId);
         // The period the duration clause states is the contract's, in the list and in its order.
         const duration = necessary.find(({ type }) => type === kinds.duration);
         const span = duration ? spanOf(ctx.db, duration.id) : null;
@@ -972,9 +964,6 @@ const finalRoutes: RouteSpec[] = [
           ctx.db
             .prepare('UPDATE contracts SET start = ?, "end" = ? WHERE id = ?')
             .run(span.start, span.end, contract.id);
-        }
-        if (contract.state === S.draftExtension && contract.base_id !== null) {
-          ctx.db.prepare('UPDATE contracts SET state = ? WHERE id = ?').run(S.extended, contract.base_id);
         }
         const orderId = orderForContract(
           ctx.db,

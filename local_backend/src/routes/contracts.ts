@@ -12,6 +12,8 @@ import { demoUsers } from '../db/seed';
 import { renderPdf } from 'morvanel_infrastructure/pdf';
 import { requireGeneralAdmin } from './employee_admin_rules';
 import { contractDocument, type PrintedContract } from './employment_contracts';
+import { contractMachine, ContractStates, endContract } from '../decisions/contracts';
+import { fromStates } from '../decisions/transition';
 
 const demoEmployeeUserId = demoUsers.find((user) => user.username === 'employee')!.id;
 
@@ -20,16 +22,7 @@ const T = `${F}-template`;
 const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 
-/** The client's state numbers. */
-export const ContractStates = {
-  incomplete: 1,
-  complete: 2,
-  extended: 3,
-  endOfCooperation: 4,
-  complement: 5,
-  draftComplement: 6,
-  draftExtension: 7,
-} as const;
+export { ContractStates };
 const S = ContractStates;
 
 const contractAdminRoles = new Set(['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin']);
@@ -863,10 +856,12 @@ export const contractRoutes: RouteSpec[] = [
       url: `${F}/set-contract-state-end-of-cooperation/:id`,
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
-        requireState(row, [S.complete, S.extended], 'ContractCannotBeEnded');
+        // Answered before the body is read; the end itself checks the state again as it writes.
+        requireState(row, fromStates(contractMachine, 'end'), 'ContractCannotBeEnded');
         refuseUnderRemoval(row);
         const json = bodyOf(body);
-        if (json.type !== 1 && json.type !== 2) throw new HttpError(400, 'Bad type');
+        const type = json.type;
+        if (type !== 1 && type !== 2) throw new HttpError(400, 'Bad type');
         const date = dayOf(json.date, 'date');
         if (row.start !== null && date < Date.parse(row.start))
           throw new BusinessError('EndOfCooperationDateIsBeforeContractStart');
@@ -884,11 +879,7 @@ export const contractRoutes: RouteSpec[] = [
           documentId = found;
         }
         ctx.db.transaction(() => {
-          ctx.db
-            .prepare(
-              'UPDATE contracts SET state = ?, end_date = ?, end_type = ?, end_description = ? WHERE id = ?',
-            )
-            .run(S.endOfCooperation, iso(date), json.type, description, row.id);
+          endContract(ctx.db, row.id, tenant.businessId, { date: iso(date), type, description });
           if (documentId) {
             ctx.db
               .prepare('INSERT INTO contract_documents (contract_id, document_id, type) VALUES (?, ?, 1)')

@@ -17,6 +17,7 @@ import {
   type Person,
 } from './payroll_calculations';
 import { PayslipState } from './payroll_durations';
+import { answerPayslip, answerRefusal } from '../decisions/payslips';
 import { bidiControls } from './payroll_items';
 import { ownEmployeeId } from './reports';
 
@@ -90,16 +91,8 @@ const within = (slip: Slip, now: number) =>
 
 /** Only an open payslip, inside its review deadline, takes the employee's answer. */
 function requireOpenForAnswer(slip: Slip, now: number, prefix = ''): void {
-  if (slip.state === PayslipState.notCalculated) throw new BusinessError('PayrollHasNotYetBeenCalculated');
-  if (slip.state === PayslipState.confirmed) throw new BusinessError('ConfirmedPayrollCannotBeChanged');
-  if (
-    slip.state === PayslipState.calculatedByAdmin ||
-    slip.review_start_at === null ||
-    slip.review_end_at === null
-  )
-    throw new BusinessError('PayrollIsNotOpenForReview');
-  if (now < slip.review_start_at) throw new BusinessError(`${prefix}PayrollReviewDeadlineHasNotStarted`);
-  if (now > slip.review_end_at) throw new BusinessError(`${prefix}PayrollReviewDeadlineHasExpired`);
+  const refusal = answerRefusal(slip, now, prefix);
+  if (refusal) throw refusal;
 }
 
 function instant(value: unknown): number | null {
@@ -121,14 +114,6 @@ function bodyOf(body: unknown): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     throw new HttpError(400, 'BadRequest');
   return body as Record<string, unknown>;
-}
-
-function setState(db: Database, slip: Slip, employeeId: string, state: number): void {
-  db.prepare('UPDATE payslips SET state = ? WHERE payroll_duration_id = ? AND employee_id = ?').run(
-    state,
-    slip.id,
-    employeeId,
-  );
 }
 
 export const employeePayrollRoutes: RouteSpec[] = [
@@ -196,8 +181,12 @@ export const employeePayrollRoutes: RouteSpec[] = [
           params.id,
           'EmployeePayrollDurationToShowPayrollDetailNotFound',
         );
-        requireOpenForAnswer(slip, ctx.clock.now());
-        setState(ctx.db, slip, person.employeeId, PayslipState.confirmed);
+        answerPayslip(
+          ctx.db,
+          { durationId: slip.id, employeeId: person.employeeId, business: tenant.businessId },
+          'confirm',
+          ctx.clock.now(),
+        );
         ctx.db
           .prepare(
             'UPDATE payslip_figures SET confirmed_by_sms = 0 WHERE payroll_duration_id = ? AND employee_id = ?',
@@ -226,10 +215,12 @@ export const employeePayrollRoutes: RouteSpec[] = [
           params.id,
           'EmployeePayrollDurationToShowPayrollDetailNotFound',
         );
-        if (slip.state === PayslipState.confirmed)
-          throw new BusinessError('ItIsNotPossibleToRejectTheApprovedPayroll');
-        requireOpenForAnswer(slip, ctx.clock.now());
-        setState(ctx.db, slip, person.employeeId, PayslipState.revised);
+        answerPayslip(
+          ctx.db,
+          { durationId: slip.id, employeeId: person.employeeId, business: tenant.businessId },
+          'revise',
+          ctx.clock.now(),
+        );
         ctx.db
           .prepare(
             'INSERT INTO payslip_revisions (payroll_duration_id, employee_id, reason, created_at) VALUES (?, ?, ?, ?)',

@@ -5,7 +5,6 @@ import { BusinessError, HttpError } from '../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../http/idempotency';
 import { readInstant } from '../http/instants';
 import { route, type RouteSpec } from '../http/route_table';
-import { employeeOfBusiness } from './reports';
 import { contractInfo } from './request_lists';
 import {
   activeEmployeeByCode,
@@ -23,26 +22,8 @@ import {
   type EmployeeRow,
 } from './payroll_request_store';
 import { reasonOfKind } from './business_request_reasons';
-
-/** The loans' states by the client's numbers. */
-export const LoanState = {
-  pending: 1,
-  canceled: 2,
-  approved: 3,
-  rejected: 4,
-  paid: 5,
-  scheduled: 6,
-} as const;
-
-/** What each decision may start from: anything else is a double or stale decision, refused. */
-const allowedFrom: Record<string, readonly number[]> = {
-  approve: [LoanState.pending, LoanState.rejected],
-  reject: [LoanState.pending],
-  cancel: [LoanState.pending],
-  pay: [LoanState.approved],
-  schedule: [LoanState.paid],
-  revert: [LoanState.approved, LoanState.rejected],
-};
+import { decideLoan, LoanState, type LoanDecision } from '../decisions/loans';
+import { employeeOfBusiness, ownEmployeeId } from './reports';
 
 interface LoanRow {
   id: number;
@@ -258,10 +239,14 @@ function saveLoan(
         createdAt: new Date(now).toISOString(),
       }).lastInsertRowid as number;
   } else {
-    db.prepare(
-      `UPDATE loan_requests SET loan_setting_id = @setting, title = @title, amount = @amount, installments = @installments,
-         reason_id = @reasonId, reason = @reason, description = @description WHERE id = @id`,
-    ).run({ ...fields, id: requestId });
+    // Only while it waits, checked as it is written: a decision that landed meanwhile stands.
+    const changed = db
+      .prepare(
+        `UPDATE loan_requests SET loan_setting_id = @setting, title = @title, amount = @amount, installments = @installments,
+           reason_id = @reasonId, reason = @reason, description = @description WHERE id = @id AND state = @pending`,
+      )
+      .run({ ...fields, id: requestId, pending: LoanState.pending }).changes;
+    if (changed === 0) throw new BusinessError('RequestIsNotPending');
   }
   db.prepare('DELETE FROM loan_guarantors WHERE request_id = ?').run(requestId);
   const guarantor = db.prepare(
@@ -274,20 +259,6 @@ function saveLoan(
 
 function requirePending(row: LoanRow): void {
   if (row.state !== LoanState.pending) throw new BusinessError('RequestIsNotPending');
-}
-
-function decide(
-  db: Database,
-  row: LoanRow,
-  action: keyof typeof allowedFrom,
-  changes: Record<string, unknown>,
-): void {
-  if (!allowedFrom[action]!.includes(row.state)) throw new BusinessError('CanNotChangeLoanRequestState');
-  const columns = Object.keys(changes);
-  // Fixed column names from this module, never from the body.
-  db.prepare(
-    `UPDATE loan_requests SET ${columns.map((c) => `"${c}" = @${c}`).join(', ')} WHERE id = @id AND state = @from`,
-  ).run({ ...changes, id: row.id, from: row.state });
 }
 
 function optionalInstant(value: unknown): string | null {
@@ -303,6 +274,7 @@ function decisionRoutes(): RouteSpec[] {
       tenant: TenantContext,
       row: LoanRow,
       json: Record<string, unknown>,
+      decide: (decision: LoanDecision) => void,
     ) => void,
   ) =>
     route<{ id: string }>({
@@ -311,12 +283,22 @@ function decisionRoutes(): RouteSpec[] {
       handle: ({ ctx, user, tenant, params, body }) => {
         requirePayrollManager(tenant);
         const row = loanOf(ctx.db, tenant, params.id);
-        ctx.db.transaction(() => handle(ctx, user, tenant, row, (body ?? {}) as Record<string, unknown>))();
+        const caller = ownEmployeeId(ctx.db, user, tenant);
+        const json = (body ?? {}) as Record<string, unknown>;
+        ctx.db.transaction(() =>
+          handle(ctx, user, tenant, row, json, (decision) =>
+            decideLoan(ctx.db, row.id, tenant.businessId, caller, decision),
+          ),
+        )();
         return true;
       },
     });
+  const remarkOf = (json: Record<string, unknown>) => {
+    const remark = textOf(json, 'complementaryDescription', 1000).trim();
+    return remark === '' ? null : remark;
+  };
   return [
-    patch('approve', ({ db }, _user, tenant, row, json) => {
+    patch('approve', ({ db }, _user, tenant, row, json, decide) => {
       const setting = settingOf(db, tenant.businessId, row.loan_setting_id, false);
       const amount = amountOf(json.approvedAmount, 'approvedAmount');
       if (amount < setting.minAmount) throw new BusinessError('LoanRequestAmountIsLessThanSettingMinAmount');
@@ -327,19 +309,17 @@ function decisionRoutes(): RouteSpec[] {
         throw new HttpError(400, 'Bad approvedInstallments');
       if (installments > setting.maxInstallments)
         throw new BusinessError('LoanRequestInstallmentsIsGreaterThanSettingMaxInstallments');
-      const remark = textOf(json, 'complementaryDescription', 1000).trim();
-      decide(db, row, 'approve', {
-        state: LoanState.approved,
+      decide({
+        action: 'approve',
         approvedAmount: amount,
         approvedInstallments: installments,
-        adminReason: remark === '' ? null : remark,
+        remark: remarkOf(json),
       });
     }),
-    patch('reject', ({ db }, _user, _tenant, row, json) => {
-      const remark = textOf(json, 'complementaryDescription', 1000).trim();
-      decide(db, row, 'reject', { state: LoanState.rejected, adminReason: remark === '' ? null : remark });
+    patch('reject', (_ctx, _user, _tenant, _row, json, decide) => {
+      decide({ action: 'reject', remark: remarkOf(json) });
     }),
-    patch('pay', ({ db }, user, tenant, row, json) => {
+    patch('pay', ({ db }, user, tenant, row, json, decide) => {
       const paidDate = new Date(readInstant(json.paidDate)).toISOString();
       const monthStart = optionalInstant(json.monthStart);
       const documents =
@@ -353,11 +333,7 @@ function decisionRoutes(): RouteSpec[] {
               row.id,
               listOf(json, 'documents').map((id) => ({ id })),
             );
-      decide(db, row, 'pay', {
-        state: monthStart === null ? LoanState.paid : LoanState.scheduled,
-        paidDate,
-        monthStart,
-      });
+      decide({ action: 'pay', paidDate, monthStart });
       // The receipts join the request's own files.
       writeDocuments(db, 'loan_request_documents', row.id, [
         ...documentsOf(db, 'loan_request_documents', row.id).filter(
@@ -366,18 +342,11 @@ function decisionRoutes(): RouteSpec[] {
         ...documents,
       ]);
     }),
-    patch('schedule-installment', ({ db }, _user, _tenant, row, json) => {
-      decide(db, row, 'schedule', {
-        state: LoanState.scheduled,
-        monthStart: new Date(readInstant(json.monthStart)).toISOString(),
-      });
+    patch('schedule-installment', (_ctx, _user, _tenant, _row, json, decide) => {
+      decide({ action: 'schedule', monthStart: new Date(readInstant(json.monthStart)).toISOString() });
     }),
-    patch('set-state-as-pending', ({ db }, _user, _tenant, row) => {
-      decide(db, row, 'revert', {
-        state: LoanState.pending,
-        approvedAmount: null,
-        approvedInstallments: null,
-      });
+    patch('set-state-as-pending', (_ctx, _user, _tenant, _row, _json, decide) => {
+      decide({ action: 'revert' });
     }),
   ];
 }
@@ -534,11 +503,14 @@ export function loanRequestRoutes(): RouteSpec[] {
       url: '/loan-requests/:id',
       handle: ({ ctx, user, tenant, params }) => {
         const row = ownLoanOf(ctx.db, user, tenant, params.id);
-        requirePending(row);
         ctx.db.transaction(() => {
+          // Withdrawn only while it waits, checked as it is removed.
+          const removed = ctx.db
+            .prepare('DELETE FROM loan_requests WHERE id = ? AND state = ?')
+            .run(row.id, LoanState.pending).changes;
+          if (removed === 0) throw new BusinessError('RequestIsNotPending');
           for (const table of ['loan_guarantors', 'loan_request_documents'])
             ctx.db.prepare(`DELETE FROM ${table} WHERE request_id = ?`).run(row.id);
-          ctx.db.prepare('DELETE FROM loan_requests WHERE id = ?').run(row.id);
         })();
         return undefined;
       },
@@ -603,9 +575,10 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: '/loan-requests-management/:id',
-      handle: ({ ctx, tenant, params }) => {
+      handle: ({ ctx, user, tenant, params }) => {
         requirePayrollManager(tenant);
-        decide(ctx.db, loanOf(ctx.db, tenant, params.id), 'cancel', { state: LoanState.canceled });
+        const id = idOfPath(params.id, 'LoanRequestNotFound');
+        decideLoan(ctx.db, id, tenant.businessId, ownEmployeeId(ctx.db, user, tenant), { action: 'cancel' });
         return undefined;
       },
     }),

@@ -7,9 +7,9 @@ import { readInstant } from '../http/instants';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { nationalCodeOf } from './contracts';
+import { completeOrder, OrderStates } from '../decisions/orders';
 
-/** The client's order states; older databases wrote 4 for an order that had ended. */
-export const OrderStates = { draft: 1, complete: 2, invalid: 3 } as const;
+export { OrderStates };
 const O = OrderStates;
 
 // Contract states whose term an order may follow: complete, extended, end of cooperation, complement.
@@ -613,19 +613,7 @@ export const orderRoutes: RouteSpec[] = [
     url: '/orders/:id/complete',
     handle: ({ ctx, tenant, params }) => {
       requireOrderAdmin(tenant);
-      ctx.db.transaction(() => {
-        const order = draftOf(ctx.db, tenant, params.id);
-        if (order.monthlySalary === null) throw new BusinessError('OrderBasicSalaryIsRequired');
-        // The new terms replace the employee's earlier ones.
-        ctx.db
-          .prepare(
-            'UPDATE employee_orders SET state = ? WHERE business_id = ? AND employee_id = ? AND state = ?',
-          )
-          .run(O.invalid, tenant.businessId, order.employee_id, O.complete);
-        ctx.db
-          .prepare('UPDATE employee_orders SET state = ?, is_deletable = 0 WHERE id = ?')
-          .run(O.complete, order.id);
-      })();
+      completeOrder(ctx.db, idOf(params.id), tenant.businessId);
     },
   }),
 ];

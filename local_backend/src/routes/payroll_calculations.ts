@@ -7,6 +7,7 @@ import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { employeeCardex } from './attendance_history';
+import { decidePayslip, layPayslip } from '../decisions/payslips';
 import {
   PayslipState,
   durationOf,
@@ -133,6 +134,7 @@ function stateOf(db: Database, durationId: number, employeeId: string): number {
 /** Calculates one payslip; a confirmed one is never touched (the callers skip or refuse it first). */
 function calculate(
   db: Database,
+  business: string,
   duration: { id: number; start_at: number; end_at: number },
   person: Person,
   now: number,
@@ -141,17 +143,13 @@ function calculate(
   const shift = hasShift(db, person.employeeId, duration.start_at, duration.end_at);
   if (shift) {
     db.transaction(() => {
+      // A payslip confirmed meanwhile keeps its figures as they were confirmed.
+      const key = { durationId: duration.id, employeeId: person.employeeId, business };
+      if (!layPayslip(db, key, review)) return;
       db.prepare(
         `INSERT OR REPLACE INTO payslip_figures (payroll_duration_id, employee_id, figures, created_at, confirmed_by_sms)
          VALUES (?, ?, ?, ?, 0)`,
       ).run(duration.id, person.employeeId, JSON.stringify(figuresFor(person.employeeId)), now);
-      db.prepare('INSERT OR REPLACE INTO payslips VALUES (?, ?, ?, ?, ?)').run(
-        duration.id,
-        person.employeeId,
-        review ? PayslipState.pendingToConfirm : PayslipState.calculatedByAdmin,
-        review?.[0] ?? null,
-        review?.[1] ?? null,
-      );
     })();
   }
   return {
@@ -185,7 +183,14 @@ function bulk(
   const people = resolveSelection(ctx.db, tenant, duration.id, data);
   const now = ctx.clock.now();
   return people.map((id) =>
-    calculate(ctx.db, duration, personInDuration(ctx.db, tenant, duration.id, id), now, review),
+    calculate(
+      ctx.db,
+      tenant.businessId,
+      duration,
+      personInDuration(ctx.db, tenant, duration.id, id),
+      now,
+      review,
+    ),
   );
 }
 
@@ -469,7 +474,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
       const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
       if (stateOf(ctx.db, duration.id, person.employeeId) === PayslipState.confirmed)
         throw new BusinessError('ConfirmedPayrollCannotBeRecalculated');
-      return calculate(ctx.db, duration, person, ctx.clock.now(), null);
+      return calculate(ctx.db, tenant.businessId, duration, person, ctx.clock.now(), null);
     },
   }),
   route<{ id: string; employeeId: string }>({
@@ -507,15 +512,12 @@ export const payrollCalculationRoutes: RouteSpec[] = [
       const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
       const reason = typeof data.descriptionOfRevision === 'string' ? data.descriptionOfRevision.trim() : '';
       if (reason === '' || reason.length > MAX_REASON_LENGTH) throw new HttpError(400, 'BadRequest');
-      const state = stateOf(ctx.db, duration.id, person.employeeId);
-      if (state === PayslipState.confirmed)
-        throw new BusinessError('ItIsNotPossibleToRejectTheApprovedPayroll');
-      if (state === PayslipState.notCalculated || state === PayslipState.revised)
-        throw new BusinessError('PayrollIsNotCalculated');
       ctx.db.transaction(() => {
-        ctx.db
-          .prepare('UPDATE payslips SET state = ? WHERE payroll_duration_id = ? AND employee_id = ?')
-          .run(PayslipState.revised, duration.id, person.employeeId);
+        decidePayslip(
+          ctx.db,
+          { durationId: duration.id, employeeId: person.employeeId, business: tenant.businessId },
+          'adminRevise',
+        );
         ctx.db
           .prepare(
             'INSERT INTO payslip_revisions (payroll_duration_id, employee_id, reason, created_at) VALUES (?, ?, ?, ?)',
@@ -601,18 +603,17 @@ export const payrollCalculationRoutes: RouteSpec[] = [
           .run(MAX_CODE_TRIES, ...key);
         throw new BusinessError('WrongVerificationCode');
       }
-      const state = stateOf(ctx.db, duration.id, person.employeeId);
-      if (state !== PayslipState.calculatedByAdmin && state !== PayslipState.pendingToConfirm)
-        throw new BusinessError('PayrollIsNotCalculated');
       ctx.db.transaction(() => {
         ctx.db
           .prepare(
             'UPDATE payslip_codes SET spent = 1 WHERE business_id = ? AND employee_id = ? AND payroll_duration_id = ?',
           )
           .run(...key);
-        ctx.db
-          .prepare('UPDATE payslips SET state = ? WHERE payroll_duration_id = ? AND employee_id = ?')
-          .run(PayslipState.confirmed, duration.id, person.employeeId);
+        decidePayslip(
+          ctx.db,
+          { durationId: duration.id, employeeId: person.employeeId, business: tenant.businessId },
+          'confirmByCode',
+        );
         ctx.db
           .prepare(
             'UPDATE payslip_figures SET confirmed_by_sms = 1 WHERE payroll_duration_id = ? AND employee_id = ?',

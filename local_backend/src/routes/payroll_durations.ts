@@ -9,6 +9,7 @@ import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { persianMonthStartsUpTo } from '../tehran_time';
 import { seededNationalCode } from './payroll_request_store';
+import { PayslipState } from '../decisions/payslips';
 
 /** Who may change a payroll duration; the payroll supervisor reads only. */
 const writerRoles = new Set(['morvanel-admin', 'morvanel-payroll-admin', VENDOR_ADMIN_ROLE]);
@@ -24,14 +25,7 @@ export function requirePayrollWriter(tenant: TenantContext): void {
   if (!tenant.roles.some((role) => writerRoles.has(role))) throw new HttpError(403, 'Forbidden');
 }
 
-/** A payslip's state as the administrators' lists send it ("payrollState"). */
-export const PayslipState = {
-  notCalculated: 1,
-  confirmed: 2,
-  pendingToConfirm: 3,
-  revised: 4,
-  calculatedByAdmin: 5,
-} as const;
+export { PayslipState };
 
 /** Employees of the first business in no working group: the step's "without a group" entry. */
 export const ungroupedEmployeeNames: readonly [string, string][] = [

@@ -23,15 +23,19 @@ describe('request decisions and deletions', () => {
 
   const call = businessCaller(() => server, tokens, first!.id);
 
-  /** A request of the kind in the first business, optionally the signed-in employee's own. */
+  /**
+   * A request of the kind in the first business: the signed-in employee's own, or else one of a
+   * person without an account, so no deciding administrator is its owner.
+   */
   const requestOf = (kind: string, state: string, own = false): number =>
     server.db
       .prepare(
-        `SELECT id FROM requests WHERE business_id = ? AND kind = ? AND state = ?
-           AND (employee_id = ?) = ? ORDER BY id LIMIT 1`,
+        `SELECT r.id FROM requests r JOIN employees e ON e.id = r.employee_id
+          WHERE r.business_id = ? AND r.kind = ? AND r.state = ?
+            AND CASE WHEN ? THEN r.employee_id = ? ELSE e.user_id IS NULL END ORDER BY r.id LIMIT 1`,
       )
       .pluck()
-      .get(first!.id, kind, state, ownEmployee, own ? 1 : 0) as number;
+      .get(first!.id, kind, state, own ? 1 : 0, ownEmployee) as number;
   const stored = (id: number) =>
     server.db
       .prepare(
@@ -64,11 +68,11 @@ describe('request decisions and deletions', () => {
   });
 
   it.each([
-    ['approve', { adminExcuse: 'ok' }, 'accepted'],
-    ['refuse', { adminExcuse: null }, 'rejected'],
-    ['wait', undefined, 'pending'],
-  ])('decides an attendance correction on its own %s path', async (action, body, state) => {
-    const id = requestOf('attendance', 'pending');
+    ['approve', { adminExcuse: 'ok' }, 'pending', 'accepted'],
+    ['refuse', { adminExcuse: null }, 'pending', 'rejected'],
+    ['wait', undefined, 'accepted', 'pending'],
+  ])('decides an attendance correction on its own %s path', async (action, body, from, state) => {
+    const id = requestOf('attendance', from);
     const answer = await call(
       'PATCH',
       `/attendance-requests-management/${action}/${id}`,

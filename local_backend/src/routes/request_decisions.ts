@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { registerRoutes, route, type RouteCall, type RouteSpec } from '../http/route_table';
+import { decideRequest, type RequestAction } from '../decisions/requests';
 import { ownEmployeeId } from './reports';
-import { requestListKinds, requestStates, requireRequestManager } from './request_lists';
+import { requestListKinds, requireRequestManager } from './request_lists';
 
 interface DecidedRow {
   id: number;
@@ -35,62 +36,61 @@ function excuseOf(body: unknown): string | null {
   return value.trim() === '' ? null : value;
 }
 
-/** A cancelled request is closed: no decision reopens it. */
-function decide(db: Database, row: DecidedRow, state: string, excuse: string | null | undefined): void {
-  if (row.state === 'canceled') throw new BusinessError('RequestIsCanceled');
-  db.transaction(() => {
-    db.prepare('UPDATE requests SET state = ? WHERE id = ?').run(state, row.id);
-    if (excuse === undefined) return;
-    db.prepare(
-      `INSERT INTO request_details (request_id, "adminReason") VALUES (?, ?)
-       ON CONFLICT (request_id) DO UPDATE SET "adminReason" = excluded."adminReason"`,
-    ).run(row.id, excuse);
-  })();
-}
-
 function management(segment: string) {
   const spec = requestListKinds[segment]!;
   const collection = `/${segment}-requests-management`;
-  const load = (db: Database, tenant: TenantContext, id: string) => {
+  const decide = (
+    call: RouteCall<{ id: string }>,
+    action: RequestAction,
+    excuse = (): string | null => null,
+  ) => {
+    const { ctx, user, tenant, params } = call;
     requireRequestManager(tenant, spec.kind);
-    return requestOf(db, tenant, id, spec.kind);
+    const id = Number(params.id);
+    if (!/^[0-9]{1,15}$/.test(params.id) || !Number.isSafeInteger(id)) throw new HttpError(404, 'Not found');
+    decideRequest(ctx.db, {
+      id,
+      kind: spec.kind,
+      business: tenant.businessId,
+      action,
+      caller: ownEmployeeId(ctx.db, user, tenant),
+      excuse: excuse(),
+    });
   };
   const routes: RouteSpec<{ id: string }>[] = [
     // An administrator's cancel keeps the row, in the cancelled state.
     route<{ id: string }>({
       method: 'DELETE',
       url: `${collection}/:id`,
-      handle: ({ ctx, tenant, params }) => {
-        decide(ctx.db, load(ctx.db, tenant, params.id), 'canceled', undefined);
+      handle: (call) => {
+        decide(call, 'cancel');
         return undefined;
       },
     }),
   ];
   if (segment === 'attendance') {
-    const action = (name: string, state: string, withExcuse: boolean) =>
+    const action = (name: string, decision: RequestAction) =>
       route<{ id: string }>({
         method: 'PATCH',
         url: `${collection}/${name}/:id`,
-        handle: ({ ctx, tenant, params, body }) => {
-          decide(ctx.db, load(ctx.db, tenant, params.id), state, withExcuse ? excuseOf(body) : undefined);
+        handle: (call) => {
+          decide(call, decision, () => (decision === 'wait' ? null : excuseOf(call.body)));
           return true;
         },
       });
-    routes.push(
-      action('approve', 'accepted', true),
-      action('refuse', 'rejected', true),
-      action('wait', 'pending', false),
-    );
+    routes.push(action('approve', 'approve'), action('refuse', 'refuse'), action('wait', 'wait'));
   } else {
+    // Only pending, approved and rejected are decisions; cancelling has its own path.
+    const byState: Record<number, RequestAction> = { 1: 'wait', 2: 'approve', 3: 'refuse' };
     routes.push(
       route<{ id: string }>({
         method: 'PATCH',
         url: `${collection}/set-state/:id`,
-        handle: ({ ctx, tenant, params, body }) => {
-          const state = ((body ?? {}) as Record<string, unknown>).state;
-          // Only pending, approved and rejected are decisions; cancelling has its own path.
-          if (state !== 1 && state !== 2 && state !== 3) throw new HttpError(400, 'Bad state');
-          decide(ctx.db, load(ctx.db, tenant, params.id), requestStates[state - 1]!, excuseOf(body));
+        handle: (call) => {
+          const state = ((call.body ?? {}) as Record<string, unknown>).state;
+          const decision = typeof state === 'number' ? byState[state] : undefined;
+          if (!decision) throw new HttpError(400, 'Bad state');
+          decide(call, decision, () => excuseOf(call.body));
           return true;
         },
       }),
@@ -99,7 +99,10 @@ function management(segment: string) {
   return routes;
 }
 
-/** An employee deletes only an own request, and only while it is pending. */
+/**
+ * An employee deletes only an own request, and only while it is pending: the state is checked in
+ * the statement that removes the row, so a decision landing first keeps the request.
+ */
 function ownDelete(segment: string): RouteSpec<{ id: string }> {
   const spec = requestListKinds[segment]!;
   return route<{ id: string }>({
@@ -107,12 +110,17 @@ function ownDelete(segment: string): RouteSpec<{ id: string }> {
     url: `/${segment}-requests/:id`,
     handle: ({ ctx, user, tenant, params }) => {
       const row = requestOf(ctx.db, tenant, params.id, spec.kind);
-      if (row.employee_id !== ownEmployeeId(ctx.db, user, tenant)) throw new HttpError(404, 'Not found');
-      if (row.state !== 'pending') throw new BusinessError('RequestIsNotPending');
+      const own = ownEmployeeId(ctx.db, user, tenant);
+      if (row.employee_id !== own) throw new HttpError(404, 'Not found');
       ctx.db.transaction(() => {
+        const removed = ctx.db
+          .prepare(
+            `DELETE FROM requests WHERE id = ? AND business_id = ? AND employee_id = ? AND state = 'pending'`,
+          )
+          .run(row.id, tenant.businessId, own).changes;
+        if (removed === 0) throw new BusinessError('RequestIsNotPending');
         ctx.db.prepare('DELETE FROM request_documents WHERE request_id = ?').run(row.id);
         ctx.db.prepare('DELETE FROM request_details WHERE request_id = ?').run(row.id);
-        ctx.db.prepare('DELETE FROM requests WHERE id = ?').run(row.id);
       })();
       return undefined;
     },

@@ -253,14 +253,18 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
         if (read.employeeId !== null && read.employeeId !== row.employee_id)
           throw new HttpError(400, 'Bad employeeId');
         ctx.db.transaction(() => {
-          ctx.db
-            .prepare('UPDATE requests SET "fromDate" = ?, "toDate" = ?, minutes = ? WHERE id = ?')
+          // Still pending as it is written: a decision that landed meanwhile keeps what it decided.
+          const changed = ctx.db
+            .prepare(
+              `UPDATE requests SET "fromDate" = ?, "toDate" = ?, minutes = ? WHERE id = ? AND state = 'pending'`,
+            )
             .run(
               new Date(read.start).toISOString(),
               new Date(read.end).toISOString(),
               minutesOf(spec.shape, read),
               row.id,
-            );
+            ).changes;
+          if (changed === 0) throw new BusinessError('RequestIsNotPending');
           writeDetails(ctx.db, row.id, read);
         })();
         return 'updated';

@@ -4,7 +4,8 @@ import { BusinessError, HttpError } from '../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../http/idempotency';
 import { readInstant } from '../http/instants';
 import { route, type RouteSpec } from '../http/route_table';
-import { employeeOfBusiness } from './reports';
+import { employeeOfBusiness, ownEmployeeId } from './reports';
+import { AdvanceState, decideAdvance, type AdvanceDecision } from '../decisions/salary_advances';
 import { contractInfo } from './request_lists';
 import {
   amountOf,
@@ -19,25 +20,7 @@ import {
 } from './payroll_request_store';
 import { reasonOfKind } from './business_request_reasons';
 
-/** The salary advances' states by the client's numbers (not the loans'). */
-export const AdvanceState = {
-  pending: 1,
-  approved: 2,
-  rejected: 3,
-  paid: 4,
-  canceled: 5,
-  refunded: 6,
-} as const;
-
 const CreatedBy = { admin: 1, employee: 2 } as const;
-
-/** What each decision may start from: anything else is a double or stale decision, refused. */
-const allowedFrom: Record<string, readonly number[]> = {
-  approve: [AdvanceState.pending, AdvanceState.rejected],
-  reject: [AdvanceState.pending, AdvanceState.approved],
-  cancel: [AdvanceState.pending, AdvanceState.approved, AdvanceState.rejected],
-  pay: [AdvanceState.approved],
-};
 
 interface AdvanceRow {
   id: number;
@@ -173,28 +156,18 @@ function saveAdvance(
         createdAt: new Date(now).toISOString(),
       }).lastInsertRowid as number;
   } else {
-    db.prepare(
-      `UPDATE salary_advance_requests SET title = @title, price = @price, "approvedPrice" = @approvedPrice,
-         "receivedDate" = @receivedDate, reason_id = @reasonId, reason = @reason, description = @description WHERE id = @id`,
-    ).run({ ...fields, id: requestId });
+    // Only while it waits, checked as it is written: a decision that landed meanwhile stands.
+    const changed = db
+      .prepare(
+        `UPDATE salary_advance_requests SET title = @title, price = @price, "approvedPrice" = @approvedPrice,
+           "receivedDate" = @receivedDate, reason_id = @reasonId, reason = @reason, description = @description
+         WHERE id = @id AND state = @pending`,
+      )
+      .run({ ...fields, id: requestId, pending: AdvanceState.pending }).changes;
+    if (changed === 0) throw new BusinessError('RequestIsNotPending');
   }
   writeDocuments(db, 'salary_advance_documents', requestId, body.documents);
   return requestId;
-}
-
-function decide(
-  db: Database,
-  row: AdvanceRow,
-  action: keyof typeof allowedFrom,
-  changes: Record<string, unknown>,
-): void {
-  if (!allowedFrom[action]!.includes(row.state))
-    throw new BusinessError('CanNotChangeSalaryAdvanceRequestState');
-  const columns = Object.keys(changes);
-  // Fixed column names from this module, never from the body.
-  db.prepare(
-    `UPDATE salary_advance_requests SET ${columns.map((c) => `"${c}" = @${c}`).join(', ')} WHERE id = @id AND state = @from`,
-  ).run({ ...changes, id: row.id, from: row.state });
 }
 
 /** A stored payroll duration of the business in which the employee takes part. */
@@ -235,15 +208,16 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
   const management = '/salary-advance-requests-management';
   const patch = (
     name: string,
-    handle: (db: Database, row: AdvanceRow, json: Record<string, unknown>) => void,
+    decisionOf: (db: Database, row: AdvanceRow, json: Record<string, unknown>) => AdvanceDecision,
   ) =>
     route<{ id: string }>({
       method: 'PATCH',
       url: `${management}/${name}/:id`,
-      handle: ({ ctx, tenant, params, body }) => {
+      handle: ({ ctx, user, tenant, params, body }) => {
         requirePayrollManager(tenant);
         const row = advanceOf(ctx.db, tenant, params.id);
-        handle(ctx.db, row, (body ?? {}) as Record<string, unknown>);
+        const decision = decisionOf(ctx.db, row, (body ?? {}) as Record<string, unknown>);
+        decideAdvance(ctx.db, row.id, tenant.businessId, ownEmployeeId(ctx.db, user, tenant), decision);
         return true;
       },
     });
@@ -368,10 +342,13 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
       url: '/salary-advance-requests/:id',
       handle: ({ ctx, user, tenant, params }) => {
         const row = ownAdvanceOf(ctx.db, user, tenant, params.id);
-        requirePending(row);
         ctx.db.transaction(() => {
+          // Withdrawn only while it waits, checked as it is removed.
+          const removed = ctx.db
+            .prepare('DELETE FROM salary_advance_requests WHERE id = ? AND state = ?')
+            .run(row.id, AdvanceState.pending).changes;
+          if (removed === 0) throw new BusinessError('RequestIsNotPending');
           ctx.db.prepare('DELETE FROM salary_advance_documents WHERE request_id = ?').run(row.id);
-          ctx.db.prepare('DELETE FROM salary_advance_requests WHERE id = ?').run(row.id);
         })();
         return undefined;
       },
@@ -380,36 +357,27 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: `${management}/:id`,
-      handle: ({ ctx, tenant, params }) => {
+      handle: ({ ctx, user, tenant, params }) => {
         requirePayrollManager(tenant);
-        decide(ctx.db, advanceOf(ctx.db, tenant, params.id), 'cancel', { state: AdvanceState.canceled });
+        const id = idOfPath(params.id, 'SalaryAdvanceRequestIsNull');
+        decideAdvance(ctx.db, id, tenant.businessId, ownEmployeeId(ctx.db, user, tenant), {
+          action: 'cancel',
+        });
         return undefined;
       },
     }),
-    patch('approve', (db, row, json) =>
-      decide(db, row, 'approve', {
-        state: AdvanceState.approved,
-        approvedPrice: amountOf(json.approvedPrice, 'approvedPrice'),
-        rejectionExcuse: null,
-      }),
-    ),
-    patch('reject', (db, row, json) => {
+    patch('approve', (_db, _row, json) => ({
+      action: 'approve',
+      approvedPrice: amountOf(json.approvedPrice, 'approvedPrice'),
+    })),
+    patch('reject', (_db, _row, json) => {
       const excuse = textOf(json, 'rejectionExcuse', 1000).trim();
-      decide(db, row, 'reject', {
-        state: AdvanceState.rejected,
-        rejectionExcuse: excuse === '' ? null : excuse,
-      });
+      return { action: 'reject', rejectionExcuse: excuse === '' ? null : excuse };
     }),
-    patch('pay', (db, row, json) => {
-      if (!allowedFrom.pay!.includes(row.state))
-        throw new BusinessError('CanNotChangeSalaryAdvanceRequestState');
-      if (row.approvedPrice === null)
-        throw new BusinessError('CanNotPaySalaryAdvanceRequestWhenItDoesNotHaveApprovedPrice');
-      decide(db, row, 'pay', {
-        state: AdvanceState.paid,
-        payrollDurationId: checkPayrollDuration(db, row, json.payrollDurationId),
-        paymentDate: new Date(readInstant(json.paymentDate)).toISOString(),
-      });
-    }),
+    patch('pay', (db, row, json) => ({
+      action: 'pay',
+      payrollDurationId: checkPayrollDuration(db, row, json.payrollDurationId),
+      paymentDate: new Date(readInstant(json.paymentDate)).toISOString(),
+    })),
   ];
 }

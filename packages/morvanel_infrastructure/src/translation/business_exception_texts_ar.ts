@@ -940,4 +940,7 @@ export default {
   VerificationCodeSentRecently: 'أُرسل رمز قبل أقل من دقيقة؛ انتظر قبل طلب رمز جديد',
   PayrollIsNotCalculated: 'لم تُحسب قسيمة الراتب بعد',
   PayrollIsNotOpenForReview: 'قسيمة الراتب هذه غير مفتوحة لمراجعتك',
+  CanNotChangeRequestState: 'لا يمكن نقل الطلب إلى هذه الحالة من حالته الحالية',
+  CanNotDecideOwnRequest: 'لا يمكنك البت في طلبك الخاص',
+  RequestIsCanceled: 'تم إلغاء الطلب',
 } satisfies ZolvLanguageTable;

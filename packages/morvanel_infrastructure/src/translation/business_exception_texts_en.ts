@@ -1034,4 +1034,7 @@ export default {
   VerificationCodeSentRecently: 'A code was sent less than a minute ago; wait before asking for another',
   PayrollIsNotCalculated: 'The payslip has not been calculated yet',
   PayrollIsNotOpenForReview: 'This payslip is not open for your review',
+  CanNotChangeRequestState: 'The request cannot move to that state from the one it is in',
+  CanNotDecideOwnRequest: 'You cannot decide on your own request',
+  RequestIsCanceled: 'The request has been cancelled',
 } satisfies ZolvLanguageTable;

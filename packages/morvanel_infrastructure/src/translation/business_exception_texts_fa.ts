@@ -977,4 +977,7 @@ export default {
   VerificationCodeSentRecently: 'کمتر از یک دقیقه پیش کدی فرستاده شد؛ پیش از درخواست کد تازه کمی صبر کنید',
   PayrollIsNotCalculated: 'فیش حقوقی هنوز محاسبه نشده است',
   PayrollIsNotOpenForReview: 'این فیش حقوقی برای بررسی شما باز نیست',
+  CanNotChangeRequestState: 'درخواست از وضعیت فعلی‌اش به این وضعیت نمی‌رود',
+  CanNotDecideOwnRequest: 'نمی‌توانید درباره درخواست خودتان تصمیم بگیرید',
+  RequestIsCanceled: 'درخواست لغو شده است',
 } satisfies ZolvLanguageTable;

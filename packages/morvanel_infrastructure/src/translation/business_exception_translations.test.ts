@@ -411,7 +411,8 @@ const listedCodes = `
   ConfirmedPayrollEmployeeCannotBeRemoved, EmployeeIsNotInWorkingGroup, EmployeeHasWorkingGroup,
   InvalidPayrollDurationDateRange, ConfirmedPayrollCannotBeChanged, NoEmployeeWithOpenPayroll,
   PayrollItemNotFound, ConfirmedPayrollCannotBeRecalculated, VerificationCodeSentRecently,
-  PayrollIsNotCalculated, PayrollIsNotOpenForReview
+  PayrollIsNotCalculated, PayrollIsNotOpenForReview, CanNotChangeRequestState, CanNotDecideOwnRequest,
+  RequestIsCanceled
 `
   .split(',')
   .map((code) => code.trim());

@@ -153,6 +153,7 @@ export function AdminLoanRequestCard({
       menu={
         <PayrollCardMenu
           options={LoanRequestAdminMoreOptions.availableOptions(request.state)}
+          employeeId={request.employeeId}
           onOptionTap={onOptionTap}
         />
       }
@@ -198,6 +199,7 @@ export function AdminAdvancedSalaryRequestCard({
       menu={
         <PayrollCardMenu
           options={AdvancedSalaryRequestAdminMoreOptions.availableOptions(request.state, request.requestedBy)}
+          employeeId={request.employeeId}
           onOptionTap={onOptionTap}
         />
       }

@@ -23,6 +23,7 @@ import {
   RequestStateInfo,
   SubmissionRow,
 } from '../shared/request_cards';
+import { isOwnRequest, withoutOwnDecisions } from '../shared/request_card_options';
 import { CardInformationWrapper, RequestCardContractInfo } from '../shared/request_report_strip';
 import type { PayrollRequestEmployee } from './payroll_request_records';
 import type { PayrollRequestState } from './payroll_request_states';
@@ -50,20 +51,33 @@ export interface PayrollCardProps {
   embedded?: boolean;
 }
 
-/** A card's menu of options; the danger entries (refuse, delete) in the theme's danger colour. */
+/**
+ * A card's menu of options; the danger entries (refuse, delete) in the theme's danger colour. Given
+ * whose request it is, the administrators' menu leaves out what would judge one's own.
+ */
 export const PayrollCardMenu = observer(function PayrollCardMenu<
   T extends { name: string; icon: ZolvIconData; label: string },
->({ options, onOptionTap }: { options: readonly T[]; onOptionTap?: (option: T) => void }) {
+>({
+  options,
+  employeeId,
+  onOptionTap,
+}: {
+  options: readonly T[];
+  employeeId?: string;
+  onOptionTap?: (option: T) => void;
+}) {
   const style = useStyleData();
-  if (options.length === 0) return null;
+  const offered = employeeId === undefined ? options : withoutOwnDecisions(options, isOwnRequest(employeeId));
+  if (offered.length === 0) return null;
   return optionsMenu(
-    options,
+    offered,
     (option) => option.name === 'refuse' || option.name === 'delete',
     S.dangerColor(style),
     onOptionTap,
   );
 }) as <T extends { name: string; icon: ZolvIconData; label: string }>(props: {
   options: readonly T[];
+  employeeId?: string;
   onOptionTap?: (option: T) => void;
 }) => ReactNode;
 

@@ -1,4 +1,4 @@
-import { NewRequestState } from 'morvanel_infrastructure';
+import { MorvanelInfrastructure, NewRequestState } from 'morvanel_infrastructure';
 import { tr, type ZolvIconData, type ZolvWidgetStatus } from 'zolv_ui';
 
 const light = (codePoint: number): ZolvIconData => ({ codePoint, family: 'FontAwesomeLight' });
@@ -107,4 +107,24 @@ export class RequestEmployeeMoreOptions {
   toString(): string {
     return `RequestEmployeeMoreOptions.${this.name}`;
   }
+}
+
+/** The actions that judge a request, of every kind's menu: nobody takes them on their own request. */
+const judging: ReadonlySet<string> = new Set([
+  'approve',
+  'refuse',
+  'revertToPending',
+  'pay',
+  'scheduleInstallment',
+]);
+
+/** Whether the request is the signed-in user's own in the current business (observed). */
+export function isOwnRequest(employeeId: string | null | undefined): boolean {
+  const own = MorvanelInfrastructure.instance.userInfoViewModel?.employeeId;
+  return own !== undefined && own !== '' && own === employeeId;
+}
+
+/** A card's administrator options without those that judge the request when it is one's own. */
+export function withoutOwnDecisions<T extends { name: string }>(options: readonly T[], own: boolean): T[] {
+  return own ? options.filter((option) => !judging.has(option.name)) : [...options];
 }

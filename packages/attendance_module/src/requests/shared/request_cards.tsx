@@ -21,7 +21,12 @@ import {
   type ZolvIconData,
 } from 'zolv_ui';
 import type { NewRequestType } from '../request_kinds';
-import { RequestAdminMoreOptions, RequestEmployeeMoreOptions } from './request_card_options';
+import {
+  isOwnRequest,
+  RequestAdminMoreOptions,
+  RequestEmployeeMoreOptions,
+  withoutOwnDecisions,
+} from './request_card_options';
 import { requestGapText, submissionTimeText } from './request_card_texts';
 import { CardInformationWrapper, readableOn, RequestCardContractInfo } from './request_report_strip';
 
@@ -40,6 +45,8 @@ export interface EmployeeRequestCardPreps {
 }
 
 export interface AdminRequestCardPreps extends EmployeeRequestCardPreps {
+  /** Whose request it is: one's own offers no decision. */
+  employeeId: string;
   firstName: string;
   lastName: string;
   avatarId: string | null;
@@ -259,16 +266,24 @@ export function optionsMenu<T extends { icon: ZolvIconData; label: string }>(
   return <CustomPopupMenu actions={actions} label={tr('attendance_module_shared_options')} />;
 }
 
+/** The administrator's menu of a card; on one's own request only what does not judge it, if anything. */
 export const RequestCardMoreOptions = observer(function RequestCardMoreOptions({
   state,
+  employeeId,
   onOptionTap,
 }: {
   state: NewRequestState;
+  employeeId?: string;
   onOptionTap?: (option: RequestAdminMoreOptions) => void;
 }) {
   const style = useStyleData();
-  return optionsMenu(
+  const options = withoutOwnDecisions(
     RequestAdminMoreOptions.availableOptions(state),
+    isOwnRequest(employeeId),
+  );
+  if (options.length === 0) return null;
+  return optionsMenu(
+    options,
     (option) => option === RequestAdminMoreOptions.refuse,
     S.dangerColor(style),
     onOptionTap,
@@ -367,7 +382,11 @@ export function RequestSmallCard({ preps, information, onOptionTap }: AdminCardP
             <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}>
               {expanded ? null : <RequestStateInfo state={preps.state} width={92} />}
               {showsAdminMenu(preps) ? (
-                <RequestCardMoreOptions state={preps.state} onOptionTap={onOptionTap} />
+                <RequestCardMoreOptions
+                  state={preps.state}
+                  employeeId={preps.employeeId}
+                  onOptionTap={onOptionTap}
+                />
               ) : null}
             </div>
             <div style={{ height: 16 }} />
@@ -398,7 +417,7 @@ export function RequestLargeCard({ preps, information, onOptionTap }: AdminCardP
         <ContractInfo preps={preps} />
       </div>
       {showsAdminMenu(preps) ? (
-        <RequestCardMoreOptions state={preps.state} onOptionTap={onOptionTap} />
+        <RequestCardMoreOptions state={preps.state} employeeId={preps.employeeId} onOptionTap={onOptionTap} />
       ) : null}
     </div>
   );

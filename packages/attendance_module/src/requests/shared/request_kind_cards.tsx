@@ -53,6 +53,7 @@ import {
 export type RequestCardFamily = 'admin' | 'employee';
 
 interface EmployeeFields {
+  readonly employeeId: string;
   readonly employeeFirstName: string;
   readonly employeeLastName: string;
   readonly avatar: { avatarId: string } | null;
@@ -79,6 +80,7 @@ export function employeeRequestCardPreps(request: RequestListItem): EmployeeRequ
 export function adminRequestCardPreps(request: AdminItem, isPreview: boolean): AdminRequestCardPreps {
   return {
     ...employeeRequestCardPreps(request),
+    employeeId: request.employeeId,
     firstName: request.employeeFirstName,
     lastName: request.employeeLastName,
     avatarId: request.avatar?.avatarId ?? null,
