@@ -59,6 +59,13 @@ const frameGroup = {
   test: (id: string) => frameModules.test(id) && !startScaffold.test(id),
 };
 
+// The roles and the modules' role maps are read by the start route's menus and by the guards of pages loaded later:
+// one chunk keeps them together instead of a file each.
+const accessGroup = {
+  name: 'access-maps',
+  test: /[\\/](access[\\/]\w+_user_access\.ts|morvanel_infrastructure[\\/]src[\\/]roles[\\/]\w+\.ts)$/,
+};
+
 export default defineConfig({
   root: import.meta.dirname,
   envPrefix: 'ZOLV_',
@@ -78,7 +85,10 @@ export default defineConfig({
       // library's `observer.ignore(() => ...)`, which draws its text, so it is not among them.
       treeshake: { manualPureFunctions: ['memo', 'forwardRef', 'deferredTranslations'] },
       output: {
-        codeSplitting: { includeDependenciesRecursively: false, groups: [...textGroups, frameGroup] },
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [...textGroups, frameGroup, accessGroup],
+        },
       },
     },
   },
