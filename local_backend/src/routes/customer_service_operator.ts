@@ -5,6 +5,7 @@ import {
   conversationStates,
   currentConversationId,
   finishOpenConversation,
+  operatorAvatar,
 } from './customer_service_consultations';
 
 type Json = Record<string, unknown>;
@@ -121,6 +122,7 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
           time,
         ).lastInsertRowid,
     );
+    const avatar = operatorAvatar(db, consultation.id, author.id);
     clients.sendToUser(consultation.user_id, 'ReceiveMessage', [
       {
         consultationId: consultation.id,
@@ -129,6 +131,7 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
         conversationId: conversation,
         authorId: author.id,
         authorFullName: author.name,
+        ...(avatar ? { authorAvatar: avatar } : {}),
         messageContent: { text: body, time },
         status: messageStatuses.sent,
         ...(repliedMessageId !== null ? { repliedMessageId } : {}),
