@@ -290,9 +290,11 @@ function consultationPage(
   archived: boolean,
   query: unknown,
 ) {
+  // A consultation nobody has written in yet has no last message to show: it is listed from its first.
   const rows = ctx.db
     .prepare(
-      `SELECT * FROM cs_consultations WHERE user_id = ? AND product_id = ? AND ${archived ? 'state = ?' : 'state != ?'}`,
+      `SELECT * FROM cs_consultations c WHERE user_id = ? AND product_id = ? AND ${archived ? 'state = ?' : 'state != ?'}
+         AND EXISTS (SELECT 1 FROM cs_messages m WHERE m.consultation_id = c.id)`,
     )
     .all(userId, productId, archiveState) as ConsultationRow[];
   const listed = rows
@@ -310,8 +312,9 @@ function singleConsultation(
   reply: Call['reply'],
 ) {
   const row = ownConsultation(ctx.db, userId, id);
-  // The other list's consultation: nothing to show here.
-  if ((row.state === archiveState) !== archived) return reply.status(204).send();
+  const written = ctx.db.prepare('SELECT 1 FROM cs_messages WHERE consultation_id = ?').get(id);
+  // The other list's consultation, or one without a message yet: nothing to show here.
+  if ((row.state === archiveState) !== archived || !written) return reply.status(204).send();
   const { _time, ...json } = consultationRow(ctx.db, userId, row);
   return json;
 }

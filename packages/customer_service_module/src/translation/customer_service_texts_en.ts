@@ -45,7 +45,7 @@ export default {
   customer_service_chat_jump_to_newest: 'Go to the newest message',
   customer_service_chat_messages: 'Messages',
   customer_service_chat_picture: 'Picture',
-  customer_service_chat_picture_of: 'Picture of @name',
+  customer_service_chat_profile_photo_of: 'Profile photo of @name',
   customer_service_chat_file: 'File',
   customer_service_chat_voice: 'Voice message',
   customer_service_chat_cancel: 'Cancel',

@@ -85,9 +85,9 @@ function drag(target: HTMLElement, dx: number, moves = 8) {
   fireEvent.pointerUp(target, { ...at, clientX: 100 + dx * moves });
 }
 
-const animationTimers = {
+const animationTimers: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
-} as const;
+};
 
 beforeEach(() => {
   ZolvTranslations.instance.addTranslations({ fa });
@@ -189,10 +189,12 @@ describe('a bubble', () => {
   it("shows its author's picture and a file's kind, its word and its extension", async () => {
     await openChat(ConsultationStatus.inProgress, 390);
     const answer = row(2)!;
-    const picture = await within(answer).findByRole('button', { name: 'تصویر مریم کریمی' });
+    const picture = await within(answer).findByRole('button', { name: 'عکس پروفایل مریم کریمی' });
     expect(picture.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/);
     // The user's own avatar is not known: the person icon stands in.
-    expect(within(row(1)!).getByRole('img', { name: 'تصویر علی رضایی' }).querySelector('img')).toBeNull();
+    expect(
+      within(row(1)!).getByRole('img', { name: 'عکس پروفایل علی رضایی' }).querySelector('img'),
+    ).toBeNull();
 
     const theirs = within(row(4)!);
     expect(theirs.getByTestId('chat-file-label').textContent).toBe('pdf فایل');
@@ -243,6 +245,7 @@ describe('a bubble', () => {
       ['own file label', bubble.ownFileLabel, bubble.ownFill],
       ['their text', bubble.otherText, bubble.otherFill],
       ['their time', bubble.otherTime, bubble.otherFill],
+      ['their voice player', bubble.otherVoice, bubble.otherFill],
       ['name and status', bubble.aside, theme.backgroundColor.value],
       ['own quote', bubble.quote.own.text, bubble.quote.own.panel],
       ['own quote author', bubble.quote.own.author, bubble.quote.own.panel],

@@ -8,6 +8,7 @@ import {
   tr,
   trParams,
   ZolvAudioPlayer,
+  ZolvEdgeInsets,
   ZolvIcon,
   ZolvIconButton,
   ZolvIcons,
@@ -87,6 +88,8 @@ export interface BubbleColors {
   otherText: Argb;
   otherTime: Argb;
   otherFileTime: Argb;
+  /** The other side's voice player: the chat's accent where it reads on their bubble. */
+  otherVoice: Argb;
   /** The author's name above the other side's bubbles and the status under one's own. */
   aside: Argb;
   replyIcon: Argb;
@@ -120,6 +123,7 @@ export function bubbleColors(theme: CustomerServiceThemeData): BubbleColors {
     otherText: readable(theme.darkTextColor, otherFill),
     otherTime: readable(theme.darkTextColor, otherFill, 0.75),
     otherFileTime: readable(theme.darkTextColor, otherFill),
+    otherVoice: readableOn(accentArgb, otherFill),
     aside: readable(theme.darkTextColor, page, 0.85),
     replyIcon: readableOn(accentArgb, page, 3),
     quote: {
@@ -266,17 +270,30 @@ function VoicePreview({
   extension,
   fill,
   glyphColor,
+  color,
 }: {
   url: string;
   extension: string;
   fill: Argb;
   glyphColor: Argb;
+  /** The player's one colour: its button, its played part and its times. */
+  color: Argb;
 }) {
   const file = useStoredFile(url);
   if (file !== null && file !== 'failed' && file.kind === 'audio') {
     return (
       <div aria-label={tr('customer_service_chat_voice')} role="group">
-        <ZolvAudioPlayer url={file.address} />
+        <ZolvAudioPlayer
+          url={file.address}
+          buttonSize="small"
+          buttonShape="round"
+          buttonPadding={ZolvEdgeInsets.all(0)}
+          buttonColor={new ZolvStateColor(color, color, 0xffa1a1a1)}
+          activeColor={color}
+          thumbColor={color}
+          inactiveColor={((100 << 24) | (color & 0xffffff)) >>> 0}
+          durationStyle={{ color: cssColor(color), fontSize: 10 }}
+        />
       </div>
     );
   }
@@ -328,7 +345,7 @@ function Quote({ message, own, onOpen }: { message: MessageViewModel; own: boole
 function TimeLine({ text, color }: { text: string; color: Argb }) {
   return (
     // At the bubble's lower right corner, whatever the row's direction.
-    <div dir="ltr" style={{ textAlign: 'right', marginBlockStart: 4 }}>
+    <div dir="ltr" data-testid="chat-time" style={{ textAlign: 'right', marginBlockStart: 4 }}>
       <ZolvText themeName="textCaption1" color={color} data={text} />
     </div>
   );
@@ -403,6 +420,7 @@ function BubbleContent({
           />
           <span
             dir="ltr"
+            data-testid="chat-time"
             style={{
               position: 'absolute',
               right: 4,
@@ -438,7 +456,13 @@ function BubbleContent({
     return frame(
       <>
         {quote}
-        <VoicePreview url={file.url} extension={file.extension} fill={tileFill} glyphColor={tileGlyph} />
+        <VoicePreview
+          url={file.url}
+          extension={file.extension}
+          fill={tileFill}
+          glyphColor={tileGlyph}
+          color={own ? colors.ownText : colors.otherVoice}
+        />
         <TimeLine text={time} color={own ? colors.ownTime : colors.otherTime} />
       </>,
     );
@@ -612,7 +636,7 @@ export const MessageRow = observer(function MessageRow({
         <AvatarViewer
           documentId={message.authorAvatar?.documentId}
           size={tinyAvatarSize()}
-          label={trParams('customer_service_chat_picture_of', { name: message.authorFullName })}
+          label={trParams('customer_service_chat_profile_photo_of', { name: message.authorFullName })}
           openOnTap
         />
       </div>
