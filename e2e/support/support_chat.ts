@@ -1,5 +1,5 @@
 import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import {
@@ -128,4 +128,45 @@ export async function signOutThroughMenu(page: Page) {
   if (await opener.isVisible()) await press(opener);
   await press(page.getByRole('button', { name: 'Logout', exact: true }).first());
   await press(page.getByRole('dialog', { name: 'exit' }).getByRole('button', { name: 'Confirm' }));
+}
+
+/**
+ * A finger dragging across `target` from its left third to the right by `distance` px, in small
+ * moves, sent through the browser's input domain as a real touch is.
+ */
+export async function touchSwipeRight(
+  context: BrowserContext,
+  page: Page,
+  target: Locator,
+  distance = 90,
+): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 3;
+  const y = box.y + box.height / 2;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (distance * step) / 10, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Whether each of the boxes that shows at all lies wholly inside the viewport; their names when not. */
+export async function cutByViewport(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((all) => {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    return all
+      .map((element) => ({
+        name: element.getAttribute('aria-label') ?? '',
+        box: element.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.right > 0 && box.left < width && box.bottom > 0 && box.top < height)
+      .filter(({ box }) => box.left < 0 || box.right > width || box.top < 0 || box.bottom > height)
+      .map(({ name }) => name);
+  });
 }

@@ -1,16 +1,19 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
-import { press } from '../support/pointer';
+import { press, touchScreen } from '../support/pointer';
 import {
   chatBubble,
   chatConnected,
   claimedConsultation,
+  cutByViewport,
   newConsultation,
   openSupportChat,
   supportHeaders,
+  touchSwipeRight,
   typeAndSend,
 } from '../support/support_chat';
 
@@ -168,6 +171,92 @@ describe('the support chat in the browser', () => {
       expect(await chip.textContent()).toBe(await page.getByTestId('chat-day').last().textContent());
       await expect.poll(() => chip.getAttribute('data-shown'), { timeout: 8000 }).toBe('false');
       await operator.stop();
+    },
+  );
+
+  it.for(sizes)(
+    "at %s the demo employee walks from home to the seeded live chat, sees the operator's picture and her guide, and answers her",
+    async ([, viewport]) => {
+      const touch = touchScreen(viewport);
+      suite.context = await newAppContext(suite.browser, { viewport, hasTouch: touch, languageId: 1 });
+      const page = await suite.context.newPage();
+      await page.goto(`${appUrl}/`);
+      await signInThroughIdentityPage(page, 'employee');
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+
+      // Every entry of the wheel that shows is whole, the support entry in the middle of the edge too.
+      const wheel = page.getByTestId('home-gear-wheel');
+      const support = wheel.getByRole('button', { name: 'پشتیبانی', exact: true });
+      await support.waitFor({ timeout: 20000 });
+      await wheel.locator('button[data-current]').waitFor({ timeout: 20000 });
+      expect(await cutByViewport(wheel.getByRole('button'))).toEqual([]);
+      const centre = (await support.boundingBox())!;
+      expect(centre.x).toBeGreaterThanOrEqual(0);
+      await press(support, { timeout: 20000 });
+      await page.waitForURL((url) => url.pathname === '/customer-service/faqs', { timeout: 20000 });
+
+      const history = page.getByRole('button', { name: 'تاریخچه گفتگوها' }).first();
+      const menu = page.getByRole('button', { name: 'باز کردن منوی ناوبری' });
+      await history.or(menu).first().waitFor({ timeout: 20000 });
+      if (await menu.isVisible()) await press(menu);
+      await press(history);
+      await page.waitForURL((url) => url.pathname === '/user-consultations', { timeout: 20000 });
+      // The seeded chat: the operator's newest words, or an answer of an earlier run of this journey.
+      const live = page
+        .locator('[data-consultation-row]')
+        .filter({ hasText: /این راهنمای مشاهده فیش است|ممنون، همین الان نگاه می‌کنم/ })
+        .getByRole('button', { name: 'مریم کریمی - حقوق و دستمزد' });
+      await press(live, { timeout: 20000 });
+      await page.waitForURL((url) => url.pathname.startsWith('/user-consultations/user-chat/cs-c-1/'), {
+        timeout: 20000,
+      });
+      await chatConnected(page);
+
+      // Her picture on her bubbles and her guide as a file of its kind, word and extension.
+      const guide = page
+        .getByTestId('chat-bubble')
+        .filter({ has: page.getByTestId('chat-file-label') })
+        .filter({ hasText: 'مریم کریمی' });
+      await guide.waitFor({ timeout: 20000 });
+      expect(await guide.getByTestId('chat-file-label').textContent()).toBe('pdf فایل');
+      const download = guide.getByRole('link', { name: 'دریافت فایل (PDF)' });
+      await expect.poll(() => download.getAttribute('href'), { timeout: 20000 }).toMatch(/^blob:/);
+      // Hers, not an answer of an earlier run that quotes it.
+      const answer = chatBubble(page, 'این راهنمای مشاهده فیش است').filter({
+        hasNot: page.getByTestId('chat-quote'),
+      });
+      const picture = answer.getByRole('button', { name: 'عکس پروفایل مریم کریمی' }).locator('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {
+          timeout: 20000,
+        })
+        .toBeGreaterThan(0);
+      // Times as the clock writes them: no leading zero on the hour.
+      const times = await page.getByTestId('chat-time').allTextContents();
+      expect(times.length).toBeGreaterThan(0);
+      expect(times.filter((time) => !/^(\d|1\d|2[0-3]):[0-5]\d$/.test(time))).toEqual([]);
+      await expectAccessible(page, 'the live chat');
+
+      // Answering her: a swipe to the right by finger, the button shown on hover with a mouse.
+      if (touch) {
+        expect(await answer.getByRole('button', { name: 'پاسخ' }).count()).toBe(0);
+        await touchSwipeRight(suite.context, page, answer.getByTestId('chat-bubble-box'));
+      } else {
+        await answer.getByTestId('chat-bubble-box').hover();
+        await press(answer.getByRole('button', { name: 'پاسخ' }));
+      }
+      const preview = page.getByTestId('chat-reply-preview');
+      await preview.waitFor({ timeout: 20000 });
+      expect(await preview.textContent()).toContain('این راهنمای مشاهده فیش است');
+      await expectAccessible(page, 'the live chat with an answer being written');
+
+      const text = `ممنون، همین الان نگاه می‌کنم ${viewport.width}`;
+      await page.getByRole('textbox', { name: 'متن پیام...' }).fill(text);
+      await press(page.getByRole('button', { name: 'ارسال', exact: true }));
+      const sent = chatBubble(page, text);
+      await expect.poll(() => sent.getAttribute('data-status'), { timeout: 20000 }).toBe('sent');
+      expect(await sent.getByTestId('chat-quote').textContent()).toContain('این راهنمای مشاهده فیش است');
+      expect(await preview.count()).toBe(0);
     },
   );
 });

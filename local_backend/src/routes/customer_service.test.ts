@@ -3,7 +3,13 @@ import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { supportCaller } from '../testing/support_call';
 import { startTestServer } from '../testing/test_server';
-import { customerServiceProductId, MAX_STORAGE_BYTES, sniffSupportFile } from './customer_service';
+import {
+  customerServiceProductId,
+  customerServiceTenantId,
+  demoOperator,
+  MAX_STORAGE_BYTES,
+  sniffSupportFile,
+} from './customer_service';
 
 const png = Buffer.from(
   '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
@@ -74,6 +80,56 @@ describe('customer-service back end', () => {
       productTitle: 'سامانه منابع انسانی',
       categoryTitle: 'حقوق و دستمزد',
     });
+  });
+
+  it("gives the demo employee a live chat: the operator's picture, a reply and a guide as a PDF", async () => {
+    const page = (await call('GET', '/messages/cs-c-1/get-all-consultation-messages?limit=20&offset=0'))
+      .json as {
+      elements: {
+        messageId: number;
+        authorId: string;
+        avatar?: { documentId: string; extension: string };
+        messageContent: { text?: string; file?: { documentId: string; extension: string } };
+        repliedMessageId?: number;
+        repliedMessageContent?: { text?: string };
+      }[];
+    };
+    const operatorRows = page.elements.filter((m) => m.authorId === demoOperator.id);
+    expect(operatorRows.length).toBeGreaterThanOrEqual(3);
+    const picture = operatorRows[0]!.avatar!;
+    expect(operatorRows.every((m) => m.avatar?.documentId === picture.documentId)).toBe(true);
+    const guide = page.elements.find((m) => m.messageContent.file)!;
+    expect(guide).toMatchObject({
+      authorId: demoOperator.id,
+      messageContent: { file: { extension: 'pdf' } },
+    });
+    expect(guide.messageContent).not.toHaveProperty('text');
+    const reply = page.elements.find((m) => m.repliedMessageId !== undefined)!;
+    expect(reply.repliedMessageContent?.text).toBe('فیش پس از تأیید مدیر حقوق نمایش داده می‌شود.');
+    expect((await call('GET', '/conversations/other-side-information/cs-c-1')).json).toMatchObject({
+      avatar: picture,
+    });
+
+    // The owner of the chat reads both stored files as what they are; someone else reads neither.
+    for (const [id, type, head] of [
+      [picture.documentId, 'image/png', '\x89PNG'],
+      [guide.messageContent.file!.documentId, 'application/pdf', '%PDF'],
+    ] as const) {
+      const file = await call('GET', `/storages/${id}`);
+      expect([file.status, file.type]).toEqual([200, type]);
+      const bytes = await fetch(`${server.url}/customer-service/api/v1/storages/${id}`, {
+        headers: {
+          authorization: `Bearer ${tokens.employee}`,
+          tenantId: customerServiceTenantId,
+          languageCode: 'fa-IR',
+        },
+      }).then((response) => response.arrayBuffer());
+      expect(Buffer.from(bytes).subarray(0, head.length).toString('latin1')).toBe(head);
+      expect(await call('GET', `/storages/${id}`, { username: 'supervisor' })).toMatchObject({
+        status: 500,
+        json: { error: 'FileNotFoundBusiness' },
+      });
+    }
   });
 
   it.each([

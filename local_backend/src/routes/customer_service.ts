@@ -9,10 +9,13 @@ import { registerRoutes, route, type RouteCall, type RouteSpec } from '../http/r
 import {
   consultationRoutes,
   announcedMember,
+  demoOperatorAvatarId,
+  operatorAvatar,
   ownConsultation,
   seedConsultationStore,
   registerFinishedConsultationTestRoute,
 } from './customer_service_consultations';
+import { operatorAvatarPng, simplePdf } from './customer_service_seed_files';
 import { registerCustomerServiceHub, HubClients } from './customer_service_hub';
 import { sniffDocument, storedFileName } from './documents';
 
@@ -27,6 +30,7 @@ export const consultationStates = { archive: 1, inProgress: 2, unclaimed: 3, ai:
 export const messageStatuses = { sending: 1, sent: 2, delivered: 3, seen: 4 } as const;
 
 export const demoOperator = { id: 'op-0001', fullName: 'مریم کریمی' };
+export const demoPayslipGuideId = 'cs-f-payslip-guide';
 const demoEmployee = demoUsers.find((user) => user.username === 'employee')!;
 
 export function seedCustomerServiceStore(db: Database, now: number): void {
@@ -37,7 +41,10 @@ export function seedCustomerServiceStore(db: Database, now: number): void {
 
 const minutes = (n: number) => n * 60_000;
 
-/** Persian categories; for the demo employee one consultation in progress and one archived. */
+/**
+ * Persian categories; for the demo employee one consultation in progress, claimed by the demo
+ * operator (whose picture and a guide of hers are stored), and one archived.
+ */
 function seedCustomerService(db: Database, now: number): void {
   const category = db.prepare('INSERT INTO cs_categories (id, product_id, title) VALUES (?, ?, ?)');
   [
@@ -74,56 +81,75 @@ function seedCustomerService(db: Database, now: number): void {
     demoOperator.fullName,
     at(60 * 24 * 3),
   );
-  const message = db.prepare(
-    `INSERT INTO cs_messages (consultation_id, conversation_id, author_id, author_name, text, status, time)
+  const file = db.prepare(
+    `INSERT INTO cs_files (id, owner_id, file_name, extension, content_type, content, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
+  file.run(
+    demoOperatorAvatarId,
+    demoOperator.id,
+    'avatar.png',
+    'png',
+    'image/png',
+    operatorAvatarPng(),
+    at(60 * 24 * 30),
+  );
+  file.run(
+    demoPayslipGuideId,
+    demoOperator.id,
+    'payslip-guide.pdf',
+    'pdf',
+    'application/pdf',
+    simplePdf(['Payslip guide', '1. Open Payroll from the home wheel.', '2. Choose Payslips and the month.']),
+    at(76),
+  );
+  const message = db.prepare(
+    `INSERT INTO cs_messages (consultation_id, conversation_id, author_id, author_name, text, file_id, file_extension,
+       replied_message_id, status, time)
+     VALUES (@consultation, @conversation, @author, @name, @text, @file, @extension, @replied, @status, @time)`,
+  );
   const employeeName = `${demoEmployee.firstName} ${demoEmployee.lastName}`;
-  message.run(
-    'cs-c-1',
-    11,
-    demoEmployee.id,
-    employeeName,
-    'سلام، فیش حقوقی این ماه را نمی‌بینم.',
-    messageStatuses.seen,
-    at(88),
-  );
-  message.run(
-    'cs-c-1',
-    11,
-    demoOperator.id,
-    demoOperator.fullName,
-    'سلام، وقت بخیر. بررسی می‌کنم.',
-    null,
-    at(85),
-  );
-  message.run(
-    'cs-c-1',
-    11,
-    demoOperator.id,
-    demoOperator.fullName,
-    'فیش پس از تأیید مدیر حقوق نمایش داده می‌شود.',
-    null,
-    at(80),
-  );
-  message.run(
-    'cs-c-2',
-    21,
-    demoEmployee.id,
-    employeeName,
-    'چطور ساعت ورود را اصلاح کنم؟',
-    messageStatuses.seen,
-    at(60 * 24 * 3),
-  );
-  message.run(
-    'cs-c-2',
-    21,
-    demoOperator.id,
-    demoOperator.fullName,
-    'از صفحه درخواست‌ها، درخواست اصلاح تردد ثبت کنید.',
-    null,
-    at(60 * 24 * 3 - 5),
-  );
+  const say = (
+    consultation: string,
+    conversation: number,
+    who: 'employee' | 'operator',
+    minutesAgo: number,
+    status: number | null,
+    body: { text?: string; file?: [string, string]; replied?: number } = {},
+  ) =>
+    Number(
+      message.run({
+        consultation,
+        conversation,
+        author: who === 'employee' ? demoEmployee.id : demoOperator.id,
+        name: who === 'employee' ? employeeName : demoOperator.fullName,
+        text: body.text ?? null,
+        file: body.file?.[0] ?? null,
+        extension: body.file?.[1] ?? null,
+        replied: body.replied ?? null,
+        status,
+        time: at(minutesAgo),
+      }).lastInsertRowid,
+    );
+  // The live chat a newcomer meets: a question, the operator's answers, a reply to one of them and a
+  // guide as a file; the operator's last two are not read yet.
+  say('cs-c-1', 11, 'employee', 88, messageStatuses.seen, { text: 'سلام، فیش حقوقی این ماه را نمی‌بینم.' });
+  say('cs-c-1', 11, 'operator', 85, messageStatuses.seen, { text: 'سلام، وقت بخیر. بررسی می‌کنم.' });
+  const rule = say('cs-c-1', 11, 'operator', 80, messageStatuses.seen, {
+    text: 'فیش پس از تأیید مدیر حقوق نمایش داده می‌شود.',
+  });
+  say('cs-c-1', 11, 'employee', 78, messageStatuses.seen, {
+    text: 'مدیر حقوق دیروز تأیید کرده، ولی هنوز در بخش حقوق چیزی نمی‌بینم.',
+    replied: rule,
+  });
+  say('cs-c-1', 11, 'operator', 76, messageStatuses.sent, { file: [demoPayslipGuideId, 'pdf'] });
+  say('cs-c-1', 11, 'operator', 75, messageStatuses.sent, {
+    text: 'این راهنمای مشاهده فیش است. اگر باز هم نمایش داده نشد، خبر بدهید تا از واحد حقوق پیگیری کنم.',
+  });
+  say('cs-c-2', 21, 'employee', 60 * 24 * 3, messageStatuses.seen, { text: 'چطور ساعت ورود را اصلاح کنم؟' });
+  say('cs-c-2', 21, 'operator', 60 * 24 * 3 - 5, null, {
+    text: 'از صفحه درخواست‌ها، درخواست اصلاح تردد ثبت کنید.',
+  });
 }
 
 /**
@@ -172,7 +198,15 @@ function content(row: Pick<MessageRow, 'text' | 'file_id' | 'file_extension' | '
   };
 }
 
-function restMessage(db: Database, row: MessageRow, state: number) {
+/** The picture of a message's author: the announced user's own, or the operator's in that consultation. */
+function authorAvatar(db: Database, row: MessageRow, ownerId: string) {
+  if (!row.author_id) return undefined;
+  if (row.author_id === ownerId) return announcedMember(db, ownerId)?.avatar;
+  return operatorAvatar(db, row.consultation_id, row.author_id);
+}
+
+function restMessage(db: Database, row: MessageRow, state: number, ownerId: string) {
+  const avatar = authorAvatar(db, row, ownerId);
   const replied = row.replied_message_id
     ? (db.prepare('SELECT * FROM cs_messages WHERE id = ?').get(row.replied_message_id) as
         MessageRow | undefined)
@@ -183,6 +217,7 @@ function restMessage(db: Database, row: MessageRow, state: number) {
     authorId: row.author_id,
     messageContent: content(row),
     ...(row.author_name ? { employeeFullName: row.author_name } : {}),
+    ...(avatar ? { avatar } : {}),
     ...(row.status ? { messageStatus: row.status } : {}),
     state,
     ...(replied
@@ -205,11 +240,21 @@ interface FileRow {
   content: Buffer;
 }
 
-/** The uploader, a participant of a consultation that carries the file, or anyone for an avatar. */
+/**
+ * The uploader, a participant of a consultation that carries the file, anyone for a user's avatar,
+ * and the owner of a consultation for the pictures of the operators who held it.
+ */
 function mayReadFile(db: Database, userId: string, file: FileRow): boolean {
   if (file.owner_id === userId) return true;
   const avatar = db.prepare('SELECT 1 FROM cs_users WHERE avatar_document_id = ?').get(file.id);
   if (avatar) return true;
+  const operatorPicture = db
+    .prepare(
+      `SELECT 1 FROM cs_conversations v JOIN cs_consultations c ON c.id = v.consultation_id
+       WHERE v.operator_avatar_id = ? AND c.user_id = ?`,
+    )
+    .get(file.id, userId);
+  if (operatorPicture) return true;
   const shared = db
     .prepare(
       `SELECT 1 FROM cs_messages m JOIN cs_consultations c ON c.id = m.consultation_id
@@ -335,7 +380,7 @@ export const customerServiceRoutes: RouteSpec[] = [
         .prepare('SELECT * FROM cs_messages WHERE consultation_id = ? ORDER BY id DESC')
         .all(params.id) as MessageRow[];
       return pageOf(
-        rows.map((row) => restMessage(ctx.db, row, consultation.state)),
+        rows.map((row) => restMessage(ctx.db, row, consultation.state, consultation.user_id)),
         query,
       );
     },
@@ -347,7 +392,12 @@ export const customerServiceRoutes: RouteSpec[] = [
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       // Nobody has taken it yet: the answer is a bare text, as the client expects.
       if (!consultation.operator_id) return reply.type('text/plain; charset=utf-8').send('');
-      return { id: consultation.operator_id, fullName: consultation.operator_name };
+      const avatar = operatorAvatar(ctx.db, consultation.id, consultation.operator_id);
+      return {
+        id: consultation.operator_id,
+        fullName: consultation.operator_name,
+        ...(avatar ? { avatar } : {}),
+      };
     },
   }),
   route({

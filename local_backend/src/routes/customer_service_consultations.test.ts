@@ -36,7 +36,9 @@ describe('support consultations, conversations, ratings and FAQ', () => {
       categoryTitle: 'حقوق و دستمزد',
       unReadCount: 2,
       conversationCount: 1,
-      lastMessage: { text: 'فیش پس از تأیید مدیر حقوق نمایش داده می‌شود.' },
+      lastMessage: {
+        text: 'این راهنمای مشاهده فیش است. اگر باز هم نمایش داده نشد، خبر بدهید تا از واحد حقوق پیگیری کنم.',
+      },
     });
     const archived = (
       await call('GET', `/consultations/${product}/user-archived-consultations?limit=10&offset=0`)

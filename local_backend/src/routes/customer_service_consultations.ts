@@ -9,6 +9,8 @@ import { route, type RouteCall, type RouteSpec } from '../http/route_table';
 export const conversationStates = { finished: 0, reassigned: 1, inProgress: 2 } as const;
 
 export const supportProductTitle = 'سامانه منابع انسانی';
+/** The demo operator's picture in the support store (laid by the support seed). */
+export const demoOperatorAvatarId = 'cs-f-operator-0001';
 const archiveState = 1;
 const seenStatus = 4;
 export const MAX_RATING_DESCRIPTION = 500;
@@ -66,17 +68,38 @@ function seedConsultationData(db: Database, now: number, productId: string): voi
   // The demo employee's consultations (laid by the consultations' own seed): one in progress, one
   // archived that passed from one expert to another and waits for its rating.
   const conversation = db.prepare(
-    `INSERT INTO cs_conversations (id, consultation_id, operator_id, operator_name, status, started_at, ended_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO cs_conversations (id, consultation_id, operator_id, operator_name, status, started_at, ended_at,
+       operator_avatar_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const pictured = db.prepare('SELECT 1 FROM cs_files WHERE id = ?').get(demoOperatorAvatarId)
+    ? demoOperatorAvatarId
+    : null;
   const c1 = db.prepare('SELECT operator_id, operator_name, created_at FROM cs_consultations WHERE id = ?');
   const inProgress = c1.get('cs-c-1') as { operator_id: string; operator_name: string } | undefined;
   if (inProgress) {
-    conversation.run(11, 'cs-c-1', inProgress.operator_id, inProgress.operator_name, 2, at(86), null);
+    conversation.run(
+      11,
+      'cs-c-1',
+      inProgress.operator_id,
+      inProgress.operator_name,
+      2,
+      at(86),
+      null,
+      pictured,
+    );
   }
   const archived = c1.get('cs-c-2') as { operator_id: string; operator_name: string } | undefined;
   if (archived) {
-    conversation.run(20, 'cs-c-2', 'op-0002', 'حسین احمدی', 1, at(60 * 24 * 3 + 30), at(60 * 24 * 3 + 2));
+    conversation.run(
+      20,
+      'cs-c-2',
+      'op-0002',
+      'حسین احمدی',
+      1,
+      at(60 * 24 * 3 + 30),
+      at(60 * 24 * 3 + 2),
+      null,
+    );
     conversation.run(
       21,
       'cs-c-2',
@@ -85,6 +108,7 @@ function seedConsultationData(db: Database, now: number, productId: string): voi
       0,
       at(60 * 24 * 3 + 2),
       at(60 * 24 * 3 - 10),
+      pictured,
     );
   }
 }
@@ -163,6 +187,20 @@ function ownConversation(db: Database, userId: string, raw: string): Conversatio
 
 const avatar = (documentId: string | null) => (documentId ? { documentId, extension: 'png' } : undefined);
 
+/** An operator's picture in a consultation: the one of their latest conversation there that has one. */
+export function operatorAvatar(
+  db: Database,
+  consultationId: string,
+  operatorId: string,
+): { documentId: string; extension: string } | undefined {
+  return db
+    .prepare(
+      `SELECT f.id AS documentId, f.extension FROM cs_conversations v JOIN cs_files f ON f.id = v.operator_avatar_id
+       WHERE v.consultation_id = ? AND v.operator_id = ? ORDER BY v.id DESC LIMIT 1`,
+    )
+    .get(consultationId, operatorId) as { documentId: string; extension: string } | undefined;
+}
+
 function categoryTitle(db: Database, categoryId: number | null): string | undefined {
   if (categoryId === null) return undefined;
   return db.prepare('SELECT title FROM cs_categories WHERE id = ?').pluck().get(categoryId) as
@@ -239,9 +277,11 @@ function consultationPage(
   archived: boolean,
   query: unknown,
 ) {
+  // A consultation nobody has written in yet has no last message to show: it is listed from its first.
   const rows = ctx.db
     .prepare(
-      `SELECT * FROM cs_consultations WHERE user_id = ? AND product_id = ? AND ${archived ? 'state = ?' : 'state != ?'}`,
+      `SELECT * FROM cs_consultations c WHERE user_id = ? AND product_id = ? AND ${archived ? 'state = ?' : 'state != ?'}
+         AND EXISTS (SELECT 1 FROM cs_messages m WHERE m.consultation_id = c.id)`,
     )
     .all(userId, productId, archiveState) as ConsultationRow[];
   const listed = rows
@@ -259,8 +299,9 @@ function singleConsultation(
   reply: Call['reply'],
 ) {
   const row = ownConsultation(ctx.db, userId, id);
-  // The other list's consultation: nothing to show here.
-  if ((row.state === archiveState) !== archived) return reply.status(204).send();
+  const written = ctx.db.prepare('SELECT 1 FROM cs_messages WHERE consultation_id = ?').get(id);
+  // The other list's consultation, or one without a message yet: nothing to show here.
+  if ((row.state === archiveState) !== archived || !written) return reply.status(204).send();
   const { _time, ...json } = consultationRow(ctx.db, userId, row);
   return json;
 }

@@ -73,6 +73,40 @@ describe('the support hub with a SignalR client', () => {
     ...changes,
   });
 
+  it('lists a consultation from its first message on, never one without a last message to show', async () => {
+    const hub = client();
+    await hub.start();
+    await hub.invoke('SetTenant', { tenantId: customerServiceTenantId });
+    const id = await hub.invoke<string>('CreateConsultation', consultation({ categoryId: 2 }));
+    const rest = (path: string) =>
+      fetch(`${server.url}/customer-service/api/v1${path}`, {
+        headers: {
+          authorization: `Bearer ${tokens.employee}`,
+          tenantId: customerServiceTenantId,
+          languageCode: 'fa-IR',
+        },
+      });
+    const listed = async () => {
+      const page = (await (
+        await rest(
+          `/consultations/${customerServiceProductId}/user-in-progress-consultations?limit=50&offset=0`,
+        )
+      ).json()) as { elements: { consultationId: string; lastMessage: { text?: string; file?: unknown } }[] };
+      // Every row has something the list can show as its last message.
+      expect(
+        page.elements.filter((row) => row.lastMessage.text === undefined && !row.lastMessage.file),
+      ).toEqual([]);
+      return page.elements.find((row) => row.consultationId === id);
+    };
+    expect(await listed()).toBeUndefined();
+    expect((await rest(`/consultations/user-in-progress-consultation/${id}`)).status).toBe(204);
+
+    await hub.invoke('SendMessage', { consultationId: id, text: 'سلام، سؤالی درباره فیش دارم.' });
+    expect((await listed())?.lastMessage.text).toBe('سلام، سؤالی درباره فیش دارم.');
+    expect((await rest(`/consultations/user-in-progress-consultation/${id}`)).status).toBe(200);
+    await hub.stop();
+  });
+
   it.each([
     ['another business than the announced one', { subTenantId: 'b-2' }, /InvalidDto/],
     ['another product', { productId: 'p-x' }, /ProductNotFound/],

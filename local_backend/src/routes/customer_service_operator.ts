@@ -5,6 +5,7 @@ import {
   conversationStates,
   currentConversationId,
   finishOpenConversation,
+  operatorAvatar,
 } from './customer_service_consultations';
 
 type Json = Record<string, unknown>;
@@ -119,6 +120,7 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
           time,
         ).lastInsertRowid,
     );
+    const avatar = operatorAvatar(db, consultation.id, author.id);
     clients.sendToUser(consultation.user_id, 'ReceiveMessage', [
       {
         consultationId: consultation.id,
@@ -127,6 +129,7 @@ export function operatorTestMethods(ctx: BackendContext, clients: OperatorHubCli
         conversationId: conversation,
         authorId: author.id,
         authorFullName: author.name,
+        ...(avatar ? { authorAvatar: avatar } : {}),
         messageContent: { text: body, time },
         status: messageStatuses.sent,
         ...(repliedMessageId !== null ? { repliedMessageId } : {}),

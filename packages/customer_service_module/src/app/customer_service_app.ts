@@ -72,7 +72,6 @@ export class CustomerServiceApp {
   /** Fixes the module's parameters and sets the hub starting; a hub that cannot start yet fails nothing. */
   async initialize(settings: CustomerServiceInitialization): Promise<void> {
     const parameters = CustomerServiceUserParameters;
-    parameters.customerServiceTenantId = settings.tenantId;
     parameters.customerServiceProductId = settings.productId;
     parameters.mainApplicationNotFoundRoute = settings.notFoundRoute;
     parameters.mainApplicationReturnRoute = settings.returnRoute;
@@ -80,6 +79,8 @@ export class CustomerServiceApp {
     parameters.lightThemeData = settings.lightTheme;
     parameters.darkThemeData = settings.darkTheme;
     parameters.wayBack = CustomerServiceNavigationService;
+    // Last: the tenant marks the module started, and pages drawn before redraw from all of the above.
+    parameters.customerServiceTenantId = settings.tenantId;
     // Not waited for: the hub must not hold the first screen, and the module's pages start it again.
     this._services.startHub().catch(() => {});
   }

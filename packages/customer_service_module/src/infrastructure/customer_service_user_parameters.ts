@@ -1,4 +1,4 @@
-import type { IObservableValue } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { WriteOnce } from 'morvanel_infrastructure';
 import type { CustomerServiceColorSet } from './customer_service_theme';
 import type { CustomerServiceThemeEnum } from './customer_service_theme_enum';
@@ -23,8 +23,14 @@ export interface CustomerServiceWayBack {
 }
 let wayBack: CustomerServiceWayBack | null = null;
 
-let markInitialized!: () => void;
-const initialized = new Promise<void>((resolve) => (markInitialized = resolve));
+let resolveInitialized!: () => void;
+const initialized = new Promise<void>((resolve) => (resolveInitialized = resolve));
+// Observed, so a page drawn before the host started the module redraws in the host's colours.
+const started = observable.box(false);
+const markInitialized = () => {
+  resolveInitialized();
+  runInAction(() => started.set(true));
+};
 
 /**
  * What the host hands the module once per run. Reading a value before it is set, or setting it a
@@ -79,7 +85,7 @@ export const CustomerServiceUserParameters = {
     return initialized;
   },
   get isInitialized(): boolean {
-    return tenantId.isSet;
+    return started.get() && tenantId.isSet;
   },
   get contextUserId(): string | null {
     return contextUserId;

@@ -20,6 +20,10 @@ import type { MediaViewModel, MessageContentViewModel } from '../shared/records/
 
 const half = (color: number) => ((0x80 << 24) | (color & 0xffffff)) >>> 0;
 
+/** 32 on screens narrower than a large tablet, 40 from there: the chat bubbles' avatars. */
+export const tinyAvatarSize = (width: number = ZolvViewport.width) =>
+  width < Breakpoint.largeTablet.value ? 32 : 40;
+
 /** 40 on screens narrower than a large tablet, 48 from there. */
 export const smallAvatarSize = (width: number = ZolvViewport.width) =>
   width < Breakpoint.largeTablet.value ? 40 : 48;

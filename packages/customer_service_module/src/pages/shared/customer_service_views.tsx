@@ -8,12 +8,14 @@ import {
   ZolvIcon,
   ZolvShimmerEffect,
   ZolvIcons,
+  ZolvImageViewDialog,
   ZolvStateColor,
   ZolvText,
 } from 'zolv_ui';
 import { CustomerServiceHttpClientUtils } from '../../infrastructure/customer_service_http_client';
 import { cssColor, useCustomerServiceTheme } from '../../infrastructure/customer_service_theme';
 import { RepositoryUrls } from '../../infrastructure/repository_urls';
+import { CustomerServiceUserParameters } from '../../infrastructure/customer_service_user_parameters';
 
 export type PageStatusEnum = 'loading' | 'success' | 'retry';
 
@@ -75,44 +77,64 @@ export const PageStatusWidget = observer(function PageStatusWidget({
   return <>{builder()}</>;
 });
 
+/**
+ * Pictures of the support store by document, as object addresses: every bubble of one author shows
+ * the same avatar, which is read once. Dropped with the signed-in user.
+ */
+const storedPictures = new Map<string, Promise<string | null>>();
+CustomerServiceUserParameters.onUserCleared(() => {
+  for (const picture of storedPictures.values()) void picture.then((url) => url && URL.revokeObjectURL(url));
+  storedPictures.clear();
+});
+
 /** A stored picture is read with the support back end's headers, so it goes through its client. */
-function useStoredPicture(documentId: string | null | undefined): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!documentId) return;
-    let objectUrl: string | null = null;
-    let live = true;
-    void CustomerServiceHttpClientUtils.httpClient()
+function storedPicture(documentId: string): Promise<string | null> {
+  let picture = storedPictures.get(documentId);
+  if (!picture) {
+    picture = CustomerServiceHttpClientUtils.httpClient()
       .download(RepositoryUrls.storedFile(documentId))
       .then((result) =>
         result.fold(
-          () => {},
-          (response) => {
-            if (!live) return;
-            objectUrl = URL.createObjectURL(new Blob([new Uint8Array(response.data)]));
-            setUrl(objectUrl);
-          },
+          () => null,
+          (response) => URL.createObjectURL(new Blob([new Uint8Array(response.data)])),
         ),
       );
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [documentId]);
-  return documentId ? url : null;
+    storedPictures.set(documentId, picture);
+    // A failed read is tried again by the next view that asks.
+    void picture.then((url) => url === null && storedPictures.delete(documentId));
+  }
+  return picture;
 }
 
-/** A person's picture from the support store, or the person icon at two thirds of the size. */
+function useStoredPicture(documentId: string | null | undefined): string | null {
+  const [shown, setShown] = useState<{ id: string; url: string } | null>(null);
+  useEffect(() => {
+    if (!documentId) return;
+    let live = true;
+    void storedPicture(documentId).then((url) => live && url && setShown({ id: documentId, url }));
+    return () => {
+      live = false;
+    };
+  }, [documentId]);
+  return documentId && shown?.id === documentId ? shown.url : null;
+}
+
+/**
+ * A person's picture from the support store, or the person icon at two thirds of the size. With
+ * `openOnTap` the picture is a button that shows it over the whole screen.
+ */
 export function AvatarViewer({
   documentId,
   size,
   radius = size / 2,
   label,
+  openOnTap = false,
 }: {
   documentId: string | null | undefined;
   size: number;
   radius?: number;
   label?: string;
+  openOnTap?: boolean;
 }) {
   const theme = useCustomerServiceTheme();
   const url = useStoredPicture(documentId);
@@ -123,6 +145,24 @@ export function AvatarViewer({
     overflow: 'hidden',
     flex: 'none',
   } as const;
+  if (url && openOnTap) {
+    const heroTag = `cs-avatar-${documentId}`;
+    return (
+      <button
+        type="button"
+        aria-label={label}
+        onClick={() => void ZolvImageViewDialog.show(url, heroTag)}
+        style={{ ...box, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      >
+        <img
+          src={url}
+          alt=""
+          data-hero-tag={heroTag}
+          style={{ inlineSize: '100%', blockSize: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      </button>
+    );
+  }
   if (url) return <img src={url} alt={label ?? ''} style={{ ...box, objectFit: 'cover' }} />;
   return (
     <span

@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 import {
   animatedCurrentItem,
   applyNewIndex,
+  centerItemOverhang,
   currentGlyphColor,
   gearWheelLayout,
   itemPlace,
   itemSteps,
   releaseMotion,
+  titleLeft,
+  titleMaxWidth,
   titleOpacity,
 } from './gear_wheel_geometry';
 
@@ -55,5 +58,42 @@ describe('gear wheel geometry', () => {
   it('blends the current glyph from the selected colour at whole steps to the plain one half-way', () => {
     expect(currentGlyphColor(0, 0xff000000, 0xffffffff)).toBe(0xffffffff);
     expect(currentGlyphColor(1.5, 0xff000000, 0xffffffff)).toBe(0xff000000);
+  });
+
+  // The home pages' boxes: a small phone, the 390 × 844 phone and a desktop.
+  it.each([
+    [320, 420],
+    [390, 684],
+    [1280, 640],
+  ])(
+    'in a %i × %i box with a centre item, the centre, the title and the items in sight stay inside',
+    (width, height) => {
+      const layout = gearWheelLayout(width, height, centerItemOverhang);
+      const centre = { left: layout.originX - 48, right: layout.originX + 48 };
+      expect(centre.left).toBeGreaterThanOrEqual(0);
+      const current = itemPlace(0, layout);
+      expect(layout.originX + current.left).toBeGreaterThanOrEqual(centre.right);
+      expect(layout.originX + current.left + 84).toBeLessThanOrEqual(layout.originX + titleLeft(layout));
+      expect(layout.originX + titleLeft(layout) + titleMaxWidth(layout)).toBeLessThanOrEqual(width);
+      // The neighbours up to two steps round, drawn scaled about their centres; 32 px pad the stage.
+      for (const steps of [-2, -1, 1, 2]) {
+        const place = itemPlace(steps, layout);
+        const half = 42 * place.scale;
+        const x = layout.originX + place.left + 42;
+        const y = 32 + place.top + 42;
+        expect([steps, x - half >= 0, x + half <= width, y - half >= 0, y + half <= height]).toEqual([
+          steps,
+          true,
+          true,
+          true,
+          true,
+        ]);
+      }
+    },
+  );
+
+  it('keeps the whole box for a wheel without a centre item', () => {
+    expect(gearWheelLayout(390, 684)).toMatchObject({ originX: 0, xRadius: 243.75 });
+    expect(gearWheelLayout(390, 684, centerItemOverhang)).toMatchObject({ originX: 48, xRadius: 213.75 });
   });
 });

@@ -5,14 +5,38 @@ export interface GearWheelLayout {
   yRadius: number;
   circleStartOffset: number;
   rightLeftover: number;
+  /** Where the wheel's own left edge stands in its box: clear of a centre item's button. */
+  originX: number;
 }
 
-export function gearWheelLayout(width: number, height: number): GearWheelLayout {
+/**
+ * Half of the centre item's 96 px button, which stands centred on the wheel's left edge: the wheel
+ * moves right by it, so the button lies wholly inside the box instead of half beyond it.
+ */
+export const centerItemOverhang = 48;
+
+export function gearWheelLayout(width: number, height: number, leftInset = 0): GearWheelLayout {
+  const usable = Math.max(0, width - leftInset);
   const yRadius = (height - 64) / 2;
-  const xRadius = Math.min(yRadius, (width * 5) / 8);
+  const xRadius = Math.min(yRadius, (usable * 5) / 8);
   const circleStartOffset = 0.4 * xRadius;
-  return { xRadius, yRadius, circleStartOffset, rightLeftover: width - xRadius + circleStartOffset };
+  return {
+    xRadius,
+    yRadius,
+    circleStartOffset,
+    rightLeftover: usable - xRadius + circleStartOffset,
+    originX: leftInset,
+  };
 }
+
+/** Left of the current title, from the wheel's left edge. */
+export const titleLeft = (layout: GearWheelLayout) => layout.xRadius - layout.circleStartOffset + 58;
+
+/**
+ * The current title's widest: 140, or what is left right of it with 8 px to spare, so that a
+ * narrow screen keeps the title inside the box.
+ */
+export const titleMaxWidth = (layout: GearWheelLayout) => Math.min(140, layout.rightLeftover - 66);
 
 /** Steps of item i from the rightmost point; the current item is at list index n − 1 − currentIndex. */
 export function itemSteps(i: number, n: number, currentIndex: number, offset: number): number {

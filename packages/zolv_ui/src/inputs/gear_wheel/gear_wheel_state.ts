@@ -51,7 +51,7 @@ export class _ZolvGearWheelState {
   /** The animation a release without dragging resumes. */
   private lastRun: 'tap' | 'movement' = 'movement';
   layout: GearWheelLayout = gearWheelLayout(0, 0);
-  private size = { width: 0, height: 0 };
+  private size = { width: 0, height: 0, leftInset: 0 };
   readonly _tapAnimationController = new ZolvAnimationController(300);
   readonly _movementAnimationController = new ZolvAnimationController(400);
   private listeners = new Set<() => void>();
@@ -97,10 +97,11 @@ export class _ZolvGearWheelState {
     this.clampIndex();
   }
 
-  setSize(width: number, height: number): void {
-    if (width === this.size.width && height === this.size.height) return;
-    this.size = { width, height };
-    this.layout = gearWheelLayout(width, height);
+  setSize(width: number, height: number, leftInset = 0): void {
+    const { size } = this;
+    if (width === size.width && height === size.height && leftInset === size.leftInset) return;
+    this.size = { width, height, leftInset };
+    this.layout = gearWheelLayout(width, height, leftInset);
     this.notify();
   }
 

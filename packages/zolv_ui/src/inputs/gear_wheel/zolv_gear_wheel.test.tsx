@@ -126,4 +126,28 @@ describe('ZolvGearWheel', () => {
     fireEvent.click(wheel().querySelector('[data-part="title"]')!);
     expect(taps[0]).not.toHaveBeenCalled();
   });
+
+  it("puts the centre item's button wholly inside the box, the current item clear of it", () => {
+    render(
+      <ZolvGearWheel
+        data-testid="wheel"
+        items={titles.map((title) => ({ title, icon: ZolvIcons.light(0xf013), onTap: () => {} }))}
+        initialIndex={4}
+        centerItem={{ title: 'centre', icon: ZolvIcons.light(0xf590), onTap: () => {} }}
+        lineColor={0xff000000}
+        iconColor={0xff0000ff}
+      />,
+    );
+    // Every box is placed by its inline left within the wheel.
+    const leftInWheel = (element: HTMLElement) => {
+      let left = 0;
+      for (let at: HTMLElement | null = element; at && at !== wheel(); at = at.parentElement)
+        left += parseFloat(at.style.left || '0');
+      return left;
+    };
+    const centre = screen.getByRole('button', { name: 'centre' }).parentElement!;
+    const current = within(wheel()).getByRole('button', { name: 'a' }).parentElement!;
+    expect(leftInWheel(centre)).toBe(0);
+    expect(leftInWheel(current)).toBeGreaterThanOrEqual(96);
+  });
 });

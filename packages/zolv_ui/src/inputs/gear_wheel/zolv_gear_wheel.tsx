@@ -22,9 +22,12 @@ import { ZolvTextStyleUtils } from '../../theme/zolv_text_styles';
 import { useStyleData } from '../../theme/zolv_theme';
 import {
   animatedCurrentItem,
+  centerItemOverhang,
   currentGlyphColor,
   itemPlace,
   itemSteps,
+  titleLeft,
+  titleMaxWidth,
   titleOpacity,
   type GearWheelLayout,
 } from './gear_wheel_geometry';
@@ -136,16 +139,17 @@ export function ZolvGearWheel({
   useEffect(() => () => state.dispose(), [state]);
 
   const box = useRef<HTMLDivElement>(null);
+  const leftInset = centerItem ? centerItemOverhang : 0;
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const read = () => state.setSize(element.clientWidth, element.clientHeight);
+    const read = () => state.setSize(element.clientWidth, element.clientHeight, leftInset);
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const resizeObserver = new ResizeObserver(read);
     resizeObserver.observe(element);
     return () => resizeObserver.disconnect();
-  }, [state]);
+  }, [state, leftInset]);
 
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const pointer = useRef<{ id: number; x: number; y: number; beyondSlop: boolean } | null>(null);
@@ -204,7 +208,7 @@ export function ZolvGearWheel({
   const title = ZolvTextStyleUtils.toCss(ZolvTextStyleUtils.merge(defaultTitleStyle, textStyle));
   const currentItem: ZolvGearWheelItem | undefined = items[visible];
   const titleItem: ZolvGearWheelItem | undefined = items[animated];
-  const titleWidth = Math.min(140, layout.rightLeftover - 52);
+  const titleWidth = titleMaxWidth(layout);
 
   return (
     <div
@@ -227,7 +231,7 @@ export function ZolvGearWheel({
         userSelect: 'none',
       }}
     >
-      <div style={{ position: 'absolute', insetInline: 0, top: 32, bottom: 32 }}>
+      <div style={{ position: 'absolute', left: layout.originX, right: 0, top: 32, bottom: 32 }}>
         <ZolvDottedDecoration
           shape="circle"
           color={lineColor}
@@ -278,7 +282,7 @@ export function ZolvGearWheel({
           <div
             style={{
               position: 'absolute',
-              left: layout.xRadius - layout.circleStartOffset + 58,
+              left: titleLeft(layout),
               top: layout.yRadius - 18,
               display: 'flex',
               justifyContent: 'center',

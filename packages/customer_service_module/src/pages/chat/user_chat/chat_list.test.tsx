@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { LightZolvTheme } from 'morvanel_infrastructure';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr, ZolvTheme } from 'zolv_ui';
-import { DateTimeUtils } from '../../shared/date_labels';
+import { DateTimeUtils } from '../../shared/customer_service_dates';
 import { ConsultationStatus, MessageViewModel } from '../../shared/records/chat_records';
 import { blocksOf, ChatContext, MessageList } from './chat_list';
 import { UserChatController } from './user_chat_controller';
@@ -103,7 +103,7 @@ describe('the message list', () => {
     await waitFor(() => expect(row(41)).not.toBeNull());
     const kept = [row(60), row(55), row(41)];
     // Each bubble's drawing formats its time once.
-    const drawn = vi.spyOn(DateTimeUtils, 'displayTwoDigitTimeFromGregorianDate');
+    const drawn = vi.spyOn(DateTimeUtils, 'displayTimeFormatFromGregorianDate');
     const incoming = serverJson(61);
     act(() => hub.deliver('ReceiveMessage', incoming));
     await waitFor(() => expect(row(61)).not.toBeNull());
@@ -129,15 +129,15 @@ describe('the message list', () => {
     const target = row(2)!;
     expect(Element.prototype.scrollIntoView).toHaveBeenCalledWith({ block: 'center' });
     expect(vi.mocked(Element.prototype.scrollIntoView).mock.contexts).toContain(target);
-    expect(target.style.background).toBe('#FFF3C4');
+    expect(target.style.background).toBe('rgba(144, 164, 174, 0.5)');
     // The highlight going off redraws the target's bubble alone.
-    const drawn = vi.spyOn(DateTimeUtils, 'displayTwoDigitTimeFromGregorianDate');
-    await waitFor(() => expect(target.style.background).toBe('#F1F3F6'), { timeout: 2000 });
+    const drawn = vi.spyOn(DateTimeUtils, 'displayTimeFormatFromGregorianDate');
+    await waitFor(() => expect(target.style.background).toBe('transparent'), { timeout: 2000 });
     expect(drawn.mock.calls.map(([time]) => time)).toEqual([
       MessageViewModel.fromJson(serverJson(2)).messageContent.time,
     ]);
     // The neighbours were never highlighted, and the target is the same element throughout.
-    expect(row(4)!.style.background).toBe('#F1F3F6');
+    expect(row(4)!.style.background).toBe('transparent');
     expect(row(2)).toBe(target);
   });
 
@@ -146,7 +146,7 @@ describe('the message list', () => {
     await openList();
     await waitFor(() => expect(row(30)).not.toBeNull());
     const list = screen.getByTestId('chat-list');
-    const drawn = vi.spyOn(DateTimeUtils, 'displayTwoDigitTimeFromGregorianDate');
+    const drawn = vi.spyOn(DateTimeUtils, 'displayTimeFormatFromGregorianDate');
     const back = () => screen.queryByRole('button', { name: tr('customer_service_chat_jump_to_newest') });
     // The list runs upside down: scrolled up is a negative offset.
     for (const [offset, shown] of [

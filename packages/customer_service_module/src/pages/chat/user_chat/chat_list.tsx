@@ -1,240 +1,17 @@
-import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  createContext,
-  Fragment,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type RefObject,
-} from 'react';
-import { tr, ZolvAudioPlayer, ZolvButton, ZolvIconButton, ZolvIcons } from 'zolv_ui';
-import {
-  messageKindOf,
-  MessageStatus,
-  type MessageContentViewModel,
-  type MessageViewModel,
-} from '../../shared/records/chat_records';
-import { DateTimeUtils } from '../../shared/date_labels';
-import { QuotedContent } from './quoted_content';
-import { fetchStoredFile, type StoredFile } from './stored_media';
-import type { UserChatController } from './user_chat_controller';
+import { Fragment, memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { tr, ZolvButton, ZolvIconButton } from 'zolv_ui';
+import type { MessageContentViewModel, MessageViewModel } from '../../shared/records/chat_records';
+import { DateTimeUtils } from '../../shared/customer_service_dates';
+import { icons, useChat } from './chat_context';
+import { MessageRow } from './message_bubbles';
 
-/** The chat's one accent, whatever the module theme. */
-export const accent = '#5095D6';
-export const icons = {
-  send: ZolvIcons.solid(0xf1d8),
-  attach: ZolvIcons.solid(0xf0c6),
-  microphone: ZolvIcons.solid(0xf130),
-  stop: ZolvIcons.solid(0xf04d),
-  cancel: ZolvIcons.solid(0xf00d),
-  reply: ZolvIcons.solid(0xf3e5),
-  back: ZolvIcons.solid(0xf060),
-  retry: ZolvIcons.solid(0xf2f1),
-  down: ZolvIcons.solid(0xf063),
-};
+export { accent, ChatContext, icons, useChat } from './chat_context';
 
 function dayKey(content: MessageContentViewModel): string {
   const time = content.time;
   return `${time.year}-${time.month}-${time.day}`;
 }
-
-/** A stored picture, voice or video drawn only when its bytes are of that kind; otherwise a download. */
-function StoredAttachment({
-  url,
-  extension,
-  expected,
-}: {
-  url: string;
-  extension: string;
-  expected: string;
-}) {
-  const [file, setFile] = useState<(StoredFile & { address: string }) | 'failed' | null>(null);
-  useEffect(() => {
-    const abort = new AbortController();
-    let address: string | null = null;
-    fetchStoredFile(url, abort.signal).then(
-      (stored) => {
-        address = URL.createObjectURL(stored.blob);
-        setFile({ ...stored, address });
-      },
-      () => !abort.signal.aborted && setFile('failed'),
-    );
-    return () => {
-      abort.abort();
-      if (address) URL.revokeObjectURL(address);
-    };
-  }, [url]);
-  if (file === null) return <span aria-busy="true">…</span>;
-  if (file !== 'failed' && file.kind === 'image' && expected === 'picture') {
-    return (
-      <img
-        src={file.address}
-        alt={tr('customer_service_chat_picture')}
-        style={{ maxWidth: 240, borderRadius: 8 }}
-      />
-    );
-  }
-  if (file !== 'failed' && file.kind === 'audio' && expected === 'voice') {
-    return (
-      <div aria-label={tr('customer_service_chat_voice')} role="group">
-        <ZolvAudioPlayer url={file.address} />
-      </div>
-    );
-  }
-  if (file !== 'failed' && file.kind === 'video' && expected === 'video') {
-    return <video src={file.address} controls style={{ maxWidth: 260 }} />;
-  }
-  return (
-    <a
-      href={file === 'failed' ? undefined : file.address}
-      download={`file.${extension.replace(/[^a-z0-9]/gi, '')}`}
-      style={{ color: 'inherit' }}
-    >
-      {tr('customer_service_chat_download')} (<bdi>{extension.toUpperCase()}</bdi>)
-    </a>
-  );
-}
-
-function Quote({ message, onOpen }: { message: MessageViewModel; onOpen: () => void }) {
-  const { controller } = useChat();
-  const content = message.repliedMessageContent!;
-  const author =
-    message.repliedMessageAuthorId !== null &&
-    message.repliedMessageAuthorId === controller.senderInformation?.id
-      ? tr('customer_service_shared_you')
-      : (message.repliedMessageAuthorFullName ?? tr('customer_service_chat_customer_service'));
-  return (
-    <button
-      type="button"
-      data-testid="chat-quote"
-      onClick={onOpen}
-      style={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'start',
-        borderInlineStart: `3px solid ${accent}`,
-        background: 'rgba(80,149,214,0.12)',
-        padding: '4px 8px',
-        marginBottom: 4,
-        borderRadius: 4,
-        font: 'inherit',
-        color: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      <strong dir="auto" style={{ display: 'block', fontSize: 12 }}>
-        {author}
-      </strong>
-      <QuotedContent content={content} />
-    </button>
-  );
-}
-
-export const ChatContext = createContext<UserChatController | null>(null);
-export const useChat = () => ({ controller: useContext(ChatContext)! });
-
-/**
- * Whether this row is the highlighted one, observed through a value of its own: a highlight then
- * redraws the two bubbles it concerns, not every bubble that reads the controller's field.
- */
-function useHighlighted(controller: UserChatController, message: MessageViewModel): boolean {
-  const { messageId, localToken } = message;
-  const own = useMemo(
-    () => computed(() => localToken === null && controller.highlightedMessageId === messageId),
-    [controller, messageId, localToken],
-  );
-  return own.get();
-}
-
-const Bubble = observer(function Bubble({
-  message,
-  onJump,
-}: {
-  message: MessageViewModel;
-  onJump: (id: number) => void;
-}) {
-  const { controller } = useChat();
-  const own = controller.isOwn(message);
-  const file = message.messageContent.attachedFile;
-  const kind = messageKindOf(message.messageContent);
-  const highlighted = useHighlighted(controller, message);
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'r' || event.key === 'R') controller.reply(message);
-  };
-  return (
-    <div
-      // Rows keep their side whatever the language: the user's own on the right.
-      dir={own ? 'rtl' : 'ltr'}
-      style={{ display: 'flex', padding: '2px 8px' }}
-    >
-      <div
-        role="article"
-        tabIndex={0}
-        onKeyDown={onKey}
-        data-testid="chat-bubble"
-        data-message-id={message.localToken === null ? message.messageId : undefined}
-        data-status={message.status?.labelKey.replace('customer_service_chat_status_', '') ?? ''}
-        aria-label={message.authorFullName}
-        style={{
-          maxWidth: '75%',
-          background: own ? accent : highlighted ? '#FFF3C4' : '#F1F3F6',
-          color: own ? '#0B1B2B' : '#1B1B1F',
-          borderRadius: 12,
-          padding: '6px 10px',
-          outlineOffset: 2,
-        }}
-      >
-        {!own && (
-          <div dir="auto" style={{ fontSize: 12, fontWeight: 600 }}>
-            {message.authorFullName}
-          </div>
-        )}
-        {message.isReply && <Quote message={message} onOpen={() => onJump(message.repliedMessageId!)} />}
-        {file && <StoredAttachment url={file.url} extension={file.extension} expected={kind} />}
-        {message.messageContent.text !== null && (
-          <div
-            dir="auto"
-            data-testid="chat-text"
-            style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-          >
-            {message.messageContent.text}
-          </div>
-        )}
-        <div
-          dir="ltr"
-          style={{ display: 'flex', gap: 6, alignItems: 'center', fontSize: 11, justifyContent: 'flex-end' }}
-        >
-          <span>{DateTimeUtils.displayTwoDigitTimeFromGregorianDate(message.messageContent.time)}</span>
-          {own && message.status && <span data-testid="chat-status">{tr(message.status.labelKey)}</span>}
-          {message.status === MessageStatus.failed && (
-            <ZolvIconButton
-              label={tr('customer_service_chat_resend')}
-              icon={icons.retry}
-              type="flat"
-              size="small"
-              onPressed={() => void controller.resend(message)}
-            />
-          )}
-          {message.localToken === null && (
-            <ZolvIconButton
-              label={tr('customer_service_chat_reply')}
-              icon={icons.reply}
-              type="flat"
-              size="small"
-              onPressed={() => controller.reply(message)}
-            />
-          )}
-        </div>
-      </div>
-    </div>
-  );
-});
 
 /** A message and whether its day's chip stands above it (it is that day's oldest). */
 interface Row {
@@ -251,7 +28,7 @@ const rowKey = (message: MessageViewModel) => message.localToken ?? `m${message.
  */
 export const blockSize = 10;
 /** A row's height before it was ever drawn; once drawn, the browser remembers the real one. */
-const estimatedRowHeight = 84;
+const estimatedRowHeight = 96;
 
 /**
  * Cuts the rows (newest first) into blocks whose members never change block while they stay in the
@@ -333,7 +110,7 @@ const Block = memo(
       >
         {rows.map(({ message, dayChip }) => (
           <Fragment key={rowKey(message)}>
-            <Bubble message={message} onJump={onJump} />
+            <MessageRow message={message} onJump={onJump} />
             {dayChip && (
               <div style={{ textAlign: 'center', padding: 8 }}>
                 <span
@@ -436,7 +213,16 @@ export const MessageList = observer(function MessageList() {
         aria-label={tr('customer_service_chat_messages')}
         data-testid="chat-list"
         data-loading={controller.isMessagesLoading ? 'true' : 'false'}
-        style={{ display: 'flex', flexDirection: 'column-reverse', overflowY: 'auto', height: '100%' }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column-reverse',
+          overflowY: 'auto',
+          // A swiped bubble slides sideways without scrolling the list.
+          overflowX: 'hidden',
+          height: '100%',
+          boxSizing: 'border-box',
+          paddingInline: 16,
+        }}
       >
         {cut.blocks.map((block) => (
           <Block key={block.key} rows={block.rows} onJump={jump} />

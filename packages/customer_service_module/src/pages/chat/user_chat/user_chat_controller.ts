@@ -373,10 +373,13 @@ export class UserChatController extends ZolvController {
 
   private _setStatus(status: ConsultationStatus): void {
     this.consultationStatus = status;
+    // A reply goes only into a consultation an operator holds.
+    if (status !== ConsultationStatus.inProgress) this.repliedMessage = null;
   }
 
   private _setEnded(): void {
     this.isConsultationEnded = true;
+    this.repliedMessage = null;
     this._stopAiWait();
   }
 
@@ -495,9 +498,21 @@ export class UserChatController extends ZolvController {
     this.messageText = text;
   }
 
+  /**
+   * Whether the message may be answered now: only while an operator holds the consultation, and
+   * never a row still on its way (it has no id to answer yet).
+   */
+  canReply(message: MessageViewModel): boolean {
+    return (
+      this.consultationStatus === ConsultationStatus.inProgress &&
+      !this.isConsultationEnded &&
+      message.localToken === null &&
+      message.status !== MessageStatus.sending
+    );
+  }
+
   reply(message: MessageViewModel): void {
-    // A row still on its way has no id to answer.
-    if (message.localToken !== null) return;
+    if (!this.canReply(message)) return;
     this.repliedMessage = message;
   }
 

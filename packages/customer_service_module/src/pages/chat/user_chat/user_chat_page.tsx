@@ -25,7 +25,7 @@ import {
 import { ConnectionCheckerWidget, CustomAppBar } from '../../../components/connection_checker';
 import { cssColor, useCustomerServiceTheme } from '../../../infrastructure/customer_service_theme';
 import { smallAvatarSize } from '../../consultations/consultation_card_parts';
-import { DateTimeUtils } from '../../shared/date_labels';
+import { DateTimeUtils } from '../../shared/customer_service_dates';
 import { CustomZolvScaffoldResponsive } from '../../shared/customer_service_page_frame';
 import {
   AvatarViewer,
