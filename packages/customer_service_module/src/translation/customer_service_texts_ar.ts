@@ -44,7 +44,6 @@ export default {
   customer_service_chat_messages: 'الرسائل',
   customer_service_chat_picture: 'صورة',
   customer_service_chat_profile_photo_of: 'الصورة الشخصية لـ@name',
-  customer_service_chat_file: 'ملف',
   customer_service_chat_voice: 'رسالة صوتية',
   customer_service_chat_cancel: 'إلغاء',
   customer_service_chat_confirm_end_consultation: 'تأكيد',

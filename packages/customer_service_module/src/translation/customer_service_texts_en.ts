@@ -47,7 +47,6 @@ export default {
   customer_service_chat_messages: 'Messages',
   customer_service_chat_picture: 'Picture',
   customer_service_chat_profile_photo_of: 'Profile photo of @name',
-  customer_service_chat_file: 'File',
   customer_service_chat_voice: 'Voice message',
   customer_service_chat_cancel: 'Cancel',
   customer_service_chat_confirm_end_consultation: 'Confirm',

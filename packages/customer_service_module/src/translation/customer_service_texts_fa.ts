@@ -45,7 +45,6 @@ export default {
   customer_service_chat_messages: 'پیام‌ها',
   customer_service_chat_picture: 'تصویر',
   customer_service_chat_profile_photo_of: 'عکس پروفایل @name',
-  customer_service_chat_file: 'فایل',
   customer_service_chat_voice: 'پیام صوتی',
   customer_service_chat_cancel: 'لغو',
   customer_service_chat_confirm_end_consultation: 'تایید',
