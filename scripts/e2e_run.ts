@@ -2,7 +2,13 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildTestPages, testPagesBuilt } from './e2e_build';
-import { backendsLinePrefix, browserWorkers, longestFirst, type BrowserJob } from './e2e_schedule';
+import {
+  backendsLinePrefix,
+  browserWorkers,
+  longestFirst,
+  nextJobIndex,
+  type BrowserJob,
+} from './e2e_schedule';
 
 // Runs browser test files side by side, each in a test runner of its own. Each of the `workers`
 // lanes has back ends of its own, which serve its files one after another: no two files running at
@@ -16,6 +22,8 @@ const reportsDir = path.join(repoRoot, '.reports');
 const vitestBin = path.join(repoRoot, 'node_modules/vitest/vitest.mjs');
 const backendsScript = path.join(repoRoot, 'scripts/e2e_backends.ts');
 const durationsFile = path.join(repoRoot, 'e2e/.artifacts/durations.json');
+/** Seconds per file from a whole run, for a checkout that has timed none itself (CI's fresh clone). */
+const referenceDurationsFile = path.join(repoRoot, 'scripts/e2e_durations.json');
 /** A file still running after this long is stopped and counts as failed. */
 const fileTimeLimitMs = 20 * 60_000;
 
@@ -28,17 +36,22 @@ export function browserTestFiles(): string[] {
     .map((name) => path.posix.join('e2e/tests', name));
 }
 
-function readLastSeconds(): Record<string, number> {
+function readSeconds(file: string): Record<string, number> {
   try {
-    return JSON.parse(fs.readFileSync(durationsFile, 'utf8')) as Record<string, number>;
+    return JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, number>;
   } catch {
     return {};
   }
 }
 
+/** This checkout's own times where it has them, else the reference's. */
+function lastSeconds(): Record<string, number> {
+  return { ...readSeconds(referenceDurationsFile), ...readSeconds(durationsFile) };
+}
+
 function recordSeconds(seconds: Record<string, number>): void {
   fs.mkdirSync(path.dirname(durationsFile), { recursive: true });
-  fs.writeFileSync(durationsFile, JSON.stringify({ ...readLastSeconds(), ...seconds }, null, 2));
+  fs.writeFileSync(durationsFile, JSON.stringify({ ...readSeconds(durationsFile), ...seconds }, null, 2));
 }
 
 const children = new Set<ChildProcess>();
@@ -130,6 +143,8 @@ interface JobResult {
 /** Runs one file against a lane's back ends; its output is printed whole when it ends. */
 async function runJob(job: BrowserJob, host: BackendHost): Promise<JobResult> {
   const started = performance.now();
+  const report = path.join(reportsDir, job.report);
+  fs.rmSync(report, { force: true });
   const output: Buffer[] = [];
   let verdict: string;
   let ok = false;
@@ -143,7 +158,7 @@ async function runJob(job: BrowserJob, host: BackendHost): Promise<JobResult> {
         'e2e',
         '--reporter=default',
         '--reporter=json',
-        `--outputFile.json=${path.join(reportsDir, job.report)}`,
+        `--outputFile.json=${report}`,
         job.file,
       ],
       { ...process.env, E2E_BACKENDS: urls },
@@ -169,6 +184,14 @@ async function runJob(job: BrowserJob, host: BackendHost): Promise<JobResult> {
     verdict = 'failed: its back ends did not start';
   }
   const seconds = (performance.now() - started) / 1000;
+  if (!ok && !fs.existsSync(report)) {
+    // No report of its own (its back ends did not start, or it was stopped): the summary still
+    // counts the file as failed.
+    fs.writeFileSync(
+      report,
+      JSON.stringify({ success: false, numPassedTests: 0, numFailedTests: 0, note: verdict }),
+    );
+  }
   process.stdout.write(
     `\n── ${job.file} (${job.run}) ──\n${Buffer.concat(output).toString('utf8')}` +
       `── ${job.file} (${job.run}): ${verdict} in ${seconds.toFixed(1)} s\n`,
@@ -189,24 +212,24 @@ export async function runBrowserJobs(
       process.exit(1);
     });
   }
-  const queue = longestFirst(jobs, readLastSeconds(), (file) => fs.statSync(path.join(repoRoot, file)).size);
+  const queue = longestFirst(jobs, lastSeconds(), (file) => fs.statSync(path.join(repoRoot, file)).size);
   const runs = [...new Set(jobs.map((job) => job.run))].join(', ');
   const lanes = Math.min(workers, jobs.length);
   console.info(`Browser tests: ${jobs.length} files (${runs}), ${lanes} at a time`);
   const results: JobResult[] = [];
   const hosts: BackendHost[] = [];
   const lane = async () => {
-    // A lane keeps its back ends at each instant it meets; one that died is started afresh.
-    const own = new Map<string, BackendHost>();
-    for (let job = queue.shift(); job; job = queue.shift()) {
-      const key = job.clockAt ?? '';
-      let host = own.get(key);
-      if (!host?.alive) {
-        host = new BackendHost(job.clockAt);
-        own.set(key, host);
+    // One set of back ends per lane, kept while its files stand at the same instant; one that
+    // died is started afresh.
+    let host: BackendHost | undefined;
+    while (queue.length > 0) {
+      const [job] = queue.splice(nextJobIndex(queue, host?.clockAt, lanes), 1);
+      if (!host?.alive || host.clockAt !== job!.clockAt) {
+        await host?.stop();
+        host = new BackendHost(job!.clockAt);
         hosts.push(host);
       }
-      results.push(await runJob(job, host));
+      results.push(await runJob(job!, host));
     }
   };
   await Promise.all(Array.from({ length: lanes }, lane));

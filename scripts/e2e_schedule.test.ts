@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserWorkers, longestFirst, type BrowserJob } from './e2e_schedule';
+import { browserWorkers, longestFirst, nextJobIndex, type BrowserJob } from './e2e_schedule';
 
 describe('browser files at once', () => {
   it.each([
@@ -67,5 +67,27 @@ describe('order of the browser files', () => {
       'a',
       'c',
     ]);
+  });
+});
+
+describe('the next file of a lane', () => {
+  const first = '2026-09-22T20:29:00.000Z';
+  const second = '2026-09-22T21:10:00.000Z';
+  const at = (name: string, clockAt?: string): BrowserJob => ({ file: name, run: '', report: '', clockAt });
+  const queue = [at('a', first), at('a', second), at('b', first), at('b', second), at('c', second)];
+
+  it.each([
+    ['a lane at the first instant', first, 3, 0],
+    ['a lane at the second instant', second, 3, 1],
+    ['a lane without back ends yet', undefined, 3, 0],
+  ])('%s takes the first file at its instant among the next ones', (_, clockAt, lookahead, index) => {
+    expect(nextJobIndex(queue, clockAt, lookahead)).toBe(index);
+  });
+
+  it('takes the first file when none at its instant is near the front', () => {
+    const later = [at('a', first), at('b', first), at('c', second)];
+    // The one at its instant is the third: at the edge of a lookahead of 3, past one of 2.
+    expect(nextJobIndex(later, second, 3)).toBe(2);
+    expect(nextJobIndex(later, second, 2)).toBe(0);
   });
 });

@@ -26,9 +26,9 @@ export interface BrowserJob {
 }
 
 /**
- * The longest first, from the seconds each file took last time here, else from its size (a new or
- * never-timed file counts as long as the longest timed one of its size): the short ones fill in at
- * the end instead of one long file running alone.
+ * The longest first, by the seconds recorded for each file, else by its size (a file never timed
+ * counts as long as the slowest timed one of its size would be): the short ones fill in at the end
+ * instead of one long file running alone.
  */
 export function longestFirst(
   jobs: readonly BrowserJob[],
@@ -40,4 +40,18 @@ export function longestFirst(
   const estimate = (job: BrowserJob) =>
     lastSeconds[job.file] ?? (perByte > 0 ? perByte * sizeOf(job.file) : sizeOf(job.file));
   return [...jobs].sort((a, b) => estimate(b) - estimate(a) || a.file.localeCompare(b.file));
+}
+
+/**
+ * Which queued job a lane whose back ends stand at `clockAt` takes next: the first at that instant
+ * among the next `lookahead`, else the first. Lanes keep their back ends, the order stays near
+ * longest first.
+ */
+export function nextJobIndex(
+  queue: readonly BrowserJob[],
+  clockAt: string | undefined,
+  lookahead: number,
+): number {
+  const own = queue.slice(0, lookahead).findIndex((job) => job.clockAt === clockAt);
+  return own === -1 ? 0 : own;
 }
