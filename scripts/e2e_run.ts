@@ -22,7 +22,10 @@ const reportsDir = path.join(repoRoot, '.reports');
 const vitestBin = path.join(repoRoot, 'node_modules/vitest/vitest.mjs');
 const backendsScript = path.join(repoRoot, 'scripts/e2e_backends.ts');
 const durationsFile = path.join(repoRoot, 'e2e/.artifacts/durations.json');
-/** Seconds per file from a whole run, for a checkout that has timed none itself (CI's fresh clone). */
+/**
+ * Seconds per file from a whole run, for a checkout that has timed none itself (CI's fresh clone);
+ * only their order matters. Copy e2e/.artifacts/durations.json over it when the files change much.
+ */
 const referenceDurationsFile = path.join(repoRoot, 'scripts/e2e_durations.json');
 /** A file still running after this long is stopped and counts as failed. */
 const fileTimeLimitMs = 20 * 60_000;
