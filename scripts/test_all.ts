@@ -4,8 +4,9 @@ import path from 'node:path';
 
 // Every test, in stages, each stage's time printed and kept in .reports/stages.tsv: first the checks
 // that run no test (typecheck, lint, the build, the browser tests' build) side by side, then the
-// budget, the unit and back-end tests, the browser tests and their pinned runs. A stage that fails
-// stops the stages after it, as in a chain of &&.
+// budget, then the unit and back-end tests, the browser tests and their pinned runs. A failed check
+// stops everything after it; the test stages all run once the checks pass, so one run shows every
+// failing test.
 // Usage: npm test   (or tsx scripts/test_all.ts STAGE... for some of them, say lint unit)
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
@@ -25,9 +26,10 @@ interface Stage {
 }
 
 /** The stages of a group run side by side, the groups one after another. */
-const groups: { stages: Stage[]; buffered: boolean }[] = [
+const groups: { stages: Stage[]; buffered: boolean; stopsOnFailure: boolean }[] = [
   {
     buffered: true,
+    stopsOnFailure: true,
     stages: [
       { name: 'typecheck', script: 'typecheck', partsSideBySide: true },
       { name: 'lint', script: 'lint', partsSideBySide: true },
@@ -35,10 +37,10 @@ const groups: { stages: Stage[]; buffered: boolean }[] = [
       { name: 'e2e build', script: 'build:e2e' },
     ],
   },
-  { buffered: true, stages: [{ name: 'budget', script: 'check:budget' }] },
-  { buffered: false, stages: [{ name: 'unit', script: 'test:unit' }] },
-  { buffered: false, stages: [{ name: 'e2e', script: 'test:e2e' }] },
-  { buffered: false, stages: [{ name: 'pinned', script: 'test:e2e:pinned' }] },
+  { buffered: true, stopsOnFailure: true, stages: [{ name: 'budget', script: 'check:budget' }] },
+  { buffered: false, stopsOnFailure: false, stages: [{ name: 'unit', script: 'test:unit' }] },
+  { buffered: false, stopsOnFailure: false, stages: [{ name: 'e2e', script: 'test:e2e' }] },
+  { buffered: false, stopsOnFailure: false, stages: [{ name: 'pinned', script: 'test:e2e:pinned' }] },
 ];
 
 function recordStage(name: string, seconds: number, ok: boolean): void {
@@ -105,7 +107,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.met
     const results = await Promise.all(stages.map((stage) => runStage(stage, group.buffered)));
     if (results.includes(false)) {
       ok = false;
-      break;
+      if (group.stopsOnFailure) break;
     }
   }
   console.info('\nStage times (typecheck, lint, build and e2e build side by side):');
