@@ -46,7 +46,8 @@ export default defineConfig({
           setupFiles: ['./e2e/support/policy_setup.ts'],
           testTimeout: 60000,
           hookTimeout: 90000,
-          // Each file drives its own Chromium against the shared back ends, its test state scoped to it.
+          // Run here, the files share one set of back ends, each file's test state scoped to it;
+          // npm run test:e2e runs them in lanes with back ends of their own (scripts/e2e_run.ts).
           maxWorkers: 3,
         },
       },

@@ -1,5 +1,5 @@
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import { runBrowserJobs } from './e2e_run';
 import { browserInstants } from './pinned_instants';
 
 /**
@@ -23,24 +23,14 @@ const todayDependentTests = [
   'supervisor',
 ].map((name) => `e2e/tests/${name}.test.ts`);
 
-const root = path.resolve(import.meta.dirname, '..');
-let status = 0;
-for (const [index, instant] of browserInstants.entries()) {
-  console.log(`Pinned browser run at ${instant.at}: ${instant.name}`);
-  const run = spawnSync(
-    'npx',
-    [
-      'vitest',
-      'run',
-      '--project',
-      'e2e',
-      '--reporter=default',
-      '--reporter=json',
-      `--outputFile.json=.reports/e2e-pinned-${index + 1}.json`,
-      ...todayDependentTests,
-    ],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_CLOCK_AT: instant.at } },
-  );
-  if (run.status !== 0) status = run.status ?? 1;
-}
-process.exit(status);
+// Both instants' files run side by side, each file with back ends of its own standing at its instant.
+const jobs = browserInstants.flatMap((instant, index) => {
+  console.log(`Pinned browser run ${index + 1} at ${instant.at}: ${instant.name}`);
+  return todayDependentTests.map((file) => ({
+    file,
+    run: `pinned at ${instant.at}`,
+    report: `e2e-pinned-${index + 1}-${path.basename(file, '.test.ts')}.json`,
+    clockAt: instant.at,
+  }));
+});
+process.exit((await runBrowserJobs(jobs)) ? 0 : 1);
