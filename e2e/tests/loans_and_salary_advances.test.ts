@@ -294,7 +294,7 @@ describe('loans and salary advances in the browser', () => {
           const box = piece.getBoundingClientRect();
           return box.left + box.width / 2;
         };
-        const [low, high] = [...text.matchAll(/[۰-۹][۰-۹,.]*/g)];
+        const [low, high] = [...text.matchAll(/[۰-۹][۰-۹,.٬٫]*/g)];
         const until = text.indexOf('تا');
         const unit = text.indexOf('ریال');
         const label = Array.from(value.closest('[dir]')!.childNodes).find((child) =>

@@ -4,7 +4,7 @@ import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { persianYearMonthStarts } from '../../local_backend/src/tehran_time';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
-import { expectAccessible } from '../support/axe';
+import { expectAccessible, waitForRest } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
@@ -311,6 +311,8 @@ describe('the work calendars in the browser', () => {
         { start: expect.stringMatching(/T19:30:00/), end: body.workShiftTimeRange.end },
       ]);
       await page.waitForURL((url) => url.pathname === '/setting/calendars', { timeout: 20000 });
+      // The question's dialog has gone and the list has come to rest before its card is tapped.
+      await waitForRest(page, 'the calendar list');
 
       // The month view shows it on its days, with its rest.
       await press(card(page, calendarTitle).getByRole('button', { name: `Show ${calendarTitle}` }));
