@@ -136,8 +136,10 @@ describe('the recruitment order editor in the browser', () => {
       });
       const amount = bonusSection.getByRole('textbox', { name: 'پاداش', exact: true });
       await press(amount);
-      await amount.pressSequentially('20000000', { delay: 40 });
+      await amount.pressSequentially('2000000', { delay: 40 });
+      // Read before the last key goes out, so a slow round trip cannot shorten the wait measured.
       const lastKey = Date.now();
+      await amount.press('0');
       await expect.poll(() => calculations.length, { timeout: 20000 }).toBe(1);
       expect(calculations[0]!.at - lastKey).toBeGreaterThanOrEqual(650);
       expect(calculations[0]!.request.postDataJSON().bonus).toEqual({
