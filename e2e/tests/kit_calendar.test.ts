@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectAccessible } from '../support/axe';
+import { expectAccessible, waitForRest } from '../support/axe';
 import { launchChromium, viewports } from '../support/chromium';
 
 describe('Kit calendar picker in Persian at phone size', () => {
@@ -67,6 +67,8 @@ describe('Kit calendar picker in Persian at phone size', () => {
     const page = await openPicker();
     const title = page.getByRole('dialog').getByTestId('calendar-viewer-title');
     expect(await title.textContent()).toContain('فروردین');
+    // Dragged where the title rests once the picker has opened.
+    await waitForRest(page, 'the calendar picker');
     const box = (await title.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 40, y);
