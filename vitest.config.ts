@@ -46,6 +46,9 @@ export default defineConfig({
           setupFiles: ['./e2e/support/policy_setup.ts'],
           testTimeout: 60000,
           hookTimeout: 90000,
+          // A poll ends on what it waits for; its default second is what a loaded runner spends on
+          // one picture or one request.
+          expect: { poll: { timeout: 10000 } },
           // Run here, the files share one set of back ends, each file's test state scoped to it;
           // npm run test:e2e runs them in lanes with back ends of their own (scripts/e2e_run.ts).
           maxWorkers: 3,
