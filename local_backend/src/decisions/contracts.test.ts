@@ -1,7 +1,7 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { migrate } from '../db/migrate';
-import { BusinessError } from '../http/errors';
+import { refusalOf } from './refusal';
 import { completeContract, endContract } from './contracts';
 
 // 1 incomplete, 2 complete, 3 extended, 4 end of cooperation, 5 complement, 6 draft complement,
@@ -31,14 +31,7 @@ describe('contract transitions', () => {
     );
   const contract = (id: number) =>
     db.prepare('SELECT * FROM contracts WHERE id = ?').get(id) as Record<string, unknown>;
-  const refusal = (act: () => void) => {
-    try {
-      act();
-    } catch (error) {
-      return error instanceof BusinessError ? error.key : String(error);
-    }
-    return null;
-  };
+  const refusal = refusalOf;
 
   it.each(states)('completes a contract in state %i only when it is a draft', (state) => {
     const id = contractIn(state);

@@ -1,7 +1,7 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { migrate } from '../db/migrate';
-import { BusinessError } from '../http/errors';
+import { refusalOf } from './refusal';
 import { completeOrder } from './orders';
 
 const business = 'b-1';
@@ -32,14 +32,7 @@ describe('order transitions', () => {
     );
   const order = (id: number) =>
     db.prepare('SELECT * FROM employee_orders WHERE id = ?').get(id) as Record<string, unknown>;
-  const refusal = (act: () => void) => {
-    try {
-      act();
-    } catch (error) {
-      return error instanceof BusinessError ? error.key : String(error);
-    }
-    return null;
-  };
+  const refusal = refusalOf;
 
   // 1 draft, 2 complete, 3 invalid.
   it.each([
