@@ -11,6 +11,7 @@ import {
   type MarkerAnchor,
 } from 'zolv_map';
 import {
+  blendOver,
   colorToCss,
   colorWithOpacity,
   installKeyframes,
@@ -27,9 +28,12 @@ import {
   ZolvIconButton,
   ZolvIcons,
   ZolvStateBuilder,
+  ZolvStateColor,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
   ZolvText,
+  readableOn,
+  type StyleData,
 } from 'zolv_ui';
 import { AttendanceStatusWidget } from '../shared/attendance_widgets';
 import {
@@ -42,6 +46,19 @@ import {
 export const CustomUtils = {
   mapMarkerAnchor: { left: 20, top: 5 } satisfies MarkerAnchor,
 };
+
+/** The lightest thing a map tile shows (roads, unnamed land); the bands' text must read over it. */
+const lightestMap = 0xffffffff;
+
+/**
+ * The bands over the map's edges and the colour of what is written on them. At the accent's 70 %
+ * the dark theme's band over a light tile left the return button at 2.3:1 and the header at 3.8:1,
+ * so the band is nearly opaque and its text is the theme's, made to read over the lightest map.
+ */
+export function mapBandColors(style: StyleData): { band: number; text: number } {
+  const band = colorWithOpacity(ZolvStyleDataExtensions.accentColor(style), 0.85);
+  return { band, text: readableOn(ZolvStyleDataExtensions.textColor(style), blendOver(band, lightestMap)) };
+}
 
 // One provider for the dialog's life: a new one would reload every tile at each render.
 const tiles = new CachedNetworkTileProvider({ headers: {} });
@@ -190,7 +207,7 @@ const HeaderMap = observer(function HeaderMap({ isEnter }: { isEnter: boolean })
   const controller = useController(AttendanceLocationController);
   const style = useStyleData();
   const loading = controller.locationsStatus.get() !== 'success';
-  const band = colorToCss(colorWithOpacity(ZolvStyleDataExtensions.accentColor(style), 0.7));
+  const { band, text } = mapBandColors(style);
   const row: CSSProperties = {
     display: 'flex',
     justifyContent: 'space-between',
@@ -198,10 +215,13 @@ const HeaderMap = observer(function HeaderMap({ isEnter }: { isEnter: boolean })
     gap: 8,
   };
   return (
-    <div style={{ position: 'absolute', insetInline: 0, top: 0, background: band, padding: 8, zIndex: 500 }}>
+    <div
+      style={{ position: 'absolute', insetInline: 0, top: 0, background: colorToCss(band), padding: 8, zIndex: 500 }}
+    >
       <div style={row}>
         <ZolvText
           themeName="textSubtitle1"
+          color={text}
           data={`${tr('attendance_module_shared_request')} ${tr(
             isEnter ? 'attendance_module_shared_enter' : 'attendance_module_shared_exit',
           )}`}
@@ -220,6 +240,7 @@ const HeaderMap = observer(function HeaderMap({ isEnter }: { isEnter: boolean })
             <ZolvText
               maxLines={1}
               overflow="ellipsis"
+              color={text}
               data={trParams('attendance_module_attendance_submit_page_distance_to_work', {
                 work: controller.closestCompanyTitle ?? '-',
               })}
@@ -231,6 +252,7 @@ const HeaderMap = observer(function HeaderMap({ isEnter }: { isEnter: boolean })
           child={
             <span dir="ltr">
               <ZolvText
+                color={text}
                 data={ZolvStringExtensions.localizeNumber(
                   showClosestDistance(controller.closestDistance ?? 0),
                 )}
@@ -253,7 +275,8 @@ const FooterMap = observer(function FooterMap({
   const controller = useController(AttendanceLocationController);
   const dialog = useZolvDialog();
   const style = useStyleData();
-  const band = colorToCss(colorWithOpacity(ZolvStyleDataExtensions.accentColor(style), 0.7));
+  const { band, text } = mapBandColors(style);
+  const onBand = new ZolvStateColor(text, text, ZolvStyleDataExtensions.disabledColor(style));
   const submit = async () => {
     const outcome = await controller.sendAttendance(workShiftId, idempotencyKey);
     if (outcome === 'registered') dialog?.close(true);
@@ -272,7 +295,7 @@ const FooterMap = observer(function FooterMap({
           onPressed={() => controller.moveToUserLocation()}
         />
       </div>
-      <div style={{ display: 'flex', gap: 8, padding: 8, background: band }}>
+      <div style={{ display: 'flex', gap: 8, padding: 8, background: colorToCss(band) }}>
         <ZolvButton
           expanded
           text={tr('attendance_module_shared_submit')}
@@ -283,6 +306,8 @@ const FooterMap = observer(function FooterMap({
         <ZolvButton
           expanded
           type="outline"
+          textColor={onBand}
+          borderColor={onBand}
           text={tr('attendance_module_shared_return_text')}
           onPressed={() => dialog?.close()}
         />

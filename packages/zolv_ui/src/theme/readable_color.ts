@@ -16,6 +16,14 @@ export function relativeLuminance(color: number): number {
   );
 }
 
+/** A 0xAARRGGBB colour laid over an opaque background: the opaque colour the eye sees. */
+export function blendOver(color: number, background: number): number {
+  const alpha = ((color >>> 24) & 0xff) / 255;
+  const channel = (shift: number) =>
+    Math.round(((color >>> shift) & 0xff) * alpha + ((background >>> shift) & 0xff) * (1 - alpha)) << shift;
+  return ((0xff << 24) | channel(16) | channel(8) | channel(0)) >>> 0;
+}
+
 /** WCAG contrast ratio of two opaque colours, from 1 to 21. */
 export function contrastRatio(a: number, b: number): number {
   const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [
