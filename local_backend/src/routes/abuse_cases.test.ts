@@ -7,6 +7,18 @@ import { tehranDayRange } from '../tehran_time';
 import { employeeIdOf, startTestServer } from '../testing/test_server';
 import { MAX_DOCUMENT_BYTES } from './documents';
 import { MAX_REQUEST_DOCUMENTS } from './request_documents';
+import WebSocket from 'ws';
+import { supportCaller } from '../testing/support_call';
+import { customerServiceProductId, customerServiceTenantId } from './customer_service';
+import {
+  frame,
+  MAX_HUB_FRAME_BYTES,
+  MAX_HUB_RECORD_CHARS,
+  MAX_MESSAGE_TEXT_CHARS,
+  MESSAGE_RATE,
+  recordSeparator,
+  splitRecords,
+} from './customer_service_hub';
 
 const [first, second, inactive] = demoBusinesses;
 const pdf = '%PDF-1.7\n%%EOF\n';
@@ -426,4 +438,350 @@ describe('abuse cases', () => {
       pump();
     });
   }
+});
+
+/**
+ * What a signed-in user sent the support chat's hub over a real WebSocket, beside what a sound hub
+ * does: only the offending connection ends, and another user's call still answers after each.
+ */
+describe('abuse cases of the support chat hub', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const files: Record<string, string> = {};
+  const support = supportCaller(() => server, tokens);
+  const persian = 'ب';
+
+  interface Peer {
+    socket: WebSocket;
+    records: Record<string, unknown>[];
+    invoke(target: string, argument: unknown): Promise<Record<string, unknown>>;
+    /** Sends invocations in one frame, as a flood would, and waits for every answer. */
+    invokeAll(calls: [string, unknown][]): Promise<Record<string, unknown>[]>;
+    closed: Promise<{ code: number; record: Record<string, unknown> | undefined }>;
+  }
+
+  /** Negotiates, opens the socket, shakes hands and registers the tenant, as the app's client does. */
+  async function peer(username: string): Promise<Peer> {
+    const negotiated = await fetch(`${server.url}/customer-service/chat/negotiate?negotiateVersion=1`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens[username]}` },
+    });
+    const { connectionToken } = (await negotiated.json()) as { connectionToken: string };
+    const socket = new WebSocket(
+      `${server.url.replace(/^http/, 'ws')}/customer-service/chat?id=${connectionToken}&access_token=${tokens[username]}`,
+    );
+    // The server may end the connection mid-send; that is what several rows look for.
+    socket.on('error', () => {});
+    const records: Record<string, unknown>[] = [];
+    const waiters: (() => void)[] = [];
+    socket.on('message', (data) => {
+      records.push(...(splitRecords(String(data)).records as Record<string, unknown>[]));
+      waiters.splice(0).forEach((wake) => wake());
+    });
+    const closed = new Promise<{ code: number; record: Record<string, unknown> | undefined }>((resolve) =>
+      socket.once('close', (code) => resolve({ code, record: records.find((r) => r.type === 7) })),
+    );
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    const next = async (match: (record: Record<string, unknown>) => boolean) => {
+      for (;;) {
+        const found = records.find(match);
+        if (found) return found;
+        await new Promise<void>((wake) => waiters.push(wake));
+      }
+    };
+    let ids = 0;
+    const invokeAll = (calls: [string, unknown][]) => {
+      const invocations = calls.map(([target, argument]) => ({
+        type: 1,
+        invocationId: `${username}-${++ids}`,
+        target,
+        arguments: [argument],
+      }));
+      socket.send(invocations.map((invocation) => frame(invocation)).join(''));
+      return Promise.all(invocations.map(({ invocationId }) => next((r) => r.invocationId === invocationId)));
+    };
+    socket.send(
+      frame({ protocol: 'json', version: 1 }) +
+        frame({ type: 1, target: 'SetTenant', arguments: [{ tenantId: customerServiceTenantId }] }),
+    );
+    await next((r) => Object.keys(r).length === 0);
+    return {
+      socket,
+      records,
+      invoke: async (target, argument) => (await invokeAll([[target, argument]]))[0]!,
+      invokeAll,
+      closed,
+    };
+  }
+
+  /** What reached the process unhandled: under a plain start, each of these ends the back end. */
+  const uncaught: string[] = [];
+  const keep = (error: unknown) => uncaught.push(error instanceof Error ? error.message : String(error));
+  /** A call of another user on a new connection answered as usual, and nothing left unhandled. */
+  const othersAnswer = async () => {
+    const other = await peer('supervisor');
+    const answer = await other.invoke('ConfirmGetConsultations', []);
+    other.socket.close();
+    const unhandled = uncaught.splice(0);
+    return answer.result === null && answer.error === undefined && unhandled.length === 0
+      ? true
+      : { answer, unhandled };
+  };
+  /** What the hub answered to one call: the stored message's id or its error key. */
+  const outcome = (answer: Record<string, unknown>) =>
+    typeof answer.error === 'string'
+      ? /HubException: (\w+)/.exec(answer.error)?.[1]
+      : (answer.result as { messageId?: unknown } | null)?.messageId !== undefined
+        ? 'stored'
+        : answer.result;
+  /** Sends raw frames, then shows the connection and the other user's answer. */
+  const afterFrames = async (...frames: (string | Buffer)[]) => {
+    const client = await peer('employee');
+    for (const data of frames) client.socket.send(data, { binary: false });
+    const stillOpen = client.invoke('ConfirmGetConsultations', []).then((answer) => answer.result === null);
+    const ended = await Promise.race([client.closed, stillOpen]);
+    client.socket.close();
+    return {
+      ...(typeof ended === 'boolean'
+        ? { open: ended }
+        : { closedWith: ended.code, ...(ended.record ? { error: ended.record.error } : {}) }),
+      othersAnswer: await othersAnswer(),
+    };
+  };
+  const ping = (chars: number) => `{"type":6${' '.repeat(chars - '{"type":6}'.length)}}`;
+  const status = (messageId: number) =>
+    server.db.prepare('SELECT status FROM cs_messages WHERE id = ?').pluck().get(messageId);
+  const operatorWrites = async () => {
+    const desk = await peer('supervisor');
+    const id = (await desk.invoke('TestSend', { consultationId: 'cs-c-1', text: 'پاسخ تازهٔ پشتیبانی' }))
+      .result as number;
+    desk.socket.close();
+    return id;
+  };
+  const announce = (username: string, companyTenantId: string) =>
+    support('POST', '/users/announce-support-request', {
+      username,
+      body: { firstName: 'علی', lastName: 'رضایی', companyTenantId, companyName: 'فروشگاه نمونه' },
+    });
+  const consultation = (subTenantId: string) => ({
+    productId: customerServiceProductId,
+    subTenantId,
+    categoryId: 2,
+    languageCode: 'fa-IR',
+  });
+  const sendAs = async (username: string, argument: unknown) => {
+    const client = await peer(username);
+    const answer = await client.invoke('SendMessage', argument);
+    client.socket.close();
+    return outcome(answer);
+  };
+  const upload = async (username: string) => {
+    const form = new FormData();
+    form.append('file', new File([pdf], 'راهنما.pdf'));
+    return (await support('POST', '/storages/', { username, body: form })).json as string;
+  };
+
+  beforeAll(async () => {
+    process.on('uncaughtException', keep).on('unhandledRejection', keep);
+    // One pinned instant: the message window never moves on while a row runs.
+    server = await startTestServer({ settings: { clockAt: Date.parse('2030-01-15T06:30:00.000Z') } });
+    Object.assign(
+      tokens,
+      await accessTokensFor(server.url, ['employee', 'supervisor', 'attendance-admin', 'payroll-admin']),
+    );
+    files.employees = await upload('employee');
+    files.supervisors = await upload('supervisor');
+  });
+  afterAll(async () => {
+    process.off('uncaughtException', keep).off('unhandledRejection', keep);
+    await server.close();
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    // Frames: a bad one ends its own connection with its WebSocket code, never the process.
+    [
+      'a text frame of valid Persian UTF-8',
+      () => afterFrames(Buffer.from(frame({ type: 6, note: 'سلام' }))),
+      { open: true, othersAnswer: true },
+    ],
+    [
+      'a text frame of the invalid UTF-8 c3 28 ff fe',
+      () => afterFrames(Buffer.from([0xc3, 0x28, 0xff, 0xfe])),
+      { closedWith: 1007, othersAnswer: true },
+    ],
+    [
+      `a frame of ${MAX_HUB_FRAME_BYTES} bytes`,
+      () => afterFrames(ping(MAX_HUB_FRAME_BYTES - 1) + recordSeparator),
+      { open: true, othersAnswer: true },
+    ],
+    [
+      `a frame of ${MAX_HUB_FRAME_BYTES + 1} bytes`,
+      () => afterFrames(ping(MAX_HUB_FRAME_BYTES) + recordSeparator),
+      { closedWith: 1009, othersAnswer: true },
+    ],
+    // Records: one that never ends is held only up to the cap.
+    [
+      `a record of ${MAX_HUB_RECORD_CHARS} characters over two frames`,
+      () => {
+        const record = ping(MAX_HUB_RECORD_CHARS);
+        return afterFrames(record.slice(0, 40_000), record.slice(40_000) + recordSeparator);
+      },
+      { open: true, othersAnswer: true },
+    ],
+    [
+      `${MAX_HUB_RECORD_CHARS + 1} characters over two frames and no separator`,
+      () => afterFrames('{"type":6' + ' '.repeat(40_000), ' '.repeat(MAX_HUB_RECORD_CHARS + 1 - 40_009)),
+      { closedWith: 1009, error: expect.stringContaining('too long'), othersAnswer: true },
+    ],
+    [
+      'a record that is JSON but no message: null',
+      () => afterFrames(`null${recordSeparator}`),
+      { closedWith: 1007, error: expect.stringContaining('not a message'), othersAnswer: true },
+    ],
+    [
+      'a call of the method "constructor"',
+      async () => {
+        const client = await peer('employee');
+        const answer = await client.invoke('constructor', {});
+        client.socket.close();
+        return { error: answer.error, othersAnswer: await othersAnswer() };
+      },
+      { error: expect.stringContaining("invoking 'constructor' on the server"), othersAnswer: true },
+    ],
+    // Messages: the text field's length, and a bounded pace per user.
+    [
+      `a text of ${MAX_MESSAGE_TEXT_CHARS} characters`,
+      () => sendAs('employee', { consultationId: 'cs-c-1', text: persian.repeat(MAX_MESSAGE_TEXT_CHARS) }),
+      'stored',
+    ],
+    [
+      `a text of ${MAX_MESSAGE_TEXT_CHARS + 1} characters`,
+      async () => {
+        const text = persian.repeat(MAX_MESSAGE_TEXT_CHARS + 1);
+        const answer = await sendAs('employee', { consultationId: 'cs-c-1', text });
+        const stored = server.db.prepare('SELECT 1 FROM cs_messages WHERE text = ?').get(text);
+        return { answer, stored: stored !== undefined };
+      },
+      { answer: 'MessageIsTooLong', stored: false },
+    ],
+    [
+      `${MESSAGE_RATE.limit} messages in one frame, then one more from another connection of the same user`,
+      async () => {
+        await announce('attendance-admin', first.id);
+        const client = await peer('attendance-admin');
+        const consultationId = (await client.invoke('CreateConsultation', consultation(first.id)))
+          .result as string;
+        const send = (i: number): [string, unknown] => ['SendMessage', { consultationId, text: `پیام ${i}` }];
+        const burst = await client.invokeAll(Array.from({ length: MESSAGE_RATE.limit }, (_, i) => send(i)));
+        const second = await peer('attendance-admin');
+        const past = outcome(await second.invoke(...send(MESSAGE_RATE.limit)));
+        client.socket.close();
+        second.socket.close();
+        return { burst: [...new Set(burst.map(outcome))], past, othersAnswer: await othersAnswer() };
+      },
+      { burst: ['stored'], past: 'TooManyMessages', othersAnswer: true },
+    ],
+    // The business of a consultation is one the caller belongs to.
+    [
+      'an employee announcing the own business, then opening a consultation there',
+      async () => {
+        const announced = await announce('employee', first.id);
+        const client = await peer('employee');
+        const answer = await client.invoke('CreateConsultation', consultation(first.id));
+        client.socket.close();
+        return [announced.status, typeof answer.result];
+      },
+      [200, 'string'],
+    ],
+    [
+      "an employee of the first business announcing the second's, then opening a consultation there",
+      async () => {
+        const announced = await announce('employee', second.id);
+        const client = await peer('employee');
+        const answer = await client.invoke('CreateConsultation', consultation(second.id));
+        client.socket.close();
+        const opened = server.db
+          .prepare('SELECT 1 FROM cs_consultations WHERE sub_tenant_id = ?')
+          .get(second.id);
+        return { announced: announced.json, opened: opened !== undefined, answer: outcome(answer) };
+      },
+      { announced: { error: 'YouAreNotEmployee' }, opened: false, answer: 'InvalidDto' },
+    ],
+    [
+      'a consultation opened after the membership of the announced business was taken away',
+      async () => {
+        expect((await announce('payroll-admin', first.id)).status).toBe(200);
+        server.db
+          .prepare('DELETE FROM user_roles WHERE user_id = (SELECT id FROM users WHERE username = ?)')
+          .run('payroll-admin');
+        const client = await peer('payroll-admin');
+        const answer = await client.invoke('CreateConsultation', consultation(first.id));
+        client.socket.close();
+        return outcome(answer);
+      },
+      'YouAreNotEmployee',
+    ],
+    // Files and receipts.
+    [
+      'a chat file of the caller’s own upload',
+      () =>
+        sendAs('employee', {
+          consultationId: 'cs-c-1',
+          file: { documentId: files.employees, extension: 'pdf' },
+        }),
+      'stored',
+    ],
+    [
+      "a chat file that is another user's upload",
+      () =>
+        sendAs('employee', {
+          consultationId: 'cs-c-1',
+          file: { documentId: files.supervisors, extension: 'pdf' },
+        }),
+      'FileNotFoundBusiness',
+    ],
+    [
+      'a late "delivered" after "seen" of the operator\'s message, and the list confirmed after both',
+      async () => {
+        const messageId = await operatorWrites();
+        const client = await peer('employee');
+        const receipt = { messageId, consultationId: 'cs-c-1' };
+        await client.invoke('MessageSeen', receipt);
+        const afterSeen = status(messageId);
+        await client.invoke('MessageReceived', receipt);
+        await client.invoke('ConfirmGetMessages', 'cs-c-1');
+        client.socket.close();
+        return [afterSeen, status(messageId)];
+      },
+      [4, 4],
+    ],
+    [
+      'a "delivered" then "seen" of the operator\'s message',
+      async () => {
+        const messageId = await operatorWrites();
+        const client = await peer('employee');
+        const receipt = { messageId, consultationId: 'cs-c-1' };
+        await client.invoke('MessageReceived', receipt);
+        const afterDelivered = status(messageId);
+        await client.invoke('MessageSeen', receipt);
+        client.socket.close();
+        return [afterDelivered, status(messageId)];
+      },
+      [3, 4],
+    ],
+    [
+      'a user marking the own message seen',
+      async () => {
+        const client = await peer('employee');
+        const sent = await client.invoke('SendMessage', { consultationId: 'cs-c-1', text: 'خواندید؟' });
+        const messageId = (sent.result as { messageId: number }).messageId;
+        const answer = await client.invoke('MessageSeen', { messageId, consultationId: 'cs-c-1' });
+        client.socket.close();
+        return [outcome(answer), status(messageId)];
+      },
+      ['YouCanNotChangeYourMessageStatus', 2],
+    ],
+  ])('%s', async (_, send, answer) => {
+    expect(await send()).toEqual(answer);
+  });
 });
