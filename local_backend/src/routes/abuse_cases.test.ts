@@ -438,6 +438,415 @@ describe('abuse cases', () => {
       pump();
     });
   }
+
+  /** People of the first business without a sign-in: no caller decides their own request. */
+  const withoutAccount = () =>
+    server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id IS NULL ORDER BY rowid')
+      .pluck()
+      .all(first.id) as string[];
+  /** The month whose payslips stand in every state, a revised one among them. */
+  const latestDuration = () =>
+    server.db
+      .prepare(
+        `SELECT id, start_at FROM payroll_durations WHERE business_id = ?
+            AND id IN (SELECT payroll_duration_id FROM payslips WHERE state = 4)
+          ORDER BY start_at DESC LIMIT 1`,
+      )
+      .get(first.id) as { id: number; start_at: number };
+  /** People of the latest month whose payslip is in one of the states, by id. */
+  const slipsIn = (...states: number[]) =>
+    server.db
+      .prepare(
+        `SELECT employee_id FROM payslips WHERE payroll_duration_id = ? AND state IN (${states.map(() => '?').join(', ')})
+          ORDER BY employee_id`,
+      )
+      .pluck()
+      .all(latestDuration().id, ...states) as string[];
+  const slipState = (employeeId: string) =>
+    server.db
+      .prepare('SELECT state FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?')
+      .pluck()
+      .get(latestDuration().id, employeeId);
+  const chosen = (employeeIds: string[]) => ({
+    payrollDurationId: latestDuration().id,
+    isWithoutWorkingGroupSelected: false,
+    workingGroupIds: [],
+    includedEmployeeIds: employeeIds,
+    excludedEmployeeIds: [],
+  });
+  const [waiting, calculated, revisedState] = [3, 5, 4];
+
+  /** Amounts are whole rials of at most twelve digits, the amount field's, and stay inside what they are under. */
+  describe('money', () => {
+    const biggest = 999_999_999_999;
+    let order = 0;
+
+    /** The seeded setting of 10,000,000 to 50,000,000 rials in 6 to 24 instalments. */
+    const planOf6To24 = () =>
+      server.db
+        .prepare(
+          `SELECT id FROM loan_settings WHERE business_id = ? AND "minAmount" = 10000000 AND "maxAmount" = 50000000
+             AND "minInstallments" = 6 AND "maxInstallments" = 24`,
+        )
+        .pluck()
+        .get(first.id) as number;
+    const pendingLoan = () =>
+      Number(
+        server.db
+          .prepare(
+            `INSERT INTO loan_requests (business_id, employee_id, loan_setting_id, state, title, amount, installments,
+               reason_id, reason, "createdAt")
+             VALUES (?, ?, ?, 1, 'وام', 20000000, 12, 400, 'هزینه درمان', ?)`,
+          )
+          .run(first.id, withoutAccount()[0], planOf6To24(), new Date().toISOString()).lastInsertRowid,
+      );
+    /** A pending advance that asked for 5,000,000 rials. */
+    const pendingAdvance = () =>
+      Number(
+        server.db
+          .prepare(
+            `INSERT INTO salary_advance_requests (business_id, employee_id, state, "requestedBy", title, price,
+               "receivedDate", reason_id, reason, "createdAt")
+             VALUES (?, ?, 1, 2, '', 5000000, ?, 500, 'هزینه‌های ضروری ماه', ?)`,
+          )
+          .run(first.id, withoutAccount()[0], new Date().toISOString(), new Date().toISOString())
+          .lastInsertRowid,
+      );
+    const approveLoan = (approvedAmount: number, approvedInstallments: number) => async () =>
+      call('PATCH', `/loan-requests-management/${pendingLoan()}/approve`, 'admin', {
+        approvedAmount,
+        approvedInstallments,
+        complementaryDescription: '',
+      });
+    const approveAdvance = (approvedPrice: number) => async () =>
+      call('PATCH', `/salary-advance-requests-management/approve/${pendingAdvance()}`, 'admin', {
+        approvedPrice,
+      });
+    const askAdvance = (price: number) => () =>
+      call('POST', '/salary-advance-requests', 'employee', {
+        title: 'مساعده',
+        price,
+        receivedDate: '2030-02-01T20:30:00.000Z',
+        reasonId: 500,
+        description: '',
+        documents: [],
+      });
+    const basicTerms = (basicSalary: number) => ({
+      agreementSalary: { value: 5_000_000, isVisible: true, isActive: true },
+      basicSalary: { value: basicSalary, isActive: true },
+      childrenAllowance: { value: null, isActive: false },
+      marriageAllowance: { value: null, isActive: false },
+      groceryAllowance: { value: null, isActive: false },
+      housingAllowance: { value: null, isActive: false },
+      dailyWorkingDutyMinutes: { value: 440, isActive: true },
+      includeInsurance: {
+        value: true,
+        employerInsurancePercentage: 23,
+        workerInsurancePercentage: 7,
+        isActive: true,
+      },
+      includeTax: { value: true },
+      organizationPosition: { id: null, isActive: false },
+    });
+    /** The basic salary as the order stores and prints it, or the refusal. */
+    const orderBasicSalary = (basicSalary: number) => async () => {
+      const saved = await call('PATCH', `/orders/${order}/basic-info`, 'admin', basicTerms(basicSalary));
+      if (saved.status !== 204) return saved;
+      return ((await call('GET', `/orders/${order}/basic-info`, 'admin')).body as { basicSalary: unknown })
+        .basicSalary;
+    };
+    const addition = (price: number) => () =>
+      call('POST', '/payroll-additions', 'admin', {
+        payrollDurationId: latestDuration().id,
+        employeeId: slipsIn(calculated)[0],
+        title: 'پاداش',
+        price,
+      });
+    const ok = { status: 200, body: true };
+    const bad = (key: string) => ({ status: 400, body: { error: `Bad ${key}` } });
+
+    beforeAll(async () => {
+      // A draft order of someone whose order is in force and who has no contract to set its terms.
+      const person = server.db
+        .prepare(
+          `SELECT e.id FROM employees e WHERE e.business_id = ?
+             AND EXISTS (SELECT 1 FROM employee_orders o WHERE o.employee_id = e.id AND o.state = 2)
+             AND NOT EXISTS (SELECT 1 FROM employee_orders o WHERE o.employee_id = e.id AND o.state = 1)
+             AND NOT EXISTS (SELECT 1 FROM contracts c WHERE c.employee_id = e.id)
+           ORDER BY e.rowid DESC LIMIT 1`,
+        )
+        .pluck()
+        .get(first.id);
+      const created = await call('POST', '/orders', 'admin', {
+        employeeId: person,
+        startDate: '2030-04-20T20:30:00.000Z',
+        agreementSalary: biggest + 1,
+      });
+      expect(created).toEqual(bad('agreementSalary'));
+      order = (
+        await call('POST', '/orders', 'admin', {
+          employeeId: person,
+          startDate: '2030-04-20T20:30:00.000Z',
+          agreementSalary: biggest,
+        })
+      ).body as number;
+    });
+
+    it.each<[string, () => Promise<unknown>, unknown]>([
+      // A loan's approval stays inside its setting: 10,000,000…50,000,000 rials in 6…24 instalments.
+      ['a loan approved at its setting’s largest amount', approveLoan(50_000_000, 12), ok],
+      [
+        'a loan approved a rial past it',
+        approveLoan(50_000_001, 12),
+        refused('LoanRequestAmountIsGreaterThanSettingMaxAmount'),
+      ],
+      ['a loan approved at its setting’s smallest amount', approveLoan(10_000_000, 12), ok],
+      [
+        'a loan approved a rial short of it',
+        approveLoan(9_999_999, 12),
+        refused('LoanRequestAmountIsLessThanSettingMinAmount'),
+      ],
+      ['a loan approved in 6 instalments, its setting’s fewest', approveLoan(20_000_000, 6), ok],
+      [
+        'a loan approved in 5',
+        approveLoan(20_000_000, 5),
+        refused('LoanRequestInstallmentsIsLessThanSettingMinInstallments'),
+      ],
+      [
+        'a loan approved in 1',
+        approveLoan(20_000_000, 1),
+        refused('LoanRequestInstallmentsIsLessThanSettingMinInstallments'),
+      ],
+      ['a loan approved in 24 instalments, its setting’s most', approveLoan(20_000_000, 24), ok],
+      [
+        'a loan approved in 25',
+        approveLoan(20_000_000, 25),
+        refused('LoanRequestInstallmentsIsGreaterThanSettingMaxInstallments'),
+      ],
+      ['a loan approved at 1e15 rials', approveLoan(1e15, 12), bad('approvedAmount')],
+      // An advance that asked for 5,000,000 is approved for that at most, and for a whole rial at least.
+      ['an advance approved for what it asked', approveAdvance(5_000_000), ok],
+      [
+        'an advance approved a rial past it',
+        approveAdvance(5_000_001),
+        refused('SalaryAdvanceApprovedPriceIsGreaterThanRequestedPrice'),
+      ],
+      ['an advance approved for 1e15 rials', approveAdvance(1e15), bad('approvedPrice')],
+      ['an advance approved for 1 rial', approveAdvance(1), ok],
+      ['an advance approved for 0', approveAdvance(0), bad('approvedPrice')],
+      ['an advance approved for 0.5 rial', approveAdvance(0.5), bad('approvedPrice')],
+      [
+        'an advance asked for 999,999,999,999 rials',
+        askAdvance(biggest),
+        { status: 200, body: expect.any(Number) },
+      ],
+      ['an advance asked for a rial more, thirteen digits', askAdvance(biggest + 1), bad('price')],
+      [
+        'an advance asked for 2^53 + 2, past the safe integers',
+        askAdvance(Number.MAX_SAFE_INTEGER + 3),
+        bad('price'),
+      ],
+      // An order's basic salary is stored and printed exactly, or refused.
+      [
+        'an order’s basic salary of 999,999,999,999',
+        orderBasicSalary(biggest),
+        { value: biggest, isActive: true, isReadonly: false },
+      ],
+      ['a basic salary a rial more', orderBasicSalary(biggest + 1), bad('basicSalary')],
+      ['a basic salary of 1e20', orderBasicSalary(1e20), bad('basicSalary')],
+      ['a basic salary of 1,000,000.5', orderBasicSalary(1_000_000.5), bad('basicSalary')],
+      // A payroll item is whole rials from 0 to twelve digits.
+      ['an addition of 999,999,999,999 rials', addition(biggest), { status: 200, body: expect.any(Number) }],
+      ['an addition a rial more', addition(biggest + 1), { status: 400, body: { error: 'BadRequest' } }],
+      ['an addition of 0', addition(0), { status: 200, body: expect.any(Number) }],
+      ['an addition of -1', addition(-1), { status: 400, body: { error: 'BadRequest' } }],
+      ['an addition of 0.5 rial', addition(0.5), { status: 400, body: { error: 'BadRequest' } }],
+    ])('%s', async (_, send, answer) => {
+      expect(await send()).toEqual(answer);
+    });
+  });
+
+  /** Dates are full ISO instants within 1900–2100, as the request dates are. */
+  describe('dates', () => {
+    const duration = (startDate: unknown, endDate: unknown) => () =>
+      call('POST', '/payroll-duration-managements', 'admin', { startDate, endDate });
+    const created = { status: 200, body: { payrollDurationId: expect.any(Number), isAlreadyExists: false } };
+    /** A review deadline for one open payslip of the latest month. */
+    const deadline = (startDate: unknown, endDate: unknown) => () =>
+      call('PATCH', '/employee-payroll-durations-management/review-dead-line/multiple', 'admin', {
+        ...chosen([slipsIn(waiting, calculated)[0]!]),
+        reviewDeadLine: { startDate, endDate },
+      });
+    const set = { status: 204, body: null };
+    const inAWeek = () => new Date(server.context.clock.now() + 7 * 86_400_000).toISOString();
+
+    it.each<[string, () => Promise<unknown>, unknown]>([
+      ['a duration from "1"', duration('1', '2030-01-20T20:29:59.000Z'), refused('InvalidDate')],
+      ['a duration of "9999-01-01…9999-01-31"', duration('9999-01-01', '9999-01-31'), refused('InvalidDate')],
+      [
+        'a duration ending at the last moment of 2100',
+        duration('2100-12-01T00:00:00.000Z', '2100-12-31T23:59:59.999Z'),
+        created,
+      ],
+      [
+        'a duration ending at the first moment of 2101',
+        duration('2100-12-02T00:00:00.000Z', '2101-01-01T00:00:00.000Z'),
+        refused('InvalidDate'),
+      ],
+      [
+        'a duration from the first moment of 1900',
+        duration('1900-01-01T00:00:00.000Z', '1900-01-31T23:59:59.000Z'),
+        created,
+      ],
+      [
+        'a duration from the last moment of 1899',
+        duration('1899-12-31T23:59:59.999Z', '1900-01-29T23:59:59.000Z'),
+        refused('InvalidDate'),
+      ],
+      ['a review deadline of "1"…"3"', deadline('1', '3'), refused('InvalidDate')],
+      [
+        'a review deadline from the first moment of 1900',
+        () => deadline('1900-01-01T00:00:00.000Z', inAWeek())(),
+        set,
+      ],
+      [
+        'a review deadline from the last moment of 1899',
+        () => deadline('1899-12-31T23:59:59.999Z', inAWeek())(),
+        refused('InvalidDate'),
+      ],
+      [
+        'a review deadline to the last moment of 2100',
+        () => deadline(inAWeek(), '2100-12-31T23:59:59.999Z')(),
+        set,
+      ],
+      [
+        'a review deadline to the first moment of 2101',
+        () => deadline(inAWeek(), '2101-01-01T00:00:00.000Z')(),
+        refused('InvalidDate'),
+      ],
+    ])('%s', async (_, send, answer) => {
+      expect(await send()).toEqual(answer);
+    });
+  });
+
+  /** A send is filed once per key and leaves an employee's revision alone; what people read is what was meant. */
+  describe('sends and texts', () => {
+    const calculateNow = (employeeIds: string[], key?: string) =>
+      call('POST', '/payroll-managements/multiple-without-review-dead-line', 'admin', chosen(employeeIds), {
+        key,
+      });
+    const storedName = async (name: string) =>
+      server.db
+        .prepare('SELECT file_name FROM documents WHERE id = ?')
+        .pluck()
+        .get(await uploaded('employee', pdf, name));
+    const long = (length: number) => `${'ا'.repeat(length - 4)}.pdf`;
+
+    it.each<[string, () => Promise<unknown>, unknown]>([
+      [
+        'a bulk calculation key sent again with another selection',
+        async () => {
+          const [one, other] = slipsIn(waiting, calculated);
+          const firstAnswer = await calculateNow([one!], 'b-1');
+          const before = slipState(other!);
+          const again = await calculateNow([other!], 'b-1');
+          const repeat = await calculateNow([one!], 'b-1');
+          return [firstAnswer.status, again, repeat.body, slipState(other!) === before];
+        },
+        [200, { status: 422, body: { error: 'IdempotencyKeyReused' } }, expect.any(Array), true],
+      ],
+      [
+        'a review deadline key sent again with another deadline',
+        async () => {
+          const body = (endDate: string) => ({
+            ...chosen([slipsIn(waiting, calculated)[0]!]),
+            reviewDeadLine: { startDate: '2030-01-01T00:00:00.000Z', endDate },
+          });
+          const path = '/employee-payroll-durations-management/review-dead-line/multiple';
+          const firstAnswer = await call('PATCH', path, 'admin', body('2030-01-05T00:00:00.000Z'), {
+            key: 'd-1',
+          });
+          return [
+            firstAnswer.status,
+            await call('PATCH', path, 'admin', body('2030-01-06T00:00:00.000Z'), { key: 'd-1' }),
+          ];
+        },
+        [204, { status: 422, body: { error: 'IdempotencyKeyReused' } }],
+      ],
+      [
+        'a bulk calculation over a payslip its employee sent back for revision',
+        async () => {
+          const revised = slipsIn(revisedState)[0]!;
+          const open = slipsIn(waiting, calculated)[0]!;
+          const answer = await calculateNow([revised, open]);
+          const rows = (answer.body as { employeeId: string }[]).map((row) => row.employeeId);
+          return { calculated: rows.length === 1 && rows[0] === open, revised: slipState(revised) };
+        },
+        { calculated: true, revised: revisedState },
+      ],
+      [
+        'a bulk calculation of revised payslips only',
+        () => calculateNow(slipsIn(revisedState)),
+        refused('NoEmployeeWithOpenPayroll'),
+      ],
+      [
+        'a clause text and title with bidirectional overrides and isolates',
+        async () => {
+          const person = (
+            (await call('GET', '/employees/ready-for-contract?limit=5&offset=0', 'admin')).body as {
+              elements: { id: string }[];
+            }
+          ).elements[0]!.id;
+          const contractId = (
+            await call('POST', '/full-time-temporary-employment-contract', 'admin', {
+              secondPartyId: person,
+              agreementSalary: 25_000_000,
+            })
+          ).body as number;
+          const necessary = (await call('GET', `/custom-clause/necessary-clauses/${contractId}`, 'admin'))
+            .body as { id: number; type: number }[];
+          const remark = (
+            await call('POST', '/amount-clause-remark', 'admin', {
+              clauseId: necessary.find((clause) => clause.type === 4)!.id,
+              order: 1,
+              variables: [
+                { variableType: 17, value: 'مبلغ \u202e۰۰۰,۰۰۵\u202c ریال \u2066پرداخت\u2069 می‌شود' },
+              ],
+            })
+          ).body as number;
+          const custom = (
+            await call('POST', '/custom-clause', 'admin', {
+              contractId,
+              order: 1,
+              title: '\u202bمحرمانگی\u202a',
+            })
+          ).body as number;
+          const clauses = (
+            await call(
+              'GET',
+              `/full-time-temporary-employment-contract/get-all-elements-of-all-custom-clauses/${contractId}`,
+              'admin',
+            )
+          ).body as { id: number; title: string }[];
+          return [
+            (
+              (await call('GET', `/custom-clause-remark/get-remark/${remark}`, 'admin')).body as {
+                text: string;
+              }
+            ).text,
+            clauses.find((clause) => clause.id === custom)?.title,
+          ];
+        },
+        ['مبلغ ۰۰۰,۰۰۵ ریال پرداخت می‌شود', 'محرمانگی'],
+      ],
+      ['a file name of 150 characters', () => storedName(long(150)), long(150)],
+      ['a file name of 151 characters', () => storedName(long(151)), long(150)],
+      ['a file name of 400 characters', () => storedName(long(400)), long(150)],
+    ])('%s', async (_, send, answer) => {
+      expect(await send()).toEqual(answer);
+    });
+  });
 });
 
 /**

@@ -6,6 +6,7 @@ import { demoBusinesses } from '../db/seed';
 import { BusinessError, HttpError } from '../http/errors';
 import { pageOf } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { bidiControls } from '../http/texts';
 import { persianMonthStartsUpTo } from '../tehran_time';
 import { employeeCardex } from './attendance_history';
 import {
@@ -18,7 +19,6 @@ import {
 } from './payroll_calculations';
 import { PayslipState } from './payroll_durations';
 import { answerPayslip, answerRefusal } from '../decisions/payslips';
-import { bidiControls } from './payroll_items';
 import { ownEmployeeId } from './reports';
 
 /** The employee's side of payroll: their own payslips, their answer to each, and the cardex behind it. */
