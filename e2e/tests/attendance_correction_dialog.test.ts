@@ -58,6 +58,8 @@ describe('the attendance-correction dialog in the browser', () => {
     const shifts = page.waitForResponse((response) => response.url().includes('/employees/work-shifts'), {
       timeout: 0,
     });
+    // A step failing before it is awaited leaves it to end with the page, not as a stray rejection.
+    shifts.catch(() => {});
     await sheet
       .getByRole('group')
       .filter({ visible: true })
