@@ -177,3 +177,9 @@ export function keepTextAsText(sheet: ExcelJS.Worksheet, textColumns: number[] =
     }),
   );
 }
+
+/** The bytes of a workbook the server hands out, every sheet's formula-like text kept as text. */
+export async function workbookBytes(book: ExcelJS.Workbook): Promise<Buffer> {
+  for (const sheet of book.worksheets) keepTextAsText(sheet);
+  return Buffer.from(await book.xlsx.writeBuffer());
+}

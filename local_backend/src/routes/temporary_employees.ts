@@ -11,7 +11,7 @@ import { readInstant } from '../http/instants';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { tehranOffsetMs } from '../tehran_time';
-import { readSheetRows, keepTextAsText } from '../imports/sheets';
+import { keepTextAsText, readSheetRows, workbookBytes } from '../imports/sheets';
 import { runStaging, SLICE_ROWS, yieldToOthers } from '../imports/staging';
 import { bodyObject, isValidNationalCode, requireHrAdmin } from './employee_admin_rules';
 
@@ -330,7 +330,7 @@ export async function templateWorkbook(): Promise<Buffer> {
     sheet,
     sheetColumns.map((_, i) => i + 1),
   );
-  return Buffer.from(await book.xlsx.writeBuffer());
+  return workbookBytes(book);
 }
 
 function stagedRow(db: Database, tenant: TenantContext, id: string): Record<string, unknown> {
