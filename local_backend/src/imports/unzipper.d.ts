@@ -6,7 +6,8 @@ declare module 'unzipper' {
     path: string;
     autodrain(): void;
   }
-  function Parse(options?: { forceStream?: boolean }): Duplex & AsyncIterable<Entry>;
-  const unzipper: { Parse: typeof Parse };
+  const unzipper: {
+    Parse(options?: { forceStream?: boolean }): Duplex & AsyncIterable<Entry>;
+  };
   export default unzipper;
 }
