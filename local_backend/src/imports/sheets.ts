@@ -133,8 +133,13 @@ export async function readSheetRows(
   let filled = 0;
   try {
     for await (const sheet of reader) {
-      // Later sheets are skipped unread; the reader drains them.
-      if (sheets++ > 0) continue;
+      // Later sheets are read through and dropped, so the reader closes what it spilled for them.
+      if (sheets++ > 0) {
+        for await (const _row of sheet) {
+          // dropped
+        }
+        continue;
+      }
       let seen = 0;
       // The sheet is read to its end even once refused, so the reader leaves no spilled part behind.
       for await (const row of sheet) {

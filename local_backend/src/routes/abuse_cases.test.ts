@@ -548,6 +548,19 @@ describe('abuse cases of the staged imports', () => {
       refusedSheet('SheetHasColumnsBeyondTemplate'),
     ],
     [
+      'a workbook whose second sheet holds other columns and more rows than the bound',
+      async () => {
+        const book = new ExcelJS.Workbook();
+        const sheet = book.addWorksheet('کارمندان');
+        sheet.addRow(headings);
+        sheet.addRow(person(0));
+        const other = book.addWorksheet('حقوق');
+        for (let n = 0; n <= MAX_SHEET_ROWS; n++) other.addRow([n, 'حقوق']);
+        return importSheet(Buffer.from(await book.xlsx.writeBuffer()));
+      },
+      accepted(1),
+    ],
+    [
       'a sheet without its heading row',
       async () => {
         const book = new ExcelJS.Workbook();
