@@ -285,12 +285,12 @@ interface ImportFigures {
   importMs: number;
   listP50: number;
   listMax: number;
+  startMb: number;
   peakMb: number;
-  keptMb: number;
+  afterMb: number;
 }
 
 const mb = (bytes: number) => bytes / 1024 / 1024;
-const signed = (value: number) => `${value < 0 ? '−' : '+'}${Math.abs(value).toFixed(0)}`;
 
 /**
  * One sheet imported as the report page does it: upload, stage, the report's first read (which
@@ -331,8 +331,9 @@ async function importFigures(server: RunningServer, token: string, sheet: Buffer
     importMs,
     listP50: percentile(result.times, 50),
     listMax: Math.max(...result.times),
-    peakMb: mb(result.peakRss - rssBefore),
-    keptMb: mb(process.memoryUsage.rss() - rssBefore),
+    startMb: mb(rssBefore),
+    peakMb: mb(Math.max(result.peakRss, rssBefore)),
+    afterMb: mb(process.memoryUsage.rss()),
   };
 }
 
@@ -440,8 +441,8 @@ async function main() {
     );
     const row = (label: string, figures?: ImportFigures) =>
       figures
-        ? `${label}: ${figures.answer} in ${fmt(figures.importMs)} ms, peak ${signed(figures.peakMb)} MB, ` +
-          `kept ${signed(figures.keptMb)} MB; the list meanwhile p50 ${fmt(figures.listP50)} ms, ` +
+        ? `${label}: ${figures.answer} in ${fmt(figures.importMs)} ms, the process's memory ${figures.startMb.toFixed(0)} → ` +
+          `peak ${figures.peakMb.toFixed(0)} → ${figures.afterMb.toFixed(0)} MB after; the list meanwhile p50 ${fmt(figures.listP50)} ms, ` +
           `slowest ${fmt(figures.listMax)} ms`
         : `${label}: not measured`;
     const during = after.imports?.atBound.listMax ?? Infinity;
