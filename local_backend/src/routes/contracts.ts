@@ -15,6 +15,7 @@ import { requireGeneralAdmin } from './employee_admin_rules';
 import { contractDocument, type PrintedContract } from './employment_contracts';
 import { contractMachine, ContractStates, endContract } from '../decisions/contracts';
 import { fromStates } from '../decisions/transition';
+import { workbookBytes } from '../imports/sheets';
 
 const demoEmployeeUserId = demoUsers.find((user) => user.username === 'employee')!.id;
 
@@ -1047,7 +1048,7 @@ export async function insuranceReport(
       salary: row.price ?? '',
     });
   }
-  return Buffer.from(await book.xlsx.writeBuffer());
+  return workbookBytes(book);
 }
 
 /** The contracts a person holds, for their own profile: in force, to come and past. */

@@ -24,6 +24,7 @@ import {
   resolveSelection,
   ungroupedInDuration,
 } from './payroll_items';
+import { workbookBytes } from '../imports/sheets';
 
 /** Calculation of payslips, their review deadlines, revisions and the confirmation by a texted code. */
 
@@ -308,7 +309,7 @@ async function payslipWorkbook(payslip: ReturnType<typeof payslipOf>): Promise<B
   sheet.addRow({ title: 'بیمه', amount: -Number(payslip.insurance) });
   sheet.addRow({ title: 'مالیات', amount: -Number(payslip.tax) });
   sheet.addRow({ title: 'خالص پرداختی', amount: payslip.payable });
-  return Buffer.from(await book.xlsx.writeBuffer());
+  return workbookBytes(book);
 }
 
 const hashOf = (salt: string, code: string) => createHash('sha256').update(`${salt}:${code}`).digest('hex');

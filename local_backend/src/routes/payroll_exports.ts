@@ -9,6 +9,7 @@ import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { payslipOf, personInDuration } from './payroll_calculations';
 import { durationOf, PayslipState } from './payroll_durations';
+import { workbookBytes } from '../imports/sheets';
 
 /** Who may take a duration's spreadsheets away: the business's and the payroll's administrators. */
 const exporterRoles = new Set(['morvanel-admin', 'morvanel-payroll-admin', VENDOR_ADMIN_ROLE]);
@@ -92,7 +93,7 @@ async function payrollWorkbook(slips: Slip[]): Promise<Buffer> {
       payable: slip.payable,
     }),
   );
-  return Buffer.from(await book.xlsx.writeBuffer());
+  return workbookBytes(book);
 }
 
 async function bankWorkbook(slips: Slip[]): Promise<Buffer> {
@@ -114,7 +115,7 @@ async function bankWorkbook(slips: Slip[]): Promise<Buffer> {
   sheet.addRow({ name: 'جمع', payable: slips.reduce((sum, slip) => sum + slip.payable, 0) }).font = {
     bold: true,
   };
-  return Buffer.from(await book.xlsx.writeBuffer());
+  return workbookBytes(book);
 }
 
 const xlsx = (reply: FastifyReply, bytes: Buffer) =>

@@ -7,6 +7,7 @@ import { readInstant } from '../http/instants';
 import { pageOf, pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { tehranMidnight, tehranOffsetMs } from '../tehran_time';
+import { checkRowCount, runStaging } from '../imports/staging';
 import { bodyObject, findEmployee, requireHrAdmin } from './employee_admin_rules';
 
 const dayMs = 86_400_000;
@@ -84,17 +85,21 @@ export function importSpan(
   return { start, end };
 }
 
+/** Lines one device file may stage: a month of four clock events a day for some 800 people. */
+export const MAX_DEVICE_FILE_LINES = 100_000;
+
 /**
- * Stages the file's events that fall in the span. A line names its employee by personnel number;
- * one that matches none, a moment that is not one, and a moment the employee already has (in the
- * file or among the clock events) are staged with their codes. Returns how many were staged.
+ * Stages the file's events that fall in the span, through the one staging path. A line names its
+ * employee by personnel number; one that matches none, a moment that is not one, and a moment the
+ * employee already has (in the file or among the clock events) are staged with their codes. A file
+ * of more lines than the bound is refused whole. Returns how many were staged.
  */
-export function stageAttendanceFile(
+export async function stageAttendanceFile(
   db: Database,
   businessId: string,
   content: string,
   span: { start: number; end: number },
-): number {
+): Promise<number> {
   const employees = new Map(
     (
       db
@@ -122,21 +127,16 @@ export function stageAttendanceFile(
     db.prepare(
       `INSERT INTO temporary_attendances ${columns} VALUES ${Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?)').join(', ')}`,
     );
-  const full = statement(batchSize);
-  let pending: unknown[] = [];
-  let pendingRows = 0;
-  const flush = () => {
-    if (pendingRows === 0) return;
-    (pendingRows === batchSize ? full : statement(pendingRows)).run(...pending);
-    pending = [];
-    pendingRows = 0;
-  };
-  let staged = 0;
-  db.transaction(() => {
-    for (const line of parseDeviceFile(content)) {
+  const report = await runStaging({
+    parse: async () => {
+      const lines = parseDeviceFile(content);
+      checkRowCount(lines.length, MAX_DEVICE_FILE_LINES, 'DeviceFileHasTooManyLines');
+      return lines;
+    },
+    validate: (line) => {
       const moment = deviceMoment(line.attendTime);
       const valid = !Number.isNaN(moment);
-      if (valid && (moment < span.start || moment > span.end)) continue;
+      if (valid && (moment < span.start || moment > span.end)) return null;
       const employeeId = employees.get(line.reservedKey) ?? null;
       const codes: string[] = [];
       if (!employeeId) codes.push(TemporaryAttendanceCodes.invalidKey);
@@ -146,21 +146,26 @@ export function stageAttendanceFile(
         if (seen.has(mark)) codes.push(TemporaryAttendanceCodes.duplicate);
         seen.add(mark);
       }
-      pending.push(
+      return [
         businessId,
         line.reservedKey.slice(0, 40),
         employeeId,
         line.attendTime.slice(0, 40),
         valid ? new Date(moment).toISOString() : null,
         codes.length === 0 ? '[]' : JSON.stringify(codes),
-      );
-      pendingRows++;
-      if (pendingRows === batchSize) flush();
-      staged++;
-    }
-    flush();
-  })();
-  return staged;
+      ];
+    },
+    stage: (rows) => {
+      const full = statement(batchSize);
+      db.transaction(() => {
+        for (let at = 0; at < rows.length; at += batchSize) {
+          const batch = rows.slice(at, at + batchSize);
+          (batch.length === batchSize ? full : statement(batch.length)).run(...batch.flat());
+        }
+      })();
+    },
+  });
+  return report.staged;
 }
 
 /** The staged employees: one per personnel number read, with every code its records carry. */
@@ -213,7 +218,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/temporary-attendances',
-    handle: ({ ctx, tenant, body }) => {
+    handle: async ({ ctx, tenant, body }) => {
       requireHrAdmin(tenant);
       const json = bodyObject(body);
       const span = importSpan(json.start, json.end, ctx.clock.now());
@@ -227,7 +232,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
       if (!file) throw new BusinessError('DocumentNotFound');
       // Only a plain text file stored as ".dat" is a device's file.
       if (file.extension !== 'dat') throw new BusinessError('FileFormatIsNotValid');
-      stageAttendanceFile(ctx.db, tenant.businessId, file.content.toString('utf8'), span);
+      await stageAttendanceFile(ctx.db, tenant.businessId, file.content.toString('utf8'), span);
       return true;
     },
   }),
