@@ -133,6 +133,14 @@ function installProbes(mode: string): void {
       );
       if (!shown) return;
       marks.route ??= performance.now();
+      // An earlier build may not have the page yet: its route opens the not-found page.
+      if (Array.from(shown.querySelectorAll('p')).some((line) => line.textContent?.trim() === '404')) {
+        listObserver.disconnect();
+        marks.missing = 1;
+        marks.persian ??= performance.now();
+        marks.answered = performance.now();
+        return;
+      }
       const list = shown.querySelector('[role="list"]');
       const content =
         shown.querySelector('article, [role="article"]') ??

@@ -109,7 +109,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Sample> {
       `list:${list.route}`,
       false,
     );
-    sample[list.route] = marks.answered! - marks.route!;
+    sample[list.route] = marks.missing ? NaN : marks.answered! - marks.route!;
   }
   const employee = variant.contexts.get('employee')!;
   sample.returningPersian = (await visit(employee, `${url}/`, 'home', false)).persian!;
@@ -121,7 +121,11 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Sample> {
 }
 
 const show = (unit: Unit, value: number | undefined) =>
-  value === undefined ? '–' : unit === 'KB' ? `${(value / 1024).toFixed(1)} KB` : `${Math.round(value)} ms`;
+  value === undefined || Number.isNaN(value)
+    ? '–'
+    : unit === 'KB'
+      ? `${(value / 1024).toFixed(1)} KB`
+      : `${Math.round(value)} ms`;
 
 if (!skipBuild) await buildApp(path.join(appDir, 'vite.config.ts'), currentDir);
 if (!fs.existsSync(path.join(currentDir, 'index.html'))) {
@@ -156,7 +160,8 @@ try {
   const width = Math.max(...rows.map((row) => row.label.length));
   console.info(
     `\nMedians of ${runs} run(s) at ${phone.width}×${phone.height}, CPU 4× slower; the slow line is ` +
-      '150 ms round trip, 1.6 Mbit/s down.\nReturning user: signed in, warm HTTP cache. Fresh visit: new profile, cache off.',
+      '150 ms round trip, 1.6 Mbit/s down.\nReturning user: signed in, warm HTTP cache. Fresh visit: new profile, cache off.' +
+      '\n– : the page is not in that build (its route opens the not-found page).',
   );
   console.info(`\n${'metric'.padEnd(width)}${variants.map((v) => v.name.padStart(12)).join('')}  goal`);
   for (const row of rows) {

@@ -85,8 +85,12 @@ const startRouteFiles: Plugin = {
   },
 };
 
-/** A dynamic import's preload list without the start route's files; none when only the import itself is left. */
-function preloadBeyondStart(file: string, deps: string[]): string[] {
+/**
+ * A dynamic import's preload list without the start route's files; none when only the import itself
+ * is left. The page's own list (the entry's imports, preloaded from index.html) stays whole.
+ */
+function preloadBeyondStart(file: string, deps: string[], context: { hostType: 'html' | 'js' }): string[] {
+  if (context.hostType === 'html') return deps;
   const rest = deps.filter((dep) => !startFiles.has(dep));
   return rest.length === 1 && rest[0] === file ? [] : rest;
 }
@@ -103,7 +107,9 @@ export default defineConfig({
     sourcemap: 'hidden',
     // The budget check reads which chunks the start route imports statically.
     manifest: true,
-    modulePreload: { resolveDependencies: preloadBeyondStart },
+    // A browser without module preloading (older Safari and Firefox) still loads every module
+    // through its imports, only a little later: the entry does not carry a fetch-based stand-in.
+    modulePreload: { polyfill: false, resolveDependencies: preloadBeyondStart },
     rolldownOptions: {
       // Components wrapped at module level are pure: without this, using one export of a file keeps
       // every wrapped component of that file (and its imports) on the start route. The names match
