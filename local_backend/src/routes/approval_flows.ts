@@ -513,6 +513,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/normal-approval-flows',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       requireFlowAdmin(tenant);
       return listFlows(ctx.db, tenant, query);
@@ -521,6 +522,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/normal-approval-flows/normal-approval-flow-existence',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       requireFlowAdmin(tenant);
       const group = wholeId(firstOf(query, 'WorkingGroupId'), 'WorkingGroupId');
@@ -549,6 +551,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/role-categories',
+    owner: 'business',
     handle: ({ tenant, query }) => {
       requireFlowAdmin(tenant);
       const language = languageOf(query);
@@ -558,6 +561,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/role-categories/:id/roles',
+    owner: 'business',
     handle: ({ tenant, params, query }) => {
       requireFlowAdmin(tenant);
       const language = languageOf(query);
@@ -570,6 +574,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/has-pending-request`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireFlowAdmin(tenant);
       return pendingCount(ctx.db, flowOf(ctx.db, tenant, params.id).id) > 0;
@@ -578,6 +583,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${flowPath}/active`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
@@ -594,6 +600,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${flowPath}/deActive`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
@@ -606,6 +613,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${flowPath}/cancel-pending-requests`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
@@ -621,6 +629,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/reviewers`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
@@ -635,6 +644,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${flowPath}/reviewers`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
@@ -654,6 +664,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/reviewers-for-modify`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
@@ -672,6 +683,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/details`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
@@ -696,6 +708,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/basic-info`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
@@ -709,6 +722,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/info`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
@@ -718,6 +732,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/working-groups-with-request-type`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireFlowAdmin(tenant);
       const category = categoryOf(wholeId(params.id, 'id')).id;
@@ -727,6 +742,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/working-groups-with-request-type-for-edit`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
@@ -737,6 +753,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/normal-approval-flows',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireFlowAdmin(tenant);
       const flow = readFlowBody(ctx.db, tenant, body);
@@ -759,6 +776,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: flowPath,
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireFlowAdmin(tenant);
       const row = flowOf(ctx.db, tenant, params.id);
@@ -777,6 +795,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/users-management/with-roles',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       requireFlowAdmin(tenant);
       const language = languageOf({ Language: firstOf(query, 'language') });
@@ -810,6 +829,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/normal-approval-flow-reviewers',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireFlowAdmin(tenant);
       const b = (body ?? {}) as Record<string, unknown>;
@@ -830,6 +850,7 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route({
     method: 'DELETE',
     url: '/normal-approval-flow-reviewers',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireFlowAdmin(tenant);
       const b = (body ?? {}) as Record<string, unknown>;

@@ -270,6 +270,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/time-lines',
+    owner: 'own',
     handle: ({ ctx, user, tenant, query }) => {
       const now = ctx.clock.now();
       return daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query).map((day) =>
@@ -280,6 +281,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/time-lines/:id',
+    owner: 'own',
     handle: ({ ctx, tenant, params, query }) => {
       const now = ctx.clock.now();
       // The payroll administrators read a person's days beside their cardex before calculating.
@@ -292,6 +294,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/cardex/employee',
+    owner: 'own',
     handle: ({ ctx, user, tenant, query }) =>
       cardex(
         daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query),
@@ -302,6 +305,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/cardex',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) =>
       cardex(
         daysOf(ctx.db, tenant.businessId, queriedEmployee(ctx.db, tenant, query.employeeId), query),
@@ -312,6 +316,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/employees/employee-name/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       const id = queriedEmployee(ctx.db, tenant, params.id);
       return ctx.db.prepare('SELECT "firstName", "lastName" FROM employees WHERE id = ?').get(id);
@@ -369,6 +374,7 @@ attendanceHistoryRoutes.push(
   route<{ id: string }>({
     method: 'GET',
     url: '/employee-calendars/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) =>
       employeeCalendar(ctx.db, tenant, queriedEmployee(ctx.db, tenant, params.id), query),
   }),

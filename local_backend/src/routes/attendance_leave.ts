@@ -55,6 +55,7 @@ export const attendanceLeaveRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/request-limits/remaining-leave',
+    owner: 'own',
     handle: ({ ctx, user, tenant, query }) => {
       const own = ownEmployeeId(ctx.db, user, tenant);
       if (!own) throw new HttpError(403, 'Forbidden');
@@ -64,6 +65,7 @@ export const attendanceLeaveRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/request-limits/employee-remaining-leave',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       requireAttendanceAdmin(tenant);
       const raw = query.employeeId;

@@ -139,6 +139,7 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
     route<{ id: string }>({
       method: 'POST',
       url: collection,
+      owner: management ? 'business' : 'own',
       handle: ({ ctx, user, tenant, body, request }) => {
         caller(tenant);
         const read = readAttendanceBody(
@@ -168,6 +169,7 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
     route<{ id: string }>({
       method: 'PUT',
       url: `${collection}/:id`,
+      owner: management ? 'business' : 'own',
       handle: ({ ctx, user, tenant, params, body }) => {
         caller(tenant);
         const row = pendingRequest(ctx.db, user, tenant, params.id, kind, management);
@@ -192,6 +194,7 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
     route<{ id: string }>({
       method: 'GET',
       url: management ? `${collection}/:id` : `${collection}/:id/details`,
+      owner: management ? 'business' : 'own',
       handle: ({ ctx, user, tenant, params }) => {
         caller(tenant);
         return attendanceDetails(ctx.db, rowOf(ctx.db, user, tenant, params.id));
@@ -205,12 +208,14 @@ export function attendanceRequestRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/employees/work-shifts',
+      owner: 'own',
       handle: ({ ctx, user, tenant, query }) =>
         shiftsOfQuery(ctx.db, tenant, ownEmployee(ctx.db, user, tenant), query),
     }),
     route<{ employeeId: string }>({
       method: 'GET',
       url: '/employees/:employeeId/work-shifts',
+      owner: 'business',
       handle: ({ ctx, tenant, params, query }) => {
         requireRequestManager(tenant, kind);
         return shiftsOfQuery(ctx.db, tenant, employeeOfBusiness(ctx.db, tenant, params.employeeId), query);

@@ -146,6 +146,7 @@ export const requestReasonRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/business-request-reasons',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       const type = typeOf(queryText(query, 'requestType') ?? queryText(query, 'RequestType'));
       const search = queryText(query, 'SearchText')?.trim();
@@ -155,6 +156,7 @@ export const requestReasonRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/business-request-reasons',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireAnyRole(tenant, reasonWriters);
       const json = bodyOf(body);
@@ -179,6 +181,7 @@ export const requestReasonRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/business-request-reasons/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAnyRole(tenant, reasonWriters);
       const row = reasonOfPath(ctx.db, tenant, params.id);
@@ -193,6 +196,7 @@ export const requestReasonRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/business-request-reasons/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAnyRole(tenant, reasonWriters);
       const row = reasonOfPath(ctx.db, tenant, params.id);

@@ -243,6 +243,7 @@ export const businessUnitRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/business-units/detail',
+    owner: 'business',
     handle: ({ ctx, tenant }) => {
       const row = ctx.db
         .prepare(
@@ -283,6 +284,7 @@ export const businessUnitRoutes: RouteSpec[] = [
     route({
       method: 'POST',
       url: `/business-units/add-${kind}`,
+      owner: 'own',
       access: 'user',
       handle: ({ ctx, user, body }) => {
         if (!user.isVendorAdmin) throw new HttpError(403, 'Forbidden');
@@ -316,6 +318,7 @@ export const businessUnitRoutes: RouteSpec[] = [
     route({
       method: 'PUT',
       url: `/business-units/${kind}`,
+      owner: 'business',
       handle: ({ ctx, tenant, body }) => {
         requireBusinessAdmin(tenant);
         // The kind is the path's: the edit form saves to the path of the kind chosen in it.

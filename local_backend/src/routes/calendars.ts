@@ -506,6 +506,7 @@ export const calendarRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/calendars',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       requireAttendanceAdmin(tenant);
       const start = queryMoment(query, 'startDate');
@@ -525,6 +526,7 @@ export const calendarRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/calendars/can-download-official-calendar',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       requireAttendanceAdmin(tenant);
       queryMoment(query, 'endDate');
@@ -536,6 +538,7 @@ export const calendarRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/calendars',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireAttendanceAdmin(tenant);
       const json = objectBody(body);
@@ -555,6 +558,7 @@ export const calendarRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/calendars/official',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireAttendanceAdmin(tenant);
       const json = objectBody(body);
@@ -603,6 +607,7 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/calendars/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
@@ -621,6 +626,7 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/calendars/:id/title',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
@@ -632,6 +638,7 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/calendars/:id/details',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requireAttendanceAdmin(tenant);
       return calendarMonth(ctx.db, calendarOf(ctx.db, tenant, params.id), query);
@@ -640,6 +647,7 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/calendars/:id/monthly-occasions',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
@@ -661,6 +669,7 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/calendars/:id/holiday',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
@@ -686,6 +695,7 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/calendars/:id/multiple-agreed-holidays',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
@@ -718,6 +728,7 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ hid: string }>({
     method: 'PATCH',
     url: '/calendars/holidays/:hid/description',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAttendanceAdmin(tenant);
       const holiday = holidayOf(ctx.db, tenant, params.hid);
@@ -733,6 +744,7 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ hid: string }>({
     method: 'DELETE',
     url: '/calendars/holidays/:hid',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAttendanceAdmin(tenant);
       const holiday = holidayOf(ctx.db, tenant, params.hid);
@@ -744,6 +756,7 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/calendars/:id/reset-holidays',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
@@ -764,6 +777,7 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/calendar-work-shifts/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAttendanceAdmin(tenant);
       return calendarShifts(ctx.db, calendarOf(ctx.db, tenant, params.id).id);
@@ -772,6 +786,7 @@ export const calendarRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/calendar-work-shifts',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireAttendanceAdmin(tenant);
       const input = readShiftBody(body);

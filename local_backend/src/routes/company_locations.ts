@@ -76,6 +76,7 @@ export const companyLocationRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/locations',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       const title = searchOf(query);
       return pageOfQuery(
@@ -90,6 +91,7 @@ export const companyLocationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/locations/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       const id = ownedId(ctx.db, 'work_locations', tenant, params.id);
       return ctx.db.prepare(`SELECT ${locationColumns} FROM work_locations WHERE id = ?`).get(id);
@@ -98,6 +100,7 @@ export const companyLocationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/locations',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireAnyRole(tenant, placeWriters);
       const json = objectBody(body);
@@ -119,6 +122,7 @@ export const companyLocationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/locations/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAnyRole(tenant, placeWriters);
       const id = ownedId(ctx.db, 'work_locations', tenant, params.id);
@@ -133,6 +137,7 @@ export const companyLocationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/locations/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAnyRole(tenant, placeWriters);
       const id = ownedId(ctx.db, 'work_locations', tenant, params.id);
@@ -145,6 +150,7 @@ export const companyLocationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/organizational-positions',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireAnyRole(tenant, placeWriters);
       const title = cleanTitle(objectBody(body).title);
@@ -159,6 +165,7 @@ export const companyLocationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/organizational-positions/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAnyRole(tenant, placeWriters);
       const id = ownedId(ctx.db, 'organizational_positions', tenant, params.id);
@@ -171,6 +178,7 @@ export const companyLocationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/organizational-positions/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAnyRole(tenant, placeWriters);
       const id = ownedId(ctx.db, 'organizational_positions', tenant, params.id);

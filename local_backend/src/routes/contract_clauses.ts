@@ -262,6 +262,7 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       route({
         method: 'POST',
         url: path,
+        owner: 'business',
         handle: ({ ctx, tenant, body }) => {
           requireAdmin(tenant);
           const json = bodyOf(body);
@@ -303,6 +304,7 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       route<{ id: string }>({
         method: 'PUT',
         url: `${path}/:id`,
+        owner: 'business',
         handle: ({ ctx, tenant, params, body }) => {
           requireAdmin(tenant);
           const { text, items } = readVariables(bodyOf(body).variables, kind);
@@ -317,6 +319,7 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       route<{ id: string }>({
         method: 'DELETE',
         url: `${path}/:id`,
+        owner: 'business',
         handle: ({ ctx, tenant, params }) => {
           requireAdmin(tenant);
           ctx.db.transaction(() => {
@@ -348,21 +351,25 @@ function readRoutes(scope: Scope): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: `${scoped('/custom-clause-segment', scope)}/get-segment/:id`,
+      owner: 'business',
       handle: read('segment'),
     }),
     route<{ id: string }>({
       method: 'GET',
       url: `${scoped('/custom-clause-remark', scope)}/get-remark/:id`,
+      owner: 'business',
       handle: read('remark'),
     }),
     route<{ id: string }>({
       method: 'GET',
       url: `${scoped('/custom-clause-segment-remark', scope)}/:id`,
+      owner: 'business',
       handle: read('segmentRemark'),
     }),
     route<{ id: string }>({
       method: 'GET',
       url: `${scoped('/custom-clause', scope)}/get-all-elements-of-clause/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         requireAdmin(tenant);
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), false);
@@ -404,6 +411,7 @@ const sourceRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: `${F}/organization-info`,
+    owner: 'business',
     handle: ({ ctx, tenant }) => {
       requireAdmin(tenant);
       const title = ctx.db
@@ -428,6 +436,7 @@ const sourceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/get-second-party-information/:id`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
@@ -455,6 +464,7 @@ const sourceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/amount-clause-info/:id`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
@@ -464,6 +474,7 @@ const sourceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/get-contract-content-count/:id`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
@@ -533,6 +544,7 @@ const stepperRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/custom-clause/necessary-clauses/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
@@ -542,6 +554,7 @@ const stepperRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/get-state-of-necessary-clauses/:id`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
@@ -589,6 +602,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
     route({
       method: 'POST',
       url: `${path}/add-description`,
+      owner: 'business',
       handle: ({ ctx, tenant, body }) => {
         requireAdmin(tenant);
         const json = bodyOf(body);
@@ -605,6 +619,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: `${path}/update-description/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         requireAdmin(tenant);
         const { text, items } = readVariables(bodyOf(body).variables, kind);
@@ -619,6 +634,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: `${path}/delete-description/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         requireAdmin(tenant);
         ctx.db.transaction(() => {
@@ -635,6 +651,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       route<{ id: string }>({
         method: 'PATCH',
         url: `${path}/set-clause-state-to-completed/:id`,
+        owner: 'business',
         handle: ({ ctx, tenant, params }) => {
           requireAdmin(tenant);
           return ctx.db.transaction(() => {
@@ -660,6 +677,7 @@ function customClauseRoutes(scope: Scope): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: `${path}/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         requireAdmin(tenant);
         const title = bodyOf(body).title;
@@ -673,6 +691,7 @@ function customClauseRoutes(scope: Scope): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: `${path}/get-clause-description/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         requireAdmin(tenant);
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), false);
@@ -690,6 +709,7 @@ const optionalClauseRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/get-all-elements-of-all-custom-clauses/:id`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
@@ -707,6 +727,7 @@ const optionalClauseRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/custom-clause',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireAdmin(tenant);
       const json = bodyOf(body);
@@ -741,6 +762,7 @@ const optionalClauseRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/custom-clause/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAdmin(tenant);
       ctx.db.transaction(() => {
@@ -794,6 +816,7 @@ const appendixRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/appendices/:id`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
@@ -810,6 +833,7 @@ const appendixRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${F}/:id/is-guarantee-appendix-included`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAdmin(tenant);
       const included = bodyOf(body).isGuaranteeAppendixIncluded;
@@ -891,6 +915,7 @@ const finalRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/contracts-information/contract-number/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAdmin(tenant);
       const raw = bodyOf(body).contractNumber;
@@ -910,6 +935,7 @@ const finalRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${F}/set-contract-date/:id`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAdmin(tenant);
       const raw = bodyOf(body).date;
@@ -924,6 +950,7 @@ const finalRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${F}/set-contract-state-completed/:id`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAdmin(tenant);
       return ctx.db.transaction(() => {

@@ -349,6 +349,7 @@ const templateRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: T,
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       requireAdmin(tenant);
       return pageOfQuery(
@@ -366,6 +367,7 @@ const templateRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: T,
+    owner: 'business',
     handle: ({ ctx, tenant, user, body }) => {
       requireAdmin(tenant);
       const title = titleOf(bodyOf(body).title, 'InvalidTemplateTitle');
@@ -387,6 +389,7 @@ const templateRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: `${T}/:id`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAdmin(tenant);
       const title = titleOf(bodyOf(body).title, 'InvalidTemplateTitle');
@@ -397,6 +400,7 @@ const templateRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: `${T}/:id`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAdmin(tenant);
       const template = templateOf(ctx.db, tenant, params.id);
@@ -410,6 +414,7 @@ const templateRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${T}/get-template-content/:id`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAdmin(tenant);
       const template = templateOf(ctx.db, tenant, params.id);
@@ -427,6 +432,7 @@ const templateRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: `${T}/add-clause-to-template/:id`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAdmin(tenant);
       const json = bodyOf(body);
@@ -458,6 +464,7 @@ const templateRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${T}/get-contract-content-count/:id`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAdmin(tenant);
       const template = templateOf(ctx.db, tenant, params.id);
@@ -481,6 +488,7 @@ const templateRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'DELETE',
       url: `/${kind}-clause-template/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         requireAdmin(tenant);
         const clause = ctx.db

@@ -651,6 +651,7 @@ export const contractRoutes: RouteSpec[] = [
     route({
       method: 'GET',
       url: '/orders/insurance-report-excel',
+      owner: 'business',
       handle: async ({ ctx, tenant, query, reply }) => {
         const from = dayOf(texts(query.Start)[0], 'Start');
         const to = dayOf(texts(query.End)[0], 'End');
@@ -667,6 +668,7 @@ export const contractRoutes: RouteSpec[] = [
     route({
       method: 'GET',
       url: F,
+      owner: 'business',
       handle: ({ ctx, tenant, query }) => listContracts(ctx.db, tenant, query),
     }),
   ),
@@ -675,6 +677,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'GET',
       url: `${F}/preview/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => contractContent(ctx.db, contractOf(ctx.db, tenant, params.id)),
     }),
   ),
@@ -682,6 +685,7 @@ export const contractRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/contract-pdf/:id`,
+    owner: 'business',
     handle: async ({ ctx, tenant, params, reply }) => {
       requireGeneralAdmin(tenant);
       const row = /^\d{1,15}$/.test(params.id)
@@ -709,6 +713,7 @@ export const contractRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/contract-detail/:id`,
+    owner: 'business',
     handle: ({ ctx, tenant, user, params }) => {
       const row = contractOf(ctx.db, tenant, params.id);
       const isAdmin = tenant.roles.some((role) => contractAdminRoles.has(role));
@@ -720,6 +725,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'GET',
       url: `${F}/get-contract-attachments/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         return (
@@ -737,6 +743,7 @@ export const contractRoutes: RouteSpec[] = [
     route({
       method: 'POST',
       url: F,
+      owner: 'business',
       handle: ({ ctx, tenant, body }) => {
         const json = bodyOf(body);
         const employee = employeeOf(ctx.db, tenant, json.secondPartyId);
@@ -752,6 +759,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ tpl: string }>({
       method: 'POST',
       url: `${F}/add-contract-from-template/:tpl`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         const json = bodyOf(body);
         // A template awaiting the first party's removal may be used once the caller acknowledged
@@ -776,6 +784,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'POST',
       url: `${F}/add-an-Extension-to-an-existing-contract/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.complete], 'ContractCannotBeExtended');
@@ -803,6 +812,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'POST',
       url: `${F}/extension-from-template/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.complete], 'ContractCannotBeExtended');
@@ -828,6 +838,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'POST',
       url: `${F}/add-an-amendment-to-an-existing-contract/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.complete, S.extended], 'ContractCannotBeComplemented');
@@ -854,6 +865,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'PATCH',
       url: `${F}/set-contract-state-end-of-cooperation/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         // Answered before the body is read; the end itself checks the state again as it writes.
@@ -894,6 +906,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'PUT',
       url: `${F}/update-second-party/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         if (row.state !== S.incomplete || row.base_id !== null)
@@ -909,6 +922,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'DELETE',
       url: `${F}/:id/first-party-info`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         ctx.db.prepare('UPDATE contracts SET removal_needed = 0 WHERE id = ?').run(row.id);
@@ -920,6 +934,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'DELETE',
       url: `${F}/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.incomplete], 'ContractCannotBeDeleted');
@@ -943,6 +958,7 @@ export const contractRoutes: RouteSpec[] = [
     route({
       method: 'GET',
       url: `${T}/get-all-templates/:type`,
+      owner: 'business',
       handle: ({ ctx, tenant }) =>
         (
           ctx.db
@@ -961,6 +977,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'GET',
       url: `${T}/get-template-content-for-preview/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) =>
         clausesFor(ctx.db, 'template', templateOf(ctx.db, tenant, params.id).id),
     }),
@@ -969,6 +986,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'DELETE',
       url: `${T}/:id/first-party-info`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         const template = templateOf(ctx.db, tenant, params.id);
         if (template.removal_needed !== 1) throw new BusinessError('FirstPartyInfoIsNotRemovable');
@@ -981,6 +999,7 @@ export const contractRoutes: RouteSpec[] = [
     route({
       method: 'GET',
       url: '/employees/ready-for-contract',
+      owner: 'business',
       handle: ({ ctx, tenant, query }) => {
         const [search] = texts(query.search);
         const params: unknown[] = [tenant.businessId];
@@ -1004,6 +1023,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'GET',
       url: '/employees/:id/for-setting-contract',
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         const row = ctx.db
           .prepare(

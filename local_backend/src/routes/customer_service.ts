@@ -281,6 +281,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/users/announce-support-request',
+    owner: 'own',
     handle: ({ ctx, user, body }: Call) => {
       const json = object(body);
       ctx.db
@@ -304,6 +305,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route({
     method: 'PATCH',
     url: '/users/update-user-avatar',
+    owner: 'own',
     handle: ({ ctx, user, body }: Call) => {
       const json = object(body);
       const documentId = text(json, 'documentId');
@@ -321,6 +323,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/storages/',
+    owner: 'own',
     handle: async ({ ctx, user, request, body }: Call) => {
       const file = await singleFile(body, request.headers['content-type']);
       const bytes = Buffer.from(await file.arrayBuffer());
@@ -340,6 +343,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/storages/:id',
+    owner: 'own',
     handle: ({ ctx, user, params, reply }) => {
       const file = ctx.db.prepare('SELECT * FROM cs_files WHERE id = ?').get(params.id) as
         FileRow | undefined;
@@ -355,11 +359,13 @@ export const customerServiceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/consultations/:id/state',
+    owner: 'own',
     handle: ({ ctx, user, params }) => ({ state: ownConsultation(ctx.db, user.id, params.id).state }),
   }),
   route<{ id: string }>({
     method: 'PATCH',
     url: '/consultations/:id/user-requested-human',
+    owner: 'own',
     handle: ({ ctx, user, params, reply }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       // Only the automatic answerer hands over; a consultation with a person or closed has nothing to hand.
@@ -374,6 +380,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/messages/:id/get-all-consultation-messages',
+    owner: 'own',
     handle: ({ ctx, user, params, query }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       const rows = ctx.db
@@ -388,6 +395,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/conversations/other-side-information/:id',
+    owner: 'own',
     handle: ({ ctx, user, params, reply }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       // Nobody has taken it yet: the answer is a bare text, as the client expects.
@@ -403,6 +411,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/members/get-members-info',
+    owner: 'own',
     handle: ({ ctx, user }: Call) => {
       const member = announcedMember(ctx.db, user.id);
       if (!member) throw new BusinessError('UserDoesNotRegisteredBefore');
@@ -412,6 +421,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route<{ productId: string }>({
     method: 'GET',
     url: '/categories/:productId/all-title',
+    owner: 'vendor',
     handle: ({ ctx, params, query }) => {
       if (params.productId !== customerServiceProductId) throw new BusinessError('ProductNotFound');
       const rows = ctx.db

@@ -47,6 +47,7 @@ export const defaultPayrollTitleRoutes: RouteSpec[] = kinds.flatMap((kind) => {
     route({
       method: 'GET',
       url: path,
+      owner: 'business',
       handle: ({ ctx, tenant }) => {
         requirePayrollReader(tenant);
         return ctx.db
@@ -59,6 +60,7 @@ export const defaultPayrollTitleRoutes: RouteSpec[] = kinds.flatMap((kind) => {
     route<{ id: string }>({
       method: 'PUT',
       url: `${path}/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         requirePayrollWriter(tenant);
         const id = titleOf(ctx.db, tenant, kind, params.id);
@@ -76,6 +78,7 @@ export const defaultPayrollTitleRoutes: RouteSpec[] = kinds.flatMap((kind) => {
     route<{ id: string }>({
       method: 'DELETE',
       url: `${path}/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         requirePayrollWriter(tenant);
         const id = titleOf(ctx.db, tenant, kind, params.id);

@@ -495,6 +495,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/employees/all',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       requireHrAdmin(tenant);
       return listEmployees(ctx.db, tenant, query);
@@ -503,6 +504,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employees/add-to-role',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireGeneralAdmin(tenant);
       const json = bodyObject(body);
@@ -516,6 +518,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/employees/:id/remove-from-role',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireGeneralAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
@@ -528,6 +531,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/employees/:id/toggle-activation',
+    owner: 'business',
     handle: ({ ctx, tenant, user, params, body }) => {
       requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
@@ -541,6 +545,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/employees/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireHrAdmin(tenant);
       return employeeRecord(ctx.db, findEmployee(ctx.db, tenant, params.id), ctx.clock.now());
@@ -550,6 +555,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/employees/main-info-by-admin/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
@@ -627,6 +633,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/real-person-managements/additional-info/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
@@ -647,6 +654,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/employees/secondary-info-by-admin/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
@@ -698,6 +706,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employees/employee-and-real-person-registration',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireHrAdmin(tenant);
       const json = bodyObject(body);
@@ -746,6 +755,7 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/employees/information-completion/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);

@@ -113,6 +113,7 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
     route({
       method: 'POST',
       url: path,
+      owner: 'business',
       handle: ({ ctx, tenant, body }) => {
         requireGuaranteeAdmin(tenant);
         const { employee, row } = valuesOf(ctx.db, tenant, kind, body);
@@ -129,6 +130,7 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: `${path}/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         requireGuaranteeAdmin(tenant);
         const id = findGuarantee(ctx.db, tenant, kind, params.id);
@@ -146,6 +148,7 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: `${path}/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         requireGuaranteeAdmin(tenant);
         const id = findGuarantee(ctx.db, tenant, kind, params.id);
@@ -160,6 +163,7 @@ export const guaranteeRoutes: RouteSpec[] = [
   route<{ employeeId: string }>({
     method: 'GET',
     url: '/cheques-promissory-notes/:employeeId',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireGuaranteeAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.employeeId);

@@ -41,12 +41,14 @@ export const instructionRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/business-units/instruction',
+    owner: 'business',
     handle: ({ ctx, tenant }) => ({ instruction: instructionsOf(ctx).get(tenant.businessId) ?? null }),
   }),
   // Only the general administrator writes it; every member reads it.
   route({
     method: 'PATCH',
     url: '/business-units/instruction',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireAnyRole(tenant, settingWriters.instruction);
       const text =

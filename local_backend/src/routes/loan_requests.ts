@@ -280,6 +280,7 @@ function decisionRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'PATCH',
       url: `/loan-requests-management/:id/${name}`,
+      owner: 'business',
       handle: ({ ctx, user, tenant, params, body }) => {
         requirePayrollManager(tenant);
         const row = loanOf(ctx.db, tenant, params.id);
@@ -395,6 +396,7 @@ export function loanRequestRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/loan-settings/active',
+      owner: 'business',
       handle: ({ ctx, tenant }) =>
         ctx.db
           .prepare(
@@ -405,6 +407,7 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/loan-settings/:id',
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         const { isActive: _active, ...setting } = settingOf(
           ctx.db,
@@ -419,6 +422,7 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ code: string }>({
       method: 'GET',
       url: '/employees/:code/by-national-code',
+      owner: 'business',
       handle: ({ ctx, user, tenant, params }) => {
         if (!isValidNationalCode(params.code)) throw new BusinessError('InvalidNationalCode');
         const found = activeEmployeeByCode(ctx.db, tenant.businessId, params.code);
@@ -436,6 +440,7 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/loan-requests-management/:id',
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         requirePayrollManager(tenant);
         return storedForEditing(ctx.db, loanOf(ctx.db, tenant, params.id), true);
@@ -444,12 +449,14 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/loan-requests/:id',
+      owner: 'own',
       handle: ({ ctx, user, tenant, params }) =>
         storedForEditing(ctx.db, ownLoanOf(ctx.db, user, tenant, params.id), false),
     }),
     route({
       method: 'POST',
       url: '/loan-requests',
+      owner: 'own',
       handle: ({ ctx, user, tenant, body, request }) => {
         const own = ownEmployeeOf(ctx.db, user, tenant);
         const json = (body ?? {}) as Record<string, unknown>;
@@ -481,6 +488,7 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: '/loan-requests/:id',
+      owner: 'own',
       handle: ({ ctx, user, tenant, params, body }) => {
         const row = ownLoanOf(ctx.db, user, tenant, params.id);
         requirePending(row);
@@ -501,6 +509,7 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: '/loan-requests/:id',
+      owner: 'own',
       handle: ({ ctx, user, tenant, params }) => {
         const row = ownLoanOf(ctx.db, user, tenant, params.id);
         ctx.db.transaction(() => {
@@ -518,6 +527,7 @@ export function loanRequestRoutes(): RouteSpec[] {
     route({
       method: 'POST',
       url: '/loan-requests-management',
+      owner: 'business',
       handle: ({ ctx, user, tenant, body, request }) => {
         requirePayrollManager(tenant);
         const json = (body ?? {}) as Record<string, unknown>;
@@ -551,6 +561,7 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: '/loan-requests-management/:id',
+      owner: 'business',
       handle: ({ ctx, user, tenant, params, body }) => {
         requirePayrollManager(tenant);
         const row = loanOf(ctx.db, tenant, params.id);
@@ -575,6 +586,7 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: '/loan-requests-management/:id',
+      owner: 'business',
       handle: ({ ctx, user, tenant, params }) => {
         requirePayrollManager(tenant);
         const id = idOfPath(params.id, 'LoanRequestNotFound');

@@ -110,6 +110,7 @@ export const loanSettingRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/loan-settings',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       requirePayrollReader(tenant);
       return pageOfQuery(
@@ -124,6 +125,7 @@ export const loanSettingRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/loan-settings',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requirePayrollWriter(tenant);
       const setting = readSetting(body);
@@ -142,6 +144,7 @@ export const loanSettingRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/loan-settings/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requirePayrollWriter(tenant);
       const row = writable(ctx.db, tenant, params.id);
@@ -162,6 +165,7 @@ export const loanSettingRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/loan-settings/:id/is-active',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requirePayrollWriter(tenant);
       const row = settingOf(ctx.db, tenant, params.id);
@@ -173,6 +177,7 @@ export const loanSettingRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/loan-settings/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requirePayrollWriter(tenant);
       const row = writable(ctx.db, tenant, params.id);

@@ -297,6 +297,7 @@ export const orderStepRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method,
       url: '/orders/:id/payroll-info',
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         requireOrderAdmin(tenant);
         if (method === 'GET') return payrollInfoOf(ctx.db, orderOf(ctx.db, tenant, params.id));
@@ -308,6 +309,7 @@ export const orderStepRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method,
       url: '/orders/:id/coefficients-info',
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         requireOrderAdmin(tenant);
         if (method === 'GET') return coefficientsInfoOf(ctx.db, orderOf(ctx.db, tenant, params.id));
@@ -321,6 +323,7 @@ export const orderStepRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/orders/:id/calculate-motivational-bonus',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireOrderAdmin(tenant);
       const order = draftOf(ctx.db, tenant, params.id);
@@ -332,6 +335,7 @@ export const orderStepRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/order-optional-amounts',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireOrderAdmin(tenant);
       const dto = bodyOf(body);
@@ -359,6 +363,7 @@ export const orderStepRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/order-optional-amounts/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireOrderAdmin(tenant);
       ctx.db.transaction(() => {
@@ -376,6 +381,7 @@ export const orderStepRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/order-optional-amounts/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireOrderAdmin(tenant);
       const row = changeableAmountOf(ctx.db, tenant, params.id);

@@ -513,6 +513,7 @@ export const orderRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/orders',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       requireOrderAdmin(tenant);
       return listOrders(ctx.db, tenant, query as Record<string, unknown>);
@@ -521,6 +522,7 @@ export const orderRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/orders/verification',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       requireOrderAdmin(tenant);
       const q = query as Record<string, unknown>;
@@ -537,6 +539,7 @@ export const orderRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/orders',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireOrderAdmin(tenant);
       const dto = bodyOf(body);
@@ -575,6 +578,7 @@ export const orderRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/orders/:id/preview',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireOrderAdmin(tenant);
       return previewOf(ctx.db, tenant, orderOf(ctx.db, tenant, params.id));
@@ -583,6 +587,7 @@ export const orderRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/orders/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireOrderAdmin(tenant);
       const order = orderOf(ctx.db, tenant, params.id);
@@ -594,6 +599,7 @@ export const orderRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method,
       url: '/orders/:id/basic-info',
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         requireOrderAdmin(tenant);
         if (method === 'GET') return basicInfoOf(ctx.db, tenant, orderOf(ctx.db, tenant, params.id));
@@ -611,6 +617,7 @@ export const orderRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/orders/:id/complete',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireOrderAdmin(tenant);
       completeOrder(ctx.db, idOf(params.id), tenant.businessId);

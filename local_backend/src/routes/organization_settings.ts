@@ -85,11 +85,13 @@ export const policyRoutes: RouteSpec[] = policySwitches.flatMap(
     route({
       method: 'GET',
       url: readPath,
+      owner: 'business',
       handle: ({ ctx, tenant }) => ({ [key]: readPolicy(ctx.db, tenant.businessId, key) }),
     }),
     route({
       method,
       url: writePath,
+      owner: 'business',
       handle: ({ ctx, tenant, body }) => {
         requireAnyRole(tenant, writers);
         writePolicy(ctx.db, tenant.businessId, key, booleanField(body, key));

@@ -151,6 +151,7 @@ export const variableRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/organization-settings',
+    owner: 'business',
     handle: ({ ctx, tenant }) => {
       const record = stored(ctx.db, tenant.businessId);
       return record === null ? undefined : asRead(record);
@@ -159,6 +160,7 @@ export const variableRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/organization-settings',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireAnyRole(tenant, variableWriters);
       store(ctx.db, tenant.businessId, readVariables(body));
@@ -169,6 +171,7 @@ export const variableRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/organization-settings/copy-from-zolv-settings',
+    owner: 'business',
     handle: ({ ctx, tenant }) => {
       requireAnyRole(tenant, variableWriters);
       const service = JSON.parse(

@@ -386,6 +386,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${base}/working-groups/calculations`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -416,6 +417,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string; groupId: string }>({
     method: 'GET',
     url: `${base}/working-group/:groupId/employees-calculate-step`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -432,6 +434,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${base}/employees-without-working-group-calculate-step`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -441,6 +444,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/payroll-managements/multiple-without-review-dead-line',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requirePayrollWriter(tenant);
       return bulk(ctx, tenant, bodyOf(body), null);
@@ -449,6 +453,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route({
     method: 'PATCH',
     url: '/employee-payroll-durations-management/review-dead-line/multiple',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requirePayrollWriter(tenant);
       const data = bodyOf(body);
@@ -467,6 +472,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/payroll-managements',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requirePayrollWriter(tenant);
       const data = bodyOf(body);
@@ -480,6 +486,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'GET',
     url: '/payroll-managements/payroll-durations/:id/employee/:employeeId',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -489,6 +496,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'GET',
     url: '/payroll-managements/payroll-durations/:id/employee/:employeeId/payroll-excel',
+    owner: 'business',
     handle: async ({ ctx, tenant, params, reply }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -505,6 +513,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/payroll-managements/payroll-durations/:id/revise',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requirePayrollWriter(tenant);
       const data = bodyOf(body);
@@ -530,6 +539,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'GET',
     url: '/payroll-duration-managements/:id/employees/:employeeId/last-revision-excuse',
+    owner: 'business',
     handle: ({ ctx, tenant, params, reply }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -547,6 +557,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ employeeId: string }>({
     method: 'POST',
     url: '/payroll-managements/employee/:employeeId/send-confirmation-sms',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requirePayrollWriter(tenant);
       const employee = ctx.db
@@ -579,6 +590,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/payroll-managements/payroll-durations/:id/verify-and-confirm',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requirePayrollWriter(tenant);
       const data = bodyOf(body);
@@ -627,6 +639,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'GET',
     url: '/cardex/payroll-duration/:id/employee/:employeeId',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);

@@ -249,6 +249,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/payroll-duration-managements',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       requirePayrollReader(tenant);
       const from = instant(queryText(query.StartDate));
@@ -268,6 +269,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/payroll-duration-managements',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requirePayrollWriter(tenant);
       const data = bodyOf(body);
@@ -299,6 +301,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/payroll-durations/:id/date-range',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -309,6 +312,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/payroll-duration-managements/:id/working-groups',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -348,6 +352,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ groupId: string; id: string }>({
     method: 'GET',
     url: '/working-groups/:groupId/payroll-duration/:id/employees',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -358,6 +363,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/payroll-duration-managements/:id/without-working-groups',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -368,6 +374,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/payroll-duration-managements/:id/employees-working-groups-for-filter',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requirePayrollReader(tenant);
       durationOf(ctx.db, tenant, params.id);
@@ -393,6 +400,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employee-payroll-durations-management/employee',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requirePayrollWriter(tenant);
       const data = bodyOf(body);
@@ -410,6 +418,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employee-payroll-durations-management/employee-without-working-group',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requirePayrollWriter(tenant);
       const data = bodyOf(body);
@@ -424,6 +433,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employee-payroll-durations-management/working-groups',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requirePayrollWriter(tenant);
       const data = bodyOf(body);
@@ -436,6 +446,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employee-payroll-durations-management/multiple-employees-without-working-groups',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, bodyOf(body).payrollDurationId);
@@ -446,6 +457,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'DELETE',
     url: '/employee-payroll-durations-management/payroll-duration/:id/employee/:employeeId',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -456,6 +468,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string; groupId: string }>({
     method: 'DELETE',
     url: '/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -467,6 +480,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/employee-payroll-durations-management/payroll-duration/:id/without-working-group',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -478,6 +492,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ employeeId: string }>({
     method: 'GET',
     url: '/employee-payroll-durations-management/payroll-durations/:employeeId',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requirePayrollReader(tenant);
       const employee = employeeOf(ctx.db, tenant, params.employeeId);

@@ -128,6 +128,7 @@ export const payrollExportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/payroll-excel`,
+    owner: 'business',
     handle: async ({ ctx, tenant, params, reply }) => {
       requireExporter(tenant);
       const slips = payslipsOf(ctx.db, tenant, durationOf(ctx.db, tenant, params.id), false);
@@ -138,6 +139,7 @@ export const payrollExportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/payment-excel-bank/all`,
+    owner: 'business',
     handle: async ({ ctx, tenant, params, reply }) => {
       requireExporter(tenant);
       const slips = payslipsOf(ctx.db, tenant, durationOf(ctx.db, tenant, params.id), false);
@@ -148,6 +150,7 @@ export const payrollExportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/payment-excel-bank/confirmed`,
+    owner: 'business',
     handle: async ({ ctx, tenant, params, reply }) => {
       requireExporter(tenant);
       const slips = payslipsOf(ctx.db, tenant, durationOf(ctx.db, tenant, params.id), true);

@@ -178,6 +178,7 @@ function bulkRoute(kind: Kind): RouteSpec {
   return route({
     method: 'POST',
     url,
+    owner: 'business',
     handle: ({ ctx, tenant, user, body, request }) => {
       requirePayrollWriter(tenant);
       if (typeof body !== 'object' || body === null || Array.isArray(body))
@@ -256,6 +257,7 @@ function singleItemRoutes(kind: Kind): RouteSpec[] {
     route({
       method: 'POST',
       url: path,
+      owner: 'business',
       handle: ({ ctx, tenant, body }) => {
         requirePayrollWriter(tenant);
         const data = (body ?? {}) as Record<string, unknown>;
@@ -281,6 +283,7 @@ function singleItemRoutes(kind: Kind): RouteSpec[] {
     route<{ itemId: string }>({
       method: 'PATCH',
       url: `${path}/:itemId`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         requirePayrollWriter(tenant);
         const item = itemOf(ctx.db, tenant, kind, params.itemId);
@@ -294,6 +297,7 @@ function singleItemRoutes(kind: Kind): RouteSpec[] {
     route<{ itemId: string }>({
       method: 'DELETE',
       url: `${path}/:itemId`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         requirePayrollWriter(tenant);
         const item = itemOf(ctx.db, tenant, kind, params.itemId);
@@ -311,6 +315,7 @@ function defaultTitleRoutes(kind: Kind): RouteSpec[] {
     route({
       method: 'GET',
       url: `${path}/`,
+      owner: 'business',
       handle: ({ ctx, tenant, query }) => {
         requirePayrollReader(tenant);
         const text = (queryText(query.Title) ?? '').trim();
@@ -326,6 +331,7 @@ function defaultTitleRoutes(kind: Kind): RouteSpec[] {
     route({
       method: 'POST',
       url: path,
+      owner: 'business',
       handle: ({ ctx, tenant, body }) => {
         requirePayrollWriter(tenant);
         const title = cleanTitle((body as Record<string, unknown> | null)?.title);
@@ -349,6 +355,7 @@ export const payrollItemRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${base}/working-groups/additions-deductions`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -369,6 +376,7 @@ export const payrollItemRoutes: RouteSpec[] = [
   route<{ id: string; groupId: string }>({
     method: 'GET',
     url: `${base}/working-group/:groupId/employee-additions-deductions`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -387,6 +395,7 @@ export const payrollItemRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${base}/employee-without-working-group-additions-deductions`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -399,6 +408,7 @@ export const payrollItemRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${base}/search-filter-additions-deductions-calculations`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -425,6 +435,7 @@ export const payrollItemRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'GET',
     url: `${base}/employee/:employeeId/additions-deductions-details`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);

@@ -133,6 +133,7 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/states-counts`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -147,6 +148,7 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/without-working-group-states-counts`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -156,6 +158,7 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/is-exist-without-working-group`,
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -170,6 +173,7 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/employees-by-state`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -180,6 +184,7 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/employees-without-working-group-by-state`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
@@ -190,6 +195,7 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/search-filter-reports-step`,
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);

@@ -440,6 +440,7 @@ export function payrollListRoutes<Row>(kind: PayrollListKind<Row>): RouteSpec[] 
     route({
       method: 'GET',
       url: management ? `${kind.path}-management` : kind.path,
+      owner: management ? 'business' : 'own',
       handle: ({ ctx, user, tenant, query }) => {
         if (management) requirePayrollManager(tenant);
         const employeeId = management
@@ -478,6 +479,7 @@ export function payrollListRoutes<Row>(kind: PayrollListKind<Row>): RouteSpec[] 
     route({
       method: 'GET',
       url: `/${management ? 'request-report-managements' : 'request-report'}/${kind.reportSegment}`,
+      owner: management ? 'business' : 'own',
       handle: ({ ctx, user, tenant, query }) => {
         if (management) requirePayrollManager(tenant);
         const employeeId = management ? null : ownEmployeeOf(ctx.db, user, tenant);

@@ -709,6 +709,7 @@ function presenceRoutes(): RouteSpec[] {
     route({
       method: 'POST',
       url: '/attendance-statistics/all-presence-and-absence',
+      owner: 'business',
       handle: ({ ctx, tenant, query, body }) => {
         requireAttendanceAdmin(tenant);
         const filters = readEmployeeFilters(query);
@@ -738,6 +739,7 @@ function presenceRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/attendance-statistics/all-activities-count',
+      owner: 'business',
       handle: ({ ctx, tenant, query }) => {
         requireAttendanceAdmin(tenant);
         const entries = filteredDay(ctx.db, tenant, readEmployeeFilters(query), ctx.clock.now());
@@ -756,6 +758,7 @@ function presenceRoutes(): RouteSpec[] {
     route<{ employeeId: string }>({
       method: 'GET',
       url: '/time-lines/single-day/:employeeId',
+      owner: 'business',
       handle: ({ ctx, tenant, params, query }) => {
         requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
@@ -766,6 +769,7 @@ function presenceRoutes(): RouteSpec[] {
     route<{ employeeId: string }>({
       method: 'GET',
       url: '/time-lines/single-day-with-employee-basic-info/:employeeId',
+      owner: 'business',
       handle: ({ ctx, tenant, params, query }) => {
         requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
@@ -796,6 +800,7 @@ function presenceRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/working-groups/all-basic-info',
+      owner: 'business',
       handle: ({ ctx, tenant }) =>
         ctx.db
           .prepare('SELECT id, title AS name FROM working_groups WHERE business_id = ? ORDER BY id')
@@ -804,6 +809,7 @@ function presenceRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/employees/for-incomplete-attendance/:id',
+      owner: 'business',
       handle: ({ ctx, tenant, params, query }) => {
         requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.id);
@@ -859,6 +865,7 @@ function presenceRoutes(): RouteSpec[] {
     route<{ employeeId: string }>({
       method: 'POST',
       url: '/attendance-management/daily-attendance/:employeeId',
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
@@ -885,6 +892,7 @@ function presenceRoutes(): RouteSpec[] {
     route<{ employeeId: string }>({
       method: 'POST',
       url: '/attendance-management/attendance-in-range/:employeeId',
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
@@ -921,6 +929,7 @@ function presenceRoutes(): RouteSpec[] {
     route<{ employeeId: string }>({
       method: 'POST',
       url: '/attendance-management/incomplete-attendance/:employeeId',
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
@@ -940,6 +949,7 @@ function presenceRoutes(): RouteSpec[] {
     route({
       method: 'POST',
       url: '/attendance-management/add-attendance-work-shift',
+      owner: 'business',
       handle: ({ ctx, tenant, body }) => {
         requireAttendanceAdmin(tenant);
         const range = bodyOf(bodyOf(body).dateRange ?? null);

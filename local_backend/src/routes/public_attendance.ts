@@ -121,6 +121,7 @@ export const publicAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/public-attendances',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireKioskRole(tenant);
       const { faceId, extension } = (body ?? {}) as { faceId?: unknown; extension?: unknown };
@@ -158,6 +159,7 @@ export const publicAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/public-attendances/confirmation-code',
+    owner: 'business',
     handle: ({ ctx, tenant, user }) => {
       requireKioskRole(tenant);
       codesOf(ctx).issue(tenant.businessId, user.id);
@@ -167,6 +169,7 @@ export const publicAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/public-attendances/verification-code',
+    owner: 'business',
     handle: ({ ctx, tenant, user, body }) => {
       requireKioskRole(tenant);
       const code = (body as { verificationCode?: unknown } | null)?.verificationCode;

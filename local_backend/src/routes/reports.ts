@@ -266,6 +266,7 @@ export function reportRoutes(): RouteSpec[] {
     route<{ kind: string; employeeId?: string }>({
       method: 'GET',
       url: scope === 'management' ? '/reports-management/annual-:kind/:employeeId' : '/reports/annual-:kind/',
+      owner: scope === 'management' ? 'business' : 'own',
       handle: ({ ctx, user, tenant, params, query }) => {
         if (!annualKinds.has(params.kind)) throw new HttpError(404, 'Not found');
         let ids: string[];
@@ -292,6 +293,7 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports-management/pending-requests',
+      owner: 'business',
       handle: ({ ctx, tenant }) => {
         requireReportRole(tenant);
         const rows = ctx.db
@@ -311,6 +313,7 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports-management/daily-presence',
+      owner: 'business',
       handle: ({ ctx, tenant, query }) => {
         requireReportRole(tenant);
         const { start, end } = rangeOf(query);
@@ -334,6 +337,7 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports-management/order-status-count',
+      owner: 'business',
       handle: ({ ctx, tenant, query }) => {
         requireReportRole(tenant);
         const { start, end } = rangeOf(query);
@@ -354,6 +358,7 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports/pending-requests',
+      owner: 'own',
       handle: ({ ctx, user, tenant }) => {
         const own = ownEmployeeId(ctx.db, user, tenant);
         const count = own
@@ -370,6 +375,7 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports/current-order',
+      owner: 'own',
       handle: ({ ctx, user, tenant }) => {
         const own = ownEmployeeId(ctx.db, user, tenant);
         const now = ctx.clock.now();
@@ -395,6 +401,7 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports/monthly-attendances',
+      owner: 'own',
       handle: ({ ctx, user, tenant, query }) => {
         const { start, end } = rangeOf(query);
         const own = ownEmployeeId(ctx.db, user, tenant);

@@ -62,6 +62,7 @@ function management(segment: string) {
     route<{ id: string }>({
       method: 'DELETE',
       url: `${collection}/:id`,
+      owner: 'business',
       handle: (call) => {
         decide(call, 'cancel');
         return undefined;
@@ -73,6 +74,7 @@ function management(segment: string) {
       route<{ id: string }>({
         method: 'PATCH',
         url: `${collection}/${name}/:id`,
+        owner: 'business',
         handle: (call) => {
           decide(call, decision, () => (decision === 'wait' ? null : excuseOf(call.body)));
           return true;
@@ -86,6 +88,7 @@ function management(segment: string) {
       route<{ id: string }>({
         method: 'PATCH',
         url: `${collection}/set-state/:id`,
+        owner: 'business',
         handle: (call) => {
           const state = ((call.body ?? {}) as Record<string, unknown>).state;
           const decision = typeof state === 'number' ? byState[state] : undefined;
@@ -108,6 +111,7 @@ function ownDelete(segment: string): RouteSpec<{ id: string }> {
   return route<{ id: string }>({
     method: 'DELETE',
     url: `/${segment}-requests/:id`,
+    owner: 'own',
     handle: ({ ctx, user, tenant, params }) => {
       const row = requestOf(ctx.db, tenant, params.id, spec.kind);
       const own = ownEmployeeId(ctx.db, user, tenant);

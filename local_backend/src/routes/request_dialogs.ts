@@ -222,6 +222,7 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
     route<{ id: string }>({
       method: 'POST',
       url: collection,
+      owner: management ? 'business' : 'own',
       handle: ({ ctx, user, tenant, body, request }) => {
         caller(tenant);
         const read = readBody(ctx.db, { user, tenant, requestId: null }, spec.type, body, management);
@@ -246,6 +247,7 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
     route<{ id: string }>({
       method: 'PUT',
       url: `${collection}/:id`,
+      owner: management ? 'business' : 'own',
       handle: ({ ctx, user, tenant, params, body }) => {
         caller(tenant);
         const row = pendingRequest(ctx.db, user, tenant, params.id, spec.kind, management);
@@ -275,6 +277,7 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
           route<{ id: string }>({
             method: 'GET',
             url: `${collection}/:id`,
+            owner: 'business',
             handle: ({ ctx, tenant, params }) => {
               caller(tenant);
               return modificationDetails(ctx.db, storedRequest(ctx.db, tenant, params.id, spec.kind));
@@ -289,6 +292,7 @@ const dialogRoutes: RouteSpec<never>[] = [
   route({
     method: 'GET',
     url: '/requests/date-range-info',
+    owner: 'own',
     handle: ({ ctx, user, tenant, query }) =>
       dayRangeInfo(
         ctx.db,
@@ -301,6 +305,7 @@ const dialogRoutes: RouteSpec<never>[] = [
   route({
     method: 'GET',
     url: '/requests/hourly-leave-request-time-range-info',
+    owner: 'own',
     handle: ({ ctx, user, tenant, query }) =>
       minuteRangeInfo(
         ctx.db,
@@ -313,6 +318,7 @@ const dialogRoutes: RouteSpec<never>[] = [
   route<{ employeeId: string }>({
     method: 'GET',
     url: '/requests-management/:employeeId/date-range-info',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requireRequestManager(tenant, 'dailyLeave');
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
@@ -328,6 +334,7 @@ const dialogRoutes: RouteSpec<never>[] = [
   route<{ employeeId: string }>({
     method: 'GET',
     url: '/requests-management/:employeeId/hourly-leave-request-time-range-info',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requireRequestManager(tenant, 'hourlyLeave');
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
@@ -343,12 +350,14 @@ const dialogRoutes: RouteSpec<never>[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/requests/:id/details-for-modification',
+    owner: 'own',
     handle: ({ ctx, user, tenant, params }) =>
       modificationDetails(ctx.db, ownRequest(ctx.db, user, tenant, params.id)),
   }),
   route<{ id: string }>({
     method: 'GET',
     url: '/employees/:id/basic-info',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       // Payroll administrators read who they file a loan or salary advance for.
       if (!isPayrollManager(tenant)) requireRequestManager(tenant, 'dailyLeave');

@@ -104,6 +104,7 @@ export const requestDocumentRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/requests/:id/documents',
+    owner: 'own',
     handle: ({ ctx, params, user, tenant }) => ({
       documents: documentsOf(ctx.db, readableRequest(ctx.db, user, tenant, params.id)),
     }),
@@ -112,6 +113,7 @@ export const requestDocumentRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/requests/:id/documents',
+    owner: 'own',
     handle: ({ ctx, params, user, tenant, body }) => {
       const requestId = readableRequest(ctx.db, user, tenant, params.id);
       // A decided request's files are part of the decision.

@@ -599,6 +599,7 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
   return route({
     method: 'GET',
     url: `/${segment}-requests${management ? '-management' : ''}`,
+    owner: management ? 'business' : 'own',
     handle: ({ ctx, user, tenant, query }) => {
       const scope = scopeOf(ctx.db, user, tenant, spec.kind, management, query);
       if (scope.nobody) return { totalElements: 0, elements: [] };
@@ -694,6 +695,7 @@ function reportRoute(management: boolean): RouteSpec<{ segment: string }> {
   return route<{ segment: string }>({
     method: 'GET',
     url: `/${management ? 'request-report-managements' : 'request-report'}/:segment`,
+    owner: management ? 'business' : 'own',
     handle: ({ ctx, user, tenant, params, query }) => {
       const spec = reportKindOf(params.segment, query);
       const { employeeId, nobody } = scopeOf(ctx.db, user, tenant, spec.kind, management, {});

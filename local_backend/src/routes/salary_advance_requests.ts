@@ -213,6 +213,7 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'PATCH',
       url: `${management}/${name}/:id`,
+      owner: 'business',
       handle: ({ ctx, user, tenant, params, body }) => {
         requirePayrollManager(tenant);
         const row = advanceOf(ctx.db, tenant, params.id);
@@ -237,6 +238,7 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: `${management}/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         requirePayrollManager(tenant);
         return storedForEditing(ctx.db, advanceOf(ctx.db, tenant, params.id), true);
@@ -245,12 +247,14 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/salary-advance-requests/:id',
+      owner: 'own',
       handle: ({ ctx, user, tenant, params }) =>
         storedForEditing(ctx.db, ownAdvanceOf(ctx.db, user, tenant, params.id), false),
     }),
     route({
       method: 'POST',
       url: management,
+      owner: 'business',
       handle: ({ ctx, user, tenant, body, request }) => {
         requirePayrollManager(tenant);
         const json = (body ?? {}) as Record<string, unknown>;
@@ -278,6 +282,7 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: `${management}/update-requested-by-admin/:id`,
+      owner: 'business',
       handle: ({ ctx, user, tenant, params, body }) => {
         requirePayrollManager(tenant);
         const row = advanceOf(ctx.db, tenant, params.id);
@@ -296,6 +301,7 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route({
       method: 'POST',
       url: '/salary-advance-requests',
+      owner: 'own',
       handle: ({ ctx, user, tenant, body, request }) => {
         const own = ownEmployeeOf(ctx.db, user, tenant);
         const json = (body ?? {}) as Record<string, unknown>;
@@ -320,6 +326,7 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: '/salary-advance-requests/:id',
+      owner: 'own',
       handle: ({ ctx, user, tenant, params, body }) => {
         const row = ownAdvanceOf(ctx.db, user, tenant, params.id);
         requirePending(row);
@@ -340,6 +347,7 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: '/salary-advance-requests/:id',
+      owner: 'own',
       handle: ({ ctx, user, tenant, params }) => {
         const row = ownAdvanceOf(ctx.db, user, tenant, params.id);
         ctx.db.transaction(() => {
@@ -357,6 +365,7 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: `${management}/:id`,
+      owner: 'business',
       handle: ({ ctx, user, tenant, params }) => {
         requirePayrollManager(tenant);
         const id = idOfPath(params.id, 'SalaryAdvanceRequestIsNull');

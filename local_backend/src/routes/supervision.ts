@@ -260,12 +260,14 @@ export const supervisionRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/attendances/daily',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => daily(ctx.db, tenant, query),
   }),
   // Entry or exit follows from the count of the day's standing events; the moment is the server's.
   route<{ employeeId: string }>({
     method: 'POST',
     url: '/attendance-management/:employeeId/current-time',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireSupervision(tenant);
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
@@ -286,6 +288,7 @@ export const supervisionRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/attendance-management/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireSupervision(tenant);
       const id = Number(params.id);
@@ -304,6 +307,7 @@ export const supervisionRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/organizational-positions',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       // The attendance pickers send "Title", the contract package's "title".
       const title = (text(query.Title) ?? text(query.title))?.trim() ?? '';
@@ -319,6 +323,7 @@ export const supervisionRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/requests/:id/details',
+    owner: 'own',
     handle: ({ ctx, user, tenant, params }) => {
       const id = requestOfCaller(ctx.db, user, tenant, params.id);
       const row = ctx.db

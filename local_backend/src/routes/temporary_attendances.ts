@@ -213,6 +213,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/temporary-attendances',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireHrAdmin(tenant);
       const json = bodyObject(body);
@@ -234,6 +235,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/temporary-attendances',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       requireHrAdmin(tenant);
       return stagedEmployees(ctx.db, tenant, query);
@@ -242,6 +244,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'DELETE',
     url: '/temporary-attendances/all',
+    owner: 'business',
     handle: ({ ctx, tenant }) => {
       requireHrAdmin(tenant);
       ctx.db.prepare('DELETE FROM temporary_attendances WHERE business_id = ?').run(tenant.businessId);
@@ -251,6 +254,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'PATCH',
     url: '/temporary-attendances/reserved-key',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireHrAdmin(tenant);
       const json = bodyObject(body);
@@ -283,6 +287,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route<{ employeeId: string }>({
     method: 'DELETE',
     url: '/temporary-attendances/all/:employeeId',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.employeeId);
@@ -295,6 +300,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/temporary-attendances/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
@@ -311,6 +317,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/temporary-attendances/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireHrAdmin(tenant);
       const removed = /^\d+$/.test(params.id)

@@ -354,6 +354,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/temporary-employees-template',
+    owner: 'business',
     handle: async ({ tenant, reply }) => {
       requireHrAdmin(tenant);
       return reply
@@ -366,6 +367,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route<{ documentId: string }>({
     method: 'POST',
     url: '/temporary-employees/upload/:documentId',
+    owner: 'business',
     handle: async ({ ctx, tenant, params }) => {
       requireHrAdmin(tenant);
       const file = ctx.db
@@ -381,6 +383,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/temporary-employees',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       requireHrAdmin(tenant);
       const states = (
@@ -411,6 +414,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route({
     method: 'DELETE',
     url: '/temporary-employees/all',
+    owner: 'business',
     handle: ({ ctx, tenant }) => {
       requireHrAdmin(tenant);
       ctx.db.prepare('DELETE FROM temporary_employees WHERE business_id = ?').run(tenant.businessId);
@@ -420,6 +424,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/temporary-employees/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireHrAdmin(tenant);
       const {
@@ -436,6 +441,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/temporary-employees/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireHrAdmin(tenant);
       const row = stagedRow(ctx.db, tenant, params.id);
@@ -465,6 +471,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/temporary-employees/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireHrAdmin(tenant);
       const row = stagedRow(ctx.db, tenant, params.id);
@@ -476,6 +483,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/temporary-employees/:id/retry',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireHrAdmin(tenant);
       const row = stagedRow(ctx.db, tenant, params.id);

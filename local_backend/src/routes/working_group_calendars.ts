@@ -131,6 +131,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/working-groups/:id/calendars',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.id);
@@ -145,6 +146,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
   route<{ wg: string }>({
     method: 'GET',
     url: '/working-group-calendars/:wg/with-all-calendars',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.wg);
@@ -167,6 +169,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
   route<{ wg: string }>({
     method: 'PATCH',
     url: '/working-group-calendars/:wg',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.wg);
@@ -193,6 +196,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
   route<{ wg: string; cal: string }>({
     method: 'GET',
     url: '/working-group-calendars/:wg/calendars/:cal/selected-shifts-with-all-calendar-shifts',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.wg);
@@ -205,6 +209,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
   route<{ wg: string }>({
     method: 'PATCH',
     url: '/working-group-calendars/:wg/shifts',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.wg);
@@ -232,6 +237,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
   route<{ wg: string; cal: string }>({
     method: 'GET',
     url: '/working-group-calendars/:wg/calendars/:cal/detail',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.wg);

@@ -161,6 +161,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/working-groups/:id/locations',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.id);
@@ -183,6 +184,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/working-groups/:id/add-locations',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.id);
@@ -210,6 +212,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/working-groups/:id/employees',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.id);
@@ -232,6 +235,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/working-groups/:id/categories',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.id);
@@ -246,6 +250,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/employees/without-working-group',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       requireAttendanceAdmin(tenant);
       const where = [
@@ -268,6 +273,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/employees/:id/working-group-state',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requireAttendanceAdmin(tenant);
       const employeeId = employeeOf(ctx.db, tenant, params.id);
@@ -287,6 +293,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/working-groups/:id/employee',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAttendanceAdmin(tenant);
       const group = activeGroupOf(ctx.db, tenant, params.id);
@@ -319,6 +326,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/working-groups/:id/remove-employee',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.id);

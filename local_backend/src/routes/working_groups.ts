@@ -308,12 +308,14 @@ export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/working-groups',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => listWorkingGroups(ctx.db, tenant.businessId, query),
   }),
   // The dashboard's group filter asks with capitalised keys, after a slash, and searches by title.
   route({
     method: 'GET',
     url: '/working-groups/',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       const title = typeof query.Title === 'string' ? query.Title : '';
       return pageOfQuery(
@@ -328,6 +330,7 @@ export const workingGroupRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/working-groups/:id/archive',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
@@ -340,6 +343,7 @@ export const workingGroupRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/working-groups/:id/unarchive',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
@@ -352,6 +356,7 @@ export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/working-groups-duty-descriptions',
+    owner: 'business',
     handle: ({ ctx, tenant }) =>
       ctx.db
         .prepare('SELECT id, title FROM working_group_duty_descriptions WHERE business_id = ? ORDER BY id')
@@ -360,6 +365,7 @@ export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/working-groups-duty-descriptions',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireAttendanceAdmin(tenant);
       const title = boundedText((body as { title?: unknown } | null)?.title, 250);
@@ -376,6 +382,7 @@ export const workingGroupRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/working-groups/:id/basic-info',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
@@ -403,6 +410,7 @@ export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/working-groups',
+    owner: 'business',
     handle: ({ ctx, tenant, body }) => {
       requireAttendanceAdmin(tenant);
       const basic = readBasicInfo(ctx.db, tenant, body);
@@ -428,6 +436,7 @@ export const workingGroupRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/working-groups/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params, body }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
@@ -444,6 +453,7 @@ export const workingGroupRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/working-groups/:id/former-members',
+    owner: 'business',
     handle: ({ ctx, tenant, params, query }) => {
       requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
@@ -465,6 +475,7 @@ export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/working-group-calendars/used-shifts',
+    owner: 'business',
     handle: ({ ctx, tenant }) =>
       ctx.db
         .prepare(

@@ -341,6 +341,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/zolv-reports/business-unit-status-count',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx }) =>
       ctx.db
@@ -352,6 +353,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/zolv-reports/users',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx }) => ({ count: ctx.db.prepare('SELECT COUNT(*) FROM users').pluck().get() }),
   }),
@@ -359,6 +361,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/zolv-reports/payrolls-exported-count/',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, query }) => {
       const moment = readInstant(queryText(query.year));
@@ -373,6 +376,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/business-units',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, query }) => {
       const search = queryText(query.SearchValue);
@@ -404,6 +408,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/zolv-settings',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx }) =>
       JSON.parse(
@@ -413,6 +418,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/zolv-settings',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, body }) => {
       ctx.db.prepare('UPDATE zolv_settings SET body = ? WHERE id = 1').run(JSON.stringify(readWorkLaw(body)));
@@ -423,6 +429,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/zolv-setting-taxes',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, body }) => {
       const ranges = readTaxRanges(body);
@@ -439,6 +446,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/official-calendars',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx }) =>
       (
@@ -448,6 +456,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/official-calendars',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, body }) => {
       const json = objectBody(body);
@@ -477,6 +486,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/official-calendars/:id',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params }) => {
       const row = findCalendar(ctx.db, params);
@@ -492,6 +502,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/official-calendars/:id/ready-to-use-by-organization',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
@@ -503,6 +514,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/official-calendars/:id/weekend-holiday',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
@@ -518,6 +530,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/official-calendars/:id/weekend-holiday',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
@@ -532,6 +545,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/official-calendars/:id/details',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, query }) => {
       const row = findCalendar(ctx.db, params);
@@ -577,6 +591,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/official-calendars/:id/legal-holidays',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
@@ -602,6 +617,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/official-calendars/:id/reset-holidays',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
@@ -615,6 +631,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/official-calendar-holidays/:id',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const holiday = findHoliday(ctx.db, params);
@@ -627,6 +644,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/official-calendar-holidays/:id',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params }) => {
       const holiday = findHoliday(ctx.db, params);
