@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../http/route_table';
 import { contractOf, secondPartyFacts, seedContractStore } from './contracts';
 import { seedGuarantees } from './guarantees';
 import { orderForContract } from './orders';
@@ -18,7 +18,11 @@ export type KindName = keyof typeof kinds;
 type Scope = 'contract' | 'template';
 type Element = 'segment' | 'remark' | 'segmentRemark';
 
-const contractAdminRoles = new Set(['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin']);
+export const contractAdminRoles: readonly Role[] = [
+  'morvanel-contract-admin',
+  'morvanel-admin',
+  'zolv-admin',
+];
 const notFound = () => new HttpError(404, 'Not found');
 /** A contract's clauses change only while it is being written: until it is completed. */
 const writableStates: readonly number[] = fromStates(contractMachine, 'complete');
@@ -40,10 +44,6 @@ interface ElementRow {
   type_order: number;
   type: number;
   text: string;
-}
-
-function requireAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => contractAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
 }
 
 const idOf = (raw: unknown): number => {
@@ -263,8 +263,8 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
         method: 'POST',
         url: path,
         owner: 'business',
+        roles: contractAdminRoles,
         handle: ({ ctx, tenant, body }) => {
-          requireAdmin(tenant);
           const json = bodyOf(body);
           const order = positiveInt(json.order, 'order');
           const { text, items } = readVariables(json.variables, kind);
@@ -305,8 +305,8 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
         method: 'PUT',
         url: `${path}/:id`,
         owner: 'business',
+        roles: contractAdminRoles,
         handle: ({ ctx, tenant, params, body }) => {
-          requireAdmin(tenant);
           const { text, items } = readVariables(bodyOf(body).variables, kind);
           ctx.db.transaction(() => {
             const { row, clause } = elementOf(ctx.db, tenant, scope, element, params.id, true);
@@ -320,8 +320,8 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
         method: 'DELETE',
         url: `${path}/:id`,
         owner: 'business',
+        roles: contractAdminRoles,
         handle: ({ ctx, tenant, params }) => {
-          requireAdmin(tenant);
           ctx.db.transaction(() => {
             const { row, clause } = elementOf(ctx.db, tenant, scope, element, params.id, true);
             requireKind(ctx.db, clause, kind);
@@ -338,7 +338,6 @@ function readRoutes(scope: Scope): RouteSpec[] {
   const read =
     (element: Element) =>
     ({ ctx, tenant, params }: { ctx: BackendContext; tenant: TenantContext; params: { id: string } }) => {
-      requireAdmin(tenant);
       const { row } = elementOf(ctx.db, tenant, scope, element, params.id, false);
       return {
         id: row.id,
@@ -352,26 +351,29 @@ function readRoutes(scope: Scope): RouteSpec[] {
       method: 'GET',
       url: `${scoped('/custom-clause-segment', scope)}/get-segment/:id`,
       owner: 'business',
+      roles: contractAdminRoles,
       handle: read('segment'),
     }),
     route<{ id: string }>({
       method: 'GET',
       url: `${scoped('/custom-clause-remark', scope)}/get-remark/:id`,
       owner: 'business',
+      roles: contractAdminRoles,
       handle: read('remark'),
     }),
     route<{ id: string }>({
       method: 'GET',
       url: `${scoped('/custom-clause-segment-remark', scope)}/:id`,
       owner: 'business',
+      roles: contractAdminRoles,
       handle: read('segmentRemark'),
     }),
     route<{ id: string }>({
       method: 'GET',
       url: `${scoped('/custom-clause', scope)}/get-all-elements-of-clause/:id`,
       owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params }) => {
-        requireAdmin(tenant);
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), false);
         return clauseContent(ctx.db, clause);
       },
@@ -412,8 +414,8 @@ const sourceRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${F}/organization-info`,
     owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant }) => {
-      requireAdmin(tenant);
       const title = ctx.db
         .prepare('SELECT "businessTitle" FROM businesses WHERE id = ?')
         .pluck()
@@ -437,8 +439,8 @@ const sourceRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${F}/get-second-party-information/:id`,
     owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       const facts = secondPartyFacts({
         id: contract.employee_id,
@@ -465,8 +467,8 @@ const sourceRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${F}/amount-clause-info/:id`,
     owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       return { agreementSalary: contract.price, bankAccountNumber: null };
     },
@@ -475,8 +477,8 @@ const sourceRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${F}/get-contract-content-count/:id`,
     owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       const count = (where: string) =>
         ctx.db
@@ -545,8 +547,8 @@ const stepperRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/custom-clause/necessary-clauses/:id',
     owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       return ctx.db.transaction(() => necessaryClauses(ctx.db, contract.id))();
     },
@@ -555,8 +557,8 @@ const stepperRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${F}/get-state-of-necessary-clauses/:id`,
     owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       return ctx.db.transaction(() =>
         necessaryClauses(ctx.db, contract.id).map(({ type, state }) => ({ type, state })),
@@ -603,8 +605,8 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       method: 'POST',
       url: `${path}/add-description`,
       owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, body }) => {
-        requireAdmin(tenant);
         const json = bodyOf(body);
         const { text, items } = readVariables(json.variables, kind);
         ctx.db.transaction(() => {
@@ -620,8 +622,8 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       method: 'PUT',
       url: `${path}/update-description/:id`,
       owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireAdmin(tenant);
         const { text, items } = readVariables(bodyOf(body).variables, kind);
         ctx.db.transaction(() => {
           const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
@@ -635,8 +637,8 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       method: 'DELETE',
       url: `${path}/delete-description/:id`,
       owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params }) => {
-        requireAdmin(tenant);
         ctx.db.transaction(() => {
           const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
           requireKind(ctx.db, clause, kind);
@@ -652,8 +654,8 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
         method: 'PATCH',
         url: `${path}/set-clause-state-to-completed/:id`,
         owner: 'business',
+        roles: contractAdminRoles,
         handle: ({ ctx, tenant, params }) => {
-          requireAdmin(tenant);
           return ctx.db.transaction(() => {
             const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
             requireKind(ctx.db, clause, kind);
@@ -678,8 +680,8 @@ function customClauseRoutes(scope: Scope): RouteSpec[] {
       method: 'PUT',
       url: `${path}/:id`,
       owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireAdmin(tenant);
         const title = bodyOf(body).title;
         if (typeof title !== 'string' || title.trim() === '' || title.length > 200) {
           throw new BusinessError('InvalidClauseTitle');
@@ -692,8 +694,8 @@ function customClauseRoutes(scope: Scope): RouteSpec[] {
       method: 'GET',
       url: `${path}/get-clause-description/:id`,
       owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params }) => {
-        requireAdmin(tenant);
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), false);
         return {
           clauseId: clause.id,
@@ -710,8 +712,8 @@ const optionalClauseRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${F}/get-all-elements-of-all-custom-clauses/:id`,
     owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       necessaryClauses(ctx.db, contract.id);
       const clauses = ctx.db
@@ -728,8 +730,8 @@ const optionalClauseRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/custom-clause',
     owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireAdmin(tenant);
       const json = bodyOf(body);
       const title = json.title;
       if (typeof title !== 'string' || title.trim() === '' || title.length > 200) {
@@ -763,8 +765,8 @@ const optionalClauseRoutes: RouteSpec[] = [
     method: 'DELETE',
     url: '/custom-clause/:id',
     owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       ctx.db.transaction(() => {
         const clause = clauseOf(ctx.db, tenant, 'contract', idOf(params.id), true);
         if (kindOf(ctx.db, clause) !== kinds.custom)
@@ -817,8 +819,8 @@ const appendixRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${F}/appendices/:id`,
     owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       const included = ctx.db
         .prepare('SELECT included FROM contract_appendix_inclusion WHERE contract_id = ?')
@@ -834,8 +836,8 @@ const appendixRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: `${F}/:id/is-guarantee-appendix-included`,
     owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAdmin(tenant);
       const included = bodyOf(body).isGuaranteeAppendixIncluded;
       if (typeof included !== 'boolean') throw new HttpError(400, 'Bad isGuaranteeAppendixIncluded');
       const contract = contractOf(ctx.db, tenant, params.id);
@@ -916,8 +918,8 @@ const finalRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: '/contracts-information/contract-number/:id',
     owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAdmin(tenant);
       const raw = bodyOf(body).contractNumber;
       if (typeof raw !== 'string') throw new HttpError(400, 'Bad contractNumber');
       const number = raw.trim();
@@ -936,8 +938,8 @@ const finalRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: `${F}/set-contract-date/:id`,
     owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAdmin(tenant);
       const raw = bodyOf(body).date;
       const ms = typeof raw === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(raw) ? Date.parse(raw) : NaN;
       if (Number.isNaN(ms)) throw new HttpError(400, 'Bad date');
@@ -951,8 +953,8 @@ const finalRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: `${F}/set-contract-state-completed/:id`,
     owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       return ctx.db.transaction(() => {
         const contract = contractOf(ctx.db, tenant, params.id);
         // A repeated completion answers with the order it made the first time.

@@ -6,11 +6,11 @@ import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { readInstant } from '../http/instants';
 import { pageOfQuery } from '../http/paging';
-import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../http/route_table';
 import { tehranMidnight } from '../tehran_time';
 import { demoUsers } from '../db/seed';
 import { renderPdf } from 'morvanel_infrastructure/pdf';
-import { requireGeneralAdmin } from './employee_admin_rules';
+import { generalAdminRoles } from './employee_admin_rules';
 import { contractDocument, type PrintedContract } from './employment_contracts';
 import { contractMachine, ContractStates, endContract } from '../decisions/contracts';
 import { fromStates } from '../decisions/transition';
@@ -25,11 +25,11 @@ const iso = (ms: number) => new Date(ms).toISOString();
 export { ContractStates };
 const S = ContractStates;
 
-const contractAdminRoles = new Set(['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin']);
-
-function requireContractAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => contractAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+export const contractAdminRoles: readonly Role[] = [
+  'morvanel-contract-admin',
+  'morvanel-admin',
+  'zolv-admin',
+];
 
 const notFound = () => new HttpError(404, 'Not found');
 
@@ -638,13 +638,7 @@ function dayOf(value: unknown, name: string): number {
   return readInstant(value);
 }
 
-const admin = <P>(spec: RouteSpec<P>): RouteSpec<P> => ({
-  ...spec,
-  handle: (call) => {
-    requireContractAdmin(call.tenant);
-    return spec.handle(call);
-  },
-});
+const admin = <P>(spec: RouteSpec<P>): RouteSpec<P> => ({ ...spec, roles: contractAdminRoles });
 
 export const contractRoutes: RouteSpec[] = [
   admin(
@@ -686,8 +680,8 @@ export const contractRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${F}/contract-pdf/:id`,
     owner: 'business',
+    roles: generalAdminRoles,
     handle: async ({ ctx, tenant, params, reply }) => {
-      requireGeneralAdmin(tenant);
       const row = /^\d{1,15}$/.test(params.id)
         ? (ctx.db
             .prepare(
@@ -716,7 +710,7 @@ export const contractRoutes: RouteSpec[] = [
     owner: 'business',
     handle: ({ ctx, tenant, user, params }) => {
       const row = contractOf(ctx.db, tenant, params.id);
-      const isAdmin = tenant.roles.some((role) => contractAdminRoles.has(role));
+      const isAdmin = tenant.roles.some((role) => (contractAdminRoles as readonly string[]).includes(role));
       if (!isAdmin && row.user_id !== user.id) throw notFound();
       return contractContent(ctx.db, row);
     },

@@ -16,7 +16,8 @@ import {
   ownEmployeeOf,
   payrollListRoutes,
   requestDocuments,
-  requirePayrollManager,
+  payrollRequestDeciders,
+  payrollRequestReaders,
   textOf,
   writeDocuments,
   type EmployeeRow,
@@ -281,8 +282,8 @@ function decisionRoutes(): RouteSpec[] {
       method: 'PATCH',
       url: `/loan-requests-management/:id/${name}`,
       owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, params, body }) => {
-        requirePayrollManager(tenant);
         const row = loanOf(ctx.db, tenant, params.id);
         const caller = ownEmployeeId(ctx.db, user, tenant);
         const json = (body ?? {}) as Record<string, unknown>;
@@ -441,8 +442,8 @@ export function loanRequestRoutes(): RouteSpec[] {
       method: 'GET',
       url: '/loan-requests-management/:id',
       owner: 'business',
+      roles: payrollRequestReaders,
       handle: ({ ctx, tenant, params }) => {
-        requirePayrollManager(tenant);
         return storedForEditing(ctx.db, loanOf(ctx.db, tenant, params.id), true);
       },
     }),
@@ -528,8 +529,8 @@ export function loanRequestRoutes(): RouteSpec[] {
       method: 'POST',
       url: '/loan-requests-management',
       owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, body, request }) => {
-        requirePayrollManager(tenant);
         const json = (body ?? {}) as Record<string, unknown>;
         if (typeof json.employeeId !== 'string') throw new HttpError(400, 'Bad employeeId');
         const employeeId = employeeOfBusiness(ctx.db, tenant, json.employeeId);
@@ -562,8 +563,8 @@ export function loanRequestRoutes(): RouteSpec[] {
       method: 'PUT',
       url: '/loan-requests-management/:id',
       owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, params, body }) => {
-        requirePayrollManager(tenant);
         const row = loanOf(ctx.db, tenant, params.id);
         requirePending(row);
         const json = (body ?? {}) as Record<string, unknown>;
@@ -587,8 +588,8 @@ export function loanRequestRoutes(): RouteSpec[] {
       method: 'DELETE',
       url: '/loan-requests-management/:id',
       owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, params }) => {
-        requirePayrollManager(tenant);
         const id = idOfPath(params.id, 'LoanRequestNotFound');
         decideLoan(ctx.db, id, tenant.businessId, ownEmployeeId(ctx.db, user, tenant), { action: 'cancel' });
         return undefined;

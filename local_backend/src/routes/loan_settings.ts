@@ -5,7 +5,7 @@ import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { requirePayrollReader, requirePayrollWriter } from './payroll_durations';
+import { payrollReaders, payrollWriters } from './payroll_durations';
 import { cleanTitle } from './payroll_items';
 import { idOfPath } from './payroll_request_store';
 import { booleanField } from './organization_settings';
@@ -111,8 +111,8 @@ export const loanSettingRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/loan-settings',
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, query }) => {
-      requirePayrollReader(tenant);
       return pageOfQuery(
         ctx.db,
         `SELECT ${columns} FROM loan_settings WHERE business_id = ? ORDER BY id`,
@@ -126,8 +126,8 @@ export const loanSettingRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/loan-settings',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const setting = readSetting(body);
       refuseTakenTitle(ctx.db, tenant, setting.title, null);
       ctx.db
@@ -145,8 +145,8 @@ export const loanSettingRoutes: RouteSpec[] = [
     method: 'PUT',
     url: '/loan-settings/:id',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params, body }) => {
-      requirePayrollWriter(tenant);
       const row = writable(ctx.db, tenant, params.id);
       const setting = readSetting(body);
       refuseTakenTitle(ctx.db, tenant, setting.title, row.id);
@@ -166,8 +166,8 @@ export const loanSettingRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: '/loan-settings/:id/is-active',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params, body }) => {
-      requirePayrollWriter(tenant);
       const row = settingOf(ctx.db, tenant, params.id);
       const isActive = booleanField(body, 'isActive');
       ctx.db.prepare('UPDATE loan_settings SET "isActive" = ? WHERE id = ?').run(isActive ? 1 : 0, row.id);
@@ -178,8 +178,8 @@ export const loanSettingRoutes: RouteSpec[] = [
     method: 'DELETE',
     url: '/loan-settings/:id',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollWriter(tenant);
       const row = writable(ctx.db, tenant, params.id);
       // A setting that loans were taken under stays with them: switching it off hides it from new ones.
       const used = ctx.db

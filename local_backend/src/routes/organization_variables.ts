@@ -4,7 +4,7 @@ import type { BackendContext } from '../context';
 import { demoBusinesses } from '../db/seed';
 import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { requireAnyRole } from './organization_settings';
+import { withVendor } from './organization_settings';
 import { statutoryWorkLaw } from './zolv_admin';
 
 type Json = Record<string, unknown>;
@@ -161,8 +161,8 @@ export const variableRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/organization-settings',
     owner: 'business',
+    roles: withVendor(variableWriters),
     handle: ({ ctx, tenant, body }) => {
-      requireAnyRole(tenant, variableWriters);
       store(ctx.db, tenant.businessId, readVariables(body));
       return undefined;
     },
@@ -172,8 +172,8 @@ export const variableRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/organization-settings/copy-from-zolv-settings',
     owner: 'business',
+    roles: withVendor(variableWriters),
     handle: ({ ctx, tenant }) => {
-      requireAnyRole(tenant, variableWriters);
       const service = JSON.parse(
         ctx.db.prepare('SELECT body FROM zolv_settings WHERE id = 1').pluck().get() as string,
       ) as Json;

@@ -13,8 +13,8 @@ import {
   durationOf,
   employeePage,
   groupOf,
-  requirePayrollReader,
-  requirePayrollWriter,
+  payrollReaders,
+  payrollWriters,
 } from './payroll_durations';
 import {
   durationGroups,
@@ -387,8 +387,8 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${base}/working-groups/calculations`,
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = queryText(query.workingGroupId);
       const groups = durationGroups(ctx.db, tenant, duration.id, only === undefined ? null : Number(only));
@@ -418,8 +418,8 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${base}/working-group/:groupId/employees-calculate-step`,
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
       return calculationPage(
@@ -435,8 +435,8 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${base}/employees-without-working-group-calculate-step`,
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return calculationPage(ctx.db, duration.id, ungroupedSource, [tenant.businessId, duration.id], query);
     },
@@ -445,8 +445,8 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/payroll-managements/multiple-without-review-dead-line',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       return bulk(ctx, tenant, bodyOf(body), null);
     },
   }),
@@ -454,8 +454,8 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: '/employee-payroll-durations-management/review-dead-line/multiple',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const deadline = data.reviewDeadLine as Record<string, unknown> | undefined;
@@ -473,8 +473,8 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/payroll-managements',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
@@ -487,8 +487,8 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/payroll-managements/payroll-durations/:id/employee/:employeeId',
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return payslipOf(ctx.db, duration, personInDuration(ctx.db, tenant, duration.id, params.employeeId));
     },
@@ -497,8 +497,8 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/payroll-managements/payroll-durations/:id/employee/:employeeId/payroll-excel',
     owner: 'business',
+    roles: payrollReaders,
     handle: async ({ ctx, tenant, params, reply }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const payslip = payslipOf(
         ctx.db,
@@ -514,8 +514,8 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: '/payroll-managements/payroll-durations/:id/revise',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
@@ -540,8 +540,8 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/payroll-duration-managements/:id/employees/:employeeId/last-revision-excuse',
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, reply }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, params.employeeId);
       const reason = ctx.db
@@ -558,8 +558,8 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/payroll-managements/employee/:employeeId/send-confirmation-sms',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollWriter(tenant);
       const employee = ctx.db
         .prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?')
         .pluck()
@@ -591,8 +591,8 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: '/payroll-managements/payroll-durations/:id/verify-and-confirm',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
@@ -640,8 +640,8 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/cardex/payroll-duration/:id/employee/:employeeId',
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, params.employeeId);
       return employeeCardex(

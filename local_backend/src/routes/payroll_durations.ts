@@ -3,27 +3,19 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { demoBusinesses } from '../db/seed';
-import { VENDOR_ADMIN_ROLE } from '../db/users';
 import { BusinessError, HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
-import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { registerRoutes, route, type Role, type RouteSpec } from '../http/route_table';
 import { persianMonthStartsUpTo } from '../tehran_time';
 import { seededNationalCode } from './payroll_request_store';
 import { PayslipState } from '../decisions/payslips';
 
 /** Who may change a payroll duration; the payroll supervisor reads only. */
-const writerRoles = new Set(['morvanel-admin', 'morvanel-payroll-admin', VENDOR_ADMIN_ROLE]);
-const readerRoles = new Set([...writerRoles, 'morvanel-payroll-supervisor']);
+export const payrollWriters: readonly Role[] = ['morvanel-admin', 'morvanel-payroll-admin', 'zolv-admin'];
+export const payrollReaders: readonly Role[] = [...payrollWriters, 'morvanel-payroll-supervisor'];
 
-export const isPayrollReader = (tenant: TenantContext) => tenant.roles.some((role) => readerRoles.has(role));
-
-export function requirePayrollReader(tenant: TenantContext): void {
-  if (!isPayrollReader(tenant)) throw new HttpError(403, 'Forbidden');
-}
-
-export function requirePayrollWriter(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => writerRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+export const isPayrollReader = (tenant: TenantContext) =>
+  tenant.roles.some((role) => (payrollReaders as readonly string[]).includes(role));
 
 export { PayslipState };
 
@@ -250,8 +242,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/payroll-duration-managements',
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, query }) => {
-      requirePayrollReader(tenant);
       const from = instant(queryText(query.StartDate));
       const to = instant(queryText(query.EndDate));
       return pageOfQuery(
@@ -270,8 +262,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/payroll-duration-managements',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const start = instant(data.startDate);
       const end = instant(data.endDate);
@@ -302,8 +294,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/payroll-durations/:id/date-range',
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return { startDate: iso(duration.start_at), endDate: iso(duration.end_at) };
     },
@@ -313,8 +305,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/payroll-duration-managements/:id/working-groups',
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = queryText(query.workingGroupId);
       const groups = ctx.db
@@ -353,8 +345,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/working-groups/:groupId/payroll-duration/:id/employees',
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
       return employeePage(ctx.db, duration.id, groupMembers, [group, tenant.businessId], query);
@@ -364,8 +356,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/payroll-duration-managements/:id/without-working-groups',
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return employeePage(ctx.db, duration.id, ungrouped, [tenant.businessId], query);
     },
@@ -375,8 +367,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/payroll-duration-managements/:id/employees-working-groups-for-filter',
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       durationOf(ctx.db, tenant, params.id);
       const text = (queryText(query.Text) ?? '').trim();
       return pageOfQuery(
@@ -401,8 +393,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/employee-payroll-durations-management/employee',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const employee = employeeOf(ctx.db, tenant, data.employeeId);
@@ -419,8 +411,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/employee-payroll-durations-management/employee-without-working-group',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const employee = employeeOf(ctx.db, tenant, data.employeeId);
@@ -434,8 +426,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/employee-payroll-durations-management/working-groups',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const group = groupOf(ctx.db, tenant, data.workingGroupId);
@@ -447,8 +439,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/employee-payroll-durations-management/multiple-employees-without-working-groups',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, bodyOf(body).payrollDurationId);
       include(ctx.db, duration.id, idsOf(ctx.db, ungrouped, [tenant.businessId]));
       return undefined;
@@ -458,8 +450,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     method: 'DELETE',
     url: '/employee-payroll-durations-management/payroll-duration/:id/employee/:employeeId',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       exclude(ctx.db, duration.id, [employeeOf(ctx.db, tenant, params.employeeId)]);
       return undefined;
@@ -469,8 +461,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     method: 'DELETE',
     url: '/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
       exclude(ctx.db, duration.id, idsOf(ctx.db, groupMembers, [group, tenant.businessId]));
@@ -481,8 +473,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     method: 'DELETE',
     url: '/employee-payroll-durations-management/payroll-duration/:id/without-working-group',
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       exclude(ctx.db, duration.id, idsOf(ctx.db, ungrouped, [tenant.businessId]));
       return undefined;
@@ -493,8 +485,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/employee-payroll-durations-management/payroll-durations/:employeeId',
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const employee = employeeOf(ctx.db, tenant, params.employeeId);
       const rows = ctx.db
         .prepare(

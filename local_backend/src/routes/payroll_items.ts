@@ -12,8 +12,8 @@ import {
   durationOf,
   employeePage,
   groupOf,
-  requirePayrollReader,
-  requirePayrollWriter,
+  payrollReaders,
+  payrollWriters,
 } from './payroll_durations';
 
 /** Additions and deductions of a duration's people, and the business's default titles of both. */
@@ -179,8 +179,8 @@ function bulkRoute(kind: Kind): RouteSpec {
     method: 'POST',
     url,
     owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, user, body, request }) => {
-      requirePayrollWriter(tenant);
       if (typeof body !== 'object' || body === null || Array.isArray(body))
         throw new HttpError(400, 'BadRequest');
       const data = body as Record<string, unknown>;
@@ -258,8 +258,8 @@ function singleItemRoutes(kind: Kind): RouteSpec[] {
       method: 'POST',
       url: path,
       owner: 'business',
+      roles: payrollWriters,
       handle: ({ ctx, tenant, body }) => {
-        requirePayrollWriter(tenant);
         const data = (body ?? {}) as Record<string, unknown>;
         const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
         const employee = openEmployeeOf(ctx.db, tenant, duration.id, data.employeeId);
@@ -284,8 +284,8 @@ function singleItemRoutes(kind: Kind): RouteSpec[] {
       method: 'PATCH',
       url: `${path}/:itemId`,
       owner: 'business',
+      roles: payrollWriters,
       handle: ({ ctx, tenant, params, body }) => {
-        requirePayrollWriter(tenant);
         const item = itemOf(ctx.db, tenant, kind, params.itemId);
         const data = (body ?? {}) as Record<string, unknown>;
         ctx.db
@@ -298,8 +298,8 @@ function singleItemRoutes(kind: Kind): RouteSpec[] {
       method: 'DELETE',
       url: `${path}/:itemId`,
       owner: 'business',
+      roles: payrollWriters,
       handle: ({ ctx, tenant, params }) => {
-        requirePayrollWriter(tenant);
         const item = itemOf(ctx.db, tenant, kind, params.itemId);
         ctx.db.prepare('DELETE FROM payroll_items WHERE id = ?').run(item.id);
         return undefined;
@@ -316,8 +316,8 @@ function defaultTitleRoutes(kind: Kind): RouteSpec[] {
       method: 'GET',
       url: `${path}/`,
       owner: 'business',
+      roles: payrollReaders,
       handle: ({ ctx, tenant, query }) => {
-        requirePayrollReader(tenant);
         const text = (queryText(query.Title) ?? '').trim();
         return ctx.db
           .prepare(
@@ -332,8 +332,8 @@ function defaultTitleRoutes(kind: Kind): RouteSpec[] {
       method: 'POST',
       url: path,
       owner: 'business',
+      roles: payrollWriters,
       handle: ({ ctx, tenant, body }) => {
-        requirePayrollWriter(tenant);
         const title = cleanTitle((body as Record<string, unknown> | null)?.title);
         const existing = ctx.db
           .prepare('SELECT id FROM default_payroll_titles WHERE business_id = ? AND kind = ? AND title = ?')
@@ -356,8 +356,8 @@ export const payrollItemRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${base}/working-groups/additions-deductions`,
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = queryText(query.workingGroupId);
       const groups = durationGroups(ctx.db, tenant, duration.id, only === undefined ? null : Number(only));
@@ -377,8 +377,8 @@ export const payrollItemRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${base}/working-group/:groupId/employee-additions-deductions`,
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
       return unticked(
@@ -396,8 +396,8 @@ export const payrollItemRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${base}/employee-without-working-group-additions-deductions`,
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return unticked(
         employeePage(ctx.db, duration.id, ungroupedInDuration, [tenant.businessId, duration.id], query),
@@ -409,8 +409,8 @@ export const payrollItemRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${base}/search-filter-additions-deductions-calculations`,
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const text = (queryText(query.Text) ?? '').trim();
       return pageOfQuery(
@@ -436,8 +436,8 @@ export const payrollItemRoutes: RouteSpec[] = [
     method: 'GET',
     url: `${base}/employee/:employeeId/additions-deductions-details`,
     owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const employee = ctx.db
         .prepare(

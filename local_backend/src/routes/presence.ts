@@ -9,7 +9,7 @@ import { readInstant } from '../http/instants';
 import { pageOf } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { isTehranFriday, tehranMidnight } from '../tehran_time';
-import { requireAttendanceAdmin } from './attendance_leave';
+import { attendanceAdminRoles } from './attendance_leave';
 import { seedAttendanceHistory } from './attendance_history';
 import { seedWorkLocations } from './clock_in';
 import { seedSupervision } from './supervision';
@@ -710,8 +710,8 @@ function presenceRoutes(): RouteSpec[] {
       method: 'POST',
       url: '/attendance-statistics/all-presence-and-absence',
       owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, query, body }) => {
-        requireAttendanceAdmin(tenant);
         const filters = readEmployeeFilters(query);
         const json = bodyOf(body ?? {});
         const ids = json.employeeIds ?? [];
@@ -740,8 +740,8 @@ function presenceRoutes(): RouteSpec[] {
       method: 'GET',
       url: '/attendance-statistics/all-activities-count',
       owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, query }) => {
-        requireAttendanceAdmin(tenant);
         const entries = filteredDay(ctx.db, tenant, readEmployeeFilters(query), ctx.clock.now());
         const byKind = new Map<number, string[]>([1, 2, 3, 4, 5, 6, 7, 8].map((kind) => [kind, []]));
         for (const entry of entries)
@@ -759,8 +759,8 @@ function presenceRoutes(): RouteSpec[] {
       method: 'GET',
       url: '/time-lines/single-day/:employeeId',
       owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, params, query }) => {
-        requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
         const { day } = readDayValue(query.filterDate);
         return timelineOf(employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now()));
@@ -770,8 +770,8 @@ function presenceRoutes(): RouteSpec[] {
       method: 'GET',
       url: '/time-lines/single-day-with-employee-basic-info/:employeeId',
       owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, params, query }) => {
-        requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
         const { day } = readDayValue(query.date);
         const facts = employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now());
@@ -810,8 +810,8 @@ function presenceRoutes(): RouteSpec[] {
       method: 'GET',
       url: '/employees/for-incomplete-attendance/:id',
       owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, params, query }) => {
-        requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.id);
         const { day } = readDayValue(query.Date);
         const facts = employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now());
@@ -866,8 +866,8 @@ function presenceRoutes(): RouteSpec[] {
       method: 'POST',
       url: '/attendance-management/daily-attendance/:employeeId',
       owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
         const json = bodyOf(body);
         const entry = readInstant(json.entryAttendTime);
@@ -893,8 +893,8 @@ function presenceRoutes(): RouteSpec[] {
       method: 'POST',
       url: '/attendance-management/attendance-in-range/:employeeId',
       owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
         const json = bodyOf(body);
         const start = readInstant(json.startDate);
@@ -930,8 +930,8 @@ function presenceRoutes(): RouteSpec[] {
       method: 'POST',
       url: '/attendance-management/incomplete-attendance/:employeeId',
       owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
         const json = bodyOf(body);
         const shift = shiftOf(ctx.db, tenant, employee.id, json.employeeWorkShiftId);
@@ -950,8 +950,8 @@ function presenceRoutes(): RouteSpec[] {
       method: 'POST',
       url: '/attendance-management/add-attendance-work-shift',
       owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, body }) => {
-        requireAttendanceAdmin(tenant);
         const range = bodyOf(bodyOf(body).dateRange ?? null);
         const start = readInstant(range.start);
         const end = readInstant(range.end);

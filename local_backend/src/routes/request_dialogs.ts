@@ -7,7 +7,7 @@ import { idempotencyKeyOf, onceByKey } from '../http/idempotency';
 import { readInstant } from '../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { employeeOfBusiness, ownEmployeeId } from './reports';
-import { isPayrollManager } from './payroll_request_store';
+import { payrollRequestReaders } from './payroll_request_store';
 import { reasonIdOfTitle, reasonOfKind } from './business_request_reasons';
 import { attachableDocuments } from './request_documents';
 import {
@@ -16,7 +16,7 @@ import {
   seedRequestStore,
   minuteRangeInfo,
   requestListKinds,
-  requireRequestManager,
+  requestManagers,
 } from './request_lists';
 
 /** The range kinds the dialogs file here; an attendance correction names a moment and a shift instead. */
@@ -215,16 +215,13 @@ function modificationDetails(db: Database, row: StoredRow) {
 function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: string }>[] {
   const spec = requestListKinds[segment]!;
   const collection = `/${segment}-requests${management ? '-management' : ''}`;
-  const caller = (tenant: TenantContext) => {
-    if (management) requireRequestManager(tenant, spec.kind);
-  };
   return [
     route<{ id: string }>({
       method: 'POST',
       url: collection,
       owner: management ? 'business' : 'own',
+      roles: management ? requestManagers : undefined,
       handle: ({ ctx, user, tenant, body, request }) => {
-        caller(tenant);
         const read = readBody(ctx.db, { user, tenant, requestId: null }, spec.type, body, management);
         const employeeId = read.employeeId ?? ownEmployee(ctx.db, user, tenant);
         const scope = { businessId: tenant.businessId, userId: user.id, route: collection };
@@ -248,8 +245,8 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
       method: 'PUT',
       url: `${collection}/:id`,
       owner: management ? 'business' : 'own',
+      roles: management ? requestManagers : undefined,
       handle: ({ ctx, user, tenant, params, body }) => {
-        caller(tenant);
         const row = pendingRequest(ctx.db, user, tenant, params.id, spec.kind, management);
         const read = readBody(ctx.db, { user, tenant, requestId: row.id }, spec.type, body, management);
         if (read.employeeId !== null && read.employeeId !== row.employee_id)
@@ -278,8 +275,8 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
             method: 'GET',
             url: `${collection}/:id`,
             owner: 'business',
+            roles: requestManagers,
             handle: ({ ctx, tenant, params }) => {
-              caller(tenant);
               return modificationDetails(ctx.db, storedRequest(ctx.db, tenant, params.id, spec.kind));
             },
           }),
@@ -319,8 +316,8 @@ const dialogRoutes: RouteSpec<never>[] = [
     method: 'GET',
     url: '/requests-management/:employeeId/date-range-info',
     owner: 'business',
+    roles: requestManagers,
     handle: ({ ctx, tenant, params, query }) => {
-      requireRequestManager(tenant, 'dailyLeave');
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
       return dayRangeInfo(
         ctx.db,
@@ -335,8 +332,8 @@ const dialogRoutes: RouteSpec<never>[] = [
     method: 'GET',
     url: '/requests-management/:employeeId/hourly-leave-request-time-range-info',
     owner: 'business',
+    roles: requestManagers,
     handle: ({ ctx, tenant, params, query }) => {
-      requireRequestManager(tenant, 'hourlyLeave');
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
       return minuteRangeInfo(
         ctx.db,
@@ -358,9 +355,9 @@ const dialogRoutes: RouteSpec<never>[] = [
     method: 'GET',
     url: '/employees/:id/basic-info',
     owner: 'business',
+    roles: [...requestManagers, ...payrollRequestReaders],
     handle: ({ ctx, tenant, params }) => {
       // Payroll administrators read who they file a loan or salary advance for.
-      if (!isPayrollManager(tenant)) requireRequestManager(tenant, 'dailyLeave');
       const row = ctx.db
         .prepare(
           `SELECT id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate" FROM employees

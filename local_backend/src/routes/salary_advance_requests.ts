@@ -14,7 +14,8 @@ import {
   ownEmployeeOf,
   payrollListRoutes,
   requestDocuments,
-  requirePayrollManager,
+  payrollRequestDeciders,
+  payrollRequestReaders,
   textOf,
   writeDocuments,
 } from './payroll_request_store';
@@ -214,8 +215,8 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
       method: 'PATCH',
       url: `${management}/${name}/:id`,
       owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, params, body }) => {
-        requirePayrollManager(tenant);
         const row = advanceOf(ctx.db, tenant, params.id);
         const decision = decisionOf(ctx.db, row, (body ?? {}) as Record<string, unknown>);
         decideAdvance(ctx.db, row.id, tenant.businessId, ownEmployeeId(ctx.db, user, tenant), decision);
@@ -239,8 +240,8 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
       method: 'GET',
       url: `${management}/:id`,
       owner: 'business',
+      roles: payrollRequestReaders,
       handle: ({ ctx, tenant, params }) => {
-        requirePayrollManager(tenant);
         return storedForEditing(ctx.db, advanceOf(ctx.db, tenant, params.id), true);
       },
     }),
@@ -255,8 +256,8 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
       method: 'POST',
       url: management,
       owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, body, request }) => {
-        requirePayrollManager(tenant);
         const json = (body ?? {}) as Record<string, unknown>;
         if (typeof json.employeeId !== 'string') throw new HttpError(400, 'Bad employeeId');
         const employeeId = employeeOfBusiness(ctx.db, tenant, json.employeeId);
@@ -283,8 +284,8 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
       method: 'PUT',
       url: `${management}/update-requested-by-admin/:id`,
       owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, params, body }) => {
-        requirePayrollManager(tenant);
         const row = advanceOf(ctx.db, tenant, params.id);
         if (row.requestedBy !== CreatedBy.admin)
           throw new BusinessError('AdminCanNotUpdateEmployeeSalaryAdvanceRequest');
@@ -366,8 +367,8 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
       method: 'DELETE',
       url: `${management}/:id`,
       owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, params }) => {
-        requirePayrollManager(tenant);
         const id = idOfPath(params.id, 'SalaryAdvanceRequestIsNull');
         decideAdvance(ctx.db, id, tenant.businessId, ownEmployeeId(ctx.db, user, tenant), {
           action: 'cancel',

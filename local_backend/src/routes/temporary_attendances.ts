@@ -7,7 +7,7 @@ import { readInstant } from '../http/instants';
 import { pageOf, pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { tehranMidnight, tehranOffsetMs } from '../tehran_time';
-import { bodyObject, findEmployee, requireHrAdmin } from './employee_admin_rules';
+import { bodyObject, findEmployee, hrAdminRoles } from './employee_admin_rules';
 
 const dayMs = 86_400_000;
 /** The longest span one import may cover: a month of the longest kind and the day it ends on. */
@@ -214,8 +214,8 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/temporary-attendances',
     owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireHrAdmin(tenant);
       const json = bodyObject(body);
       const span = importSpan(json.start, json.end, ctx.clock.now());
       const file =
@@ -236,8 +236,8 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/temporary-attendances',
     owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireHrAdmin(tenant);
       return stagedEmployees(ctx.db, tenant, query);
     },
   }),
@@ -245,8 +245,8 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     method: 'DELETE',
     url: '/temporary-attendances/all',
     owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant }) => {
-      requireHrAdmin(tenant);
       ctx.db.prepare('DELETE FROM temporary_attendances WHERE business_id = ?').run(tenant.businessId);
       return true;
     },
@@ -255,8 +255,8 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: '/temporary-attendances/reserved-key',
     owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireHrAdmin(tenant);
       const json = bodyObject(body);
       const { invalidReservedKey, validReservedKey } = json;
       if (typeof invalidReservedKey !== 'string' || typeof validReservedKey !== 'string')
@@ -288,8 +288,8 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     method: 'DELETE',
     url: '/temporary-attendances/all/:employeeId',
     owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.employeeId);
       ctx.db
         .prepare('DELETE FROM temporary_attendances WHERE business_id = ? AND employee_id = ?')
@@ -301,8 +301,8 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/temporary-attendances/:id',
     owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
       return pageOfQuery(
         ctx.db,
@@ -318,8 +318,8 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     method: 'DELETE',
     url: '/temporary-attendances/:id',
     owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const removed = /^\d+$/.test(params.id)
         ? ctx.db
             .prepare('DELETE FROM temporary_attendances WHERE id = ? AND business_id = ?')

@@ -11,7 +11,7 @@ import { readInstant } from '../http/instants';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { tehranOffsetMs } from '../tehran_time';
-import { bodyObject, isValidNationalCode, requireHrAdmin } from './employee_admin_rules';
+import { bodyObject, isValidNationalCode, hrAdminRoles } from './employee_admin_rules';
 
 /** The progress of a staged row, by the client's numbers. */
 export const TemporaryEmployeeState = { inProgress: 1, invalid: 2, failed: 3 } as const;
@@ -355,8 +355,8 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/temporary-employees-template',
     owner: 'business',
-    handle: async ({ tenant, reply }) => {
-      requireHrAdmin(tenant);
+    roles: hrAdminRoles,
+    handle: async ({ reply }) => {
       return reply
         .header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
         .header('content-disposition', 'attachment; filename="employees.xlsx"')
@@ -368,8 +368,8 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/temporary-employees/upload/:documentId',
     owner: 'business',
+    roles: hrAdminRoles,
     handle: async ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const file = ctx.db
         .prepare('SELECT extension, content FROM documents WHERE id = ? AND business_id = ?')
         .get(params.documentId, tenant.businessId) as { extension: string; content: Buffer } | undefined;
@@ -384,8 +384,8 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/temporary-employees',
     owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireHrAdmin(tenant);
       const states = (
         Array.isArray(query.ProgressStates)
           ? query.ProgressStates
@@ -415,8 +415,8 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     method: 'DELETE',
     url: '/temporary-employees/all',
     owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant }) => {
-      requireHrAdmin(tenant);
       ctx.db.prepare('DELETE FROM temporary_employees WHERE business_id = ?').run(tenant.businessId);
       return true;
     },
@@ -425,8 +425,8 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/temporary-employees/:id',
     owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const {
         business_id: _b,
         exceptions: _e,
@@ -442,8 +442,8 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     method: 'PUT',
     url: '/temporary-employees/:id',
     owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireHrAdmin(tenant);
       const row = stagedRow(ctx.db, tenant, params.id);
       if (row.progressState !== TemporaryEmployeeState.invalid)
         throw new BusinessError('OnlyInvalidTemporaryEmployeesCanBeEdited');
@@ -472,8 +472,8 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     method: 'DELETE',
     url: '/temporary-employees/:id',
     owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const row = stagedRow(ctx.db, tenant, params.id);
       ctx.db.prepare('DELETE FROM temporary_employees WHERE id = ?').run(row.id);
       return true;
@@ -484,8 +484,8 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/temporary-employees/:id/retry',
     owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const row = stagedRow(ctx.db, tenant, params.id);
       if (row.progressState !== TemporaryEmployeeState.failed)
         throw new BusinessError('OnlyFailedTemporaryEmployeesCanBeRetried');

@@ -5,7 +5,7 @@ import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { isTehranFriday, persianYearMonthStarts } from '../tehran_time';
-import { requireAttendanceAdmin } from './attendance_leave';
+import { attendanceAdminRoles } from './attendance_leave';
 import { calendarMonth, calendarShifts } from './calendars';
 
 const dayMs = 86_400_000;
@@ -132,8 +132,8 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/working-groups/:id/calendars',
     owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.id);
       if (group.calendar_id === null) return [];
       const rows = ctx.db
@@ -147,8 +147,8 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/working-group-calendars/:wg/with-all-calendars',
     owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.wg);
       const start = instant(query['DateRange.Start']);
       const end = instant(query['DateRange.End']);
@@ -170,8 +170,8 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: '/working-group-calendars/:wg',
     owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.wg);
       const calendarId = (body as { calendarId?: unknown } | null)?.calendarId;
       const known =
@@ -197,8 +197,8 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/working-group-calendars/:wg/calendars/:cal/selected-shifts-with-all-calendar-shifts',
     owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.wg);
       const calendar = groupCalendarOf(ctx.db, tenant, group, params.cal);
       const used = groupShiftIds(ctx.db, group.id);
@@ -210,8 +210,8 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: '/working-group-calendars/:wg/shifts',
     owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.wg);
       const json = (typeof body === 'object' && body !== null ? body : {}) as {
         calendarId?: unknown;
@@ -238,8 +238,8 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/working-group-calendars/:wg/calendars/:cal/detail',
     owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.wg);
       const calendar = groupCalendarOf(ctx.db, tenant, group, params.cal);
       return calendarMonth(ctx.db, calendar, query, groupShiftIds(ctx.db, group.id));

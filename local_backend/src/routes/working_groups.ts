@@ -7,7 +7,7 @@ import { BusinessError, HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { tehranMidnight } from '../tehran_time';
-import { requireAttendanceAdmin } from './attendance_leave';
+import { attendanceAdminRoles } from './attendance_leave';
 import { seedWorkLocations } from './clock_in';
 
 /** Enough groups in the first business to span two default pages. */
@@ -331,8 +331,8 @@ export const workingGroupRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: '/working-groups/:id/archive',
     owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
       const archiveDate = instant((body as { archiveDate?: unknown } | null)?.archiveDate, 'Date');
       if (group.archived_at !== null) throw new BusinessError('WorkingGroupIsArchivedAfterDate');
@@ -344,8 +344,8 @@ export const workingGroupRoutes: RouteSpec[] = [
     method: 'PATCH',
     url: '/working-groups/:id/unarchive',
     owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
       // No archived group of that id: the known key for a group that is not there.
       if (group.archived_at === null) throw new BusinessError('WorkingGroupNotFound');
@@ -366,8 +366,8 @@ export const workingGroupRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/working-groups-duty-descriptions',
     owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireAttendanceAdmin(tenant);
       const title = boundedText((body as { title?: unknown } | null)?.title, 250);
       const taken = ctx.db
         .prepare('SELECT 1 FROM working_group_duty_descriptions WHERE business_id = ? AND title = ?')
@@ -383,8 +383,8 @@ export const workingGroupRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/working-groups/:id/basic-info',
     owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
       const row = ctx.db
         .prepare(
@@ -411,8 +411,8 @@ export const workingGroupRoutes: RouteSpec[] = [
     method: 'POST',
     url: '/working-groups',
     owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireAttendanceAdmin(tenant);
       const basic = readBasicInfo(ctx.db, tenant, body);
       const id = Number(
         ctx.db
@@ -437,8 +437,8 @@ export const workingGroupRoutes: RouteSpec[] = [
     method: 'PUT',
     url: '/working-groups/:id',
     owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
       const basic = readBasicInfo(ctx.db, tenant, body, group.id);
       ctx.db
@@ -454,8 +454,8 @@ export const workingGroupRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/working-groups/:id/former-members',
     owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
       return pageOfQuery(
         ctx.db,
