@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../http/route_table';
@@ -14,11 +13,6 @@ export const attendanceAdminRoles: readonly Role[] = [
   'morvanel-admin',
   'morvanel-attendance-admin',
 ];
-
-export function requireAttendanceAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => (attendanceAdminRoles as readonly string[]).includes(role)))
-    throw new HttpError(403, 'Forbidden');
-}
 
 function queryText(query: Record<string, unknown>, key: string): string {
   const raw = query[key];

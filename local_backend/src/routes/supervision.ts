@@ -9,7 +9,7 @@ import { demoBusinesses } from '../db/seed';
 import { BusinessError, HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec, type Role } from '../http/route_table';
-import { requireAttendanceAdmin } from './attendance_leave';
+import { attendanceAdminRoles } from './attendance_leave';
 import { employeeOfBusiness, ownEmployeeId } from './reports';
 
 const dayMs = 86_400_000;
@@ -246,7 +246,9 @@ function requestOfCaller(db: Database, user: AuthUser, tenant: TenantContext, id
         .get(requestId, tenant.businessId) as { employee_id: string } | undefined)
     : undefined;
   if (!row) throw new HttpError(404, 'Not found');
-  if (ownEmployeeId(db, user, tenant) !== row.employee_id) requireAttendanceAdmin(tenant);
+  const admin = tenant.roles.some((role) => (attendanceAdminRoles as readonly string[]).includes(role));
+  // Someone else's request is missing to a non-administrator, as another business's is.
+  if (!admin && ownEmployeeId(db, user, tenant) !== row.employee_id) throw new HttpError(404, 'Not found');
   return requestId;
 }
 
