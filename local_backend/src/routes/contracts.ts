@@ -707,7 +707,7 @@ export const contractRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/contract-detail/:id`,
-    owner: 'business',
+    owner: 'own',
     handle: ({ ctx, tenant, user, params }) => {
       const row = contractOf(ctx.db, tenant, params.id);
       const isAdmin = tenant.roles.some((role) => (contractAdminRoles as readonly string[]).includes(role));
