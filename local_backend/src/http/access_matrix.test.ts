@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses, demoUsers } from '../db/seed';
+import { LoanState } from '../decisions/loans';
+import { AdvanceState } from '../decisions/salary_advances';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
@@ -244,6 +246,43 @@ describe(
         wrong.push(...(await refusedAsNotFound(r, ids, { username: 'employee', tenantId: first.id })));
       }
       expect(wrong).toEqual([]);
+    });
+
+    // The payroll supervisor's menu reads loans and salary advances; the decisions are the administrators'.
+    it.each([
+      ['GET', '/loan-requests-management', 200],
+      ['GET', '/loan-requests-management/:loan', 200],
+      ['PATCH', '/loan-requests-management/:loan/approve', 403],
+      ['PATCH', '/loan-requests-management/:loan/reject', 403],
+      ['PATCH', '/loan-requests-management/:loan/pay', 403],
+      ['PUT', '/loan-requests-management/:loan', 403],
+      ['DELETE', '/loan-requests-management/:loan', 403],
+      ['POST', '/loan-requests-management', 403],
+      ['GET', '/salary-advance-requests-management', 200],
+      ['GET', '/salary-advance-requests-management/:advance', 200],
+      ['PATCH', '/salary-advance-requests-management/approve/:advance', 403],
+      ['PATCH', '/salary-advance-requests-management/reject/:advance', 403],
+      ['PATCH', '/salary-advance-requests-management/pay/:advance', 403],
+      ['PUT', '/salary-advance-requests-management/update-requested-by-admin/:advance', 403],
+      ['DELETE', '/salary-advance-requests-management/:advance', 403],
+      ['POST', '/salary-advance-requests-management', 403],
+    ])('answers the payroll supervisor %s %s with %i', async (method, path, status) => {
+      // A waiting request, which the administrators could decide.
+      const waiting = (table: string, state: number) =>
+        String(
+          server.db
+            .prepare(`SELECT id FROM ${table} WHERE business_id = ? AND state = ? ORDER BY id`)
+            .pluck()
+            .get(first.id, state),
+        );
+      const url = path
+        .replace(':loan', waiting('loan_requests', LoanState.pending))
+        .replace(':advance', waiting('salary_advance_requests', AdvanceState.pending));
+      const answer = await call(method, `${apiBase}${url}`, {
+        username: 'payroll-supervisor',
+        tenantId: first.id,
+      });
+      expect(answer.status).toBe(status);
     });
   },
 );
