@@ -5,9 +5,9 @@ import { isTehranFriday, tehranMidnight } from '../tehran_time';
 import type { BackendContext } from '../context';
 import { HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { requireAttendanceAdmin, periodOf } from './attendance_leave';
+import { attendanceAdminRoles, periodOf } from './attendance_leave';
 import { employeeOfBusiness, ownEmployeeId } from './reports';
-import { isPayrollReader } from './payroll_durations';
+import { isPayrollReader, payrollReaders } from './payroll_durations';
 import { seedRequestStore } from './request_lists';
 
 const dayMs = 86_400_000;
@@ -261,8 +261,8 @@ function own(db: Database, user: AuthUser, tenant: TenantContext): string {
   return id;
 }
 
+/** An employee of the business, named by an attendance administrator (the routes declare the roles). */
 function queriedEmployee(db: Database, tenant: TenantContext, value: unknown): string {
-  requireAttendanceAdmin(tenant);
   return employeeOfBusiness(db, tenant, typeof value === 'string' ? value : '');
 }
 
@@ -270,6 +270,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/time-lines',
+    owner: 'own',
     handle: ({ ctx, user, tenant, query }) => {
       const now = ctx.clock.now();
       return daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query).map((day) =>
@@ -280,6 +281,8 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/time-lines/:id',
+    owner: 'business',
+    roles: [...payrollReaders, ...attendanceAdminRoles],
     handle: ({ ctx, tenant, params, query }) => {
       const now = ctx.clock.now();
       // The payroll administrators read a person's days beside their cardex before calculating.
@@ -292,6 +295,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/cardex/employee',
+    owner: 'own',
     handle: ({ ctx, user, tenant, query }) =>
       cardex(
         daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query),
@@ -302,6 +306,8 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/cardex',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, query }) =>
       cardex(
         daysOf(ctx.db, tenant.businessId, queriedEmployee(ctx.db, tenant, query.employeeId), query),
@@ -312,6 +318,8 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/employees/employee-name/:id',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
       const id = queriedEmployee(ctx.db, tenant, params.id);
       return ctx.db.prepare('SELECT "firstName", "lastName" FROM employees WHERE id = ?').get(id);
@@ -369,6 +377,8 @@ attendanceHistoryRoutes.push(
   route<{ id: string }>({
     method: 'GET',
     url: '/employee-calendars/:id',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) =>
       employeeCalendar(ctx.db, tenant, queriedEmployee(ctx.db, tenant, params.id), query),
   }),

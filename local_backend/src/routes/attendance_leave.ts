@@ -1,20 +1,18 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
-import { VENDOR_ADMIN_ROLE } from '../db/users';
 import { BusinessError, HttpError } from '../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../http/route_table';
 import { employeeOfBusiness, ownEmployeeId, yearlyLeaveMinutes } from './reports';
 
 /** Leave that is taken from the yearly quota; sick, unpaid and compensatory leave are not. */
 const quotaKinds = ['dailyLeave', 'hourlyLeave'];
 
-const attendanceAdminRoles = new Set([VENDOR_ADMIN_ROLE, 'morvanel-admin', 'morvanel-attendance-admin']);
-
-export function requireAttendanceAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => attendanceAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+export const attendanceAdminRoles: readonly Role[] = [
+  'zolv-admin',
+  'morvanel-admin',
+  'morvanel-attendance-admin',
+];
 
 function queryText(query: Record<string, unknown>, key: string): string {
   const raw = query[key];
@@ -55,6 +53,7 @@ export const attendanceLeaveRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/request-limits/remaining-leave',
+    owner: 'own',
     handle: ({ ctx, user, tenant, query }) => {
       const own = ownEmployeeId(ctx.db, user, tenant);
       if (!own) throw new HttpError(403, 'Forbidden');
@@ -64,8 +63,9 @@ export const attendanceLeaveRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/request-limits/employee-remaining-leave',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireAttendanceAdmin(tenant);
       const raw = query.employeeId;
       const id = typeof raw === 'string' ? raw : '';
       return leaveBalance(ctx.db, tenant.businessId, employeeOfBusiness(ctx.db, tenant, id), query);

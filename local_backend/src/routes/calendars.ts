@@ -5,7 +5,7 @@ import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { persianYearMonthStarts, tehranMidnight, tehranOffsetMs } from '../tehran_time';
-import { requireAttendanceAdmin } from './attendance_leave';
+import { attendanceAdminRoles } from './attendance_leave';
 import { seedWorkingGroupStore } from './working_groups';
 import { seedZolvAdmin } from './zolv_admin';
 
@@ -506,8 +506,9 @@ export const calendarRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/calendars',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireAttendanceAdmin(tenant);
       const start = queryMoment(query, 'startDate');
       const end = queryMoment(query, 'endDate');
       const search = typeof query.SearchValue === 'string' ? query.SearchValue : null;
@@ -525,8 +526,9 @@ export const calendarRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/calendars/can-download-official-calendar',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireAttendanceAdmin(tenant);
       queryMoment(query, 'endDate');
       return {
         canDownloadOfficialCalendar: canDownload(ctx.db, tenant.businessId, queryMoment(query, 'startDate')),
@@ -536,8 +538,9 @@ export const calendarRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/calendars',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireAttendanceAdmin(tenant);
       const json = objectBody(body);
       const title = text(json.title);
       const year = calendarYear(json.calendarYear);
@@ -555,8 +558,9 @@ export const calendarRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/calendars/official',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireAttendanceAdmin(tenant);
       const json = objectBody(body);
       const title = text(json.title);
       const year = calendarYear(json.calendarYear);
@@ -603,8 +607,9 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/calendars/:id',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
       return {
         title: row.title,
@@ -621,8 +626,9 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/calendars/:id/title',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
       const title = text(objectBody(body).title);
       ctx.db.prepare('UPDATE calendars SET title = ? WHERE id = ?').run(title, row.id);
@@ -632,16 +638,18 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/calendars/:id/details',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireAttendanceAdmin(tenant);
       return calendarMonth(ctx.db, calendarOf(ctx.db, tenant, params.id), query);
     },
   }),
   route<{ id: string }>({
     method: 'GET',
     url: '/calendars/:id/monthly-occasions',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
       const occasions = (type: number) =>
         (
@@ -661,8 +669,9 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/calendars/:id/holiday',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
       const json = objectBody(body);
       const type = holidayType(json.type);
@@ -686,8 +695,9 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/calendars/:id/multiple-agreed-holidays',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
       const json = objectBody(body);
       const weekdays = integers(json.dayOfWeeks);
@@ -718,8 +728,9 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ hid: string }>({
     method: 'PATCH',
     url: '/calendars/holidays/:hid/description',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const holiday = holidayOf(ctx.db, tenant, params.hid);
       const json = objectBody(body);
       const type = holidayType(json.type);
@@ -733,8 +744,9 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ hid: string }>({
     method: 'DELETE',
     url: '/calendars/holidays/:hid',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       const holiday = holidayOf(ctx.db, tenant, params.hid);
       if (holiday.type === 1) throw new BusinessError('HolidayTypeShouldBeLegalOrAgreed');
       ctx.db.prepare('DELETE FROM calendar_holidays WHERE id = ?').run(holiday.id);
@@ -744,8 +756,9 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/calendars/:id/reset-holidays',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
       const json = objectBody(body);
       const types = integers(json.holidayTypes);
@@ -764,16 +777,18 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/calendar-work-shifts/:id',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       return calendarShifts(ctx.db, calendarOf(ctx.db, tenant, params.id).id);
     },
   }),
   route({
     method: 'POST',
     url: '/calendar-work-shifts',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireAttendanceAdmin(tenant);
       const input = readShiftBody(body);
       const row = calendarOf(ctx.db, tenant, input.calendarId);
       const others = shiftsOf(ctx.db, row.id);

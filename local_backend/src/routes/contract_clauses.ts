@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from '../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../http/route_table';
 import { withoutBidiControls } from '../http/texts';
 import { contractOf, secondPartyFacts, seedContractStore } from './contracts';
 import { seedGuarantees } from './guarantees';
@@ -19,7 +19,11 @@ export type KindName = keyof typeof kinds;
 type Scope = 'contract' | 'template';
 type Element = 'segment' | 'remark' | 'segmentRemark';
 
-const contractAdminRoles = new Set(['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin']);
+export const contractAdminRoles: readonly Role[] = [
+  'morvanel-contract-admin',
+  'morvanel-admin',
+  'zolv-admin',
+];
 const notFound = () => new HttpError(404, 'Not found');
 /** A contract's clauses change only while it is being written: until it is completed. */
 const writableStates: readonly number[] = fromStates(contractMachine, 'complete');
@@ -41,10 +45,6 @@ interface ElementRow {
   type_order: number;
   type: number;
   text: string;
-}
-
-function requireAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => contractAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
 }
 
 const idOf = (raw: unknown): number => {
@@ -283,8 +283,9 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       route({
         method: 'POST',
         url: path,
+        owner: 'business',
+        roles: contractAdminRoles,
         handle: ({ ctx, tenant, body }) => {
-          requireAdmin(tenant);
           const json = bodyOf(body);
           const order = positiveInt(json.order, 'order');
           const { text, items } = readVariables(json.variables, kind);
@@ -324,8 +325,9 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       route<{ id: string }>({
         method: 'PUT',
         url: `${path}/:id`,
+        owner: 'business',
+        roles: contractAdminRoles,
         handle: ({ ctx, tenant, params, body }) => {
-          requireAdmin(tenant);
           const { text, items } = readVariables(bodyOf(body).variables, kind);
           ctx.db.transaction(() => {
             const { row, clause } = elementOf(ctx.db, tenant, scope, element, params.id, true);
@@ -338,8 +340,9 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       route<{ id: string }>({
         method: 'DELETE',
         url: `${path}/:id`,
+        owner: 'business',
+        roles: contractAdminRoles,
         handle: ({ ctx, tenant, params }) => {
-          requireAdmin(tenant);
           ctx.db.transaction(() => {
             const { row, clause } = elementOf(ctx.db, tenant, scope, element, params.id, true);
             requireKind(ctx.db, clause, kind);
@@ -356,7 +359,6 @@ function readRoutes(scope: Scope): RouteSpec[] {
   const read =
     (element: Element) =>
     ({ ctx, tenant, params }: { ctx: BackendContext; tenant: TenantContext; params: { id: string } }) => {
-      requireAdmin(tenant);
       const { row } = elementOf(ctx.db, tenant, scope, element, params.id, false);
       return {
         id: row.id,
@@ -369,23 +371,30 @@ function readRoutes(scope: Scope): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: `${scoped('/custom-clause-segment', scope)}/get-segment/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: read('segment'),
     }),
     route<{ id: string }>({
       method: 'GET',
       url: `${scoped('/custom-clause-remark', scope)}/get-remark/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: read('remark'),
     }),
     route<{ id: string }>({
       method: 'GET',
       url: `${scoped('/custom-clause-segment-remark', scope)}/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: read('segmentRemark'),
     }),
     route<{ id: string }>({
       method: 'GET',
       url: `${scoped('/custom-clause', scope)}/get-all-elements-of-clause/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params }) => {
-        requireAdmin(tenant);
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), false);
         return clauseContent(ctx.db, clause);
       },
@@ -425,8 +434,9 @@ const sourceRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: `${F}/organization-info`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant }) => {
-      requireAdmin(tenant);
       const title = ctx.db
         .prepare('SELECT "businessTitle" FROM businesses WHERE id = ?')
         .pluck()
@@ -449,8 +459,9 @@ const sourceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/get-second-party-information/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       const facts = secondPartyFacts({
         id: contract.employee_id,
@@ -476,8 +487,9 @@ const sourceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/amount-clause-info/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       return { agreementSalary: contract.price, bankAccountNumber: null };
     },
@@ -485,8 +497,9 @@ const sourceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/get-contract-content-count/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       const count = (where: string) =>
         ctx.db
@@ -554,8 +567,9 @@ const stepperRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/custom-clause/necessary-clauses/:id',
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       return ctx.db.transaction(() => necessaryClauses(ctx.db, contract.id))();
     },
@@ -563,8 +577,9 @@ const stepperRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/get-state-of-necessary-clauses/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       return ctx.db.transaction(() =>
         necessaryClauses(ctx.db, contract.id).map(({ type, state }) => ({ type, state })),
@@ -610,8 +625,9 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
     route({
       method: 'POST',
       url: `${path}/add-description`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, body }) => {
-        requireAdmin(tenant);
         const json = bodyOf(body);
         const { text, items } = readVariables(json.variables, kind);
         ctx.db.transaction(() => {
@@ -626,8 +642,9 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: `${path}/update-description/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireAdmin(tenant);
         const { text, items } = readVariables(bodyOf(body).variables, kind);
         ctx.db.transaction(() => {
           const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
@@ -640,8 +657,9 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: `${path}/delete-description/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params }) => {
-        requireAdmin(tenant);
         ctx.db.transaction(() => {
           const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
           requireKind(ctx.db, clause, kind);
@@ -656,8 +674,9 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       route<{ id: string }>({
         method: 'PATCH',
         url: `${path}/set-clause-state-to-completed/:id`,
+        owner: 'business',
+        roles: contractAdminRoles,
         handle: ({ ctx, tenant, params }) => {
-          requireAdmin(tenant);
           return ctx.db.transaction(() => {
             const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
             requireKind(ctx.db, clause, kind);
@@ -681,8 +700,9 @@ function customClauseRoutes(scope: Scope): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: `${path}/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireAdmin(tenant);
         const title = clauseTitleOf(bodyOf(body).title);
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
         ctx.db.prepare('UPDATE contract_clauses SET title = ? WHERE id = ?').run(title, clause.id);
@@ -691,8 +711,9 @@ function customClauseRoutes(scope: Scope): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: `${path}/get-clause-description/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params }) => {
-        requireAdmin(tenant);
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), false);
         return {
           clauseId: clause.id,
@@ -708,8 +729,9 @@ const optionalClauseRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/get-all-elements-of-all-custom-clauses/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       necessaryClauses(ctx.db, contract.id);
       const clauses = ctx.db
@@ -725,8 +747,9 @@ const optionalClauseRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/custom-clause',
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireAdmin(tenant);
       const json = bodyOf(body);
       const title = clauseTitleOf(json.title);
       const contract = contractOf(ctx.db, tenant, String(positiveInt(json.contractId, 'contractId')));
@@ -756,8 +779,9 @@ const optionalClauseRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/custom-clause/:id',
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       ctx.db.transaction(() => {
         const clause = clauseOf(ctx.db, tenant, 'contract', idOf(params.id), true);
         if (kindOf(ctx.db, clause) !== kinds.custom)
@@ -809,8 +833,9 @@ const appendixRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/appendices/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       const included = ctx.db
         .prepare('SELECT included FROM contract_appendix_inclusion WHERE contract_id = ?')
@@ -825,8 +850,9 @@ const appendixRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${F}/:id/is-guarantee-appendix-included`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAdmin(tenant);
       const included = bodyOf(body).isGuaranteeAppendixIncluded;
       if (typeof included !== 'boolean') throw new HttpError(400, 'Bad isGuaranteeAppendixIncluded');
       const contract = contractOf(ctx.db, tenant, params.id);
@@ -906,8 +932,9 @@ const finalRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/contracts-information/contract-number/:id',
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAdmin(tenant);
       const raw = bodyOf(body).contractNumber;
       if (typeof raw !== 'string') throw new HttpError(400, 'Bad contractNumber');
       const number = raw.trim();
@@ -925,8 +952,9 @@ const finalRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${F}/set-contract-date/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAdmin(tenant);
       const raw = bodyOf(body).date;
       const ms = typeof raw === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(raw) ? Date.parse(raw) : NaN;
       if (Number.isNaN(ms)) throw new HttpError(400, 'Bad date');
@@ -939,8 +967,9 @@ const finalRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${F}/set-contract-state-completed/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       return ctx.db.transaction(() => {
         const contract = contractOf(ctx.db, tenant, params.id);
         // A repeated completion answers with the order it made the first time.

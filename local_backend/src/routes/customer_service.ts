@@ -290,6 +290,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/users/announce-support-request',
+    owner: 'own',
     handle: ({ ctx, user, body }: Call) => {
       const json = object(body);
       // The business is one of the caller's own; the consultations opened later are filed under it.
@@ -316,6 +317,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route({
     method: 'PATCH',
     url: '/users/update-user-avatar',
+    owner: 'own',
     handle: ({ ctx, user, body }: Call) => {
       const json = object(body);
       const documentId = text(json, 'documentId');
@@ -333,6 +335,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/storages/',
+    owner: 'own',
     handle: async ({ ctx, user, request, body }: Call) => {
       const file = await singleFile(body, request.headers['content-type']);
       const bytes = Buffer.from(await file.arrayBuffer());
@@ -352,6 +355,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/storages/:id',
+    owner: 'own',
     handle: ({ ctx, user, params, reply }) => {
       const file = ctx.db.prepare('SELECT * FROM cs_files WHERE id = ?').get(params.id) as
         FileRow | undefined;
@@ -367,11 +371,13 @@ export const customerServiceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/consultations/:id/state',
+    owner: 'own',
     handle: ({ ctx, user, params }) => ({ state: ownConsultation(ctx.db, user.id, params.id).state }),
   }),
   route<{ id: string }>({
     method: 'PATCH',
     url: '/consultations/:id/user-requested-human',
+    owner: 'own',
     handle: ({ ctx, user, params, reply }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       // Only the automatic answerer hands over; a consultation with a person or closed has nothing to hand.
@@ -386,6 +392,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/messages/:id/get-all-consultation-messages',
+    owner: 'own',
     handle: ({ ctx, user, params, query }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       const rows = ctx.db
@@ -400,6 +407,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/conversations/other-side-information/:id',
+    owner: 'own',
     handle: ({ ctx, user, params, reply }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       // Nobody has taken it yet: the answer is a bare text, as the client expects.
@@ -415,6 +423,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/members/get-members-info',
+    owner: 'own',
     handle: ({ ctx, user }: Call) => {
       const member = announcedMember(ctx.db, user.id);
       if (!member) throw new BusinessError('UserDoesNotRegisteredBefore');
@@ -424,6 +433,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route<{ productId: string }>({
     method: 'GET',
     url: '/categories/:productId/all-title',
+    owner: 'vendor',
     handle: ({ ctx, params, query }) => {
       if (params.productId !== customerServiceProductId) throw new BusinessError('ProductNotFound');
       const rows = ctx.db

@@ -360,6 +360,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ productId: string }>({
       method: 'GET',
       url: '/consultations/:productId/user-in-progress-consultations',
+      owner: 'own',
       handle: ({ ctx, user, params, query }) => {
         requireProduct(params.productId, productId);
         return consultationPage(ctx, user.id, params.productId, false, query);
@@ -368,6 +369,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ productId: string }>({
       method: 'GET',
       url: '/consultations/:productId/user-archived-consultations',
+      owner: 'own',
       handle: ({ ctx, user, params, query }) => {
         requireProduct(params.productId, productId);
         return consultationPage(ctx, user.id, params.productId, true, query);
@@ -376,16 +378,19 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/consultations/user-in-progress-consultation/:id',
+      owner: 'own',
       handle: ({ ctx, user, params, reply }) => singleConsultation(ctx, user.id, params.id, false, reply),
     }),
     route<{ id: string }>({
       method: 'GET',
       url: '/consultations/user-archived-consultation/:id',
+      owner: 'own',
       handle: ({ ctx, user, params, reply }) => singleConsultation(ctx, user.id, params.id, true, reply),
     }),
     route<{ productId: string }>({
       method: 'GET',
       url: '/products/:productId/get-title',
+      owner: 'vendor',
       handle: ({ params, reply }) => {
         requireProduct(params.productId, productId);
         return reply.type('application/json; charset=utf-8').send(JSON.stringify(supportProductTitle));
@@ -394,6 +399,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/consultations/:id/categoryTitle-productTitle',
+      owner: 'own',
       handle: ({ ctx, user, params }) => {
         const consultation = ownConsultation(ctx.db, user.id, params.id);
         const category =
@@ -408,6 +414,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/consultations/:id/all-employee-Info-With-rating',
+      owner: 'own',
       handle: ({ ctx, user, params, query }) => {
         ownConsultation(ctx.db, user.id, params.id);
         const rows = ctx.db
@@ -429,6 +436,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ categoryId: string }>({
       method: 'GET',
       url: '/FrequentlyAskedQuestions/:categoryId/all',
+      owner: 'vendor',
       handle: ({ ctx, params }) => {
         const category = ctx.db
           .prepare('SELECT 1 FROM cs_categories WHERE id = ?')
@@ -445,6 +453,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ productId: string; subject: string }>({
       method: 'GET',
       url: '/helps/:productId/help-page/:subject',
+      owner: 'vendor',
       handle: ({ ctx, params, query }) => {
         requireProduct(params.productId, productId);
         const rows = ctx.db
@@ -463,6 +472,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ subject: string; helpId: string; productId: string }>({
       method: 'GET',
       url: '/FrequentlyAskedQuestions/:subject/help/:helpId/product/:productId',
+      owner: 'vendor',
       handle: ({ ctx, params }) => {
         requireProduct(params.productId, productId);
         const help = ctx.db
@@ -481,6 +491,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/conversations/get-conversation-rating-information/:id',
+      owner: 'own',
       handle: ({ ctx, user, params }) => {
         const row = ownConversation(ctx.db, user.id, params.id);
         const tags = ctx.db
@@ -499,6 +510,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'PATCH',
       url: '/conversations/register-rating/:id',
+      owner: 'own',
       handle: ({ ctx, user, params, body, reply }) => {
         const row = ownConversation(ctx.db, user.id, params.id);
         if (row.status === conversationStates.reassigned)
@@ -524,6 +536,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ productId: string }>({
       method: 'GET',
       url: '/conversations/unread-message-count-user/:productId',
+      owner: 'own',
       handle: ({ ctx, user, params }) => {
         requireProduct(params.productId, productId);
         const count = ctx.db
@@ -540,6 +553,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route({
       method: 'GET',
       url: '/users/get-user-info',
+      owner: 'own',
       handle: ({ ctx, user, reply }: Call) => {
         // Not announced yet: nobody to show.
         return announcedMember(ctx.db, user.id) ?? reply.status(204).send();

@@ -19,8 +19,8 @@ import {
   optionalText,
   readDayInstant,
   requiredText,
-  requireGeneralAdmin,
-  requireHrAdmin,
+  generalAdminRoles,
+  hrAdminRoles,
   type EmployeeRow,
 } from './employee_admin_rules';
 import { ContractStates, layContract, seedContractStore } from './contracts';
@@ -495,16 +495,18 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/employees/all',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireHrAdmin(tenant);
       return listEmployees(ctx.db, tenant, query);
     },
   }),
   route({
     method: 'POST',
     url: '/employees/add-to-role',
+    owner: 'business',
+    roles: generalAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireGeneralAdmin(tenant);
       const json = bodyObject(body);
       const employee = findEmployee(ctx.db, tenant, json.employeeId);
       const role = assignableRoles.get(json.role as number);
@@ -516,8 +518,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/employees/:id/remove-from-role',
+    owner: 'business',
+    roles: generalAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireGeneralAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
       const role = assignableRoles.get(bodyObject(body).role as number);
       if (!role) throw new BusinessError('RoleNotFound');
@@ -528,8 +531,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/employees/:id/toggle-activation',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, user, params, body }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
       const active = bodyObject(body).active;
       if (typeof active !== 'boolean') throw new HttpError(400, 'Bad active');
@@ -541,8 +545,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/employees/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       return employeeRecord(ctx.db, findEmployee(ctx.db, tenant, params.id), ctx.clock.now());
     },
   }),
@@ -550,8 +555,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/employees/main-info-by-admin/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
       const json = bodyObject(body);
       const db = ctx.db;
@@ -627,8 +633,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/real-person-managements/additional-info/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
       const profile = profileOf(ctx.db, employee.id);
       const position = positionOf(ctx.db, tenant.businessId, profile.organizational_position_id);
@@ -647,8 +654,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/employees/secondary-info-by-admin/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
       const json = bodyObject(body);
       const card = optionalText(json, 'creditCardNumber', 30) ?? null;
@@ -698,8 +706,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employees/employee-and-real-person-registration',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireHrAdmin(tenant);
       const json = bodyObject(body);
       const mobile = bodyObject(json.mobile);
       const firstName = requiredText(json, 'firstName');
@@ -746,8 +755,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/employees/information-completion/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
       const json = bodyObject(body);
       const reservedKey = optionalText(json, 'reservedKey', 20) ?? null;

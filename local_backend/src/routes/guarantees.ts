@@ -5,7 +5,7 @@ import type { BackendContext } from '../context';
 import { demoBusinesses } from '../db/seed';
 import { BusinessError, HttpError } from '../http/errors';
 import { readAmount } from '../http/money';
-import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../http/route_table';
 import { bodyObject, findEmployee, hrAdminRoles, requiredText } from './employee_admin_rules';
 
 interface GuaranteeDocument {
@@ -21,11 +21,7 @@ const kinds = {
 type Kind = keyof typeof kinds;
 
 /** Who keeps guarantees: the personnel administrators, and the contract administrator for a contract's appendix. */
-const guaranteeRoles = new Set([...hrAdminRoles, 'morvanel-contract-admin']);
-
-function requireGuaranteeAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => guaranteeRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+export const guaranteeRoles: readonly Role[] = [...hrAdminRoles, 'morvanel-contract-admin'];
 
 /** A cheque and a note one extra person of the first business has given, once. */
 export function seedGuarantees(db: Database): void {
@@ -113,8 +109,9 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
     route({
       method: 'POST',
       url: path,
+      owner: 'business',
+      roles: guaranteeRoles,
       handle: ({ ctx, tenant, body }) => {
-        requireGuaranteeAdmin(tenant);
         const { employee, row } = valuesOf(ctx.db, tenant, kind, body);
         const columns = Object.keys(row);
         const result = ctx.db
@@ -129,8 +126,9 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: `${path}/:id`,
+      owner: 'business',
+      roles: guaranteeRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireGuaranteeAdmin(tenant);
         const id = findGuarantee(ctx.db, tenant, kind, params.id);
         const { employee, row } = valuesOf(ctx.db, tenant, kind, body);
         ctx.db
@@ -146,8 +144,9 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: `${path}/:id`,
+      owner: 'business',
+      roles: guaranteeRoles,
       handle: ({ ctx, tenant, params }) => {
-        requireGuaranteeAdmin(tenant);
         const id = findGuarantee(ctx.db, tenant, kind, params.id);
         ctx.db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
         return undefined;
@@ -160,8 +159,9 @@ export const guaranteeRoutes: RouteSpec[] = [
   route<{ employeeId: string }>({
     method: 'GET',
     url: '/cheques-promissory-notes/:employeeId',
+    owner: 'business',
+    roles: guaranteeRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireGuaranteeAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.employeeId);
       return {
         firstName: employee.firstName,

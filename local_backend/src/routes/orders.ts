@@ -6,7 +6,7 @@ import { BusinessError, HttpError } from '../http/errors';
 import { readInstant } from '../http/instants';
 import { isAmount as isWholeAmount, readAmount } from '../http/money';
 import { pageOfQuery } from '../http/paging';
-import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../http/route_table';
 import { nationalCodeOf } from './contracts';
 import { completeOrder, OrderStates } from '../decisions/orders';
 
@@ -16,11 +16,7 @@ const O = OrderStates;
 // Contract states whose term an order may follow: complete, extended, end of cooperation, complement.
 const contractInForce = '(2, 3, 4, 5)';
 
-const orderAdminRoles = new Set(['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin']);
-
-export function requireOrderAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => orderAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+export const orderAdminRoles: readonly Role[] = ['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin'];
 
 const notFound = () => new HttpError(404, 'Not found');
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -510,16 +506,18 @@ export const orderRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/orders',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireOrderAdmin(tenant);
       return listOrders(ctx.db, tenant, query as Record<string, unknown>);
     },
   }),
   route({
     method: 'GET',
     url: '/orders/verification',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireOrderAdmin(tenant);
       const q = query as Record<string, unknown>;
       const employeeId = employeeOf(ctx.db, tenant, texts(q.employeeId)[0]);
       const [start] = texts(q.startDate);
@@ -534,8 +532,9 @@ export const orderRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/orders',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireOrderAdmin(tenant);
       const dto = bodyOf(body);
       const employeeId = employeeOf(ctx.db, tenant, dto.employeeId);
       const start = iso(readInstant(dto.startDate));
@@ -572,16 +571,18 @@ export const orderRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/orders/:id/preview',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireOrderAdmin(tenant);
       return previewOf(ctx.db, tenant, orderOf(ctx.db, tenant, params.id));
     },
   }),
   route<{ id: string }>({
     method: 'DELETE',
     url: '/orders/:id',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireOrderAdmin(tenant);
       const order = orderOf(ctx.db, tenant, params.id);
       if (order.state !== O.draft || order.is_deletable !== 1) throw new BusinessError('OrderIsNotDeletable');
       ctx.db.prepare('DELETE FROM employee_orders WHERE id = ?').run(order.id);
@@ -591,8 +592,9 @@ export const orderRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method,
       url: '/orders/:id/basic-info',
+      owner: 'business',
+      roles: orderAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireOrderAdmin(tenant);
         if (method === 'GET') return basicInfoOf(ctx.db, tenant, orderOf(ctx.db, tenant, params.id));
         ctx.db.transaction(() => {
           const order = draftOf(ctx.db, tenant, params.id);
@@ -608,8 +610,9 @@ export const orderRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/orders/:id/complete',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireOrderAdmin(tenant);
       completeOrder(ctx.db, idOf(params.id), tenant.businessId);
     },
   }),

@@ -1,11 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { demoBusinesses } from '../db/seed';
-import { VENDOR_ADMIN_ROLE } from '../db/users';
 import { HttpError } from '../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../http/route_table';
 
 const generalAdmin = 'morvanel-admin';
 
@@ -16,10 +14,8 @@ export const settingWriters = {
   instruction: [generalAdmin],
 } as const;
 
-export function requireAnyRole(tenant: TenantContext, roles: readonly string[]): void {
-  const allowed = tenant.roles.some((role) => role === VENDOR_ADMIN_ROLE || roles.includes(role));
-  if (!allowed) throw new HttpError(403, 'Forbidden');
-}
+/** The given roles and the vendor's administrator, who may set any business up. */
+export const withVendor = (roles: readonly Role[]): readonly Role[] => ['zolv-admin', ...roles];
 
 /** A JSON object's one boolean; anything else is a malformed request. */
 export function booleanField(body: unknown, key: string): boolean {
@@ -61,7 +57,7 @@ const policySwitches: readonly {
   method: 'PATCH' | 'PUT';
   writePath: string;
   key: PolicyKey;
-  writers: readonly string[];
+  writers: readonly Role[];
 }[] = [
   {
     readPath: '/attendance-settings',
@@ -85,13 +81,15 @@ export const policyRoutes: RouteSpec[] = policySwitches.flatMap(
     route({
       method: 'GET',
       url: readPath,
+      owner: 'business',
       handle: ({ ctx, tenant }) => ({ [key]: readPolicy(ctx.db, tenant.businessId, key) }),
     }),
     route({
       method,
       url: writePath,
+      owner: 'business',
+      roles: withVendor(writers),
       handle: ({ ctx, tenant, body }) => {
-        requireAnyRole(tenant, writers);
         writePolicy(ctx.db, tenant.businessId, key, booleanField(body, key));
         return undefined;
       },

@@ -15,8 +15,8 @@ import {
   durationOf,
   employeePage,
   groupOf,
-  requirePayrollReader,
-  requirePayrollWriter,
+  payrollReaders,
+  payrollWriters,
 } from './payroll_durations';
 import {
   durationGroups,
@@ -412,8 +412,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${base}/working-groups/calculations`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = queryText(query.workingGroupId);
       const groups = durationGroups(ctx.db, tenant, duration.id, only === undefined ? null : Number(only));
@@ -442,8 +443,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string; groupId: string }>({
     method: 'GET',
     url: `${base}/working-group/:groupId/employees-calculate-step`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
       return calculationPage(
@@ -458,8 +460,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${base}/employees-without-working-group-calculate-step`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return calculationPage(ctx.db, duration.id, ungroupedSource, [tenant.businessId, duration.id], query);
     },
@@ -467,8 +470,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/payroll-managements/multiple-without-review-dead-line',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, user, body, request }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       return sendOnce(ctx, tenant, user.id, request, 'POST multiple-without-review-dead-line', body, () =>
@@ -479,8 +483,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route({
     method: 'PATCH',
     url: '/employee-payroll-durations-management/review-dead-line/multiple',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, user, body, request }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const deadline = data.reviewDeadLine as Record<string, unknown> | undefined;
@@ -499,8 +504,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/payroll-managements',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
@@ -512,8 +518,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'GET',
     url: '/payroll-managements/payroll-durations/:id/employee/:employeeId',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return payslipOf(ctx.db, duration, personInDuration(ctx.db, tenant, duration.id, params.employeeId));
     },
@@ -521,8 +528,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'GET',
     url: '/payroll-managements/payroll-durations/:id/employee/:employeeId/payroll-excel',
+    owner: 'business',
+    roles: payrollReaders,
     handle: async ({ ctx, tenant, params, reply }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const payslip = payslipOf(
         ctx.db,
@@ -537,8 +545,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/payroll-managements/payroll-durations/:id/revise',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
@@ -562,8 +571,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'GET',
     url: '/payroll-duration-managements/:id/employees/:employeeId/last-revision-excuse',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, reply }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, params.employeeId);
       const reason = ctx.db
@@ -579,8 +589,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ employeeId: string }>({
     method: 'POST',
     url: '/payroll-managements/employee/:employeeId/send-confirmation-sms',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollWriter(tenant);
       const employee = ctx.db
         .prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?')
         .pluck()
@@ -611,8 +622,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/payroll-managements/payroll-durations/:id/verify-and-confirm',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
@@ -659,8 +671,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'GET',
     url: '/cardex/payroll-duration/:id/employee/:employeeId',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, params.employeeId);
       return employeeCardex(

@@ -3,28 +3,20 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { demoBusinesses } from '../db/seed';
-import { VENDOR_ADMIN_ROLE } from '../db/users';
 import { BusinessError, HttpError } from '../http/errors';
 import { readInstant } from '../http/instants';
 import { pageOfQuery } from '../http/paging';
-import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { registerRoutes, route, type Role, type RouteSpec } from '../http/route_table';
 import { persianMonthStartsUpTo } from '../tehran_time';
 import { seededNationalCode } from './payroll_request_store';
 import { PayslipState } from '../decisions/payslips';
 
 /** Who may change a payroll duration; the payroll supervisor reads only. */
-const writerRoles = new Set(['morvanel-admin', 'morvanel-payroll-admin', VENDOR_ADMIN_ROLE]);
-const readerRoles = new Set([...writerRoles, 'morvanel-payroll-supervisor']);
+export const payrollWriters: readonly Role[] = ['morvanel-admin', 'morvanel-payroll-admin', 'zolv-admin'];
+export const payrollReaders: readonly Role[] = [...payrollWriters, 'morvanel-payroll-supervisor'];
 
-export const isPayrollReader = (tenant: TenantContext) => tenant.roles.some((role) => readerRoles.has(role));
-
-export function requirePayrollReader(tenant: TenantContext): void {
-  if (!isPayrollReader(tenant)) throw new HttpError(403, 'Forbidden');
-}
-
-export function requirePayrollWriter(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => writerRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+export const isPayrollReader = (tenant: TenantContext) =>
+  tenant.roles.some((role) => (payrollReaders as readonly string[]).includes(role));
 
 export { PayslipState };
 
@@ -249,8 +241,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/payroll-duration-managements',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, query }) => {
-      requirePayrollReader(tenant);
       const from = optionalInstant(queryText(query.StartDate));
       const to = optionalInstant(queryText(query.EndDate));
       return pageOfQuery(
@@ -268,8 +261,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/payroll-duration-managements',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       // "1" or "9999-01-01" is no month of this service: full instants within its years only.
       const start = readInstant(data.startDate);
@@ -299,8 +293,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/payroll-durations/:id/date-range',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return { startDate: iso(duration.start_at), endDate: iso(duration.end_at) };
     },
@@ -309,8 +304,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/payroll-duration-managements/:id/working-groups',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = queryText(query.workingGroupId);
       const groups = ctx.db
@@ -348,8 +344,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ groupId: string; id: string }>({
     method: 'GET',
     url: '/working-groups/:groupId/payroll-duration/:id/employees',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
       return employeePage(ctx.db, duration.id, groupMembers, [group, tenant.businessId], query);
@@ -358,8 +355,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/payroll-duration-managements/:id/without-working-groups',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return employeePage(ctx.db, duration.id, ungrouped, [tenant.businessId], query);
     },
@@ -368,8 +366,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/payroll-duration-managements/:id/employees-working-groups-for-filter',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       durationOf(ctx.db, tenant, params.id);
       const text = (queryText(query.Text) ?? '').trim();
       return pageOfQuery(
@@ -393,8 +392,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employee-payroll-durations-management/employee',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const employee = employeeOf(ctx.db, tenant, data.employeeId);
@@ -410,8 +410,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employee-payroll-durations-management/employee-without-working-group',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const employee = employeeOf(ctx.db, tenant, data.employeeId);
@@ -424,8 +425,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employee-payroll-durations-management/working-groups',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const group = groupOf(ctx.db, tenant, data.workingGroupId);
@@ -436,8 +438,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employee-payroll-durations-management/multiple-employees-without-working-groups',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, bodyOf(body).payrollDurationId);
       include(ctx.db, duration.id, idsOf(ctx.db, ungrouped, [tenant.businessId]));
       return undefined;
@@ -446,8 +449,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'DELETE',
     url: '/employee-payroll-durations-management/payroll-duration/:id/employee/:employeeId',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       exclude(ctx.db, duration.id, [employeeOf(ctx.db, tenant, params.employeeId)]);
       return undefined;
@@ -456,8 +460,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string; groupId: string }>({
     method: 'DELETE',
     url: '/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
       exclude(ctx.db, duration.id, idsOf(ctx.db, groupMembers, [group, tenant.businessId]));
@@ -467,8 +472,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/employee-payroll-durations-management/payroll-duration/:id/without-working-group',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       exclude(ctx.db, duration.id, idsOf(ctx.db, ungrouped, [tenant.businessId]));
       return undefined;
@@ -478,8 +484,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ employeeId: string }>({
     method: 'GET',
     url: '/employee-payroll-durations-management/payroll-durations/:employeeId',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const employee = employeeOf(ctx.db, tenant, params.employeeId);
       const rows = ctx.db
         .prepare(

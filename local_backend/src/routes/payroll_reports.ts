@@ -6,7 +6,7 @@ import { demoBusinesses } from '../db/seed';
 import { HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
-import { durationOf, groupOf, PayslipState, requirePayrollReader } from './payroll_durations';
+import { durationOf, groupOf, PayslipState, payrollReaders } from './payroll_durations';
 
 /** The states in the order the counts list them; an employee without a payslip is not calculated. */
 const reportStates = [
@@ -133,8 +133,9 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/states-counts`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const scope = groupScope(ctx.db, tenant, duration.id, queryText(query.workingGroupId));
       return {
@@ -147,8 +148,9 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/without-working-group-states-counts`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return counts(ctx.db, duration.id, ungroupedScope(tenant, duration.id));
     },
@@ -156,8 +158,9 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/is-exist-without-working-group`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const scope = ungroupedScope(tenant, duration.id);
       const found = ctx.db
@@ -170,8 +173,9 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/employees-by-state`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const scope = groupScope(ctx.db, tenant, duration.id, queryText(query.workingGroupId));
       return employeesByState(ctx.db, duration.id, scope, query);
@@ -180,8 +184,9 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/employees-without-working-group-by-state`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return employeesByState(ctx.db, duration.id, ungroupedScope(tenant, duration.id), query);
     },
@@ -190,8 +195,9 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/search-filter-reports-step`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const text = (queryText(query.Text) ?? '').trim();
       return pageOfQuery(

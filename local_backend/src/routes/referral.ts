@@ -450,6 +450,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/invited-users/enter-user',
+      owner: 'own',
       handle: ({ user }) => {
         const rows = db
           .prepare('SELECT is_pwa, is_apk FROM referral_invites WHERE invited_user_id = ?')
@@ -460,6 +461,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'POST',
       url: '/invited-users/first-time',
+      owner: 'own',
       handle: ({ user, body }) => {
         const b = requireBody(body);
         const product = productRow(db, b.productId);
@@ -508,6 +510,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'POST',
       url: '/invited-users/second-time',
+      owner: 'own',
       handle: ({ user, body }) => {
         const b = requireBody(body);
         const product = productRow(db, b.productId);
@@ -533,6 +536,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/marketing-users/is-exist',
+      owner: 'own',
       handle: ({ user }) => ({
         isExitMarketingUser: isMarketer(db, user.id),
         getMarketingUser: { firstName: user.firstName, lastName: user.lastName },
@@ -541,6 +545,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'POST',
       url: '/marketing-users/with-user',
+      owner: 'own',
       handle: ({ user }) => {
         db.prepare('INSERT OR IGNORE INTO referral_marketers VALUES (?, ?)').run(user.id, ctx.clock.now());
         registerCodes(db, user.id);
@@ -550,6 +555,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/marketing-users/invite-code',
+      owner: 'own',
       handle: ({ user, query }) => {
         const product = productRow(db, text(query.productId));
         requireMarketer(db, user.id);
@@ -569,6 +575,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/marketing-users/gift-gage',
+      owner: 'own',
       handle: ({ user, query }) => {
         const product = productRow(db, text(query.productId));
         requireMarketer(db, user.id);
@@ -588,6 +595,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/marketing-users/get-gift',
+      owner: 'own',
       handle: ({ query }) => {
         const product = productRow(db, text(query.productId));
         return {
@@ -604,6 +612,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/marketing-users/best-month-performance',
+      owner: 'own',
       handle: ({ user }) => {
         const invites = db
           .prepare('SELECT * FROM referral_invites WHERE marketer_id = ?')
@@ -634,6 +643,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/products/all-zolv-products',
+      owner: 'own',
       handle: ({ query }) => {
         const rows = db.prepare('SELECT * FROM referral_products ORDER BY sort').all() as Row[];
         const previews = db
@@ -656,6 +666,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/products/all-marketing-products',
+      owner: 'own',
       handle: ({ user }) => {
         const rows = db
           .prepare(
@@ -669,6 +680,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/marketing-product/all-scores',
+      owner: 'own',
       handle: ({ query }) => {
         const p = productRow(db, text(query.productId));
         const values = [
@@ -682,6 +694,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/Bonuses/user-score',
+      owner: 'own',
       handle: ({ user, query }) => {
         const productId = text(query.ProductId);
         const score = text(query.Score);
@@ -728,6 +741,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/Bonuses/current-score',
+      owner: 'own',
       handle: ({ user }) => {
         const s = scoreState(db, user.id);
         return { currentScore: s.currentScore, limitScore: s.limit };
@@ -736,6 +750,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/Bonuses/score-detail',
+      owner: 'own',
       handle: ({ user }) => {
         const s = scoreState(db, user.id);
         return { totalScore: s.total, totalGift: s.earned, receivedGift: s.received };
@@ -744,6 +759,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/Bonuses/user-score-detail-header',
+      owner: 'own',
       handle: ({ user }) => {
         const scores = scoresOf(db, user.id);
         return {
@@ -763,12 +779,14 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/Bonuses/chart-year',
+      owner: 'own',
       handle: ({ user, query }) =>
         yearSpan(scoresOf(db, user.id, text(query.ProductId)).map((s) => s.at as number)),
     }),
     user({
       method: 'POST',
       url: '/Bonuses/score-bar-chart-report',
+      owner: 'own',
       handle: ({ user, query, body }) =>
         chartOf(
           body,
@@ -782,6 +800,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/Bonuses/score-chart-additional-information',
+      owner: 'own',
       handle: ({ user }) => ({
         ...bestByProduct(db, scoresOf(db, user.id), 'score'),
         totalInvited: invitedCount(db, user.id),
@@ -790,6 +809,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/Bonuses/product-score-donate-chart',
+      owner: 'own',
       handle: ({ user, query }) => {
         const scores = scoresOf(db, user.id, text(query.ProductId));
         const of = (type: number) => scores.filter((s) => s.type === type);
@@ -807,6 +827,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/commissions/all',
+      owner: 'own',
       handle: ({ user, query }) => {
         const start = localInstant(query.StartDate);
         const end = localInstant(query.EndDate);
@@ -831,6 +852,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/commissions/details',
+      owner: 'own',
       handle: ({ user }) => {
         const c = commissionState(db, user.id);
         return { commissionAmount: c.earned, receviedAmount: c.received, remaningAmount: c.remaining };
@@ -840,6 +862,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       user({
         method: 'GET',
         url,
+        owner: 'own',
         handle: ({ user, query }) =>
           yearSpan(commissionsOf(db, user.id, text(query.ProductId)).map((c) => c.at as number)),
       }),
@@ -847,6 +870,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/commissions/commission-detail-header',
+      owner: 'own',
       handle: ({ user }) => {
         const c = commissionState(db, user.id);
         return {
@@ -860,6 +884,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'POST',
       url: '/commissions/operating-bar-chart-report',
+      owner: 'own',
       handle: ({ user, query, body }) =>
         chartOf(
           body,
@@ -873,6 +898,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/commissions/operating-chart-information',
+      owner: 'own',
       handle: ({ user }) => ({
         ...bestByProduct(db, commissionsOf(db, user.id), 'amount'),
         totalInvited: invitedCount(db, user.id),
@@ -881,6 +907,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/commissions/commission-donate-chart',
+      owner: 'own',
       handle: ({ user, query }) => {
         const productId = text(query.ProductId);
         const invites = db
@@ -900,16 +927,19 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/withdrawal-request/gift-deposit',
+      owner: 'own',
       handle: ({ user }) => withdrawals(db, user.id, 'gift').map(depositRow),
     }),
     user({
       method: 'GET',
       url: '/withdrawal-request/commission-deposit',
+      owner: 'own',
       handle: ({ user }) => withdrawals(db, user.id, 'card').map(depositRow),
     }),
     user({
       method: 'GET',
       url: '/withdrawal-request/shaba-number',
+      owner: 'own',
       handle: ({ user }) => {
         const row = db
           .prepare("SELECT * FROM referral_accounts WHERE user_id = ? AND kind = 'gift'")
@@ -920,6 +950,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/withdrawal-request/card-number',
+      owner: 'own',
       handle: ({ user }) => {
         const row = db
           .prepare("SELECT * FROM referral_accounts WHERE user_id = ? AND kind = 'card'")
@@ -930,6 +961,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'POST',
       url: '/withdrawal-request/by-shaba-number',
+      owner: 'own',
       handle: ({ user, body }) => {
         const b = requireBody(body);
         const owner = textField(b, 'ownerAccountName');
@@ -948,6 +980,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'POST',
       url: '/withdrawal-request/by-card-number',
+      owner: 'own',
       handle: ({ user, body }) => {
         const b = requireBody(body);
         const owner = textField(b, 'ownerAccountName');
@@ -966,6 +999,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user<{ id: string }>({
       method: 'GET',
       url: '/withdrawal-request/:id/received-gift',
+      owner: 'own',
       handle: ({ user, params }) => {
         const row = ownWithdrawal(db, user, params.id);
         return {
@@ -989,6 +1023,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       user<{ id: string }>({
         method: 'PATCH',
         url,
+        owner: 'own',
         handle: ({ user, params, body }) => {
           const row = ownWithdrawal(db, user, params.id, kind);
           const b = requireBody(body);
@@ -1014,6 +1049,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user<{ id: string }>({
       method: 'GET',
       url: '/storages/:id',
+      owner: 'own',
       handle: ({ params, reply }) => {
         const doc = db.prepare('SELECT * FROM referral_documents WHERE id = ?').get(params.id) as
           Row | undefined;

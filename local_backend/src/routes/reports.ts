@@ -4,10 +4,9 @@ import type { AuthUser, TenantContext } from '../auth/hooks';
 import { isTehranFriday, persianYearMonthStarts, tehranMidnight } from '../tehran_time';
 import type { BackendContext } from '../context';
 import { demoBusinesses } from '../db/seed';
-import { VENDOR_ADMIN_ROLE } from '../db/users';
 import { preparedValue } from '../db/statements';
 import { HttpError } from '../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../http/route_table';
 import { OrderStates } from './orders';
 
 /** The request kinds of the pending-requests report, in its key order. */
@@ -32,18 +31,14 @@ const dutyMinutesPerDay = 480;
 export const yearlyLeaveMinutes = 26 * dutyMinutesPerDay;
 
 /** Who may read the business's reports: the roles its administrators' dashboard admits. */
-const reportRoles = new Set([
-  VENDOR_ADMIN_ROLE,
+export const reportRoles: readonly Role[] = [
+  'zolv-admin',
   'morvanel-admin',
   'morvanel-attendance-admin',
   'morvanel-payroll-admin',
   'morvanel-contract-admin',
   'morvanel-supervisor',
-]);
-
-function requireReportRole(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => reportRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+];
 
 /**
  * The rows the reports read, once: requests, clock events and orders are the attendance and contract
@@ -266,11 +261,12 @@ export function reportRoutes(): RouteSpec[] {
     route<{ kind: string; employeeId?: string }>({
       method: 'GET',
       url: scope === 'management' ? '/reports-management/annual-:kind/:employeeId' : '/reports/annual-:kind/',
+      owner: scope === 'management' ? 'business' : 'own',
+      roles: scope === 'management' ? reportRoles : undefined,
       handle: ({ ctx, user, tenant, params, query }) => {
         if (!annualKinds.has(params.kind)) throw new HttpError(404, 'Not found');
         let ids: string[];
         if (scope === 'management') {
-          requireReportRole(tenant);
           ids = params.employeeId
             ? [employeeOfBusiness(ctx.db, tenant, params.employeeId)]
             : businessEmployees(ctx.db, tenant.businessId);
@@ -292,8 +288,9 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports-management/pending-requests',
+      owner: 'business',
+      roles: reportRoles,
       handle: ({ ctx, tenant }) => {
-        requireReportRole(tenant);
         const rows = ctx.db
           .prepare(
             `SELECT kind, COUNT(*) AS count FROM requests WHERE business_id = ? AND state = 'pending' GROUP BY kind`,
@@ -311,8 +308,9 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports-management/daily-presence',
+      owner: 'business',
+      roles: reportRoles,
       handle: ({ ctx, tenant, query }) => {
-        requireReportRole(tenant);
         const { start, end } = rangeOf(query);
         const active = ctx.db
           .prepare(
@@ -334,8 +332,9 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports-management/order-status-count',
+      owner: 'business',
+      roles: reportRoles,
       handle: ({ ctx, tenant, query }) => {
-        requireReportRole(tenant);
         const { start, end } = rangeOf(query);
         const withOrder = ctx.db
           .prepare(
@@ -354,6 +353,7 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports/pending-requests',
+      owner: 'own',
       handle: ({ ctx, user, tenant }) => {
         const own = ownEmployeeId(ctx.db, user, tenant);
         const count = own
@@ -370,6 +370,7 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports/current-order',
+      owner: 'own',
       handle: ({ ctx, user, tenant }) => {
         const own = ownEmployeeId(ctx.db, user, tenant);
         const now = ctx.clock.now();
@@ -395,6 +396,7 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports/monthly-attendances',
+      owner: 'own',
       handle: ({ ctx, user, tenant, query }) => {
         const { start, end } = rangeOf(query);
         const own = ownEmployeeId(ctx.db, user, tenant);

@@ -7,7 +7,7 @@ import { demoUsers } from '../db/seed';
 import { HttpError } from '../http/errors';
 import { readPaging } from '../http/paging';
 import { prepared, preparedValue, untilWrite } from '../db/statements';
-import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../http/route_table';
 import { ownEmployeeId } from './reports';
 
 const dayMs = 86_400_000;
@@ -55,17 +55,10 @@ export const requestStates = ['pending', 'accepted', 'rejected', 'canceled'] as 
 const stateNumber = (state: string) => requestStates.indexOf(state as (typeof requestStates)[number]) + 1;
 
 /**
- * Who decides which kinds, as the client's role map offers them: the attendance kinds and the leaves
- * (reached through the leave chip) to the business's and the attendance administrators.
+ * Who decides requests of every kind, as the client's role map offers them: the attendance kinds
+ * and the leaves (reached through the leave chip) to the business's and the attendance administrators.
  */
-const managementRoles: Record<string, readonly string[]> = Object.fromEntries(
-  Object.values(requestListKinds).map((spec) => [spec.kind, ['morvanel-admin', 'morvanel-attendance-admin']]),
-);
-
-export function requireRequestManager(tenant: TenantContext, kind: string): void {
-  const allowed = managementRoles[kind] ?? [];
-  if (!tenant.roles.some((role) => allowed.includes(role))) throw new HttpError(403, 'Forbidden');
-}
+export const requestManagers: readonly Role[] = ['morvanel-admin', 'morvanel-attendance-admin'];
 
 /** The requests of every kind, with their reasons, once. */
 export function seedRequestStore(db: Database, now: number): void {
@@ -536,12 +529,10 @@ function scopeOf(
   db: Database,
   user: AuthUser,
   tenant: TenantContext,
-  kind: string,
   management: boolean,
   query: Record<string, unknown>,
 ): { employeeId: string | null; nobody: boolean } {
   if (management) {
-    requireRequestManager(tenant, kind);
     return { employeeId: queryText(query, 'EmployeeId') ?? null, nobody: false };
   }
   const own = ownEmployeeId(db, user, tenant);
@@ -599,8 +590,10 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
   return route({
     method: 'GET',
     url: `/${segment}-requests${management ? '-management' : ''}`,
+    owner: management ? 'business' : 'own',
+    roles: management ? requestManagers : undefined,
     handle: ({ ctx, user, tenant, query }) => {
-      const scope = scopeOf(ctx.db, user, tenant, spec.kind, management, query);
+      const scope = scopeOf(ctx.db, user, tenant, management, query);
       if (scope.nobody) return { totalElements: 0, elements: [] };
       const { start, end } = periodOfQuery(query);
       let filters = '';
@@ -694,9 +687,11 @@ function reportRoute(management: boolean): RouteSpec<{ segment: string }> {
   return route<{ segment: string }>({
     method: 'GET',
     url: `/${management ? 'request-report-managements' : 'request-report'}/:segment`,
+    owner: management ? 'business' : 'own',
+    roles: management ? requestManagers : undefined,
     handle: ({ ctx, user, tenant, params, query }) => {
       const spec = reportKindOf(params.segment, query);
-      const { employeeId, nobody } = scopeOf(ctx.db, user, tenant, spec.kind, management, {});
+      const { employeeId, nobody } = scopeOf(ctx.db, user, tenant, management, {});
       const { start, end } = periodOfQuery(query);
       return report(ctx.db, tenant.businessId, spec.kind, nobody ? '' : employeeId, start, end);
     },

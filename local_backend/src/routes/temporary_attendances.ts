@@ -8,7 +8,7 @@ import { pageOf, pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { tehranMidnight, tehranOffsetMs } from '../tehran_time';
 import { checkRowCount, runStaging } from '../imports/staging';
-import { bodyObject, findEmployee, requireHrAdmin } from './employee_admin_rules';
+import { bodyObject, findEmployee, hrAdminRoles } from './employee_admin_rules';
 
 const dayMs = 86_400_000;
 /** The longest span one import may cover: a month of the longest kind and the day it ends on. */
@@ -218,8 +218,9 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/temporary-attendances',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: async ({ ctx, tenant, body }) => {
-      requireHrAdmin(tenant);
       const json = bodyObject(body);
       const span = importSpan(json.start, json.end, ctx.clock.now());
       const file =
@@ -239,16 +240,18 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/temporary-attendances',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireHrAdmin(tenant);
       return stagedEmployees(ctx.db, tenant, query);
     },
   }),
   route({
     method: 'DELETE',
     url: '/temporary-attendances/all',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant }) => {
-      requireHrAdmin(tenant);
       ctx.db.prepare('DELETE FROM temporary_attendances WHERE business_id = ?').run(tenant.businessId);
       return true;
     },
@@ -256,8 +259,9 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'PATCH',
     url: '/temporary-attendances/reserved-key',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireHrAdmin(tenant);
       const json = bodyObject(body);
       const { invalidReservedKey, validReservedKey } = json;
       if (typeof invalidReservedKey !== 'string' || typeof validReservedKey !== 'string')
@@ -288,8 +292,9 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route<{ employeeId: string }>({
     method: 'DELETE',
     url: '/temporary-attendances/all/:employeeId',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.employeeId);
       ctx.db
         .prepare('DELETE FROM temporary_attendances WHERE business_id = ? AND employee_id = ?')
@@ -300,8 +305,9 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/temporary-attendances/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
       return pageOfQuery(
         ctx.db,
@@ -316,8 +322,9 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/temporary-attendances/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const removed = /^\d+$/.test(params.id)
         ? ctx.db
             .prepare('DELETE FROM temporary_attendances WHERE id = ? AND business_id = ?')

@@ -13,7 +13,7 @@ import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { tehranOffsetMs } from '../tehran_time';
 import { keepTextAsText, readSheetRows, workbookBytes } from '../imports/sheets';
 import { runStaging, SLICE_ROWS, yieldToOthers } from '../imports/staging';
-import { bodyObject, isValidNationalCode, requireHrAdmin } from './employee_admin_rules';
+import { bodyObject, isValidNationalCode, hrAdminRoles } from './employee_admin_rules';
 
 /** The progress of a staged row, by the client's numbers. */
 export const TemporaryEmployeeState = { inProgress: 1, invalid: 2, failed: 3 } as const;
@@ -368,8 +368,9 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/temporary-employees-template',
-    handle: async ({ tenant, reply }) => {
-      requireHrAdmin(tenant);
+    owner: 'business',
+    roles: hrAdminRoles,
+    handle: async ({ reply }) => {
       return reply
         .header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
         .header('content-disposition', 'attachment; filename="employees.xlsx"')
@@ -380,8 +381,9 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route<{ documentId: string }>({
     method: 'POST',
     url: '/temporary-employees/upload/:documentId',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: async ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const file = ctx.db
         .prepare('SELECT extension, content FROM documents WHERE id = ? AND business_id = ?')
         .get(params.documentId, tenant.businessId) as { extension: string; content: Buffer } | undefined;
@@ -395,8 +397,9 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/temporary-employees',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: async ({ ctx, tenant, query }) => {
-      requireHrAdmin(tenant);
       await settlingOf(ctx.db, tenant.businessId);
       const states = (
         Array.isArray(query.ProgressStates)
@@ -427,8 +430,9 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route({
     method: 'DELETE',
     url: '/temporary-employees/all',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant }) => {
-      requireHrAdmin(tenant);
       ctx.db.prepare('DELETE FROM temporary_employees WHERE business_id = ?').run(tenant.businessId);
       return true;
     },
@@ -436,8 +440,9 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/temporary-employees/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const {
         business_id: _b,
         exceptions: _e,
@@ -452,8 +457,9 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/temporary-employees/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireHrAdmin(tenant);
       const row = stagedRow(ctx.db, tenant, params.id);
       if (row.progressState !== TemporaryEmployeeState.invalid)
         throw new BusinessError('OnlyInvalidTemporaryEmployeesCanBeEdited');
@@ -481,8 +487,9 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/temporary-employees/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const row = stagedRow(ctx.db, tenant, params.id);
       ctx.db.prepare('DELETE FROM temporary_employees WHERE id = ?').run(row.id);
       return true;
@@ -492,8 +499,9 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/temporary-employees/:id/retry',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const row = stagedRow(ctx.db, tenant, params.id);
       if (row.progressState !== TemporaryEmployeeState.failed)
         throw new BusinessError('OnlyFailedTemporaryEmployeesCanBeRetried');

@@ -7,7 +7,7 @@ import { BusinessError, HttpError } from '../http/errors';
 import { pageOfQuery } from '../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../http/route_table';
 import { tehranMidnight } from '../tehran_time';
-import { requireAttendanceAdmin } from './attendance_leave';
+import { attendanceAdminRoles } from './attendance_leave';
 import { seedWorkLocations } from './clock_in';
 
 /** Enough groups in the first business to span two default pages. */
@@ -308,12 +308,14 @@ export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/working-groups',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => listWorkingGroups(ctx.db, tenant.businessId, query),
   }),
   // The dashboard's group filter asks with capitalised keys, after a slash, and searches by title.
   route({
     method: 'GET',
     url: '/working-groups/',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       const title = typeof query.Title === 'string' ? query.Title : '';
       return pageOfQuery(
@@ -328,8 +330,9 @@ export const workingGroupRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/working-groups/:id/archive',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
       const archiveDate = instant((body as { archiveDate?: unknown } | null)?.archiveDate, 'Date');
       if (group.archived_at !== null) throw new BusinessError('WorkingGroupIsArchivedAfterDate');
@@ -340,8 +343,9 @@ export const workingGroupRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/working-groups/:id/unarchive',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
       // No archived group of that id: the known key for a group that is not there.
       if (group.archived_at === null) throw new BusinessError('WorkingGroupNotFound');
@@ -352,6 +356,7 @@ export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/working-groups-duty-descriptions',
+    owner: 'business',
     handle: ({ ctx, tenant }) =>
       ctx.db
         .prepare('SELECT id, title FROM working_group_duty_descriptions WHERE business_id = ? ORDER BY id')
@@ -360,8 +365,9 @@ export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/working-groups-duty-descriptions',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireAttendanceAdmin(tenant);
       const title = boundedText((body as { title?: unknown } | null)?.title, 250);
       const taken = ctx.db
         .prepare('SELECT 1 FROM working_group_duty_descriptions WHERE business_id = ? AND title = ?')
@@ -376,8 +382,9 @@ export const workingGroupRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/working-groups/:id/basic-info',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
       const row = ctx.db
         .prepare(
@@ -403,8 +410,9 @@ export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/working-groups',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireAttendanceAdmin(tenant);
       const basic = readBasicInfo(ctx.db, tenant, body);
       const id = Number(
         ctx.db
@@ -428,8 +436,9 @@ export const workingGroupRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/working-groups/:id',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
       const basic = readBasicInfo(ctx.db, tenant, body, group.id);
       ctx.db
@@ -444,8 +453,9 @@ export const workingGroupRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/working-groups/:id/former-members',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
       return pageOfQuery(
         ctx.db,
@@ -465,6 +475,7 @@ export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/working-group-calendars/used-shifts',
+    owner: 'business',
     handle: ({ ctx, tenant }) =>
       ctx.db
         .prepare(

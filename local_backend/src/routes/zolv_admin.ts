@@ -346,6 +346,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/zolv-reports/business-unit-status-count',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx }) =>
       ctx.db
@@ -357,6 +358,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/zolv-reports/users',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx }) => ({ count: ctx.db.prepare('SELECT COUNT(*) FROM users').pluck().get() }),
   }),
@@ -364,6 +366,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/zolv-reports/payrolls-exported-count/',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, query }) => {
       const moment = readInstant(queryText(query.year));
@@ -378,6 +381,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/business-units',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, query }) => {
       const search = queryText(query.SearchValue);
@@ -409,6 +413,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/zolv-settings',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx }) =>
       JSON.parse(
@@ -418,6 +423,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/zolv-settings',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, body }) => {
       ctx.db.prepare('UPDATE zolv_settings SET body = ? WHERE id = 1').run(JSON.stringify(readWorkLaw(body)));
@@ -428,6 +434,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/zolv-setting-taxes',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, body }) => {
       const ranges = readTaxRanges(body);
@@ -444,6 +451,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/official-calendars',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx }) =>
       (
@@ -453,6 +461,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/official-calendars',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, body }) => {
       const json = objectBody(body);
@@ -482,6 +491,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/official-calendars/:id',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params }) => {
       const row = findCalendar(ctx.db, params);
@@ -497,6 +507,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/official-calendars/:id/ready-to-use-by-organization',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
@@ -508,6 +519,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/official-calendars/:id/weekend-holiday',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
@@ -523,6 +535,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/official-calendars/:id/weekend-holiday',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
@@ -537,6 +550,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/official-calendars/:id/details',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, query }) => {
       const row = findCalendar(ctx.db, params);
@@ -582,6 +596,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/official-calendars/:id/legal-holidays',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
@@ -607,6 +622,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/official-calendars/:id/reset-holidays',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
@@ -620,6 +636,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/official-calendar-holidays/:id',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const holiday = findHoliday(ctx.db, params);
@@ -632,6 +649,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/official-calendar-holidays/:id',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params }) => {
       const holiday = findHoliday(ctx.db, params);
