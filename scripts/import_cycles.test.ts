@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { findCycles, relativeImportsOf } from './import_cycles';
+import { clientSourceRoots, findCycles, relativeImportsOf } from './import_cycles';
 
 let dir = '';
 
@@ -68,5 +68,9 @@ describe('import circles', () => {
     expect(names(findCycles([tree({ 'self.ts': `export * from './self';` })]))).toEqual([['self.ts']]);
     fs.rmSync(dir, { recursive: true, force: true });
     expect(findCycles([tree({ 'a.ts': `import './b';`, 'b.ts': `export {};` })])).toEqual([]);
+  });
+
+  it('finds no circle among the client packages’ modules', () => {
+    expect(findCycles(clientSourceRoots(path.resolve(import.meta.dirname, '..')))).toEqual([]);
   });
 });
