@@ -11,16 +11,8 @@ import {
   type ZolvOAuthUserManager,
 } from './oauth_settings';
 
-export {
-  appOrigin,
-  logoutCallbackPath,
-  oauthCallbackPath,
-  requestedScopes,
-  scopeKey,
-  tokenUrl,
-  ZolvHttpClientParameters,
-  type ZolvOAuthUserManager,
-} from './oauth_settings';
+// The settings stay reachable where they were read before they had a module of their own.
+export * from './oauth_settings';
 
 /** The state carried through the identity server and back. */
 export interface ZolvSignInState {
