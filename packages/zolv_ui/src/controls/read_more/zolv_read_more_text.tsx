@@ -1,3 +1,4 @@
+import { readableOn } from '../../theme/readable_color';
 import {
   createContext,
   useCallback,
@@ -210,8 +211,14 @@ export function ZolvReadMoreText({
     popupStyle,
   );
   const accent = styleData.get('themeBase-accentColor', 'color');
+  const background = styleData.get('themeBase-backgroundColor', 'color');
+  // The accent where it reads on the theme's background, else a deeper (or lighter) shade of it.
+  const linkColor =
+    accent !== null && accent !== undefined && background !== null && background !== undefined
+      ? readableOn(accent, background)
+      : accent;
   const linkStyle = (own: ZolvTextStyle | undefined) =>
-    own ?? { ...textStyle, color: accent ?? textStyle.color };
+    own ?? { ...textStyle, color: linkColor ?? textStyle.color };
 
   const onTapLink = () => {
     const direction = readingDirectionOf(elementRef.current);
