@@ -211,12 +211,15 @@ export function ZolvReadMoreText({
     popupStyle,
   );
   const accent = styleData.get('themeBase-accentColor', 'color');
-  const background = styleData.get('themeBase-backgroundColor', 'color');
-  // The accent where it reads on the theme's background, else a deeper (or lighter) shade of it.
+  // The accent where it reads on the theme's background and cards, else a shade of it that does
+  // (the accent is itself the light theme's card colour).
+  const surfaces = ['themeBase-backgroundColor', 'themeBase-lightBackgroundColor', 'themeBase-accentColor']
+    .map((key) => styleData.get<number>(key, 'color'))
+    .filter((color): color is number => color !== null && color !== undefined);
   const linkColor =
-    accent !== null && accent !== undefined && background !== null && background !== undefined
-      ? readableOn(accent, background)
-      : accent;
+    accent === null || accent === undefined
+      ? accent
+      : surfaces.reduce((color, surface) => readableOn(color, surface), accent);
   const linkStyle = (own: ZolvTextStyle | undefined) =>
     own ?? { ...textStyle, color: linkColor ?? textStyle.color };
 
