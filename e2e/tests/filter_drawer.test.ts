@@ -27,8 +27,7 @@ describe('the filter drawer on either side of the small-tablet width', () => {
       const sheet = page.getByRole('dialog', { name: 'Bottom sheet' });
       await sheet.getByRole('option', { name: 'Evening' }).waitFor();
       expect(await page.locator('[data-placement]').count()).toBe(0);
-      // The kit's multiple-choice rows hold their own checkbox inside the option.
-      await expectAccessible(page, "the filter's bottom sheet", { disableRules: ['nested-interactive'] });
+      await expectAccessible(page, "the filter's bottom sheet");
       await sheet.getByRole('option', { name: 'Evening' }).click();
       await sheet.getByRole('option', { name: 'Night' }).click();
     } else {

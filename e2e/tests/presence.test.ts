@@ -180,8 +180,7 @@ describe('presence and absence in the browser', () => {
         await openField(page.getByRole('combobox', { name: /^Work shift/ }));
         const sheet = page.getByRole('dialog', { name: 'Bottom sheet' });
         await sheet.getByRole('option', { name: 'Morning Shift' }).waitFor();
-        // The kit's multiple-choice rows hold their own checkbox inside the option.
-        await expectAccessible(page, 'shift sheet', { disableRules: ['nested-interactive'] });
+        await expectAccessible(page, 'shift sheet');
         // Each choice is reported as it is made.
         await press(sheet.getByRole('option', { name: 'Morning Shift' }));
         await press(sheet.getByRole('option', { name: 'Night Shift' }));

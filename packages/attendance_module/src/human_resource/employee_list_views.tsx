@@ -46,7 +46,8 @@ export function SwitchWithLoadingNew({
   inactiveLabel: string;
 }) {
   const style = useStyleData();
-  const color = value ? S.successColor(style) : S.disabledColor(style);
+  // The state's colour, deepened where it would not read on the card (the light theme's green).
+  const color = readableOn(value ? S.successColor(style) : S.disabledColor(style), S.accentColor(style));
   return (
     <ZolvFluentSwitch
       value={value}

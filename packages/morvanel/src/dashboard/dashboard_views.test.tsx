@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { LightZolvTheme, PageStatusEnum, SimpleEmployeeViewModel } from 'morvanel_infrastructure';
+import {
+  DarkZolvTheme,
+  LightZolvTheme,
+  PageStatusEnum,
+  SimpleEmployeeViewModel,
+} from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvViewport } from 'zolv_bootstrap';
 import { GregorianDate } from 'zolv_date';
 import { left, right, type Either } from 'zolv_http_client_oauth';
-import { ZolvStateBuilder, ZolvTheme } from 'zolv_ui';
+import { contrastRatio, ZolvStateBuilder, ZolvStyleDataExtensions, ZolvTheme } from 'zolv_ui';
 import { AdminMainDashboardController } from './admin/admin_main_dashboard_controller';
 import {
   _sectionData,
@@ -98,6 +103,29 @@ describe('the charts summary', () => {
     const summary = screen.getByTestId('chart-summary');
     expect(summary.children).toHaveLength(3);
     expect([...summary.children].filter((part) => part.childElementCount > 0)).toHaveLength(values);
+  });
+});
+
+describe('the charts summary colours', () => {
+  const rgb = (css: string) => {
+    const [r, g, b] = css.match(/\d+/g)!.map(Number);
+    return (0xff000000 | (r! << 16) | (g! << 8) | b!) >>> 0;
+  };
+  it.each([
+    ['light', LightZolvTheme],
+    ['dark', DarkZolvTheme],
+  ])('reads at 4.5:1 on the card in the %s theme', (_, theme) => {
+    ZolvViewport.setWidth(720);
+    const style = theme.styleData;
+    render(
+      <ZolvTheme styleData={style}>
+        <ChartSummary content={new LeaveForLineChartViewModel([] as never[], 150, 90, 60)} />
+      </ZolvTheme>,
+    );
+    const card = ZolvStyleDataExtensions.accentColor(style);
+    const texts = [...screen.getByTestId('chart-summary').querySelectorAll<HTMLElement>('[style*="color"]')];
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(contrastRatio(rgb(text.style.color), card)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

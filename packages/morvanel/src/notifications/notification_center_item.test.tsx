@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { AppCalendarType, MorvanelInfrastructure, standaloneInfrastructure } from 'morvanel_infrastructure';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { NotificationItemViewModel } from './notification_models';
@@ -38,4 +39,27 @@ describe('NotificationCenterItem', () => {
       expect(onTap).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('NotificationCenterItem for assistive technology', () => {
+  it('is reached through its title, a button named by the text it shows, holding no other control', () => {
+    const onTap = vi.fn();
+    const { container } = render(<NotificationCenterItem item={notification} onTap={onTap} />);
+    const title = screen.getByRole('button', { name: 'Leave approved' });
+    expect(title.textContent).toBe('Leave approved');
+    // Nothing the keyboard reaches lies inside another control.
+    const controls = container.querySelectorAll('button, [role="button"], [tabindex], a[href]');
+    for (const control of controls) {
+      expect(control.parentElement?.closest('button, [role="button"], [tabindex="0"], a[href]')).toBeNull();
+    }
+  });
+
+  it('opens once when its title is activated from the keyboard', async () => {
+    const onTap = vi.fn();
+    render(<NotificationCenterItem item={notification} onTap={onTap} />);
+    const title = screen.getByRole('button', { name: 'Leave approved' });
+    title.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });

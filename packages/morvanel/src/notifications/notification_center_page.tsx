@@ -38,14 +38,10 @@ export function NotificationCenterItem({
   const accent = colorToCss(styleData.get<number>('themeBase-accentColor', 'color') ?? 0xffeeeeee);
   return (
     <div style={{ position: 'relative', margin: '8px 0' }} data-notification-id={item.id}>
+      {/* A tap anywhere on the card opens the notification; its title is the control a keyboard and a
+          screen reader reach, so the "more" link stays beside it rather than inside it. */}
       <div
-        role="button"
-        tabIndex={0}
-        aria-label={item.title}
         onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') onTap();
-        }}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -63,7 +59,21 @@ export function NotificationCenterItem({
           </div>
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <ZolvText>{ZolvStringExtensions.localizeNumber(item.title)}</ZolvText>
+          <button
+            type="button"
+            style={{
+              margin: 0,
+              padding: 0,
+              border: 0,
+              background: 'none',
+              font: 'inherit',
+              color: 'inherit',
+              textAlign: 'start',
+              cursor: 'pointer',
+            }}
+          >
+            <ZolvText>{ZolvStringExtensions.localizeNumber(item.title)}</ZolvText>
+          </button>
           {/* A tap on the text opens the notification; only the "more" link opens the popup. */}
           <div>
             <ZolvReadMoreText

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   _buildDropdownThemeData,
+  blendOver,
+  colorWithOpacity,
   contrastRatio,
+  restingLabelOpacity,
   getStateColorFromStyle,
   StyleData,
   ZolvStateColor,
@@ -23,13 +26,13 @@ function stateOf(style: StyleData, key: string): [unknown, unknown, unknown] {
 
 describe('product themes', () => {
   it.each<[string, unknown, unknown]>([
-    ['themeBase-primaryColor', 0xffd27711, 0xffdca12b],
+    ['themeBase-primaryColor', 0xff9a5200, 0xffdca12b],
     ['themeBase-secondaryColor', 0xff94a684, 0xff03a9f4],
     ['themeBase-accentColor', 0xffd2ebf9, 0xff1f4068],
     ['themeBase-backgroundColor', 0xfff1f9fd, 0xff162447],
     ['themeBase-lightBackgroundColor', 0xffdff1fb, 0xff1f4068],
     ['themeBase-successColor', 0xff5b9a8b, 0xff00c489],
-    ['themeBase-infoColor', 0xff0070b9, 0xff8fb8eb],
+    ['themeBase-infoColor', 0xff0060a5, 0xff8fb8eb],
     ['themeBase-warningColor', 0xffffbe1a, 0xffefda69],
     ['themeBase-dangerColor', 0xffff6969, 0xfffe4a5d],
     ['themeBase-disabledColor', 0xffbdbdbd, 0xffa6a6a6],
@@ -44,7 +47,7 @@ describe('product themes', () => {
     ['chip-shape', 'semiRound', 'semiRound'],
     ['textFieldFilled-shape', 'semiRound', 'semiRound'],
     ['dropdownFilled-dropdownShape', 'semiRound', 'semiRound'],
-    ['icon-color', 0xffd27711, 0xffdca12b],
+    ['icon-color', 0xff9a5200, 0xffdca12b],
     ['textFieldFilled-fillColor', 0xffdff1fb, 0xff1f4068],
     ['textFieldFilled-iconColor', 0x80213555, 0x80f6ead1],
     ['divider-color', 0xff2b456e, 0xff7ea9de],
@@ -55,7 +58,7 @@ describe('product themes', () => {
     ['buttonFilled-elevation', 0, 0],
     ['progressIndicator-color', 0xff213555, 0xfff6ead1],
     ['chip-backgroundColor', 0xffd2ebf9, 0xff1f4068],
-    ['chip-borderSide', { color: 0xffd27711, width: 1 }, { color: 0xffdca12b, width: 1 }],
+    ['chip-borderSide', { color: 0xff9a5200, width: 1 }, { color: 0xffdca12b, width: 1 }],
     ['dialog-shapeBorder', expect.objectContaining({ topLeft: 4, bottomRight: 4 }), expect.anything()],
     ['dialog-bodyDecoration', { color: 0xffd2ebf9 }, { color: 0xff1f4068 }],
     ['dialog-closeIconColor', 0xff213555, 0xfff6ead1],
@@ -64,7 +67,7 @@ describe('product themes', () => {
     ['text-disable-color-textColor', 0x80213555, 0x80f6ead1],
     ['text-disable-color-fontSize', 10, 10],
     ['error_text_theme-fontWeight', 500, 500],
-    ['error_text_theme-textColor', 0xffd27711, 0xffdca12b],
+    ['error_text_theme-textColor', 0xff9a5200, 0xffdca12b],
     [
       'search_text_form_field-enabledBorder',
       { color: 0xffdff1fb, width: 0.8 },
@@ -114,11 +117,11 @@ describe('product themes', () => {
   });
 
   it.each<[string, StyleData, [unknown, unknown, unknown]]>([
-    ['primary_button-backgroundColor', light, [0xffd27711, 0xffd27711, 0xffbdbdbd]],
+    ['primary_button-backgroundColor', light, [0xff9a5200, 0xff9a5200, 0xffbdbdbd]],
     ['primary_button-textColor', dark, [0xff1f4068, 0xff1f4068, 0xffa6a6a6]],
     ['darkFlatButton-backgroundColor', light, [0xfff1f9fd, 0xfff1f9fd, 0xffbdbdbd]],
     ['lightFlatButton-backgroundColor', dark, [0xff1f4068, 0xff1f4068, 0xffa6a6a6]],
-    ['lightFlatButton-textColor', light, [0xffd27711, 0xffd27711, 0x73000000]],
+    ['lightFlatButton-textColor', light, [0xff9a5200, 0xff9a5200, 0x73000000]],
     ['iconButtonFilled-iconColor', light, [0xffd2ebf9, 0xffd2ebf9, 0xffdff1fb]],
     ['iconButtonFlat-iconColor', light, [0x80213555, 0x80213555, 0xffbdbdbd]],
     ['iconButtonOutline-borderColor', dark, [0x80f6ead1, 0x80f6ead1, 0xffa6a6a6]],
@@ -168,17 +171,36 @@ describe('product themes', () => {
   });
 });
 
-describe('dark theme text', () => {
+describe('theme text', () => {
   it.each([
-    ['danger on the background', 'themeBase-dangerColor', 'themeBase-backgroundColor'],
-    ['primary on the background', 'themeBase-primaryColor', 'themeBase-backgroundColor'],
-    ['primary on the cards', 'themeBase-primaryColor', 'themeBase-lightBackgroundColor'],
-    ['the content colour on the cards', 'textBase-contentColor', 'themeBase-lightBackgroundColor'],
-    ['success on the accent cards', 'themeBase-successColor', 'themeBase-accentColor'],
-  ])('%s reads at 4.5:1', (_name, text, background) => {
+    ['dark', 'danger on the background', 'themeBase-dangerColor', 'themeBase-backgroundColor'],
+    ['dark', 'primary on the background', 'themeBase-primaryColor', 'themeBase-backgroundColor'],
+    ['dark', 'primary on the cards', 'themeBase-primaryColor', 'themeBase-lightBackgroundColor'],
+    ['dark', 'the content colour on the cards', 'textBase-contentColor', 'themeBase-lightBackgroundColor'],
+    ['dark', 'success on the accent cards', 'themeBase-successColor', 'themeBase-accentColor'],
+    ['light', 'primary on the background', 'themeBase-primaryColor', 'themeBase-backgroundColor'],
+    ['light', 'primary on the cards', 'themeBase-primaryColor', 'themeBase-lightBackgroundColor'],
+    ['light', 'primary on the accent cards', 'themeBase-primaryColor', 'themeBase-accentColor'],
+    ['light', 'info on the accent cards', 'themeBase-infoColor', 'themeBase-accentColor'],
+    ['light', 'the background on a primary fill', 'themeBase-backgroundColor', 'themeBase-primaryColor'],
+  ] as const)('%s theme: %s reads at 4.5:1', (theme, _name, text, background) => {
+    const style = theme === 'light' ? light : dark;
     expect(
-      contrastRatio(dark.get<number>(text, 'color')!, dark.get<number>(background, 'color')!),
+      contrastRatio(style.get<number>(text, 'color')!, style.get<number>(background, 'color')!),
     ).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // A field's label rests dimmed; on the cards it still reads.
+  it.each([
+    ['light', 'themeBase-lightBackgroundColor'],
+    ['light', 'themeBase-accentColor'],
+    ['dark', 'themeBase-lightBackgroundColor'],
+    ['dark', 'themeBase-accentColor'],
+  ] as const)('%s theme: a resting field label reads at 4.5:1 on %s', (theme, background) => {
+    const style = theme === 'light' ? light : dark;
+    const fill = style.get<number>(background, 'color')!;
+    const label = colorWithOpacity(style.get<number>('textBase-contentColor', 'color')!, restingLabelOpacity);
+    expect(contrastRatio(blendOver(label, fill), fill)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -51,7 +51,9 @@ const primaryShades = {
 
 /** The product's swatches; the two primary swatches share their shades. */
 export const MorvanelSwatches = {
-  primaryLight: new ZolvColorSwatch(0xffd27711, primaryShades),
+  // Deepened from 0xffd27711 (2.7:1 on the light cards) to the shade the calendar's filled days
+  // take, so that text in it reads at 4.5:1 on the light background and cards.
+  primaryLight: new ZolvColorSwatch(0xff9a5200, primaryShades),
   // A shade lighter than 800, so that text in it reads at 4.5:1 on the dark cards.
   primaryDark: new ZolvColorSwatch(0xffdca12b, primaryShades),
   accentLight: new ZolvColorSwatch(0xffd2ebf9, {
@@ -418,7 +420,8 @@ export const LightZolvTheme = {
       background: 0xfff1f9fd,
       lightBackground: 0xffdff1fb,
       success: 0xff5b9a8b,
-      info: 0xff0070b9,
+      // The accent's shade 800 rather than 700 (0xff0070b9, 4.2:1 on the cards).
+      info: 0xff0060a5,
       warning: 0xffffbe1a,
       danger: 0xffff6969,
       disabled: 0xffbdbdbd,
@@ -453,20 +456,23 @@ export const LightZolvTheme = {
         noneTrack: 0xffaedcf5,
       },
       named: namedEntries(true),
-      // The dark theme's navy: the light text reads at 2.6:1 to 3.1:1 on these fills.
-      filledButtonText: Object.fromEntries(
-        [
-          'buttonFilled',
-          'buttonFilledPrimary',
-          'buttonFilledSecondary',
-          'buttonFilledSuccess',
-          'buttonFilledWarning',
-          'buttonFilledDanger',
-          'buttonFilledAccent',
-          'buttonFilledDisabled',
-          'primary_button',
-        ].map((group) => [group, 0xff162447]),
-      ),
+      filledButtonText: {
+        // The dark theme's navy: the light text reads at 2.6:1 to 3.1:1 on these fills.
+        ...Object.fromEntries(
+          [
+            'buttonFilledSecondary',
+            'buttonFilledSuccess',
+            'buttonFilledWarning',
+            'buttonFilledDanger',
+            'buttonFilledAccent',
+            'buttonFilledDisabled',
+          ].map((group) => [group, 0xff162447]),
+        ),
+        // On the deep primary the background's white-blue reads at 5.6:1 (the navy at 2.5:1).
+        ...Object.fromEntries(
+          ['buttonFilled', 'buttonFilledPrimary', 'primary_button'].map((group) => [group, 0xfff1f9fd]),
+        ),
+      },
       calendarPicker: {
         // Filled days take a deeper shade of the primary colour: white reads on it at 5.9:1.
         singleBackgroundColor: lightFilledDay,

@@ -93,6 +93,9 @@ export interface ZolvTextFieldProps {
   scrollbarThickness?: number;
 }
 
+/** How strongly a field's label shows while the field is not focused. */
+export const restingLabelOpacity = 0.75;
+
 const requiredMarkColor = (styleData: ReturnType<typeof useStyleData>, theme: ZolvTextFieldThemeData) =>
   styleData.get('themeBase-dangerColor', 'color') ??
   theme.errorBorder?.side.color ??
@@ -126,8 +129,8 @@ export function TextFieldLabelWidget({
       htmlFor={htmlFor}
       style={{ ...ZolvTextStyleUtils.toCss({ ...style, height: 1 }), whiteSpace: 'nowrap' }}
     >
-      {/* Dimmed until focused, but never below 4.5:1 on the app's accent cards. */}
-      <span style={{ opacity: hasFocus ? 1 : 0.65 }}>{title}</span>
+      {/* Dimmed until focused, but never below 4.5:1 on the app's accent cards in either theme. */}
+      <span style={{ opacity: hasFocus ? 1 : restingLabelOpacity }}>{title}</span>
       {mark}
     </label>
   );

@@ -6,7 +6,8 @@ import { ZolvNavigator } from '../routing/zolv_navigator';
 import { ZolvPage } from '../routing/zolv_page';
 import { StyleData } from '../theme/style_data';
 import { ZolvShapeBorder } from '../theme/zolv_shape_border';
-import { ZolvThemeEngine } from '../theme/zolv_theme';
+import { contrastRatio } from '../theme/readable_color';
+import { ZolvTheme, ZolvThemeEngine } from '../theme/zolv_theme';
 import { ZolvThemeBuilder } from '../theme/zolv_theme_builder';
 import { ZolvBottomSheet } from './zolv_bottom_sheet';
 import {
@@ -307,6 +308,50 @@ describe('ZolvDialogSimple', () => {
     expect(corner.style.top).toBe('4px');
     expect(corner.style.right).toBe('');
   });
+
+  // A light theme whose info blue, lightened for the title, would read at 3.2:1 on the dialog.
+  it.each(['info', 'success', 'warning', 'danger'] as const)(
+    'writes a %s title and its buttons so that they read at 4.5:1',
+    (status) => {
+      const style = new ZolvThemeBuilder({
+        brightness: 'light',
+        backgroundColor: 0xfff1f9fd,
+        infoColor: 0xff0060a5,
+        successColor: 0xff5b9a8b,
+        warningColor: 0xffffbe1a,
+        dangerColor: 0xffff6969,
+      }).styleData;
+      render(
+        <ZolvTheme styleData={style}>
+          <ZolvDialogSimple
+            title="Report"
+            status={status}
+            message="m"
+            showCloseButton={false}
+            confirmText="Yes"
+            returnText="No"
+            onConfirm={() => {}}
+            onReturn={() => {}}
+          />
+        </ZolvTheme>,
+      );
+      const rgb = (element: HTMLElement) => {
+        const [r, g, b] = element.style.color.match(/\d+/g)!.map(Number);
+        return (0xff000000 | (r! << 16) | (g! << 8) | b!) >>> 0;
+      };
+      const fill = style.get<number>(`themeBase-${status}Color`, 'color')!;
+      expect(
+        contrastRatio(rgb(screen.getByRole('heading', { name: 'Report' })), 0xfff1f9fd),
+      ).toBeGreaterThanOrEqual(4.5);
+      // The buttons' faces carry their text colour.
+      expect(contrastRatio(rgb(screen.getByRole('button', { name: 'Yes' })), fill)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+      expect(
+        contrastRatio(rgb(screen.getByRole('button', { name: 'No' })), 0xfff1f9fd),
+      ).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('a confirm tap while loading does nothing and leaves the dialog open', () => {
     let confirmed = 0;

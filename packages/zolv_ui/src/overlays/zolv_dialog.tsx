@@ -18,6 +18,7 @@ import { ZolvIcon } from '../icon/zolv_icon';
 import type { ZolvBoxConstraints } from '../layout/gap';
 import { ZolvNavigator, type ZolvNavigationEntry } from '../routing/zolv_navigator';
 import { ZolvText, type ZolvTextOverride } from '../text/zolv_text';
+import { readableOn } from '../theme/readable_color';
 import { colorToCss, type StyleData } from '../theme/style_data';
 import { TinyColorExtension } from '../theme/tiny_color';
 import { ZolvButtonTheme, ZolvIconButtonTheme } from '../theme/zolv_control_themes';
@@ -614,6 +615,8 @@ export function ZolvDialogSimple({
   const dark = style.get<string>('themeBase-brightness', 'brightness') === 'dark';
   const closeColor = dark ? TinyColorExtension.lighten(color, 20) : TinyColorExtension.darken(color, 25);
   const showsTitle = title !== undefined && title !== '';
+  const confirmColor = readableOn(surface, color);
+  const returnColor = readableOn(color, surface);
   const footer =
     onConfirm || onReturn ? (
       <div
@@ -636,7 +639,8 @@ export function ZolvDialogSimple({
             disabled={confirmDisabled}
             constraints={{ minWidth: 84 }}
             padding={ZolvEdgeInsets.symmetric({ horizontal: 16, vertical: 6 })}
-            textColor={new ZolvStateColor(surface, surface, 'themeBase-backgroundColor')}
+            // The dialog's surface colour on the status's fill, where it reads there.
+            textColor={new ZolvStateColor(confirmColor, confirmColor, 'themeBase-backgroundColor')}
           />
         ) : null}
         {onReturn ? (
@@ -645,6 +649,7 @@ export function ZolvDialogSimple({
             themeName="buttonOutline"
             status={status}
             text={returnText ?? tr('zolvUi_commons_return')}
+            textColor={new ZolvStateColor(returnColor, returnColor, 'themeBase-disabledColor')}
             onPressed={onReturn}
             disabled={returnDisabled}
             constraints={{ minWidth: 84 }}
@@ -677,7 +682,8 @@ export function ZolvDialogSimple({
             themeName="textSubtitle1"
             as="h2"
             textAlign="center"
-            style={{ color: accent, ...titleStyle, margin: 0, paddingBlockStart: 8 }}
+            // The status's lighter tint where it reads on the dialog, else a deeper one that does.
+            style={{ color: readableOn(accent, surface), ...titleStyle, margin: 0, paddingBlockStart: 8 }}
           >
             <span id={titleId} data-zolv-dialog-title="">
               {title}

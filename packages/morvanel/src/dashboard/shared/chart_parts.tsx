@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
   colorToCss,
+  readableOn,
   tr,
   useStyleData,
   ZolvNumberFormat,
@@ -94,10 +95,17 @@ export function ChipRow({ children }: { children: ReactNode }) {
 }
 
 function SummaryValue({ label, value, status }: { label: string; value: string; status: ZolvWidgetStatus }) {
+  const style = useStyleData();
+  // The status's own colour where it reads on the card, else a deeper shade of it (the light theme's
+  // yellow and green).
+  const color = readableOn(
+    style.require(`textBase-${status}Color`, 'color'),
+    ZolvStyleDataExtensions.accentColor(style),
+  );
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', minInlineSize: 0 }}>
-      <ZolvText themeName="textCaption1" status={status} data={`${tr(label)}  :  `} />
-      <ZolvText status={status} maxLines={1} data={value} />
+      <ZolvText themeName="textCaption1" color={color} data={`${tr(label)}  :  `} />
+      <ZolvText color={color} maxLines={1} data={value} />
     </div>
   );
 }

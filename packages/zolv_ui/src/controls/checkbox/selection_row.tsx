@@ -26,6 +26,11 @@ export interface SelectionRowProps {
   onKeyDown?: (event: KeyboardEvent<HTMLDivElement>) => boolean;
   onFocus?: () => void;
   dataValue?: string;
+  /**
+   * Drawn inside a control that is itself the choice (a list's option): no role, no tab stop and no
+   * tap of its own, so no control sits inside another.
+   */
+  decorative?: boolean;
 }
 
 /**
@@ -58,19 +63,20 @@ export function SelectionRow(props: SelectionRowProps) {
       if (enabled) props.onActivate();
     }
   };
+  const control = !props.decorative;
   return (
     <div
-      role={props.role}
-      aria-checked={props.ariaChecked}
-      aria-disabled={props.disabled || undefined}
+      role={control ? props.role : undefined}
+      aria-checked={control ? props.ariaChecked : undefined}
+      aria-disabled={(control && props.disabled) || undefined}
       aria-label={props.ariaLabel}
       aria-busy={props.ariaBusy || undefined}
       data-value={props.dataValue}
       data-pressed={pressed || undefined}
       data-focused={focused || undefined}
-      tabIndex={props.tabIndex ?? 0}
-      onClick={enabled ? props.onActivate : undefined}
-      onKeyDown={onKeyDown}
+      tabIndex={control ? (props.tabIndex ?? 0) : undefined}
+      onClick={enabled && control ? props.onActivate : undefined}
+      onKeyDown={control ? onKeyDown : undefined}
       onPointerDown={() => enabled && setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}

@@ -31,6 +31,11 @@ export interface ZolvCheckboxProps {
   loading?: boolean;
   expanded?: boolean;
   padding?: ZolvEdgeInsets;
+  /**
+   * Only drawn: the element around it is the control and takes the taps (a list's option), so the
+   * box has no role or tab stop of its own.
+   */
+  decorative?: boolean;
 }
 
 const boxArea = 32;
@@ -116,6 +121,7 @@ export function ZolvCheckbox({
   loading = false,
   expanded = false,
   padding,
+  decorative = false,
 }: ZolvCheckboxProps) {
   const styleData = useStyleData();
   const theme = ZolvCheckboxTheme.use();
@@ -134,6 +140,7 @@ export function ZolvCheckbox({
       ));
   return (
     <SelectionRow
+      decorative={decorative}
       role="checkbox"
       ariaChecked={value === 'checked' ? true : value === 'none' ? 'mixed' : false}
       disabled={readOnly}

@@ -3,6 +3,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, t
 import { ZolvNavigatorView } from '../../app/zolv_navigator_view';
 import { ZolvNavigator } from '../../routing/zolv_navigator';
 import { ZolvPage } from '../../routing/zolv_page';
+import { contrastRatio } from '../../theme/readable_color';
+import { ZolvTheme } from '../../theme/zolv_theme';
+import { ZolvThemeBuilder } from '../../theme/zolv_theme_builder';
 import { ZolvLocale, ZolvTranslations, loadTranslationTable } from '../../translation/zolv_translations';
 import { cachedMeasure, canvasMeasure, readMoreLineCut, type ZolvMeasure } from './read_more_layout';
 import { zolvUiTranslations } from '../../translation/zolv_ui_translations';
@@ -437,5 +440,27 @@ describe('ZolvReadMoreText popup', () => {
     expect(popup.style.maxBlockSize).toBe('120px');
     expect(popup.textContent).toBe('word '.repeat(40));
     expect(view.textContent).toBe(`${'word '.repeat(4)}… `);
+  });
+});
+
+describe('the read-more link colour', () => {
+  const rgb = (css: string) => {
+    const [r, g, b] = css.match(/\d+/g)!.map(Number);
+    return (0xff000000 | (r! << 16) | (g! << 8) | b!) >>> 0;
+  };
+  // The accent is a card colour in both themes: on its own it reads 1:1 on those cards.
+  it.each([
+    ['light', { backgroundColor: 0xfff1f9fd, lightBackgroundColor: 0xffdff1fb, accentColor: 0xffd2ebf9 }],
+    ['dark', { backgroundColor: 0xff162447, lightBackgroundColor: 0xff1f4068, accentColor: 0xff1f4068 }],
+  ] as const)('reads at 4.5:1 on the %s background and cards', (brightness, colors) => {
+    const style = new ZolvThemeBuilder({ brightness, ...colors }).styleData;
+    render(
+      <ZolvTheme styleData={style}>
+        <ZolvReadMoreText data={'word '.repeat(40)} trimMode="length" trimLength={20} />
+      </ZolvTheme>,
+    );
+    const link = rgb(document.querySelector<HTMLElement>('[data-read-more="link"]')!.style.color);
+    for (const surface of Object.values(colors))
+      expect(contrastRatio(link, surface)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,3 +1,4 @@
+import { readableOn } from '../../theme/readable_color';
 import {
   createContext,
   useCallback,
@@ -210,8 +211,17 @@ export function ZolvReadMoreText({
     popupStyle,
   );
   const accent = styleData.get('themeBase-accentColor', 'color');
+  // The accent where it reads on the theme's background and cards, else a shade of it that does
+  // (the accent is itself the light theme's card colour).
+  const surfaces = ['themeBase-backgroundColor', 'themeBase-lightBackgroundColor', 'themeBase-accentColor']
+    .map((key) => styleData.get<number>(key, 'color'))
+    .filter((color): color is number => color !== null && color !== undefined);
+  const linkColor =
+    accent === null || accent === undefined
+      ? accent
+      : surfaces.reduce((color, surface) => readableOn(color, surface), accent);
   const linkStyle = (own: ZolvTextStyle | undefined) =>
-    own ?? { ...textStyle, color: accent ?? textStyle.color };
+    own ?? { ...textStyle, color: linkColor ?? textStyle.color };
 
   const onTapLink = () => {
     const direction = readingDirectionOf(elementRef.current);

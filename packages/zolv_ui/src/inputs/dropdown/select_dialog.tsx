@@ -158,18 +158,32 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
     return (
       <div key={index} data-zolv-row={index}>
         {multiSelect ? (
+          // The option is the control; its box only shows the choice, so no control sits in another.
           <div
             role="option"
             aria-selected={selected}
             aria-setsize={setSize}
             aria-posinset={index + 1}
-            style={{ background: rowBackground, borderRadius: corners, padding: '8px 18px' }}
+            tabIndex={0}
+            onClick={() => onClick(item)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              onClick(item);
+            }}
+            style={{
+              background: rowBackground,
+              borderRadius: corners,
+              padding: '8px 18px',
+              cursor: 'pointer',
+            }}
           >
             <ZolvCheckbox
               value={selected ? 'checked' : 'unchecked'}
               onChanged={() => onClick(item)}
               labelWidget={label(item, selected)}
               expanded
+              decorative
             />
           </div>
         ) : (

@@ -115,6 +115,28 @@ describe('ZolvDropdown', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
+  it('offers a multiple choice as options that are the controls themselves, toggled by tap and key', async () => {
+    const onChanged = vi.fn();
+    mount({ onChanged, multiSelect: true, selectedItems: ['Pear'], mode: Mode.MENU });
+    fireEvent.click(field());
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    const list = screen.getByRole('listbox');
+    expect(list.getAttribute('aria-multiselectable')).toBe('true');
+    const options = within(list).getAllByRole('option');
+    expect(options.map((option) => option.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+    for (const option of options) {
+      expect(option.tabIndex).toBe(0);
+      // Nothing inside an option is a control or a tab stop of its own.
+      expect(option.querySelectorAll('[role], [tabindex], button, input').length).toBe(0);
+    }
+    fireEvent.click(screen.getByRole('option', { name: 'Apple' }));
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(onChanged).toHaveBeenLastCalledWith(['Pear', 'Apple']);
+    fireEvent.keyDown(screen.getByRole('option', { name: 'Pear' }), { key: ' ' });
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(onChanged).toHaveBeenLastCalledWith(['Apple']);
+  });
+
   it('clears to an empty list, then tells the owner', async () => {
     const calls: string[] = [];
     mount({

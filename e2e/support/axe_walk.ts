@@ -1,0 +1,306 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { newAppContext, signInThroughIdentityPage } from './app_session';
+import { expectAccessible } from './axe';
+import type { BrowserSuite } from './browser_suite';
+import { viewports } from './chromium';
+import { press } from './pointer';
+
+const [phone] = viewports;
+
+/** A theme as the app stores it (0 dark, the default; 1 light) with the language the walk reads it in. */
+export interface WalkTheme {
+  name: 'dark' | 'light';
+  storedId: number;
+  languageId: 1 | 2;
+}
+
+export const walkThemes: readonly WalkTheme[] = [
+  // The default theme in the default language, and the other theme in English, so both tables are read.
+  { name: 'dark', storedId: 0, languageId: 1 },
+  { name: 'light', storedId: 1, languageId: 2 },
+];
+
+/** The names the walk taps, in Persian (1) and English (2). */
+const names = {
+  openMenu: { 1: 'باز کردن منوی ناوبری', 2: 'Open navigation menu' },
+  filter: { 1: 'فیلتر', 2: 'Filter' },
+  openYear: { 1: 'انتخاب سال', 2: 'Choose the year' },
+  openList: { 1: 'باز کردن فهرست', 2: 'Open the list' },
+  notifications: { 1: 'اعلان‌ها', 2: 'notifications' },
+  businesses: { 1: 'کسب و کارها', 2: 'Businesses' },
+  startPage: { 1: 'انتخاب به‌عنوان صفحه‌ی شروع', 2: 'Set as start page' },
+} as const;
+
+type Name = keyof typeof names;
+
+const overlays = '[role="dialog"], [role="alertdialog"], [role="menu"], [role="listbox"]';
+
+/** One stop of the walk and what axe found there at either width; empty when it passed. */
+export interface WalkFinding {
+  stop: string;
+  message: string;
+}
+
+export class AxeWalk {
+  readonly findings: WalkFinding[] = [];
+  private constructor(
+    readonly page: Page,
+    readonly theme: WalkTheme,
+    readonly username: string,
+  ) {}
+
+  /** Signs `username` in at phone width, in `theme`, as a returning visitor with a finger. */
+  static async signIn(suite: BrowserSuite, appUrl: string, username: string, theme: WalkTheme) {
+    suite.context = await newAppContext(suite.browser as Browser, {
+      viewport: phone,
+      languageId: theme.languageId,
+      hasTouch: true,
+      // The vendor's administrator belongs to no business.
+      storedBusiness: username === 'vendor' ? null : demoBusinesses[0].id,
+    });
+    await suite.context.addInitScript((id) => {
+      if (localStorage.getItem('theme_mode') === null) localStorage.setItem('theme_mode', String(id));
+    }, theme.storedId);
+    const page = await suite.context.newPage();
+    await page.goto(`${appUrl}/`);
+    await signInThroughIdentityPage(page, username);
+    await page.waitForURL((url) => !/\/(splash|account|connect|oauth)\b/.test(url.pathname), {
+      timeout: 20000,
+    });
+    const walk = new AxeWalk(page, theme, username);
+    await walk.settled();
+    return walk;
+  }
+
+  name(key: Name): string {
+    return names[key][this.theme.languageId];
+  }
+
+  button(key: Name): Locator {
+    return this.page.getByRole('button', { name: this.name(key), exact: true });
+  }
+
+  get path(): string {
+    return new URL(this.page.url()).pathname;
+  }
+
+  /**
+   * Waits until the page shows its content: its chunk loaded, no shimmer standing in for rows and no
+   * spinner outside a list (a list's own spinner at its end waits for a scroll).
+   */
+  async settled(): Promise<void> {
+    await this.page.waitForFunction(
+      () =>
+        !document.querySelector('[data-zolv-shimmer], [aria-busy="true"]:not([role="list"])') &&
+        Array.from(document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')).every(
+          (spinner) => spinner.closest('[role="list"], button, [data-zolv-button]') !== null,
+        ),
+      null,
+      { timeout: 20000 },
+    );
+  }
+
+  /** Checks what the page shows at both widths, keeping what axe found instead of stopping there. */
+  async check(stop: string): Promise<void> {
+    const label = `${stop} (${this.username}, ${this.theme.name} theme)`;
+    for (const size of viewports) {
+      try {
+        await expectAccessible(this.page, label, { widths: [size] });
+      } catch (error) {
+        this.findings.push({ stop: label, message: (error as Error).message });
+        await this.page.setViewportSize({ width: phone.width, height: phone.height });
+      }
+    }
+  }
+
+  /** Fails with every finding of the walk at once. */
+  expectNoFindings(): void {
+    expect(this.findings.map((finding) => finding.message).join('\n\n')).toBe('');
+  }
+
+  /** Opens the phone's navigation drawer with every group expanded. */
+  async openMenu(): Promise<Locator> {
+    await press(this.button('openMenu'));
+    const drawer = this.page.getByRole('dialog').last();
+    await drawer.waitFor();
+    const closed = drawer.locator('[role="button"][aria-expanded="false"]');
+    while ((await closed.count()) > 0) await press(closed.first());
+    return drawer;
+  }
+
+  /** The drawer's entries that lead somewhere (groups only open), by their text. */
+  async menuEntries(): Promise<string[]> {
+    const own = await this.page.locator(overlays).count();
+    const drawer = await this.openMenu();
+    await this.check('the navigation menu');
+    const texts = await drawer.locator('ul[role="list"] button:not([aria-expanded])').allTextContents();
+    await this.closeOverlays(own);
+    // Icons are glyphs of the private use area.
+    return texts.map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim()).filter(Boolean);
+  }
+
+  /** Taps a menu entry; returns the overlays the new page holds of its own, or null for a dialog it opened. */
+  async visitEntry(entry: string): Promise<number | null> {
+    const own = await this.page.locator(overlays).count();
+    const drawer = await this.openMenu();
+    const before = this.page.url();
+    await press(drawer.getByRole('button', { name: entry, exact: true }));
+    await drawer.waitFor({ state: 'detached' });
+    await this.page.waitForFunction(
+      ({ before, overlays, own }) =>
+        location.href !== before || document.querySelectorAll(overlays).length > own,
+      { before, overlays, own },
+    );
+    await this.settled();
+    const now = await this.page.locator(overlays).count();
+    return this.page.url() === before && now > own ? null : now;
+  }
+
+  /** Closes the overlays opened above the `left` the page holds of its own, one by one, as Back does. */
+  async closeOverlays(left = 0): Promise<void> {
+    const open = this.page.locator(overlays);
+    for (let count = await open.count(); count > left; count = await open.count()) {
+      await this.page.keyboard.press('Escape');
+      const closed = await expect
+        .poll(() => open.count(), { timeout: 3000 })
+        .toBeLessThan(count)
+        .then(() => true)
+        .catch(() => false);
+      // A side sheet hears Escape only while focus is inside it; a tap on its scrim closes it too.
+      if (!closed) await this.tapScrim();
+      await expect.poll(() => open.count()).toBeLessThan(count);
+    }
+  }
+
+  /** Taps the scrim of the side sheet on top beside the sheet. */
+  async tapScrim(): Promise<void> {
+    const scrim = this.page.getByTestId('zolv-drawer-scrim').last();
+    const sheet = (await scrim.locator('xpath=following-sibling::*[1]').boundingBox())!;
+    const width = this.page.viewportSize()!.width;
+    // The sheet lies along one side: tap the middle of the room it leaves on the other.
+    const before = sheet.x;
+    const after = width - sheet.x - sheet.width;
+    const x = before > after ? before / 2 : width - after / 2;
+    await scrim.tap({ position: { x, y: sheet.y + sheet.height / 2 } });
+  }
+
+  /** Opens an overlay with `opener` when the page offers it, checks it and closes it again. */
+  async checkOverlay(opener: Locator, stop: string, inside?: (overlay: Locator) => Promise<void>) {
+    const visible = opener.filter({ visible: true }).first();
+    if ((await visible.count()) === 0) return;
+    const own = await this.page.locator(overlays).count();
+    try {
+      await press(visible);
+      await this.page.locator(overlays).nth(own).waitFor({ timeout: 10000 });
+      await this.settled();
+      await this.check(stop);
+      await inside?.(this.page.locator(overlays).nth(own));
+      await this.closeOverlays(own);
+    } catch (error) {
+      throw new Error(`${stop} at ${this.path}: ${(error as Error).message}`, { cause: error });
+    }
+  }
+
+  /** The overlays a page offers: its filters (and a choice inside them), the year and list choosers. */
+  async checkPageOverlays(page: string): Promise<void> {
+    // The employee list's own filter panel is not built yet: its button opens nothing.
+    const noFilters = this.path === '/attendance/human-resource';
+    if (!noFilters)
+      await this.checkOverlay(this.button('filter'), `the filters of ${page}`, async (filters) => {
+        const field = filters.getByRole('combobox').filter({ visible: true }).first();
+        if ((await field.count()) === 0) return;
+        await press(field);
+        await this.page.getByRole('listbox').last().waitFor();
+        await this.settled();
+        await this.check(`a filter's choices on ${page}`);
+      });
+    await this.checkOverlay(this.button('openYear'), `the year chooser of ${page}`);
+    await this.checkOverlay(this.button('openList'), `a list chooser of ${page}`);
+    await this.checkOverlay(this.button('startPage'), `the start-page choice of ${page}`);
+  }
+}
+
+/** Every demo user, in the walk file that signs it in (the files shard apart). */
+export const walkGroups = {
+  staff: ['employee', 'supervisor', 'special-employee', 'worker', 'new-employee'],
+  managers: ['admin', 'attendance-admin', 'payroll-admin', 'contract-admin'],
+  others: ['payroll-supervisor', 'vendor', 'new-owner'],
+} as const;
+
+/** A newcomer completes the profile, and a new owner the business, before any menu is offered. */
+const outsideFrame: readonly string[] = ['new-employee', 'new-owner'];
+
+/** Walks the landing page and every page the user's menu offers, with the overlays each page has. */
+export async function walkPages(walk: AxeWalk): Promise<void> {
+  const landing = walk.path;
+  await walk.check(`the landing page ${landing}`);
+  await walk.checkPageOverlays(landing);
+  if (outsideFrame.includes(walk.username)) return;
+  for (const entry of await walk.menuEntries()) {
+    const own = await walk.page.locator(overlays).count();
+    if ((await walk.visitEntry(entry)) === null) {
+      await walk.check(`the ${entry} dialog of the menu`);
+      await walk.closeOverlays(own);
+      continue;
+    }
+    const stop = `${entry} (${walk.path})`;
+    await walk.check(stop);
+    await walk.checkPageOverlays(stop);
+  }
+}
+
+/** The frame's own overlays and pages: the businesses and the notifications, where offered. */
+export async function walkFrame(walk: AxeWalk): Promise<void> {
+  if (outsideFrame.includes(walk.username)) return;
+  const own = await walk.page.locator(overlays).count();
+  const drawer = await walk.openMenu();
+  const businesses = drawer.getByRole('button', { name: walk.name('businesses'), exact: true });
+  if ((await businesses.count()) > 0) {
+    await press(businesses);
+    await walk.page.waitForURL((url) => url.pathname === '/tenant-selector');
+    await walk.settled();
+    await walk.check('the businesses');
+    await walk.page.goBack();
+    await walk.page.waitForURL((url) => url.pathname !== '/tenant-selector');
+    await walk.settled();
+  } else {
+    await walk.closeOverlays(own);
+  }
+  const bell = walk.button('notifications').filter({ visible: true });
+  if ((await bell.count()) > 0) {
+    await press(bell.first());
+    await walk.page.waitForURL((url) => url.pathname === '/notifications-center');
+    await walk.settled();
+    await walk.check('the notifications');
+  }
+}
+
+/** The walk's cases for `usernames`: per user and theme, its pages, then the frame's overlays. */
+export function describeWalk(
+  suite: BrowserSuite,
+  appUrl: string,
+  usernames: readonly string[],
+  it: (name: string, options: { timeout: number }, body: () => Promise<void>) => void,
+): void {
+  for (const username of usernames) {
+    for (const theme of walkThemes) {
+      it(
+        `${username} in the ${theme.name} theme: the menu's pages and their overlays`,
+        { timeout: 240000 },
+        async () => {
+          const walk = await AxeWalk.signIn(suite, appUrl, username, theme);
+          await walkPages(walk);
+          walk.expectNoFindings();
+        },
+      );
+      if (outsideFrame.includes(username)) continue;
+      it(`${username} in the ${theme.name} theme: the frame's overlays`, { timeout: 120000 }, async () => {
+        const walk = await AxeWalk.signIn(suite, appUrl, username, theme);
+        await walkFrame(walk);
+        walk.expectNoFindings();
+      });
+    }
+  }
+}
