@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { ZolvButton } from '../../controls/buttons/zolv_button';
 import { useZolvWindow, windowBoxStyle, windowedRows } from '../../lists/use_zolv_window';
 import { ZolvPaginationWrapper } from '../../lists/zolv_pagination_wrapper';
@@ -155,22 +163,26 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
           ))
         : null;
     const rowBackground = selected && selectedColor !== null ? colorToCss(selectedColor) : 'transparent';
+    // The row is the option and its control: a tap, Enter or Space chooses it.
+    const option = {
+      role: 'option',
+      'aria-selected': selected,
+      'aria-setsize': setSize,
+      'aria-posinset': index + 1,
+      tabIndex: 0,
+      onClick: () => onClick(item),
+      onKeyDown: (event: KeyboardEvent) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onClick(item);
+      },
+    } as const;
     return (
       <div key={index} data-zolv-row={index}>
         {multiSelect ? (
           // The option is the control; its box only shows the choice, so no control sits in another.
           <div
-            role="option"
-            aria-selected={selected}
-            aria-setsize={setSize}
-            aria-posinset={index + 1}
-            tabIndex={0}
-            onClick={() => onClick(item)}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter' && event.key !== ' ') return;
-              event.preventDefault();
-              onClick(item);
-            }}
+            {...option}
             style={{
               background: rowBackground,
               borderRadius: corners,
@@ -188,17 +200,7 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
           </div>
         ) : (
           <div
-            role="option"
-            aria-selected={selected}
-            aria-setsize={setSize}
-            aria-posinset={index + 1}
-            tabIndex={0}
-            onClick={() => onClick(item)}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter' && event.key !== ' ') return;
-              event.preventDefault();
-              onClick(item);
-            }}
+            {...option}
             style={{
               background: rowBackground,
               borderRadius: corners,
