@@ -7,8 +7,12 @@ import WebSocket, { WebSocketServer } from 'ws';
 import {
   customerServiceProductId,
   customerServiceTenantId,
-} from '../../local_backend/src/routes/customer_service';
-import { frame, handshakeAnswer, splitRecords } from '../../local_backend/src/routes/customer_service_hub';
+} from '../../local_backend/src/families/customer_service/customer_service_routes';
+import {
+  frame,
+  handshakeAnswer,
+  splitRecords,
+} from '../../local_backend/src/families/customer_service/customer_service_hub_routes';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { startTestServer } from '../../local_backend/src/testing/test_server';
 

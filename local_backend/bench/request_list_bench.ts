@@ -11,7 +11,7 @@ import { Worker } from 'node:worker_threads';
 import BetterSqlite3 from 'better-sqlite3';
 import { openDatabase } from '../src/db/database';
 import type { createServer as CreateServer, RunningServer } from '../src/server';
-import { listStatements } from '../src/routes/request_lists';
+import { listStatements } from '../src/families/requests/request_lists_routes';
 import { accessTokensFor } from '../src/testing/oidc_flow';
 import recorded from './request_list_before.json' with { type: 'json' };
 

@@ -1,0 +1,78 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { TenantContext } from '../../auth/hooks';
+import type { BackendContext } from '../../context';
+import { VENDOR_ADMIN_ROLE } from '../../db/users';
+import { BusinessError, HttpError } from '../../http/errors';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { employeeOfBusiness, ownEmployeeId, yearlyLeaveMinutes } from '../reports/reports_routes';
+
+/** Leave that is taken from the yearly quota; sick, unpaid and compensatory leave are not. */
+const quotaKinds = ['dailyLeave', 'hourlyLeave'];
+
+const attendanceAdminRoles = new Set([VENDOR_ADMIN_ROLE, 'morvanel-admin', 'morvanel-attendance-admin']);
+
+export function requireAttendanceAdmin(tenant: TenantContext): void {
+  if (!tenant.roles.some((role) => attendanceAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
+}
+
+function queryText(query: Record<string, unknown>, key: string): string {
+  const raw = query[key];
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) throw new BusinessError('InvalidDate');
+  return new Date(value).toISOString();
+}
+
+export function periodOf(query: Record<string, unknown>): { start: string; end: string } {
+  return { start: queryText(query, 'Start'), end: queryText(query, 'End') };
+}
+
+/** The employee's yearly leave between Start and End, from the accepted requests. */
+export function leaveBalance(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  query: Record<string, unknown>,
+) {
+  const { start, end } = periodOf(query);
+  const used = db
+    .prepare(
+      `SELECT COALESCE(SUM(minutes), 0) FROM requests
+        WHERE business_id = ? AND employee_id = ? AND state = 'accepted'
+          AND kind IN (${quotaKinds.map(() => '?').join(', ')}) AND "fromDate" >= ? AND "fromDate" <= ?`,
+    )
+    .pluck()
+    .get(businessId, employeeId, ...quotaKinds, start, end) as number;
+  return {
+    totalLeaveQuotaInMinutes: yearlyLeaveMinutes,
+    remainingLeaveQuotaInMinutes: yearlyLeaveMinutes - used,
+    totalUsedLeaveInMinutes: used,
+    totalUsedAcceptableAbsencesInMinutes: 0,
+  };
+}
+
+export const attendanceLeaveRoutes: RouteSpec[] = [
+  route({
+    method: 'GET',
+    url: '/request-limits/remaining-leave',
+    handle: ({ ctx, user, tenant, query }) => {
+      const own = ownEmployeeId(ctx.db, user, tenant);
+      if (!own) throw new HttpError(403, 'Forbidden');
+      return leaveBalance(ctx.db, tenant.businessId, own, query);
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/request-limits/employee-remaining-leave',
+    handle: ({ ctx, tenant, query }) => {
+      requireAttendanceAdmin(tenant);
+      const raw = query.employeeId;
+      const id = typeof raw === 'string' ? raw : '';
+      return leaveBalance(ctx.db, tenant.businessId, employeeOfBusiness(ctx.db, tenant, id), query);
+    },
+  }),
+];
+
+export function registerAttendanceLeave(scope: FastifyInstance, ctx: BackendContext): void {
+  registerRoutes(scope, ctx, attendanceLeaveRoutes);
+}

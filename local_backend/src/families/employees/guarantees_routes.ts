@@ -1,0 +1,180 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { TenantContext } from '../../auth/hooks';
+import type { BackendContext } from '../../context';
+import { demoBusinesses } from '../../db/seed';
+import { BusinessError, HttpError } from '../../http/errors';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { bodyObject, findEmployee, hrAdminRoles, requiredText } from './employee_admin_rules';
+
+interface GuaranteeDocument {
+  id: string;
+  extension: string;
+}
+
+/** The two kinds of guarantee and the columns only a cheque has. */
+const kinds = {
+  cheque: { table: 'cheques', missing: 'ChequeNotFound', bank: true },
+  note: { table: 'promissory_notes', missing: 'PromissoryNoteNotFound', bank: false },
+} as const;
+type Kind = keyof typeof kinds;
+
+/** Who keeps guarantees: the personnel administrators, and the contract administrator for a contract's appendix. */
+const guaranteeRoles = new Set([...hrAdminRoles, 'morvanel-contract-admin']);
+
+function requireGuaranteeAdmin(tenant: TenantContext): void {
+  if (!tenant.roles.some((role) => guaranteeRoles.has(role))) throw new HttpError(403, 'Forbidden');
+}
+
+/** A cheque and a note one extra person of the first business has given, once. */
+export function seedGuarantees(db: Database): void {
+  if (db.prepare('SELECT COUNT(*) FROM cheques').pluck().get() !== 0) return;
+  // One extra person of the first business has given a cheque and a note.
+  const employee = db
+    .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id IS NULL ORDER BY rowid LIMIT 1')
+    .pluck()
+    .get(demoBusinesses[0].id) as string | undefined;
+  if (!employee) return;
+  db.prepare(
+    `INSERT INTO cheques (business_id, employee_id, "bankName", "ownerFullName", number, amount) VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(demoBusinesses[0].id, employee, 'بانک ملت', 'امیر اکبری', '۷۸۲۳۴۱', 250_000_000);
+  db.prepare(
+    'INSERT INTO promissory_notes (business_id, employee_id, number, amount) VALUES (?, ?, ?, ?)',
+  ).run(demoBusinesses[0].id, employee, '۴۵۱۲۰۹', 120_000_000);
+}
+
+function readRow(row: Record<string, unknown>) {
+  const { business_id: _business, employee_id: _employee, documents, ...rest } = row;
+  return { ...rest, documents: JSON.parse(String(documents)) as GuaranteeDocument[] };
+}
+
+/** An employee's guarantees, each kind in the order it was given. */
+export function guaranteesOf(db: Database, employeeId: string) {
+  const read = (table: string) =>
+    (
+      db.prepare(`SELECT * FROM ${table} WHERE employee_id = ? ORDER BY id`).all(employeeId) as Record<
+        string,
+        unknown
+      >[]
+    ).map(readRow);
+  return { cheques: read(kinds.cheque.table), promissoryNotes: read(kinds.note.table) };
+}
+
+/** Attachments must be documents stored in the caller's business; each keeps the stored extension. */
+function documentsOf(db: Database, tenant: TenantContext, value: unknown): GuaranteeDocument[] {
+  if (!Array.isArray(value) || value.length > 20) throw new HttpError(400, 'Bad documents');
+  return value.map((entry) => {
+    const id = bodyObject(entry).id;
+    const stored =
+      typeof id === 'string'
+        ? (db
+            .prepare('SELECT extension FROM documents WHERE id = ? AND business_id = ?')
+            .get(id, tenant.businessId) as { extension: string } | undefined)
+        : undefined;
+    if (!stored) throw new BusinessError('DocumentNotFound');
+    return { id: id as string, extension: stored.extension };
+  });
+}
+
+function valuesOf(db: Database, tenant: TenantContext, kind: Kind, body: unknown) {
+  const json = bodyObject(body);
+  const amount = json.amount;
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount > 1e16)
+    throw new HttpError(400, 'Bad amount');
+  if (amount <= 0) throw new BusinessError('AmountMustBeGreaterThanZero');
+  const employee = findEmployee(db, tenant, json.employeeId);
+  return {
+    employee,
+    row: {
+      ...(kinds[kind].bank
+        ? { bankName: requiredText(json, 'bankName'), ownerFullName: requiredText(json, 'ownerFullName') }
+        : {}),
+      number: requiredText(json, 'number', 16),
+      amount,
+      documents: JSON.stringify(documentsOf(db, tenant, json.documents)),
+    },
+  };
+}
+
+/** The guarantee of the business with that id; another business's is reported missing. */
+function findGuarantee(db: Database, tenant: TenantContext, kind: Kind, id: string): number {
+  const n = /^\d+$/.test(id) ? Number(id) : NaN;
+  const found = db
+    .prepare(`SELECT id FROM ${kinds[kind].table} WHERE id = ? AND business_id = ?`)
+    .pluck()
+    .get(n, tenant.businessId);
+  if (found === undefined) throw new BusinessError(kinds[kind].missing);
+  return n;
+}
+
+function kindRoutes(kind: Kind, path: string): RouteSpec[] {
+  const table = kinds[kind].table;
+  return [
+    route({
+      method: 'POST',
+      url: path,
+      handle: ({ ctx, tenant, body }) => {
+        requireGuaranteeAdmin(tenant);
+        const { employee, row } = valuesOf(ctx.db, tenant, kind, body);
+        const columns = Object.keys(row);
+        const result = ctx.db
+          .prepare(
+            `INSERT INTO ${table} (business_id, employee_id, ${columns.map((c) => `"${c}"`).join(', ')})
+             VALUES (@business, @employee, ${columns.map((c) => `@${c}`).join(', ')})`,
+          )
+          .run({ ...row, business: tenant.businessId, employee: employee.id });
+        return Number(result.lastInsertRowid);
+      },
+    }),
+    route<{ id: string }>({
+      method: 'PUT',
+      url: `${path}/:id`,
+      handle: ({ ctx, tenant, params, body }) => {
+        requireGuaranteeAdmin(tenant);
+        const id = findGuarantee(ctx.db, tenant, kind, params.id);
+        const { employee, row } = valuesOf(ctx.db, tenant, kind, body);
+        ctx.db
+          .prepare(
+            `UPDATE ${table} SET employee_id = @employee, ${Object.keys(row)
+              .map((c) => `"${c}" = @${c}`)
+              .join(', ')} WHERE id = @id`,
+          )
+          .run({ ...row, employee: employee.id, id });
+        return undefined;
+      },
+    }),
+    route<{ id: string }>({
+      method: 'DELETE',
+      url: `${path}/:id`,
+      handle: ({ ctx, tenant, params }) => {
+        requireGuaranteeAdmin(tenant);
+        const id = findGuarantee(ctx.db, tenant, kind, params.id);
+        ctx.db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
+        return undefined;
+      },
+    }),
+  ];
+}
+
+export const guaranteeRoutes: RouteSpec[] = [
+  route<{ employeeId: string }>({
+    method: 'GET',
+    url: '/cheques-promissory-notes/:employeeId',
+    handle: ({ ctx, tenant, params }) => {
+      requireGuaranteeAdmin(tenant);
+      const employee = findEmployee(ctx.db, tenant, params.employeeId);
+      return {
+        firstName: employee.firstName,
+        lastName: employee.lastName,
+        ...guaranteesOf(ctx.db, employee.id),
+      };
+    },
+  }),
+  ...kindRoutes('cheque', '/cheques'),
+  ...kindRoutes('note', '/promissory-notes'),
+];
+
+export function registerGuarantees(scope: FastifyInstance, ctx: BackendContext): void {
+  seedGuarantees(ctx.db);
+  registerRoutes(scope, ctx, guaranteeRoutes);
+}

@@ -1,0 +1,105 @@
+import type { FastifyInstance } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import type { TenantContext } from '../../auth/hooks';
+import type { BackendContext } from '../../context';
+import { demoBusinesses } from '../../db/seed';
+import { VENDOR_ADMIN_ROLE } from '../../db/users';
+import { HttpError } from '../../http/errors';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+
+const generalAdmin = 'morvanel-admin';
+
+/** Writers of each policy: the general administrator always, and the family's own administrator. */
+export const settingWriters = {
+  attendance: [generalAdmin, 'morvanel-attendance-admin'],
+  contract: [generalAdmin, 'morvanel-contract-admin'],
+  instruction: [generalAdmin],
+} as const;
+
+export function requireAnyRole(tenant: TenantContext, roles: readonly string[]): void {
+  const allowed = tenant.roles.some((role) => role === VENDOR_ADMIN_ROLE || roles.includes(role));
+  if (!allowed) throw new HttpError(403, 'Forbidden');
+}
+
+/** A JSON object's one boolean; anything else is a malformed request. */
+export function booleanField(body: unknown, key: string): boolean {
+  const value =
+    body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
+  if (typeof value !== 'boolean') throw new HttpError(400, `Bad ${key}`);
+  return value;
+}
+
+export function seedPolicies(db: Database): void {
+  // The first business lets staff clock in before their order is issued; the others do not.
+  db.prepare(
+    `INSERT OR IGNORE INTO business_policies (business_id, "canAttendWithoutOrder", "isGuaranteeAppendixIncluded")
+     VALUES (?, 1, 0)`,
+  ).run(demoBusinesses[0].id);
+}
+
+type PolicyKey = 'canAttendWithoutOrder' | 'isGuaranteeAppendixIncluded';
+
+function readPolicy(db: Database, businessId: string, key: PolicyKey): boolean {
+  const value = db
+    .prepare(`SELECT "${key}" FROM business_policies WHERE business_id = ?`)
+    .pluck()
+    .get(businessId) as number | undefined;
+  return value === 1;
+}
+
+function writePolicy(db: Database, businessId: string, key: PolicyKey, value: boolean): void {
+  db.prepare(`INSERT OR IGNORE INTO business_policies (business_id) VALUES (?)`).run(businessId);
+  db.prepare(`UPDATE business_policies SET "${key}" = ? WHERE business_id = ?`).run(
+    value ? 1 : 0,
+    businessId,
+  );
+}
+
+/** Each switch: where it is read, how it is written, its key and its writers. */
+const policySwitches: readonly {
+  readPath: string;
+  method: 'PATCH' | 'PUT';
+  writePath: string;
+  key: PolicyKey;
+  writers: readonly string[];
+}[] = [
+  {
+    readPath: '/attendance-settings',
+    method: 'PATCH',
+    writePath: '/attendance-settings/can-attend-without-order',
+    key: 'canAttendWithoutOrder',
+    writers: settingWriters.attendance,
+  },
+  {
+    readPath: '/contract-settings',
+    method: 'PUT',
+    writePath: '/contract-settings',
+    key: 'isGuaranteeAppendixIncluded',
+    writers: settingWriters.contract,
+  },
+];
+
+/** The business's attendance and contract switches, relative to the main back end's base path. */
+export const policyRoutes: RouteSpec[] = policySwitches.flatMap(
+  ({ readPath, method, writePath, key, writers }) => [
+    route({
+      method: 'GET',
+      url: readPath,
+      handle: ({ ctx, tenant }) => ({ [key]: readPolicy(ctx.db, tenant.businessId, key) }),
+    }),
+    route({
+      method,
+      url: writePath,
+      handle: ({ ctx, tenant, body }) => {
+        requireAnyRole(tenant, writers);
+        writePolicy(ctx.db, tenant.businessId, key, booleanField(body, key));
+        return undefined;
+      },
+    }),
+  ],
+);
+
+export function registerPolicies(scope: FastifyInstance, ctx: BackendContext): void {
+  seedPolicies(ctx.db);
+  registerRoutes(scope, ctx, policyRoutes);
+}

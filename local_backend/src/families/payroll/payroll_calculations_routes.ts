@@ -1,0 +1,659 @@
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import ExcelJS from 'exceljs';
+import type { FastifyInstance } from 'fastify';
+import type { TenantContext } from '../../auth/hooks';
+import type { BackendContext } from '../../context';
+import { BusinessError, HttpError } from '../../http/errors';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { employeeCardex } from '../attendance/attendance_history_routes';
+import { decidePayslip, layPayslip } from './payslip_decisions';
+import {
+  PayslipState,
+  durationOf,
+  employeePage,
+  groupOf,
+  requirePayrollReader,
+  requirePayrollWriter,
+} from './payroll_durations_routes';
+import {
+  durationGroups,
+  groupMembersInDuration,
+  resolveSelection,
+  ungroupedInDuration,
+} from './payroll_items_routes';
+
+/** Calculation of payslips, their review deadlines, revisions and the confirmation by a texted code. */
+
+export const CODE_LIFETIME_MS = 120_000;
+export const RESEND_AFTER_MS = 60_000;
+export const MAX_CODE_TRIES = 5;
+export const MAX_REASON_LENGTH = 500;
+
+/** How a confirmed or revised payslip got there, as its details answer "state". */
+export const DetailState = {
+  managementCalculated: 1,
+  revised: 2,
+  confirmedBySms: 3,
+  employeeConfirmed: 4,
+} as const;
+
+export interface Figures {
+  payrollItems: Record<string, number>;
+  insurance: number;
+  tax: number;
+  salaryDeficit: number;
+  deficitMinutes: number;
+}
+
+const itemKeys = [
+  'basicSalary',
+  'holidays',
+  'housingAllowance',
+  'marriageAllowance',
+  'groceryAllowance',
+  'newYearBonus',
+  'bonus',
+  'childrenAllowance',
+  'serviceYearsAllowance',
+  'endOfWorkBenefits',
+  'leave',
+  'overTimeWorking',
+  'nightShiftWorking',
+  'missionWorking',
+  'motivationalBonus',
+] as const;
+
+/** A person's monthly figures in rials; the basic salary is fixed per person so reruns agree. */
+export function figuresFor(employeeId: string): Figures {
+  const seed = createHash('sha256').update(employeeId).digest().readUInt32BE(0);
+  const basicSalary = 104_000_000 + (seed % 9) * 8_000_000;
+  const items: Record<string, number> = Object.fromEntries(itemKeys.map((key) => [key, 0]));
+  items.basicSalary = basicSalary;
+  items.housingAllowance = 9_000_000;
+  items.groceryAllowance = 14_000_000;
+  items.childrenAllowance = seed % 3 === 0 ? 7_166_184 : 0;
+  const gross = basicSalary + 23_000_000 + items.childrenAllowance;
+  const insurance = Math.round(gross * 0.07);
+  // Monthly salaries above 240,000,000 rials pay a tenth of the excess.
+  const tax = Math.max(0, Math.round((gross - 240_000_000) * 0.1));
+  return { payrollItems: items, insurance, tax, salaryDeficit: 0, deficitMinutes: 0 };
+}
+
+/** A working group gives its members their shifts; others have one only where a shift was laid for them. */
+export function hasShift(db: Database, employeeId: string, start: number, end: number): boolean {
+  const grouped = db
+    .prepare('SELECT 1 FROM working_group_members WHERE employee_id = ? LIMIT 1')
+    .get(employeeId);
+  if (grouped) return true;
+  return (
+    db
+      .prepare('SELECT 1 FROM work_shifts WHERE employee_id = ? AND "start" >= ? AND "start" <= ? LIMIT 1')
+      .get(employeeId, new Date(start).toISOString(), new Date(end).toISOString()) !== undefined
+  );
+}
+
+export interface Person {
+  employeeId: string;
+  firstName: string;
+  lastName: string;
+  nationalCode: string | null;
+  avatarId: string | null;
+  avatarExtension: string | null;
+}
+
+export function personInDuration(
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  raw: unknown,
+): Person {
+  const person =
+    typeof raw === 'string'
+      ? (db
+          .prepare(
+            `SELECT e.id AS "employeeId", e."firstName", e."lastName", e."nationalCode", e."avatarId", e."avatarExtension"
+               FROM employees e JOIN payroll_duration_employees p ON p.employee_id = e.id AND p.payroll_duration_id = ?
+              WHERE e.id = ? AND e.business_id = ?`,
+          )
+          .get(durationId, raw, tenant.businessId) as Person | undefined)
+      : undefined;
+  if (!person) throw new BusinessError('EmployeeNotFound');
+  return person;
+}
+
+function stateOf(db: Database, durationId: number, employeeId: string): number {
+  return (
+    (db
+      .prepare('SELECT state FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?')
+      .pluck()
+      .get(durationId, employeeId) as number | undefined) ?? PayslipState.notCalculated
+  );
+}
+
+/** Calculates one payslip; a confirmed one is never touched (the callers skip or refuse it first). */
+function calculate(
+  db: Database,
+  business: string,
+  duration: { id: number; start_at: number; end_at: number },
+  person: Person,
+  now: number,
+  review: [number, number] | null,
+) {
+  const shift = hasShift(db, person.employeeId, duration.start_at, duration.end_at);
+  if (shift) {
+    db.transaction(() => {
+      // A payslip confirmed meanwhile keeps its figures as they were confirmed.
+      const key = { durationId: duration.id, employeeId: person.employeeId, business };
+      if (!layPayslip(db, key, review)) return;
+      db.prepare(
+        `INSERT OR REPLACE INTO payslip_figures (payroll_duration_id, employee_id, figures, created_at, confirmed_by_sms)
+         VALUES (?, ?, ?, ?, 0)`,
+      ).run(duration.id, person.employeeId, JSON.stringify(figuresFor(person.employeeId)), now);
+    })();
+  }
+  return {
+    employeeId: person.employeeId,
+    fullName: `${person.firstName} ${person.lastName}`,
+    nationalCode: person.nationalCode ?? '',
+    hasShift: shift,
+  };
+}
+
+function bodyOf(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new HttpError(400, 'BadRequest');
+  return body as Record<string, unknown>;
+}
+
+function instant(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const ms = Date.parse(value);
+  return Number.isFinite(ms) ? ms : null;
+}
+
+function bulk(
+  ctx: BackendContext,
+  tenant: TenantContext,
+  data: Record<string, unknown>,
+  review: [number, number] | null,
+) {
+  const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
+  // Confirmed payslips are left out of the selection: a recalculation never overwrites them.
+  const people = resolveSelection(ctx.db, tenant, duration.id, data);
+  const now = ctx.clock.now();
+  return people.map((id) =>
+    calculate(
+      ctx.db,
+      tenant.businessId,
+      duration,
+      personInDuration(ctx.db, tenant, duration.id, id),
+      now,
+      review,
+    ),
+  );
+}
+
+const decimal = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
+
+export function storedFigures(db: Database, durationId: number, employeeId: string) {
+  return db
+    .prepare(
+      'SELECT figures, created_at, confirmed_by_sms FROM payslip_figures WHERE payroll_duration_id = ? AND employee_id = ?',
+    )
+    .get(durationId, employeeId) as
+    { figures: string; created_at: number | null; confirmed_by_sms: number } | undefined;
+}
+
+/** A calculated payslip with its items; the seeded months' payslips were figured at their month's end. */
+export function payslipOf(
+  db: Database,
+  duration: { id: number; start_at: number; end_at: number },
+  person: Person,
+) {
+  const state = stateOf(db, duration.id, person.employeeId);
+  if (state === PayslipState.notCalculated) throw new BusinessError('PayrollIsNotCalculated');
+  const stored = storedFigures(db, duration.id, person.employeeId);
+  const figures = stored ? (JSON.parse(stored.figures) as Figures) : figuresFor(person.employeeId);
+  const createdAt = stored ? stored.created_at : duration.end_at;
+  const items = db
+    .prepare(
+      'SELECT id, kind, title, price FROM payroll_items WHERE payroll_duration_id = ? AND employee_id = ? ORDER BY id',
+    )
+    .all(duration.id, person.employeeId) as { id: number; kind: string; title: string; price: number }[];
+  const side = (kind: string) => items.filter((item) => item.kind === kind);
+  const sum = (list: { price: number }[]) => list.reduce((total, item) => total + item.price, 0);
+  const totalPayroll = Object.values(figures.payrollItems).reduce((a, b) => a + b, 0);
+  const totalAdditions = Math.trunc(sum(side('addition')));
+  const totalDeductions = Math.trunc(sum(side('deduction')) + figures.insurance + figures.tax);
+  const detailState =
+    state === PayslipState.revised
+      ? DetailState.revised
+      : state === PayslipState.confirmed
+        ? stored?.confirmed_by_sms
+          ? DetailState.confirmedBySms
+          : DetailState.employeeConfirmed
+        : DetailState.managementCalculated;
+  const line = (item: { id: number; title: string; price: number }) => ({
+    id: item.id,
+    title: item.title,
+    price: decimal(item.price),
+  });
+  return {
+    employeeInfo: {
+      employeeId: person.employeeId,
+      firstName: person.firstName,
+      lastName: person.lastName,
+      avatarId: person.avatarId,
+      avatarExtension: person.avatarExtension,
+    },
+    payrollDurationTitle: '',
+    startDate: new Date(duration.start_at).toISOString(),
+    endDate: new Date(duration.end_at).toISOString(),
+    totalPayroll: Math.trunc(totalPayroll),
+    totalAdditions,
+    totalDeductions,
+    // The deficit is already out of the salary items; it is shown beside them, not taken twice.
+    payable: Math.trunc(totalPayroll) + totalAdditions - totalDeductions,
+    salaryDeficit: decimal(figures.salaryDeficit),
+    deficitMinutes: figures.deficitMinutes,
+    insurance: decimal(figures.insurance),
+    tax: decimal(figures.tax),
+    createdAt: createdAt === null ? null : new Date(createdAt).toISOString(),
+    payrollItems: Object.fromEntries(Object.entries(figures.payrollItems).map(([k, v]) => [k, decimal(v)])),
+    additions: side('addition').map(line),
+    deductions: side('deduction').map(line),
+    state: detailState,
+  };
+}
+
+async function payslipWorkbook(payslip: ReturnType<typeof payslipOf>): Promise<Buffer> {
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet('فیش حقوقی', { views: [{ rightToLeft: true }] });
+  sheet.columns = [
+    { header: 'عنوان', key: 'title', width: 32 },
+    { header: 'مبلغ (ریال)', key: 'amount', width: 20 },
+  ];
+  const { firstName, lastName } = payslip.employeeInfo;
+  sheet.addRow({ title: 'نام', amount: `${firstName} ${lastName}` });
+  for (const [key, value] of Object.entries(payslip.payrollItems))
+    if (Number(value) !== 0) sheet.addRow({ title: key, amount: Number(value) });
+  for (const item of payslip.additions) sheet.addRow({ title: item.title, amount: Number(item.price) });
+  for (const item of payslip.deductions) sheet.addRow({ title: item.title, amount: -Number(item.price) });
+  sheet.addRow({ title: 'بیمه', amount: -Number(payslip.insurance) });
+  sheet.addRow({ title: 'مالیات', amount: -Number(payslip.tax) });
+  sheet.addRow({ title: 'خالص پرداختی', amount: payslip.payable });
+  return Buffer.from(await book.xlsx.writeBuffer());
+}
+
+const hashOf = (salt: string, code: string) => createHash('sha256').update(`${salt}:${code}`).digest('hex');
+
+/** Texts sent, kept only while the test routes are on (a test reads its code there). */
+export interface SmsEntry {
+  employeeId: string;
+  payrollDurationId: number;
+  code: string;
+  at: number;
+}
+const outboxes = new WeakMap<BackendContext, SmsEntry[]>();
+
+/** The duration a code confirms: the employee's most recently calculated payslip still open. */
+function durationToConfirm(db: Database, tenant: TenantContext, employeeId: string): number {
+  const id = db
+    .prepare(
+      `SELECT s.payroll_duration_id FROM payslips s
+         JOIN payroll_durations d ON d.id = s.payroll_duration_id AND d.business_id = ?
+         LEFT JOIN payslip_figures f ON f.payroll_duration_id = s.payroll_duration_id AND f.employee_id = s.employee_id
+        WHERE s.employee_id = ? AND s.state IN (?, ?)
+        ORDER BY COALESCE(f.created_at, d.end_at) DESC LIMIT 1`,
+    )
+    .pluck()
+    .get(tenant.businessId, employeeId, PayslipState.calculatedByAdmin, PayslipState.pendingToConfirm) as
+    number | undefined;
+  if (id === undefined) throw new BusinessError('PayrollIsNotCalculated');
+  return id;
+}
+
+const base = '/employee-payroll-durations-management/payroll-duration/:id';
+
+const stateExpr = `COALESCE((SELECT s.state FROM payslips s WHERE s.payroll_duration_id = ? AND s.employee_id = x.id), ${PayslipState.notCalculated})`;
+
+function statistics(db: Database, durationId: number, source: string, params: unknown[]) {
+  return (
+    db
+      .prepare(
+        `SELECT ${stateExpr} AS "payrollState", COUNT(*) AS count FROM (${source}) x GROUP BY 1 ORDER BY 1`,
+      )
+      .all(durationId, ...params) as { payrollState: number; count: number }[]
+  ).filter((row) => row.count > 0);
+}
+
+const groupSource = `SELECT x.employee_id AS id FROM (${groupMembersInDuration}) x`;
+const ungroupedSource = `SELECT x.employee_id AS id FROM (${ungroupedInDuration}) x`;
+
+function statesOf(query: Record<string, unknown>): number[] | null {
+  const raw = query.States;
+  if (raw === undefined) return null;
+  const list = (Array.isArray(raw) ? raw : [raw]).map(Number).filter((n) => Number.isInteger(n));
+  return list;
+}
+
+/** A page of people with their payslip state and review deadline, narrowed to the asked states. */
+function calculationPage(
+  db: Database,
+  durationId: number,
+  source: string,
+  params: unknown[],
+  query: Record<string, unknown>,
+) {
+  const states = statesOf(query);
+  const narrowed =
+    states && states.length > 0
+      ? `SELECT x.id FROM (${source}) x WHERE ${stateExpr} IN (${states.map(() => '?').join(', ')})`
+      : source;
+  const narrowedParams = states && states.length > 0 ? [...params, durationId, ...states] : params;
+  const page = employeePage(db, durationId, narrowed, narrowedParams, query);
+  const slip = db.prepare(
+    'SELECT state, review_start_at, review_end_at FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?',
+  );
+  return {
+    ...page,
+    elements: page.elements.map((row) => {
+      const found = slip.get(durationId, (row as { employeeId?: string }).employeeId) as
+        { state: number; review_start_at: number | null; review_end_at: number | null } | undefined;
+      return {
+        ...row,
+        isIncluded: false,
+        payrollStatus: found?.state ?? PayslipState.notCalculated,
+        reviewDeadLine:
+          found?.review_start_at != null && found.review_end_at != null
+            ? {
+                startDate: new Date(found.review_start_at).toISOString(),
+                endDate: new Date(found.review_end_at).toISOString(),
+              }
+            : null,
+      };
+    }),
+  };
+}
+
+function queryText(value: unknown): string | undefined {
+  const raw = Array.isArray(value) ? value[0] : value;
+  return typeof raw === 'string' ? raw : undefined;
+}
+
+export const payrollCalculationRoutes: RouteSpec[] = [
+  route<{ id: string }>({
+    method: 'GET',
+    url: `${base}/working-groups/calculations`,
+    handle: ({ ctx, tenant, params, query }) => {
+      requirePayrollReader(tenant);
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const only = queryText(query.workingGroupId);
+      const groups = durationGroups(ctx.db, tenant, duration.id, only === undefined ? null : Number(only));
+      const ungroupedStats = statistics(ctx.db, duration.id, ungroupedSource, [
+        tenant.businessId,
+        duration.id,
+      ]);
+      return {
+        workingGroups: groups.map((group) => ({
+          ...group,
+          payrollStatistics: statistics(ctx.db, duration.id, groupSource, [
+            duration.id,
+            tenant.businessId,
+            group.id,
+          ]),
+        })),
+        employeesWithoutWorkingGroup: {
+          employeeCount: ungroupedStats.reduce((total, row) => total + row.count, 0),
+          payrollStatistics: ungroupedStats,
+        },
+        start: new Date(duration.start_at).toISOString(),
+        end: new Date(duration.end_at).toISOString(),
+      };
+    },
+  }),
+  route<{ id: string; groupId: string }>({
+    method: 'GET',
+    url: `${base}/working-group/:groupId/employees-calculate-step`,
+    handle: ({ ctx, tenant, params, query }) => {
+      requirePayrollReader(tenant);
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const group = groupOf(ctx.db, tenant, params.groupId);
+      return calculationPage(
+        ctx.db,
+        duration.id,
+        groupSource,
+        [duration.id, tenant.businessId, group],
+        query,
+      );
+    },
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: `${base}/employees-without-working-group-calculate-step`,
+    handle: ({ ctx, tenant, params, query }) => {
+      requirePayrollReader(tenant);
+      const duration = durationOf(ctx.db, tenant, params.id);
+      return calculationPage(ctx.db, duration.id, ungroupedSource, [tenant.businessId, duration.id], query);
+    },
+  }),
+  route({
+    method: 'POST',
+    url: '/payroll-managements/multiple-without-review-dead-line',
+    handle: ({ ctx, tenant, body }) => {
+      requirePayrollWriter(tenant);
+      return bulk(ctx, tenant, bodyOf(body), null);
+    },
+  }),
+  route({
+    method: 'PATCH',
+    url: '/employee-payroll-durations-management/review-dead-line/multiple',
+    handle: ({ ctx, tenant, body }) => {
+      requirePayrollWriter(tenant);
+      const data = bodyOf(body);
+      const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
+      const deadline = data.reviewDeadLine as Record<string, unknown> | undefined;
+      const start = instant(deadline?.startDate);
+      const end = instant(deadline?.endDate);
+      if (start === null || end === null || end <= start)
+        throw new BusinessError('InvalidReviewDeadlineDateRange');
+      if (end < duration.start_at)
+        throw new BusinessError('ReviewDeadlineEndDateCannotBeforePayrollDurationStartDate');
+      bulk(ctx, tenant, data, [start, end]);
+      return undefined;
+    },
+  }),
+  route({
+    method: 'POST',
+    url: '/payroll-managements',
+    handle: ({ ctx, tenant, body }) => {
+      requirePayrollWriter(tenant);
+      const data = bodyOf(body);
+      const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
+      const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
+      if (stateOf(ctx.db, duration.id, person.employeeId) === PayslipState.confirmed)
+        throw new BusinessError('ConfirmedPayrollCannotBeRecalculated');
+      return calculate(ctx.db, tenant.businessId, duration, person, ctx.clock.now(), null);
+    },
+  }),
+  route<{ id: string; employeeId: string }>({
+    method: 'GET',
+    url: '/payroll-managements/payroll-durations/:id/employee/:employeeId',
+    handle: ({ ctx, tenant, params }) => {
+      requirePayrollReader(tenant);
+      const duration = durationOf(ctx.db, tenant, params.id);
+      return payslipOf(ctx.db, duration, personInDuration(ctx.db, tenant, duration.id, params.employeeId));
+    },
+  }),
+  route<{ id: string; employeeId: string }>({
+    method: 'GET',
+    url: '/payroll-managements/payroll-durations/:id/employee/:employeeId/payroll-excel',
+    handle: async ({ ctx, tenant, params, reply }) => {
+      requirePayrollReader(tenant);
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const payslip = payslipOf(
+        ctx.db,
+        duration,
+        personInDuration(ctx.db, tenant, duration.id, params.employeeId),
+      );
+      const bytes = await payslipWorkbook(payslip);
+      reply.header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+      return reply.send(bytes);
+    },
+  }),
+  route<{ id: string }>({
+    method: 'PATCH',
+    url: '/payroll-managements/payroll-durations/:id/revise',
+    handle: ({ ctx, tenant, params, body }) => {
+      requirePayrollWriter(tenant);
+      const data = bodyOf(body);
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
+      const reason = typeof data.descriptionOfRevision === 'string' ? data.descriptionOfRevision.trim() : '';
+      if (reason === '' || reason.length > MAX_REASON_LENGTH) throw new HttpError(400, 'BadRequest');
+      ctx.db.transaction(() => {
+        decidePayslip(
+          ctx.db,
+          { durationId: duration.id, employeeId: person.employeeId, business: tenant.businessId },
+          'adminRevise',
+        );
+        ctx.db
+          .prepare(
+            'INSERT INTO payslip_revisions (payroll_duration_id, employee_id, reason, created_at) VALUES (?, ?, ?, ?)',
+          )
+          .run(duration.id, person.employeeId, reason, ctx.clock.now());
+      })();
+      return undefined;
+    },
+  }),
+  route<{ id: string; employeeId: string }>({
+    method: 'GET',
+    url: '/payroll-duration-managements/:id/employees/:employeeId/last-revision-excuse',
+    handle: ({ ctx, tenant, params, reply }) => {
+      requirePayrollReader(tenant);
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const person = personInDuration(ctx.db, tenant, duration.id, params.employeeId);
+      const reason = ctx.db
+        .prepare(
+          'SELECT reason FROM payslip_revisions WHERE payroll_duration_id = ? AND employee_id = ? ORDER BY id DESC LIMIT 1',
+        )
+        .pluck()
+        .get(duration.id, person.employeeId) as string | undefined;
+      if (reason === undefined) return reply.status(204).send();
+      return { revisionExcuse: reason };
+    },
+  }),
+  route<{ employeeId: string }>({
+    method: 'POST',
+    url: '/payroll-managements/employee/:employeeId/send-confirmation-sms',
+    handle: ({ ctx, tenant, params }) => {
+      requirePayrollWriter(tenant);
+      const employee = ctx.db
+        .prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?')
+        .pluck()
+        .get(params.employeeId, tenant.businessId) as string | undefined;
+      if (!employee) throw new BusinessError('EmployeeNotFound');
+      const durationId = durationToConfirm(ctx.db, tenant, employee);
+      const now = ctx.clock.now();
+      const last = ctx.db
+        .prepare(
+          'SELECT sent_at FROM payslip_codes WHERE business_id = ? AND employee_id = ? AND payroll_duration_id = ?',
+        )
+        .pluck()
+        .get(tenant.businessId, employee, durationId) as number | undefined;
+      if (last !== undefined && now - last < RESEND_AFTER_MS)
+        throw new BusinessError('VerificationCodeSentRecently');
+      const code = String(randomInt(0, 10_000)).padStart(4, '0');
+      const salt = randomBytes(16).toString('hex');
+      ctx.db
+        .prepare(
+          `INSERT OR REPLACE INTO payslip_codes (business_id, employee_id, payroll_duration_id, salt, code_hash, sent_at, tries, spent)
+             VALUES (?, ?, ?, ?, ?, ?, 0, 0)`,
+        )
+        .run(tenant.businessId, employee, durationId, salt, hashOf(salt, code), now);
+      outboxes.get(ctx)?.push({ employeeId: employee, payrollDurationId: durationId, code, at: now });
+      return undefined;
+    },
+  }),
+  route<{ id: string }>({
+    method: 'PATCH',
+    url: '/payroll-managements/payroll-durations/:id/verify-and-confirm',
+    handle: ({ ctx, tenant, params, body }) => {
+      requirePayrollWriter(tenant);
+      const data = bodyOf(body);
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
+      const key = [tenant.businessId, person.employeeId, duration.id] as const;
+      const row = ctx.db
+        .prepare(
+          'SELECT salt, code_hash, sent_at, tries, spent FROM payslip_codes WHERE business_id = ? AND employee_id = ? AND payroll_duration_id = ?',
+        )
+        .get(...key) as
+        { salt: string; code_hash: string; sent_at: number; tries: number; spent: number } | undefined;
+      if (!row || row.spent || ctx.clock.now() - row.sent_at > CODE_LIFETIME_MS)
+        throw new BusinessError('ExpiredVerificationCode');
+      const typed = typeof data.verificationCode === 'string' ? data.verificationCode : '';
+      if (hashOf(row.salt, typed) !== row.code_hash) {
+        // The fifth wrong try spends the code: a new one has to be asked for.
+        ctx.db
+          .prepare(
+            'UPDATE payslip_codes SET tries = tries + 1, spent = (tries + 1 >= ?) WHERE business_id = ? AND employee_id = ? AND payroll_duration_id = ?',
+          )
+          .run(MAX_CODE_TRIES, ...key);
+        throw new BusinessError('WrongVerificationCode');
+      }
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare(
+            'UPDATE payslip_codes SET spent = 1 WHERE business_id = ? AND employee_id = ? AND payroll_duration_id = ?',
+          )
+          .run(...key);
+        decidePayslip(
+          ctx.db,
+          { durationId: duration.id, employeeId: person.employeeId, business: tenant.businessId },
+          'confirmByCode',
+        );
+        ctx.db
+          .prepare(
+            'UPDATE payslip_figures SET confirmed_by_sms = 1 WHERE payroll_duration_id = ? AND employee_id = ?',
+          )
+          .run(duration.id, person.employeeId);
+      })();
+      return undefined;
+    },
+  }),
+  // An employee's attendance for the duration, as the calculation dialog shows it before calculating.
+  route<{ id: string; employeeId: string }>({
+    method: 'GET',
+    url: '/cardex/payroll-duration/:id/employee/:employeeId',
+    handle: ({ ctx, tenant, params }) => {
+      requirePayrollReader(tenant);
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const person = personInDuration(ctx.db, tenant, duration.id, params.employeeId);
+      return employeeCardex(
+        ctx.db,
+        tenant.businessId,
+        person.employeeId,
+        duration.start_at,
+        duration.end_at,
+        ctx.clock.now(),
+      );
+    },
+  }),
+];
+
+export function registerPayrollCalculations(scope: FastifyInstance, ctx: BackendContext): void {
+  registerRoutes(scope, ctx, payrollCalculationRoutes);
+}
+
+/** Test control: GET /__test/sms-outbox?employeeId= answers the texts sent to that employee, newest last. */
+export function registerSmsOutboxTestRoute(app: FastifyInstance, ctx: BackendContext): void {
+  if (!ctx.settings.enableTestRoutes) return;
+  const outbox: SmsEntry[] = [];
+  outboxes.set(ctx, outbox);
+  app.get('/__test/sms-outbox', async (request) => {
+    const employeeId = queryText((request.query as Record<string, unknown>).employeeId);
+    return outbox.filter((entry) => employeeId === undefined || entry.employeeId === employeeId);
+  });
+}
