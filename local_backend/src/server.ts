@@ -21,7 +21,7 @@ import { IdentityStore } from './identity/store';
 import { ErrorReports, registerErrorReports } from './families/shared/error_reports';
 import { backendFamilies, registerBackendFamilies } from './families/mount';
 import { registerHealth } from './families/shared/health_routes';
-import { registerTestRoutes } from './families/shared/test_routes';
+import { registerTestRoutes } from './families/test_mount';
 import { appOrigins, bindSettings, readSettings, type Settings, type UnboundSettings } from './settings';
 import { registerStaticApp } from './static/app';
 

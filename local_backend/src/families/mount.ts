@@ -3,7 +3,7 @@ import type { BackendContext } from '../context';
 import { registerCustomerServiceBackend } from './customer_service/customer_service_routes';
 import { registerGeocoder } from './shared/geocoder_routes';
 import { registerGeographyBackend } from './shared/geography_routes';
-import { registerMainBackend } from './main_backend';
+import { registerMainBackend } from './main_mount';
 import { registerNotificationBackend } from './notifications/notification_routes';
 import { registerSalesFrontend } from './referral/sales_frontend_routes';
 import { registerSalesSystemBackend } from './referral/sales_system_routes';

@@ -34,7 +34,7 @@ import { registerAttendanceRequests } from './attendance/attendance_requests_rou
 import { registerRequestDecisions } from './requests/request_decisions_routes';
 import { registerRequestLists } from './requests/request_lists_routes';
 import { registerClockIn } from './attendance/clock_in_routes';
-import { registerPayrollRequests } from './loans/payroll_requests_routes';
+import { registerPayrollRequests } from './loans/loans_mount';
 import { registerPayrollDurations } from './payroll/payroll_durations_routes';
 import { registerPayrollCalculations } from './payroll/payroll_calculations_routes';
 import { registerPayrollItems } from './payroll/payroll_items_routes';

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { BackendContext } from '../../context';
-import { toFaultRule } from '../../http/faults';
-import { HttpError } from '../../http/errors';
-import { testScopeOf } from '../../http/test_scope';
-import { registerCustomerServiceTestRoute } from '../customer_service/customer_service_routes';
-import { registerSmsOutboxTestRoute } from '../payroll/payroll_calculations_routes';
-import { registerReferralTestRoute } from '../referral/referral_routes';
-import { registerTestMediaRoutes } from '../files/test_media_routes';
+import type { BackendContext } from '../context';
+import { toFaultRule } from '../http/faults';
+import { HttpError } from '../http/errors';
+import { testScopeOf } from '../http/test_scope';
+import { registerCustomerServiceTestRoute } from './customer_service/customer_service_routes';
+import { registerSmsOutboxTestRoute } from './payroll/payroll_calculations_routes';
+import { registerReferralTestRoute } from './referral/referral_routes';
+import { registerTestMediaRoutes } from './files/test_media_routes';
 
 /**
  * Control routes for browser tests; only mounted when ENABLE_TEST_ROUTES is on. Each call acts on the
