@@ -44,7 +44,10 @@ export default defineConfig({
           include: ['e2e/tests/**/*.test.ts'],
           globalSetup: ['./e2e/support/global_setup.ts'],
           setupFiles: ['./e2e/support/policy_setup.ts'],
-          testTimeout: 60000,
+          // Each step waits on its own signal with a limit of its own; a journey of many steps (a
+          // voice note recorded, uploaded, checked at both widths and played) runs past a minute on a
+          // machine loaded five times over, so the journey's own limit is two.
+          testTimeout: 120000,
           hookTimeout: 90000,
           // A poll ends on what it waits for; its default second is what a loaded runner spends on
           // one picture or one request.

@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildTestPages, testPagesBuilt } from './e2e_build';
+import { pinnedJobs } from './pinned_jobs';
 import {
   backendsLinePrefix,
   browserWorkers,
@@ -14,7 +15,8 @@ import {
 // lanes has back ends of its own, which serve its files one after another: no two files running at
 // once share a database, an identity server or a fault table. The pages are built once
 // (scripts/e2e_build.ts) and every lane's back ends serve them.
-// Usage: tsx scripts/e2e_run.ts [FILE...]   (every browser test file when none is named)
+// Usage: tsx scripts/e2e_run.ts [FILE...]   (every browser test file when none is named, and the
+// pinned runs of those that show "today" in the same queue, so no run waits for another's last file)
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 const testsDir = path.join(repoRoot, 'e2e/tests');
@@ -249,10 +251,11 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.met
   const named = process.argv.slice(2);
   const files =
     named.length > 0 ? named.map((file) => path.relative(repoRoot, path.resolve(file))) : browserTestFiles();
-  const jobs = files.map((file) => ({
+  const jobs: BrowserJob[] = files.map((file) => ({
     file,
     run: 'plain run',
     report: `e2e-${path.basename(file, '.test.ts')}.json`,
   }));
+  if (named.length === 0) jobs.push(...pinnedJobs());
   process.exit((await runBrowserJobs(jobs)) ? 0 : 1);
 }

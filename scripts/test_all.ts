@@ -1,12 +1,13 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 // Every test, in stages, each stage's time printed and kept in .reports/stages.tsv: first the checks
 // that run no test (typecheck, lint, the build, the browser tests' build) side by side, then the
-// budget, then the unit and back-end tests, the browser tests and their pinned runs. A failed check
-// stops everything after it; the test stages all run once the checks pass, so one run shows every
-// failing test.
+// budget, then the unit and back-end tests beside the browser tests (their plain and pinned runs in
+// one queue). A failed check stops everything after it; the test stages all run once the checks
+// pass, so one run shows every failing test.
 // Usage: npm test   (or tsx scripts/test_all.ts STAGE... for some of them, say lint unit)
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
@@ -23,7 +24,18 @@ interface Stage {
   script: string;
   /** The parts of the script's && chain are checks of their own: they run side by side. */
   partsSideBySide?: boolean;
+  /** Arguments added to the script's command. */
+  args?: () => string;
+  /** Its output is kept and printed whole when it ends (it runs beside an unbuffered stage). */
+  buffered?: boolean;
 }
+
+/**
+ * The unit and back-end tests run beside the browser lanes (a core each for a browser and its back
+ * ends): they get a third of the cores, so neither starves the other.
+ */
+const unitWorkersBesideBrowsers = () =>
+  `--maxWorkers=${Math.max(2, Math.floor(os.availableParallelism() / 3))}`;
 
 /** The stages of a group run side by side, the groups one after another. */
 const groups: { stages: Stage[]; buffered: boolean; stopsOnFailure: boolean }[] = [
@@ -38,9 +50,14 @@ const groups: { stages: Stage[]; buffered: boolean; stopsOnFailure: boolean }[] 
     ],
   },
   { buffered: true, stopsOnFailure: true, stages: [{ name: 'budget', script: 'check:budget' }] },
-  { buffered: false, stopsOnFailure: false, stages: [{ name: 'unit', script: 'test:unit' }] },
-  { buffered: false, stopsOnFailure: false, stages: [{ name: 'e2e', script: 'test:e2e' }] },
-  { buffered: false, stopsOnFailure: false, stages: [{ name: 'pinned', script: 'test:e2e:pinned' }] },
+  {
+    buffered: false,
+    stopsOnFailure: false,
+    stages: [
+      { name: 'unit', script: 'test:unit', args: unitWorkersBesideBrowsers, buffered: true },
+      { name: 'e2e', script: 'test:e2e' },
+    ],
+  },
 ];
 
 function recordStage(name: string, seconds: number, ok: boolean): void {
@@ -73,7 +90,10 @@ async function runStage(stage: Stage, buffered: boolean): Promise<boolean> {
   const started = performance.now();
   const script = scripts[stage.script];
   if (!script) throw new Error(`package.json has no script "${stage.script}"`);
-  const commands = stage.partsSideBySide ? script.split(' && ') : [script];
+  buffered = stage.buffered ?? buffered;
+  const commands = (stage.partsSideBySide ? script.split(' && ') : [script]).map((command) =>
+    stage.args ? `${command} ${stage.args()}` : command,
+  );
   if (!buffered) console.info(`\n━━ ${stage.name} ━━`);
   const outputs = commands.map(() => (buffered ? ([] as Buffer[]) : null));
   const codes = await Promise.all(commands.map((command, i) => runCommand(command, outputs[i]!)));
@@ -110,7 +130,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.met
       if (group.stopsOnFailure) break;
     }
   }
-  console.info('\nStage times (typecheck, lint, build and e2e build side by side):');
+  console.info('\nStage times (typecheck, lint, build and e2e build side by side; unit beside e2e):');
   for (const { name, seconds, ok: passed } of times) {
     console.info(`  ${name.padEnd(12)} ${seconds.toFixed(1).padStart(7)} s  ${passed ? 'passed' : 'failed'}`);
   }

@@ -11,8 +11,10 @@ import {
 import {
   frame,
   handshakeAnswer,
+  MESSAGE_RATE,
   splitRecords,
 } from '../../local_backend/src/families/customer_service/customer_service_hub_routes';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { startTestServer } from '../../local_backend/src/testing/test_server';
 
@@ -23,7 +25,15 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 async function hubFanOut(): Promise<number[]> {
-  const server = await startTestServer();
+  // The hub bounds one user's pace; each round is sent a message window after the one before.
+  let shift = 0;
+  const server = await startTestServer({
+    configure: (_app, ctx) => {
+      const real = ctx.clock;
+      ctx.clock = { now: () => real.now() + shift };
+    },
+  });
+  const business = demoBusinesses[0]!.id;
   const connections: HubConnection[] = [];
   try {
     const { employee } = await accessTokensFor(server.url, ['employee']);
@@ -38,7 +48,7 @@ async function hubFanOut(): Promise<number[]> {
       body: JSON.stringify({
         firstName: 'علی',
         lastName: 'رضایی',
-        companyTenantId: 'b-1',
+        companyTenantId: business,
         companyName: 'آرمان',
       }),
     });
@@ -56,7 +66,7 @@ async function hubFanOut(): Promise<number[]> {
     const sender = await connect();
     const consultationId = await sender.invoke<string>('CreateConsultation', {
       productId: customerServiceProductId,
-      subTenantId: 'b-1',
+      subTenantId: business,
       categoryId: 2,
       languageCode: 'fa-IR',
     });
@@ -71,6 +81,7 @@ async function hubFanOut(): Promise<number[]> {
     const times: number[] = [];
     for (let round = 0; round < rounds + 1; round++) {
       received = 0;
+      shift += MESSAGE_RATE.windowMs;
       const done = new Promise<void>((resolve) => (wake = resolve));
       const started = performance.now();
       await Promise.all(

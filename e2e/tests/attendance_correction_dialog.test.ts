@@ -53,7 +53,13 @@ describe('the attendance-correction dialog in the browser', () => {
     const sheet = page.getByRole('dialog').last();
     for (let back = monthIndex(jalali(from)) - monthIndex(jalali(ms)); back > 0; back--)
       await sheet.getByRole('button', { name: 'Previous month' }).click();
-    const shifts = page.waitForResponse((response) => response.url().includes('/employees/work-shifts'));
+    // Awaited only after the wheels have turned, which on a loaded machine takes longer than a wait's
+    // own limit: the test's limit bounds it instead.
+    const shifts = page.waitForResponse((response) => response.url().includes('/employees/work-shifts'), {
+      timeout: 0,
+    });
+    // A step failing before it is awaited leaves it to end with the page, not as a stray rejection.
+    shifts.catch(() => {});
     await sheet
       .getByRole('group')
       .filter({ visible: true })

@@ -7,6 +7,21 @@ import { tehranDayRange } from '../tehran_time';
 import { employeeIdOf, startTestServer } from '../testing/test_server';
 import { MAX_DOCUMENT_BYTES } from './files/documents_routes';
 import { MAX_REQUEST_DOCUMENTS } from './requests/request_documents_routes';
+import WebSocket from 'ws';
+import { supportCaller } from '../testing/support_call';
+import {
+  customerServiceProductId,
+  customerServiceTenantId,
+} from './customer_service/customer_service_routes';
+import {
+  frame,
+  MAX_HUB_FRAME_BYTES,
+  MAX_HUB_RECORD_CHARS,
+  MAX_MESSAGE_TEXT_CHARS,
+  MESSAGE_RATE,
+  recordSeparator,
+  splitRecords,
+} from './customer_service/customer_service_hub_routes';
 
 const [first, second, inactive] = demoBusinesses;
 const pdf = '%PDF-1.7\n%%EOF\n';
@@ -426,4 +441,759 @@ describe('abuse cases', () => {
       pump();
     });
   }
+
+  /** People of the first business without a sign-in: no caller decides their own request. */
+  const withoutAccount = () =>
+    server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id IS NULL ORDER BY rowid')
+      .pluck()
+      .all(first.id) as string[];
+  /** The month whose payslips stand in every state, a revised one among them. */
+  const latestDuration = () =>
+    server.db
+      .prepare(
+        `SELECT id, start_at FROM payroll_durations WHERE business_id = ?
+            AND id IN (SELECT payroll_duration_id FROM payslips WHERE state = 4)
+          ORDER BY start_at DESC LIMIT 1`,
+      )
+      .get(first.id) as { id: number; start_at: number };
+  /** People of the latest month whose payslip is in one of the states, by id. */
+  const slipsIn = (...states: number[]) =>
+    server.db
+      .prepare(
+        `SELECT employee_id FROM payslips WHERE payroll_duration_id = ? AND state IN (${states.map(() => '?').join(', ')})
+          ORDER BY employee_id`,
+      )
+      .pluck()
+      .all(latestDuration().id, ...states) as string[];
+  const slipState = (employeeId: string) =>
+    server.db
+      .prepare('SELECT state FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?')
+      .pluck()
+      .get(latestDuration().id, employeeId);
+  const chosen = (employeeIds: string[]) => ({
+    payrollDurationId: latestDuration().id,
+    isWithoutWorkingGroupSelected: false,
+    workingGroupIds: [],
+    includedEmployeeIds: employeeIds,
+    excludedEmployeeIds: [],
+  });
+  const [waiting, calculated, revisedState] = [3, 5, 4];
+
+  /** Amounts are whole rials of at most twelve digits, the amount field's, and stay inside what they are under. */
+  describe('money', () => {
+    const biggest = 999_999_999_999;
+    let order = 0;
+
+    /** The seeded setting of 10,000,000 to 50,000,000 rials in 6 to 24 instalments. */
+    const planOf6To24 = () =>
+      server.db
+        .prepare(
+          `SELECT id FROM loan_settings WHERE business_id = ? AND "minAmount" = 10000000 AND "maxAmount" = 50000000
+             AND "minInstallments" = 6 AND "maxInstallments" = 24`,
+        )
+        .pluck()
+        .get(first.id) as number;
+    const pendingLoan = () =>
+      Number(
+        server.db
+          .prepare(
+            `INSERT INTO loan_requests (business_id, employee_id, loan_setting_id, state, title, amount, installments,
+               reason_id, reason, "createdAt")
+             VALUES (?, ?, ?, 1, 'وام', 20000000, 12, 400, 'هزینه درمان', ?)`,
+          )
+          .run(first.id, withoutAccount()[0], planOf6To24(), new Date().toISOString()).lastInsertRowid,
+      );
+    /** A pending advance that asked for 5,000,000 rials. */
+    const pendingAdvance = () =>
+      Number(
+        server.db
+          .prepare(
+            `INSERT INTO salary_advance_requests (business_id, employee_id, state, "requestedBy", title, price,
+               "receivedDate", reason_id, reason, "createdAt")
+             VALUES (?, ?, 1, 2, '', 5000000, ?, 500, 'هزینه‌های ضروری ماه', ?)`,
+          )
+          .run(first.id, withoutAccount()[0], new Date().toISOString(), new Date().toISOString())
+          .lastInsertRowid,
+      );
+    const approveLoan = (approvedAmount: number, approvedInstallments: number) => async () =>
+      call('PATCH', `/loan-requests-management/${pendingLoan()}/approve`, 'admin', {
+        approvedAmount,
+        approvedInstallments,
+        complementaryDescription: '',
+      });
+    const approveAdvance = (approvedPrice: number) => async () =>
+      call('PATCH', `/salary-advance-requests-management/approve/${pendingAdvance()}`, 'admin', {
+        approvedPrice,
+      });
+    const askAdvance = (price: number) => () =>
+      call('POST', '/salary-advance-requests', 'employee', {
+        title: 'مساعده',
+        price,
+        receivedDate: '2030-02-01T20:30:00.000Z',
+        reasonId: 500,
+        description: '',
+        documents: [],
+      });
+    const basicTerms = (basicSalary: number) => ({
+      agreementSalary: { value: 5_000_000, isVisible: true, isActive: true },
+      basicSalary: { value: basicSalary, isActive: true },
+      childrenAllowance: { value: null, isActive: false },
+      marriageAllowance: { value: null, isActive: false },
+      groceryAllowance: { value: null, isActive: false },
+      housingAllowance: { value: null, isActive: false },
+      dailyWorkingDutyMinutes: { value: 440, isActive: true },
+      includeInsurance: {
+        value: true,
+        employerInsurancePercentage: 23,
+        workerInsurancePercentage: 7,
+        isActive: true,
+      },
+      includeTax: { value: true },
+      organizationPosition: { id: null, isActive: false },
+    });
+    /** The basic salary as the order stores and prints it, or the refusal. */
+    const orderBasicSalary = (basicSalary: number) => async () => {
+      const saved = await call('PATCH', `/orders/${order}/basic-info`, 'admin', basicTerms(basicSalary));
+      if (saved.status !== 204) return saved;
+      return ((await call('GET', `/orders/${order}/basic-info`, 'admin')).body as { basicSalary: unknown })
+        .basicSalary;
+    };
+    const addition = (price: number) => () =>
+      call('POST', '/payroll-additions', 'admin', {
+        payrollDurationId: latestDuration().id,
+        employeeId: slipsIn(calculated)[0],
+        title: 'پاداش',
+        price,
+      });
+    const ok = { status: 200, body: true };
+    const bad = (key: string) => ({ status: 400, body: { error: `Bad ${key}` } });
+
+    beforeAll(async () => {
+      // A draft order of someone whose order is in force and who has no contract to set its terms.
+      const person = server.db
+        .prepare(
+          `SELECT e.id FROM employees e WHERE e.business_id = ?
+             AND EXISTS (SELECT 1 FROM employee_orders o WHERE o.employee_id = e.id AND o.state = 2)
+             AND NOT EXISTS (SELECT 1 FROM employee_orders o WHERE o.employee_id = e.id AND o.state = 1)
+             AND NOT EXISTS (SELECT 1 FROM contracts c WHERE c.employee_id = e.id)
+           ORDER BY e.rowid DESC LIMIT 1`,
+        )
+        .pluck()
+        .get(first.id);
+      const created = await call('POST', '/orders', 'admin', {
+        employeeId: person,
+        startDate: '2030-04-20T20:30:00.000Z',
+        agreementSalary: biggest + 1,
+      });
+      expect(created).toEqual(bad('agreementSalary'));
+      order = (
+        await call('POST', '/orders', 'admin', {
+          employeeId: person,
+          startDate: '2030-04-20T20:30:00.000Z',
+          agreementSalary: biggest,
+        })
+      ).body as number;
+    });
+
+    it.each<[string, () => Promise<unknown>, unknown]>([
+      // A loan's approval stays inside its setting: 10,000,000…50,000,000 rials in 6…24 instalments.
+      ['a loan approved at its setting’s largest amount', approveLoan(50_000_000, 12), ok],
+      [
+        'a loan approved a rial past it',
+        approveLoan(50_000_001, 12),
+        refused('LoanRequestAmountIsGreaterThanSettingMaxAmount'),
+      ],
+      ['a loan approved at its setting’s smallest amount', approveLoan(10_000_000, 12), ok],
+      [
+        'a loan approved a rial short of it',
+        approveLoan(9_999_999, 12),
+        refused('LoanRequestAmountIsLessThanSettingMinAmount'),
+      ],
+      ['a loan approved in 6 instalments, its setting’s fewest', approveLoan(20_000_000, 6), ok],
+      [
+        'a loan approved in 5',
+        approveLoan(20_000_000, 5),
+        refused('LoanRequestInstallmentsIsLessThanSettingMinInstallments'),
+      ],
+      [
+        'a loan approved in 1',
+        approveLoan(20_000_000, 1),
+        refused('LoanRequestInstallmentsIsLessThanSettingMinInstallments'),
+      ],
+      ['a loan approved in 24 instalments, its setting’s most', approveLoan(20_000_000, 24), ok],
+      [
+        'a loan approved in 25',
+        approveLoan(20_000_000, 25),
+        refused('LoanRequestInstallmentsIsGreaterThanSettingMaxInstallments'),
+      ],
+      ['a loan approved at 1e15 rials', approveLoan(1e15, 12), bad('approvedAmount')],
+      // An advance that asked for 5,000,000 is approved for that at most, and for a whole rial at least.
+      ['an advance approved for what it asked', approveAdvance(5_000_000), ok],
+      [
+        'an advance approved a rial past it',
+        approveAdvance(5_000_001),
+        refused('SalaryAdvanceApprovedPriceIsGreaterThanRequestedPrice'),
+      ],
+      ['an advance approved for 1e15 rials', approveAdvance(1e15), bad('approvedPrice')],
+      ['an advance approved for 1 rial', approveAdvance(1), ok],
+      ['an advance approved for 0', approveAdvance(0), bad('approvedPrice')],
+      ['an advance approved for 0.5 rial', approveAdvance(0.5), bad('approvedPrice')],
+      [
+        'an advance asked for 999,999,999,999 rials',
+        askAdvance(biggest),
+        { status: 200, body: expect.any(Number) },
+      ],
+      ['an advance asked for a rial more, thirteen digits', askAdvance(biggest + 1), bad('price')],
+      [
+        'an advance asked for 2^53 + 2, past the safe integers',
+        askAdvance(Number.MAX_SAFE_INTEGER + 3),
+        bad('price'),
+      ],
+      // An order's basic salary is stored and printed exactly, or refused.
+      [
+        'an order’s basic salary of 999,999,999,999',
+        orderBasicSalary(biggest),
+        { value: biggest, isActive: true, isReadonly: false },
+      ],
+      ['a basic salary a rial more', orderBasicSalary(biggest + 1), bad('basicSalary')],
+      ['a basic salary of 1e20', orderBasicSalary(1e20), bad('basicSalary')],
+      ['a basic salary of 1,000,000.5', orderBasicSalary(1_000_000.5), bad('basicSalary')],
+      // A payroll item is whole rials from 0 to twelve digits.
+      ['an addition of 999,999,999,999 rials', addition(biggest), { status: 200, body: expect.any(Number) }],
+      ['an addition a rial more', addition(biggest + 1), { status: 400, body: { error: 'BadRequest' } }],
+      ['an addition of 0', addition(0), { status: 200, body: expect.any(Number) }],
+      ['an addition of -1', addition(-1), { status: 400, body: { error: 'BadRequest' } }],
+      ['an addition of 0.5 rial', addition(0.5), { status: 400, body: { error: 'BadRequest' } }],
+    ])('%s', async (_, send, answer) => {
+      expect(await send()).toEqual(answer);
+    });
+  });
+
+  /** Dates are full ISO instants within 1900–2100, as the request dates are. */
+  describe('dates', () => {
+    const duration = (startDate: unknown, endDate: unknown) => () =>
+      call('POST', '/payroll-duration-managements', 'admin', { startDate, endDate });
+    const created = { status: 200, body: { payrollDurationId: expect.any(Number), isAlreadyExists: false } };
+    /** A review deadline for one open payslip of the latest month. */
+    const deadline = (startDate: unknown, endDate: unknown) => () =>
+      call('PATCH', '/employee-payroll-durations-management/review-dead-line/multiple', 'admin', {
+        ...chosen([slipsIn(waiting, calculated)[0]!]),
+        reviewDeadLine: { startDate, endDate },
+      });
+    const set = { status: 204, body: null };
+    const inAWeek = () => new Date(server.context.clock.now() + 7 * 86_400_000).toISOString();
+
+    it.each<[string, () => Promise<unknown>, unknown]>([
+      ['a duration from "1"', duration('1', '2030-01-20T20:29:59.000Z'), refused('InvalidDate')],
+      ['a duration of "9999-01-01…9999-01-31"', duration('9999-01-01', '9999-01-31'), refused('InvalidDate')],
+      [
+        'a duration ending at the last moment of 2100',
+        duration('2100-12-01T00:00:00.000Z', '2100-12-31T23:59:59.999Z'),
+        created,
+      ],
+      [
+        'a duration ending at the first moment of 2101',
+        duration('2100-12-02T00:00:00.000Z', '2101-01-01T00:00:00.000Z'),
+        refused('InvalidDate'),
+      ],
+      [
+        'a duration from the first moment of 1900',
+        duration('1900-01-01T00:00:00.000Z', '1900-01-31T23:59:59.000Z'),
+        created,
+      ],
+      [
+        'a duration from the last moment of 1899',
+        duration('1899-12-31T23:59:59.999Z', '1900-01-29T23:59:59.000Z'),
+        refused('InvalidDate'),
+      ],
+      ['a review deadline of "1"…"3"', deadline('1', '3'), refused('InvalidDate')],
+      [
+        'a review deadline from the first moment of 1900',
+        () => deadline('1900-01-01T00:00:00.000Z', inAWeek())(),
+        set,
+      ],
+      [
+        'a review deadline from the last moment of 1899',
+        () => deadline('1899-12-31T23:59:59.999Z', inAWeek())(),
+        refused('InvalidDate'),
+      ],
+      [
+        'a review deadline to the last moment of 2100',
+        () => deadline(inAWeek(), '2100-12-31T23:59:59.999Z')(),
+        set,
+      ],
+      [
+        'a review deadline to the first moment of 2101',
+        () => deadline(inAWeek(), '2101-01-01T00:00:00.000Z')(),
+        refused('InvalidDate'),
+      ],
+    ])('%s', async (_, send, answer) => {
+      expect(await send()).toEqual(answer);
+    });
+  });
+
+  /** A send is filed once per key and leaves an employee's revision alone; what people read is what was meant. */
+  describe('sends and texts', () => {
+    const calculateNow = (employeeIds: string[], key?: string) =>
+      call('POST', '/payroll-managements/multiple-without-review-dead-line', 'admin', chosen(employeeIds), {
+        key,
+      });
+    const storedName = async (name: string) =>
+      server.db
+        .prepare('SELECT file_name FROM documents WHERE id = ?')
+        .pluck()
+        .get(await uploaded('employee', pdf, name));
+    const long = (length: number) => `${'ا'.repeat(length - 4)}.pdf`;
+
+    it.each<[string, () => Promise<unknown>, unknown]>([
+      [
+        'a bulk calculation key sent again with another selection',
+        async () => {
+          const [one, other] = slipsIn(waiting, calculated);
+          const firstAnswer = await calculateNow([one!], 'b-1');
+          const before = slipState(other!);
+          const again = await calculateNow([other!], 'b-1');
+          const repeat = await calculateNow([one!], 'b-1');
+          return [firstAnswer.status, again, repeat.body, slipState(other!) === before];
+        },
+        [200, { status: 422, body: { error: 'IdempotencyKeyReused' } }, expect.any(Array), true],
+      ],
+      [
+        'a review deadline key sent again with another deadline',
+        async () => {
+          const body = (endDate: string) => ({
+            ...chosen([slipsIn(waiting, calculated)[0]!]),
+            reviewDeadLine: { startDate: '2030-01-01T00:00:00.000Z', endDate },
+          });
+          const path = '/employee-payroll-durations-management/review-dead-line/multiple';
+          const firstAnswer = await call('PATCH', path, 'admin', body('2030-01-05T00:00:00.000Z'), {
+            key: 'd-1',
+          });
+          return [
+            firstAnswer.status,
+            await call('PATCH', path, 'admin', body('2030-01-06T00:00:00.000Z'), { key: 'd-1' }),
+          ];
+        },
+        [204, { status: 422, body: { error: 'IdempotencyKeyReused' } }],
+      ],
+      [
+        'a bulk calculation over a payslip its employee sent back for revision',
+        async () => {
+          const revised = slipsIn(revisedState)[0]!;
+          const open = slipsIn(waiting, calculated)[0]!;
+          const answer = await calculateNow([revised, open]);
+          const rows = (answer.body as { employeeId: string }[]).map((row) => row.employeeId);
+          return { calculated: rows.length === 1 && rows[0] === open, revised: slipState(revised) };
+        },
+        { calculated: true, revised: revisedState },
+      ],
+      [
+        'a bulk calculation of revised payslips only',
+        () => calculateNow(slipsIn(revisedState)),
+        refused('NoEmployeeWithOpenPayroll'),
+      ],
+      [
+        'a clause text and title with bidirectional overrides and isolates',
+        async () => {
+          const person = (
+            (await call('GET', '/employees/ready-for-contract?limit=5&offset=0', 'admin')).body as {
+              elements: { id: string }[];
+            }
+          ).elements[0]!.id;
+          const contractId = (
+            await call('POST', '/full-time-temporary-employment-contract', 'admin', {
+              secondPartyId: person,
+              agreementSalary: 25_000_000,
+            })
+          ).body as number;
+          const necessary = (await call('GET', `/custom-clause/necessary-clauses/${contractId}`, 'admin'))
+            .body as { id: number; type: number }[];
+          const remark = (
+            await call('POST', '/amount-clause-remark', 'admin', {
+              clauseId: necessary.find((clause) => clause.type === 4)!.id,
+              order: 1,
+              variables: [
+                { variableType: 17, value: 'مبلغ \u202e۰۰۰,۰۰۵\u202c ریال \u2066پرداخت\u2069 می‌شود' },
+              ],
+            })
+          ).body as number;
+          const custom = (
+            await call('POST', '/custom-clause', 'admin', {
+              contractId,
+              order: 1,
+              title: '\u202bمحرمانگی\u202a',
+            })
+          ).body as number;
+          const clauses = (
+            await call(
+              'GET',
+              `/full-time-temporary-employment-contract/get-all-elements-of-all-custom-clauses/${contractId}`,
+              'admin',
+            )
+          ).body as { id: number; title: string }[];
+          return [
+            (
+              (await call('GET', `/custom-clause-remark/get-remark/${remark}`, 'admin')).body as {
+                text: string;
+              }
+            ).text,
+            clauses.find((clause) => clause.id === custom)?.title,
+          ];
+        },
+        ['مبلغ ۰۰۰,۰۰۵ ریال پرداخت می‌شود', 'محرمانگی'],
+      ],
+      ['a file name of 150 characters', () => storedName(long(150)), long(150)],
+      ['a file name of 151 characters', () => storedName(long(151)), long(150)],
+      ['a file name of 400 characters', () => storedName(long(400)), long(150)],
+    ])('%s', async (_, send, answer) => {
+      expect(await send()).toEqual(answer);
+    });
+  });
+});
+
+/**
+ * What a signed-in user sent the support chat's hub over a real WebSocket, beside what a sound hub
+ * does: only the offending connection ends, and another user's call still answers after each.
+ */
+describe('abuse cases of the support chat hub', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const files: Record<string, string> = {};
+  const support = supportCaller(() => server, tokens);
+  const persian = 'ب';
+
+  interface Peer {
+    socket: WebSocket;
+    records: Record<string, unknown>[];
+    invoke(target: string, argument: unknown): Promise<Record<string, unknown>>;
+    /** Sends invocations in one frame, as a flood would, and waits for every answer. */
+    invokeAll(calls: [string, unknown][]): Promise<Record<string, unknown>[]>;
+    closed: Promise<{ code: number; record: Record<string, unknown> | undefined }>;
+  }
+
+  /** Negotiates, opens the socket, shakes hands and registers the tenant, as the app's client does. */
+  async function peer(username: string): Promise<Peer> {
+    const negotiated = await fetch(`${server.url}/customer-service/chat/negotiate?negotiateVersion=1`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens[username]}` },
+    });
+    const { connectionToken } = (await negotiated.json()) as { connectionToken: string };
+    const socket = new WebSocket(
+      `${server.url.replace(/^http/, 'ws')}/customer-service/chat?id=${connectionToken}&access_token=${tokens[username]}`,
+    );
+    // The server may end the connection mid-send; that is what several rows look for.
+    socket.on('error', () => {});
+    const records: Record<string, unknown>[] = [];
+    const waiters: (() => void)[] = [];
+    socket.on('message', (data) => {
+      records.push(...(splitRecords(String(data)).records as Record<string, unknown>[]));
+      waiters.splice(0).forEach((wake) => wake());
+    });
+    const closed = new Promise<{ code: number; record: Record<string, unknown> | undefined }>((resolve) =>
+      socket.once('close', (code) => resolve({ code, record: records.find((r) => r.type === 7) })),
+    );
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    const next = async (match: (record: Record<string, unknown>) => boolean) => {
+      for (;;) {
+        const found = records.find(match);
+        if (found) return found;
+        await new Promise<void>((wake) => waiters.push(wake));
+      }
+    };
+    let ids = 0;
+    const invokeAll = (calls: [string, unknown][]) => {
+      const invocations = calls.map(([target, argument]) => ({
+        type: 1,
+        invocationId: `${username}-${++ids}`,
+        target,
+        arguments: [argument],
+      }));
+      socket.send(invocations.map((invocation) => frame(invocation)).join(''));
+      return Promise.all(invocations.map(({ invocationId }) => next((r) => r.invocationId === invocationId)));
+    };
+    socket.send(
+      frame({ protocol: 'json', version: 1 }) +
+        frame({ type: 1, target: 'SetTenant', arguments: [{ tenantId: customerServiceTenantId }] }),
+    );
+    await next((r) => Object.keys(r).length === 0);
+    return {
+      socket,
+      records,
+      invoke: async (target, argument) => (await invokeAll([[target, argument]]))[0]!,
+      invokeAll,
+      closed,
+    };
+  }
+
+  /** What reached the process unhandled: under a plain start, each of these ends the back end. */
+  const uncaught: string[] = [];
+  const keep = (error: unknown) => uncaught.push(error instanceof Error ? error.message : String(error));
+  /** A call of another user on a new connection answered as usual, and nothing left unhandled. */
+  const othersAnswer = async () => {
+    const other = await peer('supervisor');
+    const answer = await other.invoke('ConfirmGetConsultations', []);
+    other.socket.close();
+    const unhandled = uncaught.splice(0);
+    return answer.result === null && answer.error === undefined && unhandled.length === 0
+      ? true
+      : { answer, unhandled };
+  };
+  /** What the hub answered to one call: the stored message's id or its error key. */
+  const outcome = (answer: Record<string, unknown>) =>
+    typeof answer.error === 'string'
+      ? /HubException: (\w+)/.exec(answer.error)?.[1]
+      : (answer.result as { messageId?: unknown } | null)?.messageId !== undefined
+        ? 'stored'
+        : answer.result;
+  /** Sends raw frames, then shows the connection and the other user's answer. */
+  const afterFrames = async (...frames: (string | Buffer)[]) => {
+    const client = await peer('employee');
+    for (const data of frames) client.socket.send(data, { binary: false });
+    const stillOpen = client.invoke('ConfirmGetConsultations', []).then((answer) => answer.result === null);
+    const ended = await Promise.race([client.closed, stillOpen]);
+    client.socket.close();
+    return {
+      ...(typeof ended === 'boolean'
+        ? { open: ended }
+        : { closedWith: ended.code, ...(ended.record ? { error: ended.record.error } : {}) }),
+      othersAnswer: await othersAnswer(),
+    };
+  };
+  const ping = (chars: number) => `{"type":6${' '.repeat(chars - '{"type":6}'.length)}}`;
+  const status = (messageId: number) =>
+    server.db.prepare('SELECT status FROM cs_messages WHERE id = ?').pluck().get(messageId);
+  const operatorWrites = async () => {
+    const desk = await peer('supervisor');
+    const id = (await desk.invoke('TestSend', { consultationId: 'cs-c-1', text: 'پاسخ تازهٔ پشتیبانی' }))
+      .result as number;
+    desk.socket.close();
+    return id;
+  };
+  const announce = (username: string, companyTenantId: string) =>
+    support('POST', '/users/announce-support-request', {
+      username,
+      body: { firstName: 'علی', lastName: 'رضایی', companyTenantId, companyName: 'فروشگاه نمونه' },
+    });
+  const consultation = (subTenantId: string) => ({
+    productId: customerServiceProductId,
+    subTenantId,
+    categoryId: 2,
+    languageCode: 'fa-IR',
+  });
+  const sendAs = async (username: string, argument: unknown) => {
+    const client = await peer(username);
+    const answer = await client.invoke('SendMessage', argument);
+    client.socket.close();
+    return outcome(answer);
+  };
+  const upload = async (username: string) => {
+    const form = new FormData();
+    form.append('file', new File([pdf], 'راهنما.pdf'));
+    return (await support('POST', '/storages/', { username, body: form })).json as string;
+  };
+
+  beforeAll(async () => {
+    process.on('uncaughtException', keep).on('unhandledRejection', keep);
+    // One pinned instant: the message window never moves on while a row runs.
+    server = await startTestServer({ settings: { clockAt: Date.parse('2030-01-15T06:30:00.000Z') } });
+    Object.assign(
+      tokens,
+      await accessTokensFor(server.url, ['employee', 'supervisor', 'attendance-admin', 'payroll-admin']),
+    );
+    files.employees = await upload('employee');
+    files.supervisors = await upload('supervisor');
+  });
+  afterAll(async () => {
+    process.off('uncaughtException', keep).off('unhandledRejection', keep);
+    await server.close();
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    // Frames: a bad one ends its own connection with its WebSocket code, never the process.
+    [
+      'a text frame of valid Persian UTF-8',
+      () => afterFrames(Buffer.from(frame({ type: 6, note: 'سلام' }))),
+      { open: true, othersAnswer: true },
+    ],
+    [
+      'a text frame of the invalid UTF-8 c3 28 ff fe',
+      () => afterFrames(Buffer.from([0xc3, 0x28, 0xff, 0xfe])),
+      { closedWith: 1007, othersAnswer: true },
+    ],
+    [
+      `a frame of ${MAX_HUB_FRAME_BYTES} bytes`,
+      () => afterFrames(ping(MAX_HUB_FRAME_BYTES - 1) + recordSeparator),
+      { open: true, othersAnswer: true },
+    ],
+    [
+      `a frame of ${MAX_HUB_FRAME_BYTES + 1} bytes`,
+      () => afterFrames(ping(MAX_HUB_FRAME_BYTES) + recordSeparator),
+      { closedWith: 1009, othersAnswer: true },
+    ],
+    // Records: one that never ends is held only up to the cap.
+    [
+      `a record of ${MAX_HUB_RECORD_CHARS} characters over two frames`,
+      () => {
+        const record = ping(MAX_HUB_RECORD_CHARS);
+        return afterFrames(record.slice(0, 40_000), record.slice(40_000) + recordSeparator);
+      },
+      { open: true, othersAnswer: true },
+    ],
+    [
+      `${MAX_HUB_RECORD_CHARS + 1} characters over two frames and no separator`,
+      () => afterFrames('{"type":6' + ' '.repeat(40_000), ' '.repeat(MAX_HUB_RECORD_CHARS + 1 - 40_009)),
+      { closedWith: 1009, error: expect.stringContaining('too long'), othersAnswer: true },
+    ],
+    [
+      'a record that is JSON but no message: null',
+      () => afterFrames(`null${recordSeparator}`),
+      { closedWith: 1007, error: expect.stringContaining('not a message'), othersAnswer: true },
+    ],
+    [
+      'a call of the method "constructor"',
+      async () => {
+        const client = await peer('employee');
+        const answer = await client.invoke('constructor', {});
+        client.socket.close();
+        return { error: answer.error, othersAnswer: await othersAnswer() };
+      },
+      { error: expect.stringContaining("invoking 'constructor' on the server"), othersAnswer: true },
+    ],
+    // Messages: the text field's length, and a bounded pace per user.
+    [
+      `a text of ${MAX_MESSAGE_TEXT_CHARS} characters`,
+      () => sendAs('employee', { consultationId: 'cs-c-1', text: persian.repeat(MAX_MESSAGE_TEXT_CHARS) }),
+      'stored',
+    ],
+    [
+      `a text of ${MAX_MESSAGE_TEXT_CHARS + 1} characters`,
+      async () => {
+        const text = persian.repeat(MAX_MESSAGE_TEXT_CHARS + 1);
+        const answer = await sendAs('employee', { consultationId: 'cs-c-1', text });
+        const stored = server.db.prepare('SELECT 1 FROM cs_messages WHERE text = ?').get(text);
+        return { answer, stored: stored !== undefined };
+      },
+      { answer: 'MessageIsTooLong', stored: false },
+    ],
+    [
+      `${MESSAGE_RATE.limit} messages in one frame, then one more from another connection of the same user`,
+      async () => {
+        await announce('attendance-admin', first.id);
+        const client = await peer('attendance-admin');
+        const consultationId = (await client.invoke('CreateConsultation', consultation(first.id)))
+          .result as string;
+        const send = (i: number): [string, unknown] => ['SendMessage', { consultationId, text: `پیام ${i}` }];
+        const burst = await client.invokeAll(Array.from({ length: MESSAGE_RATE.limit }, (_, i) => send(i)));
+        const second = await peer('attendance-admin');
+        const past = outcome(await second.invoke(...send(MESSAGE_RATE.limit)));
+        client.socket.close();
+        second.socket.close();
+        return { burst: [...new Set(burst.map(outcome))], past, othersAnswer: await othersAnswer() };
+      },
+      { burst: ['stored'], past: 'TooManyMessages', othersAnswer: true },
+    ],
+    // The business of a consultation is one the caller belongs to.
+    [
+      'an employee announcing the own business, then opening a consultation there',
+      async () => {
+        const announced = await announce('employee', first.id);
+        const client = await peer('employee');
+        const answer = await client.invoke('CreateConsultation', consultation(first.id));
+        client.socket.close();
+        return [announced.status, typeof answer.result];
+      },
+      [200, 'string'],
+    ],
+    [
+      "an employee of the first business announcing the second's, then opening a consultation there",
+      async () => {
+        const announced = await announce('employee', second.id);
+        const client = await peer('employee');
+        const answer = await client.invoke('CreateConsultation', consultation(second.id));
+        client.socket.close();
+        const opened = server.db
+          .prepare('SELECT 1 FROM cs_consultations WHERE sub_tenant_id = ?')
+          .get(second.id);
+        return { announced: announced.json, opened: opened !== undefined, answer: outcome(answer) };
+      },
+      { announced: { error: 'YouAreNotEmployee' }, opened: false, answer: 'InvalidDto' },
+    ],
+    [
+      'a consultation opened after the membership of the announced business was taken away',
+      async () => {
+        expect((await announce('payroll-admin', first.id)).status).toBe(200);
+        server.db
+          .prepare('DELETE FROM user_roles WHERE user_id = (SELECT id FROM users WHERE username = ?)')
+          .run('payroll-admin');
+        const client = await peer('payroll-admin');
+        const answer = await client.invoke('CreateConsultation', consultation(first.id));
+        client.socket.close();
+        return outcome(answer);
+      },
+      'YouAreNotEmployee',
+    ],
+    // Files and receipts.
+    [
+      'a chat file of the caller’s own upload',
+      () =>
+        sendAs('employee', {
+          consultationId: 'cs-c-1',
+          file: { documentId: files.employees, extension: 'pdf' },
+        }),
+      'stored',
+    ],
+    [
+      "a chat file that is another user's upload",
+      () =>
+        sendAs('employee', {
+          consultationId: 'cs-c-1',
+          file: { documentId: files.supervisors, extension: 'pdf' },
+        }),
+      'FileNotFoundBusiness',
+    ],
+    [
+      'a late "delivered" after "seen" of the operator\'s message, and the list confirmed after both',
+      async () => {
+        const messageId = await operatorWrites();
+        const client = await peer('employee');
+        const receipt = { messageId, consultationId: 'cs-c-1' };
+        await client.invoke('MessageSeen', receipt);
+        const afterSeen = status(messageId);
+        await client.invoke('MessageReceived', receipt);
+        await client.invoke('ConfirmGetMessages', 'cs-c-1');
+        client.socket.close();
+        return [afterSeen, status(messageId)];
+      },
+      [4, 4],
+    ],
+    [
+      'a "delivered" then "seen" of the operator\'s message',
+      async () => {
+        const messageId = await operatorWrites();
+        const client = await peer('employee');
+        const receipt = { messageId, consultationId: 'cs-c-1' };
+        await client.invoke('MessageReceived', receipt);
+        const afterDelivered = status(messageId);
+        await client.invoke('MessageSeen', receipt);
+        client.socket.close();
+        return [afterDelivered, status(messageId)];
+      },
+      [3, 4],
+    ],
+    [
+      'a user marking the own message seen',
+      async () => {
+        const client = await peer('employee');
+        const sent = await client.invoke('SendMessage', { consultationId: 'cs-c-1', text: 'خواندید؟' });
+        const messageId = (sent.result as { messageId: number }).messageId;
+        const answer = await client.invoke('MessageSeen', { messageId, consultationId: 'cs-c-1' });
+        client.socket.close();
+        return [outcome(answer), status(messageId)];
+      },
+      ['YouCanNotChangeYourMessageStatus', 2],
+    ],
+  ])('%s', async (_, send, answer) => {
+    expect(await send()).toEqual(answer);
+  });
 });

@@ -4,6 +4,7 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { withoutBidiControls } from '../../http/texts';
 import { contractOf, secondPartyFacts, seedContractStore } from './contracts_routes';
 import { seedGuarantees } from '../employees/guarantees_routes';
 import { orderForContract } from './orders_routes';
@@ -107,9 +108,26 @@ interface Variable {
   value: string;
 }
 
+/** A JSON value with every text in it rid of bidirectional controls. */
+function withoutControlsDeep(value: unknown): unknown {
+  if (typeof value === 'string') return withoutBidiControls(value);
+  if (Array.isArray(value)) return value.map(withoutControlsDeep);
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, withoutControlsDeep(entry)]));
+  return value;
+}
+
+/** A clause title as stored: no bidirectional controls, no blanks at its ends, 1 to 200 characters. */
+function clauseTitleOf(raw: unknown): string {
+  const title = typeof raw === 'string' ? withoutBidiControls(raw).trim() : '';
+  if (title === '' || title.length > 200) throw new BusinessError('InvalidClauseTitle');
+  return title;
+}
+
 /**
  * The variables of a text: one per tag in text order, each of the tag's code with a value that
- * reads as a JSON object, then the whole text as item 17.
+ * reads as a JSON object, then the whole text as item 17. Bidirectional controls are taken out of
+ * the text and the values: in a contract they would reorder what its reader sees.
  */
 function readVariables(raw: unknown, kind?: KindName): { text: string; items: Variable[] } {
   if (!Array.isArray(raw) || raw.length === 0) throw new BusinessError('VariablesDoNotMatchText');
@@ -127,9 +145,9 @@ function readVariables(raw: unknown, kind?: KindName): { text: string; items: Va
   });
   const last = all[all.length - 1]!;
   if (last.variableType !== 17) throw new BusinessError('VariablesDoNotMatchText');
-  const text = last.value;
+  const text = withoutBidiControls(last.value);
   if (text.trim() === '' || text.length > 20_000) throw new BusinessError('InvalidClauseText');
-  const items = all.slice(0, -1);
+  const items = all.slice(0, -1).map((item) => ({ ...item, value: withoutBidiControls(item.value) }));
   const codes = [...text.matchAll(tagPattern)].map((match) => match[1]);
   if (codes.length !== items.length || items.some((item, i) => String(item.variableType) !== codes[i])) {
     throw new BusinessError('VariablesDoNotMatchText');
@@ -145,6 +163,9 @@ function readVariables(raw: unknown, kind?: KindName): { text: string; items: Va
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw new BusinessError('InvalidVariableValue');
     }
+    // A control written as a JSON escape ("\u202e") comes through the parse: written again without it.
+    const written = JSON.stringify(value);
+    if (withoutBidiControls(written) !== written) item.value = JSON.stringify(withoutControlsDeep(value));
   }
   return { text, items };
 }
@@ -662,12 +683,9 @@ function customClauseRoutes(scope: Scope): RouteSpec[] {
       url: `${path}/:id`,
       handle: ({ ctx, tenant, params, body }) => {
         requireAdmin(tenant);
-        const title = bodyOf(body).title;
-        if (typeof title !== 'string' || title.trim() === '' || title.length > 200) {
-          throw new BusinessError('InvalidClauseTitle');
-        }
+        const title = clauseTitleOf(bodyOf(body).title);
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
-        ctx.db.prepare('UPDATE contract_clauses SET title = ? WHERE id = ?').run(title.trim(), clause.id);
+        ctx.db.prepare('UPDATE contract_clauses SET title = ? WHERE id = ?').run(title, clause.id);
       },
     }),
     route<{ id: string }>({
@@ -710,10 +728,7 @@ const optionalClauseRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, body }) => {
       requireAdmin(tenant);
       const json = bodyOf(body);
-      const title = json.title;
-      if (typeof title !== 'string' || title.trim() === '' || title.length > 200) {
-        throw new BusinessError('InvalidClauseTitle');
-      }
+      const title = clauseTitleOf(json.title);
       const contract = contractOf(ctx.db, tenant, String(positiveInt(json.contractId, 'contractId')));
       if (contract.removal_needed === 1 || !writableStates.includes(contract.state)) {
         throw new BusinessError('ContractCannotBeModified');
@@ -729,7 +744,7 @@ const optionalClauseRoutes: RouteSpec[] = [
             .prepare(
               'INSERT INTO contract_clauses (owner, owner_id, "order", title, description) VALUES (\'contract\', ?, ?, ?, NULL)',
             )
-            .run(contract.id, last + 1, title.trim()).lastInsertRowid,
+            .run(contract.id, last + 1, title).lastInsertRowid,
         );
         ctx.db
           .prepare('INSERT INTO contract_clause_kinds (clause_id, kind) VALUES (?, ?)')

@@ -5,6 +5,7 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
+import { readAmount } from '../../http/money';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranMidnight } from '../../tehran_time';
@@ -435,12 +436,10 @@ function employeeOf(
   return row;
 }
 
-/** Null, or rials: a positive whole amount of at most 13 digits. */
+/** Null, or rials: a positive whole amount within the amount field's digits. */
 function salaryOf(value: unknown): number | null {
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value >= 1e13)
-    throw new BusinessError('InvalidAgreementSalary');
-  return value;
+  return readAmount(value, 'agreementSalary', { refusal: () => new BusinessError('InvalidAgreementSalary') });
 }
 
 export function templateOf(db: Database, tenant: TenantContext, raw: unknown) {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
+import { isAmount as isWholeAmount } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import {
   basicItemsOf,
@@ -23,7 +24,6 @@ const notFound = () => new HttpError(404, 'Not found');
 const bad = (key: string) => new HttpError(400, `Bad ${key}`);
 
 /** Twelve digits of rials at most, as the amount fields allow. */
-const maxAmount = 999_999_999_999;
 /** 176 hours a month. */
 const maxOvertimeMinutes = 176 * 60;
 
@@ -118,8 +118,7 @@ function headOf(db: Database, order: OrderRow) {
   };
 }
 
-const isAmount = (value: unknown): value is number | null =>
-  value === null || (typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= maxAmount);
+const isAmount = (value: unknown): value is number | null => value === null || isWholeAmount(value);
 
 /** Each sent payroll item, with exactly its members; "motivationalBonus" only when asked. */
 function payrollFromBody(body: unknown, keys: readonly (typeof payrollKeys)[number][]): Items {

@@ -4,6 +4,7 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
+import { isAmount as isWholeAmount, readAmount } from '../../http/money';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { nationalCodeOf } from './contracts_routes';
@@ -213,13 +214,10 @@ function contractCovering(db: Database, tenant: TenantContext, employeeId: strin
 export const bodyOf = (body: unknown): Record<string, unknown> =>
   typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 
-/** Thirteen digits at most, whole rials. */
+/** None, or whole rials within the amount field's digits. */
 function salaryOf(raw: unknown): number | null {
   if (raw === null || raw === undefined) return null;
-  if (typeof raw !== 'number' || !Number.isInteger(raw) || raw < 0 || raw > 9_999_999_999_999) {
-    throw new HttpError(400, 'Bad agreementSalary');
-  }
-  return raw;
+  return readAmount(raw, 'agreementSalary', { min: 0 });
 }
 
 type Item = Record<string, unknown>;
@@ -312,8 +310,7 @@ function basicInfoOf(db: Database, tenant: TenantContext, order: OrderRow) {
   };
 }
 
-const isAmount = (value: unknown) =>
-  value === null || (typeof value === 'number' && Number.isFinite(value) && value >= 0);
+const isAmount = (value: unknown) => value === null || isWholeAmount(value);
 
 /** The body's items, each with exactly its members; a read-only item keeps what is stored. */
 function basicUpdateOf(db: Database, tenant: TenantContext, order: OrderRow, body: unknown) {

@@ -1,9 +1,12 @@
 import { HubConnectionBuilder, HubConnectionState, LogLevel } from '@microsoft/signalr';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
 import { customerServiceProductId, customerServiceTenantId } from './customer_service_routes';
+
+const business = demoBusinesses[0]!;
 
 async function announce(url: string, token: string): Promise<void> {
   await fetch(`${url}/customer-service/api/v1/users/announce-support-request`, {
@@ -17,7 +20,7 @@ async function announce(url: string, token: string): Promise<void> {
     body: JSON.stringify({
       firstName: 'علی',
       lastName: 'رضایی',
-      companyTenantId: 'b-1',
+      companyTenantId: business.id,
       companyName: 'آرمان',
     }),
   });
@@ -67,7 +70,7 @@ describe('the support hub with a SignalR client', () => {
 
   const consultation = (changes: Record<string, unknown>) => ({
     productId: customerServiceProductId,
-    subTenantId: 'b-1',
+    subTenantId: business.id,
     categoryId: null,
     languageCode: 'fa-IR',
     ...changes,
@@ -190,7 +193,7 @@ describe('the desk side of the support hub, driven by a test operator', () => {
     const operator = await connect('admin');
     const consultationId = await user.invoke<string>('CreateConsultation', {
       productId: customerServiceProductId,
-      subTenantId: 'b-1',
+      subTenantId: business.id,
       categoryId: 2,
       languageCode: 'fa-IR',
     });
@@ -241,7 +244,7 @@ describe('the desk side of the support hub, driven by a test operator', () => {
     const operator = await connect('admin');
     const consultationId = await user.invoke<string>('CreateConsultation', {
       productId: customerServiceProductId,
-      subTenantId: 'b-1',
+      subTenantId: business.id,
       categoryId: 2,
       languageCode: 'fa-IR',
     });
@@ -268,7 +271,7 @@ describe('the desk side of the support hub, driven by a test operator', () => {
     const operator = await connect('admin');
     const consultationId = await user.invoke<string>('CreateConsultation', {
       productId: customerServiceProductId,
-      subTenantId: 'b-1',
+      subTenantId: business.id,
       categoryId: null,
       languageCode: 'fa-IR',
     });

@@ -41,10 +41,25 @@ describe('hub framing', () => {
 describe('the support chat hub', () => {
   let server: RunningServer;
   const tokens: Record<string, string> = {};
+  /** A real upload of the supervisor's, which the employee may not send as their own. */
+  let supervisorsFile = '';
 
   beforeAll(async () => {
     server = await startTestServer();
     Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor']));
+    const form = new FormData();
+    form.append('file', new File(['%PDF-1.7\n%%EOF\n'], 'نامه.pdf'));
+    const uploaded = await fetch(`${server.url}/customer-service/api/v1/storages/`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${tokens.supervisor}`,
+        tenantId: customerServiceTenantId,
+        languageCode: 'fa-IR',
+      },
+      body: form,
+    });
+    expect(uploaded.status).toBe(200);
+    supervisorsFile = (await uploaded.json()) as string;
   });
   afterAll(() => server.close());
 
@@ -133,13 +148,14 @@ describe('the support chat hub', () => {
       'ConversationAlreadyClosed',
     ],
     [
-      'with a file the caller did not upload',
+      'with a file another user uploaded',
       'employee',
       true,
-      { consultationId: 'cs-c-1', file: { documentId: 'nope', extension: 'png' } },
+      () => ({ consultationId: 'cs-c-1', file: { documentId: supervisorsFile, extension: 'pdf' } }),
       'FileNotFoundBusiness',
     ],
-  ])('refuses a send %s', async (_name, username, withTenant, argument, key) => {
+  ])('refuses a send %s', async (_name, username, withTenant, given, key) => {
+    const argument = typeof given === 'function' ? given() : given;
     const client = await connect(username);
     client.socket.send(
       frame({ protocol: 'json', version: 1 }) +

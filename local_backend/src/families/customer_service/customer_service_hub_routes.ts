@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
+import { RateWindow } from '../../http/throttle';
 import {
   currentConversationId,
   finishOpenConversation,
@@ -14,6 +15,7 @@ import {
   customerServiceProductId,
   consultationStates,
   customerServiceTenantId,
+  isMemberOf,
   messageStatuses,
 } from './customer_service_routes';
 import { operatorTestMethods } from './customer_service_operator';
@@ -23,10 +25,40 @@ export const recordSeparator = '\x1e';
 
 export const hubMessageTypes = { invocation: 1, completion: 3, ping: 6, close: 7 } as const;
 
+/** The largest WebSocket frame the hub reads; a larger one closes its connection with 1009. */
+export const MAX_HUB_FRAME_BYTES = 64 * 1024;
+/** The longest record (without its separator), whole or still waiting for its end. */
+export const MAX_HUB_RECORD_CHARS = 64 * 1024;
+/** A message's text or caption, as long as the chat's input field lets one be. */
+export const MAX_MESSAGE_TEXT_CHARS = 500;
+/** Messages one user may send, over all of their connections, within the window. */
+export const MESSAGE_RATE = { limit: 20, windowMs: 10_000 } as const;
+
+/** The WebSocket close codes the hub ends a connection with. */
+export const closeCodes = {
+  normal: 1000,
+  unsupportedData: 1003,
+  invalidPayload: 1007,
+  tooBig: 1009,
+} as const;
+
+/** A record longer than the hub takes, or one that has not ended within that length. */
+export class RecordTooLongError extends Error {
+  constructor() {
+    super('record too long');
+    this.name = 'RecordTooLongError';
+  }
+}
+
 /** The whole records of `buffer` and the incomplete rest, kept for the next frame. */
-export function splitRecords(buffer: string): { records: unknown[]; rest: string } {
+export function splitRecords(
+  buffer: string,
+  maxChars = Number.POSITIVE_INFINITY,
+): { records: unknown[]; rest: string } {
   const parts = buffer.split(recordSeparator);
   const rest = parts.pop() ?? '';
+  // Checked before any parsing, so an endless record costs no more than the cap.
+  if (rest.length > maxChars || parts.some((part) => part.length > maxChars)) throw new RecordTooLongError();
   return { records: parts.filter((part) => part !== '').map((part) => JSON.parse(part) as unknown), rest };
 }
 
@@ -91,6 +123,8 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
   const requireTenant = (client: HubClient) => {
     if (client.tenant !== customerServiceTenantId) throw new BusinessError('ProductNotFound');
   };
+  // Per user, so opening more connections buys no more messages.
+  const messageRate = new RateWindow(MESSAGE_RATE.limit, MESSAGE_RATE.windowMs, () => ctx.clock.now());
   const operator = operatorTestMethods(ctx, {
     sendToUser: (userId, target, args) => {
       for (const client of clients.ofUser(userId)) clients.send(client, target, args);
@@ -115,11 +149,15 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
     },
     SendMessage(client: HubClient, argument: unknown) {
       requireTenant(client);
+      // Counted before anything is read or stored: a flood is refused, and told so, not dropped.
+      if (messageRate.take(client.userId) > 0) throw new BusinessError('TooManyMessages');
       const json = asJson(argument);
       const consultationId = typeof json.consultationId === 'string' ? json.consultationId : '';
       const consultation = ownConsultation(db, client.userId, consultationId);
       if (consultation.state === consultationStates.archive)
         throw new BusinessError('ConversationAlreadyClosed');
+      if (typeof json.text === 'string' && json.text.length > MAX_MESSAGE_TEXT_CHARS)
+        throw new BusinessError('MessageIsTooLong');
       const text = typeof json.text === 'string' && json.text.trim() !== '' ? json.text : null;
       const fileJson = json.file === undefined || json.file === null ? null : asJson(json.file);
       let fileId: string | null = null;
@@ -188,7 +226,10 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       }
       return { messageId: id, conversationId: conversation, messageTime: time };
     },
-    /** Opens a consultation for the caller's announced business: with the automatic answerer, or for a category's expert. */
+    /**
+     * Opens a consultation for the caller's announced business, while the caller still belongs to
+     * it: with the automatic answerer, or for a category's expert.
+     */
     CreateConsultation(client: HubClient, argument: unknown) {
       requireTenant(client);
       const json = asJson(argument);
@@ -200,6 +241,8 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       if (announced === undefined) throw new BusinessError('UserDoesNotRegisteredBefore');
       // The business is the one the user was announced with, never one the caller names at will.
       if (json.subTenantId !== announced) throw new BusinessError('InvalidDto');
+      // A membership taken away since the announcement takes the business's chat with it.
+      if (!isMemberOf(db, client.userId, announced)) throw new BusinessError('YouAreNotEmployee');
       const languageCode = typeof json.languageCode === 'string' ? json.languageCode : '';
       if (!['fa-IR', 'en-US', 'ar-AR'].includes(languageCode)) throw new BusinessError('InvalidDto');
       const categoryId = json.categoryId === null || json.categoryId === undefined ? null : json.categoryId;
@@ -317,7 +360,8 @@ export function registerCustomerServiceHub(
 ): void {
   const tokens = new Map<string, string>();
   const methods = hubMethods(ctx, clients);
-  const wss = new WebSocketServer({ noServer: true });
+  // A frame past the cap is refused by the socket itself (1009), before it is held in memory.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_HUB_FRAME_BYTES });
 
   scope.post('/chat/negotiate', async (request, reply) => {
     await ctx.auth.requireUser(request);
@@ -369,32 +413,49 @@ export function registerCustomerServiceHub(
     let buffer = '';
     let shaken = false;
     const ping = setInterval(() => socket.send(frame({ type: hubMessageTypes.ping })), pingIntervalMs);
-    const close = (error?: string) => {
+    const close = (code: number, error?: string) => {
+      buffer = '';
       socket.send(
         frame({ type: hubMessageTypes.close, ...(error ? { error } : {}), allowReconnect: !error }),
       );
-      socket.close();
+      socket.close(code);
     };
+    // Without a listener a bad frame (invalid UTF-8, past the cap) would end the whole process; the
+    // socket has already closed itself with the matching code, so this connection alone ends.
+    socket.on('error', () => {
+      buffer = '';
+    });
     socket.on('close', () => {
       clearInterval(ping);
       clients.clients.delete(client);
     });
-    socket.on('message', (data) => {
+    socket.on('message', (data, isBinary) => {
+      if (socket.readyState !== socket.OPEN) return;
+      // The negotiation offers text only.
+      if (isBinary)
+        return close(closeCodes.unsupportedData, 'Connection closed with an error: binary frame.');
       let records: unknown[];
       try {
-        ({ records, rest: buffer } = splitRecords(buffer + String(data)));
-      } catch {
-        return close('Connection closed with an error: the record is not JSON.');
+        ({ records, rest: buffer } = splitRecords(buffer + String(data), MAX_HUB_RECORD_CHARS));
+      } catch (error) {
+        if (error instanceof RecordTooLongError)
+          return close(closeCodes.tooBig, 'Connection closed with an error: the record is too long.');
+        return close(closeCodes.invalidPayload, 'Connection closed with an error: the record is not JSON.');
       }
       for (const record of records) {
         if (!shaken) {
           const answer = handshakeAnswer(record);
           socket.send(frame(answer));
-          if (answer.error) return socket.close();
+          if (answer.error) return socket.close(closeCodes.normal);
           shaken = true;
           clients.clients.add(client);
           continue;
         }
+        if (!record || typeof record !== 'object' || Array.isArray(record))
+          return close(
+            closeCodes.invalidPayload,
+            'Connection closed with an error: the record is not a message.',
+          );
         void handle(client, record as Json);
       }
     });
@@ -405,18 +466,20 @@ export function registerCustomerServiceHub(
     if (record.type === hubMessageTypes.close) return void client.socket.close();
     if (record.type !== hubMessageTypes.invocation) return;
     const id = typeof record.invocationId === 'string' ? record.invocationId : null;
-    const method = (methods as Record<string, ((c: HubClient, a: unknown) => unknown) | undefined>)[
-      String(record.target)
-    ];
+    const target = String(record.target);
+    // Own methods only: "constructor" or "toString" name nothing a client may call.
+    const method = Object.hasOwn(methods, target)
+      ? (methods as Record<string, (c: HubClient, a: unknown) => unknown>)[target]
+      : undefined;
     const args = Array.isArray(record.arguments) ? record.arguments : [];
     let answer: Json;
     try {
-      if (!method) throw new Error(`Unknown hub method '${String(record.target)}'`);
+      if (!method) throw new Error(`Unknown hub method '${target}'`);
       answer = { result: await method(client, args[0]) };
     } catch (error) {
       const key = error instanceof BusinessError ? error.key : 'other';
       answer = {
-        error: `An unexpected error occurred invoking '${String(record.target)}' on the server. HubException: ${key}`,
+        error: `An unexpected error occurred invoking '${target}' on the server. HubException: ${key}`,
       };
     }
     // A call without an id asks for no answer.

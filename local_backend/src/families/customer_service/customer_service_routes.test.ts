@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { supportCaller } from '../../testing/support_call';
@@ -35,7 +36,7 @@ describe('customer-service back end', () => {
       body: {
         firstName: 'علی',
         lastName: 'رضایی',
-        companyTenantId: 'b-1',
+        companyTenantId: demoBusinesses[0]!.id,
         companyName: 'بازرگانی آرمان',
         companyContractStartDate: '2025-01-01T00:00:00.000Z',
         companyContractEndDate: '2027-01-01T00:00:00.000Z',

@@ -152,6 +152,15 @@ function seedCustomerService(db: Database, now: number): void {
   });
 }
 
+/** Whether the user holds any role in the business: the only businesses they may speak for. */
+export function isMemberOf(db: Database, userId: string, businessId: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM user_roles WHERE user_id = ? AND business_id = ? LIMIT 1')
+      .get(userId, businessId) !== undefined
+  );
+}
+
 /**
  * The support back end's own access: a signed-in user, the configured support tenant (never a
  * business of the main back end) and a language.
@@ -283,6 +292,9 @@ export const customerServiceRoutes: RouteSpec[] = [
     url: '/users/announce-support-request',
     handle: ({ ctx, user, body }: Call) => {
       const json = object(body);
+      // The business is one of the caller's own; the consultations opened later are filed under it.
+      const tenant = text(json, 'companyTenantId');
+      if (!isMemberOf(ctx.db, user.id, tenant)) throw new BusinessError('YouAreNotEmployee');
       ctx.db
         .prepare(
           `INSERT INTO cs_users (id, "firstName", "lastName", company_tenant_id, company_name, announced_at)
@@ -294,7 +306,7 @@ export const customerServiceRoutes: RouteSpec[] = [
           id: user.id,
           first: text(json, 'firstName'),
           last: text(json, 'lastName'),
-          tenant: text(json, 'companyTenantId'),
+          tenant,
           company: text(json, 'companyName'),
           at: new Date(ctx.clock.now()).toISOString(),
         });

@@ -4,6 +4,7 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed';
 import { BusinessError, HttpError } from '../../http/errors';
+import { readAmount } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { bodyObject, findEmployee, hrAdminRoles, requiredText } from './employee_admin_rules';
 
@@ -78,10 +79,9 @@ function documentsOf(db: Database, tenant: TenantContext, value: unknown): Guara
 
 function valuesOf(db: Database, tenant: TenantContext, kind: Kind, body: unknown) {
   const json = bodyObject(body);
-  const amount = json.amount;
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount > 1e16)
-    throw new HttpError(400, 'Bad amount');
-  if (amount <= 0) throw new BusinessError('AmountMustBeGreaterThanZero');
+  if (typeof json.amount === 'number' && json.amount <= 0)
+    throw new BusinessError('AmountMustBeGreaterThanZero');
+  const amount = readAmount(json.amount, 'amount');
   const employee = findEmployee(db, tenant, json.employeeId);
   return {
     employee,

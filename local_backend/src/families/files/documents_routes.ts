@@ -5,6 +5,7 @@ import type { AuthUser } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError, PAYLOAD_TOO_LARGE } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { withoutBidiControls } from '../../http/texts';
 import { requestAdminRoles } from '../requests/request_documents_routes';
 
 /** The client refuses larger files before sending; the margin covers the multipart framing. */
@@ -33,18 +34,30 @@ interface DocumentRow {
   content: Buffer;
 }
 
-// Direction marks, embeddings, overrides and isolates: "invoice\u202Efdp.exe" must not read as a PDF.
-const BIDI_CONTROLS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+/** The longest stored name, in characters; a longer one is shortened before its extension. */
+export const MAX_FILE_NAME_LENGTH = 150;
 
-/** The stored name: no directory parts, no control, bidirectional or reserved characters, never empty. */
+/**
+ * The stored name: no directory parts, no control, bidirectional or reserved characters
+ * ("invoice\u202Efdp.exe" must not read as a PDF), never empty, at most MAX_FILE_NAME_LENGTH
+ * characters with its extension kept.
+ */
 export function storedFileName(name: string): string {
   const base = name.split(/[/\\]/).pop() ?? '';
-  const cleaned = [...base.replace(BIDI_CONTROLS, '')]
+  const cleaned = [...withoutBidiControls(base)]
     .map((ch) => (ch.charCodeAt(0) < 0x20 || ch === '\u007f' || '<>:"|?*'.includes(ch) ? '_' : ch))
     .join('')
     .replace(/^\.+/, '')
     .trim();
-  return cleaned.slice(0, 150) || 'file';
+  const characters = [...cleaned];
+  if (characters.length <= MAX_FILE_NAME_LENGTH) return cleaned || 'file';
+  const extension = extensionOf(cleaned) === '' ? '' : cleaned.slice(cleaned.lastIndexOf('.'));
+  const stem = characters
+    .slice(0, characters.length - extension.length)
+    .slice(0, MAX_FILE_NAME_LENGTH - extension.length)
+    .join('')
+    .trimEnd();
+  return `${stem || 'file'}${extension}`;
 }
 
 /** Letters and digits after the last dot, lower case; '' otherwise. */

@@ -4,12 +4,12 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { readInstant } from '../../http/instants';
+import { readAmount } from '../../http/money';
 import { route, type RouteSpec } from '../../http/route_table';
 import { contractInfo } from '../requests/request_lists_routes';
 import {
   activeEmployeeByCode,
   activeEmployeeById,
-  amountOf,
   documentsOf,
   idOfPath,
   isValidNationalCode,
@@ -157,7 +157,7 @@ function readLoanBody(
   guarantorsOfBody: () => EmployeeRow[],
 ): LoanBody {
   const setting = settingOf(db, tenant.businessId, json.loanSettingId, true);
-  const amount = amountOf(json.amount, 'amount');
+  const amount = readAmount(json.amount, 'amount');
   if (amount < setting.minAmount) throw new BusinessError('LoanRequestAmountIsLessThanSettingMinAmount');
   if (amount > setting.maxAmount) throw new BusinessError('LoanRequestAmountIsGreaterThanSettingMaxAmount');
   const installments = json.installments;
@@ -300,13 +300,16 @@ function decisionRoutes(): RouteSpec[] {
   return [
     patch('approve', ({ db }, _user, tenant, row, json, decide) => {
       const setting = settingOf(db, tenant.businessId, row.loan_setting_id, false);
-      const amount = amountOf(json.approvedAmount, 'approvedAmount');
+      // What is approved stays inside the setting the request was made under, as the request did.
+      const amount = readAmount(json.approvedAmount, 'approvedAmount');
       if (amount < setting.minAmount) throw new BusinessError('LoanRequestAmountIsLessThanSettingMinAmount');
       if (amount > setting.maxAmount)
         throw new BusinessError('LoanRequestAmountIsGreaterThanSettingMaxAmount');
       const installments = json.approvedInstallments;
-      if (typeof installments !== 'number' || !Number.isInteger(installments) || installments < 1)
+      if (typeof installments !== 'number' || !Number.isSafeInteger(installments) || installments < 1)
         throw new HttpError(400, 'Bad approvedInstallments');
+      if (installments < setting.minInstallments)
+        throw new BusinessError('LoanRequestInstallmentsIsLessThanSettingMinInstallments');
       if (installments > setting.maxInstallments)
         throw new BusinessError('LoanRequestInstallmentsIsGreaterThanSettingMaxInstallments');
       decide({

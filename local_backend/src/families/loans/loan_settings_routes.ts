@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
+import { MAX_AMOUNT } from '../../http/money';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { requirePayrollReader, requirePayrollWriter } from '../payroll/payroll_durations_routes';
@@ -40,8 +41,6 @@ function settingOf(db: Database, tenant: TenantContext, raw: string): SettingRow
   return row;
 }
 
-/** The largest amount a price field holds: sixteen characters with their separators. */
-const MAX_AMOUNT = 1e12;
 const MAX_RATE = 10_000;
 
 function wholeOf(json: Record<string, unknown>, key: string, max: number): number {

@@ -171,13 +171,6 @@ export function textOf(json: Record<string, unknown>, key: string, max: number):
   return value;
 }
 
-/** An amount in rials: a positive number no price field could outgrow. */
-export function amountOf(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value >= 1e16)
-    throw new HttpError(400, `Bad ${key}`);
-  return value;
-}
-
 export function queryText(query: Record<string, unknown>, key: string): string | undefined {
   const raw = Array.isArray(query[key]) ? (query[key] as unknown[])[0] : query[key];
   return typeof raw === 'string' && raw !== '' ? raw : undefined;

@@ -38,13 +38,13 @@ describe('loans and salary advances', () => {
 
   const call = businessCaller(() => server, tokens, first!.id);
 
-  /** The first business's setting by its number of guarantors. */
-  const setting = (guarantors: number) =>
+  /** A business's setting (the first's unless told) by its number of guarantors. */
+  const setting = (guarantors: number, business: string = first!.id) =>
     server.db
       .prepare(
         'SELECT * FROM loan_settings WHERE business_id = ? AND "guarantorCount" = ? ORDER BY id LIMIT 1',
       )
-      .get(first!.id, guarantors) as {
+      .get(business, guarantors) as {
       id: number;
       minAmount: number;
       maxAmount: number;
@@ -61,9 +61,14 @@ describe('loans and salary advances', () => {
              installments, reason_id, reason, "createdAt")
            VALUES (?, ?, ?, ?, 'وام', 20000000, 18000000, 12, 400, 'هزینه درمان', ?)`,
         )
-        .run(business, employeeId, setting(2).id, state, new Date().toISOString()).lastInsertRowid,
+        .run(business, employeeId, setting(2, business).id, state, new Date().toISOString()).lastInsertRowid,
     );
-  const advanceIn = (state: number, requestedBy = 2, employeeId = people[5]!.id) =>
+  const advanceIn = (
+    state: number,
+    requestedBy = 2,
+    employeeId = people[5]!.id,
+    business: string = first!.id,
+  ) =>
     Number(
       server.db
         .prepare(
@@ -71,7 +76,7 @@ describe('loans and salary advances', () => {
              "receivedDate", reason_id, reason, "createdAt")
            VALUES (?, ?, ?, ?, '', 5000000, 5000000, ?, 500, 'هزینه‌های ضروری ماه', ?)`,
         )
-        .run(first!.id, employeeId, state, requestedBy, new Date().toISOString(), new Date().toISOString())
+        .run(business, employeeId, state, requestedBy, new Date().toISOString(), new Date().toISOString())
         .lastInsertRowid,
     );
   const loanState = (id: number) =>
@@ -361,12 +366,29 @@ describe('loans and salary advances', () => {
   });
 
   it('finds no loan or advance of another business', async () => {
-    const foreign = loanIn(1, people[5]!.id, second!.id);
-    expect(await call('PATCH', `/loan-requests-management/${foreign}/approve`, 'admin', {})).toEqual({
+    // A whole request of the other business, its person and setting included: only the business
+    // the caller works in can hide it, and a body that would pass in its own business is sent.
+    const stranger = 'e0000000-0000-4000-8000-00000000f001';
+    server.db
+      .prepare(
+        `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+         VALUES (?, ?, NULL, 'نادر', 'شریفی', ?)`,
+      )
+      .run(stranger, second!.id, new Date().toISOString());
+    const loan = loanIn(1, stranger, second!.id);
+    const approval = { approvedAmount: 20_000_000, approvedInstallments: 12, complementaryDescription: '' };
+    expect(await call('PATCH', `/loan-requests-management/${loan}/approve`, 'admin', approval)).toEqual({
       status: 500,
       body: { error: 'LoanRequestNotFound' },
     });
-    expect(loanState(foreign)).toBe(1);
+    expect(loanState(loan)).toBe(1);
+    const advance = advanceIn(1, 2, stranger, second!.id);
+    expect(
+      await call('PATCH', `/salary-advance-requests-management/approve/${advance}`, 'admin', {
+        approvedPrice: 5_000_000,
+      }),
+    ).toEqual({ status: 500, body: { error: 'SalaryAdvanceRequestIsNull' } });
+    expect(advanceState(advance)).toBe(1);
   });
 
   it.each([

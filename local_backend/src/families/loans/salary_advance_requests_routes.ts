@@ -3,12 +3,12 @@ import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { readInstant } from '../../http/instants';
+import { readAmount } from '../../http/money';
 import { route, type RouteSpec } from '../../http/route_table';
 import { employeeOfBusiness, ownEmployeeId } from '../reports/reports_routes';
 import { AdvanceState, decideAdvance, type AdvanceDecision } from './salary_advance_decisions';
 import { contractInfo } from '../requests/request_lists_routes';
 import {
-  amountOf,
   documentsOf,
   idOfPath,
   ownEmployeeOf,
@@ -111,7 +111,7 @@ function readAdvanceBody(
   amountKey: 'price' | 'approvedPrice',
 ): AdvanceBody {
   return {
-    amount: amountOf(json[amountKey], amountKey),
+    amount: readAmount(json[amountKey], amountKey),
     title: textOf(json, 'title', 80),
     receivedDate: new Date(readInstant(json.receivedDate)).toISOString(),
     reason: reasonOfKind(db, tenant.businessId, 5, json.reasonId),
@@ -366,10 +366,13 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
         return undefined;
       },
     }),
-    patch('approve', (_db, _row, json) => ({
-      action: 'approve',
-      approvedPrice: amountOf(json.approvedPrice, 'approvedPrice'),
-    })),
+    // An approval may grant less than was asked, never more.
+    patch('approve', (_db, row, json) => {
+      const approvedPrice = readAmount(json.approvedPrice, 'approvedPrice');
+      if (approvedPrice > row.price)
+        throw new BusinessError('SalaryAdvanceApprovedPriceIsGreaterThanRequestedPrice');
+      return { action: 'approve', approvedPrice };
+    }),
     patch('reject', (_db, _row, json) => {
       const excuse = textOf(json, 'rejectionExcuse', 1000).trim();
       return { action: 'reject', rejectionExcuse: excuse === '' ? null : excuse };

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed';
 import { BusinessError, HttpError } from '../../http/errors';
+import { isAmount } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { requireAnyRole } from './organization_settings_routes';
 import { statutoryWorkLaw } from '../vendor_console/zolv_admin_routes';
@@ -32,6 +33,19 @@ const requiredNumbers = [
 ] as const;
 const optionalNumbers = ['serviceYearsAllowance', 'newYearBonus', 'bonus', 'endOfWorkBenefits'] as const;
 const booleans = ['isMonthlyPayable', 'isCollectable', 'includeTax'] as const;
+/** The numbers that are rials: whole, within the amount field's digits. */
+const amounts: ReadonlySet<string> = new Set([
+  'basicSalary',
+  'housingAllowance',
+  'groceryAllowance',
+  'marriageAllowance',
+  'serviceYearsAllowance',
+  'newYearBonus',
+  'bonus',
+  'endOfWorkBenefits',
+]);
+const isNumberOf = (key: string, value: unknown) =>
+  amounts.has(key) ? isAmount(value) : typeof value === 'number' && Number.isFinite(value) && value >= 0;
 const coefficients = [
   'assignmentCoefficient',
   'basicSalaryOvertimeCoefficient',
@@ -74,13 +88,13 @@ export function readVariables(body: unknown): Json {
   const record: Json = {};
   for (const key of requiredNumbers) {
     const value = input[key];
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) bad(key);
+    if (!isNumberOf(key, value)) bad(key);
     record[key] = value;
   }
   for (const key of optionalNumbers) {
     const value = input[key];
     if (value === undefined || value === null) continue;
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) bad(key);
+    if (!isNumberOf(key, value)) bad(key);
     record[key] = value;
   }
   for (const key of booleans) {

@@ -6,6 +6,7 @@ import { demoBusinesses } from '../../db/seed';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { bidiControls } from '../../http/texts';
 import { persianMonthStartsUpTo } from '../../tehran_time';
 import { employeeCardex } from '../attendance/attendance_history_routes';
 import {
@@ -18,7 +19,6 @@ import {
 } from './payroll_calculations_routes';
 import { PayslipState } from './payroll_durations_routes';
 import { answerPayslip, answerRefusal } from './payslip_decisions';
-import { bidiControls } from './payroll_items_routes';
 import { ownEmployeeId } from '../reports/reports_routes';
 
 /** The employee's side of payroll: their own payslips, their answer to each, and the cardex behind it. */

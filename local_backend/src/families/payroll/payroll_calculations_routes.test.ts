@@ -85,10 +85,11 @@ describe('payroll calculation and confirmation', () => {
     excludedEmployeeIds: [],
   });
 
-  it('calculates a selection at once, keeping a confirmed payslip and naming the one without a shift', async () => {
+  it('calculates a selection at once, keeping confirmed and revised payslips and naming the one without a shift', async () => {
     const { duration, byState } = fixture();
     const [confirmed] = byState(PayslipState.confirmed);
-    const [open] = byState(PayslipState.revised);
+    const [revised] = byState(PayslipState.revised);
+    const [open] = byState(PayslipState.pendingToConfirm);
     // Someone without a group has no shift; take one into the month.
     const [firstName, lastName] = ungroupedEmployeeNames[1]!;
     const lone = server.db
@@ -102,7 +103,7 @@ describe('payroll calculation and confirmation', () => {
       'payroll-admin',
       {
         payrollDurationId: duration,
-        ...selection([confirmed!, open!, lone]),
+        ...selection([confirmed!, revised!, open!, lone]),
       },
     );
     expect(answer.status).toBe(200);
@@ -115,6 +116,8 @@ describe('payroll calculation and confirmation', () => {
     );
     expect(rows.find((row) => row.employeeId === lone)!.fullName).toBe(`${firstName} ${lastName}`);
     expect(stateOf(duration, confirmed!)).toBe(PayslipState.confirmed);
+    // The employee's revision waits for its own recalculation, where its reason is read.
+    expect(stateOf(duration, revised!)).toBe(PayslipState.revised);
     expect(stateOf(duration, open!)).toBe(PayslipState.calculatedByAdmin);
   });
 

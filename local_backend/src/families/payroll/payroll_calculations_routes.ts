@@ -1,13 +1,15 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import ExcelJS from 'exceljs';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
+import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
+import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { employeeCardex } from '../attendance/attendance_history_routes';
-import { decidePayslip, layPayslip } from './payslip_decisions';
+import { decidePayslip, layPayslip, type PayslipStateId } from './payslip_decisions';
 import {
   PayslipState,
   durationOf,
@@ -131,7 +133,10 @@ function stateOf(db: Database, durationId: number, employeeId: string): number {
   );
 }
 
-/** Calculates one payslip; a confirmed one is never touched (the callers skip or refuse it first). */
+/**
+ * Calculates one payslip; a confirmed one is never touched (the callers skip or refuse it first),
+ * nor one in a state of `spare`.
+ */
 function calculate(
   db: Database,
   business: string,
@@ -139,13 +144,14 @@ function calculate(
   person: Person,
   now: number,
   review: [number, number] | null,
+  spare: readonly PayslipStateId[] = [],
 ) {
   const shift = hasShift(db, person.employeeId, duration.start_at, duration.end_at);
   if (shift) {
     db.transaction(() => {
       // A payslip confirmed meanwhile keeps its figures as they were confirmed.
       const key = { durationId: duration.id, employeeId: person.employeeId, business };
-      if (!layPayslip(db, key, review)) return;
+      if (!layPayslip(db, key, review, spare)) return;
       db.prepare(
         `INSERT OR REPLACE INTO payslip_figures (payroll_duration_id, employee_id, figures, created_at, confirmed_by_sms)
          VALUES (?, ?, ?, ?, 0)`,
@@ -166,21 +172,25 @@ function bodyOf(body: unknown): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
-function instant(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const ms = Date.parse(value);
-  return Number.isFinite(ms) ? ms : null;
-}
-
+/**
+ * A send over a selection. Confirmed payslips are left out of it: a recalculation never overwrites
+ * them. Revised ones are left too: the employee's reason is read, and the payslip recalculated,
+ * one at a time from the employee's own dialog, so a bulk send cannot undo a revision unseen.
+ */
 function bulk(
   ctx: BackendContext,
   tenant: TenantContext,
+  duration: { id: number; start_at: number; end_at: number },
   data: Record<string, unknown>,
   review: [number, number] | null,
 ) {
-  const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
-  // Confirmed payslips are left out of the selection: a recalculation never overwrites them.
-  const people = resolveSelection(ctx.db, tenant, duration.id, data);
+  const revised = ctx.db
+    .prepare('SELECT 1 FROM payslips WHERE payroll_duration_id = ? AND employee_id = ? AND state = ?')
+    .pluck();
+  const people = resolveSelection(ctx.db, tenant, duration.id, data).filter(
+    (id) => !revised.get(duration.id, id, PayslipState.revised),
+  );
+  if (people.length === 0) throw new BusinessError('NoEmployeeWithOpenPayroll');
   const now = ctx.clock.now();
   return people.map((id) =>
     calculate(
@@ -190,8 +200,23 @@ function bulk(
       personInDuration(ctx.db, tenant, duration.id, id),
       now,
       review,
+      [PayslipState.revised],
     ),
   );
+}
+
+/** A resend of one submission (its answer never came) is sent once; its key with another body is refused. */
+function sendOnce<T>(
+  ctx: BackendContext,
+  tenant: TenantContext,
+  userId: string,
+  request: FastifyRequest,
+  route: string,
+  body: unknown,
+  send: () => T,
+): T {
+  const scope = { businessId: tenant.businessId, userId, route };
+  return onceByKey(ctx.db, scope, idempotencyKeyOf(request), body, send);
 }
 
 const decimal = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
@@ -441,26 +466,32 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/payroll-managements/multiple-without-review-dead-line',
-    handle: ({ ctx, tenant, body }) => {
+    handle: ({ ctx, tenant, user, body, request }) => {
       requirePayrollWriter(tenant);
-      return bulk(ctx, tenant, bodyOf(body), null);
+      const data = bodyOf(body);
+      const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
+      return sendOnce(ctx, tenant, user.id, request, 'POST multiple-without-review-dead-line', body, () =>
+        bulk(ctx, tenant, duration, data, null),
+      );
     },
   }),
   route({
     method: 'PATCH',
     url: '/employee-payroll-durations-management/review-dead-line/multiple',
-    handle: ({ ctx, tenant, body }) => {
+    handle: ({ ctx, tenant, user, body, request }) => {
       requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const deadline = data.reviewDeadLine as Record<string, unknown> | undefined;
-      const start = instant(deadline?.startDate);
-      const end = instant(deadline?.endDate);
-      if (start === null || end === null || end <= start)
-        throw new BusinessError('InvalidReviewDeadlineDateRange');
+      const start = readInstant(deadline?.startDate);
+      const end = readInstant(deadline?.endDate);
+      if (end <= start) throw new BusinessError('InvalidReviewDeadlineDateRange');
       if (end < duration.start_at)
         throw new BusinessError('ReviewDeadlineEndDateCannotBeforePayrollDurationStartDate');
-      bulk(ctx, tenant, data, [start, end]);
+      sendOnce(ctx, tenant, user.id, request, 'PATCH review-dead-line/multiple', body, () => {
+        bulk(ctx, tenant, duration, data, [start, end]);
+        return null;
+      });
       return undefined;
     },
   }),

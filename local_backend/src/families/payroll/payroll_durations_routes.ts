@@ -5,6 +5,7 @@ import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed';
 import { VENDOR_ADMIN_ROLE } from '../../db/users';
 import { BusinessError, HttpError } from '../../http/errors';
+import { readInstant } from '../../http/instants';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { persianMonthStartsUpTo } from '../../tehran_time';
@@ -161,10 +162,9 @@ function queryText(value: unknown): string | undefined {
   return typeof raw === 'string' ? raw : undefined;
 }
 
-function instant(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const ms = Date.parse(value);
-  return Number.isFinite(ms) ? ms : null;
+/** A filter's bound: none when it is not sent, else a full instant within the service's years. */
+function optionalInstant(value: unknown): number | null {
+  return value === undefined || value === '' ? null : readInstant(value);
 }
 
 /** The members of a group that belong to the business's employees. */
@@ -251,8 +251,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     url: '/payroll-duration-managements',
     handle: ({ ctx, tenant, query }) => {
       requirePayrollReader(tenant);
-      const from = instant(queryText(query.StartDate));
-      const to = instant(queryText(query.EndDate));
+      const from = optionalInstant(queryText(query.StartDate));
+      const to = optionalInstant(queryText(query.EndDate));
       return pageOfQuery(
         ctx.db,
         `SELECT id, start_at, end_at FROM payroll_durations
@@ -271,9 +271,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, body }) => {
       requirePayrollWriter(tenant);
       const data = bodyOf(body);
-      const start = instant(data.startDate);
-      const end = instant(data.endDate);
-      if (start === null || end === null) throw new HttpError(400, 'BadRequest');
+      // "1" or "9999-01-01" is no month of this service: full instants within its years only.
+      const start = readInstant(data.startDate);
+      const end = readInstant(data.endDate);
       if (end <= start || end - start > 32 * dayMs)
         throw new BusinessError('InvalidPayrollDurationDateRange');
       const same = ctx.db

@@ -204,14 +204,14 @@ describe('payroll additions and deductions', () => {
     });
     const id = added.body as number;
     expect(
-      await call('PATCH', `/payroll-additions/${id}`, 'payroll-admin', { title: 'حق شیفت', price: 800000.5 }),
+      await call('PATCH', `/payroll-additions/${id}`, 'payroll-admin', { title: 'حق شیفت', price: 800_001 }),
     ).toEqual({
       status: 204,
       body: undefined,
     });
     const after = await details(person);
-    expect(after.additions).toContainEqual({ id, title: 'حق شیفت', price: '800000.5', isEditable: true });
-    expect(Number(after.totalAdditions) - Number(before.totalAdditions)).toBe(800000.5);
+    expect(after.additions).toContainEqual({ id, title: 'حق شیفت', price: '800001.0', isEditable: true });
+    expect(Number(after.totalAdditions) - Number(before.totalAdditions)).toBe(800_001);
     // The path names the kind: an addition is not deleted as a deduction.
     expect((await call('DELETE', `/payroll-deductions/${id}`, 'payroll-admin')).body).toEqual({
       error: 'PayrollItemNotFound',

@@ -5,8 +5,10 @@ import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
+import { readAmount } from '../../http/money';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { bidiControls } from '../../http/texts';
 import {
   PayslipState,
   durationOf,
@@ -21,8 +23,6 @@ type Kind = 'addition' | 'deduction';
 const kinds: readonly Kind[] = ['addition', 'deduction'];
 
 export const MAX_TITLE_LENGTH = 100;
-export const MAX_PRICE = 999_999_999_999;
-export const bidiControls = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 export function seedPayrollItemStore(db: Database, now: number): void {
   if (db.prepare('SELECT COUNT(*) FROM default_payroll_titles').pluck().get() !== 0) return;
@@ -75,9 +75,7 @@ export function cleanTitle(raw: unknown): string {
 }
 
 function priceOf(raw: unknown): number {
-  if (typeof raw !== 'number' || !Number.isFinite(raw) || raw < 0 || raw > MAX_PRICE)
-    throw new HttpError(400, 'BadRequest');
-  return raw;
+  return readAmount(raw, 'price', { min: 0, refusal: () => new HttpError(400, 'BadRequest') });
 }
 
 function stringList(raw: unknown): string[] {

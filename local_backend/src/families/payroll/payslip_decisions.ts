@@ -112,13 +112,18 @@ export function decidePayslip(db: Database, key: SlipKey, action: 'adminRevise' 
 
 /**
  * Lays a calculated payslip down, with its review window when it goes to the employee. One
- * statement writes a new payslip or moves a stored one, and leaves a confirmed one as it is:
- * false then.
+ * statement writes a new payslip or moves a stored one, and leaves a confirmed one, or one in a
+ * state of `spare`, as it is: false then.
  */
-export function layPayslip(db: Database, key: SlipKey, review: readonly [number, number] | null): boolean {
+export function layPayslip(
+  db: Database,
+  key: SlipKey,
+  review: readonly [number, number] | null,
+  spare: readonly PayslipStateId[] = [],
+): boolean {
   const action: PayslipAction = review ? 'calculateForReview' : 'calculate';
   // The states are this table's numbers, never input.
-  const from = fromStates(payslipMachine, action);
+  const from = fromStates(payslipMachine, action).filter((state) => !spare.includes(state));
   const laid = db
     .prepare(
       `INSERT INTO payslips (payroll_duration_id, employee_id, state, review_start_at, review_end_at)

@@ -130,6 +130,9 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
       'InvalidSumOfEmployerAndWorkerInsurancePercentage',
     ],
     ['a null basic salary', { basicSalary: null }, 400, 'Bad basicSalary'],
+    ['a basic salary of twelve digits', { basicSalary: 999_999_999_999 }, 204, undefined],
+    ['a basic salary of thirteen', { basicSalary: 1_000_000_000_000 }, 400, 'Bad basicSalary'],
+    ['a basic salary of half a rial more', { basicSalary: 3_463_656.5 }, 400, 'Bad basicSalary'],
     ['a daily duty of 0', { dailyWorkingDutyMinutes: 0 }, 400, 'Bad dailyWorkingDutyMinutes'],
   ])('saves the work law with %s: %s', async (_name, changes, status, error) => {
     expect(await errorOf('POST', '/zolv-settings', 'vendor', workLaw(changes))).toEqual([status, error]);
@@ -162,6 +165,14 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     ],
     ['a negative percentage', [bracket(0, null, -5)], 500, 'InvalidTaxPercentage'],
     ['a percentage above 100', [bracket(0, null, 101)], 500, 'InvalidTaxPercentage'],
+    [
+      'a bracket ending at twelve digits',
+      [bracket(0, 999_999_999_999), bracket(999_999_999_999, null)],
+      204,
+      undefined,
+    ],
+    ['one ending at thirteen', [bracket(0, 1e12), bracket(1e12, null)], 400, 'Bad maxAmount'],
+    ['one ending at half a rial', [bracket(0, 100.5), bracket(100.5, null)], 400, 'Bad maxAmount'],
   ])('replaces the brackets with %s', async (_name, list, status, error) => {
     expect(await errorOf('POST', '/zolv-setting-taxes', 'vendor', list)).toEqual([status, error]);
   });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
+import { isAmount } from '../../http/money';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import {
@@ -141,7 +142,7 @@ export function readWorkLaw(body: unknown): Json {
   const result: Json = {};
   for (const key of [...amountKeys, ...optionalAmountKeys]) {
     const value = finite(json, key, { nullable: (optionalAmountKeys as readonly string[]).includes(key) });
-    if (value !== null && value < 0) throw new HttpError(400, `Bad ${key}`);
+    if (value !== null && !isAmount(value)) throw new HttpError(400, `Bad ${key}`);
     result[key] = value;
   }
   for (const key of coefficientKeys) {
@@ -191,11 +192,15 @@ export function readTaxRanges(body: unknown): TaxRange[] {
   if (body.length > 50) throw new HttpError(400, 'BadRequest');
   const ranges = body.map((item) => {
     const json = objectBody(item);
-    return {
+    const range = {
       minAmount: finite(json, 'minAmount')!,
       maxAmount: finite(json, 'maxAmount', { nullable: true }),
       percentage: finite(json, 'percentage')!,
     };
+    // Bracket bounds are rials, as a salary is.
+    if (!isAmount(range.minAmount)) throw new HttpError(400, 'Bad minAmount');
+    if (range.maxAmount !== null && !isAmount(range.maxAmount)) throw new HttpError(400, 'Bad maxAmount');
+    return range;
   });
   ranges.forEach((range, i) => {
     if (range.percentage < 0 || range.percentage > 100) throw new BusinessError('InvalidTaxPercentage');

@@ -11,7 +11,9 @@ describe('the bands over the clock-in map', () => {
     ['the empty map', 0xffdddddd],
   ] as const;
   it.each(
-    (['light', 'dark'] as const).flatMap((theme) => under.map(([name, color]) => [theme, name, color] as const)),
+    (['light', 'dark'] as const).flatMap((theme) =>
+      under.map(([name, color]) => [theme, name, color] as const),
+    ),
   )('%s theme: their text reads at 4.5:1 over %s', (theme, _name, color) => {
     const { band, text } = mapBandColors((theme === 'light' ? LightZolvTheme : DarkZolvTheme).styleData);
     expect(contrastRatio(text, blendOver(band, color))).toBeGreaterThanOrEqual(4.5);

@@ -216,7 +216,14 @@ const HeaderMap = observer(function HeaderMap({ isEnter }: { isEnter: boolean })
   };
   return (
     <div
-      style={{ position: 'absolute', insetInline: 0, top: 0, background: colorToCss(band), padding: 8, zIndex: 500 }}
+      style={{
+        position: 'absolute',
+        insetInline: 0,
+        top: 0,
+        background: colorToCss(band),
+        padding: 8,
+        zIndex: 500,
+      }}
     >
       <div style={row}>
         <ZolvText

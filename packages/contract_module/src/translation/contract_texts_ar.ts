@@ -184,7 +184,7 @@ export default {
   contract_module_shared_number: 'الرقم',
   contract_module_shared_paying_period_time: 'طريقة الدفع',
   contract_module_shared_period_time: 'الفترة',
-  contract_module_shared_price_count_validator: 'المبلغ 13 رقمًا كحد أقصى',
+  contract_module_shared_price_count_validator: 'المبلغ 12 رقمًا كحد أقصى',
   contract_module_shared_range_date_time: 'من @start إلى @end',
   contract_module_shared_range_date_time_from: 'من تاريخ @date',
   contract_module_shared_range_date_time_to: 'إلى تاريخ @date',

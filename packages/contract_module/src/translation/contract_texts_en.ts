@@ -187,7 +187,7 @@ export default {
   contract_module_shared_number: 'Number',
   contract_module_shared_paying_period_time: 'Payment type',
   contract_module_shared_period_time: 'Period',
-  contract_module_shared_price_count_validator: 'An amount has at most 13 digits',
+  contract_module_shared_price_count_validator: 'An amount has at most 12 digits',
   contract_module_shared_range_date_time: 'From @start to @end',
   contract_module_shared_range_date_time_from: 'From @date',
   contract_module_shared_range_date_time_to: 'To @date',

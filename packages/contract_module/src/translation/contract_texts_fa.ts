@@ -184,7 +184,7 @@ export default {
   contract_module_shared_number: 'شماره',
   contract_module_shared_paying_period_time: 'نحوه پرداخت',
   contract_module_shared_period_time: 'دوره',
-  contract_module_shared_price_count_validator: 'مبلغ حداکثر 13 رقم است',
+  contract_module_shared_price_count_validator: 'مبلغ حداکثر 12 رقم است',
   contract_module_shared_range_date_time: 'از @start تا @end',
   contract_module_shared_range_date_time_from: 'از تاریخ @date',
   contract_module_shared_range_date_time_to: 'تا تاریخ @date',

@@ -99,11 +99,24 @@ describe('CustomerServiceApp.addUserToCustomerServiceModule', () => {
   it('leaves nothing for the next user after sign-out, and closes the hub', async () => {
     const fake = services(right(true));
     const app = new CustomerServiceApp(fake);
-    await app.addUserToCustomerServiceModule(async () => null, 'e-7', user);
+    await app.addUserToCustomerServiceModule(async () => new Uint8Array([1]), 'e-7', user);
     await storage.setConsultationId('c-1');
+    await storage.setPreviousRoute('/customer-service/faqs');
+    await storage.setNavigationHistory(['/home']);
+    expect(localStorage.length).toBeGreaterThan(0);
     await app.signOut();
     expect(fake.closeHub).toHaveBeenCalled();
     expect(CustomerServiceUserParameters.contextUserId).toBeNull();
+    // Read back as the same user, so what hides another user's values cannot pass for the clearing.
+    expect([
+      await storage.getConsultationId(),
+      await storage.getUserCompanyTenantId(),
+      await storage.getPreviousRoute(),
+      storage.getNavigationHistory(),
+      storage.getProductProfileId(),
+      storage.getCustomerServiceProfileId(),
+    ]).toEqual(['', '', '', [], '', '']);
+    expect(localStorage.length).toBe(0);
     signedIn = 'sara';
     expect(await storage.getConsultationId()).toBe('');
     expect(await storage.getUserCompanyTenantId()).toBe('');

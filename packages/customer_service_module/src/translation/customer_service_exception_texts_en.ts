@@ -30,6 +30,10 @@ export default {
   customer_service_business_exception_YouCanNotChangeYourMessageStatus:
     'You cannot change the status of your own message',
   customer_service_business_exception_MessageContentCanNotBeEmpty: 'A message cannot be empty',
+  customer_service_business_exception_MessageIsTooLong: 'A message can be at most 500 characters long',
+  customer_service_business_exception_TooManyMessages:
+    'Messages were sent too quickly; send again in a few moments',
+  customer_service_business_exception_YouAreNotEmployee: 'You are not an employee of this business',
   customer_service_business_exception_MessageNotFound: 'Message not found',
   customer_service_business_exception_FileNotFoundBusiness: 'File not found',
   customer_service_business_exception_FileNotUploaded: 'The file was not uploaded',

@@ -816,6 +816,7 @@ export default {
   ReviewerOrderIsDuplicated: 'ترتيب المراجع هذا مستخدم مسبقًا',
   RoleCategoryNotFound: 'لم يتم العثور على فئة الدور',
   RoleNotFound: 'لم يتم العثور على الدور',
+  SalaryAdvanceApprovedPriceIsGreaterThanRequestedPrice: 'المبلغ المعتمد أكبر من المبلغ المطلوب',
   SalaryAdvancePayrollDeductionNotFound: 'لم يتم العثور على استقطاع السلفة من الراتب',
   SalaryAdvanceRequestIsNull: 'لم يتم العثور على طلب السلفة',
   ScheduledLoanRequestsCanNotBeDeleted: 'لا يمكن حذف طلب قرض مجدول',

@@ -901,6 +901,8 @@ export default {
   ReviewerOrderIsDuplicated: 'This reviewer order is already in use',
   RoleCategoryNotFound: 'The role category was not found',
   RoleNotFound: 'The role was not found',
+  SalaryAdvanceApprovedPriceIsGreaterThanRequestedPrice:
+    'The approved amount is greater than the requested amount',
   SalaryAdvancePayrollDeductionNotFound: 'The salary advance payroll deduction was not found',
   SalaryAdvanceRequestIsNull: 'The salary advance request was not found',
   ScheduledLoanRequestsCanNotBeDeleted: 'A scheduled loan request cannot be deleted',

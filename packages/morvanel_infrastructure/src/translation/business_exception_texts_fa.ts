@@ -855,6 +855,7 @@ export default {
   ReviewerOrderIsDuplicated: 'ترتیب بررسی‌کننده تکراری است',
   RoleCategoryNotFound: 'دسته نقش مورد نظر یافت نشد',
   RoleNotFound: 'نقش مورد نظر یافت نشد',
+  SalaryAdvanceApprovedPriceIsGreaterThanRequestedPrice: 'مبلغ تاییدشده از مبلغ درخواست‌شده بیشتر است',
   SalaryAdvancePayrollDeductionNotFound: 'کسر حقوق مساعده مورد نظر یافت نشد',
   SalaryAdvanceRequestIsNull: 'درخواست مساعده یافت نشد',
   ScheduledLoanRequestsCanNotBeDeleted: 'امکان حذف درخواست وام زمان‌بندی‌شده وجود ندارد',

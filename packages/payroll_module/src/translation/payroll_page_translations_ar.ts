@@ -76,7 +76,8 @@ export default {
   payroll_module_payroll_details_total_payroll: 'مجموع الراتب',
   payroll_module_payroll_duration_deadline_edit_title: 'مهلة المراجعة',
   payroll_module_payroll_duration_deadline_title: 'المدة التي يراجع فيها الموظفون قسائمهم',
-  payroll_module_payroll_duration_deadline_warning: 'لا تُحسب القسائم المؤكدة مرة أخرى',
+  payroll_module_payroll_duration_deadline_warning:
+    'لا تُحسب هنا القسائم المؤكدة والمعادة للمراجعة مرة أخرى؛ تُحسب القسيمة المعادة للمراجعة من قائمة الموظف نفسه',
   payroll_module_payroll_duration_employee_list_calculation: 'الحساب',
   payroll_module_payroll_duration_stepper_add_to_defaults: 'إضافة إلى العناوين الافتراضية',
   payroll_module_payroll_duration_stepper_added_to_defaults_successfully: 'أُضيف إلى العناوين الافتراضية',

@@ -78,7 +78,8 @@ export default {
   payroll_module_payroll_details_total_payroll: 'Total salary',
   payroll_module_payroll_duration_deadline_edit_title: 'Review deadline',
   payroll_module_payroll_duration_deadline_title: 'The period in which employees review their payslips',
-  payroll_module_payroll_duration_deadline_warning: 'Confirmed payslips are not calculated again',
+  payroll_module_payroll_duration_deadline_warning:
+    "Confirmed and revised payslips are not calculated again here; a revised one is calculated from its employee's menu",
   payroll_module_payroll_duration_employee_list_calculation: 'Calculation',
   payroll_module_payroll_duration_stepper_add_to_defaults: 'Add to the default titles',
   payroll_module_payroll_duration_stepper_added_to_defaults_successfully: 'Added to the default titles',

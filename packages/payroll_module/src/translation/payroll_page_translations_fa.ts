@@ -78,7 +78,8 @@ export default {
   payroll_module_payroll_details_total_payroll: 'جمع حقوق',
   payroll_module_payroll_duration_deadline_edit_title: 'مهلت بررسی',
   payroll_module_payroll_duration_deadline_title: 'مهلت بررسی فیش توسط کارمند',
-  payroll_module_payroll_duration_deadline_warning: 'فیش تأییدشده دوباره محاسبه نمی‌شود',
+  payroll_module_payroll_duration_deadline_warning:
+    'فیش‌های تأییدشده و بازبینی‌شده اینجا دوباره محاسبه نمی‌شوند؛ فیش بازبینی‌شده از منوی همان کارمند محاسبه می‌شود',
   payroll_module_payroll_duration_employee_list_calculation: 'محاسبه',
   payroll_module_payroll_duration_stepper_add_to_defaults: 'افزودن به عنوان‌های پیش‌فرض',
   payroll_module_payroll_duration_stepper_added_to_defaults_successfully: 'به عنوان‌های پیش‌فرض افزوده شد',

@@ -54,6 +54,9 @@ const hubErrorCodes = [
   'SelectedExpertNotExistInEmployees',
   'EmployeeDoesNotBelongToThisCategory',
   'YouAreNotPartOfThisConversationException',
+  // The hub's own bounds on what one user sends.
+  'MessageIsTooLong',
+  'TooManyMessages',
 ] as const;
 
 // A code the texts have no entry of its own for, shown as its nearest.

@@ -30,6 +30,11 @@ describe('hub error codes', () => {
     ['HubException: ConsultationNotFound', 'ConsultationNotFound'],
     ['YouAreNotPartOfThisConversationException', 'YouAreNotPartOfThisConversationException'],
     ['SelectedExpertNotExistInEmployeesException', 'SelectedExpertNotExistInEmployees'],
+    [
+      "An unexpected error occurred invoking 'SendMessage' on the server. HubException: TooManyMessages",
+      'TooManyMessages',
+    ],
+    ['HubException: MessageIsTooLong', 'MessageIsTooLong'],
     ['WebSocket closed with status code 1006', null],
   ])('%s gives %s', (text, code) => {
     expect(hubErrorCode(new Error(text))).toBe(code);
