@@ -6,22 +6,18 @@ import { accessTokensFor } from '../testing/oidc_flow';
 import { tehranDayRange } from '../tehran_time';
 import { employeeIdOf, startTestServer } from '../testing/test_server';
 import { MAX_DOCUMENT_BYTES } from './files/documents_routes';
-import { MAX_REQUEST_DOCUMENTS } from './requests/request_documents_routes';
+import { MAX_REQUEST_DOCUMENTS } from './requests/request_documents_store';
 import WebSocket from 'ws';
 import { supportCaller } from '../testing/support_call';
+import { customerServiceProductId, customerServiceTenantId } from './customer_service/customer_service_store';
 import {
-  customerServiceProductId,
-  customerServiceTenantId,
-} from './customer_service/customer_service_routes';
-import {
-  frame,
   MAX_HUB_FRAME_BYTES,
   MAX_HUB_RECORD_CHARS,
   MAX_MESSAGE_TEXT_CHARS,
   MESSAGE_RATE,
-  recordSeparator,
   splitRecords,
 } from './customer_service/customer_service_hub_routes';
+import { frame, recordSeparator } from './customer_service/customer_service_hub_store';
 
 const [first, second, inactive] = demoBusinesses;
 const pdf = '%PDF-1.7\n%%EOF\n';

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { registerCustomerServiceBackend } from './customer_service/customer_service_routes';
+import { registerCustomerServiceBackend } from './customer_service/customer_service_mount';
 import { registerGeocoder } from './shared/geocoder_routes';
 import { registerGeographyBackend } from './shared/geography_routes';
 import { registerMainBackend } from './main_mount';
 import { registerNotificationBackend } from './notifications/notification_routes';
 import { registerSalesFrontend } from './referral/sales_frontend_routes';
-import { registerSalesSystemBackend } from './referral/sales_system_routes';
+import { registerSalesSystemBackend } from './referral/referral_mount';
 import { registerTiles } from './shared/tiles_routes';
 
 export type BackendFamily = (scope: FastifyInstance, ctx: BackendContext) => void | Promise<void>;

@@ -3,7 +3,7 @@ import type { BackendContext } from '../context';
 import { toFaultRule } from '../http/faults';
 import { HttpError } from '../http/errors';
 import { testScopeOf } from '../http/test_scope';
-import { registerCustomerServiceTestRoute } from './customer_service/customer_service_routes';
+import { registerCustomerServiceTestRoute } from './customer_service/customer_service_mount';
 import { registerSmsOutboxTestRoute } from './payroll/payroll_calculations_routes';
 import { registerReferralTestRoute } from './referral/referral_routes';
 import { registerTestMediaRoutes } from './files/test_media_routes';

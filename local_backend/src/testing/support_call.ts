@@ -1,5 +1,5 @@
 import type { RunningServer } from '../server';
-import { customerServiceTenantId } from '../families/customer_service/customer_service_routes';
+import { customerServiceTenantId } from '../families/customer_service/customer_service_store';
 
 export interface SupportCallOptions {
   username?: string | null;

@@ -3,7 +3,7 @@ import { demoBusinesses } from '../../db/seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
-import { yearlyLeaveMinutes } from '../reports/reports_routes';
+import { yearlyLeaveMinutes } from './leave_store';
 
 const [first] = demoBusinesses;
 

@@ -1,31 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import { VENDOR_ADMIN_ROLE } from '../../db/users';
-import { BusinessError, HttpError } from '../../http/errors';
+import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { employeeOfBusiness, ownEmployeeId, yearlyLeaveMinutes } from '../reports/reports_routes';
+import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
+import { yearlyLeaveMinutes } from './leave_store';
+import { periodOf, requireAttendanceAdmin } from './leave_store';
 
 /** Leave that is taken from the yearly quota; sick, unpaid and compensatory leave are not. */
 const quotaKinds = ['dailyLeave', 'hourlyLeave'];
-
-const attendanceAdminRoles = new Set([VENDOR_ADMIN_ROLE, 'morvanel-admin', 'morvanel-attendance-admin']);
-
-export function requireAttendanceAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => attendanceAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
-
-function queryText(query: Record<string, unknown>, key: string): string {
-  const raw = query[key];
-  const value = Array.isArray(raw) ? raw[0] : raw;
-  if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) throw new BusinessError('InvalidDate');
-  return new Date(value).toISOString();
-}
-
-export function periodOf(query: Record<string, unknown>): { start: string; end: string } {
-  return { start: queryText(query, 'Start'), end: queryText(query, 'End') };
-}
 
 /** The employee's yearly leave between Start and End, from the accepted requests. */
 export function leaveBalance(

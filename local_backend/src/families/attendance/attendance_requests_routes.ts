@@ -6,7 +6,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { employeeOfBusiness } from '../reports/reports_routes';
+import { employeeOfBusiness } from '../employees/employee_store';
 import {
   instant,
   ownEmployee,
@@ -20,8 +20,8 @@ import {
   type RequestBodyCommon,
   type RequestWriter,
   type StoredRow,
-} from '../requests/request_dialogs_routes';
-import { seedRequestStore, requireRequestManager } from '../requests/request_lists_routes';
+} from '../requests/request_dialogs_store';
+import { seedRequestStore, requireRequestManager } from '../requests/request_lists_store';
 
 const kind = 'attendance';
 const type = 1;

@@ -9,35 +9,16 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { periodOf } from './attendance_leave_routes';
-import { ownEmployeeId } from '../reports/reports_routes';
+import { periodOf } from './leave_store';
+import { ownEmployeeId } from '../employees/employee_store';
+import { seedWorkLocations, demoFaceUsername } from './clock_in_store';
 
 const hourMs = 3_600_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 
-/** Work locations of each business, with the radius within which a clock event is accepted. */
-const demoLocations: readonly { title: string; latitude: number; longitude: number; radius: number }[] = [
-  { title: 'دفتر مرکزی', latitude: 29.61, longitude: 52.53, radius: 200 },
-  { title: 'شعبهٔ ملاصدرا', latitude: 29.6285, longitude: 52.515, radius: 150 },
-  { title: 'انبار صدرا', latitude: 29.57, longitude: 52.6, radius: 300 },
-];
-
 /** Who works remotely on the shift made for today. */
 const remoteUsernames = new Set(['special-employee']);
-
-/**
- * The demo employee who clocks in from the first sign-in: the face check compares the camera with
- * the avatar, and this user's avatar is the face registered from the astronaut picture the browser
- * tests show their fake camera. Everyone else registers a face first (the newcomer in profile
- * completion).
- */
-export const demoFaceUsername = 'employee';
 export const demoFacePicture = path.resolve(import.meta.dirname, '../../../assets/demo_employee_face.jpg');
-/** What to hold in front of the camera to pass the demo employee's face check. */
-export const demoFaceShownToCamera = path.resolve(
-  import.meta.dirname,
-  '../../../../e2e/fixtures/astronaut_face.jpg',
-);
 
 /** Gives the demo employee the reference face in each business, once: an avatar already set stays. */
 export function seedDemoReferenceFace(db: Database, now: number): void {
@@ -60,20 +41,6 @@ export function seedDemoReferenceFace(db: Database, now: number): void {
       const id = randomUUID();
       store.run(id, employee.business_id, employee.user_id, content, iso(now));
       link.run(id, employee.id);
-    }
-  })();
-}
-
-/** The demo work locations of every business, once. */
-export function seedWorkLocations(db: Database): void {
-  if (db.prepare('SELECT COUNT(*) FROM work_locations').pluck().get() !== 0) return;
-  const businesses = db.prepare('SELECT id FROM businesses ORDER BY rowid').pluck().all() as string[];
-  const insert = db.prepare(
-    'INSERT INTO work_locations (business_id, title, latitude, longitude, radius) VALUES (?, ?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    for (const business of businesses) {
-      for (const l of demoLocations) insert.run(business, l.title, l.latitude, l.longitude, l.radius);
     }
   })();
 }

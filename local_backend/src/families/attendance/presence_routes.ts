@@ -9,12 +9,12 @@ import { readInstant } from '../../http/instants';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
-import { requireAttendanceAdmin } from './attendance_leave_routes';
-import { seedAttendanceHistory } from './attendance_history_routes';
-import { seedWorkLocations } from './clock_in_routes';
-import { seedSupervision } from './supervision_routes';
-import { seedRequestStore } from '../requests/request_lists_routes';
-import { seedRequestDocuments } from '../requests/request_documents_routes';
+import { requireAttendanceAdmin } from './leave_store';
+import { seedAttendanceHistory } from './attendance_history_store';
+import { seedWorkLocations } from './clock_in_store';
+import { seedSupervision } from './supervision_store';
+import { seedRequestStore } from '../requests/request_lists_store';
+import { seedRequestDocuments } from '../requests/request_documents_store';
 
 const minuteMs = 60_000;
 const hourMs = 3_600_000;

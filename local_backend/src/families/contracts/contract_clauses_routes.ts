@@ -5,43 +5,28 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { withoutBidiControls } from '../../http/texts';
-import { contractOf, secondPartyFacts, seedContractStore } from './contracts_routes';
-import { seedGuarantees } from '../employees/guarantees_routes';
-import { orderForContract } from './orders_routes';
+import { contractOf, secondPartyFacts, seedContractStore } from './contracts_store';
+import { seedGuarantees } from '../employees/guarantees_store';
+import { orderForContract } from './orders_store';
 import { completeContract, contractMachine } from './contract_decisions';
 import { fromStates } from '../../decisions/transition';
+import {
+  type KindName,
+  kinds,
+  type ClauseRow,
+  type Scope,
+  kindOf,
+  clauseContent,
+  type ElementRow,
+} from './contract_clauses_store';
 
 const F = '/full-time-temporary-employment-contract';
-
-/** The clause kinds as the server numbers them; optional clauses are the "custom" ones. */
-export const kinds = { parties: 1, subject: 2, duration: 3, amount: 4, custom: 5 } as const;
-export type KindName = keyof typeof kinds;
-type Scope = 'contract' | 'template';
 type Element = 'segment' | 'remark' | 'segmentRemark';
 
 const contractAdminRoles = new Set(['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin']);
 const notFound = () => new HttpError(404, 'Not found');
 /** A contract's clauses change only while it is being written: until it is completed. */
 const writableStates: readonly number[] = fromStates(contractMachine, 'complete');
-
-export interface ClauseRow {
-  id: number;
-  owner: Scope;
-  owner_id: number;
-  order: number;
-  title: string;
-  description: string | null;
-}
-
-interface ElementRow {
-  id: number;
-  clause_id: number;
-  parent_id: number | null;
-  order: number;
-  type_order: number;
-  type: number;
-  text: string;
-}
 
 function requireAdmin(tenant: TenantContext): void {
   if (!tenant.roles.some((role) => contractAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
@@ -77,24 +62,6 @@ function clauseOf(
     if (write && template.removal_needed === 1) throw new BusinessError('FirstPartyInfoMustBeRemoved');
   }
   return clause;
-}
-
-/** A clause's kind: the first four of a contract or template are its necessary ones, in order. */
-export function kindOf(db: Database, clause: ClauseRow): number {
-  const stored = db
-    .prepare('SELECT kind FROM contract_clause_kinds WHERE clause_id = ?')
-    .pluck()
-    .get(clause.id) as number | undefined;
-  if (stored !== undefined) return stored;
-  const rank = db
-    .prepare(
-      'SELECT COUNT(*) FROM contract_clauses WHERE owner = ? AND owner_id = ? AND ("order" < ? OR ("order" = ? AND id < ?))',
-    )
-    .pluck()
-    .get(clause.owner, clause.owner_id, clause.order, clause.order, clause.id) as number;
-  const kind = rank < 4 ? rank + 1 : kinds.custom;
-  db.prepare('INSERT INTO contract_clause_kinds (clause_id, kind) VALUES (?, ?)').run(clause.id, kind);
-  return kind;
 }
 
 function requireKind(db: Database, clause: ClauseRow, kind: KindName): void {
@@ -391,33 +358,6 @@ function readRoutes(scope: Scope): RouteSpec[] {
       },
     }),
   ];
-}
-
-export function clauseContent(db: Database, clause: ClauseRow) {
-  const rows = db
-    .prepare(
-      'SELECT id, clause_id, parent_id, "order", type_order, type, text FROM contract_elements WHERE clause_id = ? ORDER BY "order", id',
-    )
-    .all(clause.id) as ElementRow[];
-  return {
-    title: clause.title,
-    description: clause.description,
-    elementsOfClause: rows
-      .filter((row) => row.parent_id === null)
-      .map((row) => ({
-        id: row.id,
-        order: row.order,
-        typeOrder: row.type_order,
-        type: row.type,
-        text: row.text,
-        segmentRemarks:
-          row.type === 1
-            ? rows
-                .filter((remark) => remark.parent_id === row.id)
-                .map((remark) => ({ id: remark.id, order: remark.order, text: remark.text }))
-            : null,
-      })),
-  };
 }
 
 /** What the editors offer as chips: the business as first party, the employee, the amounts, the counts. */

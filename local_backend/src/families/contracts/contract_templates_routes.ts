@@ -5,8 +5,8 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { clauseContent, kindOf, kinds, type ClauseRow, type KindName } from './contract_clauses_routes';
-import { seedContractStore } from './contracts_routes';
+import { clauseContent, kindOf, kinds, type ClauseRow, type KindName } from './contract_clauses_store';
+import { seedContractStore } from './contracts_store';
 import { tehranMidnight } from '../../tehran_time';
 
 const T = '/full-time-temporary-employment-contract-template';

@@ -5,16 +5,16 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { isAmount as isWholeAmount } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { OrderStates } from './order_decisions';
 import {
   basicItemsOf,
   bodyOf,
   draftOf,
   optionalAmountsOf,
   orderOf,
-  OrderStates,
   requireOrderAdmin,
   type OrderRow,
-} from './orders_routes';
+} from './orders_store';
 
 type Item = Record<string, unknown>;
 type Items = Record<string, Item>;

@@ -3,7 +3,8 @@ import { demoBusinesses } from '../../db/seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { businessCaller, startTestServer } from '../../testing/test_server';
-import { orderForContract, OrderStates as O, type ContractForOrder } from './orders_routes';
+import { OrderStates as O } from './orders_routes';
+import { orderForContract, type ContractForOrder } from './orders_store';
 
 const [first, second] = demoBusinesses;
 

@@ -3,7 +3,7 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { supportCaller } from '../../testing/support_call';
 import { startTestServer } from '../../testing/test_server';
-import { customerServiceProductId as product } from './customer_service_routes';
+import { customerServiceProductId as product } from './customer_service_store';
 
 describe('support consultations, conversations, ratings and FAQ', () => {
   let server: RunningServer;

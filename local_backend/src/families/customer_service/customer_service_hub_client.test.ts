@@ -4,7 +4,7 @@ import { demoBusinesses } from '../../db/seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
-import { customerServiceProductId, customerServiceTenantId } from './customer_service_routes';
+import { customerServiceProductId, customerServiceTenantId } from './customer_service_store';
 
 const business = demoBusinesses[0]!;
 

@@ -3,8 +3,9 @@ import WebSocket from 'ws';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
-import { customerServiceTenantId } from './customer_service_routes';
-import { frame, handshakeAnswer, recordSeparator as rs, splitRecords } from './customer_service_hub_routes';
+import { customerServiceTenantId } from './customer_service_store';
+import { handshakeAnswer, splitRecords } from './customer_service_hub_routes';
+import { frame, recordSeparator as rs } from './customer_service_hub_store';
 
 describe('hub framing', () => {
   it.each<[string, string, unknown[], string]>([

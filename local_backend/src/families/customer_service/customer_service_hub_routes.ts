@@ -10,20 +10,22 @@ import {
   currentConversationId,
   finishOpenConversation,
   ownConsultation,
-} from './customer_service_consultations_routes';
+} from './customer_service_consultations_store';
+import { isMemberOf } from './customer_service_store';
 import {
   customerServiceProductId,
   consultationStates,
   customerServiceTenantId,
-  isMemberOf,
   messageStatuses,
-} from './customer_service_routes';
+} from './customer_service_store';
 import { operatorTestMethods } from './customer_service_operator';
-
-/** Every hub record ends with this character; one frame may carry several. */
-export const recordSeparator = '\x1e';
-
-export const hubMessageTypes = { invocation: 1, completion: 3, ping: 6, close: 7 } as const;
+import {
+  HubClients,
+  hubMessageTypes,
+  frame,
+  recordSeparator,
+  type HubClient,
+} from './customer_service_hub_store';
 
 /** The largest WebSocket frame the hub reads; a larger one closes its connection with 1009. */
 export const MAX_HUB_FRAME_BYTES = 64 * 1024;
@@ -62,8 +64,6 @@ export function splitRecords(
   return { records: parts.filter((part) => part !== '').map((part) => JSON.parse(part) as unknown), rest };
 }
 
-export const frame = (record: unknown): string => JSON.stringify(record) + recordSeparator;
-
 /** The handshake's answer: empty when the client speaks JSON version 1, else the reason. */
 export function handshakeAnswer(record: unknown): Record<string, unknown> {
   const asked = record as { protocol?: unknown; version?: unknown } | null;
@@ -74,36 +74,6 @@ export function handshakeAnswer(record: unknown): Record<string, unknown> {
 }
 
 export const pingIntervalMs = 15_000;
-
-interface HubClient {
-  socket: WebSocket;
-  userId: string;
-  tenant: string | null;
-}
-
-/** Who is connected: the user of each socket, to reach a user's other connections. */
-export class HubClients {
-  readonly clients = new Set<HubClient>();
-  /** Users whose connections the server refuses for now, as an outage would (tests). */
-  readonly held = new Set<string>();
-
-  ofUser(userId: string): HubClient[] {
-    return [...this.clients].filter((client) => client.userId === userId);
-  }
-
-  send(client: HubClient, target: string, args: unknown[]): void {
-    if (client.socket.readyState === client.socket.OPEN) {
-      client.socket.send(frame({ type: hubMessageTypes.invocation, target, arguments: args }));
-    }
-  }
-
-  /** Drops every connection of the user, as a lost network would (tests). */
-  drop(userId?: string): number {
-    const dropped = userId ? this.ofUser(userId) : [...this.clients];
-    for (const client of dropped) client.socket.terminate();
-    return dropped.length;
-  }
-}
 
 type Json = Record<string, unknown>;
 const asJson = (value: unknown): Json => {

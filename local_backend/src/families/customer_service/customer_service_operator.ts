@@ -1,12 +1,12 @@
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
-import { consultationStates, messageStatuses } from './customer_service_routes';
+import { consultationStates, messageStatuses } from './customer_service_store';
 import {
   conversationStates,
   currentConversationId,
   finishOpenConversation,
   operatorAvatar,
-} from './customer_service_consultations_routes';
+} from './customer_service_consultations_store';
 
 type Json = Record<string, unknown>;
 

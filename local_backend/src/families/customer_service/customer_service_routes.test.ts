@@ -4,13 +4,9 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { supportCaller } from '../../testing/support_call';
 import { startTestServer } from '../../testing/test_server';
-import {
-  customerServiceProductId,
-  customerServiceTenantId,
-  demoOperator,
-  MAX_STORAGE_BYTES,
-  sniffSupportFile,
-} from './customer_service_routes';
+import { MAX_STORAGE_BYTES, sniffSupportFile } from './customer_service_routes';
+import { demoOperator } from './customer_service_store';
+import { customerServiceProductId, customerServiceTenantId } from './customer_service_store';
 
 const png = Buffer.from(
   '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +

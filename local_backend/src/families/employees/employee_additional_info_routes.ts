@@ -5,20 +5,7 @@ import type { BackendContext } from '../../context';
 import { demoUsers } from '../../db/seed';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-
-/** The username of the demo employee who still has to complete the profile. */
-export const incompleteProfileUsername = 'new-employee';
-
-const fields = [
-  'fatherName',
-  'birthDate',
-  'bankAccountNumber',
-  'creditCardNumber',
-  'iban',
-  'address',
-  'postalCode',
-] as const;
-type Field = (typeof fields)[number];
+import { fields, requirementsOf, type Row, type Field, incompleteProfileUsername } from './employee_store';
 
 /** The demo employee who still has to complete the profile is asked for three values in each business. */
 function seedProfileRequirements(db: Database): void {
@@ -43,39 +30,12 @@ function seedProfileRequirements(db: Database): void {
   })();
 }
 
-type Row = Record<string, unknown>;
-
-function requirementsOf(db: Database, businessId: string): Record<Field, boolean> {
-  const row = db.prepare('SELECT * FROM profile_requirements WHERE business_id = ?').get(businessId) as
-    Row | undefined;
-  return Object.fromEntries(fields.map((field) => [field, row?.[`${field}IsRequired`] === 1])) as Record<
-    Field,
-    boolean
-  >;
-}
-
 function ownEmployee(db: Database, user: AuthUser, tenant: TenantContext): Row {
   const employee = db
     .prepare('SELECT * FROM employees WHERE business_id = ? AND user_id = ?')
     .get(tenant.businessId, user.id) as Row | undefined;
   if (!employee) throw new HttpError(404, 'Not an employee of this business');
   return employee;
-}
-
-const blank = (value: unknown) => value === null || value === undefined || value === '';
-
-/** A user asked for additional data who has not given every required value, or no avatar yet. */
-export function hasIncompleteProfile(ctx: BackendContext, userId: string): boolean {
-  const rows = ctx.db
-    .prepare(
-      `SELECT e.business_id, e."avatarId", i.* FROM employees e
-         JOIN employee_additional_info i ON i.employee_id = e.id WHERE e.user_id = ?`,
-    )
-    .all(userId) as Row[];
-  return rows.some((row) => {
-    const required = requirementsOf(ctx.db, row.business_id as string);
-    return blank(row.avatarId) || fields.some((field) => required[field] && blank(row[field]));
-  });
 }
 
 /** Field rules: lengths and digits as the form's fields have them; null or "" is no value. */

@@ -23,8 +23,9 @@ import {
   requireHrAdmin,
   type EmployeeRow,
 } from './employee_admin_rules';
-import { ContractStates, layContract, seedContractStore } from '../contracts/contracts_routes';
-import { guaranteesOf } from './guarantees_routes';
+import { ContractStates } from '../contracts/contract_decisions';
+import { layContract, seedContractStore } from '../contracts/contracts_store';
+import { guaranteesOf } from './guarantees_store';
 
 const dayMs = 86_400_000;
 

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { route, type RouteSpec } from '../../http/route_table';
-import { contractsOfEmployee } from '../contracts/contracts_routes';
+import { contractsOfEmployee } from '../contracts/contracts_store';
 
 type Row = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import type { BackendContext } from '../../context';
 import { route, type RouteSpec } from '../../http/route_table';
-import { hasIncompleteProfile } from './employee_additional_info_routes';
+import { hasIncompleteProfile } from './employee_store';
 
 /** The back end's verdict on a user's profile, as the client numbers it. */
 export const ProfileStates = {

@@ -4,7 +4,8 @@ import { demoBusinesses } from '../../db/seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
-import { extensionOf, MAX_DOCUMENT_BYTES, sniffDocument, storedFileName } from './documents_routes';
+import { MAX_DOCUMENT_BYTES } from './documents_routes';
+import { extensionOf, sniffDocument, storedFileName } from './documents_store';
 
 const [first, second] = demoBusinesses;
 

@@ -6,7 +6,7 @@ import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { readInstant } from '../../http/instants';
 import { readAmount } from '../../http/money';
 import { route, type RouteSpec } from '../../http/route_table';
-import { contractInfo } from '../requests/request_lists_routes';
+import { contractInfo } from '../requests/request_lists_store';
 import {
   activeEmployeeByCode,
   activeEmployeeById,
@@ -21,9 +21,9 @@ import {
   writeDocuments,
   type EmployeeRow,
 } from './payroll_request_store';
-import { reasonOfKind } from '../requests/business_request_reasons_routes';
+import { reasonOfKind } from '../requests/business_request_reasons_store';
 import { decideLoan, LoanState, type LoanDecision } from './loan_decisions';
-import { employeeOfBusiness, ownEmployeeId } from '../reports/reports_routes';
+import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
 
 interface LoanRow {
   id: number;

@@ -6,10 +6,10 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { MAX_AMOUNT } from '../../http/money';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { requirePayrollReader, requirePayrollWriter } from '../payroll/payroll_durations_routes';
-import { cleanTitle } from '../payroll/payroll_items_routes';
+import { requirePayrollReader, requirePayrollWriter } from '../payroll/payroll_durations_store';
+import { cleanTitle } from '../payroll/payroll_items_store';
 import { idOfPath } from './payroll_request_store';
-import { booleanField } from '../organisation/organization_settings_routes';
+import { booleanField } from '../organisation/organization_settings_store';
 
 /**
  * The settings' side of the loan settings: the paged list, add, edit, the active switch and removal.

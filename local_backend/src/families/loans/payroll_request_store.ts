@@ -6,8 +6,8 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { route, type RouteSpec } from '../../http/route_table';
 import { tehranMidnight } from '../../tehran_time';
-import { ownEmployeeId } from '../reports/reports_routes';
-import { attachableDocuments } from '../requests/request_documents_routes';
+import { ownEmployeeId } from '../employees/employee_store';
+import { attachableDocuments } from '../requests/request_documents_store';
 
 const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();

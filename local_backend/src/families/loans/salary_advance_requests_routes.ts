@@ -5,9 +5,9 @@ import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { readInstant } from '../../http/instants';
 import { readAmount } from '../../http/money';
 import { route, type RouteSpec } from '../../http/route_table';
-import { employeeOfBusiness, ownEmployeeId } from '../reports/reports_routes';
+import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
 import { AdvanceState, decideAdvance, type AdvanceDecision } from './salary_advance_decisions';
-import { contractInfo } from '../requests/request_lists_routes';
+import { contractInfo } from '../requests/request_lists_store';
 import {
   documentsOf,
   idOfPath,
@@ -18,7 +18,7 @@ import {
   textOf,
   writeDocuments,
 } from './payroll_request_store';
-import { reasonOfKind } from '../requests/business_request_reasons_routes';
+import { reasonOfKind } from '../requests/business_request_reasons_store';
 
 const CreatedBy = { admin: 1, employee: 2 } as const;
 

@@ -5,8 +5,8 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { requireAnyRole } from './organization_settings_routes';
-import { cleanTitle } from '../payroll/payroll_items_routes';
+import { requireAnyRole } from './organization_settings_store';
+import { cleanTitle } from '../payroll/payroll_items_store';
 
 /**
  * The business's company locations and its organizational positions, as the settings manage them.

@@ -2,7 +2,7 @@ import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed';
 import { HttpError } from '../../http/errors';
 import { route, type RouteSpec } from '../../http/route_table';
-import { requireAnyRole, settingWriters } from './organization_settings_routes';
+import { requireAnyRole, settingWriters } from './organization_settings_store';
 
 /** The seeded instructions: Markdown for the first business; the others have written none. */
 export const demoInstructions: Readonly<Record<string, string>> = {

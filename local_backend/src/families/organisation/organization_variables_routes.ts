@@ -5,8 +5,8 @@ import { demoBusinesses } from '../../db/seed';
 import { BusinessError, HttpError } from '../../http/errors';
 import { isAmount } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { requireAnyRole } from './organization_settings_routes';
-import { statutoryWorkLaw } from '../vendor_console/zolv_admin_routes';
+import { requireAnyRole } from './organization_settings_store';
+import { statutoryWorkLaw } from '../vendor_console/zolv_admin_store';
 
 type Json = Record<string, unknown>;
 

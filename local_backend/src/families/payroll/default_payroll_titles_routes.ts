@@ -5,8 +5,8 @@ import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { requirePayrollReader, requirePayrollWriter } from './payroll_durations_routes';
-import { cleanTitle } from './payroll_items_routes';
+import { requirePayrollReader, requirePayrollWriter } from './payroll_durations_store';
+import { cleanTitle } from './payroll_items_store';
 
 /**
  * The settings' side of the business's default addition and deduction titles: the whole list, a

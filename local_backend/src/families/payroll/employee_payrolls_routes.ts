@@ -8,7 +8,7 @@ import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { bidiControls } from '../../http/texts';
 import { persianMonthStartsUpTo } from '../../tehran_time';
-import { employeeCardex } from '../attendance/attendance_history_routes';
+import { employeeCardex } from '../attendance/attendance_history_store';
 import {
   figuresFor,
   hasShift,
@@ -16,10 +16,10 @@ import {
   storedFigures,
   type Figures,
   type Person,
-} from './payroll_calculations_routes';
-import { PayslipState } from './payroll_durations_routes';
+} from './payroll_calculations_store';
+import { PayslipState } from './payslip_decisions';
 import { answerPayslip, answerRefusal } from './payslip_decisions';
-import { ownEmployeeId } from '../reports/reports_routes';
+import { ownEmployeeId } from '../employees/employee_store';
 
 /** The employee's side of payroll: their own payslips, their answer to each, and the cardex behind it. */
 

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed';
-import { VENDOR_ADMIN_ROLE } from '../../db/users';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { pageOfQuery } from '../../http/paging';
@@ -11,20 +10,15 @@ import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { persianMonthStartsUpTo } from '../../tehran_time';
 import { seededNationalCode } from '../loans/payroll_request_store';
 import { PayslipState } from './payslip_decisions';
-
-/** Who may change a payroll duration; the payroll supervisor reads only. */
-const writerRoles = new Set(['morvanel-admin', 'morvanel-payroll-admin', VENDOR_ADMIN_ROLE]);
-const readerRoles = new Set([...writerRoles, 'morvanel-payroll-supervisor']);
-
-export const isPayrollReader = (tenant: TenantContext) => tenant.roles.some((role) => readerRoles.has(role));
-
-export function requirePayrollReader(tenant: TenantContext): void {
-  if (!isPayrollReader(tenant)) throw new HttpError(403, 'Forbidden');
-}
-
-export function requirePayrollWriter(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => writerRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+import {
+  groupOf,
+  employeePage,
+  queryText,
+  durationOf,
+  type DurationRow,
+  requirePayrollWriter,
+  requirePayrollReader,
+} from './payroll_durations_store';
 
 export { PayslipState };
 
@@ -109,24 +103,7 @@ function seed(db: Database, now: number): void {
   })();
 }
 
-interface DurationRow {
-  id: number;
-  start_at: number;
-  end_at: number;
-}
-
 const iso = (ms: number) => new Date(ms).toISOString();
-
-export function durationOf(db: Database, tenant: TenantContext, raw: unknown): DurationRow {
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
-  const row = Number.isSafeInteger(id)
-    ? (db
-        .prepare('SELECT id, start_at, end_at FROM payroll_durations WHERE id = ? AND business_id = ?')
-        .get(id, tenant.businessId) as DurationRow | undefined)
-    : undefined;
-  if (!row) throw new BusinessError('PayrollDurationNotFound');
-  return row;
-}
 
 function employeeOf(db: Database, tenant: TenantContext, raw: unknown): string {
   const found =
@@ -139,27 +116,10 @@ function employeeOf(db: Database, tenant: TenantContext, raw: unknown): string {
   return raw as string;
 }
 
-export function groupOf(db: Database, tenant: TenantContext, raw: unknown): number {
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
-  const found =
-    Number.isSafeInteger(id) &&
-    db
-      .prepare('SELECT id FROM working_groups WHERE id = ? AND business_id = ?')
-      .pluck()
-      .get(id, tenant.businessId);
-  if (!found) throw new BusinessError('WorkingGroupNotFound');
-  return id;
-}
-
 function bodyOf(body: unknown): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     throw new HttpError(400, 'BadRequest');
   return body as Record<string, unknown>;
-}
-
-function queryText(value: unknown): string | undefined {
-  const raw = Array.isArray(value) ? value[0] : value;
-  return typeof raw === 'string' ? raw : undefined;
 }
 
 /** A filter's bound: none when it is not sent, else a full instant within the service's years. */
@@ -172,32 +132,6 @@ const groupMembers = `SELECT e.id FROM working_group_members m JOIN employees e 
                        WHERE m.working_group_id = ? AND e.business_id = ?`;
 const ungrouped = `SELECT e.id FROM employees e WHERE e.business_id = ?
                      AND NOT EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id)`;
-
-export function employeePage(
-  db: Database,
-  durationId: number,
-  source: string,
-  params: unknown[],
-  query: Record<string, unknown>,
-) {
-  const employeeId = queryText(query.employeeId);
-  const only = employeeId ? ' AND e.id = ?' : '';
-  return pageOfQuery(
-    db,
-    `SELECT e.id AS "employeeId", e."firstName", e."lastName", e."avatarId", e."avatarExtension",
-            EXISTS (SELECT 1 FROM payroll_duration_employees d WHERE d.payroll_duration_id = ? AND d.employee_id = e.id)
-              AS "isIncluded"
-       FROM employees e WHERE e.id IN (${source})${only}
-      ORDER BY e."lastName", e."firstName", e.id`,
-    [durationId, ...params, ...(employeeId ? [employeeId] : [])],
-    query,
-    ({ avatarId, avatarExtension, isIncluded, ...row }) => ({
-      ...row,
-      avatar: avatarId ? { avatarId, avatarExtension } : null,
-      isIncluded: isIncluded === 1,
-    }),
-  );
-}
 
 /** Whether every one of the ids is in the duration (false for none). */
 function allIncluded(db: Database, durationId: number, source: string, params: unknown[]): boolean {

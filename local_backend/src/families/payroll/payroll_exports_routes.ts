@@ -7,8 +7,9 @@ import { demoBusinesses } from '../../db/seed';
 import { VENDOR_ADMIN_ROLE } from '../../db/users';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { payslipOf, personInDuration } from './payroll_calculations_routes';
-import { durationOf, PayslipState } from './payroll_durations_routes';
+import { payslipOf, personInDuration } from './payroll_calculations_store';
+import { PayslipState } from './payslip_decisions';
+import { durationOf } from './payroll_durations_store';
 
 /** Who may take a duration's spreadsheets away: the business's and the payroll's administrators. */
 const exporterRoles = new Set(['morvanel-admin', 'morvanel-payroll-admin', VENDOR_ADMIN_ROLE]);

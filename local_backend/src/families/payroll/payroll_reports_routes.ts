@@ -6,7 +6,8 @@ import { demoBusinesses } from '../../db/seed';
 import { HttpError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { durationOf, groupOf, PayslipState, requirePayrollReader } from './payroll_durations_routes';
+import { PayslipState } from './payslip_decisions';
+import { durationOf, groupOf, requirePayrollReader } from './payroll_durations_store';
 
 /** The states in the order the counts list them; an employee without a payslip is not calculated. */
 const reportStates = [

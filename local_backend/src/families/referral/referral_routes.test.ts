@@ -3,7 +3,7 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
-import { morvanelProductId, seedCard, seedIban } from './referral_routes';
+import { morvanelProductId, seedCard, seedIban } from './referral_store';
 import { isValidCardNumber, isValidIranianIban } from './referral_rules';
 
 describe('bank account checks', () => {

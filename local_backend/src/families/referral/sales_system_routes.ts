@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { route, type RouteSpec } from '../../http/route_table';
 import { testScopeOf } from '../../http/test_scope';
 import { versionAnswers, type VersionAnswer } from '../../settings';
-import { referralRoutes, seedReferralIfEmpty } from './referral_routes';
 
 // Per test scope, so one browser test's answer never reaches another's pages.
 const answers = new WeakMap<BackendContext, Map<string, VersionAnswer>>();
@@ -48,13 +47,6 @@ export const salesSystemRoutes: RouteSpec[] = [
     },
   }) as RouteSpec,
 ];
-
-export function registerSalesSystemBackend(scope: FastifyInstance, ctx: BackendContext): void {
-  seedReferralIfEmpty(ctx);
-  scope.register(async (rest) => registerRoutes(rest, ctx, [...salesSystemRoutes, ...referralRoutes(ctx)]), {
-    prefix: '/api/v2',
-  });
-}
 
 /** Test control: PUT /__test/version-answer {"answer": "none" | "update" | "breaking"}. */
 export function registerVersionTestRoute(app: FastifyInstance, ctx: BackendContext): void {

@@ -1,14 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { AuthUser, TenantContext } from '../../auth/hooks';
+import type { TenantContext } from '../../auth/hooks';
 import { isTehranFriday, persianYearMonthStarts, tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed';
 import { VENDOR_ADMIN_ROLE } from '../../db/users';
-import { preparedValue } from '../../db/statements';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { OrderStates } from '../contracts/orders_routes';
+import { OrderStates } from '../contracts/order_decisions';
+import { yearlyLeaveMinutes, dutyMinutesPerDay } from '../attendance/leave_store';
+import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
 
 /** The request kinds of the pending-requests report, in its key order. */
 export const requestKinds = [
@@ -27,9 +28,6 @@ export const requestKinds = [
 
 const leaveKinds = ['dailyLeave', 'hourlyLeave', 'sickLeave', 'compensatoryLeave', 'withoutPayLeave'];
 const dayMs = 86_400_000;
-const dutyMinutesPerDay = 480;
-/** The statutory yearly leave: 26 days of 8 hours. */
-export const yearlyLeaveMinutes = 26 * dutyMinutesPerDay;
 
 /** Who may read the business's reports: the roles its administrators' dashboard admits. */
 const reportRoles = new Set([
@@ -167,25 +165,6 @@ function rangeOf(query: Record<string, unknown>): { start: string; end: string }
   const end = typeof query.End === 'string' ? Date.parse(query.End) : Number.NaN;
   if (Number.isNaN(start) || Number.isNaN(end) || end < start) throw new HttpError(400, 'Bad range');
   return { start: new Date(start).toISOString(), end: new Date(end).toISOString() };
-}
-
-/** The caller's own employee row in the business; the vendor's administrator has none. */
-export function ownEmployeeId(db: Database, user: AuthUser, tenant: TenantContext): string | null {
-  return (
-    (preparedValue(db, 'SELECT id FROM employees WHERE business_id = ? AND user_id = ?').get(
-      tenant.businessId,
-      user.id,
-    ) as string | undefined) ?? null
-  );
-}
-
-export function employeeOfBusiness(db: Database, tenant: TenantContext, employeeId: string): string {
-  const found = db
-    .prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?')
-    .pluck()
-    .get(employeeId, tenant.businessId);
-  if (found === undefined) throw new HttpError(404, 'Not found');
-  return employeeId;
 }
 
 type AnnualKind = 'absences' | 'overtimes' | 'leaves' | 'salaries';

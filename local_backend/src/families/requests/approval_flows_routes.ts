@@ -7,8 +7,8 @@ import { VENDOR_ADMIN_ROLE } from '../../db/users';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf, readPaging } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { seedRequestStore } from './request_lists_routes';
-import { seedWorkingGroupStore } from '../working_groups/working_groups_routes';
+import { seedRequestStore } from './request_lists_store';
+import { seedWorkingGroupStore } from '../working_groups/working_groups_store';
 
 /** Who may see and change approval flows: the vendor's and the business's administrators. */
 const flowRoles = new Set([

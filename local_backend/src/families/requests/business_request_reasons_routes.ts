@@ -4,10 +4,11 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { requireAnyRole } from '../organisation/organization_settings_routes';
+import { requireAnyRole } from '../organisation/organization_settings_store';
 import { payrollReasons, queryText } from '../loans/payroll_request_store';
-import { cleanTitle } from '../payroll/payroll_items_routes';
-import { requestListKinds, requestReasons } from './request_lists_routes';
+import { cleanTitle } from '../payroll/payroll_items_store';
+import { requestListKinds, requestReasons } from './request_lists_store';
+import type { RequestReason } from './business_request_reasons_store';
 
 /**
  * The business's reasons of each request kind: kept by its administrators in the settings, offered
@@ -19,11 +20,6 @@ const reasonWriters = ['morvanel-admin', 'morvanel-attendance-admin', 'morvanel-
 
 const MIN_TYPE = 1;
 const MAX_TYPE = 11;
-
-export interface RequestReason {
-  id: number;
-  title: string;
-}
 
 /** The seeded titles of a kind: the loans' and advances' own, the others' by the shape of their kind. */
 function seedTitlesOf(type: number): readonly string[] {
@@ -67,42 +63,6 @@ export function reasonsOf(db: Database, businessId: string, type: number, search
         WHERE business_id = ? AND request_type = ? AND (? IS NULL OR contains_text(title, ?)) ORDER BY id`,
     )
     .all(businessId, type, search ?? null, search ?? null) as RequestReason[];
-}
-
-/** The reason a request body names, among its kind's in the business. */
-export function reasonOfKind(
-  db: Database,
-  businessId: string,
-  type: number,
-  reasonId: unknown,
-): RequestReason {
-  const found =
-    typeof reasonId === 'number' && Number.isSafeInteger(reasonId)
-      ? (db
-          .prepare(
-            'SELECT id, title FROM business_request_reasons WHERE business_id = ? AND request_type = ? AND id = ?',
-          )
-          .get(businessId, type, reasonId) as RequestReason | undefined)
-      : undefined;
-  if (!found) throw new BusinessError('RequestReasonNotFound');
-  return found;
-}
-
-/** The reason a stored request carried, by its kept title; none once it was renamed or removed. */
-export function reasonIdOfTitle(
-  db: Database,
-  businessId: string,
-  type: number,
-  title: string | null,
-): number | null {
-  if (title === null) return null;
-  const id = db
-    .prepare(
-      'SELECT id FROM business_request_reasons WHERE business_id = ? AND request_type = ? AND title = ? ORDER BY id',
-    )
-    .pluck()
-    .get(businessId, type, title) as number | undefined;
-  return id ?? null;
 }
 
 function reasonOfPath(

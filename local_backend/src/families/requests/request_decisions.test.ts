@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../../db/seed';
-import { requestListKinds } from './request_lists_routes';
+import { requestListKinds } from './request_lists_store';
 import type { RunningServer } from '../../server';
 import { walks, type TransitionTable } from '../../testing/decision_paths';
 import { accessTokensFor } from '../../testing/oidc_flow';

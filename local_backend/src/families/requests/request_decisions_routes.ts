@@ -5,8 +5,8 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteCall, type RouteSpec } from '../../http/route_table';
 import { decideRequest, type RequestAction } from './request_decisions';
-import { ownEmployeeId } from '../reports/reports_routes';
-import { requestListKinds, requireRequestManager } from './request_lists_routes';
+import { ownEmployeeId } from '../employees/employee_store';
+import { requestListKinds, requireRequestManager } from './request_lists_store';
 
 interface DecidedRow {
   id: number;

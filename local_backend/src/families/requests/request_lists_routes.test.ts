@@ -3,7 +3,7 @@ import { demoBusinesses } from '../../db/seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { employeeIdOf, startTestServer } from '../../testing/test_server';
-import { requestListKinds } from './request_lists_routes';
+import { requestListKinds } from './request_lists_store';
 
 const [first, second] = demoBusinesses;
 const year = { StartDate: '2000-01-01T00:00:00.000Z', EndDate: '2100-01-01T00:00:00.000Z' };

@@ -5,7 +5,7 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
 import { persianYearMonthStarts } from '../../tehran_time';
-import { statutoryWorkLaw } from './zolv_admin_routes';
+import { statutoryWorkLaw } from './zolv_admin_store';
 
 const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();

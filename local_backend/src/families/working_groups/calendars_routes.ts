@@ -4,14 +4,23 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { persianYearMonthStarts, tehranMidnight, tehranOffsetMs } from '../../tehran_time';
-import { requireAttendanceAdmin } from '../attendance/attendance_leave_routes';
-import { seedWorkingGroupStore } from './working_groups_routes';
-import { seedZolvAdmin } from '../vendor_console/zolv_admin_routes';
-
-const dayMs = 86_400_000;
+import { persianYearMonthStarts, tehranMidnight } from '../../tehran_time';
+import { requireAttendanceAdmin } from '../attendance/leave_store';
+import { seedWorkingGroupStore } from './working_groups_store';
+import { seedZolvAdmin } from '../vendor_console/zolv_admin_store';
+import {
+  calendarShifts,
+  days,
+  iso,
+  shiftsOf,
+  calendarMonth,
+  tehranWeekday,
+  dayMs,
+  type HolidayRow,
+  queryMoment,
+  moment,
+} from './calendars_store';
 const minuteMs = 60_000;
-const iso = (ms: number) => new Date(ms).toISOString();
 
 type Json = Record<string, unknown>;
 
@@ -19,11 +28,6 @@ type Json = Record<string, unknown>;
 export function persianYearBounds(moment: number): { start: number; end: number } {
   const start = persianYearMonthStarts(moment)[0]!;
   return { start, end: persianYearMonthStarts(start + 370 * dayMs)[0]! - 1000 };
-}
-
-/** Week day of a Tehran day, 0 Sunday to 6 Saturday, as the calendars send them. */
-export function tehranWeekday(moment: number): number {
-  return new Date(moment + tehranOffsetMs).getUTCDay();
 }
 
 /**
@@ -94,17 +98,6 @@ function objectBody(body: unknown): Json {
   return body as Json;
 }
 
-function moment(value: unknown, key = 'InvalidDate'): number {
-  const ms = typeof value === 'string' ? Date.parse(value) : Number.NaN;
-  if (Number.isNaN(ms)) throw new BusinessError(key);
-  return ms;
-}
-
-function queryMoment(query: Record<string, unknown>, key: string): number {
-  const raw = query[key];
-  return moment(Array.isArray(raw) ? raw[0] : raw);
-}
-
 /** A required text; the forms never send a blank one. */
 function text(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, 'BadRequest');
@@ -141,15 +134,6 @@ function calendarOf(db: Database, tenant: TenantContext, raw: unknown): Calendar
     : undefined;
   if (!row) throw new BusinessError('CalendarNotFound');
   return row;
-}
-
-interface HolidayRow {
-  id: number;
-  calendar_id: number;
-  day_start: number;
-  day_end: number;
-  type: number;
-  description: string | null;
 }
 
 function holidayOf(db: Database, tenant: TenantContext, raw: unknown): HolidayRow {
@@ -191,20 +175,6 @@ function dayRange(startValue: unknown, endValue: unknown): { start: number; end:
   if (tehranMidnight(start) !== start || tehranMidnight(end) + dayMs - 1000 !== end || end < start)
     throw new BusinessError('InvalidDate');
   return { start, end };
-}
-
-// --- shifts ----------------------------------------------------------------------------------------
-
-interface ShiftRow {
-  id: number;
-  title: string | null;
-  type: number;
-  start_at: string;
-  end_at: string;
-  day_of_weeks: string;
-  date_start: number;
-  date_end: number;
-  works_on_holidays: number;
 }
 
 interface Interval {
@@ -330,47 +300,6 @@ function readShiftBody(body: unknown): {
   };
 }
 
-function shiftsOf(db: Database, calendarId: number): ShiftRow[] {
-  return db
-    .prepare('SELECT * FROM calendar_work_shifts WHERE calendar_id = ? ORDER BY id')
-    .all(calendarId) as ShiftRow[];
-}
-
-function restsOf(db: Database, shiftId: number): { id: number; start: string; end: string }[] {
-  return db
-    .prepare(
-      'SELECT id, start_at AS "start", end_at AS "end" FROM calendar_shift_rests WHERE shift_id = ? ORDER BY start_at',
-    )
-    .all(shiftId) as { id: number; start: string; end: string }[];
-}
-
-const days = (row: ShiftRow) => JSON.parse(row.day_of_weeks) as number[];
-
-function shiftJson(db: Database, row: ShiftRow) {
-  return {
-    id: row.id,
-    title: row.title ?? '',
-    type: row.type,
-    shiftDateRange: { start: iso(row.date_start), end: iso(row.date_end) },
-    workShiftTimeRange: { start: row.start_at, end: row.end_at },
-    dayOfWeeks: days(row),
-    workShiftRestTimeRanges: restsOf(db, row.id),
-    worksOnHolidays: row.works_on_holidays === 1,
-  };
-}
-
-// --- answers ---------------------------------------------------------------------------------------
-
-function holidayJson(row: HolidayRow) {
-  return {
-    id: row.id,
-    holidayType: row.type,
-    dayStart: iso(row.day_start),
-    dayEnd: iso(row.day_end),
-    description: row.description,
-  };
-}
-
 function listItem(db: Database, row: CalendarRow) {
   const count = (type: number) =>
     db
@@ -399,79 +328,6 @@ function listItem(db: Database, row: CalendarRow) {
       workShiftTimeRange: { start: shift.start_at, end: shift.end_at },
     })),
   };
-}
-
-/** The shifts of each day of [start, end]: a shift's work time and rests moved onto the day. */
-function shiftOccurrences(
-  db: Database,
-  calendarId: number,
-  start: number,
-  end: number,
-  shiftIds?: ReadonlySet<number>,
-) {
-  const holidays = new Set(
-    db
-      .prepare('SELECT day_start FROM calendar_holidays WHERE calendar_id = ? AND day_start BETWEEN ? AND ?')
-      .pluck()
-      .all(calendarId, start, end) as number[],
-  );
-  const answer: unknown[] = [];
-  for (const row of shiftsOf(db, calendarId)) {
-    if (shiftIds && !shiftIds.has(row.id)) continue;
-    const workStart = Date.parse(row.start_at);
-    const length = Date.parse(row.end_at) - workStart;
-    const offset = workStart - tehranMidnight(workStart);
-    const rests = restsOf(db, row.id);
-    for (let day = tehranMidnight(start); day <= end; day += dayMs) {
-      if (day < row.date_start || day > row.date_end || !days(row).includes(tehranWeekday(day))) continue;
-      if (holidays.has(day) && row.works_on_holidays !== 1) continue;
-      const moveBy = day + offset - workStart;
-      answer.push({
-        id: row.id,
-        title: row.title ?? '',
-        type: row.type,
-        start: iso(workStart + moveBy),
-        end: iso(workStart + moveBy + length),
-        rests: rests.map((rest) => ({
-          id: rest.id,
-          start: iso(Date.parse(rest.start) + moveBy),
-          end: iso(Date.parse(rest.end) + moveBy),
-        })),
-      });
-    }
-  }
-  return answer;
-}
-
-/**
- * One month of a calendar ("Start" and "End" of the query): its holidays and the shifts of each day;
- * with `shiftIds`, only those shifts (a working group's).
- */
-export function calendarMonth(
-  db: Database,
-  row: { id: number; title: string; official_id: number | null },
-  query: Record<string, unknown>,
-  shiftIds?: ReadonlySet<number>,
-) {
-  const start = queryMoment(query, 'Start');
-  const end = queryMoment(query, 'End');
-  if (end < start || end - start > 32 * dayMs) throw new BusinessError('InvalidDate');
-  const holidays = db
-    .prepare(
-      'SELECT * FROM calendar_holidays WHERE calendar_id = ? AND day_start BETWEEN ? AND ? ORDER BY day_start',
-    )
-    .all(row.id, start, end) as HolidayRow[];
-  return {
-    title: row.title,
-    isOfficial: row.official_id !== null,
-    holidays: holidays.map(holidayJson),
-    shifts: shiftOccurrences(db, row.id, start, end, shiftIds),
-  };
-}
-
-/** Every shift of a calendar as its shift list shows it, in the order they were added. */
-export function calendarShifts(db: Database, calendarId: number) {
-  return shiftsOf(db, calendarId).map((shift) => shiftJson(db, shift));
 }
 
 /** The ready official calendar of the Persian year holding `start`, when the vendor published one. */

@@ -5,8 +5,8 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { isTehranFriday, persianYearMonthStarts } from '../../tehran_time';
-import { requireAttendanceAdmin } from '../attendance/attendance_leave_routes';
-import { calendarMonth, calendarShifts } from './calendars_routes';
+import { requireAttendanceAdmin } from '../attendance/leave_store';
+import { calendarMonth, calendarShifts } from './calendars_store';
 
 const dayMs = 86_400_000;
 

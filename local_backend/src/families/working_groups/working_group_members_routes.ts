@@ -7,7 +7,7 @@ import { BusinessError } from '../../http/errors';
 import { pageOf, pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranMidnight } from '../../tehran_time';
-import { requireAttendanceAdmin } from '../attendance/attendance_leave_routes';
+import { requireAttendanceAdmin } from '../attendance/leave_store';
 
 const dayMs = 86_400_000;
 

@@ -1,0 +1,80 @@
+import type { Database } from 'better-sqlite3';
+import type { TenantContext } from '../../auth/hooks';
+import { VENDOR_ADMIN_ROLE } from '../../db/users';
+import { BusinessError, HttpError } from '../../http/errors';
+import { pageOfQuery } from '../../http/paging';
+
+/** Who may change a payroll duration; the payroll supervisor reads only. */
+const writerRoles = new Set(['morvanel-admin', 'morvanel-payroll-admin', VENDOR_ADMIN_ROLE]);
+
+const readerRoles = new Set([...writerRoles, 'morvanel-payroll-supervisor']);
+
+export const isPayrollReader = (tenant: TenantContext) => tenant.roles.some((role) => readerRoles.has(role));
+
+export function requirePayrollReader(tenant: TenantContext): void {
+  if (!isPayrollReader(tenant)) throw new HttpError(403, 'Forbidden');
+}
+
+export function requirePayrollWriter(tenant: TenantContext): void {
+  if (!tenant.roles.some((role) => writerRoles.has(role))) throw new HttpError(403, 'Forbidden');
+}
+
+export interface DurationRow {
+  id: number;
+  start_at: number;
+  end_at: number;
+}
+
+export function durationOf(db: Database, tenant: TenantContext, raw: unknown): DurationRow {
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+  const row = Number.isSafeInteger(id)
+    ? (db
+        .prepare('SELECT id, start_at, end_at FROM payroll_durations WHERE id = ? AND business_id = ?')
+        .get(id, tenant.businessId) as DurationRow | undefined)
+    : undefined;
+  if (!row) throw new BusinessError('PayrollDurationNotFound');
+  return row;
+}
+
+export function groupOf(db: Database, tenant: TenantContext, raw: unknown): number {
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+  const found =
+    Number.isSafeInteger(id) &&
+    db
+      .prepare('SELECT id FROM working_groups WHERE id = ? AND business_id = ?')
+      .pluck()
+      .get(id, tenant.businessId);
+  if (!found) throw new BusinessError('WorkingGroupNotFound');
+  return id;
+}
+
+export function queryText(value: unknown): string | undefined {
+  const raw = Array.isArray(value) ? value[0] : value;
+  return typeof raw === 'string' ? raw : undefined;
+}
+
+export function employeePage(
+  db: Database,
+  durationId: number,
+  source: string,
+  params: unknown[],
+  query: Record<string, unknown>,
+) {
+  const employeeId = queryText(query.employeeId);
+  const only = employeeId ? ' AND e.id = ?' : '';
+  return pageOfQuery(
+    db,
+    `SELECT e.id AS "employeeId", e."firstName", e."lastName", e."avatarId", e."avatarExtension",
+            EXISTS (SELECT 1 FROM payroll_duration_employees d WHERE d.payroll_duration_id = ? AND d.employee_id = e.id)
+              AS "isIncluded"
+       FROM employees e WHERE e.id IN (${source})${only}
+      ORDER BY e."lastName", e."firstName", e.id`,
+    [durationId, ...params, ...(employeeId ? [employeeId] : [])],
+    query,
+    ({ avatarId, avatarExtension, isIncluded, ...row }) => ({
+      ...row,
+      avatar: avatarId ? { avatarId, avatarExtension } : null,
+      isIncluded: isIncluded === 1,
+    }),
+  );
+}
