@@ -1,12 +1,91 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
-import { cyclesUnder, findCycles, importGraph, routeImportViolations } from './import_cycles';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import {
+  clientSourceRoots,
+  cyclesOfGraph,
+  cyclesUnder,
+  findCycles,
+  importGraph,
+  relativeImportsOf,
+  routeImportViolations,
+} from './import_cycles';
+
+let dir = '';
+
+function tree(files: Record<string, string>): string {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'import-cycles-'));
+  for (const [name, source] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), source);
+  }
+  return dir;
+}
+
+const names = (cycles: string[][]) => cycles.map((circle) => circle.map((file) => path.basename(file)));
+
+afterEach(() => {
+  if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  dir = '';
+});
+
+describe('import circles', () => {
+  it('reads relative static, re-export, side-effect and dynamic imports, and whether they are types', () => {
+    const source = [
+      `import a from './a';`,
+      `export { b } from "../b";`,
+      `import './c';`,
+      `const d = () => import('./d');`,
+      `import type { E } from './e';`,
+      `import { f } from 'package';`,
+      `export * from '.';`,
+    ].join('\n');
+    expect(relativeImportsOf(source)).toEqual([
+      { specifier: './a', typeOnly: false },
+      { specifier: '../b', typeOnly: false },
+      { specifier: './c', typeOnly: false },
+      { specifier: './d', typeOnly: false },
+      { specifier: './e', typeOnly: true },
+      { specifier: '.', typeOnly: false },
+    ]);
+  });
+
+  it('finds a circle through an index, a tsx file and a lazy import, once for the tangled group', () => {
+    const root = tree({
+      'src/index.ts': `export * from './views/page';`,
+      'src/views/page.tsx': `import { helper } from './helper';\nexport const Page = helper;`,
+      'src/views/helper.ts': `export const helper = () => import('..');`,
+      'src/views/alone.ts': `import { helper } from './helper';`,
+    });
+    expect(names(findCycles([root]))).toEqual([['index.ts', 'page.tsx', 'helper.ts']]);
+  });
+
+  it.each([
+    ['counts a type import only when asked', false, []],
+    ['counts a type import only when asked', true, [['a.ts', 'b.ts']]],
+  ])('%s (types: %s)', (_case, includeTypeOnly, expected) => {
+    const root = tree({
+      'a.ts': `import { b } from './b';\nexport interface A { b: typeof b }`,
+      'b.ts': `import type { A } from './a';\nexport const b = (a: A) => a;`,
+    });
+    expect(names(findCycles([root], { includeTypeOnly }))).toEqual(expected);
+  });
+
+  it('finds a file that imports itself, and nothing in a tree without circles', () => {
+    expect(names(findCycles([tree({ 'self.ts': `export * from './self';` })]))).toEqual([['self.ts']]);
+    fs.rmSync(dir, { recursive: true, force: true });
+    expect(findCycles([tree({ 'a.ts': `import './b';`, 'b.ts': `export {};` })])).toEqual([]);
+  });
+
+  it('finds no circle among the client packages’ modules', () => {
+    expect(findCycles(clientSourceRoots(path.resolve(import.meta.dirname, '..')))).toEqual([]);
+  });
+});
 
 const graphOf = (edges: Record<string, string[]>) => new Map(Object.entries(edges));
 
-describe('import circles', () => {
+describe('import circles of a graph', () => {
   it.each([
     ['a chain', { a: ['b'], b: ['c'], c: [] }, []],
     ['a file importing itself', { a: ['a'] }, [['a', 'a']]],
@@ -23,11 +102,11 @@ describe('import circles', () => {
     ],
     ['a diamond', { a: ['b', 'c'], b: ['d'], c: ['d'], d: [] }, []],
   ])('finds the circles of %s', (_name, edges, cycles) => {
-    expect(findCycles(graphOf(edges))).toEqual(cycles);
+    expect(cyclesOfGraph(graphOf(edges))).toEqual(cycles);
   });
 
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'import-cycles-'));
-  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const fixtureDir = fs.mkdtempSync(path.join(os.tmpdir(), 'import-cycles-'));
+  afterAll(() => fs.rmSync(fixtureDir, { recursive: true, force: true }));
 
   it('follows relative imports of every form, types included, and leaves packages out', () => {
     const files: Record<string, string> = {
@@ -36,12 +115,12 @@ describe('import circles', () => {
       'dir/index.ts': "export const c = async () => (await import('../a.js')).a;",
     };
     for (const [name, text] of Object.entries(files)) {
-      fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
-      fs.writeFileSync(path.join(dir, name), text);
+      fs.mkdirSync(path.dirname(path.join(fixtureDir, name)), { recursive: true });
+      fs.writeFileSync(path.join(fixtureDir, name), text);
     }
-    const graph = importGraph(dir);
-    expect(graph.get(path.join(dir, 'a.ts'))).toEqual([path.join(dir, 'b.ts')]);
-    expect(cyclesUnder(dir, ['.'])).toEqual([['a.ts', 'b.ts', 'dir/index.ts', 'a.ts']]);
+    const graph = importGraph([fixtureDir], { includeTypeOnly: true });
+    expect(graph.get(path.join(fixtureDir, 'a.ts'))).toEqual([path.join(fixtureDir, 'b.ts')]);
+    expect(cyclesUnder(fixtureDir, ['.'])).toEqual([['a.ts', 'b.ts', 'dir/index.ts', 'a.ts']]);
   });
 
   it.each([
@@ -66,7 +145,7 @@ describe('the local back end', () => {
   });
 
   it('reaches route modules only from mounts and tests', () => {
-    const found = routeImportViolations(importGraph(backend)).map(([from, to]) =>
+    const found = routeImportViolations(importGraph([backend], { includeTypeOnly: true })).map(([from, to]) =>
       [from, to].map((file) => path.relative(backend, file)),
     );
     expect(found).toEqual([]);

@@ -1,49 +1,68 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { importsOf } from './package_boundaries';
 
-/** The `.ts` files under `dir`, declarations left out. */
-function sourcesUnder(dir: string, out: string[] = []): string[] {
+// Relative imports only: a circle between packages would go through their public faces, which
+// the package direction check already forbids.
+const relativeImport =
+  /(?:^|[\s;])(import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s*)?['"](\.{1,2}(?:\/[^'"]*)?)['"]|import\s*\(\s*['"](\.{1,2}(?:\/[^'"]*)?)['"]\s*\)/g;
+
+export interface ImportEdge {
+  specifier: string;
+  /** Erased by the compiler (`import type`), so it does not order modules at run time. */
+  typeOnly: boolean;
+}
+
+export function relativeImportsOf(source: string): ImportEdge[] {
+  const found: ImportEdge[] = [];
+  for (const match of source.matchAll(relativeImport)) {
+    const dynamic = match[4];
+    if (dynamic) found.push({ specifier: dynamic, typeOnly: false });
+    else if (match[3]) found.push({ specifier: match[3], typeOnly: Boolean(match[2]) });
+  }
+  return found;
+}
+
+const extensions = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+function resolve(fromFile: string, specifier: string): string | undefined {
+  const base = path.resolve(path.dirname(fromFile), specifier.replace(/\.js$/, ''));
+  if (/\.(ts|tsx)$/.test(base) && fs.existsSync(base)) return base;
+  for (const ext of extensions) {
+    if (fs.existsSync(base + ext)) return base + ext;
+  }
+  return undefined;
+}
+
+function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules' && entry.name !== 'dist') sourcesUnder(full, out);
-    } else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
+      if (entry.name !== 'node_modules' && entry.name !== 'dist') sourceFiles(full, out);
+    } else if (/\.(ts|tsx)$/.test(entry.name) && !/\.d\.ts$/.test(entry.name)) {
       out.push(full);
     }
   }
   return out;
 }
 
-/** The file a relative specifier names, as TypeScript's bundler resolution finds it. */
-function resolveRelative(from: string, specifier: string, known: Set<string>): string | undefined {
-  const base = path.resolve(path.dirname(from), specifier);
-  const stem = base.replace(/\.(m?js|tsx?)$/, '');
-  for (const candidate of [
-    base,
-    `${stem}.ts`,
-    `${stem}.tsx`,
-    path.join(base, 'index.ts'),
-    path.join(base, 'index.tsx'),
-  ]) {
-    if (known.has(candidate)) return candidate;
-  }
-  return undefined;
+export interface CycleOptions {
+  /** Count `import type` edges too (they close no circle at run time, but still tangle the code). */
+  includeTypeOnly?: boolean;
 }
 
-/** Every file's relative imports inside the same tree (type-only imports included). */
-export function importGraph(root: string): Map<string, string[]> {
-  const files = sourcesUnder(root);
-  const known = new Set(files);
+/** Every file's relative imports inside the given trees, each file's targets sorted. */
+export function importGraph(roots: readonly string[], options: CycleOptions = {}): Map<string, string[]> {
   const graph = new Map<string, string[]>();
-  for (const file of files) {
-    const targets = new Set<string>();
-    for (const specifier of importsOf(fs.readFileSync(file, 'utf8'))) {
-      if (!specifier.startsWith('.')) continue;
-      const target = resolveRelative(file, specifier, known);
-      if (target) targets.add(target);
+  for (const root of roots) {
+    for (const file of sourceFiles(path.resolve(root))) {
+      const targets = new Set<string>();
+      for (const edge of relativeImportsOf(fs.readFileSync(file, 'utf8'))) {
+        if (edge.typeOnly && !options.includeTypeOnly) continue;
+        const target = resolve(file, edge.specifier);
+        if (target) targets.add(target);
+      }
+      graph.set(file, [...targets].sort());
     }
-    graph.set(file, [...targets].sort());
   }
   return graph;
 }
@@ -52,7 +71,7 @@ export function importGraph(root: string): Map<string, string[]> {
  * The import circles of a graph: one per strongly connected group of files (Tarjan), each
  * reported as one closed path through it, so a fix can start from a concrete chain.
  */
-export function findCycles(graph: ReadonlyMap<string, readonly string[]>): string[][] {
+export function cyclesOfGraph(graph: ReadonlyMap<string, readonly string[]>): string[][] {
   let next = 0;
   const index = new Map<string, number>();
   const low = new Map<string, number>();
@@ -126,13 +145,32 @@ function closedPath(graph: ReadonlyMap<string, readonly string[]>, group: Set<st
   return [start, start];
 }
 
-/** The circles under each root, as paths relative to `base`. */
+/**
+ * The import circles among the sources under `roots`, one per tangled group of files, each as
+ * the files of its shortest circle relative to the working directory.
+ */
+export function findCycles(roots: string[], options: CycleOptions = {}): string[][] {
+  return cyclesOfGraph(importGraph(roots, options))
+    .map((circle) => circle.slice(0, -1).map((file) => path.relative(process.cwd(), file)))
+    .sort((a, b) => a[0]!.localeCompare(b[0]!));
+}
+
+/** The circles under each root, type imports included, as closed paths relative to `base`. */
 export function cyclesUnder(base: string, roots: readonly string[]): string[][] {
   return roots.flatMap((root) =>
-    findCycles(importGraph(path.resolve(base, root))).map((cycle) =>
+    cyclesOfGraph(importGraph([path.resolve(base, root)], { includeTypeOnly: true })).map((cycle) =>
       cycle.map((file) => path.relative(base, file)),
     ),
   );
+}
+
+/** Every client package's sources. */
+export function clientSourceRoots(root: string): string[] {
+  const packagesDir = path.join(root, 'packages');
+  return fs
+    .readdirSync(packagesDir)
+    .map((name) => path.join(packagesDir, name, 'src'))
+    .filter((dir) => fs.existsSync(dir));
 }
 
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
@@ -158,10 +196,17 @@ export function routeImportViolations(graph: ReadonlyMap<string, readonly string
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const base = path.resolve(import.meta.dirname, '..');
-  const roots = process.argv.slice(2);
-  const cycles = cyclesUnder(base, roots.length > 0 ? roots : ['local_backend/src']);
-  for (const cycle of cycles) console.info(cycle.join('\n  → '), '\n');
-  console.info(`${cycles.length} circle(s)`);
-  process.exitCode = cycles.length > 0 ? 1 : 0;
+  const roots = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+  const includeTypeOnly = process.argv.includes('--types');
+  // By default the client packages (run-time imports) and the local back end (type imports too).
+  const cycles =
+    roots.length > 0
+      ? findCycles(roots, { includeTypeOnly })
+      : [
+          ...findCycles(clientSourceRoots(process.cwd()), { includeTypeOnly }),
+          ...findCycles(['local_backend/src'], { includeTypeOnly: true }),
+        ];
+  for (const circle of cycles) console.log([...circle, circle[0]].join(' → '));
+  console.log(cycles.length === 0 ? 'no import circles' : `${cycles.length} import circles`);
+  process.exitCode = cycles.length === 0 ? 0 : 1;
 }

@@ -703,6 +703,34 @@ describe('employee administration in the browser', () => {
       sheet.addRow([failedName, 'یزدانی', '98', `918${stamp}${index}`, takenCode, 'مرد', '', '', '', '', '']);
       const filled = Buffer.from(await book.xlsx.writeBuffer());
 
+      // The dialog says what a sheet must keep; a sheet with two columns swapped is refused, naming
+      // the first one out of place, and stages nothing.
+      await dialog.getByText(/at most 5,000 employee rows/).waitFor();
+      const heading = (column: number) => sheet.getRow(1).getCell(column);
+      [heading(4).value, heading(5).value] = [heading(5).value, heading(4).value];
+      const swapped = Buffer.from(await book.xlsx.writeBuffer());
+      [heading(4).value, heading(5).value] = [heading(5).value, heading(4).value];
+      const swappedChooser = page.waitForEvent('filechooser');
+      await press(dialog.getByRole('button', { name: 'Choose the spreadsheet' }));
+      await (
+        await swappedChooser
+      ).setFiles({ name: 'swapped.xlsx', mimeType: 'application/octet-stream', buffer: swapped });
+      const refused = page.waitForResponse((response) =>
+        response.url().includes('/temporary-employees/upload/'),
+      );
+      await press(dialog.getByRole('button', { name: 'Save' }));
+      expect((await refused).status()).toBe(500);
+      await page
+        .locator('[data-zolv-toasts]')
+        .getByRole('alert')
+        .getByText(/Column 4 must be the template’s mobile number column/)
+        .waitFor();
+      await press(dialog.getByRole('button', { name: 'Back', exact: true }));
+      await dialog.waitFor({ state: 'detached' });
+      await press(page.getByRole('button', { name: 'Employees', exact: true }));
+      await press(page.getByRole('button', { name: /^Register employees from/ }));
+      await dialog.waitFor();
+
       const chooser = page.waitForEvent('filechooser');
       await press(dialog.getByRole('button', { name: 'Choose the spreadsheet' }));
       await (

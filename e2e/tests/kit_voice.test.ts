@@ -67,6 +67,9 @@ describe('voice notes and the attachment box in the browser', () => {
     expect(await timer.textContent()).toBe(atPause);
     await box.getByRole('button', { name: 'Resume recording' }).click();
     await expect.poll(() => timer.textContent(), { timeout: 5000 }).not.toBe(atPause);
+    // What was recorded, by the box's own timer: on a loaded machine the taps come seconds apart.
+    const [minutes, seconds] = (await timer.textContent())!.split('/')[0]!.split(':').map(Number);
+    const recordedSeconds = minutes! * 60 + seconds!;
     await box.getByRole('button', { name: 'Confirm' }).click();
 
     const play = box.getByRole('button', { name: 'Play the voice note' });
@@ -74,9 +77,10 @@ describe('voice notes and the attachment box in the browser', () => {
     expect(store.puts).toHaveLength(1);
     const [name] = store.puts;
     expect(name).toMatch(/^voice_\d{13}\.webm$/);
-    // A WebM (EBML) file, and well inside the limit at 32 kbit/s.
+    // A WebM (EBML) file at about 32 kbit/s: 4,000 bytes a second, with room for the container and
+    // the seconds until the tap on confirm.
     expect([...store.files.get(name!)!.subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
-    expect(store.files.get(name!)!.length).toBeLessThan(100_000);
+    expect(store.files.get(name!)!.length).toBeLessThan((recordedSeconds + 3) * 6_000);
 
     await play.click();
     await box.getByRole('button', { name: 'Play', exact: true }).click();

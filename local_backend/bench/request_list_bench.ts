@@ -1,17 +1,23 @@
 /// <reference types="node" />
 // How fast the business's request list answers: one page in-process, the bare SQL it rests on, and
-// 500 requests at once through a listening server, for this checkout and for an earlier one.
+// 500 requests at once through a listening server, for this checkout and for an earlier one; then a
+// spreadsheet import at the row bound, its time and the process's peak memory, beside the latency
+// of the same list read over and over while the import runs.
 // Run with `npm run bench -w local_backend` (`-- --quick` for fewer rounds, `-- --before <git ref>`).
 import { execFileSync } from 'node:child_process';
+import { once } from 'node:events';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import BetterSqlite3 from 'better-sqlite3';
+import ExcelJS from 'exceljs';
 import { openDatabase } from '../src/db/database';
+import { MAX_SHEET_ROWS } from '../src/imports/sheets';
 import type { createServer as CreateServer, RunningServer } from '../src/server';
 import { listStatements } from '../src/families/requests/request_lists_routes';
+import { sheetColumns } from '../src/families/employees/temporary_employees_routes';
 import { accessTokensFor } from '../src/testing/oidc_flow';
 import recorded from './request_list_before.json' with { type: 'json' };
 
@@ -21,7 +27,10 @@ const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const beforeRef = args.includes('--before') ? args[args.indexOf('--before') + 1]! : recorded.ref;
 
-const goal = { pageMs: 1, p95Ms: 500 };
+const goal = { pageMs: 1, p95Ms: 500, listDuringImportMs: 500 };
+// Recorded before the import was bounded and sliced: one sheet of 100,000 rows took 28 s, and the
+// leave list read during it waited 27 s.
+const unboundedImport = { rows: 100_000, importMs: 28_000, listMaxMs: 27_000 };
 const concurrency = 500;
 const pageRuns = quick ? 300 : 2000;
 const loadRounds = quick ? 1 : 5;
@@ -222,7 +231,114 @@ function bareQueryMs(file: string, statements: { count: string; page: string }):
   return median(batches);
 }
 
+/** A filled template of `rows` people, written as it streams so a large one costs little memory. */
+async function sheetOf(rows: number, file: string): Promise<Buffer> {
+  const book = new ExcelJS.stream.xlsx.WorkbookWriter({ filename: file });
+  const sheet = book.addWorksheet('کارمندان');
+  sheet.addRow(sheetColumns.map(([, heading]) => heading)).commit();
+  for (let n = 0; n < rows; n++)
+    sheet
+      .addRow([
+        firstNames[n % firstNames.length],
+        `${lastNames[n % lastNames.length]} ${n}`,
+        '98',
+        `935${String(1_000_000 + n)}`,
+        '',
+        n % 2 === 0 ? 'زن' : 'مرد',
+        '',
+        '',
+        'شیراز، خیابان زند',
+        '',
+        '',
+      ])
+      .commit();
+  sheet.commit();
+  await book.commit();
+  return fs.readFileSync(file);
+}
+
+// The list is read again and again from another thread while the import runs on the server's; the
+// same thread samples the process's memory, which the server's thread cannot do while it is busy.
+const duringScript = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { url, token, tenant } = workerData;
+let stop = false;
+let peakRss = process.memoryUsage.rss();
+parentPort.on('message', () => (stop = true));
+const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsage.rss())), 5);
+(async () => {
+  const times = [];
+  parentPort.postMessage('ready');
+  while (!stop) {
+    const start = performance.now();
+    const response = await fetch(url, { headers: { authorization: 'Bearer ' + token, tenantid: tenant } });
+    await response.arrayBuffer();
+    times.push(performance.now() - start);
+  }
+  clearInterval(sampler);
+  parentPort.postMessage({ times, peakRss });
+})().catch((error) => parentPort.postMessage({ error: String(error) }));
+`;
+
+interface ImportFigures {
+  answer: string;
+  importMs: number;
+  listP50: number;
+  listMax: number;
+  startMb: number;
+  peakMb: number;
+  afterMb: number;
+}
+
+const mb = (bytes: number) => bytes / 1024 / 1024;
+
+/**
+ * One sheet imported as the report page does it: upload, stage, the report's first read (which
+ * shows the rows in progress) and the next (which shows what became of them).
+ */
+async function importFigures(server: RunningServer, token: string, sheet: Buffer): Promise<ImportFigures> {
+  const headers = { authorization: `Bearer ${token}`, tenantid: business };
+  const api = (method: string, url: string, body?: FormData) =>
+    fetch(`${server.url}/api/v2${url}`, { method, headers, body });
+  await api('DELETE', '/temporary-employees/all');
+  (globalThis as { gc?: () => void }).gc?.();
+  const rssBefore = process.memoryUsage.rss();
+  const worker = new Worker(duringScript, {
+    eval: true,
+    workerData: { url: server.url + pagePath, token, tenant: business },
+  });
+  await once(worker, 'message');
+  const start = performance.now();
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(sheet)]), 'staff.xlsx');
+  const documentId = (await (await api('POST', '/documents', form)).json()) as string;
+  const staged = await api('POST', `/temporary-employees/upload/${documentId}`);
+  const answer = staged.ok ? 'staged' : `refused: ${((await staged.json()) as { error: string }).error}`;
+  if (staged.ok)
+    for (let read = 0; read < 2; read++)
+      await (await api('GET', '/temporary-employees?limit=10&offset=0')).arrayBuffer();
+  const importMs = performance.now() - start;
+  worker.postMessage('stop');
+  const [result] = (await once(worker, 'message')) as [
+    { times: number[]; peakRss: number } | { error: string },
+  ];
+  await worker.terminate();
+  if ('error' in result) throw new Error(result.error);
+  (globalThis as { gc?: () => void }).gc?.();
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  return {
+    answer,
+    importMs,
+    listP50: percentile(result.times, 50),
+    listMax: Math.max(...result.times),
+    startMb: mb(rssBefore),
+    peakMb: mb(Math.max(result.peakRss, rssBefore)),
+    afterMb: mb(process.memoryUsage.rss()),
+  };
+}
+
 interface Figures {
+  imports?: { atBound: ImportFigures; unbounded?: ImportFigures };
   pageMs: number;
   bareMs: number;
   floorMs: number;
@@ -237,6 +353,7 @@ async function measure(
   statements: { count: string; page: string },
   fixtureFile: string,
   dir: string,
+  sheets: { atBound: Buffer; unbounded?: Buffer },
 ): Promise<Figures> {
   const file = path.join(dir, `${label}.sqlite`);
   fs.copyFileSync(fixtureFile, file);
@@ -253,7 +370,21 @@ async function measure(
     const floorMs = await callMs(server, token, floorPath);
     const { p50, p95 } = await load(server, token, pagePath);
     const floorP95 = (await load(server, token, floorPath)).p95;
-    return { pageMs, bareMs: bareQueryMs(file, statements), floorMs, p50, p95, floorP95 };
+    // An earlier checkout without the import has no figure for it.
+    const atBound = await importFigures(server, token, sheets.atBound).catch((error: unknown) => {
+      console.warn(`${label}: the import not measured (${String(error)})`);
+      return undefined;
+    });
+    const unbounded = sheets.unbounded && (await importFigures(server, token, sheets.unbounded));
+    return {
+      pageMs,
+      bareMs: bareQueryMs(file, statements),
+      floorMs,
+      p50,
+      p95,
+      floorP95,
+      imports: atBound && { atBound, unbounded },
+    };
   } finally {
     await server.close();
   }
@@ -267,11 +398,14 @@ async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'request-list-bench-'));
   try {
     const fixtureFile = fixture(dir);
+    const atBound = await sheetOf(MAX_SHEET_ROWS, path.join(dir, 'at-bound.xlsx'));
+    // The attack's own sheet, sent to this checkout only: the earlier one's figure is recorded.
+    const unbounded = await sheetOf(unboundedImport.rows, path.join(dir, 'unbounded.xlsx'));
     let before: Figures & { source: string };
     try {
       const earlier = unpack(beforeRef, dir);
       before = {
-        ...(await measure('before', earlier, earlierStatements, fixtureFile, dir)),
+        ...(await measure('before', earlier, earlierStatements, fixtureFile, dir, { atBound })),
         source: beforeRef,
       };
     } catch (error) {
@@ -285,6 +419,7 @@ async function main() {
       listStatements('', false, false, true),
       fixtureFile,
       dir,
+      { atBound, unbounded },
     );
     console.log(
       `request-management list: the first 10 daily leaves of a business with ${staffSize} more staff; before = ${before.source}`,
@@ -304,6 +439,26 @@ async function main() {
     console.log(
       `    the 6-row call, ${concurrency} at once: p95 ${fmt(before.floorP95)} → ${fmt(after.floorP95)} ms`,
     );
+    const row = (label: string, figures?: ImportFigures) =>
+      figures
+        ? `${label}: ${figures.answer} in ${fmt(figures.importMs)} ms, the process's memory ${figures.startMb.toFixed(0)} → ` +
+          `peak ${figures.peakMb.toFixed(0)} → ${figures.afterMb.toFixed(0)} MB after; the list meanwhile p50 ${fmt(figures.listP50)} ms, ` +
+          `slowest ${fmt(figures.listMax)} ms`
+        : `${label}: not measured`;
+    const during = after.imports?.atBound.listMax ?? Infinity;
+    console.log(
+      `spreadsheet import of ${MAX_SHEET_ROWS} rows (the row bound), with the leave list read throughout`,
+    );
+    console.log(`  ${row('before', before.imports?.atBound)}`);
+    console.log(`  ${row('after ', after.imports?.atBound)}`);
+    console.log(
+      `  goal: the list's slowest answer during the import ≤ ${goal.listDuringImportMs} ms: ${verdict(during, goal.listDuringImportMs)}`,
+    );
+    console.log(
+      `spreadsheet of ${unboundedImport.rows} rows: before (recorded) staged in ${fmt(unboundedImport.importMs)} ms, ` +
+        `the list meanwhile waited ${fmt(unboundedImport.listMaxMs)} ms`,
+    );
+    console.log(`  ${row('after ', after.imports?.unbounded)}`);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

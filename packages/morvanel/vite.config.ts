@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fontSubsets } from '../../scripts/font_subsets';
 
@@ -66,11 +66,40 @@ const accessGroup = {
   test: /[\\/](access[\\/]\w+_user_access\.ts|morvanel_infrastructure[\\/]src[\\/]roles[\\/]\w+\.ts)$/,
 };
 
+// The entry and its static imports are loaded before any page can import another chunk, so a lazy
+// chunk's preload list need not name them: left in, they fill every import site's list and the
+// shared table of file names at the head of the entry.
+const startFiles = new Set<string>();
+const startRouteFiles: Plugin = {
+  name: 'start-route-files',
+  generateBundle(_options, bundle) {
+    startFiles.clear();
+    const visit = (file: string) => {
+      const chunk = bundle[file];
+      if (startFiles.has(file) || chunk?.type !== 'chunk') return;
+      startFiles.add(file);
+      chunk.imports.forEach(visit);
+    };
+    for (const chunk of Object.values(bundle))
+      if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+  },
+};
+
+/**
+ * A dynamic import's preload list without the start route's files; none when only the import itself
+ * is left. The page's own list (the entry's imports, preloaded from index.html) stays whole.
+ */
+function preloadBeyondStart(file: string, deps: string[], context: { hostType: 'html' | 'js' }): string[] {
+  if (context.hostType === 'html') return deps;
+  const rest = deps.filter((dep) => !startFiles.has(dep));
+  return rest.length === 1 && rest[0] === file ? [] : rest;
+}
+
 export default defineConfig({
   root: import.meta.dirname,
   envPrefix: 'ZOLV_',
   // The first screen (the intro, in Persian) draws with the Arabic-script text face and solid icons.
-  plugins: [react(), fontSubsets({ preload: ['arabic', 'solid'] })],
+  plugins: [react(), fontSubsets({ preload: ['arabic', 'solid'] }), startRouteFiles],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -78,6 +107,9 @@ export default defineConfig({
     sourcemap: 'hidden',
     // The budget check reads which chunks the start route imports statically.
     manifest: true,
+    // A browser without module preloading (older Safari and Firefox) still loads every module
+    // through its imports, only a little later: the entry does not carry a fetch-based stand-in.
+    modulePreload: { polyfill: false, resolveDependencies: preloadBeyondStart },
     rolldownOptions: {
       // Components wrapped at module level are pure: without this, using one export of a file keeps
       // every wrapped component of that file (and its imports) on the start route. The names match

@@ -22,11 +22,13 @@ describe('bearer tokens and business scoping', () => {
                 method: 'GET',
                 url: '/me',
                 access: 'user',
+                owner: 'own',
                 handle: ({ user }) => ({ username: user.username, roles: user.roles }),
               }),
               route({
                 method: 'GET',
                 url: '/scoped',
+                owner: 'business',
                 handle: ({ tenant, user }) => ({ username: user.username, ...tenant }),
               }),
             ]),

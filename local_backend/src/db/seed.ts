@@ -149,8 +149,8 @@ export const demoTaxRanges: readonly { minAmount: number; maxAmount: number | nu
   { minAmount: 240000000, maxAmount: 300000000, percentage: 10 },
   { minAmount: 300000000, maxAmount: 380000000, percentage: 15 },
   { minAmount: 380000000, maxAmount: 500000000, percentage: 20 },
-  { minAmount: 500000000, maxAmount: 666666666.5, percentage: 25 },
-  { minAmount: 666666666.5, maxAmount: null, percentage: 30 },
+  { minAmount: 500000000, maxAmount: 666666667, percentage: 25 },
+  { minAmount: 666666667, maxAmount: null, percentage: 30 },
 ];
 
 const employeeId = (n: number) => `e0000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;

@@ -1,11 +1,14 @@
+import ExcelJS from 'exceljs';
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
-import { tehranDayRange } from '../tehran_time';
-import { employeeIdOf, startTestServer } from '../testing/test_server';
+import { inflatedSize, MAX_SHEET_INFLATED_BYTES, MAX_SHEET_ROWS, workbookBytes } from '../imports/sheets';
+import { tehranDayRange, tehranMidnight } from '../tehran_time';
+import { businessCaller, employeeIdOf, startTestServer } from '../testing/test_server';
 import { MAX_DOCUMENT_BYTES } from './files/documents_routes';
+import { withCheckDigit } from './employees/employee_admin_routes';
 import { MAX_REQUEST_DOCUMENTS } from './requests/request_documents_store';
 import WebSocket from 'ws';
 import { supportCaller } from '../testing/support_call';
@@ -18,6 +21,8 @@ import {
   splitRecords,
 } from './customer_service/customer_service_hub_routes';
 import { frame, recordSeparator } from './customer_service/customer_service_hub_store';
+import { MAX_DEVICE_FILE_LINES } from './employees/temporary_attendances_routes';
+import { sheetColumns } from './employees/temporary_employees_routes';
 
 const [first, second, inactive] = demoBusinesses;
 const pdf = '%PDF-1.7\n%%EOF\n';
@@ -1192,4 +1197,250 @@ describe('abuse cases of the support chat hub', () => {
   ])('%s', async (_, send, answer) => {
     expect(await send()).toEqual(answer);
   });
+});
+
+/** Hostile files for the staged imports, each at its bound and one past it, generated here. */
+describe('abuse cases of the staged imports', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin']));
+  });
+  afterAll(() => server.close());
+
+  const uploaded = async (content: string | Buffer, name: string) => {
+    const form = new FormData();
+    form.append('file', new Blob([typeof content === 'string' ? content : new Uint8Array(content)]), name);
+    const response = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.admin}`, tenantId: first.id },
+      body: form,
+    });
+    return (await response.json()) as string;
+  };
+  const staged = () =>
+    server.db.prepare('SELECT COUNT(*) FROM temporary_employees WHERE business_id = ?').pluck().get(first.id);
+  /** Stages a sheet on an empty staging area: the answer and the rows it left. */
+  const importSheet = async (sheet: Buffer) => {
+    await call('DELETE', '/temporary-employees/all', 'admin');
+    const answer = await call(
+      'POST',
+      `/temporary-employees/upload/${await uploaded(sheet, 'staff.xlsx')}`,
+      'admin',
+    );
+    return { answer, rows: staged() };
+  };
+  const accepted = (rows: number) => ({ answer: { status: 200, body: true }, rows });
+  const refusedSheet = (key: string) => ({ answer: { status: 500, body: { error: key } }, rows: 0 });
+
+  const headings = sheetColumns.map(([, heading]) => heading as string);
+  /** A workbook fixed to one creation time, so its size depends on its cells alone. */
+  async function workbook(rows: (string | number | ExcelJS.CellFormulaValue | null)[][], heads = headings) {
+    const book = new ExcelJS.Workbook();
+    book.created = book.modified = new Date(Date.UTC(2026, 0, 1));
+    const sheet = book.addWorksheet('کارمندان');
+    sheet.addRow(heads);
+    for (const row of rows) sheet.addRow(row);
+    return Buffer.from(await book.xlsx.writeBuffer());
+  }
+  const person = (n: number) => [
+    'نیما',
+    `رحیمی ${n}`,
+    '98',
+    `939${String(1_000_000 + n)}`,
+    withCheckDigit(String(300_000_000 + n)),
+    'مرد',
+    null,
+    null,
+    null,
+    null,
+    null,
+  ];
+  const people = (count: number) => Array.from({ length: count }, (_, n) => person(n));
+  /** A sheet of one row whose address pads the workbook to inflate to exactly `bytes`. */
+  async function inflatingTo(bytes: number) {
+    const padded = (length: number) => workbook([[...person(0).slice(0, 8), 'x'.repeat(length), null, null]]);
+    const base = await inflatedSize(await padded(1_000), Infinity);
+    const sheet = await padded(1_000 + bytes - base);
+    expect(await inflatedSize(sheet, Infinity)).toBe(bytes);
+    return sheet;
+  }
+  const swapped = [...headings];
+  [swapped[3], swapped[4]] = [swapped[4]!, swapped[3]!];
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      `a sheet of ${MAX_SHEET_ROWS} rows`,
+      async () => importSheet(await workbook(people(MAX_SHEET_ROWS))),
+      accepted(MAX_SHEET_ROWS),
+    ],
+    [
+      `a sheet of ${MAX_SHEET_ROWS + 1} rows`,
+      async () => importSheet(await workbook(people(MAX_SHEET_ROWS + 1))),
+      refusedSheet('SheetHasTooManyRows'),
+    ],
+    [
+      `a sheet inflating to ${MAX_SHEET_INFLATED_BYTES} bytes`,
+      async () => importSheet(await inflatingTo(MAX_SHEET_INFLATED_BYTES)),
+      accepted(1),
+    ],
+    [
+      `a sheet inflating to ${MAX_SHEET_INFLATED_BYTES + 1} bytes`,
+      async () => importSheet(await inflatingTo(MAX_SHEET_INFLATED_BYTES + 1)),
+      refusedSheet('SheetIsTooLarge'),
+    ],
+    [
+      "a sheet under the template's headings, typed with Arabic letters and spacing",
+      async () =>
+        importSheet(
+          await workbook(
+            [person(0)],
+            headings.map((h) => ` ${h.replace(/ی/g, 'ي')}  `),
+          ),
+        ),
+      accepted(1),
+    ],
+    [
+      'a sheet with its mobile and national-code columns swapped',
+      async () => importSheet(await workbook([person(0)], swapped)),
+      refusedSheet('SheetHeadingIsNotMobileNumber'),
+    ],
+    [
+      'a sheet with a column past the template’s',
+      async () => importSheet(await workbook([person(0)], [...headings, 'حقوق'])),
+      refusedSheet('SheetHasColumnsBeyondTemplate'),
+    ],
+    [
+      'a workbook whose second sheet holds other columns and more rows than the bound',
+      async () => {
+        const book = new ExcelJS.Workbook();
+        const sheet = book.addWorksheet('کارمندان');
+        sheet.addRow(headings);
+        sheet.addRow(person(0));
+        const other = book.addWorksheet('حقوق');
+        for (let n = 0; n <= MAX_SHEET_ROWS; n++) other.addRow([n, 'حقوق']);
+        return importSheet(Buffer.from(await book.xlsx.writeBuffer()));
+      },
+      accepted(1),
+    ],
+    [
+      'a sheet without its heading row',
+      async () => {
+        const book = new ExcelJS.Workbook();
+        book.addWorksheet('s').getRow(2).values = person(0);
+        return importSheet(Buffer.from(await book.xlsx.writeBuffer()));
+      },
+      refusedSheet('SheetHeadingIsNotFirstName'),
+    ],
+    [
+      'cells that start like formulas, typed as text, as a formula without its value, and a negative number',
+      async () => {
+        const row = person(0);
+        row[0] = '=HYPERLINK("http://x.example","y")';
+        row[1] = '@SUM(1)';
+        row[7] = '+98';
+        row[8] = { formula: 'CMD|"/C calc"!A0' } as unknown as string;
+        (row as unknown[])[9] = -5;
+        await importSheet(await workbook([row]));
+        return server.db
+          .prepare(
+            'SELECT "firstName", "lastName", "fatherName", address, "reservedKey" FROM temporary_employees WHERE business_id = ?',
+          )
+          .get(first.id);
+      },
+      {
+        firstName: '=HYPERLINK("http://x.example","y")',
+        lastName: '@SUM(1)',
+        fatherName: '+98',
+        address: '=CMD|"/C calc"!A0',
+        reservedKey: '-5',
+      },
+    ],
+    [
+      'text that starts like a formula, written into a sheet the server hands out',
+      async () => {
+        const book = new ExcelJS.Workbook();
+        const sheet = book.addWorksheet('s');
+        sheet.addRow(['=1+2', '+98', '-x', '@SUM(1)', 'سلام', -5, 12]);
+        const back = new ExcelJS.Workbook();
+        await back.xlsx.load((await workbookBytes(book)) as unknown as ExcelJS.Buffer);
+        const cells: unknown[] = [];
+        back.worksheets[0]!.getRow(1).eachCell((cell) => cells.push([cell.value, cell.numFmt ?? null]));
+        return cells;
+      },
+      [
+        ['=1+2', '@'],
+        ['+98', '@'],
+        ['-x', '@'],
+        ['@SUM(1)', '@'],
+        ['سلام', null],
+        [-5, null],
+        [12, null],
+      ],
+    ],
+    [
+      "the template's columns",
+      async () => {
+        const answer = await fetch(`${server.url}/api/v2/temporary-employees-template`, {
+          headers: { authorization: `Bearer ${tokens.admin}`, tenantId: first.id },
+        });
+        const book = new ExcelJS.Workbook();
+        await book.xlsx.load(Buffer.from(await answer.arrayBuffer()) as unknown as ExcelJS.Buffer);
+        const sheet = book.worksheets[0]!;
+        return sheetColumns.map((_, i) => sheet.getColumn(i + 1).numFmt);
+      },
+      sheetColumns.map(() => '@'),
+    ],
+    // Registration runs behind the report's read, in slices: other calls are answered meanwhile.
+    [
+      `a call made while the ${MAX_SHEET_ROWS} rows of a sheet are being registered`,
+      async () => {
+        await importSheet(await workbook(people(MAX_SHEET_ROWS)));
+        const awaiting = server.db
+          .prepare('SELECT COUNT(*) FROM temporary_employees WHERE business_id = ? AND awaiting = 1')
+          .pluck();
+        expect((await call('GET', '/temporary-employees?limit=10&offset=0', 'admin')).status).toBe(200);
+        const report = call('GET', '/temporary-employees?limit=10&offset=0', 'admin').then((answer) => ({
+          report: (answer.body as { totalElements: number }).totalElements,
+          awaiting: awaiting.get(first.id),
+        }));
+        const other = call('GET', '/zolv-setting-taxes', 'admin').then((answer) => ({
+          status: answer.status,
+          awaiting: awaiting.get(first.id),
+        }));
+        const [otherAnswer, reportAnswer] = await Promise.all([other, report]);
+        return { otherServedMidway: (otherAnswer.awaiting as number) > 0, ...otherAnswer, ...reportAnswer };
+      },
+      // The read after settling shows none in progress: every row became an employee.
+      { otherServedMidway: true, status: 200, awaiting: 0, report: 0 },
+    ],
+    [
+      `a device file of ${MAX_DEVICE_FILE_LINES} lines`,
+      () => importDevice(MAX_DEVICE_FILE_LINES),
+      { status: 200, body: true },
+    ],
+    [
+      `a device file of ${MAX_DEVICE_FILE_LINES + 1} lines`,
+      () => importDevice(MAX_DEVICE_FILE_LINES + 1),
+      { status: 500, body: { error: 'DeviceFileHasTooManyLines' } },
+    ],
+  ])('%s', async (_, send, answer) => {
+    expect(await send()).toEqual(answer);
+  });
+
+  /** A file of `lines` clock events of long ago, none in the span imported. */
+  async function importDevice(lines: number) {
+    const text = Array.from({ length: lines }, (_, n) => `${1000 + (n % 400)}\t2001-01-01 08:00:00`).join(
+      '\n',
+    );
+    const day = new Date(tehranMidnight(server.context.clock.now()) - 86_400_000).toISOString();
+    return call('POST', '/temporary-attendances', 'admin', {
+      start: day,
+      end: day,
+      attendanceFileId: await uploaded(text, 'device.dat'),
+    });
+  }
 });

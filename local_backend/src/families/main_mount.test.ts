@@ -93,7 +93,7 @@ describe('main back end: businesses, profile, taxes and employees', () => {
   it('serves the tax brackets in order, the last without an upper bound', async () => {
     const ranges = (await (await get('/zolv-setting-taxes', 'employee')).json()) as Record<string, unknown>[];
     expect(ranges[0]).toEqual({ minAmount: 0, maxAmount: 240000000, percentage: 0 });
-    expect(ranges.at(-1)).toEqual({ minAmount: 666666666.5, maxAmount: null, percentage: 30 });
+    expect(ranges.at(-1)).toEqual({ minAmount: 666666667, maxAmount: null, percentage: 30 });
   });
 
   const summary = async (query: string, tenantId: string = first.id) => {

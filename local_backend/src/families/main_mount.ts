@@ -71,6 +71,7 @@ export const mainRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/business-units/all-tenants',
+    owner: 'own',
     access: 'user',
     handle: ({ ctx, user }) => {
       const rows = (
@@ -101,6 +102,7 @@ export const mainRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/employees/employee-profile',
+    owner: 'own',
     access: 'user',
     handle: ({ ctx, user, request }) => {
       const tenantId = queryText(request.headers.tenantid);
@@ -140,6 +142,7 @@ export const mainRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/zolv-setting-taxes',
+    owner: 'vendor',
     access: 'user',
     handle: ({ ctx }) =>
       ctx.db.prepare('SELECT "minAmount", "maxAmount", percentage FROM tax_ranges ORDER BY position').all(),
@@ -147,6 +150,7 @@ export const mainRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/employees/summary-info',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       const fullName = queryText(query.FullName)?.trim();
       const select = `SELECT id AS "employeeId", "firstName" AS "employeeFirstName",

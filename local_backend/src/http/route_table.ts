@@ -9,6 +9,26 @@ import { BusinessError, HttpError } from './errors';
  */
 export type Access = 'public' | 'user' | 'tenant' | 'vendor';
 
+/** The role keys a business grants, and the vendor administrator's own. */
+export type Role =
+  | 'zolv-admin'
+  | 'morvanel-admin'
+  | 'morvanel-attendance-admin'
+  | 'morvanel-payroll-admin'
+  | 'morvanel-contract-admin'
+  | 'morvanel-supervisor'
+  | 'morvanel-payroll-supervisor'
+  | 'morvanel-employee'
+  | 'morvanel-special-employee'
+  | 'morvanel-worker';
+
+/**
+ * Whose rows a route reaches: the caller's own ('own': an id of someone else's row is not found),
+ * the caller's business ('business': an id of another business's row is not found), or the
+ * vendor's rows that no business owns ('vendor': shared tables, the vendor console, stand-ins).
+ */
+export type Owner = 'own' | 'business' | 'vendor';
+
 export interface RouteCall<P = Record<string, string>> {
   request: FastifyRequest;
   reply: FastifyReply;
@@ -28,10 +48,29 @@ export interface RouteSpec<P = Record<string, string>> {
   /** Defaults to 'tenant': every row belongs to a business. */
   access?: Access;
   /**
+   * The roles that may call it, in the business of the call ('tenant') or in any business
+   * ('user'); absent, any member may. Refused with 403 before the body is read.
+   */
+  roles?: readonly Role[];
+  /** Whose rows the route reaches; its store looks ids up within that scope only. */
+  owner: Owner;
+  /**
    * Returns the answer: undefined → 204, anything else → JSON (bare numbers, texts and booleans
    * included). A handler that answers through `reply` itself is left alone.
    */
   handle(call: RouteCall<P>): unknown;
+}
+
+/** What a registered route declares, kept in its route options for the access matrix. */
+export interface DeclaredAccess {
+  access: Access;
+  roles: readonly Role[] | undefined;
+  owner: Owner;
+}
+
+/** The declaration of a route as the server registered it; undefined for routes outside the table. */
+export function declaredAccessOf(config: unknown): DeclaredAccess | undefined {
+  return (config as { declared?: DeclaredAccess } | undefined)?.declared;
 }
 
 /** Typed helper so a spec's params are checked at its definition. */
@@ -57,14 +96,24 @@ function refuseWriteToInactiveBusiness(ctx: BackendContext, request: FastifyRequ
   if (active !== 1) throw new BusinessError('BusinessUnitIsInactive');
 }
 
+/** 403 unless the caller holds one of the route's roles (in the call's business, when it has one). */
+function refuseOutsideRoles(roles: readonly Role[] | undefined, request: FastifyRequest): void {
+  if (!roles) return;
+  const held = request.tenant?.roles ?? request.authUser?.roles ?? [];
+  if (!held.some((role) => (roles as readonly string[]).includes(role)))
+    throw new HttpError(403, 'Forbidden');
+}
+
 async function refuseBeforeBody(
   ctx: BackendContext,
+  roles: readonly Role[] | undefined,
   check: AuthHook,
   request: FastifyRequest,
   reply: FastifyReply,
 ) {
   try {
     await check(request);
+    refuseOutsideRoles(roles, request);
     refuseWriteToInactiveBusiness(ctx, request);
   } catch (error) {
     // The body still on its way is not drained either: the connection closes after the answer.
@@ -91,6 +140,11 @@ export function registerRoutes(
 ): void {
   for (const spec of specs) {
     const access = spec.access ?? 'tenant';
+    // The types demand both; a spec built from untyped parts is refused here too.
+    if (!spec.owner) throw new Error(`${String(spec.method)} ${spec.url} declares no owner`);
+    if (spec.roles && access !== 'tenant' && access !== 'user') {
+      throw new Error(`${String(spec.method)} ${spec.url}: roles need a signed-in caller`);
+    }
     const check =
       access === 'tenant'
         ? ctx.auth.requireTenant
@@ -102,8 +156,10 @@ export function registerRoutes(
     scope.route({
       method: spec.method,
       url: spec.url,
+      // Read back by the access matrix, which walks every route of the server.
+      config: { declared: { access, roles: spec.roles, owner: spec.owner } satisfies DeclaredAccess },
       // Before the body is read: a refused caller's upload is never taken in.
-      onRequest: check && ((request, reply) => refuseBeforeBody(ctx, check, request, reply)),
+      onRequest: check && ((request, reply) => refuseBeforeBody(ctx, spec.roles, check, request, reply)),
       handler: async (request, reply) => {
         const result = await spec.handle({
           request,

@@ -1,9 +1,7 @@
 import { jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date_time';
-import { GregorianDate } from './gregorian_date';
-import { HijriDate } from './hijri_date';
-import { JalaliDate } from './jalali_date';
+import { GregorianDate, HijriDate, JalaliDate } from './calendar_dates';
 
 const MS_PER_DAY = 86400000;
 

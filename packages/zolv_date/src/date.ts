@@ -2,7 +2,7 @@ import { fourDigits, hashInt, mod, sixDigits, threeDigits, twoDigits } from './c
 import { DateTime, FormatException } from './date_time';
 import { Duration } from './duration';
 import type { DateFormatter } from './date_formatter';
-import type { GregorianDate } from './gregorian_date';
+import type { GregorianDate } from './calendar_dates';
 import type { CalendarTextFields } from './parse_groups';
 import { Utils } from './utils';
 

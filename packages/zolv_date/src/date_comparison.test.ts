@@ -2,9 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Date as DateValue } from './date';
 import { DateRange } from './date_range';
 import { Duration } from './duration';
-import { GregorianDate } from './gregorian_date';
-import { HijriDate } from './hijri_date';
-import { JalaliDate } from './jalali_date';
+import { GregorianDate, HijriDate, JalaliDate } from './calendar_dates';
 import { YearMonthDay } from './year_month_day';
 
 describe('comparison across calendars', () => {

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Duration } from './duration';
-import { GregorianDate } from './gregorian_date';
-import { HijriDate } from './hijri_date';
-import { JalaliDate } from './jalali_date';
+import { GregorianDate, HijriDate, JalaliDate } from './calendar_dates';
 import { Utils } from './utils';
 
 // Sunday 24 March 2024 = 5 Farvardin 1403 = 14 Ramadan 1445, 14:07:09.123 local (TZ=UTC).

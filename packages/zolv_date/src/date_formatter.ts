@@ -1,6 +1,16 @@
 import { twoDigits } from './calendar_math';
-import type { Date } from './date';
+import type { DateTime } from './date_time';
 import { Utils } from './utils';
+
+/** What a formatter reads of a date; every calendar's date has it. */
+export interface FormattedDate {
+  readonly dateTime: DateTime;
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  /** Week-day number in the date's own calendar. */
+  readonly weekDay: number;
+}
 
 /** What a calendar's formatter writes in place of plain numbers. */
 export interface CalendarNames {
@@ -117,7 +127,7 @@ export class DigitSet {
   }
 }
 
-function offsetHours(date: Date): string {
+function offsetHours(date: FormattedDate): string {
   const offset = Utils.fixedOffset ?? date.dateTime.timeZoneOffset;
   const hours = offset.inMinutes / 60;
   const text = String(hours);
@@ -130,9 +140,9 @@ function yearTail(year: number): string {
 
 /** Formats one date by a pattern of single-letter codes; "\" writes the next character as it is. */
 export abstract class DateFormatter {
-  readonly date: Date;
+  readonly date: FormattedDate;
 
-  protected constructor(date: Date) {
+  protected constructor(date: FormattedDate) {
     this.date = date;
   }
 

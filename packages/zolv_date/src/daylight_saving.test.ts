@@ -1,8 +1,7 @@
 /// <reference types="node" />
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Duration } from './duration';
-import { GregorianDate } from './gregorian_date';
-import { JalaliDate } from './jalali_date';
+import { GregorianDate, JalaliDate } from './calendar_dates';
 
 // Node re-reads TZ when it changes. Iran moved its clocks from 00:00 to 01:00 on 22 March 2022.
 const ZONE = 'Asia/Tehran';

@@ -1,6 +1,6 @@
 import type { Date } from './date';
 import { DateTime } from './date_time';
-import { GregorianDate } from './gregorian_date';
+import { GregorianDate } from './calendar_dates';
 
 export const DateExtension = {
   /** The date itself when Gregorian, else the `GregorianDate` of its moment. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException } from './date_time';
-import { GregorianDate } from './gregorian_date';
+import { GregorianDate } from './calendar_dates';
 
 const fields = (d: GregorianDate) => [
   d.year,

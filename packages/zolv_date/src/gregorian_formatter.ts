@@ -1,6 +1,6 @@
 import { gregorianMonthLength, isGregorianLeapYear } from './calendar_math';
 import { DateFormatter, DigitSet, type CalendarNames } from './date_formatter';
-import type { GregorianDate } from './gregorian_date';
+import type { GregorianDate } from './calendar_dates';
 import { PersianIntegerHelper } from './persian_integer_helper';
 
 const GREGORIAN_NAMES: CalendarNames = {

@@ -1,6 +1,6 @@
 import { hijriMonthLength, isHijriLeapYear } from './calendar_math';
 import { DateFormatter, DigitSet, digitTable, mapDigits, type CalendarNames } from './date_formatter';
-import type { HijriDate } from './hijri_date';
+import type { HijriDate } from './calendar_dates';
 
 const ZWNJ = '\u200c';
 const ARABIC_DIGITS = digitTable(0x0660);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GregorianDate } from './gregorian_date';
-import { JalaliDate } from './jalali_date';
+import { GregorianDate, JalaliDate } from './calendar_dates';
 
 const ymd = (d: { year: number; month: number; day: number }) => [d.year, d.month, d.day];
 

@@ -1,6 +1,6 @@
 import { isJalaliLeapYear, jalaliMonthLength } from './calendar_math';
 import { DateFormatter, DigitSet, digitTable, mapDigits, type CalendarNames } from './date_formatter';
-import type { JalaliDate } from './jalali_date';
+import type { JalaliDate } from './calendar_dates';
 import { PersianIntegerHelper } from './persian_integer_helper';
 
 const ZWJ = '\u200d';

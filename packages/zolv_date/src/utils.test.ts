@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from './date_time';
 import { Duration } from './duration';
-import { GregorianDate } from './gregorian_date';
-import { JalaliDate } from './jalali_date';
+import { GregorianDate, JalaliDate } from './calendar_dates';
 import { Utils } from './utils';
 
 const tehran = new Duration({ hours: 3, minutes: 30 });

@@ -1,6 +1,7 @@
 export * from './framework/zolv_controller';
 export * from './framework/zolv_dependencies';
 export * from './translation/zolv_translations';
+export * from './translation/translation_parameters';
 export * from './routing/zolv_page';
 export * from './routing/route_tree';
 export * from './routing/zolv_history';

@@ -16,6 +16,7 @@ import { orders } from './015_orders';
 import { payroll } from './016_payroll';
 import { customerService } from './017_customer_service';
 import { referral } from './018_referral';
+import { wholeRialTaxBounds } from './019_whole_rial_tax_bounds';
 import type { Migration } from './migration';
 
 export type { Migration };
@@ -44,4 +45,5 @@ export const migrations: readonly Migration[] = [
   payroll,
   customerService,
   referral,
+  wholeRialTaxBounds,
 ];

@@ -243,6 +243,19 @@ describe('a file made before the one schema', () => {
     db.close();
   });
 
+  it('rounds its half-rial tax bracket bounds to whole rials, the open bracket kept open', () => {
+    const db = memory();
+    migrate(db, now, before('019_whole_rial_tax_bounds'));
+    db.exec(`INSERT INTO tax_ranges (position, "minAmount", "maxAmount", percentage) VALUES
+      (1, 500000000, 666666666.5, 25), (2, 666666666.5, NULL, 30), (3, 0, 240000000, 0)`);
+    migrate(db, now);
+    expect(db.prepare('SELECT "minAmount", "maxAmount" FROM tax_ranges ORDER BY position').all()).toEqual([
+      { minAmount: 500000000, maxAmount: 666666667 },
+      { minAmount: 666666667, maxAmount: null },
+      { minAmount: 0, maxAmount: 240000000 },
+    ]);
+  });
+
   it('keeps its requests and accepts cancelled ones', () => {
     const db = memory();
     migrate(db, now, before('011_attendance'));

@@ -5,9 +5,9 @@ import { isTehranFriday } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { requireAttendanceAdmin, periodOf } from './leave_store';
+import { attendanceAdminRoles, periodOf } from './leave_store';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
-import { isPayrollReader } from '../payroll/payroll_durations_store';
+import { isPayrollReader, payrollReaders } from '../payroll/payroll_durations_store';
 
 import {
   daysOf,
@@ -69,8 +69,8 @@ function own(db: Database, user: AuthUser, tenant: TenantContext): string {
   return id;
 }
 
+/** An employee of the business, named by an attendance administrator (the routes declare the roles). */
 function queriedEmployee(db: Database, tenant: TenantContext, value: unknown): string {
-  requireAttendanceAdmin(tenant);
   return employeeOfBusiness(db, tenant, typeof value === 'string' ? value : '');
 }
 
@@ -78,6 +78,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/time-lines',
+    owner: 'own',
     handle: ({ ctx, user, tenant, query }) => {
       const now = ctx.clock.now();
       return daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query).map((day) =>
@@ -88,6 +89,8 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/time-lines/:id',
+    owner: 'business',
+    roles: [...payrollReaders, ...attendanceAdminRoles],
     handle: ({ ctx, tenant, params, query }) => {
       const now = ctx.clock.now();
       // The payroll administrators read a person's days beside their cardex before calculating.
@@ -100,6 +103,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/cardex/employee',
+    owner: 'own',
     handle: ({ ctx, user, tenant, query }) =>
       cardex(
         daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query),
@@ -110,6 +114,8 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/cardex',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, query }) =>
       cardex(
         daysOf(ctx.db, tenant.businessId, queriedEmployee(ctx.db, tenant, query.employeeId), query),
@@ -120,6 +126,8 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/employees/employee-name/:id',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
       const id = queriedEmployee(ctx.db, tenant, params.id);
       return ctx.db.prepare('SELECT "firstName", "lastName" FROM employees WHERE id = ?').get(id);
@@ -177,6 +185,8 @@ attendanceHistoryRoutes.push(
   route<{ id: string }>({
     method: 'GET',
     url: '/employee-calendars/:id',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) =>
       employeeCalendar(ctx.db, tenant, queriedEmployee(ctx.db, tenant, params.id), query),
   }),

@@ -4,8 +4,7 @@ import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
-import { yearlyLeaveMinutes } from './leave_store';
-import { periodOf, requireAttendanceAdmin } from './leave_store';
+import { attendanceAdminRoles, periodOf, yearlyLeaveMinutes } from './leave_store';
 
 /** Leave that is taken from the yearly quota; sick, unpaid and compensatory leave are not. */
 const quotaKinds = ['dailyLeave', 'hourlyLeave'];
@@ -38,6 +37,7 @@ export const attendanceLeaveRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/request-limits/remaining-leave',
+    owner: 'own',
     handle: ({ ctx, user, tenant, query }) => {
       const own = ownEmployeeId(ctx.db, user, tenant);
       if (!own) throw new HttpError(403, 'Forbidden');
@@ -47,8 +47,9 @@ export const attendanceLeaveRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/request-limits/employee-remaining-leave',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireAttendanceAdmin(tenant);
       const raw = query.employeeId;
       const id = typeof raw === 'string' ? raw : '';
       return leaveBalance(ctx.db, tenant.businessId, employeeOfBusiness(ctx.db, tenant, id), query);

@@ -21,7 +21,7 @@ import {
   type RequestWriter,
   type StoredRow,
 } from '../requests/request_dialogs_store';
-import { seedRequestStore, requireRequestManager } from '../requests/request_lists_store';
+import { seedRequestStore, requestManagers } from '../requests/request_lists_store';
 
 const kind = 'attendance';
 const type = 1;
@@ -129,9 +129,6 @@ function attendanceDetails(db: Database, row: StoredRow) {
 
 function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
   const collection = `/attendance-requests${management ? '-management' : ''}`;
-  const caller = (tenant: TenantContext) => {
-    if (management) requireRequestManager(tenant, kind);
-  };
   /** An administrator's row of the business, or the caller's own. */
   const rowOf = (db: Database, user: AuthUser, tenant: TenantContext, id: string) =>
     management ? storedRequest(db, tenant, id, kind) : ownRequest(db, user, tenant, id, kind);
@@ -139,8 +136,9 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
     route<{ id: string }>({
       method: 'POST',
       url: collection,
+      owner: management ? 'business' : 'own',
+      roles: management ? requestManagers : undefined,
       handle: ({ ctx, user, tenant, body, request }) => {
-        caller(tenant);
         const read = readAttendanceBody(
           ctx.db,
           { user, tenant, requestId: null },
@@ -168,8 +166,9 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
     route<{ id: string }>({
       method: 'PUT',
       url: `${collection}/:id`,
+      owner: management ? 'business' : 'own',
+      roles: management ? requestManagers : undefined,
       handle: ({ ctx, user, tenant, params, body }) => {
-        caller(tenant);
         const row = pendingRequest(ctx.db, user, tenant, params.id, kind, management);
         const writer = { user, tenant, requestId: row.id };
         const read = readAttendanceBody(ctx.db, writer, body, management, (common) => {
@@ -192,8 +191,9 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
     route<{ id: string }>({
       method: 'GET',
       url: management ? `${collection}/:id` : `${collection}/:id/details`,
+      owner: management ? 'business' : 'own',
+      roles: management ? requestManagers : undefined,
       handle: ({ ctx, user, tenant, params }) => {
-        caller(tenant);
         return attendanceDetails(ctx.db, rowOf(ctx.db, user, tenant, params.id));
       },
     }),
@@ -205,14 +205,16 @@ export function attendanceRequestRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/employees/work-shifts',
+      owner: 'own',
       handle: ({ ctx, user, tenant, query }) =>
         shiftsOfQuery(ctx.db, tenant, ownEmployee(ctx.db, user, tenant), query),
     }),
     route<{ employeeId: string }>({
       method: 'GET',
       url: '/employees/:employeeId/work-shifts',
+      owner: 'business',
+      roles: requestManagers,
       handle: ({ ctx, tenant, params, query }) => {
-        requireRequestManager(tenant, kind);
         return shiftsOfQuery(ctx.db, tenant, employeeOfBusiness(ctx.db, tenant, params.employeeId), query);
       },
     }),

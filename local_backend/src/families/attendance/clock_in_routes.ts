@@ -227,6 +227,7 @@ export function clockInRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/time-lines/today',
+      owner: 'own',
       handle: ({ ctx, user, tenant, query }) => {
         const { start, end } = periodOf(query);
         if (Date.parse(end) - Date.parse(start) > 26 * hourMs) throw new HttpError(400, 'Period too long');
@@ -245,6 +246,7 @@ export function clockInRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/locations/employee',
+      owner: 'own',
       handle: ({ ctx, user, tenant }) => {
         own(ctx.db, user, tenant);
         return ctx.db
@@ -257,6 +259,7 @@ export function clockInRoutes(): RouteSpec[] {
     route({
       method: 'POST',
       url: '/attendances',
+      owner: 'own',
       handle: ({ ctx, user, tenant, body, request }) => {
         const employeeId = own(ctx.db, user, tenant);
         const json = (body ?? {}) as Record<string, unknown>;

@@ -1,16 +1,15 @@
-import type { TenantContext } from '../../auth/hooks';
-import { VENDOR_ADMIN_ROLE } from '../../db/users';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
+import type { Role } from '../../http/route_table';
 export const dutyMinutesPerDay = 480;
 
 /** The statutory yearly leave: 26 days of 8 hours. */
 export const yearlyLeaveMinutes = 26 * dutyMinutesPerDay;
 
-const attendanceAdminRoles = new Set([VENDOR_ADMIN_ROLE, 'morvanel-admin', 'morvanel-attendance-admin']);
-
-export function requireAttendanceAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => attendanceAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+export const attendanceAdminRoles: readonly Role[] = [
+  'zolv-admin',
+  'morvanel-admin',
+  'morvanel-attendance-admin',
+];
 
 function queryText(query: Record<string, unknown>, key: string): string {
   const raw = query[key];

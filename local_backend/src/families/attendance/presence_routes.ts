@@ -9,7 +9,7 @@ import { readInstant } from '../../http/instants';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
-import { requireAttendanceAdmin } from './leave_store';
+import { attendanceAdminRoles } from './leave_store';
 import { seedAttendanceHistory } from './attendance_history_store';
 import { seedWorkLocations } from './clock_in_store';
 import { seedSupervision } from './supervision_store';
@@ -709,8 +709,9 @@ function presenceRoutes(): RouteSpec[] {
     route({
       method: 'POST',
       url: '/attendance-statistics/all-presence-and-absence',
+      owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, query, body }) => {
-        requireAttendanceAdmin(tenant);
         const filters = readEmployeeFilters(query);
         const json = bodyOf(body ?? {});
         const ids = json.employeeIds ?? [];
@@ -738,8 +739,9 @@ function presenceRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/attendance-statistics/all-activities-count',
+      owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, query }) => {
-        requireAttendanceAdmin(tenant);
         const entries = filteredDay(ctx.db, tenant, readEmployeeFilters(query), ctx.clock.now());
         const byKind = new Map<number, string[]>([1, 2, 3, 4, 5, 6, 7, 8].map((kind) => [kind, []]));
         for (const entry of entries)
@@ -756,8 +758,9 @@ function presenceRoutes(): RouteSpec[] {
     route<{ employeeId: string }>({
       method: 'GET',
       url: '/time-lines/single-day/:employeeId',
+      owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, params, query }) => {
-        requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
         const { day } = readDayValue(query.filterDate);
         return timelineOf(employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now()));
@@ -766,8 +769,9 @@ function presenceRoutes(): RouteSpec[] {
     route<{ employeeId: string }>({
       method: 'GET',
       url: '/time-lines/single-day-with-employee-basic-info/:employeeId',
+      owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, params, query }) => {
-        requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
         const { day } = readDayValue(query.date);
         const facts = employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now());
@@ -796,6 +800,7 @@ function presenceRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/working-groups/all-basic-info',
+      owner: 'business',
       handle: ({ ctx, tenant }) =>
         ctx.db
           .prepare('SELECT id, title AS name FROM working_groups WHERE business_id = ? ORDER BY id')
@@ -804,8 +809,9 @@ function presenceRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/employees/for-incomplete-attendance/:id',
+      owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, params, query }) => {
-        requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.id);
         const { day } = readDayValue(query.Date);
         const facts = employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now());
@@ -859,8 +865,9 @@ function presenceRoutes(): RouteSpec[] {
     route<{ employeeId: string }>({
       method: 'POST',
       url: '/attendance-management/daily-attendance/:employeeId',
+      owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
         const json = bodyOf(body);
         const entry = readInstant(json.entryAttendTime);
@@ -885,8 +892,9 @@ function presenceRoutes(): RouteSpec[] {
     route<{ employeeId: string }>({
       method: 'POST',
       url: '/attendance-management/attendance-in-range/:employeeId',
+      owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
         const json = bodyOf(body);
         const start = readInstant(json.startDate);
@@ -921,8 +929,9 @@ function presenceRoutes(): RouteSpec[] {
     route<{ employeeId: string }>({
       method: 'POST',
       url: '/attendance-management/incomplete-attendance/:employeeId',
+      owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireAttendanceAdmin(tenant);
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
         const json = bodyOf(body);
         const shift = shiftOf(ctx.db, tenant, employee.id, json.employeeWorkShiftId);
@@ -940,8 +949,9 @@ function presenceRoutes(): RouteSpec[] {
     route({
       method: 'POST',
       url: '/attendance-management/add-attendance-work-shift',
+      owner: 'business',
+      roles: attendanceAdminRoles,
       handle: ({ ctx, tenant, body }) => {
-        requireAttendanceAdmin(tenant);
         const range = bodyOf(bodyOf(body).dateRange ?? null);
         const start = readInstant(range.start);
         const end = readInstant(range.end);

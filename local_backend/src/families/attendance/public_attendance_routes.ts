@@ -1,14 +1,13 @@
 import { createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { TenantContext } from '../../auth/hooks';
 import type { Clock } from '../../clock';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError, tooManyRequests } from '../../http/errors';
 import { FailureThrottle, RateWindow, type FailurePolicy } from '../../http/throttle';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 
 /** Who may run a business's attendance kiosk, lock it and unlock it. */
-export const KIOSK_ROLES: readonly string[] = [
+export const KIOSK_ROLES: readonly Role[] = [
   'zolv-admin',
   'morvanel-admin',
   'morvanel-attendance-admin',
@@ -109,10 +108,6 @@ function codesOf(ctx: BackendContext): KioskCodes {
   return codes;
 }
 
-function requireKioskRole(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => KIOSK_ROLES.includes(role))) throw new HttpError(403, 'Forbidden');
-}
-
 const isJpeg = (content: Buffer) => content.length > 3 && content[0] === 0xff && content[1] === 0xd8;
 
 export const publicAttendanceRoutes: RouteSpec[] = [
@@ -121,8 +116,9 @@ export const publicAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/public-attendances',
+    owner: 'business',
+    roles: KIOSK_ROLES,
     handle: ({ ctx, tenant, body }) => {
-      requireKioskRole(tenant);
       const { faceId, extension } = (body ?? {}) as { faceId?: unknown; extension?: unknown };
       if (typeof faceId !== 'string' || faceId === '') throw new BusinessError('FaceIdKeyNotFoundInRequest');
       if (typeof extension !== 'string' || !/^[a-z0-9]{1,10}$/i.test(extension)) {
@@ -158,8 +154,9 @@ export const publicAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/public-attendances/confirmation-code',
+    owner: 'business',
+    roles: KIOSK_ROLES,
     handle: ({ ctx, tenant, user }) => {
-      requireKioskRole(tenant);
       codesOf(ctx).issue(tenant.businessId, user.id);
       return true;
     },
@@ -167,8 +164,9 @@ export const publicAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/public-attendances/verification-code',
+    owner: 'business',
+    roles: KIOSK_ROLES,
     handle: ({ ctx, tenant, user, body }) => {
-      requireKioskRole(tenant);
       const code = (body as { verificationCode?: unknown } | null)?.verificationCode;
       if (typeof code !== 'string') throw new HttpError(400, 'InvalidVerificationCode');
       codesOf(ctx).verify(tenant.businessId, user.id, code);

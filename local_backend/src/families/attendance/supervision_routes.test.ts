@@ -146,7 +146,7 @@ describe.each(pinnedInstants())('supervision of the day and the request details 
     expect(detail.documents.slice(-2)).toEqual(
       demoRequestDetails.documents.map(({ id: docId, extension }) => ({ id: docId, extension })),
     );
-    expect((await call('GET', `/requests/${id}/details`, 'supervisor')).status).toBe(403);
+    expect((await call('GET', `/requests/${id}/details`, 'supervisor')).status).toBe(404);
     expect((await call('GET', '/requests/999999/details', 'admin')).status).toBe(404);
   });
 });

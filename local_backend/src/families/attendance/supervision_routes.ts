@@ -3,27 +3,22 @@ import type { FastifyInstance } from 'fastify';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
-import { VENDOR_ADMIN_ROLE } from '../../db/users';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { requireAttendanceAdmin } from './leave_store';
+import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
+import { attendanceAdminRoles } from './leave_store';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
 import { seedSupervision } from './supervision_store';
 
 const dayMs = 86_400_000;
 
 /** Who follows and corrects the day's clock events: supervisors and the attendance administrators. */
-const supervisionRoles = new Set([
-  VENDOR_ADMIN_ROLE,
+export const supervisionRoles: readonly Role[] = [
+  'zolv-admin',
   'morvanel-admin',
   'morvanel-attendance-admin',
   'morvanel-supervisor',
-]);
-
-function requireSupervision(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => supervisionRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+];
 
 /** The first request of the business, whose details carry the seeded documents. */
 export function firstRequestId(db: Database, businessId: string): number {
@@ -63,7 +58,6 @@ interface ClockRow {
 
 /** One page of the day's list: each employee of the page with the clock events between the two moments. */
 function daily(db: Database, tenant: TenantContext, query: Record<string, unknown>) {
-  requireSupervision(tenant);
   const start = instant(query.startDate, 'Date');
   const end = instant(query.endDate, 'Date');
   if (Date.parse(end) < Date.parse(start) || Date.parse(end) - Date.parse(start) > dayMs) {
@@ -131,7 +125,9 @@ function requestOfCaller(db: Database, user: AuthUser, tenant: TenantContext, id
         .get(requestId, tenant.businessId) as { employee_id: string } | undefined)
     : undefined;
   if (!row) throw new HttpError(404, 'Not found');
-  if (ownEmployeeId(db, user, tenant) !== row.employee_id) requireAttendanceAdmin(tenant);
+  const admin = tenant.roles.some((role) => (attendanceAdminRoles as readonly string[]).includes(role));
+  // Someone else's request is missing to a non-administrator, as another business's is.
+  if (!admin && ownEmployeeId(db, user, tenant) !== row.employee_id) throw new HttpError(404, 'Not found');
   return requestId;
 }
 
@@ -139,14 +135,17 @@ export const supervisionRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/attendances/daily',
+    owner: 'business',
+    roles: supervisionRoles,
     handle: ({ ctx, tenant, query }) => daily(ctx.db, tenant, query),
   }),
   // Entry or exit follows from the count of the day's standing events; the moment is the server's.
   route<{ employeeId: string }>({
     method: 'POST',
     url: '/attendance-management/:employeeId/current-time',
+    owner: 'business',
+    roles: supervisionRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireSupervision(tenant);
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
       const now = ctx.clock.now();
       const dayStart = new Date(tehranMidnight(now)).toISOString();
@@ -165,8 +164,9 @@ export const supervisionRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/attendance-management/:id',
+    owner: 'business',
+    roles: supervisionRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireSupervision(tenant);
       const id = Number(params.id);
       const revoked = Number.isSafeInteger(id)
         ? (ctx.db
@@ -183,6 +183,7 @@ export const supervisionRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/organizational-positions',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       // The attendance pickers send "Title", the contract package's "title".
       const title = (text(query.Title) ?? text(query.title))?.trim() ?? '';
@@ -198,6 +199,7 @@ export const supervisionRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/requests/:id/details',
+    owner: 'own',
     handle: ({ ctx, user, tenant, params }) => {
       const id = requestOfCaller(ctx.db, user, tenant, params.id);
       const row = ctx.db

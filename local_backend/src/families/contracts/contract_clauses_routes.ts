@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { withoutBidiControls } from '../../http/texts';
 import { contractOf, secondPartyFacts, seedContractStore } from './contracts_store';
 import { seedGuarantees } from '../employees/guarantees_store';
@@ -23,14 +23,14 @@ import {
 const F = '/full-time-temporary-employment-contract';
 type Element = 'segment' | 'remark' | 'segmentRemark';
 
-const contractAdminRoles = new Set(['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin']);
+export const contractAdminRoles: readonly Role[] = [
+  'morvanel-contract-admin',
+  'morvanel-admin',
+  'zolv-admin',
+];
 const notFound = () => new HttpError(404, 'Not found');
 /** A contract's clauses change only while it is being written: until it is completed. */
 const writableStates: readonly number[] = fromStates(contractMachine, 'complete');
-
-function requireAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => contractAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
 
 const idOf = (raw: unknown): number => {
   if (typeof raw !== 'string' || !/^\d{1,15}$/.test(raw)) throw notFound();
@@ -250,8 +250,9 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       route({
         method: 'POST',
         url: path,
+        owner: 'business',
+        roles: contractAdminRoles,
         handle: ({ ctx, tenant, body }) => {
-          requireAdmin(tenant);
           const json = bodyOf(body);
           const order = positiveInt(json.order, 'order');
           const { text, items } = readVariables(json.variables, kind);
@@ -291,8 +292,9 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       route<{ id: string }>({
         method: 'PUT',
         url: `${path}/:id`,
+        owner: 'business',
+        roles: contractAdminRoles,
         handle: ({ ctx, tenant, params, body }) => {
-          requireAdmin(tenant);
           const { text, items } = readVariables(bodyOf(body).variables, kind);
           ctx.db.transaction(() => {
             const { row, clause } = elementOf(ctx.db, tenant, scope, element, params.id, true);
@@ -305,8 +307,9 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       route<{ id: string }>({
         method: 'DELETE',
         url: `${path}/:id`,
+        owner: 'business',
+        roles: contractAdminRoles,
         handle: ({ ctx, tenant, params }) => {
-          requireAdmin(tenant);
           ctx.db.transaction(() => {
             const { row, clause } = elementOf(ctx.db, tenant, scope, element, params.id, true);
             requireKind(ctx.db, clause, kind);
@@ -323,7 +326,6 @@ function readRoutes(scope: Scope): RouteSpec[] {
   const read =
     (element: Element) =>
     ({ ctx, tenant, params }: { ctx: BackendContext; tenant: TenantContext; params: { id: string } }) => {
-      requireAdmin(tenant);
       const { row } = elementOf(ctx.db, tenant, scope, element, params.id, false);
       return {
         id: row.id,
@@ -336,23 +338,30 @@ function readRoutes(scope: Scope): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: `${scoped('/custom-clause-segment', scope)}/get-segment/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: read('segment'),
     }),
     route<{ id: string }>({
       method: 'GET',
       url: `${scoped('/custom-clause-remark', scope)}/get-remark/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: read('remark'),
     }),
     route<{ id: string }>({
       method: 'GET',
       url: `${scoped('/custom-clause-segment-remark', scope)}/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: read('segmentRemark'),
     }),
     route<{ id: string }>({
       method: 'GET',
       url: `${scoped('/custom-clause', scope)}/get-all-elements-of-clause/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params }) => {
-        requireAdmin(tenant);
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), false);
         return clauseContent(ctx.db, clause);
       },
@@ -365,8 +374,9 @@ const sourceRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: `${F}/organization-info`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant }) => {
-      requireAdmin(tenant);
       const title = ctx.db
         .prepare('SELECT "businessTitle" FROM businesses WHERE id = ?')
         .pluck()
@@ -389,8 +399,9 @@ const sourceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/get-second-party-information/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       const facts = secondPartyFacts({
         id: contract.employee_id,
@@ -416,8 +427,9 @@ const sourceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/amount-clause-info/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       return { agreementSalary: contract.price, bankAccountNumber: null };
     },
@@ -425,8 +437,9 @@ const sourceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/get-contract-content-count/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       const count = (where: string) =>
         ctx.db
@@ -494,8 +507,9 @@ const stepperRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/custom-clause/necessary-clauses/:id',
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       return ctx.db.transaction(() => necessaryClauses(ctx.db, contract.id))();
     },
@@ -503,8 +517,9 @@ const stepperRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/get-state-of-necessary-clauses/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       return ctx.db.transaction(() =>
         necessaryClauses(ctx.db, contract.id).map(({ type, state }) => ({ type, state })),
@@ -550,8 +565,9 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
     route({
       method: 'POST',
       url: `${path}/add-description`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, body }) => {
-        requireAdmin(tenant);
         const json = bodyOf(body);
         const { text, items } = readVariables(json.variables, kind);
         ctx.db.transaction(() => {
@@ -566,8 +582,9 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: `${path}/update-description/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireAdmin(tenant);
         const { text, items } = readVariables(bodyOf(body).variables, kind);
         ctx.db.transaction(() => {
           const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
@@ -580,8 +597,9 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: `${path}/delete-description/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params }) => {
-        requireAdmin(tenant);
         ctx.db.transaction(() => {
           const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
           requireKind(ctx.db, clause, kind);
@@ -596,8 +614,9 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       route<{ id: string }>({
         method: 'PATCH',
         url: `${path}/set-clause-state-to-completed/:id`,
+        owner: 'business',
+        roles: contractAdminRoles,
         handle: ({ ctx, tenant, params }) => {
-          requireAdmin(tenant);
           return ctx.db.transaction(() => {
             const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
             requireKind(ctx.db, clause, kind);
@@ -621,8 +640,9 @@ function customClauseRoutes(scope: Scope): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: `${path}/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireAdmin(tenant);
         const title = clauseTitleOf(bodyOf(body).title);
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
         ctx.db.prepare('UPDATE contract_clauses SET title = ? WHERE id = ?').run(title, clause.id);
@@ -631,8 +651,9 @@ function customClauseRoutes(scope: Scope): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: `${path}/get-clause-description/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params }) => {
-        requireAdmin(tenant);
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), false);
         return {
           clauseId: clause.id,
@@ -648,8 +669,9 @@ const optionalClauseRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/get-all-elements-of-all-custom-clauses/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       necessaryClauses(ctx.db, contract.id);
       const clauses = ctx.db
@@ -665,8 +687,9 @@ const optionalClauseRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/custom-clause',
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireAdmin(tenant);
       const json = bodyOf(body);
       const title = clauseTitleOf(json.title);
       const contract = contractOf(ctx.db, tenant, String(positiveInt(json.contractId, 'contractId')));
@@ -696,8 +719,9 @@ const optionalClauseRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/custom-clause/:id',
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       ctx.db.transaction(() => {
         const clause = clauseOf(ctx.db, tenant, 'contract', idOf(params.id), true);
         if (kindOf(ctx.db, clause) !== kinds.custom)
@@ -749,8 +773,9 @@ const appendixRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/appendices/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const contract = contractOf(ctx.db, tenant, params.id);
       const included = ctx.db
         .prepare('SELECT included FROM contract_appendix_inclusion WHERE contract_id = ?')
@@ -765,8 +790,9 @@ const appendixRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${F}/:id/is-guarantee-appendix-included`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAdmin(tenant);
       const included = bodyOf(body).isGuaranteeAppendixIncluded;
       if (typeof included !== 'boolean') throw new HttpError(400, 'Bad isGuaranteeAppendixIncluded');
       const contract = contractOf(ctx.db, tenant, params.id);
@@ -846,8 +872,9 @@ const finalRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/contracts-information/contract-number/:id',
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAdmin(tenant);
       const raw = bodyOf(body).contractNumber;
       if (typeof raw !== 'string') throw new HttpError(400, 'Bad contractNumber');
       const number = raw.trim();
@@ -865,8 +892,9 @@ const finalRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${F}/set-contract-date/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAdmin(tenant);
       const raw = bodyOf(body).date;
       const ms = typeof raw === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(raw) ? Date.parse(raw) : NaN;
       if (Number.isNaN(ms)) throw new HttpError(400, 'Bad date');
@@ -879,8 +907,9 @@ const finalRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${F}/set-contract-state-completed/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       return ctx.db.transaction(() => {
         const contract = contractOf(ctx.db, tenant, params.id);
         // A repeated completion answers with the order it made the first time.

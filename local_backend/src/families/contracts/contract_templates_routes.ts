@@ -4,19 +4,19 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { clauseContent, kindOf, kinds, type ClauseRow, type KindName } from './contract_clauses_store';
 import { seedContractStore } from './contracts_store';
 import { tehranMidnight } from '../../tehran_time';
 
 const T = '/full-time-temporary-employment-contract-template';
-const contractAdminRoles = new Set(['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin']);
+export const contractAdminRoles: readonly Role[] = [
+  'morvanel-contract-admin',
+  'morvanel-admin',
+  'zolv-admin',
+];
 const notFound = () => new HttpError(404, 'Not found');
 const dayMs = 86_400_000;
-
-function requireAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => contractAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
 
 const idOf = (raw: unknown): number => {
   if (typeof raw !== 'string' || !/^\d{1,15}$/.test(raw)) throw notFound();
@@ -349,8 +349,9 @@ const templateRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: T,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireAdmin(tenant);
       return pageOfQuery(
         ctx.db,
         `SELECT t.id, t.title, t.removal_needed, d.type, d.created_at, d.creator_name,
@@ -366,8 +367,9 @@ const templateRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: T,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, user, body }) => {
-      requireAdmin(tenant);
       const title = titleOf(bodyOf(body).title, 'InvalidTemplateTitle');
       return ctx.db.transaction(() => {
         const id = Number(
@@ -387,8 +389,9 @@ const templateRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: `${T}/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAdmin(tenant);
       const title = titleOf(bodyOf(body).title, 'InvalidTemplateTitle');
       const template = templateOf(ctx.db, tenant, params.id);
       ctx.db.prepare('UPDATE contract_templates SET title = ? WHERE id = ?').run(title, template.id);
@@ -397,8 +400,9 @@ const templateRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: `${T}/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const template = templateOf(ctx.db, tenant, params.id);
       ctx.db.transaction(() => {
         for (const clause of clausesOfTemplate(ctx.db, template.id)) removeClause(ctx.db, clause.id);
@@ -410,8 +414,9 @@ const templateRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${T}/get-template-content/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const template = templateOf(ctx.db, tenant, params.id);
       return ctx.db.transaction(() => ({
         templateTitle: template.title,
@@ -427,8 +432,9 @@ const templateRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: `${T}/add-clause-to-template/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAdmin(tenant);
       const json = bodyOf(body);
       const title = titleOf(json.title, 'InvalidClauseTitle');
       const type = json.type;
@@ -458,8 +464,9 @@ const templateRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${T}/get-contract-content-count/:id`,
+    owner: 'business',
+    roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAdmin(tenant);
       const template = templateOf(ctx.db, tenant, params.id);
       const count = (where: string) =>
         ctx.db
@@ -481,8 +488,9 @@ const templateRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'DELETE',
       url: `/${kind}-clause-template/:id`,
+      owner: 'business',
+      roles: contractAdminRoles,
       handle: ({ ctx, tenant, params }) => {
-        requireAdmin(tenant);
         const clause = ctx.db
           .prepare(
             'SELECT id, owner, owner_id, "order", title, description FROM contract_clauses WHERE id = ?',

@@ -7,9 +7,10 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { readAmount } from '../../http/money';
 import { pageOfQuery } from '../../http/paging';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { renderPdf } from 'morvanel_infrastructure/pdf';
-import { requireGeneralAdmin } from '../employees/employee_admin_rules';
+import { workbookBytes } from '../../imports/sheets';
+import { generalAdminRoles } from '../employees/employee_admin_rules';
 import { contractDocument, type PrintedContract } from './employment_contracts';
 import { contractMachine, ContractStates, endContract } from './contract_decisions';
 import { fromStates } from '../../decisions/transition';
@@ -30,11 +31,11 @@ const T = `${F}-template`;
 
 export { ContractStates };
 
-const contractAdminRoles = new Set(['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin']);
-
-function requireContractAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => contractAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+export const contractAdminRoles: readonly Role[] = [
+  'morvanel-contract-admin',
+  'morvanel-admin',
+  'zolv-admin',
+];
 
 function listItem(row: ContractRow) {
   return {
@@ -382,19 +383,14 @@ function dayOf(value: unknown, name: string): number {
   return readInstant(value);
 }
 
-const admin = <P>(spec: RouteSpec<P>): RouteSpec<P> => ({
-  ...spec,
-  handle: (call) => {
-    requireContractAdmin(call.tenant);
-    return spec.handle(call);
-  },
-});
+const admin = <P>(spec: RouteSpec<P>): RouteSpec<P> => ({ ...spec, roles: contractAdminRoles });
 
 export const contractRoutes: RouteSpec[] = [
   admin(
     route({
       method: 'GET',
       url: '/orders/insurance-report-excel',
+      owner: 'business',
       handle: async ({ ctx, tenant, query, reply }) => {
         const from = dayOf(texts(query.Start)[0], 'Start');
         const to = dayOf(texts(query.End)[0], 'End');
@@ -411,6 +407,7 @@ export const contractRoutes: RouteSpec[] = [
     route({
       method: 'GET',
       url: F,
+      owner: 'business',
       handle: ({ ctx, tenant, query }) => listContracts(ctx.db, tenant, query),
     }),
   ),
@@ -419,6 +416,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'GET',
       url: `${F}/preview/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => contractContent(ctx.db, contractOf(ctx.db, tenant, params.id)),
     }),
   ),
@@ -426,8 +424,9 @@ export const contractRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/contract-pdf/:id`,
+    owner: 'business',
+    roles: generalAdminRoles,
     handle: async ({ ctx, tenant, params, reply }) => {
-      requireGeneralAdmin(tenant);
       const row = /^\d{1,15}$/.test(params.id)
         ? (ctx.db
             .prepare(
@@ -453,9 +452,10 @@ export const contractRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${F}/contract-detail/:id`,
+    owner: 'own',
     handle: ({ ctx, tenant, user, params }) => {
       const row = contractOf(ctx.db, tenant, params.id);
-      const isAdmin = tenant.roles.some((role) => contractAdminRoles.has(role));
+      const isAdmin = tenant.roles.some((role) => (contractAdminRoles as readonly string[]).includes(role));
       if (!isAdmin && row.user_id !== user.id) throw notFound();
       return contractContent(ctx.db, row);
     },
@@ -464,6 +464,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'GET',
       url: `${F}/get-contract-attachments/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         return (
@@ -481,6 +482,7 @@ export const contractRoutes: RouteSpec[] = [
     route({
       method: 'POST',
       url: F,
+      owner: 'business',
       handle: ({ ctx, tenant, body }) => {
         const json = bodyOf(body);
         const employee = employeeOf(ctx.db, tenant, json.secondPartyId);
@@ -496,6 +498,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ tpl: string }>({
       method: 'POST',
       url: `${F}/add-contract-from-template/:tpl`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         const json = bodyOf(body);
         // A template awaiting the first party's removal may be used once the caller acknowledged
@@ -520,6 +523,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'POST',
       url: `${F}/add-an-Extension-to-an-existing-contract/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.complete], 'ContractCannotBeExtended');
@@ -547,6 +551,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'POST',
       url: `${F}/extension-from-template/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.complete], 'ContractCannotBeExtended');
@@ -572,6 +577,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'POST',
       url: `${F}/add-an-amendment-to-an-existing-contract/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.complete, S.extended], 'ContractCannotBeComplemented');
@@ -598,6 +604,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'PATCH',
       url: `${F}/set-contract-state-end-of-cooperation/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         // Answered before the body is read; the end itself checks the state again as it writes.
@@ -638,6 +645,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'PUT',
       url: `${F}/update-second-party/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         if (row.state !== S.incomplete || row.base_id !== null)
@@ -653,6 +661,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'DELETE',
       url: `${F}/:id/first-party-info`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         ctx.db.prepare('UPDATE contracts SET removal_needed = 0 WHERE id = ?').run(row.id);
@@ -664,6 +673,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'DELETE',
       url: `${F}/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.incomplete], 'ContractCannotBeDeleted');
@@ -687,6 +697,7 @@ export const contractRoutes: RouteSpec[] = [
     route({
       method: 'GET',
       url: `${T}/get-all-templates/:type`,
+      owner: 'business',
       handle: ({ ctx, tenant }) =>
         (
           ctx.db
@@ -705,6 +716,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'GET',
       url: `${T}/get-template-content-for-preview/:id`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) =>
         clausesFor(ctx.db, 'template', templateOf(ctx.db, tenant, params.id).id),
     }),
@@ -713,6 +725,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'DELETE',
       url: `${T}/:id/first-party-info`,
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         const template = templateOf(ctx.db, tenant, params.id);
         if (template.removal_needed !== 1) throw new BusinessError('FirstPartyInfoIsNotRemovable');
@@ -725,6 +738,7 @@ export const contractRoutes: RouteSpec[] = [
     route({
       method: 'GET',
       url: '/employees/ready-for-contract',
+      owner: 'business',
       handle: ({ ctx, tenant, query }) => {
         const [search] = texts(query.search);
         const params: unknown[] = [tenant.businessId];
@@ -748,6 +762,7 @@ export const contractRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method: 'GET',
       url: '/employees/:id/for-setting-contract',
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         const row = ctx.db
           .prepare(
@@ -792,7 +807,7 @@ export async function insuranceReport(
       salary: row.price ?? '',
     });
   }
-  return Buffer.from(await book.xlsx.writeBuffer());
+  return workbookBytes(book);
 }
 
 export function registerContracts(scope: FastifyInstance, ctx: BackendContext): void {

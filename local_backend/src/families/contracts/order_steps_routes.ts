@@ -12,7 +12,7 @@ import {
   draftOf,
   optionalAmountsOf,
   orderOf,
-  requireOrderAdmin,
+  orderAdminRoles,
   type OrderRow,
 } from './orders_store';
 
@@ -296,8 +296,9 @@ export const orderStepRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method,
       url: '/orders/:id/payroll-info',
+      owner: 'business',
+      roles: orderAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireOrderAdmin(tenant);
         if (method === 'GET') return payrollInfoOf(ctx.db, orderOf(ctx.db, tenant, params.id));
         ctx.db.transaction(() => updatePayroll(ctx.db, draftOf(ctx.db, tenant, params.id), body))();
       },
@@ -307,8 +308,9 @@ export const orderStepRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method,
       url: '/orders/:id/coefficients-info',
+      owner: 'business',
+      roles: orderAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireOrderAdmin(tenant);
         if (method === 'GET') return coefficientsInfoOf(ctx.db, orderOf(ctx.db, tenant, params.id));
         ctx.db.transaction(() => {
           const order = draftOf(ctx.db, tenant, params.id);
@@ -320,8 +322,9 @@ export const orderStepRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/orders/:id/calculate-motivational-bonus',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireOrderAdmin(tenant);
       const order = draftOf(ctx.db, tenant, params.id);
       const agreement = agreementSalaryOf(ctx.db, order);
       if (agreement === null) throw new BusinessError('MotivationalBonusIsNotValid');
@@ -331,8 +334,9 @@ export const orderStepRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/order-optional-amounts',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireOrderAdmin(tenant);
       const dto = bodyOf(body);
       const orderId = dto.orderId;
       if (!Number.isInteger(orderId)) throw notFound();
@@ -358,8 +362,9 @@ export const orderStepRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/order-optional-amounts/:id',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireOrderAdmin(tenant);
       ctx.db.transaction(() => {
         const row = changeableAmountOf(ctx.db, tenant, params.id);
         const amount = optionalAmountFromBody(bodyOf(body));
@@ -375,8 +380,9 @@ export const orderStepRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/order-optional-amounts/:id',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireOrderAdmin(tenant);
       const row = changeableAmountOf(ctx.db, tenant, params.id);
       ctx.db.prepare('DELETE FROM order_optional_amounts WHERE id = ?').run(row.id);
     },

@@ -11,7 +11,7 @@ import { nationalCodeOf } from './contracts_store';
 import { completeOrder, OrderStates } from './order_decisions';
 import {
   type OrderRow,
-  requireOrderAdmin,
+  orderAdminRoles,
   orderOf,
   notFound,
   idOf,
@@ -367,16 +367,18 @@ export const orderRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/orders',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireOrderAdmin(tenant);
       return listOrders(ctx.db, tenant, query as Record<string, unknown>);
     },
   }),
   route({
     method: 'GET',
     url: '/orders/verification',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireOrderAdmin(tenant);
       const q = query as Record<string, unknown>;
       const employeeId = employeeOf(ctx.db, tenant, texts(q.employeeId)[0]);
       const [start] = texts(q.startDate);
@@ -391,8 +393,9 @@ export const orderRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/orders',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireOrderAdmin(tenant);
       const dto = bodyOf(body);
       const employeeId = employeeOf(ctx.db, tenant, dto.employeeId);
       const start = iso(readInstant(dto.startDate));
@@ -429,16 +432,18 @@ export const orderRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/orders/:id/preview',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireOrderAdmin(tenant);
       return previewOf(ctx.db, tenant, orderOf(ctx.db, tenant, params.id));
     },
   }),
   route<{ id: string }>({
     method: 'DELETE',
     url: '/orders/:id',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireOrderAdmin(tenant);
       const order = orderOf(ctx.db, tenant, params.id);
       if (order.state !== O.draft || order.is_deletable !== 1) throw new BusinessError('OrderIsNotDeletable');
       ctx.db.prepare('DELETE FROM employee_orders WHERE id = ?').run(order.id);
@@ -448,8 +453,9 @@ export const orderRoutes: RouteSpec[] = [
     route<{ id: string }>({
       method,
       url: '/orders/:id/basic-info',
+      owner: 'business',
+      roles: orderAdminRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireOrderAdmin(tenant);
         if (method === 'GET') return basicInfoOf(ctx.db, tenant, orderOf(ctx.db, tenant, params.id));
         ctx.db.transaction(() => {
           const order = draftOf(ctx.db, tenant, params.id);
@@ -465,8 +471,9 @@ export const orderRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/orders/:id/complete',
+    owner: 'business',
+    roles: orderAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireOrderAdmin(tenant);
       completeOrder(ctx.db, idOf(params.id), tenant.businessId);
     },
   }),

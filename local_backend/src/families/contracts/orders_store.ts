@@ -1,15 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
 import { BusinessError, HttpError } from '../../http/errors';
+import type { Role } from '../../http/route_table';
 import { OrderStates } from './order_decisions';
 
 export const O = OrderStates;
 
-const orderAdminRoles = new Set(['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin']);
-
-export function requireOrderAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => orderAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+export const orderAdminRoles: readonly Role[] = ['morvanel-contract-admin', 'morvanel-admin', 'zolv-admin'];
 
 export const notFound = () => new HttpError(404, 'Not found');
 

@@ -186,6 +186,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ productId: string }>({
       method: 'GET',
       url: '/consultations/:productId/user-in-progress-consultations',
+      owner: 'own',
       handle: ({ ctx, user, params, query }) => {
         requireProduct(params.productId, productId);
         return consultationPage(ctx, user.id, params.productId, false, query);
@@ -194,6 +195,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ productId: string }>({
       method: 'GET',
       url: '/consultations/:productId/user-archived-consultations',
+      owner: 'own',
       handle: ({ ctx, user, params, query }) => {
         requireProduct(params.productId, productId);
         return consultationPage(ctx, user.id, params.productId, true, query);
@@ -202,16 +204,19 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/consultations/user-in-progress-consultation/:id',
+      owner: 'own',
       handle: ({ ctx, user, params, reply }) => singleConsultation(ctx, user.id, params.id, false, reply),
     }),
     route<{ id: string }>({
       method: 'GET',
       url: '/consultations/user-archived-consultation/:id',
+      owner: 'own',
       handle: ({ ctx, user, params, reply }) => singleConsultation(ctx, user.id, params.id, true, reply),
     }),
     route<{ productId: string }>({
       method: 'GET',
       url: '/products/:productId/get-title',
+      owner: 'vendor',
       handle: ({ params, reply }) => {
         requireProduct(params.productId, productId);
         return reply.type('application/json; charset=utf-8').send(JSON.stringify(supportProductTitle));
@@ -220,6 +225,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/consultations/:id/categoryTitle-productTitle',
+      owner: 'own',
       handle: ({ ctx, user, params }) => {
         const consultation = ownConsultation(ctx.db, user.id, params.id);
         const category =
@@ -234,6 +240,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/consultations/:id/all-employee-Info-With-rating',
+      owner: 'own',
       handle: ({ ctx, user, params, query }) => {
         ownConsultation(ctx.db, user.id, params.id);
         const rows = ctx.db
@@ -255,6 +262,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ categoryId: string }>({
       method: 'GET',
       url: '/FrequentlyAskedQuestions/:categoryId/all',
+      owner: 'vendor',
       handle: ({ ctx, params }) => {
         const category = ctx.db
           .prepare('SELECT 1 FROM cs_categories WHERE id = ?')
@@ -271,6 +279,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ productId: string; subject: string }>({
       method: 'GET',
       url: '/helps/:productId/help-page/:subject',
+      owner: 'vendor',
       handle: ({ ctx, params, query }) => {
         requireProduct(params.productId, productId);
         const rows = ctx.db
@@ -289,6 +298,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ subject: string; helpId: string; productId: string }>({
       method: 'GET',
       url: '/FrequentlyAskedQuestions/:subject/help/:helpId/product/:productId',
+      owner: 'vendor',
       handle: ({ ctx, params }) => {
         requireProduct(params.productId, productId);
         const help = ctx.db
@@ -307,6 +317,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/conversations/get-conversation-rating-information/:id',
+      owner: 'own',
       handle: ({ ctx, user, params }) => {
         const row = ownConversation(ctx.db, user.id, params.id);
         const tags = ctx.db
@@ -325,6 +336,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'PATCH',
       url: '/conversations/register-rating/:id',
+      owner: 'own',
       handle: ({ ctx, user, params, body, reply }) => {
         const row = ownConversation(ctx.db, user.id, params.id);
         if (row.status === conversationStates.reassigned)
@@ -350,6 +362,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route<{ productId: string }>({
       method: 'GET',
       url: '/conversations/unread-message-count-user/:productId',
+      owner: 'own',
       handle: ({ ctx, user, params }) => {
         requireProduct(params.productId, productId);
         const count = ctx.db
@@ -366,6 +379,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
     route({
       method: 'GET',
       url: '/users/get-user-info',
+      owner: 'own',
       handle: ({ ctx, user, reply }: Call) => {
         // Not announced yet: nobody to show.
         return announcedMember(ctx.db, user.id) ?? reply.status(204).send();

@@ -127,6 +127,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/users/announce-support-request',
+    owner: 'own',
     handle: ({ ctx, user, body }: Call) => {
       const json = object(body);
       // The business is one of the caller's own; the consultations opened later are filed under it.
@@ -153,6 +154,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route({
     method: 'PATCH',
     url: '/users/update-user-avatar',
+    owner: 'own',
     handle: ({ ctx, user, body }: Call) => {
       const json = object(body);
       const documentId = text(json, 'documentId');
@@ -170,6 +172,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/storages/',
+    owner: 'own',
     handle: async ({ ctx, user, request, body }: Call) => {
       const file = await singleFile(body, request.headers['content-type']);
       const bytes = Buffer.from(await file.arrayBuffer());
@@ -189,6 +192,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/storages/:id',
+    owner: 'own',
     handle: ({ ctx, user, params, reply }) => {
       const file = ctx.db.prepare('SELECT * FROM cs_files WHERE id = ?').get(params.id) as
         FileRow | undefined;
@@ -204,11 +208,13 @@ export const customerServiceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/consultations/:id/state',
+    owner: 'own',
     handle: ({ ctx, user, params }) => ({ state: ownConsultation(ctx.db, user.id, params.id).state }),
   }),
   route<{ id: string }>({
     method: 'PATCH',
     url: '/consultations/:id/user-requested-human',
+    owner: 'own',
     handle: ({ ctx, user, params, reply }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       // Only the automatic answerer hands over; a consultation with a person or closed has nothing to hand.
@@ -223,6 +229,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/messages/:id/get-all-consultation-messages',
+    owner: 'own',
     handle: ({ ctx, user, params, query }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       const rows = ctx.db
@@ -237,6 +244,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/conversations/other-side-information/:id',
+    owner: 'own',
     handle: ({ ctx, user, params, reply }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
       // Nobody has taken it yet: the answer is a bare text, as the client expects.
@@ -252,6 +260,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/members/get-members-info',
+    owner: 'own',
     handle: ({ ctx, user }: Call) => {
       const member = announcedMember(ctx.db, user.id);
       if (!member) throw new BusinessError('UserDoesNotRegisteredBefore');
@@ -261,6 +270,7 @@ export const customerServiceRoutes: RouteSpec[] = [
   route<{ productId: string }>({
     method: 'GET',
     url: '/categories/:productId/all-title',
+    owner: 'vendor',
     handle: ({ ctx, params, query }) => {
       if (params.productId !== customerServiceProductId) throw new BusinessError('ProductNotFound');
       const rows = ctx.db

@@ -87,6 +87,7 @@ export const employeeAdditionalInfoRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/employees/additional-info',
+    owner: 'own',
     handle: ({ ctx, user, tenant }) => {
       const employee = ownEmployee(ctx.db, user, tenant);
       const info = (ctx.db
@@ -104,6 +105,7 @@ export const employeeAdditionalInfoRoutes: RouteSpec[] = [
   route({
     method: 'PATCH',
     url: '/employees/additional-info',
+    owner: 'own',
     handle: ({ ctx, user, tenant, body }) => {
       const employee = ownEmployee(ctx.db, user, tenant);
       const values = readBody(body);

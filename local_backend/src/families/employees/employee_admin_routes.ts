@@ -19,8 +19,8 @@ import {
   optionalText,
   readDayInstant,
   requiredText,
-  requireGeneralAdmin,
-  requireHrAdmin,
+  generalAdminRoles,
+  hrAdminRoles,
   type EmployeeRow,
 } from './employee_admin_rules';
 import { ContractStates } from '../contracts/contract_decisions';
@@ -496,16 +496,18 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/employees/all',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireHrAdmin(tenant);
       return listEmployees(ctx.db, tenant, query);
     },
   }),
   route({
     method: 'POST',
     url: '/employees/add-to-role',
+    owner: 'business',
+    roles: generalAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireGeneralAdmin(tenant);
       const json = bodyObject(body);
       const employee = findEmployee(ctx.db, tenant, json.employeeId);
       const role = assignableRoles.get(json.role as number);
@@ -517,8 +519,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/employees/:id/remove-from-role',
+    owner: 'business',
+    roles: generalAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireGeneralAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
       const role = assignableRoles.get(bodyObject(body).role as number);
       if (!role) throw new BusinessError('RoleNotFound');
@@ -529,8 +532,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/employees/:id/toggle-activation',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, user, params, body }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
       const active = bodyObject(body).active;
       if (typeof active !== 'boolean') throw new HttpError(400, 'Bad active');
@@ -542,8 +546,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/employees/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       return employeeRecord(ctx.db, findEmployee(ctx.db, tenant, params.id), ctx.clock.now());
     },
   }),
@@ -551,8 +556,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/employees/main-info-by-admin/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
       const json = bodyObject(body);
       const db = ctx.db;
@@ -628,8 +634,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/real-person-managements/additional-info/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
       const profile = profileOf(ctx.db, employee.id);
       const position = positionOf(ctx.db, tenant.businessId, profile.organizational_position_id);
@@ -648,8 +655,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/employees/secondary-info-by-admin/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
       const json = bodyObject(body);
       const card = optionalText(json, 'creditCardNumber', 30) ?? null;
@@ -699,8 +707,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employees/employee-and-real-person-registration',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireHrAdmin(tenant);
       const json = bodyObject(body);
       const mobile = bodyObject(json.mobile);
       const firstName = requiredText(json, 'firstName');
@@ -747,8 +756,9 @@ export const employeeAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/employees/information-completion/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
       const json = bodyObject(body);
       const reservedKey = optionalText(json, 'reservedKey', 20) ?? null;

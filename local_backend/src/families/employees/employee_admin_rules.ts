@@ -1,21 +1,13 @@
 import type { Database } from 'better-sqlite3';
+import type { Role } from '../../http/route_table';
 import type { TenantContext } from '../../auth/hooks';
-import { VENDOR_ADMIN_ROLE } from '../../db/users';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 
 /** Who runs the business's people: its general and attendance administrators and the vendor's. */
-export const hrAdminRoles = new Set(['morvanel-admin', 'morvanel-attendance-admin', VENDOR_ADMIN_ROLE]);
+export const hrAdminRoles: readonly Role[] = ['morvanel-admin', 'morvanel-attendance-admin', 'zolv-admin'];
 /** Who hands out roles and reads contracts: the general administrator and the vendor's. */
-export const generalAdminRoles = new Set(['morvanel-admin', VENDOR_ADMIN_ROLE]);
-
-export function requireHrAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => hrAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
-
-export function requireGeneralAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => generalAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+export const generalAdminRoles: readonly Role[] = ['morvanel-admin', 'zolv-admin'];
 
 export interface EmployeeRow {
   id: string;

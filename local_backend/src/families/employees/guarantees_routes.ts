@@ -4,17 +4,13 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readAmount } from '../../http/money';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { bodyObject, findEmployee, hrAdminRoles, requiredText } from './employee_admin_rules';
 import { guaranteesOf, kinds, type GuaranteeDocument, seedGuarantees } from './guarantees_store';
 type Kind = keyof typeof kinds;
 
 /** Who keeps guarantees: the personnel administrators, and the contract administrator for a contract's appendix. */
-const guaranteeRoles = new Set([...hrAdminRoles, 'morvanel-contract-admin']);
-
-function requireGuaranteeAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => guaranteeRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+export const guaranteeRoles: readonly Role[] = [...hrAdminRoles, 'morvanel-contract-admin'];
 
 /** Attachments must be documents stored in the caller's business; each keeps the stored extension. */
 function documentsOf(db: Database, tenant: TenantContext, value: unknown): GuaranteeDocument[] {
@@ -68,8 +64,9 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
     route({
       method: 'POST',
       url: path,
+      owner: 'business',
+      roles: guaranteeRoles,
       handle: ({ ctx, tenant, body }) => {
-        requireGuaranteeAdmin(tenant);
         const { employee, row } = valuesOf(ctx.db, tenant, kind, body);
         const columns = Object.keys(row);
         const result = ctx.db
@@ -84,8 +81,9 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: `${path}/:id`,
+      owner: 'business',
+      roles: guaranteeRoles,
       handle: ({ ctx, tenant, params, body }) => {
-        requireGuaranteeAdmin(tenant);
         const id = findGuarantee(ctx.db, tenant, kind, params.id);
         const { employee, row } = valuesOf(ctx.db, tenant, kind, body);
         ctx.db
@@ -101,8 +99,9 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: `${path}/:id`,
+      owner: 'business',
+      roles: guaranteeRoles,
       handle: ({ ctx, tenant, params }) => {
-        requireGuaranteeAdmin(tenant);
         const id = findGuarantee(ctx.db, tenant, kind, params.id);
         ctx.db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
         return undefined;
@@ -115,8 +114,9 @@ export const guaranteeRoutes: RouteSpec[] = [
   route<{ employeeId: string }>({
     method: 'GET',
     url: '/cheques-promissory-notes/:employeeId',
+    owner: 'business',
+    roles: guaranteeRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireGuaranteeAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.employeeId);
       return {
         firstName: employee.firstName,

@@ -85,6 +85,7 @@ export const profileDetailsRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/users-management/profile-details',
+    owner: 'own',
     handle: ({ ctx, user, tenant }) => {
       const legal = legalProfile(ctx.db, user, tenant);
       if (legal) return { type: 1, real: null, legal };

@@ -54,6 +54,7 @@ export const profileRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/users-management/profile-state',
+    owner: 'own',
     access: 'user',
     handle: ({ ctx, user }) => profileStateOf(ctx, user.id),
   }),

@@ -7,7 +7,8 @@ import { readInstant } from '../../http/instants';
 import { pageOf, pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranMidnight, tehranOffsetMs } from '../../tehran_time';
-import { bodyObject, findEmployee, requireHrAdmin } from './employee_admin_rules';
+import { checkRowCount, runStaging } from '../../imports/staging';
+import { bodyObject, findEmployee, hrAdminRoles } from './employee_admin_rules';
 
 const dayMs = 86_400_000;
 /** The longest span one import may cover: a month of the longest kind and the day it ends on. */
@@ -84,17 +85,21 @@ export function importSpan(
   return { start, end };
 }
 
+/** Lines one device file may stage: a month of four clock events a day for some 800 people. */
+export const MAX_DEVICE_FILE_LINES = 100_000;
+
 /**
- * Stages the file's events that fall in the span. A line names its employee by personnel number;
- * one that matches none, a moment that is not one, and a moment the employee already has (in the
- * file or among the clock events) are staged with their codes. Returns how many were staged.
+ * Stages the file's events that fall in the span, through the one staging path. A line names its
+ * employee by personnel number; one that matches none, a moment that is not one, and a moment the
+ * employee already has (in the file or among the clock events) are staged with their codes. A file
+ * of more lines than the bound is refused whole. Returns how many were staged.
  */
-export function stageAttendanceFile(
+export async function stageAttendanceFile(
   db: Database,
   businessId: string,
   content: string,
   span: { start: number; end: number },
-): number {
+): Promise<number> {
   const employees = new Map(
     (
       db
@@ -122,21 +127,16 @@ export function stageAttendanceFile(
     db.prepare(
       `INSERT INTO temporary_attendances ${columns} VALUES ${Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?)').join(', ')}`,
     );
-  const full = statement(batchSize);
-  let pending: unknown[] = [];
-  let pendingRows = 0;
-  const flush = () => {
-    if (pendingRows === 0) return;
-    (pendingRows === batchSize ? full : statement(pendingRows)).run(...pending);
-    pending = [];
-    pendingRows = 0;
-  };
-  let staged = 0;
-  db.transaction(() => {
-    for (const line of parseDeviceFile(content)) {
+  const report = await runStaging({
+    parse: async () => {
+      const lines = parseDeviceFile(content);
+      checkRowCount(lines.length, MAX_DEVICE_FILE_LINES, 'DeviceFileHasTooManyLines');
+      return lines;
+    },
+    validate: (line) => {
       const moment = deviceMoment(line.attendTime);
       const valid = !Number.isNaN(moment);
-      if (valid && (moment < span.start || moment > span.end)) continue;
+      if (valid && (moment < span.start || moment > span.end)) return null;
       const employeeId = employees.get(line.reservedKey) ?? null;
       const codes: string[] = [];
       if (!employeeId) codes.push(TemporaryAttendanceCodes.invalidKey);
@@ -146,21 +146,26 @@ export function stageAttendanceFile(
         if (seen.has(mark)) codes.push(TemporaryAttendanceCodes.duplicate);
         seen.add(mark);
       }
-      pending.push(
+      return [
         businessId,
         line.reservedKey.slice(0, 40),
         employeeId,
         line.attendTime.slice(0, 40),
         valid ? new Date(moment).toISOString() : null,
         codes.length === 0 ? '[]' : JSON.stringify(codes),
-      );
-      pendingRows++;
-      if (pendingRows === batchSize) flush();
-      staged++;
-    }
-    flush();
-  })();
-  return staged;
+      ];
+    },
+    stage: (rows) => {
+      const full = statement(batchSize);
+      db.transaction(() => {
+        for (let at = 0; at < rows.length; at += batchSize) {
+          const batch = rows.slice(at, at + batchSize);
+          (batch.length === batchSize ? full : statement(batch.length)).run(...batch.flat());
+        }
+      })();
+    },
+  });
+  return report.staged;
 }
 
 /** The staged employees: one per personnel number read, with every code its records carry. */
@@ -213,8 +218,9 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/temporary-attendances',
-    handle: ({ ctx, tenant, body }) => {
-      requireHrAdmin(tenant);
+    owner: 'business',
+    roles: hrAdminRoles,
+    handle: async ({ ctx, tenant, body }) => {
       const json = bodyObject(body);
       const span = importSpan(json.start, json.end, ctx.clock.now());
       const file =
@@ -227,23 +233,25 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
       if (!file) throw new BusinessError('DocumentNotFound');
       // Only a plain text file stored as ".dat" is a device's file.
       if (file.extension !== 'dat') throw new BusinessError('FileFormatIsNotValid');
-      stageAttendanceFile(ctx.db, tenant.businessId, file.content.toString('utf8'), span);
+      await stageAttendanceFile(ctx.db, tenant.businessId, file.content.toString('utf8'), span);
       return true;
     },
   }),
   route({
     method: 'GET',
     url: '/temporary-attendances',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireHrAdmin(tenant);
       return stagedEmployees(ctx.db, tenant, query);
     },
   }),
   route({
     method: 'DELETE',
     url: '/temporary-attendances/all',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant }) => {
-      requireHrAdmin(tenant);
       ctx.db.prepare('DELETE FROM temporary_attendances WHERE business_id = ?').run(tenant.businessId);
       return true;
     },
@@ -251,8 +259,9 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route({
     method: 'PATCH',
     url: '/temporary-attendances/reserved-key',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireHrAdmin(tenant);
       const json = bodyObject(body);
       const { invalidReservedKey, validReservedKey } = json;
       if (typeof invalidReservedKey !== 'string' || typeof validReservedKey !== 'string')
@@ -283,8 +292,9 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route<{ employeeId: string }>({
     method: 'DELETE',
     url: '/temporary-attendances/all/:employeeId',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.employeeId);
       ctx.db
         .prepare('DELETE FROM temporary_attendances WHERE business_id = ? AND employee_id = ?')
@@ -295,8 +305,9 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/temporary-attendances/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireHrAdmin(tenant);
       const employee = findEmployee(ctx.db, tenant, params.id);
       return pageOfQuery(
         ctx.db,
@@ -311,8 +322,9 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/temporary-attendances/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const removed = /^\d+$/.test(params.id)
         ? ctx.db
             .prepare('DELETE FROM temporary_attendances WHERE id = ? AND business_id = ?')

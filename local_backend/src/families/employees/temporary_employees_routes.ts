@@ -11,7 +11,9 @@ import { readInstant } from '../../http/instants';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranOffsetMs } from '../../tehran_time';
-import { bodyObject, isValidNationalCode, requireHrAdmin } from './employee_admin_rules';
+import { keepTextAsText, readSheetRows, workbookBytes } from '../../imports/sheets';
+import { runStaging, SLICE_ROWS, yieldToOthers } from '../../imports/staging';
+import { bodyObject, isValidNationalCode, hrAdminRoles } from './employee_admin_rules';
 
 /** The progress of a staged row, by the client's numbers. */
 export const TemporaryEmployeeState = { inProgress: 1, invalid: 2, failed: 3 } as const;
@@ -95,26 +97,6 @@ export function seedTemporaryEmployees(db: Database): void {
     for (const [first, last, mobile, national, gender, state, codes] of rows)
       insert.run(demoBusinesses[0].id, first, last, mobile, national, gender, state, JSON.stringify(codes));
   })();
-}
-
-/** A cell as a text: numbers without their fraction, dates as they stand, blanks as nothing. */
-function cellText(value: ExcelJS.CellValue): string | null {
-  if (value === null || value === undefined) return null;
-  if (value instanceof Date) return value.toISOString();
-  if (typeof value === 'object') {
-    if ('richText' in value)
-      return (
-        value.richText
-          .map((part) => part.text)
-          .join('')
-          .trim() || null
-      );
-    if ('text' in value) return String(value.text).trim() || null;
-    if ('result' in value) return cellText(value.result as ExcelJS.CellValue);
-    return null;
-  }
-  const text = String(value).trim();
-  return text === '' ? null : text;
 }
 
 const persianDigits = /[۰-۹٠-٩]/g;
@@ -239,31 +221,19 @@ function settle(db: Database, businessId: string, row: StagedRow, own: string[],
   return null;
 }
 
-/** The first sheet's rows under the heading row, one cell per template column. */
+/** The first sheet's rows under the template's headings, one cell per template column. */
 export async function readSheet(content: Buffer): Promise<Record<Field, string | null>[]> {
-  const book = new ExcelJS.Workbook();
-  try {
-    await book.xlsx.load(content as unknown as ExcelJS.Buffer);
-  } catch {
-    throw new BusinessError('FileFormatIsNotValid');
-  }
-  const sheet = book.worksheets[0];
-  if (!sheet) throw new BusinessError('FileFormatIsNotValid');
-  const rows: Record<Field, string | null>[] = [];
-  sheet.eachRow((row, number) => {
-    if (number === 1) return;
-    const values = Object.fromEntries(
-      sheetColumns.map(([field], i) => [field, cellText(row.getCell(i + 1).value)]),
-    ) as Record<Field, string | null>;
-    if (Object.values(values).some((value) => value !== null)) rows.push(values);
-  });
-  return rows;
+  return (await readSheetRows(content, sheetColumns)).map(
+    (cells) =>
+      Object.fromEntries(sheetColumns.map(([field], i) => [field, cells[i]])) as Record<Field, string | null>,
+  );
 }
 
 /**
- * Stages every row of a sheet; returns how many were staged. A row with mistakes of its own is
- * invalid at once; every other row is in progress, awaiting its registration (see `settleAwaiting`),
- * so the report opened after the upload shows each row of the sheet in its state.
+ * Stages every row of a sheet through the one staging path; returns how many were staged. A row
+ * with mistakes of its own is invalid at once; every other row is in progress, awaiting its
+ * registration (see `settleAwaiting`), so the report opened after the upload shows each row of the
+ * sheet in its state.
  */
 export async function stageEmployeeSheet(
   db: Database,
@@ -271,52 +241,96 @@ export async function stageEmployeeSheet(
   content: Buffer,
   now: number,
 ): Promise<number> {
-  const rows = await readSheet(content);
   const insert = db.prepare(
     `INSERT INTO temporary_employees (business_id, ${[...textColumns, 'gender', 'birthDate'].map((c) => `"${c}"`).join(', ')},
        "progressState", exceptions, awaiting)
      VALUES (@business, ${[...textColumns, 'gender', 'birthDate'].map((c) => `@${c}`).join(', ')}, @state, @codes, @awaiting)`,
   );
-  db.transaction(() => {
-    for (const raw of rows) {
+  const report = await runStaging({
+    parse: () => readSheet(content),
+    validate: (raw) => {
       const { values, codes } = rowCodes(raw, now);
       const own = codes.length > 0;
-      insert.run({
+      return {
         ...values,
         business: businessId,
         state: own ? TemporaryEmployeeState.invalid : TemporaryEmployeeState.inProgress,
         codes: JSON.stringify(codes),
         awaiting: own ? 0 : 1,
-      });
-    }
-  })();
-  return rows.length;
+      };
+    },
+    stage: (rows) =>
+      db.transaction(() => {
+        for (const row of rows) insert.run(row);
+      })(),
+  });
+  return report.staged;
 }
+
+/** The settling under way for each database and business: a read waits for it, and no two run at once. */
+const settlings = new WeakMap<Database, Map<string, Promise<void>>>();
+const settlingsOf = (db: Database) => {
+  let map = settlings.get(db);
+  if (!map) settlings.set(db, (map = new Map()));
+  return map;
+};
 
 /**
  * The work a real back end does after staging, between two reads of the report: every row awaiting
  * its registration becomes an employee and leaves the staging area, or fails on another employee's
- * keys. The list read that showed such rows in progress runs it once it has its answer, so the
- * report opened after an upload shows the rows in progress and the next read what became of them.
+ * keys. It runs once a read of the report has shown those rows in progress, after that answer, in
+ * slices with other calls served between them; the next read waits for it, so it shows what became
+ * of every row.
  */
-export function settleAwaiting(db: Database, businessId: string, now: number): void {
-  const waiting = db
-    .prepare('SELECT * FROM temporary_employees WHERE business_id = ? AND awaiting = 1 ORDER BY id')
-    .all(businessId) as Record<string, unknown>[];
-  if (waiting.length === 0) return;
-  db.transaction(() => {
-    for (const row of waiting)
-      writeBack(db, row.id as number, null, settle(db, businessId, asRow(row), [], now));
-  })();
+export function settleAwaiting(db: Database, businessId: string, now: number): Promise<void> {
+  const settling = settlingsOf(db);
+  const running = settling.get(businessId);
+  if (running) return running;
+  const last = db
+    .prepare('SELECT MAX(id) FROM temporary_employees WHERE business_id = ? AND awaiting = 1')
+    .pluck()
+    .get(businessId) as number | null;
+  if (last === null) return Promise.resolve();
+  const next = db.prepare(
+    `SELECT * FROM temporary_employees WHERE business_id = ? AND awaiting = 1 AND id <= ? ORDER BY id LIMIT ${SLICE_ROWS}`,
+  );
+  const run = (async () => {
+    for (;;) {
+      await yieldToOthers();
+      // A server closed meanwhile leaves its rows as they are.
+      if (!db.open) return;
+      const slice = next.all(businessId, last) as Record<string, unknown>[];
+      if (slice.length === 0) return;
+      db.transaction(() => {
+        for (const row of slice)
+          writeBack(db, row.id as number, null, settle(db, businessId, asRow(row), [], now));
+      })();
+    }
+  })()
+    .catch((error: unknown) => console.error('staged employees were not settled', error))
+    .finally(() => settling.delete(businessId));
+  settling.set(businessId, run);
+  return run;
 }
 
-/** The template: the headings over empty columns, read right to left. */
+/** The settling that a read must wait for before it answers, if any. */
+export const settlingOf = (db: Database, businessId: string): Promise<void> | undefined =>
+  settlings.get(db)?.get(businessId);
+
+/**
+ * The template: the headings over empty columns, read right to left. Its columns hold text, so a
+ * mobile number keeps its leading zero and nothing typed into it runs as a formula.
+ */
 export async function templateWorkbook(): Promise<Buffer> {
   const book = new ExcelJS.Workbook();
   const sheet = book.addWorksheet('کارمندان', { views: [{ rightToLeft: true }] });
   sheet.columns = sheetColumns.map(([key, header]) => ({ key, header, width: 18 }));
   sheet.getRow(1).font = { bold: true };
-  return Buffer.from(await book.xlsx.writeBuffer());
+  keepTextAsText(
+    sheet,
+    sheetColumns.map((_, i) => i + 1),
+  );
+  return workbookBytes(book);
 }
 
 function stagedRow(db: Database, tenant: TenantContext, id: string): Record<string, unknown> {
@@ -354,8 +368,9 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/temporary-employees-template',
-    handle: async ({ tenant, reply }) => {
-      requireHrAdmin(tenant);
+    owner: 'business',
+    roles: hrAdminRoles,
+    handle: async ({ reply }) => {
       return reply
         .header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
         .header('content-disposition', 'attachment; filename="employees.xlsx"')
@@ -366,8 +381,9 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route<{ documentId: string }>({
     method: 'POST',
     url: '/temporary-employees/upload/:documentId',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: async ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const file = ctx.db
         .prepare('SELECT extension, content FROM documents WHERE id = ? AND business_id = ?')
         .get(params.documentId, tenant.businessId) as { extension: string; content: Buffer } | undefined;
@@ -381,8 +397,10 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/temporary-employees',
-    handle: ({ ctx, tenant, query }) => {
-      requireHrAdmin(tenant);
+    owner: 'business',
+    roles: hrAdminRoles,
+    handle: async ({ ctx, tenant, query }) => {
+      await settlingOf(ctx.db, tenant.businessId);
       const states = (
         Array.isArray(query.ProgressStates)
           ? query.ProgressStates
@@ -404,15 +422,17 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
         query,
         (row) => ({ ...row, exceptions: JSON.parse(String(row.exceptions)) as string[] }),
       );
-      settleAwaiting(ctx.db, tenant.businessId, ctx.clock.now());
+      // Once this answer has shown the awaiting rows in progress, they are settled behind it.
+      void settleAwaiting(ctx.db, tenant.businessId, ctx.clock.now());
       return page;
     },
   }),
   route({
     method: 'DELETE',
     url: '/temporary-employees/all',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant }) => {
-      requireHrAdmin(tenant);
       ctx.db.prepare('DELETE FROM temporary_employees WHERE business_id = ?').run(tenant.businessId);
       return true;
     },
@@ -420,8 +440,9 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/temporary-employees/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const {
         business_id: _b,
         exceptions: _e,
@@ -436,8 +457,9 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/temporary-employees/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireHrAdmin(tenant);
       const row = stagedRow(ctx.db, tenant, params.id);
       if (row.progressState !== TemporaryEmployeeState.invalid)
         throw new BusinessError('OnlyInvalidTemporaryEmployeesCanBeEdited');
@@ -465,8 +487,9 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/temporary-employees/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const row = stagedRow(ctx.db, tenant, params.id);
       ctx.db.prepare('DELETE FROM temporary_employees WHERE id = ?').run(row.id);
       return true;
@@ -476,8 +499,9 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/temporary-employees/:id/retry',
+    owner: 'business',
+    roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireHrAdmin(tenant);
       const row = stagedRow(ctx.db, tenant, params.id);
       if (row.progressState !== TemporaryEmployeeState.failed)
         throw new BusinessError('OnlyFailedTemporaryEmployeesCanBeRetried');

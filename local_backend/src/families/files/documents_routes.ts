@@ -87,6 +87,7 @@ export const documentRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/documents',
+    owner: 'own',
     handle: async ({ ctx, request, tenant, user, body }) => {
       const file = await singleFilePart(body, request.headers['content-type']);
       const content = Buffer.from(await file.arrayBuffer());
@@ -118,6 +119,7 @@ export const documentRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/documents/:id',
+    owner: 'own',
     access: 'user',
     handle: ({ ctx, params, request, reply, user }) => {
       const row = ctx.db.prepare('SELECT * FROM documents WHERE id = ?').get(params.id) as

@@ -16,7 +16,8 @@ import {
   ownEmployeeOf,
   payrollListRoutes,
   requestDocuments,
-  requirePayrollManager,
+  payrollRequestDeciders,
+  payrollRequestReaders,
   textOf,
   writeDocuments,
   type EmployeeRow,
@@ -280,8 +281,9 @@ function decisionRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'PATCH',
       url: `/loan-requests-management/:id/${name}`,
+      owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, params, body }) => {
-        requirePayrollManager(tenant);
         const row = loanOf(ctx.db, tenant, params.id);
         const caller = ownEmployeeId(ctx.db, user, tenant);
         const json = (body ?? {}) as Record<string, unknown>;
@@ -398,6 +400,7 @@ export function loanRequestRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/loan-settings/active',
+      owner: 'business',
       handle: ({ ctx, tenant }) =>
         ctx.db
           .prepare(
@@ -408,6 +411,7 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/loan-settings/:id',
+      owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         const { isActive: _active, ...setting } = settingOf(
           ctx.db,
@@ -422,6 +426,7 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ code: string }>({
       method: 'GET',
       url: '/employees/:code/by-national-code',
+      owner: 'business',
       handle: ({ ctx, user, tenant, params }) => {
         if (!isValidNationalCode(params.code)) throw new BusinessError('InvalidNationalCode');
         const found = activeEmployeeByCode(ctx.db, tenant.businessId, params.code);
@@ -439,20 +444,23 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: '/loan-requests-management/:id',
+      owner: 'business',
+      roles: payrollRequestReaders,
       handle: ({ ctx, tenant, params }) => {
-        requirePayrollManager(tenant);
         return storedForEditing(ctx.db, loanOf(ctx.db, tenant, params.id), true);
       },
     }),
     route<{ id: string }>({
       method: 'GET',
       url: '/loan-requests/:id',
+      owner: 'own',
       handle: ({ ctx, user, tenant, params }) =>
         storedForEditing(ctx.db, ownLoanOf(ctx.db, user, tenant, params.id), false),
     }),
     route({
       method: 'POST',
       url: '/loan-requests',
+      owner: 'own',
       handle: ({ ctx, user, tenant, body, request }) => {
         const own = ownEmployeeOf(ctx.db, user, tenant);
         const json = (body ?? {}) as Record<string, unknown>;
@@ -484,6 +492,7 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: '/loan-requests/:id',
+      owner: 'own',
       handle: ({ ctx, user, tenant, params, body }) => {
         const row = ownLoanOf(ctx.db, user, tenant, params.id);
         requirePending(row);
@@ -504,6 +513,7 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: '/loan-requests/:id',
+      owner: 'own',
       handle: ({ ctx, user, tenant, params }) => {
         const row = ownLoanOf(ctx.db, user, tenant, params.id);
         ctx.db.transaction(() => {
@@ -521,8 +531,9 @@ export function loanRequestRoutes(): RouteSpec[] {
     route({
       method: 'POST',
       url: '/loan-requests-management',
+      owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, body, request }) => {
-        requirePayrollManager(tenant);
         const json = (body ?? {}) as Record<string, unknown>;
         if (typeof json.employeeId !== 'string') throw new HttpError(400, 'Bad employeeId');
         const employeeId = employeeOfBusiness(ctx.db, tenant, json.employeeId);
@@ -554,8 +565,9 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: '/loan-requests-management/:id',
+      owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, params, body }) => {
-        requirePayrollManager(tenant);
         const row = loanOf(ctx.db, tenant, params.id);
         requirePending(row);
         const json = (body ?? {}) as Record<string, unknown>;
@@ -578,8 +590,9 @@ export function loanRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: '/loan-requests-management/:id',
+      owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, params }) => {
-        requirePayrollManager(tenant);
         const id = idOfPath(params.id, 'LoanRequestNotFound');
         decideLoan(ctx.db, id, tenant.businessId, ownEmployeeId(ctx.db, user, tenant), { action: 'cancel' });
         return undefined;

@@ -6,7 +6,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { MAX_AMOUNT } from '../../http/money';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { requirePayrollReader, requirePayrollWriter } from '../payroll/payroll_durations_store';
+import { payrollReaders, payrollWriters } from '../payroll/payroll_durations_store';
 import { cleanTitle } from '../payroll/payroll_items_store';
 import { idOfPath } from './payroll_request_store';
 import { booleanField } from '../organisation/organization_settings_store';
@@ -109,8 +109,9 @@ export const loanSettingRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/loan-settings',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, query }) => {
-      requirePayrollReader(tenant);
       return pageOfQuery(
         ctx.db,
         `SELECT ${columns} FROM loan_settings WHERE business_id = ? ORDER BY id`,
@@ -123,8 +124,9 @@ export const loanSettingRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/loan-settings',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const setting = readSetting(body);
       refuseTakenTitle(ctx.db, tenant, setting.title, null);
       ctx.db
@@ -141,8 +143,9 @@ export const loanSettingRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/loan-settings/:id',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params, body }) => {
-      requirePayrollWriter(tenant);
       const row = writable(ctx.db, tenant, params.id);
       const setting = readSetting(body);
       refuseTakenTitle(ctx.db, tenant, setting.title, row.id);
@@ -161,8 +164,9 @@ export const loanSettingRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/loan-settings/:id/is-active',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params, body }) => {
-      requirePayrollWriter(tenant);
       const row = settingOf(ctx.db, tenant, params.id);
       const isActive = booleanField(body, 'isActive');
       ctx.db.prepare('UPDATE loan_settings SET "isActive" = ? WHERE id = ?').run(isActive ? 1 : 0, row.id);
@@ -172,8 +176,9 @@ export const loanSettingRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/loan-settings/:id',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollWriter(tenant);
       const row = writable(ctx.db, tenant, params.id);
       // A setting that loans were taken under stays with them: switching it off hides it from new ones.
       const used = ctx.db

@@ -1,10 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { demoUsers } from '../../db/seed';
-import { VENDOR_ADMIN_ROLE } from '../../db/users';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
-import { route, type RouteSpec } from '../../http/route_table';
+import { route, type Role, type RouteSpec } from '../../http/route_table';
 import { tehranMidnight } from '../../tehran_time';
 import { ownEmployeeId } from '../employees/employee_store';
 import { attachableDocuments } from '../requests/request_documents_store';
@@ -12,20 +11,17 @@ import { attachableDocuments } from '../requests/request_documents_store';
 const dayMs = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 
-/** Who decides loans and salary advances: the business's and the payroll administrators. */
-const payrollManagers: ReadonlySet<string> = new Set([
-  VENDOR_ADMIN_ROLE,
+/** Who decides loans and salary advances, files them for others and changes them: the business's and the payroll administrators. */
+export const payrollRequestDeciders: readonly Role[] = [
+  'zolv-admin',
   'morvanel-admin',
   'morvanel-payroll-admin',
+];
+/** The payroll supervisor reads every loan and salary advance of the business, and decides none. */
+export const payrollRequestReaders: readonly Role[] = [
+  ...payrollRequestDeciders,
   'morvanel-payroll-supervisor',
-]);
-
-export const isPayrollManager = (tenant: TenantContext) =>
-  tenant.roles.some((role) => payrollManagers.has(role));
-
-export function requirePayrollManager(tenant: TenantContext): void {
-  if (!isPayrollManager(tenant)) throw new HttpError(403, 'Forbidden');
-}
+];
 
 /** The caller's own employee row; a caller with none has no own requests to file. */
 export function ownEmployeeOf(db: Database, user: AuthUser, tenant: TenantContext): string {
@@ -433,8 +429,9 @@ export function payrollListRoutes<Row>(kind: PayrollListKind<Row>): RouteSpec[] 
     route({
       method: 'GET',
       url: management ? `${kind.path}-management` : kind.path,
+      owner: management ? 'business' : 'own',
+      roles: management ? payrollRequestReaders : undefined,
       handle: ({ ctx, user, tenant, query }) => {
-        if (management) requirePayrollManager(tenant);
         const employeeId = management
           ? (queryText(query, 'EmployeeId') ?? null)
           : ownEmployeeOf(ctx.db, user, tenant);
@@ -471,8 +468,9 @@ export function payrollListRoutes<Row>(kind: PayrollListKind<Row>): RouteSpec[] 
     route({
       method: 'GET',
       url: `/${management ? 'request-report-managements' : 'request-report'}/${kind.reportSegment}`,
+      owner: management ? 'business' : 'own',
+      roles: management ? payrollRequestReaders : undefined,
       handle: ({ ctx, user, tenant, query }) => {
-        if (management) requirePayrollManager(tenant);
         const employeeId = management ? null : ownEmployeeOf(ctx.db, user, tenant);
         return reportOf(
           ctx.db,

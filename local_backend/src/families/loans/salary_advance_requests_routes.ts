@@ -14,7 +14,8 @@ import {
   ownEmployeeOf,
   payrollListRoutes,
   requestDocuments,
-  requirePayrollManager,
+  payrollRequestDeciders,
+  payrollRequestReaders,
   textOf,
   writeDocuments,
 } from './payroll_request_store';
@@ -213,8 +214,9 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'PATCH',
       url: `${management}/${name}/:id`,
+      owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, params, body }) => {
-        requirePayrollManager(tenant);
         const row = advanceOf(ctx.db, tenant, params.id);
         const decision = decisionOf(ctx.db, row, (body ?? {}) as Record<string, unknown>);
         decideAdvance(ctx.db, row.id, tenant.businessId, ownEmployeeId(ctx.db, user, tenant), decision);
@@ -237,22 +239,25 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'GET',
       url: `${management}/:id`,
+      owner: 'business',
+      roles: payrollRequestReaders,
       handle: ({ ctx, tenant, params }) => {
-        requirePayrollManager(tenant);
         return storedForEditing(ctx.db, advanceOf(ctx.db, tenant, params.id), true);
       },
     }),
     route<{ id: string }>({
       method: 'GET',
       url: '/salary-advance-requests/:id',
+      owner: 'own',
       handle: ({ ctx, user, tenant, params }) =>
         storedForEditing(ctx.db, ownAdvanceOf(ctx.db, user, tenant, params.id), false),
     }),
     route({
       method: 'POST',
       url: management,
+      owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, body, request }) => {
-        requirePayrollManager(tenant);
         const json = (body ?? {}) as Record<string, unknown>;
         if (typeof json.employeeId !== 'string') throw new HttpError(400, 'Bad employeeId');
         const employeeId = employeeOfBusiness(ctx.db, tenant, json.employeeId);
@@ -278,8 +283,9 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: `${management}/update-requested-by-admin/:id`,
+      owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, params, body }) => {
-        requirePayrollManager(tenant);
         const row = advanceOf(ctx.db, tenant, params.id);
         if (row.requestedBy !== CreatedBy.admin)
           throw new BusinessError('AdminCanNotUpdateEmployeeSalaryAdvanceRequest');
@@ -296,6 +302,7 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route({
       method: 'POST',
       url: '/salary-advance-requests',
+      owner: 'own',
       handle: ({ ctx, user, tenant, body, request }) => {
         const own = ownEmployeeOf(ctx.db, user, tenant);
         const json = (body ?? {}) as Record<string, unknown>;
@@ -320,6 +327,7 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'PUT',
       url: '/salary-advance-requests/:id',
+      owner: 'own',
       handle: ({ ctx, user, tenant, params, body }) => {
         const row = ownAdvanceOf(ctx.db, user, tenant, params.id);
         requirePending(row);
@@ -340,6 +348,7 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: '/salary-advance-requests/:id',
+      owner: 'own',
       handle: ({ ctx, user, tenant, params }) => {
         const row = ownAdvanceOf(ctx.db, user, tenant, params.id);
         ctx.db.transaction(() => {
@@ -357,8 +366,9 @@ export function salaryAdvanceRequestRoutes(): RouteSpec[] {
     route<{ id: string }>({
       method: 'DELETE',
       url: `${management}/:id`,
+      owner: 'business',
+      roles: payrollRequestDeciders,
       handle: ({ ctx, user, tenant, params }) => {
-        requirePayrollManager(tenant);
         const id = idOfPath(params.id, 'SalaryAdvanceRequestIsNull');
         decideAdvance(ctx.db, id, tenant.businessId, ownEmployeeId(ctx.db, user, tenant), {
           action: 'cancel',

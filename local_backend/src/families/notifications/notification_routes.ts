@@ -53,6 +53,7 @@ export const notificationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/push-notification-users',
+    owner: 'own',
     access: 'user',
     handle: ({ ctx, user, body }) => {
       if (!isObject(body)) throw new HttpError(400, 'InvalidBody');
@@ -74,6 +75,7 @@ export const notificationRoutes: RouteSpec[] = [
   route({
     method: 'PATCH',
     url: '/push-notification-users/expire',
+    owner: 'own',
     access: 'user',
     handle: ({ ctx, user, body }) => {
       const token = tokenOf(isObject(body) ? body.token : undefined);

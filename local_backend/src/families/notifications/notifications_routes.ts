@@ -101,6 +101,7 @@ export const notificationsRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/notifications',
+    owner: 'own',
     handle: ({ ctx, tenant, user, query }) =>
       pageOfQuery(
         ctx.db,
@@ -117,6 +118,7 @@ export const notificationsRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/notifications/unseen-count',
+    owner: 'own',
     handle: ({ ctx, tenant, user }) =>
       ctx.db
         .prepare('SELECT COUNT(*) FROM notifications WHERE business_id = ? AND user_id = ? AND seen = 0')
@@ -126,6 +128,7 @@ export const notificationsRoutes: RouteSpec[] = [
   route({
     method: 'PATCH',
     url: '/notifications/seen-all',
+    owner: 'own',
     handle: ({ ctx, tenant, user }) => {
       ctx.db
         .prepare('UPDATE notifications SET seen = 1 WHERE business_id = ? AND user_id = ?')
@@ -135,6 +138,7 @@ export const notificationsRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/notifications/:id/seen',
+    owner: 'own',
     handle: ({ ctx, tenant, user, params }) => {
       const id = /^\d+$/.test(params.id) ? Number(params.id) : NaN;
       const changed = Number.isSafeInteger(id)

@@ -1,12 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { demoBusinesses, demoBusinessOwners, demoUsers } from '../../db/seed';
-import { VENDOR_ADMIN_ROLE } from '../../db/users';
 import { BusinessError, HttpError } from '../../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 
 /** The demo businesses' details, once. */
 function seedBusinessDetails(db: Database): void {
@@ -104,11 +102,7 @@ function seedBusinessDetails(db: Database): void {
   })();
 }
 
-const businessAdminRoles = new Set(['morvanel-admin', VENDOR_ADMIN_ROLE]);
-
-function requireBusinessAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => businessAdminRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+export const businessAdminRoles: readonly Role[] = ['morvanel-admin', 'zolv-admin'];
 
 type Json = Record<string, unknown>;
 
@@ -243,6 +237,7 @@ export const businessUnitRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/business-units/detail',
+    owner: 'business',
     handle: ({ ctx, tenant }) => {
       const row = ctx.db
         .prepare(
@@ -283,9 +278,9 @@ export const businessUnitRoutes: RouteSpec[] = [
     route({
       method: 'POST',
       url: `/business-units/add-${kind}`,
-      access: 'user',
+      owner: 'vendor',
+      access: 'vendor',
       handle: ({ ctx, user, body }) => {
-        if (!user.isVendorAdmin) throw new HttpError(403, 'Forbidden');
         const columns = detailColumns(ctx.db, body, {
           legal: kind === 'legal',
           insert: true,
@@ -316,8 +311,9 @@ export const businessUnitRoutes: RouteSpec[] = [
     route({
       method: 'PUT',
       url: `/business-units/${kind}`,
+      owner: 'business',
+      roles: businessAdminRoles,
       handle: ({ ctx, tenant, body }) => {
-        requireBusinessAdmin(tenant);
         // The kind is the path's: the edit form saves to the path of the kind chosen in it.
         const columns = detailColumns(ctx.db, body, {
           legal: kind === 'legal',

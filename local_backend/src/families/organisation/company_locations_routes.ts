@@ -4,15 +4,19 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { requireAnyRole } from './organization_settings_store';
+import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
+import { withVendor } from './organization_settings_store';
 import { cleanTitle } from '../payroll/payroll_items_store';
 
 /**
  * The business's company locations and its organizational positions, as the settings manage them.
  * Locations live in the clock-in's table, so a new one is offered at the next clock-in.
  */
-export const placeWriters = ['morvanel-admin', 'morvanel-attendance-admin', 'morvanel-contract-admin'];
+export const placeWriters: readonly Role[] = [
+  'morvanel-admin',
+  'morvanel-attendance-admin',
+  'morvanel-contract-admin',
+];
 
 function objectBody(body: unknown): Record<string, unknown> {
   if (body === null || typeof body !== 'object' || Array.isArray(body))
@@ -76,6 +80,7 @@ export const companyLocationRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/locations',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       const title = searchOf(query);
       return pageOfQuery(
@@ -90,6 +95,7 @@ export const companyLocationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/locations/:id',
+    owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       const id = ownedId(ctx.db, 'work_locations', tenant, params.id);
       return ctx.db.prepare(`SELECT ${locationColumns} FROM work_locations WHERE id = ?`).get(id);
@@ -98,8 +104,9 @@ export const companyLocationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/locations',
+    owner: 'business',
+    roles: withVendor(placeWriters),
     handle: ({ ctx, tenant, body }) => {
-      requireAnyRole(tenant, placeWriters);
       const json = objectBody(body);
       const title = cleanTitle(json.title);
       const latitude = degreesOf(json.latitude, 90);
@@ -119,8 +126,9 @@ export const companyLocationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/locations/:id',
+    owner: 'business',
+    roles: withVendor(placeWriters),
     handle: ({ ctx, tenant, params, body }) => {
-      requireAnyRole(tenant, placeWriters);
       const id = ownedId(ctx.db, 'work_locations', tenant, params.id);
       const json = objectBody(body);
       const title = cleanTitle(json.title);
@@ -133,8 +141,9 @@ export const companyLocationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/locations/:id',
+    owner: 'business',
+    roles: withVendor(placeWriters),
     handle: ({ ctx, tenant, params }) => {
-      requireAnyRole(tenant, placeWriters);
       const id = ownedId(ctx.db, 'work_locations', tenant, params.id);
       const used = ctx.db.prepare('SELECT 1 FROM working_group_locations WHERE location_id = ?').get(id);
       if (used) throw new BusinessError('LocationIsInUse');
@@ -145,8 +154,9 @@ export const companyLocationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/organizational-positions',
+    owner: 'business',
+    roles: withVendor(placeWriters),
     handle: ({ ctx, tenant, body }) => {
-      requireAnyRole(tenant, placeWriters);
       const title = cleanTitle(objectBody(body).title);
       refuseTakenTitle(ctx.db, 'organizational_positions', tenant, title);
       return Number(
@@ -159,8 +169,9 @@ export const companyLocationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/organizational-positions/:id',
+    owner: 'business',
+    roles: withVendor(placeWriters),
     handle: ({ ctx, tenant, params, body }) => {
-      requireAnyRole(tenant, placeWriters);
       const id = ownedId(ctx.db, 'organizational_positions', tenant, params.id);
       const title = cleanTitle(objectBody(body).title);
       refuseTakenTitle(ctx.db, 'organizational_positions', tenant, title, id);
@@ -171,8 +182,9 @@ export const companyLocationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/organizational-positions/:id',
+    owner: 'business',
+    roles: withVendor(placeWriters),
     handle: ({ ctx, tenant, params }) => {
-      requireAnyRole(tenant, placeWriters);
       const id = ownedId(ctx.db, 'organizational_positions', tenant, params.id);
       const held = ctx.db
         .prepare('SELECT 1 FROM employee_profiles WHERE organizational_position_id = ?')

@@ -2,7 +2,7 @@ import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed';
 import { HttpError } from '../../http/errors';
 import { route, type RouteSpec } from '../../http/route_table';
-import { requireAnyRole, settingWriters } from './organization_settings_store';
+import { withVendor, settingWriters } from './organization_settings_store';
 
 /** The seeded instructions: Markdown for the first business; the others have written none. */
 export const demoInstructions: Readonly<Record<string, string>> = {
@@ -41,14 +41,16 @@ export const instructionRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/business-units/instruction',
+    owner: 'business',
     handle: ({ ctx, tenant }) => ({ instruction: instructionsOf(ctx).get(tenant.businessId) ?? null }),
   }),
   // Only the general administrator writes it; every member reads it.
   route({
     method: 'PATCH',
     url: '/business-units/instruction',
+    owner: 'business',
+    roles: withVendor(settingWriters.instruction),
     handle: ({ ctx, tenant, body }) => {
-      requireAnyRole(tenant, settingWriters.instruction);
       const text =
         body !== null && typeof body === 'object' ? (body as Record<string, unknown>).instruction : undefined;
       if (typeof text !== 'string' || text.length > 20000) throw new HttpError(400, 'Bad instruction');

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { settingWriters, requireAnyRole, booleanField } from './organization_settings_store';
+import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
+import { settingWriters, withVendor, booleanField } from './organization_settings_store';
 
 export function seedPolicies(db: Database): void {
   // The first business lets staff clock in before their order is issued; the others do not.
@@ -37,7 +37,7 @@ const policySwitches: readonly {
   method: 'PATCH' | 'PUT';
   writePath: string;
   key: PolicyKey;
-  writers: readonly string[];
+  writers: readonly Role[];
 }[] = [
   {
     readPath: '/attendance-settings',
@@ -61,13 +61,15 @@ export const policyRoutes: RouteSpec[] = policySwitches.flatMap(
     route({
       method: 'GET',
       url: readPath,
+      owner: 'business',
       handle: ({ ctx, tenant }) => ({ [key]: readPolicy(ctx.db, tenant.businessId, key) }),
     }),
     route({
       method,
       url: writePath,
+      owner: 'business',
+      roles: withVendor(writers),
       handle: ({ ctx, tenant, body }) => {
-        requireAnyRole(tenant, writers);
         writePolicy(ctx.db, tenant.businessId, key, booleanField(body, key));
         return undefined;
       },

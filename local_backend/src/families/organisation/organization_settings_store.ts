@@ -1,6 +1,5 @@
-import type { TenantContext } from '../../auth/hooks';
-import { VENDOR_ADMIN_ROLE } from '../../db/users';
 import { HttpError } from '../../http/errors';
+import type { Role } from '../../http/route_table';
 
 const generalAdmin = 'morvanel-admin';
 
@@ -11,10 +10,8 @@ export const settingWriters = {
   instruction: [generalAdmin],
 } as const;
 
-export function requireAnyRole(tenant: TenantContext, roles: readonly string[]): void {
-  const allowed = tenant.roles.some((role) => role === VENDOR_ADMIN_ROLE || roles.includes(role));
-  if (!allowed) throw new HttpError(403, 'Forbidden');
-}
+/** The given roles and the vendor's administrator, who may set any business up. */
+export const withVendor = (roles: readonly Role[]): readonly Role[] => ['zolv-admin', ...roles];
 
 /** A JSON object's one boolean; anything else is a malformed request. */
 export function booleanField(body: unknown, key: string): boolean {

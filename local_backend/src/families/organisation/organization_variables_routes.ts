@@ -5,7 +5,7 @@ import { demoBusinesses } from '../../db/seed';
 import { BusinessError, HttpError } from '../../http/errors';
 import { isAmount } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { requireAnyRole } from './organization_settings_store';
+import { withVendor } from './organization_settings_store';
 import { statutoryWorkLaw } from '../vendor_console/zolv_admin_store';
 
 type Json = Record<string, unknown>;
@@ -165,6 +165,7 @@ export const variableRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/organization-settings',
+    owner: 'business',
     handle: ({ ctx, tenant }) => {
       const record = stored(ctx.db, tenant.businessId);
       return record === null ? undefined : asRead(record);
@@ -173,8 +174,9 @@ export const variableRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/organization-settings',
+    owner: 'business',
+    roles: withVendor(variableWriters),
     handle: ({ ctx, tenant, body }) => {
-      requireAnyRole(tenant, variableWriters);
       store(ctx.db, tenant.businessId, readVariables(body));
       return undefined;
     },
@@ -183,8 +185,9 @@ export const variableRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/organization-settings/copy-from-zolv-settings',
+    owner: 'business',
+    roles: withVendor(variableWriters),
     handle: ({ ctx, tenant }) => {
-      requireAnyRole(tenant, variableWriters);
       const service = JSON.parse(
         ctx.db.prepare('SELECT body FROM zolv_settings WHERE id = 1').pluck().get() as string,
       ) as Json;

@@ -5,7 +5,7 @@ import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { requirePayrollReader, requirePayrollWriter } from './payroll_durations_store';
+import { payrollReaders, payrollWriters } from './payroll_durations_store';
 import { cleanTitle } from './payroll_items_store';
 
 /**
@@ -47,8 +47,9 @@ export const defaultPayrollTitleRoutes: RouteSpec[] = kinds.flatMap((kind) => {
     route({
       method: 'GET',
       url: path,
+      owner: 'business',
+      roles: payrollReaders,
       handle: ({ ctx, tenant }) => {
-        requirePayrollReader(tenant);
         return ctx.db
           .prepare(
             'SELECT id, title FROM default_payroll_titles WHERE business_id = ? AND kind = ? ORDER BY id',
@@ -59,8 +60,9 @@ export const defaultPayrollTitleRoutes: RouteSpec[] = kinds.flatMap((kind) => {
     route<{ id: string }>({
       method: 'PUT',
       url: `${path}/:id`,
+      owner: 'business',
+      roles: payrollWriters,
       handle: ({ ctx, tenant, params, body }) => {
-        requirePayrollWriter(tenant);
         const id = titleOf(ctx.db, tenant, kind, params.id);
         const title = cleanTitle((body as Record<string, unknown> | null)?.title);
         const taken = ctx.db
@@ -76,8 +78,9 @@ export const defaultPayrollTitleRoutes: RouteSpec[] = kinds.flatMap((kind) => {
     route<{ id: string }>({
       method: 'DELETE',
       url: `${path}/:id`,
+      owner: 'business',
+      roles: payrollWriters,
       handle: ({ ctx, tenant, params }) => {
-        requirePayrollWriter(tenant);
         const id = titleOf(ctx.db, tenant, kind, params.id);
         ctx.db.prepare('DELETE FROM default_payroll_titles WHERE id = ?').run(id);
         return undefined;

@@ -120,6 +120,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/employee-payroll-durations/payrollDurations/payroll',
+    owner: 'own',
     handle: ({ ctx, user, tenant, query }) => {
       const person = caller(ctx.db, user, tenant);
       const states = statesOf(query.States);
@@ -154,6 +155,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/payrolls/payroll-durations/:id',
+    owner: 'own',
     handle: ({ ctx, user, tenant, params }) => {
       const person = caller(ctx.db, user, tenant);
       const slip = ownSlip(
@@ -171,6 +173,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/payrolls/payroll-durations/:id/confirm',
+    owner: 'own',
     handle: ({ ctx, user, tenant, params }) => {
       const person = caller(ctx.db, user, tenant);
       ctx.db.transaction(() => {
@@ -199,6 +202,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/payrolls/payroll-durations/:id/revise',
+    owner: 'own',
     handle: ({ ctx, user, tenant, params, body }) => {
       const person = caller(ctx.db, user, tenant);
       const data = bodyOf(body);
@@ -233,6 +237,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/cardex/payroll-duration/:id',
+    owner: 'own',
     handle: ({ ctx, user, tenant, params }) => {
       const person = caller(ctx.db, user, tenant);
       const slip = ownSlip(ctx.db, person, tenant, params.id, 'PayrollDurationToGetCardexNotFound');
@@ -249,6 +254,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/payrolls',
+    owner: 'own',
     handle: ({ ctx, user, tenant, body }) => {
       const person = caller(ctx.db, user, tenant);
       const data = bodyOf(body);

@@ -9,15 +9,10 @@ import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { employeeCardex } from '../attendance/attendance_history_store';
+import { workbookBytes } from '../../imports/sheets';
 import { decidePayslip, layPayslip, type PayslipStateId } from './payslip_decisions';
 import { PayslipState } from './payslip_decisions';
-import {
-  durationOf,
-  employeePage,
-  groupOf,
-  requirePayrollReader,
-  requirePayrollWriter,
-} from './payroll_durations_store';
+import { durationOf, employeePage, groupOf, payrollReaders, payrollWriters } from './payroll_durations_store';
 import {
   durationGroups,
   groupMembersInDuration,
@@ -142,7 +137,7 @@ async function payslipWorkbook(payslip: ReturnType<typeof payslipOf>): Promise<B
   sheet.addRow({ title: 'بیمه', amount: -Number(payslip.insurance) });
   sheet.addRow({ title: 'مالیات', amount: -Number(payslip.tax) });
   sheet.addRow({ title: 'خالص پرداختی', amount: payslip.payable });
-  return Buffer.from(await book.xlsx.writeBuffer());
+  return workbookBytes(book);
 }
 
 const hashOf = (salt: string, code: string) => createHash('sha256').update(`${salt}:${code}`).digest('hex');
@@ -245,8 +240,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${base}/working-groups/calculations`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = queryText(query.workingGroupId);
       const groups = durationGroups(ctx.db, tenant, duration.id, only === undefined ? null : Number(only));
@@ -275,8 +271,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string; groupId: string }>({
     method: 'GET',
     url: `${base}/working-group/:groupId/employees-calculate-step`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
       return calculationPage(
@@ -291,8 +288,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${base}/employees-without-working-group-calculate-step`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return calculationPage(ctx.db, duration.id, ungroupedSource, [tenant.businessId, duration.id], query);
     },
@@ -300,8 +298,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/payroll-managements/multiple-without-review-dead-line',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, user, body, request }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       return sendOnce(ctx, tenant, user.id, request, 'POST multiple-without-review-dead-line', body, () =>
@@ -312,8 +311,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route({
     method: 'PATCH',
     url: '/employee-payroll-durations-management/review-dead-line/multiple',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, user, body, request }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const deadline = data.reviewDeadLine as Record<string, unknown> | undefined;
@@ -332,8 +332,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/payroll-managements',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
@@ -345,8 +346,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'GET',
     url: '/payroll-managements/payroll-durations/:id/employee/:employeeId',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return payslipOf(ctx.db, duration, personInDuration(ctx.db, tenant, duration.id, params.employeeId));
     },
@@ -354,8 +356,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'GET',
     url: '/payroll-managements/payroll-durations/:id/employee/:employeeId/payroll-excel',
+    owner: 'business',
+    roles: payrollReaders,
     handle: async ({ ctx, tenant, params, reply }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const payslip = payslipOf(
         ctx.db,
@@ -370,8 +373,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/payroll-managements/payroll-durations/:id/revise',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
@@ -395,8 +399,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'GET',
     url: '/payroll-duration-managements/:id/employees/:employeeId/last-revision-excuse',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, reply }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, params.employeeId);
       const reason = ctx.db
@@ -412,8 +417,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ employeeId: string }>({
     method: 'POST',
     url: '/payroll-managements/employee/:employeeId/send-confirmation-sms',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollWriter(tenant);
       const employee = ctx.db
         .prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?')
         .pluck()
@@ -444,8 +450,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/payroll-managements/payroll-durations/:id/verify-and-confirm',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
@@ -492,8 +499,9 @@ export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'GET',
     url: '/cardex/payroll-duration/:id/employee/:employeeId',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, params.employeeId);
       return employeeCardex(

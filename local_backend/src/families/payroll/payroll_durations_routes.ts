@@ -16,8 +16,8 @@ import {
   queryText,
   durationOf,
   type DurationRow,
-  requirePayrollWriter,
-  requirePayrollReader,
+  payrollWriters,
+  payrollReaders,
 } from './payroll_durations_store';
 
 export { PayslipState };
@@ -183,8 +183,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/payroll-duration-managements',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, query }) => {
-      requirePayrollReader(tenant);
       const from = optionalInstant(queryText(query.StartDate));
       const to = optionalInstant(queryText(query.EndDate));
       return pageOfQuery(
@@ -202,8 +203,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/payroll-duration-managements',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       // "1" or "9999-01-01" is no month of this service: full instants within its years only.
       const start = readInstant(data.startDate);
@@ -233,8 +235,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/payroll-durations/:id/date-range',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return { startDate: iso(duration.start_at), endDate: iso(duration.end_at) };
     },
@@ -243,8 +246,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/payroll-duration-managements/:id/working-groups',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = queryText(query.workingGroupId);
       const groups = ctx.db
@@ -282,8 +286,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ groupId: string; id: string }>({
     method: 'GET',
     url: '/working-groups/:groupId/payroll-duration/:id/employees',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
       return employeePage(ctx.db, duration.id, groupMembers, [group, tenant.businessId], query);
@@ -292,8 +297,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/payroll-duration-managements/:id/without-working-groups',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return employeePage(ctx.db, duration.id, ungrouped, [tenant.businessId], query);
     },
@@ -302,8 +308,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/payroll-duration-managements/:id/employees-working-groups-for-filter',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       durationOf(ctx.db, tenant, params.id);
       const text = (queryText(query.Text) ?? '').trim();
       return pageOfQuery(
@@ -327,8 +334,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employee-payroll-durations-management/employee',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const employee = employeeOf(ctx.db, tenant, data.employeeId);
@@ -344,8 +352,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employee-payroll-durations-management/employee-without-working-group',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const employee = employeeOf(ctx.db, tenant, data.employeeId);
@@ -358,8 +367,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employee-payroll-durations-management/working-groups',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const group = groupOf(ctx.db, tenant, data.workingGroupId);
@@ -370,8 +380,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/employee-payroll-durations-management/multiple-employees-without-working-groups',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
-      requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, bodyOf(body).payrollDurationId);
       include(ctx.db, duration.id, idsOf(ctx.db, ungrouped, [tenant.businessId]));
       return undefined;
@@ -380,8 +391,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'DELETE',
     url: '/employee-payroll-durations-management/payroll-duration/:id/employee/:employeeId',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       exclude(ctx.db, duration.id, [employeeOf(ctx.db, tenant, params.employeeId)]);
       return undefined;
@@ -390,8 +402,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string; groupId: string }>({
     method: 'DELETE',
     url: '/employee-payroll-durations-management/payroll-duration/:id/working-group/:groupId',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
       exclude(ctx.db, duration.id, idsOf(ctx.db, groupMembers, [group, tenant.businessId]));
@@ -401,8 +414,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/employee-payroll-durations-management/payroll-duration/:id/without-working-group',
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollWriter(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       exclude(ctx.db, duration.id, idsOf(ctx.db, ungrouped, [tenant.businessId]));
       return undefined;
@@ -412,8 +426,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
   route<{ employeeId: string }>({
     method: 'GET',
     url: '/employee-payroll-durations-management/payroll-durations/:employeeId',
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const employee = employeeOf(ctx.db, tenant, params.employeeId);
       const rows = ctx.db
         .prepare(

@@ -1,23 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
-import { VENDOR_ADMIN_ROLE } from '../../db/users';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
+import type { Role } from '../../http/route_table';
 
 /** Who may change a payroll duration; the payroll supervisor reads only. */
-const writerRoles = new Set(['morvanel-admin', 'morvanel-payroll-admin', VENDOR_ADMIN_ROLE]);
+export const payrollWriters: readonly Role[] = ['morvanel-admin', 'morvanel-payroll-admin', 'zolv-admin'];
+export const payrollReaders: readonly Role[] = [...payrollWriters, 'morvanel-payroll-supervisor'];
 
-const readerRoles = new Set([...writerRoles, 'morvanel-payroll-supervisor']);
-
-export const isPayrollReader = (tenant: TenantContext) => tenant.roles.some((role) => readerRoles.has(role));
-
-export function requirePayrollReader(tenant: TenantContext): void {
-  if (!isPayrollReader(tenant)) throw new HttpError(403, 'Forbidden');
-}
-
-export function requirePayrollWriter(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => writerRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+export const isPayrollReader = (tenant: TenantContext) =>
+  tenant.roles.some((role) => (payrollReaders as readonly string[]).includes(role));
 
 export interface DurationRow {
   id: number;

@@ -4,19 +4,15 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed';
-import { VENDOR_ADMIN_ROLE } from '../../db/users';
-import { BusinessError, HttpError } from '../../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { BusinessError } from '../../http/errors';
+import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { payslipOf, personInDuration } from './payroll_calculations_store';
 import { PayslipState } from './payslip_decisions';
 import { durationOf } from './payroll_durations_store';
+import { workbookBytes } from '../../imports/sheets';
 
 /** Who may take a duration's spreadsheets away: the business's and the payroll's administrators. */
-const exporterRoles = new Set(['morvanel-admin', 'morvanel-payroll-admin', VENDOR_ADMIN_ROLE]);
-
-function requireExporter(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => exporterRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+export const exporterRoles: readonly Role[] = ['morvanel-admin', 'morvanel-payroll-admin', 'zolv-admin'];
 
 const stateTitles: Record<number, string> = {
   [PayslipState.confirmed]: 'تأیید شده',
@@ -93,7 +89,7 @@ async function payrollWorkbook(slips: Slip[]): Promise<Buffer> {
       payable: slip.payable,
     }),
   );
-  return Buffer.from(await book.xlsx.writeBuffer());
+  return workbookBytes(book);
 }
 
 async function bankWorkbook(slips: Slip[]): Promise<Buffer> {
@@ -115,7 +111,7 @@ async function bankWorkbook(slips: Slip[]): Promise<Buffer> {
   sheet.addRow({ name: 'جمع', payable: slips.reduce((sum, slip) => sum + slip.payable, 0) }).font = {
     bold: true,
   };
-  return Buffer.from(await book.xlsx.writeBuffer());
+  return workbookBytes(book);
 }
 
 const xlsx = (reply: FastifyReply, bytes: Buffer) =>
@@ -129,8 +125,9 @@ export const payrollExportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/payroll-excel`,
+    owner: 'business',
+    roles: exporterRoles,
     handle: async ({ ctx, tenant, params, reply }) => {
-      requireExporter(tenant);
       const slips = payslipsOf(ctx.db, tenant, durationOf(ctx.db, tenant, params.id), false);
       if (slips.length === 0) throw new BusinessError('PayrollIsNotCalculated');
       return xlsx(reply, await payrollWorkbook(slips));
@@ -139,8 +136,9 @@ export const payrollExportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/payment-excel-bank/all`,
+    owner: 'business',
+    roles: exporterRoles,
     handle: async ({ ctx, tenant, params, reply }) => {
-      requireExporter(tenant);
       const slips = payslipsOf(ctx.db, tenant, durationOf(ctx.db, tenant, params.id), false);
       if (slips.length === 0) throw new BusinessError('PayrollIsNotCalculated');
       return xlsx(reply, await bankWorkbook(slips));
@@ -149,8 +147,9 @@ export const payrollExportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/payment-excel-bank/confirmed`,
+    owner: 'business',
+    roles: exporterRoles,
     handle: async ({ ctx, tenant, params, reply }) => {
-      requireExporter(tenant);
       const slips = payslipsOf(ctx.db, tenant, durationOf(ctx.db, tenant, params.id), true);
       if (slips.length === 0) throw new BusinessError('ThereAreNoConfirmedPayroll');
       return xlsx(reply, await bankWorkbook(slips));

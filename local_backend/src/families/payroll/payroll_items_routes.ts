@@ -9,13 +9,7 @@ import { readAmount } from '../../http/money';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { PayslipState } from './payslip_decisions';
-import {
-  durationOf,
-  employeePage,
-  groupOf,
-  requirePayrollReader,
-  requirePayrollWriter,
-} from './payroll_durations_store';
+import { durationOf, employeePage, groupOf, payrollReaders, payrollWriters } from './payroll_durations_store';
 import {
   ungroupedInDuration,
   resolveSelection,
@@ -88,8 +82,9 @@ function bulkRoute(kind: Kind): RouteSpec {
   return route({
     method: 'POST',
     url,
+    owner: 'business',
+    roles: payrollWriters,
     handle: ({ ctx, tenant, user, body, request }) => {
-      requirePayrollWriter(tenant);
       if (typeof body !== 'object' || body === null || Array.isArray(body))
         throw new HttpError(400, 'BadRequest');
       const data = body as Record<string, unknown>;
@@ -166,8 +161,9 @@ function singleItemRoutes(kind: Kind): RouteSpec[] {
     route({
       method: 'POST',
       url: path,
+      owner: 'business',
+      roles: payrollWriters,
       handle: ({ ctx, tenant, body }) => {
-        requirePayrollWriter(tenant);
         const data = (body ?? {}) as Record<string, unknown>;
         const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
         const employee = openEmployeeOf(ctx.db, tenant, duration.id, data.employeeId);
@@ -191,8 +187,9 @@ function singleItemRoutes(kind: Kind): RouteSpec[] {
     route<{ itemId: string }>({
       method: 'PATCH',
       url: `${path}/:itemId`,
+      owner: 'business',
+      roles: payrollWriters,
       handle: ({ ctx, tenant, params, body }) => {
-        requirePayrollWriter(tenant);
         const item = itemOf(ctx.db, tenant, kind, params.itemId);
         const data = (body ?? {}) as Record<string, unknown>;
         ctx.db
@@ -204,8 +201,9 @@ function singleItemRoutes(kind: Kind): RouteSpec[] {
     route<{ itemId: string }>({
       method: 'DELETE',
       url: `${path}/:itemId`,
+      owner: 'business',
+      roles: payrollWriters,
       handle: ({ ctx, tenant, params }) => {
-        requirePayrollWriter(tenant);
         const item = itemOf(ctx.db, tenant, kind, params.itemId);
         ctx.db.prepare('DELETE FROM payroll_items WHERE id = ?').run(item.id);
         return undefined;
@@ -221,8 +219,9 @@ function defaultTitleRoutes(kind: Kind): RouteSpec[] {
     route({
       method: 'GET',
       url: `${path}/`,
+      owner: 'business',
+      roles: payrollReaders,
       handle: ({ ctx, tenant, query }) => {
-        requirePayrollReader(tenant);
         const text = (queryText(query.Title) ?? '').trim();
         return ctx.db
           .prepare(
@@ -236,8 +235,9 @@ function defaultTitleRoutes(kind: Kind): RouteSpec[] {
     route({
       method: 'POST',
       url: path,
+      owner: 'business',
+      roles: payrollWriters,
       handle: ({ ctx, tenant, body }) => {
-        requirePayrollWriter(tenant);
         const title = cleanTitle((body as Record<string, unknown> | null)?.title);
         const existing = ctx.db
           .prepare('SELECT id FROM default_payroll_titles WHERE business_id = ? AND kind = ? AND title = ?')
@@ -259,8 +259,9 @@ export const payrollItemRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${base}/working-groups/additions-deductions`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = queryText(query.workingGroupId);
       const groups = durationGroups(ctx.db, tenant, duration.id, only === undefined ? null : Number(only));
@@ -279,8 +280,9 @@ export const payrollItemRoutes: RouteSpec[] = [
   route<{ id: string; groupId: string }>({
     method: 'GET',
     url: `${base}/working-group/:groupId/employee-additions-deductions`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
       return unticked(
@@ -297,8 +299,9 @@ export const payrollItemRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${base}/employee-without-working-group-additions-deductions`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return unticked(
         employeePage(ctx.db, duration.id, ungroupedInDuration, [tenant.businessId, duration.id], query),
@@ -309,8 +312,9 @@ export const payrollItemRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${base}/search-filter-additions-deductions-calculations`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const text = (queryText(query.Text) ?? '').trim();
       return pageOfQuery(
@@ -335,8 +339,9 @@ export const payrollItemRoutes: RouteSpec[] = [
   route<{ id: string; employeeId: string }>({
     method: 'GET',
     url: `${base}/employee/:employeeId/additions-deductions-details`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const employee = ctx.db
         .prepare(

@@ -7,7 +7,7 @@ import { HttpError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { PayslipState } from './payslip_decisions';
-import { durationOf, groupOf, requirePayrollReader } from './payroll_durations_store';
+import { durationOf, groupOf, payrollReaders } from './payroll_durations_store';
 
 /** The states in the order the counts list them; an employee without a payslip is not calculated. */
 const reportStates = [
@@ -134,8 +134,9 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/states-counts`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const scope = groupScope(ctx.db, tenant, duration.id, queryText(query.workingGroupId));
       return {
@@ -148,8 +149,9 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/without-working-group-states-counts`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return counts(ctx.db, duration.id, ungroupedScope(tenant, duration.id));
     },
@@ -157,8 +159,9 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/is-exist-without-working-group`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const scope = ungroupedScope(tenant, duration.id);
       const found = ctx.db
@@ -171,8 +174,9 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/employees-by-state`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const scope = groupScope(ctx.db, tenant, duration.id, queryText(query.workingGroupId));
       return employeesByState(ctx.db, duration.id, scope, query);
@@ -181,8 +185,9 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/employees-without-working-group-by-state`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       return employeesByState(ctx.db, duration.id, ungroupedScope(tenant, duration.id), query);
     },
@@ -191,8 +196,9 @@ export const payrollReportRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${prefix}/search-filter-reports-step`,
+    owner: 'business',
+    roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
-      requirePayrollReader(tenant);
       const duration = durationOf(ctx.db, tenant, params.id);
       const text = (queryText(query.Text) ?? '').trim();
       return pageOfQuery(

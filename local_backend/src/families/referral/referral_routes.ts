@@ -216,6 +216,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/invited-users/enter-user',
+      owner: 'own',
       handle: ({ user }) => {
         const rows = db
           .prepare('SELECT is_pwa, is_apk FROM referral_invites WHERE invited_user_id = ?')
@@ -226,6 +227,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'POST',
       url: '/invited-users/first-time',
+      owner: 'own',
       handle: ({ user, body }) => {
         const b = requireBody(body);
         const product = productRow(db, b.productId);
@@ -274,6 +276,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'POST',
       url: '/invited-users/second-time',
+      owner: 'own',
       handle: ({ user, body }) => {
         const b = requireBody(body);
         const product = productRow(db, b.productId);
@@ -299,6 +302,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/marketing-users/is-exist',
+      owner: 'own',
       handle: ({ user }) => ({
         isExitMarketingUser: isMarketer(db, user.id),
         getMarketingUser: { firstName: user.firstName, lastName: user.lastName },
@@ -307,6 +311,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'POST',
       url: '/marketing-users/with-user',
+      owner: 'own',
       handle: ({ user }) => {
         db.prepare('INSERT OR IGNORE INTO referral_marketers VALUES (?, ?)').run(user.id, ctx.clock.now());
         registerCodes(db, user.id);
@@ -316,6 +321,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/marketing-users/invite-code',
+      owner: 'own',
       handle: ({ user, query }) => {
         const product = productRow(db, text(query.productId));
         requireMarketer(db, user.id);
@@ -335,6 +341,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/marketing-users/gift-gage',
+      owner: 'own',
       handle: ({ user, query }) => {
         const product = productRow(db, text(query.productId));
         requireMarketer(db, user.id);
@@ -354,6 +361,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/marketing-users/get-gift',
+      owner: 'own',
       handle: ({ query }) => {
         const product = productRow(db, text(query.productId));
         return {
@@ -370,6 +378,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/marketing-users/best-month-performance',
+      owner: 'own',
       handle: ({ user }) => {
         const invites = db
           .prepare('SELECT * FROM referral_invites WHERE marketer_id = ?')
@@ -400,6 +409,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/products/all-zolv-products',
+      owner: 'own',
       handle: ({ query }) => {
         const rows = db.prepare('SELECT * FROM referral_products ORDER BY sort').all() as Row[];
         const previews = db
@@ -422,6 +432,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/products/all-marketing-products',
+      owner: 'own',
       handle: ({ user }) => {
         const rows = db
           .prepare(
@@ -435,6 +446,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/marketing-product/all-scores',
+      owner: 'own',
       handle: ({ query }) => {
         const p = productRow(db, text(query.productId));
         const values = [
@@ -448,6 +460,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/Bonuses/user-score',
+      owner: 'own',
       handle: ({ user, query }) => {
         const productId = text(query.ProductId);
         const score = text(query.Score);
@@ -494,6 +507,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/Bonuses/current-score',
+      owner: 'own',
       handle: ({ user }) => {
         const s = scoreState(db, user.id);
         return { currentScore: s.currentScore, limitScore: s.limit };
@@ -502,6 +516,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/Bonuses/score-detail',
+      owner: 'own',
       handle: ({ user }) => {
         const s = scoreState(db, user.id);
         return { totalScore: s.total, totalGift: s.earned, receivedGift: s.received };
@@ -510,6 +525,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/Bonuses/user-score-detail-header',
+      owner: 'own',
       handle: ({ user }) => {
         const scores = scoresOf(db, user.id);
         return {
@@ -529,12 +545,14 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/Bonuses/chart-year',
+      owner: 'own',
       handle: ({ user, query }) =>
         yearSpan(scoresOf(db, user.id, text(query.ProductId)).map((s) => s.at as number)),
     }),
     user({
       method: 'POST',
       url: '/Bonuses/score-bar-chart-report',
+      owner: 'own',
       handle: ({ user, query, body }) =>
         chartOf(
           body,
@@ -548,6 +566,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/Bonuses/score-chart-additional-information',
+      owner: 'own',
       handle: ({ user }) => ({
         ...bestByProduct(db, scoresOf(db, user.id), 'score'),
         totalInvited: invitedCount(db, user.id),
@@ -556,6 +575,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/Bonuses/product-score-donate-chart',
+      owner: 'own',
       handle: ({ user, query }) => {
         const scores = scoresOf(db, user.id, text(query.ProductId));
         const of = (type: number) => scores.filter((s) => s.type === type);
@@ -573,6 +593,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/commissions/all',
+      owner: 'own',
       handle: ({ user, query }) => {
         const start = localInstant(query.StartDate);
         const end = localInstant(query.EndDate);
@@ -597,6 +618,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/commissions/details',
+      owner: 'own',
       handle: ({ user }) => {
         const c = commissionState(db, user.id);
         return { commissionAmount: c.earned, receviedAmount: c.received, remaningAmount: c.remaining };
@@ -606,6 +628,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       user({
         method: 'GET',
         url,
+        owner: 'own',
         handle: ({ user, query }) =>
           yearSpan(commissionsOf(db, user.id, text(query.ProductId)).map((c) => c.at as number)),
       }),
@@ -613,6 +636,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/commissions/commission-detail-header',
+      owner: 'own',
       handle: ({ user }) => {
         const c = commissionState(db, user.id);
         return {
@@ -626,6 +650,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'POST',
       url: '/commissions/operating-bar-chart-report',
+      owner: 'own',
       handle: ({ user, query, body }) =>
         chartOf(
           body,
@@ -639,6 +664,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/commissions/operating-chart-information',
+      owner: 'own',
       handle: ({ user }) => ({
         ...bestByProduct(db, commissionsOf(db, user.id), 'amount'),
         totalInvited: invitedCount(db, user.id),
@@ -647,6 +673,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/commissions/commission-donate-chart',
+      owner: 'own',
       handle: ({ user, query }) => {
         const productId = text(query.ProductId);
         const invites = db
@@ -666,16 +693,19 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/withdrawal-request/gift-deposit',
+      owner: 'own',
       handle: ({ user }) => withdrawals(db, user.id, 'gift').map(depositRow),
     }),
     user({
       method: 'GET',
       url: '/withdrawal-request/commission-deposit',
+      owner: 'own',
       handle: ({ user }) => withdrawals(db, user.id, 'card').map(depositRow),
     }),
     user({
       method: 'GET',
       url: '/withdrawal-request/shaba-number',
+      owner: 'own',
       handle: ({ user }) => {
         const row = db
           .prepare("SELECT * FROM referral_accounts WHERE user_id = ? AND kind = 'gift'")
@@ -686,6 +716,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'GET',
       url: '/withdrawal-request/card-number',
+      owner: 'own',
       handle: ({ user }) => {
         const row = db
           .prepare("SELECT * FROM referral_accounts WHERE user_id = ? AND kind = 'card'")
@@ -696,6 +727,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'POST',
       url: '/withdrawal-request/by-shaba-number',
+      owner: 'own',
       handle: ({ user, body }) => {
         const b = requireBody(body);
         const owner = textField(b, 'ownerAccountName');
@@ -714,6 +746,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user({
       method: 'POST',
       url: '/withdrawal-request/by-card-number',
+      owner: 'own',
       handle: ({ user, body }) => {
         const b = requireBody(body);
         const owner = textField(b, 'ownerAccountName');
@@ -732,6 +765,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user<{ id: string }>({
       method: 'GET',
       url: '/withdrawal-request/:id/received-gift',
+      owner: 'own',
       handle: ({ user, params }) => {
         const row = ownWithdrawal(db, user, params.id);
         return {
@@ -755,6 +789,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       user<{ id: string }>({
         method: 'PATCH',
         url,
+        owner: 'own',
         handle: ({ user, params, body }) => {
           const row = ownWithdrawal(db, user, params.id, kind);
           const b = requireBody(body);
@@ -780,6 +815,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     user<{ id: string }>({
       method: 'GET',
       url: '/storages/:id',
+      owner: 'own',
       handle: ({ params, reply }) => {
         const doc = db.prepare('SELECT * FROM referral_documents WHERE id = ?').get(params.id) as
           Row | undefined;

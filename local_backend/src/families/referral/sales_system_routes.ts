@@ -38,6 +38,7 @@ export const salesSystemRoutes: RouteSpec[] = [
   route<{ productId: string }>({
     method: 'GET',
     url: '/products/:productId/versions',
+    owner: 'vendor',
     access: 'public',
     handle({ ctx, query, request }) {
       const raw = query.buildNumber;

@@ -1,12 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { TenantContext } from '../../auth/hooks';
 import { isTehranFriday, persianYearMonthStarts, tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed';
-import { VENDOR_ADMIN_ROLE } from '../../db/users';
 import { HttpError } from '../../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { OrderStates } from '../contracts/order_decisions';
 import { yearlyLeaveMinutes, dutyMinutesPerDay } from '../attendance/leave_store';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
@@ -30,18 +28,14 @@ const leaveKinds = ['dailyLeave', 'hourlyLeave', 'sickLeave', 'compensatoryLeave
 const dayMs = 86_400_000;
 
 /** Who may read the business's reports: the roles its administrators' dashboard admits. */
-const reportRoles = new Set([
-  VENDOR_ADMIN_ROLE,
+export const reportRoles: readonly Role[] = [
+  'zolv-admin',
   'morvanel-admin',
   'morvanel-attendance-admin',
   'morvanel-payroll-admin',
   'morvanel-contract-admin',
   'morvanel-supervisor',
-]);
-
-function requireReportRole(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => reportRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+];
 
 /**
  * The rows the reports read, once: requests, clock events and orders are the attendance and contract
@@ -245,11 +239,12 @@ export function reportRoutes(): RouteSpec[] {
     route<{ kind: string; employeeId?: string }>({
       method: 'GET',
       url: scope === 'management' ? '/reports-management/annual-:kind/:employeeId' : '/reports/annual-:kind/',
+      owner: scope === 'management' ? 'business' : 'own',
+      roles: scope === 'management' ? reportRoles : undefined,
       handle: ({ ctx, user, tenant, params, query }) => {
         if (!annualKinds.has(params.kind)) throw new HttpError(404, 'Not found');
         let ids: string[];
         if (scope === 'management') {
-          requireReportRole(tenant);
           ids = params.employeeId
             ? [employeeOfBusiness(ctx.db, tenant, params.employeeId)]
             : businessEmployees(ctx.db, tenant.businessId);
@@ -271,8 +266,9 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports-management/pending-requests',
+      owner: 'business',
+      roles: reportRoles,
       handle: ({ ctx, tenant }) => {
-        requireReportRole(tenant);
         const rows = ctx.db
           .prepare(
             `SELECT kind, COUNT(*) AS count FROM requests WHERE business_id = ? AND state = 'pending' GROUP BY kind`,
@@ -290,8 +286,9 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports-management/daily-presence',
+      owner: 'business',
+      roles: reportRoles,
       handle: ({ ctx, tenant, query }) => {
-        requireReportRole(tenant);
         const { start, end } = rangeOf(query);
         const active = ctx.db
           .prepare(
@@ -313,8 +310,9 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports-management/order-status-count',
+      owner: 'business',
+      roles: reportRoles,
       handle: ({ ctx, tenant, query }) => {
-        requireReportRole(tenant);
         const { start, end } = rangeOf(query);
         const withOrder = ctx.db
           .prepare(
@@ -333,6 +331,7 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports/pending-requests',
+      owner: 'own',
       handle: ({ ctx, user, tenant }) => {
         const own = ownEmployeeId(ctx.db, user, tenant);
         const count = own
@@ -349,6 +348,7 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports/current-order',
+      owner: 'own',
       handle: ({ ctx, user, tenant }) => {
         const own = ownEmployeeId(ctx.db, user, tenant);
         const now = ctx.clock.now();
@@ -374,6 +374,7 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports/monthly-attendances',
+      owner: 'own',
       handle: ({ ctx, user, tenant, query }) => {
         const { start, end } = rangeOf(query);
         const own = ownEmployeeId(ctx.db, user, tenant);

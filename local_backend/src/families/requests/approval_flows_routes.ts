@@ -3,24 +3,19 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { demoBusinesses } from '../../db/seed';
-import { VENDOR_ADMIN_ROLE } from '../../db/users';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf, readPaging } from '../../http/paging';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { seedRequestStore } from './request_lists_store';
 import { seedWorkingGroupStore } from '../working_groups/working_groups_store';
 
 /** Who may see and change approval flows: the vendor's and the business's administrators. */
-const flowRoles = new Set([
-  VENDOR_ADMIN_ROLE,
+export const flowRoles: readonly Role[] = [
+  'zolv-admin',
   'morvanel-admin',
   'morvanel-attendance-admin',
   'morvanel-payroll-admin',
-]);
-
-export function requireFlowAdmin(tenant: TenantContext): void {
-  if (!tenant.roles.some((role) => flowRoles.has(role))) throw new HttpError(403, 'Forbidden');
-}
+];
 
 /** Request types by the flows' ids (1 attendance … 8 overtime) and the request store's kind. */
 export const flowRequestKinds: Readonly<Record<number, string>> = {
@@ -513,16 +508,18 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/normal-approval-flows',
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireFlowAdmin(tenant);
       return listFlows(ctx.db, tenant, query);
     },
   }),
   route({
     method: 'GET',
     url: '/normal-approval-flows/normal-approval-flow-existence',
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireFlowAdmin(tenant);
       const group = wholeId(firstOf(query, 'WorkingGroupId'), 'WorkingGroupId');
       const type = wholeId(firstOf(query, 'RequestType'), 'RequestType');
       const category = wholeId(firstOf(query, 'RoleCategoryId'), 'RoleCategoryId');
@@ -549,8 +546,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/role-categories',
-    handle: ({ tenant, query }) => {
-      requireFlowAdmin(tenant);
+    owner: 'business',
+    roles: flowRoles,
+    handle: ({ query }) => {
       const language = languageOf(query);
       return roleCategories.map((each) => ({ id: each.id, title: each.title[language] }));
     },
@@ -558,8 +556,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/role-categories/:id/roles',
-    handle: ({ tenant, params, query }) => {
-      requireFlowAdmin(tenant);
+    owner: 'business',
+    roles: flowRoles,
+    handle: ({ params, query }) => {
       const language = languageOf(query);
       return categoryOf(wholeId(params.id, 'id')).roles.map((role, index) => ({
         id: index + 1,
@@ -570,16 +569,18 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/has-pending-request`,
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireFlowAdmin(tenant);
       return pendingCount(ctx.db, flowOf(ctx.db, tenant, params.id).id) > 0;
     },
   }),
   route<{ id: string }>({
     method: 'PATCH',
     url: `${flowPath}/active`,
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
       // An active flow is itself the equal active flow.
       if (flow.is_active === 1) throw new BusinessError('ThereIsSameActiveNormalApprovalFlow');
@@ -594,8 +595,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${flowPath}/deActive`,
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
       // No active flow of this id to deactivate.
       if (flow.is_active === 0) throw new BusinessError('NormalApprovalFlowNotFound');
@@ -606,8 +608,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${flowPath}/cancel-pending-requests`,
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
       ctx.db
         .prepare(
@@ -621,8 +624,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/reviewers`,
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
       return reviewersOf(ctx.db, tenant, flow.id).map((each) => ({
         firstName: each.firstName,
@@ -635,8 +639,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: `${flowPath}/reviewers`,
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
       const order = readReviewerOrder(ctx.db, tenant, body);
       const current = reviewersOf(ctx.db, tenant, flow.id);
@@ -654,8 +659,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/reviewers-for-modify`,
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
       const language = languageOf(query);
       return reviewersOf(ctx.db, tenant, flow.id).map((each) => ({
@@ -672,8 +678,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/details`,
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
       const language = languageOf(query);
       const category = categoryOf(flow.role_category_id);
@@ -696,8 +703,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/basic-info`,
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
       return {
         title: flow.title,
@@ -709,8 +717,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/info`,
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
       return { roleCategoryId: flow.role_category_id, title: flow.title };
     },
@@ -718,8 +727,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/working-groups-with-request-type`,
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireFlowAdmin(tenant);
       const category = categoryOf(wholeId(params.id, 'id')).id;
       return groupsWithTypes(ctx.db, tenant, category, null);
     },
@@ -727,8 +737,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: `${flowPath}/working-groups-with-request-type-for-edit`,
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireFlowAdmin(tenant);
       const flow = flowOf(ctx.db, tenant, params.id);
       const category = categoryOf(wholeId(firstOf(query, 'RoleCategoryId'), 'RoleCategoryId')).id;
       return groupsWithTypes(ctx.db, tenant, category, flow.id);
@@ -737,8 +748,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/normal-approval-flows',
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireFlowAdmin(tenant);
       const flow = readFlowBody(ctx.db, tenant, body);
       checkFlowBody(ctx.db, tenant, flow, null);
       return ctx.db.transaction(() => {
@@ -759,8 +771,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: flowPath,
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireFlowAdmin(tenant);
       const row = flowOf(ctx.db, tenant, params.id);
       if (pendingCount(ctx.db, row.id) > 0) throw new BusinessError('NormalApprovalFlowHasPendingRequest');
       const flow = readFlowBody(ctx.db, tenant, body);
@@ -777,8 +790,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/users-management/with-roles',
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireFlowAdmin(tenant);
       const language = languageOf({ Language: firstOf(query, 'language') });
       const search = firstOf(query, 'searchText') ?? '';
       const owner = ctx.db
@@ -810,8 +824,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/normal-approval-flow-reviewers',
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireFlowAdmin(tenant);
       const b = (body ?? {}) as Record<string, unknown>;
       const flow = flowOf(ctx.db, tenant, String(b.normalApprovalFlowId));
       if (typeof b.userId !== 'string') throw new HttpError(400, 'Bad userId');
@@ -830,8 +845,9 @@ export const approvalFlowRoutes: RouteSpec[] = [
   route({
     method: 'DELETE',
     url: '/normal-approval-flow-reviewers',
+    owner: 'business',
+    roles: flowRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireFlowAdmin(tenant);
       const b = (body ?? {}) as Record<string, unknown>;
       const flow = flowOf(ctx.db, tenant, String(b.normalApprovalFlowId));
       const reviewerId = wholeId(b.reviewerId, 'reviewerId');

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
-import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { requireAnyRole } from '../organisation/organization_settings_store';
+import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
+import { withVendor } from '../organisation/organization_settings_store';
 import { payrollReasons, queryText } from '../loans/payroll_request_store';
 import { cleanTitle } from '../payroll/payroll_items_store';
 import { requestListKinds, requestReasons } from './request_lists_store';
@@ -16,7 +16,11 @@ import type { RequestReason } from './business_request_reasons_store';
  */
 
 /** Who keeps the reasons: the business's, the attendance and the contract administrators. */
-const reasonWriters = ['morvanel-admin', 'morvanel-attendance-admin', 'morvanel-contract-admin'];
+const reasonWriters: readonly Role[] = [
+  'morvanel-admin',
+  'morvanel-attendance-admin',
+  'morvanel-contract-admin',
+];
 
 const MIN_TYPE = 1;
 const MAX_TYPE = 11;
@@ -106,6 +110,7 @@ export const requestReasonRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/business-request-reasons',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       const type = typeOf(queryText(query, 'requestType') ?? queryText(query, 'RequestType'));
       const search = queryText(query, 'SearchText')?.trim();
@@ -115,8 +120,9 @@ export const requestReasonRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/business-request-reasons',
+    owner: 'business',
+    roles: withVendor(reasonWriters),
     handle: ({ ctx, tenant, body }) => {
-      requireAnyRole(tenant, reasonWriters);
       const json = bodyOf(body);
       const title = cleanTitle(json.title);
       const type = typeOf(json.requestType);
@@ -139,8 +145,9 @@ export const requestReasonRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/business-request-reasons/:id',
+    owner: 'business',
+    roles: withVendor(reasonWriters),
     handle: ({ ctx, tenant, params, body }) => {
-      requireAnyRole(tenant, reasonWriters);
       const row = reasonOfPath(ctx.db, tenant, params.id);
       const title = cleanTitle(bodyOf(body).title);
       refuseTakenTitle(ctx.db, tenant, row.request_type, title, row.id);
@@ -153,8 +160,9 @@ export const requestReasonRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/business-request-reasons/:id',
+    owner: 'business',
+    roles: withVendor(reasonWriters),
     handle: ({ ctx, tenant, params }) => {
-      requireAnyRole(tenant, reasonWriters);
       const row = reasonOfPath(ctx.db, tenant, params.id);
       // Requests that named it keep its title; new ones can no longer choose it.
       ctx.db

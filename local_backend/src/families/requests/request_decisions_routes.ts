@@ -6,7 +6,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteCall, type RouteSpec } from '../../http/route_table';
 import { decideRequest, type RequestAction } from './request_decisions';
 import { ownEmployeeId } from '../employees/employee_store';
-import { requestListKinds, requireRequestManager } from './request_lists_store';
+import { requestListKinds, requestManagers } from './request_lists_store';
 
 interface DecidedRow {
   id: number;
@@ -45,7 +45,6 @@ function management(segment: string) {
     excuse = (): string | null => null,
   ) => {
     const { ctx, user, tenant, params } = call;
-    requireRequestManager(tenant, spec.kind);
     const id = Number(params.id);
     if (!/^[0-9]{1,15}$/.test(params.id) || !Number.isSafeInteger(id)) throw new HttpError(404, 'Not found');
     decideRequest(ctx.db, {
@@ -62,6 +61,8 @@ function management(segment: string) {
     route<{ id: string }>({
       method: 'DELETE',
       url: `${collection}/:id`,
+      owner: 'business',
+      roles: requestManagers,
       handle: (call) => {
         decide(call, 'cancel');
         return undefined;
@@ -73,6 +74,8 @@ function management(segment: string) {
       route<{ id: string }>({
         method: 'PATCH',
         url: `${collection}/${name}/:id`,
+        owner: 'business',
+        roles: requestManagers,
         handle: (call) => {
           decide(call, decision, () => (decision === 'wait' ? null : excuseOf(call.body)));
           return true;
@@ -86,6 +89,8 @@ function management(segment: string) {
       route<{ id: string }>({
         method: 'PATCH',
         url: `${collection}/set-state/:id`,
+        owner: 'business',
+        roles: requestManagers,
         handle: (call) => {
           const state = ((call.body ?? {}) as Record<string, unknown>).state;
           const decision = typeof state === 'number' ? byState[state] : undefined;
@@ -108,6 +113,7 @@ function ownDelete(segment: string): RouteSpec<{ id: string }> {
   return route<{ id: string }>({
     method: 'DELETE',
     url: `/${segment}-requests/:id`,
+    owner: 'own',
     handle: ({ ctx, user, tenant, params }) => {
       const row = requestOf(ctx.db, tenant, params.id, spec.kind);
       const own = ownEmployeeId(ctx.db, user, tenant);

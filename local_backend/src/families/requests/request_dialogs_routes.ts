@@ -1,19 +1,18 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { employeeOfBusiness } from '../employees/employee_store';
-import { isPayrollManager } from '../loans/payroll_request_store';
+import { payrollRequestReaders } from '../loans/payroll_request_store';
 import {
   contractInfo,
   dayRangeInfo,
   seedRequestStore,
   minuteRangeInfo,
   requestListKinds,
-  requireRequestManager,
+  requestManagers,
 } from './request_lists_store';
 import {
   type StoredRow,
@@ -70,15 +69,13 @@ function modificationDetails(db: Database, row: StoredRow) {
 function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: string }>[] {
   const spec = requestListKinds[segment]!;
   const collection = `/${segment}-requests${management ? '-management' : ''}`;
-  const caller = (tenant: TenantContext) => {
-    if (management) requireRequestManager(tenant, spec.kind);
-  };
   return [
     route<{ id: string }>({
       method: 'POST',
       url: collection,
+      owner: management ? 'business' : 'own',
+      roles: management ? requestManagers : undefined,
       handle: ({ ctx, user, tenant, body, request }) => {
-        caller(tenant);
         const read = readBody(ctx.db, { user, tenant, requestId: null }, spec.type, body, management);
         const employeeId = read.employeeId ?? ownEmployee(ctx.db, user, tenant);
         const scope = { businessId: tenant.businessId, userId: user.id, route: collection };
@@ -101,8 +98,9 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
     route<{ id: string }>({
       method: 'PUT',
       url: `${collection}/:id`,
+      owner: management ? 'business' : 'own',
+      roles: management ? requestManagers : undefined,
       handle: ({ ctx, user, tenant, params, body }) => {
-        caller(tenant);
         const row = pendingRequest(ctx.db, user, tenant, params.id, spec.kind, management);
         const read = readBody(ctx.db, { user, tenant, requestId: row.id }, spec.type, body, management);
         if (read.employeeId !== null && read.employeeId !== row.employee_id)
@@ -130,8 +128,9 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
           route<{ id: string }>({
             method: 'GET',
             url: `${collection}/:id`,
+            owner: 'business',
+            roles: requestManagers,
             handle: ({ ctx, tenant, params }) => {
-              caller(tenant);
               return modificationDetails(ctx.db, storedRequest(ctx.db, tenant, params.id, spec.kind));
             },
           }),
@@ -144,6 +143,7 @@ const dialogRoutes: RouteSpec<never>[] = [
   route({
     method: 'GET',
     url: '/requests/date-range-info',
+    owner: 'own',
     handle: ({ ctx, user, tenant, query }) =>
       dayRangeInfo(
         ctx.db,
@@ -156,6 +156,7 @@ const dialogRoutes: RouteSpec<never>[] = [
   route({
     method: 'GET',
     url: '/requests/hourly-leave-request-time-range-info',
+    owner: 'own',
     handle: ({ ctx, user, tenant, query }) =>
       minuteRangeInfo(
         ctx.db,
@@ -168,8 +169,9 @@ const dialogRoutes: RouteSpec<never>[] = [
   route<{ employeeId: string }>({
     method: 'GET',
     url: '/requests-management/:employeeId/date-range-info',
+    owner: 'business',
+    roles: requestManagers,
     handle: ({ ctx, tenant, params, query }) => {
-      requireRequestManager(tenant, 'dailyLeave');
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
       return dayRangeInfo(
         ctx.db,
@@ -183,8 +185,9 @@ const dialogRoutes: RouteSpec<never>[] = [
   route<{ employeeId: string }>({
     method: 'GET',
     url: '/requests-management/:employeeId/hourly-leave-request-time-range-info',
+    owner: 'business',
+    roles: requestManagers,
     handle: ({ ctx, tenant, params, query }) => {
-      requireRequestManager(tenant, 'hourlyLeave');
       const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
       return minuteRangeInfo(
         ctx.db,
@@ -198,15 +201,17 @@ const dialogRoutes: RouteSpec<never>[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/requests/:id/details-for-modification',
+    owner: 'own',
     handle: ({ ctx, user, tenant, params }) =>
       modificationDetails(ctx.db, ownRequest(ctx.db, user, tenant, params.id)),
   }),
   route<{ id: string }>({
     method: 'GET',
     url: '/employees/:id/basic-info',
+    owner: 'business',
+    roles: [...requestManagers, ...payrollRequestReaders],
     handle: ({ ctx, tenant, params }) => {
       // Payroll administrators read who they file a loan or salary advance for.
-      if (!isPayrollManager(tenant)) requireRequestManager(tenant, 'dailyLeave');
       const row = ctx.db
         .prepare(
           `SELECT id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate" FROM employees

@@ -45,7 +45,7 @@ describe('request documents', () => {
   });
 
   it.each([
-    ['another employee', 'employee', () => others, first.id, 403],
+    ['another employee', 'employee', () => others, first.id, 500],
     ['an administrator of the business', 'attendance-admin', () => others, first.id, 200],
     ['the general administrator', 'admin', () => own, first.id, 200],
     ['the administrator, under another business', 'admin', () => own, second.id, 500],
@@ -65,7 +65,7 @@ describe('request documents', () => {
     const body = JSON.stringify({
       documents: [{ id, extension: 'PDF' }, { id: `request-${own}-certificate` }],
     });
-    expect((await call('supervisor', own, first.id, { method: 'PUT', body })).status).toBe(403);
+    expect((await call('supervisor', own, first.id, { method: 'PUT', body })).status).toBe(500);
     expect((await call('employee', own, first.id, { method: 'PUT', body })).status).toBe(204);
     expect(await (await call('employee', own)).json()).toEqual({
       documents: [

@@ -2,12 +2,12 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { ownEmployeeId } from '../employees/employee_store';
 import { attachableDocuments, requestAdminRoles, seedRequestDocuments } from './request_documents_store';
 
-/** The request, when the caller owns it or administers its business; another business's is missing. */
+/** The request, when the caller owns it or administers its business; anyone else's is missing. */
 function readableRequest(db: Database, user: AuthUser, tenant: TenantContext, rawId: string): number {
   const id = Number(rawId);
   const row = Number.isSafeInteger(id)
@@ -16,7 +16,9 @@ function readableRequest(db: Database, user: AuthUser, tenant: TenantContext, ra
     : undefined;
   if (!row || row.business_id !== tenant.businessId) throw new BusinessError('RequestNotFound');
   const admin = tenant.roles.some((role) => requestAdminRoles.has(role));
-  if (!admin && ownEmployeeId(db, user, tenant) !== row.employee_id) throw new HttpError(403, 'Forbidden');
+  // Someone else's request is missing to a non-administrator, as another business's is.
+  if (!admin && ownEmployeeId(db, user, tenant) !== row.employee_id)
+    throw new BusinessError('RequestNotFound');
   return id;
 }
 
@@ -32,6 +34,7 @@ export const requestDocumentRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/requests/:id/documents',
+    owner: 'own',
     handle: ({ ctx, params, user, tenant }) => ({
       documents: documentsOf(ctx.db, readableRequest(ctx.db, user, tenant, params.id)),
     }),
@@ -40,6 +43,7 @@ export const requestDocumentRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/requests/:id/documents',
+    owner: 'own',
     handle: ({ ctx, params, user, tenant, body }) => {
       const requestId = readableRequest(ctx.db, user, tenant, params.id);
       // A decided request's files are part of the decision.

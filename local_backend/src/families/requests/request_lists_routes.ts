@@ -22,7 +22,7 @@ import {
   type ContractInfo,
   type Order,
   type RequestRow,
-  requireRequestManager,
+  requestManagers,
   seedRequestStore,
   requestStates,
 } from './request_lists_store';
@@ -253,12 +253,10 @@ function scopeOf(
   db: Database,
   user: AuthUser,
   tenant: TenantContext,
-  kind: string,
   management: boolean,
   query: Record<string, unknown>,
 ): { employeeId: string | null; nobody: boolean } {
   if (management) {
-    requireRequestManager(tenant, kind);
     return { employeeId: queryText(query, 'EmployeeId') ?? null, nobody: false };
   }
   const own = ownEmployeeId(db, user, tenant);
@@ -316,8 +314,10 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
   return route({
     method: 'GET',
     url: `/${segment}-requests${management ? '-management' : ''}`,
+    owner: management ? 'business' : 'own',
+    roles: management ? requestManagers : undefined,
     handle: ({ ctx, user, tenant, query }) => {
-      const scope = scopeOf(ctx.db, user, tenant, spec.kind, management, query);
+      const scope = scopeOf(ctx.db, user, tenant, management, query);
       if (scope.nobody) return { totalElements: 0, elements: [] };
       const { start, end } = periodOfQuery(query);
       let filters = '';
@@ -411,9 +411,11 @@ function reportRoute(management: boolean): RouteSpec<{ segment: string }> {
   return route<{ segment: string }>({
     method: 'GET',
     url: `/${management ? 'request-report-managements' : 'request-report'}/:segment`,
+    owner: management ? 'business' : 'own',
+    roles: management ? requestManagers : undefined,
     handle: ({ ctx, user, tenant, params, query }) => {
       const spec = reportKindOf(params.segment, query);
-      const { employeeId, nobody } = scopeOf(ctx.db, user, tenant, spec.kind, management, {});
+      const { employeeId, nobody } = scopeOf(ctx.db, user, tenant, management, {});
       const { start, end } = periodOfQuery(query);
       return report(ctx.db, tenant.businessId, spec.kind, nobody ? '' : employeeId, start, end);
     },

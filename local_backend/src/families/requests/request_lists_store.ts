@@ -1,9 +1,8 @@
 import type { Database, Statement } from 'better-sqlite3';
-import type { TenantContext } from '../../auth/hooks';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import { demoUsers } from '../../db/seed';
-import { HttpError } from '../../http/errors';
 import { prepared } from '../../db/statements';
+import type { Role } from '../../http/route_table';
 
 export const dayMs = 86_400_000;
 
@@ -39,17 +38,10 @@ export const requestListKinds: Record<string, KindSpec> = {
 export const requestStates = ['pending', 'accepted', 'rejected', 'canceled'] as const;
 
 /**
- * Who decides which kinds, as the client's role map offers them: the attendance kinds and the leaves
- * (reached through the leave chip) to the business's and the attendance administrators.
+ * Who decides requests of every kind, as the client's role map offers them: the attendance kinds
+ * and the leaves (reached through the leave chip) to the business's and the attendance administrators.
  */
-const managementRoles: Record<string, readonly string[]> = Object.fromEntries(
-  Object.values(requestListKinds).map((spec) => [spec.kind, ['morvanel-admin', 'morvanel-attendance-admin']]),
-);
-
-export function requireRequestManager(tenant: TenantContext, kind: string): void {
-  const allowed = managementRoles[kind] ?? [];
-  if (!tenant.roles.some((role) => allowed.includes(role))) throw new HttpError(403, 'Forbidden');
-}
+export const requestManagers: readonly Role[] = ['morvanel-admin', 'morvanel-attendance-admin'];
 
 /** The requests of every kind, with their reasons, once. */
 export function seedRequestStore(db: Database, now: number): void {

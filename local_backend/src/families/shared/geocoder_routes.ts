@@ -92,6 +92,7 @@ export const geocoderRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/search.php',
+    owner: 'vendor',
     access: 'public',
     handle: ({ query, reply }) => {
       const q = text(query.q);
@@ -106,6 +107,7 @@ export const geocoderRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/reverse.php',
+    owner: 'vendor',
     access: 'public',
     handle: ({ query, reply }) => {
       const lat = coordinate(query.lat, 90);

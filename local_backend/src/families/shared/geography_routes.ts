@@ -55,6 +55,7 @@ export const geographyRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/countries/all',
+    owner: 'vendor',
     access: 'user',
     handle: ({ request, query }) => {
       const { language, id } = languageOf(request);
@@ -73,6 +74,7 @@ export const geographyRoutes: RouteSpec[] = [
   route<{ countryId: string }>({
     method: 'GET',
     url: '/states/:countryId/all',
+    owner: 'vendor',
     access: 'user',
     handle: ({ request, query, params }) => {
       const { language } = languageOf(request);
@@ -91,6 +93,7 @@ export const geographyRoutes: RouteSpec[] = [
   route<{ provinceId: string }>({
     method: 'GET',
     url: '/cities/:provinceId/all-cities',
+    owner: 'vendor',
     access: 'user',
     handle: ({ request, query, params }) => {
       const { language } = languageOf(request);
@@ -109,6 +112,7 @@ export const geographyRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/countries/country-state-city-title',
+    owner: 'vendor',
     access: 'user',
     handle: ({ request, query }) => {
       const { language } = languageOf(request);

@@ -257,6 +257,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/zolv-reports/business-unit-status-count',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx }) =>
       ctx.db
@@ -268,6 +269,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/zolv-reports/users',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx }) => ({ count: ctx.db.prepare('SELECT COUNT(*) FROM users').pluck().get() }),
   }),
@@ -275,6 +277,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/zolv-reports/payrolls-exported-count/',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, query }) => {
       const moment = readInstant(queryText(query.year));
@@ -289,6 +292,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/business-units',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, query }) => {
       const search = queryText(query.SearchValue);
@@ -320,6 +324,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/zolv-settings',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx }) =>
       JSON.parse(
@@ -329,6 +334,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/zolv-settings',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, body }) => {
       ctx.db.prepare('UPDATE zolv_settings SET body = ? WHERE id = 1').run(JSON.stringify(readWorkLaw(body)));
@@ -339,6 +345,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/zolv-setting-taxes',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, body }) => {
       const ranges = readTaxRanges(body);
@@ -355,6 +362,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/official-calendars',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx }) =>
       (
@@ -364,6 +372,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/official-calendars',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, body }) => {
       const json = objectBody(body);
@@ -393,6 +402,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/official-calendars/:id',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params }) => {
       const row = findCalendar(ctx.db, params);
@@ -408,6 +418,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/official-calendars/:id/ready-to-use-by-organization',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
@@ -419,6 +430,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/official-calendars/:id/weekend-holiday',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
@@ -434,6 +446,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/official-calendars/:id/weekend-holiday',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
@@ -448,6 +461,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/official-calendars/:id/details',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, query }) => {
       const row = findCalendar(ctx.db, params);
@@ -493,6 +507,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/official-calendars/:id/legal-holidays',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
@@ -518,6 +533,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/official-calendars/:id/reset-holidays',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
@@ -531,6 +547,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/official-calendar-holidays/:id',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const holiday = findHoliday(ctx.db, params);
@@ -543,6 +560,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/official-calendar-holidays/:id',
+    owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, params }) => {
       const holiday = findHoliday(ctx.db, params);

@@ -5,7 +5,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { persianYearMonthStarts, tehranMidnight } from '../../tehran_time';
-import { requireAttendanceAdmin } from '../attendance/leave_store';
+import { attendanceAdminRoles } from '../attendance/leave_store';
 import { seedWorkingGroupStore } from './working_groups_store';
 import { seedZolvAdmin } from '../vendor_console/zolv_admin_store';
 import {
@@ -362,8 +362,9 @@ export const calendarRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/calendars',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireAttendanceAdmin(tenant);
       const start = queryMoment(query, 'startDate');
       const end = queryMoment(query, 'endDate');
       const search = typeof query.SearchValue === 'string' ? query.SearchValue : null;
@@ -381,8 +382,9 @@ export const calendarRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/calendars/can-download-official-calendar',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireAttendanceAdmin(tenant);
       queryMoment(query, 'endDate');
       return {
         canDownloadOfficialCalendar: canDownload(ctx.db, tenant.businessId, queryMoment(query, 'startDate')),
@@ -392,8 +394,9 @@ export const calendarRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/calendars',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireAttendanceAdmin(tenant);
       const json = objectBody(body);
       const title = text(json.title);
       const year = calendarYear(json.calendarYear);
@@ -411,8 +414,9 @@ export const calendarRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/calendars/official',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireAttendanceAdmin(tenant);
       const json = objectBody(body);
       const title = text(json.title);
       const year = calendarYear(json.calendarYear);
@@ -459,8 +463,9 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/calendars/:id',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
       return {
         title: row.title,
@@ -477,8 +482,9 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/calendars/:id/title',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
       const title = text(objectBody(body).title);
       ctx.db.prepare('UPDATE calendars SET title = ? WHERE id = ?').run(title, row.id);
@@ -488,16 +494,18 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/calendars/:id/details',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireAttendanceAdmin(tenant);
       return calendarMonth(ctx.db, calendarOf(ctx.db, tenant, params.id), query);
     },
   }),
   route<{ id: string }>({
     method: 'GET',
     url: '/calendars/:id/monthly-occasions',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
       const occasions = (type: number) =>
         (
@@ -517,8 +525,9 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/calendars/:id/holiday',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
       const json = objectBody(body);
       const type = holidayType(json.type);
@@ -542,8 +551,9 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/calendars/:id/multiple-agreed-holidays',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
       const json = objectBody(body);
       const weekdays = integers(json.dayOfWeeks);
@@ -574,8 +584,9 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ hid: string }>({
     method: 'PATCH',
     url: '/calendars/holidays/:hid/description',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const holiday = holidayOf(ctx.db, tenant, params.hid);
       const json = objectBody(body);
       const type = holidayType(json.type);
@@ -589,8 +600,9 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ hid: string }>({
     method: 'DELETE',
     url: '/calendars/holidays/:hid',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       const holiday = holidayOf(ctx.db, tenant, params.hid);
       if (holiday.type === 1) throw new BusinessError('HolidayTypeShouldBeLegalOrAgreed');
       ctx.db.prepare('DELETE FROM calendar_holidays WHERE id = ?').run(holiday.id);
@@ -600,8 +612,9 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'DELETE',
     url: '/calendars/:id/reset-holidays',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const row = calendarOf(ctx.db, tenant, params.id);
       const json = objectBody(body);
       const types = integers(json.holidayTypes);
@@ -620,16 +633,18 @@ export const calendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/calendar-work-shifts/:id',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       return calendarShifts(ctx.db, calendarOf(ctx.db, tenant, params.id).id);
     },
   }),
   route({
     method: 'POST',
     url: '/calendar-work-shifts',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireAttendanceAdmin(tenant);
       const input = readShiftBody(body);
       const row = calendarOf(ctx.db, tenant, input.calendarId);
       const others = shiftsOf(ctx.db, row.id);

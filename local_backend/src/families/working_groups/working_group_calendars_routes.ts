@@ -5,7 +5,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { isTehranFriday, persianYearMonthStarts } from '../../tehran_time';
-import { requireAttendanceAdmin } from '../attendance/leave_store';
+import { attendanceAdminRoles } from '../attendance/leave_store';
 import { calendarMonth, calendarShifts } from './calendars_store';
 
 const dayMs = 86_400_000;
@@ -131,8 +131,9 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/working-groups/:id/calendars',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.id);
       if (group.calendar_id === null) return [];
       const rows = ctx.db
@@ -145,8 +146,9 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
   route<{ wg: string }>({
     method: 'GET',
     url: '/working-group-calendars/:wg/with-all-calendars',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.wg);
       const start = instant(query['DateRange.Start']);
       const end = instant(query['DateRange.End']);
@@ -167,8 +169,9 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
   route<{ wg: string }>({
     method: 'PATCH',
     url: '/working-group-calendars/:wg',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.wg);
       const calendarId = (body as { calendarId?: unknown } | null)?.calendarId;
       const known =
@@ -193,8 +196,9 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
   route<{ wg: string; cal: string }>({
     method: 'GET',
     url: '/working-group-calendars/:wg/calendars/:cal/selected-shifts-with-all-calendar-shifts',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.wg);
       const calendar = groupCalendarOf(ctx.db, tenant, group, params.cal);
       const used = groupShiftIds(ctx.db, group.id);
@@ -205,8 +209,9 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
   route<{ wg: string }>({
     method: 'PATCH',
     url: '/working-group-calendars/:wg/shifts',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.wg);
       const json = (typeof body === 'object' && body !== null ? body : {}) as {
         calendarId?: unknown;
@@ -232,8 +237,9 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
   route<{ wg: string; cal: string }>({
     method: 'GET',
     url: '/working-group-calendars/:wg/calendars/:cal/detail',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.wg);
       const calendar = groupCalendarOf(ctx.db, tenant, group, params.cal);
       return calendarMonth(ctx.db, calendar, query, groupShiftIds(ctx.db, group.id));

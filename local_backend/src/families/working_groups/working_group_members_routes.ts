@@ -7,7 +7,7 @@ import { BusinessError } from '../../http/errors';
 import { pageOf, pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranMidnight } from '../../tehran_time';
-import { requireAttendanceAdmin } from '../attendance/leave_store';
+import { attendanceAdminRoles } from '../attendance/leave_store';
 
 const dayMs = 86_400_000;
 
@@ -161,8 +161,9 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/working-groups/:id/locations',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.id);
       const title = firstValue(query.Title) ?? '';
       const rows = ctx.db
@@ -183,8 +184,9 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/working-groups/:id/add-locations',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.id);
       const raw = (body as { locationIds?: unknown } | null)?.locationIds;
       if (!Array.isArray(raw)) throw new BusinessError('OneOrMoreLocationsAreNotFound');
@@ -210,8 +212,9 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/working-groups/:id/employees',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.id);
       const where = ['m.working_group_id = ?'];
       const values: unknown[] = [group.id];
@@ -232,8 +235,9 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/working-groups/:id/categories',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.id);
       return ctx.db
         .prepare(
@@ -246,8 +250,9 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/employees/without-working-group',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      requireAttendanceAdmin(tenant);
       const where = [
         'e.business_id = ?',
         'NOT EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id)',
@@ -268,8 +273,9 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/employees/:id/working-group-state',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireAttendanceAdmin(tenant);
       const employeeId = employeeOf(ctx.db, tenant, params.id);
       instant(firstValue(query.MembershipDate));
       const group = activeGroupOf(ctx.db, tenant, firstValue(query.WorkingGroupId) ?? '');
@@ -287,8 +293,9 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'POST',
     url: '/working-groups/:id/employee',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const group = activeGroupOf(ctx.db, tenant, params.id);
       const raw = (body ?? {}) as { startDate?: unknown; employeeId?: unknown };
       const employeeId = employeeOf(ctx.db, tenant, raw.employeeId);
@@ -319,8 +326,9 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/working-groups/:id/remove-employee',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOf(ctx.db, tenant, params.id);
       const raw = (body ?? {}) as { removeDateTime?: unknown; employeeId?: unknown };
       const employeeId = employeeOf(ctx.db, tenant, raw.employeeId);

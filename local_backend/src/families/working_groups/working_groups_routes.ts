@@ -5,7 +5,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { requireAttendanceAdmin } from '../attendance/leave_store';
+import { attendanceAdminRoles } from '../attendance/leave_store';
 
 import { seedWorkingGroupStore } from './working_groups_store';
 
@@ -182,12 +182,14 @@ export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/working-groups',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => listWorkingGroups(ctx.db, tenant.businessId, query),
   }),
   // The dashboard's group filter asks with capitalised keys, after a slash, and searches by title.
   route({
     method: 'GET',
     url: '/working-groups/',
+    owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       const title = typeof query.Title === 'string' ? query.Title : '';
       return pageOfQuery(
@@ -202,8 +204,9 @@ export const workingGroupRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/working-groups/:id/archive',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
       const archiveDate = instant((body as { archiveDate?: unknown } | null)?.archiveDate, 'Date');
       if (group.archived_at !== null) throw new BusinessError('WorkingGroupIsArchivedAfterDate');
@@ -214,8 +217,9 @@ export const workingGroupRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PATCH',
     url: '/working-groups/:id/unarchive',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
       // No archived group of that id: the known key for a group that is not there.
       if (group.archived_at === null) throw new BusinessError('WorkingGroupNotFound');
@@ -226,6 +230,7 @@ export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/working-groups-duty-descriptions',
+    owner: 'business',
     handle: ({ ctx, tenant }) =>
       ctx.db
         .prepare('SELECT id, title FROM working_group_duty_descriptions WHERE business_id = ? ORDER BY id')
@@ -234,8 +239,9 @@ export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/working-groups-duty-descriptions',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireAttendanceAdmin(tenant);
       const title = boundedText((body as { title?: unknown } | null)?.title, 250);
       const taken = ctx.db
         .prepare('SELECT 1 FROM working_group_duty_descriptions WHERE business_id = ? AND title = ?')
@@ -250,8 +256,9 @@ export const workingGroupRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/working-groups/:id/basic-info',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
       const row = ctx.db
         .prepare(
@@ -277,8 +284,9 @@ export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'POST',
     url: '/working-groups',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, body }) => {
-      requireAttendanceAdmin(tenant);
       const basic = readBasicInfo(ctx.db, tenant, body);
       const id = Number(
         ctx.db
@@ -302,8 +310,9 @@ export const workingGroupRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'PUT',
     url: '/working-groups/:id',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
       const basic = readBasicInfo(ctx.db, tenant, body, group.id);
       ctx.db
@@ -318,8 +327,9 @@ export const workingGroupRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/working-groups/:id/former-members',
+    owner: 'business',
+    roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      requireAttendanceAdmin(tenant);
       const group = groupOfBusiness(ctx.db, tenant, params.id);
       return pageOfQuery(
         ctx.db,
@@ -339,6 +349,7 @@ export const workingGroupRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/working-group-calendars/used-shifts',
+    owner: 'business',
     handle: ({ ctx, tenant }) =>
       ctx.db
         .prepare(

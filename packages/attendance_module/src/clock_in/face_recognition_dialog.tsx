@@ -43,7 +43,7 @@ export type FaceCheck = (reference: Uint8Array, onError: (message: string) => vo
 
 // The face runtime is large: it loads with the first check, never with the page.
 const defaultFaceCheck: FaceCheck = async (referenceBytes, onError) => {
-  const { ZolvFaceRecognition } = await import('zolv_face_recognition');
+  const { ZolvFaceRecognition } = await import('zolv_face_recognition/check');
   return ZolvFaceRecognition.checkFace({ reference: { referenceBytes }, onError });
 };
 

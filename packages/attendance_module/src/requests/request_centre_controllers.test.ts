@@ -16,10 +16,13 @@ import {
   AdminRequestsController,
   AdminRequestsRepository,
   EmployeeRequestsController,
-  type RequestCentreContext,
 } from './request_centre_controllers';
 import { DateFilterType, SortTypeFilter } from './request_centre_filters';
-import { AdminRequestDialogUtils, SelectEmployeeForRequestDialog } from './request_dialog_utils';
+import {
+  AdminRequestDialogUtils,
+  SelectEmployeeForRequestDialog,
+  type RequestCentreContext,
+} from './request_dialog_utils';
 import {
   AdvancedSalary,
   Attendance,

@@ -20,7 +20,11 @@ import {
   ZolvViewport,
 } from 'zolv_ui';
 import { Utils } from '../shared/search_debouncer';
-import { AdminRequestDialogUtils, SelectEmployeeForRequestDialog } from './request_dialog_utils';
+import {
+  AdminRequestDialogUtils,
+  SelectEmployeeForRequestDialog,
+  type RequestCentreContext,
+} from './request_dialog_utils';
 import { EmployeeRequestDialogUtils } from './employee_request_dialog_utils';
 import {
   AdminRequestsListFiltersInfoModel,
@@ -42,15 +46,6 @@ import {
   requestTypeEquals,
 } from './request_kinds';
 import { RequestUrls } from './request_urls';
-
-/** What the centre's handlers need of the page that calls them. */
-export interface RequestCentreContext {
-  /** False once the page has gone. */
-  readonly mounted: boolean;
-  /** Whether the filter panel is open as a drawer over the page. */
-  readonly isFilterDrawerOpen: boolean;
-  closeFilterDrawer(): void;
-}
 
 type FilterRecord<F> = RequestsListFiltersInfoModel & {
   copyWith(changes: FilterChanges): F;

@@ -2,7 +2,15 @@ import { withTranslations } from 'zolv_ui';
 import { requestPageTexts } from '../translation/attendance_translation_sources';
 import { payrollAdminRequestDialogs } from './payroll_kinds/payroll_dialogs';
 import type { NewRequestType } from './request_kinds';
-import type { RequestCentreContext } from './request_centre_controllers';
+
+/** What the centre's handlers need of the page that calls them. */
+export interface RequestCentreContext {
+  /** False once the page has gone. */
+  readonly mounted: boolean;
+  /** Whether the filter panel is open as a drawer over the page. */
+  readonly isFilterDrawerOpen: boolean;
+  closeFilterDrawer(): void;
+}
 
 /** The dialogs and their texts load with the first one opened, never with the start route. */
 const wrappers = () =>

@@ -260,7 +260,12 @@ interface PageClass<T> {
   fromJson(json: unknown): PageRecord<T>;
 }
 
-function repositoryOf<T>(segment: string, reportSegment: string, management: boolean, Page: PageClass<T>) {
+export function repositoryOf<T>(
+  segment: string,
+  reportSegment: string,
+  management: boolean,
+  Page: PageClass<T>,
+) {
   return class extends RequestListRepository<T> {
     constructor(client?: ZolvHttpClient) {
       super(
@@ -273,7 +278,7 @@ function repositoryOf<T>(segment: string, reportSegment: string, management: boo
   };
 }
 
-function adminController<T>(
+export function adminController<T>(
   Repository: new () => RequestListRepository<T>,
   dialogKind: AdminDialogKind,
   reportRequestType: number | null = null,
@@ -288,7 +293,7 @@ function adminController<T>(
   };
 }
 
-function employeeRepositoryOf<T>(
+export function employeeRepositoryOf<T>(
   segment: string,
   reportSegment: string,
   Page: PageClass<T>,
@@ -307,7 +312,7 @@ function employeeRepositoryOf<T>(
   };
 }
 
-function employeeController<T>(
+export function employeeController<T>(
   Repository: new () => EmployeeRequestListRepository<T>,
   editDialog: EmployeeEditDialog,
   reportRequestType: number | null = null,

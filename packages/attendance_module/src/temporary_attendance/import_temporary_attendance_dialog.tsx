@@ -2,7 +2,6 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   answerAs,
-  FormDataProvider,
   HttpClientUtils,
   MorvanelCalendarPickerTextField,
   MorvanelDateUtils,
@@ -10,29 +9,25 @@ import {
 import { GregorianDate } from 'zolv_date';
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
-  fileNameExtension,
   tr,
   trParams,
   useController,
   useZolvDialog,
-  ZolvButton,
   ZolvCalendarPickerMode,
   ZolvController,
   ZolvCustomFilePicker,
   ZolvDialog,
   ZolvDialogSimple,
-  ZolvFileDetailsPreview,
   ZolvForm,
   ZolvFormState,
   ZolvIcons,
   ZolvStateBuilder,
-  type FileDetails,
   type ZolvDialogHandle,
 } from 'zolv_ui';
 import { UploadDocumentRepository } from '../employee_records/employee_records';
 import { NotifyUtils } from '../shared/notify_utils';
+import { PickedImportFile, PickedImportFileField, stageThenClose } from '../shared/picked_import_file';
 
-const uploadIcon = ZolvIcons.light(0xf093);
 const importIcon = ZolvIcons.light(0xf56f);
 
 export const TemporaryAttendancesUrls = {
@@ -113,13 +108,9 @@ export function importRangeBounds(
 export class ImportTemporaryAttendanceController extends ZolvController {
   readonly startDate = observable.box<GregorianDate | null>(null, { deep: false });
   readonly endDate = observable.box<GregorianDate | null>(null, { deep: false });
-  readonly file = observable.box<FileDetails | null>(null, { deep: false });
-  readonly attendanceFileId = observable.box<string | null>(null);
-  readonly isPicking = observable.box(false);
-  readonly isUploading = observable.box(false);
-  readonly isUploadFailed = observable.box(false);
   readonly isLoading = observable.box(false);
   readonly formKey = new ZolvFormState();
+  readonly upload: PickedImportFile;
   /** The dialog it stands in; the import closes this one, whatever lies above it. */
   dialog: ZolvDialogHandle | null = null;
 
@@ -130,52 +121,35 @@ export class ImportTemporaryAttendanceController extends ZolvController {
     readonly pause: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
     super();
+    this.upload = new PickedImportFile(filePicker, (formData) => repository.uploadDatFile(formData));
   }
 
-  async onSelectFile(): Promise<void> {
-    runInAction(() => this.isPicking.set(true));
-    let picked: FileDetails | null = null;
-    try {
-      picked = await this.filePicker().pickSingle();
-    } catch {
-      // Larger than the picker takes: the picker has said so; nothing was picked.
-    }
-    runInAction(() => {
-      this.isPicking.set(false);
-      if (picked) this.file.set(picked);
-    });
-    if (picked) await this.uploadFile();
+  get file() {
+    return this.upload.file;
+  }
+  get attendanceFileId() {
+    return this.upload.documentId;
+  }
+  get isPicking() {
+    return this.upload.isPicking;
+  }
+  get isUploading() {
+    return this.upload.isUploading;
+  }
+  get isUploadFailed() {
+    return this.upload.isUploadFailed;
   }
 
-  /** A failed upload leaves no identifier behind: only the file shown may be imported. */
-  async uploadFile(): Promise<void> {
-    const file = this.file.get();
-    if (!file) return;
-    runInAction(() => {
-      this.isUploadFailed.set(false);
-      this.isUploading.set(true);
-      this.attendanceFileId.set(null);
-    });
-    const result = await this.repository.uploadDatFile(
-      FormDataProvider.fromList(await file.readAsBytes(), file.name),
-    );
-    runInAction(() => {
-      // A file removed or replaced while it went up keeps nothing of this answer.
-      if (this.file.get() === file)
-        result.fold(
-          () => this.isUploadFailed.set(true),
-          (id) => this.attendanceFileId.set(id),
-        );
-      this.isUploading.set(false);
-    });
+  onSelectFile(): Promise<void> {
+    return this.upload.pick();
+  }
+
+  uploadFile(): Promise<void> {
+    return this.upload.upload();
   }
 
   onDeleteFile(): void {
-    runInAction(() => {
-      this.file.set(null);
-      this.attendanceFileId.set(null);
-      this.isUploadFailed.set(false);
-    });
+    this.upload.remove();
   }
 
   onStartDateChanged(date: GregorianDate | null): void {
@@ -201,20 +175,15 @@ export class ImportTemporaryAttendanceController extends ZolvController {
     const end = this.endDate.get();
     if (!start || !end) return;
     runInAction(() => this.isLoading.set(true));
-    this.dialog?.setDismissible(false);
-    const result = await this.repository.uploadTemporaryAttendances(
-      new ImportTemporaryAttendanceDto(start, end, id),
-    );
-    this.dialog?.setDismissible(true);
-    if (result.isLeft) {
-      runInAction(() => this.isLoading.set(false));
-      return;
-    }
-    // The staging has begun; the pause lets it reach the list the next page shows.
-    await this.pause(2000);
-    if (this.isClosed || !this.dialog?.isShown) return;
-    this.dialog.close(true);
-    NotifyUtils.showSimpleSuccessToast();
+    const { accepted, closed } = await stageThenClose({
+      dialog: this.dialog,
+      isClosed: () => this.isClosed,
+      pause: this.pause,
+      request: () =>
+        this.repository.uploadTemporaryAttendances(new ImportTemporaryAttendanceDto(start, end, id)),
+    });
+    if (!accepted) runInAction(() => this.isLoading.set(false));
+    if (closed) NotifyUtils.showSimpleSuccessToast();
   }
 }
 
@@ -226,7 +195,6 @@ const ImportTemporaryAttendanceBody = observer(function ImportTemporaryAttendanc
   const start = controller.startDate.get();
   const end = controller.endDate.get();
   const bounds = importRangeBounds(start, end, now);
-  const file = controller.file.get();
   const loading = controller.isLoading.get();
   const required = (label: string) => trParams('attendance_module_shared_required_message', { title: label });
   const startLabel = tr('attendance_module_shared_start_date');
@@ -245,25 +213,10 @@ const ImportTemporaryAttendanceBody = observer(function ImportTemporaryAttendanc
       content={
         <ZolvForm form={controller.formKey}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            {file ? (
-              <ZolvFileDetailsPreview
-                fileDetails={file}
-                extension={fileNameExtension(file.name)}
-                showUploadLoading={controller.isUploading.get()}
-                showUploadRetry={controller.isUploadFailed.get()}
-                onUploadRetryTap={() => void controller.uploadFile()}
-                onDelete={() => controller.onDeleteFile()}
-              />
-            ) : (
-              <ZolvButton
-                type="filled"
-                text={tr('attendance_module_temporary_attendance_select_dat_file')}
-                startIcon={uploadIcon}
-                loading={controller.isPicking.get()}
-                disabled={controller.isPicking.get()}
-                onPressed={() => void controller.onSelectFile()}
-              />
-            )}
+            <PickedImportFileField
+              upload={controller.upload}
+              chooseText={tr('attendance_module_temporary_attendance_select_dat_file')}
+            />
             <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
               <div style={{ flex: '1 1 140px' }}>
                 <MorvanelCalendarPickerTextField

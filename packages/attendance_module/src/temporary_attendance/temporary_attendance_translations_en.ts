@@ -12,4 +12,6 @@ export default {
   attendance_module_shared_empty_list_message: 'There is nothing to show',
   attendance_module_attendance_employee_list_page_exceptions: 'Problems',
   attendance_module_shared_employees: 'Employees',
+  shared_translation_business_exception_DeviceFileHasTooManyLines:
+    'The file has more than 100,000 lines; a device file takes at most 100,000 clock events. Send it in several files',
 } satisfies ZolvLanguageTable;

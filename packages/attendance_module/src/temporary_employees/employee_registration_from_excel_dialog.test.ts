@@ -6,6 +6,9 @@ import {
   spreadsheetExtensions,
   type EmployeeRegistrationFromExcelRepository,
 } from './employee_registration_from_excel_dialog';
+import ar from './temporary_employees_translations_ar';
+import en from './temporary_employees_translations_en';
+import fa from './temporary_employees_translations_fa';
 
 const sheet = (name: string) => FileDetails.fromFile(new File(['PK'], name));
 
@@ -72,5 +75,32 @@ describe('the spreadsheet import dialog', () => {
     expect(controller.isUploadFailed.get()).toBe(true);
     await controller.uploadExcel();
     expect([controller.isUploadFailed.get(), controller.documentId.get()]).toEqual([false, 'doc-2']);
+  });
+});
+
+// The back end stages at most this many rows of one sheet and refuses a sheet of more.
+const rowCap = 5_000;
+const refusal = (key: string) => `shared_translation_business_exception_${key}`;
+
+describe.each([
+  ['Persian', fa as Record<string, string>, rowCap.toLocaleString('fa')],
+  ['English', en as Record<string, string>, rowCap.toLocaleString('en')],
+  ['Arabic', ar as Record<string, string>, rowCap.toLocaleString('ar-EG')],
+])('the import texts in %s', (_, texts, cap) => {
+  it.each([
+    'attendance_module_attendance_employee_list_page_excel_import_help',
+    refusal('SheetHasTooManyRows'),
+  ])('state the row bound in %s', (key) => {
+    expect(texts[key]).toContain(cap);
+  });
+
+  // The refusal of a sheet whose columns are out of place names the first wrong one.
+  it.each([
+    ['FirstName', 'نام'],
+    ['MobileNumber', 'شماره همراه'],
+    ['NationalCode', 'کد ملی'],
+    ['BirthDate', 'تاریخ تولد (۱۳۷۰/۰۵/۱۲)'],
+  ])('name the column %s by its template heading', (field, heading) => {
+    expect(texts[refusal(`SheetHeadingIsNot${field}`)]).toContain(`«${heading}»`);
   });
 });

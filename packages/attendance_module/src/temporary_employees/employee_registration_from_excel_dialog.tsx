@@ -1,9 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { answerAs, FormDataProvider, HttpClientUtils } from 'morvanel_infrastructure';
+import { answerAs, HttpClientUtils } from 'morvanel_infrastructure';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
-  fileNameExtension,
   tr,
   useController,
   useZolvDialog,
@@ -12,18 +11,18 @@ import {
   ZolvCustomFilePicker,
   ZolvDialog,
   ZolvDialogSimple,
-  ZolvFileDetailsPreview,
   ZolvIcons,
   ZolvStateBuilder,
-  type FileDetails,
   type ZolvDialogHandle,
 } from 'zolv_ui';
 import { UploadDocumentRepository } from '../employee_records/employee_records';
 import { AttendanceFileDownloader } from '../shared/attendance_widgets';
+import { PickedImportFile, PickedImportFileField, stageThenClose } from '../shared/picked_import_file';
 
 const downloadIcon = ZolvIcons.light(0xf019);
-const uploadIcon = ZolvIcons.light(0xf093);
 const sheetIcon = ZolvIcons.light(0xf1c3);
+/** The help on the bounds a sheet must keep, read before a file is chosen. */
+const helpStyle = { margin: 0, fontSize: 13, lineHeight: 1.6 } as const;
 
 export const TemporaryEmployeesUrls = {
   list: '/temporary-employees',
@@ -61,12 +60,8 @@ export class EmployeeRegistrationFromExcelRepository {
 /** Hands out the template, uploads a filled sheet the moment it is picked, and stages it on Save. */
 export class EmployeeRegistrationFromExcelController extends ZolvController {
   readonly isRegistering = observable.box(false);
-  readonly isPicking = observable.box(false);
   readonly isTemplateLoading = observable.box(false);
-  readonly isUploadFailed = observable.box(false);
-  readonly isUploading = observable.box(false);
-  readonly pickedFile = observable.box<FileDetails | null>(null, { deep: false });
-  readonly documentId = observable.box<string | null>(null);
+  readonly upload: PickedImportFile;
   dialog: ZolvDialogHandle | null = null;
 
   constructor(
@@ -76,6 +71,23 @@ export class EmployeeRegistrationFromExcelController extends ZolvController {
     readonly pause: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
     super();
+    this.upload = new PickedImportFile(filePicker, (formData) => repository.uploadExcel(formData));
+  }
+
+  get isPicking() {
+    return this.upload.isPicking;
+  }
+  get isUploadFailed() {
+    return this.upload.isUploadFailed;
+  }
+  get isUploading() {
+    return this.upload.isUploading;
+  }
+  get pickedFile() {
+    return this.upload.file;
+  }
+  get documentId() {
+    return this.upload.documentId;
   }
 
   async downloadTemplateExcel(): Promise<void> {
@@ -90,49 +102,16 @@ export class EmployeeRegistrationFromExcelController extends ZolvController {
       );
   }
 
-  async onSelectFile(): Promise<void> {
-    runInAction(() => this.isPicking.set(true));
-    let picked: FileDetails | null = null;
-    try {
-      picked = await this.filePicker().pickSingle();
-    } catch {
-      // Larger than the picker takes: it has said so, and nothing was picked.
-    }
-    runInAction(() => {
-      this.isPicking.set(false);
-      if (picked) this.pickedFile.set(picked);
-    });
-    if (picked) await this.uploadExcel();
+  onSelectFile(): Promise<void> {
+    return this.upload.pick();
   }
 
-  /** Only the sheet shown may be staged: a new pick or a failure leaves no earlier identifier behind. */
-  async uploadExcel(): Promise<void> {
-    const file = this.pickedFile.get();
-    if (!file) return;
-    runInAction(() => {
-      this.isUploadFailed.set(false);
-      this.isUploading.set(true);
-      this.documentId.set(null);
-    });
-    const result = await this.repository.uploadExcel(
-      FormDataProvider.fromList(await file.readAsBytes(), file.name),
-    );
-    runInAction(() => {
-      if (this.pickedFile.get() === file)
-        result.fold(
-          () => this.isUploadFailed.set(true),
-          (id) => this.documentId.set(id),
-        );
-      this.isUploading.set(false);
-    });
+  uploadExcel(): Promise<void> {
+    return this.upload.upload();
   }
 
   onDeleteFile(): void {
-    runInAction(() => {
-      this.pickedFile.set(null);
-      this.documentId.set(null);
-      this.isUploadFailed.set(false);
-    });
+    this.upload.remove();
   }
 
   onDoneTap(): void {
@@ -143,13 +122,12 @@ export class EmployeeRegistrationFromExcelController extends ZolvController {
     const id = this.documentId.get();
     if (this.isRegistering.get() || !id) return;
     runInAction(() => this.isRegistering.set(true));
-    this.dialog?.setDismissible(false);
-    const result = await this.repository.registration(id);
-    this.dialog?.setDismissible(true);
-    if (result.isRight) {
-      await this.pause(2000);
-      if (!this.isClosed && this.dialog?.isShown) this.dialog.close(true);
-    }
+    await stageThenClose({
+      dialog: this.dialog,
+      isClosed: () => this.isClosed,
+      pause: this.pause,
+      request: () => this.repository.registration(id),
+    });
     runInAction(() => this.isRegistering.set(false));
   }
 }
@@ -158,7 +136,6 @@ const EmployeeRegistrationFromExcelBody = observer(function EmployeeRegistration
   const controller = useController(EmployeeRegistrationFromExcelController);
   const dialog = useZolvDialog();
   controller.dialog = dialog;
-  const file = controller.pickedFile.get();
   const registering = controller.isRegistering.get();
   return (
     <ZolvDialogSimple
@@ -183,25 +160,11 @@ const EmployeeRegistrationFromExcelBody = observer(function EmployeeRegistration
             disabled={controller.isTemplateLoading.get()}
             onPressed={() => void controller.downloadTemplateExcel()}
           />
-          {file ? (
-            <ZolvFileDetailsPreview
-              fileDetails={file}
-              extension={fileNameExtension(file.name)}
-              showUploadLoading={controller.isUploading.get()}
-              showUploadRetry={controller.isUploadFailed.get()}
-              onUploadRetryTap={() => void controller.uploadExcel()}
-              onDelete={() => controller.onDeleteFile()}
-            />
-          ) : (
-            <ZolvButton
-              type="filled"
-              text={tr('attendance_module_attendance_employee_list_page_choose_excel_file')}
-              startIcon={uploadIcon}
-              loading={controller.isPicking.get()}
-              disabled={controller.isPicking.get()}
-              onPressed={() => void controller.onSelectFile()}
-            />
-          )}
+          <p style={helpStyle}>{tr('attendance_module_attendance_employee_list_page_excel_import_help')}</p>
+          <PickedImportFileField
+            upload={controller.upload}
+            chooseText={tr('attendance_module_attendance_employee_list_page_choose_excel_file')}
+          />
         </div>
       }
     />

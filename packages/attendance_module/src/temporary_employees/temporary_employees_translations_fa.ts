@@ -44,4 +44,34 @@ export default {
     'کد ملی وارد نشده است',
   attendance_module_attendance_employee_list_page_temporary_employee_error_SystemError: 'خطای سامانه',
   attendance_module_attendance_employee_list_page_employee_registration_from_excel: 'ثبت کارمند از اکسل',
+  attendance_module_attendance_employee_list_page_excel_import_help:
+    'فایل نمونه را پر کنید و ستون‌ها و عنوان‌هایشان را همان‌طور که هست نگه دارید. هر فایل حداکثر ۵٬۰۰۰ ردیف کارمند دارد؛ برای بیشتر، آن را در چند فایل بفرستید.',
+  shared_translation_business_exception_SheetHasTooManyRows:
+    'این فایل بیش از ۵٬۰۰۰ ردیف دارد؛ هر فایل حداکثر ۵٬۰۰۰ ردیف کارمند می‌پذیرد. ردیف‌ها را در چند فایل بفرستید',
+  shared_translation_business_exception_SheetIsTooLarge:
+    'محتوای این فایل بیش از اندازه‌ای است که ۵٬۰۰۰ ردیف کارمند لازم دارد',
+  shared_translation_business_exception_SheetHasColumnsBeyondTemplate:
+    'این فایل ستونی بیش از ستون‌های فایل نمونه دارد؛ ستون‌های اضافه را بردارید',
+  shared_translation_business_exception_SheetHeadingIsNotFirstName:
+    'عنوان ستون ۱ باید «نام» باشد؛ ستون‌ها را به ترتیب فایل نمونه نگه دارید',
+  shared_translation_business_exception_SheetHeadingIsNotLastName:
+    'عنوان ستون ۲ باید «نام خانوادگی» باشد؛ ستون‌ها را به ترتیب فایل نمونه نگه دارید',
+  shared_translation_business_exception_SheetHeadingIsNotCountryCallingCode:
+    'عنوان ستون ۳ باید «کد کشور» باشد؛ ستون‌ها را به ترتیب فایل نمونه نگه دارید',
+  shared_translation_business_exception_SheetHeadingIsNotMobileNumber:
+    'عنوان ستون ۴ باید «شماره همراه» باشد؛ ستون‌ها را به ترتیب فایل نمونه نگه دارید',
+  shared_translation_business_exception_SheetHeadingIsNotNationalCode:
+    'عنوان ستون ۵ باید «کد ملی» باشد؛ ستون‌ها را به ترتیب فایل نمونه نگه دارید',
+  shared_translation_business_exception_SheetHeadingIsNotGender:
+    'عنوان ستون ۶ باید «جنسیت (زن یا مرد)» باشد؛ ستون‌ها را به ترتیب فایل نمونه نگه دارید',
+  shared_translation_business_exception_SheetHeadingIsNotPostalCode:
+    'عنوان ستون ۷ باید «کد پستی» باشد؛ ستون‌ها را به ترتیب فایل نمونه نگه دارید',
+  shared_translation_business_exception_SheetHeadingIsNotFatherName:
+    'عنوان ستون ۸ باید «نام پدر» باشد؛ ستون‌ها را به ترتیب فایل نمونه نگه دارید',
+  shared_translation_business_exception_SheetHeadingIsNotAddress:
+    'عنوان ستون ۹ باید «نشانی» باشد؛ ستون‌ها را به ترتیب فایل نمونه نگه دارید',
+  shared_translation_business_exception_SheetHeadingIsNotReservedKey:
+    'عنوان ستون ۱۰ باید «کد پرسنلی» باشد؛ ستون‌ها را به ترتیب فایل نمونه نگه دارید',
+  shared_translation_business_exception_SheetHeadingIsNotBirthDate:
+    'عنوان ستون ۱۱ باید «تاریخ تولد (۱۳۷۰/۰۵/۱۲)» باشد؛ ستون‌ها را به ترتیب فایل نمونه نگه دارید',
 } satisfies ZolvLanguageTable;

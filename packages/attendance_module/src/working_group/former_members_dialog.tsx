@@ -15,7 +15,7 @@ import {
   ZolvStyleDataExtensions as S,
   ZolvText,
 } from 'zolv_ui';
-import { FormerMembersDialogController } from './working_group_controller';
+import { FormerMembersDialogController } from './former_members_dialog_controller';
 import type { FormerMembersViewModel } from './working_group_view_models';
 
 const groupIcon = ZolvIcons.light(0xf0c0);

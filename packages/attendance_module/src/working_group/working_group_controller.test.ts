@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import { FilterModel, type ZolvQuery } from 'zolv_infrastructure';
 import { FilterEmployeeWorkingGroupStateEnum } from '../employee_records/employee_records';
-import { FormerMembersDialogController, WorkingGroupController } from './working_group_controller';
+import { FormerMembersDialogController } from './former_members_dialog_controller';
+import { WorkingGroupController } from './working_group_controller';
 import type { FormerMembersDialogRepository, WorkingGroupsRepository } from './working_group_repository';
 import { FormerMembersViewModel, ShiftViewModel, WorkingGroupViewModel } from './working_group_view_models';
 

@@ -1,10 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import {
-  cachedOptions,
-  PageStatusEnum,
-  type LocationViewModel,
-  type SimpleEmployeeViewModel,
-} from 'morvanel_infrastructure';
+import { cachedOptions, type LocationViewModel, type SimpleEmployeeViewModel } from 'morvanel_infrastructure';
 import { FilterModel, ZolvListViewHandler } from 'zolv_infrastructure';
 import {
   Debouncer,
@@ -14,12 +9,8 @@ import {
   ZolvTextEditingController,
 } from 'zolv_ui';
 import { ArchiveWorkingGroupDialog } from '../person_fields/person_form_fields';
-import { FormerMembersDialogRepository, WorkingGroupsRepository } from './working_group_repository';
-import type {
-  FormerMembersViewModel,
-  ShiftViewModel,
-  WorkingGroupViewModel,
-} from './working_group_view_models';
+import { WorkingGroupsRepository } from './working_group_repository';
+import type { ShiftViewModel, WorkingGroupViewModel } from './working_group_view_models';
 
 export const workingGroupListRoute = '/attendance/working-group-lists';
 export const modifyWorkingGroupRoute = '/attendance/working-group-lists/modify-working-group';
@@ -225,38 +216,5 @@ export class WorkingGroupController extends ZolvController {
   async addWorkingGroup(): Promise<void> {
     await this._navigation.openEditor({});
     if (!this.isClosed) await this.getWorkingGroupList(true);
-  }
-}
-
-/** The former-members dialog's list, loaded each time the dialog opens. */
-export class FormerMembersDialogController extends ZolvController {
-  readonly pageStatus = observable.box(PageStatusEnum.success);
-  readonly formerMembers = observable.array<FormerMembersViewModel>([], { deep: false });
-
-  constructor(
-    readonly workingGroupId: number,
-    readonly repository = new FormerMembersDialogRepository(),
-  ) {
-    super();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.getFormerMembers();
-  }
-
-  async getFormerMembers(): Promise<void> {
-    runInAction(() => this.pageStatus.set(PageStatusEnum.loading));
-    const result = await this.repository.getFormerMembers(this.workingGroupId);
-    runInAction(() => {
-      this.formerMembers.clear();
-      result.fold(
-        () => this.pageStatus.set(PageStatusEnum.retry),
-        (members) => {
-          this.formerMembers.replace(members);
-          this.pageStatus.set(PageStatusEnum.success);
-        },
-      );
-    });
   }
 }

@@ -4,6 +4,7 @@ import type { CustomerServiceStorage } from '../infrastructure/customer_service_
 import type { CustomerServiceColorSet } from '../infrastructure/customer_service_theme';
 import type { CustomerServiceThemeEnum } from '../infrastructure/customer_service_theme_enum';
 import { CustomerServiceUserParameters } from '../infrastructure/customer_service_user_parameters';
+import { loadStorage } from '../infrastructure/load_customer_service_storage';
 import { CustomerServiceNavigationService } from '../navigation/customer_service_navigation_service';
 import type {
   CustomerServiceAvatarLoader,
@@ -34,10 +35,6 @@ export interface CustomerServiceEntryServices {
 // The REST client and the hub load with the first use: nothing of them reaches the start screen.
 const loadRepository = () =>
   import('./customer_service_repository').then((module) => new module.CustomerServiceRepository());
-export const loadStorage = () =>
-  import('../infrastructure/customer_service_storage').then(
-    (module) => module.CustomerServiceStorage.instance,
-  );
 const loadHub = () =>
   import('../infrastructure/hub/chat_hub_connection').then((module) => module.ChatHubConnection);
 

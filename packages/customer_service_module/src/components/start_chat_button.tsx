@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import type { Either } from 'zolv_http_client_oauth';
-import { loadStorage } from '../app/customer_service_app';
+import { loadStorage } from '../infrastructure/load_customer_service_storage';
 import { CustomerServiceUserParameters } from '../infrastructure/customer_service_user_parameters';
 import { languageCodeHeader } from '../infrastructure/customer_service_language';
 import { CustomerServiceNavigationService } from '../navigation/customer_service_navigation_service';

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { colorWithOpacity, type StyleData } from 'zolv_ui';
 import type { Argb } from './customer_service_theme_enum';
 
 export type { Argb };
@@ -18,6 +19,29 @@ export interface CustomerServiceColorSet {
   darkTextColor: Argb;
   shimmerBaseColor: Argb;
   shimmerHighlightColor: Argb;
+}
+
+/** The module's colours read from a style map: its text on its own backgrounds. */
+export function customerServiceColorSet(style: StyleData): CustomerServiceColorSet {
+  const color = (key: string) => style.require<number>(key, 'color');
+  const lightBackground = color('themeBase-lightBackgroundColor');
+  const primary = color('themeBase-primaryColor');
+  const text = color('textBase-contentColor');
+  return {
+    primaryColor: primary,
+    accentColor: primary,
+    secondaryColor: color('themeBase-secondaryColor'),
+    dangerColor: color('themeBase-dangerColor'),
+    backgroundColor: color('themeBase-backgroundColor'),
+    lightBackgroundColor: lightBackground,
+    infoColor: color('themeBase-infoColor'),
+    warningColor: color('themeBase-warningColor'),
+    disabledColor: color('themeBase-disabledColor'),
+    lightTextColor: text,
+    darkTextColor: text,
+    shimmerBaseColor: lightBackground,
+    shimmerHighlightColor: colorWithOpacity(lightBackground, 0.5),
+  };
 }
 
 export type CustomerServiceCustomDarkTheme = CustomerServiceColorSet;

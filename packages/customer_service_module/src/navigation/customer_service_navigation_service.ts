@@ -1,6 +1,6 @@
 import { TokenInfo } from 'zolv_http_client_oauth';
 import { ZolvNavigator, ZolvRoute } from 'zolv_ui';
-import { loadStorage } from '../app/customer_service_app';
+import { loadStorage } from '../infrastructure/load_customer_service_storage';
 import { CustomerServiceUserParameters } from '../infrastructure/customer_service_user_parameters';
 
 const faqListRoute = '/customer-service/faqs';

@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import {
   colorToCss,
   tr,
@@ -34,6 +27,7 @@ import {
   type Size,
 } from './bound_selector_geometry';
 import { EnhanceBody } from './enhance_body';
+import { useObjectUrl } from './object_url';
 
 export interface BoundSelectorProps {
   picture: ScannerPicture;
@@ -47,16 +41,6 @@ export interface BoundSelectorProps {
 const log = (text: string) => {
   if (import.meta.env.DEV) console.info(text);
 };
-
-/** An object URL for bytes, revoked when they change or the view goes. */
-export function useObjectUrl(bytes: Uint8Array | null, type: string): string | null {
-  const url = useMemo(
-    () => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type })) : null),
-    [bytes, type],
-  );
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
-}
 
 /** The available size of a box, followed as it changes. */
 function useBoxSize(): [(element: HTMLDivElement | null) => void, Size | null] {

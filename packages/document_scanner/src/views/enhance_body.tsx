@@ -2,7 +2,7 @@ import { useId, useState, type WheelEvent } from 'react';
 import { colorToCss, tr } from 'zolv_ui';
 import { ImageEnhancer } from '../helper/image_enhancer';
 import type { CroppedImageModel } from '../model/scanner_models';
-import { useObjectUrl } from './bound_selector';
+import { useObjectUrl } from './object_url';
 
 const modes = [0, 1, 2, 3, 4, 5] as const;
 

@@ -18,7 +18,7 @@ import { RouteHandler } from '../profile/route_handler';
 import { PushSteps } from '../push/push_setup';
 import { UserInfoHandler } from '../profile/user_info_handler';
 import { VerificationHandler } from '../profile/verification_handler';
-import { TenantHandler } from '../tenant/tenant_handler';
+import { rerunSequenceOnSwitch, TenantHandler } from '../tenant/tenant_handler';
 import { AppSequenceReads, sendAppSequenceReads } from './app_sequence_reads';
 import { RecentAnswer } from './recent_answer';
 
@@ -270,3 +270,5 @@ export class AppController {
     return MorvanelInfrastructure.instance.currentTenant.get()?.isActive === true;
   }
 }
+
+rerunSequenceOnSwitch((tenantId) => AppController.instance.onOauthRedirect({ selectedTenantId: tenantId }));

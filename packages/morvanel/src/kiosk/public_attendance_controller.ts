@@ -6,7 +6,8 @@ import {
   StorageHandler,
 } from 'morvanel_infrastructure';
 import { createRef } from 'react';
-import type { AutoConfirmFacePageState, FaceRegistrationModel } from 'zolv_face_recognition';
+import type { FaceRegistrationModel } from 'zolv_face_recognition';
+import type { AutoConfirmFacePageState } from 'zolv_face_recognition/auto_confirm';
 import { ZolvController, zolvBinding } from 'zolv_ui';
 import { NotifyUtils } from '../shell/notify_utils';
 import { TenantHandler } from '../tenant/tenant_handler';

@@ -1,5 +1,5 @@
 import { Breakpoint } from 'zolv_bootstrap';
-import { AutoConfirmFacePage } from 'zolv_face_recognition';
+import { AutoConfirmFacePage } from 'zolv_face_recognition/auto_confirm';
 import { tr, ZolvIconButton, ZolvIcons, ZolvText, zolvStateView } from 'zolv_ui';
 import { MorvanelScaffoldResponsive } from '../shell/morvanel_scaffold_responsive';
 import { PublicAttendanceController } from './public_attendance_controller';

@@ -10,12 +10,24 @@ import {
 import { ZolvAuthenticationException } from 'oauth_authentication_module';
 import { right, type Either, type ZolvAbortSource } from 'zolv_http_client_oauth';
 import { ZolvToastManager } from 'zolv_ui';
-import { AppController } from '../app/app_controller';
 import { AppRepository } from '../app/app_repository';
 import { RecentAnswer } from '../app/recent_answer';
 
 /** Reruns the after-sign-in sequence for another business. */
 export type TenantSwitchRun = (tenantId: string) => Promise<void>;
+
+// The after-sign-in sequence names itself here as it loads; it has run by the time a user can
+// pick another business, and it uses this handler, so the handler does not import it.
+let sequenceRerun: TenantSwitchRun | null = null;
+
+export function rerunSequenceOnSwitch(run: TenantSwitchRun): void {
+  sequenceRerun = run;
+}
+
+function rerunSequence(tenantId: string): Promise<void> {
+  if (!sequenceRerun) throw new Error('the after-sign-in sequence has not loaded');
+  return sequenceRerun(tenantId);
+}
 
 export interface TenantHandlerDependencies {
   repository?: Pick<AppRepository, 'getTenants'>;
@@ -30,9 +42,7 @@ export class TenantHandlerService {
 
   constructor(dependencies: TenantHandlerDependencies = {}) {
     this._repository = dependencies.repository ?? new AppRepository();
-    this._rerun =
-      dependencies.rerun ??
-      ((tenantId) => AppController.instance.onOauthRedirect({ selectedTenantId: tenantId }));
+    this._rerun = dependencies.rerun ?? rerunSequence;
   }
 
   /** The list read last, while it is recent: it stands in for a new read where a caller accepts it. */

@@ -1,5 +1,6 @@
 import type { FaceDetectionModel } from './face_detection_model';
-import type { FrameModel, ImageModel } from './image_model';
+import type { FrameModel } from './frame_model';
+import type { ImageModel } from './image_model';
 
 /** A face known by its embedding; a registration sample also keeps where it came from. */
 export interface FaceRecognitionModel {

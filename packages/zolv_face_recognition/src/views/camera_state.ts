@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FaceAlignmentIssue, type FaceDetectionModel } from '../models/face_detection_model';
 import type { FaceRecognitionModel } from '../models/face_recognition_model';
-import { FrameModel } from '../models/image_model';
+import { FrameModel } from '../models/frame_model';
 import { CameraError, CameraUtils, mediaErrorCode } from '../utils/camera_utils';
 import { checkFaceAlignment, cropFace } from '../utils/face_detection_utils';
 import type { FaceDetector, FaceEmbedder, FaceEngine } from '../utils/face_engine';

@@ -8,7 +8,7 @@ import {
   tokenUrl,
   ZolvHttpClientParameters,
   type ZolvOAuthUserManager,
-} from './zolv_oauth2_helper';
+} from './oauth_settings';
 
 /** The OAuth library's user manager over the stored sign-in, with the settings of now. */
 export function createLibraryManager(userStore: SecureTokenStore): ZolvOAuthUserManager {

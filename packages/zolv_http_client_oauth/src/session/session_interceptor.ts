@@ -1,4 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+import { ZolvOAuth2Helper } from '../oauth/zolv_oauth2_helper';
 import { TokenInfo } from './token_info';
 
 /** Runs before every request of a client that has it: refresh when due, then JSON and bearer headers. */
@@ -6,7 +7,7 @@ export const SessionInterceptor = {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (TokenInfo.isLoggedIn && TokenInfo.isRefreshNeeded) {
       // Never raises; a failed refresh leaves the old token, and the server's refusal comes back as a key.
-      await TokenInfo.refreshToken();
+      await ZolvOAuth2Helper.refreshToken();
     }
     const expectsBytes = config.responseType === 'arraybuffer' || config.responseType === 'blob';
     // A multipart body keeps the content type (with its boundary) the browser gives it.

@@ -1,4 +1,3 @@
-import { ZolvOAuth2Helper } from '../oauth/zolv_oauth2_helper';
 import { SessionModel, TokenParser } from './token_parser';
 
 /** The fields of a token answer the system reads (the OAuth library's user record has them all). */
@@ -86,11 +85,5 @@ export class TokenInfo {
 
   static get isRefreshNeeded(): boolean {
     return needsRefresh(TokenInfo._require().response);
-  }
-
-  /** True when a fresh access token came back. */
-  static async refreshToken(): Promise<boolean> {
-    const response = await ZolvOAuth2Helper.refreshToken();
-    return !!response?.access_token;
   }
 }

@@ -1,17 +1,9 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 import { withTranslations } from 'zolv_ui';
 import { zolvMapTranslations } from '../map_translations';
-import type { ZolvMapOptions } from './zolv_map_options';
-import type { ZolvMapController } from './zolv_map_state';
+import type { ZolvMapProps } from './zolv_map_view';
 
-export interface ZolvMapProps {
-  options: ZolvMapOptions;
-  /** Drawn in map coordinates: the tile layer and the caller's own layers. */
-  layers?: ReactNode[];
-  /** Drawn above the map: markers, zoom buttons, the search box. */
-  overlays?: ReactNode[];
-  controller?: ZolvMapController | null;
-}
+export type { ZolvMapProps };
 
 // Leaflet, its styles and the map's texts come with the first map shown, never with the start route.
 const ZolvMapView = lazy(() => withTranslations([zolvMapTranslations], () => import('./zolv_map_view')));

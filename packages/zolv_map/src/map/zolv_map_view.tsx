@@ -2,14 +2,22 @@ import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
 import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from 'zolv_ui';
-import type { ZolvMapProps } from './zolv_map';
-import { latLng, type LatLng } from './zolv_map_options';
+import { latLng, type LatLng, type ZolvMapOptions } from './zolv_map_options';
 import {
   ZolvMapController,
   ZolvMapStateContext,
   type TileCoordinates,
   type ZolvMapState,
 } from './zolv_map_state';
+
+export interface ZolvMapProps {
+  options: ZolvMapOptions;
+  /** Drawn in map coordinates: the tile layer and the caller's own layers. */
+  layers?: ReactNode[];
+  /** Drawn above the map: markers, zoom buttons, the search box. */
+  overlays?: ReactNode[];
+  controller?: ZolvMapController | null;
+}
 
 const mapChanges = 'move zoom viewreset resize';
 

@@ -19,9 +19,10 @@ export class ZolvListViewState<T> extends ZolvPagedViewState<T> {
   rowKeys: number[];
   /**
    * Rows inserted after the first build, with the time they came: they grow and fade in, and one
-   * first built while its animation would still run takes it up where it stands.
+   * first built while its animation would still run takes it up where it stands. A page's rows get
+   * consecutive keys, so one entry per insertion covers them all, in the order they came.
    */
-  readonly enteringKeys = new Map<number, number>();
+  private _entering: { first: number; last: number; at: number }[] = [];
   leaving: ZolvLeavingRow<T>[] = [];
   /** Time of the last accepted removal, -1 before the first. */
   lastRemoveTime = -1;
@@ -47,31 +48,37 @@ export class ZolvListViewState<T> extends ZolvPagedViewState<T> {
 
   /** How long ago the row came while its entry still runs; null for a row that shows at once. */
   entryElapsed(key: number): number | null {
-    const at = this.enteringKeys.get(key);
-    if (at === undefined) return null;
-    const elapsed = Date.now() - at;
-    return elapsed < rowAnimationMs ? elapsed : null;
+    for (let at = this._entering.length - 1; at >= 0; at--) {
+      const entry = this._entering[at]!;
+      if (key < entry.first || key > entry.last) continue;
+      const elapsed = Date.now() - entry.at;
+      return elapsed < rowAnimationMs ? elapsed : null;
+    }
+    return null;
   }
 
   /** Entries are kept in the order they came: those whose animation is over are let go. */
   private _forgetSettledEntries(): void {
     const now = Date.now();
-    for (const [key, at] of this.enteringKeys) {
-      if (now - at < rowAnimationMs) break;
-      this.enteringKeys.delete(key);
-    }
+    let settled = 0;
+    while (settled < this._entering.length && now - this._entering[settled]!.at >= rowAnimationMs) settled++;
+    if (settled > 0) this._entering.splice(0, settled);
+  }
+
+  private _enter(first: number, last: number): void {
+    this._entering.push({ first, last, at: Date.now() });
   }
 
   addAll(list: readonly T[]): void {
     if (list.length === 0) return;
     this._forgetSettledEntries();
     this.setState(() => {
+      const first = nextRowKey;
       for (const item of list) {
-        const key = nextRowKey++;
-        this.enteringKeys.set(key, Date.now());
-        this.rowKeys.push(key);
+        this.rowKeys.push(nextRowKey++);
         this.items.push(item);
       }
+      this._enter(first, nextRowKey - 1);
     });
   }
 
@@ -79,7 +86,7 @@ export class ZolvListViewState<T> extends ZolvPagedViewState<T> {
     const index = Math.min(Math.max(atIndex ?? this.items.length, 0), this.items.length);
     this._forgetSettledEntries();
     const key = nextRowKey++;
-    this.enteringKeys.set(key, Date.now());
+    this._enter(key, key);
     this.setState(() => {
       this.rowKeys.splice(index, 0, key);
       this.items.splice(index, 0, item);
@@ -136,8 +143,8 @@ export class ZolvListViewState<T> extends ZolvPagedViewState<T> {
   private _removeNow(index: number, now: number): void {
     this.lastRemoveTime = now;
     const [item] = this.items.splice(index, 1) as [T];
+    // Its entry, if any, lapses with the others: the key is never built again as an entering row.
     const [key] = this.rowKeys.splice(index, 1) as [number];
-    this.enteringKeys.delete(key);
     this.leaving = [...this.leaving, { key, item, index }];
     this.redraw();
     this.later(rowAnimationMs, () => {
@@ -154,7 +161,7 @@ export class ZolvListViewState<T> extends ZolvPagedViewState<T> {
     this._removalTimer = null;
     this.items.length = 0;
     this.rowKeys = [];
-    this.enteringKeys.clear();
+    this._entering = [];
     this.leaving = [];
     this.redraw();
   }

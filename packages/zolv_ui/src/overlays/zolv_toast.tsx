@@ -16,6 +16,7 @@ import { colorToCss } from '../theme/style_data';
 import { ZolvStateColor, type ZolvWidgetStatus } from '../theme/zolv_vocabulary';
 import { tr } from '../translation/zolv_translations';
 import { enterModalLayerWhenLoaded } from './modal_layer_loader';
+import { toastRemovalMs } from './toast_timing';
 
 /** A value with listeners that keeps its last value; publishing the same object again notifies too. */
 export class ZolvValueStream<T> {
@@ -103,7 +104,7 @@ export class ZolvToastFuture {
   constructor(readonly _toastCard: ReactElement<ZolvToastCardProps>) {}
 }
 
-export const toastRemovalMs = 300;
+export { toastRemovalMs };
 const removalMs = toastRemovalMs;
 let nextToastKey = 1;
 
@@ -246,7 +247,14 @@ export function loadToastView(): Promise<ToastView> {
 /** Stands for a card in the list; the list itself draws only once the cards' code is in. */
 function ToastCardSlot(props: ZolvToastCardProps) {
   const Card = toastView?.ZolvToastCard;
-  return Card ? <Card {...props} /> : null;
+  const config = ZolvToast.of();
+  return Card ? (
+    <Card
+      {...props}
+      config={config}
+      hideByKey={(key, options) => void ZolvToastManager.instance.hideToastByKey(key, options)}
+    />
+  ) : null;
 }
 
 /** The list once its code is in; it is asked for when a toast is already waiting. */

@@ -13,15 +13,13 @@ import { ZolvIcon } from '../icon/zolv_icon';
 import { colorToCss, colorWithOpacity, type StyleData } from '../theme/style_data';
 import { useStyleData } from '../theme/zolv_theme';
 import type { ZolvWidgetStatus } from '../theme/zolv_vocabulary';
-import {
-  toastRemovalMs as removalMs,
-  ZolvToast,
-  ZolvToastManager,
-  type ZolvAnimatedListState,
-  type ZolvToastCardProps,
-  type ZolvToastConfig,
-  type ZolvToastFuture,
-  type ZolvValueStream,
+import { toastRemovalMs as removalMs } from './toast_timing';
+import type {
+  ZolvAnimatedListState,
+  ZolvToastCardProps,
+  ZolvToastConfig,
+  ZolvToastFuture,
+  ZolvValueStream,
 } from './zolv_toast';
 
 const white93 = colorWithOpacity(0xffffffff, 0.93);
@@ -95,12 +93,21 @@ const settleMs = 200;
 /** Movement in px before a press on the card becomes a drag. */
 const dragSlop = 8;
 
-export function ZolvToastCard({ message, action, status, toastKey }: ZolvToastCardProps) {
+/** A toast's card; the slot that stands for it hands over the inherited colours and the way out. */
+export function ZolvToastCard({
+  message,
+  action,
+  status,
+  toastKey,
+  config,
+  hideByKey,
+}: ZolvToastCardProps & {
+  config: ZolvToastConfig | null;
+  hideByKey: (toastKey: string, options: { showAnim: boolean }) => void;
+}) {
   const style = useStyleData();
-  const config = ZolvToast.of();
   const { background, text } = toastColors(status, style, config);
-  const manager = ZolvToastManager.instance;
-  const hide = () => void manager.hideToastByKey(toastKey, { showAnim: true });
+  const hide = () => hideByKey(toastKey, { showAnim: true });
   const swipeable = config?.dismissible ?? true;
   const [offset, setOffsetState] = useState(0);
   // Read by the pointer handlers, which may run before a render shows the last move.
@@ -163,7 +170,7 @@ export function ZolvToastCard({ message, action, status, toastKey }: ZolvToastCa
     setPhase('away');
     setTimeout(() => {
       setPhase('resize');
-      setTimeout(() => void manager.hideToastByKey(toastKey, { showAnim: false }), removalMs);
+      setTimeout(() => hideByKey(toastKey, { showAnim: false }), removalMs);
     }, settleMs);
   };
 

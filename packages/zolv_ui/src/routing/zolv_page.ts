@@ -1,7 +1,9 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { ZolvLazyPageView } from '../app/zolv_lazy_page_view';
 import type { ZolvBindings } from '../state/zolv_bindings';
-import { ZolvPageLoad } from './zolv_page_load';
+import { ZolvPageLoad, type ZolvPageBuilder } from './zolv_page_load';
+
+export type { ZolvPageBuilder };
 
 /** What a guard names instead of the requested route. */
 export interface ZolvRouteSettings {
@@ -18,8 +20,6 @@ export interface ZolvMiddleware {
 export interface ZolvContainerBinding {
   dependencies(): void;
 }
-
-export type ZolvPageBuilder = () => ReactNode;
 
 export interface ZolvPageOptions {
   binding?: ZolvBindings | null;

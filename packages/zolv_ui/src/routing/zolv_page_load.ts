@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ZolvBindings } from '../state/zolv_bindings';
 import { ZolvTranslations, type ZolvDeferredTranslations } from '../translation/zolv_translations';
-import type { ZolvPageBuilder } from './zolv_page';
+
+export type ZolvPageBuilder = () => ReactNode;
 
 /** What a page's chunk hands over once it has loaded: its view and, when it has one, its binding. */
 export interface ZolvPageChunk {

@@ -1,4 +1,7 @@
-import type { StyleData } from './style_data';
+/** What the vocabulary reads of a style map (`StyleData` has it). */
+interface StyleValueReader {
+  get<T = unknown>(key: string, kind?: 'color' | 'number' | 'string'): T | null;
+}
 
 /** Colour role of a control. The order fixes the order of the per-status style groups. */
 export const ZolvWidgetStatuses = [
@@ -63,7 +66,7 @@ export const ZolvWidgetStatusUtils = {
     return `${prefix}${capitalise(status)}`;
   },
 
-  getColor(status: ZolvWidgetStatus | null | undefined, styleData: StyleData): number | null {
+  getColor(status: ZolvWidgetStatus | null | undefined, styleData: StyleValueReader): number | null {
     if (!status) return null;
     return styleData.get<number>(`themeBase-${status}Color`, 'color');
   },
@@ -80,18 +83,21 @@ const radiusKeys: Record<ZolvWidgetShape, string> = {
 };
 
 export const ZolvWidgetShapeUtils = {
-  getRadius(shape: ZolvWidgetShape, styleData: StyleData): number | null {
+  getRadius(shape: ZolvWidgetShape, styleData: StyleValueReader): number | null {
     return styleData.get<number>(radiusKeys[shape], 'number');
   },
 
   /** The same circular radius at all four corners; null for no shape. */
-  getBorderRadiusFromShape(styleData: StyleData, shape: ZolvWidgetShape | null | undefined): number | null {
+  getBorderRadiusFromShape(
+    styleData: StyleValueReader,
+    shape: ZolvWidgetShape | null | undefined,
+  ): number | null {
     if (!shape) return null;
     return ZolvWidgetShapeUtils.getRadius(shape, styleData) ?? 0;
   },
 
   /** Reads a shape from the map (rectangle when absent) and gives its radius. */
-  getBorderRadiusFromStyleName(styleData: StyleData, key: string): number {
+  getBorderRadiusFromStyleName(styleData: StyleValueReader, key: string): number {
     const stored = styleData.get<string>(key, 'string');
     const shape = (ZolvWidgetShapes as readonly string[]).includes(stored ?? '')
       ? (stored as ZolvWidgetShape)
@@ -100,7 +106,7 @@ export const ZolvWidgetShapeUtils = {
   },
 };
 
-function resolveColor(styleData: StyleData, value: unknown): number | null {
+function resolveColor(styleData: StyleValueReader, value: unknown): number | null {
   if (typeof value === 'string') return styleData.get<number>(value, 'color');
   if (typeof value === 'number') return value;
   return null;
@@ -108,7 +114,7 @@ function resolveColor(styleData: StyleData, value: unknown): number | null {
 
 /** Plain colours for a state colour: references read from the map, pressed falls back to default. */
 export function getStateColorFromStyle(
-  styleData: StyleData,
+  styleData: StyleValueReader,
   stateColor: ZolvStateColor | null | undefined,
 ): ZolvStateColor | null {
   if (!stateColor) return null;

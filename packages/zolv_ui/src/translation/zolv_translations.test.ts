@@ -9,6 +9,7 @@ import {
   withTranslations,
   type ZolvTranslationSource,
 } from './zolv_translations';
+import { trParams } from './translation_parameters';
 
 describe('translation lookup', () => {
   const translations = new ZolvTranslations();
@@ -40,8 +41,8 @@ describe('translation lookup', () => {
 
   it('replaces every @name, leaves unknown ones, ignores unused parameters', () => {
     translations.updateLocale(new ZolvLocale('en', 'US'));
-    expect(translations.trParams('count', { n: 3, total: 10, unused: 'x' })).toBe('3 of 10');
-    expect(translations.trParams('count', { n: 3 })).toBe('3 of @total');
+    expect(trParams('count', { n: 3, total: 10, unused: 'x' }, translations)).toBe('3 of 10');
+    expect(trParams('count', { n: 3 }, translations)).toBe('3 of @total');
   });
 
   it('merges package tables, a later table winning per key', () => {

@@ -1,5 +1,4 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { ZolvNumberFormat } from '../utils/zolv_number_format';
 
 /** A locale as language code and optional country code ("fa", "IR"). */
 export class ZolvLocale {
@@ -244,20 +243,6 @@ export class ZolvTranslations {
     return this._lookup(key) ?? key;
   }
 
-  /**
-   * Translates, then replaces every "@name" by its value, in the map's order. A number is written in
-   * the language's digits and separators; a text goes in as it is.
-   */
-  trParams(key: string, parameters: Record<string, string | number> = {}): string {
-    let text = this.tr(key);
-    for (const [name, value] of Object.entries(parameters)) {
-      text = text
-        .split(`@${name}`)
-        .join(typeof value === 'number' ? ZolvNumberFormat.number(value, this.locale?.languageCode) : value);
-    }
-    return text;
-  }
-
   private _lookup(key: string): string | undefined {
     const locale = this.locale;
     if (!locale) return undefined;
@@ -275,8 +260,6 @@ export class ZolvTranslations {
 }
 
 export const tr = (key: string): string => ZolvTranslations.instance.tr(key);
-export const trParams = (key: string, parameters?: Record<string, string | number>): string =>
-  ZolvTranslations.instance.trParams(key, parameters);
 
 /** Merges per-package tables (each {fa, en, ar}) into one application table; later tables win. */
 export function mergeTranslationTables(...tables: ZolvTranslationTable[]): ZolvTranslationTable {

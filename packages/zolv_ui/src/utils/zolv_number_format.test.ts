@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ZolvLocale, ZolvTranslations, trParams } from '../translation/zolv_translations';
+import { trParams } from '../translation/translation_parameters';
+import { ZolvLocale, ZolvTranslations } from '../translation/zolv_translations';
 import { ZolvNumberFormat } from './zolv_number_format';
 
 const setLanguage = (code: string | null) =>

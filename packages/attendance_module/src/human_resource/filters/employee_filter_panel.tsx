@@ -5,7 +5,7 @@ import type { GregorianDate } from 'zolv_date';
 import { Breakpoint } from 'zolv_bootstrap';
 import { FilterBodyItem, FilterByItem, FilterEndDrawer } from 'zolv_infrastructure';
 import { tr, ZolvButton, ZolvDivider, type ZolvFlyoutController } from 'zolv_ui';
-import type { RequestCentreContext } from '../../requests/request_centre_controllers';
+import type { RequestCentreContext } from '../../requests/request_dialog_utils';
 import { useCentreContext } from '../../requests/shared/request_centre_views';
 import { FilterDatePicker } from '../../shared/attendance_widgets';
 import {

@@ -13,7 +13,7 @@ import {
   tr,
 } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
-import type { RequestCentreContext } from '../request_centre_controllers';
+import type { RequestCentreContext } from '../request_dialog_utils';
 import { SelectEmployeeForRequestDialog } from '../request_dialog_utils';
 import { useBusinessRoles } from '../request_test_support';
 import { renderInNavigator, renderThemed, useRequestViewTexts } from '../shared/request_view_test_support';

@@ -7,7 +7,7 @@ import { initInfrastructure } from '../../shared/shared_test_support';
 import { EmployeeRequestDialogUtils } from '../employee_request_dialog_utils';
 import { AdminRequestDialogUtils } from '../request_dialog_utils';
 import { NewRequestType } from '../request_kinds';
-import type { RequestCentreContext } from '../request_centre_controllers';
+import type { RequestCentreContext } from '../request_dialog_utils';
 import { renderInNavigator, useRequestViewTexts } from '../shared/request_view_test_support';
 import { AttendanceRequestDialogController } from './attendance_request_dialog_controllers';
 import { RangeRequestDialogController } from './day_range_leave_dialog_controllers';

@@ -1,115 +1,63 @@
-import type { ZolvHttpClient } from 'zolv_http_client_oauth';
-import type {
-  AdminRequestsListFiltersInfoModel,
-  EmployeeRequestsListFiltersInfoModel,
-} from '../request_centre_filters';
-import type { RequestFilterValue } from '../request_filter_value';
 import {
-  AdminRequestListController,
-  EmployeeRequestListController,
-  EmployeeRequestListRepository,
-  RequestListRepository,
+  adminController,
+  employeeController,
+  employeeRepositoryOf,
+  repositoryOf,
 } from '../request_list_controllers';
-import { RequestUrls } from '../request_urls';
 import { LoanRequestState } from './loan_request_states';
 import { payrollEmployeeRequestDialogs } from './payroll_dialogs';
 import * as records from './payroll_request_records';
 import { LoanRequestsUrl, SalaryAdvanceRequestsUrls } from './payroll_request_urls';
 import { AdvancedSalaryRequestState } from './salary_advance_request_states';
 
-type AdminFilters = RequestFilterValue<AdminRequestsListFiltersInfoModel>;
-type EmployeeFilters = RequestFilterValue<EmployeeRequestsListFiltersInfoModel>;
-
 const loanStateIds = LoanRequestState.values.map((state) => state.id);
 const advanceStateIds = AdvancedSalaryRequestState.values.map((state) => state.id);
 
-export class AdminLoanListRepository extends RequestListRepository<records.AdminLoanRequestViewModel> {
-  constructor(client?: ZolvHttpClient) {
-    super(
-      RequestUrls.list('loan', true),
-      RequestUrls.report('loan', true),
-      (json) => records.AdminLoanRequestListViewModel.fromJson(json),
-      client,
-    );
-  }
-}
+export class AdminLoanListRepository extends repositoryOf<records.AdminLoanRequestViewModel>(
+  'loan',
+  'loan',
+  true,
+  records.AdminLoanRequestListViewModel,
+) {}
+export class EmployeeLoanListRepository extends employeeRepositoryOf<records.EmployeeLoanRequestViewModel>(
+  'loan',
+  'loan',
+  records.EmployeeLoanRequestListViewModel,
+  LoanRequestsUrl.putLoanRequestsUrl,
+) {}
+export class AdminAdvancedSalaryListRepository extends repositoryOf<records.AdminAdvancedSalaryRequestViewModel>(
+  'salary-advance',
+  'salary-advance',
+  true,
+  records.AdminAdvancedSalaryRequestListViewModel,
+) {}
+export class EmployeeAdvancedSalaryListRepository extends employeeRepositoryOf<records.EmployeeAdvancedSalaryRequestViewModel>(
+  'salary-advance',
+  'salary-advance',
+  records.EmployeeAdvancedSalaryRequestListViewModel,
+  SalaryAdvanceRequestsUrls.putSalaryAdvancedRequestsUrl,
+) {}
 
-export class EmployeeLoanListRepository extends EmployeeRequestListRepository<records.EmployeeLoanRequestViewModel> {
-  constructor(client?: ZolvHttpClient) {
-    super(
-      RequestUrls.list('loan', false),
-      RequestUrls.report('loan', false),
-      (json) => records.EmployeeLoanRequestListViewModel.fromJson(json),
-      LoanRequestsUrl.putLoanRequestsUrl,
-      client,
-    );
-  }
-}
-
-export class AdminAdvancedSalaryListRepository extends RequestListRepository<records.AdminAdvancedSalaryRequestViewModel> {
-  constructor(client?: ZolvHttpClient) {
-    super(
-      RequestUrls.list('salary-advance', true),
-      RequestUrls.report('salary-advance', true),
-      (json) => records.AdminAdvancedSalaryRequestListViewModel.fromJson(json),
-      client,
-    );
-  }
-}
-
-export class EmployeeAdvancedSalaryListRepository extends EmployeeRequestListRepository<records.EmployeeAdvancedSalaryRequestViewModel> {
-  constructor(client?: ZolvHttpClient) {
-    super(
-      RequestUrls.list('salary-advance', false),
-      RequestUrls.report('salary-advance', false),
-      (json) => records.EmployeeAdvancedSalaryRequestListViewModel.fromJson(json),
-      SalaryAdvanceRequestsUrls.putSalaryAdvancedRequestsUrl,
-      client,
-    );
-  }
-}
+// The states' numbers differ between the kinds: each list asks for its own.
 
 /** The business's loans: decided in the loan decision dialog, edited in the administrators' dialog. */
-export class AdminLoanListController extends AdminRequestListController<records.AdminLoanRequestViewModel> {
+export class AdminLoanListController extends adminController(AdminLoanListRepository, 'loan') {
   override readonly stateIds = loanStateIds;
-
-  constructor(
-    filterValues: AdminFilters,
-    repository: AdminLoanListRepository = new AdminLoanListRepository(),
-  ) {
-    super(filterValues, repository, null, 'loan');
-  }
 }
-
-export class EmployeeLoanListController extends EmployeeRequestListController<records.EmployeeLoanRequestViewModel> {
+export class EmployeeLoanListController extends employeeController(EmployeeLoanListRepository, (requestId) =>
+  payrollEmployeeRequestDialogs[4]!(requestId),
+) {
   override readonly stateIds = loanStateIds;
-
-  constructor(
-    filterValues: EmployeeFilters,
-    repository: EmployeeLoanListRepository = new EmployeeLoanListRepository(),
-  ) {
-    super(filterValues, repository, null, (requestId) => payrollEmployeeRequestDialogs[4]!(requestId));
-  }
 }
-
-export class AdminAdvancedSalaryListController extends AdminRequestListController<records.AdminAdvancedSalaryRequestViewModel> {
+export class AdminAdvancedSalaryListController extends adminController(
+  AdminAdvancedSalaryListRepository,
+  'salaryAdvance',
+) {
   override readonly stateIds = advanceStateIds;
-
-  constructor(
-    filterValues: AdminFilters,
-    repository: AdminAdvancedSalaryListRepository = new AdminAdvancedSalaryListRepository(),
-  ) {
-    super(filterValues, repository, null, 'salaryAdvance');
-  }
 }
-
-export class EmployeeAdvancedSalaryRequestListController extends EmployeeRequestListController<records.EmployeeAdvancedSalaryRequestViewModel> {
+export class EmployeeAdvancedSalaryRequestListController extends employeeController(
+  EmployeeAdvancedSalaryListRepository,
+  (requestId) => payrollEmployeeRequestDialogs[5]!(requestId),
+) {
   override readonly stateIds = advanceStateIds;
-
-  constructor(
-    filterValues: EmployeeFilters,
-    repository: EmployeeAdvancedSalaryListRepository = new EmployeeAdvancedSalaryListRepository(),
-  ) {
-    super(filterValues, repository, null, (requestId) => payrollEmployeeRequestDialogs[5]!(requestId));
-  }
 }

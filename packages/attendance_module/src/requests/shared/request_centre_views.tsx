@@ -23,7 +23,8 @@ import {
 } from 'zolv_ui';
 import { AttendanceScaffoldResponsive } from '../../home_page/attendance_scaffold_responsive';
 import { AttendanceSearch, FilterButton } from '../../shared/attendance_widgets';
-import type { RequestCentreContext, RequestCentreController } from '../request_centre_controllers';
+import type { RequestCentreController } from '../request_centre_controllers';
+import type { RequestCentreContext } from '../request_dialog_utils';
 import {
   DateFilterType,
   SortTypeFilter,

@@ -5,8 +5,18 @@ import {
   ZolvScaffoldResponsiveDrawerItem,
   ZolvScaffoldStyle,
 } from 'zolv_infrastructure';
-import { Breakpoint, tr, ZolvIcons, ZolvNavigator, ZolvText, type ZolvEdgeInsets } from 'zolv_ui';
 import {
+  Breakpoint,
+  tr,
+  useStyleData,
+  ZolvIcons,
+  ZolvNavigator,
+  ZolvText,
+  type StyleData,
+  type ZolvEdgeInsets,
+} from 'zolv_ui';
+import {
+  customerServiceColorSet,
   customerServiceThemeData,
   CustomerServiceTheme,
   defaultCustomerServiceScheme,
@@ -43,10 +53,19 @@ export function routeTitle(route: string, title: string | null, currentRoute: st
   return key ? tr(key) : ' - ';
 }
 
-/** The colour set the host chose now; pages rebuild when it switches between light and dark. */
-export function currentThemeData(): CustomerServiceThemeData {
+/**
+ * The colour set the host chose now; pages rebuild when it switches between light and dark. Until
+ * the host starts the module (a page opened by its address stands a while before that), the colours
+ * come from the style map the page is drawn in, whose backgrounds the frame's menu already wears.
+ */
+export function currentThemeData(style?: StyleData): CustomerServiceThemeData {
   const parameters = CustomerServiceUserParameters;
-  if (!parameters.isInitialized) return customerServiceThemeData(defaultCustomerServiceScheme);
+  if (!parameters.isInitialized) {
+    return customerServiceThemeData(
+      defaultCustomerServiceScheme,
+      style ? customerServiceColorSet(style) : {},
+    );
+  }
   const dark = parameters.theme.get() === CustomerServiceThemeEnum.darkTheme;
   return customerServiceThemeData(
     defaultCustomerServiceScheme,
@@ -147,7 +166,7 @@ export const CustomZolvScaffoldResponsive = observer(function CustomZolvScaffold
   bodyBreakpoint?: Breakpoint;
   padding?: ZolvEdgeInsets;
 }) {
-  const theme = currentThemeData();
+  const theme = currentThemeData(useStyleData());
   const controller = CustomerServiceAppController.instance;
   const returnRoute = controller.returnRoute;
   return (

@@ -4,7 +4,6 @@ import {
   colorToCss,
   tr,
   useController,
-  useStyleData,
   zolvStateView,
   ZolvButton,
   ZolvCalendarMode,
@@ -12,32 +11,24 @@ import {
   ZolvCalendarPickerTextField,
   ZolvIcons,
   ZolvStringExtensions,
-  ZolvStyleDataExtensions,
   ZolvText,
   type ZolvRoute,
 } from 'zolv_ui';
-import { CustomZolvScaffoldResponsive } from '../../infrastructure/custom_scaffold';
 import { routeInFamily, ZolvMarketingRouteNames as N } from '../../module/marketing_route_names';
 import {
-  DepositViewModel,
   InviteTypes,
   type ScoreInformationViewModel,
   type ScoreItem,
   type ScoreItemViewModel,
 } from '../shared/deposit_models';
-import {
-  DepositCard,
-  FilterButton,
-  FilterChip,
-  FilterPanel,
-  FilterSection,
-  InformationCard,
-  ListFrame,
-  ProductChips,
-} from '../shared/list_views';
+import { FilterChip, FilterSection, InformationCard } from '../shared/list_views';
 import { DateTimeUtils } from '../shared/marketing_dates';
-import { MergedListGrid } from '../shared/merged_list';
-import { Avatar, MarketingPageStatus } from '../shared/marketing_views';
+import {
+  MarketerList,
+  MarketerListPage,
+  MarketerRowCard,
+  ProductFilterPanel,
+} from '../shared/marketing_list_frame';
 import { ScoreListController } from './score_list_controller';
 
 export { ScoreListBinding } from './score_list_controller';
@@ -87,32 +78,15 @@ function ScoreChip({ score, word, color }: { score: ScoreItem; word: string; col
 }
 
 function ScoreItemWidget({ item }: { item: ScoreItemViewModel }) {
-  const style = useStyleData();
   return (
-    <article
-      aria-label={item.userName ?? ''}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-        blockSize: '100%',
-        boxSizing: 'border-box',
-        padding: 12,
-        borderRadius: 8,
-        background: colorToCss(ZolvStyleDataExtensions.lightBackgroundColor(style)),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <Avatar documentId={item.productAvatar.id} size={24} shape="circle" openImage />
-        <ZolvText themeName="textSubtitle2" data={item.userName ?? '-'} />
-      </div>
+    <MarketerRowCard item={item} layout={{ flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' }}>
         {chips.map(([key, word, color]) => {
           const score = item[key];
           return score ? <ScoreChip key={key} score={score} word={word} color={color} /> : null;
         })}
       </div>
-    </article>
+    </MarketerRowCard>
   );
 }
 
@@ -140,62 +114,48 @@ const ScoreFilter = observer(function ScoreFilter() {
     />
   );
   return (
-    <FilterPanel>
-      <MarketingPageStatus
-        status={controller.filterStatus}
-        onRetry={() => void controller.getProduct()}
-        builder={() => (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <ProductChips
-              products={controller.products}
-              selected={controller.selectedProduct.get()}
-              onTap={(product) => void controller.selectProduct(product)}
+    <ProductFilterPanel controller={controller}>
+      {controller.selectedProduct.get() ? (
+        <FilterSection title={tr('zolv_marketing_marketer_score')}>
+          {controller.productScores.map((score) => (
+            <FilterChip
+              key={score}
+              label={local(`${score} ${tr('zolv_marketing_marketer_score')}`)}
+              selected={controller.selectedScore.get() === score}
+              onTap={() => controller.selectProductScore(score)}
             />
-            {controller.selectedProduct.get() ? (
-              <FilterSection title={tr('zolv_marketing_marketer_score')}>
-                {controller.productScores.map((score) => (
-                  <FilterChip
-                    key={score}
-                    label={local(`${score} ${tr('zolv_marketing_marketer_score')}`)}
-                    selected={controller.selectedScore.get() === score}
-                    onTap={() => controller.selectProductScore(score)}
-                  />
-                ))}
-              </FilterSection>
-            ) : null}
-            <FilterSection title={tr('zolv_marketing_marketer_invitation_status')}>
-              {InviteTypes.values.map((type) => (
-                <FilterChip
-                  key={type.value}
-                  label={type.title}
-                  selected={controller.inviteTypes.includes(type)}
-                  onTap={() => controller.selectInviteType(type)}
-                />
-              ))}
-            </FilterSection>
-            <FilterSection title={tr('zolv_marketing_shared_date')}>
-              {InviteTypes.values.map((type) => (
-                <FilterChip
-                  key={type.value}
-                  label={type.title}
-                  selected={kind === type}
-                  onTap={() => controller.selectInviteTypeForDate(type)}
-                />
-              ))}
-            </FilterSection>
-            {dateField('from')}
-            {dateField('to')}
-          </div>
-        )}
-      />
-    </FilterPanel>
+          ))}
+        </FilterSection>
+      ) : null}
+      <FilterSection title={tr('zolv_marketing_marketer_invitation_status')}>
+        {InviteTypes.values.map((type) => (
+          <FilterChip
+            key={type.value}
+            label={type.title}
+            selected={controller.inviteTypes.includes(type)}
+            onTap={() => controller.selectInviteType(type)}
+          />
+        ))}
+      </FilterSection>
+      <FilterSection title={tr('zolv_marketing_shared_date')}>
+        {InviteTypes.values.map((type) => (
+          <FilterChip
+            key={type.value}
+            label={type.title}
+            selected={kind === type}
+            onTap={() => controller.selectInviteTypeForDate(type)}
+          />
+        ))}
+      </FilterSection>
+      {dateField('from')}
+      {dateField('to')}
+    </ProductFilterPanel>
   );
 });
 
 const ScoreListBody = zolvStateView<ScoreListController, { route: ZolvRoute }>(
   ScoreListController,
   function ScoreListBody({ controller, route }) {
-    const handler = controller.listHandler;
     const current = controller.currentScore.get();
     const openGift = () => {
       const target = routeInFamily('giftRequest', route);
@@ -205,46 +165,29 @@ const ScoreListBody = zolvStateView<ScoreListController, { route: ZolvRoute }>(
           : {},
       );
     };
-    const header = (
-      <>
-        <MarketingPageStatus
-          status={controller.headerStatus}
-          onRetry={() => void controller.loadHeader()}
-          builder={() => {
-            const detail = controller.scoreDetail.get();
-            return detail ? <ScoreInformation detail={detail} /> : null;
-          }}
-        />
-        {current?.canRequestGift ? (
-          <ZolvButton
-            type="filled"
-            expanded
-            startIcon={ZolvIcons.light(0xf06b)}
-            text={tr('zolv_marketing_marketer_apply_award')}
-            onPressed={openGift}
-          />
-        ) : null}
-      </>
-    );
     return (
-      <ListFrame
-        header={header}
-        grid={
-          <MergedListGrid
-            handler={handler}
-            onLoad={(reset) => controller.getScoreList({ resetData: reset })}
-            label={tr('zolv_marketing_route_name_score_list_page')}
-            itemExtent={135}
-            spacing={16}
-            itemBuilder={(row) =>
-              row instanceof DepositViewModel ? (
-                <DepositCard deposit={row} onOpen={() => void controller.showDepositDialog(row.id)} />
-              ) : (
-                <ScoreItemWidget item={row} />
-              )
-            }
-          />
+      <MarketerList
+        controller={controller}
+        onRetrySummary={() => void controller.loadHeader()}
+        summary={() => {
+          const detail = controller.scoreDetail.get();
+          return detail ? <ScoreInformation detail={detail} /> : null;
+        }}
+        action={
+          current?.canRequestGift ? (
+            <ZolvButton
+              type="filled"
+              expanded
+              startIcon={ZolvIcons.light(0xf06b)}
+              text={tr('zolv_marketing_marketer_apply_award')}
+              onPressed={openGift}
+            />
+          ) : null
         }
+        label={tr('zolv_marketing_route_name_score_list_page')}
+        itemExtent={135}
+        spacing={16}
+        item={(row) => <ScoreItemWidget item={row} />}
       />
     );
   },
@@ -253,10 +196,9 @@ const ScoreListBody = zolvStateView<ScoreListController, { route: ZolvRoute }>(
 /** The points invited users brought, with the gift withdrawals among them. */
 export function ScoreListPage({ route }: { route: ZolvRoute }) {
   return (
-    <CustomZolvScaffoldResponsive
+    <MarketerListPage
       route={N.scoreList.path}
       filter={<ScoreFilter />}
-      actions={[<FilterButton key="filter" />]}
       body={<ScoreListBody route={route} />}
     />
   );

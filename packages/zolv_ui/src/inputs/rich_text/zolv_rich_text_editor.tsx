@@ -1,14 +1,7 @@
-import { lazy, Suspense, type CSSProperties } from 'react';
-import type { ZolvRichTextController } from './zolv_rich_text_controller';
+import { lazy, Suspense } from 'react';
+import type { ZolvRichTextEditorProps } from './zolv_rich_text_editor_view';
 
-export interface ZolvRichTextEditorProps {
-  controller: ZolvRichTextController;
-  /** The accessible name of the editing area. */
-  label?: string;
-  readOnly?: boolean;
-  style?: CSSProperties;
-  onChanged?: (text: string) => void;
-}
+export type { ZolvRichTextEditorProps };
 
 // The editor library loads with the first page that shows an editor, not with the kit.
 const ZolvRichTextEditorView = lazy(() => import('./zolv_rich_text_editor_view'));

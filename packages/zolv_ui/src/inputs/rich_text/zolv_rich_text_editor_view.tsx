@@ -7,11 +7,19 @@ import {
   type Extension,
 } from '@codemirror/state';
 import { Decoration, EditorView, keymap, WidgetType, type DecorationSet } from '@codemirror/view';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { ZolvTextStyleUtils } from '../../theme/zolv_text_styles';
 import { adoptEditorStyleSheets } from './editor_style_sheets';
 import type { ZolvRichTextController, ZolvRichTextTag } from './zolv_rich_text_controller';
-import type { ZolvRichTextEditorProps } from './zolv_rich_text_editor';
+
+export interface ZolvRichTextEditorProps {
+  controller: ZolvRichTextController;
+  /** The accessible name of the editing area. */
+  label?: string;
+  readOnly?: boolean;
+  style?: CSSProperties;
+  onChanged?: (text: string) => void;
+}
 
 // Changes that come from the controller itself: already settled, so the filter lets them pass.
 const fromController = Annotation.define<boolean>();

@@ -3,15 +3,13 @@ import { observer } from 'mobx-react-lite';
 import {
   digitFormatters,
   Documents,
-  HttpClientUtils,
   JsonReader,
-  MorvanelCalendarPickerTextField,
   MorvanelDateUtils,
   PageStatusEnum,
   PageStatusWidget,
   readAnswer,
 } from 'morvanel_infrastructure';
-import { GregorianDate } from 'zolv_date';
+import type { GregorianDate } from 'zolv_date';
 import type { Either, ZolvAbortSource, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   tr,
@@ -20,8 +18,6 @@ import {
   ZolvCalendarPickerMode,
   ZolvCheckbox,
   type ZolvCheckboxState,
-  ZolvIcon,
-  ZolvIcons,
   ZolvReadMoreText,
   ZolvStringExtensions,
   ZolvText,
@@ -29,18 +25,21 @@ import {
   ZolvTextField,
   useTextDirection,
 } from 'zolv_ui';
-import { PriceTextField, PriceTextFieldRules } from '../../../shared/price_text_field';
+import { PriceTextFieldRules } from '../../../shared/price_text_field';
 import { LoanRequestAdminMoreOptions } from '../loan_request_states';
 import { AdminLoanRequestCard } from '../payroll_kind_cards';
 import type { AdminLoanRequestViewModel } from '../payroll_request_records';
 import { LoanRequestsManagementUrls, LoanSettingUrls } from '../payroll_request_urls';
 import {
+  ApprovedAmountField,
+  DecisionDateField,
+  decisionTitleKey,
   DecisionDescriptionField,
   PayrollDecisionController,
   PayrollDecisionDialogFrame,
+  PayrollDecisionRepository,
   realAmountText,
   showPayrollDecisionDialog,
-  taken,
   typedAmount,
 } from './payroll_decision_frame';
 
@@ -117,8 +116,14 @@ export class LoanInstallmentRequestDto {
   }
 }
 
-export class LoanRequestActionDialogRepository {
-  constructor(private readonly _client: ZolvHttpClient = HttpClientUtils.httpClient()) {}
+export class LoanRequestActionDialogRepository extends PayrollDecisionRepository<
+  LoanApproveRequestDto,
+  LoanRefuseRequestDto,
+  LoanPayRequestDto
+> {
+  constructor(client?: ZolvHttpClient) {
+    super(LoanRequestsManagementUrls, client);
+  }
 
   async getSettingId(id: number): Promise<Either<string, number>> {
     const answer = await this._client.get<unknown>(LoanRequestsManagementUrls.getLoanRequestById(id));
@@ -130,37 +135,12 @@ export class LoanRequestActionDialogRepository {
     return readAnswer(answer, LoanSettingViewModel.fromJson);
   }
 
-  approve(cancelToken: ZolvAbortSource, dto: LoanApproveRequestDto, id: number) {
-    return taken(
-      this._client.patch(LoanRequestsManagementUrls.approve(id), { data: dto.toMap(), cancelToken }),
-    );
-  }
-
-  refuse(cancelToken: ZolvAbortSource, dto: LoanRefuseRequestDto, id: number) {
-    return taken(
-      this._client.patch(LoanRequestsManagementUrls.refuse(id), { data: dto.toMap(), cancelToken }),
-    );
-  }
-
-  pay(cancelToken: ZolvAbortSource, dto: LoanPayRequestDto, id: number) {
-    return taken(this._client.patch(LoanRequestsManagementUrls.pay(id), { data: dto.toMap(), cancelToken }));
-  }
-
   scheduleInstallment(cancelToken: ZolvAbortSource, dto: LoanInstallmentRequestDto, id: number) {
-    return taken(
-      this._client.patch(LoanRequestsManagementUrls.scheduleInstallment(id), {
-        data: dto.toMap(),
-        cancelToken,
-      }),
-    );
+    return this.decide(LoanRequestsManagementUrls.scheduleInstallment(id), cancelToken, dto);
   }
 
   revertToPending(cancelToken: ZolvAbortSource, id: number) {
-    return taken(this._client.patch(LoanRequestsManagementUrls.revertToPending(id), { cancelToken }));
-  }
-
-  cancel(cancelToken: ZolvAbortSource, id: number) {
-    return taken(this._client.delete(LoanRequestsManagementUrls.delete(id), { cancelToken }));
+    return this.decide(LoanRequestsManagementUrls.revertToPending(id), cancelToken);
   }
 }
 
@@ -390,22 +370,12 @@ const MonthField = observer(function MonthField({
 }: {
   controller: LoanRequestActionDialogController;
 }) {
-  const label = tr('attendance_module_attendance_request_list_page_installments_start');
   return (
-    <MorvanelCalendarPickerTextField
-      label={label}
+    <DecisionDateField
+      label={tr('attendance_module_attendance_request_list_page_installments_start')}
       mode={ZolvCalendarPickerMode.month}
-      themeName="light_text_form_field"
-      isRequired
-      requiredErrorMessage={tr('attendance_module_shared_field_is_necessary')}
-      initDate={GregorianDate.now()}
       value={controller.monthStart}
-      minDate={null}
-      maxDate={null}
-      canClear
-      enabled
-      contentIconColor={null}
-      onDateSelected={(date) => controller.setMonthStart(date)}
+      onSelected={(date) => controller.setMonthStart(date)}
     />
   );
 });
@@ -418,10 +388,8 @@ const ApproveView = observer(function ApproveView({
   const setting = controller.loanSetting;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <PriceTextField
-        title={tr('attendance_module_attendance_request_list_page_approved_amount')}
+      <ApprovedAmountField
         controller={controller.approvedAmountController}
-        suffixIcon={<ZolvIcon icon={ZolvIcons.light(0xf0d6)} size="small" />}
         hintText={setting ? PriceTextFieldRules.loanHint(setting.minAmount, setting.maxAmount) : undefined}
         validator={(text) => controller.approvedAmountError(text)}
       />
@@ -442,20 +410,11 @@ const PayView = observer(function PayView({ controller }: { controller: LoanRequ
   const scheduled = controller.installmentChoice === 'checked';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'stretch' }}>
-      <MorvanelCalendarPickerTextField
+      <DecisionDateField
         label={tr('attendance_module_shared_pay_date')}
         mode={ZolvCalendarPickerMode.dateTime}
-        themeName="light_text_form_field"
-        isRequired
-        requiredErrorMessage={tr('attendance_module_shared_field_is_necessary')}
-        initDate={GregorianDate.now()}
         value={controller.payDate}
-        minDate={null}
-        maxDate={null}
-        canClear
-        enabled
-        contentIconColor={null}
-        onDateSelected={(date) => controller.setPayDate(date)}
+        onSelected={(date) => controller.setPayDate(date)}
       />
       <Documents
         controller={controller}
@@ -473,23 +432,12 @@ const PayView = observer(function PayView({ controller }: { controller: LoanRequ
   );
 });
 
-const titleKeys = new Map<LoanRequestAdminMoreOptions, string>([
-  [LoanRequestAdminMoreOptions.approve, 'attendance_module_shared_accept_request'],
-  [LoanRequestAdminMoreOptions.refuse, 'attendance_module_shared_refuse_the_request'],
-  [LoanRequestAdminMoreOptions.pay, 'attendance_module_shared_pay'],
-  [LoanRequestAdminMoreOptions.revertToPending, 'attendance_module_shared_revert_to_pending'],
-  [LoanRequestAdminMoreOptions.scheduleInstallment, 'attendance_module_shared_schedule_installment'],
-]);
-
-export const loanActionTitleKey = (option: LoanRequestAdminMoreOptions) =>
-  titleKeys.get(option) ?? 'attendance_module_shared_cancel_the_request';
-
 const LoanRequestActionDialogBody = observer(function LoanRequestActionDialogBody() {
   const controller = useController(LoanRequestActionDialogController);
   const o = LoanRequestAdminMoreOptions;
   const option = controller.action;
   return (
-    <PayrollDecisionDialogFrame controller={controller} titleKey={loanActionTitleKey(option)}>
+    <PayrollDecisionDialogFrame controller={controller} titleKey={decisionTitleKey(option)}>
       <PageStatusWidget
         status={controller.pageStatus}
         onRetry={() => void controller.getSettingInfo()}

@@ -1,8 +1,21 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { DocumentsController, GeneralUtils } from 'morvanel_infrastructure';
+import {
+  DocumentsController,
+  GeneralUtils,
+  HttpClientUtils,
+  MorvanelCalendarPickerTextField,
+} from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
-import { left, right, ZolvCancelToken, type Either } from 'zolv_http_client_oauth';
+import { GregorianDate } from 'zolv_date';
+import {
+  left,
+  right,
+  ZolvCancelToken,
+  type Either,
+  type ZolvAbortSource,
+  type ZolvHttpClient,
+} from 'zolv_http_client_oauth';
 import {
   Breakpoint,
   dialogSimpleColor,
@@ -12,7 +25,10 @@ import {
   ZolvDialog,
   ZolvDialogSimple,
   ZolvForm,
+  ZolvCalendarPickerMode,
   ZolvFormState,
+  ZolvIcon,
+  ZolvIcons,
   ZolvNumberFormat,
   ZolvStateBuilder,
   ZolvStyleDataExtensions as S,
@@ -20,6 +36,7 @@ import {
   ZolvTextField,
   ZolvViewport,
 } from 'zolv_ui';
+import { PriceTextField } from '../../../shared/price_text_field';
 import { DialogCloseButton } from '../../shared/delete_request_dialog';
 import { readableOn } from '../../shared/request_report_strip';
 import type { PayrollRequestOption } from '../payroll_request_states';
@@ -28,6 +45,63 @@ import type { PayrollRequestOption } from '../payroll_request_states';
 export async function taken(answer: Promise<Either<string, unknown>>): Promise<Either<string, true>> {
   return (await answer).fold<Either<string, true>>(left, () => right(true));
 }
+
+interface DecisionBody {
+  toMap(): unknown;
+}
+
+/** The decision paths both kinds have; each kind writes its own. */
+export interface DecisionUrls {
+  approve(id: number): string;
+  refuse(id: number): string;
+  pay(id: number): string;
+  delete(id: number): string;
+}
+
+/** The decisions both kinds take: each a PATCH of its body to its path, the cancel a DELETE. */
+export class PayrollDecisionRepository<
+  Approve extends DecisionBody,
+  Refuse extends DecisionBody,
+  Pay extends DecisionBody,
+> {
+  constructor(
+    private readonly _urls: DecisionUrls,
+    protected readonly _client: ZolvHttpClient = HttpClientUtils.httpClient(),
+  ) {}
+
+  /** A decision on its own path, with its body when it has one. */
+  protected decide(path: string, cancelToken: ZolvAbortSource, dto?: DecisionBody) {
+    return taken(this._client.patch(path, dto ? { data: dto.toMap(), cancelToken } : { cancelToken }));
+  }
+
+  approve(cancelToken: ZolvAbortSource, dto: Approve, id: number) {
+    return this.decide(this._urls.approve(id), cancelToken, dto);
+  }
+
+  refuse(cancelToken: ZolvAbortSource, dto: Refuse, id: number) {
+    return this.decide(this._urls.refuse(id), cancelToken, dto);
+  }
+
+  pay(cancelToken: ZolvAbortSource, dto: Pay, id: number) {
+    return this.decide(this._urls.pay(id), cancelToken, dto);
+  }
+
+  cancel(cancelToken: ZolvAbortSource, id: number) {
+    return taken(this._client.delete(this._urls.delete(id), { cancelToken }));
+  }
+}
+
+const titleKeys: Readonly<Record<string, string>> = {
+  approve: 'attendance_module_shared_accept_request',
+  refuse: 'attendance_module_shared_refuse_the_request',
+  pay: 'attendance_module_shared_pay',
+  revertToPending: 'attendance_module_shared_revert_to_pending',
+  scheduleInstallment: 'attendance_module_shared_schedule_installment',
+};
+
+/** The dialog's title for an action; the cancel's for any other. */
+export const decisionTitleKey = (option: PayrollRequestOption) =>
+  titleKeys[option.name] ?? 'attendance_module_shared_cancel_the_request';
 
 /** A real number in its shortest form with at least one decimal ("5000000.0"), grouped by three. */
 export function realAmountText(amount: number, grouped = true): string {
@@ -94,6 +168,58 @@ export function DecisionDescriptionField({
           ? (text) => (text.trim() === '' ? tr('attendance_module_shared_field_is_necessary') : null)
           : undefined
       }
+    />
+  );
+}
+
+/** A required date of a decision (the payment's, the first instalment's month), opening at now. */
+export function DecisionDateField({
+  label,
+  mode,
+  value,
+  onSelected,
+}: {
+  label: string;
+  mode: ZolvCalendarPickerMode;
+  value: GregorianDate | null;
+  onSelected: (date: GregorianDate | null) => void;
+}) {
+  return (
+    <MorvanelCalendarPickerTextField
+      label={label}
+      mode={mode}
+      themeName="light_text_form_field"
+      isRequired
+      requiredErrorMessage={tr('attendance_module_shared_field_is_necessary')}
+      initDate={GregorianDate.now()}
+      value={value}
+      minDate={null}
+      maxDate={null}
+      canClear
+      enabled
+      contentIconColor={null}
+      onDateSelected={onSelected}
+    />
+  );
+}
+
+/** The amount an approval grants, in rials. */
+export function ApprovedAmountField({
+  controller,
+  validator,
+  hintText,
+}: {
+  controller: ZolvTextEditingController;
+  validator: (text: string) => string | null;
+  hintText?: string;
+}) {
+  return (
+    <PriceTextField
+      title={tr('attendance_module_attendance_request_list_page_approved_amount')}
+      controller={controller}
+      suffixIcon={<ZolvIcon icon={ZolvIcons.light(0xf0d6)} size="small" />}
+      hintText={hintText}
+      validator={validator}
     />
   );
 }

@@ -1,37 +1,35 @@
 import { action as mobxAction, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
-  HttpClientUtils,
-  MorvanelCalendarPickerTextField,
   MorvanelDateUtils,
   MorvanelReadMore,
   PayrollDurationSelector,
   type PayrollDurationViewModel,
 } from 'morvanel_infrastructure';
-import { GregorianDate } from 'zolv_date';
-import type { Either, ZolvAbortSource, ZolvHttpClient } from 'zolv_http_client_oauth';
+import type { GregorianDate } from 'zolv_date';
+import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
 import {
   tr,
   trParams,
   useController,
   ZolvCalendarPickerMode,
-  ZolvIcon,
-  ZolvIcons,
   ZolvText,
   ZolvTextEditingController,
 } from 'zolv_ui';
-import { PriceTextField } from '../../../shared/price_text_field';
 import { AdminAdvancedSalaryRequestCard } from '../payroll_kind_cards';
 import type { AdminAdvancedSalaryRequestViewModel } from '../payroll_request_records';
 import { SalaryAdvanceRequestsManagementUrls } from '../payroll_request_urls';
 import { AdvancedSalaryRequestAdminMoreOptions } from '../salary_advance_request_states';
 import {
+  ApprovedAmountField,
+  DecisionDateField,
+  decisionTitleKey,
   DecisionDescriptionField,
   PayrollDecisionController,
   PayrollDecisionDialogFrame,
+  PayrollDecisionRepository,
   realAmountText,
   showPayrollDecisionDialog,
-  taken,
   typedAmount,
 } from './payroll_decision_frame';
 
@@ -62,29 +60,13 @@ export class AdvancedSalaryPayRequestDto {
   }
 }
 
-export class AdvancedSalaryRequestActionDialogRepository {
-  constructor(private readonly _client: ZolvHttpClient = HttpClientUtils.httpClient()) {}
-
-  approve(cancelToken: ZolvAbortSource, dto: AdvancedSalaryApproveRequestDto, id: number) {
-    return taken(
-      this._client.patch(SalaryAdvanceRequestsManagementUrls.approve(id), { data: dto.toMap(), cancelToken }),
-    );
-  }
-
-  refuse(cancelToken: ZolvAbortSource, dto: AdvancedSalaryRefuseRequestDto, id: number) {
-    return taken(
-      this._client.patch(SalaryAdvanceRequestsManagementUrls.refuse(id), { data: dto.toMap(), cancelToken }),
-    );
-  }
-
-  pay(cancelToken: ZolvAbortSource, dto: AdvancedSalaryPayRequestDto, id: number) {
-    return taken(
-      this._client.patch(SalaryAdvanceRequestsManagementUrls.pay(id), { data: dto.toMap(), cancelToken }),
-    );
-  }
-
-  cancel(cancelToken: ZolvAbortSource, id: number) {
-    return taken(this._client.delete(SalaryAdvanceRequestsManagementUrls.delete(id), { cancelToken }));
+export class AdvancedSalaryRequestActionDialogRepository extends PayrollDecisionRepository<
+  AdvancedSalaryApproveRequestDto,
+  AdvancedSalaryRefuseRequestDto,
+  AdvancedSalaryPayRequestDto
+> {
+  constructor(client?: ZolvHttpClient) {
+    super(SalaryAdvanceRequestsManagementUrls, client);
   }
 }
 
@@ -183,46 +165,26 @@ const PayView = observer(function PayView({
         employeeId={request.employeeId}
         onSelect={(duration) => (controller.payrollDuration = duration)}
       />
-      <MorvanelCalendarPickerTextField
+      <DecisionDateField
         label={tr('attendance_module_shared_pay_date')}
         mode={ZolvCalendarPickerMode.dateTime}
-        themeName="light_text_form_field"
-        isRequired
-        requiredErrorMessage={tr('attendance_module_shared_field_is_necessary')}
-        initDate={GregorianDate.now()}
         value={controller.paymentDate}
-        minDate={null}
-        maxDate={null}
-        canClear
-        enabled
-        contentIconColor={null}
-        onDateSelected={(date) => controller.setPaymentDate(date)}
+        onSelected={(date) => controller.setPaymentDate(date)}
       />
     </div>
   );
 });
-
-const titleKeys = new Map<AdvancedSalaryRequestAdminMoreOptions, string>([
-  [AdvancedSalaryRequestAdminMoreOptions.approve, 'attendance_module_shared_accept_request'],
-  [AdvancedSalaryRequestAdminMoreOptions.refuse, 'attendance_module_shared_refuse_the_request'],
-  [AdvancedSalaryRequestAdminMoreOptions.pay, 'attendance_module_shared_pay'],
-]);
-
-export const salaryAdvanceActionTitleKey = (option: AdvancedSalaryRequestAdminMoreOptions) =>
-  titleKeys.get(option) ?? 'attendance_module_shared_cancel_the_request';
 
 const AdvancedSalaryRequestActionDialogBody = observer(function AdvancedSalaryRequestActionDialogBody() {
   const controller = useController(AdvancedSalaryRequestActionDialogController);
   const o = AdvancedSalaryRequestAdminMoreOptions;
   const option = controller.action;
   return (
-    <PayrollDecisionDialogFrame controller={controller} titleKey={salaryAdvanceActionTitleKey(option)}>
+    <PayrollDecisionDialogFrame controller={controller} titleKey={decisionTitleKey(option)}>
       <AdminAdvancedSalaryRequestCard request={controller.request} embedded />
       {option === o.approve ? (
-        <PriceTextField
-          title={tr('attendance_module_attendance_request_list_page_approved_amount')}
+        <ApprovedAmountField
           controller={controller.approvedAmountController}
-          suffixIcon={<ZolvIcon icon={ZolvIcons.light(0xf0d6)} size="small" />}
           validator={(text) => controller.approvedAmountError(text)}
         />
       ) : null}

@@ -1,10 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import {
-  InfrastructureNotifyUtils,
-  PageStatusEnum,
-  type SimpleEmployeeViewModel,
-} from 'morvanel_infrastructure';
-import type { Either } from 'zolv_http_client_oauth';
+import { InfrastructureNotifyUtils, type SimpleEmployeeViewModel } from 'morvanel_infrastructure';
 import {
   tr,
   trParams,
@@ -13,11 +8,6 @@ import {
   ZolvStringExtensions,
   ZolvTextEditingController,
 } from 'zolv_ui';
-import type {
-  EmployeeBasicInfoViewModel,
-  RequestsReasonsViewModel,
-} from '../../modify_requests/request_dialog_records';
-import { RequestDialogController } from '../../modify_requests/request_dialog_controller';
 import { Loan } from '../../request_kinds';
 import { typedAmount } from '../decisions/payroll_decision_frame';
 import { nationalCodePattern } from '../payroll_request_urls';
@@ -35,6 +25,7 @@ import {
   EmployeeModifyLoanDialogRepository,
   ModifyLoanRequestDialogRepository,
 } from './payroll_dialog_repositories';
+import { PayrollRequestDialogController } from './payroll_request_dialog_controller';
 
 /**
  * The number of instalments against the setting's bounds (either way round): required, at most 16
@@ -69,7 +60,7 @@ type StoredLoan = EmployeeLoanRequestViewModel | AdminLoanRequestViewModel;
  * A loan request under one of the business's active settings: the amount and the number of
  * instalments inside its ranges, its number of guarantors, a reason, a description and documents.
  */
-export abstract class LoanRequestDialogController<G> extends RequestDialogController {
+export abstract class LoanRequestDialogController<G> extends PayrollRequestDialogController<StoredLoan> {
   abstract override readonly dialogRepository:
     EmployeeModifyLoanDialogRepository | ModifyLoanRequestDialogRepository;
   settings: SettingLoansViewModels[] = [];
@@ -78,8 +69,8 @@ export abstract class LoanRequestDialogController<G> extends RequestDialogContro
   readonly amountController = new ZolvTextEditingController();
   readonly installmentController = new ZolvTextEditingController();
 
-  constructor(requestId: number | null) {
-    super(new Loan(), requestId);
+  constructor(employeeId: string | null, requestId: number | null) {
+    super(new Loan(), employeeId, requestId);
     makeObservable(this, {
       settings: observableShallow,
       selectedSetting: observableRef,
@@ -88,31 +79,8 @@ export abstract class LoanRequestDialogController<G> extends RequestDialogContro
     });
   }
 
-  override onInit(): void {
-    void this.start();
-  }
-
-  /** The administrators' dialog reads who the request is for first. */
-  protected async beforeReasons(_start: number): Promise<void> {}
-
-  /** Reasons, settings, then the stored request, one after the other so the lookups find the lists. */
-  async start(): Promise<void> {
-    const start = ++this._start;
-    runInAction(() => (this.pageStatus = PageStatusEnum.loading));
-    await this.beforeReasons(start);
-    if (!this.isCurrent(start)) return;
-    await this.getBusinessRequestReasons(start);
-    if (!this.isCurrent(start)) return;
-    await this.loadSettings(start);
-    if (!this.isCurrent(start)) return;
-    await this.getLoanRequestById(start);
-    if (!this.isCurrent(start)) return;
-    runInAction(() => {
-      if (this.pageStatus === PageStatusEnum.loading) this.pageStatus = PageStatusEnum.success;
-    });
-  }
-
-  private async loadSettings(start: number): Promise<void> {
+  /** The active settings, so the stored request's one is found. */
+  protected override async loadKindLists(start: number): Promise<void> {
     runInAction(() => (this.settings = []));
     const settings = await this.getSettingLoans();
     if (this.isCurrent(start)) runInAction(() => (this.settings = settings));
@@ -123,18 +91,6 @@ export abstract class LoanRequestDialogController<G> extends RequestDialogContro
     return (await this.dialogRepository.getSettingLoans()).fold(
       () => [],
       (settings) => settings,
-    );
-  }
-
-  protected abstract readStoredRequest(id: number): Promise<Either<string, StoredLoan>>;
-
-  async getLoanRequestById(start = this._start): Promise<void> {
-    if (this.requestId === null) return;
-    const answer = await this.readStoredRequest(this.requestId);
-    if (!this.isCurrent(start)) return;
-    answer.fold<void>(
-      () => void runInAction(() => (this.pageStatus = PageStatusEnum.retry)),
-      (record) => this._initialize(record),
     );
   }
 
@@ -157,10 +113,6 @@ export abstract class LoanRequestDialogController<G> extends RequestDialogContro
     this.selectedSetting = chosen === null || chosen.id === this.selectedSetting?.id ? null : chosen;
   }
 
-  onRequestsReasonsItemSelected(reason: RequestsReasonsViewModel): void {
-    this.onReasonsItemSelected(reason);
-  }
-
   protected isComplete(): boolean {
     return this.selectedSetting !== null;
   }
@@ -177,25 +129,6 @@ export abstract class LoanRequestDialogController<G> extends RequestDialogContro
       ),
       documents: this.documentDtos(),
     };
-  }
-
-  protected abstract body(reasonId: number, edit: boolean): { toJson(): unknown };
-
-  addLoanRequest(): Promise<void> {
-    return this.submit((reason) => {
-      const body = this.body(reason.id, false);
-      return this.dialogRepository.addRequest(body, this.idempotencyKeyFor(body));
-    });
-  }
-
-  editLoanRequest(): Promise<void> {
-    const id = this.requestId;
-    if (id === null) return this.addLoanRequest();
-    return this.submit((reason) => this.dialogRepository.editRequest(this.body(reason.id, true), id));
-  }
-
-  save(): Promise<void> {
-    return this.requestId === null ? this.addLoanRequest() : this.editLoanRequest();
   }
 
   override onClose(): void {
@@ -216,7 +149,7 @@ export class EmployeeModifyLoanDialogController extends LoanRequestDialogControl
     requestId: number | null = null,
     readonly dialogRepository: EmployeeModifyLoanDialogRepository = new EmployeeModifyLoanDialogRepository(),
   ) {
-    super(requestId);
+    super(null, requestId);
     makeObservable(this, {
       isGuarantorLoading: observable,
       isNationalCodeInvalid: observable,
@@ -299,30 +232,18 @@ export class EmployeeModifyLoanDialogController extends LoanRequestDialogControl
 
 /** An administrator's loan request for an employee; guarantors are chosen among the employees. */
 export class ModifyLoanRequestDialogController extends LoanRequestDialogController<SimpleEmployeeViewModel> {
-  employeeBasicInfo: EmployeeBasicInfoViewModel | null = null;
+  declare readonly employeeId: string;
 
   constructor(
-    readonly employeeId: string,
+    employeeId: string,
     requestId: number | null = null,
     readonly dialogRepository: ModifyLoanRequestDialogRepository = new ModifyLoanRequestDialogRepository(),
   ) {
-    super(requestId);
+    super(employeeId, requestId);
     makeObservable(this, {
-      employeeBasicInfo: observableRef,
       onGuarantorsSelected: action,
       onClearGuarantors: action,
     });
-  }
-
-  protected override async beforeReasons(start: number): Promise<void> {
-    const answer = await this.dialogRepository.getEmployeeBasicInfo(this.employeeId);
-    if (!this.isCurrent(start)) return;
-    runInAction(() =>
-      answer.fold<void>(
-        () => void (this.pageStatus = PageStatusEnum.retry),
-        (info) => void (this.employeeBasicInfo = info),
-      ),
-    );
   }
 
   protected readStoredRequest(id: number) {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { digitFormatters, GeneralUtils, MorvanelReadMore } from 'morvanel_infrastructure';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   Breakpoint,
   colorToCss,
@@ -10,12 +10,10 @@ import {
   trParams,
   useStyleData,
   useZolvFormField,
-  ZolvDialog,
   ZolvDropdown,
   ZolvIconButton,
   ZolvIcons,
   ZolvNumberFormat,
-  ZolvStateBuilder,
   ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
   ZolvText,
@@ -25,7 +23,6 @@ import {
 } from 'zolv_ui';
 import { EmployeeMultiSelector } from '../../../pickers/attendance_pickers';
 import { PriceTextFieldForLoan } from '../../../shared/price_text_field';
-import { RequestDialogFrame } from '../../modify_requests/request_dialog_frame';
 import { RequestFormFrame, useRequestFormController } from '../../modify_requests/request_form_parts';
 import {
   EmployeeModifyLoanDialogController,
@@ -34,6 +31,7 @@ import {
   ModifyLoanRequestDialogController,
 } from './loan_request_dialog_controllers';
 import type { SettingLoansViewModels } from './payroll_dialog_records';
+import { showPayrollRequestDialog } from './payroll_request_dialog_frame';
 
 type AnyLoanController = LoanRequestDialogController<unknown>;
 
@@ -341,36 +339,25 @@ const AdminLoanForm = observer(function AdminLoanForm() {
   );
 });
 
-const creditCardIcon = 0xf09d;
-
-function showLoanDialog(body: () => ReactNode): Promise<unknown> {
-  return ZolvDialog.showDialog(() => (
-    <RequestDialogFrame
-      titleKey="attendance_module_attendance_request_list_page_loan_request"
-      icon={creditCardIcon}
-      showCloseButton
-      body={body()}
-    />
-  ));
-}
+const look = { titleKey: 'attendance_module_attendance_request_list_page_loan_request', icon: 0xf09d };
 
 /** The employee's own loan request: a new one, or a stored one to edit. */
 export const EmployeeModifyLoanDialog = {
   /** The new request's id, the edit's answer, or nothing when closed. */
   show: ({ requestId = null }: { requestId?: number | null } = {}) =>
-    showLoanDialog(() => (
-      <ZolvStateBuilder controllers={() => [new EmployeeModifyLoanDialogController(requestId)]}>
-        <EmployeeLoanForm />
-      </ZolvStateBuilder>
-    )),
+    showPayrollRequestDialog(
+      look,
+      () => new EmployeeModifyLoanDialogController(requestId),
+      <EmployeeLoanForm />,
+    ),
 };
 
 /** An administrator's loan request for an employee: a new one, or a stored one to edit. */
 export const ModifyLoanRequestDialog = {
   show: ({ employeeId, requestId = null }: { employeeId: string; requestId?: number | null }) =>
-    showLoanDialog(() => (
-      <ZolvStateBuilder controllers={() => [new ModifyLoanRequestDialogController(employeeId, requestId)]}>
-        <AdminLoanForm />
-      </ZolvStateBuilder>
-    )),
+    showPayrollRequestDialog(
+      look,
+      () => new ModifyLoanRequestDialogController(employeeId, requestId),
+      <AdminLoanForm />,
+    ),
 };

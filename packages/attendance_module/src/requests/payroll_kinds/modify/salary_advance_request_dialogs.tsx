@@ -1,26 +1,16 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { MorvanelCalendarPickerTextField, MorvanelDateUtils, PageStatusEnum } from 'morvanel_infrastructure';
-import type { ReactNode } from 'react';
+import { MorvanelCalendarPickerTextField, MorvanelDateUtils } from 'morvanel_infrastructure';
 import { GregorianDate } from 'zolv_date';
-import type { Either } from 'zolv_http_client_oauth';
 import {
   tr,
   trParams,
   ZolvCalendarPickerMode,
-  ZolvDialog,
   ZolvDoubleExtensions,
-  ZolvStateBuilder,
   ZolvTextEditingController,
   ZolvTextField,
 } from 'zolv_ui';
 import { PriceTextField } from '../../../shared/price_text_field';
-import { RequestDialogController } from '../../modify_requests/request_dialog_controller';
-import { RequestDialogFrame } from '../../modify_requests/request_dialog_frame';
-import type {
-  EmployeeBasicInfoViewModel,
-  RequestsReasonsViewModel,
-} from '../../modify_requests/request_dialog_records';
 import { RequestFormFrame, useRequestFormController } from '../../modify_requests/request_form_parts';
 import { AdvancedSalary } from '../../request_kinds';
 import { typedAmount } from '../decisions/payroll_decision_frame';
@@ -35,56 +25,23 @@ import {
   EmployeeModifySalaryAdvanceRepository,
   ModifySalaryAdvanceRequestRepository,
 } from './payroll_dialog_repositories';
+import { PayrollRequestDialogController } from './payroll_request_dialog_controller';
+import { showPayrollRequestDialog } from './payroll_request_dialog_frame';
 
 /**
  * A salary advance: a title, an amount, the day it is to be received, a reason, a description and
  * documents. The administrators' amount is the approved one.
  */
-export abstract class SalaryAdvanceDialogController extends RequestDialogController {
+export abstract class SalaryAdvanceDialogController extends PayrollRequestDialogController<EmployeeSalaryAdvanceRequestViewModel> {
   abstract override readonly dialogRepository:
     EmployeeModifySalaryAdvanceRepository | ModifySalaryAdvanceRequestRepository;
   receivedDate: GregorianDate | null = null;
   readonly titleController = new ZolvTextEditingController();
   readonly amountController = new ZolvTextEditingController();
 
-  constructor(requestId: number | null) {
-    super(new AdvancedSalary(), requestId);
+  constructor(employeeId: string | null, requestId: number | null) {
+    super(new AdvancedSalary(), employeeId, requestId);
     makeObservable(this, { receivedDate: observableRef, onDateTimeSelected: action });
-  }
-
-  override onInit(): void {
-    void this.start();
-  }
-
-  /** The administrators' dialog reads who the request is for first. */
-  protected async beforeReasons(_start: number): Promise<void> {}
-
-  async start(): Promise<void> {
-    const start = ++this._start;
-    runInAction(() => (this.pageStatus = PageStatusEnum.loading));
-    await this.beforeReasons(start);
-    if (!this.isCurrent(start)) return;
-    await this.getBusinessRequestReasons(start);
-    if (!this.isCurrent(start)) return;
-    await this.getSalaryAdvanceRequestById(start);
-    if (!this.isCurrent(start)) return;
-    runInAction(() => {
-      if (this.pageStatus === PageStatusEnum.loading) this.pageStatus = PageStatusEnum.success;
-    });
-  }
-
-  protected abstract readStoredRequest(
-    id: number,
-  ): Promise<Either<string, EmployeeSalaryAdvanceRequestViewModel>>;
-
-  async getSalaryAdvanceRequestById(start = this._start): Promise<void> {
-    if (this.requestId === null) return;
-    const answer = await this.readStoredRequest(this.requestId);
-    if (!this.isCurrent(start)) return;
-    answer.fold<void>(
-      () => void runInAction(() => (this.pageStatus = PageStatusEnum.retry)),
-      (record) => this._initialize(record),
-    );
   }
 
   /** The amount the dialog edits: the employee's asked-for price. */
@@ -108,10 +65,6 @@ export abstract class SalaryAdvanceDialogController extends RequestDialogControl
     if (date) this.receivedDate = MorvanelDateUtils.startOfDayGregorian({ date });
   }
 
-  onRequestsReasonsItemSelected(reason: RequestsReasonsViewModel): void {
-    this.onReasonsItemSelected(reason);
-  }
-
   protected isComplete(): boolean {
     return this.receivedDate !== null;
   }
@@ -127,25 +80,6 @@ export abstract class SalaryAdvanceDialogController extends RequestDialogControl
     };
   }
 
-  protected abstract body(reasonId: number, edit: boolean): { toJson(): unknown };
-
-  addSalaryAdvance(): Promise<void> {
-    return this.submit((reason) => {
-      const body = this.body(reason.id, false);
-      return this.dialogRepository.addRequest(body, this.idempotencyKeyFor(body));
-    });
-  }
-
-  editSalaryAdvanceRequest(): Promise<void> {
-    const id = this.requestId;
-    if (id === null) return this.addSalaryAdvance();
-    return this.submit((reason) => this.dialogRepository.editRequest(this.body(reason.id, true), id));
-  }
-
-  save(): Promise<void> {
-    return this.requestId === null ? this.addSalaryAdvance() : this.editSalaryAdvanceRequest();
-  }
-
   override onClose(): void {
     this.titleController.dispose();
     this.amountController.dispose();
@@ -158,15 +92,11 @@ export class EmployeeModifySalaryAdvanceController extends SalaryAdvanceDialogCo
     requestId: number | null = null,
     readonly dialogRepository: EmployeeModifySalaryAdvanceRepository = new EmployeeModifySalaryAdvanceRepository(),
   ) {
-    super(requestId);
+    super(null, requestId);
   }
 
   protected readStoredRequest(id: number) {
     return this.dialogRepository.getSalaryAdvanceRequestById(id);
-  }
-
-  addSalaryAdvanceRequest(): Promise<void> {
-    return this.addSalaryAdvance();
   }
 
   protected body(reasonId: number, edit: boolean) {
@@ -176,26 +106,14 @@ export class EmployeeModifySalaryAdvanceController extends SalaryAdvanceDialogCo
 }
 
 export class ModifySalaryAdvanceRequestDialogController extends SalaryAdvanceDialogController {
-  employeeBasicInfo: EmployeeBasicInfoViewModel | null = null;
+  declare readonly employeeId: string;
 
   constructor(
-    readonly employeeId: string,
+    employeeId: string,
     requestId: number | null = null,
     readonly dialogRepository: ModifySalaryAdvanceRequestRepository = new ModifySalaryAdvanceRequestRepository(),
   ) {
-    super(requestId);
-    makeObservable(this, { employeeBasicInfo: observableRef });
-  }
-
-  protected override async beforeReasons(start: number): Promise<void> {
-    const answer = await this.dialogRepository.getEmployeeBasicInfo(this.employeeId);
-    if (!this.isCurrent(start)) return;
-    runInAction(() =>
-      answer.fold<void>(
-        () => void (this.pageStatus = PageStatusEnum.retry),
-        (info) => void (this.employeeBasicInfo = info),
-      ),
-    );
+    super(employeeId, requestId);
   }
 
   protected readStoredRequest(id: number) {
@@ -273,37 +191,27 @@ const AdminSalaryAdvanceForm = observer(function AdminSalaryAdvanceForm() {
   );
 });
 
-const moneyIcon = 0xf0d6;
-
-function showSalaryAdvanceDialog(body: () => ReactNode): Promise<unknown> {
-  return ZolvDialog.showDialog(() => (
-    <RequestDialogFrame
-      titleKey="attendance_module_attendance_request_list_page_salary_advance_request"
-      icon={moneyIcon}
-      showCloseButton
-      body={body()}
-    />
-  ));
-}
+const look = {
+  titleKey: 'attendance_module_attendance_request_list_page_salary_advance_request',
+  icon: 0xf0d6,
+};
 
 /** The employee's own salary advance: a new one, or a stored pending one to edit. */
 export const EmployeeModifySalaryAdvanceRequestDialog = {
   show: ({ requestId = null }: { requestId?: number | null } = {}) =>
-    showSalaryAdvanceDialog(() => (
-      <ZolvStateBuilder controllers={() => [new EmployeeModifySalaryAdvanceController(requestId)]}>
-        <EmployeeSalaryAdvanceForm />
-      </ZolvStateBuilder>
-    )),
+    showPayrollRequestDialog(
+      look,
+      () => new EmployeeModifySalaryAdvanceController(requestId),
+      <EmployeeSalaryAdvanceForm />,
+    ),
 };
 
 /** An administrator's salary advance for an employee: a new one, or one an administrator filed. */
 export const ModifySalaryAdvanceRequestDialog = {
   show: ({ employeeId, requestId = null }: { employeeId: string; requestId?: number | null }) =>
-    showSalaryAdvanceDialog(() => (
-      <ZolvStateBuilder
-        controllers={() => [new ModifySalaryAdvanceRequestDialogController(employeeId, requestId)]}
-      >
-        <AdminSalaryAdvanceForm />
-      </ZolvStateBuilder>
-    )),
+    showPayrollRequestDialog(
+      look,
+      () => new ModifySalaryAdvanceRequestDialogController(employeeId, requestId),
+      <AdminSalaryAdvanceForm />,
+    ),
 };

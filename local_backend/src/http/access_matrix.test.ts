@@ -1,0 +1,299 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses, demoUsers } from '../db/seed';
+import { LoanState } from '../families/loans/loan_decisions';
+import { AdvanceState } from '../families/loans/salary_advance_decisions';
+import type { RunningServer } from '../server';
+import { accessTokensFor } from '../testing/oidc_flow';
+import { startTestServer } from '../testing/test_server';
+import { declaredAccessOf, type DeclaredAccess, type Role } from './route_table';
+import { finderOf, layMissingRows, rowsOf } from '../testing/access_rows';
+import { employeeIdOf } from '../testing/test_server';
+
+const [first, second, inactive] = demoBusinesses;
+
+/** Routes that stay outside the route table, each for a reason of its own. */
+const outsideTable: Readonly<Record<string, string>> = {
+  '/account/login/:uid': "the identity server's sign-in page",
+  '/api/:projectId/envelope/': "error reports' envelopes, taken from any page that fails",
+  '/api/:projectId/store/': "error reports' envelopes, taken from any page that fails",
+  '/customer-service/chat/negotiate': "the support hub's handshake, which reads the token itself",
+  '/sales-frontend': "the sales front end's stand-in page",
+  '/sales-frontend/': "the sales front end's stand-in page",
+  '/tiles/:z/:x/:file': 'the map tiles stand-in',
+};
+const isTestRoute = (url: string) => url.startsWith('/__test/');
+
+interface Walked {
+  method: string;
+  url: string;
+  declared: DeclaredAccess | undefined;
+}
+
+/** The demo callers of the first business by the roles they hold there; the vendor's is in none. */
+const callers: { username: string; roles: readonly string[] }[] = demoUsers
+  .filter((user) => user.roles[first.id] || user.roles[''])
+  .map((user) => ({ username: user.username, roles: user.roles[first.id] ?? user.roles['']! }))
+  .filter((caller, index, all) => all.findIndex((c) => c.roles.join() === caller.roles.join()) === index);
+
+const admits = (roles: readonly Role[] | undefined, held: readonly string[]) =>
+  !roles || held.some((role) => (roles as readonly string[]).includes(role));
+
+const userIdOf = (username: string) => demoUsers.find((u) => u.username === username)!.id;
+
+const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** The path with each parameter given a value: the same for all, or each its own. */
+function filled(url: string, value: (param: string) => string): string {
+  const path = url.replace(/:([A-Za-z]+)/g, (_m, param: string) => encodeURIComponent(value(param)));
+  return path;
+}
+
+const apiBase = '/api/v2';
+const withinMain = (url: string) => url.startsWith(`${apiBase}/`);
+
+// Each walk makes a call per route and caller: several hundred in all.
+describe(
+  'access matrix: every route of the server against each caller it refuses',
+  { timeout: 120_000 },
+  () => {
+    let server: RunningServer;
+    const walked: Walked[] = [];
+    const tokens: Record<string, string> = {};
+
+    beforeAll(async () => {
+      server = await startTestServer({
+        configure: (app) => {
+          app.addHook('onRoute', (options) => {
+            const methods = Array.isArray(options.method) ? options.method : [options.method];
+            for (const method of methods) {
+              // The HEAD twin of a GET is answered by the GET's own hooks.
+              if (method === 'HEAD') continue;
+              walked.push({ method, url: options.url, declared: declaredAccessOf(options.config) });
+            }
+          });
+        },
+      });
+      layMissingRows(server.db, first.id, new Date(server.context.clock.now()).toISOString());
+      Object.assign(tokens, await accessTokensFor(server.url, [...callers.map((c) => c.username), 'admin']));
+    });
+    afterAll(() => server.close());
+
+    const call = async (
+      method: string,
+      path: string,
+      { username, tenantId }: { username?: string; tenantId?: string } = {},
+    ) => {
+      const response = await fetch(`${server.url}${path}`, {
+        method,
+        headers: {
+          ...(username ? { authorization: `Bearer ${tokens[username]}` } : {}),
+          ...(tenantId ? { tenantId } : {}),
+        },
+      });
+      const text = await response.text();
+      let body: unknown = text;
+      try {
+        body = text === '' ? undefined : JSON.parse(text);
+      } catch {
+        // Not every answer is JSON (pages, spreadsheets).
+      }
+      return { status: response.status, body };
+    };
+
+    const declaredRoutes = () =>
+      walked.filter((r): r is Walked & { declared: DeclaredAccess } => r.declared !== undefined);
+    const name = (r: Walked) => `${r.method} ${r.url}`;
+
+    it('finds every route of the server declared, apart from the few kept outside the table', () => {
+      expect(walked.length).toBeGreaterThan(0);
+      const undeclared = walked
+        .filter((r) => !r.declared && !outsideTable[r.url] && !isTestRoute(r.url))
+        .map(name);
+      expect(undeclared).toEqual([]);
+    });
+
+    it('refuses each signed-in route without a token with 401', async () => {
+      const wrong: string[] = [];
+      for (const r of declaredRoutes()) {
+        if (r.declared.access === 'public') continue;
+        const answer = await call(
+          r.method,
+          filled(r.url, () => '1'),
+          { tenantId: first.id },
+        );
+        if (answer.status !== 401) wrong.push(`${name(r)} → ${answer.status}`);
+      }
+      expect(wrong).toEqual([]);
+    });
+
+    it("refuses each demo role a route does not admit with 403, and the vendor's console to everyone else", async () => {
+      const wrong: string[] = [];
+      for (const r of declaredRoutes()) {
+        const { access, roles } = r.declared;
+        if (access === 'public' || access === 'user') continue;
+        for (const caller of callers) {
+          const refused =
+            access === 'vendor' ? !caller.roles.includes('zolv-admin') : !admits(roles, caller.roles);
+          if (!refused) continue;
+          const answer = await call(
+            r.method,
+            filled(r.url, () => '1'),
+            {
+              username: caller.username,
+              tenantId: first.id,
+            },
+          );
+          if (answer.status !== 403) wrong.push(`${name(r)} as ${caller.username} → ${answer.status}`);
+        }
+      }
+      expect(wrong).toEqual([]);
+    });
+
+    it('refuses every write to an inactive business, for a caller every other rule admits', async () => {
+      const wrong: string[] = [];
+      for (const r of declaredRoutes()) {
+        if (r.declared.access !== 'tenant' || !WRITES.has(r.method)) continue;
+        // The general administrator is a member of the inactive business; the vendor's opens any.
+        const username = admits(r.declared.roles, ['morvanel-admin'])
+          ? 'admin'
+          : admits(r.declared.roles, ['zolv-admin'])
+            ? 'vendor'
+            : undefined;
+        if (!username) {
+          wrong.push(`${name(r)}: no demo caller passes its roles`);
+          continue;
+        }
+        const answer = await call(
+          r.method,
+          filled(r.url, () => '1'),
+          { username, tenantId: inactive.id },
+        );
+        const key = (answer.body as { error?: unknown } | undefined)?.error;
+        if (answer.status !== 500 || key !== 'BusinessUnitIsInactive') {
+          wrong.push(`${name(r)} → ${answer.status} ${JSON.stringify(answer.body)}`);
+        }
+      }
+      expect(wrong).toEqual([]);
+    });
+
+    // The rows a path names belong to the first business; the caller is the general administrator of
+    // the second, who passes every role a business route asks for.
+    const namingRoutes = () =>
+      declaredRoutes()
+        .filter((r) => r.declared.access === 'tenant' && withinMain(r.url) && /:[A-Za-z]/.test(r.url))
+        .map((r) => ({
+          route: r,
+          path: r.url.slice(apiBase.length),
+          finder: finderOf(r.url.slice(apiBase.length)),
+        }));
+
+    it('gives each route that names a row a way to find one, so the checks below reach it', () => {
+      const missing = namingRoutes()
+        .filter(({ finder }) => !finder)
+        .map(({ route }) => name(route));
+      expect(missing).toEqual([]);
+    });
+
+    // Rows written through the server's one connection since it opened.
+    const changesSoFar = () => server.db.prepare('SELECT total_changes()').pluck().get() as number;
+
+    /** Calls the route with the rows' ids; a refusal must say not found and leave the rows as they were. */
+    const refusedAsNotFound = async (
+      r: Walked,
+      ids: Record<string, string>,
+      as: { username: string; tenantId: string },
+    ): Promise<string[]> => {
+      const before = changesSoFar();
+      const answer = await call(
+        r.method,
+        filled(r.url, (param) => ids[param] ?? '0'),
+        as,
+      );
+      const wrong: string[] = [];
+      if (!isNotFound(answer, WRITES.has(r.method))) {
+        wrong.push(
+          `${name(r)} ${JSON.stringify(ids)} → ${answer.status} ${JSON.stringify(answer.body).slice(0, 100)}`,
+        );
+      }
+      if (changesSoFar() !== before) wrong.push(`${name(r)} changed rows though refused`);
+      return wrong;
+    };
+
+    it("answers not found for another business's row, and changes nothing of it", async () => {
+      const wrong: string[] = [];
+      const unseeded: string[] = [];
+      for (const { route: r, path, finder } of namingRoutes()) {
+        if (!finder || finder.skip) continue;
+        const ids = rowsOf(server.db, finder, path, first.id);
+        if (!ids) {
+          unseeded.push(name(r));
+          continue;
+        }
+        wrong.push(...(await refusedAsNotFound(r, ids, { username: 'admin', tenantId: second.id })));
+      }
+      expect(wrong).toEqual([]);
+      expect(unseeded).toEqual([]);
+    });
+
+    it("answers not found for another person's row on the routes of one's own rows", async () => {
+      const me = { employeeId: employeeIdOf(server, 'employee', first.id), userId: userIdOf('employee') };
+      const wrong: string[] = [];
+      for (const { route: r, path, finder } of namingRoutes()) {
+        if (r.declared.owner !== 'own' || !finder || finder.skip) continue;
+        const ids = rowsOf(server.db, finder, path, first.id, me);
+        // The path names rows of the business (a payroll duration), not of a person.
+        if (!ids) continue;
+        wrong.push(...(await refusedAsNotFound(r, ids, { username: 'employee', tenantId: first.id })));
+      }
+      expect(wrong).toEqual([]);
+    });
+
+    // The payroll supervisor's menu reads loans and salary advances; the decisions are the administrators'.
+    it.each([
+      ['GET', '/loan-requests-management', 200],
+      ['GET', '/loan-requests-management/:loan', 200],
+      ['PATCH', '/loan-requests-management/:loan/approve', 403],
+      ['PATCH', '/loan-requests-management/:loan/reject', 403],
+      ['PATCH', '/loan-requests-management/:loan/pay', 403],
+      ['PUT', '/loan-requests-management/:loan', 403],
+      ['DELETE', '/loan-requests-management/:loan', 403],
+      ['POST', '/loan-requests-management', 403],
+      ['GET', '/salary-advance-requests-management', 200],
+      ['GET', '/salary-advance-requests-management/:advance', 200],
+      ['PATCH', '/salary-advance-requests-management/approve/:advance', 403],
+      ['PATCH', '/salary-advance-requests-management/reject/:advance', 403],
+      ['PATCH', '/salary-advance-requests-management/pay/:advance', 403],
+      ['PUT', '/salary-advance-requests-management/update-requested-by-admin/:advance', 403],
+      ['DELETE', '/salary-advance-requests-management/:advance', 403],
+      ['POST', '/salary-advance-requests-management', 403],
+    ])('answers the payroll supervisor %s %s with %i', async (method, path, status) => {
+      // A waiting request, which the administrators could decide.
+      const waiting = (table: string, state: number) =>
+        String(
+          server.db
+            .prepare(`SELECT id FROM ${table} WHERE business_id = ? AND state = ? ORDER BY id`)
+            .pluck()
+            .get(first.id, state),
+        );
+      const url = path
+        .replace(':loan', waiting('loan_requests', LoanState.pending))
+        .replace(':advance', waiting('salary_advance_requests', AdvanceState.pending));
+      const answer = await call(method, `${apiBase}${url}`, {
+        username: 'payroll-supervisor',
+        tenantId: first.id,
+      });
+      expect(answer.status).toBe(status);
+    });
+  },
+);
+
+/**
+ * Not found: 404, or a business error naming a missing row. A write may instead refuse its body
+ * first (400); the unchanged row shows it reached nothing.
+ */
+function isNotFound(answer: { status: number; body: unknown }, write: boolean): boolean {
+  if (answer.status === 404) return true;
+  if (write && answer.status === 400) return true;
+  const key = (answer.body as { error?: unknown } | undefined)?.error;
+  return answer.status === 500 && typeof key === 'string' && /NotFound|NotExist|IsNull$/.test(key);
+}

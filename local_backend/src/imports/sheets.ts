@@ -1,0 +1,190 @@
+import ExcelJS from 'exceljs';
+import { Readable } from 'node:stream';
+import unzipper from 'unzipper';
+import { BusinessError } from '../http/errors';
+import { SLICE_ROWS, yieldToOthers } from './staging';
+
+/** Rows one spreadsheet may stage; the import page states it and the refusal names it. */
+export const MAX_SHEET_ROWS = 5_000;
+/**
+ * What a workbook may inflate to: a sheet of MAX_SHEET_ROWS filled rows takes about 2.6 MB, so this
+ * leaves room for long addresses and styling, and none for an archive built to swell.
+ */
+export const MAX_SHEET_INFLATED_BYTES = 16 * 1024 * 1024;
+/** Parts a workbook may have; a template's has about ten. */
+export const MAX_SHEET_ENTRIES = 1_000;
+
+export const SheetRefusals = {
+  notAWorkbook: 'FileFormatIsNotValid',
+  tooManyRows: 'SheetHasTooManyRows',
+  tooLarge: 'SheetIsTooLarge',
+  extraColumn: 'SheetHasColumnsBeyondTemplate',
+} as const;
+
+/** The refusal that names the first column whose heading is not the template's. */
+export const headingRefusal = (field: string): string =>
+  `SheetHeadingIsNot${field.charAt(0).toUpperCase()}${field.slice(1)}`;
+
+/**
+ * The bytes the archive's parts inflate to, read by the same zip reader the sheet reader uses, so
+ * a part it would read cannot hide from the count. Stops at the first byte past `limit` and then
+ * answers `Infinity`; nothing inflated is kept.
+ */
+export async function inflatedSize(content: Buffer, limit: number, maxEntries = MAX_SHEET_ENTRIES) {
+  const zip = unzipper.Parse({ forceStream: true });
+  Readable.from([content]).pipe(zip);
+  let total = 0;
+  let entries = 0;
+  try {
+    for await (const entry of zip) {
+      if (++entries > maxEntries) return Infinity;
+      for await (const chunk of entry as AsyncIterable<Buffer>) {
+        total += chunk.length;
+        if (total > limit) return Infinity;
+      }
+    }
+  } catch {
+    throw new BusinessError(SheetRefusals.notAWorkbook);
+  } finally {
+    zip.destroy();
+  }
+  return total;
+}
+
+/**
+ * A cell as the text a person sees: numbers without their fraction's noise, dates as instants,
+ * blanks as nothing. A formula counts for the value it showed when the sheet was saved; one saved
+ * without its value keeps its formula, as text. Nothing read is ever evaluated.
+ */
+export function cellText(value: ExcelJS.CellValue): string | null {
+  if (value === null || value === undefined) return null;
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.toISOString();
+  if (typeof value === 'object') {
+    if ('richText' in value)
+      return (
+        value.richText
+          .map((part) => part.text)
+          .join('')
+          .trim() || null
+      );
+    if ('text' in value) return String(value.text).trim() || null;
+    if ('formula' in value || 'sharedFormula' in value) {
+      const formula = value as { formula?: string; sharedFormula?: string; result?: ExcelJS.CellValue };
+      const shown = formula.result === undefined ? null : cellText(formula.result);
+      const typed = formula.formula ?? '';
+      return shown ?? (typed.trim() === '' ? null : `=${typed.trim()}`);
+    }
+    return null;
+  }
+  const text = String(value).trim();
+  return text === '' ? null : text;
+}
+
+/** Headings compared as a person reads them: spacing, Arabic letter forms and digit scripts aside. */
+function headingForm(text: string | null): string {
+  return (text ?? '')
+    .replace(/[\u200c\u200f\u200e]/g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/ي/g, 'ی')
+    .replace(/ك/g, 'ک')
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x6f0))
+    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660))
+    .trim();
+}
+
+/** The refusal for a heading row that is not the template's, or null when it is. */
+function headingProblem(row: ExcelJS.Row | null, columns: readonly (readonly [string, string])[]) {
+  for (const [i, [field, heading]] of columns.entries()) {
+    const text = row ? cellText(row.getCell(i + 1).value) : null;
+    if (headingForm(text) !== headingForm(heading)) return headingRefusal(field);
+  }
+  let extra = false;
+  row?.eachCell((cell, column) => {
+    if (column > columns.length && cellText(cell.value) !== null) extra = true;
+  });
+  return extra ? SheetRefusals.extraColumn : null;
+}
+
+/**
+ * The first sheet's rows under the template's heading row, one text per template column, blank
+ * rows left out. Refused whole, before any row is staged: a file that is no workbook, one that
+ * inflates past the bound, headings other than the template's (naming the first wrong column), or
+ * more than `maxRows` filled rows. Reading streams row by row and gives other calls their turn.
+ */
+export async function readSheetRows(
+  content: Buffer,
+  columns: readonly (readonly [string, string])[],
+  maxRows: number = MAX_SHEET_ROWS,
+): Promise<(string | null)[][]> {
+  if ((await inflatedSize(content, MAX_SHEET_INFLATED_BYTES)) > MAX_SHEET_INFLATED_BYTES)
+    throw new BusinessError(SheetRefusals.tooLarge);
+  const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from([content]), {
+    worksheets: 'emit',
+    sharedStrings: 'cache',
+    // Styles tell a date cell from a number.
+    styles: 'cache',
+    hyperlinks: 'ignore',
+    entries: 'ignore',
+  });
+  const rows: (string | null)[][] = [];
+  let sheets = 0;
+  let problem: string | null = null;
+  let headingRead = false;
+  let filled = 0;
+  try {
+    for await (const sheet of reader) {
+      // Later sheets are read through and dropped, so the reader closes what it spilled for them.
+      if (sheets++ > 0) {
+        for await (const _row of sheet) {
+          // dropped
+        }
+        continue;
+      }
+      let seen = 0;
+      // The sheet is read to its end even once refused, so the reader leaves no spilled part behind.
+      for await (const row of sheet) {
+        if (++seen % SLICE_ROWS === 0) await yieldToOthers();
+        if (!headingRead) {
+          headingRead = true;
+          problem = headingProblem(row.number === 1 ? row : null, columns);
+          if (row.number === 1) continue;
+        }
+        if (problem !== null) continue;
+        const values = columns.map((_, i) => cellText(row.getCell(i + 1).value));
+        if (values.every((value) => value === null)) continue;
+        if (++filled <= maxRows) rows.push(values);
+      }
+    }
+  } catch (error) {
+    if (error instanceof BusinessError) throw error;
+    throw new BusinessError(SheetRefusals.notAWorkbook);
+  }
+  if (sheets === 0) throw new BusinessError(SheetRefusals.notAWorkbook);
+  problem ??= headingRead ? null : headingProblem(null, columns);
+  if (problem !== null) throw new BusinessError(problem);
+  if (filled > maxRows) throw new BusinessError(SheetRefusals.tooManyRows);
+  return rows;
+}
+
+const formulaStart = /^[=+\-@\t\r]/;
+
+/**
+ * Marks as text every text cell a spreadsheet program could take for a formula ("=", "+", "-",
+ * "@"), and the columns given: the cell keeps its value as written and shows it unchanged, and the
+ * program neither runs it on opening nor when the cell is edited. Numbers stay numbers (-5 is no
+ * formula).
+ */
+export function keepTextAsText(sheet: ExcelJS.Worksheet, textColumns: number[] = []): void {
+  for (const column of textColumns) sheet.getColumn(column).numFmt = '@';
+  sheet.eachRow({ includeEmpty: false }, (row) =>
+    row.eachCell({ includeEmpty: false }, (cell) => {
+      if (typeof cell.value === 'string' && formulaStart.test(cell.value)) cell.numFmt = '@';
+    }),
+  );
+}
+
+/** The bytes of a workbook the server hands out, every sheet's formula-like text kept as text. */
+export async function workbookBytes(book: ExcelJS.Workbook): Promise<Buffer> {
+  for (const sheet of book.worksheets) keepTextAsText(sheet);
+  return Buffer.from(await book.xlsx.writeBuffer());
+}
