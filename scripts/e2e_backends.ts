@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { registerPublicAttendanceTestRoute } from '../local_backend/src/routes/public_attendance';
-import { registerClockInTestRoutes } from '../local_backend/src/routes/clock_in';
-import { registerVersionTestRoute } from '../local_backend/src/routes/sales_system';
+import { registerPublicAttendanceTestRoute } from '../local_backend/src/families/attendance/public_attendance_routes';
+import { registerClockInTestRoutes } from '../local_backend/src/families/attendance/clock_in_routes';
+import { registerVersionTestRoute } from '../local_backend/src/families/referral/sales_system_routes';
 import { createServer, type RunningServer } from '../local_backend/src/server';
 import { parseInstant } from '../local_backend/src/clock';
 import { galleryDist, harnessDist, serveAppCopy, servedFolder } from './e2e_build';

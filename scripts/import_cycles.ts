@@ -50,57 +50,61 @@ export interface CycleOptions {
   includeTypeOnly?: boolean;
 }
 
-function importGraph(roots: string[], options: CycleOptions): Map<string, string[]> {
+/** Every file's relative imports inside the given trees, each file's targets sorted. */
+export function importGraph(roots: readonly string[], options: CycleOptions = {}): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const root of roots) {
     for (const file of sourceFiles(path.resolve(root))) {
-      const targets: string[] = [];
+      const targets = new Set<string>();
       for (const edge of relativeImportsOf(fs.readFileSync(file, 'utf8'))) {
         if (edge.typeOnly && !options.includeTypeOnly) continue;
         const target = resolve(file, edge.specifier);
-        if (target && !targets.includes(target)) targets.push(target);
+        if (target) targets.add(target);
       }
-      graph.set(file, targets);
+      graph.set(file, [...targets].sort());
     }
   }
   return graph;
 }
 
-/** Strongly connected groups of more than one file, or a file that imports itself (Tarjan). */
-function tangledGroups(graph: Map<string, string[]>): string[][] {
-  let counter = 0;
+/**
+ * The import circles of a graph: one per strongly connected group of files (Tarjan), each
+ * reported as one closed path through it, so a fix can start from a concrete chain.
+ */
+export function cyclesOfGraph(graph: ReadonlyMap<string, readonly string[]>): string[][] {
+  let next = 0;
   const index = new Map<string, number>();
   const low = new Map<string, number>();
   const stack: string[] = [];
   const onStack = new Set<string>();
   const groups: string[][] = [];
 
-  const visit = (start: string) => {
-    // Iterative, so a deep import chain cannot overflow the call stack.
-    const frames: { node: string; next: number }[] = [{ node: start, next: 0 }];
-    index.set(start, counter);
-    low.set(start, counter++);
+  // Iterative, so a long chain of files cannot overflow the call stack.
+  for (const start of [...graph.keys()].sort()) {
+    if (index.has(start)) continue;
+    const work: { node: string; edge: number }[] = [{ node: start, edge: 0 }];
+    index.set(start, next);
+    low.set(start, next++);
     stack.push(start);
     onStack.add(start);
-    while (frames.length > 0) {
-      const frame = frames[frames.length - 1]!;
-      const targets = graph.get(frame.node) ?? [];
-      if (frame.next < targets.length) {
-        const target = targets[frame.next++]!;
-        if (!graph.has(target)) continue;
-        if (!index.has(target)) {
-          index.set(target, counter);
-          low.set(target, counter++);
-          stack.push(target);
-          onStack.add(target);
-          frames.push({ node: target, next: 0 });
-        } else if (onStack.has(target)) {
-          low.set(frame.node, Math.min(low.get(frame.node)!, index.get(target)!));
+    while (work.length > 0) {
+      const frame = work[work.length - 1]!;
+      const edges = graph.get(frame.node) ?? [];
+      if (frame.edge < edges.length) {
+        const to = edges[frame.edge++]!;
+        if (!index.has(to)) {
+          index.set(to, next);
+          low.set(to, next++);
+          stack.push(to);
+          onStack.add(to);
+          work.push({ node: to, edge: 0 });
+        } else if (onStack.has(to)) {
+          low.set(frame.node, Math.min(low.get(frame.node)!, index.get(to)!));
         }
         continue;
       }
-      frames.pop();
-      const parent = frames[frames.length - 1];
+      work.pop();
+      const parent = work[work.length - 1];
       if (parent) low.set(parent.node, Math.min(low.get(parent.node)!, low.get(frame.node)!));
       if (low.get(frame.node) === index.get(frame.node)) {
         const group: string[] = [];
@@ -110,35 +114,35 @@ function tangledGroups(graph: Map<string, string[]>): string[][] {
           onStack.delete(member);
           group.push(member);
         } while (member !== frame.node);
-        if (group.length > 1 || targets.includes(frame.node)) groups.push(group.sort());
+        const selfLoop = (graph.get(frame.node) ?? []).includes(frame.node);
+        if (group.length > 1 || selfLoop) groups.push(group);
       }
     }
-  };
-
-  for (const node of graph.keys()) if (!index.has(node)) visit(node);
-  return groups;
+  }
+  return groups.map((group) => closedPath(graph, new Set(group))).sort((a, b) => (a[0]! < b[0]! ? -1 : 1));
 }
 
-/** The shortest way back from `start` to itself, staying inside `group`. */
-function shortestCircle(graph: Map<string, string[]>, group: Set<string>, start: string): string[] {
+/** A shortest way from the group's first file back to itself, staying inside the group. */
+function closedPath(graph: ReadonlyMap<string, readonly string[]>, group: Set<string>): string[] {
+  const start = [...group].sort()[0]!;
   const cameFrom = new Map<string, string>();
   const queue = [start];
   while (queue.length > 0) {
     const node = queue.shift()!;
-    for (const target of graph.get(node) ?? []) {
-      if (!group.has(target)) continue;
-      if (target === start) {
-        const circle = [node];
-        while (circle[0] !== start) circle.unshift(cameFrom.get(circle[0]!)!);
-        return circle;
+    for (const to of graph.get(node) ?? []) {
+      if (!group.has(to)) continue;
+      if (to === start) {
+        const chain = [node];
+        while (chain[0] !== start) chain.unshift(cameFrom.get(chain[0]!)!);
+        return [...chain, start];
       }
-      if (!cameFrom.has(target)) {
-        cameFrom.set(target, node);
-        queue.push(target);
+      if (!cameFrom.has(to)) {
+        cameFrom.set(to, node);
+        queue.push(to);
       }
     }
   }
-  return [start];
+  return [start, start];
 }
 
 /**
@@ -146,11 +150,18 @@ function shortestCircle(graph: Map<string, string[]>, group: Set<string>, start:
  * the files of its shortest circle relative to the working directory.
  */
 export function findCycles(roots: string[], options: CycleOptions = {}): string[][] {
-  const graph = importGraph(roots, options);
-  return tangledGroups(graph)
-    .map((group) => shortestCircle(graph, new Set(group), group[0]!))
-    .map((circle) => circle.map((file) => path.relative(process.cwd(), file)))
+  return cyclesOfGraph(importGraph(roots, options))
+    .map((circle) => circle.slice(0, -1).map((file) => path.relative(process.cwd(), file)))
     .sort((a, b) => a[0]!.localeCompare(b[0]!));
+}
+
+/** The circles under each root, type imports included, as closed paths relative to `base`. */
+export function cyclesUnder(base: string, roots: readonly string[]): string[][] {
+  return roots.flatMap((root) =>
+    cyclesOfGraph(importGraph([path.resolve(base, root)], { includeTypeOnly: true })).map((cycle) =>
+      cycle.map((file) => path.relative(base, file)),
+    ),
+  );
 }
 
 /** Every client package's sources. */
@@ -162,12 +173,39 @@ export function clientSourceRoots(root: string): string[] {
     .filter((dir) => fs.existsSync(dir));
 }
 
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+const isRouteModule = (file: string) => /_routes\.ts$/.test(file) && !isTest(file);
+// Mounts live among the families; the identity server's own mount is no family's.
+const isFamilyMount = (file: string) =>
+  /^(.*_)?mount\.ts$/.test(path.basename(file)) && file.split(path.sep).includes('families');
+const isMount = (file: string) => isFamilyMount(file) || path.basename(file) === 'server.ts';
+
+/**
+ * Imports of route modules (`*_routes.ts`) from anything but a mount (`mount.ts`, `*_mount.ts`,
+ * the server) or a test: a route module answers its own paths and reaches other families only
+ * through their stores.
+ */
+export function routeImportViolations(graph: ReadonlyMap<string, readonly string[]>): [string, string][] {
+  const found: [string, string][] = [];
+  for (const [file, targets] of graph) {
+    if (isTest(file) || isMount(file)) continue;
+    for (const target of targets)
+      if (isRouteModule(target) || isFamilyMount(target)) found.push([file, target]);
+  }
+  return found.sort();
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const roots = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   const includeTypeOnly = process.argv.includes('--types');
-  const cycles = findCycles(roots.length > 0 ? roots : clientSourceRoots(process.cwd()), {
-    includeTypeOnly,
-  });
+  // By default the client packages (run-time imports) and the local back end (type imports too).
+  const cycles =
+    roots.length > 0
+      ? findCycles(roots, { includeTypeOnly })
+      : [
+          ...findCycles(clientSourceRoots(process.cwd()), { includeTypeOnly }),
+          ...findCycles(['local_backend/src'], { includeTypeOnly: true }),
+        ];
   for (const circle of cycles) console.log([...circle, circle[0]].join(' → '));
   console.log(cycles.length === 0 ? 'no import circles' : `${cycles.length} import circles`);
   process.exitCode = cycles.length === 0 ? 0 : 1;

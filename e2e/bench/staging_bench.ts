@@ -4,12 +4,15 @@ import ExcelJS from 'exceljs';
 import { performance } from 'node:perf_hooks';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { startTestServer } from '../../local_backend/src/testing/test_server';
-import { parseDeviceFile, stageAttendanceFile } from '../../local_backend/src/routes/temporary_attendances';
+import {
+  parseDeviceFile,
+  stageAttendanceFile,
+} from '../../local_backend/src/families/employees/temporary_attendances_routes';
 import {
   readSheet,
   sheetColumns,
   stageEmployeeSheet,
-} from '../../local_backend/src/routes/temporary_employees';
+} from '../../local_backend/src/families/employees/temporary_employees_routes';
 
 const now = Date.UTC(2026, 2, 10, 9, 0, 0);
 const business = demoBusinesses[0].id;

@@ -7,13 +7,13 @@ import WebSocket, { WebSocketServer } from 'ws';
 import {
   customerServiceProductId,
   customerServiceTenantId,
-} from '../../local_backend/src/routes/customer_service';
+} from '../../local_backend/src/families/customer_service/customer_service_store';
 import {
-  frame,
   handshakeAnswer,
   MESSAGE_RATE,
   splitRecords,
-} from '../../local_backend/src/routes/customer_service_hub';
+} from '../../local_backend/src/families/customer_service/customer_service_hub_routes';
+import { frame } from '../../local_backend/src/families/customer_service/customer_service_hub_store';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { startTestServer } from '../../local_backend/src/testing/test_server';

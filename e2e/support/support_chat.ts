@@ -5,7 +5,7 @@ import { demoBusinesses } from '../../local_backend/src/db/seed';
 import {
   customerServiceProductId,
   customerServiceTenantId,
-} from '../../local_backend/src/routes/customer_service';
+} from '../../local_backend/src/families/customer_service/customer_service_store';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { newAppContext, signInThroughIdentityPage } from './app_session';
 import type { BrowserSuite } from './browser_suite';

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { apiCall } from '../support/app_api';
-import { persianMonthBack } from '../../local_backend/src/routes/employee_payrolls';
+import { persianMonthBack } from '../../local_backend/src/families/payroll/employee_payrolls_routes';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';

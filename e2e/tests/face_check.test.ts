@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { demoFacePicture } from '../../local_backend/src/routes/clock_in';
+import { demoFacePicture } from '../../local_backend/src/families/attendance/clock_in_routes';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports, type LaunchOptions } from '../support/chromium';

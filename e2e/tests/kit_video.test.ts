@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { TEST_MEDIA_PREFIX } from '../../local_backend/src/routes/test_media';
+import { TEST_MEDIA_PREFIX } from '../../local_backend/src/families/files/test_media_routes';
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses, demoUsers, extraEmployeeNames } from '../../local_backend/src/db/seed';
-import { seededNationalCode } from '../../local_backend/src/routes/payroll_request_store';
+import { seededNationalCode } from '../../local_backend/src/families/loans/payroll_request_store';
 import { apiCall } from '../support/app_api';
 import { expectAccessible } from '../support/axe';
 import { expectLaidOut, layoutWidths } from '../support/layout';

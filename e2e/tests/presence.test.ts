@@ -2,7 +2,11 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
-import { cleanPastDays, lastWorkingDayBefore, presenceSeed } from '../../local_backend/src/routes/presence';
+import {
+  cleanPastDays,
+  lastWorkingDayBefore,
+  presenceSeed,
+} from '../../local_backend/src/families/attendance/presence_routes';
 import { isTehranFriday, tehranMidnight } from '../../local_backend/src/tehran_time';
 import { expectAccessible } from '../support/axe';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { AuthHooks } from './auth/hooks';
 import type { Clock } from './clock';
 import type { FaultRules } from './http/faults';
-import type { ErrorReports } from './routes/error_reports';
+import type { ErrorReports } from './families/shared/error_reports';
 import type { Settings } from './settings';
 
 /** What every back-end family gets when it registers its routes. */

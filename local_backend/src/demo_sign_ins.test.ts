@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSignInRows } from './demo_sign_ins';
 import { demoUsers } from './db/seed';
-import { ProfileStates } from './routes/profile';
+import { ProfileStates } from './families/employees/profile_routes';
 import type { RunningServer } from './server';
 import { accessTokensFor } from './testing/oidc_flow';
 import { startTestServer } from './testing/test_server';

@@ -18,10 +18,10 @@ import { keysFileOf, loadSigningKeys } from './identity/keys';
 import { IDENTITY_PREFIXES, mountIdentity } from './identity/mount';
 import { createIdentityProvider, GRANT_CLAIM, isGrantActive, SIGN_IN_PATH } from './identity/provider';
 import { IdentityStore } from './identity/store';
-import { ErrorReports, registerErrorReports } from './routes/error_reports';
-import { backendFamilies, registerBackendFamilies } from './routes/families';
-import { registerHealth } from './routes/health';
-import { registerTestRoutes } from './routes/test_routes';
+import { ErrorReports, registerErrorReports } from './families/shared/error_reports';
+import { backendFamilies, registerBackendFamilies } from './families/mount';
+import { registerHealth } from './families/shared/health_routes';
+import { registerTestRoutes } from './families/test_mount';
 import { appOrigins, bindSettings, readSettings, type Settings, type UnboundSettings } from './settings';
 import { registerStaticApp } from './static/app';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses, demoUsers } from '../db/seed';
-import { LoanState } from '../decisions/loans';
-import { AdvanceState } from '../decisions/salary_advances';
+import { LoanState } from '../families/loans/loan_decisions';
+import { AdvanceState } from '../families/loans/salary_advance_decisions';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';

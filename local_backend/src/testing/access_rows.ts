@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { requestListKinds } from '../routes/request_lists';
+import { requestListKinds } from '../families/requests/request_lists_store';
 
 /**
  * Where a path's parameters find a row of a given business: a table with a "business_id" column,

@@ -1,5 +1,5 @@
 import type { RunningServer } from '../server';
-import { customerServiceTenantId } from '../routes/customer_service';
+import { customerServiceTenantId } from '../families/customer_service/customer_service_store';
 
 export interface SupportCallOptions {
   username?: string | null;

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { OrderStates as O } from '../../routes/orders';
+import { OrderStates as O } from '../../families/contracts/orders_routes';
 import { startTestServer } from '../../testing/test_server';
 import { openDatabase } from '../database';
 import { migrate, type Migration } from '../migrate';

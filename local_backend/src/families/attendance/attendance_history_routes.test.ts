@@ -1,0 +1,158 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { tehranMidnight, tehranOffsetMs } from '../../tehran_time';
+import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
+import { employeeIdOf, startTestServer } from '../../testing/test_server';
+
+const [first] = demoBusinesses;
+const dayMs = 86_400_000;
+
+describe.each(pinnedInstants())('attendance history at $name', ({ at }) => {
+  pinClock(at);
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  let employeeId = '';
+  let period = '';
+  let periodStart = 0;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'employee']));
+    employeeId = employeeIdOf(server, 'employee', first!.id);
+    // Twenty whole Tehran days ending three days ago, so every shift in it has ended.
+    const endDay = tehranMidnight(server.context.clock.now()) - 3 * dayMs;
+    periodStart = endDay - 20 * dayMs;
+    const start = new Date(periodStart).toISOString();
+    const end = new Date(endDay - 1000).toISOString();
+    period = `Start=${start}&End=${end}`;
+  });
+  afterAll(() => server.close());
+
+  const get = async (path: string, username: string) => {
+    const response = await fetch(`${server.url}/api/v2${path}`, {
+      headers: { authorization: `Bearer ${tokens[username]}`, tenantId: first!.id },
+    });
+    return { status: response.status, body: (await response.json()) as unknown };
+  };
+
+  type Day = {
+    dayType: number;
+    hasWorkShift: boolean;
+    timeLineWorkShifts: {
+      attendances: unknown[];
+      absences: unknown[];
+      dailyLeave?: unknown;
+      attendTimes: unknown[];
+    }[];
+  };
+
+  it('gives one record per day: Fridays are weekends without shifts, the others attended, absent or on leave', async () => {
+    const { status, body } = await get(`/time-lines?${period}`, 'employee');
+    expect(status).toBe(200);
+    const days = body as Day[];
+    expect(days).toHaveLength(20);
+    for (const day of days) {
+      expect(day.hasWorkShift).toBe(day.dayType !== 1);
+      for (const shift of day.timeLineWorkShifts) {
+        const outcomes = [
+          shift.attendances.length > 0,
+          shift.absences.length > 0,
+          shift.dailyLeave !== undefined,
+        ];
+        expect(outcomes.filter(Boolean)).toHaveLength(1);
+      }
+    }
+    expect(days.some((day) => day.timeLineWorkShifts.some((shift) => shift.dailyLeave))).toBe(true);
+    const administrators = await get(`/time-lines/${employeeId}?${period}`, 'admin');
+    expect(administrators.body).toEqual(body);
+  });
+
+  it('keeps the cardex totals equal to the sums of its days', async () => {
+    const { body } = await get(`/cardex?employeeId=${employeeId}&${period}`, 'admin');
+    const cardex = body as Record<string, unknown> & { daysWorkShiftCardexes: Record<string, number>[][] };
+    const entries = cardex.daysWorkShiftCardexes.flat();
+    expect(cardex.totalAttendanceInMinutes).toBe(entries.reduce((sum, e) => sum + e.attendanceInMinutes!, 0));
+    expect(cardex.totalEntitledLeaveInMinutes).toBeGreaterThan(0);
+    expect((await get(`/cardex/employee?${period}`, 'employee')).body).toEqual(body);
+  });
+
+  it.each([
+    ['the time lines', () => `/time-lines/${employeeId}?${period}`],
+    ['the cardex', () => `/cardex?employeeId=${employeeId}&${period}`],
+    ['the name', () => `/employees/employee-name/${employeeId}`],
+    ['the work calendar', () => `/employee-calendars/${employeeId}?${period}`],
+  ])('refuses an employee %s of someone by identifier', async (_, path) => {
+    expect((await get(path(), 'employee')).status).toBe(403);
+  });
+
+  it('names the employee for an administrator', async () => {
+    const { status, body } = await get(`/employees/employee-name/${employeeId}`, 'admin');
+    expect(status).toBe(200);
+    expect(body).toEqual({ firstName: expect.any(String), lastName: expect.any(String) });
+  });
+
+  it('gives an administrator the scheduled shifts and the Fridays of the period', async () => {
+    const { status, body } = await get(`/employee-calendars/${employeeId}?${period}`, 'admin');
+    expect(status).toBe(200);
+    const calendar = body as {
+      fullName: string;
+      holidays: { dayStart: string; holidayType: number }[];
+      shifts: { start: string; rests: unknown[] }[];
+    };
+    expect(calendar.fullName).toMatch(/\S+ \S+/);
+    expect(calendar.holidays.length).toBeGreaterThanOrEqual(2);
+    expect(calendar.holidays.every((holiday) => holiday.holidayType === 1)).toBe(true);
+    const tehranDay = (at: string) => new Date(Date.parse(at) + 3.5 * 3_600_000).toISOString().slice(0, 10);
+    const fridays = new Set(calendar.holidays.map((holiday) => tehranDay(holiday.dayStart)));
+    expect(calendar.shifts.length).toBeGreaterThan(0);
+    expect(calendar.shifts.some((shift) => fridays.has(tehranDay(shift.start)))).toBe(false);
+    expect(calendar.shifts[0]!.rests).toHaveLength(1);
+  });
+
+  it('shows a new clock event in the day it belongs to', async () => {
+    const before = (await get(`/time-lines?${period}`, 'employee')).body as (Day & {
+      timeLineWorkShifts: { workShiftEnd: string }[];
+    })[];
+    const index = before.findLastIndex((day) => day.hasWorkShift);
+    const at = new Date(
+      Date.parse(before[index]!.timeLineWorkShifts[0]!.workShiftEnd) + 3_600_000,
+    ).toISOString();
+    server.db
+      .prepare('INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, ?)')
+      .run(first!.id, employeeId, at, 'in');
+    const days = (await get(`/time-lines?${period}`, 'employee')).body as Day[];
+    const times = days[index]!.timeLineWorkShifts.flatMap((shift) => shift.attendTimes) as {
+      attendTime: string;
+    }[];
+    expect(times.map((t) => t.attendTime)).toContain(at);
+  });
+
+  it('marks each day of a leave of several days as leave, and none of them absent', async () => {
+    // Three working days from the period's first Saturday, emptied of their clock events and taken off.
+    const from = [0, 1, 2, 3, 4, 5, 6]
+      .map((k) => periodStart + k * dayMs)
+      .find((day) => new Date(day + tehranOffsetMs).getUTCDay() === 6)!;
+    const to = from + 3 * dayMs - 1000;
+    const iso = (ms: number) => new Date(ms).toISOString();
+    server.db
+      .prepare('DELETE FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND at <= ?')
+      .run(first!.id, employeeId, iso(from), iso(to));
+    server.db
+      .prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+         VALUES (?, ?, 'dailyLeave', 'accepted', ?, ?, 1440, ?)`,
+      )
+      .run(first!.id, employeeId, iso(from), iso(to), iso(from - 7 * dayMs));
+    const days = (await get(`/time-lines?${period}`, 'employee')).body as Day[];
+    const index = Math.round((from - periodStart) / dayMs);
+    expect(
+      days
+        .slice(index, index + 3)
+        .map((day) =>
+          day.timeLineWorkShifts.map((shift) => [shift.dailyLeave !== undefined, shift.absences]),
+        ),
+    ).toEqual([[[true, []]], [[true, []]], [[true, []]]]);
+  });
+});

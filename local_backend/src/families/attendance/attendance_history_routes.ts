@@ -1,0 +1,198 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { TenantContext, AuthUser } from '../../auth/hooks';
+import { isTehranFriday } from '../../tehran_time';
+import type { BackendContext } from '../../context';
+import { HttpError } from '../../http/errors';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { attendanceAdminRoles, periodOf } from './leave_store';
+import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
+import { isPayrollReader, payrollReaders } from '../payroll/payroll_durations_store';
+
+import {
+  daysOf,
+  iso,
+  dayMs,
+  type DayFacts,
+  cardex,
+  dayTypeOf,
+  attendanceSpans,
+  seedAttendanceHistory,
+  hourMs,
+} from './attendance_history_store';
+
+function timeLineDay(facts: DayFacts, now: number) {
+  const dayType = dayTypeOf(facts);
+  const remote = facts.shifts.some((shift) => shift.remote === 1);
+  return {
+    timeLineWorkShifts: facts.shifts.map((shift) => {
+      const spans = attendanceSpans(facts, shift);
+      const absences =
+        !facts.leave && spans.length === 0 && Date.parse(shift.end) < now
+          ? [{ start: shift.start, end: shift.end }]
+          : [];
+      return {
+        dayStart: iso(facts.day),
+        dayEnd: iso(facts.day + dayMs - 1000),
+        workShiftStart: shift.start,
+        workShiftEnd: shift.end,
+        workShiftId: shift.id,
+        type: shift.type,
+        dayType,
+        dailyLeave: facts.leave
+          ? { start: facts.leave.fromDate, end: facts.leave.toDate, state: 2 }
+          : undefined,
+        hourlyLeaves: [],
+        extraAttends: [],
+        overtimes: [],
+        assignments: [],
+        attendances: spans.map((span) => ({ ...span, state: 2 })),
+        absences,
+        attendTimes: facts.clocks.map((event) => ({
+          attendTime: event.at,
+          requestState: 2,
+          location: null,
+          isRevoked: false,
+          attendanceId: event.id,
+        })),
+      };
+    }),
+    isWorkingRemotely: remote,
+    dayType,
+    hasWorkShift: facts.shifts.length > 0,
+  };
+}
+
+function own(db: Database, user: AuthUser, tenant: TenantContext): string {
+  const id = ownEmployeeId(db, user, tenant);
+  if (!id) throw new HttpError(403, 'Forbidden');
+  return id;
+}
+
+/** An employee of the business, named by an attendance administrator (the routes declare the roles). */
+function queriedEmployee(db: Database, tenant: TenantContext, value: unknown): string {
+  return employeeOfBusiness(db, tenant, typeof value === 'string' ? value : '');
+}
+
+export const attendanceHistoryRoutes: RouteSpec[] = [
+  route({
+    method: 'GET',
+    url: '/time-lines',
+    owner: 'own',
+    handle: ({ ctx, user, tenant, query }) => {
+      const now = ctx.clock.now();
+      return daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query).map((day) =>
+        timeLineDay(day, now),
+      );
+    },
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/time-lines/:id',
+    owner: 'business',
+    roles: [...payrollReaders, ...attendanceAdminRoles],
+    handle: ({ ctx, tenant, params, query }) => {
+      const now = ctx.clock.now();
+      // The payroll administrators read a person's days beside their cardex before calculating.
+      const employee = isPayrollReader(tenant)
+        ? employeeOfBusiness(ctx.db, tenant, params.id)
+        : queriedEmployee(ctx.db, tenant, params.id);
+      return daysOf(ctx.db, tenant.businessId, employee, query).map((day) => timeLineDay(day, now));
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/cardex/employee',
+    owner: 'own',
+    handle: ({ ctx, user, tenant, query }) =>
+      cardex(
+        daysOf(ctx.db, tenant.businessId, own(ctx.db, user, tenant), query),
+        periodOf(query).start,
+        ctx.clock.now(),
+      ),
+  }),
+  route({
+    method: 'GET',
+    url: '/cardex',
+    owner: 'business',
+    roles: attendanceAdminRoles,
+    handle: ({ ctx, tenant, query }) =>
+      cardex(
+        daysOf(ctx.db, tenant.businessId, queriedEmployee(ctx.db, tenant, query.employeeId), query),
+        periodOf(query).start,
+        ctx.clock.now(),
+      ),
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/employees/employee-name/:id',
+    owner: 'business',
+    roles: attendanceAdminRoles,
+    handle: ({ ctx, tenant, params }) => {
+      const id = queriedEmployee(ctx.db, tenant, params.id);
+      return ctx.db.prepare('SELECT "firstName", "lastName" FROM employees WHERE id = ?').get(id);
+    },
+  }),
+];
+
+const shiftTitles: Record<number, string> = { 1: 'شیفت صبح', 2: 'شیفت عصر', 3: 'شیفت شب', 4: 'شیفت طولانی' };
+
+/** One employee's scheduled month: the shifts with a noon rest, and the Fridays as weekends. */
+function employeeCalendar(
+  db: Database,
+  tenant: TenantContext,
+  employeeId: string,
+  query: Record<string, unknown>,
+) {
+  const person = db
+    .prepare('SELECT "firstName", "lastName", "avatarId", "avatarExtension" FROM employees WHERE id = ?')
+    .get(employeeId) as {
+    firstName: string;
+    lastName: string;
+    avatarId: string | null;
+    avatarExtension: string | null;
+  };
+  const days = daysOf(db, tenant.businessId, employeeId, query);
+  return {
+    fullName: `${person.firstName} ${person.lastName}`,
+    avatar: person.avatarId ? { id: person.avatarId, extension: person.avatarExtension } : null,
+    holidays: days
+      .filter((facts) => isTehranFriday(facts.day))
+      .map((facts) => ({
+        id: Math.round(facts.day / dayMs),
+        dayStart: iso(facts.day),
+        dayEnd: iso(facts.day + dayMs - 1000),
+        holidayType: 1,
+        description: null,
+      })),
+    shifts: days.flatMap((facts) =>
+      facts.shifts.map((shift) => {
+        const restStart = Date.parse(shift.start) + 4 * hourMs;
+        return {
+          id: shift.id,
+          title: shiftTitles[shift.type] ?? 'شیفت',
+          type: shift.type,
+          start: shift.start,
+          end: shift.end,
+          rests: [{ start: iso(restStart), end: iso(restStart + hourMs / 2) }],
+        };
+      }),
+    ),
+  };
+}
+
+attendanceHistoryRoutes.push(
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/employee-calendars/:id',
+    owner: 'business',
+    roles: attendanceAdminRoles,
+    handle: ({ ctx, tenant, params, query }) =>
+      employeeCalendar(ctx.db, tenant, queriedEmployee(ctx.db, tenant, params.id), query),
+  }),
+);
+
+export function registerAttendanceHistory(scope: FastifyInstance, ctx: BackendContext): void {
+  seedAttendanceHistory(ctx.db, ctx.clock.now());
+  registerRoutes(scope, ctx, attendanceHistoryRoutes);
+}

@@ -1,0 +1,62 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../../context';
+import { HttpError } from '../../http/errors';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
+import { attendanceAdminRoles, periodOf, yearlyLeaveMinutes } from './leave_store';
+
+/** Leave that is taken from the yearly quota; sick, unpaid and compensatory leave are not. */
+const quotaKinds = ['dailyLeave', 'hourlyLeave'];
+
+/** The employee's yearly leave between Start and End, from the accepted requests. */
+export function leaveBalance(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  query: Record<string, unknown>,
+) {
+  const { start, end } = periodOf(query);
+  const used = db
+    .prepare(
+      `SELECT COALESCE(SUM(minutes), 0) FROM requests
+        WHERE business_id = ? AND employee_id = ? AND state = 'accepted'
+          AND kind IN (${quotaKinds.map(() => '?').join(', ')}) AND "fromDate" >= ? AND "fromDate" <= ?`,
+    )
+    .pluck()
+    .get(businessId, employeeId, ...quotaKinds, start, end) as number;
+  return {
+    totalLeaveQuotaInMinutes: yearlyLeaveMinutes,
+    remainingLeaveQuotaInMinutes: yearlyLeaveMinutes - used,
+    totalUsedLeaveInMinutes: used,
+    totalUsedAcceptableAbsencesInMinutes: 0,
+  };
+}
+
+export const attendanceLeaveRoutes: RouteSpec[] = [
+  route({
+    method: 'GET',
+    url: '/request-limits/remaining-leave',
+    owner: 'own',
+    handle: ({ ctx, user, tenant, query }) => {
+      const own = ownEmployeeId(ctx.db, user, tenant);
+      if (!own) throw new HttpError(403, 'Forbidden');
+      return leaveBalance(ctx.db, tenant.businessId, own, query);
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/request-limits/employee-remaining-leave',
+    owner: 'business',
+    roles: attendanceAdminRoles,
+    handle: ({ ctx, tenant, query }) => {
+      const raw = query.employeeId;
+      const id = typeof raw === 'string' ? raw : '';
+      return leaveBalance(ctx.db, tenant.businessId, employeeOfBusiness(ctx.db, tenant, id), query);
+    },
+  }),
+];
+
+export function registerAttendanceLeave(scope: FastifyInstance, ctx: BackendContext): void {
+  registerRoutes(scope, ctx, attendanceLeaveRoutes);
+}

@@ -1,0 +1,203 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { businessCaller, employeeIdOf, startTestServer } from '../../testing/test_server';
+
+const [first] = demoBusinesses;
+const dayMs = 86_400_000;
+const tehranOffsetMs = 3.5 * 3_600_000;
+
+interface Shift {
+  id: number;
+  start: string;
+  end: string;
+}
+
+describe('attendance-correction requests', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  let employeeId = '';
+  /** Two of the employee's shifts on different days, and a colleague's on the first one's day. */
+  let shift: Shift;
+  let laterShift: Shift;
+  let colleagueShift: Shift;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(
+      tokens,
+      await accessTokensFor(server.url, ['attendance-admin', 'payroll-admin', 'employee']),
+    );
+    employeeId = employeeIdOf(server, 'employee', first!.id);
+    const shifts = server.db
+      .prepare(
+        `SELECT id, "start", "end" FROM work_shifts WHERE business_id = ? AND employee_id = ? AND "start" < ?
+          ORDER BY "start" DESC LIMIT 3`,
+      )
+      .all(first!.id, employeeId, new Date(server.context.clock.now()).toISOString()) as Shift[];
+    [laterShift, , shift] = shifts as [Shift, Shift, Shift];
+    colleagueShift = server.db
+      .prepare(
+        `SELECT id, "start", "end" FROM work_shifts WHERE business_id = ? AND employee_id != ? AND "start" = ?`,
+      )
+      .get(first!.id, employeeId, shift.start) as Shift;
+  });
+  afterAll(() => server.close());
+
+  const call = businessCaller(() => server, tokens, first!.id);
+
+  /** 09:10 on the first shift's day. */
+  const moment = () => new Date(Date.parse(shift.start) + 70 * 60_000).toISOString();
+  const tehranDay = (instant: string) => {
+    const midnight = Math.floor((Date.parse(instant) + tehranOffsetMs) / dayMs) * dayMs - tehranOffsetMs;
+    return `Start=${new Date(midnight).toISOString()}&End=${new Date(midnight + dayMs - 1000).toISOString()}`;
+  };
+  const correction = (extra: Record<string, unknown> = {}) => ({
+    attendanceDateTime: moment(),
+    reasonId: 100,
+    workShiftId: shift.id,
+    description: 'دستگاه حضور و غیاب خاموش بود',
+    documents: [],
+    ...extra,
+  });
+
+  it('an employee reads the shifts of a day, files a correction on one and edits it to none', async () => {
+    const shifts = await call('GET', `/employees/work-shifts?${tehranDay(shift.start)}`, 'employee');
+    expect(shifts.body).toEqual([{ id: shift.id, type: 1, start: shift.start, end: shift.end }]);
+    const added = await call('POST', '/attendance-requests', 'employee', correction());
+    expect(typeof added.body).toBe('number');
+    const list = await call('GET', '/attendance-requests?limit=10&offset=0', 'employee');
+    expect((list.body as { elements: { id: number; state: number }[] }).elements[0]).toMatchObject({
+      id: added.body,
+      state: 1,
+    });
+    const stored = await call('GET', `/attendance-requests/${added.body}/details`, 'employee');
+    expect(stored.body).toEqual({
+      attendanceDateTime: moment(),
+      reasonId: 100,
+      workShiftId: shift.id,
+      description: 'دستگاه حضور و غیاب خاموش بود',
+      documents: [],
+      adminExcuse: null,
+    });
+    const edited = await call(
+      'PUT',
+      `/attendance-requests/${added.body}`,
+      'employee',
+      correction({ workShiftId: null, reasonId: 101 }),
+    );
+    expect(edited).toEqual({ status: 200, body: 'updated' });
+    const again = await call('GET', `/attendance-requests/${added.body}/details`, 'employee');
+    expect(again.body).toMatchObject({ workShiftId: null, reasonId: 101 });
+  });
+
+  it('an attendance administrator files one for the employee and reads it back', async () => {
+    const shifts = await call(
+      'GET',
+      `/employees/${employeeId}/work-shifts?${tehranDay(shift.start)}`,
+      'attendance-admin',
+    );
+    expect(shifts.body).toEqual([expect.objectContaining({ id: shift.id })]);
+    const added = await call(
+      'POST',
+      '/attendance-requests-management',
+      'attendance-admin',
+      correction({ employeeId }),
+    );
+    const stored = await call('GET', `/attendance-requests-management/${added.body}`, 'attendance-admin');
+    expect(stored.body).toMatchObject({ attendanceDateTime: moment(), workShiftId: shift.id });
+    const row = server.db
+      .prepare('SELECT employee_id, kind, state FROM requests WHERE id = ?')
+      .get(added.body);
+    expect(row).toEqual({ employee_id: employeeId, kind: 'attendance', state: 'pending' });
+  });
+
+  it.each([
+    [
+      "a colleague's shift",
+      'POST',
+      '/attendance-requests',
+      'employee',
+      'colleague',
+      500,
+      'WorkShiftDoesNotBelongToEmployee',
+    ],
+    [
+      'a shift of another day',
+      'POST',
+      '/attendance-requests',
+      'employee',
+      'later',
+      500,
+      'WorkShiftDoesNotBelongToCurrentDay',
+    ],
+    [
+      'a reason of another kind',
+      'POST',
+      '/attendance-requests',
+      'employee',
+      'own',
+      500,
+      'RequestReasonNotFound',
+    ],
+    [
+      'an employee on the management path',
+      'POST',
+      '/attendance-requests-management',
+      'employee',
+      'own',
+      403,
+      null,
+    ],
+    [
+      'an administrator of other kinds',
+      'POST',
+      '/attendance-requests-management',
+      'payroll-admin',
+      'own',
+      403,
+      null,
+    ],
+    [
+      "an administrator of other kinds reading an employee's shifts",
+      'GET',
+      '/employees/:employee/work-shifts',
+      'payroll-admin',
+      'own',
+      403,
+      null,
+    ],
+  ] as const)('refuses %s', async (_, method, path, username, whose, status, error) => {
+    const workShiftId = { own: shift.id, later: laterShift.id, colleague: colleagueShift.id }[whose];
+    const body = correction({
+      workShiftId,
+      employeeId,
+      ...(error === 'RequestReasonNotFound' ? { reasonId: 700 } : {}),
+    });
+    const answer = await call(
+      method,
+      path.replace(':employee', employeeId),
+      username,
+      method === 'GET' ? undefined : body,
+    );
+    expect(answer.status).toBe(status);
+    if (error) expect(answer.body).toEqual({ error });
+  });
+
+  it("edits only an own pending correction; another person's is missing", async () => {
+    const request = (sql: string) =>
+      server.db
+        .prepare(`SELECT id FROM requests WHERE business_id = ? AND kind = 'attendance' AND ${sql}`)
+        .pluck()
+        .get(first!.id, employeeId) as number;
+    const others = request('employee_id != ?');
+    const decided = request("employee_id = ? AND state != 'pending'");
+    expect((await call('PUT', `/attendance-requests/${others}`, 'employee', correction())).status).toBe(404);
+    expect((await call('GET', `/attendance-requests/${others}/details`, 'employee')).status).toBe(404);
+    expect(await call('PUT', `/attendance-requests/${decided}`, 'employee', correction())).toEqual({
+      status: 500,
+      body: { error: 'RequestIsNotPending' },
+    });
+  });
+});

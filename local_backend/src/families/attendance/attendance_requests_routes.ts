@@ -1,0 +1,229 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { AuthUser, TenantContext } from '../../auth/hooks';
+import { tehranMidnight } from '../../tehran_time';
+import type { BackendContext } from '../../context';
+import { BusinessError, HttpError } from '../../http/errors';
+import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { employeeOfBusiness } from '../employees/employee_store';
+import {
+  instant,
+  ownEmployee,
+  insertPendingRequest,
+  ownRequest,
+  pendingRequest,
+  readCommonBody,
+  storedDetails,
+  storedRequest,
+  writeDetails,
+  type RequestBodyCommon,
+  type RequestWriter,
+  type StoredRow,
+} from '../requests/request_dialogs_store';
+import { seedRequestStore, requestManagers } from '../requests/request_lists_store';
+
+const kind = 'attendance';
+const type = 1;
+const dayMs = 86_400_000;
+
+interface ShiftRow {
+  id: number;
+  type: number;
+  start: string;
+  end: string;
+}
+
+/** A person's shifts that overlap the span, in order of their start. */
+function shiftsBetween(db: Database, tenant: TenantContext, employeeId: string, from: number, to: number) {
+  return db
+    .prepare(
+      `SELECT id, type, "start", "end" FROM work_shifts
+        WHERE business_id = ? AND employee_id = ? AND "end" > ? AND "start" < ? ORDER BY "start", id`,
+    )
+    .all(
+      tenant.businessId,
+      employeeId,
+      new Date(from).toISOString(),
+      new Date(to).toISOString(),
+    ) as ShiftRow[];
+}
+
+function shiftsOfQuery(
+  db: Database,
+  tenant: TenantContext,
+  employeeId: string,
+  query: Record<string, unknown>,
+) {
+  const start = instant(query, 'Start');
+  const end = instant(query, 'End');
+  if (end < start) throw new HttpError(400, 'Bad End');
+  return shiftsBetween(db, tenant, employeeId, start, end);
+}
+
+interface AttendanceBody extends RequestBodyCommon {
+  at: number;
+  workShift: ShiftRow | null;
+}
+
+/** The moment, and a shift that is the employee's own and lies on the moment's day. */
+function readAttendanceBody(
+  db: Database,
+  writer: RequestWriter,
+  body: unknown,
+  management: boolean,
+  employeeOf: (common: RequestBodyCommon) => string,
+): AttendanceBody & { employeeId: string } {
+  const { tenant } = writer;
+  const json = (body ?? {}) as Record<string, unknown>;
+  const at = instant(json, 'attendanceDateTime');
+  const common = readCommonBody(db, writer, type, json, management);
+  const employeeId = employeeOf(common);
+  const given = json['workShiftId'];
+  if (given !== null && (typeof given !== 'number' || !Number.isSafeInteger(given)))
+    throw new HttpError(400, 'Bad workShiftId');
+  let workShift: ShiftRow | null = null;
+  if (given !== null) {
+    const row = db
+      .prepare(
+        'SELECT id, type, "start", "end", employee_id FROM work_shifts WHERE id = ? AND business_id = ?',
+      )
+      .get(given, tenant.businessId) as (ShiftRow & { employee_id: string }) | undefined;
+    if (!row || row.employee_id !== employeeId) throw new BusinessError('WorkShiftDoesNotBelongToEmployee');
+    const day = tehranMidnight(at);
+    if (!(Date.parse(row.end) > day && Date.parse(row.start) < day + dayMs))
+      throw new BusinessError('WorkShiftDoesNotBelongToCurrentDay');
+    workShift = row;
+  }
+  return { ...common, employeeId, at, workShift };
+}
+
+/** The entry's lateness against its shift's start, for the lists' cards. */
+const delayOf = (body: AttendanceBody) =>
+  body.workShift ? Math.max(0, Math.round((body.at - Date.parse(body.workShift.start)) / 60_000)) : 0;
+
+function writeAttendance(db: Database, id: number, body: AttendanceBody): void {
+  writeDetails(db, id, body);
+  db.prepare('UPDATE request_details SET "delayMinutes" = ? WHERE request_id = ?').run(delayOf(body), id);
+  db.prepare(
+    `INSERT INTO attendance_request_shifts (request_id, work_shift_id) VALUES (?, ?)
+       ON CONFLICT (request_id) DO UPDATE SET work_shift_id = excluded.work_shift_id`,
+  ).run(id, body.workShift?.id ?? null);
+}
+
+function attendanceDetails(db: Database, row: StoredRow) {
+  const workShiftId = db
+    .prepare('SELECT work_shift_id FROM attendance_request_shifts WHERE request_id = ?')
+    .pluck()
+    .get(row.id) as number | null | undefined;
+  const { reasonId, description, documents, adminExcuse } = storedDetails(db, row);
+  return {
+    attendanceDateTime: row.fromDate,
+    reasonId,
+    workShiftId: workShiftId ?? null,
+    description,
+    documents,
+    adminExcuse,
+  };
+}
+
+function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
+  const collection = `/attendance-requests${management ? '-management' : ''}`;
+  /** An administrator's row of the business, or the caller's own. */
+  const rowOf = (db: Database, user: AuthUser, tenant: TenantContext, id: string) =>
+    management ? storedRequest(db, tenant, id, kind) : ownRequest(db, user, tenant, id, kind);
+  return [
+    route<{ id: string }>({
+      method: 'POST',
+      url: collection,
+      owner: management ? 'business' : 'own',
+      roles: management ? requestManagers : undefined,
+      handle: ({ ctx, user, tenant, body, request }) => {
+        const read = readAttendanceBody(
+          ctx.db,
+          { user, tenant, requestId: null },
+          body,
+          management,
+          (common) => common.employeeId ?? ownEmployee(ctx.db, user, tenant),
+        );
+        const scope = { businessId: tenant.businessId, userId: user.id, route: collection };
+        return onceByKey(ctx.db, scope, idempotencyKeyOf(request), body, () => {
+          const id = insertPendingRequest(
+            ctx.db,
+            tenant,
+            read.employeeId,
+            kind,
+            read.at,
+            read.at,
+            0,
+            ctx.clock.now(),
+          );
+          writeAttendance(ctx.db, id, read);
+          return id;
+        });
+      },
+    }),
+    route<{ id: string }>({
+      method: 'PUT',
+      url: `${collection}/:id`,
+      owner: management ? 'business' : 'own',
+      roles: management ? requestManagers : undefined,
+      handle: ({ ctx, user, tenant, params, body }) => {
+        const row = pendingRequest(ctx.db, user, tenant, params.id, kind, management);
+        const writer = { user, tenant, requestId: row.id };
+        const read = readAttendanceBody(ctx.db, writer, body, management, (common) => {
+          if (common.employeeId !== null && common.employeeId !== row.employee_id)
+            throw new HttpError(400, 'Bad employeeId');
+          return row.employee_id;
+        });
+        const at = new Date(read.at).toISOString();
+        ctx.db.transaction(() => {
+          // Still pending as it is written: a decision that landed meanwhile keeps what it decided.
+          const changed = ctx.db
+            .prepare(`UPDATE requests SET "fromDate" = ?, "toDate" = ? WHERE id = ? AND state = 'pending'`)
+            .run(at, at, row.id).changes;
+          if (changed === 0) throw new BusinessError('RequestIsNotPending');
+          writeAttendance(ctx.db, row.id, read);
+        })();
+        return 'updated';
+      },
+    }),
+    route<{ id: string }>({
+      method: 'GET',
+      url: management ? `${collection}/:id` : `${collection}/:id/details`,
+      owner: management ? 'business' : 'own',
+      roles: management ? requestManagers : undefined,
+      handle: ({ ctx, user, tenant, params }) => {
+        return attendanceDetails(ctx.db, rowOf(ctx.db, user, tenant, params.id));
+      },
+    }),
+  ];
+}
+
+export function attendanceRequestRoutes(): RouteSpec[] {
+  return [
+    route({
+      method: 'GET',
+      url: '/employees/work-shifts',
+      owner: 'own',
+      handle: ({ ctx, user, tenant, query }) =>
+        shiftsOfQuery(ctx.db, tenant, ownEmployee(ctx.db, user, tenant), query),
+    }),
+    route<{ employeeId: string }>({
+      method: 'GET',
+      url: '/employees/:employeeId/work-shifts',
+      owner: 'business',
+      roles: requestManagers,
+      handle: ({ ctx, tenant, params, query }) => {
+        return shiftsOfQuery(ctx.db, tenant, employeeOfBusiness(ctx.db, tenant, params.employeeId), query);
+      },
+    }),
+    ...collectionRoutes(false),
+    ...collectionRoutes(true),
+  ] as RouteSpec[];
+}
+
+export function registerAttendanceRequests(scope: FastifyInstance, ctx: BackendContext): void {
+  seedRequestStore(ctx.db, ctx.clock.now());
+  registerRoutes(scope, ctx, attendanceRequestRoutes());
+}

@@ -1,0 +1,199 @@
+import fs from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { employeeIdOf, startTestServer } from '../../testing/test_server';
+import { tehranDayRange } from '../../tehran_time';
+import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
+import { demoFacePicture } from './clock_in_routes';
+
+const [first] = demoBusinesses;
+const office = { latitude: 29.61, longitude: 52.53 };
+/** About 40 m north of the office, inside its 200 m radius. */
+const nearOffice = { latitude: 29.61036, longitude: 52.53 };
+/** About 5 km away from every work location. */
+const farAway = { latitude: 29.655, longitude: 52.53 };
+
+interface Shift {
+  workShiftId: number;
+  workShiftStart: string;
+  workShiftEnd: string;
+  attendTimes: { attendanceId: number }[];
+}
+
+describe.each(pinnedInstants())('clock-in at $name', ({ at }) => {
+  pinClock(at);
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'special-employee', 'worker']));
+  });
+  afterAll(() => server.close());
+
+  const call = async (username: string, method: string, path: string, body?: unknown, key?: string) => {
+    const response = await fetch(`${server.url}/api/v2${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${tokens[username]}`,
+        tenantId: first!.id,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(key ? { 'Idempotency-Key': key } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return { status: response.status, body: (text ? JSON.parse(text) : null) as unknown };
+  };
+  const today = async (username: string) => {
+    const { start, end } = tehranDayRange(server.context.clock.now());
+    return (await call(username, 'GET', `/time-lines/today?Start=${start}&End=${end}`)).body as {
+      timeLineWorkShifts: Shift[];
+      isWorkingRemotely: boolean;
+      hasWorkShift: boolean;
+    };
+  };
+  /**
+   * The shift made for now, which the clock-in offers: remote for the remote-work employee, on-site for
+   * the others (the day's scheduled shift may be running too, and may be either).
+   */
+  const liveShift = async (username: string) => {
+    const timeline = await today(username);
+    const id = server.db
+      .prepare(
+        `SELECT s.id FROM work_shifts s JOIN live_shifts l ON l.work_shift_id = s.id
+          WHERE s.business_id = ? AND s.employee_id = ?`,
+      )
+      .pluck()
+      .get(first!.id, employeeIdOf(server, username, first!.id));
+    const shift = timeline.timeLineWorkShifts.find((s) => s.workShiftId === id);
+    expect(shift).toBeDefined();
+    return shift!;
+  };
+  const post = (username: string, shift: Shift, key: string, position?: object) =>
+    call(username, 'POST', '/attendances', { workShiftId: shift.workShiftId, ...position }, key);
+  const events = (username: string) =>
+    server.db
+      .prepare(
+        `SELECT COUNT(*) FROM clock_event_shifts m JOIN clock_events c ON c.id = m.event_id
+           JOIN employees e ON e.id = c.employee_id JOIN users u ON u.id = e.user_id WHERE u.username = ?`,
+      )
+      .pluck()
+      .get(username) as number;
+  const kindOf = (id: unknown) =>
+    server.db
+      .prepare('SELECT kind FROM clock_events WHERE id = ?')
+      .pluck()
+      .get((id as { id: number }).id);
+
+  it('always has a shift running now, remote for the remote-work employee', async () => {
+    const now = server.context.clock.now();
+    for (const username of ['employee', 'special-employee']) {
+      const shift = await liveShift(username);
+      expect(Date.parse(shift.workShiftStart)).toBeLessThanOrEqual(now);
+      // Its end is its last second, which may be the day's.
+      expect(Date.parse(shift.workShiftEnd)).toBeGreaterThanOrEqual(now);
+    }
+    const [onSite, remote] = [await today('employee'), await today('special-employee')];
+    expect(onSite.hasWorkShift).toBe(true);
+    expect([onSite.isWorkingRemotely, remote.isWorkingRemotely]).toEqual([false, true]);
+  });
+
+  it('lists the work locations without their radius', async () => {
+    const { body } = await call('employee', 'GET', '/locations/employee');
+    expect((body as unknown[])[0]).toEqual({ title: 'دفتر مرکزی', ...office });
+  });
+
+  it('records one event for a key sent twice, appends to the shift, and takes the next as an exit', async () => {
+    const shift = await liveShift('employee');
+    expect(shift.attendTimes).toEqual([]);
+    const before = events('employee');
+    const [a, b] = [
+      await post('employee', shift, 'key-1', { location: nearOffice }),
+      await post('employee', shift, 'key-1', { location: nearOffice }),
+    ];
+    expect([a.status, b.status, b.body]).toEqual([200, 200, a.body]);
+    expect(events('employee')).toBe(before + 1);
+    await post('employee', shift, 'key-2', { location: nearOffice });
+    const kinds = server.db
+      .prepare(
+        'SELECT c.kind FROM clock_events c JOIN clock_event_shifts m ON m.event_id = c.id WHERE m.work_shift_id = ? ORDER BY c.id',
+      )
+      .pluck()
+      .all(shift.workShiftId);
+    expect(kinds).toEqual(['in', 'out']);
+    const after = (await today('employee')).timeLineWorkShifts.find(
+      (s) => s.workShiftId === shift.workShiftId,
+    )!;
+    expect(after.attendTimes).toHaveLength(2);
+  });
+
+  it.each([
+    ['outside every radius', { location: farAway }, 'YouMustBeInWorkLocation'],
+    ['without a position', {}, 'YouMustBeInWorkLocation'],
+  ])('refuses an on-site event %s with a business error', async (_case, extra, key) => {
+    const before = events('worker');
+    const answer = await post('worker', await liveShift('worker'), 'k', extra);
+    expect(answer).toEqual({ status: 500, body: { error: key } });
+    expect(events('worker')).toBe(before);
+  });
+
+  it("refuses another employee's shift", async () => {
+    const answer = await post('special-employee', await liveShift('worker'), 'x', { location: nearOffice });
+    expect(answer).toEqual({ status: 500, body: { error: 'WorkShiftDoesNotBelongToEmployee' } });
+  });
+
+  it('takes a remote-work event without a position', async () => {
+    const before = events('special-employee');
+    const answer = await post('special-employee', await liveShift('special-employee'), 'r-1');
+    expect(answer.status).toBe(200);
+    expect(events('special-employee')).toBe(before + 1);
+  });
+
+  it('leaves a revoked event out of the shift, so the next one takes its place', async () => {
+    const shift = await liveShift('special-employee');
+    const standing = shift.attendTimes.map((event) => event.attendanceId);
+    const revoked = await post('special-employee', shift, 'r-revoked');
+    server.db
+      .prepare('UPDATE clock_events SET revoked = 1 WHERE id = ?')
+      .run((revoked.body as { id: number }).id);
+    const answer = await post('special-employee', shift, 'r-next');
+    expect(answer.status).toBe(200);
+    const after = (await today('special-employee')).timeLineWorkShifts.find(
+      (s) => s.workShiftId === shift.workShiftId,
+    )!;
+    expect(after.attendTimes.map((event) => event.attendanceId)).toEqual([
+      ...standing,
+      (answer.body as { id: number }).id,
+    ]);
+    expect(kindOf(answer.body)).toBe(kindOf(revoked.body));
+  });
+
+  it('names the work location of an on-site event for the supervisors', async () => {
+    const answer = await post('employee', await liveShift('employee'), 'loc-1', { location: nearOffice });
+    const title = server.db.prepare('SELECT location_title FROM clock_events WHERE id = ?').pluck();
+    expect(title.get((answer.body as { id: number }).id)).toBe('دفتر مرکزی');
+  });
+
+  // The demo employee can clock in from the first sign-in: the avatar the face check compares with
+  // is the fixture face; an employee who registered no face has none.
+  it.each([
+    ['employee', true],
+    ['worker', false],
+  ])('gives %s the demo reference face: %s', async (username, seeded) => {
+    const summary = (await call(username, 'GET', '/employees/employee-profile')).body as {
+      avatarId: string | null;
+      avatarExtension: string | null;
+    };
+    expect(summary.avatarId !== null).toBe(seeded);
+    if (!summary.avatarId) return;
+    expect(summary.avatarExtension).toBe('jpg');
+    const picture = await fetch(`${server.url}/api/v2/documents/${summary.avatarId}`, {
+      headers: { authorization: `Bearer ${tokens[username]}`, tenantId: first!.id },
+    });
+    expect(picture.status).toBe(200);
+    expect(Buffer.from(await picture.arrayBuffer()).equals(fs.readFileSync(demoFacePicture))).toBe(true);
+  });
+});

@@ -1,0 +1,367 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { isTehranFriday, tehranMidnight } from '../../tehran_time';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
+import { businessCaller } from '../../testing/test_server';
+import { startTestServer } from '../../testing/test_server';
+import { lastWorkingDayBefore, presenceSeed, readDayValue } from './presence_routes';
+
+const [first, second] = demoBusinesses;
+const dayMs = 86_400_000;
+const iso = (ms: number) => new Date(ms).toISOString();
+
+describe('readDayValue', () => {
+  it.each([
+    ['the zoneless today form, read as UTC', '2027-03-20 16:59:30.250', '2027-03-20T16:59:30.250Z'],
+    ['the same with a T', '2027-03-20T16:59:30.250', '2027-03-20T16:59:30.250Z'],
+    ['23:59 of a Tehran day as UTC', '2027-03-19T20:29:00.000Z', '2027-03-19T20:29:00.000Z'],
+  ])('%s', (_, value, instant) => {
+    const { at, day } = readDayValue(value);
+    expect(iso(at)).toBe(instant);
+    expect(day).toBe(tehranMidnight(Date.parse(instant)));
+  });
+
+  it.each([['yesterday'], ['2027-02-30 10:00:00'], [undefined]])('refuses %s', (value) => {
+    expect(() => readDayValue(value)).toThrow('InvalidDate');
+  });
+});
+
+interface Row {
+  id: string;
+  firstName: string;
+  lastName: string;
+  presenceAndAbsence: number;
+  presenceAndAbsenceRequestType: number | null;
+}
+interface Page {
+  totalElements: number;
+  elements: Row[];
+}
+interface Shift {
+  workShiftId?: number;
+  attendTimes: { attendanceId: number; isRevoked: boolean; attendTime: string }[];
+}
+
+describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
+  pinClock(at);
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const now = Date.parse(at);
+  const today = tehranMidnight(now);
+  const friday = isTehranFriday(today);
+  // Today as the lists send it: the UTC moment without its zone.
+  const todayValue = encodeURIComponent(iso(now).replace('T', ' ').replace('Z', ''));
+  const dayOf = (day: number) => encodeURIComponent(iso(day + 24 * 3_600_000 - 60_000));
+  const call = (
+    method: string,
+    path: string,
+    username = 'attendance-admin',
+    body?: unknown,
+    tenant: string = first.id,
+  ) => businessCaller(() => server, tokens, tenant)(method, path, username, body);
+  const list = async (query: string, ids: string[] = []) =>
+    (await call(
+      'POST',
+      `/attendance-statistics/all-presence-and-absence?limit=100&offset=0&${query}`,
+      undefined,
+      {
+        employeeIds: ids,
+      },
+    )) as { status: number; body: Page };
+  const rowOf = (page: Page, [firstName, lastName]: readonly [string, string]) =>
+    page.elements.find((row) => row.firstName === firstName && row.lastName === lastName)!;
+  const timeline = async (employeeId: string, value: string) =>
+    (await call('GET', `/time-lines/single-day/${employeeId}?filterDate=${value}`)).body as {
+      timeLineWorkShifts: Shift[];
+    };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(
+      tokens,
+      await accessTokensFor(server.url, ['attendance-admin', 'employee', 'supervisor', 'admin']),
+    );
+  });
+  afterAll(() => server.close());
+
+  it.each<[string, string, string, string | undefined]>([
+    ['an employee', 'POST', '/attendance-statistics/all-presence-and-absence?Date=x', 'employee'],
+    ['an employee', 'GET', '/attendance-statistics/all-activities-count?Date=x', 'employee'],
+    ['a supervisor', 'GET', '/time-lines/single-day/x?filterDate=x', 'supervisor'],
+    ['an employee', 'GET', '/employees/for-incomplete-attendance/x?Date=x', 'employee'],
+    ['an employee', 'POST', '/attendance-management/daily-attendance/x', 'employee'],
+    ['an employee', 'POST', '/attendance-management/attendance-in-range/x', 'employee'],
+    ['an employee', 'POST', '/attendance-management/incomplete-attendance/x', 'employee'],
+    ['a supervisor', 'POST', '/attendance-management/add-attendance-work-shift', 'supervisor'],
+  ])('refuses %s: %s %s', async (_, method, path, username) => {
+    expect((await call(method, path, username, method === 'GET' ? undefined : {})).status).toBe(403);
+  });
+
+  it('lists the seeded cases of today in their states, and counts them', async () => {
+    const page = await list(`Date=${todayValue}&ActivityFilter=1`);
+    expect(page.status).toBe(200);
+    const seed = presenceSeed.today;
+    const state = (names: readonly [string, string]) => rowOf(page.body, names).presenceAndAbsence;
+    if (friday) {
+      // The weekend has no shifts: who came anyway is present, who did not has no shift.
+      expect([state(seed.present), state(seed.absent)]).toEqual([1, 4]);
+    } else {
+      expect([state(seed.present), state(seed.incomplete), state(seed.absent)]).toEqual([1, 1, 2]);
+      expect(rowOf(page.body, seed.onLeave).presenceAndAbsenceRequestType).toBe(1);
+      expect(rowOf(page.body, seed.remote).presenceAndAbsenceRequestType).toBe(7);
+    }
+    const counts = (await call('GET', `/attendance-statistics/all-activities-count?Date=${todayValue}`))
+      .body as {
+      activities: { activityType: number; count: number; employeeIds: string[] }[];
+    };
+    expect(counts.activities.map((a) => a.activityType)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    const incomplete = counts.activities.find((a) => a.activityType === 8)!;
+    expect(incomplete.employeeIds).toContain(rowOf(page.body, seed.incomplete).id);
+    expect(incomplete.employeeIds).not.toContain(rowOf(page.body, seed.present).id);
+    // The counter's people are the list's body: exactly their rows.
+    const only = await list(`Date=${todayValue}`, incomplete.employeeIds);
+    expect(only.body.elements.map((row) => row.id).sort()).toEqual([...incomplete.employeeIds].sort());
+  });
+
+  it('narrows the day by the shared filters', async () => {
+    const all = (await list(`Date=${todayValue}`)).body.totalElements;
+    const cases: [string, (count: number) => boolean][] = [
+      ['ActivityFilter=2', (count) => count === 0],
+      ['WorkingGroupIds=1', (count) => count > 0 && count < all],
+      ['WorkingGroupIds=1&WorkingGroupIds=2', (count) => count > 0 && count <= all],
+      [`FullName=${encodeURIComponent(presenceSeed.today.present[1])}`, (count) => count === 1],
+      ['ContractFilter=1', (count) => count > 0 && count < all],
+      ['OrderFilter=2', (count) => count > 0 && count < all],
+      // Without a shift the day has none (a Friday, for everyone).
+      ['ShiftTypes=5', (count) => (friday ? count === all : count < all)],
+      ['AttendanceStateFilter=2', (count) => count >= 1],
+    ];
+    for (const [query, holds] of cases) {
+      const { status, body } = await list(`Date=${todayValue}&${query}`);
+      expect([query, status]).toEqual([query, 200]);
+      expect([query, holds(body.totalElements)]).toEqual([query, true]);
+    }
+  });
+
+  it.each<[string, string, unknown, number, string | null]>([
+    ['an unknown filter value', 'ActivityFilter=3', [], 400, null],
+    ['a day that is no date', 'Date=2026-13-01', [], 500, 'InvalidDate'],
+    ['an employee of another business', '', ['e0000000-0000-4000-8000-0000000000ff'], 404, null],
+    ['ids that are not texts', '', [1], 400, null],
+  ])('refuses %s', async (_, query, ids, status, key) => {
+    const answer = await call(
+      'POST',
+      `/attendance-statistics/all-presence-and-absence?${query.startsWith('Date') ? '' : `Date=${todayValue}&`}${query}`,
+      undefined,
+      { employeeIds: ids },
+    );
+    expect(answer.status).toBe(status);
+    if (key) expect(answer.body).toEqual({ error: key });
+  });
+
+  it('reads today in the zoneless form and another day as 23:59 of it as UTC', async () => {
+    const page = (await list(`Date=${todayValue}`)).body;
+    const fourTimes = rowOf(page, presenceSeed.today.fourTimes);
+    const revoked = rowOf(page, presenceSeed.today.revoked);
+    const times = (await timeline(fourTimes.id, todayValue)).timeLineWorkShifts.flatMap((s) => s.attendTimes);
+    expect(times).toHaveLength(4);
+    const revokedTimes = (await timeline(revoked.id, todayValue)).timeLineWorkShifts.flatMap(
+      (s) => s.attendTimes,
+    );
+    expect(revokedTimes.map((t) => t.isRevoked)).toEqual([false, true]);
+    // The last working day's seed: an entry and no exit, on its shift.
+    const lastDay = lastWorkingDayBefore(now);
+    const open = rowOf((await list(`Date=${dayOf(lastDay)}`)).body, presenceSeed.openYesterday[0]!);
+    const shifts = (await timeline(open.id, dayOf(lastDay))).timeLineWorkShifts;
+    expect(shifts.map((s) => s.attendTimes.length)).toEqual([1]);
+    const incomplete = (
+      await call('GET', `/employees/for-incomplete-attendance/${open.id}?Date=${dayOf(lastDay)}`)
+    ).body as { workigGroupName: string | null; incompleteAttendanceShifts: { shift: { id: number } }[] };
+    expect(incomplete.incompleteAttendanceShifts.map((s) => s.shift.id)).toEqual([shifts[0]!.workShiftId]);
+    expect('workigGroupName' in incomplete).toBe(true);
+  });
+
+  it('registers, completes and revokes attendance, refusing what a real server refuses', async () => {
+    const page = (await list(`Date=${dayOf(lastWorkingDayBefore(now))}`)).body;
+    const open = rowOf(page, presenceSeed.openYesterday[1]!);
+    const other = rowOf(page, presenceSeed.openYesterday[2]!);
+    const lastDay = lastWorkingDayBefore(now);
+    const [shift] = (await timeline(open.id, dayOf(lastDay))).timeLineWorkShifts;
+    const [otherShift] = (await timeline(other.id, dayOf(lastDay))).timeLineWorkShifts;
+    const entry = Date.parse(shift!.attendTimes[0]!.attendTime);
+    const at17 = lastDay + 14 * 3_600_000;
+    const incomplete = (body: unknown) =>
+      call('POST', `/attendance-management/incomplete-attendance/${open.id}`, undefined, body);
+    const daily = (body: unknown) =>
+      call('POST', `/attendance-management/daily-attendance/${other.id}`, undefined, body);
+    const cases: [string, () => Promise<{ status: number; body: unknown }>, number, unknown][] = [
+      [
+        'an exit before the open entry',
+        () =>
+          incomplete({
+            employeeWorkShiftId: shift!.workShiftId,
+            attendTime: iso(entry - 60_000),
+            locationId: null,
+          }),
+        500,
+        { error: 'StartDateMustBeBeforeEndDate' },
+      ],
+      [
+        "another's shift",
+        () =>
+          incomplete({
+            employeeWorkShiftId: otherShift!.workShiftId,
+            attendTime: iso(at17),
+            locationId: null,
+          }),
+        500,
+        { error: 'WorkShiftDoesNotBelongToEmployee' },
+      ],
+      [
+        'an exit in the future',
+        () =>
+          incomplete({
+            employeeWorkShiftId: shift!.workShiftId,
+            attendTime: iso(now + dayMs),
+            locationId: null,
+          }),
+        500,
+        { error: 'AttendanceCannotBeAddedForFutureDate' },
+      ],
+      [
+        'a location of nowhere',
+        () =>
+          incomplete({ employeeWorkShiftId: shift!.workShiftId, attendTime: iso(at17), locationId: 99999 }),
+        404,
+        { error: 'Not found' },
+      ],
+      [
+        'the exit of the open entry',
+        () => incomplete({ employeeWorkShiftId: shift!.workShiftId, attendTime: iso(at17), locationId: 1 }),
+        204,
+        null,
+      ],
+      [
+        'a second exit',
+        () =>
+          incomplete({
+            employeeWorkShiftId: shift!.workShiftId,
+            attendTime: iso(at17 + 60_000),
+            locationId: null,
+          }),
+        500,
+        { error: 'CorrespondingAttendanceNotFound' },
+      ],
+      [
+        'an exit not after its entry',
+        () =>
+          daily({
+            entryAttendTime: iso(at17),
+            exitAttendTime: iso(at17),
+            locationId: null,
+            employeeWorkShiftId: null,
+          }),
+        500,
+        { error: 'StartDateMustBeBeforeEndDate' },
+      ],
+      [
+        'a day in the future',
+        () =>
+          daily({
+            entryAttendTime: iso(now + dayMs),
+            exitAttendTime: iso(now + dayMs + 3_600_000),
+            locationId: null,
+            employeeWorkShiftId: null,
+          }),
+        500,
+        { error: 'AttendanceCannotBeAddedForFutureDate' },
+      ],
+      [
+        'an evening of the last day',
+        () =>
+          daily({
+            entryAttendTime: iso(at17),
+            exitAttendTime: iso(at17 + 3_600_000),
+            locationId: null,
+            employeeWorkShiftId: otherShift!.workShiftId,
+          }),
+        204,
+        null,
+      ],
+      [
+        'the same again',
+        () =>
+          daily({
+            entryAttendTime: iso(at17),
+            exitAttendTime: iso(at17 + 3_600_000),
+            locationId: null,
+            employeeWorkShiftId: null,
+          }),
+        500,
+        { error: 'DuplicateAttendance' },
+      ],
+      [
+        'a span within a registered entry and exit',
+        () =>
+          daily({
+            entryAttendTime: iso(at17 + 15 * 60_000),
+            exitAttendTime: iso(at17 + 45 * 60_000),
+            locationId: null,
+            employeeWorkShiftId: null,
+          }),
+        500,
+        { error: 'DuplicateAttendance' },
+      ],
+      [
+        'a range that ends before it starts',
+        () =>
+          call('POST', `/attendance-management/attendance-in-range/${other.id}`, undefined, {
+            startDate: iso(lastDay),
+            endDate: iso(lastDay - dayMs),
+            locationId: null,
+          }),
+        500,
+        { error: 'StartDateMustBeBeforeEndDate' },
+      ],
+    ];
+    for (const [name, send, status, body] of cases) {
+      const answer = await send();
+      expect([name, answer.status, answer.body]).toEqual([name, status, body]);
+    }
+    const completed = (await timeline(open.id, dayOf(lastDay))).timeLineWorkShifts[0]!.attendTimes;
+    expect(completed.map((t) => t.attendTime)).toEqual([iso(entry), iso(at17)]);
+    // A revoke, then the same revoke again.
+    const patch = () => call('PATCH', `/attendance-management/${completed[1]!.attendanceId}`);
+    expect((await patch()).status).toBe(204);
+    expect(await patch()).toEqual({ status: 500, body: { error: 'AttendanceNotFound' } });
+    // Another business does not know the event.
+    const foreign = await call(
+      'PATCH',
+      `/attendance-management/${completed[1]!.attendanceId}`,
+      'admin',
+      undefined,
+      second.id,
+    );
+    expect(foreign.status).toBe(404);
+  });
+
+  it('adds work shifts to a span only where a day lacks them', async () => {
+    const start = today + 20 * dayMs;
+    const body = { dateRange: { start: iso(start), end: iso(start + 2 * dayMs - 1000) } };
+    const add = () => call('POST', '/attendance-management/add-attendance-work-shift', undefined, body);
+    // Shifts reach two weeks ahead; three weeks ahead has none, so the first time adds them.
+    expect((await add()).status).toBe(200);
+    expect(await add()).toEqual({
+      status: 500,
+      body: { error: 'NoSchedulableDaysExistWithinTheSpecifiedDateRange' },
+    });
+    const empty = { dateRange: { start: iso(start), end: iso(start) } };
+    expect(
+      (await call('POST', '/attendance-management/add-attendance-work-shift', undefined, empty)).body,
+    ).toEqual({
+      error: 'StartDateMustBeBeforeEndDate',
+    });
+  });
+});

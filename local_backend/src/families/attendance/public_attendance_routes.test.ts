@@ -1,0 +1,223 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { startTestServer } from '../../testing/test_server';
+import {
+  CODE_ISSUE_WINDOW_MS,
+  CODE_TTL_MS,
+  GUESS_POLICY,
+  MAX_CODE_ATTEMPTS,
+  MAX_CODES_PER_WINDOW,
+  registerPublicAttendanceTestRoute,
+} from './public_attendance_routes';
+
+const [first, second] = demoBusinesses;
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]);
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);
+
+describe('public attendance back end', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer({ configure: registerPublicAttendanceTestRoute });
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor', 'admin', 'vendor']));
+  });
+  afterAll(() => server.close());
+  afterEach(() => vi.useRealTimers());
+
+  const headers = (username: string, tenantId: string = first.id) => ({
+    authorization: `Bearer ${tokens[username]}`,
+    tenantId,
+  });
+  const post = (path: string, username: string, body?: unknown, tenantId?: string) =>
+    fetch(`${server.url}/api/v2${path}`, {
+      method: 'POST',
+      headers: {
+        ...headers(username, tenantId),
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const sendCode = (username = 'supervisor') => post('/public-attendances/confirmation-code', username);
+  const verify = (code: unknown, username = 'supervisor') =>
+    post('/public-attendances/verification-code', username, { verificationCode: code });
+  const lastCode = async () => {
+    const response = await fetch(`${server.url}/__test/public-attendance-code`);
+    return ((await response.json()) as { code: string }).code;
+  };
+  const errorOf = async (response: Response) => [
+    response.status,
+    ((await response.json()) as { error: string }).error,
+  ];
+
+  async function upload(
+    bytes: Uint8Array<ArrayBuffer>,
+    username = 'supervisor',
+    tenantId: string = first.id,
+  ) {
+    const form = new FormData();
+    form.append('file', new Blob([bytes]), 'avatar');
+    const response = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: headers(username, tenantId),
+      body: form,
+    });
+    return (await response.json()) as string;
+  }
+
+  describe('unlock codes', () => {
+    it('sends a five-digit code that verifies once', async () => {
+      expect((await sendCode()).status).toBe(200);
+      const code = await lastCode();
+      expect(code).toMatch(/^\d{5}$/);
+      const accepted = await verify(code);
+      expect([accepted.status, await accepted.json()]).toEqual([200, true]);
+      expect(await errorOf(await verify(code))).toEqual([500, 'PublicAttendanceConfirmationCodeNotFound']);
+    });
+
+    it('refuses a wrong code and still takes the right one after it', async () => {
+      await sendCode();
+      const code = await lastCode();
+      const wrong = String((Number(code) + 1) % 100000).padStart(5, '0');
+      expect(await errorOf(await verify(wrong))).toEqual([500, 'WrongVerificationCode']);
+      expect((await verify(code)).status).toBe(200);
+    });
+
+    it('throws a code away after too many wrong tries', async () => {
+      await sendCode();
+      const code = await lastCode();
+      for (let i = 0; i < MAX_CODE_ATTEMPTS; i++) await verify('x');
+      expect(await errorOf(await verify(code))).toEqual([500, 'PublicAttendanceConfirmationCodeNotFound']);
+    });
+
+    it('lets a code expire with the countdown', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      await sendCode();
+      const code = await lastCode();
+      vi.setSystemTime(Date.now() + CODE_TTL_MS + 1);
+      expect(await errorOf(await verify(code))).toEqual([500, 'ExpiredVerificationCode']);
+      expect(await errorOf(await verify(code))).toEqual([500, 'PublicAttendanceConfirmationCodeNotFound']);
+    });
+
+    it('replaces an earlier code and keeps codes to their user', async () => {
+      await sendCode();
+      const earlier = await lastCode();
+      await sendCode();
+      const later = await lastCode();
+      if (earlier !== later)
+        expect(await errorOf(await verify(earlier))).toEqual([500, 'WrongVerificationCode']);
+      expect(await errorOf(await verify(later, 'admin'))).toEqual([
+        500,
+        'PublicAttendanceConfirmationCodeNotFound',
+      ]);
+      expect((await verify(later)).status).toBe(200);
+    });
+
+    it.each([[null], [12345], [undefined]])('refuses a code that is not a text (%j)', async (code) => {
+      expect((await verify(code)).status).toBe(400);
+    });
+
+    it('sends a kiosk a limited number of codes per window', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const answers = [];
+      for (let i = 0; i <= MAX_CODES_PER_WINDOW; i++) answers.push((await sendCode('admin')).status);
+      expect(answers).toEqual([...Array(MAX_CODES_PER_WINDOW).fill(200), 429]);
+      const refused = await sendCode('admin');
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(await errorOf(refused)).toEqual([429, 'TooManyRequests']);
+      // Another kiosk of the same business is not held back.
+      expect((await sendCode('vendor')).status).toBe(200);
+      vi.setSystemTime(Date.now() + CODE_ISSUE_WINDOW_MS);
+      expect((await sendCode('admin')).status).toBe(200);
+    });
+
+    it('makes repeated wrong guesses wait, across codes, until one is right', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const wrongFor = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
+      const guesses: unknown[] = [];
+      for (let sent = 0; sent * MAX_CODE_ATTEMPTS < GUESS_POLICY.freeFailures; sent++) {
+        await sendCode('vendor');
+        const code = await lastCode();
+        for (let i = 0; i < MAX_CODE_ATTEMPTS; i++)
+          guesses.push(await errorOf(await verify(wrongFor(code), 'vendor')));
+      }
+      expect(new Set(guesses.map(String))).toEqual(new Set(['500,WrongVerificationCode']));
+
+      await sendCode('vendor');
+      const code = await lastCode();
+      expect(await errorOf(await verify(wrongFor(code), 'vendor'))).toEqual([500, 'WrongVerificationCode']);
+      // Even the right code waits its turn, so guesses sent side by side gain nothing.
+      expect(await errorOf(await verify(code, 'vendor'))).toEqual([429, 'TooManyRequests']);
+      // The kiosk next door is not held back.
+      await sendCode();
+      expect((await verify(await lastCode())).status).toBe(200);
+      vi.setSystemTime(Date.now() + GUESS_POLICY.firstDelayMs);
+      expect((await verify(code, 'vendor')).status).toBe(200);
+
+      // A right code clears the count.
+      await sendCode('vendor');
+      expect(await errorOf(await verify(wrongFor(await lastCode()), 'vendor'))).toEqual([
+        500,
+        'WrongVerificationCode',
+      ]);
+    });
+  });
+
+  it.each([
+    ['/public-attendances/confirmation-code', undefined],
+    ['/public-attendances/verification-code', { verificationCode: '12345' }],
+    ['/public-attendances', { faceId: 'x', extension: 'jpg' }],
+  ])('keeps %s to the roles that run a kiosk', async (path, body) => {
+    expect(await errorOf(await post(path, 'employee', body))).toEqual([403, 'Forbidden']);
+  });
+
+  describe('attendances', () => {
+    it("recognises a stored JPEG and answers the employee's names", async () => {
+      const faceId = await upload(jpeg);
+      const response = await post('/public-attendances', 'supervisor', { faceId, extension: 'jpg' });
+      expect(response.status).toBe(200);
+      expect(await response.json()).toEqual({ firstName: 'مریم', lastName: 'احمدی' });
+      const stored = server.db
+        .prepare('SELECT business_id, extension FROM public_attendances WHERE document_id = ?')
+        .get(faceId);
+      expect(stored).toEqual({ business_id: first.id, extension: 'jpg' });
+    });
+
+    it.each([
+      ['no face id', async () => ({ extension: 'jpg' }), 'FaceIdKeyNotFoundInRequest'],
+      [
+        'an unknown picture',
+        async () => ({ faceId: 'missing', extension: 'jpg' }),
+        'FaceFileNotFoundException',
+      ],
+      [
+        'a picture that is no JPEG',
+        async () => ({ faceId: await upload(png), extension: 'jpg' }),
+        'NoFaceDetectedInPicture',
+      ],
+      [
+        "another business's picture",
+        async () => ({ faceId: await upload(jpeg, 'admin', second.id), extension: 'jpg' }),
+        'FaceFileNotFoundException',
+      ],
+    ])('refuses %s', async (_name, body, key) => {
+      expect(await errorOf(await post('/public-attendances', 'supervisor', await body()))).toEqual([
+        500,
+        key,
+      ]);
+    });
+  });
+});
+
+describe('public attendance test route', () => {
+  it('is absent unless registered', async () => {
+    const server = await startTestServer();
+    try {
+      expect((await fetch(`${server.url}/__test/public-attendance-code`)).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,72 @@
+import type { Database } from 'better-sqlite3';
+
+/** The clause kinds as the server numbers them; optional clauses are the "custom" ones. */
+export const kinds = { parties: 1, subject: 2, duration: 3, amount: 4, custom: 5 } as const;
+
+export type KindName = keyof typeof kinds;
+
+export type Scope = 'contract' | 'template';
+
+export interface ClauseRow {
+  id: number;
+  owner: Scope;
+  owner_id: number;
+  order: number;
+  title: string;
+  description: string | null;
+}
+
+export interface ElementRow {
+  id: number;
+  clause_id: number;
+  parent_id: number | null;
+  order: number;
+  type_order: number;
+  type: number;
+  text: string;
+}
+
+/** A clause's kind: the first four of a contract or template are its necessary ones, in order. */
+export function kindOf(db: Database, clause: ClauseRow): number {
+  const stored = db
+    .prepare('SELECT kind FROM contract_clause_kinds WHERE clause_id = ?')
+    .pluck()
+    .get(clause.id) as number | undefined;
+  if (stored !== undefined) return stored;
+  const rank = db
+    .prepare(
+      'SELECT COUNT(*) FROM contract_clauses WHERE owner = ? AND owner_id = ? AND ("order" < ? OR ("order" = ? AND id < ?))',
+    )
+    .pluck()
+    .get(clause.owner, clause.owner_id, clause.order, clause.order, clause.id) as number;
+  const kind = rank < 4 ? rank + 1 : kinds.custom;
+  db.prepare('INSERT INTO contract_clause_kinds (clause_id, kind) VALUES (?, ?)').run(clause.id, kind);
+  return kind;
+}
+
+export function clauseContent(db: Database, clause: ClauseRow) {
+  const rows = db
+    .prepare(
+      'SELECT id, clause_id, parent_id, "order", type_order, type, text FROM contract_elements WHERE clause_id = ? ORDER BY "order", id',
+    )
+    .all(clause.id) as ElementRow[];
+  return {
+    title: clause.title,
+    description: clause.description,
+    elementsOfClause: rows
+      .filter((row) => row.parent_id === null)
+      .map((row) => ({
+        id: row.id,
+        order: row.order,
+        typeOrder: row.type_order,
+        type: row.type,
+        text: row.text,
+        segmentRemarks:
+          row.type === 1
+            ? rows
+                .filter((remark) => remark.parent_id === row.id)
+                .map((remark) => ({ id: remark.id, order: remark.order, text: remark.text }))
+            : null,
+      })),
+  };
+}

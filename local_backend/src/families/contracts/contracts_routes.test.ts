@@ -1,0 +1,340 @@
+import ExcelJS from 'exceljs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses, demoUsers } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { businessCaller, startTestServer } from '../../testing/test_server';
+import { ContractStates as S } from './contracts_routes';
+
+const [first, second] = demoBusinesses;
+const F = '/full-time-temporary-employment-contract';
+
+interface Item {
+  id: number;
+  state: number;
+  secondPartyId: string;
+  fullName: string;
+  price: number | null;
+  isRemovingFirstPartyInfoNeeded: boolean;
+  baseContractId: number | null;
+  contractDurationStartDate: string;
+}
+
+describe('contracts', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+  const users = ['contract-admin', 'admin', 'employee', 'attendance-admin', 'vendor'];
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, users));
+  });
+  afterAll(() => server.close());
+
+  const all = async (query = '') => {
+    const { body } = await call('GET', `${F}?limit=100&offset=0${query}`, 'contract-admin');
+    return body as { totalElements: number; elements: Item[] };
+  };
+  /** A contract of the seed by what it is: its state, and no removal pending. */
+  const inState = async (state: number) => {
+    const found = (await all(`&States=${state}`)).elements.find(
+      (item) => !item.isRemovingFirstPartyInfoNeeded,
+    );
+    if (!found) throw new Error(`No contract in state ${state}`);
+    return found;
+  };
+
+  it.each([
+    ['contract-admin', 200],
+    ['admin', 200],
+    ['vendor', 200],
+    ['employee', 403],
+    ['attendance-admin', 403],
+  ])('lists for %s with status %i', async (username, status) => {
+    expect((await call('GET', `${F}?limit=10&offset=0`, username)).status).toBe(status);
+  });
+
+  it('pages the seed and narrows it by repeated states, second party and duration', async () => {
+    const page = (await call('GET', `${F}?limit=10&offset=0`, 'contract-admin')).body as {
+      totalElements: number;
+      elements: Item[];
+    };
+    expect(page.totalElements).toBeGreaterThanOrEqual(25);
+    expect(page.elements).toHaveLength(10);
+    const chosen = await all(`&States=${S.complete}&States=${S.incomplete}`);
+    expect(new Set(chosen.elements.map((item) => item.state))).toEqual(new Set([S.complete, S.incomplete]));
+    const someone = chosen.elements[0]!.secondPartyId;
+    const theirs = await all(`&SecondPartyId=${someone}`);
+    expect(theirs.elements.every((item) => item.secondPartyId === someone)).toBe(true);
+    expect(
+      (await all('&DurationStartDate=2000-01-01T00:00:00.000Z&DurationEndDate=2000-01-31T23:59:59.000Z'))
+        .totalElements,
+    ).toBe(0);
+  });
+
+  it('finds a contract by its number whichever digits either side was typed in', async () => {
+    const draft = (await all(`&States=${S.incomplete}`)).elements.find(
+      (item) => !item.isRemovingFirstPartyInfoNeeded,
+    )!;
+    expect(
+      (
+        await call('PATCH', `/contracts-information/contract-number/${draft.id}`, 'contract-admin', {
+          contractNumber: '۱۴۰۵/۷۷۱',
+        })
+      ).status,
+    ).toBe(204);
+    for (const search of ['1405/771', '۱۴۰۵/۷۷۱', '٧٧١', '5/77']) {
+      expect(
+        (await all(`&ContractNumber=${encodeURIComponent(search)}`)).elements.map((item) => item.id),
+        search,
+      ).toEqual([draft.id]);
+    }
+    expect((await all(`&ContractNumber=${encodeURIComponent('1405/772')}`)).totalElements).toBe(0);
+  });
+
+  it('keeps one store: an employee record lists the contracts the list shows, and each prints', async () => {
+    // Someone of the seed the contract list gives a contract with dates.
+    const listed = (await all(`&States=${S.complete}`)).elements[0]!;
+    const theirs = (await all(`&SecondPartyId=${listed.secondPartyId}`)).elements;
+    const record = (await call('GET', `/employees/${listed.secondPartyId}`, 'admin')).body as {
+      currentContractId: number | null;
+      futureContracts: { id: number }[];
+      pastContracts: { id: number }[];
+    };
+    const onRecord = [
+      record.currentContractId,
+      ...record.futureContracts.map((c) => c.id),
+      ...record.pastContracts.map((c) => c.id),
+    ].filter((id): id is number => id !== null);
+    expect(onRecord).toContain(listed.id);
+    expect(new Set(onRecord)).toEqual(
+      new Set(theirs.filter((c) => c.contractDurationStartDate).map((c) => c.id)),
+    );
+    const pdf = await fetch(`${server.url}/api/v2${F}/contract-pdf/${listed.id}`, {
+      headers: { authorization: `Bearer ${tokens.admin}`, tenantId: first.id },
+    });
+    expect([pdf.status, (await pdf.text()).slice(0, 5)]).toEqual([200, '%PDF-']);
+    // A contract the list serves for an employee of the employee records carries its clauses.
+    const preview = (await call('GET', `${F}/preview/${onRecord[0]}`, 'contract-admin')).body as {
+      clauses: unknown[];
+    };
+    expect(preview.clauses.length).toBeGreaterThan(0);
+  });
+
+  it('creates a contract for a person of the business and answers its bare identifier', async () => {
+    const person = (
+      await call('GET', '/employees/ready-for-contract?limit=5&offset=0&search=اکبری', 'contract-admin')
+    ).body as { elements: { id: string }[] };
+    const created = await call('POST', F, 'contract-admin', {
+      secondPartyId: person.elements[0]!.id,
+      agreementSalary: 12345678,
+    });
+    expect(created.status).toBe(200);
+    expect(Number.isInteger(created.body)).toBe(true);
+    const item = (await all(`&States=${S.incomplete}`)).elements.find((row) => row.id === created.body);
+    expect(item).toMatchObject({ price: 12345678, state: S.incomplete });
+    // Only an incomplete contract may be deleted; once gone it is not found.
+    expect((await call('DELETE', `${F}/${created.body}`, 'contract-admin')).status).toBe(204);
+    expect((await call('DELETE', `${F}/${created.body}`, 'contract-admin')).status).toBe(404);
+  });
+
+  it.each([
+    [
+      'another business',
+      () => ({ secondPartyId: 'nobody', agreementSalary: null }),
+      404,
+      { error: 'Not found' },
+    ],
+    [
+      'a zero salary',
+      (id: string) => ({ secondPartyId: id, agreementSalary: 0 }),
+      500,
+      { error: 'InvalidAgreementSalary' },
+    ],
+    [
+      '14 digits',
+      (id: string) => ({ secondPartyId: id, agreementSalary: 12345678901234 }),
+      500,
+      { error: 'InvalidAgreementSalary' },
+    ],
+  ])('refuses a creation for %s', async (_name, body, status, answer) => {
+    const person = (await call('GET', '/employees/ready-for-contract?limit=5&offset=0', 'contract-admin'))
+      .body as {
+      elements: { id: string }[];
+    };
+    const result = await call('POST', F, 'contract-admin', body(person.elements[0]!.id));
+    expect(result).toEqual({ status, body: answer });
+  });
+
+  it('keeps the state rules of each change', async () => {
+    const complete = await inState(S.complete);
+    const incomplete = await inState(S.incomplete);
+    const ended = await inState(S.endOfCooperation);
+    const range = { startDate: '2030-01-01T00:00:00.000Z', endDate: '2030-12-31T23:59:59.000Z' };
+    const cases: [string, string, string, unknown, number, unknown][] = [
+      [
+        'delete a complete',
+        'DELETE',
+        `${F}/${complete.id}`,
+        undefined,
+        500,
+        { error: 'ContractCannotBeDeleted' },
+      ],
+      [
+        'extend an incomplete',
+        'POST',
+        `${F}/add-an-Extension-to-an-existing-contract/${incomplete.id}`,
+        range,
+        500,
+        { error: 'ContractCannotBeExtended' },
+      ],
+      [
+        'extend backwards',
+        'POST',
+        `${F}/add-an-Extension-to-an-existing-contract/${complete.id}`,
+        { startDate: range.endDate, endDate: range.startDate },
+        500,
+        { error: 'EndDateMustBeAfterStartDate' },
+      ],
+      [
+        'complement an ended',
+        'POST',
+        `${F}/add-an-amendment-to-an-existing-contract/${ended.id}`,
+        { date: range.startDate },
+        500,
+        { error: 'ContractCannotBeComplemented' },
+      ],
+      [
+        'end an incomplete',
+        'PATCH',
+        `${F}/set-contract-state-end-of-cooperation/${incomplete.id}`,
+        { type: 1, date: range.startDate, description: null, document: null },
+        500,
+        { error: 'ContractCannotBeEnded' },
+      ],
+      [
+        'end before the start',
+        'PATCH',
+        `${F}/set-contract-state-end-of-cooperation/${complete.id}`,
+        { type: 1, date: '2001-01-01T00:00:00.000Z', description: null, document: null },
+        500,
+        { error: 'EndOfCooperationDateIsBeforeContractStart' },
+      ],
+      [
+        'end with a missing document',
+        'PATCH',
+        `${F}/set-contract-state-end-of-cooperation/${complete.id}`,
+        { type: 1, date: range.startDate, description: null, document: { id: 'missing', extension: 'pdf' } },
+        500,
+        { error: 'DocumentNotFound' },
+      ],
+      [
+        'change the party of a complete',
+        'PUT',
+        `${F}/update-second-party/${complete.id}`,
+        { secondPartyId: complete.secondPartyId },
+        500,
+        { error: 'SecondPartyCannotBeChanged' },
+      ],
+      [
+        'reach another business',
+        'GET',
+        `${F}/preview/${complete.id}`,
+        undefined,
+        404,
+        { error: 'Not found' },
+      ],
+    ];
+    for (const [name, method, path, body, status, answer] of cases) {
+      const caller =
+        name === 'reach another business' ? businessCaller(() => server, tokens, second.id) : call;
+      const user = name === 'reach another business' ? 'admin' : 'contract-admin';
+      expect({ name, ...(await caller(method, path, user, body)) }).toEqual({ name, status, body: answer });
+    }
+  });
+
+  it('extends a complete contract into a draft that keeps its clauses', async () => {
+    const complete = await inState(S.complete);
+    const range = { startDate: '2031-01-01T00:00:00.000Z', endDate: '2031-12-31T23:59:59.000Z' };
+    const draft = await call(
+      'POST',
+      `${F}/add-an-Extension-to-an-existing-contract/${complete.id}`,
+      'contract-admin',
+      range,
+    );
+    expect(Number.isInteger(draft.body)).toBe(true);
+    const item = (await all(`&States=${S.draftExtension}`)).elements.find((row) => row.id === draft.body)!;
+    expect(item).toMatchObject({ baseContractId: complete.id, contractDurationStartDate: range.startDate });
+    const [original, copy] = await Promise.all(
+      [complete.id, draft.body].map(
+        async (id) =>
+          (await call('GET', `${F}/preview/${id}`, 'contract-admin')).body as {
+            clauses: { title: string }[];
+          },
+      ),
+    );
+    expect(copy!.clauses.map((clause) => clause.title)).toEqual(
+      original!.clauses.map((clause) => clause.title),
+    );
+  });
+
+  it('lets the second party read only their own contract detail', async () => {
+    const employeeUser = demoUsers.find((user) => user.username === 'employee')!;
+    const profile = (await call('GET', '/users-management/profile-details', 'employee')).body as {
+      real: { currentContractId: number; firstName: string };
+    };
+    expect(profile.real.firstName).toBe(employeeUser.firstName);
+    const own = await call('GET', `${F}/contract-detail/${profile.real.currentContractId}`, 'employee');
+    expect(own.status).toBe(200);
+    expect((own.body as { secondPartyFullName: string }).secondPartyFullName).toContain(
+      employeeUser.firstName,
+    );
+    const others = (await all()).elements.find((item) => !item.fullName.includes(employeeUser.lastName))!;
+    expect(await call('GET', `${F}/contract-detail/${others.id}`, 'employee')).toEqual({
+      status: 404,
+      body: { error: 'Not found' },
+    });
+    expect((await call('GET', `${F}/preview/${profile.real.currentContractId}`, 'employee')).status).toBe(
+      403,
+    );
+  });
+
+  it('refuses a second-party change until the first party is removed, then allows it', async () => {
+    const flagged = (await all()).elements.find((item) => item.isRemovingFirstPartyInfoNeeded);
+    if (!flagged) throw new Error('The seed has no contract awaiting removal');
+    const body = { secondPartyId: flagged.secondPartyId };
+    expect(flagged.state).toBe(S.incomplete);
+    expect(
+      (await call('PUT', `${F}/update-second-party/${flagged.id}`, 'contract-admin', body)).body,
+    ).toEqual({
+      error: 'FirstPartyInfoMustBeRemoved',
+    });
+    expect((await call('DELETE', `${F}/${flagged.id}/first-party-info`, 'contract-admin')).status).toBe(204);
+    const after = (await all()).elements.find((item) => item.id === flagged.id)!;
+    expect(after.isRemovingFirstPartyInfoNeeded).toBe(false);
+    expect((await call('PUT', `${F}/update-second-party/${flagged.id}`, 'contract-admin', body)).status).toBe(
+      204,
+    );
+  });
+
+  it('writes the insurance report of a month as a right-to-left spreadsheet, for administrators only', async () => {
+    const span = 'Start=2000-01-01T00:00:00.000Z&End=2100-01-31T23:59:59.000Z';
+    const headers = (user: string) => ({ authorization: `Bearer ${tokens[user]}`, tenantId: first.id });
+    const refused = await fetch(`${server.url}/api/v2/orders/insurance-report-excel?${span}`, {
+      headers: headers('employee'),
+    });
+    expect(refused.status).toBe(403);
+    const answer = await fetch(`${server.url}/api/v2/orders/insurance-report-excel?${span}`, {
+      headers: headers('contract-admin'),
+    });
+    expect(answer.headers.get('content-type')).toContain('spreadsheetml');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(await answer.arrayBuffer());
+    const sheet = book.worksheets[0]!;
+    expect(sheet.getRow(1).getCell(1).value).toBe('نام و نام خانوادگی');
+    const complete = await inState(S.complete);
+    const names = sheet.getColumn(1).values.slice(2);
+    expect(names).toContain(complete.fullName);
+  });
+});

@@ -1,0 +1,279 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { businessCaller, startTestServer } from '../../testing/test_server';
+
+const [first, second] = demoBusinesses;
+
+const off = { value: null, isActive: false };
+/** The four items the bonus is worked out from, in the order the form sends them. */
+const payrollBody = (change: Record<string, unknown> = {}) => ({
+  bonus: { value: null, period: null, paymentType: null, isActive: false },
+  newYearBonus: { value: null, period: null, paymentType: null, isActive: false },
+  endOfWorkBenefits: { value: null, paymentType: null, isActive: false },
+  serviceYearsAllowance: { value: null, period: null, isActive: false },
+  motivationalBonus: off,
+  ...change,
+});
+const coefficientsBody = (change: Record<string, unknown> = {}) => ({
+  overTime: { coefficient: 1.4, overTimeMinutesPerMonth: 90, isActive: true },
+  motivationalBonusOverTimeCoefficient: off,
+  leave: {
+    savingMinutes: 0,
+    isCollectable: false,
+    leaveMinutesPerMonth: 1_200,
+    isMonthlyPayable: true,
+    collectableLeaveType: null,
+    isActive: true,
+  },
+  assignmentCoefficient: off,
+  ...change,
+});
+const amount = (change: Record<string, unknown> = {}) => ({
+  value: 4_000_000,
+  title: 'حق مأموریت',
+  type: 1,
+  period: 3,
+  effectSalary: 1,
+  ...change,
+});
+
+describe('order steps', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['contract-admin', 'employee', 'vendor']));
+  });
+  afterAll(() => server.close());
+
+  /** A new draft for someone of the first business who has none and no contract. */
+  const draft = async (agreementSalary: number | null) => {
+    const employeeId = server.db
+      .prepare(
+        `SELECT e.id FROM employees e WHERE e.business_id = ?
+           AND NOT EXISTS (SELECT 1 FROM employee_orders o WHERE o.employee_id = e.id AND o.state = 1)
+           AND NOT EXISTS (SELECT 1 FROM contracts c WHERE c.employee_id = e.id)
+         ORDER BY e.rowid DESC LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id) as string;
+    const created = await call('POST', '/orders', 'contract-admin', {
+      employeeId,
+      startDate: '2027-03-20T20:30:00.000Z',
+      agreementSalary,
+    });
+    expect(created.status).toBe(200);
+    return created.body as number;
+  };
+  const completed = () =>
+    server.db
+      .prepare('SELECT id FROM employee_orders WHERE business_id = ? AND state = 2 LIMIT 1')
+      .pluck()
+      .get(first.id) as number;
+
+  it('answers only order administrators of the business', async () => {
+    const id = await draft(null);
+    const stranger = server.db
+      .prepare('SELECT id FROM employee_orders WHERE business_id = ? LIMIT 1')
+      .pluck()
+      .get(second.id) as number;
+    const cases: [user: string, path: string, status: number][] = [
+      ['contract-admin', `/orders/${id}/payroll-info`, 200],
+      ['vendor', `/orders/${id}/coefficients-info`, 200],
+      ['employee', `/orders/${id}/payroll-info`, 403],
+      ['employee', `/orders/${id}/coefficients-info`, 403],
+      ['contract-admin', `/orders/${stranger}/payroll-info`, 404],
+      ['contract-admin', '/orders/abc/coefficients-info', 404],
+    ];
+    for (const [user, path, status] of cases) {
+      expect((await call('GET', path, user)).status, `${user} ${path}`).toBe(status);
+    }
+  });
+
+  it.each([
+    ['nothing taken', {}, 50_000_000],
+    [
+      'the active items only',
+      {
+        bonus: { value: 10_000_000, period: 1, paymentType: 1, isActive: true },
+        newYearBonus: { value: 99_000_000, period: 2, paymentType: 2, isActive: false },
+        serviceYearsAllowance: { value: 5_000_000, period: 2, isActive: true },
+      },
+      35_000_000,
+    ],
+    [
+      'items past the agreement',
+      { endOfWorkBenefits: { value: 60_000_000, paymentType: 3, isActive: true } },
+      { error: 'MotivationalBonusIsNotValid' },
+    ],
+    ['a code no item has', { bonus: { value: 1, period: 7, paymentType: 1, isActive: true } }, 400],
+  ])('works out the motivational bonus with %s', async (_, change, answer) => {
+    const id = await draft(50_000_000);
+    const { motivationalBonus: _m, ...four } = payrollBody(change);
+    const reply = await call('PATCH', `/orders/${id}/calculate-motivational-bonus`, 'contract-admin', four);
+    if (typeof answer === 'number' && answer < 1000) expect(reply.status).toBe(answer);
+    else expect(reply.body).toEqual(answer);
+    await call('DELETE', `/orders/${id}`, 'contract-admin');
+  });
+
+  it('saves the payroll with the server’s own bonus and marks nothing read-only in a draft', async () => {
+    const id = await draft(50_000_000);
+    const bonus = { value: 20_000_000, period: 2, paymentType: 1, isActive: true };
+    const body = payrollBody({ bonus, motivationalBonus: { value: 1, isActive: true } });
+    expect((await call('PATCH', `/orders/${id}/payroll-info`, 'contract-admin', body)).status).toBe(204);
+    const read = (await call('GET', `/orders/${id}/payroll-info`, 'contract-admin')).body as Record<
+      string,
+      unknown
+    >;
+    expect(read.bonus).toEqual({ ...bonus, isReadonly: false });
+    expect(read.motivationalBonus).toEqual({
+      value: 30_000_000,
+      isActive: true,
+      isReadonly: false,
+      needsCalculation: true,
+    });
+    expect(read.optionalAmounts).toEqual([]);
+    await call('DELETE', `/orders/${id}`, 'contract-admin');
+  });
+
+  it.each([
+    ['1:30 of overtime', {}, 204],
+    [
+      '176 hours of overtime',
+      { overTime: { coefficient: 9.9, overTimeMinutesPerMonth: 10_560, isActive: true } },
+      204,
+    ],
+    [
+      'a minute past 176 hours',
+      { overTime: { coefficient: 1, overTimeMinutesPerMonth: 10_561, isActive: true } },
+      400,
+    ],
+    ['a coefficient of 10', { assignmentCoefficient: { value: 10, isActive: true } }, 400],
+    ['a leave type no one has', { leave: { ...coefficientsBody().leave, collectableLeaveType: 4 } }, 400],
+    ['no leave', { leave: undefined }, 400],
+  ])('saves coefficients with %s', async (_, change, status) => {
+    const id = await draft(null);
+    const body = coefficientsBody(change);
+    expect((await call('PATCH', `/orders/${id}/coefficients-info`, 'contract-admin', body)).status).toBe(
+      status,
+    );
+    if (status === 204) {
+      const read = (await call('GET', `/orders/${id}/coefficients-info`, 'contract-admin')).body as {
+        overTime: unknown;
+        leave: Record<string, unknown>;
+      };
+      expect(read.overTime).toEqual({
+        isReadonly: false,
+        isActive: true,
+        coefficient: body.overTime.coefficient,
+        minutesPerMonth: body.overTime.overTimeMinutesPerMonth,
+      });
+      expect(read.leave).toMatchObject({ minutesPerMonth: 1_200, isMonthlyPayable: true });
+    }
+    await call('DELETE', `/orders/${id}`, 'contract-admin');
+  });
+
+  it('changes nothing of an order that is no longer a draft', async () => {
+    const id = completed();
+    const cases: [method: string, path: string, body: unknown, key: string][] = [
+      ['PATCH', `/orders/${id}/payroll-info`, payrollBody(), 'CanNotModifyNotDraftOrder'],
+      ['PATCH', `/orders/${id}/coefficients-info`, coefficientsBody(), 'CanNotModifyNotDraftOrder'],
+      ['PATCH', `/orders/${id}/calculate-motivational-bonus`, payrollBody(), 'CanNotModifyNotDraftOrder'],
+      ['POST', '/order-optional-amounts', amount({ orderId: id }), 'CanNotModifyNotDraftOrderOptionalAmount'],
+    ];
+    for (const [method, path, body, key] of cases) {
+      expect((await call(method, path, 'contract-admin', body)).body, path).toEqual({ error: key });
+    }
+    const read = (await call('GET', `/orders/${id}/payroll-info`, 'contract-admin')).body as {
+      bonus: { isReadonly: boolean };
+    };
+    expect(read.bonus.isReadonly).toBe(true);
+  });
+
+  it('adds, renames and deletes an optional amount, one title each', async () => {
+    const id = await draft(null);
+    const added = await call('POST', '/order-optional-amounts', 'contract-admin', amount({ orderId: id }));
+    expect(added.status).toBe(200);
+    const amountId = added.body as number;
+    const other = (
+      await call(
+        'POST',
+        '/order-optional-amounts',
+        'contract-admin',
+        amount({ orderId: id, title: 'بیمه تکمیلی', type: 2 }),
+      )
+    ).body as number;
+    const cases: [method: string, path: string, body: unknown, answer: unknown][] = [
+      [
+        'POST',
+        '/order-optional-amounts',
+        amount({ orderId: id }),
+        { error: 'OrderOptionalAmountTitleIsDuplicate' },
+      ],
+      ['POST', '/order-optional-amounts', amount({ orderId: id, period: 1, title: 'x' }), 400],
+      ['POST', '/order-optional-amounts', amount({ orderId: null }), 404],
+      ['PUT', `/order-optional-amounts/${other}`, amount(), { error: 'OrderOptionalAmountTitleIsDuplicate' }],
+      ['PUT', `/order-optional-amounts/${amountId}`, amount({ value: 6_000_000 }), 204],
+      ['PUT', '/order-optional-amounts/abc', amount(), 404],
+      ['DELETE', `/order-optional-amounts/${other}`, undefined, 204],
+    ];
+    for (const [method, path, body, answer] of cases) {
+      const reply = await call(method, path, 'contract-admin', body);
+      if (typeof answer === 'number') expect(reply.status, `${method} ${path}`).toBe(answer);
+      else expect(reply.body, `${method} ${path}`).toEqual(answer);
+    }
+    const read = (await call('GET', `/orders/${id}/payroll-info`, 'contract-admin')).body as {
+      optionalAmounts: unknown[];
+    };
+    expect(read.optionalAmounts).toEqual([
+      {
+        id: amountId,
+        value: 6_000_000,
+        title: 'حق مأموریت',
+        type: 1,
+        period: 3,
+        effectSalary: 1,
+        isReadonly: false,
+      },
+    ]);
+    await call('DELETE', `/orders/${id}`, 'contract-admin');
+  });
+
+  it('keeps the amounts a contract brought and those of other businesses', async () => {
+    const id = await draft(null);
+    const stranger = server.db
+      .prepare('SELECT id FROM employee_orders WHERE business_id = ? LIMIT 1')
+      .pluck()
+      .get(second.id) as number;
+    const insert = server.db.prepare(
+      `INSERT INTO order_optional_amounts (business_id, order_id, value, title, type, effect_salary, is_readonly)
+       VALUES (?, ?, 1000, ?, 1, 1, ?)`,
+    );
+    const contractOwn = Number(insert.run(first.id, id, 'حق جذب', 1).lastInsertRowid);
+    const theirs = Number(insert.run(second.id, stranger, 'حق جذب', 0).lastInsertRowid);
+    const cases: [method: string, path: string, answer: unknown][] = [
+      [
+        'DELETE',
+        `/order-optional-amounts/${contractOwn}`,
+        { error: 'CanNotModifyContractRelatedOrderOptionalAmount' },
+      ],
+      [
+        'PUT',
+        `/order-optional-amounts/${contractOwn}`,
+        { error: 'CanNotModifyContractRelatedOrderOptionalAmount' },
+      ],
+      ['PUT', `/order-optional-amounts/${theirs}`, 404],
+      ['DELETE', `/order-optional-amounts/${theirs}`, 404],
+    ];
+    for (const [method, path, answer] of cases) {
+      const reply = await call(method, path, 'contract-admin', method === 'PUT' ? amount() : undefined);
+      if (typeof answer === 'number') expect(reply.status, `${method} ${path}`).toBe(answer);
+      else expect(reply.body, `${method} ${path}`).toEqual(answer);
+    }
+    await call('DELETE', `/orders/${id}`, 'contract-admin');
+  });
+});

@@ -1,0 +1,364 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { businessCaller, startTestServer } from '../../testing/test_server';
+import { OrderStates as O } from './orders_routes';
+import { orderForContract, type ContractForOrder } from './orders_store';
+
+const [first, second] = demoBusinesses;
+
+interface Item {
+  id: number;
+  state: number;
+  isDeletable: boolean;
+  contractId: number | null;
+  startDate: string;
+  endDate: string | null;
+}
+
+/** Every basic item in the order the form sends them. */
+const basicBody = (change: Record<string, unknown> = {}) =>
+  ({
+    agreementSalary: { value: 5_000_000, isVisible: true, isActive: true },
+    basicSalary: { value: 180_000_000, isActive: true },
+    childrenAllowance: { value: null, isActive: false },
+    marriageAllowance: { value: 5_000_000, isActive: true },
+    groceryAllowance: { value: 22_000_000, isActive: true },
+    housingAllowance: { value: 9_000_000, isActive: true },
+    dailyWorkingDutyMinutes: { value: 440, isActive: true },
+    includeInsurance: {
+      value: true,
+      employerInsurancePercentage: 23,
+      workerInsurancePercentage: 7,
+      isActive: true,
+    },
+    includeTax: { value: true },
+    organizationPosition: { id: null, isActive: false },
+    ...change,
+  }) as Record<string, Record<string, unknown>>;
+
+describe('orders', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+  const users = ['contract-admin', 'admin', 'employee', 'vendor'];
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, users));
+  });
+  afterAll(() => server.close());
+
+  const list = async (query: string) =>
+    (await call('GET', `/orders?limit=100&offset=0${query}`, 'contract-admin')).body as {
+      totalElements: number;
+      elements: Item[];
+    };
+  /** Someone of the first business with an order in force and no draft: free for a new draft. */
+  const personInForce = () =>
+    server.db
+      .prepare(
+        `SELECT e.id FROM employees e WHERE e.business_id = ?
+           AND EXISTS (SELECT 1 FROM employee_orders o WHERE o.employee_id = e.id AND o.state = 2)
+           AND NOT EXISTS (SELECT 1 FROM employee_orders o WHERE o.employee_id = e.id AND o.state = 1)
+           AND NOT EXISTS (SELECT 1 FROM contracts c WHERE c.employee_id = e.id)
+         ORDER BY e.rowid DESC LIMIT 1`,
+      )
+      .pluck()
+      .get(first.id) as string;
+
+  it.each([
+    ['contract-admin', 200],
+    ['admin', 200],
+    ['vendor', 200],
+    ['employee', 403],
+  ])('lists for %s with status %i', async (username, status) => {
+    expect((await call('GET', '/orders?limit=10&offset=0', username)).status).toBe(status);
+  });
+
+  it.each([
+    ['', [O.draft, O.complete, O.invalid]],
+    ['&States=1', [O.draft]],
+    ['&States=2&States=3', [O.complete, O.invalid]],
+  ])('narrows the list by the states %s', async (query, states) => {
+    const found = new Set((await list(query)).elements.map((item) => item.state));
+    expect(found).toEqual(new Set(states));
+  });
+
+  it.each([
+    ['one text', '&States=3', [O.invalid]],
+    ['a list in the client order', '&States=1&States=2&States=3', [O.draft, O.complete, O.invalid]],
+  ])('reads "States" as %s', async (_, query, states) => {
+    const found = new Set((await list(query)).elements.map((item) => item.state));
+    expect(found).toEqual(new Set(states));
+  });
+
+  it('lists the seeded orders in all three states, each made before now with its salary', async () => {
+    const seeded = (await list('')).elements as unknown as (Item & {
+      creationDate: string;
+      totalPrice: number;
+      employeeFullName: string;
+    })[];
+    expect(new Set(seeded.map((item) => item.state))).toEqual(new Set([O.draft, O.complete, O.invalid]));
+    for (const item of seeded) {
+      expect(Date.parse(item.creationDate), `order ${item.id}`).toBeLessThanOrEqual(Date.now());
+      expect(item.employeeFullName).toMatch(/^[\u0600-\u06ff\u200c ]+$/);
+    }
+    expect(seeded.filter((item) => item.state === O.complete).every((item) => item.totalPrice > 0)).toBe(
+      true,
+    );
+  });
+
+  it('tells the verification path apart from an order id', async () => {
+    // Without an employee the verification is refused as not found, not read as the order "verification".
+    expect((await call('GET', '/orders/verification', 'contract-admin')).status).toBe(404);
+    expect((await call('GET', '/orders/verification/preview', 'contract-admin')).status).toBe(404);
+  });
+
+  it('previews a seeded complete order with its terms, amounts and the person', async () => {
+    const order = server.db
+      .prepare(
+        `SELECT o.id, e."firstName" || ' ' || e."lastName" AS name FROM employee_orders o
+           JOIN employees e ON e.id = o.employee_id
+          WHERE o.business_id = ? AND o.state = 2 AND o.basic_info IS NOT NULL
+            AND EXISTS (SELECT 1 FROM order_optional_amounts a WHERE a.order_id = o.id)
+          ORDER BY o.id LIMIT 1`,
+      )
+      .get(first.id) as { id: number; name: string };
+    const preview = (await call('GET', `/orders/${order.id}/preview`, 'contract-admin')).body as Record<
+      string,
+      unknown
+    >;
+    expect(preview).toMatchObject({
+      hasNoContent: false,
+      personalInfo: { fullName: order.name, nationalCode: expect.stringMatching(/^\d{10}$/) },
+      includeInsurance: { value: true, employerInsurancePercentage: 23, workerInsurancePercentage: 7 },
+      overTime: { coefficient: 1.4, overTimeMinutesPerMonth: 2400 },
+      leave: { leaveMinutesPerMonth: 1200, isCollectable: true, collectableLeaveType: 1 },
+      motivationalBonus: null,
+      optionalAmounts: [expect.objectContaining({ period: 3, title: expect.any(String) })],
+    });
+    expect(typeof preview.basicSalary).toBe('number');
+    // What the list shows as its total is what the preview adds up to.
+    const item = (await list('&States=2')).elements.find((row) => row.id === order.id) as unknown as {
+      totalPrice: number;
+    };
+    const amounts = preview.optionalAmounts as { value: number; type: number }[];
+    const fixed = [
+      'basicSalary',
+      'childrenAllowance',
+      'marriageAllowance',
+      'groceryAllowance',
+      'housingAllowance',
+    ]
+      .map((key) => (preview[key] as number | null) ?? 0)
+      .reduce((a, b) => a + b, 0);
+    expect(item.totalPrice).toBe(
+      fixed + amounts.reduce((sum, a) => sum + (a.type === 2 ? -a.value : a.value), 0),
+    );
+  });
+
+  it('previews a new draft as an order with no terms yet, and refuses a stranger', async () => {
+    const employeeId = personInForce();
+    const id = (
+      await call('POST', '/orders', 'contract-admin', {
+        employeeId,
+        startDate: '2027-05-20T20:30:00.000Z',
+        agreementSalary: null,
+      })
+    ).body as number;
+    const preview = (await call('GET', `/orders/${id}/preview`, 'contract-admin')).body as Record<
+      string,
+      unknown
+    >;
+    expect(preview).toMatchObject({ contractId: null, endDate: null, startDate: '2027-05-20T20:30:00.000Z' });
+    expect((await call('GET', `/orders/${id}/preview`, 'employee')).status).toBe(403);
+    const stranger = server.db
+      .prepare('SELECT id FROM employee_orders WHERE business_id = ? LIMIT 1')
+      .pluck()
+      .get(second.id) as number;
+    expect((await call('GET', `/orders/${stranger}/preview`, 'contract-admin')).status).toBe(404);
+    await call('DELETE', `/orders/${id}`, 'contract-admin');
+  });
+
+  it('refuses a state it does not know and an id that is not one of the business', async () => {
+    const stranger = server.db
+      .prepare('SELECT id FROM employee_orders WHERE business_id = ? LIMIT 1')
+      .pluck()
+      .get(second.id) as number;
+    const cases: [method: string, path: string, status: number][] = [
+      ['GET', '/orders?limit=10&offset=0&States=7', 400],
+      ['DELETE', `/orders/${stranger}`, 404],
+      ['PATCH', `/orders/${stranger}/complete`, 404],
+      ['DELETE', '/orders/abc', 404],
+    ];
+    for (const [method, path, status] of cases) {
+      expect((await call(method, path, 'contract-admin')).status, path).toBe(status);
+    }
+  });
+
+  it('verifies the day against the contract in force', async () => {
+    const contract = server.db
+      .prepare(
+        `SELECT id, employee_id, start, price FROM contracts WHERE business_id = ? AND state = 2
+           AND start IS NOT NULL AND "end" IS NOT NULL AND price IS NOT NULL LIMIT 1`,
+      )
+      .get(first.id) as { id: number; employee_id: string; start: string; price: number };
+    const verify = async (employeeId: string, day: string) =>
+      (
+        await call(
+          'GET',
+          `/orders/verification?employeeId=${employeeId}&startDate=${encodeURIComponent(day)}`,
+          'contract-admin',
+        )
+      ).body;
+    expect(await verify(contract.employee_id, contract.start)).toEqual({
+      hasContract: true,
+      contractId: contract.id,
+      agreementSalary: contract.price,
+    });
+    expect(await verify(contract.employee_id, '2001-03-21T00:00:00.000Z')).toEqual({
+      hasContract: false,
+      contractId: null,
+      agreementSalary: null,
+    });
+  });
+
+  it('keeps one draft a person, completes it over the earlier terms and then holds it', async () => {
+    const employeeId = personInForce();
+    const earlier = server.db
+      .prepare('SELECT id FROM employee_orders WHERE employee_id = ? AND state = 2')
+      .pluck()
+      .get(employeeId) as number;
+    const body = { employeeId, startDate: '2027-01-20T20:30:00.000Z', agreementSalary: 2_000_000 };
+    const created = await call('POST', '/orders', 'contract-admin', body);
+    expect(created.status).toBe(200);
+    const id = created.body as number;
+    expect(await call('POST', '/orders', 'contract-admin', body)).toMatchObject({
+      status: 500,
+      body: { error: 'EmployeeHasDraftOrder' },
+    });
+    const theirs = (await list(`&SecondPartyId=${employeeId}&States=1`)).elements;
+    expect(theirs).toEqual([
+      expect.objectContaining({ id, state: O.draft, isDeletable: true, endDate: null, contractId: null }),
+    ]);
+    expect((await call('PATCH', `/orders/${id}/complete`, 'contract-admin')).body).toEqual({
+      error: 'OrderBasicSalaryIsRequired',
+    });
+    expect((await call('PATCH', `/orders/${id}/basic-info`, 'contract-admin', basicBody())).status).toBe(204);
+    expect((await call('PATCH', `/orders/${id}/complete`, 'contract-admin')).status).toBe(204);
+    const states = Object.fromEntries(
+      (await list(`&SecondPartyId=${employeeId}`)).elements.map((item) => [item.id, item]),
+    );
+    expect(states[id]).toMatchObject({ state: O.complete, isDeletable: false });
+    expect(states[earlier]).toMatchObject({ state: O.invalid });
+    const refusals: [method: string, path: string, key: string][] = [
+      ['PATCH', `/orders/${id}/complete`, 'CanNotModifyNotDraftOrder'],
+      ['PATCH', `/orders/${id}/basic-info`, 'CanNotModifyNotDraftOrder'],
+      ['DELETE', `/orders/${id}`, 'OrderIsNotDeletable'],
+    ];
+    for (const [method, path, key] of refusals) {
+      expect((await call(method, path, 'contract-admin', basicBody())).body).toEqual({ error: key });
+    }
+  });
+
+  const insurance = (employer: number | null, worker: number | null, value = true) => ({
+    includeInsurance: {
+      value,
+      employerInsurancePercentage: employer,
+      workerInsurancePercentage: worker,
+      isActive: value,
+    },
+  });
+
+  it.each([
+    ['23 + 7', insurance(23, 7), 204],
+    ['22.5 + 7.5', insurance(22.5, 7.5), 204],
+    ['23 + 7.5', insurance(23, 7.5), { error: 'InvalidInsurancePercentage' }],
+    ['no insurance', insurance(null, null, false), 204],
+    ['a negative allowance', { housingAllowance: { value: -1, isActive: true } }, 400],
+    ['no tax item', { includeTax: undefined }, 400],
+  ])('saves basic terms with %s as %j', async (_, change, answer) => {
+    const employeeId = personInForce();
+    const id = (
+      await call('POST', '/orders', 'contract-admin', {
+        employeeId,
+        startDate: '2027-04-20T20:30:00.000Z',
+        agreementSalary: 5_000_000,
+      })
+    ).body as number;
+    const reply = await call('PATCH', `/orders/${id}/basic-info`, 'contract-admin', basicBody(change));
+    if (typeof answer === 'number') expect(reply.status).toBe(answer);
+    else expect(reply.body).toEqual(answer);
+    if (answer === 204) {
+      const read = (await call('GET', `/orders/${id}/basic-info`, 'contract-admin')).body as Record<
+        string,
+        unknown
+      >;
+      expect(read.includeInsurance).toEqual({
+        ...basicBody(change).includeInsurance,
+        isActive: undefined,
+        isReadonly: false,
+      });
+      expect(read.basicSalary).toEqual({ value: 180_000_000, isActive: true, isReadonly: false });
+      expect(read.agreementSalary).toEqual({
+        value: 5_000_000,
+        isVisible: true,
+        isActive: true,
+        isReadonly: false,
+      });
+    }
+    await call('DELETE', `/orders/${id}`, 'contract-admin');
+  });
+
+  it('keeps the agreement salary a contract gave its order', async () => {
+    // The draft a completed contract leaves, for someone with no draft yet.
+    const contract = server.db
+      .prepare(
+        `SELECT c.id, c.employee_id, c.start, c."end", c.price FROM contracts c WHERE c.business_id = ?
+           AND c.state = 2 AND c.price IS NOT NULL AND c.start IS NOT NULL
+           AND NOT EXISTS (SELECT 1 FROM employee_orders o WHERE o.employee_id = c.employee_id AND o.state = 1)
+         ORDER BY c.id DESC LIMIT 1`,
+      )
+      .get(first.id) as ContractForOrder;
+    const order = {
+      id: orderForContract(server.db, first.id, contract, '2026-12-20T08:00:00.000Z'),
+      agreement_salary: contract.price,
+    };
+    const body = basicBody({ agreementSalary: { value: 1, isVisible: false, isActive: false } });
+    expect((await call('PATCH', `/orders/${order.id}/basic-info`, 'contract-admin', body)).status).toBe(204);
+    const read = (await call('GET', `/orders/${order.id}/basic-info`, 'contract-admin')).body as {
+      agreementSalary: unknown;
+    };
+    expect(read.agreementSalary).toMatchObject({ value: order.agreement_salary, isReadonly: true });
+  });
+
+  it('deletes a draft', async () => {
+    const employeeId = personInForce();
+    const id = (
+      await call('POST', '/orders', 'contract-admin', {
+        employeeId,
+        startDate: '2027-02-20T20:30:00.000Z',
+        agreementSalary: null,
+      })
+    ).body as number;
+    expect((await call('DELETE', `/orders/${id}`, 'contract-admin')).status).toBe(204);
+    expect((await list(`&SecondPartyId=${employeeId}&States=1`)).elements).toEqual([]);
+  });
+
+  it.each([
+    [{ agreementSalary: 10_000_000_000_000 }, 400],
+    [{ agreementSalary: 1.5 }, 400],
+    [{ employeeId: 'someone-else' }, 404],
+    [{ startDate: 'فردا' }, 500],
+  ])('refuses the order %j with status %i', async (change, status) => {
+    const body = {
+      employeeId: personInForce(),
+      startDate: '2027-03-20T20:30:00.000Z',
+      agreementSalary: 1,
+      ...change,
+    };
+    expect((await call('POST', '/orders', 'contract-admin', body)).status).toBe(status);
+  });
+});

@@ -1,0 +1,251 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { supportCaller } from '../../testing/support_call';
+import { startTestServer } from '../../testing/test_server';
+import { customerServiceProductId as product } from './customer_service_store';
+
+describe('support consultations, conversations, ratings and FAQ', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = supportCaller(() => server, tokens);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor']));
+  });
+  afterAll(() => server.close());
+
+  /** A fresh archived consultation with one finished conversation, for one user. */
+  const finished = async (username = 'employee', categoryId: number | null = 2) => {
+    const response = await fetch(`${server.url}/__test/customer-service/finished-consultation`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username, categoryId }),
+    });
+    return (await response.json()) as { consultationId: string; conversationId: number };
+  };
+
+  it('lists the caller’s consultations in progress and archived, each with its expert, origin and count', async () => {
+    const inProgress = (
+      await call('GET', `/consultations/${product}/user-in-progress-consultations?limit=10&offset=0`)
+    ).json as { elements: Record<string, unknown>[] };
+    expect(inProgress.elements.find((row) => row.consultationId === 'cs-c-1')).toMatchObject({
+      state: 2,
+      employeeFullName: 'مریم کریمی',
+      categoryTitle: 'حقوق و دستمزد',
+      unReadCount: 2,
+      conversationCount: 1,
+      lastMessage: {
+        text: 'این راهنمای مشاهده فیش است. اگر باز هم نمایش داده نشد، خبر بدهید تا از واحد حقوق پیگیری کنم.',
+      },
+    });
+    const archived = (
+      await call('GET', `/consultations/${product}/user-archived-consultations?limit=10&offset=0`)
+    ).json as { elements: Record<string, unknown>[] };
+    expect(archived.elements.find((row) => row.consultationId === 'cs-c-2')).toMatchObject({
+      conversationId: 21,
+      conversationCount: 2,
+      previousEmployee: { fullName: 'حسین احمدی' },
+    });
+    expect(archived.elements.find((row) => row.consultationId === 'cs-c-2')).not.toHaveProperty(
+      'averageRating',
+    );
+    expect(archived.elements.some((row) => row.consultationId === 'cs-c-1')).toBe(false);
+  });
+
+  it.each<[string, string, string | undefined, number, unknown]>([
+    [
+      'in progress, by id',
+      '/consultations/user-in-progress-consultation/cs-c-1',
+      'employee',
+      200,
+      { consultationId: 'cs-c-1' },
+    ],
+    [
+      'an archived one asked as in progress',
+      '/consultations/user-in-progress-consultation/cs-c-2',
+      'employee',
+      204,
+      null,
+    ],
+    [
+      'archived, by id',
+      '/consultations/user-archived-consultation/cs-c-2',
+      'employee',
+      200,
+      { consultationId: 'cs-c-2' },
+    ],
+    [
+      "another user's, by id",
+      '/consultations/user-in-progress-consultation/cs-c-1',
+      'supervisor',
+      500,
+      { error: 'ConsultationNotFound' },
+    ],
+    [
+      "another user's conversations",
+      '/consultations/cs-c-2/all-employee-Info-With-rating',
+      'supervisor',
+      500,
+      { error: 'ConsultationNotFound' },
+    ],
+    [
+      "another user's rating information",
+      '/conversations/get-conversation-rating-information/21',
+      'supervisor',
+      500,
+      { error: 'ConversationNotFound' },
+    ],
+    [
+      'another product’s list',
+      '/consultations/other/user-in-progress-consultations',
+      'employee',
+      500,
+      { error: 'ProductNotFound' },
+    ],
+    ['the product title', `/products/${product}/get-title`, 'employee', 200, 'سامانه منابع انسانی'],
+    [
+      'an unknown category’s FAQ',
+      '/FrequentlyAskedQuestions/99/all',
+      'employee',
+      500,
+      { error: 'CategoryNotFound' },
+    ],
+    [
+      'an unknown help page',
+      `/helps/${product}/help-page/nothing`,
+      'employee',
+      500,
+      { error: 'PageNotFound' },
+    ],
+    [
+      'a help of another subject',
+      `/FrequentlyAskedQuestions/payroll/help/help-clock-in/product/${product}`,
+      'employee',
+      500,
+      { error: 'HelpNotfound' },
+    ],
+    ['the user info before an announcement', '/users/get-user-info', 'supervisor', 204, null],
+  ])('answers %s', async (_name, path, username, status, json) => {
+    const answer = await call('GET', path, { username });
+    expect(answer.status).toBe(status);
+    if (typeof json === 'object' && json !== null) expect(answer.json).toMatchObject(json);
+    else expect(answer.json).toEqual(json);
+  });
+
+  it('shows the conversations of a consultation in order, with their states', async () => {
+    const page = (await call('GET', '/consultations/cs-c-2/all-employee-Info-With-rating?limit=10&offset=0'))
+      .json as {
+      elements: { status: number; conversationId: number; employeeFullName: string }[];
+    };
+    expect(page.elements.map((row) => [row.conversationId, row.status, row.employeeFullName])).toEqual([
+      [20, 1, 'حسین احمدی'],
+      [21, 0, 'مریم کریمی'],
+    ]);
+  });
+
+  it('serves the FAQ of a category and the helps of a page as a bare array with their recommended FAQs', async () => {
+    expect((await call('GET', '/FrequentlyAskedQuestions/2/all')).json).toMatchObject({
+      elements: [
+        { questionText: 'فیش حقوقی ماه جاری کی منتشر می‌شود؟' },
+        { questionText: 'چطور به فیش حقوقی اعتراض کنم؟' },
+      ],
+    });
+    const helps = (await call('GET', `/helps/${product}/help-page/attendance?limit=2&offset=0`)).json;
+    expect(helps).toEqual([
+      expect.objectContaining({ helpId: 'help-clock-in', title: 'ثبت تردد', link: null, media: null }),
+      expect.objectContaining({ helpId: 'help-correction' }),
+    ]);
+    expect(
+      (await call('GET', `/FrequentlyAskedQuestions/attendance/help/help-correction/product/${product}`))
+        .json,
+    ).toEqual({
+      totalElements: 1,
+      elements: [
+        { categoryId: 1, question: 'اگر ثبت تردد را فراموش کنم چه کنم؟', answer: expect.any(String) },
+      ],
+    });
+  });
+
+  it('gives the rating information of a finished conversation with the offered tags', async () => {
+    const { conversationId } = await finished();
+    expect(
+      (await call('GET', `/conversations/get-conversation-rating-information/${conversationId}`)).json,
+    ).toMatchObject({
+      employeeFullName: 'مریم کریمی',
+      productTitle: 'سامانه منابع انسانی',
+      categoryTitle: 'حقوق و دستمزد',
+      tags: [{ id: 1, title: 'پاسخ دیر رسید' }, { id: 2 }, { id: 3 }, { id: 4 }],
+      employeeAvatar: null,
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no stars', { rateValue: 0, ratingTagsId: null, description: null }, 'DtoFilledIncorrect'],
+    ['six stars', { rateValue: 6, ratingTagsId: null, description: null }, 'DtoFilledIncorrect'],
+    ['half a star', { rateValue: 3.5, ratingTagsId: null, description: null }, 'DtoFilledIncorrect'],
+    ['a tag not offered', { rateValue: 3, ratingTagsId: [1, 77], description: null }, 'TagsIdIsNotValid'],
+    ['a tag twice', { rateValue: 3, ratingTagsId: [2, 2], description: null }, 'TagsIdIsNotValid'],
+    [
+      'an opinion of 501 characters',
+      { rateValue: 3, ratingTagsId: null, description: 'ب'.repeat(501) },
+      'DtoFilledIncorrect',
+    ],
+    ['no body', null, 'InvalidDto'],
+  ])('refuses a rating with %s', async (_name, body, error) => {
+    const { conversationId } = await finished();
+    expect(await call('PATCH', `/conversations/register-rating/${conversationId}`, { body })).toMatchObject({
+      status: 500,
+      json: { error },
+    });
+  });
+
+  it('takes one rating per finished conversation and shows it on the archived row', async () => {
+    const { consultationId, conversationId } = await finished();
+    const body = { rateValue: 4, ratingTagsId: [3, 1], description: 'ب'.repeat(500) };
+    expect((await call('PATCH', `/conversations/register-rating/${conversationId}`, { body })).status).toBe(
+      200,
+    );
+    expect(await call('PATCH', `/conversations/register-rating/${conversationId}`, { body })).toMatchObject({
+      status: 500,
+      json: { error: 'ThisConversationAlreadyHaveRating' },
+    });
+    expect(
+      (await call('GET', `/consultations/user-archived-consultation/${consultationId}`)).json,
+    ).toMatchObject({
+      averageRating: 4,
+    });
+    expect(
+      (await call('GET', `/consultations/${consultationId}/all-employee-Info-With-rating`)).json,
+    ).toMatchObject({
+      elements: [{ conversationId, conversationRateValue: 4 }],
+    });
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a conversation still in progress', 'employee', '11', 'ConversationDoesNotFinishedYet'],
+    ['a handed-over conversation', 'employee', '20', 'CanNotAddRatingForReassignedConversation'],
+    ["another user's conversation", 'supervisor', '21', 'ConversationNotFound'],
+    ['an unknown conversation', 'employee', 'x1', 'ConversationNotFound'],
+  ])('refuses to rate %s', async (_name, username, id, error) => {
+    const body = { rateValue: 5, ratingTagsId: null, description: null };
+    expect(await call('PATCH', `/conversations/register-rating/${id}`, { username, body })).toMatchObject({
+      status: 500,
+      json: { error },
+    });
+  });
+
+  it('counts the unread messages of the consultations in progress only, and nothing of another user', async () => {
+    expect((await call('GET', `/conversations/unread-message-count-user/${product}`)).json).toEqual({
+      unreadMessageCount: 2,
+    });
+    expect(
+      (
+        await call('GET', `/consultations/${product}/user-archived-consultations?limit=10&offset=0`, {
+          username: 'supervisor',
+        })
+      ).json,
+    ).toEqual({ totalElements: 0, elements: [] });
+  });
+});

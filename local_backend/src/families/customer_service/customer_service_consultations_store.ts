@@ -1,0 +1,184 @@
+import type { Database } from 'better-sqlite3';
+import { BusinessError } from '../../http/errors';
+
+/** A consultation's operator conversations: one per expert who held it. */
+export const conversationStates = { finished: 0, reassigned: 1, inProgress: 2 } as const;
+
+/** The demo operator's picture in the support store (laid by the support seed). */
+export const demoOperatorAvatarId = 'cs-f-operator-0001';
+
+export const minutes = (n: number) => n * 60_000;
+
+/** Conversations, rating tags, FAQs and helps, once; seeded after the consultations they hang from. */
+export function seedConsultationStore(db: Database, now: number, productId: string): void {
+  if (!db.prepare('SELECT 1 FROM cs_rating_tags LIMIT 1').get()) seedConsultationData(db, now, productId);
+}
+
+const faqSeed: [number, string, string][] = [
+  [1, 'چطور ورود و خروج خود را ثبت کنم؟', 'از صفحه اصلی، دکمه ثبت تردد را بزنید و موقعیت خود را تأیید کنید.'],
+  [1, 'اگر ثبت تردد را فراموش کنم چه کنم؟', 'از بخش درخواست‌ها، درخواست اصلاح تردد برای همان روز ثبت کنید.'],
+  [
+    2,
+    'فیش حقوقی ماه جاری کی منتشر می‌شود؟',
+    'پس از بستن دوره حقوق و تأیید مدیر حقوق، فیش در بخش حقوق نمایش داده می‌شود.',
+  ],
+  [2, 'چطور به فیش حقوقی اعتراض کنم؟', 'در جزئیات فیش، گزینه درخواست بازبینی را انتخاب و دلیل را بنویسید.'],
+  [
+    3,
+    'قرارداد جدید من کجا نمایش داده می‌شود؟',
+    'قراردادهای تأییدشده در بخش قراردادها و پروفایل شما دیده می‌شوند.',
+  ],
+  [
+    1,
+    'چطور مرخصی ثبت کنم؟',
+    'از منوی درخواست‌ها گزینهٔ «مرخصی» را بزنید، نوع و بازه را انتخاب و درخواست را ثبت کنید.',
+  ],
+];
+
+const helpSeed: [string, string, string, number[]][] = [
+  ['help-clock-in', 'ثبت تردد', 'راهنمای ثبت ورود و خروج', [1, 2]],
+  ['help-correction', 'اصلاح تردد', 'راهنمای درخواست اصلاح تردد', [2]],
+  ['help-payslip', 'فیش حقوقی', 'راهنمای مشاهده فیش حقوقی', [3, 4]],
+];
+
+function seedConsultationData(db: Database, now: number, productId: string): void {
+  const at = (ago: number) => new Date(now - minutes(ago)).toISOString();
+  const tag = db.prepare('INSERT INTO cs_rating_tags (id, product_id, title) VALUES (?, ?, ?)');
+  ['پاسخ دیر رسید', 'پاسخ کامل نبود', 'برخورد مناسب نبود', 'مشکل حل نشد'].forEach((title, i) =>
+    tag.run(i + 1, productId, title),
+  );
+  const faq = db.prepare('INSERT INTO cs_faqs (id, category_id, question, answer) VALUES (?, ?, ?, ?)');
+  faqSeed.forEach(([category, question, answer], i) => faq.run(i + 1, category, question, answer));
+  const help = db.prepare(
+    'INSERT INTO cs_helps (id, product_id, subject, title, text, position) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const helpFaq = db.prepare('INSERT INTO cs_help_faqs (help_id, faq_id) VALUES (?, ?)');
+  helpSeed.forEach(([id, title, text, faqs], i) => {
+    help.run(id, productId, 'attendance', title, text, i);
+    faqs.forEach((faqId) => helpFaq.run(id, faqId));
+  });
+  // The demo employee's consultations (laid by the consultations' own seed): one in progress, one
+  // archived that passed from one expert to another and waits for its rating.
+  const conversation = db.prepare(
+    `INSERT INTO cs_conversations (id, consultation_id, operator_id, operator_name, status, started_at, ended_at,
+       operator_avatar_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const pictured = db.prepare('SELECT 1 FROM cs_files WHERE id = ?').get(demoOperatorAvatarId)
+    ? demoOperatorAvatarId
+    : null;
+  const c1 = db.prepare('SELECT operator_id, operator_name, created_at FROM cs_consultations WHERE id = ?');
+  const inProgress = c1.get('cs-c-1') as { operator_id: string; operator_name: string } | undefined;
+  if (inProgress) {
+    conversation.run(
+      11,
+      'cs-c-1',
+      inProgress.operator_id,
+      inProgress.operator_name,
+      2,
+      at(86),
+      null,
+      pictured,
+    );
+  }
+  const archived = c1.get('cs-c-2') as { operator_id: string; operator_name: string } | undefined;
+  if (archived) {
+    conversation.run(
+      20,
+      'cs-c-2',
+      'op-0002',
+      'حسین احمدی',
+      1,
+      at(60 * 24 * 3 + 30),
+      at(60 * 24 * 3 + 2),
+      null,
+    );
+    conversation.run(
+      21,
+      'cs-c-2',
+      archived.operator_id,
+      archived.operator_name,
+      0,
+      at(60 * 24 * 3 + 2),
+      at(60 * 24 * 3 - 10),
+      pictured,
+    );
+  }
+}
+
+/** The hub ends a consultation: its open conversation is finished and can be rated. */
+/** The conversation messages of the consultation belong to now: its latest operator's, else the first. */
+export function currentConversationId(db: Database, consultationId: string): number {
+  const operator = db
+    .prepare('SELECT MAX(id) FROM cs_conversations WHERE consultation_id = ?')
+    .pluck()
+    .get(consultationId) as number | null;
+  if (operator !== null) return operator;
+  return (
+    (db
+      .prepare('SELECT MAX(conversation_id) FROM cs_messages WHERE consultation_id = ?')
+      .pluck()
+      .get(consultationId) as number | null) ?? 1
+  );
+}
+
+export function finishOpenConversation(db: Database, consultationId: string, at: string): void {
+  db.prepare(
+    'UPDATE cs_conversations SET status = ?, ended_at = ? WHERE consultation_id = ? AND status = ?',
+  ).run(conversationStates.finished, at, consultationId, conversationStates.inProgress);
+}
+
+export interface ConsultationRow {
+  id: string;
+  user_id: string;
+  product_id: string;
+  state: number;
+  category_id: number | null;
+  operator_id: string | null;
+  operator_name: string | null;
+  created_at: string;
+}
+
+/** The caller's own consultation; another's is reported as missing. */
+export function ownConsultation(db: Database, userId: string, id: string): ConsultationRow {
+  const row = db.prepare('SELECT * FROM cs_consultations WHERE id = ?').get(id) as
+    ConsultationRow | undefined;
+  if (!row || row.user_id !== userId) throw new BusinessError('ConsultationNotFound');
+  return row;
+}
+
+/** An operator's picture in a consultation: the one of their latest conversation there that has one. */
+export function operatorAvatar(
+  db: Database,
+  consultationId: string,
+  operatorId: string,
+): { documentId: string; extension: string } | undefined {
+  return db
+    .prepare(
+      `SELECT f.id AS documentId, f.extension FROM cs_conversations v JOIN cs_files f ON f.id = v.operator_avatar_id
+       WHERE v.consultation_id = ? AND v.operator_id = ? ORDER BY v.id DESC LIMIT 1`,
+    )
+    .get(consultationId, operatorId) as { documentId: string; extension: string } | undefined;
+}
+
+/** The announced user's name and avatar, as the support back end knows them; none before the announcement. */
+export function announcedMember(db: Database, userId: string) {
+  const row = db
+    .prepare(
+      'SELECT "firstName", "lastName", avatar_document_id, avatar_extension FROM cs_users WHERE id = ?',
+    )
+    .get(userId) as
+    | {
+        firstName: string;
+        lastName: string;
+        avatar_document_id: string | null;
+        avatar_extension: string | null;
+      }
+    | undefined;
+  if (!row) return null;
+  return {
+    fullName: `${row.firstName} ${row.lastName}`,
+    ...(row.avatar_document_id
+      ? { avatar: { documentId: row.avatar_document_id, extension: row.avatar_extension } }
+      : {}),
+  };
+}

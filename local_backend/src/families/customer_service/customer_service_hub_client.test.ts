@@ -1,0 +1,297 @@
+import { HubConnectionBuilder, HubConnectionState, LogLevel } from '@microsoft/signalr';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { startTestServer } from '../../testing/test_server';
+import { customerServiceProductId, customerServiceTenantId } from './customer_service_store';
+
+const business = demoBusinesses[0]!;
+
+async function announce(url: string, token: string): Promise<void> {
+  await fetch(`${url}/customer-service/api/v1/users/announce-support-request`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      tenantId: customerServiceTenantId,
+      languageCode: 'fa-IR',
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({
+      firstName: 'علی',
+      lastName: 'رضایی',
+      companyTenantId: business.id,
+      companyName: 'آرمان',
+    }),
+  });
+}
+
+// The library's own client against the hub: negotiation, the socket, records and answers as it expects them.
+describe('the support hub with a SignalR client', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee']));
+    // The user comes in announced with their business.
+    await announce(server.url, tokens.employee!);
+  });
+  afterAll(() => server.close());
+
+  const client = () =>
+    new HubConnectionBuilder()
+      .withUrl(`${server.url}/customer-service/chat`, { accessTokenFactory: () => tokens.employee! })
+      .configureLogging(LogLevel.None)
+      .build();
+
+  it('connects, registers the tenant, sends, and reaches the other connection of the same user', async () => {
+    const first = client();
+    const second = client();
+    await first.start();
+    await second.start();
+    expect(first.state).toBe(HubConnectionState.Connected);
+    await first.invoke('SetTenant', { tenantId: customerServiceTenantId });
+    await second.invoke('SetTenant', { tenantId: customerServiceTenantId });
+    const echoed = new Promise<Record<string, unknown>>((resolve) =>
+      second.on('NotifySelfSendMessage', resolve),
+    );
+    const answer = await first.invoke<{ messageId: number }>('SendMessage', {
+      consultationId: 'cs-c-1',
+      text: 'سلام',
+    });
+    expect((await echoed).messageId).toBe(answer.messageId);
+    await expect(first.invoke('SendMessage', { consultationId: 'cs-c-2', text: 'x' })).rejects.toThrow(
+      /ConversationAlreadyClosed/,
+    );
+    await first.stop();
+    await second.stop();
+  });
+
+  const consultation = (changes: Record<string, unknown>) => ({
+    productId: customerServiceProductId,
+    subTenantId: business.id,
+    categoryId: null,
+    languageCode: 'fa-IR',
+    ...changes,
+  });
+
+  it('lists a consultation from its first message on, never one without a last message to show', async () => {
+    const hub = client();
+    await hub.start();
+    await hub.invoke('SetTenant', { tenantId: customerServiceTenantId });
+    const id = await hub.invoke<string>('CreateConsultation', consultation({ categoryId: 2 }));
+    const rest = (path: string) =>
+      fetch(`${server.url}/customer-service/api/v1${path}`, {
+        headers: {
+          authorization: `Bearer ${tokens.employee}`,
+          tenantId: customerServiceTenantId,
+          languageCode: 'fa-IR',
+        },
+      });
+    const listed = async () => {
+      const page = (await (
+        await rest(
+          `/consultations/${customerServiceProductId}/user-in-progress-consultations?limit=50&offset=0`,
+        )
+      ).json()) as { elements: { consultationId: string; lastMessage: { text?: string; file?: unknown } }[] };
+      // Every row has something the list can show as its last message.
+      expect(
+        page.elements.filter((row) => row.lastMessage.text === undefined && !row.lastMessage.file),
+      ).toEqual([]);
+      return page.elements.find((row) => row.consultationId === id);
+    };
+    expect(await listed()).toBeUndefined();
+    expect((await rest(`/consultations/user-in-progress-consultation/${id}`)).status).toBe(204);
+
+    await hub.invoke('SendMessage', { consultationId: id, text: 'سلام، سؤالی درباره فیش دارم.' });
+    expect((await listed())?.lastMessage.text).toBe('سلام، سؤالی درباره فیش دارم.');
+    expect((await rest(`/consultations/user-in-progress-consultation/${id}`)).status).toBe(200);
+    await hub.stop();
+  });
+
+  it.each([
+    ['another business than the announced one', { subTenantId: 'b-2' }, /InvalidDto/],
+    ['another product', { productId: 'p-x' }, /ProductNotFound/],
+    ['an unknown category', { categoryId: 99 }, /CategoryNotFound/],
+  ])('refuses a consultation for %s', async (_name, changes, error) => {
+    const hub = client();
+    await hub.start();
+    await hub.invoke('SetTenant', { tenantId: customerServiceTenantId });
+    await expect(hub.invoke('CreateConsultation', consultation(changes))).rejects.toThrow(error);
+    await hub.stop();
+  });
+
+  it.each([
+    [{ id: 2, title: 'حقوق و دستمزد' }, null],
+    [{ id: 999, title: 'ناشناخته' }, 'CategoryNotFound'],
+  ])('answers the chat topic %o, or refuses it with %s', async (category, error) => {
+    const hub = client();
+    await hub.start();
+    await hub.invoke('SetTenant', { tenantId: customerServiceTenantId });
+    // The chat puts its topics away only on an answer.
+    if (error) await expect(hub.invoke('unknown', category)).rejects.toThrow(error);
+    else await expect(hub.invoke('unknown', category)).resolves.toBe(true);
+    await hub.stop();
+  });
+
+  it('opens a category consultation waiting for its expert, and tells the other tab', async () => {
+    const hub = client();
+    const other = client();
+    await Promise.all([hub.start(), other.start()]);
+    await Promise.all([
+      hub.invoke('SetTenant', { tenantId: customerServiceTenantId }),
+      other.invoke('SetTenant', { tenantId: customerServiceTenantId }),
+    ]);
+    const told = new Promise<{ consultationId: string }>((resolve) =>
+      other.on('NotifySelfCreateConsultation', resolve),
+    );
+    const id = await hub.invoke<string>('CreateConsultation', consultation({ categoryId: 2 }));
+    expect((await told).consultationId).toBe(id);
+    const state = await fetch(`${server.url}/customer-service/api/v1/consultations/${id}/state`, {
+      headers: {
+        authorization: `Bearer ${tokens.employee}`,
+        tenantId: customerServiceTenantId,
+        languageCode: 'fa-IR',
+      },
+    });
+    expect(await state.json()).toEqual({ state: 3 });
+    await Promise.all([hub.stop(), other.stop()]);
+  });
+});
+
+describe('the desk side of the support hub, driven by a test operator', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const headers = () => ({
+    authorization: `Bearer ${tokens.employee}`,
+    tenantId: customerServiceTenantId,
+    languageCode: 'fa-IR',
+  });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'admin']));
+    await announce(server.url, tokens.employee!);
+  });
+  afterAll(() => server.close());
+
+  const connect = async (who: 'employee' | 'admin') => {
+    const hub = new HubConnectionBuilder()
+      .withUrl(`${server.url}/customer-service/chat`, { accessTokenFactory: () => tokens[who]! })
+      .configureLogging(LogLevel.None)
+      .build();
+    await hub.start();
+    await hub.invoke('SetTenant', { tenantId: customerServiceTenantId });
+    return hub;
+  };
+  const next = <T>(hub: Awaited<ReturnType<typeof connect>>, event: string) =>
+    new Promise<T>((resolve) => hub.on(event, (payload: T) => resolve(payload)));
+
+  it("claims, writes, reads the user's messages and ends, each reaching the user", async () => {
+    const user = await connect('employee');
+    const operator = await connect('admin');
+    const consultationId = await user.invoke<string>('CreateConsultation', {
+      productId: customerServiceProductId,
+      subTenantId: business.id,
+      categoryId: 2,
+      languageCode: 'fa-IR',
+    });
+    const claimed = next<{ fullName: string }>(user, 'UserConsultationClaimed');
+    await operator.invoke('TestClaim', { consultationId, fullName: 'مریم کریمی' });
+    expect((await claimed).fullName).toBe('مریم کریمی');
+
+    const question = await user.invoke<{ messageId: number }>('SendMessage', {
+      consultationId,
+      text: 'سلام',
+    });
+    const seen = next<Record<string, unknown>>(user, 'MessageSeen');
+    await operator.invoke('TestReceipt', { consultationId, status: 'seen' });
+    expect(await seen).toEqual({ consultationId });
+    const page = await fetch(
+      `${server.url}/customer-service/api/v1/messages/${consultationId}/get-all-consultation-messages?limit=20&offset=0`,
+      { headers: headers() },
+    );
+    const mine = ((await page.json()) as { elements: { messageId: number; messageStatus: number }[] })
+      .elements;
+    expect(mine.find((m) => m.messageId === question.messageId)?.messageStatus).toBe(4);
+
+    const received = next<{ messageContent: { text: string }; repliedMessageId: number }>(
+      user,
+      'ReceiveMessage',
+    );
+    await operator.invoke('TestSend', {
+      consultationId,
+      text: 'در خدمتم',
+      repliedMessageId: question.messageId,
+    });
+    expect(await received).toMatchObject({
+      messageContent: { text: 'در خدمتم' },
+      repliedMessageId: question.messageId,
+    });
+
+    const ended = next<{ consultationId: string }>(user, 'NotifySelfEndConsultation');
+    await operator.invoke('TestEnd', { consultationId });
+    expect((await ended).consultationId).toBe(consultationId);
+    await expect(user.invoke('SendMessage', { consultationId, text: 'هنوز؟' })).rejects.toThrow(
+      /ConversationAlreadyClosed/,
+    );
+    await Promise.all([user.stop(), operator.stop()]);
+  });
+
+  it('ends a claimed consultation with the conversation the user can then rate', async () => {
+    const user = await connect('employee');
+    const operator = await connect('admin');
+    const consultationId = await user.invoke<string>('CreateConsultation', {
+      productId: customerServiceProductId,
+      subTenantId: business.id,
+      categoryId: 2,
+      languageCode: 'fa-IR',
+    });
+    await operator.invoke('TestClaim', { consultationId, fullName: 'مریم کریمی' });
+    await operator.invoke('TestSend', { consultationId });
+    const conversationId = await user.invoke<number>('EndConsultation', consultationId);
+    const information = await fetch(
+      `${server.url}/customer-service/api/v1/conversations/get-conversation-rating-information/${conversationId}`,
+      {
+        headers: {
+          authorization: `Bearer ${tokens.employee}`,
+          tenantId: customerServiceTenantId,
+          languageCode: 'fa-IR',
+        },
+      },
+    );
+    expect(information.status).toBe(200);
+    expect(await information.json()).toMatchObject({ employeeFullName: 'مریم کریمی' });
+    await Promise.all([user.stop(), operator.stop()]);
+  });
+
+  it('answers a question to the automatic answerer after a while, or fails when told to', async () => {
+    const user = await connect('employee');
+    const operator = await connect('admin');
+    const consultationId = await user.invoke<string>('CreateConsultation', {
+      productId: customerServiceProductId,
+      subTenantId: business.id,
+      categoryId: null,
+      languageCode: 'fa-IR',
+    });
+    const answered = next<{ authorId: string; repliedMessageId: number; messageContent: { text: string } }>(
+      user,
+      'ReceiveMessage',
+    );
+    const question = await user.invoke<{ messageId: number }>('SendMessage', {
+      consultationId,
+      text: 'مرخصی را چطور ثبت کنم؟',
+    });
+    const answer = await answered;
+    expect(answer.authorId).toBe('Ai');
+    expect(answer.repliedMessageId).toBe(question.messageId);
+    expect(answer.messageContent.text).toContain('مرخصی');
+
+    const failed = next<string>(user, 'AIException');
+    await operator.invoke('TestAiFailNext', { consultationId });
+    await user.invoke('SendMessage', { consultationId, text: 'و فیش حقوقی؟' });
+    expect(await failed).toBe(consultationId);
+    await Promise.all([user.stop(), operator.stop()]);
+  });
+});

@@ -1,0 +1,219 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { startTestServer } from '../../testing/test_server';
+import { customerServiceTenantId } from './customer_service_store';
+import { handshakeAnswer, splitRecords } from './customer_service_hub_routes';
+import { frame, recordSeparator as rs } from './customer_service_hub_store';
+
+describe('hub framing', () => {
+  it.each<[string, string, unknown[], string]>([
+    [
+      'several records in one frame',
+      `{"type":6}${rs}{"type":1,"target":"SetTenant"}${rs}`,
+      [{ type: 6 }, { type: 1, target: 'SetTenant' }],
+      '',
+    ],
+    ['a record cut across frames', `{"type":6}${rs}{"type":1,"tar`, [{ type: 6 }], '{"type":1,"tar'],
+    ['the handshake', `{"protocol":"json","version":1}${rs}`, [{ protocol: 'json', version: 1 }], ''],
+    ['nothing whole yet', '{"type"', [], '{"type"'],
+  ])('splits %s', (_name, buffer, records, rest) => {
+    expect(splitRecords(buffer)).toEqual({ records, rest });
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['JSON version 1', { protocol: 'json', version: 1 }, {}],
+    [
+      'another protocol',
+      { protocol: 'messagepack', version: 1 },
+      { error: expect.stringContaining('messagepack') },
+    ],
+    ['another version', { protocol: 'json', version: 2 }, { error: expect.stringContaining('version 2') }],
+  ])('answers the handshake of %s', (_name, asked, answer) => {
+    expect(handshakeAnswer(asked)).toEqual(answer);
+  });
+
+  it('ends every record with the separator', () => {
+    expect(frame({ type: 6 })).toBe(`{"type":6}${rs}`);
+  });
+});
+
+describe('the support chat hub', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  /** A real upload of the supervisor's, which the employee may not send as their own. */
+  let supervisorsFile = '';
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor']));
+    const form = new FormData();
+    form.append('file', new File(['%PDF-1.7\n%%EOF\n'], 'نامه.pdf'));
+    const uploaded = await fetch(`${server.url}/customer-service/api/v1/storages/`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${tokens.supervisor}`,
+        tenantId: customerServiceTenantId,
+        languageCode: 'fa-IR',
+      },
+      body: form,
+    });
+    expect(uploaded.status).toBe(200);
+    supervisorsFile = (await uploaded.json()) as string;
+  });
+  afterAll(() => server.close());
+
+  /** A raw client: negotiates, opens the socket and collects every record it is sent. */
+  async function connect(username: string) {
+    const negotiated = await fetch(`${server.url}/customer-service/chat/negotiate?negotiateVersion=1`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens[username]}` },
+    });
+    const { connectionToken } = (await negotiated.json()) as { connectionToken: string };
+    const url = `${server.url.replace(/^http/, 'ws')}/customer-service/chat?id=${connectionToken}&access_token=${tokens[username]}`;
+    const socket = new WebSocket(url);
+    const received: Record<string, unknown>[] = [];
+    const waiters: (() => void)[] = [];
+    socket.on('message', (data) => {
+      received.push(...(splitRecords(String(data)).records as Record<string, unknown>[]));
+      waiters.splice(0).forEach((wake) => wake());
+    });
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    const next = async (match: (record: Record<string, unknown>) => boolean) => {
+      for (;;) {
+        const found = received.find(match);
+        if (found) return found;
+        await new Promise<void>((wake) => waiters.push(wake));
+      }
+    };
+    return { socket, received, next };
+  }
+
+  it('answers the handshake, invocations with an id only, and echoes a send to the other tabs', async () => {
+    const tab = await connect('employee');
+    const other = await connect('employee');
+    other.socket.send(
+      frame({ protocol: 'json', version: 1 }) +
+        frame({ type: 1, target: 'SetTenant', arguments: [{ tenantId: customerServiceTenantId }] }),
+    );
+    await other.next((r) => Object.keys(r).length === 0);
+    // Handshake, tenant and two sends in one frame.
+    tab.socket.send(
+      frame({ protocol: 'json', version: 1 }) +
+        frame({ type: 1, target: 'SetTenant', arguments: [{ tenantId: customerServiceTenantId }] }) +
+        frame({
+          type: 1,
+          invocationId: '1',
+          target: 'SendMessage',
+          arguments: [{ consultationId: 'cs-c-1', text: 'ممنون' }],
+        }) +
+        frame({
+          type: 1,
+          invocationId: '2',
+          target: 'SendMessage',
+          arguments: [{ consultationId: 'cs-c-1', text: '  ' }],
+        }),
+    );
+    const sent = await tab.next((r) => r.invocationId === '1');
+    expect(sent).toMatchObject({ type: 3, result: { messageId: expect.any(Number), conversationId: 11 } });
+    expect((await tab.next((r) => r.invocationId === '2')).error).toContain('MessageContentCanNotBeEmpty');
+    expect(tab.received[0]).toEqual({});
+    // SetTenant carried no id: nothing answers it.
+    expect(tab.received.some((r) => r.type === 3 && r.invocationId === undefined)).toBe(false);
+    const echo = await other.next((r) => r.target === 'NotifySelfSendMessage');
+    expect(echo.arguments).toEqual([
+      expect.objectContaining({
+        consultationId: 'cs-c-1',
+        messageContent: expect.objectContaining({ text: 'ممنون' }),
+      }),
+    ]);
+    tab.socket.close();
+    other.socket.close();
+  });
+
+  it.each([
+    ['before the tenant', 'employee', false, { consultationId: 'cs-c-1', text: 'x' }, 'ProductNotFound'],
+    [
+      "to another user's consultation",
+      'supervisor',
+      true,
+      { consultationId: 'cs-c-1', text: 'x' },
+      'ConsultationNotFound',
+    ],
+    [
+      'to an archived consultation',
+      'employee',
+      true,
+      { consultationId: 'cs-c-2', text: 'x' },
+      'ConversationAlreadyClosed',
+    ],
+    [
+      'with a file another user uploaded',
+      'employee',
+      true,
+      () => ({ consultationId: 'cs-c-1', file: { documentId: supervisorsFile, extension: 'pdf' } }),
+      'FileNotFoundBusiness',
+    ],
+  ])('refuses a send %s', async (_name, username, withTenant, given, key) => {
+    const argument = typeof given === 'function' ? given() : given;
+    const client = await connect(username);
+    client.socket.send(
+      frame({ protocol: 'json', version: 1 }) +
+        (withTenant
+          ? frame({ type: 1, target: 'SetTenant', arguments: [{ tenantId: customerServiceTenantId }] })
+          : '') +
+        frame({ type: 1, invocationId: '9', target: 'SendMessage', arguments: [argument] }),
+    );
+    expect((await client.next((r) => r.invocationId === '9')).error).toContain(key);
+    client.socket.close();
+  });
+
+  it("refuses the socket without its negotiated id or with another user's token", async () => {
+    const bad = new WebSocket(
+      `${server.url.replace(/^http/, 'ws')}/customer-service/chat?id=x&access_token=${tokens.employee}`,
+    );
+    await expect(
+      new Promise((resolve, reject) => bad.once('open', resolve).once('error', reject)),
+    ).rejects.toThrow(/401/);
+  });
+
+  it("closes with an error on a record that is not JSON, and the test route drops a user's sockets", async () => {
+    const client = await connect('supervisor');
+    client.socket.send(frame({ protocol: 'json', version: 1 }) + `not json${rs}`);
+    expect(await client.next((r) => r.type === 7)).toMatchObject({
+      error: expect.stringContaining('not JSON'),
+      allowReconnect: false,
+    });
+
+    const dropped = await connect('supervisor');
+    dropped.socket.send(frame({ protocol: 'json', version: 1 }));
+    await dropped.next((r) => Object.keys(r).length === 0);
+    const closed = new Promise((resolve) => dropped.socket.once('close', resolve));
+    const answer = await fetch(`${server.url}/__test/customer-service/drop-hub`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'supervisor' }),
+    });
+    expect(await answer.json()).toEqual({ dropped: 1 });
+    await closed;
+  });
+
+  it('keeps a held user out of the hub until the hold is lifted', async () => {
+    const drop = (hold: boolean) =>
+      fetch(`${server.url}/__test/customer-service/drop-hub`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: 'employee', hold }),
+      });
+    const negotiate = (username: string) =>
+      fetch(`${server.url}/customer-service/chat/negotiate?negotiateVersion=1`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokens[username]}` },
+      }).then((answer) => answer.status);
+    await drop(true);
+    expect([await negotiate('employee'), await negotiate('supervisor')]).toEqual([503, 200]);
+    await drop(false);
+    expect(await negotiate('employee')).toBe(200);
+  });
+});

@@ -1,0 +1,459 @@
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { BackendContext } from '../../context';
+import { BusinessError } from '../../http/errors';
+import { RateWindow } from '../../http/throttle';
+import {
+  currentConversationId,
+  finishOpenConversation,
+  ownConsultation,
+} from './customer_service_consultations_store';
+import { isMemberOf } from './customer_service_store';
+import {
+  customerServiceProductId,
+  consultationStates,
+  customerServiceTenantId,
+  messageStatuses,
+} from './customer_service_store';
+import { operatorTestMethods } from './customer_service_operator';
+import {
+  HubClients,
+  hubMessageTypes,
+  frame,
+  recordSeparator,
+  type HubClient,
+} from './customer_service_hub_store';
+
+/** The largest WebSocket frame the hub reads; a larger one closes its connection with 1009. */
+export const MAX_HUB_FRAME_BYTES = 64 * 1024;
+/** The longest record (without its separator), whole or still waiting for its end. */
+export const MAX_HUB_RECORD_CHARS = 64 * 1024;
+/** A message's text or caption, as long as the chat's input field lets one be. */
+export const MAX_MESSAGE_TEXT_CHARS = 500;
+/** Messages one user may send, over all of their connections, within the window. */
+export const MESSAGE_RATE = { limit: 20, windowMs: 10_000 } as const;
+
+/** The WebSocket close codes the hub ends a connection with. */
+export const closeCodes = {
+  normal: 1000,
+  unsupportedData: 1003,
+  invalidPayload: 1007,
+  tooBig: 1009,
+} as const;
+
+/** A record longer than the hub takes, or one that has not ended within that length. */
+export class RecordTooLongError extends Error {
+  constructor() {
+    super('record too long');
+    this.name = 'RecordTooLongError';
+  }
+}
+
+/** The whole records of `buffer` and the incomplete rest, kept for the next frame. */
+export function splitRecords(
+  buffer: string,
+  maxChars = Number.POSITIVE_INFINITY,
+): { records: unknown[]; rest: string } {
+  const parts = buffer.split(recordSeparator);
+  const rest = parts.pop() ?? '';
+  // Checked before any parsing, so an endless record costs no more than the cap.
+  if (rest.length > maxChars || parts.some((part) => part.length > maxChars)) throw new RecordTooLongError();
+  return { records: parts.filter((part) => part !== '').map((part) => JSON.parse(part) as unknown), rest };
+}
+
+/** The handshake's answer: empty when the client speaks JSON version 1, else the reason. */
+export function handshakeAnswer(record: unknown): Record<string, unknown> {
+  const asked = record as { protocol?: unknown; version?: unknown } | null;
+  if (asked?.protocol === 'json' && asked.version === 1) return {};
+  return {
+    error: `The protocol '${String(asked?.protocol)}' version ${String(asked?.version)} is not supported.`,
+  };
+}
+
+export const pingIntervalMs = 15_000;
+
+type Json = Record<string, unknown>;
+const asJson = (value: unknown): Json => {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new BusinessError('InvalidDto');
+  return value as Json;
+};
+
+interface FileOwner {
+  owner_id: string;
+  extension: string;
+}
+
+/** The hub's methods: the server decides the tenant, the ownership and what a state allows. */
+function hubMethods(ctx: BackendContext, clients: HubClients) {
+  const db = ctx.db;
+  const nowText = () => new Date(ctx.clock.now()).toISOString();
+  const requireTenant = (client: HubClient) => {
+    if (client.tenant !== customerServiceTenantId) throw new BusinessError('ProductNotFound');
+  };
+  // Per user, so opening more connections buys no more messages.
+  const messageRate = new RateWindow(MESSAGE_RATE.limit, MESSAGE_RATE.windowMs, () => ctx.clock.now());
+  const operator = operatorTestMethods(ctx, {
+    sendToUser: (userId, target, args) => {
+      for (const client of clients.ofUser(userId)) clients.send(client, target, args);
+    },
+  });
+  // The desk's side is driven by tests only, through their own connection.
+  const testMethods = ctx.settings.enableTestRoutes
+    ? Object.fromEntries(
+        Object.entries(operator.methods).map(([name, method]) => [
+          name,
+          (_client: HubClient, argument: unknown) => method(argument),
+        ]),
+      )
+    : {};
+  return {
+    ...testMethods,
+    SetTenant(client: HubClient, argument: unknown) {
+      const tenantId = asJson(argument).tenantId;
+      if (tenantId !== customerServiceTenantId) throw new BusinessError('ProductNotFound');
+      client.tenant = tenantId;
+      return null;
+    },
+    SendMessage(client: HubClient, argument: unknown) {
+      requireTenant(client);
+      // Counted before anything is read or stored: a flood is refused, and told so, not dropped.
+      if (messageRate.take(client.userId) > 0) throw new BusinessError('TooManyMessages');
+      const json = asJson(argument);
+      const consultationId = typeof json.consultationId === 'string' ? json.consultationId : '';
+      const consultation = ownConsultation(db, client.userId, consultationId);
+      if (consultation.state === consultationStates.archive)
+        throw new BusinessError('ConversationAlreadyClosed');
+      if (typeof json.text === 'string' && json.text.length > MAX_MESSAGE_TEXT_CHARS)
+        throw new BusinessError('MessageIsTooLong');
+      const text = typeof json.text === 'string' && json.text.trim() !== '' ? json.text : null;
+      const fileJson = json.file === undefined || json.file === null ? null : asJson(json.file);
+      let fileId: string | null = null;
+      let extension: string | null = null;
+      if (fileJson) {
+        const file = db
+          .prepare('SELECT owner_id, extension FROM cs_files WHERE id = ?')
+          .get(String(fileJson.documentId)) as FileOwner | undefined;
+        // Only a file the caller uploaded goes into their message.
+        if (!file || file.owner_id !== client.userId) throw new BusinessError('FileNotFoundBusiness');
+        fileId = String(fileJson.documentId);
+        extension = file.extension;
+      }
+      if (text === null && fileId === null) throw new BusinessError('MessageContentCanNotBeEmpty');
+      const replied = Number.isInteger(json.repliedMessageId) ? (json.repliedMessageId as number) : null;
+      if (replied !== null) {
+        const found = db
+          .prepare('SELECT 1 FROM cs_messages WHERE id = ? AND consultation_id = ?')
+          .get(replied, consultationId);
+        if (!found) throw new BusinessError('MessageNotFound');
+      }
+      const conversation = currentConversationId(db, consultationId);
+      const time = nowText();
+      const author = db
+        .prepare(`SELECT "firstName" || ' ' || "lastName" FROM users WHERE id = ?`)
+        .pluck()
+        .get(client.userId) as string | undefined;
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO cs_messages (consultation_id, conversation_id, author_id, author_name, text, file_id,
+               file_extension, replied_message_id, status, time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            consultationId,
+            conversation,
+            client.userId,
+            author ?? null,
+            text,
+            fileId,
+            extension,
+            replied,
+            messageStatuses.sent,
+            time,
+          ).lastInsertRowid,
+      );
+      const echo = {
+        consultationId,
+        consultationStatus: consultation.state,
+        messageId: id,
+        conversationId: conversation,
+        authorId: client.userId,
+        messageContent: {
+          ...(text !== null ? { text } : {}),
+          ...(fileId ? { file: { documentId: fileId, extension } } : {}),
+          time,
+        },
+        ...(author ? { authorFullName: author } : {}),
+        status: messageStatuses.sent,
+        ...(replied !== null ? { repliedMessageId: replied } : {}),
+      };
+      if (consultation.state === consultationStates.ai) operator.scheduleAnswer(consultationId, id, text);
+      // The user's other tabs see what this one sent.
+      for (const other of clients.ofUser(client.userId)) {
+        if (other !== client) clients.send(other, 'NotifySelfSendMessage', [echo]);
+      }
+      return { messageId: id, conversationId: conversation, messageTime: time };
+    },
+    /**
+     * Opens a consultation for the caller's announced business, while the caller still belongs to
+     * it: with the automatic answerer, or for a category's expert.
+     */
+    CreateConsultation(client: HubClient, argument: unknown) {
+      requireTenant(client);
+      const json = asJson(argument);
+      if (json.productId !== customerServiceProductId) throw new BusinessError('ProductNotFound');
+      const announced = db
+        .prepare('SELECT company_tenant_id FROM cs_users WHERE id = ?')
+        .pluck()
+        .get(client.userId) as string | undefined;
+      if (announced === undefined) throw new BusinessError('UserDoesNotRegisteredBefore');
+      // The business is the one the user was announced with, never one the caller names at will.
+      if (json.subTenantId !== announced) throw new BusinessError('InvalidDto');
+      // A membership taken away since the announcement takes the business's chat with it.
+      if (!isMemberOf(db, client.userId, announced)) throw new BusinessError('YouAreNotEmployee');
+      const languageCode = typeof json.languageCode === 'string' ? json.languageCode : '';
+      if (!['fa-IR', 'en-US', 'ar-AR'].includes(languageCode)) throw new BusinessError('InvalidDto');
+      const categoryId = json.categoryId === null || json.categoryId === undefined ? null : json.categoryId;
+      if (categoryId !== null) {
+        const known =
+          Number.isInteger(categoryId) &&
+          db.prepare('SELECT 1 FROM cs_categories WHERE id = ?').get(categoryId);
+        if (!known) throw new BusinessError('CategoryNotFound');
+      }
+      const id = randomUUID();
+      db.prepare(
+        `INSERT INTO cs_consultations (id, product_id, user_id, sub_tenant_id, category_id, language_code, state, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        customerServiceProductId,
+        client.userId,
+        announced,
+        categoryId,
+        languageCode,
+        categoryId === null ? consultationStates.ai : consultationStates.unclaimed,
+        nowText(),
+      );
+      for (const other of clients.ofUser(client.userId)) {
+        if (other !== client) clients.send(other, 'NotifySelfCreateConsultation', [{ consultationId: id }]);
+      }
+      return id;
+    },
+    /** The user's client has the consultation's messages: the other side's sent ones become delivered. */
+    ConfirmGetMessages(client: HubClient, argument: unknown) {
+      requireTenant(client);
+      markDelivered(ownConsultation(db, client.userId, String(argument)).id, client.userId);
+      return null;
+    },
+    ConfirmGetConsultations(client: HubClient, argument: unknown) {
+      requireTenant(client);
+      if (!Array.isArray(argument)) throw new BusinessError('InvalidDto');
+      const ids = argument.map((id) => ownConsultation(db, client.userId, String(id)).id);
+      for (const id of ids) markDelivered(id, client.userId);
+      return null;
+    },
+    /** The category the user picked in the chat. */
+    unknown(client: HubClient, argument: unknown) {
+      requireTenant(client);
+      const id = asJson(argument).id;
+      if (!Number.isInteger(id) || !db.prepare('SELECT 1 FROM cs_categories WHERE id = ?').get(id)) {
+        throw new BusinessError('CategoryNotFound');
+      }
+      // Answered, so the chat knows the choice was taken and puts the menu away.
+      return true;
+    },
+    MessageReceived(client: HubClient, argument: unknown) {
+      return receipt(client, argument, messageStatuses.delivered);
+    },
+    MessageSeen(client: HubClient, argument: unknown) {
+      return receipt(client, argument, messageStatuses.seen);
+    },
+    EndConsultation(client: HubClient, argument: unknown) {
+      requireTenant(client);
+      const consultation = ownConsultation(db, client.userId, String(argument));
+      if (consultation.state === consultationStates.archive)
+        throw new BusinessError('ConversationAlreadyClosed');
+      db.prepare('UPDATE cs_consultations SET state = ? WHERE id = ?').run(
+        consultationStates.archive,
+        consultation.id,
+      );
+      finishOpenConversation(db, consultation.id, nowText());
+      // The conversation just finished, which the user may now rate.
+      const conversation = currentConversationId(db, consultation.id);
+      for (const other of clients.ofUser(client.userId)) {
+        if (other !== client) {
+          clients.send(other, 'NotifySelfEndConsultation', [
+            { consultationId: consultation.id, conversationId: conversation },
+          ]);
+        }
+      }
+      return conversation;
+    },
+  };
+
+  function markDelivered(consultationId: string, userId: string) {
+    db.prepare(
+      `UPDATE cs_messages SET status = ? WHERE consultation_id = ? AND COALESCE(author_id, '') <> ?
+         AND COALESCE(status, ?) < ?`,
+    ).run(messageStatuses.delivered, consultationId, userId, messageStatuses.sent, messageStatuses.delivered);
+  }
+
+  /** A receipt of the other side's message; nobody marks their own. */
+  function receipt(client: HubClient, argument: unknown, status: number) {
+    requireTenant(client);
+    const json = asJson(argument);
+    const consultation = ownConsultation(db, client.userId, String(json.consultationId));
+    const message = db
+      .prepare('SELECT author_id, status FROM cs_messages WHERE id = ? AND consultation_id = ?')
+      .get(json.messageId, consultation.id) as
+      { author_id: string | null; status: number | null } | undefined;
+    if (!message) throw new BusinessError('MessageNotFound');
+    if (message.author_id === client.userId) throw new BusinessError('YouCanNotChangeYourMessageStatus');
+    db.prepare('UPDATE cs_messages SET status = MAX(COALESCE(status, 0), ?) WHERE id = ?').run(
+      status,
+      json.messageId,
+    );
+    return null;
+  }
+}
+
+/**
+ * The support chat hub under "/customer-service/chat": negotiation over HTTP, then one WebSocket
+ * per connection speaking the JSON hub protocol. The server pings, so idle clients stay.
+ */
+export function registerCustomerServiceHub(
+  scope: FastifyInstance,
+  ctx: BackendContext,
+  clients: HubClients,
+): void {
+  const tokens = new Map<string, string>();
+  const methods = hubMethods(ctx, clients);
+  // A frame past the cap is refused by the socket itself (1009), before it is held in memory.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_HUB_FRAME_BYTES });
+
+  scope.post('/chat/negotiate', async (request, reply) => {
+    await ctx.auth.requireUser(request);
+    if (clients.held.has(request.authUser!.id)) return reply.status(503).send();
+    const connectionToken = randomUUID();
+    tokens.set(connectionToken, request.authUser!.id);
+    return {
+      negotiateVersion: 1,
+      connectionId: randomUUID(),
+      connectionToken,
+      availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text'] }],
+    };
+  });
+
+  const refuse = (socket: Duplex, status: string) => {
+    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  };
+
+  const onUpgrade = async (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(request.url ?? '/', 'http://hub');
+    if (url.pathname !== '/customer-service/chat') return;
+    const owner = tokens.get(url.searchParams.get('id') ?? '');
+    // A browser can only put the token in the address; other clients send the usual header.
+    const header = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+    const bearer = url.searchParams.get('access_token') ?? header?.[1] ?? null;
+    if (!owner || !bearer) return refuse(socket, '401 Unauthorized');
+    try {
+      const asRequest = {
+        headers: { authorization: `Bearer ${bearer}` },
+        authUser: null,
+      } as unknown as FastifyRequest;
+      await ctx.auth.requireUser(asRequest);
+      if (asRequest.authUser?.id !== owner) return refuse(socket, '401 Unauthorized');
+    } catch {
+      return refuse(socket, '401 Unauthorized');
+    }
+    tokens.delete(url.searchParams.get('id')!);
+    wss.handleUpgrade(request, socket, head, (ws) => serve(ws, owner));
+  };
+  scope.server.on('upgrade', (request, socket, head) => void onUpgrade(request, socket, head));
+  // Open sockets would keep the server from closing.
+  scope.addHook('onClose', async () => {
+    clients.drop();
+    wss.close();
+  });
+
+  function serve(socket: WebSocket, userId: string): void {
+    const client: HubClient = { socket, userId, tenant: null };
+    let buffer = '';
+    let shaken = false;
+    const ping = setInterval(() => socket.send(frame({ type: hubMessageTypes.ping })), pingIntervalMs);
+    const close = (code: number, error?: string) => {
+      buffer = '';
+      socket.send(
+        frame({ type: hubMessageTypes.close, ...(error ? { error } : {}), allowReconnect: !error }),
+      );
+      socket.close(code);
+    };
+    // Without a listener a bad frame (invalid UTF-8, past the cap) would end the whole process; the
+    // socket has already closed itself with the matching code, so this connection alone ends.
+    socket.on('error', () => {
+      buffer = '';
+    });
+    socket.on('close', () => {
+      clearInterval(ping);
+      clients.clients.delete(client);
+    });
+    socket.on('message', (data, isBinary) => {
+      if (socket.readyState !== socket.OPEN) return;
+      // The negotiation offers text only.
+      if (isBinary)
+        return close(closeCodes.unsupportedData, 'Connection closed with an error: binary frame.');
+      let records: unknown[];
+      try {
+        ({ records, rest: buffer } = splitRecords(buffer + String(data), MAX_HUB_RECORD_CHARS));
+      } catch (error) {
+        if (error instanceof RecordTooLongError)
+          return close(closeCodes.tooBig, 'Connection closed with an error: the record is too long.');
+        return close(closeCodes.invalidPayload, 'Connection closed with an error: the record is not JSON.');
+      }
+      for (const record of records) {
+        if (!shaken) {
+          const answer = handshakeAnswer(record);
+          socket.send(frame(answer));
+          if (answer.error) return socket.close(closeCodes.normal);
+          shaken = true;
+          clients.clients.add(client);
+          continue;
+        }
+        if (!record || typeof record !== 'object' || Array.isArray(record))
+          return close(
+            closeCodes.invalidPayload,
+            'Connection closed with an error: the record is not a message.',
+          );
+        void handle(client, record as Json);
+      }
+    });
+  }
+
+  async function handle(client: HubClient, record: Json): Promise<void> {
+    if (record.type === hubMessageTypes.ping) return;
+    if (record.type === hubMessageTypes.close) return void client.socket.close();
+    if (record.type !== hubMessageTypes.invocation) return;
+    const id = typeof record.invocationId === 'string' ? record.invocationId : null;
+    const target = String(record.target);
+    // Own methods only: "constructor" or "toString" name nothing a client may call.
+    const method = Object.hasOwn(methods, target)
+      ? (methods as Record<string, (c: HubClient, a: unknown) => unknown>)[target]
+      : undefined;
+    const args = Array.isArray(record.arguments) ? record.arguments : [];
+    let answer: Json;
+    try {
+      if (!method) throw new Error(`Unknown hub method '${target}'`);
+      answer = { result: await method(client, args[0]) };
+    } catch (error) {
+      const key = error instanceof BusinessError ? error.key : 'other';
+      answer = {
+        error: `An unexpected error occurred invoking '${target}' on the server. HubException: ${key}`,
+      };
+    }
+    // A call without an id asks for no answer.
+    if (id !== null)
+      client.socket.send(frame({ type: hubMessageTypes.completion, invocationId: id, ...answer }));
+  }
+}

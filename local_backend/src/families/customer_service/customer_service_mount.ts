@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../../context';
+import { HttpError } from '../../http/errors';
+import { registerRoutes } from '../../http/route_table';
+import {
+  consultationRoutes,
+  registerFinishedConsultationTestRoute,
+} from './customer_service_consultations_routes';
+import { registerCustomerServiceHub } from './customer_service_hub_routes';
+import { hubClientsOf } from './customer_service_hub_store';
+import { customerServiceRoutes, MAX_STORAGE_BYTES, MULTIPART_MARGIN_BYTES } from './customer_service_routes';
+import {
+  customerServiceProductId,
+  requireSupportCaller,
+  seedCustomerServiceStore,
+} from './customer_service_store';
+
+/** The support back end: its REST under "/api/v1", in its own scope with its own access and upload limit. */
+export function registerCustomerServiceBackend(scope: FastifyInstance, ctx: BackendContext): void {
+  seedCustomerServiceStore(ctx.db, ctx.clock.now());
+  registerCustomerServiceHub(scope, ctx, hubClientsOf(ctx));
+  scope.register(
+    async (rest) => {
+      rest.addContentTypeParser(
+        'multipart/form-data',
+        { parseAs: 'buffer', bodyLimit: MAX_STORAGE_BYTES + MULTIPART_MARGIN_BYTES },
+        (_request, body, done) => done(null, body),
+      );
+      rest.addHook('onRequest', async (request) => requireSupportCaller(ctx, request));
+      registerRoutes(
+        rest,
+        ctx,
+        [...customerServiceRoutes, ...consultationRoutes(customerServiceProductId)].map((spec) => ({
+          ...spec,
+          access: 'public' as const,
+        })),
+      );
+    },
+    { prefix: '/api/v1' },
+  );
+}
+
+/** Drops the hub connections of one user, as a lost network would, and with "hold" keeps them out (browser tests). */
+export function registerCustomerServiceTestRoute(app: FastifyInstance, ctx: BackendContext): void {
+  app.post('/__test/customer-service/drop-hub', async (request) => {
+    const username = (request.body as { username?: unknown } | null)?.username;
+    const userId =
+      typeof username === 'string'
+        ? (ctx.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as
+            string | undefined)
+        : undefined;
+    if (!userId) throw new HttpError(400, 'UnknownUser');
+    // With "hold" the user's hub stays out of reach until a drop without it.
+    const hub = hubClientsOf(ctx);
+    if ((request.body as { hold?: unknown }).hold === true) hub.held.add(userId);
+    else hub.held.delete(userId);
+    return { dropped: hub.drop(userId) };
+  });
+  registerFinishedConsultationTestRoute(app, ctx, customerServiceProductId);
+}

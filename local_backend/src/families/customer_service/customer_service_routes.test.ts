@@ -1,0 +1,237 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { supportCaller } from '../../testing/support_call';
+import { startTestServer } from '../../testing/test_server';
+import { MAX_STORAGE_BYTES, sniffSupportFile } from './customer_service_routes';
+import { demoOperator } from './customer_service_store';
+import { customerServiceProductId, customerServiceTenantId } from './customer_service_store';
+
+const png = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
+    '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
+  'hex',
+);
+
+describe('customer-service back end', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'supervisor']));
+  });
+  afterAll(() => server.close());
+
+  const call = supportCaller(() => server, tokens);
+
+  const announce = (username: string) =>
+    call('POST', '/users/announce-support-request', {
+      username,
+      body: {
+        firstName: 'علی',
+        lastName: 'رضایی',
+        companyTenantId: demoBusinesses[0]!.id,
+        companyName: 'بازرگانی آرمان',
+        companyContractStartDate: '2025-01-01T00:00:00.000Z',
+        companyContractEndDate: '2027-01-01T00:00:00.000Z',
+        avatar: { documentId: '-', extension: '-' },
+      },
+    });
+
+  const upload = (bytes: Buffer, username = 'employee') => {
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array(bytes)], 'face.png'));
+    return call('POST', '/storages/', { username, body: form });
+  };
+
+  it.each<[string, Parameters<typeof call>[2], number, unknown]>([
+    ['without a sign-in', { username: null }, 401, undefined],
+    ["with a business's tenant instead of the support one", { tenantId: 'b-1' }, 403, undefined],
+    ['without a language', { languageCode: null }, 500, { error: 'InvalidDto' }],
+    ['with an unknown language', { languageCode: 'de-DE' }, 500, { error: 'InvalidDto' }],
+  ])('refuses a call %s', async (_name, options, status, json) => {
+    const answer = await call('GET', '/consultations/cs-c-1/state', options);
+    expect(answer.status).toBe(status);
+    if (json) expect(answer.json).toEqual(json);
+  });
+
+  it('answers the seeded consultation, its newest messages first, and the operator on the other side', async () => {
+    expect((await call('GET', '/consultations/cs-c-1/state')).json).toEqual({ state: 2 });
+    const page = (await call('GET', '/messages/cs-c-1/get-all-consultation-messages?limit=2&offset=0'))
+      .json as {
+      elements: {
+        messageId: number;
+        employeeFullName: string;
+        state: number;
+        messageContent: { time: string };
+      }[];
+    };
+    expect(page.elements.map((m) => m.employeeFullName)).toEqual(['مریم کریمی', 'مریم کریمی']);
+    expect(page.elements[0]!.messageContent.time > page.elements[1]!.messageContent.time).toBe(true);
+    expect((await call('GET', '/conversations/other-side-information/cs-c-1')).json).toMatchObject({
+      fullName: 'مریم کریمی',
+    });
+    expect((await call('GET', '/consultations/cs-c-1/categoryTitle-productTitle')).json).toEqual({
+      productTitle: 'سامانه منابع انسانی',
+      categoryTitle: 'حقوق و دستمزد',
+    });
+  });
+
+  it("gives the demo employee a live chat: the operator's picture, a reply and a guide as a PDF", async () => {
+    const page = (await call('GET', '/messages/cs-c-1/get-all-consultation-messages?limit=20&offset=0'))
+      .json as {
+      elements: {
+        messageId: number;
+        authorId: string;
+        avatar?: { documentId: string; extension: string };
+        messageContent: { text?: string; file?: { documentId: string; extension: string } };
+        repliedMessageId?: number;
+        repliedMessageContent?: { text?: string };
+      }[];
+    };
+    const operatorRows = page.elements.filter((m) => m.authorId === demoOperator.id);
+    expect(operatorRows.length).toBeGreaterThanOrEqual(3);
+    const picture = operatorRows[0]!.avatar!;
+    expect(operatorRows.every((m) => m.avatar?.documentId === picture.documentId)).toBe(true);
+    const guide = page.elements.find((m) => m.messageContent.file)!;
+    expect(guide).toMatchObject({
+      authorId: demoOperator.id,
+      messageContent: { file: { extension: 'pdf' } },
+    });
+    expect(guide.messageContent).not.toHaveProperty('text');
+    const reply = page.elements.find((m) => m.repliedMessageId !== undefined)!;
+    expect(reply.repliedMessageContent?.text).toBe('فیش پس از تأیید مدیر حقوق نمایش داده می‌شود.');
+    expect((await call('GET', '/conversations/other-side-information/cs-c-1')).json).toMatchObject({
+      avatar: picture,
+    });
+
+    // The owner of the chat reads both stored files as what they are; someone else reads neither.
+    for (const [id, type, head] of [
+      [picture.documentId, 'image/png', '\x89PNG'],
+      [guide.messageContent.file!.documentId, 'application/pdf', '%PDF'],
+    ] as const) {
+      const file = await call('GET', `/storages/${id}`);
+      expect([file.status, file.type]).toEqual([200, type]);
+      const bytes = await fetch(`${server.url}/customer-service/api/v1/storages/${id}`, {
+        headers: {
+          authorization: `Bearer ${tokens.employee}`,
+          tenantId: customerServiceTenantId,
+          languageCode: 'fa-IR',
+        },
+      }).then((response) => response.arrayBuffer());
+      expect(Buffer.from(bytes).subarray(0, head.length).toString('latin1')).toBe(head);
+      expect(await call('GET', `/storages/${id}`, { username: 'supervisor' })).toMatchObject({
+        status: 500,
+        json: { error: 'FileNotFoundBusiness' },
+      });
+    }
+  });
+
+  it.each([
+    ['state', 'GET', '/consultations/cs-c-1/state'],
+    ['messages', 'GET', '/messages/cs-c-1/get-all-consultation-messages'],
+    ['other side', 'GET', '/conversations/other-side-information/cs-c-1'],
+    ['titles', 'GET', '/consultations/cs-c-1/categoryTitle-productTitle'],
+    ['hand-over', 'PATCH', '/consultations/cs-c-1/user-requested-human'],
+  ])("reports another user's consultation %s as not found", async (_name, method, path) => {
+    expect(await call(method, path, { username: 'supervisor' })).toMatchObject({
+      status: 500,
+      json: { error: 'ConsultationNotFound' },
+    });
+  });
+
+  it('refuses a hand-over of a consultation that a person already holds', async () => {
+    expect(await call('PATCH', '/consultations/cs-c-1/user-requested-human')).toMatchObject({
+      status: 500,
+      json: { error: 'ThereIsNoAnyOpenConversation' },
+    });
+  });
+
+  it("lists the product's Persian categories and refuses another product", async () => {
+    const page = (await call('GET', `/categories/${customerServiceProductId}/all-title?limit=10&offset=0`))
+      .json as {
+      elements: { categoryTitle: string }[];
+    };
+    expect(page.elements.map((c) => c.categoryTitle)).toContain('حقوق و دستمزد');
+    expect((await call('GET', '/categories/another/all-title')).json).toEqual({ error: 'ProductNotFound' });
+  });
+
+  it('announces a user, takes their uploaded picture as avatar, and serves it to others only as an avatar', async () => {
+    expect((await announce('employee')).status).toBe(200);
+    const uploaded = await upload(png);
+    expect(uploaded.status).toBe(200);
+    const id = uploaded.json as string;
+    // Not yet an avatar: only its uploader reads it.
+    expect((await call('GET', `/storages/${id}`, { username: 'supervisor' })).json).toEqual({
+      error: 'FileNotFoundBusiness',
+    });
+    expect((await call('GET', `/storages/${id}`)).type).toBe('image/png');
+
+    // Someone else's file cannot become one's avatar.
+    await announce('supervisor');
+    expect(
+      (
+        await call('PATCH', '/users/update-user-avatar', {
+          username: 'supervisor',
+          body: { documentId: id, extension: 'png' },
+        })
+      ).json,
+    ).toEqual({ error: 'FileNotFoundBusiness' });
+    expect(
+      (await call('PATCH', '/users/update-user-avatar', { body: { documentId: id, extension: 'png' } }))
+        .status,
+    ).toBe(200);
+    expect((await call('GET', `/storages/${id}`, { username: 'supervisor' })).status).toBe(200);
+    expect((await call('GET', '/members/get-members-info')).json).toMatchObject({
+      fullName: 'علی رضایی',
+      avatar: { documentId: id, extension: 'png' },
+    });
+  });
+
+  it.each([
+    ['at the limit', MAX_STORAGE_BYTES, 200],
+    ['one byte over', MAX_STORAGE_BYTES + 1, 413],
+  ])('takes an upload %s', async (_name, size, status) => {
+    const bytes = Buffer.alloc(size);
+    png.copy(bytes);
+    expect((await upload(bytes)).status).toBe(status);
+  });
+
+  it('refuses an announcement without its fields', async () => {
+    expect(
+      await call('POST', '/users/announce-support-request', { body: { firstName: 'علی' } }),
+    ).toMatchObject({
+      status: 500,
+      json: { error: 'InvalidDto' },
+    });
+  });
+});
+
+describe("the chat's stored files", () => {
+  const bytes = (head: number[] | string, at = 0) => {
+    const buffer = Buffer.alloc(32);
+    if (typeof head === 'string') buffer.write(head, at, 'latin1');
+    else Buffer.from(head).copy(buffer, at);
+    return buffer;
+  };
+  it.each<[string, Buffer, string, string, string]>([
+    ['a recorded WebM', bytes([0x1a, 0x45, 0xdf, 0xa3]), 'voice_1.webm', 'webm', 'audio/webm'],
+    ['a WebM named otherwise', bytes([0x1a, 0x45, 0xdf, 0xa3]), 'note.txt', 'webm', 'audio/webm'],
+    ['an Ogg', bytes('OggS'), 'a.ogg', 'ogg', 'audio/ogg'],
+    ['an MP4 video', bytes('ftypisom', 4), 'clip.mp4', 'mp4', 'video/mp4'],
+    ['an M4A voice', bytes('ftypM4A ', 4), 'voice.m4a', 'm4a', 'audio/mp4'],
+    [
+      'a HEIC picture, left to the documents',
+      bytes('ftypheic', 4),
+      'p.mp4',
+      'heic',
+      'application/octet-stream',
+    ],
+    ['a PNG', png, 'face.png', 'png', 'image/png'],
+    ['a page', Buffer.from('<html><script>x</script>'), 'a.html', '', 'application/octet-stream'],
+  ])('reads %s by its bytes', (_name, content, name, extension, contentType) => {
+    expect(sniffSupportFile(content, name)).toEqual({ extension, contentType });
+  });
+});

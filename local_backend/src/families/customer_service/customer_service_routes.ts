@@ -1,0 +1,310 @@
+import { randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { BusinessError, HttpError } from '../../http/errors';
+import { pageOf } from '../../http/paging';
+import { route, type RouteCall, type RouteSpec } from '../../http/route_table';
+import { announcedMember, operatorAvatar, ownConsultation } from './customer_service_consultations_store';
+import { sniffDocument, storedFileName } from '../files/documents_store';
+import { consultationStates, customerServiceProductId, isMemberOf } from './customer_service_store';
+export const MAX_STORAGE_BYTES = 16_777_216;
+export const MULTIPART_MARGIN_BYTES = 64 * 1024;
+
+type Call<P = Record<string, string>> = RouteCall<P>;
+
+function object(body: unknown): Record<string, unknown> {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new BusinessError('InvalidDto');
+  return body as Record<string, unknown>;
+}
+function text(body: Record<string, unknown>, key: string, max = 200): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value.trim() === '' || value.length > max)
+    throw new BusinessError('InvalidDto');
+  return value;
+}
+
+interface MessageRow {
+  id: number;
+  consultation_id: string;
+  conversation_id: number;
+  author_id: string | null;
+  author_name: string | null;
+  text: string | null;
+  file_id: string | null;
+  file_extension: string | null;
+  replied_message_id: number | null;
+  status: number | null;
+  time: string;
+}
+
+function content(row: Pick<MessageRow, 'text' | 'file_id' | 'file_extension' | 'time'>) {
+  return {
+    ...(row.text !== null ? { text: row.text } : {}),
+    ...(row.file_id ? { file: { documentId: row.file_id, extension: row.file_extension } } : {}),
+    time: row.time,
+  };
+}
+
+/** The picture of a message's author: the announced user's own, or the operator's in that consultation. */
+function authorAvatar(db: Database, row: MessageRow, ownerId: string) {
+  if (!row.author_id) return undefined;
+  if (row.author_id === ownerId) return announcedMember(db, ownerId)?.avatar;
+  return operatorAvatar(db, row.consultation_id, row.author_id);
+}
+
+function restMessage(db: Database, row: MessageRow, state: number, ownerId: string) {
+  const avatar = authorAvatar(db, row, ownerId);
+  const replied = row.replied_message_id
+    ? (db.prepare('SELECT * FROM cs_messages WHERE id = ?').get(row.replied_message_id) as
+        MessageRow | undefined)
+    : undefined;
+  return {
+    messageId: row.id,
+    conversationId: row.conversation_id,
+    authorId: row.author_id,
+    messageContent: content(row),
+    ...(row.author_name ? { employeeFullName: row.author_name } : {}),
+    ...(avatar ? { avatar } : {}),
+    ...(row.status ? { messageStatus: row.status } : {}),
+    state,
+    ...(replied
+      ? {
+          repliedMessageId: replied.id,
+          repliedMessageAuthorId: replied.author_id,
+          repliedMessageAuthorFullName: replied.author_name,
+          repliedMessageContent: content(replied),
+        }
+      : {}),
+  };
+}
+
+interface FileRow {
+  id: string;
+  owner_id: string;
+  file_name: string;
+  extension: string;
+  content_type: string;
+  content: Buffer;
+}
+
+/**
+ * The uploader, a participant of a consultation that carries the file, anyone for a user's avatar,
+ * and the owner of a consultation for the pictures of the operators who held it.
+ */
+function mayReadFile(db: Database, userId: string, file: FileRow): boolean {
+  if (file.owner_id === userId) return true;
+  const avatar = db.prepare('SELECT 1 FROM cs_users WHERE avatar_document_id = ?').get(file.id);
+  if (avatar) return true;
+  const operatorPicture = db
+    .prepare(
+      `SELECT 1 FROM cs_conversations v JOIN cs_consultations c ON c.id = v.consultation_id
+       WHERE v.operator_avatar_id = ? AND c.user_id = ?`,
+    )
+    .get(file.id, userId);
+  if (operatorPicture) return true;
+  const shared = db
+    .prepare(
+      `SELECT 1 FROM cs_messages m JOIN cs_consultations c ON c.id = m.consultation_id
+       WHERE m.file_id = @file AND (c.user_id = @user OR c.operator_id = @user)`,
+    )
+    .get({ file: file.id, user: userId });
+  return shared !== undefined;
+}
+
+async function singleFile(body: unknown, contentType: string | undefined): Promise<File> {
+  if (!Buffer.isBuffer(body) || !contentType) throw new BusinessError('FileNotUploaded');
+  let form: FormData;
+  try {
+    form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
+  } catch {
+    throw new BusinessError('FileNotUploaded');
+  }
+  const file = form.get('file');
+  if (!(file instanceof File) || file.size === 0) throw new BusinessError('FileNotUploaded');
+  return file;
+}
+
+export const customerServiceRoutes: RouteSpec[] = [
+  route({
+    method: 'POST',
+    url: '/users/announce-support-request',
+    owner: 'own',
+    handle: ({ ctx, user, body }: Call) => {
+      const json = object(body);
+      // The business is one of the caller's own; the consultations opened later are filed under it.
+      const tenant = text(json, 'companyTenantId');
+      if (!isMemberOf(ctx.db, user.id, tenant)) throw new BusinessError('YouAreNotEmployee');
+      ctx.db
+        .prepare(
+          `INSERT INTO cs_users (id, "firstName", "lastName", company_tenant_id, company_name, announced_at)
+           VALUES (@id, @first, @last, @tenant, @company, @at)
+           ON CONFLICT(id) DO UPDATE SET "firstName" = @first, "lastName" = @last, company_tenant_id = @tenant,
+             company_name = @company, announced_at = @at`,
+        )
+        .run({
+          id: user.id,
+          first: text(json, 'firstName'),
+          last: text(json, 'lastName'),
+          tenant,
+          company: text(json, 'companyName'),
+          at: new Date(ctx.clock.now()).toISOString(),
+        });
+      return true;
+    },
+  }),
+  route({
+    method: 'PATCH',
+    url: '/users/update-user-avatar',
+    owner: 'own',
+    handle: ({ ctx, user, body }: Call) => {
+      const json = object(body);
+      const documentId = text(json, 'documentId');
+      const file = ctx.db.prepare('SELECT * FROM cs_files WHERE id = ?').get(documentId) as
+        FileRow | undefined;
+      // Only a picture the caller uploaded becomes their avatar.
+      if (!file || file.owner_id !== user.id) throw new BusinessError('FileNotFoundBusiness');
+      const changed = ctx.db
+        .prepare('UPDATE cs_users SET avatar_document_id = ?, avatar_extension = ? WHERE id = ?')
+        .run(file.id, file.extension, user.id);
+      if (changed.changes === 0) throw new BusinessError('UserDoesNotRegisteredBefore');
+      return true;
+    },
+  }),
+  route({
+    method: 'POST',
+    url: '/storages/',
+    owner: 'own',
+    handle: async ({ ctx, user, request, body }: Call) => {
+      const file = await singleFile(body, request.headers['content-type']);
+      const bytes = Buffer.from(await file.arrayBuffer());
+      if (bytes.length > MAX_STORAGE_BYTES) throw new HttpError(413, 'PayloadTooLarge');
+      const fileName = storedFileName(file.name);
+      const { extension, contentType } = sniffSupportFile(bytes, fileName);
+      const id = randomUUID();
+      ctx.db
+        .prepare(
+          `INSERT INTO cs_files (id, owner_id, file_name, extension, content_type, content, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(id, user.id, fileName, extension, contentType, bytes, new Date(ctx.clock.now()).toISOString());
+      return id;
+    },
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/storages/:id',
+    owner: 'own',
+    handle: ({ ctx, user, params, reply }) => {
+      const file = ctx.db.prepare('SELECT * FROM cs_files WHERE id = ?').get(params.id) as
+        FileRow | undefined;
+      if (!file || !mayReadFile(ctx.db, user.id, file)) throw new BusinessError('FileNotFoundBusiness');
+      return reply
+        .header('content-type', file.content_type)
+        .header('x-content-type-options', 'nosniff')
+        .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(file.file_name)}`)
+        .header('cache-control', 'private, no-store')
+        .send(file.content);
+    },
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/consultations/:id/state',
+    owner: 'own',
+    handle: ({ ctx, user, params }) => ({ state: ownConsultation(ctx.db, user.id, params.id).state }),
+  }),
+  route<{ id: string }>({
+    method: 'PATCH',
+    url: '/consultations/:id/user-requested-human',
+    owner: 'own',
+    handle: ({ ctx, user, params, reply }) => {
+      const consultation = ownConsultation(ctx.db, user.id, params.id);
+      // Only the automatic answerer hands over; a consultation with a person or closed has nothing to hand.
+      if (consultation.state !== consultationStates.ai)
+        throw new BusinessError('ThereIsNoAnyOpenConversation');
+      ctx.db
+        .prepare('UPDATE cs_consultations SET state = ? WHERE id = ?')
+        .run(consultationStates.unclaimed, params.id);
+      return reply.status(200).send();
+    },
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/messages/:id/get-all-consultation-messages',
+    owner: 'own',
+    handle: ({ ctx, user, params, query }) => {
+      const consultation = ownConsultation(ctx.db, user.id, params.id);
+      const rows = ctx.db
+        .prepare('SELECT * FROM cs_messages WHERE consultation_id = ? ORDER BY id DESC')
+        .all(params.id) as MessageRow[];
+      return pageOf(
+        rows.map((row) => restMessage(ctx.db, row, consultation.state, consultation.user_id)),
+        query,
+      );
+    },
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/conversations/other-side-information/:id',
+    owner: 'own',
+    handle: ({ ctx, user, params, reply }) => {
+      const consultation = ownConsultation(ctx.db, user.id, params.id);
+      // Nobody has taken it yet: the answer is a bare text, as the client expects.
+      if (!consultation.operator_id) return reply.type('text/plain; charset=utf-8').send('');
+      const avatar = operatorAvatar(ctx.db, consultation.id, consultation.operator_id);
+      return {
+        id: consultation.operator_id,
+        fullName: consultation.operator_name,
+        ...(avatar ? { avatar } : {}),
+      };
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/members/get-members-info',
+    owner: 'own',
+    handle: ({ ctx, user }: Call) => {
+      const member = announcedMember(ctx.db, user.id);
+      if (!member) throw new BusinessError('UserDoesNotRegisteredBefore');
+      return { id: user.id, ...member };
+    },
+  }),
+  route<{ productId: string }>({
+    method: 'GET',
+    url: '/categories/:productId/all-title',
+    owner: 'vendor',
+    handle: ({ ctx, params, query }) => {
+      if (params.productId !== customerServiceProductId) throw new BusinessError('ProductNotFound');
+      const rows = ctx.db
+        .prepare(
+          'SELECT id AS "categoryId", title AS "categoryTitle" FROM cs_categories WHERE product_id = ? ORDER BY id',
+        )
+        .all(params.productId);
+      return pageOf(rows, query);
+    },
+  }),
+];
+
+const begins = (bytes: Buffer, signature: readonly number[] | string, at = 0) =>
+  (typeof signature === 'string' ? [...signature].map((c) => c.charCodeAt(0)) : signature).every(
+    (byte, i) => bytes[at + i] === byte,
+  );
+
+/**
+ * The chat's voice messages and videos by their own first bytes, the rest as documents are: a WebM
+ * recorded in the browser keeps its kind, so every reader of the message sees a voice message.
+ */
+export function sniffSupportFile(
+  bytes: Buffer,
+  fileName: string,
+): { extension: string; contentType: string } {
+  if (begins(bytes, [0x1a, 0x45, 0xdf, 0xa3])) return { extension: 'webm', contentType: 'audio/webm' };
+  if (begins(bytes, 'OggS')) return { extension: 'ogg', contentType: 'audio/ogg' };
+  if (begins(bytes, 'RIFF') && begins(bytes, 'WAVE', 8))
+    return { extension: 'wav', contentType: 'audio/wav' };
+  if (begins(bytes, 'ID3') || begins(bytes, [0xff, 0xfb]))
+    return { extension: 'mp3', contentType: 'audio/mpeg' };
+  if (begins(bytes, 'ftyp', 4) && !['heic', 'heix', 'mif1'].some((brand) => begins(bytes, brand, 8)))
+    return /^m4a$/i.test(fileName.split('.').pop() ?? '')
+      ? { extension: 'm4a', contentType: 'audio/mp4' }
+      : { extension: 'mp4', contentType: 'video/mp4' };
+  return sniffDocument(bytes, fileName);
+}

@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { startTestServer } from '../../testing/test_server';
+import { ProfileStates } from './profile_routes';
+
+const [first] = demoBusinesses;
+
+describe('employee additional info', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['new-employee', 'employee']));
+  });
+  afterAll(() => server.close());
+
+  const headers = (username: string) => ({ authorization: `Bearer ${tokens[username]}`, tenantId: first.id });
+  const call = (username: string, method = 'GET', body?: unknown) =>
+    fetch(`${server.url}/api/v2/employees/additional-info`, {
+      method,
+      headers: { ...headers(username), ...(body ? { 'content-type': 'application/json' } : {}) },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  const state = async (username: string) =>
+    (
+      await fetch(`${server.url}/api/v2/users-management/profile-state`, { headers: headers(username) })
+    ).json();
+
+  async function uploadAvatar(username: string): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'avatar.jpg');
+    const response = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: headers(username),
+      body: form,
+    });
+    return (await response.json()) as string;
+  }
+
+  const valid = {
+    avatarExtension: 'jpg',
+    fatherName: 'محمود',
+    birthDate: '1995-03-20T20:30:00.000Z',
+    bankAccountNumber: '',
+    creditCardNumber: '6037991234567890',
+    iban: '120170000000123456789012',
+    address: '',
+    postalCode: '',
+  };
+
+  it("answers the business's required flags and the caller's empty values", async () => {
+    const body = await (await call('new-employee')).json();
+    expect(body).toMatchObject({
+      fatherNameIsRequired: true,
+      creditCardNumberIsRequired: true,
+      ibanIsRequired: true,
+      birthDateIsRequired: false,
+      postalCodeIsRequired: false,
+      fatherName: null,
+      avatarId: null,
+    });
+  });
+
+  it.each([
+    ['a 15-digit card', { creditCardNumber: '603799123456789' }],
+    ['letters in the IBAN', { iban: 'IR0170000000123456789012' }],
+    ['a postal code of 9 digits', { postalCode: '713456789' }],
+    ['a blank required father name', { fatherName: '  ' }],
+    ['no card number where one is required', { creditCardNumber: '' }],
+    ['an unreadable birth date', { birthDate: 'yesterday' }],
+  ])('refuses %s', async (_, change) => {
+    const avatarId = await uploadAvatar('new-employee');
+    expect((await call('new-employee', 'PATCH', { ...valid, avatarId, ...change })).status).toBe(400);
+  });
+
+  it("refuses another user's picture as the avatar", async () => {
+    const avatarId = await uploadAvatar('employee');
+    expect((await call('new-employee', 'PATCH', { ...valid, avatarId })).status).toBe(400);
+  });
+
+  it('stores the values and the avatar, after which the profile is complete', async () => {
+    expect(await state('new-employee')).toBe(ProfileStates.incompleteProfile);
+    const avatarId = await uploadAvatar('new-employee');
+    expect((await call('new-employee', 'PATCH', { ...valid, avatarId })).status).toBe(204);
+    expect(await (await call('new-employee')).json()).toMatchObject({
+      avatarId,
+      fatherName: 'محمود',
+      iban: '120170000000123456789012',
+      address: null,
+    });
+    expect(await state('new-employee')).toBe(ProfileStates.completed);
+  });
+});

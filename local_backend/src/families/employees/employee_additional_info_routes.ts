@@ -1,0 +1,141 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { AuthUser, TenantContext } from '../../auth/hooks';
+import type { BackendContext } from '../../context';
+import { demoUsers } from '../../db/seed';
+import { HttpError } from '../../http/errors';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { fields, requirementsOf, type Row, type Field, incompleteProfileUsername } from './employee_store';
+
+/** The demo employee who still has to complete the profile is asked for three values in each business. */
+function seedProfileRequirements(db: Database): void {
+  if (db.prepare('SELECT COUNT(*) FROM profile_requirements').pluck().get() !== 0) return;
+  const user = demoUsers.find((demo) => demo.username === incompleteProfileUsername);
+  if (!user) return;
+  db.transaction(() => {
+    const requirement = db.prepare(
+      `INSERT OR IGNORE INTO profile_requirements (business_id, "fatherNameIsRequired", "creditCardNumberIsRequired", "ibanIsRequired")
+       VALUES (?, 1, 1, 1)`,
+    );
+    const ask = db.prepare('INSERT OR IGNORE INTO employee_additional_info (employee_id) VALUES (?)');
+    for (const businessId of Object.keys(user.roles)) {
+      const employee = db
+        .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
+        .pluck()
+        .get(businessId, user.id) as string | undefined;
+      if (!employee) continue;
+      requirement.run(businessId);
+      ask.run(employee);
+    }
+  })();
+}
+
+function ownEmployee(db: Database, user: AuthUser, tenant: TenantContext): Row {
+  const employee = db
+    .prepare('SELECT * FROM employees WHERE business_id = ? AND user_id = ?')
+    .get(tenant.businessId, user.id) as Row | undefined;
+  if (!employee) throw new HttpError(404, 'Not an employee of this business');
+  return employee;
+}
+
+/** Field rules: lengths and digits as the form's fields have them; null or "" is no value. */
+const rules: Record<Exclude<Field, 'birthDate'>, { digits?: readonly number[] | 'any'; max: number }> = {
+  fatherName: { max: 100 },
+  bankAccountNumber: { digits: 'any', max: 30 },
+  creditCardNumber: { digits: [16], max: 16 },
+  iban: { digits: [24], max: 24 },
+  address: { max: 1000 },
+  postalCode: { digits: [10], max: 10 },
+};
+
+function readBody(
+  body: unknown,
+): Record<Field, string | null> & { avatarId: string; avatarExtension: string } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'Bad body');
+  const json = body as Row;
+  const values = {} as Record<Field, string | null>;
+  for (const [field, rule] of Object.entries(rules) as [
+    keyof typeof rules,
+    (typeof rules)[keyof typeof rules],
+  ][]) {
+    const value = json[field];
+    if (value !== undefined && value !== null && typeof value !== 'string')
+      throw new HttpError(400, `Bad ${field}`);
+    const text = value?.trim() ?? '';
+    if (text === '') {
+      values[field] = null;
+      continue;
+    }
+    if (text.length > rule.max) throw new HttpError(400, `Bad ${field}`);
+    if (rule.digits && !/^\d+$/.test(text)) throw new HttpError(400, `Bad ${field}`);
+    if (Array.isArray(rule.digits) && !rule.digits.includes(text.length))
+      throw new HttpError(400, `Bad ${field}`);
+    values[field] = text;
+  }
+  const birthDate = json.birthDate;
+  if (birthDate === undefined || birthDate === null || birthDate === '') values.birthDate = null;
+  else if (typeof birthDate !== 'string' || Number.isNaN(Date.parse(birthDate)) || birthDate.length > 40)
+    throw new HttpError(400, 'Bad birthDate');
+  else values.birthDate = birthDate;
+  const { avatarId, avatarExtension } = json;
+  if (typeof avatarId !== 'string' || typeof avatarExtension !== 'string' || avatarExtension.length > 10)
+    throw new HttpError(400, 'Bad avatar');
+  return { ...values, avatarId, avatarExtension };
+}
+
+export const employeeAdditionalInfoRoutes: RouteSpec[] = [
+  route({
+    method: 'GET',
+    url: '/employees/additional-info',
+    owner: 'own',
+    handle: ({ ctx, user, tenant }) => {
+      const employee = ownEmployee(ctx.db, user, tenant);
+      const info = (ctx.db
+        .prepare('SELECT * FROM employee_additional_info WHERE employee_id = ?')
+        .get(employee.id) ?? {}) as Row;
+      const required = requirementsOf(ctx.db, tenant.businessId);
+      return {
+        ...Object.fromEntries(fields.map((field) => [`${field}IsRequired`, required[field]])),
+        ...Object.fromEntries(fields.map((field) => [field, info[field] ?? null])),
+        avatarId: employee.avatarId ?? null,
+        avatarExtension: employee.avatarExtension ?? null,
+      };
+    },
+  }),
+  route({
+    method: 'PATCH',
+    url: '/employees/additional-info',
+    owner: 'own',
+    handle: ({ ctx, user, tenant, body }) => {
+      const employee = ownEmployee(ctx.db, user, tenant);
+      const values = readBody(body);
+      const required = requirementsOf(ctx.db, tenant.businessId);
+      for (const field of fields) {
+        if (required[field] && values[field] === null) throw new HttpError(400, `Missing ${field}`);
+      }
+      // Only a picture the caller stored in this business can become their avatar (or the one they have).
+      const document = ctx.db
+        .prepare('SELECT 1 FROM documents WHERE id = ? AND user_id = ? AND business_id = ?')
+        .get(values.avatarId, user.id, tenant.businessId);
+      if (!document && values.avatarId !== employee.avatarId) throw new HttpError(400, 'Bad avatarId');
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = ? WHERE id = ?')
+          .run(values.avatarId, values.avatarExtension, employee.id);
+        ctx.db
+          .prepare(
+            `INSERT INTO employee_additional_info (employee_id, ${fields.map((f) => `"${f}"`).join(', ')})
+             VALUES (@id, ${fields.map((f) => `@${f}`).join(', ')})
+             ON CONFLICT (employee_id) DO UPDATE SET ${fields.map((f) => `"${f}" = excluded."${f}"`).join(', ')}`,
+          )
+          .run({ id: employee.id, ...Object.fromEntries(fields.map((f) => [f, values[f]])) });
+      })();
+      return undefined;
+    },
+  }),
+];
+
+export function registerEmployeeAdditionalInfo(scope: FastifyInstance, ctx: BackendContext): void {
+  seedProfileRequirements(ctx.db);
+  registerRoutes(scope, ctx, employeeAdditionalInfoRoutes);
+}

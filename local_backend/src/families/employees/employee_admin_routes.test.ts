@@ -1,0 +1,333 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses, demoUsers } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
+import { businessCaller, startTestServer } from '../../testing/test_server';
+import { isValidCardNumber, isValidIban, isValidNationalCode, readDayInstant } from './employee_admin_rules';
+import { withCheckDigit } from './employee_admin_routes';
+
+const [first, second] = demoBusinesses;
+
+describe('the rules of the employee records', () => {
+  it.each([
+    ['0499370899', true],
+    ['0790419904', true],
+    ['0084575948', true],
+    ['0499370898', false],
+    ['049937089', false],
+    ['04993708990', false],
+    ['۰۴۹۹۳۷۰۸۹۹', false],
+    ['04993 0899', false],
+  ])('national code %s → %s', (code, valid) => {
+    expect(isValidNationalCode(code)).toBe(valid);
+  });
+
+  it('makes valid codes of any nine digits', () => {
+    for (const nine of ['000000001', '123456789', '987654321', '100007919']) {
+      expect(isValidNationalCode(withCheckDigit(nine))).toBe(true);
+    }
+  });
+
+  it.each([
+    ['IR062960000000100324200001', true],
+    ['ir062960000000100324200001', true],
+    ['062960000000100324200001', true],
+    ['IR062960000000100324200002', false],
+    ['IR06296000000010032420000', false],
+    ['DE062960000000100324200001', false],
+  ])('IBAN %s → %s', (iban, valid) => {
+    expect(isValidIban(iban)).toBe(valid);
+  });
+
+  it.each([
+    ['6037991234567891', false],
+    ['6037 9912 3456 7890', false],
+    ['4111-1111-1111-1111', true],
+    ['411111111111111', false],
+  ])('card %s → %s', (card, valid) => {
+    expect(isValidCardNumber(card)).toBe(valid);
+  });
+
+  it.each([
+    ['2026-03-05 04:30:00.000', '2026-03-05T04:30:00.000Z'],
+    ['2026-03-05T04:30:00.000Z', '2026-03-05T04:30:00.000Z'],
+    ['2026-03-05T08:00:00+03:30', '2026-03-05T04:30:00.000Z'],
+  ])('reads the day %s as %s', (text, iso) => {
+    expect(new Date(readDayInstant(text)).toISOString()).toBe(iso);
+  });
+});
+
+describe.each(pinnedInstants())('the employee records of a business at $name', ({ at }) => {
+  pinClock(at);
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+  const today = encodeURIComponent(new Date(Date.parse(at)).toISOString());
+  type Row = {
+    id: string;
+    firstName: string;
+    lastName: string;
+    isActive: boolean;
+    roles: string[];
+    attendanceState: number;
+  };
+  const list = async (query: string, user = 'admin') =>
+    (await call('GET', `/employees/all?limit=10&offset=0&Date=${today}${query}`, user)).body as {
+      totalElements: number;
+      elements: Row[];
+    };
+  /** An employee of the first business who cannot sign in, found by name. */
+  const person = async (lastName: string) =>
+    (await list(`&FullName=${encodeURIComponent(lastName)}`)).elements.find(
+      (row) => row.lastName === lastName,
+    )!;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(
+      tokens,
+      await accessTokensFor(server.url, ['admin', 'attendance-admin', 'employee', 'vendor']),
+    );
+  });
+  afterAll(() => server.close());
+
+  it('lists the active employees of the caller business, page by page', async () => {
+    const page = await list('&ActivityFilter=1');
+    expect(page.elements).toHaveLength(10);
+    expect(page.totalElements).toBeGreaterThan(20);
+    expect(page.elements.every((row) => row.isActive)).toBe(true);
+    const inactive = await list('&ActivityFilter=2');
+    expect(inactive.elements.map((row) => row.isActive)).toEqual(inactive.elements.map(() => false));
+    expect(inactive.totalElements + page.totalElements).toBe((await list('')).totalElements);
+    const other = await call('GET', `/employees/all?Date=${today}`, 'admin');
+    expect(other.status).toBe(200);
+    const seen = new Set((await list('&limit=100')).elements.map((row) => row.id));
+    const elsewhere = businessCaller(() => server, tokens, second.id);
+    const theirs = (await elsewhere('GET', `/employees/all?Date=${today}&limit=100`, 'admin')).body as {
+      elements: Row[];
+    };
+    expect(theirs.elements.some((row) => seen.has(row.id))).toBe(false);
+  });
+
+  it.each([
+    ['both forms of the day', '', 200],
+    ['a day without a zone', `&Date=${encodeURIComponent('2026-03-05 04:30:00.000')}`, 200],
+    ['a malformed day', '&Date=yesterday', 500],
+    ['an unknown shift kind', '&ShiftTypes=9', 400],
+  ])('answers %s', async (_, query, status) => {
+    const path = query.startsWith('&Date')
+      ? `/employees/all?limit=1${query}`
+      : `/employees/all?limit=1&Date=${today}${query}`;
+    expect((await call('GET', path, 'admin')).status).toBe(status);
+  });
+
+  it.each([
+    ['employee', 'GET', `/employees/all?Date=${today}`, 403],
+    ['attendance-admin', 'POST', '/employees/add-to-role', 403],
+    ['attendance-admin', 'GET', '/full-time-temporary-employment-contract/contract-pdf/1', 403],
+    ['employee', 'GET', '/cheques-promissory-notes/x', 403],
+  ])('refuses %s a %s of %s', async (user, method, path, status) => {
+    expect(
+      (await call(method, path, user, method === 'POST' ? { employeeId: 'x', role: 5 } : undefined)).status,
+    ).toBe(status);
+  });
+
+  it.each([
+    ['admin', 5, 200],
+    ['vendor', 10, 200],
+    ['admin', 4, 500],
+    ['admin', 9, 500],
+  ])('lets %s give role %s: %s', async (user, role, status) => {
+    const row = await person('توکلی');
+    const vendor = businessCaller(() => server, tokens, first.id);
+    const added = await vendor('POST', '/employees/add-to-role', user, { employeeId: row.id, role });
+    expect(added.status === 204 ? 200 : added.status).toBe(status);
+    if (status !== 200) return expect(added.body).toEqual({ error: 'RoleNotFound' });
+    const key = role === 5 ? 'morvanel-supervisor' : 'morvanel-payroll-supervisor';
+    expect((await person('توکلی')).roles).toContain(key);
+    expect((await call('DELETE', `/employees/${row.id}/remove-from-role`, user, { role })).status).toBe(204);
+    expect((await person('توکلی')).roles).not.toContain(key);
+  });
+
+  it('switches an account off and on, but never the caller own', async () => {
+    const row = await person('ثابتی');
+    expect(
+      (await call('PATCH', `/employees/${row.id}/toggle-activation`, 'attendance-admin', { active: false }))
+        .status,
+    ).toBe(204);
+    expect((await person('ثابتی')).isActive).toBe(false);
+    await call('PATCH', `/employees/${row.id}/toggle-activation`, 'attendance-admin', { active: true });
+    expect((await person('ثابتی')).isActive).toBe(true);
+    const admin = demoUsers.find((user) => user.username === 'attendance-admin')!;
+    const self = await person(admin.lastName);
+    const refused = await call('PATCH', `/employees/${self.id}/toggle-activation`, 'attendance-admin', {
+      active: false,
+    });
+    expect(refused).toEqual({ status: 500, body: { error: 'CanNotDeactivateYourself' } });
+  });
+
+  it('keeps every identifier inside the caller business', async () => {
+    const theirs = (
+      await businessCaller(() => server, tokens, second.id)('GET', `/employees/all?Date=${today}`, 'admin')
+    ).body as {
+      elements: Row[];
+    };
+    const foreign = theirs.elements[0]!.id;
+    for (const [method, path, body] of [
+      ['GET', `/employees/${foreign}`, undefined],
+      ['PATCH', `/employees/${foreign}/toggle-activation`, { active: false }],
+      ['PUT', `/employees/main-info-by-admin/${foreign}`, { firstName: 'x' }],
+      ['GET', `/real-person-managements/additional-info/${foreign}`, undefined],
+      ['GET', `/cheques-promissory-notes/${foreign}`, undefined],
+    ] as const) {
+      expect(await call(method, path, 'admin', body)).toEqual({
+        status: 500,
+        body: { error: 'EmployeeNotFound' },
+      });
+    }
+  });
+
+  it('reads an employee with contracts and guarantees, and the contract as a PDF', async () => {
+    const row = await person('اکبری');
+    const record = (await call('GET', `/employees/${row.id}`, 'attendance-admin')).body as Record<
+      string,
+      unknown
+    >;
+    expect(record).toMatchObject({
+      firstName: 'امیر',
+      lastName: 'اکبری',
+      countryCallingCode: '98',
+      isActive: true,
+    });
+    expect(isValidNationalCode(record.nationalCode)).toBe(true);
+    expect((record.cheques as unknown[]).length).toBe(1);
+    expect((record.promissoryNotes as unknown[]).length).toBe(1);
+    const contract = record.currentContractId ?? (record.pastContracts as { id: number }[])[0]?.id;
+    expect(contract).toEqual(expect.any(Number));
+    const response = await fetch(
+      `${server.url}/api/v2/full-time-temporary-employment-contract/contract-pdf/${contract}`,
+      {
+        headers: { authorization: `Bearer ${tokens.admin}`, tenantId: first.id },
+      },
+    );
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    expect(
+      Buffer.from(await response.arrayBuffer())
+        .subarray(0, 4)
+        .toString(),
+    ).toBe('%PDF');
+  });
+
+  it('registers a person and completes the record', async () => {
+    const body = {
+      mobile: { countryCallingCode: '98', mobileNumber: '9351234567' },
+      firstName: 'پریسا',
+      lastName: 'نیک‌نام',
+      nationalCode: withCheckDigit('555000111'),
+      gender: 1,
+    };
+    const created = await call(
+      'POST',
+      '/employees/employee-and-real-person-registration',
+      'attendance-admin',
+      body,
+    );
+    expect(created.status).toBe(200);
+    const id = created.body as string;
+    expect(await call('POST', '/employees/employee-and-real-person-registration', 'admin', body)).toEqual({
+      status: 500,
+      body: { error: 'DuplicatedNationalCode' },
+    });
+    const again = { ...body, nationalCode: withCheckDigit('555000112') };
+    expect(
+      (await call('POST', '/employees/employee-and-real-person-registration', 'admin', again)).body,
+    ).toEqual({
+      error: 'CanNotAddNewEmployeeWithAnotherEmployeeMobileNumber',
+    });
+    const wrong = {
+      ...body,
+      nationalCode: '5550001110',
+      mobile: { countryCallingCode: '98', mobileNumber: '9350000000' },
+    };
+    if (!isValidNationalCode(wrong.nationalCode))
+      expect(
+        (await call('POST', '/employees/employee-and-real-person-registration', 'admin', wrong)).body,
+      ).toEqual({
+        error: 'InvalidNationalCode',
+      });
+    const groups = (await call('GET', '/working-groups?limit=1&offset=0', 'admin')).body as {
+      elements: { id: number }[];
+    };
+    const completed = await call('PUT', `/employees/information-completion/${id}`, 'admin', {
+      workingGroup: { id: String(groups.elements[0]!.id), startDate: new Date(Date.parse(at)).toISOString() },
+      fatherName: 'کاوه',
+      birthDate: '1995-04-01T19:30:00.000Z',
+      address: null,
+      postalCode: '1234567890',
+      reservedKey: '778899',
+      organizationalPositionId: null,
+    });
+    expect(completed.status).toBe(204);
+    const info = (await call('GET', `/real-person-managements/additional-info/${id}`, 'admin')).body;
+    expect(info).toMatchObject({
+      firstName: 'پریسا',
+      fatherName: 'کاوه',
+      postalCode: '1234567890',
+      reservedKey: '778899',
+    });
+  });
+
+  it.each([
+    ['a bad national code', { nationalCode: '1234567890' }, 'InvalidNationalCode'],
+    ['a duplicate personnel number', { employeeReservedKey: '1001' }, 'DuplicatedEmployeeReservedKey'],
+    ['no position', { organizationalPositionId: null }, 'OrganizationalPositionNotFound'],
+    ['a group of nowhere', { workingGroupId: 999999 }, 'WorkingGroupNotFound'],
+  ])('refuses a main-information update with %s', async (_, change, key) => {
+    const row = await person('جلالی');
+    expect((await call('PUT', `/employees/main-info-by-admin/${row.id}`, 'admin', change)).body).toEqual({
+      error: key,
+    });
+  });
+
+  it('updates only the keys a main-information body holds', async () => {
+    const row = await person('حیدری');
+    const before = (await call('GET', `/employees/${row.id}`, 'admin')).body as Record<string, unknown>;
+    const saved = await call('PUT', `/employees/main-info-by-admin/${row.id}`, 'admin', {
+      nationalCode: withCheckDigit('313131313'),
+      firstName: 'شیرین',
+      lastName: 'حیدری',
+      gender: '',
+    });
+    expect(saved).toEqual({ status: 200, body: row.id });
+    const after = (await call('GET', `/employees/${row.id}`, 'admin')).body as Record<string, unknown>;
+    expect(after).toMatchObject({ nationalCode: withCheckDigit('313131313'), gender: null });
+    expect(after.mobileNumber).toBe(before.mobileNumber);
+    expect(after.isGettingFood).toBe(before.isGettingFood);
+  });
+
+  it.each([
+    ['a card that fails its check', { creditCardNumber: '6037991234567891' }, 'InvalidCreditCardNumber'],
+    ['an IBAN that fails its check', { iban: '062960000000100324200002' }, 'InvalidShebaNumber'],
+    ['a short postal code', { postalCode: '12345' }, 'InvalidPostalCode'],
+  ])('refuses further information with %s', async (_, change, key) => {
+    const row = await person('خسروی');
+    const body = {
+      birthDate: null,
+      fatherName: null,
+      address: null,
+      postalCode: null,
+      isAvatarDeleted: false,
+      reservedKey: null,
+      organizationalPositionId: null,
+      bankAccountNumber: null,
+      creditCardNumber: null,
+      iban: null,
+      ...change,
+    };
+    expect((await call('PUT', `/employees/secondary-info-by-admin/${row.id}`, 'admin', body)).body).toEqual({
+      error: key,
+    });
+  });
+});

@@ -1,0 +1,116 @@
+import type { Database } from 'better-sqlite3';
+import type { Role } from '../../http/route_table';
+import type { TenantContext } from '../../auth/hooks';
+import { BusinessError, HttpError } from '../../http/errors';
+import { readInstant } from '../../http/instants';
+
+/** Who runs the business's people: its general and attendance administrators and the vendor's. */
+export const hrAdminRoles: readonly Role[] = ['morvanel-admin', 'morvanel-attendance-admin', 'zolv-admin'];
+/** Who hands out roles and reads contracts: the general administrator and the vendor's. */
+export const generalAdminRoles: readonly Role[] = ['morvanel-admin', 'zolv-admin'];
+
+export interface EmployeeRow {
+  id: string;
+  business_id: string;
+  user_id: string | null;
+  firstName: string;
+  lastName: string;
+  avatarId: string | null;
+  avatarExtension: string | null;
+}
+
+/** An employee of the caller's business; any other identifier is reported as not found. */
+export function findEmployee(db: Database, tenant: TenantContext, id: unknown): EmployeeRow {
+  const row =
+    typeof id === 'string'
+      ? (db.prepare('SELECT * FROM employees WHERE id = ? AND business_id = ?').get(id, tenant.businessId) as
+          EmployeeRow | undefined)
+      : undefined;
+  if (!row) throw new BusinessError('EmployeeNotFound');
+  return row;
+}
+
+/** Ten digits whose last one is the weighted check digit of the nine before it. */
+export function isValidNationalCode(code: unknown): boolean {
+  if (typeof code !== 'string' || !/^\d{10}$/.test(code)) return false;
+  const digits = [...code].map(Number);
+  const sum = digits.slice(0, 9).reduce((total, digit, i) => total + digit * (10 - i), 0) % 11;
+  const check = digits[9]!;
+  return sum < 2 ? check === sum : check === 11 - sum;
+}
+
+/** Sixteen digits (dashes and blanks aside) that pass the Luhn check. */
+export function isValidCardNumber(text: string): boolean {
+  const digits = text.replace(/[-\s]/g, '');
+  if (!/^\d{16}$/.test(digits)) return false;
+  let sum = 0;
+  [...digits].reverse().forEach((char, i) => {
+    let digit = Number(char);
+    if (i % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    sum += digit;
+  });
+  return sum % 10 === 0;
+}
+
+/** "IR" and twenty-four digits whose ISO 13616 remainder is 1; the letters may be left out. */
+export function isValidIban(text: string): boolean {
+  const iban = /^\d{24}$/.test(text) ? `IR${text}` : text.toUpperCase();
+  if (!/^IR\d{24}$/.test(iban)) return false;
+  const moved = `${iban.slice(4)}${iban.slice(0, 4)}`.replace(/[A-Z]/g, (letter) =>
+    String(letter.charCodeAt(0) - 55),
+  );
+  let remainder = 0;
+  for (const digit of moved) remainder = (remainder * 10 + Number(digit)) % 97;
+  return remainder === 1;
+}
+
+const ZONELESS = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)$/;
+
+/**
+ * A day instant as the human-resource lists send it: an ISO instant with its zone, or the same
+ * moment without one (then UTC), as "2026-03-05 04:30:00.000".
+ */
+export function readDayInstant(value: unknown): number {
+  const raw = Array.isArray(value) ? value[0] : value;
+  const match = typeof raw === 'string' ? ZONELESS.exec(raw) : null;
+  return readInstant(match ? `${match[1]}T${match[2]}Z` : raw);
+}
+
+/** A text field of a body: absent is undefined, null or blank is null, anything else must be a text. */
+export function optionalText(
+  body: Record<string, unknown>,
+  key: string,
+  max = 200,
+): string | null | undefined {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (value === null) return null;
+  if (typeof value !== 'string' || value.length > max) throw new HttpError(400, `Bad ${key}`);
+  return value.trim() === '' ? null : value;
+}
+
+export function requiredText(body: Record<string, unknown>, key: string, max = 100): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value.trim() === '' || value.length > max)
+    throw new HttpError(400, `Bad ${key}`);
+  return value;
+}
+
+export function bodyObject(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'Bad body');
+  return body as Record<string, unknown>;
+}
+
+/** Digits only, of the given lengths. */
+export function digitsText(
+  value: string | null | undefined,
+  key: string,
+  lengths: readonly number[] | 'any',
+  max = 30,
+) {
+  if (value === null || value === undefined) return value;
+  const ok =
+    /^\d+$/.test(value) && value.length <= max && (lengths === 'any' || lengths.includes(value.length));
+  if (!ok) throw new BusinessError(key);
+  return value;
+}

@@ -1,0 +1,95 @@
+import type { Database } from 'better-sqlite3';
+import type { AuthUser, TenantContext } from '../../auth/hooks';
+import { route, type RouteSpec } from '../../http/route_table';
+import { contractsOfEmployee } from '../contracts/contracts_store';
+
+type Row = Record<string, unknown>;
+
+/** The owner of a legal business sees the organisation; everyone else the person they are in it. */
+function legalProfile(db: Database, user: AuthUser, tenant: TenantContext) {
+  const row = db
+    .prepare(
+      `SELECT b."businessTitle" AS name, b."ownerUserId", d.* FROM businesses b
+         JOIN business_details d ON d.business_id = b.id WHERE b.id = ?`,
+    )
+    .get(tenant.businessId) as Row | undefined;
+  if (!row || row.type !== 2 || row.ownerUserId !== user.id) return null;
+  return {
+    name: row.name,
+    mobileNumber: row.phoneNumber,
+    nationalIdentity: row.nationalIdentity,
+    email: row.email,
+    postalCode: row.postalCode,
+    address: row.address,
+    registrationNumber: row.registrationNumber,
+    avatarId: row.avatarId,
+    avatarExtension: row.avatarExtension,
+  };
+}
+
+function realProfile(db: Database, user: AuthUser, tenant: TenantContext, at: number) {
+  const employee = db
+    .prepare('SELECT * FROM employees WHERE business_id = ? AND user_id = ?')
+    .get(tenant.businessId, user.id) as Row | undefined;
+  const business = db
+    .prepare(
+      `SELECT b."businessTitle", d.address, d."phoneNumber" FROM businesses b
+         LEFT JOIN business_details d ON d.business_id = b.id WHERE b.id = ?`,
+    )
+    .get(tenant.businessId) as Row | undefined;
+  const now = new Date(at).toISOString();
+  // The person's contracts come from the contract store the contract pages manage.
+  const orders = employee ? contractsOfEmployee(db, tenant, employee.id as string) : [];
+  const current = orders.find(
+    (order) => (order.startDate as string) <= now && (order.endDate as string) >= now,
+  );
+  const group = db
+    .prepare(
+      'SELECT id, title AS "workingGroupTitle" FROM working_groups WHERE business_id = ? ORDER BY id LIMIT 1',
+    )
+    .get(tenant.businessId) as Row | undefined;
+  // The demo data keeps no national codes of the people: one is made from the user's identifier.
+  const nationalCode = user.id.replace(/\D/g, '').slice(-10).padStart(10, '0');
+  return {
+    firstName: user.firstName,
+    lastName: user.lastName,
+    nationalCode,
+    mobileNumber: '9120000000',
+    gender: null,
+    currentContractId: current?.id ?? null,
+    currentContractStartDate: current?.startDate ?? null,
+    currentContractEndDate: current?.endDate ?? null,
+    birthDate: null,
+    avatarId: employee?.avatarId ?? null,
+    avatarExtension: employee?.avatarExtension ?? null,
+    organizationalPositionTitle: null,
+    workingGroup: group ? { current: group, future: null } : null,
+    fatherName: null,
+    bankAccountNumber: null,
+    creditCardNumber: null,
+    iban: null,
+    address: null,
+    postalCode: null,
+    businessName: business?.businessTitle ?? null,
+    businessAddress: business?.address ?? null,
+    businessMobileNumber: business?.phoneNumber ?? null,
+    reservedKey: null,
+    currentContractType: current ? 1 : null,
+    currentContractState: current?.state ?? null,
+    futureContracts: orders.filter((order) => (order.startDate as string) > now),
+    pastContracts: orders.filter((order) => (order.endDate as string) < now),
+  };
+}
+
+export const profileDetailsRoutes: RouteSpec[] = [
+  route({
+    method: 'GET',
+    url: '/users-management/profile-details',
+    owner: 'own',
+    handle: ({ ctx, user, tenant }) => {
+      const legal = legalProfile(ctx.db, user, tenant);
+      if (legal) return { type: 1, real: null, legal };
+      return { type: 2, real: realProfile(ctx.db, user, tenant, ctx.clock.now()), legal: null };
+    },
+  }),
+];

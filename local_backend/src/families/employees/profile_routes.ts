@@ -1,0 +1,61 @@
+import type { BackendContext } from '../../context';
+import { route, type RouteSpec } from '../../http/route_table';
+import { hasIncompleteProfile } from './employee_store';
+
+/** The back end's verdict on a user's profile, as the client numbers it. */
+export const ProfileStates = {
+  invalidUser: 1,
+  incompleteAuthentication: 2,
+  pendingAuthentication: 3,
+  incompleteProfile: 4,
+  completed: 5,
+  incompleteBusinessInfo: 6,
+} as const;
+
+export type ProfileStateNumber = (typeof ProfileStates)[keyof typeof ProfileStates];
+
+const validStates: ReadonlySet<number> = new Set(Object.values(ProfileStates));
+
+/** A user with nothing left to fill in lands on the page of its role. */
+const seededState: ProfileStateNumber = ProfileStates.completed;
+
+const overrides = new WeakMap<BackendContext, Map<string, ProfileStateNumber>>();
+
+/** An owner of a business whose details are still to be filled in must do that first. */
+function hasIncompleteBusiness(ctx: BackendContext, userId: string): boolean {
+  return (
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM businesses b JOIN business_details d ON d.business_id = b.id
+          WHERE b."ownerUserId" = ? AND d."infoComplete" = 0`,
+      )
+      .get(userId) !== undefined
+  );
+}
+
+export function profileStateOf(ctx: BackendContext, userId: string): ProfileStateNumber {
+  const override = overrides.get(ctx)?.get(userId);
+  if (override !== undefined) return override;
+  if (hasIncompleteBusiness(ctx, userId)) return ProfileStates.incompleteBusinessInfo;
+  return hasIncompleteProfile(ctx, userId) ? ProfileStates.incompleteProfile : seededState;
+}
+
+/** Tests put a user into another state, e.g. to exercise the completion pages. */
+export function setProfileState(ctx: BackendContext, userId: string, state: number): void {
+  if (!validStates.has(state)) throw new RangeError(`no profile state ${state}`);
+  let states = overrides.get(ctx);
+  if (!states) overrides.set(ctx, (states = new Map()));
+  states.set(userId, state as ProfileStateNumber);
+}
+
+/** Routes of the signed-in user's profile, relative to the main back end's base path. */
+export const profileRoutes: RouteSpec[] = [
+  // Asked right after sign-in, also by the vendor's administrator without a business.
+  route({
+    method: 'GET',
+    url: '/users-management/profile-state',
+    owner: 'own',
+    access: 'user',
+    handle: ({ ctx, user }) => profileStateOf(ctx, user.id),
+  }),
+];

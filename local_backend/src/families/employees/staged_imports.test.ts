@@ -1,0 +1,315 @@
+import ExcelJS from 'exceljs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { tehranMidnight } from '../../tehran_time';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
+import { businessCaller, startTestServer } from '../../testing/test_server';
+import { withCheckDigit } from './employee_admin_routes';
+import { deviceMoment, importSpan, parseDeviceFile } from './temporary_attendances_routes';
+import { rowCodes, sheetColumns } from './temporary_employees_routes';
+
+const [first] = demoBusinesses;
+const dayMs = 86_400_000;
+
+describe('the rules of the staged imports', () => {
+  it.each([
+    ['2026-03-05 08:00:00', '2026-03-05T04:30:00.000Z'],
+    ['2026-03-05 00:10:00', '2026-03-04T20:40:00.000Z'],
+    ['2026-02-30 08:00:00', null],
+    ['2026-03-05 24:00:00', null],
+    ['2026-03-05T08:00:00', null],
+    ['', null],
+  ])('the device moment %s is %s', (text, iso) => {
+    const moment = deviceMoment(text);
+    expect(Number.isNaN(moment) ? null : new Date(moment).toISOString()).toBe(iso);
+  });
+
+  it('reads tab-separated lines and skips blank ones', () => {
+    expect(parseDeviceFile('1001\t2026-03-05 08:00:00\r\n\n 1002 \t2026-03-05 17:00:00\n')).toEqual([
+      { reservedKey: '1001', attendTime: '2026-03-05 08:00:00' },
+      { reservedKey: '1002', attendTime: '2026-03-05 17:00:00' },
+    ]);
+  });
+
+  const now = Date.parse('2026-03-20T10:00:00.000Z');
+  it.each([
+    ['a month', '2026-02-18T20:30:00.000Z', '2026-03-19T20:29:59.000Z', null],
+    ['today', '2026-03-19T20:30:00.000Z', '2026-03-20T20:29:59.000Z', null],
+    [
+      'more than a month',
+      '2026-01-01T20:30:00.000Z',
+      '2026-03-10T20:29:59.000Z',
+      'ImportRangeCanNotExceedOneMonth',
+    ],
+    ['tomorrow', '2026-03-20T20:30:00.000Z', '2026-03-21T20:29:59.000Z', 'ImportRangeCanNotBeInTheFuture'],
+    [
+      'an end before the start',
+      '2026-03-10T20:30:00.000Z',
+      '2026-03-05T20:29:59.000Z',
+      'InvalidRequestRange',
+    ],
+  ])('a span of %s', (_, start, end, key) => {
+    const span = () => importSpan(start, end, now);
+    if (key) expect(span).toThrow(expect.objectContaining({ key }));
+    else expect(span).not.toThrow();
+  });
+
+  const row = (change: Partial<Record<(typeof sheetColumns)[number][0], string | null>>) => ({
+    firstName: 'نوید',
+    lastName: 'پارسا',
+    countryCallingCode: null,
+    mobileNumber: '09121112233',
+    nationalCode: withCheckDigit('011223344'),
+    gender: 'مرد',
+    postalCode: null,
+    fatherName: null,
+    address: null,
+    reservedKey: null,
+    birthDate: '۱۳۷۰/۰۵/۱۲',
+    ...change,
+  });
+  it.each([
+    ['a correct row', {}, []],
+    ['no first name', { firstName: null }, ['FirstNameIsRequired']],
+    ['a mobile of another shape', { mobileNumber: '212345' }, ['InvalidMobileNumber']],
+    [
+      'no mobile and no last name',
+      { mobileNumber: null, lastName: null },
+      ['LastNameIsRequired', 'MobileIsRequired'],
+    ],
+    ['a national code that fails its check', { nationalCode: '0112233440' }, ['InvalidNationalCode']],
+    [
+      'a nine-digit national code kept by a sheet as a number',
+      { nationalCode: withCheckDigit('011223344').slice(1) },
+      [],
+    ],
+    ['no gender', { gender: null }, ['GenderIsRequired']],
+    ['another gender', { gender: 'x' }, ['GenderIsInvalid']],
+    ['a day that is not one', { birthDate: '1370/13/40' }, ['InvalidBirthDate']],
+    ['a short postal code', { postalCode: '12345' }, ['InvalidPostalCode']],
+  ])('a sheet row with %s', (_, change, codes) => {
+    expect(rowCodes(row(change), now).codes).toEqual(codes);
+  });
+
+  it('writes Latin digits and the Gregorian birth day of a Persian date', () => {
+    const { values } = rowCodes(row({ birthDate: '۱۳۷۰/۰۵/۱۲', mobileNumber: '۰۹۱۲۱۱۱۲۲۳۳' }), now);
+    expect(values).toMatchObject({ mobileNumber: '9121112233', countryCallingCode: '98', gender: 2 });
+    expect(values.birthDate).toBe('1991-08-02T20:30:00.000Z');
+  });
+});
+
+describe.each(pinnedInstants())('the staged imports of a business at $name', ({ at }) => {
+  pinClock(at);
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+  const now = Date.parse(at);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'attendance-admin', 'employee']));
+  });
+  afterAll(() => server.close());
+
+  async function upload(name: string, content: Buffer | string): Promise<string> {
+    const form = new FormData();
+    form.append('file', new File([typeof content === 'string' ? content : new Uint8Array(content)], name));
+    const response = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.admin}`, tenantId: first.id },
+      body: form,
+    });
+    return (await response.json()) as string;
+  }
+
+  /** A personnel number of an employee of the business, with the employee's id. */
+  async function employeeWithKey(lastName: string) {
+    const list = (
+      await call(
+        'GET',
+        `/employees/all?limit=100&Date=${encodeURIComponent(new Date(now).toISOString())}`,
+        'admin',
+      )
+    ).body as { elements: { id: string; lastName: string }[] };
+    const id = list.elements.find((row) => row.lastName === lastName)!.id;
+    const record = (await call('GET', `/employees/${id}`, 'admin')).body as { employeeReservedKey: string };
+    return { id, key: record.employeeReservedKey };
+  }
+
+  /** Tehran's wall clock of a moment, as a device writes it. */
+  const wall = (ms: number) => new Date(ms + 3.5 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+
+  it('stages a device file of a span, with the codes of each line, and fixes a personnel number', async () => {
+    const { id, key } = await employeeWithKey('قاسمی');
+    const yesterday = tehranMidnight(now) - dayMs;
+    const lines = [
+      `${key}\t${wall(yesterday + 8 * 3_600_000)}`,
+      `${key}\t${wall(yesterday + 8 * 3_600_000)}`,
+      `${key}\t2026-02-30 08:00:00`,
+      `99999\t${wall(yesterday + 9 * 3_600_000)}`,
+      `${key}\t${wall(yesterday - 40 * dayMs)}`,
+    ].join('\n');
+    const file = await upload('device.dat', lines);
+    const span = {
+      start: new Date(yesterday).toISOString(),
+      end: new Date(yesterday + dayMs - 1000).toISOString(),
+    };
+    expect(
+      (await call('POST', '/temporary-attendances', 'attendance-admin', { ...span, attendanceFileId: file }))
+        .status,
+    ).toBe(200);
+    const page = (await call('GET', '/temporary-attendances?limit=10&offset=0', 'admin')).body as {
+      elements: { employeeId: string | null; reservedKey: string; exceptions: string[] }[];
+    };
+    expect(page.elements).toEqual([
+      {
+        employeeId: id,
+        firstName: 'بابک',
+        lastName: 'قاسمی',
+        reservedKey: key,
+        exceptions: ['DuplicateAttendDate', 'InvalidAttendDate'],
+      },
+      {
+        employeeId: null,
+        firstName: null,
+        lastName: null,
+        reservedKey: '99999',
+        exceptions: ['InvalidReservedKey'],
+      },
+    ]);
+    const records = (await call('GET', `/temporary-attendances/${id}?limit=10&offset=0`, 'admin')).body as {
+      elements: { id: number; exceptions: string[]; validAttendTime: string | null }[];
+    };
+    expect(records.elements.map((record) => record.exceptions)).toEqual([
+      [],
+      ['DuplicateAttendDate'],
+      ['InvalidAttendDate'],
+    ]);
+
+    // The unknown number was another employee's.
+    const other = await employeeWithKey('کاظمی');
+    expect(
+      (
+        await call('PATCH', '/temporary-attendances/reserved-key', 'admin', {
+          invalidReservedKey: '99999',
+          validReservedKey: '00000',
+        })
+      ).body,
+    ).toEqual({ error: 'InvalidReservedKey' });
+    await call('PATCH', '/temporary-attendances/reserved-key', 'admin', {
+      invalidReservedKey: '99999',
+      validReservedKey: other.key,
+    });
+    const fixed = (await call('GET', `/temporary-attendances/${other.id}?limit=10&offset=0`, 'admin'))
+      .body as {
+      elements: { exceptions: string[] }[];
+    };
+    expect(fixed.elements.map((record) => record.exceptions)).toEqual([[]]);
+
+    expect((await call('DELETE', `/temporary-attendances/${records.elements[1]!.id}`, 'admin')).status).toBe(
+      200,
+    );
+    expect((await call('DELETE', `/temporary-attendances/all/${id}`, 'admin')).status).toBe(200);
+    expect((await call('DELETE', '/temporary-attendances/all', 'admin')).status).toBe(200);
+    expect(
+      ((await call('GET', '/temporary-attendances', 'admin')).body as { totalElements: number })
+        .totalElements,
+    ).toBe(0);
+  });
+
+  it.each([
+    ['a spreadsheet for attendance', 'staff.xlsx', '/temporary-attendances'],
+    ['a device file for employees', 'device.dat', '/temporary-employees/upload/'],
+  ])('refuses %s', async (_, name, path) => {
+    const content = name.endsWith('.dat') ? '1001\t2026-03-05 08:00:00\n' : await sheetOf([]);
+    const file = await upload(name, content);
+    const day = new Date(tehranMidnight(now)).toISOString();
+    const answer =
+      path === '/temporary-attendances'
+        ? await call('POST', path, 'admin', { start: day, end: day, attendanceFileId: file })
+        : await call('POST', `${path}${file}`, 'admin');
+    expect(answer.body).toEqual({ error: 'FileFormatIsNotValid' });
+  });
+
+  async function sheetOf(rows: (string | null)[][]): Promise<Buffer> {
+    const book = new ExcelJS.Workbook();
+    const sheet = book.addWorksheet('s');
+    sheet.addRow(sheetColumns.map(([, header]) => header));
+    for (const row of rows) sheet.addRow(row);
+    return Buffer.from(await book.xlsx.writeBuffer());
+  }
+
+  it('hands out the template and stages a filled sheet by state', async () => {
+    const template = await fetch(`${server.url}/api/v2/temporary-employees-template`, {
+      headers: { authorization: `Bearer ${tokens.admin}`, tenantId: first.id },
+    });
+    expect(
+      Buffer.from(await template.arrayBuffer())
+        .subarray(0, 2)
+        .toString(),
+    ).toBe('PK');
+    const taken = await employeeWithKey('اکبری');
+    const takenCode = (
+      (await call('GET', `/employees/${taken.id}`, 'admin')).body as { nationalCode: string }
+    ).nationalCode;
+    const code = withCheckDigit(String(200_000_000 + (now % 1_000_000)));
+    const file = await upload(
+      'staff.xlsx',
+      await sheetOf([
+        ['تینا', 'صالحی', '98', '9123334455', code, 'زن', null, null, null, null, null],
+        ['رامین', 'فرجی', '98', '9123334466', '1234567890', 'مرد', null, null, null, null, null],
+        ['بردیا', 'نصیری', '98', '9123334477', takenCode, 'مرد', null, null, null, null, null],
+      ]),
+    );
+    await call('DELETE', '/temporary-employees/all', 'admin');
+    expect((await call('POST', `/temporary-employees/upload/${file}`, 'admin')).status).toBe(200);
+    // The first read after the upload shows every row: its own mistakes at once, the rest in progress.
+    const staged = (await call('GET', '/temporary-employees?limit=10&offset=0', 'admin')).body as {
+      elements: { lastName: string; progressState: number; exceptions: string[] }[];
+    };
+    expect(staged.elements.map((row) => [row.lastName, row.progressState, row.exceptions])).toEqual([
+      ['نصیری', 1, []],
+      ['فرجی', 2, ['InvalidNationalCode']],
+      ['صالحی', 1, []],
+    ]);
+    // By the next, the rows in progress were settled: one became an employee, one is blocked.
+    const list = (
+      await call('GET', '/temporary-employees?limit=10&offset=0&ProgressStates=2&ProgressStates=3', 'admin')
+    ).body as { elements: { id: number; lastName: string; progressState: number; exceptions: string[] }[] };
+    expect(list.elements.map((row) => [row.lastName, row.progressState, row.exceptions])).toEqual([
+      ['نصیری', 3, ['DuplicateNationalCode']],
+      ['فرجی', 2, ['InvalidNationalCode']],
+    ]);
+    expect(
+      (
+        (await call('GET', '/temporary-employees?limit=10&offset=0', 'admin')).body as {
+          totalElements: number;
+        }
+      ).totalElements,
+    ).toBe(2);
+    expect((await employeeWithKey('صالحی')).id).toBeTruthy();
+    const [failed, invalid] = list.elements as unknown as [{ id: number }, { id: number }];
+    expect((await call('POST', `/temporary-employees/${invalid.id}/retry`, 'admin')).body).toEqual({
+      error: 'OnlyFailedTemporaryEmployeesCanBeRetried',
+    });
+    expect((await call('PUT', `/temporary-employees/${failed.id}`, 'admin', {})).body).toEqual({
+      error: 'OnlyInvalidTemporaryEmployeesCanBeEdited',
+    });
+    const record = (await call('GET', `/temporary-employees/${invalid.id}`, 'admin')).body as Record<
+      string,
+      unknown
+    >;
+    expect(record).toMatchObject({ firstName: 'رامین', nationalCode: '1234567890', gender: 2 });
+    const fixed = { ...record, nationalCode: withCheckDigit('777000111') };
+    expect((await call('PUT', `/temporary-employees/${invalid.id}`, 'admin', fixed)).status).toBe(204);
+    // Corrected, the row became an employee and left the staging area.
+    expect((await call('GET', `/temporary-employees/${invalid.id}`, 'admin')).body).toEqual({
+      error: 'TemporaryEmployeeNotFound',
+    });
+    expect((await call('POST', `/temporary-employees/${failed.id}/retry`, 'admin')).status).toBe(200);
+    expect((await call('GET', `/temporary-employees/${failed.id}`, 'admin')).status).toBe(200);
+    expect((await call('GET', '/temporary-employees', 'employee')).status).toBe(403);
+  });
+});

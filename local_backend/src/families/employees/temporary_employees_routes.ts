@@ -1,0 +1,520 @@
+import type { Database } from 'better-sqlite3';
+import ExcelJS from 'exceljs';
+import type { FastifyInstance } from 'fastify';
+import { isValidJalaaliDate, toGregorian } from 'jalaali-js';
+import { randomUUID } from 'node:crypto';
+import type { TenantContext } from '../../auth/hooks';
+import type { BackendContext } from '../../context';
+import { demoBusinesses } from '../../db/seed';
+import { BusinessError, HttpError } from '../../http/errors';
+import { readInstant } from '../../http/instants';
+import { pageOfQuery } from '../../http/paging';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { tehranOffsetMs } from '../../tehran_time';
+import { keepTextAsText, readSheetRows, workbookBytes } from '../../imports/sheets';
+import { runStaging, SLICE_ROWS, yieldToOthers } from '../../imports/staging';
+import { bodyObject, isValidNationalCode, hrAdminRoles } from './employee_admin_rules';
+
+/** The progress of a staged row, by the client's numbers. */
+export const TemporaryEmployeeState = { inProgress: 1, invalid: 2, failed: 3 } as const;
+
+/** The template's columns, in order: what each holds and its heading. */
+export const sheetColumns = [
+  ['firstName', 'نام'],
+  ['lastName', 'نام خانوادگی'],
+  ['countryCallingCode', 'کد کشور'],
+  ['mobileNumber', 'شماره همراه'],
+  ['nationalCode', 'کد ملی'],
+  ['gender', 'جنسیت (زن یا مرد)'],
+  ['postalCode', 'کد پستی'],
+  ['fatherName', 'نام پدر'],
+  ['address', 'نشانی'],
+  ['reservedKey', 'کد پرسنلی'],
+  ['birthDate', 'تاریخ تولد (۱۳۷۰/۰۵/۱۲)'],
+] as const;
+type Field = (typeof sheetColumns)[number][0];
+
+export interface StagedRow {
+  firstName: string | null;
+  lastName: string | null;
+  countryCallingCode: string | null;
+  mobileNumber: string | null;
+  nationalCode: string | null;
+  gender: number | null;
+  postalCode: string | null;
+  fatherName: string | null;
+  address: string | null;
+  reservedKey: string | null;
+  birthDate: string | null;
+}
+
+const textColumns = [
+  'firstName',
+  'lastName',
+  'countryCallingCode',
+  'mobileNumber',
+  'nationalCode',
+  'postalCode',
+  'fatherName',
+  'address',
+  'reservedKey',
+] as const;
+
+export function seedTemporaryEmployees(db: Database): void {
+  if (db.prepare('SELECT COUNT(*) FROM temporary_employees').pluck().get() !== 0) return;
+  // One row of each state, so the report shows every kind from the start: the failed one carries the
+  // national code of an employee the business already has.
+  const taken = db
+    .prepare('SELECT "nationalCode" FROM employee_profiles WHERE business_id = ? ORDER BY rowid LIMIT 1')
+    .pluck()
+    .get(demoBusinesses[0].id) as string | undefined;
+  const insert = db.prepare(
+    `INSERT INTO temporary_employees (business_id, "firstName", "lastName", "countryCallingCode", "mobileNumber",
+       "nationalCode", gender, "progressState", exceptions) VALUES (?, ?, ?, '98', ?, ?, ?, ?, ?)`,
+  );
+  const rows: [string, string, string, string | null, number | null, number, string[]][] = [
+    ['سیاوش', 'کامرانی', '9127770001', null, 2, TemporaryEmployeeState.inProgress, []],
+    [
+      'مهسا',
+      'روشن',
+      '9127770002',
+      '1234567890',
+      null,
+      TemporaryEmployeeState.invalid,
+      ['InvalidNationalCode', 'GenderIsRequired'],
+    ],
+    [
+      'کاوه',
+      'آذری',
+      '9127770003',
+      taken ?? null,
+      2,
+      TemporaryEmployeeState.failed,
+      ['DuplicateNationalCode'],
+    ],
+  ];
+  db.transaction(() => {
+    for (const [first, last, mobile, national, gender, state, codes] of rows)
+      insert.run(demoBusinesses[0].id, first, last, mobile, national, gender, state, JSON.stringify(codes));
+  })();
+}
+
+const persianDigits = /[۰-۹٠-٩]/g;
+const latin = (text: string) =>
+  text.replace(persianDigits, (d) => String((d.charCodeAt(0) - (d >= '۰' ? 0x6f0 : 0x660)) % 10));
+
+/** "زن" or 1 is a woman, "مرد" or 2 a man; anything else is not a gender. */
+function genderOf(text: string | null): number | null | 'invalid' {
+  if (text === null) return null;
+  const value = latin(text);
+  if (value === '1' || value === 'زن') return 1;
+  if (value === '2' || value === 'مرد') return 2;
+  return 'invalid';
+}
+
+/** A Persian "1370/05/12" (or a Gregorian year) at Tehran midnight; "invalid" when it is no day. */
+function birthDateOf(text: string | null): string | null | 'invalid' {
+  if (text === null) return null;
+  if (/^\d{4}-\d{2}-\d{2}T/.test(text)) return text;
+  const match = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/.exec(latin(text));
+  if (!match) return 'invalid';
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  let gregorian: { gy: number; gm: number; gd: number };
+  if (year < 1700) {
+    if (!isValidJalaaliDate(year, month, day)) return 'invalid';
+    gregorian = toGregorian(year, month, day);
+  } else gregorian = { gy: year, gm: month, gd: day };
+  const ms = Date.UTC(gregorian.gy, gregorian.gm - 1, gregorian.gd) - tehranOffsetMs;
+  if (Number.isNaN(ms) || new Date(ms + tehranOffsetMs).getUTCDate() !== gregorian.gd) return 'invalid';
+  return new Date(ms).toISOString();
+}
+
+/** A row's own mistakes, each a code the report translates; a row without any can become an employee. */
+export function rowCodes(
+  row: Record<Field, string | null>,
+  now: number,
+): { values: StagedRow; codes: string[] } {
+  const codes: string[] = [];
+  const gender = genderOf(row.gender);
+  const birthDate = birthDateOf(row.birthDate);
+  const mobile = row.mobileNumber === null ? null : latin(row.mobileNumber).replace(/^0/, '');
+  const national = row.nationalCode === null ? null : latin(row.nationalCode).padStart(10, '0');
+  const postal = row.postalCode === null ? null : latin(row.postalCode);
+  if (!row.firstName) codes.push('FirstNameIsRequired');
+  if (!row.lastName) codes.push('LastNameIsRequired');
+  if (mobile === null) codes.push('MobileIsRequired');
+  else if (!/^9\d{9}$/.test(mobile)) codes.push('InvalidMobileNumber');
+  if (national === null) codes.push('NationalCodeIsRequired');
+  else if (!isValidNationalCode(national)) codes.push('InvalidNationalCode');
+  if (gender === null) codes.push('GenderIsRequired');
+  if (gender === 'invalid') codes.push('GenderIsInvalid');
+  if (postal !== null && !/^\d{10}$/.test(postal)) codes.push('InvalidPostalCode');
+  if (birthDate === 'invalid' || (birthDate !== null && Date.parse(birthDate) > now))
+    codes.push('InvalidBirthDate');
+  return {
+    values: {
+      firstName: row.firstName,
+      lastName: row.lastName,
+      countryCallingCode:
+        row.countryCallingCode === null ? '98' : latin(row.countryCallingCode).replace(/^\+/, ''),
+      mobileNumber: mobile,
+      nationalCode: national,
+      gender: typeof gender === 'number' ? gender : null,
+      postalCode: postal,
+      fatherName: row.fatherName,
+      address: row.address,
+      reservedKey: row.reservedKey === null ? null : latin(row.reservedKey),
+      birthDate: birthDate === 'invalid' ? null : birthDate,
+    },
+    codes,
+  };
+}
+
+/** What keeps a correct row from becoming an employee: another employee holds one of its keys. */
+function conflicts(db: Database, businessId: string, row: StagedRow): string[] {
+  const held = (column: string, value: string | null, extra = '', extraValue?: string) =>
+    value !== null &&
+    db
+      .prepare(`SELECT 1 FROM employee_profiles WHERE business_id = ? AND "${column}" = ?${extra}`)
+      .get(businessId, value, ...(extraValue === undefined ? [] : [extraValue])) !== undefined;
+  const codes: string[] = [];
+  if (held('nationalCode', row.nationalCode)) codes.push('DuplicateNationalCode');
+  if (held('mobileNumber', row.mobileNumber, ' AND "countryCallingCode" = ?', row.countryCallingCode ?? '98'))
+    codes.push('DuplicateMobileNumber');
+  if (held('reservedKey', row.reservedKey)) codes.push('DuplicateReservedKey');
+  return codes;
+}
+
+function register(db: Database, businessId: string, row: StagedRow, now: number): void {
+  const id = randomUUID();
+  db.prepare(
+    `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate")
+     VALUES (?, ?, NULL, ?, ?, NULL, NULL, ?)`,
+  ).run(id, businessId, row.firstName, row.lastName, new Date(now).toISOString());
+  db.prepare(
+    `INSERT INTO employee_profiles (employee_id, business_id, "nationalCode", "countryCallingCode", "mobileNumber", gender,
+       "reservedKey", "fatherName", address, "postalCode", "birthDate") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    businessId,
+    row.nationalCode,
+    row.countryCallingCode,
+    row.mobileNumber,
+    row.gender,
+    row.reservedKey,
+    row.fatherName,
+    row.address,
+    row.postalCode,
+    row.birthDate,
+  );
+}
+
+/**
+ * A row's next state: one with mistakes of its own stays invalid, one that another employee's keys
+ * block has failed, and any other becomes an employee (and leaves the staging area: null).
+ */
+function settle(db: Database, businessId: string, row: StagedRow, own: string[], now: number) {
+  if (own.length > 0) return { state: TemporaryEmployeeState.invalid, codes: own };
+  const blocked = conflicts(db, businessId, row);
+  if (blocked.length > 0) return { state: TemporaryEmployeeState.failed, codes: blocked };
+  register(db, businessId, row, now);
+  return null;
+}
+
+/** The first sheet's rows under the template's headings, one cell per template column. */
+export async function readSheet(content: Buffer): Promise<Record<Field, string | null>[]> {
+  return (await readSheetRows(content, sheetColumns)).map(
+    (cells) =>
+      Object.fromEntries(sheetColumns.map(([field], i) => [field, cells[i]])) as Record<Field, string | null>,
+  );
+}
+
+/**
+ * Stages every row of a sheet through the one staging path; returns how many were staged. A row
+ * with mistakes of its own is invalid at once; every other row is in progress, awaiting its
+ * registration (see `settleAwaiting`), so the report opened after the upload shows each row of the
+ * sheet in its state.
+ */
+export async function stageEmployeeSheet(
+  db: Database,
+  businessId: string,
+  content: Buffer,
+  now: number,
+): Promise<number> {
+  const insert = db.prepare(
+    `INSERT INTO temporary_employees (business_id, ${[...textColumns, 'gender', 'birthDate'].map((c) => `"${c}"`).join(', ')},
+       "progressState", exceptions, awaiting)
+     VALUES (@business, ${[...textColumns, 'gender', 'birthDate'].map((c) => `@${c}`).join(', ')}, @state, @codes, @awaiting)`,
+  );
+  const report = await runStaging({
+    parse: () => readSheet(content),
+    validate: (raw) => {
+      const { values, codes } = rowCodes(raw, now);
+      const own = codes.length > 0;
+      return {
+        ...values,
+        business: businessId,
+        state: own ? TemporaryEmployeeState.invalid : TemporaryEmployeeState.inProgress,
+        codes: JSON.stringify(codes),
+        awaiting: own ? 0 : 1,
+      };
+    },
+    stage: (rows) =>
+      db.transaction(() => {
+        for (const row of rows) insert.run(row);
+      })(),
+  });
+  return report.staged;
+}
+
+/** The settling under way for each database and business: a read waits for it, and no two run at once. */
+const settlings = new WeakMap<Database, Map<string, Promise<void>>>();
+const settlingsOf = (db: Database) => {
+  let map = settlings.get(db);
+  if (!map) settlings.set(db, (map = new Map()));
+  return map;
+};
+
+/**
+ * The work a real back end does after staging, between two reads of the report: every row awaiting
+ * its registration becomes an employee and leaves the staging area, or fails on another employee's
+ * keys. It runs once a read of the report has shown those rows in progress, after that answer, in
+ * slices with other calls served between them; the next read waits for it, so it shows what became
+ * of every row.
+ */
+export function settleAwaiting(db: Database, businessId: string, now: number): Promise<void> {
+  const settling = settlingsOf(db);
+  const running = settling.get(businessId);
+  if (running) return running;
+  const last = db
+    .prepare('SELECT MAX(id) FROM temporary_employees WHERE business_id = ? AND awaiting = 1')
+    .pluck()
+    .get(businessId) as number | null;
+  if (last === null) return Promise.resolve();
+  const next = db.prepare(
+    `SELECT * FROM temporary_employees WHERE business_id = ? AND awaiting = 1 AND id <= ? ORDER BY id LIMIT ${SLICE_ROWS}`,
+  );
+  const run = (async () => {
+    for (;;) {
+      await yieldToOthers();
+      // A server closed meanwhile leaves its rows as they are.
+      if (!db.open) return;
+      const slice = next.all(businessId, last) as Record<string, unknown>[];
+      if (slice.length === 0) return;
+      db.transaction(() => {
+        for (const row of slice)
+          writeBack(db, row.id as number, null, settle(db, businessId, asRow(row), [], now));
+      })();
+    }
+  })()
+    .catch((error: unknown) => console.error('staged employees were not settled', error))
+    .finally(() => settling.delete(businessId));
+  settling.set(businessId, run);
+  return run;
+}
+
+/** The settling that a read must wait for before it answers, if any. */
+export const settlingOf = (db: Database, businessId: string): Promise<void> | undefined =>
+  settlings.get(db)?.get(businessId);
+
+/**
+ * The template: the headings over empty columns, read right to left. Its columns hold text, so a
+ * mobile number keeps its leading zero and nothing typed into it runs as a formula.
+ */
+export async function templateWorkbook(): Promise<Buffer> {
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet('کارمندان', { views: [{ rightToLeft: true }] });
+  sheet.columns = sheetColumns.map(([key, header]) => ({ key, header, width: 18 }));
+  sheet.getRow(1).font = { bold: true };
+  keepTextAsText(
+    sheet,
+    sheetColumns.map((_, i) => i + 1),
+  );
+  return workbookBytes(book);
+}
+
+function stagedRow(db: Database, tenant: TenantContext, id: string): Record<string, unknown> {
+  const row = /^\d+$/.test(id)
+    ? (db
+        .prepare('SELECT * FROM temporary_employees WHERE id = ? AND business_id = ?')
+        .get(Number(id), tenant.businessId) as Record<string, unknown> | undefined)
+    : undefined;
+  if (!row) throw new BusinessError('TemporaryEmployeeNotFound');
+  return row;
+}
+
+function writeBack(
+  db: Database,
+  id: number,
+  values: StagedRow | null,
+  next: { state: number; codes: string[] } | null,
+) {
+  if (next === null) {
+    db.prepare('DELETE FROM temporary_employees WHERE id = ?').run(id);
+    return;
+  }
+  const columns = values ? [...textColumns, 'gender', 'birthDate'] : [];
+  db.prepare(
+    `UPDATE temporary_employees SET ${columns.map((c) => `"${c}" = @${c}, `).join('')}"progressState" = @state, exceptions = @codes, awaiting = 0 WHERE id = @id`,
+  ).run({ ...(values ?? {}), id, state: next.state, codes: JSON.stringify(next.codes) });
+}
+
+const asRow = (row: Record<string, unknown>): StagedRow =>
+  Object.fromEntries(
+    [...textColumns, 'gender', 'birthDate'].map((c) => [c, row[c] ?? null]),
+  ) as unknown as StagedRow;
+
+export const temporaryEmployeeRoutes: RouteSpec[] = [
+  route({
+    method: 'GET',
+    url: '/temporary-employees-template',
+    owner: 'business',
+    roles: hrAdminRoles,
+    handle: async ({ reply }) => {
+      return reply
+        .header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
+        .header('content-disposition', 'attachment; filename="employees.xlsx"')
+        .header('cache-control', 'private, no-store')
+        .send(await templateWorkbook());
+    },
+  }),
+  route<{ documentId: string }>({
+    method: 'POST',
+    url: '/temporary-employees/upload/:documentId',
+    owner: 'business',
+    roles: hrAdminRoles,
+    handle: async ({ ctx, tenant, params }) => {
+      const file = ctx.db
+        .prepare('SELECT extension, content FROM documents WHERE id = ? AND business_id = ?')
+        .get(params.documentId, tenant.businessId) as { extension: string; content: Buffer } | undefined;
+      if (!file) throw new BusinessError('DocumentNotFound');
+      // The store keeps "xlsx" only for a zip container named so; anything else is no workbook.
+      if (file.extension !== 'xlsx') throw new BusinessError('FileFormatIsNotValid');
+      await stageEmployeeSheet(ctx.db, tenant.businessId, file.content, ctx.clock.now());
+      return true;
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/temporary-employees',
+    owner: 'business',
+    roles: hrAdminRoles,
+    handle: async ({ ctx, tenant, query }) => {
+      await settlingOf(ctx.db, tenant.businessId);
+      const states = (
+        Array.isArray(query.ProgressStates)
+          ? query.ProgressStates
+          : query.ProgressStates === undefined
+            ? []
+            : [query.ProgressStates]
+      ).map((value) => {
+        const n = Number(value);
+        if (![1, 2, 3].includes(n)) throw new HttpError(400, 'BadFilter');
+        return n;
+      });
+      const filter = states.length > 0 ? ` AND "progressState" IN (${states.join(', ')})` : '';
+      // The newest first: the rows of the sheet just uploaded head the report.
+      const page = pageOfQuery(
+        ctx.db,
+        `SELECT id, "firstName", "lastName", "countryCallingCode", "mobileNumber", exceptions, "progressState"
+           FROM temporary_employees WHERE business_id = ?${filter} ORDER BY id DESC`,
+        [tenant.businessId],
+        query,
+        (row) => ({ ...row, exceptions: JSON.parse(String(row.exceptions)) as string[] }),
+      );
+      // Once this answer has shown the awaiting rows in progress, they are settled behind it.
+      void settleAwaiting(ctx.db, tenant.businessId, ctx.clock.now());
+      return page;
+    },
+  }),
+  route({
+    method: 'DELETE',
+    url: '/temporary-employees/all',
+    owner: 'business',
+    roles: hrAdminRoles,
+    handle: ({ ctx, tenant }) => {
+      ctx.db.prepare('DELETE FROM temporary_employees WHERE business_id = ?').run(tenant.businessId);
+      return true;
+    },
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/temporary-employees/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
+    handle: ({ ctx, tenant, params }) => {
+      const {
+        business_id: _b,
+        exceptions: _e,
+        progressState: _p,
+        id: _i,
+        ...fields
+      } = stagedRow(ctx.db, tenant, params.id);
+      return fields;
+    },
+  }),
+  // Only a row the back end found invalid is corrected; it is then checked and settled again.
+  route<{ id: string }>({
+    method: 'PUT',
+    url: '/temporary-employees/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
+    handle: ({ ctx, tenant, params, body }) => {
+      const row = stagedRow(ctx.db, tenant, params.id);
+      if (row.progressState !== TemporaryEmployeeState.invalid)
+        throw new BusinessError('OnlyInvalidTemporaryEmployeesCanBeEdited');
+      const json = bodyObject(body);
+      const text = (key: string) => {
+        const value = json[key];
+        if (value !== null && value !== undefined && (typeof value !== 'string' || value.length > 1000))
+          throw new HttpError(400, `Bad ${key}`);
+        return typeof value === 'string' && value.trim() !== '' ? value : null;
+      };
+      if (json.birthDate !== null && json.birthDate !== undefined) readInstant(json.birthDate);
+      const raw = {
+        ...Object.fromEntries(textColumns.map((key) => [key, text(key)])),
+        gender: json.gender === 1 || json.gender === 2 ? String(json.gender) : null,
+        birthDate: text('birthDate'),
+      } as Record<Field, string | null>;
+      const now = ctx.clock.now();
+      const { values, codes } = rowCodes(raw, now);
+      ctx.db.transaction(() =>
+        writeBack(ctx.db, row.id as number, values, settle(ctx.db, tenant.businessId, values, codes, now)),
+      )();
+      return undefined;
+    },
+  }),
+  route<{ id: string }>({
+    method: 'DELETE',
+    url: '/temporary-employees/:id',
+    owner: 'business',
+    roles: hrAdminRoles,
+    handle: ({ ctx, tenant, params }) => {
+      const row = stagedRow(ctx.db, tenant, params.id);
+      ctx.db.prepare('DELETE FROM temporary_employees WHERE id = ?').run(row.id);
+      return true;
+    },
+  }),
+  // A failed row is tried again as it stands: it becomes an employee once nothing blocks it.
+  route<{ id: string }>({
+    method: 'POST',
+    url: '/temporary-employees/:id/retry',
+    owner: 'business',
+    roles: hrAdminRoles,
+    handle: ({ ctx, tenant, params }) => {
+      const row = stagedRow(ctx.db, tenant, params.id);
+      if (row.progressState !== TemporaryEmployeeState.failed)
+        throw new BusinessError('OnlyFailedTemporaryEmployeesCanBeRetried');
+      const now = ctx.clock.now();
+      ctx.db.transaction(() =>
+        writeBack(ctx.db, row.id as number, null, settle(ctx.db, tenant.businessId, asRow(row), [], now)),
+      )();
+      return true;
+    },
+  }),
+];
+
+export function registerTemporaryEmployees(scope: FastifyInstance, ctx: BackendContext): void {
+  seedTemporaryEmployees(ctx.db);
+  registerRoutes(scope, ctx, temporaryEmployeeRoutes);
+}

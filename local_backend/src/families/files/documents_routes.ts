@@ -1,0 +1,155 @@
+import { randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { AuthUser } from '../../auth/hooks';
+import type { BackendContext } from '../../context';
+import { BusinessError, HttpError, PAYLOAD_TOO_LARGE } from '../../http/errors';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { requestAdminRoles } from '../requests/request_documents_store';
+import { storedFileName, sniffDocument } from './documents_store';
+
+/** The client refuses larger files before sending; the margin covers the multipart framing. */
+export const MAX_DOCUMENT_BYTES = 8 * 1024 * 1024;
+const MULTIPART_MARGIN_BYTES = 64 * 1024;
+
+// Served with their own type; anything else goes out as bytes, so a stored page can never run.
+const SERVED_TYPES = new Set([
+  'application/pdf',
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'text/csv',
+  'application/vnd.ms-excel',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+]);
+
+interface DocumentRow {
+  id: string;
+  business_id: string;
+  user_id: string;
+  file_name: string;
+  extension: string;
+  content_type: string;
+  content: Buffer;
+}
+
+/**
+ * Who reads a document: its uploader, the business's administrators, the person of a request
+ * that carries it, and, for the pictures of the business's shared records (its people, itself
+ * and its owner), every member of the business.
+ */
+function mayRead(db: Database, user: AuthUser, row: DocumentRow): boolean {
+  if (user.isVendorAdmin || row.user_id === user.id) return true;
+  const roles = db
+    .prepare('SELECT role FROM user_roles WHERE user_id = ? AND business_id = ?')
+    .pluck()
+    .all(user.id, row.business_id) as string[];
+  if (roles.length === 0) return false;
+  if (roles.some((role) => requestAdminRoles.has(role))) return true;
+  const ofOwnRequest = db
+    .prepare(
+      `SELECT 1 FROM request_documents rd JOIN requests r ON r.id = rd.request_id
+         JOIN employees e ON e.id = r.employee_id
+        WHERE rd.document_id = ? AND r.business_id = ? AND e.user_id = ?`,
+    )
+    .get(row.id, row.business_id, user.id);
+  if (ofOwnRequest) return true;
+  const picture = db
+    .prepare(
+      `SELECT 1 FROM employees WHERE business_id = @business AND "avatarId" = @id
+       UNION ALL SELECT 1 FROM businesses WHERE id = @business AND "businessAvatar" = @id
+       UNION ALL SELECT 1 FROM business_details
+        WHERE business_id = @business AND (@id = "avatarId" OR @id = "ownerAvatarId")`,
+    )
+    .get({ business: row.business_id, id: row.id });
+  return picture !== undefined;
+}
+
+/** The one "file" part of a multipart body; anything else is not a valid upload. */
+async function singleFilePart(body: unknown, contentType: string | undefined): Promise<File> {
+  if (!Buffer.isBuffer(body) || !contentType) throw new BusinessError('FileFormatIsNotValid');
+  let form: FormData;
+  try {
+    form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
+  } catch {
+    throw new BusinessError('FileFormatIsNotValid');
+  }
+  const parts: [string, unknown][] = [];
+  form.forEach((value, name) => parts.push([name, value]));
+  const file = parts.length === 1 && parts[0]![0] === 'file' ? parts[0]![1] : null;
+  if (!(file instanceof File) || file.size === 0) throw new BusinessError('FileFormatIsNotValid');
+  return file;
+}
+
+export const documentRoutes: RouteSpec[] = [
+  // The identifier comes back as a JSON text, the answer itself.
+  route({
+    method: 'POST',
+    url: '/documents',
+    owner: 'own',
+    handle: async ({ ctx, request, tenant, user, body }) => {
+      const file = await singleFilePart(body, request.headers['content-type']);
+      const content = Buffer.from(await file.arrayBuffer());
+      if (content.length > MAX_DOCUMENT_BYTES) throw new HttpError(413, PAYLOAD_TOO_LARGE);
+      const fileName = storedFileName(file.name);
+      // The name and type a client sends are its word only; what the file is comes from its bytes.
+      const { extension, contentType } = sniffDocument(content, fileName);
+      const id = randomUUID();
+      ctx.db
+        .prepare(
+          `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          id,
+          tenant.businessId,
+          user.id,
+          fileName,
+          extension,
+          contentType,
+          content,
+          new Date(ctx.clock.now()).toISOString(),
+        );
+      return id;
+    },
+  }),
+  // Image previews send only the bearer token, so the business is the document's own: a
+  // "tenantId" header, when sent, must name it.
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/documents/:id',
+    owner: 'own',
+    access: 'user',
+    handle: ({ ctx, params, request, reply, user }) => {
+      const row = ctx.db.prepare('SELECT * FROM documents WHERE id = ?').get(params.id) as
+        DocumentRow | undefined;
+      const header = request.headers.tenantid;
+      const sameBusiness = typeof header !== 'string' || header.trim() === row?.business_id;
+      // A document the caller may not read is reported like a missing one.
+      if (!row || !sameBusiness || !mayRead(ctx.db, user, row)) throw new BusinessError('DocumentNotFound');
+      const type = SERVED_TYPES.has(row.content_type) ? row.content_type : 'application/octet-stream';
+      return reply
+        .header('content-type', type)
+        .header('x-content-type-options', 'nosniff')
+        .header(
+          'content-disposition',
+          `attachment; filename*=UTF-8''${encodeURIComponent(storedFileName(row.file_name))}`,
+        )
+        .header('cache-control', 'private, no-store')
+        .send(row.content);
+    },
+  }),
+];
+
+/** The document store, in its own scope so its multipart parser stays here. */
+export function registerDocumentStore(scope: FastifyInstance, ctx: BackendContext): void {
+  void scope.register(async (store) => {
+    store.addContentTypeParser(
+      'multipart/form-data',
+      { parseAs: 'buffer', bodyLimit: MAX_DOCUMENT_BYTES + MULTIPART_MARGIN_BYTES },
+      (_request, body, done) => done(null, body),
+    );
+    registerRoutes(store, ctx, documentRoutes);
+  });
+}

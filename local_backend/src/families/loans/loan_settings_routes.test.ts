@@ -1,0 +1,201 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { tenantCaller } from '../../testing/tenant_call';
+import { startTestServer } from '../../testing/test_server';
+
+const [first, second] = demoBusinesses;
+const users = ['employee', 'admin', 'payroll-admin', 'attendance-admin', 'payroll-supervisor'];
+
+interface Setting {
+  id: number;
+  title: string;
+  isActive: boolean;
+  isReadonly: boolean;
+  minAmount: number;
+}
+
+const body = (overrides: Record<string, unknown> = {}) => ({
+  title: 'وام تعمیرات منزل',
+  guarantorCount: 1,
+  feeRate: 1.5,
+  interestRate: 0,
+  minInstallments: 6,
+  maxInstallments: 18,
+  minAmount: 5_000_000,
+  maxAmount: 40_000_000,
+  ...overrides,
+});
+
+describe('main back end: loan settings', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, users));
+  });
+  afterAll(() => server.close());
+
+  const call = tenantCaller(() => server.url, tokens, first.id);
+  const all = async (businessId: string = first.id) =>
+    (
+      (await call('admin', 'GET', '/loan-settings?limit=100&offset=0', undefined, businessId)).body as {
+        elements: Setting[];
+      }
+    ).elements;
+  const byTitle = async (title: string, businessId: string = first.id) =>
+    (await all(businessId)).find((setting) => setting.title === title);
+
+  it('pages the business settings by page index, one of them read-only', async () => {
+    const page = (await call('payroll-admin', 'GET', '/loan-settings?limit=2&offset=1')).body as {
+      totalElements: number;
+      elements: Setting[];
+    };
+    const everything = await all();
+    expect(page.totalElements).toBe(everything.length);
+    expect(page.elements).toEqual(everything.slice(2, 4));
+    expect(everything.filter((setting) => setting.isReadonly).map((setting) => setting.title)).toEqual([
+      'وام قرض‌الحسنه کارکنان',
+    ]);
+    expect(everything[0]).toEqual(
+      expect.objectContaining({ guarantorCount: 2, feeRate: 2, minInstallments: 6, isActive: true }),
+    );
+  });
+
+  it('adds, edits, switches off and deletes a setting; the loans offer only active ones', async () => {
+    expect((await call('payroll-admin', 'POST', '/loan-settings', body())).status).toBe(204);
+    const added = (await byTitle('وام تعمیرات منزل'))!;
+    expect(added).toMatchObject({ minAmount: 5_000_000, isActive: true, isReadonly: false });
+
+    const edited = body({ title: 'وام بازسازی منزل', maxAmount: 60_000_000 });
+    expect((await call('admin', 'PUT', `/loan-settings/${added.id}`, edited)).status).toBe(204);
+    expect((await call('employee', 'GET', `/loan-settings/${added.id}`)).body).toMatchObject({
+      title: 'وام بازسازی منزل',
+      maxAmount: 60_000_000,
+    });
+
+    expect(
+      (await call('payroll-admin', 'PATCH', `/loan-settings/${added.id}/is-active`, { isActive: false }))
+        .status,
+    ).toBe(204);
+    const active = (await call('employee', 'GET', '/loan-settings/active')).body as Setting[];
+    expect(active.map((setting) => setting.id)).not.toContain(added.id);
+
+    expect((await call('admin', 'DELETE', `/loan-settings/${added.id}`)).status).toBe(204);
+    expect(await byTitle('وام بازسازی منزل')).toBeUndefined();
+  });
+
+  it('switches a read-only setting, and refuses to edit or delete it', async () => {
+    const fixed = (await byTitle('وام قرض‌الحسنه کارکنان'))!;
+    const refused = { status: 500, body: { error: 'LoanSettingCaNotBeModified' } };
+    expect(await call('admin', 'PUT', `/loan-settings/${fixed.id}`, body({ title: 'x' }))).toEqual(refused);
+    expect(await call('admin', 'DELETE', `/loan-settings/${fixed.id}`)).toEqual(refused);
+    for (const isActive of [false, true])
+      expect(
+        (await call('admin', 'PATCH', `/loan-settings/${fixed.id}/is-active`, { isActive })).status,
+      ).toBe(204);
+    expect(await byTitle('وام قرض‌الحسنه کارکنان')).toEqual(fixed);
+  });
+
+  it.each<[string, string, string, string, unknown, number, unknown]>([
+    ['an employee reading the list', 'employee', 'GET', '/loan-settings', undefined, 403, undefined],
+    [
+      'an attendance administrator adding',
+      'attendance-admin',
+      'POST',
+      '/loan-settings',
+      body(),
+      403,
+      undefined,
+    ],
+    ['a payroll supervisor adding', 'payroll-supervisor', 'POST', '/loan-settings', body(), 403, undefined],
+    [
+      'a minimum above the maximum',
+      'admin',
+      'POST',
+      '/loan-settings',
+      body({ minAmount: 9, maxAmount: 8 }),
+      500,
+      { error: 'MaxAmountCanNotBeLessThanMinAmount' },
+    ],
+    [
+      'fewer instalments at most than at least',
+      'admin',
+      'POST',
+      '/loan-settings',
+      body({ minInstallments: 12, maxInstallments: 6 }),
+      500,
+      { error: 'MaxInstallmentsCanNotBeLessThanMinInstallments' },
+    ],
+    [
+      'a negative fee',
+      'admin',
+      'POST',
+      '/loan-settings',
+      body({ feeRate: -1 }),
+      500,
+      { error: 'FeeRateCanNotBeLessThanZero' },
+    ],
+    [
+      'a negative interest',
+      'admin',
+      'POST',
+      '/loan-settings',
+      body({ interestRate: -0.5 }),
+      500,
+      { error: 'InterestRateCanNotBeLessThanZero' },
+    ],
+    ['a rate that is no number', 'admin', 'POST', '/loan-settings', body({ feeRate: null }), 400, undefined],
+    ['a fractional amount', 'admin', 'POST', '/loan-settings', body({ minAmount: 2.5 }), 400, undefined],
+    [
+      'a title in use',
+      'admin',
+      'POST',
+      '/loan-settings',
+      body({ title: 'وام ضروری' }),
+      500,
+      { error: 'LoanSettingTitleIsDuplicated' },
+    ],
+    [
+      'a path id that is no number',
+      'admin',
+      'PUT',
+      '/loan-settings/NaN',
+      body(),
+      500,
+      { error: 'LoanSettingNotFound' },
+    ],
+    [
+      'a switch without a flag',
+      'admin',
+      'PATCH',
+      '/loan-settings/1/is-active',
+      { isActive: 'no' },
+      400,
+      undefined,
+    ],
+  ])('refuses %s', async (_case, username, method, path, sent, status, answer) => {
+    const result = await call(username, method, path, sent);
+    expect(result.status).toBe(status);
+    if (answer !== undefined) expect(result.body).toEqual(answer);
+  });
+
+  it("neither changes nor deletes another business's setting, nor one that loans were taken under", async () => {
+    const other = (await byTitle('وام ضروری', second.id))!;
+    const notFound = { status: 500, body: { error: 'LoanSettingNotFound' } };
+    expect(await call('admin', 'PUT', `/loan-settings/${other.id}`, body({ title: 'y' }))).toEqual(notFound);
+    expect(await call('admin', 'PATCH', `/loan-settings/${other.id}/is-active`, { isActive: false })).toEqual(
+      notFound,
+    );
+    expect(await call('admin', 'DELETE', `/loan-settings/${other.id}`)).toEqual(notFound);
+    expect((await byTitle('وام ضروری', second.id))!.isActive).toBe(true);
+
+    const used = (await byTitle('وام ضروری'))!;
+    expect(await call('admin', 'DELETE', `/loan-settings/${used.id}`)).toEqual({
+      status: 500,
+      body: { error: 'LoanSettingCaNotBeModified' },
+    });
+  });
+});

@@ -1,0 +1,197 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { TenantContext } from '../../auth/hooks';
+import type { BackendContext } from '../../context';
+import { BusinessError, HttpError } from '../../http/errors';
+import { MAX_AMOUNT } from '../../http/money';
+import { pageOfQuery } from '../../http/paging';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { payrollReaders, payrollWriters } from '../payroll/payroll_durations_store';
+import { cleanTitle } from '../payroll/payroll_items_store';
+import { idOfPath } from './payroll_request_store';
+import { booleanField } from '../organisation/organization_settings_store';
+
+/**
+ * The settings' side of the loan settings: the paged list, add, edit, the active switch and removal.
+ * The store and its seed are the loans' (their requests choose among the active ones); reading one
+ * setting by id stays theirs too, since their dialogs read it.
+ */
+
+interface SettingRow extends SettingBody {
+  id: number;
+  isActive: number;
+  isReadonly: number;
+}
+
+const columns = `id, title, "guarantorCount", "feeRate", "interestRate", "minInstallments", "maxInstallments",
+  "minAmount", "maxAmount", "isActive", "isReadonly"`;
+
+const element = (row: Record<string, unknown>) => {
+  const setting = row as unknown as SettingRow;
+  return { ...setting, isActive: setting.isActive === 1, isReadonly: setting.isReadonly === 1 };
+};
+
+/** A setting of the caller's business by its path id; another business's, or none, is not found. */
+function settingOf(db: Database, tenant: TenantContext, raw: string): SettingRow {
+  const id = idOfPath(raw, 'LoanSettingNotFound');
+  const row = db
+    .prepare(`SELECT ${columns} FROM loan_settings WHERE id = ? AND business_id = ?`)
+    .get(id, tenant.businessId) as SettingRow | undefined;
+  if (!row) throw new BusinessError('LoanSettingNotFound');
+  return row;
+}
+
+const MAX_RATE = 10_000;
+
+function wholeOf(json: Record<string, unknown>, key: string, max: number): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value > max)
+    throw new HttpError(400, `Bad ${key}`);
+  return value;
+}
+
+function rateOf(json: Record<string, unknown>, key: string, negative: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value) || value > MAX_RATE)
+    throw new HttpError(400, `Bad ${key}`);
+  if (value < 0) throw new BusinessError(negative);
+  return value;
+}
+
+interface SettingBody {
+  title: string;
+  guarantorCount: number;
+  feeRate: number;
+  interestRate: number;
+  minInstallments: number;
+  maxInstallments: number;
+  minAmount: number;
+  maxAmount: number;
+}
+
+/** The body of an add or an edit, with the rules between its fields. */
+function readSetting(body: unknown): SettingBody {
+  if (body === null || typeof body !== 'object') throw new HttpError(400, 'BadRequest');
+  const json = body as Record<string, unknown>;
+  const setting: SettingBody = {
+    title: cleanTitle(json.title),
+    guarantorCount: wholeOf(json, 'guarantorCount', 99),
+    feeRate: rateOf(json, 'feeRate', 'FeeRateCanNotBeLessThanZero'),
+    interestRate: rateOf(json, 'interestRate', 'InterestRateCanNotBeLessThanZero'),
+    minInstallments: wholeOf(json, 'minInstallments', 999),
+    maxInstallments: wholeOf(json, 'maxInstallments', 999),
+    minAmount: wholeOf(json, 'minAmount', MAX_AMOUNT),
+    maxAmount: wholeOf(json, 'maxAmount', MAX_AMOUNT),
+  };
+  if (setting.guarantorCount < 0) throw new HttpError(400, 'Bad guarantorCount');
+  if (setting.minAmount <= 0) throw new BusinessError('MinAmountCanNotBeZeroOrLessThanZero');
+  if (setting.maxAmount < setting.minAmount) throw new BusinessError('MaxAmountCanNotBeLessThanMinAmount');
+  if (setting.minInstallments <= 0) throw new BusinessError('MinInstallmentsCanNotBeZeroOrLessThanZero');
+  if (setting.maxInstallments < setting.minInstallments)
+    throw new BusinessError('MaxInstallmentsCanNotBeLessThanMinInstallments');
+  return setting;
+}
+
+function refuseTakenTitle(db: Database, tenant: TenantContext, title: string, id: number | null): void {
+  const taken = db
+    .prepare('SELECT 1 FROM loan_settings WHERE business_id = ? AND title = ? AND id IS NOT ?')
+    .get(tenant.businessId, title, id);
+  if (taken) throw new BusinessError('LoanSettingTitleIsDuplicated');
+}
+
+function writable(db: Database, tenant: TenantContext, raw: string): SettingRow {
+  const row = settingOf(db, tenant, raw);
+  if (row.isReadonly === 1) throw new BusinessError('LoanSettingCaNotBeModified');
+  return row;
+}
+
+export const loanSettingRoutes: RouteSpec[] = [
+  route({
+    method: 'GET',
+    url: '/loan-settings',
+    owner: 'business',
+    roles: payrollReaders,
+    handle: ({ ctx, tenant, query }) => {
+      return pageOfQuery(
+        ctx.db,
+        `SELECT ${columns} FROM loan_settings WHERE business_id = ? ORDER BY id`,
+        [tenant.businessId],
+        query,
+        element,
+      );
+    },
+  }),
+  route({
+    method: 'POST',
+    url: '/loan-settings',
+    owner: 'business',
+    roles: payrollWriters,
+    handle: ({ ctx, tenant, body }) => {
+      const setting = readSetting(body);
+      refuseTakenTitle(ctx.db, tenant, setting.title, null);
+      ctx.db
+        .prepare(
+          `INSERT INTO loan_settings (business_id, title, "guarantorCount", "feeRate", "interestRate",
+             "minInstallments", "maxInstallments", "minAmount", "maxAmount")
+           VALUES (@business, @title, @guarantorCount, @feeRate, @interestRate, @minInstallments,
+             @maxInstallments, @minAmount, @maxAmount)`,
+        )
+        .run({ business: tenant.businessId, ...setting });
+      return undefined;
+    },
+  }),
+  route<{ id: string }>({
+    method: 'PUT',
+    url: '/loan-settings/:id',
+    owner: 'business',
+    roles: payrollWriters,
+    handle: ({ ctx, tenant, params, body }) => {
+      const row = writable(ctx.db, tenant, params.id);
+      const setting = readSetting(body);
+      refuseTakenTitle(ctx.db, tenant, setting.title, row.id);
+      ctx.db
+        .prepare(
+          `UPDATE loan_settings SET title = @title, "guarantorCount" = @guarantorCount, "feeRate" = @feeRate,
+             "interestRate" = @interestRate, "minInstallments" = @minInstallments,
+             "maxInstallments" = @maxInstallments, "minAmount" = @minAmount, "maxAmount" = @maxAmount
+           WHERE id = @id`,
+        )
+        .run({ id: row.id, ...setting });
+      return undefined;
+    },
+  }),
+  // Read-only settings may still be switched: the business chooses which of them it offers.
+  route<{ id: string }>({
+    method: 'PATCH',
+    url: '/loan-settings/:id/is-active',
+    owner: 'business',
+    roles: payrollWriters,
+    handle: ({ ctx, tenant, params, body }) => {
+      const row = settingOf(ctx.db, tenant, params.id);
+      const isActive = booleanField(body, 'isActive');
+      ctx.db.prepare('UPDATE loan_settings SET "isActive" = ? WHERE id = ?').run(isActive ? 1 : 0, row.id);
+      return undefined;
+    },
+  }),
+  route<{ id: string }>({
+    method: 'DELETE',
+    url: '/loan-settings/:id',
+    owner: 'business',
+    roles: payrollWriters,
+    handle: ({ ctx, tenant, params }) => {
+      const row = writable(ctx.db, tenant, params.id);
+      // A setting that loans were taken under stays with them: switching it off hides it from new ones.
+      const used = ctx.db
+        .prepare('SELECT 1 FROM loan_requests WHERE loan_setting_id = ? LIMIT 1')
+        .get(row.id);
+      if (used) throw new BusinessError('LoanSettingCaNotBeModified');
+      ctx.db.prepare('DELETE FROM loan_settings WHERE id = ?').run(row.id);
+      return undefined;
+    },
+  }),
+];
+
+/** Runs after the loans' store exists. */
+export function registerLoanSettings(scope: FastifyInstance, ctx: BackendContext): void {
+  registerRoutes(scope, ctx, loanSettingRoutes);
+}

@@ -1,0 +1,457 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { businessCaller, employeeIdOf, startTestServer } from '../../testing/test_server';
+import { isValidNationalCode, nationalCodeOf } from './payroll_request_store';
+
+const [first, second] = demoBusinesses;
+const users = [
+  'employee',
+  'worker',
+  'payroll-admin',
+  'payroll-supervisor',
+  'admin',
+  'attendance-admin',
+  'vendor',
+];
+
+describe('loans and salary advances', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  let own = '';
+  let people: { id: string; code: string }[] = [];
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, users));
+    own = employeeIdOf(server, 'employee', first!.id);
+    people = (
+      server.db
+        .prepare(
+          `SELECT id, "nationalCode" AS code FROM employees WHERE business_id = ? AND user_id IS NULL ORDER BY rowid`,
+        )
+        .all(first!.id) as { id: string; code: string }[]
+    ).slice(0, 6);
+  });
+  afterAll(() => server.close());
+
+  const call = businessCaller(() => server, tokens, first!.id);
+
+  /** A business's setting (the first's unless told) by its number of guarantors. */
+  const setting = (guarantors: number, business: string = first!.id) =>
+    server.db
+      .prepare(
+        'SELECT * FROM loan_settings WHERE business_id = ? AND "guarantorCount" = ? ORDER BY id LIMIT 1',
+      )
+      .get(business, guarantors) as {
+      id: number;
+      minAmount: number;
+      maxAmount: number;
+      minInstallments: number;
+      maxInstallments: number;
+    };
+
+  /** A loan of a person without an account, straight into the store, in the given state. */
+  const loanIn = (state: number, employeeId = people[5]!.id, business: string = first!.id) =>
+    Number(
+      server.db
+        .prepare(
+          `INSERT INTO loan_requests (business_id, employee_id, loan_setting_id, state, title, amount, "approvedAmount",
+             installments, reason_id, reason, "createdAt")
+           VALUES (?, ?, ?, ?, 'وام', 20000000, 18000000, 12, 400, 'هزینه درمان', ?)`,
+        )
+        .run(business, employeeId, setting(2, business).id, state, new Date().toISOString()).lastInsertRowid,
+    );
+  const advanceIn = (
+    state: number,
+    requestedBy = 2,
+    employeeId = people[5]!.id,
+    business: string = first!.id,
+  ) =>
+    Number(
+      server.db
+        .prepare(
+          `INSERT INTO salary_advance_requests (business_id, employee_id, state, "requestedBy", title, price, "approvedPrice",
+             "receivedDate", reason_id, reason, "createdAt")
+           VALUES (?, ?, ?, ?, '', 5000000, 5000000, ?, 500, 'هزینه‌های ضروری ماه', ?)`,
+        )
+        .run(business, employeeId, state, requestedBy, new Date().toISOString(), new Date().toISOString())
+        .lastInsertRowid,
+    );
+  const loanState = (id: number) =>
+    server.db.prepare('SELECT state FROM loan_requests WHERE id = ?').pluck().get(id);
+  const advanceState = (id: number) =>
+    server.db.prepare('SELECT state FROM salary_advance_requests WHERE id = ?').pluck().get(id);
+
+  const loanBody = (overrides: Record<string, unknown> = {}) => ({
+    description: 'برای هزینه درمان',
+    reasonId: 400,
+    loanSettingId: setting(2).id,
+    amount: 20_000_000,
+    installments: 12,
+    guarantorNationalCodes: [people[0]!.code, people[1]!.code],
+    documents: [],
+    ...overrides,
+  });
+
+  it('gives every seeded person a valid national code', () => {
+    const codes = server.db.prepare('SELECT "nationalCode" FROM employees').pluck().all() as string[];
+    expect(codes.every(isValidNationalCode)).toBe(true);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(
+      [nationalCodeOf(1), '0012345679', '1234567890', '1111111111', '123456789'].map(isValidNationalCode),
+    ).toEqual([true, true, false, false, false]);
+  });
+
+  it.each([
+    ['payroll-admin', 200],
+    ['payroll-supervisor', 200],
+    ['admin', 200],
+    ['vendor', 200],
+    ['attendance-admin', 403],
+    ['employee', 403],
+  ])('lets %s read the management lists: %i', async (username, status) => {
+    for (const path of [
+      '/loan-requests-management?limit=10&offset=0',
+      '/salary-advance-requests-management?limit=10&offset=0',
+      '/request-report-managements/loan',
+      '/request-report-managements/salary-advance',
+    ]) {
+      expect((await call('GET', path, username)).status).toBe(status);
+    }
+  });
+
+  it.each([
+    ['payroll-admin', 200],
+    ['attendance-admin', 200],
+    ['employee', 403],
+  ])('lets %s read who a request is filed for: %i', async (username, status) => {
+    expect((await call('GET', `/employees/${people[5]!.id}/basic-info`, username)).status).toBe(status);
+  });
+
+  // Actions by path; the loans' state numbers are 1 pending, 2 cancelled, 3 approved, 4 rejected, 5 paid, 6 scheduled.
+  const loanActions: [string, string, (id: number) => string, unknown, number[], number][] = [
+    [
+      'approve',
+      'PATCH',
+      (id) => `/loan-requests-management/${id}/approve`,
+      { approvedAmount: 18_000_000, approvedInstallments: 10, complementaryDescription: '' },
+      [1, 4],
+      3,
+    ],
+    [
+      'reject',
+      'PATCH',
+      (id) => `/loan-requests-management/${id}/reject`,
+      { complementaryDescription: 'سقف تکمیل است' },
+      [1],
+      4,
+    ],
+    ['cancel', 'DELETE', (id) => `/loan-requests-management/${id}`, undefined, [1], 2],
+    [
+      'pay',
+      'PATCH',
+      (id) => `/loan-requests-management/${id}/pay`,
+      { paidDate: '2026-05-01T08:00:00Z', monthStart: null, documents: null },
+      [3],
+      5,
+    ],
+    [
+      'pay and schedule',
+      'PATCH',
+      (id) => `/loan-requests-management/${id}/pay`,
+      { paidDate: '2026-05-01T08:00:00Z', monthStart: '2026-05-21T20:30:00Z', documents: null },
+      [3],
+      6,
+    ],
+    [
+      'schedule',
+      'PATCH',
+      (id) => `/loan-requests-management/${id}/schedule-installment`,
+      { monthStart: '2026-05-21T20:30:00Z' },
+      [5],
+      6,
+    ],
+    ['revert', 'PATCH', (id) => `/loan-requests-management/${id}/set-state-as-pending`, undefined, [3, 4], 1],
+  ];
+  const loanCases = loanActions.flatMap(([name, method, path, body, from, to]) =>
+    [1, 2, 3, 4, 5, 6].map(
+      (state) => [name, state, method, path, body, from.includes(state) ? to : null] as const,
+    ),
+  );
+
+  it.each(loanCases)('loans: %s from state %i', async (_name, state, method, path, body, to) => {
+    const id = loanIn(state);
+    const answer = await call(method, path(id), 'payroll-admin', body);
+    if (to === null) {
+      expect(answer).toEqual({ status: 500, body: { error: 'CanNotChangeLoanRequestState' } });
+      expect(loanState(id)).toBe(state);
+    } else {
+      expect(answer.status).toBeLessThan(300);
+      expect(loanState(id)).toBe(to);
+    }
+  });
+
+  // 1 pending, 2 approved, 3 rejected, 4 paid, 5 cancelled, 6 refunded.
+  const advanceActions: [string, string, (id: number) => string, unknown, number[], number][] = [
+    [
+      'approve',
+      'PATCH',
+      (id) => `/salary-advance-requests-management/approve/${id}`,
+      { approvedPrice: 4_000_000 },
+      [1, 3],
+      2,
+    ],
+    [
+      'reject',
+      'PATCH',
+      (id) => `/salary-advance-requests-management/reject/${id}`,
+      { rejectionExcuse: 'no budget' },
+      [1, 2],
+      3,
+    ],
+    ['cancel', 'DELETE', (id) => `/salary-advance-requests-management/${id}`, undefined, [1, 2, 3], 5],
+    ['pay', 'PATCH', (id) => `/salary-advance-requests-management/pay/${id}`, 'duration', [2], 4],
+  ];
+  const advanceCases = advanceActions.flatMap(([name, method, path, body, from, to]) =>
+    [1, 2, 3, 4, 5, 6].map(
+      (state) => [name, state, method, path, body, from.includes(state) ? to : null] as const,
+    ),
+  );
+
+  it.each(advanceCases)('salary advances: %s from state %i', async (_name, state, method, path, body, to) => {
+    const id = advanceIn(state);
+    // A stored payroll duration the employee takes part in.
+    const duration = server.db
+      .prepare('SELECT payroll_duration_id FROM payroll_duration_employees WHERE employee_id = ? LIMIT 1')
+      .pluck()
+      .get(people[5]!.id) as number;
+    const sent =
+      body === 'duration' ? { payrollDurationId: duration, paymentDate: '2026-05-01T08:00:00Z' } : body;
+    const answer = await call(method, path(id), 'payroll-admin', sent);
+    if (to === null) {
+      expect(answer).toEqual({ status: 500, body: { error: 'CanNotChangeSalaryAdvanceRequestState' } });
+      expect(advanceState(id)).toBe(state);
+    } else {
+      expect(answer.status).toBeLessThan(300);
+      expect(advanceState(id)).toBe(to);
+    }
+  });
+
+  it.each([
+    ['an amount under the range', { amount: 9_999_999 }, 'LoanRequestAmountIsLessThanSettingMinAmount'],
+    ['an amount over the range', { amount: 50_000_001 }, 'LoanRequestAmountIsGreaterThanSettingMaxAmount'],
+    ['too few instalments', { installments: 5 }, 'LoanRequestInstallmentsIsLessThanSettingMinInstallments'],
+    [
+      'too many instalments',
+      { installments: 25 },
+      'LoanRequestInstallmentsIsGreaterThanSettingMaxInstallments',
+    ],
+    [
+      'one guarantor of two',
+      { guarantorNationalCodes: ['first'] },
+      'LoanRequestGuarantorsCountIsNotEqualToSettingGuarantorsCount',
+    ],
+    ['one guarantor twice', { guarantorNationalCodes: ['first', 'first'] }, 'DuplicateGuarantor'],
+    [
+      'the applicant as guarantor',
+      { guarantorNationalCodes: ['first', 'own'] },
+      'EmployeeCanNotBeAsTheirOwnGuarantor',
+    ],
+    ['a code nobody has', { guarantorNationalCodes: ['first', 'stranger'] }, 'GuarantorNotValid'],
+    [
+      'a code with a wrong check digit',
+      { guarantorNationalCodes: ['first', '1234567890'] },
+      'InvalidNationalCode',
+    ],
+    ['Persian digits', { guarantorNationalCodes: ['first', '۱۲۳۴۵۶۷۸۹۰'] }, 'InvalidNationalCode'],
+    ['a setting of another business', { loanSettingId: 'second' }, 'LoanSettingNotFound'],
+    ['a reason of another kind', { reasonId: 500 }, 'RequestReasonNotFound'],
+  ])('refuses an employee’s loan with %s', async (_name, overrides, error) => {
+    const ownCode = server.db
+      .prepare('SELECT "nationalCode" FROM employees WHERE id = ?')
+      .pluck()
+      .get(own) as string;
+    const codes = { first: people[0]!.code, own: ownCode, stranger: nationalCodeOf(999_999) } as Record<
+      string,
+      string
+    >;
+    const otherSetting = server.db
+      .prepare('SELECT id FROM loan_settings WHERE business_id = ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(second!.id);
+    const body: Record<string, unknown> = loanBody(overrides);
+    body.guarantorNationalCodes = (body.guarantorNationalCodes as string[]).map(
+      (code) => codes[code] ?? code,
+    );
+    if (body.loanSettingId === 'second') body.loanSettingId = otherSetting;
+    const before = server.db.prepare('SELECT COUNT(*) FROM loan_requests').pluck().get();
+    expect(await call('POST', '/loan-requests', 'employee', body)).toEqual({ status: 500, body: { error } });
+    expect(server.db.prepare('SELECT COUNT(*) FROM loan_requests').pluck().get()).toBe(before);
+  });
+
+  it('files an employee’s loan, lists it first as pending, and lets only its owner change it', async () => {
+    const filed = await call('POST', '/loan-requests', 'employee', loanBody({ description: 'loan-first' }));
+    expect(filed.status).toBe(200);
+    const id = filed.body as number;
+    const list = await call('GET', '/loan-requests?limit=10&offset=0', 'employee');
+    const [newest] = (list.body as { elements: Record<string, unknown>[] }).elements;
+    expect(newest).toMatchObject({ id, state: 1, requestType: 4, price: 20_000_000, installments: 12 });
+    expect((newest!.guarantors as unknown[]).length).toBe(2);
+    expect(await call('GET', `/loan-requests/${id}`, 'worker')).toEqual({
+      status: 500,
+      body: { error: 'LoanRequestNotFound' },
+    });
+    expect(
+      (await call('PUT', `/loan-requests/${id}`, 'employee', loanBody({ amount: 25_000_000 }))).status,
+    ).toBe(200);
+    await call('PATCH', `/loan-requests-management/${id}/reject`, 'payroll-admin', {
+      complementaryDescription: 'x',
+    });
+    expect(await call('DELETE', `/loan-requests/${id}`, 'employee')).toEqual({
+      status: 500,
+      body: { error: 'RequestIsNotPending' },
+    });
+  });
+
+  it('files a loan for an employee with guarantors chosen by id, never the employee', async () => {
+    const body = {
+      employeeId: people[2]!.id,
+      ...loanBody(),
+      guarantorNationalCodes: undefined,
+      guarantorEmployeeIds: [people[3]!.id, people[2]!.id],
+    };
+    expect(await call('POST', '/loan-requests-management', 'payroll-admin', body)).toEqual({
+      status: 500,
+      body: { error: 'EmployeeCanNotBeAsTheirOwnGuarantor' },
+    });
+    body.guarantorEmployeeIds = [people[3]!.id, people[4]!.id];
+    const filed = await call('POST', '/loan-requests-management', 'payroll-admin', body);
+    expect(filed.status).toBe(200);
+    const stored = await call('GET', `/loan-requests-management/${filed.body as number}`, 'payroll-admin');
+    expect(stored.body).toMatchObject({
+      employeeId: people[2]!.id,
+      amount: 20_000_000,
+      guarantors: [{ employeeId: people[3]!.id }, { employeeId: people[4]!.id }],
+    });
+  });
+
+  it('answers the look-up only for an active person of the business, never the caller', async () => {
+    const lookUp = (code: string) => call('GET', `/employees/${code}/by-national-code`, 'employee');
+    expect((await lookUp(people[0]!.code)).body).toMatchObject({
+      id: people[0]!.id,
+      nationalCode: people[0]!.code,
+    });
+    server.db.prepare('UPDATE employees SET "isActive" = 0 WHERE id = ?').run(people[4]!.id);
+    try {
+      expect(await lookUp(people[4]!.code)).toEqual({
+        status: 500,
+        body: { error: 'EmployeeNotExistOrNotActive' },
+      });
+    } finally {
+      server.db.prepare('UPDATE employees SET "isActive" = 1 WHERE id = ?').run(people[4]!.id);
+    }
+    const ownCode = server.db
+      .prepare('SELECT "nationalCode" FROM employees WHERE id = ?')
+      .pluck()
+      .get(own) as string;
+    expect((await lookUp(ownCode)).body).toEqual({ error: 'EmployeeCanNotBeAsTheirOwnGuarantor' });
+    const elsewhere = server.db
+      .prepare('SELECT "nationalCode" FROM employees WHERE business_id = ? LIMIT 1')
+      .pluck()
+      .get(second!.id) as string;
+    expect((await lookUp(elsewhere)).body).toEqual({ error: 'EmployeeNotExistOrNotActive' });
+    expect((await lookUp('12345')).body).toEqual({ error: 'InvalidNationalCode' });
+  });
+
+  it('finds no loan or advance of another business', async () => {
+    // A whole request of the other business, its person and setting included: only the business
+    // the caller works in can hide it, and a body that would pass in its own business is sent.
+    const stranger = 'e0000000-0000-4000-8000-00000000f001';
+    server.db
+      .prepare(
+        `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+         VALUES (?, ?, NULL, 'نادر', 'شریفی', ?)`,
+      )
+      .run(stranger, second!.id, new Date().toISOString());
+    const loan = loanIn(1, stranger, second!.id);
+    const approval = { approvedAmount: 20_000_000, approvedInstallments: 12, complementaryDescription: '' };
+    expect(await call('PATCH', `/loan-requests-management/${loan}/approve`, 'admin', approval)).toEqual({
+      status: 500,
+      body: { error: 'LoanRequestNotFound' },
+    });
+    expect(loanState(loan)).toBe(1);
+    const advance = advanceIn(1, 2, stranger, second!.id);
+    expect(
+      await call('PATCH', `/salary-advance-requests-management/approve/${advance}`, 'admin', {
+        approvedPrice: 5_000_000,
+      }),
+    ).toEqual({ status: 500, body: { error: 'SalaryAdvanceRequestIsNull' } });
+    expect(advanceState(advance)).toBe(1);
+  });
+
+  it.each([
+    ['zero', 0, 400],
+    ['the setting’s upper bound', 50_000_000, 200],
+    ['past the setting', 50_000_001, 500],
+  ])('approves a loan at %s: %i', async (_name, approvedAmount, status) => {
+    const id = loanIn(1);
+    const answer = await call('PATCH', `/loan-requests-management/${id}/approve`, 'payroll-admin', {
+      approvedAmount,
+      approvedInstallments: 10,
+      complementaryDescription: '',
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it('edits through the administrators’ path only a salary advance an administrator filed', async () => {
+    const body = {
+      employeeId: people[5]!.id,
+      reasonId: 500,
+      description: '',
+      approvedPrice: 6_000_000,
+      title: 'مساعده',
+      receivedDate: '2026-05-01T20:30:00Z',
+      documents: [],
+    };
+    const byEmployee = advanceIn(1, 2);
+    expect(
+      await call(
+        'PUT',
+        `/salary-advance-requests-management/update-requested-by-admin/${byEmployee}`,
+        'payroll-admin',
+        body,
+      ),
+    ).toEqual({ status: 500, body: { error: 'AdminCanNotUpdateEmployeeSalaryAdvanceRequest' } });
+    const byAdmin = advanceIn(1, 1);
+    const path = `/salary-advance-requests-management/update-requested-by-admin/${byAdmin}`;
+    expect((await call('PUT', path, 'payroll-admin', body)).status).toBe(200);
+    expect(
+      (await call('GET', `/salary-advance-requests-management/${byAdmin}`, 'payroll-admin')).body,
+    ).toMatchObject({
+      price: 6_000_000,
+      approvedPrice: 6_000_000,
+      requestedBy: 1,
+    });
+  });
+
+  it('lists the state asked for, and an own advance only to its owner', async () => {
+    const approved = await call(
+      'GET',
+      '/salary-advance-requests-management?limit=50&offset=0&State=2',
+      'payroll-admin',
+    );
+    const states = (approved.body as { elements: { state: number }[] }).elements.map((e) => e.state);
+    expect(states.length).toBeGreaterThan(0);
+    expect(new Set(states)).toEqual(new Set([2]));
+    expect((await call('GET', '/salary-advance-requests-management?State=7', 'payroll-admin')).status).toBe(
+      400,
+    );
+    const id = advanceIn(1, 2, own);
+    expect((await call('GET', `/salary-advance-requests/${id}`, 'employee')).status).toBe(200);
+    expect((await call('GET', `/salary-advance-requests/${id}`, 'worker')).body).toEqual({
+      error: 'SalaryAdvanceRequestIsNull',
+    });
+  });
+});

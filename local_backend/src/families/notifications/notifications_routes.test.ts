@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { pinClock } from '../../testing/pinned_clock';
+import { startTestServer } from '../../testing/test_server';
+
+const [first, second] = demoBusinesses;
+
+describe('notifications and push registrations', () => {
+  pinClock('2026-09-22T20:29:00.000Z');
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'employee', 'supervisor']));
+  });
+  afterAll(() => server.close());
+
+  const call = (path: string, username: string, init: RequestInit & { tenant?: string } = {}) =>
+    fetch(`${server.url}${path}`, {
+      ...init,
+      headers: {
+        authorization: `Bearer ${tokens[username]}`,
+        ...(init.tenant ? { tenantId: init.tenant } : {}),
+        ...(init.body ? { 'content-type': 'application/json' } : {}),
+      },
+    });
+  const main = (path: string, username: string, init: RequestInit & { tenant?: string } = {}) =>
+    call(`/api/v2${path}`, username, { tenant: first.id, ...init });
+
+  it.each([
+    [0, 10],
+    [1, 2],
+    [2, 0],
+  ])('pages the admin notifications of the business: page %i holds %i', async (offset, size) => {
+    const response = await main(`/notifications?limit=10&offset=${offset}`, 'admin');
+    const page = (await response.json()) as { totalElements: number; elements: Record<string, unknown>[] };
+    expect(page.totalElements).toBe(12);
+    expect(page.elements).toHaveLength(size);
+    if (size > 0) {
+      const item = page.elements[0]!;
+      expect(typeof item.seen).toBe('boolean');
+      expect(item.payload).toMatchObject({
+        arguments: { routeParameters: { tenantId: first.id } },
+        data: {},
+      });
+    }
+  });
+
+  it('reads like the business: Persian news, the newest an hour before now and five hours apart', async () => {
+    const page = (await (await main('/notifications', 'employee')).json()) as {
+      elements: { title: string; description: string; date: string }[];
+    };
+    expect(page.elements.map(({ title, date }) => [title, date])).toEqual([
+      ['مرخصی شما تأیید شد', '2026-09-22T19:29:00.000Z'],
+      ['ورود امروز ثبت نشده است', '2026-09-22T14:29:00.000Z'],
+      ['فیش حقوقی آماده است', '2026-09-22T09:29:00.000Z'],
+    ]);
+    expect(page.elements.every((item) => /^[\u0600-\u06ff\u200c\s\d:۰-۹.،؛]+$/.test(item.description))).toBe(
+      true,
+    );
+  });
+
+  it('keeps each business and user apart', async () => {
+    const other = (await (await main('/notifications', 'admin', { tenant: second.id })).json()) as {
+      totalElements: number;
+    };
+    expect(other.totalElements).toBe(1);
+    expect((await main('/notifications', 'supervisor')).status).toBe(200);
+    const none = (await (await main('/notifications', 'supervisor')).json()) as { totalElements: number };
+    expect(none.totalElements).toBe(0);
+    expect((await main('/notifications', 'employee', { tenant: second.id })).status).toBe(403);
+  });
+
+  it('marks one and then all seen, the unseen count following', async () => {
+    const count = async () => Number(await (await main('/notifications/unseen-count', 'employee')).text());
+    const before = await count();
+    expect(before).toBe(3);
+    const page = (await (await main('/notifications', 'employee')).json()) as {
+      elements: { id: number; seen: boolean }[];
+    };
+    const unseen = page.elements.find((item) => !item.seen)!;
+    expect((await main(`/notifications/${unseen.id}/seen`, 'employee', { method: 'PATCH' })).status).toBe(
+      204,
+    );
+    expect(await count()).toBe(before - 1);
+    expect((await main('/notifications/seen-all', 'employee', { method: 'PATCH' })).status).toBe(204);
+    expect(await count()).toBe(0);
+  });
+
+  it.each([['999999'], ['abc']])('refuses to mark an unknown notification %s', async (id) => {
+    const response = await main(`/notifications/${id}/seen`, 'employee', { method: 'PATCH' });
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({ error: 'NotificationNotFound' });
+  });
+
+  it("does not mark another user's notification", async () => {
+    const page = (await (await main('/notifications', 'admin')).json()) as { elements: { id: number }[] };
+    const response = await main(`/notifications/${page.elements[0]!.id}/seen`, 'employee', {
+      method: 'PATCH',
+    });
+    expect(response.status).toBe(500);
+  });
+
+  it('registers a device token and expires it only for its own user', async () => {
+    const push = (path: string, username: string, body: unknown, method = 'POST') =>
+      call(`/notification/api/v1${path}`, username, { method, body: JSON.stringify(body) });
+    const dto = { firebaseToken: 'token-1', contextName: 'morvanel', deviceInfo: null };
+    expect((await push('/push-notification-users', 'admin', dto)).status).toBe(204);
+    expect((await push('/push-notification-users', 'admin', dto)).status).toBe(204);
+    expect((await push('/push-notification-users', 'admin', { contextName: 'morvanel' })).status).toBe(400);
+    expect((await push('/push-notification-users/expire', 'admin', {}, 'PATCH')).status).toBe(400);
+    expect(
+      (await push('/push-notification-users/expire', 'employee', { token: 'token-1' }, 'PATCH')).status,
+    ).toBe(204);
+    expect(
+      (await push('/push-notification-users/expire', 'admin', { token: 'token-1' }, 'PATCH')).status,
+    ).toBe(204);
+    const anonymous = await fetch(`${server.url}/notification/api/v1/push-notification-users`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(dto),
+    });
+    expect(anonymous.status).toBe(401);
+  });
+});

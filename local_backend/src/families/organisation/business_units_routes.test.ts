@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { startTestServer } from '../../testing/test_server';
+
+const [first, second] = demoBusinesses;
+
+const body = (overrides: Record<string, unknown> = {}) => ({
+  businessUnit: {
+    name: 'نانوایی سنگک',
+    address: 'اصفهان، چهارباغ',
+    mobileNumber: '3132221100',
+    countryCallingCode: '98',
+    avatarId: null,
+    avatarExtension: null,
+    postalCode: null,
+    email: null,
+    brand: null,
+    provinceId: 4,
+    cityId: 401,
+    countryId: 1,
+    latitude: 32.65,
+    longitude: 51.67,
+    ...overrides,
+  },
+  owner: {
+    firstName: 'پریسا',
+    lastName: 'امینی',
+    mobileNumber: '9131112233',
+    countryCallingCode: '98',
+    nationalCode: '1271234567',
+    gender: 1,
+    avatarId: null,
+    avatarExtension: null,
+  },
+});
+
+describe('business details, creation and update', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'employee', 'vendor']));
+  });
+  afterAll(() => server.close());
+
+  const call = async (
+    method: string,
+    path: string,
+    username: string,
+    tenant: string | null,
+    data?: unknown,
+  ) => {
+    const headers: Record<string, string> = { authorization: `Bearer ${tokens[username]}` };
+    if (tenant) headers.tenantId = tenant;
+    if (data !== undefined) headers['content-type'] = 'application/json';
+    const response = await fetch(`${server.url}/api/v2${path}`, {
+      method,
+      headers,
+      body: data === undefined ? undefined : JSON.stringify(data),
+    });
+    const textBody = await response.text();
+    return {
+      status: response.status,
+      body: textBody ? (JSON.parse(textBody) as Record<string, unknown>) : null,
+    };
+  };
+
+  it('reads the current business with its owner, and a legal one with its identity', async () => {
+    const shop = (await call('GET', '/business-units/detail', 'employee', first.id)).body!;
+    expect(shop).toMatchObject({ name: first.businessTitle, type: 1, countryCallingCode: '98' });
+    expect(shop.owner).toMatchObject({ ownerFirstName: 'حسین', ownerGender: 2 });
+    expect((shop.address as { latitude: number }).latitude).toBeCloseTo(29.61);
+    const workshop = (await call('GET', '/business-units/detail', 'admin', second.id)).body!;
+    expect(workshop).toMatchObject({ type: 2, nationalIdentity: '10320456789' });
+  });
+
+  it('lets only the vendor create a business, without a business header', async () => {
+    expect((await call('POST', '/business-units/add-real', 'admin', null, body())).status).toBe(403);
+    const created = await call('POST', '/business-units/add-real', 'vendor', null, body());
+    expect(created.status).toBe(200);
+    expect((await call('POST', '/business-units/add-legal', 'vendor', null, body())).status).toBe(400);
+  });
+
+  it('updates the business but never its name or the owner mobile number', async () => {
+    const update = body({ name: 'نام دیگر', address: 'شیراز، خیابان ملاصدرا' });
+    const changed = { ...update, owner: { ...update.owner, mobileNumber: '9990000000' } };
+    expect((await call('PUT', '/business-units/real', 'employee', first.id, changed)).status).toBe(403);
+    expect((await call('PUT', '/business-units/real', 'admin', first.id, changed)).status).toBe(204);
+    const after = (await call('GET', '/business-units/detail', 'admin', first.id)).body!;
+    expect(after.name).toBe(first.businessTitle);
+    expect(after.owner).toMatchObject({ ownerMobileNumber: '9171234567', ownerFirstName: 'پریسا' });
+    expect(after.address).toMatchObject({ address: 'شیراز، خیابان ملاصدرا' });
+  });
+
+  it.each([
+    ['a national code of nine digits', { owner: { ...body().owner, nationalCode: '123456789' } }],
+    ['no business part', { businessUnit: null }],
+    ['a latitude beyond the pole', body({ latitude: 91 })],
+  ])('refuses an update with %s', async (_, data) => {
+    expect(
+      (await call('PUT', '/business-units/real', 'admin', first.id, { ...body(), ...data })).status,
+    ).toBe(400);
+  });
+
+  it('keeps the owner on the business form until the details are saved', async () => {
+    server.db.prepare('UPDATE business_details SET "infoComplete" = 0 WHERE business_id = ?').run(first.id);
+    const state = async () => (await call('GET', '/users-management/profile-state', 'admin', null)).body;
+    expect(await state()).toBe(6);
+    expect((await call('PUT', '/business-units/real', 'admin', first.id, body())).status).toBe(204);
+    expect(await state()).toBe(5);
+  });
+});

@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { tenantCaller } from '../../testing/tenant_call';
+import { startTestServer } from '../../testing/test_server';
+
+const [first, second] = demoBusinesses;
+const users = ['employee', 'admin', 'payroll-admin', 'contract-admin', 'attendance-admin'];
+
+/** A valid record as the page writes it. */
+const written = {
+  basicSalary: 3463656,
+  assignmentCoefficient: 1.2,
+  isMonthlyPayable: false,
+  isCollectable: true,
+  collectableLeaveType: 1,
+  savingMinutes: 480,
+  monthlyLeaveQuota: 1200,
+  monthlyOvertimeLimit: 7200,
+  basicSalaryOvertimeCoefficient: 1.4,
+  motivationalBonusOvertimeCoefficient: 1.4,
+  dailyWorkingDutyMinutes: 440,
+  employerInsurancePercentage: 23,
+  workerInsurancePercentage: 7,
+  housingAllowance: 9000000,
+  groceryAllowance: 14000000,
+  monthlyLateEntranceLimit: 120,
+  monthlyEarlyDepartureLimit: 120,
+  dailyLateEntranceLimit: 20,
+  dailyEarlyDepartureLimit: 20,
+  marriageAllowance: 5000000,
+  includeTax: false,
+};
+
+describe('main back end: organization variables', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, users));
+  });
+  afterAll(() => server.close());
+
+  const call = tenantCaller(() => server.url, tokens, first.id);
+
+  it('answers 204 to a business without a record, and reads the limits with "InMinutes"', async () => {
+    expect((await call('admin', 'GET', '/organization-settings', undefined, second.id)).status).toBe(204);
+    const read = await call('employee', 'GET', '/organization-settings');
+    expect(read.status).toBe(200);
+    expect(read.body).toMatchObject({ dailyLateEntranceLimitInMinutes: 15, bonus: null });
+    expect(read.body).not.toHaveProperty('dailyLateEntranceLimit');
+  });
+
+  it.each<[string, string, Record<string, unknown>, number, unknown]>([
+    ['an attendance administrator', 'attendance-admin', {}, 403, undefined],
+    ['insurance shares of 29', 'admin', { workerInsurancePercentage: 6 }, 500, 'InvalidInsurancePercentage'],
+    ['insurance shares of 31', 'admin', { workerInsurancePercentage: 8 }, 500, 'InvalidInsurancePercentage'],
+    ['a coefficient of 0.5', 'admin', { assignmentCoefficient: 0.5 }, 500, 'InvalidCoefficient'],
+    ['a coefficient of 100', 'admin', { basicSalaryOvertimeCoefficient: 100 }, 500, 'InvalidCoefficient'],
+    ['a daily limit over a day', 'admin', { dailyLateEntranceLimit: 1441 }, 500, 'InvalidTimeLimit'],
+    ['overtime over 176 hours', 'admin', { monthlyOvertimeLimit: 176 * 60 + 1 }, 500, 'InvalidTimeLimit'],
+    ['no working duty', 'admin', { dailyWorkingDutyMinutes: 0 }, 500, 'InvalidTimeLimit'],
+    ['an amount as text', 'admin', { basicSalary: '1000' }, 400, undefined],
+    ['a missing limit', 'admin', { dailyEarlyDepartureLimit: undefined }, 400, undefined],
+    ['an unknown leave type', 'admin', { collectableLeaveType: 4 }, 400, undefined],
+  ])('refuses %s', async (_case, username, changes, status, error) => {
+    const result = await call(username, 'POST', '/organization-settings', { ...written, ...changes });
+    expect(result.status).toBe(status);
+    if (error !== undefined) expect(result.body).toEqual({ error });
+  });
+
+  it('stores a record written by a contract administrator, empty optional amounts left out', async () => {
+    expect((await call('contract-admin', 'POST', '/organization-settings', written)).status).toBe(204);
+    const read = (await call('admin', 'GET', '/organization-settings')).body as Record<string, unknown>;
+    expect(read).toMatchObject({
+      dailyLateEntranceLimitInMinutes: 20,
+      employerInsurancePercentage: 23,
+      newYearBonus: null,
+      includeTax: false,
+    });
+  });
+
+  it("copies the service's work law, keeping the business's own limits and tax choice", async () => {
+    expect((await call('employee', 'POST', '/organization-settings/copy-from-zolv-settings')).status).toBe(
+      403,
+    );
+    expect(
+      (await call('payroll-admin', 'POST', '/organization-settings/copy-from-zolv-settings')).status,
+    ).toBe(204);
+    const read = (await call('admin', 'GET', '/organization-settings')).body as Record<string, unknown>;
+    expect(read).toMatchObject({
+      newYearBonus: 207819360,
+      dailyLateEntranceLimitInMinutes: 20,
+      includeTax: false,
+    });
+  });
+});

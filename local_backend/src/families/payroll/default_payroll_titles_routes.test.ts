@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { tenantCaller } from '../../testing/tenant_call';
+import { startTestServer } from '../../testing/test_server';
+
+const [first, second] = demoBusinesses;
+const users = ['employee', 'admin', 'payroll-admin', 'attendance-admin'];
+
+describe('main back end: default payroll titles in the settings', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, users));
+  });
+  afterAll(() => server.close());
+
+  const call = tenantCaller(() => server.url, tokens, first.id);
+  const titles = async (path: string) =>
+    ((await call('payroll-admin', 'GET', path)).body as { title: string }[]).map((row) => row.title);
+
+  it('reads the seeded lists as whole arrays, and the suggestions by "Title"', async () => {
+    expect(await titles('/default-payroll-additions')).toEqual(
+      expect.arrayContaining(['حق مسکن', 'بن کارگری']),
+    );
+    expect(await titles('/default-payroll-deductions')).toContain('مساعده');
+    expect(await titles('/default-payroll-deductions/?Title=مساعده')).toContain('مساعده');
+  });
+
+  it('adds, renames and deletes an item, answering the new id as a bare integer', async () => {
+    const added = await call('payroll-admin', 'POST', '/default-payroll-additions', { title: 'حق شیفت ' });
+    expect(added.status).toBe(200);
+    expect(Number.isSafeInteger(added.body)).toBe(true);
+    const id = added.body as number;
+    expect(await titles('/default-payroll-additions')).toContain('حق شیفت');
+    expect(await titles('/default-payroll-deductions')).not.toContain('حق شیفت');
+
+    expect(
+      (await call('admin', 'PUT', `/default-payroll-additions/${id}`, { title: 'حق نوبت‌کاری' })).status,
+    ).toBe(204);
+    expect(await titles('/default-payroll-additions')).toContain('حق نوبت‌کاری');
+    expect((await call('admin', 'DELETE', `/default-payroll-additions/${id}`)).status).toBe(204);
+    expect(await titles('/default-payroll-additions')).not.toContain('حق نوبت‌کاری');
+  });
+
+  it.each<[string, string, string, string, unknown, number, unknown]>([
+    ['an employee adds', 'employee', 'POST', '/default-payroll-additions', { title: 'x' }, 403, undefined],
+    [
+      'an attendance administrator adds',
+      'attendance-admin',
+      'POST',
+      '/default-payroll-deductions',
+      { title: 'x' },
+      403,
+      undefined,
+    ],
+    ['a blank title', 'admin', 'POST', '/default-payroll-additions', { title: '  ' }, 400, undefined],
+    [
+      'a path id that is no number',
+      'admin',
+      'DELETE',
+      '/default-payroll-additions/NaN',
+      undefined,
+      500,
+      {
+        error: 'PayrollItemNotFound',
+      },
+    ],
+  ])('refuses %s', async (_case, username, method, path, body, status, answer) => {
+    const result = await call(username, method, path, body);
+    expect(result.status).toBe(status);
+    if (answer !== undefined) expect(result.body).toEqual(answer);
+  });
+
+  it("refuses another business's item and a deduction's id on the additions path", async () => {
+    const other = (await call('admin', 'GET', '/default-payroll-additions', undefined, second.id)).body as {
+      id: number;
+    }[];
+    const deductions = (await call('admin', 'GET', '/default-payroll-deductions')).body as { id: number }[];
+    for (const id of [other[0]!.id, deductions[0]!.id])
+      expect(await call('admin', 'PUT', `/default-payroll-additions/${id}`, { title: 'تغییر' })).toEqual({
+        status: 500,
+        body: { error: 'PayrollItemNotFound' },
+      });
+    const afterwards = (await call('admin', 'GET', '/default-payroll-additions', undefined, second.id))
+      .body as { title: string }[];
+    expect(afterwards.map((row) => row.title)).not.toContain('تغییر');
+  });
+
+  it("renames to its own title, but not to another item's", async () => {
+    const rows = (await call('admin', 'GET', '/default-payroll-additions')).body as {
+      id: number;
+      title: string;
+    }[];
+    const worker = rows.find((row) => row.title === 'بن کارگری')!;
+    expect(
+      (await call('admin', 'PUT', `/default-payroll-additions/${worker.id}`, { title: worker.title })).status,
+    ).toBe(204);
+    expect(
+      await call('admin', 'PUT', `/default-payroll-additions/${worker.id}`, { title: ' حق مسکن' }),
+    ).toEqual({
+      status: 500,
+      body: { error: 'DuplicateTitle' },
+    });
+  });
+});

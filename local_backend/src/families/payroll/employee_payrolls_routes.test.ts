@@ -1,0 +1,276 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { apiCall } from '../../testing/api_call';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { pinClock } from '../../testing/pinned_clock';
+import { startTestServer } from '../../testing/test_server';
+import { demoEmployeeSlips, persianMonthBack } from './employee_payrolls_routes';
+
+const [first, second] = demoBusinesses;
+const now = '2027-01-05T09:00:00.000Z';
+
+interface Row {
+  payrollDurationId: number;
+  startDate: string;
+  endDate: string;
+  fullName: string;
+  isWithinReviewDeadline: boolean;
+  state: number;
+  reviewDeadLine?: { startDate: string; endDate: string };
+}
+
+describe('the employee payroll routes', () => {
+  pinClock(now);
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  /** The seeded payslips' durations by months back from now. */
+  const durationOf = new Map<number, number>();
+
+  const call = (
+    method: string,
+    path: string,
+    { user = 'employee', tenant = first.id, body }: { user?: string; tenant?: string; body?: unknown } = {},
+  ) => apiCall(server.url, method, path, { token: tokens[user], tenant, body });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['employee', 'special-employee', 'admin']));
+    const at = server.db
+      .prepare('SELECT id FROM payroll_durations WHERE business_id = ? AND start_at = ?')
+      .pluck();
+    for (const months of [1, ...demoEmployeeSlips.map((slip) => slip.monthsBack)])
+      durationOf.set(months, at.get(first.id, persianMonthBack(Date.parse(now), months).start) as number);
+  });
+  afterAll(() => server.close());
+
+  const id = (monthsBack: number) => durationOf.get(monthsBack)!;
+  const rows = async (query: string) =>
+    (
+      (await call('GET', `/employee-payroll-durations/payrollDurations/payroll?${query}`)).body as {
+        totalElements: number;
+        elements: Row[];
+      }
+    ).elements;
+
+  it("lists only the caller's payslips, newest first, each with its state and deadline", async () => {
+    const list = await rows('limit=50&offset=0');
+    const byId = new Map(list.map((row) => [row.payrollDurationId, row]));
+    expect(list.map((row) => Date.parse(row.startDate))).toEqual(
+      [...list.map((row) => Date.parse(row.startDate))].sort((a, b) => b - a),
+    );
+    expect(
+      [1, 2, 3, 4, 10, 12, 13, 14, 15].map((months) => {
+        const row = byId.get(id(months))!;
+        return [months, row.state, row.isWithinReviewDeadline, row.reviewDeadLine !== undefined];
+      }),
+    ).toEqual([
+      [1, 3, true, true],
+      [2, 3, true, true],
+      [3, 2, false, false],
+      [4, 6, false, false],
+      [10, 3, true, true],
+      [12, 5, false, false],
+      [13, 4, true, true],
+      [14, 3, false, true],
+      [15, 3, false, true],
+    ]);
+    expect(new Set(list.map((row) => row.fullName)).size).toBe(1);
+  });
+
+  it.each<[string, string, (row: Row) => boolean]>([
+    ['two states, repeated', 'States=2&States=6', (row) => row.state === 2 || row.state === 6],
+    ['one state', 'States=4', (row) => row.state === 4],
+  ])('narrows by %s', async (_name, query, holds) => {
+    const list = await rows(`limit=50&offset=0&${query}`);
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every(holds)).toBe(true);
+  });
+
+  it('narrows by a range that a duration overlaps, and pages by page index', async () => {
+    const slip = (await call('GET', `/payrolls/payroll-durations/${id(3)}`)).body as {
+      startDate: string;
+      endDate: string;
+    };
+    const inside = new Date(Date.parse(slip.startDate) + 86_400_000).toISOString();
+    const list = await rows(`limit=10&offset=0&StartDate=${inside}&EndDate=${inside}`);
+    expect(list.map((row) => row.payrollDurationId)).toEqual([id(3)]);
+    const pageOne = await rows('limit=2&offset=1');
+    const all = await rows('limit=50&offset=0');
+    expect(pageOne).toEqual(all.slice(2, 4));
+  });
+
+  it('answers a payslip whose totals are the sums it shows', async () => {
+    const slip = (await call('GET', `/payrolls/payroll-durations/${id(4)}`)).body as Record<
+      string,
+      unknown
+    > & {
+      additions: { price: string }[];
+      deductions: { price: string }[];
+      payrollItems: Record<string, string>;
+    };
+    expect(slip.additions).toHaveLength(15);
+    const sum = (list: string[]) => list.reduce((total, value) => total + Number(value), 0);
+    expect(slip.totalAdditions).toBe(Math.trunc(sum(slip.additions.map((a) => a.price))));
+    expect(slip.totalDeductions).toBe(
+      Math.trunc(sum(slip.deductions.map((d) => d.price)) + Number(slip.insurance) + Number(slip.tax)),
+    );
+    expect(slip.payable).toBe(
+      (slip.totalPayroll as number) + (slip.totalAdditions as number) - (slip.totalDeductions as number),
+    );
+    expect(typeof slip.insurance).toBe('string');
+    const deficit = (await call('GET', `/payrolls/payroll-durations/${id(3)}`)).body as Record<
+      string,
+      unknown
+    >;
+    expect([deficit.deficitMinutes, deficit.salaryDeficit]).toEqual([45, '1250000.0']);
+    const taxed = (await call('GET', `/payrolls/payroll-durations/${id(12)}`)).body as Record<
+      string,
+      unknown
+    >;
+    expect([taxed.insurance, taxed.tax]).toEqual(['0.0', '3400000.0']);
+  });
+
+  it.each<
+    [string, () => [string, string, { user?: string; tenant?: string; body?: unknown }], number, unknown]
+  >([
+    [
+      "another employee's payslip",
+      () => ['GET', `/payrolls/payroll-durations/${id(12)}`, { user: 'special-employee' }],
+      500,
+      { error: 'EmployeePayrollDurationToShowPayrollDetailNotFound' },
+    ],
+    [
+      'a payslip from another business',
+      () => ['GET', `/payrolls/payroll-durations/${id(3)}`, { tenant: second.id }],
+      403,
+      undefined,
+    ],
+    [
+      'an unknown duration',
+      () => ['GET', '/payrolls/payroll-durations/999999', {}],
+      500,
+      { error: 'EmployeePayrollDurationToShowPayrollDetailNotFound' },
+    ],
+    [
+      "another employee's cardex",
+      () => ['GET', `/cardex/payroll-duration/${id(12)}`, { user: 'special-employee' }],
+      500,
+      { error: 'PayrollDurationToGetCardexNotFound' },
+    ],
+    [
+      'confirming a confirmed payslip',
+      () => ['PATCH', `/payrolls/payroll-durations/${id(3)}/confirm`, {}],
+      500,
+      { error: 'ConfirmedPayrollCannotBeChanged' },
+    ],
+    [
+      'revising a confirmed payslip',
+      () => [
+        'PATCH',
+        `/payrolls/payroll-durations/${id(4)}/revise`,
+        { body: { descriptionOfRevision: 'x' } },
+      ],
+      500,
+      { error: 'ItIsNotPossibleToRejectTheApprovedPayroll' },
+    ],
+    [
+      'confirming after the deadline',
+      () => ['PATCH', `/payrolls/payroll-durations/${id(14)}/confirm`, {}],
+      500,
+      { error: 'PayrollReviewDeadlineHasExpired' },
+    ],
+    [
+      'confirming before the deadline',
+      () => ['PATCH', `/payrolls/payroll-durations/${id(15)}/confirm`, {}],
+      500,
+      { error: 'PayrollReviewDeadlineHasNotStarted' },
+    ],
+    [
+      'confirming one the administrator keeps',
+      () => ['PATCH', `/payrolls/payroll-durations/${id(12)}/confirm`, {}],
+      500,
+      { error: 'PayrollIsNotOpenForReview' },
+    ],
+    [
+      'calculating after the deadline',
+      () => ['POST', '/payrolls', { body: { payrollDurationId: id(14) } }],
+      500,
+      { error: 'CalculatePayrollReviewDeadlineHasExpired' },
+    ],
+    [
+      'calculating a confirmed payslip',
+      () => ['POST', '/payrolls', { body: { payrollDurationId: id(3) } }],
+      500,
+      { error: 'ConfirmedPayrollCannotBeRecalculated' },
+    ],
+    [
+      'a revision without a reason',
+      () => [
+        'PATCH',
+        `/payrolls/payroll-durations/${id(10)}/revise`,
+        { body: { descriptionOfRevision: ' \u202e ' } },
+      ],
+      400,
+      undefined,
+    ],
+    [
+      'a revision of 501 characters',
+      () => [
+        'PATCH',
+        `/payrolls/payroll-durations/${id(10)}/revise`,
+        { body: { descriptionOfRevision: 'ع'.repeat(501) } },
+      ],
+      400,
+      undefined,
+    ],
+  ])('refuses %s', async (_name, request, status, body) => {
+    const [method, path, options] = request();
+    const answer = await call(method, path, options);
+    expect(answer.status).toBe(status);
+    if (body !== undefined) expect(answer.body).toEqual(body);
+  });
+
+  it('calculates an open payslip keeping its items, then takes one confirm and refuses the second', async () => {
+    const before = (await call('GET', `/payrolls/payroll-durations/${id(1)}`)).body as Record<
+      string,
+      unknown
+    >;
+    expect(await call('POST', '/payrolls', { body: { payrollDurationId: id(1) } })).toEqual({
+      status: 200,
+      body: { hasShift: true },
+    });
+    const after = (await call('GET', `/payrolls/payroll-durations/${id(1)}`)).body as Record<string, unknown>;
+    expect({ ...after, createdAt: null }).toEqual({ ...before, createdAt: null });
+    expect(after.createdAt).toBe(now);
+    expect((await call('PATCH', `/payrolls/payroll-durations/${id(1)}/confirm`)).status).toBe(204);
+    expect(await call('PATCH', `/payrolls/payroll-durations/${id(1)}/confirm`)).toEqual({
+      status: 500,
+      body: { error: 'ConfirmedPayrollCannotBeChanged' },
+    });
+    expect((await rows('limit=50&offset=0')).find((row) => row.payrollDurationId === id(1))!.state).toBe(2);
+  });
+
+  it('records a revision without its bidirectional controls, which the administrator reads', async () => {
+    const reason = '\u202eاضافه‌کاری روز آخر ماه دیده نشده ';
+    expect(
+      (
+        await call('PATCH', `/payrolls/payroll-durations/${id(11)}/revise`, {
+          body: { descriptionOfRevision: reason },
+        })
+      ).status,
+    ).toBe(204);
+    const me = server.db
+      .prepare(
+        "SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = 'employee' AND e.business_id = ?",
+      )
+      .pluck()
+      .get(first.id) as string;
+    expect(
+      await call('GET', `/payroll-duration-managements/${id(11)}/employees/${me}/last-revision-excuse`, {
+        user: 'admin',
+      }),
+    ).toEqual({ status: 200, body: { revisionExcuse: 'اضافه‌کاری روز آخر ماه دیده نشده ' } });
+    expect((await rows('States=4&limit=50&offset=0')).map((row) => row.payrollDurationId)).toContain(id(11));
+  });
+});

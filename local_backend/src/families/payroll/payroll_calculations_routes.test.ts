@@ -1,0 +1,328 @@
+import ExcelJS from 'exceljs';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { pinClock } from '../../testing/pinned_clock';
+import { startTestServer } from '../../testing/test_server';
+import { PayslipState, ungroupedEmployeeNames } from './payroll_durations_routes';
+
+const [first, second] = demoBusinesses;
+const pinned = Date.parse('2027-01-05T09:00:00.000Z');
+
+describe('payroll calculation and confirmation', () => {
+  pinClock('2027-01-05T09:00:00.000Z');
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer({ settings: { enableTestRoutes: true } });
+    Object.assign(
+      tokens,
+      await accessTokensFor(server.url, ['admin', 'payroll-admin', 'payroll-supervisor']),
+    );
+  });
+  afterAll(() => server.close());
+
+  const call = async (
+    method: string,
+    path: string,
+    username: string,
+    body?: unknown,
+    tenant: string = first.id,
+  ) => {
+    const response = await fetch(`${server.url}/api/v2${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${tokens[username]}`,
+        tenantId: tenant,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const bytes = Buffer.from(await response.arrayBuffer());
+    const json = response.headers.get('content-type')?.includes('json');
+    return {
+      status: response.status,
+      body: json ? (JSON.parse(bytes.toString()) as unknown) : undefined,
+      bytes,
+      type: response.headers.get('content-type'),
+    };
+  };
+
+  /** The latest seeded month, and its people by their payslip's state. */
+  const fixture = () => {
+    const db = server.db;
+    const duration = db
+      .prepare(
+        'SELECT id, start_at FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1',
+      )
+      .get(first.id) as { id: number; start_at: number };
+    const slips = db
+      .prepare(
+        `SELECT s.employee_id AS id, s.state FROM payslips s
+           JOIN working_group_members m ON m.employee_id = s.employee_id
+          WHERE s.payroll_duration_id = ? ORDER BY s.employee_id`,
+      )
+      .all(duration.id) as { id: string; state: number }[];
+    const byState = (state: number) => [...new Set(slips.filter((s) => s.state === state).map((s) => s.id))];
+    return { duration: duration.id, start: duration.start_at, byState };
+  };
+  const stateOf = (duration: number, employee: string) =>
+    server.db
+      .prepare('SELECT state FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?')
+      .pluck()
+      .get(duration, employee);
+  const outbox = async (employeeId: string) =>
+    (await (await fetch(`${server.url}/__test/sms-outbox?employeeId=${employeeId}`)).json()) as {
+      code: string;
+      payrollDurationId: number;
+    }[];
+  const selection = (included: string[]) => ({
+    isWithoutWorkingGroupSelected: false,
+    workingGroupIds: [],
+    includedEmployeeIds: included,
+    excludedEmployeeIds: [],
+  });
+
+  it('calculates a selection at once, keeping confirmed and revised payslips and naming the one without a shift', async () => {
+    const { duration, byState } = fixture();
+    const [confirmed] = byState(PayslipState.confirmed);
+    const [revised] = byState(PayslipState.revised);
+    const [open] = byState(PayslipState.pendingToConfirm);
+    // Someone without a group has no shift; take one into the month.
+    const [firstName, lastName] = ungroupedEmployeeNames[1]!;
+    const lone = server.db
+      .prepare('SELECT id FROM employees WHERE "firstName" = ? AND "lastName" = ?')
+      .pluck()
+      .get(firstName, lastName) as string;
+    server.db.prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)').run(duration, lone);
+    const answer = await call(
+      'POST',
+      '/payroll-managements/multiple-without-review-dead-line',
+      'payroll-admin',
+      {
+        payrollDurationId: duration,
+        ...selection([confirmed!, revised!, open!, lone]),
+      },
+    );
+    expect(answer.status).toBe(200);
+    const rows = answer.body as { employeeId: string; fullName: string; hasShift: boolean }[];
+    expect(rows.map((row) => [row.employeeId, row.hasShift]).sort()).toEqual(
+      [
+        [open, true],
+        [lone, false],
+      ].sort(),
+    );
+    expect(rows.find((row) => row.employeeId === lone)!.fullName).toBe(`${firstName} ${lastName}`);
+    expect(stateOf(duration, confirmed!)).toBe(PayslipState.confirmed);
+    // The employee's revision waits for its own recalculation, where its reason is read.
+    expect(stateOf(duration, revised!)).toBe(PayslipState.revised);
+    expect(stateOf(duration, open!)).toBe(PayslipState.calculatedByAdmin);
+  });
+
+  it.each<[string, string, (f: ReturnType<typeof fixture>) => [string, string, unknown], number, unknown]>([
+    [
+      'a single recalculation of a confirmed payslip',
+      'payroll-admin',
+      (f) => ['POST', '/payroll-managements', { payrollDurationId: f.duration, employeeId: f.byState(2)[0] }],
+      500,
+      { error: 'ConfirmedPayrollCannotBeRecalculated' },
+    ],
+    [
+      'a calculation by the supervisor',
+      'payroll-supervisor',
+      (f) => ['POST', '/payroll-managements', { payrollDurationId: f.duration, employeeId: f.byState(5)[0] }],
+      403,
+      undefined,
+    ],
+    [
+      'a revision of a confirmed payslip',
+      'payroll-admin',
+      (f) => [
+        'PATCH',
+        `/payroll-managements/payroll-durations/${f.duration}/revise`,
+        { employeeId: f.byState(2)[0], descriptionOfRevision: 'ساعات اضافه‌کار ثبت نشده' },
+      ],
+      500,
+      { error: 'ItIsNotPossibleToRejectTheApprovedPayroll' },
+    ],
+    [
+      'a revision reason of 501 characters',
+      'payroll-admin',
+      (f) => [
+        'PATCH',
+        `/payroll-managements/payroll-durations/${f.duration}/revise`,
+        { employeeId: f.byState(5)[0], descriptionOfRevision: 'ا'.repeat(501) },
+      ],
+      400,
+      undefined,
+    ],
+    [
+      'a deadline that ends before it starts',
+      'payroll-admin',
+      (f) => [
+        'PATCH',
+        '/employee-payroll-durations-management/review-dead-line/multiple',
+        {
+          payrollDurationId: f.duration,
+          reviewDeadLine: {
+            startDate: new Date(pinned).toISOString(),
+            endDate: new Date(pinned - 1).toISOString(),
+          },
+          ...selection([f.byState(5)[0]!]),
+        },
+      ],
+      500,
+      { error: 'InvalidReviewDeadlineDateRange' },
+    ],
+    [
+      "a deadline that ends before the duration's start",
+      'payroll-admin',
+      (f) => [
+        'PATCH',
+        '/employee-payroll-durations-management/review-dead-line/multiple',
+        {
+          payrollDurationId: f.duration,
+          reviewDeadLine: {
+            startDate: new Date(f.start - 3 * 86_400_000).toISOString(),
+            endDate: new Date(f.start - 86_400_000).toISOString(),
+          },
+          ...selection([f.byState(5)[0]!]),
+        },
+      ],
+      500,
+      { error: 'ReviewDeadlineEndDateCannotBeforePayrollDurationStartDate' },
+    ],
+    [
+      "another business's duration",
+      'admin',
+      (f) => [
+        'GET',
+        `/payroll-managements/payroll-durations/${f.duration}/employee/${f.byState(5)[0]}`,
+        undefined,
+      ],
+      500,
+      { error: 'PayrollDurationNotFound' },
+    ],
+  ])('refuses %s', async (name, username, ask, status, answer) => {
+    const f = fixture();
+    const [method, path, body] = ask(f);
+    const tenant = name.startsWith('another') ? second.id : first.id;
+    const before = server.db.prepare('SELECT * FROM payslips ORDER BY 1, 2').all();
+    const result = await call(method, path, username, body, tenant);
+    expect(result.status).toBe(status);
+    if (answer !== undefined) expect(result.body).toEqual(answer);
+    expect(server.db.prepare('SELECT * FROM payslips ORDER BY 1, 2').all()).toEqual(before);
+  });
+
+  it('sets a review deadline on open payslips only', async () => {
+    const { duration, byState } = fixture();
+    const [confirmed] = byState(PayslipState.confirmed);
+    const [open] = byState(PayslipState.notCalculated);
+    const end = pinned + 3 * 86_400_000;
+    const answer = await call(
+      'PATCH',
+      '/employee-payroll-durations-management/review-dead-line/multiple',
+      'payroll-admin',
+      {
+        payrollDurationId: duration,
+        reviewDeadLine: { startDate: new Date(pinned).toISOString(), endDate: new Date(end).toISOString() },
+        ...selection([confirmed!, open!]),
+      },
+    );
+    expect(answer.status).toBe(204);
+    expect(stateOf(duration, confirmed!)).toBe(PayslipState.confirmed);
+    expect(
+      server.db
+        .prepare(
+          'SELECT state, review_end_at FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?',
+        )
+        .get(duration, open),
+    ).toEqual({ state: PayslipState.pendingToConfirm, review_end_at: end });
+  });
+
+  it('confirms by a texted code: throttled, five tries, expiring and single use', async () => {
+    const { duration, byState } = fixture();
+    const [employee, other] = byState(PayslipState.calculatedByAdmin);
+    const send = (who: string) =>
+      call('POST', `/payroll-managements/employee/${who}/send-confirmation-sms`, 'payroll-admin');
+    const confirm = (who: string, verificationCode: string) =>
+      call(
+        'PATCH',
+        `/payroll-managements/payroll-durations/${duration}/verify-and-confirm`,
+        'payroll-admin',
+        {
+          employeeId: who,
+          verificationCode,
+        },
+      );
+    expect((await send(employee!)).status).toBe(204);
+    const [sent] = await outbox(employee!);
+    expect(sent).toMatchObject({ payrollDurationId: duration });
+    expect(sent!.code).toMatch(/^\d{4}$/);
+    // Stored hashed: the code itself is nowhere in the table.
+    expect(JSON.stringify(server.db.prepare('SELECT * FROM payslip_codes').all())).not.toContain(
+      `"${sent!.code}"`,
+    );
+    expect((await send(employee!)).body).toEqual({ error: 'VerificationCodeSentRecently' });
+    const wrong = sent!.code === '0000' ? '1111' : '0000';
+    expect((await confirm(employee!, wrong)).body).toEqual({ error: 'WrongVerificationCode' });
+    expect(stateOf(duration, employee!)).toBe(PayslipState.calculatedByAdmin);
+    expect((await confirm(employee!, sent!.code)).status).toBe(204);
+    expect(stateOf(duration, employee!)).toBe(PayslipState.confirmed);
+    expect((await confirm(employee!, sent!.code)).body).toEqual({ error: 'ExpiredVerificationCode' });
+    const details = await call(
+      'GET',
+      `/payroll-managements/payroll-durations/${duration}/employee/${employee}`,
+      'payroll-admin',
+    );
+    expect(details.body).toMatchObject({ state: 3 });
+
+    // Another person: five wrong tries spend the code; after 60 s a new one may be sent, and it lasts 120 s.
+    expect((await send(other!)).status).toBe(204);
+    const code = (await outbox(other!)).at(-1)!.code;
+    const miss = code === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 5; i++)
+      expect((await confirm(other!, miss)).body).toEqual({ error: 'WrongVerificationCode' });
+    expect((await confirm(other!, code)).body).toEqual({ error: 'ExpiredVerificationCode' });
+    vi.setSystemTime(pinned + 61_000);
+    expect((await send(other!)).status).toBe(204);
+    const fresh = (await outbox(other!)).at(-1)!.code;
+    vi.setSystemTime(pinned + 61_000 + 121_000);
+    expect((await confirm(other!, fresh)).body).toEqual({ error: 'ExpiredVerificationCode' });
+    expect(stateOf(duration, other!)).toBe(PayslipState.calculatedByAdmin);
+    vi.setSystemTime(pinned);
+  });
+
+  it('answers a payslip, its spreadsheet and the last revision reason', async () => {
+    const { duration, byState } = fixture();
+    const [employee] = byState(PayslipState.pendingToConfirm);
+    const base = `/payroll-managements/payroll-durations/${duration}/employee/${employee}`;
+    const details = (await call('GET', base, 'payroll-supervisor')).body as Record<string, unknown>;
+    expect(details).toMatchObject({ state: 1, insurance: expect.stringMatching(/^\d+(\.\d+)?$/) });
+    const excel = await call('GET', `${base}/payroll-excel`, 'payroll-supervisor');
+    expect(excel.type).toContain('spreadsheetml');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(excel.bytes as unknown as ArrayBuffer);
+    const info = details.employeeInfo as { firstName: string; lastName: string };
+    expect(book.worksheets[0]!.getRow(2).values).toContain(`${info.firstName} ${info.lastName}`);
+
+    const excuse = `/payroll-duration-managements/${duration}/employees/${employee}/last-revision-excuse`;
+    expect((await call('GET', excuse, 'payroll-admin')).status).toBe(204);
+    const revise = await call(
+      'PATCH',
+      `/payroll-managements/payroll-durations/${duration}/revise`,
+      'payroll-admin',
+      {
+        employeeId: employee,
+        descriptionOfRevision: '  ماموریت اصفهان ثبت نشده  ',
+      },
+    );
+    expect(revise.status).toBe(204);
+    expect((await call('GET', excuse, 'payroll-admin')).body).toEqual({
+      revisionExcuse: 'ماموریت اصفهان ثبت نشده',
+    });
+    expect(stateOf(duration, employee!)).toBe(PayslipState.revised);
+  });
+});

@@ -1,0 +1,532 @@
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import ExcelJS from 'exceljs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TenantContext } from '../../auth/hooks';
+import type { BackendContext } from '../../context';
+import { BusinessError, HttpError } from '../../http/errors';
+import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
+import { readInstant } from '../../http/instants';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { employeeCardex } from '../attendance/attendance_history_store';
+import { workbookBytes } from '../../imports/sheets';
+import { decidePayslip, layPayslip, type PayslipStateId } from './payslip_decisions';
+import { PayslipState } from './payslip_decisions';
+import { durationOf, employeePage, groupOf, payrollReaders, payrollWriters } from './payroll_durations_store';
+import {
+  durationGroups,
+  groupMembersInDuration,
+  resolveSelection,
+  ungroupedInDuration,
+} from './payroll_items_store';
+import {
+  personInDuration,
+  type Person,
+  payslipOf,
+  figuresFor,
+  stateOf,
+  hasShift,
+} from './payroll_calculations_store';
+
+/** Calculation of payslips, their review deadlines, revisions and the confirmation by a texted code. */
+
+export const CODE_LIFETIME_MS = 120_000;
+export const RESEND_AFTER_MS = 60_000;
+export const MAX_CODE_TRIES = 5;
+export const MAX_REASON_LENGTH = 500;
+
+/**
+ * Calculates one payslip; a confirmed one is never touched (the callers skip or refuse it first),
+ * nor one in a state of `spare`.
+ */
+function calculate(
+  db: Database,
+  business: string,
+  duration: { id: number; start_at: number; end_at: number },
+  person: Person,
+  now: number,
+  review: [number, number] | null,
+  spare: readonly PayslipStateId[] = [],
+) {
+  const shift = hasShift(db, person.employeeId, duration.start_at, duration.end_at);
+  if (shift) {
+    db.transaction(() => {
+      // A payslip confirmed meanwhile keeps its figures as they were confirmed.
+      const key = { durationId: duration.id, employeeId: person.employeeId, business };
+      if (!layPayslip(db, key, review, spare)) return;
+      db.prepare(
+        `INSERT OR REPLACE INTO payslip_figures (payroll_duration_id, employee_id, figures, created_at, confirmed_by_sms)
+         VALUES (?, ?, ?, ?, 0)`,
+      ).run(duration.id, person.employeeId, JSON.stringify(figuresFor(person.employeeId)), now);
+    })();
+  }
+  return {
+    employeeId: person.employeeId,
+    fullName: `${person.firstName} ${person.lastName}`,
+    nationalCode: person.nationalCode ?? '',
+    hasShift: shift,
+  };
+}
+
+function bodyOf(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new HttpError(400, 'BadRequest');
+  return body as Record<string, unknown>;
+}
+
+/**
+ * A send over a selection. Confirmed payslips are left out of it: a recalculation never overwrites
+ * them. Revised ones are left too: the employee's reason is read, and the payslip recalculated,
+ * one at a time from the employee's own dialog, so a bulk send cannot undo a revision unseen.
+ */
+function bulk(
+  ctx: BackendContext,
+  tenant: TenantContext,
+  duration: { id: number; start_at: number; end_at: number },
+  data: Record<string, unknown>,
+  review: [number, number] | null,
+) {
+  const revised = ctx.db
+    .prepare('SELECT 1 FROM payslips WHERE payroll_duration_id = ? AND employee_id = ? AND state = ?')
+    .pluck();
+  const people = resolveSelection(ctx.db, tenant, duration.id, data).filter(
+    (id) => !revised.get(duration.id, id, PayslipState.revised),
+  );
+  if (people.length === 0) throw new BusinessError('NoEmployeeWithOpenPayroll');
+  const now = ctx.clock.now();
+  return people.map((id) =>
+    calculate(
+      ctx.db,
+      tenant.businessId,
+      duration,
+      personInDuration(ctx.db, tenant, duration.id, id),
+      now,
+      review,
+      [PayslipState.revised],
+    ),
+  );
+}
+
+/** A resend of one submission (its answer never came) is sent once; its key with another body is refused. */
+function sendOnce<T>(
+  ctx: BackendContext,
+  tenant: TenantContext,
+  userId: string,
+  request: FastifyRequest,
+  route: string,
+  body: unknown,
+  send: () => T,
+): T {
+  const scope = { businessId: tenant.businessId, userId, route };
+  return onceByKey(ctx.db, scope, idempotencyKeyOf(request), body, send);
+}
+
+async function payslipWorkbook(payslip: ReturnType<typeof payslipOf>): Promise<Buffer> {
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet('فیش حقوقی', { views: [{ rightToLeft: true }] });
+  sheet.columns = [
+    { header: 'عنوان', key: 'title', width: 32 },
+    { header: 'مبلغ (ریال)', key: 'amount', width: 20 },
+  ];
+  const { firstName, lastName } = payslip.employeeInfo;
+  sheet.addRow({ title: 'نام', amount: `${firstName} ${lastName}` });
+  for (const [key, value] of Object.entries(payslip.payrollItems))
+    if (Number(value) !== 0) sheet.addRow({ title: key, amount: Number(value) });
+  for (const item of payslip.additions) sheet.addRow({ title: item.title, amount: Number(item.price) });
+  for (const item of payslip.deductions) sheet.addRow({ title: item.title, amount: -Number(item.price) });
+  sheet.addRow({ title: 'بیمه', amount: -Number(payslip.insurance) });
+  sheet.addRow({ title: 'مالیات', amount: -Number(payslip.tax) });
+  sheet.addRow({ title: 'خالص پرداختی', amount: payslip.payable });
+  return workbookBytes(book);
+}
+
+const hashOf = (salt: string, code: string) => createHash('sha256').update(`${salt}:${code}`).digest('hex');
+
+/** Texts sent, kept only while the test routes are on (a test reads its code there). */
+export interface SmsEntry {
+  employeeId: string;
+  payrollDurationId: number;
+  code: string;
+  at: number;
+}
+const outboxes = new WeakMap<BackendContext, SmsEntry[]>();
+
+/** The duration a code confirms: the employee's most recently calculated payslip still open. */
+function durationToConfirm(db: Database, tenant: TenantContext, employeeId: string): number {
+  const id = db
+    .prepare(
+      `SELECT s.payroll_duration_id FROM payslips s
+         JOIN payroll_durations d ON d.id = s.payroll_duration_id AND d.business_id = ?
+         LEFT JOIN payslip_figures f ON f.payroll_duration_id = s.payroll_duration_id AND f.employee_id = s.employee_id
+        WHERE s.employee_id = ? AND s.state IN (?, ?)
+        ORDER BY COALESCE(f.created_at, d.end_at) DESC LIMIT 1`,
+    )
+    .pluck()
+    .get(tenant.businessId, employeeId, PayslipState.calculatedByAdmin, PayslipState.pendingToConfirm) as
+    number | undefined;
+  if (id === undefined) throw new BusinessError('PayrollIsNotCalculated');
+  return id;
+}
+
+const base = '/employee-payroll-durations-management/payroll-duration/:id';
+
+const stateExpr = `COALESCE((SELECT s.state FROM payslips s WHERE s.payroll_duration_id = ? AND s.employee_id = x.id), ${PayslipState.notCalculated})`;
+
+function statistics(db: Database, durationId: number, source: string, params: unknown[]) {
+  return (
+    db
+      .prepare(
+        `SELECT ${stateExpr} AS "payrollState", COUNT(*) AS count FROM (${source}) x GROUP BY 1 ORDER BY 1`,
+      )
+      .all(durationId, ...params) as { payrollState: number; count: number }[]
+  ).filter((row) => row.count > 0);
+}
+
+const groupSource = `SELECT x.employee_id AS id FROM (${groupMembersInDuration}) x`;
+const ungroupedSource = `SELECT x.employee_id AS id FROM (${ungroupedInDuration}) x`;
+
+function statesOf(query: Record<string, unknown>): number[] | null {
+  const raw = query.States;
+  if (raw === undefined) return null;
+  const list = (Array.isArray(raw) ? raw : [raw]).map(Number).filter((n) => Number.isInteger(n));
+  return list;
+}
+
+/** A page of people with their payslip state and review deadline, narrowed to the asked states. */
+function calculationPage(
+  db: Database,
+  durationId: number,
+  source: string,
+  params: unknown[],
+  query: Record<string, unknown>,
+) {
+  const states = statesOf(query);
+  const narrowed =
+    states && states.length > 0
+      ? `SELECT x.id FROM (${source}) x WHERE ${stateExpr} IN (${states.map(() => '?').join(', ')})`
+      : source;
+  const narrowedParams = states && states.length > 0 ? [...params, durationId, ...states] : params;
+  const page = employeePage(db, durationId, narrowed, narrowedParams, query);
+  const slip = db.prepare(
+    'SELECT state, review_start_at, review_end_at FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?',
+  );
+  return {
+    ...page,
+    elements: page.elements.map((row) => {
+      const found = slip.get(durationId, (row as { employeeId?: string }).employeeId) as
+        { state: number; review_start_at: number | null; review_end_at: number | null } | undefined;
+      return {
+        ...row,
+        isIncluded: false,
+        payrollStatus: found?.state ?? PayslipState.notCalculated,
+        reviewDeadLine:
+          found?.review_start_at != null && found.review_end_at != null
+            ? {
+                startDate: new Date(found.review_start_at).toISOString(),
+                endDate: new Date(found.review_end_at).toISOString(),
+              }
+            : null,
+      };
+    }),
+  };
+}
+
+function queryText(value: unknown): string | undefined {
+  const raw = Array.isArray(value) ? value[0] : value;
+  return typeof raw === 'string' ? raw : undefined;
+}
+
+export const payrollCalculationRoutes: RouteSpec[] = [
+  route<{ id: string }>({
+    method: 'GET',
+    url: `${base}/working-groups/calculations`,
+    owner: 'business',
+    roles: payrollReaders,
+    handle: ({ ctx, tenant, params, query }) => {
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const only = queryText(query.workingGroupId);
+      const groups = durationGroups(ctx.db, tenant, duration.id, only === undefined ? null : Number(only));
+      const ungroupedStats = statistics(ctx.db, duration.id, ungroupedSource, [
+        tenant.businessId,
+        duration.id,
+      ]);
+      return {
+        workingGroups: groups.map((group) => ({
+          ...group,
+          payrollStatistics: statistics(ctx.db, duration.id, groupSource, [
+            duration.id,
+            tenant.businessId,
+            group.id,
+          ]),
+        })),
+        employeesWithoutWorkingGroup: {
+          employeeCount: ungroupedStats.reduce((total, row) => total + row.count, 0),
+          payrollStatistics: ungroupedStats,
+        },
+        start: new Date(duration.start_at).toISOString(),
+        end: new Date(duration.end_at).toISOString(),
+      };
+    },
+  }),
+  route<{ id: string; groupId: string }>({
+    method: 'GET',
+    url: `${base}/working-group/:groupId/employees-calculate-step`,
+    owner: 'business',
+    roles: payrollReaders,
+    handle: ({ ctx, tenant, params, query }) => {
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const group = groupOf(ctx.db, tenant, params.groupId);
+      return calculationPage(
+        ctx.db,
+        duration.id,
+        groupSource,
+        [duration.id, tenant.businessId, group],
+        query,
+      );
+    },
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: `${base}/employees-without-working-group-calculate-step`,
+    owner: 'business',
+    roles: payrollReaders,
+    handle: ({ ctx, tenant, params, query }) => {
+      const duration = durationOf(ctx.db, tenant, params.id);
+      return calculationPage(ctx.db, duration.id, ungroupedSource, [tenant.businessId, duration.id], query);
+    },
+  }),
+  route({
+    method: 'POST',
+    url: '/payroll-managements/multiple-without-review-dead-line',
+    owner: 'business',
+    roles: payrollWriters,
+    handle: ({ ctx, tenant, user, body, request }) => {
+      const data = bodyOf(body);
+      const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
+      return sendOnce(ctx, tenant, user.id, request, 'POST multiple-without-review-dead-line', body, () =>
+        bulk(ctx, tenant, duration, data, null),
+      );
+    },
+  }),
+  route({
+    method: 'PATCH',
+    url: '/employee-payroll-durations-management/review-dead-line/multiple',
+    owner: 'business',
+    roles: payrollWriters,
+    handle: ({ ctx, tenant, user, body, request }) => {
+      const data = bodyOf(body);
+      const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
+      const deadline = data.reviewDeadLine as Record<string, unknown> | undefined;
+      const start = readInstant(deadline?.startDate);
+      const end = readInstant(deadline?.endDate);
+      if (end <= start) throw new BusinessError('InvalidReviewDeadlineDateRange');
+      if (end < duration.start_at)
+        throw new BusinessError('ReviewDeadlineEndDateCannotBeforePayrollDurationStartDate');
+      sendOnce(ctx, tenant, user.id, request, 'PATCH review-dead-line/multiple', body, () => {
+        bulk(ctx, tenant, duration, data, [start, end]);
+        return null;
+      });
+      return undefined;
+    },
+  }),
+  route({
+    method: 'POST',
+    url: '/payroll-managements',
+    owner: 'business',
+    roles: payrollWriters,
+    handle: ({ ctx, tenant, body }) => {
+      const data = bodyOf(body);
+      const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
+      const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
+      if (stateOf(ctx.db, duration.id, person.employeeId) === PayslipState.confirmed)
+        throw new BusinessError('ConfirmedPayrollCannotBeRecalculated');
+      return calculate(ctx.db, tenant.businessId, duration, person, ctx.clock.now(), null);
+    },
+  }),
+  route<{ id: string; employeeId: string }>({
+    method: 'GET',
+    url: '/payroll-managements/payroll-durations/:id/employee/:employeeId',
+    owner: 'business',
+    roles: payrollReaders,
+    handle: ({ ctx, tenant, params }) => {
+      const duration = durationOf(ctx.db, tenant, params.id);
+      return payslipOf(ctx.db, duration, personInDuration(ctx.db, tenant, duration.id, params.employeeId));
+    },
+  }),
+  route<{ id: string; employeeId: string }>({
+    method: 'GET',
+    url: '/payroll-managements/payroll-durations/:id/employee/:employeeId/payroll-excel',
+    owner: 'business',
+    roles: payrollReaders,
+    handle: async ({ ctx, tenant, params, reply }) => {
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const payslip = payslipOf(
+        ctx.db,
+        duration,
+        personInDuration(ctx.db, tenant, duration.id, params.employeeId),
+      );
+      const bytes = await payslipWorkbook(payslip);
+      reply.header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+      return reply.send(bytes);
+    },
+  }),
+  route<{ id: string }>({
+    method: 'PATCH',
+    url: '/payroll-managements/payroll-durations/:id/revise',
+    owner: 'business',
+    roles: payrollWriters,
+    handle: ({ ctx, tenant, params, body }) => {
+      const data = bodyOf(body);
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
+      const reason = typeof data.descriptionOfRevision === 'string' ? data.descriptionOfRevision.trim() : '';
+      if (reason === '' || reason.length > MAX_REASON_LENGTH) throw new HttpError(400, 'BadRequest');
+      ctx.db.transaction(() => {
+        decidePayslip(
+          ctx.db,
+          { durationId: duration.id, employeeId: person.employeeId, business: tenant.businessId },
+          'adminRevise',
+        );
+        ctx.db
+          .prepare(
+            'INSERT INTO payslip_revisions (payroll_duration_id, employee_id, reason, created_at) VALUES (?, ?, ?, ?)',
+          )
+          .run(duration.id, person.employeeId, reason, ctx.clock.now());
+      })();
+      return undefined;
+    },
+  }),
+  route<{ id: string; employeeId: string }>({
+    method: 'GET',
+    url: '/payroll-duration-managements/:id/employees/:employeeId/last-revision-excuse',
+    owner: 'business',
+    roles: payrollReaders,
+    handle: ({ ctx, tenant, params, reply }) => {
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const person = personInDuration(ctx.db, tenant, duration.id, params.employeeId);
+      const reason = ctx.db
+        .prepare(
+          'SELECT reason FROM payslip_revisions WHERE payroll_duration_id = ? AND employee_id = ? ORDER BY id DESC LIMIT 1',
+        )
+        .pluck()
+        .get(duration.id, person.employeeId) as string | undefined;
+      if (reason === undefined) return reply.status(204).send();
+      return { revisionExcuse: reason };
+    },
+  }),
+  route<{ employeeId: string }>({
+    method: 'POST',
+    url: '/payroll-managements/employee/:employeeId/send-confirmation-sms',
+    owner: 'business',
+    roles: payrollWriters,
+    handle: ({ ctx, tenant, params }) => {
+      const employee = ctx.db
+        .prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?')
+        .pluck()
+        .get(params.employeeId, tenant.businessId) as string | undefined;
+      if (!employee) throw new BusinessError('EmployeeNotFound');
+      const durationId = durationToConfirm(ctx.db, tenant, employee);
+      const now = ctx.clock.now();
+      const last = ctx.db
+        .prepare(
+          'SELECT sent_at FROM payslip_codes WHERE business_id = ? AND employee_id = ? AND payroll_duration_id = ?',
+        )
+        .pluck()
+        .get(tenant.businessId, employee, durationId) as number | undefined;
+      if (last !== undefined && now - last < RESEND_AFTER_MS)
+        throw new BusinessError('VerificationCodeSentRecently');
+      const code = String(randomInt(0, 10_000)).padStart(4, '0');
+      const salt = randomBytes(16).toString('hex');
+      ctx.db
+        .prepare(
+          `INSERT OR REPLACE INTO payslip_codes (business_id, employee_id, payroll_duration_id, salt, code_hash, sent_at, tries, spent)
+             VALUES (?, ?, ?, ?, ?, ?, 0, 0)`,
+        )
+        .run(tenant.businessId, employee, durationId, salt, hashOf(salt, code), now);
+      outboxes.get(ctx)?.push({ employeeId: employee, payrollDurationId: durationId, code, at: now });
+      return undefined;
+    },
+  }),
+  route<{ id: string }>({
+    method: 'PATCH',
+    url: '/payroll-managements/payroll-durations/:id/verify-and-confirm',
+    owner: 'business',
+    roles: payrollWriters,
+    handle: ({ ctx, tenant, params, body }) => {
+      const data = bodyOf(body);
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
+      const key = [tenant.businessId, person.employeeId, duration.id] as const;
+      const row = ctx.db
+        .prepare(
+          'SELECT salt, code_hash, sent_at, tries, spent FROM payslip_codes WHERE business_id = ? AND employee_id = ? AND payroll_duration_id = ?',
+        )
+        .get(...key) as
+        { salt: string; code_hash: string; sent_at: number; tries: number; spent: number } | undefined;
+      if (!row || row.spent || ctx.clock.now() - row.sent_at > CODE_LIFETIME_MS)
+        throw new BusinessError('ExpiredVerificationCode');
+      const typed = typeof data.verificationCode === 'string' ? data.verificationCode : '';
+      if (hashOf(row.salt, typed) !== row.code_hash) {
+        // The fifth wrong try spends the code: a new one has to be asked for.
+        ctx.db
+          .prepare(
+            'UPDATE payslip_codes SET tries = tries + 1, spent = (tries + 1 >= ?) WHERE business_id = ? AND employee_id = ? AND payroll_duration_id = ?',
+          )
+          .run(MAX_CODE_TRIES, ...key);
+        throw new BusinessError('WrongVerificationCode');
+      }
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare(
+            'UPDATE payslip_codes SET spent = 1 WHERE business_id = ? AND employee_id = ? AND payroll_duration_id = ?',
+          )
+          .run(...key);
+        decidePayslip(
+          ctx.db,
+          { durationId: duration.id, employeeId: person.employeeId, business: tenant.businessId },
+          'confirmByCode',
+        );
+        ctx.db
+          .prepare(
+            'UPDATE payslip_figures SET confirmed_by_sms = 1 WHERE payroll_duration_id = ? AND employee_id = ?',
+          )
+          .run(duration.id, person.employeeId);
+      })();
+      return undefined;
+    },
+  }),
+  // An employee's attendance for the duration, as the calculation dialog shows it before calculating.
+  route<{ id: string; employeeId: string }>({
+    method: 'GET',
+    url: '/cardex/payroll-duration/:id/employee/:employeeId',
+    owner: 'business',
+    roles: payrollReaders,
+    handle: ({ ctx, tenant, params }) => {
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const person = personInDuration(ctx.db, tenant, duration.id, params.employeeId);
+      return employeeCardex(
+        ctx.db,
+        tenant.businessId,
+        person.employeeId,
+        duration.start_at,
+        duration.end_at,
+        ctx.clock.now(),
+      );
+    },
+  }),
+];
+
+export function registerPayrollCalculations(scope: FastifyInstance, ctx: BackendContext): void {
+  registerRoutes(scope, ctx, payrollCalculationRoutes);
+}
+
+/** Test control: GET /__test/sms-outbox?employeeId= answers the texts sent to that employee, newest last. */
+export function registerSmsOutboxTestRoute(app: FastifyInstance, ctx: BackendContext): void {
+  if (!ctx.settings.enableTestRoutes) return;
+  const outbox: SmsEntry[] = [];
+  outboxes.set(ctx, outbox);
+  app.get('/__test/sms-outbox', async (request) => {
+    const employeeId = queryText((request.query as Record<string, unknown>).employeeId);
+    return outbox.filter((entry) => employeeId === undefined || entry.employeeId === employeeId);
+  });
+}

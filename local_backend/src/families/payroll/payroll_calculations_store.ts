@@ -1,0 +1,179 @@
+import { createHash } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import type { TenantContext } from '../../auth/hooks';
+import { BusinessError } from '../../http/errors';
+import { PayslipState } from './payslip_decisions';
+
+/** How a confirmed or revised payslip got there, as its details answer "state". */
+export const DetailState = {
+  managementCalculated: 1,
+  revised: 2,
+  confirmedBySms: 3,
+  employeeConfirmed: 4,
+} as const;
+
+export interface Figures {
+  payrollItems: Record<string, number>;
+  insurance: number;
+  tax: number;
+  salaryDeficit: number;
+  deficitMinutes: number;
+}
+
+const itemKeys = [
+  'basicSalary',
+  'holidays',
+  'housingAllowance',
+  'marriageAllowance',
+  'groceryAllowance',
+  'newYearBonus',
+  'bonus',
+  'childrenAllowance',
+  'serviceYearsAllowance',
+  'endOfWorkBenefits',
+  'leave',
+  'overTimeWorking',
+  'nightShiftWorking',
+  'missionWorking',
+  'motivationalBonus',
+] as const;
+
+/** A person's monthly figures in rials; the basic salary is fixed per person so reruns agree. */
+export function figuresFor(employeeId: string): Figures {
+  const seed = createHash('sha256').update(employeeId).digest().readUInt32BE(0);
+  const basicSalary = 104_000_000 + (seed % 9) * 8_000_000;
+  const items: Record<string, number> = Object.fromEntries(itemKeys.map((key) => [key, 0]));
+  items.basicSalary = basicSalary;
+  items.housingAllowance = 9_000_000;
+  items.groceryAllowance = 14_000_000;
+  items.childrenAllowance = seed % 3 === 0 ? 7_166_184 : 0;
+  const gross = basicSalary + 23_000_000 + items.childrenAllowance;
+  const insurance = Math.round(gross * 0.07);
+  // Monthly salaries above 240,000,000 rials pay a tenth of the excess.
+  const tax = Math.max(0, Math.round((gross - 240_000_000) * 0.1));
+  return { payrollItems: items, insurance, tax, salaryDeficit: 0, deficitMinutes: 0 };
+}
+
+/** A working group gives its members their shifts; others have one only where a shift was laid for them. */
+export function hasShift(db: Database, employeeId: string, start: number, end: number): boolean {
+  const grouped = db
+    .prepare('SELECT 1 FROM working_group_members WHERE employee_id = ? LIMIT 1')
+    .get(employeeId);
+  if (grouped) return true;
+  return (
+    db
+      .prepare('SELECT 1 FROM work_shifts WHERE employee_id = ? AND "start" >= ? AND "start" <= ? LIMIT 1')
+      .get(employeeId, new Date(start).toISOString(), new Date(end).toISOString()) !== undefined
+  );
+}
+
+export interface Person {
+  employeeId: string;
+  firstName: string;
+  lastName: string;
+  nationalCode: string | null;
+  avatarId: string | null;
+  avatarExtension: string | null;
+}
+
+export function personInDuration(
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  raw: unknown,
+): Person {
+  const person =
+    typeof raw === 'string'
+      ? (db
+          .prepare(
+            `SELECT e.id AS "employeeId", e."firstName", e."lastName", e."nationalCode", e."avatarId", e."avatarExtension"
+               FROM employees e JOIN payroll_duration_employees p ON p.employee_id = e.id AND p.payroll_duration_id = ?
+              WHERE e.id = ? AND e.business_id = ?`,
+          )
+          .get(durationId, raw, tenant.businessId) as Person | undefined)
+      : undefined;
+  if (!person) throw new BusinessError('EmployeeNotFound');
+  return person;
+}
+
+export function stateOf(db: Database, durationId: number, employeeId: string): number {
+  return (
+    (db
+      .prepare('SELECT state FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?')
+      .pluck()
+      .get(durationId, employeeId) as number | undefined) ?? PayslipState.notCalculated
+  );
+}
+
+const decimal = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
+
+export function storedFigures(db: Database, durationId: number, employeeId: string) {
+  return db
+    .prepare(
+      'SELECT figures, created_at, confirmed_by_sms FROM payslip_figures WHERE payroll_duration_id = ? AND employee_id = ?',
+    )
+    .get(durationId, employeeId) as
+    { figures: string; created_at: number | null; confirmed_by_sms: number } | undefined;
+}
+
+/** A calculated payslip with its items; the seeded months' payslips were figured at their month's end. */
+export function payslipOf(
+  db: Database,
+  duration: { id: number; start_at: number; end_at: number },
+  person: Person,
+) {
+  const state = stateOf(db, duration.id, person.employeeId);
+  if (state === PayslipState.notCalculated) throw new BusinessError('PayrollIsNotCalculated');
+  const stored = storedFigures(db, duration.id, person.employeeId);
+  const figures = stored ? (JSON.parse(stored.figures) as Figures) : figuresFor(person.employeeId);
+  const createdAt = stored ? stored.created_at : duration.end_at;
+  const items = db
+    .prepare(
+      'SELECT id, kind, title, price FROM payroll_items WHERE payroll_duration_id = ? AND employee_id = ? ORDER BY id',
+    )
+    .all(duration.id, person.employeeId) as { id: number; kind: string; title: string; price: number }[];
+  const side = (kind: string) => items.filter((item) => item.kind === kind);
+  const sum = (list: { price: number }[]) => list.reduce((total, item) => total + item.price, 0);
+  const totalPayroll = Object.values(figures.payrollItems).reduce((a, b) => a + b, 0);
+  const totalAdditions = Math.trunc(sum(side('addition')));
+  const totalDeductions = Math.trunc(sum(side('deduction')) + figures.insurance + figures.tax);
+  const detailState =
+    state === PayslipState.revised
+      ? DetailState.revised
+      : state === PayslipState.confirmed
+        ? stored?.confirmed_by_sms
+          ? DetailState.confirmedBySms
+          : DetailState.employeeConfirmed
+        : DetailState.managementCalculated;
+  const line = (item: { id: number; title: string; price: number }) => ({
+    id: item.id,
+    title: item.title,
+    price: decimal(item.price),
+  });
+  return {
+    employeeInfo: {
+      employeeId: person.employeeId,
+      firstName: person.firstName,
+      lastName: person.lastName,
+      avatarId: person.avatarId,
+      avatarExtension: person.avatarExtension,
+    },
+    payrollDurationTitle: '',
+    startDate: new Date(duration.start_at).toISOString(),
+    endDate: new Date(duration.end_at).toISOString(),
+    totalPayroll: Math.trunc(totalPayroll),
+    totalAdditions,
+    totalDeductions,
+    // The deficit is already out of the salary items; it is shown beside them, not taken twice.
+    payable: Math.trunc(totalPayroll) + totalAdditions - totalDeductions,
+    salaryDeficit: decimal(figures.salaryDeficit),
+    deficitMinutes: figures.deficitMinutes,
+    insurance: decimal(figures.insurance),
+    tax: decimal(figures.tax),
+    createdAt: createdAt === null ? null : new Date(createdAt).toISOString(),
+    payrollItems: Object.fromEntries(Object.entries(figures.payrollItems).map(([k, v]) => [k, decimal(v)])),
+    additions: side('addition').map(line),
+    deductions: side('deduction').map(line),
+    state: detailState,
+  };
+}

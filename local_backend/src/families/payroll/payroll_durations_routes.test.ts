@@ -1,0 +1,259 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { pinClock } from '../../testing/pinned_clock';
+import { startTestServer } from '../../testing/test_server';
+import { ungroupedEmployeeNames } from './payroll_durations_routes';
+import { demoEmployeeSlips, persianMonthBack } from './employee_payrolls_routes';
+
+const [first, second] = demoBusinesses;
+
+describe('payroll durations', () => {
+  // Mid-Dey 1405 in Tehran: the seed holds Shahrivar to Azar, Dey is the administrator's to create.
+  pinClock('2027-01-05T09:00:00.000Z');
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(
+      tokens,
+      await accessTokensFor(server.url, ['admin', 'employee', 'payroll-admin', 'payroll-supervisor']),
+    );
+  });
+  afterAll(() => server.close());
+
+  const call = async (
+    method: string,
+    path: string,
+    username: string,
+    body?: unknown,
+    tenant: string = first.id,
+  ) => {
+    const response = await fetch(`${server.url}/api/v2${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${tokens[username]}`,
+        tenantId: tenant,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return { status: response.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+  };
+
+  // Dey 1405 in Tehran (+03:30): 1 Dey 00:00 to 30 Dey 23:59:59.
+  const dey = { startDate: '2026-12-21T20:30:00.000Z', endDate: '2027-01-20T20:29:59.000Z' };
+
+  const employeeNamed = (firstName: string) =>
+    server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ?')
+      .pluck()
+      .get(first.id, firstName) as string;
+
+  const olderDemoMonths = () => {
+    return demoEmployeeSlips
+      .map((slip) => slip.monthsBack)
+      .filter((months) => months > 4)
+      .sort((a, b) => a - b)
+      .map((months) => new Date(persianMonthBack(Date.now(), months).start).toISOString());
+  };
+
+  it('lists the four seeded months newest first, and narrows them to a range', async () => {
+    const all = (await call('GET', '/payroll-duration-managements?limit=10&offset=0', 'payroll-supervisor'))
+      .body as { totalElements: number; elements: { startDate: string; endDate: string }[] };
+    expect(all.elements.map((row) => row.startDate)).toEqual([
+      '2026-11-21T20:30:00.000Z',
+      '2026-10-22T20:30:00.000Z',
+      '2026-09-22T20:30:00.000Z',
+      '2026-08-22T20:30:00.000Z',
+      // Then the demo employee's older payslips' months, newest first.
+      ...olderDemoMonths(),
+    ]);
+    const narrowed = (
+      await call(
+        'GET',
+        `/payroll-duration-managements?limit=10&offset=0&StartDate=${encodeURIComponent('2026-10-25T00:00:00Z')}`,
+        'admin',
+      )
+    ).body as { elements: unknown[] };
+    expect(narrowed.elements).toHaveLength(2);
+  });
+
+  it('creates a month once: again gives its id, an overlap is refused', async () => {
+    const created = await call('POST', '/payroll-duration-managements', 'payroll-admin', dey);
+    expect(created).toEqual({
+      status: 200,
+      body: { payrollDurationId: expect.any(Number), isAlreadyExists: false },
+    });
+    const id = (created.body as { payrollDurationId: number }).payrollDurationId;
+    expect(await call('POST', '/payroll-duration-managements', 'admin', dey)).toEqual({
+      status: 200,
+      body: { payrollDurationId: id, isAlreadyExists: true },
+    });
+    const shifted = { startDate: '2027-01-01T00:00:00.000Z', endDate: '2027-01-30T00:00:00.000Z' };
+    expect(await call('POST', '/payroll-duration-managements', 'payroll-admin', shifted)).toEqual({
+      status: 500,
+      body: { error: 'PayrollDurationTimeHasConflict' },
+    });
+    // The next month may begin the second after this one ends.
+    const bahman = { startDate: '2027-01-20T20:30:00.000Z', endDate: '2027-02-19T20:29:59.000Z' };
+    expect((await call('POST', '/payroll-duration-managements', 'payroll-admin', bahman)).body).toMatchObject(
+      {
+        isAlreadyExists: false,
+      },
+    );
+    expect(await call('GET', `/payroll-durations/${id}/date-range`, 'payroll-supervisor')).toEqual({
+      status: 200,
+      body: dey,
+    });
+  });
+
+  it.each([
+    [
+      'the supervisor writing',
+      'POST',
+      '/payroll-duration-managements',
+      'payroll-supervisor',
+      dey,
+      first.id,
+      403,
+    ],
+    ['an employee reading', 'GET', '/payroll-duration-managements', 'employee', undefined, first.id, 403],
+    [
+      'the supervisor taking someone in',
+      'POST',
+      '/employee-payroll-durations-management/working-groups',
+      'payroll-supervisor',
+      { workingGroupId: 1, payrollDurationId: 1 },
+      first.id,
+      403,
+    ],
+    [
+      'a duration of another business',
+      'GET',
+      '/payroll-durations/1/date-range',
+      'admin',
+      undefined,
+      second.id,
+      500,
+    ],
+  ])('refuses %s', async (_, method, path, username, body, tenant, status) => {
+    expect((await call(method, path, username, body, tenant)).status).toBe(status);
+  });
+
+  it('takes in a group, one employee of another and one without a group, and removes one', async () => {
+    const { payrollDurationId: id } = (
+      await call('POST', '/payroll-duration-managements', 'admin', {
+        startDate: '2027-02-19T20:30:00.000Z',
+        endDate: '2027-03-20T20:29:59.000Z',
+      })
+    ).body as { payrollDurationId: number };
+    type Info = {
+      workingGroups: { id: number; title: string; allEmployeesAreSelected: boolean }[];
+      employeesNotInAnyWorkingGroupCount: number;
+      areAllEmployeesWithoutWorkingGroupIncluded: boolean;
+    };
+    const info = async () =>
+      (await call('GET', `/payroll-duration-managements/${id}/working-groups`, 'payroll-supervisor'))
+        .body as Info;
+    const before = await info();
+    expect(before.employeesNotInAnyWorkingGroupCount).toBe(ungroupedEmployeeNames.length);
+    expect(before.workingGroups.every((group) => !group.allEmployeesAreSelected)).toBe(true);
+    const [sales, store] = before.workingGroups;
+    expect(
+      await call('POST', '/employee-payroll-durations-management/working-groups', 'payroll-admin', {
+        workingGroupId: sales!.id,
+        payrollDurationId: id,
+      }),
+    ).toEqual({ status: 204, body: undefined });
+    const storeEmployees = (
+      await call(
+        'GET',
+        `/working-groups/${store!.id}/payroll-duration/${id}/employees?limit=10&offset=0`,
+        'admin',
+      )
+    ).body as { elements: { employeeId: string; isIncluded: boolean }[] };
+    const one = storeEmployees.elements[0]!.employeeId;
+    // The group travels under "workingGroupIdId"; a person outside the group is refused.
+    expect(
+      (
+        await call('POST', '/employee-payroll-durations-management/employee', 'admin', {
+          employeeId: one,
+          payrollDurationId: id,
+          workingGroupIdId: sales!.id,
+        })
+      ).body,
+    ).toEqual({ error: 'EmployeeIsNotInWorkingGroup' });
+    await call('POST', '/employee-payroll-durations-management/employee', 'admin', {
+      employeeId: one,
+      payrollDurationId: id,
+      workingGroupIdId: store!.id,
+    });
+    const loner = employeeNamed(ungroupedEmployeeNames[0]![0]);
+    await call('POST', '/employee-payroll-durations-management/employee-without-working-group', 'admin', {
+      employeeId: loner,
+      payrollDurationId: id,
+    });
+    const ungroupedPage = (
+      await call(
+        'GET',
+        `/payroll-duration-managements/${id}/without-working-groups?limit=10&offset=0&employeeId=${loner}`,
+        'admin',
+      )
+    ).body as { totalElements: number; elements: { isIncluded: boolean }[] };
+    expect(ungroupedPage).toMatchObject({ totalElements: 1, elements: [{ isIncluded: true }] });
+    const salesMember = (
+      (
+        await call(
+          'GET',
+          `/working-groups/${sales!.id}/payroll-duration/${id}/employees?limit=1&offset=0`,
+          'admin',
+        )
+      ).body as {
+        elements: { employeeId: string }[];
+      }
+    ).elements[0]!.employeeId;
+    expect(
+      await call(
+        'DELETE',
+        `/employee-payroll-durations-management/payroll-duration/${id}/employee/${salesMember}`,
+        'admin',
+      ),
+    ).toEqual({
+      status: 204,
+      body: undefined,
+    });
+    const after = await info();
+    expect(after.workingGroups.find((group) => group.id === sales!.id)!.allEmployeesAreSelected).toBe(false);
+    expect(after.areAllEmployeesWithoutWorkingGroupIncluded).toBe(false);
+  });
+
+  it('keeps an employee whose payslip is confirmed', async () => {
+    const confirmed = server.db
+      .prepare(
+        'SELECT payroll_duration_id AS id, employee_id AS employee FROM payslips WHERE state = 2 LIMIT 1',
+      )
+      .get() as { id: number; employee: string };
+    expect(
+      await call(
+        'DELETE',
+        `/employee-payroll-durations-management/payroll-duration/${confirmed.id}/employee/${confirmed.employee}`,
+        'payroll-admin',
+      ),
+    ).toEqual({ status: 500, body: { error: 'ConfirmedPayrollEmployeeCannotBeRemoved' } });
+  });
+
+  it('searches groups and people by text with its capitalised keys', async () => {
+    const page = (
+      await call(
+        'GET',
+        `/payroll-duration-managements/1/employees-working-groups-for-filter?Offset=0&Limit=10&Text=${encodeURIComponent(ungroupedEmployeeNames[1]![0])}`,
+        'admin',
+      )
+    ).body as { totalElements: number; elements: { type: number; workingGroupId: number | null }[] };
+    expect(page).toMatchObject({ totalElements: 1, elements: [{ type: 3, workingGroupId: null }] });
+  });
+});

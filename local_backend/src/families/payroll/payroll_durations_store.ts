@@ -1,0 +1,72 @@
+import type { Database } from 'better-sqlite3';
+import type { TenantContext } from '../../auth/hooks';
+import { BusinessError } from '../../http/errors';
+import { pageOfQuery } from '../../http/paging';
+import type { Role } from '../../http/route_table';
+
+/** Who may change a payroll duration; the payroll supervisor reads only. */
+export const payrollWriters: readonly Role[] = ['morvanel-admin', 'morvanel-payroll-admin', 'zolv-admin'];
+export const payrollReaders: readonly Role[] = [...payrollWriters, 'morvanel-payroll-supervisor'];
+
+export const isPayrollReader = (tenant: TenantContext) =>
+  tenant.roles.some((role) => (payrollReaders as readonly string[]).includes(role));
+
+export interface DurationRow {
+  id: number;
+  start_at: number;
+  end_at: number;
+}
+
+export function durationOf(db: Database, tenant: TenantContext, raw: unknown): DurationRow {
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+  const row = Number.isSafeInteger(id)
+    ? (db
+        .prepare('SELECT id, start_at, end_at FROM payroll_durations WHERE id = ? AND business_id = ?')
+        .get(id, tenant.businessId) as DurationRow | undefined)
+    : undefined;
+  if (!row) throw new BusinessError('PayrollDurationNotFound');
+  return row;
+}
+
+export function groupOf(db: Database, tenant: TenantContext, raw: unknown): number {
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+  const found =
+    Number.isSafeInteger(id) &&
+    db
+      .prepare('SELECT id FROM working_groups WHERE id = ? AND business_id = ?')
+      .pluck()
+      .get(id, tenant.businessId);
+  if (!found) throw new BusinessError('WorkingGroupNotFound');
+  return id;
+}
+
+export function queryText(value: unknown): string | undefined {
+  const raw = Array.isArray(value) ? value[0] : value;
+  return typeof raw === 'string' ? raw : undefined;
+}
+
+export function employeePage(
+  db: Database,
+  durationId: number,
+  source: string,
+  params: unknown[],
+  query: Record<string, unknown>,
+) {
+  const employeeId = queryText(query.employeeId);
+  const only = employeeId ? ' AND e.id = ?' : '';
+  return pageOfQuery(
+    db,
+    `SELECT e.id AS "employeeId", e."firstName", e."lastName", e."avatarId", e."avatarExtension",
+            EXISTS (SELECT 1 FROM payroll_duration_employees d WHERE d.payroll_duration_id = ? AND d.employee_id = e.id)
+              AS "isIncluded"
+       FROM employees e WHERE e.id IN (${source})${only}
+      ORDER BY e."lastName", e."firstName", e.id`,
+    [durationId, ...params, ...(employeeId ? [employeeId] : [])],
+    query,
+    ({ avatarId, avatarExtension, isIncluded, ...row }) => ({
+      ...row,
+      avatar: avatarId ? { avatarId, avatarExtension } : null,
+      isIncluded: isIncluded === 1,
+    }),
+  );
+}

@@ -1,0 +1,236 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { pinClock } from '../../testing/pinned_clock';
+import { startTestServer } from '../../testing/test_server';
+
+const [first, second] = demoBusinesses;
+
+describe('payroll additions and deductions', () => {
+  pinClock('2027-01-05T09:00:00.000Z');
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(
+      tokens,
+      await accessTokensFor(server.url, ['admin', 'payroll-admin', 'payroll-supervisor']),
+    );
+  });
+  afterAll(() => server.close());
+
+  const call = async (
+    method: string,
+    path: string,
+    username: string,
+    body?: unknown,
+    { tenant = first.id, key }: { tenant?: string; key?: string } = {},
+  ) => {
+    const response = await fetch(`${server.url}/api/v2${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${tokens[username]}`,
+        tenantId: tenant,
+        ...(key ? { 'idempotency-key': key } : {}),
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return { status: response.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+  };
+
+  /** The latest seeded month and one of its groups that holds a confirmed payslip and two open ones. */
+  const fixture = () => {
+    const db = server.db;
+    const duration = db
+      .prepare('SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1')
+      .pluck()
+      .get(first.id) as number;
+    const members = db
+      .prepare(
+        `SELECT m.working_group_id AS "group", m.employee_id AS id, s.state FROM working_group_members m
+           JOIN payroll_duration_employees p ON p.employee_id = m.employee_id AND p.payroll_duration_id = ?
+           JOIN payslips s ON s.employee_id = m.employee_id AND s.payroll_duration_id = ?
+          ORDER BY m.working_group_id, m.employee_id`,
+      )
+      .all(duration, duration) as { group: number; id: string; state: number }[];
+    const group = members.find(
+      (row) =>
+        row.state === 2 &&
+        members.filter((other) => other.group === row.group && other.state !== 2).length >= 2,
+    )!.group;
+    const inGroup = members.filter((row) => row.group === group);
+    return {
+      duration,
+      group,
+      confirmed: inGroup.filter((row) => row.state === 2).map((row) => row.id),
+      open: inGroup.filter((row) => row.state !== 2).map((row) => row.id),
+    };
+  };
+
+  const itemsOf = (duration: number, title: string) =>
+    server.db
+      .prepare(
+        'SELECT employee_id AS id, price, kind FROM payroll_items WHERE payroll_duration_id = ? AND title = ? ORDER BY employee_id',
+      )
+      .all(duration, title) as { id: string; price: number; kind: string }[];
+
+  const body = (duration: number, group: number, excluded: string[], title: string) => ({
+    payrollDurationId: duration,
+    title,
+    price: 1250000,
+    isWithoutWorkingGroupSelected: false,
+    workingGroupIds: [group],
+    includedEmployeeIds: [],
+    excludedEmployeeIds: excluded,
+  });
+
+  it('gives a group less one its amount, skips the confirmed payslip and files a resend once', async () => {
+    const { duration, group, confirmed, open } = fixture();
+    const [excluded, ...rest] = open;
+    const sent = body(duration, group, [excluded!], '  \u202eپاداش عملکرد\u202c ');
+    for (let i = 0; i < 2; i++)
+      expect(
+        await call('POST', '/payroll-additions/multiple-by-working-group', 'payroll-admin', sent, {
+          key: 'k1',
+        }),
+      ).toMatchObject({ status: 200 });
+    const items = itemsOf(duration, 'پاداش عملکرد');
+    expect(items.map((item) => item.id)).toEqual([...rest].sort());
+    expect(items.every((item) => item.price === 1250000 && item.kind === 'addition')).toBe(true);
+    expect(items.some((item) => confirmed.includes(item.id))).toBe(false);
+  });
+
+  it.each<[string, string, unknown, number, unknown]>([
+    ['the supervisor', 'payroll-supervisor', {}, 403, undefined],
+    ['another business', 'admin', { tenant: second.id }, 500, { error: 'PayrollDurationNotFound' }],
+    [
+      'only confirmed people',
+      'payroll-admin',
+      { onlyConfirmed: true },
+      500,
+      { error: 'NoEmployeeWithOpenPayroll' },
+    ],
+    ['a blank title', 'payroll-admin', { title: ' \u200f ' }, 400, undefined],
+    ['a title of 101 characters', 'payroll-admin', { title: 'ا'.repeat(101) }, 400, undefined],
+    ['a negative amount', 'payroll-admin', { price: -1 }, 400, undefined],
+  ])('refuses %s', async (_name, username, change, status, answer) => {
+    const { duration, group, confirmed } = fixture();
+    const { tenant, onlyConfirmed, ...fields } = change as {
+      tenant?: string;
+      onlyConfirmed?: boolean;
+    } & Record<string, unknown>;
+    const sent = {
+      ...body(duration, group, [], 'کسر تست'),
+      ...(onlyConfirmed ? { workingGroupIds: [], includedEmployeeIds: confirmed } : {}),
+      ...fields,
+    };
+    const reply = await call('POST', '/payroll-deductions/multiple-by-working-group', username, sent, {
+      tenant,
+    });
+    expect(reply.status).toBe(status);
+    if (answer) expect(reply.body).toEqual(answer);
+    expect(itemsOf(duration, 'کسر تست')).toEqual([]);
+  });
+
+  it('counts the duration people of each group and lists them unticked', async () => {
+    const { duration, group, confirmed, open } = fixture();
+    const base = `/employee-payroll-durations-management/payroll-duration/${duration}`;
+    const info = (
+      await call(
+        'GET',
+        `${base}/working-groups/additions-deductions?workingGroupId=${group}`,
+        'payroll-supervisor',
+      )
+    ).body as { workingGroups: { id: number; employeesCount: number }[]; start: string };
+    expect(info.workingGroups).toEqual([
+      expect.objectContaining({ id: group, employeesCount: confirmed.length + open.length }),
+    ]);
+    const page = (
+      await call(
+        'GET',
+        `${base}/working-group/${group}/employee-additions-deductions?limit=10&offset=0`,
+        'payroll-admin',
+      )
+    ).body as { elements: { employeeId: string; isIncluded: boolean }[] };
+    expect(page.elements.map((row) => row.isIncluded)).not.toContain(true);
+    expect(page.elements.map((row) => row.employeeId).sort()).toEqual([...confirmed, ...open].sort());
+  });
+
+  it('suggests default titles by the typed text and adds a new one once', async () => {
+    const suggest = async (text: string) =>
+      (
+        (await call('GET', `/default-payroll-additions/?Title=${encodeURIComponent(text)}`, 'payroll-admin'))
+          .body as { title: string }[]
+      ).map((row) => row.title);
+    expect(await suggest('ماموریت')).toEqual(['حق ماموریت']);
+    const added = await call('POST', '/default-payroll-additions', 'payroll-admin', {
+      title: ' حق غذا & شب ',
+    });
+    expect(
+      await call('POST', '/default-payroll-additions', 'payroll-admin', { title: 'حق غذا & شب' }),
+    ).toEqual(added);
+    expect(await suggest('غذا & شب')).toEqual(['حق غذا & شب']);
+    expect(await suggest('غذا')).not.toContain('کسر مساعده');
+    expect(
+      (await call('POST', '/default-payroll-deductions', 'payroll-supervisor', { title: 'x' })).status,
+    ).toBe(403);
+  });
+
+  it("adds, edits and deletes one person's items and keeps a confirmed payslip's", async () => {
+    const { duration, confirmed, open } = fixture();
+    const person = open[open.length - 1]!;
+    const details = async (employee: string) =>
+      (
+        await call(
+          'GET',
+          `/employee-payroll-durations-management/payroll-duration/${duration}/employee/${employee}/additions-deductions-details`,
+          'payroll-supervisor',
+        )
+      ).body as {
+        totalAdditions: string;
+        additions: { id: number; title: string; price: string; isEditable: boolean }[];
+        deductions: unknown[];
+      };
+    const before = await details(person);
+    const added = await call('POST', '/payroll-additions', 'payroll-admin', {
+      payrollDurationId: duration,
+      employeeId: person,
+      title: 'حق شیفت شب',
+      price: 750000,
+    });
+    const id = added.body as number;
+    expect(
+      await call('PATCH', `/payroll-additions/${id}`, 'payroll-admin', { title: 'حق شیفت', price: 800_001 }),
+    ).toEqual({
+      status: 204,
+      body: undefined,
+    });
+    const after = await details(person);
+    expect(after.additions).toContainEqual({ id, title: 'حق شیفت', price: '800001.0', isEditable: true });
+    expect(Number(after.totalAdditions) - Number(before.totalAdditions)).toBe(800_001);
+    // The path names the kind: an addition is not deleted as a deduction.
+    expect((await call('DELETE', `/payroll-deductions/${id}`, 'payroll-admin')).body).toEqual({
+      error: 'PayrollItemNotFound',
+    });
+    expect((await call('DELETE', `/payroll-additions/${id}`, 'payroll-supervisor')).status).toBe(403);
+    expect((await call('DELETE', `/payroll-additions/${id}`, 'payroll-admin')).status).toBe(204);
+    expect((await details(person)).additions.map((item) => item.id)).not.toContain(id);
+
+    const locked = confirmed[0]!;
+    expect(
+      (
+        await call('POST', '/payroll-deductions', 'payroll-admin', {
+          payrollDurationId: duration,
+          employeeId: locked,
+          title: 'کسر',
+          price: 1,
+        })
+      ).body,
+    ).toEqual({ error: 'ConfirmedPayrollCannotBeChanged' });
+    expect((await details(locked)).additions.every((item) => !item.isEditable)).toBe(true);
+  });
+});

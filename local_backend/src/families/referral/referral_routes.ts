@@ -1,0 +1,837 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { AuthUser } from '../../auth/hooks';
+import type { BackendContext } from '../../context';
+import { BusinessError, HttpError } from '../../http/errors';
+import { readInstant } from '../../http/instants';
+import { pageOf } from '../../http/paging';
+import { route, type RouteSpec } from '../../http/route_table';
+import { tehranOffsetMs } from '../../tehran_time';
+import {
+  coinsOf,
+  inviteCodePattern,
+  isValidCardNumber,
+  isValidIranianIban,
+  normaliseDigits,
+} from './referral_rules';
+import { seedReferral, coinPrice, registerCodes, morvanelProductId } from './referral_store';
+
+// ----- reading -----
+
+type Row = Record<string, unknown>;
+const iso = (ms: number | null | undefined) =>
+  ms === null || ms === undefined ? null : new Date(ms).toISOString();
+const documentOf = (id: unknown) => (id ? { documentId: id as string, documentExtensions: 'svg' } : null);
+
+function productRow(db: Database, id: unknown): Row {
+  const row =
+    typeof id === 'string'
+      ? (db.prepare('SELECT * FROM referral_products WHERE id = ?').get(id) as Row | undefined)
+      : undefined;
+  if (!row) throw new BusinessError('ProductNotFound');
+  return row;
+}
+
+function isMarketer(db: Database, userId: string): boolean {
+  return db.prepare('SELECT 1 FROM referral_marketers WHERE user_id = ?').get(userId) !== undefined;
+}
+
+function requireMarketer(db: Database, userId: string): void {
+  if (!isMarketer(db, userId)) throw new BusinessError('NotAMarketer');
+}
+
+const text = (value: unknown) => (Array.isArray(value) ? value[0] : value);
+const list = (value: unknown): unknown[] =>
+  value === undefined ? [] : Array.isArray(value) ? value : [value];
+
+/** A filter date as the client sends it: UTC with "Z", or Tehran's wall clock without a zone. */
+function filterInstant(value: unknown): number | null {
+  const raw = text(value);
+  if (raw === undefined || raw === '') return null;
+  return readInstant(raw);
+}
+
+function localInstant(value: unknown): number | null {
+  const raw = text(value);
+  if (raw === undefined || raw === '') return null;
+  if (typeof raw !== 'string') throw new BusinessError('InvalidDate');
+  return /(Z|[+-]\d{2}:\d{2})$/.test(raw) ? readInstant(raw) : readInstant(`${raw}+03:30`);
+}
+
+function scoresOf(db: Database, marketer: string, productId?: unknown) {
+  return db
+    .prepare(
+      `SELECT s.*, i.product_id, i.invited_name, i.created_at AS invite_created FROM referral_scores s
+       JOIN referral_invites i ON i.id = s.invite_id WHERE i.marketer_id = ? AND (? IS NULL OR i.product_id = ?)`,
+    )
+    .all(marketer, productId ?? null, productId ?? null) as Row[];
+}
+
+function commissionsOf(db: Database, marketer: string, productId?: unknown) {
+  return db
+    .prepare(
+      `SELECT c.*, i.product_id, i.invited_name, i.created_at AS invite_created FROM referral_commissions c
+       JOIN referral_invites i ON i.id = c.invite_id WHERE i.marketer_id = ? AND (? IS NULL OR i.product_id = ?)`,
+    )
+    .all(marketer, productId ?? null, productId ?? null) as Row[];
+}
+
+const sum = (rows: Row[], key: string) => rows.reduce((total, row) => total + Number(row[key]), 0);
+
+function withdrawals(db: Database, userId: string, kind: 'gift' | 'card'): Row[] {
+  return db
+    .prepare('SELECT * FROM referral_withdrawals WHERE user_id = ? AND kind = ? ORDER BY request_date, id')
+    .all(userId, kind) as Row[];
+}
+
+const limitScore = (db: Database) => Number(productRow(db, morvanelProductId).limit_score);
+
+function scoreState(db: Database, userId: string) {
+  const total = sum(scoresOf(db, userId), 'score');
+  const gifts = withdrawals(db, userId, 'gift');
+  const redeemed = gifts.filter((w) => w.status !== 2).length;
+  const limit = limitScore(db);
+  const coins = coinsOf(total, redeemed, limit);
+  return {
+    total,
+    limit,
+    earned: coins.earned,
+    currentScore: coins.currentScore,
+    received: gifts.filter((w) => w.status === 1).length,
+    gifts,
+  };
+}
+
+function commissionState(db: Database, userId: string) {
+  const earned = sum(commissionsOf(db, userId), 'amount');
+  const cards = withdrawals(db, userId, 'card');
+  const received = sum(
+    cards.filter((w) => w.status === 1),
+    'price',
+  );
+  const held = sum(
+    cards.filter((w) => w.status !== 2),
+    'price',
+  );
+  return { earned, received, remaining: earned - held, cards };
+}
+
+function depositRow(row: Row) {
+  return {
+    id: row.id,
+    requestDate: iso(row.request_date as number),
+    depositDate: iso(row.deposit_date as number | null),
+    depositPrice: row.price,
+    status: row.status,
+  };
+}
+
+/** The twelve monthly ranges a chart asks for, each summed over `values`. */
+function chartOf(body: unknown, values: { at: number; value: number }[], key: 'score' | 'price') {
+  if (!Array.isArray(body) || body.length === 0 || body.length > 12)
+    throw new HttpError(400, 'InvalidChartRanges');
+  return body.map((range) => {
+    const r = range as Row;
+    if (!Number.isInteger(r.type)) throw new HttpError(400, 'InvalidChartRanges');
+    const start = readInstant(r.startDate);
+    const end = readInstant(r.endDate);
+    const total = values.filter((v) => v.at >= start && v.at <= end + 999).reduce((s, v) => s + v.value, 0);
+    return { type: r.type, [key]: total, date: new Date(start).toISOString() };
+  });
+}
+
+function yearSpan(moments: number[]) {
+  if (moments.length === 0) return undefined;
+  return { startDate: iso(Math.min(...moments)), endDate: iso(Math.max(...moments)) };
+}
+
+function bestByProduct(db: Database, rows: Row[], key: string) {
+  const totals = new Map<string, number>();
+  for (const row of rows)
+    totals.set(row.product_id as string, (totals.get(row.product_id as string) ?? 0) + Number(row[key]));
+  const best = [...totals.entries()].sort((a, b) => b[1] - a[1])[0];
+  if (!best) return { mostReceivedAppName: null, mostReceivedAppAvatar: null };
+  const product = productRow(db, best[0]);
+  return { mostReceivedAppName: product.name, mostReceivedAppAvatar: documentOf(product.logo_id) };
+}
+
+const invitedCount = (db: Database, userId: string) =>
+  db.prepare('SELECT COUNT(*) FROM referral_invites WHERE marketer_id = ?').pluck().get(userId) as number;
+
+function requireBody(body: unknown): Row {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new HttpError(400, 'InvalidBody');
+  return body as Row;
+}
+
+function textField(body: Row, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value.trim() === '' || value.length > 200)
+    throw new BusinessError('InvalidBankAccount');
+  return value.trim();
+}
+
+function ownWithdrawal(db: Database, user: AuthUser, id: string, kind?: 'gift' | 'card'): Row {
+  const row = /^\d{1,9}$/.test(id)
+    ? (db
+        .prepare('SELECT * FROM referral_withdrawals WHERE id = ? AND user_id = ?')
+        .get(Number(id), user.id) as Row | undefined)
+    : undefined;
+  if (!row || (kind && row.kind !== kind)) throw new BusinessError('WithdrawalRequestNotFound');
+  return row;
+}
+
+function addWithdrawal(
+  db: Database,
+  user: AuthUser,
+  kind: 'gift' | 'card',
+  owner: string,
+  account: string,
+  price: number,
+  now: number,
+) {
+  db.prepare(
+    `INSERT INTO referral_withdrawals (user_id, kind, status, owner_name, account, price, request_date) VALUES (?, ?, 3, ?, ?, ?, ?)`,
+  ).run(user.id, kind, owner, account, price, now);
+  db.prepare('INSERT OR REPLACE INTO referral_accounts VALUES (?, ?, ?, ?)').run(
+    user.id,
+    kind,
+    owner,
+    account,
+  );
+}
+
+function hasPending(rows: Row[]): boolean {
+  return rows.some((row) => row.status === 3);
+}
+
+// ----- routes -----
+
+const user = <P = Record<string, string>>(spec: RouteSpec<P>) =>
+  route<P>({ access: 'user', ...spec }) as RouteSpec;
+
+export function referralRoutes(ctx: BackendContext): RouteSpec[] {
+  const db = ctx.db;
+  return [
+    user({
+      method: 'GET',
+      url: '/invited-users/enter-user',
+      owner: 'own',
+      handle: ({ user }) => {
+        const rows = db
+          .prepare('SELECT is_pwa, is_apk FROM referral_invites WHERE invited_user_id = ?')
+          .all(user.id) as Row[];
+        return { isEnterPwa: rows.some((r) => r.is_pwa === 1), isEnterApk: rows.some((r) => r.is_apk === 1) };
+      },
+    }),
+    user({
+      method: 'POST',
+      url: '/invited-users/first-time',
+      owner: 'own',
+      handle: ({ user, body }) => {
+        const b = requireBody(body);
+        const product = productRow(db, b.productId);
+        const code = b.invitedCode;
+        if (typeof code !== 'string' || !inviteCodePattern.test(code))
+          throw new BusinessError('InvalidInviteCode');
+        const owner = db
+          .prepare('SELECT user_id FROM referral_codes WHERE code = ? AND product_id = ?')
+          .pluck()
+          .get(code, product.id) as string | undefined;
+        if (!owner) throw new BusinessError('InvalidInviteCode');
+        if (owner === user.id) throw new BusinessError('CannotInviteYourself');
+        const channel = b.type === 2 ? 'apk' : b.type === 1 || b.type === 3 ? 'pwa' : null;
+        if (!channel) throw new HttpError(400, 'InvalidMarketType');
+        const now = ctx.clock.now();
+        const entered = db.transaction(() => {
+          const exists = db
+            .prepare('SELECT 1 FROM referral_invites WHERE invited_user_id = ? AND product_id = ?')
+            .get(user.id, product.id);
+          if (exists) return false;
+          const invite = db
+            .prepare(
+              `INSERT INTO referral_invites (marketer_id, product_id, invited_user_id, invited_name, is_pwa, is_apk, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              owner,
+              product.id,
+              user.id,
+              `${user.firstName} ${user.lastName}`,
+              channel === 'pwa' ? 1 : 0,
+              channel === 'apk' ? 1 : 0,
+              now,
+            ).lastInsertRowid;
+          db.prepare('INSERT INTO referral_scores (invite_id, type, score, at) VALUES (?, ?, ?, ?)').run(
+            invite,
+            channel === 'pwa' ? 1 : 2,
+            channel === 'pwa' ? product.pwa_score : product.install_score,
+            now,
+          );
+          return true;
+        })();
+        if (!entered) throw new BusinessError('InvitedUserAlreadyEntered');
+        return undefined;
+      },
+    }),
+    user({
+      method: 'POST',
+      url: '/invited-users/second-time',
+      owner: 'own',
+      handle: ({ user, body }) => {
+        const b = requireBody(body);
+        const product = productRow(db, b.productId);
+        const invite = db
+          .prepare('SELECT * FROM referral_invites WHERE invited_user_id = ? AND product_id = ?')
+          .get(user.id, product.id) as Row | undefined;
+        if (!invite) throw new BusinessError('FirstEnterRequired');
+        // The web store's build records the installed app, the app store's the web application.
+        const column = b.type === 1 ? 'is_apk' : b.type === 2 ? 'is_pwa' : null;
+        if (!column) throw new HttpError(400, 'InvalidMarketType');
+        if (invite[column] === 1) return undefined;
+        const now = ctx.clock.now();
+        db.prepare(`UPDATE referral_invites SET ${column} = 1 WHERE id = ?`).run(invite.id);
+        db.prepare('INSERT INTO referral_scores (invite_id, type, score, at) VALUES (?, ?, ?, ?)').run(
+          invite.id,
+          column === 'is_apk' ? 2 : 1,
+          column === 'is_apk' ? product.install_score : product.pwa_score,
+          now,
+        );
+        return undefined;
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/marketing-users/is-exist',
+      owner: 'own',
+      handle: ({ user }) => ({
+        isExitMarketingUser: isMarketer(db, user.id),
+        getMarketingUser: { firstName: user.firstName, lastName: user.lastName },
+      }),
+    }),
+    user({
+      method: 'POST',
+      url: '/marketing-users/with-user',
+      owner: 'own',
+      handle: ({ user }) => {
+        db.prepare('INSERT OR IGNORE INTO referral_marketers VALUES (?, ?)').run(user.id, ctx.clock.now());
+        registerCodes(db, user.id);
+        return undefined;
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/marketing-users/invite-code',
+      owner: 'own',
+      handle: ({ user, query }) => {
+        const product = productRow(db, text(query.productId));
+        requireMarketer(db, user.id);
+        const code = db
+          .prepare('SELECT code FROM referral_codes WHERE user_id = ? AND product_id = ?')
+          .pluck()
+          .get(user.id, product.id);
+        return {
+          inviteCode: code,
+          firstName: user.firstName,
+          lastName: user.lastName,
+          productName: product.name,
+          webAddress: product.web_address,
+        };
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/marketing-users/gift-gage',
+      owner: 'own',
+      handle: ({ user, query }) => {
+        const product = productRow(db, text(query.productId));
+        requireMarketer(db, user.id);
+        const score = scoreState(db, user.id);
+        return {
+          commissionAmount: commissionState(db, user.id).earned,
+          giftCount: score.earned,
+          currentScore: score.currentScore,
+          limitScore: score.limit,
+          productScore: sum(scoresOf(db, user.id, product.id), 'score'),
+          productCommission: sum(commissionsOf(db, user.id, product.id), 'amount'),
+          productName: product.name,
+          logo: documentOf(product.logo_id),
+        };
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/marketing-users/get-gift',
+      owner: 'own',
+      handle: ({ query }) => {
+        const product = productRow(db, text(query.productId));
+        return {
+          logo: documentOf(product.logo_id),
+          pwaScore: product.pwa_score,
+          installScore: product.install_score,
+          minBuyScore: product.min_buy_score,
+          maxBuyScore: product.max_buy_score,
+          commission: product.commission,
+          limitScore: product.limit_score,
+        };
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/marketing-users/best-month-performance',
+      owner: 'own',
+      handle: ({ user }) => {
+        const invites = db
+          .prepare('SELECT * FROM referral_invites WHERE marketer_id = ?')
+          .all(user.id) as Row[];
+        const scores = scoresOf(db, user.id);
+        const byMonth = new Map<string, Row[]>();
+        for (const invite of invites) {
+          const key = new Date((invite.created_at as number) + tehranOffsetMs).toISOString().slice(0, 7);
+          byMonth.set(key, [...(byMonth.get(key) ?? []), invite]);
+        }
+        const best = [...byMonth.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+        const ids = new Set(best.map((i) => i.id));
+        const monthScores = scores.filter((s) => ids.has(s.invite_id));
+        const currentScore = sum(monthScores, 'score');
+        return {
+          invitedUser: best.length,
+          userBuyCount: new Set(monthScores.filter((s) => s.type === 3).map((s) => s.invite_id)).size,
+          userInstallCount: best.filter((i) => i.is_apk === 1).length,
+          giftCount: Math.floor(currentScore / limitScore(db)),
+          commission: sum(
+            commissionsOf(db, user.id).filter((c) => ids.has(c.invite_id)),
+            'amount',
+          ),
+          currentScore,
+        };
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/products/all-zolv-products',
+      owner: 'own',
+      handle: ({ query }) => {
+        const rows = db.prepare('SELECT * FROM referral_products ORDER BY sort').all() as Row[];
+        const previews = db
+          .prepare('SELECT document_id FROM referral_previews WHERE product_id = ? ORDER BY sort')
+          .pluck();
+        return pageOf(
+          rows.map((row) => ({
+            id: row.id,
+            name: row.name,
+            shortDescription: row.short_description,
+            logo: documentOf(row.logo_id),
+            zolvProductDocumentPreviews: (previews.all(row.id) as string[]).map((id) => ({
+              preview: documentOf(id),
+            })),
+          })),
+          query,
+        );
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/products/all-marketing-products',
+      owner: 'own',
+      handle: ({ user }) => {
+        const rows = db
+          .prepare(
+            `SELECT DISTINCT p.* FROM referral_products p JOIN referral_invites i ON i.product_id = p.id
+             WHERE i.marketer_id = ? OR p.id = ? ORDER BY p.sort`,
+          )
+          .all(user.id, morvanelProductId) as Row[];
+        return rows.map((row) => ({ id: row.id, name: row.name, logo: documentOf(row.logo_id) }));
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/marketing-product/all-scores',
+      owner: 'own',
+      handle: ({ query }) => {
+        const p = productRow(db, text(query.productId));
+        const values = [
+          p.pwa_score,
+          p.install_score,
+          ...[0, 50, 100].map((step) => Number(p.min_buy_score) + step),
+        ].map(Number);
+        return [...new Set(values.filter((v) => v <= Number(p.max_buy_score)))].sort((a, b) => a - b);
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/Bonuses/user-score',
+      owner: 'own',
+      handle: ({ user, query }) => {
+        const productId = text(query.ProductId);
+        const score = text(query.Score);
+        const kinds = list(query.InviteTypes).map(Number);
+        const ranges = [
+          [1, filterInstant(query.StartPwaDate), filterInstant(query.EndPwaDate)],
+          [2, filterInstant(query.StartApkDate), filterInstant(query.EndApkDate)],
+          [3, filterInstant(query.StartBuyDate), filterInstant(query.EndBuyDate)],
+        ] as const;
+        const invites = db
+          .prepare(
+            'SELECT * FROM referral_invites WHERE marketer_id = ? AND (? IS NULL OR product_id = ?) ORDER BY created_at DESC, id DESC',
+          )
+          .all(user.id, productId ?? null, productId ?? null) as Row[];
+        const scoreRows = db.prepare('SELECT * FROM referral_scores WHERE invite_id = ?');
+        const rows = invites.flatMap((invite) => {
+          const scores = scoreRows.all(invite.id) as Row[];
+          const of = (type: number) => scores.find((s) => s.type === type);
+          if (score !== undefined && !scores.some((s) => String(s.score) === String(score))) return [];
+          if (kinds.length > 0 && !kinds.every((kind) => of(kind))) return [];
+          for (const [type, start, end] of ranges) {
+            if (start === null && end === null) continue;
+            const at = of(type)?.at as number | undefined;
+            if (at === undefined || (start !== null && at < start) || (end !== null && at > end)) return [];
+          }
+          const item = (s: Row | undefined) =>
+            s ? { score: s.score, date: iso(s.at as number), inviteType: s.type } : null;
+          const product = productRow(db, invite.product_id);
+          return [
+            {
+              productAvatar: documentOf(product.logo_id),
+              userName: invite.invited_name,
+              productId: invite.product_id,
+              creationDate: iso(invite.created_at as number),
+              pwaScore: item(of(1)),
+              installScore: item(of(2)),
+              buyScore: item(of(3)),
+            },
+          ];
+        });
+        return pageOf(rows, query);
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/Bonuses/current-score',
+      owner: 'own',
+      handle: ({ user }) => {
+        const s = scoreState(db, user.id);
+        return { currentScore: s.currentScore, limitScore: s.limit };
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/Bonuses/score-detail',
+      owner: 'own',
+      handle: ({ user }) => {
+        const s = scoreState(db, user.id);
+        return { totalScore: s.total, totalGift: s.earned, receivedGift: s.received };
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/Bonuses/user-score-detail-header',
+      owner: 'own',
+      handle: ({ user }) => {
+        const scores = scoresOf(db, user.id);
+        return {
+          totalScore: sum(scores, 'score'),
+          packageBuyScore: sum(
+            scores.filter((s) => s.type === 3),
+            'score',
+          ),
+          packagePwaAndApkScore: sum(
+            scores.filter((s) => s.type !== 3),
+            'score',
+          ),
+          invitedUserCount: invitedCount(db, user.id),
+        };
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/Bonuses/chart-year',
+      owner: 'own',
+      handle: ({ user, query }) =>
+        yearSpan(scoresOf(db, user.id, text(query.ProductId)).map((s) => s.at as number)),
+    }),
+    user({
+      method: 'POST',
+      url: '/Bonuses/score-bar-chart-report',
+      owner: 'own',
+      handle: ({ user, query, body }) =>
+        chartOf(
+          body,
+          scoresOf(db, user.id, text(query.productId)).map((s) => ({
+            at: s.at as number,
+            value: Number(s.score),
+          })),
+          'score',
+        ),
+    }),
+    user({
+      method: 'GET',
+      url: '/Bonuses/score-chart-additional-information',
+      owner: 'own',
+      handle: ({ user }) => ({
+        ...bestByProduct(db, scoresOf(db, user.id), 'score'),
+        totalInvited: invitedCount(db, user.id),
+      }),
+    }),
+    user({
+      method: 'GET',
+      url: '/Bonuses/product-score-donate-chart',
+      owner: 'own',
+      handle: ({ user, query }) => {
+        const scores = scoresOf(db, user.id, text(query.ProductId));
+        const of = (type: number) => scores.filter((s) => s.type === type);
+        return {
+          userPwaCount: of(1).length,
+          userPwaScore: sum(of(1), 'score'),
+          userInstallCount: of(2).length,
+          userInstallScore: sum(of(2), 'score'),
+          userBuyCount: of(3).length,
+          userBuyScore: sum(of(3), 'score'),
+          totalInvited: new Set(scores.map((s) => s.invite_id)).size,
+        };
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/commissions/all',
+      owner: 'own',
+      handle: ({ user, query }) => {
+        const start = localInstant(query.StartDate);
+        const end = localInstant(query.EndDate);
+        const rows = commissionsOf(db, user.id, text(query.ProductId))
+          .filter(
+            (c) =>
+              (start === null || (c.at as number) >= start) &&
+              (end === null || (c.at as number) <= end + 999),
+          )
+          .sort((a, b) => (b.at as number) - (a.at as number))
+          .map((c) => ({
+            userName: c.invited_name,
+            productAvatar: documentOf(productRow(db, c.product_id).logo_id),
+            operatingAmount: c.amount,
+            productId: c.product_id,
+            buyingDate: iso(c.at as number),
+            creationDate: iso(c.at as number),
+          }));
+        return pageOf(rows, query);
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/commissions/details',
+      owner: 'own',
+      handle: ({ user }) => {
+        const c = commissionState(db, user.id);
+        return { commissionAmount: c.earned, receviedAmount: c.received, remaningAmount: c.remaining };
+      },
+    }),
+    ...['/commissions/commission-of-year', '/commissions/year-chart'].map((url) =>
+      user({
+        method: 'GET',
+        url,
+        owner: 'own',
+        handle: ({ user, query }) =>
+          yearSpan(commissionsOf(db, user.id, text(query.ProductId)).map((c) => c.at as number)),
+      }),
+    ),
+    user({
+      method: 'GET',
+      url: '/commissions/commission-detail-header',
+      owner: 'own',
+      handle: ({ user }) => {
+        const c = commissionState(db, user.id);
+        return {
+          commissionAmount: c.earned,
+          receivedAmount: c.received,
+          remainingAmount: c.remaining,
+          userInvitedCount: invitedCount(db, user.id),
+        };
+      },
+    }),
+    user({
+      method: 'POST',
+      url: '/commissions/operating-bar-chart-report',
+      owner: 'own',
+      handle: ({ user, query, body }) =>
+        chartOf(
+          body,
+          commissionsOf(db, user.id, text(query.productId)).map((c) => ({
+            at: c.at as number,
+            value: Number(c.amount),
+          })),
+          'price',
+        ),
+    }),
+    user({
+      method: 'GET',
+      url: '/commissions/operating-chart-information',
+      owner: 'own',
+      handle: ({ user }) => ({
+        ...bestByProduct(db, commissionsOf(db, user.id), 'amount'),
+        totalInvited: invitedCount(db, user.id),
+      }),
+    }),
+    user({
+      method: 'GET',
+      url: '/commissions/commission-donate-chart',
+      owner: 'own',
+      handle: ({ user, query }) => {
+        const productId = text(query.ProductId);
+        const invites = db
+          .prepare('SELECT id FROM referral_invites WHERE marketer_id = ? AND (? IS NULL OR product_id = ?)')
+          .pluck()
+          .all(user.id, productId ?? null, productId ?? null) as number[];
+        const commissions = commissionsOf(db, user.id, productId);
+        const buyers = new Set(commissions.map((c) => c.invite_id)).size;
+        return {
+          userBuyCount: buyers,
+          userWithOutBuyCount: invites.length - buyers,
+          totalInvited: invites.length,
+          userBuyCommission: sum(commissions, 'amount'),
+        };
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/withdrawal-request/gift-deposit',
+      owner: 'own',
+      handle: ({ user }) => withdrawals(db, user.id, 'gift').map(depositRow),
+    }),
+    user({
+      method: 'GET',
+      url: '/withdrawal-request/commission-deposit',
+      owner: 'own',
+      handle: ({ user }) => withdrawals(db, user.id, 'card').map(depositRow),
+    }),
+    user({
+      method: 'GET',
+      url: '/withdrawal-request/shaba-number',
+      owner: 'own',
+      handle: ({ user }) => {
+        const row = db
+          .prepare("SELECT * FROM referral_accounts WHERE user_id = ? AND kind = 'gift'")
+          .get(user.id) as Row | undefined;
+        return row ? { shabaNumber: row.account, ownerAccountName: row.owner_name } : undefined;
+      },
+    }),
+    user({
+      method: 'GET',
+      url: '/withdrawal-request/card-number',
+      owner: 'own',
+      handle: ({ user }) => {
+        const row = db
+          .prepare("SELECT * FROM referral_accounts WHERE user_id = ? AND kind = 'card'")
+          .get(user.id) as Row | undefined;
+        return row ? { cardNumber: row.account, ownerAccountName: row.owner_name } : undefined;
+      },
+    }),
+    user({
+      method: 'POST',
+      url: '/withdrawal-request/by-shaba-number',
+      owner: 'own',
+      handle: ({ user, body }) => {
+        const b = requireBody(body);
+        const owner = textField(b, 'ownerAccountName');
+        const shaba = normaliseDigits(textField(b, 'shabaNumber')).replace(/^IR/i, '');
+        if (!isValidIranianIban(shaba)) throw new BusinessError('InvalidShabaNumber');
+        requireMarketer(db, user.id);
+        db.transaction(() => {
+          const state = scoreState(db, user.id);
+          if (hasPending(state.gifts)) throw new BusinessError('WithdrawalRequestAlreadyPending');
+          if (state.currentScore < state.limit) throw new BusinessError('NotEnoughScore');
+          addWithdrawal(db, user, 'gift', owner, shaba, coinPrice, ctx.clock.now());
+        })();
+        return undefined;
+      },
+    }),
+    user({
+      method: 'POST',
+      url: '/withdrawal-request/by-card-number',
+      owner: 'own',
+      handle: ({ user, body }) => {
+        const b = requireBody(body);
+        const owner = textField(b, 'ownerAccountName');
+        const card = normaliseDigits(textField(b, 'cardNumber'));
+        if (!isValidCardNumber(card)) throw new BusinessError('InvalidCardNumber');
+        requireMarketer(db, user.id);
+        db.transaction(() => {
+          const state = commissionState(db, user.id);
+          if (hasPending(state.cards)) throw new BusinessError('WithdrawalRequestAlreadyPending');
+          if (!(state.remaining > 0)) throw new BusinessError('NoCommissionRemaining');
+          addWithdrawal(db, user, 'card', owner, card, state.remaining, ctx.clock.now());
+        })();
+        return undefined;
+      },
+    }),
+    user<{ id: string }>({
+      method: 'GET',
+      url: '/withdrawal-request/:id/received-gift',
+      owner: 'own',
+      handle: ({ user, params }) => {
+        const row = ownWithdrawal(db, user, params.id);
+        return {
+          ownerAccountName: row.owner_name,
+          creationDate: iso(row.request_date as number),
+          ...(row.kind === 'card' ? { cardNumber: row.account } : { shabaNumber: row.account }),
+          depositDate: iso(row.deposit_date as number | null),
+          status: row.status,
+          document: documentOf(row.document_id),
+          description: row.description,
+          depositPrice: row.price,
+        };
+      },
+    }),
+    ...(
+      [
+        ['/withdrawal-request/:id/change-shaba-number', 'gift', 'shabaNumber'],
+        ['/withdrawal-request/:id/change-card-number', 'card', 'cardNumber'],
+      ] as const
+    ).map(([url, kind, field]) =>
+      user<{ id: string }>({
+        method: 'PATCH',
+        url,
+        owner: 'own',
+        handle: ({ user, params, body }) => {
+          const row = ownWithdrawal(db, user, params.id, kind);
+          const b = requireBody(body);
+          const owner = textField(b, 'ownerAccountName');
+          const account = normaliseDigits(textField(b, field)).replace(/^IR/i, '');
+          const valid = kind === 'gift' ? isValidIranianIban(account) : isValidCardNumber(account);
+          if (!valid) throw new BusinessError(kind === 'gift' ? 'InvalidShabaNumber' : 'InvalidCardNumber');
+          // Only a refused request is corrected; it goes back to be checked again.
+          if (row.status !== 2) throw new BusinessError('WithdrawalRequestNotRejected');
+          db.prepare(
+            'UPDATE referral_withdrawals SET owner_name = ?, account = ?, status = 3, description = NULL WHERE id = ?',
+          ).run(owner, account, row.id);
+          db.prepare('INSERT OR REPLACE INTO referral_accounts VALUES (?, ?, ?, ?)').run(
+            user.id,
+            kind,
+            owner,
+            account,
+          );
+          return undefined;
+        },
+      }),
+    ),
+    user<{ id: string }>({
+      method: 'GET',
+      url: '/storages/:id',
+      owner: 'own',
+      handle: ({ params, reply }) => {
+        const doc = db.prepare('SELECT * FROM referral_documents WHERE id = ?').get(params.id) as
+          Row | undefined;
+        if (!doc) throw new HttpError(404, 'DocumentNotFound');
+        const label = String(doc.label).replace(/[<>&"']/g, '');
+        const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect width="256" height="256" rx="32" fill="${doc.color}"/><text x="128" y="160" font-size="110" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+        return reply.type('image/svg+xml').header('cache-control', 'private, max-age=3600').send(svg);
+      },
+    }),
+  ];
+}
+
+/** Test control: POST /__test/referral-reset lays the referral demo data afresh. */
+export function registerReferralTestRoute(app: FastifyInstance, ctx: BackendContext): void {
+  app.post('/__test/referral-reset', async (_request, reply) => {
+    seedReferral(ctx.db, ctx.clock.now(), ctx.settings.publicOrigin);
+    return reply.status(204).send();
+  });
+}

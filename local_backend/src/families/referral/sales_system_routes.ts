@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../../context';
+import { HttpError } from '../../http/errors';
+import { route, type RouteSpec } from '../../http/route_table';
+import { testScopeOf } from '../../http/test_scope';
+import { versionAnswers, type VersionAnswer } from '../../settings';
+
+// Per test scope, so one browser test's answer never reaches another's pages.
+const answers = new WeakMap<BackendContext, Map<string, VersionAnswer>>();
+
+/** The version answer in force: the one the test switched to, else the setting. */
+export function versionAnswerOf(ctx: BackendContext, scope: string): VersionAnswer {
+  return answers.get(ctx)?.get(scope) ?? ctx.settings.versionAnswer;
+}
+
+export function setVersionAnswer(ctx: BackendContext, scope: string, answer: VersionAnswer): void {
+  const byScope = answers.get(ctx) ?? new Map<string, VersionAnswer>();
+  byScope.set(scope, answer);
+  answers.set(ctx, byScope);
+}
+
+const changeLog = 'Faster sign-in and a clearer splash page.';
+
+/** The version back end's view of an installed build under the chosen answer. */
+export function versionOf(answer: VersionAnswer, buildNumber: number) {
+  switch (answer) {
+    case 'none':
+      return { hasBreakingChanges: false, latestBuildNumber: buildNumber, latestChangeLog: null };
+    case 'update':
+      return { hasBreakingChanges: false, latestBuildNumber: buildNumber + 1, latestChangeLog: changeLog };
+    case 'breaking':
+      return { hasBreakingChanges: true, latestBuildNumber: buildNumber + 1, latestChangeLog: changeLog };
+  }
+}
+
+/** Routes of the sales system (referrals, version checks), relative to "/sales-system/api/v2". */
+export const salesSystemRoutes: RouteSpec[] = [
+  route<{ productId: string }>({
+    method: 'GET',
+    url: '/products/:productId/versions',
+    owner: 'vendor',
+    access: 'public',
+    handle({ ctx, query, request }) {
+      const raw = query.buildNumber;
+      const buildNumber = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+      if (!Number.isSafeInteger(buildNumber)) throw new HttpError(400, 'InvalidBuildNumber');
+      return versionOf(versionAnswerOf(ctx, testScopeOf(request)), buildNumber);
+    },
+  }) as RouteSpec,
+];
+
+/** Test control: PUT /__test/version-answer {"answer": "none" | "update" | "breaking"}. */
+export function registerVersionTestRoute(app: FastifyInstance, ctx: BackendContext): void {
+  app.put('/__test/version-answer', async (request, reply) => {
+    const answer = (request.body as { answer?: unknown } | null)?.answer;
+    if (typeof answer !== 'string' || !(versionAnswers as readonly string[]).includes(answer)) {
+      throw new HttpError(400, 'InvalidVersionAnswer');
+    }
+    setVersionAnswer(ctx, testScopeOf(request), answer as VersionAnswer);
+    return reply.status(204).send();
+  });
+}

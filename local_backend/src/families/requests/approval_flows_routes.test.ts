@@ -1,0 +1,259 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses, demoUsers } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { apiCall } from '../../testing/api_call';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { startTestServer } from '../../testing/test_server';
+import { demoFlows } from './approval_flows_routes';
+
+const [first, second] = demoBusinesses;
+const userId = (username: string) => demoUsers.find((user) => user.username === username)!.id;
+
+describe('main back end: normal approval flows', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(
+      tokens,
+      await accessTokensFor(server.url, [
+        'admin',
+        'attendance-admin',
+        'payroll-admin',
+        'payroll-supervisor',
+        'employee',
+        'vendor',
+      ]),
+    );
+  });
+  afterAll(() => server.close());
+
+  const call = async (
+    method: string,
+    path: string,
+    {
+      username = 'admin',
+      tenant = first.id,
+      body,
+    }: { username?: string; tenant?: string; body?: unknown } = {},
+  ) => apiCall(server.url, method, path, { token: tokens[username], tenant, body });
+
+  type Flow = { id: number; title: string; isActive: boolean; reviewerCount: number; requestTypes: number[] };
+  const list = async (query = '') =>
+    (await call('GET', `/normal-approval-flows?Language=1&limit=50&offset=0${query}`)).body as {
+      totalElements: number;
+      elements: Flow[];
+    };
+  const flowNamed = async (title: string) => (await list()).elements.find((flow) => flow.title === title)!;
+  const groupsOf = async (category: number) =>
+    (await call('GET', `/normal-approval-flows/${category}/working-groups-with-request-type`)).body as Record<
+      string,
+      { id: number; title: string; isUsed: boolean }[]
+    >;
+
+  it.each<[string, string, (flow: Flow) => boolean]>([
+    [
+      'hourly leave and overtime',
+      '&RequestTypes=3&RequestTypes=8',
+      (f) => f.requestTypes.some((t) => [3, 8].includes(t)),
+    ],
+    ['a lower-case key', '&requesttypes=7', (f) => f.requestTypes.includes(7)],
+    ['inactive ones', '&IsActive=false', (f) => !f.isActive],
+    ['the search text', '&SearchText=انبار', (f) => f.title.includes('انبار')],
+  ])('filters the list by %s', async (_case, query, holds) => {
+    const page = await list(query);
+    expect(page.elements.length).toBeGreaterThan(0);
+    expect(page.elements.every(holds)).toBe(true);
+    expect(page.elements.length).toBeLessThan(demoFlows.length);
+  });
+
+  it('filters by working-group titles and role categories, and pages by index', async () => {
+    const byGroup = await list(`&workingGroups=${encodeURIComponent('تدارکات')}&RoleCategoryIds=1`);
+    expect(byGroup.elements.map((flow) => flow.title)).toEqual(['تردد و دورکاری انبار']);
+    const second = (await call('GET', '/normal-approval-flows?Language=2&limit=2&offset=1')).body as {
+      elements: unknown[];
+    };
+    expect(second.elements).toHaveLength(2);
+  });
+
+  it.each<[string, string, string, number]>([
+    ['a payroll supervisor', 'payroll-supervisor', '/normal-approval-flows', 403],
+    ['an employee', 'employee', '/normal-approval-flows', 403],
+    ['an employee asking for users', 'employee', '/users-management/with-roles?limit=10&offset=0', 403],
+    ['a payroll administrator', 'payroll-admin', '/role-categories?Language=1', 200],
+    ['an attendance administrator', 'attendance-admin', '/normal-approval-flows', 200],
+  ])('answers %s with %d', async (_case, username, path, status) => {
+    expect((await call('GET', path, { username })).status).toBe(status);
+  });
+
+  it("refuses another business's flow as not found", async () => {
+    const flow = await flowNamed(demoFlows[0]!.title);
+    const answer = await call('GET', `/normal-approval-flows/${flow.id}/details?Language=1`, {
+      tenant: second.id,
+    });
+    expect(answer).toEqual({ status: 500, body: { error: 'NormalApprovalFlowNotFound' } });
+  });
+
+  it('answers used groups, the existence of their flow, and refuses a second flow on them', async () => {
+    const groups = await groupsOf(1);
+    const sales = groups.dailyLeaveRequestsWorkingGroups!.find((group) => group.title === 'فروش')!;
+    const free = groups.dailyLeaveRequestsWorkingGroups!.find((group) => !group.isUsed)!;
+    expect(sales.isUsed).toBe(true);
+    expect(Object.keys(groups)).toHaveLength(8);
+    const existence = await call(
+      'GET',
+      `/normal-approval-flows/normal-approval-flow-existence?WorkingGroupId=${sales.id}&RequestType=2&RoleCategoryId=1&Language=1`,
+    );
+    expect(existence.body).toMatchObject({
+      title: demoFlows[0]!.title,
+      reviewers: [{ order: 1 }, { order: 2 }, { order: 3 }],
+    });
+    const body = (ids: number[], title = 'گردش آزمایشی') => ({
+      title,
+      roleCategoryId: 1,
+      selectedWorkingGroupsForRequestTypes: [{ requestType: 2, selectedWorkingGroupIds: ids }],
+    });
+    for (const [sent, error] of [
+      [body([sales.id]), 'NormalApprovalFlowExistsWithThisRoleCategoryAndRequestAndWorkingGroup'],
+      [body([free.id], demoFlows[1]!.title), 'NormalApprovalFlowTitleIsDuplicated'],
+      [{ ...body([]), selectedWorkingGroupsForRequestTypes: [] }, 'NoRequestIsSelectedForNormalApprovalFlow'],
+      [body([]), 'SelectedNormalApprovalFlowRequestHasNoWorkingGroup'],
+      [
+        {
+          ...body([]),
+          selectedWorkingGroupsForRequestTypes: [
+            { requestType: 3, selectedWorkingGroupIds: [free.id] },
+            { requestType: 3, selectedWorkingGroupIds: [free.id] },
+          ],
+        },
+        'SelectedNormalApprovalFlowRequestIsDuplicated',
+      ],
+    ] as const) {
+      expect(await call('POST', '/normal-approval-flows', { body: sent })).toEqual({
+        status: 500,
+        body: { error },
+      });
+    }
+    const created = await call('POST', '/normal-approval-flows', { body: body([free.id]) });
+    expect(created.status).toBe(200);
+    expect(typeof created.body).toBe('number');
+    expect((await groupsOf(1)).dailyLeaveRequestsWorkingGroups!.find((g) => g.id === free.id)!.isUsed).toBe(
+      true,
+    );
+  });
+
+  it('moves a flow between its states and refuses the moves its state does not allow', async () => {
+    const flow = await flowNamed(demoFlows[3]!.title);
+    const patch = (suffix: string) => call('PATCH', `/normal-approval-flows/${flow.id}/${suffix}`);
+    expect((await patch('deActive')).status).toBe(204);
+    expect((await patch('deActive')).body).toEqual({ error: 'NormalApprovalFlowNotFound' });
+    expect((await patch('active')).status).toBe(204);
+    expect((await patch('active')).body).toEqual({ error: 'ThereIsSameActiveNormalApprovalFlow' });
+    // The inactive flow of information technology shares the warehouse's attendance with an active one.
+    const archived = await flowNamed(demoFlows[5]!.title);
+    expect((await call('PATCH', `/normal-approval-flows/${archived.id}/active`)).body).toEqual({
+      error: 'ThereIsSameActiveNormalApprovalFlow',
+    });
+  });
+
+  it('keeps the ordered reviewers unique and refuses users outside the business', async () => {
+    const flow = await flowNamed(demoFlows[1]!.title);
+    const add = (user: string, order: number) =>
+      call('POST', '/normal-approval-flow-reviewers', {
+        body: { userId: user, order, normalApprovalFlowId: flow.id },
+      });
+    expect((await add(userId('supervisor'), 2)).body).toEqual({ error: 'ReviewerIsDuplicated' });
+    expect((await add(userId('admin'), 1)).body).toEqual({ error: 'ReviewerOrderIsDuplicated' });
+    expect((await add(userId('new-owner'), 2)).body).toEqual({ error: 'ReviewerIsDeActive' });
+    const added = await add(userId('admin'), 2);
+    expect(typeof added.body).toBe('number');
+    const path = `/normal-approval-flows/${flow.id}/reviewers`;
+    expect(
+      (
+        await call('PATCH', path, {
+          body: [
+            { order: 1, userId: userId('admin') },
+            { order: 1, userId: userId('supervisor') },
+          ],
+        })
+      ).body,
+    ).toEqual({ error: 'ReviewerOrderIsDuplicated' });
+    const swapped = [
+      { order: 1, userId: userId('admin') },
+      { order: 2, userId: userId('supervisor') },
+    ];
+    expect((await call('PATCH', path, { body: swapped })).status).toBe(204);
+    expect(((await call('GET', path)).body as { firstName: string }[]).map((r) => r.firstName)).toEqual([
+      'حسین',
+      'مریم',
+    ]);
+    expect(
+      (
+        await call('DELETE', '/normal-approval-flow-reviewers', {
+          body: { normalApprovalFlowId: flow.id, reviewerId: added.body },
+        })
+      ).status,
+    ).toBe(204);
+  });
+
+  it('refuses the edit and a reviewer removal while requests are pending, until they are cancelled', async () => {
+    const flow = await flowNamed(demoFlows[0]!.title);
+    const base = `/normal-approval-flows/${flow.id}`;
+    expect((await call('GET', `${base}/has-pending-request`)).body).toBe(true);
+    const info = (await call('GET', `${base}/info`)).body as { title: string; roleCategoryId: number };
+    const reviewers = (await call('GET', `${base}/reviewers-for-modify?Language=1`)).body as { id: number }[];
+    const edit = {
+      title: info.title,
+      roleCategoryId: info.roleCategoryId,
+      selectedWorkingGroupsForRequestTypes: [
+        {
+          requestType: 2,
+          selectedWorkingGroupIds: (await groupsOf(1))
+            .dailyLeaveRequestsWorkingGroups!.filter((g) => g.title === 'فروش')
+            .map((g) => g.id),
+        },
+      ],
+    };
+    const remove = { normalApprovalFlowId: flow.id, reviewerId: reviewers[0]!.id };
+    expect((await call('PUT', base, { body: edit })).body).toEqual({
+      error: 'NormalApprovalFlowHasPendingRequest',
+    });
+    expect((await call('DELETE', '/normal-approval-flow-reviewers', { body: remove })).body).toEqual({
+      error: 'CantRemoveNormalApprovalFlowReviewer',
+    });
+    // Only this flow's requests are cancelled, and the request lists show them so.
+    const pendingBefore = server.context.db
+      .prepare("SELECT COUNT(*) FROM requests WHERE state = 'pending'")
+      .pluck()
+      .get() as number;
+    expect((await call('PATCH', `${base}/cancel-pending-requests`)).status).toBe(204);
+    const cancelled = server.context.db
+      .prepare(
+        `SELECT r.state FROM requests r JOIN normal_approval_flow_requests l ON l.request_id = r.id
+          WHERE l.flow_id = ?`,
+      )
+      .pluck()
+      .all(flow.id);
+    expect(cancelled.length).toBeGreaterThan(0);
+    expect(new Set(cancelled)).toEqual(new Set(['canceled']));
+    expect(
+      server.context.db.prepare("SELECT COUNT(*) FROM requests WHERE state = 'pending'").pluck().get(),
+    ).toBe(pendingBefore - cancelled.length);
+    expect((await call('GET', `${base}/has-pending-request`)).body).toBe(false);
+    expect((await call('PUT', base, { body: edit })).status).toBe(204);
+    expect((await call('GET', `${base}/basic-info?Language=1`)).body).toEqual({
+      title: info.title,
+      roleCategoryTitle: 'کارکنان',
+      requests: [{ requestType: 2, workingGroups: ['فروش'] }],
+    });
+  });
+
+  it('lists the business users with their roles, the owner marked', async () => {
+    const page = (await call('GET', '/users-management/with-roles?searchText=&language=2&limit=10&offset=0'))
+      .body as { elements: { userId: string; isBusinessUnitOwner: boolean; roles: string[] }[] };
+    const admin = page.elements.find((user) => user.userId === userId('admin'))!;
+    expect(admin).toMatchObject({ isBusinessUnitOwner: true, roles: ['Administrator'] });
+    expect(page.elements.some((user) => user.userId === userId('new-owner'))).toBe(false);
+  });
+});

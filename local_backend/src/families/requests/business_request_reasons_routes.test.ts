@@ -1,0 +1,177 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { tenantCaller } from '../../testing/tenant_call';
+import { startTestServer } from '../../testing/test_server';
+
+const [first, second] = demoBusinesses;
+const users = ['employee', 'admin', 'attendance-admin', 'contract-admin', 'payroll-admin'];
+
+interface Reason {
+  id: number;
+  title: string;
+}
+
+describe('main back end: request reasons', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, users));
+  });
+  afterAll(() => server.close());
+
+  const call = tenantCaller(() => server.url, tokens, first.id);
+  const titles = async (query: string, businessId: string = first.id) =>
+    (
+      (await call('admin', 'GET', `/business-request-reasons?${query}`, undefined, businessId))
+        .body as Reason[]
+    ).map((reason) => reason.title);
+
+  it.each<[string, string, string[]]>([
+    ['the settings ask with "requestType"', 'requestType=1', ['فراموشی ثبت تردد', 'قطعی دستگاه حضور و غیاب']],
+    ['the dialogs ask with "RequestType"', 'RequestType=4', ['هزینه درمان', 'خرید مسکن']],
+    ['sick leave has its own', 'requestType=11', ['استراحت پزشکی']],
+  ])('reads each kind of the business: %s', async (_case, query, expected) => {
+    expect(await titles(query)).toEqual(expect.arrayContaining(expected));
+  });
+
+  it('narrows by the search exactly, and a blank search is none', async () => {
+    expect(await titles('requestType=7&SearchText=سفر')).toEqual(['سفر']);
+    expect(await titles('requestType=7&SearchText=')).toEqual(await titles('requestType=7'));
+  });
+
+  it('adds, renames and deletes a reason, which the request dialogs then offer and accept', async () => {
+    const added = await call('attendance-admin', 'POST', '/business-request-reasons', {
+      title: 'آزمایش خون',
+      requestType: 11,
+    });
+    expect(added.status).toBe(200);
+    expect(typeof added.body).toBe('string');
+    const id = Number(added.body);
+    expect(await titles('requestType=11')).toContain('آزمایش خون');
+    expect(await titles('requestType=7')).not.toContain('آزمایش خون');
+    expect(await titles('requestType=11', second.id)).not.toContain('آزمایش خون');
+
+    expect(
+      (await call('contract-admin', 'PUT', `/business-request-reasons/${id}`, { title: 'آزمایش پزشکی' }))
+        .status,
+    ).toBe(200);
+    const offered = (await call('employee', 'GET', '/business-request-reasons?RequestType=11'))
+      .body as Reason[];
+    expect(offered).toContainEqual({ id, title: 'آزمایش پزشکی' });
+
+    expect((await call('admin', 'DELETE', `/business-request-reasons/${id}`)).status).toBe(204);
+    expect(await titles('RequestType=11')).not.toContain('آزمایش پزشکی');
+  });
+
+  it.each<[string, string, string, string, unknown, number, unknown]>([
+    [
+      'an employee adding',
+      'employee',
+      'POST',
+      '/business-request-reasons',
+      { title: 'x', requestType: 1 },
+      403,
+      undefined,
+    ],
+    [
+      'a payroll administrator adding',
+      'payroll-admin',
+      'POST',
+      '/business-request-reasons',
+      { title: 'x', requestType: 4 },
+      403,
+      undefined,
+    ],
+    [
+      'a kind beyond the eleven',
+      'admin',
+      'POST',
+      '/business-request-reasons',
+      { title: 'x', requestType: 12 },
+      500,
+      { error: 'InvalidRequestType' },
+    ],
+    [
+      'a blank title',
+      'admin',
+      'POST',
+      '/business-request-reasons',
+      { title: '  ', requestType: 1 },
+      400,
+      undefined,
+    ],
+    [
+      'a title the kind has',
+      'admin',
+      'POST',
+      '/business-request-reasons',
+      { title: 'سفر', requestType: 7 },
+      500,
+      { error: 'BusinessRequestReasonIsDuplicated' },
+    ],
+    [
+      'a path id that is no number',
+      'admin',
+      'DELETE',
+      '/business-request-reasons/NaN',
+      undefined,
+      500,
+      { error: 'BusinessRequestReasonNotFound' },
+    ],
+    ['a list without a kind', 'employee', 'GET', '/business-request-reasons', undefined, 400, undefined],
+  ])('refuses %s', async (_case, username, method, path, sent, status, answer) => {
+    const result = await call(username, method, path, sent);
+    expect(result.status).toBe(status);
+    if (answer !== undefined) expect(result.body).toEqual(answer);
+  });
+
+  it("leaves another business's reason alone", async () => {
+    const theirs = (
+      await call(
+        'admin',
+        'POST',
+        '/business-request-reasons',
+        { title: 'جلسه اولیا', requestType: 8 },
+        second.id,
+      )
+    ).body as string;
+    const notFound = { status: 500, body: { error: 'BusinessRequestReasonNotFound' } };
+    // Ids run per business: one the first business does not hold is not found there.
+    const foreign = Number(theirs) + 1000;
+    expect(await call('admin', 'PUT', `/business-request-reasons/${foreign}`, { title: 'x' })).toEqual(
+      notFound,
+    );
+    expect(await call('admin', 'DELETE', `/business-request-reasons/${foreign}`)).toEqual(notFound);
+    expect(await titles('requestType=8', second.id)).toContain('جلسه اولیا');
+    expect(await titles('requestType=8')).not.toContain('جلسه اولیا');
+  });
+
+  it('refuses a request naming a removed reason, and accepts a new one', async () => {
+    const added = Number(
+      (
+        await call('admin', 'POST', '/business-request-reasons', {
+          title: 'نیاز فوری خانواده',
+          requestType: 5,
+        })
+      ).body,
+    );
+    const advance = (reasonId: number) => ({
+      price: 2_000_000,
+      title: 'مساعده آزمایشی',
+      receivedDate: new Date(Date.UTC(2030, 0, 5)).toISOString(),
+      reasonId,
+      description: '',
+      documents: [],
+    });
+    const filed = await call('employee', 'POST', '/salary-advance-requests', advance(added));
+    expect(filed.status).toBeLessThan(300);
+    await call('admin', 'DELETE', `/business-request-reasons/${added}`);
+    expect((await call('employee', 'POST', '/salary-advance-requests', advance(added))).body).toEqual({
+      error: 'RequestReasonNotFound',
+    });
+  });
+});

@@ -1,0 +1,145 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { TenantContext } from '../../auth/hooks';
+import type { BackendContext } from '../../context';
+import { BusinessError, HttpError } from '../../http/errors';
+import { registerRoutes, route, type RouteCall, type RouteSpec } from '../../http/route_table';
+import { decideRequest, type RequestAction } from './request_decisions';
+import { ownEmployeeId } from '../employees/employee_store';
+import { requestListKinds, requestManagers } from './request_lists_store';
+
+interface DecidedRow {
+  id: number;
+  employee_id: string;
+  kind: string;
+  state: string;
+}
+
+const maxExcuse = 1000;
+
+function requestOf(db: Database, tenant: TenantContext, rawId: string, kind: string): DecidedRow {
+  const id = Number(rawId);
+  const row = Number.isSafeInteger(id)
+    ? (db
+        .prepare('SELECT id, employee_id, kind, state FROM requests WHERE id = ? AND business_id = ?')
+        .get(id, tenant.businessId) as DecidedRow | undefined)
+    : undefined;
+  if (!row || row.kind !== kind) throw new HttpError(404, 'Not found');
+  return row;
+}
+
+/** "adminExcuse" is a text or null; anything else is refused rather than stored. */
+function excuseOf(body: unknown): string | null {
+  const value = ((body ?? {}) as Record<string, unknown>).adminExcuse;
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || value.length > maxExcuse) throw new HttpError(400, 'Bad adminExcuse');
+  return value.trim() === '' ? null : value;
+}
+
+function management(segment: string) {
+  const spec = requestListKinds[segment]!;
+  const collection = `/${segment}-requests-management`;
+  const decide = (
+    call: RouteCall<{ id: string }>,
+    action: RequestAction,
+    excuse = (): string | null => null,
+  ) => {
+    const { ctx, user, tenant, params } = call;
+    const id = Number(params.id);
+    if (!/^[0-9]{1,15}$/.test(params.id) || !Number.isSafeInteger(id)) throw new HttpError(404, 'Not found');
+    decideRequest(ctx.db, {
+      id,
+      kind: spec.kind,
+      business: tenant.businessId,
+      action,
+      caller: ownEmployeeId(ctx.db, user, tenant),
+      excuse: excuse(),
+    });
+  };
+  const routes: RouteSpec<{ id: string }>[] = [
+    // An administrator's cancel keeps the row, in the cancelled state.
+    route<{ id: string }>({
+      method: 'DELETE',
+      url: `${collection}/:id`,
+      owner: 'business',
+      roles: requestManagers,
+      handle: (call) => {
+        decide(call, 'cancel');
+        return undefined;
+      },
+    }),
+  ];
+  if (segment === 'attendance') {
+    const action = (name: string, decision: RequestAction) =>
+      route<{ id: string }>({
+        method: 'PATCH',
+        url: `${collection}/${name}/:id`,
+        owner: 'business',
+        roles: requestManagers,
+        handle: (call) => {
+          decide(call, decision, () => (decision === 'wait' ? null : excuseOf(call.body)));
+          return true;
+        },
+      });
+    routes.push(action('approve', 'approve'), action('refuse', 'refuse'), action('wait', 'wait'));
+  } else {
+    // Only pending, approved and rejected are decisions; cancelling has its own path.
+    const byState: Record<number, RequestAction> = { 1: 'wait', 2: 'approve', 3: 'refuse' };
+    routes.push(
+      route<{ id: string }>({
+        method: 'PATCH',
+        url: `${collection}/set-state/:id`,
+        owner: 'business',
+        roles: requestManagers,
+        handle: (call) => {
+          const state = ((call.body ?? {}) as Record<string, unknown>).state;
+          const decision = typeof state === 'number' ? byState[state] : undefined;
+          if (!decision) throw new HttpError(400, 'Bad state');
+          decide(call, decision, () => excuseOf(call.body));
+          return true;
+        },
+      }),
+    );
+  }
+  return routes;
+}
+
+/**
+ * An employee deletes only an own request, and only while it is pending: the state is checked in
+ * the statement that removes the row, so a decision landing first keeps the request.
+ */
+function ownDelete(segment: string): RouteSpec<{ id: string }> {
+  const spec = requestListKinds[segment]!;
+  return route<{ id: string }>({
+    method: 'DELETE',
+    url: `/${segment}-requests/:id`,
+    owner: 'own',
+    handle: ({ ctx, user, tenant, params }) => {
+      const row = requestOf(ctx.db, tenant, params.id, spec.kind);
+      const own = ownEmployeeId(ctx.db, user, tenant);
+      if (row.employee_id !== own) throw new HttpError(404, 'Not found');
+      ctx.db.transaction(() => {
+        const removed = ctx.db
+          .prepare(
+            `DELETE FROM requests WHERE id = ? AND business_id = ? AND employee_id = ? AND state = 'pending'`,
+          )
+          .run(row.id, tenant.businessId, own).changes;
+        if (removed === 0) throw new BusinessError('RequestIsNotPending');
+        ctx.db.prepare('DELETE FROM request_documents WHERE request_id = ?').run(row.id);
+        ctx.db.prepare('DELETE FROM request_details WHERE request_id = ?').run(row.id);
+      })();
+      return undefined;
+    },
+  });
+}
+
+export function requestDecisionRoutes(): RouteSpec[] {
+  return Object.keys(requestListKinds).flatMap((segment) => [
+    ...management(segment),
+    ownDelete(segment),
+  ]) as RouteSpec[];
+}
+
+export function registerRequestDecisions(scope: FastifyInstance, ctx: BackendContext): void {
+  registerRoutes(scope, ctx, requestDecisionRoutes());
+}

@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { businessCaller, employeeIdOf, startTestServer } from '../../testing/test_server';
+
+const [first] = demoBusinesses;
+
+describe('request dialogs', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  let employeeId = '';
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(
+      tokens,
+      await accessTokensFor(server.url, ['attendance-admin', 'payroll-admin', 'employee']),
+    );
+    employeeId = employeeIdOf(server, 'employee', first!.id);
+  });
+  afterAll(() => server.close());
+
+  const call = businessCaller(() => server, tokens, first!.id);
+
+  const leave = (extra: Record<string, unknown> = {}) => ({
+    start: '2030-01-05T20:30:00.000Z',
+    end: '2030-01-08T20:29:59.000Z',
+    reasonId: 700,
+    description: 'سفر',
+    documents: [],
+    ...extra,
+  });
+
+  it("files an employee's daily leave as pending, reads it back for editing and edits it", async () => {
+    const reasons = await call('GET', '/business-request-reasons?RequestType=7', 'employee');
+    expect(reasons.body).toContainEqual({ id: 700, title: expect.any(String) });
+    const added = await call('POST', '/daily-leave-requests', 'employee', leave());
+    expect(added.status).toBe(200);
+    expect(typeof added.body).toBe('number');
+    const stored = await call('GET', `/requests/${added.body}/details-for-modification`, 'employee');
+    expect(stored.body).toMatchObject({
+      start: '2030-01-05T20:30:00.000Z',
+      reasonId: 700,
+      description: 'سفر',
+    });
+    const edited = await call(
+      'PUT',
+      `/daily-leave-requests/${added.body}`,
+      'employee',
+      leave({ reasonId: 701 }),
+    );
+    expect(edited).toEqual({ status: 200, body: 'updated' });
+    const row = server.db.prepare('SELECT employee_id, state FROM requests WHERE id = ?').get(added.body);
+    expect(row).toEqual({ employee_id: employeeId, state: 'pending' });
+  });
+
+  it.each([
+    [
+      'a non-administrator on the management path',
+      'POST',
+      '/daily-leave-requests-management',
+      'employee',
+      403,
+    ],
+    ['an administrator of other kinds', 'POST', '/daily-leave-requests-management', 'payroll-admin', 403],
+    ['a reason of another kind', 'POST', '/daily-leave-requests', 'employee', 500],
+  ])('refuses %s', async (_, method, path, username, status) => {
+    const body = path.includes('management') ? leave({ employeeId }) : leave({ reasonId: 300 });
+    expect((await call(method, path, username, body)).status).toBe(status);
+  });
+
+  it("edits only an own pending request; another person's is missing", async () => {
+    const others = server.db
+      .prepare(
+        `SELECT id, state FROM requests WHERE business_id = ? AND kind = 'dailyLeave' AND employee_id != ?`,
+      )
+      .all(first!.id, employeeId) as { id: number }[];
+    expect((await call('PUT', `/daily-leave-requests/${others[0]!.id}`, 'employee', leave())).status).toBe(
+      404,
+    );
+    const decided = server.db
+      .prepare(`SELECT id FROM requests WHERE employee_id = ? AND kind = 'dailyLeave' AND state != 'pending'`)
+      .pluck()
+      .get(employeeId) as number;
+    const answer = await call('PUT', `/daily-leave-requests/${decided}`, 'employee', leave());
+    expect(answer).toEqual({ status: 500, body: { error: 'RequestIsNotPending' } });
+  });
+
+  it('an administrator files for an employee of the business and reads the working days of a range', async () => {
+    const header = await call('GET', `/employees/${employeeId}/basic-info`, 'attendance-admin');
+    expect(header.body).toMatchObject({ firstName: expect.any(String), hasContract: expect.any(Boolean) });
+    const added = await call('POST', '/sick-leave-requests-management', 'attendance-admin', {
+      ...leave({ reasonId: 1100 }),
+      employeeId,
+    });
+    expect(typeof added.body).toBe('number');
+    const info = await call(
+      'GET',
+      `/requests-management/${employeeId}/date-range-info?Start=2030-01-05T20:30:00.000Z&End=2030-01-08T20:29:59.000Z`,
+      'attendance-admin',
+    );
+    expect(info.body).toMatchObject({ workingDays: expect.any(Number), holidays: expect.any(Number) });
+  });
+});

@@ -1,0 +1,271 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../../context';
+import { BusinessError, HttpError } from '../../http/errors';
+import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { employeeOfBusiness } from '../employees/employee_store';
+import { payrollRequestReaders } from '../loans/payroll_request_store';
+import {
+  contractInfo,
+  dayRangeInfo,
+  seedRequestStore,
+  minuteRangeInfo,
+  requestListKinds,
+  requestManagers,
+} from './request_lists_store';
+import {
+  type StoredRow,
+  type RequestWriter,
+  type RequestBodyCommon,
+  writeDetails,
+  storedRequest,
+  storedDetails,
+  readCommonBody,
+  pendingRequest,
+  ownRequest,
+  ownEmployee,
+  insertPendingRequest,
+  instant,
+} from './request_dialogs_store';
+
+/** The range kinds the dialogs file here; an attendance correction names a moment and a shift instead. */
+const rangeKinds = Object.entries(requestListKinds).filter(([, spec]) => spec.shape !== 'attendance');
+const dayShapes = new Set(['days', 'remote']);
+
+interface RangeBody extends RequestBodyCommon {
+  start: number;
+  end: number;
+}
+
+/** Longer than any leave, mission or stretch of overtime a person takes in one request. */
+export const MAX_REQUEST_SPAN_DAYS = 366;
+
+/** Checks a body against the kind: the range, a reason the kind offers, its text and its files. */
+function readBody(
+  db: Database,
+  writer: RequestWriter,
+  type: number,
+  body: unknown,
+  management: boolean,
+): RangeBody {
+  const json = (body ?? {}) as Record<string, unknown>;
+  const start = instant(json, 'start');
+  const end = instant(json, 'end');
+  if (end <= start) throw new BusinessError('StartDateMustBeBeforeEndDate');
+  if (end - start > MAX_REQUEST_SPAN_DAYS * 86_400_000) throw new BusinessError('InvalidRequestRange');
+  return { start, end, ...readCommonBody(db, writer, type, json, management) };
+}
+
+const minutesOf = (shape: string, body: RangeBody) =>
+  dayShapes.has(shape)
+    ? Math.round((body.end - body.start) / 86_400_000) * 480
+    : Math.round((body.end - body.start) / 60_000);
+
+function modificationDetails(db: Database, row: StoredRow) {
+  return { start: row.fromDate, end: row.toDate, ...storedDetails(db, row) };
+}
+
+function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: string }>[] {
+  const spec = requestListKinds[segment]!;
+  const collection = `/${segment}-requests${management ? '-management' : ''}`;
+  return [
+    route<{ id: string }>({
+      method: 'POST',
+      url: collection,
+      owner: management ? 'business' : 'own',
+      roles: management ? requestManagers : undefined,
+      handle: ({ ctx, user, tenant, body, request }) => {
+        const read = readBody(ctx.db, { user, tenant, requestId: null }, spec.type, body, management);
+        const employeeId = read.employeeId ?? ownEmployee(ctx.db, user, tenant);
+        const scope = { businessId: tenant.businessId, userId: user.id, route: collection };
+        return onceByKey(ctx.db, scope, idempotencyKeyOf(request), body, () => {
+          const id = insertPendingRequest(
+            ctx.db,
+            tenant,
+            employeeId,
+            spec.kind,
+            read.start,
+            read.end,
+            minutesOf(spec.shape, read),
+            ctx.clock.now(),
+          );
+          writeDetails(ctx.db, id, read);
+          return id;
+        });
+      },
+    }),
+    route<{ id: string }>({
+      method: 'PUT',
+      url: `${collection}/:id`,
+      owner: management ? 'business' : 'own',
+      roles: management ? requestManagers : undefined,
+      handle: ({ ctx, user, tenant, params, body }) => {
+        const row = pendingRequest(ctx.db, user, tenant, params.id, spec.kind, management);
+        const read = readBody(ctx.db, { user, tenant, requestId: row.id }, spec.type, body, management);
+        if (read.employeeId !== null && read.employeeId !== row.employee_id)
+          throw new HttpError(400, 'Bad employeeId');
+        ctx.db.transaction(() => {
+          // Still pending as it is written: a decision that landed meanwhile keeps what it decided.
+          const changed = ctx.db
+            .prepare(
+              `UPDATE requests SET "fromDate" = ?, "toDate" = ?, minutes = ? WHERE id = ? AND state = 'pending'`,
+            )
+            .run(
+              new Date(read.start).toISOString(),
+              new Date(read.end).toISOString(),
+              minutesOf(spec.shape, read),
+              row.id,
+            ).changes;
+          if (changed === 0) throw new BusinessError('RequestIsNotPending');
+          writeDetails(ctx.db, row.id, read);
+        })();
+        return 'updated';
+      },
+    }),
+    ...(management
+      ? [
+          route<{ id: string }>({
+            method: 'GET',
+            url: `${collection}/:id`,
+            owner: 'business',
+            roles: requestManagers,
+            handle: ({ ctx, tenant, params }) => {
+              return modificationDetails(ctx.db, storedRequest(ctx.db, tenant, params.id, spec.kind));
+            },
+          }),
+        ]
+      : []),
+  ];
+}
+
+const dialogRoutes: RouteSpec<never>[] = [
+  route({
+    method: 'GET',
+    url: '/requests/date-range-info',
+    owner: 'own',
+    handle: ({ ctx, user, tenant, query }) =>
+      dayRangeInfo(
+        ctx.db,
+        tenant.businessId,
+        ownEmployee(ctx.db, user, tenant),
+        instant(query, 'Start'),
+        instant(query, 'End'),
+      ),
+  }),
+  route({
+    method: 'GET',
+    url: '/requests/hourly-leave-request-time-range-info',
+    owner: 'own',
+    handle: ({ ctx, user, tenant, query }) =>
+      minuteRangeInfo(
+        ctx.db,
+        tenant.businessId,
+        ownEmployee(ctx.db, user, tenant),
+        instant(query, 'Start'),
+        instant(query, 'End'),
+      ),
+  }),
+  route<{ employeeId: string }>({
+    method: 'GET',
+    url: '/requests-management/:employeeId/date-range-info',
+    owner: 'business',
+    roles: requestManagers,
+    handle: ({ ctx, tenant, params, query }) => {
+      const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
+      return dayRangeInfo(
+        ctx.db,
+        tenant.businessId,
+        employeeId,
+        instant(query, 'Start'),
+        instant(query, 'End'),
+      );
+    },
+  }),
+  route<{ employeeId: string }>({
+    method: 'GET',
+    url: '/requests-management/:employeeId/hourly-leave-request-time-range-info',
+    owner: 'business',
+    roles: requestManagers,
+    handle: ({ ctx, tenant, params, query }) => {
+      const employeeId = employeeOfBusiness(ctx.db, tenant, params.employeeId);
+      return minuteRangeInfo(
+        ctx.db,
+        tenant.businessId,
+        employeeId,
+        instant(query, 'Start'),
+        instant(query, 'End'),
+      );
+    },
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/requests/:id/details-for-modification',
+    owner: 'own',
+    handle: ({ ctx, user, tenant, params }) =>
+      modificationDetails(ctx.db, ownRequest(ctx.db, user, tenant, params.id)),
+  }),
+  route<{ id: string }>({
+    method: 'GET',
+    url: '/employees/:id/basic-info',
+    owner: 'business',
+    roles: [...requestManagers, ...payrollRequestReaders],
+    handle: ({ ctx, tenant, params }) => {
+      // Payroll administrators read who they file a loan or salary advance for.
+      const row = ctx.db
+        .prepare(
+          `SELECT id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate" FROM employees
+                   WHERE id = ? AND business_id = ?`,
+        )
+        .get(params.id, tenant.businessId) as
+        | {
+            id: string;
+            firstName: string;
+            lastName: string;
+            avatarId: string | null;
+            avatarExtension: string | null;
+            startDate: string;
+          }
+        | undefined;
+      if (!row) throw new HttpError(404, 'Not found');
+      const contract = contractInfo(
+        ctx.db,
+        { business_id: tenant.businessId, employee_id: row.id },
+        ctx.clock.now(),
+      );
+      // The present group, joined with the employment when no date was recorded.
+      const membership = ctx.db
+        .prepare(
+          `SELECT g.title, COALESCE(m.start_at, ?) AS start FROM working_group_members m
+             JOIN working_groups g ON g.id = m.working_group_id WHERE m.employee_id = ?`,
+        )
+        .get(row.startDate, row.id) as { title: string; start: string } | undefined;
+      return {
+        firstName: row.firstName,
+        lastName: row.lastName,
+        hasContract: contract !== null,
+        avatar: row.avatarId ? { avatarId: row.avatarId, avatarExtension: row.avatarExtension } : null,
+        contractStartDate: null,
+        contractEndDate: null,
+        contractRemainingTime: contract?.remainingDays ?? null,
+        membershipDuration: membership
+          ? Math.max(0, Math.round((ctx.clock.now() - Date.parse(membership.start)) / 86_400_000))
+          : null,
+        membershipStartDate: membership?.start ?? null,
+        workingGroupTitle: membership?.title ?? null,
+      };
+    },
+  }),
+] as RouteSpec<never>[];
+
+export function requestDialogRoutes(): RouteSpec[] {
+  return [
+    ...dialogRoutes,
+    ...rangeKinds.flatMap(([segment]) => [...kindRoutes(segment, false), ...kindRoutes(segment, true)]),
+  ] as RouteSpec[];
+}
+
+export function registerRequestDialogs(scope: FastifyInstance, ctx: BackendContext): void {
+  seedRequestStore(ctx.db, ctx.clock.now());
+  registerRoutes(scope, ctx, requestDialogRoutes());
+}

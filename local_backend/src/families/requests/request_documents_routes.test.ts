@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { employeeIdOf, startTestServer } from '../../testing/test_server';
+
+const [first, second] = demoBusinesses;
+
+describe('request documents', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  let own: number;
+  let others: number;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(
+      tokens,
+      await accessTokensFor(server.url, ['employee', 'supervisor', 'admin', 'attendance-admin']),
+    );
+    const employeeOf = (username: string) => employeeIdOf(server, username, first.id);
+    const firstRequest = (employee: string) =>
+      server.db.prepare('SELECT MIN(id) FROM requests WHERE employee_id = ?').pluck().get(employee) as number;
+    own = firstRequest(employeeOf('employee'));
+    others = firstRequest(employeeOf('supervisor'));
+  });
+  afterAll(() => server.close());
+
+  const call = (username: string, id: number, tenantId: string = first.id, init: RequestInit = {}) =>
+    fetch(`${server.url}/api/v2/requests/${id}/documents`, {
+      ...init,
+      headers: { authorization: `Bearer ${tokens[username]}`, tenantId, 'content-type': 'application/json' },
+    });
+
+  it('gives the owner the documents of the request, readable from the store', async () => {
+    const response = await call('employee', own);
+    expect(response.status).toBe(200);
+    const { documents } = (await response.json()) as { documents: { id: string; extension: string }[] };
+    // The seeded certificate comes first; other seeds may attach more after it.
+    expect(documents[0]).toEqual({ id: `request-${own}-certificate`, extension: 'pdf' });
+    const file = await fetch(`${server.url}/api/v2/documents/${documents[0]!.id}`, {
+      headers: { authorization: `Bearer ${tokens.employee}` },
+    });
+    expect((await file.text()).startsWith('%PDF')).toBe(true);
+  });
+
+  it.each([
+    ['another employee', 'employee', () => others, first.id, 500],
+    ['an administrator of the business', 'attendance-admin', () => others, first.id, 200],
+    ['the general administrator', 'admin', () => own, first.id, 200],
+    ['the administrator, under another business', 'admin', () => own, second.id, 500],
+  ])('%s reading gets %s', async (_, username, id, tenantId, status) => {
+    expect((await call(username, id(), tenantId)).status).toBe(status);
+  });
+
+  it('replaces the list in the order sent, for the owner only', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['%PDF-1.7']), 'scan.PDF');
+    const upload = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.employee}`, tenantId: first.id },
+      body: form,
+    });
+    const id = (await upload.json()) as string;
+    const body = JSON.stringify({
+      documents: [{ id, extension: 'PDF' }, { id: `request-${own}-certificate` }],
+    });
+    expect((await call('supervisor', own, first.id, { method: 'PUT', body })).status).toBe(500);
+    expect((await call('employee', own, first.id, { method: 'PUT', body })).status).toBe(204);
+    expect(await (await call('employee', own)).json()).toEqual({
+      documents: [
+        { id, extension: 'pdf' },
+        { id: `request-${own}-certificate`, extension: 'pdf' },
+      ],
+    });
+  });
+
+  it('refuses a document that is not in the business', async () => {
+    const body = JSON.stringify({ documents: [{ id: 'no-such-document', extension: 'pdf' }] });
+    const response = await call('employee', own, first.id, { method: 'PUT', body });
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({ error: 'DocumentNotFound' });
+  });
+});

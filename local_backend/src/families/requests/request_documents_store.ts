@@ -1,0 +1,76 @@
+import type { Database } from 'better-sqlite3';
+import type { AuthUser, TenantContext } from '../../auth/hooks';
+import { BusinessError, HttpError } from '../../http/errors';
+
+/** The business's administrators, who see every request of it and every document filed with one. */
+export const requestAdminRoles: ReadonlySet<string> = new Set([
+  'morvanel-admin',
+  'morvanel-attendance-admin',
+  'morvanel-payroll-admin',
+  'morvanel-contract-admin',
+  'morvanel-payroll-supervisor',
+]);
+
+/** A one-page PDF, small enough to seed. */
+const seedPdf = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj ' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
+/** Seeds the requests' documents, once. */
+export function seedRequestDocuments(db: Database, now: number): void {
+  if (db.prepare('SELECT COUNT(*) FROM request_documents').pluck().get() !== 0) return;
+  // The first request of each employee carries a scanned certificate.
+  const firsts = db
+    .prepare('SELECT MIN(id) AS id, business_id, employee_id FROM requests GROUP BY business_id, employee_id')
+    .all() as { id: number; business_id: string; employee_id: string }[];
+  const document = db.prepare(
+    `INSERT OR IGNORE INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
+     VALUES (?, ?, ?, ?, 'pdf', 'application/pdf', ?, ?)`,
+  );
+  const link = db.prepare(
+    `INSERT INTO request_documents (request_id, position, document_id, extension) VALUES (?, 0, ?, 'pdf')`,
+  );
+  db.transaction(() => {
+    for (const request of firsts) {
+      const id = `request-${request.id}-certificate`;
+      document.run(id, request.business_id, 'seed', 'گواهی.pdf', seedPdf, new Date(now).toISOString());
+      link.run(request.id, id);
+    }
+  })();
+}
+
+/** More files than any real request carries; beyond it a list is refused rather than stored. */
+export const MAX_REQUEST_DOCUMENTS = 20;
+
+/**
+ * A request's "documents" as sent, checked: each a document of the business that the caller
+ * uploaded or that the request already carries (so nobody attaches, and so reads, another
+ * person's file), at most MAX_REQUEST_DOCUMENTS of them. The extensions are the store's own.
+ */
+export function attachableDocuments(
+  db: Database,
+  user: AuthUser,
+  tenant: TenantContext,
+  requestId: number | null,
+  list: unknown,
+): { id: string; extension: string }[] {
+  if (!Array.isArray(list)) throw new HttpError(400, 'BadRequest');
+  if (list.length > MAX_REQUEST_DOCUMENTS) throw new BusinessError('RequestDocumentsLimitExceeded');
+  const find = db.prepare(
+    `SELECT d.extension FROM documents d
+      WHERE d.id = @id AND d.business_id = @business
+        AND (d.user_id = @user OR EXISTS (
+          SELECT 1 FROM request_documents r WHERE r.request_id = @request AND r.document_id = d.id))`,
+  );
+  return list.map((entry) => {
+    const id = (entry as { id?: unknown } | null)?.id;
+    const row =
+      typeof id === 'string'
+        ? (find.get({ id, business: tenant.businessId, user: user.id, request: requestId }) as
+            { extension: string } | undefined)
+        : undefined;
+    if (!row) throw new BusinessError('DocumentNotFound');
+    return { id: id as string, extension: row.extension };
+  });
+}

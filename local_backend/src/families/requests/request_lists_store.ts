@@ -1,0 +1,302 @@
+import type { Database, Statement } from 'better-sqlite3';
+import { isTehranFriday, tehranMidnight } from '../../tehran_time';
+import { demoUsers } from '../../db/seed';
+import { prepared } from '../../db/statements';
+import type { Role } from '../../http/route_table';
+
+export const dayMs = 86_400_000;
+
+const hourMs = 3_600_000;
+
+export const iso = (ms: number) => new Date(ms).toISOString();
+
+/** How a kind's elements look beyond the common fields. */
+export type Shape = 'minutes' | 'attendance' | 'days' | 'hours' | 'remote';
+
+export interface KindSpec {
+  /** The `requests.kind` value the dashboards count by. */
+  kind: string;
+  /** The client's request type number. */
+  type: number;
+  shape: Shape;
+}
+
+/** The nine kinds by their path segment ("/daily-leave-requests"). */
+export const requestListKinds: Record<string, KindSpec> = {
+  assignment: { kind: 'assignment', type: 6, shape: 'minutes' },
+  attendance: { kind: 'attendance', type: 1, shape: 'attendance' },
+  'compensatory-leave': { kind: 'compensatoryLeave', type: 9, shape: 'days' },
+  'daily-leave': { kind: 'dailyLeave', type: 7, shape: 'days' },
+  'hourly-leave': { kind: 'hourlyLeave', type: 8, shape: 'hours' },
+  'sick-leave': { kind: 'sickLeave', type: 11, shape: 'days' },
+  'unpaid-leave': { kind: 'withoutPayLeave', type: 10, shape: 'days' },
+  overtime: { kind: 'overtime', type: 3, shape: 'minutes' },
+  'remote-work': { kind: 'remoteWork', type: 2, shape: 'remote' },
+};
+
+/** State names of the store by the client's state numbers. */
+export const requestStates = ['pending', 'accepted', 'rejected', 'canceled'] as const;
+
+/**
+ * Who decides requests of every kind, as the client's role map offers them: the attendance kinds
+ * and the leaves (reached through the leave chip) to the business's and the attendance administrators.
+ */
+export const requestManagers: readonly Role[] = ['morvanel-admin', 'morvanel-attendance-admin'];
+
+/** The requests of every kind, with their reasons, once. */
+export function seedRequestStore(db: Database, now: number): void {
+  if (db.prepare('SELECT COUNT(*) FROM request_details WHERE reason IS NOT NULL').pluck().get() !== 0) return;
+  seedRequests(db, now);
+}
+
+export const requestReasons: Record<Shape, readonly string[]> = {
+  days: ['رسیدگی به امور خانوادگی', 'سفر', 'مراجعه به پزشک', 'استراحت پزشکی'],
+  hours: ['مراجعه به بانک', 'کار اداری شخصی', 'بردن فرزند به مدرسه'],
+  minutes: ['تحویل به‌موقع پروژه', 'بازدید از کارگاه مشتری', 'نصب و راه‌اندازی سامانه'],
+  attendance: ['فراموشی ثبت تردد', 'قطعی دستگاه حضور و غیاب', 'حضور در جلسه بیرون از شرکت'],
+  remote: ['بیماری فرزند', 'تعمیرات ساختمان', 'کار روی گزارش پایان فصل'],
+};
+
+const descriptions = ['با هماهنگی مدیر واحد', 'کارها به همکار تحویل داده شد', 'در صورت نیاز در دسترس هستم'];
+
+const decisions: Record<string, string | null> = {
+  pending: null,
+  accepted: 'با توجه به شرایط موافقت شد',
+  rejected: 'به دلیل حجم کار در این هفته موافقت نشد',
+  canceled: 'به درخواست کارمند لغو شد',
+};
+
+/**
+ * One request of each kind for every person, spread over the weeks around today. People without an
+ * account have theirs pending, for administrators to decide; the others' are decided, so each person's
+ * own pending count stays the one of the dashboards' seed.
+ */
+function seedRequests(db: Database, now: number): void {
+  const today = tehranMidnight(now);
+  const employees = db
+    .prepare('SELECT id, business_id, user_id FROM employees ORDER BY business_id, rowid')
+    .all() as { id: string; business_id: string; user_id: string | null }[];
+  const insert = db.prepare(
+    `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const detail = db.prepare(
+    `INSERT INTO request_details (request_id, reason, description, "adminReason", "delayMinutes")
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    employees.forEach((employee, index) => {
+      Object.values(requestListKinds).forEach((spec, kindIndex) => {
+        const n = index + kindIndex;
+        const state = employee.user_id === null ? 'pending' : requestStates[1 + (n % 3)]!;
+        let day = today + ((n % 9) - 5) * 7 * dayMs + (n % 5) * dayMs;
+        // Fridays are the weekend: move the request to the Saturday.
+        if (isTehranFriday(day)) day += dayMs;
+        const { from, to, minutes } = seededSpan(spec.shape, day, n);
+        const createdAt = Math.min(now - hourMs, from - ((n % 4) - 1) * dayMs);
+        const id = insert.run(
+          employee.business_id,
+          employee.id,
+          spec.kind,
+          state,
+          iso(from),
+          iso(to),
+          minutes,
+          iso(createdAt),
+        ).lastInsertRowid;
+        const texts = requestReasons[spec.shape];
+        detail.run(
+          id,
+          texts[n % texts.length]!,
+          descriptions[n % descriptions.length]!,
+          decisions[state],
+          spec.shape === 'attendance' ? 5 + (n % 4) * 10 : 0,
+        );
+      });
+    });
+    seedOwnPendingOvertimes(db, today, insert, detail);
+  })();
+}
+
+/** The demo employee also waits on two overtimes of the coming days, to edit or withdraw. */
+function seedOwnPendingOvertimes(
+  db: Database,
+  today: number,
+  insert: Statement<unknown[]>,
+  detail: Statement<unknown[]>,
+): void {
+  const demoEmployee = demoUsers.find((user) => user.username === 'employee')!;
+  const own = db
+    .prepare('SELECT id, business_id FROM employees WHERE user_id = ? ORDER BY rowid')
+    .all(demoEmployee.id) as { id: string; business_id: string }[];
+  for (const employee of own) {
+    [2, 4].forEach((daysAhead, index) => {
+      let day = today + daysAhead * dayMs;
+      if (isTehranFriday(day)) day += dayMs;
+      const from = day + 17 * hourMs;
+      const minutes = 90 + index * 30;
+      const id = insert.run(
+        employee.business_id,
+        employee.id,
+        'overtime',
+        'pending',
+        iso(from),
+        iso(from + minutes * 60_000),
+        minutes,
+        iso(today - (index + 1) * hourMs),
+      ).lastInsertRowid;
+      const texts = requestReasons.minutes;
+      detail.run(id, texts[index % texts.length]!, descriptions[index]!, null, 0);
+    });
+  }
+}
+
+function seededSpan(shape: Shape, day: number, n: number): { from: number; to: number; minutes: number } {
+  switch (shape) {
+    case 'days':
+    case 'remote': {
+      const days = 1 + (n % 3);
+      return { from: day, to: day + days * dayMs - 1000, minutes: days * 480 };
+    }
+    case 'hours':
+      return { from: day + 10 * hourMs, to: day + 12 * hourMs, minutes: 120 };
+    case 'minutes': {
+      const minutes = 60 + (n % 4) * 30;
+      return { from: day + 16 * hourMs, to: day + 16 * hourMs + minutes * 60_000, minutes };
+    }
+    case 'attendance': {
+      const at = day + 8 * hourMs + (n % 6) * 5 * 60_000;
+      return { from: at, to: at, minutes: 0 };
+    }
+  }
+}
+
+export interface Span {
+  start: number;
+  end: number;
+}
+
+const shiftsSql = `SELECT "start", "end" FROM work_shifts
+  WHERE business_id = ? AND employee_id = ? AND "end" > ? AND "start" < ? ORDER BY "start", id`;
+
+function shiftsOf(db: Database, businessId: string, employeeId: string, from: number, to: number): Span[] {
+  return (
+    prepared(db, shiftsSql).all(businessId, employeeId, iso(from), iso(to)) as {
+      start: string;
+      end: string;
+    }[]
+  ).map((row) => ({ start: Date.parse(row.start), end: Date.parse(row.end) }));
+}
+
+/** The shifts `dayRangeInfo` reads for a range. */
+export const dayRangeShifts = (start: number, end: number) => ({ from: tehranMidnight(start), to: end });
+
+export function dayCounts(shifts: readonly Span[], start: number, end: number) {
+  const counts = { workingDays: 0, holidays: 0, withoutShiftDays: 0 };
+  for (let day = tehranMidnight(start); day <= end; day += dayMs) {
+    if (isTehranFriday(day)) counts.holidays++;
+    else if (shifts.some((shift) => shift.start < day + dayMs && shift.end > day)) counts.workingDays++;
+    else counts.withoutShiftDays++;
+  }
+  return counts;
+}
+
+/** How the Tehran days of a range divide up, from the person's shifts and the Friday weekend. */
+export function dayRangeInfo(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  start: number,
+  end: number,
+) {
+  const { from, to } = dayRangeShifts(start, end);
+  return dayCounts(shiftsOf(db, businessId, employeeId, from, to), start, end);
+}
+
+const overlap = (a: Span, b: Span) => Math.max(0, Math.min(a.end, b.end) - Math.max(a.start, b.start));
+
+export function minuteCounts(shifts: readonly Span[], start: number, end: number) {
+  const range = { start, end };
+  let inShift = 0;
+  let rest = 0;
+  for (const shift of shifts) {
+    inShift += overlap(range, shift);
+    const breakStart = tehranMidnight(shift.start) + 12 * hourMs;
+    rest += overlap(range, overlapSpan(shift, { start: breakStart, end: breakStart + 30 * 60_000 }));
+  }
+  const minutes = (ms: number) => Math.round(ms / 60_000);
+  return {
+    workingMinutes: minutes(inShift - rest),
+    restMinutes: minutes(rest),
+    withoutShiftMinutes: minutes(Math.max(0, end - start - inShift)),
+  };
+}
+
+/** Minutes of a range inside shifts, inside their 12:00 to 12:30 break, and outside any shift. */
+export function minuteRangeInfo(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  start: number,
+  end: number,
+) {
+  return minuteCounts(shiftsOf(db, businessId, employeeId, start, end), start, end);
+}
+
+function overlapSpan(a: Span, b: Span): Span {
+  const start = Math.max(a.start, b.start);
+  return { start, end: Math.max(start, Math.min(a.end, b.end)) };
+}
+
+export interface RequestRow {
+  id: number;
+  employee_id: string;
+  business_id: string;
+  kind: string;
+  state: string;
+  fromDate: string;
+  toDate: string;
+  minutes: number;
+  createdAt: string;
+  reason: string | null;
+  description: string | null;
+  adminReason: string | null;
+  delayMinutes: number | null;
+  hasDocument: number | null;
+  firstName: string;
+  lastName: string;
+  avatarId: string | null;
+  avatarExtension: string | null;
+}
+
+export interface Order {
+  startDate: string;
+  endDate: string;
+}
+
+export type ContractInfo = { totalDays: number; passedDays: number; remainingDays: number } | null;
+
+export function contractOf(order: Order | undefined, now: number): ContractInfo {
+  if (!order) return null;
+  const start = tehranMidnight(Date.parse(order.startDate));
+  const end = tehranMidnight(Date.parse(order.endDate));
+  const today = tehranMidnight(now);
+  return {
+    totalDays: Math.round((end - start) / dayMs) + 1,
+    passedDays: Math.round((today - start) / dayMs),
+    remainingDays: Math.round((end - today) / dayMs),
+  };
+}
+
+const activeOrderSql = `SELECT "startDate", "endDate" FROM employee_orders
+  WHERE business_id = ? AND employee_id = ? AND state = 2 AND "startDate" <= ? AND "endDate" >= ? ORDER BY id`;
+
+export function contractInfo(
+  db: Database,
+  row: Pick<RequestRow, 'business_id' | 'employee_id'>,
+  now: number,
+): ContractInfo {
+  const order = prepared(db, activeOrderSql).get(row.business_id, row.employee_id, iso(now), iso(now)) as
+    Order | undefined;
+  return contractOf(order, now);
+}

@@ -1,0 +1,129 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../../context';
+import { searchForm } from '../../db/search_text';
+import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { seedPlaces, type SeedPlace } from './geocoder_seed';
+
+const RESULT_LIMIT = 10;
+/** Farther than this from every seeded place, a point has no address. */
+const REVERSE_RADIUS_KM = 50;
+const STREET_RADIUS_KM = 1;
+const LICENCE = 'Data © OpenStreetMap contributors, ODbL 1.0. https://osm.org/copyright';
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** English names only when the caller asks for English first; the local names otherwise. */
+function inEnglish(language: string | undefined): boolean {
+  return /^\s*en\b/i.test(language ?? '');
+}
+
+function answer(place: SeedPlace, english: boolean): Record<string, unknown> {
+  const displayName = english ? place.en : place.fa;
+  return {
+    place_id: place.placeId,
+    licence: LICENCE,
+    osm_type: place.osmType,
+    osm_id: place.osmId,
+    boundingbox: place.box.map(String),
+    lat: String(place.lat),
+    lon: String(place.lon),
+    display_name: displayName,
+    place_rank: place.placeRank,
+    category: place.category,
+    type: place.type,
+    importance: place.importance,
+    name: displayName.split(',')[0],
+  };
+}
+
+/** Places whose Persian or English name holds every word of the query, the most important first. */
+export function searchPlaces(query: string): SeedPlace[] {
+  const words = searchForm(query)
+    .split(/[\s,،]+/)
+    .filter(Boolean);
+  if (words.length === 0) return [];
+  return seedPlaces
+    .filter((place) =>
+      [place.fa, place.en].some((name) => words.every((word) => searchForm(name).includes(word))),
+    )
+    .sort((a, b) => b.importance - a.importance)
+    .slice(0, RESULT_LIMIT);
+}
+
+function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
+  return 12742 * Math.asin(Math.sqrt(a));
+}
+
+/**
+ * What a point lies on: a street or square within a kilometre, else the city whose box holds it,
+ * else the nearest place within 50 km; null farther out.
+ */
+export function nearestPlace(lat: number, lon: number): SeedPlace | null {
+  const byDistance = seedPlaces
+    .map((place) => ({ place, km: distanceKm(lat, lon, place.lat, place.lon) }))
+    .sort((a, b) => a.km - b.km);
+  const street = byDistance.find(({ place, km }) => place.placeRank > 16 && km <= STREET_RADIUS_KM);
+  if (street) return street.place;
+  const city = byDistance.find(
+    ({
+      place: {
+        box: [south, north, west, east],
+      },
+    }) => lat >= south && lat <= north && lon >= west && lon <= east,
+  );
+  if (city) return city.place;
+  const nearest = byDistance[0];
+  return nearest && nearest.km <= REVERSE_RADIUS_KM ? nearest.place : null;
+}
+
+function coordinate(value: unknown, limit: number): number | null {
+  const raw = text(value);
+  if (raw === undefined || !/^-?\d+(\.\d+)?$/.test(raw.trim())) return null;
+  const number = Number(raw);
+  return Math.abs(number) <= limit ? number : null;
+}
+
+/** Routes of the geocoder stub, relative to its base path. */
+export const geocoderRoutes: RouteSpec[] = [
+  route({
+    method: 'GET',
+    url: '/search.php',
+    owner: 'vendor',
+    access: 'public',
+    handle: ({ query, reply }) => {
+      const q = text(query.q);
+      if (q === undefined) {
+        reply.status(400);
+        return { error: { code: 400, message: 'Nothing to search for.' } };
+      }
+      const english = inEnglish(text(query['accept-language']));
+      return searchPlaces(q).map((place) => answer(place, english));
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/reverse.php',
+    owner: 'vendor',
+    access: 'public',
+    handle: ({ query, reply }) => {
+      const lat = coordinate(query.lat, 90);
+      const lon = coordinate(query.lon, 180);
+      if (lat === null || lon === null) {
+        reply.status(400);
+        return { error: { code: 400, message: 'Parameter "lat" and "lon" must be coordinates.' } };
+      }
+      const place = nearestPlace(lat, lon);
+      return place
+        ? answer(place, inEnglish(text(query['accept-language'])))
+        : { error: 'Unable to geocode' };
+    },
+  }),
+];
+
+export function registerGeocoder(scope: FastifyInstance, ctx: BackendContext): void {
+  registerRoutes(scope, ctx, geocoderRoutes);
+}

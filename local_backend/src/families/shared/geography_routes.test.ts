@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { startTestServer } from '../../testing/test_server';
+
+describe('geography back end', () => {
+  let server: RunningServer;
+  let token = '';
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = (await accessTokensFor(server.url, ['employee'])).employee!;
+  });
+  afterAll(() => server.close());
+
+  const get = async (path: string, headers: Record<string, string> = {}) => {
+    const response = await fetch(`${server.url}/geography/api${path}`, {
+      headers: { authorization: `Bearer ${token}`, ...headers },
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+
+  it.each([
+    ['fa_IR', 'ایران'],
+    ['en_US', 'Iran'],
+    ['ar_AR', 'إيران'],
+    ['xx', 'ایران'],
+  ])('answers in the language of "languageCode" %s without a business header', async (code, name) => {
+    const { status, body } = await get('/countries/all?limit=100&offset=0', { languageCode: code });
+    expect(status).toBe(200);
+    expect(body.elements).toContainEqual(expect.objectContaining({ id: 1, name, code: 'IR' }));
+  });
+
+  it('pages the provinces of a country and searches the cities of a province', async () => {
+    const first = await get('/states/1/all?limit=10&offset=0', { languageCode: 'en_US' });
+    const second = await get('/states/1/all?limit=10&offset=1', { languageCode: 'en_US' });
+    expect(first.body.totalElements).toBe(12);
+    expect(second.body.elements).toEqual([
+      { id: 111, name: 'Qom', countryId: 1 },
+      { id: 112, name: 'Alborz', countryId: 1 },
+    ]);
+    const found = await get('/cities/101/all-cities?search=shahri', { languageCode: 'en_US' });
+    expect(found.body.elements).toEqual([expect.objectContaining({ name: 'Shahriar', regionId: 101 })]);
+  });
+
+  it('names the asked places from repeated ids', async () => {
+    const { body } = await get('/countries/country-state-city-title?countryIds=1&countryIds=2&stateIds=103', {
+      languageCode: 'en_US',
+    });
+    expect(body).toEqual({
+      countries: [
+        { id: 1, name: 'Iran' },
+        { id: 2, name: 'Turkey' },
+      ],
+      states: [{ id: 103, name: 'Fars' }],
+      cities: [],
+    });
+  });
+
+  it('refuses a caller without a token', async () => {
+    const response = await fetch(`${server.url}/geography/api/countries/all`);
+    expect(response.status).toBe(401);
+  });
+});

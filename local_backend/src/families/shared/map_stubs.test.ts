@@ -1,0 +1,145 @@
+import { inflateSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../../server';
+import { startTestServer } from '../../testing/test_server';
+
+/** The chunks of a PNG file, each checked against its CRC. */
+function pngChunks(bytes: Buffer): { type: string; data: Buffer }[] {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const chunks: { type: string; data: Buffer }[] = [];
+  const crcOf = (data: Buffer) => {
+    let crc = 0xffffffff;
+    for (const byte of data) {
+      crc ^= byte;
+      for (let k = 0; k < 8; k++) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
+    }
+    return (crc ^ 0xffffffff) >>> 0;
+  };
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    const typed = bytes.subarray(at + 4, at + 8 + length);
+    expect(bytes.readUInt32BE(at + 8 + length)).toBe(crcOf(typed));
+    chunks.push({ type: typed.subarray(0, 4).toString('ascii'), data: typed.subarray(4) });
+    at += 12 + length;
+  }
+  return chunks;
+}
+
+describe('map stubs', () => {
+  let server: RunningServer;
+  let plain: RunningServer;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    plain = await startTestServer({ settings: { enableTestRoutes: false } });
+  });
+  afterAll(async () => {
+    await server.close();
+    await plain.close();
+  });
+
+  it('serves a valid, labelled 256-pixel PNG for any tile of the map', async () => {
+    const pixels: Buffer[] = [];
+    for (const path of ['/tiles/0/0/0.png', '/tiles/12/2633/1606.png']) {
+      const response = await fetch(`${server.url}${path}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/png');
+      const chunks = pngChunks(Buffer.from(await response.arrayBuffer()));
+      expect(chunks.map((chunk) => chunk.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
+      const header = chunks[0]!.data;
+      expect([header.readUInt32BE(0), header.readUInt32BE(4), header[8], header[9]]).toEqual([
+        256, 256, 8, 2,
+      ]);
+      const raw = inflateSync(chunks[1]!.data);
+      expect(raw.length).toBe(256 * (256 * 3 + 1));
+      pixels.push(raw);
+    }
+    // The label differs from tile to tile.
+    expect(pixels[0]!.equals(pixels[1]!)).toBe(false);
+  });
+
+  it.each([
+    '/tiles/1/2/0.png',
+    '/tiles/1/0/2.png',
+    '/tiles/20/0/0.png',
+    '/tiles/3/1/1.jpg',
+    '/tiles/a/0/0.png',
+    '/tiles/3/-1/0.png',
+    '/tiles/3/1',
+  ])('has no tile at %s', async (path) => {
+    expect((await fetch(`${server.url}${path}`)).status).toBe(404);
+  });
+
+  const search = async (q: string | null, language = 'fa', base = server) => {
+    const query = new URLSearchParams(q === null ? [] : [['q', q]]);
+    query.append('polygon_geojson', '1');
+    query.append('format', 'jsonv2');
+    query.append('accept-language', language);
+    const response = await fetch(`${base.url}/geocoder/search.php?${query.toString()}`);
+    return { status: response.status, body: (await response.json()) as Record<string, unknown>[] };
+  };
+  const names = (rows: Record<string, unknown>[]) =>
+    rows.map((row) => String(row.display_name).split(',')[0]);
+
+  it.each([
+    ['Shiraz', 'fa', ['شیراز', 'بلوار کریم خان زند']],
+    ['تهران', 'fa', ['تهران', 'خیابان ولیعصر', 'خیابان انقلاب اسلامی', 'میدان آزادی']],
+    ['square isfahan', 'en', ['Naqsh-e Jahan Square']],
+    // Arabic yeh is read as the Persian letter, and each word is looked for on its own.
+    ['ولي عصر', 'fa', ['خیابان ولیعصر']],
+    ['وليعصر', 'fa', ['خیابان ولیعصر']],
+    ['MASHHAD', 'en-US,en;q=0.8', ['Mashhad', 'Imam Reza Street']],
+    ['   ', 'fa', []],
+    ['Atlantis', 'fa', []],
+  ])('finds %j in %s', async (q, language, expected) => {
+    const { status, body } = await search(q, language);
+    expect(status).toBe(200);
+    expect(names(body)).toEqual(expected);
+  });
+
+  it('answers rows of the shape the place search reads', async () => {
+    const { body } = await search('Tabriz', 'en');
+    expect(body[0]).toMatchObject({
+      place_id: 1004,
+      osm_type: 'relation',
+      osm_id: 6665529,
+      boundingbox: ['37.983', '38.156', '46.129', '46.43'],
+      lat: '38.08',
+      lon: '46.2919',
+      display_name:
+        'Tabriz, Central District of Tabriz County, Tabriz County, East Azerbaijan Province, Iran',
+      place_rank: 16,
+      category: 'boundary',
+      importance: 0.68,
+    });
+  });
+
+  it('refuses a search without a query', async () => {
+    expect((await search(null)).status).toBe(400);
+  });
+
+  it.each([
+    ['35.6999', '51.3381', 'fa', { display_name: 'میدان آزادی, منطقه ۹, تهران, استان تهران, ایران' }],
+    ['29.60', '52.50', 'en', { place_id: 1003 }],
+    ['0', '0', 'fa', { error: 'Unable to geocode' }],
+  ])('names the point %s, %s', async (lat, lon, language, expected) => {
+    const response = await fetch(
+      `${server.url}/geocoder/reverse.php?lat=${lat}&lon=${lon}&format=jsonv2&accept-language=${language}`,
+    );
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject(expected);
+  });
+
+  it.each([['lat=abc&lon=51'], ['lat=91&lon=51'], ['lon=51']])('refuses the point %s', async (query) => {
+    expect((await fetch(`${server.url}/geocoder/reverse.php?${query}`)).status).toBe(400);
+  });
+
+  it('fails and delays on demand only with the test routes on', async () => {
+    const headers = { 'x-zolv-fault': 'status=503' };
+    const withFaults = await fetch(`${server.url}/geocoder/search.php?q=Shiraz`, { headers });
+    const withoutFaults = await fetch(`${plain.url}/geocoder/search.php?q=Shiraz`, { headers });
+    expect([withFaults.status, withoutFaults.status]).toEqual([503, 200]);
+    const tile = await fetch(`${server.url}/tiles/1/0/0.png`, { headers: { 'x-zolv-fault': 'status=500' } });
+    expect(tile.status).toBe(500);
+  });
+});

@@ -1,0 +1,322 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
+import { startTestServer } from '../../testing/test_server';
+import { persianYearMonthStarts } from '../../tehran_time';
+import { statutoryWorkLaw } from './zolv_admin_store';
+
+const dayMs = 86_400_000;
+const iso = (ms: number) => new Date(ms).toISOString();
+
+describe.each(pinnedInstants())('the vendor console back end at $name', ({ at }) => {
+  pinClock(at);
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['vendor', 'admin', 'employee']));
+  });
+  afterAll(() => server.close());
+
+  /** The vendor sends no business header; the others send their business's. */
+  const call = async (method: string, path: string, username = 'vendor', body?: unknown) => {
+    const response = await fetch(`${server.url}/api/v2${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${tokens[username]}`,
+        ...(username === 'vendor' ? {} : { tenantId: demoBusinesses[0].id }),
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return { status: response.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
+  };
+  const errorOf = async (...args: Parameters<typeof call>) => {
+    const { status, body } = await call(...args);
+    return [status, (body as { error?: string } | null)?.error];
+  };
+  const now = () => server.context.clock.now();
+  const thisYearStart = () => persianYearMonthStarts(now())[0]!;
+  const nextYearStart = (start: number) => persianYearMonthStarts(start + 370 * dayMs)[0]!;
+  const calendarOf = async (start: number) => {
+    const list = (await call('GET', '/official-calendars')).body as { id: number; yearStart: string }[];
+    return list.find((calendar) => calendar.yearStart === iso(start))!;
+  };
+
+  it.each([
+    ['GET', '/zolv-reports/business-unit-status-count'],
+    ['GET', '/zolv-reports/users'],
+    ['GET', '/zolv-reports/payrolls-exported-count/?year=2026-01-01T00:00:00.000Z'],
+    ['GET', '/business-units?limit=10&offset=0'],
+    ['GET', '/zolv-settings'],
+    ['POST', '/zolv-settings'],
+    ['POST', '/zolv-setting-taxes'],
+    ['GET', '/official-calendars'],
+    ['POST', '/official-calendars'],
+    ['GET', '/official-calendars/1'],
+    ['PATCH', '/official-calendars/1/ready-to-use-by-organization'],
+    ['POST', '/official-calendars/1/weekend-holiday'],
+    ['DELETE', '/official-calendars/1/weekend-holiday'],
+    ['GET', '/official-calendars/1/details'],
+    ['POST', '/official-calendars/1/legal-holidays'],
+    ['DELETE', '/official-calendars/1/reset-holidays'],
+    ['PATCH', '/official-calendar-holidays/1'],
+    ['DELETE', '/official-calendar-holidays/1'],
+  ])('refuses %s %s to a business administrator', async (method, path) => {
+    const body = method === 'GET' ? undefined : {};
+    expect((await call(method, path, 'admin', body)).status).toBe(403);
+  });
+
+  it('lets every signed-in user read the tax brackets, but only the vendor replace them', async () => {
+    expect((await call('GET', '/zolv-setting-taxes', 'employee')).status).toBe(200);
+    expect((await call('POST', '/zolv-setting-taxes', 'employee', [])).status).toBe(403);
+  });
+
+  it('counts business units, users and the exported payrolls of a Persian year', async () => {
+    const units = (await call('GET', '/zolv-reports/business-unit-status-count')).body;
+    expect(units).toEqual({ totalCount: demoBusinesses.length, activeCount: demoBusinesses.length - 1 });
+    expect(((await call('GET', '/zolv-reports/users')).body as { count: number }).count).toBeGreaterThan(5);
+    const year = await call('GET', `/zolv-reports/payrolls-exported-count/?year=${iso(now())}`);
+    const chart = year.body as {
+      monthlyChartDetails: { amount: number; monthStart: string }[];
+      total: number;
+    };
+    expect(chart.monthlyChartDetails.map((m) => m.monthStart)).toEqual(
+      persianYearMonthStarts(now()).map(iso),
+    );
+    expect(chart.total).toBe(chart.monthlyChartDetails.reduce((sum, m) => sum + m.amount, 0));
+    expect(chart.total).toBeGreaterThan(0);
+    const old = (await call('GET', '/zolv-reports/payrolls-exported-count/?year=2010-06-01T00:00:00.000Z'))
+      .body as { total: number };
+    expect(old.total).toBe(0);
+    expect(await errorOf('GET', '/zolv-reports/payrolls-exported-count/?year=1404')).toEqual([
+      500,
+      'InvalidDate',
+    ]);
+  });
+
+  it('pages the business units, searched and filtered by kind', async () => {
+    type Page = { totalElements: number; elements: { name: string; type: number; ownerName: string }[] };
+    const all = (await call('GET', '/business-units?limit=10&offset=0')).body as Page;
+    expect(all.totalElements).toBe(demoBusinesses.length);
+    expect(all.elements[0]).toMatchObject({ name: demoBusinesses[0].businessTitle, type: 1 });
+    expect(all.elements[0]).toHaveProperty('employeesCount');
+    const legal = (await call('GET', '/business-units?limit=10&offset=0&BusinessUnitType=2')).body as Page;
+    expect(legal.elements.map((b) => b.type)).toEqual([2]);
+    const search = encodeURIComponent('کارگاه');
+    const found = (await call('GET', `/business-units?limit=10&offset=0&SearchValue=${search}`)).body as Page;
+    expect(found.elements.map((b) => b.name)).toEqual([demoBusinesses[1].businessTitle]);
+    expect((await call('GET', '/business-units?BusinessUnitType=7')).status).toBe(400);
+  });
+
+  const workLaw = (changes: Record<string, unknown>) => ({ ...statutoryWorkLaw, ...changes });
+  it.each([
+    ['23 and 7', { employerInsurancePercentage: 23, workerInsurancePercentage: 7 }, 204, undefined],
+    ['23.1 and 6.9', { employerInsurancePercentage: 23.1, workerInsurancePercentage: 6.9 }, 204, undefined],
+    [
+      '23 and 8',
+      { employerInsurancePercentage: 23, workerInsurancePercentage: 8 },
+      500,
+      'InvalidSumOfEmployerAndWorkerInsurancePercentage',
+    ],
+    [
+      '130 and -100',
+      { employerInsurancePercentage: 130, workerInsurancePercentage: -100 },
+      500,
+      'InvalidSumOfEmployerAndWorkerInsurancePercentage',
+    ],
+    ['a null basic salary', { basicSalary: null }, 400, 'Bad basicSalary'],
+    ['a basic salary of twelve digits', { basicSalary: 999_999_999_999 }, 204, undefined],
+    ['a basic salary of thirteen', { basicSalary: 1_000_000_000_000 }, 400, 'Bad basicSalary'],
+    ['a basic salary of half a rial more', { basicSalary: 3_463_656.5 }, 400, 'Bad basicSalary'],
+    ['a daily duty of 0', { dailyWorkingDutyMinutes: 0 }, 400, 'Bad dailyWorkingDutyMinutes'],
+  ])('saves the work law with %s: %s', async (_name, changes, status, error) => {
+    expect(await errorOf('POST', '/zolv-settings', 'vendor', workLaw(changes))).toEqual([status, error]);
+  });
+
+  it('keeps the saved work law', async () => {
+    await call('POST', '/zolv-settings', 'vendor', workLaw({ basicSalary: 1234567, bonus: 5 }));
+    expect((await call('GET', '/zolv-settings')).body).toMatchObject({ basicSalary: 1234567, bonus: 5 });
+  });
+
+  const bracket = (minAmount: number, maxAmount: number | null, percentage = 10) => ({
+    minAmount,
+    maxAmount,
+    percentage,
+  });
+  it.each([
+    ['an open list', [bracket(0, 100), bracket(100, null)], 204, undefined],
+    ['one open bracket', [bracket(0, null, 0)], 204, undefined],
+    ['an empty list', [], 500, 'EmptyTaxList'],
+    ['a list not starting at 0', [bracket(5, null)], 500, 'OverlappingTaxes'],
+    ['a gap', [bracket(0, 100), bracket(150, null)], 500, 'OverlappingTaxes'],
+    ['an overlap', [bracket(0, 100), bracket(50, null)], 500, 'OverlappingTaxes'],
+    ['a closed last bracket', [bracket(0, 100)], 500, 'OverlappingTaxes'],
+    ['an open middle bracket', [bracket(0, null), bracket(0, null)], 500, 'OverlappingTaxes'],
+    [
+      'a maximum below its minimum',
+      [bracket(0, 100), bracket(100, 90), bracket(90, null)],
+      500,
+      'OverlappingTaxes',
+    ],
+    ['a negative percentage', [bracket(0, null, -5)], 500, 'InvalidTaxPercentage'],
+    ['a percentage above 100', [bracket(0, null, 101)], 500, 'InvalidTaxPercentage'],
+    [
+      'a bracket ending at twelve digits',
+      [bracket(0, 999_999_999_999), bracket(999_999_999_999, null)],
+      204,
+      undefined,
+    ],
+    ['one ending at thirteen', [bracket(0, 1e12), bracket(1e12, null)], 400, 'Bad maxAmount'],
+    ['one ending at half a rial', [bracket(0, 100.5), bracket(100.5, null)], 400, 'Bad maxAmount'],
+  ])('replaces the brackets with %s', async (_name, list, status, error) => {
+    expect(await errorOf('POST', '/zolv-setting-taxes', 'vendor', list)).toEqual([status, error]);
+  });
+
+  it('seeds last and this Persian year with Fridays and the official holidays', async () => {
+    const calendar = (await calendarOf(thisYearStart())) as Record<string, unknown>;
+    expect(calendar).toMatchObject({ type: 1, isReadyToUseByOrganization: false });
+    expect(calendar.legalHolidaysCount as number).toBeGreaterThan(5);
+    expect(calendar.weekendsCount as number).toBeGreaterThanOrEqual(52);
+    const last = (await calendarOf(persianYearMonthStarts(thisYearStart() - dayMs)[0]!)) as Record<
+      string,
+      unknown
+    >;
+    expect(last.isReadyToUseByOrganization).toBe(true);
+    const info = (await call('GET', `/official-calendars/${calendar.id as number}`)).body;
+    expect(info).toMatchObject({
+      weekends: [5],
+      calendarYear: { start: iso(thisYearStart()), end: iso(nextYearStart(thisYearStart()) - 1000) },
+    });
+  });
+
+  it('adds a calendar for one whole year of its type, once', async () => {
+    const start = nextYearStart(nextYearStart(thisYearStart()));
+    const end = nextYearStart(start) - 1000;
+    const insert = (s: number, e: number, type = 1) =>
+      errorOf('POST', '/official-calendars', 'vendor', {
+        calendarYear: { start: iso(s), end: iso(e) },
+        type,
+      });
+    expect(await insert(start, end - dayMs)).toEqual([
+      500,
+      'CalendarYearRangeIsNotMatchTheFullPersianYearRange',
+    ]);
+    expect(await insert(start + dayMs, end)).toEqual([
+      500,
+      'CalendarYearRangeIsNotMatchTheFullPersianYearRange',
+    ]);
+    expect(await insert(start, end, 2)).toEqual([
+      500,
+      'CalendarYearRangeIsNotMatchTheFullGregorianYearRange',
+    ]);
+    const created = await call('POST', '/official-calendars', 'vendor', {
+      calendarYear: { start: iso(start), end: iso(end) },
+      type: 1,
+    });
+    expect(created.status).toBe(200);
+    expect(typeof created.body).toBe('number');
+    expect(await insert(start, end)).toEqual([500, 'OfficialCalendarForThisYearIsAlreadyExist']);
+    // 1 January at Tehran's midnight to 31 December's last second.
+    const gregorian = Date.UTC(2030, 0, 1) - 3.5 * 3_600_000;
+    expect(await insert(gregorian, Date.UTC(2031, 0, 1) - 3.5 * 3_600_000 - 1000, 2)).toEqual([
+      200,
+      undefined,
+    ]);
+  });
+
+  it('switches a calendar ready and back; the same state again changes nothing', async () => {
+    const { id } = await calendarOf(thisYearStart());
+    const path = `/official-calendars/${id}/ready-to-use-by-organization`;
+    const ready = async () =>
+      ((await call('GET', `/official-calendars/${id}`)).body as { isReadyToUseByOrganization: boolean })
+        .isReadyToUseByOrganization;
+    for (const value of [true, true, false]) {
+      expect(await errorOf('PATCH', path, 'vendor', { readyToUseByOrganization: value })).toEqual([
+        204,
+        undefined,
+      ]);
+      expect(await ready()).toBe(value);
+    }
+    expect(
+      await errorOf('PATCH', '/official-calendars/999/ready-to-use-by-organization', 'vendor', {
+        readyToUseByOrganization: true,
+      }),
+    ).toEqual([500, 'OfficialCalendarNotFound']);
+  });
+
+  it('adds and removes weekend days one at a time', async () => {
+    const { id } = await calendarOf(thisYearStart());
+    const path = `/official-calendars/${id}/weekend-holiday`;
+    expect(await errorOf('POST', path, 'vendor', { dayOfWeek: 5 })).toEqual([
+      500,
+      'DuplicatedCalendarWeekendHoliday',
+    ]);
+    expect(await errorOf('POST', path, 'vendor', { dayOfWeek: 7 })).toEqual([400, 'Bad dayOfWeek']);
+    expect(await errorOf('POST', path, 'vendor', { dayOfWeek: 4 })).toEqual([204, undefined]);
+    expect(
+      ((await call('GET', `/official-calendars/${id}`)).body as { weekends: number[] }).weekends,
+    ).toEqual([4, 5]);
+    expect(await errorOf('DELETE', path, 'vendor', { dayOfWeek: 4 })).toEqual([204, undefined]);
+    expect(await errorOf('DELETE', path, 'vendor', { dayOfWeek: 4 })).toEqual([
+      500,
+      'CalendarHolidayNotFound',
+    ]);
+  });
+
+  it('registers, describes, deletes and resets legal holidays inside their calendar', async () => {
+    const start = thisYearStart();
+    const { id } = await calendarOf(start);
+    const day = persianYearMonthStarts(start)[6]! + 9 * dayMs; // 10 Mehr
+    const holiday = (s: number, e: number, description: string | null = 'تعطیلی آزمایشی') =>
+      call('POST', `/official-calendars/${id}/legal-holidays`, 'vendor', {
+        dayStart: iso(s),
+        dayEnd: iso(e),
+        description,
+      });
+    const created = await holiday(day, day + dayMs - 1000);
+    expect(created.status).toBe(200);
+    const holidayId = created.body as number;
+    expect((await holiday(day + 3_600_000, day + 7_200_000)).body).toEqual({
+      error: 'HolidayExistInThisDateRange',
+    });
+    expect((await holiday(day + dayMs, day)).body).toEqual({ error: 'HolidayDayStartShouldBeBeforeDayEnd' });
+    expect((await holiday(start - dayMs, start - 1000)).body).toEqual({
+      error: 'StartAndEndDatesMustBeBetweenStartAndEndDatesOfTheCalendar',
+    });
+
+    const month = `Start=${iso(day - 9 * dayMs)}&End=${iso(day + 20 * dayMs)}`;
+    type Details = {
+      holidays: { id: number; holidayType: number; description: string | null; dayStart: string }[];
+    };
+    const details = (await call('GET', `/official-calendars/${id}/details?${month}`)).body as Details;
+    expect(details.holidays.filter((h) => h.holidayType === 1).length).toBeGreaterThanOrEqual(4);
+    expect(details.holidays.find((h) => h.id === holidayId)).toMatchObject({
+      dayStart: iso(day),
+      holidayType: 2,
+    });
+
+    expect(
+      await errorOf('PATCH', `/official-calendar-holidays/${holidayId}`, 'vendor', { description: null }),
+    ).toEqual([204, undefined]);
+    expect(await errorOf('DELETE', `/official-calendar-holidays/${holidayId}`)).toEqual([204, undefined]);
+    expect(await errorOf('DELETE', `/official-calendar-holidays/${holidayId}`)).toEqual([
+      500,
+      'OfficialCalendarHolidayNotFound',
+    ]);
+
+    // Nowruz's four days go at once.
+    const reset = { dayStart: iso(start), dayEnd: iso(start + 4 * dayMs - 1000) };
+    expect(await errorOf('DELETE', `/official-calendars/${id}/reset-holidays`, 'vendor', reset)).toEqual([
+      204,
+      undefined,
+    ]);
+    const first = `Start=${iso(start)}&End=${iso(start + 5 * dayMs)}`;
+    const after = (await call('GET', `/official-calendars/${id}/details?${first}`)).body as Details;
+    expect(after.holidays.filter((h) => h.holidayType === 2)).toEqual([]);
+  });
+});

@@ -1,0 +1,320 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { apiCall } from '../../testing/api_call';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { pinClock } from '../../testing/pinned_clock';
+import { startTestServer } from '../../testing/test_server';
+import { checkShift, persianYearBounds, type NewShift } from './calendars_routes';
+
+const [first, second] = demoBusinesses;
+const hour = 3_600_000;
+const minute = 60_000;
+const day = 24 * hour;
+// Tehran midnight of 1 Farvardin 1406.
+const nowruz = Date.parse('2027-03-20T20:30:00.000Z');
+
+describe('shift rules', () => {
+  const year = persianYearBounds(nowruz);
+  const at = (h: number, m = 0) => nowruz + h * hour + m * minute;
+  const shift = (work: [number, number], rests: [number, number][], type = 1): NewShift => ({
+    type,
+    days: [6, 0, 1],
+    dates: { start: year.start, end: year.end },
+    work: { start: work[0], end: work[1] },
+    rests: rests.map(([start, end]) => ({ start, end })),
+  });
+
+  it.each([
+    [
+      'rests that touch',
+      shift(
+        [at(8), at(16)],
+        [
+          [at(10), at(11)],
+          [at(11), at(12)],
+        ],
+      ),
+      null,
+    ],
+    [
+      'rests overlapping by a minute',
+      shift(
+        [at(8), at(16)],
+        [
+          [at(10), at(11, 1)],
+          [at(11), at(12)],
+        ],
+      ),
+      'InvalidRestTimeRange',
+    ],
+    [
+      'a rest outside the shift',
+      shift([at(8), at(16)], [[at(15, 30), at(16, 30)]]),
+      'RestTimesMustBeWithinTheWorkShiftTimeRange',
+    ],
+    ['a rest after midnight in a 22:00→06:00 shift', shift([at(22), at(30)], [[at(26), at(27)]], 3), null],
+    [
+      'a rest past the end of a night shift',
+      shift([at(22), at(30)], [[at(29, 30), at(30, 30)]], 3),
+      'RestTimesMustBeWithinTheNightShiftTimeRange',
+    ],
+    ['a work time that ends before it starts', shift([at(16), at(8)], []), 'InvalidWorkShiftRange'],
+    ['no week day', { ...shift([at(8), at(16)], []), days: [] }, 'DayOfWeeksMustNotBeEmpty'],
+    [
+      'dates past the calendar year',
+      { ...shift([at(8), at(16)], []), dates: { start: year.start, end: year.end + day } },
+      'ShiftDateRangeMustBeWithinTheCalendarDateRange',
+    ],
+  ])('%s', (_, candidate, error) => {
+    const check = () => checkShift(candidate, year, []);
+    if (error) expect(check).toThrow(error);
+    else expect(check).not.toThrow();
+  });
+
+  const existing = (work: [number, number], days: number[]) => ({
+    days,
+    dates: { start: year.start, end: year.end },
+    work: { start: work[0], end: work[1] },
+  });
+
+  it.each([
+    ['a day shift beside a night shift of other days', [existing([at(22), at(30)], [4])], null],
+    [
+      'the same hours on a shared day',
+      [existing([at(9), at(12)], [0])],
+      'WorkShiftOverlapWithCalendarTodayWorkShifts',
+    ],
+    [
+      'a night shift the evening before reaching into the morning',
+      [existing([at(22), at(33)], [5])],
+      'WorkShiftOverlapWithCalendarYesterdayWorkShifts',
+    ],
+    [
+      'two shifts already on a day',
+      [existing([at(0), at(2)], [6]), existing([at(18), at(20)], [6])],
+      'CantSetMoreThanTwoShiftOnDay',
+    ],
+  ])('%s', (_, others, error) => {
+    const check = () => checkShift(shift([at(8), at(16)], []), year, others);
+    if (error) expect(check).toThrow(error);
+    else expect(check).not.toThrow();
+  });
+});
+
+describe('work calendars', () => {
+  // A minute into 1 Farvardin 1406.
+  pinClock('2027-03-20T20:31:00.000Z');
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const year = persianYearBounds(nowruz);
+  const lastYear = persianYearBounds(nowruz - day);
+  const iso = (ms: number) => new Date(ms).toISOString();
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'attendance-admin', 'employee']));
+  });
+  afterAll(() => server.close());
+
+  const call = async (
+    method: string,
+    path: string,
+    username = 'attendance-admin',
+    body?: unknown,
+    tenant: string = first.id,
+  ) => apiCall(server.url, method, path, { token: tokens[username], tenant, body });
+  const yearQuery = (bounds: { start: number; end: number }) =>
+    `startDate=${encodeURIComponent(iso(bounds.start))}&endDate=${encodeURIComponent(iso(bounds.end))}`;
+
+  it('lists the year of the seeded calendar with its shifts and counts, for administrators only', async () => {
+    const answer = await call('GET', `/calendars?${yearQuery(year)}`);
+    const page = answer.body as {
+      totalElements: number;
+      elements: { title: string; shifts: unknown[]; weekendsCount: number }[];
+    };
+    expect(page.elements).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ title: 'تقویم کاری شرکت', weekendsCount: expect.any(Number) }),
+      ]),
+    );
+    expect(page.elements.find((row) => row.title === 'تقویم کاری شرکت')!.shifts).toHaveLength(2);
+    expect(
+      (await call('GET', `/calendars?${yearQuery(year)}&SearchValue=${encodeURIComponent('نیست')}`)).body,
+    ).toEqual({
+      totalElements: 0,
+      elements: [],
+    });
+    expect((await call('GET', `/calendars?${yearQuery(year)}`, 'employee')).status).toBe(403);
+    expect((await call('POST', '/calendar-work-shifts', 'employee', {})).status).toBe(403);
+  });
+
+  it('downloads a year’s official calendar once, with its legal holidays and Fridays', async () => {
+    const check = () =>
+      call(
+        'GET',
+        `/calendars/can-download-official-calendar?${yearQuery(lastYear)}`,
+        'admin',
+        undefined,
+        second.id,
+      );
+    expect((await check()).body).toEqual({ canDownloadOfficialCalendar: true });
+    const body = {
+      title: 'تقویم رسمی',
+      calendarYear: { start: iso(lastYear.start), end: iso(lastYear.end) },
+    };
+    const created = await call('POST', '/calendars/official', 'admin', body, second.id);
+    expect(created.status).toBe(200);
+    expect((await check()).body).toEqual({ canDownloadOfficialCalendar: false });
+    expect((await call('POST', '/calendars/official', 'admin', body, second.id)).body).toEqual({
+      error: 'DuplicateOfficialCalendarInYear',
+    });
+    const info = (await call('GET', `/calendars/${created.body}`, 'admin', undefined, second.id)).body;
+    expect(info).toMatchObject({ isOfficial: true, weekends: [5], type: 1 });
+    // Another business cannot read it.
+    expect((await call('GET', `/calendars/${created.body}`, 'admin', undefined, first.id)).body).toEqual({
+      error: 'CalendarNotFound',
+    });
+  });
+
+  it('adds, changes, resets holidays of the kinds asked and sends agreed week days', async () => {
+    const id = (
+      await call('POST', '/calendars', 'admin', {
+        title: 'تقویم آزمون تعطیلات',
+        calendarYear: { start: iso(year.start), end: iso(year.end) },
+        type: 1,
+      })
+    ).body as number;
+    const dayAt = (n: number) => ({
+      dayStart: iso(year.start + n * day),
+      dayEnd: iso(year.start + (n + 1) * day - 1000),
+    });
+    const official = (
+      await call('POST', `/calendars/${id}/holiday`, 'admin', { ...dayAt(0), type: 2, description: 'نوروز' })
+    ).body as number;
+    expect(
+      (await call('POST', `/calendars/${id}/holiday`, 'admin', { ...dayAt(0), type: 3, description: null }))
+        .body,
+    ).toEqual({
+      error: 'ThereIsAHolidayForSuchADay',
+    });
+    expect(
+      (
+        await call('POST', `/calendars/${id}/holiday`, 'admin', {
+          dayStart: iso(year.start),
+          dayEnd: iso(year.start + day),
+          type: 3,
+        })
+      ).body,
+    ).toEqual({
+      error: 'InvalidDate',
+    });
+    expect(
+      (
+        await call('PATCH', `/calendars/holidays/${official}/description`, 'admin', {
+          type: 3,
+          description: 'جشن',
+        })
+      ).status,
+    ).toBe(204);
+    // Mondays and Saturdays of the first two weeks: 1 Farvardin 1406 is a Sunday.
+    expect(
+      (
+        await call('POST', `/calendars/${id}/multiple-agreed-holidays`, 'admin', {
+          dayOfWeeks: [1, 6],
+          startDate: iso(year.start),
+          endDate: iso(year.start + 14 * day - 1000),
+          skipLegalAndWeekendHolidays: true,
+          description: null,
+        })
+      ).status,
+    ).toBe(204);
+    const month = `Start=${encodeURIComponent(iso(year.start))}&End=${encodeURIComponent(iso(year.start + 31 * day - 1000))}`;
+    const details = (await call('GET', `/calendars/${id}/details?${month}`, 'admin')).body as {
+      holidays: { holidayType: number; dayStart: string }[];
+    };
+    expect(details.holidays.map((h) => [h.dayStart, h.holidayType])).toEqual([
+      [iso(year.start), 3],
+      [iso(year.start + day), 3],
+      [iso(year.start + 6 * day), 3],
+      [iso(year.start + 8 * day), 3],
+      [iso(year.start + 13 * day), 3],
+    ]);
+    const reset = { dayStart: iso(year.start), dayEnd: iso(year.start + 31 * day - 1000), holidayTypes: [2] };
+    await call('DELETE', `/calendars/${id}/reset-holidays`, 'admin', reset);
+    expect(
+      ((await call('GET', `/calendars/${id}/details?${month}`, 'admin')).body as { holidays: unknown[] })
+        .holidays,
+    ).toHaveLength(5);
+    await call('DELETE', `/calendars/${id}/reset-holidays`, 'admin', { ...reset, holidayTypes: [2, 3] });
+    expect(
+      ((await call('GET', `/calendars/${id}/details?${month}`, 'admin')).body as { holidays: unknown[] })
+        .holidays,
+    ).toEqual([]);
+    expect((await call('DELETE', `/calendars/holidays/${official}`, 'admin')).body).toEqual({
+      error: 'CalendarHolidayNotFound',
+    });
+  });
+
+  it('adds a night shift with a rest that shows on its days, and refuses one overlapping it', async () => {
+    const id = (
+      await call('POST', '/calendars', 'admin', {
+        title: 'تقویم آزمون شیفت',
+        calendarYear: { start: iso(year.start), end: iso(year.end) },
+        type: 1,
+      })
+    ).body as number;
+    const night = {
+      calendarId: id,
+      title: 'نگهبانی شب',
+      workShiftType: 3,
+      dayOfWeeks: [0],
+      shiftDateRange: { start: iso(year.start), end: iso(year.end) },
+      workShiftTimeRange: { start: iso(nowruz + 22 * hour), end: iso(nowruz + 30 * hour) },
+      workShiftRestTimeRange: [{ start: iso(nowruz + 26 * hour), end: iso(nowruz + 27 * hour) }],
+      worksOnHolidays: false,
+    };
+    expect((await call('POST', '/calendar-work-shifts', 'attendance-admin', night)).status).toBe(200);
+    expect((await call('POST', '/calendar-work-shifts', 'attendance-admin', night)).body).toEqual({
+      error: 'DuplicateWorkShiftTitle',
+    });
+    const morning = {
+      ...night,
+      title: 'صبح',
+      workShiftType: 1,
+      dayOfWeeks: [1],
+      workShiftTimeRange: { start: iso(nowruz + 5 * hour), end: iso(nowruz + 12 * hour) },
+      workShiftRestTimeRange: [],
+    };
+    expect((await call('POST', '/calendar-work-shifts', 'attendance-admin', morning)).body).toEqual({
+      error: 'WorkShiftOverlapWithCalendarYesterdayWorkShifts',
+    });
+    expect(
+      (
+        await call('POST', '/calendar-work-shifts', 'attendance-admin', {
+          ...night,
+          calendarId: 999_999,
+          title: 'x',
+        })
+      ).body,
+    ).toEqual({
+      error: 'CalendarNotFound',
+    });
+    const week = `Start=${encodeURIComponent(iso(year.start))}&End=${encodeURIComponent(iso(year.start + 7 * day - 1000))}`;
+    const details = (await call('GET', `/calendars/${id}/details?${week}`, 'admin')).body as {
+      shifts: { start: string; end: string; rests: { start: string }[] }[];
+    };
+    expect(details.shifts).toEqual([
+      expect.objectContaining({
+        start: iso(nowruz + 22 * hour),
+        end: iso(nowruz + 30 * hour),
+        rests: [expect.objectContaining({ start: iso(nowruz + 26 * hour) })],
+      }),
+    ]);
+    const listed = (await call('GET', `/calendar-work-shifts/${id}`)).body as {
+      title: string;
+      dayOfWeeks: number[];
+    }[];
+    expect(listed).toEqual([expect.objectContaining({ title: 'نگهبانی شب', dayOfWeeks: [0] })]);
+  });
+});

@@ -1,0 +1,407 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses, extraEmployeeNames } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { apiCall } from '../../testing/api_call';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { pinClock } from '../../testing/pinned_clock';
+import { startTestServer } from '../../testing/test_server';
+import { everyBranchGroupTitle } from './working_group_members_routes';
+
+const [first, second] = demoBusinesses;
+
+describe('the working-group editor steps', () => {
+  pinClock('2027-03-20T20:31:00.000Z');
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'attendance-admin', 'employee']));
+  });
+  afterAll(() => server.close());
+
+  const call = async (
+    method: string,
+    path: string,
+    {
+      username = 'attendance-admin',
+      body,
+      tenant = first.id,
+    }: { username?: string; body?: unknown; tenant?: string } = {},
+  ) => apiCall(server.url, method, path, { token: tokens[username], tenant, body });
+  const groupId = (title: string, business = first.id) =>
+    server.db
+      .prepare('SELECT id FROM working_groups WHERE title = ? AND business_id = ?')
+      .pluck()
+      .get(title, business) as number;
+  /** The seed's last person without a sign-in, taken out of their group for these cases. */
+  const loner = () =>
+    server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
+      .pluck()
+      .get(first.id, ...extraEmployeeNames.at(-1)!) as string;
+  beforeAll(() => {
+    server.db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(loner());
+  });
+
+  it('pages the twelve locations of the group at every branch, all ticked, and searches them by title', async () => {
+    const id = groupId(everyBranchGroupTitle);
+    const page = async (offset: number, title = '') =>
+      (
+        await call(
+          'GET',
+          `/working-groups/${id}/locations?limit=10&offset=${offset}${title ? `&Title=${encodeURIComponent(title)}` : ''}`,
+        )
+      ).body as { title: string; isWorkingGroupLocation: boolean; distancePrecisionInMeters: number }[];
+    const all = [...(await page(0)), ...(await page(1))];
+    expect(all).toHaveLength(12);
+    expect(all.every((location) => location.isWorkingGroupLocation)).toBe(true);
+    expect((await page(0, 'دفتر')).map((location) => location.title)).toEqual([
+      'دفتر مرکزی',
+      'دفتر کازرون',
+      'دفتر فسا',
+    ]);
+  });
+
+  it.each([
+    ['another business location', () => [999_999], 500, { error: 'OneOrMoreLocationsAreNotFound' }],
+    ['no list', () => undefined, 500, { error: 'OneOrMoreLocationsAreNotFound' }],
+  ])('refuses a location set with %s', async (_, ids, status, body) => {
+    const answer = await call('PATCH', `/working-groups/${groupId('تدارکات')}/add-locations`, {
+      body: { locationIds: ids() },
+    });
+    expect(answer).toEqual({ status, body });
+  });
+
+  it('replaces the group locations with the sent set, an empty one included', async () => {
+    const id = groupId('تدارکات');
+    const locations = (await call('GET', `/working-groups/${id}/locations?limit=100&offset=0`)).body as {
+      id: number;
+    }[];
+    const chosen = locations.slice(0, 2).map((location) => location.id);
+    expect(
+      (await call('PATCH', `/working-groups/${id}/add-locations`, { body: { locationIds: chosen } })).status,
+    ).toBe(204);
+    const ticked = async () =>
+      (
+        (await call('GET', `/working-groups/${id}/locations?limit=100&offset=0`)).body as {
+          id: number;
+          isWorkingGroupLocation: boolean;
+        }[]
+      )
+        .filter((location) => location.isWorkingGroupLocation)
+        .map((location) => location.id);
+    expect(await ticked()).toEqual(chosen);
+    await call('PATCH', `/working-groups/${id}/add-locations`, { body: { locationIds: [] } });
+    expect(await ticked()).toEqual([]);
+  });
+
+  it('checks, adds, moves and removes a member with day-boundary dates', async () => {
+    const employee = loner();
+    const target = groupId('حراست');
+    const other = groupId('تدارکات');
+    const state = (group: number) =>
+      call(
+        'GET',
+        `/employees/${employee}/working-group-state?MembershipDate=2027-03-22%2000:00:00.000&WorkingGroupId=${group}`,
+      );
+    expect((await state(target)).body).toEqual({
+      state: 2,
+      workingGroupTitle: null,
+      requestedWorkingGroupTitle: 'حراست',
+      membershipStartDate: null,
+    });
+    // Joining sends the last second of the day at +03:30.
+    const joined = '2027-03-22T20:29:59.000Z';
+    expect(
+      (
+        await call('POST', `/working-groups/${target}/employee`, {
+          body: { startDate: joined, employeeId: employee },
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      await call('POST', `/working-groups/${target}/employee`, {
+        body: { startDate: joined, employeeId: employee },
+      }),
+    ).toEqual({
+      status: 500,
+      body: { error: 'EmployeeAlreadyIsInWorkingGroup' },
+    });
+    expect((await state(other)).body).toMatchObject({
+      state: 1,
+      workingGroupTitle: 'حراست',
+      membershipStartDate: joined,
+    });
+    const members = (await call('GET', `/working-groups/${target}/employees?limit=10&offset=0`)).body as {
+      elements: { id: string; membershipStartDate: string; workingGroupTitle: string }[];
+    };
+    expect(members.elements.find((member) => member.id === employee)).toMatchObject({
+      membershipStartDate: joined,
+      workingGroupTitle: 'حراست',
+    });
+    const remove = (removeDateTime: string) =>
+      call('PATCH', `/working-groups/${target}/remove-employee`, {
+        body: { removeDateTime, employeeId: employee },
+      });
+    // Leaving sends the first moment of a day: the day of joining is before it.
+    expect(await remove('2027-03-21T20:30:00.000Z')).toEqual({
+      status: 500,
+      body: { error: 'CantChangeEmployeeWorkingGroupAtPastDays' },
+    });
+    expect((await remove('2027-03-23T20:30:00.000Z')).status).toBe(204);
+    expect(await remove('2027-03-23T20:30:00.000Z')).toEqual({
+      status: 500,
+      body: { error: 'EmployeeWorkingGroupHistoryNotFound' },
+    });
+    const former = (await call('GET', `/working-groups/${target}/former-members`)).body as {
+      elements: { memberShipStartDate: string; memberShipEndDate: string }[];
+    };
+    expect(former.elements).toContainEqual(
+      expect.objectContaining({ memberShipStartDate: joined, memberShipEndDate: '2027-03-23T20:30:00.000Z' }),
+    );
+  });
+
+  it('lists the other active groups as categories and the people without a group', async () => {
+    const id = groupId('حراست');
+    const categories = (await call('GET', `/working-groups/${id}/categories`)).body as { id: number }[];
+    expect(categories).toHaveLength(11);
+    expect(categories.map((category) => category.id)).not.toContain(id);
+    const loners = (await call('GET', '/employees/without-working-group?limit=100&offset=0')).body as {
+      elements: { id: string; workingGroupTitle: null }[];
+    };
+    expect(loners.elements.map((employee) => employee.id)).toContain(loner());
+  });
+
+  it.each([
+    [
+      'an employee',
+      'GET',
+      (id: number) => `/working-groups/${id}/employees`,
+      { username: 'employee' },
+      403,
+      { error: 'Forbidden' },
+    ],
+    [
+      'a group of another business',
+      'GET',
+      (id: number) => `/working-groups/${id}/locations`,
+      { tenant: second.id, username: 'admin' },
+      500,
+      { error: 'WorkingGroupNotFound' },
+    ],
+    [
+      'a person of another business',
+      'POST',
+      (id: number) => `/working-groups/${id}/employee`,
+      { body: { startDate: '2027-03-22T20:29:59.000Z', employeeId: 'nobody' } },
+      500,
+      { error: 'EmployeeNotFound' },
+    ],
+    [
+      'a state check without a date',
+      'GET',
+      (id: number) => `/employees/${loner()}/working-group-state?MembershipDate=null&WorkingGroupId=${id}`,
+      {},
+      500,
+      { error: 'InvalidDate' },
+    ],
+  ])('refuses %s', async (_, method, path, options, status, body) => {
+    expect(await call(method, path(groupId('حراست')), options)).toEqual({ status, body });
+  });
+
+  it('offers the year calendars with the group one in use, and sets another', async () => {
+    const id = groupId('حراست');
+    const year = 'DateRange.Start=2027-03-20T20:30:00.000Z&DateRange.End=2028-03-19T20:29:59.000Z';
+    const offered = (await call('GET', `/working-group-calendars/${id}/with-all-calendars?${year}`)).body as {
+      id: number;
+      inUsed: boolean;
+      yearStart: string;
+      weekendsCount: number;
+      shifts: unknown[];
+    }[];
+    expect(offered).toHaveLength(1);
+    expect(offered[0]).toMatchObject({
+      inUsed: false,
+      yearStart: '2027-03-20T20:30:00.000Z',
+      weekendsCount: 52,
+    });
+    expect((await call('GET', `/working-groups/${id}/calendars`)).body).toEqual([]);
+    const calendarId = offered[0]!.id;
+    expect((await call('PATCH', `/working-group-calendars/${id}`, { body: { calendarId } })).status).toBe(
+      204,
+    );
+    expect(
+      ((await call('GET', `/working-groups/${id}/calendars`)).body as { id: number }[]).map((c) => c.id),
+    ).toEqual([calendarId]);
+    const lastYear = 'DateRange.Start=2026-03-20T20:30:00.000Z&DateRange.End=2027-03-20T20:29:59.000Z';
+    expect((await call('GET', `/working-group-calendars/${id}/with-all-calendars?${lastYear}`)).body).toEqual(
+      [],
+    );
+    expect(await call('PATCH', `/working-group-calendars/${id}`, { body: { calendarId: 999_999 } })).toEqual({
+      status: 500,
+      body: { error: 'CalendarNotFound' },
+    });
+  });
+
+  describe('the group shifts of its calendar', () => {
+    const month = 'Start=2027-03-20T20:30:00.000Z&End=2027-04-20T20:29:59.000Z';
+    let id = 0;
+    let calendarId = 0;
+    let shifts: { id: number; type: number }[] = [];
+    let foreignShift = 0;
+    beforeAll(async () => {
+      id = groupId('حراست');
+      const year = 'DateRange.Start=2027-03-20T20:30:00.000Z&DateRange.End=2028-03-19T20:29:59.000Z';
+      calendarId = (
+        (await call('GET', `/working-group-calendars/${id}/with-all-calendars?${year}`)).body as {
+          id: number;
+        }[]
+      )[0]!.id;
+      await call('PATCH', `/working-group-calendars/${id}`, { body: { calendarId } });
+      shifts = (await call('GET', `/calendar-work-shifts/${calendarId}`)).body as typeof shifts;
+      const other = (
+        await call('POST', '/calendars', {
+          body: {
+            title: 'تقویم انبار',
+            calendarYear: { start: '2027-03-20T20:30:00.000Z', end: '2028-03-19T20:29:59.000Z' },
+            type: 1,
+          },
+        })
+      ).body as number;
+      foreignShift = (
+        await call('POST', '/calendar-work-shifts', {
+          body: {
+            calendarId: other,
+            title: 'شیفت انبار',
+            workShiftType: 1,
+            dayOfWeeks: [6],
+            shiftDateRange: { start: '2027-03-20T20:30:00.000Z', end: '2028-03-19T20:29:59.000Z' },
+            workShiftTimeRange: { start: '2027-03-21T04:30:00.000Z', end: '2027-03-21T12:30:00.000Z' },
+            workShiftRestTimeRange: [],
+            worksOnHolidays: false,
+          },
+        })
+      ).body as number;
+    });
+    const selected = async () =>
+      (
+        (
+          await call(
+            'GET',
+            `/working-group-calendars/${id}/calendars/${calendarId}/selected-shifts-with-all-calendar-shifts`,
+          )
+        ).body as { id: number; inUsed: boolean }[]
+      )
+        .filter((shift) => shift.inUsed)
+        .map((shift) => shift.id);
+
+    it('saves the ticked shifts and the group month shows only those', async () => {
+      const night = shifts.find((shift) => shift.type === 3)!.id;
+      const day = shifts.find((shift) => shift.type !== 3)!.id;
+      const save = (ids: number[]) =>
+        call('PATCH', `/working-group-calendars/${id}/shifts`, { body: { calendarId, shiftsIds: ids } });
+      expect((await save([night])).status).toBe(204);
+      expect(await selected()).toEqual([night]);
+      // The step lists the calendar with the group's shifts only.
+      expect(
+        ((await call('GET', `/working-groups/${id}/calendars`)).body as { shifts: { id: number }[] }[]).map(
+          (calendar) => calendar.shifts.map((shift) => shift.id),
+        ),
+      ).toEqual([[night]]);
+      const detail = (
+        await call('GET', `/working-group-calendars/${id}/calendars/${calendarId}/detail?${month}`)
+      ).body as { title: string; shifts: { id: number }[] };
+      expect(detail.title).toBe('تقویم کاری شرکت');
+      expect(new Set(detail.shifts.map((shift) => shift.id))).toEqual(new Set([night]));
+      // The whole calendar still shows both.
+      const whole = (await call('GET', `/calendars/${calendarId}/details?${month}`)).body as {
+        shifts: { id: number }[];
+      };
+      expect(new Set(whole.shifts.map((shift) => shift.id))).toEqual(new Set([night, day]));
+      expect((await save([day, night])).status).toBe(204);
+      expect((await selected()).sort()).toEqual([day, night].sort());
+      expect((await save([])).status).toBe(204);
+      expect(await selected()).toEqual([]);
+    });
+
+    it.each([
+      [
+        'an employee',
+        'GET',
+        () => `/calendars/${calendarId}/detail?${month}`,
+        { username: 'employee' },
+        403,
+        undefined,
+      ],
+      [
+        'an employee saving shifts',
+        'PATCH',
+        () => '/shifts',
+        { username: 'employee', body: () => ({ calendarId, shiftsIds: [] }) },
+        403,
+        undefined,
+      ],
+      [
+        'another calendar than the group one',
+        'GET',
+        () => `/calendars/${calendarId + 1000}/selected-shifts-with-all-calendar-shifts`,
+        {},
+        500,
+        { error: 'WorkingGroupCalendarNotFound' },
+      ],
+      [
+        'the month of another calendar',
+        'GET',
+        () => `/calendars/${calendarId + 1000}/detail?${month}`,
+        {},
+        500,
+        { error: 'WorkingGroupCalendarNotFound' },
+      ],
+      [
+        'shifts saved for another calendar',
+        'PATCH',
+        () => '/shifts',
+        { body: () => ({ calendarId: calendarId + 1000, shiftsIds: [] }) },
+        500,
+        { error: 'WorkingGroupCalendarNotFound' },
+      ],
+      [
+        'a shift of another calendar',
+        'PATCH',
+        () => '/shifts',
+        { body: () => ({ calendarId, shiftsIds: [foreignShift] }) },
+        500,
+        { error: 'CalendarWorkShiftNotFound' },
+      ],
+      [
+        'shift ids that are not a list',
+        'PATCH',
+        () => '/shifts',
+        { body: () => ({ calendarId, shiftsIds: 'all' }) },
+        400,
+        expect.anything(),
+      ],
+      [
+        'the group from another business',
+        'GET',
+        () => `/calendars/${calendarId}/selected-shifts-with-all-calendar-shifts`,
+        { tenant: second.id, username: 'admin' },
+        500,
+        { error: 'WorkingGroupNotFound' },
+      ],
+    ])('refuses %s', async (_, method, path, options, status, body) => {
+      const { body: makeBody, ...rest } = options as {
+        body?: () => unknown;
+        username?: string;
+        tenant?: string;
+      };
+      const answer = await call(method, `/working-group-calendars/${id}${path()}`, {
+        ...rest,
+        body: makeBody?.(),
+      });
+      expect(answer.status).toBe(status);
+      if (body !== undefined) expect(answer.body).toEqual(body);
+    });
+  });
+});

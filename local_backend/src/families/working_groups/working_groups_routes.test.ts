@@ -1,0 +1,308 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoBusinesses } from '../../db/seed';
+import type { RunningServer } from '../../server';
+import { accessTokensFor } from '../../testing/oidc_flow';
+import { pinClock } from '../../testing/pinned_clock';
+import { startTestServer } from '../../testing/test_server';
+
+const [first, second] = demoBusinesses;
+
+describe('working groups and payroll durations', () => {
+  // A minute into 1 Farvardin 1406: the last four payroll months reach back into 1405.
+  pinClock('2027-03-20T20:31:00.000Z');
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  let employeeId = '';
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'employee', 'payroll-admin']));
+  });
+  afterAll(() => server.close());
+
+  beforeAll(async () => {
+    const page = (await get('/employees/summary-info?limit=1&offset=0', 'admin')).body as {
+      elements: { employeeId: string }[];
+    };
+    employeeId = page.elements[0]!.employeeId;
+  });
+
+  const get = async (path: string, username: string, tenant: string = first.id) => {
+    const response = await fetch(`${server.url}/api/v2${path}`, {
+      headers: { authorization: `Bearer ${tokens[username]}`, tenantId: tenant },
+    });
+    return { status: response.status, body: (await response.json()) as unknown };
+  };
+
+  it('pages the working groups of the caller business only', async () => {
+    const page = (await get('/working-groups?limit=10&offset=1', 'employee')).body as {
+      totalElements: number;
+      elements: { workingGroupTitle: string }[];
+    };
+    expect(page.totalElements).toBe(12);
+    expect(page.elements.map((group) => group.workingGroupTitle)).toEqual(['تدارکات', 'حراست']);
+    const other = (await get('/working-groups', 'admin', second.id)).body as { totalElements: number };
+    expect(other.totalElements).toBe(3);
+    expect((await get('/working-groups', 'employee', second.id)).status).toBe(403);
+  });
+
+  it('lists the stored payroll durations an employee takes part in, newest first', async () => {
+    const { status, body } = await get(
+      `/employee-payroll-durations-management/payroll-durations/${employeeId}`,
+      'payroll-admin',
+    );
+    expect(status).toBe(200);
+    const durations = body as {
+      startDate: string;
+      endDate: string;
+      workingGroup: { title: string } | null;
+    }[];
+    // The four months before 1 Farvardin 1406: Azar to Esfand 1405.
+    expect(durations.map(({ startDate, endDate }) => [startDate, endDate])).toEqual([
+      ['2027-02-19T20:30:00.000Z', '2027-03-20T20:29:59.000Z'],
+      ['2027-01-20T20:30:00.000Z', '2027-02-19T20:29:59.000Z'],
+      ['2026-12-21T20:30:00.000Z', '2027-01-20T20:29:59.000Z'],
+      ['2026-11-21T20:30:00.000Z', '2026-12-21T20:29:59.000Z'],
+    ]);
+    expect(durations[0]!.workingGroup).toEqual({ id: expect.any(Number), title: expect.any(String) });
+  });
+
+  it.each([
+    ['an employee', 'employee', first.id, 403, { error: 'Forbidden' }],
+    ['another business', 'admin', second.id, 500, { error: 'EmployeeNotFound' }],
+  ])('refuses %s', async (_, username, tenant, status, body) => {
+    const answer = await get(
+      `/employee-payroll-durations-management/payroll-durations/${employeeId}`,
+      username,
+      tenant,
+    );
+    expect(answer).toEqual({ status, body });
+  });
+
+  it('answers the dashboard filter by title, with its own keys', async () => {
+    const page = (
+      await get(`/working-groups/?Limit=15&Offset=0&Title=${encodeURIComponent('شیفت')}`, 'admin')
+    ).body as {
+      totalElements: number;
+      elements: { workingGroupTitle: string }[];
+    };
+    expect(page.totalElements).toBe(3);
+    expect(page.elements.map((group) => group.workingGroupTitle)).toEqual([
+      'شیفت صبح',
+      'شیفت عصر',
+      'شیفت شب',
+    ]);
+  });
+});
+
+describe('the working-group list and its archive', () => {
+  pinClock('2027-03-20T20:31:00.000Z');
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin', 'attendance-admin', 'employee']));
+  });
+  afterAll(() => server.close());
+
+  const call = async (method: string, path: string, username = 'attendance-admin', body?: unknown) => {
+    const response = await fetch(`${server.url}/api/v2${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${tokens[username]}`,
+        tenantId: first.id,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return { status: response.status, body: text ? (JSON.parse(text) as unknown) : undefined };
+  };
+  const titles = async (query: string) =>
+    (
+      (await call('GET', `/working-groups?limit=20&offset=0${query}`)).body as {
+        elements: { title: string }[];
+      }
+    ).elements.map((group) => group.title);
+  const groupId = (title: string) =>
+    server.db
+      .prepare('SELECT id FROM working_groups WHERE title = ? AND business_id = ?')
+      .pluck()
+      .get(title, first.id) as number;
+
+  it('gives each row its shifts, locations, calendar and creation date', async () => {
+    const page = (await call('GET', '/working-groups?limit=1&offset=0')).body as {
+      elements: Record<string, unknown>[];
+    };
+    expect(page.elements[0]).toMatchObject({
+      title: 'فروش',
+      description: 'فروش حضوری و تلفنی در شعبه‌ها',
+      calendarTitle: 'تقویم کاری شرکت',
+      isArchived: false,
+      locationsTitle: [],
+      creationDate: '2026-12-20T20:30:00.000Z',
+      filterEmployeeWorkingGroupState: null,
+      // Day 08:00-16:00 and night 22:00-06:00, Tehran time.
+      shifts: [
+        { type: 1, start: '2027-03-21T04:30:00.000Z', end: '2027-03-21T12:30:00.000Z' },
+        { type: 3, start: '2027-03-21T18:30:00.000Z', end: '2027-03-22T02:30:00.000Z' },
+      ],
+    });
+  });
+
+  it.each([
+    ['a search with its blanks', `&SearchText=${encodeURIComponent('شیفت ص')}`, ['شیفت صبح']],
+    [
+      'a location title',
+      `&LocationTitles=${encodeURIComponent('انبار صدرا')}`,
+      ['پشتیبانی', 'بازاریابی', 'فناوری اطلاعات', 'حراست'],
+    ],
+    [
+      'either of two location titles',
+      `&LocationTitles=${encodeURIComponent('انبار صدرا')}&LocationTitles=${encodeURIComponent('شعبهٔ ملاصدرا')}`,
+      ['حسابداری', 'پشتیبانی', 'شیفت شب', 'بازاریابی', 'فناوری اطلاعات', 'تدارکات', 'حراست'],
+    ],
+  ])('narrows by %s', async (_, query, expected) => {
+    expect(await titles(query)).toEqual(expected);
+  });
+
+  it('narrows by repeated shifts and by a member, with the standing of each row', async () => {
+    const shifts = (await call('GET', '/working-group-calendars/used-shifts')).body as {
+      id: number;
+      type: number;
+    }[];
+    const night = shifts.find((shift) => shift.type === 3)!;
+    expect(await titles(`&Shifts=${String(night.id)}`)).toEqual(['فروش', 'شیفت شب']);
+    expect(await titles(`&Shifts=${String(night.id)}&Shifts=${String(shifts[0]!.id)}`)).toHaveLength(7);
+    const former = server.db
+      .prepare('SELECT employee_id FROM working_group_former_members ORDER BY id LIMIT 1')
+      .pluck()
+      .get() as string;
+    const rows = (await call('GET', `/working-groups?EmployeeId=${former}`)).body as {
+      elements: { title: string; filterEmployeeWorkingGroupState: number }[];
+    };
+    expect(rows.elements.find((row) => row.title === 'فروش')?.filterEmployeeWorkingGroupState).toBe(2);
+  });
+
+  it('archives an active group only, unarchives an archived one only, and filters by the state', async () => {
+    const id = groupId('حراست');
+    const archive = { archiveDate: '2027-03-21T20:30:00.000Z' };
+    expect(await call('PATCH', `/working-groups/${String(id)}/unarchive`)).toEqual({
+      status: 500,
+      body: { error: 'WorkingGroupNotFound' },
+    });
+    expect(
+      (await call('PATCH', `/working-groups/${String(id)}/archive`, 'attendance-admin', archive)).status,
+    ).toBe(204);
+    expect(await call('PATCH', `/working-groups/${String(id)}/archive`, 'attendance-admin', archive)).toEqual(
+      {
+        status: 500,
+        body: { error: 'WorkingGroupIsArchivedAfterDate' },
+      },
+    );
+    expect(await titles('&IsArchived=true')).toEqual(['حراست']);
+    expect(await titles('&IsArchived=false')).not.toContain('حراست');
+    expect((await call('PATCH', `/working-groups/${String(id)}/unarchive`)).status).toBe(200);
+    expect(await titles('&IsArchived=true')).toEqual([]);
+  });
+
+  it.each([
+    ['an employee archiving', 'PATCH', '/working-groups/1/archive', 'employee', 403],
+    ['an employee reading former members', 'GET', '/working-groups/1/former-members', 'employee', 403],
+    ['a group of another business', 'PATCH', '/working-groups/13/unarchive', 'admin', 500],
+    ['an id that is not a number', 'GET', '/working-groups/x/former-members', 'admin', 500],
+  ])('refuses %s', async (_, method, path, username, status) => {
+    const body = method === 'PATCH' ? { archiveDate: '2027-03-21T20:30:00.000Z' } : undefined;
+    expect((await call(method, path, username, body)).status).toBe(status);
+  });
+
+  it('lists former members with their periods, newest end first', async () => {
+    const page = (await call('GET', `/working-groups/${String(groupId('فروش'))}/former-members`)).body as {
+      elements: Record<string, unknown>[];
+    };
+    expect(
+      page.elements.map(({ memberShipStartDate, memberShipEndDate }) => [
+        memberShipStartDate,
+        memberShipEndDate,
+      ]),
+    ).toEqual([
+      ['2026-09-01T20:30:00.000Z', '2027-02-08T20:30:00.000Z'],
+      ['2026-08-02T20:30:00.000Z', '2027-01-29T20:30:00.000Z'],
+    ]);
+    expect(page.elements[0]).toMatchObject({ firstName: expect.any(String), avatar: null });
+  });
+
+  it('creates a group with its duties, reads its basic information back and updates it', async () => {
+    const duties = (await call('GET', '/working-groups-duty-descriptions')).body as {
+      id: number;
+      title: string;
+    }[];
+    expect(
+      (await call('POST', '/working-groups-duty-descriptions', 'attendance-admin', { title: ' بسته‌بندی ' }))
+        .status,
+    ).toBe(204);
+    expect(
+      await call('POST', '/working-groups-duty-descriptions', 'attendance-admin', { title: 'بسته‌بندی' }),
+    ).toEqual({
+      status: 500,
+      body: { error: 'WorkingGroupDutyDescriptionIsDuplicated' },
+    });
+    const added = (
+      (await call('GET', '/working-groups-duty-descriptions')).body as { id: number; title: string }[]
+    ).at(-1)!;
+    expect(added.title).toBe('بسته‌بندی');
+    const body = {
+      title: 'گروه آزمایشی',
+      description: '',
+      selectedDutyDescriptionIds: [added.id, duties[0]!.id],
+      avatar: null,
+    };
+    const created = await call('POST', '/working-groups', 'attendance-admin', body);
+    expect(created.status).toBe(200);
+    const id = created.body as number;
+    expect(Number.isSafeInteger(id)).toBe(true);
+    expect((await call('GET', `/working-groups/${String(id)}/basic-info`)).body).toEqual({
+      title: 'گروه آزمایشی',
+      avatar: null,
+      description: '',
+      selectedDutyDescriptionIds: [added.id, duties[0]!.id],
+    });
+    const renamed = { ...body, title: 'گروه آزمایشی ۲', selectedDutyDescriptionIds: [] };
+    expect((await call('PUT', `/working-groups/${String(id)}`, 'attendance-admin', renamed)).status).toBe(
+      204,
+    );
+    expect((await call('GET', `/working-groups/${String(id)}/basic-info`)).body).toMatchObject({
+      title: 'گروه آزمایشی ۲',
+      selectedDutyDescriptionIds: [],
+    });
+  });
+
+  it.each([
+    ['a title another group has', { title: 'فروش' }, 500, { error: 'WorkingGroupTitleIsDuplicate' }],
+    ['a title of blanks', { title: '   ' }, 400, undefined],
+    [
+      'a duty of no catalogue',
+      { title: 'گروه تازه', selectedDutyDescriptionIds: [9999] },
+      500,
+      { error: 'WorkingGroupDutyDescriptionNotFound' },
+    ],
+    [
+      'a picture that is not in the document store',
+      { title: 'گروه تازه', avatar: { avatarId: 'x', avatarExtension: 'jpg' } },
+      500,
+      { error: 'AttachmentNotFound' },
+    ],
+  ])('refuses a group with %s', async (_, body, status, answer) => {
+    const result = await call('POST', '/working-groups', 'attendance-admin', body);
+    expect(result.status).toBe(status);
+    if (answer) expect(result.body).toEqual(answer);
+  });
+
+  it('lets an employee neither create a group nor add a duty', async () => {
+    expect((await call('POST', '/working-groups', 'employee', { title: 'گروه' })).status).toBe(403);
+    expect(
+      (await call('POST', '/working-groups-duty-descriptions', 'employee', { title: 'کار' })).status,
+    ).toBe(403);
+  });
+});
