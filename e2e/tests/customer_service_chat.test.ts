@@ -46,7 +46,7 @@ describe('the support chat in the browser', () => {
       const about = page.getByTestId('chat-product-and-category');
       await about.getByText('سامانه منابع انسانی', { exact: true }).waitFor({ timeout: 20000 });
       await about.getByText('حقوق و دستمزد', { exact: true }).waitFor({ timeout: 20000 });
-      expect(await page.locator('[data-zolv-toasts]').getByRole('alert').count()).toBe(0);
+      expect(await page.locator('[data-zolv-toasts]').getByRole('alert').allTextContents()).toEqual([]);
       await expectAccessible(page, 'support chat');
 
       const question = `فیش این ماه کی می‌آید؟ ${viewport.width}`;
