@@ -1,4 +1,4 @@
-import { readableOn } from '../../theme/readable_color';
+import { contrastRatio, readableOn } from '../../theme/readable_color';
 import {
   createContext,
   useCallback,
@@ -216,10 +216,18 @@ export function ZolvReadMoreText({
   const surfaces = ['themeBase-backgroundColor', 'themeBase-lightBackgroundColor', 'themeBase-accentColor']
     .map((key) => styleData.get<number>(key, 'color'))
     .filter((color): color is number => color !== null && color !== undefined);
-  const linkColor =
+  const onEvery =
     accent === null || accent === undefined
       ? accent
       : surfaces.reduce((color, surface) => readableOn(color, surface), accent);
+  // A theme whose surfaces pull apart (a dark accent on a light background) keeps the accent made
+  // readable on its background alone.
+  const linkColor =
+    onEvery !== null &&
+    onEvery !== undefined &&
+    surfaces.some((surface) => contrastRatio(onEvery, surface) < 4.5)
+      ? readableOn(accent!, surfaces[0]!)
+      : onEvery;
   const linkStyle = (own: ZolvTextStyle | undefined) =>
     own ?? { ...textStyle, color: linkColor ?? textStyle.color };
 
