@@ -26,22 +26,33 @@ export interface TestBackendUrls {
   clockAt: string | null;
 }
 
+/**
+ * Starts a back end on a port chosen before it listens (its copy of the app has the origin compiled
+ * in, so the port must be known first). Another process can take the port in between: then a new
+ * one, and `start` lays the copy out again.
+ */
+export async function onFreePort(
+  start: (port: number) => Promise<RunningServer>,
+  pickPort: () => Promise<number> = freePort,
+  attempts = 5,
+): Promise<RunningServer> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await start(await pickPort());
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt === attempts) throw error;
+    }
+  }
+}
+
 /** Starts the app's back end, the short-token one, the harness's and the gallery's. */
 export async function startTestBackends(
   clockAtText: string | undefined,
 ): Promise<{ urls: TestBackendUrls; close(): Promise<void> }> {
-  const appPort = await freePort();
-  const shortTokenPort = await freePort();
-  // Each back end's copy of the app has that back end's origin compiled in.
-  const served = servedFolder();
-  const appDir = path.join(served, 'app');
-  const shortTokenDir = path.join(served, 'app-short-token');
-  serveAppCopy(appDir, `http://127.0.0.1:${appPort}`);
-  serveAppCopy(shortTokenDir, `http://127.0.0.1:${shortTokenPort}`);
-
   // The pinned runs stand every back end and page at one instant.
   const clockAt = clockAtText ? parseInstant(clockAtText, 'E2E_CLOCK_AT') : undefined;
   const common = { host: '127.0.0.1', dbFile: ':memory:', enableTestRoutes: true, clockAt };
+  const served = servedFolder();
   const servers: RunningServer[] = [];
   const close = async () => {
     await Promise.all(servers.map((server) => server.close()));
@@ -49,20 +60,28 @@ export async function startTestBackends(
     fs.rmSync(served, { recursive: true, force: true });
   };
   try {
-    const app = await createServer({
-      env: {},
-      settings: { ...common, port: appPort, staticDir: appDir },
-      configure: (server, ctx) => {
-        registerVersionTestRoute(server, ctx);
-        registerPublicAttendanceTestRoute(server, ctx);
-        registerClockInTestRoutes(server, ctx);
-      },
+    const appDir = path.join(served, 'app');
+    const app = await onFreePort((port) => {
+      serveAppCopy(appDir, `http://127.0.0.1:${port}`);
+      return createServer({
+        env: {},
+        settings: { ...common, port, staticDir: appDir },
+        configure: (server, ctx) => {
+          registerVersionTestRoute(server, ctx);
+          registerPublicAttendanceTestRoute(server, ctx);
+          registerClockInTestRoutes(server, ctx);
+        },
+      });
     });
     servers.push(app);
     // Tokens of 35 s: inside the 30 s refresh margin after a few seconds on a page.
-    const shortToken = await createServer({
-      env: {},
-      settings: { ...common, port: shortTokenPort, accessTokenTtl: 35, staticDir: shortTokenDir },
+    const shortTokenDir = path.join(served, 'app-short-token');
+    const shortToken = await onFreePort((port) => {
+      serveAppCopy(shortTokenDir, `http://127.0.0.1:${port}`);
+      return createServer({
+        env: {},
+        settings: { ...common, port, staticDir: shortTokenDir, accessTokenTtl: 35 },
+      });
     });
     servers.push(shortToken);
     const harness = await createServer({
