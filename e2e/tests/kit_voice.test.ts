@@ -87,8 +87,11 @@ describe('voice notes and the attachment box in the browser', () => {
     await box.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 5000 });
     expect(store.reads).toContainEqual({ name, authorization: 'Bearer gallery-token' });
     await expectAccessible(page, 'the voice player', gallerySkips);
-    // Played to its end, the player stops and offers play again.
-    await box.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 10_000 });
+    // Played to its end, the player stops and offers play again: the note is as long as the seconds
+    // recorded, and more on a loaded machine, where the tap on confirm came late.
+    await box
+      .getByRole('button', { name: 'Play', exact: true })
+      .waitFor({ timeout: (recordedSeconds + 20) * 1000 });
   });
 
   it('keeps a failed upload listed with a retry that succeeds', async () => {
