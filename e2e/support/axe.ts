@@ -124,3 +124,21 @@ export async function expectAccessible(
   }
   if (own) await page.setViewportSize(own);
 }
+
+/**
+ * `expectAccessible` on a page whose clock the test holds still (`page.clock.pauseAt`): axe waits on
+ * zero-delay timers between its rules, so the clock moves a millisecond at a time until it is done,
+ * far short of any timer of the page's own.
+ */
+export async function expectAccessibleOnHeldClock(
+  page: Page,
+  label: string,
+  options?: AccessibleOptions,
+): Promise<void> {
+  let done = false;
+  const checked = expectAccessible(page, label, options).finally(() => {
+    done = true;
+  });
+  while (!done) await page.clock.runFor(1);
+  await checked;
+}

@@ -1,7 +1,8 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectAccessible } from '../support/axe';
+import { expectAccessible, expectAccessibleOnHeldClock } from '../support/axe';
 import { launchChromium, viewports } from '../support/chromium';
+import { toastRemovalMs } from '../../packages/zolv_ui/src/overlays/toast_timing';
 
 describe('Kit overlays in the browser', () => {
   let browser: Browser;
@@ -42,7 +43,10 @@ describe('Kit overlays in the browser', () => {
     describe(`at ${viewport.name} width`, () => {
       it('stacks three toasts newest on top, lets one be swiped away and hides the rest after 4 s', async () => {
         const page = await open(viewport);
-        const shownAt = Date.now();
+        // The four seconds run on the page's clock, held still while the test drags and checks: on
+        // a busy machine those steps outlast them.
+        await page.clock.install();
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
         await button(page, 'Show three toasts').click();
         await expect.poll(() => toastTexts(page)).toEqual(['Toast 3', 'Toast 2', 'Toast 1']);
         const tops = await Promise.all(
@@ -56,12 +60,16 @@ describe('Kit overlays in the browser', () => {
         await page.mouse.down();
         await page.mouse.move(middle.x + middle.width * 0.6, middle.y, { steps: 8 });
         await page.mouse.up();
-        // Were the timers done first, the other two would be gone as well.
+        // The card slides out and gives up its place.
+        await page.clock.runFor(1_000);
         await expect.poll(() => toastTexts(page)).toEqual(['Toast 3', 'Toast 1']);
-        await expectAccessible(page, 'the toasts');
+        await expectAccessibleOnHeldClock(page, 'the toasts');
 
-        await expect.poll(() => toasts(page).count(), { timeout: 6000 }).toBe(0);
-        expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4000);
+        // Just short of four seconds they are still there; past them, gone.
+        await page.clock.runFor(2_900);
+        expect(await toastTexts(page)).toEqual(['Toast 3', 'Toast 1']);
+        await page.clock.runFor(200 + toastRemovalMs);
+        await expect.poll(() => toasts(page).count()).toBe(0);
         await page.close();
       });
 
