@@ -6,7 +6,8 @@ import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 import { declaredAccessOf, type DeclaredAccess, type Role } from './route_table';
-import { finderOf, layMissingRows, rowsOf } from '../testing/access_rows';
+import { finderOf, layMissingRows, outsideOwnFinderOf, ownRowsOf, rowsOf } from '../testing/access_rows';
+import { customerServiceTenantId } from '../families/customer_service/customer_service_store';
 import { employeeIdOf } from '../testing/test_server';
 
 const [first, second, inactive] = demoBusinesses;
@@ -49,6 +50,7 @@ function filled(url: string, value: (param: string) => string): string {
 }
 
 const apiBase = '/api/v2';
+const supportBase = '/customer-service/api/';
 const withinMain = (url: string) => url.startsWith(`${apiBase}/`);
 
 // Each walk makes a call per route and caller: several hundred in all.
@@ -88,6 +90,10 @@ describe(
         headers: {
           ...(username ? { authorization: `Bearer ${tokens[username]}` } : {}),
           ...(tenantId ? { tenantId } : {}),
+          // The support back end asks for its own business and a language.
+          ...(path.startsWith(supportBase)
+            ? { tenantId: customerServiceTenantId, languagecode: 'fa-IR' }
+            : {}),
         },
       });
       const text = await response.text();
@@ -201,7 +207,7 @@ describe(
     const refusedAsNotFound = async (
       r: Walked,
       ids: Record<string, string>,
-      as: { username: string; tenantId: string },
+      as: { username: string; tenantId?: string },
     ): Promise<string[]> => {
       const before = changesSoFar();
       const answer = await call(
@@ -244,6 +250,47 @@ describe(
         // The path names rows of the business (a payroll duration), not of a person.
         if (!ids) continue;
         wrong.push(...(await refusedAsNotFound(r, ids, { username: 'employee', tenantId: first.id })));
+      }
+      expect(wrong).toEqual([]);
+    });
+
+    // Routes of one's own rows that the main walk above does not reach: the stored documents (any
+    // signed-in caller), the sales and the support back ends. The caller is a worker of the first
+    // business, the rows another person's; the owner reads each of them, so the refusal is the rule's.
+    const outsideOwnRoutes = () =>
+      declaredRoutes().filter(
+        (r) =>
+          r.declared.owner === 'own' &&
+          /:[A-Za-z]/.test(r.url) &&
+          !(r.declared.access === 'tenant' && withinMain(r.url)),
+      );
+
+    it('gives each own-row route outside the main walk a way to find a row of its owner', () => {
+      const missing = outsideOwnRoutes()
+        .filter((r) => !outsideOwnFinderOf(r.url))
+        .map(name);
+      expect(missing).toEqual([]);
+    });
+
+    it("answers not found for another person's row outside the main walk, and changes nothing of it", async () => {
+      const wrong: string[] = [];
+      for (const r of outsideOwnRoutes()) {
+        const finder = outsideOwnFinderOf(r.url);
+        if (!finder || finder.skip) continue;
+        const choices = ownRowsOf(server.db, finder, r.url, userIdOf(finder.owner));
+        if (choices.length === 0) wrong.push(`${name(r)}: ${finder.owner} has no such row`);
+        for (const ids of choices) {
+          if (r.method === 'GET') {
+            const own = await call(
+              r.method,
+              filled(r.url, (param) => ids[param] ?? '0'),
+              { username: finder.owner, tenantId: first.id },
+            );
+            if (own.status >= 300)
+              wrong.push(`${name(r)} ${JSON.stringify(ids)} as its owner → ${own.status}`);
+          }
+          wrong.push(...(await refusedAsNotFound(r, ids, { username: 'worker', tenantId: first.id })));
+        }
       }
       expect(wrong).toEqual([]);
     });

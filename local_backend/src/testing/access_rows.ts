@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import { conversationStates } from '../families/customer_service/customer_service_consultations_store';
+import { consultationStates } from '../families/customer_service/customer_service_store';
 import { requestListKinds } from '../families/requests/request_lists_store';
 
 /**
@@ -237,4 +239,120 @@ export function layMissingRows(db: Database, businessId: string, at: string): vo
     `INSERT INTO temporary_attendances (business_id, reserved_key, employee_id, attend_time)
      SELECT ?, 'device-1', id, ? FROM employees WHERE business_id = ? ORDER BY id LIMIT 1`,
   ).run(businessId, at, businessId);
+}
+
+/**
+ * An own-row route served outside the main walk (the stored documents, the sales and the support
+ * back ends): each parameter names, by what it is, a row of the demo user `owner` (@user in the
+ * query); the support back end's calls carry its own headers.
+ */
+export interface OwnRowFinder {
+  /** The full paths it serves. */
+  pattern: RegExp;
+  owner: string;
+  params: Readonly<Record<string, string>>;
+  /** Why the path names no person's row, when it does not. */
+  skip?: string;
+}
+
+const supportConsultation = (state: 'inProgress' | 'archive') =>
+  `SELECT id FROM cs_consultations WHERE user_id = @user
+      AND state = ${consultationStates[state]} AND EXISTS (SELECT 1 FROM cs_messages m WHERE m.consultation_id = cs_consultations.id)`;
+// The conversation of an archived consultation that has finished and waits for its rating.
+const finishedConversation = `SELECT v.id FROM cs_conversations v JOIN cs_consultations c ON c.id = v.consultation_id
+   WHERE c.user_id = @user AND c.state = ${consultationStates.archive}
+     AND v.status = ${conversationStates.finished} AND v.rate_value IS NULL`;
+const withdrawal = (kind: 'gift' | 'card', status: 'paid' | 'refused') =>
+  `SELECT id FROM referral_withdrawals WHERE user_id = @user AND kind = '${kind}' AND status = ${status === 'paid' ? 1 : 2}`;
+
+export const outsideOwnFinders: readonly OwnRowFinder[] = [
+  {
+    // The certificate carried by one of the owner's own requests.
+    pattern: /^\/api\/v2\/documents\/:id$/,
+    owner: 'employee',
+    params: {
+      id: `SELECT DISTINCT rd.document_id FROM request_documents rd JOIN requests r ON r.id = rd.request_id
+             JOIN employees e ON e.id = r.employee_id WHERE e.user_id = @user`,
+    },
+  },
+  {
+    pattern: /^\/sales-system\/api\/v2\/withdrawal-request\/:id\/received-gift$/,
+    owner: 'admin',
+    params: { id: withdrawal('gift', 'paid') },
+  },
+  {
+    pattern: /^\/sales-system\/api\/v2\/withdrawal-request\/:id\/change-shaba-number$/,
+    owner: 'admin',
+    params: { id: withdrawal('gift', 'refused') },
+  },
+  {
+    pattern: /^\/sales-system\/api\/v2\/withdrawal-request\/:id\/change-card-number$/,
+    owner: 'admin',
+    params: { id: withdrawal('card', 'refused') },
+  },
+  {
+    // The deposit receipt of the owner's paid withdrawal.
+    pattern: /^\/sales-system\/api\/v2\/storages\/:id$/,
+    owner: 'admin',
+    params: {
+      id: `SELECT DISTINCT document_id FROM referral_withdrawals WHERE user_id = @user AND status = 1 AND document_id IS NOT NULL`,
+    },
+  },
+  {
+    // The guide the operator sent in the owner's consultation.
+    pattern: /^\/customer-service\/api\/v1\/storages\/:id$/,
+    owner: 'employee',
+    params: {
+      id: `SELECT DISTINCT m.file_id FROM cs_messages m JOIN cs_consultations c ON c.id = m.consultation_id
+            WHERE c.user_id = @user AND m.file_id IS NOT NULL`,
+    },
+  },
+  {
+    pattern: /^\/customer-service\/api\/v1\/consultations\/user-archived-consultation\/:id$/,
+    owner: 'employee',
+    params: { id: supportConsultation('archive') },
+  },
+  {
+    pattern:
+      /^\/customer-service\/api\/v1\/(consultations\/user-in-progress-consultation\/:id|consultations\/:id\/|messages\/:id\/|conversations\/other-side-information\/:id)/,
+    owner: 'employee',
+    params: { id: supportConsultation('inProgress') },
+  },
+  {
+    pattern:
+      /^\/customer-service\/api\/v1\/conversations\/(get-conversation-rating-information|register-rating)\/:id$/,
+    owner: 'employee',
+    params: { id: finishedConversation },
+  },
+  {
+    pattern:
+      /^\/customer-service\/api\/v1\/(consultations|conversations\/unread-message-count-user)\/:productId/,
+    owner: 'employee',
+    params: {},
+    skip: "the parameter names the support product, the same for everyone; the rows are the caller's own",
+  },
+];
+
+export const outsideOwnFinderOf = (url: string): OwnRowFinder | undefined =>
+  outsideOwnFinders.find((f) => f.pattern.test(url));
+
+/**
+ * Every choice of the owner's rows for the parameters the path names (each row the finder names is
+ * walked, none picked by order); empty when one parameter has no such row.
+ */
+export function ownRowsOf(
+  db: Database,
+  finder: OwnRowFinder,
+  url: string,
+  ownerId: string,
+): Record<string, string>[] {
+  let choices: Record<string, string>[] = [{}];
+  for (const param of url.match(/:[A-Za-z]+/g) ?? []) {
+    const name = param.slice(1);
+    const sql = finder.params[name];
+    if (!sql) continue;
+    const found = (db.prepare(sql).pluck().all({ user: ownerId }) as unknown[]).map(String);
+    choices = choices.flatMap((ids) => found.map((id) => ({ ...ids, [name]: id })));
+  }
+  return choices;
 }
