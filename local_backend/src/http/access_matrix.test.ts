@@ -6,7 +6,14 @@ import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 import { declaredAccessOf, type DeclaredAccess, type Role } from './route_table';
-import { finderOf, layMissingRows, outsideOwnFinderOf, ownRowsOf, rowsOf } from '../testing/access_rows';
+import {
+  finderOf,
+  layMissingRows,
+  outsideOwnFinderOf,
+  ownRowsOf,
+  rowsOf,
+  type Person,
+} from '../testing/access_rows';
 import { customerServiceTenantId } from '../families/customer_service/customer_service_store';
 import { employeeIdOf } from '../testing/test_server';
 
@@ -60,6 +67,8 @@ describe(
   () => {
     let server: RunningServer;
     const walked: Walked[] = [];
+    // Whose rows the walks below name: the demo employee of the first business.
+    let person: Person;
     const tokens: Record<string, string> = {};
 
     beforeAll(async () => {
@@ -75,7 +84,12 @@ describe(
           });
         },
       });
-      layMissingRows(server.db, first.id, new Date(server.context.clock.now()).toISOString());
+      person = {
+        businessId: first.id,
+        employeeId: employeeIdOf(server, 'employee', first.id),
+        userId: userIdOf('employee'),
+      };
+      layMissingRows(server.db, person, new Date(server.context.clock.now()).toISOString());
       Object.assign(tokens, await accessTokensFor(server.url, [...callers.map((c) => c.username), 'admin']));
     });
     afterAll(() => server.close());
@@ -230,7 +244,7 @@ describe(
       const unseeded: string[] = [];
       for (const { route: r, path, finder } of namingRoutes()) {
         if (!finder || finder.skip) continue;
-        const ids = rowsOf(server.db, finder, path, first.id);
+        const ids = rowsOf(server.db, finder, path, person);
         if (!ids) {
           unseeded.push(name(r));
           continue;
@@ -242,14 +256,14 @@ describe(
     });
 
     it("answers not found for another person's row on the routes of one's own rows", async () => {
-      const me = { employeeId: employeeIdOf(server, 'employee', first.id), userId: userIdOf('employee') };
       const wrong: string[] = [];
       for (const { route: r, path, finder } of namingRoutes()) {
         if (r.declared.owner !== 'own' || !finder || finder.skip) continue;
-        const ids = rowsOf(server.db, finder, path, first.id, me);
+        const ids = rowsOf(server.db, finder, path, person, { ownedOnly: true });
         // The path names rows of the business (a payroll duration), not of a person.
         if (!ids) continue;
-        wrong.push(...(await refusedAsNotFound(r, ids, { username: 'employee', tenantId: first.id })));
+        // A worker of the same business, who reviews nobody's requests.
+        wrong.push(...(await refusedAsNotFound(r, ids, { username: 'worker', tenantId: first.id })));
       }
       expect(wrong).toEqual([]);
     });
@@ -314,13 +328,13 @@ describe(
       ['DELETE', '/salary-advance-requests-management/:advance', 403],
       ['POST', '/salary-advance-requests-management', 403],
     ])('answers the payroll supervisor %s %s with %i', async (method, path, status) => {
-      // A waiting request, which the administrators could decide.
+      // The person's waiting request, which the administrators could decide.
       const waiting = (table: string, state: number) =>
         String(
           server.db
-            .prepare(`SELECT id FROM ${table} WHERE business_id = ? AND state = ? ORDER BY id`)
+            .prepare(`SELECT id FROM ${table} WHERE business_id = ? AND employee_id = ? AND state = ?`)
             .pluck()
-            .get(first.id, state),
+            .get(person.businessId, person.employeeId, state),
         );
       const url = path
         .replace(':loan', waiting('loan_requests', LoanState.pending))
