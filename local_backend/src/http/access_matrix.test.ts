@@ -6,7 +6,15 @@ import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
 import { declaredAccessOf, type DeclaredAccess, type Role } from './route_table';
-import { finderOf, layMissingRows, rowsOf } from '../testing/access_rows';
+import {
+  finderOf,
+  layMissingRows,
+  outsideOwnFinderOf,
+  ownRowsOf,
+  rowsOf,
+  type Person,
+} from '../testing/access_rows';
+import { customerServiceTenantId } from '../families/customer_service/customer_service_store';
 import { employeeIdOf } from '../testing/test_server';
 
 const [first, second, inactive] = demoBusinesses;
@@ -49,6 +57,7 @@ function filled(url: string, value: (param: string) => string): string {
 }
 
 const apiBase = '/api/v2';
+const supportBase = '/customer-service/api/';
 const withinMain = (url: string) => url.startsWith(`${apiBase}/`);
 
 // Each walk makes a call per route and caller: several hundred in all.
@@ -58,6 +67,8 @@ describe(
   () => {
     let server: RunningServer;
     const walked: Walked[] = [];
+    // Whose rows the walks below name: the demo employee of the first business.
+    let person: Person;
     const tokens: Record<string, string> = {};
 
     beforeAll(async () => {
@@ -73,7 +84,12 @@ describe(
           });
         },
       });
-      layMissingRows(server.db, first.id, new Date(server.context.clock.now()).toISOString());
+      person = {
+        businessId: first.id,
+        employeeId: employeeIdOf(server, 'employee', first.id),
+        userId: userIdOf('employee'),
+      };
+      layMissingRows(server.db, person, new Date(server.context.clock.now()).toISOString());
       Object.assign(tokens, await accessTokensFor(server.url, [...callers.map((c) => c.username), 'admin']));
     });
     afterAll(() => server.close());
@@ -88,6 +104,10 @@ describe(
         headers: {
           ...(username ? { authorization: `Bearer ${tokens[username]}` } : {}),
           ...(tenantId ? { tenantId } : {}),
+          // The support back end asks for its own business and a language.
+          ...(path.startsWith(supportBase)
+            ? { tenantId: customerServiceTenantId, languagecode: 'fa-IR' }
+            : {}),
         },
       });
       const text = await response.text();
@@ -201,7 +221,7 @@ describe(
     const refusedAsNotFound = async (
       r: Walked,
       ids: Record<string, string>,
-      as: { username: string; tenantId: string },
+      as: { username: string; tenantId?: string },
     ): Promise<string[]> => {
       const before = changesSoFar();
       const answer = await call(
@@ -224,7 +244,7 @@ describe(
       const unseeded: string[] = [];
       for (const { route: r, path, finder } of namingRoutes()) {
         if (!finder || finder.skip) continue;
-        const ids = rowsOf(server.db, finder, path, first.id);
+        const ids = rowsOf(server.db, finder, path, person);
         if (!ids) {
           unseeded.push(name(r));
           continue;
@@ -236,14 +256,55 @@ describe(
     });
 
     it("answers not found for another person's row on the routes of one's own rows", async () => {
-      const me = { employeeId: employeeIdOf(server, 'employee', first.id), userId: userIdOf('employee') };
       const wrong: string[] = [];
       for (const { route: r, path, finder } of namingRoutes()) {
         if (r.declared.owner !== 'own' || !finder || finder.skip) continue;
-        const ids = rowsOf(server.db, finder, path, first.id, me);
+        const ids = rowsOf(server.db, finder, path, person, { ownedOnly: true });
         // The path names rows of the business (a payroll duration), not of a person.
         if (!ids) continue;
-        wrong.push(...(await refusedAsNotFound(r, ids, { username: 'employee', tenantId: first.id })));
+        // A worker of the same business, who reviews nobody's requests.
+        wrong.push(...(await refusedAsNotFound(r, ids, { username: 'worker', tenantId: first.id })));
+      }
+      expect(wrong).toEqual([]);
+    });
+
+    // Routes of one's own rows that the main walk above does not reach: the stored documents (any
+    // signed-in caller), the sales and the support back ends. The caller is a worker of the first
+    // business, the rows another person's; the owner reads each of them, so the refusal is the rule's.
+    const outsideOwnRoutes = () =>
+      declaredRoutes().filter(
+        (r) =>
+          r.declared.owner === 'own' &&
+          /:[A-Za-z]/.test(r.url) &&
+          !(r.declared.access === 'tenant' && withinMain(r.url)),
+      );
+
+    it('gives each own-row route outside the main walk a way to find a row of its owner', () => {
+      const missing = outsideOwnRoutes()
+        .filter((r) => !outsideOwnFinderOf(r.url))
+        .map(name);
+      expect(missing).toEqual([]);
+    });
+
+    it("answers not found for another person's row outside the main walk, and changes nothing of it", async () => {
+      const wrong: string[] = [];
+      for (const r of outsideOwnRoutes()) {
+        const finder = outsideOwnFinderOf(r.url);
+        if (!finder || finder.skip) continue;
+        const choices = ownRowsOf(server.db, finder, r.url, userIdOf(finder.owner));
+        if (choices.length === 0) wrong.push(`${name(r)}: ${finder.owner} has no such row`);
+        for (const ids of choices) {
+          if (r.method === 'GET') {
+            const own = await call(
+              r.method,
+              filled(r.url, (param) => ids[param] ?? '0'),
+              { username: finder.owner, tenantId: first.id },
+            );
+            if (own.status >= 300)
+              wrong.push(`${name(r)} ${JSON.stringify(ids)} as its owner → ${own.status}`);
+          }
+          wrong.push(...(await refusedAsNotFound(r, ids, { username: 'worker', tenantId: first.id })));
+        }
       }
       expect(wrong).toEqual([]);
     });
@@ -267,13 +328,13 @@ describe(
       ['DELETE', '/salary-advance-requests-management/:advance', 403],
       ['POST', '/salary-advance-requests-management', 403],
     ])('answers the payroll supervisor %s %s with %i', async (method, path, status) => {
-      // A waiting request, which the administrators could decide.
+      // The person's waiting request, which the administrators could decide.
       const waiting = (table: string, state: number) =>
         String(
           server.db
-            .prepare(`SELECT id FROM ${table} WHERE business_id = ? AND state = ? ORDER BY id`)
+            .prepare(`SELECT id FROM ${table} WHERE business_id = ? AND employee_id = ? AND state = ?`)
             .pluck()
-            .get(first.id, state),
+            .get(person.businessId, person.employeeId, state),
         );
       const url = path
         .replace(':loan', waiting('loan_requests', LoanState.pending))

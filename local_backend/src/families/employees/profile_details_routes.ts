@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
-import { route, type RouteSpec } from '../../http/route_table';
+import { route, type Role, type RouteSpec } from '../../http/route_table';
 import { contractsOfEmployee } from '../contracts/contracts_store';
 
 type Row = Record<string, unknown>;
@@ -81,10 +81,24 @@ function realProfile(db: Database, user: AuthUser, tenant: TenantContext, at: nu
   };
 }
 
+/** Everyone the profile page admits: every role but the payroll supervisor's. */
+const profileReaders: readonly Role[] = [
+  'zolv-admin',
+  'morvanel-admin',
+  'morvanel-attendance-admin',
+  'morvanel-payroll-admin',
+  'morvanel-contract-admin',
+  'morvanel-supervisor',
+  'morvanel-employee',
+  'morvanel-special-employee',
+  'morvanel-worker',
+];
+
 export const profileDetailsRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: '/users-management/profile-details',
+    roles: profileReaders,
     owner: 'own',
     handle: ({ ctx, user, tenant }) => {
       const legal = legalProfile(ctx.db, user, tenant);

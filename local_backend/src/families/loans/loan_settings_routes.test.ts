@@ -102,6 +102,15 @@ describe('main back end: loan settings', () => {
   it.each<[string, string, string, string, unknown, number, unknown]>([
     ['an employee reading the list', 'employee', 'GET', '/loan-settings', undefined, 403, undefined],
     [
+      'a payroll supervisor reading the list',
+      'payroll-supervisor',
+      'GET',
+      '/loan-settings',
+      undefined,
+      403,
+      undefined,
+    ],
+    [
       'an attendance administrator adding',
       'attendance-admin',
       'POST',

@@ -6,7 +6,7 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { MAX_AMOUNT } from '../../http/money';
 import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { payrollReaders, payrollWriters } from '../payroll/payroll_durations_store';
+import { payrollWriters } from '../payroll/payroll_durations_store';
 import { cleanTitle } from '../payroll/payroll_items_store';
 import { idOfPath } from './payroll_request_store';
 import { booleanField } from '../organisation/organization_settings_store';
@@ -110,7 +110,8 @@ export const loanSettingRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/loan-settings',
     owner: 'business',
-    roles: payrollReaders,
+    // The settings page's list; a request's dialogs read one setting or the active ones.
+    roles: payrollWriters,
     handle: ({ ctx, tenant, query }) => {
       return pageOfQuery(
         ctx.db,

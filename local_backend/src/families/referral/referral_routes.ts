@@ -201,6 +201,18 @@ function addWithdrawal(
   );
 }
 
+/**
+ * Product pictures are everyone's; a deposit receipt only its withdrawal's person's, and another's
+ * is reported like a missing one.
+ */
+function mayReadDocument(db: Database, userId: string, documentId: string): boolean {
+  const holders = db
+    .prepare('SELECT DISTINCT user_id FROM referral_withdrawals WHERE document_id = ?')
+    .pluck()
+    .all(documentId) as string[];
+  return holders.length === 0 || holders.includes(userId);
+}
+
 function hasPending(rows: Row[]): boolean {
   return rows.some((row) => row.status === 3);
 }
@@ -816,10 +828,10 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/storages/:id',
       owner: 'own',
-      handle: ({ params, reply }) => {
+      handle: ({ params, reply, user }) => {
         const doc = db.prepare('SELECT * FROM referral_documents WHERE id = ?').get(params.id) as
           Row | undefined;
-        if (!doc) throw new HttpError(404, 'DocumentNotFound');
+        if (!doc || !mayReadDocument(db, user.id, params.id)) throw new HttpError(404, 'DocumentNotFound');
         const label = String(doc.label).replace(/[<>&"']/g, '');
         const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect width="256" height="256" rx="32" fill="${doc.color}"/><text x="128" y="160" font-size="110" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
         return reply.type('image/svg+xml').header('cache-control', 'private, max-age=3600').send(svg);

@@ -37,6 +37,14 @@ export const reportRoles: readonly Role[] = [
   'morvanel-supervisor',
 ];
 
+/** Who reads their own figures: the roles the employees' dashboard admits. */
+export const employeeDashboardRoles: readonly Role[] = [
+  'zolv-admin',
+  'morvanel-employee',
+  'morvanel-special-employee',
+  'morvanel-worker',
+];
+
 /**
  * The rows the reports read, once: requests, clock events and orders are the attendance and contract
  * modules' rows, so the figures follow what their routes write.
@@ -240,7 +248,7 @@ export function reportRoutes(): RouteSpec[] {
       method: 'GET',
       url: scope === 'management' ? '/reports-management/annual-:kind/:employeeId' : '/reports/annual-:kind/',
       owner: scope === 'management' ? 'business' : 'own',
-      roles: scope === 'management' ? reportRoles : undefined,
+      roles: scope === 'management' ? reportRoles : employeeDashboardRoles,
       handle: ({ ctx, user, tenant, params, query }) => {
         if (!annualKinds.has(params.kind)) throw new HttpError(404, 'Not found');
         let ids: string[];
@@ -331,6 +339,7 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports/pending-requests',
+      roles: employeeDashboardRoles,
       owner: 'own',
       handle: ({ ctx, user, tenant }) => {
         const own = ownEmployeeId(ctx.db, user, tenant);
@@ -348,6 +357,7 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports/current-order',
+      roles: employeeDashboardRoles,
       owner: 'own',
       handle: ({ ctx, user, tenant }) => {
         const own = ownEmployeeId(ctx.db, user, tenant);
@@ -374,6 +384,7 @@ export function reportRoutes(): RouteSpec[] {
     route({
       method: 'GET',
       url: '/reports/monthly-attendances',
+      roles: employeeDashboardRoles,
       owner: 'own',
       handle: ({ ctx, user, tenant, query }) => {
         const { start, end } = rangeOf(query);

@@ -56,7 +56,7 @@ describe('main back end: request reasons', () => {
     expect(await titles('requestType=11', second.id)).not.toContain('آزمایش خون');
 
     expect(
-      (await call('contract-admin', 'PUT', `/business-request-reasons/${id}`, { title: 'آزمایش پزشکی' }))
+      (await call('payroll-admin', 'PUT', `/business-request-reasons/${id}`, { title: 'آزمایش پزشکی' }))
         .status,
     ).toBe(200);
     const offered = (await call('employee', 'GET', '/business-request-reasons?RequestType=11'))
@@ -78,8 +78,8 @@ describe('main back end: request reasons', () => {
       undefined,
     ],
     [
-      'a payroll administrator adding',
-      'payroll-admin',
+      'a contract administrator adding',
+      'contract-admin',
       'POST',
       '/business-request-reasons',
       { title: 'x', requestType: 4 },

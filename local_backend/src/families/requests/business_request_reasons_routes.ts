@@ -15,11 +15,11 @@ import type { RequestReason } from './business_request_reasons_store';
  * by every request dialog and checked when a request names one.
  */
 
-/** Who keeps the reasons: the business's, the attendance and the contract administrators. */
+/** Who keeps the reasons: the business's, the attendance and the payroll administrators. */
 const reasonWriters: readonly Role[] = [
   'morvanel-admin',
   'morvanel-attendance-admin',
-  'morvanel-contract-admin',
+  'morvanel-payroll-admin',
 ];
 
 const MIN_TYPE = 1;
