@@ -205,17 +205,14 @@ export class AxeWalk {
 
   /** The overlays a page offers: its filters (and a choice inside them), the year and list choosers. */
   async checkPageOverlays(page: string): Promise<void> {
-    // The employee list's own filter panel is not built yet: its button opens nothing.
-    const noFilters = this.path === '/attendance/human-resource';
-    if (!noFilters)
-      await this.checkOverlay(this.button('filter'), `the filters of ${page}`, async (filters) => {
-        const field = filters.getByRole('combobox').filter({ visible: true }).first();
-        if ((await field.count()) === 0) return;
-        await press(field);
-        await this.page.getByRole('listbox').last().waitFor();
-        await this.settled();
-        await this.check(`a filter's choices on ${page}`);
-      });
+    await this.checkOverlay(this.button('filter'), `the filters of ${page}`, async (filters) => {
+      const field = filters.getByRole('combobox').filter({ visible: true }).first();
+      if ((await field.count()) === 0) return;
+      await press(field);
+      await this.page.getByRole('listbox').last().waitFor();
+      await this.settled();
+      await this.check(`a filter's choices on ${page}`);
+    });
     await this.checkOverlay(this.button('openYear'), `the year chooser of ${page}`);
     await this.checkOverlay(this.button('openList'), `a list chooser of ${page}`);
     await this.checkOverlay(this.button('startPage'), `the start-page choice of ${page}`);

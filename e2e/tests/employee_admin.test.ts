@@ -237,6 +237,98 @@ describe('employee administration in the browser', () => {
   );
 
   it.for(sizes)(
+    'at %s the filter panel narrows a name search to its inactive employee, and its remove-all asks for the active employees again',
+    async ([, viewport, index]) => {
+      const stamp = String(Date.now()).slice(-6);
+      // Two people of one surname nobody else has: the search finds both, the filter tells them apart.
+      const lastName = ['کیانفر', 'مهرآیین'][index]!;
+      const active = { firstName: 'سپیده', lastName };
+      const inactive = { firstName: 'ترانه', lastName };
+      const ids: string[] = [];
+      for (const [n, person] of [active, inactive].entries())
+        ids.push(
+          (await api('POST', '/employees/employee-and-real-person-registration', {
+            mobile: { countryCallingCode: '98', mobileNumber: `918${stamp}${index}${n}` },
+            ...person,
+            nationalCode: newNationalCode(),
+            gender: 2,
+          })) as string,
+        );
+      await api('PATCH', `/employees/${ids[1]}/toggle-activation`, { active: false });
+
+      const page = await signedIn(viewport, 'admin');
+      const listed = (check: (query: URLSearchParams) => boolean) =>
+        page.waitForRequest(
+          (request) =>
+            request.url().includes('/employees/all?') && check(new URL(request.url()).searchParams),
+        );
+      const cardOf = (person: { firstName: string; lastName: string }) =>
+        page.getByRole('article', { name: `${person.firstName} ${person.lastName}` });
+      await open(page, '/attendance/human-resource');
+      const search = page.getByRole('textbox', { name: 'Employee' });
+      await expect.poll(() => search.isEditable(), { timeout: 20000 }).toBe(true);
+      const searched = listed((query) => query.get('FullName') === lastName);
+      await search.fill(lastName);
+      await searched;
+      await onlyCardsOf(page, cardOf(active));
+
+      // Below 1140 the panel is a drawer the filter button opens; wider, it stands beside the list.
+      const drawer = viewport.width < 1140;
+      const filterButton = page.getByRole('button', { name: 'Filter', exact: true });
+      const openPanel = async () => {
+        if (!drawer) return page.getByTestId('zolv-static-end-drawer');
+        await press(filterButton);
+        const sheet = page.getByRole('dialog', { name: 'Filters' });
+        await sheet.getByRole('button', { name: 'Remove filters' }).waitFor();
+        return sheet;
+      };
+      let panel = await openPanel();
+      await panel.getByRole('button', { name: 'Remove filters' }).waitFor();
+      await expectAccessible(page, 'employee filter panel');
+
+      if (drawer) {
+        // A chooser opened in the drawer and closed by Escape leaves the keys with the drawer.
+        await press(panel.getByRole('combobox', { name: /^Working group/ }));
+        const groups = page.getByRole('dialog', { name: 'Bottom sheet' });
+        await groups.getByRole('listbox').waitFor();
+        await page.keyboard.press('Escape');
+        await groups.waitFor({ state: 'detached' });
+        await page.keyboard.press('Escape');
+        await panel.waitFor({ state: 'detached' });
+        panel = await openPanel();
+      }
+
+      const narrowed = listed((query) => query.get('ActivityFilter') === '2');
+      if (viewport.width < 960) {
+        await press(panel.getByRole('combobox', { name: /^Employee status/ }));
+        const sheet = page.getByRole('dialog', { name: 'Bottom sheet' });
+        await press(sheet.getByRole('option', { name: 'Inactive', exact: true }));
+      } else {
+        await press(panel.getByRole('button', { name: /^Employee status/ }));
+        const chips = page.getByRole('group', { name: 'Employee status' });
+        await press(chips.getByRole('button', { name: 'Inactive', exact: true }));
+      }
+      // The search stays in the query beside the new state.
+      expect((await narrowed).url()).toContain(`FullName=${encodeURIComponent(lastName)}`);
+      await onlyCardsOf(page, cardOf(inactive));
+      await cardOf(active).waitFor({ state: 'detached' });
+      // A choice closes the drawer.
+      if (drawer) await panel.waitFor({ state: 'detached' });
+
+      const cleared = listed((query) => query.get('ActivityFilter') === '1');
+      panel = await openPanel();
+      await press(panel.getByRole('button', { name: 'Remove filters' }));
+      const query = new URL((await cleared).url()).searchParams;
+      expect([query.has('FullName'), query.getAll('ActivityFilter'), query.get('offset')]).toEqual([
+        false,
+        ['1'],
+        '0',
+      ]);
+      await cardOf(inactive).waitFor({ state: 'detached' });
+    },
+  );
+
+  it.for(sizes)(
     'at %s a general administrator lists the employees, finds one by name, hands out and takes back the supervisor role and deactivates them',
     async ([, viewport, index]) => {
       const stamp = String(Date.now()).slice(-6);

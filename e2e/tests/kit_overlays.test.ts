@@ -142,6 +142,32 @@ describe('Kit overlays in the browser', () => {
         await page.close();
       });
 
+      for (const way of ['a choice', 'Escape'] as const)
+        it(`closes a side sheet on Escape once a chooser inside it was closed by ${way}`, async () => {
+          const page = await open(viewport);
+          await button(page, 'Open side sheet').click();
+          const sheet = page.getByRole('dialog', { name: 'Side sheet' });
+          const field = sheet.getByRole('combobox', { name: 'Fruit' });
+          await field.click();
+          const choices = page.getByRole('listbox');
+          const pear = choices.getByRole('option', { name: 'Pear' });
+          await pear.waitFor();
+          if (way === 'Escape') await page.keyboard.press('Escape');
+          else await pear.click();
+          await choices.waitFor({ state: 'detached' });
+          await sheet.waitFor();
+          if (way === 'a choice') await expect.poll(() => field.textContent()).toContain('Pear');
+          // The field the choice rebuilt is gone: focus is back in the sheet all the same.
+          await expect
+            .poll(() => sheet.evaluate((element) => element.contains(document.activeElement)))
+            .toBe(true);
+
+          await page.keyboard.press('Escape');
+          await sheet.waitFor({ state: 'detached' });
+          expect(await activeText(page)).toBe('Open side sheet');
+          await page.close();
+        });
+
       it('closes a bottom sheet dragged below its lowest snap', async () => {
         const page = await open(viewport);
         await button(page, 'Open bottom sheet').click();

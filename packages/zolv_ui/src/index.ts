@@ -111,6 +111,7 @@ export * from './overlays/zolv_scaffold';
 export * from './overlays/zolv_modal_drawer';
 export * from './overlays/zolv_image_view_dialog';
 export * from './overlays/zolv_modal_layer';
+export { enterModalLayerWhenLoaded } from './overlays/modal_layer_loader';
 export * from './controls/checkbox/checkbox_utils';
 export * from './controls/checkbox/zolv_checkbox';
 export * from './controls/radio/radio_utils';

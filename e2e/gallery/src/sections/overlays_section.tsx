@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { ZolvBottomSheet, ZolvDialog, ZolvDialogSimple, ZolvToastManager } from 'zolv_ui';
+import {
+  Mode,
+  ZolvBottomSheet,
+  ZolvDialog,
+  ZolvDialogSimple,
+  ZolvDropdown,
+  ZolvModalDrawer,
+  ZolvToastManager,
+} from 'zolv_ui';
 
 const loadingMs = 3000;
 
@@ -55,9 +63,28 @@ function openSheet() {
   );
 }
 
+/** A filter-like field in a side sheet: it is built anew with each choice, as list filters are. */
+function SideSheetFields() {
+  const [fruit, setFruit] = useState<string[]>([]);
+  return (
+    <div style={{ padding: 16, background: '#fff' }}>
+      <ZolvDropdown<string>
+        key={fruit.join()}
+        label="Fruit"
+        items={['Apple', 'Pear']}
+        selectedItems={fruit}
+        isSameItem={(a, b) => a === b}
+        mode={Mode.BOTTOM_SHEET}
+        onChanged={(chosen) => setFruit(chosen ?? [])}
+      />
+    </div>
+  );
+}
+
 /** Openers of the kit's overlays, and a counter that shows whether clicks reach the page beneath. */
 export function OverlaysSection() {
   const [clicks, setClicks] = useState(0);
+  const [sideSheet, setSideSheet] = useState(false);
   return (
     <section aria-label="Overlays" style={{ paddingBlock: 8, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
       <h3 style={{ margin: 0, fontSize: 14, inlineSize: '100%' }}>Overlays</h3>
@@ -76,6 +103,12 @@ export function OverlaysSection() {
       <button type="button" onClick={openSheet}>
         Open bottom sheet
       </button>
+      <button type="button" onClick={() => setSideSheet(true)}>
+        Open side sheet
+      </button>
+      <ZolvModalDrawer open={sideSheet} side="end" label="Side sheet" onClose={() => setSideSheet(false)}>
+        <SideSheetFields />
+      </ZolvModalDrawer>
       <button type="button" onClick={() => setClicks((count) => count + 1)}>
         Count a click
       </button>

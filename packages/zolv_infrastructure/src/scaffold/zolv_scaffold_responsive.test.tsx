@@ -3,9 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvViewport } from 'zolv_bootstrap';
 import {
   loadTranslationTable,
+  Mode,
+  ZolvDropdown,
   ZolvIcons,
   ZolvLocale,
   ZolvNavigator,
+  ZolvNavigatorView,
   ZolvPage,
   ZolvTranslations,
   zolvKitTranslationSources,
@@ -15,6 +18,7 @@ import { observable } from 'mobx';
 import { ZolvPackageInfo } from './package_version';
 import { ZolvScaffoldResponsiveDrawerItem, ZolvScaffoldResponsiveTopBarItem } from './scaffold_models';
 import { markCurrentBranch, ZolvScaffoldResponsive } from './zolv_scaffold_responsive';
+import { useZolvScaffold } from './zolv_scaffold_scope';
 
 // The frame's buttons and panels are named in the interface language.
 const english = await loadTranslationTable(
@@ -98,6 +102,69 @@ describe('ZolvScaffoldResponsive', () => {
     expect(screen.queryByRole('dialog', { name: drawerLabel })).toBeNull();
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['a choice', () => fireEvent.click(screen.getByRole('option', { name: 'Pear' }))],
+    ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
+  ])(
+    'the end panel, once a chooser inside it is closed by %s, takes focus back and closes on Escape pressed anywhere',
+    async (_way, closeChooser) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        ZolvViewport.setWidth(390);
+        const settle = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+        function FilterOpener() {
+          const scaffold = useZolvScaffold();
+          return (
+            <button type="button" onClick={() => scaffold?.openEndDrawer()}>
+              filters
+            </button>
+          );
+        }
+        render(
+          <>
+            {frame({
+              body: <FilterOpener />,
+              endDrawer: (
+                <ZolvDropdown<string>
+                  label="Fruit"
+                  items={['Apple', 'Pear']}
+                  isSameItem={(a, b) => a === b}
+                  mode={Mode.DIALOG}
+                />
+              ),
+            })}
+            <ZolvNavigatorView />
+          </>,
+        );
+        const opener = screen.getByRole('button', { name: 'filters' });
+        // A tap focuses the button it lands on.
+        opener.focus();
+        fireEvent.click(opener);
+        await settle(20);
+        const panel = screen.getByRole('dialog', { name: 'Filters' });
+        const field = within(panel).getByRole('combobox', { name: 'Fruit' });
+        field.focus();
+        fireEvent.click(field);
+        await settle(500);
+        expect(screen.getByRole('listbox')).toBeTruthy();
+
+        await act(async () => closeChooser());
+        await settle(500);
+        expect(screen.queryByRole('listbox')).toBeNull();
+        expect(panel.contains(document.activeElement)).toBe(true);
+
+        // Focus may have moved anywhere since (a tap on the page's edge): the panel on top still hears Escape.
+        act(() => (document.activeElement as HTMLElement | null)?.blur());
+        fireEvent.keyDown(document.body, { key: 'Escape' });
+        await settle(20);
+        expect(screen.queryByRole('dialog', { name: 'Filters' })).toBeNull();
+        expect(document.activeElement).toBe(opener);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('switches layout when the window is resized, without a new frame', () => {
     ZolvViewport.setWidth(1280);

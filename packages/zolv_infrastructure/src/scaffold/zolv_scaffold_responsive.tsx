@@ -1,8 +1,15 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
-import { colorToCss, tr, useStyleData, type ZolvEdgeInsets } from 'zolv_ui';
+import {
+  colorToCss,
+  enterModalLayerWhenLoaded,
+  isToastColumn,
+  tr,
+  useStyleData,
+  type ZolvEdgeInsets,
+} from 'zolv_ui';
 import {
   ZolvScaffoldStyle,
   type ZolvScaffoldBackgroundPattern,
@@ -103,7 +110,11 @@ const insetsCss = (insets: ZolvEdgeInsets) => ({
 
 const allEight: ZolvEdgeInsets = { top: 8, end: 8, bottom: 8, start: 8 };
 
-/** A modal panel over the page at the start or end side; Escape and the scrim close it. */
+/**
+ * A modal panel over the page at the start or end side; Escape and the scrim close it. It is a
+ * layer of the kit's modal stack, so a chooser opened inside it stacks above it, gives focus back
+ * into it when it closes, and Escape reaches the panel wherever focus stands once it is on top.
+ */
 function ModalSheet({
   side,
   label,
@@ -115,21 +126,27 @@ function ModalSheet({
   onClose: () => void;
   children: ReactNode;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
   const ref = useRef<HTMLDivElement>(null);
+  const closeRef = useRef(onClose);
+  useLayoutEffect(() => {
+    closeRef.current = onClose;
+  });
   useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    ref.current?.focus();
-    return () => {
-      if (previous?.isConnected) previous.focus();
-    };
+    const element = layer.current;
+    if (!element) return;
+    // The panel itself takes focus first; the layer gives it back to the opener when it leaves.
+    const opener = document.activeElement;
+    ref.current?.focus({ preventScroll: true });
+    // The layer holds the scrim too, so a tap on it still closes the panel.
+    return enterModalLayerWhenLoaded(element, {
+      onEscape: () => closeRef.current(),
+      keepReachable: isToastColumn,
+      returnFocus: opener,
+    });
   }, []);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Escape') return;
-    event.stopPropagation();
-    onClose();
-  };
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 900 }} onKeyDown={onKeyDown}>
+    <div ref={layer} style={{ position: 'fixed', inset: 0, zIndex: 900 }}>
       <div
         data-testid="zolv-drawer-scrim"
         aria-hidden

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZolvNavigatorView } from '../app/zolv_navigator_view';
 import { ZolvMemoryHistory } from '../routing/zolv_history';
@@ -8,6 +9,8 @@ import { drawerDrag, drawerEdge } from './zolv_modal_drawer';
 import { tr } from '../translation/zolv_translations';
 import { scaffoldDrawerLabelKey, ZolvScaffold, useZolvScaffold } from './zolv_scaffold';
 import { loadModalLayer } from './modal_layer_loader';
+import { Mode } from '../inputs/dropdown/select_dialog';
+import { ZolvDropdown } from '../inputs/dropdown/zolv_dropdown';
 
 // The app fetches the layer's code when idle; these tests start once it is in.
 await loadModalLayer();
@@ -114,4 +117,60 @@ describe('ZolvScaffold drawer', () => {
     await settle(300);
     expect(screen.getByRole('dialog', { name: tr(scaffoldDrawerLabelKey) })).toBeTruthy();
   });
+});
+
+/** A field in the side sheet that is built anew with each choice, as a list filter's field is. */
+function SheetField() {
+  const [fruit, setFruit] = useState<string[]>([]);
+  return (
+    <ZolvDropdown<string>
+      key={fruit.join()}
+      label="Fruit"
+      items={['Apple', 'Pear']}
+      selectedItems={fruit}
+      isSameItem={(a, b) => a === b}
+      mode={Mode.BOTTOM_SHEET}
+      onChanged={(chosen) => setFruit(chosen ?? [])}
+    />
+  );
+}
+
+describe('a side sheet with a chooser inside', () => {
+  it.each([
+    ['a choice', () => fireEvent.click(screen.getByRole('option', { name: 'Pear' }))],
+    ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
+  ])(
+    'takes focus back when the chooser is closed by %s, and closes on Escape wherever focus is',
+    async (_way, closeChooser) => {
+      const navigator = new ZolvNavigator();
+      ZolvNavigator.setInstance(navigator);
+      navigator.attachHistory(new ZolvMemoryHistory('/'));
+      navigator.routeTree.addPages([
+        new ZolvPage('/', () => <ZolvScaffold body={<Opener />} drawer={<SheetField />} />),
+      ]);
+      navigator.start('/');
+      render(<ZolvNavigatorView />);
+      const opener = screen.getByRole('button', { name: 'menu' });
+      opener.focus();
+      act(() => opener.click());
+      await settle(300);
+      const sheet = screen.getByRole('dialog', { name: tr(scaffoldDrawerLabelKey) });
+      const field = within(sheet).getByRole('combobox', { name: 'Fruit' });
+      field.focus();
+      act(() => field.click());
+      await settle(500);
+      expect(screen.getByRole('listbox')).toBeTruthy();
+
+      await act(async () => closeChooser());
+      await settle(500);
+      expect(screen.queryByRole('listbox')).toBeNull();
+      expect(sheet.contains(document.activeElement)).toBe(true);
+
+      act(() => (document.activeElement as HTMLElement | null)?.blur());
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+      await settle(300);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(document.activeElement).toBe(opener);
+    },
+  );
 });

@@ -20,9 +20,32 @@ import type { EmployeeFilterState } from './employee_filter_state';
 /** What the handlers need of the panel: whether it lies over the page as a drawer, and closing it. */
 export type FilterPanelContext = RequestCentreContext;
 
+/** What the panel's fields read: per field its flyout and selection, the groups offered, the redraw signal. */
+export type EmployeeFilterFields = Pick<
+  EmployeeFilterState,
+  | 'activityFlyout'
+  | 'phoneFlyout'
+  | 'cateringFlyout'
+  | 'contractFlyout'
+  | 'orderFlyout'
+  | 'shiftFlyout'
+  | 'attendanceStateFlyout'
+  | 'workingGroupFlyout'
+  | 'activityFilters'
+  | 'phoneFilters'
+  | 'cateringFilters'
+  | 'contractFilters'
+  | 'orderFilters'
+  | 'shiftFilters'
+  | 'attendanceStateFilters'
+  | 'workingGroups'
+  | 'selectedWorkingGroups'
+  | 'filterRefresh'
+>;
+
 /** What a list's controller gives the shared filter panel. */
 export interface EmployeeFilterSource {
-  readonly filters: EmployeeFilterState;
+  readonly filters: EmployeeFilterFields;
   readonly selectedDate: IObservableValue<GregorianDate>;
   onCheckDateTimeSelected(date: GregorianDate, context: FilterPanelContext): void;
   onEmployeeStateFilter(chosen: readonly ActivityFilterEnum[] | null, context: FilterPanelContext): void;

@@ -13,6 +13,7 @@ import {
 } from 'zolv_ui';
 import { AttendanceScaffoldResponsive } from '../../home_page/attendance_scaffold_responsive';
 import { EmployeeListNewPage } from '../employee_list_views';
+import { EmployeeFilter } from '../filters/employee_filter';
 import { AbsenceAndPresenceFilter, AbsenceAndPresenceListPage } from '../presence/presence_list_page';
 import { HumanResourceMainController } from './human_resource_main_controller';
 
@@ -125,8 +126,7 @@ const HumanResourceMainView = observer(function HumanResourceMainView() {
       menuBreakpoint={Breakpoint.largeTablet}
       bodyBreakpoint={Breakpoint.largePhone}
       resizeToAvoidBottomInset
-      // The employee list brings its own panel with employee administration; until then it has none.
-      endDrawer={employeeTab ? undefined : <AbsenceAndPresenceFilter />}
+      endDrawer={employeeTab ? <EmployeeFilter /> : <AbsenceAndPresenceFilter />}
       floatingActionButton={employeeTab ? <EmployeeMenu /> : <PresenceMenu />}
       body={
         <HumanResourceMainPageBody
