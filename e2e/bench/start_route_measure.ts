@@ -50,7 +50,10 @@ export async function buildApp(configFile: string, outDir: string): Promise<void
 export function checkOut(ref: string): string {
   const sha = execFileSync('git', ['rev-parse', ref], { cwd: repoRoot, encoding: 'utf8' }).trim();
   const tree = path.join(os.tmpdir(), `morvanel-bench-${sha.slice(0, 12)}`);
-  if (fs.existsSync(path.join(tree, 'package.json'))) return tree;
+  if (fs.existsSync(path.join(tree, 'package.json'))) {
+    linkWorkspaceModules(tree);
+    return tree;
+  }
   fs.mkdirSync(tree, { recursive: true });
   const archive = execFileSync('git', ['archive', '--format=tar', sha], {
     cwd: repoRoot,
@@ -66,7 +69,30 @@ export function checkOut(ref: string): string {
     const target = link && !path.isAbsolute(link) && link.startsWith('..') ? link : fs.realpathSync(from);
     fs.symlinkSync(target, path.join(tree, 'node_modules', name));
   }
+  linkWorkspaceModules(tree);
   return tree;
+}
+
+/**
+ * A workspace package's own dependencies (a version other than the root's) are found in this
+ * checkout's copy of its node_modules.
+ */
+function linkWorkspaceModules(tree: string): void {
+  for (const parent of ['packages', '.']) {
+    const folder = path.join(repoRoot, parent);
+    for (const name of fs.readdirSync(folder)) {
+      const modules = path.join(folder, name, 'node_modules');
+      const into = path.join(tree, parent, name);
+      if (
+        name === 'node_modules' ||
+        !fs.existsSync(modules) ||
+        !fs.existsSync(path.join(into, 'package.json'))
+      )
+        continue;
+      if (!fs.existsSync(path.join(into, 'node_modules')))
+        fs.symlinkSync(modules, path.join(into, 'node_modules'));
+    }
+  }
 }
 
 /** The port a build talks to: its back-end addresses are compiled into its scripts. */

@@ -178,6 +178,34 @@ function PopupText({
   );
 }
 
+/** Link colours by the theme colours they come from: every read-more of a list shares its theme's. */
+const linkColors = new Map<string, number | null | undefined>();
+
+/**
+ * The accent where it reads on the theme's background and cards, else a shade of it that does (the
+ * accent is itself the light theme's card colour).
+ */
+function readMoreLinkColor(accent: number | null | undefined, surfaces: number[]) {
+  const key = `${accent}:${surfaces.join(',')}`;
+  if (linkColors.has(key)) return linkColors.get(key);
+  const onEvery =
+    accent === null || accent === undefined
+      ? accent
+      : surfaces.reduce((color, surface) => readableOn(color, surface), accent);
+  // A theme whose surfaces pull apart (a dark accent on a light background) keeps the accent made
+  // readable on its background alone.
+  const color =
+    onEvery !== null &&
+    onEvery !== undefined &&
+    surfaces.some((surface) => contrastRatio(onEvery, surface) < 4.5)
+      ? readableOn(accent!, surfaces[0]!)
+      : onEvery;
+  // A handful of themes: the map stays small, but is bounded all the same.
+  if (linkColors.size >= 16) linkColors.clear();
+  linkColors.set(key, color);
+  return color;
+}
+
 /** A long text shortened to some lines or characters, followed by a "show more" link. */
 export function ZolvReadMoreText({
   data,
@@ -210,24 +238,12 @@ export function ZolvReadMoreText({
     useZolvTextStyle(popupThemeName ?? themeName, status),
     popupStyle,
   );
-  const accent = styleData.get('themeBase-accentColor', 'color');
-  // The accent where it reads on the theme's background and cards, else a shade of it that does
-  // (the accent is itself the light theme's card colour).
-  const surfaces = ['themeBase-backgroundColor', 'themeBase-lightBackgroundColor', 'themeBase-accentColor']
-    .map((key) => styleData.get<number>(key, 'color'))
-    .filter((color): color is number => color !== null && color !== undefined);
-  const onEvery =
-    accent === null || accent === undefined
-      ? accent
-      : surfaces.reduce((color, surface) => readableOn(color, surface), accent);
-  // A theme whose surfaces pull apart (a dark accent on a light background) keeps the accent made
-  // readable on its background alone.
-  const linkColor =
-    onEvery !== null &&
-    onEvery !== undefined &&
-    surfaces.some((surface) => contrastRatio(onEvery, surface) < 4.5)
-      ? readableOn(accent!, surfaces[0]!)
-      : onEvery;
+  const linkColor = readMoreLinkColor(
+    styleData.get<number>('themeBase-accentColor', 'color'),
+    ['themeBase-backgroundColor', 'themeBase-lightBackgroundColor', 'themeBase-accentColor']
+      .map((key) => styleData.get<number>(key, 'color'))
+      .filter((color): color is number => color !== null && color !== undefined),
+  );
   const linkStyle = (own: ZolvTextStyle | undefined) =>
     own ?? { ...textStyle, color: linkColor ?? textStyle.color };
 
