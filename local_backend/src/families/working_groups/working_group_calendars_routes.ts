@@ -8,7 +8,6 @@ import { attendanceAdminRoles } from '../attendance/leave_store';
 import { calendarMonth, calendarShifts } from './calendars_store';
 import {
   findCalendarHeading,
-  findGroupWithCalendar,
   groupShiftIds,
   isCalendarOfBusiness,
   persianYear,
@@ -19,17 +18,7 @@ import {
   stepCalendarsOf,
   yearStartOf,
 } from './working_group_calendars_store';
-
-function groupOf(
-  db: Database,
-  tenant: TenantContext,
-  rawId: string,
-): { id: number; calendar_id: number | null } {
-  const id = Number(rawId);
-  const row = Number.isSafeInteger(id) ? findGroupWithCalendar(db, tenant.businessId, id) : undefined;
-  if (!row) throw new BusinessError('WorkingGroupNotFound');
-  return row;
-}
+import { workingGroupOf } from './working_groups_store';
 
 function instant(value: unknown): number {
   const raw = Array.isArray(value) ? value[0] : value;
@@ -60,7 +49,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      const group = groupOf(ctx.db, tenant, params.id);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       if (group.calendar_id === null) return [];
       const rows = stepCalendarsById(ctx.db, tenant.businessId, group.calendar_id);
       return rows.map(stepCalendarItem(ctx.db, ctx.clock.now(), group.id));
@@ -73,7 +62,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      const group = groupOf(ctx.db, tenant, params.wg);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
       const start = instant(query['DateRange.Start']);
       const end = instant(query['DateRange.End']);
       if (end < start) throw new BusinessError('InvalidDate');
@@ -92,7 +81,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      const group = groupOf(ctx.db, tenant, params.wg);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
       const calendarId = (body as { calendarId?: unknown } | null)?.calendarId;
       const known =
         typeof calendarId === 'number' && isCalendarOfBusiness(ctx.db, tenant.businessId, calendarId);
@@ -108,7 +97,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      const group = groupOf(ctx.db, tenant, params.wg);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
       const calendar = groupCalendarOf(ctx.db, tenant, group, params.cal);
       const used = groupShiftIds(ctx.db, group.id);
       return calendarShifts(ctx.db, calendar.id).map((shift) => ({ ...shift, inUsed: used.has(shift.id) }));
@@ -121,7 +110,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      const group = groupOf(ctx.db, tenant, params.wg);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
       const json = (typeof body === 'object' && body !== null ? body : {}) as {
         calendarId?: unknown;
         shiftsIds?: unknown;
@@ -143,7 +132,7 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      const group = groupOf(ctx.db, tenant, params.wg);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
       const calendar = groupCalendarOf(ctx.db, tenant, group, params.cal);
       return calendarMonth(ctx.db, calendar, query, groupShiftIds(ctx.db, group.id));
     },

@@ -73,17 +73,6 @@ export function stepCalendarItem(db: Database, now: number, groupId?: number) {
   };
 }
 
-/** The business's group of that id with its calendar; another business's is not found. */
-export function findGroupWithCalendar(
-  db: Database,
-  businessId: string,
-  id: number,
-): { id: number; calendar_id: number | null } | undefined {
-  return db
-    .prepare('SELECT id, calendar_id FROM working_groups WHERE id = ? AND business_id = ?')
-    .get(id, businessId) as { id: number; calendar_id: number | null } | undefined;
-}
-
 /** The business's calendar of that id as a month of it is drawn; another business's is not found. */
 export function findCalendarHeading(
   db: Database,

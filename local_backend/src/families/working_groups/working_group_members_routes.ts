@@ -11,7 +11,6 @@ import {
   areLocationsOf,
   contractInForce,
   findEmployeeIdOfBusiness,
-  findMemberGroup,
   joinGroup,
   leaveGroup,
   locationsForGroup,
@@ -21,21 +20,14 @@ import {
   pageGroupMembers,
   replaceGroupLocations,
   seedExtraBranches,
-  type MemberGroupRow,
 } from './working_group_members_store';
+import { workingGroupOf, type WorkingGroupRow } from './working_groups_store';
 
 const dayMs = 86_400_000;
 
-function groupOf(db: Database, tenant: TenantContext, rawId: string): MemberGroupRow {
-  const id = Number(rawId);
-  const row = Number.isSafeInteger(id) ? findMemberGroup(db, tenant.businessId, id) : undefined;
-  if (!row) throw new BusinessError('WorkingGroupNotFound');
-  return row;
-}
-
 /** An active group: members join or leave only while it is not archived. */
-function activeGroupOf(db: Database, tenant: TenantContext, rawId: string): MemberGroupRow {
-  const group = groupOf(db, tenant, rawId);
+function activeGroupOf(db: Database, tenant: TenantContext, rawId: string): WorkingGroupRow {
+  const group = workingGroupOf(db, tenant.businessId, rawId);
   if (group.archived_at !== null) throw new BusinessError('WorkingGroupIsArchivedAfterDate');
   return group;
 }
@@ -91,7 +83,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      const group = groupOf(ctx.db, tenant, params.id);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       const title = firstValue(query.Title) ?? '';
       return pageOf(locationsForGroup(ctx.db, tenant.businessId, group.id, title), query).elements;
     },
@@ -102,7 +94,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      const group = groupOf(ctx.db, tenant, params.id);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       const raw = (body as { locationIds?: unknown } | null)?.locationIds;
       if (!Array.isArray(raw)) throw new BusinessError('OneOrMoreLocationsAreNotFound');
       const ids = [...new Set(raw)];
@@ -119,7 +111,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      const group = groupOf(ctx.db, tenant, params.id);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       return pageGroupMembers(
         ctx.db,
         group.id,
@@ -136,7 +128,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      const group = groupOf(ctx.db, tenant, params.id);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       return otherActiveGroups(ctx.db, tenant.businessId, group.id);
     },
   }),
@@ -201,7 +193,7 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      const group = groupOf(ctx.db, tenant, params.id);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       const raw = (body ?? {}) as { removeDateTime?: unknown; employeeId?: unknown };
       const employeeId = employeeOf(ctx.db, tenant, raw.employeeId);
       const end = instant(raw.removeDateTime);

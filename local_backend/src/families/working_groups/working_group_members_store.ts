@@ -42,19 +42,6 @@ export function seedExtraBranches(db: Database): void {
   })();
 }
 
-export interface MemberGroupRow {
-  id: number;
-  title: string;
-  archived_at: string | null;
-}
-
-/** The business's group of that id; another business's is not found. */
-export function findMemberGroup(db: Database, businessId: string, id: number): MemberGroupRow | undefined {
-  return db
-    .prepare('SELECT id, title, archived_at FROM working_groups WHERE id = ? AND business_id = ?')
-    .get(id, businessId) as MemberGroupRow | undefined;
-}
-
 /** The id of the business's employee of that id; undefined for another business's. */
 export function findEmployeeIdOfBusiness(db: Database, businessId: string, id: string): unknown {
   return db.prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?').pluck().get(id, businessId);

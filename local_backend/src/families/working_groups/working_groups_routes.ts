@@ -11,7 +11,6 @@ import {
   areDutyDescriptionsOf,
   dutyDescriptionsOf,
   findDocumentOfBusiness,
-  findGroupArchive,
   groupBasicInfo,
   groupDutyIds,
   insertDutyDescription,
@@ -25,16 +24,9 @@ import {
   unarchiveGroup,
   updateWorkingGroup,
   usedShiftsOf,
+  workingGroupOf,
   writeGroupDuties,
-  type GroupArchiveRow,
 } from './working_groups_store';
-
-function groupOfBusiness(db: Database, tenant: TenantContext, rawId: string): GroupArchiveRow {
-  const id = Number(rawId);
-  const row = Number.isSafeInteger(id) ? findGroupArchive(db, tenant.businessId, id) : undefined;
-  if (!row) throw new BusinessError('WorkingGroupNotFound');
-  return row;
-}
 
 function instant(value: unknown, key: string): string {
   if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) throw new BusinessError(`Invalid${key}`);
@@ -106,7 +98,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      const group = groupOfBusiness(ctx.db, tenant, params.id);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       const archiveDate = instant((body as { archiveDate?: unknown } | null)?.archiveDate, 'Date');
       if (group.archived_at !== null) throw new BusinessError('WorkingGroupIsArchivedAfterDate');
       archiveGroup(ctx.db, group.id, archiveDate);
@@ -119,7 +111,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      const group = groupOfBusiness(ctx.db, tenant, params.id);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       // No archived group of that id: the known key for a group that is not there.
       if (group.archived_at === null) throw new BusinessError('WorkingGroupNotFound');
       unarchiveGroup(ctx.db, group.id);
@@ -151,7 +143,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      const group = groupOfBusiness(ctx.db, tenant, params.id);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       const row = groupBasicInfo(ctx.db, group.id);
       return {
         title: row.title,
@@ -184,7 +176,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, body }) => {
-      const group = groupOfBusiness(ctx.db, tenant, params.id);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       const basic = readBasicInfo(ctx.db, tenant, body, group.id);
       updateWorkingGroup(ctx.db, group.id, basic);
       writeGroupDuties(ctx.db, group.id, basic.dutyIds);
@@ -197,7 +189,7 @@ export const workingGroupRoutes: RouteSpec[] = [
     owner: 'business',
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
-      const group = groupOfBusiness(ctx.db, tenant, params.id);
+      const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       return pageFormerMembers(ctx.db, group.id, { limit: query.limit ?? '100', offset: query.offset });
     },
   }),

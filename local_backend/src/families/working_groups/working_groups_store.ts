@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { demoBusinesses } from '../../db/seed';
+import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { tehranMidnight } from '../../tehran_time';
 import { seedWorkLocations } from '../attendance/clock_in_store';
@@ -132,16 +133,28 @@ function seedWorkingGroupDetails(db: Database, now: number): void {
 
 // --- the groups' reads and writes ------------------------------------------------------------------
 
-export interface GroupArchiveRow {
+export interface WorkingGroupRow {
   id: number;
+  title: string;
   archived_at: string | null;
+  calendar_id: number | null;
 }
 
-/** The group of that id in the business, with its archive date; another business's is not found. */
-export function findGroupArchive(db: Database, businessId: string, id: number): GroupArchiveRow | undefined {
+/** The business's group of that id; another business's is not found. */
+export function findWorkingGroup(db: Database, businessId: string, id: number): WorkingGroupRow | undefined {
   return db
-    .prepare('SELECT id, archived_at FROM working_groups WHERE id = ? AND business_id = ?')
-    .get(id, businessId) as GroupArchiveRow | undefined;
+    .prepare(
+      'SELECT id, title, archived_at, calendar_id FROM working_groups WHERE id = ? AND business_id = ?',
+    )
+    .get(id, businessId) as WorkingGroupRow | undefined;
+}
+
+/** The business's group named by a path's id; anything else is the group's not-found key. */
+export function workingGroupOf(db: Database, businessId: string, rawId: string): WorkingGroupRow {
+  const id = Number(rawId);
+  const row = Number.isSafeInteger(id) ? findWorkingGroup(db, businessId, id) : undefined;
+  if (!row) throw new BusinessError('WorkingGroupNotFound');
+  return row;
 }
 
 /** Every value of a query key sent once or repeated. */
