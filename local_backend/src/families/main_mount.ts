@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { BusinessError, HttpError } from '../http/errors';
-import { pageOfQuery } from '../http/paging';
-import { registerRoutes, route, type RouteSpec } from '../http/route_table';
+import { registerRoutes } from '../http/route_table';
 import { registerDocumentStore } from './files/documents_routes';
 import { registerEmployeeAdditionalInfo } from './employees/employee_additional_info_routes';
 import { registerNotifications } from './notifications/notifications_routes';
@@ -50,131 +48,15 @@ import { registerContracts } from './contracts/contracts_routes';
 import { registerContractClauses } from './contracts/contract_clauses_routes';
 import { registerContractTemplates } from './contracts/contract_templates_routes';
 import { registerZolvAdmin } from './vendor_console/zolv_admin_routes';
-
-interface BusinessRow {
-  id: string;
-  businessTitle: string;
-  businessAvatar: string | null;
-  isActive: number;
-  ownerUserId: string | null;
-}
-
-/** The first value of a query key sent once or repeated; undefined when absent or not a text. */
-function queryText(value: unknown): string | undefined {
-  const raw = Array.isArray(value) ? value[0] : value;
-  return typeof raw === 'string' ? raw : undefined;
-}
-
-/** Routes of the main back end, relative to its base path. */
-export const mainRoutes: RouteSpec[] = [
-  // The user's businesses, asked before one is chosen, so not business-scoped.
-  route({
-    method: 'GET',
-    url: '/business-units/all-tenants',
-    owner: 'own',
-    access: 'user',
-    handle: ({ ctx, user }) => {
-      const rows = (
-        user.isVendorAdmin
-          ? ctx.db.prepare('SELECT * FROM businesses ORDER BY rowid').all()
-          : ctx.db
-              .prepare(
-                `SELECT * FROM businesses WHERE id IN
-                   (SELECT business_id FROM user_roles WHERE user_id = ?) ORDER BY rowid`,
-              )
-              .all(user.id)
-      ) as BusinessRow[];
-      const roles = ctx.db.prepare(
-        'SELECT role FROM user_roles WHERE user_id = ? AND business_id = ? ORDER BY rowid',
-      );
-      return rows.map((row) => ({
-        id: row.id,
-        businessTitle: row.businessTitle,
-        businessAvatar: row.businessAvatar,
-        roles: roles.pluck().all(user.id, row.id),
-        isBusinessOwner: row.ownerUserId === user.id,
-        isActive: row.isActive === 1,
-      }));
-    },
-  }),
-  // The vendor's administrator has no employee record: its summary comes from the user itself, with or
-  // without a business; everyone else must be a member of the "tenantId" business.
-  route({
-    method: 'GET',
-    url: '/employees/employee-profile',
-    owner: 'own',
-    access: 'user',
-    handle: ({ ctx, user, request }) => {
-      const tenantId = queryText(request.headers.tenantid);
-      const business = tenantId
-        ? (ctx.db.prepare('SELECT "businessTitle" FROM businesses WHERE id = ?').get(tenantId) as
-            { businessTitle: string } | undefined)
-        : undefined;
-      if (user.isVendorAdmin) {
-        return {
-          employeeId: user.id,
-          firstName: user.firstName,
-          lastName: user.lastName,
-          businessName: business?.businessTitle ?? null,
-          avatarId: null,
-          avatarExtension: null,
-        };
-      }
-      const member =
-        tenantId !== undefined &&
-        ctx.db
-          .prepare('SELECT 1 FROM user_roles WHERE user_id = ? AND business_id = ?')
-          .get(user.id, tenantId);
-      if (!member) throw new HttpError(403, 'Forbidden');
-      const row = ctx.db
-        .prepare(
-          `SELECT e.id AS "employeeId", e."firstName", e."lastName", b."businessTitle" AS "businessName",
-                  e."avatarId", e."avatarExtension"
-             FROM employees e JOIN businesses b ON b.id = e.business_id
-            WHERE e.business_id = ? AND e.user_id = ?`,
-        )
-        .get(tenantId, user.id);
-      if (!row) throw new BusinessError('EmployeeNotFound');
-      return row;
-    },
-  }),
-  // The statutory brackets are the same for every business.
-  route({
-    method: 'GET',
-    url: '/zolv-setting-taxes',
-    owner: 'vendor',
-    access: 'user',
-    handle: ({ ctx }) =>
-      ctx.db.prepare('SELECT "minAmount", "maxAmount", percentage FROM tax_ranges ORDER BY position').all(),
-  }),
-  route({
-    method: 'GET',
-    url: '/employees/summary-info',
-    owner: 'business',
-    handle: ({ ctx, tenant, query }) => {
-      const fullName = queryText(query.FullName)?.trim();
-      const select = `SELECT id AS "employeeId", "firstName" AS "employeeFirstName",
-                             "lastName" AS "employeeLastName", "avatarId" AS "employeeAvatarId", "startDate"
-                        FROM employees WHERE business_id = ?`;
-      const order = ' ORDER BY "lastName", "firstName", id';
-      // One employee by identifier, as the request centre presets its filter.
-      const id = queryText(query.Id);
-      if (id !== undefined)
-        return pageOfQuery(ctx.db, `${select} AND id = ?`, [tenant.businessId, id], query);
-      return fullName
-        ? pageOfQuery(
-            ctx.db,
-            `${select} AND contains_text("firstName" || ' ' || "lastName", ?)${order}`,
-            [tenant.businessId, fullName],
-            query,
-          )
-        : pageOfQuery(ctx.db, `${select}${order}`, [tenant.businessId], query);
-    },
-  }),
-];
+import { tenantRoutes } from './organisation/tenants_routes';
+import { employeeProfileRoutes, employeeSummaryRoutes } from './employees/employee_summary_routes';
+import { statutoryTaxRoutes } from './vendor_console/statutory_taxes_routes';
 
 export function registerMainBackend(scope: FastifyInstance, ctx: BackendContext): void {
-  registerRoutes(scope, ctx, mainRoutes);
+  registerRoutes(scope, ctx, tenantRoutes);
+  registerRoutes(scope, ctx, employeeProfileRoutes);
+  registerRoutes(scope, ctx, statutoryTaxRoutes);
+  registerRoutes(scope, ctx, employeeSummaryRoutes);
   registerDocumentStore(scope, ctx);
   registerRoutes(scope, ctx, profileRoutes);
   registerRoutes(scope, ctx, instructionRoutes);

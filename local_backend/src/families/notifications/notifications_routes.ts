@@ -1,100 +1,14 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
-import { demoBusinesses, demoUsers } from '../../db/seed';
 import { BusinessError } from '../../http/errors';
-import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-
-/** The page a seeded notification opens: one every member may reach. */
-export const seededNotificationPage = '/notifications-center';
-
-export function notificationPayload(tenantId: string, page = seededNotificationPage, extra: object = {}) {
-  return {
-    action: 'openPage',
-    arguments: { page, routeParameters: { tenantId, ...extra } },
-    data: { body: {} },
-  };
-}
-
-const byName = (username: string) => demoUsers.find((user) => user.username === username)!;
-
-type SeededNotification = readonly [title: string, description: string];
-
-/** The administrator's news of the first business: enough to span two pages, newest first. */
-const adminNotifications: readonly SeededNotification[] = [
-  ['درخواست مرخصی جدید', 'نازنین باقری برای پنجشنبهٔ این هفته مرخصی روزانه درخواست داده است.'],
-  ['اضافه‌کاری در انتظار تأیید', 'کامران توکلی دو ساعت اضافه‌کاری برای تحویل پروژه ثبت کرده است.'],
-  ['پایان قرارداد نزدیک است', 'قرارداد لیلا ثابتی تا دو هفتهٔ دیگر به پایان می‌رسد.'],
-  ['اصلاح تردد', 'بهرام جلالی ورود دیروز خود را به دلیل قطعی دستگاه حضور و غیاب اصلاح کرده است.'],
-  ['فیش‌های حقوقی آماده است', 'فیش حقوقی ماه گذشتهٔ همهٔ کارکنان صادر شد.'],
-  ['دورکاری', 'شیرین حیدری برای سه روز آینده درخواست دورکاری داده است.'],
-  ['مرخصی استعلاجی', 'پرویز خسروی گواهی پزشک را برای مرخصی استعلاجی بارگذاری کرده است.'],
-  ['کارمند تازه', 'نیما یزدانی به فروشگاه نمونه پیوست؛ اطلاعات تکمیلی او را بررسی کنید.'],
-  ['غیبت بدون مجوز', 'مینا دهقان دیروز بدون ثبت ورود و بدون مرخصی غایب بوده است.'],
-  ['مأموریت', 'سعید رحیمی برای بازدید از کارگاه مشتری درخواست مأموریت داده است.'],
-  ['یادآوری بستن حقوق', 'تا پایان هفته کارکرد این ماه را برای محاسبهٔ حقوق تأیید کنید.'],
-  ['جلسهٔ ماهانه', 'جلسهٔ ماهانهٔ مدیران پنجشنبه ساعت ۱۰ در دفتر مرکزی برگزار می‌شود.'],
-];
-
-/** The one of the administrator's second business. */
-const secondBusinessNotifications: readonly SeededNotification[] = [
-  ['درخواست وام', 'یکی از کارکنان کارگاه دوم درخواست وام ضروری ثبت کرده است.'],
-];
-
-const employeeNotifications: readonly SeededNotification[] = [
-  ['مرخصی شما تأیید شد', 'مرخصی روزانهٔ شما با موافقت مدیر واحد ثبت شد.'],
-  ['ورود امروز ثبت نشده است', 'تا ساعت ۸:۳۰ ورود خود را در بخش حضور و غیاب ثبت کنید.'],
-  ['فیش حقوقی آماده است', 'فیش حقوقی ماه گذشتهٔ شما در بخش حقوق و دستمزد در دسترس است.'],
-];
-
-/** Who has which notifications in which business. */
-export const demoNotifications: readonly {
-  username: string;
-  businessId: string;
-  items: readonly SeededNotification[];
-}[] = [
-  { username: 'admin', businessId: demoBusinesses[0].id, items: adminNotifications },
-  { username: 'admin', businessId: demoBusinesses[1].id, items: secondBusinessNotifications },
-  { username: 'employee', businessId: demoBusinesses[0].id, items: employeeNotifications },
-];
-
-/** The newest came in an hour ago, each earlier one five hours before the next. */
-function seedNotifications(db: Database, now: number): void {
-  if (db.prepare('SELECT COUNT(*) FROM notifications').pluck().get() !== 0) return;
-  const insert = db.prepare(
-    `INSERT INTO notifications (business_id, user_id, date, seen, title, description, payload)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const minute = 60_000;
-  db.transaction(() => {
-    for (const { username, businessId, items } of demoNotifications) {
-      const user = byName(username);
-      items.forEach(([title, description], index) => {
-        const at = Math.floor((now - (60 + index * 300) * minute) / minute) * minute;
-        insert.run(
-          businessId,
-          user.id,
-          new Date(at).toISOString(),
-          // Every fourth, counted from the oldest, was read already.
-          (items.length - index) % 4 === 0 ? 1 : 0,
-          title,
-          description,
-          JSON.stringify(notificationPayload(businessId)),
-        );
-      });
-    }
-  })();
-}
-
-interface NotificationRow {
-  id: number;
-  date: string;
-  seen: number;
-  title: string;
-  description: string;
-  payload: string;
-}
+import {
+  markAllSeen,
+  markSeen,
+  pageNotifications,
+  seedNotifications,
+  unseenCount,
+} from './notifications_store';
 
 /** The user's notifications in the "tenantId" business, newest first. */
 export const notificationsRoutes: RouteSpec[] = [
@@ -102,37 +16,20 @@ export const notificationsRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/notifications',
     owner: 'own',
-    handle: ({ ctx, tenant, user, query }) =>
-      pageOfQuery(
-        ctx.db,
-        `SELECT id, date, seen, title, description, payload FROM notifications
-          WHERE business_id = ? AND user_id = ? ORDER BY date DESC, id DESC`,
-        [tenant.businessId, user.id],
-        query,
-        (row) => {
-          const r = row as unknown as NotificationRow;
-          return { ...r, seen: r.seen === 1, payload: JSON.parse(r.payload) as unknown };
-        },
-      ),
+    handle: ({ ctx, tenant, user, query }) => pageNotifications(ctx.db, tenant.businessId, user.id, query),
   }),
   route({
     method: 'GET',
     url: '/notifications/unseen-count',
     owner: 'own',
-    handle: ({ ctx, tenant, user }) =>
-      ctx.db
-        .prepare('SELECT COUNT(*) FROM notifications WHERE business_id = ? AND user_id = ? AND seen = 0')
-        .pluck()
-        .get(tenant.businessId, user.id) as number,
+    handle: ({ ctx, tenant, user }) => unseenCount(ctx.db, tenant.businessId, user.id),
   }),
   route({
     method: 'PATCH',
     url: '/notifications/seen-all',
     owner: 'own',
     handle: ({ ctx, tenant, user }) => {
-      ctx.db
-        .prepare('UPDATE notifications SET seen = 1 WHERE business_id = ? AND user_id = ?')
-        .run(tenant.businessId, user.id);
+      markAllSeen(ctx.db, tenant.businessId, user.id);
     },
   }),
   route<{ id: string }>({
@@ -141,12 +38,8 @@ export const notificationsRoutes: RouteSpec[] = [
     owner: 'own',
     handle: ({ ctx, tenant, user, params }) => {
       const id = /^\d+$/.test(params.id) ? Number(params.id) : NaN;
-      const changed = Number.isSafeInteger(id)
-        ? ctx.db
-            .prepare('UPDATE notifications SET seen = 1 WHERE id = ? AND business_id = ? AND user_id = ?')
-            .run(id, tenant.businessId, user.id).changes
-        : 0;
-      if (changed === 0) throw new BusinessError('NotificationNotFound');
+      const changed = Number.isSafeInteger(id) && markSeen(ctx.db, tenant.businessId, user.id, id);
+      if (!changed) throw new BusinessError('NotificationNotFound');
     },
   }),
 ];

@@ -2,105 +2,16 @@ import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
-import { demoBusinesses, demoBusinessOwners, demoUsers } from '../../db/seed';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
-
-/** The demo businesses' details, once. */
-function seedBusinessDetails(db: Database): void {
-  if (db.prepare('SELECT COUNT(*) FROM business_details').pluck().get() !== 0) return;
-  const insert = db.prepare(
-    `INSERT INTO business_details (business_id, type, "phoneNumber", "countryCallingCode", email, "postalCode",
-       "nationalIdentity", "registrationNumber", brand, "countryId", "provinceId", "cityId", address, latitude, longitude,
-       "ownerFirstName", "ownerLastName", "ownerMobileNumber", "ownerCountryCallingCode", "ownerNationalCode", "ownerGender",
-       "infoComplete")
-     VALUES (@business_id, @type, @phoneNumber, '98', @email, @postalCode, @nationalIdentity, @registrationNumber, @brand,
-       1, @provinceId, @cityId, @address, @latitude, @longitude, @firstName, @lastName, @ownerMobileNumber, '98', @ownerNationalCode, @ownerGender, @infoComplete)`,
-  );
-  const exists = db.prepare('SELECT 1 FROM businesses WHERE id = ?').pluck();
-  const rows = [
-    // A shop in Shiraz run by its owner as a natural person.
-    {
-      type: 1,
-      phoneNumber: '7132345678',
-      email: 'info@nemouneh.example',
-      postalCode: '7134567890',
-      nationalIdentity: null,
-      registrationNumber: null,
-      brand: 'نمونه',
-      provinceId: 17,
-      cityId: 1701,
-      address: 'شیراز، خیابان زند، کوچه ۱۲',
-      latitude: 29.6107,
-      longitude: 52.5386,
-    },
-    // A registered workshop.
-    {
-      type: 2,
-      phoneNumber: '2166554433',
-      email: null,
-      postalCode: null,
-      nationalIdentity: '10320456789',
-      registrationNumber: '45821',
-      brand: null,
-      provinceId: 8,
-      cityId: 801,
-      address: 'تهران، خیابان آزادی، پلاک ۲۳',
-      latitude: 35.7,
-      longitude: 51.34,
-    },
-    // No known address yet.
-    {
-      type: 1,
-      phoneNumber: '7136667788',
-      email: null,
-      postalCode: null,
-      nationalIdentity: null,
-      registrationNumber: null,
-      brand: null,
-      provinceId: null,
-      cityId: null,
-      address: null,
-      latitude: null,
-      longitude: null,
-    },
-    // Only what its owner gave when opening it; the rest is still to be filled in.
-    {
-      type: 1,
-      phoneNumber: '7138889900',
-      email: null,
-      postalCode: null,
-      nationalIdentity: null,
-      registrationNumber: null,
-      brand: null,
-      provinceId: null,
-      cityId: null,
-      address: null,
-      latitude: null,
-      longitude: null,
-      ownerMobileNumber: '9177654321',
-      ownerNationalCode: '2281234567',
-      ownerGender: null,
-      infoComplete: 0,
-    },
-  ];
-  db.transaction(() => {
-    demoBusinesses.forEach((business, index) => {
-      if (!exists.get(business.id)) return;
-      const owner = demoUsers.find((user) => user.username === demoBusinessOwners[business.id])!;
-      insert.run({
-        business_id: business.id,
-        firstName: owner.firstName,
-        lastName: owner.lastName,
-        ownerMobileNumber: '9171234567',
-        ownerNationalCode: '2280123456',
-        ownerGender: 2,
-        infoComplete: 1,
-        ...rows[index]!,
-      });
-    });
-  })();
-}
+import {
+  findBusinessDetail,
+  insertBusiness,
+  pictureExtension,
+  seedBusinessDetails,
+  updateBusinessDetails,
+  type PictureSource,
+} from './business_units_store';
 
 export const businessAdminRoles: readonly Role[] = ['morvanel-admin', 'zolv-admin'];
 
@@ -154,9 +65,6 @@ function gender(json: Json, required: boolean): number | null {
   return value;
 }
 
-/** Where a picture of the business may come from: a document of it, or the caller's own upload. */
-type PictureSource = { businessId: string } | { uploaderId: string };
-
 /**
  * A picture id and its extension, both from the store: the id must name a document of the
  * source, and the extension is the one the store found, whatever the body said.
@@ -168,14 +76,7 @@ function picture(
 ): { id: string | null; extension: string | null } {
   const id = text(json, 'avatarId');
   if (id === null) return { id: null, extension: null };
-  const extension = db
-    .prepare(
-      'businessId' in source
-        ? 'SELECT extension FROM documents WHERE id = ? AND business_id = ?'
-        : 'SELECT extension FROM documents WHERE id = ? AND user_id = ?',
-    )
-    .pluck()
-    .get(id, 'businessId' in source ? source.businessId : source.uploaderId) as string | undefined;
+  const extension = pictureExtension(db, source, id);
   if (extension === undefined) throw new BusinessError('DocumentNotFound');
   return { id, extension };
 }
@@ -239,12 +140,7 @@ export const businessUnitRoutes: RouteSpec[] = [
     url: '/business-units/detail',
     owner: 'business',
     handle: ({ ctx, tenant }) => {
-      const row = ctx.db
-        .prepare(
-          `SELECT d.*, b.id, b."businessTitle" AS name, b."ownerUserId" AS "ownerId"
-             FROM business_details d JOIN businesses b ON b.id = d.business_id WHERE d.business_id = ?`,
-        )
-        .get(tenant.businessId) as Json | undefined;
+      const row = findBusinessDetail(ctx.db, tenant.businessId);
       if (!row) throw new HttpError(404, 'Not found');
       const owner: Json = { ownerEmail: null, ownerAddress: null };
       for (const key of ownerKeys) owner[key] = row[key];
@@ -288,20 +184,7 @@ export const businessUnitRoutes: RouteSpec[] = [
         });
         const name = text(objectAt(body, 'businessUnit'), 'name', { required: true, max: 150 });
         const id = randomUUID();
-        ctx.db.transaction(() => {
-          ctx.db
-            .prepare(
-              'INSERT INTO businesses (id, "businessTitle", "businessAvatar", "isActive") VALUES (?, ?, NULL, 1)',
-            )
-            .run(id, name);
-          const keys = Object.keys(columns);
-          ctx.db
-            .prepare(
-              `INSERT INTO business_details (business_id, ${keys.map((key) => `"${key}"`).join(', ')})
-               VALUES (@business_id, ${keys.map((key) => `@${key}`).join(', ')})`,
-            )
-            .run({ business_id: id, ...columns });
-        })();
+        insertBusiness(ctx.db, id, name, columns);
         return id;
       },
     }),
@@ -320,14 +203,7 @@ export const businessUnitRoutes: RouteSpec[] = [
           insert: false,
           source: { businessId: tenant.businessId },
         });
-        const result = ctx.db
-          .prepare(
-            `UPDATE business_details SET ${Object.keys(columns)
-              .map((key) => `"${key}" = @${key}`)
-              .join(', ')}, "infoComplete" = 1 WHERE business_id = @business_id`,
-          )
-          .run({ business_id: tenant.businessId, ...columns });
-        if (result.changes === 0) throw new HttpError(404, 'Not found');
+        if (!updateBusinessDetails(ctx.db, tenant.businessId, columns)) throw new HttpError(404, 'Not found');
         return undefined;
       },
     }),

@@ -3,10 +3,24 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
-import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { withVendor } from './organization_settings_store';
 import { cleanTitle } from '../payroll/payroll_items_store';
+import {
+  deleteLocation,
+  deletePosition,
+  insertLocation,
+  insertPosition,
+  isLocationInUse,
+  isPlaceTitleTaken,
+  isPositionHeld,
+  isRowOfBusiness,
+  locationById,
+  pageLocations,
+  renamePosition,
+  updateLocation,
+  type PlaceTable,
+} from './company_locations_store';
 
 /**
  * The business's company locations and its organizational positions, as the settings manage them.
@@ -42,17 +56,10 @@ function searchOf(query: unknown): string {
 }
 
 /** The row's id when it belongs to the caller's business; otherwise the resource's not-found key. */
-function ownedId(
-  db: Database,
-  table: 'work_locations' | 'organizational_positions',
-  tenant: TenantContext,
-  raw: string,
-) {
+function ownedId(db: Database, table: PlaceTable, tenant: TenantContext, raw: string) {
   const id = Number(raw);
   const found =
-    /^\d+$/.test(raw) &&
-    Number.isSafeInteger(id) &&
-    db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND business_id = ?`).get(id, tenant.businessId);
+    /^\d+$/.test(raw) && Number.isSafeInteger(id) && isRowOfBusiness(db, table, tenant.businessId, id);
   if (!found)
     throw new BusinessError(
       table === 'work_locations' ? 'LocationNotFound' : 'OrganizationalPositionNotFound',
@@ -62,18 +69,14 @@ function ownedId(
 
 function refuseTakenTitle(
   db: Database,
-  table: 'work_locations' | 'organizational_positions',
+  table: PlaceTable,
   tenant: TenantContext,
   title: string,
   except = -1,
 ) {
-  const taken = db
-    .prepare(`SELECT 1 FROM ${table} WHERE business_id = ? AND title = ? AND id <> ?`)
-    .get(tenant.businessId, title, except);
-  if (taken) throw new BusinessError('DuplicateTitle');
+  if (isPlaceTitleTaken(db, table, tenant.businessId, title, except))
+    throw new BusinessError('DuplicateTitle');
 }
-
-const locationColumns = `id, title, latitude, longitude, radius AS "distancePrecisionInMeters"`;
 
 export const companyLocationRoutes: RouteSpec[] = [
   // Newest first, so a location just added heads the settings' list.
@@ -83,13 +86,7 @@ export const companyLocationRoutes: RouteSpec[] = [
     owner: 'business',
     handle: ({ ctx, tenant, query }) => {
       const title = searchOf(query);
-      return pageOfQuery(
-        ctx.db,
-        `SELECT ${locationColumns} FROM work_locations
-          WHERE business_id = ? AND (? = '' OR contains_text(title, ?)) ORDER BY id DESC`,
-        [tenant.businessId, title, title],
-        query,
-      );
+      return pageLocations(ctx.db, tenant.businessId, title, query);
     },
   }),
   route<{ id: string }>({
@@ -98,7 +95,7 @@ export const companyLocationRoutes: RouteSpec[] = [
     owner: 'business',
     handle: ({ ctx, tenant, params }) => {
       const id = ownedId(ctx.db, 'work_locations', tenant, params.id);
-      return ctx.db.prepare(`SELECT ${locationColumns} FROM work_locations WHERE id = ?`).get(id);
+      return locationById(ctx.db, id);
     },
   }),
   route({
@@ -113,13 +110,7 @@ export const companyLocationRoutes: RouteSpec[] = [
       const longitude = degreesOf(json.longitude, 180);
       const radius = radiusOf(json.distancePrecisionInMeters);
       refuseTakenTitle(ctx.db, 'work_locations', tenant, title);
-      return Number(
-        ctx.db
-          .prepare(
-            'INSERT INTO work_locations (business_id, title, latitude, longitude, radius) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(tenant.businessId, title, latitude, longitude, radius).lastInsertRowid,
-      );
+      return insertLocation(ctx.db, tenant.businessId, { title, latitude, longitude, radius });
     },
   }),
   // A registered point stays where it is: coordinates in the body are ignored.
@@ -134,7 +125,7 @@ export const companyLocationRoutes: RouteSpec[] = [
       const title = cleanTitle(json.title);
       const radius = radiusOf(json.distancePrecisionInMeters);
       refuseTakenTitle(ctx.db, 'work_locations', tenant, title, id);
-      ctx.db.prepare('UPDATE work_locations SET title = ?, radius = ? WHERE id = ?').run(title, radius, id);
+      updateLocation(ctx.db, id, title, radius);
       return 'ok';
     },
   }),
@@ -145,9 +136,8 @@ export const companyLocationRoutes: RouteSpec[] = [
     roles: withVendor(placeWriters),
     handle: ({ ctx, tenant, params }) => {
       const id = ownedId(ctx.db, 'work_locations', tenant, params.id);
-      const used = ctx.db.prepare('SELECT 1 FROM working_group_locations WHERE location_id = ?').get(id);
-      if (used) throw new BusinessError('LocationIsInUse');
-      ctx.db.prepare('DELETE FROM work_locations WHERE id = ?').run(id);
+      if (isLocationInUse(ctx.db, id)) throw new BusinessError('LocationIsInUse');
+      deleteLocation(ctx.db, id);
       return 'ok';
     },
   }),
@@ -159,11 +149,7 @@ export const companyLocationRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, body }) => {
       const title = cleanTitle(objectBody(body).title);
       refuseTakenTitle(ctx.db, 'organizational_positions', tenant, title);
-      return Number(
-        ctx.db
-          .prepare('INSERT INTO organizational_positions (business_id, title) VALUES (?, ?)')
-          .run(tenant.businessId, title).lastInsertRowid,
-      );
+      return insertPosition(ctx.db, tenant.businessId, title);
     },
   }),
   route<{ id: string }>({
@@ -175,7 +161,7 @@ export const companyLocationRoutes: RouteSpec[] = [
       const id = ownedId(ctx.db, 'organizational_positions', tenant, params.id);
       const title = cleanTitle(objectBody(body).title);
       refuseTakenTitle(ctx.db, 'organizational_positions', tenant, title, id);
-      ctx.db.prepare('UPDATE organizational_positions SET title = ? WHERE id = ?').run(title, id);
+      renamePosition(ctx.db, id, title);
       return 'ok';
     },
   }),
@@ -186,11 +172,8 @@ export const companyLocationRoutes: RouteSpec[] = [
     roles: withVendor(placeWriters),
     handle: ({ ctx, tenant, params }) => {
       const id = ownedId(ctx.db, 'organizational_positions', tenant, params.id);
-      const held = ctx.db
-        .prepare('SELECT 1 FROM employee_profiles WHERE organizational_position_id = ?')
-        .get(id);
-      if (held) throw new BusinessError('OrganizationalPositionIsInUse');
-      ctx.db.prepare('DELETE FROM organizational_positions WHERE id = ?').run(id);
+      if (isPositionHeld(ctx.db, id)) throw new BusinessError('OrganizationalPositionIsInUse');
+      deletePosition(ctx.db, id);
       return 'ok';
     },
   }),

@@ -3,7 +3,7 @@ import { demoBusinesses } from '../../db/seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
-import { demoInstructions, setInstruction } from './instruction_routes';
+import { demoInstructions, setInstruction } from './instruction_store';
 
 const [first, second] = demoBusinesses;
 

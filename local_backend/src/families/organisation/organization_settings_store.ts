@@ -1,3 +1,5 @@
+import type { Database } from 'better-sqlite3';
+import { demoBusinesses } from '../../db/seed';
 import { HttpError } from '../../http/errors';
 import type { Role } from '../../http/route_table';
 
@@ -19,4 +21,30 @@ export function booleanField(body: unknown, key: string): boolean {
     body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
   if (typeof value !== 'boolean') throw new HttpError(400, `Bad ${key}`);
   return value;
+}
+
+export function seedPolicies(db: Database): void {
+  // The first business lets staff clock in before their order is issued; the others do not.
+  db.prepare(
+    `INSERT OR IGNORE INTO business_policies (business_id, "canAttendWithoutOrder", "isGuaranteeAppendixIncluded")
+     VALUES (?, 1, 0)`,
+  ).run(demoBusinesses[0].id);
+}
+
+export type PolicyKey = 'canAttendWithoutOrder' | 'isGuaranteeAppendixIncluded';
+
+export function readPolicy(db: Database, businessId: string, key: PolicyKey): boolean {
+  const value = db
+    .prepare(`SELECT "${key}" FROM business_policies WHERE business_id = ?`)
+    .pluck()
+    .get(businessId) as number | undefined;
+  return value === 1;
+}
+
+export function writePolicy(db: Database, businessId: string, key: PolicyKey, value: boolean): void {
+  db.prepare(`INSERT OR IGNORE INTO business_policies (business_id) VALUES (?)`).run(businessId);
+  db.prepare(`UPDATE business_policies SET "${key}" = ? WHERE business_id = ?`).run(
+    value ? 1 : 0,
+    businessId,
+  );
 }

@@ -7,6 +7,12 @@ import { isAmount } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { withVendor } from './organization_settings_store';
 import { statutoryWorkLaw } from '../vendor_console/zolv_admin_store';
+import {
+  insertVariablesIfMissing,
+  serviceWorkLaw,
+  storedVariables,
+  writeVariables,
+} from './organization_variables_store';
 
 type Json = Record<string, unknown>;
 
@@ -140,25 +146,11 @@ function asRead(record: Json): Json {
 
 export function seedOrganizationVariables(db: Database): void {
   // The first business has its own record; the second has none yet, so it reads the defaults.
-  db.prepare('INSERT OR IGNORE INTO organization_variables (business_id, body) VALUES (?, ?)').run(
+  insertVariablesIfMissing(
+    db,
     demoBusinesses[0].id,
-    JSON.stringify(readVariables({ ...statutoryWorkLaw, ...ownDefaults, dailyLateEntranceLimit: 15 })),
+    readVariables({ ...statutoryWorkLaw, ...ownDefaults, dailyLateEntranceLimit: 15 }),
   );
-}
-
-function stored(db: Database, businessId: string): Json | null {
-  const body = db
-    .prepare('SELECT body FROM organization_variables WHERE business_id = ?')
-    .pluck()
-    .get(businessId) as string | undefined;
-  return body === undefined ? null : (JSON.parse(body) as Json);
-}
-
-function store(db: Database, businessId: string, record: Json): void {
-  db.prepare(
-    `INSERT INTO organization_variables (business_id, body) VALUES (?, ?)
-     ON CONFLICT(business_id) DO UPDATE SET body = excluded.body`,
-  ).run(businessId, JSON.stringify(record));
 }
 
 export const variableRoutes: RouteSpec[] = [
@@ -167,7 +159,7 @@ export const variableRoutes: RouteSpec[] = [
     url: '/organization-settings',
     owner: 'business',
     handle: ({ ctx, tenant }) => {
-      const record = stored(ctx.db, tenant.businessId);
+      const record = storedVariables(ctx.db, tenant.businessId);
       return record === null ? undefined : asRead(record);
     },
   }),
@@ -177,7 +169,7 @@ export const variableRoutes: RouteSpec[] = [
     owner: 'business',
     roles: withVendor(variableWriters),
     handle: ({ ctx, tenant, body }) => {
-      store(ctx.db, tenant.businessId, readVariables(body));
+      writeVariables(ctx.db, tenant.businessId, readVariables(body));
       return undefined;
     },
   }),
@@ -188,12 +180,10 @@ export const variableRoutes: RouteSpec[] = [
     owner: 'business',
     roles: withVendor(variableWriters),
     handle: ({ ctx, tenant }) => {
-      const service = JSON.parse(
-        ctx.db.prepare('SELECT body FROM zolv_settings WHERE id = 1').pluck().get() as string,
-      ) as Json;
-      const own = stored(ctx.db, tenant.businessId) ?? ownDefaults;
+      const service = serviceWorkLaw(ctx.db);
+      const own = storedVariables(ctx.db, tenant.businessId) ?? ownDefaults;
       const kept = Object.fromEntries(Object.keys(ownDefaults).map((key) => [key, own[key]]));
-      store(ctx.db, tenant.businessId, readVariables({ ...service, ...kept }));
+      writeVariables(ctx.db, tenant.businessId, readVariables({ ...service, ...kept }));
       return undefined;
     },
   }),

@@ -6,7 +6,7 @@ const CACHED_TILES = 512;
 
 /** The tile at z/x/y, or null for a zoom or column or row outside the map. */
 export function tileLabel(z: string, x: string, file: string): string | null {
-  const match = /^(\d{1,7})\.png$/.exec(file);
+  const match = file.match(/^(\d{1,7})\.png$/);
   if (!match || !/^\d{1,2}$/.test(z) || !/^\d{1,7}$/.test(x)) return null;
   const zoom = Number(z);
   const column = Number(x);

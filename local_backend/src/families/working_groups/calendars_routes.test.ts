@@ -5,7 +5,8 @@ import { apiCall } from '../../testing/api_call';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
-import { checkShift, persianYearBounds, type NewShift } from './calendars_routes';
+import { checkShift, type NewShift } from './calendars_routes';
+import { persianYearBounds } from './calendars_store';
 
 const [first, second] = demoBusinesses;
 const hour = 3_600_000;

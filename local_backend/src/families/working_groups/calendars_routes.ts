@@ -4,91 +4,43 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { persianYearMonthStarts, tehranMidnight } from '../../tehran_time';
+import { tehranMidnight } from '../../tehran_time';
 import { attendanceAdminRoles } from '../attendance/leave_store';
-import { seedWorkingGroupStore } from './working_groups_store';
-import { seedZolvAdmin } from '../vendor_console/zolv_admin_store';
 import {
-  calendarShifts,
-  days,
-  iso,
-  shiftsOf,
+  calendarListItem,
   calendarMonth,
-  tehranWeekday,
+  calendarShifts,
+  calendarsStartingBetween,
+  calendarWeekends,
+  canDownloadOfficial,
+  copyOfficialCalendar,
   dayMs,
-  type HolidayRow,
-  queryMoment,
+  days,
+  deleteHoliday,
+  deleteHolidaysBetween,
+  findCalendar,
+  findHoliday,
+  hasHolidayOn,
+  holidaysOfType,
+  insertCalendar,
+  insertHoliday,
+  insertShift,
+  iso,
   moment,
+  officialOfYear,
+  persianYearBounds,
+  queryMoment,
+  renameCalendar,
+  seedCalendarStore,
+  shiftsOf,
+  updateHoliday,
+  writeAgreedHolidays,
+  type CalendarRow,
+  type HolidayRow,
 } from './calendars_store';
 const minuteMs = 60_000;
 
 type Json = Record<string, unknown>;
-
-/** The first moment of the Persian year holding `moment` and the last second before the next one. */
-export function persianYearBounds(moment: number): { start: number; end: number } {
-  const start = persianYearMonthStarts(moment)[0]!;
-  return { start, end: persianYearMonthStarts(start + 370 * dayMs)[0]! - 1000 };
-}
-
-/**
- * The working groups' calendar is given this year's bounds, its Fridays, a few agreed holidays and
- * titled day and night shifts.
- */
-export function seedCalendarStore(db: Database, now: number): void {
-  seedWorkingGroupStore(db, now);
-  seedZolvAdmin(db, now);
-  if (db.prepare('SELECT 1 FROM calendars WHERE year_start IS NULL').get()) seedCalendars(db, now);
-}
-
-const agreedDays: readonly [number, number, string][] = [
-  [2, 5, 'سالگرد تأسیس شرکت'],
-  [6, 20, 'اردوی سالانهٔ کارکنان'],
-];
-
-function seedCalendars(db: Database, now: number): void {
-  const { start, end } = persianYearBounds(now);
-  const months = persianYearMonthStarts(now);
-  const holiday = db.prepare(
-    'INSERT INTO calendar_holidays (calendar_id, day_start, day_end, type, description) VALUES (?, ?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    const calendars = db
-      .prepare('SELECT id FROM calendars WHERE year_start IS NULL')
-      .pluck()
-      .all() as number[];
-    for (const id of calendars) {
-      db.prepare('UPDATE calendars SET type = 1, year_start = ?, year_end = ? WHERE id = ?').run(
-        start,
-        end,
-        id,
-      );
-      db.prepare('INSERT OR IGNORE INTO calendar_weekends (calendar_id, day_of_week) VALUES (?, 5)').run(id);
-      for (let day = start; day < end; day += dayMs) {
-        if (tehranWeekday(day) === 5) holiday.run(id, day, day + dayMs - 1000, 1, null);
-      }
-      for (const [month, day, reason] of agreedDays) {
-        const at = months[month - 1]! + (day - 1) * dayMs;
-        if (tehranWeekday(at) !== 5) holiday.run(id, at, at + dayMs - 1000, 3, reason);
-      }
-      const shifts = db
-        .prepare('SELECT id, type, start_at FROM calendar_work_shifts WHERE calendar_id = ? ORDER BY id')
-        .all(id) as { id: number; type: number; start_at: string }[];
-      for (const shift of shifts) {
-        const night = shift.type === 3;
-        db.prepare(
-          'UPDATE calendar_work_shifts SET title = ?, date_start = ?, date_end = ?, day_of_weeks = ? WHERE id = ?',
-        ).run(night ? 'شیفت شب' : 'شیفت روز', start, end, night ? '[6,0,1,2,3,4]' : '[6,0,1,2,3]', shift.id);
-        // Lunch in the day shift, a tea break at two in the morning in the night one.
-        const rest = Date.parse(shift.start_at) + 4 * 3_600_000;
-        db.prepare('INSERT INTO calendar_shift_rests (shift_id, start_at, end_at) VALUES (?, ?, ?)').run(
-          shift.id,
-          iso(rest),
-          iso(rest + (night ? 30 : 60) * minuteMs),
-        );
-      }
-    }
-  })();
-}
 
 // --- reading requests ------------------------------------------------------------------------------
 
@@ -116,36 +68,16 @@ function integers(value: unknown): number[] {
   return value as number[];
 }
 
-interface CalendarRow {
-  id: number;
-  title: string;
-  type: number;
-  year_start: number;
-  year_end: number;
-  official_id: number | null;
-}
-
 function calendarOf(db: Database, tenant: TenantContext, raw: unknown): CalendarRow {
   const id = Number(raw);
-  const row = Number.isSafeInteger(id)
-    ? (db
-        .prepare('SELECT * FROM calendars WHERE id = ? AND business_id = ? AND year_start IS NOT NULL')
-        .get(id, tenant.businessId) as CalendarRow | undefined)
-    : undefined;
+  const row = Number.isSafeInteger(id) ? findCalendar(db, tenant.businessId, id) : undefined;
   if (!row) throw new BusinessError('CalendarNotFound');
   return row;
 }
 
 function holidayOf(db: Database, tenant: TenantContext, raw: unknown): HolidayRow {
   const id = Number(raw);
-  const row = Number.isSafeInteger(id)
-    ? (db
-        .prepare(
-          `SELECT h.* FROM calendar_holidays h JOIN calendars c ON c.id = h.calendar_id
-            WHERE h.id = ? AND c.business_id = ?`,
-        )
-        .get(id, tenant.businessId) as HolidayRow | undefined)
-    : undefined;
+  const row = Number.isSafeInteger(id) ? findHoliday(db, tenant.businessId, id) : undefined;
   if (!row) throw new BusinessError('CalendarHolidayNotFound');
   return row;
 }
@@ -300,53 +232,6 @@ function readShiftBody(body: unknown): {
   };
 }
 
-function listItem(db: Database, row: CalendarRow) {
-  const count = (type: number) =>
-    db
-      .prepare('SELECT COUNT(*) FROM calendar_holidays WHERE calendar_id = ? AND type = ?')
-      .pluck()
-      .get(row.id, type) as number;
-  const yearDays = Math.round((row.year_end + 1000 - row.year_start) / dayMs);
-  const holidays = db
-    .prepare('SELECT COUNT(*) FROM calendar_holidays WHERE calendar_id = ?')
-    .pluck()
-    .get(row.id) as number;
-  return {
-    id: row.id,
-    title: row.title,
-    isOfficialCalendar: row.official_id !== null,
-    type: row.type,
-    yearStart: iso(row.year_start),
-    normalDaysCount: yearDays - holidays,
-    legalHolidaysCount: count(2),
-    weekendsCount: count(1),
-    eventsCount: 0,
-    agreedHolidaysCount: count(3),
-    shifts: shiftsOf(db, row.id).map((shift) => ({
-      id: shift.id,
-      type: shift.type,
-      workShiftTimeRange: { start: shift.start_at, end: shift.end_at },
-    })),
-  };
-}
-
-/** The ready official calendar of the Persian year holding `start`, when the vendor published one. */
-function officialOfYear(db: Database, start: number) {
-  return db
-    .prepare(
-      'SELECT id, year_start, year_end FROM official_calendars WHERE type = 1 AND ready = 1 AND year_start = ?',
-    )
-    .get(persianYearBounds(start).start) as { id: number; year_start: number; year_end: number } | undefined;
-}
-
-function canDownload(db: Database, businessId: string, start: number): boolean {
-  const official = officialOfYear(db, start);
-  if (!official) return false;
-  return !db
-    .prepare('SELECT 1 FROM calendars WHERE business_id = ? AND official_id = ?')
-    .get(businessId, official.id);
-}
-
 /** A calendar year sent as its first moment and last second. */
 function calendarYear(value: unknown): { start: number; end: number } {
   const year = objectBody(value);
@@ -368,15 +253,10 @@ export const calendarRoutes: RouteSpec[] = [
       const start = queryMoment(query, 'startDate');
       const end = queryMoment(query, 'endDate');
       const search = typeof query.SearchValue === 'string' ? query.SearchValue : null;
-      const rows = (
-        ctx.db
-          .prepare(
-            `SELECT * FROM calendars WHERE business_id = ? AND year_start IS NOT NULL
-               AND year_start >= ? AND year_start <= ? ORDER BY id`,
-          )
-          .all(tenant.businessId, start, end) as CalendarRow[]
-      ).filter((row) => search === null || row.title.includes(search));
-      return { totalElements: rows.length, elements: rows.map((row) => listItem(ctx.db, row)) };
+      const rows = calendarsStartingBetween(ctx.db, tenant.businessId, start, end).filter(
+        (row) => search === null || row.title.includes(search),
+      );
+      return { totalElements: rows.length, elements: rows.map((row) => calendarListItem(ctx.db, row)) };
     },
   }),
   route({
@@ -387,7 +267,11 @@ export const calendarRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, query }) => {
       queryMoment(query, 'endDate');
       return {
-        canDownloadOfficialCalendar: canDownload(ctx.db, tenant.businessId, queryMoment(query, 'startDate')),
+        canDownloadOfficialCalendar: canDownloadOfficial(
+          ctx.db,
+          tenant.businessId,
+          queryMoment(query, 'startDate'),
+        ),
       };
     },
   }),
@@ -401,13 +285,7 @@ export const calendarRoutes: RouteSpec[] = [
       const title = text(json.title);
       const year = calendarYear(json.calendarYear);
       if (json.type !== 1) throw new HttpError(400, 'BadRequest');
-      return Number(
-        ctx.db
-          .prepare(
-            'INSERT INTO calendars (business_id, title, type, year_start, year_end) VALUES (?, ?, 1, ?, ?)',
-          )
-          .run(tenant.businessId, title, year.start, year.end).lastInsertRowid,
-      );
+      return insertCalendar(ctx.db, tenant.businessId, title, year);
     },
   }),
   // The vendor's calendar of the year becomes the business's own: its weekends and legal holidays.
@@ -422,42 +300,9 @@ export const calendarRoutes: RouteSpec[] = [
       const year = calendarYear(json.calendarYear);
       const official = officialOfYear(ctx.db, year.start);
       if (!official) throw new BusinessError('OfficialCalendarNotFound');
-      if (!canDownload(ctx.db, tenant.businessId, year.start))
+      if (!canDownloadOfficial(ctx.db, tenant.businessId, year.start))
         throw new BusinessError('DuplicateOfficialCalendarInYear');
-      return ctx.db.transaction(() => {
-        const id = Number(
-          ctx.db
-            .prepare(
-              'INSERT INTO calendars (business_id, title, type, year_start, year_end, official_id, is_official) VALUES (?, ?, 1, ?, ?, ?, 1)',
-            )
-            .run(tenant.businessId, title, official.year_start, official.year_end, official.id)
-            .lastInsertRowid,
-        );
-        const weekends = ctx.db
-          .prepare('SELECT day_of_week FROM official_calendar_weekends WHERE calendar_id = ?')
-          .pluck()
-          .all(official.id) as number[];
-        const insert = ctx.db.prepare(
-          'INSERT INTO calendar_holidays (calendar_id, day_start, day_end, type, description) VALUES (?, ?, ?, ?, ?)',
-        );
-        for (const day of weekends)
-          ctx.db
-            .prepare('INSERT INTO calendar_weekends (calendar_id, day_of_week) VALUES (?, ?)')
-            .run(id, day);
-        const legal = ctx.db
-          .prepare(
-            'SELECT day_start, day_end, description FROM official_calendar_holidays WHERE calendar_id = ?',
-          )
-          .all(official.id) as { day_start: number; day_end: number; description: string | null }[];
-        const legalDays = new Set(legal.map((holiday) => holiday.day_start));
-        for (const holiday of legal)
-          insert.run(id, holiday.day_start, holiday.day_end, 2, holiday.description);
-        for (let day = official.year_start; day < official.year_end; day += dayMs) {
-          if (weekends.includes(tehranWeekday(day)) && !legalDays.has(day))
-            insert.run(id, day, day + dayMs - 1000, 1, null);
-        }
-        return id;
-      })();
+      return copyOfficialCalendar(ctx.db, tenant.businessId, title, official);
     },
   }),
   route<{ id: string }>({
@@ -472,10 +317,7 @@ export const calendarRoutes: RouteSpec[] = [
         type: row.type,
         isOfficial: row.official_id !== null,
         calendarYear: { start: iso(row.year_start), end: iso(row.year_end) },
-        weekends: ctx.db
-          .prepare('SELECT day_of_week FROM calendar_weekends WHERE calendar_id = ? ORDER BY day_of_week')
-          .pluck()
-          .all(row.id),
+        weekends: calendarWeekends(ctx.db, row.id),
       };
     },
   }),
@@ -487,7 +329,7 @@ export const calendarRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, body }) => {
       const row = calendarOf(ctx.db, tenant, params.id);
       const title = text(objectBody(body).title);
-      ctx.db.prepare('UPDATE calendars SET title = ? WHERE id = ?').run(title, row.id);
+      renameCalendar(ctx.db, row.id, title);
       return title;
     },
   }),
@@ -508,17 +350,9 @@ export const calendarRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       const row = calendarOf(ctx.db, tenant, params.id);
       const occasions = (type: number) =>
-        (
-          ctx.db
-            .prepare(
-              `SELECT day_start, description FROM calendar_holidays
-                WHERE calendar_id = ? AND type = ? AND day_start BETWEEN ? AND ? ORDER BY day_start`,
-            )
-            .all(row.id, type, queryMoment(query, 'Start'), queryMoment(query, 'End')) as {
-            day_start: number;
-            description: string | null;
-          }[]
-        ).map((holiday) => ({ date: iso(holiday.day_start), reason: holiday.description }));
+        holidaysOfType(ctx.db, row.id, type, queryMoment(query, 'Start'), queryMoment(query, 'End')).map(
+          (holiday) => ({ date: iso(holiday.day_start), reason: holiday.description }),
+        );
       return { legalHolidays: occasions(2), agreedHolidays: occasions(3) };
     },
   }),
@@ -532,19 +366,8 @@ export const calendarRoutes: RouteSpec[] = [
       const json = objectBody(body);
       const type = holidayType(json.type);
       const day = dayOfCalendar(row, json.dayStart, json.dayEnd);
-      if (
-        ctx.db
-          .prepare('SELECT 1 FROM calendar_holidays WHERE calendar_id = ? AND day_start = ?')
-          .get(row.id, day)
-      )
-        throw new BusinessError('ThereIsAHolidayForSuchADay');
-      return Number(
-        ctx.db
-          .prepare(
-            'INSERT INTO calendar_holidays (calendar_id, day_start, day_end, type, description) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(row.id, day, day + dayMs - 1000, type, optionalText(json.description)).lastInsertRowid,
-      );
+      if (hasHolidayOn(ctx.db, row.id, day)) throw new BusinessError('ThereIsAHolidayForSuchADay');
+      return insertHoliday(ctx.db, row.id, day, day + dayMs - 1000, type, optionalText(json.description));
     },
   }),
   // Agreed holidays on the chosen week days of a range; days that already rest are kept or replaced.
@@ -563,21 +386,7 @@ export const calendarRoutes: RouteSpec[] = [
       if (range.start < row.year_start || range.end > row.year_end)
         throw new BusinessError('StartAndEndDatesMustBeBetweenStartAndEndDatesOfTheCalendar');
       const description = optionalText(json.description);
-      ctx.db.transaction(() => {
-        for (let day = range.start; day <= range.end; day += dayMs) {
-          if (!weekdays.includes(tehranWeekday(day))) continue;
-          const existing = ctx.db
-            .prepare('SELECT id, type FROM calendar_holidays WHERE calendar_id = ? AND day_start = ?')
-            .get(row.id, day) as { id: number; type: number } | undefined;
-          if (existing && (json.skipLegalAndWeekendHolidays || existing.type === 3)) continue;
-          if (existing) ctx.db.prepare('DELETE FROM calendar_holidays WHERE id = ?').run(existing.id);
-          ctx.db
-            .prepare(
-              'INSERT INTO calendar_holidays (calendar_id, day_start, day_end, type, description) VALUES (?, ?, ?, 3, ?)',
-            )
-            .run(row.id, day, day + dayMs - 1000, description);
-        }
-      })();
+      writeAgreedHolidays(ctx.db, row.id, range, weekdays, json.skipLegalAndWeekendHolidays, description);
       return undefined;
     },
   }),
@@ -591,9 +400,7 @@ export const calendarRoutes: RouteSpec[] = [
       const json = objectBody(body);
       const type = holidayType(json.type);
       if (holiday.type === 1 || type === 1) throw new BusinessError('HolidayTypeShouldBeLegalOrAgreed');
-      ctx.db
-        .prepare('UPDATE calendar_holidays SET type = ?, description = ? WHERE id = ?')
-        .run(type, optionalText(json.description), holiday.id);
+      updateHoliday(ctx.db, holiday.id, type, optionalText(json.description));
       return undefined;
     },
   }),
@@ -605,7 +412,7 @@ export const calendarRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params }) => {
       const holiday = holidayOf(ctx.db, tenant, params.hid);
       if (holiday.type === 1) throw new BusinessError('HolidayTypeShouldBeLegalOrAgreed');
-      ctx.db.prepare('DELETE FROM calendar_holidays WHERE id = ?').run(holiday.id);
+      deleteHoliday(ctx.db, holiday.id);
       return undefined;
     },
   }),
@@ -621,12 +428,7 @@ export const calendarRoutes: RouteSpec[] = [
       if (types.length === 0 || types.some((type) => !holidayTypes.has(type)))
         throw new BusinessError('HolidayTypeShouldBeLegalOrAgreed');
       const range = dayRange(json.dayStart, json.dayEnd);
-      ctx.db
-        .prepare(
-          `DELETE FROM calendar_holidays WHERE calendar_id = ? AND day_start BETWEEN ? AND ?
-             AND type IN (${types.map(() => '?').join(', ')})`,
-        )
-        .run(row.id, range.start, range.end, ...types);
+      deleteHolidaysBetween(ctx.db, row.id, range, types);
       return undefined;
     },
   }),
@@ -660,33 +462,16 @@ export const calendarRoutes: RouteSpec[] = [
         })),
       );
       const { shift } = input;
-      return ctx.db.transaction(() => {
-        const id = Number(
-          ctx.db
-            .prepare(
-              `INSERT INTO calendar_work_shifts
-                 (business_id, calendar_id, type, start_at, end_at, title, day_of_weeks, date_start, date_end, works_on_holidays)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(
-              tenant.businessId,
-              row.id,
-              shift.type,
-              iso(shift.work.start),
-              iso(shift.work.end),
-              input.title,
-              JSON.stringify(shift.days),
-              shift.dates.start,
-              shift.dates.end,
-              input.worksOnHolidays ? 1 : 0,
-            ).lastInsertRowid,
-        );
-        for (const rest of shift.rests)
-          ctx.db
-            .prepare('INSERT INTO calendar_shift_rests (shift_id, start_at, end_at) VALUES (?, ?, ?)')
-            .run(id, iso(rest.start), iso(rest.end));
-        return id;
-      })();
+      return insertShift(ctx.db, tenant.businessId, row.id, {
+        type: shift.type,
+        title: input.title,
+        start: shift.work.start,
+        end: shift.work.end,
+        days: shift.days,
+        dates: shift.dates,
+        rests: shift.rests,
+        worksOnHolidays: input.worksOnHolidays,
+      });
     },
   }),
 ];

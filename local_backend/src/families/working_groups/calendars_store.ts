@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { BusinessError } from '../../http/errors';
-import { tehranMidnight, tehranOffsetMs } from '../../tehran_time';
+import { persianYearMonthStarts, tehranMidnight, tehranOffsetMs } from '../../tehran_time';
+import { seedZolvAdmin } from '../vendor_console/zolv_admin_store';
+import { seedWorkingGroupStore } from './working_groups_store';
 
 export const dayMs = 86_400_000;
 
@@ -157,4 +159,380 @@ export function calendarMonth(
 /** Every shift of a calendar as its shift list shows it, in the order they were added. */
 export function calendarShifts(db: Database, calendarId: number) {
   return shiftsOf(db, calendarId).map((shift) => shiftJson(db, shift));
+}
+
+// --- seed ------------------------------------------------------------------------------------------
+
+const minuteMs = 60_000;
+
+/** The first moment of the Persian year holding `moment` and the last second before the next one. */
+export function persianYearBounds(moment: number): { start: number; end: number } {
+  const start = persianYearMonthStarts(moment)[0]!;
+  return { start, end: persianYearMonthStarts(start + 370 * dayMs)[0]! - 1000 };
+}
+
+/**
+ * The working groups' calendar is given this year's bounds, its Fridays, a few agreed holidays and
+ * titled day and night shifts.
+ */
+export function seedCalendarStore(db: Database, now: number): void {
+  seedWorkingGroupStore(db, now);
+  seedZolvAdmin(db, now);
+  if (db.prepare('SELECT 1 FROM calendars WHERE year_start IS NULL').get()) seedCalendars(db, now);
+}
+
+const agreedDays: readonly [number, number, string][] = [
+  [2, 5, 'سالگرد تأسیس شرکت'],
+  [6, 20, 'اردوی سالانهٔ کارکنان'],
+];
+
+function seedCalendars(db: Database, now: number): void {
+  const { start, end } = persianYearBounds(now);
+  const months = persianYearMonthStarts(now);
+  db.transaction(() => {
+    const calendars = db
+      .prepare('SELECT id FROM calendars WHERE year_start IS NULL')
+      .pluck()
+      .all() as number[];
+    for (const id of calendars) {
+      db.prepare('UPDATE calendars SET type = 1, year_start = ?, year_end = ? WHERE id = ?').run(
+        start,
+        end,
+        id,
+      );
+      db.prepare('INSERT OR IGNORE INTO calendar_weekends (calendar_id, day_of_week) VALUES (?, 5)').run(id);
+      for (let day = start; day < end; day += dayMs) {
+        if (tehranWeekday(day) === 5) insertHoliday(db, id, day, day + dayMs - 1000, 1, null);
+      }
+      for (const [month, day, reason] of agreedDays) {
+        const at = months[month - 1]! + (day - 1) * dayMs;
+        if (tehranWeekday(at) !== 5) insertHoliday(db, id, at, at + dayMs - 1000, 3, reason);
+      }
+      const shifts = db
+        .prepare('SELECT id, type, start_at FROM calendar_work_shifts WHERE calendar_id = ? ORDER BY id')
+        .all(id) as { id: number; type: number; start_at: string }[];
+      for (const shift of shifts) {
+        const night = shift.type === 3;
+        db.prepare(
+          'UPDATE calendar_work_shifts SET title = ?, date_start = ?, date_end = ?, day_of_weeks = ? WHERE id = ?',
+        ).run(night ? 'شیفت شب' : 'شیفت روز', start, end, night ? '[6,0,1,2,3,4]' : '[6,0,1,2,3]', shift.id);
+        // Lunch in the day shift, a tea break at two in the morning in the night one.
+        const rest = Date.parse(shift.start_at) + 4 * 3_600_000;
+        insertShiftRest(db, shift.id, iso(rest), iso(rest + (night ? 30 : 60) * minuteMs));
+      }
+    }
+  })();
+}
+
+// --- calendars -------------------------------------------------------------------------------------
+
+export interface CalendarRow {
+  id: number;
+  title: string;
+  type: number;
+  year_start: number;
+  year_end: number;
+  official_id: number | null;
+}
+
+/** The business's calendar of that id, once it has a year; another business's is not found. */
+export function findCalendar(db: Database, businessId: string, id: number): CalendarRow | undefined {
+  return db
+    .prepare('SELECT * FROM calendars WHERE id = ? AND business_id = ? AND year_start IS NOT NULL')
+    .get(id, businessId) as CalendarRow | undefined;
+}
+
+/** The business's calendars with a year starting in [start, end], in the order they were made. */
+export function calendarsStartingBetween(
+  db: Database,
+  businessId: string,
+  start: number,
+  end: number,
+): CalendarRow[] {
+  return db
+    .prepare(
+      `SELECT * FROM calendars WHERE business_id = ? AND year_start IS NOT NULL
+         AND year_start >= ? AND year_start <= ? ORDER BY id`,
+    )
+    .all(businessId, start, end) as CalendarRow[];
+}
+
+/** A calendar as the list shows it: the year's day counts by kind and its shifts. */
+export function calendarListItem(db: Database, row: CalendarRow) {
+  const count = (type: number) =>
+    db
+      .prepare('SELECT COUNT(*) FROM calendar_holidays WHERE calendar_id = ? AND type = ?')
+      .pluck()
+      .get(row.id, type) as number;
+  const yearDays = Math.round((row.year_end + 1000 - row.year_start) / dayMs);
+  const holidays = db
+    .prepare('SELECT COUNT(*) FROM calendar_holidays WHERE calendar_id = ?')
+    .pluck()
+    .get(row.id) as number;
+  return {
+    id: row.id,
+    title: row.title,
+    isOfficialCalendar: row.official_id !== null,
+    type: row.type,
+    yearStart: iso(row.year_start),
+    normalDaysCount: yearDays - holidays,
+    legalHolidaysCount: count(2),
+    weekendsCount: count(1),
+    eventsCount: 0,
+    agreedHolidaysCount: count(3),
+    shifts: shiftsOf(db, row.id).map((shift) => ({
+      id: shift.id,
+      type: shift.type,
+      workShiftTimeRange: { start: shift.start_at, end: shift.end_at },
+    })),
+  };
+}
+
+export interface OfficialCalendarRow {
+  id: number;
+  year_start: number;
+  year_end: number;
+}
+
+/** The ready official calendar of the Persian year holding `start`, when the vendor published one. */
+export function officialOfYear(db: Database, start: number): OfficialCalendarRow | undefined {
+  return db
+    .prepare(
+      'SELECT id, year_start, year_end FROM official_calendars WHERE type = 1 AND ready = 1 AND year_start = ?',
+    )
+    .get(persianYearBounds(start).start) as OfficialCalendarRow | undefined;
+}
+
+/** Whether the year holding `start` has an official calendar the business has not taken yet. */
+export function canDownloadOfficial(db: Database, businessId: string, start: number): boolean {
+  const official = officialOfYear(db, start);
+  if (!official) return false;
+  return !db
+    .prepare('SELECT 1 FROM calendars WHERE business_id = ? AND official_id = ?')
+    .get(businessId, official.id);
+}
+
+/** A new calendar of the business for one year; answers its id. */
+export function insertCalendar(
+  db: Database,
+  businessId: string,
+  title: string,
+  year: { start: number; end: number },
+): number {
+  return Number(
+    db
+      .prepare(
+        'INSERT INTO calendars (business_id, title, type, year_start, year_end) VALUES (?, ?, 1, ?, ?)',
+      )
+      .run(businessId, title, year.start, year.end).lastInsertRowid,
+  );
+}
+
+/**
+ * The vendor's calendar of the year as the business's own: its weekends, its legal holidays and a
+ * weekend holiday on every weekend day that is not a legal one. Answers the new calendar's id.
+ */
+export function copyOfficialCalendar(
+  db: Database,
+  businessId: string,
+  title: string,
+  official: OfficialCalendarRow,
+): number {
+  return db.transaction(() => {
+    const id = Number(
+      db
+        .prepare(
+          'INSERT INTO calendars (business_id, title, type, year_start, year_end, official_id, is_official) VALUES (?, ?, 1, ?, ?, ?, 1)',
+        )
+        .run(businessId, title, official.year_start, official.year_end, official.id).lastInsertRowid,
+    );
+    const weekends = db
+      .prepare('SELECT day_of_week FROM official_calendar_weekends WHERE calendar_id = ?')
+      .pluck()
+      .all(official.id) as number[];
+    for (const day of weekends)
+      db.prepare('INSERT INTO calendar_weekends (calendar_id, day_of_week) VALUES (?, ?)').run(id, day);
+    const legal = db
+      .prepare('SELECT day_start, day_end, description FROM official_calendar_holidays WHERE calendar_id = ?')
+      .all(official.id) as { day_start: number; day_end: number; description: string | null }[];
+    const legalDays = new Set(legal.map((holiday) => holiday.day_start));
+    for (const holiday of legal)
+      insertHoliday(db, id, holiday.day_start, holiday.day_end, 2, holiday.description);
+    for (let day = official.year_start; day < official.year_end; day += dayMs) {
+      if (weekends.includes(tehranWeekday(day)) && !legalDays.has(day))
+        insertHoliday(db, id, day, day + dayMs - 1000, 1, null);
+    }
+    return id;
+  })();
+}
+
+/** The calendar's weekend days, Sunday first. */
+export function calendarWeekends(db: Database, calendarId: number): unknown[] {
+  return db
+    .prepare('SELECT day_of_week FROM calendar_weekends WHERE calendar_id = ? ORDER BY day_of_week')
+    .pluck()
+    .all(calendarId);
+}
+
+export function renameCalendar(db: Database, calendarId: number, title: string): void {
+  db.prepare('UPDATE calendars SET title = ? WHERE id = ?').run(title, calendarId);
+}
+
+// --- holidays --------------------------------------------------------------------------------------
+
+/** The business's holiday of that id, through its calendar; another business's is not found. */
+export function findHoliday(db: Database, businessId: string, id: number): HolidayRow | undefined {
+  return db
+    .prepare(
+      `SELECT h.* FROM calendar_holidays h JOIN calendars c ON c.id = h.calendar_id
+        WHERE h.id = ? AND c.business_id = ?`,
+    )
+    .get(id, businessId) as HolidayRow | undefined;
+}
+
+/** The calendar's holidays of one type whose day starts in [start, end], in day order. */
+export function holidaysOfType(
+  db: Database,
+  calendarId: number,
+  type: number,
+  start: number,
+  end: number,
+): { day_start: number; description: string | null }[] {
+  return db
+    .prepare(
+      `SELECT day_start, description FROM calendar_holidays
+        WHERE calendar_id = ? AND type = ? AND day_start BETWEEN ? AND ? ORDER BY day_start`,
+    )
+    .all(calendarId, type, start, end) as { day_start: number; description: string | null }[];
+}
+
+export function hasHolidayOn(db: Database, calendarId: number, day: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM calendar_holidays WHERE calendar_id = ? AND day_start = ?')
+      .get(calendarId, day) !== undefined
+  );
+}
+
+/** A holiday of the calendar from `start` to `end`; answers its id. */
+export function insertHoliday(
+  db: Database,
+  calendarId: number,
+  start: number,
+  end: number,
+  type: number,
+  description: string | null,
+): number {
+  return Number(
+    db
+      .prepare(
+        'INSERT INTO calendar_holidays (calendar_id, day_start, day_end, type, description) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(calendarId, start, end, type, description).lastInsertRowid,
+  );
+}
+
+/**
+ * Agreed holidays on the given week days of [start, end]; a day that already rests is kept when
+ * `keepOthers` is set or it is agreed already, and replaced otherwise.
+ */
+export function writeAgreedHolidays(
+  db: Database,
+  calendarId: number,
+  range: { start: number; end: number },
+  weekdays: readonly number[],
+  keepOthers: boolean,
+  description: string | null,
+): void {
+  db.transaction(() => {
+    for (let day = range.start; day <= range.end; day += dayMs) {
+      if (!weekdays.includes(tehranWeekday(day))) continue;
+      const existing = db
+        .prepare('SELECT id, type FROM calendar_holidays WHERE calendar_id = ? AND day_start = ?')
+        .get(calendarId, day) as { id: number; type: number } | undefined;
+      if (existing && (keepOthers || existing.type === 3)) continue;
+      if (existing) deleteHoliday(db, existing.id);
+      insertHoliday(db, calendarId, day, day + dayMs - 1000, 3, description);
+    }
+  })();
+}
+
+export function updateHoliday(db: Database, id: number, type: number, description: string | null): void {
+  db.prepare('UPDATE calendar_holidays SET type = ?, description = ? WHERE id = ?').run(
+    type,
+    description,
+    id,
+  );
+}
+
+export function deleteHoliday(db: Database, id: number): void {
+  db.prepare('DELETE FROM calendar_holidays WHERE id = ?').run(id);
+}
+
+/** Removes the calendar's holidays of those types whose day starts in [start, end]. */
+export function deleteHolidaysBetween(
+  db: Database,
+  calendarId: number,
+  range: { start: number; end: number },
+  types: readonly number[],
+): void {
+  db.prepare(
+    `DELETE FROM calendar_holidays WHERE calendar_id = ? AND day_start BETWEEN ? AND ?
+       AND type IN (${types.map(() => '?').join(', ')})`,
+  ).run(calendarId, range.start, range.end, ...types);
+}
+
+// --- writing shifts --------------------------------------------------------------------------------
+
+function insertShiftRest(db: Database, shiftId: number, start: string, end: string): void {
+  db.prepare('INSERT INTO calendar_shift_rests (shift_id, start_at, end_at) VALUES (?, ?, ?)').run(
+    shiftId,
+    start,
+    end,
+  );
+}
+
+export interface ShiftRecord {
+  type: number;
+  title: string;
+  /** Instants of the work time on its first day. */
+  start: number;
+  end: number;
+  days: readonly number[];
+  dates: { start: number; end: number };
+  rests: readonly { start: number; end: number }[];
+  worksOnHolidays: boolean;
+}
+
+/** A new shift of the business's calendar with its rests; answers its id. */
+export function insertShift(
+  db: Database,
+  businessId: string,
+  calendarId: number,
+  shift: ShiftRecord,
+): number {
+  return db.transaction(() => {
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO calendar_work_shifts
+             (business_id, calendar_id, type, start_at, end_at, title, day_of_weeks, date_start, date_end, works_on_holidays)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          businessId,
+          calendarId,
+          shift.type,
+          iso(shift.start),
+          iso(shift.end),
+          shift.title,
+          JSON.stringify(shift.days),
+          shift.dates.start,
+          shift.dates.end,
+          shift.worksOnHolidays ? 1 : 0,
+        ).lastInsertRowid,
+    );
+    for (const rest of shift.rests) insertShiftRest(db, id, iso(rest.start), iso(rest.end));
+    return id;
+  })();
 }

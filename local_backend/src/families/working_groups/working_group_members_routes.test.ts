@@ -5,7 +5,7 @@ import { apiCall } from '../../testing/api_call';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { pinClock } from '../../testing/pinned_clock';
 import { startTestServer } from '../../testing/test_server';
-import { everyBranchGroupTitle } from './working_group_members_routes';
+import { everyBranchGroupTitle } from './working_group_members_store';
 
 const [first, second] = demoBusinesses;
 

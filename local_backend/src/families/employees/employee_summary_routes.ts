@@ -1,0 +1,62 @@
+import { BusinessError, HttpError } from '../../http/errors';
+import { route, type RouteSpec } from '../../http/route_table';
+import {
+  businessTitleOf,
+  employeeProfileOf,
+  isMemberOf,
+  pageEmployeeSummaries,
+} from './employee_summary_store';
+
+/** The first value of a query key sent once or repeated; undefined when absent or not a text. */
+function queryText(value: unknown): string | undefined {
+  const raw = Array.isArray(value) ? value[0] : value;
+  return typeof raw === 'string' ? raw : undefined;
+}
+
+/** The signed-in user's own summary, relative to the main back end's base path. */
+export const employeeProfileRoutes: RouteSpec[] = [
+  // The vendor's administrator has no employee record: its summary comes from the user itself, with or
+  // without a business; everyone else must be a member of the "tenantId" business.
+  route({
+    method: 'GET',
+    url: '/employees/employee-profile',
+    owner: 'own',
+    access: 'user',
+    handle: ({ ctx, user, request }) => {
+      const tenantId = queryText(request.headers.tenantid);
+      const businessTitle = tenantId ? businessTitleOf(ctx.db, tenantId) : undefined;
+      if (user.isVendorAdmin) {
+        return {
+          employeeId: user.id,
+          firstName: user.firstName,
+          lastName: user.lastName,
+          businessName: businessTitle ?? null,
+          avatarId: null,
+          avatarExtension: null,
+        };
+      }
+      const member = tenantId !== undefined && isMemberOf(ctx.db, user.id, tenantId);
+      if (!member) throw new HttpError(403, 'Forbidden');
+      const row = employeeProfileOf(ctx.db, tenantId, user.id);
+      if (!row) throw new BusinessError('EmployeeNotFound');
+      return row;
+    },
+  }),
+];
+
+/** The business's employees as pickers list them, relative to the main back end's base path. */
+export const employeeSummaryRoutes: RouteSpec[] = [
+  route({
+    method: 'GET',
+    url: '/employees/summary-info',
+    owner: 'business',
+    handle: ({ ctx, tenant, query }) =>
+      // One employee by identifier, as the request centre presets its filter.
+      pageEmployeeSummaries(
+        ctx.db,
+        tenant.businessId,
+        { id: queryText(query.Id), fullName: queryText(query.FullName)?.trim() },
+        query,
+      ),
+  }),
+];

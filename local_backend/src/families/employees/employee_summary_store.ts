@@ -1,0 +1,56 @@
+import type { Database } from 'better-sqlite3';
+import { pageOfQuery } from '../../http/paging';
+
+/** The title of the business of that id; undefined when there is none. */
+export function businessTitleOf(db: Database, businessId: string): string | undefined {
+  const row = db.prepare('SELECT "businessTitle" FROM businesses WHERE id = ?').get(businessId) as
+    { businessTitle: string } | undefined;
+  return row?.businessTitle;
+}
+
+/** Whether the user holds any role in the business. */
+export function isMemberOf(db: Database, userId: string, businessId: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM user_roles WHERE user_id = ? AND business_id = ?').get(userId, businessId) !==
+    undefined
+  );
+}
+
+/** The user's employee record in the business with the business's name; undefined when they have none. */
+export function employeeProfileOf(db: Database, businessId: string, userId: string): unknown {
+  return db
+    .prepare(
+      `SELECT e.id AS "employeeId", e."firstName", e."lastName", b."businessTitle" AS "businessName",
+              e."avatarId", e."avatarExtension"
+         FROM employees e JOIN businesses b ON b.id = e.business_id
+        WHERE e.business_id = ? AND e.user_id = ?`,
+    )
+    .get(businessId, userId);
+}
+
+const summarySelect = `SELECT id AS "employeeId", "firstName" AS "employeeFirstName",
+                              "lastName" AS "employeeLastName", "avatarId" AS "employeeAvatarId", "startDate"
+                         FROM employees WHERE business_id = ?`;
+const summaryOrder = ' ORDER BY "lastName", "firstName", id';
+
+/**
+ * A page of the business's employees by last name: the one of `id` when given, else those whose
+ * full name holds `fullName`, else all.
+ */
+export function pageEmployeeSummaries(
+  db: Database,
+  businessId: string,
+  filter: { id?: string; fullName?: string },
+  paging: unknown,
+) {
+  if (filter.id !== undefined)
+    return pageOfQuery(db, `${summarySelect} AND id = ?`, [businessId, filter.id], paging);
+  return filter.fullName
+    ? pageOfQuery(
+        db,
+        `${summarySelect} AND contains_text("firstName" || ' ' || "lastName", ?)${summaryOrder}`,
+        [businessId, filter.fullName],
+        paging,
+      )
+    : pageOfQuery(db, `${summarySelect}${summaryOrder}`, [businessId], paging);
+}

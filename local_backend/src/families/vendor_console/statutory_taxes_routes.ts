@@ -1,0 +1,14 @@
+import { route, type RouteSpec } from '../../http/route_table';
+import { statutoryTaxRanges } from './statutory_taxes_store';
+
+/** The tax brackets every signed-in user reads, relative to the main back end's base path. */
+export const statutoryTaxRoutes: RouteSpec[] = [
+  // The statutory brackets are the same for every business.
+  route({
+    method: 'GET',
+    url: '/zolv-setting-taxes',
+    owner: 'vendor',
+    access: 'user',
+    handle: ({ ctx }) => statutoryTaxRanges(ctx.db),
+  }),
+];

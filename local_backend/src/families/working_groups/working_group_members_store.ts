@@ -1,0 +1,222 @@
+import type { Database } from 'better-sqlite3';
+import { demoBusinesses } from '../../db/seed';
+import { pageOfQuery } from '../../http/paging';
+
+/** Branches beyond the clock-in's three, so one group can reach past a page of ten. */
+const moreLocations: readonly { title: string; latitude: number; longitude: number; radius: number }[] = [
+  { title: 'شعبهٔ معالی‌آباد', latitude: 29.6412, longitude: 52.4835, radius: 120 },
+  { title: 'شعبهٔ زرهی', latitude: 29.6281, longitude: 52.5254, radius: 100 },
+  { title: 'شعبهٔ قصردشت', latitude: 29.6329, longitude: 52.5061, radius: 100 },
+  { title: 'شعبهٔ ستارخان', latitude: 29.6368, longitude: 52.5107, radius: 100 },
+  { title: 'شعبهٔ مرودشت', latitude: 29.8742, longitude: 52.8025, radius: 250 },
+  { title: 'انبار شهرک صنعتی', latitude: 29.5472, longitude: 52.6583, radius: 400 },
+  { title: 'نمایشگاه بلوار چمران', latitude: 29.6377, longitude: 52.4931, radius: 80 },
+  { title: 'دفتر کازرون', latitude: 29.6194, longitude: 51.6536, radius: 200 },
+  { title: 'دفتر فسا', latitude: 28.9383, longitude: 53.6482, radius: 200 },
+];
+
+/** The group that works at every branch of the first business. */
+export const everyBranchGroupTitle = 'فناوری اطلاعات';
+
+/** The extra branches of the first business, given to the group that works at every one, once. */
+export function seedExtraBranches(db: Database): void {
+  const business = demoBusinesses[0].id;
+  const seeded = db
+    .prepare('SELECT 1 FROM work_locations WHERE business_id = ? AND title = ?')
+    .get(business, moreLocations[0]!.title);
+  if (seeded) return;
+  const insert = db.prepare(
+    'INSERT INTO work_locations (business_id, title, latitude, longitude, radius) VALUES (?, ?, ?, ?, ?)',
+  );
+  const group = db
+    .prepare('SELECT id FROM working_groups WHERE business_id = ? AND title = ?')
+    .pluck()
+    .get(business, everyBranchGroupTitle) as number | undefined;
+  db.transaction(() => {
+    for (const l of moreLocations) insert.run(business, l.title, l.latitude, l.longitude, l.radius);
+    if (group === undefined) return;
+    db.prepare(
+      `INSERT OR IGNORE INTO working_group_locations (working_group_id, location_id)
+       SELECT ?, id FROM work_locations WHERE business_id = ?`,
+    ).run(group, business);
+  })();
+}
+
+/** The id of the business's employee of that id; undefined for another business's. */
+export function findEmployeeIdOfBusiness(db: Database, businessId: string, id: string): unknown {
+  return db.prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?').pluck().get(id, businessId);
+}
+
+export interface Membership {
+  working_group_id: number;
+  title: string;
+  start_at: string;
+}
+
+/** The employee's present group, joined at their employment when no date was recorded. */
+export function membershipOf(db: Database, businessId: string, employeeId: string): Membership | undefined {
+  return db
+    .prepare(
+      `SELECT m.working_group_id, g.title, COALESCE(m.start_at, e."startDate") AS start_at
+         FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
+         JOIN employees e ON e.id = m.employee_id
+        WHERE m.business_id = ? AND m.employee_id = ?`,
+    )
+    .get(businessId, employeeId) as Membership | undefined;
+}
+
+/** The employee's order in force at `today`, the first one made when several are. */
+export function contractInForce(
+  db: Database,
+): (
+  businessId: string,
+  employeeId: string,
+  today: string,
+) => { startDate: string; endDate: string } | undefined {
+  const contract = db.prepare(
+    `SELECT "startDate", "endDate" FROM employee_orders
+      WHERE business_id = ? AND employee_id = ? AND state = 2 AND "startDate" <= ? AND "endDate" >= ?
+      ORDER BY id LIMIT 1`,
+  );
+  return (businessId, employeeId, today) =>
+    contract.get(businessId, employeeId, today, today) as { startDate: string; endDate: string } | undefined;
+}
+
+/** Every location of the business whose title holds `title` ('' for all), marked when the group has it. */
+export function locationsForGroup(db: Database, businessId: string, groupId: number, title: string) {
+  const rows = db
+    .prepare(
+      `SELECT l.id, l.title, l.radius AS "distancePrecisionInMeters", l.latitude, l.longitude,
+              EXISTS (SELECT 1 FROM working_group_locations w
+                       WHERE w.working_group_id = ? AND w.location_id = l.id) AS linked
+         FROM work_locations l WHERE l.business_id = ? AND (? = '' OR contains_text(l.title, ?))
+        ORDER BY l.id`,
+    )
+    .all(groupId, businessId, title, title) as ({ linked: number } & Record<string, unknown>)[];
+  return rows.map(({ linked, ...row }) => ({ ...row, isWorkingGroupLocation: linked === 1 }));
+}
+
+/** Whether each id is a whole number naming a location of the business. */
+export function areLocationsOf(db: Database, businessId: string, ids: readonly unknown[]): boolean {
+  const known = db.prepare('SELECT 1 FROM work_locations WHERE id = ? AND business_id = ?').pluck();
+  return ids.every((id) => typeof id === 'number' && Number.isSafeInteger(id) && known.get(id, businessId));
+}
+
+/** The group's locations become exactly these. */
+export function replaceGroupLocations(db: Database, groupId: number, ids: readonly unknown[]): void {
+  const insert = db.prepare(
+    'INSERT INTO working_group_locations (working_group_id, location_id) VALUES (?, ?)',
+  );
+  db.transaction(() => {
+    db.prepare('DELETE FROM working_group_locations WHERE working_group_id = ?').run(groupId);
+    for (const id of ids) insert.run(groupId, id);
+  })();
+}
+
+const cardColumns = `e.id, e."firstName", e."lastName", e."avatarId", e."avatarExtension"`;
+
+function nameSearch(text: string | undefined, where: string[], params: unknown[]): void {
+  if (!text) return;
+  where.push(`contains_text(e."firstName" || ' ' || e."lastName", ?)`);
+  params.push(text);
+}
+
+/** A page of the group's members whose name holds `search`, by last name, each row through `card`. */
+export function pageGroupMembers<T>(
+  db: Database,
+  groupId: number,
+  search: string | undefined,
+  paging: unknown,
+  card: (row: Record<string, unknown>) => T,
+) {
+  const where = ['m.working_group_id = ?'];
+  const values: unknown[] = [groupId];
+  nameSearch(search, where, values);
+  return pageOfQuery(
+    db,
+    `SELECT ${cardColumns}, g.title AS "workingGroupTitle", COALESCE(m.start_at, e."startDate") AS "membershipStartDate"
+       FROM working_group_members m JOIN employees e ON e.id = m.employee_id
+       JOIN working_groups g ON g.id = m.working_group_id
+      WHERE ${where.join(' AND ')} ORDER BY e."lastName", e."firstName", e.id`,
+    values,
+    paging,
+    card,
+  );
+}
+
+/** A page of the business's employees in no group whose name holds `search`, by last name. */
+export function pageEmployeesWithoutGroup<T>(
+  db: Database,
+  businessId: string,
+  search: string | undefined,
+  paging: unknown,
+  card: (row: Record<string, unknown>) => T,
+) {
+  const where = [
+    'e.business_id = ?',
+    'NOT EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id)',
+  ];
+  const values: unknown[] = [businessId];
+  nameSearch(search, where, values);
+  return pageOfQuery(
+    db,
+    `SELECT ${cardColumns}, NULL AS "workingGroupTitle", NULL AS "membershipStartDate"
+       FROM employees e WHERE ${where.join(' AND ')} ORDER BY e."lastName", e."firstName", e.id`,
+    values,
+    paging,
+    card,
+  );
+}
+
+/** The business's other groups that are not archived. */
+export function otherActiveGroups(db: Database, businessId: string, groupId: number): unknown[] {
+  return db
+    .prepare(
+      `SELECT id, title FROM working_groups
+        WHERE business_id = ? AND id <> ? AND archived_at IS NULL ORDER BY id`,
+    )
+    .all(businessId, groupId);
+}
+
+function recordFormerMember(db: Database, groupId: number, employeeId: string, start: string, end: string) {
+  db.prepare(
+    'INSERT INTO working_group_former_members (working_group_id, employee_id, start_at, end_at) VALUES (?, ?, ?, ?)',
+  ).run(groupId, employeeId, start, end);
+}
+
+/** The employee joins the group at `start`, leaving their present group (`current`) at that moment. */
+export function joinGroup(
+  db: Database,
+  businessId: string,
+  groupId: number,
+  employeeId: string,
+  start: string,
+  current: Membership | undefined,
+): void {
+  db.transaction(() => {
+    if (current) {
+      recordFormerMember(db, current.working_group_id, employeeId, current.start_at, start);
+      db.prepare('DELETE FROM working_group_members WHERE employee_id = ?').run(employeeId);
+    }
+    db.prepare(
+      'INSERT INTO working_group_members (business_id, working_group_id, employee_id, start_at) VALUES (?, ?, ?, ?)',
+    ).run(businessId, groupId, employeeId, start);
+  })();
+}
+
+/** The employee leaves the group at `end`; the membership since `start` is kept as a former one. */
+export function leaveGroup(
+  db: Database,
+  groupId: number,
+  employeeId: string,
+  start: string,
+  end: string,
+): void {
+  db.transaction(() => {
+    recordFormerMember(db, groupId, employeeId, start, end);
+    db.prepare('DELETE FROM working_group_members WHERE working_group_id = ? AND employee_id = ?').run(
+      groupId,
+      employeeId,
+    );
+  })();
+}
