@@ -60,3 +60,30 @@ export function renameDefaultTitle(db: Database, id: number, title: string): voi
 export function deleteDefaultTitle(db: Database, id: number): void {
   db.prepare('DELETE FROM default_payroll_titles WHERE id = ?').run(id);
 }
+
+/** Suggestions: the list's titles that hold `text`, all of them for an empty one. */
+export function suggestDefaultTitles(db: Database, tenant: TenantContext, kind: Kind, text: string) {
+  return db
+    .prepare(
+      `SELECT id, title FROM default_payroll_titles
+        WHERE business_id = ? AND kind = ? AND (? = '' OR contains_text(title, ?))
+        ORDER BY title, id LIMIT 50`,
+    )
+    .all(tenant.businessId, kind, text, text);
+}
+
+/** The id of the list's title that reads `title` in the business, if there is one. */
+export function defaultTitleNamed(db: Database, tenant: TenantContext, kind: Kind, title: string) {
+  return db
+    .prepare('SELECT id FROM default_payroll_titles WHERE business_id = ? AND kind = ? AND title = ?')
+    .pluck()
+    .get(tenant.businessId, kind, title) as number | undefined;
+}
+
+export function insertDefaultTitle(db: Database, tenant: TenantContext, kind: Kind, title: string): number {
+  return Number(
+    db
+      .prepare('INSERT INTO default_payroll_titles (business_id, kind, title) VALUES (?, ?, ?)')
+      .run(tenant.businessId, kind, title).lastInsertRowid,
+  );
+}
