@@ -181,3 +181,10 @@ export function firstGroupOfBusiness(db: Database, tenant: TenantContext) {
     )
     .get(tenant.businessId) as Row | undefined;
 }
+
+/** A file stored in the business, with its stored extension, if it is one of its. */
+export function businessFile(db: Database, tenant: TenantContext, id: string) {
+  return db
+    .prepare('SELECT extension, content FROM documents WHERE id = ? AND business_id = ?')
+    .get(id, tenant.businessId) as { extension: string; content: Buffer } | undefined;
+}
