@@ -12,7 +12,7 @@ import { employeeCardex } from '../attendance/attendance_history_store';
 import { workbookBytes } from '../../imports/sheets';
 import { decidePayslip, layPayslip, type PayslipStateId } from './payslip_decisions';
 import { PayslipState } from './payslip_decisions';
-import { durationOf, groupOf, payrollReaders, payrollWriters } from './payroll_durations_store';
+import { durationOf, groupOf, payrollReaders, payrollWriters, queryText } from './payroll_durations_store';
 import { employeeOf } from './payroll_duration_employees_store';
 import { durationGroups, hasPayslipInState, resolveSelection } from './payroll_items_store';
 import {
@@ -151,11 +151,6 @@ export interface SmsEntry {
 const outboxes = new WeakMap<BackendContext, SmsEntry[]>();
 
 const base = '/employee-payroll-durations-management/payroll-duration/:id';
-
-function queryText(value: unknown): string | undefined {
-  const raw = Array.isArray(value) ? value[0] : value;
-  return typeof raw === 'string' ? raw : undefined;
-}
 
 export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string }>({
