@@ -1,42 +1,18 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { AuthUser, TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import { demoUsers } from '../../db/seed';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { fields, requirementsOf, type Row, type Field, incompleteProfileUsername } from './employee_store';
-
-/** The demo employee who still has to complete the profile is asked for three values in each business. */
-function seedProfileRequirements(db: Database): void {
-  if (db.prepare('SELECT COUNT(*) FROM profile_requirements').pluck().get() !== 0) return;
-  const user = demoUsers.find((demo) => demo.username === incompleteProfileUsername);
-  if (!user) return;
-  db.transaction(() => {
-    const requirement = db.prepare(
-      `INSERT OR IGNORE INTO profile_requirements (business_id, "fatherNameIsRequired", "creditCardNumberIsRequired", "ibanIsRequired")
-       VALUES (?, 1, 1, 1)`,
-    );
-    const ask = db.prepare('INSERT OR IGNORE INTO employee_additional_info (employee_id) VALUES (?)');
-    for (const businessId of Object.keys(user.roles)) {
-      const employee = db
-        .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
-        .pluck()
-        .get(businessId, user.id) as string | undefined;
-      if (!employee) continue;
-      requirement.run(businessId);
-      ask.run(employee);
-    }
-  })();
-}
-
-function ownEmployee(db: Database, user: AuthUser, tenant: TenantContext): Row {
-  const employee = db
-    .prepare('SELECT * FROM employees WHERE business_id = ? AND user_id = ?')
-    .get(tenant.businessId, user.id) as Row | undefined;
-  if (!employee) throw new HttpError(404, 'Not an employee of this business');
-  return employee;
-}
+import {
+  additionalInfoOf,
+  fields,
+  isOwnDocument,
+  ownEmployee,
+  requirementsOf,
+  saveAdditionalInfo,
+  seedProfileRequirements,
+  type Row,
+  type Field,
+} from './employee_store';
 
 /** Field rules: lengths and digits as the form's fields have them; null or "" is no value. */
 const rules: Record<Exclude<Field, 'birthDate'>, { digits?: readonly number[] | 'any'; max: number }> = {
@@ -90,9 +66,7 @@ export const employeeAdditionalInfoRoutes: RouteSpec[] = [
     owner: 'own',
     handle: ({ ctx, user, tenant }) => {
       const employee = ownEmployee(ctx.db, user, tenant);
-      const info = (ctx.db
-        .prepare('SELECT * FROM employee_additional_info WHERE employee_id = ?')
-        .get(employee.id) ?? {}) as Row;
+      const info = additionalInfoOf(ctx.db, employee.id as string);
       const required = requirementsOf(ctx.db, tenant.businessId);
       return {
         ...Object.fromEntries(fields.map((field) => [`${field}IsRequired`, required[field]])),
@@ -114,22 +88,9 @@ export const employeeAdditionalInfoRoutes: RouteSpec[] = [
         if (required[field] && values[field] === null) throw new HttpError(400, `Missing ${field}`);
       }
       // Only a picture the caller stored in this business can become their avatar (or the one they have).
-      const document = ctx.db
-        .prepare('SELECT 1 FROM documents WHERE id = ? AND user_id = ? AND business_id = ?')
-        .get(values.avatarId, user.id, tenant.businessId);
+      const document = isOwnDocument(ctx.db, user, tenant, values.avatarId);
       if (!document && values.avatarId !== employee.avatarId) throw new HttpError(400, 'Bad avatarId');
-      ctx.db.transaction(() => {
-        ctx.db
-          .prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = ? WHERE id = ?')
-          .run(values.avatarId, values.avatarExtension, employee.id);
-        ctx.db
-          .prepare(
-            `INSERT INTO employee_additional_info (employee_id, ${fields.map((f) => `"${f}"`).join(', ')})
-             VALUES (@id, ${fields.map((f) => `@${f}`).join(', ')})
-             ON CONFLICT (employee_id) DO UPDATE SET ${fields.map((f) => `"${f}" = excluded."${f}"`).join(', ')}`,
-          )
-          .run({ id: employee.id, ...Object.fromEntries(fields.map((f) => [f, values[f]])) });
-      })();
+      saveAdditionalInfo(ctx.db, employee.id as string, values);
       return undefined;
     },
   }),

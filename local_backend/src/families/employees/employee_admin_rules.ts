@@ -114,3 +114,10 @@ export function digitsText(
   if (!ok) throw new BusinessError(key);
   return value;
 }
+
+/** The check digit that makes nine digits a valid national code. */
+export function withCheckDigit(nine: string): string {
+  const digits = [...nine].map(Number);
+  const sum = digits.reduce((total, digit, i) => total + digit * (10 - i), 0) % 11;
+  return `${nine}${sum < 2 ? sum : 11 - sum}`;
+}

@@ -3,6 +3,7 @@ import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { preparedValue } from '../../db/statements';
 import { HttpError } from '../../http/errors';
 import type { BackendContext } from '../../context';
+import { demoUsers } from '../../db/seed';
 
 /** The caller's own employee row in the business; the vendor's administrator has none. */
 export function ownEmployeeId(db: Database, user: AuthUser, tenant: TenantContext): string | null {
@@ -63,4 +64,127 @@ export function hasIncompleteProfile(ctx: BackendContext, userId: string): boole
     const required = requirementsOf(ctx.db, row.business_id as string);
     return blank(row.avatarId) || fields.some((field) => required[field] && blank(row[field]));
   });
+}
+
+/** The demo employee who still has to complete the profile is asked for three values in each business. */
+export function seedProfileRequirements(db: Database): void {
+  if (db.prepare('SELECT COUNT(*) FROM profile_requirements').pluck().get() !== 0) return;
+  const user = demoUsers.find((demo) => demo.username === incompleteProfileUsername);
+  if (!user) return;
+  db.transaction(() => {
+    const requirement = db.prepare(
+      `INSERT OR IGNORE INTO profile_requirements (business_id, "fatherNameIsRequired", "creditCardNumberIsRequired", "ibanIsRequired")
+       VALUES (?, 1, 1, 1)`,
+    );
+    const ask = db.prepare('INSERT OR IGNORE INTO employee_additional_info (employee_id) VALUES (?)');
+    for (const businessId of Object.keys(user.roles)) {
+      const employee = db
+        .prepare('SELECT id FROM employees WHERE business_id = ? AND user_id = ?')
+        .pluck()
+        .get(businessId, user.id) as string | undefined;
+      if (!employee) continue;
+      requirement.run(businessId);
+      ask.run(employee);
+    }
+  })();
+}
+
+/** The user's employee row in the business, if they are one. */
+export function employeeOfUser(db: Database, user: AuthUser, tenant: TenantContext) {
+  return db
+    .prepare('SELECT * FROM employees WHERE business_id = ? AND user_id = ?')
+    .get(tenant.businessId, user.id) as Row | undefined;
+}
+
+/** The caller's own employee row in the business; anyone else is not found. */
+export function ownEmployee(db: Database, user: AuthUser, tenant: TenantContext): Row {
+  const employee = employeeOfUser(db, user, tenant);
+  if (!employee) throw new HttpError(404, 'Not an employee of this business');
+  return employee;
+}
+
+/** The values the employee filled in themselves; none yet is an empty row. */
+export function additionalInfoOf(db: Database, employeeId: string): Row {
+  return (db.prepare('SELECT * FROM employee_additional_info WHERE employee_id = ?').get(employeeId) ??
+    {}) as Row;
+}
+
+/** Whether the user stored this document in the business. */
+export function isOwnDocument(
+  db: Database,
+  user: AuthUser,
+  tenant: TenantContext,
+  documentId: string,
+): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM documents WHERE id = ? AND user_id = ? AND business_id = ?')
+    .get(documentId, user.id, tenant.businessId);
+}
+
+/** The employee's avatar and own values at once; every field is written, an empty one as null. */
+export function saveAdditionalInfo(
+  db: Database,
+  employeeId: string,
+  values: Record<Field, string | null> & { avatarId: string; avatarExtension: string },
+): void {
+  db.transaction(() => {
+    db.prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = ? WHERE id = ?').run(
+      values.avatarId,
+      values.avatarExtension,
+      employeeId,
+    );
+    db.prepare(
+      `INSERT INTO employee_additional_info (employee_id, ${fields.map((f) => `"${f}"`).join(', ')})
+       VALUES (@id, ${fields.map((f) => `@${f}`).join(', ')})
+       ON CONFLICT (employee_id) DO UPDATE SET ${fields.map((f) => `"${f}" = excluded."${f}"`).join(', ')}`,
+    ).run({ id: employeeId, ...Object.fromEntries(fields.map((f) => [f, values[f]])) });
+  })();
+}
+
+/** An owner of a business whose details are still to be filled in must do that first. */
+export function hasIncompleteBusiness(db: Database, userId: string): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM businesses b JOIN business_details d ON d.business_id = b.id
+          WHERE b."ownerUserId" = ? AND d."infoComplete" = 0`,
+      )
+      .get(userId) !== undefined
+  );
+}
+
+/** The business with its details, as the legal profile reads it. */
+export function businessWithDetails(db: Database, tenant: TenantContext) {
+  return db
+    .prepare(
+      `SELECT b."businessTitle" AS name, b."ownerUserId", d.* FROM businesses b
+         JOIN business_details d ON d.business_id = b.id WHERE b.id = ?`,
+    )
+    .get(tenant.businessId) as Row | undefined;
+}
+
+/** The business's title, address and phone, details or not. */
+export function businessContact(db: Database, tenant: TenantContext) {
+  return db
+    .prepare(
+      `SELECT b."businessTitle", d.address, d."phoneNumber" FROM businesses b
+         LEFT JOIN business_details d ON d.business_id = b.id WHERE b.id = ?`,
+    )
+    .get(tenant.businessId) as Row | undefined;
+}
+
+/** The business's first working group by id, if any. */
+export function firstGroupOfBusiness(db: Database, tenant: TenantContext) {
+  return db
+    .prepare(
+      'SELECT id, title AS "workingGroupTitle" FROM working_groups WHERE business_id = ? ORDER BY id LIMIT 1',
+    )
+    .get(tenant.businessId) as Row | undefined;
+}
+
+/** A file stored in the business, with its stored extension, if it is one of its. */
+export function businessFile(db: Database, tenant: TenantContext, id: string) {
+  return db
+    .prepare('SELECT extension, content FROM documents WHERE id = ? AND business_id = ?')
+    .get(id, tenant.businessId) as { extension: string; content: Buffer } | undefined;
 }

@@ -6,8 +6,18 @@ import { BusinessError, HttpError } from '../../http/errors';
 import { readAmount } from '../../http/money';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { bodyObject, findEmployee, hrAdminRoles, requiredText } from './employee_admin_rules';
-import { guaranteesOf, kinds, type GuaranteeDocument, seedGuarantees } from './guarantees_store';
-type Kind = keyof typeof kinds;
+import {
+  deleteGuarantee,
+  documentExtension,
+  findGuarantee,
+  guaranteesOf,
+  insertGuarantee,
+  kinds,
+  seedGuarantees,
+  updateGuarantee,
+  type GuaranteeDocument,
+  type Kind,
+} from './guarantees_store';
 
 /** Who keeps guarantees: the personnel administrators, and the contract administrator for a contract's appendix. */
 export const guaranteeRoles: readonly Role[] = [...hrAdminRoles, 'morvanel-contract-admin'];
@@ -17,12 +27,7 @@ function documentsOf(db: Database, tenant: TenantContext, value: unknown): Guara
   if (!Array.isArray(value) || value.length > 20) throw new HttpError(400, 'Bad documents');
   return value.map((entry) => {
     const id = bodyObject(entry).id;
-    const stored =
-      typeof id === 'string'
-        ? (db
-            .prepare('SELECT extension FROM documents WHERE id = ? AND business_id = ?')
-            .get(id, tenant.businessId) as { extension: string } | undefined)
-        : undefined;
+    const stored = typeof id === 'string' ? documentExtension(db, tenant, id) : undefined;
     if (!stored) throw new BusinessError('DocumentNotFound');
     return { id: id as string, extension: stored.extension };
   });
@@ -47,19 +52,7 @@ function valuesOf(db: Database, tenant: TenantContext, kind: Kind, body: unknown
   };
 }
 
-/** The guarantee of the business with that id; another business's is reported missing. */
-function findGuarantee(db: Database, tenant: TenantContext, kind: Kind, id: string): number {
-  const n = /^\d+$/.test(id) ? Number(id) : NaN;
-  const found = db
-    .prepare(`SELECT id FROM ${kinds[kind].table} WHERE id = ? AND business_id = ?`)
-    .pluck()
-    .get(n, tenant.businessId);
-  if (found === undefined) throw new BusinessError(kinds[kind].missing);
-  return n;
-}
-
 function kindRoutes(kind: Kind, path: string): RouteSpec[] {
-  const table = kinds[kind].table;
   return [
     route({
       method: 'POST',
@@ -68,14 +61,7 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
       roles: guaranteeRoles,
       handle: ({ ctx, tenant, body }) => {
         const { employee, row } = valuesOf(ctx.db, tenant, kind, body);
-        const columns = Object.keys(row);
-        const result = ctx.db
-          .prepare(
-            `INSERT INTO ${table} (business_id, employee_id, ${columns.map((c) => `"${c}"`).join(', ')})
-             VALUES (@business, @employee, ${columns.map((c) => `@${c}`).join(', ')})`,
-          )
-          .run({ ...row, business: tenant.businessId, employee: employee.id });
-        return Number(result.lastInsertRowid);
+        return insertGuarantee(ctx.db, tenant, kind, employee.id, row);
       },
     }),
     route<{ id: string }>({
@@ -86,13 +72,7 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
       handle: ({ ctx, tenant, params, body }) => {
         const id = findGuarantee(ctx.db, tenant, kind, params.id);
         const { employee, row } = valuesOf(ctx.db, tenant, kind, body);
-        ctx.db
-          .prepare(
-            `UPDATE ${table} SET employee_id = @employee, ${Object.keys(row)
-              .map((c) => `"${c}" = @${c}`)
-              .join(', ')} WHERE id = @id`,
-          )
-          .run({ ...row, employee: employee.id, id });
+        updateGuarantee(ctx.db, kind, id, employee.id, row);
         return undefined;
       },
     }),
@@ -103,7 +83,7 @@ function kindRoutes(kind: Kind, path: string): RouteSpec[] {
       roles: guaranteeRoles,
       handle: ({ ctx, tenant, params }) => {
         const id = findGuarantee(ctx.db, tenant, kind, params.id);
-        ctx.db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
+        deleteGuarantee(ctx.db, kind, id);
         return undefined;
       },
     }),

@@ -2,17 +2,11 @@ import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { route, type Role, type RouteSpec } from '../../http/route_table';
 import { contractsOfEmployee } from '../contracts/contracts_store';
-
-type Row = Record<string, unknown>;
+import { businessContact, businessWithDetails, employeeOfUser, firstGroupOfBusiness } from './employee_store';
 
 /** The owner of a legal business sees the organisation; everyone else the person they are in it. */
 function legalProfile(db: Database, user: AuthUser, tenant: TenantContext) {
-  const row = db
-    .prepare(
-      `SELECT b."businessTitle" AS name, b."ownerUserId", d.* FROM businesses b
-         JOIN business_details d ON d.business_id = b.id WHERE b.id = ?`,
-    )
-    .get(tenant.businessId) as Row | undefined;
+  const row = businessWithDetails(db, tenant);
   if (!row || row.type !== 2 || row.ownerUserId !== user.id) return null;
   return {
     name: row.name,
@@ -28,26 +22,15 @@ function legalProfile(db: Database, user: AuthUser, tenant: TenantContext) {
 }
 
 function realProfile(db: Database, user: AuthUser, tenant: TenantContext, at: number) {
-  const employee = db
-    .prepare('SELECT * FROM employees WHERE business_id = ? AND user_id = ?')
-    .get(tenant.businessId, user.id) as Row | undefined;
-  const business = db
-    .prepare(
-      `SELECT b."businessTitle", d.address, d."phoneNumber" FROM businesses b
-         LEFT JOIN business_details d ON d.business_id = b.id WHERE b.id = ?`,
-    )
-    .get(tenant.businessId) as Row | undefined;
+  const employee = employeeOfUser(db, user, tenant);
+  const business = businessContact(db, tenant);
   const now = new Date(at).toISOString();
   // The person's contracts come from the contract store the contract pages manage.
   const orders = employee ? contractsOfEmployee(db, tenant, employee.id as string) : [];
   const current = orders.find(
     (order) => (order.startDate as string) <= now && (order.endDate as string) >= now,
   );
-  const group = db
-    .prepare(
-      'SELECT id, title AS "workingGroupTitle" FROM working_groups WHERE business_id = ? ORDER BY id LIMIT 1',
-    )
-    .get(tenant.businessId) as Row | undefined;
+  const group = firstGroupOfBusiness(db, tenant);
   // The demo data keeps no national codes of the people: one is made from the user's identifier.
   const nationalCode = user.id.replace(/\D/g, '').slice(-10).padStart(10, '0');
   return {

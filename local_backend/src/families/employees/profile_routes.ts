@@ -1,6 +1,6 @@
 import type { BackendContext } from '../../context';
 import { route, type RouteSpec } from '../../http/route_table';
-import { hasIncompleteProfile } from './employee_store';
+import { hasIncompleteBusiness, hasIncompleteProfile } from './employee_store';
 
 /** The back end's verdict on a user's profile, as the client numbers it. */
 export const ProfileStates = {
@@ -21,22 +21,10 @@ const seededState: ProfileStateNumber = ProfileStates.completed;
 
 const overrides = new WeakMap<BackendContext, Map<string, ProfileStateNumber>>();
 
-/** An owner of a business whose details are still to be filled in must do that first. */
-function hasIncompleteBusiness(ctx: BackendContext, userId: string): boolean {
-  return (
-    ctx.db
-      .prepare(
-        `SELECT 1 FROM businesses b JOIN business_details d ON d.business_id = b.id
-          WHERE b."ownerUserId" = ? AND d."infoComplete" = 0`,
-      )
-      .get(userId) !== undefined
-  );
-}
-
 export function profileStateOf(ctx: BackendContext, userId: string): ProfileStateNumber {
   const override = overrides.get(ctx)?.get(userId);
   if (override !== undefined) return override;
-  if (hasIncompleteBusiness(ctx, userId)) return ProfileStates.incompleteBusinessInfo;
+  if (hasIncompleteBusiness(ctx.db, userId)) return ProfileStates.incompleteBusinessInfo;
   return hasIncompleteProfile(ctx, userId) ? ProfileStates.incompleteProfile : seededState;
 }
 

@@ -1,24 +1,34 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
-import { pageOf, pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranMidnight, tehranOffsetMs } from '../../tehran_time';
 import { checkRowCount, runStaging } from '../../imports/staging';
 import { bodyObject, findEmployee, hrAdminRoles } from './employee_admin_rules';
+import { businessFile } from './employee_store';
+import {
+  clockEventMarks,
+  deleteStagedAttendance,
+  deleteStagedAttendances,
+  deleteStagedAttendancesOf,
+  employeesByReservedKey,
+  employeeWithReservedKey,
+  hasStagedReservedKey,
+  insertStagedAttendances,
+  reassignReservedKey,
+  stagedAttendanceEmployees,
+  stagedAttendancePage,
+  TemporaryAttendanceCodes,
+  type StagedAttendance,
+} from './temporary_attendances_store';
+
+export { TemporaryAttendanceCodes };
 
 const dayMs = 86_400_000;
 /** The longest span one import may cover: a month of the longest kind and the day it ends on. */
 const longestSpanMs = 32 * dayMs;
-
-export const TemporaryAttendanceCodes = {
-  duplicate: 'DuplicateAttendDate',
-  invalidDate: 'InvalidAttendDate',
-  invalidKey: 'InvalidReservedKey',
-} as const;
 
 /** "2026-03-05 08:00:00", the device's wall clock in Tehran, as a UTC epoch value; NaN when malformed. */
 export function deviceMoment(text: string): number {
@@ -100,40 +110,15 @@ export async function stageAttendanceFile(
   content: string,
   span: { start: number; end: number },
 ): Promise<number> {
-  const employees = new Map(
-    (
-      db
-        .prepare(
-          `SELECT p."reservedKey" AS key, e.id FROM employee_profiles p JOIN employees e ON e.id = p.employee_id
-            WHERE e.business_id = ? AND p."reservedKey" IS NOT NULL`,
-        )
-        .all(businessId) as { key: string; id: string }[]
-    ).map((row) => [row.key, row.id]),
-  );
-  const seen = new Set(
-    (
-      db
-        .prepare('SELECT employee_id, at FROM clock_events WHERE business_id = ? AND at >= ? AND at <= ?')
-        .all(businessId, new Date(span.start).toISOString(), new Date(span.end).toISOString()) as {
-        employee_id: string;
-        at: string;
-      }[]
-    ).map((row) => `${row.employee_id}|${Date.parse(row.at)}`),
-  );
-  // Rows go in batches: one statement per row is most of the time a large file takes.
-  const batchSize = 500;
-  const columns = '(business_id, reserved_key, employee_id, attend_time, valid_attend_time, exceptions)';
-  const statement = (rows: number) =>
-    db.prepare(
-      `INSERT INTO temporary_attendances ${columns} VALUES ${Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?)').join(', ')}`,
-    );
+  const employees = employeesByReservedKey(db, businessId);
+  const seen = clockEventMarks(db, businessId, span);
   const report = await runStaging({
     parse: async () => {
       const lines = parseDeviceFile(content);
       checkRowCount(lines.length, MAX_DEVICE_FILE_LINES, 'DeviceFileHasTooManyLines');
       return lines;
     },
-    validate: (line) => {
+    validate: (line): StagedAttendance | null => {
       const moment = deviceMoment(line.attendTime);
       const valid = !Number.isNaN(moment);
       if (valid && (moment < span.start || moment > span.end)) return null;
@@ -155,63 +140,9 @@ export async function stageAttendanceFile(
         codes.length === 0 ? '[]' : JSON.stringify(codes),
       ];
     },
-    stage: (rows) => {
-      const full = statement(batchSize);
-      db.transaction(() => {
-        for (let at = 0; at < rows.length; at += batchSize) {
-          const batch = rows.slice(at, at + batchSize);
-          (batch.length === batchSize ? full : statement(batch.length)).run(...batch.flat());
-        }
-      })();
-    },
+    stage: (rows) => insertStagedAttendances(db, rows),
   });
   return report.staged;
-}
-
-/** The staged employees: one per personnel number read, with every code its records carry. */
-function stagedEmployees(db: Database, tenant: TenantContext, query: Record<string, unknown>) {
-  const rows = db
-    .prepare(
-      `SELECT t.reserved_key AS "reservedKey", t.employee_id AS "employeeId", e."firstName", e."lastName",
-              json_group_array(DISTINCT c.value) FILTER (WHERE c.value IS NOT NULL) AS codes
-         FROM temporary_attendances t LEFT JOIN employees e ON e.id = t.employee_id
-         LEFT JOIN json_each(t.exceptions) c
-        WHERE t.business_id = ?
-        GROUP BY t.reserved_key, t.employee_id ORDER BY MIN(t.id)`,
-    )
-    .all(tenant.businessId) as Record<string, unknown>[];
-  return pageOf(
-    rows.map((row) => ({
-      employeeId: row.employeeId ?? null,
-      firstName: row.firstName ?? null,
-      lastName: row.lastName ?? null,
-      reservedKey: row.reservedKey,
-      exceptions: (JSON.parse(String(row.codes ?? '[]')) as string[]).sort(),
-    })),
-    query,
-  );
-}
-
-/** Refreshes the codes of the records under a personnel number after they were given an employee. */
-function recheck(db: Database, businessId: string, key: string, employeeId: string): void {
-  const rows = db
-    .prepare(
-      'SELECT id, valid_attend_time FROM temporary_attendances WHERE business_id = ? AND reserved_key = ? ORDER BY id',
-    )
-    .all(businessId, key) as { id: number; valid_attend_time: string | null }[];
-  const existing = db.prepare(
-    'SELECT 1 FROM clock_events WHERE business_id = ? AND employee_id = ? AND at = ?',
-  );
-  const seen = new Set<string>();
-  const update = db.prepare('UPDATE temporary_attendances SET employee_id = ?, exceptions = ? WHERE id = ?');
-  for (const row of rows) {
-    const codes: string[] = [];
-    if (row.valid_attend_time === null) codes.push(TemporaryAttendanceCodes.invalidDate);
-    else if (seen.has(row.valid_attend_time) || existing.get(businessId, employeeId, row.valid_attend_time))
-      codes.push(TemporaryAttendanceCodes.duplicate);
-    if (row.valid_attend_time) seen.add(row.valid_attend_time);
-    update.run(employeeId, JSON.stringify(codes), row.id);
-  }
 }
 
 export const temporaryAttendanceRoutes: RouteSpec[] = [
@@ -225,10 +156,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
       const span = importSpan(json.start, json.end, ctx.clock.now());
       const file =
         typeof json.attendanceFileId === 'string'
-          ? (ctx.db
-              .prepare('SELECT extension, content FROM documents WHERE id = ? AND business_id = ?')
-              .get(json.attendanceFileId, tenant.businessId) as
-              { extension: string; content: Buffer } | undefined)
+          ? businessFile(ctx.db, tenant, json.attendanceFileId)
           : undefined;
       if (!file) throw new BusinessError('DocumentNotFound');
       // Only a plain text file stored as ".dat" is a device's file.
@@ -243,7 +171,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     owner: 'business',
     roles: hrAdminRoles,
     handle: ({ ctx, tenant, query }) => {
-      return stagedEmployees(ctx.db, tenant, query);
+      return stagedAttendanceEmployees(ctx.db, tenant, query);
     },
   }),
   route({
@@ -252,7 +180,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     owner: 'business',
     roles: hrAdminRoles,
     handle: ({ ctx, tenant }) => {
-      ctx.db.prepare('DELETE FROM temporary_attendances WHERE business_id = ?').run(tenant.businessId);
+      deleteStagedAttendances(ctx.db, tenant);
       return true;
     },
   }),
@@ -266,26 +194,11 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
       const { invalidReservedKey, validReservedKey } = json;
       if (typeof invalidReservedKey !== 'string' || typeof validReservedKey !== 'string')
         throw new HttpError(400, 'Bad reserved key');
-      const staged = ctx.db
-        .prepare('SELECT 1 FROM temporary_attendances WHERE business_id = ? AND reserved_key = ?')
-        .get(tenant.businessId, invalidReservedKey);
-      if (!staged) throw new BusinessError('TemporaryAttendanceNotFound');
-      const employee = ctx.db
-        .prepare(
-          `SELECT e.id FROM employee_profiles p JOIN employees e ON e.id = p.employee_id
-            WHERE e.business_id = ? AND p."reservedKey" = ?`,
-        )
-        .pluck()
-        .get(tenant.businessId, validReservedKey) as string | undefined;
+      if (!hasStagedReservedKey(ctx.db, tenant, invalidReservedKey))
+        throw new BusinessError('TemporaryAttendanceNotFound');
+      const employee = employeeWithReservedKey(ctx.db, tenant, validReservedKey);
       if (!employee) throw new BusinessError('InvalidReservedKey');
-      ctx.db.transaction(() => {
-        ctx.db
-          .prepare(
-            'UPDATE temporary_attendances SET reserved_key = ? WHERE business_id = ? AND reserved_key = ?',
-          )
-          .run(validReservedKey, tenant.businessId, invalidReservedKey);
-        recheck(ctx.db, tenant.businessId, validReservedKey, employee);
-      })();
+      reassignReservedKey(ctx.db, tenant, invalidReservedKey, validReservedKey, employee);
       return true;
     },
   }),
@@ -296,9 +209,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
       const employee = findEmployee(ctx.db, tenant, params.employeeId);
-      ctx.db
-        .prepare('DELETE FROM temporary_attendances WHERE business_id = ? AND employee_id = ?')
-        .run(tenant.businessId, employee.id);
+      deleteStagedAttendancesOf(ctx.db, tenant, employee.id);
       return true;
     },
   }),
@@ -309,14 +220,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     roles: hrAdminRoles,
     handle: ({ ctx, tenant, params, query }) => {
       const employee = findEmployee(ctx.db, tenant, params.id);
-      return pageOfQuery(
-        ctx.db,
-        `SELECT id, valid_attend_time AS "validAttendTime", exceptions, attend_time AS "attendTime"
-           FROM temporary_attendances WHERE business_id = ? AND employee_id = ? ORDER BY id`,
-        [tenant.businessId, employee.id],
-        query,
-        (row) => ({ ...row, exceptions: JSON.parse(String(row.exceptions)) as string[] }),
-      );
+      return stagedAttendancePage(ctx.db, tenant, employee.id, query);
     },
   }),
   route<{ id: string }>({
@@ -325,11 +229,7 @@ export const temporaryAttendanceRoutes: RouteSpec[] = [
     owner: 'business',
     roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
-      const removed = /^\d+$/.test(params.id)
-        ? ctx.db
-            .prepare('DELETE FROM temporary_attendances WHERE id = ? AND business_id = ?')
-            .run(Number(params.id), tenant.businessId).changes
-        : 0;
+      const removed = /^\d+$/.test(params.id) ? deleteStagedAttendance(ctx.db, tenant, Number(params.id)) : 0;
       if (removed === 0) throw new BusinessError('TemporaryAttendanceNotFound');
       return true;
     },

@@ -2,21 +2,33 @@ import type { Database } from 'better-sqlite3';
 import ExcelJS from 'exceljs';
 import type { FastifyInstance } from 'fastify';
 import { isValidJalaaliDate, toGregorian } from 'jalaali-js';
-import { randomUUID } from 'node:crypto';
-import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import { demoBusinesses } from '../../db/seed';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
-import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranOffsetMs } from '../../tehran_time';
 import { keepTextAsText, readSheetRows, workbookBytes } from '../../imports/sheets';
-import { runStaging, SLICE_ROWS, yieldToOthers } from '../../imports/staging';
+import { runStaging } from '../../imports/staging';
 import { bodyObject, isValidNationalCode, hrAdminRoles } from './employee_admin_rules';
+import { businessFile } from './employee_store';
+import {
+  asRow,
+  deleteStagedEmployee,
+  deleteStagedEmployees,
+  insertStagedEmployees,
+  seedTemporaryEmployees,
+  settle,
+  settleAwaiting,
+  settlingOf,
+  stagedEmployeePage,
+  stagedRow,
+  TemporaryEmployeeState,
+  textColumns,
+  writeBack,
+  type StagedRow,
+} from './temporary_employees_store';
 
-/** The progress of a staged row, by the client's numbers. */
-export const TemporaryEmployeeState = { inProgress: 1, invalid: 2, failed: 3 } as const;
+export { settleAwaiting, settlingOf, TemporaryEmployeeState, type StagedRow };
 
 /** The template's columns, in order: what each holds and its heading. */
 export const sheetColumns = [
@@ -33,71 +45,6 @@ export const sheetColumns = [
   ['birthDate', 'تاریخ تولد (۱۳۷۰/۰۵/۱۲)'],
 ] as const;
 type Field = (typeof sheetColumns)[number][0];
-
-export interface StagedRow {
-  firstName: string | null;
-  lastName: string | null;
-  countryCallingCode: string | null;
-  mobileNumber: string | null;
-  nationalCode: string | null;
-  gender: number | null;
-  postalCode: string | null;
-  fatherName: string | null;
-  address: string | null;
-  reservedKey: string | null;
-  birthDate: string | null;
-}
-
-const textColumns = [
-  'firstName',
-  'lastName',
-  'countryCallingCode',
-  'mobileNumber',
-  'nationalCode',
-  'postalCode',
-  'fatherName',
-  'address',
-  'reservedKey',
-] as const;
-
-export function seedTemporaryEmployees(db: Database): void {
-  if (db.prepare('SELECT COUNT(*) FROM temporary_employees').pluck().get() !== 0) return;
-  // One row of each state, so the report shows every kind from the start: the failed one carries the
-  // national code of an employee the business already has.
-  const taken = db
-    .prepare('SELECT "nationalCode" FROM employee_profiles WHERE business_id = ? ORDER BY rowid LIMIT 1')
-    .pluck()
-    .get(demoBusinesses[0].id) as string | undefined;
-  const insert = db.prepare(
-    `INSERT INTO temporary_employees (business_id, "firstName", "lastName", "countryCallingCode", "mobileNumber",
-       "nationalCode", gender, "progressState", exceptions) VALUES (?, ?, ?, '98', ?, ?, ?, ?, ?)`,
-  );
-  const rows: [string, string, string, string | null, number | null, number, string[]][] = [
-    ['سیاوش', 'کامرانی', '9127770001', null, 2, TemporaryEmployeeState.inProgress, []],
-    [
-      'مهسا',
-      'روشن',
-      '9127770002',
-      '1234567890',
-      null,
-      TemporaryEmployeeState.invalid,
-      ['InvalidNationalCode', 'GenderIsRequired'],
-    ],
-    [
-      'کاوه',
-      'آذری',
-      '9127770003',
-      taken ?? null,
-      2,
-      TemporaryEmployeeState.failed,
-      ['DuplicateNationalCode'],
-    ],
-  ];
-  db.transaction(() => {
-    for (const [first, last, mobile, national, gender, state, codes] of rows)
-      insert.run(demoBusinesses[0].id, first, last, mobile, national, gender, state, JSON.stringify(codes));
-  })();
-}
 
 const persianDigits = /[۰-۹٠-٩]/g;
 const latin = (text: string) =>
@@ -170,57 +117,6 @@ export function rowCodes(
   };
 }
 
-/** What keeps a correct row from becoming an employee: another employee holds one of its keys. */
-function conflicts(db: Database, businessId: string, row: StagedRow): string[] {
-  const held = (column: string, value: string | null, extra = '', extraValue?: string) =>
-    value !== null &&
-    db
-      .prepare(`SELECT 1 FROM employee_profiles WHERE business_id = ? AND "${column}" = ?${extra}`)
-      .get(businessId, value, ...(extraValue === undefined ? [] : [extraValue])) !== undefined;
-  const codes: string[] = [];
-  if (held('nationalCode', row.nationalCode)) codes.push('DuplicateNationalCode');
-  if (held('mobileNumber', row.mobileNumber, ' AND "countryCallingCode" = ?', row.countryCallingCode ?? '98'))
-    codes.push('DuplicateMobileNumber');
-  if (held('reservedKey', row.reservedKey)) codes.push('DuplicateReservedKey');
-  return codes;
-}
-
-function register(db: Database, businessId: string, row: StagedRow, now: number): void {
-  const id = randomUUID();
-  db.prepare(
-    `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate")
-     VALUES (?, ?, NULL, ?, ?, NULL, NULL, ?)`,
-  ).run(id, businessId, row.firstName, row.lastName, new Date(now).toISOString());
-  db.prepare(
-    `INSERT INTO employee_profiles (employee_id, business_id, "nationalCode", "countryCallingCode", "mobileNumber", gender,
-       "reservedKey", "fatherName", address, "postalCode", "birthDate") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    id,
-    businessId,
-    row.nationalCode,
-    row.countryCallingCode,
-    row.mobileNumber,
-    row.gender,
-    row.reservedKey,
-    row.fatherName,
-    row.address,
-    row.postalCode,
-    row.birthDate,
-  );
-}
-
-/**
- * A row's next state: one with mistakes of its own stays invalid, one that another employee's keys
- * block has failed, and any other becomes an employee (and leaves the staging area: null).
- */
-function settle(db: Database, businessId: string, row: StagedRow, own: string[], now: number) {
-  if (own.length > 0) return { state: TemporaryEmployeeState.invalid, codes: own };
-  const blocked = conflicts(db, businessId, row);
-  if (blocked.length > 0) return { state: TemporaryEmployeeState.failed, codes: blocked };
-  register(db, businessId, row, now);
-  return null;
-}
-
 /** The first sheet's rows under the template's headings, one cell per template column. */
 export async function readSheet(content: Buffer): Promise<Record<Field, string | null>[]> {
   return (await readSheetRows(content, sheetColumns)).map(
@@ -241,11 +137,6 @@ export async function stageEmployeeSheet(
   content: Buffer,
   now: number,
 ): Promise<number> {
-  const insert = db.prepare(
-    `INSERT INTO temporary_employees (business_id, ${[...textColumns, 'gender', 'birthDate'].map((c) => `"${c}"`).join(', ')},
-       "progressState", exceptions, awaiting)
-     VALUES (@business, ${[...textColumns, 'gender', 'birthDate'].map((c) => `@${c}`).join(', ')}, @state, @codes, @awaiting)`,
-  );
   const report = await runStaging({
     parse: () => readSheet(content),
     validate: (raw) => {
@@ -259,63 +150,10 @@ export async function stageEmployeeSheet(
         awaiting: own ? 0 : 1,
       };
     },
-    stage: (rows) =>
-      db.transaction(() => {
-        for (const row of rows) insert.run(row);
-      })(),
+    stage: (rows) => insertStagedEmployees(db, rows),
   });
   return report.staged;
 }
-
-/** The settling under way for each database and business: a read waits for it, and no two run at once. */
-const settlings = new WeakMap<Database, Map<string, Promise<void>>>();
-const settlingsOf = (db: Database) => {
-  let map = settlings.get(db);
-  if (!map) settlings.set(db, (map = new Map()));
-  return map;
-};
-
-/**
- * The work a real back end does after staging, between two reads of the report: every row awaiting
- * its registration becomes an employee and leaves the staging area, or fails on another employee's
- * keys. It runs once a read of the report has shown those rows in progress, after that answer, in
- * slices with other calls served between them; the next read waits for it, so it shows what became
- * of every row.
- */
-export function settleAwaiting(db: Database, businessId: string, now: number): Promise<void> {
-  const settling = settlingsOf(db);
-  const running = settling.get(businessId);
-  if (running) return running;
-  const last = db
-    .prepare('SELECT MAX(id) FROM temporary_employees WHERE business_id = ? AND awaiting = 1')
-    .pluck()
-    .get(businessId) as number | null;
-  if (last === null) return Promise.resolve();
-  const next = db.prepare(
-    `SELECT * FROM temporary_employees WHERE business_id = ? AND awaiting = 1 AND id <= ? ORDER BY id LIMIT ${SLICE_ROWS}`,
-  );
-  const run = (async () => {
-    for (;;) {
-      await yieldToOthers();
-      // A server closed meanwhile leaves its rows as they are.
-      if (!db.open) return;
-      const slice = next.all(businessId, last) as Record<string, unknown>[];
-      if (slice.length === 0) return;
-      db.transaction(() => {
-        for (const row of slice)
-          writeBack(db, row.id as number, null, settle(db, businessId, asRow(row), [], now));
-      })();
-    }
-  })()
-    .catch((error: unknown) => console.error('staged employees were not settled', error))
-    .finally(() => settling.delete(businessId));
-  settling.set(businessId, run);
-  return run;
-}
-
-/** The settling that a read must wait for before it answers, if any. */
-export const settlingOf = (db: Database, businessId: string): Promise<void> | undefined =>
-  settlings.get(db)?.get(businessId);
 
 /**
  * The template: the headings over empty columns, read right to left. Its columns hold text, so a
@@ -332,37 +170,6 @@ export async function templateWorkbook(): Promise<Buffer> {
   );
   return workbookBytes(book);
 }
-
-function stagedRow(db: Database, tenant: TenantContext, id: string): Record<string, unknown> {
-  const row = /^\d+$/.test(id)
-    ? (db
-        .prepare('SELECT * FROM temporary_employees WHERE id = ? AND business_id = ?')
-        .get(Number(id), tenant.businessId) as Record<string, unknown> | undefined)
-    : undefined;
-  if (!row) throw new BusinessError('TemporaryEmployeeNotFound');
-  return row;
-}
-
-function writeBack(
-  db: Database,
-  id: number,
-  values: StagedRow | null,
-  next: { state: number; codes: string[] } | null,
-) {
-  if (next === null) {
-    db.prepare('DELETE FROM temporary_employees WHERE id = ?').run(id);
-    return;
-  }
-  const columns = values ? [...textColumns, 'gender', 'birthDate'] : [];
-  db.prepare(
-    `UPDATE temporary_employees SET ${columns.map((c) => `"${c}" = @${c}, `).join('')}"progressState" = @state, exceptions = @codes, awaiting = 0 WHERE id = @id`,
-  ).run({ ...(values ?? {}), id, state: next.state, codes: JSON.stringify(next.codes) });
-}
-
-const asRow = (row: Record<string, unknown>): StagedRow =>
-  Object.fromEntries(
-    [...textColumns, 'gender', 'birthDate'].map((c) => [c, row[c] ?? null]),
-  ) as unknown as StagedRow;
 
 export const temporaryEmployeeRoutes: RouteSpec[] = [
   route({
@@ -384,9 +191,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     owner: 'business',
     roles: hrAdminRoles,
     handle: async ({ ctx, tenant, params }) => {
-      const file = ctx.db
-        .prepare('SELECT extension, content FROM documents WHERE id = ? AND business_id = ?')
-        .get(params.documentId, tenant.businessId) as { extension: string; content: Buffer } | undefined;
+      const file = businessFile(ctx.db, tenant, params.documentId);
       if (!file) throw new BusinessError('DocumentNotFound');
       // The store keeps "xlsx" only for a zip container named so; anything else is no workbook.
       if (file.extension !== 'xlsx') throw new BusinessError('FileFormatIsNotValid');
@@ -412,16 +217,8 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
         if (![1, 2, 3].includes(n)) throw new HttpError(400, 'BadFilter');
         return n;
       });
-      const filter = states.length > 0 ? ` AND "progressState" IN (${states.join(', ')})` : '';
       // The newest first: the rows of the sheet just uploaded head the report.
-      const page = pageOfQuery(
-        ctx.db,
-        `SELECT id, "firstName", "lastName", "countryCallingCode", "mobileNumber", exceptions, "progressState"
-           FROM temporary_employees WHERE business_id = ?${filter} ORDER BY id DESC`,
-        [tenant.businessId],
-        query,
-        (row) => ({ ...row, exceptions: JSON.parse(String(row.exceptions)) as string[] }),
-      );
+      const page = stagedEmployeePage(ctx.db, tenant, states, query);
       // Once this answer has shown the awaiting rows in progress, they are settled behind it.
       void settleAwaiting(ctx.db, tenant.businessId, ctx.clock.now());
       return page;
@@ -433,7 +230,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     owner: 'business',
     roles: hrAdminRoles,
     handle: ({ ctx, tenant }) => {
-      ctx.db.prepare('DELETE FROM temporary_employees WHERE business_id = ?').run(tenant.businessId);
+      deleteStagedEmployees(ctx.db, tenant);
       return true;
     },
   }),
@@ -491,7 +288,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     roles: hrAdminRoles,
     handle: ({ ctx, tenant, params }) => {
       const row = stagedRow(ctx.db, tenant, params.id);
-      ctx.db.prepare('DELETE FROM temporary_employees WHERE id = ?').run(row.id);
+      deleteStagedEmployee(ctx.db, row.id as number);
       return true;
     },
   }),

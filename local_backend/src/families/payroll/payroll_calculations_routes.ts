@@ -12,21 +12,26 @@ import { employeeCardex } from '../attendance/attendance_history_store';
 import { workbookBytes } from '../../imports/sheets';
 import { decidePayslip, layPayslip, type PayslipStateId } from './payslip_decisions';
 import { PayslipState } from './payslip_decisions';
-import { durationOf, employeePage, groupOf, payrollReaders, payrollWriters } from './payroll_durations_store';
-import {
-  durationGroups,
-  groupMembersInDuration,
-  resolveSelection,
-  ungroupedInDuration,
-} from './payroll_items_store';
+import { durationOf, groupOf, payrollReaders, payrollWriters, queryText } from './payroll_durations_store';
+import { employeeOf } from './payroll_duration_employees_store';
+import { durationGroups, hasPayslipInState, resolveSelection } from './payroll_items_store';
 import {
   personInDuration,
   type Person,
   payslipOf,
-  figuresFor,
   stateOf,
   hasShift,
+  durationToConfirm,
+  groupCalculationPage,
+  groupStatistics,
+  insertRevision,
+  lastRevisionReason,
+  markConfirmedBySms,
+  saveFigures,
+  ungroupedCalculationPage,
+  ungroupedStatistics,
 } from './payroll_calculations_store';
+import { codeOf, codeSentAt, countWrongTry, saveCode, spendCode, type CodeKey } from './payslip_codes_store';
 
 /** Calculation of payslips, their review deadlines, revisions and the confirmation by a texted code. */
 
@@ -54,10 +59,7 @@ function calculate(
       // A payslip confirmed meanwhile keeps its figures as they were confirmed.
       const key = { durationId: duration.id, employeeId: person.employeeId, business };
       if (!layPayslip(db, key, review, spare)) return;
-      db.prepare(
-        `INSERT OR REPLACE INTO payslip_figures (payroll_duration_id, employee_id, figures, created_at, confirmed_by_sms)
-         VALUES (?, ?, ?, ?, 0)`,
-      ).run(duration.id, person.employeeId, JSON.stringify(figuresFor(person.employeeId)), now);
+      saveFigures(db, duration.id, person.employeeId, now);
     })();
   }
   return {
@@ -86,11 +88,8 @@ function bulk(
   data: Record<string, unknown>,
   review: [number, number] | null,
 ) {
-  const revised = ctx.db
-    .prepare('SELECT 1 FROM payslips WHERE payroll_duration_id = ? AND employee_id = ? AND state = ?')
-    .pluck();
   const people = resolveSelection(ctx.db, tenant, duration.id, data).filter(
-    (id) => !revised.get(duration.id, id, PayslipState.revised),
+    (id) => !hasPayslipInState(ctx.db, duration.id, id, PayslipState.revised),
   );
   if (people.length === 0) throw new BusinessError('NoEmployeeWithOpenPayroll');
   const now = ctx.clock.now();
@@ -151,90 +150,7 @@ export interface SmsEntry {
 }
 const outboxes = new WeakMap<BackendContext, SmsEntry[]>();
 
-/** The duration a code confirms: the employee's most recently calculated payslip still open. */
-function durationToConfirm(db: Database, tenant: TenantContext, employeeId: string): number {
-  const id = db
-    .prepare(
-      `SELECT s.payroll_duration_id FROM payslips s
-         JOIN payroll_durations d ON d.id = s.payroll_duration_id AND d.business_id = ?
-         LEFT JOIN payslip_figures f ON f.payroll_duration_id = s.payroll_duration_id AND f.employee_id = s.employee_id
-        WHERE s.employee_id = ? AND s.state IN (?, ?)
-        ORDER BY COALESCE(f.created_at, d.end_at) DESC LIMIT 1`,
-    )
-    .pluck()
-    .get(tenant.businessId, employeeId, PayslipState.calculatedByAdmin, PayslipState.pendingToConfirm) as
-    number | undefined;
-  if (id === undefined) throw new BusinessError('PayrollIsNotCalculated');
-  return id;
-}
-
 const base = '/employee-payroll-durations-management/payroll-duration/:id';
-
-const stateExpr = `COALESCE((SELECT s.state FROM payslips s WHERE s.payroll_duration_id = ? AND s.employee_id = x.id), ${PayslipState.notCalculated})`;
-
-function statistics(db: Database, durationId: number, source: string, params: unknown[]) {
-  return (
-    db
-      .prepare(
-        `SELECT ${stateExpr} AS "payrollState", COUNT(*) AS count FROM (${source}) x GROUP BY 1 ORDER BY 1`,
-      )
-      .all(durationId, ...params) as { payrollState: number; count: number }[]
-  ).filter((row) => row.count > 0);
-}
-
-const groupSource = `SELECT x.employee_id AS id FROM (${groupMembersInDuration}) x`;
-const ungroupedSource = `SELECT x.employee_id AS id FROM (${ungroupedInDuration}) x`;
-
-function statesOf(query: Record<string, unknown>): number[] | null {
-  const raw = query.States;
-  if (raw === undefined) return null;
-  const list = (Array.isArray(raw) ? raw : [raw]).map(Number).filter((n) => Number.isInteger(n));
-  return list;
-}
-
-/** A page of people with their payslip state and review deadline, narrowed to the asked states. */
-function calculationPage(
-  db: Database,
-  durationId: number,
-  source: string,
-  params: unknown[],
-  query: Record<string, unknown>,
-) {
-  const states = statesOf(query);
-  const narrowed =
-    states && states.length > 0
-      ? `SELECT x.id FROM (${source}) x WHERE ${stateExpr} IN (${states.map(() => '?').join(', ')})`
-      : source;
-  const narrowedParams = states && states.length > 0 ? [...params, durationId, ...states] : params;
-  const page = employeePage(db, durationId, narrowed, narrowedParams, query);
-  const slip = db.prepare(
-    'SELECT state, review_start_at, review_end_at FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?',
-  );
-  return {
-    ...page,
-    elements: page.elements.map((row) => {
-      const found = slip.get(durationId, (row as { employeeId?: string }).employeeId) as
-        { state: number; review_start_at: number | null; review_end_at: number | null } | undefined;
-      return {
-        ...row,
-        isIncluded: false,
-        payrollStatus: found?.state ?? PayslipState.notCalculated,
-        reviewDeadLine:
-          found?.review_start_at != null && found.review_end_at != null
-            ? {
-                startDate: new Date(found.review_start_at).toISOString(),
-                endDate: new Date(found.review_end_at).toISOString(),
-              }
-            : null,
-      };
-    }),
-  };
-}
-
-function queryText(value: unknown): string | undefined {
-  const raw = Array.isArray(value) ? value[0] : value;
-  return typeof raw === 'string' ? raw : undefined;
-}
 
 export const payrollCalculationRoutes: RouteSpec[] = [
   route<{ id: string }>({
@@ -246,18 +162,11 @@ export const payrollCalculationRoutes: RouteSpec[] = [
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = queryText(query.workingGroupId);
       const groups = durationGroups(ctx.db, tenant, duration.id, only === undefined ? null : Number(only));
-      const ungroupedStats = statistics(ctx.db, duration.id, ungroupedSource, [
-        tenant.businessId,
-        duration.id,
-      ]);
+      const ungroupedStats = ungroupedStatistics(ctx.db, tenant, duration.id);
       return {
         workingGroups: groups.map((group) => ({
           ...group,
-          payrollStatistics: statistics(ctx.db, duration.id, groupSource, [
-            duration.id,
-            tenant.businessId,
-            group.id,
-          ]),
+          payrollStatistics: groupStatistics(ctx.db, tenant, duration.id, group.id),
         })),
         employeesWithoutWorkingGroup: {
           employeeCount: ungroupedStats.reduce((total, row) => total + row.count, 0),
@@ -276,13 +185,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
-      return calculationPage(
-        ctx.db,
-        duration.id,
-        groupSource,
-        [duration.id, tenant.businessId, group],
-        query,
-      );
+      return groupCalculationPage(ctx.db, tenant, duration.id, group, query);
     },
   }),
   route<{ id: string }>({
@@ -292,7 +195,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
-      return calculationPage(ctx.db, duration.id, ungroupedSource, [tenant.businessId, duration.id], query);
+      return ungroupedCalculationPage(ctx.db, tenant, duration.id, query);
     },
   }),
   route({
@@ -387,11 +290,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
           { durationId: duration.id, employeeId: person.employeeId, business: tenant.businessId },
           'adminRevise',
         );
-        ctx.db
-          .prepare(
-            'INSERT INTO payslip_revisions (payroll_duration_id, employee_id, reason, created_at) VALUES (?, ?, ?, ?)',
-          )
-          .run(duration.id, person.employeeId, reason, ctx.clock.now());
+        insertRevision(ctx.db, duration.id, person.employeeId, reason, ctx.clock.now());
       })();
       return undefined;
     },
@@ -404,12 +303,7 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, reply }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, params.employeeId);
-      const reason = ctx.db
-        .prepare(
-          'SELECT reason FROM payslip_revisions WHERE payroll_duration_id = ? AND employee_id = ? ORDER BY id DESC LIMIT 1',
-        )
-        .pluck()
-        .get(duration.id, person.employeeId) as string | undefined;
+      const reason = lastRevisionReason(ctx.db, duration.id, person.employeeId);
       if (reason === undefined) return reply.status(204).send();
       return { revisionExcuse: reason };
     },
@@ -420,29 +314,15 @@ export const payrollCalculationRoutes: RouteSpec[] = [
     owner: 'business',
     roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
-      const employee = ctx.db
-        .prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?')
-        .pluck()
-        .get(params.employeeId, tenant.businessId) as string | undefined;
-      if (!employee) throw new BusinessError('EmployeeNotFound');
+      const employee = employeeOf(ctx.db, tenant, params.employeeId);
       const durationId = durationToConfirm(ctx.db, tenant, employee);
       const now = ctx.clock.now();
-      const last = ctx.db
-        .prepare(
-          'SELECT sent_at FROM payslip_codes WHERE business_id = ? AND employee_id = ? AND payroll_duration_id = ?',
-        )
-        .pluck()
-        .get(tenant.businessId, employee, durationId) as number | undefined;
+      const last = codeSentAt(ctx.db, tenant, employee, durationId);
       if (last !== undefined && now - last < RESEND_AFTER_MS)
         throw new BusinessError('VerificationCodeSentRecently');
       const code = String(randomInt(0, 10_000)).padStart(4, '0');
       const salt = randomBytes(16).toString('hex');
-      ctx.db
-        .prepare(
-          `INSERT OR REPLACE INTO payslip_codes (business_id, employee_id, payroll_duration_id, salt, code_hash, sent_at, tries, spent)
-             VALUES (?, ?, ?, ?, ?, ?, 0, 0)`,
-        )
-        .run(tenant.businessId, employee, durationId, salt, hashOf(salt, code), now);
+      saveCode(ctx.db, tenant, employee, durationId, { salt, hash: hashOf(salt, code) }, now);
       outboxes.get(ctx)?.push({ employeeId: employee, payrollDurationId: durationId, code, at: now });
       return undefined;
     },
@@ -456,41 +336,24 @@ export const payrollCalculationRoutes: RouteSpec[] = [
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
-      const key = [tenant.businessId, person.employeeId, duration.id] as const;
-      const row = ctx.db
-        .prepare(
-          'SELECT salt, code_hash, sent_at, tries, spent FROM payslip_codes WHERE business_id = ? AND employee_id = ? AND payroll_duration_id = ?',
-        )
-        .get(...key) as
-        { salt: string; code_hash: string; sent_at: number; tries: number; spent: number } | undefined;
+      const key: CodeKey = [tenant.businessId, person.employeeId, duration.id];
+      const row = codeOf(ctx.db, key);
       if (!row || row.spent || ctx.clock.now() - row.sent_at > CODE_LIFETIME_MS)
         throw new BusinessError('ExpiredVerificationCode');
       const typed = typeof data.verificationCode === 'string' ? data.verificationCode : '';
       if (hashOf(row.salt, typed) !== row.code_hash) {
         // The fifth wrong try spends the code: a new one has to be asked for.
-        ctx.db
-          .prepare(
-            'UPDATE payslip_codes SET tries = tries + 1, spent = (tries + 1 >= ?) WHERE business_id = ? AND employee_id = ? AND payroll_duration_id = ?',
-          )
-          .run(MAX_CODE_TRIES, ...key);
+        countWrongTry(ctx.db, key, MAX_CODE_TRIES);
         throw new BusinessError('WrongVerificationCode');
       }
       ctx.db.transaction(() => {
-        ctx.db
-          .prepare(
-            'UPDATE payslip_codes SET spent = 1 WHERE business_id = ? AND employee_id = ? AND payroll_duration_id = ?',
-          )
-          .run(...key);
+        spendCode(ctx.db, key);
         decidePayslip(
           ctx.db,
           { durationId: duration.id, employeeId: person.employeeId, business: tenant.businessId },
           'confirmByCode',
         );
-        ctx.db
-          .prepare(
-            'UPDATE payslip_figures SET confirmed_by_sms = 1 WHERE payroll_duration_id = ? AND employee_id = ?',
-          )
-          .run(duration.id, person.employeeId);
+        markConfirmedBySms(ctx.db, duration.id, person.employeeId);
       })();
       return undefined;
     },

@@ -3,6 +3,8 @@ import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
 import { BusinessError } from '../../http/errors';
 import { PayslipState } from './payslip_decisions';
+import { employeePage } from './payroll_durations_store';
+import { groupMembersInDuration, itemsOf, ungroupedInDuration } from './payroll_items_store';
 
 /** How a confirmed or revised payslip got there, as its details answer "state". */
 export const DetailState = {
@@ -127,11 +129,7 @@ export function payslipOf(
   const stored = storedFigures(db, duration.id, person.employeeId);
   const figures = stored ? (JSON.parse(stored.figures) as Figures) : figuresFor(person.employeeId);
   const createdAt = stored ? stored.created_at : duration.end_at;
-  const items = db
-    .prepare(
-      'SELECT id, kind, title, price FROM payroll_items WHERE payroll_duration_id = ? AND employee_id = ? ORDER BY id',
-    )
-    .all(duration.id, person.employeeId) as { id: number; kind: string; title: string; price: number }[];
+  const items = itemsOf(db, duration.id, person.employeeId);
   const side = (kind: string) => items.filter((item) => item.kind === kind);
   const sum = (list: { price: number }[]) => list.reduce((total, item) => total + item.price, 0);
   const totalPayroll = Object.values(figures.payrollItems).reduce((a, b) => a + b, 0);
@@ -177,3 +175,160 @@ export function payslipOf(
     state: detailState,
   };
 }
+
+/** Keeps the figures of a calculation (the person's own unless given), replacing those of an earlier one. */
+export function saveFigures(
+  db: Database,
+  durationId: number,
+  employeeId: string,
+  now: number,
+  figures: string = JSON.stringify(figuresFor(employeeId)),
+): void {
+  db.prepare(
+    `INSERT OR REPLACE INTO payslip_figures (payroll_duration_id, employee_id, figures, created_at, confirmed_by_sms)
+     VALUES (?, ?, ?, ?, 0)`,
+  ).run(durationId, employeeId, figures, now);
+}
+
+/** A confirmation by the employee's own hand, not by a texted code. */
+export function clearConfirmedBySms(db: Database, durationId: number, employeeId: string): void {
+  db.prepare(
+    'UPDATE payslip_figures SET confirmed_by_sms = 0 WHERE payroll_duration_id = ? AND employee_id = ?',
+  ).run(durationId, employeeId);
+}
+
+export function markConfirmedBySms(db: Database, durationId: number, employeeId: string): void {
+  db.prepare(
+    'UPDATE payslip_figures SET confirmed_by_sms = 1 WHERE payroll_duration_id = ? AND employee_id = ?',
+  ).run(durationId, employeeId);
+}
+
+export function insertRevision(
+  db: Database,
+  durationId: number,
+  employeeId: string,
+  reason: string,
+  now: number,
+): void {
+  db.prepare(
+    'INSERT INTO payslip_revisions (payroll_duration_id, employee_id, reason, created_at) VALUES (?, ?, ?, ?)',
+  ).run(durationId, employeeId, reason, now);
+}
+
+export function lastRevisionReason(db: Database, durationId: number, employeeId: string) {
+  return db
+    .prepare(
+      'SELECT reason FROM payslip_revisions WHERE payroll_duration_id = ? AND employee_id = ? ORDER BY id DESC LIMIT 1',
+    )
+    .pluck()
+    .get(durationId, employeeId) as string | undefined;
+}
+
+/** The duration a code confirms: the employee's most recently calculated payslip still open. */
+export function durationToConfirm(db: Database, tenant: TenantContext, employeeId: string): number {
+  const id = db
+    .prepare(
+      `SELECT s.payroll_duration_id FROM payslips s
+         JOIN payroll_durations d ON d.id = s.payroll_duration_id AND d.business_id = ?
+         LEFT JOIN payslip_figures f ON f.payroll_duration_id = s.payroll_duration_id AND f.employee_id = s.employee_id
+        WHERE s.employee_id = ? AND s.state IN (?, ?)
+        ORDER BY COALESCE(f.created_at, d.end_at) DESC LIMIT 1`,
+    )
+    .pluck()
+    .get(tenant.businessId, employeeId, PayslipState.calculatedByAdmin, PayslipState.pendingToConfirm) as
+    number | undefined;
+  if (id === undefined) throw new BusinessError('PayrollIsNotCalculated');
+  return id;
+}
+
+const stateExpr = `COALESCE((SELECT s.state FROM payslips s WHERE s.payroll_duration_id = ? AND s.employee_id = x.id), ${PayslipState.notCalculated})`;
+
+/** People of the duration, as a statement answering their ids and its values. */
+interface People {
+  source: string;
+  params: unknown[];
+}
+
+const groupInDuration = (tenant: TenantContext, durationId: number, groupId: number): People => ({
+  source: `SELECT x.employee_id AS id FROM (${groupMembersInDuration}) x`,
+  params: [durationId, tenant.businessId, groupId],
+});
+
+const ungroupedOfDuration = (tenant: TenantContext, durationId: number): People => ({
+  source: `SELECT x.employee_id AS id FROM (${ungroupedInDuration}) x`,
+  params: [tenant.businessId, durationId],
+});
+
+function statistics(db: Database, durationId: number, people: People) {
+  return (
+    db
+      .prepare(
+        `SELECT ${stateExpr} AS "payrollState", COUNT(*) AS count FROM (${people.source}) x GROUP BY 1 ORDER BY 1`,
+      )
+      .all(durationId, ...people.params) as { payrollState: number; count: number }[]
+  ).filter((row) => row.count > 0);
+}
+
+/** How many of a group's people in the duration each payslip state has (states with none left out). */
+export const groupStatistics = (db: Database, tenant: TenantContext, durationId: number, groupId: number) =>
+  statistics(db, durationId, groupInDuration(tenant, durationId, groupId));
+
+/** As `groupStatistics`, for the duration's people in no group. */
+export const ungroupedStatistics = (db: Database, tenant: TenantContext, durationId: number) =>
+  statistics(db, durationId, ungroupedOfDuration(tenant, durationId));
+
+function statesOf(query: Record<string, unknown>): number[] | null {
+  const raw = query.States;
+  if (raw === undefined) return null;
+  const list = (Array.isArray(raw) ? raw : [raw]).map(Number).filter((n) => Number.isInteger(n));
+  return list;
+}
+
+/** A page of people with their payslip state and review deadline, narrowed to the asked states. */
+function calculationPage(db: Database, durationId: number, people: People, query: Record<string, unknown>) {
+  const { source, params } = people;
+  const states = statesOf(query);
+  const narrowed =
+    states && states.length > 0
+      ? `SELECT x.id FROM (${source}) x WHERE ${stateExpr} IN (${states.map(() => '?').join(', ')})`
+      : source;
+  const narrowedParams = states && states.length > 0 ? [...params, durationId, ...states] : params;
+  const page = employeePage(db, durationId, narrowed, narrowedParams, query);
+  const slip = db.prepare(
+    'SELECT state, review_start_at, review_end_at FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?',
+  );
+  return {
+    ...page,
+    elements: page.elements.map((row) => {
+      const found = slip.get(durationId, (row as { employeeId?: string }).employeeId) as
+        { state: number; review_start_at: number | null; review_end_at: number | null } | undefined;
+      return {
+        ...row,
+        isIncluded: false,
+        payrollStatus: found?.state ?? PayslipState.notCalculated,
+        reviewDeadLine:
+          found?.review_start_at != null && found.review_end_at != null
+            ? {
+                startDate: new Date(found.review_start_at).toISOString(),
+                endDate: new Date(found.review_end_at).toISOString(),
+              }
+            : null,
+      };
+    }),
+  };
+}
+
+export const groupCalculationPage = (
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  groupId: number,
+  query: Record<string, unknown>,
+) => calculationPage(db, durationId, groupInDuration(tenant, durationId, groupId), query);
+
+export const ungroupedCalculationPage = (
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  query: Record<string, unknown>,
+) => calculationPage(db, durationId, ungroupedOfDuration(tenant, durationId), query);

@@ -1,120 +1,44 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import { demoBusinesses } from '../../db/seed';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
-import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { persianMonthStartsUpTo } from '../../tehran_time';
-import { seededNationalCode } from '../loans/payroll_request_store';
 import { PayslipState } from './payslip_decisions';
 import {
   groupOf,
-  employeePage,
   queryText,
   durationOf,
-  type DurationRow,
+  durationPage,
+  durationsOfEmployee,
+  durationWithBounds,
+  insertDuration,
+  overlapsDuration,
   payrollWriters,
   payrollReaders,
 } from './payroll_durations_store';
+import {
+  employeeOf,
+  excludeFromDuration,
+  firstGroupOf,
+  groupMemberIds,
+  groupMemberPage,
+  groupsAndPeopleMatching,
+  groupsWithMembers,
+  includeInDuration,
+  isGroupAllIncluded,
+  isGroupMember,
+  isUngroupedAllIncluded,
+  seedPayrollDurationStore,
+  ungroupedCount,
+  ungroupedIds,
+  ungroupedPage,
+} from './payroll_duration_employees_store';
 
 export { PayslipState };
-
-/** Employees of the first business in no working group: the step's "without a group" entry. */
-export const ungroupedEmployeeNames: readonly [string, string][] = [
-  ['سپیده', 'یگانه'],
-  ['کوروش', 'یوسفی'],
-];
-
-const ungroupedEmployeeId = (n: number) =>
-  `e0000000-0000-4000-8000-0000000a${n.toString(16).padStart(4, '0')}`;
-
-export function seedPayrollDurationStore(db: Database, now: number): void {
-  if (db.prepare('SELECT COUNT(*) FROM payroll_durations').pluck().get() !== 0) return;
-  seed(db, now);
-}
+export { ungroupedEmployeeNames } from './payroll_duration_employees_store';
 
 const dayMs = 86_400_000;
-
-function seed(db: Database, now: number): void {
-  const business = demoBusinesses[0].id;
-  const insertEmployee = db.prepare(
-    `INSERT OR IGNORE INTO employees (id, business_id, user_id, "firstName", "lastName", "avatarId", "avatarExtension",
-       "startDate", "nationalCode") VALUES (?, ?, NULL, ?, ?, NULL, NULL, ?, ?)`,
-  );
-  const insertDuration = db.prepare(
-    'INSERT INTO payroll_durations (business_id, start_at, end_at) VALUES (?, ?, ?)',
-  );
-  const include = db.prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)');
-  const payslip = db.prepare('INSERT OR REPLACE INTO payslips VALUES (?, ?, ?, ?, ?)');
-  db.transaction(() => {
-    ungroupedEmployeeNames.forEach(([firstName, lastName], i) =>
-      insertEmployee.run(
-        ungroupedEmployeeId(i + 1),
-        business,
-        firstName,
-        lastName,
-        new Date(now - 700 * dayMs).toISOString(),
-        seededNationalCode(ungroupedEmployeeId(i + 1)),
-      ),
-    );
-    // The four months before the current one; the current month is the administrator's to create.
-    const starts = persianMonthStartsUpTo(now, 5).slice(0, 5);
-    // Everyone in a group took part in the settled months.
-    const members = db
-      .prepare(
-        `SELECT e.id FROM employees e WHERE e.business_id = ?
-            AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id)
-          ORDER BY e.rowid`,
-      )
-      .all(business) as { id: string }[];
-    const demo = db
-      .prepare(
-        "SELECT id FROM employees WHERE business_id = ? AND user_id = (SELECT id FROM users WHERE username = 'employee')",
-      )
-      .pluck()
-      .get(business) as string | undefined;
-    const states = [
-      PayslipState.confirmed,
-      PayslipState.pendingToConfirm,
-      PayslipState.revised,
-      PayslipState.calculatedByAdmin,
-      PayslipState.notCalculated,
-    ];
-    for (let m = 0; m < 4; m++) {
-      const id = Number(insertDuration.run(business, starts[m]!, starts[m + 1]! - 1000).lastInsertRowid);
-      const latest = m === 3;
-      members.forEach((member, index) => {
-        include.run(id, member.id);
-        // Older months are settled; the last one has a payslip in every state, deadlines around today.
-        const state = latest ? states[index % states.length]! : PayslipState.confirmed;
-        const review =
-          state === PayslipState.pendingToConfirm ? [now - 2 * dayMs, now + 3 * dayMs] : [null, null];
-        payslip.run(id, member.id, state, ...review);
-      });
-      if (demo !== undefined) {
-        include.run(id, demo);
-        const state = latest ? PayslipState.pendingToConfirm : PayslipState.confirmed;
-        payslip.run(id, demo, state, latest ? now - dayMs : null, latest ? now + 4 * dayMs : null);
-      }
-    }
-  })();
-}
-
 const iso = (ms: number) => new Date(ms).toISOString();
-
-function employeeOf(db: Database, tenant: TenantContext, raw: unknown): string {
-  const found =
-    typeof raw === 'string' &&
-    db
-      .prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?')
-      .pluck()
-      .get(raw, tenant.businessId);
-  if (!found) throw new BusinessError('EmployeeNotFound');
-  return raw as string;
-}
 
 function bodyOf(body: unknown): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
@@ -127,57 +51,6 @@ function optionalInstant(value: unknown): number | null {
   return value === undefined || value === '' ? null : readInstant(value);
 }
 
-/** The members of a group that belong to the business's employees. */
-const groupMembers = `SELECT e.id FROM working_group_members m JOIN employees e ON e.id = m.employee_id
-                       WHERE m.working_group_id = ? AND e.business_id = ?`;
-const ungrouped = `SELECT e.id FROM employees e WHERE e.business_id = ?
-                     AND NOT EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id)`;
-
-/** Whether every one of the ids is in the duration (false for none). */
-function allIncluded(db: Database, durationId: number, source: string, params: unknown[]): boolean {
-  const counts = db
-    .prepare(
-      `SELECT COUNT(*) AS total,
-              SUM(EXISTS (SELECT 1 FROM payroll_duration_employees d WHERE d.payroll_duration_id = ? AND d.employee_id = s.id)) AS inside
-         FROM (${source}) s`,
-    )
-    .get(durationId, ...params) as { total: number; inside: number | null };
-  return counts.total > 0 && counts.inside === counts.total;
-}
-
-function include(db: Database, durationId: number, ids: readonly string[]): void {
-  const insert = db.prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)');
-  db.transaction(() => ids.forEach((id) => insert.run(durationId, id)))();
-}
-
-/** Takes people out, with their unconfirmed payslips; a confirmed payslip keeps its employee in. */
-function exclude(db: Database, durationId: number, ids: readonly string[]): void {
-  const confirmed = db
-    .prepare('SELECT 1 FROM payslips WHERE payroll_duration_id = ? AND employee_id = ? AND state = ?')
-    .pluck();
-  if (ids.some((id) => confirmed.get(durationId, id, PayslipState.confirmed)))
-    throw new BusinessError('ConfirmedPayrollEmployeeCannotBeRemoved');
-  const remove = db.prepare(
-    'DELETE FROM payroll_duration_employees WHERE payroll_duration_id = ? AND employee_id = ?',
-  );
-  const dropSlip = db.prepare('DELETE FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?');
-  const dropItems = db.prepare('DELETE FROM payroll_items WHERE payroll_duration_id = ? AND employee_id = ?');
-  db.transaction(() =>
-    ids.forEach((id) => {
-      remove.run(durationId, id);
-      dropSlip.run(durationId, id);
-      dropItems.run(durationId, id);
-    }),
-  )();
-}
-
-function idsOf(db: Database, source: string, params: unknown[]): string[] {
-  return db
-    .prepare(source)
-    .pluck()
-    .all(...params) as string[];
-}
-
 export const payrollDurationRoutes: RouteSpec[] = [
   // Newest first, narrowed to the durations that meet [StartDate, EndDate].
   route({
@@ -188,15 +61,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, query }) => {
       const from = optionalInstant(queryText(query.StartDate));
       const to = optionalInstant(queryText(query.EndDate));
-      return pageOfQuery(
-        ctx.db,
-        `SELECT id, start_at, end_at FROM payroll_durations
-          WHERE business_id = ? AND (? IS NULL OR end_at >= ?) AND (? IS NULL OR start_at <= ?)
-          ORDER BY start_at DESC, id DESC`,
-        [tenant.businessId, from, from, to, to],
-        query,
-        (row) => ({ id: row.id, startDate: iso(row.start_at as number), endDate: iso(row.end_at as number) }),
-      );
+      return durationPage(ctx.db, tenant, from, to, query);
     },
   }),
   // One month, once: the same bounds give the month's own duration, overlapping ones are refused.
@@ -212,23 +77,11 @@ export const payrollDurationRoutes: RouteSpec[] = [
       const end = readInstant(data.endDate);
       if (end <= start || end - start > 32 * dayMs)
         throw new BusinessError('InvalidPayrollDurationDateRange');
-      const same = ctx.db
-        .prepare('SELECT id FROM payroll_durations WHERE business_id = ? AND start_at = ? AND end_at = ?')
-        .pluck()
-        .get(tenant.businessId, start, end) as number | undefined;
+      const same = durationWithBounds(ctx.db, tenant, start, end);
       if (same !== undefined) return { payrollDurationId: same, isAlreadyExists: true };
-      // A duration covers [start, end + 1 s): the next one may begin at the second after its end.
-      const conflict = ctx.db
-        .prepare(
-          'SELECT 1 FROM payroll_durations WHERE business_id = ? AND start_at < ? AND ? < end_at + 1000',
-        )
-        .get(tenant.businessId, end + 1000, start);
-      if (conflict) throw new BusinessError('PayrollDurationTimeHasConflict');
-      const id = Number(
-        ctx.db
-          .prepare('INSERT INTO payroll_durations (business_id, start_at, end_at) VALUES (?, ?, ?)')
-          .run(tenant.businessId, start, end).lastInsertRowid,
-      );
+      if (overlapsDuration(ctx.db, tenant, start, end))
+        throw new BusinessError('PayrollDurationTimeHasConflict');
+      const id = insertDuration(ctx.db, tenant, start, end);
       return { payrollDurationId: id, isAlreadyExists: false };
     },
   }),
@@ -251,33 +104,15 @@ export const payrollDurationRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const only = queryText(query.workingGroupId);
-      const groups = ctx.db
-        .prepare(
-          `SELECT g.id, g.title FROM working_groups g
-            WHERE g.business_id = ? AND g.archived_at IS NULL AND (? IS NULL OR g.id = ?)
-              AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.working_group_id = g.id)
-            ORDER BY g.id`,
-        )
-        .all(tenant.businessId, only ?? null, only === undefined ? null : Number(only)) as {
-        id: number;
-        title: string;
-      }[];
-      const ungroupedCount = ctx.db
-        .prepare(`SELECT COUNT(*) FROM (${ungrouped})`)
-        .pluck()
-        .get(tenant.businessId) as number;
+      const groups = groupsWithMembers(ctx.db, tenant, only);
+      const withoutGroup = ungroupedCount(ctx.db, tenant);
       return {
         workingGroups: groups.map((group) => ({
           ...group,
-          allEmployeesAreSelected: allIncluded(ctx.db, duration.id, groupMembers, [
-            group.id,
-            tenant.businessId,
-          ]),
+          allEmployeesAreSelected: isGroupAllIncluded(ctx.db, tenant, duration.id, group.id),
         })),
-        employeesNotInAnyWorkingGroupCount: ungroupedCount,
-        areAllEmployeesWithoutWorkingGroupIncluded: allIncluded(ctx.db, duration.id, ungrouped, [
-          tenant.businessId,
-        ]),
+        employeesNotInAnyWorkingGroupCount: withoutGroup,
+        areAllEmployeesWithoutWorkingGroupIncluded: isUngroupedAllIncluded(ctx.db, tenant, duration.id),
         startDate: iso(duration.start_at),
         endDate: iso(duration.end_at),
       };
@@ -291,7 +126,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
-      return employeePage(ctx.db, duration.id, groupMembers, [group, tenant.businessId], query);
+      return groupMemberPage(ctx.db, tenant, duration.id, group, query);
     },
   }),
   route<{ id: string }>({
@@ -301,7 +136,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     roles: payrollReaders,
     handle: ({ ctx, tenant, params, query }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
-      return employeePage(ctx.db, duration.id, ungrouped, [tenant.businessId], query);
+      return ungroupedPage(ctx.db, tenant, duration.id, query);
     },
   }),
   // The employees step's search: groups, then people, by "Text"; "Offset" is a page index.
@@ -313,22 +148,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, query }) => {
       durationOf(ctx.db, tenant, params.id);
       const text = (queryText(query.Text) ?? '').trim();
-      return pageOfQuery(
-        ctx.db,
-        `SELECT * FROM (
-           SELECT NULL AS "employeeId", g.id AS "workingGroupId", g.title AS text, g.avatar_id AS "avatarId", 2 AS type, 0 AS o
-             FROM working_groups g WHERE g.business_id = ? AND g.archived_at IS NULL
-              AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.working_group_id = g.id)
-           UNION ALL
-           SELECT e.id, (SELECT MIN(m.working_group_id) FROM working_group_members m WHERE m.employee_id = e.id),
-                  e."firstName" || ' ' || e."lastName", e."avatarId",
-                  CASE WHEN EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id) THEN 1 ELSE 3 END, 1
-             FROM employees e WHERE e.business_id = ?)
-          WHERE (? = '' OR contains_text(text, ?)) ORDER BY o, text, "employeeId"`,
-        [tenant.businessId, tenant.businessId, text, text],
-        { limit: query.Limit, offset: query.Offset },
-        ({ o: _o, ...row }) => row,
-      );
+      return groupsAndPeopleMatching(ctx.db, tenant, text, { limit: query.Limit, offset: query.Offset });
     },
   }),
   route({
@@ -341,11 +161,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const employee = employeeOf(ctx.db, tenant, data.employeeId);
       const group = groupOf(ctx.db, tenant, data.workingGroupIdId);
-      const member = ctx.db
-        .prepare('SELECT 1 FROM working_group_members WHERE working_group_id = ? AND employee_id = ?')
-        .get(group, employee);
-      if (!member) throw new BusinessError('EmployeeIsNotInWorkingGroup');
-      include(ctx.db, duration.id, [employee]);
+      if (!isGroupMember(ctx.db, group, employee)) throw new BusinessError('EmployeeIsNotInWorkingGroup');
+      includeInDuration(ctx.db, duration.id, [employee]);
       return undefined;
     },
   }),
@@ -358,9 +175,9 @@ export const payrollDurationRoutes: RouteSpec[] = [
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const employee = employeeOf(ctx.db, tenant, data.employeeId);
-      if (!idsOf(ctx.db, ungrouped, [tenant.businessId]).includes(employee))
+      if (!ungroupedIds(ctx.db, tenant).includes(employee))
         throw new BusinessError('EmployeeHasWorkingGroup');
-      include(ctx.db, duration.id, [employee]);
+      includeInDuration(ctx.db, duration.id, [employee]);
       return undefined;
     },
   }),
@@ -373,7 +190,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, data.payrollDurationId);
       const group = groupOf(ctx.db, tenant, data.workingGroupId);
-      include(ctx.db, duration.id, idsOf(ctx.db, groupMembers, [group, tenant.businessId]));
+      includeInDuration(ctx.db, duration.id, groupMemberIds(ctx.db, tenant, group));
       return undefined;
     },
   }),
@@ -384,7 +201,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     roles: payrollWriters,
     handle: ({ ctx, tenant, body }) => {
       const duration = durationOf(ctx.db, tenant, bodyOf(body).payrollDurationId);
-      include(ctx.db, duration.id, idsOf(ctx.db, ungrouped, [tenant.businessId]));
+      includeInDuration(ctx.db, duration.id, ungroupedIds(ctx.db, tenant));
       return undefined;
     },
   }),
@@ -395,7 +212,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
-      exclude(ctx.db, duration.id, [employeeOf(ctx.db, tenant, params.employeeId)]);
+      excludeFromDuration(ctx.db, duration.id, [employeeOf(ctx.db, tenant, params.employeeId)]);
       return undefined;
     },
   }),
@@ -407,7 +224,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
       const group = groupOf(ctx.db, tenant, params.groupId);
-      exclude(ctx.db, duration.id, idsOf(ctx.db, groupMembers, [group, tenant.businessId]));
+      excludeFromDuration(ctx.db, duration.id, groupMemberIds(ctx.db, tenant, group));
       return undefined;
     },
   }),
@@ -418,7 +235,7 @@ export const payrollDurationRoutes: RouteSpec[] = [
     roles: payrollWriters,
     handle: ({ ctx, tenant, params }) => {
       const duration = durationOf(ctx.db, tenant, params.id);
-      exclude(ctx.db, duration.id, idsOf(ctx.db, ungrouped, [tenant.businessId]));
+      excludeFromDuration(ctx.db, duration.id, ungroupedIds(ctx.db, tenant));
       return undefined;
     },
   }),
@@ -430,19 +247,8 @@ export const payrollDurationRoutes: RouteSpec[] = [
     roles: payrollReaders,
     handle: ({ ctx, tenant, params }) => {
       const employee = employeeOf(ctx.db, tenant, params.employeeId);
-      const rows = ctx.db
-        .prepare(
-          `SELECT d.id, d.start_at, d.end_at FROM payroll_durations d
-             JOIN payroll_duration_employees p ON p.payroll_duration_id = d.id AND p.employee_id = ?
-            WHERE d.business_id = ? ORDER BY d.start_at DESC`,
-        )
-        .all(employee, tenant.businessId) as DurationRow[];
-      const group = ctx.db
-        .prepare(
-          `SELECT g.id, g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
-            WHERE m.employee_id = ? ORDER BY g.id LIMIT 1`,
-        )
-        .get(employee) as { id: number; title: string } | undefined;
+      const rows = durationsOfEmployee(ctx.db, tenant, employee);
+      const group = firstGroupOf(ctx.db, employee);
       return rows.map((row) => ({
         payrollDurationId: row.id,
         startDate: iso(row.start_at),

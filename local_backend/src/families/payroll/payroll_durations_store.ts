@@ -70,3 +70,58 @@ export function employeePage(
     }),
   );
 }
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** The business's durations that meet [from, to] (either bound may be open), newest first, one page. */
+export function durationPage(
+  db: Database,
+  tenant: TenantContext,
+  from: number | null,
+  to: number | null,
+  query: Record<string, unknown>,
+) {
+  return pageOfQuery(
+    db,
+    `SELECT id, start_at, end_at FROM payroll_durations
+      WHERE business_id = ? AND (? IS NULL OR end_at >= ?) AND (? IS NULL OR start_at <= ?)
+      ORDER BY start_at DESC, id DESC`,
+    [tenant.businessId, from, from, to, to],
+    query,
+    (row) => ({ id: row.id, startDate: iso(row.start_at as number), endDate: iso(row.end_at as number) }),
+  );
+}
+
+/** The business's duration with exactly these bounds, if there is one. */
+export function durationWithBounds(db: Database, tenant: TenantContext, start: number, end: number) {
+  return db
+    .prepare('SELECT id FROM payroll_durations WHERE business_id = ? AND start_at = ? AND end_at = ?')
+    .pluck()
+    .get(tenant.businessId, start, end) as number | undefined;
+}
+
+/** A duration covers [start, end + 1 s): the next one may begin at the second after its end. */
+export function overlapsDuration(db: Database, tenant: TenantContext, start: number, end: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM payroll_durations WHERE business_id = ? AND start_at < ? AND ? < end_at + 1000')
+    .get(tenant.businessId, end + 1000, start);
+}
+
+export function insertDuration(db: Database, tenant: TenantContext, start: number, end: number): number {
+  return Number(
+    db
+      .prepare('INSERT INTO payroll_durations (business_id, start_at, end_at) VALUES (?, ?, ?)')
+      .run(tenant.businessId, start, end).lastInsertRowid,
+  );
+}
+
+/** The business's durations the employee was taken into, newest first. */
+export function durationsOfEmployee(db: Database, tenant: TenantContext, employeeId: string) {
+  return db
+    .prepare(
+      `SELECT d.id, d.start_at, d.end_at FROM payroll_durations d
+         JOIN payroll_duration_employees p ON p.payroll_duration_id = d.id AND p.employee_id = ?
+        WHERE d.business_id = ? ORDER BY d.start_at DESC`,
+    )
+    .all(employeeId, tenant.businessId) as DurationRow[];
+}

@@ -1,9 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
+import { demoBusinesses } from '../../db/seed';
+import { prepared, preparedValue } from '../../db/statements';
 import { BusinessError, HttpError } from '../../http/errors';
+import { pageOfQuery } from '../../http/paging';
 import { bidiControls } from '../../http/texts';
 import { PayslipState } from './payslip_decisions';
-import { groupOf } from './payroll_durations_store';
+import { employeePage, groupOf } from './payroll_durations_store';
 
 export const MAX_TITLE_LENGTH = 100;
 
@@ -59,9 +62,6 @@ export function resolveSelection(
     .prepare('SELECT working_group_id FROM working_group_members WHERE employee_id = ?')
     .pluck();
   const inChosenGroup = (id: string) => (memberOf.all(id) as number[]).some((group) => groupIds.has(group));
-  const confirmed = db
-    .prepare('SELECT 1 FROM payslips WHERE payroll_duration_id = ? AND employee_id = ? AND state = ?')
-    .pluck();
   const chosen = people
     .filter((person) =>
       included.has(person.id)
@@ -69,7 +69,7 @@ export function resolveSelection(
         : !excluded.has(person.id) && (person.group_id === null ? withoutGroup : inChosenGroup(person.id)),
     )
     .map((person) => person.id)
-    .filter((id) => !confirmed.get(durationId, id, PayslipState.confirmed));
+    .filter((id) => !isConfirmed(db, durationId, id));
   if (chosen.length === 0) throw new BusinessError('NoEmployeeWithOpenPayroll');
   return chosen;
 }
@@ -100,4 +100,208 @@ export function durationGroups(db: Database, tenant: TenantContext, durationId: 
     title: string;
     employeesCount: number;
   }[];
+}
+
+export type ItemKind = 'addition' | 'deduction';
+type Kind = ItemKind;
+
+/** Whether the employee's payslip of the duration is in `state`. */
+export const hasPayslipInState = (db: Database, durationId: number, employeeId: string, state: number) =>
+  preparedValue(
+    db,
+    'SELECT 1 FROM payslips WHERE payroll_duration_id = ? AND employee_id = ? AND state = ?',
+  ).get(durationId, employeeId, state) !== undefined;
+
+const isConfirmed = (db: Database, durationId: number, employeeId: string) =>
+  hasPayslipInState(db, durationId, employeeId, PayslipState.confirmed);
+
+export function seedPayrollItemStore(db: Database, now: number): void {
+  if (db.prepare('SELECT COUNT(*) FROM default_payroll_titles').pluck().get() !== 0) return;
+  seed(db, now);
+}
+
+function seed(db: Database, now: number): void {
+  const business = demoBusinesses[0].id;
+  const title = db.prepare('INSERT INTO default_payroll_titles (business_id, kind, title) VALUES (?, ?, ?)');
+  const item = db.prepare(
+    `INSERT INTO payroll_items (business_id, payroll_duration_id, employee_id, kind, title, price, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    for (const name of ['حق ماموریت', 'پاداش', 'اضافه‌کار تعطیلات']) title.run(business, 'addition', name);
+    for (const name of ['کسر مساعده', 'جریمهٔ تأخیر']) title.run(business, 'deduction', name);
+    // The latest settled month: a few people with their items.
+    const latest = db
+      .prepare('SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1')
+      .pluck()
+      .get(business) as number | undefined;
+    if (latest === undefined) return;
+    const people = db
+      .prepare('SELECT employee_id FROM payroll_duration_employees WHERE payroll_duration_id = ? LIMIT 6')
+      .pluck()
+      .all(latest) as string[];
+    const items: [Kind, string, number][] = [
+      ['addition', 'حق ماموریت', 3_500_000],
+      ['addition', 'پاداش', 5_000_000],
+      ['deduction', 'کسر مساعده', 2_000_000],
+    ];
+    people.forEach((employee, i) => {
+      const [kind, name, price] = items[i % items.length]!;
+      item.run(business, latest, employee, kind, name, price, now);
+    });
+  })();
+}
+
+export interface ItemRow {
+  id: number;
+  payroll_duration_id: number;
+  employee_id: string;
+  kind: Kind;
+  title: string;
+  price: number;
+}
+
+export function insertItem(
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  employeeId: string,
+  item: { kind: Kind; title: string; price: number },
+  now: number,
+): number {
+  return Number(
+    prepared(
+      db,
+      `INSERT INTO payroll_items (business_id, payroll_duration_id, employee_id, kind, title, price, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(tenant.businessId, durationId, employeeId, item.kind, item.title, item.price, now).lastInsertRowid,
+  );
+}
+
+/** The business's item of this kind, if its payslip may still change. */
+export function openItemOf(db: Database, tenant: TenantContext, kind: Kind, raw: unknown): ItemRow {
+  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+  const row = Number.isSafeInteger(id)
+    ? (db
+        .prepare('SELECT * FROM payroll_items WHERE id = ? AND business_id = ? AND kind = ?')
+        .get(id, tenant.businessId, kind) as ItemRow | undefined)
+    : undefined;
+  if (!row) throw new BusinessError('PayrollItemNotFound');
+  // A confirmed payslip keeps its items as they were.
+  if (isConfirmed(db, row.payroll_duration_id, row.employee_id))
+    throw new BusinessError('ConfirmedPayrollCannotBeChanged');
+  return row;
+}
+
+/** One person of the duration, whose payslip may still change. */
+export function openEmployeeOf(
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  raw: unknown,
+): string {
+  const found =
+    typeof raw === 'string' &&
+    db
+      .prepare(
+        `SELECT 1 FROM payroll_duration_employees p JOIN employees e ON e.id = p.employee_id
+          WHERE p.payroll_duration_id = ? AND p.employee_id = ? AND e.business_id = ?`,
+      )
+      .get(durationId, raw, tenant.businessId);
+  if (!found) throw new BusinessError('EmployeeNotFound');
+  if (isConfirmed(db, durationId, raw as string)) throw new BusinessError('ConfirmedPayrollCannotBeChanged');
+  return raw as string;
+}
+
+export function updateItem(db: Database, id: number, title: string, price: number): void {
+  db.prepare('UPDATE payroll_items SET title = ?, price = ? WHERE id = ?').run(title, price, id);
+}
+
+export function deleteItem(db: Database, id: number): void {
+  db.prepare('DELETE FROM payroll_items WHERE id = ?').run(id);
+}
+
+/** The employee's items in the duration, in the order they were added. */
+export function itemsOf(db: Database, durationId: number, employeeId: string) {
+  return db
+    .prepare(
+      'SELECT id, kind, title, price FROM payroll_items WHERE payroll_duration_id = ? AND employee_id = ? ORDER BY id',
+    )
+    .all(durationId, employeeId) as Pick<ItemRow, 'id' | 'kind' | 'title' | 'price'>[];
+}
+
+/** The duration's person as its item details show them, if the business has them in it. */
+export function durationEmployeeCard(
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  employeeId: string,
+) {
+  return db
+    .prepare(
+      `SELECT e.id AS "employeeId", e."firstName", e."lastName", e."avatarId", e."avatarExtension"
+         FROM employees e JOIN payroll_duration_employees p ON p.employee_id = e.id AND p.payroll_duration_id = ?
+        WHERE e.id = ? AND e.business_id = ?`,
+    )
+    .get(durationId, employeeId, tenant.businessId) as Record<string, unknown> | undefined;
+}
+
+export function ungroupedInDurationCount(db: Database, tenant: TenantContext, durationId: number): number {
+  return db
+    .prepare(`SELECT COUNT(*) FROM (${ungroupedInDuration})`)
+    .pluck()
+    .get(tenant.businessId, durationId) as number;
+}
+
+/** One page of a group's people in the duration. */
+export function groupInDurationPage(
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  groupId: number,
+  query: Record<string, unknown>,
+) {
+  return employeePage(
+    db,
+    durationId,
+    groupMembersInDuration,
+    [durationId, tenant.businessId, groupId],
+    query,
+  );
+}
+
+/** One page of the duration's people in no group. */
+export function ungroupedInDurationPage(
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  query: Record<string, unknown>,
+) {
+  return employeePage(db, durationId, ungroupedInDuration, [tenant.businessId, durationId], query);
+}
+
+/** The duration's groups, then its people, whose name holds `text` (all when blank), one page. */
+export function durationPeopleMatching(
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  text: string,
+  page: { limit: unknown; offset: unknown },
+) {
+  return pageOfQuery(
+    db,
+    `WITH people AS (${durationPeople})
+     SELECT * FROM (
+       SELECT NULL AS "employeeId", g.id AS "workingGroupId", g.title AS text, g.avatar_id AS "avatarId", 2 AS type, 0 AS o
+         FROM working_groups g WHERE g.business_id = ? AND g.archived_at IS NULL
+          AND EXISTS (SELECT 1 FROM people p WHERE p.group_id = g.id)
+       UNION ALL
+       SELECT e.id, p.group_id, e."firstName" || ' ' || e."lastName", e."avatarId",
+              CASE WHEN p.group_id IS NULL THEN 3 ELSE 1 END, 1
+         FROM people p JOIN employees e ON e.id = p.id)
+      WHERE (? = '' OR contains_text(text, ?)) ORDER BY o, text, "employeeId"`,
+    [durationId, tenant.businessId, tenant.businessId, text, text],
+    page,
+    ({ o: _o, ...row }) => row,
+  );
 }

@@ -1,0 +1,247 @@
+import type { Database } from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
+import type { TenantContext } from '../../auth/hooks';
+import { demoBusinesses } from '../../db/seed';
+import { BusinessError } from '../../http/errors';
+import { pageOfQuery } from '../../http/paging';
+import { SLICE_ROWS, yieldToOthers } from '../../imports/staging';
+
+/** The progress of a staged row, by the client's numbers. */
+export const TemporaryEmployeeState = { inProgress: 1, invalid: 2, failed: 3 } as const;
+
+export interface StagedRow {
+  firstName: string | null;
+  lastName: string | null;
+  countryCallingCode: string | null;
+  mobileNumber: string | null;
+  nationalCode: string | null;
+  gender: number | null;
+  postalCode: string | null;
+  fatherName: string | null;
+  address: string | null;
+  reservedKey: string | null;
+  birthDate: string | null;
+}
+
+export const textColumns = [
+  'firstName',
+  'lastName',
+  'countryCallingCode',
+  'mobileNumber',
+  'nationalCode',
+  'postalCode',
+  'fatherName',
+  'address',
+  'reservedKey',
+] as const;
+
+export function seedTemporaryEmployees(db: Database): void {
+  if (db.prepare('SELECT COUNT(*) FROM temporary_employees').pluck().get() !== 0) return;
+  // One row of each state, so the report shows every kind from the start: the failed one carries the
+  // national code of an employee the business already has.
+  const taken = db
+    .prepare('SELECT "nationalCode" FROM employee_profiles WHERE business_id = ? ORDER BY rowid LIMIT 1')
+    .pluck()
+    .get(demoBusinesses[0].id) as string | undefined;
+  const insert = db.prepare(
+    `INSERT INTO temporary_employees (business_id, "firstName", "lastName", "countryCallingCode", "mobileNumber",
+       "nationalCode", gender, "progressState", exceptions) VALUES (?, ?, ?, '98', ?, ?, ?, ?, ?)`,
+  );
+  const rows: [string, string, string, string | null, number | null, number, string[]][] = [
+    ['سیاوش', 'کامرانی', '9127770001', null, 2, TemporaryEmployeeState.inProgress, []],
+    [
+      'مهسا',
+      'روشن',
+      '9127770002',
+      '1234567890',
+      null,
+      TemporaryEmployeeState.invalid,
+      ['InvalidNationalCode', 'GenderIsRequired'],
+    ],
+    [
+      'کاوه',
+      'آذری',
+      '9127770003',
+      taken ?? null,
+      2,
+      TemporaryEmployeeState.failed,
+      ['DuplicateNationalCode'],
+    ],
+  ];
+  db.transaction(() => {
+    for (const [first, last, mobile, national, gender, state, codes] of rows)
+      insert.run(demoBusinesses[0].id, first, last, mobile, national, gender, state, JSON.stringify(codes));
+  })();
+}
+
+/** What keeps a correct row from becoming an employee: another employee holds one of its keys. */
+function conflicts(db: Database, businessId: string, row: StagedRow): string[] {
+  const held = (column: string, value: string | null, extra = '', extraValue?: string) =>
+    value !== null &&
+    db
+      .prepare(`SELECT 1 FROM employee_profiles WHERE business_id = ? AND "${column}" = ?${extra}`)
+      .get(businessId, value, ...(extraValue === undefined ? [] : [extraValue])) !== undefined;
+  const codes: string[] = [];
+  if (held('nationalCode', row.nationalCode)) codes.push('DuplicateNationalCode');
+  if (held('mobileNumber', row.mobileNumber, ' AND "countryCallingCode" = ?', row.countryCallingCode ?? '98'))
+    codes.push('DuplicateMobileNumber');
+  if (held('reservedKey', row.reservedKey)) codes.push('DuplicateReservedKey');
+  return codes;
+}
+
+function register(db: Database, businessId: string, row: StagedRow, now: number): void {
+  const id = randomUUID();
+  db.prepare(
+    `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate")
+     VALUES (?, ?, NULL, ?, ?, NULL, NULL, ?)`,
+  ).run(id, businessId, row.firstName, row.lastName, new Date(now).toISOString());
+  db.prepare(
+    `INSERT INTO employee_profiles (employee_id, business_id, "nationalCode", "countryCallingCode", "mobileNumber", gender,
+       "reservedKey", "fatherName", address, "postalCode", "birthDate") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    businessId,
+    row.nationalCode,
+    row.countryCallingCode,
+    row.mobileNumber,
+    row.gender,
+    row.reservedKey,
+    row.fatherName,
+    row.address,
+    row.postalCode,
+    row.birthDate,
+  );
+}
+
+/**
+ * A row's next state: one with mistakes of its own stays invalid, one that another employee's keys
+ * block has failed, and any other becomes an employee (and leaves the staging area: null).
+ */
+export function settle(db: Database, businessId: string, row: StagedRow, own: string[], now: number) {
+  if (own.length > 0) return { state: TemporaryEmployeeState.invalid, codes: own };
+  const blocked = conflicts(db, businessId, row);
+  if (blocked.length > 0) return { state: TemporaryEmployeeState.failed, codes: blocked };
+  register(db, businessId, row, now);
+  return null;
+}
+
+/** The settling under way for each database and business: a read waits for it, and no two run at once. */
+const settlings = new WeakMap<Database, Map<string, Promise<void>>>();
+const settlingsOf = (db: Database) => {
+  let map = settlings.get(db);
+  if (!map) settlings.set(db, (map = new Map()));
+  return map;
+};
+
+/**
+ * The work a real back end does after staging, between two reads of the report: every row awaiting
+ * its registration becomes an employee and leaves the staging area, or fails on another employee's
+ * keys. It runs once a read of the report has shown those rows in progress, after that answer, in
+ * slices with other calls served between them; the next read waits for it, so it shows what became
+ * of every row.
+ */
+export function settleAwaiting(db: Database, businessId: string, now: number): Promise<void> {
+  const settling = settlingsOf(db);
+  const running = settling.get(businessId);
+  if (running) return running;
+  const last = db
+    .prepare('SELECT MAX(id) FROM temporary_employees WHERE business_id = ? AND awaiting = 1')
+    .pluck()
+    .get(businessId) as number | null;
+  if (last === null) return Promise.resolve();
+  const next = db.prepare(
+    `SELECT * FROM temporary_employees WHERE business_id = ? AND awaiting = 1 AND id <= ? ORDER BY id LIMIT ${SLICE_ROWS}`,
+  );
+  const run = (async () => {
+    for (;;) {
+      await yieldToOthers();
+      // A server closed meanwhile leaves its rows as they are.
+      if (!db.open) return;
+      const slice = next.all(businessId, last) as Record<string, unknown>[];
+      if (slice.length === 0) return;
+      db.transaction(() => {
+        for (const row of slice)
+          writeBack(db, row.id as number, null, settle(db, businessId, asRow(row), [], now));
+      })();
+    }
+  })()
+    .catch((error: unknown) => console.error('staged employees were not settled', error))
+    .finally(() => settling.delete(businessId));
+  settling.set(businessId, run);
+  return run;
+}
+
+/** The settling that a read must wait for before it answers, if any. */
+export const settlingOf = (db: Database, businessId: string): Promise<void> | undefined =>
+  settlings.get(db)?.get(businessId);
+
+/** The business's staged row with this id; another business's is not found. */
+export function stagedRow(db: Database, tenant: TenantContext, id: string): Record<string, unknown> {
+  const row = /^\d+$/.test(id)
+    ? (db
+        .prepare('SELECT * FROM temporary_employees WHERE id = ? AND business_id = ?')
+        .get(Number(id), tenant.businessId) as Record<string, unknown> | undefined)
+    : undefined;
+  if (!row) throw new BusinessError('TemporaryEmployeeNotFound');
+  return row;
+}
+
+/** A row's next state written back; a row that became an employee leaves the staging area. */
+export function writeBack(
+  db: Database,
+  id: number,
+  values: StagedRow | null,
+  next: { state: number; codes: string[] } | null,
+) {
+  if (next === null) {
+    db.prepare('DELETE FROM temporary_employees WHERE id = ?').run(id);
+    return;
+  }
+  const columns = values ? [...textColumns, 'gender', 'birthDate'] : [];
+  db.prepare(
+    `UPDATE temporary_employees SET ${columns.map((c) => `"${c}" = @${c}, `).join('')}"progressState" = @state, exceptions = @codes, awaiting = 0 WHERE id = @id`,
+  ).run({ ...(values ?? {}), id, state: next.state, codes: JSON.stringify(next.codes) });
+}
+
+export const asRow = (row: Record<string, unknown>): StagedRow =>
+  Object.fromEntries(
+    [...textColumns, 'gender', 'birthDate'].map((c) => [c, row[c] ?? null]),
+  ) as unknown as StagedRow;
+
+/** Stages validated rows at once. */
+export function insertStagedEmployees(db: Database, rows: readonly Record<string, unknown>[]): void {
+  const insert = db.prepare(
+    `INSERT INTO temporary_employees (business_id, ${[...textColumns, 'gender', 'birthDate'].map((c) => `"${c}"`).join(', ')},
+       "progressState", exceptions, awaiting)
+     VALUES (@business, ${[...textColumns, 'gender', 'birthDate'].map((c) => `@${c}`).join(', ')}, @state, @codes, @awaiting)`,
+  );
+  db.transaction(() => {
+    for (const row of rows) insert.run(row);
+  })();
+}
+
+/** One page of the business's staged rows in the given states (all when none), the newest first. */
+export function stagedEmployeePage(
+  db: Database,
+  tenant: TenantContext,
+  states: readonly number[],
+  query: Record<string, unknown>,
+) {
+  const filter = states.length > 0 ? ` AND "progressState" IN (${states.join(', ')})` : '';
+  return pageOfQuery(
+    db,
+    `SELECT id, "firstName", "lastName", "countryCallingCode", "mobileNumber", exceptions, "progressState"
+       FROM temporary_employees WHERE business_id = ?${filter} ORDER BY id DESC`,
+    [tenant.businessId],
+    query,
+    (row) => ({ ...row, exceptions: JSON.parse(String(row.exceptions)) as string[] }),
+  );
+}
+
+export function deleteStagedEmployees(db: Database, tenant: TenantContext): void {
+  db.prepare('DELETE FROM temporary_employees WHERE business_id = ?').run(tenant.businessId);
+}
+
+export function deleteStagedEmployee(db: Database, id: number): void {
+  db.prepare('DELETE FROM temporary_employees WHERE id = ?').run(id);
+}

@@ -1,0 +1,89 @@
+import type { Database } from 'better-sqlite3';
+import type { TenantContext } from '../../auth/hooks';
+import { demoBusinesses } from '../../db/seed';
+import { BusinessError } from '../../http/errors';
+
+export const kinds = ['addition', 'deduction'] as const;
+export type Kind = (typeof kinds)[number];
+
+const seedTitles: Record<Kind, readonly string[]> = {
+  addition: ['حق مسکن', 'بن کارگری', 'حق اولاد', 'حق ایاب و ذهاب'],
+  deduction: ['بیمه تکمیلی', 'مساعده', 'قسط وام'],
+};
+
+/** Runs after the payroll items' tables exist, so their own seed has already run. */
+export function seedDefaultPayrollTitles(db: Database): void {
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO default_payroll_titles (business_id, kind, title) VALUES (?, ?, ?)',
+  );
+  for (const business of demoBusinesses.slice(0, 2))
+    for (const kind of kinds) for (const title of seedTitles[kind]) insert.run(business.id, kind, title);
+}
+
+/** The title's id when it is one of this list's in the caller's business. */
+export function defaultTitleOf(db: Database, tenant: TenantContext, kind: Kind, raw: string): number {
+  const id = Number(raw);
+  const found =
+    Number.isSafeInteger(id) &&
+    db
+      .prepare('SELECT 1 FROM default_payroll_titles WHERE id = ? AND business_id = ? AND kind = ?')
+      .get(id, tenant.businessId, kind);
+  if (!found) throw new BusinessError('PayrollItemNotFound');
+  return id;
+}
+
+export function listDefaultTitles(db: Database, tenant: TenantContext, kind: Kind) {
+  return db
+    .prepare('SELECT id, title FROM default_payroll_titles WHERE business_id = ? AND kind = ? ORDER BY id')
+    .all(tenant.businessId, kind);
+}
+
+/** Whether another title of the list in the business already reads `title`. */
+export function isDefaultTitleTaken(
+  db: Database,
+  tenant: TenantContext,
+  kind: Kind,
+  title: string,
+  exceptId: number,
+): boolean {
+  return !!db
+    .prepare(
+      'SELECT 1 FROM default_payroll_titles WHERE business_id = ? AND kind = ? AND title = ? AND id <> ?',
+    )
+    .get(tenant.businessId, kind, title, exceptId);
+}
+
+export function renameDefaultTitle(db: Database, id: number, title: string): void {
+  db.prepare('UPDATE default_payroll_titles SET title = ? WHERE id = ?').run(title, id);
+}
+
+export function deleteDefaultTitle(db: Database, id: number): void {
+  db.prepare('DELETE FROM default_payroll_titles WHERE id = ?').run(id);
+}
+
+/** Suggestions: the list's titles that hold `text`, all of them for an empty one. */
+export function suggestDefaultTitles(db: Database, tenant: TenantContext, kind: Kind, text: string) {
+  return db
+    .prepare(
+      `SELECT id, title FROM default_payroll_titles
+        WHERE business_id = ? AND kind = ? AND (? = '' OR contains_text(title, ?))
+        ORDER BY title, id LIMIT 50`,
+    )
+    .all(tenant.businessId, kind, text, text);
+}
+
+/** The id of the list's title that reads `title` in the business, if there is one. */
+export function defaultTitleNamed(db: Database, tenant: TenantContext, kind: Kind, title: string) {
+  return db
+    .prepare('SELECT id FROM default_payroll_titles WHERE business_id = ? AND kind = ? AND title = ?')
+    .pluck()
+    .get(tenant.businessId, kind, title) as number | undefined;
+}
+
+export function insertDefaultTitle(db: Database, tenant: TenantContext, kind: Kind, title: string): number {
+  return Number(
+    db
+      .prepare('INSERT INTO default_payroll_titles (business_id, kind, title) VALUES (?, ?, ?)')
+      .run(tenant.businessId, kind, title).lastInsertRowid,
+  );
+}

@@ -1,0 +1,268 @@
+import type { Database } from 'better-sqlite3';
+import type { TenantContext } from '../../auth/hooks';
+import { demoBusinesses } from '../../db/seed';
+import { BusinessError } from '../../http/errors';
+import { pageOfQuery } from '../../http/paging';
+import { persianMonthStartsUpTo } from '../../tehran_time';
+import { seededNationalCode } from '../loans/payroll_request_store';
+import { PayslipState } from './payslip_decisions';
+import { employeePage } from './payroll_durations_store';
+
+/** Employees of the first business in no working group: the step's "without a group" entry. */
+export const ungroupedEmployeeNames: readonly [string, string][] = [
+  ['سپیده', 'یگانه'],
+  ['کوروش', 'یوسفی'],
+];
+
+const ungroupedEmployeeId = (n: number) =>
+  `e0000000-0000-4000-8000-0000000a${n.toString(16).padStart(4, '0')}`;
+
+export function seedPayrollDurationStore(db: Database, now: number): void {
+  if (db.prepare('SELECT COUNT(*) FROM payroll_durations').pluck().get() !== 0) return;
+  seed(db, now);
+}
+
+const dayMs = 86_400_000;
+
+function seed(db: Database, now: number): void {
+  const business = demoBusinesses[0].id;
+  const insertEmployee = db.prepare(
+    `INSERT OR IGNORE INTO employees (id, business_id, user_id, "firstName", "lastName", "avatarId", "avatarExtension",
+       "startDate", "nationalCode") VALUES (?, ?, NULL, ?, ?, NULL, NULL, ?, ?)`,
+  );
+  const insertDuration = db.prepare(
+    'INSERT INTO payroll_durations (business_id, start_at, end_at) VALUES (?, ?, ?)',
+  );
+  const include = db.prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)');
+  const payslip = db.prepare('INSERT OR REPLACE INTO payslips VALUES (?, ?, ?, ?, ?)');
+  db.transaction(() => {
+    ungroupedEmployeeNames.forEach(([firstName, lastName], i) =>
+      insertEmployee.run(
+        ungroupedEmployeeId(i + 1),
+        business,
+        firstName,
+        lastName,
+        new Date(now - 700 * dayMs).toISOString(),
+        seededNationalCode(ungroupedEmployeeId(i + 1)),
+      ),
+    );
+    // The four months before the current one; the current month is the administrator's to create.
+    const starts = persianMonthStartsUpTo(now, 5).slice(0, 5);
+    // Everyone in a group took part in the settled months.
+    const members = db
+      .prepare(
+        `SELECT e.id FROM employees e WHERE e.business_id = ?
+            AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id)
+          ORDER BY e.rowid`,
+      )
+      .all(business) as { id: string }[];
+    const demo = db
+      .prepare(
+        "SELECT id FROM employees WHERE business_id = ? AND user_id = (SELECT id FROM users WHERE username = 'employee')",
+      )
+      .pluck()
+      .get(business) as string | undefined;
+    const states = [
+      PayslipState.confirmed,
+      PayslipState.pendingToConfirm,
+      PayslipState.revised,
+      PayslipState.calculatedByAdmin,
+      PayslipState.notCalculated,
+    ];
+    for (let m = 0; m < 4; m++) {
+      const id = Number(insertDuration.run(business, starts[m]!, starts[m + 1]! - 1000).lastInsertRowid);
+      const latest = m === 3;
+      members.forEach((member, index) => {
+        include.run(id, member.id);
+        // Older months are settled; the last one has a payslip in every state, deadlines around today.
+        const state = latest ? states[index % states.length]! : PayslipState.confirmed;
+        const review =
+          state === PayslipState.pendingToConfirm ? [now - 2 * dayMs, now + 3 * dayMs] : [null, null];
+        payslip.run(id, member.id, state, ...review);
+      });
+      if (demo !== undefined) {
+        include.run(id, demo);
+        const state = latest ? PayslipState.pendingToConfirm : PayslipState.confirmed;
+        payslip.run(id, demo, state, latest ? now - dayMs : null, latest ? now + 4 * dayMs : null);
+      }
+    }
+  })();
+}
+
+/** The business's employee with this id, else "not found". */
+export function employeeOf(db: Database, tenant: TenantContext, raw: unknown): string {
+  const found =
+    typeof raw === 'string' &&
+    db
+      .prepare('SELECT id FROM employees WHERE id = ? AND business_id = ?')
+      .pluck()
+      .get(raw, tenant.businessId);
+  if (!found) throw new BusinessError('EmployeeNotFound');
+  return raw as string;
+}
+
+/** A set of the business's people, as a statement and its values. */
+interface People {
+  source: string;
+  params: unknown[];
+}
+
+/** The members of a group that belong to the business's employees. */
+const groupMembers = (tenant: TenantContext, groupId: number): People => ({
+  source: `SELECT e.id FROM working_group_members m JOIN employees e ON e.id = m.employee_id
+            WHERE m.working_group_id = ? AND e.business_id = ?`,
+  params: [groupId, tenant.businessId],
+});
+
+const ungrouped = (tenant: TenantContext): People => ({
+  source: `SELECT e.id FROM employees e WHERE e.business_id = ?
+             AND NOT EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id)`,
+  params: [tenant.businessId],
+});
+
+/** Whether every one of the people is in the duration (false for none). */
+function allIncluded(db: Database, durationId: number, people: People): boolean {
+  const counts = db
+    .prepare(
+      `SELECT COUNT(*) AS total,
+              SUM(EXISTS (SELECT 1 FROM payroll_duration_employees d WHERE d.payroll_duration_id = ? AND d.employee_id = s.id)) AS inside
+         FROM (${people.source}) s`,
+    )
+    .get(durationId, ...people.params) as { total: number; inside: number | null };
+  return counts.total > 0 && counts.inside === counts.total;
+}
+
+function idsOf(db: Database, people: People): string[] {
+  return db
+    .prepare(people.source)
+    .pluck()
+    .all(...people.params) as string[];
+}
+
+export const groupMemberIds = (db: Database, tenant: TenantContext, groupId: number) =>
+  idsOf(db, groupMembers(tenant, groupId));
+
+export const ungroupedIds = (db: Database, tenant: TenantContext) => idsOf(db, ungrouped(tenant));
+
+export const isGroupAllIncluded = (
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  groupId: number,
+) => allIncluded(db, durationId, groupMembers(tenant, groupId));
+
+export const isUngroupedAllIncluded = (db: Database, tenant: TenantContext, durationId: number) =>
+  allIncluded(db, durationId, ungrouped(tenant));
+
+export function ungroupedCount(db: Database, tenant: TenantContext): number {
+  const people = ungrouped(tenant);
+  return db
+    .prepare(`SELECT COUNT(*) FROM (${people.source})`)
+    .pluck()
+    .get(...people.params) as number;
+}
+
+/** One page of a group's members, each with whether the duration has them. */
+export function groupMemberPage(
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  groupId: number,
+  query: Record<string, unknown>,
+) {
+  const people = groupMembers(tenant, groupId);
+  return employeePage(db, durationId, people.source, people.params, query);
+}
+
+/** One page of the people in no group, each with whether the duration has them. */
+export function ungroupedPage(
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  query: Record<string, unknown>,
+) {
+  const people = ungrouped(tenant);
+  return employeePage(db, durationId, people.source, people.params, query);
+}
+
+/** The business's groups that have members, or only the one named. */
+export function groupsWithMembers(db: Database, tenant: TenantContext, only: string | undefined) {
+  return db
+    .prepare(
+      `SELECT g.id, g.title FROM working_groups g
+        WHERE g.business_id = ? AND g.archived_at IS NULL AND (? IS NULL OR g.id = ?)
+          AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.working_group_id = g.id)
+        ORDER BY g.id`,
+    )
+    .all(tenant.businessId, only ?? null, only === undefined ? null : Number(only)) as {
+    id: number;
+    title: string;
+  }[];
+}
+
+/** Groups with members, then people, whose name holds `text` (all when blank), one page. */
+export function groupsAndPeopleMatching(
+  db: Database,
+  tenant: TenantContext,
+  text: string,
+  page: { limit: unknown; offset: unknown },
+) {
+  return pageOfQuery(
+    db,
+    `SELECT * FROM (
+       SELECT NULL AS "employeeId", g.id AS "workingGroupId", g.title AS text, g.avatar_id AS "avatarId", 2 AS type, 0 AS o
+         FROM working_groups g WHERE g.business_id = ? AND g.archived_at IS NULL
+          AND EXISTS (SELECT 1 FROM working_group_members m WHERE m.working_group_id = g.id)
+       UNION ALL
+       SELECT e.id, (SELECT MIN(m.working_group_id) FROM working_group_members m WHERE m.employee_id = e.id),
+              e."firstName" || ' ' || e."lastName", e."avatarId",
+              CASE WHEN EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = e.id) THEN 1 ELSE 3 END, 1
+         FROM employees e WHERE e.business_id = ?)
+      WHERE (? = '' OR contains_text(text, ?)) ORDER BY o, text, "employeeId"`,
+    [tenant.businessId, tenant.businessId, text, text],
+    page,
+    ({ o: _o, ...row }) => row,
+  );
+}
+
+export function isGroupMember(db: Database, groupId: number, employeeId: string): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM working_group_members WHERE working_group_id = ? AND employee_id = ?')
+    .get(groupId, employeeId);
+}
+
+/** The employee's first group by id, if any. */
+export function firstGroupOf(db: Database, employeeId: string) {
+  return db
+    .prepare(
+      `SELECT g.id, g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
+        WHERE m.employee_id = ? ORDER BY g.id LIMIT 1`,
+    )
+    .get(employeeId) as { id: number; title: string } | undefined;
+}
+
+export function includeInDuration(db: Database, durationId: number, ids: readonly string[]): void {
+  const insert = db.prepare('INSERT OR IGNORE INTO payroll_duration_employees VALUES (?, ?)');
+  db.transaction(() => ids.forEach((id) => insert.run(durationId, id)))();
+}
+
+/** Takes people out, with their unconfirmed payslips; a confirmed payslip keeps its employee in. */
+export function excludeFromDuration(db: Database, durationId: number, ids: readonly string[]): void {
+  const confirmed = db
+    .prepare('SELECT 1 FROM payslips WHERE payroll_duration_id = ? AND employee_id = ? AND state = ?')
+    .pluck();
+  if (ids.some((id) => confirmed.get(durationId, id, PayslipState.confirmed)))
+    throw new BusinessError('ConfirmedPayrollEmployeeCannotBeRemoved');
+  const remove = db.prepare(
+    'DELETE FROM payroll_duration_employees WHERE payroll_duration_id = ? AND employee_id = ?',
+  );
+  const dropSlip = db.prepare('DELETE FROM payslips WHERE payroll_duration_id = ? AND employee_id = ?');
+  const dropItems = db.prepare('DELETE FROM payroll_items WHERE payroll_duration_id = ? AND employee_id = ?');
+  db.transaction(() =>
+    ids.forEach((id) => {
+      remove.run(durationId, id);
+      dropSlip.run(durationId, id);
+      dropItems.run(durationId, id);
+    }),
+  )();
+}

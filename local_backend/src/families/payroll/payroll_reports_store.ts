@@ -1,0 +1,152 @@
+import type { Database } from 'better-sqlite3';
+import type { TenantContext } from '../../auth/hooks';
+import { demoBusinesses } from '../../db/seed';
+import { pageOfQuery } from '../../http/paging';
+import { PayslipState } from './payslip_decisions';
+import { groupOf } from './payroll_durations_store';
+
+/** The states in the order the counts list them; an employee without a payslip is not calculated. */
+export const reportStates = [
+  PayslipState.notCalculated,
+  PayslipState.pendingToConfirm,
+  PayslipState.confirmed,
+  PayslipState.revised,
+  PayslipState.calculatedByAdmin,
+] as const;
+
+const revisionReasons = [
+  'ساعات اضافه‌کاری هفته‌ی آخر ماه در فیش دیده نمی‌شود؛ لطفاً با کاردکس تطبیق دهید.',
+  'حق ماموریت سفر اصفهان هنوز در فیش نیامده است.',
+];
+
+export function seedRevisionReasons(db: Database, now: number): void {
+  // The revisions' table is the calculation routes' (registered before these): each request keeps its reason.
+  if (db.prepare('SELECT COUNT(*) FROM payslip_revisions').pluck().get() !== 0) return;
+  const latest = db
+    .prepare('SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1')
+    .pluck()
+    .get(demoBusinesses[0].id) as number | undefined;
+  if (latest === undefined) return;
+  const revised = db
+    .prepare(
+      'SELECT employee_id FROM payslips WHERE payroll_duration_id = ? AND state = ? ORDER BY employee_id',
+    )
+    .pluck()
+    .all(latest, PayslipState.revised) as string[];
+  const insert = db.prepare(
+    'INSERT INTO payslip_revisions (payroll_duration_id, employee_id, reason, created_at) VALUES (?, ?, ?, ?)',
+  );
+  // The last revised payslip carries no reason: a request for a revision may come without one.
+  revised
+    .slice(0, Math.max(0, revised.length - 1))
+    .forEach((employee, i) =>
+      insert.run(latest, employee, revisionReasons[i % revisionReasons.length]!, now - (i + 1) * 3_600_000),
+    );
+}
+
+export type Scope = { source: string; params: unknown[] };
+
+/** Everyone taken into the duration, narrowed to one group's members when it is named. */
+export function groupScope(db: Database, tenant: TenantContext, durationId: number, groupId: unknown): Scope {
+  if (groupId === undefined)
+    return {
+      source: `SELECT p.employee_id AS id FROM payroll_duration_employees p
+                 JOIN employees e ON e.id = p.employee_id AND e.business_id = ?
+                WHERE p.payroll_duration_id = ?`,
+      params: [tenant.businessId, durationId],
+    };
+  const group = groupOf(db, tenant, groupId);
+  return {
+    source: `SELECT p.employee_id AS id FROM payroll_duration_employees p
+               JOIN working_group_members m ON m.employee_id = p.employee_id AND m.working_group_id = ?
+               JOIN employees e ON e.id = p.employee_id AND e.business_id = ?
+              WHERE p.payroll_duration_id = ?`,
+    params: [group, tenant.businessId, durationId],
+  };
+}
+
+/** The duration's people who belong to no working group. */
+export function ungroupedScope(tenant: TenantContext, durationId: number): Scope {
+  return {
+    source: `SELECT p.employee_id AS id FROM payroll_duration_employees p
+               JOIN employees e ON e.id = p.employee_id AND e.business_id = ?
+              WHERE p.payroll_duration_id = ?
+                AND NOT EXISTS (SELECT 1 FROM working_group_members m WHERE m.employee_id = p.employee_id)`,
+    params: [tenant.businessId, durationId],
+  };
+}
+
+const stateOf = `COALESCE((SELECT s.state FROM payslips s WHERE s.payroll_duration_id = ? AND s.employee_id = x.id), ${PayslipState.notCalculated})`;
+
+/** How many people in scope each payslip state has, in the order the counts list them. */
+export function stateCounts(db: Database, durationId: number, scope: Scope) {
+  const rows = db
+    .prepare(`SELECT ${stateOf} AS state, COUNT(*) AS count FROM (${scope.source}) x GROUP BY state`)
+    .all(durationId, ...scope.params) as { state: number; count: number }[];
+  const byState = new Map(rows.map((row) => [row.state, row.count]));
+  return reportStates.map((state) => ({ payrollState: state, count: byState.get(state) ?? 0 }));
+}
+
+/** One page of the people in scope whose payslip is in `state`, with the latest reason of a revised one. */
+export function employeesInState(
+  db: Database,
+  durationId: number,
+  scope: Scope,
+  state: number,
+  query: Record<string, unknown>,
+) {
+  return pageOfQuery(
+    db,
+    `SELECT e.id, e."firstName", e."lastName", e."avatarId",
+            CASE WHEN ${stateOf} = ${PayslipState.revised} THEN
+              (SELECT r.reason FROM payslip_revisions r WHERE r.payroll_duration_id = ? AND r.employee_id = e.id
+                ORDER BY r.id DESC LIMIT 1) END AS "reviseReason"
+       FROM (${scope.source}) x JOIN employees e ON e.id = x.id
+      WHERE ${stateOf} = ?
+      ORDER BY e."lastName", e."firstName", e.id`,
+    [durationId, durationId, ...scope.params, durationId, state],
+    query,
+    (row) => ({
+      employee: {
+        employeeId: row.id,
+        firstName: row.firstName,
+        lastName: row.lastName,
+        avatarId: row.avatarId ?? null,
+      },
+      reviseReason: row.reviseReason ?? null,
+    }),
+  );
+}
+
+/** Whether anyone in scope is there at all. */
+export function anyoneIn(db: Database, scope: Scope): boolean {
+  return (
+    db
+      .prepare(`SELECT EXISTS (${scope.source})`)
+      .pluck()
+      .get(...scope.params) === 1
+  );
+}
+
+/** One page of the business's groups with someone in the duration whose title holds `text` (all when blank). */
+export function groupsInDurationMatching(
+  db: Database,
+  tenant: TenantContext,
+  durationId: number,
+  text: string,
+  page: { limit: unknown; offset: unknown },
+) {
+  return pageOfQuery(
+    db,
+    `SELECT NULL AS "employeeId", g.id AS "workingGroupId", g.title AS text, g.avatar_id AS "avatarId", 2 AS type
+       FROM working_groups g
+      WHERE g.business_id = ? AND g.archived_at IS NULL
+        AND EXISTS (SELECT 1 FROM working_group_members m JOIN payroll_duration_employees p
+                      ON p.employee_id = m.employee_id AND p.payroll_duration_id = ?
+                     WHERE m.working_group_id = g.id)
+        AND (? = '' OR contains_text(g.title, ?))
+      ORDER BY g.title, g.id`,
+    [tenant.businessId, durationId, text, text],
+    page,
+  );
+}
