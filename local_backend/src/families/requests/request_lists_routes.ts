@@ -251,16 +251,8 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
   });
 }
 
-/** Counts and shares (percent, two decimals) of a kind's requests by state over the period. */
-function report(
-  db: Database,
-  businessId: string,
-  kind: string,
-  employeeId: string | null,
-  start: string,
-  end: string,
-) {
-  const rows = requestCountsByState(db, businessId, kind, employeeId, start, end);
+/** Counts and shares (percent, two decimals) of the requests by state, from their counts by state. */
+function report(rows: readonly { state: string; count: number }[]) {
   const count = (state: string) => rows.find((row) => row.state === state)?.count ?? 0;
   const total = rows.reduce((sum, row) => sum + row.count, 0);
   const percent = (n: number) => (total === 0 ? 0 : Math.round((n * 10_000) / total) / 100);
@@ -303,7 +295,9 @@ function reportRoute(management: boolean): RouteSpec<{ segment: string }> {
       const spec = reportKindOf(params.segment, query);
       const { employeeId, nobody } = scopeOf(ctx.db, user, tenant, management, {});
       const { start, end } = periodOfQuery(query);
-      return report(ctx.db, tenant.businessId, spec.kind, nobody ? '' : employeeId, start, end);
+      return report(
+        requestCountsByState(ctx.db, tenant.businessId, spec.kind, nobody ? '' : employeeId, start, end),
+      );
     },
   });
 }
