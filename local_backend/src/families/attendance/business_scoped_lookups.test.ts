@@ -32,7 +32,7 @@ describe('lookups of rows a body names', () => {
   });
   afterAll(() => db.close());
 
-  it.each([
+  const cases: [string, (businessId: string) => unknown, () => unknown][] = [
     [
       'a shift an attendance request names',
       (b: string) => findBusinessShift(db, b, shiftId)?.id,
@@ -41,7 +41,9 @@ describe('lookups of rows a body names', () => {
     ['a shift an administrator registers on', (b: string) => findShift(db, b, shiftId)?.id, () => shiftId],
     ['a shift one clocks in on', (b: string) => findOwnShift(db, b, employeeId, shiftId)?.id, () => shiftId],
     ['a work location', (b: string) => locationTitleOf(db, b, locationId), () => 'دفتر آزمون'],
-  ])('finds %s in its business and not in another', (_name, lookup, expected) => {
+  ];
+
+  it.each(cases)('finds %s in its business and not in another', (_name, lookup, expected) => {
     expect(lookup(own)).toBe(expected());
     expect(lookup(other)).toBeUndefined();
   });
