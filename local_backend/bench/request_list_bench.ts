@@ -16,7 +16,7 @@ import ExcelJS from 'exceljs';
 import { openDatabase } from '../src/db/database';
 import { MAX_SHEET_ROWS } from '../src/imports/sheets';
 import type { createServer as CreateServer, RunningServer } from '../src/server';
-import { listStatements } from '../src/families/requests/request_lists_routes';
+import { listStatements } from '../src/families/requests/request_list_pages_store';
 import { sheetColumns } from '../src/families/employees/temporary_employees_routes';
 import { accessTokensFor } from '../src/testing/oidc_flow';
 import recorded from './request_list_before.json' with { type: 'json' };

@@ -19,6 +19,8 @@ import {
   attendanceSpans,
   seedAttendanceHistory,
   hourMs,
+  employeeName,
+  employeeNameAndAvatar,
 } from './attendance_history_store';
 
 function timeLineDay(facts: DayFacts, now: number) {
@@ -130,7 +132,7 @@ export const attendanceHistoryRoutes: RouteSpec[] = [
     roles: attendanceAdminRoles,
     handle: ({ ctx, tenant, params }) => {
       const id = queriedEmployee(ctx.db, tenant, params.id);
-      return ctx.db.prepare('SELECT "firstName", "lastName" FROM employees WHERE id = ?').get(id);
+      return employeeName(ctx.db, id);
     },
   }),
 ];
@@ -144,14 +146,7 @@ function employeeCalendar(
   employeeId: string,
   query: Record<string, unknown>,
 ) {
-  const person = db
-    .prepare('SELECT "firstName", "lastName", "avatarId", "avatarExtension" FROM employees WHERE id = ?')
-    .get(employeeId) as {
-    firstName: string;
-    lastName: string;
-    avatarId: string | null;
-    avatarExtension: string | null;
-  };
+  const person = employeeNameAndAvatar(db, employeeId);
   const days = daysOf(db, tenant.businessId, employeeId, query);
   return {
     fullName: `${person.firstName} ${person.lastName}`,

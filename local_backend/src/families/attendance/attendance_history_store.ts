@@ -208,3 +208,23 @@ export function employeeCardex(
   const period = { Start: iso(start), End: iso(end) };
   return cardex(daysOf(db, businessId, employeeId, period), period.Start, now);
 }
+
+/** The name of an employee the caller has already resolved within its business. */
+export function employeeName(db: Database, employeeId: string): unknown {
+  return db.prepare('SELECT "firstName", "lastName" FROM employees WHERE id = ?').get(employeeId);
+}
+
+/** The name and avatar of an employee the caller has already resolved within its business. */
+export function employeeNameAndAvatar(
+  db: Database,
+  employeeId: string,
+): { firstName: string; lastName: string; avatarId: string | null; avatarExtension: string | null } {
+  return db
+    .prepare('SELECT "firstName", "lastName", "avatarId", "avatarExtension" FROM employees WHERE id = ?')
+    .get(employeeId) as {
+    firstName: string;
+    lastName: string;
+    avatarId: string | null;
+    avatarExtension: string | null;
+  };
+}

@@ -4,10 +4,7 @@ import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { employeeOfBusiness, ownEmployeeId } from '../employees/employee_store';
-import { attendanceAdminRoles, periodOf, yearlyLeaveMinutes } from './leave_store';
-
-/** Leave that is taken from the yearly quota; sick, unpaid and compensatory leave are not. */
-const quotaKinds = ['dailyLeave', 'hourlyLeave'];
+import { acceptedQuotaLeaveMinutes, attendanceAdminRoles, periodOf, yearlyLeaveMinutes } from './leave_store';
 
 /** The employee's yearly leave between Start and End, from the accepted requests. */
 export function leaveBalance(
@@ -17,14 +14,7 @@ export function leaveBalance(
   query: Record<string, unknown>,
 ) {
   const { start, end } = periodOf(query);
-  const used = db
-    .prepare(
-      `SELECT COALESCE(SUM(minutes), 0) FROM requests
-        WHERE business_id = ? AND employee_id = ? AND state = 'accepted'
-          AND kind IN (${quotaKinds.map(() => '?').join(', ')}) AND "fromDate" >= ? AND "fromDate" <= ?`,
-    )
-    .pluck()
-    .get(businessId, employeeId, ...quotaKinds, start, end) as number;
+  const used = acceptedQuotaLeaveMinutes(db, businessId, employeeId, start, end);
   return {
     totalLeaveQuotaInMinutes: yearlyLeaveMinutes,
     remainingLeaveQuotaInMinutes: yearlyLeaveMinutes - used,

@@ -22,31 +22,29 @@ import {
   type StoredRow,
 } from '../requests/request_dialogs_store';
 import { seedRequestStore, requestManagers } from '../requests/request_lists_store';
+import {
+  findBusinessShift,
+  movePendingRequestTo,
+  requestWorkShiftId,
+  setRequestDelayMinutes,
+  setRequestWorkShift,
+  shiftsOverlapping,
+  type ShiftRow,
+} from './attendance_requests_store';
 
 const kind = 'attendance';
 const type = 1;
 const dayMs = 86_400_000;
 
-interface ShiftRow {
-  id: number;
-  type: number;
-  start: string;
-  end: string;
-}
-
 /** A person's shifts that overlap the span, in order of their start. */
 function shiftsBetween(db: Database, tenant: TenantContext, employeeId: string, from: number, to: number) {
-  return db
-    .prepare(
-      `SELECT id, type, "start", "end" FROM work_shifts
-        WHERE business_id = ? AND employee_id = ? AND "end" > ? AND "start" < ? ORDER BY "start", id`,
-    )
-    .all(
-      tenant.businessId,
-      employeeId,
-      new Date(from).toISOString(),
-      new Date(to).toISOString(),
-    ) as ShiftRow[];
+  return shiftsOverlapping(
+    db,
+    tenant.businessId,
+    employeeId,
+    new Date(from).toISOString(),
+    new Date(to).toISOString(),
+  );
 }
 
 function shiftsOfQuery(
@@ -84,11 +82,7 @@ function readAttendanceBody(
     throw new HttpError(400, 'Bad workShiftId');
   let workShift: ShiftRow | null = null;
   if (given !== null) {
-    const row = db
-      .prepare(
-        'SELECT id, type, "start", "end", employee_id FROM work_shifts WHERE id = ? AND business_id = ?',
-      )
-      .get(given, tenant.businessId) as (ShiftRow & { employee_id: string }) | undefined;
+    const row = findBusinessShift(db, tenant.businessId, given);
     if (!row || row.employee_id !== employeeId) throw new BusinessError('WorkShiftDoesNotBelongToEmployee');
     const day = tehranMidnight(at);
     if (!(Date.parse(row.end) > day && Date.parse(row.start) < day + dayMs))
@@ -104,18 +98,12 @@ const delayOf = (body: AttendanceBody) =>
 
 function writeAttendance(db: Database, id: number, body: AttendanceBody): void {
   writeDetails(db, id, body);
-  db.prepare('UPDATE request_details SET "delayMinutes" = ? WHERE request_id = ?').run(delayOf(body), id);
-  db.prepare(
-    `INSERT INTO attendance_request_shifts (request_id, work_shift_id) VALUES (?, ?)
-       ON CONFLICT (request_id) DO UPDATE SET work_shift_id = excluded.work_shift_id`,
-  ).run(id, body.workShift?.id ?? null);
+  setRequestDelayMinutes(db, id, delayOf(body));
+  setRequestWorkShift(db, id, body.workShift?.id ?? null);
 }
 
 function attendanceDetails(db: Database, row: StoredRow) {
-  const workShiftId = db
-    .prepare('SELECT work_shift_id FROM attendance_request_shifts WHERE request_id = ?')
-    .pluck()
-    .get(row.id) as number | null | undefined;
+  const workShiftId = requestWorkShiftId(db, row.id);
   const { reasonId, description, documents, adminExcuse } = storedDetails(db, row);
   return {
     attendanceDateTime: row.fromDate,
@@ -179,10 +167,7 @@ function collectionRoutes(management: boolean): RouteSpec<{ id: string }>[] {
         const at = new Date(read.at).toISOString();
         ctx.db.transaction(() => {
           // Still pending as it is written: a decision that landed meanwhile keeps what it decided.
-          const changed = ctx.db
-            .prepare(`UPDATE requests SET "fromDate" = ?, "toDate" = ? WHERE id = ? AND state = 'pending'`)
-            .run(at, at, row.id).changes;
-          if (changed === 0) throw new BusinessError('RequestIsNotPending');
+          if (!movePendingRequestTo(ctx.db, row.id, at)) throw new BusinessError('RequestIsNotPending');
           writeAttendance(ctx.db, row.id, read);
         })();
         return 'updated';

@@ -1,8 +1,5 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { randomUUID } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { tehranOffsetMs } from '../../tehran_time';
 import type { BackendContext } from '../../context';
@@ -11,39 +8,35 @@ import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { periodOf } from './leave_store';
 import { ownEmployeeId } from '../employees/employee_store';
-import { seedWorkLocations, demoFaceUsername } from './clock_in_store';
+import {
+  deleteClockEvents,
+  demoFacePicture,
+  employeesOfUsername,
+  findOwnShift,
+  hasLiveShiftWithin,
+  insertLiveShift,
+  insertShiftClockEvent,
+  postedClockEvents,
+  seedDemoReferenceFace,
+  seedWorkLocations,
+  shiftsStartingWithin,
+  standingEventsOfShift,
+  standingEventsWithin,
+  storeFaceAvatar,
+  userIdOfEmployee,
+  usernameOf,
+  workLocationsOfBusiness,
+  workLocationsWithRadius,
+  type EventRow,
+  type ShiftRow,
+} from './clock_in_store';
 
 const hourMs = 3_600_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 
 /** Who works remotely on the shift made for today. */
 const remoteUsernames = new Set(['special-employee']);
-export const demoFacePicture = path.resolve(import.meta.dirname, '../../../assets/demo_employee_face.jpg');
-
-/** Gives the demo employee the reference face in each business, once: an avatar already set stays. */
-export function seedDemoReferenceFace(db: Database, now: number): void {
-  if (!fs.existsSync(demoFacePicture)) return;
-  const employees = db
-    .prepare(
-      `SELECT e.id, e.business_id, e.user_id FROM employees e JOIN users u ON u.id = e.user_id
-        WHERE u.username = ? AND e."avatarId" IS NULL`,
-    )
-    .all(demoFaceUsername) as { id: string; business_id: string; user_id: string }[];
-  if (employees.length === 0) return;
-  const content = fs.readFileSync(demoFacePicture);
-  const store = db.prepare(
-    `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
-     VALUES (?, ?, ?, 'face.jpg', 'jpg', 'image/jpeg', ?, ?)`,
-  );
-  const link = db.prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = \'jpg\' WHERE id = ?');
-  db.transaction(() => {
-    for (const employee of employees) {
-      const id = randomUUID();
-      store.run(id, employee.business_id, employee.user_id, content, iso(now));
-      link.run(id, employee.id);
-    }
-  })();
-}
+export { demoFacePicture };
 
 const earthRadius = 6378137;
 
@@ -59,16 +52,6 @@ export function distanceMetres(
       Math.cos(a.latitude * rad) *
       Math.cos(b.latitude * rad);
   return Math.asin(Math.sqrt(h)) * 2 * earthRadius;
-}
-
-interface ShiftRow {
-  id: number;
-  employee_id: string;
-  start: string;
-  end: string;
-  type: number;
-  remote: number;
-  live: number;
 }
 
 function own(db: Database, user: AuthUser, tenant: TenantContext): string {
@@ -96,51 +79,18 @@ function ensureLiveShift(
   now: number,
 ) {
   if (now < day.start || now > day.end) return;
-  const existing = db
-    .prepare(
-      `SELECT 1 FROM work_shifts s JOIN live_shifts l ON l.work_shift_id = s.id
-        WHERE s.business_id = ? AND s.employee_id = ? AND s."start" >= ? AND s."start" <= ?`,
-    )
-    .get(businessId, employeeId, iso(day.start), iso(day.end));
-  if (existing) return;
+  if (hasLiveShiftWithin(db, businessId, employeeId, iso(day.start), iso(day.end))) return;
   const start = Math.max(day.start, Math.floor((now - 2 * hourMs) / 900_000) * 900_000);
   const end = Math.min(start + 5 * hourMs, day.end);
-  const remote = remoteUsernames.has(
-    (db.prepare('SELECT username FROM users WHERE id = ?').pluck().get(user.id) as string | undefined) ?? '',
-  );
-  db.transaction(() => {
-    const id = db
-      .prepare(
-        'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(businessId, employeeId, iso(start), iso(end), shiftTypeAt(start), remote ? 1 : 0).lastInsertRowid;
-    db.prepare('INSERT INTO live_shifts (work_shift_id) VALUES (?)').run(id);
-  })();
-}
-
-function shiftsOf(
-  db: Database,
-  businessId: string,
-  employeeId: string,
-  from: string,
-  to: string,
-): ShiftRow[] {
-  return db
-    .prepare(
-      `SELECT s.id, s.employee_id, s."start", s."end", s.type, s.remote, l.work_shift_id IS NOT NULL AS live
-         FROM work_shifts s LEFT JOIN live_shifts l ON l.work_shift_id = s.id
-        WHERE s.business_id = ? AND s.employee_id = ? AND s."start" >= ? AND s."start" <= ?
-        ORDER BY s."start", s.id`,
-    )
-    .all(businessId, employeeId, from, to) as ShiftRow[];
-}
-
-interface EventRow {
-  id: number;
-  at: string;
-  work_shift_id: number | null;
-  latitude: number | null;
-  longitude: number | null;
+  const remote = remoteUsernames.has(usernameOf(db, user.id) ?? '');
+  insertLiveShift(db, {
+    businessId,
+    employeeId,
+    start: iso(start),
+    end: iso(end),
+    type: shiftTypeAt(start),
+    remote,
+  });
 }
 
 /** The day's events by shift: posted ones carry their shift; others go to the plain shift they fall in. */
@@ -152,14 +102,7 @@ function eventsByShift(
   from: string,
   to: string,
 ) {
-  const events = db
-    .prepare(
-      `SELECT c.id, c.at, m.work_shift_id, m.latitude, m.longitude FROM clock_events c
-         LEFT JOIN clock_event_shifts m ON m.event_id = c.id
-        WHERE c.business_id = ? AND c.employee_id = ? AND c.at >= ? AND c.at <= ? AND c.revoked = 0
-        ORDER BY c.at, c.id`,
-    )
-    .all(businessId, employeeId, from, to) as EventRow[];
+  const events = standingEventsWithin(db, businessId, employeeId, from, to);
   const plain = shifts.filter((shift) => !shift.live);
   const out = new Map<number, EventRow[]>(shifts.map((shift) => [shift.id, []]));
   for (const event of events) {
@@ -172,7 +115,7 @@ function eventsByShift(
 }
 
 function todayTimeline(db: Database, businessId: string, employeeId: string, from: string, to: string) {
-  const shifts = shiftsOf(db, businessId, employeeId, from, to);
+  const shifts = shiftsStartingWithin(db, businessId, employeeId, from, to);
   const events = eventsByShift(db, businessId, employeeId, shifts, from, to);
   const friday = new Date(Date.parse(from) + tehranOffsetMs + hourMs).getUTCDay() === 5;
   const dayType = friday ? 1 : 4;
@@ -249,9 +192,7 @@ export function clockInRoutes(): RouteSpec[] {
       owner: 'own',
       handle: ({ ctx, user, tenant }) => {
         own(ctx.db, user, tenant);
-        return ctx.db
-          .prepare('SELECT title, latitude, longitude FROM work_locations WHERE business_id = ? ORDER BY id')
-          .all(tenant.businessId);
+        return workLocationsOfBusiness(ctx.db, tenant.businessId);
       },
     }),
     // The client's face and location checks are advice: the position is checked here, and nothing
@@ -271,12 +212,7 @@ export function clockInRoutes(): RouteSpec[] {
         const db = ctx.db;
         const scope = { businessId: tenant.businessId, userId: user.id, route: 'attendances' };
         return onceByKey(db, scope, key, json, () => {
-          const shift = db
-            .prepare(
-              'SELECT id, "start", "end", remote FROM work_shifts WHERE id = ? AND business_id = ? AND employee_id = ?',
-            )
-            .get(workShiftId, tenant.businessId, employeeId) as
-            Pick<ShiftRow, 'id' | 'start' | 'end' | 'remote'> | undefined;
+          const shift = findOwnShift(db, tenant.businessId, employeeId, workShiftId);
           if (!shift) throw new BusinessError('WorkShiftDoesNotBelongToEmployee');
           const moment = ctx.clock.now();
           // From an hour before the shift to an hour after it.
@@ -285,43 +221,24 @@ export function clockInRoutes(): RouteSpec[] {
           }
           let place: string | null = null;
           if (shift.remote !== 1) {
-            const locations = db
-              .prepare('SELECT title, latitude, longitude, radius FROM work_locations WHERE business_id = ?')
-              .all(tenant.businessId) as {
-              title: string;
-              latitude: number;
-              longitude: number;
-              radius: number;
-            }[];
+            const locations = workLocationsWithRadius(db, tenant.businessId);
             if (locations.length === 0) throw new BusinessError('YouAreNotAssignedToAnyWorkLocations');
             const within = position && locations.find((l) => distanceMetres(l, position) <= l.radius);
             if (!within) throw new BusinessError('YouMustBeInWorkLocation');
             place = within.title;
           }
           // Entry or exit by the shift's standing events; a revoked one no longer counts.
-          const count = db
-            .prepare(
-              `SELECT COUNT(*) FROM clock_event_shifts m JOIN clock_events c ON c.id = m.event_id
-                WHERE m.work_shift_id = ? AND c.revoked = 0`,
-            )
-            .pluck()
-            .get(shift.id) as number;
-          const id = Number(
-            db
-              .prepare(
-                'INSERT INTO clock_events (business_id, employee_id, at, kind, location_title) VALUES (?, ?, ?, ?, ?)',
-              )
-              .run(tenant.businessId, employeeId, iso(moment), count % 2 === 0 ? 'in' : 'out', place)
-              .lastInsertRowid,
-          );
-          db.prepare(
-            'INSERT INTO clock_event_shifts (event_id, work_shift_id, latitude, longitude) VALUES (?, ?, ?, ?)',
-          ).run(
-            id,
-            shift.id,
-            shift.remote === 1 ? null : position!.latitude,
-            shift.remote === 1 ? null : position!.longitude,
-          );
+          const count = standingEventsOfShift(db, shift.id);
+          const id = insertShiftClockEvent(db, {
+            businessId: tenant.businessId,
+            employeeId,
+            at: iso(moment),
+            kind: count % 2 === 0 ? 'in' : 'out',
+            locationTitle: place,
+            shiftId: shift.id,
+            latitude: shift.remote === 1 ? null : position!.latitude,
+            longitude: shift.remote === 1 ? null : position!.longitude,
+          });
           return { id };
         });
       },
@@ -336,11 +253,7 @@ export function registerClockIn(scope: FastifyInstance, ctx: BackendContext): vo
 }
 
 const employeesOfUser = (db: Database, username: unknown) =>
-  db
-    .prepare(
-      'SELECT e.id, e.business_id FROM employees e JOIN users u ON u.id = e.user_id WHERE u.username = ?',
-    )
-    .all(typeof username === 'string' ? username : '') as { id: string; business_id: string }[];
+  employeesOfUsername(db, typeof username === 'string' ? username : '');
 
 /**
  * Test control: GET and DELETE /__test/clock-in/events?username= list and remove the events posted
@@ -350,22 +263,17 @@ export function registerClockInTestRoutes(app: FastifyInstance, ctx: BackendCont
   if (!ctx.settings.enableTestRoutes) return;
   const posted = (username: unknown) => {
     const ids = employeesOfUser(ctx.db, username).map((e) => e.id);
-    return ctx.db
-      .prepare(
-        `SELECT c.id, c.at, c.kind, m.work_shift_id AS "workShiftId", m.latitude, m.longitude
-           FROM clock_events c JOIN clock_event_shifts m ON m.event_id = c.id
-          WHERE c.employee_id IN (SELECT value FROM json_each(?)) ORDER BY c.id`,
-      )
-      .all(JSON.stringify(ids));
+    return postedClockEvents(ctx.db, ids);
   };
   app.get('/__test/clock-in/events', async (request) =>
     posted((request.query as Record<string, unknown>).username),
   );
   app.delete('/__test/clock-in/events', async (request, reply) => {
     const rows = posted((request.query as Record<string, unknown>).username) as { id: number }[];
-    const remove = ctx.db.prepare('DELETE FROM clock_events WHERE id = ?');
-    const unmap = ctx.db.prepare('DELETE FROM clock_event_shifts WHERE event_id = ?');
-    ctx.db.transaction(() => rows.forEach((row) => (remove.run(row.id), unmap.run(row.id))))();
+    deleteClockEvents(
+      ctx.db,
+      rows.map((row) => row.id),
+    );
     return reply.status(204).send();
   });
   app.register(async (scope) => {
@@ -376,16 +284,14 @@ export function registerClockInTestRoutes(app: FastifyInstance, ctx: BackendCont
       const content = request.body as Buffer;
       for (const employee of employeesOfUser(ctx.db, (request.query as Record<string, unknown>).username)) {
         const id = crypto.randomUUID();
-        const userId = ctx.db.prepare('SELECT user_id FROM employees WHERE id = ?').pluck().get(employee.id);
-        ctx.db
-          .prepare(
-            `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
-             VALUES (?, ?, ?, 'face.jpg', 'jpg', 'image/jpeg', ?, ?)`,
-          )
-          .run(id, employee.business_id, userId, content, iso(ctx.clock.now()));
-        ctx.db
-          .prepare('UPDATE employees SET "avatarId" = ?, "avatarExtension" = \'jpg\' WHERE id = ?')
-          .run(id, employee.id);
+        storeFaceAvatar(ctx.db, {
+          id,
+          businessId: employee.business_id,
+          userId: userIdOfEmployee(ctx.db, employee.id),
+          employeeId: employee.id,
+          content,
+          createdAt: iso(ctx.clock.now()),
+        });
       }
       return reply.status(204).send();
     });

@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import { BusinessError } from '../../http/errors';
 import type { Role } from '../../http/route_table';
 export const dutyMinutesPerDay = 480;
@@ -20,4 +21,25 @@ function queryText(query: Record<string, unknown>, key: string): string {
 
 export function periodOf(query: Record<string, unknown>): { start: string; end: string } {
   return { start: queryText(query, 'Start'), end: queryText(query, 'End') };
+}
+
+/** Leave that is taken from the yearly quota; sick, unpaid and compensatory leave are not. */
+const quotaKinds = ['dailyLeave', 'hourlyLeave'];
+
+/** Minutes of accepted quota leave the employee took, by leave starting within [start, end]. */
+export function acceptedQuotaLeaveMinutes(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  start: string,
+  end: string,
+): number {
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(minutes), 0) FROM requests
+        WHERE business_id = ? AND employee_id = ? AND state = 'accepted'
+          AND kind IN (${quotaKinds.map(() => '?').join(', ')}) AND "fromDate" >= ? AND "fromDate" <= ?`,
+    )
+    .pluck()
+    .get(businessId, employeeId, ...quotaKinds, start, end) as number;
 }

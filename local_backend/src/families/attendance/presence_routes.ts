@@ -2,7 +2,6 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import { demoBusinesses } from '../../db/seed';
 import { searchForm } from '../../db/search_text';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
@@ -10,11 +9,31 @@ import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { isTehranFriday, tehranMidnight } from '../../tehran_time';
 import { attendanceAdminRoles } from './leave_store';
-import { seedAttendanceHistory } from './attendance_history_store';
-import { seedWorkLocations } from './clock_in_store';
-import { seedSupervision } from './supervision_store';
-import { seedRequestStore } from '../requests/request_lists_store';
-import { seedRequestDocuments } from '../requests/request_documents_store';
+import {
+  addWorkdayShiftsWhereNone,
+  clockEventsBetween,
+  employeesByName,
+  findEmployee,
+  findShift,
+  firstGroupTitle,
+  groupsOfEmployee,
+  hasActiveOrderAt,
+  hasAnyOrder,
+  insertPresenceEvent,
+  liveRequestsOverlapping,
+  locationTitleOf,
+  overlapsStandingAttendance,
+  seedPresenceStore,
+  shiftsStartingWithin,
+  shiftsStartingWithinDay,
+  workingGroupNames,
+  type EmployeeRow,
+  type EventRow,
+  type RequestRow,
+  type ShiftRow,
+} from './presence_store';
+
+export { cleanPastDays, lastWorkingDayBefore, presenceSeed } from './presence_store';
 
 const minuteMs = 60_000;
 const hourMs = 3_600_000;
@@ -58,31 +77,6 @@ function numbers(value: unknown, allowed?: readonly number[]): number[] {
 
 // ---------------------------------------------------------------------------------------------
 // One employee's day
-
-interface ShiftRow {
-  id: number;
-  start: string;
-  end: string;
-  type: number;
-  remote: number;
-}
-
-interface EventRow {
-  id: number;
-  at: string;
-  revoked: number;
-  location_title: string | null;
-  work_shift_id: number | null;
-}
-
-interface RequestRow {
-  id: number;
-  kind: string;
-  state: string;
-  fromDate: string;
-  toDate: string;
-  hasDocument: number;
-}
 
 interface Span {
   start: string;
@@ -231,35 +225,20 @@ export function employeeDay(
   day: number,
   now: number,
 ): EmployeeDay {
-  const shifts = db
-    .prepare(
-      `SELECT id, "start", "end", type, remote FROM work_shifts
-        WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" < ? ORDER BY "start", id`,
-    )
-    .all(businessId, employeeId, iso(day), iso(day + dayMs)) as ShiftRow[];
+  const shifts = shiftsStartingWithinDay(db, businessId, employeeId, iso(day), iso(day + dayMs));
   const ids = shifts.map((shift) => shift.id);
-  const events = (
-    db
-      .prepare(
-        `SELECT c.id, c.at, c.revoked, c.location_title, m.work_shift_id FROM clock_events c
-           LEFT JOIN clock_event_shifts m ON m.event_id = c.id
-          WHERE c.business_id = ? AND c.employee_id = ? AND c.at >= ? AND c.at < ? ORDER BY c.at, c.id`,
-      )
-      .all(businessId, employeeId, iso(day - 12 * hourMs), iso(day + dayMs + 12 * hourMs)) as EventRow[]
+  const events = clockEventsBetween(
+    db,
+    businessId,
+    employeeId,
+    iso(day - 12 * hourMs),
+    iso(day + dayMs + 12 * hourMs),
   ).filter((event) => {
     if (event.work_shift_id !== null) return ids.includes(event.work_shift_id);
     const at = Date.parse(event.at);
     return at >= day && at < day + dayMs;
   });
-  const requests = db
-    .prepare(
-      `SELECT r.id, r.kind, r.state, r."fromDate", r."toDate",
-              EXISTS (SELECT 1 FROM request_documents d WHERE d.request_id = r.id) AS "hasDocument"
-         FROM requests r
-        WHERE r.business_id = ? AND r.employee_id = ? AND r.state IN ('accepted', 'pending')
-          AND r."fromDate" < ? AND r."toDate" > ? ORDER BY r.id`,
-    )
-    .all(businessId, employeeId, iso(day + dayMs), iso(day)) as RequestRow[];
+  const requests = liveRequestsOverlapping(db, businessId, employeeId, iso(day), iso(day + dayMs));
   const byShift = new Map<number | null, EventRow[]>([
     ...ids.map((id) => [id, []] as [number, EventRow[]]),
     [null, []],
@@ -326,15 +305,6 @@ export function activitiesOf(facts: EmployeeDay): number[] {
 // ---------------------------------------------------------------------------------------------
 // The filtered list of a day
 
-interface EmployeeRow {
-  id: string;
-  firstName: string;
-  lastName: string;
-  avatarId: string | null;
-  avatarExtension: string | null;
-  isActive: number;
-}
-
 /** The filters the presence and employee lists share, read from their query. */
 export interface EmployeeFilters {
   at: number;
@@ -377,26 +347,7 @@ export function filteredDay(
   now: number,
 ): DayListEntry[] {
   const businessId = tenant.businessId;
-  const rows = db
-    .prepare(
-      `SELECT id, "firstName", "lastName", "avatarId", "avatarExtension", "isActive" FROM employees
-        WHERE business_id = ? ORDER BY "lastName", "firstName", id`,
-    )
-    .all(businessId) as EmployeeRow[];
-  const activeContract = db
-    .prepare(
-      `SELECT 1 FROM employee_orders WHERE business_id = ? AND employee_id = ? AND state = 2
-          AND "startDate" <= ? AND "endDate" >= ?`,
-    )
-    .pluck();
-  const anyOrder = db
-    // A draft sets no terms yet.
-    .prepare('SELECT 1 FROM employee_orders WHERE business_id = ? AND employee_id = ? AND state <> 1')
-    .pluck();
-  const groups = db.prepare(
-    `SELECT g.id, g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
-      WHERE m.business_id = ? AND m.employee_id = ? ORDER BY g.id`,
-  );
+  const rows = employeesByName(db, businessId);
   const at = iso(filters.at);
   const needle = filters.fullName ? searchForm(filters.fullName) : null;
   const out: DayListEntry[] = [];
@@ -404,14 +355,14 @@ export function filteredDay(
     if (filters.active.length > 0 && !filters.active.includes(row.isActive === 1 ? 1 : 2)) continue;
     if (needle && !searchForm(`${row.firstName} ${row.lastName}`).includes(needle)) continue;
     if (filters.contract.length > 0) {
-      const has = activeContract.get(businessId, row.id, at, at) !== undefined;
+      const has = hasActiveOrderAt(db, businessId, row.id, at);
       if (!filters.contract.includes(has ? 1 : 2)) continue;
     }
     if (filters.order.length > 0) {
-      const has = anyOrder.get(businessId, row.id) !== undefined;
+      const has = hasAnyOrder(db, businessId, row.id);
       if (!filters.order.includes(has ? 1 : 2)) continue;
     }
-    const memberOf = groups.all(businessId, row.id) as { id: number; title: string }[];
+    const memberOf = groupsOfEmployee(db, businessId, row.id);
     if (
       filters.workingGroupIds.length > 0 &&
       !memberOf.some((group) => filters.workingGroupIds.includes(group.id))
@@ -438,12 +389,7 @@ export function filteredDay(
 
 /** The employee of the caller's business, else not found. */
 function employeeOf(db: Database, tenant: TenantContext, id: string): EmployeeRow {
-  const row = db
-    .prepare(
-      `SELECT id, "firstName", "lastName", "avatarId", "avatarExtension", "isActive" FROM employees
-        WHERE id = ? AND business_id = ?`,
-    )
-    .get(id, tenant.businessId) as EmployeeRow | undefined;
+  const row = findEmployee(db, tenant.businessId, id);
   if (!row) throw new HttpError(404, 'Not found');
   return row;
 }
@@ -451,10 +397,7 @@ function employeeOf(db: Database, tenant: TenantContext, id: string): EmployeeRo
 function locationTitle(db: Database, tenant: TenantContext, value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new HttpError(400, 'Bad locationId');
-  const title = db
-    .prepare('SELECT title FROM work_locations WHERE id = ? AND business_id = ?')
-    .pluck()
-    .get(value, tenant.businessId) as string | undefined;
+  const title = locationTitleOf(db, tenant.businessId, value);
   if (title === undefined) throw new HttpError(404, 'Not found');
   return title;
 }
@@ -462,11 +405,7 @@ function locationTitle(db: Database, tenant: TenantContext, value: unknown): str
 function shiftOf(db: Database, tenant: TenantContext, employeeId: string, value: unknown): ShiftRow {
   if (typeof value !== 'number' || !Number.isSafeInteger(value))
     throw new HttpError(400, 'Bad employeeWorkShiftId');
-  const shift = db
-    .prepare(
-      'SELECT id, "start", "end", type, remote, employee_id FROM work_shifts WHERE id = ? AND business_id = ?',
-    )
-    .get(value, tenant.businessId) as (ShiftRow & { employee_id: string }) | undefined;
+  const shift = findShift(db, tenant.businessId, value);
   if (!shift) throw new HttpError(404, 'Not found');
   if (shift.employee_id !== employeeId) throw new BusinessError('WorkShiftDoesNotBelongToEmployee');
   return shift;
@@ -478,58 +417,6 @@ const bodyOf = (body: unknown): Record<string, unknown> => {
   return body as Record<string, unknown>;
 };
 
-/** The standing events of the employee at or between two moments. */
-/**
- * Whether a new entry and exit would overlap the standing attendance: an event inside the span, or the
- * span inside a registered entry and its exit.
- */
-function overlapsStanding(
-  db: Database,
-  tenant: TenantContext,
-  employeeId: string,
-  from: number,
-  to: number,
-): boolean {
-  const standing = `FROM clock_events WHERE business_id = ? AND employee_id = ? AND revoked = 0`;
-  const args = [tenant.businessId, employeeId];
-  const inside = db
-    .prepare(`SELECT COUNT(*) ${standing} AND at >= ? AND at <= ?`)
-    .pluck()
-    .get(...args, iso(from), iso(to)) as number;
-  if (inside > 0) return true;
-  const before = db
-    .prepare(`SELECT kind ${standing} AND at < ? ORDER BY at DESC, id DESC LIMIT 1`)
-    .pluck()
-    .get(...args, iso(from)) as string | undefined;
-  const after = db
-    .prepare(`SELECT kind ${standing} AND at > ? ORDER BY at, id LIMIT 1`)
-    .pluck()
-    .get(...args, iso(to)) as string | undefined;
-  return before === 'in' && after === 'out';
-}
-
-function insertEvent(
-  db: Database,
-  tenant: TenantContext,
-  employeeId: string,
-  at: number,
-  kind: 'in' | 'out',
-  title: string | null,
-  shiftId: number | null,
-): number {
-  const id = Number(
-    db
-      .prepare(
-        'INSERT INTO clock_events (business_id, employee_id, at, kind, location_title) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(tenant.businessId, employeeId, iso(at), kind, title).lastInsertRowid,
-  );
-  if (shiftId !== null) {
-    db.prepare('INSERT INTO clock_event_shifts (event_id, work_shift_id) VALUES (?, ?)').run(id, shiftId);
-  }
-  return id;
-}
-
 /** A shift's events in order, each with whether it still stands. */
 function shiftEvents(db: Database, tenant: TenantContext, employeeId: string, shift: ShiftRow) {
   const day = tehranMidnight(Date.parse(shift.start));
@@ -540,169 +427,6 @@ function shiftEvents(db: Database, tenant: TenantContext, employeeId: string, sh
 
 // ---------------------------------------------------------------------------------------------
 // Routes
-
-const seedEmployeeNames = {
-  present: ['امیر', 'اکبری'],
-  incomplete: ['نازنین', 'باقری'],
-  onLeave: ['کامران', 'توکلی'],
-  remote: ['لیلا', 'ثابتی'],
-  revoked: ['بهرام', 'جلالی'],
-  fourTimes: ['شیرین', 'حیدری'],
-  absent: ['پرویز', 'خسروی'],
-} as const;
-
-/** People whose last working day before today ended with an entry and no exit. */
-const openYesterdayNames: readonly [string, string][] = [
-  ['مینا', 'دهقان'],
-  ['سعید', 'رحیمی'],
-  ['الهام', 'زمانی'],
-  ['هومن', 'سلطانی'],
-];
-
-/**
- * People whose last ten days before today hold no clock events, for the browser journeys that register
- * and revoke attendance on days of their own; no other file picks them.
- */
-const cleanPastNames: readonly [string, string][] = [
-  ['کیوان', 'صفری'],
-  ['یاسمن', 'ضیایی'],
-  ['فرهاد', 'عباسی'],
-  ['گلاره', 'فتحی'],
-];
-
-/** How many days before today the clean people's past is left empty. */
-export const cleanPastDays = 10;
-
-/** The seeded cases of today and of the last working day, by the employees' names. */
-export const presenceSeed = {
-  today: seedEmployeeNames,
-  openYesterday: openYesterdayNames,
-  cleanPast: cleanPastNames,
-};
-
-/** The last day before `now`'s that is not a Friday, at Tehran midnight. */
-export function lastWorkingDayBefore(now: number): number {
-  let day = tehranMidnight(now) - dayMs;
-  while (isTehranFriday(day)) day -= dayMs;
-  return day;
-}
-
-/** The presence records, laid once after the seeds they read. */
-export function seedPresenceStore(db: Database, now: number): void {
-  seedRequestStore(db, now);
-  seedRequestDocuments(db, now);
-  seedAttendanceHistory(db, now);
-  seedSupervision(db, now);
-  seedWorkLocations(db);
-  if (db.prepare('SELECT COUNT(*) FROM presence_seed').pluck().get() !== 0) return;
-  db.transaction(() => {
-    seedPresence(db, now);
-    db.prepare('INSERT INTO presence_seed (laid_at) VALUES (?)').run(iso(now));
-  })();
-}
-
-function seedPresence(db: Database, now: number): void {
-  const businessId = demoBusinesses[0].id;
-  const idOf = ([first, last]: readonly [string, string]) =>
-    db
-      .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
-      .pluck()
-      .get(businessId, first, last) as string | undefined;
-  const tenant = { businessId } as TenantContext;
-  const today = tehranMidnight(now);
-  const shiftOn = (employeeId: string, day: number) =>
-    db
-      .prepare(
-        `SELECT id, "start", "end", type, remote FROM work_shifts
-          WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" < ? ORDER BY "start" LIMIT 1`,
-      )
-      .get(businessId, employeeId, iso(day), iso(day + dayMs)) as ShiftRow | undefined;
-  const clearDay = (employeeId: string, day: number) =>
-    db
-      .prepare('DELETE FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND at < ?')
-      .run(businessId, employeeId, iso(day), iso(day + dayMs));
-  // Today's moments so far, spread over the part of the day that has passed: never in the future.
-  const passed = now - today;
-  const moment = (k: number, of: number) => today + Math.floor((passed * k) / (of + 1));
-  const title = db
-    .prepare('SELECT title FROM work_locations WHERE business_id = ? ORDER BY id LIMIT 1')
-    .pluck()
-    .get(businessId) as string | null;
-  const todayCase = (names: readonly [string, string], events: ('in' | 'out' | 'revoked')[]) => {
-    const employeeId = idOf(names);
-    if (!employeeId) return;
-    clearDay(employeeId, today);
-    let shift = shiftOn(employeeId, today);
-    if (!shift && !isTehranFriday(today)) {
-      const hours = workdayShift(today);
-      db.prepare(
-        'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
-      ).run(businessId, employeeId, iso(hours.start), iso(hours.end));
-      shift = shiftOn(employeeId, today)!;
-    }
-    events.forEach((event, index) => {
-      const kind = index % 2 === 0 ? 'in' : 'out';
-      const id = insertEvent(
-        db,
-        tenant,
-        employeeId,
-        moment(index + 1, events.length),
-        kind,
-        title,
-        shift?.id ?? null,
-      );
-      if (event === 'revoked') db.prepare('UPDATE clock_events SET revoked = 1 WHERE id = ?').run(id);
-    });
-    return employeeId;
-  };
-  const request = db.prepare(
-    `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
-     VALUES (?, ?, ?, 'accepted', ?, ?, 480, ?)`,
-  );
-  todayCase(seedEmployeeNames.present, ['in', 'out']);
-  todayCase(seedEmployeeNames.incomplete, ['in']);
-  const leave = todayCase(seedEmployeeNames.onLeave, []);
-  if (leave)
-    request.run(
-      businessId,
-      leave,
-      'dailyLeave',
-      iso(today),
-      iso(today + dayMs - 1000),
-      iso(today - 3 * dayMs),
-    );
-  const remote = todayCase(seedEmployeeNames.remote, ['in', 'out']);
-  if (remote)
-    request.run(
-      businessId,
-      remote,
-      'remoteWork',
-      iso(today),
-      iso(today + dayMs - 1000),
-      iso(today - 2 * dayMs),
-    );
-  todayCase(seedEmployeeNames.revoked, ['in', 'revoked']);
-  todayCase(seedEmployeeNames.fourTimes, ['in', 'out', 'in', 'out']);
-  todayCase(seedEmployeeNames.absent, []);
-  const lastDay = lastWorkingDayBefore(now);
-  for (const names of openYesterdayNames) {
-    const employeeId = idOf(names);
-    const shift = employeeId && shiftOn(employeeId, lastDay);
-    if (!employeeId || !shift) continue;
-    clearDay(employeeId, lastDay);
-    insertEvent(db, tenant, employeeId, Date.parse(shift.start) + 5 * minuteMs, 'in', title, shift.id);
-  }
-  for (const names of cleanPastNames) {
-    const employeeId = idOf(names);
-    if (!employeeId) continue;
-    db.prepare(
-      'DELETE FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND at < ?',
-    ).run(businessId, employeeId, iso(today - cleanPastDays * dayMs), iso(today));
-  }
-}
-
-/** The Tehran workday's shift of one person and day: 08:00 to 16:00. */
-const workdayShift = (day: number) => ({ start: day + 8 * hourMs, end: day + 16 * hourMs });
 
 function presenceRoutes(): RouteSpec[] {
   return [
@@ -775,13 +499,7 @@ function presenceRoutes(): RouteSpec[] {
         const employee = employeeOf(ctx.db, tenant, params.employeeId);
         const { day } = readDayValue(query.date);
         const facts = employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now());
-        const group = ctx.db
-          .prepare(
-            `SELECT g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
-              WHERE m.business_id = ? AND m.employee_id = ? ORDER BY g.id LIMIT 1`,
-          )
-          .pluck()
-          .get(tenant.businessId, employee.id) as string | undefined;
+        const group = firstGroupTitle(ctx.db, tenant.businessId, employee.id);
         return {
           ...timelineOf(facts),
           isOnAssignment: facts.requestType === 8,
@@ -801,10 +519,7 @@ function presenceRoutes(): RouteSpec[] {
       method: 'GET',
       url: '/working-groups/all-basic-info',
       owner: 'business',
-      handle: ({ ctx, tenant }) =>
-        ctx.db
-          .prepare('SELECT id, title AS name FROM working_groups WHERE business_id = ? ORDER BY id')
-          .all(tenant.businessId),
+      handle: ({ ctx, tenant }) => workingGroupNames(ctx.db, tenant.businessId),
     }),
     route<{ id: string }>({
       method: 'GET',
@@ -815,13 +530,7 @@ function presenceRoutes(): RouteSpec[] {
         const employee = employeeOf(ctx.db, tenant, params.id);
         const { day } = readDayValue(query.Date);
         const facts = employeeDay(ctx.db, tenant.businessId, employee.id, day, ctx.clock.now());
-        const group = ctx.db
-          .prepare(
-            `SELECT g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
-              WHERE m.business_id = ? AND m.employee_id = ? ORDER BY g.id LIMIT 1`,
-          )
-          .pluck()
-          .get(tenant.businessId, employee.id) as string | undefined;
+        const group = firstGroupTitle(ctx.db, tenant.businessId, employee.id);
         return {
           id: employee.id,
           firstName: employee.firstName,
@@ -880,11 +589,11 @@ function presenceRoutes(): RouteSpec[] {
         if (exit > ctx.clock.now() || entry > ctx.clock.now())
           throw new BusinessError('AttendanceCannotBeAddedForFutureDate');
         if (exit - entry < minuteMs) throw new BusinessError('StartDateMustBeBeforeEndDate');
-        if (overlapsStanding(ctx.db, tenant, employee.id, entry, exit))
+        if (overlapsStandingAttendance(ctx.db, tenant.businessId, employee.id, entry, exit))
           throw new BusinessError('DuplicateAttendance');
         ctx.db.transaction(() => {
-          insertEvent(ctx.db, tenant, employee.id, entry, 'in', title, shift?.id ?? null);
-          insertEvent(ctx.db, tenant, employee.id, exit, 'out', title, shift?.id ?? null);
+          insertPresenceEvent(ctx.db, tenant.businessId, employee.id, entry, 'in', title, shift?.id ?? null);
+          insertPresenceEvent(ctx.db, tenant.businessId, employee.id, exit, 'out', title, shift?.id ?? null);
         })();
         return undefined;
       },
@@ -905,12 +614,7 @@ function presenceRoutes(): RouteSpec[] {
         if (start > now) throw new BusinessError('AttendanceCannotBeAddedForFutureDate');
         if (end - start > 31 * dayMs) throw new BusinessError('InvalidRequestRange');
         // Each shift of the span that has ended and has no standing event gets its entry and exit.
-        const shifts = ctx.db
-          .prepare(
-            `SELECT id, "start", "end", type, remote FROM work_shifts
-              WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" <= ? ORDER BY "start"`,
-          )
-          .all(tenant.businessId, employee.id, iso(start), iso(end)) as ShiftRow[];
+        const shifts = shiftsStartingWithin(ctx.db, tenant.businessId, employee.id, iso(start), iso(end));
         const open = shifts.filter(
           (shift) =>
             Date.parse(shift.end) <= now &&
@@ -919,8 +623,24 @@ function presenceRoutes(): RouteSpec[] {
         if (open.length === 0) throw new BusinessError('EmployeeWorkShiftNotFound');
         ctx.db.transaction(() => {
           for (const shift of open) {
-            insertEvent(ctx.db, tenant, employee.id, Date.parse(shift.start), 'in', title, shift.id);
-            insertEvent(ctx.db, tenant, employee.id, Date.parse(shift.end), 'out', title, shift.id);
+            insertPresenceEvent(
+              ctx.db,
+              tenant.businessId,
+              employee.id,
+              Date.parse(shift.start),
+              'in',
+              title,
+              shift.id,
+            );
+            insertPresenceEvent(
+              ctx.db,
+              tenant.businessId,
+              employee.id,
+              Date.parse(shift.end),
+              'out',
+              title,
+              shift.id,
+            );
           }
         })();
         return undefined;
@@ -942,7 +662,7 @@ function presenceRoutes(): RouteSpec[] {
         if (standing.length % 2 === 0) throw new BusinessError('CorrespondingAttendanceNotFound');
         if (at <= Date.parse(standing.at(-1)!.attendTime))
           throw new BusinessError('StartDateMustBeBeforeEndDate');
-        insertEvent(ctx.db, tenant, employee.id, at, 'out', title, shift.id);
+        insertPresenceEvent(ctx.db, tenant.businessId, employee.id, at, 'out', title, shift.id);
         return undefined;
       },
     }),
@@ -957,33 +677,11 @@ function presenceRoutes(): RouteSpec[] {
         const end = readInstant(range.end);
         if (end <= start) throw new BusinessError('StartDateMustBeBeforeEndDate');
         if (end - start > 62 * dayMs) throw new BusinessError('InvalidRequestRange');
-        const employees = ctx.db
-          .prepare('SELECT id FROM employees WHERE business_id = ? ORDER BY rowid')
-          .pluck()
-          .all(tenant.businessId) as string[];
-        const has = ctx.db
-          .prepare(
-            'SELECT 1 FROM work_shifts WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" < ?',
-          )
-          .pluck();
-        const insert = ctx.db.prepare(
-          'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
-        );
         const days: number[] = [];
         for (let day = tehranMidnight(start); day <= end; day += dayMs) {
           if (day + dayMs > start && !isTehranFriday(day)) days.push(day);
         }
-        let added = 0;
-        ctx.db.transaction(() => {
-          for (const day of days) {
-            for (const employee of employees) {
-              if (has.get(tenant.businessId, employee, iso(day), iso(day + dayMs)) !== undefined) continue;
-              const shift = workdayShift(day);
-              insert.run(tenant.businessId, employee, iso(shift.start), iso(shift.end));
-              added++;
-            }
-          }
-        })();
+        const added = addWorkdayShiftsWhereNone(ctx.db, tenant.businessId, days);
         if (added === 0) throw new BusinessError('NoSchedulableDaysExistWithinTheSpecifiedDateRange');
         return true;
       },

@@ -5,6 +5,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError, tooManyRequests } from '../../http/errors';
 import { FailureThrottle, RateWindow, type FailurePolicy } from '../../http/throttle';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
+import { findBusinessDocument, findEmployeeOfUser, insertPublicAttendance } from './public_attendance_store';
 
 /** Who may run a business's attendance kiosk, lock it and unlock it. */
 export const KIOSK_ROLES: readonly Role[] = [
@@ -124,29 +125,19 @@ export const publicAttendanceRoutes: RouteSpec[] = [
       if (typeof extension !== 'string' || !/^[a-z0-9]{1,10}$/i.test(extension)) {
         throw new HttpError(400, 'InvalidExtension');
       }
-      const picture = ctx.db
-        .prepare('SELECT user_id, content FROM documents WHERE id = ? AND business_id = ?')
-        .get(faceId, tenant.businessId) as { user_id: string; content: Buffer } | undefined;
+      const picture = findBusinessDocument(ctx.db, tenant.businessId, faceId);
       if (!picture) throw new BusinessError('FaceFileNotFoundException');
       if (!isJpeg(picture.content)) throw new BusinessError('NoFaceDetectedInPicture');
-      const employee = ctx.db
-        .prepare('SELECT id, "firstName", "lastName" FROM employees WHERE business_id = ? AND user_id = ?')
-        .get(tenant.businessId, picture.user_id) as
-        { id: string; firstName: string; lastName: string } | undefined;
+      const employee = findEmployeeOfUser(ctx.db, tenant.businessId, picture.user_id);
       if (!employee) throw new BusinessError('NoFaceDetectedInPicture');
-      ctx.db
-        .prepare(
-          `INSERT INTO public_attendances (id, business_id, employee_id, document_id, extension, created_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          randomUUID(),
-          tenant.businessId,
-          employee.id,
-          faceId,
-          extension.toLowerCase(),
-          new Date(ctx.clock.now()).toISOString(),
-        );
+      insertPublicAttendance(ctx.db, {
+        id: randomUUID(),
+        businessId: tenant.businessId,
+        employeeId: employee.id,
+        documentId: faceId,
+        extension: extension.toLowerCase(),
+        createdAt: new Date(ctx.clock.now()).toISOString(),
+      });
       return { firstName: employee.firstName, lastName: employee.lastName };
     },
   }),

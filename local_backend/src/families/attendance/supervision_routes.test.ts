@@ -5,8 +5,7 @@ import { accessTokensFor } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
 import { tehranDayRange } from '../../tehran_time';
 import { pinClock, pinnedInstants } from '../../testing/pinned_clock';
-import { firstRequestId } from './supervision_routes';
-import { demoRequestDetails } from './supervision_store';
+import { demoRequestDetails, firstRequestId } from './supervision_store';
 
 const [first, second] = demoBusinesses;
 

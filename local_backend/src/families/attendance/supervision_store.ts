@@ -2,6 +2,8 @@ import { seedRequestDocuments } from '../requests/request_documents_store';
 import { seedRequestStore } from '../requests/request_lists_store';
 import type { Database } from 'better-sqlite3';
 import { demoBusinesses } from '../../db/seed';
+import { prepared, preparedValue } from '../../db/statements';
+import { pageOfQuery, type Page } from '../../http/paging';
 
 export const demoPositionTitles = [
   'مدیر فروش',
@@ -121,4 +123,193 @@ function seed(db: Database, now: number): void {
       attach.run(first.id, after + index, file.id, file.extension);
     });
   })();
+}
+
+/** The first request of the business, whose details carry the seeded documents. */
+export function firstRequestId(db: Database, businessId: string): number {
+  return db
+    .prepare('SELECT id FROM requests WHERE business_id = ? ORDER BY id LIMIT 1')
+    .pluck()
+    .get(businessId) as number;
+}
+
+export interface DailyFilters {
+  /** Words of the first and last name. */
+  fullName?: string;
+  employeeId?: string;
+  /** Members of any of these working groups; none means everyone. */
+  workingGroupIds: readonly number[];
+}
+
+export interface DailyEmployee {
+  id: string;
+  firstName: string;
+  lastName: string;
+  avatarId: string | null;
+}
+
+/** A page of the business's employees that match the filters, by last name. */
+export function dailyEmployeesPage<T>(
+  db: Database,
+  businessId: string,
+  filters: DailyFilters,
+  paging: unknown,
+  mapRow: (row: DailyEmployee) => T,
+): Page<T> {
+  const conditions = ['business_id = ?'];
+  const params: unknown[] = [businessId];
+  if (filters.fullName) {
+    conditions.push(`contains_text("firstName" || ' ' || "lastName", ?)`);
+    params.push(filters.fullName);
+  }
+  if (filters.employeeId !== undefined) {
+    conditions.push('id = ?');
+    params.push(filters.employeeId);
+  }
+  const groups = filters.workingGroupIds;
+  if (groups.length > 0) {
+    conditions.push(
+      `id IN (SELECT employee_id FROM working_group_members
+               WHERE business_id = ? AND working_group_id IN (${groups.map(() => '?').join(', ')}))`,
+    );
+    params.push(businessId, ...groups);
+  }
+  return pageOfQuery(
+    db,
+    `SELECT id, "firstName", "lastName", "avatarId" FROM employees WHERE ${conditions.join(' AND ')}
+      ORDER BY "lastName", "firstName", id`,
+    params,
+    paging,
+    (row) => mapRow(row as unknown as DailyEmployee),
+  );
+}
+
+export interface ClockRow {
+  id: number;
+  at: string;
+  kind: string;
+  revoked: number;
+  location_title: string | null;
+}
+
+/** An employee's clock events within [start, end], revoked ones too, in order. */
+export function clockEventsWithin(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  start: string,
+  end: string,
+): ClockRow[] {
+  return prepared(
+    db,
+    `SELECT id, at, kind, revoked, location_title FROM clock_events
+      WHERE business_id = ? AND employee_id = ? AND at >= ? AND at <= ? ORDER BY at, id`,
+  ).all(businessId, employeeId, start, end) as ClockRow[];
+}
+
+/** The type of the employee's first shift starting within [start, end]. */
+export function firstShiftTypeWithin(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  start: string,
+  end: string,
+): number | undefined {
+  return preparedValue(
+    db,
+    `SELECT type FROM work_shifts WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" <= ?
+      ORDER BY "start" LIMIT 1`,
+  ).get(businessId, employeeId, start, end) as number | undefined;
+}
+
+/** Who asked a request of the business; another business's request is not found. */
+export function requestEmployeeId(db: Database, businessId: string, requestId: number): string | undefined {
+  const row = db
+    .prepare('SELECT employee_id FROM requests WHERE id = ? AND business_id = ?')
+    .get(requestId, businessId) as { employee_id: string } | undefined;
+  return row?.employee_id;
+}
+
+/** The employee's clock events since the moment that still stand. */
+export function standingClockEventsSince(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  since: string,
+): number {
+  return db
+    .prepare(
+      'SELECT COUNT(*) FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND revoked = 0',
+    )
+    .pluck()
+    .get(businessId, employeeId, since) as number;
+}
+
+export function insertClockEvent(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  at: string,
+  kind: 'in' | 'out',
+): void {
+  db.prepare('INSERT INTO clock_events (business_id, employee_id, at, kind) VALUES (?, ?, ?, ?)').run(
+    businessId,
+    employeeId,
+    at,
+    kind,
+  );
+}
+
+/** Whether a clock event of the business is revoked (1) or stands (0); undefined when not found. */
+export function clockEventRevoked(db: Database, businessId: string, id: number): number | undefined {
+  return db
+    .prepare('SELECT revoked FROM clock_events WHERE id = ? AND business_id = ?')
+    .pluck()
+    .get(id, businessId) as number | undefined;
+}
+
+/** Revokes a clock event the caller found in its business. */
+export function revokeClockEvent(db: Database, id: number): void {
+  db.prepare('UPDATE clock_events SET revoked = 1 WHERE id = ?').run(id);
+}
+
+/** A page of the business's positions, those whose title holds the words when any are given. */
+export function positionsPage(
+  db: Database,
+  businessId: string,
+  title: string,
+  paging: unknown,
+): Page<unknown> {
+  return pageOfQuery(
+    db,
+    `SELECT id, title FROM organizational_positions
+      WHERE business_id = ? AND (? = '' OR contains_text(title, ?)) ORDER BY id`,
+    [businessId, title, title],
+    paging,
+  );
+}
+
+/** A request the caller resolved, with who asked, their first group and the request's description. */
+export function requestDetailsRow(db: Database, requestId: number): Record<string, string | null> {
+  return db
+    .prepare(
+      `SELECT r."createdAt", e."firstName", e."lastName", e."avatarId", e."avatarExtension",
+              d.description,
+              (SELECT g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
+                WHERE m.business_id = r.business_id AND m.employee_id = r.employee_id LIMIT 1) AS "workingGroupName"
+         FROM requests r JOIN employees e ON e.id = r.employee_id
+         LEFT JOIN request_details d ON d.request_id = r.id
+        WHERE r.id = ?`,
+    )
+    .get(requestId) as Record<string, string | null>;
+}
+
+/** The documents attached to a request, in their order. */
+export function requestDocumentFiles(db: Database, requestId: number): unknown[] {
+  return db
+    .prepare(
+      `SELECT doc.id, doc.extension FROM request_documents rd JOIN documents doc ON doc.id = rd.document_id
+        WHERE rd.request_id = ? ORDER BY rd.position`,
+    )
+    .all(requestId);
 }

@@ -4,7 +4,7 @@ import type { RunningServer } from '../../server';
 import { apiCall } from '../../testing/api_call';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
-import { demoFlows } from './approval_flows_routes';
+import { demoFlows } from './approval_flows_store';
 
 const [first, second] = demoBusinesses;
 const userId = (username: string) => demoUsers.find((user) => user.username === username)!.id;

@@ -8,7 +8,16 @@ import { withVendor } from '../organisation/organization_settings_store';
 import { payrollReasons, queryText } from '../loans/payroll_request_store';
 import { cleanTitle } from '../payroll/payroll_items_store';
 import { requestListKinds, requestReasons } from './request_lists_store';
-import type { RequestReason } from './business_request_reasons_store';
+import {
+  deleteReason,
+  findReason,
+  insertReason,
+  lastReasonId,
+  reasonTitleTaken,
+  reasonsOf,
+  renameReason,
+  seedReasonsOnce,
+} from './business_request_reasons_store';
 
 /**
  * The business's reasons of each request kind: kept by its administrators in the settings, offered
@@ -33,21 +42,10 @@ function seedTitlesOf(type: number): readonly string[] {
   return spec ? requestReasons[spec.shape] : [];
 }
 
-/**
- * Ids run per business; the seed numbers each kind's reasons from the kind's type times 100, as the
- * requests seeded beside them name them.
- */
+/** Every kind's seeded reasons in each business, once. */
 export function seedRequestReasons(db: Database): void {
-  if (db.prepare('SELECT COUNT(*) FROM business_request_reasons').pluck().get() !== 0) return;
-  const businesses = db.prepare('SELECT id FROM businesses ORDER BY rowid').pluck().all() as string[];
-  const insert = db.prepare(
-    'INSERT INTO business_request_reasons (business_id, id, request_type, title) VALUES (?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    for (const business of businesses)
-      for (let type = MIN_TYPE; type <= MAX_TYPE; type++)
-        seedTitlesOf(type).forEach((title, index) => insert.run(business, type * 100 + index, type, title));
-  })();
+  const types = Array.from({ length: MAX_TYPE - MIN_TYPE + 1 }, (_, index) => MIN_TYPE + index);
+  seedReasonsOnce(db, types, seedTitlesOf);
 }
 
 /** A request type number of the kinds; anything else is a malformed request. */
@@ -59,16 +57,6 @@ function typeOf(value: unknown): number {
   return type;
 }
 
-/** The reasons a kind offers in the business, in the order they were added. */
-export function reasonsOf(db: Database, businessId: string, type: number, search?: string): RequestReason[] {
-  return db
-    .prepare(
-      `SELECT id, title FROM business_request_reasons
-        WHERE business_id = ? AND request_type = ? AND (? IS NULL OR contains_text(title, ?)) ORDER BY id`,
-    )
-    .all(businessId, type, search ?? null, search ?? null) as RequestReason[];
-}
-
 function reasonOfPath(
   db: Database,
   tenant: TenantContext,
@@ -76,11 +64,7 @@ function reasonOfPath(
 ): { id: number; request_type: number } {
   const id = Number(raw);
   const row =
-    /^[0-9]{1,15}$/.test(raw) && Number.isSafeInteger(id)
-      ? (db
-          .prepare('SELECT id, request_type FROM business_request_reasons WHERE business_id = ? AND id = ?')
-          .get(tenant.businessId, id) as { id: number; request_type: number } | undefined)
-      : undefined;
+    /^[0-9]{1,15}$/.test(raw) && Number.isSafeInteger(id) ? findReason(db, tenant.businessId, id) : undefined;
   if (!row) throw new BusinessError('BusinessRequestReasonNotFound');
   return row;
 }
@@ -92,12 +76,8 @@ function refuseTakenTitle(
   title: string,
   id: number | null,
 ) {
-  const taken = db
-    .prepare(
-      'SELECT 1 FROM business_request_reasons WHERE business_id = ? AND request_type = ? AND title = ? AND id IS NOT ?',
-    )
-    .get(tenant.businessId, type, title, id);
-  if (taken) throw new BusinessError('BusinessRequestReasonIsDuplicated');
+  if (reasonTitleTaken(db, tenant.businessId, type, title, id))
+    throw new BusinessError('BusinessRequestReasonIsDuplicated');
 }
 
 const bodyOf = (body: unknown) => {
@@ -128,16 +108,8 @@ export const requestReasonRoutes: RouteSpec[] = [
       const type = typeOf(json.requestType);
       return ctx.db.transaction(() => {
         refuseTakenTitle(ctx.db, tenant, type, title, null);
-        const last = ctx.db
-          .prepare('SELECT MAX(id) FROM business_request_reasons WHERE business_id = ?')
-          .pluck()
-          .get(tenant.businessId) as number | null;
-        const id = (last ?? 0) + 1;
-        ctx.db
-          .prepare(
-            'INSERT INTO business_request_reasons (business_id, id, request_type, title) VALUES (?, ?, ?, ?)',
-          )
-          .run(tenant.businessId, id, type, title);
+        const id = (lastReasonId(ctx.db, tenant.businessId) ?? 0) + 1;
+        insertReason(ctx.db, tenant.businessId, id, type, title);
         return String(id);
       })();
     },
@@ -151,9 +123,7 @@ export const requestReasonRoutes: RouteSpec[] = [
       const row = reasonOfPath(ctx.db, tenant, params.id);
       const title = cleanTitle(bodyOf(body).title);
       refuseTakenTitle(ctx.db, tenant, row.request_type, title, row.id);
-      ctx.db
-        .prepare('UPDATE business_request_reasons SET title = ? WHERE business_id = ? AND id = ?')
-        .run(title, tenant.businessId, row.id);
+      renameReason(ctx.db, tenant.businessId, row.id, title);
       return 'updated';
     },
   }),
@@ -165,9 +135,7 @@ export const requestReasonRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params }) => {
       const row = reasonOfPath(ctx.db, tenant, params.id);
       // Requests that named it keep its title; new ones can no longer choose it.
-      ctx.db
-        .prepare('DELETE FROM business_request_reasons WHERE business_id = ? AND id = ?')
-        .run(tenant.businessId, row.id);
+      deleteReason(ctx.db, tenant.businessId, row.id);
       return undefined;
     },
   }),

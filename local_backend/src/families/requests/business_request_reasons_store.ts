@@ -41,3 +41,91 @@ export function reasonIdOfTitle(
     .get(businessId, type, title) as number | undefined;
   return id ?? null;
 }
+
+/** The reasons a kind offers in the business, in the order they were added. */
+export function reasonsOf(db: Database, businessId: string, type: number, search?: string): RequestReason[] {
+  return db
+    .prepare(
+      `SELECT id, title FROM business_request_reasons
+        WHERE business_id = ? AND request_type = ? AND (? IS NULL OR contains_text(title, ?)) ORDER BY id`,
+    )
+    .all(businessId, type, search ?? null, search ?? null) as RequestReason[];
+}
+
+/**
+ * Seeds each business's reasons of these types, once. Ids run per business; each type's reasons are
+ * numbered from the type times 100, as the requests seeded beside them name them.
+ */
+export function seedReasonsOnce(
+  db: Database,
+  types: readonly number[],
+  titlesOf: (type: number) => readonly string[],
+): void {
+  if (db.prepare('SELECT COUNT(*) FROM business_request_reasons').pluck().get() !== 0) return;
+  const businesses = db.prepare('SELECT id FROM businesses ORDER BY rowid').pluck().all() as string[];
+  db.transaction(() => {
+    for (const business of businesses)
+      for (const type of types)
+        titlesOf(type).forEach((title, index) => insertReason(db, business, type * 100 + index, type, title));
+  })();
+}
+
+/** A reason of the business; another business's is not found. */
+export function findReason(
+  db: Database,
+  businessId: string,
+  id: number,
+): { id: number; request_type: number } | undefined {
+  return db
+    .prepare('SELECT id, request_type FROM business_request_reasons WHERE business_id = ? AND id = ?')
+    .get(businessId, id) as { id: number; request_type: number } | undefined;
+}
+
+/** Whether another reason of the kind in the business already has the title (`id` is the one renamed). */
+export function reasonTitleTaken(
+  db: Database,
+  businessId: string,
+  type: number,
+  title: string,
+  id: number | null,
+): boolean {
+  return (
+    db
+      .prepare(
+        'SELECT 1 FROM business_request_reasons WHERE business_id = ? AND request_type = ? AND title = ? AND id IS NOT ?',
+      )
+      .get(businessId, type, title, id) !== undefined
+  );
+}
+
+export function lastReasonId(db: Database, businessId: string): number | null {
+  return db
+    .prepare('SELECT MAX(id) FROM business_request_reasons WHERE business_id = ?')
+    .pluck()
+    .get(businessId) as number | null;
+}
+
+export function insertReason(
+  db: Database,
+  businessId: string,
+  id: number,
+  type: number,
+  title: string,
+): void {
+  db.prepare(
+    'INSERT INTO business_request_reasons (business_id, id, request_type, title) VALUES (?, ?, ?, ?)',
+  ).run(businessId, id, type, title);
+}
+
+export function renameReason(db: Database, businessId: string, id: number, title: string): void {
+  db.prepare('UPDATE business_request_reasons SET title = ? WHERE business_id = ? AND id = ?').run(
+    title,
+    businessId,
+    id,
+  );
+}
+
+/** Requests that named the reason keep its title; new ones can no longer choose it. */
+export function deleteReason(db: Database, businessId: string, id: number): void {
+  db.prepare('DELETE FROM business_request_reasons WHERE business_id = ? AND id = ?').run(businessId, id);
+}

@@ -7,23 +7,13 @@ import { registerRoutes, route, type RouteCall, type RouteSpec } from '../../htt
 import { decideRequest, type RequestAction } from './request_decisions';
 import { ownEmployeeId } from '../employees/employee_store';
 import { requestListKinds, requestManagers } from './request_lists_store';
-
-interface DecidedRow {
-  id: number;
-  employee_id: string;
-  kind: string;
-  state: string;
-}
+import { findBusinessRequest, removePendingOwnRequest, type DecidedRow } from './request_removal_store';
 
 const maxExcuse = 1000;
 
 function requestOf(db: Database, tenant: TenantContext, rawId: string, kind: string): DecidedRow {
   const id = Number(rawId);
-  const row = Number.isSafeInteger(id)
-    ? (db
-        .prepare('SELECT id, employee_id, kind, state FROM requests WHERE id = ? AND business_id = ?')
-        .get(id, tenant.businessId) as DecidedRow | undefined)
-    : undefined;
+  const row = Number.isSafeInteger(id) ? findBusinessRequest(db, tenant.businessId, id) : undefined;
   if (!row || row.kind !== kind) throw new HttpError(404, 'Not found');
   return row;
 }
@@ -118,16 +108,8 @@ function ownDelete(segment: string): RouteSpec<{ id: string }> {
       const row = requestOf(ctx.db, tenant, params.id, spec.kind);
       const own = ownEmployeeId(ctx.db, user, tenant);
       if (row.employee_id !== own) throw new HttpError(404, 'Not found');
-      ctx.db.transaction(() => {
-        const removed = ctx.db
-          .prepare(
-            `DELETE FROM requests WHERE id = ? AND business_id = ? AND employee_id = ? AND state = 'pending'`,
-          )
-          .run(row.id, tenant.businessId, own).changes;
-        if (removed === 0) throw new BusinessError('RequestIsNotPending');
-        ctx.db.prepare('DELETE FROM request_documents WHERE request_id = ?').run(row.id);
-        ctx.db.prepare('DELETE FROM request_details WHERE request_id = ?').run(row.id);
-      })();
+      if (!removePendingOwnRequest(ctx.db, tenant.businessId, own, row.id))
+        throw new BusinessError('RequestIsNotPending');
       return undefined;
     },
   });

@@ -27,6 +27,9 @@ import {
   ownEmployee,
   insertPendingRequest,
   instant,
+  setPendingRequestRange,
+  findEmployeeBasics,
+  groupMembership,
 } from './request_dialogs_store';
 
 /** The range kinds the dialogs file here; an attendance correction names a moment and a shift instead. */
@@ -107,17 +110,14 @@ function kindRoutes(segment: string, management: boolean): RouteSpec<{ id: strin
           throw new HttpError(400, 'Bad employeeId');
         ctx.db.transaction(() => {
           // Still pending as it is written: a decision that landed meanwhile keeps what it decided.
-          const changed = ctx.db
-            .prepare(
-              `UPDATE requests SET "fromDate" = ?, "toDate" = ?, minutes = ? WHERE id = ? AND state = 'pending'`,
-            )
-            .run(
-              new Date(read.start).toISOString(),
-              new Date(read.end).toISOString(),
-              minutesOf(spec.shape, read),
-              row.id,
-            ).changes;
-          if (changed === 0) throw new BusinessError('RequestIsNotPending');
+          const changed = setPendingRequestRange(
+            ctx.db,
+            row.id,
+            new Date(read.start).toISOString(),
+            new Date(read.end).toISOString(),
+            minutesOf(spec.shape, read),
+          );
+          if (!changed) throw new BusinessError('RequestIsNotPending');
           writeDetails(ctx.db, row.id, read);
         })();
         return 'updated';
@@ -212,21 +212,7 @@ const dialogRoutes: RouteSpec<never>[] = [
     roles: [...requestManagers, ...payrollRequestReaders],
     handle: ({ ctx, tenant, params }) => {
       // Payroll administrators read who they file a loan or salary advance for.
-      const row = ctx.db
-        .prepare(
-          `SELECT id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate" FROM employees
-                   WHERE id = ? AND business_id = ?`,
-        )
-        .get(params.id, tenant.businessId) as
-        | {
-            id: string;
-            firstName: string;
-            lastName: string;
-            avatarId: string | null;
-            avatarExtension: string | null;
-            startDate: string;
-          }
-        | undefined;
+      const row = findEmployeeBasics(ctx.db, tenant.businessId, params.id);
       if (!row) throw new HttpError(404, 'Not found');
       const contract = contractInfo(
         ctx.db,
@@ -234,12 +220,7 @@ const dialogRoutes: RouteSpec<never>[] = [
         ctx.clock.now(),
       );
       // The present group, joined with the employment when no date was recorded.
-      const membership = ctx.db
-        .prepare(
-          `SELECT g.title, COALESCE(m.start_at, ?) AS start FROM working_group_members m
-             JOIN working_groups g ON g.id = m.working_group_id WHERE m.employee_id = ?`,
-        )
-        .get(row.startDate, row.id) as { title: string; start: string } | undefined;
+      const membership = groupMembership(ctx.db, row.id, row.startDate);
       return {
         firstName: row.firstName,
         lastName: row.lastName,

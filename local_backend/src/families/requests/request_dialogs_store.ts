@@ -163,3 +163,53 @@ export function storedDetails(db: Database, row: StoredRow) {
     .all(row.id);
   return { reasonId, description: row.description, documents, adminExcuse: row.adminReason };
 }
+
+/** Sets a still pending request's range and minutes; false when it is no longer pending. */
+export function setPendingRequestRange(
+  db: Database,
+  id: number,
+  from: string,
+  to: string,
+  minutes: number,
+): boolean {
+  return (
+    db
+      .prepare(
+        `UPDATE requests SET "fromDate" = ?, "toDate" = ?, minutes = ? WHERE id = ? AND state = 'pending'`,
+      )
+      .run(from, to, minutes, id).changes !== 0
+  );
+}
+
+export interface EmployeeBasics {
+  id: string;
+  firstName: string;
+  lastName: string;
+  avatarId: string | null;
+  avatarExtension: string | null;
+  startDate: string;
+}
+
+/** An employee of the business with the start of employment; another business's is not found. */
+export function findEmployeeBasics(db: Database, businessId: string, id: string): EmployeeBasics | undefined {
+  return db
+    .prepare(
+      `SELECT id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate" FROM employees
+               WHERE id = ? AND business_id = ?`,
+    )
+    .get(id, businessId) as EmployeeBasics | undefined;
+}
+
+/** The employee's present group, joined on `employedSince` when no date was recorded. */
+export function groupMembership(
+  db: Database,
+  employeeId: string,
+  employedSince: string,
+): { title: string; start: string } | undefined {
+  return db
+    .prepare(
+      `SELECT g.title, COALESCE(m.start_at, ?) AS start FROM working_group_members m
+         JOIN working_groups g ON g.id = m.working_group_id WHERE m.employee_id = ?`,
+    )
+    .get(employedSince, employeeId) as { title: string; start: string } | undefined;
+}

@@ -5,15 +5,20 @@ import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { ownEmployeeId } from '../employees/employee_store';
-import { attachableDocuments, requestAdminRoles, seedRequestDocuments } from './request_documents_store';
+import {
+  attachableDocuments,
+  replaceRequestDocuments,
+  requestAdminRoles,
+  requestDocumentList,
+  requestOwnership,
+  requestStateOf,
+  seedRequestDocuments,
+} from './request_documents_store';
 
 /** The request, when the caller owns it or administers its business; anyone else's is missing. */
 function readableRequest(db: Database, user: AuthUser, tenant: TenantContext, rawId: string): number {
   const id = Number(rawId);
-  const row = Number.isSafeInteger(id)
-    ? (db.prepare('SELECT business_id, employee_id FROM requests WHERE id = ?').get(id) as
-        { business_id: string; employee_id: string } | undefined)
-    : undefined;
+  const row = Number.isSafeInteger(id) ? requestOwnership(db, id) : undefined;
   if (!row || row.business_id !== tenant.businessId) throw new BusinessError('RequestNotFound');
   const admin = tenant.roles.some((role) => requestAdminRoles.has(role));
   // Someone else's request is missing to a non-administrator, as another business's is.
@@ -22,21 +27,13 @@ function readableRequest(db: Database, user: AuthUser, tenant: TenantContext, ra
   return id;
 }
 
-function documentsOf(db: Database, requestId: number): { id: string; extension: string }[] {
-  return db
-    .prepare(
-      'SELECT document_id AS id, extension FROM request_documents WHERE request_id = ? ORDER BY position',
-    )
-    .all(requestId) as { id: string; extension: string }[];
-}
-
 export const requestDocumentRoutes: RouteSpec[] = [
   route<{ id: string }>({
     method: 'GET',
     url: '/requests/:id/documents',
     owner: 'own',
     handle: ({ ctx, params, user, tenant }) => ({
-      documents: documentsOf(ctx.db, readableRequest(ctx.db, user, tenant, params.id)),
+      documents: requestDocumentList(ctx.db, readableRequest(ctx.db, user, tenant, params.id)),
     }),
   }),
   // Replaces the list of a pending request, in the body's order.
@@ -47,19 +44,11 @@ export const requestDocumentRoutes: RouteSpec[] = [
     handle: ({ ctx, params, user, tenant, body }) => {
       const requestId = readableRequest(ctx.db, user, tenant, params.id);
       // A decided request's files are part of the decision.
-      const state = ctx.db.prepare('SELECT state FROM requests WHERE id = ?').pluck().get(requestId);
+      const state = requestStateOf(ctx.db, requestId);
       if (state !== 'pending') throw new BusinessError('RequestIsNotPending');
       const list = (body as { documents?: unknown } | null)?.documents;
       const documents = attachableDocuments(ctx.db, user, tenant, requestId, list);
-      ctx.db.transaction(() => {
-        ctx.db.prepare('DELETE FROM request_documents WHERE request_id = ?').run(requestId);
-        const insert = ctx.db.prepare(
-          'INSERT INTO request_documents (request_id, position, document_id, extension) VALUES (?, ?, ?, ?)',
-        );
-        documents.forEach((document, position) =>
-          insert.run(requestId, position, document.id, document.extension),
-        );
-      })();
+      replaceRequestDocuments(ctx.db, requestId, documents);
       return undefined;
     },
   }),

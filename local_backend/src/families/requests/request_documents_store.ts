@@ -74,3 +74,42 @@ export function attachableDocuments(
     return { id: id as string, extension: row.extension };
   });
 }
+
+/** Whose request this is, in which business; the caller decides who may see it. */
+export function requestOwnership(
+  db: Database,
+  requestId: number,
+): { business_id: string; employee_id: string } | undefined {
+  return db.prepare('SELECT business_id, employee_id FROM requests WHERE id = ?').get(requestId) as
+    { business_id: string; employee_id: string } | undefined;
+}
+
+/** The documents a request carries, in their order. */
+export function requestDocumentList(db: Database, requestId: number): { id: string; extension: string }[] {
+  return db
+    .prepare(
+      'SELECT document_id AS id, extension FROM request_documents WHERE request_id = ? ORDER BY position',
+    )
+    .all(requestId) as { id: string; extension: string }[];
+}
+
+export function requestStateOf(db: Database, requestId: number): unknown {
+  return db.prepare('SELECT state FROM requests WHERE id = ?').pluck().get(requestId);
+}
+
+/** Replaces a request's documents with these, in this order, in one transaction. */
+export function replaceRequestDocuments(
+  db: Database,
+  requestId: number,
+  documents: readonly { id: string; extension: string }[],
+): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM request_documents WHERE request_id = ?').run(requestId);
+    const insert = db.prepare(
+      'INSERT INTO request_documents (request_id, position, document_id, extension) VALUES (?, ?, ?, ?)',
+    );
+    documents.forEach((document, position) =>
+      insert.run(requestId, position, document.id, document.extension),
+    );
+  })();
+}

@@ -5,7 +5,6 @@ import { tehranMidnight } from '../../tehran_time';
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { readPaging } from '../../http/paging';
-import { prepared, preparedValue, untilWrite } from '../../db/statements';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { ownEmployeeId } from '../employees/employee_store';
 import {
@@ -26,6 +25,14 @@ import {
   seedRequestStore,
   requestStates,
 } from './request_lists_store';
+import {
+  activeOrdersOf,
+  liveRemoteWorkSpans,
+  requestCountsByState,
+  requestListPage,
+  shiftsOfMany,
+  type ShiftAsk,
+} from './request_list_pages_store';
 
 /** The report paths' segments; the leave kinds share one and are told apart by "RequestType". */
 const reportKinds: Record<string, string | null> = {
@@ -40,61 +47,10 @@ const reportKinds: Record<string, string | null> = {
 const leaveSpecs = Object.values(requestListKinds).filter((spec) => spec.type >= 7);
 const stateNumber = (state: string) => requestStates.indexOf(state as (typeof requestStates)[number]) + 1;
 
-/** One person's shifts over a range, asked for many at once. */
-interface ShiftAsk {
-  employeeId: string;
-  from: number;
-  to: number;
-}
-
-// The asks are read out of their JSON once, and CROSS JOIN keeps them outside: each looks up its
-// person's shifts by the index, from the earliest start a shift overlapping the range can have.
-const shiftsOfManySql = `WITH a AS MATERIALIZED (
-    SELECT CAST(key AS INTEGER) AS ask, value ->> 0 AS employee_id, value ->> 1 AS "from", value ->> 2 AS "to",
-           value ->> 3 AS since
-      FROM json_each(?))
-  SELECT a.ask, s."start", s."end" FROM a
-   CROSS JOIN work_shifts s ON s.business_id = ? AND s.employee_id = a.employee_id AND s."start" >= a.since
-                           AND s."end" > a."from" AND s."start" < a."to"
-   ORDER BY a.ask, s."start", s.id`;
-
-// Read from the index on the shifts' length.
-const longestShiftSql = `SELECT julianday("end") - julianday("start") FROM work_shifts WHERE business_id = ?
-  ORDER BY julianday("end") - julianday("start") DESC LIMIT 1`;
-
-/** What `shiftsOf` answers for each ask, in one query. */
-function shiftsOfMany(db: Database, businessId: string, asks: readonly ShiftAsk[]): Span[][] {
-  const answers = asks.map((): Span[] => []);
-  if (asks.length === 0) return answers;
-  const longestDays = preparedValue(db, longestShiftSql).get(businessId) as number | null | undefined;
-  if (longestDays === undefined) return answers;
-  // A shift that ends after a range starts began at most the longest shift before it; a second more
-  // covers the rounding of the days' fraction.
-  const reach = longestDays === null ? Infinity : Math.max(0, Math.ceil(longestDays * dayMs)) + 1000;
-  const sinceOf = (from: number) => (from - reach > 0 ? iso(from - reach) : '');
-  const json = JSON.stringify(asks.map((a) => [a.employeeId, iso(a.from), iso(a.to), sinceOf(a.from)]));
-  const rows = prepared(db, shiftsOfManySql).all(json, businessId) as {
-    ask: number;
-    start: string;
-    end: string;
-  }[];
-  for (const row of rows) answers[row.ask]!.push({ start: Date.parse(row.start), end: Date.parse(row.end) });
-  return answers;
-}
-
-const activeOrdersSql = `SELECT employee_id, "startDate", "endDate" FROM employee_orders
-  WHERE business_id = ? AND employee_id IN (SELECT value FROM json_each(?))
-    AND state = 2 AND "startDate" <= ? AND "endDate" >= ? ORDER BY id`;
-
 /** `contractInfo` of several people at once: the first active order of each. */
 function contractsOf(db: Database, businessId: string, employeeIds: readonly string[], now: number) {
   const orders = new Map<string, Order>();
-  const rows = prepared(db, activeOrdersSql).all(
-    businessId,
-    JSON.stringify(employeeIds),
-    iso(now),
-    iso(now),
-  ) as (Order & { employee_id: string })[];
+  const rows = activeOrdersOf(db, businessId, employeeIds, iso(now));
   for (const row of rows) if (!orders.has(row.employee_id)) orders.set(row.employee_id, row);
   return (employeeId: string) => contractOf(orders.get(employeeId), now);
 }
@@ -102,18 +58,10 @@ function contractsOf(db: Database, businessId: string, employeeIds: readonly str
 const daysOf = (start: number, end: number) =>
   Math.round((tehranMidnight(end) - tehranMidnight(start)) / dayMs) + 1;
 
-const remoteSpansSql = `SELECT employee_id, "fromDate", "toDate" FROM requests
-  WHERE business_id = ? AND kind = 'remoteWork' AND state IN ('pending', 'accepted')
-    AND employee_id IN (SELECT value FROM json_each(?))`;
-
 /** Days of remote work each person has asked for, still pending or accepted. */
 function remoteDaysOf(db: Database, businessId: string, employeeIds: readonly string[]) {
   const totals = new Map<string, number>();
-  const rows = prepared(db, remoteSpansSql).all(businessId, JSON.stringify(employeeIds)) as {
-    employee_id: string;
-    fromDate: string;
-    toDate: string;
-  }[];
+  const rows = liveRemoteWorkSpans(db, businessId, employeeIds);
   for (const row of rows) {
     const days = daysOf(Date.parse(row.fromDate), Date.parse(row.toDate));
     totals.set(row.employee_id, (totals.get(row.employee_id) ?? 0) + days);
@@ -263,53 +211,6 @@ function scopeOf(
   return { employeeId: own, nobody: own === null };
 }
 
-const listSelect = `SELECT r.*, d.reason, d.description, d."adminReason", d."delayMinutes",
-                           EXISTS (SELECT 1 FROM request_documents rd WHERE rd.request_id = r.id) AS "hasDocument",
-                           e."firstName", e."lastName", e."avatarId", e."avatarExtension"
-                      FROM requests r
-                      JOIN employees e ON e.id = r.employee_id AND e.business_id = r.business_id
-                      LEFT JOIN request_details d ON d.request_id = r.id`;
-/** The period's filter; `+` keeps the page's index to the filing order, not the period. */
-const listPeriod = (forPage: boolean) => {
-  const from = forPage ? '+r."fromDate"' : 'r."fromDate"';
-  return ` WHERE r.business_id = ? AND r.kind = ? AND ${from} >= ? AND ${from} <= ?`;
-};
-const searchFilter = ` AND contains_text(e."firstName" || ' ' || e."lastName" || ' ' || COALESCE(d.reason, '') || ' ' || COALESCE(d.description, ''), ?)`;
-
-/**
- * The statements of one list call: the page, and its count. Without a search, and while every
- * request of the business is one of its people's, the count reads an index alone.
- */
-export function listStatements(filters: string, search: boolean, oldest: boolean, everyOwned = false) {
-  const order = oldest ? ' ORDER BY r."createdAt", r.id' : ' ORDER BY r."createdAt" DESC, r.id DESC';
-  const where = listPeriod(false) + filters + (search ? searchFilter : '');
-  return {
-    page: `${listSelect}${listPeriod(true)}${filters}${search ? searchFilter : ''}${order} LIMIT ? OFFSET ?`,
-    count:
-      everyOwned && !search
-        ? `SELECT COUNT(*) FROM requests r${where}`
-        : `SELECT COUNT(*) FROM requests r
-             JOIN employees e ON e.id = r.employee_id AND e.business_id = r.business_id
-             LEFT JOIN request_details d ON d.request_id = r.id${where}`,
-  };
-}
-
-const strayRequestSql = `SELECT EXISTS (SELECT 1 FROM requests r WHERE r.business_id = ?
-  AND NOT EXISTS (SELECT 1 FROM employees e WHERE e.id = r.employee_id AND e.business_id = r.business_id))`;
-
-/**
- * True when every request of the business belongs to one of its employees, as the routes that file
- * them ensure: then the list's join with the employees drops no row, and a count can skip it. Checked
- * again after any write, so a stray row (an older database's) is still left out of the count.
- */
-function everyRequestOwned(db: Database, businessId: string): boolean {
-  return untilWrite(
-    db,
-    `every request owned ${businessId}`,
-    () => preparedValue(db, strayRequestSql).get(businessId) === 0,
-  );
-}
-
 function listRoute(segment: string, spec: KindSpec, management: boolean): RouteSpec {
   return route({
     method: 'GET',
@@ -320,36 +221,28 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
       const scope = scopeOf(ctx.db, user, tenant, management, query);
       if (scope.nobody) return { totalElements: 0, elements: [] };
       const { start, end } = periodOfQuery(query);
-      let filters = '';
-      const params: unknown[] = [tenant.businessId, spec.kind, start, end];
-      if (scope.employeeId !== null) {
-        filters += ' AND r.employee_id = ?';
-        params.push(scope.employeeId);
-      }
       const state = queryText(query, 'State');
+      let stateName: string | null = null;
       if (state !== undefined) {
         const name = requestStates[Number(state) - 1];
         if (!/^[1-4]$/.test(state) || !name) throw new HttpError(400, 'Bad State');
-        filters += ' AND r.state = ?';
-        params.push(name);
+        stateName = name;
       }
       const search = queryText(query, 'SearchText')?.trim();
-      if (search) params.push(search);
-      const oldest = queryText(query, 'Oldest') === 'true';
-      const sql = listStatements(
-        filters,
-        Boolean(search),
-        oldest,
-        everyRequestOwned(ctx.db, tenant.businessId),
-      );
-      // A count moves only when a row does: the page of the same filters is counted once per write.
-      const totalElements = untilWrite(
+      const { totalElements, rows } = requestListPage(
         ctx.db,
-        `request list count ${sql.count}\u0000${JSON.stringify(params)}`,
-        () => preparedValue(ctx.db, sql.count).get(...params) as number,
+        {
+          businessId: tenant.businessId,
+          kind: spec.kind,
+          start,
+          end,
+          employeeId: scope.employeeId,
+          state: stateName,
+          search: search || null,
+          oldest: queryText(query, 'Oldest') === 'true',
+        },
+        readPaging(query),
       );
-      const { limit, offset } = readPaging(query);
-      const rows = prepared(ctx.db, sql.page).all(...params, limit, offset * limit) as RequestRow[];
       return {
         totalElements,
         elements: elements(ctx.db, tenant.businessId, rows, spec, management, ctx.clock.now()),
@@ -358,23 +251,8 @@ function listRoute(segment: string, spec: KindSpec, management: boolean): RouteS
   });
 }
 
-const reportSql = `SELECT state, COUNT(*) AS count FROM requests
-  WHERE business_id = ? AND kind = ? AND "fromDate" >= ? AND "fromDate" <= ?
-    AND (? IS NULL OR employee_id = ?) GROUP BY state`;
-
-/** Counts and shares (percent, two decimals) of a kind's requests by state over the period. */
-function report(
-  db: Database,
-  businessId: string,
-  kind: string,
-  employeeId: string | null,
-  start: string,
-  end: string,
-) {
-  const rows = prepared(db, reportSql).all(businessId, kind, start, end, employeeId, employeeId) as {
-    state: string;
-    count: number;
-  }[];
+/** Counts and shares (percent, two decimals) of the requests by state, from their counts by state. */
+function report(rows: readonly { state: string; count: number }[]) {
   const count = (state: string) => rows.find((row) => row.state === state)?.count ?? 0;
   const total = rows.reduce((sum, row) => sum + row.count, 0);
   const percent = (n: number) => (total === 0 ? 0 : Math.round((n * 10_000) / total) / 100);
@@ -417,7 +295,9 @@ function reportRoute(management: boolean): RouteSpec<{ segment: string }> {
       const spec = reportKindOf(params.segment, query);
       const { employeeId, nobody } = scopeOf(ctx.db, user, tenant, management, {});
       const { start, end } = periodOfQuery(query);
-      return report(ctx.db, tenant.businessId, spec.kind, nobody ? '' : employeeId, start, end);
+      return report(
+        requestCountsByState(ctx.db, tenant.businessId, spec.kind, nobody ? '' : employeeId, start, end),
+      );
     },
   });
 }

@@ -1,0 +1,455 @@
+import type { Database } from 'better-sqlite3';
+import { demoBusinesses } from '../../db/seed';
+import { prepared, preparedValue } from '../../db/statements';
+import { isTehranFriday, tehranMidnight } from '../../tehran_time';
+import { seedAttendanceHistory } from './attendance_history_store';
+import { seedWorkLocations } from './clock_in_store';
+import { seedSupervision } from './supervision_store';
+import { seedRequestStore } from '../requests/request_lists_store';
+import { seedRequestDocuments } from '../requests/request_documents_store';
+
+const minuteMs = 60_000;
+const hourMs = 3_600_000;
+const dayMs = 86_400_000;
+const iso = (ms: number) => new Date(ms).toISOString();
+
+export interface ShiftRow {
+  id: number;
+  start: string;
+  end: string;
+  type: number;
+  remote: number;
+}
+
+export interface EventRow {
+  id: number;
+  at: string;
+  revoked: number;
+  location_title: string | null;
+  work_shift_id: number | null;
+}
+
+export interface RequestRow {
+  id: number;
+  kind: string;
+  state: string;
+  fromDate: string;
+  toDate: string;
+  hasDocument: number;
+}
+
+export interface EmployeeRow {
+  id: string;
+  firstName: string;
+  lastName: string;
+  avatarId: string | null;
+  avatarExtension: string | null;
+  isActive: number;
+}
+
+/** The employee's shifts starting in [from, to), in order. */
+export function shiftsStartingWithinDay(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  from: string,
+  to: string,
+): ShiftRow[] {
+  return prepared(
+    db,
+    `SELECT id, "start", "end", type, remote FROM work_shifts
+      WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" < ? ORDER BY "start", id`,
+  ).all(businessId, employeeId, from, to) as ShiftRow[];
+}
+
+/** The employee's shifts starting within [from, to], in order of their start. */
+export function shiftsStartingWithin(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  from: string,
+  to: string,
+): ShiftRow[] {
+  return db
+    .prepare(
+      `SELECT id, "start", "end", type, remote FROM work_shifts
+        WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" <= ? ORDER BY "start"`,
+    )
+    .all(businessId, employeeId, from, to) as ShiftRow[];
+}
+
+/** The employee's clock events in [from, to), revoked ones too, with the shift each was posted for. */
+export function clockEventsBetween(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  from: string,
+  to: string,
+): EventRow[] {
+  return prepared(
+    db,
+    `SELECT c.id, c.at, c.revoked, c.location_title, m.work_shift_id FROM clock_events c
+       LEFT JOIN clock_event_shifts m ON m.event_id = c.id
+      WHERE c.business_id = ? AND c.employee_id = ? AND c.at >= ? AND c.at < ? ORDER BY c.at, c.id`,
+  ).all(businessId, employeeId, from, to) as EventRow[];
+}
+
+/** The employee's accepted and pending requests that overlap (from, to), with whether they carry a document. */
+export function liveRequestsOverlapping(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  from: string,
+  to: string,
+): RequestRow[] {
+  return prepared(
+    db,
+    `SELECT r.id, r.kind, r.state, r."fromDate", r."toDate",
+            EXISTS (SELECT 1 FROM request_documents d WHERE d.request_id = r.id) AS "hasDocument"
+       FROM requests r
+      WHERE r.business_id = ? AND r.employee_id = ? AND r.state IN ('accepted', 'pending')
+        AND r."fromDate" < ? AND r."toDate" > ? ORDER BY r.id`,
+  ).all(businessId, employeeId, to, from) as RequestRow[];
+}
+
+/** Every employee of the business, by name. */
+export function employeesByName(db: Database, businessId: string): EmployeeRow[] {
+  return db
+    .prepare(
+      `SELECT id, "firstName", "lastName", "avatarId", "avatarExtension", "isActive" FROM employees
+        WHERE business_id = ? ORDER BY "lastName", "firstName", id`,
+    )
+    .all(businessId) as EmployeeRow[];
+}
+
+/** Whether the employee holds an active order whose term includes the moment. */
+export function hasActiveOrderAt(db: Database, businessId: string, employeeId: string, at: string): boolean {
+  return (
+    preparedValue(
+      db,
+      `SELECT 1 FROM employee_orders WHERE business_id = ? AND employee_id = ? AND state = 2
+          AND "startDate" <= ? AND "endDate" >= ?`,
+    ).get(businessId, employeeId, at, at) !== undefined
+  );
+}
+
+/** Whether the employee has any order past its draft: a draft sets no terms yet. */
+export function hasAnyOrder(db: Database, businessId: string, employeeId: string): boolean {
+  return (
+    preparedValue(
+      db,
+      'SELECT 1 FROM employee_orders WHERE business_id = ? AND employee_id = ? AND state <> 1',
+    ).get(businessId, employeeId) !== undefined
+  );
+}
+
+/** The working groups the employee is a member of, in order. */
+export function groupsOfEmployee(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+): { id: number; title: string }[] {
+  return prepared(
+    db,
+    `SELECT g.id, g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
+      WHERE m.business_id = ? AND m.employee_id = ? ORDER BY g.id`,
+  ).all(businessId, employeeId) as { id: number; title: string }[];
+}
+
+/** The title of the first working group the employee is a member of. */
+export function firstGroupTitle(db: Database, businessId: string, employeeId: string): string | undefined {
+  return db
+    .prepare(
+      `SELECT g.title FROM working_group_members m JOIN working_groups g ON g.id = m.working_group_id
+        WHERE m.business_id = ? AND m.employee_id = ? ORDER BY g.id LIMIT 1`,
+    )
+    .pluck()
+    .get(businessId, employeeId) as string | undefined;
+}
+
+export function workingGroupNames(db: Database, businessId: string): unknown[] {
+  return db
+    .prepare('SELECT id, title AS name FROM working_groups WHERE business_id = ? ORDER BY id')
+    .all(businessId);
+}
+
+/** An employee of the business; another business's is not found. */
+export function findEmployee(db: Database, businessId: string, id: string): EmployeeRow | undefined {
+  return db
+    .prepare(
+      `SELECT id, "firstName", "lastName", "avatarId", "avatarExtension", "isActive" FROM employees
+        WHERE id = ? AND business_id = ?`,
+    )
+    .get(id, businessId) as EmployeeRow | undefined;
+}
+
+/** The title of a work location of the business; another business's is not found. */
+export function locationTitleOf(db: Database, businessId: string, id: number): string | undefined {
+  return db
+    .prepare('SELECT title FROM work_locations WHERE id = ? AND business_id = ?')
+    .pluck()
+    .get(id, businessId) as string | undefined;
+}
+
+/** A shift of the business with whose it is; another business's is not found. */
+export function findShift(
+  db: Database,
+  businessId: string,
+  id: number,
+): (ShiftRow & { employee_id: string }) | undefined {
+  return db
+    .prepare(
+      'SELECT id, "start", "end", type, remote, employee_id FROM work_shifts WHERE id = ? AND business_id = ?',
+    )
+    .get(id, businessId) as (ShiftRow & { employee_id: string }) | undefined;
+}
+
+/**
+ * Whether a new entry and exit would overlap the standing attendance: an event inside the span, or the
+ * span inside a registered entry and its exit.
+ */
+export function overlapsStandingAttendance(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  from: number,
+  to: number,
+): boolean {
+  const standing = `FROM clock_events WHERE business_id = ? AND employee_id = ? AND revoked = 0`;
+  const args = [businessId, employeeId];
+  const inside = db
+    .prepare(`SELECT COUNT(*) ${standing} AND at >= ? AND at <= ?`)
+    .pluck()
+    .get(...args, iso(from), iso(to)) as number;
+  if (inside > 0) return true;
+  const before = db
+    .prepare(`SELECT kind ${standing} AND at < ? ORDER BY at DESC, id DESC LIMIT 1`)
+    .pluck()
+    .get(...args, iso(from)) as string | undefined;
+  const after = db
+    .prepare(`SELECT kind ${standing} AND at > ? ORDER BY at, id LIMIT 1`)
+    .pluck()
+    .get(...args, iso(to)) as string | undefined;
+  return before === 'in' && after === 'out';
+}
+
+/** Records a clock event, tied to its shift when it has one; answers its id. */
+export function insertPresenceEvent(
+  db: Database,
+  businessId: string,
+  employeeId: string,
+  at: number,
+  kind: 'in' | 'out',
+  title: string | null,
+  shiftId: number | null,
+): number {
+  const id = Number(
+    db
+      .prepare(
+        'INSERT INTO clock_events (business_id, employee_id, at, kind, location_title) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(businessId, employeeId, iso(at), kind, title).lastInsertRowid,
+  );
+  if (shiftId !== null) {
+    db.prepare('INSERT INTO clock_event_shifts (event_id, work_shift_id) VALUES (?, ?)').run(id, shiftId);
+  }
+  return id;
+}
+
+/** The Tehran workday's shift of one person and day: 08:00 to 16:00. */
+const workdayShift = (day: number) => ({ start: day + 8 * hourMs, end: day + 16 * hourMs });
+
+/** Gives every employee of the business a workday shift on each day where they have none; answers how many. */
+export function addWorkdayShiftsWhereNone(db: Database, businessId: string, days: readonly number[]): number {
+  const employees = db
+    .prepare('SELECT id FROM employees WHERE business_id = ? ORDER BY rowid')
+    .pluck()
+    .all(businessId) as string[];
+  const has = db
+    .prepare(
+      'SELECT 1 FROM work_shifts WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" < ?',
+    )
+    .pluck();
+  const insert = db.prepare(
+    'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
+  );
+  let added = 0;
+  db.transaction(() => {
+    for (const day of days) {
+      for (const employee of employees) {
+        if (has.get(businessId, employee, iso(day), iso(day + dayMs)) !== undefined) continue;
+        const shift = workdayShift(day);
+        insert.run(businessId, employee, iso(shift.start), iso(shift.end));
+        added++;
+      }
+    }
+  })();
+  return added;
+}
+
+const seedEmployeeNames = {
+  present: ['امیر', 'اکبری'],
+  incomplete: ['نازنین', 'باقری'],
+  onLeave: ['کامران', 'توکلی'],
+  remote: ['لیلا', 'ثابتی'],
+  revoked: ['بهرام', 'جلالی'],
+  fourTimes: ['شیرین', 'حیدری'],
+  absent: ['پرویز', 'خسروی'],
+} as const;
+
+/** People whose last working day before today ended with an entry and no exit. */
+const openYesterdayNames: readonly [string, string][] = [
+  ['مینا', 'دهقان'],
+  ['سعید', 'رحیمی'],
+  ['الهام', 'زمانی'],
+  ['هومن', 'سلطانی'],
+];
+
+/**
+ * People whose last ten days before today hold no clock events, for the browser journeys that register
+ * and revoke attendance on days of their own; no other file picks them.
+ */
+const cleanPastNames: readonly [string, string][] = [
+  ['کیوان', 'صفری'],
+  ['یاسمن', 'ضیایی'],
+  ['فرهاد', 'عباسی'],
+  ['گلاره', 'فتحی'],
+];
+
+/** How many days before today the clean people's past is left empty. */
+export const cleanPastDays = 10;
+
+/** The seeded cases of today and of the last working day, by the employees' names. */
+export const presenceSeed = {
+  today: seedEmployeeNames,
+  openYesterday: openYesterdayNames,
+  cleanPast: cleanPastNames,
+};
+
+/** The last day before `now`'s that is not a Friday, at Tehran midnight. */
+export function lastWorkingDayBefore(now: number): number {
+  let day = tehranMidnight(now) - dayMs;
+  while (isTehranFriday(day)) day -= dayMs;
+  return day;
+}
+
+/** The presence records, laid once after the seeds they read. */
+export function seedPresenceStore(db: Database, now: number): void {
+  seedRequestStore(db, now);
+  seedRequestDocuments(db, now);
+  seedAttendanceHistory(db, now);
+  seedSupervision(db, now);
+  seedWorkLocations(db);
+  if (db.prepare('SELECT COUNT(*) FROM presence_seed').pluck().get() !== 0) return;
+  db.transaction(() => {
+    seedPresence(db, now);
+    db.prepare('INSERT INTO presence_seed (laid_at) VALUES (?)').run(iso(now));
+  })();
+}
+
+function seedPresence(db: Database, now: number): void {
+  const businessId = demoBusinesses[0].id;
+  const idOf = ([first, last]: readonly [string, string]) =>
+    db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
+      .pluck()
+      .get(businessId, first, last) as string | undefined;
+  const today = tehranMidnight(now);
+  const shiftOn = (employeeId: string, day: number) =>
+    db
+      .prepare(
+        `SELECT id, "start", "end", type, remote FROM work_shifts
+          WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" < ? ORDER BY "start" LIMIT 1`,
+      )
+      .get(businessId, employeeId, iso(day), iso(day + dayMs)) as ShiftRow | undefined;
+  const clearDay = (employeeId: string, day: number) =>
+    db
+      .prepare('DELETE FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND at < ?')
+      .run(businessId, employeeId, iso(day), iso(day + dayMs));
+  // Today's moments so far, spread over the part of the day that has passed: never in the future.
+  const passed = now - today;
+  const moment = (k: number, of: number) => today + Math.floor((passed * k) / (of + 1));
+  const title = db
+    .prepare('SELECT title FROM work_locations WHERE business_id = ? ORDER BY id LIMIT 1')
+    .pluck()
+    .get(businessId) as string | null;
+  const todayCase = (names: readonly [string, string], events: ('in' | 'out' | 'revoked')[]) => {
+    const employeeId = idOf(names);
+    if (!employeeId) return;
+    clearDay(employeeId, today);
+    let shift = shiftOn(employeeId, today);
+    if (!shift && !isTehranFriday(today)) {
+      const hours = workdayShift(today);
+      db.prepare(
+        'INSERT INTO work_shifts (business_id, employee_id, "start", "end", type, remote) VALUES (?, ?, ?, ?, 1, 0)',
+      ).run(businessId, employeeId, iso(hours.start), iso(hours.end));
+      shift = shiftOn(employeeId, today)!;
+    }
+    events.forEach((event, index) => {
+      const kind = index % 2 === 0 ? 'in' : 'out';
+      const id = insertPresenceEvent(
+        db,
+        businessId,
+        employeeId,
+        moment(index + 1, events.length),
+        kind,
+        title,
+        shift?.id ?? null,
+      );
+      if (event === 'revoked') db.prepare('UPDATE clock_events SET revoked = 1 WHERE id = ?').run(id);
+    });
+    return employeeId;
+  };
+  const request = db.prepare(
+    `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+     VALUES (?, ?, ?, 'accepted', ?, ?, 480, ?)`,
+  );
+  todayCase(seedEmployeeNames.present, ['in', 'out']);
+  todayCase(seedEmployeeNames.incomplete, ['in']);
+  const leave = todayCase(seedEmployeeNames.onLeave, []);
+  if (leave)
+    request.run(
+      businessId,
+      leave,
+      'dailyLeave',
+      iso(today),
+      iso(today + dayMs - 1000),
+      iso(today - 3 * dayMs),
+    );
+  const remote = todayCase(seedEmployeeNames.remote, ['in', 'out']);
+  if (remote)
+    request.run(
+      businessId,
+      remote,
+      'remoteWork',
+      iso(today),
+      iso(today + dayMs - 1000),
+      iso(today - 2 * dayMs),
+    );
+  todayCase(seedEmployeeNames.revoked, ['in', 'revoked']);
+  todayCase(seedEmployeeNames.fourTimes, ['in', 'out', 'in', 'out']);
+  todayCase(seedEmployeeNames.absent, []);
+  const lastDay = lastWorkingDayBefore(now);
+  for (const names of openYesterdayNames) {
+    const employeeId = idOf(names);
+    const shift = employeeId && shiftOn(employeeId, lastDay);
+    if (!employeeId || !shift) continue;
+    clearDay(employeeId, lastDay);
+    insertPresenceEvent(
+      db,
+      businessId,
+      employeeId,
+      Date.parse(shift.start) + 5 * minuteMs,
+      'in',
+      title,
+      shift.id,
+    );
+  }
+  for (const names of cleanPastNames) {
+    const employeeId = idOf(names);
+    if (!employeeId) continue;
+    db.prepare(
+      'DELETE FROM clock_events WHERE business_id = ? AND employee_id = ? AND at >= ? AND at < ?',
+    ).run(businessId, employeeId, iso(today - cleanPastDays * dayMs), iso(today));
+  }
+}

@@ -1,0 +1,193 @@
+import type { Database } from 'better-sqlite3';
+import { prepared, preparedValue, untilWrite } from '../../db/statements';
+import type { Paging } from '../../http/paging';
+import { dayMs, iso, type Order, type RequestRow, type Span } from './request_lists_store';
+
+/** One person's shifts over a range, asked for many at once. */
+export interface ShiftAsk {
+  employeeId: string;
+  from: number;
+  to: number;
+}
+
+// The asks are read out of their JSON once, and CROSS JOIN keeps them outside: each looks up its
+// person's shifts by the index, from the earliest start a shift overlapping the range can have.
+const shiftsOfManySql = `WITH a AS MATERIALIZED (
+    SELECT CAST(key AS INTEGER) AS ask, value ->> 0 AS employee_id, value ->> 1 AS "from", value ->> 2 AS "to",
+           value ->> 3 AS since
+      FROM json_each(?))
+  SELECT a.ask, s."start", s."end" FROM a
+   CROSS JOIN work_shifts s ON s.business_id = ? AND s.employee_id = a.employee_id AND s."start" >= a.since
+                           AND s."end" > a."from" AND s."start" < a."to"
+   ORDER BY a.ask, s."start", s.id`;
+
+// Read from the index on the shifts' length.
+const longestShiftSql = `SELECT julianday("end") - julianday("start") FROM work_shifts WHERE business_id = ?
+  ORDER BY julianday("end") - julianday("start") DESC LIMIT 1`;
+
+/** Each ask's shifts that overlap its range, in order, in one query. */
+export function shiftsOfMany(db: Database, businessId: string, asks: readonly ShiftAsk[]): Span[][] {
+  const answers = asks.map((): Span[] => []);
+  if (asks.length === 0) return answers;
+  const longestDays = preparedValue(db, longestShiftSql).get(businessId) as number | null | undefined;
+  if (longestDays === undefined) return answers;
+  // A shift that ends after a range starts began at most the longest shift before it; a second more
+  // covers the rounding of the days' fraction.
+  const reach = longestDays === null ? Infinity : Math.max(0, Math.ceil(longestDays * dayMs)) + 1000;
+  const sinceOf = (from: number) => (from - reach > 0 ? iso(from - reach) : '');
+  const json = JSON.stringify(asks.map((a) => [a.employeeId, iso(a.from), iso(a.to), sinceOf(a.from)]));
+  const rows = prepared(db, shiftsOfManySql).all(json, businessId) as {
+    ask: number;
+    start: string;
+    end: string;
+  }[];
+  for (const row of rows) answers[row.ask]!.push({ start: Date.parse(row.start), end: Date.parse(row.end) });
+  return answers;
+}
+
+const activeOrdersSql = `SELECT employee_id, "startDate", "endDate" FROM employee_orders
+  WHERE business_id = ? AND employee_id IN (SELECT value FROM json_each(?))
+    AND state = 2 AND "startDate" <= ? AND "endDate" >= ? ORDER BY id`;
+
+/** The active orders of the people at the moment, in the order they were made. */
+export function activeOrdersOf(
+  db: Database,
+  businessId: string,
+  employeeIds: readonly string[],
+  at: string,
+): (Order & { employee_id: string })[] {
+  return prepared(db, activeOrdersSql).all(businessId, JSON.stringify(employeeIds), at, at) as (Order & {
+    employee_id: string;
+  })[];
+}
+
+const remoteSpansSql = `SELECT employee_id, "fromDate", "toDate" FROM requests
+  WHERE business_id = ? AND kind = 'remoteWork' AND state IN ('pending', 'accepted')
+    AND employee_id IN (SELECT value FROM json_each(?))`;
+
+/** The people's remote work asked for, still pending or accepted. */
+export function liveRemoteWorkSpans(
+  db: Database,
+  businessId: string,
+  employeeIds: readonly string[],
+): { employee_id: string; fromDate: string; toDate: string }[] {
+  return prepared(db, remoteSpansSql).all(businessId, JSON.stringify(employeeIds)) as {
+    employee_id: string;
+    fromDate: string;
+    toDate: string;
+  }[];
+}
+
+const listSelect = `SELECT r.*, d.reason, d.description, d."adminReason", d."delayMinutes",
+                           EXISTS (SELECT 1 FROM request_documents rd WHERE rd.request_id = r.id) AS "hasDocument",
+                           e."firstName", e."lastName", e."avatarId", e."avatarExtension"
+                      FROM requests r
+                      JOIN employees e ON e.id = r.employee_id AND e.business_id = r.business_id
+                      LEFT JOIN request_details d ON d.request_id = r.id`;
+/** The period's filter; `+` keeps the page's index to the filing order, not the period. */
+const listPeriod = (forPage: boolean) => {
+  const from = forPage ? '+r."fromDate"' : 'r."fromDate"';
+  return ` WHERE r.business_id = ? AND r.kind = ? AND ${from} >= ? AND ${from} <= ?`;
+};
+const searchFilter = ` AND contains_text(e."firstName" || ' ' || e."lastName" || ' ' || COALESCE(d.reason, '') || ' ' || COALESCE(d.description, ''), ?)`;
+
+/**
+ * The statements of one list call: the page, and its count. Without a search, and while every
+ * request of the business is one of its people's, the count reads an index alone.
+ */
+export function listStatements(filters: string, search: boolean, oldest: boolean, everyOwned = false) {
+  const order = oldest ? ' ORDER BY r."createdAt", r.id' : ' ORDER BY r."createdAt" DESC, r.id DESC';
+  const where = listPeriod(false) + filters + (search ? searchFilter : '');
+  return {
+    page: `${listSelect}${listPeriod(true)}${filters}${search ? searchFilter : ''}${order} LIMIT ? OFFSET ?`,
+    count:
+      everyOwned && !search
+        ? `SELECT COUNT(*) FROM requests r${where}`
+        : `SELECT COUNT(*) FROM requests r
+             JOIN employees e ON e.id = r.employee_id AND e.business_id = r.business_id
+             LEFT JOIN request_details d ON d.request_id = r.id${where}`,
+  };
+}
+
+const strayRequestSql = `SELECT EXISTS (SELECT 1 FROM requests r WHERE r.business_id = ?
+  AND NOT EXISTS (SELECT 1 FROM employees e WHERE e.id = r.employee_id AND e.business_id = r.business_id))`;
+
+/**
+ * True when every request of the business belongs to one of its employees, as the routes that file
+ * them ensure: then the list's join with the employees drops no row, and a count can skip it. Checked
+ * again after any write, so a stray row (an older database's) is still left out of the count.
+ */
+export function everyRequestOwned(db: Database, businessId: string): boolean {
+  return untilWrite(
+    db,
+    `every request owned ${businessId}`,
+    () => preparedValue(db, strayRequestSql).get(businessId) === 0,
+  );
+}
+
+export interface RequestListFilters {
+  businessId: string;
+  kind: string;
+  /** The period the requests start in, both ends included. */
+  start: string;
+  end: string;
+  /** One person's requests, or everyone's. */
+  employeeId: string | null;
+  state: string | null;
+  /** Words of the person's name, the reason or the description. */
+  search: string | null;
+  oldest: boolean;
+}
+
+/** One page of a kind's requests with the people who filed them, and the count of the whole list. */
+export function requestListPage(
+  db: Database,
+  filters: RequestListFilters,
+  paging: Paging,
+): { totalElements: number; rows: RequestRow[] } {
+  let conditions = '';
+  const params: unknown[] = [filters.businessId, filters.kind, filters.start, filters.end];
+  if (filters.employeeId !== null) {
+    conditions += ' AND r.employee_id = ?';
+    params.push(filters.employeeId);
+  }
+  if (filters.state !== null) {
+    conditions += ' AND r.state = ?';
+    params.push(filters.state);
+  }
+  if (filters.search) params.push(filters.search);
+  const sql = listStatements(
+    conditions,
+    Boolean(filters.search),
+    filters.oldest,
+    everyRequestOwned(db, filters.businessId),
+  );
+  // A count moves only when a row does: the page of the same filters is counted once per write.
+  const totalElements = untilWrite(
+    db,
+    `request list count ${sql.count}\u0000${JSON.stringify(params)}`,
+    () => preparedValue(db, sql.count).get(...params) as number,
+  );
+  const { limit, offset } = paging;
+  const rows = prepared(db, sql.page).all(...params, limit, offset * limit) as RequestRow[];
+  return { totalElements, rows };
+}
+
+const reportSql = `SELECT state, COUNT(*) AS count FROM requests
+  WHERE business_id = ? AND kind = ? AND "fromDate" >= ? AND "fromDate" <= ?
+    AND (? IS NULL OR employee_id = ?) GROUP BY state`;
+
+/** How many of a kind's requests starting in the period are in each state; one person's, or everyone's. */
+export function requestCountsByState(
+  db: Database,
+  businessId: string,
+  kind: string,
+  employeeId: string | null,
+  start: string,
+  end: string,
+): { state: string; count: number }[] {
+  return prepared(db, reportSql).all(businessId, kind, start, end, employeeId, employeeId) as {
+    state: string;
+    count: number;
+  }[];
+}
