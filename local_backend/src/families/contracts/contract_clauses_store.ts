@@ -70,3 +70,71 @@ export function clauseContent(db: Database, clause: ClauseRow) {
       })),
   };
 }
+
+/** A clause of any contract or template: the caller checks whose it is. */
+export function findClause(db: Database, clauseId: number): ClauseRow | undefined {
+  return db
+    .prepare('SELECT id, owner, owner_id, "order", title, description FROM contract_clauses WHERE id = ?')
+    .get(clauseId) as ClauseRow | undefined;
+}
+
+/** The clauses of one contract or template, in their order. */
+export function clausesOwnedBy(db: Database, owner: Scope, ownerId: number): ClauseRow[] {
+  return db
+    .prepare(
+      `SELECT id, owner, owner_id, "order", title, description FROM contract_clauses
+        WHERE owner = ? AND owner_id = ? ORDER BY "order", id`,
+    )
+    .all(owner, ownerId) as ClauseRow[];
+}
+
+/** A clause with no description yet, of the given kind. */
+export function insertClause(
+  db: Database,
+  owner: Scope,
+  ownerId: number,
+  order: unknown,
+  title: string,
+  kind: unknown,
+): number {
+  const id = Number(
+    db
+      .prepare(
+        'INSERT INTO contract_clauses (owner, owner_id, "order", title, description) VALUES (?, ?, ?, ?, NULL)',
+      )
+      .run(owner, ownerId, order, title).lastInsertRowid,
+  );
+  db.prepare('INSERT INTO contract_clause_kinds (clause_id, kind) VALUES (?, ?)').run(id, kind);
+  return id;
+}
+
+/** Removes a clause with its texts, their variables and its kind. */
+export function removeClause(db: Database, clauseId: number): void {
+  const elements = db
+    .prepare('SELECT id FROM contract_elements WHERE clause_id = ?')
+    .pluck()
+    .all(clauseId) as number[];
+  const variables = db.prepare('DELETE FROM contract_text_variables WHERE owner = ? AND owner_id = ?');
+  for (const id of elements) variables.run('element', id);
+  variables.run('description', clauseId);
+  db.prepare('DELETE FROM contract_elements WHERE clause_id = ?').run(clauseId);
+  db.prepare('DELETE FROM contract_clause_kinds WHERE clause_id = ?').run(clauseId);
+  db.prepare('DELETE FROM contract_clauses WHERE id = ?').run(clauseId);
+}
+
+/** How many segments and remarks (a segment's own remarks included) a contract or template holds. */
+export function elementCounts(
+  db: Database,
+  owner: Scope,
+  ownerId: number,
+): { segments: number; remarks: number } {
+  const count = (where: string) =>
+    db
+      .prepare(
+        `SELECT COUNT(*) FROM contract_elements e JOIN contract_clauses c ON c.id = e.clause_id
+          WHERE c.owner = ? AND c.owner_id = ? AND ${where}`,
+      )
+      .pluck()
+      .get(owner, ownerId) as number;
+  return { segments: count('e.parent_id IS NULL AND e.type = 1'), remarks: count('e.type = 2') };
+}
