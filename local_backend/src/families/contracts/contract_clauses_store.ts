@@ -7,6 +7,9 @@ export type KindName = keyof typeof kinds;
 
 export type Scope = 'contract' | 'template';
 
+/** A variable's tag in a clause text: `[code|id]shown text`. */
+export const tagPattern = /`\[([^\s|]+)\|([^\s\]]+)\]([^`]+)`/g;
+
 export interface ClauseRow {
   id: number;
   owner: Scope;
@@ -137,4 +140,47 @@ export function elementCounts(
       .pluck()
       .get(owner, ownerId) as number;
   return { segments: count('e.parent_id IS NULL AND e.type = 1'), remarks: count('e.type = 2') };
+}
+
+/** The clauses of a contract or template with their texts, as the preview and the print show them. */
+export function printedClausesOf(db: Database, owner: 'contract' | 'template', ownerId: number) {
+  const clauses = db
+    .prepare(
+      'SELECT id, "order", title, description FROM contract_clauses WHERE owner = ? AND owner_id = ? ORDER BY "order"',
+    )
+    .all(owner, ownerId) as { id: number; order: number; title: string; description: string | null }[];
+  const elements = db.prepare(
+    'SELECT id, parent_id, "order", type_order, type, text FROM contract_elements WHERE clause_id = ? ORDER BY "order", id',
+  );
+  return clauses.map((clause) => {
+    const rows = elements.all(clause.id) as {
+      id: number;
+      parent_id: number | null;
+      order: number;
+      type_order: number;
+      type: number;
+      text: string;
+    }[];
+    return {
+      title: clause.title,
+      description: clause.description,
+      order: clause.order,
+      elementsOfClause: rows
+        .filter((row) => row.parent_id === null)
+        .map((row) => ({
+          id: row.id,
+          order: row.order,
+          typeOrder: row.type_order,
+          type: row.type,
+          text: row.text,
+          ...(row.type === 1
+            ? {
+                segmentRemarks: rows
+                  .filter((remark) => remark.parent_id === row.id)
+                  .map((remark) => ({ id: remark.id, order: remark.order, text: remark.text })),
+              }
+            : {}),
+        })),
+    };
+  });
 }
