@@ -630,3 +630,33 @@ export function copyClauses(
     }
   }
 }
+
+/** Whether another contract of the business already carries the number. */
+export function isContractNumberTaken(
+  db: Database,
+  businessId: string,
+  number: string,
+  exceptId: number,
+): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM contracts WHERE business_id = ? AND number = ? AND id <> ?')
+      .get(businessId, number, exceptId) !== undefined
+  );
+}
+
+export function setContractNumber(db: Database, contractId: number, number: string): void {
+  db.prepare('UPDATE contracts SET number = ? WHERE id = ?').run(number, contractId);
+}
+
+export function setContractDate(db: Database, contractId: number, date: string): void {
+  db.prepare('UPDATE contracts SET date = ? WHERE id = ?').run(date, contractId);
+}
+
+export function setContractSpan(
+  db: Database,
+  contractId: number,
+  span: { start: string; end: string },
+): void {
+  db.prepare('UPDATE contracts SET start = ?, "end" = ? WHERE id = ?').run(span.start, span.end, contractId);
+}

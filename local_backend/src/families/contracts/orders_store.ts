@@ -19,6 +19,12 @@ export interface ContractForOrder {
   price: number | null;
 }
 
+/** The order a completed contract made, if it made one. */
+export function orderMadeBy(db: Database, contractId: number): number | undefined {
+  return db.prepare('SELECT id FROM employee_orders WHERE contract_id = ?').pluck().get(contractId) as
+    number | undefined;
+}
+
 /**
  * The draft a completed contract leads to: the order it made before, else the employee's open draft
  * (one draft a person), now following the contract, else a new one.
@@ -29,8 +35,7 @@ export function orderForContract(
   contract: ContractForOrder,
   createdAt: string,
 ): number {
-  const made = db.prepare('SELECT id FROM employee_orders WHERE contract_id = ?').pluck().get(contract.id) as
-    number | undefined;
+  const made = orderMadeBy(db, contract.id);
   if (made !== undefined) return made;
   const start = contract.start ?? createdAt;
   const draft = draftOrderIdOf(db, businessId, contract.employee_id);
