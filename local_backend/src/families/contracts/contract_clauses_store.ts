@@ -47,12 +47,17 @@ export function kindOf(db: Database, clause: ClauseRow): number {
   return kind;
 }
 
-export function clauseContent(db: Database, clause: ClauseRow) {
-  const rows = db
+/** A clause's segments, remarks and segments' remarks, in their order. */
+export function elementsOfClause(db: Database, clauseId: number): ElementRow[] {
+  return db
     .prepare(
       'SELECT id, clause_id, parent_id, "order", type_order, type, text FROM contract_elements WHERE clause_id = ? ORDER BY "order", id',
     )
-    .all(clause.id) as ElementRow[];
+    .all(clauseId) as ElementRow[];
+}
+
+export function clauseContent(db: Database, clause: ClauseRow) {
+  const rows = elementsOfClause(db, clause.id);
   return {
     title: clause.title,
     description: clause.description,
@@ -149,18 +154,8 @@ export function printedClausesOf(db: Database, owner: 'contract' | 'template', o
       'SELECT id, "order", title, description FROM contract_clauses WHERE owner = ? AND owner_id = ? ORDER BY "order"',
     )
     .all(owner, ownerId) as { id: number; order: number; title: string; description: string | null }[];
-  const elements = db.prepare(
-    'SELECT id, parent_id, "order", type_order, type, text FROM contract_elements WHERE clause_id = ? ORDER BY "order", id',
-  );
   return clauses.map((clause) => {
-    const rows = elements.all(clause.id) as {
-      id: number;
-      parent_id: number | null;
-      order: number;
-      type_order: number;
-      type: number;
-      text: string;
-    }[];
+    const rows = elementsOfClause(db, clause.id);
     return {
       title: clause.title,
       description: clause.description,

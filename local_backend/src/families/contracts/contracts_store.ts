@@ -4,7 +4,7 @@ import { HttpError } from '../../http/errors';
 import { tehranMidnight } from '../../tehran_time';
 import { demoUsers } from '../../db/seed';
 import { pageOfQuery } from '../../http/paging';
-import { tagPattern } from './contract_clauses_store';
+import { tagPattern, type ElementRow } from './contract_clauses_store';
 import { ContractStates } from './contract_decisions';
 import type { PrintedContract } from './employment_contracts';
 
@@ -612,14 +612,7 @@ export function copyClauses(
       'INSERT INTO contract_clause_kinds (clause_id, kind) SELECT ?, kind FROM contract_clause_kinds WHERE clause_id = ?',
     ).run(clauseId, clause.id);
     const copied = new Map<number, number>();
-    for (const row of elements.all(clause.id) as {
-      id: number;
-      parent_id: number | null;
-      order: number;
-      type_order: number;
-      type: number;
-      text: string;
-    }[]) {
+    for (const row of elements.all(clause.id) as Omit<ElementRow, 'clause_id'>[]) {
       const parent = row.parent_id === null ? null : (copied.get(row.parent_id) ?? null);
       if (row.parent_id !== null && parent === null) continue;
       const id = Number(
