@@ -5,9 +5,18 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { withoutBidiControls } from '../../http/texts';
-import { contractOf, secondPartyFacts, seedContractStore } from './contracts_store';
+import {
+  contractOf,
+  isContractNumberTaken,
+  secondPartyFacts,
+  seedContractStore,
+  setContractDate,
+  setContractNumber,
+  setContractSpan,
+} from './contracts_store';
+import { templateOfBusiness } from './contract_templates_store';
 import { seedGuarantees } from '../employees/guarantees_store';
-import { orderForContract } from './orders_store';
+import { orderForContract, orderMadeBy } from './orders_store';
 import { completeContract, contractMachine } from './contract_decisions';
 import { fromStates } from '../../decisions/transition';
 import {
@@ -18,6 +27,30 @@ import {
   kindOf,
   clauseContent,
   type ElementRow,
+  businessTitleOf,
+  clausesOwnedBy,
+  elementCounts,
+  elementTextsOf,
+  findClause,
+  findElement,
+  guaranteesOf,
+  insertClause,
+  insertElement,
+  isGuaranteeAppendixIncluded,
+  lastClauseOrder,
+  necessaryClauses,
+  removeClause,
+  removeElement,
+  renameClause,
+  renumberElements,
+  setClauseDescription,
+  setClauseState,
+  setGuaranteeAppendixIncluded,
+  tagPattern,
+  updateElementText,
+  type Variable,
+  variablesOf,
+  writeVariables,
 } from './contract_clauses_store';
 
 const F = '/full-time-temporary-employment-contract';
@@ -45,9 +78,7 @@ function clauseOf(
   clauseId: number,
   write: boolean,
 ): ClauseRow {
-  const clause = db
-    .prepare('SELECT id, owner, owner_id, "order", title, description FROM contract_clauses WHERE id = ?')
-    .get(clauseId) as ClauseRow | undefined;
+  const clause = findClause(db, clauseId);
   if (!clause || clause.owner !== scope) throw notFound();
   if (scope === 'contract') {
     const contract = contractOf(db, tenant, String(clause.owner_id));
@@ -55,9 +86,7 @@ function clauseOf(
       throw new BusinessError('ContractCannotBeModified');
     }
   } else {
-    const template = db
-      .prepare('SELECT removal_needed FROM contract_templates WHERE id = ? AND business_id = ?')
-      .get(clause.owner_id, tenant.businessId) as { removal_needed: number } | undefined;
+    const template = templateOfBusiness(db, tenant.businessId, clause.owner_id);
     if (!template) throw notFound();
     if (write && template.removal_needed === 1) throw new BusinessError('FirstPartyInfoMustBeRemoved');
   }
@@ -66,13 +95,6 @@ function clauseOf(
 
 function requireKind(db: Database, clause: ClauseRow, kind: KindName): void {
   if (kindOf(db, clause) !== kinds[kind]) throw new BusinessError('ClauseTypeDoesNotMatch');
-}
-
-const tagPattern = /`\[([^\s|]+)\|([^\s\]]+)\]([^`]+)`/g;
-
-interface Variable {
-  variableType: number;
-  value: string;
 }
 
 /** A JSON value with every text in it rid of bidirectional controls. */
@@ -149,27 +171,6 @@ function requireOneSpan(items: Variable[]): void {
   }
 }
 
-function writeVariables(
-  db: Database,
-  owner: 'element' | 'description',
-  ownerId: number,
-  items: Variable[],
-): void {
-  db.prepare('DELETE FROM contract_text_variables WHERE owner = ? AND owner_id = ?').run(owner, ownerId);
-  const insert = db.prepare(
-    'INSERT INTO contract_text_variables (owner, owner_id, position, variable_type, value) VALUES (?, ?, ?, ?, ?)',
-  );
-  items.forEach((item, position) => insert.run(owner, ownerId, position, item.variableType, item.value));
-}
-
-function variablesOf(db: Database, owner: 'element' | 'description', ownerId: number): Variable[] {
-  return db
-    .prepare(
-      'SELECT variable_type AS "variableType", value FROM contract_text_variables WHERE owner = ? AND owner_id = ? ORDER BY position',
-    )
-    .all(owner, ownerId) as Variable[];
-}
-
 function bodyOf(body: unknown): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'Bad body');
   return body as Record<string, unknown>;
@@ -178,30 +179,6 @@ function bodyOf(body: unknown): Record<string, unknown> {
 function positiveInt(value: unknown, name: string): number {
   if (!Number.isInteger(value) || (value as number) < 1) throw new HttpError(400, `Bad ${name}`);
   return value as number;
-}
-
-/** Numbers the clause's segments and remarks within their kind, by their order. */
-function renumber(db: Database, clauseId: number): void {
-  const rows = db
-    .prepare(
-      'SELECT id, type FROM contract_elements WHERE clause_id = ? AND parent_id IS NULL ORDER BY "order", id',
-    )
-    .all(clauseId) as { id: number; type: number }[];
-  const counts = new Map<number, number>();
-  const update = db.prepare('UPDATE contract_elements SET type_order = ? WHERE id = ?');
-  for (const row of rows) {
-    const next = (counts.get(row.type) ?? 0) + 1;
-    counts.set(row.type, next);
-    update.run(next, row.id);
-  }
-}
-
-function elementRow(db: Database, id: number): ElementRow | undefined {
-  return db
-    .prepare(
-      'SELECT id, clause_id, parent_id, "order", type_order, type, text FROM contract_elements WHERE id = ?',
-    )
-    .get(id) as ElementRow | undefined;
 }
 
 const isElement = (row: ElementRow, element: Element) =>
@@ -218,21 +195,9 @@ function elementOf(
   rawId: string,
   write: boolean,
 ): { row: ElementRow; clause: ClauseRow } {
-  const row = elementRow(db, idOf(rawId));
+  const row = findElement(db, idOf(rawId));
   if (!row || !isElement(row, element)) throw notFound();
   return { row, clause: clauseOf(db, tenant, scope, row.clause_id, write) };
-}
-
-function removeElement(db: Database, row: ElementRow): void {
-  const children = db
-    .prepare('SELECT id FROM contract_elements WHERE parent_id = ?')
-    .pluck()
-    .all(row.id) as number[];
-  for (const id of [row.id, ...children]) {
-    db.prepare('DELETE FROM contract_text_variables WHERE owner = ? AND owner_id = ?').run('element', id);
-    db.prepare('DELETE FROM contract_elements WHERE id = ?').run(id);
-  }
-  if (row.parent_id === null) renumber(db, row.clause_id);
 }
 
 const suffix: Record<Element, string> = {
@@ -260,7 +225,7 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
             let clauseId: number;
             let parent: number | null = null;
             if (element === 'segmentRemark') {
-              const segment = elementRow(ctx.db, positiveInt(json.segmentId, 'segmentId'));
+              const segment = findElement(ctx.db, positiveInt(json.segmentId, 'segmentId'));
               if (!segment || !isElement(segment, 'segment')) throw notFound();
               clauseId = segment.clause_id;
               parent = segment.id;
@@ -269,22 +234,16 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
             }
             const clause = clauseOf(ctx.db, tenant, scope, clauseId, true);
             requireKind(ctx.db, clause, kind);
-            const id = Number(
-              ctx.db
-                .prepare(
-                  'INSERT INTO contract_elements (clause_id, parent_id, "order", type_order, type, text) VALUES (?, ?, ?, ?, ?, ?)',
-                )
-                .run(
-                  clause.id,
-                  parent,
-                  order,
-                  parent === null ? 0 : order,
-                  element === 'segment' ? 1 : 2,
-                  text,
-                ).lastInsertRowid,
-            );
+            const id = insertElement(ctx.db, {
+              clauseId: clause.id,
+              parentId: parent,
+              order,
+              typeOrder: parent === null ? 0 : order,
+              type: element === 'segment' ? 1 : 2,
+              text,
+            });
             writeVariables(ctx.db, 'element', id, items);
-            if (parent === null) renumber(ctx.db, clause.id);
+            if (parent === null) renumberElements(ctx.db, clause.id);
             return id;
           })();
         },
@@ -299,7 +258,7 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
           ctx.db.transaction(() => {
             const { row, clause } = elementOf(ctx.db, tenant, scope, element, params.id, true);
             requireKind(ctx.db, clause, kind);
-            ctx.db.prepare('UPDATE contract_elements SET text = ? WHERE id = ?').run(text, row.id);
+            updateElementText(ctx.db, row.id, text);
             writeVariables(ctx.db, 'element', row.id, items);
           })();
         },
@@ -377,10 +336,7 @@ const sourceRoutes: RouteSpec[] = [
     owner: 'business',
     roles: contractAdminRoles,
     handle: ({ ctx, tenant }) => {
-      const title = ctx.db
-        .prepare('SELECT "businessTitle" FROM businesses WHERE id = ?')
-        .pluck()
-        .get(tenant.businessId) as string;
+      const title = businessTitleOf(ctx.db, tenant.businessId);
       return {
         type: 2,
         legal: {
@@ -441,67 +397,15 @@ const sourceRoutes: RouteSpec[] = [
     roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
-      const count = (where: string) =>
-        ctx.db
-          .prepare(
-            `SELECT COUNT(*) FROM contract_elements e JOIN contract_clauses c ON c.id = e.clause_id
-              WHERE c.owner = 'contract' AND c.owner_id = ? AND ${where}`,
-          )
-          .pluck()
-          .get(contract.id) as number;
+      const { segments, remarks } = elementCounts(ctx.db, 'contract', contract.id);
       return {
-        totalClause: ctx.db
-          .prepare("SELECT COUNT(*) FROM contract_clauses WHERE owner = 'contract' AND owner_id = ?")
-          .pluck()
-          .get(contract.id) as number,
-        totalSegment: count('e.parent_id IS NULL AND e.type = 1'),
-        totalRemark: count('e.type = 2'),
+        totalClause: clausesOwnedBy(ctx.db, 'contract', contract.id).length,
+        totalSegment: segments,
+        totalRemark: remarks,
       };
     },
   }),
 ];
-
-const necessaryTitles = ['طرفین قرارداد', 'موضوع قرارداد', 'مدت قرارداد', 'مبلغ قرارداد'];
-
-/**
- * The four necessary clauses of a contract with their kinds and states. A contract registered
- * without a template has none yet, and one from a template may lack some: each missing one is laid
- * out, empty, on the first read, so every step of the editor has its clause.
- */
-function necessaryClauses(db: Database, contractId: number) {
-  const owned = () =>
-    db
-      .prepare(
-        'SELECT id, owner, owner_id, "order", title, description FROM contract_clauses WHERE owner = \'contract\' AND owner_id = ? ORDER BY "order", id',
-      )
-      .all(contractId) as ClauseRow[];
-  const typed = () => owned().map((clause) => ({ clause, kind: kindOf(db, clause) }));
-  let clauses = typed();
-  const missing = necessaryTitles.flatMap((title, index) =>
-    clauses.some(({ kind }) => kind === index + 1) ? [] : [{ title, kind: index + 1 }],
-  );
-  if (missing.length > 0) {
-    const last = Math.max(0, ...clauses.map(({ clause }) => clause.order));
-    const insert = db.prepare(
-      'INSERT INTO contract_clauses (owner, owner_id, "order", title, description) VALUES (\'contract\', ?, ?, ?, NULL)',
-    );
-    const kind = db.prepare('INSERT INTO contract_clause_kinds (clause_id, kind) VALUES (?, ?)');
-    missing.forEach((clause, index) =>
-      kind.run(Number(insert.run(contractId, last + index + 1, clause.title).lastInsertRowid), clause.kind),
-    );
-    clauses = typed();
-  }
-  return clauses
-    .filter(({ kind }) => kind !== kinds.custom)
-    .map(({ clause, kind }) => ({
-      id: clause.id,
-      type: kind,
-      state: db
-        .prepare('SELECT state FROM contract_clause_kinds WHERE clause_id = ?')
-        .pluck()
-        .get(clause.id) as number,
-    }));
-}
 
 const stepperRoutes: RouteSpec[] = [
   route<{ id: string }>({
@@ -545,13 +449,7 @@ const requiredByKind: Record<number, [code: number, key: string][]> = {
 
 /** What keeps a clause from being complete: its missing required variables. */
 function problemsOf(db: Database, clause: ClauseRow, kind: number): string[] {
-  const texts = [
-    clause.description ?? '',
-    ...(db
-      .prepare('SELECT text FROM contract_elements WHERE clause_id = ?')
-      .pluck()
-      .all(clause.id) as string[]),
-  ];
+  const texts = [clause.description ?? '', ...elementTextsOf(db, clause.id).map((element) => element.text)];
   const codes = new Set(
     texts.flatMap((text) => [...text.matchAll(tagPattern)].map((match) => Number(match[1]))),
   );
@@ -574,7 +472,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
           const clause = clauseOf(ctx.db, tenant, scope, positiveInt(json.clauseId, 'clauseId'), true);
           requireKind(ctx.db, clause, kind);
           if (clause.description !== null) throw new BusinessError('ClauseAlreadyHasDescription');
-          ctx.db.prepare('UPDATE contract_clauses SET description = ? WHERE id = ?').run(text, clause.id);
+          setClauseDescription(ctx.db, clause.id, text);
           writeVariables(ctx.db, 'description', clause.id, items);
         })();
       },
@@ -589,7 +487,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
         ctx.db.transaction(() => {
           const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
           requireKind(ctx.db, clause, kind);
-          ctx.db.prepare('UPDATE contract_clauses SET description = ? WHERE id = ?').run(text, clause.id);
+          setClauseDescription(ctx.db, clause.id, text);
           writeVariables(ctx.db, 'description', clause.id, items);
         })();
       },
@@ -603,7 +501,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
         ctx.db.transaction(() => {
           const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
           requireKind(ctx.db, clause, kind);
-          ctx.db.prepare('UPDATE contract_clauses SET description = NULL WHERE id = ?').run(clause.id);
+          setClauseDescription(ctx.db, clause.id, null);
           writeVariables(ctx.db, 'description', clause.id, []);
         })();
       },
@@ -621,9 +519,7 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
             const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
             requireKind(ctx.db, clause, kind);
             const problems = problemsOf(ctx.db, clause, kinds[kind]);
-            ctx.db
-              .prepare('UPDATE contract_clause_kinds SET state = ? WHERE clause_id = ?')
-              .run(problems.length === 0 ? 2 : 1, clause.id);
+            setClauseState(ctx.db, clause.id, problems.length === 0 ? 2 : 1);
             return problems;
           })();
         },
@@ -645,7 +541,7 @@ function customClauseRoutes(scope: Scope): RouteSpec[] {
       handle: ({ ctx, tenant, params, body }) => {
         const title = clauseTitleOf(bodyOf(body).title);
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
-        ctx.db.prepare('UPDATE contract_clauses SET title = ? WHERE id = ?').run(title, clause.id);
+        renameClause(ctx.db, clause.id, title);
       },
     }),
     route<{ id: string }>({
@@ -674,12 +570,7 @@ const optionalClauseRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
       necessaryClauses(ctx.db, contract.id);
-      const clauses = ctx.db
-        .prepare(
-          'SELECT id, owner, owner_id, "order", title, description FROM contract_clauses WHERE owner = \'contract\' AND owner_id = ? ORDER BY "order", id',
-        )
-        .all(contract.id) as ClauseRow[];
-      return clauses
+      return clausesOwnedBy(ctx.db, 'contract', contract.id)
         .filter((clause) => kindOf(ctx.db, clause) === kinds.custom)
         .map((clause) => ({ id: clause.id, order: clause.order, ...clauseContent(ctx.db, clause) }));
     },
@@ -698,21 +589,8 @@ const optionalClauseRoutes: RouteSpec[] = [
       }
       return ctx.db.transaction(() => {
         necessaryClauses(ctx.db, contract.id);
-        const last = ctx.db
-          .prepare('SELECT MAX("order") FROM contract_clauses WHERE owner = \'contract\' AND owner_id = ?')
-          .pluck()
-          .get(contract.id) as number;
-        const id = Number(
-          ctx.db
-            .prepare(
-              'INSERT INTO contract_clauses (owner, owner_id, "order", title, description) VALUES (\'contract\', ?, ?, ?, NULL)',
-            )
-            .run(contract.id, last + 1, title).lastInsertRowid,
-        );
-        ctx.db
-          .prepare('INSERT INTO contract_clause_kinds (clause_id, kind) VALUES (?, ?)')
-          .run(id, kinds.custom);
-        return id;
+        const last = lastClauseOrder(ctx.db, 'contract', contract.id);
+        return insertClause(ctx.db, 'contract', contract.id, last + 1, title, kinds.custom);
       })();
     },
   }),
@@ -726,15 +604,7 @@ const optionalClauseRoutes: RouteSpec[] = [
         const clause = clauseOf(ctx.db, tenant, 'contract', idOf(params.id), true);
         if (kindOf(ctx.db, clause) !== kinds.custom)
           throw new BusinessError('NecessaryClauseCannotBeDeleted');
-        const rows = ctx.db
-          .prepare(
-            'SELECT id, clause_id, parent_id, "order", type_order, type, text FROM contract_elements WHERE clause_id = ? AND parent_id IS NULL',
-          )
-          .all(clause.id) as ElementRow[];
-        for (const row of rows) removeElement(ctx.db, row);
-        writeVariables(ctx.db, 'description', clause.id, []);
-        ctx.db.prepare('DELETE FROM contract_clause_kinds WHERE clause_id = ?').run(clause.id);
-        ctx.db.prepare('DELETE FROM contract_clauses WHERE id = ?').run(clause.id);
+        removeClause(ctx.db, clause.id);
       })();
     },
   }),
@@ -748,16 +618,7 @@ function appendixOf(
   businessId: string,
   employeeId: string,
 ): { title: string; text: string } | null {
-  const cheques = db
-    .prepare(
-      'SELECT "bankName", number, amount FROM cheques WHERE business_id = ? AND employee_id = ? ORDER BY id',
-    )
-    .all(businessId, employeeId) as { bankName: string; number: string; amount: number }[];
-  const notes = db
-    .prepare(
-      'SELECT number, amount FROM promissory_notes WHERE business_id = ? AND employee_id = ? ORDER BY id',
-    )
-    .all(businessId, employeeId) as { number: string; amount: number }[];
+  const { cheques, notes } = guaranteesOf(db, businessId, employeeId);
   if (cheques.length === 0 && notes.length === 0) return null;
   const lines = [
     'کارگر برای حسن انجام کار، تضمین‌های زیر را به کارفرما سپرده است:',
@@ -777,12 +638,8 @@ const appendixRoutes: RouteSpec[] = [
     roles: contractAdminRoles,
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
-      const included = ctx.db
-        .prepare('SELECT included FROM contract_appendix_inclusion WHERE contract_id = ?')
-        .pluck()
-        .get(contract.id) as number | undefined;
       return {
-        isGuaranteeAppendixIncluded: included === 1,
+        isGuaranteeAppendixIncluded: isGuaranteeAppendixIncluded(ctx.db, contract.id),
         guaranteeAppendix: appendixOf(ctx.db, tenant.businessId, contract.employee_id),
       };
     },
@@ -802,11 +659,7 @@ const appendixRoutes: RouteSpec[] = [
       if (included && !appendixOf(ctx.db, tenant.businessId, contract.employee_id)) {
         throw new BusinessError('ContractHasNoGuaranteeAppendix');
       }
-      ctx.db
-        .prepare(
-          'INSERT INTO contract_appendix_inclusion (contract_id, included) VALUES (?, ?) ON CONFLICT (contract_id) DO UPDATE SET included = excluded.included',
-        )
-        .run(contract.id, included ? 1 : 0);
+      setGuaranteeAppendixIncluded(ctx.db, contract.id, included);
     },
   }),
 ];
@@ -823,12 +676,8 @@ function instantOf(text: string | undefined): string | null {
  * its tag's shown text when that is an instant; null unless both are found.
  */
 function spanOf(db: Database, clauseId: number): { start: string; end: string } | null {
-  const clause = db.prepare('SELECT description FROM contract_clauses WHERE id = ?').get(clauseId) as {
-    description: string | null;
-  };
-  const elements = db
-    .prepare('SELECT id, text FROM contract_elements WHERE clause_id = ? ORDER BY "order", id')
-    .all(clauseId) as { id: number; text: string }[];
+  const clause = findClause(db, clauseId)!;
+  const elements = elementTextsOf(db, clauseId);
   const texts = [
     { owner: 'description' as const, id: clauseId, text: clause.description ?? '' },
     ...elements.map((element) => ({ owner: 'element' as const, id: element.id, text: element.text })),
@@ -881,11 +730,10 @@ const finalRoutes: RouteSpec[] = [
       if (number === '' || number.length > 50) throw new BusinessError('InvalidContractNumber');
       ctx.db.transaction(() => {
         const contract = writableContractOf(ctx.db, tenant, params.id);
-        const taken = ctx.db
-          .prepare('SELECT 1 FROM contracts WHERE business_id = ? AND number = ? AND id <> ?')
-          .get(tenant.businessId, number, contract.id);
-        if (taken) throw new BusinessError('ContractNumberIsDuplicated');
-        ctx.db.prepare('UPDATE contracts SET number = ? WHERE id = ?').run(number, contract.id);
+        if (isContractNumberTaken(ctx.db, tenant.businessId, number, contract.id)) {
+          throw new BusinessError('ContractNumberIsDuplicated');
+        }
+        setContractNumber(ctx.db, contract.id, number);
       })();
     },
   }),
@@ -899,9 +747,7 @@ const finalRoutes: RouteSpec[] = [
       const ms = typeof raw === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(raw) ? Date.parse(raw) : NaN;
       if (Number.isNaN(ms)) throw new HttpError(400, 'Bad date');
       const contract = writableContractOf(ctx.db, tenant, params.id);
-      ctx.db
-        .prepare('UPDATE contracts SET date = ? WHERE id = ?')
-        .run(new Date(ms).toISOString(), contract.id);
+      setContractDate(ctx.db, contract.id, new Date(ms).toISOString());
     },
   }),
   route<{ id: string }>({
@@ -913,10 +759,7 @@ const finalRoutes: RouteSpec[] = [
       return ctx.db.transaction(() => {
         const contract = contractOf(ctx.db, tenant, params.id);
         // A repeated completion answers with the order it made the first time.
-        const made = ctx.db
-          .prepare('SELECT id FROM employee_orders WHERE contract_id = ?')
-          .pluck()
-          .get(contract.id) as number | undefined;
+        const made = orderMadeBy(ctx.db, contract.id);
         if (made !== undefined) return { incompleteClauses: [], correspondingOrderId: made };
         if (contract.removal_needed === 1 || !writableStates.includes(contract.state)) {
           throw new BusinessError('ContractCannotBeModified');
@@ -924,15 +767,9 @@ const finalRoutes: RouteSpec[] = [
         const incompleteClauses: string[] = [];
         const necessary = necessaryClauses(ctx.db, contract.id);
         for (const { id, type } of necessary) {
-          const clause = ctx.db
-            .prepare(
-              'SELECT id, owner, owner_id, "order", title, description FROM contract_clauses WHERE id = ?',
-            )
-            .get(id) as ClauseRow;
+          const clause = findClause(ctx.db, id)!;
           const valid = problemsOf(ctx.db, clause, type).length === 0;
-          ctx.db
-            .prepare('UPDATE contract_clause_kinds SET state = ? WHERE clause_id = ?')
-            .run(valid ? 2 : 1, id);
+          setClauseState(ctx.db, id, valid ? 2 : 1);
           if (!valid) incompleteClauses.push(incompleteKeys[type]!);
         }
         if (contract.number === null || contract.number.trim() === '') {
@@ -945,9 +782,7 @@ const finalRoutes: RouteSpec[] = [
         const duration = necessary.find(({ type }) => type === kinds.duration);
         const span = duration ? spanOf(ctx.db, duration.id) : null;
         if (span) {
-          ctx.db
-            .prepare('UPDATE contracts SET start = ?, "end" = ? WHERE id = ?')
-            .run(span.start, span.end, contract.id);
+          setContractSpan(ctx.db, contract.id, span);
         }
         const orderId = orderForContract(
           ctx.db,

@@ -6,12 +6,11 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { readAmount } from '../../http/money';
-import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { renderPdf } from 'morvanel_infrastructure/pdf';
 import { workbookBytes } from '../../imports/sheets';
 import { generalAdminRoles } from '../employees/employee_admin_rules';
-import { contractDocument, type PrintedContract } from './employment_contracts';
+import { contractDocument } from './employment_contracts';
 import { contractMachine, ContractStates, endContract } from './contract_decisions';
 import { fromStates } from '../../decisions/transition';
 import {
@@ -19,12 +18,34 @@ import {
   iso,
   nationalCodeOf,
   seedContractStore,
-  secondPartyFacts,
   contractOf,
-  contractSelect,
   notFound,
   type ContractRow,
+  attachEndOfCooperationDocument,
+  clearContractRemovalNeeded,
+  type ContractFilter,
+  contractAttachmentsOf,
+  contractsInForceDuring,
+  copyClauses,
+  documentIdOfBusiness,
+  employeeForContractOf,
+  type EmployeeForContract,
+  fillSecondParty,
+  insertContract,
+  type NewContract,
+  pageOfContracts,
+  pageOfEmployeesForContract,
+  printedContractOf,
+  removeDraftContract,
+  secondPartyOfBusiness,
+  setSecondParty,
 } from './contracts_store';
+import { printedClausesOf } from './contract_clauses_store';
+import {
+  clearTemplateRemovalNeeded,
+  templateOfBusiness,
+  templatesOfBusiness,
+} from './contract_templates_store';
 
 const F = '/full-time-temporary-employment-contract';
 const T = `${F}-template`;
@@ -58,116 +79,35 @@ function listItem(row: ContractRow) {
   };
 }
 
-const localDigitSets = ['۰۱۲۳۴۵۶۷۸۹', '٠١٢٣٤٥٦٧٨٩'];
-
-/** The text with Persian and Arabic-Indic digits written as Latin ones. */
-function latinDigits(text: string): string {
-  return localDigitSets.reduce(
-    (out, digits) =>
-      out.replace(/./gu, (char) => (digits.includes(char) ? String(digits.indexOf(char)) : char)),
-    text,
-  );
-}
-
-/** The same rewriting of a column, in SQL. */
-function latinDigitsSql(column: string): string {
-  return localDigitSets.reduce(
-    (sql, digits) =>
-      [...digits].reduce((inner, digit, value) => `replace(${inner}, '${digit}', '${value}')`, sql),
-    column,
-  );
-}
-
 const texts = (value: unknown): string[] =>
   value === undefined ? [] : (Array.isArray(value) ? value : [value]).map((v) => String(v));
 
 function listContracts(db: Database, tenant: TenantContext, query: Record<string, unknown>) {
-  const where = ['c.business_id = ?'];
-  const params: unknown[] = [tenant.businessId];
   const states = texts(query.States).map(Number);
   if (states.some((state) => !Number.isInteger(state))) throw new HttpError(400, 'Bad States');
-  // "All" (0) among the chosen states asks for nothing narrower.
-  if (states.length > 0 && !states.includes(0)) {
-    where.push(`c.state IN (${states.map(() => '?').join(', ')})`);
-    params.push(...states);
-  }
   const [secondParty] = texts(query.SecondPartyId);
-  if (secondParty !== undefined) {
-    where.push('c.employee_id = ?');
-    params.push(secondParty);
-  }
   const [from] = texts(query.DurationStartDate);
   const [to] = texts(query.DurationEndDate);
-  // A contract is in the span when its duration overlaps it.
-  if (from !== undefined) {
-    where.push('c."end" >= ?');
-    params.push(iso(readInstant(from)));
-  }
-  if (to !== undefined) {
-    where.push('c.start <= ?');
-    params.push(iso(readInstant(to)));
-  }
+  const fromMoment = from === undefined ? undefined : iso(readInstant(from));
+  const toMoment = to === undefined ? undefined : iso(readInstant(to));
   const [number] = texts(query.ContractNumber);
-  if (number !== undefined && number !== '') {
-    // A number is found whichever digits it was typed in, and whichever the search is typed in.
-    where.push(`instr(${latinDigitsSql('c.number')}, ?) > 0`);
-    params.push(latinDigits(number));
-  }
-  return pageOfQuery(
-    db,
-    `${contractSelect} WHERE ${where.join(' AND ')} ORDER BY c.id DESC`,
-    params,
-    query,
-    (row) => listItem(row as unknown as ContractRow),
+  const filter: ContractFilter = {
+    // "All" (0) among the chosen states asks for nothing narrower.
+    states: states.includes(0) ? [] : states,
+    employeeId: secondParty,
+    from: fromMoment,
+    to: toMoment,
+    number: number === '' ? undefined : number,
+  };
+  return pageOfContracts(db, tenant.businessId, filter, query, (row) =>
+    listItem(row as unknown as ContractRow),
   );
-}
-
-function clausesFor(db: Database, owner: 'contract' | 'template', ownerId: number) {
-  const clauses = db
-    .prepare(
-      'SELECT id, "order", title, description FROM contract_clauses WHERE owner = ? AND owner_id = ? ORDER BY "order"',
-    )
-    .all(owner, ownerId) as { id: number; order: number; title: string; description: string | null }[];
-  const elements = db.prepare(
-    'SELECT id, parent_id, "order", type_order, type, text FROM contract_elements WHERE clause_id = ? ORDER BY "order", id',
-  );
-  return clauses.map((clause) => {
-    const rows = elements.all(clause.id) as {
-      id: number;
-      parent_id: number | null;
-      order: number;
-      type_order: number;
-      type: number;
-      text: string;
-    }[];
-    return {
-      title: clause.title,
-      description: clause.description,
-      order: clause.order,
-      elementsOfClause: rows
-        .filter((row) => row.parent_id === null)
-        .map((row) => ({
-          id: row.id,
-          order: row.order,
-          typeOrder: row.type_order,
-          type: row.type,
-          text: row.text,
-          ...(row.type === 1
-            ? {
-                segmentRemarks: rows
-                  .filter((remark) => remark.parent_id === row.id)
-                  .map((remark) => ({ id: remark.id, order: remark.order, text: remark.text })),
-              }
-            : {}),
-        })),
-    };
-  });
 }
 
 function contractContent(db: Database, row: ContractRow) {
   return {
     contractDate: row.date,
-    clauses: clausesFor(db, 'contract', row.id),
+    clauses: printedClausesOf(db, 'contract', row.id),
     secondPartyFullName: `${row.firstName} ${row.lastName}`,
     contractNumber: row.number,
     guaranteeAppendix: null,
@@ -185,9 +125,7 @@ function employeeOf(
   value: unknown,
 ): { id: string; firstName: string; lastName: string } {
   if (typeof value !== 'string') throw new HttpError(400, 'Bad secondPartyId');
-  const row = db
-    .prepare('SELECT id, "firstName", "lastName" FROM employees WHERE id = ? AND business_id = ?')
-    .get(value, tenant.businessId) as { id: string; firstName: string; lastName: string } | undefined;
+  const row = secondPartyOfBusiness(db, tenant.businessId, value);
   if (!row) throw notFound();
   return row;
 }
@@ -199,9 +137,7 @@ function salaryOf(value: unknown): number | null {
 }
 
 export function templateOf(db: Database, tenant: TenantContext, raw: unknown) {
-  const row = db
-    .prepare('SELECT id, title, removal_needed FROM contract_templates WHERE id = ? AND business_id = ?')
-    .get(Number(raw), tenant.businessId) as { id: number; title: string; removal_needed: number } | undefined;
+  const row = templateOfBusiness(db, tenant.businessId, Number(raw));
   if (!row) throw notFound();
   return row;
 }
@@ -219,148 +155,18 @@ function requireState(row: ContractRow, allowed: readonly number[], key: string)
 function newContract(
   db: Database,
   tenant: TenantContext,
-  fields: {
-    employee: string;
-    state: number;
-    start?: string | null;
-    end?: string | null;
-    price: number | null;
-    base?: number | null;
-    template?: number | null;
-  },
+  fields: Omit<NewContract, 'businessId'>,
   clausesFrom?: { owner: 'contract' | 'template'; id: number },
 ): number {
   return db.transaction(() => {
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO contracts (business_id, employee_id, state, start, "end", price, base_id, template_id)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          tenant.businessId,
-          fields.employee,
-          fields.state,
-          fields.start ?? null,
-          fields.end ?? null,
-          fields.price,
-          fields.base ?? null,
-          fields.template ?? null,
-        ).lastInsertRowid,
-    );
+    const id = insertContract(db, { businessId: tenant.businessId, ...fields });
     if (clausesFrom) copyClauses(db, clausesFrom, id);
     if (clausesFrom?.owner === 'template') fillSecondParty(db, id, fields.employee);
     return id;
   })();
 }
 
-const tagPattern = /`\[([^\s|]+)\|([^\s\]]+)\]([^`]+)`/g;
-
-/**
- * A template names the second party by placeholders; the contract made from it names its own person:
- * each tag of a variable the back end knows shows the person's value, and its stored value says so.
- */
-function fillSecondParty(db: Database, contractId: number, employeeId: string): void {
-  const employee = db
-    .prepare('SELECT id, "firstName", "lastName" FROM employees WHERE id = ?')
-    .get(employeeId) as { id: string; firstName: string; lastName: string } | undefined;
-  const hasVariables =
-    db
-      .prepare("SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name = 'contract_text_variables'")
-      .pluck()
-      .get() === 1;
-  if (!employee) return;
-  const facts = secondPartyFacts(employee);
-  const known = new Map<number, string>([
-    [28, facts.fullName],
-    [32, facts.nationalCode],
-    [31, facts.mobileNumber],
-  ]);
-  const storeValue = hasVariables
-    ? db.prepare(
-        'UPDATE contract_text_variables SET value = ? WHERE owner = ? AND owner_id = ? AND position = ? AND variable_type = ?',
-      )
-    : null;
-  const fill = (text: string, owner: 'element' | 'description', ownerId: number): string => {
-    let position = -1;
-    return text.replace(tagPattern, (tag, code: string, id: string) => {
-      position += 1;
-      const value = known.get(Number(code));
-      if (value === undefined) return tag;
-      storeValue?.run(JSON.stringify({ value }), owner, ownerId, position, Number(code));
-      return `\`[${code}|${id}]${value}\``;
-    });
-  };
-  const clauses = db
-    .prepare("SELECT id, description FROM contract_clauses WHERE owner = 'contract' AND owner_id = ?")
-    .all(contractId) as { id: number; description: string | null }[];
-  const setDescription = db.prepare('UPDATE contract_clauses SET description = ? WHERE id = ?');
-  const elements = db.prepare('SELECT id, text FROM contract_elements WHERE clause_id = ?');
-  const setText = db.prepare('UPDATE contract_elements SET text = ? WHERE id = ?');
-  for (const clause of clauses) {
-    if (clause.description !== null) {
-      setDescription.run(fill(clause.description, 'description', clause.id), clause.id);
-    }
-    for (const element of elements.all(clause.id) as { id: number; text: string }[]) {
-      setText.run(fill(element.text, 'element', element.id), element.id);
-    }
-  }
-}
-
-/**
- * Copies another's clauses with their elements, each clause's kind and every text's variables, so
- * the copy edits as its source did.
- */
-function copyClauses(db: Database, from: { owner: 'contract' | 'template'; id: number }, to: number): void {
-  const clauses = db
-    .prepare(
-      'SELECT id, "order", title, description FROM contract_clauses WHERE owner = ? AND owner_id = ? ORDER BY "order", id',
-    )
-    .all(from.owner, from.id) as { id: number; order: number; title: string; description: string | null }[];
-  const insertClause = db.prepare(
-    'INSERT INTO contract_clauses (owner, owner_id, "order", title, description) VALUES (\'contract\', ?, ?, ?, ?)',
-  );
-  const elements = db.prepare(
-    'SELECT id, parent_id, "order", type_order, type, text FROM contract_elements WHERE clause_id = ? ORDER BY parent_id IS NOT NULL, "order", id',
-  );
-  const insertElement = db.prepare(
-    'INSERT INTO contract_elements (clause_id, parent_id, "order", type_order, type, text) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const copyVariables = (owner: 'element' | 'description', source: number, target: number) => {
-    db.prepare(
-      `INSERT INTO contract_text_variables (owner, owner_id, position, variable_type, value)
-         SELECT owner, ?, position, variable_type, value FROM contract_text_variables WHERE owner = ? AND owner_id = ?`,
-    ).run(target, owner, source);
-  };
-  for (const clause of clauses) {
-    const clauseId = Number(
-      insertClause.run(to, clause.order, clause.title, clause.description).lastInsertRowid,
-    );
-    copyVariables('description', clause.id, clauseId);
-    db.prepare(
-      'INSERT INTO contract_clause_kinds (clause_id, kind) SELECT ?, kind FROM contract_clause_kinds WHERE clause_id = ?',
-    ).run(clauseId, clause.id);
-    const copied = new Map<number, number>();
-    for (const row of elements.all(clause.id) as {
-      id: number;
-      parent_id: number | null;
-      order: number;
-      type_order: number;
-      type: number;
-      text: string;
-    }[]) {
-      const parent = row.parent_id === null ? null : (copied.get(row.parent_id) ?? null);
-      if (row.parent_id !== null && parent === null) continue;
-      const id = Number(
-        insertElement.run(clauseId, parent, row.order, row.type_order, row.type, row.text).lastInsertRowid,
-      );
-      copied.set(row.id, id);
-      copyVariables('element', row.id, id);
-    }
-  }
-}
-
-function employeeItem(row: { id: string; firstName: string; lastName: string; avatarId: string | null }) {
+function employeeItem(row: EmployeeForContract) {
   return {
     id: row.id,
     firstName: row.firstName,
@@ -428,16 +234,7 @@ export const contractRoutes: RouteSpec[] = [
     roles: generalAdminRoles,
     handle: async ({ ctx, tenant, params, reply }) => {
       const row = /^\d{1,15}$/.test(params.id)
-        ? (ctx.db
-            .prepare(
-              `SELECT c.id, c.start AS "startDate", c."end" AS "endDate", e."firstName", e."lastName",
-                      p."nationalCode", b."businessTitle"
-                 FROM contracts c JOIN employees e ON e.id = c.employee_id
-                 JOIN businesses b ON b.id = c.business_id
-                 LEFT JOIN employee_profiles p ON p.employee_id = e.id
-                WHERE c.id = ? AND c.business_id = ? AND c.start IS NOT NULL AND c."end" IS NOT NULL`,
-            )
-            .get(Number(params.id), tenant.businessId) as PrintedContract | undefined)
+        ? printedContractOf(ctx.db, tenant.businessId, Number(params.id))
         : undefined;
       if (!row) throw new BusinessError('EmployeeContractNotFound');
       const bytes = await renderPdf(contractDocument(row));
@@ -467,14 +264,10 @@ export const contractRoutes: RouteSpec[] = [
       owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         const row = contractOf(ctx.db, tenant, params.id);
-        return (
-          ctx.db
-            .prepare(
-              `SELECT cd.type, d.id, d.extension FROM contract_documents cd JOIN documents d ON d.id = cd.document_id
-                WHERE cd.contract_id = ? ORDER BY cd.rowid`,
-            )
-            .all(row.id) as { type: number; id: string; extension: string }[]
-        ).map((doc) => ({ type: doc.type, document: { id: doc.id, extension: doc.extension } }));
+        return contractAttachmentsOf(ctx.db, row.id).map((doc) => ({
+          type: doc.type,
+          document: { id: doc.id, extension: doc.extension },
+        }));
       },
     }),
   ),
@@ -622,19 +415,14 @@ export const contractRoutes: RouteSpec[] = [
         let documentId: string | null = null;
         if (json.document !== null && json.document !== undefined) {
           const document = bodyOf(json.document);
-          const found = ctx.db
-            .prepare('SELECT id FROM documents WHERE id = ? AND business_id = ?')
-            .pluck()
-            .get(String(document.id), tenant.businessId) as string | undefined;
+          const found = documentIdOfBusiness(ctx.db, tenant.businessId, String(document.id));
           if (!found) throw new BusinessError('DocumentNotFound');
           documentId = found;
         }
         ctx.db.transaction(() => {
           endContract(ctx.db, row.id, tenant.businessId, { date: iso(date), type, description });
           if (documentId) {
-            ctx.db
-              .prepare('INSERT INTO contract_documents (contract_id, document_id, type) VALUES (?, ?, 1)')
-              .run(row.id, documentId);
+            attachEndOfCooperationDocument(ctx.db, row.id, documentId);
           }
         })();
         return undefined;
@@ -652,7 +440,7 @@ export const contractRoutes: RouteSpec[] = [
           throw new BusinessError('SecondPartyCannotBeChanged');
         refuseUnderRemoval(row);
         const employee = employeeOf(ctx.db, tenant, bodyOf(body).secondPartyId);
-        ctx.db.prepare('UPDATE contracts SET employee_id = ? WHERE id = ?').run(employee.id, row.id);
+        setSecondParty(ctx.db, row.id, employee.id);
         return undefined;
       },
     }),
@@ -664,7 +452,7 @@ export const contractRoutes: RouteSpec[] = [
       owner: 'business',
       handle: ({ ctx, tenant, params }) => {
         const row = contractOf(ctx.db, tenant, params.id);
-        ctx.db.prepare('UPDATE contracts SET removal_needed = 0 WHERE id = ?').run(row.id);
+        clearContractRemovalNeeded(ctx.db, row.id);
         return undefined;
       },
     }),
@@ -677,18 +465,7 @@ export const contractRoutes: RouteSpec[] = [
       handle: ({ ctx, tenant, params }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.incomplete], 'ContractCannotBeDeleted');
-        ctx.db.transaction(() => {
-          ctx.db
-            .prepare(
-              `DELETE FROM contract_elements WHERE clause_id IN
-                 (SELECT id FROM contract_clauses WHERE owner = 'contract' AND owner_id = ?)`,
-            )
-            .run(row.id);
-          ctx.db
-            .prepare("DELETE FROM contract_clauses WHERE owner = 'contract' AND owner_id = ?")
-            .run(row.id);
-          ctx.db.prepare('DELETE FROM contracts WHERE id = ?').run(row.id);
-        })();
+        ctx.db.transaction(() => removeDraftContract(ctx.db, row.id))();
         return undefined;
       },
     }),
@@ -699,13 +476,7 @@ export const contractRoutes: RouteSpec[] = [
       url: `${T}/get-all-templates/:type`,
       owner: 'business',
       handle: ({ ctx, tenant }) =>
-        (
-          ctx.db
-            .prepare(
-              'SELECT id, title, removal_needed FROM contract_templates WHERE business_id = ? ORDER BY id',
-            )
-            .all(tenant.businessId) as { id: number; title: string; removal_needed: number }[]
-        ).map((row) => ({
+        templatesOfBusiness(ctx.db, tenant.businessId).map((row) => ({
           id: row.id,
           title: row.title,
           isRemovingFirstPartyInfoNeeded: row.removal_needed === 1,
@@ -718,7 +489,7 @@ export const contractRoutes: RouteSpec[] = [
       url: `${T}/get-template-content-for-preview/:id`,
       owner: 'business',
       handle: ({ ctx, tenant, params }) =>
-        clausesFor(ctx.db, 'template', templateOf(ctx.db, tenant, params.id).id),
+        printedClausesOf(ctx.db, 'template', templateOf(ctx.db, tenant, params.id).id),
     }),
   ),
   admin(
@@ -729,7 +500,7 @@ export const contractRoutes: RouteSpec[] = [
       handle: ({ ctx, tenant, params }) => {
         const template = templateOf(ctx.db, tenant, params.id);
         if (template.removal_needed !== 1) throw new BusinessError('FirstPartyInfoIsNotRemovable');
-        ctx.db.prepare('UPDATE contract_templates SET removal_needed = 0 WHERE id = ?').run(template.id);
+        clearTemplateRemovalNeeded(ctx.db, template.id);
         return undefined;
       },
     }),
@@ -741,19 +512,8 @@ export const contractRoutes: RouteSpec[] = [
       owner: 'business',
       handle: ({ ctx, tenant, query }) => {
         const [search] = texts(query.search);
-        const params: unknown[] = [tenant.businessId];
-        let where = 'business_id = ?';
-        if (search) {
-          where += ` AND ("firstName" || ' ' || "lastName") LIKE '%' || ? || '%'`;
-          params.push(search);
-        }
-        return pageOfQuery(
-          ctx.db,
-          `SELECT id, "firstName", "lastName", "avatarId" FROM employees WHERE ${where} ORDER BY "lastName", "firstName", id`,
-          params,
-          query,
-          (row) =>
-            employeeItem(row as { id: string; firstName: string; lastName: string; avatarId: string | null }),
+        return pageOfEmployeesForContract(ctx.db, tenant.businessId, search, query, (row) =>
+          employeeItem(row as unknown as EmployeeForContract),
         );
       },
     }),
@@ -764,12 +524,7 @@ export const contractRoutes: RouteSpec[] = [
       url: '/employees/:id/for-setting-contract',
       owner: 'business',
       handle: ({ ctx, tenant, params }) => {
-        const row = ctx.db
-          .prepare(
-            'SELECT id, "firstName", "lastName", "avatarId" FROM employees WHERE id = ? AND business_id = ?',
-          )
-          .get(params.id, tenant.businessId) as
-          { id: string; firstName: string; lastName: string; avatarId: string | null } | undefined;
+        const row = employeeForContractOf(ctx.db, tenant.businessId, params.id);
         if (!row) throw notFound();
         return employeeItem(row);
       },
@@ -784,12 +539,7 @@ export async function insuranceReport(
   from: number,
   to: number,
 ): Promise<Buffer> {
-  const rows = db
-    .prepare(
-      `${contractSelect} WHERE c.business_id = ? AND c.start <= ? AND c."end" >= ?
-         AND c.state IN (${S.complete}, ${S.extended}, ${S.endOfCooperation}, ${S.complement}) ORDER BY e."lastName", c.id`,
-    )
-    .all(tenant.businessId, iso(to), iso(from)) as ContractRow[];
+  const rows = contractsInForceDuring(db, tenant.businessId, iso(from), iso(to));
   const book = new ExcelJS.Workbook();
   const sheet = book.addWorksheet('گزارش بیمه', { views: [{ rightToLeft: true }] });
   sheet.columns = [

@@ -14,11 +14,19 @@ import {
   orderOf,
   orderAdminRoles,
   type OrderRow,
+  deleteOptionalAmount,
+  insertOptionalAmount,
+  isOptionalAmountTitleTaken,
+  optionalAmountOfBusiness,
+  type OptionalAmountValues,
+  orderHeadOf,
+  saveStepRecord,
+  stepRecordOf,
+  updateOptionalAmount,
 } from './orders_store';
 
 type Item = Record<string, unknown>;
 type Items = Record<string, Item>;
-type StepColumn = 'payroll_info' | 'coefficients_info';
 
 const notFound = () => new HttpError(404, 'Not found');
 const bad = (key: string) => new HttpError(400, `Bad ${key}`);
@@ -51,13 +59,6 @@ const coefficientKeys = [
   'assignmentCoefficient',
 ];
 
-/** A step's record as its last PATCH saved it on the order, or none before the first save. */
-function storedStep(db: Database, orderId: number, column: StepColumn): Items | null {
-  const text = db.prepare(`SELECT ${column} FROM employee_orders WHERE id = ?`).pluck().get(orderId) as
-    string | null;
-  return text === null ? null : (JSON.parse(text) as Items);
-}
-
 /** The agreement salary the motivational bonus is worked out from, when the order has one. */
 function agreementSalaryOf(db: Database, order: OrderRow): number | null {
   const agreement = basicItemsOf(db, order).agreementSalary;
@@ -65,7 +66,7 @@ function agreementSalaryOf(db: Database, order: OrderRow): number | null {
 }
 
 function payrollItemsOf(db: Database, order: OrderRow): Items {
-  const stored = storedStep(db, order.id, 'payroll_info');
+  const stored = stepRecordOf(db, order.id, 'payroll_info');
   if (stored) return stored;
   const off = (codes: Record<string, readonly number[]>) => ({
     value: null,
@@ -83,7 +84,7 @@ function payrollItemsOf(db: Database, order: OrderRow): Items {
 
 function coefficientItemsOf(db: Database, order: OrderRow): Items {
   return (
-    storedStep(db, order.id, 'coefficients_info') ?? {
+    stepRecordOf(db, order.id, 'coefficients_info') ?? {
       overTime: { coefficient: 1.4, overTimeMinutesPerMonth: 0, isActive: true },
       motivationalBonusOverTimeCoefficient: { value: null, isActive: false },
       leave: {
@@ -99,19 +100,9 @@ function coefficientItemsOf(db: Database, order: OrderRow): Items {
   );
 }
 
-function saveStep(db: Database, orderId: number, column: StepColumn, items: Items): void {
-  db.prepare(`UPDATE employee_orders SET ${column} = ? WHERE id = ?`).run(JSON.stringify(items), orderId);
-}
-
 /** Whose order it is and the term it covers: the head of every step's answer. */
 function headOf(db: Database, order: OrderRow) {
-  const head = db
-    .prepare(
-      `SELECT o."startDate", o."endDate", e."firstName" || ' ' || e."lastName" AS "fullName"
-         FROM employee_orders o JOIN employees e ON e.id = o.employee_id AND e.business_id = o.business_id
-        WHERE o.id = ?`,
-    )
-    .get(order.id) as { startDate: string; endDate: string | null; fullName: string };
+  const head = orderHeadOf(db, order.id);
   return {
     duration: { start: head.startDate, end: head.endDate },
     personalInfo: { fullName: head.fullName, nationalCode: null },
@@ -176,7 +167,7 @@ function updatePayroll(db: Database, order: OrderRow, body: unknown): void {
       isActive: items.motivationalBonus!.isActive,
     };
   }
-  saveStep(db, order.id, 'payroll_info', items);
+  saveStepRecord(db, order.id, 'payroll_info', items);
 }
 
 const minutesOf = (raw: unknown, key: string, max = 36_499 * 24 * 60): number => {
@@ -250,14 +241,7 @@ function coefficientsInfoOf(db: Database, order: OrderRow) {
   };
 }
 
-interface OptionalAmountDto {
-  value: number;
-  title: string;
-  type: number;
-  effectSalary: number;
-}
-
-function optionalAmountFromBody(body: Record<string, unknown>): OptionalAmountDto {
+function optionalAmountFromBody(body: Record<string, unknown>): OptionalAmountValues {
   const { value, title, type, period, effectSalary } = body;
   if (typeof value !== 'number' || !isAmount(value)) throw bad('value');
   if (typeof title !== 'string' || title.trim() === '' || title.length > 200) throw bad('title');
@@ -268,23 +252,14 @@ function optionalAmountFromBody(body: Record<string, unknown>): OptionalAmountDt
 }
 
 function refuseDuplicateTitle(db: Database, orderId: number, title: string, except: number | null): void {
-  const taken = db
-    .prepare('SELECT 1 FROM order_optional_amounts WHERE order_id = ? AND title = ? AND id IS NOT ?')
-    .get(orderId, title, except);
-  if (taken) throw new BusinessError('OrderOptionalAmountTitleIsDuplicate');
+  if (isOptionalAmountTitleTaken(db, orderId, title, except))
+    throw new BusinessError('OrderOptionalAmountTitleIsDuplicate');
 }
 
 /** An optional amount of the caller's business that may still change. */
 function changeableAmountOf(db: Database, tenant: TenantContext, rawId: unknown) {
   if (typeof rawId !== 'string' || !/^\d{1,15}$/.test(rawId)) throw notFound();
-  const row = db
-    .prepare(
-      `SELECT a.id, a.order_id, a.is_readonly, o.state FROM order_optional_amounts a
-         JOIN employee_orders o ON o.id = a.order_id AND o.business_id = a.business_id
-        WHERE a.id = ? AND a.business_id = ?`,
-    )
-    .get(Number(rawId), tenant.businessId) as
-    { id: number; order_id: number; is_readonly: number; state: number } | undefined;
+  const row = optionalAmountOfBusiness(db, tenant.businessId, Number(rawId));
   if (!row) throw notFound();
   if (row.state !== OrderStates.draft) throw new BusinessError('CanNotModifyNotDraftOrderOptionalAmount');
   if (row.is_readonly === 1) throw new BusinessError('CanNotModifyContractRelatedOrderOptionalAmount');
@@ -314,7 +289,7 @@ export const orderStepRoutes: RouteSpec[] = [
         if (method === 'GET') return coefficientsInfoOf(ctx.db, orderOf(ctx.db, tenant, params.id));
         ctx.db.transaction(() => {
           const order = draftOf(ctx.db, tenant, params.id);
-          saveStep(ctx.db, order.id, 'coefficients_info', coefficientsFromBody(body));
+          saveStepRecord(ctx.db, order.id, 'coefficients_info', coefficientsFromBody(body));
         })();
       },
     }),
@@ -347,15 +322,7 @@ export const orderStepRoutes: RouteSpec[] = [
         }
         const amount = optionalAmountFromBody(dto);
         refuseDuplicateTitle(ctx.db, order.id, amount.title, null);
-        return Number(
-          ctx.db
-            .prepare(
-              `INSERT INTO order_optional_amounts (business_id, order_id, value, title, type, period, effect_salary)
-               VALUES (?, ?, ?, ?, ?, 3, ?)`,
-            )
-            .run(tenant.businessId, order.id, amount.value, amount.title, amount.type, amount.effectSalary)
-            .lastInsertRowid,
-        );
+        return insertOptionalAmount(ctx.db, tenant.businessId, order.id, amount);
       })();
     },
   }),
@@ -369,11 +336,7 @@ export const orderStepRoutes: RouteSpec[] = [
         const row = changeableAmountOf(ctx.db, tenant, params.id);
         const amount = optionalAmountFromBody(bodyOf(body));
         refuseDuplicateTitle(ctx.db, row.order_id, amount.title, row.id);
-        ctx.db
-          .prepare(
-            'UPDATE order_optional_amounts SET value = ?, title = ?, type = ?, effect_salary = ? WHERE id = ?',
-          )
-          .run(amount.value, amount.title, amount.type, amount.effectSalary, row.id);
+        updateOptionalAmount(ctx.db, row.id, amount);
       })();
     },
   }),
@@ -384,7 +347,7 @@ export const orderStepRoutes: RouteSpec[] = [
     roles: orderAdminRoles,
     handle: ({ ctx, tenant, params }) => {
       const row = changeableAmountOf(ctx.db, tenant, params.id);
-      ctx.db.prepare('DELETE FROM order_optional_amounts WHERE id = ?').run(row.id);
+      deleteOptionalAmount(ctx.db, row.id);
     },
   }),
 ];

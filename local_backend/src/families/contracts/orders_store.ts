@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
 import { BusinessError, HttpError } from '../../http/errors';
+import { pageOfQuery } from '../../http/paging';
 import type { Role } from '../../http/route_table';
 import { OrderStates } from './order_decisions';
 
@@ -18,6 +19,12 @@ export interface ContractForOrder {
   price: number | null;
 }
 
+/** The order a completed contract made, if it made one. */
+export function orderMadeBy(db: Database, contractId: number): number | undefined {
+  return db.prepare('SELECT id FROM employee_orders WHERE contract_id = ?').pluck().get(contractId) as
+    number | undefined;
+}
+
 /**
  * The draft a completed contract leads to: the order it made before, else the employee's open draft
  * (one draft a person), now following the contract, else a new one.
@@ -28,14 +35,10 @@ export function orderForContract(
   contract: ContractForOrder,
   createdAt: string,
 ): number {
-  const made = db.prepare('SELECT id FROM employee_orders WHERE contract_id = ?').pluck().get(contract.id) as
-    number | undefined;
+  const made = orderMadeBy(db, contract.id);
   if (made !== undefined) return made;
   const start = contract.start ?? createdAt;
-  const draft = db
-    .prepare('SELECT id FROM employee_orders WHERE business_id = ? AND employee_id = ? AND state = ?')
-    .pluck()
-    .get(businessId, contract.employee_id, O.draft) as number | undefined;
+  const draft = draftOrderIdOf(db, businessId, contract.employee_id);
   if (draft !== undefined) {
     db.prepare(
       `UPDATE employee_orders SET contract_id = ?, "startDate" = ?, "endDate" = ?, agreement_salary = ? WHERE id = ?`,
@@ -155,4 +158,356 @@ export function optionalAmountsOf(db: Database, orderId: number) {
     effectSalary: row.effect_salary,
     isReadonly: row.is_readonly === 1,
   }));
+}
+
+/** The person's open draft in the business: there is at most one. */
+export function draftOrderIdOf(db: Database, businessId: string, employeeId: string): number | undefined {
+  return db
+    .prepare('SELECT id FROM employee_orders WHERE business_id = ? AND employee_id = ? AND state = ?')
+    .pluck()
+    .get(businessId, employeeId, O.draft) as number | undefined;
+}
+
+/** What the optional amounts add to a month: additions less deductions. */
+export function optionalAmountsTotal(db: Database, orderId: number): number {
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(CASE type WHEN 2 THEN -value ELSE value END), 0) FROM order_optional_amounts
+        WHERE order_id = ?`,
+    )
+    .pluck()
+    .get(orderId) as number;
+}
+
+/** The list's filters, each already read; an absent one does not narrow. */
+export interface OrderFilter {
+  states: readonly number[];
+  employeeId: string | undefined;
+  /** Orders whose term reaches this moment; an open end runs on. */
+  from: string | undefined;
+  /** Orders that start by this moment. */
+  to: string | undefined;
+}
+
+/** A page of the business's orders, newest first, each row as `toItem` shows it. */
+export function pageOfOrders<T>(
+  db: Database,
+  businessId: string,
+  filter: OrderFilter,
+  query: Record<string, unknown>,
+  toItem: (row: Record<string, unknown>) => T,
+) {
+  const where = ['o.business_id = ?'];
+  const params: unknown[] = [businessId];
+  if (filter.states.length > 0) {
+    where.push(`o.state IN (${filter.states.map(() => '?').join(', ')})`);
+    params.push(...filter.states);
+  }
+  if (filter.employeeId !== undefined) {
+    where.push('o.employee_id = ?');
+    params.push(filter.employeeId);
+  }
+  if (filter.from !== undefined) {
+    where.push('(o."endDate" IS NULL OR o."endDate" >= ?)');
+    params.push(filter.from);
+  }
+  if (filter.to !== undefined) {
+    where.push('o."startDate" <= ?');
+    params.push(filter.to);
+  }
+  return pageOfQuery(
+    db,
+    `SELECT o.id, e."firstName" || ' ' || e."lastName" AS "employeeFullName",
+            COALESCE(o.created_at, o."startDate") AS "creationDate", o.is_deletable, o.state,
+            o."monthlySalary", o.basic_info, o."startDate", o."endDate", o.contract_id
+       FROM employee_orders o JOIN employees e ON e.id = o.employee_id AND e.business_id = o.business_id
+      WHERE ${where.join(' AND ')} ORDER BY o.id DESC`,
+    params,
+    query,
+    toItem,
+  );
+}
+
+export function isEmployeeOfBusiness(db: Database, businessId: string, employeeId: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM employees WHERE id = ? AND business_id = ?').get(employeeId, businessId) !==
+    undefined
+  );
+}
+
+// Contract states whose term an order may follow: complete, extended, end of cooperation, complement.
+const contractInForce = '(2, 3, 4, 5)';
+
+/** The employee's contract in force on the day, if any. */
+export function contractCoveringDay(db: Database, businessId: string, employeeId: string, day: string) {
+  return db
+    .prepare(
+      `SELECT id, price FROM contracts WHERE business_id = ? AND employee_id = ? AND state IN ${contractInForce}
+          AND start <= ? AND "end" >= ? ORDER BY start DESC, id DESC LIMIT 1`,
+    )
+    .get(businessId, employeeId, day, day) as { id: number; price: number | null } | undefined;
+}
+
+/** The end of a contract the caller already found in its business. */
+export function contractEndOf(db: Database, contractId: number): string {
+  return db.prepare('SELECT "end" FROM contracts WHERE id = ?').pluck().get(contractId) as string;
+}
+
+export interface NewDraftOrder {
+  businessId: string;
+  employeeId: string;
+  start: string;
+  end: string | null;
+  agreementSalary: number | null;
+  createdAt: string;
+}
+
+export function insertDraftOrder(db: Database, order: NewDraftOrder): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", agreement_salary, state, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        order.businessId,
+        order.employeeId,
+        order.start,
+        order.end,
+        order.agreementSalary,
+        O.draft,
+        order.createdAt,
+      ).lastInsertRowid,
+  );
+}
+
+export function deleteOrder(db: Database, orderId: number): void {
+  db.prepare('DELETE FROM employee_orders WHERE id = ?').run(orderId);
+}
+
+export function saveBasicInfo(
+  db: Database,
+  orderId: number,
+  items: Record<string, Item>,
+  monthlySalary: unknown,
+): void {
+  db.prepare('UPDATE employee_orders SET basic_info = ?, "monthlySalary" = ? WHERE id = ?').run(
+    JSON.stringify(items),
+    monthlySalary,
+    orderId,
+  );
+}
+
+export interface OrderHead {
+  startDate: string;
+  endDate: string | null;
+  contract_id: number | null;
+  fullName: string;
+  employee_id: string;
+}
+
+/** Whose order it is and the term it covers, for an order the caller already found. */
+export function orderHeadOf(db: Database, orderId: number): OrderHead {
+  return db
+    .prepare(
+      `SELECT o."startDate", o."endDate", o.contract_id, e."firstName" || ' ' || e."lastName" AS "fullName",
+              e.id AS employee_id
+         FROM employee_orders o JOIN employees e ON e.id = o.employee_id AND e.business_id = o.business_id
+        WHERE o.id = ?`,
+    )
+    .get(orderId) as OrderHead;
+}
+
+export function positionTitleOf(db: Database, businessId: string, positionId: unknown): string | undefined {
+  return db
+    .prepare('SELECT title FROM organizational_positions WHERE id = ? AND business_id = ?')
+    .pluck()
+    .get(positionId, businessId) as string | undefined;
+}
+
+export function isPositionOfBusiness(db: Database, businessId: string, positionId: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM organizational_positions WHERE id = ? AND business_id = ?')
+      .get(positionId, businessId) !== undefined
+  );
+}
+
+export type StepColumn = 'payroll_info' | 'coefficients_info';
+
+/** A step's record as its last PATCH saved it on the order, or none before the first save. */
+export function stepRecordOf(db: Database, orderId: number, column: StepColumn): Record<string, Item> | null {
+  const text = db.prepare(`SELECT ${column} FROM employee_orders WHERE id = ?`).pluck().get(orderId) as
+    string | null;
+  return text === null ? null : (JSON.parse(text) as Record<string, Item>);
+}
+
+export function saveStepRecord(
+  db: Database,
+  orderId: number,
+  column: StepColumn,
+  items: Record<string, Item>,
+): void {
+  db.prepare(`UPDATE employee_orders SET ${column} = ? WHERE id = ?`).run(JSON.stringify(items), orderId);
+}
+
+export function isOptionalAmountTitleTaken(
+  db: Database,
+  orderId: number,
+  title: string,
+  except: number | null,
+): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM order_optional_amounts WHERE order_id = ? AND title = ? AND id IS NOT ?')
+      .get(orderId, title, except) !== undefined
+  );
+}
+
+export interface OptionalAmountOfOrder {
+  id: number;
+  order_id: number;
+  is_readonly: number;
+  state: number;
+}
+
+/** An optional amount of the business, with its order's state; another business's is not found. */
+export function optionalAmountOfBusiness(
+  db: Database,
+  businessId: string,
+  id: number,
+): OptionalAmountOfOrder | undefined {
+  return db
+    .prepare(
+      `SELECT a.id, a.order_id, a.is_readonly, o.state FROM order_optional_amounts a
+         JOIN employee_orders o ON o.id = a.order_id AND o.business_id = a.business_id
+        WHERE a.id = ? AND a.business_id = ?`,
+    )
+    .get(id, businessId) as OptionalAmountOfOrder | undefined;
+}
+
+export interface OptionalAmountValues {
+  value: number;
+  title: string;
+  type: number;
+  effectSalary: number;
+}
+
+/** A monthly optional amount of the order. */
+export function insertOptionalAmount(
+  db: Database,
+  businessId: string,
+  orderId: number,
+  amount: OptionalAmountValues,
+): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO order_optional_amounts (business_id, order_id, value, title, type, period, effect_salary)
+         VALUES (?, ?, ?, ?, ?, 3, ?)`,
+      )
+      .run(businessId, orderId, amount.value, amount.title, amount.type, amount.effectSalary).lastInsertRowid,
+  );
+}
+
+export function updateOptionalAmount(db: Database, id: number, amount: OptionalAmountValues): void {
+  db.prepare(
+    'UPDATE order_optional_amounts SET value = ?, title = ?, type = ?, effect_salary = ? WHERE id = ?',
+  ).run(amount.value, amount.title, amount.type, amount.effectSalary, id);
+}
+
+export function deleteOptionalAmount(db: Database, id: number): void {
+  db.prepare('DELETE FROM order_optional_amounts WHERE id = ?').run(id);
+}
+
+const dayMs = 86_400_000;
+const optionalSeeds: [title: string, value: number, type: number, effectSalary: number][] = [
+  ['حق ایاب و ذهاب', 6_500_000, 1, 1],
+  ['حق شیفت', 9_000_000, 1, 2],
+  ['قسط وام مسکن', 4_000_000, 2, 1],
+];
+
+/**
+ * The seeded orders get the rest of their terms: a creation day a few days before they start,
+ * basic terms from their salary, bonuses, working time and a few additions and deductions. Only
+ * rows never dated are touched, so a restart leaves edited orders as they are.
+ */
+export function seedOrderTerms(db: Database, now: number): void {
+  const rows = db
+    .prepare(
+      `SELECT id, business_id, state, "startDate", "monthlySalary" FROM employee_orders
+        WHERE created_at IS NULL AND basic_info IS NULL ORDER BY id`,
+    )
+    .all() as {
+    id: number;
+    business_id: string;
+    state: number;
+    startDate: string;
+    monthlySalary: number | null;
+  }[];
+  const update = db.prepare(
+    'UPDATE employee_orders SET created_at = ?, basic_info = ?, payroll_info = ?, coefficients_info = ? WHERE id = ?',
+  );
+  const amount = db.prepare(
+    `INSERT OR IGNORE INTO order_optional_amounts (business_id, order_id, title, value, type, period, effect_salary)
+     VALUES (?, ?, ?, ?, ?, 3, ?)`,
+  );
+  db.transaction(() => {
+    rows.forEach((row, index) => {
+      // Never after the back end's now: a draft that starts next month was written today.
+      const created = Math.min(Date.parse(row.startDate) - 3 * dayMs + 9.5 * 3_600_000, now - 60_000);
+      const salary = row.monthlySalary ?? 120_000_000;
+      const on = (value: number | null) => ({ value, isActive: value !== null });
+      const basic =
+        row.state === O.draft
+          ? null
+          : {
+              agreementSalary: { value: Math.round(salary * 1.1), isVisible: true, isActive: true },
+              basicSalary: on(salary),
+              childrenAllowance: on(index % 3 === 0 ? 7_166_184 : null),
+              marriageAllowance: on(index % 2 === 0 ? 5_000_000 : null),
+              groceryAllowance: on(22_000_000),
+              housingAllowance: on(9_000_000),
+              dailyWorkingDutyMinutes: on(440),
+              includeInsurance: {
+                value: true,
+                employerInsurancePercentage: 23,
+                workerInsurancePercentage: 7,
+                isActive: true,
+              },
+              includeTax: { value: true },
+              organizationPosition: { id: null, isActive: false },
+            };
+      const payroll =
+        row.state === O.draft
+          ? null
+          : {
+              bonus: { value: salary, period: 2, paymentType: 2, isActive: true },
+              newYearBonus: { value: salary * 2, period: 2, paymentType: 2, isActive: true },
+              endOfWorkBenefits: { value: salary, paymentType: 3, isActive: true },
+              serviceYearsAllowance: { value: 2_820_000, period: 2, isActive: index % 2 === 0 },
+              motivationalBonus: { value: null, isActive: false },
+            };
+      const coefficients =
+        row.state === O.draft
+          ? null
+          : {
+              overTime: { coefficient: 1.4, overTimeMinutesPerMonth: 40 * 60, isActive: true },
+              motivationalBonusOverTimeCoefficient: { value: null, isActive: false },
+              leave: {
+                leaveMinutesPerMonth: 20 * 60,
+                isMonthlyPayable: false,
+                isCollectable: true,
+                savingMinutes: 9 * 8 * 60,
+                collectableLeaveType: 1,
+                isActive: true,
+              },
+              assignmentCoefficient: { value: null, isActive: false },
+            };
+      const json = (value: unknown) => (value === null ? null : JSON.stringify(value));
+      update.run(new Date(created).toISOString(), json(basic), json(payroll), json(coefficients), row.id);
+      const [title, value, type, effect] = optionalSeeds[index % optionalSeeds.length]!;
+      if (index % 2 === 0) amount.run(row.business_id, row.id, title, value, type, effect);
+    });
+  })();
 }

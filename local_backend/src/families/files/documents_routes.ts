@@ -6,7 +6,16 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError, PAYLOAD_TOO_LARGE } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { requestAdminRoles } from '../requests/request_documents_store';
-import { storedFileName, sniffDocument } from './documents_store';
+import {
+  findDocument,
+  insertDocument,
+  isOnOwnRequest,
+  isSharedPicture,
+  rolesInBusiness,
+  storedFileName,
+  sniffDocument,
+  type DocumentRow,
+} from './documents_store';
 
 /** The client refuses larger files before sending; the margin covers the multipart framing. */
 export const MAX_DOCUMENT_BYTES = 8 * 1024 * 1024;
@@ -24,16 +33,6 @@ const SERVED_TYPES = new Set([
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 ]);
 
-interface DocumentRow {
-  id: string;
-  business_id: string;
-  user_id: string;
-  file_name: string;
-  extension: string;
-  content_type: string;
-  content: Buffer;
-}
-
 /**
  * Who reads a document: its uploader, the business's administrators, the person of a request
  * that carries it, and, for the pictures of the business's shared records (its people, itself
@@ -41,29 +40,11 @@ interface DocumentRow {
  */
 function mayRead(db: Database, user: AuthUser, row: DocumentRow): boolean {
   if (user.isVendorAdmin || row.user_id === user.id) return true;
-  const roles = db
-    .prepare('SELECT role FROM user_roles WHERE user_id = ? AND business_id = ?')
-    .pluck()
-    .all(user.id, row.business_id) as string[];
+  const roles = rolesInBusiness(db, user.id, row.business_id);
   if (roles.length === 0) return false;
   if (roles.some((role) => requestAdminRoles.has(role))) return true;
-  const ofOwnRequest = db
-    .prepare(
-      `SELECT 1 FROM request_documents rd JOIN requests r ON r.id = rd.request_id
-         JOIN employees e ON e.id = r.employee_id
-        WHERE rd.document_id = ? AND r.business_id = ? AND e.user_id = ?`,
-    )
-    .get(row.id, row.business_id, user.id);
-  if (ofOwnRequest) return true;
-  const picture = db
-    .prepare(
-      `SELECT 1 FROM employees WHERE business_id = @business AND "avatarId" = @id
-       UNION ALL SELECT 1 FROM businesses WHERE id = @business AND "businessAvatar" = @id
-       UNION ALL SELECT 1 FROM business_details
-        WHERE business_id = @business AND (@id = "avatarId" OR @id = "ownerAvatarId")`,
-    )
-    .get({ business: row.business_id, id: row.id });
-  return picture !== undefined;
+  if (isOnOwnRequest(db, row, user.id)) return true;
+  return isSharedPicture(db, row);
 }
 
 /** The one "file" part of a multipart body; anything else is not a valid upload. */
@@ -96,21 +77,16 @@ export const documentRoutes: RouteSpec[] = [
       // The name and type a client sends are its word only; what the file is comes from its bytes.
       const { extension, contentType } = sniffDocument(content, fileName);
       const id = randomUUID();
-      ctx.db
-        .prepare(
-          `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          id,
-          tenant.businessId,
-          user.id,
-          fileName,
-          extension,
-          contentType,
-          content,
-          new Date(ctx.clock.now()).toISOString(),
-        );
+      insertDocument(ctx.db, {
+        id,
+        businessId: tenant.businessId,
+        userId: user.id,
+        fileName,
+        extension,
+        contentType,
+        content,
+        createdAt: new Date(ctx.clock.now()).toISOString(),
+      });
       return id;
     },
   }),
@@ -122,8 +98,7 @@ export const documentRoutes: RouteSpec[] = [
     owner: 'own',
     access: 'user',
     handle: ({ ctx, params, request, reply, user }) => {
-      const row = ctx.db.prepare('SELECT * FROM documents WHERE id = ?').get(params.id) as
-        DocumentRow | undefined;
+      const row = findDocument(ctx.db, params.id);
       const header = request.headers.tenantid;
       const sameBusiness = typeof header !== 'string' || header.trim() === row?.business_id;
       // A document the caller may not read is reported like a missing one.

@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import { withoutBidiControls } from '../../http/texts';
 
 /** The longest stored name, in characters; a longer one is shortened before its extension. */
@@ -100,4 +101,80 @@ function isText(content: Buffer): boolean {
   } catch {
     return false;
   }
+}
+
+export interface DocumentRow {
+  id: string;
+  business_id: string;
+  user_id: string;
+  file_name: string;
+  extension: string;
+  content_type: string;
+  content: Buffer;
+}
+
+export interface NewDocument {
+  id: string;
+  businessId: string;
+  userId: string;
+  fileName: string;
+  extension: string;
+  contentType: string;
+  content: Buffer;
+  createdAt: string;
+}
+
+export function insertDocument(db: Database, document: NewDocument): void {
+  db.prepare(
+    `INSERT INTO documents (id, business_id, user_id, file_name, extension, content_type, content, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    document.id,
+    document.businessId,
+    document.userId,
+    document.fileName,
+    document.extension,
+    document.contentType,
+    document.content,
+    document.createdAt,
+  );
+}
+
+/** Of any business: the caller checks the business it was asked in. */
+export function findDocument(db: Database, id: string): DocumentRow | undefined {
+  return db.prepare('SELECT * FROM documents WHERE id = ?').get(id) as DocumentRow | undefined;
+}
+
+export function rolesInBusiness(db: Database, userId: string, businessId: string): string[] {
+  return db
+    .prepare('SELECT role FROM user_roles WHERE user_id = ? AND business_id = ?')
+    .pluck()
+    .all(userId, businessId) as string[];
+}
+
+/** Whether the document is carried by a request of the user's own, in the document's business. */
+export function isOnOwnRequest(db: Database, document: DocumentRow, userId: string): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM request_documents rd JOIN requests r ON r.id = rd.request_id
+           JOIN employees e ON e.id = r.employee_id
+          WHERE rd.document_id = ? AND r.business_id = ? AND e.user_id = ?`,
+      )
+      .get(document.id, document.business_id, userId) !== undefined
+  );
+}
+
+/** Whether the document is the picture of one of its business's people, of the business or of its owner. */
+export function isSharedPicture(db: Database, document: DocumentRow): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM employees WHERE business_id = @business AND "avatarId" = @id
+         UNION ALL SELECT 1 FROM businesses WHERE id = @business AND "businessAvatar" = @id
+         UNION ALL SELECT 1 FROM business_details
+          WHERE business_id = @business AND (@id = "avatarId" OR @id = "ownerAvatarId")`,
+      )
+      .get({ business: document.business_id, id: document.id }) !== undefined
+  );
 }
