@@ -131,25 +131,29 @@ export function scoresOfInvite(db: Database, inviteId: unknown): ReferralRow[] {
   return db.prepare('SELECT * FROM referral_scores WHERE invite_id = ?').all(inviteId) as ReferralRow[];
 }
 
-/** The scores the marketer's invites earned, with their product and invited person. */
-export function scoresOf(db: Database, marketer: string, productId?: unknown): ReferralRow[] {
+/** What the marketer's invites earned, of one kind, with their product and invited person. */
+function earningsOf(
+  db: Database,
+  table: 'referral_scores' | 'referral_commissions',
+  marketer: string,
+  productId: unknown,
+): ReferralRow[] {
+  // The table is one of two constants, never input.
   return db
     .prepare(
-      `SELECT s.*, i.product_id, i.invited_name, i.created_at AS invite_created FROM referral_scores s
-       JOIN referral_invites i ON i.id = s.invite_id WHERE i.marketer_id = ? AND (? IS NULL OR i.product_id = ?)`,
+      `SELECT x.*, i.product_id, i.invited_name, i.created_at AS invite_created FROM ${table} x
+       JOIN referral_invites i ON i.id = x.invite_id WHERE i.marketer_id = ? AND (? IS NULL OR i.product_id = ?)`,
     )
     .all(marketer, productId ?? null, productId ?? null) as ReferralRow[];
 }
 
-/** The commissions the marketer's invites earned, with their product and invited person. */
-export function commissionsOf(db: Database, marketer: string, productId?: unknown): ReferralRow[] {
-  return db
-    .prepare(
-      `SELECT c.*, i.product_id, i.invited_name, i.created_at AS invite_created FROM referral_commissions c
-       JOIN referral_invites i ON i.id = c.invite_id WHERE i.marketer_id = ? AND (? IS NULL OR i.product_id = ?)`,
-    )
-    .all(marketer, productId ?? null, productId ?? null) as ReferralRow[];
-}
+/** The scores the marketer's invites earned. */
+export const scoresOf = (db: Database, marketer: string, productId?: unknown) =>
+  earningsOf(db, 'referral_scores', marketer, productId);
+
+/** The commissions the marketer's invites earned. */
+export const commissionsOf = (db: Database, marketer: string, productId?: unknown) =>
+  earningsOf(db, 'referral_commissions', marketer, productId);
 
 /** The user's withdrawals of one kind, oldest first. */
 export function withdrawalsOf(db: Database, userId: string, kind: WithdrawalKind): ReferralRow[] {
