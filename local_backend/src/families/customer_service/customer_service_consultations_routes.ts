@@ -7,9 +7,29 @@ import { route, type RouteCall, type RouteSpec } from '../../http/route_table';
 import {
   minutes,
   announcedMember,
+  categoryExists,
+  categoryTitleOf,
   conversationStates,
+  conversationsOf,
+  conversationWithConsultation,
+  faqsOfCategory,
+  faqsOfHelp,
+  hasMessages,
+  helpExists,
+  helpsOf,
+  lastMessageOf,
+  layFinishedConsultation,
   ownConsultation,
+  rateConversation,
+  ratingTagIdsOf,
+  ratingTagsOf,
+  supportTenantOf,
+  unreadCountOf,
+  unreadCountOfUser,
+  userIdByUsername,
+  writtenConsultationsOf,
   type ConsultationRow,
+  type ConversationRow,
 } from './customer_service_consultations_store';
 
 export const supportProductTitle = 'سامانه منابع انسانی';
@@ -19,18 +39,6 @@ export const MAX_RATING_DESCRIPTION = 500;
 
 type Call<P = Record<string, string>> = RouteCall<P>;
 
-interface ConversationRow {
-  id: number;
-  consultation_id: string;
-  operator_id: string | null;
-  operator_name: string | null;
-  operator_avatar_id: string | null;
-  status: number;
-  started_at: string;
-  ended_at: string | null;
-  rate_value: number | null;
-}
-
 function requireProduct(productId: string, known: string): void {
   if (productId !== known) throw new BusinessError('ProductNotFound');
 }
@@ -38,12 +46,7 @@ function requireProduct(productId: string, known: string): void {
 /** A conversation of the caller's own consultation; another's is reported as missing. */
 function ownConversation(db: Database, userId: string, raw: string): ConversationRow & ConsultationRow {
   const id = /^\d+$/.test(raw) ? Number(raw) : NaN;
-  const row = db
-    .prepare(
-      `SELECT v.*, c.user_id, c.product_id, c.state, c.category_id, c.created_at
-       FROM cs_conversations v JOIN cs_consultations c ON c.id = v.consultation_id WHERE v.id = ?`,
-    )
-    .get(id) as (ConversationRow & ConsultationRow) | undefined;
+  const row = conversationWithConsultation(db, id);
   if (!row || row.user_id !== userId) throw new BusinessError('ConversationNotFound');
   return row;
 }
@@ -52,35 +55,15 @@ const avatar = (documentId: string | null) => (documentId ? { documentId, extens
 
 function categoryTitle(db: Database, categoryId: number | null): string | undefined {
   if (categoryId === null) return undefined;
-  return db.prepare('SELECT title FROM cs_categories WHERE id = ?').pluck().get(categoryId) as
-    string | undefined;
-}
-
-interface LastMessage {
-  text: string | null;
-  file_id: string | null;
-  file_extension: string | null;
-  time: string;
+  return categoryTitleOf(db, categoryId);
 }
 
 /** One consultation as both lists show it; the order is the last message's, newest first. */
 function consultationRow(db: Database, userId: string, row: ConsultationRow) {
-  const last = db
-    .prepare(
-      'SELECT text, file_id, file_extension, time FROM cs_messages WHERE consultation_id = ? ORDER BY id DESC LIMIT 1',
-    )
-    .get(row.id) as LastMessage | undefined;
-  const conversations = db
-    .prepare('SELECT * FROM cs_conversations WHERE consultation_id = ? ORDER BY id DESC')
-    .all(row.id) as ConversationRow[];
+  const last = lastMessageOf(db, row.id);
+  const conversations = conversationsOf(db, row.id, 'newest');
   const [current, previous] = conversations;
-  const unread = db
-    .prepare(
-      `SELECT COUNT(*) FROM cs_messages WHERE consultation_id = ? AND (author_id IS NULL OR author_id != ?)
-       AND (status IS NULL OR status < ?)`,
-    )
-    .pluck()
-    .get(row.id, userId, seenStatus) as number;
+  const unread = unreadCountOf(db, row.id, userId, seenStatus);
   const rated = conversations.filter((conversation) => conversation.rate_value !== null);
   const expert = current?.operator_name ?? row.operator_name;
   const title = categoryTitle(db, row.category_id);
@@ -127,12 +110,7 @@ function consultationPage(
   query: unknown,
 ) {
   // A consultation nobody has written in yet has no last message to show: it is listed from its first.
-  const rows = ctx.db
-    .prepare(
-      `SELECT * FROM cs_consultations c WHERE user_id = ? AND product_id = ? AND ${archived ? 'state = ?' : 'state != ?'}
-         AND EXISTS (SELECT 1 FROM cs_messages m WHERE m.consultation_id = c.id)`,
-    )
-    .all(userId, productId, archiveState) as ConsultationRow[];
+  const rows = writtenConsultationsOf(ctx.db, userId, productId, archiveState, archived);
   const listed = rows
     .map((row) => consultationRow(ctx.db, userId, row))
     .sort((a, b) => (a._time < b._time ? 1 : a._time > b._time ? -1 : 0))
@@ -148,7 +126,7 @@ function singleConsultation(
   reply: Call['reply'],
 ) {
   const row = ownConsultation(ctx.db, userId, id);
-  const written = ctx.db.prepare('SELECT 1 FROM cs_messages WHERE consultation_id = ?').get(id);
+  const written = hasMessages(ctx.db, id);
   // The other list's consultation, or one without a message yet: nothing to show here.
   if ((row.state === archiveState) !== archived || !written) return reply.status(204).send();
   const { _time, ...json } = consultationRow(ctx.db, userId, row);
@@ -165,9 +143,7 @@ function ratingBody(db: Database, productId: string, body: unknown) {
   if (tags !== null) {
     if (!Array.isArray(tags) || !tags.every((id) => Number.isInteger(id)))
       throw new BusinessError('TagsIdIsNotValid');
-    const offered = new Set(
-      db.prepare('SELECT id FROM cs_rating_tags WHERE product_id = ?').pluck().all(productId) as number[],
-    );
+    const offered = new Set(ratingTagIdsOf(db, productId));
     if (new Set(tags).size !== tags.length || !tags.every((id) => offered.has(id as number)))
       throw new BusinessError('TagsIdIsNotValid');
   }
@@ -228,13 +204,10 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       owner: 'own',
       handle: ({ ctx, user, params }) => {
         const consultation = ownConsultation(ctx.db, user.id, params.id);
-        const category =
-          consultation.category_id === null
-            ? undefined
-            : (ctx.db
-                .prepare('SELECT title FROM cs_categories WHERE id = ?')
-                .get(consultation.category_id) as { title: string } | undefined);
-        return { productTitle: supportProductTitle, categoryTitle: category?.title ?? null };
+        return {
+          productTitle: supportProductTitle,
+          categoryTitle: categoryTitle(ctx.db, consultation.category_id) ?? null,
+        };
       },
     }),
     route<{ id: string }>({
@@ -243,9 +216,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       owner: 'own',
       handle: ({ ctx, user, params, query }) => {
         ownConsultation(ctx.db, user.id, params.id);
-        const rows = ctx.db
-          .prepare('SELECT * FROM cs_conversations WHERE consultation_id = ? ORDER BY id')
-          .all(params.id) as ConversationRow[];
+        const rows = conversationsOf(ctx.db, params.id, 'oldest');
         return pageOf(
           rows.map((row) => ({
             status: row.status,
@@ -264,15 +235,9 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       url: '/FrequentlyAskedQuestions/:categoryId/all',
       owner: 'vendor',
       handle: ({ ctx, params }) => {
-        const category = ctx.db
-          .prepare('SELECT 1 FROM cs_categories WHERE id = ?')
-          .get(Number(params.categoryId));
+        const category = categoryExists(ctx.db, Number(params.categoryId));
         if (!/^\d+$/.test(params.categoryId) || !category) throw new BusinessError('CategoryNotFound');
-        const rows = ctx.db
-          .prepare(
-            'SELECT question AS "questionText", answer AS "answerText" FROM cs_faqs WHERE category_id = ? ORDER BY id',
-          )
-          .all(Number(params.categoryId));
+        const rows = faqsOfCategory(ctx.db, Number(params.categoryId));
         return { totalElements: rows.length, elements: rows };
       },
     }),
@@ -282,11 +247,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       owner: 'vendor',
       handle: ({ ctx, params, query }) => {
         requireProduct(params.productId, productId);
-        const rows = ctx.db
-          .prepare(
-            'SELECT id, title, text FROM cs_helps WHERE product_id = ? AND subject = ? ORDER BY position',
-          )
-          .all(params.productId, params.subject) as { id: string; title: string; text: string }[];
+        const rows = helpsOf(ctx.db, params.productId, params.subject);
         if (rows.length === 0) throw new BusinessError('PageNotFound');
         const { limit, offset } = readPaging(query);
         // A bare array, as the help page reads it.
@@ -301,16 +262,9 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       owner: 'vendor',
       handle: ({ ctx, params }) => {
         requireProduct(params.productId, productId);
-        const help = ctx.db
-          .prepare('SELECT 1 FROM cs_helps WHERE id = ? AND subject = ? AND product_id = ?')
-          .get(params.helpId, params.subject, params.productId);
-        if (!help) throw new BusinessError('HelpNotfound');
-        const rows = ctx.db
-          .prepare(
-            `SELECT f.category_id AS "categoryId", f.question, f.answer FROM cs_help_faqs h
-             JOIN cs_faqs f ON f.id = h.faq_id WHERE h.help_id = ? ORDER BY f.id`,
-          )
-          .all(params.helpId);
+        if (!helpExists(ctx.db, params.helpId, params.subject, params.productId))
+          throw new BusinessError('HelpNotfound');
+        const rows = faqsOfHelp(ctx.db, params.helpId);
         return { totalElements: rows.length, elements: rows };
       },
     }),
@@ -320,9 +274,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       owner: 'own',
       handle: ({ ctx, user, params }) => {
         const row = ownConversation(ctx.db, user.id, params.id);
-        const tags = ctx.db
-          .prepare('SELECT title, id FROM cs_rating_tags WHERE product_id = ? ORDER BY id')
-          .all(row.product_id);
+        const tags = ratingTagsOf(ctx.db, row.product_id);
         return {
           employeeFullName: row.operator_name ?? '',
           productTitle: supportProductTitle,
@@ -345,17 +297,8 @@ export function consultationRoutes(productId: string): RouteSpec[] {
           throw new BusinessError('ConversationDoesNotFinishedYet');
         if (row.rate_value !== null) throw new BusinessError('ThisConversationAlreadyHaveRating');
         const rating = ratingBody(ctx.db, row.product_id, body);
-        const stored = ctx.db
-          .prepare(
-            'UPDATE cs_conversations SET rate_value = ?, rating_tag_ids = ?, description = ? WHERE id = ? AND rate_value IS NULL',
-          )
-          .run(
-            rating.rate,
-            rating.tags === null ? null : JSON.stringify(rating.tags),
-            rating.description,
-            row.id,
-          );
-        if (stored.changes === 0) throw new BusinessError('ThisConversationAlreadyHaveRating');
+        if (!rateConversation(ctx.db, row.id, rating))
+          throw new BusinessError('ThisConversationAlreadyHaveRating');
         return reply.status(200).send();
       },
     }),
@@ -365,14 +308,7 @@ export function consultationRoutes(productId: string): RouteSpec[] {
       owner: 'own',
       handle: ({ ctx, user, params }) => {
         requireProduct(params.productId, productId);
-        const count = ctx.db
-          .prepare(
-            `SELECT COUNT(*) FROM cs_messages m JOIN cs_consultations c ON c.id = m.consultation_id
-             WHERE c.user_id = ? AND c.product_id = ? AND c.state != ?
-               AND (m.author_id IS NULL OR m.author_id != ?) AND (m.status IS NULL OR m.status < ?)`,
-          )
-          .pluck()
-          .get(user.id, params.productId, archiveState, user.id, seenStatus) as number;
+        const count = unreadCountOfUser(ctx.db, user.id, params.productId, archiveState, seenStatus);
         return { unreadMessageCount: count };
       },
     }),
@@ -399,40 +335,25 @@ export function registerFinishedConsultationTestRoute(
 ): void {
   app.post('/__test/customer-service/finished-consultation', async (request) => {
     const json = (request.body ?? {}) as { username?: unknown; categoryId?: unknown; text?: unknown };
-    const userId =
-      typeof json.username === 'string'
-        ? (ctx.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(json.username) as
-            string | undefined)
-        : undefined;
+    const userId = typeof json.username === 'string' ? userIdByUsername(ctx.db, json.username) : undefined;
     if (!userId) throw new HttpError(400, 'UnknownUser');
     const categoryId = Number.isInteger(json.categoryId) ? (json.categoryId as number) : null;
     const text = typeof json.text === 'string' ? json.text : 'سپاس از راهنمایی شما.';
     const now = ctx.clock.now();
     const at = (ago: number) => new Date(now - minutes(ago)).toISOString();
     const id = `cs-t-${Math.random().toString(36).slice(2, 10)}`;
-    const business =
-      (ctx.db.prepare('SELECT company_tenant_id FROM cs_users WHERE id = ?').pluck().get(userId) as
-        string | undefined) ?? 'test';
-    ctx.db
-      .prepare(
-        `INSERT INTO cs_consultations (id, product_id, user_id, sub_tenant_id, category_id, language_code, state,
-           operator_id, operator_name, created_at) VALUES (?, ?, ?, ?, ?, 'fa-IR', ?, 'op-0001', 'مریم کریمی', ?)`,
-      )
-      .run(id, productId, userId, business, categoryId, archiveState, at(30));
-    const conversationId = Number(
-      ctx.db
-        .prepare(
-          `INSERT INTO cs_conversations (consultation_id, operator_id, operator_name, status, started_at, ended_at)
-           VALUES (?, 'op-0001', 'مریم کریمی', ?, ?, ?)`,
-        )
-        .run(id, conversationStates.finished, at(30), at(5)).lastInsertRowid,
-    );
-    ctx.db
-      .prepare(
-        `INSERT INTO cs_messages (consultation_id, conversation_id, author_id, author_name, text, status, time)
-         VALUES (?, ?, ?, NULL, ?, ?, ?)`,
-      )
-      .run(id, conversationId, userId, text, seenStatus, at(6));
+    const business = supportTenantOf(ctx.db, userId) ?? 'test';
+    const conversationId = layFinishedConsultation(ctx.db, {
+      id,
+      productId,
+      userId,
+      business,
+      categoryId,
+      archiveState,
+      seenStatus,
+      text,
+      at,
+    });
     return { consultationId: id, conversationId };
   });
 }

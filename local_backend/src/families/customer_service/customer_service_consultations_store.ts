@@ -182,3 +182,239 @@ export function announcedMember(db: Database, userId: string) {
       : {}),
   };
 }
+
+/** A consultation's operator conversation, with the consultation it belongs to. */
+export interface ConversationRow {
+  id: number;
+  consultation_id: string;
+  operator_id: string | null;
+  operator_name: string | null;
+  operator_avatar_id: string | null;
+  status: number;
+  started_at: string;
+  ended_at: string | null;
+  rate_value: number | null;
+}
+
+/** A conversation with its consultation's owner, product, state and category; none by that id is undefined. */
+export function conversationWithConsultation(
+  db: Database,
+  id: number,
+): (ConversationRow & ConsultationRow) | undefined {
+  return db
+    .prepare(
+      `SELECT v.*, c.user_id, c.product_id, c.state, c.category_id, c.created_at
+       FROM cs_conversations v JOIN cs_consultations c ON c.id = v.consultation_id WHERE v.id = ?`,
+    )
+    .get(id) as (ConversationRow & ConsultationRow) | undefined;
+}
+
+/** A consultation's conversations, oldest or newest first. */
+export function conversationsOf(
+  db: Database,
+  consultationId: string,
+  order: 'oldest' | 'newest',
+): ConversationRow[] {
+  return db
+    .prepare(
+      `SELECT * FROM cs_conversations WHERE consultation_id = ? ORDER BY id${order === 'newest' ? ' DESC' : ''}`,
+    )
+    .all(consultationId) as ConversationRow[];
+}
+
+export function categoryTitleOf(db: Database, categoryId: number): string | undefined {
+  return db.prepare('SELECT title FROM cs_categories WHERE id = ?').pluck().get(categoryId) as
+    string | undefined;
+}
+
+export function categoryExists(db: Database, categoryId: number): boolean {
+  return db.prepare('SELECT 1 FROM cs_categories WHERE id = ?').get(categoryId) !== undefined;
+}
+
+export interface LastMessage {
+  text: string | null;
+  file_id: string | null;
+  file_extension: string | null;
+  time: string;
+}
+
+export function lastMessageOf(db: Database, consultationId: string): LastMessage | undefined {
+  return db
+    .prepare(
+      'SELECT text, file_id, file_extension, time FROM cs_messages WHERE consultation_id = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(consultationId) as LastMessage | undefined;
+}
+
+export function hasMessages(db: Database, consultationId: string): boolean {
+  return db.prepare('SELECT 1 FROM cs_messages WHERE consultation_id = ?').get(consultationId) !== undefined;
+}
+
+/** The messages of a consultation the user has not seen: anyone else's, not yet at `seenStatus`. */
+export function unreadCountOf(
+  db: Database,
+  consultationId: string,
+  userId: string,
+  seenStatus: number,
+): number {
+  return db
+    .prepare(
+      `SELECT COUNT(*) FROM cs_messages WHERE consultation_id = ? AND (author_id IS NULL OR author_id != ?)
+       AND (status IS NULL OR status < ?)`,
+    )
+    .pluck()
+    .get(consultationId, userId, seenStatus) as number;
+}
+
+/** The same over all the user's consultations of the product that are not in `archiveState`. */
+export function unreadCountOfUser(
+  db: Database,
+  userId: string,
+  productId: string,
+  archiveState: number,
+  seenStatus: number,
+): number {
+  return db
+    .prepare(
+      `SELECT COUNT(*) FROM cs_messages m JOIN cs_consultations c ON c.id = m.consultation_id
+       WHERE c.user_id = ? AND c.product_id = ? AND c.state != ?
+         AND (m.author_id IS NULL OR m.author_id != ?) AND (m.status IS NULL OR m.status < ?)`,
+    )
+    .pluck()
+    .get(userId, productId, archiveState, userId, seenStatus) as number;
+}
+
+/**
+ * The user's consultations of the product in `archiveState` (or in any other state), those with at
+ * least one message.
+ */
+export function writtenConsultationsOf(
+  db: Database,
+  userId: string,
+  productId: string,
+  archiveState: number,
+  archived: boolean,
+): ConsultationRow[] {
+  return db
+    .prepare(
+      `SELECT * FROM cs_consultations c WHERE user_id = ? AND product_id = ? AND ${archived ? 'state = ?' : 'state != ?'}
+         AND EXISTS (SELECT 1 FROM cs_messages m WHERE m.consultation_id = c.id)`,
+    )
+    .all(userId, productId, archiveState) as ConsultationRow[];
+}
+
+export function ratingTagIdsOf(db: Database, productId: string): number[] {
+  return db.prepare('SELECT id FROM cs_rating_tags WHERE product_id = ?').pluck().all(productId) as number[];
+}
+
+export function ratingTagsOf(db: Database, productId: string): unknown[] {
+  return db.prepare('SELECT title, id FROM cs_rating_tags WHERE product_id = ? ORDER BY id').all(productId);
+}
+
+/** Stores a conversation's rating unless it has one already; false when it had. */
+export function rateConversation(
+  db: Database,
+  id: number,
+  rating: { rate: number; tags: number[] | null; description: string | null },
+): boolean {
+  return (
+    db
+      .prepare(
+        'UPDATE cs_conversations SET rate_value = ?, rating_tag_ids = ?, description = ? WHERE id = ? AND rate_value IS NULL',
+      )
+      .run(rating.rate, rating.tags === null ? null : JSON.stringify(rating.tags), rating.description, id)
+      .changes > 0
+  );
+}
+
+export function faqsOfCategory(db: Database, categoryId: number): unknown[] {
+  return db
+    .prepare(
+      'SELECT question AS "questionText", answer AS "answerText" FROM cs_faqs WHERE category_id = ? ORDER BY id',
+    )
+    .all(categoryId);
+}
+
+export function helpsOf(
+  db: Database,
+  productId: string,
+  subject: string,
+): { id: string; title: string; text: string }[] {
+  return db
+    .prepare('SELECT id, title, text FROM cs_helps WHERE product_id = ? AND subject = ? ORDER BY position')
+    .all(productId, subject) as { id: string; title: string; text: string }[];
+}
+
+export function helpExists(db: Database, helpId: string, subject: string, productId: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM cs_helps WHERE id = ? AND subject = ? AND product_id = ?')
+      .get(helpId, subject, productId) !== undefined
+  );
+}
+
+/** The FAQs a help page links to, in order. */
+export function faqsOfHelp(db: Database, helpId: string): unknown[] {
+  return db
+    .prepare(
+      `SELECT f.category_id AS "categoryId", f.question, f.answer FROM cs_help_faqs h
+       JOIN cs_faqs f ON f.id = h.faq_id WHERE h.help_id = ? ORDER BY f.id`,
+    )
+    .all(helpId);
+}
+
+export function userIdByUsername(db: Database, username: string): string | undefined {
+  return db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as string | undefined;
+}
+
+/** The business the support back end knows the user under. */
+export function supportTenantOf(db: Database, userId: string): string | undefined {
+  return db.prepare('SELECT company_tenant_id FROM cs_users WHERE id = ?').pluck().get(userId) as
+    string | undefined;
+}
+
+/**
+ * An archived consultation of the user with one conversation that has just finished and one message
+ * of theirs, seen: a fixture a test rates.
+ */
+export function layFinishedConsultation(
+  db: Database,
+  fixture: {
+    id: string;
+    productId: string;
+    userId: string;
+    business: string;
+    categoryId: number | null;
+    archiveState: number;
+    seenStatus: number;
+    text: string;
+    at: (minutesAgo: number) => string;
+  },
+): number {
+  const { id, at } = fixture;
+  db.prepare(
+    `INSERT INTO cs_consultations (id, product_id, user_id, sub_tenant_id, category_id, language_code, state,
+       operator_id, operator_name, created_at) VALUES (?, ?, ?, ?, ?, 'fa-IR', ?, 'op-0001', 'مریم کریمی', ?)`,
+  ).run(
+    id,
+    fixture.productId,
+    fixture.userId,
+    fixture.business,
+    fixture.categoryId,
+    fixture.archiveState,
+    at(30),
+  );
+  const conversationId = Number(
+    db
+      .prepare(
+        `INSERT INTO cs_conversations (consultation_id, operator_id, operator_name, status, started_at, ended_at)
+         VALUES (?, 'op-0001', 'مریم کریمی', ?, ?, ?)`,
+      )
+      .run(id, conversationStates.finished, at(30), at(5)).lastInsertRowid,
+  );
+  db.prepare(
+    `INSERT INTO cs_messages (consultation_id, conversation_id, author_id, author_name, text, status, time)
+     VALUES (?, ?, ?, NULL, ?, ?, ?)`,
+  ).run(id, conversationId, fixture.userId, fixture.text, fixture.seenStatus, at(6));
+  return conversationId;
+}

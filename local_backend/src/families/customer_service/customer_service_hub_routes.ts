@@ -7,10 +7,22 @@ import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { RateWindow } from '../../http/throttle';
 import {
+  categoryExists,
   currentConversationId,
   finishOpenConversation,
   ownConsultation,
+  supportTenantOf,
 } from './customer_service_consultations_store';
+import {
+  fullNameOfUser,
+  insertConsultation,
+  insertMessage,
+  markOthersDelivered,
+  messageOfConsultation,
+  raiseMessageStatus,
+  setConsultationState,
+  supportFileOwner,
+} from './customer_service_messages_store';
 import { isMemberOf } from './customer_service_store';
 import {
   customerServiceProductId,
@@ -81,11 +93,6 @@ const asJson = (value: unknown): Json => {
   return value as Json;
 };
 
-interface FileOwner {
-  owner_id: string;
-  extension: string;
-}
-
 /** The hub's methods: the server decides the tenant, the ownership and what a state allows. */
 function hubMethods(ctx: BackendContext, clients: HubClients) {
   const db = ctx.db;
@@ -133,9 +140,7 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       let fileId: string | null = null;
       let extension: string | null = null;
       if (fileJson) {
-        const file = db
-          .prepare('SELECT owner_id, extension FROM cs_files WHERE id = ?')
-          .get(String(fileJson.documentId)) as FileOwner | undefined;
+        const file = supportFileOwner(db, String(fileJson.documentId));
         // Only a file the caller uploaded goes into their message.
         if (!file || file.owner_id !== client.userId) throw new BusinessError('FileNotFoundBusiness');
         fileId = String(fileJson.documentId);
@@ -144,36 +149,24 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       if (text === null && fileId === null) throw new BusinessError('MessageContentCanNotBeEmpty');
       const replied = Number.isInteger(json.repliedMessageId) ? (json.repliedMessageId as number) : null;
       if (replied !== null) {
-        const found = db
-          .prepare('SELECT 1 FROM cs_messages WHERE id = ? AND consultation_id = ?')
-          .get(replied, consultationId);
+        const found = messageOfConsultation(db, replied, consultationId);
         if (!found) throw new BusinessError('MessageNotFound');
       }
       const conversation = currentConversationId(db, consultationId);
       const time = nowText();
-      const author = db
-        .prepare(`SELECT "firstName" || ' ' || "lastName" FROM users WHERE id = ?`)
-        .pluck()
-        .get(client.userId) as string | undefined;
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO cs_messages (consultation_id, conversation_id, author_id, author_name, text, file_id,
-               file_extension, replied_message_id, status, time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            consultationId,
-            conversation,
-            client.userId,
-            author ?? null,
-            text,
-            fileId,
-            extension,
-            replied,
-            messageStatuses.sent,
-            time,
-          ).lastInsertRowid,
-      );
+      const author = fullNameOfUser(db, client.userId);
+      const id = insertMessage(db, {
+        consultationId,
+        conversationId: conversation,
+        authorId: client.userId,
+        authorName: author ?? null,
+        text,
+        fileId,
+        fileExtension: extension,
+        repliedMessageId: replied,
+        status: messageStatuses.sent,
+        time,
+      });
       const echo = {
         consultationId,
         consultationStatus: consultation.state,
@@ -204,10 +197,7 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       requireTenant(client);
       const json = asJson(argument);
       if (json.productId !== customerServiceProductId) throw new BusinessError('ProductNotFound');
-      const announced = db
-        .prepare('SELECT company_tenant_id FROM cs_users WHERE id = ?')
-        .pluck()
-        .get(client.userId) as string | undefined;
+      const announced = supportTenantOf(db, client.userId);
       if (announced === undefined) throw new BusinessError('UserDoesNotRegisteredBefore');
       // The business is the one the user was announced with, never one the caller names at will.
       if (json.subTenantId !== announced) throw new BusinessError('InvalidDto');
@@ -217,25 +207,20 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       if (!['fa-IR', 'en-US', 'ar-AR'].includes(languageCode)) throw new BusinessError('InvalidDto');
       const categoryId = json.categoryId === null || json.categoryId === undefined ? null : json.categoryId;
       if (categoryId !== null) {
-        const known =
-          Number.isInteger(categoryId) &&
-          db.prepare('SELECT 1 FROM cs_categories WHERE id = ?').get(categoryId);
+        const known = Number.isInteger(categoryId) && categoryExists(db, categoryId as number);
         if (!known) throw new BusinessError('CategoryNotFound');
       }
       const id = randomUUID();
-      db.prepare(
-        `INSERT INTO cs_consultations (id, product_id, user_id, sub_tenant_id, category_id, language_code, state, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
+      insertConsultation(db, {
         id,
-        customerServiceProductId,
-        client.userId,
-        announced,
+        productId: customerServiceProductId,
+        userId: client.userId,
+        subTenantId: announced,
         categoryId,
         languageCode,
-        categoryId === null ? consultationStates.ai : consultationStates.unclaimed,
-        nowText(),
-      );
+        state: categoryId === null ? consultationStates.ai : consultationStates.unclaimed,
+        createdAt: nowText(),
+      });
       for (const other of clients.ofUser(client.userId)) {
         if (other !== client) clients.send(other, 'NotifySelfCreateConsultation', [{ consultationId: id }]);
       }
@@ -258,7 +243,7 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
     unknown(client: HubClient, argument: unknown) {
       requireTenant(client);
       const id = asJson(argument).id;
-      if (!Number.isInteger(id) || !db.prepare('SELECT 1 FROM cs_categories WHERE id = ?').get(id)) {
+      if (!Number.isInteger(id) || !categoryExists(db, id as number)) {
         throw new BusinessError('CategoryNotFound');
       }
       // Answered, so the chat knows the choice was taken and puts the menu away.
@@ -275,10 +260,7 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
       const consultation = ownConsultation(db, client.userId, String(argument));
       if (consultation.state === consultationStates.archive)
         throw new BusinessError('ConversationAlreadyClosed');
-      db.prepare('UPDATE cs_consultations SET state = ? WHERE id = ?').run(
-        consultationStates.archive,
-        consultation.id,
-      );
+      setConsultationState(db, consultation.id, consultationStates.archive);
       finishOpenConversation(db, consultation.id, nowText());
       // The conversation just finished, which the user may now rate.
       const conversation = currentConversationId(db, consultation.id);
@@ -294,10 +276,7 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
   };
 
   function markDelivered(consultationId: string, userId: string) {
-    db.prepare(
-      `UPDATE cs_messages SET status = ? WHERE consultation_id = ? AND COALESCE(author_id, '') <> ?
-         AND COALESCE(status, ?) < ?`,
-    ).run(messageStatuses.delivered, consultationId, userId, messageStatuses.sent, messageStatuses.delivered);
+    markOthersDelivered(db, consultationId, userId, messageStatuses);
   }
 
   /** A receipt of the other side's message; nobody marks their own. */
@@ -305,16 +284,10 @@ function hubMethods(ctx: BackendContext, clients: HubClients) {
     requireTenant(client);
     const json = asJson(argument);
     const consultation = ownConsultation(db, client.userId, String(json.consultationId));
-    const message = db
-      .prepare('SELECT author_id, status FROM cs_messages WHERE id = ? AND consultation_id = ?')
-      .get(json.messageId, consultation.id) as
-      { author_id: string | null; status: number | null } | undefined;
+    const message = messageOfConsultation(db, json.messageId, consultation.id);
     if (!message) throw new BusinessError('MessageNotFound');
     if (message.author_id === client.userId) throw new BusinessError('YouCanNotChangeYourMessageStatus');
-    db.prepare('UPDATE cs_messages SET status = MAX(COALESCE(status, 0), ?) WHERE id = ?').run(
-      status,
-      json.messageId,
-    );
+    raiseMessageStatus(db, json.messageId, status);
     return null;
   }
 }

@@ -6,6 +6,19 @@ import { route, type RouteCall, type RouteSpec } from '../../http/route_table';
 import { announcedMember, operatorAvatar, ownConsultation } from './customer_service_consultations_store';
 import { sniffDocument, storedFileName } from '../files/documents_store';
 import { consultationStates, customerServiceProductId, isMemberOf } from './customer_service_store';
+import {
+  announceSupportUser,
+  categoriesOfProduct,
+  findMessage,
+  findSupportFile,
+  insertSupportFile,
+  isFileSharedWith,
+  messagesOf,
+  setConsultationState,
+  setSupportAvatar,
+  type MessageRow,
+  type SupportFileRow as FileRow,
+} from './customer_service_messages_store';
 export const MAX_STORAGE_BYTES = 16_777_216;
 export const MULTIPART_MARGIN_BYTES = 64 * 1024;
 
@@ -20,20 +33,6 @@ function text(body: Record<string, unknown>, key: string, max = 200): string {
   if (typeof value !== 'string' || value.trim() === '' || value.length > max)
     throw new BusinessError('InvalidDto');
   return value;
-}
-
-interface MessageRow {
-  id: number;
-  consultation_id: string;
-  conversation_id: number;
-  author_id: string | null;
-  author_name: string | null;
-  text: string | null;
-  file_id: string | null;
-  file_extension: string | null;
-  replied_message_id: number | null;
-  status: number | null;
-  time: string;
 }
 
 function content(row: Pick<MessageRow, 'text' | 'file_id' | 'file_extension' | 'time'>) {
@@ -53,10 +52,7 @@ function authorAvatar(db: Database, row: MessageRow, ownerId: string) {
 
 function restMessage(db: Database, row: MessageRow, state: number, ownerId: string) {
   const avatar = authorAvatar(db, row, ownerId);
-  const replied = row.replied_message_id
-    ? (db.prepare('SELECT * FROM cs_messages WHERE id = ?').get(row.replied_message_id) as
-        MessageRow | undefined)
-    : undefined;
+  const replied = row.replied_message_id ? findMessage(db, row.replied_message_id) : undefined;
   return {
     messageId: row.id,
     conversationId: row.conversation_id,
@@ -77,37 +73,12 @@ function restMessage(db: Database, row: MessageRow, state: number, ownerId: stri
   };
 }
 
-interface FileRow {
-  id: string;
-  owner_id: string;
-  file_name: string;
-  extension: string;
-  content_type: string;
-  content: Buffer;
-}
-
 /**
  * The uploader, a participant of a consultation that carries the file, anyone for a user's avatar,
  * and the owner of a consultation for the pictures of the operators who held it.
  */
 function mayReadFile(db: Database, userId: string, file: FileRow): boolean {
-  if (file.owner_id === userId) return true;
-  const avatar = db.prepare('SELECT 1 FROM cs_users WHERE avatar_document_id = ?').get(file.id);
-  if (avatar) return true;
-  const operatorPicture = db
-    .prepare(
-      `SELECT 1 FROM cs_conversations v JOIN cs_consultations c ON c.id = v.consultation_id
-       WHERE v.operator_avatar_id = ? AND c.user_id = ?`,
-    )
-    .get(file.id, userId);
-  if (operatorPicture) return true;
-  const shared = db
-    .prepare(
-      `SELECT 1 FROM cs_messages m JOIN cs_consultations c ON c.id = m.consultation_id
-       WHERE m.file_id = @file AND (c.user_id = @user OR c.operator_id = @user)`,
-    )
-    .get({ file: file.id, user: userId });
-  return shared !== undefined;
+  return file.owner_id === userId || isFileSharedWith(db, file.id, userId);
 }
 
 async function singleFile(body: unknown, contentType: string | undefined): Promise<File> {
@@ -133,21 +104,14 @@ export const customerServiceRoutes: RouteSpec[] = [
       // The business is one of the caller's own; the consultations opened later are filed under it.
       const tenant = text(json, 'companyTenantId');
       if (!isMemberOf(ctx.db, user.id, tenant)) throw new BusinessError('YouAreNotEmployee');
-      ctx.db
-        .prepare(
-          `INSERT INTO cs_users (id, "firstName", "lastName", company_tenant_id, company_name, announced_at)
-           VALUES (@id, @first, @last, @tenant, @company, @at)
-           ON CONFLICT(id) DO UPDATE SET "firstName" = @first, "lastName" = @last, company_tenant_id = @tenant,
-             company_name = @company, announced_at = @at`,
-        )
-        .run({
-          id: user.id,
-          first: text(json, 'firstName'),
-          last: text(json, 'lastName'),
-          tenant,
-          company: text(json, 'companyName'),
-          at: new Date(ctx.clock.now()).toISOString(),
-        });
+      announceSupportUser(ctx.db, {
+        id: user.id,
+        first: text(json, 'firstName'),
+        last: text(json, 'lastName'),
+        tenant,
+        company: text(json, 'companyName'),
+        at: new Date(ctx.clock.now()).toISOString(),
+      });
       return true;
     },
   }),
@@ -158,14 +122,11 @@ export const customerServiceRoutes: RouteSpec[] = [
     handle: ({ ctx, user, body }: Call) => {
       const json = object(body);
       const documentId = text(json, 'documentId');
-      const file = ctx.db.prepare('SELECT * FROM cs_files WHERE id = ?').get(documentId) as
-        FileRow | undefined;
+      const file = findSupportFile(ctx.db, documentId);
       // Only a picture the caller uploaded becomes their avatar.
       if (!file || file.owner_id !== user.id) throw new BusinessError('FileNotFoundBusiness');
-      const changed = ctx.db
-        .prepare('UPDATE cs_users SET avatar_document_id = ?, avatar_extension = ? WHERE id = ?')
-        .run(file.id, file.extension, user.id);
-      if (changed.changes === 0) throw new BusinessError('UserDoesNotRegisteredBefore');
+      if (!setSupportAvatar(ctx.db, user.id, file.id, file.extension))
+        throw new BusinessError('UserDoesNotRegisteredBefore');
       return true;
     },
   }),
@@ -180,12 +141,15 @@ export const customerServiceRoutes: RouteSpec[] = [
       const fileName = storedFileName(file.name);
       const { extension, contentType } = sniffSupportFile(bytes, fileName);
       const id = randomUUID();
-      ctx.db
-        .prepare(
-          `INSERT INTO cs_files (id, owner_id, file_name, extension, content_type, content, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(id, user.id, fileName, extension, contentType, bytes, new Date(ctx.clock.now()).toISOString());
+      insertSupportFile(ctx.db, {
+        id,
+        owner_id: user.id,
+        file_name: fileName,
+        extension,
+        content_type: contentType,
+        content: bytes,
+        createdAt: new Date(ctx.clock.now()).toISOString(),
+      });
       return id;
     },
   }),
@@ -194,8 +158,7 @@ export const customerServiceRoutes: RouteSpec[] = [
     url: '/storages/:id',
     owner: 'own',
     handle: ({ ctx, user, params, reply }) => {
-      const file = ctx.db.prepare('SELECT * FROM cs_files WHERE id = ?').get(params.id) as
-        FileRow | undefined;
+      const file = findSupportFile(ctx.db, params.id);
       if (!file || !mayReadFile(ctx.db, user.id, file)) throw new BusinessError('FileNotFoundBusiness');
       return reply
         .header('content-type', file.content_type)
@@ -220,9 +183,7 @@ export const customerServiceRoutes: RouteSpec[] = [
       // Only the automatic answerer hands over; a consultation with a person or closed has nothing to hand.
       if (consultation.state !== consultationStates.ai)
         throw new BusinessError('ThereIsNoAnyOpenConversation');
-      ctx.db
-        .prepare('UPDATE cs_consultations SET state = ? WHERE id = ?')
-        .run(consultationStates.unclaimed, params.id);
+      setConsultationState(ctx.db, params.id, consultationStates.unclaimed);
       return reply.status(200).send();
     },
   }),
@@ -232,9 +193,7 @@ export const customerServiceRoutes: RouteSpec[] = [
     owner: 'own',
     handle: ({ ctx, user, params, query }) => {
       const consultation = ownConsultation(ctx.db, user.id, params.id);
-      const rows = ctx.db
-        .prepare('SELECT * FROM cs_messages WHERE consultation_id = ? ORDER BY id DESC')
-        .all(params.id) as MessageRow[];
+      const rows = messagesOf(ctx.db, params.id);
       return pageOf(
         rows.map((row) => restMessage(ctx.db, row, consultation.state, consultation.user_id)),
         query,
@@ -273,11 +232,7 @@ export const customerServiceRoutes: RouteSpec[] = [
     owner: 'vendor',
     handle: ({ ctx, params, query }) => {
       if (params.productId !== customerServiceProductId) throw new BusinessError('ProductNotFound');
-      const rows = ctx.db
-        .prepare(
-          'SELECT id AS "categoryId", title AS "categoryTitle" FROM cs_categories WHERE product_id = ? ORDER BY id',
-        )
-        .all(params.productId);
+      const rows = categoriesOfProduct(ctx.db, params.productId);
       return pageOf(rows, query);
     },
   }),

@@ -4,27 +4,29 @@ import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { MAX_AMOUNT } from '../../http/money';
-import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { payrollWriters } from '../payroll/payroll_durations_store';
 import { cleanTitle } from '../payroll/payroll_items_store';
 import { idOfPath } from './payroll_request_store';
 import { booleanField } from '../organisation/organization_settings_store';
+import {
+  deleteLoanSetting,
+  insertLoanSetting,
+  loanSettingInUse,
+  loanSettingOfBusiness,
+  loanSettingPage,
+  loanSettingTitleTaken,
+  setLoanSettingActive,
+  updateLoanSetting,
+  type LoanSettingBody as SettingBody,
+  type LoanSettingRow as SettingRow,
+} from './loan_settings_store';
 
 /**
  * The settings' side of the loan settings: the paged list, add, edit, the active switch and removal.
  * The store and its seed are the loans' (their requests choose among the active ones); reading one
  * setting by id stays theirs too, since their dialogs read it.
  */
-
-interface SettingRow extends SettingBody {
-  id: number;
-  isActive: number;
-  isReadonly: number;
-}
-
-const columns = `id, title, "guarantorCount", "feeRate", "interestRate", "minInstallments", "maxInstallments",
-  "minAmount", "maxAmount", "isActive", "isReadonly"`;
 
 const element = (row: Record<string, unknown>) => {
   const setting = row as unknown as SettingRow;
@@ -34,9 +36,7 @@ const element = (row: Record<string, unknown>) => {
 /** A setting of the caller's business by its path id; another business's, or none, is not found. */
 function settingOf(db: Database, tenant: TenantContext, raw: string): SettingRow {
   const id = idOfPath(raw, 'LoanSettingNotFound');
-  const row = db
-    .prepare(`SELECT ${columns} FROM loan_settings WHERE id = ? AND business_id = ?`)
-    .get(id, tenant.businessId) as SettingRow | undefined;
+  const row = loanSettingOfBusiness(db, tenant.businessId, id);
   if (!row) throw new BusinessError('LoanSettingNotFound');
   return row;
 }
@@ -56,17 +56,6 @@ function rateOf(json: Record<string, unknown>, key: string, negative: string): n
     throw new HttpError(400, `Bad ${key}`);
   if (value < 0) throw new BusinessError(negative);
   return value;
-}
-
-interface SettingBody {
-  title: string;
-  guarantorCount: number;
-  feeRate: number;
-  interestRate: number;
-  minInstallments: number;
-  maxInstallments: number;
-  minAmount: number;
-  maxAmount: number;
 }
 
 /** The body of an add or an edit, with the rules between its fields. */
@@ -93,10 +82,8 @@ function readSetting(body: unknown): SettingBody {
 }
 
 function refuseTakenTitle(db: Database, tenant: TenantContext, title: string, id: number | null): void {
-  const taken = db
-    .prepare('SELECT 1 FROM loan_settings WHERE business_id = ? AND title = ? AND id IS NOT ?')
-    .get(tenant.businessId, title, id);
-  if (taken) throw new BusinessError('LoanSettingTitleIsDuplicated');
+  if (loanSettingTitleTaken(db, tenant.businessId, title, id))
+    throw new BusinessError('LoanSettingTitleIsDuplicated');
 }
 
 function writable(db: Database, tenant: TenantContext, raw: string): SettingRow {
@@ -113,13 +100,7 @@ export const loanSettingRoutes: RouteSpec[] = [
     // The settings page's list; a request's dialogs read one setting or the active ones.
     roles: payrollWriters,
     handle: ({ ctx, tenant, query }) => {
-      return pageOfQuery(
-        ctx.db,
-        `SELECT ${columns} FROM loan_settings WHERE business_id = ? ORDER BY id`,
-        [tenant.businessId],
-        query,
-        element,
-      );
+      return loanSettingPage(ctx.db, tenant.businessId, query, element);
     },
   }),
   route({
@@ -130,14 +111,7 @@ export const loanSettingRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, body }) => {
       const setting = readSetting(body);
       refuseTakenTitle(ctx.db, tenant, setting.title, null);
-      ctx.db
-        .prepare(
-          `INSERT INTO loan_settings (business_id, title, "guarantorCount", "feeRate", "interestRate",
-             "minInstallments", "maxInstallments", "minAmount", "maxAmount")
-           VALUES (@business, @title, @guarantorCount, @feeRate, @interestRate, @minInstallments,
-             @maxInstallments, @minAmount, @maxAmount)`,
-        )
-        .run({ business: tenant.businessId, ...setting });
+      insertLoanSetting(ctx.db, tenant.businessId, setting);
       return undefined;
     },
   }),
@@ -150,14 +124,7 @@ export const loanSettingRoutes: RouteSpec[] = [
       const row = writable(ctx.db, tenant, params.id);
       const setting = readSetting(body);
       refuseTakenTitle(ctx.db, tenant, setting.title, row.id);
-      ctx.db
-        .prepare(
-          `UPDATE loan_settings SET title = @title, "guarantorCount" = @guarantorCount, "feeRate" = @feeRate,
-             "interestRate" = @interestRate, "minInstallments" = @minInstallments,
-             "maxInstallments" = @maxInstallments, "minAmount" = @minAmount, "maxAmount" = @maxAmount
-           WHERE id = @id`,
-        )
-        .run({ id: row.id, ...setting });
+      updateLoanSetting(ctx.db, row.id, setting);
       return undefined;
     },
   }),
@@ -170,7 +137,7 @@ export const loanSettingRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params, body }) => {
       const row = settingOf(ctx.db, tenant, params.id);
       const isActive = booleanField(body, 'isActive');
-      ctx.db.prepare('UPDATE loan_settings SET "isActive" = ? WHERE id = ?').run(isActive ? 1 : 0, row.id);
+      setLoanSettingActive(ctx.db, row.id, isActive);
       return undefined;
     },
   }),
@@ -182,11 +149,8 @@ export const loanSettingRoutes: RouteSpec[] = [
     handle: ({ ctx, tenant, params }) => {
       const row = writable(ctx.db, tenant, params.id);
       // A setting that loans were taken under stays with them: switching it off hides it from new ones.
-      const used = ctx.db
-        .prepare('SELECT 1 FROM loan_requests WHERE loan_setting_id = ? LIMIT 1')
-        .get(row.id);
-      if (used) throw new BusinessError('LoanSettingCaNotBeModified');
-      ctx.db.prepare('DELETE FROM loan_settings WHERE id = ?').run(row.id);
+      if (loanSettingInUse(ctx.db, row.id)) throw new BusinessError('LoanSettingCaNotBeModified');
+      deleteLoanSetting(ctx.db, row.id);
       return undefined;
     },
   }),

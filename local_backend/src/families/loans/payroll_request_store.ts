@@ -2,8 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { AuthUser, TenantContext } from '../../auth/hooks';
 import { demoUsers } from '../../db/seed';
 import { BusinessError, HttpError } from '../../http/errors';
-import { pageOfQuery } from '../../http/paging';
-import { route, type Role, type RouteSpec } from '../../http/route_table';
+import { pageOfQuery, type Page } from '../../http/paging';
+import type { Role } from '../../http/route_table';
 import { tehranMidnight } from '../../tehran_time';
 import { ownEmployeeId } from '../employees/employee_store';
 import { attachableDocuments } from '../requests/request_documents_store';
@@ -107,6 +107,7 @@ export function activeEmployeeById(db: Database, businessId: string, id: string)
 }
 
 export type DocumentTable = 'loan_request_documents' | 'salary_advance_documents';
+export type RequestTable = 'loan_requests' | 'salary_advance_requests';
 
 export function seedPayrollRequestStore(db: Database, now: number): void {
   seedNationalCodes(db);
@@ -195,7 +196,7 @@ export function stateOfQuery(query: Record<string, unknown>): number | null {
 /** Counts and shares (percent, two decimals) of the kind's requests by state, over the period. */
 export function reportOf(
   db: Database,
-  table: 'loan_requests' | 'salary_advance_requests',
+  table: RequestTable,
   states: { pending: number; approved: number; rejected: number; canceled: number },
   businessId: string,
   employeeId: string | null,
@@ -405,82 +406,88 @@ function seedPayrollRequests(db: Database, now: number): void {
   })();
 }
 
-/** What the lists and reports of one kind, loans or salary advances, differ in. */
-export interface PayrollListKind<Row> {
-  table: 'loan_requests' | 'salary_advance_requests';
-  /** The collection's path without "-management": "/loan-requests", "/salary-advance-requests". */
-  path: string;
-  /** The report's last segment: "loan", "salary-advance". */
-  reportSegment: string;
-  reportStates: { pending: number; approved: number; rejected: number; canceled: number };
-  element: (db: Database, row: Row, management: boolean, now: number) => unknown;
+/** What every request of the two kinds carries, with its applicant's name and picture. */
+export interface PayrollRequestRow {
+  id: number;
+  business_id: string;
+  employee_id: string;
+  state: number;
+  title: string;
+  createdAt: string;
+  firstName: string;
+  lastName: string;
+  avatarId: string | null;
+  avatarExtension: string | null;
+}
+
+// The table name is one of two constants, never input.
+const requestSelect = (
+  table: RequestTable,
+) => `SELECT r.*, e."firstName", e."lastName", e."avatarId", e."avatarExtension"
+                    FROM ${table} r
+                    JOIN employees e ON e.id = r.employee_id AND e.business_id = r.business_id`;
+
+/** A request of the business; another business's is none. */
+export function payrollRequestOfBusiness<Row extends PayrollRequestRow>(
+  db: Database,
+  table: RequestTable,
+  businessId: string,
+  id: number,
+): Row | undefined {
+  return db.prepare(`${requestSelect(table)} WHERE r.id = ? AND r.business_id = ?`).get(id, businessId) as
+    Row | undefined;
+}
+
+export interface PayrollListFilter {
+  businessId: string;
+  start: string;
+  end: string;
+  /** One employee's requests, or the whole business's. */
+  employeeId: string | null;
+  state: number | null;
+  /** Matched in the applicant's name, the title, the reason and the description. */
+  search: string | undefined;
+  oldest: boolean;
+}
+
+/** A page of the business's requests of one kind, newest first unless the oldest are asked first. */
+export function payrollRequestPage<Row extends PayrollRequestRow>(
+  db: Database,
+  table: RequestTable,
+  filter: PayrollListFilter,
+  query: unknown,
+): Page<Row> {
+  let sql = `${requestSelect(table)} WHERE r.business_id = ? AND r."createdAt" >= ? AND r."createdAt" <= ?`;
+  const params: unknown[] = [filter.businessId, filter.start, filter.end];
+  if (filter.employeeId !== null) {
+    sql += ' AND r.employee_id = ?';
+    params.push(filter.employeeId);
+  }
+  if (filter.state !== null) {
+    sql += ' AND r.state = ?';
+    params.push(filter.state);
+  }
+  if (filter.search) {
+    sql += ` AND contains_text(e."firstName" || ' ' || e."lastName" || ' ' || r.title || ' ' || COALESCE(r.reason, '') || ' ' || COALESCE(r.description, ''), ?)`;
+    params.push(filter.search);
+  }
+  sql += filter.oldest ? ' ORDER BY r."createdAt", r.id' : ' ORDER BY r."createdAt" DESC, r.id DESC';
+  return pageOfQuery(db, sql, params, query, (row) => row as unknown as Row);
 }
 
 /**
- * The kind's lists and reports for both roles: the administrators' for the business (or one employee
- * of it), the employee's for their own requests only; newest first unless "Oldest" is asked.
+ * Removes a request while it is still pending, with the rows that hang on it; false when it is no
+ * longer pending (checked as it is removed, so a decision that landed meanwhile stands).
  */
-export function payrollListRoutes<Row>(kind: PayrollListKind<Row>): RouteSpec[] {
-  // The table name is one of two constants, never input.
-  const select = `SELECT r.*, e."firstName", e."lastName", e."avatarId", e."avatarExtension"
-                    FROM ${kind.table} r
-                    JOIN employees e ON e.id = r.employee_id AND e.business_id = r.business_id`;
-  const list = (management: boolean): RouteSpec =>
-    route({
-      method: 'GET',
-      url: management ? `${kind.path}-management` : kind.path,
-      owner: management ? 'business' : 'own',
-      roles: management ? payrollRequestReaders : undefined,
-      handle: ({ ctx, user, tenant, query }) => {
-        const employeeId = management
-          ? (queryText(query, 'EmployeeId') ?? null)
-          : ownEmployeeOf(ctx.db, user, tenant);
-        const { start, end } = periodOf(query);
-        let sql = `${select} WHERE r.business_id = ? AND r."createdAt" >= ? AND r."createdAt" <= ?`;
-        const params: unknown[] = [tenant.businessId, start, end];
-        if (employeeId !== null) {
-          sql += ' AND r.employee_id = ?';
-          params.push(employeeId);
-        }
-        const state = stateOfQuery(query);
-        if (state !== null) {
-          sql += ' AND r.state = ?';
-          params.push(state);
-        }
-        const search = queryText(query, 'SearchText')?.trim();
-        if (search) {
-          sql += ` AND contains_text(e."firstName" || ' ' || e."lastName" || ' ' || r.title || ' ' || COALESCE(r.reason, '') || ' ' || COALESCE(r.description, ''), ?)`;
-          params.push(search);
-        }
-        sql +=
-          queryText(query, 'Oldest') === 'true'
-            ? ' ORDER BY r."createdAt", r.id'
-            : ' ORDER BY r."createdAt" DESC, r.id DESC';
-        const page = pageOfQuery(ctx.db, sql, params, query, (row) => row as unknown as Row);
-        const now = ctx.clock.now();
-        return {
-          totalElements: page.totalElements,
-          elements: page.elements.map((row) => kind.element(ctx.db, row, management, now)),
-        };
-      },
-    });
-  const report = (management: boolean): RouteSpec =>
-    route({
-      method: 'GET',
-      url: `/${management ? 'request-report-managements' : 'request-report'}/${kind.reportSegment}`,
-      owner: management ? 'business' : 'own',
-      roles: management ? payrollRequestReaders : undefined,
-      handle: ({ ctx, user, tenant, query }) => {
-        const employeeId = management ? null : ownEmployeeOf(ctx.db, user, tenant);
-        return reportOf(
-          ctx.db,
-          kind.table,
-          kind.reportStates,
-          tenant.businessId,
-          employeeId,
-          periodOf(query),
-        );
-      },
-    });
-  return [list(true), list(false), report(true), report(false)];
+export function deletePendingRequest(
+  db: Database,
+  table: RequestTable,
+  dependents: readonly string[],
+  id: number,
+  pending: number,
+): boolean {
+  const removed = db.prepare(`DELETE FROM ${table} WHERE id = ? AND state = ?`).run(id, pending).changes;
+  if (removed === 0) return false;
+  for (const dependent of dependents) db.prepare(`DELETE FROM ${dependent} WHERE request_id = ?`).run(id);
+  return true;
 }

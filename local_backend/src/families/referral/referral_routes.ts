@@ -15,25 +15,47 @@ import {
   normaliseDigits,
 } from './referral_rules';
 import { seedReferral, coinPrice, registerCodes, morvanelProductId } from './referral_store';
+import {
+  accountOf,
+  addMarketer,
+  commissionsOf,
+  findReferralProduct,
+  insertInvite,
+  insertScore,
+  insertWithdrawal,
+  invitedCount,
+  inviteCodeOf,
+  inviteOf,
+  invitesOfInvited,
+  invitesOfMarketer,
+  isMarketer,
+  markInviteChannel,
+  marketingProductsOf,
+  newestInvitesOfMarketer,
+  ownerOfInviteCode,
+  previewsOfProduct,
+  mayReadReferralDocument,
+  referralDocument,
+  referralProducts,
+  resubmitWithdrawal,
+  saveAccount,
+  scoresOf,
+  scoresOfInvite,
+  withdrawalOfUser,
+  withdrawalsOf as withdrawals,
+  type ReferralRow as Row,
+} from './referral_activity_store';
 
 // ----- reading -----
 
-type Row = Record<string, unknown>;
 const iso = (ms: number | null | undefined) =>
   ms === null || ms === undefined ? null : new Date(ms).toISOString();
 const documentOf = (id: unknown) => (id ? { documentId: id as string, documentExtensions: 'svg' } : null);
 
 function productRow(db: Database, id: unknown): Row {
-  const row =
-    typeof id === 'string'
-      ? (db.prepare('SELECT * FROM referral_products WHERE id = ?').get(id) as Row | undefined)
-      : undefined;
+  const row = typeof id === 'string' ? findReferralProduct(db, id) : undefined;
   if (!row) throw new BusinessError('ProductNotFound');
   return row;
-}
-
-function isMarketer(db: Database, userId: string): boolean {
-  return db.prepare('SELECT 1 FROM referral_marketers WHERE user_id = ?').get(userId) !== undefined;
 }
 
 function requireMarketer(db: Database, userId: string): void {
@@ -58,31 +80,7 @@ function localInstant(value: unknown): number | null {
   return /(Z|[+-]\d{2}:\d{2})$/.test(raw) ? readInstant(raw) : readInstant(`${raw}+03:30`);
 }
 
-function scoresOf(db: Database, marketer: string, productId?: unknown) {
-  return db
-    .prepare(
-      `SELECT s.*, i.product_id, i.invited_name, i.created_at AS invite_created FROM referral_scores s
-       JOIN referral_invites i ON i.id = s.invite_id WHERE i.marketer_id = ? AND (? IS NULL OR i.product_id = ?)`,
-    )
-    .all(marketer, productId ?? null, productId ?? null) as Row[];
-}
-
-function commissionsOf(db: Database, marketer: string, productId?: unknown) {
-  return db
-    .prepare(
-      `SELECT c.*, i.product_id, i.invited_name, i.created_at AS invite_created FROM referral_commissions c
-       JOIN referral_invites i ON i.id = c.invite_id WHERE i.marketer_id = ? AND (? IS NULL OR i.product_id = ?)`,
-    )
-    .all(marketer, productId ?? null, productId ?? null) as Row[];
-}
-
 const sum = (rows: Row[], key: string) => rows.reduce((total, row) => total + Number(row[key]), 0);
-
-function withdrawals(db: Database, userId: string, kind: 'gift' | 'card'): Row[] {
-  return db
-    .prepare('SELECT * FROM referral_withdrawals WHERE user_id = ? AND kind = ? ORDER BY request_date, id')
-    .all(userId, kind) as Row[];
-}
 
 const limitScore = (db: Database) => Number(productRow(db, morvanelProductId).limit_score);
 
@@ -155,9 +153,6 @@ function bestByProduct(db: Database, rows: Row[], key: string) {
   return { mostReceivedAppName: product.name, mostReceivedAppAvatar: documentOf(product.logo_id) };
 }
 
-const invitedCount = (db: Database, userId: string) =>
-  db.prepare('SELECT COUNT(*) FROM referral_invites WHERE marketer_id = ?').pluck().get(userId) as number;
-
 function requireBody(body: unknown): Row {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     throw new HttpError(400, 'InvalidBody');
@@ -172,11 +167,7 @@ function textField(body: Row, key: string): string {
 }
 
 function ownWithdrawal(db: Database, user: AuthUser, id: string, kind?: 'gift' | 'card'): Row {
-  const row = /^\d{1,9}$/.test(id)
-    ? (db
-        .prepare('SELECT * FROM referral_withdrawals WHERE id = ? AND user_id = ?')
-        .get(Number(id), user.id) as Row | undefined)
-    : undefined;
+  const row = /^\d{1,9}$/.test(id) ? withdrawalOfUser(db, Number(id), user.id) : undefined;
   if (!row || (kind && row.kind !== kind)) throw new BusinessError('WithdrawalRequestNotFound');
   return row;
 }
@@ -190,27 +181,8 @@ function addWithdrawal(
   price: number,
   now: number,
 ) {
-  db.prepare(
-    `INSERT INTO referral_withdrawals (user_id, kind, status, owner_name, account, price, request_date) VALUES (?, ?, 3, ?, ?, ?, ?)`,
-  ).run(user.id, kind, owner, account, price, now);
-  db.prepare('INSERT OR REPLACE INTO referral_accounts VALUES (?, ?, ?, ?)').run(
-    user.id,
-    kind,
-    owner,
-    account,
-  );
-}
-
-/**
- * Product pictures are everyone's; a deposit receipt only its withdrawal's person's, and another's
- * is reported like a missing one.
- */
-function mayReadDocument(db: Database, userId: string, documentId: string): boolean {
-  const holders = db
-    .prepare('SELECT DISTINCT user_id FROM referral_withdrawals WHERE document_id = ?')
-    .pluck()
-    .all(documentId) as string[];
-  return holders.length === 0 || holders.includes(userId);
+  insertWithdrawal(db, user.id, kind, owner, account, price, now);
+  saveAccount(db, user.id, kind, owner, account);
 }
 
 function hasPending(rows: Row[]): boolean {
@@ -230,9 +202,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       url: '/invited-users/enter-user',
       owner: 'own',
       handle: ({ user }) => {
-        const rows = db
-          .prepare('SELECT is_pwa, is_apk FROM referral_invites WHERE invited_user_id = ?')
-          .all(user.id) as Row[];
+        const rows = invitesOfInvited(db, user.id);
         return { isEnterPwa: rows.some((r) => r.is_pwa === 1), isEnterApk: rows.some((r) => r.is_apk === 1) };
       },
     }),
@@ -246,34 +216,25 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
         const code = b.invitedCode;
         if (typeof code !== 'string' || !inviteCodePattern.test(code))
           throw new BusinessError('InvalidInviteCode');
-        const owner = db
-          .prepare('SELECT user_id FROM referral_codes WHERE code = ? AND product_id = ?')
-          .pluck()
-          .get(code, product.id) as string | undefined;
+        const owner = ownerOfInviteCode(db, code, product.id);
         if (!owner) throw new BusinessError('InvalidInviteCode');
         if (owner === user.id) throw new BusinessError('CannotInviteYourself');
         const channel = b.type === 2 ? 'apk' : b.type === 1 || b.type === 3 ? 'pwa' : null;
         if (!channel) throw new HttpError(400, 'InvalidMarketType');
         const now = ctx.clock.now();
         const entered = db.transaction(() => {
-          const exists = db
-            .prepare('SELECT 1 FROM referral_invites WHERE invited_user_id = ? AND product_id = ?')
-            .get(user.id, product.id);
-          if (exists) return false;
-          const invite = db
-            .prepare(
-              `INSERT INTO referral_invites (marketer_id, product_id, invited_user_id, invited_name, is_pwa, is_apk, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(
-              owner,
-              product.id,
-              user.id,
-              `${user.firstName} ${user.lastName}`,
-              channel === 'pwa' ? 1 : 0,
-              channel === 'apk' ? 1 : 0,
-              now,
-            ).lastInsertRowid;
-          db.prepare('INSERT INTO referral_scores (invite_id, type, score, at) VALUES (?, ?, ?, ?)').run(
+          if (inviteOf(db, user.id, product.id)) return false;
+          const invite = insertInvite(db, {
+            marketer: owner,
+            productId: product.id,
+            invitedUserId: user.id,
+            invitedName: `${user.firstName} ${user.lastName}`,
+            isPwa: channel === 'pwa',
+            isApk: channel === 'apk',
+            at: now,
+          });
+          insertScore(
+            db,
             invite,
             channel === 'pwa' ? 1 : 2,
             channel === 'pwa' ? product.pwa_score : product.install_score,
@@ -292,17 +253,16 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       handle: ({ user, body }) => {
         const b = requireBody(body);
         const product = productRow(db, b.productId);
-        const invite = db
-          .prepare('SELECT * FROM referral_invites WHERE invited_user_id = ? AND product_id = ?')
-          .get(user.id, product.id) as Row | undefined;
+        const invite = inviteOf(db, user.id, product.id);
         if (!invite) throw new BusinessError('FirstEnterRequired');
         // The web store's build records the installed app, the app store's the web application.
         const column = b.type === 1 ? 'is_apk' : b.type === 2 ? 'is_pwa' : null;
         if (!column) throw new HttpError(400, 'InvalidMarketType');
         if (invite[column] === 1) return undefined;
         const now = ctx.clock.now();
-        db.prepare(`UPDATE referral_invites SET ${column} = 1 WHERE id = ?`).run(invite.id);
-        db.prepare('INSERT INTO referral_scores (invite_id, type, score, at) VALUES (?, ?, ?, ?)').run(
+        markInviteChannel(db, invite.id, column);
+        insertScore(
+          db,
           invite.id,
           column === 'is_apk' ? 2 : 1,
           column === 'is_apk' ? product.install_score : product.pwa_score,
@@ -325,7 +285,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       url: '/marketing-users/with-user',
       owner: 'own',
       handle: ({ user }) => {
-        db.prepare('INSERT OR IGNORE INTO referral_marketers VALUES (?, ?)').run(user.id, ctx.clock.now());
+        addMarketer(db, user.id, ctx.clock.now());
         registerCodes(db, user.id);
         return undefined;
       },
@@ -337,10 +297,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       handle: ({ user, query }) => {
         const product = productRow(db, text(query.productId));
         requireMarketer(db, user.id);
-        const code = db
-          .prepare('SELECT code FROM referral_codes WHERE user_id = ? AND product_id = ?')
-          .pluck()
-          .get(user.id, product.id);
+        const code = inviteCodeOf(db, user.id, product.id);
         return {
           inviteCode: code,
           firstName: user.firstName,
@@ -392,9 +349,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       url: '/marketing-users/best-month-performance',
       owner: 'own',
       handle: ({ user }) => {
-        const invites = db
-          .prepare('SELECT * FROM referral_invites WHERE marketer_id = ?')
-          .all(user.id) as Row[];
+        const invites = invitesOfMarketer(db, user.id);
         const scores = scoresOf(db, user.id);
         const byMonth = new Map<string, Row[]>();
         for (const invite of invites) {
@@ -423,17 +378,14 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       url: '/products/all-zolv-products',
       owner: 'own',
       handle: ({ query }) => {
-        const rows = db.prepare('SELECT * FROM referral_products ORDER BY sort').all() as Row[];
-        const previews = db
-          .prepare('SELECT document_id FROM referral_previews WHERE product_id = ? ORDER BY sort')
-          .pluck();
+        const rows = referralProducts(db);
         return pageOf(
           rows.map((row) => ({
             id: row.id,
             name: row.name,
             shortDescription: row.short_description,
             logo: documentOf(row.logo_id),
-            zolvProductDocumentPreviews: (previews.all(row.id) as string[]).map((id) => ({
+            zolvProductDocumentPreviews: previewsOfProduct(db, row.id).map((id) => ({
               preview: documentOf(id),
             })),
           })),
@@ -446,12 +398,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       url: '/products/all-marketing-products',
       owner: 'own',
       handle: ({ user }) => {
-        const rows = db
-          .prepare(
-            `SELECT DISTINCT p.* FROM referral_products p JOIN referral_invites i ON i.product_id = p.id
-             WHERE i.marketer_id = ? OR p.id = ? ORDER BY p.sort`,
-          )
-          .all(user.id, morvanelProductId) as Row[];
+        const rows = marketingProductsOf(db, user.id, morvanelProductId);
         return rows.map((row) => ({ id: row.id, name: row.name, logo: documentOf(row.logo_id) }));
       },
     }),
@@ -482,14 +429,9 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
           [2, filterInstant(query.StartApkDate), filterInstant(query.EndApkDate)],
           [3, filterInstant(query.StartBuyDate), filterInstant(query.EndBuyDate)],
         ] as const;
-        const invites = db
-          .prepare(
-            'SELECT * FROM referral_invites WHERE marketer_id = ? AND (? IS NULL OR product_id = ?) ORDER BY created_at DESC, id DESC',
-          )
-          .all(user.id, productId ?? null, productId ?? null) as Row[];
-        const scoreRows = db.prepare('SELECT * FROM referral_scores WHERE invite_id = ?');
+        const invites = newestInvitesOfMarketer(db, user.id, productId);
         const rows = invites.flatMap((invite) => {
-          const scores = scoreRows.all(invite.id) as Row[];
+          const scores = scoresOfInvite(db, invite.id);
           const of = (type: number) => scores.find((s) => s.type === type);
           if (score !== undefined && !scores.some((s) => String(s.score) === String(score))) return [];
           if (kinds.length > 0 && !kinds.every((kind) => of(kind))) return [];
@@ -688,10 +630,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       owner: 'own',
       handle: ({ user, query }) => {
         const productId = text(query.ProductId);
-        const invites = db
-          .prepare('SELECT id FROM referral_invites WHERE marketer_id = ? AND (? IS NULL OR product_id = ?)')
-          .pluck()
-          .all(user.id, productId ?? null, productId ?? null) as number[];
+        const invites = newestInvitesOfMarketer(db, user.id, productId);
         const commissions = commissionsOf(db, user.id, productId);
         const buyers = new Set(commissions.map((c) => c.invite_id)).size;
         return {
@@ -719,9 +658,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       url: '/withdrawal-request/shaba-number',
       owner: 'own',
       handle: ({ user }) => {
-        const row = db
-          .prepare("SELECT * FROM referral_accounts WHERE user_id = ? AND kind = 'gift'")
-          .get(user.id) as Row | undefined;
+        const row = accountOf(db, user.id, 'gift');
         return row ? { shabaNumber: row.account, ownerAccountName: row.owner_name } : undefined;
       },
     }),
@@ -730,9 +667,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       url: '/withdrawal-request/card-number',
       owner: 'own',
       handle: ({ user }) => {
-        const row = db
-          .prepare("SELECT * FROM referral_accounts WHERE user_id = ? AND kind = 'card'")
-          .get(user.id) as Row | undefined;
+        const row = accountOf(db, user.id, 'card');
         return row ? { cardNumber: row.account, ownerAccountName: row.owner_name } : undefined;
       },
     }),
@@ -811,15 +746,8 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
           if (!valid) throw new BusinessError(kind === 'gift' ? 'InvalidShabaNumber' : 'InvalidCardNumber');
           // Only a refused request is corrected; it goes back to be checked again.
           if (row.status !== 2) throw new BusinessError('WithdrawalRequestNotRejected');
-          db.prepare(
-            'UPDATE referral_withdrawals SET owner_name = ?, account = ?, status = 3, description = NULL WHERE id = ?',
-          ).run(owner, account, row.id);
-          db.prepare('INSERT OR REPLACE INTO referral_accounts VALUES (?, ?, ?, ?)').run(
-            user.id,
-            kind,
-            owner,
-            account,
-          );
+          resubmitWithdrawal(db, row.id, owner, account);
+          saveAccount(db, user.id, kind, owner, account);
           return undefined;
         },
       }),
@@ -829,9 +757,10 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       url: '/storages/:id',
       owner: 'own',
       handle: ({ params, reply, user }) => {
-        const doc = db.prepare('SELECT * FROM referral_documents WHERE id = ?').get(params.id) as
-          Row | undefined;
-        if (!doc || !mayReadDocument(db, user.id, params.id)) throw new HttpError(404, 'DocumentNotFound');
+        const doc = referralDocument(db, params.id);
+        if (!doc || !mayReadReferralDocument(db, user.id, params.id)) {
+          throw new HttpError(404, 'DocumentNotFound');
+        }
         const label = String(doc.label).replace(/[<>&"']/g, '');
         const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect width="256" height="256" rx="32" fill="${doc.color}"/><text x="128" y="160" font-size="110" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
         return reply.type('image/svg+xml').header('cache-control', 'private, max-age=3600').send(svg);

@@ -4,10 +4,39 @@ import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
 import { isAmount } from '../../http/money';
-import { pageOfQuery } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { persianYearMonthStarts, tehranMidnight, tehranOffsetMs } from '../../tehran_time';
-import { seedZolvAdmin, dayMs, type Json } from './zolv_admin_store';
+import {
+  businessStatusCount,
+  businessUnitPage,
+  dayMs,
+  payrollsExportedIn,
+  replaceTaxRanges,
+  saveWorkLaw,
+  seedZolvAdmin,
+  userCount,
+  workLawOf,
+  type Json,
+} from './zolv_admin_store';
+import {
+  calendarYearTaken,
+  deleteLegalHoliday,
+  deleteLegalHolidaysBetween,
+  deleteWeekend,
+  findLegalHoliday,
+  findOfficialCalendar,
+  holidayOverlaps,
+  holidayStartsOf,
+  insertLegalHoliday,
+  insertOfficialCalendar,
+  insertWeekend,
+  legalHolidaysBetween,
+  officialCalendars,
+  setCalendarReady,
+  setHolidayDescription,
+  weekendsOf,
+  type CalendarRow,
+} from './official_calendar_store';
 
 // --- reading bodies --------------------------------------------------------------------------------
 
@@ -127,14 +156,6 @@ export function readTaxRanges(body: unknown): TaxRange[] {
 
 // --- calendars ------------------------------------------------------------------------------------
 
-interface CalendarRow {
-  id: number;
-  type: number;
-  year_start: number;
-  year_end: number;
-  ready: number;
-}
-
 // Official calendars are published for the solar years only.
 const calendarTypes = [1, 2] as const;
 
@@ -167,17 +188,9 @@ function calendarId(params: Record<string, string>): number {
 }
 
 function findCalendar(db: Database, params: Record<string, string>): CalendarRow {
-  const row = db.prepare('SELECT * FROM official_calendars WHERE id = ?').get(calendarId(params)) as
-    CalendarRow | undefined;
+  const row = findOfficialCalendar(db, calendarId(params));
   if (!row) throw new BusinessError('OfficialCalendarNotFound');
   return row;
-}
-
-function weekendsOf(db: Database, id: number): number[] {
-  return db
-    .prepare('SELECT day_of_week FROM official_calendar_weekends WHERE calendar_id = ? ORDER BY day_of_week')
-    .pluck()
-    .all(id) as number[];
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -191,14 +204,7 @@ function* daysOf(start: number, end: number): Generator<number> {
 
 function summaryOf(db: Database, row: CalendarRow): Json {
   const weekends = new Set(weekendsOf(db, row.id));
-  const holidays = new Set(
-    (
-      db
-        .prepare('SELECT day_start FROM official_calendar_holidays WHERE calendar_id = ?')
-        .pluck()
-        .all(row.id) as number[]
-    ).map((start) => tehranMidnight(start)),
-  );
+  const holidays = new Set(holidayStartsOf(db, row.id).map((start) => tehranMidnight(start)));
   let weekendsCount = 0;
   let legalHolidaysCount = 0;
   let normalDaysCount = 0;
@@ -243,10 +249,7 @@ function readRange(json: Json, startKey: string, endKey: string): [number, numbe
 
 function findHoliday(db: Database, params: Record<string, string>): { id: number } {
   const id = Number(params.id);
-  const row = /^\d{1,9}$/.test(params.id ?? '')
-    ? (db.prepare('SELECT id FROM official_calendar_holidays WHERE id = ?').get(id) as
-        { id: number } | undefined)
-    : undefined;
+  const row = /^\d{1,9}$/.test(params.id ?? '') ? findLegalHoliday(db, id) : undefined;
   if (!row) throw new BusinessError('OfficialCalendarHolidayNotFound');
   return row;
 }
@@ -259,19 +262,14 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/zolv-reports/business-unit-status-count',
     owner: 'vendor',
     access: 'vendor',
-    handle: ({ ctx }) =>
-      ctx.db
-        .prepare(
-          'SELECT COUNT(*) AS "totalCount", COALESCE(SUM("isActive" = 1), 0) AS "activeCount" FROM businesses',
-        )
-        .get(),
+    handle: ({ ctx }) => businessStatusCount(ctx.db),
   }),
   route({
     method: 'GET',
     url: '/zolv-reports/users',
     owner: 'vendor',
     access: 'vendor',
-    handle: ({ ctx }) => ({ count: ctx.db.prepare('SELECT COUNT(*) FROM users').pluck().get() }),
+    handle: ({ ctx }) => ({ count: userCount(ctx.db) }),
   }),
   // The year is any moment in it: the Persian year of Tehran that holds it.
   route({
@@ -281,9 +279,8 @@ export const zolvAdminRoutes: RouteSpec[] = [
     access: 'vendor',
     handle: ({ ctx, query }) => {
       const moment = readInstant(queryText(query.year));
-      const count = ctx.db.prepare('SELECT count FROM zolv_payroll_exports WHERE month_start = ?').pluck();
       const monthlyChartDetails = persianYearMonthStarts(moment).map((start) => ({
-        amount: (count.get(start) as number | undefined) ?? 0,
+        amount: payrollsExportedIn(ctx.db, start),
         monthStart: iso(start),
       }));
       return { monthlyChartDetails, total: monthlyChartDetails.reduce((sum, m) => sum + m.amount, 0) };
@@ -299,26 +296,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
       const type = queryText(query.BusinessUnitType);
       if (type !== undefined && type !== '1' && type !== '2')
         throw new HttpError(400, 'Bad BusinessUnitType');
-      const where: string[] = [];
-      const params: unknown[] = [];
-      if (search !== undefined && search !== '') {
-        where.push(
-          `(contains_text(b."businessTitle", ?) OR contains_text(d."ownerFirstName" || ' ' || d."ownerLastName", ?))`,
-        );
-        params.push(search, search);
-      }
-      if (type !== undefined) {
-        where.push('d.type = ?');
-        params.push(Number(type));
-      }
-      const sql = `SELECT b.id, b."businessTitle" AS name, d."ownerFirstName" || ' ' || d."ownerLastName" AS "ownerName",
-                          d.type, d."phoneNumber",
-                          (SELECT COUNT(*) FROM employees e WHERE e.business_id = b.id) AS "employeesCount",
-                          d."avatarId", d."avatarExtension"
-                     FROM businesses b JOIN business_details d ON d.business_id = b.id
-                    ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
-                    ORDER BY b.rowid`;
-      return pageOfQuery(ctx.db, sql, params, query);
+      return businessUnitPage(ctx.db, { search, type: type === undefined ? undefined : Number(type) }, query);
     },
   }),
   route({
@@ -326,10 +304,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/zolv-settings',
     owner: 'vendor',
     access: 'vendor',
-    handle: ({ ctx }) =>
-      JSON.parse(
-        ctx.db.prepare('SELECT body FROM zolv_settings WHERE id = 1').pluck().get() as string,
-      ) as Json,
+    handle: ({ ctx }) => workLawOf(ctx.db),
   }),
   route({
     method: 'POST',
@@ -337,7 +312,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, body }) => {
-      ctx.db.prepare('UPDATE zolv_settings SET body = ? WHERE id = 1').run(JSON.stringify(readWorkLaw(body)));
+      saveWorkLaw(ctx.db, readWorkLaw(body));
       return undefined;
     },
   }),
@@ -348,14 +323,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     owner: 'vendor',
     access: 'vendor',
     handle: ({ ctx, body }) => {
-      const ranges = readTaxRanges(body);
-      ctx.db.transaction(() => {
-        ctx.db.prepare('DELETE FROM tax_ranges').run();
-        const insert = ctx.db.prepare(
-          'INSERT INTO tax_ranges (position, "minAmount", "maxAmount", percentage) VALUES (?, ?, ?, ?)',
-        );
-        ranges.forEach((range, i) => insert.run(i + 1, range.minAmount, range.maxAmount, range.percentage));
-      })();
+      replaceTaxRanges(ctx.db, readTaxRanges(body));
       return undefined;
     },
   }),
@@ -364,10 +332,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/official-calendars',
     owner: 'vendor',
     access: 'vendor',
-    handle: ({ ctx }) =>
-      (
-        ctx.db.prepare('SELECT * FROM official_calendars ORDER BY year_start, type').all() as CalendarRow[]
-      ).map((row) => summaryOf(ctx.db, row)),
+    handle: ({ ctx }) => officialCalendars(ctx.db).map((row) => summaryOf(ctx.db, row)),
   }),
   route({
     method: 'POST',
@@ -388,15 +353,9 @@ export const zolvAdminRoutes: RouteSpec[] = [
             : 'CalendarYearRangeIsNotMatchTheFullPersianYearRange',
         );
       }
-      const taken = ctx.db
-        .prepare('SELECT 1 FROM official_calendars WHERE type = ? AND year_start = ?')
-        .get(type, start);
-      if (taken) throw new BusinessError('OfficialCalendarForThisYearIsAlreadyExist');
-      return Number(
-        ctx.db
-          .prepare('INSERT INTO official_calendars (type, year_start, year_end) VALUES (?, ?, ?)')
-          .run(type, start, end).lastInsertRowid,
-      );
+      if (calendarYearTaken(ctx.db, type, start))
+        throw new BusinessError('OfficialCalendarForThisYearIsAlreadyExist');
+      return insertOfficialCalendar(ctx.db, type, start, end);
     },
   }),
   route<{ id: string }>({
@@ -423,7 +382,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
       const ready = bool(objectBody(body), 'readyToUseByOrganization');
-      ctx.db.prepare('UPDATE official_calendars SET ready = ? WHERE id = ?').run(ready ? 1 : 0, row.id);
+      setCalendarReady(ctx.db, row.id, ready);
       return undefined;
     },
   }),
@@ -437,9 +396,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
       const day = dayOfWeek(body);
       if (weekendsOf(ctx.db, row.id).includes(day))
         throw new BusinessError('DuplicatedCalendarWeekendHoliday');
-      ctx.db
-        .prepare('INSERT INTO official_calendar_weekends (calendar_id, day_of_week) VALUES (?, ?)')
-        .run(row.id, day);
+      insertWeekend(ctx.db, row.id, day);
       return undefined;
     },
   }),
@@ -450,10 +407,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
-      const removed = ctx.db
-        .prepare('DELETE FROM official_calendar_weekends WHERE calendar_id = ? AND day_of_week = ?')
-        .run(row.id, dayOfWeek(body));
-      if (removed.changes === 0) throw new BusinessError('CalendarHolidayNotFound');
+      if (!deleteWeekend(ctx.db, row.id, dayOfWeek(body))) throw new BusinessError('CalendarHolidayNotFound');
       return undefined;
     },
   }),
@@ -481,18 +435,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
           });
         }
       }
-      const legal = ctx.db
-        .prepare(
-          `SELECT id, day_start, day_end, description FROM official_calendar_holidays
-            WHERE calendar_id = ? AND day_start BETWEEN ? AND ? ORDER BY day_start`,
-        )
-        .all(row.id, start, end) as {
-        id: number;
-        day_start: number;
-        day_end: number;
-        description: string | null;
-      }[];
-      for (const holiday of legal) {
+      for (const holiday of legalHolidaysBetween(ctx.db, row.id, start, end)) {
         holidays.push({
           id: holiday.id,
           holidayType: 2,
@@ -515,19 +458,8 @@ export const zolvAdminRoutes: RouteSpec[] = [
       const [start, end] = readRange(json, 'dayStart', 'dayEnd');
       if (start < row.year_start || end > row.year_end)
         throw new BusinessError('StartAndEndDatesMustBeBetweenStartAndEndDatesOfTheCalendar');
-      const overlap = ctx.db
-        .prepare(
-          'SELECT 1 FROM official_calendar_holidays WHERE calendar_id = ? AND day_start <= ? AND day_end >= ?',
-        )
-        .get(row.id, end, start);
-      if (overlap) throw new BusinessError('HolidayExistInThisDateRange');
-      return Number(
-        ctx.db
-          .prepare(
-            'INSERT INTO official_calendar_holidays (calendar_id, day_start, day_end, description) VALUES (?, ?, ?, ?)',
-          )
-          .run(row.id, start, end, description(json)).lastInsertRowid,
-      );
+      if (holidayOverlaps(ctx.db, row.id, start, end)) throw new BusinessError('HolidayExistInThisDateRange');
+      return insertLegalHoliday(ctx.db, row.id, start, end, description(json));
     },
   }),
   route<{ id: string }>({
@@ -538,9 +470,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
       const [start, end] = readRange(objectBody(body), 'dayStart', 'dayEnd');
-      ctx.db
-        .prepare('DELETE FROM official_calendar_holidays WHERE calendar_id = ? AND day_start BETWEEN ? AND ?')
-        .run(row.id, start, end);
+      deleteLegalHolidaysBetween(ctx.db, row.id, start, end);
       return undefined;
     },
   }),
@@ -551,9 +481,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     access: 'vendor',
     handle: ({ ctx, params, body }) => {
       const holiday = findHoliday(ctx.db, params);
-      ctx.db
-        .prepare('UPDATE official_calendar_holidays SET description = ? WHERE id = ?')
-        .run(description(objectBody(body)), holiday.id);
+      setHolidayDescription(ctx.db, holiday.id, description(objectBody(body)));
       return undefined;
     },
   }),
@@ -564,7 +492,7 @@ export const zolvAdminRoutes: RouteSpec[] = [
     access: 'vendor',
     handle: ({ ctx, params }) => {
       const holiday = findHoliday(ctx.db, params);
-      ctx.db.prepare('DELETE FROM official_calendar_holidays WHERE id = ?').run(holiday.id);
+      deleteLegalHoliday(ctx.db, holiday.id);
       return undefined;
     },
   }),

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { pageOfQuery, type Page } from '../../http/paging';
 import { persianMonthStartsUpTo, persianYearMonthStarts } from '../../tehran_time';
 
 export const dayMs = 86_400_000;
@@ -84,4 +85,78 @@ function seedPersianCalendar(db: Database, yearStart: number, ready: boolean): v
     const start = persianDay(yearStart, month, day);
     insert.run(id, start, start + dayMs - 1000, name);
   }
+}
+
+/** How many businesses there are, and how many of them are active. */
+export function businessStatusCount(db: Database): unknown {
+  return db
+    .prepare(
+      'SELECT COUNT(*) AS "totalCount", COALESCE(SUM("isActive" = 1), 0) AS "activeCount" FROM businesses',
+    )
+    .get();
+}
+
+export function userCount(db: Database): unknown {
+  return db.prepare('SELECT COUNT(*) FROM users').pluck().get();
+}
+
+/** Payrolls exported in the month starting then; none recorded is zero. */
+export function payrollsExportedIn(db: Database, monthStart: number): number {
+  return (
+    (db.prepare('SELECT count FROM zolv_payroll_exports WHERE month_start = ?').pluck().get(monthStart) as
+      number | undefined) ?? 0
+  );
+}
+
+/** A page of every business with its owner and head count, matched by title or owner and by type. */
+export function businessUnitPage(
+  db: Database,
+  filter: { search: string | undefined; type: number | undefined },
+  query: unknown,
+): Page<Record<string, unknown>> {
+  const where: string[] = [];
+  const params: unknown[] = [];
+  if (filter.search !== undefined && filter.search !== '') {
+    where.push(
+      `(contains_text(b."businessTitle", ?) OR contains_text(d."ownerFirstName" || ' ' || d."ownerLastName", ?))`,
+    );
+    params.push(filter.search, filter.search);
+  }
+  if (filter.type !== undefined) {
+    where.push('d.type = ?');
+    params.push(filter.type);
+  }
+  const sql = `SELECT b.id, b."businessTitle" AS name, d."ownerFirstName" || ' ' || d."ownerLastName" AS "ownerName",
+                      d.type, d."phoneNumber",
+                      (SELECT COUNT(*) FROM employees e WHERE e.business_id = b.id) AS "employeesCount",
+                      d."avatarId", d."avatarExtension"
+                 FROM businesses b JOIN business_details d ON d.business_id = b.id
+                ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
+                ORDER BY b.rowid`;
+  return pageOfQuery(db, sql, params, query);
+}
+
+/** The work-law defaults in force. */
+export function workLawOf(db: Database): Json {
+  return JSON.parse(
+    db.prepare('SELECT body FROM zolv_settings WHERE id = 1').pluck().get() as string,
+  ) as Json;
+}
+
+export function saveWorkLaw(db: Database, workLaw: Json): void {
+  db.prepare('UPDATE zolv_settings SET body = ? WHERE id = 1').run(JSON.stringify(workLaw));
+}
+
+/** Replaces the whole tax bracket list, numbered from 1 in the order given. */
+export function replaceTaxRanges(
+  db: Database,
+  ranges: readonly { minAmount: number; maxAmount: number | null; percentage: number }[],
+): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM tax_ranges').run();
+    const insert = db.prepare(
+      'INSERT INTO tax_ranges (position, "minAmount", "maxAmount", percentage) VALUES (?, ?, ?, ?)',
+    );
+    ranges.forEach((range, i) => insert.run(i + 1, range.minAmount, range.maxAmount, range.percentage));
+  })();
 }
