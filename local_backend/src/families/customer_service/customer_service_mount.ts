@@ -7,6 +7,7 @@ import {
   registerFinishedConsultationTestRoute,
 } from './customer_service_consultations_routes';
 import { registerCustomerServiceHub } from './customer_service_hub_routes';
+import { userIdByUsername } from './customer_service_consultations_store';
 import { hubClientsOf } from './customer_service_hub_store';
 import { customerServiceRoutes, MAX_STORAGE_BYTES, MULTIPART_MARGIN_BYTES } from './customer_service_routes';
 import {
@@ -44,11 +45,7 @@ export function registerCustomerServiceBackend(scope: FastifyInstance, ctx: Back
 export function registerCustomerServiceTestRoute(app: FastifyInstance, ctx: BackendContext): void {
   app.post('/__test/customer-service/drop-hub', async (request) => {
     const username = (request.body as { username?: unknown } | null)?.username;
-    const userId =
-      typeof username === 'string'
-        ? (ctx.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as
-            string | undefined)
-        : undefined;
+    const userId = typeof username === 'string' ? userIdByUsername(ctx.db, username) : undefined;
     if (!userId) throw new HttpError(400, 'UnknownUser');
     // With "hold" the user's hub stays out of reach until a drop without it.
     const hub = hubClientsOf(ctx);
