@@ -24,7 +24,6 @@ import {
   locationTitleOf,
   overlapsStandingAttendance,
   seedPresenceStore,
-  shiftsStartingWithin,
   shiftsStartingWithinDay,
   workingGroupNames,
   type EmployeeRow,
@@ -32,6 +31,7 @@ import {
   type RequestRow,
   type ShiftRow,
 } from './presence_store';
+import { shiftsStartingWithin } from './clock_in_store';
 
 export { cleanPastDays, lastWorkingDayBefore, presenceSeed } from './presence_store';
 

@@ -62,22 +62,6 @@ export function shiftsStartingWithinDay(
   ).all(businessId, employeeId, from, to) as ShiftRow[];
 }
 
-/** The employee's shifts starting within [from, to], in order of their start. */
-export function shiftsStartingWithin(
-  db: Database,
-  businessId: string,
-  employeeId: string,
-  from: string,
-  to: string,
-): ShiftRow[] {
-  return db
-    .prepare(
-      `SELECT id, "start", "end", type, remote FROM work_shifts
-        WHERE business_id = ? AND employee_id = ? AND "start" >= ? AND "start" <= ? ORDER BY "start"`,
-    )
-    .all(businessId, employeeId, from, to) as ShiftRow[];
-}
-
 /** The employee's clock events in [from, to), revoked ones too, with the shift each was posted for. */
 export function clockEventsBetween(
   db: Database,
