@@ -4,14 +4,13 @@ import { browserWorkers, longestFirst, nextJobIndex, type BrowserJob } from './e
 describe('browser files at once', () => {
   it.each([
     [1, 1],
-    [2, 1],
-    [3, 2],
-    [4, 3],
-    [8, 6],
-    [15, 11],
-    [16, 12],
-    [17, 12],
-    [64, 12],
+    [3, 1],
+    [4, 2],
+    [8, 4],
+    [15, 7],
+    [16, 8],
+    [17, 8],
+    [64, 8],
   ])('%i cores: %i', (cores, workers) => {
     expect(browserWorkers(cores, {})).toBe(workers);
   });
@@ -19,10 +18,10 @@ describe('browser files at once', () => {
   it.each([
     ['3', 3],
     ['12', 12],
-    ['0', 11],
-    ['-2', 11],
-    ['two', 11],
-    ['2.5', 11],
+    ['0', 7],
+    ['-2', 7],
+    ['two', 7],
+    ['2.5', 7],
   ])('E2E_WORKERS=%s on 15 cores: %i', (asked, workers) => {
     expect(browserWorkers(15, { E2E_WORKERS: asked })).toBe(workers);
   });
