@@ -13,9 +13,31 @@ export function touchScreen(viewport: { width: number }): boolean {
  * else (a barrier) fails here as it fails for a person.
  */
 export async function press(locator: Locator, options: { timeout?: number } = {}): Promise<void> {
-  const touch = await locator.page().evaluate(() => navigator.maxTouchPoints > 0);
-  if (touch) await locator.tap(options);
-  else await locator.click(options);
+  const page = locator.page();
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  try {
+    if (touch) await locator.tap(options);
+    else await locator.click(options);
+  } catch (error) {
+    // A control kept out of reach is most often under a layer that stayed: name what is on top.
+    const layers = await page
+      .evaluate(() => ({
+        dialogs: Array.from(
+          document.querySelectorAll('[role="dialog"], [role="alertdialog"], [data-testid="zolv-loading"]'),
+        )
+          .filter((element) => !element.closest('[inert]'))
+          .map(
+            (element) =>
+              element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? element.tagName,
+          ),
+        inert: document.querySelectorAll('[inert]').length,
+      }))
+      .catch(() => null);
+    if (layers && error instanceof Error) {
+      error.message += `\nReachable dialogs and layers: ${JSON.stringify(layers.dialogs)}; inert elements: ${layers.inert}`;
+    }
+    throw error;
+  }
 }
 
 /**
