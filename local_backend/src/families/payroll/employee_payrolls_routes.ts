@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { pageOf } from '../../http/paging';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { bidiControls } from '../../http/texts';
+import { withoutBidiControls } from '../../http/texts';
 import { employeeCardex } from '../attendance/attendance_history_store';
 import {
   clearConfirmedBySms,
@@ -16,6 +17,7 @@ import {
 import { PayslipState } from './payslip_decisions';
 import { answerPayslip, answerRefusal } from './payslip_decisions';
 import { caller, ownSlip, ownSlips, seedEmployeePayrolls, type Slip } from './employee_payrolls_store';
+import type { Person } from './payroll_calculations_store';
 
 export { demoEmployeeSlips, persianMonthBack } from './employee_payrolls_store';
 
@@ -71,6 +73,30 @@ function bodyOf(body: unknown): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     throw new HttpError(400, 'BadRequest');
   return body as Record<string, unknown>;
+}
+
+/** The caller's own payslip of the duration, confirmed or sent back for revision in one step. */
+function answerOwnPayslip(
+  ctx: BackendContext,
+  person: Person,
+  tenant: TenantContext,
+  durationId: string,
+  action: 'confirm' | 'revise',
+): Slip {
+  const slip = ownSlip(
+    ctx.db,
+    person,
+    tenant,
+    durationId,
+    'EmployeePayrollDurationToShowPayrollDetailNotFound',
+  );
+  answerPayslip(
+    ctx.db,
+    { durationId: slip.id, employeeId: person.employeeId, business: tenant.businessId },
+    action,
+    ctx.clock.now(),
+  );
+  return slip;
 }
 
 export const employeePayrollRoutes: RouteSpec[] = [
@@ -130,19 +156,7 @@ export const employeePayrollRoutes: RouteSpec[] = [
     handle: ({ ctx, user, tenant, params }) => {
       const person = caller(ctx.db, user, tenant);
       ctx.db.transaction(() => {
-        const slip = ownSlip(
-          ctx.db,
-          person,
-          tenant,
-          params.id,
-          'EmployeePayrollDurationToShowPayrollDetailNotFound',
-        );
-        answerPayslip(
-          ctx.db,
-          { durationId: slip.id, employeeId: person.employeeId, business: tenant.businessId },
-          'confirm',
-          ctx.clock.now(),
-        );
+        const slip = answerOwnPayslip(ctx, person, tenant, params.id, 'confirm');
         clearConfirmedBySms(ctx.db, slip.id, person.employeeId);
       })();
       return undefined;
@@ -156,24 +170,10 @@ export const employeePayrollRoutes: RouteSpec[] = [
       const person = caller(ctx.db, user, tenant);
       const data = bodyOf(body);
       const reason =
-        typeof data.descriptionOfRevision === 'string'
-          ? data.descriptionOfRevision.replace(bidiControls, '')
-          : '';
+        typeof data.descriptionOfRevision === 'string' ? withoutBidiControls(data.descriptionOfRevision) : '';
       if (reason.trim() === '' || reason.length > MAX_REVISION_LENGTH) throw new HttpError(400, 'BadRequest');
       ctx.db.transaction(() => {
-        const slip = ownSlip(
-          ctx.db,
-          person,
-          tenant,
-          params.id,
-          'EmployeePayrollDurationToShowPayrollDetailNotFound',
-        );
-        answerPayslip(
-          ctx.db,
-          { durationId: slip.id, employeeId: person.employeeId, business: tenant.businessId },
-          'revise',
-          ctx.clock.now(),
-        );
+        const slip = answerOwnPayslip(ctx, person, tenant, params.id, 'revise');
         insertRevision(ctx.db, slip.id, person.employeeId, reason, ctx.clock.now());
       })();
       return undefined;
