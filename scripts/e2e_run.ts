@@ -7,6 +7,8 @@ import {
   backendsLinePrefix,
   browserWorkers,
   longestFirst,
+  failureDigest,
+  type BrowserReport,
   nextJobIndex,
   type BrowserJob,
 } from './e2e_schedule';
@@ -46,6 +48,14 @@ function readSeconds(file: string): Record<string, number> {
     return JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, number>;
   } catch {
     return {};
+  }
+}
+
+function readReport(file: string): BrowserReport {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8')) as BrowserReport;
+  } catch {
+    return { note: `no report at ${path.relative(repoRoot, file)}` };
   }
 }
 
@@ -243,7 +253,10 @@ export async function runBrowserJobs(
   const plain = results.filter((result) => result.ok && !result.job.clockAt);
   recordSeconds(Object.fromEntries(plain.map((result) => [result.job.file, Math.round(result.seconds)])));
   const failed = results.filter((result) => !result.ok);
-  for (const { job } of failed) console.info(`Failed: ${job.file} (${job.run})`);
+  for (const { job } of failed) {
+    console.info(`Failed: ${job.file} (${job.run})`);
+    console.info(failureDigest(readReport(path.join(reportsDir, job.report))).join('\n'));
+  }
   return failed.length === 0;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserWorkers, longestFirst, nextJobIndex, type BrowserJob } from './e2e_schedule';
+import { browserWorkers, failureDigest, longestFirst, nextJobIndex, type BrowserJob } from './e2e_schedule';
 
 describe('browser files at once', () => {
   it.each([
@@ -89,5 +89,41 @@ describe('the next file of a lane', () => {
     // The one at its instant is the third: at the edge of a lookahead of 3, past one of 2.
     expect(nextJobIndex(later, second, 3)).toBe(2);
     expect(nextJobIndex(later, second, 2)).toBe(0);
+  });
+});
+
+describe('what a failed file leaves at the end of the log', () => {
+  const esc = String.fromCharCode(27);
+  it('names each failed test and the head of its failure, without colour codes', () => {
+    const message = [
+      `${esc}[31mAssertionError: expected 1 to be 2${esc}[39m`,
+      '',
+      ...Array.from({ length: 20 }, (_, i) => `  at line ${i}`),
+    ].join('\n');
+    const digest = failureDigest(
+      {
+        testResults: [
+          {
+            assertionResults: [
+              { fullName: 'chat at 390 sends', status: 'passed', failureMessages: [] },
+              { fullName: 'chat at 1280 sends', status: 'failed', failureMessages: [message] },
+            ],
+          },
+        ],
+      },
+      3,
+    );
+    expect(digest).toEqual([
+      '  ✗ chat at 1280 sends',
+      '    AssertionError: expected 1 to be 2',
+      '      at line 0',
+      '      at line 1',
+    ]);
+  });
+
+  it('says why a file has no tests of its own to name', () => {
+    expect(failureDigest({ note: 'failed: its back ends did not start' })).toEqual([
+      '  failed: its back ends did not start',
+    ]);
   });
 });

@@ -55,3 +55,41 @@ export function nextJobIndex(
   const own = queue.slice(0, lookahead).findIndex((job) => job.clockAt === clockAt);
   return own === -1 ? 0 : own;
 }
+
+export interface BrowserReport {
+  note?: string;
+  testResults?: {
+    name?: string;
+    message?: string;
+    assertionResults?: { fullName?: string; status?: string; failureMessages?: string[] }[];
+  }[];
+}
+
+const ansi = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+
+/**
+ * The failed tests of one file's report and the head of each failure, so that the end of a long
+ * log still says what went wrong after every file's own output has scrolled past.
+ */
+export function failureDigest(report: BrowserReport, linesPerFailure = 12): string[] {
+  const lines: string[] = [];
+  if (report.note) lines.push(`  ${report.note}`);
+  for (const suite of report.testResults ?? []) {
+    if (suite.message) lines.push(...head(suite.message, linesPerFailure).map((line) => `    ${line}`));
+    for (const test of suite.assertionResults ?? []) {
+      if (test.status !== 'failed') continue;
+      lines.push(`  ✗ ${test.fullName ?? ''}`);
+      for (const message of test.failureMessages ?? [])
+        lines.push(...head(message, linesPerFailure).map((line) => `    ${line}`));
+    }
+  }
+  return lines;
+}
+
+function head(text: string, count: number): string[] {
+  return text
+    .replace(ansi, '')
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .slice(0, count);
+}
