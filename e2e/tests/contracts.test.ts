@@ -154,6 +154,32 @@ describe('contracts in the browser', () => {
   });
 
   it.for(sizes)(
+    'at %s a tap on the one employee found chooses them while the next page still loads',
+    async ([, viewport]) => {
+      const page = await signedIn(viewport, 'contract-admin');
+      // The page after the found one is held until the tap is done: its loading band shows meanwhile.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/employees\/ready-for-contract\?.*offset=1&search=/, async (route) => {
+        await held;
+        await route.continue().catch(() => {});
+      });
+      await openList(page);
+      await press(page.getByRole('button', { name: 'افزودن' }));
+      const dialog = page.getByRole('dialog', { name: 'ایجاد قرارداد جدید' });
+      await dialog.waitFor();
+      await press(dialog.getByRole('combobox', { name: 'انتخاب طرف دوم' }));
+      const search = page.getByRole('textbox', { name: 'جستجو' });
+      await search.pressSequentially('اکبری');
+      await page.locator('[data-zolv-band]').waitFor({ timeout: 20000 });
+      await press(page.getByRole('option', { name: 'اکبری, امیر' }), { timeout: 10000 });
+      await search.waitFor({ state: 'detached', timeout: 20000 });
+      release();
+      await dialog.getByRole('combobox', { name: 'انتخاب طرف دوم' }).getByText('امیر اکبری').waitFor();
+    },
+  );
+
+  it.for(sizes)(
     'at %s people without a contract role find no contract menu and are refused',
     async ([, viewport]) => {
       for (const user of ['employee', 'attendance-admin']) {

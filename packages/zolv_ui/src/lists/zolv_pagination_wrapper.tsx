@@ -117,7 +117,16 @@ export function ZolvPaginationWrapper<T>(props: ZolvPaginationWrapperProps<T>) {
       <>
         {scrollable}
         {hasMore && (state.isLoading || hasError) ? (
-          <div data-zolv-band="" style={{ position: 'absolute', insetInline: 0, insetBlockEnd: 0 }}>
+          <div
+            data-zolv-band=""
+            style={{
+              position: 'absolute',
+              insetInline: 0,
+              insetBlockEnd: 0,
+              // The loading band lies over the last rows: a tap there still reaches the row.
+              pointerEvents: hasError ? undefined : 'none',
+            }}
+          >
             {loadingOrError}
           </div>
         ) : null}
