@@ -16,6 +16,7 @@ export async function press(locator: Locator, options: { timeout?: number } = {}
   const page = locator.page();
   const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
   try {
+    await untilAtRest(locator, options.timeout);
     if (touch) await locator.tap(options);
     else await locator.click(options);
   } catch (error) {
@@ -38,6 +39,21 @@ export async function press(locator: Locator, options: { timeout?: number } = {}
     }
     throw error;
   }
+}
+
+/**
+ * Waits while the control stands in an overlay that is still sliding in (or out). When frames come
+ * slowly, two alike in a row pass Playwright's stability check mid-slide, and the tap lands where the
+ * control was; a person waits for the sheet to stand still too.
+ */
+async function untilAtRest(locator: Locator, timeout = 30000): Promise<void> {
+  const moving = () =>
+    locator.evaluate((element) => element.closest('[data-zolv-moving]') !== null, undefined, { timeout });
+  if (!(await moving().catch(() => false))) return;
+  await expect
+    .poll(() => moving().catch(() => false), { timeout: 10000 })
+    .toBe(false)
+    .catch(() => {});
 }
 
 /**
