@@ -282,6 +282,8 @@ describe('normal approval flows in the browser', () => {
       await add.getByText(`Add the reviewer of step ${index + 1}`).waitFor({ timeout });
       if (index === 0) await expectAccessible(page, 'add-reviewer dialog');
       await press(add.getByRole('combobox', { name: /Reviewer/ }));
+      // Found by name, as in a business of many: other journeys may have added people before them.
+      await page.getByRole('textbox', { name: 'Search', exact: true }).last().fill(name);
       await press(page.getByRole('option', { name: new RegExp(name) }));
       const created = answer(page, 'POST', (url) => url.pathname.endsWith('/normal-approval-flow-reviewers'));
       await press(add.getByRole('button', { name: 'Submit', exact: true }));
