@@ -102,8 +102,9 @@ describe('ChatHubConnection', () => {
     fake.reconnecting!(new Error('lost'));
     expect(hub.state).toBe('connecting');
     fake.reconnected!();
-    expect(hub.state).toBe('connected');
+    expect(hub.state).toBe('connecting');
     await vi.runAllTimersAsync();
+    expect(hub.state).toBe('connected');
     expect(tenantCalls()).toHaveLength(3);
     expect(reloads).toEqual([3]);
   });

@@ -137,8 +137,8 @@ export class ChatHubConnection {
           void handleHubError('onReconnecting', error ?? 'null');
         });
         connection.onreconnected(() => {
-          this._setState('connected');
-          // The pages reload once the tenant is known again, or their calls would be refused.
+          // Connected, and the pages reload, once the tenant is known again: a message sent
+          // before that would be refused as of no product.
           void this.setTenant().then(() => this._connected());
         });
         connection.onclose((error) => {
