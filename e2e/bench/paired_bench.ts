@@ -1,6 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBenchChromium } from '../../packages/zolv_ui/bench/chromium';
-import { median, ms, servePage, workspaceSourcesAt } from '../../packages/zolv_ui/bench/bench_page';
+import {
+  benchRuns,
+  median,
+  ms,
+  servePage,
+  workspaceSourcesAt,
+} from '../../packages/zolv_ui/bench/bench_page';
 
 export interface PairedBench {
   name: string;
@@ -15,7 +21,7 @@ export interface PairedBench {
   /**
    * The kit's run measured again on the page built from an earlier commit's sources, printed as
    * the figure before, with how far today's is from `goal` times the peer's. Without that commit
-   * in the checkout the recorded figure stands in.
+   * in the checkout, or in the quick form, the recorded figure stands in.
    */
   before?: { commit: string; recorded: number; goal: number };
   /** A goal in milliseconds the kit's figure is held to, printed as met or by how much it is missed. */
@@ -39,7 +45,7 @@ const call = (page: Page, run: string) =>
     run,
   );
 
-/** Serves a benchmark page, warms up twice, then prints the medians of ten alternating runs at 4x CPU slow-down. */
+/** Serves a benchmark page, warms up, then prints the medians of alternating runs at 4x CPU slow-down. */
 export async function runPairedBench({
   name,
   dir,
@@ -50,7 +56,8 @@ export async function runPairedBench({
   before,
   goalMs,
 }: PairedBench) {
-  const earlier = before ? workspaceSourcesAt(before.commit) : null;
+  const { warmUps, samples, quick } = benchRuns();
+  const earlier = before && !quick ? workspaceSourcesAt(before.commit) : null;
   const served = await servePage(name, dir);
   const servedBefore = earlier ? await servePage(`${name}-before`, dir, { workspace: earlier }) : null;
   // Each build in a browser of its own: two pages of one site would share a renderer's main thread.
@@ -66,9 +73,9 @@ export async function runPairedBench({
       { page, run: runs[1].name },
       ...(pageBefore ? [{ page: pageBefore, run: runs[0].name }] : []),
     ];
-    for (let i = 0; i < 2; i++) for (const { page, run } of order) await call(page, run);
+    for (let i = 0; i < warmUps; i++) for (const { page, run } of order) await call(page, run);
     const times: number[][] = order.map(() => []);
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < samples; i++) {
       for (const [index, { page, run }] of order.entries()) times[index]!.push(await call(page, run));
     }
     const [kit, peer, kitBefore] = times.map(median) as [number, number, number | undefined];
@@ -79,7 +86,7 @@ export async function runPairedBench({
     ];
     const figures = [...(before ? [kitBefore ?? before.recorded] : []), kit, peer];
     const width = Math.max(...labels.map((label) => label.length)) + 2;
-    console.info(`${title}, 4x CPU slow-down, median of 10`);
+    console.info(`${title}, 4x CPU slow-down, median of ${samples}`);
     labels.forEach((label, index) => console.info(`  ${`${label}:`.padEnd(width)}${ms(figures[index]!)}`));
     if (before) {
       const ratio = kit / peer;

@@ -4,6 +4,7 @@
 // beside the same server answering a plain list of those 500 rows. Medians of ten after two warm-ups.
 import { performance } from 'node:perf_hooks';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { benchRuns, median } from '../../packages/zolv_ui/bench/bench_page';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { startTestServer } from '../../local_backend/src/testing/test_server';
 
@@ -88,11 +89,11 @@ const call = async (method: string, path: string, body?: unknown) => {
   return performance.now() - begin;
 };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const { warmUps, samples } = benchRuns();
 async function measure(run: () => Promise<number>) {
-  for (let i = 0; i < 2; i++) await run();
+  for (let i = 0; i < warmUps; i++) await run();
   const times: number[] = [];
-  for (let i = 0; i < 10; i++) times.push(await run());
+  for (let i = 0; i < samples; i++) times.push(await run());
   return median(times);
 }
 
@@ -134,7 +135,7 @@ const rows: [string, number][] = [
   ['plain rows of the same 500 (the employees step, 25 pages)', await measure(plain)],
 ];
 console.info(
-  `payroll calculation through the local back end, ${people} people in ${groups} groups (median of 10)`,
+  `payroll calculation through the local back end, ${people} people in ${groups} groups (median of ${samples})`,
 );
 for (const [label, value] of rows) console.info(`  ${label.padEnd(64)} ${value.toFixed(1)} ms`);
 await server.close();

@@ -15,13 +15,13 @@ import {
 } from '../../local_backend/src/families/customer_service/customer_service_hub_routes';
 import { frame } from '../../local_backend/src/families/customer_service/customer_service_hub_store';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { benchRuns, median } from '../../packages/zolv_ui/bench/bench_page';
 import { accessTokensFor } from '../../local_backend/src/testing/oidc_flow';
 import { startTestServer } from '../../local_backend/src/testing/test_server';
 
 const receivers = 200;
 const messages = 20;
-const rounds = 7;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const rounds = benchRuns().quick ? 3 : 7;
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 async function hubFanOut(): Promise<number[]> {

@@ -129,5 +129,14 @@ export async function servePage(
   };
 }
 
+/**
+ * How many measured runs a benchmark takes: ten, or three under `--quick` (CI's form, which must
+ * run and print its figures but need not settle them), after two warm-up runs or one.
+ */
+export const benchRuns = (argv: readonly string[] = process.argv) =>
+  argv.includes('--quick')
+    ? { warmUps: 1, samples: 3, quick: true }
+    : { warmUps: 2, samples: 10, quick: false };
+
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 export const ms = (value: number) => `${value.toFixed(2)} ms`;
