@@ -166,6 +166,54 @@ describe('ZolvScaffoldResponsive', () => {
     },
   );
 
+  it('a chooser opened from the end panel stays on top and reachable after the window widens and narrows again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      ZolvViewport.setWidth(390);
+      const settle = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+      function FilterOpener() {
+        const scaffold = useZolvScaffold();
+        return (
+          <button type="button" onClick={() => scaffold?.openEndDrawer()}>
+            filters
+          </button>
+        );
+      }
+      render(
+        <>
+          {frame({
+            body: <FilterOpener />,
+            endDrawer: (
+              <ZolvDropdown<string>
+                label="Fruit"
+                items={['Apple', 'Pear']}
+                isSameItem={(a, b) => a === b}
+                mode={Mode.DIALOG}
+              />
+            ),
+          })}
+          <ZolvNavigatorView />
+        </>,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'filters' }));
+      await settle(20);
+      fireEvent.click(within(screen.getByRole('dialog', { name: 'Filters' })).getByRole('combobox'));
+      await settle(500);
+      act(() => ZolvViewport.setWidth(1280));
+      await settle(20);
+      act(() => ZolvViewport.setWidth(390));
+      await settle(20);
+      // The sheet does not come back over the chooser, which still answers Escape.
+      expect(screen.queryByRole('dialog', { name: 'Filters' })).toBeNull();
+      expect(screen.getByRole('listbox').closest('[inert]')).toBeNull();
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+      await settle(500);
+      expect(screen.queryByRole('listbox')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('switches layout when the window is resized, without a new frame', () => {
     ZolvViewport.setWidth(1280);
     render(frame());

@@ -216,6 +216,12 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [endDrawerOpen, setEndDrawerOpen] = useState(false);
   const narrow = isBeforeBreakpoint(breakpoint);
+  // Wide, both panels are part of the page. A sheet kept open would come back once the window is
+  // narrow again, above a chooser opened from it meanwhile, leaving that chooser inert beneath it.
+  if (!narrow && (drawerOpen || endDrawerOpen)) {
+    setDrawerOpen(false);
+    setEndDrawerOpen(false);
+  }
   const hasEndDrawer = endDrawer !== undefined && endDrawer !== null;
   const scope = useMemo<ZolvScaffoldScopeValue>(
     () => ({
