@@ -103,6 +103,34 @@ describe('ZolvScaffoldResponsive', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  /** A page whose button opens the end panel, which holds one chooser. */
+  function renderFilterPanel() {
+    function FilterOpener() {
+      const scaffold = useZolvScaffold();
+      return (
+        <button type="button" onClick={() => scaffold?.openEndDrawer()}>
+          filters
+        </button>
+      );
+    }
+    render(
+      <>
+        {frame({
+          body: <FilterOpener />,
+          endDrawer: (
+            <ZolvDropdown<string>
+              label="Fruit"
+              items={['Apple', 'Pear']}
+              isSameItem={(a, b) => a === b}
+              mode={Mode.DIALOG}
+            />
+          ),
+        })}
+        <ZolvNavigatorView />
+      </>,
+    );
+  }
+
   it.each([
     ['a choice', () => fireEvent.click(screen.getByRole('option', { name: 'Pear' }))],
     ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
@@ -113,30 +141,7 @@ describe('ZolvScaffoldResponsive', () => {
       try {
         ZolvViewport.setWidth(390);
         const settle = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-        function FilterOpener() {
-          const scaffold = useZolvScaffold();
-          return (
-            <button type="button" onClick={() => scaffold?.openEndDrawer()}>
-              filters
-            </button>
-          );
-        }
-        render(
-          <>
-            {frame({
-              body: <FilterOpener />,
-              endDrawer: (
-                <ZolvDropdown<string>
-                  label="Fruit"
-                  items={['Apple', 'Pear']}
-                  isSameItem={(a, b) => a === b}
-                  mode={Mode.DIALOG}
-                />
-              ),
-            })}
-            <ZolvNavigatorView />
-          </>,
-        );
+        renderFilterPanel();
         const opener = screen.getByRole('button', { name: 'filters' });
         // A tap focuses the button it lands on.
         opener.focus();
@@ -171,30 +176,7 @@ describe('ZolvScaffoldResponsive', () => {
     try {
       ZolvViewport.setWidth(390);
       const settle = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-      function FilterOpener() {
-        const scaffold = useZolvScaffold();
-        return (
-          <button type="button" onClick={() => scaffold?.openEndDrawer()}>
-            filters
-          </button>
-        );
-      }
-      render(
-        <>
-          {frame({
-            body: <FilterOpener />,
-            endDrawer: (
-              <ZolvDropdown<string>
-                label="Fruit"
-                items={['Apple', 'Pear']}
-                isSameItem={(a, b) => a === b}
-                mode={Mode.DIALOG}
-              />
-            ),
-          })}
-          <ZolvNavigatorView />
-        </>,
-      );
+      renderFilterPanel();
       fireEvent.click(screen.getByRole('button', { name: 'filters' }));
       await settle(20);
       fireEvent.click(within(screen.getByRole('dialog', { name: 'Filters' })).getByRole('combobox'));
