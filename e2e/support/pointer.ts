@@ -20,7 +20,8 @@ export async function press(locator: Locator, options: { timeout?: number } = {}
     if (touch) await locator.tap(options);
     else await locator.click(options);
   } catch (error) {
-    // A control kept out of reach is most often under a layer that stayed: name what is on top.
+    // A control kept out of reach is most often under a layer that stayed: name what is on top,
+    // and the menus open, for an entry that never came.
     const layers = await page
       .evaluate(() => ({
         dialogs: Array.from(
@@ -31,11 +32,20 @@ export async function press(locator: Locator, options: { timeout?: number } = {}
             (element) =>
               element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? element.tagName,
           ),
+        menus: Array.from(document.querySelectorAll('[role="menu"]')).map((menu) => ({
+          inert: menu.closest('[inert]') !== null,
+          entries: Array.from(menu.querySelectorAll('[role="menuitem"]')).map((entry) => entry.textContent),
+        })),
         inert: document.querySelectorAll('[inert]').length,
       }))
       .catch(() => null);
     if (layers && error instanceof Error) {
-      error.message += `\nReachable dialogs and layers: ${JSON.stringify(layers.dialogs)}; inert elements: ${layers.inert}`;
+      const note =
+        `Reachable dialogs and layers: ${JSON.stringify(layers.dialogs)}; ` +
+        `menus: ${JSON.stringify(layers.menus)}; inert elements: ${layers.inert}`;
+      error.message += `\n${note}`;
+      // Reports print the stack, which was taken with the first message: the note goes under its first line.
+      if (error.stack) error.stack = error.stack.replace(/\n/, `\n${note}\n`);
     }
     throw error;
   }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ZolvMemoryHistory } from './zolv_history';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZolvMemoryHistory, type ZolvHistory, type ZolvHistoryState } from './zolv_history';
 import { ZolvNavigator } from './zolv_navigator';
 import { ZolvPage, type ZolvMiddleware } from './zolv_page';
 
@@ -360,5 +360,101 @@ describe('leave blockers', () => {
     answer!(true);
     await settle();
     expect(locations(navigator)).toEqual(['/', '/c']);
+  });
+});
+
+/**
+ * A busy browser: each move lands only when released, on the entry chosen when it was asked for
+ * (as the browser picks it), while pushes apply at once.
+ */
+class BusyHistory implements ZolvHistory {
+  entries: { location: string; state: ZolvHistoryState | null }[] = [{ location: '/', state: null }];
+  index = 0;
+  private readonly _held: number[] = [];
+  private readonly _listeners = new Set<(state: ZolvHistoryState | null, location: string) => void>();
+
+  get location() {
+    return this.entries[this.index]!.location;
+  }
+  get state() {
+    return this.entries[this.index]!.state;
+  }
+  push(location: string, state: ZolvHistoryState) {
+    this.entries.splice(this.index + 1);
+    this.entries.push({ location, state });
+    this.index = this.entries.length - 1;
+  }
+  replace(location: string, state: ZolvHistoryState) {
+    this.entries[this.index] = { location, state };
+  }
+  go(delta: number) {
+    this._held.push(Math.max(0, this.index + delta));
+  }
+  /** The oldest held move lands; with `asUser`, the user's Back instead. */
+  land(asUser = false) {
+    this.index = asUser ? this.index - 1 : this._held.shift()!;
+    for (const listener of this._listeners) listener(this.state, this.location);
+  }
+  listen(listener: (state: ZolvHistoryState | null, location: string) => void) {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+}
+
+describe('a browser slow to land', () => {
+  let navigator: ZolvNavigator;
+  let history: BusyHistory;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    navigator = new ZolvNavigator();
+    history = new BusyHistory();
+    navigator.routeTree.addPages(['/', '/a'].map((p) => new ZolvPage(p, view)));
+    navigator.attachHistory(history);
+    navigator.start('/');
+    void navigator.toNamed('/a');
+    await navigator.whenSettled();
+  });
+  afterEach(() => {
+    navigator.detachHistory();
+    vi.useRealTimers();
+  });
+
+  /** A menu opened and closed by its own code, the browser not landing from it for `lateMs`. */
+  async function closedMenuLandingAfter(lateMs: number) {
+    const first = navigator.openOverlay({ builder: view, label: 'first' });
+    await navigator.whenSettled();
+    navigator.removeEntry(first);
+    await vi.advanceTimersByTimeAsync(lateMs);
+  }
+
+  it('keeps the menu opened after an earlier one whose close landed late, and Back still closes it', async () => {
+    await closedMenuLandingAfter(1500);
+    const second = navigator.openOverlay({ builder: view, label: 'second' });
+    await navigator.whenSettled();
+    history.land();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.top).toBe(second);
+    await navigator.whenSettled();
+    expect(history.entries.slice(0, history.index + 1).map((entry) => entry.state?.zolvDepth)).toEqual([
+      0, 1, 2,
+    ]);
+    // The user's Back is still Back.
+    history.land(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.top?.kind).toBe('page');
+    expect(second.isCompleted).toBe(true);
+  });
+
+  it('takes a landing in time as the one it waited for, and the next Back as the user’s', async () => {
+    await closedMenuLandingAfter(500);
+    history.land();
+    await navigator.whenSettled();
+    const second = navigator.openOverlay({ builder: view, label: 'second' });
+    await navigator.whenSettled();
+    history.land(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.isCompleted).toBe(true);
+    expect(navigator.top?.kind).toBe('page');
   });
 });

@@ -81,6 +81,8 @@ export type ZolvLeaveBlocker = () => boolean | Promise<boolean>;
 
 /** How long to wait for the browser to land after `history.go` before going on without it. */
 const historyGoTimeoutMs = 1000;
+/** How long a move the navigator stopped waiting for may still land and be known as its own. */
+const lateLandingMs = 15_000;
 
 /**
  * The navigation stack, mirrored into the browser's history: push, replace, pop, pop-until
@@ -109,6 +111,8 @@ export class ZolvNavigator {
   private _unlisten: (() => void) | null = null;
   private _queue: Promise<void> = Promise.resolve();
   private _pendingGo: { resolve: () => void; timer: ReturnType<typeof setTimeout> } | null = null;
+  /** Own moves that had not landed when the navigator went on: the depth each lands at, and until when. */
+  private _lateGoes: { depth: number; until: number }[] = [];
   private readonly _leaveBlockers = new Map<ZolvLeaveBlocker, ZolvNavigationEntry | null>();
   private _askingToLeave = false;
 
@@ -482,9 +486,12 @@ export class ZolvNavigator {
   private _historyGo(delta: number): Promise<void> {
     if (!this._history || delta === 0) return Promise.resolve();
     const history = this._history;
+    const depth = (history.state?.zolvDepth ?? 0) + delta;
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
+        // A busy browser may still land there later; that landing is not the user's Back.
         this._pendingGo = null;
+        this._lateGoes.push({ depth, until: Date.now() + lateLandingMs });
         resolve();
       }, historyGoTimeoutMs);
       this._pendingGo = { resolve, timer };
@@ -517,6 +524,30 @@ export class ZolvNavigator {
     this._popGuarded(this.stack.length - keep, undefined, () => this._recheckGuards());
   }
 
+  /**
+   * Whether the move is one of the navigator's own that landed after it stopped waiting. What was
+   * opened or closed since stays: the history is brought back to the stack instead.
+   */
+  private _tookLateLanding(state: ZolvHistoryState): boolean {
+    const now = Date.now();
+    this._lateGoes = this._lateGoes.filter((go) => go.until > now);
+    const index = this._lateGoes.findIndex((go) => go.depth === state.zolvDepth);
+    if (index < 0) return false;
+    // Older moves still owed would have landed before this one.
+    this._lateGoes.splice(0, index + 1);
+    const depth = state.zolvDepth;
+    const above = this.stack.slice(depth + 1);
+    if (above.length > 0) {
+      this._sync(() => {
+        above.forEach((entry, i) => this._history?.push(entry.location, this._state(depth + 1 + i, entry)));
+      });
+    } else if (depth > this.stack.length - 1) {
+      const steps = this.stack.length - 1 - depth;
+      this._sync(() => this._historyGo(steps));
+    }
+    return true;
+  }
+
   /** A move in the history that the navigator did not ask for: the browser's Back or Forward. */
   private _onTraverse(state: ZolvHistoryState | null, location: string): void {
     if (this._pendingGo) {
@@ -527,6 +558,7 @@ export class ZolvNavigator {
       return;
     }
     if (!state) return;
+    if (this._tookLateLanding(state)) return;
     const top = this.stack.length - 1;
     if (state.zolvDepth < top) {
       const depth = state.zolvDepth;
