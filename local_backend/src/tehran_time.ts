@@ -20,27 +20,28 @@ export function tehranDayRange(now: number): { start: string; end: string } {
   return { start: new Date(start).toISOString(), end: new Date(start + dayMs - 1000).toISOString() };
 }
 
+/** Persian calendar dates in Tehran; made once, as making one costs more than many uses. */
+const persianParts = new Intl.DateTimeFormat('en-US-u-ca-persian', {
+  timeZone: 'Asia/Tehran',
+  month: 'numeric',
+  day: 'numeric',
+});
+
 /** The starts of the twelve Persian months of the year that holds `moment`, at Tehran midnight. */
 export function persianYearMonthStarts(moment: number): number[] {
-  const parts = new Intl.DateTimeFormat('en-US-u-ca-persian', {
-    timeZone: 'Asia/Tehran',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  });
-  const fields = (ms: number) => {
-    const values = Object.fromEntries(
-      parts.formatToParts(new Date(ms)).map((part) => [part.type, part.value]),
-    );
-    return { year: Number.parseInt(values.year!, 10), month: Number(values.month), day: Number(values.day) };
-  };
-  const year = fields(moment).year;
-  let day = tehranMidnight(moment);
-  while (fields(day).year === year && !(fields(day).month === 1 && fields(day).day === 1)) day -= dayMs;
+  const midnight = tehranMidnight(moment);
+  const values = Object.fromEntries(
+    persianParts.formatToParts(new Date(midnight)).map((part) => [part.type, part.value]),
+  );
+  const month = Number(values.month);
+  const day = Number(values.day);
+  // The first six months have 31 days and the next five 30, so the day of the year follows.
+  const dayOfYear = (month <= 6 ? (month - 1) * 31 : 186 + (month - 7) * 30) + day - 1;
+  let start = midnight - dayOfYear * dayMs;
   const starts: number[] = [];
-  for (let month = 1; month <= 12; month++) {
-    starts.push(day);
-    day += (month <= 6 ? 31 : 30) * dayMs;
+  for (let next = 1; next <= 12; next++) {
+    starts.push(start);
+    start += (next <= 6 ? 31 : 30) * dayMs;
   }
   return starts;
 }
