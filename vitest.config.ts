@@ -19,9 +19,10 @@ export default defineConfig({
           setupFiles: ['./scripts/vitest_wait_setup.ts', './scripts/vitest_setup.ts'],
           env: { TZ: 'UTC' },
           provide: { pinnedInstants },
-          // Views that render a few hundred rows (the country list) take seconds on a loaded runner.
-          testTimeout: 20000,
-          hookTimeout: 30000,
+          // Limits for a hang, not for speed: views that render a few hundred rows (the country list)
+          // take seconds on a loaded runner, and tens of seconds on one loaded five times over.
+          testTimeout: 60000,
+          hookTimeout: 90000,
         },
       },
       {
@@ -32,9 +33,10 @@ export default defineConfig({
           setupFiles: ['./scripts/vitest_wait_setup.ts'],
           env: { TZ: 'UTC' },
           provide: { pinnedInstants },
-          testTimeout: 20000,
-          // Starting a back end (identity keys, seed) takes seconds on a loaded runner.
-          hookTimeout: 30000,
+          // Starting a back end (identity keys, seed) takes two seconds here and tens of seconds on a
+          // runner loaded five times over; these limits are for a hang.
+          testTimeout: 60000,
+          hookTimeout: 90000,
         },
       },
       {

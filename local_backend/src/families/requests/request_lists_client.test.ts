@@ -47,6 +47,7 @@ function shimLocalStorage(): void {
 describe.each(pinnedInstants())('the request lists at $name', ({ at }) => {
   pinClock(at);
 
+  // A back end and three client packages loaded from source: the suite's longest start.
   beforeAll(async () => {
     shimLocalStorage();
     server = await startTestServer();
@@ -70,7 +71,7 @@ describe.each(pinnedInstants())('the request lists at $name', ({ at }) => {
         infra.MorvanelInfrastructure.instance.currentTenant.set({ id: first!.id, roles } as never),
       );
     };
-  }, 60_000);
+  }, 150_000);
   afterAll(() => server.close());
   afterEach(() => {
     vi.restoreAllMocks();
