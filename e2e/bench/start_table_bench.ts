@@ -16,7 +16,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import type { RunningServer } from '../../local_backend/src/index';
-import { startRouteBudget } from '../../scripts/bundle_budget';
 import { launchChromium } from '../support/chromium';
 import {
   appDir,
@@ -62,15 +61,22 @@ const rows: Row[] = [
     key: list.route,
     label: `${list.label}, deep link: content after the route is reached`,
     unit: 'ms' as const,
+    goal: 1000,
   })),
-  { key: 'returningPersian', label: 'returning user: first Persian text', unit: 'ms' },
-  { key: 'returningAnswered', label: 'returning user, slow line: home answers a tap', unit: 'ms' },
-  { key: 'freshPersian', label: 'fresh visit, slow line: first Persian text', unit: 'ms' },
+  { key: 'returningPersian', label: 'returning user: first Persian text', unit: 'ms', goal: 1000 },
+  {
+    key: 'returningAnswered',
+    label: 'returning user, slow line: home answers a tap',
+    unit: 'ms',
+    goal: 2000,
+  },
+  { key: 'freshPersian', label: 'fresh visit, slow line: first Persian text', unit: 'ms', goal: 1500 },
+  // The goal is below the budget the build check holds the first screen to.
   {
     key: 'freshScripts',
     label: 'JavaScript before the first screen answers, gzipped',
     unit: 'KB',
-    goal: startRouteBudget,
+    goal: 140 * 1024,
   },
 ];
 

@@ -133,7 +133,11 @@ export class WebPushTransport implements PushTransport {
   }
 
   async getInitialAction(): Promise<TransportAction | null> {
-    const registration = await this._ready();
+    if (!this._supported) return null;
+    // A worker that opened this window on a tap is registered already. This page's own registration
+    // can still be checking the worker's script for an update, which on a slow line takes seconds,
+    // and the first page waits for this answer.
+    const registration = await navigator.serviceWorker.getRegistration('/');
     const worker = registration?.active;
     if (!worker) return null;
     return new Promise((resolve) => {

@@ -5,6 +5,7 @@ import { AuthenticationMiddleware, AuthenticationModule } from './authentication
 import { AuthenticationModuleParameters } from './authentication_module_parameters';
 import { PackageLocalization } from './package_localization';
 import { safeRedirectRoute } from './redirect_route';
+import { VersionManagementStatus } from '../version/version_management';
 import { _initialRouteWithAllParameters } from '../splash/splash_controller';
 
 describe('authentication module', () => {
@@ -48,6 +49,17 @@ describe('authentication module', () => {
     ['', null],
   ])('accepts %j as a redirect only as a same-origin registered route: %j', (route, expected) => {
     expect(safeRedirectRoute(route)).toBe(expected);
+  });
+
+  it('keeps the version check it starts ahead before the code of that check has come', async () => {
+    const parameters = AuthenticationModuleParameters.instance;
+    parameters.versionBackendUrl = '';
+    const started = AuthenticationModule.checkVersionAhead();
+    // A splash page opening now takes this very check.
+    const ahead = parameters.takeVersionCheckAhead();
+    expect(ahead).not.toBeNull();
+    await started;
+    expect((await ahead)!.status).toBe(VersionManagementStatus.noUpdateAvailable);
   });
 
   it('restores parameters the parser split off the requested route', () => {

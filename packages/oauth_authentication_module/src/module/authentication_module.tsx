@@ -75,8 +75,13 @@ export const AuthenticationModule = {
    * its answer is then in by the time a sign-in is ready to hand over.
    */
   async checkVersionAhead(): Promise<void> {
-    const { startVersionCheckAhead } = await import('../splash/splash_controller');
-    startVersionCheckAhead(AuthenticationModuleParameters.instance);
+    const parameters = AuthenticationModuleParameters.instance;
+    // Kept before its code has come, so that a splash page opening meanwhile waits for this check
+    // instead of sending one of its own.
+    const check = (parameters.versionCheckAhead ??= import('../version/version_check').then((m) =>
+      m.checkVersion(parameters),
+    ));
+    await check;
   },
 
   /** Signs out here and at the identity server; false, with a toast, when the server is unreachable. */

@@ -97,15 +97,18 @@ describe('splash controller', () => {
     },
   );
 
-  it('takes the version check start-up began ahead instead of asking again', async () => {
+  it.each([
+    ['takes the version check start-up began ahead instead of asking again', true, 0],
+    ['asks itself when the check begun ahead could not load its code', false, 1],
+  ])('%s', async (_case, loaded, asked) => {
     const parameters = AuthenticationModuleParameters.instance;
-    parameters.versionCheckAhead = Promise.resolve(
-      versionModelOf(57, new VersionManagementViewModel(false, 57, null)),
-    );
+    parameters.versionCheckAhead = loaded
+      ? Promise.resolve(versionModelOf(57, new VersionManagementViewModel(false, 57, null)))
+      : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
     const { controller, version } = setup();
     await vi.advanceTimersByTimeAsync(0);
     await vi.waitFor(() => expect(parameters.onRedirect).toHaveBeenCalledWith(null));
-    expect(version).not.toHaveBeenCalled();
+    expect(version).toHaveBeenCalledTimes(asked);
     expect(parameters.versionCheckAhead).toBeNull();
     expect(controller.isErrorVisible).toBe(false);
   });

@@ -13,12 +13,11 @@ import {
 import { PackageLocalization } from '../module/package_localization';
 import { safeRedirectRoute } from '../module/redirect_route';
 import { BreakingChangeDialog, type BreakingChangeDialogOptions } from '../version/breaking_change_dialog';
+import { checkVersion, versionRepositoryOf } from '../version/version_check';
 import {
-  VersionManagementDto,
   VersionManagementModel,
   VersionManagementRepository,
   VersionManagementStatus,
-  versionModelOf,
   type VersionManagementViewModel,
 } from '../version/version_management';
 
@@ -56,30 +55,6 @@ export function _initialRouteWithAllParameters(parameters: Readonly<Record<strin
     : null;
 }
 
-/** Whether the installed build may still be used, as the version back end says. */
-export async function checkVersion(
-  parameters: AuthenticationModuleParameters,
-  repository: VersionManagementRepository,
-): Promise<VersionManagementModel> {
-  if (!parameters.versionBackendUrl) {
-    return new VersionManagementModel(VersionManagementStatus.noUpdateAvailable);
-  }
-  const installed = parameters.buildNumber;
-  const result = await repository.version(new VersionManagementDto(installed));
-  return versionModelOf(installed, result.right);
-}
-
-/** A version check for the splash page's next visit, started before the page opened. */
-export function startVersionCheckAhead(parameters: AuthenticationModuleParameters): void {
-  parameters.versionCheckAhead ??= checkVersion(
-    parameters,
-    new VersionManagementRepository(
-      () => parameters.versionBackendUrl,
-      () => parameters.productId,
-    ),
-  );
-}
-
 /** Obtains a token, checks the version and hands over to the application. */
 export class SplashController extends ZolvAutoCancelableToken {
   isLoading = false;
@@ -106,12 +81,7 @@ export class SplashController extends ZolvAutoCancelableToken {
     super();
     this._parameters = dependencies.parameters ?? AuthenticationModuleParameters.instance;
     const parameters = this._parameters;
-    this.versionRepository =
-      dependencies.versionRepository ??
-      new VersionManagementRepository(
-        () => parameters.versionBackendUrl,
-        () => parameters.productId,
-      );
+    this.versionRepository = dependencies.versionRepository ?? versionRepositoryOf(parameters);
     this._connection = dependencies.connectionChecker ?? DataConnectionChecker.instance;
     this._getToken = dependencies.getToken ?? ((redirect) => ZolvOAuth2Helper.getToken({ redirect }));
     this._showDialog = dependencies.showDialog ?? ((options) => BreakingChangeDialog.show(options));
@@ -147,7 +117,9 @@ export class SplashController extends ZolvAutoCancelableToken {
   override onInit(): void {
     this._startsOnItsOwn = !(!TokenInfo.isLoggedIn && this._parameters.isSignedOut);
     this._set({ isLoading: this._startsOnItsOwn });
-    this._pendingVersionCheck ??= this._parameters.takeVersionCheckAhead();
+    // A check started ahead whose code failed to download is made again here.
+    this._pendingVersionCheck ??=
+      this._parameters.takeVersionCheckAhead()?.catch(() => this._checkVersion()) ?? null;
     // A held sign-in goes straight to the hand-over. Not while the token is due for a refresh: the
     // refresh is this page's own, and requests meanwhile would start a second one.
     if (this._startsOnItsOwn && TokenInfo.isLoggedIn && !TokenInfo.isRefreshNeeded) {
