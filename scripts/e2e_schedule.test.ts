@@ -4,11 +4,13 @@ import { browserWorkers, failureDigest, longestFirst, nextJobIndex, type Browser
 describe('browser files at once', () => {
   it.each([
     [1, 1],
-    [2, 2],
-    [8, 8],
-    [12, 12],
-    [13, 12],
-    [64, 12],
+    [3, 1],
+    [4, 2],
+    [8, 4],
+    [15, 7],
+    [16, 8],
+    [17, 8],
+    [64, 8],
   ])('%i cores: %i', (cores, workers) => {
     expect(browserWorkers(cores, {})).toBe(workers);
   });
@@ -16,10 +18,10 @@ describe('browser files at once', () => {
   it.each([
     ['3', 3],
     ['12', 12],
-    ['0', 12],
-    ['-2', 12],
-    ['two', 12],
-    ['2.5', 12],
+    ['0', 7],
+    ['-2', 7],
+    ['two', 7],
+    ['2.5', 7],
   ])('E2E_WORKERS=%s on 15 cores: %i', (asked, workers) => {
     expect(browserWorkers(15, { E2E_WORKERS: asked })).toBe(workers);
   });

@@ -4,14 +4,13 @@ import os from 'node:os';
 export const backendsLinePrefix = 'E2E_BACKENDS ';
 
 /**
- * How many files run at once: E2E_WORKERS, or one for every core, at most twelve. A file drives a
- * Chromium and serves its back ends, but spends most of its time waiting on its pages: one alone
- * keeps less than one core busy, and at one for every two cores a quarter of the machine idled.
+ * How many files run at once: E2E_WORKERS, or one for every two cores (each file drives a Chromium
+ * and serves its back ends), at most eight.
  */
 export function browserWorkers(cores: number = os.availableParallelism(), env = process.env): number {
   const asked = Number(env.E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(12, cores));
+  return Math.max(1, Math.min(8, Math.floor(cores / 2)));
 }
 
 /** One browser test file in one run (the plain one, or one standing at a pinned instant). */
