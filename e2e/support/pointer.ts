@@ -8,6 +8,23 @@ export function touchScreen(viewport: { width: number }): boolean {
 }
 
 /**
+ * Turns the wheel over the middle of `over`, a step at a time, until `wanted` is on the page: a
+ * windowed list builds only the rows near its view, as a person scrolls to the ones further on.
+ */
+export async function wheelUntilBuilt(over: Locator, wanted: Locator, step = 300, turns = 30): Promise<void> {
+  const page = over.page();
+  for (let turn = 0; turn < turns && (await wanted.count()) === 0; turn++) {
+    // Over the middle of what shows of it: a long list reaches past the screen.
+    const box = (await over.boundingBox())!;
+    const screen = page.viewportSize()!;
+    const middle = (from: number, length: number, end: number) =>
+      (Math.max(0, from) + Math.min(end, from + length)) / 2;
+    await page.mouse.move(middle(box.x, box.width, screen.width), middle(box.y, box.height, screen.height));
+    await page.mouse.wheel(0, step);
+  }
+}
+
+/**
  * Presses a control as its user would: a tap on a touch screen, a mouse click elsewhere, both with
  * Playwright's visibility, stability and hit-target checks, so a control that lies beneath something
  * else (a barrier) fails here as it fails for a person.

@@ -8,7 +8,7 @@ import { newAppContext, signInThroughIdentityPage } from '../support/app_session
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
-import { press, touchScreen } from '../support/pointer';
+import { press, touchScreen, wheelUntilBuilt } from '../support/pointer';
 import { scopeContext } from '../support/test_scope';
 
 const requestsPath = '/attendance/employee-requests';
@@ -158,10 +158,18 @@ describe('the employees’ requests page in the browser', () => {
       await expectAccessible(page, 'overtime list');
       const cards = page.getByRole('article', { name: 'Overtime' });
       const menu = (card: Locator) => card.getByRole('button', { name: 'Options' });
-      // A decided request offers nothing.
+      // A decided request offers nothing. The pending ones filed by earlier runs come first, and the
+      // list builds only the cards near its view: scroll down to a decided one, then back.
       const approved = cards.filter({ hasText: 'approved' });
+      const list = page.getByRole('list').filter({ has: strip });
+      await wheelUntilBuilt(list, approved);
       await approved.first().waitFor();
       for (const card of await approved.all()) expect(await menu(card).count()).toBe(0);
+      // Back to the top, where the newest are.
+      await page.mouse.wheel(0, -100_000);
+      await expect
+        .poll(() => strip.evaluate((region) => region.getBoundingClientRect().top >= 0), { timeout: 10000 })
+        .toBe(true);
 
       const pending = cards.filter({ has: page.getByRole('button', { name: 'Options' }) });
       const choose = async (card: Locator, option: RegExp) => {
@@ -198,6 +206,7 @@ describe('the employees’ requests page in the browser', () => {
       await pending.first().getByText(newReason).first().waitFor({ timeout: 10000 });
 
       const pendingBefore = await pendingOf(strip);
+      await wheelUntilBuilt(list, pending.nth(1));
       await choose(pending.nth(1), /Delete/);
       const question = page
         .getByRole('dialog')

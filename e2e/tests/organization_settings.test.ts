@@ -6,7 +6,7 @@ import { newAppContext, signInThroughIdentityPage } from '../support/app_session
 import { expectAccessible } from '../support/axe';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
-import { press } from '../support/pointer';
+import { press, wheelUntilBuilt } from '../support/pointer';
 
 const appUrl = inject('appUrl');
 const [first, second] = demoBusinesses;
@@ -134,11 +134,7 @@ describe('organization settings in the browser', () => {
       const list = page.getByRole('listbox');
       const wanted = list.getByRole('option', { name: '4.5 +', exact: true });
       await list.getByRole('option').first().waitFor({ timeout: 20000 });
-      for (let turn = 0; turn < 30 && (await wanted.count()) === 0; turn++) {
-        const box = (await list.boundingBox())!;
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.wheel(0, 80);
-      }
+      await wheelUntilBuilt(list, wanted, 80);
       await press(wanted);
       await zone.getByText('4.5 +').waitFor();
       expect(await page.evaluate(() => localStorage.getItem('timeZone'))).toBe('4.5');

@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -59,6 +60,14 @@ interface Box {
   right: number;
 }
 
+/**
+ * How far a window that has just been given rows builds them. Its first frame needs only what
+ * shows: `first` builds row 0 alone, so that a row's size is known before the rows that fill the
+ * view are chosen; `view` builds those; `full` adds the rows beyond each edge, in a render that
+ * yields to the browser, once the view's rows are drawn.
+ */
+type Stage = 'first' | 'view' | 'full';
+
 const sameRange = (a: RowRange | null, b: RowRange) => a !== null && a.start === b.start && a.end === b.end;
 const close = (a: number, b: number) => Math.abs(a - b) < 0.5;
 /** Whether two builds would put the same rows and gaps on the page. */
@@ -115,6 +124,9 @@ class WindowModel {
   private readonly _observedRows = new Set<Element>();
   /** Redraws asked for by layout effects in a row, so that measuring cannot loop. */
   private _passes = 0;
+  private _stage: Stage = 'first';
+  /** Row 0's extent as the first stage found it: the estimate until rows are measured. */
+  private _firstExtent: number | null = null;
 
   // The leading and trailing edges of a box along the scroll axis, growing the way rows follow.
   private _lead(box: Box): number {
@@ -129,6 +141,7 @@ class WindowModel {
 
   /** How far beyond each edge of the view rows are built: a view's length, at least the minimum. */
   overscan(): number {
+    if (this._stage !== 'full') return 0;
     const view = this.view ?? this._initialView();
     return Math.max(minOverscan, view.end - view.start);
   }
@@ -152,7 +165,10 @@ class WindowModel {
     const { count, fixedExtent, keyOf } = this.options;
     if (fixedExtent !== undefined) return fixedOffsets(count, fixedExtent);
     if (count === 0 && this._sizes.size > 0) this._clearSizes();
-    const estimate = this._sizes.size === 0 ? this.options.estimatedExtent : this._sizeSum / this._sizes.size;
+    const estimate =
+      this._sizes.size > 0
+        ? this._sizeSum / this._sizes.size
+        : (this._firstExtent ?? this.options.estimatedExtent);
     return measuredOffsets(count, (index) => this._sizes.get(keyOf(index)), estimate);
   }
 
@@ -172,6 +188,7 @@ class WindowModel {
 
   /** The range to build for the last view seen: the one built while it still serves that view. */
   chooseRange(offsets: RowOffsets): RowRange {
+    if (this._stage === 'first' && offsets.count > 0) return { start: 0, end: 1 };
     const range = this.range;
     const view = this.view ?? this._initialView();
     const overscan = this.overscan();
@@ -195,6 +212,9 @@ class WindowModel {
       keyOf: options.keyOf ?? indexKey,
     };
     this.redraw = redraw;
+    // Rows given anew (a first page, or a page after the list was emptied) start from the first stage.
+    if (options.count === 0) this._stage = 'first';
+    else if (this._stage === 'first' && options.fixedExtent !== undefined) this._stage = 'view';
     this._sized = false;
     this.offsets = this.computeOffsets();
     this.range = this.chooseRange(this.offsets);
@@ -369,6 +389,22 @@ class WindowModel {
     return changed;
   }
 
+  /**
+   * Row 0's extent once settled, so that the rows that fill the view can be chosen from it: a row
+   * still growing in is measured by its content's full extent.
+   */
+  private _probeFirstRow() {
+    const row = this._element?.querySelector(`:scope > [${windowRowAttribute}="0"]`);
+    if (!row || this.options.fixedExtent !== undefined) return;
+    const content = row.hasAttribute(windowSettlingAttribute) ? row.firstElementChild : row;
+    if (!content) return;
+    const extent = this.options.axis === 'inline' ? content.scrollWidth : content.scrollHeight;
+    if (extent > 0.5) {
+      this._firstExtent = extent;
+      this._sized = true;
+    }
+  }
+
   private _observeRows() {
     const element = this._element;
     const rows = this._rowObserver;
@@ -397,15 +433,25 @@ class WindowModel {
     this._measure();
     this._observeRows();
     this.view = this._readView() ?? this.view;
+    if (this._stage === 'first' && this.options.count > 0) {
+      this._stage = 'view';
+      this._probeFirstRow();
+    }
     const differs = this._buildDiffers();
     if (differs) this._captureAnchor();
     if (differs && this._passes < 4) {
       this._passes++;
       this.redraw();
-    } else {
-      this._passes = 0;
-      this._anchor = null;
+      return;
     }
+    this._passes = 0;
+    this._anchor = null;
+    if (this._stage !== 'view') return;
+    // What shows is built and is drawn with this commit: the rest may come after that frame.
+    this._stage = 'full';
+    if (!this._buildDiffers()) return;
+    this._captureAnchor();
+    startTransition(this.redraw);
   }
 
   /** A new view: build again when the window no longer serves it, at once when rows are missing from it. */

@@ -1,8 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Mode, SelectDialog } from '../inputs/dropdown/select_dialog';
 import { ZolvGridView } from './zolv_grid_view';
 import { ZolvListView } from './zolv_list_view';
+import type { ZolvListViewState } from './zolv_list_view_state';
 
 const rowExtent = 50;
 const viewport = 600;
@@ -63,8 +66,15 @@ function layOut(
     };
   vi.spyOn(owner('clientHeight'), 'clientHeight', 'get').mockImplementation(sized(viewport));
   vi.spyOn(owner('clientWidth'), 'clientWidth', 'get').mockImplementation(sized(400));
+  // A row's content is as tall as the row, also while the row grows in around it.
+  const rowOf = (element: Element) => {
+    const row = element.parentElement;
+    return row?.parentElement && isBox(row.parentElement) ? row.getAttribute('data-zolv-row') : null;
+  };
   vi.spyOn(owner('scrollHeight'), 'scrollHeight', 'get').mockImplementation(function (this: Element) {
-    return isBox(this) ? content(this) : 0;
+    if (isBox(this)) return content(this);
+    const row = rowOf(this);
+    return row === null ? 0 : extentOf(Number(row));
   });
   const setOffset = (box: Element, value: number) => {
     offset = Math.max(0, Math.min(value, content(box) - viewport));
@@ -225,6 +235,60 @@ describe('a windowed list of 10,000 rows', () => {
     act(() => (document.activeElement as HTMLElement).blur());
     expect(shown(box)).not.toContain(3);
   });
+});
+
+describe('the first frame of a windowed list', () => {
+  // Rows of 120 px where 56 is the estimate. The test DOM lays out no box around the list, so what
+  // shows of it is the page's viewport.
+  const upTo = (length: number) => Array.from({ length: Math.ceil(length / 120) }, (_, i) => i + 1);
+  it.each([
+    ['given as it mounts', false],
+    ['added as its first page, growing in', true],
+  ])(
+    'holds only the rows that show when they are %s; the rows beyond come in a later task',
+    async (_, added) => {
+      vi.useRealTimers();
+      const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+      layOut('Requests', { extentOf: () => 120 });
+      let state: ZolvListViewState<string> | null = null;
+      const container = document.body.appendChild(document.createElement('div'));
+      const root = createRoot(container);
+      try {
+        const items = added ? [] : records(40);
+        flushSync(() =>
+          root.render(
+            <ZolvListView
+              listKey={{
+                attach: (attached: ZolvListViewState<string>) => {
+                  state = attached;
+                  return () => {};
+                },
+              }}
+              items={items}
+              hasMore={false}
+              hasError={false}
+              retryText="Retry"
+              label="Requests"
+              itemBuilder={(item) => <button type="button">{item}</button>}
+            />,
+          ),
+        );
+        if (added) flushSync(() => state!.addItems(records(40)));
+        const box = screen.getByRole('list', { name: 'Requests' });
+        // The task that put the rows on the page built those of the view and no more.
+        expect(shown(box)).toEqual(upTo(window.innerHeight));
+        // A view's length more follows, its room kept meanwhile.
+        expect(box.scrollHeight).toBe(40 * 120);
+        await waitFor(() => expect(shown(box)).toEqual(upTo(2 * window.innerHeight)));
+      } finally {
+        flushSync(() => root.unmount());
+        container.remove();
+        actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+      }
+    },
+  );
 });
 
 describe('a windowed grid of 10,000 cells', () => {
