@@ -71,10 +71,25 @@ describe('Kit calendar picker in Persian at phone size', () => {
     await waitForRest(page, 'the calendar picker');
     const box = (await title.boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 40, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 4; i++) await page.mouse.move(box.x + 40 + i * 25, y);
-    await page.mouse.up();
+    // A flick whose moves are 16 ms apart by the events' own clock, however long a busy machine
+    // takes to deliver each: its speed is the finger's, not the test runner's.
+    const cdp = await page.context().newCDPSession(page);
+    const startedAt = Date.now() / 1000;
+    const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', step: number, held: boolean) =>
+      cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x: box.x + 40 + Math.min(step, 4) * 25,
+        y,
+        button: type === 'mouseMoved' && !held ? 'none' : 'left',
+        buttons: held ? 1 : 0,
+        clickCount: type === 'mouseMoved' ? 0 : 1,
+        timestamp: startedAt + step * 0.016,
+      });
+    await send('mouseMoved', 0, false);
+    await send('mousePressed', 0, true);
+    for (let step = 1; step <= 4; step++) await send('mouseMoved', step, true);
+    await send('mouseReleased', 5, false);
+    await cdp.detach();
     // Towards the right in right-to-left text goes forward, by one month only.
     await expect.poll(() => title.textContent()).toContain('اردیبهشت');
     await page.waitForTimeout(300);

@@ -86,10 +86,16 @@ describe('the video player in the browser', () => {
     const slider = dialog.getByRole('slider', { name: 'Video position' });
     await page.mouse.move(640, 400);
     const box = (await slider.boundingBox())!;
+    // Where the seek landed, read as it lands: the clip plays on, further the busier the machine.
+    const seek = await page.locator('video').evaluateHandle((element: HTMLVideoElement) => ({
+      landed: new Promise<number>((resolve) =>
+        element.addEventListener('seeked', () => resolve(element.currentTime), { once: true }),
+      ),
+    }));
     await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
-    const sought = await video(page);
-    expect(sought.currentTime).toBeGreaterThan(2.7);
-    expect(sought.currentTime).toBeLessThan(3.6);
+    const sought = await seek.evaluate((watch) => watch.landed);
+    expect(sought).toBeGreaterThan(2.7);
+    expect(sought).toBeLessThan(3.3);
 
     await dialog.getByRole('button', { name: 'Pause' }).first().click();
     const paused = await video(page);
