@@ -4,13 +4,15 @@ import { browserWorkers, failureDigest, longestFirst, nextJobIndex, type Browser
 describe('browser files at once', () => {
   it.each([
     [1, 1],
-    [3, 1],
-    [4, 2],
-    [8, 4],
-    [15, 7],
-    [16, 8],
-    [17, 8],
-    [64, 8],
+    [2, 2],
+    [3, 2],
+    [4, 3],
+    [8, 6],
+    [12, 9],
+    [13, 10],
+    [14, 10],
+    [15, 10],
+    [64, 10],
   ])('%i cores: %i', (cores, workers) => {
     expect(browserWorkers(cores, {})).toBe(workers);
   });
@@ -18,10 +20,10 @@ describe('browser files at once', () => {
   it.each([
     ['3', 3],
     ['12', 12],
-    ['0', 7],
-    ['-2', 7],
-    ['two', 7],
-    ['2.5', 7],
+    ['0', 10],
+    ['-2', 10],
+    ['two', 10],
+    ['2.5', 10],
   ])('E2E_WORKERS=%s on 15 cores: %i', (asked, workers) => {
     expect(browserWorkers(15, { E2E_WORKERS: asked })).toBe(workers);
   });

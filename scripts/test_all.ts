@@ -28,11 +28,16 @@ interface Stage {
   args?: () => string;
   /** Its output is kept and printed whole when it ends (it runs beside an unbuffered stage). */
   buffered?: boolean;
+  /**
+   * It runs at a lower CPU priority: the stage beside it waits on browsers and timers, and a core
+   * taken from it when it is due makes its runs slower and its timing-bound checks fail.
+   */
+  yields?: boolean;
 }
 
 /**
- * The unit and back-end tests run beside the browser lanes (a core each for a browser and its back
- * ends): they get a third of the cores, so neither starves the other.
+ * The unit and back-end tests run beside the browser lanes: they get a third of the cores, and
+ * yield them to the lanes whenever both want one.
  */
 const unitWorkersBesideBrowsers = () =>
   `--maxWorkers=${Math.max(2, Math.floor(os.availableParallelism() / 3))}`;
@@ -54,7 +59,7 @@ const groups: { stages: Stage[]; buffered: boolean; stopsOnFailure: boolean }[] 
     buffered: false,
     stopsOnFailure: false,
     stages: [
-      { name: 'unit', script: 'test:unit', args: unitWorkersBesideBrowsers, buffered: true },
+      { name: 'unit', script: 'test:unit', args: unitWorkersBesideBrowsers, buffered: true, yields: true },
       { name: 'e2e', script: 'test:e2e' },
     ],
   },
@@ -91,9 +96,9 @@ async function runStage(stage: Stage, buffered: boolean): Promise<boolean> {
   const script = scripts[stage.script];
   if (!script) throw new Error(`package.json has no script "${stage.script}"`);
   buffered = stage.buffered ?? buffered;
-  const commands = (stage.partsSideBySide ? script.split(' && ') : [script]).map((command) =>
-    stage.args ? `${command} ${stage.args()}` : command,
-  );
+  const commands = (stage.partsSideBySide ? script.split(' && ') : [script])
+    .map((command) => (stage.args ? `${command} ${stage.args()}` : command))
+    .map((command) => (stage.yields ? `nice -n 10 ${command}` : command));
   if (!buffered) console.info(`\n━━ ${stage.name} ━━`);
   const outputs = commands.map(() => (buffered ? ([] as Buffer[]) : null));
   const codes = await Promise.all(commands.map((command, i) => runCommand(command, outputs[i]!)));
