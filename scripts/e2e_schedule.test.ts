@@ -4,12 +4,13 @@ import { browserWorkers, failureDigest, longestFirst, nextJobIndex, type Browser
 describe('browser files at once', () => {
   it.each([
     [1, 1],
-    [2, 1],
+    [2, 2],
     [3, 2],
-    [8, 7],
-    [10, 9],
-    [11, 10],
-    [12, 10],
+    [4, 3],
+    [8, 6],
+    [12, 9],
+    [13, 10],
+    [14, 10],
     [15, 10],
     [64, 10],
   ])('%i cores: %i', (cores, workers) => {

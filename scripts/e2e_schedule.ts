@@ -4,14 +4,14 @@ import os from 'node:os';
 export const backendsLinePrefix = 'E2E_BACKENDS ';
 
 /**
- * How many files run at once: E2E_WORKERS, or one for every core but one, at most ten. A file mostly
+ * How many files run at once: E2E_WORKERS, or three for every four cores, at most ten. A file mostly
  * waits on its pages (a Chromium and its back ends keep under a core busy), and the unit tests
  * beside them yield to it (scripts/test_all.ts).
  */
 export function browserWorkers(cores: number = os.availableParallelism(), env = process.env): number {
   const asked = Number(env.E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(10, cores - 1));
+  return Math.max(1, Math.min(10, Math.round((cores * 3) / 4)));
 }
 
 /** One browser test file in one run (the plain one, or one standing at a pinned instant). */
