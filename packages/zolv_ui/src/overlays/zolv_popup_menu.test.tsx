@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ZolvNavigatorView } from '../app/zolv_navigator_view';
 import { ZolvMemoryHistory } from '../routing/zolv_history';
 import { ZolvNavigator } from '../routing/zolv_navigator';
@@ -68,6 +68,39 @@ describe('ZolvPopupMenuButton', () => {
     await act(async () => {});
     expect(screen.queryByRole('menu')).toBeNull();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('keeps its size and place when the page scrolls while it grows, and measures again once grown', async () => {
+    // The growth scales the menu's box to a quarter; the opener sits at the foot of the window.
+    const growth = { started: false, playState: 'running' as AnimationPlayState };
+    // The test environment has no Web Animations: the growth is this stand-in.
+    HTMLElement.prototype.animate = () => {
+      growth.started = true;
+      return growth as unknown as Animation;
+    };
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      vi.restoreAllMocks();
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.getAttribute('role') === 'menu') {
+        const scale = growth.started && growth.playState === 'running' ? 0.25 : 1;
+        const natural = this.style.inlineSize === 'max-content' ? 170 : parseFloat(this.style.inlineSize);
+        return DOMRect.fromRect({ width: natural * scale, height: 112 * scale });
+      }
+      return DOMRect.fromRect({ x: 40, y: window.innerHeight - 28, width: 80, height: 20 });
+    });
+    renderButton(['Edit', 'Delete']);
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    const menu = await screen.findByRole('menu');
+    const box = () => [menu.style.left, menu.style.top, menu.style.inlineSize];
+    const opened = box();
+    expect(opened[2]).toBe('170px');
+    await act(async () => window.dispatchEvent(new Event('scroll')));
+    expect(box()).toEqual(opened);
+    growth.playState = 'finished';
+    await act(async () => window.dispatchEvent(new Event('scroll')));
+    expect(box()).toEqual(opened);
   });
 
   it('opens nothing without entries', () => {

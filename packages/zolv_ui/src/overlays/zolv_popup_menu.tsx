@@ -95,7 +95,9 @@ function PopupMenu<T>({
   const ref = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(options.position);
   const [layout, setLayout] = useState<{ x: number; y: number; width: number } | null>(null);
-  const grown = useRef(false);
+  const growth = useRef<Animation | null>(null);
+  /** Its natural size, as measured when no growth scaled it. */
+  const measured = useRef<{ widest: number; height: number } | null>(null);
   const focused = useRef(false);
   const { anchor, anchorOffset } = options;
 
@@ -109,20 +111,27 @@ function PopupMenu<T>({
     if (!element) return;
     const viewport = viewportSize();
     const max = menuMaxSize(viewport, kind);
-    // The widest entry decides the width; the height follows at that width.
-    element.style.inlineSize = 'max-content';
-    const widest = Math.min(element.getBoundingClientRect().width, max.width);
-    const width = Math.min(menuWidth(widest, kind, options), max.width);
+    // The widest entry decides the width; the height follows at that width. While the menu grows its
+    // box is scaled, so a scroll then keeps the size measured before: measured again, it would shrink
+    // the menu and place it as if it were smaller.
+    const widthFor = (widest: number) =>
+      Math.min(menuWidth(Math.min(widest, max.width), kind, options), max.width);
+    if (!measured.current || growth.current?.playState !== 'running') {
+      element.style.inlineSize = 'max-content';
+      const widest = element.getBoundingClientRect().width;
+      element.style.inlineSize = `${widthFor(widest)}px`;
+      measured.current = { widest, height: element.getBoundingClientRect().height };
+    }
+    const width = widthFor(measured.current.widest);
     element.style.inlineSize = `${width}px`;
-    const height = Math.min(element.getBoundingClientRect().height, max.height);
+    const height = Math.min(measured.current.height, max.height);
     const direction = options.textDirection ?? readingDirectionOf(anchor ?? document.documentElement);
     const at = menuPosition(viewport, { width, height }, position, direction, kind);
     setLayout({ ...at, width });
     // Grows once, when it opens; later layouts (scrolls, resizes) only move it.
-    if (!grown.current && !prefersReducedMotion() && typeof element.animate === 'function') {
-      grown.current = true;
+    if (!growth.current && !prefersReducedMotion() && typeof element.animate === 'function') {
       element.style.transformOrigin = menuGrowthOrigin(direction, at.y, position.top);
-      element.animate(menuGrowthKeyframes(options.items.length), {
+      growth.current = element.animate(menuGrowthKeyframes(options.items.length), {
         duration: menuOpenMs,
         easing: 'linear',
         fill: 'backwards',
