@@ -159,6 +159,18 @@ function isEmpty(db: Database, table: 'businesses' | 'employees' | 'tax_ranges')
   return (db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number) === 0;
 }
 
+/**
+ * Each demo user's hash of the demo password, made once in a process: a database is seeded for
+ * every server a process starts, and scrypt's cost per hash is the point of it.
+ */
+const seededHashes = new Map<string, string>();
+const seededHash = (userId: string, password: string): string => {
+  const key = `${userId}\u0000${password}`;
+  let hash = seededHashes.get(key);
+  if (hash === undefined) seededHashes.set(key, (hash = hashPassword(password)));
+  return hash;
+};
+
 function seedBusinessesAndUsers(db: Database, demoPassword: string): void {
   const insertBusiness = db.prepare(
     'INSERT INTO businesses (id, "businessTitle", "businessAvatar", "isActive") VALUES (?, ?, NULL, ?)',
@@ -171,7 +183,7 @@ function seedBusinessesAndUsers(db: Database, demoPassword: string): void {
     insertBusiness.run(business.id, business.businessTitle, business.isActive ? 1 : 0);
   }
   for (const user of demoUsers) {
-    insertUser.run(user.id, user.username, hashPassword(demoPassword), user.firstName, user.lastName);
+    insertUser.run(user.id, user.username, seededHash(user.id, demoPassword), user.firstName, user.lastName);
     for (const [businessId, roles] of Object.entries(user.roles)) {
       for (const role of roles) insertRole.run(user.id, businessId || null, role);
     }
