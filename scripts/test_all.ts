@@ -5,8 +5,8 @@ import path from 'node:path';
 
 // Every test, in stages, each stage's time printed and kept in .reports/stages.tsv. A stage starts
 // once the stages it needs have passed, so the browser tests (the longest stage) start as soon as
-// their pages are built, and the checks (typecheck, lint, the build and its budget), the unit and
-// back-end tests and, when asked, the benchmarks' quick forms run beside them in turn, at a lower
+// their pages are built; the checks (typecheck, lint, the build and its budget), the unit and
+// back-end tests and, when asked, the benchmarks' quick forms after those run beside them at a lower
 // priority. A failed stage stops only what needs it, so one run shows every failing test.
 // Usage: npm test   (or tsx scripts/test_all.ts STAGE... for some of them, say lint unit;
 // QUICK_BENCHES=1 adds the benchmarks' quick forms after the unit tests, as CI runs them)
@@ -43,11 +43,12 @@ interface Stage {
 }
 
 /**
- * The unit and back-end tests run beside the browser lanes: they get a third of the cores, and
- * yield them to the lanes whenever both want one.
+ * The unit and back-end tests run beside the browser lanes: they may take half the cores, and yield
+ * them to the lanes whenever both want one. Fewer kept cores idle while the lanes waited on their
+ * pages, and once the lanes had ended.
  */
 const unitWorkersBesideBrowsers = () =>
-  `--maxWorkers=${Math.max(2, Math.floor(os.availableParallelism() / 3))}`;
+  `--maxWorkers=${Math.max(2, Math.floor(os.availableParallelism() / 2))}`;
 
 /** Runs one workspace's benchmark in its quick form (figures to the log, no test of them). */
 const quickBench = (name: string, workspace: string): Stage => ({
@@ -58,7 +59,6 @@ const quickBench = (name: string, workspace: string): Stage => ({
   benchmark: true,
 });
 
-const checks = ['typecheck', 'lint', 'budget'];
 export const stages: Stage[] = [
   { name: 'e2e build', script: 'build:e2e' },
   { name: 'e2e', script: 'test:e2e', live: true, needs: ['e2e build'] },
@@ -66,8 +66,7 @@ export const stages: Stage[] = [
   { name: 'lint', script: 'lint', partsSideBySide: true, yields: true },
   { name: 'build', script: 'build', yields: true },
   { name: 'budget', script: 'check:budget', yields: true, needs: ['build'] },
-  // After the checks rather than beside them: their cores are the ones the browser lanes leave.
-  { name: 'unit', script: 'test:unit', args: unitWorkersBesideBrowsers, yields: true, needs: checks },
+  { name: 'unit', script: 'test:unit', args: unitWorkersBesideBrowsers, yields: true },
   // The benchmarks' quick forms, side by side: each keeps a core or two busy.
   //   pdf: median of 3; it must run, its figures go to the log.
   //   request lists: about 35 s, against the commit before its speed-up.
