@@ -284,11 +284,22 @@ describe('payroll durations in the browser', () => {
       const title = dialog.getByRole('textbox', { name: 'Addition title' });
       await title.waitFor({ timeout: 20000 });
       await press(title);
-      await page.keyboard.type('پادا');
+      // The list shows every default title as the field takes the focus, and reads again a moment
+      // after the typing stops: the entry is pressed in the list for the typed text.
+      const typedTitle = 'پادا';
+      const suggested = page.waitForResponse((r) => {
+        const url = new URL(r.url());
+        return (
+          url.pathname.includes('/default-payroll-additions') && url.searchParams.get('Title') === typedTitle
+        );
+      });
+      await page.keyboard.type(typedTitle);
+      await suggested;
       const suggestion = page.getByText('پاداش', { exact: true });
       await suggestion.waitFor({ timeout: 20000 });
       await expectAccessible(page, 'the addition dialog');
       await press(suggestion);
+      await expect.poll(() => title.inputValue()).toBe('پاداش');
       const amount = dialog.getByRole('textbox', { name: 'Amount' });
       await press(amount);
       await page.keyboard.type('1250000');
