@@ -232,6 +232,9 @@ describe.each(pinnedInstants())('the request lists at $name', ({ at }) => {
       controller.initialise();
       filters.value = filters.value.copyWith({ sortType: a.SortTypeFilter.descending });
       await vi.waitFor(() => expect(controller.reportStatus.get()).toBe(infra.PageStatusEnum.success));
+      // The report and the first page are asked at once: the next pages follow that page.
+      await vi.waitFor(() => expect(controller.handler.items).toHaveLength(10));
+      // Past the superseded first load's delay: its answer comes and must add nothing.
       await new Promise((resolve) => setTimeout(resolve, 500));
       // A report still out when the next page arrives is superseded too.
       server.context.faults.add({
