@@ -73,6 +73,7 @@ describe('ZolvPopupMenuButton', () => {
   it('keeps its size and place when the page scrolls while it grows, and measures again once grown', async () => {
     // The growth scales the menu's box to a quarter; the opener sits at the foot of the window.
     const growth = { started: false, playState: 'running' as AnimationPlayState };
+    let widest = 170;
     // The test environment has no Web Animations: the growth is this stand-in.
     HTMLElement.prototype.animate = () => {
       growth.started = true;
@@ -85,7 +86,7 @@ describe('ZolvPopupMenuButton', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       if (this.getAttribute('role') === 'menu') {
         const scale = growth.started && growth.playState === 'running' ? 0.25 : 1;
-        const natural = this.style.inlineSize === 'max-content' ? 170 : parseFloat(this.style.inlineSize);
+        const natural = this.style.inlineSize === 'max-content' ? widest : parseFloat(this.style.inlineSize);
         return DOMRect.fromRect({ width: natural * scale, height: 112 * scale });
       }
       return DOMRect.fromRect({ x: 40, y: window.innerHeight - 28, width: 80, height: 20 });
@@ -98,9 +99,11 @@ describe('ZolvPopupMenuButton', () => {
     expect(opened[2]).toBe('170px');
     await act(async () => window.dispatchEvent(new Event('scroll')));
     expect(box()).toEqual(opened);
+    // Grown, it measures again: entries that came out wider widen it.
     growth.playState = 'finished';
+    widest = 190;
     await act(async () => window.dispatchEvent(new Event('scroll')));
-    expect(box()).toEqual(opened);
+    expect(box()).toEqual([opened[0], opened[1], '190px']);
   });
 
   it('opens nothing without entries', () => {
