@@ -43,12 +43,13 @@ interface Stage {
 }
 
 /**
- * The unit and back-end tests run beside the browser lanes: they may take half the cores, and yield
- * them to the lanes whenever both want one. Fewer kept cores idle while the lanes waited on their
- * pages, and once the lanes had ended.
+ * The unit and back-end tests run beside the browser lanes: they may take half the cores, at most
+ * five, and yield them to the lanes whenever both want one. Fewer kept cores idle while the lanes
+ * waited on their pages, and once the lanes had ended; seven beside ten lanes on 15 cores stood
+ * the load at 58, where the back end's own tests began to fail on connections and timers.
  */
 const unitWorkersBesideBrowsers = () =>
-  `--maxWorkers=${Math.max(2, Math.floor(os.availableParallelism() / 2))}`;
+  `--maxWorkers=${Math.max(2, Math.min(5, Math.floor(os.availableParallelism() / 2)))}`;
 
 /** Runs one workspace's benchmark in its quick form (figures to the log, no test of them). */
 const quickBench = (name: string, workspace: string): Stage => ({
