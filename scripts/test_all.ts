@@ -135,7 +135,8 @@ async function runStage(stage: Stage): Promise<boolean> {
 
 /**
  * Runs the stages, each once the ones it needs (among those chosen) have passed; a stage whose
- * need failed is left out and counts as failed. True when every stage passed.
+ * need failed is left out and counts as failed. Gives whether every stage passed, and the names of
+ * those left out.
  */
 export async function runStages(
   chosen: Stage[],
