@@ -115,7 +115,8 @@ class WindowModel {
   private readonly _sizes = new Map<unknown, number>();
   private _sizeSum = 0;
   private _kept: { index: number; key: unknown } | null = null;
-  private _anchor: { element: Element; at: number } | null = null;
+  /** The row to hold in place, where it stood in the box that scrolled then (null for the page). */
+  private _anchor: { element: Element; at: number; scroller: HTMLElement | null } | null = null;
   private _element: HTMLElement | null = null;
   private _clippers: HTMLElement[] = [];
   private _rtl = false;
@@ -320,7 +321,8 @@ class WindowModel {
       if (!child.hasAttribute(windowRowAttribute)) continue;
       const box = child.getBoundingClientRect();
       if (this._trail(box) - origin > view.start) {
-        this._anchor = { element: child, at: this._placeInScroller(box) };
+        const scroller = this._scroller();
+        this._anchor = { element: child, at: this._placeIn(scroller, box), scroller };
         return;
       }
     }
@@ -341,15 +343,13 @@ class WindowModel {
    * scroller's offset moves, and nothing else does (a change of layout around the scroller moves
    * the scroller with it).
    */
-  private _placeInScroller(box: Box): number {
-    const scroller = this._scroller();
+  private _placeIn(scroller: HTMLElement | null, box: Box): number {
     const inline = this.options.axis === 'inline';
     const from = scroller ? clientBox(scroller) : { top: 0, left: 0 };
     return inline ? box.left - from.left : box.top - from.top;
   }
 
-  private _scrollBy(physical: number) {
-    const scroller = this._scroller();
+  private _scrollBy(physical: number, scroller = this._scroller()) {
     const delta = this.options.axis === 'inline' ? { left: physical } : { top: physical };
     if (scroller) scroller.scrollBy({ ...delta, behavior: 'instant' });
     else window.scrollBy({ ...delta, behavior: 'instant' });
@@ -426,9 +426,11 @@ class WindowModel {
   afterCommit(): void {
     const anchor = this._anchor;
     this._anchor = null;
+    // Measured and moved in the box it was held in: when the rows' box stops scrolling (fewer rows),
+    // the box around it scrolls instead, and the distance between the two is no move of the row.
     if (anchor?.element.isConnected) {
-      const moved = this._placeInScroller(anchor.element.getBoundingClientRect()) - anchor.at;
-      if (Math.abs(moved) >= 0.5) this._scrollBy(moved);
+      const moved = this._placeIn(anchor.scroller, anchor.element.getBoundingClientRect()) - anchor.at;
+      if (Math.abs(moved) >= 0.5) this._scrollBy(moved, anchor.scroller);
     }
     this._measure();
     this._observeRows();

@@ -237,6 +237,115 @@ describe('a windowed list of 10,000 rows', () => {
   });
 });
 
+describe('a windowed list inside a box that scrolls as well', () => {
+  /**
+   * A page box of 600 that scrolls 60 past its foot (its header's height), with the list's box of 540
+   * under that header; the list's box scrolls while its rows are taller than it. Rows are `extent`
+   * high, and the rows' resize observer is the test's to call.
+   */
+  function layOutNested() {
+    const layout = { extent: rowExtent, rowsResized: () => {}, pageOffset: () => 0 };
+    const offsets = new Map<Element, number>();
+    const isPage = (element: Element) => element.getAttribute('data-testid') === 'page';
+    const isList = (element: Element) => element.getAttribute('aria-label') === 'Employees';
+    const extentOf = (child: Element) =>
+      child.hasAttribute('data-zolv-row')
+        ? layout.extent
+        : parseFloat((child as HTMLElement).style.blockSize) || 0;
+    const content = (list: Element) => [...list.children].reduce((sum, child) => sum + extentOf(child), 0);
+    const scrollHeight = (element: Element) =>
+      isPage(element) ? 660 : isList(element) ? content(element) : 0;
+    const clientHeight = (element: Element) => (isPage(element) ? 600 : isList(element) ? 540 : 0);
+    const setOffset = (element: Element, value: number) =>
+      offsets.set(element, Math.max(0, Math.min(value, scrollHeight(element) - clientHeight(element))));
+    const offsetOf = (element: Element) => offsets.get(element) ?? 0;
+    vi.spyOn(owner('clientHeight'), 'clientHeight', 'get').mockImplementation(function (this: Element) {
+      return clientHeight(this);
+    });
+    vi.spyOn(owner('scrollHeight'), 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+      return scrollHeight(this);
+    });
+    vi.spyOn(owner('scrollTop'), 'scrollTop', 'get').mockImplementation(function (this: Element) {
+      return offsetOf(this);
+    });
+    vi.spyOn(owner('scrollTop'), 'scrollTop', 'set').mockImplementation(function (
+      this: Element,
+      value: number,
+    ) {
+      setOffset(this, value);
+    });
+    Element.prototype.scrollBy = function (this: Element, options?: ScrollToOptions | number) {
+      if (typeof options === 'object') setOffset(this, offsetOf(this) + (options.top ?? 0));
+    } as Element['scrollBy'];
+    const rect = (top: number, height: number) =>
+      ({ top, bottom: top + height, left: 0, right: 400, width: 400, height, x: 0, y: top }) as DOMRect;
+    const page = () => document.querySelector('[data-testid="page"]')!;
+    layout.pageOffset = () => offsetOf(page());
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (isPage(this)) return rect(0, 600);
+      const listTop = 60 - offsetOf(page());
+      if (isList(this)) return rect(listTop, 540);
+      const list = this.parentElement;
+      if (!list || !isList(list)) return rect(0, 0);
+      let top = listTop - offsetOf(list);
+      for (const child of list.children) {
+        if (child === this) return rect(top, extentOf(child));
+        top += extentOf(child);
+      }
+      return rect(0, 0);
+    });
+    const callbacks: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          callbacks.push(callback);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    layout.rowsResized = () => callbacks.forEach((callback) => callback());
+    return layout;
+  }
+
+  const nested = (items: string[]) => (
+    <div data-testid="page" style={{ overflowY: 'auto' }}>
+      <div style={{ blockSize: 60 }}>Search</div>
+      <ZolvListView
+        items={items}
+        hasMore={false}
+        hasError={false}
+        retryText="Retry"
+        label="Employees"
+        itemBuilder={(item) => <button type="button">{item}</button>}
+      />
+    </div>
+  );
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('leaves the page box where it was when rows that resized are narrowed to one by a search', () => {
+    const layout = layOutNested();
+    const view = render(nested(records(1000)));
+    act(() => vi.runAllTimers());
+    // The rows shrink (leaving, say) while the rows' box still scrolls; the search's one row follows
+    // before the build they asked for, and the rows' box no longer scrolls.
+    act(() => {
+      layout.extent = 40;
+      layout.rowsResized();
+      view.rerender(nested(records(1)));
+    });
+    act(() => vi.runAllTimers());
+    expect(screen.getByRole('button', { name: 'row 1' })).toBeTruthy();
+    // The row stood still in the rows' box: the page box is not scrolled for it, its header in view.
+    expect(layout.pageOffset()).toBe(0);
+  });
+});
+
 describe('the first frame of a windowed list', () => {
   // Rows of 120 px where 56 is the estimate. The test DOM lays out no box around the list, so what
   // shows of it is the page's viewport.
