@@ -1,6 +1,6 @@
 // A paged list of 10,000 rows: the kit's list beside the same list before it built only the rows near
 // the view, and plain DOM rows, in Chromium. Each figure is the median of a few rounds.
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { kitSourcesAt, servePage } from '../bench_page';
 import { launchBenchChromium } from '../chromium';
 
@@ -20,6 +20,26 @@ interface Figures {
   frames: number;
   frameP95: number;
   heapMb: number;
+  /** The heap snapshot's whole size: the JS heap and the page's DOM nodes beside it. */
+  snapshotMb: number;
+}
+
+/** The sum of every node's own size in a heap snapshot of the page, which counts DOM nodes too. */
+async function snapshotBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const selfSize = fields.indexOf('self_size');
+  let total = 0;
+  for (let at = selfSize; at < snapshot.nodes.length; at += fields.length) total += snapshot.nodes[at]!;
+  return total;
 }
 
 const quantile = (values: number[], q: number) => {
@@ -53,6 +73,7 @@ async function measure(browser: Browser, url: string, kind: 'mountKit' | 'mountP
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const snapshot = await snapshotBytes(cdp);
   await tab.close();
   return {
     appendMedian: quantile(appends, 0.5),
@@ -62,6 +83,7 @@ async function measure(browser: Browser, url: string, kind: 'mountKit' | 'mountP
     frames: frames.length,
     frameP95: quantile(frames, 0.95),
     heapMb: heap.usedSize / 1024 / 1024,
+    snapshotMb: snapshot / 1024 / 1024,
   };
 }
 
@@ -107,11 +129,13 @@ export async function run(): Promise<void> {
     row('frames while scrolling', (f) => f.frames, '');
     row('frame time, 95th percentile', (f) => f.frameP95, 'ms');
     row('JS heap after GC', (f) => f.heapMb, 'MB');
+    row('heap snapshot, JS and DOM', (f) => f.snapshotMb, 'MB');
     const kit = variants[0]!;
     const against = (label: string) => variants.find((v) => v.label === label)!;
     for (const peer of [against('plain DOM'), against('plain + records')]) {
       for (const [name, pick, floor] of [
         ['heap', (f: Figures) => f.heapMb, 0.1],
+        ['heap with the DOM', (f: Figures) => f.snapshotMb, 0.1],
         ['frames over 50 ms', (f: Figures) => f.longFrames, 1],
       ] as const) {
         const ratio = figure(kit, pick) / Math.max(figure(peer, pick), floor);
