@@ -126,22 +126,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A list of buttons named by their records. */
+const listOf = (items: string[], label: string, hasMore = false) => (
+  <ZolvListView
+    items={items}
+    hasMore={hasMore}
+    hasError={false}
+    retryText="Retry"
+    label={label}
+    itemBuilder={(item) => <button type="button">{item}</button>}
+  />
+);
+
 function mountList(
   count: number,
   { hasMore = false, extentOf }: { hasMore?: boolean; extentOf?: (i: number) => number } = {},
 ) {
   const layout = layOut('Requests', { extentOf });
   const items = records(count);
-  const view = render(
-    <ZolvListView
-      items={items}
-      hasMore={hasMore}
-      hasError={false}
-      retryText="Retry"
-      label="Requests"
-      itemBuilder={(item) => <button type="button">{item}</button>}
-    />,
-  );
+  const view = render(listOf(items, 'Requests', hasMore));
   const box = screen.getByRole('list', { name: 'Requests' });
   return { box, layout, view, items };
 }
@@ -313,14 +316,7 @@ describe('a windowed list inside a box that scrolls as well', () => {
   const nested = (items: string[]) => (
     <div data-testid="page" style={{ overflowY: 'auto' }}>
       <div style={{ blockSize: 60 }}>Search</div>
-      <ZolvListView
-        items={items}
-        hasMore={false}
-        hasError={false}
-        retryText="Retry"
-        label="Employees"
-        itemBuilder={(item) => <button type="button">{item}</button>}
-      />
+      {listOf(items, 'Employees')}
     </div>
   );
 
