@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
 import { newAppContext, signInThroughIdentityPage } from './app_session';
-import { expectAccessible } from './axe';
+import { expectAccessible, waitForRest } from './axe';
 import type { BrowserSuite } from './browser_suite';
 import { viewports } from './chromium';
 import { press } from './pointer';
@@ -28,7 +28,7 @@ const names = {
   filter: { 1: 'فیلتر', 2: 'Filter' },
   openYear: { 1: 'انتخاب سال', 2: 'Choose the year' },
   openList: { 1: 'باز کردن فهرست', 2: 'Open the list' },
-  notifications: { 1: 'اعلان‌ها', 2: 'notifications' },
+  notifications: { 1: 'اعلان‌ها', 2: 'Notification' },
   businesses: { 1: 'کسب و کارها', 2: 'Businesses' },
   startPage: { 1: 'انتخاب به‌عنوان صفحه‌ی شروع', 2: 'Set as start page' },
 } as const;
@@ -248,12 +248,15 @@ export async function walkPages(walk: AxeWalk): Promise<void> {
   }
 }
 
-/** The frame's own overlays and pages: the businesses and the notifications, where offered. */
+/**
+ * The frame's own overlays and pages: the businesses and the notifications, where offered. On a
+ * phone both stand in the menu's header, so each is looked for in the open menu.
+ */
 export async function walkFrame(walk: AxeWalk): Promise<void> {
   if (outsideFrame.includes(walk.username)) return;
   const own = await walk.page.locator(overlays).count();
-  const drawer = await walk.openMenu();
-  const businesses = drawer.getByRole('button', { name: walk.name('businesses'), exact: true });
+  let menu = await walk.openMenu();
+  const businesses = menu.getByRole('button', { name: walk.name('businesses'), exact: true });
   if ((await businesses.count()) > 0) {
     await press(businesses);
     await walk.page.waitForURL((url) => url.pathname === '/tenant-selector');
@@ -262,16 +265,17 @@ export async function walkFrame(walk: AxeWalk): Promise<void> {
     await walk.page.goBack();
     await walk.page.waitForURL((url) => url.pathname !== '/tenant-selector');
     await walk.settled();
-  } else {
     await walk.closeOverlays(own);
+    // A menu still closing would be found open, its bell gone by the time it is pressed.
+    await waitForRest(walk.page, 'the frame');
+    menu = await walk.openMenu();
   }
-  const bell = walk.button('notifications').filter({ visible: true });
-  if ((await bell.count()) > 0) {
-    await press(bell.first());
-    await walk.page.waitForURL((url) => url.pathname === '/notifications-center');
-    await walk.settled();
-    await walk.check('the notifications');
-  }
+  const bell = menu.getByRole('button', { name: walk.name('notifications'), exact: true });
+  if ((await bell.count()) === 0) return walk.closeOverlays(own);
+  await press(bell);
+  await walk.page.waitForURL((url) => url.pathname === '/notifications-center');
+  await walk.settled();
+  await walk.check('the notifications');
 }
 
 /** The walk's cases for `usernames`: per user and theme, its pages, then the frame's overlays. */
