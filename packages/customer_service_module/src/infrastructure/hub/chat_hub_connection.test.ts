@@ -28,9 +28,12 @@ class FakeConnection {
   onclose(handler: (error?: Error) => void) {
     this.closed = handler;
   }
+  /** When set, a start counts as connected at once and ends when the test says. */
+  handshake: Promise<void> | null = null;
   async start() {
     if (this.failStarts-- > 0) throw new Error('Failed to complete negotiation with the server');
     this.state = 'Connected';
+    await this.handshake;
   }
   async stop() {
     this.state = 'Disconnected';
@@ -130,6 +133,37 @@ describe('ChatHubConnection', () => {
     await vi.advanceTimersByTimeAsync(60000);
     expect(hub.state).toBe('disconnected');
     expect(fake.state).toBe('Disconnected');
+  });
+
+  it('sends a call made on a connected hub after its tenant, and fails one made while it is out', async () => {
+    let endHandshake = () => {};
+    fake.handshake = new Promise((resolve) => (endHandshake = resolve));
+    const hub = new ChatHubConnection(
+      factory,
+      async () => 'token',
+      () => 0.5,
+    );
+    const started = hub.initializeConnection();
+    await vi.advanceTimersByTimeAsync(0);
+    // The library already counts the connection connected; the page's call must wait.
+    expect(fake.state).toBe('Connected');
+    const confirmed = hub.confirmGetMessages('c-1');
+    await vi.advanceTimersByTimeAsync(0);
+    endHandshake();
+    await Promise.all([started, confirmed]);
+    expect(fake.invoked.map(([method]) => method)).toEqual(['SetTenant', 'ConfirmGetMessages']);
+
+    // Lost: a message fails at once, and is not sent later by itself.
+    fake.state = 'Reconnecting';
+    fake.reconnecting!(new Error('lost'));
+    expect(await hub.sendMessage({ text: 'while out' })).toBeNull();
+    // The library is connected again; the call waits for the tenant registered anew.
+    fake.state = 'Connected';
+    const seen = hub.confirmMessageSeen({ messageId: 'm-1' });
+    await vi.advanceTimersByTimeAsync(0);
+    fake.reconnected!();
+    await seen;
+    expect(fake.invoked.map(([method]) => method).slice(2)).toEqual(['SetTenant', 'MessageSeen']);
   });
 
   it('rests without a signed-in user, and a call on a closed hub yields nothing', async () => {

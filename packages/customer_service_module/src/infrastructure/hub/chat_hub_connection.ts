@@ -86,6 +86,13 @@ export class ChatHubConnection {
   private readonly _handlers = new Map<string, Set<HubEventHandler>>();
   private readonly _reconnectHandlers = new Set<() => void>();
   private _wasConnected = false;
+  /**
+   * Held while a connection starts or reconnects. The library counts it connected a little before
+   * its tenant is registered, and a call sent in between would be refused as of no product; a call
+   * while it is not connected at all fails at once, as before.
+   */
+  private _held: Promise<void> | null = null;
+  private _release: (() => void) | null = null;
   private readonly _url: string;
 
   constructor(
@@ -103,6 +110,17 @@ export class ChatHubConnection {
 
   private _setState(state: HubState): void {
     this.state = state;
+  }
+
+  private _holdCalls(): void {
+    if (this._held) return;
+    this._held = new Promise((resolve) => (this._release = resolve));
+  }
+
+  /** Once the tenant is registered, or the attempt has failed and calls fail at once. */
+  private _releaseCalls(): void {
+    this._release?.();
+    this._held = this._release = null;
   }
 
   /** Connected again after a loss: what was sent meanwhile is only in the server's pages. */
@@ -133,15 +151,22 @@ export class ChatHubConnection {
         for (const event of hubEvents)
           connection.on(event, (...args: unknown[]) => this._dispatch(event, args));
         connection.onreconnecting((error) => {
+          // Calls still waiting for the last registration fail now, on the lost connection.
+          this._releaseCalls();
+          this._holdCalls();
           this._setState('connecting');
           void handleHubError('onReconnecting', error ?? 'null');
         });
         connection.onreconnected(() => {
           // Connected, and the pages reload, once the tenant is known again: a message sent
           // before that would be refused as of no product.
-          void this.setTenant().then(() => this._connected());
+          void this.setTenant().then(() => {
+            this._releaseCalls();
+            this._connected();
+          });
         });
         connection.onclose((error) => {
+          this._releaseCalls();
           void handleHubError('onClose', error ?? 'null');
           this._afterFailure();
         });
@@ -170,6 +195,7 @@ export class ChatHubConnection {
   private async _start(): Promise<void> {
     this._clearRetry();
     this._setState('connecting');
+    this._holdCalls();
     try {
       const connection = await this._build();
       if (connection.state === 'Disconnected') await connection.start();
@@ -182,6 +208,8 @@ export class ChatHubConnection {
     } catch (error) {
       void handleHubError('startConnection', error);
       this._afterFailure();
+    } finally {
+      this._releaseCalls();
     }
   }
 
@@ -242,12 +270,16 @@ export class ChatHubConnection {
     }
   }
 
-  /** One invocation; a failure is handled here and yields nothing. */
+  /**
+   * One invocation, on a connected hub once its tenant is registered; a failure is handled here
+   * and yields nothing.
+   */
   private async _invoke<T>(
     method: string,
     argument: unknown,
     label: string | null = method,
   ): Promise<T | null> {
+    if (method !== 'SetTenant' && this._connection?.state === 'Connected') await this._held;
     try {
       if (!this._connection) throw new Error(`Cannot invoke ${method}: the hub is not connected`);
       return (await this._connection.invoke<T>(method, argument)) ?? null;
