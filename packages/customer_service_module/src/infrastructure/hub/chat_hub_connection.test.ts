@@ -5,9 +5,13 @@ import { InfrastructureVariables } from 'zolv_infrastructure';
 import { CustomerServiceUserParameters } from '../customer_service_user_parameters';
 import { ChatHubConnection, type HubConnectionFactory } from './chat_hub_connection';
 
-/** Stands in for the library's connection: records what the client binds and invokes. */
+/**
+ * Stands in for the library's connection: records what the client binds and invokes. As the library
+ * does, it sends a call whenever its socket is open, whatever its handshake's state.
+ */
 class FakeConnection {
   state = 'Disconnected';
+  socketOpen = false;
   failStarts = 0;
   readonly bound: string[] = [];
   readonly invoked: [string, unknown][] = [];
@@ -28,18 +32,24 @@ class FakeConnection {
   onclose(handler: (error?: Error) => void) {
     this.closed = handler;
   }
-  /** When set, a start counts as connected at once and ends when the test says. */
+  /** When set, a start's handshake is answered when the test says. */
   handshake: Promise<void> | null = null;
   async start() {
-    if (this.failStarts-- > 0) throw new Error('Failed to complete negotiation with the server');
-    this.state = 'Connected';
+    this.state = 'Connecting';
+    if (this.failStarts-- > 0) {
+      this.state = 'Disconnected';
+      throw new Error('Failed to complete negotiation with the server');
+    }
+    this.socketOpen = true;
     await this.handshake;
+    this.state = 'Connected';
   }
   async stop() {
     this.state = 'Disconnected';
+    this.socketOpen = false;
   }
   async invoke(method: string, argument: unknown) {
-    if (this.state !== 'Connected')
+    if (!this.socketOpen)
       throw new Error("Cannot send data if the connection is not in the 'Connected' State.");
     this.invoked.push([method, argument]);
     return method === 'EndConsultation' ? 12 : null;
@@ -135,7 +145,7 @@ describe('ChatHubConnection', () => {
     expect(fake.state).toBe('Disconnected');
   });
 
-  it('sends a call made on a connected hub after its tenant, and fails one made while it is out', async () => {
+  it('sends a call made while the hub starts after its tenant, and fails one made while it is out', async () => {
     let endHandshake = () => {};
     fake.handshake = new Promise((resolve) => (endHandshake = resolve));
     const hub = new ChatHubConnection(
@@ -145,18 +155,21 @@ describe('ChatHubConnection', () => {
     );
     const started = hub.initializeConnection();
     await vi.advanceTimersByTimeAsync(0);
-    // The library already counts the connection connected; the page's call must wait.
-    expect(fake.state).toBe('Connected');
+    // The socket is open and the handshake unanswered: the library would send the page's call now.
+    expect(fake.state).toBe('Connecting');
     const confirmed = hub.confirmGetMessages('c-1');
     await vi.advanceTimersByTimeAsync(0);
     endHandshake();
     await Promise.all([started, confirmed]);
     expect(fake.invoked.map(([method]) => method)).toEqual(['SetTenant', 'ConfirmGetMessages']);
 
-    // Lost: a message fails at once, and is not sent later by itself.
+    // Lost, and shaking hands again: a message fails at once, and is not sent later by itself.
     fake.state = 'Reconnecting';
     fake.reconnecting!(new Error('lost'));
     expect(await hub.sendMessage({ text: 'while out' })).toBeNull();
+    // A page asking for the hub meanwhile leaves the reconnection to register the tenant.
+    await hub.initializeConnection();
+    expect(hub.state).toBe('connecting');
     // The library is connected again; the call waits for the tenant registered anew.
     fake.state = 'Connected';
     const seen = hub.confirmMessageSeen({ messageId: 'm-1' });
@@ -164,6 +177,7 @@ describe('ChatHubConnection', () => {
     fake.reconnected!();
     await seen;
     expect(fake.invoked.map(([method]) => method).slice(2)).toEqual(['SetTenant', 'MessageSeen']);
+    expect(hub.state).toBe('connected');
   });
 
   it('rests without a signed-in user, and a call on a closed hub yields nothing', async () => {

@@ -87,9 +87,10 @@ export class ChatHubConnection {
   private readonly _reconnectHandlers = new Set<() => void>();
   private _wasConnected = false;
   /**
-   * Held while a connection starts or reconnects. The library counts it connected a little before
-   * its tenant is registered, and a call sent in between would be refused as of no product; a call
-   * while it is not connected at all fails at once, as before.
+   * Held while this client starts a connection, and from a reconnection's landing until its tenant
+   * is registered. The library sends calls as soon as its socket is open, before its handshake is
+   * answered, and counts itself connected before the tenant is in: a call sent then would be refused
+   * as of no product. A call while the hub is out fails at once.
    */
   private _held: Promise<void> | null = null;
   private _release: (() => void) | null = null;
@@ -195,9 +196,13 @@ export class ChatHubConnection {
   private async _start(): Promise<void> {
     this._clearRetry();
     this._setState('connecting');
-    this._holdCalls();
+    let holding = false;
     try {
       const connection = await this._build();
+      // The library's own reconnection registers the tenant once it lands.
+      if (connection.state === 'Reconnecting') return;
+      this._holdCalls();
+      holding = true;
       if (connection.state === 'Disconnected') await connection.start();
       if (!this._wanted) {
         await connection.stop();
@@ -209,7 +214,7 @@ export class ChatHubConnection {
       void handleHubError('startConnection', error);
       this._afterFailure();
     } finally {
-      this._releaseCalls();
+      if (holding) this._releaseCalls();
     }
   }
 
@@ -279,9 +284,11 @@ export class ChatHubConnection {
     argument: unknown,
     label: string | null = method,
   ): Promise<T | null> {
-    if (method !== 'SetTenant' && this._connection?.state === 'Connected') await this._held;
+    const state = () => this._connection?.state;
+    if (method !== 'SetTenant' && (state() === 'Connecting' || state() === 'Connected')) await this._held;
     try {
-      if (!this._connection) throw new Error(`Cannot invoke ${method}: the hub is not connected`);
+      if (!this._connection || (method !== 'SetTenant' && state() !== 'Connected'))
+        throw new Error(`Cannot invoke ${method}: the hub is not connected`);
       return (await this._connection.invoke<T>(method, argument)) ?? null;
     } catch (error) {
       if (label) void handleHubError(label, error);
