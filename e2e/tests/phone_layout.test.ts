@@ -31,9 +31,12 @@ describe('pages read whole from 320 px to the desktop', () => {
   it('the check itself finds an element past the edge, a text cut to its ellipsis and texts over each other', async () => {
     suite.context = await suite.browser.newContext({ viewport: phone! });
     const page = await suite.context.newPage();
+    // Monospaced, so that two characters show in the first cut name and three in the second,
+    // whatever face the machine resolves: a proportional one put its third glyph on the edge.
     await page.setContent(`<body style="margin:0">
       <div style="display:flex;width:390px"><input style="flex:none;width:500px" aria-label="far"></div>
-      <div style="width:20px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Fatemeh Rahimi</div>
+      <div style="font:16px monospace;width:2ch;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Fatemeh Rahimi</div>
+      <div style="font:16px monospace;width:3ch;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Fatemeh Rahimi</div>
       <div style="width:200px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Fatemeh Rahimi Tehrani Nejad</div>
       <div style="display:flex;overflow-x:auto;overflow-y:hidden;width:390px"><span style="flex:none;width:600px">a scrolling row</span></div>
       <span class="pair" style="position:absolute;top:300px;left:10px">one</span>
