@@ -15,9 +15,11 @@ import { ZolvMemoryHistory } from './zolv_history';
 import { ZolvNavigator } from './zolv_navigator';
 import { ZolvPage } from './zolv_page';
 import {
+  browserStaleChunkPolicy,
   failedModuleUrl,
   lazyPage,
   ZolvPageLoad,
+  type ZolvChunkFileState,
   type ZolvPageChunk,
   type ZolvStaleChunkPolicy,
 } from './zolv_page_load';
@@ -77,7 +79,7 @@ describe('pages downloaded on demand', () => {
         new TypeError('Failed to fetch dynamically imported module: http://h/assets/a.js'),
       )
       .mockResolvedValue(chunk);
-    ZolvPageLoad.stalePolicy = { isStale: async () => false, reload: vi.fn() };
+    ZolvPageLoad.stalePolicy = { fileState: async () => 'unknown', reload: vi.fn() };
     renderApp(lazyPage(importer));
     const retry = await screen.findByRole('button', { name: 'zolvUi_commons_retry' });
     await act(async () => retry.click());
@@ -88,11 +90,48 @@ describe('pages downloaded on demand', () => {
 
   it('reloads the app when the file is gone after a new deployment', async () => {
     const reload = vi.fn();
-    ZolvPageLoad.stalePolicy = { isStale: async () => true, reload };
+    ZolvPageLoad.stalePolicy = { fileState: async () => 'gone', reload };
     const load = lazyPage(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
     await load.start();
     expect(load.status).toBe('failed');
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number, ZolvChunkFileState, ZolvChunkFileState]>([
+    ['still out of reach', 0, 'unknown', 'unknown'],
+    // The browser answers the retry with its kept failure although the file is served.
+    ['served again', 1, 'unknown', 'there'],
+    ['served at the first failure already', 0, 'there', 'unknown'],
+  ])('a retry that fails with the file %s reloads the app %i time(s)', async (_, reloads, first, second) => {
+    const states = [first, second];
+    const reload = vi.fn();
+    ZolvPageLoad.stalePolicy = { fileState: async () => states.shift()!, reload };
+    const failure = new TypeError('Failed to fetch dynamically imported module: http://h/assets/a.js');
+    const load = lazyPage(() => Promise.reject(failure));
+    await load.start();
+    expect(reload).not.toHaveBeenCalled();
+    await load.start();
+    expect(load.status).toBe('failed');
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  it.each<[string, ZolvChunkFileState, () => Promise<Response>]>([
+    ['404', 'gone', async () => new Response(null, { status: 404 })],
+    ['200', 'there', async () => new Response(null, { status: 200 })],
+    ['503', 'unknown', async () => new Response(null, { status: 503 })],
+    ['nothing', 'unknown', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('counts a failed file whose HEAD answers %s as %s', async (_, state, answer) => {
+    const fetched = vi.fn(answer);
+    vi.stubGlobal('fetch', fetched);
+    try {
+      const failure = new TypeError('Failed to fetch dynamically imported module: http://h/assets/a.js');
+      expect(await browserStaleChunkPolicy.fileState(failure)).toBe(state);
+      // A failure that names no file asks nothing.
+      expect(await browserStaleChunkPolicy.fileState(new TypeError('Network error'))).toBe('unknown');
+      expect(fetched).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([
@@ -130,7 +169,7 @@ describe('a page with feature tables', () => {
     ZolvNavigator.setInstance(new ZolvNavigator());
     ZolvTranslations.instance.clear();
     stalePolicy = ZolvPageLoad.stalePolicy;
-    ZolvPageLoad.stalePolicy = { isStale: async () => false, reload: vi.fn() };
+    ZolvPageLoad.stalePolicy = { fileState: async () => 'unknown', reload: vi.fn() };
   });
   afterEach(() => {
     ZolvNavigator.setInstance(null);

@@ -13,9 +13,19 @@ export interface ZolvPageChunk {
 
 export type ZolvPageLoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
-/** Decides whether a failed chunk was removed by a newer deployment; the app then reloads once. */
+/**
+ * Where the file of a failed chunk stands now: removed by a newer deployment ("gone"), served again
+ * ("there"), or not known (no answer, or no file named).
+ */
+export type ZolvChunkFileState = 'gone' | 'there' | 'unknown';
+
+/**
+ * Decides what a failed chunk calls for. A file gone after a new deployment reloads the app once.
+ * So does a retry that fails while the file is there: some browsers keep a failed module import and
+ * answer every later import of it with the same failure, so only a reload fetches it again.
+ */
 export interface ZolvStaleChunkPolicy {
-  isStale(error: unknown): Promise<boolean>;
+  fileState(error: unknown): Promise<ZolvChunkFileState>;
   reload(): void;
 }
 
@@ -31,18 +41,19 @@ export function failedModuleUrl(error: unknown): string | null {
 }
 
 /**
- * A chunk is stale when the server no longer has its file (a new deployment renamed it);
- * a network failure, or a file that is still there, is not.
+ * A chunk's file is gone when the server answers 404 for it (a new deployment renamed it), and there
+ * when it serves it; a network failure or another answer tells nothing.
  */
 export const browserStaleChunkPolicy: ZolvStaleChunkPolicy = {
-  async isStale(error) {
+  async fileState(error) {
     const url = failedModuleUrl(error);
-    if (!url || typeof fetch === 'undefined') return false;
+    if (!url || typeof fetch === 'undefined') return 'unknown';
     try {
       const response = await fetch(url, { method: 'HEAD', cache: 'no-store' });
-      return response.status === 404;
+      if (response.status === 404) return 'gone';
+      return response.ok ? 'there' : 'unknown';
     } catch {
-      return false;
+      return 'unknown';
     }
   },
   reload() {
@@ -99,6 +110,7 @@ export class ZolvPageLoad {
   start(): Promise<void> {
     if (this.status === 'loaded') return Promise.resolve();
     if (this._pending) return this._pending;
+    const retry = this.status === 'failed';
     this._settle('loading', null, null);
     const texts = ZolvTranslations.instance.loadDeferred(this.translations);
     this._pending = Promise.all([this._import(), texts]).then(
@@ -107,10 +119,11 @@ export class ZolvPageLoad {
         this._settle('loaded', chunk, null);
       },
       async (error: unknown) => {
-        const stale = await ZolvPageLoad.stalePolicy.isStale(error).catch(() => false);
+        const policy = ZolvPageLoad.stalePolicy;
+        const file = await policy.fileState(error).catch((): ZolvChunkFileState => 'unknown');
         this._pending = null;
         this._settle('failed', null, error);
-        if (stale) ZolvPageLoad.stalePolicy.reload();
+        if (file === 'gone' || (retry && file === 'there')) policy.reload();
       },
     );
     return this._pending;
