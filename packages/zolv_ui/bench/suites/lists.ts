@@ -139,8 +139,10 @@ export async function run(): Promise<void> {
         ['frames over 50 ms', (f: Figures) => f.longFrames, 1],
       ] as const) {
         const ratio = figure(kit, pick) / Math.max(figure(peer, pick), floor);
+        // The goal holds the JS heap to 1.5x plain DOM's; the other ratios are told without a verdict.
+        const goal = name === 'heap' && peer.label === 'plain DOM';
         const verdict = ratio <= 1.5 ? 'goal of 1.5x met' : `short of 1.5x by ${(ratio - 1.5).toFixed(2)}x`;
-        console.info(`${name} against ${peer.label}: ${ratio.toFixed(2)}x, ${verdict}`);
+        console.info(`${name} against ${peer.label}: ${ratio.toFixed(2)}x${goal ? `, ${verdict}` : ''}`);
       }
     }
   } finally {
