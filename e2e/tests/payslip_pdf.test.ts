@@ -140,7 +140,11 @@ describe('payslip documents and payroll spreadsheets in the browser', () => {
         timeout: 20000,
       });
       await page.getByRole('article').last().scrollIntoViewIfNeeded();
-      await next;
+      // The card comes with the page this scroll asks for, or with one answered before the wait began
+      // and drawn only now: then no page is asked for again.
+      await Promise.any([next, card.waitFor({ state: 'attached', timeout: 20000 })]).catch(() => {
+        throw new Error(`The grid showed no more months, and no card of ${label}`);
+      });
     }
     return card;
   }
