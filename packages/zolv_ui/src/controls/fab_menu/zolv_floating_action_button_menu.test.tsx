@@ -93,7 +93,7 @@ describe('ZolvFloatingActionButtonMenu', () => {
     expect(screen.queryByRole('button', { name: 'Leave' })).toBeNull();
   });
 
-  // On a 1000-wide window: the Part's column at the left, mirrored at the right so no label passes the edge.
+  // On a 1000-wide window: the menu's column at the left, mirrored at the right so no label passes the edge.
   it.each([
     [100, { left: '96px', right: '' }, 'row'],
     [852, { left: '', right: '96px' }, 'row-reverse'],
