@@ -944,4 +944,5 @@ export default {
   CanNotChangeRequestState: 'لا يمكن نقل الطلب إلى هذه الحالة من حالته الحالية',
   CanNotDecideOwnRequest: 'لا يمكنك البت في طلبك الخاص',
   RequestIsCanceled: 'تم إلغاء الطلب',
+  ServerStorageIsFull: 'مساحة التخزين في الخادم ممتلئة، حاول مرة أخرى لاحقًا',
 } satisfies ZolvLanguageTable;

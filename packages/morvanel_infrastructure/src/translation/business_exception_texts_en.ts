@@ -1039,4 +1039,5 @@ export default {
   CanNotChangeRequestState: 'The request cannot move to that state from the one it is in',
   CanNotDecideOwnRequest: 'You cannot decide on your own request',
   RequestIsCanceled: 'The request has been cancelled',
+  ServerStorageIsFull: "The server's storage is full, try again later",
 } satisfies ZolvLanguageTable;

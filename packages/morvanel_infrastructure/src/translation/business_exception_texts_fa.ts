@@ -981,4 +981,5 @@ export default {
   CanNotChangeRequestState: 'درخواست از وضعیت فعلی‌اش به این وضعیت نمی‌رود',
   CanNotDecideOwnRequest: 'نمی‌توانید درباره درخواست خودتان تصمیم بگیرید',
   RequestIsCanceled: 'درخواست لغو شده است',
+  ServerStorageIsFull: 'فضای ذخیره‌سازی سرور پر است، کمی بعد دوباره تلاش کنید',
 } satisfies ZolvLanguageTable;

@@ -413,7 +413,7 @@ const listedCodes = `
   InvalidPayrollDurationDateRange, ConfirmedPayrollCannotBeChanged, NoEmployeeWithOpenPayroll,
   PayrollItemNotFound, ConfirmedPayrollCannotBeRecalculated, VerificationCodeSentRecently,
   PayrollIsNotCalculated, PayrollIsNotOpenForReview, CanNotChangeRequestState, CanNotDecideOwnRequest,
-  RequestIsCanceled
+  RequestIsCanceled, ServerStorageIsFull
 `
   .split(',')
   .map((code) => code.trim());
