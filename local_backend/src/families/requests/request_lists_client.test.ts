@@ -111,6 +111,23 @@ describe.each(pinnedInstants())('the request lists at $name', ({ at }) => {
     return (await response.json()) as { totalElements: number; total: number };
   }
 
+  /**
+   * Every answer the controller's repository gives, lists and reports, as it gives them: a test that
+   * checks a late answer changes nothing awaits them all before reading.
+   */
+  function answersOf(controller: any): Promise<unknown>[] {
+    const answers: Promise<unknown>[] = [];
+    for (const name of ['get', 'getReports'] as const) {
+      const call = controller.repository[name].bind(controller.repository);
+      vi.spyOn(controller.repository, name).mockImplementation((...args: unknown[]) => {
+        const answer = call(...args);
+        answers.push(answer);
+        return answer;
+      });
+    }
+    return answers;
+  }
+
   const reportTypes: Record<string, number | null> = {
     Assignment: null,
     Attendance: null,
@@ -134,8 +151,11 @@ describe.each(pinnedInstants())('the request lists at $name', ({ at }) => {
         const filters = adminFilters();
         const controller = new Controller(filters);
         controller.initialise();
-        await vi.waitFor(() => expect(controller.reportStatus.get()).toBe(infra.PageStatusEnum.success));
-        expect(controller.handler.items).toHaveLength(10);
+        // The page and the report go out together and either may land first: wait for both.
+        await vi.waitFor(() => {
+          expect(controller.reportStatus.get()).toBe(infra.PageStatusEnum.success);
+          expect(controller.handler.items).toHaveLength(10);
+        });
         expect(controller.handler.hasMore.get()).toBe(true);
         const query = {
           ...filters.value.reportsQueries(),
@@ -219,6 +239,7 @@ describe.each(pinnedInstants())('the request lists at $name', ({ at }) => {
       });
       const filters = adminFilters();
       const controller = new a.AdminDailyLeaveListController(filters);
+      const answers = answersOf(controller);
       const errors: boolean[] = [];
       const stop = reaction(
         () => controller.handler.hasError.get(),
@@ -234,8 +255,8 @@ describe.each(pinnedInstants())('the request lists at $name', ({ at }) => {
       await vi.waitFor(() => expect(controller.reportStatus.get()).toBe(infra.PageStatusEnum.success));
       // The report and the first page are asked at once: the next pages follow that page.
       await vi.waitFor(() => expect(controller.handler.items).toHaveLength(10));
-      // Past the superseded first load's delay: its answer comes and must add nothing.
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // The superseded first load's answer has come and must add nothing.
+      await Promise.allSettled(answers);
       // A report still out when the next page arrives is superseded too.
       server.context.faults.add({
         scope: '',
@@ -246,7 +267,8 @@ describe.each(pinnedInstants())('the request lists at $name', ({ at }) => {
       await controller.get();
       await controller.get();
       await vi.waitFor(() => expect(controller.reportStatus.get()).toBe(infra.PageStatusEnum.success));
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      // The superseded report's answer too.
+      await Promise.allSettled(answers);
       stop();
       stopStatuses();
       expect(errors).toEqual([]);
@@ -264,16 +286,17 @@ describe.each(pinnedInstants())('the request lists at $name', ({ at }) => {
         times: 1,
       });
       const controller = new a.AdminAssignmentListController(adminFilters());
-      const tokensSent: { signal: AbortSignal }[] = [];
-      const get = controller.repository.get.bind(controller.repository);
-      vi.spyOn(controller.repository, 'get').mockImplementation((token: any, query: unknown) => {
-        tokensSent.push(token);
-        return get(token, query);
-      });
+      const answers = answersOf(controller);
       controller.initialise();
       controller.close();
-      expect(tokensSent[0]!.signal.aborted).toBe(true);
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      const [[pageToken], [reportToken]] = [
+        controller.repository.get.mock.calls[0],
+        controller.repository.getReports.mock.calls[0],
+      ];
+      expect(pageToken.signal.aborted).toBe(true);
+      expect(reportToken.signal.aborted).toBe(true);
+      // Both cancelled answers have come back and must change nothing.
+      await Promise.allSettled(answers);
       expect(controller.handler.hasError.get()).toBe(false);
       expect(controller.reportStatus.get()).toBe(infra.PageStatusEnum.loading);
     });
@@ -324,14 +347,18 @@ describe.each(pinnedInstants())('the request lists at $name', ({ at }) => {
       const filters = employeeFilters();
       const controller = new Controller(filters);
       controller.initialise();
-      await vi.waitFor(() => expect(controller.reportStatus.get()).toBe(infra.PageStatusEnum.success));
       const own = await serverPage(
         controller.repository.listPath,
         filters.value.queries([1, 2, 3, 4]) as Record<string, string>,
         'employee',
       );
-      expect(controller.handler.items).toHaveLength(Math.min(10, own.totalElements));
-      expect(controller.handler.hasMore.get()).toBe(own.totalElements >= 10);
+      // The page and the report go out together: wait for both. A full page shows in its items, a
+      // short one in the end of "more", both of which differ from the state before the page.
+      await vi.waitFor(() => {
+        expect(controller.reportStatus.get()).toBe(infra.PageStatusEnum.success);
+        expect(controller.handler.items).toHaveLength(Math.min(10, own.totalElements));
+        expect(controller.handler.hasMore.get()).toBe(own.totalElements >= 10);
+      });
       expect(controller.report?.total).toBe(own.totalElements);
       controller.close();
     });
