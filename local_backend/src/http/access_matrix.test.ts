@@ -5,7 +5,7 @@ import { AdvanceState } from '../families/loans/salary_advance_decisions';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
-import { declaredAccessOf, type DeclaredAccess, type Role } from './route_table';
+import { declaredAccessOf, type Access, type DeclaredAccess } from './route_table';
 import {
   finderOf,
   layMissingRows,
@@ -16,6 +16,7 @@ import {
 } from '../testing/access_rows';
 import { customerServiceTenantId } from '../families/customer_service/customer_service_store';
 import { employeeIdOf } from '../testing/test_server';
+import { routeAccessTable, type AccessRow } from '../testing/route_access_table';
 
 const [first, second, inactive] = demoBusinesses;
 
@@ -38,13 +39,30 @@ interface Walked {
 }
 
 /** The demo callers of the first business by the roles they hold there; the vendor's is in none. */
-const callers: { username: string; roles: readonly string[] }[] = demoUsers
+const callers: { username: string; roles: readonly string[]; member: boolean }[] = demoUsers
   .filter((user) => user.roles[first.id] || user.roles[''])
-  .map((user) => ({ username: user.username, roles: user.roles[first.id] ?? user.roles['']! }))
+  .map((user) => ({
+    username: user.username,
+    roles: user.roles[first.id] ?? user.roles['']!,
+    member: user.roles[first.id] !== undefined,
+  }))
   .filter((caller, index, all) => all.findIndex((c) => c.roles.join() === caller.roles.join()) === index);
 
-const admits = (roles: readonly Role[] | undefined, held: readonly string[]) =>
-  !roles || held.some((role) => (roles as readonly string[]).includes(role));
+/** Whether a caller holding `held` in the business of the call passes the row's roles. */
+const admits = (row: AccessRow, held: readonly string[]) =>
+  row.access === 'vendor'
+    ? held.includes('zolv-admin')
+    : row.roles === 'any member' || held.some((role) => (row.roles as readonly string[]).includes(role));
+
+const rowOf = (r: { method: string; url: string }): AccessRow | undefined =>
+  routeAccessTable[`${r.method} ${r.url}`];
+
+/** A declaration told the way the table tells a row, so that the two read alike in a failure. */
+function told(access: Access, roles: readonly string[] | 'any member' | undefined, owner: string): string {
+  const list =
+    roles === undefined || roles === 'any member' ? 'any member' : [...new Set(roles)].sort().join(', ');
+  return `${access} / ${list} / ${owner}`;
+}
 
 const userIdOf = (username: string) => demoUsers.find((u) => u.username === username)!.id;
 
@@ -123,6 +141,13 @@ describe(
     const declaredRoutes = () =>
       walked.filter((r): r is Walked & { declared: DeclaredAccess } => r.declared !== undefined);
     const name = (r: Walked) => `${r.method} ${r.url}`;
+    // The walks take who may call from the table; a route it lacks fails the comparison below.
+    const tableRoutes = () =>
+      declaredRoutes().flatMap((r) => {
+        const row = rowOf(r);
+        return row ? [{ ...r, row }] : [];
+      });
+    type Tabled = ReturnType<typeof tableRoutes>[number];
 
     it('finds every route of the server declared, apart from the few kept outside the table', () => {
       expect(walked.length).toBeGreaterThan(0);
@@ -134,8 +159,8 @@ describe(
 
     it('refuses each signed-in route without a token with 401', async () => {
       const wrong: string[] = [];
-      for (const r of declaredRoutes()) {
-        if (r.declared.access === 'public') continue;
+      for (const r of tableRoutes()) {
+        if (r.row.access === 'public') continue;
         const answer = await call(
           r.method,
           filled(r.url, () => '1'),
@@ -146,15 +171,31 @@ describe(
       expect(wrong).toEqual([]);
     });
 
-    it("refuses each demo role a route does not admit with 403, and the vendor's console to everyone else", async () => {
+    it('declares for each route the access its own table gives it, and the table names no other route', () => {
       const wrong: string[] = [];
       for (const r of declaredRoutes()) {
-        const { access, roles } = r.declared;
-        if (access === 'public' || access === 'user') continue;
+        const row = rowOf(r);
+        if (!row) {
+          wrong.push(`${name(r)}: no row in the table`);
+          continue;
+        }
+        const declared = told(r.declared.access, r.declared.roles, r.declared.owner);
+        const wanted = told(row.access, row.roles, row.owner);
+        if (declared !== wanted) wrong.push(`${name(r)}: declares ${declared}, the table says ${wanted}`);
+      }
+      const registered = new Set(declaredRoutes().map(name));
+      for (const key of Object.keys(routeAccessTable)) {
+        if (!registered.has(key)) wrong.push(`${key}: in the table, but no such route`);
+      }
+      expect(wrong).toEqual([]);
+    });
+
+    it("refuses each demo role the table does not admit with 403, and the vendor's console to everyone else", async () => {
+      const wrong: string[] = [];
+      for (const r of tableRoutes()) {
+        if (r.row.access === 'public' || r.row.access === 'user') continue;
         for (const caller of callers) {
-          const refused =
-            access === 'vendor' ? !caller.roles.includes('zolv-admin') : !admits(roles, caller.roles);
-          if (!refused) continue;
+          if (admits(r.row, caller.roles)) continue;
           const answer = await call(
             r.method,
             filled(r.url, () => '1'),
@@ -171,12 +212,12 @@ describe(
 
     it('refuses every write to an inactive business, for a caller every other rule admits', async () => {
       const wrong: string[] = [];
-      for (const r of declaredRoutes()) {
-        if (r.declared.access !== 'tenant' || !WRITES.has(r.method)) continue;
+      for (const r of tableRoutes()) {
+        if (r.row.access !== 'tenant' || !WRITES.has(r.method)) continue;
         // The general administrator is a member of the inactive business; the vendor's opens any.
-        const username = admits(r.declared.roles, ['morvanel-admin'])
+        const username = admits(r.row, ['morvanel-admin'])
           ? 'admin'
-          : admits(r.declared.roles, ['zolv-admin'])
+          : admits(r.row, ['zolv-admin'])
             ? 'vendor'
             : undefined;
         if (!username) {
@@ -199,8 +240,8 @@ describe(
     // The rows a path names belong to the first business; the caller is the general administrator of
     // the second, who passes every role a business route asks for.
     const namingRoutes = () =>
-      declaredRoutes()
-        .filter((r) => r.declared.access === 'tenant' && withinMain(r.url) && /:[A-Za-z]/.test(r.url))
+      tableRoutes()
+        .filter((r) => r.row.access === 'tenant' && withinMain(r.url) && /:[A-Za-z]/.test(r.url))
         .map((r) => ({
           route: r,
           path: r.url.slice(apiBase.length),
@@ -258,7 +299,7 @@ describe(
     it("answers not found for another person's row on the routes of one's own rows", async () => {
       const wrong: string[] = [];
       for (const { route: r, path, finder } of namingRoutes()) {
-        if (r.declared.owner !== 'own' || !finder || finder.skip) continue;
+        if (r.row.owner !== 'own' || !finder || finder.skip) continue;
         const ids = rowsOf(server.db, finder, path, person, { ownedOnly: true });
         // The path names rows of the business (a payroll duration), not of a person.
         if (!ids) continue;
@@ -272,11 +313,11 @@ describe(
     // signed-in caller), the sales and the support back ends. The caller is a worker of the first
     // business, the rows another person's; the owner reads each of them, so the refusal is the rule's.
     const outsideOwnRoutes = () =>
-      declaredRoutes().filter(
+      tableRoutes().filter(
         (r) =>
-          r.declared.owner === 'own' &&
+          r.row.owner === 'own' &&
           /:[A-Za-z]/.test(r.url) &&
-          !(r.declared.access === 'tenant' && withinMain(r.url)),
+          !(r.row.access === 'tenant' && withinMain(r.url)),
       );
 
     it('gives each own-row route outside the main walk a way to find a row of its owner', () => {
@@ -344,6 +385,35 @@ describe(
         tenantId: first.id,
       });
       expect(answer.status).toBe(status);
+    });
+
+    /**
+     * Callers the table admits to a route. The vendor's administrator has no employee record in the
+     * business, so the routes of one's own rows find none of theirs and refuse them for that.
+     */
+    const admittedCallers = (r: Tabled) =>
+      r.row.access === 'public'
+        ? []
+        : callers
+            .filter((caller) => admits(r.row, caller.roles))
+            .filter((caller) => !(r.row.access === 'tenant' && r.row.owner === 'own' && !caller.member))
+            .map((c) => c.username);
+
+    // Last of all: these calls name no row (ids of 0) and carry no body, but a few empty whole lists.
+    it('lets every caller the table admits past the access checks', async () => {
+      const wrong: string[] = [];
+      for (const r of tableRoutes()) {
+        for (const username of admittedCallers(r)) {
+          const answer = await call(
+            r.method,
+            filled(r.url, () => '0'),
+            { username, tenantId: first.id },
+          );
+          if (answer.status === 401 || answer.status === 403)
+            wrong.push(`${name(r)} as ${username} → ${answer.status}`);
+        }
+      }
+      expect(wrong).toEqual([]);
     });
   },
 );
