@@ -9,7 +9,8 @@ export const listPageSize = 10;
 
 /**
  * The load of a list that merges withdrawal requests into earned entries. Each reload gets a
- * generation, so an answer of an older one is dropped rather than appended.
+ * generation, so an answer of an older one is dropped rather than appended; the page an older one
+ * still waits for is cancelled, so it is dropped silently, not shown as a failure.
  */
 export class MergedListLoad<E extends TimedRow, D extends TimedDeposit> {
   deposits: D[] = [];
@@ -30,6 +31,7 @@ export class MergedListLoad<E extends TimedRow, D extends TimedDeposit> {
     if (options.reset) {
       this._generation++;
       this._merger = new DepositMerger();
+      this.handler.cancel();
     }
     const generation = this._generation;
     const merger = this._merger;
@@ -40,7 +42,6 @@ export class MergedListLoad<E extends TimedRow, D extends TimedDeposit> {
       await this.handler.load(
         async (query, signal) => {
           const page = await options.fetchPage(query, signal);
-          if (generation !== this._generation) return left('cancel');
           return page.fold<Either<string, (E | D)[]>>(left, (entries) =>
             right(
               options.merge ? merger.merge(entries, this.deposits, entries.length < listPageSize) : entries,
