@@ -45,6 +45,33 @@ describe('registration decision', () => {
   });
 });
 
+/** A stored face that exceeds the query by `distance` in one component: never skipped, exactly that far away. */
+const aheadBy = (distance: number): FaceRecognitionModel => {
+  const embedding = new Array<number>(192).fill(0);
+  embedding[7] = distance;
+  return { embedding };
+};
+
+describe('how close a face must be', () => {
+  it.each([
+    [0.8499, 1],
+    [0.85, null],
+    [0.8501, null],
+  ])('clock-in: a face %f away gives %s', (distance, progress) => {
+    expect(clockInDecision([aheadBy(distance)], face(0).embedding, false)).toBe(progress);
+  });
+
+  it.each([
+    [0.9999, 0.2, false],
+    [1.0, 0, true],
+    [1.0001, 0, true],
+  ])('registration: a sample %f from the last one gives %f', (distance, progress, reset) => {
+    const actions = { reset: vi.fn(), complete: vi.fn(), clear: vi.fn() };
+    expect(registrationDecision([aheadBy(distance)], face(0).embedding, actions)).toBe(progress);
+    expect(actions.reset.mock.calls.length > 0).toBe(reset);
+  });
+});
+
 describe('clock-in decision', () => {
   it.each([
     ['the same face matches', [face(0)], 0, false, 1],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FaceRecognitionModel } from '../models/face_recognition_model';
-import { clockInThreshold, findBestModel, findSimilarFace, l2Normalise } from './face_recognition_utils';
+import { findBestModel, findSimilarFace, l2Normalise } from './face_recognition_utils';
 
 const zero = () => new Array<number>(192).fill(0);
 /** A 192-long embedding of zeros with the given components changed. */
@@ -27,11 +27,24 @@ describe('findSimilarFace', () => {
     ['the nearest face wins wherever it stands', [first, model({ 1: 0.2 }), larger], 1],
     ['an empty list has no match', [], null],
   ])('%s', (_name, stored, index) => {
-    expect(findSimilarFace(stored, query, clockInThreshold)).toBe(index === null ? null : stored[index]);
+    expect(findSimilarFace(stored, query, 0.85)).toBe(index === null ? null : stored[index]);
   });
 
-  it('refuses a distance equal to the threshold', () => {
-    expect(findSimilarFace([model({ 0: 0.85 })], query, 0.85)).toBeNull();
+  it.each([
+    [0.8499, true],
+    [0.85, false],
+    [0.8501, false],
+  ])('a face %f away matches under 0.85: %s', (distance, matches) => {
+    const face = model({ 0: distance });
+    expect(findSimilarFace([face], query, 0.85)).toBe(matches ? face : null);
+  });
+
+  it.each([
+    [0.25, true],
+    [0.2501, false],
+  ])('a face the query exceeds by %f in one component is kept: %s', (lead, kept) => {
+    const face = model({ 0: -lead });
+    expect(findSimilarFace([face], query, 0.85)).toBe(kept ? face : null);
   });
 });
 
@@ -70,6 +83,27 @@ describe('findBestModel', () => {
       null,
     ],
   ])('%s', (_name, samples, index) => {
+    expect(findBestModel(samples)).toBe(index === null ? null : samples[index]);
+  });
+
+  // Five equal samples and one lower by `gap` in one component: the equal ones each see a
+  // total of gap², the lowered one sees +gap and never qualifies.
+  it.each([
+    [Math.sqrt(2.3999), 0],
+    [Math.sqrt(2.4), null],
+    [Math.sqrt(2.4001), null],
+  ])('six samples whose best sum is the square of %f give %s', (gap, index) => {
+    const samples = [...Array.from({ length: 5 }, () => model()), model({ 0: -gap })];
+    expect(findBestModel(samples)).toBe(index === null ? null : samples[index]);
+  });
+
+  // A and B apart by `gap` both ways, so each sees +gap: both or neither qualify.
+  it.each([
+    [0.1499, 0],
+    [0.15, null],
+    [0.1501, null],
+  ])('two samples each %f above the other in one component give %s', (gap, index) => {
+    const samples = [model({ 0: gap }), model({ 1: gap })];
     expect(findBestModel(samples)).toBe(index === null ? null : samples[index]);
   });
 });
