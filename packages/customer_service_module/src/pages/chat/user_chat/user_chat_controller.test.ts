@@ -227,6 +227,104 @@ describe('loading and receiving', () => {
   });
 });
 
+describe('answers meant for another consultation or an older load', () => {
+  const other = 'c-2';
+  it.each<[string, ConsultationStatus, (consultationId: string) => unknown]>([
+    ['ReceiveMessage', ConsultationStatus.inProgress, (id) => ({ ...serverJson(5), consultationId: id })],
+    [
+      'NotifySelfSendMessage',
+      ConsultationStatus.inProgress,
+      (id) => ({ ...serverJson(5, { author: me }), consultationId: id }),
+    ],
+    ['MessageDelivered', ConsultationStatus.inProgress, (id) => ({ consultationId: id })],
+    ['MessageSeen', ConsultationStatus.inProgress, (id) => ({ consultationId: id })],
+    [
+      'UserConsultationClaimed',
+      ConsultationStatus.unclaimed,
+      (id) => ({ consultationId: id, fullName: 'رضا نادری', employeeId: 'op-9' }),
+    ],
+    ['ConsultationReassign', ConsultationStatus.inProgress, (id) => ({ consultationId: id })],
+    ['AIException', ConsultationStatus.ai, (id) => id],
+    ['NotifySelfEndConsultation', ConsultationStatus.inProgress, (id) => ({ consultationId: id })],
+    ['NotifySelfUserRequestedHuman', ConsultationStatus.ai, (id) => ({ consultationId: id })],
+  ])('%s of another consultation changes nothing on this one', async (event, status, payload) => {
+    repository.server = [serverJson(1, { author: me, status: 2 })];
+    repository.getConsultationStatus = async () => right(status);
+    let contactAsked = 0;
+    const contact = repository.getContactInformation;
+    repository.getContactInformation = async () => {
+      contactAsked++;
+      return contact();
+    };
+    const chat = controller(status);
+    await chat.initialize();
+    const shown = async () => {
+      // A reassignment asks for the other side again; let that answer land before reading.
+      await Promise.resolve();
+      return JSON.stringify([
+        rows(chat),
+        chat.consultationStatus?.name,
+        chat.contactInformation?.fullName,
+        chat.isConsultationEnded,
+        chat.aiNotice,
+        contactAsked,
+      ]);
+    };
+    const before = await shown();
+    hub.emit(event, payload(other));
+    expect(await shown()).toBe(before);
+    // The same event for the open consultation does change it: the fixture can tell.
+    hub.emit(event, payload(consultation));
+    expect(await shown()).not.toBe(before);
+  });
+
+  /** The server's pages, each answered when the test says. */
+  function heldPages() {
+    const answers: ((page: Either<string, MessageViewModel[]>) => void)[] = [];
+    repository.getMessages = (_id: string, query: Record<string, unknown>) => {
+      repository.pageRequests.push(Number(query.offset));
+      return new Promise((resolve) => answers.push(resolve));
+    };
+    const page = (...ids: number[]) =>
+      right<string, MessageViewModel[]>(ids.map((id) => MessageViewModel.fromJson(serverJson(id))));
+    return { answers, page };
+  }
+
+  it('keeps the newer reload when the older one fails after it', async () => {
+    repository.server = [serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    const { answers, page } = heldPages();
+    const older = chat.getMessages({ resetData: true });
+    const newer = chat.getMessages({ resetData: true });
+    answers[1]!(page(2, 1));
+    expect(await newer).toBe(true);
+    answers[0]!(left('500'));
+    expect(await older).toBe(false);
+    expect(chat.pageStatus).toBe('success');
+    expect(chat.messagesHandler.hasError.get()).toBe(false);
+    expect(rows(chat).map(([id]) => id)).toEqual([2, 1]);
+  });
+
+  it('still waits for the newer reload when the older one answers first', async () => {
+    repository.server = [serverJson(1)];
+    const chat = controller();
+    await chat.initialize();
+    hub.confirmGetMessages.mockClear();
+    const { answers, page } = heldPages();
+    const older = chat.getMessages({ resetData: true });
+    const newer = chat.getMessages({ resetData: true });
+    answers[0]!(page(1));
+    expect(await older).toBe(false);
+    expect([chat.pageStatus, chat.isMessagesLoading]).toEqual(['loading', true]);
+    expect(hub.confirmGetMessages).not.toHaveBeenCalled();
+    answers[1]!(page(3, 2, 1));
+    expect(await newer).toBe(true);
+    expect(rows(chat).map(([id]) => id)).toEqual([3, 2, 1]);
+    expect(chat.pageStatus).toBe('success');
+  });
+});
+
 describe('sending', () => {
   const confirmation = (id: number) => ({
     messageId: id,
