@@ -4,24 +4,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBusinesses } from '../db/seed';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
-import { inflatedSize, MAX_SHEET_INFLATED_BYTES, MAX_SHEET_ROWS, workbookBytes } from '../imports/sheets';
+import { inflatedSize, workbookBytes } from '../imports/sheets';
 import { tehranDayRange, tehranMidnight } from '../tehran_time';
 import { businessCaller, employeeIdOf, startTestServer } from '../testing/test_server';
-import { MAX_DOCUMENT_BYTES } from './files/documents_routes';
 import { withCheckDigit } from './employees/employee_admin_routes';
-import { MAX_REQUEST_DOCUMENTS } from './requests/request_documents_store';
 import WebSocket from 'ws';
 import { supportCaller } from '../testing/support_call';
 import { customerServiceProductId, customerServiceTenantId } from './customer_service/customer_service_store';
-import {
-  MAX_HUB_FRAME_BYTES,
-  MAX_HUB_RECORD_CHARS,
-  MAX_MESSAGE_TEXT_CHARS,
-  MESSAGE_RATE,
-  splitRecords,
-} from './customer_service/customer_service_hub_routes';
+import { splitRecords } from './customer_service/customer_service_hub_routes';
 import { frame, recordSeparator } from './customer_service/customer_service_hub_store';
-import { MAX_DEVICE_FILE_LINES } from './employees/temporary_attendances_routes';
 import { sheetColumns } from './employees/temporary_employees_routes';
 
 const [first, second, inactive] = demoBusinesses;
@@ -277,19 +268,20 @@ describe('abuse cases', () => {
         call('PUT', `/requests/${decided}/documents`, 'employee', { documents: [{ id: files.employees }] }),
       refused('RequestIsNotPending'),
     ],
+    // A request carries at most 20 documents.
     [
-      `${MAX_REQUEST_DOCUMENTS + 1} documents on one request`,
+      '21 documents on one request',
       () =>
         call('PUT', `/requests/${pending}/documents`, 'employee', {
-          documents: Array.from({ length: MAX_REQUEST_DOCUMENTS + 1 }, () => ({ id: files.employees })),
+          documents: Array.from({ length: 21 }, () => ({ id: files.employees })),
         }),
       refused('RequestDocumentsLimitExceeded'),
     ],
     [
-      `${MAX_REQUEST_DOCUMENTS} documents on one request`,
+      '20 documents on one request',
       () =>
         call('PUT', `/requests/${pending}/documents`, 'employee', {
-          documents: Array.from({ length: MAX_REQUEST_DOCUMENTS }, () => ({ id: files.employees })),
+          documents: Array.from({ length: 20 }, () => ({ id: files.employees })),
         }),
       { status: 204, body: null },
     ],
@@ -401,10 +393,10 @@ describe('abuse cases', () => {
         [1, null, null],
       ],
     ],
-    // A body far above the cap is answered, not reset.
+    // A body far above the 8 MiB cap of an upload is answered, not reset.
     [
       'an upload of four times the cap from a client that reads only once it has sent all',
-      () => sendBlind(4 * MAX_DOCUMENT_BYTES),
+      () => sendBlind(4 * 8 * 1024 * 1024),
       { sentAll: true, status: 413 },
     ],
   ])('%s', async (_, send, answer) => {
@@ -1022,28 +1014,45 @@ describe('abuse cases of the support chat hub', () => {
       () => afterFrames(Buffer.from([0xc3, 0x28, 0xff, 0xfe])),
       { closedWith: 1007, othersAnswer: true },
     ],
+    // The hub reads frames of at most 64 KiB, its separator included.
     [
-      `a frame of ${MAX_HUB_FRAME_BYTES} bytes`,
-      () => afterFrames(ping(MAX_HUB_FRAME_BYTES - 1) + recordSeparator),
+      'a frame of 65,536 bytes',
+      () => afterFrames(ping(65_535) + recordSeparator),
       { open: true, othersAnswer: true },
     ],
     [
-      `a frame of ${MAX_HUB_FRAME_BYTES + 1} bytes`,
-      () => afterFrames(ping(MAX_HUB_FRAME_BYTES) + recordSeparator),
+      'a frame of 65,537 bytes',
+      () => afterFrames(ping(65_536) + recordSeparator),
       { closedWith: 1009, othersAnswer: true },
     ],
-    // Records: one that never ends is held only up to the cap.
+    // Records: at most 64 Ki characters without the separator, whole or still waiting for its end.
     [
-      `a record of ${MAX_HUB_RECORD_CHARS} characters over two frames`,
+      'a record of 65,536 characters over two frames',
       () => {
-        const record = ping(MAX_HUB_RECORD_CHARS);
+        const record = ping(65_536);
         return afterFrames(record.slice(0, 40_000), record.slice(40_000) + recordSeparator);
       },
       { open: true, othersAnswer: true },
     ],
     [
-      `${MAX_HUB_RECORD_CHARS + 1} characters over two frames and no separator`,
-      () => afterFrames('{"type":6' + ' '.repeat(40_000), ' '.repeat(MAX_HUB_RECORD_CHARS + 1 - 40_009)),
+      'a record of 65,537 characters over two frames',
+      () => {
+        const record = ping(65_537);
+        return afterFrames(record.slice(0, 40_000), record.slice(40_000) + recordSeparator);
+      },
+      { closedWith: 1009, error: expect.stringContaining('too long'), othersAnswer: true },
+    ],
+    [
+      'a record of 65,536 characters over two frames, its separator in a third',
+      () => {
+        const record = ping(65_536);
+        return afterFrames(record.slice(0, 40_000), record.slice(40_000), recordSeparator);
+      },
+      { open: true, othersAnswer: true },
+    ],
+    [
+      '65,537 characters over two frames and no separator',
+      () => afterFrames('{"type":6' + ' '.repeat(40_000), ' '.repeat(65_537 - 40_009)),
       { closedWith: 1009, error: expect.stringContaining('too long'), othersAnswer: true },
     ],
     [
@@ -1061,16 +1070,16 @@ describe('abuse cases of the support chat hub', () => {
       },
       { error: expect.stringContaining("invoking 'constructor' on the server"), othersAnswer: true },
     ],
-    // Messages: the text field's length, and a bounded pace per user.
+    // Messages: at most the chat input's 500 characters, and 20 a user within 10 seconds.
     [
-      `a text of ${MAX_MESSAGE_TEXT_CHARS} characters`,
-      () => sendAs('employee', { consultationId: 'cs-c-1', text: persian.repeat(MAX_MESSAGE_TEXT_CHARS) }),
+      'a text of 500 characters',
+      () => sendAs('employee', { consultationId: 'cs-c-1', text: persian.repeat(500) }),
       'stored',
     ],
     [
-      `a text of ${MAX_MESSAGE_TEXT_CHARS + 1} characters`,
+      'a text of 501 characters',
       async () => {
-        const text = persian.repeat(MAX_MESSAGE_TEXT_CHARS + 1);
+        const text = persian.repeat(501);
         const answer = await sendAs('employee', { consultationId: 'cs-c-1', text });
         const stored = server.db.prepare('SELECT 1 FROM cs_messages WHERE text = ?').get(text);
         return { answer, stored: stored !== undefined };
@@ -1078,21 +1087,48 @@ describe('abuse cases of the support chat hub', () => {
       { answer: 'MessageIsTooLong', stored: false },
     ],
     [
-      `${MESSAGE_RATE.limit} messages in one frame, then one more from another connection of the same user`,
+      '20 messages in one frame, then one more from another connection of the same user, then 10 s on',
       async () => {
-        await announce('attendance-admin', first.id);
-        const client = await peer('attendance-admin');
-        const consultationId = (await client.invoke('CreateConsultation', consultation(first.id)))
-          .result as string;
-        const send = (i: number): [string, unknown] => ['SendMessage', { consultationId, text: `پیام ${i}` }];
-        const burst = await client.invokeAll(Array.from({ length: MESSAGE_RATE.limit }, (_, i) => send(i)));
-        const second = await peer('attendance-admin');
-        const past = outcome(await second.invoke(...send(MESSAGE_RATE.limit)));
-        client.socket.close();
-        second.socket.close();
-        return { burst: [...new Set(burst.map(outcome))], past, othersAnswer: await othersAnswer() };
+        const at = server.context.clock.now();
+        let now = at;
+        const pinned = server.context.clock;
+        server.context.clock = { now: () => now };
+        try {
+          await announce('attendance-admin', first.id);
+          const client = await peer('attendance-admin');
+          const consultationId = (await client.invoke('CreateConsultation', consultation(first.id)))
+            .result as string;
+          const send = (i: number): [string, unknown] => [
+            'SendMessage',
+            { consultationId, text: `پیام ${i}` },
+          ];
+          const burst = await client.invokeAll(Array.from({ length: 20 }, (_, i) => send(i)));
+          const second = await peer('attendance-admin');
+          const past = outcome(await second.invoke(...send(20)));
+          now = at + 9_999;
+          const beforeWindowEnds = outcome(await second.invoke(...send(21)));
+          now = at + 10_000;
+          const afterWindow = outcome(await second.invoke(...send(22)));
+          client.socket.close();
+          second.socket.close();
+          return {
+            burst: [...new Set(burst.map(outcome))],
+            past,
+            beforeWindowEnds,
+            afterWindow,
+            othersAnswer: await othersAnswer(),
+          };
+        } finally {
+          server.context.clock = pinned;
+        }
       },
-      { burst: ['stored'], past: 'TooManyMessages', othersAnswer: true },
+      {
+        burst: ['stored'],
+        past: 'TooManyMessages',
+        beforeWindowEnds: 'TooManyMessages',
+        afterWindow: 'stored',
+        othersAnswer: true,
+      },
     ],
     // The business of a consultation is one the caller belongs to.
     [
@@ -1272,24 +1308,21 @@ describe('abuse cases of the staged imports', () => {
   [swapped[3], swapped[4]] = [swapped[4]!, swapped[3]!];
 
   it.each<[string, () => Promise<unknown>, unknown]>([
+    // A sheet holds at most 5,000 people below its heading row and inflates to at most 16 MiB.
+    ['a sheet of 5,000 rows', async () => importSheet(await workbook(people(5_000))), accepted(5_000)],
     [
-      `a sheet of ${MAX_SHEET_ROWS} rows`,
-      async () => importSheet(await workbook(people(MAX_SHEET_ROWS))),
-      accepted(MAX_SHEET_ROWS),
-    ],
-    [
-      `a sheet of ${MAX_SHEET_ROWS + 1} rows`,
-      async () => importSheet(await workbook(people(MAX_SHEET_ROWS + 1))),
+      'a sheet of 5,001 rows',
+      async () => importSheet(await workbook(people(5_001))),
       refusedSheet('SheetHasTooManyRows'),
     ],
     [
-      `a sheet inflating to ${MAX_SHEET_INFLATED_BYTES} bytes`,
-      async () => importSheet(await inflatingTo(MAX_SHEET_INFLATED_BYTES)),
+      'a sheet inflating to 16,777,216 bytes',
+      async () => importSheet(await inflatingTo(16_777_216)),
       accepted(1),
     ],
     [
-      `a sheet inflating to ${MAX_SHEET_INFLATED_BYTES + 1} bytes`,
-      async () => importSheet(await inflatingTo(MAX_SHEET_INFLATED_BYTES + 1)),
+      'a sheet inflating to 16,777,217 bytes',
+      async () => importSheet(await inflatingTo(16_777_217)),
       refusedSheet('SheetIsTooLarge'),
     ],
     [
@@ -1321,7 +1354,7 @@ describe('abuse cases of the staged imports', () => {
         sheet.addRow(headings);
         sheet.addRow(person(0));
         const other = book.addWorksheet('حقوق');
-        for (let n = 0; n <= MAX_SHEET_ROWS; n++) other.addRow([n, 'حقوق']);
+        for (let n = 0; n <= 5_000; n++) other.addRow([n, 'حقوق']);
         return importSheet(Buffer.from(await book.xlsx.writeBuffer()));
       },
       accepted(1),
@@ -1396,9 +1429,9 @@ describe('abuse cases of the staged imports', () => {
     ],
     // Registration runs behind the report's read, in slices: other calls are answered meanwhile.
     [
-      `a call made while the ${MAX_SHEET_ROWS} rows of a sheet are being registered`,
+      'a call made while the 5,000 rows of a sheet are being registered',
       async () => {
-        await importSheet(await workbook(people(MAX_SHEET_ROWS)));
+        await importSheet(await workbook(people(5_000)));
         const awaiting = server.db
           .prepare('SELECT COUNT(*) FROM temporary_employees WHERE business_id = ? AND awaiting = 1')
           .pluck();
@@ -1417,14 +1450,11 @@ describe('abuse cases of the staged imports', () => {
       // The read after settling shows none in progress: every row became an employee.
       { otherServedMidway: true, status: 200, awaiting: 0, report: 0 },
     ],
+    // A clock device's file holds at most 100,000 lines.
+    ['a device file of 100,000 lines', () => importDevice(100_000), { status: 200, body: true }],
     [
-      `a device file of ${MAX_DEVICE_FILE_LINES} lines`,
-      () => importDevice(MAX_DEVICE_FILE_LINES),
-      { status: 200, body: true },
-    ],
-    [
-      `a device file of ${MAX_DEVICE_FILE_LINES + 1} lines`,
-      () => importDevice(MAX_DEVICE_FILE_LINES + 1),
+      'a device file of 100,001 lines',
+      () => importDevice(100_001),
       { status: 500, body: { error: 'DeviceFileHasTooManyLines' } },
     ],
   ])('%s', async (_, send, answer) => {

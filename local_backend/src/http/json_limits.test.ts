@@ -2,20 +2,24 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
 import { accessTokensFor } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
-import { exceedsJsonLimits, MAX_JSON_DEPTH, MAX_JSON_STRING } from './json_limits';
+import { exceedsJsonLimits } from './json_limits';
 
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 
 describe('exceedsJsonLimits', () => {
+  // A body nests at most 32 levels and holds texts of at most 100,000 characters.
   it.each([
     ['a flat object', '{"a":1,"b":"x"}', false],
-    ['nesting at the limit', nested(MAX_JSON_DEPTH), false],
-    ['nesting one past the limit', nested(MAX_JSON_DEPTH + 1), true],
+    ['nesting at the limit', nested(32), false],
+    ['nesting one past the limit', nested(33), true],
     ['brackets inside a text', `{"a":"${'['.repeat(100)}"}`, false],
     ['an escaped quote inside a text', `{"a":"\\"${'{'.repeat(100)}"}`, false],
-    ['a text at the limit', JSON.stringify({ a: 'x'.repeat(MAX_JSON_STRING) }), false],
-    ['a text one past the limit', JSON.stringify({ a: 'x'.repeat(MAX_JSON_STRING + 1) }), true],
-    ['a long key', JSON.stringify({ ['k'.repeat(MAX_JSON_STRING + 1)]: 1 }), true],
+    ['a text at the limit', JSON.stringify({ a: 'x'.repeat(100_000) }), false],
+    ['a text one past the limit', JSON.stringify({ a: 'x'.repeat(100_001) }), true],
+    ['a key at the limit', JSON.stringify({ ['k'.repeat(100_000)]: 1 }), false],
+    ['a long key', JSON.stringify({ ['k'.repeat(100_001)]: 1 }), true],
+    ['a last text at the limit, unended', `{"a":"${'x'.repeat(100_000)}`, false],
+    ['a last text one past the limit, unended', `{"a":"${'x'.repeat(100_001)}`, true],
   ])('%s → %s', (_case, text, exceeds) => {
     expect(exceedsJsonLimits(text)).toBe(exceeds);
   });

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { BusinessError } from './errors';
-import { isAmount, MAX_AMOUNT, readAmount } from './money';
+import { isAmount, readAmount } from './money';
 
 describe('amounts', () => {
   // The client's amount field takes 16 characters with separators: "999,999,999,999" fits, 13 digits do not.
   it('holds what the amount field holds, and no more', () => {
-    expect(MAX_AMOUNT.toLocaleString('en-US')).toHaveLength(15);
-    expect((MAX_AMOUNT + 1).toLocaleString('en-US')).toHaveLength(17);
+    expect((999_999_999_999).toLocaleString('en-US')).toHaveLength(15);
+    expect((1_000_000_000_000).toLocaleString('en-US')).toHaveLength(17);
   });
 
   it.each<[string, unknown, number, boolean]>([
-    ['twelve nines', MAX_AMOUNT, 1, true],
-    ['a rial more', MAX_AMOUNT + 1, 1, false],
+    ['twelve nines', 999_999_999_999, 1, true],
+    ['a rial more', 1_000_000_000_000, 1, false],
     ['the least asked', 1, 1, true],
     ['a rial short of it', 0, 1, false],
     ['nothing, where nothing may stand', 0, 0, true],
@@ -33,6 +33,6 @@ describe('amounts', () => {
 
   it('refuses with the caller’s own error when it gives one', () => {
     const refusal = () => new BusinessError('InvalidAgreementSalary');
-    expect(() => readAmount(MAX_AMOUNT + 1, 'agreementSalary', { refusal })).toThrow(refusal());
+    expect(() => readAmount(1_000_000_000_000, 'agreementSalary', { refusal })).toThrow(refusal());
   });
 });

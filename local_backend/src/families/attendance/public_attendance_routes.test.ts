@@ -3,14 +3,7 @@ import { demoBusinesses } from '../../db/seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
-import {
-  CODE_ISSUE_WINDOW_MS,
-  CODE_TTL_MS,
-  GUESS_POLICY,
-  MAX_CODE_ATTEMPTS,
-  MAX_CODES_PER_WINDOW,
-  registerPublicAttendanceTestRoute,
-} from './public_attendance_routes';
+import { registerPublicAttendanceTestRoute } from './public_attendance_routes';
 
 const [first, second] = demoBusinesses;
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]);
@@ -85,19 +78,29 @@ describe('public attendance back end', () => {
       expect((await verify(code)).status).toBe(200);
     });
 
-    it('throws a code away after too many wrong tries', async () => {
+    // A code takes five wrong tries and is thrown away at the fifth.
+    it.each([
+      [4, [200, true]],
+      [5, [500, { error: 'PublicAttendanceConfirmationCodeNotFound' }]],
+    ])('after %i wrong tries answers the right code with %j', async (tries, answer) => {
       await sendCode();
       const code = await lastCode();
-      for (let i = 0; i < MAX_CODE_ATTEMPTS; i++) await verify('x');
-      expect(await errorOf(await verify(code))).toEqual([500, 'PublicAttendanceConfirmationCodeNotFound']);
+      for (let i = 0; i < tries; i++) await verify('x');
+      const response = await verify(code);
+      expect([response.status, await response.json()]).toEqual(answer);
     });
 
-    it('lets a code expire with the countdown', async () => {
+    // A code lives as long as the client's countdown of two minutes.
+    it.each([
+      [119_999, [200, true]],
+      [120_000, [500, { error: 'ExpiredVerificationCode' }]],
+    ])('answers a code %i ms after it was sent with %j', async (after, answer) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       await sendCode();
       const code = await lastCode();
-      vi.setSystemTime(Date.now() + CODE_TTL_MS + 1);
-      expect(await errorOf(await verify(code))).toEqual([500, 'ExpiredVerificationCode']);
+      vi.setSystemTime(Date.now() + after);
+      const response = await verify(code);
+      expect([response.status, await response.json()]).toEqual(answer);
       expect(await errorOf(await verify(code))).toEqual([500, 'PublicAttendanceConfirmationCodeNotFound']);
     });
 
@@ -119,17 +122,21 @@ describe('public attendance back end', () => {
       expect((await verify(code)).status).toBe(400);
     });
 
+    // A kiosk is sent at most 10 codes in any 15 minutes.
     it('sends a kiosk a limited number of codes per window', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
+      const sentAt = Date.now();
       const answers = [];
-      for (let i = 0; i <= MAX_CODES_PER_WINDOW; i++) answers.push((await sendCode('admin')).status);
-      expect(answers).toEqual([...Array(MAX_CODES_PER_WINDOW).fill(200), 429]);
+      for (let i = 0; i < 11; i++) answers.push((await sendCode('admin')).status);
+      expect(answers).toEqual([...Array(10).fill(200), 429]);
       const refused = await sendCode('admin');
       expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
       expect(await errorOf(refused)).toEqual([429, 'TooManyRequests']);
       // Another kiosk of the same business is not held back.
       expect((await sendCode('vendor')).status).toBe(200);
-      vi.setSystemTime(Date.now() + CODE_ISSUE_WINDOW_MS);
+      vi.setSystemTime(sentAt + 899_999);
+      expect((await sendCode('admin')).status).toBe(429);
+      vi.setSystemTime(sentAt + 900_000);
       expect((await sendCode('admin')).status).toBe(200);
     });
 
@@ -137,11 +144,11 @@ describe('public attendance back end', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       const wrongFor = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
       const guesses: unknown[] = [];
-      for (let sent = 0; sent * MAX_CODE_ATTEMPTS < GUESS_POLICY.freeFailures; sent++) {
+      // Two codes' worth of wrong guesses, five each, are free; then a wait of a second first.
+      for (let sent = 0; sent < 2; sent++) {
         await sendCode('vendor');
         const code = await lastCode();
-        for (let i = 0; i < MAX_CODE_ATTEMPTS; i++)
-          guesses.push(await errorOf(await verify(wrongFor(code), 'vendor')));
+        for (let i = 0; i < 5; i++) guesses.push(await errorOf(await verify(wrongFor(code), 'vendor')));
       }
       expect(new Set(guesses.map(String))).toEqual(new Set(['500,WrongVerificationCode']));
 
@@ -153,7 +160,10 @@ describe('public attendance back end', () => {
       // The kiosk next door is not held back.
       await sendCode();
       expect((await verify(await lastCode())).status).toBe(200);
-      vi.setSystemTime(Date.now() + GUESS_POLICY.firstDelayMs);
+      const guessedAt = Date.now();
+      vi.setSystemTime(guessedAt + 999);
+      expect(await errorOf(await verify(code, 'vendor'))).toEqual([429, 'TooManyRequests']);
+      vi.setSystemTime(guessedAt + 1_000);
       expect((await verify(code, 'vendor')).status).toBe(200);
 
       // A right code clears the count.

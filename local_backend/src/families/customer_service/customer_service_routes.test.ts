@@ -4,7 +4,7 @@ import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { supportCaller } from '../../testing/support_call';
 import { startTestServer } from '../../testing/test_server';
-import { MAX_STORAGE_BYTES, sniffSupportFile } from './customer_service_routes';
+import { sniffSupportFile } from './customer_service_routes';
 import { demoOperator } from './customer_service_store';
 import { customerServiceProductId, customerServiceTenantId } from './customer_service_store';
 
@@ -190,9 +190,10 @@ describe('customer-service back end', () => {
     });
   });
 
+  // A support upload holds at most 16 MiB.
   it.each([
-    ['at the limit', MAX_STORAGE_BYTES, 200],
-    ['one byte over', MAX_STORAGE_BYTES + 1, 413],
+    ['at the limit', 16_777_216, 200],
+    ['one byte over', 16_777_217, 413],
   ])('takes an upload %s', async (_name, size, status) => {
     const bytes = Buffer.alloc(size);
     png.copy(bytes);

@@ -4,7 +4,6 @@ import { demoBusinesses } from '../../db/seed';
 import type { RunningServer } from '../../server';
 import { accessTokensFor } from '../../testing/oidc_flow';
 import { startTestServer } from '../../testing/test_server';
-import { MAX_DOCUMENT_BYTES } from './documents_routes';
 import { extensionOf, sniffDocument, storedFileName } from './documents_store';
 
 const [first, second] = demoBusinesses;
@@ -124,9 +123,10 @@ describe('document store', () => {
     expect(response.status).toBe(status);
   });
 
+  // An upload holds at most 8 MiB.
   it.each([
-    ['one byte over the cap', MAX_DOCUMENT_BYTES + 1],
-    ['past the body limit', MAX_DOCUMENT_BYTES + 70_000],
+    ['one byte over the cap', 8_388_609],
+    ['past the body limit', 8_388_608 + 70_000],
   ])('answers a file %s with 413, which the client shows as its size message', async (_case, size) => {
     const response = await upload('admin', first.id, fileForm(new Uint8Array(size), 'big.bin'));
     expect(response.status).toBe(413);
@@ -134,7 +134,7 @@ describe('document store', () => {
   });
 
   it('accepts a file of exactly the cap', async () => {
-    const response = await upload('admin', first.id, fileForm(new Uint8Array(MAX_DOCUMENT_BYTES), 'max.bin'));
+    const response = await upload('admin', first.id, fileForm(new Uint8Array(8_388_608), 'max.bin'));
     expect(response.status).toBe(200);
   });
 
@@ -150,7 +150,7 @@ describe('document store', () => {
           ...headers,
           tenantId: first.id,
           'content-type': 'multipart/form-data; boundary=x',
-          'content-length': String(MAX_DOCUMENT_BYTES),
+          'content-length': String(8_388_608),
         },
       });
       request.on('response', (response) => {
