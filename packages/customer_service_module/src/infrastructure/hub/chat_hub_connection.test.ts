@@ -48,10 +48,13 @@ class FakeConnection {
     this.state = 'Disconnected';
     this.socketOpen = false;
   }
+  /** When set, the server answers the tenant's registration only when the test says. */
+  tenantAnswer: Promise<void> | null = null;
   async invoke(method: string, argument: unknown) {
     if (!this.socketOpen)
       throw new Error("Cannot send data if the connection is not in the 'Connected' State.");
     this.invoked.push([method, argument]);
+    if (method === 'SetTenant') await this.tenantAnswer;
     return method === 'EndConsultation' ? 12 : null;
   }
 }
@@ -172,12 +175,37 @@ describe('ChatHubConnection', () => {
     expect(hub.state).toBe('connecting');
     // The library is connected again; the call waits for the tenant registered anew.
     fake.state = 'Connected';
+    let answerTenant = () => {};
+    fake.tenantAnswer = new Promise((resolve) => (answerTenant = resolve));
     const seen = hub.confirmMessageSeen({ messageId: 'm-1' });
     await vi.advanceTimersByTimeAsync(0);
     fake.reconnected!();
+    await vi.advanceTimersByTimeAsync(0);
+    // The registration is on its way, unanswered: the call is not sent yet.
+    expect(fake.invoked.map(([method]) => method).slice(2)).toEqual(['SetTenant']);
+    expect(hub.state).toBe('connecting');
+    answerTenant();
     await seen;
     expect(fake.invoked.map(([method]) => method).slice(2)).toEqual(['SetTenant', 'MessageSeen']);
     expect(hub.state).toBe('connected');
+  });
+
+  it('holds a call made while the hub starts until the server has answered the tenant', async () => {
+    let answerTenant = () => {};
+    fake.tenantAnswer = new Promise((resolve) => (answerTenant = resolve));
+    const hub = new ChatHubConnection(
+      factory,
+      async () => 'token',
+      () => 0.5,
+    );
+    const started = hub.initializeConnection();
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = hub.sendMessage({ text: 'سلام' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.invoked.map(([method]) => method)).toEqual(['SetTenant']);
+    answerTenant();
+    await Promise.all([started, sent]);
+    expect(fake.invoked.map(([method]) => method)).toEqual(['SetTenant', 'SendMessage']);
   });
 
   it('rests without a signed-in user, and a call on a closed hub yields nothing', async () => {
