@@ -103,6 +103,35 @@ describe('the payslip list', () => {
     expect(controller.isLoading.get()).toBe(false);
   });
 
+  it('a superseded answer landing after the newer one leaves the newer page and its paging', async () => {
+    const { repository, controller, ids } = setUp();
+    const older = controller.getEmployeePayrollDurations(true);
+    const newer = controller.getEmployeePayrollDurations(true);
+    // The newer page is short: nothing more to load. The older one was full.
+    repository.calls[1]!.answer(rows(3));
+    await newer;
+    repository.calls[0]!.answer(rows(10, 100));
+    await older;
+    expect(ids()).toEqual([1, 2, 3]);
+    expect(controller.listHandler.hasMore.get()).toBe(false);
+  });
+
+  it('a superseded answer landing first leaves the newer load running', async () => {
+    const { repository, controller, ids } = setUp();
+    const older = controller.getEmployeePayrollDurations(true);
+    const newer = controller.getEmployeePayrollDurations(true);
+    repository.calls[0]!.answer(rows(10, 100));
+    await older;
+    expect(ids()).toEqual([]);
+    expect(controller.isLoading.get()).toBe(true);
+    // The page closes: the newer load, still its own, is aborted.
+    controller.onClose();
+    expect(repository.calls[1]!.signal.aborted).toBe(true);
+    repository.calls[1]!.answer(rows(3));
+    await newer;
+    expect(ids()).toEqual([]);
+  });
+
   it.each<[string, (c: EmployeePayrollController) => Promise<void>, ZolvQuery]>([
     [
       'two states in the order chosen and a range',
