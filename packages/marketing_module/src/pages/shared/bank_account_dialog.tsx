@@ -15,13 +15,7 @@ import {
   ZolvTextEditingController,
   ZolvTextField,
 } from 'zolv_ui';
-import {
-  accountNumberLength,
-  isValidCardNumber,
-  isValidShabaBody,
-  normaliseAccountNumber,
-  type BankAccountKind,
-} from './bank_account_rules';
+import { accountNumberLength, normaliseAccountNumber, type BankAccountKind } from './bank_account_rules';
 
 export interface BankAccountRecord {
   number: string;
@@ -58,16 +52,8 @@ export const BankAccountForm = observer(function BankAccountForm({
   const [busy, setBusy] = useState(false);
   const numberLabel = tr(labelKey[kind]);
   const nameLabel = tr('zolv_marketing_marketer_owner_account_name');
-  const numberValidator = (value: string) => {
-    const missing = required(numberLabel)(value);
-    if (missing) return missing;
-    const valid = kind === 'shaba' ? isValidShabaBody(value) : isValidCardNumber(value);
-    return valid
-      ? null
-      : tr(
-          kind === 'shaba' ? 'zolv_marketing_marketer_invalid_shaba' : 'zolv_marketing_marketer_invalid_card',
-        );
-  };
+  // The form asks only for a value: no digit count or check digits beyond the card's cut at 16.
+  const numberValidator = required(numberLabel);
 
   const submit = async () => {
     if (busy || !form.validate()) return;

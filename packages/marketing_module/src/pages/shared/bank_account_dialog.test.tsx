@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BankAccountForm } from './bank_account_dialog';
+
+const [numberField, nameField] = [0, 1].map(
+  (index) => () => screen.getAllByRole<HTMLInputElement>('textbox')[index]!,
+);
+
+function renderForm(kind: 'card' | 'shaba') {
+  const onSubmit = vi.fn(async (_record: { number: string; ownerAccountName: string }) => true);
+  render(<BankAccountForm kind={kind} onSubmit={onSubmit} />);
+  return onSubmit;
+}
+
+async function submitWith(kind: 'card' | 'shaba', number: string) {
+  const onSubmit = renderForm(kind);
+  fireEvent.change(numberField(), { target: { value: number } });
+  fireEvent.change(nameField(), { target: { value: 'Sara Ahmadi' } });
+  await act(async () =>
+    fireEvent.click(screen.getByRole('button', { name: 'zolv_marketing_shared_submit' })),
+  );
+  return onSubmit;
+}
+
+describe('the card number field', () => {
+  it.each([
+    ['603799755123456', '603799755123456'],
+    ['6037997551234561', '6037997551234561'],
+    ['60379975512345612', '6037997551234561'],
+  ])('keeps at most 16 characters of %s', (typed, kept) => {
+    renderForm('card');
+    fireEvent.change(numberField(), { target: { value: typed } });
+    expect(numberField().value).toBe(kept);
+  });
+
+  it('refuses a 17th character typed into a full field', () => {
+    renderForm('card');
+    fireEvent.change(numberField(), { target: { value: '6037997551234561' } });
+    fireEvent.change(numberField(), { target: { value: '60379975512345617' } });
+    expect(numberField().value).toBe('6037997551234561');
+  });
+
+  // The form asks for a value only: neither a digit count nor a check digit holds it back.
+  it.each([
+    ['card', '603799755123456'],
+    ['card', '6037997551234562'],
+    ['shaba', '8205401026800208179090021'],
+  ] as const)('a %s number %s is sent as typed', async (kind, number) => {
+    const onSubmit = await submitWith(kind, number);
+    expect(onSubmit).toHaveBeenCalledWith({ number, ownerAccountName: 'Sara Ahmadi' });
+  });
+});
