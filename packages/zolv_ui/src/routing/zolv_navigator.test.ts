@@ -407,6 +407,8 @@ describe('a browser slow to land', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
+    // The window for a late landing is read from the clock: pin it.
+    vi.setSystemTime(new Date('2026-06-10T20:29:59.000Z'));
     navigator = new ZolvNavigator();
     history = new BusyHistory();
     navigator.routeTree.addPages(['/', '/a'].map((p) => new ZolvPage(p, view)));
@@ -444,6 +446,21 @@ describe('a browser slow to land', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(navigator.top?.kind).toBe('page');
     expect(second.isCompleted).toBe(true);
+  });
+
+  it.each([
+    ['still owed 14 999 ms after the wait ended: the menu stays', 14_999, true],
+    ['no longer owed 15 000 ms after: it is the user’s Back and closes the menu', 15_000, false],
+  ])('a late landing %s', async (_case, afterWaitMs, kept) => {
+    // The wait for the close ends one second after it was asked for.
+    await closedMenuLandingAfter(1000);
+    const second = navigator.openOverlay({ builder: view, label: 'second' });
+    await navigator.whenSettled();
+    await vi.advanceTimersByTimeAsync(afterWaitMs);
+    history.land();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.top === second).toBe(kept);
+    expect(second.isCompleted).toBe(!kept);
   });
 
   it('takes a landing in time as the one it waited for, and the next Back as the user’s', async () => {
