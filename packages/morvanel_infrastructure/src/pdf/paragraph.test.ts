@@ -177,3 +177,51 @@ describe('ToUnicode map', () => {
     expect(texts.filter((t) => t === '(' || t === ')').sort()).toEqual(['(', '(', ')', ')']);
   });
 });
+
+describe('a line that ends where the width runs out', () => {
+  /** The width the breaker measures for [0, end): the advances summed from the start. */
+  const measured = (p: ShapedParagraph, end: number) => {
+    let sum = 0;
+    for (let i = 0; i < end; i++) sum += p.advances[i]!;
+    return sum;
+  };
+  const drawn = (p: ShapedParagraph, maxWidth: number) =>
+    breakLines(p, maxWidth).map(([start, end]) => lineGlyphs(p, start, end));
+
+  /** Every glyph of a character that is not a space is drawn on exactly one line. */
+  function expectEachGlyphOnce(p: ShapedParagraph, lines: ReturnType<typeof drawn>) {
+    const all = p.runs.flatMap((run) => run.glyphs).filter((g) => p.text[g.cluster] !== ' ');
+    const shown = lines.flatMap((line) => line.glyphs);
+    expect(shown.filter((g) => p.text[g.cluster] !== ' ')).toHaveLength(all.length);
+    expect(new Set(shown).size).toBe(shown.length);
+    for (const glyph of all) expect(shown).toContain(glyph);
+  }
+
+  // The second word ends exactly at the width (it stays), or one point past it (it moves down).
+  it.each([
+    ['Latin', 'alpha beta a', 'alpha beta', 0, ['alpha beta', 'a']],
+    ['Latin', 'alpha beta a', 'alpha beta', 1, ['alpha', 'beta a']],
+    ['Persian', 'کارگر موظف و', 'کارگر موظف', 0, ['کارگر موظف', 'و']],
+    ['Persian', 'کارگر موظف و', 'کارگر موظف', 1, ['کارگر', 'موظف و']],
+  ])('%s "%s", "%s" %d point(s) over the width', (_, text, upTo, over, expected) => {
+    const p = shaped(text);
+    const lines = drawn(p, measured(p, upTo.length) - over);
+    expect(lines.map((line) => line.text)).toEqual(expected);
+    expectEachGlyphOnce(p, lines);
+  });
+
+  // A word longer than the line is cut where a cluster ends exactly at the width (the cluster
+  // stays), or one point short of it (the cluster starts the next line).
+  it.each([
+    ['Latin', 'abcdefghij', 5, 0, 'abcde'],
+    ['Latin', 'abcdefghij', 5, 1, 'abcd'],
+    ['Persian', 'بازرگانیها', 5, 0, 'بازرگ'],
+    ['Persian', 'بازرگانیها', 5, 1, 'بازر'],
+  ])('%s word "%s" cut after %d characters, %d point(s) over', (_, text, upTo, over, first) => {
+    const p = shaped(text);
+    const lines = drawn(p, measured(p, upTo) - over);
+    expect(lines[0]!.text).toBe(first);
+    expect(lines.map((line) => line.text).join('')).toBe(text);
+    expectEachGlyphOnce(p, lines);
+  });
+});
