@@ -1474,3 +1474,245 @@ describe('abuse cases of the staged imports', () => {
     });
   }
 });
+
+// The hub's own bounds on what one user's connections hold.
+import { HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
+import { vi } from 'vitest';
+import { hubClientsOf } from './customer_service/customer_service_hub_store';
+
+/** Sockets, negotiated tokens and silent sockets of one user, each bounded and each given back. */
+describe('abuse cases of the support hub’s connections', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const users = ['employee', 'supervisor', 'admin', 'attendance-admin', 'payroll-admin', 'contract-admin'];
+  const hub = () => hubClientsOf(server.context);
+
+  beforeAll(async () => {
+    // The system's clock, so a test can move it past a token's lifetime.
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, users));
+  });
+  afterAll(async () => {
+    vi.useRealTimers();
+    await server.close();
+  });
+
+  const negotiate = async (username: string) => {
+    const answer = await fetch(`${server.url}/customer-service/chat/negotiate?negotiateVersion=1`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens[username]}` },
+    });
+    const body = (await answer.json()) as { connectionToken?: string; error?: string };
+    return { status: answer.status, token: body.connectionToken, error: body.error };
+  };
+
+  interface Socket {
+    socket: WebSocket;
+    records: Record<string, unknown>[];
+    closed: Promise<number>;
+    /** The handshake sent, and its answer. */
+    shake(): Promise<Record<string, unknown>>;
+  }
+
+  /** Opens the socket of a negotiated token; refused, it rejects with the status line's error. */
+  async function open(username: string, token: string): Promise<Socket> {
+    const socket = new WebSocket(
+      `${server.url.replace(/^http/, 'ws')}/customer-service/chat?id=${token}&access_token=${tokens[username]}`,
+    );
+    const records: Record<string, unknown>[] = [];
+    const waiters: (() => void)[] = [];
+    socket.on('message', (data) => {
+      records.push(...(splitRecords(String(data)).records as Record<string, unknown>[]));
+      waiters.splice(0).forEach((wake) => wake());
+    });
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    return {
+      socket,
+      records,
+      closed,
+      async shake() {
+        socket.send(frame({ protocol: 'json', version: 1 }));
+        while (records.length === 0) await new Promise<void>((wake) => waiters.push(wake));
+        return records[0]!;
+      },
+    };
+  }
+
+  const connect = async (username: string) => open(username, (await negotiate(username)).token!);
+  const closeAll = async (sockets: Socket[]) => {
+    for (const { socket } of sockets) socket.close();
+    await Promise.all(sockets.map(({ closed }) => closed));
+  };
+  /** The hub's records of one user, as the server holds them. */
+  const heldFor = (username: string, userId: string) => ({
+    username,
+    clients: [...hub().clients].filter((client) => client.userId === userId).length,
+    open: hub().open.get(userId) ?? 0,
+    tokens: [...hub().pending.values()].filter((pending) => pending.userId === userId).length,
+  });
+  const userIdOf = (username: string) =>
+    server.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as string;
+
+  const refusal = { status: 429, token: undefined, error: 'TooManyConnections' };
+
+  it.each<[string, string, (username: string) => Promise<Socket | null>]>([
+    [
+      'sockets that shook hands',
+      'employee',
+      async (username) => {
+        const socket = await connect(username);
+        expect(await socket.shake()).toEqual({});
+        return socket;
+      },
+    ],
+    ['sockets that never shook hands', 'supervisor', connect],
+    [
+      'negotiations never opened',
+      'admin',
+      async (username) => {
+        expect((await negotiate(username)).status).toBe(200);
+        return null;
+      },
+    ],
+  ])(
+    'holds 8 connections of one user as %s, refuses the 9th, and another user still comes in',
+    async (_, username, take) => {
+      const held: Socket[] = [];
+      for (let n = 0; n < 7; n++) {
+        const socket = await take(username);
+        if (socket) held.push(socket);
+      }
+      // The 8th place is still free.
+      const eighth = await take(username);
+      if (eighth) held.push(eighth);
+      const ninth = await negotiate(username);
+      const other = await negotiate('contract-admin');
+      await closeAll(held);
+      expect({ ninth, other: other.status }).toEqual({ ninth: refusal, other: 200 });
+      // The other user's unused token is let go of by the clock only; this one is used and closed.
+      await (await open('contract-admin', other.token!)).socket.close();
+    },
+  );
+
+  it('frees a place when a connection closes, and the library’s client reports the refusal by its code', async () => {
+    const username = 'attendance-admin';
+    const held = await Promise.all(Array.from({ length: 8 }, () => connect(username)));
+    const library = new HubConnectionBuilder()
+      .withUrl(`${server.url}/customer-service/chat`, { accessTokenFactory: () => tokens[username]! })
+      .configureLogging(LogLevel.None)
+      .build();
+    const refused = await library.start().then(
+      () => 'started',
+      (error: unknown) => String(error),
+    );
+    await closeAll(held.slice(0, 1));
+    await vi.waitFor(() => expect(hub().open.get(userIdOf(username))).toBe(7));
+    await library.start();
+    const started = library.state;
+    await library.stop();
+    await closeAll(held.slice(1));
+    expect({ refused, started }).toEqual({
+      refused: expect.stringMatching(/TooManyConnections.*429/),
+      started: 'Connected',
+    });
+  });
+
+  it.each<[number, string]>([
+    [60_000, 'opened'],
+    [60_001, 'refused'],
+  ])('a connection token used %i ms after its negotiation is %s', async (after, outcome) => {
+    const username = 'payroll-admin';
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    try {
+      const { token } = await negotiate(username);
+      vi.setSystemTime(Date.now() + after);
+      const socket = await open(username, token!).then(
+        (opened) => opened,
+        (error: unknown) => String(error),
+      );
+      if (typeof socket === 'string') expect(socket).toMatch(/401/);
+      else await closeAll([socket]);
+      expect(typeof socket === 'string' ? 'refused' : 'opened').toBe(outcome);
+      expect(heldFor(username, userIdOf(username)).tokens).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets go of negotiated tokens never used once their lifetime has passed', async () => {
+    const username = 'payroll-admin';
+    const userId = userIdOf(username);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    try {
+      const start = Date.now();
+      for (let n = 0; n < 8; n++) expect((await negotiate(username)).status).toBe(200);
+      vi.setSystemTime(start + 60_000);
+      const atLifetime = await negotiate(username);
+      const heldAtLifetime = heldFor(username, userId).tokens;
+      vi.setSystemTime(start + 60_001);
+      const past = await negotiate(username);
+      expect({ atLifetime, heldAtLifetime, past: past.status, held: heldFor(username, userId) }).toEqual({
+        atLifetime: refusal,
+        heldAtLifetime: 8,
+        past: 200,
+        // The eight are gone; the one just handed out remains until it is used or expires.
+        held: { username, clients: 0, open: 0, tokens: 1 },
+      });
+      // Used, it is gone too.
+      await closeAll([await open(username, past.token!)]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, number, unknown]>([
+    ['sent 9999 ms after the socket opened', 9_999, { answer: {}, open: true }],
+    [
+      'not sent 10000 ms after the socket opened',
+      10_000,
+      { code: 1008, record: { error: expect.stringContaining('handshake') } },
+    ],
+  ])('a handshake %s', async (_, waited, expected) => {
+    const username = 'contract-admin';
+    const { token } = await negotiate(username);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let socket: Socket;
+    try {
+      socket = await open(username, token!);
+      // The server's side of the socket is set up once its handshake timer exists (a wait that
+      // moves no fake time, as vi.waitFor would).
+      while (vi.getTimerCount() === 0) await new Promise((resolve) => setImmediate(resolve));
+      vi.advanceTimersByTime(waited);
+    } finally {
+      vi.useRealTimers();
+    }
+    if (waited < 10_000) {
+      const answer = await socket.shake();
+      expect({ answer, open: socket.socket.readyState === WebSocket.OPEN }).toEqual(expected);
+      await closeAll([socket]);
+    } else {
+      const code = await socket.closed;
+      expect({ code, record: socket.records[0] }).toEqual(expected);
+    }
+  });
+
+  it('keeps nothing of a user’s connections once they have closed', async () => {
+    const username = 'employee';
+    const userId = userIdOf(username);
+    const shaken = await Promise.all(Array.from({ length: 4 }, () => connect(username)));
+    for (const socket of shaken) await socket.shake();
+    const silent = await Promise.all(Array.from({ length: 3 }, () => connect(username)));
+    const dropped = await connect(username);
+    await dropped.shake();
+    expect(heldFor(username, userId)).toEqual({ username, clients: 5, open: 8, tokens: 0 });
+    const droppedClosed = dropped.closed;
+    hub().drop(userId);
+    await droppedClosed;
+    await closeAll([...shaken, ...silent]);
+    await vi.waitFor(() =>
+      expect({ clients: hub().clients.size, open: hub().open.size }).toEqual({ clients: 0, open: 0 }),
+    );
+    expect(heldFor(username, userId)).toEqual({ username, clients: 0, open: 0, tokens: 0 });
+  });
+});

@@ -48,11 +48,22 @@ export const MAX_MESSAGE_TEXT_CHARS = 500;
 /** Messages one user may send, over all of their connections, within the window. */
 export const MESSAGE_RATE = { limit: 20, windowMs: 10_000 } as const;
 
+/**
+ * Connections one user may hold at once, open sockets and negotiated ones not yet opened alike: a
+ * few tabs and a reconnection in flight, and no more sockets for one sign-in to pile up.
+ */
+export const MAX_CONNECTIONS_PER_USER = 8;
+/** How long a negotiated connection token may wait for its socket, by the server's clock. */
+export const CONNECTION_TOKEN_LIFETIME_MS = 60_000;
+/** How long an open socket may take to send its handshake before the server closes it. */
+export const HANDSHAKE_TIMEOUT_MS = 10_000;
+
 /** The WebSocket close codes the hub ends a connection with. */
 export const closeCodes = {
   normal: 1000,
   unsupportedData: 1003,
   invalidPayload: 1007,
+  policyViolation: 1008,
   tooBig: 1009,
 } as const;
 
@@ -301,16 +312,21 @@ export function registerCustomerServiceHub(
   ctx: BackendContext,
   clients: HubClients,
 ): void {
-  const tokens = new Map<string, string>();
   const methods = hubMethods(ctx, clients);
   // A frame past the cap is refused by the socket itself (1009), before it is held in memory.
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_HUB_FRAME_BYTES });
 
   scope.post('/chat/negotiate', async (request, reply) => {
     await ctx.auth.requireUser(request);
-    if (clients.held.has(request.authUser!.id)) return reply.status(503).send();
+    const userId = request.authUser!.id;
+    if (clients.held.has(userId)) return reply.status(503).send();
+    const now = ctx.clock.now();
+    clients.expireTokens(now, CONNECTION_TOKEN_LIFETIME_MS);
+    // The client library puts this body in the error it raises, where the code is found and shown.
+    if (clients.connectionsOf(userId) >= MAX_CONNECTIONS_PER_USER)
+      return reply.status(429).send({ error: 'TooManyConnections' });
     const connectionToken = randomUUID();
-    tokens.set(connectionToken, request.authUser!.id);
+    clients.pending.set(connectionToken, { userId, issuedAt: now });
     return {
       negotiateVersion: 1,
       connectionId: randomUUID(),
@@ -326,7 +342,12 @@ export function registerCustomerServiceHub(
   const onUpgrade = async (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(request.url ?? '/', 'http://hub');
     if (url.pathname !== '/customer-service/chat') return;
-    const owner = tokens.get(url.searchParams.get('id') ?? '');
+    const token = url.searchParams.get('id') ?? '';
+    const pending = clients.pending.get(token);
+    // A token opens one socket, once: taken before anything is awaited, so two upgrades cannot share it.
+    clients.pending.delete(token);
+    const fresh = pending && ctx.clock.now() - pending.issuedAt <= CONNECTION_TOKEN_LIFETIME_MS;
+    const owner = fresh ? pending.userId : undefined;
     // A browser can only put the token in the address; other clients send the usual header.
     const header = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
     const bearer = url.searchParams.get('access_token') ?? header?.[1] ?? null;
@@ -341,13 +362,13 @@ export function registerCustomerServiceHub(
     } catch {
       return refuse(socket, '401 Unauthorized');
     }
-    tokens.delete(url.searchParams.get('id')!);
     wss.handleUpgrade(request, socket, head, (ws) => serve(ws, owner));
   };
   scope.server.on('upgrade', (request, socket, head) => void onUpgrade(request, socket, head));
   // Open sockets would keep the server from closing.
   scope.addHook('onClose', async () => {
-    clients.drop();
+    for (const socket of wss.clients) socket.terminate();
+    clients.pending.clear();
     wss.close();
   });
 
@@ -355,7 +376,14 @@ export function registerCustomerServiceHub(
     const client: HubClient = { socket, userId, tenant: null };
     let buffer = '';
     let shaken = false;
+    clients.opened(userId);
     const ping = setInterval(() => socket.send(frame({ type: hubMessageTypes.ping })), pingIntervalMs);
+    // A socket that never shakes hands would hold its place and its pings for good.
+    const deadline = setTimeout(() => {
+      buffer = '';
+      socket.send(frame({ error: 'The handshake was not received in time.' }));
+      socket.close(closeCodes.policyViolation);
+    }, HANDSHAKE_TIMEOUT_MS);
     const close = (code: number, error?: string) => {
       buffer = '';
       socket.send(
@@ -370,7 +398,9 @@ export function registerCustomerServiceHub(
     });
     socket.on('close', () => {
       clearInterval(ping);
-      clients.clients.delete(client);
+      clearTimeout(deadline);
+      buffer = '';
+      clients.closed(client);
     });
     socket.on('message', (data, isBinary) => {
       if (socket.readyState !== socket.OPEN) return;
@@ -387,6 +417,7 @@ export function registerCustomerServiceHub(
       }
       for (const record of records) {
         if (!shaken) {
+          clearTimeout(deadline);
           const answer = handshakeAnswer(record);
           socket.send(frame(answer));
           if (answer.error) return socket.close(closeCodes.normal);

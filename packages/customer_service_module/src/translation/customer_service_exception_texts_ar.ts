@@ -28,6 +28,7 @@ export default {
   customer_service_business_exception_MessageContentCanNotBeEmpty: 'لا يمكن أن تكون الرسالة فارغة',
   customer_service_business_exception_MessageIsTooLong: 'لا يمكن أن تزيد الرسالة على ٥٠٠ حرف',
   customer_service_business_exception_TooManyMessages: 'أُرسلت الرسائل بسرعة كبيرة؛ أعد الإرسال بعد لحظات',
+  customer_service_business_exception_TooManyConnections: 'محادثة الدعم مفتوحة في نوافذ كثيرة؛ أغلق بعضها',
   customer_service_business_exception_YouAreNotEmployee: 'لست موظفًا في هذا العمل التجاري',
   customer_service_business_exception_MessageNotFound: 'الرسالة غير موجودة',
   customer_service_business_exception_FileNotFoundBusiness: 'الملف غير موجود',

@@ -33,6 +33,8 @@ export default {
   customer_service_business_exception_MessageIsTooLong: 'A message can be at most 500 characters long',
   customer_service_business_exception_TooManyMessages:
     'Messages were sent too quickly; send again in a few moments',
+  customer_service_business_exception_TooManyConnections:
+    'The support chat is open in too many windows; close some of them',
   customer_service_business_exception_YouAreNotEmployee: 'You are not an employee of this business',
   customer_service_business_exception_MessageNotFound: 'Message not found',
   customer_service_business_exception_FileNotFoundBusiness: 'File not found',

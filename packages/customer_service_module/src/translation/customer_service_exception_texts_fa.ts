@@ -30,6 +30,8 @@ export default {
   customer_service_business_exception_MessageIsTooLong: 'پیام نمی‌تواند بیشتر از ۵۰۰ نویسه باشد',
   customer_service_business_exception_TooManyMessages:
     'پیام‌ها خیلی پشت سر هم فرستاده شدند؛ چند لحظه بعد دوباره بفرستید',
+  customer_service_business_exception_TooManyConnections:
+    'گفتگوی پشتیبانی در پنجره‌های زیادی باز است؛ چند پنجره را ببندید',
   customer_service_business_exception_YouAreNotEmployee: 'شما کارمند این کسب‌وکار نیستید',
   customer_service_business_exception_MessageNotFound: 'پیام یافت نشد',
   customer_service_business_exception_FileNotFoundBusiness: 'فایل یافت نشد',

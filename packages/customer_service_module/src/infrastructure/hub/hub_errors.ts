@@ -57,6 +57,7 @@ const hubErrorCodes = [
   // The hub's own bounds on what one user sends.
   'MessageIsTooLong',
   'TooManyMessages',
+  'TooManyConnections',
 ] as const;
 
 // A code the texts have no entry of its own for, shown as its nearest.

@@ -35,6 +35,10 @@ describe('hub error codes', () => {
       'TooManyMessages',
     ],
     ['HubException: MessageIsTooLong', 'MessageIsTooLong'],
+    [
+      'FailedToNegotiateWithServerError: Failed to complete negotiation with the server: Error: {"error":"TooManyConnections"}: Status code \'429\'',
+      'TooManyConnections',
+    ],
     ['WebSocket closed with status code 1006', null],
   ])('%s gives %s', (text, code) => {
     expect(hubErrorCode(new Error(text))).toBe(code);
