@@ -1716,3 +1716,55 @@ describe('abuse cases of the support hub’s connections', () => {
     expect(heldFor(username, userId)).toEqual({ username, clients: 0, open: 0, tokens: 0 });
   });
 });
+
+/** A sheet within the caps that costs the most per row: every other call is served while it stages. */
+describe('abuse cases of a staging that is long for its size', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin']));
+  });
+  afterAll(() => server.close());
+
+  const headers = () => ({ authorization: `Bearer ${tokens.admin}`, tenantId: first.id });
+  const staged = () =>
+    server.db
+      .prepare('SELECT COUNT(*) FROM temporary_employees WHERE business_id = ?')
+      .pluck()
+      .get(first.id) as number;
+
+  it('answers a call sent while the rows of 4999 × 11 cells of 1000 characters are written, before the staging ends', async () => {
+    const book = new ExcelJS.Workbook();
+    const sheet = book.addWorksheet('کارمندان');
+    sheet.addRow(sheetColumns.map(([, heading]) => heading));
+    const long = 'ب'.repeat(1000);
+    for (let n = 0; n < 4999; n++) sheet.addRow(sheetColumns.map(() => long));
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(await book.xlsx.writeBuffer())]), 'staff.xlsx');
+    const documentId = (await (
+      await fetch(`${server.url}/api/v2/documents`, { method: 'POST', headers: headers(), body: form })
+    ).json()) as string;
+    // An empty staging area: every row counted is one of this sheet's.
+    await fetch(`${server.url}/api/v2/temporary-employees/all`, { method: 'DELETE', headers: headers() });
+    expect(staged()).toBe(0);
+    const events: string[] = [];
+    const upload = fetch(`${server.url}/api/v2/temporary-employees/upload/${documentId}`, {
+      method: 'POST',
+      headers: headers(),
+    }).then(async (answer) => {
+      events.push(`staging answered ${answer.status} with ${staged()} rows`);
+    });
+    // The server runs in this process: this loop gets its turns between the staging's slices.
+    while (staged() === 0) await new Promise((resolve) => setImmediate(resolve));
+    const other = await fetch(`${server.url}/api/v2/zolv-setting-taxes`, { headers: headers() });
+    const rowsWhenAnswered = staged();
+    events.push(`other call answered ${other.status}`);
+    await upload;
+    expect({ events, midway: rowsWhenAnswered > 0 && rowsWhenAnswered < 4999 }).toEqual({
+      events: ['other call answered 200', 'staging answered 200 with 4999 rows'],
+      midway: true,
+    });
+  });
+});

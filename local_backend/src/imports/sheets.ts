@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs';
 import { Readable } from 'node:stream';
 import unzipper from 'unzipper';
 import { BusinessError } from '../http/errors';
-import { SLICE_ROWS, yieldToOthers } from './staging';
+import { TimeSlicer } from './staging';
 
 /** Rows one spreadsheet may stage; the import page states it and the refusal names it. */
 export const MAX_SHEET_ROWS = 5_000;
@@ -92,6 +92,42 @@ function headingForm(text: string | null): string {
     .trim();
 }
 
+/** The XML of a worksheet in pieces of about `bytes`, each cut after a ">" so no character is split. */
+export async function* inPieces(chunks: AsyncIterable<Buffer | string>, bytes = 4096) {
+  for await (const chunk of chunks) {
+    if (typeof chunk === 'string') {
+      yield chunk;
+      continue;
+    }
+    let at = 0;
+    while (chunk.length - at > bytes) {
+      let cut = chunk.lastIndexOf(0x3e, at + bytes - 1);
+      if (cut < at) cut = chunk.indexOf(0x3e, at + bytes);
+      if (cut < 0) break;
+      yield chunk.subarray(at, cut + 1);
+      at = cut + 1;
+    }
+    if (at < chunk.length) yield chunk.subarray(at);
+  }
+}
+
+type WorksheetParse = (this: unknown, iterator: AsyncIterable<Buffer | string>, sheetNo: string) => unknown;
+const WorkbookReader = ExcelJS.stream.xlsx.WorkbookReader;
+
+/**
+ * The streaming reader, fed a worksheet's XML in short pieces: it parses a whole piece and builds
+ * its rows before the caller sees any, so the 64 KB a spilled worksheet is read back in would build
+ * a few hundred rows at once, tens of milliseconds of no other call.
+ */
+class ShortRunWorkbookReader extends WorkbookReader {
+  // exceljs's own step for one worksheet: the same, over the shorter pieces.
+  _parseWorksheet(iterator: AsyncIterable<Buffer | string>, sheetNo: string): unknown {
+    const parse = (WorkbookReader.prototype as unknown as { _parseWorksheet: WorksheetParse })
+      ._parseWorksheet;
+    return parse.call(this, inPieces(iterator), sheetNo);
+  }
+}
+
 /** The refusal for a heading row that is not the template's, or null when it is. */
 function headingProblem(row: ExcelJS.Row | null, columns: readonly (readonly [string, string])[]) {
   for (const [i, [field, heading]] of columns.entries()) {
@@ -115,10 +151,11 @@ export async function readSheetRows(
   content: Buffer,
   columns: readonly (readonly [string, string])[],
   maxRows: number = MAX_SHEET_ROWS,
+  slicer: TimeSlicer = new TimeSlicer(),
 ): Promise<(string | null)[][]> {
   if ((await inflatedSize(content, MAX_SHEET_INFLATED_BYTES)) > MAX_SHEET_INFLATED_BYTES)
     throw new BusinessError(SheetRefusals.tooLarge);
-  const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from([content]), {
+  const reader = new ShortRunWorkbookReader(Readable.from([content]), {
     worksheets: 'emit',
     sharedStrings: 'cache',
     // Styles tell a date cell from a number.
@@ -135,15 +172,12 @@ export async function readSheetRows(
     for await (const sheet of reader) {
       // Later sheets are read through and dropped, so the reader closes what it spilled for them.
       if (sheets++ > 0) {
-        for await (const _row of sheet) {
-          // dropped
-        }
+        for await (const _row of sheet) await slicer.turn();
         continue;
       }
-      let seen = 0;
       // The sheet is read to its end even once refused, so the reader leaves no spilled part behind.
       for await (const row of sheet) {
-        if (++seen % SLICE_ROWS === 0) await yieldToOthers();
+        await slicer.turn();
         if (!headingRead) {
           headingRead = true;
           problem = headingProblem(row.number === 1 ? row : null, columns);

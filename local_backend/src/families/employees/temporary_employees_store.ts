@@ -4,7 +4,7 @@ import type { TenantContext } from '../../auth/hooks';
 import { demoBusinesses } from '../../db/seed';
 import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
-import { SLICE_ROWS, yieldToOthers } from '../../imports/staging';
+import { TimeSlicer } from '../../imports/staging';
 
 /** The progress of a staged row, by the client's numbers. */
 export const TemporaryEmployeeState = { inProgress: 1, invalid: 2, failed: 3 } as const;
@@ -149,19 +149,23 @@ export function settleAwaiting(db: Database, businessId: string, now: number): P
     .pluck()
     .get(businessId) as number | null;
   if (last === null) return Promise.resolve();
+  // A few rows read ahead; a slice ends when its time is spent, and the rows it left are read again.
   const next = db.prepare(
-    `SELECT * FROM temporary_employees WHERE business_id = ? AND awaiting = 1 AND id <= ? ORDER BY id LIMIT ${SLICE_ROWS}`,
+    'SELECT * FROM temporary_employees WHERE business_id = ? AND awaiting = 1 AND id <= ? ORDER BY id LIMIT 64',
   );
+  const slicer = new TimeSlicer();
   const run = (async () => {
     for (;;) {
-      await yieldToOthers();
+      await slicer.yield();
       // A server closed meanwhile leaves its rows as they are.
       if (!db.open) return;
       const slice = next.all(businessId, last) as Record<string, unknown>[];
       if (slice.length === 0) return;
       db.transaction(() => {
-        for (const row of slice)
+        for (const row of slice) {
           writeBack(db, row.id as number, null, settle(db, businessId, asRow(row), [], now));
+          if (slicer.spent) break;
+        }
       })();
     }
   })()

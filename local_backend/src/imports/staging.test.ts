@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { inPieces } from './sheets';
+import { runStaging, TimeSlicer } from './staging';
+
+/** A clock that moves only when the work says so, and a yield that leaves its mark in the trace. */
+function fakeLoop() {
+  const trace: string[] = [];
+  let at = 0;
+  const slicer = new TimeSlicer(
+    5,
+    () => at,
+    async () => {
+      trace.push('yield');
+    },
+  );
+  return { trace, slicer, spend: (ms: number) => (at += ms) };
+}
+
+describe('time slices', () => {
+  it.each([
+    [4, []],
+    [5, ['yield']],
+  ])('after %i ms of a 5 ms slice, a turn gives way: %j', async (elapsed, trace) => {
+    const loop = fakeLoop();
+    loop.spend(elapsed);
+    await loop.slicer.turn();
+    expect(loop.trace).toEqual(trace);
+  });
+
+  it('starts the next slice when the loop hands back, not when the last one began', async () => {
+    const loop = fakeLoop();
+    loop.spend(5);
+    await loop.slicer.turn();
+    loop.spend(4);
+    await loop.slicer.turn();
+    loop.spend(1);
+    await loop.slicer.turn();
+    expect(loop.trace).toEqual(['yield', 'yield']);
+  });
+
+  it('checks rows until the slice is spent, whatever their number, then yields', async () => {
+    const loop = fakeLoop();
+    await runStaging(
+      {
+        parse: async () => ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
+        validate: (raw) => {
+          loop.trace.push(raw);
+          loop.spend(2);
+          return raw === 'e' ? null : raw;
+        },
+        stage: () => {},
+      },
+      loop.slicer,
+    );
+    // 2 ms a row: the third ends past the 5 ms budget.
+    expect(loop.trace.slice(0, 9)).toEqual(['a', 'b', 'c', 'yield', 'd', 'e', 'f', 'yield', 'g']);
+  });
+
+  it.each([
+    // A row costing 1 ms: after the first write, five rows fill a slice.
+    [1, 17, [4, 5, 5, 3]],
+    // A row costing 0.25 ms: writes double up to the twenty rows that fill a slice.
+    [0.25, 60, [4, 8, 16, 20, 12]],
+  ])('sizes each write to a slice at %f ms a row', async (msPerRow, rows, sizes) => {
+    const loop = fakeLoop();
+    const written: string[] = [];
+    const report = await runStaging(
+      {
+        parse: async () => Array.from({ length: rows }, (_, n) => `row ${n}`),
+        validate: (raw) => raw,
+        stage: (part) => {
+          loop.trace.push(`write ${part.length}`);
+          loop.spend(part.length * msPerRow);
+          written.push(...part);
+        },
+      },
+      loop.slicer,
+    );
+    expect(loop.trace).toEqual(sizes.flatMap((size) => ['yield', `write ${size}`]));
+    expect(written).toEqual(Array.from({ length: rows }, (_, n) => `row ${n}`));
+    expect(report).toEqual({ staged: rows, skipped: 0 });
+  });
+});
+
+describe('worksheet XML in pieces', () => {
+  async function pieces(chunks: Buffer[], bytes: number) {
+    const out: Buffer[] = [];
+    for await (const piece of inPieces(
+      (async function* () {
+        yield* chunks;
+      })(),
+      bytes,
+    ))
+      out.push(piece as Buffer);
+    return out;
+  }
+
+  it('cuts after a closing bracket, never inside a character, and loses nothing', async () => {
+    const xml = Buffer.from('<row><c t="inlineStr"><is><t>سلام دنیا</t></is></c><c><v>12</v></c></row>');
+    const out = await pieces([xml], 16);
+    expect(Buffer.concat(out).equals(xml)).toBe(true);
+    for (const piece of out.slice(0, -1)) expect(piece.at(-1)).toBe(0x3e);
+    // Each piece is text on its own: no Persian letter is split between two.
+    expect(out.map((piece) => piece.toString()).join('')).toBe(xml.toString());
+  });
+
+  it.each([
+    [16, '<a>1234567890</a>', ['<a>', '1234567890</a>']],
+    [4, '<a><b></b></a>', ['<a>', '<b>', '</b>', '</a>']],
+  ])('cuts pieces of about %i bytes', async (bytes, xml, expected) => {
+    expect((await pieces([Buffer.from(xml)], bytes)).map(String)).toEqual(expected);
+  });
+});
