@@ -265,7 +265,21 @@ describe('contracts', () => {
     );
     expect(Number.isInteger(draft.body)).toBe(true);
     const item = (await all(`&States=${S.draftExtension}`)).elements.find((row) => row.id === draft.body)!;
-    expect(item).toMatchObject({ baseContractId: complete.id, contractDurationStartDate: range.startDate });
+    expect(item).toMatchObject({
+      baseContractId: complete.id,
+      contractDurationStartDate: range.startDate,
+      secondPartyId: complete.secondPartyId,
+    });
+    // An extension is of the same person's contract: its party stays.
+    const someoneElse = (await all()).elements.find((row) => row.secondPartyId !== complete.secondPartyId)!;
+    expect(
+      await call('PUT', `${F}/update-second-party/${draft.body as number}`, 'contract-admin', {
+        secondPartyId: someoneElse.secondPartyId,
+      }),
+    ).toEqual({ status: 500, body: { error: 'SecondPartyCannotBeChanged' } });
+    expect(
+      (await all(`&States=${S.draftExtension}`)).elements.find((row) => row.id === draft.body),
+    ).toMatchObject({ secondPartyId: complete.secondPartyId });
     const [original, copy] = await Promise.all(
       [complete.id, draft.body].map(
         async (id) =>
@@ -277,6 +291,26 @@ describe('contracts', () => {
     expect(copy!.clauses.map((clause) => clause.title)).toEqual(
       original!.clauses.map((clause) => clause.title),
     );
+  });
+
+  it('extends a complete contract from a template for the same person, whatever the body names', async () => {
+    const complete = await inState(S.complete);
+    const template = server.db
+      .prepare(
+        'SELECT id FROM contract_templates WHERE business_id = ? AND removal_needed = 0 ORDER BY id LIMIT 1',
+      )
+      .pluck()
+      .get(first.id) as number;
+    const someoneElse = (await all()).elements.find((row) => row.secondPartyId !== complete.secondPartyId)!;
+    const draft = await call('POST', `${F}/extension-from-template/${complete.id}`, 'contract-admin', {
+      templateId: template,
+      agreementSalary: 30_000_000,
+      secondPartyId: someoneElse.secondPartyId,
+    });
+    expect(Number.isInteger(draft.body)).toBe(true);
+    expect(
+      (await all(`&States=${S.draftExtension}`)).elements.find((row) => row.id === draft.body),
+    ).toMatchObject({ baseContractId: complete.id, secondPartyId: complete.secondPartyId });
   });
 
   it('lets the second party read only their own contract detail', async () => {

@@ -278,6 +278,11 @@ describe('orders', () => {
     ['23 + 7.5', insurance(23, 7.5), { error: 'InvalidInsurancePercentage' }],
     ['no insurance', insurance(null, null, false), 204],
     ['a negative allowance', { housingAllowance: { value: -1, isActive: true } }, 400],
+    // A daily duty is 0 to the 1,440 minutes of a day.
+    ['a daily duty of 1,440 minutes', { dailyWorkingDutyMinutes: { value: 1440, isActive: true } }, 204],
+    ['a daily duty of 1,441 minutes', { dailyWorkingDutyMinutes: { value: 1441, isActive: true } }, 400],
+    ['a daily duty of 0 minutes', { dailyWorkingDutyMinutes: { value: 0, isActive: true } }, 204],
+    ['a daily duty of -1 minutes', { dailyWorkingDutyMinutes: { value: -1, isActive: true } }, 400],
     ['no tax item', { includeTax: undefined }, 400],
   ])('saves basic terms with %s as %j', async (_, change, answer) => {
     const employeeId = personInForce();
@@ -302,6 +307,10 @@ describe('orders', () => {
         isReadonly: false,
       });
       expect(read.basicSalary).toEqual({ value: 180_000_000, isActive: true, isReadonly: false });
+      expect(read.dailyWorkingDutyMinutes).toEqual({
+        ...basicBody(change).dailyWorkingDutyMinutes,
+        isReadonly: false,
+      });
       expect(read.agreementSalary).toEqual({
         value: 5_000_000,
         isVisible: true,

@@ -315,6 +315,34 @@ describe('loans and salary advances', () => {
     });
   });
 
+  it('files an employee’s loan once per Idempotency-Key, and again under another key', async () => {
+    const post = async (key: string) => {
+      const response = await fetch(`${server.url}/api/v2/loan-requests`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${tokens.employee}`,
+          tenantId: first!.id,
+          'content-type': 'application/json',
+          'Idempotency-Key': key,
+        },
+        body: JSON.stringify(loanBody({ description: 'loan-keyed' })),
+      });
+      return { status: response.status, body: (await response.json()) as unknown };
+    };
+    const rows = () =>
+      server.db
+        .prepare('SELECT id FROM loan_requests WHERE employee_id = ? AND description = ? ORDER BY id')
+        .pluck()
+        .all(own, 'loan-keyed');
+    const filed = await post('loan-k-1');
+    expect(filed).toEqual({ status: 200, body: expect.any(Number) });
+    expect(await post('loan-k-1')).toEqual(filed);
+    expect(rows()).toEqual([filed.body]);
+    const other = await post('loan-k-2');
+    expect(other).toEqual({ status: 200, body: expect.any(Number) });
+    expect(rows()).toEqual([filed.body, other.body]);
+  });
+
   it('files a loan for an employee with guarantors chosen by id, never the employee', async () => {
     const body = {
       employeeId: people[2]!.id,

@@ -44,6 +44,15 @@ describe('payroll durations', () => {
     return { status: response.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
   };
 
+  const secondMs = 1000;
+  const day = 86_400_000;
+  const iso = (at: number) => new Date(at).toISOString();
+  /** Each case's own year, far from the seeded months and from one another. */
+  let years = 0;
+  const created = { status: 200, body: { payrollDurationId: expect.any(Number), isAlreadyExists: false } };
+  const conflict = { status: 500, body: { error: 'PayrollDurationTimeHasConflict' } };
+  const badRange = { status: 500, body: { error: 'InvalidPayrollDurationDateRange' } };
+
   // Dey 1405 in Tehran (+03:30): 1 Dey 00:00 to 30 Dey 23:59:59.
   const dey = { startDate: '2026-12-21T20:30:00.000Z', endDate: '2027-01-20T20:29:59.000Z' };
 
@@ -109,6 +118,37 @@ describe('payroll durations', () => {
       status: 200,
       body: dey,
     });
+  });
+
+  // A duration covers its start to the second after its end: the next may begin at that second.
+  it.each<[string, number, number, unknown]>([
+    ['starts the second after the other ends', 10 * day, 20 * day, created],
+    ['starts 999 ms after the other ends', 10 * day - 1, 20 * day, conflict],
+    ['starts at the second the other ends', 10 * day - secondMs, 20 * day, conflict],
+    ['starts a second before the other ends', 10 * day - 2 * secondMs, 20 * day, conflict],
+    ['ends the second before the other starts', -10 * day, -secondMs, created],
+    ['ends at the other’s start', -10 * day, 0, conflict],
+    ['lies inside the other', day, 2 * day, conflict],
+  ])('a duration that %s is answered %j', async (_, from, to, answer) => {
+    const start = Date.UTC(2040 + years++, 0, 1);
+    // The other: ten days, to the last second of its tenth.
+    const other = { startDate: iso(start), endDate: iso(start + 10 * day - secondMs) };
+    expect((await call('POST', '/payroll-duration-managements', 'payroll-admin', other)).status).toBe(200);
+    const asked = { startDate: iso(start + from), endDate: iso(start + to) };
+    expect(await call('POST', '/payroll-duration-managements', 'payroll-admin', asked)).toEqual(answer);
+  });
+
+  // A duration ends after it starts, at most 32 days later.
+  it.each<[string, number, unknown]>([
+    ['32 days', 32 * day, created],
+    ['32 days and a millisecond', 32 * day + 1, badRange],
+    ['a second', secondMs, created],
+    ['nothing', 0, badRange],
+    ['less than nothing', -secondMs, badRange],
+  ])('a duration that lasts %s is answered %j', async (_, length, answer) => {
+    const start = Date.UTC(2040 + years++, 0, 1);
+    const asked = { startDate: iso(start), endDate: iso(start + length) };
+    expect(await call('POST', '/payroll-duration-managements', 'payroll-admin', asked)).toEqual(answer);
   });
 
   it.each([

@@ -233,4 +233,110 @@ describe('payroll additions and deductions', () => {
     ).toEqual({ error: 'ConfirmedPayrollCannotBeChanged' });
     expect((await details(locked)).additions.every((item) => !item.isEditable)).toBe(true);
   });
+
+  /** Every direction mark, embedding, override and isolate. */
+  const bidiControls = [
+    '\u061c',
+    '\u200e',
+    '\u200f',
+    '\u202a',
+    '\u202b',
+    '\u202c',
+    '\u202d',
+    '\u202e',
+    '\u2066',
+    '\u2067',
+    '\u2068',
+    '\u2069',
+  ];
+  /** One open person's new addition: its stored title, or the refusal. */
+  const addition = async (title: string) => {
+    const { duration, open } = fixture();
+    const answer = await call('POST', '/payroll-additions', 'payroll-admin', {
+      payrollDurationId: duration,
+      employeeId: open[0],
+      title,
+      price: 1,
+    });
+    if (answer.status !== 200) return answer;
+    return server.db.prepare('SELECT title FROM payroll_items WHERE id = ?').pluck().get(answer.body);
+  };
+
+  it.each(bidiControls.map((control) => [control.codePointAt(0)!.toString(16), control]))(
+    'stores a title without the control U+%s',
+    async (_, control) => {
+      expect(await addition(`پاداش${control} ویژه`)).toBe('پاداش ویژه');
+    },
+  );
+
+  // A title is 1 to 100 characters once its controls and end blanks are gone.
+  it.each<[string, string, unknown]>([
+    ['100 characters', 'ب'.repeat(100), 'ب'.repeat(100)],
+    ['100 characters and controls', `\u202b${'ب'.repeat(100)}\u202c\u200f`, 'ب'.repeat(100)],
+    ['101 characters', 'ب'.repeat(101), { status: 400, body: { error: 'BadRequest' } }],
+    ['one character among controls', '\u2067ب\u2069', 'ب'],
+    ['controls alone', '\u2067\u2069', { status: 400, body: { error: 'BadRequest' } }],
+  ])('answers a title of %s', async (_, title, answer) => {
+    expect(await addition(title)).toEqual(answer);
+  });
+
+  /** Each route that takes a title, sent one with every control: what it stored. */
+  const titled = `${bidiControls.join('')}حق ${bidiControls.join('')}جذب`;
+  it.each<[string, () => Promise<unknown>]>([
+    ['a new addition', () => addition(titled)],
+    [
+      "an edited deduction's",
+      async () => {
+        const { duration, open } = fixture();
+        const id = (
+          await call('POST', '/payroll-deductions', 'payroll-admin', {
+            payrollDurationId: duration,
+            employeeId: open[0],
+            title: 'کسر',
+            price: 1,
+          })
+        ).body as number;
+        await call('PATCH', `/payroll-deductions/${id}`, 'payroll-admin', { title: titled, price: 1 });
+        return server.db.prepare('SELECT title FROM payroll_items WHERE id = ?').pluck().get(id);
+      },
+    ],
+    [
+      "a group's addition",
+      async () => {
+        const { duration, group } = fixture();
+        await call(
+          'POST',
+          '/payroll-additions/multiple-by-working-group',
+          'payroll-admin',
+          body(duration, group, [], titled),
+        );
+        return server.db
+          .prepare(
+            'SELECT DISTINCT title FROM payroll_items WHERE payroll_duration_id = ? AND price = 1250000',
+          )
+          .pluck()
+          .all(duration)
+          .find((title) => (title as string).includes('جذب'));
+      },
+    ],
+    [
+      'a new default deduction',
+      async () => {
+        const id = (await call('POST', '/default-payroll-deductions', 'payroll-admin', { title: titled }))
+          .body as number;
+        return server.db.prepare('SELECT title FROM default_payroll_titles WHERE id = ?').pluck().get(id);
+      },
+    ],
+    [
+      'a renamed default addition',
+      async () => {
+        const id = (await call('POST', '/default-payroll-additions', 'payroll-admin', { title: 'حق موقت' }))
+          .body as number;
+        await call('PUT', `/default-payroll-additions/${id}`, 'payroll-admin', { title: titled });
+        return server.db.prepare('SELECT title FROM default_payroll_titles WHERE id = ?').pluck().get(id);
+      },
+    ],
+  ])('stores %s title without bidirectional controls', async (_, send) => {
+    expect(await send()).toBe('حق جذب');
+  });
 });

@@ -17,8 +17,11 @@ describe('bank account checks', () => {
     ['82054010268002081790900a', false],
   ])('IBAN body %s is %s', (iban, valid) => expect(isValidIranianIban(iban)).toBe(valid));
 
+  // A bank card has 16 digits; the 15 and 17 digits here pass the Luhn check, so only their count refuses them.
   it.each([
     [seedCard, true],
+    ['603799755123450', false],
+    ['60379975512345612', false],
     ['۶۰۳۷۹۹۷۵۵۱۲۳۴۵۶۱', true],
     ['6037-9975-5123-4561', true],
     ['6037997551234562', false],
@@ -181,12 +184,11 @@ describe('referral back end', () => {
 
   it('takes a card withdrawal only with a Luhn-valid card, a balance and nothing pending', async () => {
     const body = (cardNumber: string) => ({ ownerAccountName: 'حسین کریمی', cardNumber });
-    expect(
-      await call('admin', 'POST', '/withdrawal-request/by-card-number', body('6037997551234562')),
-    ).toEqual({
-      status: 500,
-      body: { error: 'InvalidCardNumber' },
-    });
+    for (const card of ['6037997551234562', '603799755123450', '60379975512345612'])
+      expect(await call('admin', 'POST', '/withdrawal-request/by-card-number', body(card))).toEqual({
+        status: 500,
+        body: { error: 'InvalidCardNumber' },
+      });
     expect((await call('admin', 'POST', '/withdrawal-request/by-card-number', body(seedCard))).status).toBe(
       204,
     );
