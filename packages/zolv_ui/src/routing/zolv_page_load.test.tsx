@@ -149,6 +149,45 @@ describe('pages downloaded on demand', () => {
   });
 });
 
+describe('the reload after a stale file', () => {
+  let reload: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-06-10T20:29:59.000Z'));
+    sessionStorage.clear();
+    reload = vi.fn();
+    vi.spyOn(window.location, 'reload').mockImplementation(reload);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    sessionStorage.clear();
+  });
+
+  it.each([
+    // A second stale file within the minute means the reload did not help: the error page stays.
+    [59_999, 1],
+    [60_000, 2],
+  ])(
+    'reloads once, and again only a minute on: a second failure %i ms later reloads %i time(s) in all',
+    (laterMs, reloads) => {
+      browserStaleChunkPolicy.reload();
+      expect(reload).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(laterMs);
+      browserStaleChunkPolicy.reload();
+      expect(reload).toHaveBeenCalledTimes(reloads);
+    },
+  );
+
+  it('keeps the error page when it cannot remember the reload', () => {
+    vi.spyOn(window.sessionStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    browserStaleChunkPolicy.reload();
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
 describe('a page with feature tables', () => {
   const ReportTitle = () => <h1>{tr('report_title')}</h1>;
   const titled: ZolvPageChunk = { page: () => <ReportTitle /> };
