@@ -16,4 +16,8 @@ export default {
   attendance_module_shared_files: 'الملفات',
   attendance_module_shared_gender: 'الجنس',
   attendance_module_shared_mobile_number: 'رقم الجوال',
+  attendance_module_attendance_employee_list_page_private_information: 'البيانات الشخصية',
+  attendance_module_contract_contracts_information: 'معلومات العقود',
+  attendance_module_contract_future_contracts: 'العقود القادمة',
+  attendance_module_contract_past_contracts: 'العقود السابقة',
 } satisfies ZolvLanguageTable;

@@ -16,4 +16,8 @@ export default {
   attendance_module_shared_files: 'Files',
   attendance_module_shared_gender: 'Gender',
   attendance_module_shared_mobile_number: 'Mobile number',
+  attendance_module_attendance_employee_list_page_private_information: 'Personal details',
+  attendance_module_contract_contracts_information: 'Contracts',
+  attendance_module_contract_future_contracts: 'Future contracts',
+  attendance_module_contract_past_contracts: 'Past contracts',
 } satisfies ZolvLanguageTable;

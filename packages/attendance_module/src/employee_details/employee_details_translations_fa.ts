@@ -17,4 +17,8 @@ export default {
   attendance_module_shared_files: 'فایل‌ها',
   attendance_module_shared_gender: 'جنسیت',
   attendance_module_shared_mobile_number: 'شماره همراه',
+  attendance_module_attendance_employee_list_page_private_information: 'اطلاعات فردی',
+  attendance_module_contract_contracts_information: 'اطلاعات قراردادها',
+  attendance_module_contract_future_contracts: 'قراردادهای آینده',
+  attendance_module_contract_past_contracts: 'قراردادهای گذشته',
 } satisfies ZolvLanguageTable;

@@ -19,4 +19,12 @@ export default {
   attendance_module_attendance_create_employee_page_create_employee: 'تسجيل موظف',
   attendance_module_attendance_employee_list_page_personal_information: 'المعلومات الشخصية',
   attendance_module_attendance_employee_list_page_organization_information: 'المعلومات التنظيمية',
+  attendance_module_admin_menu_performance_report: 'تقرير العمل',
+  attendance_module_attendance_manage_setting_page_permissible_values: 'القيم المسموح بها',
+  attendance_module_employee_roles_employee_roles: 'أدوار الموظف',
+  attendance_module_shared_403: 'ليست لديك صلاحية الوصول إلى هذا القسم',
+  attendance_module_shared_404: 'لم يتم العثور على الصفحة المطلوبة',
+  attendance_module_shared_select_account: 'اختيار الحساب',
+  attendance_module_route_title_setting: 'إعدادات المؤسسة',
+  attendance_module_shared_notifications: 'الإشعارات',
 } satisfies ZolvLanguageTable;

@@ -19,4 +19,12 @@ export default {
   attendance_module_attendance_create_employee_page_create_employee: 'Register an employee',
   attendance_module_attendance_employee_list_page_personal_information: 'Personal information',
   attendance_module_attendance_employee_list_page_organization_information: 'Organizational information',
+  attendance_module_admin_menu_performance_report: 'Work report',
+  attendance_module_attendance_manage_setting_page_permissible_values: 'Permitted values',
+  attendance_module_employee_roles_employee_roles: "Employee's roles",
+  attendance_module_shared_403: 'You do not have access to this section',
+  attendance_module_shared_404: 'The requested page could not be found',
+  attendance_module_shared_select_account: 'Select an account',
+  attendance_module_route_title_setting: 'Organization settings',
+  attendance_module_shared_notifications: 'Notifications',
 } satisfies ZolvLanguageTable;

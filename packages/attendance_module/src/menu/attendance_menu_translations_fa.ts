@@ -19,4 +19,12 @@ export default {
   attendance_module_attendance_create_employee_page_create_employee: 'ثبت کارمند',
   attendance_module_attendance_employee_list_page_personal_information: 'اطلاعات شخصی',
   attendance_module_attendance_employee_list_page_organization_information: 'اطلاعات سازمانی',
+  attendance_module_admin_menu_performance_report: 'گزارش کارکرد',
+  attendance_module_attendance_manage_setting_page_permissible_values: 'مقادیر مجاز',
+  attendance_module_employee_roles_employee_roles: 'نقش‌های کارمند',
+  attendance_module_shared_403: 'شما به این بخش دسترسی ندارید',
+  attendance_module_shared_404: 'صفحه مورد نظر یافت نشد',
+  attendance_module_shared_select_account: 'انتخاب حساب',
+  attendance_module_route_title_setting: 'تنظیمات سازمان',
+  attendance_module_shared_notifications: 'اعلان‌ها',
 } satisfies ZolvLanguageTable;

@@ -1,6 +1,8 @@
 import { deferredTranslations, ZolvTranslations, type ZolvTranslationSources } from 'zolv_ui';
 import { clauseEditorTexts } from '../clause_editor/translation/clause_editor_texts';
 import { contractMenuTranslations } from '../menu/contract_menu_translations';
+import { orderEditorTexts } from '../orders/translation/order_editor_texts';
+import { orderTexts } from '../orders/translation/order_texts';
 
 /**
  * The contract pages' texts, one chunk per language out of the start one: the pages load them
@@ -18,6 +20,8 @@ export const contractTranslationSources: ZolvTranslationSources = [
   contractMenuTranslations,
   contractTexts,
   clauseEditorTexts,
+  orderTexts,
+  orderEditorTexts,
 ];
 
 export const ContractTexts = {

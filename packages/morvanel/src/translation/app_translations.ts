@@ -1,7 +1,11 @@
 import { attendanceTranslationSources } from 'attendance_module';
 import { documentScannerTranslations } from 'document_scanner/translations';
 import { contractTranslationSources } from 'contract_module';
-import { customerServicePageTexts, customerServiceTexts } from 'customer_service_module/translations';
+import {
+  customerServiceExceptionTranslations,
+  customerServicePageTexts,
+  customerServiceTexts,
+} from 'customer_service_module/translations';
 import { marketingPageTranslations, marketingTranslations } from 'marketing_module';
 import { payrollTranslationSources } from 'payroll_module';
 import {
@@ -63,5 +67,9 @@ export const appTranslationSources: ZolvTranslationSources = [
 
 /** Every language's whole table, the error texts included (for tests and tools). */
 export function loadAppTranslations(): Promise<ZolvTranslationTable> {
-  return loadTranslationTable([...appTranslationSources, businessExceptionTranslations]);
+  return loadTranslationTable([
+    ...appTranslationSources,
+    businessExceptionTranslations,
+    customerServiceExceptionTranslations,
+  ]);
 }

@@ -1,5 +1,6 @@
 import { deferredTranslations, type ZolvTranslationSources } from 'zolv_ui';
 import { payrollMenuTranslations } from '../menu/payroll_menu_translations';
+import { payslipPdfTexts } from '../pages/shared/pdf/payslip_pdf_texts';
 
 /** The payroll pages' texts, one chunk per language out of the start one; they load with the pages. */
 export const payrollTexts = deferredTranslations('payroll', {
@@ -9,4 +10,8 @@ export const payrollTexts = deferredTranslations('payroll', {
 });
 
 /** Every table of the module: only the menu's loads at start. */
-export const payrollTranslationSources: ZolvTranslationSources = [payrollMenuTranslations, payrollTexts];
+export const payrollTranslationSources: ZolvTranslationSources = [
+  payrollMenuTranslations,
+  payrollTexts,
+  payslipPdfTexts,
+];

@@ -1,7 +1,7 @@
 import type { ZolvLanguageTable } from 'zolv_ui';
 
 export default {
-  contract_module_shared_getting_loading_message: 'جارٍ تحميل @title',
+  contract_module_shared_getting_loading_message: 'جارٍ جلب @title',
   contract_module_recruitment_order_info: 'بيانات الأمر',
   contract_module_recruitment_order_daily_working_duty_minutes: 'ساعات العمل اليومية (دقيقة)',
   contract_module_recruitment_order_employer_insurance: 'حصة صاحب العمل من التأمين',
