@@ -11,6 +11,8 @@ import {
   layMissingRows,
   outsideOwnFinderOf,
   ownRowsOf,
+  laySplitRolesUser,
+  splitRoles,
   rowsOf,
   type Person,
 } from '../testing/access_rows';
@@ -18,7 +20,7 @@ import { customerServiceTenantId } from '../families/customer_service/customer_s
 import { employeeIdOf } from '../testing/test_server';
 import { routeAccessTable, type AccessRow } from '../testing/route_access_table';
 
-const [first, second, inactive] = demoBusinesses;
+const [first, second, inactive, fresh] = demoBusinesses;
 
 /** Routes that stay outside the route table, each for a reason of its own. */
 const outsideTable: Readonly<Record<string, string>> = {
@@ -108,7 +110,11 @@ describe(
         userId: userIdOf('employee'),
       };
       layMissingRows(server.db, person, new Date(server.context.clock.now()).toISOString());
-      Object.assign(tokens, await accessTokensFor(server.url, [...callers.map((c) => c.username), 'admin']));
+      laySplitRolesUser(server.db, { administered: second.id, employed: fresh.id, password: 'demo1234' });
+      Object.assign(
+        tokens,
+        await accessTokensFor(server.url, [...callers.map((c) => c.username), 'admin', 'split-roles']),
+      );
     });
     afterAll(() => server.close());
 
@@ -385,6 +391,35 @@ describe(
         tenantId: first.id,
       });
       expect(answer.status).toBe(status);
+    });
+
+    // The split-roles user administers the second business and is only an employee of the new one:
+    // a route of the administrators that read the caller's roles in any business would let them in.
+    it("refuses the administrators' routes to an administrator of another business, and admits them in that one", async () => {
+      const [administered, employed] = [second.id, fresh.id];
+      const wrong: string[] = [];
+      for (const r of tableRoutes()) {
+        if (r.row.access !== 'tenant') continue;
+        if (!admits(r.row, splitRoles.administered) || admits(r.row, splitRoles.employed)) continue;
+        const refused = await call(
+          r.method,
+          filled(r.url, () => '0'),
+          { username: 'split-roles', tenantId: employed },
+        );
+        if (refused.status !== 403)
+          wrong.push(`${name(r)} in the business it is an employee of → ${refused.status}`);
+        const admitted = await call(
+          r.method,
+          filled(r.url, () => '0'),
+          {
+            username: 'split-roles',
+            tenantId: administered,
+          },
+        );
+        if (admitted.status === 401 || admitted.status === 403)
+          wrong.push(`${name(r)} in the business it administers → ${admitted.status}`);
+      }
+      expect(wrong).toEqual([]);
     });
 
     /**

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { hashPassword } from '../db/passwords';
 import { conversationStates } from '../families/customer_service/customer_service_consultations_store';
 import { consultationStates } from '../families/customer_service/customer_service_store';
 import { LoanState } from '../families/loans/loan_decisions';
@@ -514,4 +515,32 @@ export function ownRowsOf(
     choices = choices.flatMap((ids) => found.map((id) => ({ ...ids, [name]: id })));
   }
   return choices;
+}
+
+/** The split-roles user's roles in the business it administers and in the one it is employed by. */
+export const splitRoles = { administered: ['morvanel-admin'], employed: ['morvanel-employee'] } as const;
+
+/**
+ * A user who administers one business and is only an employee of another, laid beside the seed
+ * (the demo users' numbering feeds the seeded ids other suites pin): signs in with `password`.
+ */
+export function laySplitRolesUser(
+  db: Database,
+  { administered, employed, password }: { administered: string; employed: string; password: string },
+): string {
+  const username = 'split-roles';
+  const userId = 'a0000000-0000-4000-8000-0000000000d1';
+  db.prepare(
+    `INSERT INTO users (id, username, password_hash, "firstName", "lastName") VALUES (?, ?, ?, 'کاوه', 'نیک‌نام')`,
+  ).run(userId, username, hashPassword(password));
+  const role = db.prepare('INSERT INTO user_roles (user_id, business_id, role) VALUES (?, ?, ?)');
+  const member = db.prepare(
+    `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "startDate")
+     VALUES (?, ?, ?, 'کاوه', 'نیک‌نام', '2024-01-01T00:00:00.000Z')`,
+  );
+  for (const key of splitRoles.administered) role.run(userId, administered, key);
+  for (const key of splitRoles.employed) role.run(userId, employed, key);
+  member.run('e0000000-0000-4000-8000-0000000d1001', administered, userId);
+  member.run('e0000000-0000-4000-8000-0000000d1002', employed, userId);
+  return username;
 }
