@@ -135,6 +135,55 @@ describe('ZolvListViewHandler', () => {
     expect(pending[1]!.query).toEqual({ limit: '10', offset: '0', FullName: 'b' });
   });
 
+  /** A fetch whose answers the test hands over one by one. */
+  function heldFetch() {
+    const pending: {
+      signal: AbortSignal;
+      answer: (r: Either<string, number[]>) => void;
+      fail: (error: Error) => void;
+    }[] = [];
+    const fetch = (_query: ZolvQuery, signal: AbortSignal) =>
+      new Promise<Either<string, number[]>>((answer, fail) => pending.push({ signal, answer, fail }));
+    return { pending, fetch };
+  }
+
+  it.each<[string, (older: ReturnType<typeof heldFetch>['pending'][number]) => void]>([
+    ['fails', (older) => older.answer(left('other'))],
+    ['throws', (older) => older.fail(new Error('network'))],
+  ])('load(): an older load that %s after the newer one landed leaves the newer page', async (_case, end) => {
+    const handler = new ZolvListViewHandler<number>(true, 10);
+    const { pending, fetch } = heldFetch();
+    const older = handler.load(fetch).catch(() => false);
+    const newer = handler.load(fetch);
+    pending[1]!.answer(right(items(2, 50)));
+    expect(await newer).toBe(true);
+    end(pending[0]!);
+    expect(await older).toBe(false);
+    expect(state(handler)).toEqual({ pageIndex: 1, hasMore: false, hasError: false, count: 2 });
+  });
+
+  it('cancel() aborts the load in flight and drops its answer', async () => {
+    const handler = new ZolvListViewHandler<number>(true, 10);
+    const { pending, fetch } = heldFetch();
+    const load = handler.load(fetch);
+    handler.cancel();
+    expect(pending[0]!.signal.aborted).toBe(true);
+    pending[0]!.answer(right(items(10)));
+    expect(await load).toBe(false);
+    expect(state(handler)).toEqual({ pageIndex: 0, hasMore: true, hasError: false, count: 0 });
+  });
+
+  it('cancel() still aborts the newer load after the older one has answered late', async () => {
+    const handler = new ZolvListViewHandler<number>(true, 10);
+    const { pending, fetch } = heldFetch();
+    const older = handler.load(fetch);
+    void handler.load(fetch);
+    pending[0]!.answer(right(items(10)));
+    await older;
+    handler.cancel();
+    expect(pending[1]!.signal.aborted).toBe(true);
+  });
+
   it('load() raises the error flag on a failed answer', async () => {
     const handler = new ZolvListViewHandler<number>(true, 10);
     expect(await handler.load(async () => left('other'))).toBe(false);
