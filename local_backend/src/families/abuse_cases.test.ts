@@ -1768,3 +1768,387 @@ describe('abuse cases of a staging that is long for its size', () => {
     });
   });
 });
+
+import nodeFs from 'node:fs';
+import nodeHttp from 'node:http';
+import nodeOs from 'node:os';
+import nodePath from 'node:path';
+import { vi as spies } from 'vitest';
+import { compressAssets } from '../../../scripts/compress_assets';
+import { isStorageFailure } from '../http/errors';
+import { withStorableTexts } from '../http/texts';
+
+/**
+ * A database that runs out of room, texts no store should keep, downloads and their names, own
+ * requests and bracket tables: each beside what a sound server answers.
+ */
+describe('abuse cases of storage, texts, downloads and names', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+  const users = ['admin', 'employee', 'attendance-admin', 'payroll-admin', 'vendor'];
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, users));
+  });
+  afterAll(() => server.close());
+
+  const upload = async (name: string, content: string | Buffer = pdf) => {
+    const form = new FormData();
+    form.append('file', new Blob([typeof content === 'string' ? content : new Uint8Array(content)]), name);
+    const response = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.admin}`, tenantId: first.id },
+      body: form,
+    });
+    return { status: response.status, body: (await response.json()) as unknown };
+  };
+  const storedNameOf = (id: unknown) =>
+    server.db.prepare('SELECT file_name FROM documents WHERE id = ?').pluck().get(id);
+  const download = async (path: string, username: string) => {
+    const response = await fetch(`${server.url}${path}`, {
+      headers: { authorization: `Bearer ${tokens[username]}`, tenantId: first.id },
+    });
+    await response.arrayBuffer();
+    return response;
+  };
+
+  describe('a full database', () => {
+    // A stand-in for a full disk: the database may not grow past the pages it has.
+    const fill = () => {
+      const pages = server.db.pragma('page_count', { simple: true }) as number;
+      server.db.pragma(`max_page_count = ${pages}`);
+    };
+    const free = () => server.db.pragma('max_page_count = 1073741823');
+    const big = Buffer.concat([Buffer.from(pdf), Buffer.alloc(256 * 1024, 0x20)]);
+
+    it('refuses writes with its own key, told once a spell, and keeps reads and the rows it had', async () => {
+      const told = spies.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        const kept = (await upload('پیش.pdf')).body;
+        fill();
+        const refused = [await upload('الف.pdf', big), await upload('ب.pdf', big)];
+        const read = await download(`/api/v2/documents/${kept as string}`, 'admin');
+        const toldWhileFull = told.mock.calls.length;
+        free();
+        const afterwards = await upload('پس.pdf', big);
+        fill();
+        const again = await upload('دوباره.pdf', big);
+        free();
+        return expect({
+          refused,
+          read: read.status,
+          toldWhileFull,
+          afterwards: afterwards.status,
+          again,
+          toldInAll: told.mock.calls.length,
+          keptName: storedNameOf(kept),
+          text: String(told.mock.calls[0]?.[0]),
+        }).toEqual({
+          refused: [
+            { status: 500, body: { error: 'ServerStorageIsFull' } },
+            { status: 500, body: { error: 'ServerStorageIsFull' } },
+          ],
+          read: 200,
+          toldWhileFull: 1,
+          afterwards: 200,
+          again: { status: 500, body: { error: 'ServerStorageIsFull' } },
+          toldInAll: 2,
+          keptName: 'پیش.pdf',
+          text: expect.stringContaining('SQLITE_FULL'),
+        });
+      } finally {
+        free();
+        told.mockRestore();
+      }
+    });
+
+    it.each([
+      ['SQLITE_FULL', true],
+      ['SQLITE_IOERR', true],
+      ['SQLITE_IOERR_WRITE', true],
+      ['SQLITE_IOERR_FSYNC', true],
+      ['ENOSPC', true],
+      ['SQLITE_CONSTRAINT_UNIQUE', false],
+      ['SQLITE_BUSY', false],
+      ['SQLITE_IOERRX', false],
+      ['EACCES', false],
+      [undefined, false],
+    ])('counts a failure coded %j as storage: %s', (code, storage) => {
+      expect(isStorageFailure(Object.assign(new Error('x'), { code }))).toBe(storage);
+    });
+  });
+
+  describe('texts with NUL and unpaired surrogates', () => {
+    const description = (text: string, start: string, end: string) =>
+      call('POST', '/daily-leave-requests', 'employee', {
+        start,
+        end,
+        reasonId: 700,
+        description: text,
+        documents: [],
+      }).then((answer) =>
+        server.db
+          .prepare('SELECT description FROM request_details WHERE request_id = ?')
+          .pluck()
+          .get(answer.body),
+      );
+
+    // Each on a day of its own, so no two leaves overlap.
+    it.each([
+      ['a NUL', 'سفر\u0000 خانوادگی', 'سفر خانوادگی', 3],
+      ['a high surrogate alone', 'سفر\ud83d خانوادگی', 'سفر خانوادگی', 6],
+      ['a low surrogate alone', 'سفر\ude00 خانوادگی', 'سفر خانوادگی', 9],
+      ['two surrogates in the wrong order', '\ude00\ud83dسفر', 'سفر', 12],
+      ['a whole pair, kept', 'سفر 😀', 'سفر 😀', 15],
+    ])('strips %s from a text field no route cleans itself', async (_, text, stored, day) => {
+      const start = new Date(Date.UTC(2033, 0, day, 20, 30)).toISOString();
+      const end = new Date(Date.UTC(2033, 0, day + 1, 20, 29, 59)).toISOString();
+      expect(await description(text, start, end)).toBe(stored);
+    });
+
+    it('strips them in nested texts and keys, and keeps a key that becomes "__proto__" a plain key', () => {
+      const body = withStorableTexts(
+        JSON.parse('{"a\\u0000":[{"b":"x\\ud800y"}],"__pro\\u0000to__":{"polluted":true},"n":1}'),
+      ) as Record<string, unknown>;
+      expect(JSON.stringify(body)).toBe('{"n":1,"a":[{"b":"xy"}],"__proto__":{"polluted":true}}');
+      expect(Object.getPrototypeOf(body)).toBe(Object.prototype);
+    });
+  });
+
+  describe('decisions on one’s own request', () => {
+    const pendingOf = (employee: string) =>
+      Number(
+        server.db
+          .prepare(
+            `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+             VALUES (?, ?, 'hourlyLeave', 'pending', '2026-03-01T06:30:00.000Z', '2026-03-01T08:30:00.000Z', 120,
+                     '2026-02-20T06:30:00.000Z')`,
+          )
+          .run(first.id, employee).lastInsertRowid,
+      );
+    const stateOf = (id: number) =>
+      server.db.prepare('SELECT state FROM requests WHERE id = ?').pluck().get(id);
+
+    it.each([
+      ['the administrator’s own', () => employeeIdOf(server, 'attendance-admin', first.id), 500, 'pending'],
+      ['an employee’s', () => employeeIdOf(server, 'employee', first.id), 204, 'canceled'],
+    ])('answers the management cancel of %s pending request', async (_, whose, status, state) => {
+      const id = pendingOf(whose());
+      const answer = await call('DELETE', `/hourly-leave-requests-management/${id}`, 'attendance-admin');
+      expect([answer, stateOf(id)]).toEqual([
+        { status, body: status === 500 ? { error: 'CanNotDecideOwnRequest' } : null },
+        state,
+      ]);
+    });
+  });
+
+  describe('tax brackets', () => {
+    const bracket = (minAmount: number, maxAmount: number | null, percentage: number) => ({
+      minAmount,
+      maxAmount,
+      percentage,
+    });
+    it.each([
+      ['one rial wide', [bracket(0, 1, 0), bracket(1, null, 10)], { status: 204, body: null }],
+      [
+        'no wider than nothing (0–0 at 0 %)',
+        [bracket(0, 0, 0), bracket(0, null, 10)],
+        { status: 500, body: { error: 'OverlappingTaxes' } },
+      ],
+      [
+        'empty in the middle',
+        [bracket(0, 100, 0), bracket(100, 100, 5), bracket(100, null, 10)],
+        { status: 500, body: { error: 'OverlappingTaxes' } },
+      ],
+    ])('answers a table with a bracket %s', async (_, list, answer) => {
+      expect(await call('POST', '/zolv-setting-taxes', 'vendor', list)).toEqual(answer);
+    });
+  });
+
+  describe('file names', () => {
+    const long = (stem: number) => `con.${'ا'.repeat(stem)}.pdf`;
+    it.each([
+      ['CON', '_CON'],
+      ['con.txt', '_con.txt'],
+      ['COM1', '_COM1'],
+      ['COM9', '_COM9'],
+      ['LPT1.pdf', '_LPT1.pdf'],
+      ['nul.tar.gz', '_nul.tar.gz'],
+      ['Aux .pdf', '_Aux .pdf'],
+      ['prn', '_prn'],
+      ['lpt9.PDF', '_lpt9.PDF'],
+      ['COM10', 'COM10'],
+      ['COM0', 'COM0'],
+      ['CONSOLE', 'CONSOLE'],
+      ['CONx', 'CONx'],
+      ['xCON', 'xCON'],
+      ['نامه.CON', 'نامه.CON'],
+      // 150 characters, the longest kept, and one more: the "_" fits within the limit.
+      [long(142), `_con.${'ا'.repeat(141)}.pdf`],
+      [long(143), `_con.${'ا'.repeat(141)}.pdf`],
+    ])('stores an upload named %j as %j', async (name, stored) => {
+      const answer = await upload(name);
+      expect(answer.status).toBe(200);
+      expect(storedNameOf(answer.body)).toBe(stored);
+    });
+  });
+
+  describe('downloads', () => {
+    /** The file name a content-disposition gives, checked to be an RFC 6266 attachment. */
+    const nameIn = (disposition: string | null) => {
+      const match =
+        /^attachment; filename="([\x20-\x7e]*)"; filename\*=UTF-8''([A-Za-z0-9!#$&+\-.^_`|~%]+)$/.exec(
+          disposition ?? '',
+        );
+      return match && { fallback: match[1], name: decodeURIComponent(match[2]!) };
+    };
+    const latestDuration = () =>
+      server.db
+        .prepare('SELECT id FROM payroll_durations WHERE business_id = ? ORDER BY start_at DESC LIMIT 1')
+        .pluck()
+        .get(first.id) as number;
+    const startAt = (instant: number) =>
+      server.db
+        .prepare('UPDATE payroll_durations SET start_at = ? WHERE id = ?')
+        .run(instant, latestDuration());
+    const employeeOfDuration = () =>
+      server.db
+        .prepare('SELECT employee_id FROM payslips WHERE payroll_duration_id = ? LIMIT 1')
+        .pluck()
+        .get(latestDuration()) as string;
+    // 1 Dey 1405 begins at 20:30 UTC the day before in Tehran.
+    const firstOfDey = Date.UTC(2026, 11, 21, 20, 30);
+
+    it.each<[string, number, () => string, string]>([
+      ['the payroll list', firstOfDey, () => 'payroll-excel', 'حقوق-1405-10.xlsx'],
+      ['the payroll list', firstOfDey - 60_000, () => 'payroll-excel', 'حقوق-1405-09.xlsx'],
+      ['the bank list', firstOfDey, () => 'payment-excel-bank/all', 'پرداخت-بانکی-1405-10.xlsx'],
+      [
+        'a payslip',
+        firstOfDey,
+        () => `employee/${employeeOfDuration()}/payroll-excel`,
+        'فیش-حقوقی-1405-10.xlsx',
+      ],
+    ])('names %s of a month starting at %d as an attachment', async (_, start, path, name) => {
+      startAt(start);
+      const response = await download(
+        `/api/v2/payroll-managements/payroll-durations/${latestDuration()}/${path()}`,
+        'payroll-admin',
+      );
+      expect(response.status).toBe(200);
+      expect(nameIn(response.headers.get('content-disposition'))?.name).toBe(name);
+    });
+
+    it.each([
+      [
+        'a Persian name with quotes, brackets and a percent sign',
+        'گزارش (نهایی) «۱»\'s "copy" 100%*.pdf',
+        "_____ (_____) ___'s _copy_ 100__.pdf",
+        "گزارش (نهایی) «۱»'s _copy_ 100%_.pdf",
+      ],
+      ['a plain name', 'report.pdf', 'report.pdf', 'report.pdf'],
+    ])('gives a document with %s both names', async (_, sent, fallback, name) => {
+      const id = (await upload(sent)).body as string;
+      const disposition = (await download(`/api/v2/documents/${id}`, 'admin')).headers.get(
+        'content-disposition',
+      );
+      expect(nameIn(disposition)).toEqual({ fallback, name });
+    });
+
+    it('names the employees template as an attachment', async () => {
+      const response = await download('/api/v2/temporary-employees-template', 'admin');
+      expect(nameIn(response.headers.get('content-disposition'))).toEqual({
+        fallback: 'employees.xlsx',
+        name: 'employees.xlsx',
+      });
+    });
+
+    it('shows the referral product picture inline, under a policy that runs and loads nothing', async () => {
+      const list = (await (
+        await fetch(`${server.url}/sales-system/api/v2/products/all-marketing-products`, {
+          headers: { authorization: `Bearer ${tokens.admin}` },
+        })
+      ).json()) as { logo: { documentId: string } }[];
+      const picture = await download(
+        `/sales-system/api/v2/storages/${list[0]!.logo.documentId}?thumbnailsize=24`,
+        'admin',
+      );
+      expect({
+        type: picture.headers.get('content-type'),
+        policy: picture.headers.get('content-security-policy'),
+        disposition: picture.headers.get('content-disposition'),
+      }).toEqual({
+        type: expect.stringContaining('image/svg+xml'),
+        policy: "default-src 'none'",
+        disposition: null,
+      });
+    });
+  });
+});
+
+/** What a health check, a load balancer or `curl --compressed` gets at the app's root. */
+describe('abuse cases of the served app', () => {
+  let server: RunningServer;
+  let appDir: string;
+
+  beforeAll(async () => {
+    appDir = nodeFs.mkdtempSync(nodePath.join(nodeOs.tmpdir(), 'app-'));
+    // Too small for the build to write compressed copies of it.
+    nodeFs.writeFileSync(nodePath.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+    nodeFs.writeFileSync(
+      nodePath.join(appDir, 'logo.svg'),
+      `<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script>${' '.repeat(600)}</svg>`,
+    );
+    await compressAssets(appDir);
+    server = await startTestServer({ settings: { staticDir: appDir } });
+  });
+  afterAll(async () => {
+    await server.close();
+    nodeFs.rmSync(appDir, { recursive: true, force: true });
+  });
+
+  const get = (pathname: string, headers: Record<string, string>) =>
+    new Promise<{ status: number; headers: Record<string, unknown>; body: string }>((resolve, reject) => {
+      nodeHttp
+        .get(`${server.url}${pathname}`, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              body: Buffer.concat(chunks).toString(),
+            }),
+          );
+        })
+        .on('error', reject);
+    });
+
+  it.each([
+    ['gzip', { accept: '*/*', 'accept-encoding': 'gzip' }],
+    ['br', { accept: '*/*', 'accept-encoding': 'br' }],
+    ['gzip, deflate, br and no Accept', { 'accept-encoding': 'gzip, deflate, br' }],
+  ])('serves the index at / for Accept-Encoding %s without text/html', async (_, headers) => {
+    const answer = await get('/', headers);
+    expect([answer.status, answer.headers['content-encoding'], answer.body]).toEqual([
+      200,
+      undefined,
+      '<!doctype html><title>app</title>',
+    ]);
+  });
+
+  it('still answers a missing path 404 in JSON', async () => {
+    const answer = await get('/missing.js', { accept: '*/*', 'accept-encoding': 'gzip' });
+    expect([answer.status, answer.body]).toEqual([404, '{"error":"NotFound"}']);
+  });
+
+  it.each(['gzip', 'identity'])(
+    'serves an SVG of the build (%s) under a policy that runs nothing',
+    async (encoding) => {
+      const answer = await get('/logo.svg', { 'accept-encoding': encoding });
+      expect([answer.status, answer.headers['content-security-policy']]).toEqual([200, "default-src 'none'"]);
+    },
+  );
+});

@@ -36,8 +36,42 @@ export function errorBody(key: string): { error: string } {
   return { error: key };
 }
 
+/** The key of a write the database could not keep for want of space or a failing disk. */
+export const SERVER_STORAGE_IS_FULL = 'ServerStorageIsFull';
+
+/** SQLite out of pages or failing to write (better-sqlite3's codes), or the file system out of space. */
+export function isStorageFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return (
+    typeof code === 'string' &&
+    (code === 'SQLITE_FULL' ||
+      code === 'ENOSPC' ||
+      code === 'SQLITE_IOERR' ||
+      code.startsWith('SQLITE_IOERR_'))
+  );
+}
+
+const writes = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
 export function installErrorHandler(app: FastifyInstance): void {
+  // Told once when storage starts failing, not for every write refused after; a write that succeeds
+  // ends the spell, so the next failure is told again.
+  let storageFailing = false;
+  app.addHook('onResponse', async (request, reply) => {
+    if (storageFailing && writes.has(request.method) && reply.statusCode < 300) {
+      storageFailing = false;
+    }
+  });
   app.setErrorHandler((error: FastifyError | BusinessError | HttpError, request, reply) => {
+    if (isStorageFailure(error)) {
+      if (!storageFailing) {
+        storageFailing = true;
+        console.error(
+          `storage failing (${(error as { code: string }).code}): writes are refused until it recovers`,
+        );
+      }
+      return reply.status(500).send(errorBody(SERVER_STORAGE_IS_FULL));
+    }
     if (error instanceof BusinessError) {
       return reply.status(500).send(errorBody(error.key));
     }

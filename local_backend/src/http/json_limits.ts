@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from './errors';
+import { withStorableTexts } from './texts';
 
 /** Far deeper than any body the app sends, far shallower than what overflows the stack. */
 export const MAX_JSON_DEPTH = 32;
@@ -41,6 +42,6 @@ export function installJsonLimits(app: FastifyInstance): void {
       done(new HttpError(400, 'InvalidBody'), undefined);
       return;
     }
-    parse(request, text, done);
+    parse(request, text, (error, parsed) => done(error, error ? undefined : withStorableTexts(parsed)));
   });
 }

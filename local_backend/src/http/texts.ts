@@ -4,4 +4,48 @@
  */
 export const bidiControls = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
-export const withoutBidiControls = (text: string): string => text.replace(bidiControls, '');
+/**
+ * NUL and half of a surrogate pair without its other half: SQLite and C readers end a text at the
+ * first, UTF-8 cannot encode the second (it comes back as U+FFFD), so no stored text keeps them.
+ */
+export const unstorableCharacters =
+  // eslint-disable-next-line no-control-regex -- NUL is what this finds
+  /\u0000|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+export const withoutUnstorableCharacters = (text: string): string => text.replace(unstorableCharacters, '');
+
+export const withoutBidiControls = (text: string): string =>
+  withoutUnstorableCharacters(text).replace(bidiControls, '');
+
+/**
+ * A parsed JSON value with every text, keys included, rid of unstorable characters, so no field of
+ * any route stores them. Changes containers in place, walking without recursion however deep.
+ */
+export function withStorableTexts(value: unknown): unknown {
+  if (typeof value === 'string') return withoutUnstorableCharacters(value);
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const container = pending.pop();
+    if (container === null || typeof container !== 'object') continue;
+    const record = container as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      const item = record[key];
+      const cleanedItem = typeof item === 'string' ? withoutUnstorableCharacters(item) : item;
+      if (typeof item === 'object') pending.push(item);
+      const cleanedKey = Array.isArray(record) ? key : withoutUnstorableCharacters(key);
+      if (cleanedKey === key) {
+        if (cleanedItem !== item) record[key] = cleanedItem;
+        continue;
+      }
+      delete record[key];
+      // Defined, not assigned: a key that becomes "__proto__" stays a plain key.
+      Object.defineProperty(record, cleanedKey, {
+        value: cleanedItem,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+  }
+  return value;
+}

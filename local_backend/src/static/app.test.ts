@@ -67,6 +67,20 @@ describe('serving the built app', () => {
     expect(zlib.gunzipSync(response.body).toString()).toContain('<title>app</title>');
   });
 
+  // A health check, a load balancer or `curl --compressed`: no text/html in Accept.
+  it.each([
+    ['br', 'br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['gzip', 'gzip', (body: Buffer) => zlib.gunzipSync(body)],
+    ['deflate', undefined, (body: Buffer) => body],
+  ])('answers / with Accept-Encoding %j with the index in %j', async (accept, encoding, decode) => {
+    const response = await raw('/', { accept: '*/*', 'accept-encoding': accept });
+    expect(response.status).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.headers['cache-control']).toBe(noCaching);
+    expect(decode(response.body).toString()).toContain('<title>app</title>');
+  });
+
   it('asks for the service worker again each time', async () => {
     const response = await raw('/zolv_push_sw.js', {});
     expect(response.headers['cache-control']).toBe(noCaching);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { SVG_POLICY } from '../http/downloads';
 import { errorBody } from '../http/errors';
 
 export interface StaticAppOptions {
@@ -38,7 +39,9 @@ export async function registerStaticApp(app: FastifyInstance, options: StaticApp
   if (fs.existsSync(options.staticDir)) {
     await app.register(fastifyStatic, {
       root: options.staticDir,
-      index: 'index.html',
+      // A list, not a text: the plugin looks up the precompressed index of "/" only in a list, and
+      // a health check or `curl --compressed` asking for "/" would otherwise be answered 404.
+      index: ['index.html'],
       wildcard: true,
       // The build writes .br and .gz beside each file; nothing is compressed per request.
       preCompressed: true,
@@ -46,7 +49,10 @@ export async function registerStaticApp(app: FastifyInstance, options: StaticApp
       // Source maps are for error reports, not for visitors.
       allowedPath: (pathName) => !pathName.endsWith('.map') && !pathName.startsWith('/.vite/'),
       setHeaders: (reply: FastifyReply) => {
-        reply.header('cache-control', cachingFor(reply.request.url.split('?')[0]!));
+        const pathname = reply.request.url.split('?')[0]!;
+        reply.header('cache-control', cachingFor(pathname));
+        // An SVG opened on its own is a document: it runs and loads nothing (the file sent may be its .gz).
+        if (/\.svg$/i.test(pathname)) reply.header('content-security-policy', SVG_POLICY);
       },
     });
   }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
+import { attachment } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
 import { readAmount } from '../../http/money';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
@@ -203,7 +204,7 @@ export const contractRoutes: RouteSpec[] = [
         if (to < from) throw new BusinessError('EndDateMustBeAfterStartDate');
         return reply
           .header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
-          .header('content-disposition', 'attachment; filename="insurance-report.xlsx"')
+          .header('content-disposition', attachment('insurance-report.xlsx'))
           .header('cache-control', 'private, no-store')
           .send(await insuranceReport(ctx.db, tenant, from, to));
       },
@@ -240,7 +241,7 @@ export const contractRoutes: RouteSpec[] = [
       const bytes = await renderPdf(contractDocument(row));
       return reply
         .header('content-type', 'application/pdf')
-        .header('content-disposition', `attachment; filename="contract-${row.id}.pdf"`)
+        .header('content-disposition', attachment(`contract-${row.id}.pdf`))
         .header('cache-control', 'private, no-store')
         .send(Buffer.from(bytes));
     },

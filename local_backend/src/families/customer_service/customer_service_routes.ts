@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { BusinessError, HttpError } from '../../http/errors';
+import { attachment } from '../../http/downloads';
 import { pageOf } from '../../http/paging';
 import { route, type RouteCall, type RouteSpec } from '../../http/route_table';
 import { announcedMember, operatorAvatar, ownConsultation } from './customer_service_consultations_store';
@@ -163,7 +164,7 @@ export const customerServiceRoutes: RouteSpec[] = [
       return reply
         .header('content-type', file.content_type)
         .header('x-content-type-options', 'nosniff')
-        .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(file.file_name)}`)
+        .header('content-disposition', attachment(file.file_name))
         .header('cache-control', 'private, no-store')
         .send(file.content);
     },

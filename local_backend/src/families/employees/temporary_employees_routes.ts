@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { isValidJalaaliDate, toGregorian } from 'jalaali-js';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
+import { attachment } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { tehranOffsetMs } from '../../tehran_time';
@@ -180,7 +181,7 @@ export const temporaryEmployeeRoutes: RouteSpec[] = [
     handle: async ({ reply }) => {
       return reply
         .header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
-        .header('content-disposition', 'attachment; filename="employees.xlsx"')
+        .header('content-disposition', attachment('employees.xlsx'))
         .header('cache-control', 'private, no-store')
         .send(await templateWorkbook());
     },

@@ -49,7 +49,9 @@ describe('document store', () => {
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
     expect(file.headers.get('content-type')).toBe('application/pdf');
     expect(file.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(file.headers.get('content-disposition')).toBe("attachment; filename*=UTF-8''payslip.PDF");
+    expect(file.headers.get('content-disposition')).toBe(
+      'attachment; filename="payslip.PDF"; filename*=UTF-8\'\'payslip.PDF',
+    );
   });
 
   it('serves a page or script as plain bytes', async () => {
@@ -168,7 +170,9 @@ describe('document store', () => {
     const response = await upload('admin', first.id, fileForm('%PDF', 'invoice\u202efdp.exe'));
     const id = (await response.json()) as string;
     const file = await download(id, auth('admin'));
-    expect(file.headers.get('content-disposition')).toBe("attachment; filename*=UTF-8''invoicefdp.exe");
+    expect(file.headers.get('content-disposition')).toBe(
+      'attachment; filename="invoicefdp.exe"; filename*=UTF-8\'\'invoicefdp.exe',
+    );
   });
 
   it.each([

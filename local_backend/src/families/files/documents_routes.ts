@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AuthUser } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError, PAYLOAD_TOO_LARGE } from '../../http/errors';
+import { attachment } from '../../http/downloads';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { requestAdminRoles } from '../requests/request_documents_store';
 import {
@@ -107,10 +108,7 @@ export const documentRoutes: RouteSpec[] = [
       return reply
         .header('content-type', type)
         .header('x-content-type-options', 'nosniff')
-        .header(
-          'content-disposition',
-          `attachment; filename*=UTF-8''${encodeURIComponent(storedFileName(row.file_name))}`,
-        )
+        .header('content-disposition', attachment(storedFileName(row.file_name)))
         .header('cache-control', 'private, no-store')
         .send(row.content);
     },

@@ -6,8 +6,8 @@ export const MAX_FILE_NAME_LENGTH = 150;
 
 /**
  * The stored name: no directory parts, no control, bidirectional or reserved characters
- * ("invoice\u202Efdp.exe" must not read as a PDF), never empty, at most MAX_FILE_NAME_LENGTH
- * characters with its extension kept.
+ * ("invoice\u202Efdp.exe" must not read as a PDF), never a device name, never empty, at most
+ * MAX_FILE_NAME_LENGTH characters with its extension kept.
  */
 export function storedFileName(name: string): string {
   const base = name.split(/[/\\]/).pop() ?? '';
@@ -16,9 +16,14 @@ export function storedFileName(name: string): string {
     .join('')
     .replace(/^\.+/, '')
     .trim();
-  const characters = [...cleaned];
-  if (characters.length <= MAX_FILE_NAME_LENGTH) return cleaned || 'file';
-  const extension = extensionOf(cleaned) === '' ? '' : cleaned.slice(cleaned.lastIndexOf('.'));
+  // Cut first, so a device name the cut reveals is caught; cut again after the "_" the check adds.
+  return shortened(notADevice(shortened(cleaned)));
+}
+
+function shortened(name: string): string {
+  const characters = [...name];
+  if (characters.length <= MAX_FILE_NAME_LENGTH) return name || 'file';
+  const extension = extensionOf(name) === '' ? '' : name.slice(name.lastIndexOf('.'));
   const stem = characters
     .slice(0, characters.length - extension.length)
     .slice(0, MAX_FILE_NAME_LENGTH - extension.length)
@@ -26,6 +31,14 @@ export function storedFileName(name: string): string {
     .trimEnd();
   return `${stem || 'file'}${extension}`;
 }
+
+/**
+ * Windows opens a device, not a file, for these names with any extension and in any case ("con.txt",
+ * "LPT1.pdf"); the part before the first dot decides, trailing spaces ignored.
+ */
+const deviceName = /^(con|prn|aux|nul|com[1-9]|lpt[1-9]) *$/i;
+
+const notADevice = (name: string) => (deviceName.test(name.split('.')[0]!) ? `_${name}` : name);
 
 /** Letters and digits after the last dot, lower case; '' otherwise. */
 export function extensionOf(name: string): string {

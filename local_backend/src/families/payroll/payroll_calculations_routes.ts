@@ -10,6 +10,8 @@ import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { employeeCardex } from '../attendance/attendance_history_store';
 import { workbookBytes } from '../../imports/sheets';
+import { attachment } from '../../http/downloads';
+import { durationMonth } from './payroll_exports_routes';
 import { decidePayslip, layPayslip, type PayslipStateId } from './payslip_decisions';
 import { PayslipState } from './payslip_decisions';
 import { durationOf, groupOf, payrollReaders, payrollWriters, queryText } from './payroll_durations_store';
@@ -270,6 +272,8 @@ export const payrollCalculationRoutes: RouteSpec[] = [
       );
       const bytes = await payslipWorkbook(payslip);
       reply.header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+      reply.header('content-disposition', attachment(`فیش-حقوقی-${durationMonth(duration.start_at)}.xlsx`));
+      reply.header('cache-control', 'private, no-store');
       return reply.send(bytes);
     },
   }),

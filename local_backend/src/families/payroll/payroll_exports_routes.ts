@@ -7,6 +7,8 @@ import { payslipsOf, seedBusinessLogo } from './payroll_exports_store';
 import { PayslipState } from './payslip_decisions';
 import { durationOf } from './payroll_durations_store';
 import { workbookBytes } from '../../imports/sheets';
+import { attachment } from '../../http/downloads';
+import { tehranOffsetMs } from '../../tehran_time';
 
 /** Who may take a duration's spreadsheets away: the business's and the payroll's administrators. */
 export const exporterRoles: readonly Role[] = ['morvanel-admin', 'morvanel-payroll-admin', 'zolv-admin'];
@@ -84,9 +86,22 @@ async function bankWorkbook(slips: Slip[]): Promise<Buffer> {
   return workbookBytes(book);
 }
 
-const xlsx = (reply: FastifyReply, bytes: Buffer) =>
+/** The Persian year and month a duration starts in, as "1405-09", for the names of its files. */
+export function durationMonth(startAt: number): string {
+  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
+    timeZone: 'UTC',
+    year: 'numeric',
+    month: '2-digit',
+  }).formatToParts(startAt + tehranOffsetMs);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}`;
+}
+
+const xlsx = (reply: FastifyReply, bytes: Buffer, fileName: string) =>
   reply
     .header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
+    .header('content-disposition', attachment(fileName))
+    .header('cache-control', 'private, no-store')
     .send(bytes);
 
 const prefix = '/payroll-managements/payroll-durations/:id';
@@ -98,9 +113,10 @@ export const payrollExportRoutes: RouteSpec[] = [
     owner: 'business',
     roles: exporterRoles,
     handle: async ({ ctx, tenant, params, reply }) => {
-      const slips = payslipsOf(ctx.db, tenant, durationOf(ctx.db, tenant, params.id), false);
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const slips = payslipsOf(ctx.db, tenant, duration, false);
       if (slips.length === 0) throw new BusinessError('PayrollIsNotCalculated');
-      return xlsx(reply, await payrollWorkbook(slips));
+      return xlsx(reply, await payrollWorkbook(slips), `حقوق-${durationMonth(duration.start_at)}.xlsx`);
     },
   }),
   route<{ id: string }>({
@@ -109,9 +125,10 @@ export const payrollExportRoutes: RouteSpec[] = [
     owner: 'business',
     roles: exporterRoles,
     handle: async ({ ctx, tenant, params, reply }) => {
-      const slips = payslipsOf(ctx.db, tenant, durationOf(ctx.db, tenant, params.id), false);
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const slips = payslipsOf(ctx.db, tenant, duration, false);
       if (slips.length === 0) throw new BusinessError('PayrollIsNotCalculated');
-      return xlsx(reply, await bankWorkbook(slips));
+      return xlsx(reply, await bankWorkbook(slips), `پرداخت-بانکی-${durationMonth(duration.start_at)}.xlsx`);
     },
   }),
   route<{ id: string }>({
@@ -120,9 +137,14 @@ export const payrollExportRoutes: RouteSpec[] = [
     owner: 'business',
     roles: exporterRoles,
     handle: async ({ ctx, tenant, params, reply }) => {
-      const slips = payslipsOf(ctx.db, tenant, durationOf(ctx.db, tenant, params.id), true);
+      const duration = durationOf(ctx.db, tenant, params.id);
+      const slips = payslipsOf(ctx.db, tenant, duration, true);
       if (slips.length === 0) throw new BusinessError('ThereAreNoConfirmedPayroll');
-      return xlsx(reply, await bankWorkbook(slips));
+      return xlsx(
+        reply,
+        await bankWorkbook(slips),
+        `پرداخت-بانکی-تأییدشده-${durationMonth(duration.start_at)}.xlsx`,
+      );
     },
   }),
 ];

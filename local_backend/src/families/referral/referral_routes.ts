@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AuthUser } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
+import { SVG_POLICY } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
 import { pageOf } from '../../http/paging';
 import { route, type RouteSpec } from '../../http/route_table';
@@ -763,7 +764,12 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
         }
         const label = String(doc.label).replace(/[<>&"']/g, '');
         const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect width="256" height="256" rx="32" fill="${doc.color}"/><text x="128" y="160" font-size="110" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
-        return reply.type('image/svg+xml').header('cache-control', 'private, max-age=3600').send(svg);
+        // Shown by an <img>, so inline; as a document of its own it runs and loads nothing.
+        return reply
+          .type('image/svg+xml')
+          .header('content-security-policy', SVG_POLICY)
+          .header('cache-control', 'private, max-age=3600')
+          .send(svg);
       },
     }),
   ];

@@ -183,10 +183,16 @@ describe('decisions on the attendance kinds, the leaves and the other requests',
       expect(rowOf(own).state).toBe('pending');
     });
 
-    it('still lets the manager cancel an own pending request', async () => {
+    it('refuses the manager’s cancel of an own pending request, and cancels another’s', async () => {
       const own = requestIn('hourlyLeave', 'pending', manager);
-      expect((await decide('hourly-leave', 'cancel', own)).status).toBe(204);
-      expect(rowOf(own).state).toBe('canceled');
+      const others = requestIn('hourlyLeave', 'pending');
+      expect(await decide('hourly-leave', 'cancel', own)).toEqual({
+        status: 500,
+        body: { error: 'CanNotDecideOwnRequest' },
+      });
+      expect(rowOf(own).state).toBe('pending');
+      expect((await decide('hourly-leave', 'cancel', others)).status).toBe(204);
+      expect(rowOf(others).state).toBe('canceled');
     });
   });
 });

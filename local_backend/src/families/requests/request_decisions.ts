@@ -32,8 +32,11 @@ export const requestMachine: StateMachine<RequestState, RequestAction> = {
   ],
 };
 
-/** The actions that judge a request; nobody takes them on an own one. Cancelling only closes it. */
-const judging: ReadonlySet<RequestAction> = new Set(['approve', 'refuse', 'wait']);
+/**
+ * The administrators' actions; nobody takes one on an own request, a cancel included (an employee
+ * withdraws an own pending request by deleting it).
+ */
+const judging: ReadonlySet<RequestAction> = new Set(['approve', 'refuse', 'wait', 'cancel']);
 
 export interface RequestDecision {
   id: number;

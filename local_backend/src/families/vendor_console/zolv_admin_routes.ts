@@ -125,7 +125,10 @@ interface TaxRange {
   percentage: number;
 }
 
-/** A whole bracket list: from 0, each starting where the one before ends, only the last one open. */
+/**
+ * A whole bracket list: from 0, each wider than nothing and starting where the one before ends, only
+ * the last one open.
+ */
 export function readTaxRanges(body: unknown): TaxRange[] {
   if (!Array.isArray(body)) throw new HttpError(400, 'BadRequest');
   if (body.length === 0) throw new BusinessError('EmptyTaxList');
@@ -147,7 +150,8 @@ export function readTaxRanges(body: unknown): TaxRange[] {
     const expectedMin = i === 0 ? 0 : ranges[i - 1]!.maxAmount;
     const last = i === ranges.length - 1;
     if (range.minAmount !== expectedMin) throw new BusinessError('OverlappingTaxes');
-    if (last ? range.maxAmount !== null : range.maxAmount === null || range.maxAmount < range.minAmount) {
+    // A bracket that ends where it starts taxes nothing.
+    if (last ? range.maxAmount !== null : range.maxAmount === null || range.maxAmount <= range.minAmount) {
       throw new BusinessError('OverlappingTaxes');
     }
   });
