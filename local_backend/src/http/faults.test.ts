@@ -12,6 +12,10 @@ describe('parseFaultHeader', () => {
     ['status=503', { status: 503 }],
     ['drop', { drop: true }],
     ['delay=50; status=500 ;error=NotAllowed', { delayMs: 50, status: 500, error: 'NotAllowed' }],
+    // A delay lasts at most a minute.
+    ['delay=60000', { delayMs: 60000 }],
+    ['delay=60001', { delayMs: 60000 }],
+    ['delay=59999', { delayMs: 59999 }],
     ['delay=9999999', { delayMs: 60000 }],
     ['status=abc;delay=-1;bogus', undefined],
   ])('%j → %j', (header, expected) => {

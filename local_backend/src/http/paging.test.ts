@@ -24,6 +24,11 @@ describe('readPaging', () => {
       { limit: '2.5', offset: 'x' },
       { limit: 10, offset: 0 },
     ],
+    // A page holds at most 1,000 rows; a larger one asked for is cut to that.
+    [{ limit: '1000' }, { limit: 1000, offset: 0 }],
+    [{ limit: '1001' }, { limit: 1000, offset: 0 }],
+    [{ limit: '999' }, { limit: 999, offset: 0 }],
+    [{ limit: '1' }, { limit: 1, offset: 0 }],
     [{ limit: '999999' }, { limit: 1000, offset: 0 }],
     [
       { limit: ['4', '7'], offset: ['1'] },

@@ -155,4 +155,14 @@ describe.each(pinnedInstants())('attendance history at $name', ({ at }) => {
         ),
     ).toEqual([[[true, []]], [[true, []]], [[true, []]]]);
   });
+
+  // The days of a time line or a cardex span at most 45 days from the first day's Tehran midnight.
+  it.each([
+    ['45 days', 45 * dayMs, 200],
+    ['45 days and a millisecond', 45 * dayMs + 1, 400],
+  ])('answers a time line of %s with %i', async (_, length, status) => {
+    const start = tehranMidnight(Date.UTC(2001, 0, 10, 12));
+    const span = `Start=${new Date(start).toISOString()}&End=${new Date(start + length).toISOString()}`;
+    expect((await get(`/time-lines?${span}`, 'employee')).status).toBe(status);
+  });
 });

@@ -196,4 +196,16 @@ describe.each(pinnedInstants())('clock-in at $name', ({ at }) => {
     expect(picture.status).toBe(200);
     expect(Buffer.from(await picture.arrayBuffer()).equals(fs.readFileSync(demoFacePicture))).toBe(true);
   });
+
+  // Today's time line spans at most 26 hours, a day that a clock change lengthened included.
+  it.each([
+    ['26 hours', 26 * 3_600_000, 200],
+    ['26 hours and a millisecond', 26 * 3_600_000 + 1, 400],
+  ])('answers a time line of today over %s with %i', async (_, length, status) => {
+    const { start } = tehranDayRange(server.context.clock.now());
+    const end = new Date(Date.parse(start) + length).toISOString();
+    expect((await call('employee', 'GET', `/time-lines/today?Start=${start}&End=${end}`)).status).toBe(
+      status,
+    );
+  });
 });

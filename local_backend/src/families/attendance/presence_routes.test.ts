@@ -364,4 +364,47 @@ describe.each(pinnedInstants())('the presence of a day at $name', ({ at }) => {
       error: 'StartDateMustBeBeforeEndDate',
     });
   });
+
+  // Attendance is added over at most 31 days, and work shifts over at most 62.
+  it.each<[string, string, (start: number) => unknown, number, unknown]>([
+    [
+      'attendance over 31 days',
+      'attendance-in-range',
+      (start) => ({ startDate: iso(start), endDate: iso(start + 31 * dayMs), locationId: null }),
+      500,
+      { error: 'EmployeeWorkShiftNotFound' },
+    ],
+    [
+      'attendance over 31 days and a millisecond',
+      'attendance-in-range',
+      (start) => ({ startDate: iso(start), endDate: iso(start + 31 * dayMs + 1), locationId: null }),
+      500,
+      { error: 'InvalidRequestRange' },
+    ],
+    [
+      'work shifts over 62 days',
+      'add-attendance-work-shift',
+      (start) => ({ dateRange: { start: iso(start), end: iso(start + 62 * dayMs) } }),
+      200,
+      expect.anything(),
+    ],
+    [
+      'work shifts over 62 days and a millisecond',
+      'add-attendance-work-shift',
+      (start) => ({ dateRange: { start: iso(start), end: iso(start + 62 * dayMs + 1) } }),
+      500,
+      { error: 'InvalidRequestRange' },
+    ],
+  ])('answers %s', async (_, path, body, status, answer) => {
+    // Long ago, where no one has a shift.
+    const start = Date.UTC(2001, 0, 1) + (path === 'add-attendance-work-shift' ? 0 : 180 * dayMs);
+    const employee = presenceSeed.today.absent;
+    const id = server.db
+      .prepare('SELECT id FROM employees WHERE business_id = ? AND "firstName" = ? AND "lastName" = ?')
+      .pluck()
+      .get(first.id, employee[0], employee[1]) as string;
+    const target = path === 'attendance-in-range' ? `${path}/${id}` : path;
+    const reply = await call('POST', `/attendance-management/${target}`, undefined, body(start));
+    expect([reply.status, reply.body]).toEqual([status, answer]);
+  });
 });

@@ -58,7 +58,16 @@ describe('map stubs', () => {
     expect(pixels[0]!.equals(pixels[1]!)).toBe(false);
   });
 
+  // The map goes down to zoom 19, whose last column and row are 2^19 - 1.
+  it.each(['/tiles/19/524287/524287.png', '/tiles/0/0/0.png'])('has a tile at %s', async (path) => {
+    const response = await fetch(`${server.url}${path}`);
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
   it.each([
+    '/tiles/19/524288/0.png',
+    '/tiles/19/0/524288.png',
+    '/tiles/0/1/0.png',
     '/tiles/1/2/0.png',
     '/tiles/1/0/2.png',
     '/tiles/20/0/0.png',
