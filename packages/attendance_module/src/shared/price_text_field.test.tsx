@@ -44,6 +44,8 @@ describe('amount validators', () => {
   it.each([
     ['12 digits', '999,999,999,999', null],
     ['13 digits', '9,999,999,999,999', 'The amount has too many digits'],
+    ['16 characters', '1234567890123456', null],
+    ['17 characters', '12345678901234567', 'The amount has too many digits'],
   ])('amount field, %s', (_, text, expected) => {
     useSharedTexts('en');
     expect(PriceTextFieldRules.amountValidator(text)).toBe(expected);
@@ -56,6 +58,9 @@ describe('amount validators', () => {
     ['below the range', '999', 'Enter the Loan amount correctly'],
     ['above the range', '10,001', 'Enter the Loan amount correctly'],
     ['13 digits', '9,999,999,999,999', 'The amount has too many digits'],
+    // 16 characters pass the length check and meet the range check.
+    ['16 characters', '1234567890123456', 'Enter the Loan amount correctly'],
+    ['17 characters', '12345678901234567', 'The amount has too many digits'],
   ])('loan field, %s', (_, text, expected) => {
     useSharedTexts('en');
     ZolvTranslations.instance.addTranslations({

@@ -97,6 +97,8 @@ describe('price grouping', () => {
   it.each<[string, string | null]>([
     ['123,456,789,012', null],
     ['12,345,678,901,234', 'share_price_count_validator'],
+    ['1234567890123456', null],
+    ['12345678901234567', 'share_price_count_validator'],
   ])('price %s → %s', (text, message) => {
     expect(MorvanelFieldRules.price(text)).toBe(message);
   });

@@ -201,6 +201,8 @@ describe('the amount', () => {
     ['0', 0, null],
     ['999,999,999,999', 999_999_999_999, null],
     ['9,999,999,999,999', 9_999_999_999_999, 'payroll_module_shared_price_count_validator'],
+    ['1000000000000000', 1_000_000_000_000_000, null],
+    ['10000000000000000', 10_000_000_000_000_000, 'payroll_module_shared_price_count_validator'],
   ])('%s', (text, amount, message) => {
     expect(PriceRules.parse(text)).toBe(amount);
     expect(PriceRules.validator(text)).toBe(message);
