@@ -251,6 +251,23 @@ describe('the employee payroll routes', () => {
     expect((await rows('limit=50&offset=0')).find((row) => row.payrollDurationId === id(1))!.state).toBe(2);
   });
 
+  // An employee's revision reason holds at most 500 characters once its direction controls are gone.
+  it('takes a revision reason of 500 characters among controls', async () => {
+    const reason = `\u202b${'ع'.repeat(500)}\u202c`;
+    expect(
+      (
+        await call('PATCH', `/payrolls/payroll-durations/${id(2)}/revise`, {
+          body: { descriptionOfRevision: reason },
+        })
+      ).status,
+    ).toBe(204);
+    const stored = server.db
+      .prepare('SELECT reason FROM payslip_revisions WHERE payroll_duration_id = ? ORDER BY id DESC LIMIT 1')
+      .pluck()
+      .get(id(2));
+    expect(stored).toBe('ع'.repeat(500));
+  });
+
   it('records a revision without its bidirectional controls, which the administrator reads', async () => {
     const reason = '\u202eاضافه‌کاری روز آخر ماه دیده نشده ';
     expect(

@@ -325,4 +325,34 @@ describe('payroll calculation and confirmation', () => {
     });
     expect(stateOf(duration, employee!)).toBe(PayslipState.revised);
   });
+
+  // A revision reason is 1 to 500 characters once its direction controls and end blanks are gone.
+  it.each<[string, string, number, string | undefined]>([
+    [
+      '500 characters among controls',
+      `\u202e${'ا'.repeat(250)}\u2066${'ب'.repeat(250)}\u2069 `,
+      204,
+      'ا'.repeat(250) + 'ب'.repeat(250),
+    ],
+    ['controls alone', '\u202b\u202c', 400, undefined],
+  ])('takes an administrator’s revision reason of %s', async (_, reason, status, stored) => {
+    const { duration, byState } = fixture();
+    const employee = byState(PayslipState.calculatedByAdmin).at(-1)!;
+    const revise = await call(
+      'PATCH',
+      `/payroll-managements/payroll-durations/${duration}/revise`,
+      'payroll-admin',
+      {
+        employeeId: employee,
+        descriptionOfRevision: reason,
+      },
+    );
+    expect(revise.status).toBe(status);
+    const excuse = await call(
+      'GET',
+      `/payroll-duration-managements/${duration}/employees/${employee}/last-revision-excuse`,
+      'payroll-admin',
+    );
+    expect(excuse.body).toEqual(stored === undefined ? undefined : { revisionExcuse: stored });
+  });
 });

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
+import { withoutBidiControls } from '../../http/texts';
 import { idempotencyKeyOf, onceByKey } from '../../http/idempotency';
 import { readInstant } from '../../http/instants';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
@@ -286,7 +287,10 @@ export const payrollCalculationRoutes: RouteSpec[] = [
       const data = bodyOf(body);
       const duration = durationOf(ctx.db, tenant, params.id);
       const person = personInDuration(ctx.db, tenant, duration.id, data.employeeId);
-      const reason = typeof data.descriptionOfRevision === 'string' ? data.descriptionOfRevision.trim() : '';
+      const reason =
+        typeof data.descriptionOfRevision === 'string'
+          ? withoutBidiControls(data.descriptionOfRevision).trim()
+          : '';
       if (reason === '' || reason.length > MAX_REASON_LENGTH) throw new HttpError(400, 'BadRequest');
       ctx.db.transaction(() => {
         decidePayslip(
