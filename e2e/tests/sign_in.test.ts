@@ -134,6 +134,10 @@ describe('sign-in in the browser', () => {
 
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
+    // The dialog's history entry is written after it shows; Back before that would leave the app.
+    await page.waitForFunction(
+      () => (history.state as { zolvOverlay?: boolean } | null)?.zolvOverlay === true,
+    );
     await page.goBack();
     await page.waitForTimeout(500);
     await dialog.waitFor();
