@@ -122,6 +122,20 @@ describe('day timeline layout and clock', () => {
   });
 
   it.each([
+    [329, true],
+    [330, false],
+  ])('at an available width of %d the texts are compact: %s', (width, compact) => {
+    expect(timelineLayout(90, width).compact).toBe(compact);
+  });
+
+  it.each([
+    [39.9, false],
+    [40, true],
+  ])('a clock %s wide is shown: %s', (size, visible) => {
+    expect(timelineLayout(size, 1000)).toMatchObject({ clockWidth: size, visible });
+  });
+
+  it.each([
     [t(19, 5), '19:05'],
     [t(7, 5), '07:05'],
   ])('reads %o as %s', (time, text) => {
