@@ -182,9 +182,11 @@ describe('normal approval flows in the browser', () => {
       page.on('request', (request) => {
         if (request.method() === 'PATCH' || request.method() === 'PUT') order.push(request.method());
       });
-      // The editor's groups arrive late: Next stays disabled until they are in.
+      // The editor's groups are held until Next has been seen disabled: it stays so until they are in.
+      let releaseGroups: () => void = () => undefined;
+      const groupsHeld = new Promise<void>((resolve) => (releaseGroups = resolve));
       await page.route('**/working-groups-with-request-type-for-edit**', async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await groupsHeld;
         await route.continue();
       });
       const cancelled = answer(page, 'PATCH', (url) => url.pathname.endsWith('/cancel-pending-requests'));
@@ -195,6 +197,7 @@ describe('normal approval flows in the browser', () => {
       const next = page.getByRole('button', { name: /^next$/i });
       await next.waitFor({ timeout });
       expect(await next.isDisabled()).toBe(true);
+      releaseGroups();
       await page.getByRole('group', { name: 'Attendance' }).waitFor({ timeout });
       await expect.poll(() => next.isDisabled(), { timeout }).toBe(false);
       await expectAccessible(page, 'editor, basic information');

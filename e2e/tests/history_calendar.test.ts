@@ -39,10 +39,23 @@ describe('attendance history calendar in the browser', () => {
       await expectAccessible(page, 'history calendar');
 
       // Last month is in the seeded history; three quick taps back and forth load only where they end.
+      // A month's summary answers last, after its days: the summary of the month asked after `seen`
+      // day requests, not one still coming for a month asked before. Waited for from before the tap.
+      const performance = (seen = starts.length) =>
+        page.waitForResponse((response) => {
+          const url = new URL(response.url());
+          return (
+            url.pathname.endsWith('/cardex/employee') &&
+            starts.length > seen &&
+            url.searchParams.get('Start') === starts.at(-1)
+          );
+        });
+      const lastMonth = performance();
       await previous.click();
-      await page.waitForResponse((response) => response.url().includes('/cardex/employee'));
+      await lastMonth;
       const next = page.getByRole('button', { name: 'ماه بعد' });
       const before = starts.length;
+      const restedMonth = performance();
       // A quick hand's taps, timed inside the page: clicks sent one by one from here can land
       // further apart on a busy machine than the calendar's wait for rest.
       await next.evaluate(async (button: HTMLElement) => {
@@ -51,14 +64,15 @@ describe('attendance history calendar in the browser', () => {
           button.click();
         }
       });
-      await page.waitForResponse((response) => response.url().includes('/cardex/employee'));
+      await restedMonth;
       await page.waitForTimeout(300);
       // The month is loaded once the calendar comes to rest: one request for three taps.
       expect(starts.slice(before)).toHaveLength(1);
       // Taps in one go may move the calendar less than three months; last month holds seeded leave.
       await page.getByRole('button', { name: 'رفتن به امروز' }).click();
+      const backAgain = performance();
       await previous.click();
-      await page.waitForResponse((response) => response.url().includes('/cardex/employee'));
+      await backAgain;
 
       await page.getByRole('button', { name: 'مرخصی', exact: true }).click();
       // A day is named by its weekday, its number and its month: "شنبه ۱۵ آذر".

@@ -135,7 +135,8 @@ describe('loan settings and request reasons in the browser', () => {
         await press(toggle);
         expect((await patched).postDataJSON()).toEqual({ isActive: false });
         await page.getByText('The loan type was deactivated').waitFor({ timeout: 20000 });
-        expect(await toggle.getAttribute('aria-checked')).toBe('false');
+        // The notice and the switch's redraw follow the same answer in either order.
+        await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
       } finally {
         const { elements } = (await adminCall('GET', '/loan-settings?limit=100&offset=0')) as {
           elements: { id: number; title: string }[];

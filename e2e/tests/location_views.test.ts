@@ -48,13 +48,15 @@ describe('the location views in the browser', () => {
       await expect
         .poll(() => page.getByRole('list', { name: 'picked points' }).getByRole('listitem').count())
         .toBe(2);
-      await page.waitForTimeout(700);
       const markers = picker.locator('[data-zolv-map-marker]');
+      // The glide is over once the marker stands in the middle, however long a busy machine takes.
+      await expect
+        .poll(async () => {
+          const [marker, middle] = [await centreOf(markers.first()), await centreOf(map)];
+          return Math.max(Math.abs(marker.x - middle.x), Math.abs(marker.y - middle.y));
+        })
+        .toBeLessThan(2);
       expect(await markers.count()).toBe(1);
-      const marker = await centreOf(markers);
-      const middle = await centreOf(map);
-      expect(Math.abs(marker.x - middle.x)).toBeLessThan(2);
-      expect(Math.abs(marker.y - middle.y)).toBeLessThan(2);
 
       // The read-only map is 15 % of the screen high, with its marker.
       const readonly = page.getByRole('region', { name: 'read-only' });

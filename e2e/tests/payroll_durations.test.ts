@@ -221,7 +221,9 @@ describe('payroll durations in the browser', () => {
       await confirmWarning(page);
       await deleted;
       await expect.poll(() => pressedOf(tile(page, whole.title, removed))).toBe('false');
-      expect(await panel(page, whole.title).getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+      await expect
+        .poll(() => panel(page, whole.title).getByRole('checkbox').getAttribute('aria-checked'))
+        .toBe('false');
 
       // A reload shows what the server keeps.
       await page.reload();
@@ -277,7 +279,9 @@ describe('payroll durations in the browser', () => {
       await expect.poll(() => pressedOf(tile(page, group.title, left))).toBe('true');
       await press(tile(page, group.title, left));
       await expect.poll(() => pressedOf(tile(page, group.title, left))).toBe('false');
-      expect(await panel(page, group.title).getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+      await expect
+        .poll(() => panel(page, group.title).getByRole('checkbox').getAttribute('aria-checked'))
+        .toBe('false');
 
       await press(addition);
       const dialog = page.getByRole('dialog');

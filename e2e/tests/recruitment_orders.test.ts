@@ -209,8 +209,16 @@ describe('recruitment orders in the browser', () => {
       expect(Date.parse(end) - Date.parse(start)).toBeGreaterThanOrEqual(86_400_000 - 1000);
       expect(Date.parse(end) - Date.parse(start)).toBeLessThan(86_400_000);
       expect(start).toBe(new Date(monthStart()).toISOString());
-      await card(page, order).waitFor({ timeout: 20000 });
-      expect(await page.getByRole('article').filter({ hasNotText: first! }).count()).toBe(0);
+      // The order is in the unfiltered list too: the filtered list is the one holding it and no other.
+      await expect
+        .poll(
+          async () => [
+            await card(page, order).count(),
+            await page.getByRole('article').filter({ hasNotText: first! }).count(),
+          ],
+          { timeout: 20000 },
+        )
+        .toEqual([1, 0]);
     },
   );
 

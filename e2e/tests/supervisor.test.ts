@@ -65,12 +65,16 @@ describe('the supervisor page in the browser', () => {
       const byName = dailyAnswer(page, (query) => query.get('FullName') === firstName);
       await page.getByRole('textbox', { name: 'کارمند' }).pressSequentially(firstName, { delay: 30 });
       await byName;
+      // The list empties when the search goes out and its cards are drawn after the answer: read
+      // at once, there may be none to check.
+      await expect
+        .poll(() => cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label') ?? '')))
+        .toSatisfy(
+          (labels: string[]) => labels.length > 0 && labels.every((label) => label.includes(firstName)),
+        );
+      // A little longer for a stray second request to show.
       await page.waitForTimeout(200);
       expect(calls.slice(before).map((query) => query.get('FullName'))).toEqual([firstName]);
-      for (const label of await cards.evaluateAll((all) =>
-        all.map((card) => card.getAttribute('aria-label')),
-      ))
-        expect(label).toContain(firstName);
       const cleared = dailyAnswer(page, (query) => query.get('FullName') === '');
       await page.getByRole('textbox', { name: 'کارمند' }).fill('');
       await cleared;
@@ -134,7 +138,7 @@ describe('the supervisor page in the browser', () => {
       await sheet.waitFor({ state: 'detached' });
       // The card writes its hours without a leading zero ("G:i"), the sheet with one ("H:i").
       const cardTime = time.replace(/^[0۰٠](?=[0-9۰-۹٠-٩]:)/, '');
-      expect(await rows.last().getAttribute('aria-label')).toBe(`${cardTime} لغو شده`);
+      await expect.poll(() => rows.last().getAttribute('aria-label')).toBe(`${cardTime} لغو شده`);
     },
   );
 });
