@@ -306,6 +306,71 @@ describe('after-sign-in sequence', () => {
   });
 });
 
+describe('a run superseded while one of its steps is out', () => {
+  beforeEach(freshApp);
+  afterEach(() => ZolvNavigator.setInstance(null));
+
+  it.each<keyof AppSequenceSteps>([
+    'fillTenants',
+    'loadMarketingData',
+    'initRouteBasedOnProfileState',
+    'setUserInfo',
+    'getInitialRoute',
+    'loadUnseenCount',
+    'handleInitialAction',
+  ])('takes no further step once its %s answers late', async (key) => {
+    const { calls, steps } = recordingSteps({ current: tenant('t-1') });
+    const original = steps[key] as (...args: unknown[]) => unknown;
+    const gate = deferred<void>();
+    let held = false;
+    // The older run's call of the step waits; the newer run's answers at once.
+    (steps as unknown as Record<string, unknown>)[key] = (...args: unknown[]) => {
+      if (held) return original(...args);
+      held = true;
+      const answer = original(...args);
+      return gate.promise.then(() => answer);
+    };
+    const controller = new AppController(steps);
+    const older = controller.onOauthRedirect();
+    await vi.waitFor(() => expect(held).toBe(true));
+    await controller.onOauthRedirect({ redirectPath: '/employees/1' });
+    const settled = calls.length;
+    gate.resolve();
+    await expect(older).resolves.toBeUndefined();
+    expect(calls.slice(settled)).toEqual([]);
+    expect(calls.filter((call) => call.startsWith('open'))).toEqual(['open /employees/1']);
+  });
+});
+
+describe('a run that ends after a newer one began', () => {
+  beforeEach(freshApp);
+  afterEach(() => ZolvNavigator.setInstance(null));
+
+  it('leaves the newer one running: nothing is sent ahead of it', async () => {
+    const { steps } = recordingSteps({ current: tenant('t-1') });
+    const gates = [deferred<void>(), deferred<void>()];
+    let runs = 0;
+    steps.setUserInfo = () => gates[runs++]!.promise;
+    let sent = 0;
+    steps.sendReads = () => {
+      sent++;
+      return AppSequenceReads.none;
+    };
+    const controller = new AppController(steps);
+    const older = controller.onOauthRedirect();
+    await vi.waitFor(() => expect(runs).toBe(1));
+    const newer = controller.onOauthRedirect();
+    await vi.waitFor(() => expect(runs).toBe(2));
+    gates[0]!.resolve();
+    await older;
+    const before = sent;
+    await controller.sendReadsAhead();
+    expect(sent).toBe(before);
+    gates[1]!.resolve();
+    await newer;
+  });
+});
+
 describe('after-sign-in reads side by side', () => {
   beforeEach(freshApp);
   afterEach(() => {
