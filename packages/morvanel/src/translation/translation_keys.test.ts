@@ -94,6 +94,60 @@ function nameOf(node: ts.Node | undefined): string | null {
   return null;
 }
 
+function calleeName(node: ts.CallExpression): string | null {
+  const callee = node.expression;
+  if (ts.isIdentifier(callee)) return callee.text;
+  return ts.isPropertyAccessExpression(callee) ? callee.name.text : null;
+}
+
+const isExported = (node: ts.Node): boolean =>
+  ts.canHaveModifiers(node) &&
+  (ts.getModifiers(node) ?? []).some((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword);
+
+/**
+ * The names a function is called or a view is used by: in its own file (`label`, `this.label`,
+ * `Texts.label`) and, when exported, from other files.
+ */
+function ownerOf(node: ts.SignatureDeclaration): { local: string; exported: string | null } | null {
+  const parent = node.parent;
+  if (ts.isFunctionDeclaration(node) && node.name) {
+    return { local: node.name.text, exported: isExported(node) ? node.name.text : null };
+  }
+  if ((ts.isMethodDeclaration(node) || ts.isGetAccessorDeclaration(node)) && ts.isClassLike(parent)) {
+    const member = nameOf(node.name);
+    if (member === null) return null;
+    const owner = parent.name?.text;
+    return { local: `this.${member}`, exported: owner && isExported(parent) ? `${owner}.${member}` : null };
+  }
+  let at: ts.Node = node;
+  // `const View = observer((props) => ...)`.
+  while (ts.isCallExpression(at.parent) || ts.isParenthesizedExpression(at.parent)) at = at.parent;
+  const holder = ts.isMethodDeclaration(node) ? node : at.parent;
+  if (ts.isVariableDeclaration(holder) && holder.initializer === at && ts.isIdentifier(holder.name)) {
+    const statement = holder.parent.parent;
+    return { local: holder.name.text, exported: isExported(statement) ? holder.name.text : null };
+  }
+  if (
+    (ts.isPropertyAssignment(holder) || ts.isMethodDeclaration(holder)) &&
+    ts.isObjectLiteralExpression(holder.parent)
+  ) {
+    const member = nameOf(holder.name);
+    const object = unwrap(holder.parent as ts.Expression);
+    const declaration = object.parent;
+    if (member === null || !ts.isVariableDeclaration(declaration) || !ts.isIdentifier(declaration.name))
+      return null;
+    const name = `${declaration.name.text}.${member}`;
+    return { local: name, exported: isExported(declaration.parent.parent) ? name : null };
+  }
+  return null;
+}
+
+/** Whether a parameter's name or pattern binds the name. */
+function binds(pattern: ts.BindingName, name: string): boolean {
+  if (ts.isIdentifier(pattern)) return pattern.text === name;
+  return pattern.elements.some((element) => !ts.isOmittedExpression(element) && binds(element.name, name));
+}
+
 function unwrap(expr: ts.Expression): ts.Expression {
   let current = expr;
   while (
@@ -141,8 +195,49 @@ export function collectKeys(
   // options, across all files: a key is often built in one file from a type or prefix of another.
   const types = new Map<string, ts.TypeAliasDeclaration | ts.EnumDeclaration>();
   const prefixes = new Map<string, Set<string>>();
+  // Functions and views that look up what they are given, by name: the positions and the
+  // properties (of an options object or a view's props) that reach a lookup.
+  const keyParameters = new Map<string, Set<number | string>>();
+  const noteKeyParameter = (lookedUp: ts.Expression) => {
+    const node = unwrap(lookedUp);
+    if (ts.isConditionalExpression(node)) {
+      noteKeyParameter(node.whenTrue);
+      noteKeyParameter(node.whenFalse);
+      return;
+    }
+    if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken) {
+      noteKeyParameter(node.left);
+      return;
+    }
+    const [name, member] = ts.isIdentifier(node)
+      ? [node.text, null]
+      : ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.expression)
+        ? [node.expression.text, node.name.text]
+        : [null, null];
+    if (name === null) return;
+    for (let at: ts.Node | undefined = node.parent; at; at = at.parent) {
+      if (!ts.isFunctionLike(at)) continue;
+      const found = at.parameters.flatMap((parameter, index): (number | string)[] => {
+        if (ts.isIdentifier(parameter.name) && parameter.name.text === name) return [member ?? index];
+        if (ts.isObjectBindingPattern(parameter.name) && member === null) {
+          const element = parameter.name.elements.find((candidate) => nameOf(candidate.name) === name);
+          if (element) return [nameOf(element.propertyName ?? element.name)!];
+        }
+        return [];
+      });
+      if (found.length === 0) continue;
+      const owner = ownerOf(at);
+      for (const name of owner ? [`${at.getSourceFile().fileName}::${owner.local}`, owner.exported] : []) {
+        if (name) keyParameters.set(name, new Set([...(keyParameters.get(name) ?? []), ...found]));
+      }
+      return;
+    }
+  };
   const gather = (node: ts.Node) => {
     if (ts.isTypeAliasDeclaration(node) || ts.isEnumDeclaration(node)) types.set(node.name.text, node);
+    if (ts.isCallExpression(node) && node.arguments[0] && lookups.has(calleeName(node) ?? '')) {
+      noteKeyParameter(node.arguments[0]);
+    }
     if (ts.isPropertyAssignment(node) && /Prefix$/.test(nameOf(node.name) ?? '')) {
       const name = nameOf(node.name)!;
       const found = prefixes.get(name) ?? new Set<string>();
@@ -155,6 +250,10 @@ export function collectKeys(
 
   const declarationOf = (name: string, from: ts.Node): ts.Expression | undefined => {
     for (let node: ts.Node | undefined = from; node; node = node.parent) {
+      // A parameter of that name hides the constants outside its function.
+      if (ts.isFunctionLike(node) && node.parameters.some((parameter) => binds(parameter.name, name))) {
+        return undefined;
+      }
       const statements =
         ts.isSourceFile(node) || ts.isBlock(node) || ts.isModuleBlock(node) ? node.statements : null;
       for (const statement of statements ?? []) {
@@ -211,6 +310,70 @@ export function collectKeys(
     return member && ts.isPropertySignature(member) ? member.type : undefined;
   };
 
+  /** The list a callback walks (`list.map((item) => ...)`), when the function is one. */
+  const walkedList = (fn: ts.SignatureDeclaration): ts.Expression | null => {
+    const call = fn.parent;
+    return ts.isCallExpression(call) &&
+      call.arguments[0] === fn &&
+      ts.isPropertyAccessExpression(call.expression) &&
+      ['map', 'flatMap', 'forEach', 'filter', 'some', 'every', 'find'].includes(call.expression.name.text)
+      ? call.expression.expression
+      : null;
+  };
+
+  /** The expressions callers in the function's own file give one of its slots. */
+  const givenBy = (fn: ts.SignatureDeclaration, slot: number | string): ts.Expression[] => {
+    const owner = ownerOf(fn);
+    if (!owner) return [];
+    const given: ts.Expression[] = [];
+    const walk = (node: ts.Node) => {
+      if (ts.isCallExpression(node) && node.expression.getText() === owner.local) {
+        if (typeof slot === 'number') {
+          const argument = node.arguments[slot];
+          if (argument) given.push(argument);
+        } else {
+          const options = node.arguments[0] && unwrap(node.arguments[0]);
+          for (const property of options && ts.isObjectLiteralExpression(options) ? options.properties : []) {
+            if (ts.isPropertyAssignment(property) && nameOf(property.name) === slot)
+              given.push(property.initializer);
+          }
+        }
+      }
+      if (
+        (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) &&
+        typeof slot === 'string' &&
+        node.tagName.getText() === owner.local
+      ) {
+        for (const attribute of node.attributes.properties) {
+          if (!ts.isJsxAttribute(attribute) || nameOf(attribute.name) !== slot) continue;
+          const value = attribute.initializer;
+          if (value && ts.isStringLiteral(value)) given.push(value);
+          else if (value && ts.isJsxExpression(value) && value.expression) given.push(value.expression);
+        }
+      }
+      ts.forEachChild(node, walk);
+    };
+    walk(fn.getSourceFile());
+    return given;
+  };
+
+  /** What the file's callers give the parameter a name reads, if it reads one. */
+  const parameterGiven = (node: ts.Identifier, depth: number): ts.Expression[] | null => {
+    for (let at: ts.Node | undefined = node.parent; at; at = at.parent) {
+      if (!ts.isFunctionLike(at)) continue;
+      for (const [index, parameter] of at.parameters.entries()) {
+        if (ts.isIdentifier(parameter.name) && parameter.name.text === node.text) {
+          return depth < 8 ? givenBy(at, index) : [];
+        }
+        if (ts.isObjectBindingPattern(parameter.name)) {
+          const element = parameter.name.elements.find((candidate) => nameOf(candidate.name) === node.text);
+          if (element) return depth < 8 ? givenBy(at, nameOf(element.propertyName ?? element.name)!) : [];
+        }
+      }
+    }
+    return null;
+  };
+
   /** What a name stands for where it is read: a parameter of a closed type, a list's item, a constant. */
   const identifierValues = (node: ts.Identifier, scope: Scope, depth: number): string[] => {
     const bound = scope.get(node.text);
@@ -218,28 +381,25 @@ export function collectKeys(
     for (let at: ts.Node | undefined = node.parent; at; at = at.parent) {
       if (!ts.isFunctionLike(at)) continue;
       for (const [index, parameter] of at.parameters.entries()) {
+        let slot: number | string | null = null;
+        let type: ts.TypeNode | undefined;
         if (ts.isIdentifier(parameter.name) && parameter.name.text === node.text) {
-          const closed = typeValues(parameter.type, depth + 1);
-          if (closed) return closed;
-          // An item of a list walked with `list.map((item) => ...)`.
-          const call = at.parent;
-          if (
-            index === 0 &&
-            ts.isCallExpression(call) &&
-            ts.isPropertyAccessExpression(call.expression) &&
-            ['map', 'flatMap', 'forEach', 'filter', 'some', 'every', 'find'].includes(
-              call.expression.name.text,
-            )
-          ) {
-            const items = membersOf(call.expression.expression, scope, depth + 1);
-            if (items) return [...new Set(items.flatMap((item) => valuesOf(item, scope, depth + 1)))];
-          }
-          return [hole];
-        }
-        if (ts.isObjectBindingPattern(parameter.name)) {
+          [slot, type] = [index, parameter.type];
+          const list = index === 0 ? walkedList(at) : null;
+          const items = list && membersOf(list, scope, depth + 1);
+          if (items) return [...new Set(items.flatMap((item) => valuesOf(item, scope, depth + 1)))];
+        } else if (ts.isObjectBindingPattern(parameter.name)) {
           const element = parameter.name.elements.find((candidate) => nameOf(candidate.name) === node.text);
-          if (element) return typeValues(bindingType(element), depth + 1) ?? [hole];
+          if (element) [slot, type] = [nameOf(element.propertyName ?? element.name), bindingType(element)];
         }
+        if (slot === null) continue;
+        const closed = typeValues(type, depth + 1);
+        if (closed) return closed;
+        // Otherwise what the file's callers give it: `label` of `<Field label="..." />`.
+        const given = depth < 8 ? givenBy(at, slot) : [];
+        return given.length > 0
+          ? [...new Set(given.flatMap((value) => valuesOf(value, new Map(), depth + 1)))]
+          : [hole];
       }
     }
     const value = declarationOf(node.text, node);
@@ -280,7 +440,11 @@ export function collectKeys(
     }
     if (ts.isIdentifier(node)) {
       const value = declarationOf(node.text, node);
-      return value ? membersOf(value, scope, depth + 1) : null;
+      if (value) return membersOf(value, scope, depth + 1);
+      const given = parameterGiven(node, depth);
+      if (!given || given.length === 0) return null;
+      const members = given.map((expression) => membersOf(expression, new Map(), depth + 1));
+      return members.every((list) => list !== null) ? members.flat() : null;
     }
     if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression)) {
       const method = node.expression.name.text;
@@ -303,6 +467,29 @@ export function collectKeys(
     return null;
   };
 
+  /** The maps a name stands for: a constant's, or each item of a list a callback walks. */
+  const containersNamed = (node: ts.Identifier, scope: Scope, depth: number): ts.Expression[] | null => {
+    const value = declarationOf(node.text, node);
+    if (value) return [value];
+    for (let at: ts.Node | undefined = node.parent; at; at = at.parent) {
+      if (!ts.isFunctionLike(at)) continue;
+      const first = at.parameters[0];
+      if (!first || !ts.isIdentifier(first.name) || first.name.text !== node.text) {
+        if (
+          at.parameters.some(
+            (parameter) => ts.isIdentifier(parameter.name) && parameter.name.text === node.text,
+          )
+        ) {
+          return null;
+        }
+        continue;
+      }
+      const list = walkedList(at);
+      return list ? membersOf(list, scope, depth + 1) : null;
+    }
+    return null;
+  };
+
   /** The expressions `a.b` may be: `b` of each map `a` stands for. */
   const propertyOf = (
     node: ts.PropertyAccessExpression,
@@ -313,11 +500,9 @@ export function collectKeys(
     const unwrapped = unwrap(node.expression);
     const containers = ts.isElementAccessExpression(unwrapped)
       ? membersOf(unwrapped.expression, scope, depth + 1)
-      : [
-          unwrapped.kind === ts.SyntaxKind.Identifier
-            ? declarationOf((unwrapped as ts.Identifier).text, node)
-            : undefined,
-        ].filter((value): value is ts.Expression => value !== undefined);
+      : ts.isIdentifier(unwrapped)
+        ? containersNamed(unwrapped, scope, depth + 1)
+        : null;
     if (!containers || containers.length === 0) return null;
     const found = containers.flatMap((container) => {
       const literal = unwrap(container);
@@ -373,6 +558,29 @@ export function collectKeys(
       const given = prefixes.get(node.name.text);
       return given && given.size > 0 ? [...given] : [hole];
     }
+    if (
+      ts.isCallExpression(node) &&
+      ts.isPropertyAccessExpression(node.expression) &&
+      ['replace', 'replaceAll'].includes(node.expression.name.text) &&
+      node.arguments.length === 2 &&
+      isStringLiteral(node.arguments[1]!)
+    ) {
+      // `label.replace(/^share_/, 'setting_')`: the same edit on each spelling.
+      const [pattern, replacement] = [node.arguments[0]!, (node.arguments[1] as ts.StringLiteral).text];
+      const search = ts.isRegularExpressionLiteral(pattern)
+        ? new RegExp(
+            pattern.text.slice(1, pattern.text.lastIndexOf('/')),
+            pattern.text.slice(pattern.text.lastIndexOf('/') + 1),
+          )
+        : isStringLiteral(pattern)
+          ? pattern.text
+          : null;
+      if (search !== null) {
+        return valuesOf(node.expression.expression, scope, depth + 1).map((value) =>
+          value.includes(hole) ? value : value.replace(search, replacement),
+        );
+      }
+    }
     if (ts.isCallExpression(node) && ts.isIdentifier(node.expression)) {
       // A small helper that builds a key from its argument: `key('bank_name')`.
       const helper = declarationOf(node.expression.text, node);
@@ -415,6 +623,35 @@ export function collectKeys(
       seen.add(`${value}@${at}`);
       keys.push({ key: value, where: at });
     };
+    // Names this file imports, by the name they are exported under.
+    const imported = new Map<string, string>();
+    for (const statement of source.statements) {
+      const bindings = ts.isImportDeclaration(statement) ? statement.importClause?.namedBindings : undefined;
+      if (!bindings || !ts.isNamedImports(bindings)) continue;
+      for (const element of bindings.elements) {
+        imported.set(element.name.text, (element.propertyName ?? element.name).text);
+      }
+    }
+    /** The slots of a called function or used view that reach a lookup. */
+    const slotsOf = (callee: ts.Node): ReadonlySet<number | string> => {
+      const named = (local: string, exported: string | null) =>
+        keyParameters.get(`${source.fileName}::${local}`) ??
+        (exported ? keyParameters.get(exported) : undefined);
+      if (ts.isIdentifier(callee)) {
+        const exported = imported.get(callee.text);
+        return named(callee.text, exported ?? null) ?? new Set();
+      }
+      if (ts.isPropertyAccessExpression(callee)) {
+        const member = callee.name.text;
+        const owner = callee.expression;
+        if (owner.kind === ts.SyntaxKind.ThisKeyword) return named(`this.${member}`, null) ?? new Set();
+        if (ts.isIdentifier(owner)) {
+          const exported = imported.get(owner.text);
+          return named(`${owner.text}.${member}`, exported ? `${exported}.${member}` : null) ?? new Set();
+        }
+      }
+      return new Set();
+    };
     const addValues = (expr: ts.Expression, strict: boolean) => {
       for (const value of valuesOf(expr, new Map(), 0)) add(value, expr, strict);
     };
@@ -452,6 +689,37 @@ export function collectKeys(
             : null;
         if (name === 'deferredTranslations') return;
         if (name !== null && lookups.has(name) && node.arguments[0]) addValues(node.arguments[0], true);
+        for (const slot of slotsOf(callee)) {
+          if (typeof slot === 'number') {
+            const argument = node.arguments[slot];
+            if (argument) addValues(argument, false);
+          } else {
+            const options = node.arguments[0] && unwrap(node.arguments[0]);
+            if (!options || !ts.isObjectLiteralExpression(options)) continue;
+            for (const property of options.properties) {
+              if (ts.isPropertyAssignment(property) && nameOf(property.name) === slot) {
+                addValues(property.initializer, false);
+              }
+            }
+          }
+        }
+      }
+      // A view given a key under a prop it looks up: `<Section caption="..." />`.
+      if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) {
+        const tag = node.tagName;
+        const tagName = ts.isIdentifier(tag)
+          ? tag.text
+          : ts.isPropertyAccessExpression(tag)
+            ? tag.name.text
+            : null;
+        const slots = tagName === null ? undefined : keyParameters.get(tagName);
+        for (const attribute of slots ? node.attributes.properties : []) {
+          if (!ts.isJsxAttribute(attribute) || !slots!.has(nameOf(attribute.name) ?? '')) continue;
+          if (keyNamed.test(nameOf(attribute.name) ?? '')) continue;
+          const value = attribute.initializer;
+          if (value && ts.isStringLiteral(value)) addValues(value, false);
+          else if (value && ts.isJsxExpression(value) && value.expression) addValues(value.expression, false);
+        }
       }
       if (
         (ts.isPropertyAssignment(node) ||
@@ -679,6 +947,29 @@ describe('the collector', () => {
       "const options = { keyPrefix: 'module_guarantee_' }; tr(`${this.options.keyPrefix}cheque_price`);",
       ['module_guarantee_cheque_price'],
     ],
+    [
+      'a key handed to a function that looks it up',
+      'function warn(problem: string) { toast(tr(problem)); }\nwarn("save_failed");',
+      ['save_failed'],
+    ],
+    [
+      'a key handed to a view that looks it up',
+      'function Row({ value }: { value: string }) { return <b>{tr(value)}</b>; }\nconst row = <Row value="row_value" />;',
+      ['row_value'],
+    ],
+    [
+      'a key made from what the callers give',
+      "const infoKey = (label: string) => `${label.replace(/^share_/, 'setting_')}_info`;\n" +
+        'function Field({ label }: { label: string }) { return tr(infoKey(label)); }\n' +
+        'const field = <Field label="share_amount" />;',
+      ['setting_amount_info', 'share_amount'],
+    ],
+    [
+      'the items of a list a view is given',
+      'function Boxes({ boxes }: { boxes: Box[] }) { return boxes.map((box) => tr(`${box.titleKey}_hint`)); }\n' +
+        "const boxes = <Boxes boxes={[{ titleKey: 'box_one' }, { titleKey: 'box_two' }]} />;",
+      ['box_one', 'box_one_hint', 'box_two', 'box_two_hint'],
+    ],
   ])('finds %s', (_, text, expected) => {
     expect(keysOf(text)).toEqual(expected);
   });
@@ -700,6 +991,17 @@ describe('the collector', () => {
     ],
   ])('leaves out %s', (_, text) => {
     expect(keysOf(text)).toEqual([]);
+  });
+
+  it('finds a key handed to a helper another file exports', () => {
+    const files = [
+      {
+        fileName: 'notify.ts',
+        text: 'export const Notify = { failed(problem: string) { show(tr(problem)); } };',
+      },
+      { fileName: 'page.ts', text: "import { Notify } from './notify';\nNotify.failed('upload_failed');" },
+    ];
+    expect(collectKeys(files, known).keys).toEqual([{ key: 'upload_failed', where: 'page.ts:2' }]);
   });
 
   it('returns a key it cannot spell as a template', () => {
