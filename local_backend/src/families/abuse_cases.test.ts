@@ -1908,6 +1908,17 @@ describe('abuse cases of storage, texts, downloads and names', () => {
       expect(await description(text, start, end)).toBe(stored);
     });
 
+    it('strips them from what a support chat hub record carries', () => {
+      const record = frame({
+        type: 1,
+        target: 'SendMessage',
+        arguments: [{ consultationId: 'cs-c-1', text: 'سلام\u0000\ud800 😀' }],
+      });
+      expect(splitRecords(record).records).toEqual([
+        { type: 1, target: 'SendMessage', arguments: [{ consultationId: 'cs-c-1', text: 'سلام 😀' }] },
+      ]);
+    });
+
     it('strips them in nested texts and keys, and keeps a key that becomes "__proto__" a plain key', () => {
       const body = withStorableTexts(
         JSON.parse('{"a\\u0000":[{"b":"x\\ud800y"}],"__pro\\u0000to__":{"polluted":true},"n":1}'),

@@ -6,6 +6,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { RateWindow } from '../../http/throttle';
+import { withStorableTexts } from '../../http/texts';
 import {
   categoryExists,
   currentConversationId,
@@ -84,7 +85,10 @@ export function splitRecords(
   const rest = parts.pop() ?? '';
   // Checked before any parsing, so an endless record costs no more than the cap.
   if (rest.length > maxChars || parts.some((part) => part.length > maxChars)) throw new RecordTooLongError();
-  return { records: parts.filter((part) => part !== '').map((part) => JSON.parse(part) as unknown), rest };
+  return {
+    records: parts.filter((part) => part !== '').map((part) => withStorableTexts(JSON.parse(part))),
+    rest,
+  };
 }
 
 /** The handshake's answer: empty when the client speaks JSON version 1, else the reason. */
