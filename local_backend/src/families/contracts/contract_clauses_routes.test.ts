@@ -284,6 +284,53 @@ describe('contract clauses', () => {
     expect(count.totalClause).toBe(4);
     expect((await call('GET', `${F}/organization-info`, 'contract-admin')).body).toMatchObject({ type: 2 });
   });
+
+  const customClause = async () =>
+    (await call('POST', '/custom-clause', 'contract-admin', { contractId, order: 1, title: 'شرایط ویژه' }))
+      .body as number;
+  // A clause title holds 1 to 200 characters, its text up to 20,000, a contract number up to 50.
+  it.each<[string, string, () => unknown, unknown]>([
+    [
+      'a clause title of 200 characters',
+      'POST /custom-clause',
+      () => ({ contractId, order: 1, title: 'ب'.repeat(200) }),
+      [200, expect.any(Number)],
+    ],
+    [
+      'a clause title of 201 characters',
+      'POST /custom-clause',
+      () => ({ contractId, order: 1, title: 'ب'.repeat(201) }),
+      [500, { error: 'InvalidClauseTitle' }],
+    ],
+    [
+      'a clause text of 20,000 characters',
+      'POST /custom-clause-segment',
+      async () => ({ clauseId: await customClause(), order: 1, variables: [text('ب'.repeat(20_000))] }),
+      [200, expect.any(Number)],
+    ],
+    [
+      'a clause text of 20,001 characters',
+      'POST /custom-clause-segment',
+      async () => ({ clauseId: await customClause(), order: 1, variables: [text('ب'.repeat(20_001))] }),
+      [500, { error: 'InvalidClauseText' }],
+    ],
+    [
+      'a contract number of 50 characters',
+      'PATCH /contracts-information/contract-number/:id',
+      () => ({ contractNumber: `۱۴۰۵/${'۷'.repeat(45)}` }),
+      [204, null],
+    ],
+    [
+      'a contract number of 51 characters',
+      'PATCH /contracts-information/contract-number/:id',
+      () => ({ contractNumber: `۱۴۰۵/${'۷'.repeat(46)}` }),
+      [500, { error: 'InvalidContractNumber' }],
+    ],
+  ])('answers %s', async (_, route, body, answer) => {
+    const [method, path] = route.split(' ') as [string, string];
+    const reply = await call(method, path.replace(':id', String(contractId)), 'contract-admin', await body());
+    expect([reply.status, reply.body]).toEqual(answer);
+  });
 });
 
 describe('completing a contract', () => {

@@ -90,6 +90,9 @@ describe('contract templates', () => {
       ['سایر یک', 5, 200],
       ['سایر دو', 5, 200],
       ['', 2, 'InvalidClauseTitle'],
+      // A title holds at most 200 characters past its end blanks.
+      [` ${'ب'.repeat(200)} `, 5, 200],
+      ['ب'.repeat(201), 5, 'InvalidClauseTitle'],
     ];
     let order = 1;
     for (const [title, type, answer] of cases) {
@@ -100,7 +103,17 @@ describe('contract templates', () => {
       } else expect(reply).toEqual({ status: 500, body: { error: answer } });
     }
     expect((await addClause(id, 'بی‌نوع', 9, order)).status).toBe(400);
-    expect((await content(id)).clauses.map((clause) => clause.type)).toEqual([1, 5, 5]);
+    expect((await content(id)).clauses.map((clause) => clause.type)).toEqual([1, 5, 5, 5]);
+  });
+
+  // A template's title holds 1 to 200 characters past its end blanks.
+  it.each<[string, string, unknown]>([
+    ['200 characters', ` ${'ق'.repeat(200)} `, [200, expect.any(Number)]],
+    ['201 characters', 'ق'.repeat(201), [500, { error: 'InvalidTemplateTitle' }]],
+    ['blanks only', '   ', [500, { error: 'InvalidTemplateTitle' }]],
+  ])('answers a template title of %s', async (_, title, answer) => {
+    const reply = await admin('POST', T, { title });
+    expect([reply.status, reply.body]).toEqual(answer);
   });
 
   it('removes a clause only by the path of its kind', async () => {

@@ -215,6 +215,9 @@ describe('order steps', () => {
         { error: 'OrderOptionalAmountTitleIsDuplicate' },
       ],
       ['POST', '/order-optional-amounts', amount({ orderId: id, period: 1, title: 'x' }), 400],
+      // A title holds at most 200 characters.
+      ['POST', '/order-optional-amounts', amount({ orderId: id, title: 'ب'.repeat(201) }), 400],
+      ['PUT', `/order-optional-amounts/${other}`, amount({ title: 'ب'.repeat(200) }), 204],
       ['POST', '/order-optional-amounts', amount({ orderId: null }), 404],
       ['PUT', `/order-optional-amounts/${other}`, amount(), { error: 'OrderOptionalAmountTitleIsDuplicate' }],
       ['PUT', `/order-optional-amounts/${amountId}`, amount({ value: 6_000_000 }), 204],
