@@ -150,12 +150,12 @@ describe('pages downloaded on demand', () => {
 });
 
 describe('the reload after a stale file', () => {
-  let reload: ReturnType<typeof vi.fn>;
+  let reload: ReturnType<typeof vi.fn<() => void>>;
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2026-06-10T20:29:59.000Z'));
     sessionStorage.clear();
-    reload = vi.fn();
+    reload = vi.fn<() => void>();
     vi.spyOn(window.location, 'reload').mockImplementation(reload);
   });
   afterEach(() => {
