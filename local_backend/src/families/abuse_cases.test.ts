@@ -2068,12 +2068,33 @@ describe('abuse cases of storage, texts, downloads and names', () => {
       expect(nameIn(disposition)).toEqual({ fallback, name });
     });
 
-    it('names the employees template as an attachment', async () => {
-      const response = await download('/api/v2/temporary-employees-template', 'admin');
-      expect(nameIn(response.headers.get('content-disposition'))).toEqual({
-        fallback: 'employees.xlsx',
-        name: 'employees.xlsx',
-      });
+    const printable = () =>
+      server.db
+        .prepare(
+          'SELECT id FROM contracts WHERE business_id = ? AND start IS NOT NULL AND "end" IS NOT NULL ORDER BY id LIMIT 1',
+        )
+        .pluck()
+        .get(first.id) as number;
+    it.each<[string, () => string, string, () => string]>([
+      ['the employees template', () => '/temporary-employees-template', 'admin', () => 'employees.xlsx'],
+      [
+        'the insurance report',
+        () => '/orders/insurance-report-excel?Start=2000-01-01T00:00:00.000Z&End=2100-01-31T23:59:59.000Z',
+        'admin',
+        () => 'insurance-report.xlsx',
+      ],
+      [
+        'a printed contract',
+        () => `/full-time-temporary-employment-contract/contract-pdf/${printable()}`,
+        'admin',
+        () => `contract-${printable()}.pdf`,
+      ],
+    ])('names %s as an attachment', async (_, path, username, name) => {
+      const response = await download(`/api/v2${path()}`, username);
+      expect([response.status, nameIn(response.headers.get('content-disposition'))]).toEqual([
+        200,
+        { fallback: name(), name: name() },
+      ]);
     });
 
     it('shows the referral product picture inline, under a policy that runs and loads nothing', async () => {
