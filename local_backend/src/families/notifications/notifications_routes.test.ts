@@ -125,4 +125,17 @@ describe('notifications and push registrations', () => {
     });
     expect(anonymous.status).toBe(401);
   });
+
+  // A device token is 1 to 4,096 characters.
+  it.each([
+    ['4,096 characters', 't'.repeat(4096), 204],
+    ['4,097 characters', 't'.repeat(4097), 400],
+    ['nothing', '', 400],
+  ])('answers a device token of %s', async (_, firebaseToken, status) => {
+    const response = await call('/notification/api/v1/push-notification-users', 'admin', {
+      method: 'POST',
+      body: JSON.stringify({ firebaseToken, contextName: 'morvanel', deviceInfo: null }),
+    });
+    expect(response.status).toBe(status);
+  });
 });

@@ -49,4 +49,23 @@ describe('main back end: business instruction', () => {
   ])('refuses %s', async (_case, username, tenantId, status) => {
     expect((await instruction(username, tenantId)).status).toBe(status);
   });
+
+  // An instruction holds at most 20,000 characters.
+  it.each([
+    [20_000, 204],
+    [20_001, 400],
+  ])('answers an instruction of %i characters with %i', async (length, status) => {
+    const response = await fetch(`${server.url}/api/v2/business-units/instruction`, {
+      method: 'PATCH',
+      headers: {
+        authorization: `Bearer ${tokens.admin}`,
+        tenantId: first.id,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ instruction: 'ب'.repeat(length) }),
+    });
+    expect(response.status).toBe(status);
+    const read = (await (await instruction('admin', first.id)).json()) as { instruction: string };
+    expect(read.instruction.length).toBe(status === 204 ? length : 20_000);
+  });
 });

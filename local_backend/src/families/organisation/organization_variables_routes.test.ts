@@ -71,6 +71,33 @@ describe('main back end: organization variables', () => {
     if (error !== undefined) expect(result.body).toEqual({ error });
   });
 
+  // Coefficients run 1 to 99; a day's minutes to 1,440 (a working duty from 1); a month's to 176 hours.
+  it.each<[string, Record<string, unknown>, number, string | undefined]>([
+    ['a coefficient of 1', { assignmentCoefficient: 1 }, 204, undefined],
+    ['a coefficient of 0.99', { assignmentCoefficient: 0.99 }, 500, 'InvalidCoefficient'],
+    ['a coefficient of 99', { motivationalBonusOvertimeCoefficient: 99 }, 204, undefined],
+    ['a coefficient of 99.01', { motivationalBonusOvertimeCoefficient: 99.01 }, 500, 'InvalidCoefficient'],
+    ['a daily limit of 1,440 minutes', { dailyEarlyDepartureLimit: 1440 }, 204, undefined],
+    ['a daily limit of 1,441 minutes', { dailyEarlyDepartureLimit: 1441 }, 500, 'InvalidTimeLimit'],
+    ['a daily limit of 0', { dailyLateEntranceLimit: 0 }, 204, undefined],
+    ['a daily limit of -1', { dailyLateEntranceLimit: -1 }, 500, 'InvalidTimeLimit'],
+    ['a working duty of 1 minute', { dailyWorkingDutyMinutes: 1 }, 204, undefined],
+    ['a working duty of 1,440 minutes', { dailyWorkingDutyMinutes: 1440 }, 204, undefined],
+    ['a working duty of 1,441 minutes', { dailyWorkingDutyMinutes: 1441 }, 500, 'InvalidTimeLimit'],
+    ['overtime of 10,560 minutes', { monthlyOvertimeLimit: 10_560 }, 204, undefined],
+    ['overtime of 10,561 minutes', { monthlyOvertimeLimit: 10_561 }, 500, 'InvalidTimeLimit'],
+    ['a leave quota of 10,560 minutes', { monthlyLeaveQuota: 10_560 }, 204, undefined],
+    ['a leave quota of 10,561 minutes', { monthlyLeaveQuota: 10_561 }, 500, 'InvalidTimeLimit'],
+    ['savings of 1 minute', { savingMinutes: 1 }, 204, undefined],
+    ['savings of 0', { savingMinutes: 0 }, 500, 'InvalidTimeLimit'],
+    ['savings of 10,560 minutes', { savingMinutes: 10_560 }, 204, undefined],
+    ['savings of 10,561 minutes', { savingMinutes: 10_561 }, 500, 'InvalidTimeLimit'],
+  ])('answers %s', async (_case, changes, status, error) => {
+    const result = await call('admin', 'POST', '/organization-settings', { ...written, ...changes });
+    expect(result.status).toBe(status);
+    if (error !== undefined) expect(result.body).toEqual({ error });
+  });
+
   it('stores a record written by a contract administrator, empty optional amounts left out', async () => {
     expect((await call('contract-admin', 'POST', '/organization-settings', written)).status).toBe(204);
     const read = (await call('admin', 'GET', '/organization-settings')).body as Record<string, unknown>;

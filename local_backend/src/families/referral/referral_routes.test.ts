@@ -220,4 +220,35 @@ describe('referral back end', () => {
       expect(response.headers.get('content-type')).toContain('image/svg+xml');
     }
   });
+
+  // A bar chart asks for 1 to 12 monthly ranges.
+  it.each([
+    [12, 200],
+    [13, 400],
+    [1, 200],
+    [0, 400],
+  ])('answers a bar chart of %i ranges with %i', async (count, status) => {
+    const ranges = Array.from({ length: count }, (_, i) => ({
+      type: i + 1,
+      startDate: new Date(Date.UTC(2026, i, 1)).toISOString(),
+      endDate: new Date(Date.UTC(2026, i + 1, 1) - 1000).toISOString(),
+    }));
+    for (const path of ['/Bonuses/score-bar-chart-report', '/commissions/operating-bar-chart-report'])
+      expect((await call('admin', 'POST', `${path}?productId=${morvanelProductId}`, ranges)).status).toBe(
+        status,
+      );
+  });
+
+  // An account owner's name holds at most 200 characters.
+  it.each([
+    ['200 characters', 'ح'.repeat(200), 204],
+    ['201 characters', 'ح'.repeat(201), 500],
+  ])('answers a card withdrawal for an owner named in %s', async (_, ownerAccountName, status) => {
+    const answer = await call('admin', 'POST', '/withdrawal-request/by-card-number', {
+      ownerAccountName,
+      cardNumber: seedCard,
+    });
+    expect(answer.status).toBe(status);
+    if (status === 500) expect(answer.body).toEqual({ error: 'InvalidBankAccount' });
+  });
 });
