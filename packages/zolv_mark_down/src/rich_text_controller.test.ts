@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linkStylingLineLimit, markdownDisplayMatch } from './markdown_styling';
+import { markdownDisplayMatch } from './markdown_styling';
 import { markdownController } from './rich_text_controller';
 
 const bold = { fontWeight: 700 };
@@ -104,10 +104,13 @@ describe('live styling of the Markdown field', () => {
     ]);
   });
 
-  it('styles a link on a line at the limit', () => {
-    const line = `[a](${'b'.repeat(linkStylingLineLimit - 5)})`;
-    expect(line).toHaveLength(linkStylingLineLimit);
-    expect(pieces(line)).toEqual([{ text: line, style: link }]);
+  it.each([
+    [2000, link],
+    [2001, null],
+  ])('a link on a line of %i characters is styled as %o', (length, style) => {
+    const line = `[a](${'b'.repeat(length - 5)})`;
+    expect(line).toHaveLength(length);
+    expect(pieces(line)).toEqual([{ text: line, style }]);
   });
 
   it('drops the selection when the text is set', () => {

@@ -5,7 +5,7 @@ import { browserFileChooser, ZolvFileChoosers, ZolvToastManager } from 'zolv_ui'
 import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
 import { initInfrastructure } from '../selectors/selectors_test_support';
 import { DocumentViewModel } from './document_view_model';
-import { DocumentsController, documentExtension, documentsReloadDelayMs } from './documents_controller';
+import { DocumentsController, documentExtension } from './documents_controller';
 import type { DocumentsRepository } from './documents_repository';
 import { Documents } from './documents_view';
 import { FetchStatusEnum } from './fetch_status_enum';
@@ -109,14 +109,14 @@ describe('DocumentsController', () => {
 
     const failing = controller.getDocuments(7);
     expect(controller.canSubmit).toBe(false);
-    await vi.advanceTimersByTimeAsync(documentsReloadDelayMs);
+    await vi.advanceTimersByTimeAsync(2000);
     await failing;
     expect(controller.documents).toEqual(kept);
     expect(controller.hasDocumentsError).toBe(true);
     expect(controller.canSubmit).toBe(false);
 
     const loading = controller.getDocuments(7);
-    await vi.advanceTimersByTimeAsync(documentsReloadDelayMs - 1);
+    await vi.advanceTimersByTimeAsync(1999);
     expect(controller.isLoadingDocuments).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await loading;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FileDetails, zolvAttachmentLimit } from './file_details';
+import { FileDetails } from './file_details';
 import { checkFileForMaxSize, getFileExtension, ZolvFilePickerMaxSizeException } from './file_size_check';
 import { MagicNumber, MimeType, MimeTypeResolver } from './mime_type';
 import { ZolvUtils } from './zolv_media_utils';
@@ -9,9 +9,9 @@ const ftyp3gp5 = (fourth: number) => [0, 0, 0, fourth, 102, 116, 121, 112, 51, 1
 
 describe('the attachment limit', () => {
   it.each([
-    [zolvAttachmentLimit - 1, true],
-    [zolvAttachmentLimit, true],
-    [zolvAttachmentLimit + 1, false],
+    [10485759, true],
+    [10485760, true],
+    [10485761, false],
   ])('a file of %i bytes is accepted: %s', (size, accepted) => {
     const check = () => checkFileForMaxSize(new FileDetails('a.pdf', null, size));
     if (accepted) expect(check).not.toThrow();
