@@ -123,10 +123,41 @@ describe('main back end: request reasons', () => {
       { error: 'BusinessRequestReasonNotFound' },
     ],
     ['a list without a kind', 'employee', 'GET', '/business-request-reasons', undefined, 400, undefined],
+    // The kinds are numbered 1 to 11; a title holds 1 to 100 characters.
+    [
+      'a kind of 0',
+      'employee',
+      'GET',
+      '/business-request-reasons?RequestType=0',
+      undefined,
+      500,
+      { error: 'InvalidRequestType' },
+    ],
+    [
+      'a title of 101 characters',
+      'admin',
+      'POST',
+      '/business-request-reasons',
+      { title: 'د'.repeat(101), requestType: 1 },
+      400,
+      undefined,
+    ],
   ])('refuses %s', async (_case, username, method, path, sent, status, answer) => {
     const result = await call(username, method, path, sent);
     expect(result.status).toBe(status);
     if (answer !== undefined) expect(result.body).toEqual(answer);
+  });
+
+  it.each([
+    ['a kind of 1', 'GET', '/business-request-reasons?RequestType=1', undefined],
+    [
+      'a title of 100 characters',
+      'POST',
+      '/business-request-reasons',
+      { title: 'د'.repeat(100), requestType: 1 },
+    ],
+  ])('takes %s', async (_case, method, path, sent) => {
+    expect((await call('admin', method, path, sent)).status).toBe(200);
   });
 
   it("leaves another business's reason alone", async () => {

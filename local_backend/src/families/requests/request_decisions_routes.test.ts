@@ -55,6 +55,19 @@ describe('request decisions and deletions', () => {
     expect(stored(id)).toEqual({ state: 'pending', adminReason: null });
   });
 
+  // An administrator's remark holds at most 1,000 characters.
+  it.each([
+    [1000, { status: 200, body: true }, 'accepted'],
+    [1001, { status: 400, body: { error: 'Bad adminExcuse' } }, 'pending'],
+  ])('answers a remark of %i characters', async (length, answer, state) => {
+    const id = requestOf('dailyLeave', 'pending');
+    const path = `/daily-leave-requests-management/set-state/${id}`;
+    const adminExcuse = 'م'.repeat(length);
+    expect(await call('PATCH', path, 'attendance-admin', { state: 2, adminExcuse })).toEqual(answer);
+    expect(stored(id)).toEqual({ state, adminReason: state === 'accepted' ? adminExcuse : null });
+    await call('PATCH', path, 'attendance-admin', { state: 1, adminExcuse: null });
+  });
+
   it.each([
     ['employee', 403],
     ['payroll-admin', 403],

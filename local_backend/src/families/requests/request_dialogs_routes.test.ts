@@ -23,6 +23,11 @@ describe('request dialogs', () => {
 
   const call = businessCaller(() => server, tokens, first!.id);
 
+  /** Three days of the year, apart from every other case's. */
+  const yearOf = (year: number) => ({
+    start: `${year}-01-05T20:30:00.000Z`,
+    end: `${year}-01-08T20:29:59.000Z`,
+  });
   const leave = (extra: Record<string, unknown> = {}) => ({
     start: '2030-01-05T20:30:00.000Z',
     end: '2030-01-08T20:29:59.000Z',
@@ -101,5 +106,31 @@ describe('request dialogs', () => {
       'attendance-admin',
     );
     expect(info.body).toMatchObject({ workingDays: expect.any(Number), holidays: expect.any(Number) });
+  });
+
+  // A request spans at most 366 days, and its description holds at most 1,000 characters.
+  it.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'a leave of 366 days',
+      { start: '2041-01-01T00:00:00.000Z', end: '2042-01-02T00:00:00.000Z' },
+      { status: 200, body: expect.any(Number) },
+    ],
+    [
+      'a leave of 366 days and a millisecond',
+      { start: '2043-01-01T00:00:00.000Z', end: '2044-01-02T00:00:00.001Z' },
+      { status: 500, body: { error: 'InvalidRequestRange' } },
+    ],
+    [
+      'a description of 1,000 characters',
+      { ...yearOf(2045), description: 'س'.repeat(1000) },
+      { status: 200, body: expect.any(Number) },
+    ],
+    [
+      'a description of 1,001 characters',
+      { ...yearOf(2046), description: 'س'.repeat(1001) },
+      { status: 400, body: { error: 'Bad description' } },
+    ],
+  ])('answers %s', async (_, extra, answer) => {
+    expect(await call('POST', '/daily-leave-requests', 'employee', leave(extra))).toEqual(answer);
   });
 });
