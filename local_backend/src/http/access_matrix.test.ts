@@ -356,6 +356,199 @@ describe(
       expect(wrong).toEqual([]);
     });
 
+    /** Ids of rows, found by what they are, in a business (@business in the query). */
+    const idsOf = (sql: string, business: string): (string | number)[] =>
+      server.db.prepare(sql).pluck().all({ business }) as (string | number)[];
+    const oneOf = (sql: string, business: string) => {
+      const [id] = idsOf(sql, business);
+      if (id === undefined) throw new Error(`no row of ${business}: ${sql}`);
+      return id;
+    };
+    const nowIso = () => new Date(server.context.clock.now()).toISOString();
+    const activeStaff = `SELECT id FROM employees WHERE business_id = @business AND "isActive" = 1
+        AND id NOT IN (SELECT employee_id FROM loan_requests)`;
+    const activeGroup = 'SELECT id FROM working_groups WHERE business_id = @business AND archived_at IS NULL';
+    const groupCalendar = `SELECT calendar_id FROM working_groups WHERE id = @group`;
+
+    interface BodyCall {
+      method: string;
+      path: string;
+      body?: unknown;
+    }
+    /**
+     * Routes that take another row's id in their body or query: the call names, where the case's
+     * row goes, a row of the business found by `row` (the first's, or the second's), everything
+     * else of the first business, so that only the foreign id can refuse it.
+     */
+    const bodyIdCases: [string, string, string, (named: string | number) => BodyCall][] = [
+      [
+        'a guarantor chosen by id from another business, on a loan filed for an employee',
+        'payroll-admin',
+        activeStaff,
+        (guarantor) => {
+          const setting = server.db
+            .prepare(
+              'SELECT * FROM loan_settings WHERE business_id = ? AND "isActive" = 1 AND "guarantorCount" = 2',
+            )
+            .get(first.id) as { id: number; minAmount: number; minInstallments: number };
+          const [applicant, other] = idsOf(activeStaff, first.id).filter((id) => id !== guarantor);
+          return {
+            method: 'POST',
+            path: '/loan-requests-management',
+            body: {
+              employeeId: applicant,
+              loanSettingId: setting.id,
+              amount: setting.minAmount,
+              installments: setting.minInstallments,
+              reasonId: 400,
+              description: 'برای هزینه درمان',
+              documents: [],
+              guarantorEmployeeIds: [other, guarantor],
+            },
+          };
+        },
+      ],
+      [
+        'an employee of another business, on a new recruitment order',
+        'contract-admin',
+        `SELECT id FROM employees WHERE business_id = @business AND "isActive" = 1
+            AND id NOT IN (SELECT employee_id FROM employee_orders)`,
+        (employeeId) => ({
+          method: 'POST',
+          path: '/orders',
+          body: { employeeId, startDate: nowIso(), agreementSalary: 150_000_000 },
+        }),
+      ],
+      [
+        'an employee of another business, joining a working group',
+        'attendance-admin',
+        `SELECT id FROM employees WHERE business_id = @business AND "isActive" = 1
+            AND id NOT IN (SELECT employee_id FROM working_group_members)`,
+        (employeeId) => ({
+          method: 'POST',
+          path: `/working-groups/${oneOf(activeGroup, first.id)}/employee`,
+          body: { employeeId, startDate: nowIso() },
+        }),
+      ],
+      [
+        "a location of another business, for a working group's clock-in",
+        'attendance-admin',
+        'SELECT id FROM work_locations WHERE business_id = @business',
+        (location) => ({
+          method: 'PATCH',
+          path: `/working-groups/${oneOf(activeGroup, first.id)}/add-locations`,
+          body: { locationIds: [location] },
+        }),
+      ],
+      [
+        'a calendar of another business, for a working group',
+        'attendance-admin',
+        'SELECT id FROM calendars WHERE business_id = @business',
+        (calendarId) => ({
+          method: 'PATCH',
+          path: `/working-group-calendars/${oneOf(activeGroup, first.id)}`,
+          body: { calendarId },
+        }),
+      ],
+      [
+        "a shift of another business's calendar, among a working group's shifts",
+        'attendance-admin',
+        `SELECT s.id FROM calendar_work_shifts s JOIN calendars c ON c.id = s.calendar_id
+            WHERE c.business_id = @business`,
+        (shift) => {
+          const group = oneOf(activeGroup, first.id);
+          const calendarId = server.db.prepare(groupCalendar).pluck().get({ group }) as number;
+          const own = server.db
+            .prepare('SELECT id FROM calendar_work_shifts WHERE calendar_id = ?')
+            .pluck()
+            .all(calendarId) as number[];
+          return {
+            method: 'PATCH',
+            path: `/working-group-calendars/${group}/shifts`,
+            // The first business's own shift stands in for the named one where it is one of the calendar's.
+            body: { calendarId, shiftsIds: own.includes(shift as number) ? own : [...own.slice(1), shift] },
+          };
+        },
+      ],
+      [
+        'a duty description of another business, on a new working group',
+        'attendance-admin',
+        'SELECT id FROM working_group_duty_descriptions WHERE business_id = @business',
+        (duty) => ({
+          method: 'POST',
+          path: '/working-groups',
+          body: { title: `گروه ${String(duty)}`, description: 'نوبت شب', selectedDutyDescriptionIds: [duty] },
+        }),
+      ],
+      [
+        'a user of another business, as a reviewer of an approval flow',
+        'admin',
+        // Of the second business, a user outside the first; of the first, one who reviews nothing yet.
+        `SELECT DISTINCT user_id FROM user_roles WHERE business_id = @business
+            AND user_id NOT IN (SELECT user_id FROM normal_approval_flow_reviewers)
+            AND (@business = '${first.id}' OR user_id NOT IN (SELECT user_id FROM user_roles WHERE business_id = '${first.id}'))`,
+        (userId) => ({
+          method: 'POST',
+          path: '/normal-approval-flow-reviewers',
+          body: {
+            normalApprovalFlowId: oneOf(
+              'SELECT id FROM normal_approval_flows WHERE business_id = @business',
+              first.id,
+            ),
+            userId,
+            order: 90,
+          },
+        }),
+      ],
+      [
+        'an employee of another business, in the query of a leave balance',
+        'attendance-admin',
+        'SELECT id FROM employees WHERE business_id = @business',
+        (employeeId) => ({
+          method: 'GET',
+          path: `/request-limits/employee-remaining-leave?${new URLSearchParams({
+            employeeId: String(employeeId),
+            Start: '2026-01-01T00:00:00.000Z',
+            End: '2026-12-31T00:00:00.000Z',
+          })}`,
+        }),
+      ],
+      [
+        "an employee of another business, in the query of an order's contract check",
+        'contract-admin',
+        'SELECT id FROM employees WHERE business_id = @business',
+        (employeeId) => ({
+          method: 'GET',
+          path: `/orders/verification?${new URLSearchParams({ employeeId: String(employeeId), startDate: nowIso() })}`,
+        }),
+      ],
+    ];
+
+    const callWithBody = async (username: string, { method, path, body }: BodyCall) => {
+      const response = await fetch(`${server.url}${apiBase}${path}`, {
+        method,
+        headers: {
+          authorization: `Bearer ${tokens[username]}`,
+          tenantId: first.id,
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await response.text();
+      return { status: response.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+    };
+
+    it.each(bodyIdCases)('refuses %s, and changes nothing', async (_name, username, row, build) => {
+      const before = changesSoFar();
+      const foreign = await callWithBody(username, build(oneOf(row, second.id)));
+      expect(foreign.status, JSON.stringify(foreign.body)).toBeGreaterThanOrEqual(400);
+      expect(foreign.status).not.toBe(403);
+      expect(changesSoFar()).toBe(before);
+      // The same call naming the first business's own row goes through: the foreign id alone refused it.
+      const own = await callWithBody(username, build(oneOf(row, first.id)));
+      expect(own.status, JSON.stringify(own.body)).toBeLessThan(300);
+    });
+
     // The payroll supervisor's menu reads loans and salary advances; the decisions are the administrators'.
     it.each([
       ['GET', '/loan-requests-management', 200],
