@@ -1864,6 +1864,36 @@ describe('abuse cases of storage, texts, downloads and names', () => {
       }
     });
 
+    it('refuses a leave filed once the pages are used up and keeps no half of it', async () => {
+      const leave = (n: number) => {
+        const start = new Date(Date.UTC(2034, 0, 3 + 3 * n, 20, 30));
+        return {
+          start: start.toISOString(),
+          end: new Date(start.getTime() + 86_399_000).toISOString(),
+          reasonId: 700,
+          description: 'ب'.repeat(400),
+          documents: [],
+        };
+      };
+      fill();
+      try {
+        // The pages already there still have room for a few rows; file until it is used up.
+        let n = 0;
+        let answer = await call('POST', '/daily-leave-requests', 'employee', leave(n));
+        while (answer.status === 200 && n < 50) {
+          answer = await call('POST', '/daily-leave-requests', 'employee', leave(++n));
+        }
+        const rows = server.db.prepare('SELECT id FROM requests WHERE "fromDate" = ?').all(leave(n).start);
+        expect([answer, rows, server.db.inTransaction]).toEqual([
+          { status: 500, body: { error: 'ServerStorageIsFull' } },
+          [],
+          false,
+        ]);
+      } finally {
+        free();
+      }
+    });
+
     it.each([
       ['SQLITE_FULL', true],
       ['SQLITE_IOERR', true],
