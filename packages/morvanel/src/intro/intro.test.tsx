@@ -11,7 +11,7 @@ import {
 } from 'zolv_ui';
 import { loadAppTranslations } from '../translation/app_translations';
 import { IntroScreenController, introPages, type IntroScreenServices } from './intro_screen_controller';
-import { introAutoPlayMs, IntroView } from './intro_view';
+import { IntroView } from './intro_view';
 
 const appTranslations = await loadAppTranslations();
 
@@ -97,14 +97,14 @@ describe('intro page', () => {
     const controller = new IntroScreenController(fakeServices());
     renderIntro(controller);
     expect(screen.getByText(description(0))).toBeTruthy();
-    act(() => vi.advanceTimersByTime(introAutoPlayMs - 1));
+    act(() => vi.advanceTimersByTime(5999));
     expect(screen.getByText(description(0))).toBeTruthy();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByText(description(1))).toBeTruthy();
     // Paging by hand does not reset the clock.
     fireEvent.click(screen.getByRole('button', { name: 'next' }));
     expect(screen.getByText(description(2))).toBeTruthy();
-    act(() => vi.advanceTimersByTime(introAutoPlayMs * 10));
+    act(() => vi.advanceTimersByTime(60000));
     expect(screen.getByText(description(7))).toBeTruthy();
     expect(screen.getByTestId('intro-pager').dataset.page).toBe('7');
   });

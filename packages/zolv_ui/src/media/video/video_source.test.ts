@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FileDetails, zolvAttachmentLimit } from '../file_details';
+import { FileDetails } from '../file_details';
 import { isSameVideoSource, loadVideoSource, ZolvVideoTooLargeException } from './video_source';
 
 function streamOf(size: number, chunk = 1 << 20): ReadableStream<Uint8Array> {
@@ -50,10 +50,10 @@ describe('loading a video source', () => {
 
   const headers = { Authorization: 'Bearer t' };
   it.each([
-    ['the limit, counted', zolvAttachmentLimit, false, true],
-    ['one byte more, counted', zolvAttachmentLimit + 1, false, false],
-    ['the limit, announced', zolvAttachmentLimit, true, true],
-    ['one byte more, announced', zolvAttachmentLimit + 1, true, false],
+    ['the limit, counted', 10485760, false, true],
+    ['one byte more, counted', 10485761, false, false],
+    ['the limit, announced', 10485760, true, true],
+    ['one byte more, announced', 10485761, true, false],
   ])('a body of %s is %s', async (_name, size, announced, accepted) => {
     stubFetch(
       () =>
