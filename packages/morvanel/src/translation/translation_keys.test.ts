@@ -391,8 +391,34 @@ export function collectKeys(
         } else if (ts.isObjectBindingPattern(parameter.name)) {
           const element = parameter.name.elements.find((candidate) => nameOf(candidate.name) === node.text);
           if (element) [slot, type] = [nameOf(element.propertyName ?? element.name), bindingType(element)];
+        } else if (ts.isArrayBindingPattern(parameter.name)) {
+          const position = parameter.name.elements.findIndex(
+            (candidate) => ts.isBindingElement(candidate) && nameOf(candidate.name) === node.text,
+          );
+          if (position >= 0) slot = position;
         }
         if (slot === null) continue;
+        // A part of each item of a list walked: `rows.map(([label, value]) => ...)`.
+        const list = index === 0 && !ts.isIdentifier(parameter.name) ? walkedList(at) : null;
+        const items = list && membersOf(list, scope, depth + 1);
+        if (items) {
+          return [
+            ...new Set(
+              items.flatMap((item) => {
+                const literal = unwrap(item);
+                const part = ts.isArrayLiteralExpression(literal)
+                  ? typeof slot === 'number' && literal.elements[slot]
+                  : ts.isObjectLiteralExpression(literal)
+                    ? literal.properties.find(
+                        (property): property is ts.PropertyAssignment =>
+                          ts.isPropertyAssignment(property) && nameOf(property.name) === slot,
+                      )?.initializer
+                    : undefined;
+                return part ? valuesOf(part, scope, depth + 1) : [hole];
+              }),
+            ),
+          ];
+        }
         const closed = typeValues(type, depth + 1);
         if (closed) return closed;
         // Otherwise what the file's callers give it: `label` of `<Field label="..." />`.
@@ -733,6 +759,8 @@ export function collectKeys(
       ) {
         addValues(node.initializer, false);
       }
+      if (ts.isShorthandPropertyAssignment(node) && keyNamed.test(node.name.text))
+        addValues(node.name, false);
       if (ts.isJsxAttribute(node) && node.initializer && keyNamed.test(nameOf(node.name) ?? '')) {
         const value = node.initializer;
         if (ts.isStringLiteral(value)) addValues(value, false);
@@ -868,10 +896,12 @@ describe('every key the code shows', () => {
     expect(missingTexts(shown.keys, table)).toEqual([]);
   });
 
-  it('builds keys only from sets this check spells out, and each spelling has its texts', () => {
-    const { keys, unknown } = spellBuilt(shown.built);
-    expect(unknown).toEqual([]);
-    expect(missingTexts(keys, table)).toEqual([]);
+  it('builds keys only from sets this check spells out', () => {
+    expect(spellBuilt(shown.built).unknown).toEqual([]);
+  });
+
+  it('gives each spelling of a built key its texts', () => {
+    expect(missingTexts(spellBuilt(shown.built).keys, table)).toEqual([]);
   });
 });
 
@@ -969,6 +999,18 @@ describe('the collector', () => {
       'function Boxes({ boxes }: { boxes: Box[] }) { return boxes.map((box) => tr(`${box.titleKey}_hint`)); }\n' +
         "const boxes = <Boxes boxes={[{ titleKey: 'box_one' }, { titleKey: 'box_two' }]} />;",
       ['box_one', 'box_one_hint', 'box_two', 'box_two_hint'],
+    ],
+    [
+      'the parts of rows a list walk reads',
+      "const prefix = 'guarantee_';\n" +
+        'function rows(entries: [string, string][]) { return entries.map(([label, value]) => <Row label={label} value={value} />); }\n' +
+        'rows([[`${prefix}bank_name`, bank], [`${prefix}cheque_number`, number]]);',
+      ['guarantee_bank_name', 'guarantee_cheque_number'],
+    ],
+    [
+      'a title passed on under its own name',
+      "function entry(title: string) { return new DrawerItem({ title }); }\nentry('menu_dashboard');",
+      ['menu_dashboard'],
     ],
   ])('finds %s', (_, text, expected) => {
     expect(keysOf(text)).toEqual(expected);
