@@ -207,4 +207,33 @@ describe('main back end: loan settings', () => {
       body: { error: 'LoanSettingCaNotBeModified' },
     });
   });
+
+  // Rates run 0 to 10,000 percent, guarantors 0 to 99, instalments to 999, amounts to twelve digits.
+  let titles = 0;
+  it.each<[string, Record<string, unknown>, number, unknown]>([
+    ['a fee of 10,000 percent', { feeRate: 10_000 }, 204, undefined],
+    ['a fee of 10,000.5 percent', { feeRate: 10_000.5 }, 400, { error: 'Bad feeRate' }],
+    ['an interest of 0', { interestRate: 0 }, 204, undefined],
+    ['an interest of 10,001 percent', { interestRate: 10_001 }, 400, { error: 'Bad interestRate' }],
+    ['99 guarantors', { guarantorCount: 99 }, 204, undefined],
+    ['100 guarantors', { guarantorCount: 100 }, 400, { error: 'Bad guarantorCount' }],
+    ['no guarantor', { guarantorCount: 0 }, 204, undefined],
+    ['-1 guarantors', { guarantorCount: -1 }, 400, { error: 'Bad guarantorCount' }],
+    ['1 to 999 instalments', { minInstallments: 1, maxInstallments: 999 }, 204, undefined],
+    ['1,000 instalments at most', { maxInstallments: 1000 }, 400, { error: 'Bad maxInstallments' }],
+    [
+      'no instalment at least',
+      { minInstallments: 0 },
+      500,
+      { error: 'MinInstallmentsCanNotBeZeroOrLessThanZero' },
+    ],
+    ['1 to 999,999,999,999 rials', { minAmount: 1, maxAmount: 999_999_999_999 }, 204, undefined],
+    ['a rial more at most', { maxAmount: 1_000_000_000_000 }, 400, { error: 'Bad maxAmount' }],
+    ['nothing at least', { minAmount: 0 }, 500, { error: 'MinAmountCanNotBeZeroOrLessThanZero' }],
+  ])('answers a setting of %s', async (_case, changes, status, answer) => {
+    const title = `وام مرزی ${++titles}`;
+    const result = await call('admin', 'POST', '/loan-settings', body({ title, ...changes }));
+    expect(result.status).toBe(status);
+    if (answer !== undefined) expect(result.body).toEqual(answer);
+  });
 });

@@ -84,6 +84,15 @@ describe('loans and salary advances', () => {
   const advanceState = (id: number) =>
     server.db.prepare('SELECT state FROM salary_advance_requests WHERE id = ?').pluck().get(id);
 
+  const advanceBody = (overrides: Record<string, unknown> = {}) => ({
+    title: 'مساعده',
+    price: 5_000_000,
+    receivedDate: '2030-02-01T20:30:00.000Z',
+    reasonId: 500,
+    description: '',
+    documents: [],
+    ...overrides,
+  });
   const loanBody = (overrides: Record<string, unknown> = {}) => ({
     description: 'برای هزینه درمان',
     reasonId: 400,
@@ -341,6 +350,55 @@ describe('loans and salary advances', () => {
     const other = await post('loan-k-2');
     expect(other).toEqual({ status: 200, body: expect.any(Number) });
     expect(rows()).toEqual([filed.body, other.body]);
+  });
+
+  // A description or remark holds at most 1,000 characters, an advance's title at most 80, a list 20 items.
+  it.each<[string, string, () => Record<string, unknown>, number]>([
+    [
+      'a loan described in 1,000 characters',
+      '/loan-requests',
+      () => loanBody({ description: 'د'.repeat(1000) }),
+      200,
+    ],
+    [
+      'a loan described in 1,001 characters',
+      '/loan-requests',
+      () => loanBody({ description: 'د'.repeat(1001) }),
+      400,
+    ],
+    [
+      'a loan with 21 guarantors',
+      '/loan-requests',
+      () => loanBody({ guarantorNationalCodes: Array.from({ length: 21 }, () => people[0]!.code) }),
+      400,
+    ],
+    [
+      'an advance titled in 80 characters',
+      '/salary-advance-requests',
+      () => advanceBody({ title: 'ع'.repeat(80) }),
+      200,
+    ],
+    [
+      'an advance titled in 81 characters',
+      '/salary-advance-requests',
+      () => advanceBody({ title: 'ع'.repeat(81) }),
+      400,
+    ],
+    [
+      'an advance described in 1,000 characters',
+      '/salary-advance-requests',
+      () => advanceBody({ description: 'د'.repeat(1000) }),
+      200,
+    ],
+    [
+      'an advance described in 1,001 characters',
+      '/salary-advance-requests',
+      () => advanceBody({ description: 'د'.repeat(1001) }),
+      400,
+    ],
+  ])('answers %s', async (_name, path, body, status) => {
+    const answer = await call('POST', path, 'employee', body());
+    expect(answer.status).toBe(status);
   });
 
   it('files a loan for an employee with guarantors chosen by id, never the employee', async () => {
