@@ -522,6 +522,33 @@ describe(
           path: `/orders/verification?${new URLSearchParams({ employeeId: String(employeeId), startDate: nowIso() })}`,
         }),
       ],
+      [
+        "a picture stored by another business, as a new working group's avatar",
+        'attendance-admin',
+        'SELECT id FROM documents WHERE business_id = @business',
+        (avatarId) => ({
+          method: 'POST',
+          path: '/working-groups',
+          body: {
+            title: `گروه ${String(avatarId)}`,
+            description: null,
+            avatar: { avatarId, avatarExtension: 'jpg' },
+          },
+        }),
+      ],
+      [
+        'an employee of another business, in the query of an attendance record',
+        'attendance-admin',
+        'SELECT id FROM employees WHERE business_id = @business',
+        (employeeId) => ({
+          method: 'GET',
+          path: `/cardex?${new URLSearchParams({
+            employeeId: String(employeeId),
+            Start: '2026-11-01T00:00:00.000Z',
+            End: '2026-11-30T00:00:00.000Z',
+          })}`,
+        }),
+      ],
     ];
 
     const callWithBody = async (username: string, { method, path, body }: BodyCall) => {
@@ -548,6 +575,46 @@ describe(
       const own = await callWithBody(username, build(oneOf(row, first.id)));
       expect(own.status, JSON.stringify(own.body)).toBeLessThan(300);
     });
+
+    // A list's filter naming another business's row finds nothing, where the business's own finds it.
+    const filterCases: [string, string, string, (named: string | number) => string][] = [
+      [
+        'the employee picker by the id of an employee',
+        'attendance-admin',
+        'SELECT id FROM employees WHERE business_id = @business',
+        (id) =>
+          `/employees/summary-info?${new URLSearchParams({ Id: String(id), limit: '10', offset: '0' })}`,
+      ],
+      [
+        'the recruitment orders by their employee',
+        'contract-admin',
+        'SELECT employee_id FROM employee_orders WHERE business_id = @business',
+        (id) => `/orders?${new URLSearchParams({ SecondPartyId: String(id), limit: '10', offset: '0' })}`,
+      ],
+      [
+        'the contracts by their second party',
+        'contract-admin',
+        'SELECT employee_id FROM contracts WHERE business_id = @business',
+        (id) =>
+          `/full-time-temporary-employment-contract?${new URLSearchParams({ SecondPartyId: String(id), limit: '10', offset: '0' })}`,
+      ],
+    ];
+
+    it.each(filterCases)(
+      'answers %s of another business with no rows',
+      async (_name, username, row, path) => {
+        const rowsOf = (answer: { status: number; body: unknown }) => {
+          expect(answer.status).toBe(200);
+          return (answer.body as { elements: unknown[] }).elements;
+        };
+        expect(
+          rowsOf(await callWithBody(username, { method: 'GET', path: path(oneOf(row, second.id)) })),
+        ).toEqual([]);
+        expect(
+          rowsOf(await callWithBody(username, { method: 'GET', path: path(oneOf(row, first.id)) })),
+        ).not.toEqual([]);
+      },
+    );
 
     // The payroll supervisor's menu reads loans and salary advances; the decisions are the administrators'.
     it.each([
