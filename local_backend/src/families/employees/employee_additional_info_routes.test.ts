@@ -93,4 +93,24 @@ describe('employee additional info', () => {
     });
     expect(await state('new-employee')).toBe(ProfileStates.completed);
   });
+
+  // Each field's length as the form's field has it: digits counted exactly where the field has a count.
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a 16-digit card', { creditCardNumber: '6037991234567890' }, 204],
+    ['a 17-digit card', { creditCardNumber: '60379912345678901' }, 400],
+    ['a 24-digit IBAN', { iban: '120170000000123456789012' }, 204],
+    ['a 25-digit IBAN', { iban: '1201700000001234567890123' }, 400],
+    ['a 23-digit IBAN', { iban: '12017000000012345678901' }, 400],
+    ['a 10-digit postal code', { postalCode: '7134567890' }, 204],
+    ['an 11-digit postal code', { postalCode: '71345678901' }, 400],
+    ['a 30-digit account number', { bankAccountNumber: '1'.repeat(30) }, 204],
+    ['a 31-digit account number', { bankAccountNumber: '1'.repeat(31) }, 400],
+    ['a father name of 100 characters', { fatherName: 'م'.repeat(100) }, 204],
+    ['a father name of 101 characters', { fatherName: 'م'.repeat(101) }, 400],
+    ['an address of 1,000 characters', { address: 'خ'.repeat(1000) }, 204],
+    ['an address of 1,001 characters', { address: 'خ'.repeat(1001) }, 400],
+  ])('answers %s', async (_, change, status) => {
+    const avatarId = await uploadAvatar('new-employee');
+    expect((await call('new-employee', 'PATCH', { ...valid, avatarId, ...change })).status).toBe(status);
+  });
 });

@@ -8,6 +8,8 @@ import { isValidCardNumber, isValidIban, isValidNationalCode, readDayInstant } f
 import { withCheckDigit } from './employee_admin_routes';
 
 const [first, second] = demoBusinesses;
+/** Registrations made by the bound cases, each with its own national code and mobile. */
+let registrations = 0;
 
 describe('the rules of the employee records', () => {
   it.each([
@@ -218,6 +220,27 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
         .subarray(0, 4)
         .toString(),
     ).toBe('%PDF');
+  });
+
+  // A first or last name holds 1 to 100 characters.
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a first name of 100 characters', { firstName: 'پ'.repeat(100) }, 200],
+    ['a first name of 101 characters', { firstName: 'پ'.repeat(101) }, 400],
+    ['a last name of 100 characters', { lastName: 'ن'.repeat(100) }, 200],
+    ['a last name of 101 characters', { lastName: 'ن'.repeat(101) }, 400],
+    ['a blank last name', { lastName: ' ' }, 400],
+  ])('answers a registration with %s', async (_, change, status) => {
+    const n = ++registrations;
+    const body = {
+      mobile: { countryCallingCode: '98', mobileNumber: `93577${String(n).padStart(5, '0')}` },
+      firstName: 'پریسا',
+      lastName: 'نیک‌نام',
+      nationalCode: withCheckDigit(`557${String(n).padStart(6, '0')}`),
+      gender: 1,
+      ...change,
+    };
+    const answer = await call('POST', '/employees/employee-and-real-person-registration', 'admin', body);
+    expect(answer.status).toBe(status);
   });
 
   it('registers a person and completes the record', async () => {
