@@ -41,6 +41,48 @@ describe('SelectDialogState', () => {
     expect(state.shown).toEqual(['abc']);
   });
 
+  it('keeps the newer search clear of an older one that fails after it', async () => {
+    const calls: { fail: (error: Error) => void; answer: (items: string[]) => void }[] = [];
+    const provider: ZolvOnlineProvider<string> = () =>
+      new Promise((answer, fail) => calls.push({ answer, fail }));
+    const state = new SelectDialogState({ onlineProvider: provider, filterOnline: true, isSameItem: same });
+    void state.start('a');
+    void state.manageItemsByFilter('ab');
+    calls[1]!.answer(['abc']);
+    await flush();
+    calls[0]!.fail(new Error('network'));
+    await flush();
+    expect([state.hasError, state.shown]).toEqual([false, ['abc']]);
+  });
+
+  it('shows the newer text’s matches, not the older text’s, when the older search ends last', async () => {
+    const { provider, calls } = heldProvider();
+    const state = new SelectDialogState({ onlineProvider: provider, filterOnline: true, isSameItem: same });
+    void state.start('a');
+    void state.manageItemsByFilter('ab');
+    // The source answers more than the text matches: the chooser narrows it to the text itself.
+    calls[1]!.answer(['abc', 'cat']);
+    await flush();
+    calls[0]!.answer(['a-old']);
+    await flush();
+    expect(state.shown).toEqual(['abc']);
+  });
+
+  it.each<[string, (call: { answer: (items: string[]) => void; fail: (error: Error) => void }) => void]>([
+    ['an answer', (call) => call.answer([])],
+    ['a failure', (call) => call.fail(new Error('network'))],
+  ])('changes nothing for %s that lands after the chooser closed', async (_case, end) => {
+    const calls: { fail: (error: Error) => void; answer: (items: string[]) => void }[] = [];
+    const provider: ZolvOnlineProvider<string> = () =>
+      new Promise((answer, fail) => calls.push({ answer, fail }));
+    const state = new SelectDialogState({ onlineProvider: provider, filterOnline: true, isSameItem: same });
+    void state.start('a');
+    state.dispose();
+    end(calls[0]!);
+    await flush();
+    expect([state.hasMore, state.hasError]).toEqual([true, false]);
+  });
+
   it('asks the next page with the text and page index of the current search', async () => {
     const { provider, calls } = heldProvider();
     const state = new SelectDialogState({
