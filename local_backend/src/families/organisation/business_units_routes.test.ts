@@ -105,6 +105,25 @@ describe('business details, creation and update', () => {
     ).toBe(400);
   });
 
+  // An address holds 500 characters, an email or brand 200; a point lies within ±90° and ±180°.
+  it.each<[string, Record<string, unknown>, number]>([
+    ['an address of 500 characters', { address: 'ش'.repeat(500) }, 204],
+    ['an address of 501 characters', { address: 'ش'.repeat(501) }, 400],
+    ['an email of 200 characters', { email: `${'a'.repeat(188)}@example.com` }, 204],
+    ['an email of 201 characters', { email: `${'a'.repeat(189)}@example.com` }, 400],
+    ['a brand of 200 characters', { brand: 'ب'.repeat(200) }, 204],
+    ['a brand of 201 characters', { brand: 'ب'.repeat(201) }, 400],
+    ['a latitude of 90', { latitude: 90 }, 204],
+    ['a latitude of -90', { latitude: -90 }, 204],
+    ['a latitude of -90.000001', { latitude: -90.000001 }, 400],
+    ['a longitude of 180', { longitude: 180 }, 204],
+    ['a longitude of 180.000001', { longitude: 180.000001 }, 400],
+    ['a longitude of -180', { longitude: -180 }, 204],
+    ['a longitude of -180.000001', { longitude: -180.000001 }, 400],
+  ])('answers an update with %s', async (_, change, status) => {
+    expect((await call('PUT', '/business-units/real', 'admin', first.id, body(change))).status).toBe(status);
+  });
+
   it('keeps the owner on the business form until the details are saved', async () => {
     server.db.prepare('UPDATE business_details SET "infoComplete" = 0 WHERE business_id = ?').run(first.id);
     const state = async () => (await call('GET', '/users-management/profile-state', 'admin', null)).body;

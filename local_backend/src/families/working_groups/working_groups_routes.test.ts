@@ -305,4 +305,26 @@ describe('the working-group list and its archive', () => {
       (await call('POST', '/working-groups-duty-descriptions', 'employee', { title: 'کار' })).status,
     ).toBe(403);
   });
+
+  // A group's title holds 50 characters and its description 1,000; a duty's title 250.
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ['a group titled in 50 characters', '/working-groups', { title: 'گ'.repeat(50) }, 200],
+    ['a group titled in 51 characters', '/working-groups', { title: 'ه'.repeat(51) }, 400],
+    ['a duty titled in 250 characters', '/working-groups-duty-descriptions', { title: 'و'.repeat(250) }, 204],
+    ['a duty titled in 251 characters', '/working-groups-duty-descriptions', { title: 'ی'.repeat(251) }, 400],
+  ])('answers %s', async (_, path, body, status) => {
+    expect((await call('POST', path, 'attendance-admin', body)).status).toBe(status);
+  });
+
+  it('keeps the first 1,000 characters of a group description', async () => {
+    const description = `${'ت'.repeat(1000)}ث`;
+    const created = await call('POST', '/working-groups', 'attendance-admin', {
+      title: 'گروه شرح بلند',
+      description,
+    });
+    const read = (await call('GET', `/working-groups/${String(created.body)}/basic-info`)).body as {
+      description: string;
+    };
+    expect(read.description).toBe('ت'.repeat(1000));
+  });
 });
