@@ -14,7 +14,7 @@ import {
 } from 'zolv_ui';
 import { loadAppTranslations } from '../translation/app_translations';
 import { NotifyUtils } from './notify_utils';
-import { ExitDialog, MorvanelLogoutDialog, pushExpiryWaitMs, SignOutHooks } from './shell_dialogs';
+import { ExitDialog, MorvanelLogoutDialog, SignOutHooks } from './shell_dialogs';
 import { Utils } from './utils';
 
 const appTranslations = await loadAppTranslations();
@@ -160,7 +160,7 @@ describe('sign-out dialog', () => {
       render(<ZolvNavigatorView />);
       act(() => MorvanelLogoutDialog.show());
       await act(async () => screen.getByRole('button', { name: 'Confirm' }).click());
-      await act(async () => vi.advanceTimersByTimeAsync(pushExpiryWaitMs));
+      await act(async () => vi.advanceTimersByTimeAsync(3000));
       await flush();
       expect(order).toEqual(['hub', 'logout']);
     } finally {

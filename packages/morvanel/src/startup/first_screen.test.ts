@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage, ZolvMemoryHistory, ZolvNavigator, ZolvPage } from 'zolv_ui';
-import { firstScreenAnswered, firstScreenAtMostMs, untouchedFirstScreenMs } from './first_screen';
+import { firstScreenAnswered } from './first_screen';
 
 describe('first screen answered', () => {
   let navigator: ZolvNavigator;
@@ -36,7 +36,7 @@ describe('first screen answered', () => {
   }
 
   it('waits through the sign-in pages and a page still loading, then for the first tap', async () => {
-    await vi.advanceTimersByTimeAsync(untouchedFirstScreenMs + 1000);
+    await vi.advanceTimersByTimeAsync(6000);
     expect(settled).toBe(false);
     void navigator.offAllNamed('/');
     await vi.advanceTimersByTimeAsync(100);
@@ -51,16 +51,16 @@ describe('first screen answered', () => {
 
   it('counts an untouched first screen as answered after a while', async () => {
     await showHome();
-    await vi.advanceTimersByTimeAsync(untouchedFirstScreenMs - 100);
+    await vi.advanceTimersByTimeAsync(4900);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect(settled).toBe(true);
   });
 
   it('does not wait longer than its cap, however the start goes', async () => {
-    await vi.advanceTimersByTimeAsync(firstScreenAtMostMs - 100);
+    await vi.advanceTimersByTimeAsync(14999);
     expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(200);
+    await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { maxQueuedReports, ZolvDeferredReporter } from './zolv_deferred_reporter';
+import { ZolvDeferredReporter } from './zolv_deferred_reporter';
 
 describe('deferred error reports', () => {
   it('sends errors raised before the client is ready, in order, once it is', () => {
@@ -17,11 +17,13 @@ describe('deferred error reports', () => {
     expect(sent.map((error) => (error as Error).message)).toEqual(['first', 'escaped', 'after']);
   });
 
-  it('keeps a bounded queue while waiting', () => {
+  it.each([
+    [50, 50],
+    [51, 50],
+  ])('keeps the first of %i errors while waiting, at most %i', (reported, kept) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const reporter = new ZolvDeferredReporter();
-    for (let i = 0; i < maxQueuedReports + 10; i++) reporter.report(i);
-    expect(reporter.queued).toHaveLength(maxQueuedReports);
-    expect(reporter.queued[0]).toBe(0);
+    for (let i = 0; i < reported; i++) reporter.report(i);
+    expect(reporter.queued).toEqual(Array.from({ length: kept }, (_, i) => i));
   });
 });

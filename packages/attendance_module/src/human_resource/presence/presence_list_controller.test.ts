@@ -5,7 +5,7 @@ import { ZolvViewport } from 'zolv_bootstrap';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import type { ZolvQuery } from 'zolv_infrastructure';
 import { initInfrastructure } from '../../shared/shared_test_support';
-import { AbsenceAndPresenceListController, maxTimelineLoads } from './presence_list_controller';
+import { AbsenceAndPresenceListController } from './presence_list_controller';
 import {
   AbsenceAndPresenceViewModel,
   AllActivitiesCountViewModel,
@@ -100,7 +100,8 @@ describe('the presence list controller', () => {
       offset: '0',
     });
     expect(fake.calls[1]!.body).toEqual({ employeeIds: [] });
-    expect(fake.pending).toHaveLength(maxTimelineLoads);
+    // Six timelines at a time: the seventh row waits for one of them.
+    expect(fake.pending).toHaveLength(6);
     expect(fake.pending[0]!.signal).toBeDefined();
     fake.pending.slice(0, 6).forEach((load) => load.answer(right(day())));
     await settle();

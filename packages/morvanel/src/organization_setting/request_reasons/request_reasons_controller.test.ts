@@ -8,7 +8,6 @@ import {
   RequestReasonsController,
   RequestReasonsRepository,
   RequestReasonsViewModel,
-  searchDelayMs,
 } from './request_reasons_controller';
 
 const reasonsOf = (call: SentCall) => {
@@ -73,7 +72,9 @@ describe('request reasons', () => {
     const { controller, queries, titles, idle } = await page();
     vi.useFakeTimers();
     for (const text of ['س', 'سف', 'سفر']) controller.onChangeSearchText(text);
-    await vi.advanceTimersByTimeAsync(searchDelayMs);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(queries().slice(1)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     await idle();
     expect(queries().slice(1)).toEqual([{ requestType: ['1'], SearchText: ['سفر'] }]);
@@ -83,7 +84,7 @@ describe('request reasons', () => {
     expect(titles()).toEqual(['7:سفر']);
     vi.useFakeTimers();
     controller.onChangeSearchText('');
-    await vi.advanceTimersByTimeAsync(searchDelayMs);
+    await vi.advanceTimersByTimeAsync(500);
     vi.useRealTimers();
     await idle();
     expect(queries().at(-1)).toEqual({ requestType: ['7'] });
