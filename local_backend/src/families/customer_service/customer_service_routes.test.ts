@@ -200,6 +200,32 @@ describe('customer-service back end', () => {
     expect((await upload(bytes)).status).toBe(status);
   });
 
+  // An announcement's names hold 1 to 200 characters each.
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a first name of 200 characters', { firstName: 'ع'.repeat(200) }, 200],
+    ['a first name of 201 characters', { firstName: 'ع'.repeat(201) }, 500],
+    ['a last name of 200 characters', { lastName: 'ر'.repeat(200) }, 200],
+    ['a last name of 201 characters', { lastName: 'ر'.repeat(201) }, 500],
+    ['a company name of 200 characters', { companyName: 'ب'.repeat(200) }, 200],
+    ['a company name of 201 characters', { companyName: 'ب'.repeat(201) }, 500],
+  ])('answers an announcement with %s', async (_name, change, status) => {
+    const answer = await call('POST', '/users/announce-support-request', {
+      username: 'employee',
+      body: {
+        firstName: 'علی',
+        lastName: 'رضایی',
+        companyTenantId: demoBusinesses[0]!.id,
+        companyName: 'بازرگانی آرمان',
+        companyContractStartDate: '2025-01-01T00:00:00.000Z',
+        companyContractEndDate: '2027-01-01T00:00:00.000Z',
+        avatar: { documentId: '-', extension: '-' },
+        ...change,
+      },
+    });
+    expect(answer.status).toBe(status);
+    if (status === 500) expect(answer.json).toEqual({ error: 'InvalidDto' });
+  });
+
   it('refuses an announcement without its fields', async () => {
     expect(
       await call('POST', '/users/announce-support-request', { body: { firstName: 'علی' } }),

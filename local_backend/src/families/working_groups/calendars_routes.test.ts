@@ -150,6 +150,23 @@ describe('work calendars', () => {
     expect((await call('POST', '/calendar-work-shifts', 'employee', {})).status).toBe(403);
   });
 
+  // A calendar's month is read over at most 32 days, ending where or after it starts.
+  it.each<[string, number, number]>([
+    ['32 days', 32 * day, 200],
+    ['32 days and a millisecond', 32 * day + 1, 500],
+    ['no time at all', 0, 200],
+    ['an end a millisecond before the start', -1, 500],
+  ])('answers a calendar month read over %s with %i', async (_, length, status) => {
+    const answer = await call('GET', `/calendars?${yearQuery(year)}`);
+    const id = (answer.body as { elements: { id: number; title: string }[] }).elements.find(
+      (row) => row.title === 'تقویم کاری شرکت',
+    )!.id;
+    const span = `Start=${encodeURIComponent(iso(year.start))}&End=${encodeURIComponent(iso(year.start + length))}`;
+    const details = await call('GET', `/calendars/${id}/details?${span}`, 'admin');
+    expect(details.status).toBe(status);
+    if (status === 500) expect(details.body).toEqual({ error: 'InvalidDate' });
+  });
+
   it('downloads a year’s official calendar once, with its legal holidays and Fridays', async () => {
     const check = () =>
       call(
