@@ -118,8 +118,9 @@ describe('the employee list controller', () => {
       controller.onSearchChanged();
       await vi.advanceTimersByTimeAsync(300);
     }
+    await vi.advanceTimersByTimeAsync(599);
     expect(fake.queries).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(600);
+    await vi.advanceTimersByTimeAsync(1);
     expect(fake.queries).toHaveLength(2);
     expect(fake.queries[1]).not.toHaveProperty('FullName');
     controller.searchController.text = ' علی ';

@@ -131,8 +131,10 @@ describe('EmployeePerformanceController', () => {
       await vi.advanceTimersByTimeAsync(150);
     }
     expect(controller.selectedMonth.get()!.startDate.month).toBe(12);
+    // 150 of the 500 ms after the last step have passed.
+    await vi.advanceTimersByTimeAsync(349);
     expect(cardex).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(1);
     expect(cardex).toHaveLength(2);
     expect(cardex[1]!.query.Start).toBe(MorvanelDateUtils.startOfMonthUtc(GregorianDate.utc(2026, 12, 1)));
   });

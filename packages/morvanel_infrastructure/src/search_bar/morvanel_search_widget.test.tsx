@@ -27,8 +27,9 @@ describe('MorvanelSearchWidget', () => {
       fireEvent.change(field, { target: { value: text } });
       act(() => vi.advanceTimersByTime(200));
     }
+    act(() => vi.advanceTimersByTime(399));
     expect(onSearch).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(400));
+    act(() => vi.advanceTimersByTime(1));
     expect(onSearch.mock.calls).toEqual([['علی']]);
   });
 
