@@ -134,6 +134,28 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     ['a basic salary of thirteen', { basicSalary: 1_000_000_000_000 }, 400, 'Bad basicSalary'],
     ['a basic salary of half a rial more', { basicSalary: 3_463_656.5 }, 400, 'Bad basicSalary'],
     ['a daily duty of 0', { dailyWorkingDutyMinutes: 0 }, 400, 'Bad dailyWorkingDutyMinutes'],
+    // A day's duty is 1 to 1,440 minutes; a month's overtime, leave and savings at most 176 hours.
+    ['a daily duty of 1', { dailyWorkingDutyMinutes: 1 }, 204, undefined],
+    ['a daily duty of 1,440', { dailyWorkingDutyMinutes: 1440 }, 204, undefined],
+    ['a daily duty of 1,441', { dailyWorkingDutyMinutes: 1441 }, 400, 'Bad dailyWorkingDutyMinutes'],
+    ['overtime of 10,560 minutes', { monthlyOvertimeLimit: 10_560 }, 204, undefined],
+    ['overtime of 10,561 minutes', { monthlyOvertimeLimit: 10_561 }, 400, 'Bad monthlyOvertimeLimit'],
+    ['no overtime', { monthlyOvertimeLimit: 0 }, 204, undefined],
+    ['overtime of -1 minutes', { monthlyOvertimeLimit: -1 }, 400, 'Bad monthlyOvertimeLimit'],
+    ['a leave quota of 10,560 minutes', { monthlyLeaveQuota: 10_560 }, 204, undefined],
+    ['a leave quota of 10,561 minutes', { monthlyLeaveQuota: 10_561 }, 400, 'Bad monthlyLeaveQuota'],
+    ['savings of 1 minute', { savingMinutes: 1 }, 204, undefined],
+    ['savings of 0', { savingMinutes: 0 }, 400, 'Bad savingMinutes'],
+    ['savings of 10,560 minutes', { savingMinutes: 10_560 }, 204, undefined],
+    ['savings of 10,561 minutes', { savingMinutes: 10_561 }, 400, 'Bad savingMinutes'],
+    // Each share of the insurance lies between 0 and 100 percent.
+    ['shares of 0 and 30', { employerInsurancePercentage: 0, workerInsurancePercentage: 30 }, 204, undefined],
+    [
+      'shares of -0.01 and 30.01',
+      { employerInsurancePercentage: -0.01, workerInsurancePercentage: 30.01 },
+      500,
+      'InvalidSumOfEmployerAndWorkerInsurancePercentage',
+    ],
   ])('saves the work law with %s: %s', async (_name, changes, status, error) => {
     expect(await errorOf('POST', '/zolv-settings', 'vendor', workLaw(changes))).toEqual([status, error]);
   });
@@ -165,6 +187,23 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     ],
     ['a negative percentage', [bracket(0, null, -5)], 500, 'InvalidTaxPercentage'],
     ['a percentage above 100', [bracket(0, null, 101)], 500, 'InvalidTaxPercentage'],
+    // A percentage runs 0 to 100; a list holds at most 50 brackets.
+    ['a percentage of 100', [bracket(0, null, 100)], 204, undefined],
+    ['a percentage of 100.01', [bracket(0, null, 100.01)], 500, 'InvalidTaxPercentage'],
+    ['a percentage of 0', [bracket(0, null, 0)], 204, undefined],
+    ['a percentage of -0.01', [bracket(0, null, -0.01)], 500, 'InvalidTaxPercentage'],
+    [
+      '50 brackets',
+      Array.from({ length: 50 }, (_, i) => bracket(i * 100, i === 49 ? null : (i + 1) * 100)),
+      204,
+      undefined,
+    ],
+    [
+      '51 brackets',
+      Array.from({ length: 51 }, (_, i) => bracket(i * 100, i === 50 ? null : (i + 1) * 100)),
+      400,
+      'BadRequest',
+    ],
     [
       'a bracket ending at twelve digits',
       [bracket(0, 999_999_999_999), bracket(999_999_999_999, null)],
@@ -318,5 +357,33 @@ describe.each(pinnedInstants())('the vendor console back end at $name', ({ at })
     const first = `Start=${iso(start)}&End=${iso(start + 5 * dayMs)}`;
     const after = (await call('GET', `/official-calendars/${id}/details?${first}`)).body as Details;
     expect(after.holidays.filter((h) => h.holidayType === 2)).toEqual([]);
+  });
+
+  // A calendar's details are read over at most 62 days; a holiday's description holds 500 characters.
+  it.each([
+    ['62 days', 62 * dayMs, 200],
+    ['62 days and a millisecond', 62 * dayMs + 1, 400],
+  ])('reads an official calendar over %s with %i', async (_, length, status) => {
+    const start = thisYearStart();
+    const { id } = await calendarOf(start);
+    const span = `Start=${iso(start)}&End=${iso(start + length)}`;
+    expect((await call('GET', `/official-calendars/${id}/details?${span}`)).status).toBe(status);
+  });
+
+  it.each([
+    [500, [204, undefined]],
+    [501, [400, 'Bad description']],
+  ])('describes a holiday in %i characters', async (length, answer) => {
+    const start = thisYearStart();
+    const { id } = await calendarOf(start);
+    // Each case its own day of Azar.
+    const day = persianYearMonthStarts(start)[8]! + (14 + length - 500) * dayMs;
+    const created = await call('POST', `/official-calendars/${id}/legal-holidays`, 'vendor', {
+      dayStart: iso(day),
+      dayEnd: iso(day + dayMs - 1000),
+      description: null,
+    });
+    const path = `/official-calendar-holidays/${created.body as number}`;
+    expect(await errorOf('PATCH', path, 'vendor', { description: 'ت'.repeat(length) })).toEqual(answer);
   });
 });
