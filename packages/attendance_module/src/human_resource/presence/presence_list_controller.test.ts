@@ -218,3 +218,27 @@ describe('the presence list controller', () => {
     });
   });
 });
+
+describe('the presence search', () => {
+  it('asks again 1500 ms after the last key, counters first, with the name', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(Date.parse('2027-03-20T16:59:30.250Z'));
+    const fake = fakeRepository(() => []);
+    const controller = new AbsenceAndPresenceListController(fake.repository);
+    controller.initialise();
+    await vi.advanceTimersByTimeAsync(0);
+    const before = fake.calls.length;
+    for (const text of ['م', 'مر', 'مریم']) {
+      controller.searchController.setText(text);
+      controller.onSearchChanged();
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    await vi.advanceTimersByTimeAsync(499);
+    expect(fake.calls).toHaveLength(before);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(0);
+    const after = fake.calls.slice(before);
+    expect(after.map((call) => call.kind)).toEqual(['count', 'list']);
+    expect(Object.values(after[1]!.query)).toContain('مریم');
+  });
+});
