@@ -295,6 +295,45 @@ describe('payroll calculation and confirmation', () => {
     vi.setSystemTime(pinned);
   });
 
+  // A code takes four wrong tries and lives 120 s; a new one may be sent 60 s after the last.
+  it('holds a texted code to its bounds: the fourth wrong try, the last millisecond, the first resend', async () => {
+    const { duration, byState } = fixture();
+    const [, , first, second] = byState(PayslipState.calculatedByAdmin);
+    const send = (who: string) =>
+      call('POST', `/payroll-managements/employee/${who}/send-confirmation-sms`, 'payroll-admin');
+    const confirm = (who: string, verificationCode: string) =>
+      call(
+        'PATCH',
+        `/payroll-managements/payroll-durations/${duration}/verify-and-confirm`,
+        'payroll-admin',
+        {
+          employeeId: who,
+          verificationCode,
+        },
+      );
+    try {
+      expect((await send(first!)).status).toBe(204);
+      const code = (await outbox(first!)).at(-1)!.code;
+      const miss = code === '0000' ? '1111' : '0000';
+      for (let i = 0; i < 4; i++)
+        expect((await confirm(first!, miss)).body).toEqual({ error: 'WrongVerificationCode' });
+      vi.setSystemTime(pinned + 120_000);
+      expect((await confirm(first!, code)).status).toBe(204);
+
+      vi.setSystemTime(pinned);
+      expect((await send(second!)).status).toBe(204);
+      vi.setSystemTime(pinned + 59_999);
+      expect((await send(second!)).body).toEqual({ error: 'VerificationCodeSentRecently' });
+      vi.setSystemTime(pinned + 60_000);
+      expect((await send(second!)).status).toBe(204);
+      const fresh = (await outbox(second!)).at(-1)!.code;
+      vi.setSystemTime(pinned + 60_000 + 120_001);
+      expect((await confirm(second!, fresh)).body).toEqual({ error: 'ExpiredVerificationCode' });
+    } finally {
+      vi.setSystemTime(pinned);
+    }
+  });
+
   it('answers a payslip, its spreadsheet and the last revision reason', async () => {
     const { duration, byState } = fixture();
     const [employee] = byState(PayslipState.pendingToConfirm);
