@@ -20,6 +20,7 @@ const lookups = new Set(['tr', 'trParams']);
 // (`descriptionKey`: an `errorDescription` is a code for the logs).
 const textWords = [
   'title',
+  'divider',
   'subtitle',
   'label',
   'heading',
@@ -30,7 +31,18 @@ const textWords = [
   'text',
   'word',
 ];
-const keyWords = ['description', 'message', 'report', 'notice', 'toast', 'error', 'name', 'unit', 'rial'];
+const keyWords = [
+  'description',
+  'message',
+  'report',
+  'notice',
+  'toast',
+  'error',
+  'name',
+  'unit',
+  'rial',
+  'suffix',
+];
 const capital = (word: string) => word[0]!.toUpperCase() + word.slice(1);
 const keyNamed = new RegExp(
   [
@@ -209,6 +221,13 @@ export function collectKeys(
       noteKeyParameter(node.left);
       return;
     }
+    if (ts.isPropertyAccessExpression(node) && node.expression.kind === ts.SyntaxKind.ThisKeyword) {
+      // `tr(this.key)`: the constructor's parameter of that name takes a key.
+      let owner: ts.Node | undefined = node.parent;
+      while (owner && !ts.isClassLike(owner)) owner = owner.parent;
+      if (owner) noteConstructorSlots(owner, (parameter) => parameter === node.name.text);
+      return;
+    }
     const [name, member] = ts.isIdentifier(node)
       ? [node.text, null]
       : ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.expression)
@@ -233,8 +252,32 @@ export function collectKeys(
       return;
     }
   };
+  const noteConstructorSlots = (owner: ts.ClassLikeDeclaration, takesKey: (parameter: string) => boolean) => {
+    const constructor = owner.members.find(ts.isConstructorDeclaration);
+    if (!owner.name || !constructor) return;
+    const slots = constructor.parameters.flatMap((parameter, index) =>
+      ts.isIdentifier(parameter.name) && takesKey(parameter.name.text) ? [index] : [],
+    );
+    if (slots.length === 0) return;
+    const names = [`${owner.getSourceFile().fileName}::new ${owner.name.text}`];
+    if (isExported(owner)) names.push(`new ${owner.name.text}`);
+    for (const name of names)
+      keyParameters.set(name, new Set([...(keyParameters.get(name) ?? []), ...slots]));
+  };
   const gather = (node: ts.Node) => {
     if (ts.isTypeAliasDeclaration(node) || ts.isEnumDeclaration(node)) types.set(node.name.text, node);
+    // An enum-like class built with its title key: `new Kind(2, 'kind_title')`.
+    if (ts.isClassLike(node)) noteConstructorSlots(node, (parameter) => keyNamed.test(parameter));
+    // A helper whose parameter is named for a key: `whole(labelKey, controller)`.
+    if (ts.isFunctionLike(node) && !ts.isConstructorDeclaration(node)) {
+      const slots = node.parameters.flatMap((parameter, index) =>
+        ts.isIdentifier(parameter.name) && keyNamed.test(parameter.name.text) ? [index] : [],
+      );
+      const owner = slots.length > 0 ? ownerOf(node) : null;
+      for (const name of owner ? [`${node.getSourceFile().fileName}::${owner.local}`, owner.exported] : []) {
+        if (name) keyParameters.set(name, new Set([...(keyParameters.get(name) ?? []), ...slots]));
+      }
+    }
     if (ts.isCallExpression(node) && node.arguments[0] && lookups.has(calleeName(node) ?? '')) {
       noteKeyParameter(node.arguments[0]);
     }
@@ -296,6 +339,23 @@ export function collectKeys(
       return members.every((member) => member !== null) ? members : null;
     }
     return null;
+  };
+
+  /** The positions of a tuple type whose members are named for a key (`[titleKey: string, value: string]`). */
+  const tupleKeySlots = (type: ts.TypeNode, depth: number): number[] => {
+    if (depth > 4) return [];
+    if (ts.isTypeOperatorNode(type) || ts.isParenthesizedTypeNode(type))
+      return tupleKeySlots(type.type, depth + 1);
+    if (ts.isTypeReferenceNode(type) && ts.isIdentifier(type.typeName)) {
+      const declaration = types.get(type.typeName.text);
+      return declaration && ts.isTypeAliasDeclaration(declaration)
+        ? tupleKeySlots(declaration.type, depth + 1)
+        : [];
+    }
+    if (!ts.isTupleTypeNode(type)) return [];
+    return type.elements.flatMap((element, index) =>
+      ts.isNamedTupleMember(element) && keyNamed.test(element.name.text) ? [index] : [],
+    );
   };
 
   /** The type a destructured property has in its pattern's annotation (`{ kind }: { kind: Kind }`). */
@@ -730,6 +790,15 @@ export function collectKeys(
           }
         }
       }
+      if (ts.isNewExpression(node) && ts.isIdentifier(node.expression)) {
+        const local = keyParameters.get(`${source.fileName}::new ${node.expression.text}`);
+        const exported = imported.get(node.expression.text);
+        const slots = local ?? (exported ? keyParameters.get(`new ${exported}`) : undefined);
+        for (const slot of slots ?? []) {
+          const argument = typeof slot === 'number' ? node.arguments?.[slot] : undefined;
+          if (argument) addValues(argument, false);
+        }
+      }
       // A view given a key under a prop it looks up: `<Section caption="..." />`.
       if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) {
         const tag = node.tagName;
@@ -761,6 +830,16 @@ export function collectKeys(
       }
       if (ts.isShorthandPropertyAssignment(node) && keyNamed.test(node.name.text))
         addValues(node.name, false);
+      // A tuple whose type names a member for a key: `const row: Row = ['profile_email', email]`.
+      if (ts.isVariableDeclaration(node) && node.type && node.initializer) {
+        const literal = unwrap(node.initializer);
+        if (ts.isArrayLiteralExpression(literal)) {
+          for (const slot of tupleKeySlots(node.type, 0)) {
+            const element = literal.elements[slot];
+            if (element) addValues(element, false);
+          }
+        }
+      }
       if (ts.isJsxAttribute(node) && node.initializer && keyNamed.test(nameOf(node.name) ?? '')) {
         const value = node.initializer;
         if (ts.isStringLiteral(value)) addValues(value, false);
@@ -1011,6 +1090,22 @@ describe('the collector', () => {
       'a title passed on under its own name',
       "function entry(title: string) { return new DrawerItem({ title }); }\nentry('menu_dashboard');",
       ['menu_dashboard'],
+    ],
+    [
+      'an enum-like class built with its key',
+      'class Kind { static readonly daily = new Kind(2, "kind_daily");\n' +
+        '  private constructor(readonly id: number, readonly key: string) {}\n  get title() { return tr(this.key); } }',
+      ['kind_daily'],
+    ],
+    [
+      'a helper whose parameter is named for a key',
+      "const whole = (labelKey: string, size: number) => ({ labelKey, size });\nwhole('loan_months', 3);",
+      ['loan_months'],
+    ],
+    [
+      'a tuple whose type names its key',
+      "type Row = readonly [titleKey: string, value: string];\nconst email: Row = ['profile_email', address];",
+      ['profile_email'],
     ],
   ])('finds %s', (_, text, expected) => {
     expect(keysOf(text)).toEqual(expected);
