@@ -97,3 +97,72 @@ describe('report figures', () => {
     expect(calls.length).toBe(before);
   });
 });
+
+describe('a chart sequence replaced while one of its answers is out', () => {
+  beforeEach(() => {
+    Utils.fixedOffset = new Duration({ minutes: 210 });
+  });
+  afterEach(() => {
+    Utils.fixedOffset = null;
+  });
+
+  type Step = 'getYear' | 'getChart' | 'getDonut' | 'bestPerformance';
+
+  /** Every answer at once, except the first call of `held`, which fails when the test lets it. */
+  function holdingRepository(held: Step) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let reached = false;
+    const answer =
+      <T>(step: Step, value: T) =>
+      async () => {
+        if (step === held && !reached) {
+          reached = true;
+          await gate;
+          return left('other');
+        }
+        return right(value);
+      };
+    const repo = {
+      getYear: answer('getYear', new YearFilterViewModel('2024-04-10T00:00:00Z', '2024-05-10T00:00:00Z')),
+      getChart: answer('getChart', []),
+      getDonut: answer('getDonut', null),
+      bestPerformance: answer('bestPerformance', null),
+    };
+    return { repo: repo as unknown as ReportRepository, release, reached: () => reached };
+  }
+
+  it.each<Step>(['getYear', 'getChart', 'getDonut', 'bestPerformance'])(
+    'a late failure of the older product’s %s leaves the newer product’s chart shown',
+    async (step) => {
+      const { repo, release, reached } = holdingRepository(step);
+      const controller = new ReportController('score', repo, () => 'p-1');
+      controller.selectedProductId.set('p-1');
+      const older = controller.loadChartInformation();
+      await vi.waitFor(() => expect(reached()).toBe(true));
+      controller.selectProduct(new ProductViewModel('p-2', 'انبار یار', null));
+      await vi.waitFor(() => expect(controller.chartStatus.get()).toBe(PageStatusEnum.success));
+      release();
+      await older;
+      expect(controller.chartStatus.get()).toBe(PageStatusEnum.success);
+    },
+  );
+
+  it('a year’s chart that answers after a newer year was chosen leaves that one loading', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    const repo = {
+      getChart: () => new Promise((resolve) => answers.push(resolve)),
+    } as unknown as ReportRepository;
+    const controller = new ReportController('score', repo, () => 'p-1');
+    controller.selectedProductId.set('p-1');
+    const older = controller.onChangeBarChartYear(1402);
+    const newer = controller.onChangeBarChartYear(1403);
+    answers[0]!(left('other'));
+    await older;
+    expect(controller.chartStatus.get()).toBe(PageStatusEnum.loading);
+    answers[1]!(right([]));
+    await newer;
+    expect(controller.chartStatus.get()).toBe(PageStatusEnum.success);
+    expect(controller.selectedYear.get()).toBe(1403);
+  });
+});
