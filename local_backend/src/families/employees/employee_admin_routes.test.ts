@@ -243,6 +243,26 @@ describe.each(pinnedInstants())('the employee records of a business at $name', (
     expect(answer.status).toBe(status);
   });
 
+  // A promissory note's number holds 1 to 16 characters and it carries at most 20 documents.
+  it.each<[string, (document: string) => Record<string, unknown>, number]>([
+    ['a number of 16 characters', () => ({ number: '1'.repeat(16) }), 200],
+    ['a number of 17 characters', () => ({ number: '1'.repeat(17) }), 400],
+    ['20 documents', (id) => ({ documents: Array.from({ length: 20 }, () => ({ id })) }), 200],
+    ['21 documents', (id) => ({ documents: Array.from({ length: 21 }, () => ({ id })) }), 400],
+  ])('answers a promissory note with %s', async (_, change, status) => {
+    const form = new FormData();
+    form.append('file', new Blob(['%PDF-1.7\n%%EOF\n']), 'سفته.pdf');
+    const uploaded = await fetch(`${server.url}/api/v2/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.admin}`, tenantId: first.id },
+      body: form,
+    });
+    const document = (await uploaded.json()) as string;
+    const employeeId = (await list('')).elements[0]!.id;
+    const body = { employeeId, number: '12345', amount: 50_000_000, documents: [], ...change(document) };
+    expect((await call('POST', '/promissory-notes', 'admin', body)).status).toBe(status);
+  });
+
   it('registers a person and completes the record', async () => {
     const body = {
       mobile: { countryCallingCode: '98', mobileNumber: '9351234567' },

@@ -302,7 +302,14 @@ describe.each(pinnedInstants())('the staged imports of a business at $name', ({ 
       unknown
     >;
     expect(record).toMatchObject({ firstName: 'رامین', nationalCode: '1234567890', gender: 2 });
-    const fixed = { ...record, nationalCode: withCheckDigit('777000111') };
+    // A corrected field holds at most 1,000 characters.
+    const fixed = { ...record, nationalCode: withCheckDigit('777000111'), address: 'خ'.repeat(1000) };
+    expect(
+      await call('PUT', `/temporary-employees/${invalid.id}`, 'admin', {
+        ...fixed,
+        address: 'خ'.repeat(1001),
+      }),
+    ).toEqual({ status: 400, body: { error: 'Bad address' } });
     expect((await call('PUT', `/temporary-employees/${invalid.id}`, 'admin', fixed)).status).toBe(204);
     // Corrected, the row became an employee and left the staging area.
     expect((await call('GET', `/temporary-employees/${invalid.id}`, 'admin')).body).toEqual({
