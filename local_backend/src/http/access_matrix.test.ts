@@ -11,6 +11,7 @@ import {
   layMissingRows,
   outsideOwnFinderOf,
   ownRowsOf,
+  layDraftOrder,
   laySplitRolesUser,
   splitRoles,
   rowsOf,
@@ -111,6 +112,17 @@ describe(
       };
       layMissingRows(server.db, person, new Date(server.context.clock.now()).toISOString());
       laySplitRolesUser(server.db, { administered: second.id, employed: fresh.id, password: 'demo1234' });
+      // A draft order in each business, for the optional amounts' case below.
+      for (const [username, business] of [
+        ['employee', first.id],
+        ['split-roles', second.id],
+      ] as const) {
+        layDraftOrder(
+          server.db,
+          employeeIdOf(server, username, business),
+          new Date(server.context.clock.now()).toISOString(),
+        );
+      }
       Object.assign(
         tokens,
         await accessTokensFor(server.url, [...callers.map((c) => c.username), 'admin', 'split-roles']),
@@ -412,7 +424,7 @@ describe(
         'an employee of another business, on a new recruitment order',
         'contract-admin',
         `SELECT id FROM employees WHERE business_id = @business AND "isActive" = 1
-            AND id NOT IN (SELECT employee_id FROM employee_orders)`,
+            AND id NOT IN (SELECT employee_id FROM employee_orders WHERE state = 1)`,
         (employeeId) => ({
           method: 'POST',
           path: '/orders',
@@ -547,6 +559,23 @@ describe(
             Start: '2026-11-01T00:00:00.000Z',
             End: '2026-11-30T00:00:00.000Z',
           })}`,
+        }),
+      ],
+      [
+        "another business's recruitment order, for a new optional amount",
+        'contract-admin',
+        'SELECT id FROM employee_orders WHERE business_id = @business AND state = 1',
+        (orderId) => ({
+          method: 'POST',
+          path: '/order-optional-amounts',
+          body: {
+            orderId,
+            value: 2_000_000,
+            title: `حق مسکن ${String(orderId)}`,
+            type: 1,
+            period: 3,
+            effectSalary: 1,
+          },
         }),
       ],
     ];

@@ -544,3 +544,11 @@ export function laySplitRolesUser(
   member.run('e0000000-0000-4000-8000-0000000d1002', employed, userId);
   return username;
 }
+
+/** A draft recruitment order for a person, as the orders page starts one. */
+export function layDraftOrder(db: Database, employeeId: string, at: string): void {
+  db.prepare(
+    `INSERT INTO employee_orders (business_id, employee_id, "startDate", "endDate", agreement_salary, state, created_at)
+     SELECT business_id, id, @at, NULL, 150000000, 1, @at FROM employees WHERE id = @employee`,
+  ).run({ employee: employeeId, at });
+}
