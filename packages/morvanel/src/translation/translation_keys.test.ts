@@ -265,7 +265,10 @@ export function collectKeys(
       keyParameters.set(name, new Set([...(keyParameters.get(name) ?? []), ...slots]));
   };
   const gather = (node: ts.Node) => {
-    if (ts.isTypeAliasDeclaration(node) || ts.isEnumDeclaration(node)) types.set(node.name.text, node);
+    if (ts.isTypeAliasDeclaration(node) || ts.isEnumDeclaration(node)) {
+      types.set(node.name.text, node);
+      types.set(`${node.getSourceFile().fileName}::${node.name.text}`, node);
+    }
     // An enum-like class built with its title key: `new Kind(2, 'kind_title')`.
     if (ts.isClassLike(node)) noteConstructorSlots(node, (parameter) => keyNamed.test(parameter));
     // A helper whose parameter is named for a key: `whole(labelKey, controller)`.
@@ -330,7 +333,7 @@ export function collectKeys(
       return literal.properties.flatMap((property) => nameOf(property.name) ?? []);
     }
     if (ts.isTypeReferenceNode(type) && ts.isIdentifier(type.typeName)) {
-      const declaration = types.get(type.typeName.text);
+      const declaration = typeNamed(type.typeName.text, type);
       if (!declaration) return null;
       if (ts.isTypeAliasDeclaration(declaration)) return typeValues(declaration.type, depth + 1);
       const members = declaration.members.map((member) =>
@@ -341,13 +344,17 @@ export function collectKeys(
     return null;
   };
 
+  /** A type of that name: the file's own, else one of that name elsewhere. */
+  const typeNamed = (name: string, from: ts.Node) =>
+    types.get(`${from.getSourceFile().fileName}::${name}`) ?? types.get(name);
+
   /** The positions of a tuple type whose members are named for a key (`[titleKey: string, value: string]`). */
   const tupleKeySlots = (type: ts.TypeNode, depth: number): number[] => {
     if (depth > 4) return [];
     if (ts.isTypeOperatorNode(type) || ts.isParenthesizedTypeNode(type))
       return tupleKeySlots(type.type, depth + 1);
     if (ts.isTypeReferenceNode(type) && ts.isIdentifier(type.typeName)) {
-      const declaration = types.get(type.typeName.text);
+      const declaration = typeNamed(type.typeName.text, type);
       return declaration && ts.isTypeAliasDeclaration(declaration)
         ? tupleKeySlots(declaration.type, depth + 1)
         : [];
