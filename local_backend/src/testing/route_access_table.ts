@@ -89,6 +89,9 @@ const timelineReaders = tenant([Z, A, T, P, Q], 'business');
 // totals and every change do not.
 const payrollReaders = tenant([Z, A, P, Q], 'business');
 const payrollAdmins = tenant([Z, A, P], 'business');
+// The default titles' whole list is read by their settings pages only (the general and the payroll
+// administrators'); the suggestions after a slash serve the item forms of the duration's edit page.
+const defaultTitlesList = payrollAdmins;
 // Approval flows and request reasons (group F).
 const flows = tenant([Z, A, T, P], 'business');
 // Locations and organisational positions (group L).
@@ -648,9 +651,9 @@ export const routeAccessTable: Readonly<Record<string, AccessRow>> = {
   'POST /api/v2/organization-settings': variables,
   'POST /api/v2/organization-settings/copy-from-zolv-settings': variables,
   'GET /api/v2/cardex/payroll-duration/:id/employee/:employeeId': payrollReaders,
-  'GET /api/v2/default-payroll-additions': payrollReaders,
+  'GET /api/v2/default-payroll-additions': defaultTitlesList,
   'GET /api/v2/default-payroll-additions/': payrollReaders,
-  'GET /api/v2/default-payroll-deductions': payrollReaders,
+  'GET /api/v2/default-payroll-deductions': defaultTitlesList,
   'GET /api/v2/default-payroll-deductions/': payrollReaders,
   'GET /api/v2/employee-payroll-durations-management/payroll-duration/:id/employee-without-working-group-additions-deductions':
     payrollReaders,

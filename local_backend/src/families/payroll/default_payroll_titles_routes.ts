@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
-import { payrollReaders, payrollWriters } from './payroll_durations_store';
+import { payrollWriters } from './payroll_durations_store';
 import { cleanTitle } from './payroll_items_store';
 import {
   defaultTitleOf,
@@ -25,7 +25,7 @@ export const defaultPayrollTitleRoutes: RouteSpec[] = kinds.flatMap((kind) => {
       method: 'GET',
       url: path,
       owner: 'business',
-      roles: payrollReaders,
+      roles: payrollWriters,
       handle: ({ ctx, tenant }) => {
         return listDefaultTitles(ctx.db, tenant, kind);
       },
