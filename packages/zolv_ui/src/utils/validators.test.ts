@@ -32,6 +32,9 @@ describe('IranianBankValidators.isValidIranShetabNumber', () => {
     ['6037991234567894', false],
     ['603799123456789', false],
     ['60379912345678930', false],
+    // Fifteen and seventeen digits that pass the Luhn check.
+    ['603799123456780', false],
+    ['06037991234567893', false],
     ['603799123456789a', false],
     ['', false],
     [null, false],
