@@ -6,7 +6,6 @@ import { CookieJar } from '../testing/cookie_jar';
 import { fetchFromAddress } from '../testing/from_address';
 import { follow } from '../testing/oidc_flow';
 import { startTestServer } from '../testing/test_server';
-import { SIGN_IN_POLICY } from './interactions';
 import { throttleMessages } from './sign_in_page';
 
 // The real hashing, watched: an unknown name must cost a hash check like a known one.
@@ -26,7 +25,8 @@ type Attempt = [
 
 const OTHER_ADDRESS = '127.0.0.2';
 const wrong = (username: string, from?: string): Attempt => [username, 'wrong', 200, 'wrong', from];
-const free = SIGN_IN_POLICY.freeFailures;
+/** Five failures in a row are free; the next waits a second first. */
+const free = 5;
 
 describe('sign-in throttling', () => {
   let server: RunningServer;
@@ -128,7 +128,10 @@ describe('sign-in throttling', () => {
     for (const text of [texts.fa, texts.en, texts.ar]) expect(page).toContain(text);
     expect(page).toContain('role="alert"');
 
-    vi.setSystemTime(Date.now() + SIGN_IN_POLICY.firstDelayMs);
+    const refusedAt = Date.now();
+    vi.setSystemTime(refusedAt + 999);
+    expect((await post('employee', 'demo1234')).status).toBe(429);
+    vi.setSystemTime(refusedAt + 1_000);
     expect((await post('employee', 'demo1234')).status).toBe(303);
   });
 
