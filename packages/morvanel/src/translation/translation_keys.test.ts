@@ -1123,7 +1123,7 @@ describe('the collector', () => {
       'module names',
       `import { a } from 'zolv_ui'; export { b } from './page_view'; void import('./lazy_page');`,
     ],
-    ['feature chunk names', `deferredTranslations('recruitment_orders', {});`],
+    ['feature chunk names', `deferredTranslations('approval_flow_pages', {});`],
     [
       'storage keys and list keys',
       `localStorage.getItem('is_intro_seen'); <Row key="row_one" itemKey="toolbar_bold" />;`,
