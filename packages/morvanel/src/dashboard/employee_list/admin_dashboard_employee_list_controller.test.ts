@@ -48,6 +48,31 @@ describe('the dashboard employee list', () => {
     expect(controller.listHandler.hasMore.get()).toBe(false);
   });
 
+  it('an older load answering first leaves the newer one loading, and its rows out', async () => {
+    const { controller, repository } = open();
+    const answers: ((value: unknown) => void)[] = [];
+    vi.mocked(repository.getEmployees).mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)) as never,
+    );
+    const older = controller.getEmployees({ resetData: true });
+    const newer = controller.getEmployees({ resetData: true });
+    answers[0]!(
+      right(
+        EmployeeInfoForDashboardListViewModel.fromJson({
+          totalElements: 1,
+          elements: [{ firstName: 'قدیم', lastName: 'ی' }],
+        }),
+      ),
+    );
+    await older;
+    expect(controller.isLoading.get()).toBe(true);
+    expect(controller.listHandler.items).toHaveLength(0);
+    answers[1]!(right(EmployeeInfoForDashboardListViewModel.fromJson({ totalElements: 0, elements: [] })));
+    await newer;
+    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.listHandler.items).toHaveLength(0);
+  });
+
   it.each<[string, (c: AdminDashboardEmployeeListController) => void, Record<string, unknown>]>([
     [
       'the attendance state, which has no range',
