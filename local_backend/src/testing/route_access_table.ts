@@ -96,12 +96,13 @@ const defaultTitlesList = payrollAdmins;
 const flows = tenant([Z, A, T, P], 'business');
 // Locations and organisational positions (group L).
 const places = tenant([Z, A, T, C], 'business');
-// Guarantees: kept on the employee record by its administrators, and by the contract administrator
-// for a contract's guarantee appendix.
+// Guarantees: kept on the employee record by its administrators; the contract administrator beside
+// them is the guarantee routes' own ruling, for a contract's guarantee appendix.
 const guarantees = tenant([Z, A, T, C], 'business');
 // The business's details (entries for the details page and its editor).
 const businessDetails = tenant([Z, A], 'business');
-// Handing out roles: the general administrator.
+// Handing out roles: the vendor's and the general administrator only; the attendance administrator
+// sees the employee list but is told the role dialog is not theirs.
 const roleGrants = tenant([Z, A], 'business');
 // The attendance kiosk.
 const kiosk = tenant([Z, A, T, S], 'business');
