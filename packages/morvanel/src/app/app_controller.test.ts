@@ -306,6 +306,94 @@ describe('after-sign-in sequence', () => {
   });
 });
 
+describe('the route asked for before sign-in, across the business selector', () => {
+  beforeEach(() => {
+    freshApp();
+    ZolvNavigator.instance.routeTree.addPages(
+      ['/first-enter/:inviteCode', '/tenant-selector'].map((path) => new ZolvPage(path, () => null)),
+    );
+  });
+  afterEach(() => ZolvNavigator.setInstance(null));
+
+  type Run = { redirectPath?: string | null; selectedTenantId?: string | null };
+  const signIn = (redirectPath: string | null): Run => ({ redirectPath });
+  const choose = (selectedTenantId: string): Run => ({ selectedTenantId });
+
+  /** Steps whose business is the one asked for; "off" names an inactive one. */
+  function choosingSteps() {
+    const { calls, steps } = recordingSteps();
+    steps.fillTenants = async (wantedId) => {
+      MorvanelInfrastructure.instance.setCurrentTenant(
+        wantedId ? tenant(wantedId, wantedId !== 'off') : null,
+      );
+    };
+    return { calls, steps };
+  }
+
+  it.each<[string, Run[], string[]]>([
+    [
+      'opens it once the business is chosen, and not again on a later switch',
+      [signIn('/first-enter/CODE-1'), choose('t-2'), choose('t-3')],
+      ['/tenant-selector', '/first-enter/CODE-1', '/'],
+    ],
+    [
+      'keeps it when the chosen business cannot be opened',
+      [signIn('/first-enter/CODE-1?x=1'), choose('off'), choose('t-2')],
+      ['/tenant-selector', '/tenant-selector', '/first-enter/CODE-1?x=1'],
+    ],
+    [
+      'forgets it when a new sign-in asks for nothing',
+      [signIn('/first-enter/CODE-1'), signIn(null), choose('t-2')],
+      ['/tenant-selector', '/tenant-selector', '/'],
+    ],
+    [
+      'does not come back to the selector itself',
+      [signIn('/tenant-selector'), choose('t-2')],
+      ['/tenant-selector', '/'],
+    ],
+    [
+      'keeps a route from another site out',
+      [signIn('https://evil.example/first-enter/CODE-1'), choose('t-2')],
+      ['/tenant-selector', '/'],
+    ],
+    [
+      'lets a switch that names its own route open that one',
+      [signIn('/first-enter/CODE-1'), { selectedTenantId: 't-2', redirectPath: '/employees/7' }],
+      ['/tenant-selector', '/employees/7'],
+    ],
+  ])('%s', async (_case, runs, opened) => {
+    const { calls, steps } = choosingSteps();
+    const controller = new AppController(steps);
+    for (const run of runs) await controller.onOauthRedirect(run);
+    expect(calls.filter((call) => call.startsWith('open ')).map((call) => call.slice(5))).toEqual(opened);
+  });
+
+  it('opens it for the business chosen last when an earlier choice was still running', async () => {
+    const { calls, steps } = choosingSteps();
+    const gate = deferred<void>();
+    const original = steps.setUserInfo;
+    let held = false;
+    steps.setUserInfo = async (...args) => {
+      if (!held) {
+        held = true;
+        await gate.promise;
+      }
+      return original(...args);
+    };
+    const controller = new AppController(steps);
+    await controller.onOauthRedirect(signIn('/first-enter/CODE-1'));
+    const first = controller.onOauthRedirect(choose('t-2'));
+    await vi.waitFor(() => expect(held).toBe(true));
+    await controller.onOauthRedirect(choose('t-3'));
+    gate.resolve();
+    await first;
+    expect(calls.filter((call) => call.startsWith('open '))).toEqual([
+      'open /tenant-selector',
+      'open /first-enter/CODE-1',
+    ]);
+  });
+});
+
 describe('a run superseded while one of its steps is out', () => {
   beforeEach(freshApp);
   afterEach(() => ZolvNavigator.setInstance(null));

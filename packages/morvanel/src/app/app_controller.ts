@@ -135,6 +135,11 @@ export class AppController {
 
   private _running: AbortController | null = null;
   private _ahead: AheadReads | null = null;
+  /**
+   * The route asked for before sign-in while the user chooses a business: the business selector's
+   * run names only the business, and the route opens once that business does.
+   */
+  private _redirectAfterSelector: string | null = null;
 
   constructor(private readonly _steps: AppSequenceSteps = defaultAppSequenceSteps) {}
 
@@ -181,7 +186,9 @@ export class AppController {
 
   /**
    * `redirectPath` is the route asked for before sign-in (opened only when it is one of ours);
-   * `selectedTenantId` the business to switch to. A failing step's error reaches the caller.
+   * `selectedTenantId` the business to switch to. A switch that names no route of its own opens the
+   * one a run kept when it sent the user to choose a business. A failing step's error reaches the
+   * caller.
    */
   async onOauthRedirect({
     redirectPath = null,
@@ -195,7 +202,10 @@ export class AppController {
     this._running = run;
     const cancelToken: ZolvAbortSource = { signal: run.signal };
     try {
-      const redirect = safeRedirectRoute(redirectPath);
+      const redirect =
+        selectedTenantId !== null && redirectPath === null
+          ? this._redirectAfterSelector
+          : safeRedirectRoute(redirectPath);
       const reads = ahead?.reads ?? steps.sendReads(wantedId, cancelToken);
       await steps.fillTenants(wantedId, cancelToken, reads.tenants?.take() ?? null);
       throwIfSuperseded(cancelToken);
@@ -203,11 +213,14 @@ export class AppController {
       throwIfSuperseded(cancelToken);
       if (!steps.isZolvAdmin() && !this._isTenantSelectedAndValid()) {
         reads.dropBusinessReads();
+        // The selector itself is no route to come back to once a business is chosen.
+        this._redirectAfterSelector = redirect?.split('?')[0] === selectTenantRoute ? null : redirect;
         steps.openRoute(selectTenantRoute);
         return;
       }
       this._startPushRegistration();
       await this.informationSetup(redirect, cancelToken, reads);
+      if (!run.signal.aborted) this._redirectAfterSelector = null;
     } catch (error) {
       if (run.signal.aborted) return;
       throw error;
