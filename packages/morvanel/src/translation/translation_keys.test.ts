@@ -15,9 +15,8 @@ const keyShape = /^[A-Za-z][A-Za-z0-9]*(_[A-Za-z0-9]+)+$/;
 /** Lookups whose first argument is a key. */
 const lookups = new Set(['tr', 'trParams']);
 
-/** Slots that hold a key by name: `titleKey`, `labelKeys`, `returnText`, a page's `title`. */
-// Words that name a text alone (`title`, `returnText`), and words that do only as a key
-// (`descriptionKey`: an `errorDescription` is a code for the logs).
+// Slots that hold a key by name: words that name a text alone (`title`, `returnText`, `labelKeys`),
+// and words that do only with "Key" (`descriptionKey`: an `errorDescription` is a code for the logs).
 const textWords = [
   'title',
   'divider',
@@ -77,13 +76,13 @@ const notKeys = new Set([
   'customer_service_profile_id',
 ]);
 
-export interface ShownKey {
+interface ShownKey {
   key: string;
   where: string;
 }
 
 /** A key made of literal parts and holes (`zolvUi_datePicker_next${}`) the check cannot fill. */
-export interface BuiltKey {
+interface BuiltKey {
   template: string;
   where: string;
 }
@@ -189,7 +188,7 @@ const product = (sets: readonly (readonly string[])[]): string[] => {
  * named for a text, literals beside a known key in one map or list, and literals under a text
  * prefix. A key built from parts it cannot fill is returned apart.
  */
-export function collectKeys(
+function collectKeys(
   files: readonly { fileName: string; text: string }[],
   known: ReadonlySet<string>,
 ): { keys: ShownKey[]; built: BuiltKey[] } {
