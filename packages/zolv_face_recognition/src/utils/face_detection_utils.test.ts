@@ -6,6 +6,7 @@ import {
   CropHandler,
   decodeDetections,
   getAnchors,
+  isFaceInBound,
   process,
   sigmoid,
   TensorImageProcessor,
@@ -202,6 +203,67 @@ describe('alignment', () => {
     ],
   ])('%s', (_name, detection, tolerance, minimum, issue) => {
     expect(checkFaceAlignment(detection, tolerance, minimum)).toBe(issue);
+  });
+});
+
+describe('alignment at its tolerances', () => {
+  // A box 0.5 high and wide, so 0.035 of it is 0.0175 (halving is exact in binary).
+  const square = { left: 0.25, right: 0.75, top: 0.25, bottom: 0.75 };
+  const levelled = (eyeDrop: number) =>
+    face({
+      ...square,
+      landmarks: [
+        [0.4, 0],
+        [0.6, eyeDrop],
+        [0.5, 0.55],
+        [0.5, 0.65],
+        [0.25, 0.45],
+        [0.75, 0.45],
+      ],
+    });
+  // The left ear `shift` from its eye, the right ear on its eye.
+  const turned = (shift: number) =>
+    face({
+      ...square,
+      landmarks: [
+        [0, 0.4],
+        [1, 0.4],
+        [0.5, 0.55],
+        [0.5, 0.65],
+        [shift, 0.45],
+        [1, 0.45],
+      ],
+    });
+  const notAligned = FaceAlignmentIssue.notAlignedWithCamera;
+
+  it.each([
+    [0.0174, null],
+    [0.0175, notAligned],
+    [0.0176, notAligned],
+  ])('eyes %f apart in height under 0.035 give %s', (drop, issue) => {
+    expect(checkFaceAlignment(levelled(drop), 0.035, 0.4)).toBe(issue);
+  });
+
+  it.each([
+    [0.0174, null],
+    [0.0175, notAligned],
+    [0.0176, notAligned],
+  ])('ears %f out of balance under 0.035 give %s', (shift, issue) => {
+    expect(checkFaceAlignment(turned(shift), 0.035, 0.4)).toBe(issue);
+  });
+});
+
+describe('the bound filter', () => {
+  it.each<[string, Partial<FaceDetectionModel>, boolean]>([
+    ['touching every edge', { left: 0, top: 0, right: 1, bottom: 1 }, true],
+    ['past the right edge', { left: 0, top: 0, right: 1.0001, bottom: 1 }, false],
+    ['past the left edge', { left: -0.0001, top: 0, right: 1, bottom: 1 }, false],
+    ['past the bottom edge', { left: 0, top: 0, right: 1, bottom: 1.0001 }, false],
+    ['past the top edge', { left: 0, top: -0.0001, right: 1, bottom: 1 }, false],
+    ['with no width', { left: 0.5, right: 0.5 }, false],
+    ['with no height', { top: 0.5, bottom: 0.5 }, false],
+  ])('keeps a face %s: %s', (_name, box, kept) => {
+    expect(isFaceInBound(face(box))).toBe(kept);
   });
 });
 
