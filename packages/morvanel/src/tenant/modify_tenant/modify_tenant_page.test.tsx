@@ -138,3 +138,20 @@ describe('business form page', () => {
     expect(sent).toEqual(['real']);
   });
 });
+
+describe('business form field lengths', () => {
+  it.each<[string | RegExp, number]>([
+    [/^First name/, 50],
+    [/^Last name/, 50],
+    ['Name', 100],
+    [/^Brand/, 50],
+    [/^Address/, 1000],
+  ])('%s keeps %i characters and cuts one more', async (label, limit) => {
+    await openCreate();
+    type(label, 'a'.repeat(limit));
+    expect(textbox(label).value).toHaveLength(limit);
+    type(label, '');
+    type(label, 'b'.repeat(limit + 1));
+    expect(textbox(label).value).toBe('b'.repeat(limit));
+  });
+});
