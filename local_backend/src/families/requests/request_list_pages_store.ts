@@ -125,6 +125,18 @@ export function everyRequestOwned(db: Database, businessId: string): boolean {
   );
 }
 
+const employeeOfBusinessSql = 'SELECT EXISTS (SELECT 1 FROM employees WHERE id = ? AND business_id = ?)';
+
+/**
+ * Whether every row of the list joins its employee. One person's list asks only whether that person
+ * is the business's employee, a lookup by key: the whole business's check is a scan that every write
+ * makes stale, and under a steady stream of new requests each person's page would pay for it.
+ */
+function listRowsOwned(db: Database, businessId: string, employeeId: string | null): boolean {
+  if (employeeId === null) return everyRequestOwned(db, businessId);
+  return preparedValue(db, employeeOfBusinessSql).get(employeeId, businessId) === 1;
+}
+
 export interface RequestListFilters {
   businessId: string;
   kind: string;
@@ -160,7 +172,7 @@ export function requestListPage(
     conditions,
     Boolean(filters.search),
     filters.oldest,
-    everyRequestOwned(db, filters.businessId),
+    listRowsOwned(db, filters.businessId, filters.employeeId),
   );
   // A count moves only when a row does: the page of the same filters is counted once per write.
   const totalElements = untilWrite(
