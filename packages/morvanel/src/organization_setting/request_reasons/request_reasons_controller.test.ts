@@ -102,6 +102,21 @@ describe('request reasons', () => {
     expect(controller.isLoading.get()).toBe(false);
   });
 
+  it('keeps loading for the newer list while an older one ends first', async () => {
+    const { backend, controller, titles } = await page();
+    backend.hold();
+    const older = controller.getRequestReasonsList(true);
+    runInAction(() => controller.selectedRequestType.set(new Overtime()));
+    const newer = controller.getRequestReasonsList(true);
+    // The older one is cancelled and ends while the newer one is still out.
+    await older;
+    expect(controller.isLoading.get()).toBe(true);
+    await backend.release();
+    await newer;
+    expect(titles()).toEqual(['3']);
+    expect(controller.isLoading.get()).toBe(false);
+  });
+
   it('deletes a row by its id and keeps it when the delete fails', async () => {
     const backend = fakeMainBackend({
       'GET /business-request-reasons': {

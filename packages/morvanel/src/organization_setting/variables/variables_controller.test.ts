@@ -1,6 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { CollectableLeaveType, LeavePaymentType, PageStatusEnum } from 'morvanel_infrastructure';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ZolvHttpClient } from 'zolv_http_client_oauth';
 import { VariablesAndCoefficientController, VariablesAndCoefficientRepository } from './variables_controller';
 import { coefficientPattern, decimalText, WholePatternInputFormatter } from './variables_models';
@@ -196,5 +196,48 @@ describe('coefficient fields', () => {
     [99.99, '99.99'],
   ])('shows %s as %s', (value, text) => {
     expect(decimalText(value)).toBe(text);
+  });
+});
+
+describe('two reads of the settings answered out of order', () => {
+  /** A back end whose reads answer when the test says, each with the record it is given. */
+  function heldReads() {
+    const answers: ((data: unknown) => void)[] = [];
+    const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
+      new Promise((resolve) =>
+        answers.push((data) => resolve({ status: 200, statusText: '', headers: {}, config, data })),
+      );
+    const client = new ZolvHttpClient('http://backend', { disableSessionInterceptor: true, adapter });
+    return {
+      answers,
+      controller: new VariablesAndCoefficientController(new VariablesAndCoefficientRepository(client)),
+    };
+  }
+
+  it('keeps the newer read when the older one answers after it', async () => {
+    const { answers, controller } = heldReads();
+    const older = controller.getSettings();
+    const newer = controller.getSettings();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!({ ...record, basicSalary: 4000000 });
+    await newer;
+    answers[0]!(record);
+    await older;
+    expect(controller.organizationSetting.get()?.basicSalary).toBe(4000000);
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.success);
+  });
+
+  it('stays loading for the newer read when the older one answers first', async () => {
+    const { answers, controller } = heldReads();
+    const older = controller.getSettings();
+    const newer = controller.getSettings();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[0]!(record);
+    await older;
+    expect(controller.organizationSetting.get()).toBeNull();
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.loading);
+    answers[1]!({ ...record, basicSalary: 4000000 });
+    await newer;
+    expect(controller.organizationSetting.get()?.basicSalary).toBe(4000000);
   });
 });
