@@ -15,10 +15,11 @@ describe('authentication module', () => {
     const navigator = new ZolvNavigator();
     ZolvNavigator.setInstance(navigator);
     navigator.routeTree.addPages(
-      ['/', '/employees', '/employees/:id', '/splash', '/oauth'].map(
+      ['/', '/employees', '/employees/:id', '/splash', '/oauth', '/logout', '/not-found'].map(
         (path) => new ZolvPage(path, () => null),
       ),
     );
+    navigator.unknownPage = new ZolvPage('/not-found', () => null);
   });
   afterEach(() => {
     ZolvNavigator.setInstance(null);
@@ -43,13 +44,21 @@ describe('authentication module', () => {
     ['/\\evil.example', null],
     ['/\t/evil.example', null],
     ['javascript:alert(1)', null],
-    ['/not-registered', null],
+    ['/not-registered', '/not-found'],
+    ['/attendance/no-such-page?tab=2', '/not-found'],
+    ['/employees/7/no-such-tab', '/not-found'],
+    ['//evil.example/no-such-page', null],
+    ['/\\evil.example/no-such-page', null],
     ['/splash?redirect_url=%2F', null],
     ['/oauth?code=1', null],
+    ['/logout', null],
     ['', null],
-  ])('accepts %j as a redirect only as a same-origin registered route: %j', (route, expected) => {
-    expect(safeRedirectRoute(route)).toBe(expected);
-  });
+  ])(
+    'accepts %j as a redirect only as a same-origin route, an unknown one as not found: %j',
+    (route, expected) => {
+      expect(safeRedirectRoute(route)).toBe(expected);
+    },
+  );
 
   it('keeps the version check it starts ahead before the code of that check has come', async () => {
     const parameters = AuthenticationModuleParameters.instance;
@@ -68,6 +77,9 @@ describe('authentication module', () => {
     );
     expect(_initialRouteWithAllParameters({ other: '1' })).toBeNull();
     expect(_initialRouteWithAllParameters({ redirect_url: 'https://evil.example/' })).toBeNull();
+    expect(_initialRouteWithAllParameters({ redirect_url: '/attendance/no-such-page', x: '1' })).toBe(
+      '/not-found',
+    );
   });
 
   it.each([

@@ -5,7 +5,8 @@ export const authenticationPaths: readonly string[] = ['/splash', '/oauth', '/lo
 
 /**
  * A route handed over from outside (the address bar, the identity server's round trip) is opened
- * only when it is a same-origin path of a registered route; the result is the parsed, encoded form.
+ * only when it is a same-origin path; the result is the parsed, encoded form. A path no page is
+ * registered for gives the application's not-found page, as the same address does in the app.
  */
 export function safeRedirectRoute(route: string | null | undefined): string | null {
   if (!route || !route.startsWith('/') || route.startsWith('//') || route.includes('\\')) return null;
@@ -17,8 +18,10 @@ export function safeRedirectRoute(route: string | null | undefined): string | nu
     return null;
   }
   if (url.origin !== origin) return null;
-  const pattern = ZolvNavigator.instance.routeTree.matchPattern(url.pathname);
-  if (pattern === null || authenticationPaths.includes(pattern)) return null;
+  const navigator = ZolvNavigator.instance;
+  const pattern = navigator.routeTree.matchPattern(url.pathname);
+  if (pattern === null) return navigator.unknownPage?.name ?? null;
+  if (authenticationPaths.includes(pattern)) return null;
   return url.pathname + url.search;
 }
 
