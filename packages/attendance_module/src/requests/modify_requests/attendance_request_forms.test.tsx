@@ -123,3 +123,16 @@ describe('attendance-correction form', () => {
     expect(shiftField()?.textContent).toContain('shared_translation_working_group_calendar_Night_shift');
   });
 });
+
+describe('the request description', () => {
+  it.each([
+    [1000, 1000],
+    [1001, 1000],
+  ])('typed with %i characters keeps %i', async (typed, kept) => {
+    const { controller } = await form();
+    const field = screen.getByRole('textbox', { name: 'Description' }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'a'.repeat(typed) } });
+    expect(field.value).toHaveLength(kept);
+    expect(controller.descriptionController.text).toHaveLength(kept);
+  });
+});
