@@ -75,3 +75,18 @@ describe('the administrators’ salary-advance dialog', () => {
     expect(put.body).not.toHaveProperty('price');
   });
 });
+
+describe('the salary-advance title', () => {
+  it.each([
+    [80, 80],
+    [81, 80],
+  ])('typed with %i characters keeps %i', async (typed, kept) => {
+    backendWith(null);
+    act(() => void ModifySalaryAdvanceRequestDialog.show({ employeeId: 'e-1', requestId: 9 }));
+    const dialog = await screen.findByRole('dialog', { name: 'Salary advance request' });
+    const title = (await within(dialog).findByRole('textbox', { name: 'Title' })) as HTMLInputElement;
+    await waitFor(() => expect(title.value).toBe(stored.title));
+    fireEvent.change(title, { target: { value: 'a'.repeat(typed) } });
+    expect(title.value).toHaveLength(kept);
+  });
+});
