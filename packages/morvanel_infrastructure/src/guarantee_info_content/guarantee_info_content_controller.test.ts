@@ -120,6 +120,25 @@ describe('the guarantees of one employee', () => {
     expect(controller.cheques).toHaveLength(0);
   });
 
+  it.each<[string, Either<string, ChequeAndPromissoryNoteViewModel>]>([
+    ['the cards', right(answer([cheque(7, 70)]))],
+    ['a failure', left('500')],
+  ])('keeps the newer load when an older one answers %s after it', async (_case, late) => {
+    const { controller } = setUp([]);
+    const answers: ((value: Either<string, ChequeAndPromissoryNoteViewModel>) => void)[] = [];
+    vi.mocked(controller.repository.getChequesAndPromissoryNotes).mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    const older = controller.getChequesAndPromissoryNotes();
+    const newer = controller.getChequesAndPromissoryNotes();
+    answers[1]!(right(answer([cheque(1, 10)])));
+    await newer;
+    answers[0]!(late);
+    await older;
+    expect(controller.cheques.map((entry) => entry.id)).toEqual([1]);
+    expect(controller.pageStatus.get()).toBe(PageStatusEnum.success);
+  });
+
   it('drops a save whose card a reload replaced', async () => {
     const { controller } = setUp([right(answer([cheque(1, 10)])), right(answer([cheque(1, 10)]))]);
     await controller.getChequesAndPromissoryNotes();
