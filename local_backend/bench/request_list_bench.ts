@@ -4,6 +4,7 @@
 // spreadsheet import at the row bound, its time and the process's peak memory, beside the latency
 // of the same list read over and over while the import runs.
 // Run with `npm run bench -w local_backend` (`-- --quick` for fewer rounds, `-- --before <git ref>`).
+// The staging and mixed-load figures of load_bench.ts follow, against their own earlier checkout.
 import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
 import fs from 'node:fs';
@@ -20,6 +21,7 @@ import { listStatements } from '../src/families/requests/request_list_pages_stor
 import { sheetColumns } from '../src/families/employees/temporary_employees_routes';
 import { accessTokensFor } from '../src/testing/oidc_flow';
 import recorded from './request_list_before.json' with { type: 'json' };
+import { runLoadBench } from './load_bench';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '../..');
@@ -465,3 +467,4 @@ async function main() {
 }
 
 await main();
+await runLoadBench();

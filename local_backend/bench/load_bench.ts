@@ -1,0 +1,362 @@
+/// <reference types="node" />
+// Two figures for this checkout beside an earlier one, both measured in this run:
+//   - a sheet within the caps that costs the most per row (4,999 rows of eleven cells of 1,000
+//     characters, a 0.1 MB file): its staging time, and a call's latency while it stages;
+//   - a mixed load: 200 signed-in people on loopback for a bounded time, 70 % reads over five of
+//     their request lists and 30 % leave requests sent with an Idempotency-Key, p50/p95/p99 of each.
+// Run on its own with `npx tsx bench/load_bench.ts` (`--quick` or QUICK_BENCHES=1 for a short load,
+// `--load-before <git ref>` for another earlier checkout); the request-list bench runs it after its own.
+import { execFileSync } from 'node:child_process';
+import { once } from 'node:events';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import ExcelJS from 'exceljs';
+import { openDatabase } from '../src/db/database';
+import { hashPassword } from '../src/db/passwords';
+import { sheetColumns } from '../src/families/employees/temporary_employees_routes';
+import type { createServer as CreateServer, RunningServer } from '../src/server';
+import { signIn } from '../src/testing/oidc_flow';
+import recorded from './load_before.json' with { type: 'json' };
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.resolve(here, '../..');
+const args = process.argv.slice(2);
+const quick = args.includes('--quick') || Boolean(process.env['QUICK_BENCHES']);
+const beforeRef = args.includes('--load-before') ? args[args.indexOf('--load-before') + 1]! : recorded.ref;
+
+const goal = { p99Ms: 1000, callDuringStagingMs: 100 };
+const people = 200;
+const loadMs = quick ? 4_000 : 20_000;
+const readShare = 0.7;
+const clockAt = Date.UTC(2026, 10, 21, 6, 30);
+const business = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
+const password = 'bench-pass-1234';
+const clientId = 'OponFkmdKcazudcu';
+const period = new URLSearchParams({
+  StartDate: '2026-09-22T20:30:00.000Z',
+  EndDate: '2027-01-20T20:30:00.000Z',
+  limit: '10',
+  offset: '0',
+});
+/** What a person's request pages open on. */
+const readPaths = ['daily-leave', 'hourly-leave', 'sick-leave', 'overtime', 'remote-work'].map(
+  (segment) => `/api/v2/${segment}-requests?${period}`,
+);
+const floorPath = '/api/v2/zolv-setting-taxes';
+const usernameOf = (n: number) => `bench-person-${n}`;
+
+/** The business with 200 more people, each with a sign-in of their own. */
+function fixture(dir: string): string {
+  const file = path.join(dir, 'load-fixture.sqlite');
+  const db = openDatabase(file, 'demo1234', clockAt);
+  // One hash for all: each sign-in still checks it, the fixture need not make 200.
+  const hash = hashPassword(password);
+  const user = db.prepare(
+    'INSERT INTO users (id, username, password_hash, "firstName", "lastName") VALUES (?, ?, ?, ?, ?)',
+  );
+  const role = db.prepare('INSERT INTO user_roles (user_id, business_id, role) VALUES (?, ?, ?)');
+  const employee = db.prepare(
+    `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate")
+     VALUES (?, ?, ?, ?, ?, NULL, NULL, ?)`,
+  );
+  db.transaction(() => {
+    for (let n = 0; n < people; n++) {
+      const userId = `c0000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
+      user.run(userId, usernameOf(n), hash, 'سارا', `کارمند ${n}`);
+      role.run(userId, business, 'morvanel-employee');
+      employee.run(
+        `d0000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`,
+        business,
+        userId,
+        'سارا',
+        `کارمند ${n}`,
+        new Date(clockAt - 400 * 86_400_000).toISOString(),
+      );
+    }
+  })();
+  db.close();
+  return file;
+}
+
+/** The earlier checkout's back end, unpacked beside this one's dependencies. */
+function unpack(ref: string, dir: string): string {
+  const sha = execFileSync('git', ['rev-parse', '--short', ref], { cwd: repoRoot, encoding: 'utf8' }).trim();
+  const root = path.join(dir, `before-${sha}`);
+  fs.mkdirSync(root, { recursive: true });
+  const archive = execFileSync('git', ['archive', sha, 'local_backend'], {
+    cwd: repoRoot,
+    maxBuffer: 1 << 28,
+  });
+  execFileSync('tar', ['-x', '-C', root], { input: archive });
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(root, 'node_modules'));
+  return path.join(root, 'local_backend');
+}
+
+const percentile = (values: number[], p: number) =>
+  values.length === 0
+    ? NaN
+    : [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))]!;
+
+/** Eleven cells of 1,000 characters in every row: one shared string, so the file stays small. */
+async function longCellSheet(): Promise<Buffer> {
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet('کارمندان');
+  sheet.addRow(sheetColumns.map(([, heading]) => heading));
+  const long = 'ب'.repeat(1000);
+  for (let n = 0; n < 4999; n++) sheet.addRow(sheetColumns.map(() => long));
+  return Buffer.from(await book.xlsx.writeBuffer());
+}
+
+// Calls from another thread, so the server's thread only serves.
+const duringScript = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { url, token, tenant } = workerData;
+let stop = false;
+parentPort.on('message', () => (stop = true));
+(async () => {
+  const times = [];
+  parentPort.postMessage('ready');
+  while (!stop) {
+    const start = performance.now();
+    const response = await fetch(url, { headers: { authorization: 'Bearer ' + token, tenantid: tenant } });
+    await response.arrayBuffer();
+    times.push(performance.now() - start);
+  }
+  parentPort.postMessage({ times });
+})().catch((error) => parentPort.postMessage({ error: String(error) }));
+`;
+
+interface StagingFigures {
+  stagingMs: number;
+  callP50: number;
+  callMax: number;
+  calls: number;
+}
+
+/** The sheet staged through its upload, while another thread calls a cheap route again and again. */
+async function stagingFigures(server: RunningServer, token: string, sheet: Buffer): Promise<StagingFigures> {
+  const headers = { authorization: `Bearer ${token}`, tenantid: business };
+  const api = (method: string, url: string, body?: FormData) =>
+    fetch(`${server.url}/api/v2${url}`, { method, headers, body });
+  await api('DELETE', '/temporary-employees/all');
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(sheet)]), 'staff.xlsx');
+  const documentId = (await (await api('POST', '/documents', form)).json()) as string;
+  const worker = new Worker(duringScript, {
+    eval: true,
+    workerData: { url: server.url + floorPath, token, tenant: business },
+  });
+  await once(worker, 'message');
+  const start = performance.now();
+  const staged = await api('POST', `/temporary-employees/upload/${documentId}`);
+  const stagingMs = performance.now() - start;
+  if (!staged.ok) throw new Error(`staging answered ${staged.status}: ${await staged.text()}`);
+  worker.postMessage('stop');
+  const [result] = (await once(worker, 'message')) as [{ times: number[] } | { error: string }];
+  await worker.terminate();
+  if ('error' in result) throw new Error(result.error);
+  return {
+    stagingMs,
+    callP50: percentile(result.times, 50),
+    callMax: Math.max(...result.times),
+    calls: result.times.length,
+  };
+}
+
+// The 200 people's loops, each sending its next call once the last is answered, each over its own
+// kept-alive connection as a browser of its own would. Over fetch's one shared pool, calls that
+// waited for a new connection stood in line behind each other for seconds, a tail of the client's.
+const loadScript = `
+const http = require('node:http');
+const { parentPort, workerData } = require('node:worker_threads');
+const { origin, tokens, tenant, readPaths, readShare, loadMs, reasonId } = workerData;
+const call = (agent, method, path, headers, body) =>
+  new Promise((resolve, reject) => {
+    const request = http.request(origin + path, { method, agent, headers }, (response) => {
+      response.resume();
+      response.on('end', () => resolve(response.statusCode)).on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+(async () => {
+  const reads = [];
+  const writes = [];
+  const failures = {};
+  const until = performance.now() + loadMs;
+  let day = 0;
+  const person = async (token, n) => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    let i = 0;
+    while (performance.now() < until) {
+      const read = Math.random() < readShare;
+      const start = performance.now();
+      const headers = { authorization: 'Bearer ' + token, tenantid: tenant };
+      let status;
+      if (read) {
+        status = await call(agent, 'GET', readPaths[i++ % readPaths.length], headers);
+      } else {
+        const from = Date.UTC(2027, 0, 1) + (day++ % 300) * 86400000 - 12600000;
+        const body = JSON.stringify({
+          start: new Date(from).toISOString(),
+          end: new Date(from + 86400000 - 1000).toISOString(),
+          reasonId,
+          description: 'مرخصی',
+          documents: [],
+        });
+        status = await call(
+          agent,
+          'POST',
+          '/api/v2/daily-leave-requests',
+          { ...headers, 'content-type': 'application/json', 'idempotency-key': 'bench-' + n + '-' + i++ },
+          body,
+        );
+      }
+      const took = performance.now() - start;
+      (read ? reads : writes).push(took);
+      if (status !== 200) failures[status] = (failures[status] ?? 0) + 1;
+    }
+    agent.destroy();
+  };
+  await Promise.all(tokens.map(person));
+  parentPort.postMessage({ reads, writes, failures });
+})().catch((error) => parentPort.postMessage({ error: String(error) }));
+`;
+
+interface Spread {
+  count: number;
+  p50: number;
+  p95: number;
+  p99: number;
+  max: number;
+}
+const spread = (times: number[]): Spread => ({
+  count: times.length,
+  p50: percentile(times, 50),
+  p95: percentile(times, 95),
+  p99: percentile(times, 99),
+  max: Math.max(...times),
+});
+
+interface LoadFigures {
+  reads: Spread;
+  writes: Spread;
+  failures: Record<string, number>;
+}
+
+async function mixedLoad(server: RunningServer, tokens: string[], reasonId: number): Promise<LoadFigures> {
+  const worker = new Worker(loadScript, {
+    eval: true,
+    workerData: { origin: server.url, tokens, tenant: business, readPaths, readShare, loadMs, reasonId },
+  });
+  const [result] = (await once(worker, 'message')) as [
+    { reads: number[]; writes: number[]; failures: Record<string, number> } | { error: string },
+  ];
+  await worker.terminate();
+  if ('error' in result) throw new Error(result.error);
+  return { reads: spread(result.reads), writes: spread(result.writes), failures: result.failures };
+}
+
+interface Figures {
+  signInMs: number;
+  staging?: StagingFigures;
+  load: LoadFigures;
+}
+
+async function measure(label: string, backendDir: string, fixtureFile: string, dir: string, sheet: Buffer) {
+  const file = path.join(dir, `${label}-load.sqlite`);
+  fs.copyFileSync(fixtureFile, file);
+  const { createServer } = (await import(pathToFileURL(path.join(backendDir, 'src/server.ts')).href)) as {
+    createServer: typeof CreateServer;
+  };
+  const server = await createServer({
+    env: {},
+    settings: { port: 0, dbFile: file, clockAt, staticDir: '/nonexistent-app-dir', demoPassword: 'demo1234' },
+  });
+  try {
+    const signInStart = performance.now();
+    const tokens: string[] = [];
+    // A few at a time, as people arrive; each checks a password hash on the server.
+    for (let n = 0; n < people; n += 10) {
+      const batch = await Promise.all(
+        Array.from({ length: Math.min(10, people - n) }, (_, i) =>
+          signIn(server.url, { clientId, username: usernameOf(n + i), password }),
+        ),
+      );
+      tokens.push(...batch.map((result) => result.tokens.access_token));
+    }
+    const signInMs = (performance.now() - signInStart) / people;
+    const reasons = (await (
+      await fetch(`${server.url}/api/v2/business-request-reasons?RequestType=7`, {
+        headers: { authorization: `Bearer ${tokens[0]}`, tenantid: business },
+      })
+    ).json()) as { id: number }[] | { elements: { id: number }[] };
+    const reasonId = (Array.isArray(reasons) ? reasons : reasons.elements)[0]!.id;
+    const load = await mixedLoad(server, tokens, reasonId);
+    const admin = await signIn(server.url, { clientId, username: 'admin', password: 'demo1234' });
+    const staging = await stagingFigures(server, admin.tokens.access_token, sheet).catch((error: unknown) => {
+      console.warn(`${label}: the staging not measured (${String(error)})`);
+      return undefined;
+    });
+    return { signInMs, staging, load } satisfies Figures;
+  } finally {
+    await server.close();
+  }
+}
+
+const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(0));
+const verdict = (value: number, limit: number) =>
+  value <= limit ? 'met' : `short by ${fmt(value - limit)} ms (${(value / limit).toFixed(1)}×)`;
+
+export async function runLoadBench(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'load-bench-'));
+  try {
+    const fixtureFile = fixture(dir);
+    const sheet = await longCellSheet();
+    let before: Figures | undefined;
+    try {
+      before = await measure('before', unpack(beforeRef, dir), fixtureFile, dir, sheet);
+    } catch (error) {
+      console.warn(`earlier checkout ${beforeRef} not measured (${String(error)})`);
+    }
+    const after = await measure('after', path.resolve(here, '..'), fixtureFile, dir, sheet);
+    const pair = (pick: (figures: Figures) => number | undefined) => {
+      const earlier = before && pick(before);
+      const now = pick(after);
+      return `${earlier === undefined ? '–' : fmt(earlier)} → ${now === undefined ? '–' : fmt(now)} ms`;
+    };
+    console.log(
+      `staging a sheet of 4999 rows × 11 cells of 1000 characters (${(sheet.length / 1e6).toFixed(2)} MB); before = ${beforeRef}`,
+    );
+    console.log(`  staged in ${pair((f) => f.staging?.stagingMs)}`);
+    console.log(
+      `  a cheap call meanwhile, again and again from another thread: p50 ${pair((f) => f.staging?.callP50)}, ` +
+        `slowest ${pair((f) => f.staging?.callMax)}; goal slowest ≤ ${goal.callDuringStagingMs} ms: ` +
+        `${after.staging ? verdict(after.staging.callMax, goal.callDuringStagingMs) : 'not measured'}`,
+    );
+    console.log(
+      `mixed load: ${people} signed-in people for ${loadMs / 1000} s on loopback, ${readShare * 100} % reads ` +
+        `over five request lists, ${100 - readShare * 100} % keyed leave requests; before = ${beforeRef}`,
+    );
+    for (const kind of ['reads', 'writes'] as const) {
+      const counts = `${before ? before.load[kind].count : '–'} → ${after.load[kind].count}`;
+      console.log(
+        `  ${kind.padEnd(6)} (${counts} answered): p50 ${pair((f) => f.load[kind].p50)}, ` +
+          `p95 ${pair((f) => f.load[kind].p95)}, p99 ${pair((f) => f.load[kind].p99)}, ` +
+          `slowest ${pair((f) => f.load[kind].max)}`,
+      );
+    }
+    const worst = Math.max(after.load.reads.p99, after.load.writes.p99);
+    console.log(`  goal p99 ≤ ${goal.p99Ms} ms: ${verdict(worst, goal.p99Ms)}`);
+    const failed = Object.entries(after.load.failures);
+    if (failed.length > 0) console.log(`  answers other than 200: ${JSON.stringify(after.load.failures)}`);
+    console.log(`  one sign-in, 10 at a time, before the load: ${pair((f) => f.signInMs)}`);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await runLoadBench();
