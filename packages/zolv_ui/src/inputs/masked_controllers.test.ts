@@ -50,6 +50,18 @@ describe('MoneyMaskedTextController', () => {
     expect(controller.text).toBe(before);
   });
 
+  // Fifteen characters are the most an amount may take, its minus sign counted.
+  it.each([
+    [123456789012345, '123,456,789,012,345'],
+    [1234567890123456, '12'],
+    [-12345678901234, '-12,345,678,901,234'],
+    [-123456789012345, '12'],
+  ])('after 12, an amount of %i shows %s', (amount, shown) => {
+    const controller = new MoneyMaskedTextController(12);
+    controller.updateValue(amount);
+    expect(controller.text).toBe(shown);
+  });
+
   it('leaves 0 when every digit is deleted', () => {
     const controller = new MoneyMaskedTextController(12);
     controller.value = TextEditingValue.fromText('');
