@@ -134,6 +134,24 @@ describe('the presence list controller', () => {
     expect(controller.timeLineStatuses.get('e1')).toBe(PageStatusEnum.success);
   });
 
+  it('starts no timeline for the rows of a page load that a newer one superseded', async () => {
+    const fake = fakeRepository(() => []);
+    const pages: ((value: Either<string, AbsenceAndPresenceViewModel[]>) => void)[] = [];
+    (fake.repository as { getAbsenceAndPresence: unknown }).getAbsenceAndPresence = () =>
+      new Promise((answer) => pages.push(answer));
+    const controller = new AbsenceAndPresenceListController(fake.repository);
+    const older = controller.getPresenceAndAbsence(true);
+    const newer = controller.getPresenceAndAbsence(true);
+    await vi.waitFor(() => expect(pages).toHaveLength(2));
+    pages[1]!(right([row('e-new')]));
+    await newer;
+    pages[0]!(right([row('e-old')]));
+    await older;
+    await settle();
+    expect(fake.calls.filter((call) => call.kind === 'timeline').map((call) => call.id)).toEqual(['e-new']);
+    expect(controller.timeLineStatuses.has('e-old')).toBe(false);
+  });
+
   it('cancels the timelines under way when the tab closes', async () => {
     const fake = fakeRepository(() => [row('e1'), row('e2')]);
     const controller = new AbsenceAndPresenceListController(fake.repository);
