@@ -86,6 +86,30 @@ describe('the register-attendance dialog', () => {
     expect(state.selectedShift?.id).toBe(7);
   });
 
+  it('keeps the shifts of the employee chosen last when the earlier one’s answer comes after them', async () => {
+    let answerFirst!: () => void;
+    const first = new Promise<void>((resolve) => (answerFirst = resolve));
+    const { state } = open({
+      'GET /employees/e%2F1/work-shifts': async () => {
+        await first;
+        return { status: 200, data: [shift(7, '2027-03-10T04:30:00Z', '2027-03-10T12:30:00Z')] };
+      },
+      'GET /employees/e2/work-shifts': {
+        status: 200,
+        data: [shift(9, '2027-03-10T13:00:00Z', '2027-03-10T17:00:00Z')],
+      },
+    });
+    // The first employee's shifts are asked for and still unanswered.
+    await settle();
+    state.onEmployeeSelected(new SimpleEmployeeViewModel('e2', 'رضا', 'نادری'));
+    await settle();
+    expect(state.shifts.map((offered) => offered.id)).toEqual([9]);
+    answerFirst();
+    await settle();
+    expect(state.shifts.map((offered) => offered.id)).toEqual([9]);
+    expect(state.selectedShift?.id).toBe(9);
+  });
+
   it('sends the day at the chosen times and closes itself, held open while the write runs', async () => {
     let release!: () => void;
     const { state, backend } = open({
