@@ -156,3 +156,46 @@ export function whenIdle(work: () => void): () => void {
   const handle = setTimeout(work, 50);
   return () => clearTimeout(handle);
 }
+
+/** Where a key moves the focused day of the grid: by days, or to the same day of another month. */
+export type DayGridMove = { days: number } | { months: number };
+
+/**
+ * The date grid's keys as they look on screen: in right to left the next day is on the left, so
+ * ArrowLeft goes forward. Home and End stop at the week row's first and last day of the month;
+ * `column` is the day's place in its row (0 at the row's start), `length` the month's days.
+ */
+export function dayGridMove(
+  key: string,
+  rtl: boolean,
+  day: number,
+  column: number,
+  length: number,
+): DayGridMove | null {
+  switch (key) {
+    case 'ArrowRight':
+      return { days: rtl ? -1 : 1 };
+    case 'ArrowLeft':
+      return { days: rtl ? 1 : -1 };
+    case 'ArrowUp':
+      return { days: -7 };
+    case 'ArrowDown':
+      return { days: 7 };
+    case 'Home':
+      return { days: -Math.min(column, day - 1) };
+    case 'End':
+      return { days: Math.min(6 - column, length - day) };
+    case 'PageUp':
+      return { months: -1 };
+    case 'PageDown':
+      return { months: 1 };
+    default:
+      return null;
+  }
+}
+
+/** Whether the day of `date` is outside the days from `min` to `max` (their times ignored). */
+export function dayOutOfRange(date: Date, min: Date | null, max: Date | null): boolean {
+  const key = (d: Date) => d.year * 10000 + d.month * 100 + d.day;
+  return (!!min && key(date) < key(min)) || (!!max && key(date) > key(max));
+}

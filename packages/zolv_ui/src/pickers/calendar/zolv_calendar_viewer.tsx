@@ -34,7 +34,11 @@ import {
   DayPages,
   DisplayedDateReporter,
   calendarDragStep,
+  type DayGridMove,
+  dayGridMove,
+  dayOutOfRange,
   effectiveMinDate,
+  type MonthDay,
   monthDays,
   weekDayHeaderKeys,
   whenIdle,
@@ -285,6 +289,24 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
     reporter.notify(DayPages.dateOf(page, first));
   };
 
+  // The day that holds the grid's one Tab stop, and whether it takes focus once it is laid out.
+  const [focusDate, setFocusDate] = useState<Date | null>(null);
+  const focusWanted = useRef(false);
+  const moveDayFocus = (from: Date, move: DayGridMove) => {
+    const target = 'days' in move ? from.addDays(move.days) : from.addMonths(move.months);
+    if (dayOutOfRange(target, min, maxDate)) return;
+    const page = DayPages.indexOf(target, first);
+    if (page < 0 || page >= dayCount) return;
+    focusWanted.current = true;
+    setFocusDate(target);
+    if (page !== displayedPage) goToDayPage(page, 0);
+  };
+  // Stable, so that the month pages keep their days.
+  const onDayFocused = useLatestHandler((date: Date) =>
+    setFocusDate((held) => (held && held.isAtSameDayAs(date) ? held : date)),
+  );
+  const onDayKey = useLatestHandler(moveDayFocus);
+
   const step = (delta: 1 | -1, fromOffset = 0) => {
     if (delta === 1 ? !canForward : !canBackward) {
       glideToRest(fromOffset);
@@ -503,6 +525,25 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
     return cellGrid(cells, `y${start}`);
   };
 
+  // The month shown holds the grid's one Tab stop (its days are the caller's, so it is set on them).
+  const focusDay = focusDate && sameMonth(focusDate, displayed) ? focusDate.day : null;
+  const todayShown = sameMonth(now, displayed) ? now.day : null;
+  useLayoutEffect(() => {
+    for (const element of slider.current?.querySelectorAll<HTMLElement>('[data-day-page]') ?? []) {
+      const shown = pageSet.kind === 'day' && Number(element.dataset.dayPage) === displayedPage;
+      const stop = placeDayTabStop(element, shown ? [focusDay, todayShown] : null);
+      if (
+        shown &&
+        stop &&
+        focusWanted.current &&
+        stop.closest<HTMLElement>('[data-day]')?.dataset.day === String(focusDay)
+      ) {
+        focusWanted.current = false;
+        stop.focus({ preventScroll: true });
+      }
+    }
+  });
+
   let pages: ReactNode;
   // Shown besides the current page: the page slid away from during a slide, the neighbours during
   // a drag and its glide back. The others are hidden, which also keeps them out of the focus order
@@ -527,6 +568,7 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
       .map((page) => (
         <div
           key={page}
+          data-day-page={page}
           style={{
             position: 'absolute',
             inset: 0,
@@ -536,6 +578,9 @@ export const ZolvCalendarViewer = observer(function ZolvCalendarViewer(props: Zo
         >
           <DayPage
             page={page}
+            rtl={rtl}
+            onDayFocused={onDayFocused}
+            onDayKey={onDayKey}
             first={first}
             min={min}
             max={maxDate}
@@ -674,6 +719,9 @@ const HeaderButton = memo(
  */
 const DayPage = observer(function DayPage({
   page,
+  rtl,
+  onDayFocused,
+  onDayKey,
   first,
   min,
   max,
@@ -684,6 +732,9 @@ const DayPage = observer(function DayPage({
   dayItemBuilder,
 }: {
   page: number;
+  rtl: boolean;
+  onDayFocused: (date: Date) => void;
+  onDayKey: (date: Date, move: DayGridMove) => void;
   first: Date;
   min: Date;
   max: Date | null;
@@ -698,11 +749,15 @@ const DayPage = observer(function DayPage({
     () => monthDays(month, calendarMode, min, max, now),
     [month, calendarMode, min, max, now],
   );
+  const dayOfEvent = (target: EventTarget): MonthDay | null => {
+    const cell = target instanceof Element ? target.closest<HTMLElement>('[data-day]') : null;
+    return cell ? (days[Number(cell.dataset.day) - 1] ?? null) : null;
+  };
   const cells: ReactNode[] = [];
   for (let i = 0; i < blanks; i++) cells.push(<div key={`b${i}`} data-blank="" />);
   for (const { date, isWeekend, isDisabled, isToday } of days)
     cells.push(
-      <div key={date.day} style={{ blockSize: itemHeight }}>
+      <div key={date.day} data-day={date.day} style={{ blockSize: itemHeight }}>
         {dayItemBuilder(date, isWeekend, isDisabled, isToday)}
       </div>,
     );
@@ -720,10 +775,54 @@ const DayPage = observer(function DayPage({
         ))}
       </div>
       <div style={{ blockSize: 5 }} />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>{cells}</div>
+      <div
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}
+        onFocus={(event) => {
+          const day = dayOfEvent(event.target);
+          if (day) onDayFocused(day.date);
+        }}
+        onKeyDown={(event) => {
+          const day = dayOfEvent(event.target);
+          if (!day || event.altKey || event.ctrlKey || event.metaKey) return;
+          const n = day.date.day;
+          const move = dayGridMove(event.key, rtl, n, (blanks + n - 1) % 7, days.length);
+          if (!move) return;
+          event.preventDefault();
+          onDayKey(day.date, move);
+        }}
+      >
+        {cells}
+      </div>
     </div>
   );
 });
+
+/**
+ * Gives one day of the page the Tab stop and the others none (roving tabindex): the day moved to,
+ * else the selected day, else today, else the first day that takes focus; none when `days` is null.
+ */
+function placeDayTabStop(page: HTMLElement, days: [focus: number | null, today: number | null] | null) {
+  const controls = new Map<number, HTMLElement>();
+  for (const cell of page.querySelectorAll<HTMLElement>('[data-day]')) {
+    const control = cell.querySelector<HTMLElement>(dayControlSelector);
+    if (control) controls.set(Number(cell.dataset.day), control);
+  }
+  const [focus, today] = days ?? [null, null];
+  const stop = !days
+    ? null
+    : ((focus !== null ? controls.get(focus) : undefined) ??
+      [...controls.values()].find((control) => control.matches(selectedDaySelector)) ??
+      (today !== null ? controls.get(today) : undefined) ??
+      controls.values().next().value ??
+      null);
+  for (const control of controls.values()) control.tabIndex = control === stop ? 0 : -1;
+  return stop;
+}
+
+// What takes focus in a day built by the caller, and how it shows the day is chosen.
+const dayControlSelector =
+  'button:not(:disabled), a[href], input:not(:disabled), [tabindex]:not([aria-disabled="true"])';
+const selectedDaySelector = '[aria-pressed="true"], [aria-selected="true"]';
 
 /** A cell built by the caller: a button when tapping it moves on, with Enter and Space as well. */
 function BuiltCell({
