@@ -252,6 +252,35 @@ describe('the template list', () => {
     return { client, ids };
   }
 
+  it('keeps the newer reload and its paging when an older one answers after it', async () => {
+    const card = (id: number) => ({
+      id,
+      title: `قالب ${id}`,
+      type: 1,
+      creationDate: '2026-12-01T08:00:00Z',
+      usageCount: 0,
+      isRemovingFirstPartyInfoNeeded: false,
+      details: { creatorFullName: null },
+    });
+    const answers: ((ids: number[]) => void)[] = [];
+    const client = {
+      get: () =>
+        new Promise((resolve) =>
+          answers.push((ids) => resolve(ok({ totalElements: 40, elements: ids.map(card) }))),
+        ),
+    } as unknown as ZolvHttpClient;
+    const list = new ContractTemplateListController(new ContractTemplateListRepository(client));
+    const older = list.getTemplates({ resetData: true });
+    const newer = list.getTemplates({ resetData: true });
+    // The newer page is short: nothing more to load. The older one was full.
+    answers[1]!([3, 2, 1]);
+    await newer;
+    answers[0]!(Array.from({ length: 10 }, (_, i) => 40 - i));
+    await older;
+    expect(list.listHandler.items.map((item: ContractTemplateCardViewModel) => item.id)).toEqual([3, 2, 1]);
+    expect(list.listHandler.hasMore.get()).toBe(false);
+  });
+
   it('after two deletes loads every other template exactly once', async () => {
     const { client, ids } = server();
     const list = new ContractTemplateListController(new ContractTemplateListRepository(client));
