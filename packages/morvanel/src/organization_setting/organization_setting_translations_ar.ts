@@ -83,10 +83,6 @@ export default {
   shared_translation_business_exception_OrganizationalPositionIsInUse: 'هذا المنصب التنظيمي مُسند إلى موظف',
   shared_translation_business_exception_DuplicateTitle: 'هذا العنوان مسجل من قبل',
   shared_translation_business_exception_PayrollItemNotFound: 'لم يتم العثور على هذا العنصر',
-  // What becomes of leave collected over the year.
-  collectable_leave_type_transfer: 'نقل',
-  collectable_leave_type_pay: 'دفع',
-  collectable_leave_type_not_transfer: 'عدم النقل',
   // The loan settings.
   setting_loan_is_active: 'نشط',
   setting_month: 'شهر',

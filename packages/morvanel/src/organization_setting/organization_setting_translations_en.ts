@@ -86,10 +86,6 @@ export default {
     'This organizational position is held by an employee',
   shared_translation_business_exception_DuplicateTitle: 'This title is already in use',
   shared_translation_business_exception_PayrollItemNotFound: 'This item was not found',
-  // What becomes of leave collected over the year.
-  collectable_leave_type_transfer: 'Transfer',
-  collectable_leave_type_pay: 'Pay',
-  collectable_leave_type_not_transfer: 'Do not transfer',
   // The loan settings.
   setting_loan_is_active: 'Active',
   setting_month: 'months',

@@ -84,10 +84,6 @@ export default {
     'این سمت سازمانی به کارمندی داده شده است',
   shared_translation_business_exception_DuplicateTitle: 'این عنوان قبلاً ثبت شده است',
   shared_translation_business_exception_PayrollItemNotFound: 'این مورد پیدا نشد',
-  // What becomes of leave collected over the year.
-  collectable_leave_type_transfer: 'انتقال',
-  collectable_leave_type_pay: 'پرداخت',
-  collectable_leave_type_not_transfer: 'عدم انتقال',
   // The loan settings.
   setting_loan_is_active: 'فعال',
   setting_month: 'ماه',

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AdvancedSearchType, AdvancedSearchViewModel } from './app_enums';
+import { loadTranslationTable, ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { AdvancedSearchType, AdvancedSearchViewModel, CollectableLeaveType } from './app_enums';
+import { appEnumsTranslations } from './app_enums_translations';
 
 describe('advanced search query', () => {
   it.each<[string, AdvancedSearchViewModel[], string]>([
@@ -30,5 +32,25 @@ describe('advanced search query', () => {
     ['nothing', [], ''],
   ])('%s', (_, items, query) => {
     expect(AdvancedSearchViewModel.toQuery(items)).toBe(query);
+  });
+});
+
+const table = await loadTranslationTable([appEnumsTranslations]);
+
+describe('the collected-leave kinds', () => {
+  const inLanguage = (code: 'fa' | 'en' | 'ar') => {
+    ZolvTranslations.instance.clear();
+    ZolvTranslations.instance.addTranslations(table);
+    ZolvTranslations.instance.updateLocale(new ZolvLocale(code, { fa: 'IR', en: 'US', ar: 'AE' }[code]));
+  };
+
+  it.each([
+    ['fa', ['انتقال', 'پرداخت', 'عدم انتقال']],
+    ['en', ['Transfer', 'Pay', 'Do not transfer']],
+    ['ar', ['نقل', 'دفع', 'عدم النقل']],
+  ] as const)('are named in %s from the package’s own table', (code, titles) => {
+    inLanguage(code);
+    expect(CollectableLeaveType.values.map((type) => type.title)).toEqual(titles);
+    expect(CollectableLeaveType.values.map((type) => type.value)).toEqual([1, 2, 3]);
   });
 });
