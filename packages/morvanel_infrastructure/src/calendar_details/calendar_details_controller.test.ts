@@ -10,6 +10,7 @@ import {
   type CalendarElement,
 } from '../models/calendar_models';
 import { MorvanelDateUtils } from '../utils/morvanel_date_utils';
+import { PageStatusEnum } from '../page_status/page_status_enum';
 import { initInfrastructure } from '../selectors/selectors_test_support';
 import { isHolidayEditable } from './calendar_details';
 import {
@@ -92,6 +93,26 @@ describe('the month view', () => {
     await first;
     expect(controller.holidayOn(year)).toBeNull();
     expect([...controller.holidaysByDay.keys()]).toHaveLength(1);
+  });
+
+  it('keeps the shown month’s occasions when the month left behind answers its occasions after it', async () => {
+    const { controller, answers } = setUp([]);
+    const occasions: ((value: Either<string, CalendarMonthlyOccasionsViewModel>) => void)[] = [];
+    vi.mocked(controller.repository.getCalendarOccasions).mockImplementation(
+      () => new Promise((resolve) => occasions.push(resolve)),
+    );
+    const first = controller.get();
+    answers[0]!.resolve(right(month(year)));
+    await vi.waitFor(() => expect(occasions).toHaveLength(1));
+    const later = MorvanelDateUtils.startOfMonthGregorian({ date: year.addDays(40) });
+    controller.onMonthChanged(later);
+    answers[1]!.resolve(right(month(later.addDays(2))));
+    await vi.waitFor(() => expect(occasions).toHaveLength(2));
+    occasions[1]!(right(noOccasions));
+    await vi.waitFor(() => expect(controller.calendarStatus.get()).not.toBe(PageStatusEnum.loading));
+    occasions[0]!(right(new CalendarMonthlyOccasionsViewModel(['نوروز'] as never, [])));
+    await first;
+    expect([controller.officialOccasions.length, controller.showOccasions.get()]).toEqual([0, false]);
   });
 
   it.each([
