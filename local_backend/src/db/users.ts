@@ -64,3 +64,33 @@ export class UserRepository {
 export function roleKeysOf(memberships: readonly Membership[]): string[] {
   return [...new Set(memberships.map((m) => m.role))];
 }
+
+/** The role of a person added to a business as its employee. */
+export const EMPLOYEE_ROLE = 'morvanel-employee';
+
+/**
+ * The sign-in of a person a business adds by hand, as the service gives one: the user whose
+ * username is the mobile number (made with `password` when there is none yet, joined when another
+ * business added the same person first), holding the employee role in this business.
+ */
+export function signInForEmployee(
+  db: Database,
+  person: { mobileNumber: string; firstName: string; lastName: string },
+  businessId: string,
+  password: string,
+): string {
+  const existing = db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(person.mobileNumber) as
+    string | undefined;
+  const id = existing ?? randomUUID();
+  if (existing === undefined) {
+    db.prepare(
+      'INSERT INTO users (id, username, password_hash, "firstName", "lastName") VALUES (?, ?, ?, ?, ?)',
+    ).run(id, person.mobileNumber, hashPassword(password), person.firstName, person.lastName);
+  }
+  db.prepare('INSERT OR IGNORE INTO user_roles (user_id, business_id, role) VALUES (?, ?, ?)').run(
+    id,
+    businessId,
+    EMPLOYEE_ROLE,
+  );
+  return id;
+}

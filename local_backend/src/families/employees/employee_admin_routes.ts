@@ -366,6 +366,8 @@ export const employeeAdminRoutes: RouteSpec[] = [
         tenant,
         { id, firstName, lastName, nationalCode, callingCode, mobileNumber, gender },
         ctx.clock.now(),
+        // The person signs in as the demo users do, with the demo password.
+        ctx.settings.demoPassword,
       );
       return id;
     },

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { TenantContext } from '../../auth/hooks';
 import { demoBusinesses } from '../../db/seed';
+import { signInForEmployee } from '../../db/users';
 import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import { tehranMidnight } from '../../tehran_time';
@@ -438,12 +439,21 @@ export function insertEmployeeWithProfile(
     gender: number | null;
   },
   now: number,
+  signInPassword: string,
 ): void {
   db.transaction(() => {
+    const userId = signInForEmployee(db, person, tenant.businessId, signInPassword);
     db.prepare(
       `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate")
-       VALUES (?, ?, NULL, ?, ?, NULL, NULL, ?)`,
-    ).run(person.id, tenant.businessId, person.firstName, person.lastName, new Date(now).toISOString());
+       VALUES (?, ?, ?, ?, ?, NULL, NULL, ?)`,
+    ).run(
+      person.id,
+      tenant.businessId,
+      userId,
+      person.firstName,
+      person.lastName,
+      new Date(now).toISOString(),
+    );
     db.prepare(
       `INSERT INTO employee_profiles (employee_id, business_id, "nationalCode", "countryCallingCode", "mobileNumber", gender)
        VALUES (?, ?, ?, ?, ?, ?)`,

@@ -1,0 +1,78 @@
+import { randomInt } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { demoBusinesses } from '../../local_backend/src/db/seed';
+import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
+import { browserSuite } from '../support/browser_suite';
+import { viewports } from '../support/chromium';
+import { newNationalCode } from '../support/national_code';
+import { press, touchScreen } from '../support/pointer';
+
+const registration = '/employees/employee-and-real-person-registration';
+
+describe('a person the administrator adds by hand signs in', () => {
+  const suite = browserSuite();
+  const appUrl = inject('appUrl');
+
+  /** A phone keeps the menu in a drawer behind a button; a wide screen shows it beside the page. */
+  async function signOut(page: Page, viewport: (typeof viewports)[number]) {
+    if (viewport.name === 'phone') {
+      await press(page.getByRole('button', { name: 'Open navigation menu' }));
+      await press(
+        page
+          .getByRole('dialog', { name: 'Navigation menu' })
+          .getByRole('button', { name: 'Logout', exact: true }),
+      );
+    } else {
+      await press(page.getByRole('button', { name: 'Logout', exact: true }).first());
+    }
+    await press(page.getByRole('dialog', { name: 'exit' }).getByRole('button', { name: 'Confirm' }));
+  }
+
+  for (const viewport of viewports) {
+    it(`with the mobile number and the demo password at ${viewport.name} width`, async () => {
+      suite.context = await newAppContext(suite.browser, {
+        viewport,
+        hasTouch: touchScreen(viewport),
+        storedBusiness: demoBusinesses[0].id,
+      });
+      const page = await suite.context.newPage();
+      await page.goto(`${appUrl}/`);
+      await signInThroughIdentityPage(page, 'admin');
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+
+      const mobile = `912${String(randomInt(10_000_000)).padStart(7, '0')}`;
+      const person = { firstName: 'ترانه', lastName: viewport.name === 'phone' ? 'دستی' : 'دستمرد' };
+      await page.goto(`${appUrl}/attendance/human-resource/add`);
+      const phone = page.getByRole('textbox', { name: 'Mobile number' });
+      await phone.waitFor({ timeout: 20000 });
+      await phone.fill(mobile);
+      await page.getByRole('textbox', { name: 'First name' }).fill(person.firstName);
+      await page.getByRole('textbox', { name: 'Last name' }).fill(person.lastName);
+      await page.getByRole('textbox', { name: 'National code' }).fill(newNationalCode());
+      await press(page.getByRole('radio', { name: 'Female' }));
+      const created = page.waitForResponse((response) => response.url().endsWith(registration));
+      await press(page.getByRole('button', { name: 'Continue' }));
+      const answer = await created;
+      expect(answer.ok()).toBe(true);
+      const employeeId = (await answer.json()) as string;
+      const father = page.getByRole('textbox', { name: "Father's name" });
+      await father.waitFor({ timeout: 15000 });
+      await father.fill('محمود');
+      const completed = page.waitForResponse((response) =>
+        response.url().endsWith(`/employees/information-completion/${employeeId}`),
+      );
+      await press(page.getByRole('button', { name: 'Continue' }));
+      expect((await completed).ok()).toBe(true);
+      await page.getByText("The person's information was saved").first().waitFor({ timeout: 15000 });
+
+      await signOut(page, viewport);
+      await press(page.getByRole('button', { name: 'Login' }), { timeout: 15000 });
+      await signInThroughIdentityPage(page, mobile);
+      await page
+        .getByRole('heading', { name: `${person.firstName} ${person.lastName}` })
+        .waitFor({ timeout: 20000 });
+      expect(new URL(page.url()).pathname).toBe('/');
+    });
+  }
+});
