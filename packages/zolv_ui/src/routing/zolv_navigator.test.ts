@@ -390,6 +390,10 @@ class BusyHistory implements ZolvHistory {
   go(delta: number) {
     this._held.push(Math.max(0, this.index + delta));
   }
+  /** The browser drops the oldest held move: it never lands. */
+  drop() {
+    this._held.shift();
+  }
   /** The oldest held move lands; with `asUser`, the user's Back instead. */
   land(asUser = false) {
     this.index = asUser ? this.index - 1 : this._held.shift()!;
@@ -461,6 +465,28 @@ describe('a browser slow to land', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(navigator.top === second).toBe(kept);
     expect(second.isCompleted).toBe(!kept);
+  });
+
+  it('owes nothing older once a later move has landed, so the user’s Back to its depth closes the menu', async () => {
+    // Two closes the browser is slow to land: the first is dropped, the second lands.
+    await closedMenuLandingAfter(1000);
+    const second = navigator.openOverlay({ builder: view, label: 'second' });
+    const third = navigator.openOverlay({ builder: view, label: 'third' });
+    await navigator.whenSettled();
+    navigator.removeEntry(third);
+    await vi.advanceTimersByTimeAsync(1000);
+    history.drop();
+    history.land();
+    await vi.advanceTimersByTimeAsync(0);
+    await navigator.whenSettled();
+    expect(navigator.top).toBe(second);
+    // The user's Back passes the dropped menu's entry, then lands at the page.
+    history.land(true);
+    await vi.advanceTimersByTimeAsync(0);
+    history.land(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.isCompleted).toBe(true);
+    expect(navigator.top?.kind).toBe('page');
   });
 
   it('takes a landing in time as the one it waited for, and the next Back as the user’s', async () => {
