@@ -55,6 +55,18 @@ describe('the national code', () => {
   });
 });
 
+describe('the national code field', () => {
+  it.each([
+    ['0499370899', '0499370899'],
+    ['04993708991', '0499370899'],
+  ])('typed as %s keeps %s', (typed, kept) => {
+    const controller = new ZolvTextEditingController();
+    themed(<AttendanceNationalIdField controller={controller} />);
+    fireEvent.change(screen.getByRole('textbox', { name: /National code/ }), { target: { value: typed } });
+    expect(controller.text).toBe(kept);
+  });
+});
+
 describe('the text field', () => {
   it.each([
     [true, 'Name is required'],
