@@ -18,13 +18,15 @@ import { ZolvIcon } from '../../icon/zolv_icon';
 import { useZolvTextStyle, ZolvText } from '../../text/zolv_text';
 import type { ZolvTextStyle } from '../../theme/zolv_style_values';
 import { ZolvTextStyleUtils } from '../../theme/zolv_text_styles';
-import { colorToCss } from '../../theme/style_data';
+import { colorToCss, ZolvStyleDataExtensions } from '../../theme/style_data';
 import { useStyleData } from '../../theme/zolv_theme';
 import { tr } from '../../translation/zolv_translations';
 import { ZolvTextFieldTheme, type ZolvTextFieldThemeData } from '../../theme/zolv_control_themes';
 import { ZolvEdgeInsets } from '../../theme/zolv_style_values';
 import { ZolvTextEditingController } from '../text_editing';
 import { ZolvTextField } from '../zolv_text_field';
+import { blendOver } from '../../theme/readable_color';
+import { chooserSelectedFill } from './chooser_row_look';
 import { itemText, SelectDialogState, type SelectDialogSettings } from './select_dialog_state';
 
 /** How the chooser opens. */
@@ -113,6 +115,8 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
 
   // Row styles are resolved once per list, not once per row.
   const selectedColor = style.get<number>('themeBase-selectedColor', 'color');
+  const page = ZolvStyleDataExtensions.backgroundColor(style);
+  const textColor = ZolvStyleDataExtensions.textColor(style);
   const rowText = ZolvTextStyleUtils.merge(
     baseText,
     style.get(`${themeName}-dropdownItemTextStyle`) as ZolvTextStyle | null,
@@ -132,6 +136,9 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
   };
   const radius = props.popupBorderRadius ?? 0;
   const background = props.popupBackgroundColor;
+  const selectedFill = colorToCss(
+    chooserSelectedFill(selectedColor, blendOver(background ?? page, page), textColor),
+  );
   const shown = state.shown;
 
   const label = (item: T, selected: boolean) =>
@@ -162,7 +169,7 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
             <ZolvDivider themeName="divider" padding={0} startIndent={8} endIndent={8} />
           ))
         : null;
-    const rowBackground = selected && selectedColor !== null ? colorToCss(selectedColor) : 'transparent';
+    const rowBackground = selected ? selectedFill : 'transparent';
     // The row is the option and its control: a tap, Enter or Space chooses it.
     const option = {
       role: 'option',
@@ -208,9 +215,18 @@ export const SelectDialog = observer(function SelectDialog<T>(props: SelectDialo
               cursor: 'pointer',
               transition: 'background-color 200ms',
               textAlign: 'start',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
             }}
           >
-            {label(item, selected)}
+            <div style={{ flex: 1, minInlineSize: 0 }}>{label(item, selected)}</div>
+            {/* The choice shows by more than its fill, which a theme may give the sheet itself. */}
+            {selected ? (
+              <span data-zolv-chosen="" aria-hidden style={{ display: 'inline-flex', flexShrink: 0 }}>
+                <ZolvIcon icon={ZolvIcons.solid(0xf00c)} size="small" color={textColor} />
+              </span>
+            ) : null}
           </div>
         )}
         {divider}
