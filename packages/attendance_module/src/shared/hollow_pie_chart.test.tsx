@@ -1,8 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { colorToCss, ZolvLocale, ZolvTheme, ZolvThemeBuilder, ZolvTranslations } from 'zolv_ui';
 import { HollowPieChart } from './hollow_pie_chart';
-import { decelerate, hollowPieColorIndex, hollowPieDrawing } from './hollow_pie_chart_geometry';
+import {
+  decelerate,
+  hollowPieColorIndex,
+  hollowPieDrawing,
+  type HollowPieLabel,
+} from './hollow_pie_chart_geometry';
 
 const useLanguage = (code: string) =>
   ZolvTranslations.instance.updateLocale(new ZolvLocale(code, code === 'fa' ? 'IR' : 'US'));
@@ -32,9 +37,52 @@ describe('hollowPieDrawing', () => {
     drawing.slices.forEach((slice, i) => {
       expect(slice.sweep).toBeCloseTo(sweeps[i]!, 6);
       expect(slice.label.text).toBe(texts[i]);
-      expect(slice.label.x).toBeCloseTo(50 + 50 * Math.cos(mids[i]!), 1);
-      expect(slice.label.y).toBeCloseTo(50 + 50 * Math.sin(mids[i]!), 1);
+      // Outside the ring, facing the middle of the slice.
+      const angle = Math.atan2(slice.label.y - 50, slice.label.x - 50);
+      expect(Math.cos(angle)).toBeCloseTo(Math.cos(mids[i]!), 2);
+      expect(Math.sin(angle)).toBeCloseTo(Math.sin(mids[i]!), 2);
+      expect(Math.hypot(slice.label.x - 50, slice.label.y - 50)).toBeGreaterThan(56);
     });
+  });
+
+  /** The point of a label's box nearest the ring's centre, and the box's overlap with another. */
+  const nearest = (label: HollowPieLabel, c: number) =>
+    Math.hypot(
+      Math.max(Math.abs(label.x - c) - label.width / 2, 0),
+      Math.max(Math.abs(label.y - c) - label.height / 2, 0),
+    );
+  const overlap = (a: HollowPieLabel, b: HollowPieLabel) =>
+    Math.abs(a.x - b.x) < (a.width + b.width) / 2 && Math.abs(a.y - b.y) < (a.height + b.height) / 2;
+
+  it.each([
+    ['one slice', [1], 1],
+    ['halves', [1, 1], 1],
+    ['thirds', [1, 1, 1], 1],
+    ['two thin slices beside a large one', [98, 1, 1], 1],
+    ['thin slices at three o clock and at six', [1, 49, 1, 49], 1],
+    ['four thin ones together', [0.5, 0.5, 0.5, 0.5, 98], 1],
+    ['thin ones half-way through the sweep', [98, 1, 1], 0.5],
+    ['thin ones at the start of the sweep', [1, 1, 98], 0.05],
+  ])('%s: no label covers the ring or another label', (_, values, progress) => {
+    useLanguage('fa');
+    const side = 52;
+    const outer = side / 2 + 12 / 2;
+    const labels = hollowPieDrawing(values, 3, progress, side).slices.map((slice) => slice.label);
+    expect(labels).toHaveLength(values.length);
+    for (const label of labels) {
+      expect(label.width).toBeGreaterThan(0);
+      expect(nearest(label, side / 2)).toBeGreaterThan(outer);
+    }
+    for (let i = 0; i < labels.length; i++)
+      for (let j = i + 1; j < labels.length; j++) expect(overlap(labels[i]!, labels[j]!)).toBe(false);
+  });
+
+  it('keeps an uncrowded label next to the ring', () => {
+    useLanguage('en');
+    const [right, left] = hollowPieDrawing([1, 1], 2, 1, 52).slices.map((slice) => slice.label);
+    // Halves: the labels face six and twelve o'clock, 4 px off the ring's outer edge (26 + 6).
+    expect(right!.y - 26 - right!.height / 2).toBeCloseTo(32 + 4, 0);
+    expect(26 - left!.y - left!.height / 2).toBeCloseTo(32 + 4, 0);
   });
 
   it.each([
@@ -90,5 +138,17 @@ describe('HollowPieChart', () => {
     });
     expect(container.querySelector('path')!.getAttribute('d')).toBe(finalPath);
     expect(screen.getByRole('img', { name: 'approved 75.0%، refused 25.0%' })).toBeTruthy();
+  });
+
+  it("writes the percentages in the theme's text colour, with no outline", () => {
+    const styleData = new ZolvThemeBuilder({ brightness: 'dark', textColor: 0xfff6ead1 }).styleData;
+    const { container } = render(
+      <ZolvTheme styleData={styleData}>
+        <HollowPieChart dataMap={new Map([['approved', 1]])} colorList={[0xff00c489]} />
+      </ZolvTheme>,
+    );
+    const label = container.querySelector('text')!;
+    expect(label.getAttribute('fill')).toBe(colorToCss(0xfff6ead1));
+    expect(label.getAttribute('stroke')).toBeNull();
   });
 });

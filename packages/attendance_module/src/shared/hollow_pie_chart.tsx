@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { colorToCss } from 'zolv_ui';
+import { colorToCss, useStyleData, ZolvStyleDataExtensions } from 'zolv_ui';
 import { decelerate, HOLLOW_PIE_STROKE, hollowPieDrawing } from './hollow_pie_chart_geometry';
 
 const SWEEP_MS = 1500;
@@ -33,6 +33,8 @@ function useSweepIn(): number {
 /** A ring of coloured slices with their percentages; a caller that changes its key replays the sweep. */
 export function HollowPieChart({ dataMap, colorList }: HollowPieChartProps) {
   const value = useSweepIn();
+  // The labels stand beside the ring on the card, so they take the theme's text colour.
+  const labelColor = colorToCss(ZolvStyleDataExtensions.textColor(useStyleData()));
   const drawing = hollowPieDrawing([...dataMap.values()], colorList.length, value, SIDE);
   const labels = [...dataMap.keys()];
   const stroke = { fill: 'none', strokeWidth: HOLLOW_PIE_STROKE, strokeLinecap: 'round' as const };
@@ -58,10 +60,7 @@ export function HollowPieChart({ dataMap, colorList }: HollowPieChartProps) {
             textAnchor="middle"
             dominantBaseline="central"
             direction="ltr"
-            fill="#fff"
-            stroke="#000"
-            strokeWidth={3}
-            paintOrder="stroke"
+            fill={labelColor}
             fontSize={12}
             fontWeight={700}
             aria-hidden="true"

@@ -4,12 +4,50 @@ import { ZolvNumberFormat } from 'zolv_ui';
 export const HOLLOW_PIE_GAP = 0.2;
 export const HOLLOW_PIE_STROKE = 12;
 
+/** A label's box: its centre and its size. */
+export interface HollowPieLabel {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly text: string;
+}
+
 export interface HollowPieSlice {
   readonly colorIndex: number;
   /** An SVG arc; a negative sweep runs backwards from the start, as early in the sweep-in. */
   readonly path: string;
   readonly sweep: number;
-  readonly label: { readonly x: number; readonly y: number; readonly text: string };
+  readonly label: HollowPieLabel;
+}
+
+/** The room a label of 12 px bold digits takes; generous, so that real text stays inside it. */
+export function hollowPieLabelSize(text: string): { width: number; height: number } {
+  return { width: 7.5 * [...text].length + 4, height: 16 };
+}
+
+/** Clear space between the ring's outer edge and a label, and between two labels. */
+export const HOLLOW_PIE_LABEL_GAP = 4;
+
+const boxesMeet = (a: HollowPieLabel, b: HollowPieLabel, gap: number) =>
+  Math.abs(a.x - b.x) < (a.width + b.width) / 2 + gap &&
+  Math.abs(a.y - b.y) < (a.height + b.height) / 2 + gap;
+
+/**
+ * A label outside the ring in the direction of its slice's middle: far enough out that its box
+ * lies wholly beyond the tangent of the ring's outer edge there, so it never covers the ring.
+ */
+function labelAt(c: number, outer: number, angle: number, extra: number, text: string): HollowPieLabel {
+  const { width, height } = hollowPieLabelSize(text);
+  const reach = (width / 2) * Math.abs(Math.cos(angle)) + (height / 2) * Math.abs(Math.sin(angle));
+  const distance = outer + HOLLOW_PIE_LABEL_GAP + reach + extra;
+  return {
+    x: round(c + distance * Math.cos(angle)),
+    y: round(c + distance * Math.sin(angle)),
+    width,
+    height,
+    text,
+  };
 }
 
 export interface HollowPieDrawing {
@@ -38,7 +76,8 @@ function arcPath(c: number, r: number, start: number, sweep: number): string {
 
 /**
  * The slices of the donut on a square of the given side, clockwise from three o'clock, at the given
- * point of the sweep-in (0 to 1); each label sits on the ring in the middle of its slice's full share.
+ * point of the sweep-in (0 to 1). Each label stands outside the ring facing the middle of its
+ * slice's full share; one that would touch an earlier label moves further out along its direction.
  */
 export function hollowPieDrawing(
   values: readonly number[],
@@ -50,19 +89,27 @@ export function hollowPieDrawing(
   if (total === 0) return { empty: true, slices: [] };
   const totalAngle = progress * 2 * Math.PI;
   const r = side / 2;
+  const outer = r + HOLLOW_PIE_STROKE / 2;
+  const placed: HollowPieLabel[] = [];
   let previous = 0;
   const slices = values.map((v, i) => {
     const share = (totalAngle / total) * v;
     const mid = previous + share / 2;
+    const text = ZolvNumberFormat.percent((v / total) * 100, 1);
+    let label = labelAt(r, outer, mid, 0, text);
+    // Bounded; 400 px out clears even a label at the very same angle.
+    for (
+      let extra = 2;
+      extra <= 400 && placed.some((other) => boxesMeet(label, other, HOLLOW_PIE_LABEL_GAP));
+      extra += 2
+    )
+      label = labelAt(r, outer, mid, extra, text);
+    placed.push(label);
     const slice: HollowPieSlice = {
       colorIndex: hollowPieColorIndex(i, colorCount),
       path: arcPath(r, r, previous, share - HOLLOW_PIE_GAP),
       sweep: share - HOLLOW_PIE_GAP,
-      label: {
-        x: round(r + r * Math.cos(mid)),
-        y: round(r + r * Math.sin(mid)),
-        text: ZolvNumberFormat.percent((v / total) * 100, 1),
-      },
+      label,
     };
     previous += share;
     return slice;
