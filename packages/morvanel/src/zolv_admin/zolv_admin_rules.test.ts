@@ -119,6 +119,10 @@ describe('tax bracket chains', () => {
   it('reads 0 and 100 as percentages', () => {
     expect([percentageOf('0'), percentageOf('100')]).toEqual([0, 100]);
   });
+
+  it.each([['-0.01'], ['100.01']])('refuses %s as a percentage', (text) => {
+    expect(percentageOf(text)).toBeNull();
+  });
 });
 
 describe('official calendar bounds at +03:30', () => {
