@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Duration } from 'zolv_date';
 import { right } from 'zolv_http_client_oauth';
 import { DurationViewModel } from 'zolv_ui';
 import { CollectableLeaveType } from '../../variables/value_enums';
@@ -10,7 +11,6 @@ import {
 import {
   CoefficientInfoStepController,
   coefficientIsValid,
-  overtimeMaximum,
   pickedMinutes,
 } from './coefficient_step_controller';
 
@@ -53,11 +53,21 @@ async function loaded(change: Record<string, unknown> = {}) {
 describe('the durations of the coefficient step', () => {
   it.each([
     ['1:30', picked(1, 30), null, 90],
-    ['176:00 of overtime', picked(176, 0), overtimeMaximum, 10_560],
-    ['176:01 of overtime', picked(176, 1), overtimeMaximum, 10_560],
+    ['176:00 under a 176-hour cap', picked(176, 0), new Duration({ hours: 176 }), 10_560],
+    ['176:01 under a 176-hour cap', picked(176, 1), new Duration({ hours: 176 }), 10_560],
     ['200 hours of leave', picked(200, 0), null, 12_000],
   ])('%s is kept as whole minutes', (_, value, maximum, minutes) => {
     expect(pickedMinutes(value, maximum).inMilliseconds / 60_000).toBe(minutes);
+  });
+
+  it.each([
+    [175, 59, 10_559],
+    [176, 0, 10_560],
+    [176, 1, 10_560],
+  ])('a monthly overtime of %i:%i is kept as %i minutes, 176 hours at most', async (hours, mins, minutes) => {
+    const { controller } = await loaded();
+    controller.onOvertimeMonthlyDurationChange(picked(hours, mins));
+    expect(controller.overtimeMonthly.get().inMilliseconds / 60_000).toBe(minutes);
   });
 
   it('sends a picked 1:30 as 90 and null limits as 0', async () => {
