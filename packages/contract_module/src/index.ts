@@ -4,4 +4,4 @@ export * from './routes/contract_pages';
 export * from './menu/contract_menu_items';
 export * from './menu/contract_menu_translations';
 export * from './documents/contract_downloads';
-export { contractTranslationSources } from './translation/contract_texts';
+export { contractPageOwnTranslationSources, contractTranslationSources } from './translation/contract_texts';

@@ -20,9 +20,10 @@ export const contractTranslationSources: ZolvTranslationSources = [
   contractMenuTranslations,
   contractTexts,
   clauseEditorTexts,
-  orderTexts,
-  orderEditorTexts,
 ];
+
+/** Tables the order pages load themselves; listed for tools and tests that need every text. */
+export const contractPageOwnTranslationSources: ZolvTranslationSources = [orderTexts, orderEditorTexts];
 
 export const ContractTexts = {
   /** Resolves once the current language's texts are in; later language changes load them too. */

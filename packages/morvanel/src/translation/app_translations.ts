@@ -1,13 +1,13 @@
 import { attendanceTranslationSources } from 'attendance_module';
 import { documentScannerTranslations } from 'document_scanner/translations';
-import { contractTranslationSources } from 'contract_module';
+import { contractPageOwnTranslationSources, contractTranslationSources } from 'contract_module';
 import {
   customerServiceExceptionTranslations,
   customerServicePageTexts,
   customerServiceTexts,
 } from 'customer_service_module/translations';
 import { marketingPageTranslations, marketingTranslations } from 'marketing_module';
-import { payrollTranslationSources } from 'payroll_module';
+import { payrollPageOwnTranslationSources, payrollTranslationSources } from 'payroll_module';
 import {
   businessExceptionTranslations,
   calendarDetailsTranslations,
@@ -69,6 +69,8 @@ export const appTranslationSources: ZolvTranslationSources = [
 export function loadAppTranslations(): Promise<ZolvTranslationTable> {
   return loadTranslationTable([
     ...appTranslationSources,
+    ...contractPageOwnTranslationSources,
+    ...payrollPageOwnTranslationSources,
     businessExceptionTranslations,
     customerServiceExceptionTranslations,
   ]);

@@ -10,8 +10,7 @@ export const payrollTexts = deferredTranslations('payroll', {
 });
 
 /** Every table of the module: only the menu's loads at start. */
-export const payrollTranslationSources: ZolvTranslationSources = [
-  payrollMenuTranslations,
-  payrollTexts,
-  payslipPdfTexts,
-];
+export const payrollTranslationSources: ZolvTranslationSources = [payrollMenuTranslations, payrollTexts];
+
+/** Tables the payslip document loads itself; listed for tools and tests that need every text. */
+export const payrollPageOwnTranslationSources: ZolvTranslationSources = [payslipPdfTexts];
