@@ -28,11 +28,11 @@ async function open() {
 }
 
 describe('the employee’s further information fields', () => {
-  it.each<[string, string, number]>([
-    ['postal code', 'attendance_module_attendance_create_employee_page_postal_code', 10],
-    ['personnel number', 'attendance_module_attendance_create_employee_page_personnel_id', 20],
-    ['bank account', 'attendance_module_shared_bank_account_number', 30],
-  ])('the %s keeps %i characters and cuts one more', async (_name, label, limit) => {
+  it.each<[string, number, string]>([
+    ['postal code', 10, 'attendance_module_attendance_create_employee_page_postal_code'],
+    ['personnel number', 20, 'attendance_module_attendance_create_employee_page_personnel_id'],
+    ['bank account', 30, 'attendance_module_shared_bank_account_number'],
+  ])('the %s keeps %i characters and cuts one more', async (_name, limit, label) => {
     await open();
     const field = screen.getByRole('textbox', { name: label }) as HTMLInputElement;
     fireEvent.change(field, { target: { value: '7'.repeat(limit) } });
@@ -71,7 +71,7 @@ describe('the employee’s further information fields', () => {
       '58  0540  1051  8002  1273 1130 07',
       '58  0540  1051  8002  1273 1130 07',
     ],
-  ])('the %s typed as %s shows %s', async (_name, label, typed, shown) => {
+  ])('the %s (%s) typed as %s shows %s', async (_name, label, typed, shown) => {
     await open();
     const field = screen.getByRole('textbox', { name: label }) as HTMLInputElement;
     fireEvent.change(field, { target: { value: typed } });

@@ -1,0 +1,35 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { HttpClientUtils, LightZolvTheme } from 'morvanel_infrastructure';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZolvTheme } from 'zolv_ui';
+import { initInfrastructure } from '../shared/shared_test_support';
+import { fakeBackend } from '../requests/modify_requests/request_dialog_test_support';
+import { WorkingGroupBasicInfoView } from './basic_info_step';
+
+beforeEach(() => {
+  initInfrastructure();
+  const backend = fakeBackend({ 'GET /working-groups-duty-descriptions': { status: 200, data: [] } });
+  vi.spyOn(HttpClientUtils, 'httpClient').mockReturnValue(backend.client);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the working group’s basic information', () => {
+  it.each<[string, number, RegExp]>([
+    ['title', 50, /^attendance_module_shared_title/],
+    ['description', 1000, /^attendance_module_shared_description/],
+    ['duty', 250, /^attendance_module_working_group_calendar_duties/],
+  ])('the %s keeps %i characters and cuts one more', async (_name, limit, label) => {
+    render(
+      <ZolvTheme styleData={LightZolvTheme.styleData}>
+        <WorkingGroupBasicInfoView workingGroupId={null} onSubmit={() => {}} />
+      </ZolvTheme>,
+    );
+    for (let i = 0; i < 4; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const field = screen.getByRole('textbox', { name: label }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'a'.repeat(limit) } });
+    expect(field.value).toHaveLength(limit);
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.change(field, { target: { value: 'b'.repeat(limit + 1) } });
+    expect(field.value).toBe('b'.repeat(limit));
+  });
+});
