@@ -193,8 +193,8 @@ describe('loans and salary advances in the browser', () => {
       await reloaded;
       const newest = page.getByRole('article', { name: 'Loan' }).first();
       await newest.getByText('waiting').first().waitFor();
-      // The card answers in the unit the form asked in.
-      await newest.getByText(/20,000,000 Rials 12 instalments/).waitFor();
+      // The form asks in rials; the card reads the same amount in tomans.
+      await newest.getByText(/2,000,000 tomans 12 instalments/).waitFor();
       await newest.getByRole('button', { name: 'Options' }).waitFor();
     },
   );
@@ -275,7 +275,7 @@ describe('loans and salary advances in the browser', () => {
       await found;
       const card = page.getByRole('article', { name: /علی رضایی/ });
       await expect.poll(() => card.count(), { timeout: 15000 }).toBe(1);
-      await card.getByText(/۲۰٬۰۰۰٬۰۰۰ ریال ۱۲ قسط/).waitFor();
+      await card.getByText(/۲٬۰۰۰٬۰۰۰ تومان ۱۲ قسط/).waitFor();
       await press(card.getByRole('button', { name: 'گزینه‌ها' }));
       await press(page.getByRole('menuitem', { name: 'تایید' }));
       const approval = page.getByRole('dialog', { name: 'تایید درخواست' });
@@ -353,7 +353,7 @@ describe('loans and salary advances in the browser', () => {
       // Filtered on waiting, the approved loan leaves the list; without the filter it is back.
       await filterBy(page, 'waiting', '/loan-requests-management');
       await card.getByText('approved').first().waitFor({ timeout: 15000 });
-      await card.getByText('Approved amount : 18,000,000 Rials').waitFor();
+      await card.getByText('Approved amount : 1,800,000').waitFor();
       expect(await optionsOf(page, card)).toEqual(['Return to pending', 'Pay']);
 
       await choose(page, card, 'Pay');

@@ -10,12 +10,12 @@ import { usePayrollTexts } from './payroll_test_support';
 beforeEach(() => initInfrastructure());
 afterEach(cleanup);
 
-const loan = (approvedPrice: number | null) =>
+const loan = (price: number, approvedPrice: number | null) =>
   EmployeeLoanRequestViewModel.fromJson({
     id: 3,
     createdAt: '2026-05-01T08:00:00Z',
     requestType: 5,
-    price: 20_000_000,
+    price,
     approvedPrice,
     hasContract: false,
     state: 2,
@@ -23,24 +23,55 @@ const loan = (approvedPrice: number | null) =>
     installments: 12,
   });
 
+/** The amounts line of the title row: the element holding the requested amount. */
+const amountsLine = (text: string) =>
+  screen.getByText(text, { exact: false }).closest('[dir]') as HTMLElement;
+
 describe('the amounts of a loan card', () => {
   it.each([
-    ['en', true, ['20,000,000 Rials 12 instalments', 'Approved amount : 18,000,000 Rials']],
-    ['en', false, ['20,000,000 Rials 12 instalments', 'Approved amount : 18,000,000 Rials']],
-    ['fa', true, ['۲۰٬۰۰۰٬۰۰۰ ریال ۱۲ قسط', 'مبلغ تایید شده : ۱۸٬۰۰۰٬۰۰۰ ریال']],
-  ] as const)('in %s (administrator %s) are rials with their unit: %j', (language, admin, texts) => {
+    ['en', true, 12_345_679, '1,234,567 tomans 12 instalments'],
+    ['en', false, 12_345_679, '1,234,567 tomans 12 instalments'],
+    ['fa', true, 12_345_679, '۱٬۲۳۴٬۵۶۷ تومان ۱۲ قسط'],
+    ['ar', false, 12_345_679, '١٬٢٣٤٬٥٦٧ تومان ١٢ قسط'],
+    ['en', true, 9, '0 tomans 12 instalments'],
+    ['en', true, 10, '1 tomans 12 instalments'],
+    ['en', false, 19_999, '1,999 tomans 12 instalments'],
+    ['en', true, 10_000, '1,000 tomans 12 instalments'],
+  ] as const)('in %s (administrator %s) a request of %d rials reads %j', (language, admin, rials, text) => {
     usePayrollTexts(language);
-    renderThemed(<>{loanCardRows(loan(18_000_000), admin)}</>);
-    for (const text of texts) expect(screen.getByText(text.trim(), { exact: false })).toBeTruthy();
+    renderThemed(<>{loanCardRows(loan(rials, null), admin)}</>);
+    const line = amountsLine(text);
+    expect(line.textContent!.trim()).toBe(text);
+    expect(line.getAttribute('dir')).toBe(language === 'en' ? 'ltr' : 'rtl');
+    expect(line.style.unicodeBidi).toBe('isolate');
+    expect(line.querySelector('bdi')?.textContent?.trim()).toBe(text);
   });
 
-  it('has no approved line before an approval, and one for an approval of nothing', () => {
+  it.each([
+    ['en', true, 12_345_679, 'Approved amount : ', '1,234,567'],
+    ['en', false, 9, 'Approved amount : ', '0'],
+    ['fa', true, 18_000_000, 'مبلغ تایید شده : ', '۱٬۸۰۰٬۰۰۰'],
+    ['fa', false, 0, 'مبلغ تایید شده : ', '۰'],
+  ] as const)(
+    'in %s (administrator %s) an approval of %d rials reads its tomans without a unit, isolated after its label',
+    (language, admin, rials, label, value) => {
+      usePayrollTexts(language);
+      renderThemed(<>{loanCardRows(loan(20_000_000, rials), admin)}</>);
+      const labelText = screen.getByText(label.trim(), { exact: false });
+      const line = labelText.closest('[dir]') as HTMLElement;
+      expect(line.getAttribute('dir')).toBe(language === 'en' ? 'ltr' : 'rtl');
+      expect(line.style.unicodeBidi).toBe('isolate');
+      const bdi = line.querySelector('bdi')!;
+      expect(bdi.textContent).toBe(value);
+      expect(line.textContent).toBe(`${label}${value}`);
+      expect(labelText.compareDocumentPosition(bdi) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    },
+  );
+
+  it('has no approved line before an approval', () => {
     usePayrollTexts('en');
-    renderThemed(<>{loanCardRows(loan(null), true)}</>);
+    renderThemed(<>{loanCardRows(loan(20_000_000, null), true)}</>);
     expect(screen.queryByText(/Approved amount/)).toBeNull();
-    cleanup();
-    renderThemed(<>{loanCardRows(loan(0), true)}</>);
-    expect(screen.getByText('Approved amount : 0 Rials')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { MorvanelDateUtils } from 'morvanel_infrastructure';
 import type { ReactNode } from 'react';
-import { tr, ZolvNumberFormat, ZolvStringExtensions, ZolvText } from 'zolv_ui';
+import { tr, useTextDirection, ZolvNumberFormat, ZolvStringExtensions, ZolvText } from 'zolv_ui';
+import { CardReadMore } from '../shared/request_cards';
 import { reasonText } from '../shared/request_card_texts';
 import {
   LoanRequestAdminMoreOptions,
@@ -31,32 +33,69 @@ const local = (text: string | number) => ZolvStringExtensions.localizeNumber(Str
 /** Rials grouped by three, the fraction shown only when there is one, in the language's digits. */
 export const rialText = (rials: number) => ZolvNumberFormat.amount(rials);
 
+/** Rials as whole tomans: a tenth, truncated toward zero, grouped by three in the language's digits. */
+export const tomanText = (rials: number) => ZolvNumberFormat.number(Math.trunc(rials / 10));
+
+/**
+ * A line in the language's own order, isolated from its neighbours, with its value isolated from
+ * its label, so the digits and unit words of a right-to-left line keep their places.
+ */
+const IsolatedLine = observer(function IsolatedLine({
+  label,
+  children,
+  end = false,
+}: {
+  label?: string;
+  children: ReactNode;
+  end?: boolean;
+}) {
+  const direction = useTextDirection();
+  return (
+    <div
+      dir={direction}
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'baseline',
+        justifyContent: end ? 'flex-end' : 'flex-start',
+        minWidth: 0,
+        unicodeBidi: 'isolate',
+      }}
+    >
+      {label === undefined ? null : <ZolvText data={label} />}
+      <bdi style={{ minInlineSize: 0 }}>{children}</bdi>
+    </div>
+  );
+});
+
 const present = (text: string | null): text is string => text !== null && text !== '';
 
 type LoanRequest = EmployeeLoanRequestViewModel;
 
 /**
  * The information rows of a loan card; the administrators' rows unfold in place, the employee's pop
- * up. Amounts are in rials with their unit, as the loan form asks for them and the decision dialog
- * shows them, so one amount reads the same on every screen.
+ * up. The amounts arrive in rials and read in tomans here.
  */
 export function loanCardRows(request: LoanRequest, admin: boolean): ReactNode[] {
   const Row = admin ? UnfoldingRow : PopupRow;
   const rows: ReactNode[] = [
     <div key="title" style={{ display: 'flex', gap: 8, width: '100%', justifyContent: 'space-between' }}>
       <ZolvText data={request.title} />
-      <ZolvText
-        data={`${rialText(request.price)} ${tr('attendance_module_shared_rial')} ${local(request.installments)} ${tr('attendance_module_attendance_request_list_page_installment')} `}
-        textAlign="end"
-      />
+      <IsolatedLine end>
+        <ZolvText
+          data={`${tomanText(request.price)} ${tr('attendance_module_attendance_request_list_page_toman')} ${local(request.installments)} ${tr('attendance_module_attendance_request_list_page_installment')} `}
+          textAlign="end"
+        />
+      </IsolatedLine>
     </div>,
   ];
   if (request.approvedPrice !== null)
     rows.push(
-      <UnfoldingRow
-        key="approved"
-        text={`${tr('attendance_module_attendance_request_list_page_approved_amount')} : ${rialText(request.approvedPrice)} ${tr('attendance_module_shared_rial')}`}
-      />,
+      <div key="approved" style={{ width: '100%' }}>
+        <IsolatedLine label={`${tr('attendance_module_attendance_request_list_page_approved_amount')} : `}>
+          <CardReadMore text={tomanText(request.approvedPrice)} />
+        </IsolatedLine>
+      </div>,
     );
   if (request.guarantors !== null) {
     const names = request.guarantors.map((guarantor) => `${guarantor.firstName} ${guarantor.lastName}`);
