@@ -103,11 +103,18 @@ describe('LeaveReportInformation', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('shows an overdrawn remainder as zero in the totals', async () => {
-    useSharedTexts('en');
-    box(right(report(600, -120, 660, 60)));
-    expect(await screen.findByRole('button', { name: 'Leave used beyond the quota : 02:00' })).toBeTruthy();
-    // The remaining line reads zero; the overdraft is the end segment's to tell.
-    expect(totalLine('Remaining leave')).toBe('Remaining leave : 00:00hours');
-  });
+  it.each([
+    ['one minute left', report(30, 1, 29, 0), 'Remaining leave : 00:01', '00:01hours'],
+    ['nothing left', report(30, 0, 30, 0), 'Used leave : 00:30', '00:00hours'],
+    ['one minute overdrawn', report(30, -1, 31, 0), 'Leave used beyond the quota : 00:01', '00:01-hours'],
+    ['two hours overdrawn', report(600, -120, 660, 60), 'Leave used beyond the quota : 02:00', '02:00-hours'],
+  ])(
+    'with %s the remaining line tells the remainder or the overdraft',
+    async (_, balance, segment, count) => {
+      useSharedTexts('en');
+      box(right(balance));
+      expect(await screen.findByRole('button', { name: segment })).toBeTruthy();
+      expect(totalLine('Remaining leave')).toBe(`Remaining leave : ${count}`);
+    },
+  );
 });

@@ -170,7 +170,8 @@ const LeaveReportInformationBody = observer(function LeaveReportInformationBody(
       />
       <AttendanceLabelWithCount
         label={tr('attendance_module_attendance_request_report_remaining_leave')}
-        count={minutes(report ? Math.max(0, report.remainingLeaveQuotaInMinutes) : undefined)}
+        // Overdrawn, the remainder is negative and reads with its minus sign: by how much.
+        count={minutes(report?.remainingLeaveQuotaInMinutes)}
       />
     </div>
   );
