@@ -54,6 +54,20 @@ function openDismissibleDialog() {
   ));
 }
 
+/** A message long enough that the dialog takes all the width its frame allows. */
+function openLongDialog() {
+  void ZolvDialog.showDialog((close) => (
+    <ZolvDialogSimple
+      title="Long message"
+      message={'This message runs on for several lines so the dialog is as wide as it may be. '.repeat(4)}
+      confirmText="Agree"
+      onConfirm={() => close()}
+      returnText="Back"
+      onReturn={() => close()}
+    />
+  ));
+}
+
 function openSheet() {
   void ZolvBottomSheet.showBottomSheet(
     <ZolvBottomSheet
@@ -99,6 +113,9 @@ export function OverlaysSection() {
       </button>
       <button type="button" onClick={openDismissibleDialog}>
         Open dismissible dialog
+      </button>
+      <button type="button" onClick={openLongDialog}>
+        Open long dialog
       </button>
       <button type="button" onClick={openSheet}>
         Open bottom sheet

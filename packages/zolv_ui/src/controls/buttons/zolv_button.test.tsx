@@ -164,4 +164,23 @@ describe('ZolvButton', () => {
     expect(outline.style.padding).toBe('1.1px');
     expect(outline.style.borderRadius).toBe('8px');
   });
+  it.each([
+    ['a given minimum width', { minWidth: 84 }, { minWidth: '84px', maxWidth: '' }],
+    ['the default minimum width', undefined, { minWidth: '60px', maxWidth: '' }],
+    ['a given maximum width', { minWidth: 40, maxWidth: 120 }, { minWidth: '40px', maxWidth: '120px' }],
+  ] as const)('spends %s on the button face, with nothing kept around it', (_, constraints, limits) => {
+    show(<ZolvButton text="Go" onPressed={() => {}} constraints={constraints} />);
+    const button = screen.getByRole('button', { name: 'Go' });
+    const box = button.parentElement!;
+    expect(box.hasAttribute('data-zolv-button')).toBe(true);
+    const boxStyle = getComputedStyle(box);
+    expect({ minWidth: boxStyle.minWidth, maxWidth: box.style.maxWidth }).toEqual(limits);
+    for (const side of ['Top', 'Right', 'Bottom', 'Left'] as const) {
+      expect(boxStyle[`padding${side}`] || '0px').toBe('0px');
+      expect(boxStyle[`border${side}Width`] || '0px').toBe('0px');
+    }
+    // The face grows to whatever the box is given.
+    expect(button.style.flex).toBe('1 1 auto');
+    expect(getComputedStyle(button).margin || '0px').toBe('0px');
+  });
 });

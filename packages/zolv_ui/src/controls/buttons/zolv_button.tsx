@@ -142,7 +142,6 @@ export function ZolvButton(props: ZolvButtonProps) {
       style={{
         display: expanded ? 'flex' : 'inline-flex',
         boxSizing: 'border-box',
-        padding: 3,
         verticalAlign: 'middle',
         ...constraintsToCss(constraints),
       }}
