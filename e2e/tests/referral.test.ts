@@ -230,12 +230,12 @@ describe('the referral programme in the browser', () => {
       expect(await submit.isDisabled()).toBe(true);
       await press(page.getByRole('button', { name: 'Add IBAN' }));
       const form = page.getByRole('dialog');
-      await form.getByRole('textbox', { name: 'IBAN' }).fill('820540102680020817909003');
-      await form.getByRole('textbox', { name: "Account holder's name" }).fill('حسین کریمی');
-      await press(form.getByRole('button', { name: 'Submit' }));
-      await form.getByText('The IBAN must be 24 valid digits after IR').waitFor();
-      await form.getByRole('textbox', { name: 'IBAN' }).clear();
+      // The form asks only for a value: a blank holder's name is refused, nothing else.
       await form.getByRole('textbox', { name: 'IBAN' }).fill('820540102680020817909002');
+      await form.getByRole('textbox', { name: "Account holder's name" }).fill('   ');
+      await press(form.getByRole('button', { name: 'Submit' }));
+      await form.getByText("The value of Account holder's name is mandatory").waitFor();
+      await form.getByRole('textbox', { name: "Account holder's name" }).fill('حسین کریمی');
       await press(form.getByRole('button', { name: 'Submit' }));
       await form.waitFor({ state: 'detached' });
       await expectAccessible(page, 'gift request');
