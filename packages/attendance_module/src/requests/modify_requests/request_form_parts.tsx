@@ -155,26 +155,30 @@ export const RequestFormFrame = observer(function RequestFormFrame({
     return <RequestFormRetry onRetry={() => void controller.start()} />;
   }
   const loading = controller.pageStatus === PageStatusEnum.loading;
+  // What stands above the form loads on its own: outside the shimmer, which builds its content
+  // anew when the form's loading starts and ends, it is built once.
   return (
-    <MorvanelShimmer
-      isLoading={loading}
-      child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, overflowY: 'auto' }}>
-          {!loading && employeeBasicInfo ? <EmployeeInfoPart employeeBasicInfo={employeeBasicInfo} /> : null}
-          {aboveForm}
-          <ZolvForm form={controller.formKey}>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-              {children}
-              <RequestReasonFields controller={controller} loading={loading} />
-            </div>
-          </ZolvForm>
-          <RequestFormFooter
-            controller={controller}
-            loading={loading}
-            onSave={() => void controller.save()}
-          />
-        </div>
-      }
-    />
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, overflowY: 'auto' }}>
+      {!loading && employeeBasicInfo ? <EmployeeInfoPart employeeBasicInfo={employeeBasicInfo} /> : null}
+      {aboveForm}
+      <MorvanelShimmer
+        isLoading={loading}
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <ZolvForm form={controller.formKey}>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+                {children}
+                <RequestReasonFields controller={controller} loading={loading} />
+              </div>
+            </ZolvForm>
+            <RequestFormFooter
+              controller={controller}
+              loading={loading}
+              onSave={() => void controller.save()}
+            />
+          </div>
+        }
+      />
+    </div>
   );
 });
