@@ -5,6 +5,7 @@ import { CustomerServiceUserParameters } from '../customer_service_user_paramete
 import { customerServiceBaseUrl } from '../repository_urls';
 import { handleHubError } from './hub_errors';
 import { HubRetryPolicy, hubRetryDelay } from './hub_retry_policy';
+import { SignalRLogger } from './signalr_logger';
 
 /** The events the server sends; a handler receives the event's argument list. */
 export const hubEvents = [
@@ -35,10 +36,11 @@ export interface HubConnectionFactory {
 export const signalRFactory: HubConnectionFactory = {
   async build({ url, accessTokenFactory, retryPolicy }) {
     const signalR = await import('@microsoft/signalr');
+    const logger = new SignalRLogger();
     return new signalR.HubConnectionBuilder()
-      .withUrl(url, { accessTokenFactory, timeout: 2000, logger: signalR.LogLevel.None })
+      .withUrl(url, { accessTokenFactory, timeout: 2000, logger })
       .withAutomaticReconnect(retryPolicy)
-      .configureLogging(signalR.LogLevel.None)
+      .configureLogging(logger)
       .build();
   },
 };
