@@ -40,13 +40,34 @@ describe('the card number field', () => {
     expect(numberField().value).toBe('6037997551234561');
   });
 
-  // The form asks for a value only: neither a digit count nor a check digit holds it back.
+  // A card is asked for as a value only: neither its digit count nor a check digit holds it back.
+  it.each([['603799755123456'], ['6037997551234562']])(
+    'a card number %s is sent as typed',
+    async (number) => {
+      const onSubmit = await submitWith('card', number);
+      expect(onSubmit).toHaveBeenCalledWith({ number, ownerAccountName: 'Sara Ahmadi' });
+    },
+  );
+});
+
+describe('the IBAN field', () => {
   it.each([
-    ['card', '603799755123456'],
-    ['card', '6037997551234562'],
-    ['shaba', '8205401026800208179090021'],
-  ] as const)('a %s number %s is sent as typed', async (kind, number) => {
-    const onSubmit = await submitWith(kind, number);
-    expect(onSubmit).toHaveBeenCalledWith({ number, ownerAccountName: 'Sara Ahmadi' });
+    ['820540102680020817909002', '820540102680020817909002'],
+    ['8205401026800208179090021', '820540102680020817909002'],
+  ])('keeps at most 24 characters of %s', (typed, kept) => {
+    renderForm('shaba');
+    fireEvent.change(numberField(), { target: { value: typed } });
+    expect(numberField().value).toBe(kept);
+  });
+
+  it.each([
+    ['820540102680020817909002', true],
+    // 23 digits whose check digits would pass, and 24 whose check digits fail.
+    ['48054010268002081790900', false],
+    ['820540102680020817909003', false],
+  ])('an IBAN body %s is sent: %s', async (number, sent) => {
+    const onSubmit = await submitWith('shaba', number);
+    if (sent) expect(onSubmit).toHaveBeenCalledWith({ number, ownerAccountName: 'Sara Ahmadi' });
+    else expect(onSubmit).not.toHaveBeenCalled();
   });
 });

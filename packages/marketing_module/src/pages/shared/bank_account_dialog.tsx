@@ -15,7 +15,12 @@ import {
   ZolvTextEditingController,
   ZolvTextField,
 } from 'zolv_ui';
-import { accountNumberLength, normaliseAccountNumber, type BankAccountKind } from './bank_account_rules';
+import {
+  accountNumberLength,
+  isValidShabaBody,
+  normaliseAccountNumber,
+  type BankAccountKind,
+} from './bank_account_rules';
 
 export interface BankAccountRecord {
   number: string;
@@ -52,8 +57,10 @@ export const BankAccountForm = observer(function BankAccountForm({
   const [busy, setBusy] = useState(false);
   const numberLabel = tr(labelKey[kind]);
   const nameLabel = tr('zolv_marketing_marketer_owner_account_name');
-  // The form asks only for a value: no digit count or check digits beyond the card's cut at 16.
-  const numberValidator = required(numberLabel);
+  // A card is asked for only as a value; an IBAN body must also pass its check digits.
+  const numberValidator = (value: string) =>
+    required(numberLabel)(value) ??
+    (kind === 'shaba' && !isValidShabaBody(value) ? tr('zolv_marketing_marketer_invalid_shaba') : null);
 
   const submit = async () => {
     if (busy || !form.validate()) return;

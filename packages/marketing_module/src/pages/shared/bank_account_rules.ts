@@ -30,5 +30,5 @@ export function isValidCardNumber(text: string): boolean {
 
 export type BankAccountKind = 'shaba' | 'card';
 
-/** The number field's limit while typing: a card is cut at 16; an IBAN body is not limited. */
-export const accountNumberLength: Record<BankAccountKind, number | null> = { shaba: null, card: 16 };
+/** The number field's limit while typing: a card and an IBAN body are cut at their digit counts. */
+export const accountNumberLength: Record<BankAccountKind, number> = { shaba: 24, card: 16 };
