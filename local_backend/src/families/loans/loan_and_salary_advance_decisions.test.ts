@@ -352,12 +352,25 @@ describe('decisions on loans and salary advances', () => {
       },
     );
 
-    it('still lets the administrator cancel an own loan or advance', async () => {
-      const ownLoan = loanIn(1, administrator);
-      const ownAdvance = advanceIn(2, administrator);
-      expect((await send(loanCall('cancel', ownLoan))).status).toBe(204);
-      expect((await send(advanceCall('cancel', ownAdvance))).status).toBe(204);
-      expect([loan(ownLoan).state, advance(ownAdvance).state]).toEqual([2, 5]);
-    });
+    it.each([
+      ['a waiting loan', 'loan', 1],
+      ['an approved salary advance', 'advance', 2],
+      ['a waiting salary advance', 'advance', 1],
+    ] as const)(
+      'refuses to cancel the payroll administrator’s own %s through the management, and cancels another’s',
+      async (_, kind, state) => {
+        const [make, read, cancel] =
+          kind === 'loan'
+            ? ([loanIn, loan, (id: number) => loanCall('cancel', id)] as const)
+            : ([advanceIn, advance, (id: number) => advanceCall('cancel', id)] as const);
+        const own = make(state, administrator);
+        const others = make(state);
+        const before = read(own);
+        expect(await send(cancel(own))).toEqual({ status: 500, body: { error: 'CanNotDecideOwnRequest' } });
+        expect(read(own)).toEqual(before);
+        expect((await send(cancel(others))).status).toBe(204);
+        expect(read(others).state).toBe(kind === 'loan' ? 2 : 5);
+      },
+    );
   });
 });

@@ -88,8 +88,8 @@ const actionOf = (decision: LoanDecision): LoanAction =>
   decision.action === 'pay' && decision.monthStart !== null ? 'payAndSchedule' : decision.action;
 
 /**
- * Decides a loan of the business. Only cancelling is open on the caller's own loan: whoever decides
- * loans does not approve, refuse, pay or schedule their own.
+ * Decides a loan of the business. Whoever decides loans takes no decision on their own, a cancel
+ * included: an employee withdraws an own pending loan by deleting it.
  */
 export function decideLoan(
   db: Database,
@@ -98,16 +98,15 @@ export function decideLoan(
   caller: string | null,
   decision: LoanDecision,
 ): void {
-  const judging = decision.action !== 'cancel';
   transition(db, loanMachine, {
     action: actionOf(decision),
     key: { id },
     business,
     set: fieldsOf(decision),
-    guards: judging ? [notTheCallers(caller)] : [],
+    guards: [notTheCallers(caller)],
     refuse: (row) => {
       if (!row) return new BusinessError('LoanRequestNotFound');
-      if (judging && isTheCallers(row, caller)) return new BusinessError(OWN_REQUEST);
+      if (isTheCallers(row, caller)) return new BusinessError(OWN_REQUEST);
       return new BusinessError('CanNotChangeLoanRequestState');
     },
   });

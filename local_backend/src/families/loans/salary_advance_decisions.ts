@@ -67,7 +67,7 @@ function fieldsOf(decision: AdvanceDecision): Record<string, unknown> {
 /** Only an advance with an approved amount is paid. */
 const priced = { sql: '"approvedPrice" IS NOT NULL' };
 
-/** Decides a salary advance of the business; as with loans, only cancelling is open on one's own. */
+/** Decides a salary advance of the business; as with loans, nothing is decided on one's own, a cancel included. */
 export function decideAdvance(
   db: Database,
   id: number,
@@ -75,16 +75,15 @@ export function decideAdvance(
   caller: string | null,
   decision: AdvanceDecision,
 ): void {
-  const judging = decision.action !== 'cancel';
   transition(db, advanceMachine, {
     action: decision.action,
     key: { id },
     business,
     set: fieldsOf(decision),
-    guards: [...(judging ? [notTheCallers(caller)] : []), ...(decision.action === 'pay' ? [priced] : [])],
+    guards: [notTheCallers(caller), ...(decision.action === 'pay' ? [priced] : [])],
     refuse: (row) => {
       if (!row) return new BusinessError('SalaryAdvanceRequestIsNull');
-      if (judging && isTheCallers(row, caller)) return new BusinessError(OWN_REQUEST);
+      if (isTheCallers(row, caller)) return new BusinessError(OWN_REQUEST);
       if (row.state !== A.approved || decision.action !== 'pay')
         return new BusinessError('CanNotChangeSalaryAdvanceRequestState');
       return new BusinessError('CanNotPaySalaryAdvanceRequestWhenItDoesNotHaveApprovedPrice');
