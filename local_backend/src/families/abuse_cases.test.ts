@@ -1510,6 +1510,7 @@ describe('abuse cases of the support hub’s connections', () => {
     socket: WebSocket;
     records: Record<string, unknown>[];
     closed: Promise<number>;
+    closedNow(): boolean;
     /** The handshake sent, and its answer. */
     shake(): Promise<Record<string, unknown>>;
   }
@@ -1525,12 +1526,19 @@ describe('abuse cases of the support hub’s connections', () => {
       records.push(...(splitRecords(String(data)).records as Record<string, unknown>[]));
       waiters.splice(0).forEach((wake) => wake());
     });
-    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    let closedNow = false;
+    const closed = new Promise<number>((resolve) =>
+      socket.once('close', (code) => {
+        closedNow = true;
+        resolve(code);
+      }),
+    );
     await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
     return {
       socket,
       records,
       closed,
+      closedNow: () => closedNow,
       async shake() {
         socket.send(frame({ protocol: 'json', version: 1 }));
         while (records.length === 0) await new Promise<void>((wake) => waiters.push(wake));
@@ -1677,23 +1685,27 @@ describe('abuse cases of the support hub’s connections', () => {
     const username = 'contract-admin';
     const { token } = await negotiate(username);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    let socket: Socket;
     try {
-      socket = await open(username, token!);
+      const socket = await open(username, token!);
       // The server's side of the socket is set up once its handshake timer exists (a wait that
       // moves no fake time, as vi.waitFor would).
       while (vi.getTimerCount() === 0) await new Promise((resolve) => setImmediate(resolve));
       vi.advanceTimersByTime(waited);
+      if (waited < 10_000) {
+        const answer = await socket.shake();
+        // Shaken, the socket outlives the deadline: a call long after it is still answered.
+        vi.advanceTimersByTime(60_000);
+        socket.socket.send(frame({ type: 1, invocationId: 'late', target: 'NoSuchMethod', arguments: [] }));
+        while (!socket.records.some((r) => r.invocationId === 'late' || r.type === 7) && !socket.closedNow())
+          await new Promise((resolve) => setImmediate(resolve));
+        expect({ answer, open: socket.socket.readyState === WebSocket.OPEN }).toEqual(expected);
+        await closeAll([socket]);
+      } else {
+        const code = await socket.closed;
+        expect({ code, record: socket.records[0] }).toEqual(expected);
+      }
     } finally {
       vi.useRealTimers();
-    }
-    if (waited < 10_000) {
-      const answer = await socket.shake();
-      expect({ answer, open: socket.socket.readyState === WebSocket.OPEN }).toEqual(expected);
-      await closeAll([socket]);
-    } else {
-      const code = await socket.closed;
-      expect({ code, record: socket.records[0] }).toEqual(expected);
     }
   });
 
@@ -2213,4 +2225,48 @@ describe('abuse cases of the served app', () => {
       expect([answer.status, answer.headers['content-security-policy']]).toEqual([200, "default-src 'none'"]);
     },
   );
+});
+
+/** A list filtered to one person counts only the rows it can show, whoever that person is. */
+describe('abuse cases of a request list filtered to one person', () => {
+  let server: RunningServer;
+  const tokens: Record<string, string> = {};
+  const call = businessCaller(() => server, tokens, first.id);
+  const outsider = 'f0000000-0000-4000-8000-0000000000aa';
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    Object.assign(tokens, await accessTokensFor(server.url, ['admin']));
+    // Another business's employee, with a request left in this business by an older database.
+    server.db
+      .prepare(
+        `INSERT INTO employees (id, business_id, user_id, "firstName", "lastName", "avatarId", "avatarExtension", "startDate")
+         VALUES (?, ?, NULL, 'کاوه', 'بیرونی', NULL, NULL, '2020-01-01T00:00:00.000Z')`,
+      )
+      .run(outsider, second.id);
+    server.db
+      .prepare(
+        `INSERT INTO requests (business_id, employee_id, kind, state, "fromDate", "toDate", minutes, "createdAt")
+         VALUES (?, ?, 'dailyLeave', 'pending', '2026-01-10T20:30:00.000Z', '2026-01-11T20:29:59.000Z', 480, '2026-01-01T00:00:00.000Z')`,
+      )
+      .run(first.id, outsider);
+  });
+  afterAll(() => server.close());
+
+  it.each<[string, () => string, (count: number) => boolean]>([
+    ["this business's employee", () => employeeIdOf(server, 'employee', first.id), () => true],
+    ["another business's employee with a stray request here", () => outsider, (count) => count === 0],
+  ])('counts what it shows for %s', async (_, employee, expectedCount) => {
+    const answer = await call(
+      'GET',
+      `/daily-leave-requests-management?EmployeeId=${employee()}&limit=100&offset=0`,
+      'admin',
+    );
+    const body = answer.body as { totalElements: number; elements: unknown[] };
+    expect({
+      status: answer.status,
+      countsWhatItShows: body.totalElements === body.elements.length,
+      count: expectedCount(body.totalElements),
+    }).toEqual({ status: 200, countsWhatItShows: true, count: true });
+  });
 });

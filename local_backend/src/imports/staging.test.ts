@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { inPieces } from './sheets';
+import ExcelJS from 'exceljs';
+import { describe, expect, it, vi } from 'vitest';
+import { inPieces, readSheetRows } from './sheets';
 import { runStaging, TimeSlicer } from './staging';
 
 /** A clock that moves only when the work says so, and a yield that leaves its mark in the trace. */
@@ -109,5 +110,49 @@ describe('worksheet XML in pieces', () => {
     [4, '<a><b></b></a>', ['<a>', '<b>', '</b>', '</a>']],
   ])('cuts pieces of about %i bytes', async (bytes, xml, expected) => {
     expect((await pieces([Buffer.from(xml)], bytes)).map(String)).toEqual(expected);
+  });
+});
+
+describe('the sheet reader', () => {
+  it('parses a worksheet in pieces of at most 4096 bytes, whatever its chunks', async () => {
+    const columns = [
+      ['name', 'نام'],
+      ['note', 'یادداشت'],
+    ] as const;
+    const book = new ExcelJS.Workbook();
+    const sheet = book.addWorksheet('s');
+    sheet.addRow(columns.map(([, heading]) => heading));
+    for (let n = 0; n < 3000; n++) sheet.addRow([`نام ${n}`, `یادداشت ${n}`]);
+    const content = Buffer.from(await book.xlsx.writeBuffer());
+    type Parse = (this: unknown, iterator: AsyncIterable<Buffer>, sheetNo: string) => unknown;
+    const prototype = ExcelJS.stream.xlsx.WorkbookReader.prototype as unknown as { _parseWorksheet: Parse };
+    const original = prototype._parseWorksheet;
+    const sizes: number[] = [];
+    const spy = vi.spyOn(prototype, '_parseWorksheet').mockImplementation(function (
+      this: unknown,
+      iterator,
+      no,
+    ) {
+      return original.call(
+        this,
+        (async function* () {
+          for await (const piece of iterator) {
+            sizes.push(piece.length);
+            yield piece;
+          }
+        })(),
+        no,
+      );
+    });
+    try {
+      const rows = await readSheetRows(content, columns);
+      expect(rows.at(-1)).toEqual(['نام 2999', 'یادداشت 2999']);
+    } finally {
+      spy.mockRestore();
+    }
+    expect({ many: sizes.length > 10, largest: Math.max(...sizes) <= 4096 }).toEqual({
+      many: true,
+      largest: true,
+    });
   });
 });
