@@ -475,3 +475,19 @@ describe('route arguments', () => {
     ]).toEqual([id, type, status]);
   });
 });
+
+describe('how long a send waits for its answer', () => {
+  it('keeps an unanswered send waiting at 14999 ms and marks it failed at 15000', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const chat = controller();
+    await chat.initialize();
+    hub.sendMessage.mockReturnValue(new Promise(() => {}));
+    chat.setMessageText('رسید؟');
+    const sent = chat.sendMessage();
+    await vi.advanceTimersByTimeAsync(14999);
+    expect(rows(chat)).toEqual([[1, 'رسید؟', 'sending']]);
+    await vi.advanceTimersByTimeAsync(1);
+    await sent;
+    expect(rows(chat)).toEqual([[1, 'رسید؟', 'failed']]);
+  });
+});
