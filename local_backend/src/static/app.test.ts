@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compressAssets } from '../../../scripts/compress_assets';
 import type { RunningServer } from '../server';
 import { startTestServer } from '../testing/test_server';
-import { immutableCaching, noCaching } from './app';
+import { immutableCaching } from './app';
 
 const script = `export const text = "${'بارگذاری '.repeat(200)}";`;
 
@@ -63,7 +63,7 @@ describe('serving the built app', () => {
   it.each(['/', '/intro', '/setting/loan/edit/3'])('never lets %s be cached', async (pathname) => {
     const response = await raw(pathname, { accept: 'text/html', 'accept-encoding': 'gzip' });
     expect(response.status).toBe(200);
-    expect(response.headers['cache-control']).toBe(noCaching);
+    expect(response.headers['cache-control']).toBe('no-cache');
     expect(zlib.gunzipSync(response.body).toString()).toContain('<title>app</title>');
   });
 
@@ -77,13 +77,34 @@ describe('serving the built app', () => {
     expect(response.status).toBe(200);
     expect(response.headers['content-encoding']).toBe(encoding);
     expect(response.headers['content-type']).toMatch(/^text\/html/);
-    expect(response.headers['cache-control']).toBe(noCaching);
+    expect(response.headers['cache-control']).toBe('no-cache');
     expect(decode(response.body).toString()).toContain('<title>app</title>');
+  });
+
+  // Revalidated, never stored unasked: a new build shows at once, and the page keeps its place in
+  // the back/forward cache, which `no-store` on the document bars.
+  it.each([
+    ['/', { accept: 'text/html' }],
+    ['/intro', { accept: 'text/html' }],
+    ['/zolv_push_sw.js', {}],
+  ])('revalidates %s: its validator answers 304 with nothing re-sent', async (pathname, accept) => {
+    const headers = { ...accept, 'accept-encoding': 'gzip' };
+    const first = await raw(pathname, headers);
+    expect(first.headers['cache-control']).not.toMatch(/no-store/);
+    const validators: Record<string, string> = first.headers.etag
+      ? { 'if-none-match': first.headers.etag }
+      : { 'if-modified-since': first.headers['last-modified']! };
+    expect(Object.values(validators)[0]).toBeTruthy();
+    const again = await raw(pathname, { ...headers, ...validators });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const changed = await raw(pathname, { ...headers, 'if-none-match': '"other-build"' });
+    expect(changed.status).toBe(200);
   });
 
   it('asks for the service worker again each time', async () => {
     const response = await raw('/zolv_push_sw.js', {});
-    expect(response.headers['cache-control']).toBe(noCaching);
+    expect(response.headers['cache-control']).toBe('no-cache');
   });
 
   it('keeps source maps and the build manifest to itself', async () => {
@@ -101,6 +122,6 @@ describe('serving the built app', () => {
     const response = await raw('/intro', headers);
     expect(response.status).toBe(200);
     expect(response.headers['content-encoding']).toBe(encoding);
-    expect(response.headers['cache-control']).toBe(noCaching);
+    expect(response.headers['cache-control']).toBe('no-cache');
   });
 });

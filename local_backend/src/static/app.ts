@@ -12,7 +12,10 @@ export interface StaticAppOptions {
 }
 
 export const immutableCaching = 'public, max-age=31536000, immutable';
-export const noCaching = 'no-store';
+// Kept, but asked for again before each use: a new build is seen at once, and the page may still
+// enter the back/forward cache, which `no-store` on the document bars. No token or personal data
+// passes through these files; the API's and the identity server's answers stay `no-store`.
+export const alwaysRevalidate = 'no-cache';
 
 /** A GET for a page of the app (not a back end, not a file) that a browser navigates to. */
 export function isClientRoute(request: FastifyRequest, reservedPrefixes: readonly string[]): boolean {
@@ -27,10 +30,10 @@ export function isClientRoute(request: FastifyRequest, reservedPrefixes: readonl
 
 /**
  * How long a served file may be kept: the build's hashed assets never change under their name;
- * everything else (index.html, the service worker, the manifest) is asked for again each time.
+ * everything else (index.html, the service worker, the manifest) is revalidated each time.
  */
 export function cachingFor(pathname: string): string {
-  return pathname.startsWith('/assets/') ? immutableCaching : noCaching;
+  return pathname.startsWith('/assets/') ? immutableCaching : alwaysRevalidate;
 }
 
 /** Serves the built app and answers its client routes with index.html. */
