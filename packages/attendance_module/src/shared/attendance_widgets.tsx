@@ -14,6 +14,7 @@ import {
   ZolvCalendarPickerMode,
   ZolvCircularProgressIndicator,
   ZolvDownloader,
+  type ZolvEdgeInsets,
   ZolvIcon,
   ZolvIconButton,
   ZolvIcons,
@@ -113,12 +114,15 @@ export function AttendanceSearch({
   autofocus = false,
   enabled = true,
   controller,
+  contentPadding,
 }: {
   title: string;
   onChanged: (text: string) => void;
   autofocus?: boolean;
   enabled?: boolean;
   controller?: ZolvTextEditingController;
+  /** The theme's padding when absent. */
+  contentPadding?: ZolvEdgeInsets;
 }) {
   return (
     <ZolvTextField
@@ -130,6 +134,7 @@ export function AttendanceSearch({
       autofocus={autofocus}
       enabled={enabled}
       controller={controller ?? null}
+      contentPadding={contentPadding}
       onChanged={onChanged}
     />
   );

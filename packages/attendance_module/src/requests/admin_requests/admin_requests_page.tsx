@@ -7,7 +7,7 @@ import {
 } from 'morvanel_infrastructure';
 import { Mode, tr, useController, zolvBinding, ZolvButton } from 'zolv_ui';
 import { AdminRequestsController } from '../request_centre_controllers';
-import { NewRequestType } from '../request_kinds';
+import { Leave, NewRequestType } from '../request_kinds';
 import {
   CentreDivider,
   CentreProgress,
@@ -15,6 +15,7 @@ import {
   FilterSection,
   RequestAddAndSearch,
   RequestCentreBody,
+  centreHeaderHeight,
   RequestKindSwitch,
   RequestKindSelection,
   RequestsFilterPanel,
@@ -117,6 +118,8 @@ const AdminRequestsBody = observer(function AdminRequestsBody() {
   if (status !== PageStatusEnum.success || !controller.filterValues) return <CentreProgress />;
   return (
     <RequestCentreBody
+      headerHeight={centreHeaderHeight(controller.requestType.get() instanceof Leave)}
+      kindId={controller.requestType.get().id}
       header={
         <>
           <AdminRequestsTypeSelection />

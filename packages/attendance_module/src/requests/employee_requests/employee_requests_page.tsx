@@ -5,12 +5,13 @@ import { useController, zolvBinding } from 'zolv_ui';
 import { EmployeeRequestsController } from '../request_centre_controllers';
 import type { EmployeeRequestsListFiltersInfoModel } from '../request_centre_filters';
 import type { RequestFilterValue } from '../request_filter_value';
-import { NewRequestType } from '../request_kinds';
+import { Leave, NewRequestType } from '../request_kinds';
 import {
   CentreProgress,
   RequestCentrePage,
   RequestAddAndSearch,
   RequestCentreBody,
+  centreHeaderHeight,
   RequestKindSwitch,
   RequestKindSelection,
   RequestsFilterPanel,
@@ -67,6 +68,8 @@ const EmployeeRequestsBody = observer(function EmployeeRequestsBody() {
     return <CentreProgress />;
   return (
     <RequestCentreBody
+      headerHeight={centreHeaderHeight(controller.requestType.get() instanceof Leave)}
+      kindId={controller.requestType.get().id}
       header={
         <>
           <EmployeeRequestsTypeSelection />

@@ -6,16 +6,19 @@ import {
   NewRequestState,
   PageStatusEnum,
 } from 'morvanel_infrastructure';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { GregorianDate } from 'zolv_date';
 import { useZolvScaffold } from 'zolv_infrastructure';
 import {
   Breakpoint,
   colorToCss,
+  floatingHeaderShrink,
   tr,
   useStyleData,
   ZolvButton,
   ZolvCircularProgressIndicator,
+  ZolvEdgeInsets,
+  ZolvScrollController,
   ZolvStateBuilder,
   ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
@@ -98,7 +101,17 @@ function KindChips({
 /** The leave chip stands for the whole leave row; its item is the first leave kind. */
 const leaveChip = [new DailyLeave()];
 
-const scrollRow = { display: 'flex', gap: 4, overflowX: 'auto', paddingBlock: 2 } as const;
+/**
+ * A chip row on one line that scrolls sideways: its chips get all the width they ask for, so the
+ * chip groups inside never wrap.
+ */
+function ChipScrollRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div role="group" aria-label={label} style={{ overflowX: 'auto' }}>
+      <div style={{ display: 'flex', gap: 4, inlineSize: 'max-content' }}>{children}</div>
+    </div>
+  );
+}
 
 /**
  * The kind chips: the leave chip when offered, the general kinds, and while a leave kind is shown
@@ -117,7 +130,7 @@ export const RequestKindSelection = observer(function RequestKindSelection({
   const leave = controller.isLeaveSelected.get();
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div role="group" aria-label={tr('attendance_module_shared_request_kinds')} style={scrollRow}>
+      <ChipScrollRow label={tr('attendance_module_shared_request_kinds')}>
         {showLeaveChip ? (
           <CustomChipListBuilder<NewRequestType>
             items={leaveChip}
@@ -132,7 +145,7 @@ export const RequestKindSelection = observer(function RequestKindSelection({
           selected={leave ? null : selected}
           onSelected={(kind) => controller.onRequestTypeChange(kind)}
         />
-      </div>
+      </ChipScrollRow>
       {selected instanceof Leave ? (
         <>
           <div style={{ height: 8 }} />
@@ -141,13 +154,13 @@ export const RequestKindSelection = observer(function RequestKindSelection({
             themeName="textCaption1"
           />
           <div style={{ height: 8 }} />
-          <div role="group" aria-label={tr('attendance_module_shared_leave')} style={scrollRow}>
+          <ChipScrollRow label={tr('attendance_module_shared_leave')}>
             <KindChips
               kinds={Leave.all}
               selected={selected}
               onSelected={(kind) => controller.onRequestTypeChange(kind)}
             />
-          </div>
+          </ChipScrollRow>
         </>
       ) : null}
     </div>
@@ -174,6 +187,8 @@ export const RequestAddAndSearch = observer(function RequestAddAndSearch({
       <div style={{ flex: 1, minWidth: 0 }}>
         <AttendanceSearch
           title={tr('attendance_module_shared_search')}
+          // Dense, so the header keeps its height with the leave row in it.
+          contentPadding={ZolvEdgeInsets.symmetric({ horizontal: 15, vertical: 6 })}
           onChanged={(text) => controller.onSearch(text)}
         />
       </div>
@@ -331,23 +346,105 @@ export const RequestsFilterPanel = observer(function RequestsFilterPanel({
   );
 });
 
-/** The kind chips and the add-and-search row above the list, which scrolls inside the page's height. */
-export function RequestCentreBody({ header, list }: { header: ReactNode; list: ReactNode }) {
+/** The header's full height: the leave row and its guide line make it taller. */
+export function centreHeaderHeight(leaveShown: boolean): number {
+  return leaveShown ? 172 : 96;
+}
+
+interface CentreListScroll {
+  controller: ZolvScrollController;
+  /** Room kept above the first row, where the header stands while the list is at its start. */
+  headerSpace: number;
+}
+
+const CentreListScrollContext = createContext<CentreListScroll | null>(null);
+
+/** The scrolling of the centre's list that its header follows; null outside a centre. */
+export function useCentreListScroll(): CentreListScroll | null {
+  return useContext(CentreListScrollContext);
+}
+
+/**
+ * The kind chips and the add-and-search row over the list: the header lies over the list's top and
+ * moves with its scrolling, out as the list goes down and back in as soon as it goes back up. The
+ * list keeps its whole box and scrolls it itself, so its window measures what it always does.
+ */
+export function RequestCentreBody({
+  header,
+  list,
+  headerHeight,
+  kindId,
+}: {
+  header: ReactNode;
+  list: ReactNode;
+  headerHeight: number;
+  /** The kind on display: a new kind's list starts at its top, with the header in full. */
+  kindId: number;
+}) {
+  const style = useStyleData();
+  const [controller] = useState(() => new ZolvScrollController({ debugLabel: 'RequestCentreBody' }));
+  // Each kind's list scrolls from its own top: what was measured of another kind's counts for nothing.
+  const [pushed, setPushed] = useState({ kindId, shrink: 0 });
+  const shrink = pushed.kindId === kindId ? pushed.shrink : 0;
+  const lastOffset = useRef({ kindId, offset: 0 });
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const offset = controller.offset;
+        const last = lastOffset.current.kindId === kindId ? lastOffset.current.offset : 0;
+        lastOffset.current = { kindId, offset };
+        setPushed((previous) => ({
+          kindId,
+          shrink: floatingHeaderShrink(
+            previous.kindId === kindId ? previous.shrink : 0,
+            offset - last,
+            offset,
+            headerHeight,
+          ),
+        }));
+      }),
+    [controller, headerHeight, kindId],
+  );
+  const scroll = useMemo(() => ({ controller, headerSpace: headerHeight }), [controller, headerHeight]);
+  const hidden = shrink >= headerHeight;
   return (
     // Bounded, so the list's next pages come as its end comes near.
     <div
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-        padding: 8,
+        position: 'relative',
+        overflow: 'hidden',
+        paddingInline: 8,
         blockSize: 'calc(100dvh - 72px)',
         minBlockSize: 420,
         boxSizing: 'border-box',
       }}
     >
-      {header}
-      <div style={{ flex: '1 1 0', minBlockSize: 0 }}>{list}</div>
+      <div style={{ blockSize: '100%' }}>
+        <CentreListScrollContext.Provider value={scroll}>{list}</CentreListScrollContext.Provider>
+      </div>
+      <div
+        data-testid="request-centre-header"
+        aria-hidden={hidden || undefined}
+        inert={hidden}
+        style={{
+          position: 'absolute',
+          insetBlockStart: 0,
+          insetInline: 0,
+          blockSize: headerHeight,
+          boxSizing: 'border-box',
+          paddingInline: 8,
+          overflow: 'hidden',
+          zIndex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          background: colorToCss(S.backgroundColor(style)),
+          transform: `translateY(${-shrink}px)`,
+          visibility: hidden ? 'hidden' : undefined,
+        }}
+      >
+        {header}
+      </div>
     </div>
   );
 }

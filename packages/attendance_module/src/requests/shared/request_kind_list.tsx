@@ -6,6 +6,7 @@ import type {
   EmployeeRequestsListFiltersInfoModel,
 } from '../request_centre_filters';
 import type { RequestListController } from '../request_list_controllers';
+import { useCentreListScroll } from './request_centre_views';
 import { RequestReports } from './request_report_strip';
 
 /** Either role's list of one kind. */
@@ -49,9 +50,12 @@ export const RequestKindListView = observer(function RequestKindListView<T>({
   card: (item: T) => ReactNode;
 }) {
   const handler = controller.handler;
+  // In a centre the header follows this list's scrolling and stands over its start.
+  const centre = useCentreListScroll();
   return (
     <ZolvListView<T>
       listKey={handler}
+      scrollController={centre?.controller}
       items={handler.items}
       hasMore={handler.hasMore.get()}
       hasError={handler.hasError.get()}
@@ -65,6 +69,7 @@ export const RequestKindListView = observer(function RequestKindListView<T>({
           card(item)
         ) : (
           <>
+            {centre ? <div style={{ blockSize: centre.headerSpace }} /> : null}
             <ListReports controller={controller as AnyRequestListController<unknown>} title={title} />
             <div style={{ height: 16 }} />
             {card(item)}
