@@ -357,7 +357,7 @@ describe('decisions on loans and salary advances', () => {
       ['an approved salary advance', 'advance', 2],
       ['a waiting salary advance', 'advance', 1],
     ] as const)(
-      'refuses to cancel the payroll administrator’s own %s through the management, and cancels another’s',
+      'refuses to cancel %s of the payroll administrator’s own through the management, and cancels another’s',
       async (_, kind, state) => {
         const [make, read, cancel] =
           kind === 'loan'
