@@ -27,6 +27,7 @@ export * from './theme/zolv_style_values';
 export * from './theme/zolv_control_themes';
 export * from './theme/tiny_color';
 export * from './theme/readable_color';
+export * from './theme/focus_ring';
 export * from './theme/zolv_shape_border';
 export * from './theme/zolv_style_record';
 export * from './theme/zolv_text_styles';

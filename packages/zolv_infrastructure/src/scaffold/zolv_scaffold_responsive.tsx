@@ -211,6 +211,14 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
     style = defaultStyle,
   } = props;
   const styleData = useStyleData();
+  // Focus parked on the page as it opened (before this frame was laid out) moves on to the
+  // content, so the next Tab starts there rather than at the top of the menu.
+  const main = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (main.current && active?.hasAttribute('data-zolv-focus-landing') && active.contains(main.current))
+      main.current.focus({ preventScroll: true });
+  }, []);
   // Once per frame: the page's branch of the menu opens.
   useState(() => markCurrentBranch(drawerItems));
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -330,6 +338,9 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
             />
           )}
           <main
+            ref={main}
+            data-zolv-focus-landing=""
+            tabIndex={-1}
             style={{
               flex: 1,
               minBlockSize: 0,

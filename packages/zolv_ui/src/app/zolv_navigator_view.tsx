@@ -24,12 +24,33 @@ const PageEntry = observer(function PageEntry({
   visible: boolean;
 }) {
   const route = useMemo(() => ({ name: entry.name }), [entry]);
+  const ref = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  // A page that comes to the top takes focus, so the next Tab starts in it: back where it was when
+  // it is shown again, else on its content (a frame's landing, which also takes focus parked on the
+  // page when it is laid out later), else on the page itself. An open overlay keeps focus; it hands it over as it
+  // closes (see the modal layer). Content that focused itself (an autofocus field) keeps it.
+  useEffect(() => {
+    const element = ref.current;
+    if (!visible || !element || element.contains(document.activeElement)) return;
+    const stack = ZolvNavigator.instance.stack;
+    if (stack.slice(stack.indexOf(entry) + 1).some((above) => above.kind === 'overlay')) return;
+    const back = lastFocused.current;
+    const landing = element.querySelector<HTMLElement>('[data-zolv-focus-landing]') ?? element;
+    (back?.isConnected && element.contains(back) ? back : landing).focus({ preventScroll: true });
+  }, [visible, entry]);
   return (
     <div
+      ref={ref}
       className="zolv-page"
       data-route={entry.location}
+      data-zolv-focus-landing=""
+      tabIndex={-1}
       hidden={!visible}
       inert={!visible}
+      onFocus={(event) => {
+        if (event.target !== event.currentTarget) lastFocused.current = event.target as HTMLElement;
+      }}
       style={{ minHeight: '100%' }}
     >
       <ZolvRouteContext.Provider value={route}>

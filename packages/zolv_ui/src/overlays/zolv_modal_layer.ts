@@ -156,7 +156,24 @@ export function enterModalLayer(element: HTMLElement, options: ZolvModalLayerOpt
     const back = layer.previousFocus;
     if (back?.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true });
     else if (next) focusInto(next.element);
+    else landFocus(element);
   };
+}
+
+/**
+ * With the opener gone (a menu entry that opened another page), focus lands on the page shown
+ * rather than falling to the body, so the next Tab and Escape still work from there.
+ */
+function landFocus(left: HTMLElement): void {
+  const active = document.activeElement;
+  if (active && active !== document.body && !left.contains(active) && !active.closest('[inert]')) return;
+  // The innermost landing of the page shown: its content rather than the page around it.
+  const shown = [...document.querySelectorAll<HTMLElement>('[data-zolv-focus-landing]')].filter(
+    (element) => !element.closest('[inert], [hidden]'),
+  );
+  (
+    shown.find((element) => !shown.some((other) => other !== element && element.contains(other))) ?? null
+  )?.focus({ preventScroll: true });
 }
 
 /** Whether any modal layer is open (for tests and the benchmark). */

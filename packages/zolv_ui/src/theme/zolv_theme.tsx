@@ -1,6 +1,8 @@
 import { ZolvScrollConfiguration, ZolvUiScrollBehavior } from '../scroll/zolv_scroll_behavior';
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { colorToCss, StyleData, type ZolvBrightness } from './style_data';
+import { focusRingColor, installFocusRing } from './focus_ring';
+import { blendOver } from './readable_color';
 import { ZolvThemeBuilder } from './zolv_theme_builder';
 
 const ZolvThemeEngineContext = createContext<StyleData | null>(null);
@@ -90,6 +92,16 @@ export function zolvToolkitThemeCss(theme: ZolvToolkitTheme): CSSProperties {
     '--zolv-app-bar-icon-color': cssColor(theme.appBarIconColor),
     '--zolv-drawer-background-color': cssColor(theme.drawerBackgroundColor),
     '--zolv-dialog-background-color': cssColor(theme.dialogBackgroundColor),
+    '--zolv-focus-ring-color': cssColor(
+      focusRingColor(
+        theme.primaryColor,
+        [
+          theme.backgroundColor,
+          blendOver(theme.dialogBackgroundColor ?? theme.backgroundColor, theme.backgroundColor),
+        ],
+        theme.textColor,
+      ),
+    ),
   };
   return {
     display: 'contents',
@@ -108,6 +120,7 @@ const kitScrollBehavior = new ZolvUiScrollBehavior();
 
 export function ZolvTheme({ styleData, children }: { styleData: StyleData; children?: ReactNode }) {
   const css = useMemo(() => zolvToolkitThemeCss(zolvToolkitTheme(styleData)), [styleData]);
+  installFocusRing();
   return (
     <ZolvScrollConfiguration behavior={kitScrollBehavior}>
       <div data-zolv-theme="" style={css}>

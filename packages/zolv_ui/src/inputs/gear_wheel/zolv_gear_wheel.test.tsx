@@ -120,6 +120,21 @@ describe('ZolvGearWheel', () => {
     expect(taps[0]).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['c', '{Tab}{Tab}{Tab}', 2],
+    ['e', '{Tab}{Tab}{Tab}{Tab}{Tab}', 4],
+    ['d', '{Tab}{Tab}{Tab}{Tab}{Tab}{Shift>}{Tab}{/Shift}', 3],
+  ])('reaches %s by Tab and opens it with Enter', async (title, keys, index) => {
+    vi.useRealTimers();
+    const user = userEvent.setup();
+    const taps = renderWheel(4);
+    await user.keyboard(keys);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: title }));
+    await user.keyboard('{Enter}');
+    expect(taps[index]).toHaveBeenCalledTimes(1);
+    taps.filter((_, i) => i !== index).forEach((tap) => expect(tap).not.toHaveBeenCalled());
+  });
+
   it('ignores taps on a loading item, its title included', async () => {
     const taps = renderWheel(4, [{ isLoading: true }]);
     fireEvent.click(screen.getByRole('button', { name: 'a' }));

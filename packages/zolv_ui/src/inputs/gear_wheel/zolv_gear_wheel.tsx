@@ -373,7 +373,13 @@ function ItemButton({
         aria-label={item.title}
         aria-disabled={loading || undefined}
         data-current={isCurrent || undefined}
-        tabIndex={isCurrent ? 0 : -1}
+        // Every item is a Tab stop, and Enter or Space opens the one focused: a tap on a side item
+        // turns the wheel first, a key means that item.
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          if (!loading) item.onTap();
+        }}
         onClick={() => {
           if (!loading) onTap();
         }}

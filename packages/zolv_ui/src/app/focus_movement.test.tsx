@@ -1,0 +1,115 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadModalLayer } from '../overlays/modal_layer_loader';
+import { ZolvDialog } from '../overlays/zolv_dialog';
+import { ZolvMemoryHistory } from '../routing/zolv_history';
+import { ZolvNavigator } from '../routing/zolv_navigator';
+import { ZolvPage } from '../routing/zolv_page';
+import { ZolvNavigatorView } from './zolv_navigator_view';
+
+let navigator: ZolvNavigator;
+
+function Dialog() {
+  return (
+    <div>
+      <button type="button" onClick={() => navigator.back()}>
+        Close
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          navigator.back();
+          void navigator.offNamed('/other');
+        }}
+      >
+        Elsewhere
+      </button>
+    </div>
+  );
+}
+
+/** A page whose content sits after a menu, as a frame lays them out; its content is a landing. */
+function Page({ name }: { name: string }) {
+  return (
+    <div>
+      <nav>
+        <button type="button" onClick={() => void navigator.toNamed('/other')}>
+          {name} menu entry
+        </button>
+      </nav>
+      <main data-zolv-focus-landing="" tabIndex={-1}>
+        <button type="button" onClick={() => void ZolvDialog.showDialog(() => <Dialog />)}>
+          {name} details
+        </button>
+      </main>
+    </div>
+  );
+}
+
+beforeAll(async () => {
+  await loadModalLayer();
+});
+beforeEach(() => {
+  navigator = new ZolvNavigator();
+  ZolvNavigator.setInstance(navigator);
+  navigator.attachHistory(new ZolvMemoryHistory('/'));
+  navigator.routeTree.addPages([
+    new ZolvPage('/', () => <Page name="home" />),
+    new ZolvPage('/other', () => <Page name="other" />),
+  ]);
+  navigator.start('/');
+});
+afterEach(() => ZolvNavigator.setInstance(null));
+
+const landingOf = (name: string) => screen.getByRole('button', { name: `${name} details` }).closest('main');
+
+describe('focus as pages and overlays come and go', () => {
+  it('goes to the content of a page a menu entry opens, and back to the entry on Back', async () => {
+    const user = userEvent.setup();
+    render(<ZolvNavigatorView />);
+    await user.click(screen.getByRole('button', { name: 'home menu entry' }));
+    await waitFor(() => expect(document.activeElement).toBe(landingOf('other')));
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'other details' }));
+    act(() => void navigator.back());
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'home menu entry' })),
+    );
+  });
+
+  it('goes back to the opener when a dialog closes', async () => {
+    const user = userEvent.setup();
+    render(<ZolvNavigatorView />);
+    // The page shown first holds focus on its content, so one Tab reaches its first control there.
+    await user.tab();
+    const opener = screen.getByRole('button', { name: 'home details' });
+    expect(document.activeElement).toBe(opener);
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close' })));
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Close' })).toBeNull());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('goes back to the opener when Escape closes a dialog', async () => {
+    const user = userEvent.setup();
+    render(<ZolvNavigatorView />);
+    const opener = screen.getByRole('button', { name: 'home details' });
+    act(() => opener.focus());
+    await user.keyboard('{Enter}');
+    await screen.findByRole('button', { name: 'Close' });
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Close' })).toBeNull());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('lands on the content of the page shown when the opener went with its page', async () => {
+    const user = userEvent.setup();
+    render(<ZolvNavigatorView />);
+    act(() => screen.getByRole('button', { name: 'home details' }).focus());
+    await user.keyboard('{Enter}');
+    await user.click(await screen.findByRole('button', { name: 'Elsewhere' }));
+    await waitFor(() => expect(document.activeElement).toBe(landingOf('other')));
+  });
+});

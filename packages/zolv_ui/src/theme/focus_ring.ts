@@ -1,0 +1,29 @@
+import { contrastRatio } from './readable_color';
+import { adoptDocumentStyles } from '../utils/document_styles';
+
+/**
+ * The ring's colour over the given backgrounds (the page's, a dialog's): the primary colour where
+ * it stands out from each enough for a focus indicator (3:1), else the text colour, else black or
+ * white, whichever stands out more from the one it stands out least from.
+ */
+export function focusRingColor(primary: number, backgrounds: readonly number[], text: number | null): number {
+  const least = (color: number) => Math.min(...backgrounds.map((b) => contrastRatio(color, b)));
+  if (least(primary) >= 3) return primary;
+  if (text !== null && least(text) >= 3) return text;
+  return least(0xff000000) >= least(0xffffffff) ? 0xff000000 : 0xffffffff;
+}
+
+/**
+ * Keyboard focus shows a ring on every control, over the controls' own `outline: none` (they show
+ * hover and press themselves). An element that focus is only moved to, so the next Tab starts there
+ * (a page's container, an overlay), is marked `data-zolv-focus-landing` and shows none.
+ */
+export function installFocusRing(): void {
+  adoptDocumentStyles(
+    'focus-ring',
+    ':focus-visible:not([data-zolv-focus-landing]) {' +
+      ' outline: 2px solid var(--zolv-focus-ring-color, currentColor) !important;' +
+      ' outline-offset: 2px !important; }' +
+      ' [data-zolv-focus-landing]:focus { outline: none; }',
+  );
+}
