@@ -11,7 +11,7 @@ export default {
   requests_without_pay_leave: 'مرخصی بدون حقوق',
   requests_overtime: 'اضافه‌کار',
   requests_attendance: 'تردد',
-  requests_assignment: 'مأموریت',
+  requests_assignment: 'ماموریت',
   requests_remote_work: 'دورکاری',
   requests_paid_leave: 'مرخصی با حقوق',
   requests_salary_advance: 'مساعده',

@@ -190,8 +190,8 @@ describe('business selector', () => {
   });
 
   it.each([
-    [['morvanel-admin', 'morvanel-employee'], 'morvanel admin ، employee'],
-    [['no-such-role'], 'employee'],
+    [['morvanel-admin', 'morvanel-employee'], 'Morvanel Admin ، Employee'],
+    [['no-such-role'], 'Employee'],
     [[], ''],
   ])('the roles %j read as "%s"', (roles, text) => {
     expect(tenantRolesText(roles)).toBe(text);

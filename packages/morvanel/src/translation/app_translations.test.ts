@@ -82,3 +82,30 @@ describe('the texts a newcomer once met as keys or in two spellings', () => {
     expect(new Set(texts).size).toBe(3);
   });
 });
+
+describe('the texts that name one thing', () => {
+  it.each([
+    ['fa', 'مورونل'],
+    ['en', 'Morvanel'],
+    ['ar', 'مورفانل'],
+  ] as const)(
+    'spell the product inside the admin role as everywhere else in %s',
+    async (language, product) => {
+      const table = (await loadTranslationTable(appTranslationSources, [language]))[language]!;
+      expect(table.shared_translation_roles_morvanel_admin).toContain(product);
+    },
+  );
+
+  // The chip, the report and the totals of assignments are read side by side.
+  it.each([
+    'attendance_module_attendance_request_type_assignment',
+    'attendance_module_request_list_reports_assignment',
+    'attendance_module_attendance_request_list_page_total_mission',
+    'attendance_module_daily_report_assignment',
+    'requests_assignment',
+  ])('spell assignment "ماموریت" in %s', async (key) => {
+    const table = (await loadTranslationTable(appTranslationSources, ['fa'])).fa!;
+    expect(table[key]).toContain('ماموریت');
+    expect(table[key]).not.toContain('مأموریت');
+  });
+});

@@ -11,7 +11,7 @@ export default {
   shared_translation_roles_payroll_admin: 'مدير الرواتب',
   shared_translation_roles_contract_admin: 'مدير العقود',
   shared_translation_roles_zolv_admin: 'مدير زولف',
-  shared_translation_roles_morvanel_admin: 'مدير مورفانيل',
+  shared_translation_roles_morvanel_admin: 'مدير مورفانل',
   shared_translation_roles_payroll_supervisor: 'مشرف الرواتب',
   shared_translation_roles_special_employee: 'موظف خاص',
   shared_translation_roles_worker: 'عامل',

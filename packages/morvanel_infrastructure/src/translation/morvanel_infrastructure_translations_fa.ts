@@ -11,7 +11,7 @@ export default {
   shared_translation_roles_payroll_admin: 'مدیر حقوق و دستمزد',
   shared_translation_roles_contract_admin: 'مدیر قرارداد',
   shared_translation_roles_zolv_admin: 'مدیر زولو',
-  shared_translation_roles_morvanel_admin: 'مدیر مورانل',
+  shared_translation_roles_morvanel_admin: 'مدیر مورونل',
   shared_translation_roles_payroll_supervisor: 'سرپرست حقوق و دستمزد',
   shared_translation_roles_special_employee: 'کارمند ویژه',
   shared_translation_roles_worker: 'کارگر',

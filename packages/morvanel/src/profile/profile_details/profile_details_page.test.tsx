@@ -86,7 +86,7 @@ describe('profile details page', () => {
 
   it('offers a retry after a failed load and shows the person once it succeeds', async () => {
     await renderProfile([left('error'), answer({ type: 2, real: person })]);
-    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await flush();
     expect(screen.getByText('Full name : Ali Rezaei')).toBeTruthy();
   });

@@ -122,7 +122,7 @@ describe('profile completion page', () => {
 
   it('offers a retry when the profile cannot be loaded', async () => {
     await openPage({}, [], [left('error')]);
-    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await flush();
     expect(field("Father's name")).toBeTruthy();
   });

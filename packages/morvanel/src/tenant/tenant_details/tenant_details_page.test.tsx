@@ -122,7 +122,7 @@ describe('business details page', () => {
 
   it('offers a retry after a failed load', async () => {
     await openDetails([left('error'), right(business())]);
-    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await flush();
     expect(screen.getByText('Sample Co')).toBeTruthy();
   });
