@@ -329,7 +329,7 @@ function FixedSheetPage({
           data-testid="zolv-fixed-sheet"
           style={{
             inlineSize: width,
-            maxBlockSize: isScrollControlled ? '100vh' : `${(screen.height * 9) / 16}px`,
+            maxBlockSize: isScrollControlled ? `${screen.height}px` : `${(screen.height * 9) / 16}px`,
             overflow: 'auto',
             overscrollBehavior: 'contain',
             pointerEvents: 'auto',

@@ -135,6 +135,12 @@ function RouteContent({ children }: { children: ReactNode }) {
   );
 }
 
+/** A size limit that never lets the box grow past the screen's height. */
+function screenBound(limit: CSSProperties['maxBlockSize']): string {
+  if (limit === undefined || limit === 'none') return '100%';
+  return `min(${typeof limit === 'number' ? `${limit}px` : limit}, 100%)`;
+}
+
 /** The page of a dialog route: barrier colour, transition and a column centring the view. */
 function DialogRoutePage({
   barrierColor,
@@ -202,12 +208,32 @@ function DialogRoutePage({
               pointerEvents: 'none',
             }}
           >
+            {/* A sheet or dialog taller than the screen (a phone turned sideways) scrolls from its top. */}
             {align === 'bottom' ? (
-              <div style={{ inlineSize: '100%', ...contentBox }}>
+              <div
+                data-zolv-overlay-scroll=""
+                style={{
+                  inlineSize: '100%',
+                  ...contentBox,
+                  maxBlockSize: screenBound(contentBox?.maxBlockSize),
+                  overflowY: 'auto',
+                  overscrollBehavior: 'contain',
+                }}
+              >
                 <RouteContent>{children(t)}</RouteContent>
               </div>
             ) : (
-              <div style={{ flex: 1, minBlockSize: 0, display: 'flex', maxInlineSize: '100%' }}>
+              <div
+                data-zolv-overlay-scroll=""
+                style={{
+                  flex: 1,
+                  minBlockSize: 0,
+                  display: 'flex',
+                  maxInlineSize: '100%',
+                  overflowY: 'auto',
+                  overscrollBehavior: 'contain',
+                }}
+              >
                 <RouteContent>{children(t)}</RouteContent>
               </div>
             )}
@@ -374,7 +400,8 @@ function ZolvDialogFrame({
           minInlineSize: limits.minWidth,
           maxInlineSize: px(limits.maxWidth) ?? '100%',
           minBlockSize: limits.minHeight,
-          maxBlockSize: px(limits.maxHeight) ?? '100%',
+          // Never past the room left inside the margins, whatever the limit says.
+          maxBlockSize: screenBound(px(limits.maxHeight)),
           inlineSize: fullScreen ? '100%' : undefined,
           blockSize: fullScreen ? '100%' : undefined,
           borderRadius: ZolvShapeBorder.toCssRadius(outline),
