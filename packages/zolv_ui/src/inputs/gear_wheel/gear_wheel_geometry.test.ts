@@ -96,4 +96,57 @@ describe('gear wheel geometry', () => {
     expect(gearWheelLayout(390, 684)).toMatchObject({ originX: 0, xRadius: 243.75 });
     expect(gearWheelLayout(390, 684, centerItemOverhang)).toMatchObject({ originX: 48, xRadius: 213.75 });
   });
+
+  /** Every item's drawn box at both ends of the turn, in the wheel's box coordinates. */
+  function drawnItems(layout: ReturnType<typeof gearWheelLayout>, count: number) {
+    const boxes: { left: number; right: number; top: number; bottom: number }[] = [];
+    for (const current of [count - 1, 0])
+      for (let i = 0; i < count; i++) {
+        const place = itemPlace(itemSteps(i, count, current, 0), layout);
+        if (place.hidden) continue;
+        const half = 42 * place.scale;
+        const x = layout.originX + place.left + 42;
+        const y = 32 + place.top + 42;
+        boxes.push({ left: x - half, right: x + half, top: y - half, bottom: y + half });
+      }
+    return boxes;
+  }
+
+  // The desktop's home box beside its drawer, the whole desktop width, and a tablet's.
+  it.each([
+    [980, 576],
+    [1280, 640],
+    [800, 576],
+  ])('in a %i × %i box all six items stand inside at either end of the turn', (width, height) => {
+    const layout = gearWheelLayout(width, height, centerItemOverhang, 6);
+    for (const box of drawnItems(layout, 6)) {
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(width);
+      expect(box.top).toBeGreaterThanOrEqual(0);
+      expect(box.bottom).toBeLessThanOrEqual(height);
+    }
+    // The centre item and the title keep their places beside the moved wheel.
+    expect(layout.originX - 48).toBeGreaterThanOrEqual(0);
+    expect(titleMaxWidth(layout)).toBe(140);
+    expect(layout.originX + titleLeft(layout) + 140).toBeLessThanOrEqual(width - 8);
+  });
+
+  it.each([
+    [390, 684],
+    [320, 420],
+  ])('in a narrow %i × %i box the wheel keeps its place and its title room', (width, height) => {
+    const still = gearWheelLayout(width, height, centerItemOverhang, 1);
+    const six = gearWheelLayout(width, height, centerItemOverhang, 6);
+    expect(six).toEqual(still);
+    expect(six.originX + titleLeft(six) + titleMaxWidth(six)).toBeLessThanOrEqual(width);
+    expect(titleMaxWidth(six)).toBeGreaterThan(0);
+  });
+
+  it('moves the wheel no further than its furthest item needs', () => {
+    const layout = gearWheelLayout(1280, 640, centerItemOverhang, 6);
+    const leftmost = Math.min(...drawnItems(layout, 6).map((box) => box.left));
+    expect(leftmost).toBeCloseTo(8, 6);
+    // Two items reach no further than the current one: the wheel stays at the centre item's edge.
+    expect(gearWheelLayout(1280, 640, centerItemOverhang, 2).originX).toBe(48);
+  });
 });

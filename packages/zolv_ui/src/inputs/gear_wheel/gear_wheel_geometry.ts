@@ -15,17 +15,47 @@ export interface GearWheelLayout {
  */
 export const centerItemOverhang = 48;
 
-export function gearWheelLayout(width: number, height: number, leftInset = 0): GearWheelLayout {
+/** The item's size step: 1 in front, smaller the further round it stands. */
+const itemScale = (steps: number) => Math.pow(1 / (Math.abs(steps) + 1), 0.4);
+
+/** The current title's widest, and the space kept at the box's edges. */
+const titleWidest = 140;
+const edgeMargin = 8;
+
+/**
+ * How far left of the wheel's edge the furthest of `count` items reaches, at its own scale, when
+ * the wheel is turned to either end (the items then run down, or up, from the rightmost point).
+ */
+export function farthestItemReach(count: number, xRadius: number, circleStartOffset: number): number {
+  let reach = -Infinity;
+  for (let steps = 0; steps < count; steps++) {
+    const angle = (steps * Math.PI) / 6;
+    if (angle > (3 * Math.PI) / 2) break;
+    reach = Math.max(reach, 42 * itemScale(steps) - (Math.cos(angle) * xRadius - circleStartOffset));
+  }
+  return reach;
+}
+
+/**
+ * The wheel in a box of that size. Where the box is wide enough, the wheel moves right until the
+ * furthest of its `count` items stands inside the box with the current title still at its widest,
+ * so a wide screen shows every item; a narrower one keeps the rest round the edge, reached by turning.
+ */
+export function gearWheelLayout(width: number, height: number, leftInset = 0, count = 1): GearWheelLayout {
   const usable = Math.max(0, width - leftInset);
   const yRadius = (height - 64) / 2;
   const xRadius = Math.min(yRadius, (usable * 5) / 8);
   const circleStartOffset = 0.4 * xRadius;
+  const needed = farthestItemReach(count, xRadius, circleStartOffset) + edgeMargin - leftInset;
+  const room = usable - (xRadius - circleStartOffset + 58 + titleWidest + edgeMargin);
+  // All or nothing: a box too narrow for every item keeps the wheel where a phone has it.
+  const shift = needed > 0 && needed <= room ? needed : 0;
   return {
     xRadius,
     yRadius,
     circleStartOffset,
-    rightLeftover: usable - xRadius + circleStartOffset,
-    originX: leftInset,
+    rightLeftover: usable - shift - xRadius + circleStartOffset,
+    originX: leftInset + shift,
   };
 }
 
@@ -36,7 +66,8 @@ export const titleLeft = (layout: GearWheelLayout) => layout.xRadius - layout.ci
  * The current title's widest: 140, or what is left right of it with 8 px to spare, so that a
  * narrow screen keeps the title inside the box.
  */
-export const titleMaxWidth = (layout: GearWheelLayout) => Math.min(140, layout.rightLeftover - 66);
+export const titleMaxWidth = (layout: GearWheelLayout) =>
+  Math.min(titleWidest, layout.rightLeftover - 58 - edgeMargin);
 
 /** Steps of item i from the rightmost point; the current item is at list index n − 1 − currentIndex. */
 export function itemSteps(i: number, n: number, currentIndex: number, offset: number): number {
@@ -55,7 +86,7 @@ export function itemPlace(steps: number, layout: GearWheelLayout): GearWheelItem
   const angle = (steps * Math.PI) / 6;
   return {
     hidden: angle > (3 * Math.PI) / 2 || angle < (-3 * Math.PI) / 2,
-    scale: Math.pow(1 / (Math.abs(steps) + 1), 0.4),
+    scale: itemScale(steps),
     left: Math.cos(angle) * layout.xRadius - layout.circleStartOffset - 42,
     top: layout.yRadius * (Math.sin(angle) + 1) - 42,
   };

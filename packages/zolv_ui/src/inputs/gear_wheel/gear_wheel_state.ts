@@ -93,7 +93,11 @@ export class _ZolvGearWheelState {
 
   /** The owner rebuilt the wheel, maybe with another list; called while rendering, so it tells no one. */
   setCount(count: number): void {
-    this.count = count;
+    if (count !== this.count) {
+      this.count = count;
+      const { width, height, leftInset } = this.size;
+      this.layout = gearWheelLayout(width, height, leftInset, count);
+    }
     this.clampIndex();
   }
 
@@ -101,7 +105,7 @@ export class _ZolvGearWheelState {
     const { size } = this;
     if (width === size.width && height === size.height && leftInset === size.leftInset) return;
     this.size = { width, height, leftInset };
-    this.layout = gearWheelLayout(width, height, leftInset);
+    this.layout = gearWheelLayout(width, height, leftInset, this.count);
     this.notify();
   }
 
