@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
   colorToCss,
+  readableOn,
   useStyleData,
   ZolvIcon,
   ZolvReadMoreText,
@@ -24,7 +25,11 @@ export const PartitionCardTitle = observer(function PartitionCardTitle({
   title: string;
 }) {
   const style = useStyleData();
-  const disabled = ZolvStyleDataExtensions.disabledColor(style);
+  // The muted grey of the theme, deepened (or lightened) until it reads at 4.5:1 on the card.
+  const disabled = readableOn(
+    ZolvStyleDataExtensions.disabledColor(style),
+    ZolvStyleDataExtensions.lightBackgroundColor(style),
+  );
   const themeName = Breakpoint.either(
     ZolvViewport.width,
     () => 'textHeadline6',
