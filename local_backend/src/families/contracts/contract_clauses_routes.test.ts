@@ -418,6 +418,11 @@ describe('completing a contract', () => {
       );
       expect(reply.status).toBe(204);
     }
+    // Complete clauses alone do not complete the contract: its number and date are still refused.
+    expect((await complete()).body).toEqual({
+      incompleteClauses: ['ContractNumberIsRequired', 'ContractDateIsRequired'],
+      correspondingOrderId: 0,
+    });
     expect(
       (
         await call('PATCH', `/contracts-information/contract-number/${contractId}`, 'contract-admin', {
@@ -425,6 +430,10 @@ describe('completing a contract', () => {
         })
       ).status,
     ).toBe(204);
+    expect((await complete()).body).toEqual({
+      incompleteClauses: ['ContractDateIsRequired'],
+      correspondingOrderId: 0,
+    });
     expect(
       (
         await call('PATCH', `${F}/set-contract-date/${contractId}`, 'contract-admin', {
