@@ -12,10 +12,16 @@ import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { employeeCardex } from '../attendance/attendance_history_store';
 import { workbookBytes } from '../../imports/sheets';
 import { attachment } from '../../http/downloads';
-import { durationMonth } from './payroll_exports_routes';
 import { decidePayslip, layPayslip, type PayslipStateId } from './payslip_decisions';
 import { PayslipState } from './payslip_decisions';
-import { durationOf, groupOf, payrollReaders, payrollWriters, queryText } from './payroll_durations_store';
+import {
+  durationMonth,
+  durationOf,
+  groupOf,
+  payrollReaders,
+  payrollWriters,
+  queryText,
+} from './payroll_durations_store';
 import { employeeOf } from './payroll_duration_employees_store';
 import { durationGroups, hasPayslipInState, resolveSelection } from './payroll_items_store';
 import {

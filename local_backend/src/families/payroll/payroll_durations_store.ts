@@ -3,6 +3,7 @@ import type { TenantContext } from '../../auth/hooks';
 import { BusinessError } from '../../http/errors';
 import { pageOfQuery } from '../../http/paging';
 import type { Role } from '../../http/route_table';
+import { tehranOffsetMs } from '../../tehran_time';
 
 /** Who may change a payroll duration; the payroll supervisor reads only. */
 export const payrollWriters: readonly Role[] = ['morvanel-admin', 'morvanel-payroll-admin', 'zolv-admin'];
@@ -124,4 +125,15 @@ export function durationsOfEmployee(db: Database, tenant: TenantContext, employe
         WHERE d.business_id = ? ORDER BY d.start_at DESC`,
     )
     .all(employeeId, tenant.businessId) as DurationRow[];
+}
+
+/** The Persian year and month a duration starts in, as "1405-09", for the names of its files. */
+export function durationMonth(startAt: number): string {
+  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
+    timeZone: 'UTC',
+    year: 'numeric',
+    month: '2-digit',
+  }).formatToParts(startAt + tehranOffsetMs);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}`;
 }

@@ -5,10 +5,9 @@ import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import { payslipsOf, seedBusinessLogo } from './payroll_exports_store';
 import { PayslipState } from './payslip_decisions';
-import { durationOf } from './payroll_durations_store';
+import { durationMonth, durationOf } from './payroll_durations_store';
 import { workbookBytes } from '../../imports/sheets';
 import { attachment } from '../../http/downloads';
-import { tehranOffsetMs } from '../../tehran_time';
 
 /** Who may take a duration's spreadsheets away: the business's and the payroll's administrators. */
 export const exporterRoles: readonly Role[] = ['morvanel-admin', 'morvanel-payroll-admin', 'zolv-admin'];
@@ -84,17 +83,6 @@ async function bankWorkbook(slips: Slip[]): Promise<Buffer> {
     bold: true,
   };
   return workbookBytes(book);
-}
-
-/** The Persian year and month a duration starts in, as "1405-09", for the names of its files. */
-export function durationMonth(startAt: number): string {
-  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
-    timeZone: 'UTC',
-    year: 'numeric',
-    month: '2-digit',
-  }).formatToParts(startAt + tehranOffsetMs);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}-${part('month')}`;
 }
 
 const xlsx = (reply: FastifyReply, bytes: Buffer, fileName: string) =>
