@@ -79,13 +79,22 @@ afterEach(() => {
 });
 
 describe('distances', () => {
+  const words = { kilometre: 'کیلومتر', metre: 'متر', here: 'در محل' };
   it.each([
-    [1234.6, '1 km 235 m'],
-    [1000, '1 km '],
-    [0.4, ''],
-    [999.6, '1000 m'],
+    [1234.6, '1 کیلومتر 235 متر'],
+    [661648, '661 کیلومتر 648 متر'],
+    [1000, '1 کیلومتر'],
+    [999.6, '1000 متر'],
+    [0.5, '1 متر'],
+    [0.4, 'در محل'],
+    [0, 'در محل'],
   ])('%d metres read "%s"', (metres, text) => {
-    expect(showClosestDistance(metres)).toBe(text);
+    expect(showClosestDistance(metres, words)).toBe(text);
+  });
+
+  it("are written in the user's words by default", () => {
+    expect(showClosestDistance(1234.6)).toBe('1 km 235 m');
+    expect(showClosestDistance(0)).toBe('On site');
   });
 
   it('are great-circle metres on the spherical earth', () => {

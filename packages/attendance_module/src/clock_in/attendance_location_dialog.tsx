@@ -257,14 +257,10 @@ const HeaderMap = observer(function HeaderMap({ isEnter }: { isEnter: boolean })
         <MorvanelShimmer
           isLoading={loading}
           child={
-            <span dir="ltr">
-              <ZolvText
-                color={text}
-                data={ZolvStringExtensions.localizeNumber(
-                  showClosestDistance(controller.closestDistance ?? 0),
-                )}
-              />
-            </span>
+            <ZolvText
+              color={text}
+              data={ZolvStringExtensions.localizeNumber(showClosestDistance(controller.closestDistance ?? 0))}
+            />
           }
         />
       </div>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
 import { PackageLocalization, withCountdown } from './package_localization';
 
@@ -28,9 +28,14 @@ describe('PackageLocalization.of', () => {
   });
 });
 
-it.each([
-  [3, 'Start(3)'],
-  [0, 'Start'],
-])('a countdown of %i labels the button %s', (countdown, label) => {
-  expect(withCountdown('Start', countdown)).toBe(label);
+describe.each([
+  ['en', 'Start', [3, 'Start (3)'], [1, 'Start (1)']],
+  ['fa', 'شروع', [3, 'شروع (۳)'], [1, 'شروع (۱)']],
+  ['ar', 'ابدأ', [3, 'ابدأ (٣)'], [1, 'ابدأ (١)']],
+] as const)('in %s', (language, start, three, one) => {
+  beforeEach(() => ZolvTranslations.instance.updateLocale(ZolvLocale.parse(language)));
+
+  it.each([three, one, [0, start]])('a countdown of %i labels the button %s', (countdown, label) => {
+    expect(withCountdown(start, countdown)).toBe(label);
+  });
 });

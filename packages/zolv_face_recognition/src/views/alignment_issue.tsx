@@ -34,7 +34,8 @@ export function AlignmentIssue({ issue }: { issue: FaceAlignmentIssue | null }) 
       }}
     >
       <span style={{ width: 24, flex: 'none' }} />
-      <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      {/* Wraps rather than runs past the banner on a narrow phone; the camera box is left to right. */}
+      <span dir="auto" style={{ flex: 1, minWidth: 0, whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
         {shown ? texts[shown] : ' '}
       </span>
       {shown ? <ZolvIcon icon={issueIcons[shown]} size={24} color={0xffffffff} /> : null}
