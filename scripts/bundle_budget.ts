@@ -13,7 +13,7 @@ export interface ManifestChunk {
 export type ViteManifest = Record<string, ManifestChunk>;
 
 /** The first screen's gzipped JavaScript may not exceed this. */
-export const startRouteBudget = 166 * 1024;
+export const startRouteBudget = 162 * 1024;
 
 /** A chunk loaded on demand, named by its source path or by its chunk's name. */
 export type ChunkSelector = { source: string } | { chunkName: string };

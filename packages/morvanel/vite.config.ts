@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fontSubsets } from '../../scripts/font_subsets';
 
@@ -66,6 +66,47 @@ const accessGroup = {
   test: /[\\/](access[\\/]\w+_user_access\.ts|morvanel_infrastructure[\\/]src[\\/]roles[\\/]\w+\.ts)$/,
 };
 
+// The start route's modules beside the entry's own, in one chunk. Left to the bundler they were some
+// thirty files, each split by which lazy pages share it, with its own import and export lists and
+// its own compression, and a link in the document to preload each. Which modules the start route
+// keeps is known only once unused exports are dropped, so a quick build without minifying or
+// writing finds them first.
+const scanning = 'ZOLV_START_ROUTE_SCAN';
+const startModules = new Set<string>();
+const startModuleScan: Plugin = {
+  name: 'start-module-scan',
+  apply: 'build',
+  async config(config) {
+    if (process.env[scanning]) return;
+    process.env[scanning] = '1';
+    try {
+      const scan = await build({
+        configFile: import.meta.filename,
+        root: config.root,
+        logLevel: 'silent',
+        build: { write: false, minify: false, sourcemap: false, manifest: false },
+      });
+      startModules.clear();
+      for (const output of [scan].flat() as Rolldown.RolldownOutput[]) {
+        const chunks = new Map(
+          output.output.flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])),
+        );
+        const visit = (file: string, entry: boolean) => {
+          const chunk = chunks.get(file);
+          if (!chunk) return;
+          chunks.delete(file);
+          if (!entry) chunk.moduleIds.forEach((id) => startModules.add(id));
+          chunk.imports.forEach((imported) => visit(imported, false));
+        };
+        for (const chunk of [...chunks.values()]) if (chunk.isEntry) visit(chunk.fileName, true);
+      }
+    } finally {
+      delete process.env[scanning];
+    }
+  },
+};
+const startGroup = { name: 'start', test: (id: string) => startModules.has(id) };
+
 // The entry and its static imports are loaded before any page can import another chunk, so a lazy
 // chunk's preload list need not name them: left in, they fill every import site's list and the
 // shared table of file names at the head of the entry.
@@ -99,7 +140,7 @@ export default defineConfig({
   root: import.meta.dirname,
   envPrefix: 'ZOLV_',
   // The first screen (the intro, in Persian) draws with the Arabic-script text face and solid icons.
-  plugins: [react(), fontSubsets({ preload: ['arabic', 'solid'] }), startRouteFiles],
+  plugins: [react(), fontSubsets({ preload: ['arabic', 'solid'] }), startRouteFiles, startModuleScan],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -119,7 +160,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [...textGroups, frameGroup, accessGroup],
+          groups: [...textGroups, frameGroup, startGroup, accessGroup],
         },
       },
     },
