@@ -35,7 +35,10 @@ describe.each([
 ] as const)('in %s', (language, start, three, one) => {
   beforeEach(() => ZolvTranslations.instance.updateLocale(ZolvLocale.parse(language)));
 
-  it.each([three, one, [0, start]])('a countdown of %i labels the button %s', (countdown, label) => {
-    expect(withCountdown(start, countdown)).toBe(label);
-  });
+  it.each<[number, string]>([three, one, [0, start]])(
+    'a countdown of %i labels the button %s',
+    (countdown, label) => {
+      expect(withCountdown(start, countdown)).toBe(label);
+    },
+  );
 });
