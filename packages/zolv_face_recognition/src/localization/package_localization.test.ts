@@ -28,11 +28,11 @@ describe('PackageLocalization.of', () => {
   });
 });
 
-describe.each([
+describe.each<[string, string, [number, string], [number, string]]>([
   ['en', 'Start', [3, 'Start (3)'], [1, 'Start (1)']],
   ['fa', 'شروع', [3, 'شروع (۳)'], [1, 'شروع (۱)']],
   ['ar', 'ابدأ', [3, 'ابدأ (٣)'], [1, 'ابدأ (١)']],
-] as const)('in %s', (language, start, three, one) => {
+])('in %s', (language, start, three, one) => {
   beforeEach(() => ZolvTranslations.instance.updateLocale(ZolvLocale.parse(language)));
 
   it.each<[number, string]>([three, one, [0, start]])(
