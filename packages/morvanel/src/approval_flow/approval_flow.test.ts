@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from 'zolv_http_client_oauth';
 import { initTestInfrastructure } from '../testing/infrastructure_fixture';
+import { ZolvRoute } from 'zolv_ui';
 import {
   ApprovalFlowListController,
+  flowParameters,
   type ApprovalFlowNavigation,
 } from './list/approval_flow_list_controller';
 import type { ApprovalFlowListRepository } from './list/approval_flow_list_repository';
@@ -23,6 +25,8 @@ import {
 import { ModifyApprovalFlowController } from './modify_stepper/modify_approval_flow_controller';
 import {
   ActivationStatusEnum,
+  approvalFlowDetailsRoute,
+  editApprovalFlowRoute,
   flowIdOf,
   NormalApprovalFlowRequestTypeEnum as T,
   NormalApprovalFlowUrls,
@@ -181,6 +185,16 @@ describe('the vocabulary', () => {
     ['-3', null],
   ])('reads the route id %s as %s', (text, id) => expect(flowIdOf(text)).toBe(id));
 
+  it.each<[string, number, string]>([
+    [editApprovalFlowRoute, 57, '/setting/approval_flow/normal-approval-flow/edit-approval-flow/57'],
+    [approvalFlowDetailsRoute, 8, '/setting/approval_flow/normal-approval-flow/approval-flow-details/8'],
+  ])('opens %s with the flow id %i in its path', (route, id, address) => {
+    const location = new ZolvRoute(route).location(flowParameters(id).parameters);
+    expect(location).toBe(address);
+    // The page reads the same id back from the filled path.
+    expect(flowIdOf(location.split('/').pop())).toBe(id);
+  });
+
   it('sends the status as true or false', () => {
     expect(ActivationStatusEnum.values.map((status) => status.queryValue)).toEqual(['true', 'false']);
   });
@@ -273,6 +287,17 @@ describe('the basic-information step', () => {
     const chosen = new RequestTypesViewModel(9, 'فروش', false, true);
     forEdit.resolve(right(groupsReply({ 2: [chosen, new RequestTypesViewModel(10, 'انبار', false, null)] })));
     await vi.waitFor(() => expect(controller.isNextDisabled).toBe(false));
+    expect(controller.selectionOf(T.dailyLeave).items.slice()).toEqual([chosen]);
+  });
+
+  it('shows the edited flow’s title once, however often the step loads', async () => {
+    const { controller, forEdit } = basicFixture(5);
+    await controller.initLogic();
+    await controller.initLogic();
+    const chosen = new RequestTypesViewModel(9, 'فروش', false, true);
+    forEdit.resolve(right(groupsReply({ 2: [chosen] })));
+    await vi.waitFor(() => expect(controller.isNextDisabled).toBe(false));
+    expect(controller.titleController.text).toBe('گردش');
     expect(controller.selectionOf(T.dailyLeave).items.slice()).toEqual([chosen]);
   });
 

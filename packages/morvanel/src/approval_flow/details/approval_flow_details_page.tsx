@@ -26,7 +26,7 @@ import {
 } from './approval_flow_details_controller';
 
 export const ApprovalFlowDetailsBindings = zolvBinding((parameters) => [
-  new ApprovalFlowDetailsController(flowIdOf(parameters.approvalFlowId)),
+  new ApprovalFlowDetailsController(flowIdOf(parameters.id ?? parameters.approvalFlowId)),
 ]);
 
 const flowIcon = ZolvIcons.light(0xf0e8);

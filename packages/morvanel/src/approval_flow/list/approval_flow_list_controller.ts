@@ -30,7 +30,8 @@ export interface ApprovalFlowNavigation {
   showReviewers(id: number, roleCategoryTitle: string, title: string): Promise<unknown>;
 }
 
-const flowParameters = (id: number) => ({ parameters: { approvalFlowId: String(Math.trunc(id)) } });
+// The id fills the path's ":id", so the address names the flow it shows.
+export const flowParameters = (id: number) => ({ parameters: { id: String(Math.trunc(id)) } });
 
 export const defaultFlowNavigation: ApprovalFlowNavigation = {
   openAdd: () => new ZolvRoute(addApprovalFlowRoute).toName(),

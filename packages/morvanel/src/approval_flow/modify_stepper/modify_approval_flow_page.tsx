@@ -23,7 +23,7 @@ export const ApprovalFlowBindings = zolvBinding(() => [new ModifyApprovalFlowCon
 
 /** The edit route: a flow id that is not a decimal integer gives none, and the page goes back. */
 export const EditApprovalFlowBindings = zolvBinding((parameters) => [
-  new ModifyApprovalFlowController(flowIdOf(parameters.approvalFlowId)),
+  new ModifyApprovalFlowController(flowIdOf(parameters.id ?? parameters.approvalFlowId)),
 ]);
 
 const StepContent = observer(function StepContent() {
