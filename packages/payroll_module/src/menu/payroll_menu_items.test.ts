@@ -3,6 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
 import { PayrollUserAccess } from '../access/payroll_user_access';
 import { PayrollMenuItems } from './payroll_menu_items';
+import menuAr from './payroll_menu_translations_ar';
+import menuFa from './payroll_menu_translations_fa';
+import pagesAr from '../translation/payroll_page_translations_ar';
+import pagesFa from '../translation/payroll_page_translations_fa';
 
 function business(roles: string[]): void {
   MorvanelInfrastructure.instance.setCurrentTenant(
@@ -50,6 +54,17 @@ describe('payroll menu', () => {
     );
     expect(PayrollUserAccess.hasUserAccess('/payroll/payroll-duration-list/edit-payroll-duration/7')).toBe(
       false,
+    );
+  });
+});
+
+describe('the calculation entry', () => {
+  it.each([
+    ['fa', menuFa, pagesFa],
+    ['ar', menuAr, pagesAr],
+  ])('reads the same in the %s menu as in the title of the page it opens', (_, menu, pages) => {
+    expect(pages.payroll_module_payroll_confirmation_report_salary_calculation).toBe(
+      menu.payroll_module_shared_calculate_payroll,
     );
   });
 });

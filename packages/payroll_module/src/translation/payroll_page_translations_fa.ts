@@ -40,7 +40,7 @@ export default {
   payroll_module_modify_payroll_duration_edit_page_title: 'دورهٔ حقوقی',
   payroll_module_modify_payroll_duration_reports: 'گزارش‌ها',
   payroll_module_morvanel_title: 'مورونل',
-  payroll_module_payroll_confirmation_report_salary_calculation: 'محاسبهٔ حقوق',
+  payroll_module_payroll_confirmation_report_salary_calculation: 'محاسبه حقوق',
   payroll_module_payroll_confirmation_report_status_calculated_by_admin: 'محاسبه شده توسط مدیر',
   payroll_module_payroll_confirmation_report_status_confirmed_payroll: 'تأیید شده',
   payroll_module_payroll_confirmation_report_status_not_calculated: 'محاسبه نشده',
