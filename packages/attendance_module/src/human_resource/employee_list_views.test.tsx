@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { right, type Either } from 'zolv_http_client_oauth';
 import type { ZolvQuery } from 'zolv_infrastructure';
@@ -79,5 +79,25 @@ describe('the employee search', () => {
       await settled();
     });
     expect(names()).toEqual(['مریم رضایی']);
+  });
+});
+
+describe('an employee card', () => {
+  it("names the person's requests by the page it opens, never as the viewer's own", async () => {
+    const controller = new EmployeeListNewController({
+      getEmployees: () => Promise.resolve(right([person(1, 'احمدی')])),
+    } as unknown as EmployeeListRepository);
+    renderInNavigator(() => (
+      <ZolvStateBuilder controllers={() => [controller]}>
+        <EmployeeListNewPage />
+      </ZolvStateBuilder>
+    ));
+    await act(async () => {
+      await settled();
+    });
+    const card = screen.getByRole('article', { name: 'مریم احمدی' });
+    const named = (name: string) => within(card).queryAllByRole('button', { name });
+    expect(named('Requests')).toHaveLength(1);
+    expect(named('My requests')).toEqual([]);
   });
 });

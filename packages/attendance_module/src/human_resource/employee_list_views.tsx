@@ -273,8 +273,9 @@ export const EmployeeListItemNew = observer(function EmployeeListItemNew(props: 
         />
         <CalendarAndEdit onCalendar={props.onCalendar} onEdit={props.onEdit} />
       </div>
+      {/* Another person's requests: the title of the page it opens, not the menu's "my requests". */}
       <CardButton
-        text={tr('attendance_module_attendance_employee_list_page_employees_request')}
+        text={tr('attendance_module_admin_menu_requests')}
         icon={requestsIcon}
         onPressed={props.onRequests}
       />
