@@ -54,12 +54,9 @@ describe('the request centre’s header in the browser', () => {
     return Math.max(0, Math.min(box.y + box.height, outer.y + outer.height) - Math.max(box.y, outer.y));
   };
 
-  /** Whether the control lies wholly inside the box. */
-  async function fitsIn(control: Locator, box: Locator) {
-    const [inner, outer] = [(await control.boundingBox())!, (await box.boundingBox())!];
-    expect(inner.y).toBeGreaterThanOrEqual(outer.y - 0.5);
-    expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
-  }
+  /** How far the header's content reaches past its bottom: none when it all fits. */
+  const overflowOf = (header: Locator) =>
+    header.evaluate((element) => element.scrollHeight - element.clientHeight);
 
   for (const viewport of viewports) {
     const finger = touchScreen(viewport);
@@ -79,7 +76,7 @@ describe('the request centre’s header in the browser', () => {
       // At the top: the whole header, its leave row and guide, above the report.
       expect(await guide.isVisible()).toBe(true);
       expect((await header.boundingBox())!.height).toBeCloseTo(172, 0);
-      await fitsIn(search, header);
+      expect(await overflowOf(header)).toBe(0);
       const stripTop = (await strip.boundingBox())!.y;
       expect(stripTop).toBeGreaterThanOrEqual((await search.boundingBox())!.y);
 
@@ -143,12 +140,11 @@ describe('the request centre’s header in the browser', () => {
       await press(last);
       await page.getByRole('region', { name: `${lastName} report` }).waitFor({ timeout: 20000 });
       expect(await row.getByRole('button', { name: lastName }).getAttribute('aria-pressed')).toBe('true');
-      // A general kind: no leave row, and the lower header still holds the whole search row.
+      // A general kind: no leave row, and the lower header still holds the whole add-and-search row.
       const header = page.getByTestId('request-centre-header');
       expect(await page.getByRole('group', { name: 'Leave', exact: true }).count()).toBe(0);
       expect((await header.boundingBox())!.height).toBeCloseTo(96, 0);
-      await fitsIn(page.getByRole('textbox', { name: 'Search' }), header);
-      await fitsIn(page.getByRole('button', { name: 'New request' }), header);
+      expect(await overflowOf(header)).toBe(0);
       await cdp?.detach();
     });
   }
