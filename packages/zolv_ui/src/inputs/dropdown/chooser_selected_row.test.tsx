@@ -109,11 +109,11 @@ describe('chooserSelectedFill', () => {
     expect(chooserSelectedFill(selected, surface, text).toString(16)).toBe(expected.toString(16));
   });
 
-  it('takes a selected colour at 1.2:1 and refuses one just below', () => {
-    // Greys on white around the threshold: 0xffe5e5e5 reads 1.27:1, 0xffeaeaea 1.21:1, 0xffececec 1.19:1.
+  it('takes a selected colour from 1.2:1 and refuses one just below', () => {
+    // Greys on white either side of the threshold: 0xffeaeaea reads 1.203:1, 0xffebebeb 1.192:1.
     expect(contrastRatio(0xffeaeaea, 0xffffffff)).toBeGreaterThanOrEqual(1.2);
-    expect(contrastRatio(0xffececec, 0xffffffff)).toBeLessThan(1.2);
+    expect(contrastRatio(0xffebebeb, 0xffffffff)).toBeLessThan(1.2);
     expect(chooserSelectedFill(0xffeaeaea, 0xffffffff, 0xff000000)).toBe(0xffeaeaea);
-    expect(chooserSelectedFill(0xffececec, 0xffffffff, 0xff000000)).not.toBe(0xffececec);
+    expect(chooserSelectedFill(0xffebebeb, 0xffffffff, 0xff000000)).toBe(0xffcccccc);
   });
 });

@@ -149,4 +149,14 @@ describe('gear wheel geometry', () => {
     // Two items reach no further than the current one: the wheel stays at the centre item's edge.
     expect(gearWheelLayout(1280, 640, centerItemOverhang, 2).originX).toBe(48);
   });
+
+  // In a 576 px high box, 713 px is the narrowest that holds six items beside a title of 140 px.
+  it('moves the wheel at the narrowest box that holds every item and the title, and not one pixel below', () => {
+    const fits = gearWheelLayout(713, 576, centerItemOverhang, 6);
+    expect(fits.originX).toBeGreaterThan(48);
+    for (const box of drawnItems(fits, 6)) expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(fits.originX + titleLeft(fits) + titleMaxWidth(fits)).toBeLessThanOrEqual(713 - 8);
+    expect(titleMaxWidth(fits)).toBe(140);
+    expect(gearWheelLayout(712, 576, centerItemOverhang, 6).originX).toBe(48);
+  });
 });
