@@ -218,7 +218,7 @@ describe('the support chat in the browser', () => {
         .filter({ has: page.getByTestId('chat-file-label') })
         .filter({ hasText: 'مریم کریمی' });
       await guide.waitFor({ timeout: 20000 });
-      expect(await guide.getByTestId('chat-file-label').textContent()).toBe('pdf فایل');
+      expect(await guide.getByTestId('chat-file-label').textContent()).toBe('فایل \u2068pdf\u2069');
       const download = guide.getByRole('link', { name: 'دریافت فایل (PDF)' });
       await expect.poll(() => download.getAttribute('href'), { timeout: 20000 }).toMatch(/^blob:/);
       // Hers, not an answer of an earlier run that quotes it.
@@ -231,10 +231,10 @@ describe('the support chat in the browser', () => {
           timeout: 20000,
         })
         .toBeGreaterThan(0);
-      // Times as the clock writes them: no leading zero on the hour.
+      // Times as the clock writes them, in Persian digits: no leading zero on the hour.
       const times = await page.getByTestId('chat-time').allTextContents();
       expect(times.length).toBeGreaterThan(0);
-      expect(times.filter((time) => !/^(\d|1\d|2[0-3]):[0-5]\d$/.test(time))).toEqual([]);
+      expect(times.filter((time) => !/^([۰-۹]|۱[۰-۹]|۲[۰-۳]):[۰-۵][۰-۹]$/.test(time))).toEqual([]);
       await expectAccessible(page, 'the live chat');
 
       // Answering her: a swipe to the right by finger, the button shown on hover with a mouse.

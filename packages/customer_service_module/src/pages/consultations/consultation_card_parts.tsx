@@ -154,13 +154,13 @@ export function ExpertAvatars({
   );
 }
 
-/** The unread count in Latin digits whatever the language. */
+/** The unread count in the user's digits, as the times beside it. */
 export function UnreadMessageCount({ hasCategory, count }: { hasCategory: boolean; count: number }) {
   const theme = useCustomerServiceTheme();
+  const shown = ZolvStringExtensions.localizeNumber(String(count));
   return (
     <span
-      dir="ltr"
-      aria-label={`${tr('customer_service_consultations_unread_messages')} ${count}`}
+      aria-label={`${tr('customer_service_consultations_unread_messages')} ${shown}`}
       style={{
         inlineSize: 24,
         blockSize: 24,
@@ -172,7 +172,7 @@ export function UnreadMessageCount({ hasCategory, count }: { hasCategory: boolea
         background: cssColor(ConsultationUtils.consultationColor(hasCategory, theme)),
       }}
     >
-      <ZolvText themeName="textOverline2" color={theme.lightTextColor} data={String(count)} />
+      <ZolvText themeName="textOverline2" color={theme.lightTextColor} data={shown} />
     </span>
   );
 }

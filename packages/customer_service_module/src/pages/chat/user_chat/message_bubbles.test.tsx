@@ -197,13 +197,19 @@ describe('a bubble', () => {
     ).toBeNull();
 
     const theirs = within(row(4)!);
-    expect(theirs.getByTestId('chat-file-label').textContent).toBe('pdf فایل');
-    expect(within(row(3)!).getByTestId('chat-file-label').textContent).toBe('فایل pdf');
+    // One order on both sides, the extension isolated and the label laid out by its own words.
+    for (const label of [
+      theirs.getByTestId('chat-file-label'),
+      within(row(3)!).getByTestId('chat-file-label'),
+    ]) {
+      expect(label.textContent).toBe('فایل \u2068pdf\u2069');
+      expect(label.getAttribute('dir')).toBe('auto');
+    }
     const download = await theirs.findByRole('link', { name: 'دریافت فایل (PDF)' });
     expect(download.getAttribute('href')).toMatch(/^blob:/);
-    // Times read as the clock writes them: no leading zero on the hour.
-    expect(answer.textContent).toContain('9:06');
-    expect(answer.textContent).not.toContain('09:06');
+    // Times read as the clock writes them, in the user's digits as the list writes them: no
+    // leading zero on the hour.
+    expect(within(answer).getByTestId('chat-time').textContent).toBe('۹:۰۶');
   });
 
   const light: CustomerServiceColorSet = {

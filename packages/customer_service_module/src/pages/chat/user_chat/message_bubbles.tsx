@@ -14,6 +14,7 @@ import {
   ZolvIcons,
   ZolvImageViewDialog,
   ZolvStateColor,
+  ZolvStringExtensions,
   ZolvText,
   ZolvViewport,
 } from 'zolv_ui';
@@ -61,9 +62,12 @@ export function replyGesture(screenWidth: number, status: ConsultationStatus | n
 }
 
 /** "فایل pdf" in the user's own bubble, "pdf فایل" in the other side's. */
-export function fileLabel(extension: string, own: boolean): string {
-  const word = tr('customer_service_chat_file');
-  return own ? `${word} ${extension}` : `${extension} ${word}`;
+/**
+ * The file word, then the extension isolated so a Latin extension never swaps places with a Persian
+ * word; the same on both sides, though the other side's bubble runs left to right.
+ */
+export function fileLabel(extension: string): string {
+  return `${tr('customer_service_chat_file')} \u2068${extension}\u2069`;
 }
 
 type Argb = number;
@@ -479,11 +483,11 @@ function BubbleContent({
             fill={tileFill}
             glyphColor={tileGlyph}
           />
-          <span data-testid="chat-file-label">
+          <span data-testid="chat-file-label" dir="auto">
             <ZolvText
               themeName="textCaption1"
               color={own ? colors.ownFileLabel : colors.otherText}
-              data={fileLabel(file.extension, own)}
+              data={fileLabel(file.extension)}
             />
           </span>
         </div>
@@ -601,7 +605,10 @@ export const MessageRow = observer(function MessageRow({
     if (event.target !== event.currentTarget) return;
     if ((event.key === 'r' || event.key === 'R') && gesture !== 'none') controller.reply(message);
   };
-  const time = DateTimeUtils.displayTimeFormatFromGregorianDate(message.messageContent.time);
+  // The user's digits, as the consultation list writes the same time.
+  const time = ZolvStringExtensions.localizeNumber(
+    DateTimeUtils.displayTimeFormatFromGregorianDate(message.messageContent.time),
+  );
   const visual =
     message.messageContent.attachedFile !== null &&
     message.messageContent.text === null &&
