@@ -17,6 +17,7 @@ import {
   useController,
   ZolvCalendarPickerMode,
   ZolvCheckbox,
+  ZolvNumberFormat,
   type ZolvCheckboxState,
   ZolvReadMoreText,
   ZolvStringExtensions,
@@ -319,6 +320,9 @@ const SettingLine = observer(function SettingLine({ label, value }: { label: str
   );
 });
 
+// Whole rials show no fraction; a fraction shows only when there is one.
+const rialAmount = (amount: number) => ZolvNumberFormat.amount(amount);
+
 /** The loan setting's name, amount and instalment ranges and rates; amounts in rials, undivided. */
 export const LoanSettingInfo = observer(function LoanSettingInfo({
   setting,
@@ -333,7 +337,7 @@ export const LoanSettingInfo = observer(function LoanSettingInfo({
       <SettingLine label="attendance_module_loan_type_info_type" value={setting.title} />
       <SettingLine
         label="attendance_module_attendance_request_list_page_amount_range"
-        value={rangeText(realAmountText(setting.minAmount), realAmountText(setting.maxAmount), rial)}
+        value={rangeText(rialAmount(setting.minAmount), rialAmount(setting.maxAmount), rial)}
       />
       <SettingLine
         label="attendance_module_attendance_request_list_page_installment_range"

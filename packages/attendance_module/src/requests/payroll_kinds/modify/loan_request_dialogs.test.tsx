@@ -94,6 +94,15 @@ describe('the employee’s loan dialog', () => {
     expect((add as HTMLButtonElement).disabled).toBe(true);
   });
 
+  it('shows the chosen setting’s rates as the approver reads them', async () => {
+    const { dialog } = await openWithSetting();
+    const line = (label: string) => within(dialog).getByText(`${label} :`, { exact: false }).textContent;
+    expect([line('Fee rate'), line('Interest rate')]).toEqual([
+      'Fee rate : 2.0 percent',
+      'Interest rate : 0.0 percent',
+    ]);
+  });
+
   it('saves nothing with one guarantor of two, and says why', async () => {
     const { dialog } = await openWithSetting();
     type(within(dialog).getByRole('textbox', { name: 'Amount' }), '20000000');

@@ -41,6 +41,10 @@ const local = (text: string | number) => ZolvStringExtensions.localizeNumber(Str
 const settingAmount = (amount: number) =>
   ZolvNumberFormat.localize(GeneralUtils.threeDigitSeparate(amount.toFixed(amount % 1 !== 0 ? 2 : 0)));
 
+/** A rate as the approver reads it ("4.0"), so both sides of a loan show the same number. */
+const rateText = (rate: number | null) =>
+  rate === null ? '-' : ZolvNumberFormat.localize(Number.isInteger(rate) ? `${rate}.0` : String(rate));
+
 function rangeText(low: string, high: string, unit: string): string {
   return low === high ? `${low} ${unit}` : `${low} ${tr('attendance_module_shared_until')} ${high} ${unit}`;
 }
@@ -70,8 +74,11 @@ function SettingSummary({ setting }: { setting: SettingLoansViewModels }) {
       'attendance_module_attendance_request_list_page_guarantor_count',
       `${local(setting.guarantorCount)} ${tr('attendance_module_attendance_request_list_page_person')}`,
     ],
-    ['attendance_module_attendance_request_list_page_fee_rate', `- ${percent}`],
-    ['attendance_module_attendance_request_list_page_interest_rate', `- ${percent}`],
+    ['attendance_module_attendance_request_list_page_fee_rate', `${rateText(setting.feeRate)} ${percent}`],
+    [
+      'attendance_module_attendance_request_list_page_interest_rate',
+      `${rateText(setting.interestRate)} ${percent}`,
+    ],
   ];
   return (
     <div

@@ -24,6 +24,9 @@ export class SettingLoansViewModels {
     readonly minInstallments: number,
     readonly maxInstallments: number,
     readonly guarantorCount: number,
+    /** The rates the loan is approved at, in percent; none when the answer leaves them out. */
+    readonly feeRate: number | null = null,
+    readonly interestRate: number | null = null,
   ) {}
 
   static fromJson(json: unknown): SettingLoansViewModels {
@@ -36,6 +39,8 @@ export class SettingLoansViewModels {
       reader.integer('minInstallments'),
       reader.integer('maxInstallments'),
       reader.integer('guarantorCount'),
+      reader.optionalNumber('feeRate'),
+      reader.optionalNumber('interestRate'),
     );
   }
 }
