@@ -122,6 +122,17 @@ describe('DoubleLineChart', () => {
     expect(screen.getByText('بهمن')).toBeTruthy();
   });
 
+  it('starts the month labels below the lowest amount label, so "0" never runs into the first month', () => {
+    lineChart({ points: months([5, 7, 9]) });
+    const px = (value: string) => Number(value.replace('px', ''));
+    const bottoms = screen
+      .getAllByTestId('chart-amount-label')
+      .map((label) => px(label.style.top) + px(label.style.height));
+    const lowest = Math.max(...bottoms);
+    const monthTops = ['January', 'February', 'March'].map((name) => px(screen.getByText(name).style.top));
+    expect(Math.min(...monthTops)).toBeGreaterThan(lowest);
+  });
+
   it.each([
     ['fa', 'rtl'],
     ['ar', 'rtl'],

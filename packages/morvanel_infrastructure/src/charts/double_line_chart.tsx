@@ -132,9 +132,18 @@ function ChartContent(props: DoubleLineChartProps) {
   return <MonthlyLineChart {...props} />;
 }
 
-/** How far below the axis a month label rotated by 45° reaches, its 4 of space included. */
+/** The height of an amount label, centred on its grid line. */
+const amountLabelHeight = 18;
+
+/**
+ * Month labels start below the lowest amount label ("0" sits half its height under the axis), so
+ * the first month never runs into it.
+ */
+export const monthLabelOffset = amountLabelHeight / 2 + 4;
+
+/** How far below the axis a month label rotated by 45° reaches, its space above included. */
 function rotatedLabelDepth(textWidth: number, fontSize: number): number {
-  return Math.ceil((textWidth + fontSize * 1.4) * Math.SQRT1_2 + 4);
+  return Math.ceil((textWidth + fontSize * 1.4) * Math.SQRT1_2 + monthLabelOffset);
 }
 
 /** The amount of a left label, grouped, in the language's digits. */
@@ -340,7 +349,14 @@ const LineChartDrawing = observer(function LineChartDrawing({
       {geometry.horizontalGrid.map((row) => (
         <div
           key={`l${row.value}`}
-          style={{ position: 'absolute', left: nameWidth, top: row.y - 9, width: labelWidth, height: 18 }}
+          data-testid="chart-amount-label"
+          style={{
+            position: 'absolute',
+            left: nameWidth,
+            top: row.y - amountLabelHeight / 2,
+            width: labelWidth,
+            height: amountLabelHeight,
+          }}
         >
           <MorvanelReadMore
             text={chartAmountLabel(row.value)}
@@ -357,7 +373,7 @@ const LineChartDrawing = observer(function LineChartDrawing({
             style={{
               position: 'absolute',
               right: size.width - spot.x,
-              top: plot.top + plot.height + 4,
+              top: plot.top + plot.height + monthLabelOffset,
               transform: 'rotate(-45deg)',
               transformOrigin: 'right top',
               whiteSpace: 'nowrap',

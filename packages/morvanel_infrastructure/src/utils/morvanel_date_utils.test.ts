@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate, Utils } from 'zolv_date';
-import { ZolvLocale, ZolvTranslations, loadTranslationTable } from 'zolv_ui';
+import { ZolvLocale, ZolvTranslations, loadTranslationTable, zolvUiTranslations } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { MorvanelInfrastructure, standaloneInfrastructure } from '../infrastructure/morvanel_infrastructure';
 import { morvanelInfrastructureTranslations } from '../translation/morvanel_infrastructure_translations';
@@ -131,6 +131,19 @@ describe('MorvanelDateUtils', () => {
     [gregorian, 'en', 'H:i - Y/m/d', '08:05 - 2024/03/20'],
   ])('formats in the %s calendar with %s digits', (calendar, language, format, expected) => {
     useCalendar(calendar);
+    useLanguage(language);
+    expect(U.dateWithFormat(new GregorianDate(2024, 3, 20, 8, 5), format)).toBe(expected);
+  });
+
+  it.each([
+    ['fa', 'F Y', 'فروردین ۱۴۰۳'],
+    ['en', 'F Y', 'Farvardin 1403'],
+    ['en', 'j F', '1 Farvardin'],
+    ['ar', 'F Y', 'فروردین ١٤٠٣'],
+  ])('names a Jalali month in %s with %s as %s, with the Jalali year', async (language, format, expected) => {
+    const tables = await loadTranslationTable([zolvUiTranslations], ['fa', 'en', 'ar']);
+    ZolvTranslations.instance.addTranslations(tables);
+    useCalendar(jalali);
     useLanguage(language);
     expect(U.dateWithFormat(new GregorianDate(2024, 3, 20, 8, 5), format)).toBe(expected);
   });

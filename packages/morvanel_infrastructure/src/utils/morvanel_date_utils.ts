@@ -1,5 +1,5 @@
 import { DateRange, Duration, GregorianDate, HijriDate, JalaliDate, type Date } from 'zolv_date';
-import { tr, ZolvStringExtensions } from 'zolv_ui';
+import { normaliseLanguageCode, tr, ZolvDateUtils, ZolvStringExtensions, ZolvTranslations } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { MorvanelInfrastructure } from '../infrastructure/morvanel_infrastructure';
 
@@ -8,6 +8,11 @@ const endOfDayFields = { hour: 23, minute: 59, second: 59, millisecond: 0, micro
 
 function calendarType(): AppCalendarType {
   return MorvanelInfrastructure.instance.calendarType;
+}
+
+function isPersian(): boolean {
+  const locale = ZolvTranslations.instance.locale;
+  return locale === null || normaliseLanguageCode(locale.languageCode) === 'fa';
 }
 
 function twoDigits(n: number): string {
@@ -40,7 +45,13 @@ export const MorvanelDateUtils = {
   },
 
   dateWithFormat(date: GregorianDate, format: string): string {
-    return ZolvStringExtensions.localizeNumber(MorvanelDateUtils.localFormat(date).formatter.echo(format));
+    const local = MorvanelDateUtils.localFormat(date);
+    let text = local.formatter.echo(format);
+    // The Jalali formatter knows only the Persian month names; another language gets its own.
+    if (local instanceof JalaliDate && format.includes('F') && !isPersian()) {
+      text = text.replace(local.formatter.echo('F'), ZolvDateUtils.getJalaliMonthText(local.month));
+    }
+    return ZolvStringExtensions.localizeNumber(text);
   },
 
   /** End first, then start, as the shift views pass them. */
