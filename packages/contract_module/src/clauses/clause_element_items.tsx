@@ -7,6 +7,7 @@ import {
   ZolvIcon,
   ZolvIconButton,
   ZolvIcons,
+  ZolvNumberFormat,
   ZolvStateColor,
   ZolvStringExtensions,
   ZolvStyleDataExtensions,
@@ -30,9 +31,20 @@ function dateSpanText(display: string): string {
   }
 }
 
+// A whole amount stored with its zero fraction ("2,500,000.0 ریال"): the fraction says nothing.
+const zeroFractionBeforeUnit = /^(-?\d[\d,]*)\.0+(?= \D)/;
+
+/**
+ * A tag's stored value as the user reads it: in the language's digits and separators, and a whole
+ * amount without its zero fraction. The stored text itself stays Latin.
+ */
+export function shownTagValue(display: string): string {
+  return ZolvNumberFormat.localize(display.replace(zeroFractionBeforeUnit, '$1'));
+}
+
 /**
  * The spans of a clause text: the text around tags with localised digits, each tag as its value
- * (dates in the app's calendar, any other value exactly as stored).
+ * (dates in the app's calendar, any other value in the user's digits).
  */
 export function clauseTextSpans(text: string): TextSpan[] {
   const spans: TextSpan[] = [];
@@ -42,7 +54,7 @@ export function clauseTextSpans(text: string): TextSpan[] {
   };
   for (const tag of scanTags(text)) {
     plain(text.slice(last, tag.start));
-    const display = tagType(tag.code).isDateVariable ? dateSpanText(tag.display) : tag.display;
+    const display = tagType(tag.code).isDateVariable ? dateSpanText(tag.display) : shownTagValue(tag.display);
     spans.push({ text: display, isVariable: true });
     last = tag.end;
   }
