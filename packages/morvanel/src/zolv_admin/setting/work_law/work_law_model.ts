@@ -6,6 +6,7 @@ import {
   LeavePaymentType,
   readReal,
 } from 'morvanel_infrastructure';
+import { ZolvStringExtensions } from 'zolv_ui';
 
 /** The statutory work-law defaults as the back end holds them. */
 export class WorkLawSettingViewModel {
@@ -88,9 +89,13 @@ export interface SetWorkLawSettingDto {
   marriageAllowance: number;
 }
 
-/** An amount as its field shows it: whole rials grouped by three, with no fraction to type after. */
+/**
+ * An amount as its field shows it: whole rials grouped by three, with no fraction to type after, in
+ * the user's digits as the field's typing and its time wheels write them.
+ */
 export function amountText(value: number | null): string {
-  return value === null ? '' : GeneralUtils.threeDigitSeparate(String(Math.round(value)));
+  if (value === null) return '';
+  return ZolvStringExtensions.localizeNumber(GeneralUtils.threeDigitSeparate(String(Math.round(value))));
 }
 
 /** An amount field's text in rials; the field admits digits only. */
@@ -100,7 +105,7 @@ export function amountOf(text: string): number {
 
 /** A coefficient or share as its field shows it: the real number without a trailing ".0". */
 export function decimalText(value: number): string {
-  return String(value);
+  return ZolvStringExtensions.localizeNumber(String(value));
 }
 
 /** The worker's and the employer's shares must add up to 30, counted in hundredths. */

@@ -71,6 +71,24 @@ describe('the work-law form', () => {
   const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
   const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
 
+  it("shows every figure in the user's digits and saves them as numbers", async () => {
+    setUpPageTest(table, 'fa');
+    await open();
+    expect(field('حقوق پایه').value).toBe('۳,۴۶۳,۶۵۶');
+    expect(field('ضریب ماموریت').value).toBe('۱.۲');
+    const figures = screen.getAllByRole('textbox').map((input) => (input as HTMLInputElement).value);
+    expect(figures.filter((value) => /[0-9]/.test(value))).toEqual([]);
+    type('حقوق پایه', '۳,۴۶۳,۶۵۷');
+    type('پاداش', '۰');
+    fireEvent.click(screen.getByRole('button', { name: 'share_submit' }));
+    await flush();
+    expect(posted[0]).toMatchObject({
+      basicSalary: 3463657,
+      assignmentCoefficient: 1.2,
+      workerInsurancePercentage: 7,
+    });
+  });
+
   it('fills whole rials, asks for the missing bonus, refuses 23 and 8, and saves 23 and 7 unchanged', async () => {
     await open();
     expect(field('Basic salary').value).toBe('3,463,656');
