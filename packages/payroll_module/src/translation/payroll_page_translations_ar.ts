@@ -80,6 +80,9 @@ export default {
     'لا تُحسب هنا القسائم المؤكدة والمعادة للمراجعة مرة أخرى؛ تُحسب القسيمة المعادة للمراجعة من قائمة الموظف نفسه',
   payroll_module_payroll_duration_employee_list_calculation: 'الحساب',
   payroll_module_payroll_duration_stepper_add_to_defaults: 'إضافة إلى العناوين الافتراضية',
+  payroll_module_payroll_duration_stepper_payroll_calculated: 'تم حساب رواتب @count أشخاص',
+  payroll_module_payroll_duration_stepper_review_deadline_set:
+    'تم تحديد مهلة المراجعة؛ تُحسب الرواتب بعد تأكيد الموظفين',
   payroll_module_payroll_duration_stepper_added_to_defaults_successfully: 'أُضيف إلى العناوين الافتراضية',
   payroll_module_payroll_duration_stepper_additions_deductions_of: 'إضافات وخصومات @name',
   payroll_module_payroll_duration_stepper_after_confirmation_by_employee: 'بعد تأكيد الموظف',

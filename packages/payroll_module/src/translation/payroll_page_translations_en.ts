@@ -82,6 +82,9 @@ export default {
     "Confirmed and revised payslips are not calculated again here; a revised one is calculated from its employee's menu",
   payroll_module_payroll_duration_employee_list_calculation: 'Calculation',
   payroll_module_payroll_duration_stepper_add_to_defaults: 'Add to the default titles',
+  payroll_module_payroll_duration_stepper_payroll_calculated: 'Payroll calculated for @count people',
+  payroll_module_payroll_duration_stepper_review_deadline_set:
+    'Review deadline set; payroll is calculated once employees confirm',
   payroll_module_payroll_duration_stepper_added_to_defaults_successfully: 'Added to the default titles',
   payroll_module_payroll_duration_stepper_additions_deductions_of: 'Additions and deductions of @name',
   payroll_module_payroll_duration_stepper_after_confirmation_by_employee: 'After the employee confirms',

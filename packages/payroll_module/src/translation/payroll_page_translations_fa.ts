@@ -82,6 +82,9 @@ export default {
     'فیش‌های تأییدشده و بازبینی‌شده اینجا دوباره محاسبه نمی‌شوند؛ فیش بازبینی‌شده از منوی همان کارمند محاسبه می‌شود',
   payroll_module_payroll_duration_employee_list_calculation: 'محاسبه',
   payroll_module_payroll_duration_stepper_add_to_defaults: 'افزودن به عنوان‌های پیش‌فرض',
+  payroll_module_payroll_duration_stepper_payroll_calculated: 'حقوق @count نفر محاسبه شد',
+  payroll_module_payroll_duration_stepper_review_deadline_set:
+    'مهلت بررسی ثبت شد؛ حقوق پس از تأیید کارکنان محاسبه می‌شود',
   payroll_module_payroll_duration_stepper_added_to_defaults_successfully: 'به عنوان‌های پیش‌فرض افزوده شد',
   payroll_module_payroll_duration_stepper_additions_deductions_of: 'افزایش‌ها و کسورات @name',
   payroll_module_payroll_duration_stepper_after_confirmation_by_employee: 'پس از تأیید کارمند',

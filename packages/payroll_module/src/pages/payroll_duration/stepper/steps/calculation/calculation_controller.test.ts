@@ -6,7 +6,9 @@ import {
 } from 'morvanel_infrastructure';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GregorianDate, Utils } from 'zolv_date';
-import { right, type Either } from 'zolv_http_client_oauth';
+import { runInAction } from 'mobx';
+import { left, right, type Either } from 'zolv_http_client_oauth';
+import { ZolvToastManager } from 'zolv_ui';
 import { PayrollDetailsViewModel } from '../../../../shared/employee_payroll_details';
 import { deductionRows } from '../../../../shared/payroll_details_view';
 import { PayrollConfirmationStatus } from '../../../../shared/payroll_states';
@@ -14,10 +16,11 @@ import {
   CalculationController,
   CalculationRepository,
   CalculationStepInfoViewModel,
+  EmployeeCalculationResultViewModel,
   MultipleCalculationDto,
   nextStates,
 } from './calculation_controller';
-import { deadlineBounds } from './calculation_dialogs';
+import { deadlineBounds, MultipleCalculationDialogController } from './calculation_dialogs';
 import { calculationMenuEntries } from './calculation_step';
 
 const S = PayrollConfirmationStatus;
@@ -187,5 +190,33 @@ describe("a payslip's deductions", () => {
     ['nothing', { tax: '0.0' }, []],
   ])('lists %s', (_name, change, labels) => {
     expect(deductionRows(payslip(change)).map((row) => row.label)).toEqual(labels);
+  });
+});
+
+describe('the bulk calculation dialog', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const row = (name: string) => new EmployeeCalculationResultViewModel(name, '0012345679', true);
+
+  it.each<[string, boolean, Either<string, unknown>, boolean, string | null]>([
+    ['a deadline the server took', true, right(true), true, 'review_deadline_set'],
+    ['a deadline the server refused', true, left('500'), false, null],
+    ['a calculation the server ran', false, right([row('امیر'), row('نازنین')]), false, 'payroll_calculated'],
+    ['a calculation the server refused', false, left('500'), false, null],
+  ])('after %s, tells the user so once', async (_case, needsConfirmation, answer, closes, toast) => {
+    const shown = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue(undefined);
+    const repository = new CalculationRepository();
+    repository.submitReviewDeadline = vi.fn(async () => answer as Either<string, true>);
+    repository.calculateWithoutConfirmation = vi.fn(
+      async () => answer as Either<string, EmployeeCalculationResultViewModel[]>,
+    );
+    const controller = new MultipleCalculationDialogController(
+      { payrollDurationId: 12, selection: { type: 1 } as never },
+      repository,
+    );
+    runInAction(() => controller.needsConfirmation.set(needsConfirmation));
+    expect(await controller.onDone()).toBe(closes);
+    expect(shown.mock.calls.map(([text, options]) => [text, options])).toEqual(
+      toast === null ? [] : [[`payroll_module_payroll_duration_stepper_${toast}`, { status: 'success' }]],
+    );
   });
 });

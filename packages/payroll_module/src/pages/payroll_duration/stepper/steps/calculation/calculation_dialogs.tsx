@@ -11,6 +11,7 @@ import { GregorianDate } from 'zolv_date';
 import {
   colorToCss,
   tr,
+  trParams,
   useStyleData,
   useZolvDialog,
   useZolvForm,
@@ -24,6 +25,7 @@ import {
   ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
   ZolvText,
+  ZolvToastManager,
   type ZolvDateRange,
 } from 'zolv_ui';
 import { PayrollDialog, useHeldWrite } from '../../../../shared/payroll_dialogs';
@@ -83,13 +85,28 @@ export class MultipleCalculationDialogController {
     if (this.isLoading.get()) return false;
     runInAction(() => this.isLoading.set(true));
     try {
+      // A failure has had its own toast from the client; a success says what it did.
       if (this.needsConfirmation.get()) {
-        return (await this.repository.submitReviewDeadline(this.dto())).isRight;
+        const sent = (await this.repository.submitReviewDeadline(this.dto())).isRight;
+        if (sent) {
+          void ZolvToastManager.showToast(tr('payroll_module_payroll_duration_stepper_review_deadline_set'), {
+            status: 'success',
+          });
+        }
+        return sent;
       }
       const answer = await this.repository.calculateWithoutConfirmation(this.dto(), this._abort.signal);
       answer.fold(
         () => undefined,
-        (rows) => runInAction(() => this.reports.set(rows)),
+        (rows) => {
+          runInAction(() => this.reports.set(rows));
+          void ZolvToastManager.showToast(
+            trParams('payroll_module_payroll_duration_stepper_payroll_calculated', {
+              count: ZolvStringExtensions.localizeNumber(String(rows.length)),
+            }),
+            { status: 'success' },
+          );
+        },
       );
       return false;
     } finally {
