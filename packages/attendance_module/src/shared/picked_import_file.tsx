@@ -7,6 +7,7 @@ import {
   ZolvButton,
   ZolvFileDetailsPreview,
   ZolvIcons,
+  ZolvText,
   type FileDetails,
   type ZolvCustomFilePicker,
   type ZolvDialogHandle,
@@ -106,14 +107,20 @@ export const PickedImportFileField = observer(function PickedImportFileField({
 }) {
   const file = upload.file.get();
   return file ? (
-    <ZolvFileDetailsPreview
-      fileDetails={file}
-      extension={fileNameExtension(file.name)}
-      showUploadLoading={upload.isUploading.get()}
-      showUploadRetry={upload.isUploadFailed.get()}
-      onUploadRetryTap={() => void upload.upload()}
-      onDelete={() => upload.remove()}
-    />
+    // The preview alone is an icon: the name says which sheet was chosen.
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, maxWidth: '100%' }}>
+      <ZolvFileDetailsPreview
+        fileDetails={file}
+        extension={fileNameExtension(file.name)}
+        showUploadLoading={upload.isUploading.get()}
+        showUploadRetry={upload.isUploadFailed.get()}
+        onUploadRetryTap={() => void upload.upload()}
+        onDelete={() => upload.remove()}
+      />
+      <span data-testid="picked-file-name" dir="auto" style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+        <ZolvText themeName="textBody2" data={file.name} />
+      </span>
+    </div>
   ) : (
     <ZolvButton
       type="filled"
