@@ -61,6 +61,8 @@ describe('hollowPieDrawing', () => {
     ['two thin slices beside a large one', [98, 1, 1], 1],
     ['thin slices at three o clock and at six', [1, 49, 1, 49], 1],
     ['four thin ones together', [0.5, 0.5, 0.5, 0.5, 98], 1],
+    ['two thin ones after a large one', [96, 2, 2], 1],
+    ['a thin one between two halves', [49, 2, 49], 1],
     ['thin ones half-way through the sweep', [98, 1, 1], 0.5],
     ['thin ones at the start of the sweep', [1, 1, 98], 0.05],
   ])('%s: no label covers the ring or another label', (_, values, progress) => {
@@ -72,6 +74,9 @@ describe('hollowPieDrawing', () => {
     for (const label of labels) {
       expect(label.width).toBeGreaterThan(0);
       expect(nearest(label, side / 2)).toBeGreaterThan(outer);
+      // Inside the chart's 188 px square, clear of the cards beside it.
+      expect(Math.abs(label.x - side / 2) + label.width / 2).toBeLessThanOrEqual(94);
+      expect(Math.abs(label.y - side / 2) + label.height / 2).toBeLessThanOrEqual(94);
     }
     for (let i = 0; i < labels.length; i++)
       for (let j = i + 1; j < labels.length; j++) expect(overlap(labels[i]!, labels[j]!)).toBe(false);

@@ -76,8 +76,9 @@ function arcPath(c: number, r: number, start: number, sweep: number): string {
 
 /**
  * The slices of the donut on a square of the given side, clockwise from three o'clock, at the given
- * point of the sweep-in (0 to 1). Each label stands outside the ring facing the middle of its
- * slice's full share; one that would touch an earlier label moves further out along its direction.
+ * point of the sweep-in (0 to 1). Each label stands just outside the ring facing the middle of its
+ * slice's full share; one that would touch an earlier label turns on round the ring until it is
+ * clear, so labels keep beside the ring instead of reaching out over what lies around the chart.
  */
 export function hollowPieDrawing(
   values: readonly number[],
@@ -96,13 +97,13 @@ export function hollowPieDrawing(
     const share = (totalAngle / total) * v;
     const mid = previous + share / 2;
     const text = ZolvNumberFormat.percent((v / total) * 100, 1);
+    const clear = (candidate: HollowPieLabel) =>
+      !placed.some((other) => boxesMeet(candidate, other, HOLLOW_PIE_LABEL_GAP));
     let label = labelAt(r, outer, mid, 0, text);
-    // Bounded; 400 px out clears even a label at the very same angle.
-    for (
-      let extra = 2;
-      extra <= 400 && placed.some((other) => boxesMeet(label, other, HOLLOW_PIE_LABEL_GAP));
-      extra += 2
-    )
+    // Crowded by an earlier label: turned on round the ring, close to it, before being moved out.
+    for (let turn = 1; turn <= 120 && !clear(label); turn++)
+      label = labelAt(r, outer, mid + turn * 0.05, 0, text);
+    for (let extra = 2; extra <= 400 && !clear(label); extra += 2)
       label = labelAt(r, outer, mid, extra, text);
     placed.push(label);
     const slice: HollowPieSlice = {
