@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadModalLayer } from '../overlays/modal_layer_loader';
 import { ZolvDialog } from '../overlays/zolv_dialog';
@@ -29,6 +30,16 @@ function Dialog() {
   );
 }
 
+/** A row that a reload builds again: a new element, as a list keyed by its load would. */
+function ReloadedRow() {
+  const [load, setLoad] = useState(0);
+  return (
+    <button key={load} type="button" onClick={() => setLoad(load + 1)}>
+      reload
+    </button>
+  );
+}
+
 /** A page whose content sits after a menu, as a frame lays them out; its content is a landing. */
 function Page({ name }: { name: string }) {
   return (
@@ -42,6 +53,7 @@ function Page({ name }: { name: string }) {
         <button type="button" onClick={() => void ZolvDialog.showDialog(() => <Dialog />)}>
           {name} details
         </button>
+        <ReloadedRow />
       </main>
     </div>
   );
@@ -111,5 +123,21 @@ describe('focus as pages and overlays come and go', () => {
     await user.keyboard('{Enter}');
     await user.click(await screen.findByRole('button', { name: 'Elsewhere' }));
     await waitFor(() => expect(document.activeElement).toBe(landingOf('other')));
+  });
+
+  it('lands on the content of the page when the focused control is built again', async () => {
+    const user = userEvent.setup();
+    render(<ZolvNavigatorView />);
+    act(() => screen.getByRole('button', { name: 'reload' }).focus());
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(document.activeElement).toBe(landingOf('home')));
+  });
+
+  it('leaves the body focused after a click on nothing', async () => {
+    render(<ZolvNavigatorView />);
+    act(() => screen.getByRole('button', { name: 'home details' }).focus());
+    act(() => (document.activeElement as HTMLElement).blur());
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(document.activeElement).toBe(document.body);
   });
 });

@@ -152,6 +152,45 @@ const OverlayEntry = observer(function OverlayEntry({
   );
 });
 
+/**
+ * A focused control that leaves the document (a list's row rebuilt after a reload, a menu entry
+ * whose menu closed) would leave focus on the body: it lands on the open overlay, else on the
+ * content of the page shown, so the next Tab goes on from there. A click on nothing keeps the body.
+ */
+function keepFocusWhenItsElementGoes(): () => void {
+  // The browser sends no event when the focused element is removed, so removals are watched.
+  let last: Element | null = null;
+  let pending = 0;
+  const onFocusIn = (event: FocusEvent) => {
+    last = event.target instanceof Element ? event.target : null;
+  };
+  const land = () => {
+    pending = 0;
+    if (!last || last.isConnected || (document.activeElement && document.activeElement !== document.body))
+      return;
+    last = null;
+    const overlays = document.querySelectorAll<HTMLElement>('.zolv-overlay:not([data-closing])');
+    const overlay = overlays[overlays.length - 1];
+    if (overlay) {
+      overlay.tabIndex = -1;
+      overlay.focus({ preventScroll: true });
+      return;
+    }
+    const page = document.querySelector<HTMLElement>('.zolv-page:not([hidden])');
+    (page?.querySelector<HTMLElement>('[data-zolv-focus-landing]') ?? page)?.focus({ preventScroll: true });
+  };
+  const removals = new MutationObserver(() => {
+    if (!pending && last && !last.isConnected) pending = requestAnimationFrame(land);
+  });
+  document.addEventListener('focusin', onFocusIn);
+  removals.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    document.removeEventListener('focusin', onFocusIn);
+    removals.disconnect();
+    cancelAnimationFrame(pending);
+  };
+}
+
 /** Renders the navigation stack: every page stays mounted (keeping its state), only the top one shows. */
 export const ZolvNavigatorView = observer(function ZolvNavigatorView() {
   const navigator = ZolvNavigator.instance;
@@ -159,6 +198,7 @@ export const ZolvNavigatorView = observer(function ZolvNavigatorView() {
   const stack = navigator.stack;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => preloadModalLayerOnFirstInput(), []);
+  useEffect(() => keepFocusWhenItsElementGoes(), []);
   // Overlays shown at the last render that have left the stack since and animate their exit.
   const shown = useRef<ZolvNavigationEntry[]>([]);
   const closing = useRef<ZolvNavigationEntry[]>([]);
