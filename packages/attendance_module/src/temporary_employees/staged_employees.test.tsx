@@ -1,7 +1,7 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { left, right } from 'zolv_http_client_oauth';
-import { ZolvTranslations } from 'zolv_ui';
+import { ZolvToastManager, ZolvTranslations } from 'zolv_ui';
 import { Gender } from '../employee_records/employee_records';
 import personTexts from '../person_fields/person_form_translations_en';
 import { initInfrastructure, useSharedTexts } from '../shared/shared_test_support';
@@ -92,6 +92,90 @@ describe('the staged employee list', () => {
     expect(within(card).getByText(name)).toBeTruthy();
     expect(within(card).queryAllByRole('button')).toHaveLength(buttons);
     cleanup();
+  });
+
+  describe('rows being created', () => {
+    const { inProgress, invalid } = TemporaryEmployeeStateEnum;
+    /** A repository answering each load with the next of `answers`, the last one again after. */
+    function answering(answers: TemporaryEmployeeForListViewModel[][]) {
+      let load = 0;
+      return {
+        getTemporaryEmployees: vi.fn(async () => right(answers[Math.min(load++, answers.length - 1)]!)),
+      } as unknown as UploadEmployeeReportRepository;
+    }
+    function toasts() {
+      const shown: string[] = [];
+      vi.spyOn(ZolvToastManager, 'showToast').mockImplementation((text) => {
+        shown.push(text);
+        return Promise.resolve() as never;
+      });
+      return shown;
+    }
+
+    it.each([
+      [
+        'two of three gone',
+        [row(1, inProgress), row(2, inProgress), row(3, invalid)],
+        [row(3, invalid)],
+        ['2 employees were created'],
+      ],
+      ['none gone', [row(1, inProgress), row(3, invalid)], [row(1, inProgress), row(3, invalid)], []],
+      ['none was in progress', [row(3, invalid), row(4, invalid)], [row(3, invalid)], []],
+    ])('are counted once they leave the report: %s', async (_case, before, after, expected) => {
+      useSharedTexts('en');
+      ZolvTranslations.instance.addTranslations({ en: texts });
+      const shown = toasts();
+      const c = new UploadEmployeeReportController(answering([before, after]), undefined, 3000);
+      await c.getTemporaryEmployees(true);
+      await c.getTemporaryEmployees(true);
+      expect(shown).toEqual(expected);
+      c.onClose();
+    });
+
+    it('are not counted from a report narrowed by state', async () => {
+      useSharedTexts('en');
+      ZolvTranslations.instance.addTranslations({ en: texts });
+      const shown = toasts();
+      const c = new UploadEmployeeReportController(answering([[row(1, inProgress)], [row(3, invalid)]]));
+      await c.getTemporaryEmployees(true);
+      c.onSelectedFilter(invalid);
+      await c.getTemporaryEmployees(true);
+      expect(shown).toEqual([]);
+      c.onClose();
+    });
+
+    it('are looked at again after the wait until they are gone, and the page closing stops it', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        useSharedTexts('en');
+        ZolvTranslations.instance.addTranslations({ en: texts });
+        const shown = toasts();
+        const repository = answering([[row(1, inProgress)], [row(1, inProgress)], []]);
+        const c = new UploadEmployeeReportController(repository, undefined, 3000);
+        await c.getTemporaryEmployees(true);
+        await vi.advanceTimersByTimeAsync(2999);
+        expect(repository.getTemporaryEmployees).toHaveBeenCalledTimes(1);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(repository.getTemporaryEmployees).toHaveBeenCalledTimes(2);
+        await vi.advanceTimersByTimeAsync(3000);
+        expect(repository.getTemporaryEmployees).toHaveBeenCalledTimes(3);
+        expect(shown).toEqual(['1 employees were created']);
+        await vi.advanceTimersByTimeAsync(9000);
+        expect(repository.getTemporaryEmployees).toHaveBeenCalledTimes(3);
+
+        const closing = new UploadEmployeeReportController(
+          answering([[row(5, inProgress)]]),
+          undefined,
+          3000,
+        );
+        await closing.getTemporaryEmployees(true);
+        closing.onClose();
+        await vi.advanceTimersByTimeAsync(9000);
+        expect(closing.repository.getTemporaryEmployees).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('reads an unknown state as invalid', () =>

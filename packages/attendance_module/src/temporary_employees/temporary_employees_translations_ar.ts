@@ -72,4 +72,5 @@ export default {
     'يجب أن يكون العمود ١٠ عمود الرقم الوظيفي في النموذج، بعنوان «کد پرسنلی»؛ احتفظ بأعمدة النموذج بترتيبها',
   shared_translation_business_exception_SheetHeadingIsNotBirthDate:
     'يجب أن يكون العمود ١١ عمود تاريخ الميلاد في النموذج، بعنوان «تاریخ تولد (۱۳۷۰/۰۵/۱۲)»؛ احتفظ بأعمدة النموذج بترتيبها',
+  attendance_module_temporary_employees_created: 'تم إنشاء @count موظف',
 } satisfies ZolvLanguageTable;

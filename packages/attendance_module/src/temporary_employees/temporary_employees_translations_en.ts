@@ -76,4 +76,5 @@ export default {
     'Column 10 must be the template’s personnel number column, headed «کد پرسنلی»; keep the template’s columns in their order',
   shared_translation_business_exception_SheetHeadingIsNotBirthDate:
     'Column 11 must be the template’s birth date column, headed «تاریخ تولد (۱۳۷۰/۰۵/۱۲)»; keep the template’s columns in their order',
+  attendance_module_temporary_employees_created: '@count employees were created',
 } satisfies ZolvLanguageTable;

@@ -74,4 +74,5 @@ export default {
     'عنوان ستون ۱۰ باید «کد پرسنلی» باشد؛ ستون‌ها را به ترتیب فایل نمونه نگه دارید',
   shared_translation_business_exception_SheetHeadingIsNotBirthDate:
     'عنوان ستون ۱۱ باید «تاریخ تولد (۱۳۷۰/۰۵/۱۲)» باشد؛ ستون‌ها را به ترتیب فایل نمونه نگه دارید',
+  attendance_module_temporary_employees_created: '@count کارمند ثبت شد',
 } satisfies ZolvLanguageTable;

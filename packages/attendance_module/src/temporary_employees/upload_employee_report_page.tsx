@@ -70,10 +70,17 @@ export class UploadEmployeeReportController extends ZolvController {
   readonly selectedStates = observable.array<TemporaryEmployeeStateEnum>([], { deep: false });
   readonly isLoading = observable.box(false);
 
+  /** Rows seen in progress: the server creates them and drops them from the report. */
+  private readonly _inProgress = new Set<number>();
+  private _poll: ReturnType<typeof setTimeout> | null = null;
+  private _polls = 0;
+
   constructor(
     readonly repository = new UploadEmployeeReportRepository(),
     readonly openEditor: (id: number) => Promise<unknown> = (id) =>
       editRoute.toName({ parameters: { temporaryEmployeeId: String(id) } }),
+    /** How long the report waits before it looks again at rows in progress. */
+    readonly pollDelayMs = 3000,
   ) {
     super();
   }
@@ -85,7 +92,40 @@ export class UploadEmployeeReportController extends ZolvController {
 
   override onClose(): void {
     this.handler.cancel();
+    if (this._poll !== null) clearTimeout(this._poll);
     super.onClose();
+  }
+
+  /**
+   * Counts the rows once seen in progress that a whole, unfiltered report no longer holds: those
+   * employees were created, and the user is told how many.
+   */
+  private _noteCreated(resetData: boolean): void {
+    const rows = this.handler.items;
+    const whole = resetData && !this.handler.hasMore.get() && this.selectedStates.length === 0;
+    if (whole) {
+      const present = new Set(rows.map((row) => row.id));
+      const created = [...this._inProgress].filter((id) => !present.has(id));
+      for (const id of created) this._inProgress.delete(id);
+      if (created.length > 0)
+        NotifyUtils.showSimpleSuccessToast(
+          trParams('attendance_module_temporary_employees_created', {
+            count: ZolvStringExtensions.localizeNumber(String(created.length)),
+          }),
+        );
+    }
+    for (const row of rows)
+      if (row.progressState === TemporaryEmployeeStateEnum.inProgress) this._inProgress.add(row.id);
+    // While rows are still being created the report looks again, a bounded number of times.
+    if (this._poll !== null) clearTimeout(this._poll);
+    this._poll = null;
+    if (this._inProgress.size > 0 && this._polls < 20) {
+      this._polls++;
+      this._poll = setTimeout(() => {
+        this._poll = null;
+        if (!this.isClosed) void this.getTemporaryEmployees(true);
+      }, this.pollDelayMs);
+    }
   }
 
   async getTemporaryEmployees(resetData = false): Promise<void> {
@@ -99,6 +139,7 @@ export class UploadEmployeeReportController extends ZolvController {
     );
     if (this.isClosed) return;
     runInAction(() => this.isLoading.set(!applied || this.handler.hasError.get()));
+    if (applied && !this.handler.hasError.get()) this._noteCreated(resetData);
   }
 
   onSelectedFilter(state: TemporaryEmployeeStateEnum): void {
@@ -115,8 +156,10 @@ export class UploadEmployeeReportController extends ZolvController {
   }
 
   async goToRegistrationFromExcel(): Promise<void> {
-    if ((await EmployeeRegistrationFromExcelDialog.show()) === true && !this.isClosed)
+    if ((await EmployeeRegistrationFromExcelDialog.show()) === true && !this.isClosed) {
+      this._polls = 0;
       await this.getTemporaryEmployees(true);
+    }
   }
 
   /** The list is read again when the editor closes, whatever it did. */
