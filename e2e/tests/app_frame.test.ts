@@ -16,18 +16,18 @@ const modalMenu = '[role="dialog"][aria-label="Navigation menu"]';
 // Side-menu outlines in English; a group's entries are indented under it.
 const employeeMenu = [
   'Dashboard',
-  'attendance',
+  'Attendance',
   '  Submit attendance',
   '  Attendance history',
   '  My requests',
-  'payroll',
+  'Payroll',
   '  Payslips',
-  'profile',
-  'instruction',
+  'Profile',
+  'Instruction',
 ];
 const attendanceManagement = ['  Human resources', '  Working groups', '  Requests'];
 const contractEntries = [
-  'contract',
+  'Contract',
   '  Recruitment orders',
   '  Contract list',
   '  Template list',
@@ -59,15 +59,15 @@ const roleCases: RoleCase[] = [
     framedPath: '/instruction',
     menu: [
       'Dashboard',
-      'attendance',
+      'Attendance',
       '  Security attendance recording',
       '  Submit attendance',
       '  Attendance history',
       '  My requests',
-      'payroll',
+      'Payroll',
       '  Payslips',
-      'profile',
-      'instruction',
+      'Profile',
+      'Instruction',
     ],
   },
   {
@@ -77,14 +77,14 @@ const roleCases: RoleCase[] = [
     framedPath: '/instruction',
     menu: [
       'Dashboard',
-      'attendance',
+      'Attendance',
       ...attendanceManagement,
-      'payroll',
+      'Payroll',
       '  Calculate payroll',
       '  Excel report',
       ...contractEntries,
-      'profile',
-      'instruction',
+      'Profile',
+      'Instruction',
     ],
   },
   {
@@ -92,7 +92,7 @@ const roleCases: RoleCase[] = [
     storedBusiness: true,
     landing: '/',
     framedPath: '/instruction',
-    menu: ['Dashboard', 'attendance', ...attendanceManagement, 'profile', 'instruction'],
+    menu: ['Dashboard', 'Attendance', ...attendanceManagement, 'Profile', 'Instruction'],
   },
   {
     username: 'payroll-admin',
@@ -101,13 +101,13 @@ const roleCases: RoleCase[] = [
     framedPath: '/instruction',
     menu: [
       'Dashboard',
-      'attendance',
+      'Attendance',
       '  Requests',
-      'payroll',
+      'Payroll',
       '  Calculate payroll',
       '  Excel report',
-      'profile',
-      'instruction',
+      'Profile',
+      'Instruction',
     ],
   },
   {
@@ -115,7 +115,7 @@ const roleCases: RoleCase[] = [
     storedBusiness: true,
     landing: '/',
     framedPath: '/instruction',
-    menu: ['Dashboard', ...contractEntries, 'profile', 'instruction'],
+    menu: ['Dashboard', ...contractEntries, 'Profile', 'Instruction'],
   },
   {
     username: 'payroll-supervisor',
@@ -123,7 +123,7 @@ const roleCases: RoleCase[] = [
     landing: '/',
     framedPath: '/instruction',
     // Neither dashboard nor the profile admits a payroll supervisor, so neither is offered.
-    menu: ['payroll', '  Calculate payroll', 'instruction'],
+    menu: ['Payroll', '  Calculate payroll', 'Instruction'],
   },
   {
     username: 'special-employee',
@@ -147,7 +147,7 @@ const roleCases: RoleCase[] = [
     storedBusiness: false,
     landing: '/zolv-admin-home',
     framedPath: '/zolv-admin-home',
-    menu: ['Dashboard', 'Zolv settings', 'Business unit list'],
+    menu: ['Dashboard', 'Zolv Settings', 'Business Unit List'],
   },
 ];
 
@@ -292,7 +292,7 @@ describe('application frame in the browser', () => {
     await page.getByTestId('zolv-drawer-scrim').click({ position: { x: 370, y: 400 } });
     await drawer.waitFor({ state: 'detached' });
     await openButton.click();
-    await drawer.getByRole('button', { name: 'profile' }).click();
+    await drawer.getByRole('button', { name: 'Profile' }).click();
     await drawer.waitFor({ state: 'detached' });
     await page.waitForURL((url) => url.pathname === '/profile-details');
   });
@@ -314,9 +314,9 @@ describe('application frame in the browser', () => {
     expect((await footer.textContent())?.trim()).toMatch(/^version number: +\d+\.\d+\.\d+/);
 
     // An entry opens its page and the menu stays.
-    await menu.getByRole('button', { name: 'profile' }).click();
+    await menu.getByRole('button', { name: 'Profile' }).click();
     await page.waitForURL((url) => url.pathname === '/profile-details');
-    expect(await menu.locator('[aria-current="page"]').textContent()).toContain('profile');
+    expect(await menu.locator('[aria-current="page"]').textContent()).toContain('Profile');
     expect(await menu.isVisible()).toBe(true);
   });
 

@@ -61,16 +61,16 @@ describe('intro, home page and instruction in the browser', () => {
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
     expect(names).toEqual([
       'Dashboard',
-      'attendance',
-      'payroll',
-      'instruction',
-      'profile',
+      'Attendance',
+      'Payroll',
+      'Instruction',
+      'Profile',
       'Customer service',
     ]);
     expect(new URL(page.url()).pathname).toBe('/');
     // The first item starts in front; a tap on another turns the wheel to it without opening it.
     expect(await wheel(page).locator('button[data-current]').getAttribute('aria-label')).toBe('Dashboard');
-    const payroll = wheel(page).getByRole('button', { name: 'payroll', exact: true });
+    const payroll = wheel(page).getByRole('button', { name: 'Payroll', exact: true });
     await payroll.click();
     await expect.poll(() => payroll.getAttribute('data-current')).toBe('true');
     expect(new URL(page.url()).pathname).toBe('/');
@@ -79,7 +79,7 @@ describe('intro, home page and instruction in the browser', () => {
   it('shows the business instruction as Markdown', async () => {
     const page = await openApp(true);
     await signInAsEmployee(page);
-    await openFromWheel(page, 'instruction');
+    await openFromWheel(page, 'Instruction');
     await page.waitForURL(/\/instruction$/);
     const text = page.getByTestId('instruction-text');
     await text.getByRole('heading', { name: 'شیوه نامه کارکنان' }).waitFor({ timeout: 15000 });
@@ -104,7 +104,7 @@ describe('intro, home page and instruction in the browser', () => {
         }),
       }),
     );
-    await openFromWheel(page, 'instruction');
+    await openFromWheel(page, 'Instruction');
     const text = page.getByTestId('instruction-text');
     await text.getByText('Run me').waitFor({ timeout: 15000 });
     expect(await text.getByRole('link').count()).toBe(0);

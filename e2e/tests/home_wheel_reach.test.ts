@@ -8,11 +8,11 @@ import { press, touchScreen } from '../support/pointer';
 /** The administrator's six entries, in the wheel's order, and where each leads. */
 const adminItems = [
   ['Dashboard', '/admin-main-dashboard'],
-  ['attendance', '/attendance'],
-  ['payroll', '/payroll'],
-  ['contract', '/contract'],
-  ['instruction', '/instruction'],
-  ['profile', '/profile-details'],
+  ['Attendance', '/attendance'],
+  ['Payroll', '/payroll'],
+  ['Contract', '/contract'],
+  ['Instruction', '/instruction'],
+  ['Profile', '/profile-details'],
 ] as const;
 
 describe("the home wheel reaches every one of the administrator's entries", () => {

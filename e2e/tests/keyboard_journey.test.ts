@@ -127,7 +127,7 @@ describe('a keyboard-only journey', () => {
     await focusSettles(page, (focus) => focus.landing);
 
     // The menu's branch opens with Enter; its entry opens the page, focus on the page's content.
-    await tabTo(page, menuBranch('attendance'));
+    await tabTo(page, menuBranch('Attendance'));
     await page.keyboard.press('Enter');
     await tabTo(page, 'My requests');
     await page.keyboard.press('Enter');
@@ -186,7 +186,7 @@ describe('a keyboard-only journey', () => {
     await admin.getByRole('button', { name: 'Minimise menu' }).waitFor({ timeout: 15000 });
     await admin.waitForLoadState('networkidle');
     await focusSettles(admin, (focus) => focus.landing);
-    await tabTo(admin, menuBranch('attendance'));
+    await tabTo(admin, menuBranch('Attendance'));
     await admin.keyboard.press('Enter');
     await tabTo(admin, 'Requests');
     await admin.keyboard.press('Enter');
@@ -247,7 +247,7 @@ describe('a keyboard-only journey', () => {
     await focusSettles(page, (focus) => focus.name === 'Open navigation menu');
     await page.keyboard.press('Enter');
     await focusSettles(page, (focus) => focus.inDialog);
-    await tabTo(page, menuBranch('attendance'));
+    await tabTo(page, menuBranch('Attendance'));
     await page.keyboard.press('Enter');
     await tabTo(page, 'My requests');
     await page.keyboard.press('Enter');

@@ -61,7 +61,7 @@ describe('loan settings and request reasons in the browser', () => {
       await expectAccessible(page, 'the loan settings');
 
       try {
-        await press(page.getByRole('button', { name: 'add loan' }));
+        await press(page.getByRole('button', { name: 'Add Loan' }));
         await page.waitForURL((url) => url.pathname === '/setting/loan/add', { timeout: 20000 });
         await field(page, 'Title').fill(title);
         await field(page, 'Guarantors').fill('1');
@@ -153,7 +153,7 @@ describe('loan settings and request reasons in the browser', () => {
       const page = await signedIn(viewport, 'admin', '/setting/request-reasons');
       const kinds = page.getByRole('group', { name: 'Request kind' });
       await page
-        .getByRole('list', { name: 'Request reasons' })
+        .getByRole('list', { name: 'Request Reasons' })
         .getByText('فراموشی ثبت تردد')
         .waitFor({ timeout: 20000 });
       await expectAccessible(page, 'the request reasons');
@@ -172,7 +172,7 @@ describe('loan settings and request reasons in the browser', () => {
       await press(leaves.getByText('Sick leave', { exact: true }));
       await sick;
       await page
-        .getByRole('list', { name: 'Request reasons' })
+        .getByRole('list', { name: 'Request Reasons' })
         .getByText('استراحت پزشکی')
         .waitFor({ timeout: 20000 });
 

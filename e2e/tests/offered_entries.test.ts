@@ -80,7 +80,7 @@ describe('the entries each user is offered', () => {
       const menu = await sideMenu(page, viewport);
       await press(menu.getByRole('button', { name: 'Organization Setting', exact: true }));
       await page.waitForURL((url) => url.pathname === '/setting', { timeout });
-      const hub = page.getByRole('navigation', { name: 'Organization setting' });
+      const hub = page.getByRole('navigation', { name: 'Organization Setting' });
       await press(hub.getByRole('button', { name: 'Approval Flow' }), { timeout });
       await page.waitForURL((url) => url.pathname === '/setting/approval_flow', { timeout });
       await expectAccessible(page, 'the approval-flow settings page');
@@ -99,7 +99,7 @@ describe('the entries each user is offered', () => {
       await home().waitFor({ timeout });
 
       const wheel = await wheelEntries(page);
-      expect(wheel).toEqual(['payroll', 'instruction', 'Customer service']);
+      expect(wheel).toEqual(['Payroll', 'Instruction', 'Customer service']);
       for (const entry of wheel) {
         await page.goto(`${appUrl}/`);
         const item = page.getByTestId('home-gear-wheel').getByRole('button', { name: entry, exact: true });
@@ -116,7 +116,7 @@ describe('the entries each user is offered', () => {
       await home().waitFor({ timeout });
       let menu = await sideMenu(page, viewport);
       const entries = await menuEntries(menu);
-      expect(entries).toEqual(['Calculate payroll', 'instruction']);
+      expect(entries).toEqual(['Calculate payroll', 'Instruction']);
       // Neither the bell nor the settings: their pages refuse a payroll supervisor.
       for (const refused of ['Notification', 'Organization Setting']) {
         expect(await menu.getByRole('button', { name: refused, exact: true }).count(), refused).toBe(0);

@@ -51,26 +51,26 @@ describe('organization settings in the browser', () => {
     return page;
   }
 
-  const hub = (page: Page) => page.getByRole('navigation', { name: 'Organization setting' });
+  const hub = (page: Page) => page.getByRole('navigation', { name: 'Organization Setting' });
   const cardTitles = async (page: Page) =>
     (await hub(page).getByRole('button').allInnerTexts()).map((text) => text.split('\n')[0]!.trim());
 
   for (const viewport of viewports) {
     it(`the hub lists each role's items in order and finds nothing for an unknown text at ${viewport.name}`, async () => {
       const page = await signedIn(viewport, 'admin');
-      await hub(page).getByRole('button', { name: 'Request reasons' }).waitFor({ timeout: 20000 });
+      await hub(page).getByRole('button', { name: 'Request Reasons' }).waitFor({ timeout: 20000 });
       expect(await cardTitles(page)).toEqual([
-        'Request reasons',
+        'Request Reasons',
         'Calendars',
-        'deductions',
-        'additions',
-        'location',
-        'Organisational position',
-        'timezone',
-        'instruction',
-        'attendance',
+        'Deductions',
+        'Additions',
+        'Location',
+        'Organisational Position',
+        'Timezone',
+        'Instruction',
+        'Attendance',
         'Appendix',
-        'values and coefficients',
+        'Values and Coefficients',
         'Loan',
         'Approval Flow',
       ]);
@@ -84,16 +84,16 @@ describe('organization settings in the browser', () => {
       await search.fill('tion');
       await expect
         .poll(() => cardTitles(page))
-        .toEqual(['deductions', 'additions', 'location', 'Organisational position', 'instruction']);
+        .toEqual(['Deductions', 'Additions', 'Location', 'Organisational Position', 'Instruction']);
 
-      await press(hub(page).getByRole('button', { name: 'instruction' }));
+      await press(hub(page).getByRole('button', { name: 'Instruction' }));
       await page.waitForURL((url) => url.pathname === '/setting/instruction', { timeout: 20000 });
     });
   }
 
   it.each<[string, string, string[]]>([
-    ['payroll administrator', 'payroll-admin', ['deductions', 'additions', 'Loan', 'Approval Flow']],
-    ['employee', 'employee', ['timezone']],
+    ['payroll administrator', 'payroll-admin', ['Deductions', 'Additions', 'Loan', 'Approval Flow']],
+    ['employee', 'employee', ['Timezone']],
   ])('a %s sees their own items', async (_case, username, titles) => {
     const page = await signedIn(viewports[1]!, username);
     await hub(page).getByRole('button', { name: titles[0] }).waitFor({ timeout: 20000 });
@@ -124,7 +124,7 @@ describe('organization settings in the browser', () => {
         .toBe('true');
       expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(before);
 
-      await press(hub(page).getByRole('button', { name: 'timezone' }));
+      await press(hub(page).getByRole('button', { name: 'Timezone' }));
       await page.waitForURL((url) => url.pathname === '/setting/time-zone', { timeout: 20000 });
       const zone = page.getByRole('combobox').first();
       await zone.getByText('3.5 +').waitFor({ timeout: 20000 });
@@ -273,8 +273,8 @@ describe('organization settings in the browser', () => {
     it(`a payroll administrator adds, renames and deletes additions and deductions in place at ${viewport.name}`, async () => {
       const page = await signedIn(viewport, 'payroll-admin');
       for (const [card, path, seeded] of [
-        ['additions', '/default-payroll-additions', 'حق مسکن'],
-        ['deductions', '/default-payroll-deductions', 'مساعده'],
+        ['Additions', '/default-payroll-additions', 'حق مسکن'],
+        ['Deductions', '/default-payroll-deductions', 'مساعده'],
       ] as const) {
         await page.goto(`${appUrl}/setting`);
         await press(hub(page).getByRole('button', { name: card }));

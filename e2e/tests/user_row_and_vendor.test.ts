@@ -93,8 +93,8 @@ describe("the side menu's user row and the vendor's requests", () => {
       await page.waitForURL((url) => url.pathname === '/zolv-admin-home', { timeout: 20000 });
       expect(mainBackEnd.some((request) => request.url().includes('/employees/employee-profile'))).toBe(true);
       for (const [entry, target] of [
-        ['Zolv settings', '/zolv-admin-home/setting'],
-        ['Business unit list', '/zolv-admin-home/business-units'],
+        ['Zolv Settings', '/zolv-admin-home/setting'],
+        ['Business Unit List', '/zolv-admin-home/business-units'],
         ['Dashboard', '/zolv-admin-home/reports'],
       ] as const) {
         const menu = await sideMenu(page, viewport);

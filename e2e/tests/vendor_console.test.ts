@@ -76,14 +76,14 @@ describe('the vendor console in the browser', () => {
 
       await page.goto(`${appUrl}/zolv-admin-home/setting`);
       const hub = page.getByRole('navigation', { name: 'Settings' });
-      await hub.getByRole('button', { name: 'Work law' }).waitFor({ timeout: 20000 });
+      await hub.getByRole('button', { name: 'Work Law' }).waitFor({ timeout: 20000 });
       await expectAccessible(page, 'the settings hub');
       await page.getByRole('textbox', { name: 'Search' }).fill('Cal');
       await expect.poll(() => hub.getByRole('button').count()).toBe(1);
       await hub.getByRole('button', { name: 'Calendars' }).waitFor();
       await page.getByRole('textbox', { name: 'Search' }).fill('');
       await expect.poll(() => hub.getByRole('button').count()).toBe(3);
-      await press(hub.getByRole('button', { name: 'tax' }));
+      await press(hub.getByRole('button', { name: 'Tax' }));
       await page.waitForURL((url) => url.pathname === '/zolv-admin-home/setting/tax', { timeout: 20000 });
     });
   }
@@ -275,7 +275,7 @@ describe('the vendor console in the browser', () => {
 
         // Tax: close the open bracket, add an open one after it, save, then edit the last.
         await page.goto(`${appUrl}/zolv-admin-home/setting/tax`);
-        const list = page.getByRole('list', { name: 'tax' });
+        const list = page.getByRole('list', { name: 'Tax' });
         await list.waitFor({ timeout: 20000 });
         await expectAccessible(page, 'the tax brackets');
         const rows = list.getByRole('listitem');

@@ -73,17 +73,17 @@ describe('home page', () => {
       .map((button) => button.getAttribute('aria-label'));
     expect(names).toEqual([
       'Dashboard',
-      'attendance',
-      'payroll',
-      'instruction',
-      'profile',
+      'Attendance',
+      'Payroll',
+      'Instruction',
+      'Profile',
       'Customer service',
     ]);
     // The wheel's index is the number of items less one, which puts the first item in front.
     expect(within(wheel).getByRole('button', { name: 'Dashboard' }).dataset.current).toBe('true');
 
     // The first tap turns the wheel to the item, the second opens it.
-    const payroll = within(wheel).getByRole('button', { name: 'payroll' });
+    const payroll = within(wheel).getByRole('button', { name: 'Payroll' });
     fireEvent.click(payroll);
     await flush();
     expect(navigator.currentRoute).toBe('/');

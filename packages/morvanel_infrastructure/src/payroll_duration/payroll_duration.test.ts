@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZolvLocale, ZolvTranslations, loadTranslationTable } from 'zolv_ui';
+import { ZolvLocale, ZolvTranslations, loadTranslationTable, zolvUiTranslations } from 'zolv_ui';
 import { AppCalendarType } from '../enums/app_calendar_type';
 import { initInfrastructure } from '../selectors/selectors_test_support';
 import { morvanelInfrastructureTranslations } from '../translation/morvanel_infrastructure_translations';
@@ -10,7 +10,7 @@ import {
 import { payrollDurationTitle, PayrollDurationViewModel } from './payroll_duration_view_model';
 import { left, right } from 'zolv_http_client_oauth';
 
-const table = await loadTranslationTable([morvanelInfrastructureTranslations]);
+const table = await loadTranslationTable([morvanelInfrastructureTranslations, zolvUiTranslations]);
 
 const duration = (workingGroup: unknown) =>
   PayrollDurationViewModel.fromJson({
@@ -27,7 +27,7 @@ beforeEach(() => {
 
 describe('payroll duration labels', () => {
   it.each([
-    [AppCalendarType.jalali, 'en', null, 'دی 1405'],
+    [AppCalendarType.jalali, 'en', null, 'Dey 1405'],
     [AppCalendarType.jalali, 'fa', { id: 3, title: 'انبار' }, 'دی ۱۴۰۵  - انبار'],
     [AppCalendarType.gregorian, 'en', { id: 3, title: 'Store' }, 'December 2026  - Store'],
   ])('in the %s calendar (%s) with group %j reads %j', (calendar, language, group, expected) => {
