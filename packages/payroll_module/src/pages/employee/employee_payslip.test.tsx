@@ -8,7 +8,7 @@ import {
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { right, type Either } from 'zolv_http_client_oauth';
-import { ZolvLocale, ZolvTheme, ZolvTranslations } from 'zolv_ui';
+import { tr, ZolvLocale, ZolvTheme, ZolvTranslations } from 'zolv_ui';
 import { PayrollDetailsViewModel } from '../shared/employee_payroll_details';
 import { PayslipView } from '../shared/payroll_details_view';
 import { EmployeePayrollState } from '../shared/payroll_states';
@@ -94,7 +94,7 @@ describe('the payslip view', () => {
     if (rows === 'none') expect(screen.getByText('payroll_module_shared_no_result')).toBeDefined();
     else expect(shownRows()).toEqual(rows);
     // The total is the server's, whatever the lines add up to.
-    expect(screen.getByText('470,000')).toBeDefined();
+    expect(screen.getByText(`470,000 ${tr('payroll_module_currency_rial')}`)).toBeDefined();
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
@@ -103,7 +103,7 @@ describe('the payslip view', () => {
   ])('shows %s as the server sent it', (_case, overrides, language, shown) => {
     ZolvTranslations.instance.updateLocale(new ZolvLocale(language));
     themed(<PayslipView details={slip(overrides)} />);
-    expect(screen.getByText(shown)).toBeDefined();
+    expect(screen.getByText(`${shown} ${tr('payroll_module_currency_rial')}`)).toBeDefined();
   });
 
   it.each<[number, string | null]>([

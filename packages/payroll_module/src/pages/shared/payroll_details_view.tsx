@@ -22,7 +22,6 @@ import {
   ZolvDialogSimple,
   ZolvIconButton,
   ZolvIcons,
-  ZolvNumberFormat,
   ZolvStateBuilder,
   ZolvStringExtensions,
   ZolvStyleDataExtensions as S,
@@ -38,6 +37,7 @@ import { PayrollDialog } from './payroll_dialogs';
 import { PayrollZolvReadMoreText } from './payroll_shared_views';
 import { showAdminPayslipPreview } from './pdf/payslip_preview';
 import { payslipMonth } from './payroll_states';
+import { payslipAmount, payslipTotal } from './payslip_amounts';
 import { PayrollDetailsViewModel, type EmployeePayrollDetailsViewModel } from './employee_payroll_details';
 import type { EmployeeAdditionOrDeductionItemViewModel } from './payroll_states';
 
@@ -45,10 +45,10 @@ const userSolid = ZolvIcons.solid(0xf007);
 const excelIcon = ZolvIcons.light(0xf1c3);
 const pdfIcon = ZolvIcons.light(0xf1c1);
 
-/** Whole totals through the payroll format; real amounts grouped without their fraction. */
-export const total = (value: number) =>
-  ZolvNumberFormat.localize(CustomUtils.doubleToCurrencyFormat(String(value)));
-export const amount = (value: number) => ZolvNumberFormat.amount(value, { fractionDigits: 0 });
+export const total = payslipTotal;
+export const amount = payslipAmount;
+/** A total as the user reads it: with its unit. */
+const totalWithUnit = (value: number) => `${total(value)} ${tr('payroll_module_currency_rial')}`;
 
 export class PayrollDetailsRepository {
   constructor(private readonly _client: () => ZolvHttpClient = () => HttpClientUtils.httpClient()) {}
@@ -156,7 +156,12 @@ function TabPage({
         }}
       >
         <ZolvText data={`${totalLabel}:`} themeName="textSubtitle1" maxLines={1} overflow="ellipsis" />
-        <ZolvText data={total(totalValue)} themeName="textSubtitle1" maxLines={1} overflow="ellipsis" />
+        <ZolvText
+          data={totalWithUnit(totalValue)}
+          themeName="textSubtitle1"
+          maxLines={1}
+          overflow="ellipsis"
+        />
       </div>
     </div>
   );
@@ -330,7 +335,7 @@ export function PayslipView({
             {tr('payroll_module_payroll_details_payable')}
           </FooterBox>
           <FooterBox background={S.lightBackgroundColor(style)} radius={radius}>
-            {total(details.payable)}
+            {totalWithUnit(details.payable)}
           </FooterBox>
         </div>
       </div>

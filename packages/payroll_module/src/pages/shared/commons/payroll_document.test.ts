@@ -13,7 +13,7 @@ import {
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Utils } from 'zolv_date';
 import { left, right, type ZolvHttpClient } from 'zolv_http_client_oauth';
-import { ZolvLocale, ZolvTranslations } from 'zolv_ui';
+import { loadTranslationTable, ZolvLocale, ZolvTranslations, zolvUiTranslations } from 'zolv_ui';
 import { payrollTexts } from '../../../translation/payroll_texts';
 import { EmployeePayrollDetailsViewModel } from '../employee_payroll_details';
 import { differenceFromGolden, renderPageOne } from './golden_png';
@@ -37,7 +37,11 @@ const logoClient = (ok: boolean) => {
   return { asked, client: () => client };
 };
 
+// The month names are the kit's.
+const kitTexts = await loadTranslationTable([zolvUiTranslations]);
+
 function useLanguage(code: string) {
+  ZolvTranslations.instance.addTranslations(kitTexts);
   ZolvTranslations.instance.updateLocale(new ZolvLocale(code));
   return ZolvTranslations.instance.loadDeferred([payrollTexts]);
 }
@@ -115,8 +119,10 @@ const fixtures = [
     logo: true,
     digits: /[۰-۹]/,
     foreign: /[0-9]/,
+    group: '٬',
+    otherGroup: ',',
     fullName: 'زهرا محمدی',
-    month: ['۷', '۱۴۰۳'],
+    month: ['مهر', '۱۴۰۳'],
     deductionWord: 'وام',
   },
   {
@@ -126,8 +132,10 @@ const fixtures = [
     logo: false,
     digits: /[0-9]/,
     foreign: /[۰-۹٠-٩]/,
+    group: ',',
+    otherGroup: '٬',
     fullName: 'علي كاظمي',
-    month: ['7', '1403'],
+    month: ['Mehr', '1403'],
     deductionWord: 'وام',
   },
   {
@@ -137,8 +145,10 @@ const fixtures = [
     logo: true,
     digits: /[۰-۹]/,
     foreign: /[0-9]/,
+    group: '٬',
+    otherGroup: ',',
     fullName: 'زهرا محمدی',
-    month: ['۷', '۱۴۰۳'],
+    month: ['مهر', '۱۴۰۳'],
     deductionWord: 'کسر',
   },
 ];
@@ -194,6 +204,15 @@ describe.each(fixtures)('the payslip PDF $name', (fixture) => {
     expect(text).not.toMatch(fixture.foreign);
     const monthLine = lines.find((line) => line.includes('ماه'))!;
     for (const n of fixture.month) expect(monthLine.split(' ')).toContain(n);
+  });
+
+  it('groups its amounts as the screen does and gives the totals their unit', () => {
+    const amounts = text.match(/[\d۰-۹][\d۰-۹,٬]*/g)!.filter((n) => n.length > 4);
+    expect(amounts.some((n) => n.includes(fixture.group))).toBe(true);
+    expect(amounts.filter((n) => n.includes(fixture.otherGroup))).toEqual([]);
+    expect(lines.find((line) => line.includes('قابل پرداخت'))!.split(' ')).toContain('ریال');
+    // The three column totals and the payable.
+    expect(text.match(/ریال/g)).toHaveLength(4);
   });
 
   it('stands deductions at the left, additions in the middle and salary at the right', () => {

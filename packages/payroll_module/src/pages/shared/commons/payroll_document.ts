@@ -2,10 +2,11 @@ import { HttpClientUtils, MorvanelDateUtils, MorvanelInfrastructure } from 'morv
 import type { PdfBlock, PdfDocumentSpec, PdfTableCell } from 'morvanel_infrastructure/pdf';
 import { GregorianDate } from 'zolv_date';
 import type { ZolvHttpClient } from 'zolv_http_client_oauth';
-import { tr, ZolvDoubleExtensions, ZolvIntExtensions, ZolvStringExtensions } from 'zolv_ui';
+import { tr, ZolvStringExtensions } from 'zolv_ui';
 import { DocumentsUrls } from '../../../infrastructures/payroll_urls';
 import { PayrollItems, type EmployeePayrollDetailsViewModel } from '../employee_payroll_details';
 import { payslipMonth } from '../payroll_states';
+import { payslipAmount, payslipTotal } from '../payslip_amounts';
 
 /** One line of a column: its title and amount. */
 export class PayrollDocumentItem {
@@ -19,9 +20,9 @@ export class PayrollDocumentItem {
 export const payrollColumnLines = 12;
 
 const localize = (text: string) => ZolvStringExtensions.localizeNumber(text);
-const itemAmount = (value: number) =>
-  localize(ZolvDoubleExtensions.toCurrencyFormat(value, { fractionDigits: 0 }));
-const totalAmount = (value: number) => localize(ZolvIntExtensions.toCurrencyFormat(value));
+// The screen's formatter, so both write the same digits and separators.
+const itemAmount = payslipAmount;
+const totalAmount = (value: number) => `${payslipTotal(value)} ریال`;
 
 /**
  * The lines a column prints: all of them when they fit, else the first eleven and "سایر موارد (n)"
@@ -205,7 +206,8 @@ export class PayrollDocument {
         {
           text: [
             { text: 'ماه : ' },
-            { text: localize(String(local.month)), bold: true },
+            // The month by name, as the screen and the file name give it.
+            { text: MorvanelDateUtils.dateWithFormat(this.month, 'F'), bold: true },
             { text: '  سال : ' },
             { text: localize(String(local.year)), bold: true },
           ],
@@ -244,7 +246,7 @@ export class PayrollDocument {
   }
 
   private _totalAmount(): PdfBlock {
-    const payable = localize(ZolvDoubleExtensions.toCurrencyFormat(this.payable));
+    const payable = totalAmount(this.payable);
     return {
       row: [
         { space: 0 },
