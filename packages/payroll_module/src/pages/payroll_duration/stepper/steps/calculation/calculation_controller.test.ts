@@ -203,7 +203,7 @@ describe('the bulk calculation dialog', () => {
     ['a calculation the server ran', false, right([row('امیر'), row('نازنین')]), false, 'payroll_calculated'],
     ['a calculation the server refused', false, left('500'), false, null],
   ])('after %s, tells the user so once', async (_case, needsConfirmation, answer, closes, toast) => {
-    const shown = vi.spyOn(ZolvToastManager, 'showToast').mockResolvedValue(undefined);
+    const shown = vi.spyOn(ZolvToastManager, 'showToast').mockImplementation(() => undefined as never);
     const repository = new CalculationRepository();
     repository.submitReviewDeadline = vi.fn(async () => answer as Either<string, true>);
     repository.calculateWithoutConfirmation = vi.fn(
