@@ -224,19 +224,13 @@ function installProbes(mode: string): void {
       const wheel = document.querySelector<HTMLElement>('[data-testid="home-gear-wheel"]');
       const current = wheel?.querySelector('[data-current]');
       if (!wheel || !current) return;
-      const entries = Array.from(
-        wheel.querySelectorAll<HTMLButtonElement>(
-          'button[data-current], button[tabindex="-1"]:not([aria-hidden])',
-        ),
-      );
       answered(wheel, () => wheel.querySelector('[data-current]') !== current);
       attempts++;
-      if (attempts % 2 === 1) {
-        // The kit's wheel answers a key: a neighbouring entry turns to the front.
-        const atEnd = entries.indexOf(current as HTMLButtonElement) === entries.length - 1;
-        wheel.dispatchEvent(
-          new KeyboardEvent('keydown', { key: atEnd ? 'ArrowUp' : 'ArrowDown', bubbles: true }),
-        );
+      // The kit's wheel answers an arrow key: a neighbouring entry turns to the front. One of the
+      // two directions moves it, whichever end the current entry is at.
+      if (attempts % 3 !== 0) {
+        const key = attempts % 3 === 1 ? 'ArrowDown' : 'ArrowUp';
+        wheel.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
       } else {
         // The earlier home wheel turned an entry to the front when it took the focus.
         wheel.querySelectorAll<HTMLButtonElement>('button:not([data-current])')[0]?.focus();
