@@ -26,16 +26,17 @@ function Dialog() {
       >
         Elsewhere
       </button>
+      <ReloadedRow name="reload in the dialog" />
     </div>
   );
 }
 
 /** A row that a reload builds again: a new element, as a list keyed by its load would. */
-function ReloadedRow() {
+function ReloadedRow({ name = 'reload' }: { name?: string }) {
   const [load, setLoad] = useState(0);
   return (
     <button key={load} type="button" onClick={() => setLoad(load + 1)}>
-      reload
+      {name}
     </button>
   );
 }
@@ -131,6 +132,18 @@ describe('focus as pages and overlays come and go', () => {
     act(() => screen.getByRole('button', { name: 'reload' }).focus());
     await user.keyboard('{Enter}');
     await waitFor(() => expect(document.activeElement).toBe(landingOf('home')));
+  });
+
+  it('stays in the dialog when its focused control is built again', async () => {
+    const user = userEvent.setup();
+    render(<ZolvNavigatorView />);
+    act(() => screen.getByRole('button', { name: 'home details' }).focus());
+    await user.keyboard('{Enter}');
+    const row = await screen.findByRole('button', { name: 'reload in the dialog' });
+    const overlay = row.closest('.zolv-overlay');
+    act(() => row.focus());
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(document.activeElement).toBe(overlay));
   });
 
   it('leaves the body focused after a click on nothing', async () => {

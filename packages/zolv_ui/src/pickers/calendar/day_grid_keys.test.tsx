@@ -140,12 +140,15 @@ describe('the day grid from the keyboard', () => {
     expect(focusedDay()).toBe('March 2024 13');
   });
 
-  it('moves on to a day one past the bound when the bound allows it', async () => {
+  it.each([
+    ['the last day allowed', 'ArrowRight', { max: new GregorianDate(2024, 3, 14) }, 'March 2024 14'],
+    ['the first day allowed', 'ArrowLeft', { min: new GregorianDate(2024, 3, 12) }, 'March 2024 12'],
+  ] as const)('moves on to %s with %s', async (_name, key, bounds, expected) => {
     const user = userEvent.setup();
-    show('en', new GregorianDate(2024, 3, 13), { max: new GregorianDate(2024, 3, 14) });
+    show('en', new GregorianDate(2024, 3, 13), bounds);
     focusSelected();
-    await user.keyboard('{ArrowRight}');
-    expect(focusedDay()).toBe('March 2024 14');
+    await user.keyboard(`{${key}}`);
+    expect(focusedDay()).toBe(expected);
   });
 
   it.each(['{Enter}', ' '])('chooses the day moved to with %j', async (key) => {
