@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PayrollDurationStepEnum as Step } from './payroll_duration_step_enum';
 import {
+  addressOfStep,
   PayrollDurationStepperMainAddController,
   PayrollDurationStepperMainEditController,
   type PayrollDurationStepperMainBaseController,
@@ -59,5 +60,17 @@ describe('payroll duration stepper', () => {
     expect(states(controller)).toEqual(['complete', 'inComplete', 'inComplete', 'inComplete', 'indexed']);
     controller.onStepTap(Step.date);
     expect(states(controller)).toEqual(['indexed', 'inComplete', 'inComplete', 'inComplete', 'inComplete']);
+  });
+});
+
+describe('the stepper address', () => {
+  const edit = '/payroll/payroll-duration-list/edit-payroll-duration/5';
+  it.each<[string, number, string]>([
+    [`${edit}?stepIndex=1`, 3, `${edit}?stepIndex=3`],
+    [`${edit}?stepIndex=3`, 4, `${edit}?stepIndex=4`],
+    [edit, 2, `${edit}?stepIndex=2`],
+    [`${edit}?from=list&stepIndex=1`, 0, `${edit}?from=list&stepIndex=0`],
+  ])('%s on step %i reads %s', (address, step, expected) => {
+    expect(addressOfStep(address, step)).toBe(expected);
   });
 });

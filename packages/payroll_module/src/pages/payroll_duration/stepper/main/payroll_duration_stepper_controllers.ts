@@ -13,6 +13,13 @@ export function decimalParameter(text: string | null | undefined): number | null
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/** The address with its "stepIndex" set to the shown step, the rest of the address unchanged. */
+export function addressOfStep(address: string, stepIndex: number): string {
+  const url = new URL(address, 'http://host');
+  url.searchParams.set('stepIndex', String(stepIndex));
+  return `${url.pathname}${url.search}${url.hash}`;
+}
+
 export abstract class PayrollDurationStepperMainBaseController extends ZolvController {
   readonly stepStates = observable.map<PayrollDurationStepEnum, ZolvStepState>([], { deep: false });
   readonly currentStep = observable.box(PayrollDurationStepEnum.date, { deep: false });

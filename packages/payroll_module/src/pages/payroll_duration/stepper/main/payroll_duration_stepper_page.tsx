@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import {
   useController,
@@ -27,6 +27,7 @@ import { EmployeeStep } from '../steps/employees/employee_step';
 import { ReportsStep } from '../steps/reports/reports_step';
 import { PayrollDurationStepEnum } from './payroll_duration_step_enum';
 import {
+  addressOfStep,
   addStepperRoute,
   editStepperRoute,
   PayrollDurationStepperMainAddController,
@@ -124,6 +125,14 @@ const AddStepper = observer(function AddStepper() {
 const EditStepper = observer(function EditStepper() {
   const controller = useController(PayrollDurationStepperMainEditController);
   const id = controller.payrollDurationId;
+  const shown = controller.currentStep.get().id;
+  // The address names the step shown, so a reload or a shared link opens that step.
+  useEffect(() => {
+    const { pathname, search, hash } = window.location;
+    const address = addressOfStep(`${pathname}${search}${hash}`, shown);
+    if (address !== `${pathname}${search}${hash}`)
+      window.history.replaceState(window.history.state, '', address);
+  }, [shown]);
   if (id < 0) return <>{ZolvNavigator.instance.unknownPage?.page() ?? null}</>;
   return (
     <StepperFrame

@@ -159,6 +159,8 @@ export function StepFrame({ onNext, children }: { onNext: () => void; children: 
         style={{
           position: 'sticky',
           insetBlockEnd: 16,
+          // As wide as the button, so the auto margin can carry it to the left in either direction.
+          inlineSize: 'fit-content',
           marginLeft: 16,
           marginRight: 'auto',
           marginBlockEnd: 16,
