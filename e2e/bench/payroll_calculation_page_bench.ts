@@ -1,5 +1,6 @@
 // The calculation step in the browser: its first render of 500 people in 25 groups, and every group
-// opened to its first page of people, each beside plain DOM code drawing the same 500 as rows.
+// it builds (its list builds only the panels near what shows) opened to its first page of people,
+// each beside plain DOM code drawing the same 500 as rows.
 import path from 'node:path';
 import { runPairedBench } from './paired_bench';
 
@@ -12,7 +13,7 @@ const page = {
 await runPairedBench({
   ...page,
   runs: [
-    { name: 'kitFirstRender', label: 'calculation step, 25 group panels' },
+    { name: 'kitFirstRender', label: 'calculation step, the group panels that show' },
     { name: 'plainRows', label: 'plain DOM list of 500 rows' },
   ],
   title: 'calculation step first render to painted, 500 people in 25 groups',
@@ -21,7 +22,7 @@ await runPairedBench({
 await runPairedBench({
   ...page,
   runs: [
-    { name: 'kitOpenGroups', label: 'all 25 groups opened, first page each' },
+    { name: 'kitOpenGroups', label: 'every group built opened, first page each' },
     { name: 'plainRows', label: 'plain DOM list of 500 rows' },
   ],
   title: 'calculation step, every group opened to its people',

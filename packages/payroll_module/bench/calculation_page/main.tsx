@@ -92,9 +92,30 @@ async function until(done: () => boolean, what: () => string): Promise<void> {
   }
 }
 
-const panels = (host: HTMLElement) => host.querySelectorAll('section[aria-label]');
+const panels = (host: HTMLElement) => [...host.querySelectorAll<HTMLElement>('section[aria-label]')];
 
-/** Mounts the step and waits for the frame that paints its 25 group panels with their counts. */
+/** The box the list of panels scrolls in: the step's body when the page bounds it, else the page. */
+function stepScroller(host: HTMLElement): HTMLElement {
+  for (let node = host.querySelector('[role="list"]')?.parentElement; node; node = node.parentElement)
+    if (getComputedStyle(node).overflowY === 'auto' && node.scrollHeight > node.clientHeight) return node;
+  return document.scrollingElement as HTMLElement;
+}
+
+/** Whether the built panels reach the bottom of what shows of the step (or are all of them). */
+function viewFilled(host: HTMLElement): boolean {
+  const built = panels(host);
+  if (built.length === groups) return true;
+  const last = built.at(-1);
+  if (!last || !host.querySelector('[role="list"]')) return false;
+  const scroller = stepScroller(host);
+  const bottom =
+    scroller === document.scrollingElement
+      ? innerHeight
+      : Math.min(innerHeight, scroller.getBoundingClientRect().bottom);
+  return last.getBoundingClientRect().bottom >= bottom;
+}
+
+/** Mounts the step and waits for the frame that paints the group panels that show, with their counts. */
 async function mountStep(): Promise<{ host: HTMLElement; started: number }> {
   await clear();
   const host = document.getElementById('root')!;
@@ -109,7 +130,7 @@ async function mountStep(): Promise<{ host: HTMLElement; started: number }> {
     </ZolvTheme>,
   );
   await until(
-    () => panels(host).length === groups,
+    () => viewFilled(host),
     () => `${panels(host).length} of ${groups} panels: ${host.innerText.slice(0, 300)}`,
   );
   await frame();
@@ -122,6 +143,8 @@ async function clear(): Promise<void> {
   root = null;
   document.getElementById('root')!.textContent = '';
   document.getElementById('plain')!.textContent = '';
+  // The last run may have scrolled the page on to open the panels further down.
+  document.scrollingElement!.scrollTop = 0;
   void document.body.offsetHeight;
   await frame();
   await frame();
@@ -148,23 +171,34 @@ function drawPlain(): void {
 }
 
 (window as unknown as { bench: unknown }).bench = {
-  /** From mount to the frame that paints every group's panel, count and status chart. */
+  /** From mount to the frame that paints the panels that show, each with its count and status chart. */
   async kitFirstRender(): Promise<number> {
     const { started } = await mountStep();
     return performance.now() - started;
   },
-  /** Every panel opened in turn, to the frame that paints each group's first page of people. */
+  /**
+   * Every group the step builds tapped open (those that show and the window's margin beyond them;
+   * the rest are built as they are scrolled to), to the frame that paints the opened panels that
+   * show with their first page of people.
+   */
   async kitOpenGroups(): Promise<number> {
     const { host } = await mountStep();
     pagesAnswered = 0;
     const started = performance.now();
-    for (const button of host.querySelectorAll<HTMLButtonElement>('section [aria-expanded="false"]'))
-      button.click();
-    const filled = () =>
-      [...panels(host)].filter((panel) => panel.querySelector('[aria-pressed]') !== null).length;
+    const buttons = panels(host).flatMap((panel) => [
+      ...panel.querySelectorAll<HTMLButtonElement>('[aria-expanded="false"]'),
+    ]);
+    for (const button of buttons) button.click();
+    // Opened panels grow and push the later ones out of the window: those that stay must show people.
+    const waiting = () =>
+      panels(host).filter(
+        (panel) =>
+          panel.querySelector('[aria-expanded="true"]') !== null &&
+          panel.querySelector('[aria-pressed]') === null,
+      ).length;
     await until(
-      () => pagesAnswered >= groups && filled() === groups,
-      () => `${pagesAnswered} of ${groups} pages, ${filled()} panels with people`,
+      () => pagesAnswered >= buttons.length && waiting() === 0 && viewFilled(host),
+      () => `${pagesAnswered} of ${buttons.length} pages, ${waiting()} opened panels without people`,
     );
     await frame();
     return performance.now() - started;

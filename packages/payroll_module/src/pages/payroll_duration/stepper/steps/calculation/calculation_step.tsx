@@ -12,6 +12,7 @@ import {
   ZolvIcon,
   ZolvIcons,
   ZolvLabeledDivider,
+  ZolvListView,
   ZolvPopupMenuButton,
   ZolvStateBuilder,
   ZolvStringExtensions,
@@ -233,29 +234,62 @@ function statusChart(
   );
 }
 
-const CalculationPanel = observer(function CalculationPanel({
-  group,
-  employeesCount,
-  statistics,
-  selectable,
-}: {
+type CalculationPanelState = StepPanelState<CalculationStepEmployeeViewModel>;
+
+/** One group's panel as a row of the step's list. */
+interface PanelRow {
   group: GeneralWorkingGroupItemModel | null;
   employeesCount: number;
   statistics: readonly ReportsStepStatusStateViewModel[] | null;
-  selectable: boolean;
-}) {
-  const style = useStyleData();
-  const controller = useController(CalculationController);
-  const [panel] = useState(
-    () =>
-      new StepPanelState<CalculationStepEmployeeViewModel>(group, employeesCount, {
+}
+
+/**
+ * The panels' states, kept while a panel's row is out of the list's window so that a group scrolled
+ * away and back keeps its opened state and its loaded people. They go with the load they came from.
+ */
+class PanelStates {
+  private _loads = -1;
+  private readonly _byGroup = new Map<string, CalculationPanelState>();
+
+  constructor(private readonly _controller: CalculationController) {}
+
+  of(row: PanelRow): CalculationPanelState {
+    const controller = this._controller;
+    if (this._loads !== controller.loads) {
+      this.dispose();
+      this._loads = controller.loads;
+    }
+    const key = row.group ? `group-${row.group.id}` : 'without';
+    let state = this._byGroup.get(key);
+    if (!state) {
+      state = new StepPanelState<CalculationStepEmployeeViewModel>(row.group, row.employeesCount, {
         employeeProvider: (groupId, query, signal) => controller.employeeProvider(groupId, query, signal),
         withoutWorkingGroupEmployeeProvider: (query, signal) =>
           controller.withoutWorkingGroupEmployeeProvider(query, signal),
         selection: controller.selection,
-      }),
-  );
-  useEffect(() => () => panel.dispose(), [panel]);
+      });
+      this._byGroup.set(key, state);
+    }
+    return state;
+  }
+
+  dispose(): void {
+    for (const state of this._byGroup.values()) state.dispose();
+    this._byGroup.clear();
+  }
+}
+
+const CalculationPanel = observer(function CalculationPanel({
+  panel,
+  row: { group, employeesCount, statistics },
+  selectable,
+}: {
+  panel: CalculationPanelState;
+  row: PanelRow;
+  selectable: boolean;
+}) {
+  const style = useStyleData();
+  const controller = useController(CalculationController);
   const title = group
     ? group.title
     : tr('payroll_module_payroll_duration_stepper_without_working_group_employees');
@@ -408,9 +442,27 @@ const Actions = observer(function Actions() {
 
 const CalculationContent = observer(function CalculationContent({ onNext }: { onNext: () => void }) {
   const controller = useController(CalculationController);
+  const [panelStates] = useState(() => new PanelStates(controller));
+  useEffect(() => () => panelStates.dispose(), [panelStates]);
   const info = controller.info.get();
   if (!info) return null;
   const selectable = controller.isWorkingGroupSelectable;
+  const rows: PanelRow[] = [
+    ...(controller.isEmployeesWithoutWorkingGroupVisible()
+      ? [
+          {
+            group: null,
+            employeesCount: info.employeesWithoutWorkingGroup.employeeCount,
+            statistics: info.employeesWithoutWorkingGroup.payrollStatistics,
+          },
+        ]
+      : []),
+    ...info.workingGroups.map((group) => ({
+      group,
+      employeesCount: group.employeesCount,
+      statistics: group.payrollStatistics,
+    })),
+  ];
   return (
     <StepFrame onNext={onNext}>
       <ZolvLabeledDivider label={MorvanelDateUtils.dateWithFormat(info.start, 'F Y')} />
@@ -427,26 +479,22 @@ const CalculationContent = observer(function CalculationContent({ onNext }: { on
           <ZolvText data={tr('payroll_module_shared_no_result')} />
         </div>
       ) : (
-        <>
-          {controller.isEmployeesWithoutWorkingGroupVisible() ? (
-            <CalculationPanel
-              key={`without-${controller.loads}`}
-              group={null}
-              employeesCount={info.employeesWithoutWorkingGroup.employeeCount}
-              statistics={info.employeesWithoutWorkingGroup.payrollStatistics}
-              selectable={selectable}
-            />
-          ) : null}
-          {info.workingGroups.map((group) => (
-            <CalculationPanel
-              key={`${group.id}-${controller.loads}`}
-              group={group}
-              employeesCount={group.employeesCount}
-              statistics={group.payrollStatistics}
-              selectable={selectable}
-            />
-          ))}
-        </>
+        // Only the panels near what shows are built: every group opened would otherwise build all
+        // of their people at once. A new load builds the list anew from its groups.
+        <ZolvListView<PanelRow>
+          key={controller.loads}
+          items={rows}
+          hasMore={false}
+          hasError={false}
+          shrinkWrap
+          physics="neverScrollable"
+          padding={0}
+          retryText={tr('payroll_module_shared_retry')}
+          label={MorvanelDateUtils.dateWithFormat(info.start, 'F Y')}
+          itemBuilder={(row) => (
+            <CalculationPanel panel={panelStates.of(row)} row={row} selectable={selectable} />
+          )}
+        />
       )}
     </StepFrame>
   );
