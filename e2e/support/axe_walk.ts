@@ -134,8 +134,11 @@ export class AxeWalk {
   async menuEntries(): Promise<string[]> {
     const own = await this.page.locator(overlays).count();
     const drawer = await this.openMenu();
-    await this.check('the navigation menu');
+    // Read before the check: at the desktop width the menu stands beside the page, and the phone's
+    // drawer it was read from is gone when the check comes back to the phone.
     const texts = await drawer.locator('ul[role="list"] button:not([aria-expanded])').allTextContents();
+    expect(texts.length, `the menu of ${this.username} offers no entry`).toBeGreaterThan(0);
+    await this.check('the navigation menu');
     await this.closeOverlays(own);
     // Icons are glyphs of the private use area.
     return texts.map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim()).filter(Boolean);
@@ -146,8 +149,10 @@ export class AxeWalk {
     const own = await this.page.locator(overlays).count();
     const drawer = await this.openMenu();
     const before = this.page.url();
+    // The drawer itself: once it goes, "the last dialog" may be one the entry opened.
+    const drawerElement = await drawer.elementHandle();
     await press(drawer.getByRole('button', { name: entry, exact: true }));
-    await drawer.waitFor({ state: 'detached' });
+    await this.page.waitForFunction((element) => !element?.isConnected, drawerElement);
     await this.page.waitForFunction(
       ({ before, overlays, own }) =>
         location.href !== before || document.querySelectorAll(overlays).length > own,
