@@ -52,6 +52,11 @@ export class ZolvDropdownSelector<T> {
     const { anchor, textDirection, popupHeight, popupBackgroundColor, popupBorderRadius } = this.settings;
     const rect = anchor.getBoundingClientRect();
     const rtl = textDirection === 'rtl';
+    // Under the field where it fits, else above it when there is more room there (a phone turned
+    // sideways); either way no taller than the room, scrolling inside.
+    const below = window.innerHeight - rect.bottom - 8;
+    const above = rect.top - 8;
+    const up = below < (popupHeight ?? 224) && above > below;
     return openOverlayRoute<T[]>(
       () => (
         <div
@@ -61,13 +66,15 @@ export class ZolvDropdownSelector<T> {
           dir={textDirection}
           style={{
             position: 'fixed',
-            top: rect.bottom,
+            ...(up ? { bottom: window.innerHeight - rect.top } : { top: rect.bottom }),
+            maxBlockSize: Math.max(up ? above : below, 0),
+            overflowY: 'auto',
             ...(rtl ? { right: window.innerWidth - rect.right } : { left: rect.left }),
             inlineSize: Math.max(rect.width, 80),
             background: popupBackgroundColor !== undefined ? colorToCss(popupBackgroundColor) : '#fff',
             borderRadius: popupBorderRadius ?? 0,
             boxShadow: '0 3px 6px rgba(0,0,0,0.2)',
-            overflow: 'hidden',
+            overflowX: 'hidden',
             pointerEvents: 'auto',
           }}
         >
