@@ -16,7 +16,7 @@ const setting = {
   minInstallments: 6,
   maxInstallments: 24,
   guarantorCount: 2,
-  feeRate: 2,
+  feeRate: 2.5,
   interestRate: 0,
 };
 const codes = ['0012345679', '1111111112'];
@@ -98,7 +98,7 @@ describe('the employee’s loan dialog', () => {
     const { dialog } = await openWithSetting();
     const line = (label: string) => within(dialog).getByText(`${label} :`, { exact: false }).textContent;
     expect([line('Fee rate'), line('Interest rate')]).toEqual([
-      'Fee rate : 2.0 percent',
+      'Fee rate : 2.5 percent',
       'Interest rate : 0.0 percent',
     ]);
   });
