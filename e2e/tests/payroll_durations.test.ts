@@ -398,6 +398,54 @@ describe('payroll durations in the browser', () => {
     },
   );
 
+  it.for(sizes)(
+    'at %s the step bar names and shows every step, the address follows it, Continue keeps its side and Finish is in view',
+    async ([, viewport]) => {
+      const page = await signedIn(viewport, 'payroll-admin');
+      const durations = await api<{ elements: { id: number; endDate: string }[] }>(
+        'payroll-admin',
+        '/payroll-duration-managements?limit=10&offset=0',
+      );
+      const id = durations.elements.find((row) => Date.parse(row.endDate) < appNow())!.id;
+      await page.goto(`${appUrl}${listPath}/edit-payroll-duration/${id}?stepIndex=1`);
+      const tabs = page.getByRole('tablist').getByRole('tab');
+      await tabs.first().waitFor({ timeout: 20000 });
+      const names: string[] = [];
+      for (const tab of await tabs.all()) {
+        names.push(
+          (
+            await tab.getAttribute('aria-labelledby').then((ids) => page.locator(`[id="${ids}"]`).innerText())
+          ).trim(),
+        );
+        // Each tab can be brought into the page and then stands inside it.
+        await tab.scrollIntoViewIfNeeded();
+        const box = (await tab.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      }
+      expect(names).toEqual(['Date', 'Employees', 'Additions and deductions', 'Calculation', 'Reports']);
+      for (const name of names) await page.getByRole('tab', { name, exact: true }).waitFor();
+
+      const sides: boolean[] = [];
+      for (const step of [1, 2, 3]) {
+        const next = page.getByRole('button', { name: 'Continue', exact: true });
+        await next.waitFor({ timeout: 20000 });
+        const box = (await next.boundingBox())!;
+        sides.push(box.x + box.width / 2 < viewport.width / 2);
+        expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+        await press(next);
+        await page.waitForURL((url) => url.searchParams.get('stepIndex') === String(step + 1), {
+          timeout: 20000,
+        });
+      }
+      expect(sides).toEqual([true, true, true]);
+      const finish = page.getByRole('button', { name: 'Finish', exact: true });
+      await finish.waitFor({ timeout: 20000 });
+      const box = (await finish.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    },
+  );
+
   it.for(sizes)('at %s the payroll supervisor reads every step without writes', async ([, viewport]) => {
     const page = await signedIn(viewport, 'payroll-supervisor');
     await openList(page);

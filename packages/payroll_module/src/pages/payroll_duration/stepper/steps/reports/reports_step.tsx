@@ -432,11 +432,22 @@ const ReportsStepChart = observer(function ReportsStepChart() {
 
 const ReportsStepContent = observer(function ReportsStepContent({ onFinish }: { onFinish: () => void }) {
   const controller = useController(ReportsStepController);
+  const style = useStyleData();
   const status = controller.status.get();
   if (!status) return null;
   const month = MorvanelDateUtils.dateWithFormat(durationMonth(status.startDate, status.endDate), 'F Y');
+  // Held at the bottom of whatever scrolls, so Finish is in view however long the reports run.
   const finish = (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        padding: 16,
+        position: 'sticky',
+        insetBlockEnd: 0,
+        background: colorToCss(S.backgroundColor(style)),
+      }}
+    >
       <ZolvButton
         type="filled"
         startIcon={checkIcon}
