@@ -278,7 +278,9 @@ describe('organization settings in the browser', () => {
       ] as const) {
         await page.goto(`${appUrl}/setting`);
         await press(hub(page).getByRole('button', { name: card }));
-        await page.waitForURL((url) => url.pathname === `/setting/${card.slice(0, -1)}`, { timeout: 20000 });
+        await page.waitForURL((url) => url.pathname === `/setting/${card.toLowerCase().slice(0, -1)}`, {
+          timeout: 20000,
+        });
         const rows = page.getByRole('list', { name: card });
         await rows.getByText(seeded, { exact: true }).waitFor({ timeout: 20000 });
         await expectAccessible(page, `the ${card} page`);

@@ -438,6 +438,6 @@ describe('the vendor console in the browser', () => {
       last = (await asked).url();
     }
     expect(new URL(last).searchParams.get('End')).toBe('2025-03-20T20:29:59.000Z');
-    await page.getByRole('button', { name: '30 اسفند 1403' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: '30 Esfand 1403' }).waitFor({ timeout: 20000 });
   });
 });
