@@ -12,20 +12,20 @@ import { appNow } from '../support/pinned_clock';
 import { press, touchScreen } from '../support/pointer';
 
 const tenantId = demoBusinesses[0].id;
-// The Jalali months keep their Persian names in every language.
+// The Jalali months as English names them.
 const jalaliMonths = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
+  'Farvardin',
+  'Ordibehesht',
+  'Khordad',
+  'Tir',
+  'Mordad',
+  'Sharivar',
+  'Mehr',
+  'Aban',
+  'Azar',
+  'Dey',
+  'Bahman',
+  'Esfand',
 ];
 
 interface Group {
@@ -38,7 +38,7 @@ interface Person {
   lastName: string;
 }
 
-/** "مهر 1403": the Jalali month and year of an instant in Tehran, as the app writes "F Y" in English. */
+/** "Mehr 1403": the Jalali month and year of an instant in Tehran, as the app writes "F Y" in English. */
 function monthLabel(instant: number): string {
   const parts = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
     timeZone: 'Asia/Tehran',
