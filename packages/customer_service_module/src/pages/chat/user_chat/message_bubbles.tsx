@@ -255,6 +255,8 @@ function VisualPreview({
           src={file.address}
           alt={tr('customer_service_chat_picture')}
           data-hero-tag={heroTag}
+          // Off the main thread, so a picture scrolled into view does not hold up the frame.
+          decoding="async"
           style={{ inlineSize: '100%', blockSize: '100%', objectFit: 'cover', display: 'block' }}
         />
       </div>
@@ -672,7 +674,17 @@ export const MessageRow = observer(function MessageRow({
 
   return (
     <HoverContainer onHover={(isHovered) => runInAction(() => revealed.hovered.set(isHovered))}>
-      <div style={{ paddingBlockEnd: 16 }}>
+      {/* A row the list's block draws but that lies beyond the view is skipped too, so a jump lays out
+          the rows near the view rather than every row of the blocks it reaches. */}
+      <div
+        style={{
+          paddingBlockEnd: 16,
+          contentVisibility: 'auto',
+          // The paint containment that comes with it would cut the bubble's focus ring.
+          overflowClipMargin: 8,
+          containIntrinsicBlockSize: 'auto 96px',
+        }}
+      >
         {gesture === 'swipe' && controller.canReply(message) ? (
           <SwipeTo icon={icons.reply} iconColor={colors.replyIcon} onSwipeRight={reply}>
             {row}
