@@ -191,9 +191,15 @@ describe('normal approval flows in the browser', () => {
       });
       const cancelled = answer(page, 'PATCH', (url) => url.pathname.endsWith('/cancel-pending-requests'));
       await press(dialog.getByRole('button', { name: 'Confirm', exact: true }));
-      expect((await cancelled).status()).toBe(204);
+      const cancelledAnswer = await cancelled;
+      expect(cancelledAnswer.status()).toBe(204);
       await dialog.waitFor({ state: 'detached' });
       await page.waitForURL((url) => url.pathname.includes('/edit-approval-flow/'), { timeout });
+      // The address names the flow itself, the one whose requests were cancelled.
+      const flowId = new URL(cancelledAnswer.url()).pathname.split('/').at(-2);
+      expect(new URL(page.url()).pathname).toBe(
+        `/setting/approval_flow/normal-approval-flow/edit-approval-flow/${flowId}`,
+      );
       const next = page.getByRole('button', { name: /^next$/i });
       await next.waitFor({ timeout });
       expect(await next.isDisabled()).toBe(true);
