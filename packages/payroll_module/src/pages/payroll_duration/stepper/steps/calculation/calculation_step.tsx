@@ -237,7 +237,7 @@ function statusChart(
 type CalculationPanelState = StepPanelState<CalculationStepEmployeeViewModel>;
 
 /** One group's panel as a row of the step's list. */
-interface PanelRow {
+export interface PanelRow {
   group: GeneralWorkingGroupItemModel | null;
   employeesCount: number;
   statistics: readonly ReportsStepStatusStateViewModel[] | null;
@@ -247,7 +247,7 @@ interface PanelRow {
  * The panels' states, kept while a panel's row is out of the list's window so that a group scrolled
  * away and back keeps its opened state and its loaded people. They go with the load they came from.
  */
-class PanelStates {
+export class PanelStates {
   private _loads = -1;
   private readonly _byGroup = new Map<string, CalculationPanelState>();
 
