@@ -524,7 +524,12 @@ describe('contracts in the browser', () => {
       await press(page.getByRole('option', { name: `${lastName}, ${firstName}` }));
       await press(dialog.getByRole('combobox', { name: 'انتخاب قالب' }));
       await press(page.getByRole('option', { name: title }));
-      if (template.isRemovingFirstPartyInfoNeeded) await press(dialog.getByRole('checkbox'));
+      // The save waits on the acknowledgement, which says what saving from this template loses.
+      if (template.isRemovingFirstPartyInfoNeeded) {
+        await press(
+          dialog.getByRole('checkbox', { name: 'اطلاعات طرف اول این سند حذف می‌شود و باید دوباره وارد شود' }),
+        );
+      }
       await expectAccessible(page, 'new contract dialog, filled');
       const made = page.waitForResponse(
         (response) =>
