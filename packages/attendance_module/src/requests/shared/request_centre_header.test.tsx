@@ -127,6 +127,14 @@ describe('the request centre header', () => {
     expect(pushedOut()).toBe(30);
   });
 
+  // A focused row scrolls the list and pushes the header away: Tab must reach the chips first.
+  it('comes before the rows in the document, so Tab reaches its chips before the list', async () => {
+    const list = await openAt('7', 'Daily leave report');
+    const chip = within(screen.getByRole('group', { name: 'Request kind' })).getAllByRole('button')[0]!;
+    const row = within(list).getAllByRole('article')[0]!;
+    expect(chip.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('lays each chip row on one line that scrolls sideways', async () => {
     await openAt('7', 'Daily leave report');
     for (const name of ['Request kind', 'Leave']) {

@@ -408,7 +408,9 @@ export function RequestCentreBody({
   const scroll = useMemo(() => ({ controller, headerSpace: headerHeight }), [controller, headerHeight]);
   const hidden = shrink >= headerHeight;
   return (
-    // Bounded, so the list's next pages come as its end comes near.
+    // Bounded, so the list's next pages come as its end comes near. The header comes first in the
+    // document, so Tab reaches it before the rows: a focused row scrolls the list, and the header
+    // it pushes away no longer takes focus.
     <div
       style={{
         position: 'relative',
@@ -419,9 +421,6 @@ export function RequestCentreBody({
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ blockSize: '100%' }}>
-        <CentreListScrollContext.Provider value={scroll}>{list}</CentreListScrollContext.Provider>
-      </div>
       <div
         data-testid="request-centre-header"
         aria-hidden={hidden || undefined}
@@ -444,6 +443,9 @@ export function RequestCentreBody({
         }}
       >
         {header}
+      </div>
+      <div style={{ blockSize: '100%' }}>
+        <CentreListScrollContext.Provider value={scroll}>{list}</CentreListScrollContext.Provider>
       </div>
     </div>
   );
