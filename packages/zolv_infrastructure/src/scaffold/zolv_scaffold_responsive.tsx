@@ -5,6 +5,7 @@ import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
   colorToCss,
   enterModalLayerWhenLoaded,
+  focusLanding,
   isToastColumn,
   tr,
   useStyleData,
@@ -217,7 +218,7 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
   useEffect(() => {
     const active = document.activeElement;
     if (main.current && active?.hasAttribute('data-zolv-focus-landing') && active.contains(main.current))
-      main.current.focus({ preventScroll: true });
+      focusLanding(main.current);
   }, []);
   // Once per frame: the page's branch of the menu opens.
   useState(() => markCurrentBranch(drawerItems));
@@ -340,7 +341,6 @@ export const ZolvScaffoldResponsive = observer(function ZolvScaffoldResponsive(
           <main
             ref={main}
             data-zolv-focus-landing=""
-            tabIndex={-1}
             style={{
               flex: 1,
               minBlockSize: 0,

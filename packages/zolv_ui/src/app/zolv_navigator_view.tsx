@@ -8,6 +8,7 @@ import { ModelViewState } from '../state/model_view_state';
 import { ZolvRouteContext } from '../state/route_scope';
 import { ModelViewStateContext, ZolvStateBuilder } from '../state/zolv_state_builder';
 import { ZolvErrorBoundary } from './zolv_error_boundary';
+import { focusLanding } from './focus_landing';
 
 function pageState(entry: ZolvNavigationEntry): ModelViewState {
   if (!(entry.viewState instanceof ModelViewState)) {
@@ -37,7 +38,8 @@ const PageEntry = observer(function PageEntry({
     if (stack.slice(stack.indexOf(entry) + 1).some((above) => above.kind === 'overlay')) return;
     const back = lastFocused.current;
     const landing = element.querySelector<HTMLElement>('[data-zolv-focus-landing]') ?? element;
-    (back?.isConnected && element.contains(back) ? back : landing).focus({ preventScroll: true });
+    if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true });
+    else focusLanding(landing);
   }, [visible, entry]);
   return (
     <div
@@ -45,7 +47,6 @@ const PageEntry = observer(function PageEntry({
       className="zolv-page"
       data-route={entry.location}
       data-zolv-focus-landing=""
-      tabIndex={-1}
       hidden={!visible}
       inert={!visible}
       onFocus={(event) => {
@@ -177,7 +178,8 @@ function keepFocusWhenItsElementGoes(): () => void {
       return;
     }
     const page = document.querySelector<HTMLElement>('.zolv-page:not([hidden])');
-    (page?.querySelector<HTMLElement>('[data-zolv-focus-landing]') ?? page)?.focus({ preventScroll: true });
+    const landing = page?.querySelector<HTMLElement>('[data-zolv-focus-landing]') ?? page;
+    if (landing) focusLanding(landing);
   };
   const removals = new MutationObserver(() => {
     if (!pending && last && !last.isConnected) pending = requestAnimationFrame(land);

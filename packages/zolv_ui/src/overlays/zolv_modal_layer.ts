@@ -1,4 +1,5 @@
 import { tabbable } from 'tabbable';
+import { focusLanding } from '../app/focus_landing';
 
 /**
  * Modal layers (dialogs, sheets, menus, the loading layer): while one is on top, everything outside
@@ -171,9 +172,10 @@ function landFocus(left: HTMLElement): void {
   const shown = [...document.querySelectorAll<HTMLElement>('[data-zolv-focus-landing]')].filter(
     (element) => !element.closest('[inert], [hidden]'),
   );
-  (
-    shown.find((element) => !shown.some((other) => other !== element && element.contains(other))) ?? null
-  )?.focus({ preventScroll: true });
+  const innermost = shown.find(
+    (element) => !shown.some((other) => other !== element && element.contains(other)),
+  );
+  if (innermost) focusLanding(innermost);
 }
 
 /** Whether any modal layer is open (for tests and the benchmark). */
