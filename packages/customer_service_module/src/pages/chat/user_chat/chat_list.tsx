@@ -24,9 +24,10 @@ const rowKey = (message: MessageViewModel) => message.localToken ?? `m${message.
 /**
  * Rows per block; blocks are the unit React redraws and the browser skips off screen. A jump far
  * up lays out every block that comes near the viewport whole, so small blocks draw few rows
- * beyond the ones in sight.
+ * beyond the ones in sight; each block is one more box the browser watches on every frame, so a
+ * row of its own each would slow the frame a new message is drawn in.
  */
-export const blockSize = 10;
+export const blockSize = 4;
 /** A row's height before it was ever drawn; once drawn, the browser remembers the real one. */
 const estimatedRowHeight = 96;
 

@@ -674,17 +674,7 @@ export const MessageRow = observer(function MessageRow({
 
   return (
     <HoverContainer onHover={(isHovered) => runInAction(() => revealed.hovered.set(isHovered))}>
-      {/* A row the list's block draws but that lies beyond the view is skipped too, so a jump lays out
-          the rows near the view rather than every row of the blocks it reaches. */}
-      <div
-        style={{
-          paddingBlockEnd: 16,
-          contentVisibility: 'auto',
-          // The paint containment that comes with it would cut the bubble's focus ring.
-          overflowClipMargin: 8,
-          containIntrinsicBlockSize: 'auto 96px',
-        }}
-      >
+      <div style={{ paddingBlockEnd: 16 }}>
         {gesture === 'swipe' && controller.canReply(message) ? (
           <SwipeTo icon={icons.reply} iconColor={colors.replyIcon} onSwipeRight={reply}>
             {row}
