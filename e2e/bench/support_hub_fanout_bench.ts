@@ -28,6 +28,8 @@ async function hubFanOut(): Promise<number[]> {
   // The hub bounds one user's pace; each round is sent a message window after the one before.
   let shift = 0;
   const server = await startTestServer({
+    // One user's connections are bounded; this measures the fan-out to many, so it lets them in.
+    settings: { hubConnectionsPerUser: receivers + 1 },
     configure: (_app, ctx) => {
       const real = ctx.clock;
       ctx.clock = { now: () => real.now() + shift };

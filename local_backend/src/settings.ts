@@ -29,6 +29,11 @@ export interface Settings {
   versionAnswer: VersionAnswer;
   /** An instant the server's clock stands at (epoch ms); the system's time when undefined. */
   clockAt: number | undefined;
+  /**
+   * Support hub connections one user may hold at once, open sockets and negotiated ones not yet
+   * opened alike: a few tabs and a reconnection in flight, and no more for one sign-in to pile up.
+   */
+  hubConnectionsPerUser: number;
 }
 
 export const versionAnswers = ['none', 'update', 'breaking'] as const;
@@ -112,6 +117,7 @@ export function readSettings(
     logRequests: flag(env, 'LOG_REQUESTS', false),
     versionAnswer: versionAnswer(env, 'VERSION_ANSWER'),
     clockAt: clockAt === undefined ? undefined : parseInstant(clockAt, 'CLOCK_AT'),
+    hubConnectionsPerUser: integer(env, 'HUB_CONNECTIONS_PER_USER', 8, 1),
   };
   return { ...base, ...overrides };
 }

@@ -49,11 +49,6 @@ export const MAX_MESSAGE_TEXT_CHARS = 500;
 /** Messages one user may send, over all of their connections, within the window. */
 export const MESSAGE_RATE = { limit: 20, windowMs: 10_000 } as const;
 
-/**
- * Connections one user may hold at once, open sockets and negotiated ones not yet opened alike: a
- * few tabs and a reconnection in flight, and no more sockets for one sign-in to pile up.
- */
-export const MAX_CONNECTIONS_PER_USER = 8;
 /** How long a negotiated connection token may wait for its socket, by the server's clock. */
 export const CONNECTION_TOKEN_LIFETIME_MS = 60_000;
 /** How long an open socket may take to send its handshake before the server closes it. */
@@ -327,7 +322,7 @@ export function registerCustomerServiceHub(
     const now = ctx.clock.now();
     clients.expireTokens(now, CONNECTION_TOKEN_LIFETIME_MS);
     // The client library puts this body in the error it raises, where the code is found and shown.
-    if (clients.connectionsOf(userId) >= MAX_CONNECTIONS_PER_USER)
+    if (clients.connectionsOf(userId) >= ctx.settings.hubConnectionsPerUser)
       return reply.status(429).send({ error: 'TooManyConnections' });
     const connectionToken = randomUUID();
     clients.pending.set(connectionToken, { userId, issuedAt: now });
