@@ -149,11 +149,14 @@ describe("the employee's payslips in the browser", () => {
       await main.getByText('Work time deficit').waitFor();
       await main.getByText('45 minutes', { exact: true }).first().waitFor();
       await main.getByText('1,250,000', { exact: true }).waitFor();
-      await main.getByText(payslip.payable.toLocaleString('en-US'), { exact: true }).waitFor();
+      // Totals and the payable carry their unit; line items do not.
+      await main.getByText(`${payslip.payable.toLocaleString('en-US')} Rials`, { exact: true }).waitFor();
       await press(page.getByRole('tab', { name: 'Addition' }));
       await main.getByText('3,500,000', { exact: true }).first().waitFor();
       await press(page.getByRole('tab', { name: 'Deduction' }));
-      await main.getByText(payslip.totalDeductions.toLocaleString('en-US'), { exact: true }).waitFor();
+      await main
+        .getByText(`${payslip.totalDeductions.toLocaleString('en-US')} Rials`, { exact: true })
+        .waitFor();
       await expectAccessible(page, 'the deductions tab');
       // A settled payslip takes no answer.
       expect(await page.getByRole('radio').count()).toBe(0);
