@@ -82,7 +82,7 @@ function fixture(dir: string): string {
 }
 
 /** The earlier checkout's back end, unpacked beside this one's dependencies. */
-function unpack(ref: string, dir: string): string {
+export function unpack(ref: string, dir: string): string {
   const sha = execFileSync('git', ['rev-parse', '--short', ref], { cwd: repoRoot, encoding: 'utf8' }).trim();
   const root = path.join(dir, `before-${sha}`);
   fs.mkdirSync(root, { recursive: true });
@@ -95,7 +95,7 @@ function unpack(ref: string, dir: string): string {
   return path.join(root, 'local_backend');
 }
 
-const percentile = (values: number[], p: number) =>
+export const percentile = (values: number[], p: number) =>
   values.length === 0
     ? NaN
     : [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))]!;

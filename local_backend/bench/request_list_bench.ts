@@ -5,7 +5,6 @@
 // of the same list read over and over while the import runs.
 // Run with `npm run bench -w local_backend` (`-- --quick` for fewer rounds, `-- --before <git ref>`).
 // The staging and mixed-load figures of load_bench.ts follow, against their own earlier checkout.
-import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,10 +20,9 @@ import { listStatements } from '../src/families/requests/request_list_pages_stor
 import { sheetColumns } from '../src/families/employees/temporary_employees_routes';
 import { accessTokensFor } from '../src/testing/oidc_flow';
 import recorded from './request_list_before.json' with { type: 'json' };
-import { runLoadBench } from './load_bench';
+import { percentile, runLoadBench, unpack } from './load_bench';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const repoRoot = path.resolve(here, '../..');
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const beforeRef = args.includes('--before') ? args[args.indexOf('--before') + 1]! : recorded.ref;
@@ -116,23 +114,7 @@ function fixture(dir: string): string {
   return file;
 }
 
-/** The earlier checkout's back end, unpacked beside this one's dependencies. */
-function unpack(ref: string, dir: string): string {
-  const sha = execFileSync('git', ['rev-parse', '--short', ref], { cwd: repoRoot, encoding: 'utf8' }).trim();
-  const root = path.join(dir, `before-${sha}`);
-  fs.mkdirSync(root, { recursive: true });
-  const archive = execFileSync('git', ['archive', sha, 'local_backend'], {
-    cwd: repoRoot,
-    maxBuffer: 1 << 28,
-  });
-  execFileSync('tar', ['-x', '-C', root], { input: archive });
-  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(root, 'node_modules'));
-  return path.join(root, 'local_backend');
-}
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const percentile = (values: number[], p: number) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))]!;
 
 /** Milliseconds of one call answered in-process: the median of batches of 50. */
 async function callMs(server: RunningServer, token: string, url: string): Promise<number> {
