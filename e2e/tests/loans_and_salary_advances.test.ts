@@ -95,6 +95,8 @@ describe('loans and salary advances in the browser', () => {
 
   const optionsOf = async (page: Page, card: Locator) => {
     await press(card.getByRole('button', { name: 'Options' }));
+    // The menu is read once it is drawn: read at once, a busy page could still hold none of it.
+    await page.getByRole('menuitem').first().waitFor();
     const names = await page.getByRole('menuitem').allTextContents();
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
