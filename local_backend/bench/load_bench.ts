@@ -95,6 +95,20 @@ export function unpack(ref: string, dir: string): string {
   return path.join(root, 'local_backend');
 }
 
+/**
+ * A sign-in tried again when its connection was reset: on a machine loaded past its cores the
+ * client can reuse a kept-alive socket the server has just let go, which says nothing of the server.
+ */
+async function signInRetried(...args: Parameters<typeof signIn>): ReturnType<typeof signIn> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await signIn(...args);
+    } catch (error) {
+      if (attempt === 3 || !(error instanceof TypeError)) throw error;
+    }
+  }
+}
+
 export const percentile = (values: number[], p: number) =>
   values.length === 0
     ? NaN
@@ -174,12 +188,13 @@ const http = require('node:http');
 const { parentPort, workerData } = require('node:worker_threads');
 const { origin, tokens, tenant, readPaths, readShare, loadMs, reasonId } = workerData;
 const call = (agent, method, path, headers, body) =>
-  new Promise((resolve, reject) => {
+  new Promise((resolve) => {
     const request = http.request(origin + path, { method, agent, headers }, (response) => {
       response.resume();
-      response.on('end', () => resolve(response.statusCode)).on('error', reject);
+      response.on('end', () => resolve(response.statusCode)).on('error', (e) => resolve(e.code || 'error'));
     });
-    request.on('error', reject);
+    // A reset connection is counted with the answers other than 200, not the end of the load.
+    request.on('error', (e) => resolve(e.code || 'error'));
     request.end(body);
   });
 (async () => {
@@ -283,7 +298,7 @@ async function measure(label: string, backendDir: string, fixtureFile: string, d
     for (let n = 0; n < people; n += 10) {
       const batch = await Promise.all(
         Array.from({ length: Math.min(10, people - n) }, (_, i) =>
-          signIn(server.url, { clientId, username: usernameOf(n + i), password }),
+          signInRetried(server.url, { clientId, username: usernameOf(n + i), password }),
         ),
       );
       tokens.push(...batch.map((result) => result.tokens.access_token));
@@ -296,7 +311,7 @@ async function measure(label: string, backendDir: string, fixtureFile: string, d
     ).json()) as { id: number }[] | { elements: { id: number }[] };
     const reasonId = (Array.isArray(reasons) ? reasons : reasons.elements)[0]!.id;
     const load = await mixedLoad(server, tokens, reasonId);
-    const admin = await signIn(server.url, { clientId, username: 'admin', password: 'demo1234' });
+    const admin = await signInRetried(server.url, { clientId, username: 'admin', password: 'demo1234' });
     const staging = await stagingFigures(server, admin.tokens.access_token, sheet).catch((error: unknown) => {
       console.warn(`${label}: the staging not measured (${String(error)})`);
       return undefined;
