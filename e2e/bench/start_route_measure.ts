@@ -192,7 +192,6 @@ function installProbes(mode: string): void {
   }
 
   let waiting = false;
-  let attempts = 0;
   const answered = (target: Element, changed: () => boolean) => {
     waiting = true;
     const mutationObserver = new MutationObserver(() => {
@@ -225,16 +224,8 @@ function installProbes(mode: string): void {
       const current = wheel?.querySelector('[data-current]');
       if (!wheel || !current) return;
       answered(wheel, () => wheel.querySelector('[data-current]') !== current);
-      attempts++;
-      // The kit's wheel answers an arrow key: a neighbouring entry turns to the front. One of the
-      // two directions moves it, whichever end the current entry is at.
-      if (attempts % 3 !== 0) {
-        const key = attempts % 3 === 1 ? 'ArrowDown' : 'ArrowUp';
-        wheel.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
-      } else {
-        // The earlier home wheel turned an entry to the front when it took the focus.
-        wheel.querySelectorAll<HTMLButtonElement>('button:not([data-current])')[0]?.focus();
-      }
+      // A tap on a side item turns it to the front: the click its button takes, as from a finger.
+      wheel.querySelector<HTMLButtonElement>('button[aria-label]:not([data-current])')?.click();
     }
   }, 50);
 }
