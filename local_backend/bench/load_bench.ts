@@ -281,16 +281,24 @@ interface Figures {
   load: LoadFigures;
 }
 
-async function measure(label: string, backendDir: string, fixtureFile: string, dir: string, sheet: Buffer) {
-  const file = path.join(dir, `${label}-load.sqlite`);
+/** A checkout's back end on a copy of the fixture database, its clock at the benches' instant. */
+export async function checkoutServer(
+  backendDir: string,
+  fixtureFile: string,
+  file: string,
+): Promise<RunningServer> {
   fs.copyFileSync(fixtureFile, file);
   const { createServer } = (await import(pathToFileURL(path.join(backendDir, 'src/server.ts')).href)) as {
     createServer: typeof CreateServer;
   };
-  const server = await createServer({
+  return createServer({
     env: {},
     settings: { port: 0, dbFile: file, clockAt, staticDir: '/nonexistent-app-dir', demoPassword: 'demo1234' },
   });
+}
+
+async function measure(label: string, backendDir: string, fixtureFile: string, dir: string, sheet: Buffer) {
+  const server = await checkoutServer(backendDir, fixtureFile, path.join(dir, `${label}-load.sqlite`));
   try {
     const signInStart = performance.now();
     const tokens: string[] = [];

@@ -9,18 +9,18 @@ import { once } from 'node:events';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import BetterSqlite3 from 'better-sqlite3';
 import ExcelJS from 'exceljs';
 import { openDatabase } from '../src/db/database';
 import { MAX_SHEET_ROWS } from '../src/imports/sheets';
-import type { createServer as CreateServer, RunningServer } from '../src/server';
+import type { RunningServer } from '../src/server';
 import { listStatements } from '../src/families/requests/request_list_pages_store';
 import { sheetColumns } from '../src/families/employees/temporary_employees_routes';
 import { accessTokensFor } from '../src/testing/oidc_flow';
 import recorded from './request_list_before.json' with { type: 'json' };
-import { percentile, runLoadBench, unpack } from './load_bench';
+import { checkoutServer, percentile, runLoadBench, unpack } from './load_bench';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
@@ -340,14 +340,7 @@ async function measure(
   sheets: { atBound: Buffer; unbounded?: Buffer },
 ): Promise<Figures> {
   const file = path.join(dir, `${label}.sqlite`);
-  fs.copyFileSync(fixtureFile, file);
-  const { createServer } = (await import(pathToFileURL(path.join(backendDir, 'src/server.ts')).href)) as {
-    createServer: typeof CreateServer;
-  };
-  const server = await createServer({
-    env: {},
-    settings: { port: 0, dbFile: file, clockAt, staticDir: '/nonexistent-app-dir', demoPassword: 'demo1234' },
-  });
+  const server = await checkoutServer(backendDir, fixtureFile, file);
   try {
     const token = (await accessTokensFor(server.url, ['attendance-admin']))['attendance-admin']!;
     const pageMs = await callMs(server, token, pagePath);
