@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs';
 import { Readable } from 'node:stream';
-import unzipper from 'unzipper';
+import unzipper, { type ArchivePart } from 'unzipper';
 import { BusinessError } from '../http/errors';
 import { TimeSlicer } from './staging';
 
@@ -26,27 +26,38 @@ export const headingRefusal = (field: string): string =>
   `SheetHeadingIsNot${field.charAt(0).toUpperCase()}${field.slice(1)}`;
 
 /**
- * The bytes the archive's parts inflate to, read by the same zip reader the sheet reader uses, so
- * a part it would read cannot hide from the count. Stops at the first byte past `limit` and then
- * answers `Infinity`; nothing inflated is kept.
+ * The parts of an archive, as its central directory lists them: the sheet reader reads parts by
+ * this list, so the count below and the reader see the same parts.
+ */
+async function archiveParts(content: Buffer): Promise<ArchivePart[]> {
+  try {
+    return (await unzipper.Open.buffer(content)).files.filter((part) => part.type !== 'Directory');
+  } catch {
+    throw new BusinessError(SheetRefusals.notAWorkbook);
+  }
+}
+
+/**
+ * The bytes the archive's parts inflate to, each part listed counted apart (parts sharing their
+ * compressed bytes count once each, as the reader would inflate each). Stops at the first byte
+ * past `limit`, or past `maxEntries` parts, and then answers `Infinity`; nothing inflated is kept.
  */
 export async function inflatedSize(content: Buffer, limit: number, maxEntries = MAX_SHEET_ENTRIES) {
-  const zip = unzipper.Parse({ forceStream: true });
-  Readable.from([content]).pipe(zip);
+  const parts = await archiveParts(content);
+  if (parts.length > maxEntries) return Infinity;
   let total = 0;
-  let entries = 0;
-  try {
-    for await (const entry of zip) {
-      if (++entries > maxEntries) return Infinity;
-      for await (const chunk of entry as AsyncIterable<Buffer>) {
+  for (const part of parts) {
+    const stream = part.stream();
+    try {
+      for await (const chunk of stream as AsyncIterable<Buffer>) {
         total += chunk.length;
         if (total > limit) return Infinity;
       }
+    } catch {
+      throw new BusinessError(SheetRefusals.notAWorkbook);
+    } finally {
+      stream.destroy();
     }
-  } catch {
-    throw new BusinessError(SheetRefusals.notAWorkbook);
-  } finally {
-    zip.destroy();
   }
   return total;
 }
@@ -93,7 +104,10 @@ function headingForm(text: string | null): string {
 }
 
 /** The XML of a worksheet in pieces of about `bytes`, each cut after a ">" so no character is split. */
-export async function* inPieces(chunks: AsyncIterable<Buffer | string>, bytes = 4096) {
+export async function* inPieces(
+  chunks: AsyncIterable<Buffer | string> | Iterable<Buffer | string>,
+  bytes = 4096,
+) {
   for await (const chunk of chunks) {
     if (typeof chunk === 'string') {
       yield chunk;
@@ -112,19 +126,54 @@ export async function* inPieces(chunks: AsyncIterable<Buffer | string>, bytes = 
 }
 
 type WorksheetParse = (this: unknown, iterator: AsyncIterable<Buffer | string>, sheetNo: string) => unknown;
+type ReaderStep = (this: unknown, stream: Readable) => unknown;
 const WorkbookReader = ExcelJS.stream.xlsx.WorkbookReader;
+const readerStep = (name: string) =>
+  (WorkbookReader.prototype as unknown as Record<string, ReaderStep>)[name]!;
+const worksheetPath = /^xl\/worksheets\/sheet(\d+)\.xml$/;
 
 /**
- * The streaming reader, fed a worksheet's XML in short pieces: it parses a whole piece and builds
- * its rows before the caller sees any, so the 64 KB a spilled worksheet is read back in would build
- * a few hundred rows at once, tens of milliseconds of no other call.
+ * exceljs's streaming reader, fed from the archive's central directory instead of its own pass
+ * over the zip: that pass pauses the zip between parts and, when the loop is busy, loses the
+ * parts still arriving (most often the workbook part, which exceljs writes last), and it spills a
+ * worksheet met before the shared strings to a temporary file. Here the workbook's parts are read
+ * first, then each worksheet in order, its XML in short pieces: the reader parses a whole piece and
+ * builds its rows before the caller sees any, so a long piece would build a few hundred rows at
+ * once, tens of milliseconds of no other call.
  */
-class ShortRunWorkbookReader extends WorkbookReader {
-  // exceljs's own step for one worksheet: the same, over the shorter pieces.
-  _parseWorksheet(iterator: AsyncIterable<Buffer | string>, sheetNo: string): unknown {
-    const parse = (WorkbookReader.prototype as unknown as { _parseWorksheet: WorksheetParse })
+class DirectoryWorkbookReader extends WorkbookReader {
+  constructor(
+    private readonly parts: readonly ArchivePart[],
+    options: Partial<ExcelJS.stream.xlsx.WorkbookStreamReaderOptions>,
+  ) {
+    super(Readable.from([]), options);
+  }
+
+  override async *parse(): AsyncGenerator<unknown> {
+    const part = (path: string) => this.parts.find((candidate) => candidate.path === path);
+    const read = async (path: string, step: string) => {
+      const found = part(path);
+      if (found) await readerStep(step).call(this, Readable.from([await found.buffer()]));
+    };
+    await read('xl/_rels/workbook.xml.rels', '_parseRels');
+    await read('xl/workbook.xml', '_parseWorkbook');
+    const strings = part('xl/sharedStrings.xml');
+    if (strings)
+      yield* readerStep('_parseSharedStrings').call(
+        this,
+        Readable.from([await strings.buffer()]),
+      ) as AsyncIterable<unknown>;
+    await read('xl/styles.xml', '_parseStyles');
+    const sheets = this.parts
+      .map((candidate) => ({ candidate, no: worksheetPath.exec(candidate.path)?.[1] }))
+      .filter((sheet): sheet is { candidate: ArchivePart; no: string } => sheet.no !== undefined)
+      .sort((a, b) => Number(a.no) - Number(b.no));
+    const parseWorksheet = (WorkbookReader.prototype as unknown as { _parseWorksheet: WorksheetParse })
       ._parseWorksheet;
-    return parse.call(this, inPieces(iterator), sheetNo);
+    for (const { candidate, no } of sheets) {
+      const xml = await candidate.buffer();
+      yield* parseWorksheet.call(this, inPieces([xml]), no) as Iterable<unknown>;
+    }
   }
 }
 
@@ -155,7 +204,7 @@ export async function readSheetRows(
 ): Promise<(string | null)[][]> {
   if ((await inflatedSize(content, MAX_SHEET_INFLATED_BYTES)) > MAX_SHEET_INFLATED_BYTES)
     throw new BusinessError(SheetRefusals.tooLarge);
-  const reader = new ShortRunWorkbookReader(Readable.from([content]), {
+  const reader = new DirectoryWorkbookReader(await archiveParts(content), {
     worksheets: 'emit',
     sharedStrings: 'cache',
     // Styles tell a date cell from a number.

@@ -156,3 +156,44 @@ describe('the sheet reader', () => {
     });
   });
 });
+
+describe('the sheet reader and the archive', () => {
+  const columns = [
+    ['name', 'نام'],
+    ['note', 'یادداشت'],
+  ] as const;
+
+  async function workbook(sheets: number) {
+    const book = new ExcelJS.Workbook();
+    for (let n = 1; n <= sheets; n++) {
+      const sheet = book.addWorksheet(`s${n}`);
+      sheet.addRow(columns.map(([, heading]) => heading));
+      sheet.addRow([`نام ${n}`, `یادداشت ${n}`]);
+    }
+    return Buffer.from(await book.xlsx.writeBuffer());
+  }
+
+  // exceljs writes a worksheet before its shared strings and the workbook part last; a reader that
+  // spills such a worksheet to a temporary file fails when the file system cannot take it.
+  it('reads a worksheet stored before its shared strings without a temporary file', async () => {
+    const content = await workbook(1);
+    const before = process.env.TMPDIR;
+    process.env.TMPDIR = '/nonexistent-temporary-directory';
+    try {
+      expect(await readSheetRows(content, columns)).toEqual([['نام 1', 'یادداشت 1']]);
+    } finally {
+      if (before === undefined) delete process.env.TMPDIR;
+      else process.env.TMPDIR = before;
+    }
+  });
+
+  it('reads the first sheet and only it, while the loop stays busy between rows', async () => {
+    const content = await workbook(3);
+    const slow = new TimeSlicer(
+      0,
+      () => performance.now(),
+      () => new Promise((done) => setTimeout(done, 2)),
+    );
+    expect(await readSheetRows(content, columns, 5_000, slow)).toEqual([['نام 1', 'یادداشت 1']]);
+  });
+});

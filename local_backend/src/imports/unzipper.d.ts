@@ -1,13 +1,16 @@
-// The zip reader under exceljs's streaming reader; only the part used to measure an archive.
+// The zip reader under exceljs's streaming reader; only the part the sheet reader uses.
 declare module 'unzipper' {
-  import type { Duplex, Readable } from 'node:stream';
+  import type { Readable } from 'node:stream';
 
-  interface Entry extends Readable {
+  /** One part as the archive's central directory lists it. */
+  export interface ArchivePart {
     path: string;
-    autodrain(): void;
+    type: 'File' | 'Directory';
+    stream(): Readable;
+    buffer(): Promise<Buffer>;
   }
   const unzipper: {
-    Parse(options?: { forceStream?: boolean }): Duplex & AsyncIterable<Entry>;
+    Open: { buffer(content: Buffer): Promise<{ files: ArchivePart[] }> };
   };
   export default unzipper;
 }
