@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -57,6 +58,20 @@ describe('server', () => {
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toContain(type);
     expect(await response.text()).toContain(text);
+  });
+
+  // A client pool drops an idle socket after 4 to 5 s; the server holds it longer, so a request sent
+  // on a socket the pool still keeps is never met by the server closing it.
+  it('keeps an idle connection 72 seconds, past the clients that reuse it', async () => {
+    const hint = await new Promise<string>((resolve, reject) => {
+      http
+        .get(`${server.url}/health`, { agent: new http.Agent({ keepAlive: true }) }, (response) => {
+          response.resume();
+          resolve(String(response.headers['keep-alive']));
+        })
+        .on('error', reject);
+    });
+    expect(hint).toBe('timeout=72');
   });
 
   it('does not fall back for other methods', async () => {

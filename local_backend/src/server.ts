@@ -58,6 +58,10 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   const unbound = readSettings(options.env ?? process.env, options.settings);
   // Bind first: with port 0 the issuer's origin is only known once the port is.
   const httpServer = http.createServer();
+  // Longer than a client pool keeps an idle socket (undici and browsers: 4–5 s), as Fastify's own
+  // server is: a server that drops an idle socket first races a request sent on it, which then
+  // fails with a reset instead of an answer.
+  httpServer.keepAliveTimeout = KEEP_ALIVE_MS;
   const address = await listen(httpServer, unbound.port, unbound.host);
   try {
     return await assemble(options, httpServer, bindSettings(unbound, address.port));
@@ -66,6 +70,9 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
     throw error;
   }
 }
+
+/** How long an idle kept-alive connection stays open. */
+export const KEEP_ALIVE_MS = 72_000;
 
 async function assemble(
   options: CreateServerOptions,
