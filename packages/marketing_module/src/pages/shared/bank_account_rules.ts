@@ -15,19 +15,6 @@ export function isValidShabaBody(text: string): boolean {
   return remainder === 1;
 }
 
-/** A bank card: 16 digits passing the Luhn check. */
-export function isValidCardNumber(text: string): boolean {
-  const digits = normaliseAccountNumber(text);
-  if (!/^\d{16}$/.test(digits)) return false;
-  let sum = 0;
-  for (let i = 0; i < 16; i++) {
-    let digit = Number(digits[15 - i]);
-    if (i % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
-    sum += digit;
-  }
-  return sum % 10 === 0;
-}
-
 export type BankAccountKind = 'shaba' | 'card';
 
 /** The number field's limit while typing: a card and an IBAN body are cut at their digit counts. */
