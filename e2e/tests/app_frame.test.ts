@@ -80,7 +80,7 @@ const roleCases: RoleCase[] = [
       'Attendance',
       ...attendanceManagement,
       'Payroll',
-      '  Calculate payroll',
+      '  Payroll calculation',
       '  Excel report',
       ...contractEntries,
       'Profile',
@@ -104,7 +104,7 @@ const roleCases: RoleCase[] = [
       'Attendance',
       '  Requests',
       'Payroll',
-      '  Calculate payroll',
+      '  Payroll calculation',
       '  Excel report',
       'Profile',
       'Instruction',
@@ -123,7 +123,7 @@ const roleCases: RoleCase[] = [
     landing: '/',
     framedPath: '/instruction',
     // Neither dashboard nor the profile admits a payroll supervisor, so neither is offered.
-    menu: ['Payroll', '  Calculate payroll', 'Instruction'],
+    menu: ['Payroll', '  Payroll calculation', 'Instruction'],
   },
   {
     username: 'special-employee',

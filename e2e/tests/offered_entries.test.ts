@@ -116,7 +116,7 @@ describe('the entries each user is offered', () => {
       await home().waitFor({ timeout });
       let menu = await sideMenu(page, viewport);
       const entries = await menuEntries(menu);
-      expect(entries).toEqual(['Calculate payroll', 'Instruction']);
+      expect(entries).toEqual(['Payroll calculation', 'Instruction']);
       // Neither the bell nor the settings: their pages refuse a payroll supervisor.
       for (const refused of ['Notification', 'Organization Setting']) {
         expect(await menu.getByRole('button', { name: refused, exact: true }).count(), refused).toBe(0);

@@ -4,8 +4,10 @@ import type { ZolvScaffoldResponsiveDrawerItem } from 'zolv_infrastructure';
 import { PayrollUserAccess } from '../access/payroll_user_access';
 import { PayrollMenuItems } from './payroll_menu_items';
 import menuAr from './payroll_menu_translations_ar';
+import menuEn from './payroll_menu_translations_en';
 import menuFa from './payroll_menu_translations_fa';
 import pagesAr from '../translation/payroll_page_translations_ar';
+import pagesEn from '../translation/payroll_page_translations_en';
 import pagesFa from '../translation/payroll_page_translations_fa';
 
 function business(roles: string[]): void {
@@ -62,6 +64,7 @@ describe('the calculation entry', () => {
   it.each([
     ['fa', menuFa, pagesFa],
     ['ar', menuAr, pagesAr],
+    ['en', menuEn, pagesEn],
   ])('reads the same in the %s menu as in the title of the page it opens', (_, menu, pages) => {
     expect(pages.payroll_module_payroll_confirmation_report_salary_calculation).toBe(
       menu.payroll_module_shared_calculate_payroll,
