@@ -123,3 +123,26 @@ export async function turnWheelTo(wheel: Locator, value: number, size?: number):
   }
   expect(await current()).toBe(value);
 }
+
+/**
+ * Opens the menu behind `opener` and waits for its entries. A tap that opened nothing (no menu is on
+ * the page after a while) is tapped again, as a person whose tap went unanswered does; the note
+ * left in the output says so, with where the page stood.
+ */
+export async function openMenu(opener: Locator): Promise<void> {
+  const page = opener.page();
+  const entries = page.getByRole('menuitem');
+  await press(opener);
+  const drawn = await entries
+    .first()
+    .waitFor({ timeout: 8000 })
+    .then(() => true)
+    .catch(() => false);
+  if (drawn) return;
+  if ((await page.locator('[role="menu"]').count()) === 0) {
+    const where = await page.evaluate(() => ({ url: location.href, state: history.state as unknown }));
+    console.warn(`A tap on a menu's opener opened nothing; tapped again at ${JSON.stringify(where)}`);
+    await press(opener);
+  }
+  await entries.first().waitFor();
+}

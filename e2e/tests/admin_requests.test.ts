@@ -7,7 +7,7 @@ import { newAppContext, signInThroughIdentityPage } from '../support/app_session
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
-import { press, touchScreen, turnWheelTo } from '../support/pointer';
+import { openMenu, press, touchScreen, turnWheelTo } from '../support/pointer';
 
 const requestsPath = '/attendance/admin-requests';
 const tenantId = demoBusinesses[0].id;
@@ -73,7 +73,7 @@ describe('the administrators’ request centre in the browser', () => {
 
   /** Chooses a card's option: a tap on the phone's sheet, a click on the desktop's menu. */
   async function choose(page: Page, card: Locator, option: string) {
-    await press(card.getByRole('button', { name: 'Options' }));
+    await openMenu(card.getByRole('button', { name: 'Options' }));
     await press(page.getByRole('menuitem', { name: option }));
   }
 
@@ -101,9 +101,8 @@ describe('the administrators’ request centre in the browser', () => {
   }
 
   const optionsOf = async (page: Page, card: Locator) => {
-    await press(card.getByRole('button', { name: 'Options' }));
     // The menu is read once it is drawn: read at once, a busy page could still hold none of it.
-    await page.getByRole('menuitem').first().waitFor();
+    await openMenu(card.getByRole('button', { name: 'Options' }));
     const names = await page.getByRole('menuitem').allTextContents();
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });

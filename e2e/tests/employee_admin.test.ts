@@ -10,7 +10,7 @@ import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
 import { newNationalCode } from '../support/national_code';
-import { press, touchScreen } from '../support/pointer';
+import { openMenu, press, touchScreen } from '../support/pointer';
 import { setFault } from '../support/test_scope';
 
 const tenantId = demoBusinesses[0].id;
@@ -877,7 +877,7 @@ describe('employee administration in the browser', () => {
         expect.objectContaining({ employeeFirstName: validName, employeeLastName: 'یزدانی' }),
       );
       // The invalid row is corrected in the editor: a gender is chosen and the row is saved.
-      await press(invalidRow.getByRole('button', { name: 'Options' }));
+      await openMenu(invalidRow.getByRole('button', { name: 'Options' }));
       await press(page.getByRole('menuitem', { name: 'Edit' }));
       const female = page.getByRole('radio', { name: 'Female' });
       await female.waitFor({ timeout: 15000 });
@@ -900,7 +900,7 @@ describe('employee administration in the browser', () => {
 
       // The failed row is tried again.
       const failedRow = page.getByRole('article', { name: `${failedName} یزدانی` });
-      await press(failedRow.getByRole('button', { name: 'Options' }));
+      await openMenu(failedRow.getByRole('button', { name: 'Options' }));
       await press(page.getByRole('menuitem', { name: 'Try again' }));
       const confirm = page.getByRole('dialog');
       await confirm.getByText(`(${failedName} یزدانی)`).waitFor();

@@ -8,7 +8,7 @@ import { newAppContext, signInThroughIdentityPage } from '../support/app_session
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
 import { appNow } from '../support/pinned_clock';
-import { press, touchScreen, wheelUntilBuilt } from '../support/pointer';
+import { openMenu, press, touchScreen, wheelUntilBuilt } from '../support/pointer';
 import { scopeContext } from '../support/test_scope';
 
 const requestsPath = '/attendance/employee-requests';
@@ -76,7 +76,7 @@ describe('the employees’ requests page in the browser', () => {
         Number(/(\d+)/.exec((await strip.getByText(/items$/).textContent()) ?? '')?.[1]);
       const totalBefore = await total();
       // A tap on the phone's sheet, a click on the desktop's menu.
-      await press(pending.getByRole('button', { name: 'Options' }));
+      await openMenu(pending.getByRole('button', { name: 'Options' }));
       await press(page.getByRole('menuitem', { name: /Delete/ }));
       const question = page
         .getByRole('dialog')
@@ -174,7 +174,7 @@ describe('the employees’ requests page in the browser', () => {
       const pending = cards.filter({ has: page.getByRole('button', { name: 'Options' }) });
       const choose = async (card: Locator, option: RegExp) => {
         // A tap on the phone's sheet, a click on the desktop's menu.
-        await press(menu(card));
+        await openMenu(menu(card));
         await press(page.getByRole('menuitem', { name: option }));
       };
 

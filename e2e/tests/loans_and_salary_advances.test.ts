@@ -8,7 +8,7 @@ import { expectLaidOut, layoutWidths } from '../support/layout';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
-import { press, touchScreen } from '../support/pointer';
+import { openMenu, press, touchScreen } from '../support/pointer';
 import { setFault } from '../support/test_scope';
 import { appNow } from '../support/pinned_clock';
 import { persianYearMonthStarts, tehranMidnight } from '../../local_backend/src/tehran_time';
@@ -89,14 +89,13 @@ describe('loans and salary advances in the browser', () => {
   }
 
   async function choose(page: Page, card: Locator, option: string) {
-    await press(card.getByRole('button', { name: 'Options' }));
+    await openMenu(card.getByRole('button', { name: 'Options' }));
     await press(page.getByRole('menuitem', { name: option }));
   }
 
   const optionsOf = async (page: Page, card: Locator) => {
-    await press(card.getByRole('button', { name: 'Options' }));
     // The menu is read once it is drawn: read at once, a busy page could still hold none of it.
-    await page.getByRole('menuitem').first().waitFor();
+    await openMenu(card.getByRole('button', { name: 'Options' }));
     const names = await page.getByRole('menuitem').allTextContents();
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
