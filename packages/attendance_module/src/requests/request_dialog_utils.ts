@@ -1,6 +1,3 @@
-import { withTranslations } from 'zolv_ui';
-import { requestPageTexts } from '../translation/attendance_translation_sources';
-import { payrollAdminRequestDialogs } from './payroll_kinds/payroll_dialogs';
 import type { NewRequestType } from './request_kinds';
 
 /** What the centre's handlers need of the page that calls them. */
@@ -12,22 +9,15 @@ export interface RequestCentreContext {
   closeFilterDrawer(): void;
 }
 
-/** The dialogs and their texts load with the first one opened, never with the start route. */
-const wrappers = () =>
-  withTranslations(requestPageTexts, () => import('./modify_requests/request_dialog_wrappers'));
-
 /** The administrators' create dialogs of the request kinds. */
 export const AdminRequestDialogUtils = {
-  /** Completes with the saved answer, or nothing when closed or the kind has no dialog here. */
+  /** Completes with the saved answer, or nothing when closed. */
   async showRequestDialog(
     _context: RequestCentreContext,
     kind: NewRequestType,
     employeeId: string,
   ): Promise<unknown> {
-    const payroll = payrollAdminRequestDialogs[kind.id];
-    if (payroll) return payroll(employeeId);
-    const Wrapper = (await wrappers()).adminRequestDialogs.get(kind.id);
-    return Wrapper ? new Wrapper({ employeeId }).show() : undefined;
+    return (await kind.spec.dialogs.admin()).show({ employeeId });
   },
 };
 

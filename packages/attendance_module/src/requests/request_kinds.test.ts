@@ -14,6 +14,7 @@ import {
   NewRequestType,
   Overtime,
   RemoteWork,
+  requestKinds,
   SickLeave,
   UnpaidLeave,
 } from './request_kinds';
@@ -95,5 +96,84 @@ describe('the kinds an administrator sees', () => {
     useBusinessRoles(['morvanel-admin']);
     useRequestTexts('en');
     expect(NewRequestType.getRequestTypes().map((kind) => kind.id)).toEqual([6, 1, 4, 3, 2, 5]);
+  });
+});
+
+describe("each kind's dialogs", () => {
+  it.each([
+    [
+      'attendance',
+      'ModifyAttendanceRequestDialog',
+      'EmployeeModifyAttendanceRequestDialog',
+      'AttendanceRequestActionDialog',
+    ],
+    [
+      'remoteWork',
+      'ModifyRemotelyRequestDialog',
+      'EmployeeModifyRemotelyRequestDialog',
+      'RemoteWorkRequestActionDialog',
+    ],
+    [
+      'overtime',
+      'ModifyOverTimeRequestDialog',
+      'EmployeeModifyOverTimeRequestDialog',
+      'OvertimeRequestActionDialog',
+    ],
+    ['loan', 'ModifyLoanRequestDialog', 'EmployeeModifyLoanDialog', 'LoanRequestActionDialog'],
+    [
+      'salaryAdvance',
+      'ModifySalaryAdvanceRequestDialog',
+      'EmployeeModifySalaryAdvanceRequestDialog',
+      'AdvancedSalaryRequestActionDialog',
+    ],
+    [
+      'assignment',
+      'ModifyAssignmentRequestDialog',
+      'EmployeeModifyAssignmentRequestsDialog',
+      'AssignmentRequestActionDialog',
+    ],
+    [
+      'dailyLeave',
+      'ModifyDailyLeaveDialog',
+      'EmployeeModifyDailyLeaveRequestDialog',
+      'DailyLeaveRequestActionDialog',
+    ],
+    [
+      'hourlyLeave',
+      'ModifyHourlyLeaveDialog',
+      'EmployeeModifyHourlyLeaveDialog',
+      'HourlyLeaveRequestActionDialog',
+    ],
+    [
+      'compensatoryLeave',
+      'ModifyCompensatoryLeaveRequestDialog',
+      'EmployeeModifyCompensatoryLeaveDialog',
+      'CompensatoryLeaveRequestActionDialog',
+    ],
+    [
+      'unpaidLeave',
+      'ModifyWithoutPayRequestDialog',
+      'EmployeeWithoutPayLeaveRequestDialog',
+      'UnpaidLeaveRequestActionDialog',
+    ],
+    [
+      'sickLeave',
+      'ModifySickLeaveRequestsDialog',
+      'EmployeeModifySickLeaveRequestDialog',
+      'SickLeaveRequestActionDialog',
+    ],
+  ] as const)('%s opens %s, %s and decides in %s', async (name, admin, employee, decision) => {
+    const modules: Record<string, unknown> = {
+      ...(await import('./modify_requests/request_dialog_wrappers')),
+      ...(await import('./admin_requests/request_action_dialogs')),
+      ...(await import('./payroll_kinds/modify/loan_request_dialogs')),
+      ...(await import('./payroll_kinds/modify/salary_advance_request_dialogs')),
+      ...(await import('./payroll_kinds/decisions/loan_decision_dialog')),
+      ...(await import('./payroll_kinds/decisions/salary_advance_decision_dialog')),
+    };
+    const { dialogs } = requestKinds[name];
+    expect(await dialogs.admin()).toBe(modules[admin]);
+    expect(await dialogs.employee()).toBe(modules[employee]);
+    expect(await dialogs.decision()).toBe(modules[decision]);
   });
 });

@@ -1,15 +1,257 @@
 import { MorvanelInfrastructure } from 'morvanel_infrastructure';
-import { tr } from 'zolv_ui';
+import { tr, withTranslations } from 'zolv_ui';
+import { requestPageTexts } from '../translation/attendance_translation_sources';
+
+/** The header that makes a repeated submission of one new request count once on the back end. */
+const idempotencyKeyHeader = 'Idempotency-Key';
+
+/** "-requests" for the caller's own, "-requests-management" for the business's. */
+export const requestListPath = (segment: string, management: boolean): string =>
+  `/${segment}-requests${management ? '-management' : ''}`;
+
+/** A dialog of a kind opened by an administrator for an employee: new, or with an id the stored one. */
+export interface AdminKindDialog {
+  show(options: { employeeId: string; requestId?: number | null }): Promise<unknown>;
+}
+
+/** A dialog of a kind opened by an employee on an own request: new, or with an id the stored one. */
+export interface EmployeeKindDialog {
+  show(options?: { requestId?: number | null }): Promise<unknown>;
+}
+
+/** An administrator's decision on a request of the kind: true once the back end took it. */
+export interface KindDecisionDialog {
+  // Each dialog shows the card of its own kind's record and takes its own kind's options.
+  show(request: never, option: never): Promise<boolean | undefined>;
+}
+
+/** A kind's dialogs; each loads with the first one opened, its texts beside it, never at start. */
+export interface KindDialogs {
+  admin(): Promise<AdminKindDialog>;
+  employee(): Promise<EmployeeKindDialog>;
+  decision(): Promise<KindDecisionDialog>;
+}
+
+/** Everything the client knows of one request kind. */
+export interface RequestKindSpec {
+  /** The back end's request type number. */
+  readonly id: number;
+  /** The kind's name among the client's dialogs and lists. */
+  readonly name: string;
+  /** The collections' segment: "/<segment>-requests" and "/<segment>-requests-management". */
+  readonly segment: string;
+  readonly titleKey: string;
+  /** The title over the kind's list and its report. */
+  readonly listTitleKey: string;
+  /** The leave kinds share one report path and tell theirs apart by "RequestType". */
+  readonly report: { readonly segment: string; readonly requestType: number | null };
+  /** The header a new request's idempotency key goes in. */
+  readonly idempotencyHeader: string;
+  readonly dialogIcon: number;
+  /** The administrators' assignment dialog alone is left without a close button. */
+  readonly adminDialogCloseButton: boolean;
+  /** An employee's stored request is read from the kind's own collection, not the shared details. */
+  readonly ownDetails: boolean;
+  /** Its stored records always carry their reason. */
+  readonly reasonRequired: boolean;
+  readonly dialogs: KindDialogs;
+}
+
+const withTexts = <T>(load: () => Promise<T>) => withTranslations(requestPageTexts, load);
+const wrappers = () => withTexts(() => import('./modify_requests/request_dialog_wrappers'));
+const decisions = () => withTexts(() => import('./admin_requests/request_action_dialogs'));
+
+/** The kinds whose dialogs are the shared create-and-edit forms and whose decisions set a state. */
+export type FormKindName = Exclude<RequestKindName, 'loan' | 'salaryAdvance'>;
+
+/** Named by text: the table's own type cannot be read while the table is being typed. */
+const formDialogs = (name: string): KindDialogs => ({
+  admin: async () => (await wrappers()).adminRequestDialogs[name as FormKindName],
+  employee: async () => (await wrappers()).employeeRequestDialogs[name as FormKindName],
+  decision: async () => (await decisions()).requestActionDialogs[name as FormKindName],
+});
+
+/** A kind with the shared forms' dialogs. */
+const formKind = <const T extends { name: string }>(kind: T) => ({
+  ...kind,
+  dialogs: formDialogs(kind.name),
+});
+
+const loanDialogs: KindDialogs = {
+  admin: async () =>
+    (await withTexts(() => import('./payroll_kinds/modify/loan_request_dialogs'))).ModifyLoanRequestDialog,
+  employee: async () =>
+    (await withTexts(() => import('./payroll_kinds/modify/loan_request_dialogs'))).EmployeeModifyLoanDialog,
+  decision: async () =>
+    (await withTexts(() => import('./payroll_kinds/decisions/loan_decision_dialog'))).LoanRequestActionDialog,
+};
+
+const salaryAdvanceDialogs: KindDialogs = {
+  admin: async () =>
+    (await withTexts(() => import('./payroll_kinds/modify/salary_advance_request_dialogs')))
+      .ModifySalaryAdvanceRequestDialog,
+  employee: async () =>
+    (await withTexts(() => import('./payroll_kinds/modify/salary_advance_request_dialogs')))
+      .EmployeeModifySalaryAdvanceRequestDialog,
+  decision: async () =>
+    (await withTexts(() => import('./payroll_kinds/decisions/salary_advance_decision_dialog')))
+      .AdvancedSalaryRequestActionDialog,
+};
+
+const fileIcon = 0xe470;
+const hourglassIcon = 0xe0d2;
+const calendarIcon = 0xf783;
+
+/** What most kinds share; each entry below says only where it differs. */
+const common = {
+  idempotencyHeader: idempotencyKeyHeader,
+  dialogIcon: fileIcon,
+  adminDialogCloseButton: true,
+  ownDetails: false,
+  reasonRequired: false,
+};
+
+const ownReport = (segment: string) => ({ segment, requestType: null });
+
+/** A leave kind: the leaves share one report path, each sending its own number as "RequestType". */
+const leave = <const T extends { id: number; name: string }>(kind: T) => ({
+  ...formKind(kind),
+  report: { segment: 'leaves', requestType: kind.id },
+});
+
+/** One entry a request kind: a kind is added or changed here and nowhere else. */
+export const requestKinds = {
+  attendance: formKind({
+    ...common,
+    id: 1,
+    name: 'attendance',
+    segment: 'attendance',
+    titleKey: 'attendance_module_attendance_request_type_attendance',
+    listTitleKey: 'attendance_module_request_list_reports_attendance',
+    report: ownReport('attendance'),
+    ownDetails: true,
+  }),
+  remoteWork: formKind({
+    ...common,
+    id: 2,
+    name: 'remoteWork',
+    segment: 'remote-work',
+    titleKey: 'attendance_module_attendance_request_type_remote_work',
+    listTitleKey: 'attendance_module_request_list_reports_remote_work',
+    report: ownReport('remote'),
+  }),
+  overtime: formKind({
+    ...common,
+    id: 3,
+    name: 'overtime',
+    segment: 'overtime',
+    titleKey: 'attendance_module_attendance_request_type_overtime',
+    listTitleKey: 'attendance_module_request_list_reports_overtime',
+    report: ownReport('over-time'),
+  }),
+  loan: {
+    ...common,
+    id: 4,
+    name: 'loan',
+    segment: 'loan',
+    titleKey: 'attendance_module_attendance_request_type_loan',
+    listTitleKey: 'attendance_module_request_list_reports_loan',
+    report: ownReport('loan'),
+    dialogIcon: 0xf09d,
+    dialogs: loanDialogs,
+  },
+  salaryAdvance: {
+    ...common,
+    id: 5,
+    name: 'salaryAdvance',
+    segment: 'salary-advance',
+    titleKey: 'attendance_module_attendance_request_type_advanced_salary',
+    listTitleKey: 'attendance_module_request_list_reports_salary_advance',
+    report: ownReport('salary-advance'),
+    dialogIcon: 0xf0d6,
+    dialogs: salaryAdvanceDialogs,
+  },
+  assignment: formKind({
+    ...common,
+    id: 6,
+    name: 'assignment',
+    segment: 'assignment',
+    titleKey: 'attendance_module_attendance_request_type_assignment',
+    listTitleKey: 'attendance_module_request_list_reports_assignment',
+    report: ownReport('assignment'),
+    adminDialogCloseButton: false,
+    ownDetails: true,
+    reasonRequired: true,
+  }),
+  dailyLeave: leave({
+    ...common,
+    id: 7,
+    name: 'dailyLeave',
+    segment: 'daily-leave',
+    titleKey: 'attendance_module_attendance_request_type_daily_leave',
+    listTitleKey: 'attendance_module_request_list_reports_leave_daily',
+  }),
+  hourlyLeave: leave({
+    ...common,
+    id: 8,
+    name: 'hourlyLeave',
+    segment: 'hourly-leave',
+    titleKey: 'attendance_module_attendance_request_type_hourly_leave',
+    listTitleKey: 'attendance_module_request_list_reports_leave_hourly',
+    dialogIcon: hourglassIcon,
+  }),
+  compensatoryLeave: leave({
+    ...common,
+    id: 9,
+    name: 'compensatoryLeave',
+    segment: 'compensatory-leave',
+    titleKey: 'attendance_module_attendance_request_type_compensatory_leave',
+    listTitleKey: 'attendance_module_request_list_reports_leave_compensatory',
+    dialogIcon: calendarIcon,
+  }),
+  unpaidLeave: leave({
+    ...common,
+    id: 10,
+    name: 'unpaidLeave',
+    segment: 'unpaid-leave',
+    titleKey: 'attendance_module_attendance_request_type_without_pay_leave',
+    listTitleKey: 'attendance_module_request_list_reports_leave_unpaid',
+    dialogIcon: calendarIcon,
+  }),
+  sickLeave: leave({
+    ...common,
+    id: 11,
+    name: 'sickLeave',
+    segment: 'sick-leave',
+    titleKey: 'attendance_module_attendance_request_type_sick_leave',
+    listTitleKey: 'attendance_module_request_list_reports_leave_sick',
+  }),
+} as const satisfies Record<string, RequestKindSpec>;
+
+export type RequestKindName = keyof typeof requestKinds;
+
+/** One entry of the table, its name among the table's names. */
+export type RequestKind = (typeof requestKinds)[RequestKindName];
+
+const kindsById: ReadonlyMap<number, RequestKind> = new Map(
+  Object.values(requestKinds).map((kind) => [kind.id, kind]),
+);
+
+/** The kind of a back-end number; undefined for a number the client has no kind for. */
+export const requestKindOfId = (id: number): RequestKind | undefined => kindsById.get(id);
 
 /**
  * The kind of a request; `id` is the back end's request type number. Kinds are compared by `id`:
  * comparing translated titles would make two kinds equal in a language that gives them one text.
  */
 export abstract class NewRequestType {
-  protected constructor(
-    readonly id: number,
-    readonly titleKey: string,
-  ) {}
+  readonly id: number;
+  readonly titleKey: string;
+
+  protected constructor(readonly spec: RequestKind) {
+    this.id = spec.id;
+    this.titleKey = spec.titleKey;
+  }
 
   /** Looked up on every read, so it follows the language. */
   get title(): string {
@@ -26,30 +268,8 @@ export abstract class NewRequestType {
 
   /** Every number without a kind of its own gives sick leave. */
   static fromId(id: number): NewRequestType {
-    switch (id) {
-      case 1:
-        return new Attendance();
-      case 2:
-        return new RemoteWork();
-      case 3:
-        return new Overtime();
-      case 4:
-        return new Loan();
-      case 5:
-        return new AdvancedSalary();
-      case 6:
-        return new Assignment();
-      case 7:
-        return new DailyLeave();
-      case 8:
-        return new HourlyLeave();
-      case 9:
-        return new CompensatoryLeave();
-      case 10:
-        return new UnpaidLeave();
-      default:
-        return new SickLeave();
-    }
+    const kind = requestKindOfId(id);
+    return new (kind ? kindTypes[kind.name] : SickLeave)();
   }
 
   /** The general kinds offered to employees; leaves come through their own chip. */
@@ -87,69 +307,84 @@ export abstract class Leave extends NewRequestType {
 
 export class Attendance extends NewRequestType {
   constructor() {
-    super(1, 'attendance_module_attendance_request_type_attendance');
+    super(requestKinds.attendance);
   }
 }
 
 export class RemoteWork extends NewRequestType {
   constructor() {
-    super(2, 'attendance_module_attendance_request_type_remote_work');
+    super(requestKinds.remoteWork);
   }
 }
 
 export class Overtime extends NewRequestType {
   constructor() {
-    super(3, 'attendance_module_attendance_request_type_overtime');
+    super(requestKinds.overtime);
   }
 }
 
 export class Loan extends NewRequestType {
   constructor() {
-    super(4, 'attendance_module_attendance_request_type_loan');
+    super(requestKinds.loan);
   }
 }
 
 export class AdvancedSalary extends NewRequestType {
   constructor() {
-    super(5, 'attendance_module_attendance_request_type_advanced_salary');
+    super(requestKinds.salaryAdvance);
   }
 }
 
 export class Assignment extends NewRequestType {
   constructor() {
-    super(6, 'attendance_module_attendance_request_type_assignment');
+    super(requestKinds.assignment);
   }
 }
 
 export class DailyLeave extends Leave {
   constructor() {
-    super(7, 'attendance_module_attendance_request_type_daily_leave');
+    super(requestKinds.dailyLeave);
   }
 }
 
 export class HourlyLeave extends Leave {
   constructor() {
-    super(8, 'attendance_module_attendance_request_type_hourly_leave');
+    super(requestKinds.hourlyLeave);
   }
 }
 
 export class CompensatoryLeave extends Leave {
   constructor() {
-    super(9, 'attendance_module_attendance_request_type_compensatory_leave');
+    super(requestKinds.compensatoryLeave);
   }
 }
 
 export class UnpaidLeave extends Leave {
   constructor() {
-    super(10, 'attendance_module_attendance_request_type_without_pay_leave');
+    super(requestKinds.unpaidLeave);
   }
 }
 
 export class SickLeave extends Leave {
   constructor() {
-    super(11, 'attendance_module_attendance_request_type_sick_leave');
+    super(requestKinds.sickLeave);
   }
 }
+
+/** Every kind's class by the kind's name, for reading a back-end number. */
+const kindTypes: Record<RequestKindName, new () => NewRequestType> = {
+  attendance: Attendance,
+  remoteWork: RemoteWork,
+  overtime: Overtime,
+  loan: Loan,
+  salaryAdvance: AdvancedSalary,
+  assignment: Assignment,
+  dailyLeave: DailyLeave,
+  hourlyLeave: HourlyLeave,
+  compensatoryLeave: CompensatoryLeave,
+  unpaidLeave: UnpaidLeave,
+  sickLeave: SickLeave,
+};
 
 /** Membership by kind equality; kinds are made afresh everywhere, so never by identity. */
 export function containsRequestType(list: readonly NewRequestType[], kind: NewRequestType): boolean {

@@ -3,12 +3,15 @@ import { MorvanelDateUtils, PageStatusEnum } from 'morvanel_infrastructure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
 import { initInfrastructure } from '../shared/shared_test_support';
+import * as payroll from './payroll_kinds/payroll_list_controllers';
 import {
   AdminRequestsListFiltersInfoModel,
   DateFilterType,
+  EmployeeRequestsListFiltersInfoModel,
   type RequestQuery,
 } from './request_centre_filters';
 import { RequestFilterValue } from './request_filter_value';
+import * as lists from './request_list_controllers';
 import { AdminDailyLeaveListController, RequestListRepository } from './request_list_controllers';
 import { RequestReportViewModel } from './request_report_view_model';
 
@@ -182,4 +185,144 @@ describe('an answer that comes after a newer one', () => {
       PageStatusEnum.loading,
     ]);
   });
+});
+
+describe("each kind's list and report", () => {
+  const employeeFilters = () =>
+    new RequestFilterValue(
+      new EmployeeRequestsListFiltersInfoModel({
+        dateFilterType: DateFilterType.year,
+        dateRange: MorvanelDateUtils.currentYearRange(),
+      }),
+    );
+
+  // The leaves share one report path and tell theirs apart by "RequestType".
+  it.each([
+    [
+      'attendance',
+      lists.AdminAttendanceListController,
+      lists.EmployeeAttendanceListController,
+      '/attendance-requests-management',
+      '/attendance-requests',
+      '/request-report-managements/attendance',
+      '/request-report/attendance',
+      null,
+    ],
+    [
+      'remote work',
+      lists.AdminRemoteWorkListController,
+      lists.EmployeeRemoteWorkListController,
+      '/remote-work-requests-management',
+      '/remote-work-requests',
+      '/request-report-managements/remote',
+      '/request-report/remote',
+      null,
+    ],
+    [
+      'overtime',
+      lists.AdminOvertimeListController,
+      lists.EmployeeOvertimeListController,
+      '/overtime-requests-management',
+      '/overtime-requests',
+      '/request-report-managements/over-time',
+      '/request-report/over-time',
+      null,
+    ],
+    [
+      'loan',
+      payroll.AdminLoanListController,
+      payroll.EmployeeLoanListController,
+      '/loan-requests-management',
+      '/loan-requests',
+      '/request-report-managements/loan',
+      '/request-report/loan',
+      null,
+    ],
+    [
+      'salary advance',
+      payroll.AdminAdvancedSalaryListController,
+      payroll.EmployeeAdvancedSalaryRequestListController,
+      '/salary-advance-requests-management',
+      '/salary-advance-requests',
+      '/request-report-managements/salary-advance',
+      '/request-report/salary-advance',
+      null,
+    ],
+    [
+      'assignment',
+      lists.AdminAssignmentListController,
+      lists.EmployeeAssignmentListController,
+      '/assignment-requests-management',
+      '/assignment-requests',
+      '/request-report-managements/assignment',
+      '/request-report/assignment',
+      null,
+    ],
+    [
+      'daily leave',
+      lists.AdminDailyLeaveListController,
+      lists.EmployeeDailyLeaveListController,
+      '/daily-leave-requests-management',
+      '/daily-leave-requests',
+      '/request-report-managements/leaves',
+      '/request-report/leaves',
+      7,
+    ],
+    [
+      'hourly leave',
+      lists.AdminHourlyLeaveListController,
+      lists.EmployeeHourlyLeaveListController,
+      '/hourly-leave-requests-management',
+      '/hourly-leave-requests',
+      '/request-report-managements/leaves',
+      '/request-report/leaves',
+      8,
+    ],
+    [
+      'compensatory leave',
+      lists.AdminCompensatoryLeaveListController,
+      lists.EmployeeCompensatoryLeaveListController,
+      '/compensatory-leave-requests-management',
+      '/compensatory-leave-requests',
+      '/request-report-managements/leaves',
+      '/request-report/leaves',
+      9,
+    ],
+    [
+      'unpaid leave',
+      lists.AdminUnpaidLeaveListController,
+      lists.EmployeeUnpaidLeaveListController,
+      '/unpaid-leave-requests-management',
+      '/unpaid-leave-requests',
+      '/request-report-managements/leaves',
+      '/request-report/leaves',
+      10,
+    ],
+    [
+      'sick leave',
+      lists.AdminSickLeaveListController,
+      lists.EmployeeSickLeaveListController,
+      '/sick-leave-requests-management',
+      '/sick-leave-requests',
+      '/request-report-managements/leaves',
+      '/request-report/leaves',
+      11,
+    ],
+  ] as const)(
+    '%s is listed at %s and %s, its reports at %s and %s',
+    (_, Admin, Employee, business, own, businessReport, ownReport, requestType) => {
+      const admin = new Admin(filterValues);
+      const employee = new Employee(employeeFilters());
+      expect([admin.repository.listPath, admin.repository.reportPath, admin.reportRequestType]).toEqual([
+        business,
+        businessReport,
+        requestType,
+      ]);
+      expect([
+        employee.repository.listPath,
+        employee.repository.reportPath,
+        employee.reportRequestType,
+      ]).toEqual([own, ownReport, requestType]);
+    },
+  );
 });

@@ -11,13 +11,11 @@ import type {
 } from './request_centre_filters';
 import type { RequestFilterValue } from './request_filter_value';
 import * as records from './request_list_records';
+import { requestKinds, type RequestKind } from './request_kinds';
 import { RequestReportViewModel } from './request_report_view_model';
-import { employeeEditDialogs } from './employee_request_edit_dialogs';
-import * as urls from './request_urls';
 import { RequestUrls } from './request_urls';
 import { DeleteRequestDialog } from './shared/delete_request_dialog';
 import type { RequestAdminMoreOptions, RequestEmployeeMoreOptions } from './shared/request_card_options';
-import { adminDecisionDialogs, adminEditDialogs } from './admin_request_dialogs';
 
 /** The lists of the nine kinds take every state of the shared state family. */
 const allowedStateIds = NewRequestState.values.map((state) => state.id);
@@ -168,9 +166,6 @@ export class RequestListController<
 /** All the employees' lists read of a request: its id. */
 type OwnRequest = { readonly id: number };
 
-/** Opens the kind's employees' dialog on a stored request; the saved answer, or nothing. */
-export type EmployeeEditDialog = (requestId: number) => Promise<unknown>;
-
 /** The employees' lists also edit and delete an own pending request from its card. */
 export class EmployeeRequestListController<T> extends RequestListController<
   EmployeeRequestsListFiltersInfoModel,
@@ -181,10 +176,9 @@ export class EmployeeRequestListController<T> extends RequestListController<
   constructor(
     filterValues: RequestFilterValue<EmployeeRequestsListFiltersInfoModel>,
     override readonly repository: EmployeeRequestListRepository<T>,
-    reportRequestType: number | null,
-    private readonly _editDialog: EmployeeEditDialog,
+    readonly kind: RequestKind,
   ) {
-    super(filterValues, repository, reportRequestType);
+    super(filterValues, repository, kind.report.requestType);
   }
 
   onOptionTap(item: OwnRequest, option: RequestEmployeeMoreOptions): Promise<void> | undefined {
@@ -195,7 +189,7 @@ export class EmployeeRequestListController<T> extends RequestListController<
 
   /** Reloads from the first page only when the dialog saved and the list is still on screen. */
   async onEditRequest(item: OwnRequest): Promise<void> {
-    const result = await this._editDialog(item.id);
+    const result = await (await this.kind.dialogs.employee()).show({ requestId: item.id });
     if (result !== undefined && result !== null && !this.isClosed) this.filterValues.refresh();
   }
 
@@ -225,9 +219,6 @@ type BusinessRequest = { readonly id: number; readonly employeeId: string };
 /** An action of a kind with its own vocabulary (loans, salary advances), told by its name. */
 type AdminOption = { readonly name: string };
 
-/** The kind's name among the administrators' dialogs. */
-export type AdminDialogKind = keyof typeof adminDecisionDialogs;
-
 /** The administrators' lists decide a request from its card, or open it for editing. */
 export class AdminRequestListController<T> extends RequestListController<
   AdminRequestsListFiltersInfoModel,
@@ -236,22 +227,22 @@ export class AdminRequestListController<T> extends RequestListController<
   constructor(
     filterValues: RequestFilterValue<AdminRequestsListFiltersInfoModel>,
     repository: RequestListRepository<T>,
-    reportRequestType: number | null,
-    readonly dialogKind: AdminDialogKind,
+    readonly kind: RequestKind,
   ) {
-    super(filterValues, repository, reportRequestType);
+    super(filterValues, repository, kind.report.requestType);
   }
 
   /** A stored decision reloads the list from its first page, by a refresh: the filter is unchanged. */
   async onOptionTap(item: BusinessRequest, option: RequestAdminMoreOptions | AdminOption): Promise<void> {
     if (option.name === 'edit') return this.onEditRequest(item);
-    const decided = await adminDecisionDialogs[this.dialogKind](item as never, option as never);
+    const decided = await (await this.kind.dialogs.decision()).show(item as never, option as never);
     if (decided === true) this.filterValues.refresh();
   }
 
   /** Reloads only when the dialog saved and the list is still on screen. */
   async onEditRequest(item: BusinessRequest): Promise<void> {
-    const result = await adminEditDialogs[this.dialogKind](item.employeeId, item.id);
+    const dialog = await this.kind.dialogs.admin();
+    const result = await dialog.show({ employeeId: item.employeeId, requestId: item.id });
     if (result !== undefined && result !== null && !this.isClosed) this.filterValues.refresh();
   }
 }
@@ -260,17 +251,13 @@ interface PageClass<T> {
   fromJson(json: unknown): PageRecord<T>;
 }
 
-export function repositoryOf<T>(
-  segment: string,
-  reportSegment: string,
-  management: boolean,
-  Page: PageClass<T>,
-) {
+/** The kind's list and report in the role's collection. */
+export function repositoryOf<T>(kind: RequestKind, management: boolean, Page: PageClass<T>) {
   return class extends RequestListRepository<T> {
     constructor(client?: ZolvHttpClient) {
       super(
-        RequestUrls.list(segment, management),
-        RequestUrls.report(reportSegment, management),
+        RequestUrls.list(kind.segment, management),
+        RequestUrls.report(kind.report.segment, management),
         (json) => Page.fromJson(json),
         client,
       );
@@ -278,32 +265,31 @@ export function repositoryOf<T>(
   };
 }
 
-export function adminController<T>(
-  Repository: new () => RequestListRepository<T>,
-  dialogKind: AdminDialogKind,
-  reportRequestType: number | null = null,
-) {
+export function adminController<T>(Repository: new () => RequestListRepository<T>, kind: RequestKind) {
   return class extends AdminRequestListController<T> {
     constructor(
       filterValues: RequestFilterValue<AdminRequestsListFiltersInfoModel>,
       repository = new Repository(),
     ) {
-      super(filterValues, repository, reportRequestType, dialogKind);
+      super(filterValues, repository, kind);
     }
   };
 }
 
+/** An own request of the kind is deleted at its own path in the employees' collection. */
+const ownRequestPath = (kind: RequestKind) => (id: number) =>
+  `${RequestUrls.list(kind.segment, false)}/${id}`;
+
 export function employeeRepositoryOf<T>(
-  segment: string,
-  reportSegment: string,
+  kind: RequestKind,
   Page: PageClass<T>,
-  deletePath: (id: number) => string,
+  deletePath: (id: number) => string = ownRequestPath(kind),
 ) {
   return class extends EmployeeRequestListRepository<T> {
     constructor(client?: ZolvHttpClient) {
       super(
-        RequestUrls.list(segment, false),
-        RequestUrls.report(reportSegment, false),
+        RequestUrls.list(kind.segment, false),
+        RequestUrls.report(kind.report.segment, false),
         (json) => Page.fromJson(json),
         deletePath,
         client,
@@ -314,206 +300,170 @@ export function employeeRepositoryOf<T>(
 
 export function employeeController<T>(
   Repository: new () => EmployeeRequestListRepository<T>,
-  editDialog: EmployeeEditDialog,
-  reportRequestType: number | null = null,
+  kind: RequestKind,
 ) {
   return class extends EmployeeRequestListController<T> {
     constructor(
       filterValues: RequestFilterValue<EmployeeRequestsListFiltersInfoModel>,
       repository = new Repository(),
     ) {
-      super(filterValues, repository, reportRequestType, editDialog);
+      super(filterValues, repository, kind);
     }
   };
 }
 
+const k = requestKinds;
+
 export class AdminAssignmentListRepository extends repositoryOf(
-  'assignment',
-  'assignment',
+  k.assignment,
   true,
   records.AdminAssignmentRequestListViewModel,
 ) {}
 export class AllEmployeesAttendanceListRepository extends repositoryOf(
-  'attendance',
-  'attendance',
+  k.attendance,
   true,
   records.AdminAttendanceRequestListViewModel,
 ) {}
 export class AdminCompensatoryLeaveListRepository extends repositoryOf(
-  'compensatory-leave',
-  'leaves',
+  k.compensatoryLeave,
   true,
   records.AdminCompensatoryLeaveRequestListViewModel,
 ) {}
 export class AdminDailyLeaveListRepository extends repositoryOf(
-  'daily-leave',
-  'leaves',
+  k.dailyLeave,
   true,
   records.AdminDailyLeaveRequestListViewModel,
 ) {}
 export class AdminHourlyLeaveListRepository extends repositoryOf(
-  'hourly-leave',
-  'leaves',
+  k.hourlyLeave,
   true,
   records.AdminHourlyLeaveRequestListViewModel,
 ) {}
 export class AdminSickLeaveListRepository extends repositoryOf(
-  'sick-leave',
-  'leaves',
+  k.sickLeave,
   true,
   records.AdminSickLeaveRequestListViewModel,
 ) {}
 export class AdminUnpaidLeaveListRepository extends repositoryOf(
-  'unpaid-leave',
-  'leaves',
+  k.unpaidLeave,
   true,
   records.AdminUnpaidLeaveRequestListViewModel,
 ) {}
 export class AdminOvertimeListRepository extends repositoryOf(
-  'overtime',
-  'over-time',
+  k.overtime,
   true,
   records.AdminOvertimeRequestListViewModel,
 ) {}
 export class AdminRemoteWorkListRepository extends repositoryOf(
-  'remote-work',
-  'remote',
+  k.remoteWork,
   true,
   records.AdminRemoteWorkRequestListViewModel,
 ) {}
 
 export class EmployeeAssignmentListRepository extends employeeRepositoryOf(
-  'assignment',
-  'assignment',
+  k.assignment,
   records.EmployeeAssignmentRequestListViewModel,
-  urls.AssignmentRequestsUrls.putAssignmentRequestsUrl,
 ) {}
 export class EmployeeAttendanceListRepository extends employeeRepositoryOf(
-  'attendance',
-  'attendance',
+  k.attendance,
   records.EmployeeAttendanceRequestListViewModel,
-  urls.AttendanceRequestsUrls.putAttendanceRequestsUrl,
 ) {}
 export class EmployeeCompensatoryLeaveListRepository extends employeeRepositoryOf(
-  'compensatory-leave',
-  'leaves',
+  k.compensatoryLeave,
   records.EmployeeCompensatoryLeaveRequestListViewModel,
-  urls.CompensatoryLeaveRequestsUrls.putCompensatoryRequestsUrl,
 ) {}
 export class EmployeeDailyLeaveListRepository extends employeeRepositoryOf(
-  'daily-leave',
-  'leaves',
+  k.dailyLeave,
   records.EmployeeDailyLeaveRequestListViewModel,
-  urls.DailyLeaveRequestsUrls.putDailyRequestsUrl,
 ) {}
 export class EmployeeHourlyLeaveListRepository extends employeeRepositoryOf(
-  'hourly-leave',
-  'leaves',
+  k.hourlyLeave,
   records.EmployeeHourlyLeaveRequestListViewModel,
-  urls.HourlyLeaveRequestsUrls.putHourlyRequestsUrl,
 ) {}
 export class EmployeeSickLeaveListRepository extends employeeRepositoryOf(
-  'sick-leave',
-  'leaves',
+  k.sickLeave,
   records.EmployeeSickLeaveRequestListViewModel,
-  urls.SickLeaveRequestsUrls.putSickRequestsUrl,
 ) {}
 export class EmployeeUnpaidLeaveListRepository extends employeeRepositoryOf(
-  'unpaid-leave',
-  'leaves',
+  k.unpaidLeave,
   records.EmployeeUnpaidLeaveRequestListViewModel,
-  urls.UnpaidLeaveRequestsUrls.putWithoutPayRequestsUrl,
 ) {}
 export class EmployeeOvertimeListRepository extends employeeRepositoryOf(
-  'overtime',
-  'over-time',
+  k.overtime,
   records.EmployeeOvertimeRequestListViewModel,
-  urls.OvertimeRequestsUrls.putOvertimeRequestsUrl,
 ) {}
 export class EmployeeRemoteWorkListRepository extends employeeRepositoryOf(
-  'remote-work',
-  'remote',
+  k.remoteWork,
   records.EmployeeRemoteWorkRequestListViewModel,
-  urls.RemoteWorkRequestsUrls.delete,
 ) {}
 
 export class AdminAssignmentListController extends adminController(
   AdminAssignmentListRepository,
-  'assignment',
+  k.assignment,
 ) {}
 export class AdminAttendanceListController extends adminController(
   AllEmployeesAttendanceListRepository,
-  'attendance',
+  k.attendance,
 ) {}
 export class AdminCompensatoryLeaveListController extends adminController(
   AdminCompensatoryLeaveListRepository,
-  'compensatoryLeave',
-  9,
+  k.compensatoryLeave,
 ) {}
 export class AdminDailyLeaveListController extends adminController(
   AdminDailyLeaveListRepository,
-  'dailyLeave',
-  7,
+  k.dailyLeave,
 ) {}
 export class AdminHourlyLeaveListController extends adminController(
   AdminHourlyLeaveListRepository,
-  'hourlyLeave',
-  8,
+  k.hourlyLeave,
 ) {}
 export class AdminSickLeaveListController extends adminController(
   AdminSickLeaveListRepository,
-  'sickLeave',
-  11,
+  k.sickLeave,
 ) {}
 export class AdminUnpaidLeaveListController extends adminController(
   AdminUnpaidLeaveListRepository,
-  'unpaidLeave',
-  10,
+  k.unpaidLeave,
 ) {}
-export class AdminOvertimeListController extends adminController(AdminOvertimeListRepository, 'overtime') {}
+export class AdminOvertimeListController extends adminController(AdminOvertimeListRepository, k.overtime) {}
 export class AdminRemoteWorkListController extends adminController(
   AdminRemoteWorkListRepository,
-  'remoteWork',
+  k.remoteWork,
 ) {}
 
 export class EmployeeAssignmentListController extends employeeController(
   EmployeeAssignmentListRepository,
-  employeeEditDialogs.assignment,
+  k.assignment,
 ) {}
 export class EmployeeAttendanceListController extends employeeController(
   EmployeeAttendanceListRepository,
-  employeeEditDialogs.attendance,
+  k.attendance,
 ) {}
 export class EmployeeCompensatoryLeaveListController extends employeeController(
   EmployeeCompensatoryLeaveListRepository,
-  employeeEditDialogs.compensatoryLeave,
-  9,
+  k.compensatoryLeave,
 ) {}
 export class EmployeeDailyLeaveListController extends employeeController(
   EmployeeDailyLeaveListRepository,
-  employeeEditDialogs.dailyLeave,
-  7,
+  k.dailyLeave,
 ) {}
 export class EmployeeHourlyLeaveListController extends employeeController(
   EmployeeHourlyLeaveListRepository,
-  employeeEditDialogs.hourlyLeave,
-  8,
+  k.hourlyLeave,
 ) {}
 export class EmployeeSickLeaveListController extends employeeController(
   EmployeeSickLeaveListRepository,
-  employeeEditDialogs.sickLeave,
-  11,
+  k.sickLeave,
 ) {}
 export class EmployeeUnpaidLeaveListController extends employeeController(
   EmployeeUnpaidLeaveListRepository,
-  employeeEditDialogs.unpaidLeave,
-  10,
+  k.unpaidLeave,
 ) {}
 export class EmployeeOvertimeListController extends employeeController(
   EmployeeOvertimeListRepository,
-  employeeEditDialogs.overtime,
+  k.overtime,
 ) {}
 export class EmployeeRemoteWorkListController extends employeeController(
   EmployeeRemoteWorkListRepository,
-  employeeEditDialogs.remoteWork,
+  k.remoteWork,
 ) {}

@@ -28,7 +28,7 @@ import {
   ModifyHourlyLeaveDialogView,
   ModifyOverTimeRequestDialogView,
 } from '../modify_requests/hour_range_request_forms';
-import type { NewRequestType } from '../request_kinds';
+import type { NewRequestType, RequestKindName } from '../request_kinds';
 import {
   AdminAddRequestDialogController,
   EmployeeAddRequestDialogController,
@@ -48,37 +48,38 @@ interface Stretch {
   endDate: GregorianDate;
 }
 
+type RangeForm = (props: { initialDateRange: DateRange<GregorianDate> }) => ReactNode;
+type AdminRangeForm = (props: {
+  employeeId: string;
+  initialDateRange: DateRange<GregorianDate>;
+}) => ReactNode;
+
+/** The stretch's create form of each offered kind but the correction, by the kind's name. */
+const adminRangeForms: Partial<Record<RequestKindName, AdminRangeForm>> = {
+  dailyLeave: ModifyDailyLeaveDialogView,
+  hourlyLeave: ModifyHourlyLeaveDialogView,
+  assignment: ModifyAssignmentRequestView,
+  overtime: ModifyOverTimeRequestDialogView,
+};
+
+const employeeRangeForms: Partial<Record<RequestKindName, RangeForm>> = {
+  dailyLeave: EmployeeModifyDailyLeaveRequestView,
+  hourlyLeave: EmployeeModifyHourlyLeaveRequestView,
+  assignment: EmployeeModifyAssignmentRequestsView,
+  overtime: EmployeeModifyOverTimeDialogView,
+};
+
 /** The create form of each offered kind, preset with the stretch; the correction with its start. */
 function adminForm(kind: NewRequestType, employeeId: string, { startDate, endDate }: Stretch): ReactNode {
-  const initialDateRange = new DateRange(startDate, endDate);
-  switch (kind.id) {
-    case 7:
-      return <ModifyDailyLeaveDialogView employeeId={employeeId} initialDateRange={initialDateRange} />;
-    case 8:
-      return <ModifyHourlyLeaveDialogView employeeId={employeeId} initialDateRange={initialDateRange} />;
-    case 6:
-      return <ModifyAssignmentRequestView employeeId={employeeId} initialDateRange={initialDateRange} />;
-    case 3:
-      return <ModifyOverTimeRequestDialogView employeeId={employeeId} initialDateRange={initialDateRange} />;
-    default:
-      return <ModifyAttendanceRequestDialogView employeeId={employeeId} initialDate={startDate} />;
-  }
+  const Form = adminRangeForms[kind.spec.name];
+  if (!Form) return <ModifyAttendanceRequestDialogView employeeId={employeeId} initialDate={startDate} />;
+  return <Form employeeId={employeeId} initialDateRange={new DateRange(startDate, endDate)} />;
 }
 
 function employeeForm(kind: NewRequestType, { startDate, endDate }: Stretch): ReactNode {
-  const initialDateRange = new DateRange(startDate, endDate);
-  switch (kind.id) {
-    case 7:
-      return <EmployeeModifyDailyLeaveRequestView initialDateRange={initialDateRange} />;
-    case 8:
-      return <EmployeeModifyHourlyLeaveRequestView initialDateRange={initialDateRange} />;
-    case 6:
-      return <EmployeeModifyAssignmentRequestsView initialDateRange={initialDateRange} />;
-    case 3:
-      return <EmployeeModifyOverTimeDialogView initialDateRange={initialDateRange} />;
-    default:
-      return <EmployeeModifyAttendanceDialogView initialDate={startDate} />;
-  }
+  const Form = employeeRangeForms[kind.spec.name];
+  if (!Form) return <EmployeeModifyAttendanceDialogView initialDate={startDate} />;
+  return <Form initialDateRange={new DateRange(startDate, endDate)} />;
 }
 
 const AddRequestBody = observer(function AddRequestBody({

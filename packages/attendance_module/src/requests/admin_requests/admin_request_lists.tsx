@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { tr, useController, ZolvStateBuilder, type ZolvType } from 'zolv_ui';
 import type { AdminRequestsListFiltersInfoModel } from '../request_centre_filters';
 import type { RequestFilterValue } from '../request_filter_value';
+import { requestKinds, type RequestKind, type RequestKindName } from '../request_kinds';
 import * as lists from '../request_list_controllers';
 import type { RequestListItem } from '../request_list_records';
 import type { RequestAdminMoreOptions } from '../shared/request_card_options';
@@ -16,7 +17,7 @@ type AdminListController = lists.AdminRequestListController<BusinessRequest>;
 type Filters = RequestFilterValue<AdminRequestsListFiltersInfoModel>;
 
 interface AdminListKind {
-  reportKey: string;
+  kind: RequestKind;
   Controller: new (filterValues: Filters) => lists.AdminRequestListController<unknown>;
   Card: (props: {
     request: never;
@@ -32,7 +33,7 @@ function adminRequestsList(kind: AdminListKind) {
     return (
       <RequestKindListView<BusinessRequest>
         controller={controller}
-        title={tr(kind.reportKey)}
+        title={tr(kind.kind.listTitleKey)}
         card={(item) => (
           <kind.Card
             request={item as never}
@@ -54,73 +55,75 @@ function adminRequestsList(kind: AdminListKind) {
 }
 
 export const AdminDailyLeaveRequestsList = adminRequestsList({
-  reportKey: 'attendance_module_request_list_reports_leave_daily',
+  kind: requestKinds.dailyLeave,
   Controller: lists.AdminDailyLeaveListController,
   Card: cards.AdminDailyLeaveRequestCard as AdminListKind['Card'],
 });
 export const AdminHourlyLeaveRequestsList = adminRequestsList({
-  reportKey: 'attendance_module_request_list_reports_leave_hourly',
+  kind: requestKinds.hourlyLeave,
   Controller: lists.AdminHourlyLeaveListController,
   Card: cards.AdminHourlyLeaveRequestCard as AdminListKind['Card'],
 });
 export const AdminCompensatoryLeaveRequestsList = adminRequestsList({
-  reportKey: 'attendance_module_request_list_reports_leave_compensatory',
+  kind: requestKinds.compensatoryLeave,
   Controller: lists.AdminCompensatoryLeaveListController,
   Card: cards.AdminCompensatoryLeaveRequestCard as AdminListKind['Card'],
 });
 export const AdminUnpaidLeaveRequestsList = adminRequestsList({
-  reportKey: 'attendance_module_request_list_reports_leave_unpaid',
+  kind: requestKinds.unpaidLeave,
   Controller: lists.AdminUnpaidLeaveListController,
   Card: cards.AdminUnpaidLeaveRequestCard as AdminListKind['Card'],
 });
 export const AdminSickLeaveRequestsList = adminRequestsList({
-  reportKey: 'attendance_module_request_list_reports_leave_sick',
+  kind: requestKinds.sickLeave,
   Controller: lists.AdminSickLeaveListController,
   Card: cards.AdminSickLeaveRequestCard as AdminListKind['Card'],
 });
 export const AdminOvertimeRequestsList = adminRequestsList({
-  reportKey: 'attendance_module_request_list_reports_overtime',
+  kind: requestKinds.overtime,
   Controller: lists.AdminOvertimeListController,
   Card: cards.AdminOvertimeRequestCard as AdminListKind['Card'],
 });
 export const AdminAssignmentRequestsList = adminRequestsList({
-  reportKey: 'attendance_module_request_list_reports_assignment',
+  kind: requestKinds.assignment,
   Controller: lists.AdminAssignmentListController,
   Card: cards.AdminAssignmentRequestCard as AdminListKind['Card'],
 });
 export const AdminRemoteWorkRequestsList = adminRequestsList({
-  reportKey: 'attendance_module_request_list_reports_remote_work',
+  kind: requestKinds.remoteWork,
   Controller: lists.AdminRemoteWorkListController,
   Card: cards.AdminRemoteWorkRequestCard as AdminListKind['Card'],
 });
 export const AdminAttendanceRequestsList = adminRequestsList({
-  reportKey: 'attendance_module_request_list_reports_attendance',
+  kind: requestKinds.attendance,
   Controller: lists.AdminAttendanceListController,
   Card: cards.AdminAttendanceRequestCard as AdminListKind['Card'],
 });
 
 export const AdminLoanRequestsList = adminRequestsList({
-  reportKey: 'attendance_module_request_list_reports_loan',
+  kind: requestKinds.loan,
   Controller: payrollLists.AdminLoanListController,
   Card: payrollCards.AdminLoanRequestCard as AdminListKind['Card'],
 });
 export const AdminAdvancedSalaryRequestsList = adminRequestsList({
-  reportKey: 'attendance_module_request_list_reports_salary_advance',
+  kind: requestKinds.salaryAdvance,
   Controller: payrollLists.AdminAdvancedSalaryListController,
   Card: payrollCards.AdminAdvancedSalaryRequestCard as AdminListKind['Card'],
 });
 
-/** The list of each kind by its id. */
-export const adminKindLists: Readonly<Record<number, (props: { filterValues: Filters }) => ReactNode>> = {
-  1: AdminAttendanceRequestsList,
-  2: AdminRemoteWorkRequestsList,
-  3: AdminOvertimeRequestsList,
-  4: AdminLoanRequestsList,
-  5: AdminAdvancedSalaryRequestsList,
-  6: AdminAssignmentRequestsList,
-  7: AdminDailyLeaveRequestsList,
-  8: AdminHourlyLeaveRequestsList,
-  9: AdminCompensatoryLeaveRequestsList,
-  10: AdminUnpaidLeaveRequestsList,
-  11: AdminSickLeaveRequestsList,
+/** The list of each kind by the kind's name. */
+export const adminKindLists: Readonly<
+  Record<RequestKindName, (props: { filterValues: Filters }) => ReactNode>
+> = {
+  attendance: AdminAttendanceRequestsList,
+  remoteWork: AdminRemoteWorkRequestsList,
+  overtime: AdminOvertimeRequestsList,
+  loan: AdminLoanRequestsList,
+  salaryAdvance: AdminAdvancedSalaryRequestsList,
+  assignment: AdminAssignmentRequestsList,
+  dailyLeave: AdminDailyLeaveRequestsList,
+  hourlyLeave: AdminHourlyLeaveRequestsList,
+  compensatoryLeave: AdminCompensatoryLeaveRequestsList,
+  unpaidLeave: AdminUnpaidLeaveRequestsList,
+  sickLeave: AdminSickLeaveRequestsList,
 };

@@ -4,10 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { right } from 'zolv_http_client_oauth';
 import { ZolvNavigator, ZolvTranslations, ZolvViewport } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
-import { adminEditDialogs } from '../admin_request_dialogs';
 import { AdminRequestsRepository } from '../request_centre_controllers';
 import { AdminRequestDialogUtils } from '../request_dialog_utils';
-import { DailyLeave } from '../request_kinds';
+import { DailyLeave, requestKinds } from '../request_kinds';
 import { RequestListRepository } from '../request_list_controllers';
 import { AdminDailyLeaveRequestListViewModel } from '../request_list_records';
 import { RequestReportViewModel } from '../request_report_view_model';
@@ -136,7 +135,8 @@ describe('AdminRequestsPage', () => {
     ['an edit closed without saving', /Edit/, 'edit', undefined, 0],
   ] as const)('after %s the list reloads as often as it must', async (_, label, dialog, answer, reloads) => {
     const decide = vi.spyOn(DailyLeaveRequestActionDialog, 'show').mockResolvedValue(answer as never);
-    const edit = vi.spyOn(adminEditDialogs, 'dailyLeave').mockResolvedValue(answer);
+    const edit = vi.fn().mockResolvedValue(answer);
+    vi.spyOn(requestKinds.dailyLeave.dialogs, 'admin').mockResolvedValue({ show: edit });
     openPage('/attendance/admin-requests?index=7');
     const [pending] = await screen.findAllByRole('article', { name: 'Daily leave مریم احمدی' });
     const before = loadsOf('/daily-leave-requests-management');
@@ -149,7 +149,7 @@ describe('AdminRequestsPage', () => {
       );
       expect(edit).not.toHaveBeenCalled();
     } else {
-      expect(edit).toHaveBeenCalledWith('e-7', 7);
+      expect(edit).toHaveBeenCalledWith({ employeeId: 'e-7', requestId: 7 });
       expect(decide).not.toHaveBeenCalled();
     }
     await waitFor(() => expect(loadsOf('/daily-leave-requests-management')).toBe(before + reloads));

@@ -20,6 +20,7 @@ import {
   ZolvViewport,
 } from 'zolv_ui';
 import type * as records from '../request_list_records';
+import { requestKinds, type FormKindName, type RequestKind } from '../request_kinds';
 import { RequestUrls } from '../request_urls';
 import { RequestAdminMoreOptions } from '../shared/request_card_options';
 import { DialogCloseButton } from '../shared/delete_request_dialog';
@@ -74,7 +75,7 @@ export class RequestActionDialogRepository {
 /** Attendance corrections are decided on paths of their own, the action before the id. */
 export class AttendanceRequestActionDialogRepository extends RequestActionDialogRepository {
   constructor(client?: ZolvHttpClient) {
-    super(RequestUrls.list('attendance', true), client);
+    super(RequestUrls.list(requestKinds.attendance.segment, true), client);
   }
 
   submit(cancelToken: ZolvAbortSource, dto: AttendanceRequestActionDto, id: number) {
@@ -229,40 +230,58 @@ function actionDialog<T extends { readonly id: number }>(kind: KindDecision<T>) 
   };
 }
 
+/** A kind decided by setting its state on the kind's own collection. */
 const setStateKind = <T extends { readonly id: number }>(
-  segment: string,
+  kind: RequestKind,
   Card: (props: { request: T; isPreview: boolean }) => ReactNode,
 ): KindDecision<T> => ({
-  repository: () => new RequestActionDialogRepository(RequestUrls.list(segment, true)),
+  repository: () => new RequestActionDialogRepository(RequestUrls.list(kind.segment, true)),
   card: (request) => <Card request={request} isPreview />,
 });
 
+const k = requestKinds;
+
 export const DailyLeaveRequestActionDialog = actionDialog<records.AdminDailyLeaveRequestViewModel>(
-  setStateKind('daily-leave', cards.AdminDailyLeaveRequestCard),
+  setStateKind(k.dailyLeave, cards.AdminDailyLeaveRequestCard),
 );
 export const HourlyLeaveRequestActionDialog = actionDialog<records.AdminHourlyLeaveRequestViewModel>(
-  setStateKind('hourly-leave', cards.AdminHourlyLeaveRequestCard),
+  setStateKind(k.hourlyLeave, cards.AdminHourlyLeaveRequestCard),
 );
 export const CompensatoryLeaveRequestActionDialog =
   actionDialog<records.AdminCompensatoryLeaveRequestViewModel>(
-    setStateKind('compensatory-leave', cards.AdminCompensatoryLeaveRequestCard),
+    setStateKind(k.compensatoryLeave, cards.AdminCompensatoryLeaveRequestCard),
   );
 export const SickLeaveRequestActionDialog = actionDialog<records.AdminSickLeaveRequestViewModel>(
-  setStateKind('sick-leave', cards.AdminSickLeaveRequestCard),
+  setStateKind(k.sickLeave, cards.AdminSickLeaveRequestCard),
 );
 export const UnpaidLeaveRequestActionDialog = actionDialog<records.AdminUnpaidLeaveRequestViewModel>(
-  setStateKind('unpaid-leave', cards.AdminUnpaidLeaveRequestCard),
+  setStateKind(k.unpaidLeave, cards.AdminUnpaidLeaveRequestCard),
 );
 export const OvertimeRequestActionDialog = actionDialog<records.AdminOvertimeRequestViewModel>(
-  setStateKind('overtime', cards.AdminOvertimeRequestCard),
+  setStateKind(k.overtime, cards.AdminOvertimeRequestCard),
 );
 export const AssignmentRequestActionDialog = actionDialog<records.AdminAssignmentRequestViewModel>(
-  setStateKind('assignment', cards.AdminAssignmentRequestCard),
+  setStateKind(k.assignment, cards.AdminAssignmentRequestCard),
 );
 export const RemoteWorkRequestActionDialog = actionDialog<records.AdminRemoteWorkRequestViewModel>(
-  setStateKind('remote-work', cards.AdminRemoteWorkRequestCard),
+  setStateKind(k.remoteWork, cards.AdminRemoteWorkRequestCard),
 );
 export const AttendanceRequestActionDialog = actionDialog<records.AdminAttendanceRequestViewModel>({
   repository: () => new AttendanceRequestActionDialogRepository(),
   card: (request) => <cards.AdminAttendanceRequestCard request={request} isPreview />,
 });
+
+/** The decision dialog of each form kind, by the kind's name in the table of kinds. */
+export const requestActionDialogs: Readonly<
+  Record<FormKindName, { show(request: never, option: never): Promise<boolean | undefined> }>
+> = {
+  dailyLeave: DailyLeaveRequestActionDialog,
+  hourlyLeave: HourlyLeaveRequestActionDialog,
+  compensatoryLeave: CompensatoryLeaveRequestActionDialog,
+  sickLeave: SickLeaveRequestActionDialog,
+  unpaidLeave: UnpaidLeaveRequestActionDialog,
+  overtime: OvertimeRequestActionDialog,
+  assignment: AssignmentRequestActionDialog,
+  remoteWork: RemoteWorkRequestActionDialog,
+  attendance: AttendanceRequestActionDialog,
+};

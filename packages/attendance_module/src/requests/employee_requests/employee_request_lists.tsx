@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { tr, useController, ZolvStateBuilder, type ZolvType } from 'zolv_ui';
 import type { EmployeeRequestsListFiltersInfoModel } from '../request_centre_filters';
 import type { RequestFilterValue } from '../request_filter_value';
+import { requestKinds, type RequestKind, type RequestKindName } from '../request_kinds';
 import * as lists from '../request_list_controllers';
 import type { RequestListItem } from '../request_list_records';
 import type { RequestEmployeeMoreOptions } from '../shared/request_card_options';
@@ -15,7 +16,7 @@ type EmployeeListController = lists.EmployeeRequestListController<RequestListIte
 type Filters = RequestFilterValue<EmployeeRequestsListFiltersInfoModel>;
 
 interface EmployeeListKind {
-  reportKey: string;
+  kind: RequestKind;
   Controller: new (filterValues: Filters) => lists.EmployeeRequestListController<unknown>;
   Card: (props: { request: never; onOptionTap: (option: RequestEmployeeMoreOptions) => void }) => ReactNode;
 }
@@ -27,7 +28,7 @@ function employeeRequestsList(kind: EmployeeListKind) {
     return (
       <RequestKindListView<RequestListItem>
         controller={controller}
-        title={tr(kind.reportKey)}
+        title={tr(kind.kind.listTitleKey)}
         card={(item) => (
           <kind.Card
             request={item as never}
@@ -48,57 +49,74 @@ function employeeRequestsList(kind: EmployeeListKind) {
 }
 
 export const EmployeeDailyLeaveRequestsList = employeeRequestsList({
-  reportKey: 'attendance_module_request_list_reports_leave_daily',
+  kind: requestKinds.dailyLeave,
   Controller: lists.EmployeeDailyLeaveListController,
   Card: cards.EmployeeDailyLeaveRequestCard as EmployeeListKind['Card'],
 });
 export const EmployeeHourlyLeaveRequestsList = employeeRequestsList({
-  reportKey: 'attendance_module_request_list_reports_leave_hourly',
+  kind: requestKinds.hourlyLeave,
   Controller: lists.EmployeeHourlyLeaveListController,
   Card: cards.EmployeeHourlyLeaveRequestCard as EmployeeListKind['Card'],
 });
 export const EmployeeCompensatoryLeaveRequestsList = employeeRequestsList({
-  reportKey: 'attendance_module_request_list_reports_leave_compensatory',
+  kind: requestKinds.compensatoryLeave,
   Controller: lists.EmployeeCompensatoryLeaveListController,
   Card: cards.EmployeeCompensatoryLeaveRequestCard as EmployeeListKind['Card'],
 });
 export const EmployeeUnpaidLeaveRequestsList = employeeRequestsList({
-  reportKey: 'attendance_module_request_list_reports_leave_unpaid',
+  kind: requestKinds.unpaidLeave,
   Controller: lists.EmployeeUnpaidLeaveListController,
   Card: cards.EmployeeUnpaidLeaveRequestCard as EmployeeListKind['Card'],
 });
 export const EmployeeSickLeaveRequestsList = employeeRequestsList({
-  reportKey: 'attendance_module_request_list_reports_leave_sick',
+  kind: requestKinds.sickLeave,
   Controller: lists.EmployeeSickLeaveListController,
   Card: cards.EmployeeSickLeaveRequestCard as EmployeeListKind['Card'],
 });
 export const EmployeeOvertimeRequestsList = employeeRequestsList({
-  reportKey: 'attendance_module_request_list_reports_overtime',
+  kind: requestKinds.overtime,
   Controller: lists.EmployeeOvertimeListController,
   Card: cards.EmployeeOvertimeRequestCard as EmployeeListKind['Card'],
 });
 export const EmployeeAssignmentRequestsList = employeeRequestsList({
-  reportKey: 'attendance_module_request_list_reports_assignment',
+  kind: requestKinds.assignment,
   Controller: lists.EmployeeAssignmentListController,
   Card: cards.EmployeeAssignmentRequestCard as EmployeeListKind['Card'],
 });
 export const EmployeeRemoteWorkRequestsList = employeeRequestsList({
-  reportKey: 'attendance_module_request_list_reports_remote_work',
+  kind: requestKinds.remoteWork,
   Controller: lists.EmployeeRemoteWorkListController,
   Card: cards.EmployeeRemoteWorkRequestCard as EmployeeListKind['Card'],
 });
 export const EmployeeAttendanceRequestsList = employeeRequestsList({
-  reportKey: 'attendance_module_request_list_reports_attendance',
+  kind: requestKinds.attendance,
   Controller: lists.EmployeeAttendanceListController,
   Card: cards.EmployeeAttendanceRequestCard as EmployeeListKind['Card'],
 });
 export const EmployeeLoanRequestsList = employeeRequestsList({
-  reportKey: 'attendance_module_request_list_reports_loan',
+  kind: requestKinds.loan,
   Controller: payrollLists.EmployeeLoanListController,
   Card: payrollCards.EmployeeLoanRequestCard as EmployeeListKind['Card'],
 });
 export const EmployeeAdvancedSalaryRequestsList = employeeRequestsList({
-  reportKey: 'attendance_module_request_list_reports_salary_advance',
+  kind: requestKinds.salaryAdvance,
   Controller: payrollLists.EmployeeAdvancedSalaryRequestListController,
   Card: payrollCards.EmployeeAdvancedSalaryRequestCard as EmployeeListKind['Card'],
 });
+
+/** The own list of each kind by the kind's name. */
+export const employeeKindLists: Readonly<
+  Record<RequestKindName, (props: { filterValues: Filters }) => ReactNode>
+> = {
+  attendance: EmployeeAttendanceRequestsList,
+  remoteWork: EmployeeRemoteWorkRequestsList,
+  overtime: EmployeeOvertimeRequestsList,
+  loan: EmployeeLoanRequestsList,
+  salaryAdvance: EmployeeAdvancedSalaryRequestsList,
+  assignment: EmployeeAssignmentRequestsList,
+  dailyLeave: EmployeeDailyLeaveRequestsList,
+  hourlyLeave: EmployeeHourlyLeaveRequestsList,
+  compensatoryLeave: EmployeeCompensatoryLeaveRequestsList,
+  unpaidLeave: EmployeeUnpaidLeaveRequestsList,
+  sickLeave: EmployeeSickLeaveRequestsList,
+};

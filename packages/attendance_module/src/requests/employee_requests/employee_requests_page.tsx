@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PageStatusEnum } from 'morvanel_infrastructure';
-import type { ReactNode } from 'react';
 import { useController, zolvBinding } from 'zolv_ui';
 import { EmployeeRequestsController } from '../request_centre_controllers';
-import type { EmployeeRequestsListFiltersInfoModel } from '../request_centre_filters';
-import type { RequestFilterValue } from '../request_filter_value';
 import { Leave, NewRequestType } from '../request_kinds';
 import {
   CentreProgress,
@@ -18,7 +15,7 @@ import {
   RequestsStateFilter,
   stateFilterStates,
 } from '../shared/request_centre_views';
-import * as lists from './employee_request_lists';
+import { employeeKindLists } from './employee_request_lists';
 
 export const employeeRequestsRoute = '/attendance/employee-requests';
 
@@ -43,25 +40,6 @@ export const EmployeeRequestsFilter = observer(function EmployeeRequestsFilter()
   );
 });
 
-type KindList = (props: {
-  filterValues: RequestFilterValue<EmployeeRequestsListFiltersInfoModel>;
-}) => ReactNode;
-
-/** The own list of each kind by its id. */
-const kindLists: Record<number, KindList> = {
-  1: lists.EmployeeAttendanceRequestsList,
-  2: lists.EmployeeRemoteWorkRequestsList,
-  3: lists.EmployeeOvertimeRequestsList,
-  4: lists.EmployeeLoanRequestsList,
-  5: lists.EmployeeAdvancedSalaryRequestsList,
-  6: lists.EmployeeAssignmentRequestsList,
-  7: lists.EmployeeDailyLeaveRequestsList,
-  8: lists.EmployeeHourlyLeaveRequestsList,
-  9: lists.EmployeeCompensatoryLeaveRequestsList,
-  10: lists.EmployeeUnpaidLeaveRequestsList,
-  11: lists.EmployeeSickLeaveRequestsList,
-};
-
 const EmployeeRequestsBody = observer(function EmployeeRequestsBody() {
   const controller = useController(EmployeeRequestsController);
   if (controller.pageStatus.get() !== PageStatusEnum.success || !controller.filterValues)
@@ -78,7 +56,7 @@ const EmployeeRequestsBody = observer(function EmployeeRequestsBody() {
       }
       list={
         <RequestKindSwitch
-          lists={kindLists}
+          lists={employeeKindLists}
           kind={controller.requestType.get()}
           filterValues={controller.filterValues}
         />

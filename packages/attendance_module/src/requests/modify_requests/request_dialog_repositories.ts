@@ -1,6 +1,5 @@
 import { HttpClientUtils, readAnswer } from 'morvanel_infrastructure';
 import { left, right, type Either, type ZolvHttpClient } from 'zolv_http_client_oauth';
-import { idempotencyKeyHeader } from '../../clock_in/submit_attendance_repository';
 import {
   HourlyLeaveRequestTimeRangeViewModel,
   RequestsDateRangeInfoViewModel,
@@ -71,11 +70,8 @@ export abstract class RequestDialogRepository {
     return decode(result, read);
   }
 
-  /** The assignment records always carry their reason. */
   protected readRecord(json: unknown): RangeRequestRecord {
-    return RangeRequestRecord.fromJson(json, {
-      reasonRequired: this.kind.id === RequestDialogKinds.assignment.id,
-    });
+    return RangeRequestRecord.fromJson(json, { reasonRequired: this.kind.reasonRequired });
   }
 
   getBusinessRequestReasons(query: RequestDialogQuery): Answer<RequestsReasonsViewModel[]> {
@@ -87,7 +83,7 @@ export abstract class RequestDialogRepository {
     const path = RequestDialogUrls.collection(this.kind, this.management);
     const result = await this.client.post<unknown>(path, {
       data: body.toJson(),
-      options: { headers: { [idempotencyKeyHeader]: idempotencyKey } },
+      options: { headers: { [this.kind.idempotencyHeader]: idempotencyKey } },
     });
     return decode(result, readId);
   }

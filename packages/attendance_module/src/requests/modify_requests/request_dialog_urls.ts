@@ -1,29 +1,16 @@
-/** A request kind as its dialogs meet it: the reasons' request type and the collection's segment. */
-export interface RequestDialogKind {
-  readonly id: number;
-  readonly segment: string;
-}
+import { requestKinds, requestListPath, type RequestKind } from '../request_kinds';
 
-export const RequestDialogKinds = {
-  attendance: { id: 1, segment: 'attendance' },
-  remoteWork: { id: 2, segment: 'remote-work' },
-  overtime: { id: 3, segment: 'overtime' },
-  assignment: { id: 6, segment: 'assignment' },
-  dailyLeave: { id: 7, segment: 'daily-leave' },
-  hourlyLeave: { id: 8, segment: 'hourly-leave' },
-  compensatoryLeave: { id: 9, segment: 'compensatory-leave' },
-  unpaidLeave: { id: 10, segment: 'unpaid-leave' },
-  sickLeave: { id: 11, segment: 'sick-leave' },
-} as const satisfies Record<string, RequestDialogKind>;
+/** A request kind as its dialogs meet it: an entry of the table of kinds. */
+export type RequestDialogKind = RequestKind;
 
-/** The kinds whose employees' stored request is read from the kind's own collection. */
-const ownDetailsSegments: readonly string[] = ['assignment', 'attendance'];
+/** The kinds the dialogs are made for, by their name in the table of kinds. */
+export const RequestDialogKinds = requestKinds;
 
 /** The create, load and edit paths of the request dialogs, for both roles. */
 export const RequestDialogUrls = {
   /** Administrators' "-requests-management", employees' "-requests". */
   collection(kind: RequestDialogKind, management: boolean): string {
-    return `/${kind.segment}-requests${management ? '-management' : ''}`;
+    return requestListPath(kind.segment, management);
   },
   /**
    * Every kind's edit goes to its own role's collection; an employee's remote-work edit written to
@@ -34,7 +21,7 @@ export const RequestDialogUrls = {
   },
   /** Where an employee's own stored request is read for editing. */
   employeeDetails(kind: RequestDialogKind, id: number): string {
-    return ownDetailsSegments.includes(kind.segment)
+    return kind.ownDetails
       ? `${RequestDialogUrls.collection(kind, false)}/${id}/details`
       : RequestsUrls.getRequestsDetailsUrl(id);
   },

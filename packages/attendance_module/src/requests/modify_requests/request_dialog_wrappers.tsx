@@ -1,17 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ZolvDialog } from 'zolv_ui';
-import {
-  Assignment,
-  Attendance,
-  CompensatoryLeave,
-  DailyLeave,
-  HourlyLeave,
-  Overtime,
-  RemoteWork,
-  SickLeave,
-  UnpaidLeave,
-  type NewRequestType,
-} from '../request_kinds';
+import { NewRequestType, requestKinds, type FormKindName } from '../request_kinds';
 import {
   EmployeeModifyCompensatoryRequestView,
   EmployeeModifyDailyLeaveRequestView,
@@ -47,11 +36,10 @@ export interface EmployeeRequestDialogOptions {
   requestId?: number | null;
 }
 
-/** What a kind's dialog shows around its form: the kind's title and an icon. */
+/** What a kind's dialog shows around its form: the kind's title and its icon. */
 interface DialogLook {
   kind: NewRequestType;
-  icon: number;
-  showCloseButton?: boolean;
+  showCloseButton: boolean;
 }
 
 /**
@@ -67,8 +55,8 @@ abstract class RequestDialogWrapper {
     return (
       <RequestDialogFrame
         titleKey={this.look.kind.titleKey}
-        icon={this.look.icon}
-        showCloseButton={this.look.showCloseButton ?? true}
+        icon={this.look.kind.spec.dialogIcon}
+        showCloseButton={this.look.showCloseButton}
         body={this._body()}
       />
     );
@@ -136,98 +124,105 @@ function employeeDialog(look: DialogLook, Form: EmployeeForm) {
   };
 }
 
-const fileIcon = 0xe470;
-const hourglassIcon = 0xe0d2;
-const calendarIcon = 0xf783;
+const kind = (name: FormKindName) => NewRequestType.fromId(requestKinds[name].id);
+const adminLook = (name: FormKindName): DialogLook => ({
+  kind: kind(name),
+  showCloseButton: requestKinds[name].adminDialogCloseButton,
+});
+const employeeLook = (name: FormKindName): DialogLook => ({ kind: kind(name), showCloseButton: true });
 
-const dailyLeave: DialogLook = { kind: new DailyLeave(), icon: fileIcon };
-const hourlyLeave: DialogLook = { kind: new HourlyLeave(), icon: hourglassIcon };
-const compensatoryLeave: DialogLook = { kind: new CompensatoryLeave(), icon: calendarIcon };
-const sickLeave: DialogLook = { kind: new SickLeave(), icon: fileIcon };
-const unpaidLeave: DialogLook = { kind: new UnpaidLeave(), icon: calendarIcon };
-const overtime: DialogLook = { kind: new Overtime(), icon: fileIcon };
-const assignment: DialogLook = { kind: new Assignment(), icon: fileIcon };
-const remoteWork: DialogLook = { kind: new RemoteWork(), icon: fileIcon };
-const attendance: DialogLook = { kind: new Attendance(), icon: fileIcon };
-
-export const ModifyDailyLeaveDialog = adminDialog(dailyLeave, ModifyDailyLeaveDialogView);
+export const ModifyDailyLeaveDialog = adminDialog(adminLook('dailyLeave'), ModifyDailyLeaveDialogView);
 export const EmployeeModifyDailyLeaveRequestDialog = employeeDialog(
-  dailyLeave,
+  employeeLook('dailyLeave'),
   EmployeeModifyDailyLeaveRequestView,
 );
-export const ModifyHourlyLeaveDialog = adminDialog(hourlyLeave, ModifyHourlyLeaveDialogView);
+export const ModifyHourlyLeaveDialog = adminDialog(adminLook('hourlyLeave'), ModifyHourlyLeaveDialogView);
 export const EmployeeModifyHourlyLeaveDialog = employeeDialog(
-  hourlyLeave,
+  employeeLook('hourlyLeave'),
   EmployeeModifyHourlyLeaveRequestView,
 );
 export const ModifyCompensatoryLeaveRequestDialog = adminDialog(
-  compensatoryLeave,
+  adminLook('compensatoryLeave'),
   ModifyCompensatoryLeaveRequestView,
 );
 export const EmployeeModifyCompensatoryLeaveDialog = employeeDialog(
-  compensatoryLeave,
+  employeeLook('compensatoryLeave'),
   EmployeeModifyCompensatoryRequestView,
 );
-export const ModifySickLeaveRequestsDialog = adminDialog(sickLeave, ModifySickLeaveRequestsDialogView);
+export const ModifySickLeaveRequestsDialog = adminDialog(
+  adminLook('sickLeave'),
+  ModifySickLeaveRequestsDialogView,
+);
 export const EmployeeModifySickLeaveRequestDialog = employeeDialog(
-  sickLeave,
+  employeeLook('sickLeave'),
   EmployeeModifySickLeaveDialogView,
 );
-export const ModifyWithoutPayRequestDialog = adminDialog(unpaidLeave, ModifyWithoutPayRequestDialogView);
+export const ModifyWithoutPayRequestDialog = adminDialog(
+  adminLook('unpaidLeave'),
+  ModifyWithoutPayRequestDialogView,
+);
 export const EmployeeWithoutPayLeaveRequestDialog = employeeDialog(
-  unpaidLeave,
+  employeeLook('unpaidLeave'),
   EmployeeWithoutPayLeaveRequestDialogView,
 );
-export const ModifyOverTimeRequestDialog = adminDialog(overtime, ModifyOverTimeRequestDialogView);
-export const EmployeeModifyOverTimeRequestDialog = employeeDialog(overtime, EmployeeModifyOverTimeDialogView);
-/** The one dialog without a close button: it is left by its return button, a save or the barrier. */
+export const ModifyOverTimeRequestDialog = adminDialog(
+  adminLook('overtime'),
+  ModifyOverTimeRequestDialogView,
+);
+export const EmployeeModifyOverTimeRequestDialog = employeeDialog(
+  employeeLook('overtime'),
+  EmployeeModifyOverTimeDialogView,
+);
 export const ModifyAssignmentRequestDialog = adminDialog(
-  { ...assignment, showCloseButton: false },
+  adminLook('assignment'),
   ModifyAssignmentRequestView,
 );
 export const EmployeeModifyAssignmentRequestsDialog = employeeDialog(
-  assignment,
+  employeeLook('assignment'),
   EmployeeModifyAssignmentRequestsView,
 );
-export const ModifyRemotelyRequestDialog = adminDialog(remoteWork, ModifyRemotelyRequestDialogView);
+export const ModifyRemotelyRequestDialog = adminDialog(
+  adminLook('remoteWork'),
+  ModifyRemotelyRequestDialogView,
+);
 export const EmployeeModifyRemotelyRequestDialog = employeeDialog(
-  remoteWork,
+  employeeLook('remoteWork'),
   EmployeeModifyRemotelyRequestDialogView,
 );
-export const ModifyAttendanceRequestDialog = adminDialog(attendance, ModifyAttendanceRequestDialogView);
+export const ModifyAttendanceRequestDialog = adminDialog(
+  adminLook('attendance'),
+  ModifyAttendanceRequestDialogView,
+);
 export const EmployeeModifyAttendanceRequestDialog = employeeDialog(
-  attendance,
+  employeeLook('attendance'),
   EmployeeModifyAttendanceDialogView,
 );
 
-type AdminWrapperType = new (options: AdminRequestDialogOptions) => AdminRequestDialogWrapper;
-type EmployeeWrapperType = new (options?: EmployeeRequestDialogOptions) => EmployeeRequestDialogWrapper;
+type AdminWrapperType = { show(options: AdminRequestDialogOptions): Promise<unknown> };
+type EmployeeWrapperType = { show(options?: EmployeeRequestDialogOptions): Promise<unknown> };
 
-/** The administrators' wrapper of each kind, by the kind's number. */
-export const adminRequestDialogs: ReadonlyMap<number, AdminWrapperType> = new Map<number, AdminWrapperType>([
-  [7, ModifyDailyLeaveDialog],
-  [8, ModifyHourlyLeaveDialog],
-  [9, ModifyCompensatoryLeaveRequestDialog],
-  [10, ModifyWithoutPayRequestDialog],
-  [11, ModifySickLeaveRequestsDialog],
-  [3, ModifyOverTimeRequestDialog],
-  [6, ModifyAssignmentRequestDialog],
-  [2, ModifyRemotelyRequestDialog],
-  [1, ModifyAttendanceRequestDialog],
-]);
+/** The administrators' dialog of each form kind, by the kind's name in the table of kinds. */
+export const adminRequestDialogs: Readonly<Record<FormKindName, AdminWrapperType>> = {
+  dailyLeave: ModifyDailyLeaveDialog,
+  hourlyLeave: ModifyHourlyLeaveDialog,
+  compensatoryLeave: ModifyCompensatoryLeaveRequestDialog,
+  unpaidLeave: ModifyWithoutPayRequestDialog,
+  sickLeave: ModifySickLeaveRequestsDialog,
+  overtime: ModifyOverTimeRequestDialog,
+  assignment: ModifyAssignmentRequestDialog,
+  remoteWork: ModifyRemotelyRequestDialog,
+  attendance: ModifyAttendanceRequestDialog,
+};
 
-/** The employees' wrapper of each kind, by the kind's number. */
-export const employeeRequestDialogs: ReadonlyMap<number, EmployeeWrapperType> = new Map<
-  number,
-  EmployeeWrapperType
->([
-  [7, EmployeeModifyDailyLeaveRequestDialog],
-  [8, EmployeeModifyHourlyLeaveDialog],
-  [9, EmployeeModifyCompensatoryLeaveDialog],
-  [10, EmployeeWithoutPayLeaveRequestDialog],
-  [11, EmployeeModifySickLeaveRequestDialog],
-  [3, EmployeeModifyOverTimeRequestDialog],
-  [6, EmployeeModifyAssignmentRequestsDialog],
-  [2, EmployeeModifyRemotelyRequestDialog],
-  [1, EmployeeModifyAttendanceRequestDialog],
-]);
+/** The employees' dialog of each form kind, by the kind's name in the table of kinds. */
+export const employeeRequestDialogs: Readonly<Record<FormKindName, EmployeeWrapperType>> = {
+  dailyLeave: EmployeeModifyDailyLeaveRequestDialog,
+  hourlyLeave: EmployeeModifyHourlyLeaveDialog,
+  compensatoryLeave: EmployeeModifyCompensatoryLeaveDialog,
+  unpaidLeave: EmployeeWithoutPayLeaveRequestDialog,
+  sickLeave: EmployeeModifySickLeaveRequestDialog,
+  overtime: EmployeeModifyOverTimeRequestDialog,
+  assignment: EmployeeModifyAssignmentRequestsDialog,
+  remoteWork: EmployeeModifyRemotelyRequestDialog,
+  attendance: EmployeeModifyAttendanceRequestDialog,
+};

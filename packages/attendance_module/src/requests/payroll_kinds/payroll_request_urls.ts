@@ -1,9 +1,11 @@
+import { requestKinds, requestListPath } from '../request_kinds';
+
 /** Every loan and salary-advance path of the main back end; ids are written in decimal. */
 
-const loansManagement = '/loan-requests-management';
-const loans = '/loan-requests';
-const advancesManagement = '/salary-advance-requests-management';
-const advances = '/salary-advance-requests';
+const loansManagement = requestListPath(requestKinds.loan.segment, true);
+const loans = requestListPath(requestKinds.loan.segment, false);
+const advancesManagement = requestListPath(requestKinds.salaryAdvance.segment, true);
+const advances = requestListPath(requestKinds.salaryAdvance.segment, false);
 
 /** An id as a path piece: a whole number, never a text that could steer the path. */
 function idOf(id: number): string {

@@ -34,7 +34,14 @@ import {
   type AdminRequestsListFiltersInfoModel,
   type EmployeeRequestsListFiltersInfoModel,
 } from '../request_centre_filters';
-import { DailyLeave, Leave, type NewRequestType } from '../request_kinds';
+import {
+  AdvancedSalary,
+  DailyLeave,
+  Leave,
+  Loan,
+  type NewRequestType,
+  type RequestKindName,
+} from '../request_kinds';
 import { LoanRequestState } from '../payroll_kinds/loan_request_states';
 import { AdvancedSalaryRequestState } from '../payroll_kinds/salary_advance_request_states';
 import { FilterItemContainer } from './request_report_strip';
@@ -452,7 +459,7 @@ export function RequestCentreBody({
 }
 
 /**
- * The list of the kind on display, by the kind's id; a new kind gets a new list and with it a new
+ * The list of the kind on display, by the kind's name; a new kind gets a new list and with it a new
  * controller, a filter change only reloads it.
  */
 export function RequestKindSwitch<F>({
@@ -460,19 +467,18 @@ export function RequestKindSwitch<F>({
   kind,
   filterValues,
 }: {
-  lists: Readonly<Record<number, (props: { filterValues: F }) => ReactNode>>;
+  lists: Readonly<Record<RequestKindName, (props: { filterValues: F }) => ReactNode>>;
   kind: NewRequestType;
   filterValues: F;
 }) {
-  const List = lists[kind.id];
-  if (!List) return <ZolvText data={tr('attendance_module_shared_no_items_found')} />;
+  const List = lists[kind.spec.name];
   return <List key={kind.id} filterValues={filterValues} />;
 }
 
 /** The states the filter panel offers for the kind on display: loans and salary advances number theirs apart. */
 export function stateFilterStates(kind: NewRequestType): readonly { id: number; title: string }[] {
-  if (kind.id === 4) return LoanRequestState.values;
-  if (kind.id === 5) return AdvancedSalaryRequestState.values;
+  if (kind.equals(new Loan())) return LoanRequestState.values;
+  if (kind.equals(new AdvancedSalary())) return AdvancedSalaryRequestState.values;
   return NewRequestState.values;
 }
 

@@ -31,6 +31,7 @@ import {
   ModifyLoanRequestDialogController,
 } from './loan_request_dialog_controllers';
 import type { SettingLoansViewModels } from './payroll_dialog_records';
+import { requestKinds } from '../../request_kinds';
 import { showPayrollRequestDialog } from './payroll_request_dialog_frame';
 
 type AnyLoanController = LoanRequestDialogController<unknown>;
@@ -346,7 +347,10 @@ const AdminLoanForm = observer(function AdminLoanForm() {
   );
 });
 
-const look = { titleKey: 'attendance_module_attendance_request_list_page_loan_request', icon: 0xf09d };
+const look = {
+  titleKey: 'attendance_module_attendance_request_list_page_loan_request',
+  icon: requestKinds.loan.dialogIcon,
+};
 
 /** The employee's own loan request: a new one, or a stored one to edit. */
 export const EmployeeModifyLoanDialog = {

@@ -1,4 +1,5 @@
 import type { Either, ZolvHttpClient } from 'zolv_http_client_oauth';
+import { requestKinds } from '../../request_kinds';
 import {
   AdminRequestDialogRepository,
   EmployeeRequestDialogRepository,
@@ -23,8 +24,7 @@ import {
 
 type Answer<T> = Promise<Either<string, T>>;
 
-const loanKind = { id: 4, segment: 'loan' };
-const advanceKind = { id: 5, segment: 'salary-advance' };
+const { loan: loanKind, salaryAdvance: advanceKind } = requestKinds;
 
 /** The employee's loan dialog: "/loan-requests", the active settings and the guarantors' look-up. */
 export class EmployeeModifyLoanDialogRepository extends EmployeeRequestDialogRepository {

@@ -12,7 +12,7 @@ import {
 } from 'zolv_ui';
 import { PriceTextField } from '../../../shared/price_text_field';
 import { RequestFormFrame, useRequestFormController } from '../../modify_requests/request_form_parts';
-import { AdvancedSalary } from '../../request_kinds';
+import { AdvancedSalary, requestKinds } from '../../request_kinds';
 import { typedAmount } from '../decisions/payroll_decision_frame';
 import {
   AdminAddAdvanceSalaryRequestDto,
@@ -193,7 +193,7 @@ const AdminSalaryAdvanceForm = observer(function AdminSalaryAdvanceForm() {
 
 const look = {
   titleKey: 'attendance_module_attendance_request_list_page_salary_advance_request',
-  icon: 0xf0d6,
+  icon: requestKinds.salaryAdvance.dialogIcon,
 };
 
 /** The employee's own salary advance: a new one, or a stored pending one to edit. */
