@@ -1,7 +1,10 @@
 import Fastify from 'fastify';
-import { describe, expect, it } from 'vitest';
+import { Type } from 'typebox';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendContext } from '../context';
-import { registerRoutes, type RouteSpec } from './route_table';
+import { HttpError, installErrorHandler } from './errors';
+import { installJsonLimits } from './json_limits';
+import { registerRoutes, route, type RouteSpec } from './route_table';
 
 describe('route table', () => {
   const ctx = {
@@ -22,7 +25,148 @@ describe('route table', () => {
       },
       /roles need a signed-in caller/,
     ],
+    [
+      'a body object that leaves its unnamed fields unsaid',
+      {
+        method: 'POST',
+        url: '/loose',
+        access: 'public',
+        owner: 'vendor',
+        schema: { body: Type.Object({ title: Type.String() }) },
+        handle: (): null => null,
+      },
+      /additionalProperties unsaid/,
+    ],
   ])('refuses to register a route with %s', (_case, spec, message) => {
     expect(() => registerRoutes(Fastify(), ctx, [spec as unknown as RouteSpec])).toThrow(message);
+  });
+});
+
+describe('route table: shapes by schema', () => {
+  const app = Fastify();
+  // A caller is refused by the header "refuse"; the others pass as signed-in users.
+  const ctx = {
+    auth: {
+      requireUser: async (request: { headers: Record<string, unknown> }) => {
+        if (request.headers.refuse) throw new HttpError(403, 'Forbidden');
+      },
+      requireTenant: async () => {},
+    },
+  } as unknown as BackendContext;
+
+  const setting = Type.Object(
+    {
+      title: Type.String({ minLength: 1 }),
+      count: Type.Integer({ minimum: 0, maximum: 99 }),
+      kind: Type.Union([Type.Literal(1), Type.Literal(2)]),
+      parts: Type.Optional(
+        Type.Array(Type.Object({ amount: Type.Integer() }, { additionalProperties: true })),
+      ),
+    },
+    { additionalProperties: false },
+  );
+
+  beforeAll(async () => {
+    installErrorHandler(app);
+    installJsonLimits(app);
+    registerRoutes(app, ctx, [
+      route({
+        method: 'POST',
+        url: '/settings/:id',
+        access: 'user',
+        owner: 'own',
+        schema: {
+          params: Type.Object({ id: Type.Integer() }),
+          querystring: Type.Object({ dryRun: Type.Optional(Type.Boolean()) }),
+          body: setting,
+        },
+        handle: ({ params, query, body }) => ({
+          id: params.id + 1,
+          dryRun: query.dryRun ?? null,
+          title: body.title,
+          total: body.count + (body.parts ?? []).reduce((sum, part) => sum + part.amount, 0),
+        }),
+      }),
+      route({
+        method: 'PATCH',
+        url: '/switch',
+        access: 'user',
+        owner: 'own',
+        schema: { body: Type.Object({ isActive: Type.Boolean() }, { additionalProperties: true }) },
+        invalid: 'InvalidBody',
+        handle: ({ body }) => body.isActive,
+      }),
+      route({
+        method: 'PATCH',
+        url: '/device',
+        access: 'user',
+        owner: 'own',
+        schema: {
+          body: Type.Object({ token: Type.String(), name: Type.String() }, { additionalProperties: true }),
+        },
+        invalid: (bad) => (bad.field === 'token' ? 'InvalidToken' : undefined),
+        handle: ({ body }) => body.name,
+      }),
+    ]);
+    await app.ready();
+  });
+  afterAll(() => app.close());
+
+  const fits = { title: 'وام', count: 3, kind: 2, parts: [{ amount: 4 }] };
+  const call = async (
+    url: string,
+    payload: unknown,
+    headers: Record<string, string> = {},
+    method = 'POST',
+  ) => {
+    const answer = await app.inject({
+      method: method as 'POST',
+      url,
+      headers: { 'content-type': 'application/json', ...headers },
+      payload: JSON.stringify(payload),
+    });
+    return { status: answer.statusCode, body: answer.json() as unknown };
+  };
+
+  it('hands the handler the params and query converted from texts, and the body as sent', async () => {
+    expect(await call('/settings/41?dryRun=true', fits)).toEqual({
+      status: 200,
+      body: { id: 42, dryRun: true, title: 'وام', total: 7 },
+    });
+  });
+
+  it.each([
+    ['a missing field', { ...fits, count: undefined }, 'Bad count'],
+    ['a number sent as text', { ...fits, count: '3' }, 'Bad count'],
+    ['a number past its maximum', { ...fits, count: 100 }, 'Bad count'],
+    ['a value outside its set', { ...fits, kind: 3 }, 'Bad kind'],
+    ['a field the body does not take', { ...fits, extra: true }, 'Bad extra'],
+    ['a wrong field inside a list', { ...fits, parts: [{ amount: 1 }, { amount: 'x' }] }, 'Bad amount'],
+    ['a list for an object', [fits], 'BadRequest'],
+    ['null for an object', null, 'BadRequest'],
+  ])('answers 400 with the field for %s', async (_case, payload, key) => {
+    expect(await call('/settings/1', payload)).toEqual({ status: 400, body: { error: key } });
+  });
+
+  it.each([
+    ['a path id that is no number', '/settings/first', 'Bad id'],
+    ['a query flag that is no boolean', '/settings/1?dryRun=perhaps', 'Bad dryRun'],
+  ])('answers 400 for %s', async (_case, url, key) => {
+    expect(await call(url, fits)).toEqual({ status: 400, body: { error: key } });
+  });
+
+  it.each([
+    ['/switch', { isActive: 'yes' }, 'InvalidBody'],
+    ['/device', { name: 'phone' }, 'InvalidToken'],
+    ['/device', { token: 't' }, 'Bad name'],
+  ])('answers %s with the key the route chose', async (url, payload, key) => {
+    expect(await call(url, payload, {}, 'PATCH')).toEqual({ status: 400, body: { error: key } });
+  });
+
+  it('refuses a caller before the body is looked at', async () => {
+    expect(await call('/settings/1', { nothing: 'that fits' }, { refuse: '1' })).toEqual({
+      status: 403,
+      body: { error: 'Forbidden' },
+    });
   });
 });

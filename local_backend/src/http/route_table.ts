@@ -1,4 +1,7 @@
+import { Ajv, type ErrorObject, type Options as AjvOptions } from 'ajv';
+import addFormats from 'ajv-formats';
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
+import type { Static, TSchema } from 'typebox';
 import type { AuthHook, AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from './errors';
@@ -29,20 +32,71 @@ export type Role =
  */
 export type Owner = 'own' | 'business' | 'vendor';
 
-export interface RouteCall<P = Record<string, string>> {
+/**
+ * The shapes a route takes and gives, as TypeBox schemas (JSON Schema): Fastify checks the params,
+ * the query and the body against them before the handler runs, and the handler's `params`, `query`
+ * and `body` take their types. The answer's schema types what the handler returns (200's).
+ *
+ *   route({
+ *     method: 'PATCH', url: '/things/:id', owner: 'business',
+ *     schema: {
+ *       params: Type.Object({ id: Type.String() }),
+ *       body: Type.Object({ isActive: Type.Boolean() }, { additionalProperties: false }),
+ *     },
+ *     handle: ({ params, body }) => setActive(params.id, body.isActive),
+ *   })
+ *
+ * A body that is an object says whether it takes fields it does not name (`additionalProperties`):
+ * registration refuses one that leaves it unsaid. Params and the query are texts on the wire and
+ * are converted to the schema's numbers and booleans; a body is never converted ("5" is no number).
+ * A call that does not fit answers 400 with `invalid`'s key; the access check runs before, so a
+ * refused caller's body is never read. A path id that names nothing is best left a `Type.String()`
+ * for the handler to look up and refuse as not found, as the client expects.
+ */
+export interface RouteSchema {
+  params?: TSchema;
+  querystring?: TSchema;
+  body?: TSchema;
+  response?: { readonly [status: number]: TSchema };
+}
+
+/** What did not fit: the part of the call, and the field's path in it (missing, or of the wrong shape). */
+export interface BadCall {
+  part: 'params' | 'querystring' | 'body';
+  /** Property names and list indexes from the part's root down to the field; empty for the part itself. */
+  path: readonly string[];
+  /** The innermost property name on the path (list indexes skipped); null for the part itself. */
+  field: string | null;
+  missing: boolean;
+}
+
+/** The 400's key by default: "Bad <field>", or "BadRequest" when the part itself has the wrong shape. */
+export function defaultInvalidKey(bad: BadCall): string {
+  return bad.field === null ? 'BadRequest' : `Bad ${bad.field}`;
+}
+
+type Checked<S, K extends keyof RouteSchema, Otherwise> = S extends { [key in K]: infer T extends TSchema }
+  ? Static<T>
+  : Otherwise;
+
+type Answer<S> = S extends { response: { 200: infer T extends TSchema } }
+  ? Static<T> | FastifyReply | undefined | Promise<Static<T> | FastifyReply | undefined>
+  : unknown;
+
+export interface RouteCall<P = Record<string, string>, S extends RouteSchema = RouteSchema> {
   request: FastifyRequest;
   reply: FastifyReply;
   ctx: BackendContext;
-  params: P;
-  query: Record<string, unknown>;
-  body: unknown;
+  params: Checked<S, 'params', P>;
+  query: Checked<S, 'querystring', Record<string, unknown>>;
+  body: Checked<S, 'body', unknown>;
   /** Set for 'user' and 'tenant' routes. */
   user: AuthUser;
   /** Set for 'tenant' routes. */
   tenant: TenantContext;
 }
 
-export interface RouteSpec<P = Record<string, string>> {
+export interface RouteSpec<P = Record<string, string>, S extends RouteSchema = RouteSchema> {
   method: HTTPMethods | HTTPMethods[];
   url: string;
   /** Defaults to 'tenant': every row belongs to a business. */
@@ -54,11 +108,18 @@ export interface RouteSpec<P = Record<string, string>> {
   roles?: readonly Role[];
   /** Whose rows the route reaches; its store looks ids up within that scope only. */
   owner: Owner;
+  /** The shapes of its params, query, body and answer; see RouteSchema. */
+  schema?: S;
+  /**
+   * The key of the 400 for a call that does not fit `schema`: one key for every misfit, or a key
+   * chosen by what failed (undefined falls back to the default, see defaultInvalidKey).
+   */
+  invalid?: string | ((bad: BadCall) => string | undefined);
   /**
    * Returns the answer: undefined → 204, anything else → JSON (bare numbers, texts and booleans
    * included). A handler that answers through `reply` itself is left alone.
    */
-  handle(call: RouteCall<P>): unknown;
+  handle(call: RouteCall<P, S>): Answer<S>;
 }
 
 /** What a registered route declares, kept in its route options for the access matrix. */
@@ -73,9 +134,55 @@ export function declaredAccessOf(config: unknown): DeclaredAccess | undefined {
   return (config as { declared?: DeclaredAccess } | undefined)?.declared;
 }
 
-/** Typed helper so a spec's params are checked at its definition. */
-export function route<P = Record<string, string>>(spec: RouteSpec<P>): RouteSpec<P> {
+/** Typed helper: the handler's params, query and body take their types from the spec's schema. */
+export function route<P = Record<string, string>, S extends RouteSchema = RouteSchema>(
+  spec: RouteSpec<P, S>,
+): RouteSpec<P, S> {
   return spec;
+}
+
+// Fastify's own defaults, but a body is taken as sent: no text turned into a number, and no field
+// dropped in silence, so a body that does not fit is refused rather than mended.
+const sharedAjvOptions: AjvOptions = { useDefaults: true, allErrors: false, strictTypes: false };
+const bodyAjv = addFormats.default(new Ajv({ ...sharedAjvOptions, coerceTypes: false }));
+const textAjv = addFormats.default(new Ajv({ ...sharedAjvOptions, coerceTypes: 'array' }));
+
+function compileValidator({ schema, httpPart }: { schema: object; httpPart?: string }) {
+  const validate = (httpPart === 'body' ? bodyAjv : textAjv).compile(schema);
+  return (data: unknown) => (validate(data) ? true : { error: validationFailure(validate.errors) });
+}
+
+/** Carries Ajv's errors the way Fastify hands them on to `request.validationError`. */
+function validationFailure(errors: ErrorObject[] | null | undefined): Error & { validation: ErrorObject[] } {
+  return Object.assign(new Error('validation failed'), { validation: errors ?? [] });
+}
+
+/** Where the first of Ajv's errors points, in the call's terms. */
+function badCallOf(part: BadCall['part'], errors: readonly ErrorObject[]): BadCall {
+  const first = errors[0];
+  const path = (first?.instancePath ?? '')
+    .split('/')
+    .slice(1)
+    .map((segment) => segment.replace(/~1/g, '/').replace(/~0/g, '~'));
+  const missing = first?.keyword === 'required';
+  if (missing) path.push(String((first.params as { missingProperty: string }).missingProperty));
+  if (first?.keyword === 'additionalProperties')
+    path.push(String((first.params as { additionalProperty: string }).additionalProperty));
+  const field = [...path].reverse().find((segment) => !/^\d+$/.test(segment)) ?? null;
+  return { part, path, field, missing };
+}
+
+function invalidKeyOf(spec: RouteSpec<unknown>, bad: BadCall): string {
+  const chosen = typeof spec.invalid === 'function' ? spec.invalid(bad) : spec.invalid;
+  return chosen ?? defaultInvalidKey(bad);
+}
+
+/** A body object that leaves its unnamed fields unsaid is a slip; registration refuses it. */
+function refuseUndecidedBody(spec: RouteSpec<unknown>): void {
+  const body = spec.schema?.body as { type?: unknown; additionalProperties?: unknown } | undefined;
+  if (body?.type === 'object' && body.additionalProperties === undefined) {
+    throw new Error(`${String(spec.method)} ${spec.url}: the body schema leaves additionalProperties unsaid`);
+  }
 }
 
 export async function sendResult(reply: FastifyReply, result: unknown): Promise<unknown> {
@@ -145,6 +252,7 @@ export function registerRoutes(
     if (spec.roles && access !== 'tenant' && access !== 'user') {
       throw new Error(`${String(spec.method)} ${spec.url}: roles need a signed-in caller`);
     }
+    refuseUndecidedBody(spec);
     const check =
       access === 'tenant'
         ? ctx.auth.requireTenant
@@ -160,7 +268,20 @@ export function registerRoutes(
       config: { declared: { access, roles: spec.roles, owner: spec.owner } satisfies DeclaredAccess },
       // Before the body is read: a refused caller's upload is never taken in.
       onRequest: check && ((request, reply) => refuseBeforeBody(ctx, spec.roles, check, request, reply)),
+      ...(spec.schema && {
+        schema: spec.schema,
+        // The misfit is answered in the handler, with the route's own key.
+        attachValidation: true,
+        validatorCompiler: compileValidator,
+        // Answers are sent as JSON texts (sendResult): the answer's schema types, never serialises.
+        serializerCompiler: () => JSON.stringify,
+      }),
       handler: async (request, reply) => {
+        const failure = request.validationError;
+        if (failure) {
+          const part = failure.validationContext as BadCall['part'];
+          throw new HttpError(400, invalidKeyOf(spec, badCallOf(part, failure.validation as ErrorObject[])));
+        }
         const result = await spec.handle({
           request,
           reply,

@@ -1,14 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
 import { MAX_AMOUNT } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { payrollWriters } from '../payroll/payroll_durations_store';
 import { cleanTitle } from '../payroll/payroll_items_store';
 import { idOfPath } from './payroll_request_store';
-import { booleanField } from '../organisation/organization_settings_store';
 import {
   deleteLoanSetting,
   insertLoanSetting,
@@ -43,36 +43,29 @@ function settingOf(db: Database, tenant: TenantContext, raw: string): SettingRow
 
 const MAX_RATE = 10_000;
 
-function wholeOf(json: Record<string, unknown>, key: string, max: number): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value > max)
-    throw new HttpError(400, `Bad ${key}`);
-  return value;
-}
+/** Whole numbers up to `max`; below `min` a negative is a slip of the form, refused by its own key. */
+const whole = (max: number, min = Number.MIN_SAFE_INTEGER) => Type.Integer({ minimum: min, maximum: max });
+const rate = Type.Number({ maximum: MAX_RATE });
 
-function rateOf(json: Record<string, unknown>, key: string, negative: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value) || value > MAX_RATE)
-    throw new HttpError(400, `Bad ${key}`);
-  if (value < 0) throw new BusinessError(negative);
-  return value;
-}
+const settingBody = Type.Object(
+  {
+    title: Type.String(),
+    guarantorCount: whole(99, 0),
+    feeRate: rate,
+    interestRate: rate,
+    minInstallments: whole(999),
+    maxInstallments: whole(999),
+    minAmount: whole(MAX_AMOUNT),
+    maxAmount: whole(MAX_AMOUNT),
+  },
+  { additionalProperties: false },
+);
 
-/** The body of an add or an edit, with the rules between its fields. */
-function readSetting(body: unknown): SettingBody {
-  if (body === null || typeof body !== 'object') throw new HttpError(400, 'BadRequest');
-  const json = body as Record<string, unknown>;
-  const setting: SettingBody = {
-    title: cleanTitle(json.title),
-    guarantorCount: wholeOf(json, 'guarantorCount', 99),
-    feeRate: rateOf(json, 'feeRate', 'FeeRateCanNotBeLessThanZero'),
-    interestRate: rateOf(json, 'interestRate', 'InterestRateCanNotBeLessThanZero'),
-    minInstallments: wholeOf(json, 'minInstallments', 999),
-    maxInstallments: wholeOf(json, 'maxInstallments', 999),
-    minAmount: wholeOf(json, 'minAmount', MAX_AMOUNT),
-    maxAmount: wholeOf(json, 'maxAmount', MAX_AMOUNT),
-  };
-  if (setting.guarantorCount < 0) throw new HttpError(400, 'Bad guarantorCount');
+/** The rules between the fields of an add or an edit. */
+function readSetting(body: Static<typeof settingBody>): SettingBody {
+  const setting: SettingBody = { ...body, title: cleanTitle(body.title) };
+  if (setting.feeRate < 0) throw new BusinessError('FeeRateCanNotBeLessThanZero');
+  if (setting.interestRate < 0) throw new BusinessError('InterestRateCanNotBeLessThanZero');
   if (setting.minAmount <= 0) throw new BusinessError('MinAmountCanNotBeZeroOrLessThanZero');
   if (setting.maxAmount < setting.minAmount) throw new BusinessError('MaxAmountCanNotBeLessThanMinAmount');
   if (setting.minInstallments <= 0) throw new BusinessError('MinInstallmentsCanNotBeZeroOrLessThanZero');
@@ -92,6 +85,9 @@ function writable(db: Database, tenant: TenantContext, raw: string): SettingRow 
   return row;
 }
 
+/** A setting's id stays a text: one that is no number is not found, like one of another business. */
+const idParams = Type.Object({ id: Type.String() });
+
 export const loanSettingRoutes: RouteSpec[] = [
   route({
     method: 'GET',
@@ -108,6 +104,7 @@ export const loanSettingRoutes: RouteSpec[] = [
     url: '/loan-settings',
     owner: 'business',
     roles: payrollWriters,
+    schema: { body: settingBody },
     handle: ({ ctx, tenant, body }) => {
       const setting = readSetting(body);
       refuseTakenTitle(ctx.db, tenant, setting.title, null);
@@ -115,11 +112,12 @@ export const loanSettingRoutes: RouteSpec[] = [
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PUT',
     url: '/loan-settings/:id',
     owner: 'business',
     roles: payrollWriters,
+    schema: { params: idParams, body: settingBody },
     handle: ({ ctx, tenant, params, body }) => {
       const row = writable(ctx.db, tenant, params.id);
       const setting = readSetting(body);
@@ -129,23 +127,27 @@ export const loanSettingRoutes: RouteSpec[] = [
     },
   }),
   // Read-only settings may still be switched: the business chooses which of them it offers.
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/loan-settings/:id/is-active',
     owner: 'business',
     roles: payrollWriters,
+    schema: {
+      params: idParams,
+      body: Type.Object({ isActive: Type.Boolean() }, { additionalProperties: false }),
+    },
     handle: ({ ctx, tenant, params, body }) => {
       const row = settingOf(ctx.db, tenant, params.id);
-      const isActive = booleanField(body, 'isActive');
-      setLoanSettingActive(ctx.db, row.id, isActive);
+      setLoanSettingActive(ctx.db, row.id, body.isActive);
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/loan-settings/:id',
     owner: 'business',
     roles: payrollWriters,
+    schema: { params: idParams },
     handle: ({ ctx, tenant, params }) => {
       const row = writable(ctx.db, tenant, params.id);
       // A setting that loans were taken under stays with them: switching it off hides it from new ones.
