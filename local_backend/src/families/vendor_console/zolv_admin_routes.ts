@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
-import { isAmount } from '../../http/money';
+import { MAX_AMOUNT } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { persianYearMonthStarts, tehranMidnight, tehranOffsetMs } from '../../tehran_time';
 import {
@@ -38,86 +39,68 @@ import {
   type CalendarRow,
 } from './official_calendar_store';
 
-// --- reading bodies --------------------------------------------------------------------------------
+// --- bodies ----------------------------------------------------------------------------------------
 
-function objectBody(body: unknown): Json {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new HttpError(400, 'BadRequest');
-  return body as Json;
-}
+/** Whole rials, as a salary is paid and a bracket is bounded. */
+const Amount = Type.Integer({ minimum: 0, maximum: MAX_AMOUNT });
+const OptionalAmount = Type.Optional(Type.Union([Type.Null(), Amount]));
+const Coefficient = Type.Number({ minimum: 0 });
+const Minutes = (minimum: number, maximum: number) => Type.Integer({ minimum, maximum });
+const monthMinutes = 176 * 60;
 
-function finite(json: Json, key: string, { nullable = false, integer = false } = {}): number | null {
-  const value = json[key];
-  if ((value === null || value === undefined) && nullable) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value) || (integer && !Number.isInteger(value))) {
-    throw new HttpError(400, `Bad ${key}`);
-  }
-  return value;
-}
-
-function bool(json: Json, key: string): boolean {
-  if (typeof json[key] !== 'boolean') throw new HttpError(400, `Bad ${key}`);
-  return json[key];
-}
-
-function queryText(value: unknown): string | undefined {
-  const raw = Array.isArray(value) ? value[0] : value;
-  return typeof raw === 'string' ? raw : undefined;
-}
+/** The whole set of defaults; the client sends the form's fields and nothing is kept beyond them. */
+const WorkLawBody = Type.Object(
+  {
+    basicSalary: Amount,
+    housingAllowance: Amount,
+    groceryAllowance: Amount,
+    marriageAllowance: Amount,
+    serviceYearsAllowance: OptionalAmount,
+    newYearBonus: OptionalAmount,
+    bonus: OptionalAmount,
+    endOfWorkBenefits: OptionalAmount,
+    assignmentCoefficient: Coefficient,
+    basicSalaryOvertimeCoefficient: Coefficient,
+    motivationalBonusOvertimeCoefficient: Coefficient,
+    employerInsurancePercentage: Type.Number(),
+    workerInsurancePercentage: Type.Number(),
+    dailyWorkingDutyMinutes: Minutes(1, 24 * 60),
+    monthlyOvertimeLimit: Minutes(0, monthMinutes),
+    monthlyLeaveQuota: Minutes(0, monthMinutes),
+    isMonthlyPayable: Type.Boolean(),
+    isCollectable: Type.Boolean(),
+    collectableLeaveType: Type.Integer({ minimum: 1, maximum: 3 }),
+    savingMinutes: Type.Optional(Type.Union([Type.Null(), Minutes(1, monthMinutes)])),
+  },
+  { additionalProperties: true },
+);
+type WorkLaw = Static<typeof WorkLawBody>;
 
 /** Whole hundredths, so 23.1 and 6.9 add up to exactly 30. */
 const hundredths = (value: number) => Math.round(value * 100);
 
-const amountKeys = ['basicSalary', 'housingAllowance', 'groceryAllowance', 'marriageAllowance'] as const;
-const optionalAmountKeys = ['serviceYearsAllowance', 'newYearBonus', 'bonus', 'endOfWorkBenefits'] as const;
-const coefficientKeys = [
-  'assignmentCoefficient',
-  'basicSalaryOvertimeCoefficient',
-  'motivationalBonusOvertimeCoefficient',
-] as const;
-
-/** The whole set of defaults, checked as a server would before it replaces the stored one. */
-export function readWorkLaw(body: unknown): Json {
-  const json = objectBody(body);
-  const result: Json = {};
-  for (const key of [...amountKeys, ...optionalAmountKeys]) {
-    const value = finite(json, key, { nullable: (optionalAmountKeys as readonly string[]).includes(key) });
-    if (value !== null && !isAmount(value)) throw new HttpError(400, `Bad ${key}`);
-    result[key] = value;
-  }
-  for (const key of coefficientKeys) {
-    const value = finite(json, key)!;
-    if (value < 0) throw new HttpError(400, `Bad ${key}`);
-    result[key] = value;
-  }
-  const employer = finite(json, 'employerInsurancePercentage')!;
-  const worker = finite(json, 'workerInsurancePercentage')!;
+/** The defaults as stored: the named fields only, the optional amounts as null when not sent. */
+export function checkedWorkLaw(body: WorkLaw): Json {
+  const employer = body.employerInsurancePercentage;
+  const worker = body.workerInsurancePercentage;
   if (employer < 0 || worker < 0 || employer > 100 || worker > 100) {
     throw new BusinessError('InvalidSumOfEmployerAndWorkerInsurancePercentage');
   }
   if (hundredths(employer) + hundredths(worker) !== 3000) {
     throw new BusinessError('InvalidSumOfEmployerAndWorkerInsurancePercentage');
   }
-  result.employerInsurancePercentage = employer;
-  result.workerInsurancePercentage = worker;
-  const minutes = (key: string, min: number, max: number) => {
-    const value = finite(json, key, { integer: true })!;
-    if (value < min || value > max) throw new HttpError(400, `Bad ${key}`);
-    result[key] = value;
-  };
-  minutes('dailyWorkingDutyMinutes', 1, 24 * 60);
-  minutes('monthlyOvertimeLimit', 0, 176 * 60);
-  minutes('monthlyLeaveQuota', 0, 176 * 60);
-  result.isMonthlyPayable = bool(json, 'isMonthlyPayable');
-  result.isCollectable = bool(json, 'isCollectable');
-  const leaveType = finite(json, 'collectableLeaveType', { integer: true })!;
-  if (![1, 2, 3].includes(leaveType)) throw new HttpError(400, 'Bad collectableLeaveType');
-  result.collectableLeaveType = leaveType;
-  const saving = finite(json, 'savingMinutes', { nullable: true, integer: true });
-  if (saving !== null && (saving < 1 || saving > 176 * 60)) throw new HttpError(400, 'Bad savingMinutes');
-  result.savingMinutes = saving;
-  return result;
+  const stored: Json = {};
+  for (const key of Object.keys(WorkLawBody.properties) as (keyof WorkLaw)[]) stored[key] = body[key] ?? null;
+  return stored;
 }
+
+const TaxRangesBody = Type.Array(
+  Type.Object(
+    { minAmount: Amount, maxAmount: OptionalAmount, percentage: Type.Number() },
+    { additionalProperties: true },
+  ),
+  { maxItems: 50 },
+);
 
 interface TaxRange {
   minAmount: number;
@@ -129,22 +112,13 @@ interface TaxRange {
  * A whole bracket list: from 0, each wider than nothing and starting where the one before ends, only
  * the last one open.
  */
-export function readTaxRanges(body: unknown): TaxRange[] {
-  if (!Array.isArray(body)) throw new HttpError(400, 'BadRequest');
+export function checkedTaxRanges(body: Static<typeof TaxRangesBody>): TaxRange[] {
   if (body.length === 0) throw new BusinessError('EmptyTaxList');
-  if (body.length > 50) throw new HttpError(400, 'BadRequest');
-  const ranges = body.map((item) => {
-    const json = objectBody(item);
-    const range = {
-      minAmount: finite(json, 'minAmount')!,
-      maxAmount: finite(json, 'maxAmount', { nullable: true }),
-      percentage: finite(json, 'percentage')!,
-    };
-    // Bracket bounds are rials, as a salary is.
-    if (!isAmount(range.minAmount)) throw new HttpError(400, 'Bad minAmount');
-    if (range.maxAmount !== null && !isAmount(range.maxAmount)) throw new HttpError(400, 'Bad maxAmount');
-    return range;
-  });
+  const ranges = body.map((range) => ({
+    minAmount: range.minAmount,
+    maxAmount: range.maxAmount ?? null,
+    percentage: range.percentage,
+  }));
   ranges.forEach((range, i) => {
     if (range.percentage < 0 || range.percentage > 100) throw new BusinessError('InvalidTaxPercentage');
     const expectedMin = i === 0 ? 0 : ranges[i - 1]!.maxAmount;
@@ -159,9 +133,6 @@ export function readTaxRanges(body: unknown): TaxRange[] {
 }
 
 // --- calendars ------------------------------------------------------------------------------------
-
-// Official calendars are published for the solar years only.
-const calendarTypes = [1, 2] as const;
 
 /** Whether [start, end] is one whole year of the calendar type, from its first moment to its last second. */
 export function isWholeCalendarYear(type: number, start: number, end: number): boolean {
@@ -228,28 +199,45 @@ function summaryOf(db: Database, row: CalendarRow): Json {
   };
 }
 
-function dayOfWeek(body: unknown): number {
-  const value = objectBody(body).dayOfWeek;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 6) {
-    throw new HttpError(400, 'Bad dayOfWeek');
-  }
-  return value;
-}
+const WeekdayBody = Type.Object(
+  { dayOfWeek: Type.Integer({ minimum: 0, maximum: 6 }) },
+  { additionalProperties: true },
+);
 
-function description(json: Json): string | null {
-  const value = json.description;
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string' || value.length > 500) throw new HttpError(400, 'Bad description');
-  return value.trim() === '' ? null : value.trim();
-}
+const Description = Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: 500 })]));
+const DescriptionBody = Type.Object({ description: Description }, { additionalProperties: true });
+
+/** A blank description is none. */
+const description = (value: string | null | undefined) => (value?.trim() ? value.trim() : null);
+
+/** Dates are texts; one that names no moment is the business error the forms show. */
+const DayRange = { dayStart: Type.String(), dayEnd: Type.String() };
+const DayRangeBody = Type.Object(DayRange, { additionalProperties: true });
+const LegalHolidayBody = Type.Object(
+  { ...DayRange, description: Description },
+  { additionalProperties: true },
+);
 
 /** A range of whole moments: start before end. */
-function readRange(json: Json, startKey: string, endKey: string): [number, number] {
-  const start = readInstant(json[startKey]);
-  const end = readInstant(json[endKey]);
+function readRange(range: { dayStart: string; dayEnd: string }): [number, number] {
+  const start = readInstant(range.dayStart);
+  const end = readInstant(range.dayEnd);
   if (start >= end) throw new BusinessError('HolidayDayStartShouldBeBeforeDayEnd');
   return [start, end];
 }
+
+/** The type is read before the year, so a call of an unknown type is told so whatever else it sends. */
+const OfficialCalendarBody = Type.Intersect([
+  Type.Object({ type: Type.Integer({ minimum: 1, maximum: 2 }) }, { additionalProperties: true }),
+  Type.Object(
+    {
+      calendarYear: Type.Object({ start: Type.String(), end: Type.String() }, { additionalProperties: true }),
+    },
+    { additionalProperties: true },
+  ),
+]);
+
+const Params = Type.Object({ id: Type.String() });
 
 function findHoliday(db: Database, params: Record<string, string>): { id: number } {
   const id = Number(params.id);
@@ -281,8 +269,9 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/zolv-reports/payrolls-exported-count/',
     owner: 'vendor',
     access: 'vendor',
+    schema: { querystring: Type.Object({ year: Type.Optional(Type.String()) }) },
     handle: ({ ctx, query }) => {
-      const moment = readInstant(queryText(query.year));
+      const moment = readInstant(query.year);
       const monthlyChartDetails = persianYearMonthStarts(moment).map((start) => ({
         amount: payrollsExportedIn(ctx.db, start),
         monthStart: iso(start),
@@ -295,13 +284,14 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/business-units',
     owner: 'vendor',
     access: 'vendor',
-    handle: ({ ctx, query }) => {
-      const search = queryText(query.SearchValue);
-      const type = queryText(query.BusinessUnitType);
-      if (type !== undefined && type !== '1' && type !== '2')
-        throw new HttpError(400, 'Bad BusinessUnitType');
-      return businessUnitPage(ctx.db, { search, type: type === undefined ? undefined : Number(type) }, query);
+    schema: {
+      querystring: Type.Object({
+        SearchValue: Type.Optional(Type.String()),
+        BusinessUnitType: Type.Optional(Type.Integer({ minimum: 1, maximum: 2 })),
+      }),
     },
+    handle: ({ ctx, query }) =>
+      businessUnitPage(ctx.db, { search: query.SearchValue, type: query.BusinessUnitType }, query),
   }),
   route({
     method: 'GET',
@@ -315,8 +305,9 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/zolv-settings',
     owner: 'vendor',
     access: 'vendor',
+    schema: { body: WorkLawBody },
     handle: ({ ctx, body }) => {
-      saveWorkLaw(ctx.db, readWorkLaw(body));
+      saveWorkLaw(ctx.db, checkedWorkLaw(body));
       return undefined;
     },
   }),
@@ -326,8 +317,11 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/zolv-setting-taxes',
     owner: 'vendor',
     access: 'vendor',
+    schema: { body: TaxRangesBody },
+    // A bracket of the wrong kind is a malformed list; a bound that is no amount is named.
+    invalid: (bad) => (bad.field === 'minAmount' || bad.field === 'maxAmount' ? undefined : 'BadRequest'),
     handle: ({ ctx, body }) => {
-      replaceTaxRanges(ctx.db, readTaxRanges(body));
+      replaceTaxRanges(ctx.db, checkedTaxRanges(body));
       return undefined;
     },
   }),
@@ -343,13 +337,12 @@ export const zolvAdminRoutes: RouteSpec[] = [
     url: '/official-calendars',
     owner: 'vendor',
     access: 'vendor',
+    schema: { body: OfficialCalendarBody },
+    invalid: (bad) => (bad.field === 'type' ? 'Bad type' : 'BadRequest'),
     handle: ({ ctx, body }) => {
-      const json = objectBody(body);
-      const type = finite(json, 'type', { integer: true })!;
-      if (!(calendarTypes as readonly number[]).includes(type)) throw new HttpError(400, 'Bad type');
-      const year = objectBody(json.calendarYear);
-      const start = readInstant(year.start);
-      const end = readInstant(year.end);
+      const { type } = body;
+      const start = readInstant(body.calendarYear.start);
+      const end = readInstant(body.calendarYear.end);
       if (!isWholeCalendarYear(type, start, end)) {
         throw new BusinessError(
           type === 2
@@ -362,11 +355,12 @@ export const zolvAdminRoutes: RouteSpec[] = [
       return insertOfficialCalendar(ctx.db, type, start, end);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/official-calendars/:id',
     owner: 'vendor',
     access: 'vendor',
+    schema: { params: Params },
     handle: ({ ctx, params }) => {
       const row = findCalendar(ctx.db, params);
       return {
@@ -378,53 +372,62 @@ export const zolvAdminRoutes: RouteSpec[] = [
       };
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/official-calendars/:id/ready-to-use-by-organization',
     owner: 'vendor',
     access: 'vendor',
+    schema: {
+      params: Params,
+      body: Type.Object({ readyToUseByOrganization: Type.Boolean() }, { additionalProperties: true }),
+    },
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
-      const ready = bool(objectBody(body), 'readyToUseByOrganization');
-      setCalendarReady(ctx.db, row.id, ready);
+      setCalendarReady(ctx.db, row.id, body.readyToUseByOrganization);
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'POST',
     url: '/official-calendars/:id/weekend-holiday',
     owner: 'vendor',
     access: 'vendor',
+    schema: { params: Params, body: WeekdayBody },
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
-      const day = dayOfWeek(body);
+      const day = body.dayOfWeek;
       if (weekendsOf(ctx.db, row.id).includes(day))
         throw new BusinessError('DuplicatedCalendarWeekendHoliday');
       insertWeekend(ctx.db, row.id, day);
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/official-calendars/:id/weekend-holiday',
     owner: 'vendor',
     access: 'vendor',
+    schema: { params: Params, body: WeekdayBody },
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
-      if (!deleteWeekend(ctx.db, row.id, dayOfWeek(body))) throw new BusinessError('CalendarHolidayNotFound');
+      if (!deleteWeekend(ctx.db, row.id, body.dayOfWeek)) throw new BusinessError('CalendarHolidayNotFound');
       return undefined;
     },
   }),
   // The weekend days come first, so a legal holiday on the same day is the one a day shows.
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/official-calendars/:id/details',
     owner: 'vendor',
     access: 'vendor',
+    schema: {
+      params: Params,
+      querystring: Type.Object({ Start: Type.Optional(Type.String()), End: Type.Optional(Type.String()) }),
+    },
     handle: ({ ctx, params, query }) => {
       const row = findCalendar(ctx.db, params);
-      const start = Math.max(readInstant(queryText(query.Start)), row.year_start);
-      const end = Math.min(readInstant(queryText(query.End)), row.year_end);
+      const start = Math.max(readInstant(query.Start), row.year_start);
+      const end = Math.min(readInstant(query.End), row.year_end);
       if (end - start > 62 * dayMs) throw new HttpError(400, 'RangeTooLong');
       const weekends = new Set(weekendsOf(ctx.db, row.id));
       const holidays: Json[] = [];
@@ -451,49 +454,52 @@ export const zolvAdminRoutes: RouteSpec[] = [
       return { holidays, yearStart: iso(row.year_start), yearEnd: iso(row.year_end), type: row.type };
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'POST',
     url: '/official-calendars/:id/legal-holidays',
     owner: 'vendor',
     access: 'vendor',
+    schema: { params: Params, body: LegalHolidayBody },
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
-      const json = objectBody(body);
-      const [start, end] = readRange(json, 'dayStart', 'dayEnd');
+      const [start, end] = readRange(body);
       if (start < row.year_start || end > row.year_end)
         throw new BusinessError('StartAndEndDatesMustBeBetweenStartAndEndDatesOfTheCalendar');
       if (holidayOverlaps(ctx.db, row.id, start, end)) throw new BusinessError('HolidayExistInThisDateRange');
-      return insertLegalHoliday(ctx.db, row.id, start, end, description(json));
+      return insertLegalHoliday(ctx.db, row.id, start, end, description(body.description));
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/official-calendars/:id/reset-holidays',
     owner: 'vendor',
     access: 'vendor',
+    schema: { params: Params, body: DayRangeBody },
     handle: ({ ctx, params, body }) => {
       const row = findCalendar(ctx.db, params);
-      const [start, end] = readRange(objectBody(body), 'dayStart', 'dayEnd');
+      const [start, end] = readRange(body);
       deleteLegalHolidaysBetween(ctx.db, row.id, start, end);
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/official-calendar-holidays/:id',
     owner: 'vendor',
     access: 'vendor',
+    schema: { params: Params, body: DescriptionBody },
     handle: ({ ctx, params, body }) => {
       const holiday = findHoliday(ctx.db, params);
-      setHolidayDescription(ctx.db, holiday.id, description(objectBody(body)));
+      setHolidayDescription(ctx.db, holiday.id, description(body.description));
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/official-calendar-holidays/:id',
     owner: 'vendor',
     access: 'vendor',
+    schema: { params: Params },
     handle: ({ ctx, params }) => {
       const holiday = findHoliday(ctx.db, params);
       deleteLegalHoliday(ctx.db, holiday.id);
