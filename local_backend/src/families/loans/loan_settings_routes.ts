@@ -6,6 +6,7 @@ import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
 import { MAX_AMOUNT } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { IdParams, SafeInteger } from '../../http/schemas';
 import { payrollWriters } from '../payroll/payroll_durations_store';
 import { cleanTitle } from '../payroll/payroll_items_store';
 import { idOfPath } from './payroll_request_store';
@@ -43,8 +44,8 @@ function settingOf(db: Database, tenant: TenantContext, raw: string): SettingRow
 
 const MAX_RATE = 10_000;
 
-/** Whole numbers up to `max`; below `min` a negative is a slip of the form, refused by its own key. */
-const whole = (max: number, min = Number.MIN_SAFE_INTEGER) => Type.Integer({ minimum: min, maximum: max });
+/** Whole numbers up to `maximum`; a negative amount or count is refused by its own key. */
+const whole = (maximum: number, minimum?: number) => SafeInteger({ minimum, maximum });
 const rate = Type.Number({ maximum: MAX_RATE });
 
 const settingBody = Type.Object(
@@ -85,9 +86,6 @@ function writable(db: Database, tenant: TenantContext, raw: string): SettingRow 
   return row;
 }
 
-/** A setting's id stays a text: one that is no number is not found, like one of another business. */
-const idParams = Type.Object({ id: Type.String() });
-
 export const loanSettingRoutes: RouteSpec[] = [
   route({
     method: 'GET',
@@ -117,7 +115,7 @@ export const loanSettingRoutes: RouteSpec[] = [
     url: '/loan-settings/:id',
     owner: 'business',
     roles: payrollWriters,
-    schema: { params: idParams, body: settingBody },
+    schema: { params: IdParams, body: settingBody },
     handle: ({ ctx, tenant, params, body }) => {
       const row = writable(ctx.db, tenant, params.id);
       const setting = readSetting(body);
@@ -133,7 +131,7 @@ export const loanSettingRoutes: RouteSpec[] = [
     owner: 'business',
     roles: payrollWriters,
     schema: {
-      params: idParams,
+      params: IdParams,
       body: Type.Object({ isActive: Type.Boolean() }, { additionalProperties: false }),
     },
     handle: ({ ctx, tenant, params, body }) => {
@@ -147,7 +145,7 @@ export const loanSettingRoutes: RouteSpec[] = [
     url: '/loan-settings/:id',
     owner: 'business',
     roles: payrollWriters,
-    schema: { params: idParams },
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const row = writable(ctx.db, tenant, params.id);
       // A setting that loans were taken under stays with them: switching it off hides it from new ones.

@@ -1,21 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
-import { HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { expirePushRegistration, upsertPushRegistration } from './push_registrations_store';
 
-const MAX_TOKEN_LENGTH = 4096;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function tokenOf(value: unknown): string {
-  if (typeof value !== 'string' || value === '' || value.length > MAX_TOKEN_LENGTH) {
-    throw new HttpError(400, 'InvalidToken');
-  }
-  return value;
-}
+const token = Type.String({ minLength: 1, maxLength: 4096 });
 
 /** Routes of the notification back end, relative to its base path. */
 export const notificationRoutes: RouteSpec[] = [
@@ -25,17 +14,23 @@ export const notificationRoutes: RouteSpec[] = [
     url: '/push-notification-users',
     owner: 'own',
     access: 'user',
+    schema: {
+      body: Type.Object(
+        {
+          firebaseToken: token,
+          contextName: Type.String({ minLength: 1 }),
+          deviceInfo: Type.Optional(Type.Union([Type.Object({}), Type.Null()])),
+        },
+        { additionalProperties: true },
+      ),
+    },
+    invalid: (bad) => (bad.field === 'firebaseToken' ? 'InvalidToken' : 'InvalidBody'),
     handle: ({ ctx, user, body }) => {
-      if (!isObject(body)) throw new HttpError(400, 'InvalidBody');
-      const token = tokenOf(body.firebaseToken);
-      const contextName = typeof body.contextName === 'string' ? body.contextName : '';
-      if (contextName === '') throw new HttpError(400, 'InvalidBody');
-      const deviceInfo = isObject(body.deviceInfo) ? JSON.stringify(body.deviceInfo) : null;
       upsertPushRegistration(ctx.db, {
-        token,
+        token: body.firebaseToken,
         userId: user.id,
-        contextName,
-        deviceInfo,
+        contextName: body.contextName,
+        deviceInfo: body.deviceInfo ? JSON.stringify(body.deviceInfo) : null,
         at: new Date(ctx.clock.now()).toISOString(),
       });
     },
@@ -46,9 +41,10 @@ export const notificationRoutes: RouteSpec[] = [
     url: '/push-notification-users/expire',
     owner: 'own',
     access: 'user',
+    schema: { body: Type.Object({ token }, { additionalProperties: true }) },
+    invalid: 'InvalidToken',
     handle: ({ ctx, user, body }) => {
-      const token = tokenOf(isObject(body) ? body.token : undefined);
-      expirePushRegistration(ctx.db, token, user.id);
+      expirePushRegistration(ctx.db, body.token, user.id);
     },
   }),
 ];

@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
+import { IdParams } from '../../http/schemas';
 import { withVendor } from './organization_settings_store';
 import { cleanTitle } from '../payroll/payroll_items_store';
 import {
@@ -32,27 +34,14 @@ export const placeWriters: readonly Role[] = [
   'morvanel-contract-admin',
 ];
 
-function objectBody(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body))
-    throw new HttpError(400, 'BadRequest');
-  return body as Record<string, unknown>;
-}
+const titled = { title: Type.String() };
+const radius = Type.Number();
+const latitude = Type.Number({ minimum: -90, maximum: 90 });
+const longitude = Type.Number({ minimum: -180, maximum: 180 });
 
-function radiusOf(raw: unknown): number {
-  if (typeof raw !== 'number' || !Number.isFinite(raw)) throw new HttpError(400, 'BadRequest');
+function radiusOf(raw: number): number {
   if (raw < 0) throw new BusinessError('InvalidDistancePrecision');
   return raw;
-}
-
-function degreesOf(raw: unknown, bound: number): number {
-  if (typeof raw !== 'number' || !Number.isFinite(raw) || Math.abs(raw) > bound)
-    throw new HttpError(400, 'BadRequest');
-  return raw;
-}
-
-function searchOf(query: unknown): string {
-  const raw = (query as Record<string, unknown> | null)?.Title;
-  return typeof raw === 'string' ? raw.trim() : '';
 }
 
 /** The row's id when it belongs to the caller's business; otherwise the resource's not-found key. */
@@ -85,7 +74,7 @@ export const companyLocationRoutes: RouteSpec[] = [
     url: '/locations',
     owner: 'business',
     handle: ({ ctx, tenant, query }) => {
-      const title = searchOf(query);
+      const title = typeof query.Title === 'string' ? query.Title.trim() : '';
       return pageLocations(ctx.db, tenant.businessId, title, query);
     },
   }),
@@ -103,27 +92,40 @@ export const companyLocationRoutes: RouteSpec[] = [
     url: '/locations',
     owner: 'business',
     roles: withVendor(placeWriters),
+    schema: {
+      body: Type.Object(
+        { ...titled, latitude, longitude, distancePrecisionInMeters: radius },
+        { additionalProperties: true },
+      ),
+    },
+    invalid: 'BadRequest',
     handle: ({ ctx, tenant, body }) => {
-      const json = objectBody(body);
-      const title = cleanTitle(json.title);
-      const latitude = degreesOf(json.latitude, 90);
-      const longitude = degreesOf(json.longitude, 180);
-      const radius = radiusOf(json.distancePrecisionInMeters);
+      const title = cleanTitle(body.title);
+      const radius = radiusOf(body.distancePrecisionInMeters);
       refuseTakenTitle(ctx.db, 'work_locations', tenant, title);
-      return insertLocation(ctx.db, tenant.businessId, { title, latitude, longitude, radius });
+      return insertLocation(ctx.db, tenant.businessId, {
+        title,
+        latitude: body.latitude,
+        longitude: body.longitude,
+        radius,
+      });
     },
   }),
   // A registered point stays where it is: coordinates in the body are ignored.
-  route<{ id: string }>({
+  route({
     method: 'PUT',
     url: '/locations/:id',
     owner: 'business',
     roles: withVendor(placeWriters),
+    schema: {
+      params: IdParams,
+      body: Type.Object({ ...titled, distancePrecisionInMeters: radius }, { additionalProperties: true }),
+    },
+    invalid: 'BadRequest',
     handle: ({ ctx, tenant, params, body }) => {
       const id = ownedId(ctx.db, 'work_locations', tenant, params.id);
-      const json = objectBody(body);
-      const title = cleanTitle(json.title);
-      const radius = radiusOf(json.distancePrecisionInMeters);
+      const title = cleanTitle(body.title);
+      const radius = radiusOf(body.distancePrecisionInMeters);
       refuseTakenTitle(ctx.db, 'work_locations', tenant, title, id);
       updateLocation(ctx.db, id, title, radius);
       return 'ok';
@@ -146,20 +148,24 @@ export const companyLocationRoutes: RouteSpec[] = [
     url: '/organizational-positions',
     owner: 'business',
     roles: withVendor(placeWriters),
+    schema: { body: Type.Object(titled, { additionalProperties: true }) },
+    invalid: 'BadRequest',
     handle: ({ ctx, tenant, body }) => {
-      const title = cleanTitle(objectBody(body).title);
+      const title = cleanTitle(body.title);
       refuseTakenTitle(ctx.db, 'organizational_positions', tenant, title);
       return insertPosition(ctx.db, tenant.businessId, title);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PUT',
     url: '/organizational-positions/:id',
     owner: 'business',
     roles: withVendor(placeWriters),
+    schema: { params: IdParams, body: Type.Object(titled, { additionalProperties: true }) },
+    invalid: 'BadRequest',
     handle: ({ ctx, tenant, params, body }) => {
       const id = ownedId(ctx.db, 'organizational_positions', tenant, params.id);
-      const title = cleanTitle(objectBody(body).title);
+      const title = cleanTitle(body.title);
       refuseTakenTitle(ctx.db, 'organizational_positions', tenant, title, id);
       renamePosition(ctx.db, id, title);
       return 'ok';

@@ -1,4 +1,4 @@
-import { HttpError } from '../../http/errors';
+import { Type } from 'typebox';
 import { route, type RouteSpec } from '../../http/route_table';
 import { instructionsOf } from './instruction_store';
 import { withVendor, settingWriters } from './organization_settings_store';
@@ -17,11 +17,12 @@ export const instructionRoutes: RouteSpec[] = [
     url: '/business-units/instruction',
     owner: 'business',
     roles: withVendor(settingWriters.instruction),
+    schema: {
+      body: Type.Object({ instruction: Type.String({ maxLength: 20000 }) }, { additionalProperties: true }),
+    },
+    invalid: 'Bad instruction',
     handle: ({ ctx, tenant, body }) => {
-      const text =
-        body !== null && typeof body === 'object' ? (body as Record<string, unknown>).instruction : undefined;
-      if (typeof text !== 'string' || text.length > 20000) throw new HttpError(400, 'Bad instruction');
-      instructionsOf(ctx).set(tenant.businessId, text);
+      instructionsOf(ctx).set(tenant.businessId, body.instruction);
       return undefined;
     },
   }),

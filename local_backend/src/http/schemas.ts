@@ -1,0 +1,29 @@
+import { Type, type TSchema } from 'typebox';
+import { MAX_AMOUNT } from './money';
+
+/**
+ * Pieces of route schemas the families share. A JSON number may be whole and still past what a
+ * double holds exactly (1e20), so whole numbers are bounded to the safe range unless narrower.
+ */
+export function SafeInteger({
+  minimum = Number.MIN_SAFE_INTEGER,
+  maximum = Number.MAX_SAFE_INTEGER,
+}: { minimum?: number; maximum?: number } = {}) {
+  return Type.Integer({ minimum, maximum });
+}
+
+/** Whole rials from `minimum` (1 unless the field may hold nothing) to MAX_AMOUNT. */
+export function Amount(minimum = 1) {
+  return Type.Integer({ minimum, maximum: MAX_AMOUNT });
+}
+
+/** The value or null. */
+export function Nullable<T extends TSchema>(schema: T) {
+  return Type.Union([schema, Type.Null()]);
+}
+
+/**
+ * An id in the path, kept a text: one that is no number, or names another business's row, is
+ * looked up and refused as not found by the route, as the client expects.
+ */
+export const IdParams = Type.Object({ id: Type.String() });
