@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { allChunkFiles, budgetReport, startRouteFiles, type ViteManifest } from './bundle_budget';
+import {
+  allChunkFiles,
+  budgetReport,
+  documentScripts,
+  startRouteFiles,
+  type ViteManifest,
+} from './bundle_budget';
 
 // The entry imports a vendor chunk, which imports a shared one (also imported by a lazy page);
 // the lazy page and its own import are reached only through dynamic imports.
@@ -105,5 +111,33 @@ describe('start-route files', () => {
       startRoute: false,
       onDemand: true,
     });
+  });
+
+  it('finds the classic scripts the document runs, not its modules', () => {
+    const html = `<head><script type="module" crossorigin src="/assets/index-a1.js"></script>
+      <link rel="modulepreload" href="/assets/vendor-b2.js"><script src="/assets/first-screen-k9.js"></script>
+      <script>inline()</script></head>`;
+    expect(documentScripts(html)).toEqual(['assets/first-screen-k9.js']);
+  });
+
+  it.each([
+    ['at its budget', 2048, true],
+    ['a byte over it', 2049, false],
+  ])('holds the first frame to its own budget of 2 KB: %s', (_, frameGzip, within) => {
+    const sizes = [
+      { file: 'assets/index-a1.js', raw: 300, gzip: 40 },
+      { file: 'assets/vendor-b2.js', raw: 900, gzip: 60 },
+      { file: 'assets/first-screen-k9.js', raw: 5000, gzip: frameGzip },
+    ];
+    const report = budgetReport(
+      { ...startRouteFiles(manifest), firstFrame: ['assets/first-screen-k9.js'] },
+      sizes,
+    );
+    expect([report.firstFrameScripts, report.startRouteScripts, report.withinBudget]).toEqual([
+      frameGzip,
+      100,
+      within,
+    ]);
+    expect(report.rows.find((row) => row.file === 'assets/first-screen-k9.js')?.firstFrame).toBe(true);
   });
 });

@@ -12,8 +12,25 @@ export interface ManifestChunk {
 
 export type ViteManifest = Record<string, ManifestChunk>;
 
-/** The first screen's gzipped JavaScript may not exceed this. */
+/**
+ * The scripts the document itself runs before the app (a classic script in its head): the first
+ * frame and the first tap on a fresh visitor's intro wait for these alone.
+ */
+export const firstFrameBudget = 2 * 1024;
+
+/** The app's start, which takes the first screen over from the document, may not exceed this. */
 export const startRouteBudget = 162 * 1024;
+
+/** The classic scripts index.html loads (not the app's modules), as paths without the leading "/". */
+export function documentScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>/g)]
+    .map((match) => match[1]!)
+    .filter((attributes) => !/\btype\s*=\s*["']?module/.test(attributes))
+    .flatMap((attributes) => {
+      const source = /\bsrc\s*=\s*["']([^"']+)["']/.exec(attributes)?.[1];
+      return source ? [source.replace(/^\//, '')] : [];
+    });
+}
 
 /** A chunk loaded on demand, named by its source path or by its chunk's name. */
 export type ChunkSelector = { source: string } | { chunkName: string };
@@ -35,6 +52,8 @@ export interface StartRoute {
   styles: string[];
   /** Script files the first screen loads on demand (with their static imports), beyond `scripts`. */
   onDemand: string[];
+  /** The document's own scripts, which draw the first frame and answer the first tap. */
+  firstFrame?: string[];
 }
 
 function manifestKey(manifest: ViteManifest, selector: ChunkSelector): string {
@@ -93,7 +112,9 @@ export interface SizedFile {
 
 export interface BudgetReport {
   /** Every chunk, largest gzipped first, with how the first screen loads it, if it does. */
-  rows: (SizedFile & { startRoute: boolean; onDemand: boolean })[];
+  rows: (SizedFile & { startRoute: boolean; onDemand: boolean; firstFrame: boolean })[];
+  /** Gzipped bytes of the document's own scripts: the figure held to `firstFrameBudget`. */
+  firstFrameScripts: number;
   /** Gzipped bytes of the entry's scripts and their static imports. */
   startRouteScripts: number;
   /** Gzipped bytes of every script the first screen loads: the figure held to the budget. */
@@ -106,40 +127,58 @@ export function budgetReport(
   start: StartRoute,
   sizes: SizedFile[],
   budget: number = startRouteBudget,
+  frameBudget: number = firstFrameBudget,
 ): BudgetReport {
+  const firstFrame = new Set(start.firstFrame ?? []);
   const onStart = new Set([...start.scripts, ...start.styles]);
   const onDemand = new Set(start.onDemand);
   const byFile = new Map(sizes.map((size) => [size.file, size]));
   const total = (files: string[]) => files.reduce((sum, file) => sum + (byFile.get(file)?.gzip ?? 0), 0);
   const startRouteScripts = total(start.scripts);
   const firstScreenScripts = startRouteScripts + total(start.onDemand);
+  const firstFrameScripts = total([...firstFrame]);
   return {
     rows: sizes
-      .map((size) => ({ ...size, startRoute: onStart.has(size.file), onDemand: onDemand.has(size.file) }))
+      .map((size) => ({
+        ...size,
+        startRoute: onStart.has(size.file),
+        onDemand: onDemand.has(size.file),
+        firstFrame: firstFrame.has(size.file),
+      }))
       .sort((a, b) => b.gzip - a.gzip || a.file.localeCompare(b.file)),
+    firstFrameScripts,
     startRouteScripts,
     firstScreenScripts,
     startRouteStyles: total(start.styles),
-    withinBudget: firstScreenScripts <= budget,
+    withinBudget: firstScreenScripts <= budget && firstFrameScripts <= frameBudget,
   };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-export function formatBudgetReport(report: BudgetReport, budget: number = startRouteBudget): string {
+export function formatBudgetReport(
+  report: BudgetReport,
+  budget: number = startRouteBudget,
+  frameBudget: number = firstFrameBudget,
+): string {
   const width = Math.max(5, ...report.rows.map((row) => row.file.length));
   const lines = [
     `  ${'chunk'.padEnd(width)}  ${'raw'.padStart(10)}  ${'gzip'.padStart(10)}`,
     ...report.rows.map(
       (row) =>
-        `${row.startRoute ? '*' : row.onDemand ? '+' : ' '} ${row.file.padEnd(width)}  ${kb(row.raw).padStart(10)}  ${kb(row.gzip).padStart(10)}`,
+        `${row.firstFrame ? '!' : row.startRoute ? '*' : row.onDemand ? '+' : ' '} ${row.file.padEnd(width)}  ${kb(row.raw).padStart(10)}  ${kb(row.gzip).padStart(10)}`,
     ),
     '',
+    '! run by the document before the app: the first frame and the first tap wait for these only',
     '* loaded by the start route (the entry and its static imports)',
-    '+ loaded on demand by the first screen before it answers a tap',
+    '+ loaded on demand by the app to take the first screen over',
+    `First frame and first tap, JavaScript gzipped: ${kb(report.firstFrameScripts)} of ${kb(frameBudget)}` +
+      (report.firstFrameScripts <= frameBudget
+        ? ''
+        : ` (over by ${kb(report.firstFrameScripts - frameBudget)})`),
     `Start-route JavaScript, gzipped: ${kb(report.startRouteScripts)}`,
-    `First-screen JavaScript, gzipped: ${kb(report.firstScreenScripts)} of ${kb(budget)}` +
-      (report.withinBudget ? '' : ` (over by ${kb(report.firstScreenScripts - budget)})`),
+    `The app taking the first screen over, JavaScript gzipped: ${kb(report.firstScreenScripts)} of ${kb(budget)}` +
+      (report.firstScreenScripts <= budget ? '' : ` (over by ${kb(report.firstScreenScripts - budget)})`),
     `Start-route CSS, gzipped (not counted): ${kb(report.startRouteStyles)}`,
   ];
   return lines.join('\n');

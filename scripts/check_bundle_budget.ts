@@ -1,5 +1,6 @@
-// Fails when the first screen's JavaScript, gzipped, is over budget: the start route and what the
-// first screen loads on demand before it answers a tap. Prints every chunk's size.
+// Fails when the JavaScript the first screen waits for, gzipped, is over budget: the document's own
+// scripts, which draw the first frame and answer the first tap, and, held to a budget of their own,
+// the start route and what the app loads on demand to take that screen over. Prints every chunk's size.
 // Usage: tsx scripts/check_bundle_budget.ts [built dist directory]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -7,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import {
   allChunkFiles,
   budgetReport,
+  documentScripts,
   firstScreenOnDemand,
   formatBudgetReport,
   startRouteFiles,
@@ -26,11 +28,16 @@ try {
   process.exit(2);
 }
 
-const sizes = allChunkFiles(manifest).map((file) => {
+// The document's scripts are not the bundler's chunks: index.html names them.
+const firstFrame = documentScripts(readFileSync(path.join(dist, 'index.html'), 'utf8'));
+const sizes = [...allChunkFiles(manifest), ...firstFrame].map((file) => {
   const bytes = readFileSync(path.join(dist, file));
   return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 });
-const report = budgetReport(startRouteFiles(manifest, 'index.html', firstScreenOnDemand), sizes);
+const report = budgetReport(
+  { ...startRouteFiles(manifest, 'index.html', firstScreenOnDemand), firstFrame },
+  sizes,
+);
 console.info(formatBudgetReport(report));
 if (!report.withinBudget) {
   console.error('The first screen is over its JavaScript budget.');

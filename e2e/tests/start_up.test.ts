@@ -3,7 +3,12 @@ import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { demoBusinesses } from '../../local_backend/src/db/seed';
-import { firstScreenOnDemand, startRouteFiles, type ViteManifest } from '../../scripts/bundle_budget';
+import {
+  documentScripts,
+  firstScreenOnDemand,
+  startRouteFiles,
+  type ViteManifest,
+} from '../../scripts/bundle_budget';
 import { newAppContext, signInThroughIdentityPage } from '../support/app_session';
 import { browserSuite } from '../support/browser_suite';
 import { viewports } from '../support/chromium';
@@ -14,22 +19,6 @@ const dist = path.resolve(import.meta.dirname, '../.artifacts/app-dist');
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8')) as ViteManifest;
 const chunkOf = (source: RegExp) =>
   Object.values(manifest).find((chunk) => source.test(chunk.src ?? ''))!.file;
-
-/** Marks, in the page's clock, the moment the intro's pager first moves. */
-function markIntroAnswer(): void {
-  const watch = new MutationObserver(() => {
-    const pager = document.querySelector<HTMLElement>('[data-testid="intro-pager"]');
-    if (!pager) return;
-    const first = pager.dataset.page;
-    watch.disconnect();
-    new MutationObserver((_, pagerWatch) => {
-      if (pager.dataset.page === first) return;
-      (window as unknown as { introAnswered: number }).introAnswered = performance.now();
-      pagerWatch.disconnect();
-    }).observe(pager, { attributes: true });
-  });
-  watch.observe(document, { childList: true, subtree: true });
-}
 
 /** Files the page fetched (paths without the leading "/"), with when each was asked for. */
 const fetched = (page: Page) =>
@@ -44,32 +33,53 @@ describe('start-up in the browser', () => {
   const appUrl = inject('appUrl');
 
   for (const viewport of viewports) {
-    it(`the intro fetches only what the budget counts before it answers a tap, at ${viewport.name} width`, async () => {
+    it(`the document draws the intro and answers its first tap before any app script, and the app takes over where it was left, at ${viewport.name} width`, async () => {
       suite.context = await scopeContext(await suite.browser.newContext({ viewport }));
-      await suite.context.addInitScript(markIntroAnswer);
       const page = await suite.context.newPage();
+      // The app's scripts wait until the document's own page has been used.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+        if (!/\/first-screen-[\w-]+\.js$/.test(route.request().url())) await held;
+        await route.continue();
+      });
       const errorClient = chunkOf(/zolv_error_client\.ts$/);
       const errorClientLoaded = page.waitForResponse((response) => response.url().endsWith(errorClient), {
         timeout: 30000,
       });
-      await page.goto(`${appUrl}/`);
-      await page.getByRole('button', { name: 'بعدی' }).click();
-      const answeredAt = await page
-        .waitForFunction(() => (window as unknown as { introAnswered?: number }).introAnswered)
-        .then((handle) => handle.jsonValue() as Promise<number>);
+      await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+      await page.getByText('مشاهده فیش حقوقی و محاسبه دستمزد به سادگی و در کوتاه ترین زمان').waitFor();
+      const next = page.getByRole('button', { name: 'بعدی' });
+      const nextBox = await next.boundingBox();
+      await next.click();
+      await page.getByText('حفظ امنیت و حریم خصوصی').waitFor();
+      const pager = page.getByTestId('intro-pager');
+      expect(await pager.getAttribute('data-page')).toBe('1');
 
-      const counted = startRouteFiles(manifest, 'index.html', firstScreenOnDemand);
-      const budgeted = new Set([...counted.scripts, ...counted.onDemand]);
-      const before = (await fetched(page)).filter((entry) => entry.at <= answeredAt);
-      const scripts = before.filter((entry) => entry.file.endsWith('.js')).map((entry) => entry.file);
-      expect(scripts.filter((file) => !budgeted.has(file))).toEqual([]);
-      // The intro itself and the Persian texts were fetched for it.
-      expect(scripts).toContain(chunkOf(/intro_page\.tsx$/));
+      // Before the app: the document's script alone, the one the budget counts for the first frame.
+      const html = await (await page.request.get(`${appUrl}/`)).text();
+      const scriptsSoFar = (await fetched(page)).filter((entry) => entry.file.endsWith('.js'));
+      expect(scriptsSoFar.map((entry) => entry.file)).toEqual(documentScripts(html));
+
+      release();
+      await page.locator('#first-screen').waitFor({ state: 'detached', timeout: 30000 });
+      await page.waitForURL(/\/intro$/);
+      expect(await pager.getAttribute('data-page')).toBe('1');
+      await page.getByText('حفظ امنیت و حریم خصوصی').waitFor();
+      // The same button in the same place: nothing moved when the app took the page over.
+      const after = await next.boundingBox();
+      for (const side of ['x', 'y', 'width', 'height'] as const) {
+        expect(Math.abs(after![side] - nextBox![side])).toBeLessThan(1);
+      }
+      await next.click();
+      await page.getByText('دسترسی آسان از هر پلتفرم').waitFor();
 
       // The error client comes once the screen has answered; the OAuth library only with a sign-in.
       await errorClientLoaded;
       const files = (await fetched(page)).map((entry) => entry.file);
       expect(files.some((file) => file.includes('oidc-client-ts'))).toBe(false);
+      const counted = startRouteFiles(manifest, 'index.html', firstScreenOnDemand);
+      expect(files).toEqual(expect.arrayContaining([...counted.scripts, ...counted.onDemand]));
 
       // The faces the intro draws with, and only those.
       await page.evaluate(() => document.fonts.ready);
@@ -80,6 +90,29 @@ describe('start-up in the browser', () => {
       expect(await page.evaluate(() => document.fonts.check("16px 'IRANSans'", 'مشاهده فیش حقوقی'))).toBe(
         true,
       );
+    });
+  }
+
+  for (const viewport of viewports) {
+    it(`a skip on the document's intro before the app leads to the sign-in, at ${viewport.name} width`, async () => {
+      suite.context = await scopeContext(await suite.browser.newContext({ viewport, locale: 'en-US' }));
+      await suite.context.addInitScript(() => localStorage.setItem('app_language', '2'));
+      const page = await suite.context.newPage();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+        if (!/\/first-screen-[\w-]+\.js$/.test(route.request().url())) await held;
+        await route.continue();
+      });
+      await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+      await page
+        .getByText('Viewing the salary slip and calculating the salary simply and in the shortest time')
+        .waitFor();
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+      await page.getByRole('button', { name: 'skip' }).click();
+      expect(await page.evaluate(() => localStorage.getItem('is_intro_seen'))).toBe('true');
+      release();
+      await page.waitForURL(/\/account\/login\//, { timeout: 30000 });
     });
   }
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreenDocument } from '../../scripts/first_screen_plugin';
 import { fontSubsets } from '../../scripts/font_subsets';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -140,7 +141,13 @@ export default defineConfig({
   root: import.meta.dirname,
   envPrefix: 'ZOLV_',
   // The first screen (the intro, in Persian) draws with the Arabic-script text face and solid icons.
-  plugins: [react(), fontSubsets({ preload: ['arabic', 'solid'] }), startRouteFiles, startModuleScan],
+  plugins: [
+    react(),
+    fontSubsets({ preload: ['arabic', 'solid'] }),
+    startRouteFiles,
+    startModuleScan,
+    firstScreenDocument({ configFile: import.meta.filename }),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

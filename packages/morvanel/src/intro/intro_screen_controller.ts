@@ -1,6 +1,7 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { StorageHandler } from 'morvanel_infrastructure';
 import { tr, ZolvController, ZolvRoute } from 'zolv_ui';
+import { firstScreenHandover } from '../startup/first_screen_handover';
 
 /** One page of the intro: its illustration and its translated description. */
 export class IntroPageViewModel {
@@ -52,11 +53,14 @@ export interface IntroScreenServices {
   setShowIntro(): Promise<void>;
   /** Replaces every route by the splash page. */
   openSplash(): Promise<unknown>;
+  /** The page to start on: where the document's own intro was left, before the app took it over. */
+  startPage?(): number;
 }
 
 const defaultServices = (): IntroScreenServices => ({
   setShowIntro: () => StorageHandler.instance.setShowIntro(),
   openSplash: () => new ZolvRoute('/splash').offAllNamed(),
+  startPage: () => firstScreenHandover().page,
 });
 
 /** The intro's pages, the one on screen, and the way on to sign-in. */
@@ -72,10 +76,18 @@ export class IntroScreenController extends ZolvController {
 
   constructor(private readonly _services: IntroScreenServices = defaultServices()) {
     super();
+    // Set before the first drawing, so the pager does not slide there from the first page.
+    const start = _services.startPage?.() ?? 0;
+    const entry = this.entries[start];
+    if (entry)
+      runInAction(() => {
+        this.pagerKey.index.set(start);
+        this.currentIntroPage.set(entry);
+      });
   }
 
   override onInit(): void {
-    runInAction(() => this.currentIntroPage.set(this.entries[0]!));
+    runInAction(() => this.currentIntroPage.set(this.entries[this.pagerKey.index.get()]!));
   }
 
   changePage(index: number): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { Breakpoint, ZolvViewport } from 'zolv_bootstrap';
 import {
   colorToCss,
@@ -12,6 +12,7 @@ import {
   ZolvText,
   zolvStateView,
 } from 'zolv_ui';
+import { firstScreenHandover, takeOverFirstScreen } from '../startup/first_screen_handover';
 import { IntroIllustration } from './intro_illustrations';
 import { IntroScreenController, type IntroPagerState } from './intro_screen_controller';
 
@@ -55,12 +56,14 @@ const IntroPager = observer(function IntroPager({
     <div
       dir="ltr"
       data-testid="intro-pager"
+      data-first-screen-part="pager"
       data-page={index}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       style={{ overflow: 'hidden', blockSize: '100%', touchAction: 'pan-y' }}
     >
       <div
+        data-first-screen-part="track"
         style={{
           display: 'flex',
           blockSize: '100%',
@@ -71,6 +74,7 @@ const IntroPager = observer(function IntroPager({
         {assets.map((asset, position) => (
           <div
             key={asset}
+            data-first-screen-part="page"
             aria-hidden={position !== index}
             style={{ flex: '0 0 100%', display: 'flex', alignItems: 'flex-start' }}
           >
@@ -92,6 +96,7 @@ const IntroDots = observer(function IntroDots({ pager }: { pager: IntroPagerStat
       {Array.from({ length: pager.count }, (_, position) => (
         <span
           key={position}
+          data-first-screen-part="dot"
           data-active={position === index || undefined}
           style={{
             inlineSize: position === index ? 22 : 10,
@@ -119,6 +124,13 @@ export const IntroView = zolvStateView(IntroScreenController, function IntroView
     // A failure to store the flag keeps the intro open; the user can try again.
     controller.completeIntro().catch(() => {});
   };
+  useLayoutEffect(() => {
+    // The document drew this page until now; a skip there is finished here.
+    takeOverFirstScreen();
+    if (firstScreenHandover().skipped) complete();
+    // Once, when the app's intro first stands in the document's place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const next = () => {
     controller.pagerKey.nextPage();
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFirstScreen, type FirstScreenWindow } from './first_screen_document';
+import { firstScreenHandover, takeOverFirstScreen } from './first_screen_handover';
+
+// The document's intro as the build writes it, cut to three pages.
+const markup = `<div id="first-screen"><div data-testid="intro-pager" data-first-screen-part="pager" data-page="0">
+  <div data-first-screen-part="track">
+    <div data-first-screen-part="page" aria-hidden="false"></div>
+    <div data-first-screen-part="page" aria-hidden="true"></div>
+    <div data-first-screen-part="page" aria-hidden="true"></div>
+  </div></div>
+  <span data-first-screen-part="dot" data-active="true" data-fs="7"></span>
+  <span data-first-screen-part="dot" data-fs="8"></span><span data-first-screen-part="dot" data-fs="8"></span>
+  <p><span data-first-screen-part="description" data-intro-page="0" data-shown="">one</span>
+  <span data-first-screen-part="description" data-intro-page="1">two</span>
+  <span data-first-screen-part="description" data-intro-page="2">three</span></p>
+  <button data-first-screen-action="skip">skip</button>
+  <span data-first-screen-part="next"><button data-first-screen-action="next">next</button></span></div>`;
+
+const win = window as Window & FirstScreenWindow;
+const root = document.documentElement;
+const shownText = () =>
+  document.querySelector<HTMLElement>('[data-first-screen-part="description"][data-shown]')?.textContent;
+const tap = (action: string) =>
+  document.querySelector<HTMLElement>(`[data-first-screen-action="${action}"]`)!.click();
+
+function start(path = '/') {
+  window.history.replaceState(null, '', path);
+  document.body.innerHTML = markup;
+  startFirstScreen(win);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  localStorage.clear();
+});
+
+afterEach(() => {
+  win.zolvFirstScreen?.stop();
+  delete win.zolvFirstScreen;
+  vi.useRealTimers();
+});
+
+describe('the document’s first screen', () => {
+  it.each([
+    ['a fresh visitor at the start address', 'intro', {}, '/', 'fa', 'rtl'],
+    ['a fresh visitor at the intro’s address', 'intro', {}, '/intro', 'fa', 'rtl'],
+    ['English stored', 'intro', { app_language: '2' }, '/', 'en', 'ltr'],
+    ['Arabic stored', 'intro', { app_language: '3' }, '/', 'ar', 'rtl'],
+    ['an unknown language', 'intro', { app_language: '9' }, '/', 'fa', 'rtl'],
+    ['the intro seen', 'boot', { is_intro_seen: 'true' }, '/', 'fa', 'rtl'],
+    ['the light theme, which it is not drawn in', 'boot', { theme_mode: '1' }, '/', 'fa', 'rtl'],
+    ['a deep link', 'boot', {}, '/attendance/calendar', 'fa', 'rtl'],
+    ['an unreadable value', 'intro', { is_intro_seen: '{' }, '/', 'fa', 'rtl'],
+  ])('%s: the %s screen', (_, screen, storedValues, path, language, direction) => {
+    for (const [key, value] of Object.entries(storedValues)) localStorage.setItem(key, value);
+    start(path);
+    expect([root.dataset.firstScreen, root.lang, root.dir]).toEqual([screen, language, direction]);
+    expect(win.zolvFirstScreen !== undefined).toBe(screen === 'intro');
+  });
+
+  it('pages on a tap and by itself, hides next on the last page, and hands its page to the app', () => {
+    start();
+    tap('next');
+    expect(document.querySelector<HTMLElement>('[data-testid="intro-pager"]')!.dataset.page).toBe('1');
+    expect(document.querySelector<HTMLElement>('[data-first-screen-part="track"]')!.style.transform).toBe(
+      'translateX(-100%)',
+    );
+    expect(shownText()).toBe('two');
+    const dots = [...document.querySelectorAll<HTMLElement>('[data-first-screen-part="dot"]')];
+    expect(dots.map((dot) => [dot.dataset.fs, dot.dataset.active ?? null])).toEqual([
+      ['8', null],
+      ['7', 'true'],
+      ['8', null],
+    ]);
+    expect(document.querySelector<HTMLElement>('[data-first-screen-part="next"]')!.hidden).toBe(false);
+    vi.advanceTimersByTime(6000);
+    expect(shownText()).toBe('three');
+    expect(document.querySelector<HTMLElement>('[data-first-screen-part="next"]')!.hidden).toBe(true);
+    vi.advanceTimersByTime(6000);
+    expect(firstScreenHandover()).toEqual({ page: 2, skipped: false });
+
+    takeOverFirstScreen();
+    expect(document.getElementById('first-screen')).toBeNull();
+    expect(root.dataset.firstScreen).toBe('app');
+  });
+
+  it('does not move on by itself before six seconds', () => {
+    start();
+    vi.advanceTimersByTime(5999);
+    expect(shownText()).toBe('one');
+    vi.advanceTimersByTime(1);
+    expect(shownText()).toBe('two');
+  });
+
+  it('stores the seen flag on skip and leaves the screen to the app', () => {
+    start();
+    tap('skip');
+    expect(localStorage.getItem('is_intro_seen')).toBe('true');
+    expect(firstScreenHandover().skipped).toBe(true);
+    expect(document.getElementById('first-screen')).toBeNull();
+    expect(root.dataset.firstScreen).toBe('boot');
+  });
+
+  it('stays on the intro when the flag cannot be stored', () => {
+    start();
+    const refuse = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new Error('quota');
+    });
+    tap('skip');
+    refuse.mockRestore();
+    expect(firstScreenHandover().skipped).toBe(false);
+    expect(document.getElementById('first-screen')).not.toBeNull();
+    tap('next');
+    expect(shownText()).toBe('two');
+  });
+});

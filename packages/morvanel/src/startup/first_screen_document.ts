@@ -1,0 +1,129 @@
+// The document's own first screen: runs from the page's head, before the app's modules, so the
+// intro's first page draws and answers its first taps with no framework loaded. The app takes the
+// page over (first_screen_handover.ts) where this leaves it.
+
+/** The element holding the document's intro, and the page's record of what happened on it. */
+export const firstScreenElementId = 'first-screen';
+
+export interface FirstScreenState {
+  /** The intro page shown now. */
+  page: number;
+  /** The user skipped the intro (the seen flag is stored) before the app took over. */
+  skipped: boolean;
+  /** Stops the document's own pager. */
+  stop(): void;
+}
+
+export interface FirstScreenWindow {
+  zolvFirstScreen?: FirstScreenState;
+}
+
+/** Time on each page before the pager moves on by itself. */
+const autoPlayMs = 6000;
+const languages: Record<number, string> = { 1: 'fa', 2: 'en', 3: 'ar' };
+const lightThemeId = 1;
+
+function stored(storage: Storage | null, key: string): unknown {
+  try {
+    return JSON.parse(storage?.getItem(key) ?? 'null') as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function localStore(win: Window): Storage | null {
+  try {
+    return win.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sets the document's language and direction from the stored language, and shows the document's
+ * intro when the app would open on it: not yet seen, at the start address, in the theme it was drawn
+ * in. Otherwise the boot screen stands until the app draws.
+ */
+export function startFirstScreen(win: Window & FirstScreenWindow): void {
+  const doc = win.document;
+  const root = doc.documentElement;
+  const storage = localStore(win);
+  const language = languages[stored(storage, 'app_language') as number] ?? 'fa';
+  root.lang = language;
+  root.dir = language === 'en' ? 'ltr' : 'rtl';
+  const intro =
+    stored(storage, 'is_intro_seen') !== true &&
+    stored(storage, 'theme_mode') !== lightThemeId &&
+    (win.location.pathname === '/' || win.location.pathname === '/intro');
+  root.dataset.firstScreen = intro ? 'intro' : 'boot';
+  if (!intro) return;
+
+  const screen = () => doc.getElementById(firstScreenElementId);
+  const parts = (name: string) => [
+    ...(screen()?.querySelectorAll<HTMLElement>(`[data-first-screen-part="${name}"]`) ?? []),
+  ];
+  const count = () => parts('page').length;
+
+  const show = (page: number) => {
+    const target = Math.min(Math.max(page, 0), count() - 1);
+    if (target === state.page) return;
+    state.page = target;
+    const [pager] = parts('pager');
+    const [track] = parts('track');
+    if (pager) pager.dataset.page = String(target);
+    if (track) track.style.transform = `translateX(-${target * 100}%)`;
+    parts('page').forEach((element, at) => element.setAttribute('aria-hidden', String(at !== target)));
+    // The dots trade their looks: the active one's rule goes to the new page's dot.
+    const dots = parts('dot');
+    const active = dots.find((dot) => dot.dataset.active);
+    const inactive = dots.find((dot) => !dot.dataset.active);
+    if (active && inactive) {
+      const [on, off] = [active.dataset.fs, inactive.dataset.fs];
+      dots.forEach((dot, at) => {
+        dot.dataset.fs = at === target ? on : off;
+        if (at === target) dot.dataset.active = 'true';
+        else delete dot.dataset.active;
+      });
+    }
+    parts('description').forEach((text) => {
+      if (Number(text.dataset.introPage) === target) text.dataset.shown = '';
+      else delete text.dataset.shown;
+    });
+    parts('next').forEach((button) => (button.hidden = target >= count() - 1));
+  };
+
+  const onClick = (event: MouseEvent) => {
+    const action = (event.target as Element | null)?.closest?.('[data-first-screen-action]');
+    if (!action || !screen()?.contains(action)) return;
+    if (action.getAttribute('data-first-screen-action') === 'next') {
+      show(state.page + 1);
+      (doc.activeElement as HTMLElement | null)?.blur?.();
+      return;
+    }
+    // A failure to store the flag keeps the intro open, as the app's own skip does.
+    try {
+      storage?.setItem('is_intro_seen', 'true');
+    } catch {
+      return;
+    }
+    if (!storage) return;
+    state.skipped = true;
+    state.stop();
+    root.dataset.firstScreen = 'boot';
+    screen()?.remove();
+  };
+
+  const timer = win.setInterval(() => {
+    if (state.page < count() - 1) show(state.page + 1);
+  }, autoPlayMs);
+  const state: FirstScreenState = {
+    page: 0,
+    skipped: false,
+    stop: () => {
+      win.clearInterval(timer);
+      doc.removeEventListener('click', onClick);
+    },
+  };
+  win.zolvFirstScreen = state;
+  doc.addEventListener('click', onClick);
+}
