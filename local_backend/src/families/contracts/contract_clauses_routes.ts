@@ -2,8 +2,9 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
+import Type, { type Static } from 'typebox';
 import { BusinessError, HttpError } from '../../http/errors';
-import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
+import { registerRoutes, route, type BadCall, type RouteSpec, type Role } from '../../http/route_table';
 import { withoutBidiControls } from '../../http/texts';
 import {
   contractOf,
@@ -52,6 +53,7 @@ import {
   variablesOf,
   writeVariables,
 } from './contract_clauses_store';
+import { Body, IdParams, badBody } from './contract_shapes';
 
 const F = '/full-time-temporary-employment-contract';
 type Element = 'segment' | 'remark' | 'segmentRemark';
@@ -107,8 +109,8 @@ function withoutControlsDeep(value: unknown): unknown {
 }
 
 /** A clause title as stored: no bidirectional controls, no blanks at its ends, 1 to 200 characters. */
-function clauseTitleOf(raw: unknown): string {
-  const title = typeof raw === 'string' ? withoutBidiControls(raw).trim() : '';
+function clauseTitleOf(raw: string): string {
+  const title = withoutBidiControls(raw).trim();
   if (title === '' || title.length > 200) throw new BusinessError('InvalidClauseTitle');
   return title;
 }
@@ -118,20 +120,8 @@ function clauseTitleOf(raw: unknown): string {
  * reads as a JSON object, then the whole text as item 17. Bidirectional controls are taken out of
  * the text and the values: in a contract they would reorder what its reader sees.
  */
-function readVariables(raw: unknown, kind?: KindName): { text: string; items: Variable[] } {
-  if (!Array.isArray(raw) || raw.length === 0) throw new BusinessError('VariablesDoNotMatchText');
-  const all = raw.map((item): Variable => {
-    const record = item as Record<string, unknown> | null;
-    if (
-      typeof record !== 'object' ||
-      record === null ||
-      !Number.isInteger(record.variableType) ||
-      typeof record.value !== 'string'
-    ) {
-      throw new HttpError(400, 'Bad variables');
-    }
-    return { variableType: record.variableType as number, value: record.value };
-  });
+function readVariables(all: Static<typeof Variables>, kind?: KindName): { text: string; items: Variable[] } {
+  if (all.length === 0) throw new BusinessError('VariablesDoNotMatchText');
   const last = all[all.length - 1]!;
   if (last.variableType !== 17) throw new BusinessError('VariablesDoNotMatchText');
   const text = withoutBidiControls(last.value);
@@ -171,15 +161,18 @@ function requireOneSpan(items: Variable[]): void {
   }
 }
 
-function bodyOf(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'Bad body');
-  return body as Record<string, unknown>;
-}
+/** A clause's text as the editors send it: its tags' variables, then the text itself. */
+const Variables = Type.Array(Body({ variableType: Type.Integer(), value: Type.String() }));
+const PositiveId = Type.Integer({ minimum: 1 });
+const VariablesBody = Body({ variables: Variables });
 
-function positiveInt(value: unknown, name: string): number {
-  if (!Number.isInteger(value) || (value as number) < 1) throw new HttpError(400, `Bad ${name}`);
-  return value as number;
-}
+/** Any misfit inside the variables is "Bad variables"; the body's own, as everywhere. */
+const badVariables = (bad: BadCall): string | undefined =>
+  bad.part === 'body' && bad.path[0] === 'variables' ? 'Bad variables' : badBody(bad);
+
+/** A new segment or remark names its clause; a segment's remark names its segment instead. */
+const NewElementBody = Body({ order: PositiveId, variables: Variables, clauseId: PositiveId });
+const NewSegmentRemarkBody = Body({ order: PositiveId, variables: Variables, segmentId: PositiveId });
 
 const isElement = (row: ElementRow, element: Element) =>
   element === 'segmentRemark'
@@ -217,20 +210,21 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
         url: path,
         owner: 'business',
         roles: contractAdminRoles,
-        handle: ({ ctx, tenant, body }) => {
-          const json = bodyOf(body);
-          const order = positiveInt(json.order, 'order');
+        schema: { body: element === 'segmentRemark' ? NewSegmentRemarkBody : NewElementBody },
+        invalid: badVariables,
+        handle: ({ ctx, tenant, body: json }) => {
+          const order = json.order;
           const { text, items } = readVariables(json.variables, kind);
           return ctx.db.transaction(() => {
             let clauseId: number;
             let parent: number | null = null;
-            if (element === 'segmentRemark') {
-              const segment = findElement(ctx.db, positiveInt(json.segmentId, 'segmentId'));
+            if ('segmentId' in json) {
+              const segment = findElement(ctx.db, json.segmentId);
               if (!segment || !isElement(segment, 'segment')) throw notFound();
               clauseId = segment.clause_id;
               parent = segment.id;
             } else {
-              clauseId = positiveInt(json.clauseId, 'clauseId');
+              clauseId = json.clauseId;
             }
             const clause = clauseOf(ctx.db, tenant, scope, clauseId, true);
             requireKind(ctx.db, clause, kind);
@@ -248,13 +242,15 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
           })();
         },
       }),
-      route<{ id: string }>({
+      route({
         method: 'PUT',
         url: `${path}/:id`,
         owner: 'business',
         roles: contractAdminRoles,
+        schema: { params: IdParams, body: VariablesBody },
+        invalid: badVariables,
         handle: ({ ctx, tenant, params, body }) => {
-          const { text, items } = readVariables(bodyOf(body).variables, kind);
+          const { text, items } = readVariables(body.variables, kind);
           ctx.db.transaction(() => {
             const { row, clause } = elementOf(ctx.db, tenant, scope, element, params.id, true);
             requireKind(ctx.db, clause, kind);
@@ -263,11 +259,12 @@ function elementRoutes(kind: KindName, scope: Scope): RouteSpec[] {
           })();
         },
       }),
-      route<{ id: string }>({
+      route({
         method: 'DELETE',
         url: `${path}/:id`,
         owner: 'business',
         roles: contractAdminRoles,
+        schema: { params: IdParams },
         handle: ({ ctx, tenant, params }) => {
           ctx.db.transaction(() => {
             const { row, clause } = elementOf(ctx.db, tenant, scope, element, params.id, true);
@@ -294,32 +291,36 @@ function readRoutes(scope: Scope): RouteSpec[] {
       };
     };
   return [
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: `${scoped('/custom-clause-segment', scope)}/get-segment/:id`,
       owner: 'business',
       roles: contractAdminRoles,
+      schema: { params: IdParams },
       handle: read('segment'),
     }),
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: `${scoped('/custom-clause-remark', scope)}/get-remark/:id`,
       owner: 'business',
       roles: contractAdminRoles,
+      schema: { params: IdParams },
       handle: read('remark'),
     }),
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: `${scoped('/custom-clause-segment-remark', scope)}/:id`,
       owner: 'business',
       roles: contractAdminRoles,
+      schema: { params: IdParams },
       handle: read('segmentRemark'),
     }),
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: `${scoped('/custom-clause', scope)}/get-all-elements-of-clause/:id`,
       owner: 'business',
       roles: contractAdminRoles,
+      schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => {
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), false);
         return clauseContent(ctx.db, clause);
@@ -352,11 +353,12 @@ const sourceRoutes: RouteSpec[] = [
       };
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${F}/get-second-party-information/:id`,
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
       const facts = secondPartyFacts({
@@ -380,21 +382,23 @@ const sourceRoutes: RouteSpec[] = [
       };
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${F}/amount-clause-info/:id`,
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
       return { agreementSalary: contract.price, bankAccountNumber: null };
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${F}/get-contract-content-count/:id`,
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
       const { segments, remarks } = elementCounts(ctx.db, 'contract', contract.id);
@@ -408,21 +412,23 @@ const sourceRoutes: RouteSpec[] = [
 ];
 
 const stepperRoutes: RouteSpec[] = [
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/custom-clause/necessary-clauses/:id',
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
       return ctx.db.transaction(() => necessaryClauses(ctx.db, contract.id))();
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${F}/get-state-of-necessary-clauses/:id`,
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
       return ctx.db.transaction(() =>
@@ -465,11 +471,12 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
       url: `${path}/add-description`,
       owner: 'business',
       roles: contractAdminRoles,
-      handle: ({ ctx, tenant, body }) => {
-        const json = bodyOf(body);
+      schema: { body: Body({ variables: Variables, clauseId: PositiveId }) },
+      invalid: badVariables,
+      handle: ({ ctx, tenant, body: json }) => {
         const { text, items } = readVariables(json.variables, kind);
         ctx.db.transaction(() => {
-          const clause = clauseOf(ctx.db, tenant, scope, positiveInt(json.clauseId, 'clauseId'), true);
+          const clause = clauseOf(ctx.db, tenant, scope, json.clauseId, true);
           requireKind(ctx.db, clause, kind);
           if (clause.description !== null) throw new BusinessError('ClauseAlreadyHasDescription');
           setClauseDescription(ctx.db, clause.id, text);
@@ -477,13 +484,15 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
         })();
       },
     }),
-    route<{ id: string }>({
+    route({
       method: 'PUT',
       url: `${path}/update-description/:id`,
       owner: 'business',
       roles: contractAdminRoles,
+      schema: { params: IdParams, body: VariablesBody },
+      invalid: badVariables,
       handle: ({ ctx, tenant, params, body }) => {
-        const { text, items } = readVariables(bodyOf(body).variables, kind);
+        const { text, items } = readVariables(body.variables, kind);
         ctx.db.transaction(() => {
           const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
           requireKind(ctx.db, clause, kind);
@@ -492,11 +501,12 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
         })();
       },
     }),
-    route<{ id: string }>({
+    route({
       method: 'DELETE',
       url: `${path}/delete-description/:id`,
       owner: 'business',
       roles: contractAdminRoles,
+      schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => {
         ctx.db.transaction(() => {
           const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
@@ -509,11 +519,12 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
   ];
   if (kind !== 'custom' && scope === 'contract') {
     routes.push(
-      route<{ id: string }>({
+      route({
         method: 'PATCH',
         url: `${path}/set-clause-state-to-completed/:id`,
         owner: 'business',
         roles: contractAdminRoles,
+        schema: { params: IdParams },
         handle: ({ ctx, tenant, params }) => {
           return ctx.db.transaction(() => {
             const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
@@ -533,22 +544,25 @@ function clauseRoutes(kind: KindName, scope: Scope): RouteSpec[] {
 function customClauseRoutes(scope: Scope): RouteSpec[] {
   const path = scoped('/custom-clause', scope);
   return [
-    route<{ id: string }>({
+    route({
       method: 'PUT',
       url: `${path}/:id`,
       owner: 'business',
       roles: contractAdminRoles,
+      schema: { params: IdParams, body: Body({ title: Type.String() }) },
+      invalid: badBody,
       handle: ({ ctx, tenant, params, body }) => {
-        const title = clauseTitleOf(bodyOf(body).title);
+        const title = clauseTitleOf(body.title);
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), true);
         renameClause(ctx.db, clause.id, title);
       },
     }),
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: `${path}/get-clause-description/:id`,
       owner: 'business',
       roles: contractAdminRoles,
+      schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => {
         const clause = clauseOf(ctx.db, tenant, scope, idOf(params.id), false);
         return {
@@ -562,11 +576,12 @@ function customClauseRoutes(scope: Scope): RouteSpec[] {
 }
 
 const optionalClauseRoutes: RouteSpec[] = [
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${F}/get-all-elements-of-all-custom-clauses/:id`,
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
       necessaryClauses(ctx.db, contract.id);
@@ -580,10 +595,11 @@ const optionalClauseRoutes: RouteSpec[] = [
     url: '/custom-clause',
     owner: 'business',
     roles: contractAdminRoles,
-    handle: ({ ctx, tenant, body }) => {
-      const json = bodyOf(body);
+    schema: { body: Body({ title: Type.String(), contractId: PositiveId }) },
+    invalid: badBody,
+    handle: ({ ctx, tenant, body: json }) => {
       const title = clauseTitleOf(json.title);
-      const contract = contractOf(ctx.db, tenant, String(positiveInt(json.contractId, 'contractId')));
+      const contract = contractOf(ctx.db, tenant, String(json.contractId));
       if (contract.removal_needed === 1 || !writableStates.includes(contract.state)) {
         throw new BusinessError('ContractCannotBeModified');
       }
@@ -594,11 +610,12 @@ const optionalClauseRoutes: RouteSpec[] = [
       })();
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/custom-clause/:id',
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       ctx.db.transaction(() => {
         const clause = clauseOf(ctx.db, tenant, 'contract', idOf(params.id), true);
@@ -631,11 +648,12 @@ function appendixOf(
 }
 
 const appendixRoutes: RouteSpec[] = [
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${F}/appendices/:id`,
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const contract = contractOf(ctx.db, tenant, params.id);
       return {
@@ -644,14 +662,15 @@ const appendixRoutes: RouteSpec[] = [
       };
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: `${F}/:id/is-guarantee-appendix-included`,
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { params: IdParams, body: Body({ isGuaranteeAppendixIncluded: Type.Boolean() }) },
+    invalid: badBody,
     handle: ({ ctx, tenant, params, body }) => {
-      const included = bodyOf(body).isGuaranteeAppendixIncluded;
-      if (typeof included !== 'boolean') throw new HttpError(400, 'Bad isGuaranteeAppendixIncluded');
+      const included = body.isGuaranteeAppendixIncluded;
       const contract = contractOf(ctx.db, tenant, params.id);
       if (contract.removal_needed === 1 || !writableStates.includes(contract.state)) {
         throw new BusinessError('ContractCannotBeModified');
@@ -718,15 +737,15 @@ function writableContractOf(db: Database, tenant: TenantContext, raw: string) {
 }
 
 const finalRoutes: RouteSpec[] = [
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/contracts-information/contract-number/:id',
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { params: IdParams, body: Body({ contractNumber: Type.String() }) },
+    invalid: badBody,
     handle: ({ ctx, tenant, params, body }) => {
-      const raw = bodyOf(body).contractNumber;
-      if (typeof raw !== 'string') throw new HttpError(400, 'Bad contractNumber');
-      const number = raw.trim();
+      const number = body.contractNumber.trim();
       if (number === '' || number.length > 50) throw new BusinessError('InvalidContractNumber');
       ctx.db.transaction(() => {
         const contract = writableContractOf(ctx.db, tenant, params.id);
@@ -737,24 +756,27 @@ const finalRoutes: RouteSpec[] = [
       })();
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: `${F}/set-contract-date/:id`,
     owner: 'business',
     roles: contractAdminRoles,
+    // A day and a time; a day that does not exist reads as no date.
+    schema: { params: IdParams, body: Body({ date: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}T' }) }) },
+    invalid: badBody,
     handle: ({ ctx, tenant, params, body }) => {
-      const raw = bodyOf(body).date;
-      const ms = typeof raw === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(raw) ? Date.parse(raw) : NaN;
-      if (Number.isNaN(ms)) throw new HttpError(400, 'Bad date');
+      const ms = Date.parse(body.date);
+      if (Number.isNaN(ms)) throw new BusinessError('InvalidDate');
       const contract = writableContractOf(ctx.db, tenant, params.id);
       setContractDate(ctx.db, contract.id, new Date(ms).toISOString());
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: `${F}/set-contract-state-completed/:id`,
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       return ctx.db.transaction(() => {
         const contract = contractOf(ctx.db, tenant, params.id);

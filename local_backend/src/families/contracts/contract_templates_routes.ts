@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
+import Type from 'typebox';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
 import {
@@ -24,6 +25,7 @@ import {
   templateOfBusiness,
   type TemplateRow,
 } from './contract_templates_store';
+import { Body, IdParams, badBody, paging } from './contract_shapes';
 
 const T = '/full-time-temporary-employment-contract-template';
 export const contractAdminRoles: readonly Role[] = [
@@ -38,13 +40,8 @@ const idOf = (raw: unknown): number => {
   return Number(raw);
 };
 
-function bodyOf(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'Bad body');
-  return body as Record<string, unknown>;
-}
-
-function titleOf(value: unknown, key: string): string {
-  if (typeof value !== 'string' || value.trim() === '' || value.trim().length > 200) {
+function titleOf(value: string, key: string): string {
+  if (value.trim() === '' || value.trim().length > 200) {
     throw new BusinessError(key);
   }
   return value.trim();
@@ -67,12 +64,15 @@ const card = (row: Record<string, unknown>) => ({
   details: { creatorFullName: row.creator_name ?? null },
 });
 
+const TitleBody = Body({ title: Type.String() });
+
 const templateRoutes: RouteSpec[] = [
   route({
     method: 'GET',
     url: T,
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { querystring: Type.Object(paging) },
     handle: ({ ctx, tenant, query }) => {
       return pageOfTemplates(ctx.db, tenant.businessId, query, card);
     },
@@ -82,8 +82,10 @@ const templateRoutes: RouteSpec[] = [
     url: T,
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { body: TitleBody },
+    invalid: badBody,
     handle: ({ ctx, tenant, user, body }) => {
-      const title = titleOf(bodyOf(body).title, 'InvalidTemplateTitle');
+      const title = titleOf(body.title, 'InvalidTemplateTitle');
       return ctx.db.transaction(() =>
         insertTemplate(ctx.db, {
           businessId: tenant.businessId,
@@ -94,32 +96,36 @@ const templateRoutes: RouteSpec[] = [
       )();
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PUT',
     url: `${T}/:id`,
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { params: IdParams, body: TitleBody },
+    invalid: badBody,
     handle: ({ ctx, tenant, params, body }) => {
-      const title = titleOf(bodyOf(body).title, 'InvalidTemplateTitle');
+      const title = titleOf(body.title, 'InvalidTemplateTitle');
       const template = templateOf(ctx.db, tenant, params.id);
       renameTemplate(ctx.db, template.id, title);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: `${T}/:id`,
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const template = templateOf(ctx.db, tenant, params.id);
       ctx.db.transaction(() => removeTemplate(ctx.db, template.id))();
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${T}/get-template-content/:id`,
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const template = templateOf(ctx.db, tenant, params.id);
       return ctx.db.transaction(() => ({
@@ -133,19 +139,24 @@ const templateRoutes: RouteSpec[] = [
       }))();
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'POST',
     url: `${T}/add-clause-to-template/:id`,
     owner: 'business',
     roles: contractAdminRoles,
-    handle: ({ ctx, tenant, params, body }) => {
-      const json = bodyOf(body);
+    schema: {
+      params: IdParams,
+      // The kind of clause by its number (parties 1 … custom 5), and its place among the clauses.
+      body: Body({
+        title: Type.String(),
+        type: Type.Integer({ minimum: 1, maximum: 5 }),
+        order: Type.Integer({ minimum: 1 }),
+      }),
+    },
+    invalid: badBody,
+    handle: ({ ctx, tenant, params, body: json }) => {
       const title = titleOf(json.title, 'InvalidClauseTitle');
       const type = json.type;
-      if (!Number.isInteger(type) || (type as number) < 1 || (type as number) > 5) {
-        throw new HttpError(400, 'Bad type');
-      }
-      if (!Number.isInteger(json.order) || (json.order as number) < 1) throw new HttpError(400, 'Bad order');
       const template = templateOf(ctx.db, tenant, params.id);
       if (template.removal_needed === 1) throw new BusinessError('FirstPartyInfoMustBeRemoved');
       return ctx.db.transaction(() => {
@@ -157,11 +168,12 @@ const templateRoutes: RouteSpec[] = [
       })();
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${T}/get-contract-content-count/:id`,
     owner: 'business',
     roles: contractAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const template = templateOf(ctx.db, tenant, params.id);
       const { segments, remarks } = elementCounts(ctx.db, 'template', template.id);
@@ -174,11 +186,12 @@ const templateRoutes: RouteSpec[] = [
   }),
   // One clause of a template, removed by the path of its own kind.
   ...(Object.keys(kinds) as KindName[]).map((kind) =>
-    route<{ id: string }>({
+    route({
       method: 'DELETE',
       url: `/${kind}-clause-template/:id`,
       owner: 'business',
       roles: contractAdminRoles,
+      schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => {
         const clause = findClause(ctx.db, idOf(params.id));
         if (!clause || clause.owner !== 'template') throw notFound();

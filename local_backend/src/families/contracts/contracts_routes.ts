@@ -3,15 +3,17 @@ import ExcelJS from 'exceljs';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import { BusinessError, HttpError } from '../../http/errors';
+import Type, { type Static } from 'typebox';
+import { BusinessError } from '../../http/errors';
 import { attachment } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
 import { readAmount } from '../../http/money';
-import { registerRoutes, route, type RouteSpec, type Role } from '../../http/route_table';
+import { registerRoutes, route, type RouteSchema, type RouteSpec, type Role } from '../../http/route_table';
 import { renderPdf } from 'morvanel_infrastructure/pdf';
 import { workbookBytes } from '../../imports/sheets';
 import { generalAdminRoles } from '../employees/employee_admin_rules';
 import { contractDocument } from './employment_contracts';
+import { Body, IdParams, OptionalAmount, badBody, paging } from './contract_shapes';
 import { contractMachine, ContractStates, endContract } from './contract_decisions';
 import { fromStates } from '../../decisions/transition';
 import {
@@ -80,18 +82,25 @@ function listItem(row: ContractRow) {
   };
 }
 
-const texts = (value: unknown): string[] =>
-  value === undefined ? [] : (Array.isArray(value) ? value : [value]).map((v) => String(v));
+const ContractQuery = Type.Object({
+  States: Type.Optional(Type.Array(Type.Integer())),
+  SecondPartyId: Type.Optional(Type.String()),
+  DurationStartDate: Type.Optional(Type.String()),
+  DurationEndDate: Type.Optional(Type.String()),
+  ContractNumber: Type.Optional(Type.String()),
+  ...paging,
+});
 
-function listContracts(db: Database, tenant: TenantContext, query: Record<string, unknown>) {
-  const states = texts(query.States).map(Number);
-  if (states.some((state) => !Number.isInteger(state))) throw new HttpError(400, 'Bad States');
-  const [secondParty] = texts(query.SecondPartyId);
-  const [from] = texts(query.DurationStartDate);
-  const [to] = texts(query.DurationEndDate);
+function listContracts(db: Database, tenant: TenantContext, query: Static<typeof ContractQuery>) {
+  const states = query.States ?? [];
+  const {
+    SecondPartyId: secondParty,
+    DurationStartDate: from,
+    DurationEndDate: to,
+    ContractNumber: number,
+  } = query;
   const fromMoment = from === undefined ? undefined : iso(readInstant(from));
   const toMoment = to === undefined ? undefined : iso(readInstant(to));
-  const [number] = texts(query.ContractNumber);
   const filter: ContractFilter = {
     // "All" (0) among the chosen states asks for nothing narrower.
     states: states.includes(0) ? [] : states,
@@ -115,24 +124,18 @@ function contractContent(db: Database, row: ContractRow) {
   };
 }
 
-function bodyOf(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'Bad body');
-  return body as Record<string, unknown>;
-}
-
 function employeeOf(
   db: Database,
   tenant: TenantContext,
-  value: unknown,
+  value: string,
 ): { id: string; firstName: string; lastName: string } {
-  if (typeof value !== 'string') throw new HttpError(400, 'Bad secondPartyId');
   const row = secondPartyOfBusiness(db, tenant.businessId, value);
   if (!row) throw notFound();
   return row;
 }
 
 /** Null, or rials: a positive whole amount within the amount field's digits. */
-function salaryOf(value: unknown): number | null {
+function salaryOf(value: number | null | undefined): number | null {
   if (value === null || value === undefined) return null;
   return readAmount(value, 'agreementSalary', { refusal: () => new BusinessError('InvalidAgreementSalary') });
 }
@@ -185,12 +188,22 @@ function employeeItem(row: EmployeeForContract) {
   };
 }
 
-function dayOf(value: unknown, name: string): number {
-  if (value === undefined || value === null) throw new HttpError(400, `Bad ${name}`);
-  return readInstant(value);
-}
+const admin = <P, S extends RouteSchema>(spec: RouteSpec<P, S>): RouteSpec<P, S> => ({
+  ...spec,
+  roles: contractAdminRoles,
+  invalid: badBody,
+});
 
-const admin = <P>(spec: RouteSpec<P>): RouteSpec<P> => ({ ...spec, roles: contractAdminRoles });
+/** How the cooperation ended (1 or 2), from when, why, and the paper that says so. */
+const EndOfCooperationBody = Body({
+  type: Type.Union([Type.Literal(1), Type.Literal(2)]),
+  date: Type.String(),
+  description: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+  document: Type.Optional(Type.Union([Body({ id: Type.Unknown() }), Type.Null()])),
+});
+
+/** A second party and, when agreed, the monthly salary. */
+const NewContractBody = Body({ secondPartyId: Type.String(), agreementSalary: OptionalAmount });
 
 export const contractRoutes: RouteSpec[] = [
   admin(
@@ -198,9 +211,10 @@ export const contractRoutes: RouteSpec[] = [
       method: 'GET',
       url: '/orders/insurance-report-excel',
       owner: 'business',
+      schema: { querystring: Type.Object({ Start: Type.String(), End: Type.String() }) },
       handle: async ({ ctx, tenant, query, reply }) => {
-        const from = dayOf(texts(query.Start)[0], 'Start');
-        const to = dayOf(texts(query.End)[0], 'End');
+        const from = readInstant(query.Start);
+        const to = readInstant(query.End);
         if (to < from) throw new BusinessError('EndDateMustBeAfterStartDate');
         return reply
           .header('content-type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
@@ -215,23 +229,26 @@ export const contractRoutes: RouteSpec[] = [
       method: 'GET',
       url: F,
       owner: 'business',
+      schema: { querystring: ContractQuery },
       handle: ({ ctx, tenant, query }) => listContracts(ctx.db, tenant, query),
     }),
   ),
   // The literal actions are registered beside "F/:id"; the router prefers a literal segment.
   admin(
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: `${F}/preview/:id`,
       owner: 'business',
+      schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => contractContent(ctx.db, contractOf(ctx.db, tenant, params.id)),
     }),
   ),
   // The printed contract of the employee records: the business's general administrators only.
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${F}/contract-pdf/:id`,
     owner: 'business',
+    schema: { params: IdParams },
     roles: generalAdminRoles,
     handle: async ({ ctx, tenant, params, reply }) => {
       const row = /^\d{1,15}$/.test(params.id)
@@ -247,10 +264,11 @@ export const contractRoutes: RouteSpec[] = [
     },
   }),
   // The second party reads their own contract too; anyone else's is not found for them.
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: `${F}/contract-detail/:id`,
     owner: 'own',
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, user, params }) => {
       const row = contractOf(ctx.db, tenant, params.id);
       const isAdmin = tenant.roles.some((role) => (contractAdminRoles as readonly string[]).includes(role));
@@ -259,10 +277,11 @@ export const contractRoutes: RouteSpec[] = [
     },
   }),
   admin(
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: `${F}/get-contract-attachments/:id`,
       owner: 'business',
+      schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         return contractAttachmentsOf(ctx.db, row.id).map((doc) => ({
@@ -277,24 +296,24 @@ export const contractRoutes: RouteSpec[] = [
       method: 'POST',
       url: F,
       owner: 'business',
+      schema: { body: NewContractBody },
       handle: ({ ctx, tenant, body }) => {
-        const json = bodyOf(body);
-        const employee = employeeOf(ctx.db, tenant, json.secondPartyId);
+        const employee = employeeOf(ctx.db, tenant, body.secondPartyId);
         return newContract(ctx.db, tenant, {
           employee: employee.id,
           state: S.incomplete,
-          price: salaryOf(json.agreementSalary),
+          price: salaryOf(body.agreementSalary),
         });
       },
     }),
   ),
   admin(
-    route<{ tpl: string }>({
+    route({
       method: 'POST',
       url: `${F}/add-contract-from-template/:tpl`,
       owner: 'business',
-      handle: ({ ctx, tenant, params, body }) => {
-        const json = bodyOf(body);
+      schema: { params: Type.Object({ tpl: Type.String() }), body: NewContractBody },
+      handle: ({ ctx, tenant, params, body: json }) => {
         // A template awaiting the first party's removal may be used once the caller acknowledged
         // the warning (the dialog asks); the template keeps its flag until its own removal.
         const template = templateOf(ctx.db, tenant, params.tpl);
@@ -314,16 +333,16 @@ export const contractRoutes: RouteSpec[] = [
     }),
   ),
   admin(
-    route<{ id: string }>({
+    route({
       method: 'POST',
       url: `${F}/add-an-Extension-to-an-existing-contract/:id`,
       owner: 'business',
+      schema: { params: IdParams, body: Body({ startDate: Type.String(), endDate: Type.String() }) },
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.complete], 'ContractCannotBeExtended');
-        const json = bodyOf(body);
-        const start = dayOf(json.startDate, 'startDate');
-        const end = dayOf(json.endDate, 'endDate');
+        const start = readInstant(body.startDate);
+        const end = readInstant(body.endDate);
         if (end <= start) throw new BusinessError('EndDateMustBeAfterStartDate');
         return newContract(
           ctx.db,
@@ -342,14 +361,20 @@ export const contractRoutes: RouteSpec[] = [
     }),
   ),
   admin(
-    route<{ id: string }>({
+    route({
       method: 'POST',
       url: `${F}/extension-from-template/:id`,
       owner: 'business',
-      handle: ({ ctx, tenant, params, body }) => {
+      schema: {
+        params: IdParams,
+        body: Body({
+          templateId: Type.Union([Type.Integer(), Type.String()]),
+          agreementSalary: OptionalAmount,
+        }),
+      },
+      handle: ({ ctx, tenant, params, body: json }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.complete], 'ContractCannotBeExtended');
-        const json = bodyOf(body);
         const template = templateOf(ctx.db, tenant, json.templateId);
         refuseUnderRemoval(template);
         return newContract(
@@ -368,14 +393,15 @@ export const contractRoutes: RouteSpec[] = [
     }),
   ),
   admin(
-    route<{ id: string }>({
+    route({
       method: 'POST',
       url: `${F}/add-an-amendment-to-an-existing-contract/:id`,
       owner: 'business',
+      schema: { params: IdParams, body: Body({ date: Type.String() }) },
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.complete, S.extended], 'ContractCannotBeComplemented');
-        const date = dayOf(bodyOf(body).date, 'date');
+        const date = readInstant(body.date);
         if (row.start !== null && date < Date.parse(row.start))
           throw new BusinessError('ComplementDateIsBeforeContractStart');
         return newContract(
@@ -395,28 +421,24 @@ export const contractRoutes: RouteSpec[] = [
     }),
   ),
   admin(
-    route<{ id: string }>({
+    route({
       method: 'PATCH',
       url: `${F}/set-contract-state-end-of-cooperation/:id`,
       owner: 'business',
-      handle: ({ ctx, tenant, params, body }) => {
+      schema: { params: IdParams, body: EndOfCooperationBody },
+      handle: ({ ctx, tenant, params, body: json }) => {
         const row = contractOf(ctx.db, tenant, params.id);
-        // Answered before the body is read; the end itself checks the state again as it writes.
+        // The end itself checks the state again as it writes.
         requireState(row, fromStates(contractMachine, 'end'), 'ContractCannotBeEnded');
         refuseUnderRemoval(row);
-        const json = bodyOf(body);
         const type = json.type;
-        if (type !== 1 && type !== 2) throw new HttpError(400, 'Bad type');
-        const date = dayOf(json.date, 'date');
+        const date = readInstant(json.date);
         if (row.start !== null && date < Date.parse(row.start))
           throw new BusinessError('EndOfCooperationDateIsBeforeContractStart');
         const description = json.description ?? null;
-        if (description !== null && typeof description !== 'string')
-          throw new HttpError(400, 'Bad description');
         let documentId: string | null = null;
         if (json.document !== null && json.document !== undefined) {
-          const document = bodyOf(json.document);
-          const found = documentIdOfBusiness(ctx.db, tenant.businessId, String(document.id));
+          const found = documentIdOfBusiness(ctx.db, tenant.businessId, String(json.document.id));
           if (!found) throw new BusinessError('DocumentNotFound');
           documentId = found;
         }
@@ -431,26 +453,28 @@ export const contractRoutes: RouteSpec[] = [
     }),
   ),
   admin(
-    route<{ id: string }>({
+    route({
       method: 'PUT',
       url: `${F}/update-second-party/:id`,
       owner: 'business',
+      schema: { params: IdParams, body: Body({ secondPartyId: Type.String() }) },
       handle: ({ ctx, tenant, params, body }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         if (row.state !== S.incomplete || row.base_id !== null)
           throw new BusinessError('SecondPartyCannotBeChanged');
         refuseUnderRemoval(row);
-        const employee = employeeOf(ctx.db, tenant, bodyOf(body).secondPartyId);
+        const employee = employeeOf(ctx.db, tenant, body.secondPartyId);
         setSecondParty(ctx.db, row.id, employee.id);
         return undefined;
       },
     }),
   ),
   admin(
-    route<{ id: string }>({
+    route({
       method: 'DELETE',
       url: `${F}/:id/first-party-info`,
       owner: 'business',
+      schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         clearContractRemovalNeeded(ctx.db, row.id);
@@ -459,10 +483,11 @@ export const contractRoutes: RouteSpec[] = [
     }),
   ),
   admin(
-    route<{ id: string }>({
+    route({
       method: 'DELETE',
       url: `${F}/:id`,
       owner: 'business',
+      schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => {
         const row = contractOf(ctx.db, tenant, params.id);
         requireState(row, [S.incomplete], 'ContractCannotBeDeleted');
@@ -476,6 +501,7 @@ export const contractRoutes: RouteSpec[] = [
       method: 'GET',
       url: `${T}/get-all-templates/:type`,
       owner: 'business',
+      schema: { params: Type.Object({ type: Type.String() }) },
       handle: ({ ctx, tenant }) =>
         templatesOfBusiness(ctx.db, tenant.businessId).map((row) => ({
           id: row.id,
@@ -485,19 +511,21 @@ export const contractRoutes: RouteSpec[] = [
     }),
   ),
   admin(
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: `${T}/get-template-content-for-preview/:id`,
       owner: 'business',
+      schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) =>
         printedClausesOf(ctx.db, 'template', templateOf(ctx.db, tenant, params.id).id),
     }),
   ),
   admin(
-    route<{ id: string }>({
+    route({
       method: 'DELETE',
       url: `${T}/:id/first-party-info`,
       owner: 'business',
+      schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => {
         const template = templateOf(ctx.db, tenant, params.id);
         if (template.removal_needed !== 1) throw new BusinessError('FirstPartyInfoIsNotRemovable');
@@ -511,19 +539,20 @@ export const contractRoutes: RouteSpec[] = [
       method: 'GET',
       url: '/employees/ready-for-contract',
       owner: 'business',
+      schema: { querystring: Type.Object({ search: Type.Optional(Type.String()), ...paging }) },
       handle: ({ ctx, tenant, query }) => {
-        const [search] = texts(query.search);
-        return pageOfEmployeesForContract(ctx.db, tenant.businessId, search, query, (row) =>
+        return pageOfEmployeesForContract(ctx.db, tenant.businessId, query.search, query, (row) =>
           employeeItem(row as unknown as EmployeeForContract),
         );
       },
     }),
   ),
   admin(
-    route<{ id: string }>({
+    route({
       method: 'GET',
       url: '/employees/:id/for-setting-contract',
       owner: 'business',
+      schema: { params: IdParams },
       handle: ({ ctx, tenant, params }) => {
         const row = employeeForContractOf(ctx.db, tenant.businessId, params.id);
         if (!row) throw notFound();

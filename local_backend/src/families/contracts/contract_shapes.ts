@@ -1,0 +1,19 @@
+import Type, { type TProperties } from 'typebox';
+import type { BadCall } from '../../http/route_table';
+
+/** A path's id, looked up by the handler: one that names nothing is not found, not refused. */
+export const IdParams = Type.Object({ id: Type.String() });
+
+/** Paging as the lists read it; a value that is no whole number falls back to the default. */
+export const paging = { limit: Type.Optional(Type.String()), offset: Type.Optional(Type.String()) };
+
+/** A JSON object body; the client's DTOs carry fields this server does not read, so extra ones pass. */
+export const Body = <P extends TProperties>(properties: P) =>
+  Type.Object(properties, { additionalProperties: true });
+
+/** A body that is no object is "Bad body"; a field that does not fit, "Bad <field>". */
+export const badBody = (bad: BadCall): string | undefined =>
+  bad.part === 'body' && bad.field === null ? 'Bad body' : undefined;
+
+/** None, or a number the handler checks as an amount. */
+export const OptionalAmount = Type.Optional(Type.Union([Type.Number(), Type.Null()]));
