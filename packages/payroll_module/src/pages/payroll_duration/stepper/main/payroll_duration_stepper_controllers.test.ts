@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ZolvMemoryHistory, ZolvNavigator, ZolvPage } from 'zolv_ui';
 import { PayrollDurationStepEnum as Step } from './payroll_duration_step_enum';
 import {
   addressOfStep,
+  editStepperRoute,
+  keepStepInAddress,
   PayrollDurationStepperMainAddController,
   PayrollDurationStepperMainEditController,
   type PayrollDurationStepperMainBaseController,
@@ -72,5 +75,56 @@ describe('the stepper address', () => {
     [`${edit}?from=list&stepIndex=1`, 0, `${edit}?from=list&stepIndex=0`],
   ])('%s on step %i reads %s', (address, step, expected) => {
     expect(addressOfStep(address, step)).toBe(expected);
+  });
+});
+
+describe('the step kept in the address', () => {
+  const list = '/payroll/payroll-duration-list';
+  const edit = `${list}/edit-payroll-duration/5`;
+  let navigator: ZolvNavigator;
+  let history: ZolvMemoryHistory;
+
+  beforeEach(async () => {
+    navigator = new ZolvNavigator();
+    history = new ZolvMemoryHistory(list);
+    navigator.routeTree.addPages(
+      [list, editStepperRoute, '/payroll/payslip'].map((name) => new ZolvPage(name, () => null)),
+    );
+    navigator.attachHistory(history);
+    navigator.start(list);
+    void navigator.toNamed(`${edit}?stepIndex=1`);
+    await navigator.whenSettled();
+  });
+  afterEach(() => navigator.detachHistory());
+
+  it("is the navigator's own entry, so Back and a page pushed above keep it", async () => {
+    expect(keepStepInAddress(5, 3, navigator)).toBe(true);
+    await navigator.whenSettled();
+    expect(navigator.currentPage!.location).toBe(`${edit}?stepIndex=3`);
+    expect(navigator.currentPage!.parameters.stepIndex).toBe('3');
+    expect(history.locations).toEqual([list, `${edit}?stepIndex=3`]);
+
+    void navigator.toNamed('/payroll/payslip');
+    await navigator.whenSettled();
+    navigator.back();
+    await navigator.whenSettled();
+    expect(history.location).toBe(`${edit}?stepIndex=3`);
+    navigator.back();
+    await navigator.whenSettled();
+    expect(history.location).toBe(list);
+    expect(navigator.currentPage!.location).toBe(list);
+  });
+
+  it('waits while an overlay stands above the page, and leaves another duration alone', async () => {
+    const dialog = navigator.openOverlay({ builder: () => null });
+    expect(keepStepInAddress(5, 2, navigator)).toBe(false);
+    expect(navigator.stack).toContain(dialog);
+    navigator.removeEntry(dialog);
+    await navigator.whenSettled();
+    expect(keepStepInAddress(6, 2, navigator)).toBe(false);
+    expect(keepStepInAddress(5, 1, navigator)).toBe(false);
+    expect(keepStepInAddress(5, 2, navigator)).toBe(true);
+    await navigator.whenSettled();
+    expect(history.location).toBe(`${edit}?stepIndex=2`);
   });
 });

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { ZolvExtensions } from 'zolv_infrastructure';
-import { ZolvController, zolvBinding, type ZolvStepState } from 'zolv_ui';
+import { ZolvController, zolvBinding, ZolvNavigator, type ZolvStepState } from 'zolv_ui';
 import { PayrollDurationStepEnum } from './payroll_duration_step_enum';
 
 export const addStepperRoute = '/payroll/payroll-duration-list/add-payroll-duration';
@@ -18,6 +18,26 @@ export function addressOfStep(address: string, stepIndex: number): string {
   const url = new URL(address, 'http://host');
   url.searchParams.set('stepIndex', String(stepIndex));
   return `${url.pathname}${url.search}${url.hash}`;
+}
+
+/**
+ * Writes the shown step into the address of the edit page's navigator entry, so that Back, a page
+ * pushed above and a reload all find it. The navigator replaces the entry, which builds the page again
+ * on that step; nothing is written while something stands above the page, and it is asked again once
+ * the page is on top. True when the entry was replaced.
+ */
+export function keepStepInAddress(
+  payrollDurationId: number,
+  stepIndex: number,
+  navigator: ZolvNavigator = ZolvNavigator.instance,
+): boolean {
+  const entry = navigator.top;
+  if (entry?.kind !== 'page' || entry.pattern !== editStepperRoute) return false;
+  if (decimalParameter(entry.parameters.id) !== payrollDurationId) return false;
+  const address = addressOfStep(entry.location, stepIndex);
+  if (address === entry.location) return false;
+  void navigator.offNamed(address);
+  return true;
 }
 
 export abstract class PayrollDurationStepperMainBaseController extends ZolvController {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Breakpoint } from 'zolv_bootstrap';
 import {
   useController,
@@ -27,15 +27,18 @@ import { EmployeeStep } from '../steps/employees/employee_step';
 import { ReportsStep } from '../steps/reports/reports_step';
 import { PayrollDurationStepEnum } from './payroll_duration_step_enum';
 import {
-  addressOfStep,
   addStepperRoute,
   editStepperRoute,
+  keepStepInAddress,
   PayrollDurationStepperMainAddController,
   PayrollDurationStepperMainEditController,
   type PayrollDurationStepperMainBaseController,
 } from './payroll_duration_stepper_controllers';
 
 const backIcon = ZolvIcons.light(0xf0a8);
+
+/** Set when a tap on the step bar builds the page again on the new step: the new bar takes the focus. */
+let stepBarHadFocus = false;
 
 const StepperFrame = observer(function StepperFrame({
   controller,
@@ -49,6 +52,14 @@ const StepperFrame = observer(function StepperFrame({
   content: (step: PayrollDurationStepEnum) => ReactNode;
 }) {
   const style = useStyleData();
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!stepBarHadFocus) return;
+    stepBarHadFocus = false;
+    frame.current
+      ?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')
+      ?.focus({ preventScroll: true });
+  }, []);
   const primary = S.primaryColor(style);
   const background = S.backgroundColor(style);
   const disabled = S.disabledColor(style);
@@ -68,7 +79,7 @@ const StepperFrame = observer(function StepperFrame({
     content: () => content(step),
   }));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
+    <div ref={frame} style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
       <ZolvStepper
         steps={steps}
         currentStep={current.id}
@@ -126,13 +137,15 @@ const EditStepper = observer(function EditStepper() {
   const controller = useController(PayrollDurationStepperMainEditController);
   const id = controller.payrollDurationId;
   const shown = controller.currentStep.get().id;
-  // The address names the step shown, so a reload or a shared link opens that step.
+  // The address names the step shown, so a reload or a shared link opens that step; asked again
+  // when an overlay above the page closes.
+  const onTop = ZolvNavigator.instance.top?.kind === 'page';
   useEffect(() => {
-    const { pathname, search, hash } = window.location;
-    const address = addressOfStep(`${pathname}${search}${hash}`, shown);
-    if (address !== `${pathname}${search}${hash}`)
-      window.history.replaceState(window.history.state, '', address);
-  }, [shown]);
+    if (!onTop) return;
+    const fromBar = document.activeElement?.closest('[role="tablist"]') != null;
+    // Read now, not from the render: the step of the address is set after the first one.
+    if (keepStepInAddress(id, controller.currentStep.get().id)) stepBarHadFocus = fromBar;
+  }, [controller, id, shown, onTop]);
   if (id < 0) return <>{ZolvNavigator.instance.unknownPage?.page() ?? null}</>;
   return (
     <StepperFrame
