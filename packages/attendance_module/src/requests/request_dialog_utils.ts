@@ -1,3 +1,4 @@
+import { dialogsOf } from './request_kind_dialogs';
 import type { NewRequestType } from './request_kinds';
 
 /** What the centre's handlers need of the page that calls them. */
@@ -17,7 +18,7 @@ export const AdminRequestDialogUtils = {
     kind: NewRequestType,
     employeeId: string,
   ): Promise<unknown> {
-    return (await kind.spec.dialogs.admin()).show({ employeeId });
+    return (await dialogsOf(kind.spec).admin()).show({ employeeId });
   },
 };
 

@@ -14,10 +14,10 @@ import {
   NewRequestType,
   Overtime,
   RemoteWork,
-  requestKinds,
   SickLeave,
   UnpaidLeave,
 } from './request_kinds';
+import { requestKindDialogs } from './request_kind_dialogs';
 import { useBusinessRoles, useRequestTexts } from './request_test_support';
 
 beforeEach(() => {
@@ -171,7 +171,7 @@ describe("each kind's dialogs", () => {
       ...(await import('./payroll_kinds/decisions/loan_decision_dialog')),
       ...(await import('./payroll_kinds/decisions/salary_advance_decision_dialog')),
     };
-    const { dialogs } = requestKinds[name];
+    const dialogs = requestKindDialogs[name];
     expect(await dialogs.admin()).toBe(modules[admin]);
     expect(await dialogs.employee()).toBe(modules[employee]);
     expect(await dialogs.decision()).toBe(modules[decision]);

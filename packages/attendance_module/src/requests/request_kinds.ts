@@ -1,6 +1,5 @@
 import { MorvanelInfrastructure } from 'morvanel_infrastructure';
-import { tr, withTranslations } from 'zolv_ui';
-import { requestPageTexts } from '../translation/attendance_translation_sources';
+import { tr } from 'zolv_ui';
 
 /** The header that makes a repeated submission of one new request count once on the back end. */
 const idempotencyKeyHeader = 'Idempotency-Key';
@@ -8,29 +7,6 @@ const idempotencyKeyHeader = 'Idempotency-Key';
 /** "-requests" for the caller's own, "-requests-management" for the business's. */
 export const requestListPath = (segment: string, management: boolean): string =>
   `/${segment}-requests${management ? '-management' : ''}`;
-
-/** A dialog of a kind opened by an administrator for an employee: new, or with an id the stored one. */
-export interface AdminKindDialog {
-  show(options: { employeeId: string; requestId?: number | null }): Promise<unknown>;
-}
-
-/** A dialog of a kind opened by an employee on an own request: new, or with an id the stored one. */
-export interface EmployeeKindDialog {
-  show(options?: { requestId?: number | null }): Promise<unknown>;
-}
-
-/** An administrator's decision on a request of the kind: true once the back end took it. */
-export interface KindDecisionDialog {
-  // Each dialog shows the card of its own kind's record and takes its own kind's options.
-  show(request: never, option: never): Promise<boolean | undefined>;
-}
-
-/** A kind's dialogs; each loads with the first one opened, its texts beside it, never at start. */
-export interface KindDialogs {
-  admin(): Promise<AdminKindDialog>;
-  employee(): Promise<EmployeeKindDialog>;
-  decision(): Promise<KindDecisionDialog>;
-}
 
 /** Everything the client knows of one request kind. */
 export interface RequestKindSpec {
@@ -54,49 +30,10 @@ export interface RequestKindSpec {
   readonly ownDetails: boolean;
   /** Its stored records always carry their reason. */
   readonly reasonRequired: boolean;
-  readonly dialogs: KindDialogs;
 }
-
-const withTexts = <T>(load: () => Promise<T>) => withTranslations(requestPageTexts, load);
-const wrappers = () => withTexts(() => import('./modify_requests/request_dialog_wrappers'));
-const decisions = () => withTexts(() => import('./admin_requests/request_action_dialogs'));
 
 /** The kinds whose dialogs are the shared create-and-edit forms and whose decisions set a state. */
 export type FormKindName = Exclude<RequestKindName, 'loan' | 'salaryAdvance'>;
-
-/** Named by text: the table's own type cannot be read while the table is being typed. */
-const formDialogs = (name: string): KindDialogs => ({
-  admin: async () => (await wrappers()).adminRequestDialogs[name as FormKindName],
-  employee: async () => (await wrappers()).employeeRequestDialogs[name as FormKindName],
-  decision: async () => (await decisions()).requestActionDialogs[name as FormKindName],
-});
-
-/** A kind with the shared forms' dialogs. */
-const formKind = <const T extends { name: string }>(kind: T) => ({
-  ...kind,
-  dialogs: formDialogs(kind.name),
-});
-
-const loanDialogs: KindDialogs = {
-  admin: async () =>
-    (await withTexts(() => import('./payroll_kinds/modify/loan_request_dialogs'))).ModifyLoanRequestDialog,
-  employee: async () =>
-    (await withTexts(() => import('./payroll_kinds/modify/loan_request_dialogs'))).EmployeeModifyLoanDialog,
-  decision: async () =>
-    (await withTexts(() => import('./payroll_kinds/decisions/loan_decision_dialog'))).LoanRequestActionDialog,
-};
-
-const salaryAdvanceDialogs: KindDialogs = {
-  admin: async () =>
-    (await withTexts(() => import('./payroll_kinds/modify/salary_advance_request_dialogs')))
-      .ModifySalaryAdvanceRequestDialog,
-  employee: async () =>
-    (await withTexts(() => import('./payroll_kinds/modify/salary_advance_request_dialogs')))
-      .EmployeeModifySalaryAdvanceRequestDialog,
-  decision: async () =>
-    (await withTexts(() => import('./payroll_kinds/decisions/salary_advance_decision_dialog')))
-      .AdvancedSalaryRequestActionDialog,
-};
 
 const fileIcon = 0xe470;
 const hourglassIcon = 0xe0d2;
@@ -114,14 +51,17 @@ const common = {
 const ownReport = (segment: string) => ({ segment, requestType: null });
 
 /** A leave kind: the leaves share one report path, each sending its own number as "RequestType". */
-const leave = <const T extends { id: number; name: string }>(kind: T) => ({
-  ...formKind(kind),
+const leave = <const T extends { id: number }>(kind: T) => ({
+  ...kind,
   report: { segment: 'leaves', requestType: kind.id },
 });
 
-/** One entry a request kind: a kind is added or changed here and nowhere else. */
+/**
+ * One entry a request kind: a kind is added or changed here, its dialogs beside it in
+ * `request_kind_dialogs` (they load apart from the start route, and their modules read this table).
+ */
 export const requestKinds = {
-  attendance: formKind({
+  attendance: {
     ...common,
     id: 1,
     name: 'attendance',
@@ -130,8 +70,8 @@ export const requestKinds = {
     listTitleKey: 'attendance_module_request_list_reports_attendance',
     report: ownReport('attendance'),
     ownDetails: true,
-  }),
-  remoteWork: formKind({
+  },
+  remoteWork: {
     ...common,
     id: 2,
     name: 'remoteWork',
@@ -139,8 +79,8 @@ export const requestKinds = {
     titleKey: 'attendance_module_attendance_request_type_remote_work',
     listTitleKey: 'attendance_module_request_list_reports_remote_work',
     report: ownReport('remote'),
-  }),
-  overtime: formKind({
+  },
+  overtime: {
     ...common,
     id: 3,
     name: 'overtime',
@@ -148,7 +88,7 @@ export const requestKinds = {
     titleKey: 'attendance_module_attendance_request_type_overtime',
     listTitleKey: 'attendance_module_request_list_reports_overtime',
     report: ownReport('over-time'),
-  }),
+  },
   loan: {
     ...common,
     id: 4,
@@ -158,7 +98,6 @@ export const requestKinds = {
     listTitleKey: 'attendance_module_request_list_reports_loan',
     report: ownReport('loan'),
     dialogIcon: 0xf09d,
-    dialogs: loanDialogs,
   },
   salaryAdvance: {
     ...common,
@@ -169,9 +108,8 @@ export const requestKinds = {
     listTitleKey: 'attendance_module_request_list_reports_salary_advance',
     report: ownReport('salary-advance'),
     dialogIcon: 0xf0d6,
-    dialogs: salaryAdvanceDialogs,
   },
-  assignment: formKind({
+  assignment: {
     ...common,
     id: 6,
     name: 'assignment',
@@ -182,7 +120,7 @@ export const requestKinds = {
     adminDialogCloseButton: false,
     ownDetails: true,
     reasonRequired: true,
-  }),
+  },
   dailyLeave: leave({
     ...common,
     id: 7,

@@ -11,6 +11,7 @@ import type {
 } from './request_centre_filters';
 import type { RequestFilterValue } from './request_filter_value';
 import * as records from './request_list_records';
+import { dialogsOf } from './request_kind_dialogs';
 import { requestKinds, type RequestKind } from './request_kinds';
 import { RequestReportViewModel } from './request_report_view_model';
 import { RequestUrls } from './request_urls';
@@ -189,7 +190,7 @@ export class EmployeeRequestListController<T> extends RequestListController<
 
   /** Reloads from the first page only when the dialog saved and the list is still on screen. */
   async onEditRequest(item: OwnRequest): Promise<void> {
-    const result = await (await this.kind.dialogs.employee()).show({ requestId: item.id });
+    const result = await (await dialogsOf(this.kind).employee()).show({ requestId: item.id });
     if (result !== undefined && result !== null && !this.isClosed) this.filterValues.refresh();
   }
 
@@ -235,13 +236,13 @@ export class AdminRequestListController<T> extends RequestListController<
   /** A stored decision reloads the list from its first page, by a refresh: the filter is unchanged. */
   async onOptionTap(item: BusinessRequest, option: RequestAdminMoreOptions | AdminOption): Promise<void> {
     if (option.name === 'edit') return this.onEditRequest(item);
-    const decided = await (await this.kind.dialogs.decision()).show(item as never, option as never);
+    const decided = await (await dialogsOf(this.kind).decision()).show(item as never, option as never);
     if (decided === true) this.filterValues.refresh();
   }
 
   /** Reloads only when the dialog saved and the list is still on screen. */
   async onEditRequest(item: BusinessRequest): Promise<void> {
-    const dialog = await this.kind.dialogs.admin();
+    const dialog = await dialogsOf(this.kind).admin();
     const result = await dialog.show({ employeeId: item.employeeId, requestId: item.id });
     if (result !== undefined && result !== null && !this.isClosed) this.filterValues.refresh();
   }

@@ -6,7 +6,8 @@ import { ZolvNavigator, ZolvTranslations, ZolvViewport } from 'zolv_ui';
 import { initInfrastructure } from '../../shared/shared_test_support';
 import { AdminRequestsRepository } from '../request_centre_controllers';
 import { AdminRequestDialogUtils } from '../request_dialog_utils';
-import { DailyLeave, requestKinds } from '../request_kinds';
+import { requestKindDialogs } from '../request_kind_dialogs';
+import { DailyLeave } from '../request_kinds';
 import { RequestListRepository } from '../request_list_controllers';
 import { AdminDailyLeaveRequestListViewModel } from '../request_list_records';
 import { RequestReportViewModel } from '../request_report_view_model';
@@ -136,7 +137,7 @@ describe('AdminRequestsPage', () => {
   ] as const)('after %s the list reloads as often as it must', async (_, label, dialog, answer, reloads) => {
     const decide = vi.spyOn(DailyLeaveRequestActionDialog, 'show').mockResolvedValue(answer as never);
     const edit = vi.fn().mockResolvedValue(answer);
-    vi.spyOn(requestKinds.dailyLeave.dialogs, 'admin').mockResolvedValue({ show: edit });
+    vi.spyOn(requestKindDialogs.dailyLeave, 'admin').mockResolvedValue({ show: edit });
     openPage('/attendance/admin-requests?index=7');
     const [pending] = await screen.findAllByRole('article', { name: 'Daily leave مریم احمدی' });
     const before = loadsOf('/daily-leave-requests-management');
