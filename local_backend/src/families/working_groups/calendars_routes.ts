@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static, type TSchema } from 'typebox';
+import { Value } from 'typebox/value';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
@@ -29,7 +31,6 @@ import {
   moment,
   officialOfYear,
   persianYearBounds,
-  queryMoment,
   renameCalendar,
   seedCalendarStore,
   shiftsOf,
@@ -40,33 +41,70 @@ import {
 } from './calendars_store';
 const minuteMs = 60_000;
 
-type Json = Record<string, unknown>;
+// --- the shapes of the calls ---------------------------------------------------------------------
 
-// --- reading requests ------------------------------------------------------------------------------
+/** Every misfit of these bodies is answered alike: the forms never send one. */
+const invalid = 'BadRequest';
+const open = { additionalProperties: true } as const;
 
-function objectBody(body: unknown): Json {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new HttpError(400, 'BadRequest');
-  return body as Json;
+/** A text with something besides blanks in it. */
+const Title = Type.String({ pattern: '\\S' });
+const Description = Type.Optional(Type.Union([Type.Null(), Type.String()]));
+/** A moment as a text; one that names no moment is the business error the forms show. */
+const Range = Type.Object({ start: Type.String(), end: Type.String() }, open);
+const Weekdays = Type.Array(Type.Integer());
+const IdParams = Type.Object({ id: Type.String() });
+const HolidayParams = Type.Object({ hid: Type.String() });
+const YearQuery = Type.Object({
+  startDate: Type.Optional(Type.String()),
+  endDate: Type.Optional(Type.String()),
+});
+const MonthQuery = Type.Object({ Start: Type.Optional(Type.String()), End: Type.Optional(Type.String()) });
+
+const CalendarBody = Type.Object({ title: Title, calendarYear: Range, type: Type.Literal(1) }, open);
+const OfficialCopyBody = Type.Object({ title: Title, calendarYear: Range }, open);
+const TitleBody = Type.Object({ title: Title }, open);
+const HolidayBody = Type.Object(
+  { type: Type.Integer(), dayStart: Type.String(), dayEnd: Type.String(), description: Description },
+  open,
+);
+const AgreedHolidaysBody = Type.Object(
+  {
+    dayOfWeeks: Weekdays,
+    skipLegalAndWeekendHolidays: Type.Boolean(),
+    startDate: Type.String(),
+    endDate: Type.String(),
+    description: Description,
+  },
+  open,
+);
+const HolidayUpdateBody = Type.Object({ type: Type.Integer(), description: Description }, open);
+const ResetBody = Type.Object(
+  { holidayTypes: Weekdays, dayStart: Type.String(), dayEnd: Type.String() },
+  open,
+);
+const ShiftBody = Type.Object(
+  {
+    calendarId: Type.Union([Type.Integer(), Type.String()]),
+    title: Title,
+    workShiftType: Type.Integer(),
+    dayOfWeeks: Type.Array(Type.Integer({ minimum: 0, maximum: 6 }), { uniqueItems: true }),
+    shiftDateRange: Range,
+    workShiftTimeRange: Range,
+    workShiftRestTimeRange: Type.Array(Range),
+    worksOnHolidays: Type.Boolean(),
+  },
+  open,
+);
+
+/** A body checked against its schema in the handler, once the row it changes has been found. */
+function checkedBody<T extends TSchema>(schema: T, body: unknown): Static<T> {
+  if (!Value.Check(schema, body)) throw new HttpError(400, invalid);
+  return body;
 }
 
-/** A required text; the forms never send a blank one. */
-function text(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, 'BadRequest');
-  return value;
-}
-
-function optionalText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new HttpError(400, 'BadRequest');
-  return value.trim() === '' ? null : value;
-}
-
-function integers(value: unknown): number[] {
-  if (!Array.isArray(value) || !value.every((entry) => Number.isSafeInteger(entry)))
-    throw new HttpError(400, 'BadRequest');
-  return value as number[];
-}
+/** A blank description is none. */
+const optionalText = (value: string | null | undefined) => (value?.trim() ? value : null);
 
 function calendarOf(db: Database, tenant: TenantContext, raw: unknown): CalendarRow {
   const id = Number(raw);
@@ -84,14 +122,13 @@ function holidayOf(db: Database, tenant: TenantContext, raw: unknown): HolidayRo
 
 const holidayTypes = new Set([1, 2, 3]);
 
-function holidayType(value: unknown): number {
-  if (!Number.isSafeInteger(value) || !holidayTypes.has(value as number))
-    throw new BusinessError('HolidayTypeShouldBeLegalOrAgreed');
-  return value as number;
+function holidayType(value: number): number {
+  if (!holidayTypes.has(value)) throw new BusinessError('HolidayTypeShouldBeLegalOrAgreed');
+  return value;
 }
 
 /** A day sent as its first moment and last second (of a Tehran day) that lies in the calendar's year. */
-function dayOfCalendar(calendar: CalendarRow, startValue: unknown, endValue: unknown): number {
+function dayOfCalendar(calendar: CalendarRow, startValue: string, endValue: string): number {
   const start = moment(startValue);
   const end = moment(endValue);
   if (tehranMidnight(start) !== start || end !== start + dayMs - 1000) throw new BusinessError('InvalidDate');
@@ -101,7 +138,7 @@ function dayOfCalendar(calendar: CalendarRow, startValue: unknown, endValue: unk
 }
 
 /** A range of whole Tehran days, from the first moment of one to the last second of another. */
-function dayRange(startValue: unknown, endValue: unknown): { start: number; end: number } {
+function dayRange(startValue: string, endValue: string): { start: number; end: number } {
   const start = moment(startValue);
   const end = moment(endValue);
   if (tehranMidnight(start) !== start || tehranMidnight(end) + dayMs - 1000 !== end || end < start)
@@ -196,45 +233,25 @@ export function checkShift(
     throw new BusinessError('CantSetMoreThanTwoShiftOnDay');
 }
 
-function readShiftBody(body: unknown): {
-  calendarId: number;
-  title: string;
-  shift: NewShift;
-  worksOnHolidays: boolean;
-} {
-  const json = objectBody(body);
-  const dates = objectBody(json.shiftDateRange);
-  const work = objectBody(json.workShiftTimeRange);
-  const rests = json.workShiftRestTimeRange;
-  if (!Array.isArray(rests)) throw new HttpError(400, 'BadRequest');
-  const days = integers(json.dayOfWeeks);
-  if (days.some((day) => day < 0 || day > 6) || new Set(days).size !== days.length)
-    throw new HttpError(400, 'BadRequest');
-  if (typeof json.worksOnHolidays !== 'boolean' || !Number.isSafeInteger(json.workShiftType))
-    throw new HttpError(400, 'BadRequest');
+function readShift(body: Static<typeof ShiftBody>): NewShift {
+  const work = body.workShiftTimeRange;
   return {
-    calendarId: Number(json.calendarId),
-    title: text(json.title),
-    worksOnHolidays: json.worksOnHolidays,
-    shift: {
-      type: json.workShiftType as number,
-      days,
-      dates: dayRange(dates.start, dates.end),
-      work: {
-        start: moment(work.start, 'InvalidWorkShiftRange'),
-        end: moment(work.end, 'InvalidWorkShiftRange'),
-      },
-      rests: rests.map((rest) => {
-        const r = objectBody(rest);
-        return { start: moment(r.start, 'InvalidRestTimeRange'), end: moment(r.end, 'InvalidRestTimeRange') };
-      }),
+    type: body.workShiftType,
+    days: body.dayOfWeeks,
+    dates: dayRange(body.shiftDateRange.start, body.shiftDateRange.end),
+    work: {
+      start: moment(work.start, 'InvalidWorkShiftRange'),
+      end: moment(work.end, 'InvalidWorkShiftRange'),
     },
+    rests: body.workShiftRestTimeRange.map((rest) => ({
+      start: moment(rest.start, 'InvalidRestTimeRange'),
+      end: moment(rest.end, 'InvalidRestTimeRange'),
+    })),
   };
 }
 
 /** A calendar year sent as its first moment and last second. */
-function calendarYear(value: unknown): { start: number; end: number } {
-  const year = objectBody(value);
+function calendarYear(year: { start: string; end: string }): { start: number; end: number } {
   const start = moment(year.start);
   const end = moment(year.end);
   const bounds = persianYearBounds(start);
@@ -249,10 +266,13 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendars',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: {
+      querystring: Type.Object({ ...YearQuery.properties, SearchValue: Type.Optional(Type.String()) }),
+    },
     handle: ({ ctx, tenant, query }) => {
-      const start = queryMoment(query, 'startDate');
-      const end = queryMoment(query, 'endDate');
-      const search = typeof query.SearchValue === 'string' ? query.SearchValue : null;
+      const start = moment(query.startDate);
+      const end = moment(query.endDate);
+      const search = query.SearchValue ?? null;
       const rows = calendarsStartingBetween(ctx.db, tenant.businessId, start, end).filter(
         (row) => search === null || row.title.includes(search),
       );
@@ -264,14 +284,11 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendars/can-download-official-calendar',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { querystring: YearQuery },
     handle: ({ ctx, tenant, query }) => {
-      queryMoment(query, 'endDate');
+      moment(query.endDate);
       return {
-        canDownloadOfficialCalendar: canDownloadOfficial(
-          ctx.db,
-          tenant.businessId,
-          queryMoment(query, 'startDate'),
-        ),
+        canDownloadOfficialCalendar: canDownloadOfficial(ctx.db, tenant.businessId, moment(query.startDate)),
       };
     },
   }),
@@ -280,13 +297,10 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendars',
     owner: 'business',
     roles: attendanceAdminRoles,
-    handle: ({ ctx, tenant, body }) => {
-      const json = objectBody(body);
-      const title = text(json.title);
-      const year = calendarYear(json.calendarYear);
-      if (json.type !== 1) throw new HttpError(400, 'BadRequest');
-      return insertCalendar(ctx.db, tenant.businessId, title, year);
-    },
+    schema: { body: CalendarBody },
+    invalid,
+    handle: ({ ctx, tenant, body }) =>
+      insertCalendar(ctx.db, tenant.businessId, body.title, calendarYear(body.calendarYear)),
   }),
   // The vendor's calendar of the year becomes the business's own: its weekends and legal holidays.
   route({
@@ -294,22 +308,23 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendars/official',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { body: OfficialCopyBody },
+    invalid,
     handle: ({ ctx, tenant, body }) => {
-      const json = objectBody(body);
-      const title = text(json.title);
-      const year = calendarYear(json.calendarYear);
+      const year = calendarYear(body.calendarYear);
       const official = officialOfYear(ctx.db, year.start);
       if (!official) throw new BusinessError('OfficialCalendarNotFound');
       if (!canDownloadOfficial(ctx.db, tenant.businessId, year.start))
         throw new BusinessError('DuplicateOfficialCalendarInYear');
-      return copyOfficialCalendar(ctx.db, tenant.businessId, title, official);
+      return copyOfficialCalendar(ctx.db, tenant.businessId, body.title, official);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/calendars/:id',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const row = calendarOf(ctx.db, tenant, params.id);
       return {
@@ -321,94 +336,102 @@ export const calendarRoutes: RouteSpec[] = [
       };
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/calendars/:id/title',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params, body }) => {
+      // The calendar is looked up before its new title is read: one of another business is not found.
       const row = calendarOf(ctx.db, tenant, params.id);
-      const title = text(objectBody(body).title);
+      const { title } = checkedBody(TitleBody, body);
       renameCalendar(ctx.db, row.id, title);
       return title;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/calendars/:id/details',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: IdParams, querystring: MonthQuery },
     handle: ({ ctx, tenant, params, query }) => {
       return calendarMonth(ctx.db, calendarOf(ctx.db, tenant, params.id), query);
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/calendars/:id/monthly-occasions',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: IdParams, querystring: MonthQuery },
     handle: ({ ctx, tenant, params, query }) => {
       const row = calendarOf(ctx.db, tenant, params.id);
       const occasions = (type: number) =>
-        holidaysOfType(ctx.db, row.id, type, queryMoment(query, 'Start'), queryMoment(query, 'End')).map(
-          (holiday) => ({ date: iso(holiday.day_start), reason: holiday.description }),
-        );
+        holidaysOfType(ctx.db, row.id, type, moment(query.Start), moment(query.End)).map((holiday) => ({
+          date: iso(holiday.day_start),
+          reason: holiday.description,
+        }));
       return { legalHolidays: occasions(2), agreedHolidays: occasions(3) };
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'POST',
     url: '/calendars/:id/holiday',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: IdParams, body: HolidayBody },
+    invalid,
     handle: ({ ctx, tenant, params, body }) => {
       const row = calendarOf(ctx.db, tenant, params.id);
-      const json = objectBody(body);
-      const type = holidayType(json.type);
-      const day = dayOfCalendar(row, json.dayStart, json.dayEnd);
+      const type = holidayType(body.type);
+      const day = dayOfCalendar(row, body.dayStart, body.dayEnd);
       if (hasHolidayOn(ctx.db, row.id, day)) throw new BusinessError('ThereIsAHolidayForSuchADay');
-      return insertHoliday(ctx.db, row.id, day, day + dayMs - 1000, type, optionalText(json.description));
+      return insertHoliday(ctx.db, row.id, day, day + dayMs - 1000, type, optionalText(body.description));
     },
   }),
   // Agreed holidays on the chosen week days of a range; days that already rest are kept or replaced.
-  route<{ id: string }>({
+  route({
     method: 'POST',
     url: '/calendars/:id/multiple-agreed-holidays',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: IdParams, body: AgreedHolidaysBody },
+    invalid,
     handle: ({ ctx, tenant, params, body }) => {
       const row = calendarOf(ctx.db, tenant, params.id);
-      const json = objectBody(body);
-      const weekdays = integers(json.dayOfWeeks);
+      const weekdays = body.dayOfWeeks;
       if (weekdays.length === 0) throw new BusinessError('DayOfWeeksMustNotBeEmpty');
-      if (typeof json.skipLegalAndWeekendHolidays !== 'boolean') throw new HttpError(400, 'BadRequest');
-      const range = dayRange(json.startDate, json.endDate);
+      const range = dayRange(body.startDate, body.endDate);
       if (range.start < row.year_start || range.end > row.year_end)
         throw new BusinessError('StartAndEndDatesMustBeBetweenStartAndEndDatesOfTheCalendar');
-      const description = optionalText(json.description);
-      writeAgreedHolidays(ctx.db, row.id, range, weekdays, json.skipLegalAndWeekendHolidays, description);
+      const description = optionalText(body.description);
+      writeAgreedHolidays(ctx.db, row.id, range, weekdays, body.skipLegalAndWeekendHolidays, description);
       return undefined;
     },
   }),
-  route<{ hid: string }>({
+  route({
     method: 'PATCH',
     url: '/calendars/holidays/:hid/description',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: HolidayParams, body: HolidayUpdateBody },
+    invalid,
     handle: ({ ctx, tenant, params, body }) => {
       const holiday = holidayOf(ctx.db, tenant, params.hid);
-      const json = objectBody(body);
-      const type = holidayType(json.type);
+      const type = holidayType(body.type);
       if (holiday.type === 1 || type === 1) throw new BusinessError('HolidayTypeShouldBeLegalOrAgreed');
-      updateHoliday(ctx.db, holiday.id, type, optionalText(json.description));
+      updateHoliday(ctx.db, holiday.id, type, optionalText(body.description));
       return undefined;
     },
   }),
-  route<{ hid: string }>({
+  route({
     method: 'DELETE',
     url: '/calendars/holidays/:hid',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: HolidayParams },
     handle: ({ ctx, tenant, params }) => {
       const holiday = holidayOf(ctx.db, tenant, params.hid);
       if (holiday.type === 1) throw new BusinessError('HolidayTypeShouldBeLegalOrAgreed');
@@ -416,27 +439,29 @@ export const calendarRoutes: RouteSpec[] = [
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/calendars/:id/reset-holidays',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: IdParams, body: ResetBody },
+    invalid,
     handle: ({ ctx, tenant, params, body }) => {
       const row = calendarOf(ctx.db, tenant, params.id);
-      const json = objectBody(body);
-      const types = integers(json.holidayTypes);
+      const types = body.holidayTypes;
       if (types.length === 0 || types.some((type) => !holidayTypes.has(type)))
         throw new BusinessError('HolidayTypeShouldBeLegalOrAgreed');
-      const range = dayRange(json.dayStart, json.dayEnd);
+      const range = dayRange(body.dayStart, body.dayEnd);
       deleteHolidaysBetween(ctx.db, row.id, range, types);
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/calendar-work-shifts/:id',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       return calendarShifts(ctx.db, calendarOf(ctx.db, tenant, params.id).id);
     },
@@ -446,14 +471,16 @@ export const calendarRoutes: RouteSpec[] = [
     url: '/calendar-work-shifts',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { body: ShiftBody },
+    invalid,
     handle: ({ ctx, tenant, body }) => {
-      const input = readShiftBody(body);
-      const row = calendarOf(ctx.db, tenant, input.calendarId);
+      const shift = readShift(body);
+      const row = calendarOf(ctx.db, tenant, body.calendarId);
       const others = shiftsOf(ctx.db, row.id);
-      if (others.some((other) => other.title === input.title))
+      if (others.some((other) => other.title === body.title))
         throw new BusinessError('DuplicateWorkShiftTitle');
       checkShift(
-        input.shift,
+        shift,
         { start: row.year_start, end: row.year_end },
         others.map((other) => ({
           days: days(other),
@@ -461,16 +488,15 @@ export const calendarRoutes: RouteSpec[] = [
           work: { start: Date.parse(other.start_at), end: Date.parse(other.end_at) },
         })),
       );
-      const { shift } = input;
       return insertShift(ctx.db, tenant.businessId, row.id, {
         type: shift.type,
-        title: input.title,
+        title: body.title,
         start: shift.work.start,
         end: shift.work.end,
         days: shift.days,
         dates: shift.dates,
         rests: shift.rests,
-        worksOnHolidays: input.worksOnHolidays,
+        worksOnHolidays: body.worksOnHolidays,
       });
     },
   }),

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { attendanceAdminRoles } from '../attendance/leave_store';
 import { calendarMonth, calendarShifts } from './calendars_store';
@@ -20,12 +21,14 @@ import {
 } from './working_group_calendars_store';
 import { workingGroupOf } from './working_groups_store';
 
-function instant(value: unknown): number {
-  const raw = Array.isArray(value) ? value[0] : value;
-  const ms = typeof raw === 'string' ? Date.parse(raw) : Number.NaN;
+function instant(value: string | undefined): number {
+  const ms = value === undefined ? Number.NaN : Date.parse(value);
   if (Number.isNaN(ms)) throw new BusinessError('InvalidDate');
   return ms;
 }
+
+const GroupParams = Type.Object({ wg: Type.String() });
+const GroupCalendarParams = Type.Object({ wg: Type.String(), cal: Type.String() });
 
 /** The group's calendar, when `rawId` names it; the group works only its own calendar's shifts. */
 function groupCalendarOf(
@@ -43,11 +46,12 @@ function groupCalendarOf(
 }
 
 export const workingGroupCalendarRoutes: RouteSpec[] = [
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/working-groups/:id/calendars',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: Type.Object({ id: Type.String() }) },
     handle: ({ ctx, tenant, params }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       if (group.calendar_id === null) return [];
@@ -56,11 +60,18 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     },
   }),
   // The business's calendars of the year that holds the range's start, the group's marked in use.
-  route<{ wg: string }>({
+  route({
     method: 'GET',
     url: '/working-group-calendars/:wg/with-all-calendars',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: {
+      params: GroupParams,
+      querystring: Type.Object({
+        'DateRange.Start': Type.Optional(Type.String()),
+        'DateRange.End': Type.Optional(Type.String()),
+      }),
+    },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
       const start = instant(query['DateRange.Start']);
@@ -75,27 +86,30 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     },
   }),
   // A new calendar keeps only the group's shifts that belong to it.
-  route<{ wg: string }>({
+  route({
     method: 'PATCH',
     url: '/working-group-calendars/:wg',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: {
+      params: GroupParams,
+      body: Type.Object({ calendarId: Type.Integer() }, { additionalProperties: true }),
+    },
     handle: ({ ctx, tenant, params, body }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
-      const calendarId = (body as { calendarId?: unknown } | null)?.calendarId;
-      const known =
-        typeof calendarId === 'number' && isCalendarOfBusiness(ctx.db, tenant.businessId, calendarId);
-      if (!known) throw new BusinessError('CalendarNotFound');
-      setGroupCalendar(ctx.db, group.id, calendarId);
+      if (!isCalendarOfBusiness(ctx.db, tenant.businessId, body.calendarId))
+        throw new BusinessError('CalendarNotFound');
+      setGroupCalendar(ctx.db, group.id, body.calendarId);
       return undefined;
     },
   }),
   // Every shift of the group's calendar, the ones the group works marked in use.
-  route<{ wg: string; cal: string }>({
+  route({
     method: 'GET',
     url: '/working-group-calendars/:wg/calendars/:cal/selected-shifts-with-all-calendar-shifts',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: GroupCalendarParams },
     handle: ({ ctx, tenant, params }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
       const calendar = groupCalendarOf(ctx.db, tenant, group, params.cal);
@@ -104,33 +118,39 @@ export const workingGroupCalendarRoutes: RouteSpec[] = [
     },
   }),
   // The group's shifts become exactly the ones sent, all of its own calendar.
-  route<{ wg: string }>({
+  route({
     method: 'PATCH',
     url: '/working-group-calendars/:wg/shifts',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: {
+      params: GroupParams,
+      body: Type.Object(
+        { calendarId: Type.Optional(Type.Unknown()), shiftsIds: Type.Array(Type.Integer()) },
+        { additionalProperties: true },
+      ),
+    },
+    invalid: 'BadRequest',
     handle: ({ ctx, tenant, params, body }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
-      const json = (typeof body === 'object' && body !== null ? body : {}) as {
-        calendarId?: unknown;
-        shiftsIds?: unknown;
-      };
-      const ids = json.shiftsIds;
-      if (!Array.isArray(ids) || !ids.every((id) => Number.isSafeInteger(id)))
-        throw new HttpError(400, 'BadRequest');
-      const calendar = groupCalendarOf(ctx.db, tenant, group, json.calendarId);
+      const ids = body.shiftsIds;
+      const calendar = groupCalendarOf(ctx.db, tenant, group, body.calendarId);
       const own = new Set(calendarShifts(ctx.db, calendar.id).map((shift) => shift.id));
-      if (!(ids as number[]).every((id) => own.has(id))) throw new BusinessError('CalendarWorkShiftNotFound');
-      replaceGroupShifts(ctx.db, group.id, ids as number[]);
+      if (!ids.every((id) => own.has(id))) throw new BusinessError('CalendarWorkShiftNotFound');
+      replaceGroupShifts(ctx.db, group.id, ids);
       return undefined;
     },
   }),
   // A month of the group's calendar with only the shifts the group works.
-  route<{ wg: string; cal: string }>({
+  route({
     method: 'GET',
     url: '/working-group-calendars/:wg/calendars/:cal/detail',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: {
+      params: GroupCalendarParams,
+      querystring: Type.Object({ Start: Type.Optional(Type.String()), End: Type.Optional(Type.String()) }),
+    },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.wg);
       const calendar = groupCalendarOf(ctx.db, tenant, group, params.cal);

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError } from '../../http/errors';
@@ -32,21 +33,20 @@ function activeGroupOf(db: Database, tenant: TenantContext, rawId: string): Work
   return group;
 }
 
-function employeeOf(db: Database, tenant: TenantContext, id: unknown): string {
-  const found = typeof id === 'string' ? findEmployeeIdOfBusiness(db, tenant.businessId, id) : undefined;
+function employeeOf(db: Database, tenant: TenantContext, id: string): string {
+  const found = findEmployeeIdOfBusiness(db, tenant.businessId, id);
   if (typeof found !== 'string') throw new BusinessError('EmployeeNotFound');
   return found;
 }
 
-function instant(value: unknown): string {
-  if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) throw new BusinessError('InvalidDate');
+function instant(value: string | undefined): string {
+  if (value === undefined || Number.isNaN(Date.parse(value))) throw new BusinessError('InvalidDate');
   return new Date(value).toISOString();
 }
 
-function firstValue(value: unknown): string | undefined {
-  const raw = Array.isArray(value) ? value[0] : value;
-  return typeof raw === 'string' ? raw : undefined;
-}
+const Params = Type.Object({ id: Type.String() });
+const open = { additionalProperties: true } as const;
+const SearchQuery = Type.Object({ SearchText: Type.Optional(Type.String()) });
 
 const days = (from: number, to: number) => Math.round((tehranMidnight(to) - tehranMidnight(from)) / dayMs);
 
@@ -77,27 +77,32 @@ function employeeCard(db: Database, businessId: string, now: number) {
 }
 
 export const workingGroupMemberRoutes: RouteSpec[] = [
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/working-groups/:id/locations',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: Params, querystring: Type.Object({ Title: Type.Optional(Type.String()) }) },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
-      const title = firstValue(query.Title) ?? '';
+      const title = query.Title ?? '';
       return pageOf(locationsForGroup(ctx.db, tenant.businessId, group.id, title), query).elements;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/working-groups/:id/add-locations',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: {
+      params: Params,
+      body: Type.Object({ locationIds: Type.Optional(Type.Array(Type.Integer())) }, open),
+    },
     handle: ({ ctx, tenant, params, body }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
-      const raw = (body as { locationIds?: unknown } | null)?.locationIds;
-      if (!Array.isArray(raw)) throw new BusinessError('OneOrMoreLocationsAreNotFound');
-      const ids = [...new Set(raw)];
+      // No list at all names no location of the business.
+      if (!body.locationIds) throw new BusinessError('OneOrMoreLocationsAreNotFound');
+      const ids = [...new Set(body.locationIds)];
       if (!areLocationsOf(ctx.db, tenant.businessId, ids)) {
         throw new BusinessError('OneOrMoreLocationsAreNotFound');
       }
@@ -105,28 +110,30 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/working-groups/:id/employees',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: Params, querystring: SearchQuery },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       return pageGroupMembers(
         ctx.db,
         group.id,
-        firstValue(query.SearchText),
+        query.SearchText,
         query,
         employeeCard(ctx.db, tenant.businessId, ctx.clock.now()),
       );
     },
   }),
   // The other groups whose people may be moved here.
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/working-groups/:id/categories',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: Params },
     handle: ({ ctx, tenant, params }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       return otherActiveGroups(ctx.db, tenant.businessId, group.id);
@@ -137,26 +144,34 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     url: '/employees/without-working-group',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { querystring: SearchQuery },
     handle: ({ ctx, tenant, query }) => {
       return pageEmployeesWithoutGroup(
         ctx.db,
         tenant.businessId,
-        firstValue(query.SearchText),
+        query.SearchText,
         query,
         employeeCard(ctx.db, tenant.businessId, ctx.clock.now()),
       );
     },
   }),
   // What joining the group on that day means for the employee; nothing changes yet.
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/employees/:id/working-group-state',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: {
+      params: Params,
+      querystring: Type.Object({
+        MembershipDate: Type.Optional(Type.String()),
+        WorkingGroupId: Type.Optional(Type.String()),
+      }),
+    },
     handle: ({ ctx, tenant, params, query }) => {
       const employeeId = employeeOf(ctx.db, tenant, params.id);
-      instant(firstValue(query.MembershipDate));
-      const group = activeGroupOf(ctx.db, tenant, firstValue(query.WorkingGroupId) ?? '');
+      instant(query.MembershipDate);
+      const group = activeGroupOf(ctx.db, tenant, query.WorkingGroupId ?? '');
       const current = membershipOf(ctx.db, tenant.businessId, employeeId);
       if (current?.working_group_id === group.id) throw new BusinessError('EmployeeAlreadyIsInWorkingGroup');
       return {
@@ -168,16 +183,19 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
     },
   }),
   // Joining moves the employee out of their present group from the same moment.
-  route<{ id: string }>({
+  route({
     method: 'POST',
     url: '/working-groups/:id/employee',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: {
+      params: Params,
+      body: Type.Object({ employeeId: Type.String(), startDate: Type.String() }, open),
+    },
     handle: ({ ctx, tenant, params, body }) => {
       const group = activeGroupOf(ctx.db, tenant, params.id);
-      const raw = (body ?? {}) as { startDate?: unknown; employeeId?: unknown };
-      const employeeId = employeeOf(ctx.db, tenant, raw.employeeId);
-      const start = instant(raw.startDate);
+      const employeeId = employeeOf(ctx.db, tenant, body.employeeId);
+      const start = instant(body.startDate);
       const current = membershipOf(ctx.db, tenant.businessId, employeeId);
       if (current?.working_group_id === group.id) throw new BusinessError('EmployeeAlreadyIsInWorkingGroup');
       if (current && Date.parse(start) <= Date.parse(current.start_at)) {
@@ -187,16 +205,19 @@ export const workingGroupMemberRoutes: RouteSpec[] = [
       return 'OK';
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/working-groups/:id/remove-employee',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: {
+      params: Params,
+      body: Type.Object({ employeeId: Type.String(), removeDateTime: Type.String() }, open),
+    },
     handle: ({ ctx, tenant, params, body }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
-      const raw = (body ?? {}) as { removeDateTime?: unknown; employeeId?: unknown };
-      const employeeId = employeeOf(ctx.db, tenant, raw.employeeId);
-      const end = instant(raw.removeDateTime);
+      const employeeId = employeeOf(ctx.db, tenant, body.employeeId);
+      const end = instant(body.removeDateTime);
       const current = membershipOf(ctx.db, tenant.businessId, employeeId);
       // A second or stale removal finds no membership of this group.
       if (current?.working_group_id !== group.id)

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import { BusinessError, HttpError } from '../../http/errors';
+import { BusinessError } from '../../http/errors';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
 import { attendanceAdminRoles } from '../attendance/leave_store';
 
@@ -28,17 +29,36 @@ import {
   writeGroupDuties,
 } from './working_groups_store';
 
-function instant(value: unknown, key: string): string {
-  if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) throw new BusinessError(`Invalid${key}`);
+function instant(value: string): string {
+  if (Number.isNaN(Date.parse(value))) throw new BusinessError('InvalidDate');
   return new Date(value).toISOString();
 }
 
-/** A required text, trimmed, of at most `max` characters; anything else is a malformed request. */
-function boundedText(value: unknown, max: number): string {
-  const text = typeof value === 'string' ? value.trim() : '';
-  if (text === '' || text.length > max) throw new HttpError(400, 'Bad Request');
-  return text;
-}
+/** The key every misfit of these bodies has answered with. */
+const invalid = 'Bad Request';
+
+/** A text of 1 to `max` characters once the blanks at its ends are gone (they are stored without). */
+const TrimmedText = (max: number) => Type.String({ pattern: `^\\s*(?=\\S)[\\s\\S]{1,${max}}(?<=\\S)\\s*$` });
+
+const Params = Type.Object({ id: Type.String() });
+
+const BasicInfoBody = Type.Object(
+  {
+    title: TrimmedText(50),
+    description: Type.Optional(Type.Union([Type.Null(), Type.String()])),
+    selectedDutyDescriptionIds: Type.Optional(Type.Array(Type.Integer())),
+    avatar: Type.Optional(
+      Type.Union([
+        Type.Null(),
+        Type.Object(
+          { avatarId: Type.Optional(Type.Union([Type.Null(), Type.String()])) },
+          { additionalProperties: true },
+        ),
+      ]),
+    ),
+  },
+  { additionalProperties: true },
+);
 
 interface BasicInfo {
   title: string;
@@ -49,18 +69,21 @@ interface BasicInfo {
 }
 
 /** The body of a create or an update: a unique title, the business's own duties and pictures. */
-function readBasicInfo(db: Database, tenant: TenantContext, body: unknown, ownId?: number): BasicInfo {
-  const raw = (body ?? {}) as Record<string, unknown>;
-  const title = boundedText(raw.title, 50);
-  const description = typeof raw.description === 'string' ? raw.description.slice(0, 1000) : null;
+function readBasicInfo(
+  db: Database,
+  tenant: TenantContext,
+  body: Static<typeof BasicInfoBody>,
+  ownId?: number,
+): BasicInfo {
+  const title = body.title.trim();
+  const description = body.description?.slice(0, 1000) ?? null;
   if (isGroupTitleTaken(db, tenant.businessId, title, ownId ?? null))
     throw new BusinessError('WorkingGroupTitleIsDuplicate');
-  const ids = Array.isArray(raw.selectedDutyDescriptionIds) ? raw.selectedDutyDescriptionIds : [];
-  const dutyIds = [...new Set(ids.map(Number))];
+  const dutyIds = [...new Set(body.selectedDutyDescriptionIds ?? [])];
   if (!areDutyDescriptionsOf(db, tenant.businessId, dutyIds)) {
     throw new BusinessError('WorkingGroupDutyDescriptionNotFound');
   }
-  const avatar = raw.avatar as { avatarId?: unknown; avatarExtension?: unknown } | null | undefined;
+  const avatar = body.avatar;
   let avatarId: string | null = null;
   let avatarExtension: string | null = null;
   if (avatar && typeof avatar.avatarId === 'string') {
@@ -84,32 +107,45 @@ export const workingGroupRoutes: RouteSpec[] = [
     method: 'GET',
     url: '/working-groups/',
     owner: 'business',
+    schema: {
+      querystring: Type.Object({
+        Title: Type.Optional(Type.String()),
+        Limit: Type.Optional(Type.String()),
+        Offset: Type.Optional(Type.String()),
+      }),
+    },
     handle: ({ ctx, tenant, query }) => {
-      const title = typeof query.Title === 'string' ? query.Title : '';
+      const title = query.Title ?? '';
       return pageGroupsByTitle(ctx.db, tenant.businessId, title, {
         limit: query.Limit,
         offset: query.Offset,
       });
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/working-groups/:id/archive',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: {
+      params: Params,
+      body: Type.Object({ archiveDate: Type.String() }, { additionalProperties: true }),
+    },
+    invalid,
     handle: ({ ctx, tenant, params, body }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
-      const archiveDate = instant((body as { archiveDate?: unknown } | null)?.archiveDate, 'Date');
+      const archiveDate = instant(body.archiveDate);
       if (group.archived_at !== null) throw new BusinessError('WorkingGroupIsArchivedAfterDate');
       archiveGroup(ctx.db, group.id, archiveDate);
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PATCH',
     url: '/working-groups/:id/unarchive',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: Params },
     handle: ({ ctx, tenant, params }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       // No archived group of that id: the known key for a group that is not there.
@@ -129,19 +165,22 @@ export const workingGroupRoutes: RouteSpec[] = [
     url: '/working-groups-duty-descriptions',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { body: Type.Object({ title: TrimmedText(250) }, { additionalProperties: true }) },
+    invalid,
     handle: ({ ctx, tenant, body }) => {
-      const title = boundedText((body as { title?: unknown } | null)?.title, 250);
+      const title = body.title.trim();
       if (isDutyDescriptionTitleTaken(ctx.db, tenant.businessId, title))
         throw new BusinessError('WorkingGroupDutyDescriptionIsDuplicated');
       insertDutyDescription(ctx.db, tenant.businessId, title);
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/working-groups/:id/basic-info',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: Params },
     handle: ({ ctx, tenant, params }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       const row = groupBasicInfo(ctx.db, group.id);
@@ -158,6 +197,8 @@ export const workingGroupRoutes: RouteSpec[] = [
     url: '/working-groups',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { body: BasicInfoBody },
+    invalid,
     handle: ({ ctx, tenant, body }) => {
       const basic = readBasicInfo(ctx.db, tenant, body);
       const id = insertWorkingGroup(
@@ -170,11 +211,13 @@ export const workingGroupRoutes: RouteSpec[] = [
       return id;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PUT',
     url: '/working-groups/:id',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: Params, body: BasicInfoBody },
+    invalid,
     handle: ({ ctx, tenant, params, body }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       const basic = readBasicInfo(ctx.db, tenant, body, group.id);
@@ -183,11 +226,12 @@ export const workingGroupRoutes: RouteSpec[] = [
       return undefined;
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/working-groups/:id/former-members',
     owner: 'business',
     roles: attendanceAdminRoles,
+    schema: { params: Params },
     handle: ({ ctx, tenant, params, query }) => {
       const group = workingGroupOf(ctx.db, tenant.businessId, params.id);
       return pageFormerMembers(ctx.db, group.id, { limit: query.limit ?? '100', offset: query.offset });
