@@ -98,6 +98,18 @@ describe('route table: shapes by schema', () => {
       }),
       route({
         method: 'PATCH',
+        url: '/excuse',
+        access: 'user',
+        owner: 'own',
+        schema: {
+          body: Type.Optional(
+            Type.Object({ excuse: Type.Optional(Type.String()) }, { additionalProperties: false }),
+          ),
+        },
+        handle: ({ body }) => body.excuse ?? 'none',
+      }),
+      route({
+        method: 'PATCH',
         url: '/device',
         access: 'user',
         owner: 'own',
@@ -161,6 +173,23 @@ describe('route table: shapes by schema', () => {
     ['/device', { token: 't' }, 'Bad name'],
   ])('answers %s with the key the route chose', async (url, payload, key) => {
     expect(await call(url, payload, {}, 'PATCH')).toEqual({ status: 400, body: { error: key } });
+  });
+
+  it('reads a body left out as an empty one where the route allows it, and still checks one sent', async () => {
+    const patch = async (payload?: unknown) => {
+      const answer = await app.inject({
+        method: 'PATCH',
+        url: '/excuse',
+        ...(payload === undefined
+          ? {}
+          : { headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) }),
+      });
+      return { status: answer.statusCode, body: answer.json() as unknown };
+    };
+    expect(await patch()).toEqual({ status: 200, body: 'none' });
+    expect(await patch({ excuse: 'late bus' })).toEqual({ status: 200, body: 'late bus' });
+    expect(await patch({ excuse: 5 })).toEqual({ status: 400, body: { error: 'Bad excuse' } });
+    expect(await patch(null)).toEqual({ status: 400, body: { error: 'BadRequest' } });
   });
 
   it('refuses a caller before the body is looked at', async () => {

@@ -1,7 +1,7 @@
 import { Ajv, type ErrorObject, type Options as AjvOptions } from 'ajv';
 import addFormats from 'ajv-formats';
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
-import type { Static, TSchema } from 'typebox';
+import { IsOptional, type Static, type TSchema } from 'typebox';
 import type { AuthHook, AuthUser, TenantContext } from '../auth/hooks';
 import type { BackendContext } from '../context';
 import { BusinessError, HttpError } from './errors';
@@ -49,6 +49,7 @@ export type Owner = 'own' | 'business' | 'vendor';
  * A body that is an object says whether it takes fields it does not name (`additionalProperties`):
  * registration refuses one that leaves it unsaid. Params and the query are texts on the wire and
  * are converted to the schema's numbers and booleans; a body is never converted ("5" is no number).
+ * A body marked `Type.Optional(...)` may be left out, and is then read as {} (its fields optional).
  * A call that does not fit answers 400 with `invalid`'s key; the access check runs before, so a
  * refused caller's body is never read. A path id that names nothing is best left a `Type.String()`
  * for the handler to look up and refuse as not found, as the client expects.
@@ -177,6 +178,10 @@ function invalidKeyOf(spec: RouteSpec<unknown>, bad: BadCall): string {
   return chosen ?? defaultInvalidKey(bad);
 }
 
+async function readAbsentBodyAsEmpty(request: FastifyRequest): Promise<void> {
+  if (request.body === undefined) request.body = {};
+}
+
 /** A body object that leaves its unnamed fields unsaid is a slip; registration refuses it. */
 function refuseUndecidedBody(spec: RouteSpec<unknown>): void {
   const body = spec.schema?.body as { type?: unknown; additionalProperties?: unknown } | undefined;
@@ -273,6 +278,7 @@ export function registerRoutes(
         // The misfit is answered in the handler, with the route's own key.
         attachValidation: true,
         validatorCompiler: compileValidator,
+        preValidation: spec.schema.body && IsOptional(spec.schema.body) ? readAbsentBodyAsEmpty : undefined,
         // Answers are sent as JSON texts (sendResult): the answer's schema types, never serialises.
         serializerCompiler: () => JSON.stringify,
       }),

@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { registerRoutes, route, type RouteCall, type RouteSpec } from '../../http/route_table';
+import { IdParams, Nullable } from '../../http/schemas';
 import { decideRequest, type RequestAction } from './request_decisions';
 import { ownEmployeeId } from '../employees/employee_store';
 import { requestListKinds, requestManagers } from './request_lists_store';
@@ -18,19 +20,21 @@ function requestOf(db: Database, tenant: TenantContext, rawId: string, kind: str
   return row;
 }
 
-/** "adminExcuse" is a text or null; anything else is refused rather than stored. */
-function excuseOf(body: unknown): string | null {
-  const value = ((body ?? {}) as Record<string, unknown>).adminExcuse;
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || value.length > maxExcuse) throw new HttpError(400, 'Bad adminExcuse');
-  return value.trim() === '' ? null : value;
+/** "adminExcuse" is a text or null, or left out with the whole body; anything else is refused. */
+const excused = {
+  adminExcuse: Type.Optional(Nullable(Type.String({ maxLength: maxExcuse }))),
+};
+const excuseBody = Type.Optional(Type.Object(excused, { additionalProperties: true }));
+
+function excuseOf(value: string | null | undefined): string | null {
+  return value === undefined || value === null || value.trim() === '' ? null : value;
 }
 
 function management(segment: string) {
   const spec = requestListKinds[segment]!;
   const collection = `/${segment}-requests-management`;
   const decide = (
-    call: RouteCall<{ id: string }>,
+    call: Pick<RouteCall, 'ctx' | 'user' | 'tenant'> & { params: { id: string } },
     action: RequestAction,
     excuse = (): string | null => null,
   ) => {
@@ -61,13 +65,15 @@ function management(segment: string) {
   ];
   if (segment === 'attendance') {
     const action = (name: string, decision: RequestAction) =>
-      route<{ id: string }>({
+      route({
         method: 'PATCH',
         url: `${collection}/${name}/:id`,
         owner: 'business',
         roles: requestManagers,
+        schema: { params: IdParams, body: excuseBody },
         handle: (call) => {
-          decide(call, decision, () => (decision === 'wait' ? null : excuseOf(call.body)));
+          const excuse = call.body.adminExcuse;
+          decide(call, decision, () => (decision === 'wait' ? null : excuseOf(excuse)));
           return true;
         },
       });
@@ -76,16 +82,23 @@ function management(segment: string) {
     // Only pending, approved and rejected are decisions; cancelling has its own path.
     const byState: Record<number, RequestAction> = { 1: 'wait', 2: 'approve', 3: 'refuse' };
     routes.push(
-      route<{ id: string }>({
+      route({
         method: 'PATCH',
         url: `${collection}/set-state/:id`,
         owner: 'business',
         roles: requestManagers,
+        schema: {
+          params: IdParams,
+          body: Type.Optional(
+            Type.Object(
+              { state: Type.Union([Type.Literal(1), Type.Literal(2), Type.Literal(3)]), ...excused },
+              { additionalProperties: true },
+            ),
+          ),
+        },
         handle: (call) => {
-          const state = ((call.body ?? {}) as Record<string, unknown>).state;
-          const decision = typeof state === 'number' ? byState[state] : undefined;
-          if (!decision) throw new HttpError(400, 'Bad state');
-          decide(call, decision, () => excuseOf(call.body));
+          const { state, adminExcuse } = call.body;
+          decide(call, byState[state], () => excuseOf(adminExcuse));
           return true;
         },
       }),
@@ -116,10 +129,7 @@ function ownDelete(segment: string): RouteSpec<{ id: string }> {
 }
 
 export function requestDecisionRoutes(): RouteSpec[] {
-  return Object.keys(requestListKinds).flatMap((segment) => [
-    ...management(segment),
-    ownDelete(segment),
-  ]) as RouteSpec[];
+  return Object.keys(requestListKinds).flatMap((segment) => [...management(segment), ownDelete(segment)]);
 }
 
 export function registerRequestDecisions(scope: FastifyInstance, ctx: BackendContext): void {
