@@ -53,7 +53,8 @@ import {
   variablesOf,
   writeVariables,
 } from './contract_clauses_store';
-import { Body, IdParams, badBody } from './contract_shapes';
+import { Body, badBody } from './contract_shapes';
+import { IdParams, SafeInteger } from '../../http/schemas';
 
 const F = '/full-time-temporary-employment-contract';
 type Element = 'segment' | 'remark' | 'segmentRemark';
@@ -163,7 +164,7 @@ function requireOneSpan(items: Variable[]): void {
 
 /** A clause's text as the editors send it: its tags' variables, then the text itself. */
 const Variables = Type.Array(Body({ variableType: Type.Integer(), value: Type.String() }));
-const PositiveId = Type.Integer({ minimum: 1 });
+const PositiveId = SafeInteger({ minimum: 1 });
 const VariablesBody = Body({ variables: Variables });
 
 /** Any misfit inside the variables is "Bad variables"; the body's own, as everywhere. */

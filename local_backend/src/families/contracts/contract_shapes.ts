@@ -1,8 +1,6 @@
 import Type, { type TProperties } from 'typebox';
 import type { BadCall } from '../../http/route_table';
-
-/** A path's id, looked up by the handler: one that names nothing is not found, not refused. */
-export const IdParams = Type.Object({ id: Type.String() });
+import { Nullable } from '../../http/schemas';
 
 /** Paging as the lists read it; a value that is no whole number falls back to the default. */
 export const paging = { limit: Type.Optional(Type.String()), offset: Type.Optional(Type.String()) };
@@ -16,4 +14,8 @@ export const badBody = (bad: BadCall): string | undefined =>
   bad.part === 'body' && bad.field === null ? 'Bad body' : undefined;
 
 /** None, or a number the handler checks as an amount. */
-export const OptionalAmount = Type.Optional(Type.Union([Type.Number(), Type.Null()]));
+export const OptionalAmount = Type.Optional(Nullable(Type.Number()));
+
+/** A step's body of items: whatever misfits inside an item is "Bad <item>". */
+export const badItem = (bad: BadCall): string | undefined =>
+  bad.part === 'body' && bad.path.length > 0 ? `Bad ${bad.path[0]}` : badBody(bad);

@@ -25,7 +25,8 @@ import {
   templateOfBusiness,
   type TemplateRow,
 } from './contract_templates_store';
-import { Body, IdParams, badBody, paging } from './contract_shapes';
+import { Body, badBody, paging } from './contract_shapes';
+import { IdParams } from '../../http/schemas';
 
 const T = '/full-time-temporary-employment-contract-template';
 export const contractAdminRoles: readonly Role[] = [

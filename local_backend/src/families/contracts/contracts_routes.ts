@@ -13,7 +13,8 @@ import { renderPdf } from 'morvanel_infrastructure/pdf';
 import { workbookBytes } from '../../imports/sheets';
 import { generalAdminRoles } from '../employees/employee_admin_rules';
 import { contractDocument } from './employment_contracts';
-import { Body, IdParams, OptionalAmount, badBody, paging } from './contract_shapes';
+import { Body, OptionalAmount, badBody, paging } from './contract_shapes';
+import { IdParams } from '../../http/schemas';
 import { contractMachine, ContractStates, endContract } from './contract_decisions';
 import { fromStates } from '../../decisions/transition';
 import {

@@ -2,13 +2,14 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
+import Type, { type Static } from 'typebox';
 import { BusinessError, HttpError } from '../../http/errors';
-import { isAmount as isWholeAmount } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
+import { Body, badBody, badItem } from './contract_shapes';
 import { OrderStates } from './order_decisions';
 import {
   basicItemsOf,
-  bodyOf,
   draftOf,
   optionalAmountsOf,
   orderOf,
@@ -29,11 +30,11 @@ type Item = Record<string, unknown>;
 type Items = Record<string, Item>;
 
 const notFound = () => new HttpError(404, 'Not found');
-const bad = (key: string) => new HttpError(400, `Bad ${key}`);
 
-/** Twelve digits of rials at most, as the amount fields allow. */
 /** 176 hours a month. */
 const maxOvertimeMinutes = 176 * 60;
+/** The longest span of minutes a leave balance holds: a hundred years. */
+const maxMinutes = 36_499 * 24 * 60;
 
 const payrollKeys = [
   'bonus',
@@ -51,13 +52,6 @@ const payrollCodes: Record<(typeof payrollKeys)[number], Record<string, readonly
   motivationalBonus: {},
 };
 const calculatedFrom = payrollKeys.slice(0, 4);
-
-const coefficientKeys = [
-  'overTime',
-  'motivationalBonusOverTimeCoefficient',
-  'leave',
-  'assignmentCoefficient',
-];
 
 /** The agreement salary the motivational bonus is worked out from, when the order has one. */
 function agreementSalaryOf(db: Database, order: OrderRow): number | null {
@@ -109,26 +103,62 @@ function headOf(db: Database, order: OrderRow) {
   };
 }
 
-const isAmount = (value: unknown): value is number | null => value === null || isWholeAmount(value);
+const Code = (...codes: number[]) => Nullable(Type.Union(codes.map((code) => Type.Literal(code))));
+const PayrollAmount = Nullable(Amount(0));
 
-/** Each sent payroll item, with exactly its members; "motivationalBonus" only when asked. */
-function payrollFromBody(body: unknown, keys: readonly (typeof payrollKeys)[number][]): Items {
-  const dto = bodyOf(body);
-  const items: Items = {};
-  for (const key of keys) {
-    if (!(key in dto)) throw bad(key);
-    const item = bodyOf(dto[key]);
-    if (!isAmount(item.value) || typeof item.isActive !== 'boolean') throw bad(key);
-    const next: Item = { value: item.value };
-    for (const [member, codes] of Object.entries(payrollCodes[key])) {
-      const code = item[member];
-      if (code !== null && !codes.includes(code as number)) throw bad(key);
-      next[member] = code;
-    }
-    next.isActive = item.isActive;
-    items[key] = next;
-  }
-  return items;
+/** The four payroll items worked out from the agreement, each with its codes. */
+const CalculatedItems = {
+  bonus: Body({
+    value: PayrollAmount,
+    period: Code(1, 2),
+    paymentType: Code(1, 2),
+    isActive: Type.Boolean(),
+  }),
+  newYearBonus: Body({
+    value: PayrollAmount,
+    period: Code(1, 2),
+    paymentType: Code(1, 2),
+    isActive: Type.Boolean(),
+  }),
+  endOfWorkBenefits: Body({ value: PayrollAmount, paymentType: Code(1, 2, 3), isActive: Type.Boolean() }),
+  serviceYearsAllowance: Body({ value: PayrollAmount, period: Code(1, 2), isActive: Type.Boolean() }),
+};
+const CalculatedBody = Body(CalculatedItems);
+const PayrollBody = Body({
+  ...CalculatedItems,
+  motivationalBonus: Body({ value: PayrollAmount, isActive: Type.Boolean() }),
+});
+
+/** Each sent payroll item, with exactly its members; "motivationalBonus" only when sent. */
+function payrollFromBody(dto: Static<typeof CalculatedBody> & Partial<Static<typeof PayrollBody>>): Items {
+  const { bonus, newYearBonus, endOfWorkBenefits, serviceYearsAllowance, motivationalBonus } = dto;
+  return {
+    bonus: {
+      value: bonus.value,
+      period: bonus.period,
+      paymentType: bonus.paymentType,
+      isActive: bonus.isActive,
+    },
+    newYearBonus: {
+      value: newYearBonus.value,
+      period: newYearBonus.period,
+      paymentType: newYearBonus.paymentType,
+      isActive: newYearBonus.isActive,
+    },
+    endOfWorkBenefits: {
+      value: endOfWorkBenefits.value,
+      paymentType: endOfWorkBenefits.paymentType,
+      isActive: endOfWorkBenefits.isActive,
+    },
+    serviceYearsAllowance: {
+      value: serviceYearsAllowance.value,
+      period: serviceYearsAllowance.period,
+      isActive: serviceYearsAllowance.isActive,
+    },
+    ...(motivationalBonus && {
+      motivationalBonus: { value: motivationalBonus.value, isActive: motivationalBonus.isActive },
+    }),
+  };
 }
 
 /**
@@ -157,8 +187,8 @@ function payrollInfoOf(db: Database, order: OrderRow) {
   };
 }
 
-function updatePayroll(db: Database, order: OrderRow, body: unknown): void {
-  const items = payrollFromBody(body, payrollKeys);
+function updatePayroll(db: Database, order: OrderRow, body: Static<typeof PayrollBody>): void {
+  const items = payrollFromBody(body);
   const agreement = agreementSalaryOf(db, order);
   // A worked-out bonus is the server's figure, whatever came with the form.
   if (agreement !== null) {
@@ -170,47 +200,46 @@ function updatePayroll(db: Database, order: OrderRow, body: unknown): void {
   saveStepRecord(db, order.id, 'payroll_info', items);
 }
 
-const minutesOf = (raw: unknown, key: string, max = 36_499 * 24 * 60): number => {
-  if (!Number.isInteger(raw) || (raw as number) < 0 || (raw as number) > max) throw bad(key);
-  return raw as number;
-};
-const coefficientOf = (raw: unknown, key: string): number | null => {
-  if (raw === null) return null;
-  if (typeof raw !== 'number' || !Number.isFinite(raw) || raw < 0 || raw > 9.9) throw bad(key);
-  return raw;
-};
-const flagOf = (raw: unknown, key: string): boolean => {
-  if (typeof raw !== 'boolean') throw bad(key);
-  return raw;
-};
+const Coefficient = Nullable(Type.Number({ minimum: 0, maximum: 9.9 }));
+const Minutes = (maximum: number) => Type.Integer({ minimum: 0, maximum });
 
-function coefficientsFromBody(body: unknown): Items {
-  const dto = bodyOf(body);
-  for (const key of coefficientKeys) if (!(key in dto)) throw bad(key);
-  const overTime = bodyOf(dto.overTime);
-  const leave = bodyOf(dto.leave);
-  const single = (key: string) => {
-    const item = bodyOf(dto[key]);
-    return { value: coefficientOf(item.value, key), isActive: flagOf(item.isActive, key) };
-  };
-  const collectable = leave.collectableLeaveType;
-  if (collectable !== null && ![1, 2, 3].includes(collectable as number)) throw bad('leave');
+const CoefficientsBody = Body({
+  overTime: Body({
+    coefficient: Coefficient,
+    overTimeMinutesPerMonth: Minutes(maxOvertimeMinutes),
+    isActive: Type.Boolean(),
+  }),
+  motivationalBonusOverTimeCoefficient: Body({ value: Coefficient, isActive: Type.Boolean() }),
+  leave: Body({
+    savingMinutes: Minutes(maxMinutes),
+    isCollectable: Type.Boolean(),
+    leaveMinutesPerMonth: Minutes(maxMinutes),
+    isMonthlyPayable: Type.Boolean(),
+    collectableLeaveType: Code(1, 2, 3),
+    isActive: Type.Boolean(),
+  }),
+  assignmentCoefficient: Body({ value: Coefficient, isActive: Type.Boolean() }),
+});
+
+/** The step's items as stored, each with exactly its members. */
+function coefficientsFromBody(dto: Static<typeof CoefficientsBody>): Items {
+  const { overTime, leave, motivationalBonusOverTimeCoefficient: bonus, assignmentCoefficient } = dto;
   return {
     overTime: {
-      coefficient: coefficientOf(overTime.coefficient, 'overTime'),
-      overTimeMinutesPerMonth: minutesOf(overTime.overTimeMinutesPerMonth, 'overTime', maxOvertimeMinutes),
-      isActive: flagOf(overTime.isActive, 'overTime'),
+      coefficient: overTime.coefficient,
+      overTimeMinutesPerMonth: overTime.overTimeMinutesPerMonth,
+      isActive: overTime.isActive,
     },
-    motivationalBonusOverTimeCoefficient: single('motivationalBonusOverTimeCoefficient'),
+    motivationalBonusOverTimeCoefficient: { value: bonus.value, isActive: bonus.isActive },
     leave: {
-      savingMinutes: minutesOf(leave.savingMinutes, 'leave'),
-      isCollectable: flagOf(leave.isCollectable, 'leave'),
-      leaveMinutesPerMonth: minutesOf(leave.leaveMinutesPerMonth, 'leave'),
-      isMonthlyPayable: flagOf(leave.isMonthlyPayable, 'leave'),
-      collectableLeaveType: collectable,
-      isActive: flagOf(leave.isActive, 'leave'),
+      savingMinutes: leave.savingMinutes,
+      isCollectable: leave.isCollectable,
+      leaveMinutesPerMonth: leave.leaveMinutesPerMonth,
+      isMonthlyPayable: leave.isMonthlyPayable,
+      collectableLeaveType: leave.collectableLeaveType,
+      isActive: leave.isActive,
     },
-    assignmentCoefficient: single('assignmentCoefficient'),
+    assignmentCoefficient: { value: assignmentCoefficient.value, isActive: assignmentCoefficient.isActive },
   };
 }
 
@@ -241,13 +270,19 @@ function coefficientsInfoOf(db: Database, order: OrderRow) {
   };
 }
 
-function optionalAmountFromBody(body: Record<string, unknown>): OptionalAmountValues {
-  const { value, title, type, period, effectSalary } = body;
-  if (typeof value !== 'number' || !isAmount(value)) throw bad('value');
-  if (typeof title !== 'string' || title.trim() === '' || title.length > 200) throw bad('title');
-  if (type !== 1 && type !== 2) throw bad('type');
-  if (period !== 3) throw bad('period');
-  if (effectSalary !== 1 && effectSalary !== 2) throw bad('effectSalary');
+/** A monthly amount (period 3), added to or taken from the pay, with a title of 1 to 200 characters. */
+const OptionalAmountFields = {
+  value: Amount(0),
+  title: Type.String({ maxLength: 200, pattern: '\\S' }),
+  type: Type.Union([Type.Literal(1), Type.Literal(2)]),
+  period: Type.Literal(3),
+  effectSalary: Type.Union([Type.Literal(1), Type.Literal(2)]),
+};
+
+const OptionalAmountBody = Body(OptionalAmountFields);
+
+function optionalAmountFromBody(body: Static<typeof OptionalAmountBody>): OptionalAmountValues {
+  const { value, title, type, effectSalary } = body;
   return { value, title: title.trim(), type, effectSalary };
 }
 
@@ -267,43 +302,59 @@ function changeableAmountOf(db: Database, tenant: TenantContext, rawId: unknown)
 }
 
 export const orderStepRoutes: RouteSpec[] = [
-  ...(['GET', 'PATCH'] as const).map((method) =>
-    route<{ id: string }>({
-      method,
-      url: '/orders/:id/payroll-info',
-      owner: 'business',
-      roles: orderAdminRoles,
-      handle: ({ ctx, tenant, params, body }) => {
-        if (method === 'GET') return payrollInfoOf(ctx.db, orderOf(ctx.db, tenant, params.id));
-        ctx.db.transaction(() => updatePayroll(ctx.db, draftOf(ctx.db, tenant, params.id), body))();
-      },
-    }),
-  ),
-  ...(['GET', 'PATCH'] as const).map((method) =>
-    route<{ id: string }>({
-      method,
-      url: '/orders/:id/coefficients-info',
-      owner: 'business',
-      roles: orderAdminRoles,
-      handle: ({ ctx, tenant, params, body }) => {
-        if (method === 'GET') return coefficientsInfoOf(ctx.db, orderOf(ctx.db, tenant, params.id));
-        ctx.db.transaction(() => {
-          const order = draftOf(ctx.db, tenant, params.id);
-          saveStepRecord(ctx.db, order.id, 'coefficients_info', coefficientsFromBody(body));
-        })();
-      },
-    }),
-  ),
-  route<{ id: string }>({
+  route({
+    method: 'GET',
+    url: '/orders/:id/payroll-info',
+    owner: 'business',
+    roles: orderAdminRoles,
+    schema: { params: IdParams },
+    handle: ({ ctx, tenant, params }) => payrollInfoOf(ctx.db, orderOf(ctx.db, tenant, params.id)),
+  }),
+  route({
+    method: 'PATCH',
+    url: '/orders/:id/payroll-info',
+    owner: 'business',
+    roles: orderAdminRoles,
+    schema: { params: IdParams, body: PayrollBody },
+    invalid: badItem,
+    handle: ({ ctx, tenant, params, body }) => {
+      ctx.db.transaction(() => updatePayroll(ctx.db, draftOf(ctx.db, tenant, params.id), body))();
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/orders/:id/coefficients-info',
+    owner: 'business',
+    roles: orderAdminRoles,
+    schema: { params: IdParams },
+    handle: ({ ctx, tenant, params }) => coefficientsInfoOf(ctx.db, orderOf(ctx.db, tenant, params.id)),
+  }),
+  route({
+    method: 'PATCH',
+    url: '/orders/:id/coefficients-info',
+    owner: 'business',
+    roles: orderAdminRoles,
+    schema: { params: IdParams, body: CoefficientsBody },
+    invalid: badItem,
+    handle: ({ ctx, tenant, params, body }) => {
+      ctx.db.transaction(() => {
+        const order = draftOf(ctx.db, tenant, params.id);
+        saveStepRecord(ctx.db, order.id, 'coefficients_info', coefficientsFromBody(body));
+      })();
+    },
+  }),
+  route({
     method: 'PATCH',
     url: '/orders/:id/calculate-motivational-bonus',
     owner: 'business',
     roles: orderAdminRoles,
+    schema: { params: IdParams, body: CalculatedBody },
+    invalid: badItem,
     handle: ({ ctx, tenant, params, body }) => {
       const order = draftOf(ctx.db, tenant, params.id);
       const agreement = agreementSalaryOf(ctx.db, order);
       if (agreement === null) throw new BusinessError('MotivationalBonusIsNotValid');
-      return motivationalBonusOf(agreement, payrollFromBody(body, calculatedFrom));
+      return motivationalBonusOf(agreement, payrollFromBody(body));
     },
   }),
   route({
@@ -311,40 +362,44 @@ export const orderStepRoutes: RouteSpec[] = [
     url: '/order-optional-amounts',
     owner: 'business',
     roles: orderAdminRoles,
+    // An amount of no order names nothing to add to.
+    schema: { body: Body({ orderId: Nullable(SafeInteger()), ...OptionalAmountFields }) },
+    invalid: badBody,
     handle: ({ ctx, tenant, body }) => {
-      const dto = bodyOf(body);
-      const orderId = dto.orderId;
-      if (!Number.isInteger(orderId)) throw notFound();
       return ctx.db.transaction(() => {
-        const order = orderOf(ctx.db, tenant, String(orderId));
+        if (body.orderId === null) throw notFound();
+        const order = orderOf(ctx.db, tenant, String(body.orderId));
         if (order.state !== OrderStates.draft) {
           throw new BusinessError('CanNotModifyNotDraftOrderOptionalAmount');
         }
-        const amount = optionalAmountFromBody(dto);
+        const amount = optionalAmountFromBody(body);
         refuseDuplicateTitle(ctx.db, order.id, amount.title, null);
         return insertOptionalAmount(ctx.db, tenant.businessId, order.id, amount);
       })();
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'PUT',
     url: '/order-optional-amounts/:id',
     owner: 'business',
     roles: orderAdminRoles,
+    schema: { params: IdParams, body: OptionalAmountBody },
+    invalid: badBody,
     handle: ({ ctx, tenant, params, body }) => {
       ctx.db.transaction(() => {
         const row = changeableAmountOf(ctx.db, tenant, params.id);
-        const amount = optionalAmountFromBody(bodyOf(body));
+        const amount = optionalAmountFromBody(body);
         refuseDuplicateTitle(ctx.db, row.order_id, amount.title, row.id);
         updateOptionalAmount(ctx.db, row.id, amount);
       })();
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/order-optional-amounts/:id',
     owner: 'business',
     roles: orderAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const row = changeableAmountOf(ctx.db, tenant, params.id);
       deleteOptionalAmount(ctx.db, row.id);

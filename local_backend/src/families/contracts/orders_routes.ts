@@ -2,10 +2,12 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { TenantContext } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
-import { BusinessError, HttpError } from '../../http/errors';
+import Type, { type Static } from 'typebox';
+import { BusinessError } from '../../http/errors';
 import { readInstant } from '../../http/instants';
-import { isAmount as isWholeAmount, readAmount } from '../../http/money';
 import { registerRoutes, route, type RouteSpec } from '../../http/route_table';
+import { Amount, IdParams, Nullable, SafeInteger } from '../../http/schemas';
+import { Body, badItem, paging } from './contract_shapes';
 import { nationalCodeOf } from './contracts_store';
 import { completeOrder, OrderStates } from './order_decisions';
 import {
@@ -17,7 +19,6 @@ import {
   optionalAmountsOf,
   draftOf,
   O,
-  bodyOf,
   basicItemsOf,
   type Item,
   contractCoveringDay,
@@ -41,9 +42,6 @@ export { OrderStates };
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-const texts = (value: unknown): string[] =>
-  value === undefined ? [] : (Array.isArray(value) ? value : [value]).map((v) => String(v));
-
 const monthlyKeys = [
   'basicSalary',
   'childrenAllowance',
@@ -66,14 +64,18 @@ function totalPriceOf(
   return fixed + optionalAmountsTotal(db, orderId);
 }
 
-function listOrders(db: Database, tenant: TenantContext, query: Record<string, unknown>) {
-  const states = texts(query.States).map(Number);
-  if (states.some((state) => !Object.values(O).includes(state as 1))) throw new HttpError(400, 'Bad States');
-  const [secondParty] = texts(query.SecondPartyId);
-  const [from] = texts(query.StartDate);
-  const [to] = texts(query.EndDate);
+const OrderQuery = Type.Object({
+  States: Type.Optional(Type.Array(Type.Union(Object.values(O).map((state) => Type.Literal(state))))),
+  SecondPartyId: Type.Optional(Type.String()),
+  StartDate: Type.Optional(Type.String()),
+  EndDate: Type.Optional(Type.String()),
+  ...paging,
+});
+
+function listOrders(db: Database, tenant: TenantContext, query: Static<typeof OrderQuery>) {
+  const { SecondPartyId: secondParty, StartDate: from, EndDate: to } = query;
   const filter: OrderFilter = {
-    states,
+    states: query.States ?? [],
     employeeId: secondParty,
     from: from === undefined ? undefined : iso(readInstant(from)),
     to: to === undefined ? undefined : iso(readInstant(to)),
@@ -96,16 +98,9 @@ function listOrders(db: Database, tenant: TenantContext, query: Record<string, u
   }));
 }
 
-function employeeOf(db: Database, tenant: TenantContext, raw: unknown): string {
-  const id = typeof raw === 'string' ? raw : undefined;
+function employeeOf(db: Database, tenant: TenantContext, id: string | undefined): string {
   if (id === undefined || !isEmployeeOfBusiness(db, tenant.businessId, id)) throw notFound();
   return id;
-}
-
-/** None, or whole rials within the amount field's digits. */
-function salaryOf(raw: unknown): number | null {
-  if (raw === null || raw === undefined) return null;
-  return readAmount(raw, 'agreementSalary', { min: 0 });
 }
 
 /** What the caller may not change: a contract's order keeps the contract's agreement salary. */
@@ -129,8 +124,8 @@ function basicInfoOf(db: Database, tenant: TenantContext, order: OrderRow) {
   const items = basicItemsOf(db, order);
   const head = orderHeadOf(db, order.id);
   const closed = order.state !== O.draft;
-  const readonly = readonlyOf(order);
-  const mark = (key: string) => closed || (readonly as Record<string, boolean>)[key] === true;
+  const readonly: Partial<Record<string, boolean>> = readonlyOf(order);
+  const mark = (key: string) => closed || readonly[key] === true;
   const position = items.organizationPosition!;
   const title = position.id === null ? null : (positionTitleOf(db, tenant.businessId, position.id) ?? null);
   const { value, employerInsurancePercentage, workerInsurancePercentage } = items.includeInsurance!;
@@ -153,36 +148,61 @@ function basicInfoOf(db: Database, tenant: TenantContext, order: OrderRow) {
   };
 }
 
-const isAmount = (value: unknown) => value === null || isWholeAmount(value);
+/** An amount item: whole rials or none, and whether the order applies it. */
+const AmountItem = Body({ value: Nullable(Amount(0)), isActive: Type.Boolean() });
+
+/** Every item of the basic step, each with its members; a read-only one is sent as it was read. */
+const BasicInfoBody = Body({
+  agreementSalary: Body({
+    value: Nullable(Amount(0)),
+    isVisible: Type.Boolean(),
+    isActive: Type.Boolean(),
+  }),
+  basicSalary: AmountItem,
+  childrenAllowance: AmountItem,
+  marriageAllowance: AmountItem,
+  groceryAllowance: AmountItem,
+  housingAllowance: AmountItem,
+  // A day's duty: at most the day's 1,440 minutes.
+  dailyWorkingDutyMinutes: Body({
+    value: Nullable(Type.Integer({ minimum: 0, maximum: 1440 })),
+    isActive: Type.Boolean(),
+  }),
+  includeInsurance: Body({
+    value: Type.Boolean(),
+    employerInsurancePercentage: Type.Optional(Nullable(Type.Number())),
+    workerInsurancePercentage: Type.Optional(Nullable(Type.Number())),
+  }),
+  includeTax: Body({ value: Type.Boolean() }),
+  organizationPosition: Body({ id: Nullable(SafeInteger()), isActive: Type.Boolean() }),
+});
 
 /** The body's items, each with exactly its members; a read-only item keeps what is stored. */
-function basicUpdateOf(db: Database, tenant: TenantContext, order: OrderRow, body: unknown) {
-  const dto = bodyOf(body);
+function basicUpdateOf(
+  db: Database,
+  tenant: TenantContext,
+  order: OrderRow,
+  dto: Static<typeof BasicInfoBody>,
+) {
   const stored = basicItemsOf(db, order);
-  const readonly = readonlyOf(order) as Record<string, boolean>;
-  const bad = (key: string) => new HttpError(400, `Bad ${key}`);
+  const readonly: Partial<Record<string, boolean>> = readonlyOf(order);
   const next: Record<string, Item> = {};
   for (const key of basicKeys) {
-    const item = bodyOf(dto[key]);
-    if (!(key in dto)) throw bad(key);
     if (readonly[key]) {
       next[key] = stored[key]!;
       continue;
     }
-    const flag = (name: string) => {
-      if (typeof item[name] !== 'boolean') throw bad(key);
-      return item[name];
-    };
-    if (key === 'includeTax') next[key] = { value: flag('value') };
+    if (key === 'includeTax') next[key] = { value: dto.includeTax.value };
     else if (key === 'organizationPosition') {
-      const id = item.id;
-      if (id !== null && !(typeof id === 'number' && Number.isInteger(id))) throw bad(key);
+      const { id, isActive } = dto.organizationPosition;
       if (id !== null && !isPositionOfBusiness(db, tenant.businessId, id)) throw notFound();
-      next[key] = { id, isActive: flag('isActive') };
+      next[key] = { id, isActive };
     } else if (key === 'includeInsurance') {
-      const value = flag('value');
-      const employer = item.employerInsurancePercentage;
-      const worker = item.workerInsurancePercentage;
+      const {
+        value,
+        employerInsurancePercentage: employer,
+        workerInsurancePercentage: worker,
+      } = dto.includeInsurance;
       if (value) {
         // The two shares make up the whole of the insurance: 30 %.
         if (
@@ -201,19 +221,12 @@ function basicUpdateOf(db: Database, tenant: TenantContext, order: OrderRow, bod
         workerInsurancePercentage: value ? worker : null,
         isActive: value,
       };
+    } else if (key === 'agreementSalary') {
+      const { value, isVisible, isActive } = dto.agreementSalary;
+      next[key] = { value, isVisible, isActive };
     } else {
-      const value = item.value;
-      if (key === 'dailyWorkingDutyMinutes') {
-        if (
-          value !== null &&
-          !(Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 1440)
-        )
-          throw bad(key);
-      } else if (!isAmount(value)) throw bad(key);
-      next[key] =
-        key === 'agreementSalary'
-          ? { value, isVisible: flag('isVisible'), isActive: flag('isActive') }
-          : { value, isActive: flag('isActive') };
+      const { value, isActive } = dto[key];
+      next[key] = { value, isActive };
     }
   }
   return next;
@@ -296,20 +309,25 @@ export const orderRoutes: RouteSpec[] = [
     url: '/orders',
     owner: 'business',
     roles: orderAdminRoles,
-    handle: ({ ctx, tenant, query }) => {
-      return listOrders(ctx.db, tenant, query as Record<string, unknown>);
-    },
+    schema: { querystring: OrderQuery },
+    handle: ({ ctx, tenant, query }) => listOrders(ctx.db, tenant, query),
   }),
   route({
     method: 'GET',
     url: '/orders/verification',
     owner: 'business',
     roles: orderAdminRoles,
+    // Without an employee the answer is not found, without a day no date, as before any schema.
+    schema: {
+      querystring: Type.Object({
+        employeeId: Type.Optional(Type.String()),
+        startDate: Type.Optional(Type.String()),
+      }),
+    },
     handle: ({ ctx, tenant, query }) => {
-      const q = query as Record<string, unknown>;
-      const employeeId = employeeOf(ctx.db, tenant, texts(q.employeeId)[0]);
-      const [start] = texts(q.startDate);
-      const contract = contractCoveringDay(ctx.db, tenant.businessId, employeeId, iso(readInstant(start)));
+      const employeeId = employeeOf(ctx.db, tenant, query.employeeId);
+      const start = iso(readInstant(query.startDate));
+      const contract = contractCoveringDay(ctx.db, tenant.businessId, employeeId, start);
       return {
         hasContract: contract !== undefined,
         contractId: contract?.id ?? null,
@@ -322,11 +340,17 @@ export const orderRoutes: RouteSpec[] = [
     url: '/orders',
     owner: 'business',
     roles: orderAdminRoles,
-    handle: ({ ctx, tenant, body }) => {
-      const dto = bodyOf(body);
+    schema: {
+      body: Body({
+        employeeId: Type.Optional(Type.String()),
+        startDate: Type.Optional(Type.String()),
+        agreementSalary: Type.Optional(Nullable(Amount(0))),
+      }),
+    },
+    handle: ({ ctx, tenant, body: dto }) => {
       const employeeId = employeeOf(ctx.db, tenant, dto.employeeId);
       const start = iso(readInstant(dto.startDate));
-      const typed = salaryOf(dto.agreementSalary);
+      const typed = dto.agreementSalary ?? null;
       return ctx.db.transaction(() => {
         if (draftOrderIdOf(ctx.db, tenant.businessId, employeeId) !== undefined) {
           throw new BusinessError('EmployeeHasDraftOrder');
@@ -345,48 +369,58 @@ export const orderRoutes: RouteSpec[] = [
       })();
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'GET',
     url: '/orders/:id/preview',
     owner: 'business',
     roles: orderAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       return previewOf(ctx.db, tenant, orderOf(ctx.db, tenant, params.id));
     },
   }),
-  route<{ id: string }>({
+  route({
     method: 'DELETE',
     url: '/orders/:id',
     owner: 'business',
     roles: orderAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       const order = orderOf(ctx.db, tenant, params.id);
       if (order.state !== O.draft || order.is_deletable !== 1) throw new BusinessError('OrderIsNotDeletable');
       deleteOrder(ctx.db, order.id);
     },
   }),
-  ...(['GET', 'PATCH'] as const).map((method) =>
-    route<{ id: string }>({
-      method,
-      url: '/orders/:id/basic-info',
-      owner: 'business',
-      roles: orderAdminRoles,
-      handle: ({ ctx, tenant, params, body }) => {
-        if (method === 'GET') return basicInfoOf(ctx.db, tenant, orderOf(ctx.db, tenant, params.id));
-        ctx.db.transaction(() => {
-          const order = draftOf(ctx.db, tenant, params.id);
-          const items = basicUpdateOf(ctx.db, tenant, order, body);
-          const salary = items.basicSalary!;
-          saveBasicInfo(ctx.db, order.id, items, salary.isActive === true ? salary.value : null);
-        })();
-      },
-    }),
-  ),
-  route<{ id: string }>({
+  route({
+    method: 'GET',
+    url: '/orders/:id/basic-info',
+    owner: 'business',
+    roles: orderAdminRoles,
+    schema: { params: IdParams },
+    handle: ({ ctx, tenant, params }) => basicInfoOf(ctx.db, tenant, orderOf(ctx.db, tenant, params.id)),
+  }),
+  route({
+    method: 'PATCH',
+    url: '/orders/:id/basic-info',
+    owner: 'business',
+    roles: orderAdminRoles,
+    schema: { params: IdParams, body: BasicInfoBody },
+    invalid: badItem,
+    handle: ({ ctx, tenant, params, body }) => {
+      ctx.db.transaction(() => {
+        const order = draftOf(ctx.db, tenant, params.id);
+        const items = basicUpdateOf(ctx.db, tenant, order, body);
+        const salary = items.basicSalary!;
+        saveBasicInfo(ctx.db, order.id, items, salary.isActive === true ? salary.value : null);
+      })();
+    },
+  }),
+  route({
     method: 'PATCH',
     url: '/orders/:id/complete',
     owner: 'business',
     roles: orderAdminRoles,
+    schema: { params: IdParams },
     handle: ({ ctx, tenant, params }) => {
       completeOrder(ctx.db, idOf(params.id), tenant.businessId);
     },
