@@ -1,12 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { AuthUser } from '../../auth/hooks';
 import type { BackendContext } from '../../context';
 import { BusinessError, HttpError } from '../../http/errors';
 import { SVG_POLICY } from '../../http/downloads';
 import { readInstant } from '../../http/instants';
 import { pageOf } from '../../http/paging';
-import { route, type RouteSpec } from '../../http/route_table';
+import { route, type BadCall, type RouteSchema, type RouteSpec } from '../../http/route_table';
+import { SafeInteger } from '../../http/schemas';
 import { tehranOffsetMs } from '../../tehran_time';
 import {
   coinsOf,
@@ -125,17 +127,26 @@ function depositRow(row: Row) {
   };
 }
 
-/** The twelve monthly ranges a chart asks for, each summed over `values`. */
-function chartOf(body: unknown, values: { at: number; value: number }[], key: 'score' | 'price') {
-  if (!Array.isArray(body) || body.length === 0 || body.length > 12)
-    throw new HttpError(400, 'InvalidChartRanges');
-  return body.map((range) => {
-    const r = range as Row;
-    if (!Number.isInteger(r.type)) throw new HttpError(400, 'InvalidChartRanges');
-    const start = readInstant(r.startDate);
-    const end = readInstant(r.endDate);
+/** The monthly ranges a bar chart asks for: one to twelve. */
+const ChartRanges = Type.Array(
+  Type.Object(
+    { type: SafeInteger(), startDate: Type.String(), endDate: Type.String() },
+    { additionalProperties: true },
+  ),
+  { minItems: 1, maxItems: 12 },
+);
+
+/** The ranges of a chart, each summed over `values`. */
+function chartOf(
+  ranges: Static<typeof ChartRanges>,
+  values: { at: number; value: number }[],
+  key: 'score' | 'price',
+) {
+  return ranges.map((range) => {
+    const start = readInstant(range.startDate);
+    const end = readInstant(range.endDate);
     const total = values.filter((v) => v.at >= start && v.at <= end + 999).reduce((s, v) => s + v.value, 0);
-    return { type: r.type, [key]: total, date: new Date(start).toISOString() };
+    return { type: range.type, [key]: total, date: new Date(start).toISOString() };
   });
 }
 
@@ -154,16 +165,34 @@ function bestByProduct(db: Database, rows: Row[], key: string) {
   return { mostReceivedAppName: product.name, mostReceivedAppAvatar: documentOf(product.logo_id) };
 }
 
-function requireBody(body: unknown): Row {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new HttpError(400, 'InvalidBody');
-  return body as Row;
-}
+/** Every misfit of these bodies but the market's kind is answered alike. */
+const invalid = 'InvalidBody';
+const open = { additionalProperties: true } as const;
 
-function textField(body: Row, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '' || value.length > 200)
-    throw new BusinessError('InvalidBankAccount');
+/** The market a user entered from: the web application (1, 3) or the installed app (2). */
+const FirstEntryBody = Type.Object(
+  {
+    productId: Type.String(),
+    invitedCode: Type.Optional(Type.String()),
+    type: SafeInteger({ minimum: 1, maximum: 3 }),
+  },
+  open,
+);
+/** The build the user entered again from: the web store's (1) or the app store's (2). */
+const SecondEntryBody = Type.Object(
+  { productId: Type.String(), type: SafeInteger({ minimum: 1, maximum: 2 }) },
+  open,
+);
+const enteredInvalid = (bad: BadCall) => (bad.field === 'type' ? 'InvalidMarketType' : invalid);
+const ShabaBody = Type.Object({ ownerAccountName: Type.String(), shabaNumber: Type.String() }, open);
+const CardBody = Type.Object({ ownerAccountName: Type.String(), cardNumber: Type.String() }, open);
+const ProductQuery = Type.Object({ productId: Type.Optional(Type.String()) });
+const ProductFilterQuery = Type.Object({ ProductId: Type.Optional(Type.String()) });
+const IdParams = Type.Object({ id: Type.String() });
+
+/** An account's owner or number: a text that is not blank, of at most 200 characters. */
+function accountText(value: string): string {
+  if (value.trim() === '' || value.length > 200) throw new BusinessError('InvalidBankAccount');
   return value.trim();
 }
 
@@ -192,8 +221,8 @@ function hasPending(rows: Row[]): boolean {
 
 // ----- routes -----
 
-const user = <P = Record<string, string>>(spec: RouteSpec<P>) =>
-  route<P>({ access: 'user', ...spec }) as RouteSpec;
+const user = <S extends RouteSchema>(spec: RouteSpec<Record<string, string>, S>) =>
+  route({ access: 'user', ...spec }) as RouteSpec;
 
 export function referralRoutes(ctx: BackendContext): RouteSpec[] {
   const db = ctx.db;
@@ -211,17 +240,16 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'POST',
       url: '/invited-users/first-time',
       owner: 'own',
+      schema: { body: FirstEntryBody },
+      invalid: enteredInvalid,
       handle: ({ user, body }) => {
-        const b = requireBody(body);
-        const product = productRow(db, b.productId);
-        const code = b.invitedCode;
-        if (typeof code !== 'string' || !inviteCodePattern.test(code))
-          throw new BusinessError('InvalidInviteCode');
+        const product = productRow(db, body.productId);
+        const code = body.invitedCode;
+        if (code === undefined || !inviteCodePattern.test(code)) throw new BusinessError('InvalidInviteCode');
         const owner = ownerOfInviteCode(db, code, product.id);
         if (!owner) throw new BusinessError('InvalidInviteCode');
         if (owner === user.id) throw new BusinessError('CannotInviteYourself');
-        const channel = b.type === 2 ? 'apk' : b.type === 1 || b.type === 3 ? 'pwa' : null;
-        if (!channel) throw new HttpError(400, 'InvalidMarketType');
+        const channel = body.type === 2 ? 'apk' : 'pwa';
         const now = ctx.clock.now();
         const entered = db.transaction(() => {
           if (inviteOf(db, user.id, product.id)) return false;
@@ -251,14 +279,14 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'POST',
       url: '/invited-users/second-time',
       owner: 'own',
+      schema: { body: SecondEntryBody },
+      invalid: enteredInvalid,
       handle: ({ user, body }) => {
-        const b = requireBody(body);
-        const product = productRow(db, b.productId);
+        const product = productRow(db, body.productId);
         const invite = inviteOf(db, user.id, product.id);
         if (!invite) throw new BusinessError('FirstEnterRequired');
         // The web store's build records the installed app, the app store's the web application.
-        const column = b.type === 1 ? 'is_apk' : b.type === 2 ? 'is_pwa' : null;
-        if (!column) throw new HttpError(400, 'InvalidMarketType');
+        const column = body.type === 1 ? 'is_apk' : 'is_pwa';
         if (invite[column] === 1) return undefined;
         const now = ctx.clock.now();
         markInviteChannel(db, invite.id, column);
@@ -295,6 +323,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/marketing-users/invite-code',
       owner: 'own',
+      schema: { querystring: ProductQuery },
       handle: ({ user, query }) => {
         const product = productRow(db, text(query.productId));
         requireMarketer(db, user.id);
@@ -312,6 +341,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/marketing-users/gift-gage',
       owner: 'own',
+      schema: { querystring: ProductQuery },
       handle: ({ user, query }) => {
         const product = productRow(db, text(query.productId));
         requireMarketer(db, user.id);
@@ -332,6 +362,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/marketing-users/get-gift',
       owner: 'own',
+      schema: { querystring: ProductQuery },
       handle: ({ query }) => {
         const product = productRow(db, text(query.productId));
         return {
@@ -407,6 +438,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/marketing-product/all-scores',
       owner: 'own',
+      schema: { querystring: ProductQuery },
       handle: ({ query }) => {
         const p = productRow(db, text(query.productId));
         const values = [
@@ -421,6 +453,19 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/Bonuses/user-score',
       owner: 'own',
+      schema: {
+        querystring: Type.Object({
+          ProductId: Type.Optional(Type.String()),
+          Score: Type.Optional(Type.String()),
+          InviteTypes: Type.Optional(Type.Array(Type.String())),
+          StartPwaDate: Type.Optional(Type.String()),
+          EndPwaDate: Type.Optional(Type.String()),
+          StartApkDate: Type.Optional(Type.String()),
+          EndApkDate: Type.Optional(Type.String()),
+          StartBuyDate: Type.Optional(Type.String()),
+          EndBuyDate: Type.Optional(Type.String()),
+        }),
+      },
       handle: ({ user, query }) => {
         const productId = text(query.ProductId);
         const score = text(query.Score);
@@ -501,6 +546,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/Bonuses/chart-year',
       owner: 'own',
+      schema: { querystring: ProductFilterQuery },
       handle: ({ user, query }) =>
         yearSpan(scoresOf(db, user.id, text(query.ProductId)).map((s) => s.at as number)),
     }),
@@ -508,6 +554,8 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'POST',
       url: '/Bonuses/score-bar-chart-report',
       owner: 'own',
+      schema: { querystring: ProductQuery, body: ChartRanges },
+      invalid: 'InvalidChartRanges',
       handle: ({ user, query, body }) =>
         chartOf(
           body,
@@ -531,6 +579,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/Bonuses/product-score-donate-chart',
       owner: 'own',
+      schema: { querystring: ProductFilterQuery },
       handle: ({ user, query }) => {
         const scores = scoresOf(db, user.id, text(query.ProductId));
         const of = (type: number) => scores.filter((s) => s.type === type);
@@ -549,6 +598,13 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/commissions/all',
       owner: 'own',
+      schema: {
+        querystring: Type.Object({
+          StartDate: Type.Optional(Type.String()),
+          EndDate: Type.Optional(Type.String()),
+          ProductId: Type.Optional(Type.String()),
+        }),
+      },
       handle: ({ user, query }) => {
         const start = localInstant(query.StartDate);
         const end = localInstant(query.EndDate);
@@ -584,6 +640,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
         method: 'GET',
         url,
         owner: 'own',
+        schema: { querystring: ProductFilterQuery },
         handle: ({ user, query }) =>
           yearSpan(commissionsOf(db, user.id, text(query.ProductId)).map((c) => c.at as number)),
       }),
@@ -606,6 +663,8 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'POST',
       url: '/commissions/operating-bar-chart-report',
       owner: 'own',
+      schema: { querystring: ProductQuery, body: ChartRanges },
+      invalid: 'InvalidChartRanges',
       handle: ({ user, query, body }) =>
         chartOf(
           body,
@@ -629,6 +688,7 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'GET',
       url: '/commissions/commission-donate-chart',
       owner: 'own',
+      schema: { querystring: ProductFilterQuery },
       handle: ({ user, query }) => {
         const productId = text(query.ProductId);
         const invites = newestInvitesOfMarketer(db, user.id, productId);
@@ -676,10 +736,11 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'POST',
       url: '/withdrawal-request/by-shaba-number',
       owner: 'own',
+      schema: { body: ShabaBody },
+      invalid,
       handle: ({ user, body }) => {
-        const b = requireBody(body);
-        const owner = textField(b, 'ownerAccountName');
-        const shaba = normaliseDigits(textField(b, 'shabaNumber')).replace(/^IR/i, '');
+        const owner = accountText(body.ownerAccountName);
+        const shaba = normaliseDigits(accountText(body.shabaNumber)).replace(/^IR/i, '');
         if (!isValidIranianIban(shaba)) throw new BusinessError('InvalidShabaNumber');
         requireMarketer(db, user.id);
         db.transaction(() => {
@@ -695,10 +756,11 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
       method: 'POST',
       url: '/withdrawal-request/by-card-number',
       owner: 'own',
+      schema: { body: CardBody },
+      invalid,
       handle: ({ user, body }) => {
-        const b = requireBody(body);
-        const owner = textField(b, 'ownerAccountName');
-        const card = normaliseDigits(textField(b, 'cardNumber'));
+        const owner = accountText(body.ownerAccountName);
+        const card = normaliseDigits(accountText(body.cardNumber));
         if (!isValidCardNumber(card)) throw new BusinessError('InvalidCardNumber');
         requireMarketer(db, user.id);
         db.transaction(() => {
@@ -710,10 +772,11 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
         return undefined;
       },
     }),
-    user<{ id: string }>({
+    user({
       method: 'GET',
       url: '/withdrawal-request/:id/received-gift',
       owner: 'own',
+      schema: { params: IdParams },
       handle: ({ user, params }) => {
         const row = ownWithdrawal(db, user, params.id);
         return {
@@ -730,19 +793,21 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
     }),
     ...(
       [
-        ['/withdrawal-request/:id/change-shaba-number', 'gift', 'shabaNumber'],
-        ['/withdrawal-request/:id/change-card-number', 'card', 'cardNumber'],
+        ['/withdrawal-request/:id/change-shaba-number', 'gift', ShabaBody],
+        ['/withdrawal-request/:id/change-card-number', 'card', CardBody],
       ] as const
-    ).map(([url, kind, field]) =>
-      user<{ id: string }>({
+    ).map(([url, kind, schema]) =>
+      user({
         method: 'PATCH',
         url,
         owner: 'own',
+        schema: { params: IdParams, body: schema },
+        invalid,
         handle: ({ user, params, body }) => {
           const row = ownWithdrawal(db, user, params.id, kind);
-          const b = requireBody(body);
-          const owner = textField(b, 'ownerAccountName');
-          const account = normaliseDigits(textField(b, field)).replace(/^IR/i, '');
+          const owner = accountText(body.ownerAccountName);
+          const number = 'shabaNumber' in body ? body.shabaNumber : body.cardNumber;
+          const account = normaliseDigits(accountText(number)).replace(/^IR/i, '');
           const valid = kind === 'gift' ? isValidIranianIban(account) : isValidCardNumber(account);
           if (!valid) throw new BusinessError(kind === 'gift' ? 'InvalidShabaNumber' : 'InvalidCardNumber');
           // Only a refused request is corrected; it goes back to be checked again.
@@ -753,10 +818,11 @@ export function referralRoutes(ctx: BackendContext): RouteSpec[] {
         },
       }),
     ),
-    user<{ id: string }>({
+    user({
       method: 'GET',
       url: '/storages/:id',
       owner: 'own',
+      schema: { params: IdParams },
       handle: ({ params, reply, user }) => {
         const doc = referralDocument(db, params.id);
         if (!doc || !mayReadReferralDocument(db, user.id, params.id)) {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { BackendContext } from '../../context';
 import { HttpError } from '../../http/errors';
 import { route, type RouteSpec } from '../../http/route_table';
@@ -35,18 +36,21 @@ export function versionOf(answer: VersionAnswer, buildNumber: number) {
 
 /** Routes of the sales system (referrals, version checks), relative to "/sales-system/api/v2". */
 export const salesSystemRoutes: RouteSpec[] = [
-  route<{ productId: string }>({
+  route({
     method: 'GET',
     url: '/products/:productId/versions',
     owner: 'vendor',
     access: 'public',
-    handle({ ctx, query, request }) {
-      const raw = query.buildNumber;
-      const buildNumber = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
-      if (!Number.isSafeInteger(buildNumber)) throw new HttpError(400, 'InvalidBuildNumber');
-      return versionOf(versionAnswerOf(ctx, testScopeOf(request)), buildNumber);
+    schema: {
+      params: Type.Object({ productId: Type.String() }),
+      // Digits only, as an installed build counts them: no sign, fraction or exponent.
+      querystring: Type.Object({ buildNumber: Type.String({ pattern: '^\\d{1,15}$' }) }),
     },
-  }) as RouteSpec,
+    invalid: 'InvalidBuildNumber',
+    handle({ ctx, query, request }) {
+      return versionOf(versionAnswerOf(ctx, testScopeOf(request)), Number(query.buildNumber));
+    },
+  }),
 ];
 
 /** Test control: PUT /__test/version-answer {"answer": "none" | "update" | "breaking"}. */
